@@ -1,0 +1,15 @@
+// Runs every benchmark in bench/ one after another, each as its own process.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const dir = resolve(import.meta.dirname, '..', 'bench');
+const files = readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).sort();
+if (files.length === 0) console.log('no benchmarks yet');
+let failed = 0;
+for (const file of files) {
+  console.log(`\n▶ ${file}`);
+  const res = spawnSync(process.execPath, ['--import', 'tsx', resolve(dir, file)], { stdio: 'inherit' });
+  if (res.status !== 0) failed += 1;
+}
+process.exit(failed ? 1 : 0);

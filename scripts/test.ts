@@ -1,0 +1,97 @@
+// Runs every check of the project in order and stops at the first failure:
+// type check of every side, lint, unit tests, the page build, end-to-end tests.
+// The last line counts unit and end-to-end tests together.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const results = resolve(root, 'test-results');
+const bin = (name: string) => resolve(root, 'node_modules', '.bin', name);
+
+interface Counts {
+  passed: number;
+  failed: number;
+  skipped: number;
+}
+const total: Counts = { passed: 0, failed: 0, skipped: 0 };
+
+function run(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<boolean> {
+  console.log(`\n▶ ${label}`);
+  return new Promise((ok) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', (err) => {
+      console.error(err);
+      ok(false);
+    });
+    child.on('exit', (code) => ok(code === 0));
+  });
+}
+
+function readVitestCounts(file: string): Counts | null {
+  if (!existsSync(file)) return null;
+  const report = JSON.parse(readFileSync(file, 'utf8')) as {
+    numPassedTests: number;
+    numFailedTests: number;
+    numPendingTests: number;
+    numTodoTests: number;
+    numFailedTestSuites: number;
+  };
+  return {
+    passed: report.numPassedTests,
+    // A file that fails to load has no tests of its own to count; count it once.
+    failed: report.numFailedTests || (report.numFailedTestSuites > 0 ? report.numFailedTestSuites : 0),
+    skipped: report.numPendingTests + report.numTodoTests,
+  };
+}
+
+async function vitestStep(label: string, args: string[], reportName: string): Promise<boolean> {
+  const file = resolve(results, reportName);
+  rmSync(file, { force: true });
+  const ok = await run(label, bin('vitest'), [
+    'run',
+    ...args,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${file}`,
+  ]);
+  const counts = readVitestCounts(file);
+  if (counts) {
+    total.passed += counts.passed;
+    total.failed += counts.failed;
+    total.skipped += counts.skipped;
+  }
+  if (!ok && (!counts || counts.failed === 0)) total.failed += 1;
+  return ok;
+}
+
+function finish(): never {
+  const skipped = total.skipped ? `, ${total.skipped} skipped` : '';
+  console.log(`\n${total.passed} passed, ${total.failed} failed${skipped}`);
+  process.exit(total.failed > 0 ? 1 : 0);
+}
+
+async function step(ok: Promise<boolean>): Promise<void> {
+  if (!(await ok)) {
+    if (total.failed === 0) total.failed = 1;
+    finish();
+  }
+}
+
+mkdirSync(results, { recursive: true });
+
+const sides = ['main', 'renderer', 'sandbox', 'e2e', 'bench', 'scripts'];
+await step(
+  (async () => {
+    console.log(`\n▶ type check (${sides.join(', ')})`);
+    const all = await Promise.all(
+      sides.map((side) => run(`tsc -p ${side}`, bin('tsc'), ['-p', side, '--pretty'])),
+    );
+    return all.every(Boolean);
+  })(),
+);
+await step(run('lint', bin('eslint'), ['--max-warnings', '0', '.']));
+await step(vitestStep('unit and component tests', [], 'unit.json'));
+await step(run('page build', bin('vite'), ['build', '--logLevel', 'warn']));
+await step(vitestStep('end-to-end tests', ['--config', 'e2e/vitest.config.ts'], 'e2e.json'));
+finish();
