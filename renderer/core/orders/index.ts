@@ -14,3 +14,4 @@ export type {
   PaymentTypeTotal,
   ServiceFee,
 } from './types';
+export * from './vocabularies';
