@@ -5,6 +5,7 @@ import type {
   PaymentLineSelection,
   PaymentPreview,
 } from '../orders/types';
+import { isMeasuredLine } from '../menu/MeasureUnits';
 import { MONEY_TOLERANCE, roundMoney } from './roundMoney';
 
 // Money rules of order lines and orders. Every screen that shows or takes
@@ -35,15 +36,6 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-function hasText(value: unknown): boolean {
-  return typeof value === 'string' ? value.length > 0 : isSet(value);
-}
-
-/** Sold by weight or volume: paid all at once, never by units. */
-function isMeasured(line: OrderProduct): boolean {
-  return isSet(line.measuredQuantity) || hasText(line.pricingUnit) || hasText(line.portion?.pricingUnit);
-}
-
 export function getLineUnitPrice(line: OrderProduct): number {
   const extras = list(line.addedExtraIngredients).reduce((sum, extra) => sum + num(extra?.price), 0);
   return num(line.portion?.price) + extras;
@@ -56,7 +48,7 @@ export function getLineTotal(line: OrderProduct): number {
 }
 
 function quantityAmount(line: OrderProduct, quantity: number): number {
-  if (isMeasured(line)) return quantity > 0 ? getLineTotal(line) : 0;
+  if (isMeasuredLine(line)) return quantity > 0 ? getLineTotal(line) : 0;
   return Math.max(0, getLineUnitPrice(line) * quantity);
 }
 
