@@ -20,3 +20,35 @@ export type {
   ReceiptSettings,
   ReceiptData,
 } from './types';
+
+export * from './receiptCanvasKit';
+export * as receiptCanvasKit from './receiptCanvasKit';
+export {
+  MEASURE_UNIT_SYNONYMS,
+  buildKitchenTicketData,
+  convertOrderDetailsToCancellationData,
+  convertOrderDetailsToOrderData,
+  getPaymentMethodText,
+  kitchenLineDetails,
+  orderChannelLabel,
+  toUnmappedTicketItems,
+} from './ticketData';
+export type {
+  KitchenLineDetails,
+  TicketDiscount,
+  TicketIngredientRef,
+  TicketNamedRef,
+  TicketOrder,
+  TicketOrderLine,
+  TicketPortionRef,
+} from './ticketData';
+export {
+  groupOrderLines,
+  mergeGroupedRows,
+  parseOrderTime,
+  statusBreakdown,
+  sumLinesBy,
+  takeFromGroups,
+  takeFromLatest,
+} from './orderLineGroups';
+export type { OrderLineGroup, QuantityOf, StatusQuantity, TakenQuantity } from './orderLineGroups';
