@@ -4,6 +4,7 @@ import { isSecondaryWindow, traceIdMemory } from '../shell/window';
 import { apiClient, tivraApiClient } from './api';
 import { KeyProvider, type KeySource } from './auth';
 import { invalidateCacheForPath } from './cache';
+import { discardEmployeeSession, employeeSessionCredentials } from './sessions';
 import {
   ErrorHandler,
   getPermissionDeniedMessage,
@@ -18,6 +19,7 @@ let started: Promise<KeySource> | null = null;
 export function attachCoreToClients(): void {
   for (const client of [apiClient, tivraApiClient]) {
     client.attach({
+      credentials: employeeSessionCredentials,
       invalidateCacheForPath: (url) => invalidateCacheForPath(url),
       classification: {
         isPermissionDeniedError,
@@ -35,7 +37,10 @@ export function attachCoreToClients(): void {
 export function startCoreServices(): Promise<KeySource> {
   started ??= (async () => {
     attachCoreToClients();
-    return KeyProvider.load();
+    const source = await KeyProvider.load();
+    // Every launch starts with the venue credential; an employee left signed in is queued for logout.
+    if (!isSecondaryWindow()) discardEmployeeSession();
+    return source;
   })();
   return started;
 }
