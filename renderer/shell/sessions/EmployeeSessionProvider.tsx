@@ -36,7 +36,7 @@ function snapshot(): EmployeeSession | null {
   return lastSnapshot;
 }
 
-const EmployeeSessionContext = createContext<EmployeeSessionValue | null>(null);
+export const EmployeeSessionContext = createContext<EmployeeSessionValue | null>(null);
 
 export function EmployeeSessionProvider({ children }: { children: ReactNode }) {
   const session = useSyncExternalStore(subscribe, snapshot, () => null);
