@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { API_CONFIG } from '../api';
 
 export type ConnectivityState = 'online' | 'offline';
 type Listener = (state: ConnectivityState) => void;
@@ -10,7 +11,7 @@ export const OFFLINE_PROBE_INTERVAL_MS = 5000;
 export const RECENT_SUCCESS_MS = 20_000;
 
 export interface ConnectivityMonitorOptions {
-  /** The back end's base address, read at every probe. */
+  /** The back end's base address, read at every probe; the catalogue's by default. */
   baseUrl?: () => string;
   /** The probe's HTTP client; by default one of its own, without the REST client's hooks. */
   http?: AxiosInstance;
@@ -35,18 +36,13 @@ export class ConnectivityMonitor {
   private inFlight: Promise<boolean> | null = null;
   private readonly listeners = new Set<Listener>();
   private readonly http: AxiosInstance;
-  private baseUrl: () => string;
+  private readonly baseUrl: () => string;
 
   constructor(options: ConnectivityMonitorOptions = {}) {
-    this.baseUrl = options.baseUrl ?? (() => '');
+    this.baseUrl = options.baseUrl ?? (() => API_CONFIG.BASE_URL);
     // Its own instance: no credential, no language parameter, no offline layer,
     // so a probe can never be answered locally or trigger a token refresh.
     this.http = options.http ?? axios.create({ timeout: PROBE_TIMEOUT_MS, validateStatus: () => true });
-  }
-
-  /** Points the probe at the back end's base address. */
-  setBaseUrl(baseUrl: string | (() => string)): void {
-    this.baseUrl = typeof baseUrl === 'function' ? baseUrl : () => baseUrl;
   }
 
   private readonly onSystemOnline = () => {

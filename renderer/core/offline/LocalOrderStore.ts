@@ -1,3 +1,4 @@
+import type { OrderDetail, OrderProduct } from '../orders';
 import { newLocalOrderId, newLocalOrderProductId } from './ids';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 import type { OfflineOrderMeta } from './OutboxStore';
@@ -56,16 +57,8 @@ export interface TableLike {
   [member: string]: unknown;
 }
 
-export interface OrderDetailLike {
-  id: string;
-  products?: unknown[];
-  totalPrice?: number;
-  subtotal?: number;
-  [member: string]: unknown;
-}
-
 /** A local line in the shape of the back end's order line. */
-export interface LocalOrderProduct {
+export interface LocalOrderProduct extends OrderProduct {
   id: string;
   productId: string;
   productName: string;
@@ -91,7 +84,7 @@ export interface LocalOrderProduct {
 }
 
 /** A local order in the shape of the back end's order detail. */
-export interface LocalOrderDetail {
+export interface LocalOrderDetail extends OrderDetail {
   id: string;
   orderNumber: number;
   offlineTicketMarker?: string;
@@ -404,7 +397,7 @@ export class LocalOrderStore {
     });
   }
 
-  applyToOrderDetail<T extends OrderDetailLike>(detail: T): T {
+  applyToOrderDetail<T extends OrderDetail>(detail: T): T {
     const local = this.findByOrderId(detail.id);
     if (!local || local.products.length === 0) return detail;
     const extra = totalOf(local);

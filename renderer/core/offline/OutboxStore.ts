@@ -2,7 +2,7 @@ import { localIdsIn, timeRandomId } from './ids';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 import { operationLabelKey, type OfflineOperationKind } from './operations';
 import { currentPlaceId } from './placeScope';
-import { requestPath } from './requestPath';
+import { requestPath } from '../api';
 
 export type OutboxStatus = 'pending' | 'syncing' | 'failed' | 'blocked';
 

@@ -1,6 +1,6 @@
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 import { currentPlaceId } from './placeScope';
-import { requestPath } from './requestPath';
+import { requestPath } from '../api';
 
 export const RESPONSE_CACHE_LIMIT = 400;
 const INDEX_NAME = 'cacheIndex';

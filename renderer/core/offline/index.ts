@@ -1,6 +1,6 @@
 // The page's offline layer: the database and its stores, the outbox, the
 // connectivity monitor, local orders and the id map.
-export { requestPath } from './requestPath';
+export { requestPath } from '../api';
 export {
   LOCAL_ORDER_PREFIX,
   LOCAL_PRODUCT_PREFIX,
@@ -71,11 +71,4 @@ export {
   type LocalOrderStatus,
 } from './LocalOrderStore';
 export { LocalIdMap, localIdMap } from './LocalIdMap';
-export {
-  currentPlaceId,
-  isOfCurrentPlace,
-  setVenueAccessTokenSource,
-  tokenSubject,
-  type PlaceStamped,
-  type VenueAccessTokenSource,
-} from './placeScope';
+export { currentPlaceId, isOfCurrentPlace, tokenSubject, type PlaceStamped } from './placeScope';

@@ -1,4 +1,4 @@
-import { requestPath } from './requestPath';
+import { requestPath } from '../api';
 
 export type OfflineOperationKind =
   | 'order.create'

@@ -1,35 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { currentPlaceId, isOfCurrentPlace, setVenueAccessTokenSource, tokenSubject } from './placeScope';
+import { STORAGE_KEY, TokenStorage, VENUE_STORAGE_KEY } from '../auth';
+import { fakeJwt, injectTestKey } from '../../test/tokens';
+import { currentPlaceId, isOfCurrentPlace, tokenSubject } from './placeScope';
 
-function jwt(claims: Record<string, unknown>): string {
-  const part = (value: object) =>
-    btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(value))))
-      .replace(/\+/g, '-')
-      .replace(/\//g, '_')
-      .replace(/=+$/, '');
-  return `${part({ alg: 'HS256' })}.${part(claims)}.signature`;
-}
+const pair = (sub: string) => ({ access_token: fakeJwt({ sub }), refresh_token: 'r', token_type: 'Bearer' });
 
-beforeEach(() => localStorage.clear());
-afterEach(() => setVenueAccessTokenSource(null));
+beforeEach(() => {
+  localStorage.clear();
+  injectTestKey();
+});
+afterEach(() => localStorage.clear());
 
 describe('the venue of offline records', () => {
-  it('is the stored place record first, then the subject of the venue token', () => {
-    setVenueAccessTokenSource(() => jwt({ sub: 'place-from-token-ş' }));
-    expect(currentPlaceId()).toBe('place-from-token-ş');
+  it('is the stored place record first, then the parked venue token, then the main slot', () => {
+    expect(currentPlaceId()).toBeNull();
+    new TokenStorage(STORAGE_KEY).setTokens(pair('employee-or-venue'));
+    expect(currentPlaceId()).toBe('employee-or-venue');
+    new TokenStorage(VENUE_STORAGE_KEY).setTokens(pair('venue-ş'));
+    expect(currentPlaceId()).toBe('venue-ş');
     localStorage.setItem('placeData', JSON.stringify({ id: 'place-from-record', name: 'Kuzu' }));
     expect(currentPlaceId()).toBe('place-from-record');
     localStorage.setItem('placeData', '{broken');
-    expect(currentPlaceId()).toBe('place-from-token-ş');
-    setVenueAccessTokenSource(() => 'not-a-token');
-    expect(currentPlaceId()).toBeNull();
+    expect(currentPlaceId()).toBe('venue-ş');
   });
 
   it.each([
-    [jwt({ sub: 'p1' }), 'p1'],
-    [jwt({ sub: 42 }), null],
-    [jwt({}), null],
-    ['a.b@d.c', null],
+    [fakeJwt({ sub: 'p1' }), 'p1'],
+    [fakeJwt({ sub: 42 }), null],
+    [fakeJwt({}), null],
+    ['not-a-token', null],
     ['', null],
     [null, null],
   ])('token %s has subject %s', (token, subject) => {

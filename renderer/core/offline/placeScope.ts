@@ -1,16 +1,7 @@
 // Which venue the offline records belong to. A lost credential leaves the
 // offline stores in place, so a record stamped with one venue must never be
 // sent or shown while another venue is signed in on the same till.
-
-/** Gives the venue's current access token (the parked venue slot while an employee works). */
-export type VenueAccessTokenSource = () => string | null | undefined;
-
-let venueTokenSource: VenueAccessTokenSource | null = null;
-
-/** Attached by the token storage at start-up; until then only `placeData` is read. */
-export function setVenueAccessTokenSource(source: VenueAccessTokenSource | null): void {
-  venueTokenSource = source;
-}
+import { STORAGE_KEY, TokenStorage, VENUE_STORAGE_KEY, decodeJwtPayload } from '../auth';
 
 function placeIdFromStoredPlace(): string | null {
   try {
@@ -26,32 +17,26 @@ function placeIdFromStoredPlace(): string | null {
   return null;
 }
 
-/** The `sub` claim of a JWT, without checking it: it only labels local records. */
+/** The `sub` claim of a token, unchecked: it only labels local records. */
 export function tokenSubject(token: string | null | undefined): string | null {
   if (!token) return null;
-  const part = token.split('.')[1];
-  if (!part) return null;
-  try {
-    const base64 = part.replace(/-/g, '+').replace(/_/g, '/');
-    const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
-    const binary = atob(padded);
-    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-    const claims = JSON.parse(new TextDecoder().decode(bytes)) as { sub?: unknown };
-    return typeof claims.sub === 'string' && claims.sub ? claims.sub : null;
-  } catch {
-    return null;
-  }
+  const sub = decodeJwtPayload(token)?.sub;
+  return typeof sub === 'string' && sub ? sub : null;
+}
+
+/**
+ * The venue's access token: parked in the venue slot while an employee
+ * works, else in the main slot.
+ */
+function venueAccessToken(): string | null {
+  return (
+    new TokenStorage(VENUE_STORAGE_KEY).getAccessToken() ?? new TokenStorage(STORAGE_KEY).getAccessToken()
+  );
 }
 
 /** The venue signed in now: the stored place record's id, else the venue token's subject. */
 export function currentPlaceId(): string | null {
-  const fromPlace = placeIdFromStoredPlace();
-  if (fromPlace) return fromPlace;
-  try {
-    return tokenSubject(venueTokenSource?.());
-  } catch {
-    return null;
-  }
+  return placeIdFromStoredPlace() ?? tokenSubject(venueAccessToken());
 }
 
 export interface PlaceStamped {
