@@ -52,3 +52,30 @@ export {
   takeFromLatest,
 } from './orderLineGroups';
 export type { OrderLineGroup, QuantityOf, StatusQuantity, TakenQuantity } from './orderLineGroups';
+export { buildReceiptLayout, receiptDateText, receiptMoney, RECEIPT_TEXTS } from './receiptLayout';
+export type {
+  ReceiptLayout,
+  ReceiptLayoutLine,
+  ReceiptAmountRow,
+  ReceiptPaymentRow,
+  ReceiptCode,
+} from './receiptLayout';
+export { drawReceiptRaster, paintReceipt } from './receiptDrawing';
+export {
+  buildCancellationTicketLayout,
+  buildKitchenTicketLayout,
+  kitchenTicketLine,
+  KITCHEN_TEXTS,
+  ticketTimeText,
+} from './kitchenTicketLayout';
+export type {
+  KitchenTicketLayout,
+  KitchenTicketLine,
+  KitchenTicketDetail,
+  KitchenTicketNote,
+} from './kitchenTicketLayout';
+export {
+  drawCancellationTicketRaster,
+  drawKitchenTicketRaster,
+  paintKitchenTicket,
+} from './kitchenTicketDrawing';
