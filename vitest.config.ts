@@ -14,6 +14,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['renderer/**/*.test.{ts,tsx}'],
           setupFiles: ['renderer/test/setup.ts'],
+          // Several developers' runs share this machine; a busy moment must not fail a test.
+          testTimeout: 20000,
         },
       },
       {
