@@ -32,6 +32,11 @@ export function formatAmount(value: unknown, language?: string, options: AmountF
   );
 }
 
+/** Rounded to a whole number, with grouping. */
+export function formatInteger(value: unknown, language?: string): string {
+  return formatAmount(value, language, { minimumFractionDigits: 0, maximumFractionDigits: 0 });
+}
+
 /** "₺" directly before the amount. */
 export function formatLira(value: unknown, language?: string): string {
   return `₺${formatAmount(value, language)}`;

@@ -1,0 +1,2 @@
+export { UiModeProvider, useUiMode } from './uiMode';
+export type { UiMode, UiModeValue } from './uiMode';

@@ -1,0 +1,2 @@
+export { designTokens, tokenVariable } from './designTokens';
+export type { ColorToken } from './designTokens';
