@@ -1,6 +1,7 @@
 // The one vocabulary of colours, shadows, radii, spacing of letters, fonts and
-// easing. Colours are references to the root's style variables, so a change
-// of colour scheme restyles every element without rebuilding it.
+// easing. Colours and shadows are references to style variables that the page
+// document declares per scheme, so a change of `data-theme` recolours every
+// element without any component drawing again.
 
 const COLOR_KEYS = [
   'brand',
@@ -32,17 +33,19 @@ const COLOR_KEYS = [
   'glass',
   'backdrop',
 ] as const;
+
 export type ColorToken = (typeof COLOR_KEYS)[number];
 
-/** brandTintStrong → --qvd-brand-tint-strong */
-export function tokenVariable(key: string): string {
-  return `--qvd-${key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+/** `brandTintStrong` -> `brand-tint-strong`; digits stay where they are. */
+export function tokenVariableName(key: string): string {
+  return key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 
-const colors = Object.fromEntries(COLOR_KEYS.map((key) => [key, `var(${tokenVariable(key)})`])) as Record<
-  ColorToken,
-  string
->;
+type ColorRefs = { readonly [K in ColorToken]: string };
+
+const colors = Object.fromEntries(
+  COLOR_KEYS.map((key) => [key, `var(--qvd-${tokenVariableName(key)})`]),
+) as ColorRefs;
 
 export const designTokens = {
   ...colors,
@@ -54,6 +57,9 @@ export const designTokens = {
     glow: 'var(--qvd-shadow-glow)',
     focus: 'var(--qvd-focus-ring)',
   },
+  font: "'Plus Jakarta Sans Variable', 'Plus Jakarta Sans', -apple-system, BlinkMacSystemFont, 'Helvetica Neue', sans-serif",
+  mono: "ui-monospace, 'SF Mono', Menlo, monospace",
+  ease: 'cubic-bezier(0.22, 0.61, 0.36, 1)',
   radius: { sm: 10, md: 12, lg: 16, xl: 20, xxl: 24, pill: 999 },
   tracking: {
     display: '-0.035em',
@@ -65,7 +71,14 @@ export const designTokens = {
     caps: '0.09em',
     eyebrow: '0.11em',
   },
-  font: "'Plus Jakarta Sans Variable', 'Plus Jakarta Sans', -apple-system, BlinkMacSystemFont, 'Helvetica Neue', sans-serif",
-  mono: "ui-monospace, 'SF Mono', Menlo, monospace",
-  ease: 'cubic-bezier(0.22, 0.61, 0.36, 1)',
 } as const;
+
+export const COLOR_TOKENS: readonly ColorToken[] = COLOR_KEYS;
+
+/**
+ * A background that lays a translucent colour over the surface, so a tinted
+ * badge or row stays opaque whatever lies beneath it.
+ */
+export function tintedSurface(color: string): string {
+  return `linear-gradient(${color}, ${color}), ${designTokens.surf}`;
+}

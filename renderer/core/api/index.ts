@@ -1,0 +1,20 @@
+export { apiClient, tivraApiClient } from './clients';
+
+export { isNetworkError } from './networkError';
+export { requestPath } from './requestPath';
+export { API_CONFIG, API_ENDPOINTS, HUB_URLS, TIVRA_API_CONFIG, TIVRA_ENDPOINTS } from './endpoints';
+export type { ApiClient, ClientAttachments, FailureClassification, FailureReporter, OfflineSteps, ReportOptions } from './ApiClient';
+export type { ApiEnvelope, ApiFailure, ApiResponse, ClientRequestConfig, RequestOptions } from './types';
+export {
+  RequestPresets,
+  buildQueryString,
+  downloadFile,
+  extractList,
+  fileNameFromDisposition,
+  fillPath,
+  saveBlobAs,
+  silentApi,
+  toItemList,
+  toPagedResult,
+} from './presets';
+export type { DownloadedFile, PagedResult } from './presets';
