@@ -102,7 +102,7 @@ describe('POS failure texts', () => {
     [
       'cancel refused by permission',
       () => cancelErrorText(denial),
-      () => 'Bu işlem için "OrderCancellation" yetkisi gerekiyor.',
+      () => appI18n.t('errors.permissionDeniedNamed', { permission: tr('permissions.OrderCancellation') }),
     ],
     [
       'cancel during a terminal payment',
