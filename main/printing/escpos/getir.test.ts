@@ -69,15 +69,23 @@ describe('Getir order slip', () => {
     ['the last four of the order id lower-cased', {}, 'Dogrulama: ab12'],
     ['dashes without both', { externalOrderId: undefined }, 'Dogrulama: ----'],
   ])('prints %s as the verification code', async (_label, extra, line) => {
-    expect(printedLines(await buildGetirReceiptData(order(extra), { logoCandidates: missing }))).toContain(line);
+    expect(printedLines(await buildGetirReceiptData(order(extra), { logoCandidates: missing }))).toContain(
+      line,
+    );
   });
 
   it.each([
-    ['only the text after the marker', 'Kapı kodu 12 Customer Note:  \n Soğansız olsun\nlütfen ', ['Sogansiz olsun', 'lutfen']],
+    [
+      'only the text after the marker',
+      'Kapı kodu 12 Customer Note:  \n Soğansız olsun\nlütfen ',
+      ['Sogansiz olsun', 'lutfen'],
+    ],
     ['nothing without the marker', 'Kapı kodu 12', null],
     ['nothing for an empty note after the marker', 'Customer Note:   ', null],
   ])('prints %s under the note heading', async (_label, orderNotes, note) => {
-    const lines = printedLines(await buildGetirReceiptData(order({ orderNotes }), { logoCandidates: missing }));
+    const lines = printedLines(
+      await buildGetirReceiptData(order({ orderNotes }), { logoCandidates: missing }),
+    );
     const at = lines.indexOf('** SIPARIS NOTU **');
     if (!note) {
       expect(at).toBe(-1);
@@ -90,17 +98,31 @@ describe('Getir order slip', () => {
   it('prints the campaign shares that fit in its total', async () => {
     const lines = printedLines(
       await buildGetirReceiptData(
-        order({ externalCampaignInfo: { totalDiscountAmount: '20', restaurantDiscountAmount: 25, platformDiscountAmount: '8,5x' } }),
+        order({
+          externalCampaignInfo: {
+            totalDiscountAmount: '20',
+            restaurantDiscountAmount: 25,
+            platformDiscountAmount: '8,5x',
+          },
+        }),
         { logoCandidates: missing },
       ),
     );
     expect(lines).toContain('KAMPANYA BILGISI');
-    expect(lines.some((l) => l.startsWith('Restoran Indirimi') || l.startsWith('Platform Indirimi'))).toBe(false);
+    expect(lines.some((l) => l.startsWith('Restoran Indirimi') || l.startsWith('Platform Indirimi'))).toBe(
+      false,
+    );
     expect(lines).toContain(row('Toplam Kampanya:', '-20,00 TL'));
 
     const both = printedLines(
       await buildGetirReceiptData(
-        order({ externalCampaignInfo: { totalDiscountAmount: 20, restaurantDiscountAmount: 12, platformDiscountAmount: 8 } }),
+        order({
+          externalCampaignInfo: {
+            totalDiscountAmount: 20,
+            restaurantDiscountAmount: 12,
+            platformDiscountAmount: 8,
+          },
+        }),
         { logoCandidates: missing },
       ),
     );
@@ -122,7 +144,11 @@ describe('Getir order slip', () => {
     expect(ticketLines(ticket).join('\n')).not.toContain('[ALIGN_LEFT]');
     expect(lines).toContain('Adres: Moda');
     expect(lines).toContain('Teslimat Tipi: Restoran Kurye');
-    expect(lines.some((l) => l.startsWith('Siparis Tarihi') || l.startsWith('Teslim Zamani') || l.startsWith('Ara Toplam'))).toBe(false);
+    expect(
+      lines.some(
+        (l) => l.startsWith('Siparis Tarihi') || l.startsWith('Teslim Zamani') || l.startsWith('Ara Toplam'),
+      ),
+    ).toBe(false);
     expect(lines).toContain('TOPLAM:' + ' '.repeat(18) + '0,00 TL');
   });
 
@@ -130,7 +156,9 @@ describe('Getir order slip', () => {
     const png = new PNG({ width: 600, height: 100 });
     png.data.fill(0);
     writeFileSync(join(dir, 'logo.png'), PNG.sync.write(png));
-    const ticket = await buildGetirReceiptData(order(), { logoCandidates: [...missing, join(dir, 'logo.png')] });
+    const ticket = await buildGetirReceiptData(order(), {
+      logoCandidates: [...missing, join(dir, 'logo.png')],
+    });
     expect(ticketLines(ticket)[0]).toBe('[INIT][ALIGN_CENTER][RASTER 304x50]');
     expect(printedLines(ticket)).not.toContain('[ getir ]');
 
@@ -158,6 +186,11 @@ describe('logo scaling', () => {
     for (let i = 0; i < 1200; i++) data[i * 4] = (i % 600) % 256;
     const scaled = scaleLogoToWidth({ width: 600, height: 2, data });
     expect([scaled.width, scaled.height]).toEqual([300, 1]);
-    expect([scaled.data[0], scaled.data[4], scaled.data[8], scaled.data[299 * 4]]).toEqual([0, 2, 4, 598 % 256]);
+    expect([scaled.data[0], scaled.data[4], scaled.data[8], scaled.data[299 * 4]]).toEqual([
+      0,
+      2,
+      4,
+      598 % 256,
+    ]);
   });
 });

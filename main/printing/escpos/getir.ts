@@ -4,14 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { CMD } from './commands';
-import {
-  fold,
-  formatCurrency as money,
-  layoutFor,
-  optionalDateMinutes,
-  readAmount,
-  trimmed,
-} from './layout';
+import { fold, formatCurrency as money, layoutFor, optionalDateMinutes, readAmount, trimmed } from './layout';
 import { imageToRasterCommand, type RgbaImage } from './raster';
 import type { GetirOrder } from './records';
 import { TicketText } from './ticketText';
@@ -86,7 +79,10 @@ export interface GetirSlipOptions {
   logoCandidates?: readonly string[];
 }
 
-export async function buildGetirReceiptData(order: GetirOrder, options: GetirSlipOptions = {}): Promise<string> {
+export async function buildGetirReceiptData(
+  order: GetirOrder,
+  options: GetirSlipOptions = {},
+): Promise<string> {
   const t = new TicketText(layoutFor(order.paperWidth));
   t.raw(CMD.INIT, CMD.ALIGN_CENTER);
 
@@ -97,7 +93,9 @@ export async function buildGetirReceiptData(order: GetirOrder, options: GetirSli
 
   const code =
     trimmed(order.verificationCode) || trimmed(order.externalOrderId).slice(-4).toLowerCase() || '----';
-  t.empty().raw(CMD.BOLD_ON, CMD.SIZE_LARGE).line(`Dogrulama: ${fold(code)}`);
+  t.empty()
+    .raw(CMD.BOLD_ON, CMD.SIZE_LARGE)
+    .line(`Dogrulama: ${fold(code)}`);
   t.raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF).empty();
 
   if (order.customer) {
@@ -111,7 +109,13 @@ export async function buildGetirReceiptData(order: GetirOrder, options: GetirSli
 
   const note = customerNote(order.orderNotes);
   if (note) {
-    t.empty().raw(CMD.BOLD_ON).line('** SIPARIS NOTU **').raw(CMD.BOLD_OFF).wrapped(fold(note)).empty().rule();
+    t.empty()
+      .raw(CMD.BOLD_ON)
+      .line('** SIPARIS NOTU **')
+      .raw(CMD.BOLD_OFF)
+      .wrapped(fold(note))
+      .empty()
+      .rule();
   }
 
   t.empty().raw(CMD.BOLD_ON).line('URUNLER').raw(CMD.BOLD_OFF).empty();
@@ -122,12 +126,19 @@ export async function buildGetirReceiptData(order: GetirOrder, options: GetirSli
     const basePrice = product.portion?.price ?? product.price ?? 0;
     const extras = Array.isArray(product.addedExtraIngredients) ? product.addedExtraIngredients : [];
     const unit = readAmount(basePrice) + extras.reduce((sum, e) => sum + readAmount(e?.price), 0);
-    const portionLabel = product.portion?.isDefault ? '' : trimmed(product.portion?.name) || trimmed(product.portionName);
+    const portionLabel = product.portion?.isDefault
+      ? ''
+      : trimmed(product.portion?.name) || trimmed(product.portionName);
     const portion = portionLabel ? ` (${fold(portionLabel)})` : '';
-    t.raw(CMD.BOLD_ON).pad(`${q}x ${name}${portion}`, money(unit * readAmount(q))).raw(CMD.BOLD_OFF);
+    t.raw(CMD.BOLD_ON)
+      .pad(`${q}x ${name}${portion}`, money(unit * readAmount(q)))
+      .raw(CMD.BOLD_OFF);
     for (const excluded of product.excludedIngredients ?? []) t.line(` -> - ${fold(excluded?.name)}`);
     for (const extra of extras) t.line(` -> + ${fold(extra?.name)} (+${money(extra?.price)})`);
-    if (trimmed(product.note)) t.raw(CMD.BOLD_ON).line(` Urun Notu: ${fold(product.note)}`).raw(CMD.BOLD_OFF);
+    if (trimmed(product.note))
+      t.raw(CMD.BOLD_ON)
+        .line(` Urun Notu: ${fold(product.note)}`)
+        .raw(CMD.BOLD_OFF);
   }
   t.empty().rule();
 
@@ -139,7 +150,11 @@ export async function buildGetirReceiptData(order: GetirOrder, options: GetirSli
     const platform = readAmount(campaign?.platformDiscountAmount);
     if (restaurant > 0 && restaurant <= campaignTotal) t.pad('Restoran Indirimi:', `-${money(restaurant)}`);
     if (platform > 0 && platform <= campaignTotal) t.pad('Platform Indirimi:', `-${money(platform)}`);
-    t.raw(CMD.BOLD_ON).pad('Toplam Kampanya:', `-${money(campaignTotal)}`).raw(CMD.BOLD_OFF).empty().rule();
+    t.raw(CMD.BOLD_ON)
+      .pad('Toplam Kampanya:', `-${money(campaignTotal)}`)
+      .raw(CMD.BOLD_OFF)
+      .empty()
+      .rule();
   }
 
   t.empty();
@@ -147,11 +162,15 @@ export async function buildGetirReceiptData(order: GetirOrder, options: GetirSli
   const discount = readAmount(order.discountAmount);
   if (discount > 0) t.pad('Indirim:', `-${money(discount)}`);
 
-  t.empty().raw(CMD.BOLD_ON, CMD.SIZE_MEDIUM).pad(discount > 0 ? 'INDIRIMLI TOPLAM:' : 'TOPLAM:', money(order.totalPrice));
+  t.empty()
+    .raw(CMD.BOLD_ON, CMD.SIZE_MEDIUM)
+    .pad(discount > 0 ? 'INDIRIMLI TOPLAM:' : 'TOPLAM:', money(order.totalPrice));
   t.raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF).empty().rule().empty();
   t.raw(CMD.BOLD_ON).line('SIPARIS DETAYI').raw(CMD.BOLD_OFF).empty();
   if (trimmed(order.delivery?.deliveryType)) {
-    t.line(`Teslimat Tipi: ${order.delivery?.deliveryType === 'GetirCourier' ? 'Getir Kurye' : 'Restoran Kurye'}`);
+    t.line(
+      `Teslimat Tipi: ${order.delivery?.deliveryType === 'GetirCourier' ? 'Getir Kurye' : 'Restoran Kurye'}`,
+    );
   }
   const orderDate = optionalDateMinutes(order.orderDate);
   if (orderDate) t.line(`Siparis Tarihi: ${orderDate}`);

@@ -68,7 +68,11 @@ describe('kitchen ticket text layout', () => {
 
   it.each([
     ['a room', { roomNumber: ' 12a ' }, '[BOLD_ON][SIZE_WIDE]ODA 12A'],
-    ['takeaway with a channel', { isTakeaway: true, channelName: 'Trendyol Go' }, '[BOLD_ON][SIZE_WIDE]PAKET - TRENDYOL GO'],
+    [
+      'takeaway with a channel',
+      { isTakeaway: true, channelName: 'Trendyol Go' },
+      '[BOLD_ON][SIZE_WIDE]PAKET - TRENDYOL GO',
+    ],
   ])('ends emphasis after the heading of %s', (_label, extra, heading) => {
     const lines = ticketLines(buildKitchenData(kitchen(extra)));
     const at = lines.indexOf(heading);
@@ -79,7 +83,9 @@ describe('kitchen ticket text layout', () => {
 
   it('prints the table with the channel, the offline marker and the QR banner', () => {
     const lines = printedLines(
-      buildKitchenData(kitchen({ paperWidth: 58, channelName: 'QR Menü', isQrOrder: true, orderMarker: ' Ç-7 ' })),
+      buildKitchenData(
+        kitchen({ paperWidth: 58, channelName: 'QR Menü', isQrOrder: true, orderMarker: ' Ç-7 ' }),
+      ),
     );
     expect(lines).toContain('QR SIPARIS');
     expect(lines).toContain('Siparis: C-7');
@@ -121,7 +127,9 @@ describe('kitchen ticket text layout', () => {
 
   it('prints unmapped items without a rule above them when nothing else printed', () => {
     const lines = printedLines(
-      buildKitchenData(kitchen({ items: [], unmappedItems: [{ name: 'Gizli menü burger', quantity: 2, notes: 'sossuz' }] })),
+      buildKitchenData(
+        kitchen({ items: [], unmappedItems: [{ name: 'Gizli menü burger', quantity: 2, notes: 'sossuz' }] }),
+      ),
     );
     const at = lines.indexOf('** ESLESMEYEN URUNLER **');
     expect(lines.slice(at - 3, at + 5)).toEqual([
@@ -135,14 +143,18 @@ describe('kitchen ticket text layout', () => {
       ' -> sossuz',
     ]);
 
-    const withItems = printedLines(buildKitchenData(kitchen({ unmappedItems: [{ name: 'X', quantity: 1 }] })));
+    const withItems = printedLines(
+      buildKitchenData(kitchen({ unmappedItems: [{ name: 'X', quantity: 1 }] })),
+    );
     const after = withItems.indexOf('** ESLESMEYEN URUNLER **');
     expect(withItems[after - 1]).toBe('-'.repeat(48));
     expect(withItems[after - 2]).toBe('2x Kofte');
   });
 
   it('prints the order and customer notes under rules', () => {
-    const lines = printedLines(buildKitchenData(kitchen({ notes: 'Hepsi birlikte', customerNote: 'Çocuk için' })));
+    const lines = printedLines(
+      buildKitchenData(kitchen({ notes: 'Hepsi birlikte', customerNote: 'Çocuk için' })),
+    );
     const at = lines.indexOf('Siparis Notu: Hepsi birlikte');
     expect(lines.slice(at - 1, at + 3)).toEqual([
       '-'.repeat(48),
@@ -157,7 +169,9 @@ describe('kitchen ticket text layout', () => {
     expect(readTicket(buildKitchenData(kitchen({ raster })))).toBe(
       '[NUL_RUN][INIT][NUL_RUN][ALIGN_CENTER][RASTER 384x3]\n\n\n\n\n[BEEP][BEEP][CUT]',
     );
-    expect(() => buildKitchenData({ ...kitchen(), items: undefined } as unknown as KitchenOrderData)).toThrow();
+    expect(() =>
+      buildKitchenData({ ...kitchen(), items: undefined } as unknown as KitchenOrderData),
+    ).toThrow();
   });
 });
 

@@ -5,7 +5,15 @@ import type {
   KitchenTicketItem,
 } from '../../../renderer/devices/tickets/index';
 import { CMD } from './commands';
-import { bannerText, fold, formatWaiterName, layoutFor, shortOrderNumber, ticketDate, trimmed } from './layout';
+import {
+  bannerText,
+  fold,
+  formatWaiterName,
+  layoutFor,
+  shortOrderNumber,
+  ticketDate,
+  trimmed,
+} from './layout';
 import { buildRasterTicket, isTicketRaster } from './raster';
 import { TicketText } from './ticketText';
 
@@ -62,7 +70,10 @@ export function buildKitchenData(data: KitchenOrderData): string {
     t.line(`Masa: ${fold(data.tableNumber)}${suffix}`);
   }
   t.line(`Garson: ${fold(formatWaiterName(data.waiterName))}`);
-  t.line(`Siparis Tarihi: ${ticketDate(data.timestamp)}`).empty().rule().empty();
+  t.line(`Siparis Tarihi: ${ticketDate(data.timestamp)}`)
+    .empty()
+    .rule()
+    .empty();
 
   let printed = 0;
   for (const item of data.items) {
@@ -78,13 +89,23 @@ export function buildKitchenData(data: KitchenOrderData): string {
     for (const item of data.unmappedItems) {
       t.raw(CMD.BOLD_ON, CMD.SIZE_WIDE).line(`${item?.quantity ?? 1}x ${fold(item?.name)}`);
       t.raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF);
-      if (trimmed(item?.notes)) t.raw(CMD.BOLD_ON).line(` -> ${fold(item.notes)}`).raw(CMD.BOLD_OFF);
+      if (trimmed(item?.notes))
+        t.raw(CMD.BOLD_ON)
+          .line(` -> ${fold(item.notes)}`)
+          .raw(CMD.BOLD_OFF);
     }
   }
 
-  if (trimmed(data.notes)) t.rule().raw(CMD.BOLD_ON).line(`Siparis Notu: ${fold(data.notes)}`).raw(CMD.BOLD_OFF);
+  if (trimmed(data.notes))
+    t.rule()
+      .raw(CMD.BOLD_ON)
+      .line(`Siparis Notu: ${fold(data.notes)}`)
+      .raw(CMD.BOLD_OFF);
   if (trimmed(data.customerNote)) {
-    t.rule().raw(CMD.BOLD_ON).line(`Musteri Notu: ${fold(data.customerNote)}`).raw(CMD.BOLD_OFF);
+    t.rule()
+      .raw(CMD.BOLD_ON)
+      .line(`Musteri Notu: ${fold(data.customerNote)}`)
+      .raw(CMD.BOLD_OFF);
   }
   return t.finish(KITCHEN_BEEPS);
 }
@@ -101,19 +122,27 @@ export function buildCancellationData(data: CancellationTicketData): string {
   t.raw(CMD.ALIGN_CENTER, CMD.BOLD_ON).wrapped(venue).rule().empty();
   t.raw(CMD.SIZE_LARGE, CMD.BOLD_ON).line(bannerText('IPTAL FISI', layout.columns));
   t.raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF).empty().rule().empty();
-  t.raw(CMD.ALIGN_LEFT).line(`Hazirlik Alani: ${area}`).line(`Siparis: #${shortOrderNumber(data.orderNumber)}`);
+  t.raw(CMD.ALIGN_LEFT)
+    .line(`Hazirlik Alani: ${area}`)
+    .line(`Siparis: #${shortOrderNumber(data.orderNumber)}`);
   const room = fold(trimmed(data.roomNumber));
   if (room) t.raw(CMD.BOLD_ON).line(`ODA ${room}`.toUpperCase()).raw(CMD.BOLD_OFF);
   else t.line(`Masa: ${fold(data.tableNumber)}`);
   t.line(`Garson: ${fold(formatWaiterName(data.waiterName))}`);
-  t.line(`Tarih: ${ticketDate(data.timestamp)}`).empty().rule().empty();
+  t.line(`Tarih: ${ticketDate(data.timestamp)}`)
+    .empty()
+    .rule()
+    .empty();
   t.raw(CMD.BOLD_ON).line('IPTAL EDILEN URUNLER:').raw(CMD.BOLD_OFF).empty();
   for (const item of data.cancelledItems) {
     kitchenItemBlock(t, item);
     t.empty();
   }
   if (trimmed(data.cancellationReason)) {
-    t.rule().raw(CMD.BOLD_ON).line(`Iptal Nedeni: ${fold(data.cancellationReason)}`).raw(CMD.BOLD_OFF);
+    t.rule()
+      .raw(CMD.BOLD_ON)
+      .line(`Iptal Nedeni: ${fold(data.cancellationReason)}`)
+      .raw(CMD.BOLD_OFF);
   }
   return t.finish(CANCELLATION_BEEPS);
 }

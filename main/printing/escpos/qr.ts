@@ -50,26 +50,24 @@ export async function buildQrPair(
   const paperDots = columns === 32 ? 384 : 576;
   if (!second) {
     const size = columns === 32 ? 200 : 240;
-    return (
-      (await buildQrImage(first, size)) + CMD.LF + CMD.ALIGN_CENTER + firstCaption + CMD.LF + CMD.LF
-    );
+    return (await buildQrImage(first, size)) + CMD.LF + CMD.ALIGN_CENTER + firstCaption + CMD.LF + CMD.LF;
   }
   const half = Math.floor(paperDots / 2);
   const size = Math.min(half - 16, 240);
   const [a, b] = await Promise.all([renderQr(first, size), renderQr(second, size)]);
   const height = Math.max(a.height, b.height);
-  const canvas: RgbaImage = { width: paperDots, height, data: new Uint8Array(paperDots * height * 4).fill(255) };
+  const canvas: RgbaImage = {
+    width: paperDots,
+    height,
+    data: new Uint8Array(paperDots * height * 4).fill(255),
+  };
   blit(canvas, a, Math.floor((half - a.width) / 2));
   blit(canvas, b, half + Math.floor((half - b.width) / 2));
   const halfColumns = Math.floor(columns / 2);
-  const captions = (centred(firstCaption, halfColumns) + centred(secondCaption, columns - halfColumns)).trimEnd();
+  const captions = (
+    centred(firstCaption, halfColumns) + centred(secondCaption, columns - halfColumns)
+  ).trimEnd();
   return (
-    CMD.ALIGN_CENTER +
-    imageToRasterCommand(canvas) +
-    CMD.LF +
-    CMD.ALIGN_LEFT +
-    captions +
-    CMD.LF +
-    CMD.LF
+    CMD.ALIGN_CENTER + imageToRasterCommand(canvas) + CMD.LF + CMD.ALIGN_LEFT + captions + CMD.LF + CMD.LF
   );
 }

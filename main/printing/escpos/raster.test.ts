@@ -62,8 +62,10 @@ describe('raster ticket', () => {
     expect(readTicket(ticket)).toBe(
       '[NUL_RUN][INIT][NUL_RUN][ALIGN_CENTER][RASTER 576x400][RASTER 576x480][RASTER 576x120]\n\n\n\n\n[BEEP][BEEP][CUT]',
     );
-    expect(ticket.startsWith(NUL_RUN + CMD.INIT + NUL_RUN + CMD.ALIGN_CENTER + '\x1d\x76\x30\x00\x48\x00\x90\x01')).toBe(true);
-    const head = (NUL_RUN.length * 2 + 2 + 3 + 8);
+    expect(
+      ticket.startsWith(NUL_RUN + CMD.INIT + NUL_RUN + CMD.ALIGN_CENTER + '\x1d\x76\x30\x00\x48\x00\x90\x01'),
+    ).toBe(true);
+    const head = NUL_RUN.length * 2 + 2 + 3 + 8;
     expect(ticket.charCodeAt(head)).toBe(0x81);
     expect(ticket.length).toBe(head + data.length + 8 * 2 + 5 + 4 * 2 + 3);
   });
@@ -84,7 +86,9 @@ describe('raster ticket', () => {
       ...Array.from({ length: 6 }, () => [0, 0, 0, 255]),
     ];
     const command = imageToRasterCommand({ width: 10, height: 1, data: Uint8Array.from(px.flat()) });
-    expect([...command].map((c) => c.charCodeAt(0))).toEqual([0x1d, 0x76, 0x30, 0x00, 2, 0, 1, 0, 0b10101111, 0b11000000]);
+    expect([...command].map((c) => c.charCodeAt(0))).toEqual([
+      0x1d, 0x76, 0x30, 0x00, 2, 0, 1, 0, 0b10101111, 0b11000000,
+    ]);
   });
 });
 
@@ -104,8 +108,12 @@ describe('cash-drawer kick', () => {
   });
 
   it('sends a valid custom code alone', () => {
-    expect([...buildCashDrawerKick([27, 112, 0, 50, 250])].map((c) => c.charCodeAt(0))).toEqual([27, 112, 0, 50, 250]);
+    expect([...buildCashDrawerKick([27, 112, 0, 50, 250])].map((c) => c.charCodeAt(0))).toEqual([
+      27, 112, 0, 50, 250,
+    ]);
     expect(cashDrawerCodeBytes(Array.from({ length: 64 }, () => 255))).toHaveLength(64);
-    expect([...standard].map((c) => c.charCodeAt(0))).toEqual([0x1b, 0x70, 0, 0x19, 0xfa, 0x1b, 0x70, 1, 0x19, 0xfa]);
+    expect([...standard].map((c) => c.charCodeAt(0))).toEqual([
+      0x1b, 0x70, 0, 0x19, 0xfa, 0x1b, 0x70, 1, 0x19, 0xfa,
+    ]);
   });
 });

@@ -86,7 +86,11 @@ export function buildRasterTicket(raster: TicketRasterLike, beeps = 0): string {
   let out = NUL_RUN + CMD.INIT + NUL_RUN + CMD.ALIGN_CENTER;
   for (let i = 0; i + 1 < bounds.length; i++) {
     const rows = bounds[i + 1] - bounds[i];
-    out += rasterCommand(bytesPerRow, rows, bytesToText(raster.data, bounds[i] * bytesPerRow, bounds[i + 1] * bytesPerRow));
+    out += rasterCommand(
+      bytesPerRow,
+      rows,
+      bytesToText(raster.data, bounds[i] * bytesPerRow, bounds[i + 1] * bytesPerRow),
+    );
   }
   return out + CMD.LF.repeat(5) + CMD.BEEP.repeat(beeps) + CMD.CUT;
 }

@@ -16,7 +16,15 @@ function order(extra: Partial<ReceiptData> = {}): ReceiptData {
     total: 170,
     items: [
       { id: 'L1', name: 'Çay', quantity: 3, paidQuantity: 1, price: 20, notes: 'demli olsun' },
-      { id: 'L2', name: 'Tost', portionName: 'Büyük', quantity: 1, price: 100, addedIngredients: [{ name: 'Kaşar', price: 10 }], removedIngredients: ['Domates'] },
+      {
+        id: 'L2',
+        name: 'Tost',
+        portionName: 'Büyük',
+        quantity: 1,
+        price: 100,
+        addedIngredients: [{ name: 'Kaşar', price: 10 }],
+        removedIngredients: ['Domates'],
+      },
     ],
     ...extra,
   };
@@ -54,17 +62,27 @@ describe('receipt text layout', () => {
     const lines = printedLines(ticket);
     expect(lines).toContain('GEL-AL - Telefon');
     expect(lines.some((l) => l.startsWith('Masa:') || l.startsWith('Garson:'))).toBe(false);
-    expect(ticketLines(ticket)).toContain(' [BOLD_ON][UNDERLINE_ON]Not: demli olsun[UNDERLINE_OFF][BOLD_OFF]');
+    expect(ticketLines(ticket)).toContain(
+      ' [BOLD_ON][UNDERLINE_ON]Not: demli olsun[UNDERLINE_OFF][BOLD_OFF]',
+    );
   });
 
   it('prints a room order with the room heading and note mode on', async () => {
-    const ticket = await buildReceiptData(order({ roomNumber: ' 12a ', notes: 'Kapıya bırakın', customerNote: 'Zil çalmayın' }));
+    const ticket = await buildReceiptData(
+      order({ roomNumber: ' 12a ', notes: 'Kapıya bırakın', customerNote: 'Zil çalmayın' }),
+    );
     const lines = ticketLines(ticket);
     expect(lines).toContain('[BOLD_ON][SIZE_WIDE]ODA 12A');
     expect(printedLines(ticket).some((l) => l.startsWith('Masa:'))).toBe(false);
     const printed = printedLines(ticket);
     const notes = printed.indexOf('SIPARIS NOTU');
-    expect(printed.slice(notes, notes + 5)).toEqual(['SIPARIS NOTU', 'Kapiya birakin', '', 'MUSTERI NOTU', 'Zil calmayin']);
+    expect(printed.slice(notes, notes + 5)).toEqual([
+      'SIPARIS NOTU',
+      'Kapiya birakin',
+      '',
+      'MUSTERI NOTU',
+      'Zil calmayin',
+    ]);
     expect(lines).toContain('[BOLD_OFF][BOLD_ON][UNDERLINE_ON]Kapiya birakin[UNDERLINE_OFF][BOLD_OFF]');
   });
 
@@ -110,7 +128,12 @@ describe('receipt text layout', () => {
 
   it.each([
     ['a discount of 0', [{ discountName: 'Boş', discountAmount: 0 }], 0, [row('Indirim:', '-0,00 TL')]],
-    ['a lump-sum discount with complimentary items', [{ discountAmount: 5 }], 12.5, [row('Indirim:', '-17,50 TL')]],
+    [
+      'a lump-sum discount with complimentary items',
+      [{ discountAmount: 5 }],
+      12.5,
+      [row('Indirim:', '-17,50 TL')],
+    ],
     [
       'a percentage and a lump sum',
       [{ discountAmount: 10, appliedPercentage: 12.5 }, { discountAmount: 3 }],
@@ -166,7 +189,9 @@ describe('receipt text layout', () => {
 
   it('prints what is paid and left, the service fee shared by the paid part', async () => {
     // Paid 1 of 3 teas: 20 of 170 gross, so 20/170 of the 17 fee is paid too.
-    const lines = await text(order({ total: 187, serviceFee: { amount: 17, rate: 10 }, paymentMethod: 'Nakit: 22,00 TL\n\nKart' }));
+    const lines = await text(
+      order({ total: 187, serviceFee: { amount: 17, rate: 10 }, paymentMethod: 'Nakit: 22,00 TL\n\nKart' }),
+    );
     const at = lines.indexOf('Odeme:');
     expect(lines.slice(at, at + 5)).toEqual([
       'Odeme:',
@@ -188,7 +213,11 @@ describe('receipt text layout', () => {
 
   it('uses the header and footer of the venue and banners QR orders', async () => {
     const ticket = await buildReceiptData(
-      order({ paperWidth: 80, isQrOrder: true, receiptSettings: { receiptHeaderName: 'Çınar Bahçe', footerMessage: 'Yine bekleriz' } }),
+      order({
+        paperWidth: 80,
+        isQrOrder: true,
+        receiptSettings: { receiptHeaderName: 'Çınar Bahçe', footerMessage: 'Yine bekleriz' },
+      }),
     );
     const lines = ticketLines(ticket);
     expect(lines[0]).toBe('[INIT][ALIGN_CENTER][BOLD_ON][SIZE_LARGE]Cinar Bahce');
@@ -198,9 +227,29 @@ describe('receipt text layout', () => {
   });
 
   it.each([
-    ['both codes', { showGoogleMapsUrl: true, googleMapsUrl: 'https://maps.test/a', showQuelvoProfileQrCode: true, quelvoProfileUrl: 'https://q.test/p' }, 1, /Google Maps\s+Quelvo/],
-    ['the map code', { showGoogleMapsUrl: true, googleMapsUrl: 'https://maps.test/a', quelvoProfileUrl: 'https://q.test/p' }, 1, /^Google Maps$/],
-    ['the profile code', { showQuelvoProfileQrCode: true, quelvoProfileUrl: 'https://q.test/p' }, 1, /^Quelvo$/],
+    [
+      'both codes',
+      {
+        showGoogleMapsUrl: true,
+        googleMapsUrl: 'https://maps.test/a',
+        showQuelvoProfileQrCode: true,
+        quelvoProfileUrl: 'https://q.test/p',
+      },
+      1,
+      /Google Maps\s+Quelvo/,
+    ],
+    [
+      'the map code',
+      { showGoogleMapsUrl: true, googleMapsUrl: 'https://maps.test/a', quelvoProfileUrl: 'https://q.test/p' },
+      1,
+      /^Google Maps$/,
+    ],
+    [
+      'the profile code',
+      { showQuelvoProfileQrCode: true, quelvoProfileUrl: 'https://q.test/p' },
+      1,
+      /^Quelvo$/,
+    ],
     ['no code', { googleMapsUrl: 'https://maps.test/a' }, 0, null],
   ])('prints %s under the footer', async (_label, receiptSettings, images, caption) => {
     const ticket = await buildReceiptData(order({ receiptSettings }));

@@ -1,5 +1,9 @@
 // The customer receipt: the page's drawing when it sent one, else a text layout.
-import type { ReceiptData, ReceiptDiscount, ReceiptDiscountLine } from '../../../renderer/devices/tickets/index';
+import type {
+  ReceiptData,
+  ReceiptDiscount,
+  ReceiptDiscountLine,
+} from '../../../renderer/devices/tickets/index';
 import { CMD } from './commands';
 import {
   bannerText,
@@ -21,7 +25,8 @@ import { TicketText } from './ticketText';
 
 const RECEIPT_BEEPS = 2;
 
-const isLoyalty = (d: ReceiptDiscount): boolean => Boolean(d.loyaltyRewardId) && readAmount(d.discountAmount) > 0;
+const isLoyalty = (d: ReceiptDiscount): boolean =>
+  Boolean(d.loyaltyRewardId) && readAmount(d.discountAmount) > 0;
 
 function firstNonEmpty(...values: unknown[]): string {
   for (const value of values) if (trimmed(value) !== '') return String(value);
@@ -50,15 +55,22 @@ export async function buildReceiptData(data: ReceiptData): Promise<string> {
   t.raw(CMD.ALIGN_LEFT).line(`Siparis: #${shortOrderNumber(data.orderNumber)}`);
 
   const kind =
-    data.fulfillmentType === 'Delivery' ? 'PAKET SERVIS' : data.fulfillmentType === 'Takeaway' ? 'GEL-AL' : '';
+    data.fulfillmentType === 'Delivery'
+      ? 'PAKET SERVIS'
+      : data.fulfillmentType === 'Takeaway'
+        ? 'GEL-AL'
+        : '';
   const dineIn =
-    data.fulfillmentType === 'DineIn' || (data.fulfillmentType === undefined && trimmed(data.tableNumber) !== '');
+    data.fulfillmentType === 'DineIn' ||
+    (data.fulfillmentType === undefined && trimmed(data.tableNumber) !== '');
   const channel = fold(trimmed(data.channelName));
   const room = fold(trimmed(data.roomNumber));
   if (room) {
     t.raw(CMD.BOLD_ON, CMD.SIZE_WIDE).line(`ODA ${room}`.toUpperCase()).raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF);
   } else if (kind) {
-    t.raw(CMD.BOLD_ON).line(channel ? `${kind} - ${channel}` : kind).raw(CMD.BOLD_OFF);
+    t.raw(CMD.BOLD_ON)
+      .line(channel ? `${kind} - ${channel}` : kind)
+      .raw(CMD.BOLD_OFF);
   } else if (channel) {
     t.raw(CMD.BOLD_ON).line(channel).raw(CMD.BOLD_OFF);
   }
@@ -115,7 +127,9 @@ export async function buildReceiptData(data: ReceiptData): Promise<string> {
     unpaidSum += unit * u;
 
     const portion = trimmed(item.portionName) ? ` (${fold(item.portionName)})` : '';
-    t.raw(CMD.BOLD_ON).pad(`${q}x ${fold(item.name)}${portion}`, money(unit * q - w)).raw(CMD.BOLD_OFF);
+    t.raw(CMD.BOLD_ON)
+      .pad(`${q}x ${fold(item.name)}${portion}`, money(unit * q - w))
+      .raw(CMD.BOLD_OFF);
 
     if (item.isComplimentary) t.line(' -> IKRAM');
     else if (p > 0 && u > 0) t.line(` -> ${p} adet odendi, ${u} odenmedi`);
@@ -128,7 +142,15 @@ export async function buildReceiptData(data: ReceiptData): Promise<string> {
     for (const removed of item.removedIngredients ?? []) t.line(` -> - ${fold(removed)}`);
     for (const extra of added) t.line(` -> + ${fold(extra?.name)} (+${money(extra?.price)})`);
     if (noteMode && trimmed(item.notes)) {
-      t.raw(' ', CMD.BOLD_ON, CMD.UNDERLINE_ON, `Not: ${fold(item.notes)}`, CMD.UNDERLINE_OFF, CMD.BOLD_OFF, CMD.LF);
+      t.raw(
+        ' ',
+        CMD.BOLD_ON,
+        CMD.UNDERLINE_ON,
+        `Not: ${fold(item.notes)}`,
+        CMD.UNDERLINE_OFF,
+        CMD.BOLD_OFF,
+        CMD.LF,
+      );
     }
   }
 
@@ -171,7 +193,14 @@ export async function buildReceiptData(data: ReceiptData): Promise<string> {
   const hasCampaign = campaignDiscount > 0.005;
   const discountLabel = fold(firstNonEmpty(settings.discountLabelText, 'Indirim'));
 
-  if (showSubtotal || showFee || discounts.length > 0 || complimentaryTotal > 0 || writtenOffSum > 0 || hasCampaign) {
+  if (
+    showSubtotal ||
+    showFee ||
+    discounts.length > 0 ||
+    complimentaryTotal > 0 ||
+    writtenOffSum > 0 ||
+    hasCampaign
+  ) {
     t.empty().rule().empty();
     if (showSubtotal) t.pad('Ara Toplam:', money(subtotal));
     if (showFee) {
@@ -189,7 +218,10 @@ export async function buildReceiptData(data: ReceiptData): Promise<string> {
       if (complimentaryTotal > 0) lump += complimentaryTotal;
 
       for (const d of percentage) {
-        t.pad(`${discountLabel} (%${formatPercentNumber(discountPercent(d))}):`, `-${money(d.discountAmount)}`);
+        t.pad(
+          `${discountLabel} (%${formatPercentNumber(discountPercent(d))}):`,
+          `-${money(d.discountAmount)}`,
+        );
       }
       if (lump > 0 || (loyalty.length === 0 && percentage.length === 0)) {
         t.pad(`${discountLabel}:`, `-${money(lump)}`);
@@ -205,7 +237,10 @@ export async function buildReceiptData(data: ReceiptData): Promise<string> {
     if (hasCampaign) {
       t.pad(`${discountLabel}:`, `-${money(campaignDiscount)}`);
       if (platformShare > 0.005) {
-        t.pad(`${fold(firstNonEmpty(campaign?.platformName, 'Platform'))} karsiliyor:`, `+${money(platformShare)}`);
+        t.pad(
+          `${fold(firstNonEmpty(campaign?.platformName, 'Platform'))} karsiliyor:`,
+          `+${money(platformShare)}`,
+        );
       }
     }
     if (writtenOffSum > 0) t.pad('Silinen Tutar:', money(writtenOffSum));
@@ -244,12 +279,17 @@ export async function buildReceiptData(data: ReceiptData): Promise<string> {
   }
 
   t.empty().rule().empty();
-  t.raw(CMD.ALIGN_CENTER, CMD.BOLD_ON).wrapped(fold(firstNonEmpty(settings.footerMessage, 'Tesekkur Ederiz!')));
+  t.raw(CMD.ALIGN_CENTER, CMD.BOLD_ON).wrapped(
+    fold(firstNonEmpty(settings.footerMessage, 'Tesekkur Ederiz!')),
+  );
   t.raw(CMD.BOLD_OFF).empty(2);
 
-  const mapsUrl = settings.showGoogleMapsUrl && trimmed(settings.googleMapsUrl) ? String(settings.googleMapsUrl) : '';
+  const mapsUrl =
+    settings.showGoogleMapsUrl && trimmed(settings.googleMapsUrl) ? String(settings.googleMapsUrl) : '';
   const profileUrl =
-    settings.showQuelvoProfileQrCode && trimmed(settings.quelvoProfileUrl) ? String(settings.quelvoProfileUrl) : '';
+    settings.showQuelvoProfileQrCode && trimmed(settings.quelvoProfileUrl)
+      ? String(settings.quelvoProfileUrl)
+      : '';
   if (mapsUrl && profileUrl) t.raw(await buildQrPair(mapsUrl, profileUrl, 'Google Maps', 'Quelvo', columns));
   else if (mapsUrl) t.raw(await buildQrPair(mapsUrl, null, 'Google Maps', '', columns));
   else if (profileUrl) t.raw(await buildQrPair(profileUrl, null, 'Quelvo', '', columns));

@@ -56,7 +56,11 @@ describe('end-of-day report', () => {
     expect(lines).toContain(row('Iptal Adedi:', '3'));
     expect(lines).toContain(row('Iptal Tutari:', '90,00 TL'));
     expect(lines.some((l) => l.startsWith('Silinen Odeme'))).toBe(false);
-    expect(readTicket(buildEndOfDayData(day())).endsWith('Tesekkur Ederiz!\n[BOLD_OFF]\n\n\n\n\n[BEEP][BEEP][CUT]')).toBe(true);
+    expect(
+      readTicket(buildEndOfDayData(day())).endsWith(
+        'Tesekkur Ederiz!\n[BOLD_OFF]\n\n\n\n\n[BEEP][BEEP][CUT]',
+      ),
+    ).toBe(true);
   });
 
   it('prints other takings with their parts, deleted payments and the frozen-tables note', () => {

@@ -35,7 +35,9 @@ export function renderReportSections(
       if (row.emphasis) t.raw(CMD.BOLD_ON).pad(label, amountText).raw(CMD.BOLD_OFF);
       else t.pad(label, amountText);
     }
-    const notes = (Array.isArray(section.notes) ? section.notes : []).map((n: unknown) => fold(n)).filter((n: string) => n !== '');
+    const notes = (Array.isArray(section.notes) ? section.notes : [])
+      .map((n: unknown) => fold(n))
+      .filter((n: string) => n !== '');
     if (notes.length > 0) {
       t.empty();
       for (const note of notes) t.wrapped(note);
@@ -45,7 +47,10 @@ export function renderReportSections(
   return t.toString();
 }
 
-export function renderCashDrawerBlock(block: CashDrawerOpeningsBlock | null | undefined, paperWidth: unknown): string {
+export function renderCashDrawerBlock(
+  block: CashDrawerOpeningsBlock | null | undefined,
+  paperWidth: unknown,
+): string {
   if (!block || typeof block.totalCount !== 'number') return '';
   const layout = layoutFor(paperWidth);
   const t = new TicketText(layout);
@@ -66,15 +71,25 @@ export function buildEndOfDayData(data: EndOfDayPrintRecord): string {
   const t = new TicketText(layoutFor(data.paperWidth));
   t.raw(CMD.INIT, CMD.ALIGN_CENTER, CMD.BOLD_ON).wrapped(fold(data.placeName) || 'QUELVO POS');
   t.raw(CMD.BOLD_OFF).rule();
-  t.raw(CMD.BOLD_ON).line('GUN SONU RAPORU').raw(CMD.BOLD_OFF).line(String(data.date ?? '')).rule().empty();
+  t.raw(CMD.BOLD_ON)
+    .line('GUN SONU RAPORU')
+    .raw(CMD.BOLD_OFF)
+    .line(String(data.date ?? ''))
+    .rule()
+    .empty();
 
-  t.raw(CMD.ALIGN_CENTER, CMD.BOLD_ON).line('TOPLAM HASILAT').raw(CMD.SIZE_MEDIUM).line(money(data.totalBalance));
+  t.raw(CMD.ALIGN_CENTER, CMD.BOLD_ON)
+    .line('TOPLAM HASILAT')
+    .raw(CMD.SIZE_MEDIUM)
+    .line(money(data.totalBalance));
   t.raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF);
   if (fold(data.frozenOpenTablesNote) !== '') t.wrapped(fold(data.frozenOpenTablesNote));
   t.empty().rule().empty();
 
   t.raw(CMD.ALIGN_LEFT, CMD.BOLD_ON).line('ODEME YONTEMLERI').raw(CMD.BOLD_OFF).empty();
-  t.pad('Nakit:', money(data.cashBalance)).pad('Kart:', money(data.cardBalance)).pad('Online:', money(data.onlineBalance));
+  t.pad('Nakit:', money(data.cashBalance))
+    .pad('Kart:', money(data.cardBalance))
+    .pad('Online:', money(data.onlineBalance));
   if (readAmount(data.otherBalance) !== 0) {
     t.pad('Diger:', money(data.otherBalance));
     for (const row of Array.isArray(data.otherBalanceRows) ? data.otherBalanceRows : []) {
@@ -95,7 +110,10 @@ export function buildEndOfDayData(data: EndOfDayPrintRecord): string {
   t.pad('Toplam Indirim:', money(data.totalDiscount)).empty().rule().empty();
 
   t.raw(CMD.BOLD_ON).line('SIPARIS BILGILERI').raw(CMD.BOLD_OFF).empty();
-  t.pad('Siparis Sayisi:', data.orderCount ?? 0).empty().rule().empty();
+  t.pad('Siparis Sayisi:', data.orderCount ?? 0)
+    .empty()
+    .rule()
+    .empty();
 
   t.raw(CMD.BOLD_ON).line('IPTAL EDILEN ISLEMLER').raw(CMD.BOLD_OFF).empty();
   t.pad('Iptal Adedi:', data.cancellations?.totalCount ?? 0);

@@ -8,8 +8,16 @@ describe('room slip', () => {
     ['a 20-character code unspaced', 80, 'ABCDEFGHIJ0123456789', '[BOLD_ON][SIZE_XL]ABCDEFGHIJ0123456789'],
     // 58 mm: "A 7 K 2 9 9" is 11 characters, 33 at triple width, more than 32.
     ['a six-character code on 58 mm unspaced', 58, 'A7K299', '[BOLD_ON][SIZE_XL]A7K299'],
-  ])('prints %s at triple size', async (_label, paperWidth, accessCode, line) => {
-    const lines = ticketLines(await buildRoomSlipData({ paperWidth, roomNumber: 12, kind: 'checkIn', accessCode, codeLabel: 'Kapı kodu' }));
+  ] as const)('prints %s at triple size', async (_label, paperWidth, accessCode, line) => {
+    const lines = ticketLines(
+      await buildRoomSlipData({
+        paperWidth,
+        roomNumber: 12,
+        kind: 'checkIn',
+        accessCode,
+        codeLabel: 'Kapı kodu',
+      }),
+    );
     expect(lines).toContain(line);
     expect(lines[lines.indexOf(line) - 1]).toBe('Kapi kodu');
   });
@@ -36,7 +44,9 @@ describe('room slip', () => {
     // Far more data than a QR symbol holds.
     const qrUrl = 'https://menu.test/' + 'x'.repeat(3000);
     const ticket = await buildRoomSlipData({ roomNumber: '1', qrUrl });
-    expect(readTicket(ticket)).toContain(`[QR_MODEL][QR_SIZE 6][QR_ERROR_CORRECTION 49][QR_STORE ${qrUrl}][QR_PRINT]`);
+    expect(readTicket(ticket)).toContain(
+      `[QR_MODEL][QR_SIZE 6][QR_ERROR_CORRECTION 49][QR_STORE ${qrUrl}][QR_PRINT]`,
+    );
     expect(warn.mock.calls[0][0]).toContain('Room slip QR could not be drawn:');
     warn.mockRestore();
   });
@@ -55,7 +65,9 @@ describe('bill-QR slip', () => {
     });
     const read = readTicket(ticket);
     expect(read).toContain('[BOLD_ON][SIZE_LARGE]BAHCE MASASI 12\n[SIZE_NORMAL][BOLD_OFF]Siparis #1042\n\n');
-    expect(printedLines(ticket)).toEqual(expect.arrayContaining(['Hesabi telefondan odeyin', 'Kodu okutun', 'Bahsis ekleyebilirsiniz']));
+    expect(printedLines(ticket)).toEqual(
+      expect.arrayContaining(['Hesabi telefondan odeyin', 'Kodu okutun', 'Bahsis ekleyebilirsiniz']),
+    );
     expect(read).toMatch(/\[ALIGN_CENTER\]\[RASTER 360x360\]\n\n\n\n\n\n\[CUT\]$/);
   });
 
@@ -77,7 +89,12 @@ describe('test page', () => {
   const now = new Date(2026, 11, 20, 18, 5, 9);
   it.each([
     ['without a type', { name: 'Kasa Yazıcısı' }, 'Type: SYSTEM', 48],
-    ['of a network printer on 58 mm', { name: 'Mutfak', type: 'network', settings: { paperWidth: 58 } }, 'Type: NETWORK', 32],
+    [
+      'of a network printer on 58 mm',
+      { name: 'Mutfak', type: 'network', settings: { paperWidth: 58 } },
+      'Type: NETWORK',
+      32,
+    ],
   ])('prints a configuration %s', (_label, config, typeLine, columns) => {
     const ticket = buildTestPageData(config, now);
     const lines = printedLines(ticket);

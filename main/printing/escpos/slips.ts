@@ -9,7 +9,12 @@ import { TicketText } from './ticketText';
 const TEST_PAGE_BEEPS = 1;
 
 /** A QR image, or the printer's own QR command when the image cannot be made. */
-async function qrOrNative(url: string, width: number, fallback: () => string, failureLog: string): Promise<string> {
+async function qrOrNative(
+  url: string,
+  width: number,
+  fallback: () => string,
+  failureLog: string,
+): Promise<string> {
   try {
     return await buildQrImage(url, width);
   } catch (error) {
@@ -27,7 +32,10 @@ export async function buildRoomSlipData(slip: RoomSlip): Promise<string> {
   t.raw(CMD.INIT, CMD.ALIGN_CENTER);
   if (venue) t.raw(CMD.BOLD_ON).wrapped(venue).raw(CMD.BOLD_OFF).rule();
   t.empty();
-  t.raw(CMD.BOLD_ON, CMD.SIZE_LARGE).line(`ODA ${room}`.toUpperCase()).raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF).empty();
+  t.raw(CMD.BOLD_ON, CMD.SIZE_LARGE)
+    .line(`ODA ${room}`.toUpperCase())
+    .raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF)
+    .empty();
 
   const code = fold(trimmed(slip.accessCode));
   if (slip.kind === 'checkIn' && code) {
@@ -41,7 +49,9 @@ export async function buildRoomSlipData(slip: RoomSlip): Promise<string> {
   const qrUrl = trimmed(slip.qrUrl);
   if (qrUrl) {
     const width = slip.kind === 'card' ? 320 : 256;
-    t.raw(await qrOrNative(qrUrl, width, () => buildQRCode(qrUrl, 6, 49), 'Room slip QR could not be drawn:'));
+    t.raw(
+      await qrOrNative(qrUrl, width, () => buildQRCode(qrUrl, 6, 49), 'Room slip QR could not be drawn:'),
+    );
     t.empty();
     if (trimmed(slip.qrCaption)) t.raw(CMD.BOLD_ON).wrapped(fold(slip.qrCaption)).raw(CMD.BOLD_OFF);
     t.empty();
@@ -90,7 +100,13 @@ export function buildTestPageData(config: TestPageConfig, now: Date = new Date()
   t.empty().rule().empty();
   t.raw(CMD.ALIGN_LEFT).line(`Printer: ${fold(config?.name)}`);
   t.line(`Type: ${String(config?.type || 'system').toUpperCase()}`);
-  t.line(`Date: ${formatDateSeconds(now)}`).empty().rule().empty();
-  t.raw(CMD.ALIGN_CENTER, CMD.BOLD_ON).line('Connection Successful!').line('Baglanti Basarili!').raw(CMD.BOLD_OFF);
+  t.line(`Date: ${formatDateSeconds(now)}`)
+    .empty()
+    .rule()
+    .empty();
+  t.raw(CMD.ALIGN_CENTER, CMD.BOLD_ON)
+    .line('Connection Successful!')
+    .line('Baglanti Basarili!')
+    .raw(CMD.BOLD_OFF);
   return t.finish(TEST_PAGE_BEEPS);
 }
