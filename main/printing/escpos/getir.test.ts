@@ -175,6 +175,10 @@ describe('Getir order slip', () => {
     expect(candidates).toHaveLength(4);
     expect(candidates[2]).toMatch(/resources[\\/]images[\\/]getir-logo\.png$/);
   });
+
+  it('finds the logo shipped with the application', async () => {
+    expect(ticketLines(await buildGetirReceiptData(order()))[0]).toBe('[INIT][ALIGN_CENTER][RASTER 280x104]');
+  });
 });
 
 describe('logo scaling', () => {
