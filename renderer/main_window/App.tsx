@@ -1,10 +1,18 @@
 import common from '../../resources/locales/tr/common.json';
+import { ThemeModeProvider, UiModeProvider } from '../ui/modes';
+import { designTokens } from '../ui/tokens';
 
-// First screen until the application shell takes over the root.
+// First screen until the application shell takes over the root. The two
+// preference providers come first so that every screen below reads the
+// resolved scheme and density.
 export function App() {
   return (
-    <main style={{ fontFamily: 'system-ui, sans-serif', padding: 32 }}>
-      <h1>{common.app.name}</h1>
-    </main>
+    <ThemeModeProvider>
+      <UiModeProvider>
+        <main style={{ fontFamily: designTokens.font, color: designTokens.ink, padding: 32 }}>
+          <h1>{common.app.name}</h1>
+        </main>
+      </UiModeProvider>
+    </ThemeModeProvider>
   );
 }

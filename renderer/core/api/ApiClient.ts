@@ -1,0 +1,431 @@
+// The one road from the page to the back end and the AI service. Requests
+// run the steps Q1–Q3 (credential, language, offline hand-off); answers S1–S3
+// (offline bookkeeping, memory-cache invalidation, hand-back); failures R1–R9
+// (offline answer, trace id, sign-in paths, lost session, 403 rules, refresh
+// and resend, marks, report). Other folders attach what the steps call.
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
+import { venueOnlyCredentials, type CredentialProvider } from '../auth/credentials';
+import { createTokenRefresher, storedLanguage, type RefreshResult, type TokenRefresher } from '../auth/refresh';
+import { STORAGE_KEY, TokenStorage } from '../auth/tokenStorage';
+import { API_CONFIG } from './endpoints';
+import { isNetworkError, normalizeFailureCode } from './networkError';
+import { requestPath } from './requestPath';
+import type { ApiEnvelope, ApiFailure, ApiResponse, ClientRequestConfig, RequestOptions } from './types';
+
+/** Decides which failures are permission denials and shared-menu lock refusals. */
+export interface FailureClassification {
+  isPermissionDeniedError(error: unknown): boolean;
+  isInsufficientPermissionsError(error: unknown): boolean;
+  isSharedMenuLockError(error: unknown): boolean;
+  getPermissionDeniedMessage(error: unknown): string | undefined;
+}
+
+export interface ReportOptions {
+  showNotification: boolean;
+  customMessage?: string;
+  silent?: boolean;
+}
+
+/** Shows one notice per failure. */
+export interface FailureReporter {
+  handle(error: unknown, options: ReportOptions): unknown;
+}
+
+/** The offline layer's three steps on a client whose offline layer is on. */
+export interface OfflineSteps {
+  /** Q3: a promise of the local answer, or null to let the request go to the network. */
+  offlineRequestHook(config: ClientRequestConfig): Promise<ApiResponse> | null;
+  /** S1: bookkeeping of a network answer; may lay local changes over it. */
+  offlineResponseHook(response: ApiResponse): ApiResponse | Promise<ApiResponse>;
+  /** R1: a promise of the local answer to a request that found no network, or null. */
+  offlineFailureHook(error: ApiFailure): Promise<ApiResponse> | null;
+  /** The connectivity monitor counts the client offline. */
+  isOffline(): boolean;
+}
+
+export interface ClientAttachments {
+  credentials: CredentialProvider;
+  classification: FailureClassification;
+  reporter: FailureReporter;
+  invalidateCacheForPath: (url: string) => void;
+  offline: OfflineSteps | null;
+  rememberTraceId: (error: unknown) => void;
+  isSecondaryWindow: () => boolean;
+}
+
+const noClassification: FailureClassification = {
+  isPermissionDeniedError: () => false,
+  isInsufficientPermissionsError: () => false,
+  isSharedMenuLockError: () => false,
+  getPermissionDeniedMessage: () => undefined,
+};
+
+/** Paths sent without a bearer, as the whole path or followed by a query. */
+const PUBLIC_PATHS = [
+  '/v1/regions/countries',
+  '/v1/regions/cities',
+  '/v1/regions/districts',
+  '/v1/auth/login',
+  '/v1/auth/register/place',
+  '/v1/auth/refresh',
+  '/v1/app-version/history',
+];
+const PUBLIC_PREFIXES = ['/v1/order-board/username/'];
+const SIGN_IN_MARKERS = ['/login', '/register', '/verify-email', '/Login', '/Register'];
+
+/** The path part of a request URL, keeping its query for the public-path rule. */
+function pathWithQuery(url: string | undefined): string {
+  if (!url) return '';
+  const scheme = url.indexOf('://');
+  if (scheme < 0) return url;
+  const slash = url.indexOf('/', scheme + 3);
+  return slash >= 0 ? url.slice(slash) : '/';
+}
+
+export function isPublicPath(url: string | undefined): boolean {
+  const path = pathWithQuery(url);
+  if (PUBLIC_PREFIXES.some((prefix) => path.startsWith(prefix))) return true;
+  return PUBLIC_PATHS.some((p) => path === p || path.startsWith(p + '?'));
+}
+
+function errorCodeOf(error: ApiFailure): string | undefined {
+  const body = error.response?.data as ApiEnvelope | undefined;
+  return body && typeof body === 'object' && typeof body.errorCode === 'string' ? body.errorCode : undefined;
+}
+
+/** Adapters this client installed for local answers; a resend must not reuse them. */
+const localAdapters = new WeakSet<object>();
+
+export interface ApiClientOptions {
+  offlineEnabled?: boolean;
+}
+
+export class ApiClient {
+  readonly client: AxiosInstance;
+  readonly tokenManager = new TokenStorage(STORAGE_KEY);
+  readonly refreshes = new Map<string, Promise<RefreshResult>>();
+  readonly offlineEnabled: boolean;
+  private readonly attachments: ClientAttachments;
+  private readonly refresher: TokenRefresher;
+
+  constructor(baseURL: string = API_CONFIG.BASE_URL, timeout: number = API_CONFIG.TIMEOUT, options: ApiClientOptions = {}) {
+    this.offlineEnabled = options.offlineEnabled ?? true;
+    this.client = axios.create({ baseURL, timeout, headers: { 'Content-Type': 'application/json' } });
+    this.attachments = {
+      credentials: venueOnlyCredentials,
+      classification: noClassification,
+      reporter: { handle: () => undefined },
+      invalidateCacheForPath: () => undefined,
+      offline: null,
+      rememberTraceId: () => undefined,
+      isSecondaryWindow: () => false,
+    };
+    this.refresher = createTokenRefresher({
+      refreshes: this.refreshes,
+      tokenManager: this.tokenManager,
+      credentials: () => this.attachments.credentials,
+      isOffline: () => this.offlineSteps()?.isOffline() ?? false,
+      isSecondaryWindow: () => this.attachments.isSecondaryWindow(),
+    });
+    this.setupInterceptors();
+  }
+
+  /** Attaches the operations other folders own; the offline steps only on an instance with the layer on. */
+  attach(parts: Partial<ClientAttachments>): void {
+    Object.assign(this.attachments, parts);
+  }
+
+  private offlineSteps(): OfflineSteps | null {
+    return this.offlineEnabled ? this.attachments.offline : null;
+  }
+
+  private setupInterceptors(): void {
+    this.client.interceptors.request.use((config) => this.prepareRequest(config as ClientRequestConfig));
+    this.client.interceptors.response.use(
+      (response) => this.onAnswer(response as ApiResponse),
+      (error: unknown) => this.onFailure(error as ApiFailure),
+    );
+  }
+
+  // ── request steps ──────────────────────────────────────────────────────
+
+  private prepareRequest(config: ClientRequestConfig): ClientRequestConfig {
+    const headers = AxiosHeaders.from(config.headers);
+    config.headers = headers;
+    if (typeof config.adapter === 'function' && localAdapters.has(config.adapter)) {
+      config.adapter = this.client.defaults.adapter;
+    }
+
+    // Q1. Credential.
+    if (!isPublicPath(config.url)) {
+      const credentials = this.attachments.credentials;
+      const credential =
+        config._credential ?? (config._useVenueCredential ? 'venue' : credentials.getCurrentCredentialId());
+      config._credential = credential;
+      const token = credentials.getTokenStorageFor(credential)?.getAccessToken() ?? null;
+      if (token) {
+        headers.set('Authorization', `Bearer ${token}`);
+        config._authToken = token;
+      } else if (config._authToken) {
+        headers.delete('Authorization');
+        config._authToken = undefined;
+      }
+    }
+
+    // Q2. Language.
+    const params = (config.params ?? {}) as Record<string, unknown>;
+    const language = params.LanguageCode;
+    if (language === undefined || language === null || language === '') {
+      config.params = { ...params, LanguageCode: storedLanguage() };
+    }
+
+    // Q3. Offline hand-off: a local answer stands in for the network through the adapter.
+    const offline = this.offlineSteps();
+    if (offline && !config.skipOfflineLayer) {
+      const local = offline.offlineRequestHook(config);
+      if (local) {
+        const adapter = () => local as Promise<AxiosResponse>;
+        localAdapters.add(adapter);
+        config.adapter = adapter;
+      }
+    }
+    return config;
+  }
+
+  // ── answer steps ───────────────────────────────────────────────────────
+
+  private async onAnswer(response: ApiResponse): Promise<ApiResponse> {
+    const config = response.config;
+    const offline = this.offlineSteps();
+    // S1. Offline bookkeeping of network answers.
+    const madeLocally = response.servedFromOfflineCache === true || response.servedFromOfflineQueue === true;
+    if (offline && !config?.skipOfflineLayer && !madeLocally) {
+      response = await offline.offlineResponseHook(response);
+    }
+    return this.afterSuccess(response);
+  }
+
+  /** S2 and S3. */
+  private afterSuccess(response: ApiResponse): ApiResponse {
+    const method = (response.config?.method ?? 'get').toLowerCase();
+    if (method !== 'get') {
+      try {
+        this.attachments.invalidateCacheForPath(response.config?.url ?? '');
+      } catch {
+        // The cache is a convenience; a fault in it must not fail a change that succeeded.
+      }
+    }
+    return response;
+  }
+
+  // ── failure steps ──────────────────────────────────────────────────────
+
+  private async onFailure(failure: ApiFailure): Promise<ApiResponse> {
+    normalizeFailureCode(failure);
+    // R1. No network: let the offline layer answer.
+    const offline = this.offlineSteps();
+    if (offline && failure?.config && !failure.config.skipOfflineLayer && isNetworkError(failure)) {
+      const local = offline.offlineFailureHook(failure);
+      if (local) {
+        try {
+          return this.afterSuccess(await local);
+        } catch (raised) {
+          failure = raised as ApiFailure;
+        }
+      }
+    }
+    return this.routeFailure(failure);
+  }
+
+  private async routeFailure(failure: ApiFailure): Promise<ApiResponse> {
+    const { credentials, classification } = this.attachments;
+    const config = failure?.config;
+
+    // R2. Trace id for support reports.
+    try {
+      this.attachments.rememberTraceId(failure);
+    } catch {
+      /* the trace id is only a help */
+    }
+    if (!config) return this.report(failure);
+
+    const status = failure.response?.status;
+    const path = requestPath(config.url);
+    const credential = config._credential;
+
+    // R3. Sign-in paths: no refresh.
+    if (SIGN_IN_MARKERS.some((marker) => path.includes(marker))) return this.report(failure);
+
+    // R4. Lost session: ended without a notice.
+    if (status === 404 && errorCodeOf(failure) === 'SESSION_NOT_FOUND' && !path.includes('/v1/auth/logout')) {
+      if (!(credential && !credentials.hasCredential(credential))) {
+        const storage = (credential ? credentials.getTokenStorageFor(credential) : null) ?? this.tokenManager;
+        await this.handleCredentialLost(storage);
+      }
+      this.mark(failure);
+      throw failure;
+    }
+
+    // R5. 403s that start no refresh.
+    const noRefresh =
+      status === 403 &&
+      (config._noRefreshOn403 === true ||
+        classification.isPermissionDeniedError(failure) ||
+        classification.isSharedMenuLockError(failure));
+    if (status === 403 && errorCodeOf(failure) === 'INSUFFICIENT_PERMISSIONS') {
+      credentials.markEmployeePermissionsStale(credential);
+    }
+
+    // R6. Refresh and resend.
+    if ((status === 401 || status === 403) && !config._retry && !noRefresh) {
+      if (credential && !credentials.hasCredential(credential)) {
+        this.mark(failure);
+        return this.report(failure);
+      }
+      const storage = (credential ? credentials.getTokenStorageFor(credential) : null) ?? this.tokenManager;
+      const stored = storage.getAccessToken();
+      if (!config._staleTokenRetry && config._authToken && stored && stored !== config._authToken) {
+        // Another window or client renewed meanwhile: try the stored token first.
+        config._staleTokenRetry = true;
+        return this.client.request(config);
+      }
+      config._retry = true;
+      const result = await this.refreshSlot(storage);
+      if ((result === 'refreshed' || result === 'stale') && (!credential || credentials.hasCredential(credential))) {
+        return this.client.request(config);
+      }
+      this.mark(failure);
+      if (result === 'unreachable') failure.refreshUnreachable = true;
+    }
+
+    // R7.
+    if (status === 401 || status === 403 || status === 404) this.mark(failure);
+
+    // R9.
+    return this.report(failure);
+  }
+
+  /** R8: the request's credential was replaced while it ran. */
+  private mark(failure: ApiFailure): void {
+    const credential = failure.config?._credential;
+    if (!credential) return;
+    const { credentials } = this.attachments;
+    if (!credentials.hasCredential(credential) && credentials.hasCredential(credentials.getCurrentCredentialId())) {
+      failure.credentialChanged = true;
+    }
+  }
+
+  /** R9 (`handleApiError`): one notice unless the failure is silent, then the call fails. */
+  private report(failure: ApiFailure): never {
+    this.handleApiError(failure);
+    throw failure;
+  }
+
+  handleApiError(failure: ApiFailure): void {
+    const { classification, reporter } = this.attachments;
+    const status = failure?.response?.status;
+    const denied = classification.isPermissionDeniedError(failure);
+    const path = requestPath(failure?.config?.url);
+    const silent =
+      failure?.config?._silent === true ||
+      status === 401 ||
+      (status === 403 && !denied) ||
+      (status === 404 && path.includes('/v1/places/pin-security'));
+    try {
+      reporter.handle(failure, {
+        showNotification: true,
+        customMessage: denied ? classification.getPermissionDeniedMessage(failure) : undefined,
+        silent,
+      });
+    } catch {
+      // Reporting never replaces the failure the caller is owed.
+    }
+  }
+
+  // ── token refresh (see the auth folder) ───────────────────────────────
+
+  refreshSlot(storage: TokenStorage): Promise<RefreshResult> {
+    return this.refresher.refreshSlot(storage);
+  }
+
+  refreshAccessToken(storage: TokenStorage): Promise<RefreshResult> {
+    return this.refresher.refreshAccessToken(storage);
+  }
+
+  handleCredentialLost(storage: TokenStorage): Promise<void> {
+    return this.refresher.handleCredentialLost(storage);
+  }
+
+  handleLogout(): void {
+    this.refresher.handleLogout();
+  }
+
+  // ── helpers ────────────────────────────────────────────────────────────
+
+  async get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+    return (await this.getFullResponse<T>(path, options)).data;
+  }
+
+  async post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    return (await this.postFullResponse<T>(path, body, options)).data;
+  }
+
+  async put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    return (await this.putFullResponse<T>(path, body, options)).data;
+  }
+
+  async patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    return (await this.patchFullResponse<T>(path, body, options)).data;
+  }
+
+  async delete<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+    return (await this.deleteFullResponse<T>(path, options)).data;
+  }
+
+  async postForm<T = unknown>(path: string, form: FormData, options?: RequestOptions): Promise<T> {
+    return (await this.postFormFullResponse<T>(path, form, options)).data;
+  }
+
+  async putForm<T = unknown>(path: string, form: FormData, options?: RequestOptions): Promise<T> {
+    return (await this.putFormFullResponse<T>(path, form, options)).data;
+  }
+
+  async getFullResponse<T = unknown>(path: string, options?: RequestOptions): Promise<ApiEnvelope<T>> {
+    return (await this.client.get<ApiEnvelope<T>>(path, options)).data;
+  }
+
+  async postFullResponse<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiEnvelope<T>> {
+    return (await this.client.post<ApiEnvelope<T>>(path, body, options)).data;
+  }
+
+  async putFullResponse<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiEnvelope<T>> {
+    return (await this.client.put<ApiEnvelope<T>>(path, body, options)).data;
+  }
+
+  async patchFullResponse<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiEnvelope<T>> {
+    return (await this.client.patch<ApiEnvelope<T>>(path, body, options)).data;
+  }
+
+  async deleteFullResponse<T = unknown>(path: string, options?: RequestOptions): Promise<ApiEnvelope<T>> {
+    return (await this.client.delete<ApiEnvelope<T>>(path, options)).data;
+  }
+
+  async postFormFullResponse<T = unknown>(path: string, form: FormData, options?: RequestOptions): Promise<ApiEnvelope<T>> {
+    return (await this.client.post<ApiEnvelope<T>>(path, form, this.multipart(options))).data;
+  }
+
+  async putFormFullResponse<T = unknown>(path: string, form: FormData, options?: RequestOptions): Promise<ApiEnvelope<T>> {
+    return (await this.client.put<ApiEnvelope<T>>(path, form, this.multipart(options))).data;
+  }
+
+  requestRaw<T = ApiEnvelope>(options: RequestOptions & { url: string; method: string }): Promise<ApiResponse<T>> {
+    return this.client.request<T>(options) as Promise<ApiResponse<T>>;
+  }
+
+  /** The caller's headers with the content type replaced; axios adds the boundary. */
+  private multipart(options?: RequestOptions): RequestOptions {
+    const headers = AxiosHeaders.from((options?.headers ?? {}) as Record<string, string>);
+    headers.set('Content-Type', 'multipart/form-data');
+    return { ...options, headers };
+  }
+}

@@ -1,0 +1,82 @@
+import type { AxiosError, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+/** Validation problems as the back end sends them: items, or field → texts. */
+export type ValidationErrors = Array<{ field?: string; message?: string; [key: string]: unknown }> | Record<string, string[]>;
+
+/** The JSON body of every answer of the back end and of the AI service. */
+export interface ApiEnvelope<T = unknown> {
+  success: boolean;
+  timestamp?: string;
+  traceId?: string;
+  data: T;
+  message?: string;
+  errorCode?: string;
+  userMessage?: string;
+  developerMessage?: string;
+  detail?: {
+    user_message?: string;
+    userMessage?: string;
+    developer_message?: string;
+    errorCode?: string;
+    error_code?: string;
+    [key: string]: unknown;
+  };
+  errors?: string[];
+  validationErrors?: ValidationErrors;
+  pagination?: { totalCount?: number; pageNumber?: number; totalPages?: number };
+  /** Some failure bodies carry a plain text instead. */
+  error?: string;
+}
+
+/** Flags of the client itself; none of them is sent to the server. */
+export interface ClientFlags {
+  /** A failure shows no notice; the caller shows its own message. */
+  _silent?: boolean;
+  /** Always the network; no offline bookkeeping for the answer or failure. */
+  skipOfflineLayer?: boolean;
+  /** The offline layer answers (queues) even while online. */
+  queueOffline?: boolean;
+  /** Preview of an order being created, read by the offline layer. */
+  offlineMeta?: unknown;
+  /** Credential id that signs the request: "venue" or "employee:<sessionId>". */
+  _credential?: string;
+  /** When `_credential` is absent, sign with the venue's credential. */
+  _useVenueCredential?: boolean;
+  /** A 403 answer starts no token refresh. */
+  _noRefreshOn403?: boolean;
+}
+
+/** Marks the client writes on the request record itself. */
+export interface ClientMarks {
+  /** The access token the request was last signed with. */
+  _authToken?: string;
+  /** A refresh was already tried for this request. */
+  _retry?: boolean;
+  /** The request was resent once because the stored token had changed. */
+  _staleTokenRetry?: boolean;
+}
+
+/** Per-request options of every `ApiClient` helper. */
+export type RequestOptions<D = unknown> = AxiosRequestConfig<D> & ClientFlags & ClientMarks;
+
+/** The request record as the client's steps see it. */
+export type ClientRequestConfig = InternalAxiosRequestConfig & ClientFlags & ClientMarks;
+
+/** Markers of an answer made by the offline layer. */
+export interface OfflineAnswerMarks {
+  servedFromOfflineCache?: boolean;
+  offlineCachedAt?: number;
+  servedFromOfflineQueue?: boolean;
+}
+
+/** The answer record of `client` and `requestRaw`. */
+export type ApiResponse<T = ApiEnvelope> = AxiosResponse<T> & OfflineAnswerMarks & { config: ClientRequestConfig };
+
+/** What a failed REST call rejects with. */
+export type ApiFailure<T = ApiEnvelope> = AxiosError<T> & {
+  config?: ClientRequestConfig;
+  /** The request's credential was replaced while it ran. */
+  credentialChanged?: boolean;
+  /** The token refresh could not reach the server. */
+  refreshUnreachable?: boolean;
+};

@@ -1,0 +1,132 @@
+import { decryptData, encryptData, isProtectedForm, StorageKeyUnavailableError } from './protection';
+
+/** The value of one token slot. */
+export interface TokenRecord {
+  access_token: string;
+  refresh_token: string;
+  token_type: string;
+}
+
+/** The main slot: the credential that signs requests by default. */
+export const STORAGE_KEY = 'quelvo-tokens';
+/** The venue's pair, parked while an employee session runs. */
+export const VENUE_STORAGE_KEY = 'quelvo-venue-tokens';
+/** The head office's pair, parked while the client works in a branch; never renewed. */
+export const HQ_STORAGE_KEY = 'quelvo-hq-tokens';
+
+export const TOKEN_SLOTS = [STORAGE_KEY, VENUE_STORAGE_KEY, HQ_STORAGE_KEY] as const;
+
+const REFRESH_MARGIN_MS = 300000;
+
+function store(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function nonEmpty(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** Decodes a JSON Web Token's payload (Base64url, padding optional). */
+export function decodeJwtPayload(token: string): Record<string, unknown> | null {
+  try {
+    const part = token.split('.')[1];
+    if (!part) return null;
+    const base64 = part.replace(/-/g, '+').replace(/_/g, '/');
+    const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
+    const binary = atob(padded);
+    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+    const payload: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    return payload && typeof payload === 'object' ? (payload as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** One token pair in one slot of the page's persistent store. All operations are synchronous. */
+export class TokenStorage {
+  readonly slot: string;
+
+  constructor(slot: string = STORAGE_KEY) {
+    this.slot = slot;
+  }
+
+  setTokens(record: TokenRecord): void {
+    try {
+      store()?.setItem(this.slot, this.encryptData(JSON.stringify(record)));
+    } catch {
+      // A store that refuses the write (quota, no key) loses only this write.
+    }
+  }
+
+  getTokens(): TokenRecord | null {
+    const s = store();
+    if (!s) return null;
+    let stored: string | null;
+    try {
+      stored = s.getItem(this.slot);
+    } catch {
+      return null;
+    }
+    if (stored === null) return null;
+    let record: TokenRecord;
+    try {
+      const parsed: unknown = JSON.parse(this.decryptData(stored));
+      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a token record');
+      record = parsed as TokenRecord;
+    } catch (error) {
+      // Without the key nothing can be judged: keep the value for a start that has it.
+      if (error instanceof StorageKeyUnavailableError) return null;
+      try {
+        s.removeItem(this.slot);
+      } catch {
+        /* nothing more to do */
+      }
+      return null;
+    }
+    // A value written in the plain form of earlier versions is protected at once.
+    if (!isProtectedForm(stored)) this.setTokens(record);
+    return record;
+  }
+
+  getAccessToken(): string | null {
+    return nonEmpty(this.getTokens()?.access_token);
+  }
+
+  getRefreshToken(): string | null {
+    return nonEmpty(this.getTokens()?.refresh_token);
+  }
+
+  clearTokens(): void {
+    try {
+      store()?.removeItem(this.slot);
+    } catch {
+      /* nothing stored to clear */
+    }
+  }
+
+  hasValidTokens(): boolean {
+    const tokens = this.getTokens();
+    return nonEmpty(tokens?.access_token) !== null && nonEmpty(tokens?.refresh_token) !== null;
+  }
+
+  /** True from 5 minutes before the access token's `exp`, and whenever it cannot be read. */
+  isAccessTokenExpired(now: number = Date.now()): boolean {
+    const token = this.getAccessToken();
+    if (!token) return true;
+    const exp = decodeJwtPayload(token)?.exp;
+    if (typeof exp !== 'number' || !Number.isFinite(exp)) return true;
+    return now >= exp * 1000 - REFRESH_MARGIN_MS;
+  }
+
+  encryptData(text: string): string {
+    return encryptData(text);
+  }
+
+  decryptData(text: string): string {
+    return decryptData(text);
+  }
+}

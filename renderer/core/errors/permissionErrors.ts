@@ -1,0 +1,83 @@
+import { appI18n } from '../i18n';
+import { failureErrorCode, failureStatus, failureUrl, failureUserMessage } from './failureFields';
+
+export const PERMISSION_DENIED_CODES: readonly string[] = [
+  'INSUFFICIENT_PERMISSIONS',
+  'SCHEDULED_REPORT_VENUE_ONLY',
+  'SCHEDULED_REPORT_SELF_ONLY',
+];
+
+/** Which permission a request path needed; the first matching rule names it. */
+export const PERMISSION_PATH_RULES: ReadonlyArray<{ pattern: RegExp; permission: string }> = [
+  { pattern: /\/v1\/orders\/(products\/)?[^/?]+\/cancel(?=$|\?)/, permission: 'OrderCancellation' },
+  { pattern: /\/v1\/orders\/products\/bulk-cancel(?=$|\?)/, permission: 'OrderCancellation' },
+  { pattern: /\/v1\/getir-yemek\/orders\/[^/?]+\/cancel(?=$|\?)/, permission: 'OrderCancellation' },
+  { pattern: /\/v1\/yemeksepeti\/orders\/[^/?]+\/products\/[^/?]+(?=$|\?)/, permission: 'OrderCancellation' },
+  {
+    pattern: /\/v1\/payments\/(complete-order-payment|update-payment-method)\b/,
+    permission: 'PaymentCollection',
+  },
+  { pattern: /\/v1\/tokenx\/(payments\/initiate|baskets\/[^/]+\/update)\b/, permission: 'PaymentCollection' },
+  { pattern: /\/v1\/room-service\/orders\/[^/]+\/charge-to-room\b/, permission: 'PaymentCollection' },
+  { pattern: /\/v1\/reservations\b/, permission: 'ReservationManagement' },
+  { pattern: /\/v1\/campaigns\b/, permission: 'PromotionManagement' },
+  { pattern: /\/v1\/orders\/[^/]+\/loyalty\/rewards\b/, permission: 'PromotionManagement' },
+  { pattern: /\/v1\/orders\/[^/]+\/loyalty\/member\b/, permission: 'OrderManagement' },
+  { pattern: /\/v1\/loyalty-programs\b/, permission: 'LoyaltyManagement' },
+  { pattern: /\/v1\/room-service\b/, permission: 'RoomServiceManagement' },
+  { pattern: /\/v1\/house-accounts\b/, permission: 'HouseAccountManagement' },
+  { pattern: /\/v1\/cash-drawer\b/, permission: 'CashDrawerOpen' },
+  {
+    pattern: /\/v1\/table-layouts\/(floors\/reorder|tables\/reorder|tables\/layout)\b/,
+    permission: 'TableLayoutManagement',
+  },
+  {
+    pattern: /\/v1\/orders\/[^/]+\/(payment-intent|complete|internal-note)\b/,
+    permission: 'OrderManagement',
+  },
+  { pattern: /\/v1\/unpaid-order-reports\b/, permission: 'OrderManagement' },
+  { pattern: /\/v1\/table-layouts\/tables\/(merge|[^/]+\/unmerge)\b/, permission: 'OrderManagement' },
+  { pattern: /\/v1\/table-layouts\b/, permission: 'AddRemoveTables' },
+  { pattern: /\/v1\/scheduled-reports\b/, permission: 'AnalyticsView' },
+  { pattern: /\/v1\/visit-feedback\b/, permission: 'CustomerReviewsManagement' },
+  { pattern: /\/v1\/places\/review-settings\b/, permission: 'VenueProfileManagement' },
+  { pattern: /\/v1\/places\/photos\/visitors\b/, permission: 'CustomerReviewsManagement' },
+  { pattern: /\/v1\/comments\/photos\/[^/]+\/report\b/, permission: 'CustomerReviewsManagement' },
+  { pattern: /\/v1\/places\/photos\b/, permission: 'VenueProfileManagement' },
+  { pattern: /\/v1\/(ingredients|recipe-templates)\b/, permission: 'MenuManagement' },
+];
+
+export function isPermissionDeniedError(failure: unknown): boolean {
+  const code = failureErrorCode(failure);
+  return failureStatus(failure) === 403 && code !== undefined && PERMISSION_DENIED_CODES.includes(code);
+}
+
+export function isInsufficientPermissionsError(failure: unknown): boolean {
+  return failureStatus(failure) === 403 && failureErrorCode(failure) === 'INSUFFICIENT_PERMISSIONS';
+}
+
+export function permissionForPath(path: string | undefined): string | undefined {
+  if (!path) return undefined;
+  return PERMISSION_PATH_RULES.find((rule) => rule.pattern.test(path))?.permission;
+}
+
+export function getPermissionDeniedMessage(failure: unknown): string {
+  const permission = permissionForPath(failureUrl(failure));
+  if (permission === 'PaymentCollection' && isInsufficientPermissionsError(failure)) {
+    return appI18n.t('errors.paymentPermissionDenied');
+  }
+  const userMessage = failureUserMessage(failure);
+  if (typeof userMessage === 'string' && userMessage) return userMessage;
+  if (permission) {
+    return appI18n.t('errors.permissionDeniedNamed', {
+      permission: appI18n.t(`permissions.${permission}`, { defaultValue: permission }),
+    });
+  }
+  return appI18n.t('errors.permissionDenied');
+}
+
+export const permissionErrors = {
+  isPermissionDeniedError,
+  isInsufficientPermissionsError,
+  getPermissionDeniedMessage,
+} as const;

@@ -1,0 +1,86 @@
+import type { OrderProduct } from '../orders/types';
+import { formatAmount } from '../../ui/format';
+
+// Units a portion can be priced in when it is sold by weight or volume.
+
+export const MEASURE_UNITS = ['Kilogram', 'Gram', 'Liter', 'Milliliter', 'Deciliter'] as const;
+export type MeasureUnit = (typeof MEASURE_UNITS)[number];
+
+export const MEASURE_UNIT_ABBREVIATIONS: Readonly<Record<MeasureUnit, string>> = {
+  Kilogram: 'kg',
+  Gram: 'g',
+  Liter: 'L',
+  Milliliter: 'ml',
+  Deciliter: 'dl',
+};
+
+type MeasuredFields = Pick<OrderProduct, 'measuredQuantity' | 'pricingUnit' | 'portion'>;
+
+export function isMeasureUnit(value: unknown): value is MeasureUnit {
+  return typeof value === 'string' && (MEASURE_UNITS as readonly string[]).includes(value);
+}
+
+/** The unit's abbreviation; any other value comes back unchanged. */
+export function getUnitAbbreviation<T>(unit: T): string | T {
+  return isMeasureUnit(unit) ? MEASURE_UNIT_ABBREVIATIONS[unit] : unit;
+}
+
+function unitText(unit: unknown): string {
+  const text = getUnitAbbreviation(unit);
+  return typeof text === 'string' ? text : '';
+}
+
+export function formatMeasuredQuantity(quantity: unknown, unit: unknown, language?: string): string {
+  if (typeof quantity !== 'number' || !Number.isFinite(quantity)) return '';
+  const abbreviation = unitText(unit);
+  if (!abbreviation) return '';
+  const amount = formatAmount(quantity, language, {
+    minimumFractionDigits: 0,
+    maximumFractionDigits: quantity < 1 ? 3 : 2,
+  });
+  return `${amount} ${abbreviation}`;
+}
+
+export function formatUnitPrice(price: unknown, unit?: unknown, language?: string): string {
+  const abbreviation = unitText(unit);
+  return `${formatAmount(price, language)} ₺${abbreviation ? `/${abbreviation}` : ''}`;
+}
+
+export function formatMeasuredLine(
+  quantity: unknown,
+  unit: unknown,
+  price: unknown,
+  language?: string,
+): string {
+  const quantityText = formatMeasuredQuantity(quantity, unit, language);
+  return quantityText ? `${quantityText} \u00d7 ${formatUnitPrice(price, unit, language)}` : '';
+}
+
+function setText(value: unknown): string | undefined {
+  return typeof value === 'string' && value ? value : undefined;
+}
+
+/** The line's own pricing unit, else its portion's. */
+export function getPricingUnit(line: MeasuredFields | null | undefined): string | undefined {
+  return setText(line?.pricingUnit) ?? setText(line?.portion?.pricingUnit);
+}
+
+/** Sold by weight or volume. */
+export function isMeasuredLine(line: MeasuredFields | null | undefined): boolean {
+  if (!line) return false;
+  return (
+    (line.measuredQuantity !== undefined && line.measuredQuantity !== null) ||
+    getPricingUnit(line) !== undefined
+  );
+}
+
+export const MeasureUnits = {
+  MEASURE_UNITS,
+  getUnitAbbreviation,
+  isMeasureUnit,
+  formatMeasuredQuantity,
+  formatUnitPrice,
+  formatMeasuredLine,
+  getPricingUnit,
+  isMeasuredLine,
+} as const;

@@ -1,0 +1,2 @@
+export * from './MenuHoursRules';
+export * from './MeasureUnits';

@@ -1,0 +1,18 @@
+export { MONEY_TOLERANCE, roundMoney } from './roundMoney';
+export {
+  OrderLineMath,
+  computeSelectionPayment,
+  getEqualShare,
+  getLinePaidAmount,
+  getLinePaymentState,
+  getLineTotal,
+  getLineUnitPrice,
+  getLineUnpaidAmount,
+  getOrderRemaining,
+  getTransferableQuantity,
+  getWrittenOffAmount,
+  hasLinePayment,
+  hasOrderBalance,
+  hasParticipants,
+} from './orderLineMath';
+export type { LinePaymentState, SelectionPaymentOptions } from './orderLineMath';

@@ -1,0 +1,289 @@
+import type {
+  AppliedDiscount,
+  OrderDetail,
+  OrderProduct,
+  PaymentLineSelection,
+  PaymentPreview,
+} from '../orders/types';
+import { isMeasuredLine } from '../menu/MeasureUnits';
+import { MONEY_TOLERANCE, roundMoney } from './roundMoney';
+
+// Money rules of order lines and orders. Every screen that shows or takes
+// money for an order goes through these, so the ticket, the payment dialog,
+// the split and the device payments agree to the kuruş. Amounts are decimal
+// lira; rounding happens only where a rule says so.
+
+export type LinePaymentState = 'paid' | 'partial' | 'unpaid';
+
+export interface SelectionPaymentOptions {
+  exemptServiceFee?: boolean;
+}
+
+/** A server amount is a field holding a finite number; anything else is missing. */
+function serverAmount(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function num(value: unknown): number {
+  return serverAmount(value) ?? 0;
+}
+
+function list<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+export function getLineUnitPrice(line: OrderProduct): number {
+  const extras = list(line.addedExtraIngredients).reduce((sum, extra) => sum + num(extra?.price), 0);
+  return num(line.portion?.price) + extras;
+}
+
+export function getLineTotal(line: OrderProduct): number {
+  const server = serverAmount(line.lineTotal);
+  if (server !== undefined) return Math.max(0, server);
+  return Math.max(0, getLineUnitPrice(line) * num(line.totalQuantity));
+}
+
+function quantityAmount(line: OrderProduct, quantity: number): number {
+  if (isMeasuredLine(line)) return quantity > 0 ? getLineTotal(line) : 0;
+  return Math.max(0, getLineUnitPrice(line) * quantity);
+}
+
+export function getLineUnpaidAmount(line: OrderProduct): number {
+  const server = serverAmount(line.unpaidAmount);
+  if (server !== undefined) return Math.max(0, server);
+  return quantityAmount(line, num(line.unpaidQuantity));
+}
+
+export function getLinePaidAmount(line: OrderProduct): number {
+  const server = serverAmount(line.paidAmount);
+  if (server !== undefined) return Math.max(0, server);
+  return quantityAmount(line, num(line.paidQuantity));
+}
+
+export function hasLinePayment(line: OrderProduct): boolean {
+  return num(line.paidQuantity) > 0 || num(line.paidAmount) > 0;
+}
+
+export function getTransferableQuantity(line: OrderProduct): number {
+  if (isSet(line.transferableQuantity)) return Math.max(0, num(line.transferableQuantity));
+  return hasLinePayment(line) ? 0 : Math.max(0, num(line.unpaidQuantity));
+}
+
+export function getWrittenOffAmount(line: OrderProduct): number {
+  return Math.max(0, num(line.writtenOffAmount));
+}
+
+export function getLinePaymentState(line: OrderProduct): LinePaymentState {
+  if (getLineUnpaidAmount(line) <= MONEY_TOLERANCE) return 'paid';
+  if (getLinePaidAmount(line) > MONEY_TOLERANCE) return 'partial';
+  return 'unpaid';
+}
+
+function outstandingBySummary(order: OrderDetail): number | undefined {
+  const summary = order.paymentSummary;
+  if (!summary) return undefined;
+  return summary.isFullyPaid ? 0 : Math.max(0, num(summary.remainingBalance));
+}
+
+export function getOrderRemaining(order: OrderDetail): number {
+  const bySummary = outstandingBySummary(order);
+  if (bySummary !== undefined) return bySummary;
+  return list(order.products)
+    .filter((line) => !line.isCancelled)
+    .reduce((sum, line) => sum + getLineUnpaidAmount(line), 0);
+}
+
+export function hasOrderBalance(order: OrderDetail): boolean {
+  return getOrderRemaining(order) > MONEY_TOLERANCE;
+}
+
+export function hasParticipants(order: OrderDetail): boolean {
+  return list(order.participants).length > 0;
+}
+
+type SelectionMode = 'amount' | 'quantity';
+
+interface ReadSelection {
+  mode: SelectionMode;
+  /** Per order line: the summed amounts (amount mode) or quantities (quantity mode). */
+  values: Map<string, number>;
+}
+
+function readSelection(selection: PaymentLineSelection[]): ReadSelection {
+  const entries = list(selection);
+  const mode: SelectionMode = entries.some((entry) => isSet(entry?.amountToPay)) ? 'amount' : 'quantity';
+  const values = new Map<string, number>();
+  for (const entry of entries) {
+    if (!entry) continue;
+    const value = num(mode === 'amount' ? entry.amountToPay : entry.quantity);
+    values.set(entry.orderProductId, (values.get(entry.orderProductId) ?? 0) + value);
+  }
+  return { mode, values };
+}
+
+function indexLines(order: OrderDetail): Map<string, OrderProduct> {
+  const byId = new Map<string, OrderProduct>();
+  for (const line of list(order.products)) if (line) byId.set(line.id, line);
+  return byId;
+}
+
+/** Lines that carry money: neither cancelled nor complimentary. */
+function isChargeable(line: OrderProduct): boolean {
+  return !line.isCancelled && !line.isComplimentary;
+}
+
+function orderLevelShare(discountAmount: number, gross: number, subtotal: number): number {
+  return subtotal > 0 ? (discountAmount * gross) / subtotal : 0;
+}
+
+function discountShareOf(order: OrderDetail, read: ReadSelection, lines: Map<string, OrderProduct>): number {
+  let gross = 0;
+  for (const [lineId, value] of read.values) {
+    const line = lines.get(lineId);
+    if (!line || !isChargeable(line) || value <= 0) continue;
+    gross +=
+      read.mode === 'quantity'
+        ? getLineUnitPrice(line) * Math.min(value, num(line.totalQuantity))
+        : Math.min(value, getLineTotal(line));
+  }
+
+  const subtotal = num(order.subtotal);
+  const discounts = list<AppliedDiscount>(order.discounts);
+  if (discounts.length === 0) {
+    const amount = num(order.discountAmount);
+    return roundMoney(subtotal > 0 && amount > 0 ? orderLevelShare(amount, gross, subtotal) : 0);
+  }
+
+  let share = 0;
+  for (const discount of discounts) {
+    if (!discount) continue;
+    const entries = list(discount.lines).filter((entry) => entry && num(entry.quantity) > 0);
+    if (entries.length === 0) {
+      share += orderLevelShare(num(discount.discountAmount), gross, subtotal);
+      continue;
+    }
+    for (const entry of entries) {
+      const line = lines.get(entry.orderProductId);
+      const base = Math.max(line ? num(line.totalQuantity) : 0, num(entry.quantity));
+      const selected = read.values.get(entry.orderProductId) ?? 0;
+      if (selected <= 0) continue;
+      if (read.mode === 'quantity') {
+        share += (num(entry.discountAmount) * Math.min(selected, base)) / base;
+      } else {
+        if (!line) continue;
+        const lineBase = getLineUnitPrice(line) * base;
+        if (lineBase <= 0) continue;
+        share += (num(entry.discountAmount) * Math.min(selected, lineBase)) / lineBase;
+      }
+    }
+  }
+  return roundMoney(share);
+}
+
+/**
+ * What a selection may charge for one line. Cancelled lines and lines the order
+ * does not hold charge nothing; a selection never charges more than the line
+ * still owes (units beyond its unpaid quantity, an amount beyond its unpaid
+ * amount), so a stale or doubled selection cannot overcharge the guest.
+ */
+function chargedValue(line: OrderProduct | undefined, mode: SelectionMode, value: number): number {
+  if (!line || line.isCancelled || value <= 0) return 0;
+  if (mode === 'amount') return Math.min(value, getLineUnpaidAmount(line));
+  const unpaid = serverAmount(line.unpaidQuantity);
+  return Math.min(value, Math.max(0, unpaid ?? num(line.totalQuantity)));
+}
+
+export function computeSelectionPayment(
+  order: OrderDetail,
+  selection: PaymentLineSelection[],
+  options: SelectionPaymentOptions = {},
+): PaymentPreview {
+  const lines = indexLines(order);
+  const asked = readSelection(selection);
+
+  // The selection as it may be charged: capped per line, unknown and cancelled lines dropped.
+  const read: ReadSelection = { mode: asked.mode, values: new Map() };
+  for (const [lineId, value] of asked.values) {
+    const charged = chargedValue(lines.get(lineId), asked.mode, value);
+    if (charged > 0) read.values.set(lineId, charged);
+  }
+
+  let productsGross = 0;
+  for (const [lineId, value] of read.values) {
+    const line = lines.get(lineId)!;
+    if (read.mode === 'amount') productsGross += value;
+    else if (!line.isComplimentary) productsGross += getLineUnitPrice(line) * value;
+  }
+
+  const chargeable = list(order.products).filter((line) => line && isChargeable(line));
+  const unpaidTotal = chargeable.reduce((sum, line) => sum + getLineUnpaidAmount(line), 0);
+  const fee = order.serviceFee;
+
+  let residualShare = 0;
+  if (productsGross > 0 && unpaidTotal > 0) {
+    const everything: ReadSelection = {
+      mode: 'amount',
+      values: new Map(chargeable.map((line) => [line.id, getLineUnpaidAmount(line)])),
+    };
+    const outstanding = outstandingBySummary(order) ?? Math.max(0, num(order.totalPrice));
+    const gap =
+      unpaidTotal - discountShareOf(order, everything, lines) + num(fee?.unpaidAmount) - outstanding;
+    if (gap > 0.01) residualShare = roundMoney((gap * Math.min(productsGross, unpaidTotal)) / unpaidTotal);
+  }
+
+  const discountShare = discountShareOf(order, read, lines) + residualShare;
+  const net = Math.max(0, productsGross - discountShare);
+
+  let serviceFee = 0;
+  if (!options.exemptServiceFee && fee && !fee.isExempted && num(fee.rate) > 0) {
+    const proportional = (net * num(fee.rate)) / 100;
+    if (read.mode === 'quantity') {
+      const unpaidQuantity = chargeable.reduce((sum, line) => sum + num(line.unpaidQuantity), 0);
+      const selectedQuantity = chargeable.reduce((sum, line) => sum + (read.values.get(line.id) ?? 0), 0);
+      if (unpaidQuantity === 0) serviceFee = 0;
+      else if (selectedQuantity >= unpaidQuantity) serviceFee = num(fee.unpaidAmount);
+      else serviceFee = proportional;
+    } else if (unpaidTotal <= 0) {
+      serviceFee = 0;
+    } else if (productsGross >= unpaidTotal - 0.01) {
+      serviceFee = num(fee.unpaidAmount);
+    } else {
+      serviceFee = proportional;
+    }
+  }
+
+  return {
+    productsGross: roundMoney(productsGross),
+    discountShare: roundMoney(discountShare),
+    serviceFeeAmount: roundMoney(serviceFee),
+    totalToPay: roundMoney(net + serviceFee),
+  };
+}
+
+/** One of `parts` equal parts; the last part takes the rounding rest. */
+export function getEqualShare(total: number, remaining: number, parts: number): number {
+  if (!(parts >= 1) || !(remaining > 0)) return 0;
+  const part = num(total) / parts;
+  return roundMoney(remaining <= part + 0.01 ? remaining : part);
+}
+
+export const OrderLineMath = {
+  getLineUnitPrice,
+  getLineTotal,
+  getLineUnpaidAmount,
+  getLinePaidAmount,
+  hasLinePayment,
+  getTransferableQuantity,
+  getWrittenOffAmount,
+  getLinePaymentState,
+  getOrderRemaining,
+  hasOrderBalance,
+  hasParticipants,
+  computeSelectionPayment,
+  getEqualShare,
+  roundMoney,
+} as const;

@@ -1,0 +1,19 @@
+/** Amounts closer than this are the same amount of money. */
+export const MONEY_TOLERANCE = 0.005;
+
+/**
+ * Rounds an amount in lira half up to whole kuruş.
+ *
+ * The amount is first taken to 12 significant digits in kuruş, which drops the
+ * binary representation error (2.135 is stored as 2.13499999…, 10.075 as
+ * 10.07499…), so halves of the written decimal value go up: 2.135 → 2.14,
+ * 1.005 → 1.01. Halves go toward plus infinity. Anything that is not a finite
+ * number counts as 0.
+ */
+export function roundMoney(amount: number): number {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return 0;
+  const kurus = Number((amount * 100).toPrecision(12));
+  const rounded = Math.round(kurus) / 100;
+  // Math.round(-0.4) is -0; nobody wants to see "-0,00".
+  return rounded === 0 ? 0 : rounded;
+}

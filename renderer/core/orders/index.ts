@@ -1,0 +1,17 @@
+export type {
+  AppliedDiscount,
+  AppliedDiscountLine,
+  OrderDetail,
+  OrderEmployeeRef,
+  OrderLineExtra,
+  OrderLineIngredient,
+  OrderPortionRef,
+  OrderProduct,
+  OrderProductStatusValue,
+  PaymentLineSelection,
+  PaymentPreview,
+  PaymentSummary,
+  PaymentTypeTotal,
+  ServiceFee,
+} from './types';
+export * from './vocabularies';

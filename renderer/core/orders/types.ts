@@ -1,0 +1,166 @@
+// Order records as the back end returns them (and as the offline layer builds
+// them for orders taken without a connection). Numbers the back end may leave
+// out are optional; readers treat a missing number as 0 and a missing list as
+// empty.
+
+export interface OrderPortionRef {
+  id: string;
+  name?: string;
+  price?: number;
+  /** Set when the product is sold by weight or volume. */
+  pricingUnit?: string | null;
+}
+
+export interface OrderLineExtra {
+  id: string;
+  name?: string;
+  price?: number;
+}
+
+export interface OrderLineIngredient {
+  id: string;
+  name?: string;
+}
+
+/** Kitchen status of a line: a status name, or its numeric code. */
+export type OrderProductStatusValue = string | number;
+
+export interface OrderProduct {
+  id: string;
+  productId?: string;
+  productName?: string;
+  productPhotoUrl?: string | null;
+  preparationAreaId?: string | null;
+  portion?: OrderPortionRef | null;
+  addedExtraIngredients?: OrderLineExtra[] | null;
+  excludedIngredients?: OrderLineIngredient[] | null;
+  totalQuantity?: number;
+  paidQuantity?: number;
+  unpaidQuantity?: number;
+  /** Amounts of the back end; when present they replace the ones computed from quantities. */
+  lineTotal?: number | null;
+  paidAmount?: number | null;
+  unpaidAmount?: number | null;
+  transferableQuantity?: number | null;
+  writtenOffAmount?: number | null;
+  measuredQuantity?: number | null;
+  pricingUnit?: string | null;
+  note?: string | null;
+  isCampaign?: boolean;
+  orderedBy?: unknown[] | null;
+  isComplimentary?: boolean;
+  isCancelled?: boolean;
+  status?: OrderProductStatusValue | null;
+  vatRate?: number | null;
+  orderedAt?: string | null;
+}
+
+export interface ServiceFee {
+  amount?: number;
+  /** A percentage: 10 means 10 %. */
+  rate?: number;
+  paidAmount?: number;
+  unpaidAmount?: number;
+  isExempted?: boolean;
+}
+
+export interface PaymentTypeTotal {
+  type: string;
+  amount?: number;
+  count?: number;
+  mealCardBrand?: string | null;
+}
+
+export interface PaymentSummary {
+  totalPaid?: number;
+  remainingBalance?: number;
+  tipTotal?: number;
+  isFullyPaid?: boolean;
+  paymentsByType?: PaymentTypeTotal[] | null;
+  cashAmount?: number;
+  cardAmount?: number;
+  onlineAmount?: number;
+}
+
+export interface AppliedDiscountLine {
+  orderProductId: string;
+  quantity?: number;
+  discountAmount?: number;
+}
+
+export interface AppliedDiscount {
+  discountAmount?: number;
+  discountName?: string;
+  /** A fraction or a percentage; read through toPercentRate. */
+  appliedPercentage?: number | string | null;
+  /** Lines the discount was taken from; empty for an order-level discount. */
+  lines?: AppliedDiscountLine[] | null;
+}
+
+export interface OrderEmployeeRef {
+  id: string;
+  name?: string;
+  surname?: string;
+  profilePhotoUrl?: string | null;
+}
+
+export interface OrderDetail {
+  id: string;
+  orderNumber?: number;
+  offlineTicketMarker?: string;
+  placeId?: string;
+  tableId?: string | null;
+  tableName?: string | null;
+  orderNotes?: string | null;
+  internalNote?: string | null;
+  orderDate?: string;
+  placeTimezone?: string;
+  orderStatus?: string;
+  subtotal?: number;
+  discountAmount?: number;
+  discounts?: AppliedDiscount[] | null;
+  serviceFee?: ServiceFee | null;
+  totalPrice?: number;
+  paymentSummary?: PaymentSummary | null;
+  complimentaryTotal?: number;
+  participants?: unknown[] | null;
+  employee?: OrderEmployeeRef | null;
+  isOrderCompleted?: boolean;
+  isPartiallyPaid?: boolean;
+  orderOrigin?: string | null;
+  orderSource?: string | null;
+  salesChannel?: string | null;
+  integrationName?: string | null;
+  fulfillmentType?: string | null;
+  customerName?: string | null;
+  customerPhone?: string | null;
+  deliveryAddress?: string | null;
+  expectedPaymentProvider?: string | null;
+  isAlreadyPaid?: boolean;
+  roomStayId?: string | null;
+  roomNumber?: string | null;
+  products?: OrderProduct[] | null;
+}
+
+/**
+ * One selected bill line: whole units (`quantity`) or an amount (`amountToPay`,
+ * with `participantId` on a bill split by guest).
+ */
+export interface PaymentLineSelection {
+  orderProductId: string;
+  productId?: string;
+  portionId?: string;
+  quantity?: number | null;
+  amountToPay?: number | null;
+  participantId?: string;
+}
+
+/** The back end's price of a selection; computeSelectionPayment gives the same four figures. */
+export interface PaymentPreview {
+  productsGross: number;
+  discountShare: number;
+  serviceFeeAmount: number;
+  totalToPay: number;
+  lines?: unknown[];
+  onlinePaymentInProgress?: { amount: number } | null;
+}

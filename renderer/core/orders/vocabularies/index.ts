@@ -1,0 +1,10 @@
+export * from './orderValueSets';
+export * from './DeliveryPlatformHelpers';
+export * from './OrderOriginHelpers';
+export * from './RoomChargeHelpers';
+export * from './RoomServiceNotifications';
+export * from './VatRateChoices';
+export * from './orderProductStatusCodes';
+export { toPercentRate } from './toPercentRate';
+export { readNotificationText } from './notificationData';
+export type { NotificationLike, TranslateFn } from './notificationData';

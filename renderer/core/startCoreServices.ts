@@ -1,0 +1,17 @@
+// What the page entry runs once before the first render: the protection key
+// of the token slots, and the operations the core attaches to the REST clients.
+import { apiClient, tivraApiClient } from './api';
+import { KeyProvider, type KeySource } from './auth';
+import { invalidateCacheForPath } from './cache';
+
+let started: Promise<KeySource> | null = null;
+
+export function startCoreServices(): Promise<KeySource> {
+  started ??= (async () => {
+    for (const client of [apiClient, tivraApiClient]) {
+      client.attach({ invalidateCacheForPath: (url) => invalidateCacheForPath(url) });
+    }
+    return KeyProvider.load();
+  })();
+  return started;
+}

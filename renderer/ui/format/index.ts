@@ -1,0 +1,3 @@
+export * as numberFormat from './numberFormat';
+export { formatAmount, localeOf } from './numberFormat';
+export type { AmountFormatOptions } from './numberFormat';

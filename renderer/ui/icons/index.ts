@@ -1,0 +1,2 @@
+export * from './iconRegistry';
+export { createStrokeIcon, STROKE_WIDTH, type StrokeIconProps, type StrokeIconOptions, type IconStyle } from './createStrokeIcon';
