@@ -14,7 +14,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['renderer/**/*.test.{ts,tsx}'],
           setupFiles: ['renderer/test/setup.ts'],
-          // Several developers' runs share this machine; a busy moment must not fail a test.
+          // The first render of a file pays for loading MUI into jsdom; on a busy machine that alone can take seconds.
           testTimeout: 20000,
         },
       },
