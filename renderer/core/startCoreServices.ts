@@ -3,6 +3,7 @@
 import { apiClient, tivraApiClient } from './api';
 import { KeyProvider, type KeySource } from './auth';
 import { invalidateCacheForPath } from './cache';
+import { offlineSteps } from './offline';
 
 let started: Promise<KeySource> | null = null;
 
@@ -11,6 +12,8 @@ export function startCoreServices(): Promise<KeySource> {
     for (const client of [apiClient, tivraApiClient]) {
       client.attach({ invalidateCacheForPath: (url) => invalidateCacheForPath(url) });
     }
+    // Only the back end's client answers offline; the AI service never does.
+    apiClient.attach({ offline: offlineSteps });
     return KeyProvider.load();
   })();
   return started;
