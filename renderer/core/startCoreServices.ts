@@ -11,6 +11,7 @@ import {
   isPermissionDeniedError,
   isSharedMenuLockError,
 } from './errors';
+import { offlineSteps } from './offline';
 
 let started: Promise<KeySource> | null = null;
 
@@ -35,6 +36,8 @@ export function attachCoreToClients(): void {
 export function startCoreServices(): Promise<KeySource> {
   started ??= (async () => {
     attachCoreToClients();
+    // Only the back end's client answers offline; the AI service never does.
+    apiClient.attach({ offline: offlineSteps });
     return KeyProvider.load();
   })();
   return started;
