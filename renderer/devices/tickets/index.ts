@@ -77,5 +77,6 @@ export type {
 export {
   drawCancellationTicketRaster,
   drawKitchenTicketRaster,
+  fitTitleSize,
   paintKitchenTicket,
 } from './kitchenTicketDrawing';
