@@ -1,15 +1,13 @@
 export interface PortionLike {
-  name?: string | null;
   isDefault?: boolean | null;
+  name?: string | null;
 }
 
-/** The name an order line shows for its portion: nothing for the product's default portion. */
-export function portionDisplayName(
-  portion: PortionLike | null | undefined,
-  fallback?: string | null,
-): string {
+/**
+ * The portion name an order line shows: nothing for the product's default
+ * portion, else its name, else the fallback, else nothing.
+ */
+export function portionDisplayName(portion: PortionLike | null | undefined, fallback?: string | null): string {
   if (portion?.isDefault === true) return '';
-  return (
-    (typeof portion?.name === 'string' && portion.name) || (typeof fallback === 'string' && fallback) || ''
-  );
+  return portion?.name || fallback || '';
 }
