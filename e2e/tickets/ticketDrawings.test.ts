@@ -16,7 +16,17 @@ import {
 } from './ticketFixtures';
 import type { Page } from 'playwright-core';
 
-type Tickets = typeof import('../../renderer/devices/tickets/index');
+interface DrawnRaster {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+/** What these tests call of the page's ticket module. */
+interface Tickets {
+  drawReceiptRaster(data: unknown, width: number): Promise<DrawnRaster>;
+  drawKitchenTicketRaster(data: unknown, width: number): Promise<DrawnRaster>;
+  drawCancellationTicketRaster(data: unknown, width: number): Promise<DrawnRaster>;
+}
 
 let dev: DevModuleServer;
 beforeAll(async () => {
@@ -28,14 +38,14 @@ afterAll(async () => {
 
 async function openTickets(page: Page): Promise<void> {
   await openBlankDevPage(page, dev);
-  await importIntoPage(page, dev, 'renderer/devices/tickets/index.ts', '__tickets');
+  await importIntoPage(page, dev, 'renderer/devices/tickets/page.ts', '__tickets');
 }
 
 function drawReceipt(page: Page, data: unknown, width: number): Promise<PlainRaster> {
   return page.evaluate(
     async ({ data, width }) => {
       const t = (window as unknown as { __tickets: Tickets }).__tickets;
-      const r = await t.drawReceiptRaster(data as Parameters<Tickets['drawReceiptRaster']>[0], width);
+      const r = await t.drawReceiptRaster(data, width);
       return { width: r.width, height: r.height, data: Array.from(r.data) };
     },
     { data, width },
@@ -86,11 +96,8 @@ function drawKitchen(
       const t = (window as unknown as { __tickets: Tickets }).__tickets;
       const r =
         kind === 'kitchen'
-          ? await t.drawKitchenTicketRaster(data as Parameters<Tickets['drawKitchenTicketRaster']>[0], width)
-          : await t.drawCancellationTicketRaster(
-              data as Parameters<Tickets['drawCancellationTicketRaster']>[0],
-              width,
-            );
+          ? await t.drawKitchenTicketRaster(data, width)
+          : await t.drawCancellationTicketRaster(data, width);
       return { width: r.width, height: r.height, data: Array.from(r.data) };
     },
     { kind, data, width },
