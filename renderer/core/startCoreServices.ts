@@ -1,16 +1,40 @@
 // What the page entry runs once before the first render: the protection key
 // of the token slots, and the operations the core attaches to the REST clients.
+import { isSecondaryWindow, traceIdMemory } from '../shell/window';
 import { apiClient, tivraApiClient } from './api';
 import { KeyProvider, type KeySource } from './auth';
 import { invalidateCacheForPath } from './cache';
+import {
+  ErrorHandler,
+  getPermissionDeniedMessage,
+  isInsufficientPermissionsError,
+  isPermissionDeniedError,
+  isSharedMenuLockError,
+} from './errors';
 
 let started: Promise<KeySource> | null = null;
 
+/** Attaches the core's own operations to both REST clients. */
+export function attachCoreToClients(): void {
+  for (const client of [apiClient, tivraApiClient]) {
+    client.attach({
+      invalidateCacheForPath: (url) => invalidateCacheForPath(url),
+      classification: {
+        isPermissionDeniedError,
+        isInsufficientPermissionsError,
+        isSharedMenuLockError,
+        getPermissionDeniedMessage,
+      },
+      reporter: { handle: (failure, options) => ErrorHandler.handle(failure, options) },
+      rememberTraceId: (failure) => traceIdMemory.rememberTraceId(failure),
+      isSecondaryWindow,
+    });
+  }
+}
+
 export function startCoreServices(): Promise<KeySource> {
   started ??= (async () => {
-    for (const client of [apiClient, tivraApiClient]) {
-      client.attach({ invalidateCacheForPath: (url) => invalidateCacheForPath(url) });
-    }
+    attachCoreToClients();
     return KeyProvider.load();
   })();
   return started;

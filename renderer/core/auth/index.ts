@@ -5,7 +5,7 @@ export { KeyProvider } from './keyProvider';
 export type { KeySource } from './keyProvider';
 export { withNamedLock } from './namedLock';
 export { AUTH_LOGOUT_EVENT, TOKEN_REFRESHED_EVENT, setPageReload } from './events';
-export { APP_LANGUAGE_KEY, REFRESH_LOCK_PREFIX, createTokenRefresher, refreshHttp, storedLanguage } from './refresh';
+export { REFRESH_LOCK_PREFIX, createTokenRefresher, refreshHttp, storedLanguage } from './refresh';
 export type { RefreshHost, RefreshResult, TokenRefresher } from './refresh';
 export { venueOnlyCredentials } from './credentials';
 export type { CredentialProvider } from './credentials';

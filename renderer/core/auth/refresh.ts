@@ -5,6 +5,7 @@ import axios, { type AxiosInstance } from 'axios';
 // Inner modules of the api folder: its index builds the clients, which stand on this module.
 import { API_CONFIG, API_ENDPOINTS } from '../api/endpoints';
 import { isNetworkError } from '../api/networkError';
+import { APP_LANGUAGE_KEY } from '../i18n';
 import type { CredentialProvider } from './credentials';
 import { AUTH_LOGOUT_EVENT, dispatchWindowEvent, scheduleReload, TOKEN_REFRESHED_EVENT } from './events';
 import { withNamedLock } from './namedLock';
@@ -13,7 +14,6 @@ import { STORAGE_KEY, VENUE_STORAGE_KEY, type TokenStorage } from './tokenStorag
 export type RefreshResult = 'refreshed' | 'stale' | 'failed' | 'unreachable';
 
 export const REFRESH_LOCK_PREFIX = 'quelvo-token-refresh:';
-export const APP_LANGUAGE_KEY = 'appLanguage';
 
 /** What the refresh needs of the client it serves. */
 export interface RefreshHost {
