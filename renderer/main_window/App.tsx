@@ -1,4 +1,8 @@
 import common from '../../resources/locales/tr/common.json';
+import { ErrorProvider } from '../core/errors';
+import { AppRoutes } from '../shell/AppRoutes';
+import { NoticeStack } from '../shell/notices';
+import { EmployeeSessionProvider } from '../shell/sessions';
 import { ThemeModeProvider, UiModeProvider } from '../ui/modes';
 import { AppThemeProvider } from '../ui/theme';
 
@@ -10,9 +14,16 @@ export function App() {
     <ThemeModeProvider>
       <UiModeProvider>
         <AppThemeProvider>
-          <main style={{ padding: 32 }}>
-            <h1>{common.app.name}</h1>
-          </main>
+          <ErrorProvider>
+            <EmployeeSessionProvider>
+              <AppRoutes>
+                <main style={{ padding: 32 }}>
+                  <h1>{common.app.name}</h1>
+                </main>
+                <NoticeStack />
+              </AppRoutes>
+            </EmployeeSessionProvider>
+          </ErrorProvider>
         </AppThemeProvider>
       </UiModeProvider>
     </ThemeModeProvider>

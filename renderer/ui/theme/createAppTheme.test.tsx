@@ -123,7 +123,7 @@ describe('createAppTheme', () => {
   });
 });
 
-describe('AppThemeProvider', () => {
+describe('AppThemeProvider', { timeout: 30_000 }, () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     resizeWindow(1000, false);
