@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { startChromiumHost } from '../main/host';
 import { readSandboxSettings } from '../sandbox/config';
+import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -36,6 +37,19 @@ if (existsSync(sandboxEntry)) {
   console.log(`[Main] Sandbox back end: http://127.0.0.1:${settings.backendPort}/`);
 }
 
+// The receipt-printer stand-in keeps every job it prints under the sandbox's data folder.
+let printer: SandboxPrinter | null = null;
+{
+  const settings = readSandboxSettings();
+  const outputDir = resolve(settings.dataDir, 'printer');
+  try {
+    printer = await startSandboxPrinter({ port: settings.printerPort, outputDir });
+    console.log(`[Main] Sandbox printer: ${printer.printerId} (jobs in ${outputDir})`);
+  } catch (error) {
+    console.log(`[Main] Sandbox printer not started on port ${settings.printerPort}: ${(error as Error).message}`);
+  }
+}
+
 const host = await startChromiumHost({ headless });
 if (!host) {
   console.log('[Main] Quelvo POS is already running; its window was brought to the front.');
@@ -48,11 +62,13 @@ const stop = async () => {
   host.shell.app.quit();
   await Promise.race([host.done, new Promise((r) => setTimeout(r, 15000))]);
   await (sandbox?.close ?? sandbox?.stop)?.call(sandbox);
+  await printer?.stop();
   process.exit(0);
 };
 process.on('SIGINT', () => void stop());
 process.on('SIGTERM', () => void stop());
 void host.done.then(async () => {
   await (sandbox?.close ?? sandbox?.stop)?.call(sandbox);
+  await printer?.stop();
   process.exit(0);
 });
