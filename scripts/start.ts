@@ -46,7 +46,8 @@ let printer: SandboxPrinter | null = null;
     printer = await startSandboxPrinter({ port: settings.printerPort, outputDir });
     console.log(`[Main] Sandbox printer: ${printer.printerId} (jobs in ${outputDir})`);
   } catch (error) {
-    console.log(`[Main] Sandbox printer not started on port ${settings.printerPort}: ${(error as Error).message}`);
+    const reason = (error as Error).message;
+    console.log(`[Main] Sandbox printer not started on port ${settings.printerPort}: ${reason}`);
   }
 }
 
