@@ -4,6 +4,7 @@ import { isSecondaryWindow, traceIdMemory } from '../shell/window';
 import { apiClient, tivraApiClient } from './api';
 import { KeyProvider, type KeySource } from './auth';
 import { invalidateCacheForPath } from './cache';
+import { discardEmployeeSession, employeeSessionCredentials } from './sessions';
 import {
   ErrorHandler,
   getPermissionDeniedMessage,
@@ -11,6 +12,7 @@ import {
   isPermissionDeniedError,
   isSharedMenuLockError,
 } from './errors';
+import { offlineSteps } from './offline';
 
 let started: Promise<KeySource> | null = null;
 
@@ -18,6 +20,7 @@ let started: Promise<KeySource> | null = null;
 export function attachCoreToClients(): void {
   for (const client of [apiClient, tivraApiClient]) {
     client.attach({
+      credentials: employeeSessionCredentials,
       invalidateCacheForPath: (url) => invalidateCacheForPath(url),
       classification: {
         isPermissionDeniedError,
@@ -35,7 +38,12 @@ export function attachCoreToClients(): void {
 export function startCoreServices(): Promise<KeySource> {
   started ??= (async () => {
     attachCoreToClients();
-    return KeyProvider.load();
+    // Only the back end's client answers offline; the AI service never does.
+    apiClient.attach({ offline: offlineSteps });
+    const source = await KeyProvider.load();
+    // Every launch starts with the venue credential; an employee left signed in is queued for logout.
+    if (!isSecondaryWindow()) discardEmployeeSession();
+    return source;
   })();
   return started;
 }

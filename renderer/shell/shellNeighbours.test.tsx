@@ -10,7 +10,8 @@ import { injectTestKey } from '../test/tokens';
 import { AppRoutes } from './AppRoutes';
 import { BRANCH_SESSION_CHANGED_EVENT, BranchSessionStore, clearBranchSession } from './branches';
 import { NoticeStack } from './notices';
-import { EmployeeSessionProvider, setEmployeeSessionSource, useEmployeeSession } from './sessions';
+import { beginEmployeeSession, endEmployeeSession } from '../core/sessions';
+import { EmployeeSessionProvider, useEmployeeSession } from './sessions';
 import { isSecondaryWindow, traceIdMemory } from './window';
 
 const PAIR = { access_token: 'A1', refresh_token: 'R1', token_type: 'Bearer' };
@@ -160,18 +161,19 @@ describe('employee session mode', () => {
     const { mode } = useEmployeeSession();
     return <span>{mode}</span>;
   }
-  afterEach(() => setEmployeeSessionSource(() => null));
-
   it('is "employee" while a session is held, "venue" otherwise and always in secondary windows', () => {
-    const session = { sessionId: 's1', placeId: 'p', employee: { id: 'e' }, permissions: [], signedInAt: '' };
-    setEmployeeSessionSource(() => session);
+    new TokenStorage(STORAGE_KEY).setTokens(PAIR);
+    beginEmployeeSession({ sessionId: 's1', placeId: 'p', employee: { id: 'e' }, accessToken: 'E1', refreshToken: 'ER1' });
     const { unmount } = render(
       <EmployeeSessionProvider>
         <Mode />
       </EmployeeSessionProvider>,
     );
     expect(screen.getByText('employee')).toBeInTheDocument();
+    act(() => void endEmployeeSession('locked'));
+    expect(screen.getByText('venue')).toBeInTheDocument();
     unmount();
+    beginEmployeeSession({ sessionId: 's2', placeId: 'p', employee: { id: 'e' }, accessToken: 'E2', refreshToken: 'ER2' });
     window.location.hash = '#/customer-display-window';
     render(
       <EmployeeSessionProvider>

@@ -3,7 +3,7 @@ import type {
   ReceiptData,
   ReceiptDiscount,
   ReceiptDiscountLine,
-} from '../../../renderer/devices/tickets/index';
+} from '../../../renderer/devices/tickets/types';
 import { CMD } from './commands';
 import {
   bannerText,

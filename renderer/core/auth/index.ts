@@ -1,6 +1,6 @@
 export { HQ_STORAGE_KEY, STORAGE_KEY, TOKEN_SLOTS, TokenStorage, VENUE_STORAGE_KEY, decodeJwtPayload } from './tokenStorage';
 export type { TokenRecord } from './tokenStorage';
-export { decryptData, encryptData, StorageKeyUnavailableError } from './protection';
+export { decryptData, encryptData, isProtectedForm, StorageKeyUnavailableError } from './protection';
 export { KeyProvider } from './keyProvider';
 export type { KeySource } from './keyProvider';
 export { withNamedLock } from './namedLock';

@@ -9,7 +9,7 @@ import { APP_LANGUAGE_KEY } from '../i18n';
 import type { CredentialProvider } from './credentials';
 import { AUTH_LOGOUT_EVENT, dispatchWindowEvent, scheduleReload, TOKEN_REFRESHED_EVENT } from './events';
 import { withNamedLock } from './namedLock';
-import { STORAGE_KEY, VENUE_STORAGE_KEY, type TokenStorage } from './tokenStorage';
+import { STORAGE_KEY, type TokenStorage } from './tokenStorage';
 
 export type RefreshResult = 'refreshed' | 'stale' | 'failed' | 'unreachable';
 
@@ -77,7 +77,7 @@ export function createTokenRefresher(host: RefreshHost): TokenRefresher {
       const credentials = host.credentials();
       const sent = storage.getRefreshToken();
       if (!sent) {
-        if ((storage.slot === VENUE_STORAGE_KEY && credentials.isVenueSlotInUse()) || storage.slot === STORAGE_KEY) {
+        if (credentials.isVenueSlotInUse(storage) || storage.slot === STORAGE_KEY) {
           await refresher.handleCredentialLost(storage);
           return 'failed';
         }
@@ -132,7 +132,7 @@ export function createTokenRefresher(host: RefreshHost): TokenRefresher {
       if (host.isSecondaryWindow() || host.isOffline()) return;
       const credentials = host.credentials();
       const employeeRuns = credentials.getCurrentCredentialId() !== 'venue';
-      const isParkedVenue = storage.slot === VENUE_STORAGE_KEY && credentials.isVenueSlotInUse();
+      const isParkedVenue = credentials.isVenueSlotInUse(storage);
       if (employeeRuns && !isParkedVenue) {
         const tokens = await credentials.endEmployeeSession('expired');
         if (tokens) await credentials.queueEmployeeLogout(tokens);

@@ -2,33 +2,17 @@
 // mode switching grow this provider; for now it tells the venue's mode from
 // an employee's, and the secondary windows always run as the venue.
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { EMPLOYEE_SESSION_CHANGED_EVENT, getEmployeeSession, type EmployeeSession } from '../../core/sessions';
 import { isSecondaryWindow } from '../window';
 
 export type EmployeeSessionMode = 'venue' | 'employee' | 'locked';
 
-export const EMPLOYEE_SESSION_CHANGED_EVENT = 'employee-session-changed';
-
-/** The signed-in employee as the session store keeps it. */
-export interface EmployeeSessionRecord {
-  sessionId: string;
-  placeId: string;
-  employee: { id: string; name?: string; [key: string]: unknown };
-  permissions: string[];
-  signedInAt: string;
-  refreshTokenExpiresAt?: string | null;
-}
+export { EMPLOYEE_SESSION_CHANGED_EVENT };
+export type EmployeeSessionRecord = EmployeeSession;
 
 export interface EmployeeSessionValue {
   mode: EmployeeSessionMode;
-  session: EmployeeSessionRecord | null;
-}
-
-type SessionSource = () => EmployeeSessionRecord | null;
-let readSession: SessionSource = () => null;
-
-/** The session store attaches how the active session is read. */
-export function setEmployeeSessionSource(source: SessionSource): void {
-  readSession = source;
+  session: EmployeeSession | null;
 }
 
 function subscribe(onChange: () => void): () => void {
@@ -40,10 +24,10 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
-let lastSnapshot: EmployeeSessionRecord | null = null;
+let lastSnapshot: EmployeeSession | null = null;
 let lastText = 'null';
-function snapshot(): EmployeeSessionRecord | null {
-  const current = isSecondaryWindow() ? null : readSession();
+function snapshot(): EmployeeSession | null {
+  const current = isSecondaryWindow() ? null : getEmployeeSession();
   const text = JSON.stringify(current);
   if (text !== lastText) {
     lastText = text;
@@ -52,7 +36,7 @@ function snapshot(): EmployeeSessionRecord | null {
   return lastSnapshot;
 }
 
-const EmployeeSessionContext = createContext<EmployeeSessionValue | null>(null);
+export const EmployeeSessionContext = createContext<EmployeeSessionValue | null>(null);
 
 export function EmployeeSessionProvider({ children }: { children: ReactNode }) {
   const session = useSyncExternalStore(subscribe, snapshot, () => null);
