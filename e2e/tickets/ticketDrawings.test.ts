@@ -39,7 +39,7 @@ afterAll(async () => {
 
 async function openTickets(page: Page): Promise<void> {
   await openBlankDevPage(page, dev);
-  await importIntoPage(page, dev, 'renderer/devices/tickets/page.ts', '__tickets');
+  await importIntoPage(page, dev, 'renderer/devices/tickets/index.ts', '__tickets');
 }
 
 function drawReceipt(page: Page, data: unknown, width: number): Promise<PlainRaster> {

@@ -1,6 +1,6 @@
-// Ticket records shared with the host. Only types live here: the host
-// type-checks this file without the DOM library. The page imports the drawing
-// kit, ticket data and painters from ./page.
+// The ticket folder's public face: record types, drawing kit, ticket data,
+// layouts and painters. The host imports the record types from ./types
+// directly, which carries no DOM types, because it type-checks without DOM.
 export type {
   PaperWidth,
   TicketRaster,
@@ -21,3 +21,63 @@ export type {
   ReceiptSettings,
   ReceiptData,
 } from './types';
+
+export * from './receiptCanvasKit';
+export * as receiptCanvasKit from './receiptCanvasKit';
+export {
+  MEASURE_UNIT_SYNONYMS,
+  buildKitchenTicketData,
+  convertOrderDetailsToCancellationData,
+  convertOrderDetailsToOrderData,
+  getPaymentMethodText,
+  kitchenLineDetails,
+  orderChannelLabel,
+  toUnmappedTicketItems,
+} from './ticketData';
+export type {
+  KitchenLineDetails,
+  TicketDiscount,
+  TicketIngredientRef,
+  TicketNamedRef,
+  TicketOrder,
+  TicketOrderLine,
+  TicketPortionRef,
+} from './ticketData';
+export {
+  groupOrderLines,
+  mergeGroupedRows,
+  parseOrderTime,
+  statusBreakdown,
+  sumLinesBy,
+  takeFromGroups,
+  takeFromLatest,
+} from './orderLineGroups';
+export type { OrderLineGroup, QuantityOf, StatusQuantity, TakenQuantity } from './orderLineGroups';
+export { buildReceiptLayout, receiptDateText, receiptMoney, RECEIPT_TEXTS } from './receiptLayout';
+export type {
+  ReceiptLayout,
+  ReceiptLayoutLine,
+  ReceiptAmountRow,
+  ReceiptPaymentRow,
+  ReceiptCode,
+} from './receiptLayout';
+export { drawReceiptRaster, paintReceipt } from './receiptDrawing';
+export {
+  buildCancellationTicketLayout,
+  buildKitchenTicketLayout,
+  kitchenTicketLine,
+  KITCHEN_TEXTS,
+  ticketTimeText,
+} from './kitchenTicketLayout';
+export type {
+  KitchenTicketLayout,
+  KitchenTicketLine,
+  KitchenTicketDetail,
+  KitchenTicketNote,
+} from './kitchenTicketLayout';
+export {
+  drawCancellationTicketRaster,
+  drawKitchenTicketRaster,
+  fitTitleSize,
+  paintKitchenTicket,
+} from './kitchenTicketDrawing';
