@@ -1,26 +1,7 @@
 // The ticket folder's public face: record types, drawing kit, ticket data,
-// layouts and painters. The host imports the record types from ./types
-// directly, which carries no DOM types, because it type-checks without DOM.
-export type {
-  PaperWidth,
-  TicketRaster,
-  TicketRasterLike,
-  PrintoutExtras,
-  TicketAddedIngredient,
-  KitchenTicketItem,
-  CancellationTicketItem,
-  UnmappedTicketItem,
-  KitchenOrderData,
-  CancellationTicketData,
-  FulfillmentType,
-  ReceiptItem,
-  ReceiptDiscountLine,
-  ReceiptDiscount,
-  ReceiptServiceFee,
-  ReceiptPlatformCampaign,
-  ReceiptSettings,
-  ReceiptData,
-} from './types';
+// layouts and painters. The host imports ./types directly, since it
+// type-checks without the DOM library.
+export type * from './types';
 
 export * from './receiptCanvasKit';
 export * as receiptCanvasKit from './receiptCanvasKit';
