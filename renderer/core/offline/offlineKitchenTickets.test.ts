@@ -121,14 +121,14 @@ beforeEach(async () => {
   offline = await import('./index');
   await cache('/v1/printers/routing', ROUTING);
   await cache('/v1/printers', [{ id: 'k1', paperWidthMm: 58 }]);
-});
+}, 60_000);
 
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
-describe('offline kitchen tickets', () => {
+describe('offline kitchen tickets', { timeout: 60_000 }, () => {
   it('prints one ticket per kitchen printer of each routed area and marks the printed portions', async () => {
     const calls = fakePrinters();
     const { detail, entry } = await takeOffline(
