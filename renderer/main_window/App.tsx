@@ -1,4 +1,8 @@
 import common from '../../resources/locales/tr/common.json';
+import { ErrorProvider } from '../core/errors';
+import { AppRoutes } from '../shell/AppRoutes';
+import { NoticeStack } from '../shell/notices';
+import { EmployeeSessionProvider } from '../shell/sessions';
 import { ThemeModeProvider, UiModeProvider } from '../ui/modes';
 import { designTokens } from '../ui/tokens';
 
@@ -9,9 +13,16 @@ export function App() {
   return (
     <ThemeModeProvider>
       <UiModeProvider>
-        <main style={{ fontFamily: designTokens.font, color: designTokens.ink, padding: 32 }}>
-          <h1>{common.app.name}</h1>
-        </main>
+        <ErrorProvider>
+          <EmployeeSessionProvider>
+            <AppRoutes>
+              <main style={{ fontFamily: designTokens.font, color: designTokens.ink, padding: 32 }}>
+                <h1>{common.app.name}</h1>
+              </main>
+              <NoticeStack />
+            </AppRoutes>
+          </EmployeeSessionProvider>
+        </ErrorProvider>
       </UiModeProvider>
     </ThemeModeProvider>
   );

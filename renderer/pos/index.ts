@@ -1,0 +1,6 @@
+// The POS module's shared rules, texts, constants and pieces, used by the
+// POS screen, the ordering and payment dialogs and the platform panes.
+export * from './rules';
+export * from './platforms';
+export * from './voice';
+export * from './vocabulary';
