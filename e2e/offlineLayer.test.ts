@@ -36,6 +36,33 @@ async function backEndStandIn() {
         }),
       ];
     }
+    if (req.method === 'GET' && path === '/v1/printers/routing') {
+      return [
+        200,
+        envelope({
+          preparationAreas: [
+            {
+              id: 'area-kitchen',
+              name: 'Mutfak',
+              printers: [
+                {
+                  printerId: 'pr-1',
+                  printerName: 'Mutfak Yazıcısı',
+                  printerType: 'Network',
+                  ipAddress: '127.0.0.1',
+                  port: 9100,
+                  printOnNewOrder: true,
+                },
+              ],
+            },
+          ],
+          products: [{ productId: 'p-adana', preparationAreaId: 'area-kitchen' }],
+        }),
+      ];
+    }
+    if (req.method === 'GET' && path === '/v1/printers') {
+      return [200, envelope([{ id: 'pr-1', printerName: 'Mutfak Yazıcısı', paperWidthMm: 80 }])];
+    }
     return [404, JSON.stringify({ success: false, data: null, message: 'Not found' })];
   };
   const up = () =>
@@ -119,7 +146,22 @@ describe('offline request layer in Chromium', () => {
   test('a floor read online answers offline, and an order taken offline shows on its table and in its detail', async ({
     page,
   }) => {
+    // The host's printer bridge, standing in: it keeps every kitchen ticket it is handed.
+    await page.addInitScript(() => {
+      const printed: unknown[] = [];
+      Object.assign(window, {
+        printedTickets: printed,
+        printerAPI: {
+          printOrderKitchen: async (config: unknown, data: unknown) => {
+            printed.push({ config, data });
+            return { success: true };
+          },
+        },
+      });
+    });
     await open(page);
+    await request(page, 'get', '/v1/printers/routing');
+    await request(page, 'get', '/v1/printers');
     const live = await request(page, 'get', '/v1/table-layouts/floors/f1/tables');
     expect(live.statusText).toBe('OK');
     expect(
@@ -181,6 +223,22 @@ describe('offline request layer in Chromium', () => {
     expect(detail.orderNumber).toBe(0);
     expect(detail.offlineTicketMarker).toBe('Ç-1');
 
+    // The kitchen ticket went to the printer the cached routing names, under the offline label.
+    const printed = await page.evaluate(
+      () => (window as unknown as { printedTickets: unknown[] }).printedTickets,
+    );
+    expect(printed).toEqual([
+      {
+        config: expect.objectContaining({ id: 'network-127.0.0.1-9100', area: 'kitchen' }),
+        data: expect.objectContaining({
+          orderMarker: 'Ç-1',
+          tableNumber: 'Masa 2',
+          preparationAreaName: 'Mutfak',
+          items: [expect.objectContaining({ quantity: 2 })],
+        }),
+      },
+    ]);
+
     // Survives a reload of the page, still without a back end.
     await open(page, true);
     const tables = (await request(page, 'get', '/v1/table-layouts/floors/f1/tables')).data.data
@@ -201,18 +259,28 @@ describe('offline request layer in Chromium', () => {
     const kept = await page.evaluate(() => {
       const { outboxStore, offlineWarningsStore, connectivityMonitor } = window.layerUnderTest.offline;
       return {
-        entries: outboxStore
-          .list()
-          .map((e) => ({ kind: e.kind, scopeKey: e.scopeKey, key: e.idempotencyKey })),
+        entries: outboxStore.list().map((e) => ({
+          kind: e.kind,
+          scopeKey: e.scopeKey,
+          key: e.idempotencyKey,
+          label: e.printedOrderLabel,
+          printedAt: (e.data as { products: { portions: { kitchenTicketPrintedAt?: string }[] }[] })
+            .products[0].portions[0].kitchenTicketPrintedAt,
+        })),
         warnings: offlineWarningsStore.list().map((w) => w.kind),
         state: connectivityMonitor.getState(),
       };
     });
     expect(kept.entries).toEqual([
-      { kind: 'order.create', scopeKey: 'table:t2', key: expect.stringMatching(/^pos-[0-9a-z]+:mut-/) },
+      {
+        kind: 'order.create',
+        scopeKey: 'table:t2',
+        key: expect.stringMatching(/^pos-[0-9a-z]+:mut-/),
+        label: 'Ç-1',
+        printedAt: expect.any(String),
+      },
     ]);
-    // No kitchen routing was ever read, so the kitchen must be told by hand.
-    expect(kept.warnings).toEqual(['kitchen-print-failed']);
+    expect(kept.warnings).toEqual([]);
     expect(kept.state).toBe('offline');
   });
 });

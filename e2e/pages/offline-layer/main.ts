@@ -1,8 +1,9 @@
-// An e2e-only page: the REST client with the offline layer attached, as the
-// page entry wires it, handed to the test driving Chromium.
+// An e2e-only page: the REST client with the offline layer and the device
+// layer attached, as the page entry wires them, handed to the test driving Chromium.
 import { apiClient } from '../../../renderer/core/api';
 import * as offline from '../../../renderer/core/offline';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
+import { attachDeviceLayerServices } from '../../../renderer/devices/attachDeviceLayer';
 
 declare global {
   interface Window {
@@ -10,6 +11,7 @@ declare global {
   }
 }
 
+attachDeviceLayerServices();
 await startCoreServices();
 await Promise.all([
   offline.outboxStore.load(),
