@@ -36,7 +36,7 @@ console.log(`[Main] Quelvo POS page: ${host.shell.origin}/`);
 console.log('[Main] Press Ctrl+C to stop.');
 
 const stop = async () => {
-  host.shell.app.quit();
+  host.entry.terminate();
   await Promise.race([host.done, new Promise((r) => setTimeout(r, 15000))]);
   await sandbox.stop();
   process.exit(0);

@@ -4,7 +4,6 @@ import { isSecondaryWindow, traceIdMemory } from '../shell/window';
 import { apiClient, tivraApiClient } from './api';
 import { KeyProvider, type KeySource } from './auth';
 import { invalidateCacheForPath } from './cache';
-import { offlineSteps } from './offline';
 import { discardEmployeeSession, employeeSessionCredentials } from './sessions';
 import {
   ErrorHandler,
@@ -13,6 +12,7 @@ import {
   isPermissionDeniedError,
   isSharedMenuLockError,
 } from './errors';
+import { offlineSteps } from './offline';
 
 let started: Promise<KeySource> | null = null;
 

@@ -4,3 +4,4 @@ export * from './rules';
 export * from './platforms';
 export * from './voice';
 export * from './vocabulary';
+export * from './bill';

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OrderService } from '../../core/orders';
 import type { TranslateFn } from '../../core/orders/vocabularies';
 import {
   activeOrderIdOf,
   canSeatOrder,
   contactSummaryText,
   defaultPortionOf,
+  fetchBillTotals,
   formatDiscountAmount,
   formatThousandsDots,
   groupTransferableQuantity,
@@ -282,5 +284,35 @@ describe('POS screen preferences', () => {
     });
     expect([readQuickSale(), readStatsVisible(), readCardSize()]).toEqual([false, false, 'compact']);
     expect(() => writeQuickSale(true)).not.toThrow();
+  });
+});
+
+describe('bill totals read afresh', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'an order record',
+      async () => ({
+        id: 'o',
+        subtotal: 80,
+        totalPrice: 80,
+        paymentSummary: { totalPaid: 30, remainingBalance: 50 },
+      }),
+      { subtotal: 80, paid: 30, remaining: 50 },
+    ],
+    [
+      'an envelope carrying the order',
+      async () => ({ success: true, data: { id: 'o', subtotal: 40, totalPrice: 40 } }),
+      { subtotal: 40, paid: 0, remaining: 40 },
+    ],
+    ['an empty reply', async () => null, null],
+    ['a failed request', async () => Promise.reject(new Error('Network Error')), null],
+  ])('from %s', async (_name, reply, expected) => {
+    const read = vi.spyOn(OrderService, 'getOrderDetails').mockImplementation(reply as never);
+    await expect(fetchBillTotals('o')).resolves.toEqual(expected);
+    expect(read).toHaveBeenCalledWith('o');
   });
 });

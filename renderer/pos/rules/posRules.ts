@@ -1,4 +1,5 @@
-import type { OrderDetail, OrderProduct } from '../../core/orders';
+import { OrderService, type OrderDetail, type OrderProduct } from '../../core/orders';
+import { BillSummary } from '../bill';
 import { isRoomStayOrder, toPercentRate, type TranslateFn } from '../../core/orders/vocabularies';
 import { getLineUnitPrice, getTransferableQuantity, roundMoney } from '../../core/money';
 import { formatInteger, numberFormat } from '../../ui/format';
@@ -87,6 +88,30 @@ export function sameJson(a: unknown, b: unknown): boolean {
     return left !== undefined && left === right;
   } catch {
     return false;
+  }
+}
+
+export function loadOrderDetails(orderId: string): Promise<OrderDetail> {
+  return OrderService.getOrderDetails(orderId);
+}
+
+export interface BillTotals {
+  subtotal: number;
+  paid: number;
+  remaining: number;
+}
+
+/** The bill's figures read afresh; null when the order cannot be read. */
+export async function fetchBillTotals(orderId: string): Promise<BillTotals | null> {
+  try {
+    const reply: unknown = await OrderService.getOrderDetails(orderId);
+    if (!reply || typeof reply !== 'object') return null;
+    const inner = (reply as { data?: unknown }).data;
+    const order = (inner && typeof inner === 'object' && 'success' in reply ? inner : reply) as OrderDetail;
+    const { subtotal, paid, remaining } = BillSummary(order);
+    return { subtotal, paid, remaining };
+  } catch {
+    return null;
   }
 }
 

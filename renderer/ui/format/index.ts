@@ -4,7 +4,7 @@
 export * as numberFormat from './numberFormat';
 export * as displayFormat from './displayFormat';
 export { formatAmount, formatInteger, formatPercent, formatLira, formatTl } from './numberFormat';
-export type { AmountDigits, PercentOptions } from './numberFormat';
+export type { AmountDigits, AmountDigits as AmountFormatOptions, PercentOptions } from './numberFormat';
 export { EMPTY_MARK, type DayText, type Timestamp } from './displayFormat';
 export { portionDisplayName, type PortionLike } from './portionDisplayName';
-export { localeFor, uiLanguage, type FormatLocale } from './locale';
+export { localeFor, localeFor as localeOf, uiLanguage, type FormatLocale } from './locale';

@@ -9,5 +9,5 @@ export interface PortionLike {
  */
 export function portionDisplayName(portion: PortionLike | null | undefined, fallback?: string | null): string {
   if (portion?.isDefault === true) return '';
-  return portion?.name || fallback || '';
+  return (typeof portion?.name === 'string' && portion.name) || (typeof fallback === 'string' && fallback) || '';
 }
