@@ -23,6 +23,8 @@ export interface ChromiumHostOptions {
   platform?: Platform;
   screen?: { width: number; height: number };
   log?: Logger;
+  /** Hands web links to the system browser; tests pass a recorder. */
+  openExternal?: (url: string) => Promise<void>;
 }
 
 export interface RunningHost {
@@ -58,6 +60,7 @@ export async function startChromiumHost(options: ChromiumHostOptions = {}): Prom
     platform: options.platform,
     version: packageVersion(),
     screen: options.screen,
+    openExternal: options.openExternal,
   });
   const log = options.log ?? createFileLogger({ file: join(userDataDir, 'logs', 'main.log') });
   const done = new Promise<void>((ok) => shell.app.on('quit', () => ok()));

@@ -160,18 +160,38 @@ interface PageScope {
 function pageBootstrap(cfg: BootstrapConfig, build: typeof buildBridges): void {
   const scope = globalThis as unknown as PageScope;
   if (scope.location.origin !== cfg.origin) return;
-  const raw = scope[cfg.binding] as ((payload: unknown) => Promise<unknown>) | undefined;
-  // The page reaches the host only through the bridge members, never the raw binding.
+  // A window opened by the page keeps its global object when its first blank
+  // document gives way to the page: the bridges are then already in place.
+  if (Object.prototype.hasOwnProperty.call(scope, cfg.dispatcher)) return;
+  let raw: ((payload: unknown) => Promise<unknown>) | undefined;
+  // The page reaches the host only through the bridge members, never the raw binding;
+  // it is taken from the global scope whenever it (re)appears there.
+  const binding = (): ((payload: unknown) => Promise<unknown>) => {
+    const current = scope[cfg.binding];
+    if (typeof current === 'function') {
+      raw = current as (payload: unknown) => Promise<unknown>;
+      try {
+        delete scope[cfg.binding];
+      } catch {
+        // not configurable: leave it; the host checks every caller anyway
+      }
+    }
+    if (!raw) throw new Error('The desktop host is not reachable');
+    return raw;
+  };
   try {
-    delete scope[cfg.binding];
+    binding();
   } catch {
-    // not configurable: leave it; the host checks every caller anyway
+    // not installed yet in this document: taken on the first call
   }
-  if (typeof raw !== 'function') return;
   const transport = {
-    invoke: (channel: string, args: unknown[]) => raw({ kind: 'invoke', channel, args }),
+    invoke: async (channel: string, args: unknown[]) => binding()({ kind: 'invoke', channel, args }),
     send: (channel: string, args: unknown[]) => {
-      raw({ kind: 'send', channel, args }).catch(() => undefined);
+      try {
+        binding()({ kind: 'send', channel, args }).catch(() => undefined);
+      } catch {
+        // no host: a one-way message has nobody to reach
+      }
     },
     sendSync: (channel: string, args: unknown[]) => {
       const xhr = new scope.XMLHttpRequest();
@@ -688,8 +708,21 @@ export class ChromiumShell implements Shell {
         // Decide on the address the window was opened for, not its first blank document.
         await page.waitForURL((u) => u.href !== 'about:blank', { waitUntil: 'commit', timeout: 5000 }).catch(() => undefined);
         this.app.emit('page-window-created', win, parent);
+        if (!win.isDestroyed() && this.isOwnDocument(page.url())) await this.ensureBridges(page);
       })
       .catch(() => undefined);
+  }
+
+  /**
+   * A window the page opens can start loading before the injected script is
+   * armed in it; such a document is loaded again, now with its bridges.
+   */
+  private async ensureBridges(page: Page): Promise<void> {
+    await page.waitForLoadState('domcontentloaded').catch(() => undefined);
+    const armed = await page
+      .evaluate((d) => Object.prototype.hasOwnProperty.call(globalThis, d), DISPATCHER)
+      .catch(() => false);
+    if (!armed) await page.reload({ waitUntil: 'domcontentloaded' }).catch(() => undefined);
   }
 
   private adopt(page: Page, options: WindowOptions, opener: ChromiumWindow | null): ChromiumWindow {

@@ -1,0 +1,140 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startChromiumHost, type RunningHost } from '../main/host';
+import { memoryLogger } from '../main/logger';
+import { SPLASH_PATH } from '../main/mainProcessEntry';
+import type { ShellWindow } from '../main/shell';
+import { saveScreenshot } from './harness/browser';
+import { BUILT_PAGE_DIR, describe, expect, test } from './harness/fixtures';
+
+const BRIDGES = [
+  'printerAPI',
+  'cashDrawerAPI',
+  'appHostAPI',
+  'systemAPI',
+  'documentPrintAPI',
+  'customerDisplayAPI',
+  'remoteSupportAPI',
+  'remoteSupportBarAPI',
+  'updaterAPI',
+  'ingenicoAPI',
+  'tokenPosAPI',
+  'inposAPI',
+];
+
+const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
+const bridgeNames = (page: Page) => page.evaluate(() => Object.keys(window).filter((k) => /^[a-zA-Z]+API$/.test(k)));
+
+async function withHost(run: (host: RunningHost, page: Page, log: ReturnType<typeof memoryLogger>, opened: string[]) => Promise<void>) {
+  const userDataDir = mkdtempSync(join(tmpdir(), 'qv-bridges-'));
+  const log = memoryLogger();
+  const opened: string[] = [];
+  const host = await startChromiumHost({
+    pageDir: BUILT_PAGE_DIR,
+    userDataDir,
+    headless: true,
+    log,
+    openExternal: async (url) => void opened.push(url),
+  });
+  try {
+    const main = host!.entry.state.mainWindow!;
+    await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
+    await run(host!, pageOf(main), log, opened);
+  } finally {
+    host?.entry.terminate();
+    await host?.done;
+    rmSync(userDataDir, { recursive: true, force: true });
+  }
+}
+
+describe('the bridges in the application windows', () => {
+  test('exist in catalogue order in the main window and the order board, never in the splash', async () => {
+    await withHost(async (host, page) => {
+      expect(await bridgeNames(page)).toEqual(BRIDGES);
+      const [board] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.evaluate(() => void window.open('index.html#/order-board-window', '_blank', 'popup')),
+      ]);
+      await board.waitForLoadState('load');
+      expect(board.url()).toMatch(/#\/order-board-window$/);
+      await expect.poll(() => bridgeNames(board).catch(() => []), { timeout: 10000 }).toEqual(BRIDGES);
+      // A call from the board is answered: it is a window of the application.
+      expect(await board.evaluate(() => (window as unknown as { updaterAPI: { getAppVersion(): Promise<unknown> } }).updaterAPI.getAppVersion())).toMatch(/^\d+\.\d+\.\d+/);
+
+      const splash = host.shell.createWindow({ width: 400, height: 300, bridges: false });
+      await splash.loadFile(SPLASH_PATH);
+      expect(await bridgeNames(pageOf(splash))).toEqual([]);
+      await expect(pageOf(splash).getByAltText('Quelvo Logo').isVisible()).resolves.toBe(true);
+      await saveScreenshot(pageOf(splash), 'splash');
+      splash.destroy();
+    });
+  });
+
+  test('filter appHostAPI names, remove listeners, and send connect("true") as false', async () => {
+    await withHost(async (host, page, log) => {
+      const connects: unknown[][] = [];
+      host.entry.registry.handle('tokenPos:connect', (_call, ...args) => {
+        connects.push(args);
+        return { success: true };
+      });
+      await page.evaluate(() => {
+        const w = window as unknown as {
+          appHostAPI: { on(c: string, l: (p: unknown) => void): void; removeListener(c: string, l: unknown): void; send(c: string): void };
+          heard: unknown[];
+          gone: (p: unknown) => void;
+        };
+        w.heard = [];
+        w.appHostAPI.on('customerDisplay:state', (p) => w.heard.push(['display', p]));
+        w.gone = (p) => w.heard.push(['removed', p]);
+        w.appHostAPI.on('check-end-of-day', w.gone);
+        w.appHostAPI.removeListener('check-end-of-day', w.gone);
+        w.appHostAPI.on('fiscal-service-exit', (p) => w.heard.push(['exit', p]));
+        w.appHostAPI.send('other');
+        w.appHostAPI.send('cancel-quit');
+      });
+      const main = host.entry.state.mainWindow!;
+      main.send('customerDisplay:state', { isOpen: true, onExternalDisplay: false });
+      main.send('check-end-of-day');
+      main.send('fiscal-service-exit', { device: 'inpos', code: 1, signal: null });
+      await expect.poll(() => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual([
+        ['exit', { device: 'inpos', code: 1, signal: null }],
+      ]);
+      await expect.poll(() => log.has('[Main] User cancelled the quit, staying open')).toBe(true);
+
+      const answer = await page.evaluate(() =>
+        (window as unknown as { tokenPosAPI: { connect(f: unknown): Promise<unknown> } }).tokenPosAPI.connect('true'),
+      );
+      expect(answer).toEqual({ success: true });
+      expect(connects).toEqual([[false]]);
+    });
+  });
+
+  test('hand only web links to the system browser, and keep one page key', async () => {
+    await withHost(async (host, page, _log, opened) => {
+      // A window the page asks for at another origin is not kept: the link goes to the system browser.
+      const elsewhere = host.shell.origin.replace('127.0.0.1', 'localhost') + '/elsewhere';
+      await page.evaluate((url) => void window.open(url, '_blank'), elsewhere);
+      await expect.poll(() => opened, { timeout: 10000 }).toEqual([elsewhere]);
+      await expect.poll(() => page.context().pages().some((p) => p.url().startsWith(elsewhere))).toBe(false);
+      opened.length = 0;
+
+      const answers = await page.evaluate(async () => {
+        const s = (window as unknown as { systemAPI: Record<string, (...a: unknown[]) => Promise<unknown>> }).systemAPI;
+        return [await s.openExternal('mailto:a@quelvo.example'), await s.openExternal('file:///etc/hosts'), await s.openExternal('HTTPS://quelvo.example/yardim')];
+      });
+      expect(answers).toEqual([false, false, true]);
+      expect(opened).toEqual(['HTTPS://quelvo.example/yardim']);
+
+      const keys = await page.evaluate(async () => {
+        const s = (window as unknown as { systemAPI: { getStorageKey(): Promise<{ success: boolean; data: { key: string } }> } }).systemAPI;
+        return [await s.getStorageKey(), await s.getStorageKey()];
+      });
+      expect(keys[0].success).toBe(true);
+      expect(atob(keys[0].data.key)).toHaveLength(32);
+      expect(keys[1]).toEqual(keys[0]);
+    });
+  });
+});
+
