@@ -138,3 +138,44 @@ describe('the bridges in the application windows', () => {
   });
 });
 
+
+describe('the web profile', () => {
+  test('strips caching headers, keeps images a day, sends the user agent and grants only own documents', async () => {
+    const { createServer } = await import('node:http');
+    const agents: string[] = [];
+    const api = createServer((req, res) => {
+      agents.push(String(req.headers['user-agent']));
+      const cors = { 'Access-Control-Allow-Origin': '*' };
+      if (req.url === '/logo.png') {
+        res.writeHead(200, { ...cors, 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' });
+        res.end(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+        return;
+      }
+      res.writeHead(200, { ...cors, 'Content-Type': 'application/json', 'Cache-Control': 'max-age=600', Pragma: 'cache', Expires: 'Wed, 01 Jan 2031 00:00:00 GMT' });
+      res.end('{"ok":true}');
+    });
+    await new Promise<void>((ok) => api.listen(0, '127.0.0.1', () => ok()));
+    const base = `http://127.0.0.1:${(api.address() as { port: number }).port}`;
+    try {
+      await withHost(async (_host, page, log) => {
+        const seen = await page.evaluate(async (b) => {
+          const heads = (r: Response) => [r.headers.get('cache-control'), r.headers.get('pragma'), r.headers.get('expires')];
+          return {
+            api: heads(await fetch(`${b}/v1/venue`)),
+            image: heads(await fetch(`${b}/logo.png`)),
+            agent: navigator.userAgent,
+            geolocation: (await navigator.permissions.query({ name: 'geolocation' })).state,
+          };
+        }, base);
+        expect(seen.api).toEqual(['no-store', null, null]);
+        expect(seen.image).toEqual(['public, max-age=86400, stale-while-revalidate=604800', null, null]);
+        expect(seen.agent).toBe('Quelvo POS Desktop App');
+        expect(agents).toEqual(['Quelvo POS Desktop App', 'Quelvo POS Desktop App']);
+        expect(seen.geolocation).toBe('granted');
+        expect(log.has('Permission denied for: clipboard-read')).toBe(true);
+      });
+    } finally {
+      await new Promise<void>((ok) => api.close(() => ok()));
+    }
+  });
+});

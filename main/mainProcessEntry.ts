@@ -19,7 +19,9 @@ import { applicationMenuTemplate } from './menu';
 import { runProcess, type ProcessRunner } from './processRunner';
 import { registerRemoteSupportIpc } from './remote-support';
 import { listSerialPortDetails, listSerialPorts } from './serialPorts';
-import type { Platform, Shell, ShellWindow, VetoableEvent, WindowOptions } from './shell';
+import { applyAcademyReferer, isAcademyPlayerRequest } from './academy';
+import type { HeaderRecord, Platform, RequestDetails, Shell, ShellWindow, VetoableEvent, WindowOptions } from './shell';
+import { applyCachingRule, decidePermission, USER_AGENT } from './webProfile';
 import { createStorageKeyProvider } from './storageKey';
 
 export const SPLASH_PATH = join(import.meta.dirname, 'splash.html');
@@ -46,6 +48,8 @@ export interface MainProcessDeps {
   /** An update check, once updates land; null means none is available. */
   checkForUpdates?: (reason: string) => Promise<{ available: boolean } | null>;
   now?: () => number;
+  /** Adds the identity headers to back-end requests. */
+  applyAppIdentity?: (details: RequestDetails) => HeaderRecord;
 }
 
 export interface MainProcessState {
@@ -127,6 +131,17 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
   for (const sw of ['enable-hardware-acceleration', 'enable-gpu-rasterization', 'enable-zero-copy', 'ignore-gpu-blacklist', 'disable-software-rasterizer']) {
     app.appendSwitch(sw);
   }
+
+  // The web profile all windows share.
+  shell.session.setUserAgent(USER_AGENT);
+  shell.session.onBeforeSendHeaders((details) => {
+    const withIdentity = deps.applyAppIdentity ? { ...details, headers: deps.applyAppIdentity(details) } : details;
+    return applyAcademyReferer(withIdentity);
+  });
+  shell.session.onHeadersReceived(applyCachingRule);
+  shell.session.setPermissionHandler((details) =>
+    decidePermission(details, { isOwnDocument: (url) => shell.isOwnDocument(url), isAcademyPlayerRequest, log: (line) => log.info(line) }),
+  );
 
   // 8. The channels (registered at once so no page call ever meets a missing channel).
   const registry = new ChannelRegistry(shell, (w) => w !== null && appWindows.has(w));

@@ -9,15 +9,19 @@ import type {
   BridgeCall,
   BridgeHost,
   Display,
+  HeaderRecord,
   MenuItemTemplate,
   MessageBoxOptions,
   MessageListener,
+  PermissionDetails,
   Platform,
   PrintResult,
   Rectangle,
+  RequestDetails,
   RequestHandler,
   Shell,
   ShellApp,
+  ShellSession,
   ShellWindow,
   VetoableEvent,
   WindowEvents,
@@ -158,6 +162,24 @@ export class FakeShell implements Shell {
   readonly boxes: { window: ShellWindow | null; options: MessageBoxOptions }[] = [];
   readonly opened: string[] = [];
   menu: MenuItemTemplate[] | null = null;
+  userAgent: string | null = null;
+  requestHook: ((d: RequestDetails) => HeaderRecord) | null = null;
+  responseHook: ((d: RequestDetails) => HeaderRecord) | null = null;
+  permissionHandler: ((d: PermissionDetails) => boolean) | null = null;
+  readonly session: ShellSession = {
+    setUserAgent: (ua) => {
+      this.userAgent = ua;
+    },
+    onBeforeSendHeaders: (hook) => {
+      this.requestHook = hook;
+    },
+    onHeadersReceived: (hook) => {
+      this.responseHook = hook;
+    },
+    setPermissionHandler: (handler) => {
+      this.permissionHandler = handler;
+    },
+  };
   private readonly live = new Set<FakeWindow>();
   private nextId = 1;
   private readonly emitter = new EventEmitter();

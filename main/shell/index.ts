@@ -211,8 +211,39 @@ export interface BridgeHost {
   handleSync(channel: string, handler: RequestHandler): void;
 }
 
+export type HeaderRecord = Record<string, string>;
+
+export interface RequestDetails {
+  url: string;
+  /** 'document', 'image', 'xhr', 'fetch', 'script', ... (lower case). */
+  resourceType: string;
+  /** Header names as sent or received; a hook answers the full new set. */
+  headers: HeaderRecord;
+}
+
+export interface PermissionDetails {
+  /** 'geolocation', 'media', 'notifications', 'fullscreen', ... */
+  permission: string;
+  /** Address of the document asking. */
+  url: string;
+  isMainFrame: boolean;
+}
+
+/** The web profile all windows share. */
+export interface ShellSession {
+  /** Only before ready. */
+  setUserAgent(userAgent: string): void;
+  /** Rewrites the headers of outgoing http(s) requests. */
+  onBeforeSendHeaders(hook: (details: RequestDetails) => HeaderRecord): void;
+  /** Rewrites the headers of http(s) responses before the page sees them. */
+  onHeadersReceived(hook: (details: RequestDetails) => HeaderRecord): void;
+  /** Decides the permission requests of pages; only before ready on the Chromium adapter. */
+  setPermissionHandler(handler: (details: PermissionDetails) => boolean): void;
+}
+
 export interface Shell {
   readonly app: ShellApp;
+  readonly session: ShellSession;
   readonly bridge: BridgeHost;
   createWindow(options: WindowOptions): ShellWindow;
   /** Every live window. */

@@ -23,16 +23,20 @@ import type {
   BridgeHost,
   CaptureSource,
   Display,
+  HeaderRecord,
   MenuItemTemplate,
   MessageBoxOptions,
   MessageListener,
   PageSize,
+  PermissionDetails,
   Platform,
   PrintResult,
   Rectangle,
+  RequestDetails,
   RequestHandler,
   Shell,
   ShellApp,
+  ShellSession,
   ShellWindow,
   SystemPrinter,
   VetoableEvent,
@@ -91,6 +95,14 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.json': 'application/json; charset=utf-8',
 };
+
+interface FetchPaused {
+  requestId: string;
+  request: { url: string };
+  resourceType: string;
+  responseStatusCode?: number;
+  responseHeaders?: { name: string; value: string }[];
+}
 
 function vetoable(): VetoableEvent {
   let prevented = false;
@@ -248,6 +260,36 @@ class ChromiumWindow implements ShellWindow {
     this.cdp = await page.context().newCDPSession(page);
     const { windowId } = (await this.cdp.send('Browser.getWindowForTarget')) as { windowId: number };
     this.windowId = windowId;
+    const hook = this.shell.responseHook;
+    if (hook) {
+      const cdp = this.cdp;
+      cdp.on('Fetch.requestPaused', (e: FetchPaused) => {
+        void (async () => {
+          if (e.responseStatusCode === undefined || !e.responseHeaders) {
+            await cdp.send('Fetch.continueRequest', { requestId: e.requestId });
+            return;
+          }
+          const record: HeaderRecord = {};
+          for (const h of e.responseHeaders) {
+            const name = h.name.toLowerCase();
+            record[name] = record[name] !== undefined ? `${record[name]}, ${h.value}` : h.value;
+          }
+          let next = record;
+          try {
+            next = hook({ url: e.request.url, resourceType: e.resourceType.toLowerCase(), headers: record });
+          } catch {
+            next = record;
+          }
+          await cdp.send('Fetch.continueResponse', {
+            requestId: e.requestId,
+            responseCode: e.responseStatusCode,
+            responseHeaders: Object.entries(next).map(([name, value]) => ({ name, value })),
+          });
+        })().catch(() => undefined);
+      });
+      // Response headers are changed as they arrive, so streamed answers keep streaming.
+      await cdp.send('Fetch.enable', { patterns: [{ urlPattern: 'http*', requestStage: 'Response' }] }).catch(() => undefined);
+    }
     const colour = cssColourToRgba(this.options.backgroundColor);
     if (colour) await this.cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: colour }).catch(() => undefined);
     page.on('close', () => this.markClosed());
@@ -599,7 +641,26 @@ export class ChromiumShell implements Shell {
   private quitDone = false;
   private menu: MenuItemTemplate[] | null = null;
   private clipboardText = '';
+  private userAgent: string | undefined;
+  private requestHook: ((details: RequestDetails) => HeaderRecord) | null = null;
+  responseHook: ((details: RequestDetails) => HeaderRecord) | null = null;
+  private permissionHandler: ((details: PermissionDetails) => boolean) | null = null;
   origin = '';
+
+  readonly session: ShellSession = {
+    setUserAgent: (ua) => {
+      this.userAgent = ua;
+    },
+    onBeforeSendHeaders: (hook) => {
+      this.requestHook = hook;
+    },
+    onHeadersReceived: (hook) => {
+      this.responseHook = hook;
+    },
+    setPermissionHandler: (handler) => {
+      this.permissionHandler = handler;
+    },
+  };
 
   constructor(private readonly opts: ChromiumShellOptions) {
     this.headless = opts.headless ?? process.env.QUELVO_HEADLESS === '1';
@@ -659,6 +720,7 @@ export class ChromiumShell implements Shell {
       headless: this.headless,
       args,
       viewport: null,
+      userAgent: this.userAgent,
     });
     this.context = context;
     const version = context.browser()?.version() ?? '';
@@ -672,9 +734,55 @@ export class ChromiumShell implements Shell {
     await context.addInitScript({
       content: bridgeScript(this.origin, this.opts.catalogue, { platform: this.app.platform, versions: this.app.versions }),
     });
+    if (this.requestHook) {
+      const hook = this.requestHook;
+      const web = (url: URL) => url.protocol === 'http:' || url.protocol === 'https:';
+      await context.route(web, async (route) => {
+        const request = route.request();
+        let headers: HeaderRecord;
+        try {
+          headers = hook({ url: request.url(), resourceType: request.resourceType(), headers: await request.allHeaders() });
+        } catch {
+          headers = request.headers();
+        }
+        // Headers the engine sets itself cannot be overridden and must not be resent.
+        for (const name of Object.keys(headers)) if (name.startsWith(':')) delete headers[name];
+        await route.fallback({ headers });
+      });
+    }
+    await this.grantPermissions(context);
     context.on('page', (page) => this.onNewPage(page));
     context.on('close', () => void this.onBrowserGone());
     this.spare = context.pages()[0] ?? null;
+  }
+
+  /**
+   * The DevTools protocol grants permissions per origin ahead of time rather than
+   * per request: the handler is asked once for each known permission of the
+   * application's own origin; every other origin keeps Chromium's default (denied
+   * headless, the browser's own prompt headed).
+   */
+  private async grantPermissions(context: BrowserContext): Promise<void> {
+    const handler = this.permissionHandler;
+    if (!handler) return;
+    const names: Record<string, string[]> = {
+      geolocation: ['geolocation'],
+      notifications: ['notifications'],
+      media: ['camera', 'microphone'],
+      'clipboard-read': ['clipboard-read'],
+      'clipboard-sanitized-write': ['clipboard-write'],
+    };
+    const granted: string[] = [];
+    for (const [permission, playwrightNames] of Object.entries(names)) {
+      let ok = false;
+      try {
+        ok = handler({ permission, url: `${this.origin}/`, isMainFrame: true });
+      } catch {
+        ok = false;
+      }
+      if (ok) granted.push(...playwrightNames);
+    }
+    if (granted.length) await context.grantPermissions(granted, { origin: this.origin }).catch(() => undefined);
   }
 
   private async targetInfoOf(page: Page): Promise<{ targetId: string; openerId?: string }> {

@@ -13,6 +13,7 @@ import {
   Menu,
   safeStorage,
   screen,
+  session as electronSession,
   shell as electronShell,
   type IpcMainEvent,
   type IpcMainInvokeEvent,
@@ -338,9 +339,34 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
     },
   };
 
+  const web = { urls: ['http://*/*', 'https://*/*'] };
+  const flat = (headers: Record<string, string | string[]>): Record<string, string> =>
+    Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : v]));
+
   return {
     app: shellApp,
     bridge,
+    session: {
+      setUserAgent(ua) {
+        app.userAgentFallback = ua;
+      },
+      onBeforeSendHeaders(hook) {
+        electronSession.defaultSession.webRequest.onBeforeSendHeaders(web, (details, callback) => {
+          callback({ requestHeaders: hook({ url: details.url, resourceType: details.resourceType, headers: { ...details.requestHeaders } }) });
+        });
+      },
+      onHeadersReceived(hook) {
+        electronSession.defaultSession.webRequest.onHeadersReceived(web, (details, callback) => {
+          const headers = hook({ url: details.url, resourceType: details.resourceType, headers: flat(details.responseHeaders ?? {}) });
+          callback({ responseHeaders: Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, [v]])) });
+        });
+      },
+      setPermissionHandler(handler) {
+        electronSession.defaultSession.setPermissionRequestHandler((_contents, permission, callback, details) => {
+          callback(handler({ permission, url: details.requestingUrl, isMainFrame: details.isMainFrame }));
+        });
+      },
+    },
     createWindow(o: WindowOptions): ShellWindow {
       const bw = new BrowserWindow({
         width: o.width,
