@@ -67,7 +67,17 @@ export interface ChromiumShellOptions {
   openExternal?: (url: string) => Promise<void>;
   /** Headless only: the size of the emulated screen. */
   screen?: { width: number; height: number };
+  /** The origin the page is shown at; the same on every launch so its stored data stays its own. */
+  pageOrigin?: string;
 }
+
+/**
+ * The page keeps its tokens, preferences and offline queue in the browser
+ * profile, keyed by origin: a loopback server on a new port each launch would
+ * give it a new, empty origin every time. The windows therefore show the page
+ * at this fixed loopback name and its requests are passed to the page server.
+ */
+export const DEFAULT_PAGE_ORIGIN = 'http://localhost';
 
 const BINDING = '__quelvoBridge__';
 const DISPATCHER = '__quelvoDispatch__';
@@ -705,7 +715,7 @@ export class ChromiumShell implements Shell {
   private async launch(): Promise<void> {
     mkdirSync(this.opts.userDataDir, { recursive: true });
     this.server = await startPageServer(this.opts.pageDir);
-    this.origin = this.server.origin;
+    this.origin = new URL(this.opts.pageOrigin ?? DEFAULT_PAGE_ORIGIN).origin;
     const args = [
       ...CHROMIUM_QUIET_ARGS,
       // The page's periodic work (print passes, device polls) keeps its pace in the background.
@@ -726,6 +736,12 @@ export class ChromiumShell implements Shell {
     const version = context.browser()?.version() ?? '';
     this.app.versions = Object.freeze({ chrome: version, node: process.versions.node });
 
+    // Routes added later are asked first: the page's own route goes in first.
+    const server = this.server;
+    await context.route(`${this.origin}/**`, async (route) => {
+      const url = new URL(route.request().url());
+      await route.continue({ url: `${server.origin}${url.pathname}${url.search}` }).catch(() => undefined);
+    });
     await context.exposeBinding(BINDING, (source, payload: unknown) =>
       this.onBindingCall(source.page, source.frame.url(), payload),
     );
@@ -900,6 +916,11 @@ export class ChromiumShell implements Shell {
     if (this.live.size > 0 || this.quitting) return;
     if (this.app.emitter.listenerCount('window-all-closed') > 0) this.app.emit('window-all-closed');
     else void this.quit();
+  }
+
+  /** Where the loopback page server listens (the windows show the page at `origin`). */
+  get pageServerOrigin(): string {
+    return this.server?.origin ?? '';
   }
 
   isOwnDocument(url: string): boolean {
