@@ -242,3 +242,30 @@ describe('the device identity', () => {
     }
   });
 });
+
+describe('page print', () => {
+  test('saves the calling page as a PDF under the proposed name', async () => {
+    const { readFileSync } = await import('node:fs');
+    const userDataDir = mkdtempSync(join(tmpdir(), 'qv-pdf-'));
+    const documentsDir = mkdtempSync(join(tmpdir(), 'qv-docs-'));
+    const host = await startChromiumHost({ pageDir: BUILT_PAGE_DIR, userDataDir, documentsDir, headless: true, log: memoryLogger() });
+    try {
+      const main = host!.entry.state.mainWindow!;
+      await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
+      const answer = await pageOf(main).evaluate(() =>
+        (window as unknown as { documentPrintAPI: { savePdf(o: unknown): Promise<unknown> } }).documentPrintAPI.savePdf({ pageSize: 'A5', fileName: 'Menü: Kış/2026' }),
+      );
+      expect(answer).toEqual({ ok: true, message: null, filePath: join(documentsDir, 'Menü Kış 2026.pdf'), fileName: 'Menü Kış 2026.pdf' });
+      expect(readFileSync(join(documentsDir, 'Menü Kış 2026.pdf')).subarray(0, 5).toString()).toBe('%PDF-');
+      const printed = await pageOf(main).evaluate(() =>
+        (window as unknown as { documentPrintAPI: { print(o: unknown): Promise<unknown> } }).documentPrintAPI.print({ pageSize: 'A4' }),
+      );
+      expect(printed).toMatchObject({ ok: false, reason: 'failed' });
+    } finally {
+      host?.entry.terminate();
+      await host?.done;
+      rmSync(userDataDir, { recursive: true, force: true });
+      rmSync(documentsDir, { recursive: true, force: true });
+    }
+  });
+});

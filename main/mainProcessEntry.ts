@@ -24,6 +24,7 @@ import type { HeaderRecord, Platform, RequestDetails, Shell, ShellWindow, Vetoab
 import { applyCachingRule, decidePermission, USER_AGENT } from './webProfile';
 import { backendHosts, createAppIdentity, DeviceIdentity, getDeviceInfo, registerDeviceIdentityIpc, systemFacts } from './deviceIdentity';
 import { WindowState, type WindowBounds } from './windowState';
+import { registerDocumentPrintIpc } from './documentPrint';
 import { createStorageKeyProvider } from './storageKey';
 
 export const SPLASH_PATH = join(import.meta.dirname, 'splash.html');
@@ -224,6 +225,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     return true;
   });
   registerDeviceIdentityIpc(registry, identity);
+  registerDocumentPrintIpc(registry, shell, log);
   registry.handle('system:getDeviceInfo', () => getDeviceInfo(systemFacts(platform)));
   registry.handle('system:listSerialPorts', () => listSerialPorts(run, log));
   registry.handle('system:listSerialPortDetails', () => listSerialPortDetails(run, log));

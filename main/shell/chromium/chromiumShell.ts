@@ -14,6 +14,7 @@
 import { spawn } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import { promises as fsp, mkdirSync } from 'node:fs';
+import { homedir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
 import { answerRequest, answerSync } from '../bridgeAnswer';
@@ -69,6 +70,8 @@ export interface ChromiumShellOptions {
   screen?: { width: number; height: number };
   /** The origin the page is shown at; the same on every launch so its stored data stays its own. */
   pageOrigin?: string;
+  /** The user's documents folder; ~/Documents by default. */
+  documentsDir?: string;
 }
 
 /**
@@ -546,7 +549,16 @@ class ChromiumWindow implements ShellWindow {
   async printToPDF(options: { pageSize?: PageSize }): Promise<Uint8Array> {
     const { cdp } = await this.ready();
     const [paperWidth, paperHeight] = PAPER_INCHES[options.pageSize ?? 'A4'] ?? PAPER_INCHES.A4;
-    const { data } = (await cdp.send('Page.printToPDF', { paperWidth, paperHeight, printBackground: true })) as { data: string };
+    const { data } = (await cdp.send('Page.printToPDF', {
+      paperWidth,
+      paperHeight,
+      printBackground: true,
+      preferCSSPageSize: true,
+      marginTop: 0,
+      marginBottom: 0,
+      marginLeft: 0,
+      marginRight: 0,
+    })) as { data: string };
     return Buffer.from(data, 'base64');
   }
 
@@ -1057,6 +1069,18 @@ export class ChromiumShell implements Shell {
         await page.setContent(html);
       })().catch(() => answer(cancelId));
     });
+  }
+
+  /** No native save dialog here: the proposed path is taken as chosen. */
+  async showSaveDialog(
+    _window: ShellWindow | null,
+    options: { defaultPath: string },
+  ): Promise<{ canceled: boolean; filePath?: string }> {
+    return { canceled: false, filePath: options.defaultPath };
+  }
+
+  getDocumentsPath(): string {
+    return this.opts.documentsDir ?? join(homedir(), 'Documents');
   }
 
   async getDisplays(): Promise<Display[]> {
