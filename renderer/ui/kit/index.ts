@@ -14,3 +14,8 @@ export { posBusyFlag, isPosBusy, setPosBusy, subscribePosBusy } from './posBusyF
 export { openExternalLink } from './openExternalLink';
 export { unwrapList } from './unwrapList';
 export { copyToClipboard, CLIPBOARD_FAILED } from './copyToClipboard';
+export { MarkdownText } from './MarkdownText';
+export { parseMarkdownBlocks, parseInline, type MarkdownBlock, type InlinePart } from './markdown';
+export * from './pageKit';
+export { DialogShell, NoticeBox, type DialogShellProps, type NoticeBoxProps, type NoticeTone } from './DialogShell';
+export * from './detailKit';
