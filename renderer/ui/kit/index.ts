@@ -19,3 +19,4 @@ export { parseMarkdownBlocks, parseInline, type MarkdownBlock, type InlinePart }
 export * from './pageKit';
 export { DialogShell, NoticeBox, type DialogShellProps, type NoticeBoxProps, type NoticeTone } from './DialogShell';
 export * from './detailKit';
+export { QuelvoTextField, QuelvoMenuItem, helperLine, type QuelvoTextFieldProps, type QuelvoSelectChange } from './QuelvoTextField';
