@@ -13,17 +13,19 @@ describe('the host on the Chromium adapter', () => {
     const host = await startChromiumHost({ pageDir: BUILT_PAGE_DIR, userDataDir, headless: true });
     try {
       expect(host).not.toBeNull();
-      const page = (host!.mainWindow as unknown as { pageOf(): Page }).pageOf();
+      const main = host!.entry.state.mainWindow!;
+      await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
+      const page = (main as unknown as { pageOf(): Page }).pageOf();
       await expect(page.getByRole('heading', { name: 'Quelvo POS' }).textContent()).resolves.toBe('Quelvo POS');
       expect(host!.shell.windows()).toHaveLength(1);
       await saveScreenshot(page, 'host-main-window');
 
-      host!.mainWindow.minimize();
-      await expect.poll(() => host!.mainWindow.getState()).toBe('minimized');
+      main.minimize();
+      await expect.poll(() => main.getState()).toBe('minimized');
       expect(await startChromiumHost({ pageDir: BUILT_PAGE_DIR, userDataDir, headless: true })).toBeNull();
-      await expect.poll(() => host!.mainWindow.getState()).toBe('normal');
+      await expect.poll(() => main.getState()).toBe('normal');
     } finally {
-      host?.shell.app.quit();
+      host?.entry.terminate();
       await host?.done;
       rmSync(userDataDir, { recursive: true, force: true });
     }

@@ -5,7 +5,10 @@
 import { readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { BridgeSpec, Platform, ShellWindow } from './shell';
+import { BRIDGE_CATALOGUE } from './bridges/catalogue';
+import { createFileLogger, type Logger } from './logger';
+import { mainProcessEntry, type MainProcess } from './mainProcessEntry';
+import type { BridgeSpec, Platform } from './shell';
 import { ChromiumShell } from './shell/chromium/chromiumShell';
 
 export const ROOT_DIR = resolve(import.meta.dirname, '..');
@@ -19,11 +22,12 @@ export interface ChromiumHostOptions {
   isPackaged?: boolean;
   platform?: Platform;
   screen?: { width: number; height: number };
+  log?: Logger;
 }
 
 export interface RunningHost {
   shell: ChromiumShell;
-  mainWindow: ShellWindow;
+  entry: MainProcess;
   /** Resolves when the application has quit. */
   done: Promise<void>;
 }
@@ -42,28 +46,23 @@ export function packageVersion(): string {
   return pkg.version ?? '0.0.0';
 }
 
-/** Starts the host; null when another instance already runs (it is woken instead). */
+/** Starts the host; null when this launch may not run (another instance holds the lock and was woken). */
 export async function startChromiumHost(options: ChromiumHostOptions = {}): Promise<RunningHost | null> {
+  const userDataDir = options.userDataDir ?? defaultUserDataDir();
   const shell = new ChromiumShell({
     pageDir: options.pageDir ?? BUILT_PAGE_DIR,
-    userDataDir: options.userDataDir ?? defaultUserDataDir(),
-    catalogue: options.catalogue ?? [],
+    userDataDir,
+    catalogue: options.catalogue ?? BRIDGE_CATALOGUE,
     headless: options.headless,
     isPackaged: options.isPackaged,
     platform: options.platform,
     version: packageVersion(),
     screen: options.screen,
   });
-  if (!(await shell.app.requestSingleInstanceLock())) return null;
+  const log = options.log ?? createFileLogger({ file: join(userDataDir, 'logs', 'main.log') });
   const done = new Promise<void>((ok) => shell.app.on('quit', () => ok()));
-  await shell.app.whenReady();
-  const mainWindow = shell.createWindow({ width: 1200, height: 800, minWidth: 1000, minHeight: 620, backgroundColor: '#FBF8F4', bridges: true });
-  shell.app.on('second-instance', () => {
-    void mainWindow.getState().then((state) => {
-      if (state === 'minimized') mainWindow.restore();
-      mainWindow.focus();
-    });
-  });
-  await mainWindow.loadFile(shell.pageEntry());
-  return { shell, mainWindow, done };
+  const entry = mainProcessEntry({ shell, log });
+  await entry.started;
+  if (!entry.state.holdsInstanceLock) return null;
+  return { shell, entry, done };
 }

@@ -9,7 +9,18 @@ export interface SandboxSettings {
   printerPort: number;
   /** Folder the back end saves its database into. */
   dataDir: string;
+  /** E-mail address of the demo venue's account, written by the seed. */
+  demoEmail: string;
+  /** Password of the demo venue's account, stored hashed by the seed. */
+  demoPassword: string;
+  /** Lifetime of an access token in seconds. */
+  accessTokenLifetimeSeconds: number;
+  /** Lifetime of a refresh token in seconds. */
+  refreshTokenLifetimeSeconds: number;
 }
+
+export const DEFAULT_DEMO_EMAIL = 'demo@adalokanta.com.tr';
+export const DEFAULT_DEMO_PASSWORD = 'Ada.2026!';
 
 function port(value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
@@ -18,10 +29,21 @@ function port(value: string | undefined, fallback: number): number {
   return n;
 }
 
+function seconds(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`Not a number of seconds: ${value}`);
+  return n;
+}
+
 export function readSandboxSettings(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
   return {
     backendPort: port(env.QUELVO_SANDBOX_PORT, 5180),
     printerPort: port(env.QUELVO_SANDBOX_PRINTER_PORT, 9100),
     dataDir: resolve(env.QUELVO_SANDBOX_DATA || '.sandbox-data'),
+    demoEmail: env.QUELVO_SANDBOX_EMAIL || DEFAULT_DEMO_EMAIL,
+    demoPassword: env.QUELVO_SANDBOX_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    accessTokenLifetimeSeconds: seconds(env.QUELVO_SANDBOX_ACCESS_TOKEN_SECONDS, 900),
+    refreshTokenLifetimeSeconds: seconds(env.QUELVO_SANDBOX_REFRESH_TOKEN_SECONDS, 30 * 24 * 3600),
   };
 }

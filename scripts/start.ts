@@ -1,11 +1,10 @@
 // `npm start`: builds the page, starts the sandbox stand-ins on loopback and
 // opens the till against them. Runs until stopped (Ctrl+C).
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { startChromiumHost } from '../main/host';
-import { readSandboxSettings } from '../sandbox/config';
+import { startSandbox } from '../sandbox/backend';
+import { sandboxBanner } from '../sandbox/backend/banner';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -20,39 +19,27 @@ if (headless && process.env.QUELVO_HEADLESS !== '1') {
   console.log('[Main] No display found (DISPLAY is not set): running headless.');
 }
 
-// The sandbox back end, once it exists, comes up before the till that talks to it.
-interface Stoppable {
-  close?: () => Promise<void> | void;
-  stop?: () => Promise<void> | void;
-}
-let sandbox: Stoppable | null = null;
-const sandboxEntry = resolve(root, 'sandbox', 'backend', 'index.ts');
-if (existsSync(sandboxEntry)) {
-  const settings = readSandboxSettings();
-  const mod = (await import(pathToFileURL(sandboxEntry).href)) as {
-    startSandbox(options: { port: number; dataDir: string }): Promise<Stoppable>;
-  };
-  sandbox = await mod.startSandbox({ port: settings.backendPort, dataDir: settings.dataDir });
-  console.log(`[Main] Sandbox back end: http://127.0.0.1:${settings.backendPort}/`);
-}
+// The back end comes up before the till that talks to it.
+const sandbox = await startSandbox().catch((err: Error) => {
+  console.error(`[Sandbox] Could not start: ${err.message}`);
+  process.exit(1);
+});
+for (const line of sandboxBanner(sandbox)) console.log(line);
 
 const host = await startChromiumHost({ headless });
 if (!host) {
   console.log('[Main] Quelvo POS is already running; its window was brought to the front.');
+  await sandbox.stop();
   process.exit(0);
 }
 console.log(`[Main] Quelvo POS page: ${host.shell.origin}/`);
 console.log('[Main] Press Ctrl+C to stop.');
 
 const stop = async () => {
-  host.shell.app.quit();
+  host.entry.terminate();
   await Promise.race([host.done, new Promise((r) => setTimeout(r, 15000))]);
-  await (sandbox?.close ?? sandbox?.stop)?.call(sandbox);
+  await sandbox.stop();
   process.exit(0);
 };
 process.on('SIGINT', () => void stop());
 process.on('SIGTERM', () => void stop());
-void host.done.then(async () => {
-  await (sandbox?.close ?? sandbox?.stop)?.call(sandbox);
-  process.exit(0);
-});

@@ -16,7 +16,17 @@ import {
 } from './ticketFixtures';
 import type { Page } from 'playwright-core';
 
-type Tickets = typeof import('../../renderer/devices/tickets/index');
+interface DrawnRaster {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+/** What these tests call of the page's ticket module. */
+interface Tickets {
+  drawReceiptRaster(data: unknown, width: number): Promise<DrawnRaster>;
+  drawKitchenTicketRaster(data: unknown, width: number): Promise<DrawnRaster>;
+  drawCancellationTicketRaster(data: unknown, width: number): Promise<DrawnRaster>;
+}
 
 let dev: DevModuleServer;
 beforeAll(async () => {
@@ -35,7 +45,7 @@ function drawReceipt(page: Page, data: unknown, width: number): Promise<PlainRas
   return page.evaluate(
     async ({ data, width }) => {
       const t = (window as unknown as { __tickets: Tickets }).__tickets;
-      const r = await t.drawReceiptRaster(data as Parameters<Tickets['drawReceiptRaster']>[0], width);
+      const r = await t.drawReceiptRaster(data, width);
       return { width: r.width, height: r.height, data: Array.from(r.data) };
     },
     { data, width },
@@ -86,11 +96,8 @@ function drawKitchen(
       const t = (window as unknown as { __tickets: Tickets }).__tickets;
       const r =
         kind === 'kitchen'
-          ? await t.drawKitchenTicketRaster(data as Parameters<Tickets['drawKitchenTicketRaster']>[0], width)
-          : await t.drawCancellationTicketRaster(
-              data as Parameters<Tickets['drawCancellationTicketRaster']>[0],
-              width,
-            );
+          ? await t.drawKitchenTicketRaster(data, width)
+          : await t.drawCancellationTicketRaster(data, width);
       return { width: r.width, height: r.height, data: Array.from(r.data) };
     },
     { kind, data, width },
@@ -112,5 +119,67 @@ describe('drawn kitchen and cancellation tickets in Chromium', () => {
         expect(r.data.length).toBe((width / 8) * r.height);
       }
     }
+  });
+});
+
+function blackIn(r: PlainRaster, x0: number, x1: number, y0 = 0, y1 = r.height): number {
+  let n = 0;
+  for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) n += rasterBit(r, x, y);
+  return n;
+}
+
+describe('what the drawn tickets are made of', () => {
+  test('bands, boxes, wrapping and the closing-up of a missing date', async ({ page }) => {
+    await openTickets(page);
+    const width = 576;
+    const kitchen = await drawKitchen(page, 'kitchen', PARCEL_KITCHEN_TICKET, width);
+    const again = await drawKitchen(page, 'kitchen', PARCEL_KITCHEN_TICKET, width);
+    expect(again.data).toEqual(kitchen.data);
+
+    // the kitchen band is solid black across the middle, 12 dots down, 58 high
+    const bandRow = 12 + 8;
+    expect(blackIn(kitchen, 100, 300, bandRow, bandRow + 1)).toBe(200);
+    expect(blackIn(kitchen, 0, width, 12 + 58 + 1, 12 + 58 + 2)).toBe(0);
+
+    // the cancellation stamp band is striped: black and white along one row near its bottom
+    const cancel = await drawKitchen(page, 'cancellation', CANCELLATION_TICKET, width);
+    const stripeRow = 12 + 70 - 3;
+    const stripeBlack = blackIn(cancel, 20, width - 20, stripeRow, stripeRow + 1);
+    expect(stripeBlack).toBeGreaterThan(150);
+    expect(stripeBlack).toBeLessThan(400);
+
+    // a quantity above 1 stands white on a black box; a quantity of 1 in plain black
+    const one = await drawKitchen(
+      page,
+      'kitchen',
+      { ...PARCEL_KITCHEN_TICKET, items: [{ ...PARCEL_KITCHEN_TICKET.items[0], quantity: 1 }] },
+      width,
+    );
+    const two = await drawKitchen(
+      page,
+      'kitchen',
+      { ...PARCEL_KITCHEN_TICKET, items: [{ ...PARCEL_KITCHEN_TICKET.items[0], quantity: 2 }] },
+      width,
+    );
+    expect(two.height).toBe(one.height);
+    // (the box is about 60 x 30 dots of black, less its white text)
+    expect(blackIn(two, 20, 80) - blackIn(one, 20, 80)).toBeGreaterThan(1000);
+
+    // a title too long for one line wraps instead of shrinking below its floor
+    const long = await drawKitchen(
+      page,
+      'kitchen',
+      { ...PARCEL_KITCHEN_TICKET, orderMarker: 'Ç-12 Ç-12 Ç-12 Ç-12 Ç-12 Ç-12 Ç-12' },
+      width,
+    );
+    // (one line at 68 becomes at least two lines at the floor size 40)
+    expect(long.height).toBeGreaterThanOrEqual(
+      kitchen.height - Math.round(1.1 * 68) + 2 * Math.round(1.1 * 40),
+    );
+
+    // an unreadable timestamp draws no date line and the bill closes up by one date row
+    const dated = await drawReceipt(page, DINE_IN_BILL, width);
+    const undated = await drawReceipt(page, { ...DINE_IN_BILL, timestamp: 'not a time' }, width);
+    expect(dated.height - undated.height).toBe(24);
   });
 });

@@ -219,6 +219,8 @@ export interface Shell {
   windows(): ShellWindow[];
   /** The built page's entry document, to be passed to `loadFile`. */
   pageEntry(): string;
+  /** Whether an address is a document of the built page (the application's own origin). */
+  isOwnDocument(url: string): boolean;
   setApplicationMenu(template: MenuItemTemplate[] | null): void;
   showMessageBox(window: ShellWindow | null, options: MessageBoxOptions): Promise<{ response: number }>;
   getDisplays(): Promise<Display[]>;

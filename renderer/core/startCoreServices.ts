@@ -12,6 +12,7 @@ import {
   isPermissionDeniedError,
   isSharedMenuLockError,
 } from './errors';
+import { offlineSteps } from './offline';
 
 let started: Promise<KeySource> | null = null;
 
@@ -37,6 +38,8 @@ export function attachCoreToClients(): void {
 export function startCoreServices(): Promise<KeySource> {
   started ??= (async () => {
     attachCoreToClients();
+    // Only the back end's client answers offline; the AI service never does.
+    apiClient.attach({ offline: offlineSteps });
     const source = await KeyProvider.load();
     // Every launch starts with the venue credential; an employee left signed in is queued for logout.
     if (!isSecondaryWindow()) discardEmployeeSession();

@@ -685,6 +685,8 @@ export class ChromiumShell implements Shell {
         const openerPage = await page.opener().catch(() => null);
         const parent = openerPage ? (this.byPage.get(openerPage) ?? null) : null;
         const win = this.adopt(page, { width: 800, height: 600, bridges: true }, parent);
+        // Decide on the address the window was opened for, not its first blank document.
+        await page.waitForURL((u) => u.href !== 'about:blank', { waitUntil: 'commit', timeout: 5000 }).catch(() => undefined);
         this.app.emit('page-window-created', win, parent);
       })
       .catch(() => undefined);
@@ -757,6 +759,10 @@ export class ChromiumShell implements Shell {
     if (this.live.size > 0 || this.quitting) return;
     if (this.app.emitter.listenerCount('window-all-closed') > 0) this.app.emit('window-all-closed');
     else void this.quit();
+  }
+
+  isOwnDocument(url: string): boolean {
+    return originOf(url) === this.origin;
   }
 
   pageEntry(): string {

@@ -376,6 +376,14 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
     },
     windows: () => BrowserWindow.getAllWindows().map((bw) => wrap(bw)),
     pageEntry: () => join(pageRoot, 'index.html'),
+    isOwnDocument(url) {
+      try {
+        const file = url.startsWith('file:') ? fileURLToPath(url.split('#')[0]) : '';
+        return !!file && file.startsWith(pageRoot + sep);
+      } catch {
+        return false;
+      }
+    },
     setApplicationMenu(template) {
       Menu.setApplicationMenu(template ? Menu.buildFromTemplate(menuOf(template)) : null);
     },

@@ -2,7 +2,7 @@ import type { OrderDetail, OrderProduct } from '../orders';
 import { newLocalOrderId, newLocalOrderProductId } from './ids';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 import type { OfflineOrderMeta } from './OutboxStore';
-import { currentPlaceId } from './placeScope';
+import { currentPlaceId, isOfCurrentPlace } from './placeScope';
 
 export type LocalOrderStatus = 'open' | 'paid' | 'cancelled';
 
@@ -210,20 +210,29 @@ export class LocalOrderStore {
     }));
   }
 
-  openCount(): number {
-    return this.orders.filter((order) => order.products.length > 0).length;
+  /**
+   * Orders of the venue signed in now: what one venue took offline never
+   * answers for another signed in later on the same till.
+   */
+  private visible(): LocalOrder[] {
+    const current = currentPlaceId();
+    return this.orders.filter((order) => isOfCurrentPlace(order, current));
   }
 
-  findByTableId(tableId: string): LocalOrder | undefined {
-    return this.orders.find((order) => order.tableId === tableId && order.status !== 'cancelled');
+  openCount(): number {
+    return this.visible().filter((order) => order.products.length > 0).length;
+  }
+
+  findByTableId(tableId: string, among: LocalOrder[] = this.visible()): LocalOrder | undefined {
+    return among.find((order) => order.tableId === tableId && order.status !== 'cancelled');
   }
 
   findByOrderId(id: string): LocalOrder | undefined {
-    return this.orders.find((order) => order.localId === id || order.serverOrderId === id);
+    return this.visible().find((order) => order.localId === id || order.serverOrderId === id);
   }
 
   findByProductLocalId(lineId: string): LocalOrder | undefined {
-    return this.orders.find((order) => order.products.some((line) => line.localId === lineId));
+    return this.visible().find((order) => order.products.some((line) => line.localId === lineId));
   }
 
   totalOf(order: LocalOrder | null | undefined): number {
@@ -371,8 +380,9 @@ export class LocalOrderStore {
 
   applyToTables<T extends TableLike>(tables: T[]): T[] {
     if (this.orders.length === 0) return tables;
+    const among = this.visible();
     return tables.map((table) => {
-      const local = this.findByTableId(table.id);
+      const local = this.findByTableId(table.id, among);
       if (!local) return table;
       if (local.status !== 'open') {
         const free: T = { ...table, HasActiveOrder: false, isOccupied: false };
@@ -410,7 +420,7 @@ export class LocalOrderStore {
   }
 
   buildOrderDetail(localId: string): LocalOrderDetail | undefined {
-    const order = this.orders.find((candidate) => candidate.localId === localId);
+    const order = this.visible().find((candidate) => candidate.localId === localId);
     if (!order) return undefined;
     const total = totalOf(order);
     const paid = order.status === 'paid';

@@ -32,6 +32,8 @@ export interface OutboxEntry {
   printedOrderNumber?: number;
   /** The venue signed in when the change was queued. */
   placeId?: string | null;
+  /** For a creation: the local line ids it added, one per body portion in body order. */
+  localLineIds?: string[];
   /** Tie-break of entries queued in the same millisecond, so their order survives a reload. */
   sequence?: number;
 }
@@ -76,6 +78,8 @@ export interface OfflineOrderMeta {
 }
 
 export interface OutboxRequest {
+  /** An id given to the request before its first send; a new one otherwise. */
+  id?: string;
   kind: OfflineOperationKind;
   method: string;
   url: string;
@@ -108,7 +112,7 @@ function jsonText(value: unknown): string {
 
 /** Builds the record of one queued change, fields in the order they are set. */
 export function createOutboxEntry(request: OutboxRequest, now = Date.now()): OutboxEntry {
-  const id = newMutationId(now);
+  const id = request.id ?? newMutationId(now);
   const method = request.method.toLowerCase();
   const url = requestPath(request.url);
   const params = { ...(request.params ?? {}) };

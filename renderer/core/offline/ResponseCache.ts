@@ -100,14 +100,25 @@ export class ResponseCache {
     );
   }
 
-  /** The newest copy of a get of that path under any parameters. */
-  async readLatestByPath(path: string): Promise<CachedResponse | undefined> {
+  /**
+   * The newest copy of a get of that path under any parameters. With
+   * `accept`, copies it refuses are passed over for the next newest.
+   */
+  async readLatestByPath(
+    path: string,
+    accept?: (record: CachedResponse) => boolean,
+  ): Promise<CachedResponse | undefined> {
     const prefix = `get:${requestPath(path)}?`;
     const index = await this.loadIndex();
-    const newest = index
+    const newestFirst = index
       .filter((entry) => entry.key.startsWith(prefix))
-      .sort((a, b) => b.savedAt - a.savedAt)[0];
-    return newest ? this.read(newest.key) : undefined;
+      .sort((a, b) => b.savedAt - a.savedAt);
+    if (!accept) return newestFirst[0] ? this.read(newestFirst[0].key) : undefined;
+    for (const entry of newestFirst) {
+      const record = await this.read(entry.key);
+      if (record && accept(record)) return record;
+    }
+    return undefined;
   }
 
   async clear(): Promise<void> {

@@ -72,3 +72,24 @@ export {
 } from './LocalOrderStore';
 export { LocalIdMap, localIdMap } from './LocalIdMap';
 export { currentPlaceId, isOfCurrentPlace, tokenSubject, type PlaceStamped } from './placeScope';
+export { OfflineError, isOfflineFailure, offlineEnvelope, type OfflineErrorReason } from './OfflineError';
+export {
+  applyLocalOverlay,
+  offlineRequestHandler,
+  offlineScopeKey,
+  outstandingAmountOf,
+  type OfflineRequest,
+} from './offlineRequestHandler';
+export { offlineFailureHook, offlineRequestHook, offlineResponseHook, offlineSteps } from './offlineHooks';
+export { OfflineTicketMarkers, offlineTicketMarkers, type TicketMarkerCounter } from './OfflineTicketMarkers';
+export {
+  KITCHEN_PRINT_LIMIT_MS,
+  printOfflineKitchenTickets,
+  runOfflineKitchenTicketStep,
+  setKitchenTicketPort,
+  type KitchenPrintOutcome,
+  type KitchenServerPrinter,
+  type KitchenTicketOrder,
+  type KitchenTicketPort,
+  type PrinterRouting,
+} from './offlineKitchenTickets';

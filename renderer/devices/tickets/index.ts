@@ -1,25 +1,7 @@
-// Ticket drawing and ticket data of the page. The host imports only the record
-// types (from ./types, which carries no DOM types).
-export type {
-  PaperWidth,
-  TicketRaster,
-  TicketRasterLike,
-  PrintoutExtras,
-  TicketAddedIngredient,
-  KitchenTicketItem,
-  CancellationTicketItem,
-  UnmappedTicketItem,
-  KitchenOrderData,
-  CancellationTicketData,
-  FulfillmentType,
-  ReceiptItem,
-  ReceiptDiscountLine,
-  ReceiptDiscount,
-  ReceiptServiceFee,
-  ReceiptPlatformCampaign,
-  ReceiptSettings,
-  ReceiptData,
-} from './types';
+// The ticket folder's public face: record types, drawing kit, ticket data,
+// layouts and painters. The host imports ./types directly, since it
+// type-checks without the DOM library.
+export type * from './types';
 
 export * from './receiptCanvasKit';
 export * as receiptCanvasKit from './receiptCanvasKit';
@@ -77,5 +59,6 @@ export type {
 export {
   drawCancellationTicketRaster,
   drawKitchenTicketRaster,
+  fitTitleSize,
   paintKitchenTicket,
 } from './kitchenTicketDrawing';

@@ -28,6 +28,23 @@ function formatQuantity(quantity: number): string {
     : String(Math.round(quantity * 1000) / 1000).replace('.', ',');
 }
 
+/**
+ * The heading's size: s(68), made s(2) smaller while it is wider than the
+ * content, never below s(40) (58 and 34 dots on 58 mm paper); what still does
+ * not fit wraps.
+ */
+export function fitTitleSize(
+  widthAt: (size: number) => number,
+  contentWidth: number,
+  dotWidth: number,
+): number {
+  const { s } = receiptScale(dotWidth);
+  const smallest = s(40);
+  let size = s(68);
+  while (size > smallest && widthAt(size) > contentWidth) size = Math.max(smallest, size - s(2));
+  return size;
+}
+
 export function paintKitchenTicket(
   layout: KitchenTicketLayout,
   width: number,
@@ -169,12 +186,15 @@ export function paintKitchenTicket(
     y += extraRow + rowHeight + s(2);
 
     // 4. title
-    let titleSize = s(68);
+    const titleSize = fitTitleSize(
+      (size) => {
+        pen.font(800, size, -0.035);
+        return pen.width(layout.title);
+      },
+      contentWidth,
+      width,
+    );
     pen.font(800, titleSize, -0.035);
-    while (titleSize > s(40) && pen.width(layout.title) > contentWidth) {
-      titleSize = Math.max(s(40), titleSize - s(2));
-      pen.font(800, titleSize, -0.035);
-    }
     const titleRow = Math.round(1.1 * titleSize);
     for (const row of pen.wrap(layout.title, contentWidth)) {
       pen.text(row, left - Math.round(0.03 * titleSize), y + titleRow / 2);

@@ -1,0 +1,150 @@
+// What tests and demos can change at run time: scripted failures and delays,
+// the server clock, and the log of the requests received.
+import type { EnvelopeExtras } from './envelope';
+
+/** Matches a request path; `*` stands for any text within the path. */
+export function pathMatcher(pattern: string): (path: string) => boolean {
+  const bare = pattern.split('?')[0];
+  const regex = new RegExp('^' + bare.split('*').map(escapeRegex).join('.*') + '$', 'i');
+  return (path) => regex.test(path);
+}
+
+function escapeRegex(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+export interface FaultSpec extends EnvelopeExtras {
+  /** HTTP method; any method when absent. */
+  method?: string;
+  /** Request path without the query; `*` matches any text. */
+  path: string;
+  /** How many matching requests fail; 1 when absent. */
+  count?: number;
+  status: number;
+  /** A plain `error` text in the body instead of the envelope's texts. */
+  error?: string;
+  /** Only requests that carry this token (as bearer, or anywhere in the body) match. */
+  token?: string;
+}
+
+export interface DelaySpec {
+  method?: string;
+  path: string;
+  /** Milliseconds to wait before the request is handled. */
+  ms: number;
+  /** How many matching requests are delayed; every one until cleared when absent. */
+  count?: number;
+}
+
+interface Rule<T> {
+  spec: T;
+  left: number;
+  matches: (path: string) => boolean;
+}
+
+export interface RequestLogEntry {
+  seq: number;
+  time: string;
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, unknown>;
+  authorization: string | null;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  status: number | null;
+}
+
+const SECRET_FIELDS = /^(password|oldPassword|newPassword|pinCode|pin|currentPin|newPin)$/i;
+
+/** Passwords and PINs never reach the log; tokens do, since tests check which credential signed a request. */
+export function redactBody(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(redactBody);
+  if (body && typeof body === 'object' && !Buffer.isBuffer(body)) {
+    return Object.fromEntries(
+      Object.entries(body as Record<string, unknown>).map(([k, v]) => [
+        k,
+        SECRET_FIELDS.test(k) ? '***' : redactBody(v),
+      ]),
+    );
+  }
+  return body;
+}
+
+const LOG_LIMIT = 2000;
+
+export class Controls {
+  private faults: Rule<FaultSpec>[] = [];
+  private delays: Rule<DelaySpec>[] = [];
+  private offsetMs = 0;
+  private seq = 0;
+  readonly log: RequestLogEntry[] = [];
+
+  now = (): number => Date.now() + this.offsetMs;
+
+  /** Sets the clock to a given time (it keeps running from there) or by an offset. */
+  setClock(options: { now?: string | number; offsetMs?: number }): void {
+    if (options.now !== undefined) {
+      const target = new Date(options.now).getTime();
+      if (Number.isNaN(target)) throw new Error('Not a time: ' + String(options.now));
+      this.offsetMs = target - Date.now();
+    } else if (options.offsetMs !== undefined) {
+      this.offsetMs = options.offsetMs;
+    }
+  }
+
+  addFault(spec: FaultSpec): void {
+    this.faults.push({ spec, left: spec.count ?? 1, matches: pathMatcher(spec.path) });
+  }
+
+  addDelay(spec: DelaySpec): void {
+    this.delays.push({ spec, left: spec.count ?? Infinity, matches: pathMatcher(spec.path) });
+  }
+
+  /** The fault a request meets, used up by one. */
+  takeFault(method: string, path: string, tokens: string[]): FaultSpec | null {
+    const rule = this.faults.find(
+      (r) =>
+        r.left > 0 &&
+        (!r.spec.method || r.spec.method.toUpperCase() === method) &&
+        r.matches(path) &&
+        (!r.spec.token || tokens.includes(r.spec.token)),
+    );
+    if (!rule) return null;
+    rule.left -= 1;
+    this.faults = this.faults.filter((r) => r.left > 0);
+    return rule.spec;
+  }
+
+  takeDelay(method: string, path: string): number {
+    const rule = this.delays.find(
+      (r) => r.left > 0 && (!r.spec.method || r.spec.method.toUpperCase() === method) && r.matches(path),
+    );
+    if (!rule) return 0;
+    rule.left -= 1;
+    this.delays = this.delays.filter((r) => r.left > 0);
+    return rule.spec.ms;
+  }
+
+  record(entry: Omit<RequestLogEntry, 'seq' | 'time'>): RequestLogEntry {
+    const full = { seq: ++this.seq, time: new Date(this.now()).toISOString(), ...entry };
+    this.log.push(full);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    return full;
+  }
+
+  clearLog(): void {
+    this.log.length = 0;
+  }
+
+  clearRules(): void {
+    this.faults = [];
+    this.delays = [];
+  }
+
+  reset(): void {
+    this.clearRules();
+    this.clearLog();
+    this.offsetMs = 0;
+  }
+}

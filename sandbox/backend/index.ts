@@ -1,0 +1,133 @@
+// The back-end stand-in, started by `npm run sandbox`, by `npm start` and by
+// tests: `startSandbox({ port, dataDir })` answers its address, the control
+// surface and a stop function.
+import type { AddressInfo } from 'node:net';
+import { readSandboxSettings } from '../config';
+import { buildApp } from './app';
+import type { SandboxContext } from './context';
+import type { DelaySpec, FaultSpec, RequestLogEntry } from './controls';
+import { seedStore } from './seedStore';
+import { Store } from './store';
+
+export { PLACE_ID, EMPLOYEES, PRINTERS } from './seed';
+export type { FaultSpec, DelaySpec, RequestLogEntry } from './controls';
+export { PRINTER_HUB_EVENTS } from './routes/hubs';
+
+export interface StartSandboxOptions {
+  /** Port on 127.0.0.1; 0 for any free port. Default: the QUELVO_SANDBOX_PORT setting (5180). */
+  port?: number;
+  /** Folder of the saved database. Default: the QUELVO_SANDBOX_DATA setting (.sandbox-data/). */
+  dataDir?: string;
+  demoEmail?: string;
+  demoPassword?: string;
+  /** Port of the network printer in the seed. Default: the QUELVO_SANDBOX_PRINTER_PORT setting (9100). */
+  printerPort?: number;
+  accessTokenLifetimeSeconds?: number;
+  refreshTokenLifetimeSeconds?: number;
+}
+
+/** The control API as calls in the test's own process. */
+export interface SandboxControl {
+  reset(): void;
+  fail(spec: FaultSpec): void;
+  delay(spec: DelaySpec): void;
+  clearRules(): void;
+  refuseConnections(ms: number): void;
+  acceptConnections(): void;
+  setClock(options: { now?: string | number; offsetMs?: number }): void;
+  requests(filter?: { method?: string; path?: string }): RequestLogEntry[];
+  clearRequests(): void;
+  setAccessTokenLifetime(seconds: number): void;
+  refuseRefreshToken(refreshToken: string): void;
+  /** Pushes a hub event to every connection (or a venue's); answers how many got it. */
+  emit(hub: string, event: string, args?: unknown[], placeId?: string): number;
+  /** Cuts a hub's sockets; answers how many. */
+  drop(hub: string, placeId?: string): number;
+}
+
+export interface RunningSandbox {
+  /** Base address, such as http://127.0.0.1:5180 */
+  url: string;
+  port: number;
+  dataDir: string;
+  demoEmail: string;
+  demoPassword: string;
+  control: SandboxControl;
+  /** For route modules and tests that need the state itself. */
+  context: SandboxContext;
+  stop(): Promise<void>;
+}
+
+export async function startSandbox(options: StartSandboxOptions = {}): Promise<RunningSandbox> {
+  const settings = readSandboxSettings();
+  const dataDir = options.dataDir ?? settings.dataDir;
+  const seedOptions = {
+    demoEmail: options.demoEmail ?? settings.demoEmail,
+    demoPassword: options.demoPassword ?? settings.demoPassword,
+    printerPort: options.printerPort ?? settings.printerPort,
+  };
+  const { store, fresh } = await Store.open(dataDir);
+  if (fresh) seedStore(store, seedOptions);
+  store.save();
+
+  const { app, ctx } = await buildApp({
+    store,
+    seedOptions,
+    accessTokenLifetimeSeconds: options.accessTokenLifetimeSeconds ?? settings.accessTokenLifetimeSeconds,
+    refreshTokenLifetimeSeconds: options.refreshTokenLifetimeSeconds ?? settings.refreshTokenLifetimeSeconds,
+  });
+  try {
+    await app.listen({ host: '127.0.0.1', port: options.port ?? settings.backendPort });
+  } catch (err) {
+    store.close();
+    throw err;
+  }
+  const port = (app.server.address() as AddressInfo).port;
+  const hubOf = (name: string) => {
+    const hub = ctx.hubs.get(name.startsWith('/') ? name : `/ws/${name}`);
+    if (!hub) throw new Error(`No hub ${name}`);
+    return hub;
+  };
+  const group = (placeId?: string) => (placeId === undefined ? undefined : `place:${placeId}`);
+
+  const control: SandboxControl = {
+    reset: () => ctx.reset(),
+    fail: (spec) => ctx.controls.addFault(spec),
+    delay: (spec) => ctx.controls.addDelay(spec),
+    clearRules: () => ctx.controls.clearRules(),
+    refuseConnections: (ms) => ctx.refuseConnections(ms),
+    acceptConnections: () => ctx.acceptConnections(),
+    setClock: (o) => ctx.controls.setClock(o),
+    requests: (filter = {}) =>
+      ctx.controls.log.filter(
+        (e) =>
+          (!filter.method || e.method === filter.method.toUpperCase()) &&
+          (!filter.path || e.path === filter.path),
+      ),
+    clearRequests: () => ctx.controls.clearLog(),
+    setAccessTokenLifetime: (seconds) => {
+      ctx.tokens.accessLifetimeSeconds = seconds;
+    },
+    refuseRefreshToken: (token) => ctx.tokens.refuseRefreshToken(token),
+    emit: (hub, event, args = [], placeId) => hubOf(hub).emit(event, args, group(placeId)),
+    drop: (hub, placeId) => hubOf(hub).drop(group(placeId)),
+  };
+
+  let stopped: Promise<void> | null = null;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    dataDir,
+    demoEmail: seedOptions.demoEmail,
+    demoPassword: seedOptions.demoPassword,
+    control,
+    context: ctx,
+    stop() {
+      stopped ??= (async () => {
+        await app.close();
+        store.close();
+      })();
+      return stopped;
+    },
+  };
+}

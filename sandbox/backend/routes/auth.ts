@@ -1,0 +1,111 @@
+// Sign-in, token renewal and sign-out of venue accounts.
+import { verifySecret } from '../auth/secrets';
+import type { RouteModule } from '../context';
+import { SandboxError, TEXTS, type ValidationItem } from '../envelope';
+import type { FormBody } from '../multipart';
+
+interface AccountRow {
+  id: string;
+  kind: 'place' | 'employee';
+  email: string | null;
+  password_hash: string | null;
+  place_id: string | null;
+  employee_id: string | null;
+  data: string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function requireFields(body: Record<string, unknown>, fields: string[]): void {
+  const missing: ValidationItem[] = fields
+    .filter((f) => text(body[f]) === '')
+    .map((field) => ({ field, message: `${field} is required.` }));
+  if (missing.length)
+    throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: missing });
+}
+
+export const authRoutes: RouteModule = (app, ctx) => {
+  const { store, tokens, answers } = ctx;
+
+  app.post('/v1/auth/login', { config: { auth: 'public' } }, async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const accountType = text(query.accountType).toLowerCase() || 'place';
+    if (accountType !== 'place') {
+      throw new SandboxError(400, 'UNSUPPORTED_ACCOUNT_TYPE', TEXTS.validation, {
+        validationErrors: [{ field: 'accountType', message: 'Only place accounts sign in here.' }],
+      });
+    }
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const login = text(body.email) || text(body.username);
+    if (!login) requireFields(body, ['email']);
+    requireFields(body, ['password']);
+    const account = store.get<AccountRow>(
+      "SELECT * FROM accounts WHERE kind = 'place' AND lower(email) = lower(?)",
+      [login],
+    );
+    if (!account || !verifySecret(String(body.password), account.password_hash)) {
+      return answers.fail(reply, 401, 'INVALID_CREDENTIALS', TEXTS.invalidCredentials);
+    }
+    const pair = await tokens.issue({
+      accountId: account.id,
+      kind: 'place',
+      placeId: account.place_id,
+      employeeId: null,
+    });
+    return answers.ok(reply, {
+      accessToken: pair.accessToken,
+      refreshToken: pair.refreshToken,
+      tokenType: pair.tokenType,
+      expiresIn: pair.expiresIn,
+      refreshTokenExpiresAt: pair.refreshTokenExpiresAt,
+      account: { ...JSON.parse(account.data), email: account.email, placeId: account.place_id },
+      pendingAgreements: [],
+    });
+  });
+
+  app.post('/v1/auth/refresh', { config: { auth: 'public' } }, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    requireFields(body, ['refreshToken']);
+    const pair = await tokens.rotate(text(body.refreshToken));
+    if (!pair) return answers.fail(reply, 401, 'INVALID_REFRESH_TOKEN', TEXTS.invalidRefreshToken);
+    return answers.ok(reply, {
+      accessToken: pair.accessToken,
+      refreshToken: pair.refreshToken,
+      tokenType: pair.tokenType,
+      expiresIn: pair.expiresIn,
+      refreshTokenExpiresAt: pair.refreshTokenExpiresAt,
+    });
+  });
+
+  // The venue signs out with its refresh token in a form; an employee's
+  // session is closed with its bearer alone.
+  app.post('/v1/auth/logout', { config: { auth: 'public' } }, async (request, reply) => {
+    const body = (request.body ?? {}) as FormBody | Record<string, unknown>;
+    const refreshToken = text(body.refresh_token) || text((body as Record<string, unknown>).refreshToken);
+    let sessionId: string | null = null;
+    if (refreshToken) {
+      sessionId = tokens.sessionOfRefreshToken(refreshToken);
+    } else {
+      const header = request.headers.authorization ?? '';
+      const bearer = /^Bearer\s+(.+)$/i.exec(header)?.[1]?.trim();
+      if (!bearer) return answers.fail(reply, 401, 'UNAUTHORIZED', TEXTS.unauthorized);
+      const verified = await tokens.verify(bearer);
+      if (!verified.ok && verified.reason !== 'revoked') {
+        return answers.fail(
+          reply,
+          401,
+          verified.reason === 'expired' ? 'TOKEN_EXPIRED' : 'INVALID_TOKEN',
+          TEXTS.unauthorized,
+        );
+      }
+      sessionId = verified.ok ? verified.identity.sessionId : null;
+    }
+    if (!sessionId || !tokens.revokeSession(sessionId)) {
+      return answers.fail(reply, 404, 'SESSION_NOT_FOUND', TEXTS.sessionNotFound);
+    }
+    for (const hub of ctx.hubs.values()) hub.dropSession(sessionId);
+    return answers.ok(reply, { loggedOut: true });
+  });
+};

@@ -1,0 +1,160 @@
+// The control API for tests and demos, under /__sandbox/. Its own requests
+// are kept out of the request log and are never faulted or delayed.
+import type { FastifyRequest } from 'fastify';
+import type { SandboxContext, RouteModule } from '../context';
+import type { DelaySpec, FaultSpec } from '../controls';
+import { SandboxError, TEXTS } from '../envelope';
+import type { SignalRHub } from '../hub/signalrHub';
+import { placeGroup } from '../hub/signalrHub';
+
+export const CONTROL_PREFIX = '/__sandbox';
+
+function bad(message: string): SandboxError {
+  return new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
+}
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+}
+
+function checkFault(spec: Record<string, unknown>): FaultSpec {
+  if (typeof spec.path !== 'string' || !spec.path) throw bad('A fault needs a path.');
+  if (!Number.isInteger(spec.status) || (spec.status as number) < 100 || (spec.status as number) > 599) {
+    throw bad('A fault needs an HTTP status.');
+  }
+  if (spec.count !== undefined && (!Number.isInteger(spec.count) || (spec.count as number) < 1)) {
+    throw bad('count must be a positive whole number.');
+  }
+  return spec as unknown as FaultSpec;
+}
+
+function checkDelay(spec: Record<string, unknown>): DelaySpec {
+  if (typeof spec.path !== 'string' || !spec.path) throw bad('A delay needs a path.');
+  if (typeof spec.ms !== 'number' || spec.ms < 0 || spec.ms > 600000)
+    throw bad('ms must be between 0 and 600000.');
+  return spec as unknown as DelaySpec;
+}
+
+function hubOf(ctx: SandboxContext, name: string): SignalRHub {
+  const hub = ctx.hubs.get(`/ws/${name}`);
+  if (!hub)
+    throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound, { developerMessage: `No hub /ws/${name}` });
+  return hub;
+}
+
+export const controlRoutes: RouteModule = (app, ctx) => {
+  const { answers, controls, tokens } = ctx;
+  const route = { config: { auth: 'public' as const } };
+
+  app.get(`${CONTROL_PREFIX}/`, route, async (_request, reply) =>
+    answers.ok(reply, { hubs: [...ctx.hubs.keys()], now: new Date(controls.now()).toISOString() }),
+  );
+
+  app.post(`${CONTROL_PREFIX}/reset`, route, async (_request, reply) => {
+    ctx.reset();
+    return answers.ok(reply, { reset: true });
+  });
+
+  app.post(`${CONTROL_PREFIX}/faults`, route, async (request, reply) => {
+    const body = bodyOf(request);
+    const specs = Array.isArray(body.faults) ? (body.faults as Record<string, unknown>[]) : [body];
+    const checked = specs.map(checkFault);
+    checked.forEach((spec) => controls.addFault(spec));
+    return answers.ok(reply, { added: checked.length });
+  });
+
+  app.post(`${CONTROL_PREFIX}/delays`, route, async (request, reply) => {
+    const spec = checkDelay(bodyOf(request));
+    controls.addDelay(spec);
+    return answers.ok(reply, { added: 1 });
+  });
+
+  app.delete(`${CONTROL_PREFIX}/rules`, route, async (_request, reply) => {
+    controls.clearRules();
+    return answers.ok(reply, { cleared: true });
+  });
+
+  app.post(`${CONTROL_PREFIX}/refuse-connections`, route, async (request, reply) => {
+    const ms = bodyOf(request).ms;
+    if (typeof ms !== 'number' || ms <= 0 || ms > 600000) throw bad('ms must be between 1 and 600000.');
+    // Answer first: the refusal would cut this very connection.
+    reply.raw.once('finish', () => ctx.refuseConnections(ms));
+    return answers.ok(reply, { refusingForMs: ms });
+  });
+
+  app.post(`${CONTROL_PREFIX}/clock`, route, async (request, reply) => {
+    const body = bodyOf(request);
+    try {
+      if (body.reset === true) controls.setClock({ offsetMs: 0 });
+      else
+        controls.setClock({
+          now: body.now as string | undefined,
+          offsetMs: body.offsetMs as number | undefined,
+        });
+    } catch (err) {
+      throw bad((err as Error).message);
+    }
+    return answers.ok(reply, { now: new Date(controls.now()).toISOString() });
+  });
+
+  app.get(`${CONTROL_PREFIX}/requests`, route, async (request, reply) => {
+    const query = request.query as Record<string, string | undefined>;
+    const since = Number(query.since ?? 0);
+    const entries = controls.log.filter(
+      (e) =>
+        e.seq > since &&
+        (!query.method || e.method === query.method.toUpperCase()) &&
+        (!query.path || e.path === query.path),
+    );
+    return answers.ok(reply, entries);
+  });
+
+  app.delete(`${CONTROL_PREFIX}/requests`, route, async (_request, reply) => {
+    controls.clearLog();
+    return answers.ok(reply, { cleared: true });
+  });
+
+  app.post(`${CONTROL_PREFIX}/auth/access-token-lifetime`, route, async (request, reply) => {
+    const seconds = bodyOf(request).seconds;
+    if (!Number.isInteger(seconds) || (seconds as number) < 1)
+      throw bad('seconds must be a positive whole number.');
+    tokens.accessLifetimeSeconds = seconds as number;
+    return answers.ok(reply, { seconds });
+  });
+
+  app.post(`${CONTROL_PREFIX}/auth/refuse-refresh-token`, route, async (request, reply) => {
+    const token = bodyOf(request).refreshToken;
+    if (typeof token !== 'string' || !token) throw bad('refreshToken is required.');
+    tokens.refuseRefreshToken(token);
+    return answers.ok(reply, { refused: true });
+  });
+
+  app.get<{ Params: { hub: string } }>(
+    `${CONTROL_PREFIX}/hubs/:hub/connections`,
+    route,
+    async (request, reply) =>
+      answers.ok(
+        reply,
+        hubOf(ctx, request.params.hub)
+          .list()
+          .map((c) => ({ id: c.id, groups: [...c.groups], ...c.identity })),
+      ),
+  );
+
+  app.post<{ Params: { hub: string } }>(`${CONTROL_PREFIX}/hubs/:hub/emit`, route, async (request, reply) => {
+    const body = bodyOf(request);
+    if (typeof body.event !== 'string' || !body.event) throw bad('event is required.');
+    // Without `payload` (and `args`) the event goes out with no arguments at all.
+    const args = Array.isArray(body.args) ? body.args : 'payload' in body ? [body.payload] : [];
+    const group = typeof body.placeId === 'string' ? placeGroup(body.placeId) : undefined;
+    const delivered = hubOf(ctx, request.params.hub).emit(body.event, args, group);
+    return answers.ok(reply, { delivered });
+  });
+
+  app.post<{ Params: { hub: string } }>(`${CONTROL_PREFIX}/hubs/:hub/drop`, route, async (request, reply) => {
+    const body = bodyOf(request);
+    const group = typeof body.placeId === 'string' ? placeGroup(body.placeId) : undefined;
+    return answers.ok(reply, { dropped: hubOf(ctx, request.params.hub).drop(group) });
+  });
+};

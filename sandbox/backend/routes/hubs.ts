@@ -1,0 +1,48 @@
+// The real-time hubs' negotiate calls. The sockets themselves are taken at
+// the HTTP upgrade (see app.ts); both need a valid access token, given as
+// bearer header or as the `access_token` query.
+import type { RouteModule } from '../context';
+import { TEXTS } from '../envelope';
+import { SignalRHub, bearerOf } from '../hub/signalrHub';
+
+/** The events the printer hub pushes to a venue's tills. */
+export const PRINTER_HUB_EVENTS = [
+  'NewPrintJobAvailable',
+  'TablesChanged',
+  'KitchenChanged',
+  'OnlinePaymentAwaitingFiscalReceipt',
+] as const;
+
+export const hubRoutes: RouteModule = (app, ctx) => {
+  const authenticate = async (token: string | null) => {
+    if (!token) return null;
+    const result = await ctx.tokens.verify(token);
+    return result.ok ? result.identity : null;
+  };
+  // The printer hub only pushes; the page invokes nothing on it.
+  ctx.addHub(new SignalRHub({ path: '/ws/printer', authenticate }));
+
+  app.post<{ Params: { hub: string } }>(
+    '/ws/:hub/negotiate',
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const hub = ctx.hubs.get(`/ws/${request.params.hub}`);
+      if (!hub) return ctx.answers.fail(reply, 404, 'NOT_FOUND', TEXTS.notFound);
+      const query = new URLSearchParams(request.url.split('?')[1] ?? '');
+      const token = bearerOf(request.raw, query);
+      const verified = token ? await ctx.tokens.verify(token) : null;
+      if (!verified) return ctx.answers.fail(reply, 401, 'UNAUTHORIZED', TEXTS.unauthorized);
+      if (!verified.ok) {
+        return verified.reason === 'revoked'
+          ? ctx.answers.fail(reply, 404, 'SESSION_NOT_FOUND', TEXTS.sessionNotFound)
+          : ctx.answers.fail(
+              reply,
+              401,
+              verified.reason === 'expired' ? 'TOKEN_EXPIRED' : 'INVALID_TOKEN',
+              TEXTS.unauthorized,
+            );
+      }
+      return reply.send(hub.negotiate(verified.identity, Number(query.get('negotiateVersion') ?? 0)));
+    },
+  );
+};

@@ -1,0 +1,112 @@
+// Writes the demo venue of seed.ts into an emptied database.
+import { hashSecret } from './auth/secrets';
+import * as seed from './seed';
+import type { Store } from './store';
+
+export interface SeedOptions {
+  demoEmail: string;
+  demoPassword: string;
+  /** Port of the network printer stand-in. */
+  printerPort: number;
+}
+
+export const COLLECTIONS = {
+  places: 'places',
+  floors: 'floors',
+  tables: 'tables',
+  preparationAreas: 'preparationAreas',
+  printers: 'printers',
+  routing: 'kitchenRouting',
+  menuGroups: 'menuGroups',
+  products: 'products',
+  optionGroups: 'optionGroups',
+  allergens: 'allergens',
+  employees: 'employees',
+  posSignInSettings: 'posSignInSettings',
+  countries: 'countries',
+  cities: 'cities',
+  districts: 'districts',
+} as const;
+
+// Hashing is slow by design; a reset reuses the hashes made earlier in this process.
+const hashes = new Map<string, string>();
+function seedHash(secret: string): string {
+  let hash = hashes.get(secret);
+  if (!hash) {
+    hash = hashSecret(secret);
+    hashes.set(secret, hash);
+  }
+  return hash;
+}
+
+export function seedStore(store: Store, options: SeedOptions): void {
+  const P = seed.PLACE_ID;
+  const C = COLLECTIONS;
+  store.wipe();
+  store.transaction(() => {
+    store.run(
+      'INSERT INTO accounts (id, kind, email, password_hash, place_id, employee_id, data) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      [
+        seed.PLACE_ACCOUNT_ID,
+        'place',
+        options.demoEmail,
+        seedHash(options.demoPassword),
+        P,
+        null,
+        JSON.stringify({ id: seed.PLACE_ACCOUNT_ID, accountType: 'place', name: seed.PLACE.name }),
+      ],
+    );
+    store.put(C.places, P, P, { ...seed.PLACE, email: options.demoEmail });
+    seed.PREPARATION_AREAS.forEach((area, i) => store.put(C.preparationAreas, area.id, P, area, i));
+    seed.PRINTERS.forEach((printer, i) => {
+      const record =
+        printer.printerType === 'Network'
+          ? {
+              ...printer,
+              port: options.printerPort,
+              connectionString: `${printer.ipAddress}:${options.printerPort}`,
+            }
+          : printer;
+      store.put(C.printers, printer.id, P, record, i);
+    });
+    seed.KITCHEN_ROUTING.forEach((route, i) => store.put(C.routing, route.preparationAreaId, P, route, i));
+    seed.FLOORS.forEach((floor, f) => {
+      store.put(C.floors, floor.id, P, { id: floor.id, FloorName: floor.FloorName, displayOrder: f + 1 }, f);
+      floor.tables.forEach(([id, name, capacity], t) => {
+        store.put(
+          C.tables,
+          id,
+          P,
+          {
+            id,
+            floorId: floor.id,
+            TableName: name,
+            TableCapacity: capacity,
+            displayOrder: t + 1,
+            qrOrderingEnabled: true,
+            positionX: 40 + (t % 4) * 140,
+            positionY: 40 + Math.floor(t / 4) * 140,
+            width: capacity > 4 ? 120 : 90,
+            height: 90,
+            rotation: 0,
+            shape: capacity <= 2 ? 'Round' : capacity > 4 ? 'Rectangle' : 'Square',
+          },
+          t,
+        );
+      });
+    });
+    seed.ALLERGENS.forEach((a, i) => store.put(C.allergens, a.code, null, a, i));
+    seed.OPTION_GROUPS.forEach((g, i) => store.put(C.optionGroups, g.id, P, g, i));
+    seed.MENU_GROUPS.forEach((g, i) => store.put(C.menuGroups, g.id, P, g, i));
+    seed.PRODUCTS.forEach((p, i) => store.put(C.products, p.id, P, p, i));
+    for (const [i, e] of seed.EMPLOYEES.entries()) {
+      const { pinCode, ...employee } = e;
+      store.put(C.employees, e.id, P, { ...employee, isActive: true, pinHash: seedHash(pinCode) }, i);
+    }
+    store.put(C.posSignInSettings, P, P, seed.POS_SIGN_IN_SETTINGS);
+    seed.COUNTRIES.forEach((c, i) => store.put(C.countries, String(c.id), null, c, i));
+    seed.CITIES.forEach((c, i) => store.put(C.cities, String(c.id), null, c, i));
+    seed.DISTRICTS.forEach((d, i) => store.put(C.districts, String(d.id), null, d, i));
+  });
+  store.setMeta('seededAt', new Date().toISOString());
+}

@@ -1,0 +1,18 @@
+// `npm run sandbox`: the back-end stand-in alone, on 127.0.0.1, until Ctrl+C.
+import { startSandbox } from './backend';
+import { sandboxBanner } from './backend/banner';
+
+try {
+  const sandbox = await startSandbox();
+  for (const line of sandboxBanner(sandbox)) console.log(line);
+  console.log('[Sandbox] Press Ctrl+C to stop.');
+  const stop = async () => {
+    await sandbox.stop();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+} catch (err) {
+  console.error(`[Sandbox] Could not start: ${(err as Error).message}`);
+  process.exit(1);
+}
