@@ -34,7 +34,8 @@ afterAll(async () => {
 
 async function open(page: Page, query: string) {
   await page.goto(`${gallery.origin}/index.html?${query}`);
-  await page.getByRole('button', { name: 'Yazdır' }).waitFor();
+  // an open modal hides the rest from the accessibility tree, so wait on the markup
+  await page.getByTestId('page-kit').waitFor({ state: 'attached' });
 }
 
 /** A CSS value computed the way the browser computes it for a property. */

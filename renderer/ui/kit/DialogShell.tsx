@@ -64,7 +64,8 @@ export function DialogShell({ open, onClose, busy = false, icon, title, descript
       maxWidth={false}
       aria-labelledby={titleId}
       aria-describedby={description ? descriptionId : undefined}
-      slotProps={{ paper: { sx: dialogPaperSx(width) } }}
+      // header rule and footer bar run to the paper's edges
+      slotProps={{ paper: { sx: { ...(dialogPaperSx(width) as object), p: 0 } } }}
     >
       <Box
         data-dialog-header=""
