@@ -20,3 +20,5 @@ export * from './pageKit';
 export { DialogShell, NoticeBox, type DialogShellProps, type NoticeBoxProps, type NoticeTone } from './DialogShell';
 export * from './detailKit';
 export { QuelvoTextField, QuelvoMenuItem, helperLine, type QuelvoTextFieldProps, type QuelvoSelectChange } from './QuelvoTextField';
+export * from './catalogKit';
+export * from './importKit';
