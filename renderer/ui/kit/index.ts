@@ -22,3 +22,5 @@ export * from './detailKit';
 export { QuelvoTextField, QuelvoMenuItem, helperLine, type QuelvoTextFieldProps, type QuelvoSelectChange } from './QuelvoTextField';
 export * from './catalogKit';
 export * from './importKit';
+export * from './formDialogKit';
+export { canonicalAmount, displayAmount, separatorsFor } from './amountText';
