@@ -24,3 +24,4 @@ export * from './catalogKit';
 export * from './importKit';
 export * from './formDialogKit';
 export { canonicalAmount, displayAmount, separatorsFor } from './amountText';
+export * from './settingsDialogKit';
