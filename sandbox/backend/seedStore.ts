@@ -23,6 +23,7 @@ export const COLLECTIONS = {
   allergens: 'allergens',
   employees: 'employees',
   posSignInSettings: 'posSignInSettings',
+  pinSecurity: 'pinSecurity',
   countries: 'countries',
   cities: 'cities',
   districts: 'districts',
