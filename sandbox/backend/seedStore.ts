@@ -23,7 +23,6 @@ export const COLLECTIONS = {
   allergens: 'allergens',
   employees: 'employees',
   posSignInSettings: 'posSignInSettings',
-  pinSecurity: 'pinSecurity',
   countries: 'countries',
   cities: 'cities',
   districts: 'districts',

@@ -5,10 +5,9 @@ import { authRoutes } from './auth';
 import { controlRoutes } from './control';
 import { fileRoutes } from './files';
 import { hubRoutes } from './hubs';
-import { pinSecurityRoutes } from './pinSecurity';
 import { placeRoutes } from './places';
 import { posSignInRoutes } from './posSignIn';
 import { printerRoutes } from './printers';
 import { regionRoutes } from './regions';
 
-export const ROUTE_MODULES: RouteModule[] = [controlRoutes, hubRoutes, authRoutes, regionRoutes, placeRoutes, printerRoutes, fileRoutes, posSignInRoutes, pinSecurityRoutes];
+export const ROUTE_MODULES: RouteModule[] = [controlRoutes, hubRoutes, authRoutes, regionRoutes, placeRoutes, printerRoutes, fileRoutes, posSignInRoutes];
