@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type TestSandbox } from './testing';
+import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from './testing';
 
 let sb: TestSandbox;
 beforeAll(async () => {
   sb = await startTestSandbox();
-});
-afterAll(() => sb.stop());
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
 beforeEach(() => sb.control.reset());
 
 function payloadOf(jwt: string): Record<string, unknown> {

@@ -73,7 +73,12 @@ export function redactBody(body: unknown): unknown {
 
 const LOG_LIMIT = 2000;
 
+/** How file answers name their file: the UTF-8 form, the plain form, both, or no name at all. */
+export type DispositionForm = 'both' | 'extended' | 'plain' | 'none';
+export const DISPOSITION_FORMS: DispositionForm[] = ['both', 'extended', 'plain', 'none'];
+
 export class Controls {
+  dispositionForm: DispositionForm = 'both';
   private faults: Rule<FaultSpec>[] = [];
   private delays: Rule<DelaySpec>[] = [];
   private offsetMs = 0;
@@ -143,6 +148,7 @@ export class Controls {
   }
 
   reset(): void {
+    this.dispositionForm = 'both';
     this.clearRules();
     this.clearLog();
     this.offsetMs = 0;

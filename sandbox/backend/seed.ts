@@ -49,7 +49,11 @@ export const PREPARATION_AREAS = [
   { id: 'prep-bar', name: 'Bar', displayOrder: 3 },
 ];
 
-/** The network printer's port comes from the printer stand-in's setting (9100 by default). */
+/**
+ * The kitchen's network printer is the printer stand-in on 127.0.0.1 (its port
+ * comes from that stand-in's setting, 9100 by default). The retired bar
+ * printer points at a loopback address where nothing listens.
+ */
 export const PRINTERS = [
   {
     id: 'prn-mutfak',
@@ -87,13 +91,25 @@ export const PRINTERS = [
     paperWidthMm: 80,
     printsCancellationTickets: true,
   },
+  {
+    id: 'prn-eski-bar',
+    printerName: 'Eski Bar Yazıcısı',
+    printerType: 'Network',
+    ipAddress: '127.0.0.2',
+    port: 9100,
+    connectionString: '127.0.0.2:9100',
+    isActive: false,
+    isDefault: false,
+    paperWidthMm: 58,
+    printsCancellationTickets: false,
+  },
 ];
 
 /** Which printers print the tickets of each preparation area. */
 export const KITCHEN_ROUTING = [
-  { preparationAreaId: 'prep-mutfak', printerIds: ['prn-mutfak'] },
-  { preparationAreaId: 'prep-izgara', printerIds: ['prn-mutfak'] },
-  { preparationAreaId: 'prep-bar', printerIds: ['prn-bar'] },
+  { preparationAreaId: 'prep-mutfak', printerIds: ['prn-mutfak'], printOnNewOrder: true },
+  { preparationAreaId: 'prep-izgara', printerIds: ['prn-mutfak'], printOnNewOrder: true },
+  { preparationAreaId: 'prep-bar', printerIds: ['prn-bar'], printOnNewOrder: true },
 ];
 
 export const FLOORS = [
@@ -466,6 +482,21 @@ export const EMPLOYEES = [
     ],
   },
 ];
+
+export const RECEIPT_SETTINGS = {
+  receiptHeaderName: 'ADA LOKANTA',
+  serviceFeeLabelText: 'Servis ücreti',
+  discountLabelText: 'İndirim',
+  footerMessage: 'Afiyet olsun, yine bekleriz!',
+  googleMapsUrl: 'https://maps.google.com/?q=38.4361,27.1428',
+  quelvoProfileUrl: 'https://quelvo.com/adalokanta',
+  showQuelvoProfileQrCode: true,
+  showGoogleMapsUrl: true,
+  showServiceFee: true,
+  cashDrawerEnabled: true,
+  cashDrawerOpensOnCashPayment: true,
+  cashDrawerPrintOnEndOfDay: false,
+};
 
 export const POS_SIGN_IN_SETTINGS = { employeePinSignInEnabled: true, hasPlacePinCode: false };
 

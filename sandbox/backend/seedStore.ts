@@ -23,6 +23,8 @@ export const COLLECTIONS = {
   allergens: 'allergens',
   employees: 'employees',
   posSignInSettings: 'posSignInSettings',
+  receiptSettings: 'receiptSettings',
+  cashDrawerOpenings: 'cashDrawerOpenings',
   countries: 'countries',
   cities: 'cities',
   districts: 'districts',
@@ -60,7 +62,7 @@ export function seedStore(store: Store, options: SeedOptions): void {
     seed.PREPARATION_AREAS.forEach((area, i) => store.put(C.preparationAreas, area.id, P, area, i));
     seed.PRINTERS.forEach((printer, i) => {
       const record =
-        printer.printerType === 'Network'
+        printer.ipAddress === '127.0.0.1'
           ? {
               ...printer,
               port: options.printerPort,
@@ -104,6 +106,7 @@ export function seedStore(store: Store, options: SeedOptions): void {
       store.put(C.employees, e.id, P, { ...employee, isActive: true, pinHash: seedHash(pinCode) }, i);
     }
     store.put(C.posSignInSettings, P, P, seed.POS_SIGN_IN_SETTINGS);
+    store.put(C.receiptSettings, P, P, seed.RECEIPT_SETTINGS);
     seed.COUNTRIES.forEach((c, i) => store.put(C.countries, String(c.id), null, c, i));
     seed.CITIES.forEach((c, i) => store.put(C.cities, String(c.id), null, c, i));
     seed.DISTRICTS.forEach((d, i) => store.put(C.districts, String(d.id), null, d, i));

@@ -2,7 +2,7 @@
 // are kept out of the request log and are never faulted or delayed.
 import type { FastifyRequest } from 'fastify';
 import type { SandboxContext, RouteModule } from '../context';
-import type { DelaySpec, FaultSpec } from '../controls';
+import { DISPOSITION_FORMS, type DelaySpec, type DispositionForm, type FaultSpec } from '../controls';
 import { SandboxError, TEXTS } from '../envelope';
 import type { SignalRHub } from '../hub/signalrHub';
 import { placeGroup } from '../hub/signalrHub';
@@ -128,6 +128,15 @@ export const controlRoutes: RouteModule = (app, ctx) => {
     if (typeof token !== 'string' || !token) throw bad('refreshToken is required.');
     tokens.refuseRefreshToken(token);
     return answers.ok(reply, { refused: true });
+  });
+
+  app.post(`${CONTROL_PREFIX}/downloads`, route, async (request, reply) => {
+    const form = bodyOf(request).dispositionForm;
+    if (!DISPOSITION_FORMS.includes(form as DispositionForm)) {
+      throw bad(`dispositionForm is one of ${DISPOSITION_FORMS.join(', ')}.`);
+    }
+    controls.dispositionForm = form as DispositionForm;
+    return answers.ok(reply, { dispositionForm: form });
   });
 
   app.get<{ Params: { hub: string } }>(

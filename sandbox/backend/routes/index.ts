@@ -2,9 +2,25 @@
 // new module added to this list.
 import type { RouteModule } from '../context';
 import { authRoutes } from './auth';
+import { cashDrawerRoutes } from './cashDrawer';
 import { controlRoutes } from './control';
 import { hubRoutes } from './hubs';
+import { employeeRoutes } from './employees';
+import { menuImportRoutes } from './menuImport';
 import { placeRoutes } from './places';
+import { printerRoutes } from './printers';
+import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
 
-export const ROUTE_MODULES: RouteModule[] = [controlRoutes, hubRoutes, authRoutes, regionRoutes, placeRoutes];
+export const ROUTE_MODULES: RouteModule[] = [
+  controlRoutes,
+  hubRoutes,
+  authRoutes,
+  regionRoutes,
+  placeRoutes,
+  posSignInRoutes,
+  employeeRoutes,
+  cashDrawerRoutes,
+  printerRoutes,
+  menuImportRoutes,
+];
