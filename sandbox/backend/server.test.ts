@@ -205,22 +205,26 @@ describe('saved state', () => {
       try {
         const first = await startTestSandbox({ dataDir: dir });
         const { accessToken, refreshToken } = await first.login();
-        // A venue document changed at run time, as later endpoint groups do.
-        first.context.store.put('places', 'extra', null, { note: 'yazıldı' });
-        first.context.store.save();
+        const off = await first.call('PUT', '/v1/places/pos-sign-in/settings', {
+          token: accessToken,
+          body: { employeePinSignInEnabled: false },
+        });
+        expect(off.status).toBe(200);
         await first.stop();
 
         const second = await startTestSandbox({ dataDir: dir });
         try {
-          expect(second.context.store.find('places', 'extra')).toEqual({ note: 'yazıldı' });
+          const settings = (token: string) =>
+            second.call('GET', '/v1/places/pos-sign-in/settings', { token });
+          expect((await settings(accessToken)).body.data.employeePinSignInEnabled).toBe(false);
           // Sessions and the signing key survive too.
-          expect((await second.call('GET', '/v1/places/my-place', { token: accessToken })).status).toBe(200);
-          expect((await second.call('POST', '/v1/auth/refresh', { body: { refreshToken } })).status).toBe(
-            200,
-          );
+          const renewed = await second.call('POST', '/v1/auth/refresh', { body: { refreshToken } });
+          expect(renewed.status).toBe(200);
+
           expect((await second.call('POST', '/__sandbox/reset')).status).toBe(200);
-          expect(second.context.store.find('places', 'extra')).toBeUndefined();
           expect((await second.call('GET', '/v1/places/my-place', { token: accessToken })).status).toBe(401);
+          const { accessToken: fresh } = await second.login();
+          expect((await settings(fresh)).body.data.employeePinSignInEnabled).toBe(true);
         } finally {
           await second.stop();
         }
