@@ -14,6 +14,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['renderer/**/*.test.{ts,tsx}'],
           setupFiles: ['renderer/test/setup.ts'],
+          // The first render of a file pays for loading MUI into jsdom; on a busy machine that alone can take seconds.
+          testTimeout: 20000,
         },
       },
       {

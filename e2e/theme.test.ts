@@ -118,8 +118,8 @@ describe('colour scheme of the page', () => {
       });
       document.documentElement.setAttribute('data-theme', 'midnight');
     });
-    expect(await inkOf()).toBe('rgb(232, 237, 247)');
-    // the body fades to the new background over 0.2 s
+    // the body fades to the new colours over 0.2 s; the screen inherits its text colour
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('main')!).color === 'rgb(232, 237, 247)');
     expect(await page.evaluate(() => getComputedStyle(document.body).transitionDuration)).toContain('0.2s');
     await page.waitForFunction(() => getComputedStyle(document.body).backgroundColor === 'rgb(11, 20, 40)');
     expect(await page.evaluate(() => (window as unknown as { mutations: number }).mutations)).toBe(0);

@@ -1,17 +1,49 @@
 // What the page entry runs once before the first render: the protection key
 // of the token slots, and the operations the core attaches to the REST clients.
+import { isSecondaryWindow, traceIdMemory } from '../shell/window';
 import { apiClient, tivraApiClient } from './api';
 import { KeyProvider, type KeySource } from './auth';
 import { invalidateCacheForPath } from './cache';
+import { discardEmployeeSession, employeeSessionCredentials } from './sessions';
+import {
+  ErrorHandler,
+  getPermissionDeniedMessage,
+  isInsufficientPermissionsError,
+  isPermissionDeniedError,
+  isSharedMenuLockError,
+} from './errors';
+import { offlineSteps } from './offline';
 
 let started: Promise<KeySource> | null = null;
 
+/** Attaches the core's own operations to both REST clients. */
+export function attachCoreToClients(): void {
+  for (const client of [apiClient, tivraApiClient]) {
+    client.attach({
+      credentials: employeeSessionCredentials,
+      invalidateCacheForPath: (url) => invalidateCacheForPath(url),
+      classification: {
+        isPermissionDeniedError,
+        isInsufficientPermissionsError,
+        isSharedMenuLockError,
+        getPermissionDeniedMessage,
+      },
+      reporter: { handle: (failure, options) => ErrorHandler.handle(failure, options) },
+      rememberTraceId: (failure) => traceIdMemory.rememberTraceId(failure),
+      isSecondaryWindow,
+    });
+  }
+}
+
 export function startCoreServices(): Promise<KeySource> {
   started ??= (async () => {
-    for (const client of [apiClient, tivraApiClient]) {
-      client.attach({ invalidateCacheForPath: (url) => invalidateCacheForPath(url) });
-    }
-    return KeyProvider.load();
+    attachCoreToClients();
+    // Only the back end's client answers offline; the AI service never does.
+    apiClient.attach({ offline: offlineSteps });
+    const source = await KeyProvider.load();
+    // Every launch starts with the venue credential; an employee left signed in is queued for logout.
+    if (!isSecondaryWindow()) discardEmployeeSession();
+    return source;
   })();
   return started;
 }

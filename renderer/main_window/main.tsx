@@ -2,12 +2,14 @@ import '@fontsource-variable/plus-jakarta-sans';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startCoreServices } from '../core/startCoreServices';
+import { attachDeviceLayerServices } from '../devices/attachDeviceLayer';
 import { App } from './App';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('root element missing');
 
 // The token slots can only be read once the host has given their key.
+attachDeviceLayerServices();
 await startCoreServices();
 
 createRoot(container).render(

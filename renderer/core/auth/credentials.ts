@@ -12,8 +12,8 @@ export interface CredentialProvider {
   /** The credential can still sign requests. */
   hasCredential(credentialId: string): boolean;
   markEmployeePermissionsStale(credentialId: string | undefined): void;
-  /** The venue's pair is parked in the venue slot because an employee session runs. */
-  isVenueSlotInUse(): boolean;
+  /** The storage is the venue slot and an employee session runs (the venue's pair is parked there). */
+  isVenueSlotInUse(storage: TokenStorage): boolean;
   /** The slot holding this refresh token: the main slot first, then the venue slot. */
   getTokenStorageForRefreshToken(refreshToken: string): TokenStorage | null;
   /** Ends the employee session; answers the employee's pair when there was one. */

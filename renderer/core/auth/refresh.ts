@@ -5,15 +5,15 @@ import axios, { type AxiosInstance } from 'axios';
 // Inner modules of the api folder: its index builds the clients, which stand on this module.
 import { API_CONFIG, API_ENDPOINTS } from '../api/endpoints';
 import { isNetworkError } from '../api/networkError';
+import { APP_LANGUAGE_KEY } from '../i18n';
 import type { CredentialProvider } from './credentials';
 import { AUTH_LOGOUT_EVENT, dispatchWindowEvent, scheduleReload, TOKEN_REFRESHED_EVENT } from './events';
 import { withNamedLock } from './namedLock';
-import { STORAGE_KEY, VENUE_STORAGE_KEY, type TokenStorage } from './tokenStorage';
+import { STORAGE_KEY, type TokenStorage } from './tokenStorage';
 
 export type RefreshResult = 'refreshed' | 'stale' | 'failed' | 'unreachable';
 
 export const REFRESH_LOCK_PREFIX = 'quelvo-token-refresh:';
-export const APP_LANGUAGE_KEY = 'appLanguage';
 
 /** What the refresh needs of the client it serves. */
 export interface RefreshHost {
@@ -77,7 +77,7 @@ export function createTokenRefresher(host: RefreshHost): TokenRefresher {
       const credentials = host.credentials();
       const sent = storage.getRefreshToken();
       if (!sent) {
-        if ((storage.slot === VENUE_STORAGE_KEY && credentials.isVenueSlotInUse()) || storage.slot === STORAGE_KEY) {
+        if (credentials.isVenueSlotInUse(storage) || storage.slot === STORAGE_KEY) {
           await refresher.handleCredentialLost(storage);
           return 'failed';
         }
@@ -132,7 +132,7 @@ export function createTokenRefresher(host: RefreshHost): TokenRefresher {
       if (host.isSecondaryWindow() || host.isOffline()) return;
       const credentials = host.credentials();
       const employeeRuns = credentials.getCurrentCredentialId() !== 'venue';
-      const isParkedVenue = storage.slot === VENUE_STORAGE_KEY && credentials.isVenueSlotInUse();
+      const isParkedVenue = credentials.isVenueSlotInUse(storage);
       if (employeeRuns && !isParkedVenue) {
         const tokens = await credentials.endEmployeeSession('expired');
         if (tokens) await credentials.queueEmployeeLogout(tokens);

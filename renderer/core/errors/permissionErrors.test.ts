@@ -67,7 +67,7 @@ describe('permission and lock errors', () => {
         getPermissionDeniedMessage(
           failure(403, { errorCode: 'SCHEDULED_REPORT_VENUE_ONLY' }, '/v1/scheduled-reports/1'),
         ),
-      'This action needs the "AnalyticsView" permission.',
+      'This action needs the "View analytics" permission.',
     ],
     [
       'no path',

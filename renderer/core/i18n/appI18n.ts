@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 export const APP_LANGUAGE_KEY = 'appLanguage';
 export const DEFAULT_LANGUAGE = 'tr';
+export const SUPPORTED_LANGUAGES = ['tr', 'en'] as const;
 
 type Tree = { [key: string]: string | Tree };
 
@@ -32,8 +33,22 @@ function storedLanguage(): string {
   }
 }
 
+/** The root element's language: the code before "-", lower-cased; "tr" unless it is a supported one. */
+export function rootLanguageOf(code: string | undefined | null): string {
+  const base = String(code ?? '')
+    .toLowerCase()
+    .split('-')[0];
+  return (SUPPORTED_LANGUAGES as readonly string[]).includes(base) ? base : DEFAULT_LANGUAGE;
+}
+
+function setRootLanguage(code: string | undefined): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = rootLanguageOf(code);
+}
+
 /** The page's one translation instance. */
 export const appI18n = i18next.createInstance();
+
+appI18n.on('languageChanged', setRootLanguage);
 
 void appI18n.use(initReactI18next).init({
   resources: buildResources(),
@@ -44,3 +59,5 @@ void appI18n.use(initReactI18next).init({
   react: { useSuspense: false },
   initAsync: false,
 });
+
+setRootLanguage(appI18n.language);

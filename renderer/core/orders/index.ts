@@ -15,3 +15,4 @@ export type {
   ServiceFee,
 } from './types';
 export * from './vocabularies';
+export { OrderService } from './OrderService';

@@ -1,38 +1,56 @@
-import { appI18n } from '../../core/i18n';
+// Amounts, whole numbers, percentages and money in the interface language
+// (or in the language given for one call).
 
-/** en-US for a language beginning with "en" (any case), tr-TR for every other. */
-export function localeOf(language?: string): 'en-US' | 'tr-TR' {
-  const lang = language ?? appI18n.language ?? 'tr';
-  return /^en/i.test(lang) ? 'en-US' : 'tr-TR';
-}
+import { finiteOrZero, localeFor, roundHalfAway } from './locale';
 
-function finite(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-/** Rounds half away from zero at `digits` decimals, on the decimal value as written. */
-function roundHalfAway(value: number, digits: number): number {
-  const factor = 10 ** digits;
-  const scaled = Number((Math.abs(value) * factor).toPrecision(12));
-  return (Math.sign(value) * Math.round(scaled)) / factor;
-}
-
-export interface AmountFormatOptions {
+export interface AmountDigits {
   minimumFractionDigits?: number;
   maximumFractionDigits?: number;
 }
 
-/** Grouped amount with exactly two decimals, unless the options say otherwise. */
-export function formatAmount(value: unknown, language?: string, options: AmountFormatOptions = {}): string {
-  const minimumFractionDigits = options.minimumFractionDigits ?? 2;
-  const maximumFractionDigits = Math.max(options.maximumFractionDigits ?? 2, minimumFractionDigits);
-  const rounded = roundHalfAway(finite(value), maximumFractionDigits);
-  return new Intl.NumberFormat(localeOf(language), { minimumFractionDigits, maximumFractionDigits }).format(
-    rounded === 0 ? 0 : rounded,
+export function formatAmount(value: unknown, language?: string | null, options?: AmountDigits): string {
+  const min = options?.minimumFractionDigits ?? options?.maximumFractionDigits ?? 2;
+  const max = Math.max(min, options?.maximumFractionDigits ?? Math.max(min, 2));
+  const amount = roundHalfAway(finiteOrZero(value), max);
+  return new Intl.NumberFormat(localeFor(language), {
+    minimumFractionDigits: min,
+    maximumFractionDigits: max,
+  }).format(amount);
+}
+
+export function formatInteger(value: unknown, language?: string | null): string {
+  return new Intl.NumberFormat(localeFor(language), { maximumFractionDigits: 0 }).format(
+    roundHalfAway(finiteOrZero(value), 0),
   );
 }
 
-/** "₺" directly before the amount. */
-export function formatLira(value: unknown, language?: string): string {
+export interface PercentOptions {
+  /** Show "+" on positive values too; zero never carries a sign. */
+  signed?: boolean;
+  minimumFractionDigits?: number;
+  maximumFractionDigits?: number;
+  langOverride?: string | null;
+}
+
+/** `value` is in percent units: 12.5 means 12.5 %. */
+export function formatPercent(value: unknown, options: PercentOptions = {}): string {
+  const min = options.minimumFractionDigits ?? 1;
+  const max = Math.max(min, options.maximumFractionDigits ?? 1);
+  const percent = roundHalfAway(finiteOrZero(value), max);
+  return new Intl.NumberFormat(localeFor(options.langOverride), {
+    style: 'percent',
+    minimumFractionDigits: min,
+    maximumFractionDigits: max,
+    signDisplay: options.signed ? 'exceptZero' : 'auto',
+  }).format(percent / 100);
+}
+
+/** "₺12,50": the sign in front, no space. */
+export function formatLira(value: unknown, language?: string | null): string {
   return `₺${formatAmount(value, language)}`;
+}
+
+/** "12,50 TL". */
+export function formatTl(value: unknown, language?: string | null): string {
+  return `${formatAmount(value, language)} TL`;
 }

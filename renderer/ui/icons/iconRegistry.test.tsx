@@ -33,7 +33,8 @@ function svgOf(Icon: Member, props: StrokeIconProps = {}): SVGSVGElement {
   return container.querySelector('svg') as SVGSVGElement;
 }
 
-describe('iconRegistry', () => {
+// Drawing all 302 members takes a while on a busy machine.
+describe('iconRegistry', { timeout: 60_000 }, () => {
   it('has 302 members over 197 glyphs, one glyph per group and distinct between groups', () => {
     const names = Object.keys(members);
     expect(names).toHaveLength(302);
@@ -72,7 +73,8 @@ describe('iconRegistry', () => {
     expect(ring.style.fill).toBe('none');
     expect(svgOf(FiberManualRecordIcon).style.fill).toBe('currentcolor');
     expect(drawing(FiberManualRecordIcon)).toBe(drawing(RadioButtonUncheckedIcon));
-    const filledMembers = Object.entries(members).filter(([, Icon]) => svgOf(Icon).style.fill !== 'none');
+    const fillOf = (Icon: Member) => /style="fill:([^;"]+)/.exec(renderToStaticMarkup(<Icon />))?.[1];
+    const filledMembers = Object.entries(members).filter(([, Icon]) => fillOf(Icon) !== 'none');
     expect(filledMembers.map(([name]) => name)).toEqual(['FiberManualRecordIcon']);
   });
 

@@ -1,0 +1,33 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startChromiumHost } from '../main/host';
+import { saveScreenshot } from './harness/browser';
+import { BUILT_PAGE_DIR } from './harness/fixtures';
+import { describe, expect, test } from './harness/fixtures';
+
+describe('the host on the Chromium adapter', () => {
+  test('opens one window on the built page; a second launch ends and wakes the first', async () => {
+    const userDataDir = mkdtempSync(join(tmpdir(), 'qv-host-'));
+    const host = await startChromiumHost({ pageDir: BUILT_PAGE_DIR, userDataDir, headless: true });
+    try {
+      expect(host).not.toBeNull();
+      const main = host!.entry.state.mainWindow!;
+      await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
+      const page = (main as unknown as { pageOf(): Page }).pageOf();
+      await expect(page.getByRole('heading', { name: 'Quelvo POS' }).textContent()).resolves.toBe('Quelvo POS');
+      expect(host!.shell.windows()).toHaveLength(1);
+      await saveScreenshot(page, 'host-main-window');
+
+      main.minimize();
+      await expect.poll(() => main.getState()).toBe('minimized');
+      expect(await startChromiumHost({ pageDir: BUILT_PAGE_DIR, userDataDir, headless: true })).toBeNull();
+      await expect.poll(() => main.getState()).toBe('normal');
+    } finally {
+      host?.entry.terminate();
+      await host?.done;
+      rmSync(userDataDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,178 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { startPageServer, type PageServer } from '../main/shell/chromium/pageServer';
+import { describe, expect, test } from './harness/fixtures';
+import { buildTestPage } from './harness/testPages';
+
+let offlinePage: PageServer;
+
+beforeAll(async () => {
+  offlinePage = await startPageServer(await buildTestPage('offline'));
+});
+
+afterAll(async () => {
+  await offlinePage?.close();
+});
+
+async function open(page: Page, query = ''): Promise<void> {
+  await page.goto(`${offlinePage.origin}/${query}`);
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+}
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+}
+
+function queueOne(page: Page) {
+  return page.evaluate(async () => {
+    const { outboxStore, createOutboxEntry } = window.offlineUnderTest;
+    await outboxStore.load();
+    const entry = createOutboxEntry({
+      kind: 'order.create',
+      method: 'post',
+      url: '/v1/orders/from-place',
+      data: { tableId: 't1', products: [{ productId: 'p1' }] },
+      deviceId: 'pos-e2e',
+      offlineMeta: { tableName: 'Bahçe 1', items: [] },
+    });
+    await outboxStore.enqueue(entry);
+    return entry.id;
+  });
+}
+
+function storedIds(page: Page) {
+  return page.evaluate(async () => {
+    const { outboxStore, offlineDatabase } = window.offlineUnderTest;
+    await outboxStore.load();
+    return { ids: outboxStore.list().map((e) => e.id), unusable: offlineDatabase.isUnusable() };
+  });
+}
+
+describe('offline database in Chromium', () => {
+  test('an outbox entry survives a reload of the page', async ({ page }) => {
+    await open(page);
+    const id = await queueOne(page);
+    await reload(page);
+    expect(await storedIds(page)).toEqual({ ids: [id], unusable: false });
+  });
+
+  test('with the database taken away, entries live in memory until a reload and nothing is shown', async ({
+    page,
+  }) => {
+    // A stand-in facility whose every open fails.
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = function open() {
+        throw new DOMException('The database is not available', 'UnknownError');
+      };
+    });
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+    });
+    page.on('dialog', (dialog) => {
+      problems.push(`dialog: ${dialog.message()}`);
+      void dialog.dismiss();
+    });
+    await open(page);
+    const id = await queueOne(page);
+    expect(await storedIds(page)).toEqual({ ids: [id], unusable: true });
+    await expect(page.locator('body').innerText()).resolves.toBe('ready');
+
+    await reload(page);
+    expect(await storedIds(page)).toEqual({ ids: [], unusable: true });
+    expect(problems).toEqual([]);
+  });
+
+  test('without the bridge the device identifier is made once and kept across reloads', async ({ page }) => {
+    await open(page);
+    const first = await page.evaluate(() => window.offlineUnderTest.resolveDeviceIdentifier());
+    expect(first).toMatch(/^pos-[0-9a-z]{9,}$/);
+    await reload(page);
+    const again = await page.evaluate(() => ({
+      id: window.offlineUnderTest.resolveDeviceIdentifier(),
+      stored: localStorage.getItem('quelvo.deviceIdentifier'),
+    }));
+    expect(again).toEqual({ id: first, stored: first });
+  });
+});
+
+/** A back end stand-in that can be taken away (connections refused) and brought back on its port. */
+async function removableBackEnd() {
+  let server: Server | null = null;
+  let port = 0;
+  let probes = 0;
+  const up = () =>
+    new Promise<void>((resolve, reject) => {
+      server = createServer((req, res) => {
+        probes += 1;
+        res.writeHead(req.method === 'OPTIONS' ? 204 : 404, {
+          'Access-Control-Allow-Origin': '*',
+          'Access-Control-Allow-Headers': 'Cache-Control',
+        });
+        res.end();
+      });
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => {
+        port = (server!.address() as AddressInfo).port;
+        resolve();
+      });
+    });
+  const down = () =>
+    new Promise<void>((resolve) => {
+      if (!server) return resolve();
+      server.closeAllConnections();
+      server.close(() => resolve());
+      server = null;
+    });
+  await up();
+  return { origin: () => `http://127.0.0.1:${port}`, up, down, probes: () => probes };
+}
+
+describe('connectivity monitor in Chromium', () => {
+  test('follows the system network events and a back end that goes away', async ({ page }) => {
+    const context = page.context();
+    const backEnd = await removableBackEnd();
+    try {
+      await open(page);
+      await page.evaluate((origin) => {
+        const { ConnectivityMonitor } = window.offlineUnderTest;
+        const monitor = new ConnectivityMonitor({ baseUrl: () => origin });
+        const seen: string[] = [];
+        monitor.subscribe((state) => seen.push(state));
+        Object.assign(window, { monitor, seen });
+        monitor.start();
+      }, backEnd.origin());
+      const state = () =>
+        page.evaluate(() => (window as unknown as { monitor: { getState(): string } }).monitor.getState());
+      const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+      await expect.poll(() => backEnd.probes()).toBeGreaterThan(0);
+      expect(await state()).toBe('online');
+
+      await context.setOffline(true);
+      await expect.poll(state).toBe('offline');
+      const before = backEnd.probes();
+      await context.setOffline(false);
+      // The system's "online" event starts a probe at once, well before the 5 s loop.
+      await expect.poll(state, { timeout: 3000 }).toBe('online');
+      expect(backEnd.probes()).toBeGreaterThan(before);
+
+      await backEnd.down();
+      expect(
+        await page.evaluate(() =>
+          (window as unknown as { monitor: { checkNow(): Promise<boolean> } }).monitor.checkNow(),
+        ),
+      ).toBe(false);
+      expect(await state()).toBe('offline');
+      await backEnd.up();
+      // The offline loop probes every 5 s and finds the back end again.
+      await expect.poll(state, { timeout: 12000, interval: 250 }).toBe('online');
+      expect(await seen()).toEqual(['offline', 'online', 'offline', 'online']);
+    } finally {
+      await backEnd.down();
+    }
+  });
+});

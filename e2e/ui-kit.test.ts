@@ -1,0 +1,163 @@
+import react from '@vitejs/plugin-react';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
+import { startPageServer, type PageServer } from '../main/shell/chromium/pageServer';
+import { saveScreenshot } from './harness/browser';
+import { describe, expect, test } from './harness/fixtures';
+import { COLOR_SCHEMES } from '../renderer/ui/tokens';
+
+// The kit's controls on a page of their own, built like the real page.
+const galleryRoot = resolve(import.meta.dirname, '../renderer/ui/test/gallery');
+const outDir = mkdtempSync(join(tmpdir(), 'qv-ui-gallery-'));
+let gallery: PageServer;
+
+beforeAll(async () => {
+  await build({
+    configFile: false,
+    root: galleryRoot,
+    base: './',
+    plugins: [react()],
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+  });
+  gallery = await startPageServer(outDir);
+}, 120_000);
+
+afterAll(async () => {
+  await gallery?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+async function open(page: Page, query: string) {
+  await page.goto(`${gallery.origin}/index.html?${query}`);
+  await page.getByRole('button', { name: 'Yazdır' }).waitFor();
+}
+
+/** A CSS value computed the way the browser computes it for a property. */
+function computed(page: Page, property: 'color' | 'boxShadow' | 'borderTopWidth', value: string) {
+  return page.evaluate(
+    ([prop, val]) => {
+      const probe = document.createElement('div');
+      document.body.appendChild(probe);
+      probe.style.borderTopStyle = 'solid';
+      probe.style[prop as 'color'] = val;
+      const out = getComputedStyle(probe)[prop as 'color'];
+      probe.remove();
+      return out;
+    },
+    [property, value] as const,
+  );
+}
+
+/** A touch screen: the page then matches "(hover: none)", while the test's mouse still hovers. */
+async function touchScreen(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  expect(await page.evaluate(() => matchMedia('(hover: none)').matches)).toBe(true);
+}
+
+const styleOf = (page: Page, name: string) =>
+  page.getByRole('button', { name }).evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { transform: s.transform, background: s.backgroundColor, shadow: s.boxShadow };
+  });
+
+describe('kit controls in the browser', () => {
+  test('outline inputs in line2 and, focused, in brand with the focus ring, in every scheme', async ({ page }) => {
+    for (const scheme of COLOR_SCHEMES) {
+      await open(page, `theme=${scheme}`);
+      const outline = page.locator('.MuiOutlinedInput-notchedOutline');
+      const read = () =>
+        outline.evaluate((el) => ({
+          color: getComputedStyle(el).borderTopColor,
+          width: getComputedStyle(el).borderTopWidth,
+          ring: getComputedStyle(el.parentElement!).boxShadow,
+        }));
+      // the browser snaps border widths to device pixels, so compare with a probe's 1.5px
+      const width = await computed(page, 'borderTopWidth', '1.5px');
+      expect(await read()).toMatchObject({ color: await computed(page, 'color', 'var(--qvd-line2)'), width });
+      await page.getByLabel('Masa adı').focus();
+      await page.waitForTimeout(200); // past the 0.15 s transition
+      expect(await read(), scheme).toEqual({
+        color: await computed(page, 'color', 'var(--qvd-brand)'),
+        width,
+        ring: await computed(page, 'boxShadow', 'var(--qvd-focus-ring)'),
+      });
+      if (scheme === 'midnight') await saveScreenshot(page, 'ui-kit-midnight-focused');
+    }
+  });
+
+  test('no hover look in touch mode on a device without hover', async ({ page }) => {
+    await open(page, 'ui=touch&theme=light');
+    expect(await page.evaluate(() => document.documentElement.getAttribute('data-ui-mode'))).toBe('touch');
+    await touchScreen(page);
+    await page.getByRole('button', { name: 'Yazdır' }).hover();
+    await page.waitForTimeout(250);
+    expect((await styleOf(page, 'Yazdır')).transform).toBe('none');
+  });
+
+  test('the hover look in touch mode with a mouse', async ({ page }) => {
+    await open(page, 'ui=touch&theme=light');
+    await page.getByRole('button', { name: 'Yazdır' }).hover();
+    await page.waitForTimeout(250);
+    expect(await styleOf(page, 'Yazdır')).toMatchObject({
+      transform: 'matrix(1, 0, 0, 1, 0, -2)',
+      shadow: await computed(page, 'boxShadow', 'var(--qvd-shadow-glow)'),
+    });
+    await saveScreenshot(page, 'ui-kit-touch-light');
+  });
+
+  test('hover looks on desktop whatever the device says', async ({ page }) => {
+    await open(page, 'ui=desktop&theme=light');
+    await touchScreen(page);
+    await page.getByRole('button', { name: 'Yazdır' }).hover();
+    await page.waitForTimeout(250);
+    expect((await styleOf(page, 'Yazdır')).transform).toBe('matrix(1, 0, 0, 1, 0, -2)');
+  });
+
+  test('mixes the danger hover on light and keeps a disabled button still', async ({ page }) => {
+    await open(page, 'ui=desktop&theme=light');
+    await page.getByRole('button', { name: 'Sil' }).hover();
+    await page.waitForTimeout(250);
+    const fill = (await styleOf(page, 'Sil')).background;
+    const channels = (fill.match(/[\d.]+/g) ?? []).map(Number);
+    // #C82C42 and #1C1B1A at 86 to 14 in sRGB
+    const expected = [176, 42, 60];
+    const scaled = fill.startsWith('color(') ? channels.slice(0, 3).map((c) => c * 255) : channels.slice(0, 3);
+    scaled.forEach((c, i) => expect(Math.abs(c - expected[i]), fill).toBeLessThan(1.5));
+
+    const disabled = page.getByRole('button', { name: 'Kapalı' });
+    await disabled.hover({ force: true });
+    await page.waitForTimeout(250);
+    expect(await styleOf(page, 'Kapalı')).toMatchObject({
+      transform: 'none',
+      background: await computed(page, 'color', 'var(--qvd-mute2)'),
+    });
+  });
+});
+
+describe('copying to the clipboard in the browser', () => {
+  test('writes through the clipboard', async ({ page }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: gallery.origin });
+    await open(page, '');
+    await page.getByRole('button', { name: 'Kopyala' }).click();
+    await expect.poll(() => page.getByTestId('copied').textContent()).toBe('ok');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Quelvo rezervasyon bağlantısı');
+  });
+
+  test('falls back to the copy command when the clipboard refuses', async ({ page }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: gallery.origin });
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+    });
+    await open(page, '');
+    await page.getByRole('button', { name: 'Kopyala' }).click();
+    await expect.poll(() => page.getByTestId('copied').textContent()).toBe('ok');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Quelvo rezervasyon bağlantısı');
+    expect(await page.locator('textarea').count()).toBe(0);
+  });
+});

@@ -1,0 +1,252 @@
+/**
+ * The bridge catalogue: every bridge the page sees, each member's kind and
+ * channel, in the order the bridges are placed. The bridge script, the host's
+ * channel registry and the page's type declarations are all read from this
+ * one table, so a channel cannot exist on one side only.
+ *
+ * Pure data: the page's declarations import it too.
+ */
+import type { BridgeSpec, MemberSpec } from '../shell/pageBridge';
+
+/** The record a bridge channel answers with; failures never cross the boundary as exceptions. */
+export interface BridgeResult<T = unknown> {
+  success: boolean;
+  error?: string;
+  message?: string;
+  data?: T;
+}
+
+/** The `ok` variant of page print and remote support. */
+export interface OkResult {
+  ok: boolean;
+  reason?: string;
+  message?: string | null;
+}
+
+const request = (channel: string): MemberSpec => ({ kind: 'request', channel });
+const oneWay = (channel: string): MemberSpec => ({ kind: 'one-way', channel });
+
+/** Requests named `<prefix><member>` on channels of the same name. */
+function prefixed(prefix: string, members: readonly string[]): Record<string, MemberSpec> {
+  return Object.fromEntries(members.map((m) => [m, request(`${prefix}${m}`)]));
+}
+
+export const EVENTS = {
+  checkEndOfDay: 'check-end-of-day',
+  fiscalServiceExit: 'fiscal-service-exit',
+  updateStatus: 'update-status',
+  customerDisplayState: 'customerDisplay:state',
+  remoteSupportBarAction: 'remoteSupport:barAction',
+  remoteSupportDisplaysChanged: 'remoteSupport:displaysChanged',
+  remoteSupportClipboardCopied: 'remoteSupport:clipboardCopied',
+  remoteSupportBarState: 'remoteSupportBar:state',
+} as const;
+
+/** The page's three answers to the end-of-day question. */
+export const QUIT_ANSWERS = ['end-of-day-complete', 'skip-end-of-day', 'cancel-quit'] as const;
+/** The events `appHostAPI.on` accepts. */
+export const APP_HOST_EVENTS = [EVENTS.checkEndOfDay, EVENTS.updateStatus, EVENTS.fiscalServiceExit] as const;
+
+export const INGENICO_MEMBERS = [
+  'getStatus',
+  'createInterface',
+  'startTransaction',
+  'addItem',
+  'addItems',
+  'processPayment',
+  'voidTransaction',
+  'closeTransaction',
+  'testConnection',
+  'checkPrinterStatus',
+  'cleanup',
+  'restartService',
+  'startPairing',
+  'checkPairingStatus',
+  'getTicket',
+  'getLastTransInfo',
+  'recoverTransaction',
+  'setInvoice',
+  'setOnlineInvoice',
+  'setTaxFree',
+  'applyItemDiscount',
+  'voidItem',
+  'voidPayment',
+  'sendGiderPusulasi',
+  'customerAvans',
+  'matrahsiz',
+  'getKDVInfo',
+  'getDepartments',
+  'enableMealCardPayment',
+] as const;
+
+export const TOKEN_POS_MEMBERS = [
+  'getStatus',
+  'connect',
+  'disconnect',
+  'getDeviceStatus',
+  'getDeviceLink',
+  'getDeviceType',
+  'getFiscalInfo',
+  'sendBasket',
+  'sendBasketForSplit',
+  'sendPayment',
+  'getLastSaleResult',
+  'getSaleResult',
+  'voidSale',
+  'restartService',
+] as const;
+
+export const INPOS_MEMBERS = [
+  'getStatus',
+  'connect',
+  'disconnect',
+  'getDeviceStatus',
+  'getDeviceInfo',
+  'getEcrState',
+  'login',
+  'logout',
+  'setCashierName',
+  'startSale',
+  'setSaleType',
+  'addSaleItem',
+  'addSaleItems',
+  'deleteLastSaleItem',
+  'addPayment',
+  'endSale',
+  'endSaleWithInvoice',
+  'cancelSale',
+  'getReceiptData',
+  'getLastReceipt',
+  'getSaleTotals',
+  'blockKeys',
+  'unblockKeys',
+  'xReport',
+  'zReport',
+  'restartService',
+] as const;
+
+export const BRIDGE_CATALOGUE = [
+  {
+    name: 'printerAPI',
+    members: {
+      discoverPrinters: request('printer:discover'),
+      testPrinter: request('printer:test'),
+      testPrint: request('printer:testPrint'),
+      savePrinter: request('printer:save'),
+      loadPrinters: request('printer:load'),
+      deletePrinter: request('printer:delete'),
+      printOrder: request('printer:printOrder'),
+      printOrderKitchen: request('printer:printOrderKitchen'),
+      printCancellationTicket: request('printer:printCancellationTicket'),
+      printEndOfDay: request('printer:printEndOfDay'),
+      printGetirOrder: request('printer:printGetirOrder'),
+      printRoomSlip: request('printer:printRoomSlip'),
+      printBillQrSlip: request('printer:printBillQrSlip'),
+      openCashDrawer: request('printer:openCashDrawer'),
+      getPrinterStatus: request('printer:getStatus'),
+      updatePrinterSettings: request('printer:updateSettings'),
+    },
+  },
+  {
+    name: 'cashDrawerAPI',
+    members: {
+      getConnection: request('cashDrawer:getConnection'),
+      setConnection: request('cashDrawer:setConnection'),
+      listPorts: request('cashDrawer:listPorts'),
+      openOnPort: request('cashDrawer:openOnPort'),
+    },
+  },
+  {
+    name: 'appHostAPI',
+    members: {
+      platform: { kind: 'property', value: 'platform' },
+      versions: { kind: 'property', value: 'versions' },
+      on: { kind: 'subscribe-named', channels: APP_HOST_EVENTS },
+      removeListener: { kind: 'unsubscribe-named', channels: APP_HOST_EVENTS },
+      send: { kind: 'send-named', channels: QUIT_ANSWERS },
+    },
+  },
+  {
+    name: 'systemAPI',
+    members: {
+      listSerialPorts: request('system:listSerialPorts'),
+      listSerialPortDetails: request('system:listSerialPortDetails'),
+      openExternal: request('shell:openExternal'),
+      getDeviceInfo: request('system:getDeviceInfo'),
+      getDeviceIdentifier: { kind: 'sync', channel: 'device:getIdentifier' },
+      // The page's token-protection key, kept in the shell's secure storage.
+      getStorageKey: request('system:getStorageKey'),
+    },
+  },
+  {
+    name: 'documentPrintAPI',
+    members: {
+      print: request('documentPrint:print'),
+      savePdf: request('documentPrint:savePdf'),
+    },
+  },
+  {
+    name: 'customerDisplayAPI',
+    members: {
+      open: request('customerDisplay:open'),
+      close: request('customerDisplay:close'),
+      getState: request('customerDisplay:getState'),
+      onStateChange: { kind: 'subscription', channel: EVENTS.customerDisplayState, returns: 'unsubscribe' },
+    },
+  },
+  {
+    name: 'remoteSupportAPI',
+    members: {
+      capabilities: request('remoteSupport:capabilities'),
+      listScreens: request('remoteSupport:listScreens'),
+      update: oneWay('remoteSupport:update'),
+      end: oneWay('remoteSupport:end'),
+      focusWindow: oneWay('remoteSupport:focus'),
+      enableControl: request('remoteSupport:enableControl'),
+      disableControl: oneWay('remoteSupport:disableControl'),
+      releaseInput: oneWay('remoteSupport:releaseInput'),
+      setDisplay: oneWay('remoteSupport:setDisplay'),
+      input: oneWay('remoteSupport:input'),
+      writeClipboard: { kind: 'request', channel: 'remoteSupport:clipboardWrite', args: 'text-paste' },
+      onBarAction: { kind: 'subscription', channel: EVENTS.remoteSupportBarAction, returns: 'unsubscribe' },
+      onDisplaysChanged: {
+        kind: 'subscription',
+        channel: EVENTS.remoteSupportDisplaysChanged,
+        returns: 'unsubscribe',
+        payload: 'none',
+      },
+      onClipboardCopied: { kind: 'subscription', channel: EVENTS.remoteSupportClipboardCopied, returns: 'unsubscribe' },
+    },
+  },
+  {
+    name: 'remoteSupportBarAPI',
+    members: {
+      ready: oneWay('remoteSupportBar:ready'),
+      onState: { kind: 'subscription', channel: EVENTS.remoteSupportBarState },
+      action: oneWay('remoteSupportBar:action'),
+      resize: oneWay('remoteSupportBar:resize'),
+    },
+  },
+  {
+    name: 'updaterAPI',
+    members: {
+      checkForUpdates: request('check-for-updates'),
+      downloadUpdate: request('download-update'),
+      installUpdate: request('install-update'),
+      getAppVersion: request('get-app-version'),
+      onUpdateStatus: { kind: 'subscription', channel: EVENTS.updateStatus },
+      removeUpdateStatusListener: { kind: 'unsubscribe-all', channel: EVENTS.updateStatus },
+    },
+  },
+  { name: 'ingenicoAPI', members: prefixed('ingenico:', INGENICO_MEMBERS) },
+  {
+    name: 'tokenPosAPI',
+    members: {
+      ...prefixed('tokenPos:', TOKEN_POS_MEMBERS),
+      connect: { kind: 'request', channel: 'tokenPos:connect', args: 'strict-true-first' },
+    },
+  },
+  { name: 'inposAPI', members: prefixed('inpos:', INPOS_MEMBERS) },
+] as const satisfies readonly BridgeSpec[];
+
+export type BridgeName = (typeof BRIDGE_CATALOGUE)[number]['name'];

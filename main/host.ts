@@ -1,0 +1,68 @@
+/**
+ * The host process on the Chromium adapter: `npm start` and the end-to-end
+ * tests run it. It makes the shell and hands it to the main-process entry.
+ */
+import { readFileSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { BRIDGE_CATALOGUE } from './bridges/catalogue';
+import { createFileLogger, type Logger } from './logger';
+import { mainProcessEntry, type MainProcess } from './mainProcessEntry';
+import type { BridgeSpec, Platform } from './shell';
+import { ChromiumShell } from './shell/chromium/chromiumShell';
+
+export const ROOT_DIR = resolve(import.meta.dirname, '..');
+export const BUILT_PAGE_DIR = join(ROOT_DIR, 'dist', 'renderer');
+
+export interface ChromiumHostOptions {
+  pageDir?: string;
+  userDataDir?: string;
+  headless?: boolean;
+  catalogue?: readonly BridgeSpec[];
+  isPackaged?: boolean;
+  platform?: Platform;
+  screen?: { width: number; height: number };
+  log?: Logger;
+}
+
+export interface RunningHost {
+  shell: ChromiumShell;
+  entry: MainProcess;
+  /** Resolves when the application has quit. */
+  done: Promise<void>;
+}
+
+/** The user-data folder: the `QUELVO_USER_DATA` setting, else the system's per-user configuration folder. */
+export function defaultUserDataDir(env: NodeJS.ProcessEnv = process.env, platform: NodeJS.Platform = process.platform): string {
+  if (env.QUELVO_USER_DATA) return resolve(env.QUELVO_USER_DATA);
+  const home = homedir();
+  if (platform === 'win32') return join(env.APPDATA ?? join(home, 'AppData', 'Roaming'), 'Quelvo POS');
+  if (platform === 'darwin') return join(home, 'Library', 'Application Support', 'Quelvo POS');
+  return join(env.XDG_CONFIG_HOME ?? join(home, '.config'), 'Quelvo POS');
+}
+
+export function packageVersion(): string {
+  const pkg = JSON.parse(readFileSync(join(ROOT_DIR, 'package.json'), 'utf8')) as { version?: string };
+  return pkg.version ?? '0.0.0';
+}
+
+/** Starts the host; null when this launch may not run (another instance holds the lock and was woken). */
+export async function startChromiumHost(options: ChromiumHostOptions = {}): Promise<RunningHost | null> {
+  const userDataDir = options.userDataDir ?? defaultUserDataDir();
+  const shell = new ChromiumShell({
+    pageDir: options.pageDir ?? BUILT_PAGE_DIR,
+    userDataDir,
+    catalogue: options.catalogue ?? BRIDGE_CATALOGUE,
+    headless: options.headless,
+    isPackaged: options.isPackaged,
+    platform: options.platform,
+    version: packageVersion(),
+    screen: options.screen,
+  });
+  const log = options.log ?? createFileLogger({ file: join(userDataDir, 'logs', 'main.log') });
+  const done = new Promise<void>((ok) => shell.app.on('quit', () => ok()));
+  const entry = mainProcessEntry({ shell, log });
+  await entry.started;
+  if (!entry.state.holdsInstanceLock) return null;
+  return { shell, entry, done };
+}

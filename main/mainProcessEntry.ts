@@ -1,0 +1,474 @@
+/**
+ * The main process: the single-instance gate, start-up order, splash and main
+ * window, the application menu, the channels behind the bridges and the quit
+ * sequence with the page's end-of-day question. Runs on the shell port, so
+ * the same code drives the Chromium and the Electron adapter.
+ */
+import { join } from 'node:path';
+import { ChannelRegistry } from './bridges/registry';
+import { EVENTS } from './bridges/catalogue';
+import { registerCustomerDisplayIpc } from './customer-display';
+import {
+  fiscalServices as registeredFiscalServices,
+  killByExecutableName as killByName,
+  refuseServiceStarts as refuseStarts,
+  type FiscalServiceEntry,
+} from './fiscal/fiscalServices';
+import type { Logger } from './logger';
+import { applicationMenuTemplate } from './menu';
+import { runProcess, type ProcessRunner } from './processRunner';
+import { registerRemoteSupportIpc } from './remote-support';
+import { listSerialPortDetails, listSerialPorts } from './serialPorts';
+import type { Platform, Shell, ShellWindow, VetoableEvent, WindowOptions } from './shell';
+import { createStorageKeyProvider } from './storageKey';
+
+export const SPLASH_PATH = join(import.meta.dirname, 'splash.html');
+export const MAIN_BACKGROUND = '#FBF8F4';
+export const QUIT_STOP_CAP_MS = 12000;
+export const UPDATE_STOP_CAP_MS = 10000;
+/** After this long without an answer, a close asks natively whether to quit without the report. */
+export const UNANSWERED_QUESTION_MS = 30000;
+
+export interface MainProcessDeps {
+  shell: Shell;
+  log: Logger;
+  platform?: Platform;
+  isPackaged?: boolean;
+  run?: ProcessRunner;
+  fiscalServices?: () => FiscalServiceEntry[];
+  refuseServiceStarts?: () => void;
+  killByExecutableName?: (executable: string) => Promise<void>;
+  /** The Windows installer's start-up check: is this launch an installer event? */
+  isInstallerEvent?: () => boolean;
+  splashPath?: string;
+  /** Makes `PrinterManager`, which registers its own channels. */
+  createPrinterManager?: (registry: ChannelRegistry) => void;
+  /** An update check, once updates land; null means none is available. */
+  checkForUpdates?: (reason: string) => Promise<{ available: boolean } | null>;
+  now?: () => number;
+}
+
+export interface MainProcessState {
+  holdsInstanceLock: boolean;
+  mainWindow: ShellWindow | null;
+  splashWindow: ShellWindow | null;
+  quitConfirmed: boolean;
+  askEndOfDay: boolean;
+  endOfDayAsked: boolean;
+  quitCleanupDone: boolean;
+  installingUpdate: boolean;
+  downloadedUpdate: { version: string } | null;
+  exitListenersRegistered: boolean;
+  periodicUpdateTimer: NodeJS.Timeout | null;
+}
+
+export interface MainProcess {
+  state: MainProcessState;
+  registry: ChannelRegistry;
+  /** Resolves when start-up is over (the main window is made, or the launch was refused). */
+  started: Promise<void>;
+  stopFiscalServices(capMs: number): Promise<void>;
+  buildApplicationMenu(): void;
+  createMainWindow(): ShellWindow;
+  /** A termination signal: quit without the question, after the fiscal stop. */
+  terminate(): void;
+  /** The child-window options every window opened by a page gets. */
+  childWindowOptions(): WindowOptions;
+}
+
+export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
+  const { shell, log } = deps;
+  const app = shell.app;
+  const platform = deps.platform ?? app.platform;
+  const isPackaged = deps.isPackaged ?? app.isPackaged;
+  const run = deps.run ?? runProcess;
+  const services = deps.fiscalServices ?? registeredFiscalServices;
+  const refuse = deps.refuseServiceStarts ?? refuseStarts;
+  const kill = deps.killByExecutableName ?? ((exe: string) => killByName(run, exe));
+  const now = deps.now ?? Date.now;
+  const windows = platform === 'win32';
+
+  const state: MainProcessState = {
+    holdsInstanceLock: false,
+    mainWindow: null,
+    splashWindow: null,
+    quitConfirmed: false,
+    askEndOfDay: true,
+    endOfDayAsked: false,
+    quitCleanupDone: false,
+    installingUpdate: false,
+    downloadedUpdate: null,
+    exitListenersRegistered: false,
+    periodicUpdateTimer: null,
+  };
+  let pageLoading = false;
+  let pageCrashed = false;
+  let askedAt = 0;
+  let nativeQuestionOpen = false;
+  /** Windows that show the application's own page: only their calls are answered. */
+  const appWindows = new Set<ShellWindow>();
+
+  const alive = (w: ShellWindow | null): w is ShellWindow => !!w && !w.isDestroyed();
+  const pageAnswers = () => alive(state.mainWindow) && !pageLoading && !pageCrashed;
+  const sendToMain = (channel: string, payload?: unknown) => {
+    if (alive(state.mainWindow)) state.mainWindow.send(channel, payload);
+  };
+
+  const childWindowOptions = (): WindowOptions => ({
+    width: 1200,
+    height: 800,
+    backgroundColor: MAIN_BACKGROUND,
+    bridges: true,
+    backgroundThrottling: false,
+    devTools: !isPackaged,
+  });
+
+  // 1. Engine switches.
+  for (const sw of ['enable-hardware-acceleration', 'enable-gpu-rasterization', 'enable-zero-copy', 'ignore-gpu-blacklist', 'disable-software-rasterizer']) {
+    app.appendSwitch(sw);
+  }
+
+  // 8. The channels (registered at once so no page call ever meets a missing channel).
+  const registry = new ChannelRegistry(shell, (w) => w !== null && appWindows.has(w));
+
+  const askQuestion = () => {
+    if (state.endOfDayAsked) {
+      if (now() - askedAt >= UNANSWERED_QUESTION_MS) void askNatively();
+      return;
+    }
+    state.endOfDayAsked = true;
+    askedAt = now();
+    sendToMain(EVENTS.checkEndOfDay);
+  };
+
+  // The page may never answer (hung, a dialog left open): after a while the next
+  // close asks natively, once at a time, whether to quit without the report.
+  const askNatively = async () => {
+    if (nativeQuestionOpen) return;
+    nativeQuestionOpen = true;
+    try {
+      const { response } = await shell.showMessageBox(alive(state.mainWindow) ? state.mainWindow : null, {
+        type: 'question',
+        title: 'Gün Sonu',
+        message: 'Gün sonu raporu yanıt vermiyor.',
+        detail: 'Gün sonu raporu alınmadan çıkılsın mı?',
+        buttons: ['Çıkış Yap', 'Vazgeç'],
+        defaultId: 1,
+        cancelId: 1,
+      });
+      if (response === 0) {
+        log.info('[Main] Quitting without the end-of-day report after an unanswered question');
+        confirmQuit();
+      }
+    } finally {
+      nativeQuestionOpen = false;
+    }
+  };
+
+  const confirmQuit = () => {
+    state.quitConfirmed = true;
+    state.askEndOfDay = false;
+    app.quit();
+  };
+
+  const fromMain = (w: ShellWindow | null) => w !== null && w === state.mainWindow;
+  registry.on('end-of-day-complete', (call) => {
+    if (!fromMain(call.window)) return;
+    log.info('[Main] End-of-day report completed, proceeding to quit');
+    confirmQuit();
+  });
+  registry.on('skip-end-of-day', (call) => {
+    if (!fromMain(call.window)) return;
+    log.info('[Main] User skipped end-of-day report, proceeding to quit');
+    confirmQuit();
+  });
+  registry.on('cancel-quit', (call) => {
+    if (!fromMain(call.window)) return;
+    log.info('[Main] User cancelled the quit, staying open');
+    state.endOfDayAsked = false;
+  });
+  registry.handle('get-app-version', () => app.getVersion());
+  registry.handle('check-for-updates', async () =>
+    isPackaged ? ((await deps.checkForUpdates?.('manual')) ?? { available: false }) : { available: false, message: 'Updates disabled in development mode' },
+  );
+  registerCustomerDisplayIpc(registry, {
+    url: `${shell.pageEntry()}#/customer-display-window`,
+    windowOptions: childWindowOptions,
+  });
+  registerRemoteSupportIpc(registry, { getMainWindow: () => state.mainWindow, bridgeScriptPath: 'bridge' });
+  registry.handle('shell:openExternal', async (_call, link) => {
+    if (typeof link !== 'string' || !/^https?:\/\//i.test(link)) return false;
+    await shell.openExternal(link);
+    return true;
+  });
+  registry.handle('system:listSerialPorts', () => listSerialPorts(run, log));
+  registry.handle('system:listSerialPortDetails', () => listSerialPortDetails(run, log));
+  const storageKey = createStorageKeyProvider(shell, app.getUserDataPath(), log);
+  registry.handle('system:getStorageKey', () => storageKey());
+
+  const stopFiscalServices = async (capMs: number): Promise<void> => {
+    if (!windows) return;
+    refuse();
+    const list = services();
+    const stops = Promise.all(
+      list.map((s) =>
+        s.manager.stopService().catch((err: unknown) => {
+          log.error(`[Main] Error stopping ${s.label} Service:`, err);
+        }),
+      ),
+    ).then(() => 'stopped' as const);
+    let timer: NodeJS.Timeout | undefined;
+    const cap = new Promise<'cap'>((ok) => {
+      timer = setTimeout(() => ok('cap'), capMs);
+    });
+    const first = await Promise.race([stops, cap]);
+    clearTimeout(timer);
+    if (first === 'cap') {
+      log.warn('[Main] Fiscal services did not stop in time; terminating them by name');
+      await Promise.all(list.map((s) => kill(s.executable).catch(() => undefined)));
+    } else {
+      log.info('[Main] Fiscal services stopped');
+    }
+  };
+
+  const onBeforeQuit = (event: VetoableEvent) => {
+    if (!state.quitConfirmed && state.askEndOfDay && pageAnswers()) {
+      event.preventDefault();
+      askQuestion();
+      return;
+    }
+    if (windows && state.holdsInstanceLock && !state.quitCleanupDone) {
+      event.preventDefault();
+      state.quitCleanupDone = true;
+      void stopFiscalServices(QUIT_STOP_CAP_MS)
+        .catch((err: unknown) => log.error('[Main] Quit cleanup failed:', err))
+        .finally(() => app.quit());
+    }
+  };
+
+  const createMainWindow = (): ShellWindow => {
+    const win = shell.createWindow({
+      width: 1200,
+      height: 800,
+      minWidth: 1000,
+      minHeight: 620,
+      show: false,
+      backgroundColor: MAIN_BACKGROUND,
+      autoHideMenuBar: true,
+      bridges: true,
+      backgroundThrottling: false,
+      devTools: !isPackaged,
+    });
+    state.mainWindow = win;
+    appWindows.add(win);
+    pageLoading = true;
+    pageCrashed = false;
+    let shown = false;
+    win.on('ready-to-show', () => {
+      if (shown) return;
+      shown = true;
+      const splash = state.splashWindow;
+      if (alive(splash)) {
+        setTimeout(() => {
+          splash.destroy();
+          state.splashWindow = null;
+          win.show();
+        }, 300);
+      } else {
+        win.show();
+      }
+    });
+    win.on('did-start-loading', () => {
+      pageLoading = true;
+      pageCrashed = false;
+      state.endOfDayAsked = false;
+    });
+    win.on('did-finish-load', () => {
+      pageLoading = false;
+    });
+    win.on('render-process-gone', () => {
+      pageCrashed = true;
+    });
+    win.on('console-message', (m) => log.info(`[Page] ${m.message}`));
+    win.on('close', (event) => {
+      if (platform === 'darwin') return;
+      if (!state.quitConfirmed && state.askEndOfDay && pageAnswers()) {
+        event.preventDefault();
+        askQuestion();
+      }
+    });
+    win.on('closed', () => {
+      appWindows.delete(win);
+      if (state.mainWindow === win) state.mainWindow = null;
+    });
+    void win.loadFile(shell.pageEntry()).catch((err: unknown) => log.error('[Main] The page failed to load:', err));
+    return win;
+  };
+
+  const checkWithDialogs = async () => {
+    const parent = alive(state.mainWindow) ? state.mainWindow : null;
+    if (!isPackaged) {
+      await shell.showMessageBox(parent, {
+        type: 'info',
+        title: 'Geliştirme Modu',
+        message: 'Güncelleme kontrolü geliştirme modunda devre dışıdır.',
+        buttons: ['Tamam'],
+      });
+      return;
+    }
+    try {
+      const result = await deps.checkForUpdates?.('manual');
+      if (!result?.available) {
+        await shell.showMessageBox(parent, {
+          type: 'info',
+          title: 'Güncelleme Yok',
+          message: 'Şu anda yeni güncelleme bulunmuyor.',
+          detail: `Mevcut versiyon: ${app.getVersion()}`,
+          buttons: ['Tamam'],
+        });
+      }
+    } catch (err) {
+      log.error('Error checking for updates:', err);
+      await shell.showMessageBox(parent, {
+        type: 'error',
+        title: 'Hata',
+        message: 'Güncelleme kontrol edilirken bir hata oluştu.',
+        detail: err instanceof Error ? err.message : String(err),
+        buttons: ['Tamam'],
+      });
+    }
+  };
+
+  const buildApplicationMenu = () => {
+    shell.setApplicationMenu(
+      applicationMenuTemplate({
+        platform,
+        isPackaged,
+        appName: app.name,
+        downloadedVersion: state.downloadedUpdate?.version ?? null,
+        checkForUpdates: () => void checkWithDialogs(),
+        installUpdateNow: () => undefined,
+      }),
+    );
+  };
+
+  const whenReady = async () => {
+    // 2. The splash, shown once its document is ready.
+    const splash = shell.createWindow({
+      width: 400,
+      height: 300,
+      transparent: true,
+      frame: false,
+      alwaysOnTop: true,
+      center: true,
+      resizable: false,
+      skipTaskbar: true,
+      show: false,
+      bridges: false,
+      backgroundColor: MAIN_BACKGROUND,
+    });
+    state.splashWindow = splash;
+    splash.on('ready-to-show', () => {
+      if (!splash.isDestroyed()) splash.show();
+    });
+    splash.on('closed', () => {
+      if (state.splashWindow === splash) state.splashWindow = null;
+    });
+    void splash.loadFile(deps.splashPath ?? SPLASH_PATH).catch((err: unknown) => log.warn('[Main] The splash failed to load:', err));
+    // 3. PrinterManager with its channels.
+    deps.createPrinterManager?.(registry);
+    // 4. The fiscal services, one after another (Windows only).
+    if (windows) {
+      for (const s of services()) {
+        try {
+          const answer = await s.manager.startService();
+          if (answer.success) log.info(`[Main] ${s.label} Service started successfully`);
+          else log.error(`[Main] ${s.label} Service failed to start:`, answer.error ?? 'unknown error');
+        } catch (err) {
+          log.error(`[Main] ${s.label} Service startup error:`, err);
+        }
+      }
+      if (!state.exitListenersRegistered) {
+        state.exitListenersRegistered = true;
+        for (const s of services()) {
+          s.manager.onUnexpectedExit((code, signal) => {
+            log.warn(`[Main] ${s.label} Service exited unexpectedly (code ${code}, signal ${signal})`);
+            sendToMain(EVENTS.fiscalServiceExit, { device: s.key, code, signal });
+          });
+        }
+      }
+    }
+    // 5, 6. The main window and the menu.
+    createMainWindow();
+    buildApplicationMenu();
+    // 7. Scheduled update checks, packaged builds only.
+    if (isPackaged && deps.checkForUpdates) {
+      const check = deps.checkForUpdates;
+      setTimeout(() => void check('startup').catch(() => undefined), 3000);
+      state.periodicUpdateTimer = setInterval(() => void check('periodic').catch(() => undefined), 7200000);
+    }
+    // 8. macOS: the dock icon reopens the main window.
+    app.on('activate', () => {
+      if (shell.windows().length === 0) createMainWindow();
+    });
+  };
+
+  // Windows opened by a page: only the application's own page document stays
+  // a window (with the bridges); web links go to the system browser; anything else is refused.
+  app.on('page-window-created', (win) => {
+    void (async () => {
+      const url = win.url();
+      if (shell.isOwnDocument(url)) {
+        appWindows.add(win);
+        win.on('closed', () => appWindows.delete(win));
+        return;
+      }
+      win.destroy();
+      if (/^https?:\/\//i.test(url)) await shell.openExternal(url).catch(() => undefined);
+    })();
+  });
+
+  const started = (async () => {
+    // 2. Installer events and the single-instance lock.
+    const installer = deps.isInstallerEvent?.() ?? false;
+    state.holdsInstanceLock = installer ? false : await app.requestSingleInstanceLock();
+    if (!state.holdsInstanceLock) {
+      app.quit();
+      return;
+    }
+    // 4. A second launch wakes this one.
+    app.on('second-instance', () => {
+      const w = state.mainWindow;
+      if (!alive(w)) return;
+      void w.getState().then((s) => {
+        if (s === 'minimized') w.restore();
+        w.focus();
+      });
+    });
+    // 7. Shell events.
+    app.on('window-all-closed', () => {
+      if (platform !== 'darwin') app.quit();
+    });
+    app.on('will-quit', () => {
+      if (state.periodicUpdateTimer) clearInterval(state.periodicUpdateTimer);
+    });
+    app.on('before-quit', onBeforeQuit);
+    await app.whenReady();
+    await whenReady();
+  })();
+
+  return {
+    state,
+    registry,
+    started,
+    stopFiscalServices,
+    buildApplicationMenu,
+    createMainWindow,
+    childWindowOptions,
+    terminate() {
+      state.quitConfirmed = true;
+      state.askEndOfDay = false;
+      app.quit();
+    },
+  };
+}

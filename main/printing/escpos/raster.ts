@@ -1,0 +1,116 @@
+// Drawn tickets and images as GS v 0 raster commands.
+import { CMD, NUL_RUN, littleEndian16 } from './commands';
+import type { TicketRaster, TicketRasterLike } from '../../../renderer/devices/tickets/types';
+
+/** Tallest band one GS v 0 command carries; taller drawings are split. */
+const MAX_BAND_ROWS = 480;
+/** A cut is looked for no nearer than this to the band's top, so bands stay useful. */
+const MIN_BAND_ROWS = 65;
+
+export interface RgbaImage {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
+type ByteList = ArrayLike<number>;
+
+function isPositiveWhole(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0;
+}
+
+/**
+ * A raster prints only when its size is whole and positive and its data
+ * holds exactly the bytes of that size; anything else prints as text.
+ */
+export function isTicketRaster(value: unknown): value is TicketRasterLike {
+  if (typeof value !== 'object' || value === null) return false;
+  const { width, height, data } = value as Partial<TicketRaster> & { data?: unknown };
+  if (!isPositiveWhole(width) || !isPositiveWhole(height)) return false;
+  if (!(data instanceof Uint8Array) && !Array.isArray(data)) return false;
+  return data.length === Math.ceil(width / 8) * height;
+}
+
+/** Bytes as the one-character-per-byte text of a ticket. */
+export function bytesToText(data: ByteList, start = 0, end = data.length): string {
+  if (data instanceof Uint8Array) {
+    return Buffer.from(data.buffer, data.byteOffset + start, end - start).toString('latin1');
+  }
+  let out = '';
+  const CHUNK = 8192;
+  for (let i = start; i < end; i += CHUNK) {
+    const slice = Array.prototype.slice.call(data, i, Math.min(end, i + CHUNK)) as number[];
+    out += String.fromCharCode(...slice.map((v) => v & 0xff));
+  }
+  return out;
+}
+
+function rasterCommand(bytesPerRow: number, rows: number, body: string): string {
+  return '\x1d\x76\x30\x00' + littleEndian16(bytesPerRow) + littleEndian16(rows) + body;
+}
+
+/**
+ * Where to split a drawing into bands of at most 480 rows, each cut moved up
+ * into a blank row (white between the side margins) so that no line of text
+ * is sliced between two commands.
+ */
+export function findBandCuts(data: ByteList, bytesPerRow: number, height: number): number[] {
+  const margin = Math.min(5, Math.floor(bytesPerRow / 4));
+  const isBlank = (row: number): boolean => {
+    const base = row * bytesPerRow;
+    for (let b = margin; b <= bytesPerRow - margin - 1; b++) {
+      if (data[base + b] !== 0) return false;
+    }
+    return true;
+  };
+  const cuts: number[] = [];
+  let start = 0;
+  while (height - start > MAX_BAND_ROWS) {
+    let cut = start + MAX_BAND_ROWS;
+    for (let row = start + MAX_BAND_ROWS; row >= start + MIN_BAND_ROWS; row--) {
+      if (isBlank(row)) {
+        cut = row;
+        break;
+      }
+    }
+    cuts.push(cut);
+    start = cut;
+  }
+  return cuts;
+}
+
+/** A drawn ticket: flush, reset, the bands top to bottom, feed, beeps, cut. */
+export function buildRasterTicket(raster: TicketRasterLike, beeps = 0): string {
+  const bytesPerRow = Math.ceil(raster.width / 8);
+  const bounds = [0, ...findBandCuts(raster.data, bytesPerRow, raster.height), raster.height];
+  let out = NUL_RUN + CMD.INIT + NUL_RUN + CMD.ALIGN_CENTER;
+  for (let i = 0; i + 1 < bounds.length; i++) {
+    const rows = bounds[i + 1] - bounds[i];
+    out += rasterCommand(
+      bytesPerRow,
+      rows,
+      bytesToText(raster.data, bounds[i] * bytesPerRow, bounds[i + 1] * bytesPerRow),
+    );
+  }
+  return out + CMD.LF.repeat(5) + CMD.BEEP.repeat(beeps) + CMD.CUT;
+}
+
+/** An RGBA image as one GS v 0 command: dark pixels (mean of RGB below 127) print. */
+export function imageToRasterCommand(image: RgbaImage): string {
+  const { width, height, data } = image;
+  const bytesPerRow = Math.ceil(width / 8);
+  const out = new Uint8Array(bytesPerRow * height);
+  for (let y = 0; y < height; y++) {
+    for (let byte = 0; byte < bytesPerRow; byte++) {
+      let value = 0;
+      for (let k = 0; k < 8; k++) {
+        const x = byte * 8 + k;
+        if (x >= width) break;
+        const p = (y * width + x) * 4;
+        if ((data[p] + data[p + 1] + data[p + 2]) / 3 < 127) value |= 0x80 >> k;
+      }
+      out[y * bytesPerRow + byte] = value;
+    }
+  }
+  return rasterCommand(bytesPerRow, height, bytesToText(out));
+}

@@ -1,0 +1,993 @@
+/**
+ * The Chromium adapter of the shell port. The host is a Node process; each
+ * window is a Chromium window driven over the DevTools protocol through
+ * playwright-core, the built page comes from a loopback static server, and
+ * the bridges are an injected script talking to one exposed binding.
+ *
+ * What Chromium cannot do here degrades quietly: frameless and transparent
+ * windows keep their frame and paint their background colour, always-on-top
+ * and skip-taskbar are ignored, a hidden window is a minimised one (headed)
+ * or merely flagged hidden (headless), menus are kept as data, message boxes
+ * are small windows of their own, the clipboard lives in the host's memory,
+ * there are no screen-capture sources and no system printers.
+ */
+import { spawn } from 'node:child_process';
+import { EventEmitter } from 'node:events';
+import { promises as fsp, mkdirSync } from 'node:fs';
+import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
+import { answerRequest, answerSync } from '../bridgeAnswer';
+import type {
+  AppEvents,
+  BridgeCall,
+  BridgeHost,
+  CaptureSource,
+  Display,
+  MenuItemTemplate,
+  MessageBoxOptions,
+  MessageListener,
+  PageSize,
+  Platform,
+  PrintResult,
+  Rectangle,
+  RequestHandler,
+  Shell,
+  ShellApp,
+  ShellWindow,
+  SystemPrinter,
+  VetoableEvent,
+  WindowEvents,
+  WindowOptions,
+  WindowStateName,
+} from '../index';
+import { buildBridges, type BridgeSpec } from '../pageBridge';
+import { CHROMIUM_QUIET_ARGS, findChromium } from './findChromium';
+import { takeInstanceLock, type InstanceLock } from './instanceLock';
+import { startPageServer, type PageServer } from './pageServer';
+import { FileKeySecureStorage } from './secureStorage';
+
+export interface ChromiumShellOptions {
+  /** Folder of the built page (its `index.html` is the entry document). */
+  pageDir: string;
+  userDataDir: string;
+  /** The bridges every own page gets. */
+  catalogue: readonly BridgeSpec[];
+  headless?: boolean;
+  executablePath?: string;
+  name?: string;
+  version?: string;
+  isPackaged?: boolean;
+  platform?: Platform;
+  argv?: string[];
+  /** Opens a web link in the system browser; by default xdg-open, open or start. */
+  openExternal?: (url: string) => Promise<void>;
+  /** Headless only: the size of the emulated screen. */
+  screen?: { width: number; height: number };
+}
+
+const BINDING = '__quelvoBridge__';
+const DISPATCHER = '__quelvoDispatch__';
+const SYNC_PATH = '/__quelvo__/sync';
+/** Documents outside the built page are served on a name that never resolves, so they get no bridges. */
+const LOCAL_FILES_ORIGIN = 'http://local-files.quelvo.invalid';
+
+const PAPER_INCHES: Record<PageSize, [number, number]> = {
+  A3: [11.69, 16.54],
+  A4: [8.27, 11.69],
+  A5: [5.83, 8.27],
+  Legal: [8.5, 14],
+  Letter: [8.5, 11],
+  Tabloid: [11, 17],
+};
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.json': 'application/json; charset=utf-8',
+};
+
+function vetoable(): VetoableEvent {
+  let prevented = false;
+  return {
+    preventDefault() {
+      prevented = true;
+    },
+    get defaultPrevented() {
+      return prevented;
+    },
+  };
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+function cssColourToRgba(colour: string | undefined): { r: number; g: number; b: number; a: number } | null {
+  const m = /^#([0-9a-f]{6})$/i.exec(colour ?? '');
+  if (!m) return null;
+  const n = parseInt(m[1], 16);
+  return { r: (n >> 16) & 255, g: (n >> 8) & 255, b: n & 255, a: 1 };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The script placed before any page code on every document of every window. */
+export function bridgeScript(origin: string, catalogue: readonly BridgeSpec[], properties: Record<string, unknown>): string {
+  const cfg = { origin, binding: BINDING, dispatcher: DISPATCHER, syncPath: SYNC_PATH, specs: catalogue, properties };
+  // Bundlers may wrap functions in a naming helper; the page has none, so give it one.
+  return `(function () {
+  var __name = function (target) { return target; };
+  var build = (${buildBridges.toString()});
+  (${pageBootstrap.toString()})(${JSON.stringify(cfg)}, build);
+})();`;
+}
+
+interface BootstrapConfig {
+  origin: string;
+  binding: string;
+  dispatcher: string;
+  syncPath: string;
+  specs: readonly BridgeSpec[];
+  properties: Record<string, unknown>;
+}
+
+interface PageScope {
+  location: { origin: string; protocol: string };
+  console: { log(line: string): void };
+  XMLHttpRequest: new () => {
+    open(method: string, url: string, async: boolean): void;
+    setRequestHeader(name: string, value: string): void;
+    send(body: string): void;
+    status: number;
+    responseText: string;
+  };
+  [key: string]: unknown;
+}
+
+/** Runs in the page: only documents of the application's own origin get the bridges. */
+function pageBootstrap(cfg: BootstrapConfig, build: typeof buildBridges): void {
+  const scope = globalThis as unknown as PageScope;
+  if (scope.location.origin !== cfg.origin) return;
+  const raw = scope[cfg.binding] as ((payload: unknown) => Promise<unknown>) | undefined;
+  // The page reaches the host only through the bridge members, never the raw binding.
+  try {
+    delete scope[cfg.binding];
+  } catch {
+    // not configurable: leave it; the host checks every caller anyway
+  }
+  if (typeof raw !== 'function') return;
+  const transport = {
+    invoke: (channel: string, args: unknown[]) => raw({ kind: 'invoke', channel, args }),
+    send: (channel: string, args: unknown[]) => {
+      raw({ kind: 'send', channel, args }).catch(() => undefined);
+    },
+    sendSync: (channel: string, args: unknown[]) => {
+      const xhr = new scope.XMLHttpRequest();
+      xhr.open('POST', cfg.syncPath, false);
+      xhr.setRequestHeader('Content-Type', 'application/json');
+      xhr.send(JSON.stringify({ channel, args }));
+      if (xhr.status !== 200) return undefined;
+      try {
+        return (JSON.parse(xhr.responseText) as { value: unknown }).value;
+      } catch {
+        return undefined;
+      }
+    },
+  };
+  const built = build(
+    { specs: cfg.specs, properties: cfg.properties },
+    transport,
+    (name, value) => {
+      Object.defineProperty(scope, name, { value, enumerable: true, configurable: false, writable: false });
+    },
+    (line) => scope.console.log(line),
+  );
+  Object.defineProperty(scope, cfg.dispatcher, { value: built.dispatch, enumerable: false, configurable: false, writable: false });
+}
+
+class ChromiumWindow implements ShellWindow {
+  readonly id: number;
+  private readonly emitter = new EventEmitter();
+  private page: Page | null = null;
+  private cdp: CDPSession | null = null;
+  private windowId = 0;
+  private readonly attached: Promise<void>;
+  private destroyed = false;
+  private visible: boolean;
+  private shownReady = false;
+  private lastBounds: Rectangle | null = null;
+  private poll: NodeJS.Timeout | null = null;
+
+  constructor(
+    private readonly shell: ChromiumShell,
+    id: number,
+    readonly options: WindowOptions,
+    pagePromise: Promise<Page>,
+    readonly opener: ChromiumWindow | null = null,
+  ) {
+    this.id = id;
+    this.visible = options.show !== false;
+    this.attached = pagePromise.then((page) => this.attach(page));
+    this.attached.catch(() => undefined);
+  }
+
+  private async attach(page: Page): Promise<void> {
+    this.page = page;
+    this.cdp = await page.context().newCDPSession(page);
+    const { windowId } = (await this.cdp.send('Browser.getWindowForTarget')) as { windowId: number };
+    this.windowId = windowId;
+    const colour = cssColourToRgba(this.options.backgroundColor);
+    if (colour) await this.cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: colour }).catch(() => undefined);
+    page.on('close', () => this.markClosed());
+    page.on('crash', () => this.emit('render-process-gone', { reason: 'crashed' }));
+    page.on('load', () => {
+      this.emit('did-finish-load');
+      if (!this.shownReady && page.url() !== 'about:blank') {
+        this.shownReady = true;
+        this.emit('ready-to-show');
+      }
+    });
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) this.emit('did-start-loading');
+    });
+    page.on('console', (msg) => {
+      const type = msg.type();
+      const level = type === 'error' ? 'error' : type === 'warning' ? 'warning' : type === 'debug' ? 'debug' : 'info';
+      this.emit('console-message', { level, message: msg.text() });
+    });
+    if (this.options.x !== undefined || this.options.y !== undefined || this.options.center) {
+      await this.setBounds(await this.initialBounds());
+    } else {
+      await this.setBounds({ width: this.options.width, height: this.options.height });
+    }
+    if (!this.visible && !this.shell.headless) await this.setState('minimized');
+  }
+
+  private async initialBounds(): Promise<Partial<Rectangle>> {
+    const { width, height } = this.options;
+    if (this.options.center && this.options.x === undefined) {
+      const [display] = await this.shell.getDisplays();
+      const area = display?.workArea ?? { x: 0, y: 0, width, height };
+      return {
+        x: Math.round(area.x + (area.width - width) / 2),
+        y: Math.round(area.y + (area.height - height) / 2),
+        width,
+        height,
+      };
+    }
+    return { x: this.options.x, y: this.options.y, width, height };
+  }
+
+  private async ready(): Promise<{ page: Page; cdp: CDPSession }> {
+    // Once the window id is known the page is usable, even while `attach` still sets it up.
+    if (this.page && this.cdp && this.windowId) return { page: this.page, cdp: this.cdp };
+    await this.attached;
+    if (!this.page || !this.cdp) throw new Error('The window has no page');
+    return { page: this.page, cdp: this.cdp };
+  }
+
+  private emit<E extends keyof WindowEvents>(event: E, ...args: Parameters<WindowEvents[E]>): void {
+    for (const listener of this.emitter.listeners(event)) {
+      try {
+        (listener as (...a: unknown[]) => void)(...args);
+      } catch (err) {
+        console.error(`[Shell] A ${event} listener failed:`, err);
+      }
+    }
+  }
+
+  private markClosed(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    if (this.poll) clearInterval(this.poll);
+    this.shell.forget(this);
+    this.emit('closed');
+    this.shell.afterWindowClosed();
+  }
+
+  pageOf(): Page | null {
+    return this.page;
+  }
+
+  async loadFile(filePath: string, options: { hash?: string } = {}): Promise<void> {
+    const { page } = await this.ready();
+    const hash = options.hash ? '#' + options.hash.replace(/^#/, '') : '';
+    await page.goto(this.shell.addressOf(filePath) + hash, { waitUntil: 'load' });
+  }
+
+  url(): string {
+    return this.page?.url() ?? 'about:blank';
+  }
+
+  private run(what: string, work: () => Promise<unknown>): void {
+    if (this.destroyed) return;
+    work().catch((err: unknown) => {
+      if (!this.destroyed) console.error(`[Shell] Window ${what} failed:`, err instanceof Error ? err.message : err);
+    });
+  }
+
+  private async setState(windowState: WindowStateName): Promise<void> {
+    const { cdp } = await this.ready();
+    await cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { windowState } });
+  }
+
+  show(): void {
+    this.visible = true;
+    this.run('show', async () => {
+      if ((await this.getState()) === 'minimized') await this.setState('normal');
+      await (await this.ready()).page.bringToFront();
+    });
+  }
+
+  hide(): void {
+    this.visible = false;
+    if (!this.shell.headless) this.run('hide', () => this.setState('minimized'));
+  }
+
+  focus(): void {
+    this.run('focus', async () => (await this.ready()).page.bringToFront());
+  }
+
+  restore(): void {
+    this.visible = true;
+    this.run('restore', () => this.setState('normal'));
+  }
+
+  minimize(): void {
+    this.run('minimize', () => this.setState('minimized'));
+  }
+
+  maximize(): void {
+    this.run('maximize', () => this.setState('maximized'));
+  }
+
+  setFullScreen(on: boolean): void {
+    this.run('full screen', () => this.setState(on ? 'fullscreen' : 'normal'));
+  }
+
+  async getState(): Promise<WindowStateName> {
+    const { cdp } = await this.ready();
+    const { bounds } = (await cdp.send('Browser.getWindowBounds', { windowId: this.windowId })) as {
+      bounds: { windowState?: WindowStateName };
+    };
+    return bounds.windowState ?? 'normal';
+  }
+
+  isVisible(): boolean {
+    return this.visible && !this.destroyed;
+  }
+
+  async getBounds(): Promise<Rectangle> {
+    const { cdp } = await this.ready();
+    const { bounds } = (await cdp.send('Browser.getWindowBounds', { windowId: this.windowId })) as {
+      bounds: { left: number; top: number; width: number; height: number };
+    };
+    return { x: bounds.left, y: bounds.top, width: bounds.width, height: bounds.height };
+  }
+
+  async setBounds(bounds: Partial<Rectangle>): Promise<void> {
+    const { cdp } = await this.ready();
+    const state = await this.getState();
+    if (state !== 'normal') {
+      await cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { windowState: 'normal' } });
+    }
+    const next: { left?: number; top?: number; width?: number; height?: number } = {};
+    if (bounds.x !== undefined) next.left = Math.round(bounds.x);
+    if (bounds.y !== undefined) next.top = Math.round(bounds.y);
+    if (bounds.width !== undefined) next.width = Math.round(Math.max(bounds.width, this.options.minWidth ?? 0));
+    if (bounds.height !== undefined) next.height = Math.round(Math.max(bounds.height, this.options.minHeight ?? 0));
+    await cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: next });
+    await this.checkBounds();
+  }
+
+  /** Emits resize and move when the window's bounds changed since the last look. */
+  private async checkBounds(): Promise<void> {
+    if (this.destroyed) return;
+    const now = await this.getBounds();
+    const before = this.lastBounds;
+    this.lastBounds = now;
+    if (!before) return;
+    if (now.width !== before.width || now.height !== before.height) {
+      const minW = this.options.minWidth ?? 0;
+      const minH = this.options.minHeight ?? 0;
+      if (now.width < minW || now.height < minH) {
+        await this.setBounds({ width: Math.max(now.width, minW), height: Math.max(now.height, minH) });
+        return;
+      }
+      this.emit('resize');
+    }
+    if (now.x !== before.x || now.y !== before.y) this.emit('move');
+  }
+
+  close(): void {
+    if (this.destroyed) return;
+    const event = vetoable();
+    this.askClose(event);
+    if (!event.defaultPrevented) this.destroy();
+  }
+
+  /** Emits `close` with the given event; the caller acts on its veto. */
+  askClose(event: VetoableEvent): void {
+    this.emit('close', event);
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    const page = this.page;
+    if (page) {
+      void page.close({ runBeforeUnload: false }).catch(() => undefined);
+    } else {
+      void this.attached.then(() => this.page?.close({ runBeforeUnload: false })).catch(() => undefined);
+    }
+    this.markClosed();
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  send(channel: string, payload?: unknown): void {
+    if (this.destroyed || !this.page) return;
+    const origin = this.shell.origin;
+    // The page is checked in the page itself, so a document that navigated away never hears it.
+    void this.page
+      .evaluate(
+        ({ dispatcher, origin: own, channel: c, payload: p }) => {
+          const scope = globalThis as unknown as { location: { origin: string } } & Record<string, unknown>;
+          const dispatch = scope[dispatcher];
+          if (scope.location.origin === own && typeof dispatch === 'function') (dispatch as (a: string, b: unknown) => void)(c, p);
+        },
+        { dispatcher: DISPATCHER, origin, channel, payload: payload === undefined ? null : payload },
+      )
+      .catch(() => undefined);
+  }
+
+  reload(): void {
+    this.run('reload', async () => (await this.ready()).page.reload());
+  }
+
+  async print(_options: { pageSize?: PageSize }): Promise<PrintResult> {
+    if (this.shell.headless) {
+      return { ok: false, reason: 'failed', message: 'The print dialog is not available in a headless window' };
+    }
+    try {
+      const { page } = await this.ready();
+      await page.evaluate(() => (globalThis as unknown as { print(): void }).print());
+      return { ok: true, message: null };
+    } catch (err) {
+      return { ok: false, reason: 'failed', message: err instanceof Error ? err.message : String(err) };
+    }
+  }
+
+  async printToPDF(options: { pageSize?: PageSize }): Promise<Uint8Array> {
+    const { cdp } = await this.ready();
+    const [paperWidth, paperHeight] = PAPER_INCHES[options.pageSize ?? 'A4'] ?? PAPER_INCHES.A4;
+    const { data } = (await cdp.send('Page.printToPDF', { paperWidth, paperHeight, printBackground: true })) as { data: string };
+    return Buffer.from(data, 'base64');
+  }
+
+  on<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): void {
+    this.emitter.on(event, listener as (...a: unknown[]) => void);
+    if ((event === 'resize' || event === 'move') && !this.poll) {
+      // The DevTools protocol has no window events: look at the bounds a few times a second.
+      this.poll = setInterval(() => {
+        void this.checkBounds().catch(() => undefined);
+      }, 250);
+      this.poll.unref();
+      void this.attached.then(() => this.checkBounds()).catch(() => undefined);
+    }
+  }
+
+  off<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): void {
+    this.emitter.off(event, listener as (...a: unknown[]) => void);
+  }
+}
+
+class ChromiumApp implements ShellApp {
+  readonly name: string;
+  readonly platform: Platform;
+  readonly isPackaged: boolean;
+  versions: Readonly<Record<string, string>> = {};
+  readonly emitter = new EventEmitter();
+  readonly switches: string[] = [];
+
+  constructor(
+    private readonly shell: ChromiumShell,
+    private readonly opts: ChromiumShellOptions,
+  ) {
+    this.name = opts.name ?? 'Quelvo POS';
+    this.platform = opts.platform ?? (process.platform as Platform);
+    this.isPackaged = opts.isPackaged ?? false;
+  }
+
+  getVersion(): string {
+    return this.opts.version ?? '0.0.0';
+  }
+
+  getUserDataPath(): string {
+    return this.opts.userDataDir;
+  }
+
+  appendSwitch(name: string, value?: string): void {
+    this.switches.push(value === undefined ? `--${name}` : `--${name}=${value}`);
+  }
+
+  requestSingleInstanceLock(): Promise<boolean> {
+    return this.shell.takeLock();
+  }
+
+  whenReady(): Promise<void> {
+    return this.shell.start();
+  }
+
+  quit(): void {
+    void this.shell.quit();
+  }
+
+  emit<E extends keyof AppEvents>(event: E, ...args: Parameters<AppEvents[E]>): void {
+    for (const listener of this.emitter.listeners(event)) {
+      try {
+        (listener as (...a: unknown[]) => void)(...args);
+      } catch (err) {
+        console.error(`[Shell] A ${event} listener failed:`, err);
+      }
+    }
+  }
+
+  on<E extends keyof AppEvents>(event: E, listener: AppEvents[E]): void {
+    this.emitter.on(event, listener as (...a: unknown[]) => void);
+  }
+
+  off<E extends keyof AppEvents>(event: E, listener: AppEvents[E]): void {
+    this.emitter.off(event, listener as (...a: unknown[]) => void);
+  }
+}
+
+export class ChromiumShell implements Shell {
+  readonly app: ChromiumApp;
+  readonly bridge: BridgeHost;
+  readonly headless: boolean;
+  readonly secureStorage: FileKeySecureStorage;
+  private readonly handlers = new Map<string, RequestHandler>();
+  private readonly syncHandlers = new Map<string, RequestHandler>();
+  private readonly listeners = new Map<string, Set<MessageListener>>();
+  private readonly live = new Map<number, ChromiumWindow>();
+  private readonly byPage = new Map<Page, ChromiumWindow>();
+  private readonly pendingTargets = new Map<string, (page: Page) => void>();
+  /** Pages of windows this shell made, by target, until `openPage` picks them up. */
+  private readonly ownTargets = new Map<string, Page>();
+  private readonly localFolders = new Map<string, string>();
+  private nextWindowId = 1;
+  private server: PageServer | null = null;
+  private context: BrowserContext | null = null;
+  private starting: Promise<void> | null = null;
+  private spare: Page | null = null;
+  private lock: InstanceLock | null = null;
+  private quitting = false;
+  private quitDone = false;
+  private menu: MenuItemTemplate[] | null = null;
+  private clipboardText = '';
+  origin = '';
+
+  constructor(private readonly opts: ChromiumShellOptions) {
+    this.headless = opts.headless ?? process.env.QUELVO_HEADLESS === '1';
+    this.app = new ChromiumApp(this, opts);
+    this.secureStorage = new FileKeySecureStorage(opts.userDataDir);
+    const handlers = this.handlers;
+    const syncHandlers = this.syncHandlers;
+    const listeners = this.listeners;
+    this.bridge = {
+      handle(channel, handler) {
+        if (handlers.has(channel)) throw new Error(`A handler for ${channel} is already registered`);
+        handlers.set(channel, handler);
+      },
+      removeHandler(channel) {
+        handlers.delete(channel);
+      },
+      on(channel, listener) {
+        let set = listeners.get(channel);
+        if (!set) listeners.set(channel, (set = new Set()));
+        set.add(listener);
+      },
+      handleSync(channel, handler) {
+        syncHandlers.set(channel, handler);
+      },
+    };
+  }
+
+  async takeLock(): Promise<boolean> {
+    if (this.lock) return true;
+    mkdirSync(this.opts.userDataDir, { recursive: true });
+    this.lock = await takeInstanceLock(this.opts.userDataDir, this.opts.argv ?? process.argv, (argv) =>
+      this.app.emit('second-instance', argv),
+    );
+    return this.lock !== null;
+  }
+
+  start(): Promise<void> {
+    this.starting ??= this.launch();
+    return this.starting;
+  }
+
+  private async launch(): Promise<void> {
+    mkdirSync(this.opts.userDataDir, { recursive: true });
+    this.server = await startPageServer(this.opts.pageDir);
+    this.origin = this.server.origin;
+    const args = [
+      ...CHROMIUM_QUIET_ARGS,
+      // The page's periodic work (print passes, device polls) keeps its pace in the background.
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      '--disable-backgrounding-occluded-windows',
+      ...this.app.switches,
+    ];
+    if (this.headless && this.opts.screen) args.push(`--screen-info={${this.opts.screen.width}x${this.opts.screen.height}}`);
+    const context = await chromium.launchPersistentContext(join(this.opts.userDataDir, 'chromium-profile'), {
+      executablePath: this.opts.executablePath ?? findChromium(),
+      headless: this.headless,
+      args,
+      viewport: null,
+    });
+    this.context = context;
+    const version = context.browser()?.version() ?? '';
+    this.app.versions = Object.freeze({ chrome: version, node: process.versions.node });
+
+    await context.exposeBinding(BINDING, (source, payload: unknown) =>
+      this.onBindingCall(source.page, source.frame.url(), payload),
+    );
+    await context.route(`${this.origin}${SYNC_PATH}`, (route) => this.onSyncRequest(route));
+    await context.route(`${LOCAL_FILES_ORIGIN}/**`, (route) => this.onLocalFile(route));
+    await context.addInitScript({
+      content: bridgeScript(this.origin, this.opts.catalogue, { platform: this.app.platform, versions: this.app.versions }),
+    });
+    context.on('page', (page) => this.onNewPage(page));
+    context.on('close', () => void this.onBrowserGone());
+    this.spare = context.pages()[0] ?? null;
+  }
+
+  private async targetInfoOf(page: Page): Promise<{ targetId: string; openerId?: string }> {
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      const { targetInfo } = (await cdp.send('Target.getTargetInfo')) as { targetInfo: { targetId: string; openerId?: string } };
+      return targetInfo;
+    } finally {
+      await cdp.detach().catch(() => undefined);
+    }
+  }
+
+  private onNewPage(page: Page): void {
+    void this.targetInfoOf(page)
+      .then(async ({ targetId, openerId }) => {
+        if (!openerId) {
+          // Made by this shell (a window or a message box): hand it to its maker.
+          const waiting = this.pendingTargets.get(targetId);
+          if (waiting) {
+            this.pendingTargets.delete(targetId);
+            waiting(page);
+          } else {
+            this.ownTargets.set(targetId, page);
+          }
+          return;
+        }
+        // A window the page opened itself (window.open, a link with a target).
+        const openerPage = await page.opener().catch(() => null);
+        const parent = openerPage ? (this.byPage.get(openerPage) ?? null) : null;
+        const win = this.adopt(page, { width: 800, height: 600, bridges: true }, parent);
+        // Decide on the address the window was opened for, not its first blank document.
+        await page.waitForURL((u) => u.href !== 'about:blank', { waitUntil: 'commit', timeout: 5000 }).catch(() => undefined);
+        this.app.emit('page-window-created', win, parent);
+      })
+      .catch(() => undefined);
+  }
+
+  private adopt(page: Page, options: WindowOptions, opener: ChromiumWindow | null): ChromiumWindow {
+    const win = new ChromiumWindow(this, this.nextWindowId++, options, Promise.resolve(page), opener);
+    this.live.set(win.id, win);
+    this.byPage.set(page, win);
+    return win;
+  }
+
+  private readonly boxPages = new Set<Page>();
+
+  /** A new Chromium window (not a tab) with the given size. */
+  private async openPage(width: number, height: number, register?: (page: Page) => void): Promise<Page> {
+    const context = this.context;
+    if (!context) throw new Error('The shell is not ready');
+    if (this.spare) {
+      const page = this.spare;
+      this.spare = null;
+      register?.(page);
+      return page;
+    }
+    const browser = context.browser();
+    if (!browser) throw new Error('The browser is gone');
+    const session = await browser.newBrowserCDPSession();
+    try {
+      const { targetId } = (await session.send('Target.createTarget', {
+        url: 'about:blank',
+        newWindow: true,
+        width,
+        height,
+      } as never)) as { targetId: string };
+      const known = this.ownTargets.get(targetId);
+      if (known) {
+        this.ownTargets.delete(targetId);
+        register?.(known);
+        return known;
+      }
+      return await new Promise<Page>((ok) => {
+        this.pendingTargets.set(targetId, (page) => {
+          register?.(page);
+          ok(page);
+        });
+      });
+    } finally {
+      await session.detach().catch(() => undefined);
+    }
+  }
+
+  createWindow(options: WindowOptions): ShellWindow {
+    if (!this.context) throw new Error('Windows can be made only once the shell is ready');
+    const page = this.openPage(options.width, options.height);
+    const win = new ChromiumWindow(this, this.nextWindowId++, options, page);
+    this.live.set(win.id, win);
+    void page.then((p) => this.byPage.set(p, win)).catch(() => undefined);
+    return win;
+  }
+
+  windows(): ShellWindow[] {
+    return [...this.live.values()];
+  }
+
+  forget(win: ChromiumWindow): void {
+    this.live.delete(win.id);
+  }
+
+  afterWindowClosed(): void {
+    if (this.live.size > 0 || this.quitting) return;
+    if (this.app.emitter.listenerCount('window-all-closed') > 0) this.app.emit('window-all-closed');
+    else void this.quit();
+  }
+
+  isOwnDocument(url: string): boolean {
+    return originOf(url) === this.origin;
+  }
+
+  pageEntry(): string {
+    return join(resolve(this.opts.pageDir), 'index.html');
+  }
+
+  /** Address a window loads for a local file: the page origin for the built page, else a bridge-less origin. */
+  addressOf(filePath: string): string {
+    const file = resolve(filePath);
+    const root = resolve(this.opts.pageDir);
+    if (file === root || file.startsWith(root + sep)) {
+      return `${this.origin}/${relative(root, file).split(sep).map(encodeURIComponent).join('/')}`;
+    }
+    const folder = dirname(file);
+    let token = [...this.localFolders.entries()].find(([, f]) => f === folder)?.[0];
+    if (!token) {
+      token = `f${this.localFolders.size + 1}`;
+      this.localFolders.set(token, folder);
+    }
+    return `${LOCAL_FILES_ORIGIN}/${token}/${encodeURIComponent(basename(file))}`;
+  }
+
+  private async onLocalFile(route: Route): Promise<void> {
+    try {
+      const url = new URL(route.request().url());
+      const [, token, ...rest] = decodeURIComponent(url.pathname).split('/');
+      const folder = this.localFolders.get(token);
+      const file = folder ? resolve(folder, rest.join('/')) : '';
+      if (!folder || !file.startsWith(folder + sep)) {
+        await route.fulfill({ status: 404, body: '' });
+        return;
+      }
+      const body = await fsp.readFile(file);
+      await route.fulfill({
+        status: 200,
+        body,
+        headers: { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': 'no-store' },
+      });
+    } catch {
+      await route.fulfill({ status: 404, body: '' }).catch(() => undefined);
+    }
+  }
+
+  private callOf(page: Page | null, url: string): BridgeCall | null {
+    if (originOf(url) !== this.origin) return null;
+    const win = page ? (this.byPage.get(page) ?? null) : null;
+    if (win && win.options.bridges === false) return null;
+    return { window: win, url };
+  }
+
+  private async onBindingCall(page: Page, frameUrl: string, payload: unknown): Promise<unknown> {
+    const call = this.callOf(page, frameUrl);
+    if (!call) return { success: false, error: 'Refused: the caller is not a page of the application' };
+    const p = payload as { kind?: unknown; channel?: unknown; args?: unknown } | null;
+    if (!p || typeof p.channel !== 'string' || !Array.isArray(p.args)) return { success: false, error: 'Malformed bridge call' };
+    if (p.kind === 'invoke') return answerRequest(this.handlers.get(p.channel), call, p.args);
+    if (p.kind === 'send') {
+      for (const listener of this.listeners.get(p.channel) ?? []) {
+        try {
+          listener(call, ...(p.args as unknown[]));
+        } catch (err) {
+          console.error(`[Shell] A ${p.channel} listener failed:`, err);
+        }
+      }
+      return undefined;
+    }
+    return { success: false, error: 'Malformed bridge call' };
+  }
+
+  private async onSyncRequest(route: Route): Promise<void> {
+    const request = route.request();
+    let frameUrl = '';
+    let page: Page | null = null;
+    try {
+      frameUrl = request.frame().url();
+      page = request.frame().page();
+    } catch {
+      // a worker has no frame: refused below
+    }
+    const call = request.method() === 'POST' ? this.callOf(page, frameUrl) : null;
+    if (!call) {
+      await route.fulfill({ status: 403, body: '' });
+      return;
+    }
+    let value: unknown;
+    try {
+      const body = JSON.parse(request.postData() ?? '') as { channel?: unknown; args?: unknown };
+      if (typeof body.channel !== 'string' || !Array.isArray(body.args)) throw new Error('Malformed');
+      value = answerSync(this.syncHandlers.get(body.channel), call, body.args);
+    } catch {
+      await route.fulfill({ status: 400, body: '' });
+      return;
+    }
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ value: value ?? null }) });
+  }
+
+  setApplicationMenu(template: MenuItemTemplate[] | null): void {
+    this.menu = template;
+  }
+
+  /** The installed menu: Chromium has no application menu bar, so it is kept here for the host and tests. */
+  getApplicationMenu(): MenuItemTemplate[] | null {
+    return this.menu;
+  }
+
+  async showMessageBox(_window: ShellWindow | null, options: MessageBoxOptions): Promise<{ response: number }> {
+    const buttons = options.buttons?.length ? options.buttons : ['OK'];
+    const cancelId = options.cancelId ?? 0;
+    const page = await this.openPage(460, 240, (p) => this.boxPages.add(p));
+    return new Promise<{ response: number }>((ok) => {
+      let answered = false;
+      const answer = (response: number) => {
+        if (answered) return;
+        answered = true;
+        this.boxPages.delete(page);
+        void page.close().catch(() => undefined);
+        ok({ response });
+      };
+      page.on('close', () => answer(cancelId));
+      void (async () => {
+        await page.exposeFunction('__quelvoBoxAnswer', (i: number) => answer(Number.isInteger(i) ? i : cancelId));
+        const html = `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>${escapeHtml(options.title ?? this.app.name)}</title>
+<style>body{font-family:system-ui,sans-serif;margin:24px;background:#FBF8F4}h1{font-size:16px;margin:0 0 8px}p{margin:0 0 16px;color:#444}
+.b{display:flex;gap:8px;justify-content:flex-end}button{padding:6px 16px}</style></head>
+<body role="alertdialog" aria-label="${escapeHtml(options.title ?? '')}"><h1>${escapeHtml(options.message)}</h1>${
+          options.detail ? `<p>${escapeHtml(options.detail)}</p>` : ''
+        }<div class="b">${buttons
+          .map((b, i) => `<button ${i === (options.defaultId ?? 0) ? 'autofocus' : ''} onclick="__quelvoBoxAnswer(${i})">${escapeHtml(b)}</button>`)
+          .join('')}</div></body></html>`;
+        await page.setContent(html);
+      })().catch(() => answer(cancelId));
+    });
+  }
+
+  async getDisplays(): Promise<Display[]> {
+    const page = [...this.live.values()].map((w) => w.pageOf()).find((p): p is Page => !!p) ?? this.context?.pages()[0];
+    if (!page) return [];
+    const s = await page.evaluate(() => {
+      const sc = (globalThis as unknown as { screen: Record<string, number>; devicePixelRatio: number }).screen;
+      return {
+        width: sc.width,
+        height: sc.height,
+        availLeft: sc.availLeft ?? 0,
+        availTop: sc.availTop ?? 0,
+        availWidth: sc.availWidth,
+        availHeight: sc.availHeight,
+        scale: (globalThis as unknown as { devicePixelRatio: number }).devicePixelRatio || 1,
+      };
+    });
+    return [
+      {
+        id: 1,
+        bounds: { x: 0, y: 0, width: s.width, height: s.height },
+        workArea: { x: s.availLeft, y: s.availTop, width: s.availWidth, height: s.availHeight },
+        scaleFactor: s.scale,
+        primary: true,
+      },
+    ];
+  }
+
+  readonly clipboard = {
+    readText: async () => this.clipboardText,
+    writeText: async (text: string) => {
+      this.clipboardText = String(text);
+    },
+  };
+
+  async getCaptureSources(_types: ('screen' | 'window')[]): Promise<CaptureSource[]> {
+    return [];
+  }
+
+  async getSystemPrinters(): Promise<SystemPrinter[]> {
+    return [];
+  }
+
+  async openExternal(url: string): Promise<void> {
+    if (this.opts.openExternal) return this.opts.openExternal(url);
+    const [cmd, args] =
+      this.app.platform === 'win32'
+        ? ['cmd', ['/c', 'start', '""', url]]
+        : this.app.platform === 'darwin'
+          ? ['open', [url]]
+          : ['xdg-open', [url]];
+    await new Promise<void>((ok, fail) => {
+      const child = spawn(cmd, args as string[], { stdio: 'ignore', detached: true, windowsHide: true });
+      child.once('error', fail);
+      child.once('spawn', () => {
+        child.unref();
+        ok();
+      });
+    });
+  }
+
+  async quit(): Promise<void> {
+    if (this.quitting || this.quitDone) return;
+    const event = vetoable();
+    this.app.emit('before-quit', event);
+    if (event.defaultPrevented) return;
+    for (const win of [...this.live.values()]) {
+      const close = vetoable();
+      win.askClose(close);
+      if (close.defaultPrevented) return;
+    }
+    this.quitting = true;
+    for (const win of [...this.live.values()]) win.destroy();
+    await this.finish();
+  }
+
+  private async finish(): Promise<void> {
+    if (this.quitDone) return;
+    this.quitDone = true;
+    this.quitting = true;
+    this.app.emit('will-quit');
+    await this.context?.close().catch(() => undefined);
+    await this.server?.close().catch(() => undefined);
+    this.lock?.release();
+    this.app.emit('quit');
+  }
+
+  private async onBrowserGone(): Promise<void> {
+    if (this.quitting) return;
+    // The user closed the browser or it crashed: the windows are gone, and so is the application.
+    this.quitting = true;
+    for (const win of [...this.live.values()]) win.destroy();
+    await this.finish();
+  }
+}
+

@@ -1,0 +1,426 @@
+/**
+ * The Electron adapter of the shell port, for the packaged Windows and macOS
+ * builds: a thin mapping onto Electron's own API. It is type-checked here and
+ * run only inside a packaged build.
+ */
+import {
+  app,
+  BrowserWindow,
+  clipboard,
+  desktopCapturer,
+  dialog,
+  ipcMain,
+  Menu,
+  safeStorage,
+  screen,
+  shell as electronShell,
+  type IpcMainEvent,
+  type IpcMainInvokeEvent,
+  type MenuItemConstructorOptions,
+} from 'electron';
+import { join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { answerRequest, answerSync } from '../bridgeAnswer';
+import type {
+  AppEvents,
+  BridgeCall,
+  BridgeHost,
+  Display,
+  MenuItemTemplate,
+  PageSize,
+  Platform,
+  PrintResult,
+  Rectangle,
+  Shell,
+  ShellApp,
+  ShellWindow,
+  VetoableEvent,
+  WindowEvents,
+  WindowOptions,
+  WindowStateName,
+} from '../index';
+
+export interface ElectronShellOptions {
+  /** Folder of the built page inside the package. */
+  pageDir: string;
+  /** The compiled preload script that places the bridges (see `preload.ts`). */
+  preloadPath: string;
+}
+
+const REFUSED = { success: false, error: 'Refused: the caller is not a page of the application' };
+
+function vetoOf(event: { preventDefault(): void; defaultPrevented: boolean }): VetoableEvent {
+  return {
+    preventDefault: () => event.preventDefault(),
+    get defaultPrevented() {
+      return event.defaultPrevented;
+    },
+  };
+}
+
+function menuOf(items: MenuItemTemplate[]): MenuItemConstructorOptions[] {
+  return items.map((item) => ({
+    label: item.label,
+    role: item.role as MenuItemConstructorOptions['role'],
+    type: item.type,
+    accelerator: item.accelerator,
+    enabled: item.enabled,
+    click: item.click ? () => item.click?.() : undefined,
+    submenu: item.submenu ? menuOf(item.submenu) : undefined,
+  }));
+}
+
+class ElectronWindow implements ShellWindow {
+  constructor(
+    readonly browserWindow: BrowserWindow,
+    readonly bridges: boolean,
+  ) {}
+
+  get id(): number {
+    return this.browserWindow.id;
+  }
+
+  async loadFile(filePath: string, options: { hash?: string } = {}): Promise<void> {
+    await this.browserWindow.loadFile(filePath, options.hash ? { hash: options.hash.replace(/^#/, '') } : undefined);
+  }
+
+  url(): string {
+    return this.browserWindow.webContents.getURL();
+  }
+
+  show(): void {
+    this.browserWindow.show();
+  }
+
+  hide(): void {
+    this.browserWindow.hide();
+  }
+
+  focus(): void {
+    this.browserWindow.focus();
+  }
+
+  restore(): void {
+    this.browserWindow.restore();
+  }
+
+  minimize(): void {
+    this.browserWindow.minimize();
+  }
+
+  maximize(): void {
+    this.browserWindow.maximize();
+  }
+
+  setFullScreen(on: boolean): void {
+    this.browserWindow.setFullScreen(on);
+  }
+
+  async getState(): Promise<WindowStateName> {
+    const w = this.browserWindow;
+    if (w.isFullScreen()) return 'fullscreen';
+    if (w.isMinimized()) return 'minimized';
+    if (w.isMaximized()) return 'maximized';
+    return 'normal';
+  }
+
+  isVisible(): boolean {
+    return !this.browserWindow.isDestroyed() && this.browserWindow.isVisible();
+  }
+
+  async getBounds(): Promise<Rectangle> {
+    return this.browserWindow.getBounds();
+  }
+
+  async setBounds(bounds: Partial<Rectangle>): Promise<void> {
+    this.browserWindow.setBounds(bounds);
+  }
+
+  close(): void {
+    this.browserWindow.close();
+  }
+
+  destroy(): void {
+    this.browserWindow.destroy();
+  }
+
+  isDestroyed(): boolean {
+    return this.browserWindow.isDestroyed();
+  }
+
+  send(channel: string, payload?: unknown): void {
+    if (!this.browserWindow.isDestroyed()) this.browserWindow.webContents.send(channel, payload);
+  }
+
+  reload(): void {
+    this.browserWindow.webContents.reload();
+  }
+
+  print(options: { pageSize?: PageSize }): Promise<PrintResult> {
+    return new Promise((ok) => {
+      this.browserWindow.webContents.print({ pageSize: options.pageSize }, (success, failureReason) => {
+        if (success) ok({ ok: true, message: null });
+        else ok({ ok: false, reason: failureReason === 'cancelled' ? 'cancelled' : 'failed', message: failureReason || null });
+      });
+    });
+  }
+
+  async printToPDF(options: { pageSize?: PageSize }): Promise<Uint8Array> {
+    return this.browserWindow.webContents.printToPDF({ pageSize: options.pageSize ?? 'A4', printBackground: true });
+  }
+
+  private readonly wrapped = new Map<unknown, (...args: never[]) => void>();
+
+  on<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): void {
+    const w = this.browserWindow;
+    const contents = w.webContents;
+    const l = listener as (...args: unknown[]) => void;
+    switch (event) {
+      case 'close': {
+        const f = (e: Electron.Event) => l(vetoOf(e));
+        this.wrapped.set(listener, f);
+        w.on('close', f);
+        return;
+      }
+      case 'closed':
+      case 'ready-to-show':
+      case 'resize':
+      case 'move': {
+        const f = () => l();
+        this.wrapped.set(listener, f);
+        w.on(event as 'closed', f);
+        return;
+      }
+      case 'did-start-loading':
+      case 'did-finish-load': {
+        const f = () => l();
+        this.wrapped.set(listener, f);
+        contents.on(event as 'did-start-loading', f);
+        return;
+      }
+      case 'render-process-gone': {
+        const f = (_e: Electron.Event, details: Electron.RenderProcessGoneDetails) => l({ reason: details.reason });
+        this.wrapped.set(listener, f);
+        contents.on('render-process-gone', f);
+        return;
+      }
+      case 'console-message': {
+        const f = (details: Electron.Event<Electron.WebContentsConsoleMessageEventParams>) =>
+          l({ level: details.level, message: details.message });
+        this.wrapped.set(listener, f);
+        contents.on('console-message', f);
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  off<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): void {
+    const f = this.wrapped.get(listener) as ((...args: unknown[]) => void) | undefined;
+    if (!f) return;
+    this.wrapped.delete(listener);
+    if (event === 'did-start-loading' || event === 'did-finish-load' || event === 'render-process-gone' || event === 'console-message') {
+      this.browserWindow.webContents.off(event as 'did-start-loading', f);
+    } else {
+      this.browserWindow.off(event as 'close', f);
+    }
+  }
+}
+
+export function createElectronShell(options: ElectronShellOptions): Shell {
+  const pageRoot = resolve(options.pageDir);
+  const byBrowserWindow = new Map<BrowserWindow, ElectronWindow>();
+  const wrap = (bw: BrowserWindow, bridges = true): ElectronWindow => {
+    let win = byBrowserWindow.get(bw);
+    if (!win) {
+      win = new ElectronWindow(bw, bridges);
+      byBrowserWindow.set(bw, win);
+      bw.once('closed', () => byBrowserWindow.delete(bw));
+    }
+    return win;
+  };
+
+  /** A call counts only from a document of the built page, in a window that has the bridges. */
+  const callOf = (event: IpcMainInvokeEvent | IpcMainEvent): BridgeCall | null => {
+    const url = event.senderFrame?.url ?? '';
+    let file = '';
+    try {
+      file = url.startsWith('file:') ? fileURLToPath(url) : '';
+    } catch {
+      file = '';
+    }
+    if (!file || !(file === pageRoot || file.startsWith(pageRoot + sep))) return null;
+    const bw = BrowserWindow.fromWebContents(event.sender);
+    const win = bw ? wrap(bw) : null;
+    if (win && !win.bridges) return null;
+    return { window: win, url };
+  };
+
+  const bridge: BridgeHost = {
+    handle(channel, handler) {
+      ipcMain.handle(channel, (event, ...args: unknown[]) => {
+        const call = callOf(event);
+        return call ? answerRequest(handler, call, args) : REFUSED;
+      });
+    },
+    removeHandler(channel) {
+      ipcMain.removeHandler(channel);
+    },
+    on(channel, listener) {
+      ipcMain.on(channel, (event, ...args: unknown[]) => {
+        const call = callOf(event);
+        if (call) listener(call, ...args);
+      });
+    },
+    handleSync(channel, handler) {
+      ipcMain.on(channel, (event, ...args: unknown[]) => {
+        const call = callOf(event);
+        event.returnValue = call ? answerSync(handler, call, args) : REFUSED;
+      });
+    },
+  };
+
+  const appListeners = new Map<unknown, (...args: never[]) => void>();
+  const ownWindows = new Set<BrowserWindow>();
+
+  const shellApp: ShellApp = {
+    name: app.getName(),
+    platform: process.platform as Platform,
+    isPackaged: app.isPackaged,
+    versions: Object.freeze({ ...process.versions }) as Record<string, string>,
+    getVersion: () => app.getVersion(),
+    getUserDataPath: () => app.getPath('userData'),
+    appendSwitch: (name, value) => app.commandLine.appendSwitch(name, value),
+    requestSingleInstanceLock: async () => app.requestSingleInstanceLock(),
+    whenReady: () => app.whenReady(),
+    quit: () => app.quit(),
+    on<E extends keyof AppEvents>(event: E, listener: AppEvents[E]) {
+      const l = listener as (...args: unknown[]) => void;
+      let f: (...args: never[]) => void;
+      switch (event) {
+        case 'before-quit': {
+          const g = (e: Electron.Event) => l(vetoOf(e));
+          app.on('before-quit', g);
+          f = g;
+          break;
+        }
+        case 'second-instance': {
+          const g = (_e: Electron.Event, argv: string[]) => l(argv);
+          app.on('second-instance', g);
+          f = g;
+          break;
+        }
+        case 'page-window-created': {
+          const g = (_e: Electron.Event, bw: BrowserWindow) => {
+            if (ownWindows.has(bw)) return;
+            const parent = bw.getParentWindow();
+            l(wrap(bw), parent ? wrap(parent) : null);
+          };
+          app.on('browser-window-created', g);
+          f = g;
+          break;
+        }
+        default: {
+          const g = () => l();
+          app.on(event as 'will-quit', g);
+          f = g;
+        }
+      }
+      appListeners.set(listener, f);
+    },
+    off<E extends keyof AppEvents>(event: E, listener: AppEvents[E]) {
+      const f = appListeners.get(listener);
+      if (!f) return;
+      appListeners.delete(listener);
+      const name = event === 'page-window-created' ? 'browser-window-created' : event;
+      app.off(name as 'will-quit', f as () => void);
+    },
+  };
+
+  return {
+    app: shellApp,
+    bridge,
+    createWindow(o: WindowOptions): ShellWindow {
+      const bw = new BrowserWindow({
+        width: o.width,
+        height: o.height,
+        x: o.x,
+        y: o.y,
+        minWidth: o.minWidth,
+        minHeight: o.minHeight,
+        frame: o.frame,
+        transparent: o.transparent,
+        alwaysOnTop: o.alwaysOnTop,
+        show: o.show,
+        resizable: o.resizable,
+        center: o.center,
+        skipTaskbar: o.skipTaskbar,
+        backgroundColor: o.backgroundColor,
+        title: o.title,
+        autoHideMenuBar: o.autoHideMenuBar,
+        webPreferences: {
+          preload: o.bridges === false ? undefined : options.preloadPath,
+          contextIsolation: true,
+          nodeIntegration: false,
+          sandbox: true,
+          webSecurity: true,
+          devTools: o.devTools ?? false,
+          backgroundThrottling: o.backgroundThrottling ?? true,
+        },
+      });
+      ownWindows.add(bw);
+      bw.once('closed', () => ownWindows.delete(bw));
+      if (o.devTools) bw.webContents.once('did-finish-load', () => bw.webContents.openDevTools());
+      return wrap(bw, o.bridges !== false);
+    },
+    windows: () => BrowserWindow.getAllWindows().map((bw) => wrap(bw)),
+    pageEntry: () => join(pageRoot, 'index.html'),
+    isOwnDocument(url) {
+      try {
+        const file = url.startsWith('file:') ? fileURLToPath(url.split('#')[0]) : '';
+        return !!file && file.startsWith(pageRoot + sep);
+      } catch {
+        return false;
+      }
+    },
+    setApplicationMenu(template) {
+      Menu.setApplicationMenu(template ? Menu.buildFromTemplate(menuOf(template)) : null);
+    },
+    async showMessageBox(window, o) {
+      const parent = window ? (window as ElectronWindow).browserWindow : undefined;
+      const { response } = parent ? await dialog.showMessageBox(parent, o) : await dialog.showMessageBox(o);
+      return { response };
+    },
+    async getDisplays(): Promise<Display[]> {
+      const primary = screen.getPrimaryDisplay().id;
+      return screen.getAllDisplays().map((d) => ({
+        id: d.id,
+        bounds: d.bounds,
+        workArea: d.workArea,
+        scaleFactor: d.scaleFactor,
+        primary: d.id === primary,
+      }));
+    },
+    clipboard: {
+      readText: async () => clipboard.readText(),
+      writeText: async (text) => clipboard.writeText(text),
+    },
+    async getCaptureSources(types) {
+      const sources = await desktopCapturer.getSources({ types });
+      return sources.map((s) => ({ id: s.id, name: s.name, displayId: s.display_id }));
+    },
+    async getSystemPrinters() {
+      const any = BrowserWindow.getAllWindows()[0];
+      if (!any) return [];
+      const printers = await any.webContents.getPrintersAsync();
+      return printers.map((p) => ({ name: p.name, displayName: p.displayName }));
+    },
+    openExternal: (url) => electronShell.openExternal(url),
+    secureStorage: {
+      isAvailable: () => safeStorage.isEncryptionAvailable(),
+      encryptString: async (text) => safeStorage.encryptString(text),
+      decryptString: async (data) => safeStorage.decryptString(Buffer.from(data)),
+    },
+  };
+}

@@ -1,0 +1,26 @@
+/**
+ * The preload side of the Electron adapter: places the bridges of a catalogue
+ * in the page through Electron's isolated bridge facility. The packaged
+ * build's preload entry calls `installElectronBridges` with the catalogue.
+ */
+import { contextBridge, ipcRenderer } from 'electron';
+import { buildBridges, channelsOf, type BridgeSpec } from '../pageBridge';
+
+export function installElectronBridges(specs: readonly BridgeSpec[]): void {
+  // Only the application's own documents (the packaged page is a local file) get the bridges.
+  const where = (globalThis as unknown as { location?: { protocol: string } }).location;
+  if (where?.protocol !== 'file:') return;
+  const built = buildBridges(
+    { specs, properties: { platform: process.platform, versions: { ...process.versions } } },
+    {
+      invoke: (channel, args) => ipcRenderer.invoke(channel, ...args),
+      send: (channel, args) => ipcRenderer.send(channel, ...args),
+      sendSync: (channel, args) => ipcRenderer.sendSync(channel, ...args) as unknown,
+    },
+    (name, value) => contextBridge.exposeInMainWorld(name, value),
+    (line) => console.log(line),
+  );
+  for (const channel of channelsOf(specs).events) {
+    ipcRenderer.on(channel, (_event, payload: unknown) => built.dispatch(channel, payload));
+  }
+}

@@ -1,0 +1,143 @@
+// Quiet-request presets and helpers around the back end's list answers, path
+// templates, query strings and file downloads.
+import { apiClient } from './clients';
+import type { RequestOptions } from './types';
+
+export const RequestPresets = {
+  SILENT_REQUEST: { _silent: true } as RequestOptions,
+  SILENT_LONG_REQUEST: { _silent: true, timeout: 60000 } as RequestOptions,
+  /** A list unchanged; otherwise the payload's `items` when present; otherwise an empty list. */
+  toItemList<T = unknown>(payload: unknown): T[] {
+    if (Array.isArray(payload)) return payload as T[];
+    const items = isRecord(payload) ? payload.items : undefined;
+    if (items !== undefined && items !== null) return items as T[];
+    return [];
+  },
+} as const;
+
+export const toItemList = RequestPresets.toItemList;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function quiet(options?: RequestOptions): RequestOptions {
+  return { _silent: true, ...options };
+}
+
+/** Every call of `apiClient`, quiet unless the caller says otherwise. */
+export const silentApi = {
+  get: <T = unknown>(path: string, options?: RequestOptions) => apiClient.get<T>(path, quiet(options)),
+  post: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) => apiClient.post<T>(path, body, quiet(options)),
+  put: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) => apiClient.put<T>(path, body, quiet(options)),
+  delete: <T = unknown>(path: string, options?: RequestOptions) => apiClient.delete<T>(path, quiet(options)),
+  postForm: <T = unknown>(path: string, form: FormData, options?: RequestOptions) =>
+    apiClient.postForm<T>(path, form, quiet(options)),
+};
+
+/** A list unchanged; otherwise the first of `items`, `data`, `results` that is a list. */
+export function extractList<T = unknown>(payload: unknown): T[] {
+  if (Array.isArray(payload)) return payload as T[];
+  if (!isRecord(payload)) return [];
+  for (const field of ['items', 'data', 'results']) {
+    if (Array.isArray(payload[field])) return payload[field] as T[];
+  }
+  return [];
+}
+
+export interface PagedResult<T> {
+  items: T[];
+  page: number;
+  pageSize: number;
+  totalCount: number;
+  totalPages: number;
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+export function toPagedResult<T = unknown>(payload: unknown, page: number, pageSize?: number): PagedResult<T> {
+  const items = extractList<T>(payload);
+  const source = isRecord(payload) ? payload : {};
+  const size = isNumber(source.pageSize) ? source.pageSize : (pageSize ?? 0);
+  const totalCount = isNumber(source.totalCount) ? source.totalCount : items.length;
+  const totalPages = isNumber(source.totalPages)
+    ? source.totalPages
+    : size > 0
+      ? Math.max(1, Math.ceil(totalCount / size))
+      : 1;
+  return { items, page: isNumber(source.page) ? source.page : page, pageSize: size, totalCount, totalPages };
+}
+
+/** "?" and a form query of the values that are neither absent, null nor empty text; else "". */
+export function buildQueryString(values: Record<string, unknown>): string {
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(values)) {
+    if (value === undefined || value === null || value === '') continue;
+    query.append(name, String(value));
+  }
+  const text = query.toString();
+  return text ? `?${text}` : '';
+}
+
+/** Fills the first occurrence of each `{name}` with its value encoded as a URI component. */
+export function fillPath(template: string, values: Record<string, string | number | boolean>): string {
+  let path = template;
+  for (const [name, value] of Object.entries(values)) {
+    path = path.replace(`{${name}}`, () => encodeURIComponent(String(value)));
+  }
+  return path;
+}
+
+export interface DownloadedFile {
+  blob: Blob;
+  fileName?: string;
+  contentType: string;
+}
+
+function header(headers: unknown, name: string): string | undefined {
+  if (!headers || typeof headers !== 'object') return undefined;
+  const h = headers as { get?: (n: string) => unknown } & Record<string, unknown>;
+  const value = typeof h.get === 'function' ? h.get(name) : undefined;
+  if (typeof value === 'string') return value;
+  const direct = h[name] ?? h[name.toLowerCase()];
+  return typeof direct === 'string' ? direct : undefined;
+}
+
+/** The file name of a content-disposition header: the UTF-8 form first, then the plain one. */
+export function fileNameFromDisposition(disposition: string | undefined): string | undefined {
+  if (!disposition) return undefined;
+  const extended = /filename\*=UTF-8''([^;]*)/i.exec(disposition);
+  if (extended) {
+    try {
+      const name = decodeURIComponent(extended[1].trim());
+      if (name) return name;
+    } catch {
+      /* fall back to the plain form */
+    }
+  }
+  const plain = /filename=\s*"?([^";]*)"?/i.exec(disposition);
+  const name = plain?.[1].trim();
+  return name ? name : undefined;
+}
+
+export async function downloadFile(path: string): Promise<DownloadedFile> {
+  const response = await apiClient.requestRaw<Blob>({ url: path, method: 'get', responseType: 'blob', skipOfflineLayer: true });
+  const disposition = header(response.headers, 'content-disposition') ?? header(response.headers, 'Content-Disposition');
+  return {
+    blob: response.data,
+    fileName: fileNameFromDisposition(disposition),
+    contentType: header(response.headers, 'content-type') ?? 'application/octet-stream',
+  };
+}
+
+export function saveBlobAs(blob: Blob, fileName: string): void {
+  const address = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = fileName;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(address), 0);
+}

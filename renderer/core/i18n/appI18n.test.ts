@@ -1,0 +1,53 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { appI18n, rootLanguageOf } from './appI18n';
+
+const PERMISSIONS = [
+  'OrderManagement', 'OrderCancellation', 'PaymentCollection', 'PromotionManagement', 'LoyaltyManagement',
+  'ReservationManagement', 'CashDrawerOpen', 'RoomServiceManagement', 'MenuManagement', 'InventoryManagement',
+  'CustomerManagement', 'CustomerMessaging', 'CustomerReviewsManagement', 'DailyReportsView', 'AnalyticsView',
+  'GoalManagement', 'PreAccountingView', 'PreAccountingManage', 'PayrollManagement', 'HouseAccountManagement',
+  'DeliveryManagement', 'DeliveryPlatformManagement', 'EmployeeManagement', 'EmployeePermissionsManagement',
+  'AddRemoveTables', 'TableLayoutManagement', 'VenueProfileManagement', 'VenueStatusUpdate', 'ExpenseEntry',
+  'TivraChatbotAccess',
+];
+
+describe('appI18n', () => {
+  afterAll(async () => {
+    await appI18n.changeLanguage('tr');
+  });
+
+  it('starts in Turkish with the root element saying so', () => {
+    expect(appI18n.language).toBe('tr');
+    expect(document.documentElement.lang).toBe('tr');
+  });
+
+  it.each([
+    ['en-GB', 'en'],
+    ['EN', 'en'],
+    ['de', 'tr'],
+    ['tr-TR', 'tr'],
+  ])('sets the root language for %s to %s', async (code, root) => {
+    await appI18n.changeLanguage(code);
+    expect(document.documentElement.lang).toBe(root);
+    expect(rootLanguageOf(code)).toBe(root);
+  });
+
+  it('falls back to Turkish, picks plural forms and inserts values unchanged', async () => {
+    await appI18n.changeLanguage('en');
+    appI18n.addResource('tr', 'translation', 'common.onlyTurkish', 'Yalnız Türkçe');
+    expect(appI18n.t('common.onlyTurkish')).toBe('Yalnız Türkçe');
+    expect(appI18n.t('reports.refined.chain.dayCount', { count: 1 })).toBe('1 day');
+    expect(appI18n.t('reports.refined.chain.dayCount', { count: 5 })).toBe('5 days');
+    expect(appI18n.t('errors.permissionDeniedNamed', { permission: '<b>&' })).toContain('"<b>&"');
+    expect(appI18n.t('no.such.key')).toBe('no.such.key');
+  });
+
+  it('holds a label for each of the 30 permissions in both languages', () => {
+    for (const lng of ['tr', 'en']) {
+      const t = appI18n.getFixedT(lng);
+      const missing = PERMISSIONS.filter((name) => t(`permissions.${name}`) === `permissions.${name}`);
+      expect(missing, lng).toEqual([]);
+    }
+    expect(Object.keys(appI18n.getResource('en', 'translation', 'permissions'))).toHaveLength(30);
+  });
+});

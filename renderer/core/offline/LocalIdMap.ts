@@ -1,0 +1,81 @@
+import { isLocalId, LOCAL_ID_PATTERN, LOCAL_ORDER_PREFIX, LOCAL_PRODUCT_PREFIX } from './ids';
+import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
+
+const VALUE_NAME = 'localIdMap';
+
+/** Local id → server id, learnt as the sync replays what was taken offline. */
+export class LocalIdMap {
+  private map: Record<string, string> = {};
+  private loading: Promise<void> | null = null;
+
+  constructor(private readonly db: OfflineDatabase = offlineDatabase) {}
+
+  load(): Promise<void> {
+    if (!this.loading) {
+      this.loading = this.db.readValue<Record<string, string>>(VALUE_NAME).then((stored) => {
+        const held = this.map;
+        this.map = { ...(stored && typeof stored === 'object' ? stored : {}), ...held };
+      });
+    }
+    return this.loading;
+  }
+
+  get(localId: string): string | undefined {
+    return Object.prototype.hasOwnProperty.call(this.map, localId) ? this.map[localId] : undefined;
+  }
+
+  async set(localId: string, serverId: string): Promise<void> {
+    await this.setMany([[localId, serverId]]);
+  }
+
+  async setMany(pairs: Iterable<[string, string]>): Promise<void> {
+    await this.load();
+    for (const [localId, serverId] of pairs) this.map[localId] = serverId;
+    await this.db.writeValue(VALUE_NAME, { ...this.map });
+  }
+
+  async clear(): Promise<void> {
+    this.map = {};
+    await this.db.writeValue(VALUE_NAME, {});
+  }
+
+  /** The value with every local id that has a server id replaced by it. */
+  resolve<T>(value: T): T {
+    return this.resolveValue(value) as T;
+  }
+
+  private resolveValue(value: unknown): unknown {
+    if (typeof value === 'string') {
+      if (isLocalId(value)) {
+        const whole = this.get(value);
+        if (whole !== undefined) return whole;
+      }
+      if (!value.includes(LOCAL_ORDER_PREFIX) && !value.includes(LOCAL_PRODUCT_PREFIX)) return value;
+      return value.replace(LOCAL_ID_PATTERN, (id) => this.get(id) ?? id);
+    }
+    if (Array.isArray(value)) return value.map((item) => this.resolveValue(item));
+    if (value && typeof value === 'object') {
+      const out: Record<string, unknown> = {};
+      for (const [key, item] of Object.entries(value)) out[key] = this.resolveValue(item);
+      return out;
+    }
+    return value;
+  }
+
+  /** The local ids in the value that have no server id yet. */
+  findUnresolved(value: unknown): Set<string> {
+    const missing = new Set<string>();
+    const walk = (item: unknown) => {
+      if (typeof item === 'string') {
+        for (const match of item.matchAll(LOCAL_ID_PATTERN)) {
+          if (this.get(match[0]) === undefined) missing.add(match[0]);
+        }
+      } else if (Array.isArray(item)) item.forEach(walk);
+      else if (item && typeof item === 'object') Object.values(item).forEach(walk);
+    };
+    walk(value);
+    return missing;
+  }
+}
+
+export const localIdMap = new LocalIdMap();

@@ -1,0 +1,466 @@
+import type { OrderDetail, OrderProduct } from '../orders';
+import { newLocalOrderId, newLocalOrderProductId } from './ids';
+import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
+import type { OfflineOrderMeta } from './OutboxStore';
+import { currentPlaceId, isOfCurrentPlace } from './placeScope';
+
+export type LocalOrderStatus = 'open' | 'paid' | 'cancelled';
+
+export interface LocalOrderLine {
+  localId: string;
+  productId: string;
+  productName: string;
+  portionId: string;
+  portionName: string;
+  quantity: number;
+  unitPrice: number;
+  measuredQuantity?: number;
+  measuredUnit?: string;
+  note?: string;
+  extraNames: string[];
+  removedNames: string[];
+}
+
+/** An order known only on this device, or the local part of a back-end order. */
+export interface LocalOrder {
+  localId: string;
+  serverOrderId?: string;
+  tableId?: string;
+  tableName?: string;
+  createdAt: number;
+  updatedAt: number;
+  products: LocalOrderLine[];
+  paidAmount: number;
+  status: LocalOrderStatus;
+  mutationIds: string[];
+  ticketMarker?: string;
+  /** The venue signed in when the order was taken here. */
+  placeId?: string | null;
+}
+
+/** The members of a table record that the overlay reads and writes. */
+export interface TableOrderSummary {
+  id?: string;
+  EmployeeName?: string;
+  OrderDate?: string;
+  TotalOrderPrice?: number;
+  IsBillPrinted?: boolean;
+  terminalPaymentStatus?: unknown;
+  [member: string]: unknown;
+}
+
+export interface TableLike {
+  id: string;
+  HasActiveOrder?: boolean;
+  isOccupied?: boolean;
+  order?: TableOrderSummary | null;
+  [member: string]: unknown;
+}
+
+/** A local line in the shape of the back end's order line. */
+export interface LocalOrderProduct extends OrderProduct {
+  id: string;
+  productId: string;
+  productName: string;
+  productPhotoUrl: string;
+  preparationAreaId: string;
+  totalQuantity: number;
+  unpaidQuantity: number;
+  paidQuantity: number;
+  note: string;
+  isCampaign: boolean;
+  isComplimentary: boolean;
+  isCancelled: boolean;
+  portion: { id: string; name: string; price: number };
+  measuredQuantity?: number;
+  pricingUnit?: string;
+  lineTotal?: number;
+  excludedIngredients: { id: string; name: string }[];
+  addedExtraIngredients: { id: string; name: string; price: number }[];
+  orderedBy: unknown[];
+  status: 'Pending';
+  vatRate: number;
+  orderedAt: string;
+}
+
+/** A local order in the shape of the back end's order detail. */
+export interface LocalOrderDetail extends OrderDetail {
+  id: string;
+  orderNumber: number;
+  offlineTicketMarker?: string;
+  placeId: string;
+  orderNotes: string;
+  placeTimezone: string;
+  products: LocalOrderProduct[];
+  tableId: string;
+  tableName: string;
+  orderDate: string;
+  orderStatus: 'Completed' | 'Active';
+  totalPrice: number;
+  subtotal: number;
+  discountAmount: number;
+  complimentaryTotal: number;
+  participants: unknown[];
+  employee: { id: string; name: string; surname: string; profilePhotoUrl: string };
+  isOrderCompleted: boolean;
+  isPartiallyPaid: boolean;
+}
+
+export interface AddProductsInput {
+  tableId?: string;
+  tableName?: string;
+  serverOrderId?: string;
+  meta: OfflineOrderMeta;
+  mutationId: string;
+}
+
+const VALUE_NAME = 'localOrders';
+type Listener = () => void;
+
+function iso(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+function lineOf(item: NonNullable<OfflineOrderMeta['items']>[number]): LocalOrderLine {
+  return {
+    localId: newLocalOrderProductId(),
+    productId: item.productId,
+    productName: item.productName,
+    portionId: item.portionId,
+    portionName: item.portionName,
+    quantity: item.quantity,
+    unitPrice: item.unitPrice,
+    ...(item.measuredQuantity !== undefined ? { measuredQuantity: item.measuredQuantity } : {}),
+    ...(item.measuredUnit !== undefined ? { measuredUnit: item.measuredUnit } : {}),
+    ...(item.note !== undefined ? { note: item.note } : {}),
+    extraNames: [...(item.extraNames ?? [])],
+    removedNames: [...(item.removedNames ?? [])],
+  };
+}
+
+export function totalOf(order: LocalOrder | null | undefined): number {
+  if (!order) return 0;
+  return order.products.reduce((sum, line) => sum + line.unitPrice * line.quantity, 0);
+}
+
+function asOrderProduct(line: LocalOrderLine, order: LocalOrder): LocalOrderProduct {
+  const measured = line.measuredQuantity !== undefined && line.measuredQuantity !== null;
+  return {
+    id: line.localId,
+    productId: line.productId,
+    productName: line.productName,
+    productPhotoUrl: '',
+    preparationAreaId: '',
+    totalQuantity: line.quantity,
+    unpaidQuantity: line.quantity,
+    paidQuantity: 0,
+    note: line.note ?? '',
+    isCampaign: false,
+    isComplimentary: false,
+    isCancelled: false,
+    portion: { id: line.portionId, name: line.portionName, price: line.unitPrice },
+    ...(measured
+      ? {
+          measuredQuantity: line.measuredQuantity,
+          pricingUnit: line.measuredUnit,
+          lineTotal: line.unitPrice * line.quantity,
+        }
+      : {}),
+    excludedIngredients: line.removedNames.map((name, i) => ({ id: `${line.localId}-removed-${i}`, name })),
+    addedExtraIngredients: line.extraNames.map((name, i) => ({
+      id: `${line.localId}-extra-${i}`,
+      name,
+      price: 0,
+    })),
+    orderedBy: [],
+    status: 'Pending',
+    vatRate: 0,
+    orderedAt: iso(order.updatedAt),
+  };
+}
+
+/**
+ * Orders taken while the back end cannot be reached, laid over the back
+ * end's table lists and order details until the sync has replayed them.
+ */
+export class LocalOrderStore {
+  private orders: LocalOrder[] = [];
+  private loading: Promise<void> | null = null;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly db: OfflineDatabase = offlineDatabase) {}
+
+  load(): Promise<void> {
+    if (!this.loading) {
+      this.loading = this.db.readValue<LocalOrder[]>(VALUE_NAME).then((stored) => {
+        const known = new Set(this.orders.map((order) => order.localId));
+        const loaded = (Array.isArray(stored) ? stored : []).filter((order) => !known.has(order.localId));
+        this.orders = [...loaded, ...this.orders];
+        this.notify();
+      });
+    }
+    return this.loading;
+  }
+
+  list(): LocalOrder[] {
+    return this.orders.map((order) => ({
+      ...order,
+      products: [...order.products],
+      mutationIds: [...order.mutationIds],
+    }));
+  }
+
+  /**
+   * Orders of the venue signed in now: what one venue took offline never
+   * answers for another signed in later on the same till.
+   */
+  private visible(): LocalOrder[] {
+    const current = currentPlaceId();
+    return this.orders.filter((order) => isOfCurrentPlace(order, current));
+  }
+
+  openCount(): number {
+    return this.visible().filter((order) => order.products.length > 0).length;
+  }
+
+  findByTableId(tableId: string, among: LocalOrder[] = this.visible()): LocalOrder | undefined {
+    return among.find((order) => order.tableId === tableId && order.status !== 'cancelled');
+  }
+
+  findByOrderId(id: string): LocalOrder | undefined {
+    return this.visible().find((order) => order.localId === id || order.serverOrderId === id);
+  }
+
+  findByProductLocalId(lineId: string): LocalOrder | undefined {
+    return this.visible().find((order) => order.products.some((line) => line.localId === lineId));
+  }
+
+  totalOf(order: LocalOrder | null | undefined): number {
+    return totalOf(order);
+  }
+
+  async addProducts(input: AddProductsInput): Promise<{ order: LocalOrder; addedProductLocalIds: string[] }> {
+    await this.load();
+    const now = Date.now();
+    const lines = (input.meta.items ?? []).map(lineOf);
+    let order = input.tableId ? this.findByTableId(input.tableId) : undefined;
+    if (order) {
+      order.products.push(...lines);
+      if (!order.mutationIds.includes(input.mutationId)) order.mutationIds.push(input.mutationId);
+      order.updatedAt = now;
+      if (input.serverOrderId && !order.serverOrderId) order.serverOrderId = input.serverOrderId;
+      if (order.status !== 'open') {
+        // Paid offline and now ordering again: a fresh ticket label goes with it.
+        order.status = 'open';
+        delete order.ticketMarker;
+      }
+    } else {
+      order = {
+        localId: newLocalOrderId(),
+        ...(input.serverOrderId ? { serverOrderId: input.serverOrderId } : {}),
+        ...(input.tableId ? { tableId: input.tableId } : {}),
+        tableName: input.tableName ?? input.meta.tableName,
+        createdAt: now,
+        updatedAt: now,
+        products: lines,
+        paidAmount: 0,
+        status: 'open',
+        mutationIds: [input.mutationId],
+        placeId: currentPlaceId(),
+      };
+      this.orders.push(order);
+    }
+    await this.persistAndNotify();
+    return { order, addedProductLocalIds: lines.map((line) => line.localId) };
+  }
+
+  async removeLocalProduct(lineId: string, quantity?: number): Promise<boolean> {
+    await this.load();
+    const order = this.findByProductLocalId(lineId);
+    if (!order) return false;
+    const line = order.products.find((candidate) => candidate.localId === lineId)!;
+    if (typeof quantity === 'number' && quantity > 0 && quantity < line.quantity) line.quantity -= quantity;
+    else order.products = order.products.filter((candidate) => candidate !== line);
+    order.updatedAt = Date.now();
+    if (order.products.length === 0 && order.paidAmount === 0) {
+      this.orders = this.orders.filter((candidate) => candidate !== order);
+    }
+    await this.persistAndNotify();
+    return true;
+  }
+
+  /** `due` is what was still owed before this payment. */
+  async registerPayment(
+    orderId: string,
+    amount: number,
+    due: number,
+    options: { tableId?: string; mutationId?: string } = {},
+  ): Promise<void> {
+    await this.load();
+    const now = Date.now();
+    let order = this.findByOrderId(orderId);
+    if (!order) {
+      order = {
+        localId: newLocalOrderId(),
+        serverOrderId: orderId,
+        ...(options.tableId ? { tableId: options.tableId } : {}),
+        createdAt: now,
+        updatedAt: now,
+        products: [],
+        paidAmount: 0,
+        status: 'open',
+        mutationIds: [],
+        placeId: currentPlaceId(),
+      };
+      this.orders.push(order);
+    } else if (!order.tableId && options.tableId) {
+      order.tableId = options.tableId;
+    }
+    if (options.mutationId && !order.mutationIds.includes(options.mutationId))
+      order.mutationIds.push(options.mutationId);
+    order.paidAmount += amount;
+    order.updatedAt = now;
+    if (due > 0 && amount >= due - 0.01) order.status = 'paid';
+    await this.persistAndNotify();
+  }
+
+  async markCancelled(orderId: string, mutationId: string): Promise<void> {
+    await this.load();
+    const order = this.findByOrderId(orderId);
+    if (!order) return;
+    order.status = 'cancelled';
+    order.updatedAt = Date.now();
+    if (!order.mutationIds.includes(mutationId)) order.mutationIds.push(mutationId);
+    await this.persistAndNotify();
+  }
+
+  async markTableClosed(tableId: string, mutationId: string): Promise<void> {
+    await this.load();
+    const order = this.findByTableId(tableId);
+    if (!order) return;
+    order.status = 'paid';
+    order.updatedAt = Date.now();
+    if (!order.mutationIds.includes(mutationId)) order.mutationIds.push(mutationId);
+    await this.persistAndNotify();
+  }
+
+  async setTicketMarker(localId: string, label: string): Promise<void> {
+    const order = this.orders.find((candidate) => candidate.localId === localId);
+    if (!order) return;
+    order.ticketMarker = label;
+    await this.persistAndNotify();
+  }
+
+  /** A replayed or discarded entry lets go of its orders; an order nobody refers to is gone. */
+  async releaseMutation(mutationId: string): Promise<void> {
+    let changed = false;
+    const kept: LocalOrder[] = [];
+    for (const order of this.orders) {
+      if (order.mutationIds.includes(mutationId)) {
+        changed = true;
+        order.mutationIds = order.mutationIds.filter((id) => id !== mutationId);
+        if (order.mutationIds.length === 0) continue;
+      }
+      kept.push(order);
+    }
+    if (!changed) return;
+    this.orders = kept;
+    await this.persistAndNotify();
+  }
+
+  async clear(): Promise<void> {
+    this.orders = [];
+    await this.persistAndNotify();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  applyToTables<T extends TableLike>(tables: T[]): T[] {
+    if (this.orders.length === 0) return tables;
+    const among = this.visible();
+    return tables.map((table) => {
+      const local = this.findByTableId(table.id, among);
+      if (!local) return table;
+      if (local.status !== 'open') {
+        const free: T = { ...table, HasActiveOrder: false, isOccupied: false };
+        delete free.order;
+        return free;
+      }
+      const shown = table.order ?? undefined;
+      return {
+        ...table,
+        HasActiveOrder: true,
+        isOccupied: true,
+        order: {
+          id: shown?.id || local.serverOrderId || local.localId,
+          EmployeeName: shown?.EmployeeName ?? '',
+          OrderDate: shown?.OrderDate ?? iso(local.createdAt),
+          TotalOrderPrice:
+            (typeof shown?.TotalOrderPrice === 'number' ? shown.TotalOrderPrice : 0) + totalOf(local),
+          IsBillPrinted: shown?.IsBillPrinted,
+          terminalPaymentStatus: shown?.terminalPaymentStatus,
+        },
+      };
+    });
+  }
+
+  applyToOrderDetail<T extends OrderDetail>(detail: T): T {
+    const local = this.findByOrderId(detail.id);
+    if (!local || local.products.length === 0) return detail;
+    const extra = totalOf(local);
+    return {
+      ...detail,
+      products: [...(detail.products ?? []), ...local.products.map((line) => asOrderProduct(line, local))],
+      totalPrice: (typeof detail.totalPrice === 'number' ? detail.totalPrice : 0) + extra,
+      subtotal: (typeof detail.subtotal === 'number' ? detail.subtotal : 0) + extra,
+    };
+  }
+
+  buildOrderDetail(localId: string): LocalOrderDetail | undefined {
+    const order = this.visible().find((candidate) => candidate.localId === localId);
+    if (!order) return undefined;
+    const total = totalOf(order);
+    const paid = order.status === 'paid';
+    return {
+      id: order.localId,
+      orderNumber: 0,
+      offlineTicketMarker: order.ticketMarker,
+      placeId: '',
+      orderNotes: '',
+      placeTimezone: '',
+      products: order.products.map((line) => asOrderProduct(line, order)),
+      tableId: order.tableId ?? '',
+      tableName: order.tableName ?? '',
+      orderDate: iso(order.createdAt),
+      orderStatus: paid ? 'Completed' : 'Active',
+      totalPrice: total,
+      subtotal: total,
+      discountAmount: 0,
+      complimentaryTotal: 0,
+      participants: [],
+      employee: { id: '', name: '', surname: '', profilePhotoUrl: '' },
+      isOrderCompleted: paid,
+      isPartiallyPaid: order.paidAmount > 0 && !paid,
+    };
+  }
+
+  private async persistAndNotify(): Promise<void> {
+    await this.db.writeValue(VALUE_NAME, this.orders);
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch {
+        // a failing listener must not stop the others
+      }
+    }
+  }
+}
+
+export const localOrderStore = new LocalOrderStore();

@@ -1,0 +1,116 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { openDB } from 'idb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OFFLINE_DATABASE_NAME, OfflineDatabase } from './OfflineDatabase';
+
+beforeEach(() => {
+  vi.stubGlobal('indexedDB', new IDBFactory());
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('OfflineDatabase with a working database', () => {
+  it('creates the three stores and keeps records across a restart', async () => {
+    const db = new OfflineDatabase();
+    await db.put('outbox', { id: 'mut-1', kind: 'order.create' });
+    await db.writeValue('localIdMap', { 'local-order-a': 'srv-1' });
+    await db.put('responseCache', { key: 'get:/v1/x?', url: '/v1/x', envelope: { data: 1 }, savedAt: 1 });
+
+    const raw = await openDB(OFFLINE_DATABASE_NAME);
+    expect([...raw.objectStoreNames].sort()).toEqual(['kv', 'outbox', 'responseCache']);
+    raw.close();
+
+    const restarted = new OfflineDatabase();
+    expect(await restarted.get('outbox', 'mut-1')).toEqual({ id: 'mut-1', kind: 'order.create' });
+    expect(await restarted.readValue('localIdMap')).toEqual({ 'local-order-a': 'srv-1' });
+    expect(await restarted.getAll('responseCache')).toHaveLength(1);
+    expect(restarted.isUnusable()).toBe(false);
+  });
+
+  it('deletes and clears records in the database and in memory', async () => {
+    const db = new OfflineDatabase();
+    await db.put('outbox', { id: 'a' });
+    await db.put('outbox', { id: 'b' });
+    await db.delete('outbox', 'a');
+    expect((await db.getAll('outbox')).map((r) => r.id)).toEqual(['b']);
+    await db.clear('outbox');
+    expect(await db.getAll('outbox')).toEqual([]);
+    expect(await db.get('outbox', 'b')).toBeUndefined();
+  });
+
+  it('holds queued changes in memory too, but not cached reads', async () => {
+    const db = new OfflineDatabase();
+    await db.put('outbox', { id: 'kept' });
+    await db.put('responseCache', { key: 'k', url: '/v1/x', envelope: {}, savedAt: 1 });
+    // Another hand removes both records from the database itself.
+    const raw = await openDB(OFFLINE_DATABASE_NAME);
+    await raw.delete('outbox', 'kept');
+    await raw.delete('responseCache', 'k');
+    raw.close();
+    expect(await db.get('outbox', 'kept')).toEqual({ id: 'kept' });
+    expect(await db.get('responseCache', 'k')).toBeUndefined();
+  });
+
+  it('keeps its own copy, so later changes of the caller do not leak in', async () => {
+    const db = new OfflineDatabase();
+    const record = { id: 'x', data: { n: 1 } };
+    await db.put('outbox', record);
+    record.data.n = 2;
+    expect(await db.get('outbox', 'x')).toEqual({ id: 'x', data: { n: 1 } });
+  });
+});
+
+describe('OfflineDatabase without a usable database', () => {
+  const unusable: [string, () => Promise<void> | void][] = [
+    ['no database facility', () => vi.stubGlobal('indexedDB', undefined)],
+    [
+      'an open that throws',
+      () => {
+        vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+          throw new DOMException('denied', 'SecurityError');
+        });
+      },
+    ],
+    [
+      'an open that fails (a newer version on disk)',
+      async () => {
+        const newer = await openDB(OFFLINE_DATABASE_NAME, 5);
+        newer.close();
+      },
+    ],
+  ];
+
+  it.each(unusable)('%s: runs from memory and forgets at a restart', async (_name, breakIt) => {
+    await breakIt();
+    const db = new OfflineDatabase();
+    await db.put('outbox', { id: 'mut-1', status: 'pending' });
+    await db.put('responseCache', { key: 'k', url: '/v1/x', envelope: { data: 1 }, savedAt: 1 });
+    await db.writeValue('offlineWarnings', [{ id: 'w' }]);
+
+    expect(db.isUnusable()).toBe(true);
+    expect(await db.get('outbox', 'mut-1')).toEqual({ id: 'mut-1', status: 'pending' });
+    expect(await db.getAll('outbox')).toHaveLength(1);
+    expect(await db.get('responseCache', 'k')).toMatchObject({ envelope: { data: 1 } });
+    expect(await db.readValue('offlineWarnings')).toEqual([{ id: 'w' }]);
+
+    const restarted = new OfflineDatabase();
+    expect(await restarted.get('outbox', 'mut-1')).toBeUndefined();
+    expect(await restarted.getAll('outbox')).toEqual([]);
+  });
+
+  it('opens once and never retries after a failure', async () => {
+    const open = vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new Error('nope');
+    });
+    const db = new OfflineDatabase();
+    await db.get('kv', 'a');
+    await db.put('kv', { key: 'a', value: 1 });
+    await db.getAll('outbox');
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(await db.readValue('a')).toBe(1);
+  });
+});

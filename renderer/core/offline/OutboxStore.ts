@@ -1,0 +1,281 @@
+import { localIdsIn, timeRandomId } from './ids';
+import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
+import { operationLabelKey, type OfflineOperationKind } from './operations';
+import { currentPlaceId } from './placeScope';
+import { requestPath } from '../api';
+
+export type OutboxStatus = 'pending' | 'syncing' | 'failed' | 'blocked';
+
+/** One queued change. */
+export interface OutboxEntry {
+  id: string;
+  kind: OfflineOperationKind;
+  method: string;
+  /** The request's path only. */
+  url: string;
+  /** Query parameters without `LanguageCode`; absent when nothing remains. */
+  params?: Record<string, unknown>;
+  data?: unknown;
+  createdAt: number;
+  status: OutboxStatus;
+  attempts: number;
+  idempotencyKey?: string;
+  labelKey: string;
+  labelValues?: { table: string; count: number };
+  amount?: number;
+  localRefs?: string[];
+  scopeKey?: string;
+  lastError?: string;
+  lastAttemptAt?: number;
+  printedOrderLabel?: string;
+  /** Written by earlier versions instead of `printedOrderLabel`; read only. */
+  printedOrderNumber?: number;
+  /** The venue signed in when the change was queued. */
+  placeId?: string | null;
+  /** For a creation: the local line ids it added, one per body portion in body order. */
+  localLineIds?: string[];
+  /** Tie-break of entries queued in the same millisecond, so their order survives a reload. */
+  sequence?: number;
+}
+
+export interface OutboxCounts {
+  pending: number;
+  failed: number;
+  blocked: number;
+  total: number;
+}
+
+export const OUTBOX_ERRORS = {
+  interrupted: 'offline.errors.interrupted',
+  blockedByEarlier: 'offline.errors.blockedByEarlier',
+  blocked: 'offline.errors.blocked',
+} as const;
+
+export function newMutationId(now = Date.now()): string {
+  return timeRandomId('mut-', 8, now);
+}
+
+/** The preview of an order-create body that the caller hands along. */
+export interface OfflineOrderMetaItem {
+  productId: string;
+  productName: string;
+  portionId: string;
+  portionName: string;
+  quantity: number;
+  unitPrice: number;
+  measuredQuantity?: number;
+  measuredUnit?: string;
+  note?: string;
+  extraNames?: string[];
+  removedNames?: string[];
+}
+
+export interface OfflineOrderMeta {
+  tableName?: string;
+  serverOrderId?: string;
+  totalPrice?: number;
+  items?: OfflineOrderMetaItem[];
+}
+
+export interface OutboxRequest {
+  /** An id given to the request before its first send; a new one otherwise. */
+  id?: string;
+  kind: OfflineOperationKind;
+  method: string;
+  url: string;
+  params?: Record<string, unknown> | null;
+  data?: unknown;
+  offlineMeta?: OfflineOrderMeta | null;
+  /** The device identifier; only creations use it, in their idempotency key. */
+  deviceId?: string;
+}
+
+function toNumber(value: unknown): number {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Builds the record of one queued change, fields in the order they are set. */
+export function createOutboxEntry(request: OutboxRequest, now = Date.now()): OutboxEntry {
+  const id = request.id ?? newMutationId(now);
+  const method = request.method.toLowerCase();
+  const url = requestPath(request.url);
+  const params = { ...(request.params ?? {}) };
+  delete params.LanguageCode;
+  const entry: OutboxEntry = {
+    id,
+    kind: request.kind,
+    method,
+    url,
+    ...(Object.keys(params).length > 0 ? { params } : {}),
+    data: request.data,
+    createdAt: now,
+    status: 'pending',
+    attempts: 0,
+    labelKey: operationLabelKey(request.kind),
+  };
+  const body = asRecord(request.data);
+  if (request.kind === 'order.create') {
+    const idempotencyKey = `${request.deviceId ?? ''}:${id}`;
+    entry.data = { ...body, idempotencyKey };
+    entry.idempotencyKey = idempotencyKey;
+    const items = request.offlineMeta?.items;
+    entry.labelValues = {
+      table: request.offlineMeta?.tableName ?? '',
+      count: Array.isArray(items) ? items.length : Array.isArray(body.products) ? body.products.length : 0,
+    };
+  }
+  if (request.kind === 'order.payment') {
+    entry.amount = toNumber(body.cashPayment) + toNumber(body.cardPayment) + toNumber(body.voucherPayment);
+  } else if (request.kind === 'order.terminalPayment') {
+    const amount = toNumber(body.amount) || toNumber(body.totalAmount);
+    if (amount !== 0) entry.amount = amount;
+  }
+  const refs = localIdsIn(`${url} ${jsonText(request.data)}`);
+  if (refs.length > 0) entry.localRefs = refs;
+  return entry;
+}
+
+/** The label printed offline on a creation's tickets, also from the older numeric field. */
+export function printedLabelOf(entry: OutboxEntry): string | undefined {
+  if (entry.printedOrderLabel) return entry.printedOrderLabel;
+  if (entry.printedOrderNumber != null) return `#${entry.printedOrderNumber}`;
+  return undefined;
+}
+
+type Listener = () => void;
+
+function byCreation(a: OutboxEntry, b: OutboxEntry): number {
+  return a.createdAt - b.createdAt || (a.sequence ?? 0) - (b.sequence ?? 0);
+}
+
+/** The queued changes, oldest first, mirrored to the `outbox` store. */
+export class OutboxStore {
+  private entries: OutboxEntry[] = [];
+  private loading: Promise<void> | null = null;
+  private nextSequence = 1;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly db: OfflineDatabase = offlineDatabase) {}
+
+  load(): Promise<void> {
+    if (!this.loading) this.loading = this.loadOnce();
+    return this.loading;
+  }
+
+  private async loadOnce(): Promise<void> {
+    const stored = (await this.db.getAll('outbox')) as unknown as OutboxEntry[];
+    const loaded = stored.map((entry): OutboxEntry => {
+      if (entry.status !== 'syncing') return entry;
+      // Cut off in flight by a closed window or a crash: only an entry the
+      // back end can recognise again may be resent by itself.
+      if (entry.idempotencyKey) return { ...entry, status: 'pending' };
+      return { ...entry, status: 'failed', lastError: OUTBOX_ERRORS.interrupted };
+    });
+    const loadedIds = new Set(loaded.map((entry) => entry.id));
+    // Anything enqueued while the read was running stays, after what was stored.
+    this.entries = [...loaded, ...this.entries.filter((entry) => !loadedIds.has(entry.id))].sort(byCreation);
+    for (const entry of this.entries)
+      this.nextSequence = Math.max(this.nextSequence, (entry.sequence ?? 0) + 1);
+    this.notify();
+  }
+
+  list(): OutboxEntry[] {
+    return [...this.entries];
+  }
+
+  get(id: string): OutboxEntry | undefined {
+    return this.entries.find((entry) => entry.id === id);
+  }
+
+  counts(): OutboxCounts {
+    const counts: OutboxCounts = { pending: 0, failed: 0, blocked: 0, total: this.entries.length };
+    for (const entry of this.entries) {
+      if (entry.status === 'pending' || entry.status === 'syncing') counts.pending += 1;
+      else if (entry.status === 'failed') counts.failed += 1;
+      else if (entry.status === 'blocked') counts.blocked += 1;
+    }
+    return counts;
+  }
+
+  async enqueue(entry: OutboxEntry): Promise<OutboxEntry> {
+    await this.load();
+    const stored: OutboxEntry = {
+      ...entry,
+      placeId: entry.placeId === undefined ? currentPlaceId() : entry.placeId,
+      sequence: this.nextSequence++,
+    };
+    this.entries.push(stored);
+    this.entries.sort(byCreation);
+    await this.write(stored);
+    this.notify();
+    return stored;
+  }
+
+  /** Shallow merge; a member given as `undefined` is removed. */
+  async update(id: string, changes: Partial<OutboxEntry>): Promise<OutboxEntry | undefined> {
+    const index = this.entries.findIndex((entry) => entry.id === id);
+    if (index < 0) return undefined;
+    const merged = { ...this.entries[index], ...changes, id } as OutboxEntry & Record<string, unknown>;
+    for (const [name, value] of Object.entries(changes)) {
+      if (value === undefined) delete merged[name];
+    }
+    this.entries[index] = merged;
+    if ('createdAt' in changes) this.entries.sort(byCreation);
+    await this.write(merged);
+    this.notify();
+    return merged;
+  }
+
+  setStatus(id: string, status: OutboxStatus, lastError?: string): Promise<OutboxEntry | undefined> {
+    return this.update(id, { status, lastError });
+  }
+
+  async remove(id: string): Promise<void> {
+    this.entries = this.entries.filter((entry) => entry.id !== id);
+    await this.db.delete('outbox', id);
+    this.notify();
+  }
+
+  async clear(): Promise<void> {
+    this.entries = [];
+    await this.db.clear('outbox');
+    this.notify();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private write(entry: OutboxEntry): Promise<void> {
+    return this.db.put('outbox', entry as unknown as Record<string, unknown>);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch {
+        // a failing listener must not stop the others
+      }
+    }
+  }
+}
+
+export const outboxStore = new OutboxStore();

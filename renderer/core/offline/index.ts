@@ -1,0 +1,95 @@
+// The page's offline layer: the database and its stores, the outbox, the
+// connectivity monitor, local orders and the id map.
+export { requestPath } from '../api';
+export {
+  LOCAL_ORDER_PREFIX,
+  LOCAL_PRODUCT_PREFIX,
+  isLocalId,
+  localIdsIn,
+  newLocalOrderId,
+  newLocalOrderProductId,
+} from './ids';
+export {
+  OFFLINE_DATABASE_NAME,
+  OFFLINE_DATABASE_VERSION,
+  OfflineDatabase,
+  offlineDatabase,
+  type OfflineStoreName,
+} from './OfflineDatabase';
+export {
+  RESPONSE_CACHE_LIMIT,
+  ResponseCache,
+  buildKey,
+  responseCache,
+  type CachedResponse,
+} from './ResponseCache';
+export { BillQrSlipStore, billQrSlipStore, type BillQr } from './BillQrSlipStore';
+export {
+  OFFLINE_WARNING_EVENT,
+  OfflineWarningsStore,
+  isAttentionWarning,
+  offlineWarningsStore,
+  type OfflineWarning,
+  type OfflineWarningKind,
+} from './OfflineWarningsStore';
+export {
+  OFFLINE_OPERATIONS,
+  isCacheableGet,
+  operationKindOf,
+  operationLabelKey,
+  type OfflineOperation,
+  type OfflineOperationKind,
+} from './operations';
+export {
+  OUTBOX_ERRORS,
+  OutboxStore,
+  createOutboxEntry,
+  newMutationId,
+  outboxStore,
+  printedLabelOf,
+  type OfflineOrderMeta,
+  type OfflineOrderMetaItem,
+  type OutboxCounts,
+  type OutboxEntry,
+  type OutboxRequest,
+  type OutboxStatus,
+} from './OutboxStore';
+export {
+  ConnectivityMonitor,
+  connectivityMonitor,
+  type ConnectivityMonitorOptions,
+  type ConnectivityState,
+} from './ConnectivityMonitor';
+export {
+  LocalOrderStore,
+  localOrderStore,
+  totalOf,
+  type LocalOrder,
+  type LocalOrderDetail,
+  type LocalOrderLine,
+  type LocalOrderProduct,
+  type LocalOrderStatus,
+} from './LocalOrderStore';
+export { LocalIdMap, localIdMap } from './LocalIdMap';
+export { currentPlaceId, isOfCurrentPlace, tokenSubject, type PlaceStamped } from './placeScope';
+export { OfflineError, isOfflineFailure, offlineEnvelope, type OfflineErrorReason } from './OfflineError';
+export {
+  applyLocalOverlay,
+  offlineRequestHandler,
+  offlineScopeKey,
+  outstandingAmountOf,
+  type OfflineRequest,
+} from './offlineRequestHandler';
+export { offlineFailureHook, offlineRequestHook, offlineResponseHook, offlineSteps } from './offlineHooks';
+export { OfflineTicketMarkers, offlineTicketMarkers, type TicketMarkerCounter } from './OfflineTicketMarkers';
+export {
+  KITCHEN_PRINT_LIMIT_MS,
+  printOfflineKitchenTickets,
+  runOfflineKitchenTicketStep,
+  setKitchenTicketPort,
+  type KitchenPrintOutcome,
+  type KitchenServerPrinter,
+  type KitchenTicketOrder,
+  type KitchenTicketPort,
+  type PrinterRouting,
+} from './offlineKitchenTickets';

@@ -1,0 +1,466 @@
+import { requestPath } from '../api';
+import type { ApiResponse, ClientRequestConfig } from '../api';
+import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
+import { isLocalId } from './ids';
+import { localOrderStore, type TableLike } from './LocalOrderStore';
+import { OfflineError, offlineEnvelope } from './OfflineError';
+import { runOfflineKitchenTicketStep, bodyPortions } from './offlineKitchenTickets';
+import { isCacheableGet, operationKindOf, type OfflineOperationKind } from './operations';
+import {
+  createOutboxEntry,
+  outboxStore,
+  type OfflineOrderMeta,
+  type OfflineOrderMetaItem,
+} from './OutboxStore';
+import { isOfCurrentPlace } from './placeScope';
+import { buildKey, responseCache, type CachedResponse } from './ResponseCache';
+
+/** A request as the offline layer reads it. */
+export type OfflineRequest = ClientRequestConfig & {
+  /** The entry id given to an order creation before its first send. */
+  _offlineEntryId?: string;
+};
+
+type Params = Record<string, unknown>;
+type Envelope = { data?: unknown; [member: string]: unknown };
+
+const TABLES_OF_FLOOR = /^\/v1\/table-layouts\/floors\/([^/]+)\/tables$/;
+const ALL_FLOORS_TABLES = '/v1/table-layouts/floors/tables';
+const FLOORS = '/v1/table-layouts/floors';
+const ORDER_DETAIL = /^\/v1\/orders\/([^/]+)$/;
+
+function toNumber(value: unknown): number {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function deepCopy<T>(value: T): T {
+  return structuredClone(value);
+}
+
+function cacheAnswer(config: OfflineRequest, envelope: unknown, cachedAt: number): ApiResponse {
+  return {
+    data: envelope,
+    status: 200,
+    statusText: 'OK (offline cache)',
+    headers: {},
+    config,
+    request: null,
+    servedFromOfflineCache: true,
+    offlineCachedAt: cachedAt,
+  } as unknown as ApiResponse;
+}
+
+function queuedAnswer(config: OfflineRequest, data: unknown): ApiResponse {
+  return {
+    data: offlineEnvelope(data),
+    status: 200,
+    statusText: 'OK (queued offline)',
+    headers: {},
+    config,
+    request: null,
+    servedFromOfflineQueue: true,
+  } as unknown as ApiResponse;
+}
+
+const ofCurrentPlace = (record: CachedResponse) => isOfCurrentPlace(record);
+
+async function readCached(method: string, url: string, params: Params): Promise<CachedResponse | undefined> {
+  const record = await responseCache.read(buildKey(method, url, params));
+  return record && isOfCurrentPlace(record) ? record : undefined;
+}
+
+function latestCached(path: string): Promise<CachedResponse | undefined> {
+  return responseCache.readLatestByPath(path, ofCurrentPlace);
+}
+
+function withoutActiveFilter(params: Params): Params {
+  const rest = { ...params };
+  delete rest.activeOrdersOnly;
+  return rest;
+}
+
+// ── overlay ─────────────────────────────────────────────────────────────
+
+/** Lays the orders still local over fresh or cached table lists and order details. */
+export function applyLocalOverlay(url: string, envelope: unknown): unknown {
+  if (!envelope || typeof envelope !== 'object' || !('data' in envelope)) return envelope;
+  const env = envelope as Envelope;
+  const data = env.data as Record<string, unknown> | null;
+  if (!data || typeof data !== 'object') return envelope;
+  const path = requestPath(url);
+  if (TABLES_OF_FLOOR.test(path) && Array.isArray(data.tables)) {
+    data.tables = localOrderStore.applyToTables(data.tables as TableLike[]);
+  } else if (path === ALL_FLOORS_TABLES && Array.isArray(data.floors)) {
+    for (const floor of data.floors as Record<string, unknown>[]) {
+      if (floor && typeof floor === 'object') {
+        floor.tables = localOrderStore.applyToTables(
+          (Array.isArray(floor.tables) ? floor.tables : []) as TableLike[],
+        );
+      }
+    }
+  } else if (ORDER_DETAIL.test(path) && data.id) {
+    env.data = localOrderStore.applyToOrderDetail(data as { id: string });
+  }
+  return envelope;
+}
+
+function isShownOccupied(table: Record<string, unknown>): boolean {
+  if (table.HasActiveOrder !== true && table.isOccupied !== true) return false;
+  const status = table.occupancyStatus;
+  return typeof status !== 'string' || status.toLowerCase() !== 'paidorders';
+}
+
+function filterActive(envelope: Envelope): void {
+  const data = asRecord(envelope.data);
+  if (Array.isArray(data.tables))
+    data.tables = (data.tables as Record<string, unknown>[]).filter(isShownOccupied);
+  if (Array.isArray(data.floors)) {
+    for (const floor of data.floors as Record<string, unknown>[]) {
+      if (floor && Array.isArray(floor.tables))
+        floor.tables = (floor.tables as Record<string, unknown>[]).filter(isShownOccupied);
+    }
+  }
+}
+
+// ── read path ───────────────────────────────────────────────────────────
+
+interface TableStats {
+  openTableCount: number;
+  emptyTableCount: number;
+  remainingReservationCount: number;
+  completedOrderCount: number;
+  averageTableDurationMinutes: number;
+}
+
+const ZERO_STATS: TableStats = {
+  openTableCount: 0,
+  emptyTableCount: 0,
+  remainingReservationCount: 0,
+  completedOrderCount: 0,
+  averageTableDurationMinutes: 0,
+};
+
+function sumStats(all: Partial<TableStats>[]): TableStats {
+  const sum = { ...ZERO_STATS };
+  let weighted = 0;
+  for (const stats of all) {
+    sum.openTableCount += toNumber(stats.openTableCount);
+    sum.emptyTableCount += toNumber(stats.emptyTableCount);
+    sum.remainingReservationCount += toNumber(stats.remainingReservationCount);
+    sum.completedOrderCount += toNumber(stats.completedOrderCount);
+    weighted += toNumber(stats.averageTableDurationMinutes) * toNumber(stats.completedOrderCount);
+  }
+  sum.averageTableDurationMinutes = sum.completedOrderCount > 0 ? weighted / sum.completedOrderCount : 0;
+  return sum;
+}
+
+/** The all-floors answer put together from the floors list and the per-floor lists. */
+async function assembleAllFloors(
+  params: Params,
+): Promise<{ envelope: Envelope; savedAt: number } | undefined> {
+  const floorsRecord = (await readCached('get', FLOORS, params)) ?? (await latestCached(FLOORS));
+  const floors = asRecord((floorsRecord?.envelope as Envelope | undefined)?.data).Floors;
+  if (!floorsRecord || !Array.isArray(floors) || floors.length === 0) return undefined;
+  let oldest = floorsRecord.savedAt;
+  const assembled: { id: unknown; floorName: unknown; tables: unknown[]; stats: Partial<TableStats> }[] = [];
+  for (const floor of floors as Record<string, unknown>[]) {
+    const path = `/v1/table-layouts/floors/${String(floor?.id)}/tables`;
+    const record = (await readCached('get', path, params)) ?? (await latestCached(path));
+    if (record) oldest = Math.min(oldest, record.savedAt);
+    const data = asRecord((record?.envelope as Envelope | undefined)?.data);
+    assembled.push({
+      id: floor?.id,
+      floorName: floor?.FloorName,
+      tables: Array.isArray(data.tables) ? deepCopy(data.tables) : [],
+      stats:
+        data.stats && typeof data.stats === 'object'
+          ? deepCopy(data.stats as Partial<TableStats>)
+          : { ...ZERO_STATS },
+    });
+  }
+  return {
+    envelope: offlineEnvelope({ floors: assembled, stats: sumStats(assembled.map((f) => f.stats)) }),
+    savedAt: oldest,
+  };
+}
+
+async function readPath(config: OfflineRequest): Promise<ApiResponse> {
+  const method = (config.method ?? 'get').toLowerCase();
+  const url = config.url ?? '';
+  const path = requestPath(url);
+  const params = asRecord(config.params);
+
+  const local = ORDER_DETAIL.exec(path);
+  if (local && local[1].startsWith('local-order-')) {
+    await localOrderStore.load();
+    const detail = localOrderStore.buildOrderDetail(local[1]);
+    if (!detail) throw new OfflineError('no-cached-data', url, config);
+    return cacheAnswer(config, offlineEnvelope(detail), Date.now());
+  }
+  if (!isCacheableGet(method, url)) throw new OfflineError('no-cached-data', url, config);
+
+  let filter = false;
+  let found: { envelope: Envelope; savedAt: number } | undefined;
+  const record = await readCached(method, url, params);
+  if (record) found = { envelope: deepCopy(record.envelope as Envelope), savedAt: record.savedAt };
+
+  const isTablesList = TABLES_OF_FLOOR.test(path) || path === ALL_FLOORS_TABLES;
+  if (!found && isTablesList && String(params.activeOrdersOnly) === 'true') {
+    filter = true;
+    const unfiltered = await readCached(method, url, withoutActiveFilter(params));
+    if (unfiltered)
+      found = { envelope: deepCopy(unfiltered.envelope as Envelope), savedAt: unfiltered.savedAt };
+  }
+  if (!found && path === ALL_FLOORS_TABLES) {
+    filter = String(params.activeOrdersOnly) === 'true';
+    found = await assembleAllFloors(withoutActiveFilter(params));
+  }
+  if (!found) throw new OfflineError('no-cached-data', url, config);
+
+  await localOrderStore.load();
+  applyLocalOverlay(url, found.envelope);
+  if (filter) filterActive(found.envelope);
+  return cacheAnswer(config, found.envelope, found.savedAt);
+}
+
+// ── queue path ──────────────────────────────────────────────────────────
+
+/** What is still owed on an order, taking the payments registered offline into account. */
+export async function outstandingAmountOf(orderId: string): Promise<number> {
+  await localOrderStore.load();
+  const local = localOrderStore.findByOrderId(orderId);
+  const localTotal = localOrderStore.totalOf(local);
+  const localPaid = local?.paidAmount ?? 0;
+  const localDue = Math.max(localTotal - localPaid, 0);
+  if (orderId.startsWith('local-order-')) return localDue;
+  const cached = await latestCached(`/v1/orders/${orderId}`);
+  if (!cached) return localDue;
+  const data = asRecord((cached.envelope as Envelope | undefined)?.data);
+  let unpaid = 0;
+  for (const line of (Array.isArray(data.products) ? data.products : []) as Record<string, unknown>[]) {
+    if (!line || line.isCancelled === true || line.isComplimentary === true) continue;
+    unpaid +=
+      typeof line.unpaidAmount === 'number'
+        ? line.unpaidAmount
+        : toNumber(line.unpaidQuantity) * toNumber(asRecord(line.portion).price);
+  }
+  unpaid += toNumber(asRecord(data.serviceFee).unpaidAmount);
+  return Math.max(unpaid + localTotal - localPaid, 0);
+}
+
+function segmentAfter(path: string, prefix: string): string | undefined {
+  if (!path.startsWith(prefix)) return undefined;
+  return path.slice(prefix.length).split('/')[0] || undefined;
+}
+
+const ORDER_PATH_KINDS: OfflineOperationKind[] = [
+  'order.cancel',
+  'order.serviceFee',
+  'order.markBillPrinted',
+  'order.complimentary',
+  'order.reorderProduct',
+];
+const LINE_PATH_KINDS: OfflineOperationKind[] = [
+  'order.cancelProduct',
+  'order.updateProductPrice',
+  'order.transferProduct',
+];
+
+/** The scope whose entries are replayed strictly in order: a table, else an order. */
+export function offlineScopeKey(kind: OfflineOperationKind, path: string, body: unknown): string | undefined {
+  const fields = asRecord(body);
+  const tableId =
+    kind === 'table.close'
+      ? segmentAfter(path, '/v1/table-layouts/')
+      : typeof fields.tableId === 'string'
+        ? fields.tableId
+        : undefined;
+  if (tableId) return `table:${tableId}`;
+
+  const orderId =
+    typeof fields.orderId === 'string'
+      ? fields.orderId
+      : ORDER_PATH_KINDS.includes(kind)
+        ? segmentAfter(path, '/v1/orders/')
+        : undefined;
+  if (orderId) {
+    const local = localOrderStore.findByOrderId(orderId);
+    return local?.tableId ? `table:${local.tableId}` : `order:${orderId}`;
+  }
+
+  const lineIds = fields.orderProductIds;
+  const lineId = LINE_PATH_KINDS.includes(kind)
+    ? segmentAfter(path, '/v1/orders/products/')
+    : Array.isArray(lineIds) && typeof lineIds[0] === 'string'
+      ? lineIds[0]
+      : undefined;
+  if (lineId && isLocalId(lineId)) {
+    const holder = localOrderStore.findByProductLocalId(lineId);
+    if (holder) return holder.tableId ? `table:${holder.tableId}` : `order:${holder.localId}`;
+  }
+  return undefined;
+}
+
+function metaFromBody(body: Record<string, unknown>): OfflineOrderMeta {
+  const items: OfflineOrderMetaItem[] = [];
+  for (const product of (Array.isArray(body.products) ? body.products : []) as Record<string, unknown>[]) {
+    for (const portion of (Array.isArray(product?.portions) ? product.portions : []) as Record<
+      string,
+      unknown
+    >[]) {
+      const quantity = toNumber(portion?.quantity);
+      items.push({
+        productId: String(product.productId),
+        productName: '',
+        portionId: String(portion?.portionId),
+        portionName: '',
+        quantity: quantity !== 0 ? quantity : 1,
+        unitPrice: typeof portion?.customPrice === 'number' ? portion.customPrice : 0,
+        ...(typeof product.note === 'string' ? { note: product.note } : {}),
+      });
+    }
+  }
+  return { items, totalPrice: items.reduce((sum, item) => sum + item.unitPrice * item.quantity, 0) };
+}
+
+/**
+ * A local line cancelled offline must also leave the queued creation that
+ * added it, or the sync would create and charge it after all.
+ */
+async function dropLineFromQueuedCreate(
+  lineId: string,
+  quantity: number | undefined,
+  lineQuantity: number,
+): Promise<void> {
+  const entry = outboxStore.list().find((e) => e.kind === 'order.create' && e.localLineIds?.includes(lineId));
+  if (!entry || entry.status === 'syncing') return;
+  const body = deepCopy(entry.data) as Record<string, unknown>;
+  const portions = bodyPortions(body);
+  const lineIds = [...(entry.localLineIds ?? [])];
+  if (portions.length !== lineIds.length) return;
+  const index = lineIds.indexOf(lineId);
+  const target = portions[index].portion;
+  if (typeof quantity === 'number' && quantity > 0 && quantity < lineQuantity) {
+    const current = toNumber(target.quantity) || 1;
+    target.quantity = current - quantity;
+  } else {
+    for (const product of body.products as Record<string, unknown>[]) {
+      if (Array.isArray(product.portions)) product.portions = product.portions.filter((p) => p !== target);
+    }
+    body.products = (body.products as Record<string, unknown>[]).filter(
+      (product) => !Array.isArray(product.portions) || product.portions.length > 0,
+    );
+    lineIds.splice(index, 1);
+  }
+  if (lineIds.length === 0) {
+    await outboxStore.remove(entry.id);
+    await localOrderStore.releaseMutation(entry.id);
+    return;
+  }
+  await outboxStore.update(entry.id, {
+    data: body,
+    localLineIds: lineIds,
+    ...(entry.labelValues ? { labelValues: { ...entry.labelValues, count: lineIds.length } } : {}),
+  });
+}
+
+async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
+  const method = (config.method ?? 'get').toLowerCase();
+  const url = config.url ?? '';
+  const path = requestPath(url);
+  const kind = operationKindOf(method, url);
+  if (!kind) throw new OfflineError('not-queueable', url, config);
+  const body = asRecord(config.data);
+  await Promise.all([outboxStore.load(), localOrderStore.load()]);
+
+  if (kind === 'order.cancelProduct') {
+    const lineId = segmentAfter(path, '/v1/orders/products/');
+    if (lineId && isLocalId(lineId)) {
+      const line = localOrderStore.findByProductLocalId(lineId)?.products.find((l) => l.localId === lineId);
+      const quantity = typeof body.quantity === 'number' ? body.quantity : undefined;
+      if (line && (await localOrderStore.removeLocalProduct(lineId, quantity))) {
+        await dropLineFromQueuedCreate(lineId, quantity, line.quantity);
+        return queuedAnswer(config, true);
+      }
+    }
+  }
+
+  const meta = config.offlineMeta as OfflineOrderMeta | undefined;
+  const entry = await outboxStore.enqueue(
+    createOutboxEntry({
+      id: kind === 'order.create' ? config._offlineEntryId : undefined,
+      kind,
+      method,
+      url,
+      params: asRecord(config.params),
+      data: config.data,
+      offlineMeta: meta,
+      deviceId: kind === 'order.create' ? resolveDeviceIdentifier() : undefined,
+    }),
+  );
+
+  let result: unknown = true;
+  if (kind === 'order.create') {
+    // A preview without lines still names the table and the back-end order.
+    const usedMeta = meta && Array.isArray(meta.items) ? meta : { ...meta, ...metaFromBody(body) };
+    const { order, addedProductLocalIds } = await localOrderStore.addProducts({
+      tableId: typeof body.tableId === 'string' ? body.tableId : undefined,
+      tableName: usedMeta.tableName,
+      serverOrderId: usedMeta.serverOrderId,
+      meta: usedMeta,
+      mutationId: entry.id,
+    });
+    await outboxStore.update(entry.id, { localRefs: [order.localId], localLineIds: addedProductLocalIds });
+    await runOfflineKitchenTicketStep(order, addedProductLocalIds, outboxStore.get(entry.id) ?? entry);
+    result = localOrderStore.buildOrderDetail(order.localId);
+  } else if (kind === 'order.payment' || kind === 'order.terminalPayment') {
+    const orderId = String(body.orderId ?? '');
+    const amount =
+      kind === 'order.payment'
+        ? toNumber(body.cashPayment) + toNumber(body.cardPayment) + toNumber(body.voucherPayment)
+        : toNumber(body.amount) || toNumber(body.totalAmount);
+    const due = await outstandingAmountOf(orderId);
+    const cachedDetail = isLocalId(orderId) ? undefined : await latestCached(`/v1/orders/${orderId}`);
+    const tableId = asRecord((cachedDetail?.envelope as Envelope | undefined)?.data).tableId;
+    await localOrderStore.registerPayment(orderId, amount, due, {
+      tableId: typeof tableId === 'string' && tableId ? tableId : undefined,
+      mutationId: entry.id,
+    });
+    const completed = due > 0 && amount >= due - 0.01;
+    result =
+      kind === 'order.payment'
+        ? {
+            products: [],
+            orderStatus: completed ? 'Completed' : 'PartiallyPaid',
+            deliveryDate: new Date().toISOString(),
+            cashPayment: toNumber(body.cashPayment),
+            cardPayment: toNumber(body.cardPayment),
+            totalPayment: amount,
+          }
+        : { isCompleted: completed };
+  } else if (kind === 'order.cancel') {
+    const orderId = segmentAfter(path, '/v1/orders/');
+    if (orderId) await localOrderStore.markCancelled(orderId, entry.id);
+  } else if (kind === 'table.close') {
+    const tableId = segmentAfter(path, '/v1/table-layouts/');
+    if (tableId) await localOrderStore.markTableClosed(tableId, entry.id);
+  }
+
+  const scope = offlineScopeKey(kind, path, body);
+  if (scope) await outboxStore.update(entry.id, { scopeKey: scope });
+  return queuedAnswer(config, result);
+}
+
+/** Answers a request without the network: reads from what is kept, changes into the outbox. */
+export function offlineRequestHandler(config: OfflineRequest): Promise<ApiResponse> {
+  const method = (config.method ?? 'get').toLowerCase();
+  return method === 'get' || method === 'head' ? readPath(config) : queuePath(config);
+}

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { OFFLINE_OPERATIONS, isCacheableGet, operationKindOf, operationLabelKey } from './operations';
+
+describe('operationKindOf', () => {
+  it.each([
+    ['post', '/v1/orders/from-place', 'order.create'],
+    ['PUT', '/v1/payments/complete-order-payment', 'order.payment'],
+    ['post', '/v1/payments/record-terminal-payment', 'order.terminalPayment'],
+    ['put', '/v1/payments/update-payment-method', 'order.updatePaymentMethod'],
+    ['delete', '/v1/orders/products/bulk-cancel', 'order.bulkCancelProducts'],
+    ['delete', '/v1/orders/products/x/cancel', 'order.cancelProduct'],
+    ['delete', '/v1/orders/x/cancel', 'order.cancel'],
+    ['put', '/v1/orders/products/op1/price', 'order.updateProductPrice'],
+    ['post', '/v1/orders/products/op1/transfer-to-table', 'order.transferProduct'],
+    ['put', '/v1/orders/change-table', 'order.changeTable'],
+    ['put', '/v1/orders/o1/products/op1/convert-to-complimentary', 'order.complimentary'],
+    ['post', '/v1/orders/o1/products/op1/reorder', 'order.reorderProduct'],
+    ['post', '/v1/orders/o1/mark-bill-printed', 'order.markBillPrinted'],
+    ['put', '/v1/orders/x/cancel-service-fee', 'order.serviceFee'],
+    ['put', '/v1/orders/x/reapply-service-fee', 'order.serviceFee'],
+    ['post', '/v1/table-layouts/t9/close', 'table.close'],
+    [
+      'delete',
+      'https://api.example.test/v1/orders/products/local-op-abc/cancel?LanguageCode=tr',
+      'order.cancelProduct',
+    ],
+    ['post', 'http://127.0.0.1:5180/v1/orders/from-place?LanguageCode=en', 'order.create'],
+    // not queueable
+    ['patch', '/v1/orders/from-place', undefined],
+    ['patch', '/v1/orders/x/cancel', undefined],
+    ['post', '/v1/orders/x/complete', undefined],
+    ['get', '/v1/orders/from-place', undefined],
+    [undefined, '/v1/orders/from-place', undefined],
+    ['delete', '/v1/orders/a/b/cancel', undefined],
+    ['delete', '/v1/orders//cancel', undefined],
+    ['post', '/v1/orders/from-place/extra', undefined],
+  ])('%s %s is %s', (method, url, kind) => {
+    expect(operationKindOf(method, url)).toBe(kind);
+  });
+
+  it('has 15 rows, each kind with its own label key', () => {
+    expect(OFFLINE_OPERATIONS).toHaveLength(15);
+    expect(operationLabelKey('order.cancel')).toBe('offline.operations.cancelOrder');
+    expect(operationLabelKey('table.close')).toBe('offline.operations.closeTable');
+  });
+});
+
+describe('isCacheableGet', () => {
+  it.each([
+    ['get', '/v1/orders/x', true],
+    [undefined, '/v1/orders/x', true],
+    ['GET', 'https://h.test/v1/table-layouts/floors?x=1', true],
+    ['get', '/v1/auth/me', false],
+    ['get', '/v1/room-service/orders', false],
+    ['get', '/v1/announcements?page=1', false],
+    ['get', '/v1/announcements-archive', false],
+    ['get', '/v1/authors', true],
+    ['post', '/v1/orders/x', false],
+    ['head', '/v1/orders/x', false],
+  ])('%s %s is %s', (method, url, cacheable) => {
+    expect(isCacheableGet(method, url)).toBe(cacheable);
+  });
+});

@@ -1,0 +1,161 @@
+import { requestPath } from '../api';
+
+export type OfflineOperationKind =
+  | 'order.create'
+  | 'order.payment'
+  | 'order.terminalPayment'
+  | 'order.updatePaymentMethod'
+  | 'order.bulkCancelProducts'
+  | 'order.cancelProduct'
+  | 'order.updateProductPrice'
+  | 'order.transferProduct'
+  | 'order.cancel'
+  | 'order.changeTable'
+  | 'order.complimentary'
+  | 'order.reorderProduct'
+  | 'order.markBillPrinted'
+  | 'order.serviceFee'
+  | 'table.close';
+
+export interface OfflineOperation {
+  kind: OfflineOperationKind;
+  method: 'get' | 'post' | 'put' | 'delete';
+  /** Templates; each {…} stands for exactly one path segment. */
+  paths: readonly string[];
+  labelKey: string;
+}
+
+/** The changes that may be queued while offline; the first matching row wins. */
+export const OFFLINE_OPERATIONS: readonly OfflineOperation[] = [
+  {
+    kind: 'order.create',
+    method: 'post',
+    paths: ['/v1/orders/from-place'],
+    labelKey: 'offline.operations.orderCreate',
+  },
+  {
+    kind: 'order.payment',
+    method: 'put',
+    paths: ['/v1/payments/complete-order-payment'],
+    labelKey: 'offline.operations.orderPayment',
+  },
+  {
+    kind: 'order.terminalPayment',
+    method: 'post',
+    paths: ['/v1/payments/record-terminal-payment'],
+    labelKey: 'offline.operations.terminalPayment',
+  },
+  {
+    kind: 'order.updatePaymentMethod',
+    method: 'put',
+    paths: ['/v1/payments/update-payment-method'],
+    labelKey: 'offline.operations.updatePaymentMethod',
+  },
+  {
+    kind: 'order.bulkCancelProducts',
+    method: 'delete',
+    paths: ['/v1/orders/products/bulk-cancel'],
+    labelKey: 'offline.operations.bulkCancelProducts',
+  },
+  {
+    kind: 'order.cancelProduct',
+    method: 'delete',
+    paths: ['/v1/orders/products/{orderProductId}/cancel'],
+    labelKey: 'offline.operations.cancelProduct',
+  },
+  {
+    kind: 'order.updateProductPrice',
+    method: 'put',
+    paths: ['/v1/orders/products/{orderProductId}/price'],
+    labelKey: 'offline.operations.updateProductPrice',
+  },
+  {
+    kind: 'order.transferProduct',
+    method: 'post',
+    paths: ['/v1/orders/products/{orderProductId}/transfer-to-table'],
+    labelKey: 'offline.operations.transferProduct',
+  },
+  {
+    kind: 'order.cancel',
+    method: 'delete',
+    paths: ['/v1/orders/{orderId}/cancel'],
+    labelKey: 'offline.operations.cancelOrder',
+  },
+  {
+    kind: 'order.changeTable',
+    method: 'put',
+    paths: ['/v1/orders/change-table'],
+    labelKey: 'offline.operations.changeTable',
+  },
+  {
+    kind: 'order.complimentary',
+    method: 'put',
+    paths: ['/v1/orders/{orderId}/products/{orderProductId}/convert-to-complimentary'],
+    labelKey: 'offline.operations.complimentary',
+  },
+  {
+    kind: 'order.reorderProduct',
+    method: 'post',
+    paths: ['/v1/orders/{orderId}/products/{orderProductId}/reorder'],
+    labelKey: 'offline.operations.reorderProduct',
+  },
+  {
+    kind: 'order.markBillPrinted',
+    method: 'post',
+    paths: ['/v1/orders/{orderId}/mark-bill-printed'],
+    labelKey: 'offline.operations.markBillPrinted',
+  },
+  {
+    kind: 'order.serviceFee',
+    method: 'put',
+    paths: ['/v1/orders/{orderId}/cancel-service-fee', '/v1/orders/{orderId}/reapply-service-fee'],
+    labelKey: 'offline.operations.serviceFee',
+  },
+  {
+    kind: 'table.close',
+    method: 'post',
+    paths: ['/v1/table-layouts/{tableId}/close'],
+    labelKey: 'offline.operations.closeTable',
+  },
+];
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** A template as a whole-path pattern; a placeholder takes one segment. */
+export function templatePattern(template: string): RegExp {
+  const parts = template.split(/\{[^}/]+\}/);
+  return new RegExp(`^${parts.map(escapeRegExp).join('[^/]+')}$`);
+}
+
+const COMPILED = OFFLINE_OPERATIONS.map((row) => ({ row, patterns: row.paths.map(templatePattern) }));
+
+function methodOf(method: string | null | undefined): string {
+  return (method || 'get').toLowerCase();
+}
+
+/** The queue kind of a request, or undefined when it cannot be queued. */
+export function operationKindOf(
+  method: string | null | undefined,
+  url: string,
+): OfflineOperationKind | undefined {
+  const verb = methodOf(method);
+  const path = requestPath(url);
+  return COMPILED.find(({ row, patterns }) => row.method === verb && patterns.some((p) => p.test(path)))?.row
+    .kind;
+}
+
+export function operationLabelKey(kind: OfflineOperationKind): string {
+  return OFFLINE_OPERATIONS.find((row) => row.kind === kind)?.labelKey ?? '';
+}
+
+// Credentials, room service and announcements are never answered from a copy.
+const UNCACHEABLE_PREFIXES = ['/v1/auth/', '/v1/room-service/', '/v1/announcements'];
+
+/** Only such reads are written to the response cache and answered from it. */
+export function isCacheableGet(method: string | null | undefined, url: string): boolean {
+  if (methodOf(method) !== 'get') return false;
+  const path = requestPath(url);
+  return !UNCACHEABLE_PREFIXES.some((prefix) => path.startsWith(prefix));
+}

@@ -1,0 +1,28 @@
+export { PERMISSION_NAMES } from './permissionNames';
+export type { PermissionName } from './permissionNames';
+export {
+  ANALYTICS_PERMISSION,
+  DEFAULT_HOME_PATH,
+  ROUTE_ACCESS_RULES,
+  RouteAccess,
+  canAccessRoute,
+  canViewAnalytics,
+  getEmployeeHomePath,
+  getRouteAccess,
+  isSameRoute,
+  normalizeRoutePath,
+} from './RouteAccess';
+export type { HasPermission, RouteAccessKind, RouteRule } from './RouteAccess';
+export {
+  PermissionsProvider,
+  useGoalPermissions,
+  useHouseAccountPermissions,
+  useLoyaltyPermissions,
+  useOrderCancelPermission,
+  usePayrollPermissions,
+  usePermissions,
+  usePreAccountingPermissions,
+  useRoomServicePermissions,
+  useTakePaymentsPermission,
+} from './PermissionsProvider';
+export type { PermissionsValue } from './PermissionsProvider';

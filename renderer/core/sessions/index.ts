@@ -1,0 +1,3 @@
+export * from './EmployeeSessionStore';
+export { PosSignInService, grantedPermissionsOf } from './PosSignInService';
+export type { PosStaffMember } from './PosSignInService';

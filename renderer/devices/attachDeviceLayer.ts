@@ -1,0 +1,15 @@
+// Fills the core's device-layer port with this folder's services; the page
+// entry calls it once at start-up.
+import { attachDeviceLayer as attach, type DeviceLayerPort } from '../core/deviceLayer';
+import { PrinterService, ServerPrinterService } from './printers';
+import { buildKitchenTicketData } from './tickets';
+
+export function attachDeviceLayerServices(): void {
+  attach({
+    buildKitchenTicketData: buildKitchenTicketData as unknown as DeviceLayerPort['buildKitchenTicketData'],
+    printOrderKitchen: (config, data) => PrinterService.printOrderKitchen(config, data),
+    testPrinter: (config) => PrinterService.testPrinter(config),
+    getPrinters: (query, options) => ServerPrinterService.getPrinters(query, options),
+    getRouting: () => ServerPrinterService.getRouting(),
+  });
+}

@@ -1,0 +1,2 @@
+export { PrinterService } from './PrinterService';
+export { ServerPrinterService } from './ServerPrinterService';

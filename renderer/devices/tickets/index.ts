@@ -1,0 +1,64 @@
+// The ticket folder's public face: record types, drawing kit, ticket data,
+// layouts and painters. The host imports ./types directly, since it
+// type-checks without the DOM library.
+export type * from './types';
+
+export * from './receiptCanvasKit';
+export * as receiptCanvasKit from './receiptCanvasKit';
+export {
+  MEASURE_UNIT_SYNONYMS,
+  buildKitchenTicketData,
+  convertOrderDetailsToCancellationData,
+  convertOrderDetailsToOrderData,
+  getPaymentMethodText,
+  kitchenLineDetails,
+  orderChannelLabel,
+  toUnmappedTicketItems,
+} from './ticketData';
+export type {
+  KitchenLineDetails,
+  TicketDiscount,
+  TicketIngredientRef,
+  TicketNamedRef,
+  TicketOrder,
+  TicketOrderLine,
+  TicketPortionRef,
+} from './ticketData';
+export {
+  groupOrderLines,
+  mergeGroupedRows,
+  parseOrderTime,
+  statusBreakdown,
+  sumLinesBy,
+  takeFromGroups,
+  takeFromLatest,
+} from './orderLineGroups';
+export type { OrderLineGroup, QuantityOf, StatusQuantity, TakenQuantity } from './orderLineGroups';
+export { buildReceiptLayout, receiptDateText, receiptMoney, RECEIPT_TEXTS } from './receiptLayout';
+export type {
+  ReceiptLayout,
+  ReceiptLayoutLine,
+  ReceiptAmountRow,
+  ReceiptPaymentRow,
+  ReceiptCode,
+} from './receiptLayout';
+export { drawReceiptRaster, paintReceipt } from './receiptDrawing';
+export {
+  buildCancellationTicketLayout,
+  buildKitchenTicketLayout,
+  kitchenTicketLine,
+  KITCHEN_TEXTS,
+  ticketTimeText,
+} from './kitchenTicketLayout';
+export type {
+  KitchenTicketLayout,
+  KitchenTicketLine,
+  KitchenTicketDetail,
+  KitchenTicketNote,
+} from './kitchenTicketLayout';
+export {
+  drawCancellationTicketRaster,
+  drawKitchenTicketRaster,
+  fitTitleSize,
+  paintKitchenTicket,
+} from './kitchenTicketDrawing';

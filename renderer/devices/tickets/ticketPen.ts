@@ -1,0 +1,114 @@
+// A thin writer over the drawing context used by the ticket painters: it keeps
+// the paint flag (measuring passes lay out without drawing), the current font
+// with its letter spacing, and the alignment rules shared by every ticket.
+import {
+  receiptFont,
+  setLetterSpacing,
+  upperCaseReceiptText,
+  wrapBalanced,
+  wrapText,
+} from './receiptCanvasKit';
+import { roundedRectPath } from './receiptCanvasKit';
+
+export type TextAlign = 'left' | 'center' | 'right';
+
+export class TicketPen {
+  /** Letter spacing of the current font in pixels. */
+  tracking = 0;
+  size = 13;
+
+  constructor(
+    readonly ctx: CanvasRenderingContext2D,
+    readonly paint: boolean,
+  ) {
+    ctx.textBaseline = 'middle';
+    ctx.fillStyle = '#000';
+    ctx.strokeStyle = '#000';
+  }
+
+  /** Sets weight, size and tracking (in em). */
+  font(weight: number, size: number, trackingEm = 0): void {
+    this.size = size;
+    this.tracking = trackingEm * size;
+    this.ctx.font = receiptFont(weight, size);
+    setLetterSpacing(this.ctx, this.tracking);
+  }
+
+  /** Width of the text as seen: the spacing after its last letter does not count. */
+  width(text: string): number {
+    if (!text) return 0;
+    return this.ctx.measureText(text).width - this.tracking;
+  }
+
+  wrap(text: string, maxWidth: number): string[] {
+    return wrapText(this.ctx, text, maxWidth);
+  }
+
+  wrapBalanced(text: string, maxWidth: number): string[] {
+    return wrapBalanced(this.ctx, text, maxWidth);
+  }
+
+  /**
+   * Draws one line of text with its middle at `y`. Centred and right-aligned
+   * texts are shifted so the trailing letter spacing does not push them left.
+   */
+  text(
+    text: string,
+    x: number,
+    y: number,
+    align: TextAlign = 'left',
+    maxWidth?: number,
+    colour = '#000',
+  ): void {
+    if (!this.paint || !text) return;
+    const { ctx } = this;
+    ctx.textAlign = align;
+    ctx.textBaseline = 'middle';
+    ctx.fillStyle = colour;
+    const dx = align === 'center' ? this.tracking / 2 : align === 'right' ? this.tracking : 0;
+    if (maxWidth !== undefined && maxWidth > 0) ctx.fillText(text, x + dx, y, maxWidth);
+    else ctx.fillText(text, x + dx, y);
+    ctx.fillStyle = '#000';
+  }
+
+  rect(x: number, y: number, width: number, height: number, colour = '#000'): void {
+    if (!this.paint || width <= 0 || height <= 0) return;
+    this.ctx.fillStyle = colour;
+    this.ctx.fillRect(x, y, width, height);
+    this.ctx.fillStyle = '#000';
+  }
+
+  fillRounded(x: number, y: number, width: number, height: number, radius: number, colour = '#000'): void {
+    if (!this.paint) return;
+    roundedRectPath(this.ctx, x, y, width, height, radius);
+    this.ctx.fillStyle = colour;
+    this.ctx.fill();
+    this.ctx.fillStyle = '#000';
+  }
+
+  strokeRounded(
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    radius: number,
+    lineWidth: number,
+  ): void {
+    if (!this.paint) return;
+    roundedRectPath(this.ctx, x, y, width, height, radius);
+    this.ctx.lineWidth = lineWidth;
+    this.ctx.strokeStyle = '#000';
+    this.ctx.stroke();
+  }
+
+  /** Square dots of `dot` dots every `step` from x1 to x2, centred on `y`. */
+  dots(x1: number, x2: number, y: number, dot: number, step: number): void {
+    if (!this.paint || step <= 0) return;
+    for (let x = x1; x + dot <= x2; x += step)
+      this.ctx.fillRect(Math.round(x), Math.round(y - dot / 2), dot, dot);
+  }
+}
+
+export function upper(text: string): string {
+  return upperCaseReceiptText(text, 'tr-TR');
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import type { OrderDetail } from '../../core/orders';
+import { BillSummary } from './BillSummary';
+
+const order = (fields: Partial<OrderDetail>): OrderDetail => ({ id: 'o', ...fields });
+
+describe('BillSummary', () => {
+  it('takes paid and remaining from the payment summary when there is one', () => {
+    expect(
+      BillSummary(
+        order({
+          subtotal: 200,
+          totalPrice: 198,
+          serviceFee: { amount: 18, rate: 10 },
+          discountAmount: 20,
+          paymentSummary: { totalPaid: 50, remainingBalance: -1, tipTotal: 5 },
+          products: [
+            { id: 'a', writtenOffAmount: 2 },
+            { id: 'b', writtenOffAmount: 1.5 },
+          ],
+        }),
+      ),
+    ).toEqual({
+      subtotal: 200,
+      total: 198,
+      serviceFee: 18,
+      serviceRate: 10,
+      discount: 20,
+      paid: 50,
+      remaining: 0,
+      writtenOff: 3.5,
+      tip: 5,
+    });
+  });
+
+  it.each<[string, Partial<OrderDetail>, { paid: number; remaining: number }]>([
+    [
+      'half the lines paid, an order discount and a paid fee',
+      {
+        subtotal: 200,
+        totalPrice: 198,
+        discountAmount: 20,
+        serviceFee: { amount: 18, paidAmount: 9 },
+        products: [
+          { id: 'a', lineTotal: 100, paidAmount: 100, unpaidAmount: 0 },
+          { id: 'b', lineTotal: 100, paidAmount: 0, unpaidAmount: 100 },
+        ],
+      },
+      // 100 on lines + 9 fee − 20 × ½ of the order discount
+      { paid: 99, remaining: 99 },
+    ],
+    [
+      'a discount tied to a paid line',
+      {
+        subtotal: 100,
+        totalPrice: 90,
+        discountAmount: 10,
+        discounts: [
+          {
+            discountAmount: 10,
+            lines: [
+              { orderProductId: 'a', quantity: 1, discountAmount: 10 },
+              { orderProductId: 'gone', discountAmount: 99 },
+            ],
+          },
+        ],
+        products: [{ id: 'a', lineTotal: 100, paidAmount: 100 }],
+      },
+      { paid: 90, remaining: 0 },
+    ],
+    [
+      'a total above subtotal plus fee minus discount',
+      { subtotal: 100, totalPrice: 110, products: [{ id: 'a', lineTotal: 100, paidAmount: 50 }] },
+      // 50 on lines + the unexplained 10 × ½
+      { paid: 55, remaining: 55 },
+    ],
+    ['nothing at all', {}, { paid: 0, remaining: 0 }],
+  ])('computes without a payment summary: %s', (_name, fields, expected) => {
+    expect(BillSummary(order(fields))).toMatchObject(expected);
+  });
+});

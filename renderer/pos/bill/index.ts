@@ -1,0 +1,2 @@
+export { BillSummary } from './BillSummary';
+export type { BillFigures } from './BillSummary';

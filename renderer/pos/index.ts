@@ -1,0 +1,7 @@
+// The POS module's shared rules, texts, constants and pieces, used by the
+// POS screen, the ordering and payment dialogs and the platform panes.
+export * from './rules';
+export * from './platforms';
+export * from './voice';
+export * from './vocabulary';
+export * from './bill';

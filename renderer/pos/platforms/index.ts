@@ -1,0 +1,2 @@
+export * from './platformOrderHelpers';
+export * from './PlatformFrames';

@@ -1,0 +1,5 @@
+export * from './posErrors';
+export * from './posRules';
+export * from './preferences';
+export * from './paymentConstants';
+export * from './PosPieces';

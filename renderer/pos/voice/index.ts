@@ -1,0 +1,2 @@
+export * from './voiceOrder';
+export * from './VoiceReviewPieces';
