@@ -50,9 +50,10 @@ export const PREPARATION_AREAS = [
 ];
 
 /**
- * The kitchen's network printer is the printer stand-in on 127.0.0.1 (its port
- * comes from that stand-in's setting, 9100 by default). The retired bar
- * printer points at a loopback address where nothing listens.
+ * The kitchen's and the grill's network printers are printer stand-ins on
+ * 127.0.0.1: the kitchen's port is the stand-in's setting (9100 by default),
+ * the grill's the next port. The retired bar printer points at a loopback
+ * address where nothing listens.
  */
 export const PRINTERS = [
   {
@@ -62,6 +63,18 @@ export const PRINTERS = [
     ipAddress: '127.0.0.1',
     port: 9100,
     connectionString: '127.0.0.1:9100',
+    isActive: true,
+    isDefault: false,
+    paperWidthMm: 80,
+    printsCancellationTickets: true,
+  },
+  {
+    id: 'prn-izgara',
+    printerName: 'Izgara Yazıcısı',
+    printerType: 'Network',
+    ipAddress: '127.0.0.1',
+    port: 9101,
+    connectionString: '127.0.0.1:9101',
     isActive: true,
     isDefault: false,
     paperWidthMm: 80,
@@ -105,11 +118,27 @@ export const PRINTERS = [
   },
 ];
 
-/** Which printers print the tickets of each preparation area. */
+/**
+ * Which printers print the tickets of each preparation area. The grill's
+ * tickets go to the kitchen printer and to its own printer beside the grill;
+ * the cash-desk printer keeps a copy of bar orders only when asked.
+ */
 export const KITCHEN_ROUTING = [
-  { preparationAreaId: 'prep-mutfak', printerIds: ['prn-mutfak'], printOnNewOrder: true },
-  { preparationAreaId: 'prep-izgara', printerIds: ['prn-mutfak'], printOnNewOrder: true },
-  { preparationAreaId: 'prep-bar', printerIds: ['prn-bar'], printOnNewOrder: true },
+  { preparationAreaId: 'prep-mutfak', printers: [{ printerId: 'prn-mutfak', printOnNewOrder: true }] },
+  {
+    preparationAreaId: 'prep-izgara',
+    printers: [
+      { printerId: 'prn-mutfak', printOnNewOrder: true },
+      { printerId: 'prn-izgara', printOnNewOrder: true },
+    ],
+  },
+  {
+    preparationAreaId: 'prep-bar',
+    printers: [
+      { printerId: 'prn-bar', printOnNewOrder: true },
+      { printerId: 'prn-kasa', printOnNewOrder: false },
+    ],
+  },
 ];
 
 export const FLOORS = [
@@ -497,6 +526,9 @@ export const RECEIPT_SETTINGS = {
   cashDrawerOpensOnCashPayment: true,
   cashDrawerPrintOnEndOfDay: false,
 };
+
+/** Service fee of table orders, as a percentage. */
+export const SERVICE_FEE = { isEnabled: true, rate: 10 };
 
 export const POS_SIGN_IN_SETTINGS = { employeePinSignInEnabled: true, hasPlacePinCode: false };
 

@@ -24,6 +24,7 @@ export const COLLECTIONS = {
   employees: 'employees',
   posSignInSettings: 'posSignInSettings',
   receiptSettings: 'receiptSettings',
+  serviceFee: 'serviceFee',
   cashDrawerOpenings: 'cashDrawerOpenings',
   countries: 'countries',
   cities: 'cities',
@@ -61,14 +62,15 @@ export function seedStore(store: Store, options: SeedOptions): void {
     store.put(C.places, P, P, { ...seed.PLACE, email: options.demoEmail });
     seed.PREPARATION_AREAS.forEach((area, i) => store.put(C.preparationAreas, area.id, P, area, i));
     seed.PRINTERS.forEach((printer, i) => {
+      // The stand-ins' ports follow the printer setting: the kitchen's is it, the grill's the next one.
+      const port =
+        printer.id === 'prn-mutfak'
+          ? options.printerPort
+          : printer.id === 'prn-izgara'
+            ? options.printerPort + 1
+            : null;
       const record =
-        printer.ipAddress === '127.0.0.1'
-          ? {
-              ...printer,
-              port: options.printerPort,
-              connectionString: `${printer.ipAddress}:${options.printerPort}`,
-            }
-          : printer;
+        port === null ? printer : { ...printer, port, connectionString: `${printer.ipAddress}:${port}` };
       store.put(C.printers, printer.id, P, record, i);
     });
     seed.KITCHEN_ROUTING.forEach((route, i) => store.put(C.routing, route.preparationAreaId, P, route, i));
@@ -107,6 +109,7 @@ export function seedStore(store: Store, options: SeedOptions): void {
     }
     store.put(C.posSignInSettings, P, P, seed.POS_SIGN_IN_SETTINGS);
     store.put(C.receiptSettings, P, P, seed.RECEIPT_SETTINGS);
+    store.put(C.serviceFee, P, P, seed.SERVICE_FEE);
     seed.COUNTRIES.forEach((c, i) => store.put(C.countries, String(c.id), null, c, i));
     seed.CITIES.forEach((c, i) => store.put(C.cities, String(c.id), null, c, i));
     seed.DISTRICTS.forEach((d, i) => store.put(C.districts, String(d.id), null, d, i));

@@ -7,10 +7,13 @@ import { controlRoutes } from './control';
 import { hubRoutes } from './hubs';
 import { employeeRoutes } from './employees';
 import { menuImportRoutes } from './menuImport';
+import { orderRoutes } from './orders';
+import { paymentRoutes } from './payments';
 import { placeRoutes } from './places';
 import { printerRoutes } from './printers';
 import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
+import { tableLayoutRoutes } from './tableLayouts';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -23,4 +26,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   cashDrawerRoutes,
   printerRoutes,
   menuImportRoutes,
+  tableLayoutRoutes,
+  orderRoutes,
+  paymentRoutes,
 ];

@@ -14,9 +14,9 @@ beforeEach(async () => {
 
 describe('printers', () => {
   it.each([
-    ['', ['prn-mutfak', 'prn-bar', 'prn-kasa']],
-    ['?includeInactive=false', ['prn-mutfak', 'prn-bar', 'prn-kasa']],
-    ['?includeInactive=true', ['prn-mutfak', 'prn-bar', 'prn-kasa', 'prn-eski-bar']],
+    ['', ['prn-mutfak', 'prn-izgara', 'prn-bar', 'prn-kasa']],
+    ['?includeInactive=false', ['prn-mutfak', 'prn-izgara', 'prn-bar', 'prn-kasa']],
+    ['?includeInactive=true', ['prn-mutfak', 'prn-izgara', 'prn-bar', 'prn-kasa', 'prn-eski-bar']],
   ])('lists the printers%s', async (query, ids) => {
     const res = await sb.call('GET', `/v1/printers${query}`, { token });
     expect(res.body.data.map((p: { id: string }) => p.id)).toEqual(ids);
@@ -50,6 +50,24 @@ describe('printers', () => {
         connectionString: '127.0.0.1:19100',
         printOnNewOrder: true,
       },
+    ]);
+    expect(
+      preparationAreas[1].printers.map((p: { port: number; printOnNewOrder: boolean }) => [
+        p.port,
+        p.printOnNewOrder,
+      ]),
+    ).toEqual([
+      [19100, true],
+      [19101, true],
+    ]);
+    expect(
+      preparationAreas[2].printers.map((p: { printerId: string; printOnNewOrder: boolean }) => [
+        p.printerId,
+        p.printOnNewOrder,
+      ]),
+    ).toEqual([
+      ['prn-bar', true],
+      ['prn-kasa', false],
     ]);
     expect(products).toContainEqual({ productId: 'prd-raki', preparationAreaId: 'prep-bar' });
   });

@@ -18,8 +18,7 @@ export interface ServerPrinterRecord {
 
 interface RouteRecord {
   preparationAreaId: string;
-  printerIds: string[];
-  printOnNewOrder: boolean;
+  printers: { printerId: string; printOnNewOrder: boolean }[];
 }
 
 const NOT_FOUND = { tr: 'Yazıcı bulunamadı.', en: 'The printer was not found.' };
@@ -46,18 +45,21 @@ export const printerRoutes: RouteModule = (app, { store, answers }) => {
         return {
           id: area.id,
           name: area.name,
-          printers: (route?.printerIds ?? [])
-            .map((id) => printers.get(id))
-            .filter((p): p is ServerPrinterRecord => !!p && p.isActive)
-            .map((p) => ({
-              printerId: p.id,
-              printerName: p.printerName,
-              printerType: p.printerType,
-              ipAddress: p.ipAddress,
-              port: p.port,
-              connectionString: p.connectionString,
-              printOnNewOrder: route?.printOnNewOrder ?? true,
-            })),
+          printers: (route?.printers ?? []).flatMap((entry) => {
+            const p = printers.get(entry.printerId);
+            if (!p || !p.isActive) return [];
+            return [
+              {
+                printerId: p.id,
+                printerName: p.printerName,
+                printerType: p.printerType,
+                ipAddress: p.ipAddress,
+                port: p.port,
+                connectionString: p.connectionString,
+                printOnNewOrder: entry.printOnNewOrder,
+              },
+            ];
+          }),
         };
       }),
       products: store
