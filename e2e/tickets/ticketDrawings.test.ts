@@ -1,4 +1,5 @@
 import { afterAll, beforeAll } from 'vitest';
+import { buildKitchenData } from '../../main/printing/escpos';
 import { describe, expect, test } from '../harness/fixtures';
 import {
   importIntoPage,
@@ -181,5 +182,32 @@ describe('what the drawn tickets are made of', () => {
     const dated = await drawReceipt(page, DINE_IN_BILL, width);
     const undated = await drawReceipt(page, { ...DINE_IN_BILL, timestamp: 'not a time' }, width);
     expect(dated.height - undated.height).toBe(24);
+  });
+});
+
+describe('a drawn ticket on its way to the printer', () => {
+  test('the host wraps the page drawing unchanged in GS v 0 bands', async ({ page }) => {
+    await openTickets(page);
+    const drawn = await drawKitchen(page, 'kitchen', TABLE_KITCHEN_TICKET, 576);
+    const bytes = buildKitchenData({ ...TABLE_KITCHEN_TICKET, paperWidth: 80, raster: drawn });
+    // collect every band: 1D 76 30 00, bytes per row (low, high), rows (low, high), data
+    let at = 0;
+    const bands: { rows: number; data: string }[] = [];
+    for (;;) {
+      at = bytes.indexOf('\x1dv0\x00', at);
+      if (at < 0) break;
+      const perRow = bytes.charCodeAt(at + 4) | (bytes.charCodeAt(at + 5) << 8);
+      const rows = bytes.charCodeAt(at + 6) | (bytes.charCodeAt(at + 7) << 8);
+      expect(perRow).toBe(72);
+      bands.push({ rows, data: bytes.slice(at + 8, at + 8 + perRow * rows) });
+      at += 8 + perRow * rows;
+    }
+    expect(bands.length).toBeGreaterThanOrEqual(Math.max(2, Math.ceil(drawn.height / 480)));
+    expect(bands.every((b) => b.rows <= 480)).toBe(true);
+    expect(bands.reduce((n, b) => n + b.rows, 0)).toBe(drawn.height);
+    const sent = bands.map((b) => b.data).join('');
+    expect(sent).toBe(Buffer.from(drawn.data).toString('latin1'));
+    // no text layout rides along with the image
+    expect(bytes).not.toContain('Hazirlik Alani');
   });
 });

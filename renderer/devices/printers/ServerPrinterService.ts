@@ -4,7 +4,8 @@ import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache } from '../../core/ca
 import type { PrinterRouting, ServerPrinter } from '../../core/deviceLayer';
 
 function userMessageOf(failure: unknown): string | undefined {
-  const detail = (failure as { response?: { data?: { detail?: { user_message?: unknown } } } })?.response?.data?.detail;
+  const detail = (failure as { response?: { data?: { detail?: { user_message?: unknown } } } })?.response
+    ?.data?.detail;
   return typeof detail?.user_message === 'string' && detail.user_message ? detail.user_message : undefined;
 }
 
@@ -20,7 +21,10 @@ async function fetchPrinters(includeInactive: boolean | undefined): Promise<Serv
 
 export const ServerPrinterService = {
   /** With `cached`, read through the memory cache; without, fetch and refresh its entry. */
-  async getPrinters(query: { includeInactive?: boolean } = {}, options: { cached?: boolean } = {}): Promise<ServerPrinter[]> {
+  async getPrinters(
+    query: { includeInactive?: boolean } = {},
+    options: { cached?: boolean } = {},
+  ): Promise<ServerPrinter[]> {
     const key = MEMORY_CACHE_KEYS.printers(query.includeInactive);
     if (options.cached) {
       return memoryCache.read(key, () => fetchPrinters(query.includeInactive), {

@@ -17,7 +17,11 @@ beforeEach(() => {
 
 describe('ServerPrinterService', () => {
   it.each([
-    ['the user text of the reply detail', { detail: { user_message: 'Yazıcılar okunamadı' } }, 'Yazıcılar okunamadı'],
+    [
+      'the user text of the reply detail',
+      { detail: { user_message: 'Yazıcılar okunamadı' } },
+      'Yazıcılar okunamadı',
+    ],
     ['a fallback without one', { userMessage: 'top-level only' }, 'Failed to fetch printers'],
   ])('fails a GET of the printers with %s', async (_label, body, text) => {
     mock.on('GET', '/v1/printers', { status: 500, data: body });
@@ -50,7 +54,9 @@ describe('PrinterService without the printer bridge', () => {
   });
 
   it('turns a bridge exception into a failed result', async () => {
-    Object.assign(window, { printerAPI: { printOrderKitchen: () => Promise.reject(new Error('socket closed')) } });
+    Object.assign(window, {
+      printerAPI: { printOrderKitchen: () => Promise.reject(new Error('socket closed')) },
+    });
     const config = { id: 'system-x', name: 'x', type: 'system' as const, connection: {} };
     expect(await PrinterService.printOrderKitchen(config, { orderNumber: 1 } as never)).toEqual({
       success: false,

@@ -19,14 +19,8 @@ import {
   type KitchenTicketLayout,
   type KitchenTicketLine,
 } from './kitchenTicketLayout';
-import { TicketPen, upper } from './ticketPen';
+import { quantityLabel, TicketPen, upper } from './ticketPen';
 import type { CancellationTicketData, KitchenOrderData, TicketRaster } from './types';
-
-function formatQuantity(quantity: number): string {
-  return Number.isInteger(quantity)
-    ? String(quantity)
-    : String(Math.round(quantity * 1000) / 1000).replace('.', ',');
-}
 
 /**
  * The heading's size: s(68), made s(2) smaller while it is wider than the
@@ -225,7 +219,7 @@ export function paintKitchenTicket(
       const detailSize = px(22);
       const detailRow = Math.max(s(26), Math.round(1.32 * detailSize));
       pen.font(800, nameSize);
-      const quantityTexts = lines.map((l) => `${formatQuantity(l.quantity)}×`);
+      const quantityTexts = lines.map((l) => `${quantityLabel(l.quantity)}×`);
       const box = Math.round(Math.max(pen.width('00×'), ...quantityTexts.map((t) => pen.width(t))) + s(14));
       const nameX = from + box + s(12);
       pen.font(800, px(13), 0.14);

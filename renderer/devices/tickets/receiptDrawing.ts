@@ -13,7 +13,7 @@ import {
   type ReceiptDrawing,
 } from './receiptCanvasKit';
 import { buildReceiptLayout, receiptLayoutTexts, RECEIPT_TEXTS, type ReceiptLayout } from './receiptLayout';
-import { TicketPen, upper } from './ticketPen';
+import { quantityLabel, TicketPen, upper } from './ticketPen';
 import type { ReceiptData, TicketRaster } from './types';
 
 const BILL_ENLARGEMENT = 1.2;
@@ -195,7 +195,7 @@ export function paintReceipt(
       const detailSize = F(15);
       const detailRow = Math.max(S(20), Math.round(1.3 * detailSize));
       pen.font(800, nameSize);
-      const quantityTexts = layout.lines.map((l) => `${formatQuantity(l.quantity)}×`);
+      const quantityTexts = layout.lines.map((l) => `${quantityLabel(l.quantity)}×`);
       const quantityWidth = Math.max(pen.width('00×'), ...quantityTexts.map((t) => pen.width(t)));
       const nameX = left + quantityWidth + S(8);
       layout.lines.forEach((line, index) => {
@@ -341,12 +341,6 @@ export function paintReceipt(
 
     return { height: y + S(18), overlays: [] };
   };
-}
-
-function formatQuantity(quantity: number): string {
-  return Number.isInteger(quantity)
-    ? String(quantity)
-    : String(Math.round(quantity * 1000) / 1000).replace('.', ',');
 }
 
 function safeQr(address: string) {

@@ -112,3 +112,10 @@ export class TicketPen {
 export function upper(text: string): string {
   return upperCaseReceiptText(text, 'tr-TR');
 }
+
+/** A line quantity as printed before "×": whole numbers plain, fractions with a decimal comma. */
+export function quantityLabel(quantity: number): string {
+  return Number.isInteger(quantity)
+    ? String(quantity)
+    : String(Math.round(quantity * 1000) / 1000).replace('.', ',');
+}
