@@ -79,6 +79,8 @@ export const DISPOSITION_FORMS: DispositionForm[] = ['both', 'extended', 'plain'
 
 export class Controls {
   dispositionForm: DispositionForm = 'both';
+  /** When set, venue sign-ins are refused as an account that works at no venue. */
+  noActivePlace = false;
   private faults: Rule<FaultSpec>[] = [];
   private delays: Rule<DelaySpec>[] = [];
   private offsetMs = 0;
@@ -149,6 +151,7 @@ export class Controls {
 
   reset(): void {
     this.dispositionForm = 'both';
+    this.noActivePlace = false;
     this.clearRules();
     this.clearLog();
     this.offsetMs = 0;

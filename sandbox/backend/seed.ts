@@ -527,6 +527,25 @@ export const RECEIPT_SETTINGS = {
   cashDrawerPrintOnEndOfDay: false,
 };
 
+/** Legal documents venues accept; the demo venue accepted every one at sign-up. */
+export const LEGAL_DOCUMENTS = [
+  {
+    versionId: 'legal-terms-1',
+    type: 'TermsOfUse',
+    title: 'Kullanım Koşulları',
+    versionLabel: '1.0',
+    contentMarkdown:
+      '# Kullanım Koşulları\n\nQuelvo POS hizmetini kullanan işletme, hesabının güvenliğinden sorumludur.',
+  },
+  {
+    versionId: 'legal-privacy-1',
+    type: 'PrivacyNotice',
+    title: 'KVKK Aydınlatma Metni',
+    versionLabel: '1.0',
+    contentMarkdown: '# KVKK Aydınlatma Metni\n\nKişisel verileriniz 6698 sayılı Kanun kapsamında işlenir.',
+  },
+];
+
 /** Service fee of table orders, as a percentage. */
 export const SERVICE_FEE = { isEnabled: true, rate: 10 };
 

@@ -25,6 +25,8 @@ export const COLLECTIONS = {
   posSignInSettings: 'posSignInSettings',
   receiptSettings: 'receiptSettings',
   serviceFee: 'serviceFee',
+  legalVersions: 'legalVersions',
+  agreements: 'agreements',
   cashDrawerOpenings: 'cashDrawerOpenings',
   countries: 'countries',
   cities: 'cities',
@@ -110,6 +112,19 @@ export function seedStore(store: Store, options: SeedOptions): void {
     store.put(C.posSignInSettings, P, P, seed.POS_SIGN_IN_SETTINGS);
     store.put(C.receiptSettings, P, P, seed.RECEIPT_SETTINGS);
     store.put(C.serviceFee, P, P, seed.SERVICE_FEE);
+    for (const doc of seed.LEGAL_DOCUMENTS) {
+      store.put(C.legalVersions, doc.versionId, null, {
+        ...doc,
+        accountType: 'Place',
+        publishedAt: seed.PLACE.createdAt,
+      });
+      store.put(C.agreements, `${seed.PLACE_ACCOUNT_ID}:${doc.versionId}`, P, {
+        accountId: seed.PLACE_ACCOUNT_ID,
+        versionId: doc.versionId,
+        type: doc.type,
+        acceptedAt: seed.PLACE.createdAt,
+      });
+    }
     seed.COUNTRIES.forEach((c, i) => store.put(C.countries, String(c.id), null, c, i));
     seed.CITIES.forEach((c, i) => store.put(C.cities, String(c.id), null, c, i));
     seed.DISTRICTS.forEach((d, i) => store.put(C.districts, String(d.id), null, d, i));

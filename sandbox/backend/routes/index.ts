@@ -6,6 +6,7 @@ import { cashDrawerRoutes } from './cashDrawer';
 import { controlRoutes } from './control';
 import { hubRoutes } from './hubs';
 import { employeeRoutes } from './employees';
+import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
 import { orderRoutes } from './orders';
 import { paymentRoutes } from './payments';
@@ -29,4 +30,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   tableLayoutRoutes,
   orderRoutes,
   paymentRoutes,
+  legalRoutes,
 ];

@@ -268,3 +268,15 @@ describe('tables follow the open orders', () => {
     expect((await tablesOf('nope')).body.errorCode).toBe('FLOOR_NOT_FOUND');
   });
 });
+
+describe('a busy floor', () => {
+  it('is added by the control API with an open order on every table', async () => {
+    const res = await sb.call('POST', '/__sandbox/busy-floor', { body: { tables: 61 } });
+    const { floorId } = res.body.data;
+    const floor = (await tablesOf(floorId, '?activeOrdersOnly=true')).body.data;
+    expect(floor.tables).toHaveLength(61);
+    expect(floor.stats.openTableCount).toBe(61);
+    const floors = (await sb.call('GET', '/v1/table-layouts/floors', { token })).body.data.Floors;
+    expect(floors.at(-1)).toMatchObject({ FloorName: 'Teras', OccupiedTables: 61 });
+  });
+});
