@@ -26,6 +26,7 @@ export const COLLECTIONS = {
   receiptSettings: 'receiptSettings',
   serviceFee: 'serviceFee',
   legalVersions: 'legalVersions',
+  pinSecurity: 'pinSecurity',
   agreements: 'agreements',
   cashDrawerOpenings: 'cashDrawerOpenings',
   countries: 'countries',

@@ -10,6 +10,7 @@ import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
 import { orderRoutes } from './orders';
 import { paymentRoutes } from './payments';
+import { pinSecurityRoutes } from './pinSecurity';
 import { placeRoutes } from './places';
 import { printerRoutes } from './printers';
 import { posSignInRoutes } from './posSignIn';
@@ -31,4 +32,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   orderRoutes,
   paymentRoutes,
   legalRoutes,
+  pinSecurityRoutes,
 ];

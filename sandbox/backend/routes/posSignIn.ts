@@ -40,11 +40,14 @@ export function publicEmployee(e: EmployeeRecord) {
 }
 
 export const posSignInRoutes: RouteModule = (app, { store, tokens, answers }) => {
-  const settingsOf = (placeId: string): PosSignInSettings =>
-    store.find<PosSignInSettings>(COLLECTIONS.posSignInSettings, placeId) ?? {
-      employeePinSignInEnabled: false,
-      hasPlacePinCode: false,
+  // Whether the venue has a PIN follows the venue PIN itself.
+  const settingsOf = (placeId: string): PosSignInSettings => {
+    const stored = store.find<PosSignInSettings>(COLLECTIONS.posSignInSettings, placeId);
+    return {
+      employeePinSignInEnabled: stored?.employeePinSignInEnabled === true,
+      hasPlacePinCode: store.find(COLLECTIONS.pinSecurity, placeId) !== undefined,
     };
+  };
 
   app.get('/v1/places/pos-sign-in/settings', async (request, reply) =>
     answers.ok(reply, settingsOf(placeIdOf(request))),
