@@ -406,7 +406,7 @@ export const PRODUCTS = [
     vatRate: 0.1,
     preparationAreaId: 'prep-bar',
     allergens: ['milk'],
-    portions: [{ id: 'por-ayran', name: 'Bardak', price: 50, isDefault: true }],
+    portions: [{ id: 'por-ayran', name: 'Bardak', price: 50, isDefault: true, barcodes: ['8690504012347'] }],
   },
   {
     id: 'prd-limonata',
@@ -417,7 +417,9 @@ export const PRODUCTS = [
     vatRate: 0.1,
     preparationAreaId: 'prep-bar',
     allergens: [],
-    portions: [{ id: 'por-limonata', name: 'Bardak', price: 95, isDefault: true }],
+    portions: [
+      { id: 'por-limonata', name: 'Bardak', price: 95, isDefault: true, barcodes: ['8691234500018'] },
+    ],
   },
   {
     id: 'prd-raki',
@@ -433,7 +435,7 @@ export const PRODUCTS = [
     portions: [
       { id: 'por-raki-tek', name: 'Tek', price: 260, isDefault: true },
       { id: 'por-raki-duble', name: 'Duble', price: 420, isDefault: false },
-      { id: 'por-raki-35', name: '35 cl', price: 1350, isDefault: false },
+      { id: 'por-raki-35', name: '35 cl', price: 1350, isDefault: false, barcodes: ['8690570123452'] },
     ],
   },
 ];

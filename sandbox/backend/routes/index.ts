@@ -13,6 +13,7 @@ import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
 import { placeRoutes } from './places';
 import { printerRoutes } from './printers';
+import { productRoutes } from './products';
 import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
 import { tableLayoutRoutes } from './tableLayouts';
@@ -33,4 +34,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   paymentRoutes,
   legalRoutes,
   pinSecurityRoutes,
+  productRoutes,
 ];
