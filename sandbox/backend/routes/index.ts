@@ -12,6 +12,7 @@ import { orderRoutes } from './orders';
 import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
 import { placeRoutes } from './places';
+import { printJobRoutes } from './printJobs';
 import { printerRoutes } from './printers';
 import { productRoutes } from './products';
 import { posSignInRoutes } from './posSignIn';
@@ -35,4 +36,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   legalRoutes,
   pinSecurityRoutes,
   productRoutes,
+  printJobRoutes,
 ];

@@ -2,6 +2,7 @@
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { notifyPlace } from '../orders/notify';
 import { OrderBook, toDetail } from '../orders/orderBook';
+import { raiseKitchenJobs } from '../orders/printJobs';
 
 export const orderRoutes: RouteModule = (app, ctx) => {
   const book = new OrderBook(ctx.store, ctx.controls.now);
@@ -10,9 +11,25 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const before = book.list(placeId).length;
+    const known = new Set(
+      book
+        .list(placeId)
+        .flatMap((o) => o.products)
+        .map((l) => l.id),
+    );
     const order = book.createFromPlace(identityOf(request), placeId, body);
+    const added = order.products.filter((l) => !known.has(l.id));
     notifyPlace(ctx, placeId, 'TablesChanged', { tableId: order.tableId || null, orderId: order.id });
-    notifyPlace(ctx, placeId, 'KitchenChanged', { orderId: order.id });
+    if (added.length) {
+      notifyPlace(ctx, placeId, 'KitchenChanged', { orderId: order.id });
+      for (const job of raiseKitchenJobs(ctx.store, ctx.controls.now(), order, added)) {
+        notifyPlace(ctx, placeId, 'NewPrintJobAvailable', {
+          printJobId: job.id,
+          printerId: job.printerId,
+          orderId: order.id,
+        });
+      }
+    }
     return ctx.answers.ok(reply, toDetail(order), {}, book.list(placeId).length > before ? 201 : 200);
   });
 
