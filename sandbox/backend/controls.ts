@@ -81,6 +81,8 @@ export class Controls {
   dispositionForm: DispositionForm = 'both';
   /** When set, venue sign-ins are refused as an account that works at no venue. */
   noActivePlace = false;
+  /** When set, the all-floors table list answers 404, as an older back end does. */
+  allFloorsTablesMissing = false;
   private faults: Rule<FaultSpec>[] = [];
   private delays: Rule<DelaySpec>[] = [];
   private offsetMs = 0;
@@ -152,6 +154,7 @@ export class Controls {
   reset(): void {
     this.dispositionForm = 'both';
     this.noActivePlace = false;
+    this.allFloorsTablesMissing = false;
     this.clearRules();
     this.clearLog();
     this.offsetMs = 0;

@@ -17,6 +17,7 @@ import { printerRoutes } from './printers';
 import { productRoutes } from './products';
 import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
+import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
 
 export const ROUTE_MODULES: RouteModule[] = [
@@ -31,6 +32,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   printerRoutes,
   menuImportRoutes,
   tableLayoutRoutes,
+  tableLayoutChangeRoutes,
   orderRoutes,
   paymentRoutes,
   legalRoutes,
