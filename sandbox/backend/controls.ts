@@ -78,7 +78,7 @@ export type DispositionForm = 'both' | 'extended' | 'plain' | 'none';
 export const DISPOSITION_FORMS: DispositionForm[] = ['both', 'extended', 'plain', 'none'];
 
 export class Controls {
-  dispositionForm: DispositionForm = 'both';
+  dispositionForm: DispositionForm = 'extended';
   /** When set, venue sign-ins are refused as an account that works at no venue. */
   noActivePlace = false;
   /** When set, the all-floors table list answers 404, as an older back end does. */
@@ -152,7 +152,7 @@ export class Controls {
   }
 
   reset(): void {
-    this.dispositionForm = 'both';
+    this.dispositionForm = 'extended';
     this.noActivePlace = false;
     this.allFloorsTablesMissing = false;
     this.clearRules();

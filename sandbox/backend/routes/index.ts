@@ -6,6 +6,7 @@ import { cashDrawerRoutes } from './cashDrawer';
 import { controlRoutes } from './control';
 import { hubRoutes } from './hubs';
 import { employeeRoutes } from './employees';
+import { fileRoutes } from './files';
 import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
 import { orderRoutes } from './orders';
@@ -39,4 +40,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   pinSecurityRoutes,
   productRoutes,
   printJobRoutes,
+  fileRoutes,
 ];
