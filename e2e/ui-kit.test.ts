@@ -232,3 +232,52 @@ describe('page kit and dialog shell in the browser', () => {
     expect(width).toBe(windowWidth - 32);
   });
 });
+
+describe('refined and form kits in the browser', () => {
+  const lookOf = (page: Page, name: string) =>
+    page.getByRole('button', { name }).evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { transform: s.transform, shadow: s.boxShadow };
+    });
+
+  test('a touch press never leaves a hover look, a mouse lifts and a press wins', async ({ page }) => {
+    await open(page, 'theme=light&ui=desktop');
+    const button = page.getByRole('button', { name: 'Terminale bağlan' });
+    await button.scrollIntoViewIfNeeded();
+    const box = (await button.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(250);
+    const pressed = await lookOf(page, 'Terminale bağlan');
+    expect(pressed.transform).toBe('matrix(0.97, 0, 0, 0.97, 0, 0)');
+    expect(pressed.shadow).toBe('none');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(250);
+    expect((await lookOf(page, 'Terminale bağlan')).transform).toBe('none');
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(250);
+    expect(await lookOf(page, 'Terminale bağlan')).toEqual({
+      transform: 'matrix(1, 0, 0, 1, 0, -2)',
+      shadow: await computed(page, 'boxShadow', 'var(--qvd-shadow-glow)'),
+    });
+    await page.mouse.down();
+    await page.waitForTimeout(250);
+    expect(await lookOf(page, 'Terminale bağlan')).toEqual({ transform: 'matrix(0.97, 0, 0, 0.97, 0, 0)', shadow: 'none' });
+    await page.mouse.up();
+  });
+
+  test('types an amount in Turkish separators and reports it canonically', async ({ page }) => {
+    await open(page, 'theme=light&ui=desktop');
+    const input = page.getByPlaceholder('0,00');
+    await input.pressSequentially('1234,567');
+    expect(await input.inputValue()).toBe('1.234,56');
+    expect(await page.getByTestId('amount').textContent()).toBe('1234.56');
+    await page.getByRole('button', { name: 'Terminale bağlan' }).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'ui-kit-form-kit');
+  });
+});

@@ -25,3 +25,4 @@ export * from './importKit';
 export * from './formDialogKit';
 export { canonicalAmount, displayAmount, separatorsFor } from './amountText';
 export * from './settingsDialogKit';
+export * from './RefinedUiKit';

@@ -17,8 +17,19 @@ import {
   KpiRow,
   MarkdownText,
   MoneyText,
+  AmountInput,
+  ConnectionPill,
+  CreatableSelect,
+  DeleteConfirmDialog,
+  FormField,
   NoticeBox,
   PersonAvatar,
+  RefinedButton,
+  RefinedSwitch,
+  SegmentedRadio,
+  SettingsDialogFooter,
+  ToneTag,
+  injectRefinedKeyframes,
   QuelvoTextField,
   RoleBadge,
   RowActionsMenu,
@@ -117,6 +128,69 @@ function PageKitSection() {
   );
 }
 
+function FormKitSection() {
+  const [amount, setAmount] = useState('');
+  const [category, setCategory] = useState('');
+  const [radio, setRadio] = useState('percent');
+  const [on, setOn] = useState(true);
+  const [deleting, setDeleting] = useState(false);
+  injectRefinedKeyframes();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }} data-testid="form-kit">
+      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', flexWrap: 'wrap' }}>
+        <RefinedButton variant="primary" size="md">
+          Terminale bağlan
+        </RefinedButton>
+        <RefinedButton>İkincil</RefinedButton>
+        <RefinedButton variant="danger">Kaldır</RefinedButton>
+        <ConnectionPill status="connecting" label="Bağlanıyor" />
+        <ConnectionPill status="connected" label="Bağlı" />
+        <RefinedSwitch checked={on} onChange={setOn} ariaLabel="Otomatik" onText="Açık" offText="Kapalı" />
+        <ToneTag tone="info">Önizleme</ToneTag>
+      </Box>
+      <FormField label="Tutar" required hint="Kuruş iki haneye kadar">
+        <AmountInput value={amount} onChange={setAmount} placeholder="0,00" />
+      </FormField>
+      <output data-testid="amount">{amount}</output>
+      <FormField label="Kategori">
+        <CreatableSelect
+          value={category}
+          onChange={setCategory}
+          allowEmpty
+          emptyLabel="Kategorisiz"
+          placeholder="Seçin"
+          options={[
+            { value: 'kira', label: 'Kira' },
+            { value: 'fatura', label: 'Fatura', hint: 'Elektrik, su' },
+          ]}
+          onCreate={() => undefined}
+          createLabel="Yeni kategori"
+        />
+      </FormField>
+      <SegmentedRadio
+        value={radio}
+        onChange={setRadio}
+        options={[
+          { value: 'percent', label: 'Yüzde' },
+          { value: 'fixed', label: 'Sabit tutar' },
+        ]}
+      />
+      <Box sx={{ borderRadius: 3, overflow: 'hidden', border: 1, borderColor: 'divider' }}>
+        <SettingsDialogFooter hint="Değişiklikler hemen uygulanır" submitLabel="Kaydet" cancelLabel="Vazgeç" onClose={() => undefined} onSubmit={() => setDeleting(true)} />
+      </Box>
+      <DeleteConfirmDialog
+        open={deleting}
+        title="Kategoriyi sil"
+        warning="Bu kategori silinecek."
+        hint="Giderler kategorisiz kalır."
+        submitLabel="Sil"
+        onClose={() => setDeleting(false)}
+        onConfirm={async () => setDeleting(false)}
+      />
+    </Box>
+  );
+}
+
 function ModeSwitches() {
   const { setMode } = useThemeMode();
   const { setPreference } = useUiMode();
@@ -166,6 +240,7 @@ function Gallery() {
       <SkeletonBlock width={48} height={48} radius={24} borderless />
       <ModeSwitches />
       <PageKitSection />
+      <FormKitSection />
     </Box>
   );
 }
