@@ -26,3 +26,5 @@ export * from './formDialogKit';
 export { canonicalAmount, displayAmount, separatorsFor } from './amountText';
 export * from './settingsDialogKit';
 export * from './RefinedUiKit';
+export * from './authFormKit';
+export * from './venueSettingsKit';
