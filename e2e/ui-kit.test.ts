@@ -281,3 +281,43 @@ describe('refined and form kits in the browser', () => {
     await saveScreenshot(page, 'ui-kit-form-kit');
   });
 });
+
+describe('photo crop in the browser', () => {
+  test('crops a PNG to a square JPEG of at most 800 pixels', async ({ page }) => {
+    await open(page, 'theme=light&ui=desktop');
+    const results = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1600;
+      canvas.height = 1400;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#2468D2';
+      context.fillRect(0, 0, 1600, 1400);
+      const src = canvas.toDataURL('image/png');
+      const crop = (window as unknown as { qvdCrop: (s: string, a: object, n: string) => Promise<File> }).qvdCrop;
+      const out = [];
+      for (const area of [
+        { x: 100, y: 50, width: 1200, height: 1200 },
+        { x: 10, y: 10, width: 640.4, height: 640.4 },
+      ]) {
+        const file = await crop(src, area, 'menu.photo.png');
+        const bitmap = await createImageBitmap(file);
+        out.push({ name: file.name, type: file.type, width: bitmap.width, height: bitmap.height });
+      }
+      return out;
+    });
+    expect(results).toEqual([
+      { name: 'menu.photo.jpg', type: 'image/jpeg', width: 800, height: 800 },
+      { name: 'menu.photo.jpg', type: 'image/jpeg', width: 640, height: 640 },
+    ]);
+  });
+
+  test('opens the crop dialog centred at zoom 1 and shows the frame', async ({ page }) => {
+    await open(page, 'theme=light&ui=desktop');
+    await page.getByRole('button', { name: 'Fotoğraf kırp' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('heading', { name: 'Çerçeveyi ayarlayın' }).waitFor();
+    await expect.poll(() => dialog.getByRole('button', { name: 'Uygula' }).isEnabled()).toBe(true);
+    expect(await dialog.getByRole('slider', { name: 'Yakınlaştır' }).inputValue()).toBe('1');
+    await saveScreenshot(page, 'ui-kit-photo-crop');
+  });
+});

@@ -28,3 +28,5 @@ export * from './settingsDialogKit';
 export * from './RefinedUiKit';
 export * from './authFormKit';
 export * from './venueSettingsKit';
+export { HourMinutePicker, minuteOptions, splitTime, HOURS, type HourMinutePickerProps } from './HourMinutePicker';
+export { PhotoCropDialog, cropOutputSide, croppedFileName, cropToJpegFile, MAX_PHOTO_SIDE, type PhotoCropDialogProps } from './PhotoCropDialog';

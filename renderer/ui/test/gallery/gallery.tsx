@@ -30,6 +30,9 @@ import {
   SettingsDialogFooter,
   ToneTag,
   injectRefinedKeyframes,
+  cropToJpegFile,
+  HourMinutePicker,
+  PhotoCropDialog,
   QuelvoTextField,
   RoleBadge,
   RowActionsMenu,
@@ -51,6 +54,9 @@ const ui = params.get('ui');
 const theme = params.get('theme');
 if (ui) localStorage.setItem('quelvo.uiPrefs', JSON.stringify({ preference: ui, version: 2 }));
 if (theme) localStorage.setItem('quelvo.themePrefs', JSON.stringify({ mode: theme, version: 1 }));
+
+// the end-to-end run crops pictures through the real canvas and JPEG encoder
+(window as unknown as { qvdCrop: typeof cropToJpegFile }).qvdCrop = cropToJpegFile;
 
 const style = document.createElement('style');
 style.textContent = buildBaseStylesheet();
@@ -134,6 +140,21 @@ function FormKitSection() {
   const [radio, setRadio] = useState('percent');
   const [on, setOn] = useState(true);
   const [deleting, setDeleting] = useState(false);
+  const [time, setTime] = useState('');
+  const [photoOpen, setPhotoOpen] = useState(false);
+  const [photoSrc] = useState(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const context = canvas.getContext('2d');
+    if (context) {
+      context.fillStyle = '#FA4A5F';
+      context.fillRect(0, 0, 640, 480);
+      context.fillStyle = '#FFFFFF';
+      context.fillRect(220, 140, 200, 200);
+    }
+    return canvas.toDataURL('image/png');
+  });
   injectRefinedKeyframes();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }} data-testid="form-kit">
@@ -167,6 +188,11 @@ function FormKitSection() {
           createLabel="Yeni kategori"
         />
       </FormField>
+      <HourMinutePicker ariaLabel="Açılış saati" value={time} onChange={setTime} clearLabel="Temizle" />
+      <Button variant="outlined" onClick={() => setPhotoOpen(true)}>
+        Fotoğraf kırp
+      </Button>
+      <PhotoCropDialog open={photoOpen} imageSrc={photoSrc} fileName="menu.photo.png" onCancel={() => setPhotoOpen(false)} onConfirm={() => setPhotoOpen(false)} />
       <SegmentedRadio
         value={radio}
         onChange={setRadio}
