@@ -6,3 +6,4 @@ export * as errors from '../../../renderer/core/errors';
 export * as sessions from '../../../renderer/core/sessions';
 export * as cache from '../../../renderer/core/cache';
 export * as pin from '../../../renderer/core/pin';
+export * as place from '../../../renderer/core/place';

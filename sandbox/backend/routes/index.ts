@@ -13,6 +13,7 @@ import { orderRoutes } from './orders';
 import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
 import { placeRoutes } from './places';
+import { placeSettingsRoutes } from './placeSettings';
 import { printJobRoutes } from './printJobs';
 import { printerRoutes } from './printers';
 import { productRoutes } from './products';
@@ -27,6 +28,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   authRoutes,
   regionRoutes,
   placeRoutes,
+  placeSettingsRoutes,
   posSignInRoutes,
   employeeRoutes,
   cashDrawerRoutes,

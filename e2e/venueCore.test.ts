@@ -1,5 +1,5 @@
-// The venue PIN in real Chromium: set and checked at the sandbox, remembered,
-// then checked by the till alone once the back end is gone.
+// The venue's own settings and the venue PIN in real Chromium against the
+// sandbox; the PIN is then checked by the till alone once the back end is gone.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { importIntoPage, startDevModuleServer, type DevModuleServer } from './harness/devModules';
@@ -50,6 +50,34 @@ async function openSignedIn(page: Page): Promise<void> {
     { access: pair.accessToken, refresh: pair.refreshToken, placeId: PLACE_ID },
   );
 }
+
+describe('place service', () => {
+  test('reads the venue, changes its rules and receipt settings, and reads what is not saved yet', async ({ page }) => {
+    await openSignedIn(page);
+    const seen = await page.evaluate(async () => {
+      const { PlaceService } = window.__core.place;
+      const place = await PlaceService.getMyPlace();
+      const rules = { ...place.rules!, parking: !place.rules!.parking };
+      const updated = await PlaceService.updateRules(rules);
+      const bank = await PlaceService.getBankAccount();
+      const badLegal = await PlaceService.updatePlaceLegalInfo({ taxpayerType: 'Corporate', legalName: 'Ada', taxNumber: '12' });
+      const badReceipt = await PlaceService.updateReceiptSettings({ googleMapsUrl: 'maps' });
+      const saved = await PlaceService.updateReceiptSettings({ footerMessage: 'Yine bekleriz' });
+      const receipt = await PlaceService.getReceiptSettings();
+      const again = await PlaceService.getMyPlace({ cached: true });
+      return { place, rules, updated, bank, badLegal, badReceipt, saved: saved.success, receipt, again };
+    });
+    expect(seen.place).toMatchObject({ id: PLACE_ID, chain: { placeType: 'Standalone' } });
+    expect(seen.updated).toEqual({ success: true, data: seen.rules });
+    expect(seen.bank).toEqual({ success: true });
+    expect(seen.badLegal).toMatchObject({ success: false, errorCode: 'invalid_tax_number' });
+    expect(seen.badReceipt).toEqual({ success: false, error: 'Gönderilen bilgiler geçersiz.' });
+    expect(seen.saved).toBe(true);
+    expect(seen.receipt.data).toMatchObject({ footerMessage: 'Yine bekleriz' });
+    // The rules change dropped the cached record: the cached read loaded the new one.
+    expect(seen.again.rules).toEqual(seen.rules);
+  });
+});
 
 describe('venue PIN', () => {
   test('set and accepted at the sandbox, remembered, then checked offline', async ({ page }) => {
