@@ -1,0 +1,120 @@
+// What's new in the application, as the back end publishes it for the venue.
+// Every record is cleaned into one safe shape, so the pop-up and the page
+// never see a media address that is not a web address or a card without a title.
+import { apiClient, API_ENDPOINTS, fillPath } from '../api';
+import type { ApiClient } from '../api';
+
+export const ANNOUNCEMENT_SEEN_EVENT = 'announcement-seen';
+
+export interface AnnouncementCard {
+  mediaType: 'Image' | 'Video' | null;
+  mediaUrl: string | null;
+  title: string;
+  body: string | null;
+}
+
+export interface AnnouncementAction {
+  label: string | null;
+  target: string;
+}
+
+export interface Announcement {
+  id: string;
+  publishedAt: string | null;
+  language: string;
+  isPreview: boolean;
+  seen: boolean;
+  cards: AnnouncementCard[];
+  action: AnnouncementAction | null;
+}
+
+export interface AnnouncementPage {
+  items: Announcement[];
+  totalCount: number;
+  unseenCount: number;
+  hasMore: boolean;
+}
+
+type Client = Pick<ApiClient, 'get' | 'post'>;
+type Rec = Record<string, unknown>;
+
+const PATHS = API_ENDPOINTS.ANNOUNCEMENTS;
+const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+const orNull = (value: string): string | null => (value ? value : null);
+const WEB_ADDRESS = /^https?:\/\//i;
+
+function cleanCard(value: unknown): AnnouncementCard | null {
+  const card = asRecord(value);
+  const title = text(card.title);
+  if (!title) return null;
+  const kind = text(card.mediaType).toLowerCase();
+  const mediaType = kind === 'image' ? 'Image' : kind === 'video' ? 'Video' : null;
+  const mediaUrl = text(card.mediaUrl);
+  const keepMedia = mediaType !== null && WEB_ADDRESS.test(mediaUrl);
+  return {
+    mediaType: keepMedia ? mediaType : null,
+    mediaUrl: keepMedia ? mediaUrl : null,
+    title,
+    body: orNull(text(card.body)),
+  };
+}
+
+/** The cleaned announcement, or null when it has no text id or no card left. */
+export function cleanAnnouncement(value: unknown): Announcement | null {
+  const raw = asRecord(value);
+  const id = text(raw.id);
+  if (!id) return null;
+  const cards = (Array.isArray(raw.cards) ? raw.cards : []).map(cleanCard).filter((c): c is AnnouncementCard => c !== null);
+  if (cards.length === 0) return null;
+  const action = asRecord(raw.action);
+  const target = text(action.target);
+  return {
+    id,
+    publishedAt: orNull(text(raw.publishedAt)),
+    language: text(raw.language) || 'tr',
+    isPreview: raw.isPreview === true,
+    seen: raw.seen === true,
+    cards,
+    action: target ? { label: orNull(text(action.label)), target } : null,
+  };
+}
+
+export function cleanAnnouncements(value: unknown): Announcement[] {
+  return (Array.isArray(value) ? value : []).map(cleanAnnouncement).filter((a): a is Announcement => a !== null);
+}
+
+const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0);
+
+export class AnnouncementServiceImpl {
+  constructor(private readonly client: Client = apiClient) {}
+
+  async getPending(): Promise<Announcement[]> {
+    const data = await this.client.get<unknown>(PATHS.PENDING, { _silent: true });
+    return cleanAnnouncements(data);
+  }
+
+  async getPage(page = 1, pageSize = 50): Promise<AnnouncementPage> {
+    const data = asRecord(await this.client.get<unknown>(PATHS.LIST, { _silent: true, params: { cursor: page, pageSize } }));
+    return {
+      items: cleanAnnouncements(data.items),
+      totalCount: count(data.totalCount),
+      unseenCount: count(data.unseenCount),
+      hasMore: data.hasMore === true,
+    };
+  }
+
+  /** Records that the announcement was seen; never fails. Previews are never recorded. */
+  async markSeen(announcement: Pick<Announcement, 'id' | 'isPreview'>, actionTaken = false): Promise<void> {
+    if (announcement.isPreview) return;
+    // The page lowers its unseen count on the event, so it goes out before the request.
+    window.dispatchEvent(new CustomEvent(ANNOUNCEMENT_SEEN_EVENT, { detail: announcement.id }));
+    try {
+      await this.client.post(fillPath(PATHS.SEEN, { id: announcement.id }), { actionTaken }, { _silent: true });
+    } catch {
+      // A lost seen record only means the announcement may be offered again.
+    }
+  }
+}
+
+export const AnnouncementService = new AnnouncementServiceImpl();

@@ -1,0 +1,8 @@
+export {
+  ANNOUNCEMENT_SEEN_EVENT,
+  AnnouncementService,
+  AnnouncementServiceImpl,
+  cleanAnnouncement,
+  cleanAnnouncements,
+} from './AnnouncementService';
+export type { Announcement, AnnouncementAction, AnnouncementCard, AnnouncementPage } from './AnnouncementService';

@@ -1,0 +1,116 @@
+// Handing delivery orders to the outside courier firms through the back end:
+// KuryeX and the second firm (client code "loji", paths named adisyonplus).
+import { apiClient, API_ENDPOINTS, fillPath } from '../api';
+import type { ApiClient, RequestOptions } from '../api';
+import { failureStatus } from '../errors/failureFields';
+import { isOfflineFailure } from '../offline';
+
+const SILENT: RequestOptions = { _silent: true };
+
+export interface CourierSettings {
+  isConfigured?: boolean;
+  isActive?: boolean;
+  autoPushEnabled?: boolean;
+  [key: string]: unknown;
+}
+
+export interface AdisyonPlusSettings extends CourierSettings {
+  restaurantName?: string | null;
+}
+
+/** A firm counts as connected only when it is both configured and active. */
+export function isCourierConnected(settings: CourierSettings | null | undefined): boolean {
+  return settings?.isConfigured === true && settings?.isActive === true;
+}
+
+abstract class CourierError extends Error {
+  readonly code: string | null;
+  readonly status: number | null;
+
+  constructor(message: string, code: string | null, status: number | null) {
+    super(message);
+    this.code = code;
+    this.status = status;
+  }
+}
+
+export class KuryeXError extends CourierError {
+  constructor(message: string, code: string | null, status: number | null) {
+    super(message, code, status);
+    this.name = 'KuryeXError';
+  }
+}
+
+export class AdisyonPlusError extends CourierError {
+  constructor(message: string, code: string | null, status: number | null) {
+    super(message, code, status);
+    this.name = 'AdisyonPlusError';
+  }
+}
+
+type Rec = Record<string, unknown>;
+const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
+const content = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
+
+/** Code, message and status of a failed push or recall, alike for both firms. */
+export function courierFailureFields(error: unknown): { message: string; code: string | null; status: number | null } {
+  const reply = asRecord(asRecord(asRecord(error).response).data);
+  const detail = asRecord(reply.detail);
+  return {
+    code: content(reply.errorCode) ?? content(detail.errorCode) ?? null,
+    message:
+      content(reply.userMessage) ??
+      content(detail.userMessage) ??
+      content(detail.user_message) ??
+      (isOfflineFailure(error) ? content(error.message) : undefined) ??
+      '',
+    status: failureStatus(error) ?? null,
+  };
+}
+
+type Client = Pick<ApiClient, 'get' | 'post'>;
+
+export class KuryeXServiceImpl {
+  constructor(private readonly client: Client = apiClient) {}
+
+  getSettings(): Promise<CourierSettings> {
+    return this.client.get<CourierSettings>(API_ENDPOINTS.KURYEX.SETTINGS, SILENT);
+  }
+
+  pushOrder(orderId: string): Promise<unknown> {
+    return this.send(fillPath(API_ENDPOINTS.KURYEX.PUSH_ORDER, { orderId }));
+  }
+
+  recallOrder(orderId: string): Promise<unknown> {
+    return this.send(fillPath(API_ENDPOINTS.KURYEX.RECALL_ORDER, { orderId }));
+  }
+
+  private async send(path: string): Promise<unknown> {
+    try {
+      return await this.client.post(path, undefined, SILENT);
+    } catch (error) {
+      const { message, code, status } = courierFailureFields(error);
+      throw new KuryeXError(message, code, status);
+    }
+  }
+}
+
+export class AdisyonPlusServiceImpl {
+  constructor(private readonly client: Client = apiClient) {}
+
+  getSettings(): Promise<AdisyonPlusSettings> {
+    return this.client.get<AdisyonPlusSettings>(API_ENDPOINTS.ADISYONPLUS.SETTINGS, SILENT);
+  }
+
+  async pushOrder(orderId: string): Promise<unknown> {
+    try {
+      return await this.client.post(fillPath(API_ENDPOINTS.ADISYONPLUS.PUSH_ORDER, { orderId }), undefined, SILENT);
+    } catch (error) {
+      const { message, code, status } = courierFailureFields(error);
+      throw new AdisyonPlusError(message, code, status);
+    }
+  }
+}
+
+export const KuryeXService = new KuryeXServiceImpl();
+export const AdisyonPlusService = new AdisyonPlusServiceImpl();

@@ -1,0 +1,7 @@
+export {
+  DAY_BOUNDARY_OUT_OF_RANGE_KEY,
+  DAY_ROLLOVER_OUT_OF_RANGE_CODE,
+  DayBoundaryService,
+  DayBoundaryServiceImpl,
+} from './DayBoundaryService';
+export type { DayBoundary, DayBoundaryInput } from './DayBoundaryService';

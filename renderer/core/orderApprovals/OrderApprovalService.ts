@@ -1,0 +1,189 @@
+// Orders placed from the QR menu that wait for staff approval. Listing also
+// measures the back end's clock, so every countdown runs on the back end's time.
+import { apiClient, API_ENDPOINTS, fillPath } from '../api';
+import type { ApiClient } from '../api';
+import { failureStatus } from '../errors/failureFields';
+import { isOfflineFailure } from '../offline';
+
+export const ORDER_APPROVAL_TTL_MINUTES = 15;
+export const APPROVAL_REJECT_REASON_MAX = 200;
+export const ORDER_APPROVAL_PLACED_EVENT = 'order-approval-placed';
+export const ORDER_APPROVAL_REQUESTED_EVENT = 'order-approval-requested';
+export const OPEN_ORDER_APPROVAL_QUEUE_EVENT = 'open-order-approval-queue';
+
+/** Changes of the clock offset at or below this are ignored, so countdowns do not jitter. */
+const OFFSET_DEAD_BAND_MS = 2000;
+const SETTLED_CODES = new Set(['ORDER_APPROVAL_NOT_PENDING', 'ORDER_APPROVAL_REQUEST_NOT_FOUND']);
+const PATHS = API_ENDPOINTS.ORDER_APPROVAL_REQUESTS;
+
+export interface OrderApprovalLine {
+  productId: string;
+  portionId: string;
+  productName: string;
+  portionName: string;
+  quantity: number;
+  lineTotal: number;
+}
+
+export interface OrderApprovalRequest {
+  id: string;
+  tableId: string;
+  tableName: string | null;
+  status: string;
+  createdAt: string;
+  expiresAt: string;
+  orderId: string | null;
+  estimatedTotal: number;
+  orderNotes: string | null;
+  lines: OrderApprovalLine[];
+  requestedByName: string | null;
+}
+
+export class OrderApprovalError extends Error {
+  readonly code: string | null;
+  readonly status: number | null;
+
+  constructor(message: string, code: string | null, status: number | null) {
+    super(message);
+    this.name = 'OrderApprovalError';
+    this.code = code;
+    this.status = status;
+  }
+
+  /** Someone else already approved, rejected or expired the request. */
+  get isSettled(): boolean {
+    return this.code !== null && SETTLED_CODES.has(this.code);
+  }
+}
+
+type Rec = Record<string, unknown>;
+const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
+const idText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+const plain = (value: unknown): string => (typeof value === 'string' ? value : '');
+const filled = (value: unknown): string | null => (typeof value === 'string' && value.trim() ? value : null);
+const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+export function normalizeApprovalRequest(value: unknown): OrderApprovalRequest {
+  const raw = asRecord(value);
+  const lines = Array.isArray(raw.lines) ? raw.lines : [];
+  return {
+    id: idText(raw.id),
+    tableId: idText(raw.tableId),
+    tableName: filled(raw.tableName),
+    status: filled(raw.status) ?? 'Pending',
+    createdAt: plain(raw.createdAt),
+    expiresAt: plain(raw.expiresAt),
+    orderId: filled(raw.orderId),
+    estimatedTotal: finite(raw.estimatedTotal),
+    orderNotes: filled(raw.orderNotes),
+    lines: lines.map((entry) => {
+      const line = asRecord(entry);
+      return {
+        productId: idText(line.productId),
+        portionId: idText(line.portionId),
+        productName: plain(line.productName),
+        portionName: plain(line.portionName),
+        quantity: finite(line.quantity),
+        lineTotal: finite(line.lineTotal),
+      };
+    }),
+    requestedByName: filled(raw.requestedByName),
+  };
+}
+
+const content = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
+
+export function toOrderApprovalError(error: unknown): OrderApprovalError {
+  const reply = asRecord(asRecord(asRecord(error).response).data);
+  const detail = asRecord(reply.detail);
+  const code = content(reply.errorCode) ?? content(detail.errorCode) ?? null;
+  const message =
+    content(reply.userMessage) ??
+    content(detail.userMessage) ??
+    content(detail.user_message) ??
+    (isOfflineFailure(error) ? content(error.message) : undefined) ??
+    '';
+  return new OrderApprovalError(message, code, failureStatus(error) ?? null);
+}
+
+/** The reason as sent: trimmed, at most 200 characters, null when nothing is left. */
+export function rejectReasonOf(reason?: string | null): string | null {
+  const trimmed = typeof reason === 'string' ? reason.trim().slice(0, APPROVAL_REJECT_REASON_MAX) : '';
+  return trimmed ? trimmed : null;
+}
+
+type Client = Pick<ApiClient, 'getFullResponse' | 'postFullResponse'>;
+
+export class OrderApprovalServiceImpl {
+  private offsetMs = 0;
+
+  constructor(
+    private readonly client: Client = apiClient,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  async listPending(): Promise<OrderApprovalRequest[]> {
+    const t0 = this.now();
+    let envelope;
+    try {
+      envelope = await this.client.getFullResponse<unknown>(PATHS.PENDING, { _silent: true, skipOfflineLayer: true });
+    } catch (error) {
+      throw toOrderApprovalError(error);
+    }
+    this.measureClock(envelope?.timestamp, t0);
+    const data = envelope?.data;
+    return (Array.isArray(data) ? data : []).map(normalizeApprovalRequest).filter((request) => request.id !== '');
+  }
+
+  async approve(requestId: string): Promise<OrderApprovalRequest> {
+    let envelope;
+    try {
+      envelope = await this.client.postFullResponse<unknown>(fillPath(PATHS.APPROVE, { requestId }), undefined, { _silent: true });
+    } catch (error) {
+      throw toOrderApprovalError(error);
+    }
+    const request = normalizeApprovalRequest(envelope?.data);
+    window.dispatchEvent(
+      new CustomEvent(ORDER_APPROVAL_PLACED_EVENT, { detail: { orderId: request.orderId, tableId: request.tableId } }),
+    );
+    return request;
+  }
+
+  async reject(requestId: string, reason?: string | null): Promise<OrderApprovalRequest> {
+    let envelope;
+    try {
+      envelope = await this.client.postFullResponse<unknown>(
+        fillPath(PATHS.REJECT, { requestId }),
+        { reason: rejectReasonOf(reason) },
+        { _silent: true },
+      );
+    } catch (error) {
+      throw toOrderApprovalError(error);
+    }
+    return normalizeApprovalRequest(envelope?.data);
+  }
+
+  getServerClockOffset(): number {
+    return this.offsetMs;
+  }
+
+  serverNow(): number {
+    return this.now() + this.offsetMs;
+  }
+
+  openOrderApprovalQueue(): void {
+    window.dispatchEvent(new Event(OPEN_ORDER_APPROVAL_QUEUE_EVENT));
+  }
+
+  /** Server time against the midpoint of the request. */
+  private measureClock(timestamp: unknown, t0: number): void {
+    if (typeof timestamp !== 'string' || !timestamp) return;
+    const serverTime = Date.parse(timestamp);
+    if (!Number.isFinite(serverTime)) return;
+    const candidate = serverTime - (t0 + this.now()) / 2;
+    if (Math.abs(candidate - this.offsetMs) > OFFSET_DEAD_BAND_MS) this.offsetMs = candidate;
+  }
+}
+
+export const OrderApprovalService = new OrderApprovalServiceImpl();

@@ -1,0 +1,113 @@
+// Table reservations of the venue and its reservation settings.
+import { apiClient, API_ENDPOINTS, fillPath } from '../api';
+import type { ApiClient, RequestOptions } from '../api';
+
+const PATHS = API_ENDPOINTS.RESERVATIONS;
+// Quiet: the screens show their own texts, and a 403 (missing right) is not taken for an expired token.
+const QUIET: RequestOptions = { _silent: true, _noRefreshOn403: true };
+
+export interface Reservation {
+  id: string;
+  CustomerName: string;
+  CustomerPhoneNumber: string;
+  CustomerId: string;
+  NumberOfGuests: number;
+  ReservationDate: string;
+  ReservationStatus: string;
+  ReservationNotes: string;
+  IsUserComeReservation: boolean;
+  CheckedInAt: string | null;
+  CanBeApproved: boolean;
+  CanBeCancelled: boolean;
+  CanBeRescheduled: boolean;
+  Channel: 'Web' | 'PublicApi' | 'Venue' | string;
+  PlaceTimezone: string;
+  TableName: string;
+  TableCapacity: number;
+  FloorName: string;
+}
+
+export interface ReservationSettings {
+  ReservationsEnabled: boolean;
+  AutoAcceptReservations: boolean;
+  ReservationFeatureEnabled?: boolean;
+  ReservationHours?: unknown;
+  ReservationUrl?: string;
+  UpcomingReservationCount?: number;
+}
+
+export interface NewReservation {
+  customerName: string;
+  reservationDate: string;
+  numberOfGuests: number;
+  customerPhoneNumber?: string;
+  reservationNotes?: string;
+  tableId?: string;
+}
+
+const listOf = (data: unknown): Reservation[] => (Array.isArray(data) ? (data as Reservation[]) : []);
+const switchesOf = (settings: Pick<ReservationSettings, 'ReservationsEnabled' | 'AutoAcceptReservations'>) => ({
+  ReservationsEnabled: settings.ReservationsEnabled,
+  AutoAcceptReservations: settings.AutoAcceptReservations,
+});
+
+type Client = Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>;
+
+export class ReservationServiceImpl {
+  constructor(private readonly client: Client = apiClient) {}
+
+  async getActiveReservations(): Promise<Reservation[]> {
+    return listOf(await this.client.get<unknown>(PATHS.ACTIVE));
+  }
+
+  async getPendingReservations(language?: string): Promise<Reservation[]> {
+    return listOf(await this.client.get<unknown>(PATHS.PENDING, language ? { params: { LanguageCode: language } } : undefined));
+  }
+
+  async getPastReservations(): Promise<Reservation[]> {
+    return listOf(await this.client.get<unknown>(PATHS.PAST));
+  }
+
+  createReservation(body: NewReservation): Promise<Reservation> {
+    return this.client.post<Reservation>(PATHS.CREATE, body, QUIET);
+  }
+
+  updateReservationStatus(reservationId: string, body: { isReservationAccepted: boolean }): Promise<unknown> {
+    return this.client.put(fillPath(PATHS.UPDATE_STATUS, { reservationId }), { isReservationAccepted: body.isReservationAccepted });
+  }
+
+  rescheduleReservation(reservationId: string, body: { reservationDate: string }): Promise<unknown> {
+    return this.client.put(fillPath(PATHS.RESCHEDULE, { reservationId }), { reservationDate: body.reservationDate }, QUIET);
+  }
+
+  async cancelReservation(reservationId: string): Promise<void> {
+    await this.client.delete(fillPath(PATHS.CANCEL, { reservationId }));
+  }
+
+  checkIn(token: string): Promise<Reservation> {
+    return this.client.post<Reservation>(PATHS.CHECK_IN, { token }, QUIET);
+  }
+
+  markArrived(reservationId: string): Promise<unknown> {
+    return this.client.post(fillPath(PATHS.MARK_ARRIVED, { reservationId }), undefined, QUIET);
+  }
+
+  getSettings(): Promise<ReservationSettings> {
+    return this.client.get<ReservationSettings>(PATHS.SETTINGS, QUIET);
+  }
+
+  updateSettings(settings: ReservationSettings): Promise<ReservationSettings> {
+    return this.client.put<ReservationSettings>(PATHS.SETTINGS, switchesOf(settings), QUIET);
+  }
+
+  /** Writes the feature flag and keeps the two switches as the caller holds them. */
+  updateFeature(settings: ReservationSettings, enabled: boolean): Promise<ReservationSettings> {
+    return this.client.put<ReservationSettings>(PATHS.SETTINGS, { ...switchesOf(settings), ReservationFeatureEnabled: enabled }, QUIET);
+  }
+
+  updateReservationHours(settings: ReservationSettings, hours: unknown): Promise<ReservationSettings> {
+    return this.client.put<ReservationSettings>(PATHS.SETTINGS, { ...switchesOf(settings), ReservationHours: hours }, QUIET);
+  }
+}
+
+export const ReservationService = new ReservationServiceImpl();

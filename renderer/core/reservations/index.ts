@@ -1,0 +1,2 @@
+export { ReservationService, ReservationServiceImpl } from './ReservationService';
+export type { NewReservation, Reservation, ReservationSettings } from './ReservationService';

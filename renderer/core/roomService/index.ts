@@ -1,0 +1,14 @@
+export { RoomServiceService, RoomServiceServiceImpl, normalizeSettings, normalizeStay } from './RoomServiceService';
+export type {
+  Room,
+  RoomActiveStay,
+  RoomCharge,
+  RoomCheckOut,
+  RoomServiceDay,
+  RoomServiceHoursMode,
+  RoomServiceSettings,
+  RoomServiceStatus,
+  RoomStay,
+  RoomStayOrder,
+  RoomStayTotals,
+} from './RoomServiceService';
