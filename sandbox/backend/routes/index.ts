@@ -9,6 +9,7 @@ import { employeeRoutes } from './employees';
 import { fileRoutes } from './files';
 import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
+import { orderApprovalRoutes } from './orderApprovals';
 import { orderRoutes } from './orders';
 import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
@@ -37,6 +38,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   tableLayoutRoutes,
   tableLayoutChangeRoutes,
   orderRoutes,
+  orderApprovalRoutes,
   paymentRoutes,
   legalRoutes,
   pinSecurityRoutes,

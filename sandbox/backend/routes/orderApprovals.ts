@@ -1,0 +1,143 @@
+// Orders from the QR menu waiting for staff approval: the venue's pending list
+// (its envelope stamped by the sandbox clock), approve (the request becomes an
+// order on its table), reject, and a control call that seeds a request.
+import { randomUUID } from 'node:crypto';
+import { identityOf, placeIdOf, type RouteModule } from '../context';
+import { SandboxError, type Text } from '../envelope';
+import { OrderBook, type MenuProduct } from '../orders/orderBook';
+import { COLLECTIONS } from '../seedStore';
+import { CONTROL_PREFIX } from './control';
+
+const APPROVALS = 'orderApprovalRequests';
+const TTL_MINUTES = 15;
+
+const APPROVAL_TEXTS = {
+  notPending: { tr: 'Bu onay isteği artık beklemede değil.', en: 'This approval request is no longer pending.' },
+  notFound: { tr: 'Onay isteği bulunamadı.', en: 'The approval request was not found.' },
+  noSeedTarget: { tr: 'Örnek istek için masa ya da ürün yok.', en: 'No table or product to seed a request with.' },
+} satisfies Record<string, Text>;
+
+interface ApprovalLine {
+  productId: string;
+  portionId: string;
+  productName: string;
+  portionName: string;
+  quantity: number;
+  lineTotal: number;
+}
+
+interface StoredApproval {
+  id: string;
+  placeId: string;
+  tableId: string;
+  tableName: string | null;
+  status: 'Pending' | 'Approved' | 'Rejected' | 'Expired';
+  createdAt: string;
+  expiresAt: string;
+  orderId: string | null;
+  estimatedTotal: number;
+  orderNotes: string | null;
+  lines: ApprovalLine[];
+  requestedByName: string | null;
+  rejectReason?: string | null;
+}
+
+type Body = Record<string, unknown>;
+const bodyOf = (request: { body?: unknown }): Body =>
+  request.body && typeof request.body === 'object' ? (request.body as Body) : {};
+/** The request as the venue sees it, without the sandbox's own venue key. */
+function toPublic(approval: StoredApproval): Omit<StoredApproval, 'placeId'> {
+  const { placeId, ...rest } = approval;
+  void placeId;
+  return rest;
+}
+
+export const orderApprovalRoutes: RouteModule = (app, ctx) => {
+  const { store, controls, answers } = ctx;
+  const book = new OrderBook(store, controls.now);
+
+  const pendingOf = (placeId: string, id: string): StoredApproval => {
+    const found = store.findOf<StoredApproval>(APPROVALS, placeId, id);
+    if (!found) throw new SandboxError(404, 'ORDER_APPROVAL_REQUEST_NOT_FOUND', APPROVAL_TEXTS.notFound);
+    if (found.status === 'Pending' && Date.parse(found.expiresAt) <= controls.now()) {
+      found.status = 'Expired';
+      store.put(APPROVALS, found.id, placeId, found);
+    }
+    if (found.status !== 'Pending') throw new SandboxError(409, 'ORDER_APPROVAL_NOT_PENDING', APPROVAL_TEXTS.notPending);
+    return found;
+  };
+
+  app.get('/v1/order-approval-requests/place', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const now = controls.now();
+    const pending = store
+      .list<StoredApproval>(APPROVALS, placeId)
+      .filter((r) => r.status === 'Pending' && Date.parse(r.expiresAt) > now);
+    return answers.ok(reply, pending.map(toPublic));
+  });
+
+  app.post<{ Params: { requestId: string } }>('/v1/order-approval-requests/:requestId/approve', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const approval = pendingOf(placeId, request.params.requestId);
+    const order = book.createFromPlace(identityOf(request), placeId, {
+      tableId: approval.tableId,
+      orderNotes: approval.orderNotes ?? '',
+      products: approval.lines.map((line) => ({
+        productId: line.productId,
+        portions: [{ portionId: line.portionId, quantity: line.quantity }],
+      })),
+    });
+    const approved: StoredApproval = { ...approval, status: 'Approved', orderId: order.id };
+    store.put(APPROVALS, approved.id, placeId, approved);
+    return answers.ok(reply, toPublic(approved));
+  });
+
+  app.post<{ Params: { requestId: string } }>('/v1/order-approval-requests/:requestId/reject', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const approval = pendingOf(placeId, request.params.requestId);
+    const reason = bodyOf(request).reason;
+    const rejected: StoredApproval = { ...approval, status: 'Rejected', rejectReason: typeof reason === 'string' ? reason : null };
+    store.put(APPROVALS, rejected.id, placeId, rejected);
+    return answers.ok(reply, toPublic(rejected));
+  });
+
+  // Seeds a pending request on a table of the venue (the first table and product unless named).
+  app.post(`${CONTROL_PREFIX}/order-approval-requests`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = bodyOf(request);
+    const placeId =
+      typeof body.placeId === 'string' ? body.placeId : store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
+    const tables = placeId ? store.list<{ id: string; TableName: string }>(COLLECTIONS.tables, placeId) : [];
+    const products = placeId ? store.list<MenuProduct>(COLLECTIONS.products, placeId) : [];
+    const table = tables.find((t) => t.id === body.tableId) ?? tables[0];
+    const product = products.find((p) => p.id === body.productId) ?? products.find((p) => p.portions?.length);
+    const portion = product?.portions?.[0];
+    if (!placeId || !table || !product || !portion) throw new SandboxError(400, 'BAD_REQUEST', APPROVAL_TEXTS.noSeedTarget);
+    const quantity = typeof body.quantity === 'number' && body.quantity > 0 ? body.quantity : 1;
+    const created = new Date(controls.now());
+    const approval: StoredApproval = {
+      id: typeof body.id === 'string' && body.id ? body.id : randomUUID(),
+      placeId,
+      tableId: table.id,
+      tableName: table.TableName,
+      status: 'Pending',
+      createdAt: created.toISOString(),
+      expiresAt: new Date(created.getTime() + TTL_MINUTES * 60000).toISOString(),
+      orderId: null,
+      estimatedTotal: Math.round((portion.price) * quantity * 100) / 100,
+      orderNotes: typeof body.orderNotes === 'string' ? body.orderNotes : null,
+      lines: [
+        {
+          productId: product.id,
+          portionId: portion.id,
+          productName: product.name,
+          portionName: portion.name,
+          quantity,
+          lineTotal: Math.round((portion.price) * quantity * 100) / 100,
+        },
+      ],
+      requestedByName: typeof body.requestedByName === 'string' ? body.requestedByName : 'Misafir',
+    };
+    store.put(APPROVALS, approval.id, placeId, approval);
+    return answers.ok(reply, toPublic(approval));
+  });
+};
