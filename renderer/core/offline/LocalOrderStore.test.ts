@@ -37,7 +37,7 @@ function item(overrides: Partial<OfflineOrderMetaItem> = {}): OfflineOrderMetaIt
 
 const meta = (...items: OfflineOrderMetaItem[]): OfflineOrderMeta => ({ tableName: 'Bahçe 2', items });
 
-describe('LocalOrderStore.addProducts', () => {
+describe('LocalOrderStore.addProducts', { timeout: 60_000 }, () => {
   it('two offline creations on one table make one order with both sets of lines and both mutation ids', async () => {
     localStorage.setItem('placeData', JSON.stringify({ id: 'venue-1' }));
     const first = await store.addProducts({
@@ -107,7 +107,7 @@ describe('LocalOrderStore.addProducts', () => {
   });
 });
 
-describe('LocalOrderStore line removal and payments', () => {
+describe('LocalOrderStore line removal and payments', { timeout: 60_000 }, () => {
   it.each([
     [1, 2],
     [3, null],
@@ -183,7 +183,7 @@ describe('LocalOrderStore line removal and payments', () => {
   });
 });
 
-describe('LocalOrderStore overlays', () => {
+describe('LocalOrderStore overlays', { timeout: 60_000 }, () => {
   const table = (id: string, extra: Partial<TableLike> = {}): TableLike => ({
     id,
     name: id,

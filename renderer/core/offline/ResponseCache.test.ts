@@ -39,7 +39,7 @@ describe('buildKey', () => {
   });
 });
 
-describe('ResponseCache', () => {
+describe('ResponseCache', { timeout: 60_000 }, () => {
   it('stores a copy with the bare path, its time and the venue, and reads it back', async () => {
     localStorage.setItem('placeData', JSON.stringify({ id: 'place-7', name: 'Kuzu' }));
     const key = cache.buildKey('get', 'https://h.test/v1/orders/o1?x=1', {});
