@@ -11,7 +11,9 @@ class FakeConnection implements PrinterHubConnection {
   closed?: () => void;
   starts: { resolve: () => void; reject: (e: Error) => void }[] = [];
   stop = vi.fn(async () => {
+    if (this.state === HubConnectionState.Disconnected) return;
     this.state = HubConnectionState.Disconnected;
+    this.closed?.();
   });
   constructor(readonly tokenFactory: () => string) {}
   start = vi.fn(
@@ -231,9 +233,11 @@ describe('PrinterHub events', () => {
     const old = await connected();
     const seen: unknown[] = [];
     hub.on('TablesChanged', (p) => seen.push(p));
+    hub.on('Disconnected', () => seen.push('Disconnected'));
     await hub.disconnect();
     old.push('TablesChanged', 'stale');
-    expect(seen).toEqual([]);
+    expect(seen).toEqual(['Disconnected']);
+    expect(hub.getConnectionState()).toBe('disconnected');
   });
 });
 

@@ -57,7 +57,9 @@ export interface PrinterHubOptions {
 
 function buildSignalRConnection(url: string, accessTokenFactory: () => string): PrinterHubConnection {
   return new HubConnectionBuilder()
-    .withUrl(url, { accessTokenFactory })
+    // The bearer token is the only credential; sending cookies cross-origin would
+    // only make the back end's CORS answer stricter.
+    .withUrl(url, { accessTokenFactory, withCredentials: false })
     .withAutomaticReconnect(printerHubRetryPolicy)
     .configureLogging(LogLevel.Information)
     .build();
@@ -120,7 +122,7 @@ export class PrinterHubClient {
     this.connectionPromise = null;
     this.isReconnecting = false;
     const connection = this.connection;
-    this.connection = null;
+    // Kept until stopped, so that its close signal still reaches the listeners as Disconnected.
     if (connection && connection.state !== HubConnectionState.Disconnected) {
       try {
         await connection.stop();
@@ -128,6 +130,7 @@ export class PrinterHubClient {
         // Stopping a connection that is already failing can itself fail; it is gone either way.
       }
     }
+    if (this.connection === connection) this.connection = null;
   }
 
   on(event: PrinterHubEvent, listener: PrinterHubListener): void {
