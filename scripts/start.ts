@@ -5,6 +5,8 @@ import { resolve } from 'node:path';
 import { startChromiumHost } from '../main/host';
 import { startSandbox } from '../sandbox/backend';
 import { sandboxBanner } from '../sandbox/backend/banner';
+import { readSandboxSettings } from '../sandbox/config';
+import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -19,8 +21,21 @@ if (headless && process.env.QUELVO_HEADLESS !== '1') {
   console.log('[Main] No display found (DISPLAY is not set): running headless.');
 }
 
+// The receipt-printer stand-in keeps every job it prints under the sandbox's
+// data folder; the back end's seed printer points at its port.
+const settings = readSandboxSettings();
+let printer: SandboxPrinter | null = null;
+try {
+  const outputDir = resolve(settings.dataDir, 'printer');
+  printer = await startSandboxPrinter({ port: settings.printerPort, outputDir });
+  console.log(`[Sandbox] Printer: ${printer.printerId} (jobs in ${outputDir})`);
+} catch (error) {
+  const reason = (error as Error).message;
+  console.log(`[Sandbox] Printer not started on port ${settings.printerPort}: ${reason}`);
+}
+
 // The back end comes up before the till that talks to it.
-const sandbox = await startSandbox().catch((err: Error) => {
+const sandbox = await startSandbox({ printerPort: printer?.port ?? settings.printerPort }).catch((err: Error) => {
   console.error(`[Sandbox] Could not start: ${err.message}`);
   process.exit(1);
 });
@@ -30,6 +45,7 @@ const host = await startChromiumHost({ headless });
 if (!host) {
   console.log('[Main] Quelvo POS is already running; its window was brought to the front.');
   await sandbox.stop();
+  await printer?.stop();
   process.exit(0);
 }
 console.log(`[Main] Quelvo POS page: ${host.shell.origin}/`);
@@ -39,6 +55,7 @@ const stop = async () => {
   host.entry.terminate();
   await Promise.race([host.done, new Promise((r) => setTimeout(r, 15000))]);
   await sandbox.stop();
+  await printer?.stop();
   process.exit(0);
 };
 process.on('SIGINT', () => void stop());

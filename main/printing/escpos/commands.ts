@@ -50,6 +50,9 @@ export function littleEndian16(value: number): string {
  */
 export function buildQRCode(data: string, size = 6, level = 49): string {
   const text = String(data ?? '');
+  // The length travels in two bytes; a longer text would spill into the
+  // stream as commands.
+  if (text.length + 3 > 0xffff) throw new Error('QR code data is too long');
   return (
     CMD.QR_MODEL +
     CMD.QR_SIZE +

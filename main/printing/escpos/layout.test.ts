@@ -49,6 +49,11 @@ describe('command table', () => {
     expect(qr.endsWith(CMD.QR_PRINT)).toBe(true);
     expect(hex(buildQRCode('x', 8, 51).slice(9, 26))).toContain('31 43 08 1D 28 6B 03 00 31 45 33');
   });
+
+  it('refuses native QR data whose length does not fit its two length bytes', () => {
+    expect(buildQRCode('q'.repeat(65532))).toContain('\xff\xff\x31\x50\x30');
+    expect(() => buildQRCode('q'.repeat(65533))).toThrow('QR code data is too long');
+  });
 });
 
 describe('turkishToAscii', () => {

@@ -136,7 +136,7 @@ describe('receipt text layout', () => {
     ],
     [
       'a percentage and a lump sum',
-      [{ discountAmount: 10, appliedPercentage: 12.5 }, { discountAmount: 3 }],
+      [{ discountAmount: 10, appliedPercentage: 0.125 }, { discountAmount: 3 }],
       0,
       [row('Indirim (%12,5):', '-10,00 TL'), row('Indirim:', '-3,00 TL')],
     ],

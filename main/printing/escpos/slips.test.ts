@@ -113,4 +113,11 @@ describe('test page', () => {
     expect(lines).toEqual(expect.arrayContaining(['Connection Successful!', 'Baglanti Basarili!']));
     expect(readTicket(ticket).endsWith('\n\n\n\n\n[BEEP][CUT]')).toBe(true);
   });
+
+  it('keeps control bytes of unfolded texts from reaching the printer as commands', () => {
+    const ticket = buildTestPageData({ name: 'Kasa', type: 'net\x1dV\x00work\x1bp\x00' }, now);
+    expect(printedLines(ticket)).toContain('Type: NETVWORKP');
+    expect(readTicket(ticket)).not.toMatch(/\[CUT\].*\n/);
+    expect(readTicket(ticket).match(/\[CUT\]/g)).toHaveLength(1);
+  });
 });

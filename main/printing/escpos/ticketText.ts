@@ -2,6 +2,12 @@
 import { CMD } from './commands';
 import { wrapToColumns, type Layout } from './layout';
 
+// Control bytes inside a line would reach the printer as commands (a cut, a
+// drawer pulse); folded text has none, but numbers, dates and types that print
+// unfolded come from outside too.
+// eslint-disable-next-line no-control-regex -- matching control bytes is the point
+const CONTROL_BYTES = /[\x00-\x08\x0b\x0c\x0e-\x1f\x7f]/g;
+
 export class TicketText {
   private readonly parts: string[] = [];
 
@@ -18,7 +24,7 @@ export class TicketText {
   }
 
   line(text = ''): this {
-    this.parts.push(text, CMD.LF);
+    this.parts.push(text.replace(CONTROL_BYTES, ''), CMD.LF);
     return this;
   }
 
