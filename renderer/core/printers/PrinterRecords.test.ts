@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachDeviceLayer, deviceLayer, type ServerPrinter } from '../deviceLayer';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { attachDeviceLayer, deviceLayer, type PrintResult, type PrinterConfig, type ServerPrinter } from '../deviceLayer';
 import {
   allowsCancellationTickets,
   getConfigPaperWidth,
@@ -158,13 +158,13 @@ describe('PrinterFailureAlerts', () => {
 describe('PrinterReachability', () => {
   const t0 = new Date('2026-12-21T20:00:00Z').getTime();
   const original = deviceLayer.testPrinter;
-  let test: ReturnType<typeof vi.fn>;
+  let test: Mock<(config: PrinterConfig) => Promise<PrintResult>>;
   let reach: ReturnType<typeof createPrinterReachability>;
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(t0);
-    test = vi.fn(async () => ({ success: true }));
+    test = vi.fn(async (_config: PrinterConfig): Promise<PrintResult> => ({ success: true }));
     attachDeviceLayer({ testPrinter: test });
     reach = createPrinterReachability();
   });
