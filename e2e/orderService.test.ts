@@ -93,4 +93,46 @@ describe('order service against the sandbox', () => {
     const stored = sandbox.context.store.list('orders');
     expect(stored).toHaveLength(1);
   });
+
+  test('finds orders by number, filters lines by status and records a terminal payment once', async ({ page }) => {
+    await openSignedIn(page);
+    const result = await page.evaluate(async () => {
+      const { OrderService, OrderNumberNotFoundError } = window.__orders.orders;
+      const order = await OrderService.createOrderFromPlace({
+        tableId: 'tbl-s1',
+        products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] }],
+      });
+      const found = await OrderService.getOrderByNumber(order.orderNumber ?? 0);
+      const missing = await OrderService.getOrderByNumber(424242).catch((e: unknown) => e);
+      const line = order.products![0].id;
+      await OrderService.updateOrderProductStatus(line, 'Ready');
+      const ready = await OrderService.getOrderProductsByStatus(order.id, ['Ready']);
+      const pending = await OrderService.getOrderProductsByStatus(order.id, ['Pending']);
+      const record = {
+        orderId: order.id,
+        amount: order.totalPrice ?? 0,
+        paymentProvider: 'POS' as const,
+        paymentReference: 'E2E-1',
+        receiptInfo: 'Z:1 F:1',
+        products: [],
+        fiscalData: {},
+      };
+      const first = await OrderService.recordTerminalPayment(record, { silent: true });
+      const again = await OrderService.recordTerminalPayment(record, { silent: true });
+      return {
+        found: found.id === order.id,
+        missing: missing instanceof OrderNumberNotFoundError ? { message: missing.message, n: missing.orderNumber } : String(missing),
+        ready: [ready.products.map((p) => p.status), ready.statusCounts],
+        pending: pending.products.length,
+        first: first.data,
+        again: again.data,
+      };
+    });
+    expect(result.found).toBe(true);
+    expect(result.missing).toEqual({ message: 'No order #424242 in this place', n: 424242 });
+    expect(result.ready).toEqual([['Ready'], { Ready: 1 }]);
+    expect(result.pending).toBe(0);
+    expect(result.first).toMatchObject({ alreadyRecorded: false, overpaidAmount: 0 });
+    expect(result.again).toMatchObject({ alreadyRecorded: true });
+  });
 });

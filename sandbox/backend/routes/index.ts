@@ -9,6 +9,7 @@ import { employeeRoutes } from './employees';
 import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
 import { orderRoutes } from './orders';
+import { orderQueryRoutes } from './orderQueries';
 import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
 import { placeRoutes } from './places';
@@ -32,6 +33,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   menuImportRoutes,
   tableLayoutRoutes,
   orderRoutes,
+  orderQueryRoutes,
   paymentRoutes,
   legalRoutes,
   pinSecurityRoutes,
