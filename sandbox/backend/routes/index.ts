@@ -10,6 +10,7 @@ import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
 import { orderRoutes } from './orders';
 import { orderQueryRoutes } from './orderQueries';
+import { orderChangeRoutes } from './orderChanges';
 import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
 import { placeRoutes } from './places';
@@ -34,6 +35,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   tableLayoutRoutes,
   orderRoutes,
   orderQueryRoutes,
+  orderChangeRoutes,
   paymentRoutes,
   legalRoutes,
   pinSecurityRoutes,
