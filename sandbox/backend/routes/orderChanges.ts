@@ -8,7 +8,15 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../seedStore';
-import { OrderBook, figures, kurusOf, lira, toDetail, type StoredLine, type StoredOrder } from '../orders/orderBook';
+import {
+  OrderBook,
+  figures,
+  kurusOf,
+  lira,
+  toDetail,
+  type StoredLine,
+  type StoredOrder,
+} from '../orders/orderBook';
 
 const STATUS_CODES = [1, 3, 4, 5, 6];
 const PAGE_SIZE = 20;
@@ -65,11 +73,14 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
   const orderOf = (request: FastifyRequest<{ Params: { orderId: string } }>) =>
     book.get(placeIdOf(request), request.params.orderId) as Order;
   const open = (order: Order) => {
-    if (order.isOrderCompleted || order.orderStatus === 'Cancelled') throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', closedText);
+    if (order.isOrderCompleted || order.orderStatus === 'Cancelled')
+      throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', closedText);
     return order;
   };
   const lineOf = (request: FastifyRequest<{ Params: { orderProductId: string } }>) => {
-    const order = book.list(placeIdOf(request)).find((o) => o.products.some((l) => l.id === request.params.orderProductId)) as Order | undefined;
+    const order = book
+      .list(placeIdOf(request))
+      .find((o) => o.products.some((l) => l.id === request.params.orderProductId)) as Order | undefined;
     if (!order) throw new SandboxError(404, 'NOT_FOUND', notFound);
     return { order, line: order.products.find((l) => l.id === request.params.orderProductId)! };
   };
@@ -82,7 +93,13 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
   );
 
   app.get('/v1/orders/place/hidden', async (request, reply) =>
-    ok(reply, pageOf((book.list(placeIdOf(request)) as Order[]).filter((o) => o.extras?.isHidden), (request.query ?? {}) as Record<string, unknown>)),
+    ok(
+      reply,
+      pageOf(
+        (book.list(placeIdOf(request)) as Order[]).filter((o) => o.extras?.isHidden),
+        (request.query ?? {}) as Record<string, unknown>,
+      ),
+    ),
   );
 
   app.get('/v1/orders/place/hide-permission', async (_request, reply) => ok(reply, { canHideOrders: true }));
@@ -91,7 +108,8 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     const from = Date.parse(String(body.startDate ?? ''));
     const to = Date.parse(String(body.endDate ?? ''));
-    if (Number.isNaN(from) || Number.isNaN(to) || from > to) throw invalid('startDate and endDate are needed, in order.');
+    if (Number.isNaN(from) || Number.isNaN(to) || from > to)
+      throw invalid('startDate and endDate are needed, in order.');
     let affectedCount = 0;
     for (const order of book.list(placeIdOf(request)) as Order[]) {
       const at = Date.parse(order.orderDate);
@@ -132,7 +150,11 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
   app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/complete', async (request, reply) => {
     const order = open(orderOf(request));
     const f = figures(order);
-    if (f.paid < f.total) throw new SandboxError(409, 'ORDER_HAS_BALANCE', { tr: 'Siparişin ödenmemiş tutarı var.', en: 'The order has a balance.' });
+    if (f.paid < f.total)
+      throw new SandboxError(409, 'ORDER_HAS_BALANCE', {
+        tr: 'Siparişin ödenmemiş tutarı var.',
+        en: 'The order has a balance.',
+      });
     order.isOrderCompleted = true;
     order.orderStatus = 'Completed';
     order.completedAt = new Date(ctx.controls.now()).toISOString();
@@ -163,7 +185,8 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     order.extras = {
       ...order.extras,
-      expectedPaymentProvider: typeof body.expectedPaymentProvider === 'string' ? body.expectedPaymentProvider : null,
+      expectedPaymentProvider:
+        typeof body.expectedPaymentProvider === 'string' ? body.expectedPaymentProvider : null,
       isAlreadyPaid: body.isAlreadyPaid === true,
     };
     save(order);
@@ -192,8 +215,15 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
       order.tableName = '';
       order.fulfillmentType = 'Takeaway';
     } else {
-      const table = typeof target === 'string' ? ctx.store.findOf<{ id: string; name: string }>(COLLECTIONS.tables, placeId, target) : undefined;
-      if (!table) throw new SandboxError(404, 'TABLE_NOT_FOUND', { tr: 'Masa bulunamadı.', en: 'The table was not found.' });
+      const table =
+        typeof target === 'string'
+          ? ctx.store.findOf<{ id: string; name: string }>(COLLECTIONS.tables, placeId, target)
+          : undefined;
+      if (!table)
+        throw new SandboxError(404, 'TABLE_NOT_FOUND', {
+          tr: 'Masa bulunamadı.',
+          en: 'The table was not found.',
+        });
       order.tableId = table.id;
       order.tableName = table.name;
     }
@@ -201,7 +231,10 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     return ok(reply, detailOf(order));
   });
 
-  for (const [path, exempted] of [['cancel-service-fee', true], ['reapply-service-fee', false]] as const) {
+  for (const [path, exempted] of [
+    ['cancel-service-fee', true],
+    ['reapply-service-fee', false],
+  ] as const) {
     app.put<{ Params: { orderId: string } }>(`/v1/orders/:orderId/${path}`, async (request, reply) => {
       const order = open(orderOf(request));
       order.serviceFeeExempted = exempted;
@@ -216,7 +249,9 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     if (!items.length) throw invalid('products is a non-empty list.');
     const touched = new Map<string, Order>();
     for (const item of items) {
-      const order = (book.list(placeIdOf(request)) as Order[]).find((o) => o.products.some((l) => l.id === item.orderProductId));
+      const order = (book.list(placeIdOf(request)) as Order[]).find((o) =>
+        o.products.some((l) => l.id === item.orderProductId),
+      );
       const line = order?.products.find((l) => l.id === item.orderProductId);
       if (!order || !line || line.isCancelled) throw invalid(`Unknown line ${String(item.orderProductId)}.`);
       open(order);
@@ -228,17 +263,23 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
       touched.set(order.id, order);
     }
     for (const order of touched.values()) save(order);
-    return ok(reply, { cancelledCount: items.length, reason: typeof body.reason === 'string' ? body.reason : null });
+    return ok(reply, {
+      cancelledCount: items.length,
+      reason: typeof body.reason === 'string' ? body.reason : null,
+    });
   });
 
   app.put('/v1/orders/products/bulk-status', async (request, reply) => {
     const body = bodyOf(request);
     const ids = Array.isArray(body.orderProductIds) ? (body.orderProductIds as unknown[]) : [];
     const code = body.newStatus;
-    if (!Number.isInteger(code) || !STATUS_CODES.includes(code as number)) throw invalid('newStatus is a status code.');
+    if (!Number.isInteger(code) || !STATUS_CODES.includes(code as number))
+      throw invalid('newStatus is a status code.');
     const failures: { orderProductId: string; errorMessage: string }[] = [];
     for (const id of ids) {
-      const order = (book.list(placeIdOf(request)) as Order[]).find((o) => o.products.some((l) => l.id === id));
+      const order = (book.list(placeIdOf(request)) as Order[]).find((o) =>
+        o.products.some((l) => l.id === id),
+      );
       const line = order?.products.find((l) => l.id === id);
       if (!order || !line || line.isCancelled) {
         failures.push({ orderProductId: String(id), errorMessage: 'The line was not found.' });
@@ -257,48 +298,77 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
       const line = order.products.find((l) => l.id === request.params.orderProductId);
       const quantity = Number(bodyOf(request).quantity);
       if (!line || line.isCancelled) throw new SandboxError(404, 'NOT_FOUND', notFound);
-      if (line.paidQuantity > 0 || quantity !== line.totalQuantity) throw invalid('Only a whole unpaid line becomes complimentary.');
+      if (line.paidQuantity > 0 || quantity !== line.totalQuantity)
+        throw invalid('Only a whole unpaid line becomes complimentary.');
       line.isComplimentary = true;
       save(order);
       return ok(reply, detailOf(order));
     },
   );
 
-  app.put<{ Params: { orderProductId: string } }>('/v1/orders/products/:orderProductId/price', async (request, reply) => {
-    const { order, line } = lineOf(request);
-    open(order);
-    const price = bodyOf(request).newPrice;
-    if (typeof price !== 'number' || !Number.isFinite(price) || price < 0) throw invalid('newPrice is a number of at least 0.');
-    if (line.paidKurus > 0) throw new SandboxError(409, 'LINE_PARTLY_PAID', TEXTS.validation);
-    line.portion = { ...line.portion, price };
-    save(order);
-    return ok(reply, detailOf(order));
-  });
+  app.put<{ Params: { orderProductId: string } }>(
+    '/v1/orders/products/:orderProductId/price',
+    async (request, reply) => {
+      const { order, line } = lineOf(request);
+      open(order);
+      const price = bodyOf(request).newPrice;
+      if (typeof price !== 'number' || !Number.isFinite(price) || price < 0)
+        throw invalid('newPrice is a number of at least 0.');
+      if (line.paidKurus > 0) throw new SandboxError(409, 'LINE_PARTLY_PAID', TEXTS.validation);
+      line.portion = { ...line.portion, price };
+      save(order);
+      return ok(reply, detailOf(order));
+    },
+  );
 
-  app.post<{ Params: { orderProductId: string } }>('/v1/orders/products/:orderProductId/transfer-to-table', async (request, reply) => {
-    const { order, line } = lineOf(request);
-    open(order);
-    const body = bodyOf(request);
-    const placeId = placeIdOf(request);
-    const unpaid = line.totalQuantity - line.paidQuantity;
-    const quantity = body.quantity === undefined ? unpaid : Number(body.quantity);
-    if (!(quantity > 0) || quantity > unpaid) throw invalid('quantity must be within the unpaid quantity.');
-    const table = typeof body.targetTableId === 'string' ? ctx.store.findOf<{ id: string; name: string }>(COLLECTIONS.tables, placeId, body.targetTableId) : undefined;
-    if (!table) throw new SandboxError(404, 'TABLE_NOT_FOUND', { tr: 'Masa bulunamadı.', en: 'The table was not found.' });
-    const target = book.openOrders(placeId).find((o) => o.tableId === table.id && o.id !== order.id);
-    if (!target) throw new SandboxError(409, 'TABLE_HAS_NO_ORDER', { tr: 'Hedef masada açık sipariş yok.', en: 'The target table has no open order.' });
-    target.products.push({ ...line, id: `${line.id}-t${target.products.length}`, totalQuantity: quantity, paidQuantity: 0, paidKurus: 0 });
-    if (quantity === line.totalQuantity) line.isCancelled = true;
-    else line.totalQuantity -= quantity;
-    const left = order.products.some((l) => !l.isCancelled && lineDue(l) > 0);
-    if (!left && figures(order).paid >= figures(order).total) {
-      order.isOrderCompleted = true;
-      order.orderStatus = 'Completed';
-    }
-    save(order);
-    save(target);
-    return ok(reply, { isOrderCompleted: order.isOrderCompleted, sourceOrderId: order.id, targetOrderId: target.id });
-  });
+  app.post<{ Params: { orderProductId: string } }>(
+    '/v1/orders/products/:orderProductId/transfer-to-table',
+    async (request, reply) => {
+      const { order, line } = lineOf(request);
+      open(order);
+      const body = bodyOf(request);
+      const placeId = placeIdOf(request);
+      const unpaid = line.totalQuantity - line.paidQuantity;
+      const quantity = body.quantity === undefined ? unpaid : Number(body.quantity);
+      if (!(quantity > 0) || quantity > unpaid) throw invalid('quantity must be within the unpaid quantity.');
+      const table =
+        typeof body.targetTableId === 'string'
+          ? ctx.store.findOf<{ id: string; name: string }>(COLLECTIONS.tables, placeId, body.targetTableId)
+          : undefined;
+      if (!table)
+        throw new SandboxError(404, 'TABLE_NOT_FOUND', {
+          tr: 'Masa bulunamadı.',
+          en: 'The table was not found.',
+        });
+      const target = book.openOrders(placeId).find((o) => o.tableId === table.id && o.id !== order.id);
+      if (!target)
+        throw new SandboxError(409, 'TABLE_HAS_NO_ORDER', {
+          tr: 'Hedef masada açık sipariş yok.',
+          en: 'The target table has no open order.',
+        });
+      target.products.push({
+        ...line,
+        id: `${line.id}-t${target.products.length}`,
+        totalQuantity: quantity,
+        paidQuantity: 0,
+        paidKurus: 0,
+      });
+      if (quantity === line.totalQuantity) line.isCancelled = true;
+      else line.totalQuantity -= quantity;
+      const left = order.products.some((l) => !l.isCancelled && lineDue(l) > 0);
+      if (!left && figures(order).paid >= figures(order).total) {
+        order.isOrderCompleted = true;
+        order.orderStatus = 'Completed';
+      }
+      save(order);
+      save(target);
+      return ok(reply, {
+        isOrderCompleted: order.isOrderCompleted,
+        sourceOrderId: order.id,
+        targetOrderId: target.id,
+      });
+    },
+  );
 
   app.post('/v1/payments/preview', async (request, reply) => {
     const body = bodyOf(request);
@@ -310,13 +380,17 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
       const line = order.products.find((l) => l.id === s.orderProductId);
       if (!line || line.isCancelled) continue;
       const due = Math.max(0, lineDue(line));
-      if (s.amountToPay !== undefined && s.amountToPay !== null) gross += Math.min(kurusOf(Number(s.amountToPay)), due);
+      if (s.amountToPay !== undefined && s.amountToPay !== null)
+        gross += Math.min(kurusOf(Number(s.amountToPay)), due);
       else {
         const unpaid = line.totalQuantity - line.paidQuantity;
         gross += Math.min(due, Math.round(unitKurusOf(line) * Math.min(Number(s.quantity) || 0, unpaid)));
       }
     }
-    const fee = body.exemptServiceFee === true || order.serviceFeeExempted ? 0 : Math.round((gross * order.serviceFeeRate) / 100);
+    const fee =
+      body.exemptServiceFee === true || order.serviceFeeExempted
+        ? 0
+        : Math.round((gross * order.serviceFeeRate) / 100);
     return ok(reply, {
       productsGross: lira(gross),
       discountShare: 0,
@@ -330,9 +404,14 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
   app.post('/v1/payments/calculate-order-split', async (request, reply) => {
     const body = bodyOf(request);
     if (typeof body.orderId !== 'string') throw invalid('orderId is required.');
-    if (body.splitType !== 'Equal' && body.splitType !== 'German') throw invalid('splitType is Equal or German.');
+    if (body.splitType !== 'Equal' && body.splitType !== 'German')
+      throw invalid('splitType is Equal or German.');
     const order = book.get(placeIdOf(request), body.orderId);
     const f = figures(order);
-    return ok(reply, { orderId: order.id, splitType: body.splitType, remainingAmount: lira(Math.max(0, f.total - f.paid)) });
+    return ok(reply, {
+      orderId: order.id,
+      splitType: body.splitType,
+      remainingAmount: lira(Math.max(0, f.total - f.paid)),
+    });
   });
 };

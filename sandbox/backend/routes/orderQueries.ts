@@ -16,7 +16,10 @@ const notFound = { tr: 'Sipariş bulunamadı.', en: 'The order was not found.' }
 /** A query value that may come repeated, comma-joined or both. */
 function manyOf(value: unknown): string[] {
   const values = Array.isArray(value) ? value : value === undefined ? [] : [value];
-  return values.flatMap((v) => String(v).split(',')).map((v) => v.trim()).filter(Boolean);
+  return values
+    .flatMap((v) => String(v).split(','))
+    .map((v) => v.trim())
+    .filter(Boolean);
 }
 
 function statusCodeOf(value: string): number | undefined {
@@ -46,24 +49,33 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
   const book = new OrderBook(ctx.store, ctx.controls.now);
   const save = (order: StoredOrder) => book.save(order);
 
-  app.get<{ Params: { orderNumber: string } }>('/v1/orders/place/by-number/:orderNumber', async (request, reply) => {
-    const number = Number(request.params.orderNumber);
-    if (!Number.isInteger(number) || number <= 0) {
-      throw new SandboxError(400, 'INVALID_ORDER_NUMBER', TEXTS.validation);
-    }
-    const order = book.list(placeIdOf(request)).find((o) => o.orderNumber === number);
-    if (!order) throw new SandboxError(404, 'NOT_FOUND', notFound);
-    return ctx.answers.ok(reply, toDetail(order));
-  });
+  app.get<{ Params: { orderNumber: string } }>(
+    '/v1/orders/place/by-number/:orderNumber',
+    async (request, reply) => {
+      const number = Number(request.params.orderNumber);
+      if (!Number.isInteger(number) || number <= 0) {
+        throw new SandboxError(400, 'INVALID_ORDER_NUMBER', TEXTS.validation);
+      }
+      const order = book.list(placeIdOf(request)).find((o) => o.orderNumber === number);
+      if (!order) throw new SandboxError(404, 'NOT_FOUND', notFound);
+      return ctx.answers.ok(reply, toDetail(order));
+    },
+  );
 
-  app.get<{ Params: { orderId: string } }>('/v1/orders/:orderId/products/by-status', async (request, reply) => {
-    const order = book.get(placeIdOf(request), request.params.orderId);
-    const wanted = manyOf(queryOf(request).statuses).map(statusCodeOf).filter((c) => c !== undefined);
-    const products = toDetail(order).products.filter((l) => !wanted.length || wanted.includes(l.status));
-    const statusCounts: Record<string, number> = {};
-    for (const line of products) statusCounts[String(line.status)] = (statusCounts[String(line.status)] ?? 0) + 1;
-    return ctx.answers.ok(reply, { orderId: order.id, products, statusCounts });
-  });
+  app.get<{ Params: { orderId: string } }>(
+    '/v1/orders/:orderId/products/by-status',
+    async (request, reply) => {
+      const order = book.get(placeIdOf(request), request.params.orderId);
+      const wanted = manyOf(queryOf(request).statuses)
+        .map(statusCodeOf)
+        .filter((c) => c !== undefined);
+      const products = toDetail(order).products.filter((l) => !wanted.length || wanted.includes(l.status));
+      const statusCounts: Record<string, number> = {};
+      for (const line of products)
+        statusCounts[String(line.status)] = (statusCounts[String(line.status)] ?? 0) + 1;
+      return ctx.answers.ok(reply, { orderId: order.id, products, statusCounts });
+    },
+  );
 
   app.get('/v1/orders/place/all', async (request, reply) => {
     const query = queryOf(request);
@@ -121,30 +133,43 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/mark-bill-printed', async (request, reply) => {
-    const order = book.get(placeIdOf(request), request.params.orderId);
-    order.isBillPrinted = true;
-    save(order);
-    return ctx.answers.ok(reply, { orderId: order.id, isBillPrinted: true });
-  });
+  app.post<{ Params: { orderId: string } }>(
+    '/v1/orders/:orderId/mark-bill-printed',
+    async (request, reply) => {
+      const order = book.get(placeIdOf(request), request.params.orderId);
+      order.isBillPrinted = true;
+      save(order);
+      return ctx.answers.ok(reply, { orderId: order.id, isBillPrinted: true });
+    },
+  );
 
-  app.put<{ Params: { orderProductId: string } }>('/v1/orders/products/:orderProductId/status', async (request, reply) => {
-    const code = bodyOf(request).newStatus;
-    if (!Number.isInteger(code) || !Object.values(STATUS_CODES).includes(code as number)) {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
-    }
-    const order = book.list(placeIdOf(request)).find((o) => o.products.some((l) => l.id === request.params.orderProductId));
-    if (!order) throw new SandboxError(404, 'NOT_FOUND', notFound);
-    order.products.find((l) => l.id === request.params.orderProductId)!.status = code as number;
-    save(order);
-    return ctx.answers.ok(reply, null);
-  });
+  app.put<{ Params: { orderProductId: string } }>(
+    '/v1/orders/products/:orderProductId/status',
+    async (request, reply) => {
+      const code = bodyOf(request).newStatus;
+      if (!Number.isInteger(code) || !Object.values(STATUS_CODES).includes(code as number)) {
+        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
+      }
+      const order = book
+        .list(placeIdOf(request))
+        .find((o) => o.products.some((l) => l.id === request.params.orderProductId));
+      if (!order) throw new SandboxError(404, 'NOT_FOUND', notFound);
+      order.products.find((l) => l.id === request.params.orderProductId)!.status = code as number;
+      save(order);
+      return ctx.answers.ok(reply, null);
+    },
+  );
 
   // One record per payment part; the same part sent again (a replay) is answered, not counted twice.
   app.post('/v1/payments/record-terminal-payment', async (request, reply) => {
     const body = bodyOf(request);
     const placeId = placeIdOf(request);
-    if (typeof body.orderId !== 'string' || !body.orderId || typeof body.amount !== 'number' || !(body.amount > 0)) {
+    if (
+      typeof body.orderId !== 'string' ||
+      !body.orderId ||
+      typeof body.amount !== 'number' ||
+      !(body.amount > 0)
+    ) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
     }
     const order = book.get(placeId, body.orderId);
@@ -169,6 +194,10 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
       save(order);
     }
     if (reference) ctx.store.put(TERMINAL_PAYMENTS, key, placeId, { key, at: ctx.controls.now() });
-    return ctx.answers.ok(reply, { alreadyRecorded: false, overpaidAmount: lira(kurus - taken), order: toDetail(order) });
+    return ctx.answers.ok(reply, {
+      alreadyRecorded: false,
+      overpaidAmount: lira(kurus - taken),
+      order: toDetail(order),
+    });
   });
 };
