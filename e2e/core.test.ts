@@ -5,6 +5,7 @@ import { saveScreenshot } from './harness/browser';
 import { importIntoPage, startDevModuleServer, type DevModuleServer } from './harness/devModules';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { EMPLOYEES } from '../sandbox/backend';
 
 type Harness = typeof import('./pages/core/harness');
 declare global {
@@ -125,5 +126,71 @@ describe('notices', () => {
 
     await notices.first().click();
     await expect.poll(() => notices.count(), { timeout: 2000 }).toBe(0);
+  });
+});
+
+describe('employee sessions', () => {
+  test('a PIN sign-in parks the venue pair and signs each request with the right credential', async ({ page }) => {
+    const waiter = EMPLOYEES.find((e) => e.role === 'Waiter')!;
+    await openWindow(page);
+    const venue = await sandbox.login();
+    await page.evaluate((tokens) => {
+      const { auth, cache } = window.__core;
+      new auth.TokenStorage().setTokens({ access_token: tokens.accessToken, refresh_token: tokens.refreshToken, token_type: 'Bearer' });
+      cache.memoryCache.write('place:me', { cached: true });
+      (window as unknown as { __stale: number }).__stale = 0;
+      window.addEventListener('employee-permissions-stale', () => (window as unknown as { __stale: number }).__stale++);
+    }, venue);
+    sandbox.control.clearRequests();
+
+    const session = await page.evaluate(async ({ id, pin }) => {
+      const { sessions, auth, cache } = window.__core;
+      const reply = await sessions.PosSignInService.signIn(id, pin);
+      sessions.beginEmployeeSession(reply);
+      return {
+        employeeToken: reply.accessToken,
+        parked: new auth.TokenStorage(auth.VENUE_STORAGE_KEY).getAccessToken(),
+        cacheEmptied: cache.memoryCache.peek('place:me') === undefined,
+        credential: sessions.getCurrentCredentialId(),
+      };
+    }, { id: waiter.id, pin: waiter.pinCode });
+    expect(session.parked).toBe(venue.accessToken);
+    expect(session.cacheEmptied).toBe(true);
+    expect(session.credential).toMatch(/^employee:/);
+    const signIn = sandbox.control.requests({ path: '/v1/places/pos-sign-in/sessions' });
+    expect(signIn.map((r) => r.authorization)).toEqual([`Bearer ${venue.accessToken}`]);
+
+    const denied = await page.evaluate(async () => {
+      const { api } = window.__core;
+      await api.apiClient.get('/v1/places/my-place');
+      await api.apiClient.get('/v1/places/my-place', { _useVenueCredential: true });
+      type Refusal = { response?: { status: number; data?: { errorCode?: string } } };
+      const failure = (await api.apiClient
+        .post('/v1/payments/complete-order-payment', { orderId: 'x' }, { _silent: true })
+        .then(() => null, (e: unknown) => e)) as Refusal | null;
+      return {
+        status: failure?.response?.status ?? null,
+        code: failure?.response?.data?.errorCode ?? null,
+        stale: (window as unknown as { __stale: number }).__stale,
+      };
+    });
+    expect(sandbox.control.requests({ path: MY_PLACE }).map((r) => r.authorization)).toEqual([
+      `Bearer ${session.employeeToken}`,
+      `Bearer ${venue.accessToken}`,
+    ]);
+    expect(denied).toEqual({ status: 403, code: 'INSUFFICIENT_PERMISSIONS', stale: 1 });
+    expect(sandbox.control.requests({ path: '/v1/auth/refresh' })).toHaveLength(0);
+
+    // Locking the till gives the venue its pair back and closes the employee's server session.
+    await page.evaluate(async () => {
+      const { sessions } = window.__core;
+      const pair = sessions.endEmployeeSession('locked');
+      if (pair) await sessions.queueEmployeeLogout(pair);
+    });
+    const logouts = sandbox.control.requests({ path: '/v1/auth/logout' });
+    expect(logouts.map((r) => [r.authorization, r.status])).toEqual([[`Bearer ${session.employeeToken}`, 200]]);
+    const after = await sandbox.call('GET', MY_PLACE, { token: session.employeeToken });
+    expect([after.status, after.body.errorCode]).toEqual([404, 'SESSION_NOT_FOUND']);
+    expect(await page.evaluate(() => window.__core.sessions.getCurrentCredentialId())).toBe('venue');
   });
 });

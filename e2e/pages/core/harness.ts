@@ -4,3 +4,4 @@ export * as api from '../../../renderer/core/api';
 export * as auth from '../../../renderer/core/auth';
 export * as errors from '../../../renderer/core/errors';
 export * as sessions from '../../../renderer/core/sessions';
+export * as cache from '../../../renderer/core/cache';

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } 
 import { startSandboxProcess, type SandboxProcess } from '../../test/sandboxProcess';
 import { TEST_STORAGE_KEY } from '../../test/tokens';
 
-type Core = typeof import('./index') & typeof import('../auth');
+type Core = typeof import('./index') & typeof import('../auth') & typeof import('../../devices/printers');
 
 let sandbox: SandboxProcess;
 let core: Core;
@@ -14,7 +14,7 @@ beforeAll(async () => {
   // The base address is build-time configuration: load the client built for this sandbox.
   vi.stubEnv('VITE_QUELVO_API_BASE', sandbox.url);
   vi.resetModules();
-  core = { ...(await import('./index')), ...(await import('../auth')) };
+  core = { ...(await import('./index')), ...(await import('../auth')), ...(await import('../../devices/printers')) };
   expect(core.API_CONFIG.BASE_URL).toBe(sandbox.url);
 }, 90000);
 
@@ -169,5 +169,29 @@ describe('the REST client against the sandbox', () => {
     const stored = localStorage.getItem(core.STORAGE_KEY) ?? '';
     expect(stored).not.toContain(pair.accessToken.split('.')[1]);
     expect(main().getAccessToken()).toBe(pair.accessToken);
+  });
+});
+
+describe('presets and printer reads against the sandbox', () => {
+  it('downloads a file named by either form of its Content-Disposition', async () => {
+    await signIn();
+    const extended = await core.downloadFile(core.API_ENDPOINTS.MENU_IMPORT.TEMPLATE);
+    expect(extended.fileName).toBe('Menü şablonu 2026.csv');
+    expect(extended.contentType).toMatch(/^text\/csv/);
+    await sandbox.control('POST', '/files/disposition', { form: 'plain' });
+    expect((await core.downloadFile(core.API_ENDPOINTS.MENU_IMPORT.TEMPLATE)).fileName).toBe('menu-template.csv');
+    await sandbox.control('POST', '/files/disposition', { form: 'extended' });
+  });
+
+  it('reads the printers, and fails with the user text of the reply detail, else a fallback', async () => {
+    await signIn();
+    const printers = await core.ServerPrinterService.getPrinters({ includeInactive: true });
+    expect(printers.map((p) => p.id)).toContain('prn-mutfak');
+    await sandbox.fail({ method: 'GET', path: '/v1/printers', status: 500, count: 1, detail: { user_message: 'Yazıcı listesi alınamadı' } });
+    await expect(core.ServerPrinterService.getPrinters()).rejects.toThrow('Yazıcı listesi alınamadı');
+    await sandbox.fail({ method: 'GET', path: '/v1/printers', status: 500, count: 1, error: '' });
+    await expect(core.ServerPrinterService.getPrinters()).rejects.toThrow('Failed to fetch printers');
+    await sandbox.fail({ method: 'GET', path: '/v1/printers/routing', status: 503, count: 1 });
+    await expect(core.ServerPrinterService.getRouting()).rejects.toMatchObject({ response: { status: 503 } });
   });
 });

@@ -6,6 +6,7 @@ import { cashDrawerRoutes } from './cashDrawer';
 import { controlRoutes } from './control';
 import { hubRoutes } from './hubs';
 import { employeeRoutes } from './employees';
+import { fileRoutes } from './files';
 import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
 import { orderRoutes } from './orders';
@@ -19,6 +20,7 @@ import { printerRoutes } from './printers';
 import { productRoutes } from './products';
 import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
+import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
 
 export const ROUTE_MODULES: RouteModule[] = [
@@ -33,6 +35,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   printerRoutes,
   menuImportRoutes,
   tableLayoutRoutes,
+  tableLayoutChangeRoutes,
   orderRoutes,
   orderQueryRoutes,
   orderChangeRoutes,
@@ -41,4 +44,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   pinSecurityRoutes,
   productRoutes,
   printJobRoutes,
+  fileRoutes,
 ];
