@@ -189,6 +189,8 @@ describe('OrderService requests and replies', () => {
     expect(last().data).toEqual({ expectedPaymentProvider: 'Cash' });
     await OrderService.updatePaymentIntent('o1', {});
     expect(last().data).toEqual({});
+    await OrderService.updatePaymentIntent('o1', { isAlreadyPaid: true });
+    expect(last().data).toEqual({ isAlreadyPaid: true });
   });
 });
 

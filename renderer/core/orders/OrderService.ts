@@ -249,10 +249,11 @@ export const OrderService = {
   },
 
   async updatePaymentIntent(orderId: string, intent: PaymentIntentUpdate): Promise<unknown> {
-    const body: PaymentIntentUpdate =
-      intent && intent.expectedPaymentProvider !== undefined
-        ? { expectedPaymentProvider: intent.expectedPaymentProvider, ...(intent.isAlreadyPaid ? { isAlreadyPaid: true } : {}) }
-        : {};
+    // `isAlreadyPaid` goes only when true; an intent without either field clears it.
+    const body: PaymentIntentUpdate = {
+      ...(intent?.expectedPaymentProvider !== undefined ? { expectedPaymentProvider: intent.expectedPaymentProvider } : {}),
+      ...(intent?.isAlreadyPaid === true ? { isAlreadyPaid: true } : {}),
+    };
     return apiClient.put(fillPath(ORDERS.UPDATE_PAYMENT_INTENT, { orderId }), body, { _silent: true });
   },
 

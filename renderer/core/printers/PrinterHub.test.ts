@@ -157,6 +157,26 @@ describe('PrinterHub connect', () => {
     expect(built[1].start).toHaveBeenCalledTimes(1);
   });
 
+  it('replacing a connection that is still starting keeps later callers on the same new start', async () => {
+    const first = hub.connect();
+    await flush();
+    // The owner stops caring about the first start; the hub client is still connecting.
+    void hub.disconnect();
+    built[0].state = HubConnectionState.Connecting;
+    (hub as unknown as { connection: FakeConnection }).connection = built[0];
+    const second = hub.connect();
+    const third = hub.connect();
+    expect(third).toBe(second);
+    await flush();
+    expect(built).toHaveLength(2);
+    built[1].starts[0].resolve();
+    await second;
+    expect(waits).toContain(200);
+    built[0].starts[0].reject(new Error('stopped'));
+    await first.catch(() => undefined);
+    expect(hub.isConnected()).toBe(true);
+  });
+
   it('asks the main slot for the token at every use of the factory', async () => {
     const c = await connected();
     token = 'renewed';

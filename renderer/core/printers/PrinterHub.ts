@@ -121,6 +121,10 @@ export class PrinterHubClient {
   async disconnect(): Promise<void> {
     this.connectionPromise = null;
     this.isReconnecting = false;
+    await this.stopConnection();
+  }
+
+  private async stopConnection(): Promise<void> {
     const connection = this.connection;
     // Kept until stopped, so that its close signal still reaches the listeners as Disconnected.
     if (connection && connection.state !== HubConnectionState.Disconnected) {
@@ -173,7 +177,9 @@ export class PrinterHubClient {
 
   private async startConnection(): Promise<void> {
     if (this.connection && this.connection.state !== HubConnectionState.Disconnected) {
-      await this.disconnect();
+      // Not disconnect(): that would forget this very attempt, and a second caller would start another.
+      this.isReconnecting = false;
+      await this.stopConnection();
       await this.wait(RESTART_PAUSE_MS);
     }
     if (!this.accessToken()) throw new Error(NO_TOKEN_MESSAGE);
