@@ -73,7 +73,14 @@ export function redactBody(body: unknown): unknown {
 
 const LOG_LIMIT = 2000;
 
+/** How file answers name their file: the UTF-8 form, the plain form, both, or no name at all. */
+export type DispositionForm = 'both' | 'extended' | 'plain' | 'none';
+export const DISPOSITION_FORMS: DispositionForm[] = ['both', 'extended', 'plain', 'none'];
+
 export class Controls {
+  dispositionForm: DispositionForm = 'both';
+  /** When set, venue sign-ins are refused as an account that works at no venue. */
+  noActivePlace = false;
   private faults: Rule<FaultSpec>[] = [];
   private delays: Rule<DelaySpec>[] = [];
   private offsetMs = 0;
@@ -143,6 +150,8 @@ export class Controls {
   }
 
   reset(): void {
+    this.dispositionForm = 'both';
+    this.noActivePlace = false;
     this.clearRules();
     this.clearLog();
     this.offsetMs = 0;

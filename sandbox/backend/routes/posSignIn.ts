@@ -1,0 +1,118 @@
+// PIN sign-in of employees at the till: the venue's settings, the staff list
+// of the lock screen and the PIN sign-in, which opens an employee session
+// with its own token pair.
+import { verifySecret } from '../auth/secrets';
+import { identityOf, placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import { COLLECTIONS } from '../seedStore';
+
+export interface EmployeeRecord {
+  id: string;
+  name: string;
+  surname: string;
+  role: string;
+  email?: string;
+  isActive: boolean;
+  pinHash?: string | null;
+  permissions: string[];
+}
+
+interface PosSignInSettings {
+  employeePinSignInEnabled: boolean;
+  hasPlacePinCode: boolean;
+}
+
+const PIN_TEXTS = {
+  disabled: {
+    tr: 'Personel PIN girişi bu mekanda kapalı.',
+    en: 'Employee PIN sign-in is turned off for this venue.',
+  },
+  wrongPin: { tr: 'PIN kodu hatalı.', en: 'The PIN code is wrong.' },
+  noEmployee: { tr: 'Personel bulunamadı.', en: 'The employee was not found.' },
+  venueOnly: {
+    tr: 'Bu işlem yalnızca mekan hesabıyla yapılabilir.',
+    en: 'Only the venue account can do this.',
+  },
+} satisfies Record<string, Text>;
+
+export function publicEmployee(e: EmployeeRecord) {
+  return { id: e.id, name: e.name, surname: e.surname, role: e.role, email: e.email ?? null };
+}
+
+export const posSignInRoutes: RouteModule = (app, { store, tokens, answers }) => {
+  // Whether the venue has a PIN follows the venue PIN itself.
+  const settingsOf = (placeId: string): PosSignInSettings => {
+    const stored = store.find<PosSignInSettings>(COLLECTIONS.posSignInSettings, placeId);
+    return {
+      employeePinSignInEnabled: stored?.employeePinSignInEnabled === true,
+      hasPlacePinCode: store.find(COLLECTIONS.pinSecurity, placeId) !== undefined,
+    };
+  };
+
+  app.get('/v1/places/pos-sign-in/settings', async (request, reply) =>
+    answers.ok(reply, settingsOf(placeIdOf(request))),
+  );
+
+  app.put('/v1/places/pos-sign-in/settings', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof body.employeePinSignInEnabled !== 'boolean') {
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [
+          { field: 'employeePinSignInEnabled', message: 'A true or false value is required.' },
+        ],
+      });
+    }
+    const next = { ...settingsOf(placeId), employeePinSignInEnabled: body.employeePinSignInEnabled };
+    store.put(COLLECTIONS.posSignInSettings, placeId, placeId, next);
+    return answers.ok(reply, next);
+  });
+
+  app.get('/v1/places/pos-sign-in/staff', async (request, reply) => {
+    const staff = store
+      .list<EmployeeRecord>(COLLECTIONS.employees, placeIdOf(request))
+      .filter((e) => e.isActive && e.pinHash)
+      .map((e) => ({ employeeId: e.id, name: e.name, surname: e.surname, role: e.role }));
+    return answers.ok(reply, staff);
+  });
+
+  app.post('/v1/places/pos-sign-in/sessions', async (request, reply) => {
+    const identity = identityOf(request);
+    // Only the venue's own credential opens an employee session on its till.
+    if (identity.kind !== 'place')
+      throw new SandboxError(403, 'VENUE_CREDENTIAL_REQUIRED', PIN_TEXTS.venueOnly);
+    const placeId = placeIdOf(request);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const missing = ['employeeId', 'pinCode']
+      .filter((f) => typeof body[f] !== 'string' || body[f] === '')
+      .map((field) => ({ field, message: `${field} is required.` }));
+    if (missing.length)
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: missing });
+    if (!settingsOf(placeId).employeePinSignInEnabled) {
+      throw new SandboxError(409, 'POS_SIGN_IN_DISABLED', PIN_TEXTS.disabled);
+    }
+    const employee = store.findOf<EmployeeRecord>(COLLECTIONS.employees, placeId, String(body.employeeId));
+    if (!employee || !employee.isActive)
+      throw new SandboxError(404, 'EMPLOYEE_NOT_FOUND', PIN_TEXTS.noEmployee);
+    // A wrong PIN is a 400, not a 401: the venue's credential that signed the call is fine.
+    if (!verifySecret(String(body.pinCode), employee.pinHash)) {
+      throw new SandboxError(400, 'INVALID_PIN_CODE', PIN_TEXTS.wrongPin);
+    }
+    const pair = await tokens.issue({
+      accountId: employee.id,
+      kind: 'employee',
+      placeId,
+      employeeId: employee.id,
+    });
+    return answers.ok(reply, {
+      sessionId: pair.sessionId,
+      placeId,
+      employee: publicEmployee(employee),
+      permissions: employee.permissions,
+      refreshTokenExpiresAt: pair.refreshTokenExpiresAt,
+      accessToken: pair.accessToken,
+      refreshToken: pair.refreshToken,
+      tokenType: pair.tokenType,
+    });
+  });
+};
