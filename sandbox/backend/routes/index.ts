@@ -17,6 +17,7 @@ import { productRoutes } from './products';
 import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
 import { tableLayoutRoutes } from './tableLayouts';
+import { tableLayoutEditingRoutes } from './tableLayoutEditing';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -30,6 +31,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   printerRoutes,
   menuImportRoutes,
   tableLayoutRoutes,
+  tableLayoutEditingRoutes,
   orderRoutes,
   paymentRoutes,
   legalRoutes,

@@ -21,6 +21,8 @@ interface TableDoc {
   height: number;
   rotation: number;
   shape: string;
+  mergeGroupId?: string | null;
+  isMergePrimary?: boolean;
 }
 
 const FLOOR_NOT_FOUND = { tr: 'Kat bulunamadı.', en: 'The floor was not found.' };
@@ -52,8 +54,8 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
             terminalPaymentStatus: null,
           }
         : null,
-      mergeGroupId: null,
-      isMergePrimary: false,
+      mergeGroupId: table.mergeGroupId ?? null,
+      isMergePrimary: table.isMergePrimary ?? false,
       mergedWithTables: [],
       qrOrderingEnabled: table.qrOrderingEnabled ?? true,
       positionX: table.positionX,
