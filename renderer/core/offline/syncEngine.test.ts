@@ -313,6 +313,30 @@ describe('failures that stop a pass', () => {
     expect(new Set(keys).size).toBe(1);
   });
 
+  it.each([
+    ['408', refused(408), 'pending'],
+    ['429', refused(429), 'pending'],
+    ['500', refused(500), 'pending'],
+    ['an unreachable refresh', 'refresh', 'pending'],
+    ['404', refused(404), 'failed'],
+    ['409', refused(409, { errorCode: 'ORDER_CLOSED' }), 'failed'],
+  ] as const)('a %s answer leaves the entry %s', async (_name, reply, status) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+    mock.on('POST', CREATE, () => {
+      if (reply !== 'refresh') return reply;
+      throw Object.assign(new Error('refresh failed'), { refreshUnreachable: true, response: { status: 401, data: {} } });
+    });
+    online = true;
+    const result = await engine.sync();
+    expect(entries()[0]).toMatchObject({ status, attempts: 1, lastError: expect.any(String) });
+    expect(result.failed).toBe(status === 'failed' ? 1 : 0);
+    // Only a retryable failure comes back by itself, after the first pause.
+    await vi.advanceTimersByTimeAsync(30_000);
+    await flush();
+    expect(mock.to(CREATE)).toHaveLength(status === 'pending' ? 2 : 1);
+  });
+
   it('a 503 on every attempt retries after 30, 60, 120 and 240 s and fails on the fifth', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
