@@ -23,6 +23,9 @@ export interface ChromiumHostOptions {
   platform?: Platform;
   screen?: { width: number; height: number };
   log?: Logger;
+  /** Hands web links to the system browser; tests pass a recorder. */
+  openExternal?: (url: string) => Promise<void>;
+  documentsDir?: string;
 }
 
 export interface RunningHost {
@@ -58,6 +61,8 @@ export async function startChromiumHost(options: ChromiumHostOptions = {}): Prom
     platform: options.platform,
     version: packageVersion(),
     screen: options.screen,
+    openExternal: options.openExternal,
+    documentsDir: options.documentsDir,
   });
   const log = options.log ?? createFileLogger({ file: join(userDataDir, 'logs', 'main.log') });
   const done = new Promise<void>((ok) => shell.app.on('quit', () => ok()));

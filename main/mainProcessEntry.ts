@@ -19,7 +19,12 @@ import { applicationMenuTemplate } from './menu';
 import { runProcess, type ProcessRunner } from './processRunner';
 import { registerRemoteSupportIpc } from './remote-support';
 import { listSerialPortDetails, listSerialPorts } from './serialPorts';
-import type { Platform, Shell, ShellWindow, VetoableEvent, WindowOptions } from './shell';
+import { applyAcademyReferer, isAcademyPlayerRequest } from './academy';
+import type { HeaderRecord, Platform, RequestDetails, Shell, ShellWindow, VetoableEvent, WindowOptions } from './shell';
+import { applyCachingRule, decidePermission, USER_AGENT } from './webProfile';
+import { backendHosts, createAppIdentity, DeviceIdentity, getDeviceInfo, registerDeviceIdentityIpc, systemFacts } from './deviceIdentity';
+import { WindowState, type WindowBounds } from './windowState';
+import { registerDocumentPrintIpc } from './documentPrint';
 import { createStorageKeyProvider } from './storageKey';
 
 export const SPLASH_PATH = join(import.meta.dirname, 'splash.html');
@@ -46,6 +51,8 @@ export interface MainProcessDeps {
   /** An update check, once updates land; null means none is available. */
   checkForUpdates?: (reason: string) => Promise<{ available: boolean } | null>;
   now?: () => number;
+  /** Adds the identity headers to back-end requests. */
+  applyAppIdentity?: (details: RequestDetails) => HeaderRecord;
 }
 
 export interface MainProcessState {
@@ -69,7 +76,7 @@ export interface MainProcess {
   started: Promise<void>;
   stopFiscalServices(capMs: number): Promise<void>;
   buildApplicationMenu(): void;
-  createMainWindow(): ShellWindow;
+  createMainWindow(bounds?: WindowBounds): ShellWindow;
   /** A termination signal: quit without the question, after the fiscal stop. */
   terminate(): void;
   /** The child-window options every window opened by a page gets. */
@@ -127,6 +134,22 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
   for (const sw of ['enable-hardware-acceleration', 'enable-gpu-rasterization', 'enable-zero-copy', 'ignore-gpu-blacklist', 'disable-software-rasterizer']) {
     app.appendSwitch(sw);
   }
+
+  const identity = new DeviceIdentity(app.getUserDataPath(), log);
+  const applyAppIdentity =
+    deps.applyAppIdentity ??
+    createAppIdentity({ version: app.getVersion(), info: getDeviceInfo(systemFacts(platform)), platform, hosts: backendHosts(), identity });
+  const windowState = new WindowState({ userDataDir: app.getUserDataPath(), displays: () => shell.getDisplays(), log });
+
+  // The web profile all windows share.
+  shell.session.setUserAgent(USER_AGENT);
+  shell.session.onBeforeSendHeaders((details) => {
+    return applyAcademyReferer({ ...details, headers: applyAppIdentity(details) });
+  });
+  shell.session.onHeadersReceived(applyCachingRule);
+  shell.session.setPermissionHandler((details) =>
+    decidePermission(details, { isOwnDocument: (url) => shell.isOwnDocument(url), isAcademyPlayerRequest, log: (line) => log.info(line) }),
+  );
 
   // 8. The channels (registered at once so no page call ever meets a missing channel).
   const registry = new ChannelRegistry(shell, (w) => w !== null && appWindows.has(w));
@@ -201,6 +224,9 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     await shell.openExternal(link);
     return true;
   });
+  registerDeviceIdentityIpc(registry, identity);
+  registerDocumentPrintIpc(registry, shell, log);
+  registry.handle('system:getDeviceInfo', () => getDeviceInfo(systemFacts(platform)));
   registry.handle('system:listSerialPorts', () => listSerialPorts(run, log));
   registry.handle('system:listSerialPortDetails', () => listSerialPortDetails(run, log));
   const storageKey = createStorageKeyProvider(shell, app.getUserDataPath(), log);
@@ -246,10 +272,9 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     }
   };
 
-  const createMainWindow = (): ShellWindow => {
+  const createMainWindow = (bounds: WindowBounds = { width: 1200, height: 800 }): ShellWindow => {
     const win = shell.createWindow({
-      width: 1200,
-      height: 800,
+      ...bounds,
       minWidth: 1000,
       minHeight: 620,
       show: false,
@@ -261,6 +286,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     });
     state.mainWindow = win;
     appWindows.add(win);
+    windowState.manage(win);
     pageLoading = true;
     pageCrashed = false;
     let shown = false;
@@ -399,7 +425,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
       }
     }
     // 5, 6. The main window and the menu.
-    createMainWindow();
+    createMainWindow(await windowState.getWindowBounds());
     buildApplicationMenu();
     // 7. Scheduled update checks, packaged builds only.
     if (isPackaged && deps.checkForUpdates) {
@@ -409,7 +435,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     }
     // 8. macOS: the dock icon reopens the main window.
     app.on('activate', () => {
-      if (shell.windows().length === 0) createMainWindow();
+      if (shell.windows().length === 0) void windowState.getWindowBounds().then(createMainWindow);
     });
   };
 

@@ -120,7 +120,7 @@ export interface ShellWindow {
   reload(): void;
   /** The page's print dialog. */
   print(options: { pageSize?: PageSize }): Promise<PrintResult>;
-  /** The page as a PDF document. */
+  /** The page as a PDF document: backgrounds printed, no margins, the page's own CSS page size preferred. */
   printToPDF(options: { pageSize?: PageSize }): Promise<Uint8Array>;
   on<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): void;
   off<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): void;
@@ -211,8 +211,39 @@ export interface BridgeHost {
   handleSync(channel: string, handler: RequestHandler): void;
 }
 
+export type HeaderRecord = Record<string, string>;
+
+export interface RequestDetails {
+  url: string;
+  /** 'document', 'image', 'xhr', 'fetch', 'script', ... (lower case). */
+  resourceType: string;
+  /** Header names as sent or received; a hook answers the full new set. */
+  headers: HeaderRecord;
+}
+
+export interface PermissionDetails {
+  /** 'geolocation', 'media', 'notifications', 'fullscreen', ... */
+  permission: string;
+  /** Address of the document asking. */
+  url: string;
+  isMainFrame: boolean;
+}
+
+/** The web profile all windows share. */
+export interface ShellSession {
+  /** Only before ready. */
+  setUserAgent(userAgent: string): void;
+  /** Rewrites the headers of outgoing http(s) requests. */
+  onBeforeSendHeaders(hook: (details: RequestDetails) => HeaderRecord): void;
+  /** Rewrites the headers of http(s) responses before the page sees them. */
+  onHeadersReceived(hook: (details: RequestDetails) => HeaderRecord): void;
+  /** Decides the permission requests of pages; only before ready on the Chromium adapter. */
+  setPermissionHandler(handler: (details: PermissionDetails) => boolean): void;
+}
+
 export interface Shell {
   readonly app: ShellApp;
+  readonly session: ShellSession;
   readonly bridge: BridgeHost;
   createWindow(options: WindowOptions): ShellWindow;
   /** Every live window. */
@@ -223,6 +254,13 @@ export interface Shell {
   isOwnDocument(url: string): boolean;
   setApplicationMenu(template: MenuItemTemplate[] | null): void;
   showMessageBox(window: ShellWindow | null, options: MessageBoxOptions): Promise<{ response: number }>;
+  /** The system's save dialog; the Chromium adapter has none and takes the proposed path. */
+  showSaveDialog(
+    window: ShellWindow | null,
+    options: { defaultPath: string; filters?: { name: string; extensions: string[] }[] },
+  ): Promise<{ canceled: boolean; filePath?: string }>;
+  /** The user's documents folder. */
+  getDocumentsPath(): string;
   getDisplays(): Promise<Display[]>;
   clipboard: { readText(): Promise<string>; writeText(text: string): Promise<void> };
   getCaptureSources(types: ('screen' | 'window')[]): Promise<CaptureSource[]>;

@@ -14,6 +14,7 @@
 import { spawn } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import { promises as fsp, mkdirSync } from 'node:fs';
+import { homedir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
 import { answerRequest, answerSync } from '../bridgeAnswer';
@@ -23,16 +24,20 @@ import type {
   BridgeHost,
   CaptureSource,
   Display,
+  HeaderRecord,
   MenuItemTemplate,
   MessageBoxOptions,
   MessageListener,
   PageSize,
+  PermissionDetails,
   Platform,
   PrintResult,
   Rectangle,
+  RequestDetails,
   RequestHandler,
   Shell,
   ShellApp,
+  ShellSession,
   ShellWindow,
   SystemPrinter,
   VetoableEvent,
@@ -63,7 +68,19 @@ export interface ChromiumShellOptions {
   openExternal?: (url: string) => Promise<void>;
   /** Headless only: the size of the emulated screen. */
   screen?: { width: number; height: number };
+  /** The origin the page is shown at; the same on every launch so its stored data stays its own. */
+  pageOrigin?: string;
+  /** The user's documents folder; ~/Documents by default. */
+  documentsDir?: string;
 }
+
+/**
+ * The page keeps its tokens, preferences and offline queue in the browser
+ * profile, keyed by origin: a loopback server on a new port each launch would
+ * give it a new, empty origin every time. The windows therefore show the page
+ * at this fixed loopback name and its requests are passed to the page server.
+ */
+export const DEFAULT_PAGE_ORIGIN = 'http://localhost';
 
 const BINDING = '__quelvoBridge__';
 const DISPATCHER = '__quelvoDispatch__';
@@ -91,6 +108,14 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.json': 'application/json; charset=utf-8',
 };
+
+interface FetchPaused {
+  requestId: string;
+  request: { url: string };
+  resourceType: string;
+  responseStatusCode?: number;
+  responseHeaders?: { name: string; value: string }[];
+}
 
 function vetoable(): VetoableEvent {
   let prevented = false;
@@ -160,18 +185,38 @@ interface PageScope {
 function pageBootstrap(cfg: BootstrapConfig, build: typeof buildBridges): void {
   const scope = globalThis as unknown as PageScope;
   if (scope.location.origin !== cfg.origin) return;
-  const raw = scope[cfg.binding] as ((payload: unknown) => Promise<unknown>) | undefined;
-  // The page reaches the host only through the bridge members, never the raw binding.
+  // A window opened by the page keeps its global object when its first blank
+  // document gives way to the page: the bridges are then already in place.
+  if (Object.prototype.hasOwnProperty.call(scope, cfg.dispatcher)) return;
+  let raw: ((payload: unknown) => Promise<unknown>) | undefined;
+  // The page reaches the host only through the bridge members, never the raw binding;
+  // it is taken from the global scope whenever it (re)appears there.
+  const binding = (): ((payload: unknown) => Promise<unknown>) => {
+    const current = scope[cfg.binding];
+    if (typeof current === 'function') {
+      raw = current as (payload: unknown) => Promise<unknown>;
+      try {
+        delete scope[cfg.binding];
+      } catch {
+        // not configurable: leave it; the host checks every caller anyway
+      }
+    }
+    if (!raw) throw new Error('The desktop host is not reachable');
+    return raw;
+  };
   try {
-    delete scope[cfg.binding];
+    binding();
   } catch {
-    // not configurable: leave it; the host checks every caller anyway
+    // not installed yet in this document: taken on the first call
   }
-  if (typeof raw !== 'function') return;
   const transport = {
-    invoke: (channel: string, args: unknown[]) => raw({ kind: 'invoke', channel, args }),
+    invoke: async (channel: string, args: unknown[]) => binding()({ kind: 'invoke', channel, args }),
     send: (channel: string, args: unknown[]) => {
-      raw({ kind: 'send', channel, args }).catch(() => undefined);
+      try {
+        binding()({ kind: 'send', channel, args }).catch(() => undefined);
+      } catch {
+        // no host: a one-way message has nobody to reach
+      }
     },
     sendSync: (channel: string, args: unknown[]) => {
       const xhr = new scope.XMLHttpRequest();
@@ -228,6 +273,36 @@ class ChromiumWindow implements ShellWindow {
     this.cdp = await page.context().newCDPSession(page);
     const { windowId } = (await this.cdp.send('Browser.getWindowForTarget')) as { windowId: number };
     this.windowId = windowId;
+    const hook = this.shell.responseHook;
+    if (hook) {
+      const cdp = this.cdp;
+      cdp.on('Fetch.requestPaused', (e: FetchPaused) => {
+        void (async () => {
+          if (e.responseStatusCode === undefined || !e.responseHeaders) {
+            await cdp.send('Fetch.continueRequest', { requestId: e.requestId });
+            return;
+          }
+          const record: HeaderRecord = {};
+          for (const h of e.responseHeaders) {
+            const name = h.name.toLowerCase();
+            record[name] = record[name] !== undefined ? `${record[name]}, ${h.value}` : h.value;
+          }
+          let next = record;
+          try {
+            next = hook({ url: e.request.url, resourceType: e.resourceType.toLowerCase(), headers: record });
+          } catch {
+            next = record;
+          }
+          await cdp.send('Fetch.continueResponse', {
+            requestId: e.requestId,
+            responseCode: e.responseStatusCode,
+            responseHeaders: Object.entries(next).map(([name, value]) => ({ name, value })),
+          });
+        })().catch(() => undefined);
+      });
+      // Response headers are changed as they arrive, so streamed answers keep streaming.
+      await cdp.send('Fetch.enable', { patterns: [{ urlPattern: 'http*', requestStage: 'Response' }] }).catch(() => undefined);
+    }
     const colour = cssColourToRgba(this.options.backgroundColor);
     if (colour) await this.cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: colour }).catch(() => undefined);
     page.on('close', () => this.markClosed());
@@ -474,7 +549,16 @@ class ChromiumWindow implements ShellWindow {
   async printToPDF(options: { pageSize?: PageSize }): Promise<Uint8Array> {
     const { cdp } = await this.ready();
     const [paperWidth, paperHeight] = PAPER_INCHES[options.pageSize ?? 'A4'] ?? PAPER_INCHES.A4;
-    const { data } = (await cdp.send('Page.printToPDF', { paperWidth, paperHeight, printBackground: true })) as { data: string };
+    const { data } = (await cdp.send('Page.printToPDF', {
+      paperWidth,
+      paperHeight,
+      printBackground: true,
+      preferCSSPageSize: true,
+      marginTop: 0,
+      marginBottom: 0,
+      marginLeft: 0,
+      marginRight: 0,
+    })) as { data: string };
     return Buffer.from(data, 'base64');
   }
 
@@ -579,7 +663,26 @@ export class ChromiumShell implements Shell {
   private quitDone = false;
   private menu: MenuItemTemplate[] | null = null;
   private clipboardText = '';
+  private userAgent: string | undefined;
+  private requestHook: ((details: RequestDetails) => HeaderRecord) | null = null;
+  responseHook: ((details: RequestDetails) => HeaderRecord) | null = null;
+  private permissionHandler: ((details: PermissionDetails) => boolean) | null = null;
   origin = '';
+
+  readonly session: ShellSession = {
+    setUserAgent: (ua) => {
+      this.userAgent = ua;
+    },
+    onBeforeSendHeaders: (hook) => {
+      this.requestHook = hook;
+    },
+    onHeadersReceived: (hook) => {
+      this.responseHook = hook;
+    },
+    setPermissionHandler: (handler) => {
+      this.permissionHandler = handler;
+    },
+  };
 
   constructor(private readonly opts: ChromiumShellOptions) {
     this.headless = opts.headless ?? process.env.QUELVO_HEADLESS === '1';
@@ -624,7 +727,7 @@ export class ChromiumShell implements Shell {
   private async launch(): Promise<void> {
     mkdirSync(this.opts.userDataDir, { recursive: true });
     this.server = await startPageServer(this.opts.pageDir);
-    this.origin = this.server.origin;
+    this.origin = new URL(this.opts.pageOrigin ?? DEFAULT_PAGE_ORIGIN).origin;
     const args = [
       ...CHROMIUM_QUIET_ARGS,
       // The page's periodic work (print passes, device polls) keeps its pace in the background.
@@ -639,11 +742,18 @@ export class ChromiumShell implements Shell {
       headless: this.headless,
       args,
       viewport: null,
+      userAgent: this.userAgent,
     });
     this.context = context;
     const version = context.browser()?.version() ?? '';
     this.app.versions = Object.freeze({ chrome: version, node: process.versions.node });
 
+    // Routes added later are asked first: the page's own route goes in first.
+    const server = this.server;
+    await context.route(`${this.origin}/**`, async (route) => {
+      const url = new URL(route.request().url());
+      await route.continue({ url: `${server.origin}${url.pathname}${url.search}` }).catch(() => undefined);
+    });
     await context.exposeBinding(BINDING, (source, payload: unknown) =>
       this.onBindingCall(source.page, source.frame.url(), payload),
     );
@@ -652,9 +762,55 @@ export class ChromiumShell implements Shell {
     await context.addInitScript({
       content: bridgeScript(this.origin, this.opts.catalogue, { platform: this.app.platform, versions: this.app.versions }),
     });
+    if (this.requestHook) {
+      const hook = this.requestHook;
+      const web = (url: URL) => url.protocol === 'http:' || url.protocol === 'https:';
+      await context.route(web, async (route) => {
+        const request = route.request();
+        let headers: HeaderRecord;
+        try {
+          headers = hook({ url: request.url(), resourceType: request.resourceType(), headers: await request.allHeaders() });
+        } catch {
+          headers = request.headers();
+        }
+        // Headers the engine sets itself cannot be overridden and must not be resent.
+        for (const name of Object.keys(headers)) if (name.startsWith(':')) delete headers[name];
+        await route.fallback({ headers });
+      });
+    }
+    await this.grantPermissions(context);
     context.on('page', (page) => this.onNewPage(page));
     context.on('close', () => void this.onBrowserGone());
     this.spare = context.pages()[0] ?? null;
+  }
+
+  /**
+   * The DevTools protocol grants permissions per origin ahead of time rather than
+   * per request: the handler is asked once for each known permission of the
+   * application's own origin; every other origin keeps Chromium's default (denied
+   * headless, the browser's own prompt headed).
+   */
+  private async grantPermissions(context: BrowserContext): Promise<void> {
+    const handler = this.permissionHandler;
+    if (!handler) return;
+    const names: Record<string, string[]> = {
+      geolocation: ['geolocation'],
+      notifications: ['notifications'],
+      media: ['camera', 'microphone'],
+      'clipboard-read': ['clipboard-read'],
+      'clipboard-sanitized-write': ['clipboard-write'],
+    };
+    const granted: string[] = [];
+    for (const [permission, playwrightNames] of Object.entries(names)) {
+      let ok = false;
+      try {
+        ok = handler({ permission, url: `${this.origin}/`, isMainFrame: true });
+      } catch {
+        ok = false;
+      }
+      if (ok) granted.push(...playwrightNames);
+    }
+    if (granted.length) await context.grantPermissions(granted, { origin: this.origin }).catch(() => undefined);
   }
 
   private async targetInfoOf(page: Page): Promise<{ targetId: string; openerId?: string }> {
@@ -688,8 +844,21 @@ export class ChromiumShell implements Shell {
         // Decide on the address the window was opened for, not its first blank document.
         await page.waitForURL((u) => u.href !== 'about:blank', { waitUntil: 'commit', timeout: 5000 }).catch(() => undefined);
         this.app.emit('page-window-created', win, parent);
+        if (!win.isDestroyed() && this.isOwnDocument(page.url())) await this.ensureBridges(page);
       })
       .catch(() => undefined);
+  }
+
+  /**
+   * A window the page opens can start loading before the injected script is
+   * armed in it; such a document is loaded again, now with its bridges.
+   */
+  private async ensureBridges(page: Page): Promise<void> {
+    await page.waitForLoadState('domcontentloaded').catch(() => undefined);
+    const armed = await page
+      .evaluate((d) => Object.prototype.hasOwnProperty.call(globalThis, d), DISPATCHER)
+      .catch(() => false);
+    if (!armed) await page.reload({ waitUntil: 'domcontentloaded' }).catch(() => undefined);
   }
 
   private adopt(page: Page, options: WindowOptions, opener: ChromiumWindow | null): ChromiumWindow {
@@ -759,6 +928,11 @@ export class ChromiumShell implements Shell {
     if (this.live.size > 0 || this.quitting) return;
     if (this.app.emitter.listenerCount('window-all-closed') > 0) this.app.emit('window-all-closed');
     else void this.quit();
+  }
+
+  /** Where the loopback page server listens (the windows show the page at `origin`). */
+  get pageServerOrigin(): string {
+    return this.server?.origin ?? '';
   }
 
   isOwnDocument(url: string): boolean {
@@ -895,6 +1069,18 @@ export class ChromiumShell implements Shell {
         await page.setContent(html);
       })().catch(() => answer(cancelId));
     });
+  }
+
+  /** No native save dialog here: the proposed path is taken as chosen. */
+  async showSaveDialog(
+    _window: ShellWindow | null,
+    options: { defaultPath: string },
+  ): Promise<{ canceled: boolean; filePath?: string }> {
+    return { canceled: false, filePath: options.defaultPath };
+  }
+
+  getDocumentsPath(): string {
+    return this.opts.documentsDir ?? join(homedir(), 'Documents');
   }
 
   async getDisplays(): Promise<Display[]> {

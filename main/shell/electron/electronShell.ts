@@ -13,6 +13,7 @@ import {
   Menu,
   safeStorage,
   screen,
+  session as electronSession,
   shell as electronShell,
   type IpcMainEvent,
   type IpcMainInvokeEvent,
@@ -158,15 +159,21 @@ class ElectronWindow implements ShellWindow {
 
   print(options: { pageSize?: PageSize }): Promise<PrintResult> {
     return new Promise((ok) => {
-      this.browserWindow.webContents.print({ pageSize: options.pageSize }, (success, failureReason) => {
+      const printOptions = { pageSize: options.pageSize, silent: false, printBackground: true, margins: { marginType: 'none' as const } };
+      this.browserWindow.webContents.print(printOptions, (success, failureReason) => {
         if (success) ok({ ok: true, message: null });
-        else ok({ ok: false, reason: failureReason === 'cancelled' ? 'cancelled' : 'failed', message: failureReason || null });
+        else ok({ ok: false, reason: /cancel/i.test(failureReason ?? '') ? 'cancelled' : 'failed', message: failureReason || null });
       });
     });
   }
 
   async printToPDF(options: { pageSize?: PageSize }): Promise<Uint8Array> {
-    return this.browserWindow.webContents.printToPDF({ pageSize: options.pageSize ?? 'A4', printBackground: true });
+    return this.browserWindow.webContents.printToPDF({
+      pageSize: options.pageSize ?? 'A4',
+      printBackground: true,
+      preferCSSPageSize: true,
+      margins: { top: 0, bottom: 0, left: 0, right: 0 },
+    });
   }
 
   private readonly wrapped = new Map<unknown, (...args: never[]) => void>();
@@ -338,9 +345,34 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
     },
   };
 
+  const web = { urls: ['http://*/*', 'https://*/*'] };
+  const flat = (headers: Record<string, string | string[]>): Record<string, string> =>
+    Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : v]));
+
   return {
     app: shellApp,
     bridge,
+    session: {
+      setUserAgent(ua) {
+        app.userAgentFallback = ua;
+      },
+      onBeforeSendHeaders(hook) {
+        electronSession.defaultSession.webRequest.onBeforeSendHeaders(web, (details, callback) => {
+          callback({ requestHeaders: hook({ url: details.url, resourceType: details.resourceType, headers: { ...details.requestHeaders } }) });
+        });
+      },
+      onHeadersReceived(hook) {
+        electronSession.defaultSession.webRequest.onHeadersReceived(web, (details, callback) => {
+          const headers = hook({ url: details.url, resourceType: details.resourceType, headers: flat(details.responseHeaders ?? {}) });
+          callback({ responseHeaders: Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, [v]])) });
+        });
+      },
+      setPermissionHandler(handler) {
+        electronSession.defaultSession.setPermissionRequestHandler((_contents, permission, callback, details) => {
+          callback(handler({ permission, url: details.requestingUrl, isMainFrame: details.isMainFrame }));
+        });
+      },
+    },
     createWindow(o: WindowOptions): ShellWindow {
       const bw = new BrowserWindow({
         width: o.width,
@@ -392,6 +424,12 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
       const { response } = parent ? await dialog.showMessageBox(parent, o) : await dialog.showMessageBox(o);
       return { response };
     },
+    async showSaveDialog(window, o) {
+      const parent = window ? (window as ElectronWindow).browserWindow : undefined;
+      const r = parent ? await dialog.showSaveDialog(parent, o) : await dialog.showSaveDialog(o);
+      return { canceled: r.canceled, filePath: r.filePath || undefined };
+    },
+    getDocumentsPath: () => app.getPath('documents'),
     async getDisplays(): Promise<Display[]> {
       const primary = screen.getPrimaryDisplay().id;
       return screen.getAllDisplays().map((d) => ({

@@ -4,6 +4,7 @@ import type { RouteModule } from '../context';
 import { authRoutes } from './auth';
 import { cashDrawerRoutes } from './cashDrawer';
 import { controlRoutes } from './control';
+import { fileRoutes } from './files';
 import { hubRoutes } from './hubs';
 import { employeeRoutes } from './employees';
 import { legalRoutes } from './legal';
@@ -30,6 +31,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   cashDrawerRoutes,
   printerRoutes,
   menuImportRoutes,
+  fileRoutes,
   tableLayoutRoutes,
   tableLayoutEditingRoutes,
   orderRoutes,
