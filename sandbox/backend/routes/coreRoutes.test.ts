@@ -20,7 +20,7 @@ describe('printers, files and the POS sign-in of the sandbox', () => {
     const active = await sandbox.call('GET', '/v1/printers', { token: venue.accessToken });
     expect(active.body.data.map((p: { id: string }) => p.id)).toContain('prn-mutfak');
     const routing = await sandbox.call('GET', '/v1/printers/routing', { token: venue.accessToken });
-    expect(routing.body.data.areas.length).toBeGreaterThan(0);
+    expect(routing.body.data.preparationAreas.length).toBeGreaterThan(0);
   });
 
   it('serves the template with either form of Content-Disposition', async () => {
@@ -36,7 +36,8 @@ describe('printers, files and the POS sign-in of the sandbox', () => {
       token: venue.accessToken,
       body: { employeeId: waiter.id, pinCode: '0000' },
     });
-    expect(wrong.status).toBe(401);
+    // A wrong PIN is refused as bad input: the venue credential that signed the call is fine.
+    expect([wrong.status, wrong.body.errorCode]).toEqual([400, 'INVALID_PIN_CODE']);
     const signedIn = await sandbox.call('POST', '/v1/places/pos-sign-in/sessions', {
       token: venue.accessToken,
       body: { employeeId: waiter.id, pinCode: waiter.pinCode },
