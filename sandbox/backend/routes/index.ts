@@ -9,6 +9,7 @@ import { employeeRoutes } from './employees';
 import { fileRoutes } from './files';
 import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
+import { orderBoardRoutes } from './orderBoard';
 import { orderRoutes } from './orders';
 import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
@@ -41,4 +42,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   productRoutes,
   printJobRoutes,
   fileRoutes,
+  orderBoardRoutes,
 ];
