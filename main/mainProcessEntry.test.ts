@@ -287,3 +287,35 @@ describe('the channels the entry answers', () => {
     expect(await shell.invoke('system:getStorageKey', { window: main })).toEqual({ success: true, data: { key } });
   });
 });
+
+describe('updates in the entry', () => {
+  it('an install quits without the end-of-day question; on macOS the menu then offers the downloaded version', async () => {
+    const { shell, entry, checks } = await boot({ platform: 'darwin', isPackaged: true, boxAnswers: { 'Güncelleme Hazır': 1 } });
+    entry.updater.announceDownloadedUpdate({ version: '2.0.0', file: 'x', size: 1, sha512: 'x' });
+    expect(labels(shell.menu![0].submenu)).toContain('Güncellemeyi Yükle (2.0.0)');
+    await entry.updater.installUpdateNow();
+    expect(checks()).toBe(0);
+    expect(shell.app.quitDone).toBe(true);
+  });
+
+  it('schedules no update check in an unpackaged build', async () => {
+    vi.useFakeTimers();
+    const fetcher = vi.fn();
+    await boot({}, { updateFeedUrl: 'http://127.0.0.1:1/', fetch: fetcher as unknown as typeof fetch });
+    await vi.advanceTimersByTimeAsync(7200000 * 2);
+    expect(fetcher).not.toHaveBeenCalled();
+  });
+});
+
+describe('the channel registry', () => {
+  it('answers a window another module trusts, until it closes', async () => {
+    const { shell, entry } = await boot();
+    const display = shell.createWindow({ width: 800, height: 600 });
+    expect(await shell.invoke('get-app-version', { window: display })).toMatchObject({ success: false });
+    entry.registry.trustWindow(display);
+    expect(await shell.invoke('get-app-version', { window: display })).toBe('1.2.3');
+    display.destroy();
+    expect(await shell.invoke('get-app-version', { window: display })).toMatchObject({ success: false });
+    expect(() => entry.registry.handle('no:such', () => 1)).toThrow('not a channel of the bridge catalogue');
+  });
+});

@@ -303,6 +303,8 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
 
   // Hub sockets: the upgrade of a hub's path; anything else is refused.
   app.server.on('upgrade', (req, socket, head) => {
+    // A socket reset while its upgrade is being checked must not take the server down.
+    socket.on('error', () => socket.destroy());
     const path = pathOf(req.url ?? '/');
     const hub = hubs.get(path);
     controls.record({

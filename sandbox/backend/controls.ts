@@ -78,9 +78,11 @@ export type DispositionForm = 'both' | 'extended' | 'plain' | 'none';
 export const DISPOSITION_FORMS: DispositionForm[] = ['both', 'extended', 'plain', 'none'];
 
 export class Controls {
-  dispositionForm: DispositionForm = 'both';
+  dispositionForm: DispositionForm = 'extended';
   /** When set, venue sign-ins are refused as an account that works at no venue. */
   noActivePlace = false;
+  /** When set, the all-floors table list answers 404, as an older back end does. */
+  allFloorsTablesMissing = false;
   private faults: Rule<FaultSpec>[] = [];
   private delays: Rule<DelaySpec>[] = [];
   private offsetMs = 0;
@@ -150,8 +152,9 @@ export class Controls {
   }
 
   reset(): void {
-    this.dispositionForm = 'both';
+    this.dispositionForm = 'extended';
     this.noActivePlace = false;
+    this.allFloorsTablesMissing = false;
     this.clearRules();
     this.clearLog();
     this.offsetMs = 0;

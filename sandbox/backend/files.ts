@@ -21,9 +21,9 @@ export function asciiFileName(name: string): string {
   return name.replace(/[çÇğĞıİöÖşŞüÜ]/g, (c) => map[c]).replace(/[^\x20-\x7e]|["\\;]/g, '_');
 }
 
-export function contentDisposition(name: string, form: DispositionForm): string | null {
+export function contentDisposition(name: string, form: DispositionForm, plainName?: string): string | null {
   const extended = `filename*=UTF-8''${encodeURIComponent(name)}`;
-  const plain = `filename="${asciiFileName(name)}"`;
+  const plain = `filename="${asciiFileName(plainName ?? name)}"`;
   switch (form) {
     case 'both':
       return `attachment; ${plain}; ${extended}`;
@@ -39,9 +39,9 @@ export function contentDisposition(name: string, form: DispositionForm): string 
 export function sendFile(
   reply: FastifyReply,
   form: DispositionForm,
-  file: { name: string; contentType: string; data: Buffer | string },
+  file: { name: string; plainName?: string; contentType: string; data: Buffer | string },
 ): FastifyReply {
-  const disposition = contentDisposition(file.name, form);
+  const disposition = contentDisposition(file.name, form, file.plainName);
   if (disposition) reply.header('Content-Disposition', disposition);
   return reply.code(200).type(file.contentType).send(file.data);
 }

@@ -33,6 +33,8 @@ interface TableDoc {
   id: string;
   floorId: string;
   TableName: string;
+  mergeGroupId?: string | null;
+  mergePrimaryId?: string | null;
 }
 
 export interface StoredLine {
@@ -100,6 +102,10 @@ const ORDER_TEXTS = {
   unpaid: { tr: 'Masada ödenmemiş sipariş var.', en: 'The table has an unpaid order.' },
   tooLittle: { tr: 'Ödeme tutarı yetersiz.', en: 'The amount paid is too little.' },
   nothingToPay: { tr: 'Ödenecek tutar yok.', en: 'There is nothing to pay.' },
+  merged: {
+    tr: 'Birleşik bir masa tek başına kapatılamaz.',
+    en: 'A merged table cannot be closed on its own.',
+  },
 } satisfies Record<string, Text>;
 
 function invalid(items: ValidationItem[]): SandboxError {
@@ -292,7 +298,10 @@ export class OrderBook {
       if (seen) return seen;
     }
     const lines = this.readLines(placeId, body.products);
-    const tableId = typeof body.tableId === 'string' && body.tableId ? body.tableId : '';
+    let tableId = typeof body.tableId === 'string' && body.tableId ? body.tableId : '';
+    // A table merged into a group orders on the group's primary table.
+    const asked = tableId ? this.store.findOf<TableDoc>(COLLECTIONS.tables, placeId, tableId) : undefined;
+    if (asked?.mergePrimaryId) tableId = asked.mergePrimaryId;
     let order: StoredOrder | undefined;
     if (typeof body.orderId === 'string' && body.orderId) {
       order = this.get(placeId, body.orderId);
@@ -536,8 +545,10 @@ export class OrderBook {
 
   /** Closes the paid orders of a table; refused while any of them has a balance. */
   closeTable(placeId: string, tableId: string): StoredOrder[] {
-    if (!this.store.findOf(COLLECTIONS.tables, placeId, tableId)) {
-      throw new SandboxError(404, 'TABLE_NOT_FOUND', ORDER_TEXTS.tableNotFound);
+    const table = this.store.findOf<TableDoc>(COLLECTIONS.tables, placeId, tableId);
+    if (!table) throw new SandboxError(404, 'TABLE_NOT_FOUND', ORDER_TEXTS.tableNotFound);
+    if (table.mergePrimaryId && table.mergePrimaryId !== table.id) {
+      throw new SandboxError(409, 'TABLE_IS_MERGED', ORDER_TEXTS.merged);
     }
     const open = this.openOrders(placeId).filter((o) => o.tableId === tableId);
     if (open.some((o) => !isFullyPaid(o)))

@@ -108,8 +108,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
 
   app.post('/v1/auth/password/change', async (request, reply) => {
     const identity = identityOf(request);
-    if (identity.kind !== 'place')
-      throw new SandboxError(403, 'VENUE_CREDENTIAL_REQUIRED', AUTH_TEXTS.venueOnly);
+    if (identity.kind !== 'place') throw new SandboxError(403, 'POS_SESSION_SCOPE', AUTH_TEXTS.venueOnly);
     const body = (request.body ?? {}) as Record<string, unknown>;
     requireFields(body, ['oldPassword', 'newPassword']);
     const account = store.get<AccountRow>('SELECT * FROM accounts WHERE id = ?', [identity.accountId]);

@@ -197,6 +197,13 @@ export const controlRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, { floorId, tables: count });
   });
 
+  app.post(`${CONTROL_PREFIX}/all-floors-tables`, route, async (request, reply) => {
+    const missing = bodyOf(request).missing;
+    if (typeof missing !== 'boolean') throw bad('missing must be true or false.');
+    controls.allFloorsTablesMissing = missing;
+    return answers.ok(reply, { missing });
+  });
+
   app.post(`${CONTROL_PREFIX}/downloads`, route, async (request, reply) => {
     const form = bodyOf(request).dispositionForm;
     if (!DISPOSITION_FORMS.includes(form as DispositionForm)) {

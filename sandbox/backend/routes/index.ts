@@ -4,21 +4,24 @@ import type { RouteModule } from '../context';
 import { authRoutes } from './auth';
 import { cashDrawerRoutes } from './cashDrawer';
 import { controlRoutes } from './control';
-import { fileRoutes } from './files';
 import { hubRoutes } from './hubs';
 import { employeeRoutes } from './employees';
+import { fileRoutes } from './files';
 import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
+import { orderBoardRoutes } from './orderBoard';
 import { orderRoutes } from './orders';
 import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
 import { placeRoutes } from './places';
+import { printJobRoutes } from './printJobs';
 import { printerRoutes } from './printers';
 import { productRoutes } from './products';
 import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
+import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
-import { tableLayoutEditingRoutes } from './tableLayoutEditing';
+import { tableStickerRoutes } from './tableStickers';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -31,12 +34,15 @@ export const ROUTE_MODULES: RouteModule[] = [
   cashDrawerRoutes,
   printerRoutes,
   menuImportRoutes,
-  fileRoutes,
   tableLayoutRoutes,
-  tableLayoutEditingRoutes,
+  tableLayoutChangeRoutes,
+  tableStickerRoutes,
   orderRoutes,
   paymentRoutes,
   legalRoutes,
   pinSecurityRoutes,
   productRoutes,
+  printJobRoutes,
+  fileRoutes,
+  orderBoardRoutes,
 ];

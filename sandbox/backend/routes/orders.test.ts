@@ -140,7 +140,11 @@ describe('taking orders', () => {
     const hub = sb.context.hubs.get('/ws/printer')!;
     const emit = vi.spyOn(hub, 'emit');
     await create({ tableId: 'tbl-s2', products: [HAYDARI_2] });
-    expect(emit.mock.calls.map((c) => c[0])).toEqual(['TablesChanged', 'KitchenChanged']);
+    expect(emit.mock.calls.map((c) => c[0])).toEqual([
+      'TablesChanged',
+      'KitchenChanged',
+      'NewPrintJobAvailable',
+    ]);
     emit.mockRestore();
   });
 

@@ -61,7 +61,7 @@ export const pinSecurityRoutes: RouteModule = (app, { store, controls, answers }
   });
   const venueOnly = (request: Parameters<typeof identityOf>[0]) => {
     if (identityOf(request).kind !== 'place')
-      throw new SandboxError(403, 'VENUE_CREDENTIAL_REQUIRED', PIN_TEXTS.venueOnly);
+      throw new SandboxError(403, 'POS_SESSION_SCOPE', PIN_TEXTS.venueOnly);
   };
 
   app.get('/v1/places/pin-security', async (request, reply) => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { requiredPermission } from '../auth/permissions';
+import { EMPLOYEE_PIN_LOCK_MS } from './posSignIn';
 import { PLACE_ID } from '../seed';
 import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
 
@@ -29,7 +30,7 @@ describe('POS sign-in settings and staff', () => {
       body: { employeePinSignInEnabled: false },
     });
     expect(off.body.data.employeePinSignInEnabled).toBe(false);
-    expect((await pinSignIn('emp-mehmet', '2580')).body.errorCode).toBe('POS_SIGN_IN_DISABLED');
+    expect((await pinSignIn('emp-mehmet', '2580')).body.errorCode).toBe('EMPLOYEE_PIN_SIGN_IN_DISABLED');
     const bad = await sb.call('PUT', '/v1/places/pos-sign-in/settings', {
       token: venue,
       body: { employeePinSignInEnabled: 'yes' },
@@ -76,11 +77,23 @@ describe('PIN sign-in', () => {
     expect(res.body.errorCode).toBe(code);
   });
 
+  it('locks the PIN sign-in of an employee after five wrong PINs, for a while', async () => {
+    for (let i = 0; i < 4; i++)
+      expect((await pinSignIn('emp-zeynep', '0000')).body.errorCode).toBe('INVALID_PIN_CODE');
+    expect((await pinSignIn('emp-zeynep', '0000')).status).toBe(429);
+    const locked = await pinSignIn('emp-zeynep', '1357');
+    expect([locked.status, locked.body.errorCode]).toEqual([429, 'EMPLOYEE_POS_PIN_LOCKED']);
+    // Others are not held up.
+    expect((await pinSignIn('emp-ayse', '1234')).status).toBe(200);
+    sb.control.setClock({ offsetMs: EMPLOYEE_PIN_LOCK_MS + 1000 });
+    expect((await pinSignIn('emp-zeynep', '1357')).status).toBe(200);
+  });
+
   it('opens sessions only with the venue credential', async () => {
     const employee = (await pinSignIn('emp-ayse', '1234')).body.data.accessToken;
     const res = await pinSignIn('emp-zeynep', '1357', employee);
     expect(res.status).toBe(403);
-    expect(res.body.errorCode).toBe('VENUE_CREDENTIAL_REQUIRED');
+    expect(res.body.errorCode).toBe('POS_SESSION_SCOPE');
   });
 });
 

@@ -14,8 +14,14 @@ export interface EmployeeRecord {
   email?: string;
   isActive: boolean;
   pinHash?: string | null;
+  pinFailures?: number;
+  pinLockedUntil?: number;
   permissions: string[];
 }
+
+/** Wrong PINs in a row before an employee's PIN sign-in is locked, and for how long. */
+export const EMPLOYEE_PIN_MAX_FAILURES = 5;
+export const EMPLOYEE_PIN_LOCK_MS = 5 * 60 * 1000;
 
 interface PosSignInSettings {
   employeePinSignInEnabled: boolean;
@@ -28,6 +34,11 @@ const PIN_TEXTS = {
     en: 'Employee PIN sign-in is turned off for this venue.',
   },
   wrongPin: { tr: 'PIN kodu hatalı.', en: 'The PIN code is wrong.' },
+  pinNotSet: { tr: 'Bu personelin PIN kodu tanımlanmamış.', en: 'This employee has no PIN code.' },
+  locked: {
+    tr: 'Çok fazla hatalı PIN girildi. Lütfen birkaç dakika sonra tekrar deneyin.',
+    en: 'Too many wrong PINs. Please try again in a few minutes.',
+  },
   noEmployee: { tr: 'Personel bulunamadı.', en: 'The employee was not found.' },
   venueOnly: {
     tr: 'Bu işlem yalnızca mekan hesabıyla yapılabilir.',
@@ -39,7 +50,7 @@ export function publicEmployee(e: EmployeeRecord) {
   return { id: e.id, name: e.name, surname: e.surname, role: e.role, email: e.email ?? null };
 }
 
-export const posSignInRoutes: RouteModule = (app, { store, tokens, answers }) => {
+export const posSignInRoutes: RouteModule = (app, { store, tokens, answers, controls }) => {
   // Whether the venue has a PIN follows the venue PIN itself.
   const settingsOf = (placeId: string): PosSignInSettings => {
     const stored = store.find<PosSignInSettings>(COLLECTIONS.posSignInSettings, placeId);
@@ -79,8 +90,7 @@ export const posSignInRoutes: RouteModule = (app, { store, tokens, answers }) =>
   app.post('/v1/places/pos-sign-in/sessions', async (request, reply) => {
     const identity = identityOf(request);
     // Only the venue's own credential opens an employee session on its till.
-    if (identity.kind !== 'place')
-      throw new SandboxError(403, 'VENUE_CREDENTIAL_REQUIRED', PIN_TEXTS.venueOnly);
+    if (identity.kind !== 'place') throw new SandboxError(403, 'POS_SESSION_SCOPE', PIN_TEXTS.venueOnly);
     const placeId = placeIdOf(request);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const missing = ['employeeId', 'pinCode']
@@ -89,15 +99,29 @@ export const posSignInRoutes: RouteModule = (app, { store, tokens, answers }) =>
     if (missing.length)
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: missing });
     if (!settingsOf(placeId).employeePinSignInEnabled) {
-      throw new SandboxError(409, 'POS_SIGN_IN_DISABLED', PIN_TEXTS.disabled);
+      throw new SandboxError(409, 'EMPLOYEE_PIN_SIGN_IN_DISABLED', PIN_TEXTS.disabled);
     }
     const employee = store.findOf<EmployeeRecord>(COLLECTIONS.employees, placeId, String(body.employeeId));
     if (!employee || !employee.isActive)
       throw new SandboxError(404, 'EMPLOYEE_NOT_FOUND', PIN_TEXTS.noEmployee);
+    if (!employee.pinHash) throw new SandboxError(409, 'EMPLOYEE_POS_PIN_NOT_SET', PIN_TEXTS.pinNotSet);
+    const now = controls.now();
+    if ((employee.pinLockedUntil ?? 0) > now)
+      throw new SandboxError(429, 'EMPLOYEE_POS_PIN_LOCKED', PIN_TEXTS.locked);
     // A wrong PIN is a 400, not a 401: the venue's credential that signed the call is fine.
     if (!verifySecret(String(body.pinCode), employee.pinHash)) {
+      const failures = (employee.pinFailures ?? 0) + 1;
+      const locked = failures >= EMPLOYEE_PIN_MAX_FAILURES;
+      store.put(COLLECTIONS.employees, employee.id, placeId, {
+        ...employee,
+        pinFailures: locked ? 0 : failures,
+        pinLockedUntil: locked ? now + EMPLOYEE_PIN_LOCK_MS : 0,
+      });
+      if (locked) throw new SandboxError(429, 'EMPLOYEE_POS_PIN_LOCKED', PIN_TEXTS.locked);
       throw new SandboxError(400, 'INVALID_PIN_CODE', PIN_TEXTS.wrongPin);
     }
+    if (employee.pinFailures)
+      store.put(COLLECTIONS.employees, employee.id, placeId, { ...employee, pinFailures: 0 });
     const pair = await tokens.issue({
       accountId: employee.id,
       kind: 'employee',

@@ -91,3 +91,78 @@ describe('printers', () => {
     expect(res.body.detail).toEqual({ user_message: 'Yazıcılar okunamadı' });
   });
 });
+
+describe('printer changes', () => {
+  it('creates, updates, defaults, deactivates and deletes a printer', async () => {
+    const created = await sb.call('POST', '/v1/printers', {
+      token,
+      body: {
+        printerName: 'Teras Yazıcısı',
+        printerType: 'Network',
+        ipAddress: '127.0.0.3',
+        paperWidthMm: 58,
+      },
+    });
+    expect(created.status).toBe(201);
+    const id = created.body.data.id;
+    expect(created.body.data).toMatchObject({
+      port: 9100,
+      connectionString: '127.0.0.3:9100',
+      isActive: true,
+    });
+    const updated = await sb.call('PUT', `/v1/printers/${id}`, { token, body: { port: 9200 } });
+    expect(updated.body.data).toMatchObject({
+      printerName: 'Teras Yazıcısı',
+      port: 9200,
+      connectionString: '127.0.0.3:9200',
+    });
+
+    await sb.call('PATCH', `/v1/printers/${id}/default`, { token, body: { isDefault: true } });
+    const defaults = (await sb.call('GET', '/v1/printers', { token })).body.data.filter(
+      (p: { isDefault: boolean }) => p.isDefault,
+    );
+    expect(defaults.map((p: { id: string }) => p.id)).toEqual([id]);
+    await sb.call('PATCH', `/v1/printers/${id}/active`, { token, body: { isActive: false } });
+    expect(
+      (await sb.call('GET', '/v1/printers', { token })).body.data.map((p: { id: string }) => p.id),
+    ).not.toContain(id);
+
+    expect((await sb.call('DELETE', `/v1/printers/${id}`, { token })).status).toBe(200);
+    expect((await sb.call('GET', `/v1/printers/${id}`, { token })).status).toBe(404);
+  });
+
+  it.each([
+    [{ printerType: 'Network' }, 'printerName'],
+    [{ printerName: 'X', port: 70000 }, 'port'],
+    [{ printerName: 'X', paperWidthMm: 72 }, 'paperWidthMm'],
+    [{ printerName: 'X', printerType: 'Fax' }, 'printerType'],
+  ])('refuses a printer %j', async (body, field) => {
+    const res = await sb.call('POST', '/v1/printers', { token, body });
+    expect(res.status).toBe(400);
+    expect(res.body.validationErrors.map((v: { field: string }) => v.field)).toEqual([field]);
+  });
+
+  it('links and unlinks printers of a preparation area, as the routing then shows', async () => {
+    const link = await sb.call('POST', '/v1/printers/preparation-areas/prep-mutfak/link', {
+      token,
+      body: { printerId: 'prn-kasa', printOnNewOrder: false, priority: 2 },
+    });
+    expect(link.body.data).toMatchObject({ printerId: 'prn-kasa', printOnNewOrder: false });
+    const routing = async () =>
+      (await sb.call('GET', '/v1/printers/routing', { token })).body.data.preparationAreas[0].printers.map(
+        (p: { printerId: string }) => p.printerId,
+      );
+    expect(await routing()).toEqual(['prn-mutfak', 'prn-kasa']);
+    expect(
+      (await sb.call('DELETE', '/v1/printers/preparation-areas/prep-mutfak/link/prn-kasa', { token })).body
+        .data,
+    ).toBe(true);
+    expect(await routing()).toEqual(['prn-mutfak']);
+    expect(
+      (await sb.call('DELETE', '/v1/printers/preparation-areas/prep-mutfak/link/prn-kasa', { token })).status,
+    ).toBe(404);
+    // Deleting a printer takes it out of the routing too.
+    await sb.call('DELETE', '/v1/printers/prn-mutfak', { token });
+    expect(await routing()).toEqual([]);
+  });
+});

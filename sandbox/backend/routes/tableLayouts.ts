@@ -1,15 +1,16 @@
 // Floors and tables with their occupancy, which follows the open orders.
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError } from '../envelope';
+import { SandboxError, TEXTS } from '../envelope';
 import { notifyPlace } from '../orders/notify';
 import { OrderBook, figures, isFullyPaid, lira, type StoredOrder } from '../orders/orderBook';
 import { COLLECTIONS } from '../seedStore';
+import type { Store } from '../store';
 
-interface FloorDoc {
+export interface FloorDoc {
   id: string;
   FloorName: string;
 }
-interface TableDoc {
+export interface TableDoc {
   id: string;
   floorId: string;
   TableName: string;
@@ -21,8 +22,17 @@ interface TableDoc {
   height: number;
   rotation: number;
   shape: string;
+  displayOrder?: number;
   mergeGroupId?: string | null;
-  isMergePrimary?: boolean;
+  mergePrimaryId?: string | null;
+}
+
+/** Takes every table out of a merge group. */
+export function dissolveGroup(store: Store, placeId: string, groupId: string): void {
+  for (const t of store.list<TableDoc>(COLLECTIONS.tables, placeId)) {
+    if (t.mergeGroupId === groupId)
+      store.put(COLLECTIONS.tables, t.id, placeId, { ...t, mergeGroupId: null, mergePrimaryId: null });
+  }
 }
 
 const FLOOR_NOT_FOUND = { tr: 'Kat bulunamadı.', en: 'The floor was not found.' };
@@ -31,8 +41,19 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
   const { store, answers } = ctx;
   const book = new OrderBook(store, ctx.controls.now);
 
-  const tableRecord = (table: TableDoc, open: StoredOrder[]) => {
-    const orders = open.filter((o) => o.tableId === table.id);
+  const tableRecord = (placeId: string, table: TableDoc, open: StoredOrder[], all: TableDoc[]) => {
+    // The tables of a merge group share the order of the group's primary table.
+    const carrier = table.mergePrimaryId ?? table.id;
+    const orders = open.filter((o) => o.tableId === carrier);
+    const group = table.mergeGroupId
+      ? all.filter((t) => t.mergeGroupId === table.mergeGroupId && t.id !== table.id)
+      : [];
+    const primary =
+      table.mergePrimaryId && table.mergePrimaryId !== table.id
+        ? all.find((t) => t.id === table.mergePrimaryId)
+        : undefined;
+    const floorName = (id: string) =>
+      store.findOf<FloorDoc>(COLLECTIONS.floors, placeId, id)?.FloorName ?? '';
     const first = orders[0];
     const occupied = orders.length > 0;
     const employee = first?.employee;
@@ -55,8 +76,20 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
           }
         : null,
       mergeGroupId: table.mergeGroupId ?? null,
-      isMergePrimary: table.isMergePrimary ?? false,
-      mergedWithTables: [],
+      isMergePrimary: !!table.mergeGroupId && table.mergePrimaryId === table.id,
+      mergedWithTables: group.map((t) => ({
+        id: t.id,
+        tableName: t.TableName,
+        floorId: t.floorId,
+        floorName: floorName(t.floorId),
+      })),
+      ...(primary
+        ? {
+            mergedIntoTableName: primary.TableName,
+            mergedIntoFloorId: primary.floorId,
+            mergedIntoFloorName: floorName(primary.floorId),
+          }
+        : {}),
       qrOrderingEnabled: table.qrOrderingEnabled ?? true,
       positionX: table.positionX,
       positionY: table.positionY,
@@ -88,8 +121,9 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
 
   const floorView = (placeId: string, floorId: string, activeOnly: boolean) => {
     const open = book.openOrders(placeId);
-    const all = store.list<TableDoc>(COLLECTIONS.tables, placeId).filter((t) => t.floorId === floorId);
-    const tables = all.map((t) => tableRecord(t, open));
+    const venueTables = store.list<TableDoc>(COLLECTIONS.tables, placeId);
+    const all = venueTables.filter((t) => t.floorId === floorId);
+    const tables = all.map((t) => tableRecord(placeId, t, open, venueTables));
     return {
       tables: activeOnly ? tables.filter((t) => t.HasActiveOrder) : tables,
       stats: statsOf(tables, placeId, new Set(all.map((t) => t.id))),
@@ -102,7 +136,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     const tables = store.list<TableDoc>(COLLECTIONS.tables, placeId);
     const floors = store.list<FloorDoc>(COLLECTIONS.floors, placeId).map((f) => {
       const own = tables.filter((t) => t.floorId === f.id);
-      const occupied = own.filter((t) => open.some((o) => o.tableId === t.id)).length;
+      const occupied = own.filter((t) => open.some((o) => o.tableId === (t.mergePrimaryId ?? t.id))).length;
       return {
         id: f.id,
         FloorName: f.FloorName,
@@ -125,6 +159,10 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
 
   app.get('/v1/table-layouts/floors/tables', async (request, reply) => {
     const placeId = placeIdOf(request);
+    // A back end of an older version has no all-floors list.
+    if (ctx.controls.allFloorsTablesMissing) {
+      throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
+    }
     const activeOnly = (request.query as Record<string, string>).activeOrdersOnly === 'true';
     const floors = store.list<FloorDoc>(COLLECTIONS.floors, placeId).map((f) => ({
       id: f.id,
@@ -134,7 +172,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     const everything = floors.flatMap((f) => f.tables);
     const allTables = store.list<TableDoc>(COLLECTIONS.tables, placeId);
     const open = book.openOrders(placeId);
-    const whole = allTables.map((t) => tableRecord(t, open));
+    const whole = allTables.map((t) => tableRecord(placeId, t, open, allTables));
     return answers.ok(reply, {
       floors,
       stats: statsOf(activeOnly ? whole : everything, placeId, new Set(allTables.map((t) => t.id))),
@@ -156,6 +194,8 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
   app.post<{ Params: { tableId: string } }>('/v1/table-layouts/:tableId/close', async (request, reply) => {
     const placeId = placeIdOf(request);
     const closed = book.closeTable(placeId, request.params.tableId);
+    const table = store.findOf<TableDoc>(COLLECTIONS.tables, placeId, request.params.tableId);
+    if (table?.mergeGroupId) dissolveGroup(store, placeId, table.mergeGroupId);
     notifyPlace(ctx, placeId, 'TablesChanged', { tableId: request.params.tableId });
     return answers.ok(reply, { tableId: request.params.tableId, closedOrderIds: closed.map((o) => o.id) });
   });
