@@ -103,6 +103,8 @@ describe('the REST client against the sandbox', () => {
     await sandbox.setAccessTokenLifetime(1);
     const first = await signIn();
     await new Promise((r) => setTimeout(r, 2100));
+    // The renewed token must outlive a slow resend on a busy machine.
+    await sandbox.setAccessTokenLifetime(3600);
     await core.apiClient.get(myPlace);
     const stored = main().getTokens()!;
     expect(stored.refresh_token).not.toBe(first.refreshToken);
