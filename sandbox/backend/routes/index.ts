@@ -9,6 +9,7 @@ import { employeeRoutes } from './employees';
 import { fileRoutes } from './files';
 import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
+import { orderBoardRoutes } from './orderBoard';
 import { orderRoutes } from './orders';
 import { orderQueryRoutes } from './orderQueries';
 import { orderChangeRoutes } from './orderChanges';
@@ -22,6 +23,7 @@ import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
 import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
+import { tableStickerRoutes } from './tableStickers';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -36,6 +38,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   menuImportRoutes,
   tableLayoutRoutes,
   tableLayoutChangeRoutes,
+  tableStickerRoutes,
   orderRoutes,
   orderQueryRoutes,
   orderChangeRoutes,
@@ -45,4 +48,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   productRoutes,
   printJobRoutes,
   fileRoutes,
+  orderBoardRoutes,
 ];
