@@ -122,7 +122,7 @@ describe('order changes', () => {
         newStatus: 4,
       })
     ).body.data;
-    expect(bulk.failures).toEqual([{ orderProductId: 'ghost', errorMessage: 'The line was not found.' }]);
+    expect(bulk.failures).toEqual([{ orderProductId: 'ghost', errorMessage: 'The line is not open.' }]);
     expect((await detail(order.id)).products[0].status).toBe(4);
     await call('PUT', `/v1/orders/products/${line.id}/price`, { newPrice: 100 });
     expect((await detail(order.id)).subtotal).toBe(200);

@@ -18,7 +18,6 @@ import {
   type StoredOrder,
 } from '../orders/orderBook';
 
-const STATUS_CODES = [1, 3, 4, 5, 6];
 const PAGE_SIZE = 20;
 const notFound = { tr: 'Sipariş bulunamadı.', en: 'The order was not found.' };
 const closedText = { tr: 'Bu sipariş kapanmış.', en: 'This order is closed.' };
@@ -267,28 +266,6 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
       cancelledCount: items.length,
       reason: typeof body.reason === 'string' ? body.reason : null,
     });
-  });
-
-  app.put('/v1/orders/products/bulk-status', async (request, reply) => {
-    const body = bodyOf(request);
-    const ids = Array.isArray(body.orderProductIds) ? (body.orderProductIds as unknown[]) : [];
-    const code = body.newStatus;
-    if (!Number.isInteger(code) || !STATUS_CODES.includes(code as number))
-      throw invalid('newStatus is a status code.');
-    const failures: { orderProductId: string; errorMessage: string }[] = [];
-    for (const id of ids) {
-      const order = (book.list(placeIdOf(request)) as Order[]).find((o) =>
-        o.products.some((l) => l.id === id),
-      );
-      const line = order?.products.find((l) => l.id === id);
-      if (!order || !line || line.isCancelled) {
-        failures.push({ orderProductId: String(id), errorMessage: 'The line was not found.' });
-        continue;
-      }
-      line.status = code as number;
-      save(order);
-    }
-    return ok(reply, { failures });
   });
 
   app.put<{ Params: { orderId: string; orderProductId: string } }>(

@@ -143,23 +143,6 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.put<{ Params: { orderProductId: string } }>(
-    '/v1/orders/products/:orderProductId/status',
-    async (request, reply) => {
-      const code = bodyOf(request).newStatus;
-      if (!Number.isInteger(code) || !Object.values(STATUS_CODES).includes(code as number)) {
-        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
-      }
-      const order = book
-        .list(placeIdOf(request))
-        .find((o) => o.products.some((l) => l.id === request.params.orderProductId));
-      if (!order) throw new SandboxError(404, 'NOT_FOUND', notFound);
-      order.products.find((l) => l.id === request.params.orderProductId)!.status = code as number;
-      save(order);
-      return ctx.answers.ok(reply, null);
-    },
-  );
-
   // One record per payment part; the same part sent again (a replay) is answered, not counted twice.
   app.post('/v1/payments/record-terminal-payment', async (request, reply) => {
     const body = bodyOf(request);
