@@ -1,8 +1,7 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startPageServer, type PageServer } from '../main/shell/chromium/pageServer';
+import { startTestSandbox } from '../sandbox/backend/testing';
 import { describe, expect, test } from './harness/fixtures';
 import { buildTestPage } from './harness/testPages';
 
@@ -100,42 +99,11 @@ describe('offline database in Chromium', () => {
   });
 });
 
-/** A back end stand-in that can be taken away (connections refused) and brought back on its port. */
-async function removableBackEnd() {
-  let server: Server | null = null;
-  let port = 0;
-  let probes = 0;
-  const up = () =>
-    new Promise<void>((resolve, reject) => {
-      server = createServer((req, res) => {
-        probes += 1;
-        res.writeHead(req.method === 'OPTIONS' ? 204 : 404, {
-          'Access-Control-Allow-Origin': '*',
-          'Access-Control-Allow-Headers': 'Cache-Control',
-        });
-        res.end();
-      });
-      server.once('error', reject);
-      server.listen(port, '127.0.0.1', () => {
-        port = (server!.address() as AddressInfo).port;
-        resolve();
-      });
-    });
-  const down = () =>
-    new Promise<void>((resolve) => {
-      if (!server) return resolve();
-      server.closeAllConnections();
-      server.close(() => resolve());
-      server = null;
-    });
-  await up();
-  return { origin: () => `http://127.0.0.1:${port}`, up, down, probes: () => probes };
-}
-
 describe('connectivity monitor in Chromium', () => {
-  test('follows the system network events and a back end that goes away', async ({ page }) => {
+  test('follows the system network events and a back end that refuses connections', async ({ page }) => {
     const context = page.context();
-    const backEnd = await removableBackEnd();
+    const sandbox = await startTestSandbox();
+    const probes = () => sandbox.control.requests({ method: 'GET', path: '/' }).length;
     try {
       await open(page);
       await page.evaluate((origin) => {
@@ -145,34 +113,34 @@ describe('connectivity monitor in Chromium', () => {
         monitor.subscribe((state) => seen.push(state));
         Object.assign(window, { monitor, seen });
         monitor.start();
-      }, backEnd.origin());
-      const state = () =>
-        page.evaluate(() => (window as unknown as { monitor: { getState(): string } }).monitor.getState());
-      const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
-      await expect.poll(() => backEnd.probes()).toBeGreaterThan(0);
+      }, sandbox.url);
+      type Watched = { monitor: { getState(): string; checkNow(): Promise<boolean> }; seen: string[] };
+      const state = () => page.evaluate(() => (window as unknown as Watched).monitor.getState());
+      await expect.poll(probes).toBeGreaterThan(0);
       expect(await state()).toBe('online');
 
       await context.setOffline(true);
       await expect.poll(state).toBe('offline');
-      const before = backEnd.probes();
+      const before = probes();
       await context.setOffline(false);
       // The system's "online" event starts a probe at once, well before the 5 s loop.
       await expect.poll(state, { timeout: 3000 }).toBe('online');
-      expect(backEnd.probes()).toBeGreaterThan(before);
+      expect(probes()).toBeGreaterThan(before);
 
-      await backEnd.down();
-      expect(
-        await page.evaluate(() =>
-          (window as unknown as { monitor: { checkNow(): Promise<boolean> } }).monitor.checkNow(),
-        ),
-      ).toBe(false);
+      sandbox.control.refuseConnections(60_000);
+      expect(await page.evaluate(() => (window as unknown as Watched).monitor.checkNow())).toBe(false);
       expect(await state()).toBe('offline');
-      await backEnd.up();
+      sandbox.control.acceptConnections();
       // The offline loop probes every 5 s and finds the back end again.
       await expect.poll(state, { timeout: 12000, interval: 250 }).toBe('online');
-      expect(await seen()).toEqual(['offline', 'online', 'offline', 'online']);
+      expect(await page.evaluate(() => (window as unknown as Watched).seen)).toEqual([
+        'offline',
+        'online',
+        'offline',
+        'online',
+      ]);
     } finally {
-      await backEnd.down();
+      await sandbox.stop();
     }
   });
 });

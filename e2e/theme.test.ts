@@ -3,7 +3,8 @@ import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { COLOR_SCHEMES, THEME_PALETTES } from '../renderer/ui/tokens';
 
-const rootAttr = (page: Page, name: string) => page.evaluate((n) => document.documentElement.getAttribute(n), name);
+const rootAttr = (page: Page, name: string) =>
+  page.evaluate((n) => document.documentElement.getAttribute(n), name);
 const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
 async function storeBeforeLoad(page: Page, key: string, value: string) {
@@ -28,7 +29,11 @@ function compareVariables(page: Page, palette: Record<string, string>) {
       probe.style[prop] = value;
       return getComputedStyle(probe)[prop];
     };
-    const out = Object.entries(values).map(([name, value]) => [name, read(name, `var(--qvd-${name})`), read(name, value)]);
+    const out = Object.entries(values).map(([name, value]) => [
+      name,
+      read(name, `var(--qvd-${name})`),
+      read(name, value),
+    ]);
     probe.remove();
     return out;
   }, palette);
@@ -50,11 +55,16 @@ describe('colour scheme of the page', () => {
     await page.goto(pageServer.origin + '/');
     await page.getByRole('heading', { name: 'Quelvo POS' }).waitFor();
     expect(await rootAttr(page, 'data-theme')).toBe('midnight');
-    expect(await page.locator('main').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(232, 237, 247)');
+    expect(await page.locator('main').evaluate((el) => getComputedStyle(el).color)).toBe(
+      'rgb(232, 237, 247)',
+    );
     await saveScreenshot(page, 'theme-midnight');
   });
 
-  test('follows a dark system when nothing is stored, and its change while running', async ({ page, pageServer }) => {
+  test('follows a dark system when nothing is stored, and its change while running', async ({
+    page,
+    pageServer,
+  }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto(pageServer.origin + '/');
     expect(await rootAttr(page, 'data-theme')).toBe('dark');
@@ -63,7 +73,9 @@ describe('colour scheme of the page', () => {
 
     await page.emulateMedia({ colorScheme: 'light' });
     await page.waitForFunction(() => document.documentElement.getAttribute('data-theme') === 'light');
-    await page.waitForFunction(() => getComputedStyle(document.body).backgroundColor === 'rgb(251, 248, 244)');
+    await page.waitForFunction(
+      () => getComputedStyle(document.body).backgroundColor === 'rgb(251, 248, 244)',
+    );
     await saveScreenshot(page, 'theme-system-light');
   });
 
@@ -127,7 +139,10 @@ describe('colour scheme of the page', () => {
 });
 
 describe('dialog papers of the base stylesheet', () => {
-  test('pin the button row, scroll the paper and yield to the dialog own styles', async ({ page, pageServer }) => {
+  test('pin the button row, scroll the paper and yield to the dialog own styles', async ({
+    page,
+    pageServer,
+  }) => {
     await withoutApplication(page);
     await page.setViewportSize({ width: 800, height: 400 });
     await page.goto(pageServer.origin + '/');
@@ -147,7 +162,8 @@ describe('dialog papers of the base stylesheet', () => {
       const style = document.createElement('style');
       style.textContent = '.own { position: relative; }';
       document.head.appendChild(style);
-      const out: Record<string, { position: string; overflowY: string; shadow: string; background: string }> = {};
+      const out: Record<string, { position: string; overflowY: string; shadow: string; background: string }> =
+        {};
       for (const [name, inner] of Object.entries(layouts)) {
         const paper = document.createElement('div');
         paper.className = 'MuiDialog-paper';

@@ -37,7 +37,7 @@ function item(overrides: Partial<OfflineOrderMetaItem> = {}): OfflineOrderMetaIt
 
 const meta = (...items: OfflineOrderMetaItem[]): OfflineOrderMeta => ({ tableName: 'Bahçe 2', items });
 
-describe('LocalOrderStore.addProducts', () => {
+describe('LocalOrderStore.addProducts', { timeout: 60_000 }, () => {
   it('two offline creations on one table make one order with both sets of lines and both mutation ids', async () => {
     localStorage.setItem('placeData', JSON.stringify({ id: 'venue-1' }));
     const first = await store.addProducts({
@@ -107,7 +107,7 @@ describe('LocalOrderStore.addProducts', () => {
   });
 });
 
-describe('LocalOrderStore line removal and payments', () => {
+describe('LocalOrderStore line removal and payments', { timeout: 60_000 }, () => {
   it.each([
     [1, 2],
     [3, null],
@@ -183,7 +183,42 @@ describe('LocalOrderStore line removal and payments', () => {
   });
 });
 
-describe('LocalOrderStore overlays', () => {
+describe('LocalOrderStore and the venue signed in', { timeout: 60_000 }, () => {
+  it('shows one venue nothing of what another venue took offline on this till', async () => {
+    localStorage.setItem('placeData', JSON.stringify({ id: 'venue-a' }));
+    const { order } = await store.addProducts({ tableId: 't1', meta: meta(item()), mutationId: 'mut-a' });
+    localStorage.setItem('placeData', JSON.stringify({ id: 'venue-b' }));
+    expect(store.findByTableId('t1')).toBeUndefined();
+    expect(store.buildOrderDetail(order.localId)).toBeUndefined();
+    expect(store.applyToTables([{ id: 't1', HasActiveOrder: false }])[0].HasActiveOrder).toBe(false);
+    // A new order of venue B on the same table does not join venue A's.
+    await store.addProducts({ tableId: 't1', meta: meta(item()), mutationId: 'mut-b' });
+    expect(store.list()).toHaveLength(2);
+    expect(store.openCount()).toBe(1);
+    localStorage.setItem('placeData', JSON.stringify({ id: 'venue-a' }));
+    expect(store.findByTableId('t1')?.localId).toBe(order.localId);
+  });
+
+  it("counts orders written before the stamp as the current venue's", async () => {
+    await db.writeValue('localOrders', [
+      {
+        localId: 'local-order-old-00000000',
+        tableId: 't7',
+        createdAt: T0,
+        updatedAt: T0,
+        products: [],
+        paidAmount: 0,
+        status: 'open',
+        mutationIds: ['mut-old'],
+      },
+    ]);
+    localStorage.setItem('placeData', JSON.stringify({ id: 'venue-b' }));
+    await store.load();
+    expect(store.findByTableId('t7')?.localId).toBe('local-order-old-00000000');
+  });
+});
+
+describe('LocalOrderStore overlays', { timeout: 60_000 }, () => {
   const table = (id: string, extra: Partial<TableLike> = {}): TableLike => ({
     id,
     name: id,

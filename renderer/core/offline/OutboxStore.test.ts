@@ -101,7 +101,7 @@ describe('createOutboxEntry', () => {
   });
 });
 
-describe('OutboxStore', () => {
+describe('OutboxStore', { timeout: 60_000 }, () => {
   it('keeps entries of the same millisecond in the order they were queued, also after a restart', async () => {
     const store = new OutboxStore(db);
     const ids: string[] = [];

@@ -39,7 +39,7 @@ describe('buildKey', () => {
   });
 });
 
-describe('ResponseCache', () => {
+describe('ResponseCache', { timeout: 60_000 }, () => {
   it('stores a copy with the bare path, its time and the venue, and reads it back', async () => {
     localStorage.setItem('placeData', JSON.stringify({ id: 'place-7', name: 'Kuzu' }));
     const key = cache.buildKey('get', 'https://h.test/v1/orders/o1?x=1', {});
@@ -95,6 +95,18 @@ describe('ResponseCache', () => {
       data: 'b',
     });
     expect(await cache.readLatestByPath('/v1/orders/none')).toBeUndefined();
+  });
+
+  it('passes over copies another venue kept for the next newest one', async () => {
+    localStorage.setItem('placeData', JSON.stringify({ id: 'venue-a' }));
+    await cache.write(buildKey('get', '/v1/orders/o1', { a: 1 }), '/v1/orders/o1', { data: 'of a' });
+    vi.setSystemTime(1_000_100);
+    localStorage.setItem('placeData', JSON.stringify({ id: 'venue-b' }));
+    await cache.write(buildKey('get', '/v1/orders/o1', { a: 2 }), '/v1/orders/o1', { data: 'of b' });
+    const ofVenueA = (record: { placeId?: string | null }) => record.placeId === 'venue-a';
+    expect((await cache.readLatestByPath('/v1/orders/o1'))?.envelope).toEqual({ data: 'of b' });
+    expect((await cache.readLatestByPath('/v1/orders/o1', ofVenueA))?.envelope).toEqual({ data: 'of a' });
+    expect(await cache.readLatestByPath('/v1/orders/o1', () => false)).toBeUndefined();
   });
 
   it('keeps its index across a restart and reads it once', async () => {

@@ -86,10 +86,7 @@ export {
   KITCHEN_PRINT_LIMIT_MS,
   printOfflineKitchenTickets,
   runOfflineKitchenTicketStep,
-  setKitchenTicketPort,
   type KitchenPrintOutcome,
-  type KitchenServerPrinter,
   type KitchenTicketOrder,
-  type KitchenTicketPort,
   type PrinterRouting,
 } from './offlineKitchenTickets';

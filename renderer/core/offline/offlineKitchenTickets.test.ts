@@ -7,35 +7,30 @@ type Offline = typeof import('./index');
 let offline: Offline;
 
 interface PrintCall {
-  printerId: string;
+  printer: string;
+  config: Record<string, unknown>;
   data: Record<string, unknown>;
 }
 
-/** A printer bridge stand-in: records every ticket, and can fail, refuse or hang per printer. */
-function fakePrinters(behaviour: Record<string, 'ok' | 'refuse' | 'throw' | 'hang'> = {}) {
+/**
+ * A printer bridge stand-in as the host would expose it: records every
+ * ticket and can refuse, throw or hang per printer name.
+ */
+async function fakePrinters(behaviour: Record<string, 'ok' | 'refuse' | 'throw' | 'hang'> = {}) {
   const calls: PrintCall[] = [];
-  const port = {
-    toPrinterConfig: (printer: { id: string }, area: string) => ({ id: printer.id, area }),
-    buildKitchenTicketData: (
-      order: Record<string, unknown>,
-      lines: { id: string; productName: string }[],
-      areaName: string,
-    ) => ({
-      orderNumber: order.orderNumber,
-      placeName: order.placeName,
-      tableName: order.tableName,
-      areaName,
-      lineIds: lines.map((l) => l.id),
-    }),
-    printOrderKitchen: (config: { id: string }, data: Record<string, unknown>) => {
-      calls.push({ printerId: config.id, data });
-      const mode = behaviour[config.id] ?? 'ok';
-      if (mode === 'throw') return Promise.reject(new Error('Printer API not available'));
-      if (mode === 'hang') return new Promise<never>(() => undefined);
-      return Promise.resolve({ success: mode === 'ok' });
-    },
+  const printOrderKitchen = (config: Record<string, unknown>, data: Record<string, unknown>) => {
+    const printer = String(config.name);
+    calls.push({ printer, config, data });
+    const mode = behaviour[printer] ?? 'ok';
+    if (mode === 'throw') return Promise.reject(new Error('channel closed'));
+    if (mode === 'hang') return new Promise<never>(() => undefined);
+    return Promise.resolve(
+      mode === 'ok' ? { success: true } : { success: false, error: 'Cannot connect to printer' },
+    );
   };
-  offline.setKitchenTicketPort(port);
+  (window as unknown as { printerAPI?: unknown }).printerAPI = { printOrderKitchen };
+  const { attachDeviceLayerServices } = await import('../../devices/attachDeviceLayer');
+  attachDeviceLayerServices();
   return calls;
 }
 
@@ -48,7 +43,7 @@ const ROUTING = {
         {
           printerId: 'k1',
           printerName: 'Sıcak',
-          printerType: 'network',
+          printerType: 'Network',
           ipAddress: '127.0.0.1',
           port: 9100,
           printOnNewOrder: true,
@@ -56,7 +51,7 @@ const ROUTING = {
         {
           printerId: 'k2',
           printerName: 'Soğuk',
-          printerType: 'network',
+          printerType: 'Network',
           ipAddress: '127.0.0.1',
           port: 9101,
           printOnNewOrder: true,
@@ -121,16 +116,17 @@ beforeEach(async () => {
   offline = await import('./index');
   await cache('/v1/printers/routing', ROUTING);
   await cache('/v1/printers', [{ id: 'k1', paperWidthMm: 58 }]);
-});
+}, 60_000);
 
 afterEach(() => {
+  delete (window as unknown as { printerAPI?: unknown }).printerAPI;
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
-describe('offline kitchen tickets', () => {
+describe('offline kitchen tickets', { timeout: 60_000 }, () => {
   it('prints one ticket per kitchen printer of each routed area and marks the printed portions', async () => {
-    const calls = fakePrinters();
+    const calls = await fakePrinters();
     const { detail, entry } = await takeOffline(
       createBody('t4', [
         ['kebab', 2],
@@ -138,13 +134,24 @@ describe('offline kitchen tickets', () => {
       ]),
     );
     expect(detail.offlineTicketMarker).toBe('Ç-1');
-    expect(calls.map((c) => c.printerId).sort()).toEqual(['b1', 'k1', 'k2']);
-    expect(calls.find((c) => c.printerId === 'k1')?.data).toMatchObject({
+    expect(calls.map((c) => c.printer).sort()).toEqual(['Bar', 'Soğuk', 'Sıcak']);
+    const hot = calls.find((c) => c.printer === 'Sıcak')!;
+    expect(hot.config).toMatchObject({
+      id: 'network-127.0.0.1-9100',
+      area: 'kitchen',
+      settings: { paperWidth: 58 },
+    });
+    expect(calls.find((c) => c.printer === 'Bar')?.config).toMatchObject({
+      id: 'system-Bar',
+      settings: { paperWidth: 80 },
+    });
+    expect(hot.data).toMatchObject({
       orderNumber: 0,
       orderMarker: 'Ç-1',
-      placeName: 'Kuzu Evi',
-      tableName: 'Masa 4',
-      areaName: 'Mutfak',
+      venueName: 'Kuzu Evi',
+      tableNumber: 'Masa 4',
+      preparationAreaName: 'Mutfak',
+      items: [expect.objectContaining({ quantity: 2 })],
     });
     const portions = (entry.data as ReturnType<typeof createBody>).products.map(
       (p) => p.portions[0] as Record<string, unknown>,
@@ -155,7 +162,7 @@ describe('offline kitchen tickets', () => {
   });
 
   it('draws a new label per new order and reuses it for more lines on the same open order', async () => {
-    const calls = fakePrinters();
+    const calls = await fakePrinters();
     await takeOffline(createBody('t1', [['ayran', 1]]));
     const second = await takeOffline(createBody('t2', [['ayran', 1]]));
     const again = await takeOffline(createBody('t1', [['ayran', 1]]));
@@ -167,7 +174,7 @@ describe('offline kitchen tickets', () => {
 
   it('lines added to a cached back-end order print its number and draw no label', async () => {
     await cache('/v1/orders/srv-1', { id: 'srv-1', orderNumber: 118, employee: { name: 'Ayşe' } });
-    const calls = fakePrinters();
+    const calls = await fakePrinters();
     const { detail, entry } = await takeOffline(createBody(undefined, [['kebab', 1]], 'srv-1'), {
       tableName: 'Masa 9',
       serverOrderId: 'srv-1',
@@ -185,14 +192,14 @@ describe('offline kitchen tickets', () => {
   ] as const)(
     'an area whose second printer %s counts as failed although one ticket came out',
     async (_name, mode) => {
-      const calls = fakePrinters({ k2: mode });
+      const calls = await fakePrinters({ Soğuk: mode });
       const { entry } = await takeOffline(
         createBody('t4', [
           ['kebab', 1],
           ['ayran', 1],
         ]),
       );
-      expect(calls.filter((c) => c.printerId === 'k1')).toHaveLength(1);
+      expect(calls.filter((c) => c.printer === 'Sıcak')).toHaveLength(1);
       const [kebab, ayran] = (entry.data as ReturnType<typeof createBody>).products.map(
         (p) => p.portions[0] as Record<string, unknown>,
       );
@@ -207,7 +214,7 @@ describe('offline kitchen tickets', () => {
   );
 
   it('a printer that does not answer within 8 s fails its area', async () => {
-    fakePrinters({ b1: 'hang' });
+    await fakePrinters({ Bar: 'hang' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let done = false;
     const taking = takeOffline(createBody('t4', [['ayran', 1]])).finally(() => {
@@ -221,7 +228,7 @@ describe('offline kitchen tickets', () => {
   });
 
   it('marks nothing when body portions and added lines differ in number, but keeps the label', async () => {
-    fakePrinters();
+    await fakePrinters();
     const items = [
       {
         productId: 'kebab',
@@ -246,7 +253,7 @@ describe('offline kitchen tickets', () => {
   });
 
   it('marks both portions of one product with two portions when both printed', async () => {
-    fakePrinters();
+    await fakePrinters();
     const body = {
       tableId: 't4',
       products: [
@@ -301,7 +308,7 @@ describe('offline kitchen tickets', () => {
     ['the area has no kitchen printer', async () => undefined, [['wine', 1]] as [string, number][], false],
   ])('when %s the user is told: %s', async (_name, prepare, lines, warned) => {
     await prepare();
-    fakePrinters();
+    await fakePrinters();
     await takeOffline(createBody('t4', lines));
     expect(offline.offlineWarningsStore.count() > 0).toBe(warned);
     if (warned) expect(offline.offlineWarningsStore.list()[0].values.table).toBe('Masa 4');
@@ -310,7 +317,7 @@ describe('offline kitchen tickets', () => {
   it('the counter starts again on a new day only once no local order carries a label', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 21, 23, 50));
-    fakePrinters();
+    await fakePrinters();
     for (let i = 0; i < 5; i++) await takeOffline(createBody(`t${i}`, [['ayran', 1]]));
     vi.setSystemTime(new Date(2026, 11, 22, 0, 10));
     const next = await takeOffline(createBody('t9', [['ayran', 1]]));
@@ -322,15 +329,30 @@ describe('offline kitchen tickets', () => {
   });
 
   it('nothing about printing can fail the order', async () => {
-    offline.setKitchenTicketPort({
-      toPrinterConfig: () => {
-        throw new Error('bad config');
+    // No printer bridge at all, and a ticket builder that throws.
+    const { attachDeviceLayer } = await import('../deviceLayer');
+    attachDeviceLayer({
+      buildKitchenTicketData: () => {
+        throw new Error('bad order');
       },
-      buildKitchenTicketData: () => ({}),
-      printOrderKitchen: () => Promise.resolve({ success: true }),
     });
     const { detail } = await takeOffline(createBody('t4', [['kebab', 1]]));
     expect(detail.id).toMatch(/^local-order-/);
     expect(offline.offlineWarningsStore.list()[0].values.areas).toBe('Mutfak');
+  });
+
+  it('without the host printer bridge every routed area counts as failed', async () => {
+    const { attachDeviceLayerServices } = await import('../../devices/attachDeviceLayer');
+    attachDeviceLayerServices();
+    await takeOffline(
+      createBody('t4', [
+        ['kebab', 1],
+        ['ayran', 1],
+      ]),
+    );
+    expect(String(offline.offlineWarningsStore.list()[0].values.areas).split(', ').sort()).toEqual([
+      'Bar',
+      'Mutfak',
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import { deviceLayer, type KitchenOrderData, type ServerPrinter } from '../deviceLayer';
+import { PrinterArea, toPrinterConfig } from '../printers';
 import {
   localOrderStore,
   type LocalOrder,
@@ -27,49 +29,12 @@ export interface PrinterRouting {
   products: { productId: string; preparationAreaId: string }[];
 }
 
-/** A server printer record as `toPrinterConfig` takes it. */
-export interface KitchenServerPrinter {
-  id: string;
-  printerName?: string;
-  printerType?: string;
-  ipAddress?: string;
-  port?: number;
-  connectionString?: string;
-  isActive: boolean;
-  isDefault: boolean;
-  paperWidthMm?: number;
-}
-
 /** The order as the kitchen ticket shows it. */
 export type KitchenTicketOrder = Record<string, unknown> & {
   id: string;
   orderNumber: number;
   placeName: string;
 };
-
-/**
- * What the offline tickets need of the printer side: the configuration of a
- * server printer, the ticket record of some lines and the print itself. The
- * page entry fills it, so the core never reaches into the device layer.
- */
-export interface KitchenTicketPort {
-  toPrinterConfig(printer: KitchenServerPrinter, area: 'KITCHEN'): unknown;
-  buildKitchenTicketData(
-    order: KitchenTicketOrder,
-    lines: LocalOrderProduct[],
-    areaName: string,
-  ): Record<string, unknown>;
-  printOrderKitchen(
-    config: unknown,
-    data: Record<string, unknown>,
-  ): Promise<{ success?: boolean } | null | undefined>;
-}
-
-let ticketPort: KitchenTicketPort | null = null;
-
-export function setKitchenTicketPort(port: KitchenTicketPort | null): void {
-  ticketPort = port;
-}
 
 export interface KitchenPrintOutcome {
   printedProductLocalIds: string[];
@@ -183,7 +148,6 @@ export async function printOfflineKitchenTickets(
     }
   }
 
-  const port = ticketPort;
   await Promise.all(
     [...groups.entries()].map(async ([areaId, groupLines]) => {
       const area = routing.preparationAreas.find((a) => String(a.id) === areaId)!;
@@ -192,26 +156,27 @@ export async function printOfflineKitchenTickets(
       if (targets.length === 0) return;
       const results = await Promise.all(
         targets.map(async (printer) => {
-          if (!port) return false;
           try {
-            const data = port.buildKitchenTicketData(ticketOrder, groupLines, area.name);
-            if (options.orderMarker) data.orderMarker = options.orderMarker;
-            const config = port.toPrinterConfig(
-              {
-                id: printer.printerId,
-                printerName: printer.printerName,
-                printerType: printer.printerType,
-                ipAddress: printer.ipAddress,
-                port: printer.port,
-                connectionString: printer.connectionString,
-                isActive: true,
-                isDefault: false,
-                paperWidthMm: paperWidths.get(String(printer.printerId)),
-              },
-              'KITCHEN',
+            const data: KitchenOrderData = deviceLayer.buildKitchenTicketData(
+              ticketOrder,
+              groupLines,
+              area.name,
             );
+            if (options.orderMarker) data.orderMarker = options.orderMarker;
+            const server: ServerPrinter = {
+              id: printer.printerId,
+              printerName: printer.printerName ?? '',
+              printerType: printer.printerType ?? '',
+              ipAddress: printer.ipAddress,
+              port: printer.port,
+              connectionString: printer.connectionString,
+              isActive: true,
+              isDefault: false,
+              paperWidthMm: paperWidths.get(String(printer.printerId)),
+            };
+            const config = toPrinterConfig(server, PrinterArea.KITCHEN);
             const result = await withinLimit(
-              Promise.resolve(port.printOrderKitchen(config, data)),
+              deviceLayer.printOrderKitchen(config, data),
               KITCHEN_PRINT_LIMIT_MS,
             );
             return result?.success === true;

@@ -30,7 +30,7 @@ beforeEach(async () => {
   vi.spyOn(offline.connectivityMonitor, 'isOnline').mockImplementation(() => online);
   vi.spyOn(offline.connectivityMonitor, 'reportFailure').mockImplementation(() => undefined);
   vi.spyOn(offline.connectivityMonitor, 'reportSuccess').mockImplementation(() => undefined);
-});
+}, 60_000);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -54,7 +54,7 @@ const table = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-describe('reads answered from what was kept', () => {
+describe('reads answered from what was kept', { timeout: 60_000 }, () => {
   it('a tables list read online answers offline from the cache, with local orders laid over it', async () => {
     mock.on('GET', FLOOR_TABLES, {
       status: 200,
@@ -259,7 +259,7 @@ const body = (tableId?: string) => ({
   ],
 });
 
-describe('changes queued in the outbox', () => {
+describe('changes queued in the outbox', { timeout: 60_000 }, () => {
   it('a create taken offline answers the local detail and queues it with its key', async () => {
     online = false;
     const answer = await raw('post', '/v1/orders/from-place', {

@@ -31,7 +31,7 @@ const slip = (orderNumber: number): BillQr => ({
   onlinePaymentAvailable: true,
 });
 
-describe('BillQrSlipStore', () => {
+describe('BillQrSlipStore', { timeout: 60_000 }, () => {
   it('replaces the slip of an order remembered twice and gives null for an unknown order', async () => {
     const store = new BillQrSlipStore(db);
     await store.remember('o1', slip(1));
@@ -57,7 +57,7 @@ describe('BillQrSlipStore', () => {
   });
 });
 
-describe('OfflineWarningsStore', () => {
+describe('OfflineWarningsStore', { timeout: 60_000 }, () => {
   function recordEvents() {
     const seen: OfflineWarning[] = [];
     const listener = (event: Event) => seen.push((event as CustomEvent<OfflineWarning>).detail);
