@@ -7,6 +7,8 @@ import { execFile } from 'node:child_process';
 
 export interface RunOptions {
   timeoutMs?: number;
+  /** Variables added to the host's own environment for this run. */
+  env?: Record<string, string>;
 }
 
 export interface RunResult {
@@ -22,7 +24,13 @@ export const runProcess: ProcessRunner = (file, args, options = {}) =>
     execFile(
       file,
       [...args],
-      { timeout: options.timeoutMs ?? 30000, windowsHide: true, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+      {
+        timeout: options.timeoutMs ?? 30000,
+        windowsHide: true,
+        encoding: 'utf8',
+        maxBuffer: 16 * 1024 * 1024,
+        env: options.env ? { ...process.env, ...options.env } : undefined,
+      },
       (err, stdout, stderr) => {
         if (err) {
           const reason = err.killed ? `timed out after ${options.timeoutMs ?? 30000} ms` : err.message;
