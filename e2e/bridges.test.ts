@@ -114,7 +114,7 @@ describe('the bridges in the application windows', () => {
   test('hand only web links to the system browser, and keep one page key', async () => {
     await withHost(async (host, page, _log, opened) => {
       // A window the page asks for at another origin is not kept: the link goes to the system browser.
-      const elsewhere = host.shell.origin.replace('127.0.0.1', 'localhost') + '/elsewhere';
+      const elsewhere = host.shell.pageServerOrigin + '/elsewhere';
       await page.evaluate((url) => void window.open(url, '_blank'), elsewhere);
       await expect.poll(() => opened, { timeout: 10000 }).toEqual([elsewhere]);
       await expect.poll(() => page.context().pages().some((p) => p.url().startsWith(elsewhere))).toBe(false);
@@ -176,6 +176,96 @@ describe('the web profile', () => {
       });
     } finally {
       await new Promise<void>((ok) => api.close(() => ok()));
+    }
+  });
+});
+
+describe('the device identity', () => {
+  test("adopts the page's stored identifier on the first launch with a host file, and sends it to the back end only", async () => {
+    const { createServer } = await import('node:http');
+    const { rmSync: rm, existsSync, readFileSync } = await import('node:fs');
+    const seen: { host: string; headers: Record<string, string | string[] | undefined> }[] = [];
+    const api = createServer((req, res) => {
+      seen.push({ host: String(req.headers.host), headers: req.headers });
+      res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Content-Type': 'application/json' });
+      res.end('{}');
+    });
+    await new Promise<void>((ok) => api.listen(0, '127.0.0.1', () => ok()));
+    const port = (api.address() as { port: number }).port;
+    const before = process.env.VITE_QUELVO_API_BASE;
+    process.env.VITE_QUELVO_API_BASE = `http://127.0.0.1:${port}`;
+    const userDataDir = mkdtempSync(join(tmpdir(), 'qv-identity-'));
+    const run = async (work: (page: Page) => Promise<void>) => {
+      const host = await startChromiumHost({ pageDir: BUILT_PAGE_DIR, userDataDir, headless: true, log: memoryLogger() });
+      try {
+        const main = host!.entry.state.mainWindow!;
+        await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
+        await work(pageOf(main));
+      } finally {
+        host?.entry.terminate();
+        await host?.done;
+      }
+    };
+    try {
+      // An older version: only the page knew an identifier.
+      await run(async (page) => {
+        await page.evaluate(() => localStorage.setItem('quelvo.deviceIdentifier', 'pos-legacy-7'));
+        // The storage is written to the profile a moment later.
+        await page.waitForTimeout(6000);
+      });
+      rm(join(userDataDir, 'device-identity.json'), { force: true });
+      await run(async (page) => {
+        expect(await page.evaluate(() => localStorage.getItem('quelvo.deviceIdentifier'))).toBe('pos-legacy-7');
+        await page.evaluate(async (p) => {
+          await fetch(`http://127.0.0.1:${p}/v1/ping`);
+          await fetch(`http://localhost:${p}/tiles/1.png`);
+        }, port);
+      });
+      expect(existsSync(join(userDataDir, 'device-identity.json'))).toBe(true);
+      expect(JSON.parse(readFileSync(join(userDataDir, 'device-identity.json'), 'utf8'))).toEqual({ deviceIdentifier: 'pos-legacy-7' });
+      const backend = seen.find((s) => s.host === `127.0.0.1:${port}`)!;
+      expect(backend.headers).toMatchObject({
+        'x-app-name': 'Quelvo POS',
+        'x-app-platform': 'Linux',
+        'x-device-id': 'pos-legacy-7',
+        'user-agent': 'Quelvo POS Desktop App',
+      });
+      expect(backend.headers['x-device-model']).toMatch(/%20\(/);
+      const other = seen.find((s) => s.host === `localhost:${port}`)!;
+      expect(other.headers['user-agent']).toBe('Quelvo POS Desktop App');
+      expect(Object.keys(other.headers).filter((h) => h.startsWith('x-'))).toEqual([]);
+    } finally {
+      if (before === undefined) delete process.env.VITE_QUELVO_API_BASE;
+      else process.env.VITE_QUELVO_API_BASE = before;
+      await new Promise<void>((ok) => api.close(() => ok()));
+      rmSync(userDataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('page print', () => {
+  test('saves the calling page as a PDF under the proposed name', async () => {
+    const { readFileSync } = await import('node:fs');
+    const userDataDir = mkdtempSync(join(tmpdir(), 'qv-pdf-'));
+    const documentsDir = mkdtempSync(join(tmpdir(), 'qv-docs-'));
+    const host = await startChromiumHost({ pageDir: BUILT_PAGE_DIR, userDataDir, documentsDir, headless: true, log: memoryLogger() });
+    try {
+      const main = host!.entry.state.mainWindow!;
+      await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
+      const answer = await pageOf(main).evaluate(() =>
+        (window as unknown as { documentPrintAPI: { savePdf(o: unknown): Promise<unknown> } }).documentPrintAPI.savePdf({ pageSize: 'A5', fileName: 'Menü: Kış/2026' }),
+      );
+      expect(answer).toEqual({ ok: true, message: null, filePath: join(documentsDir, 'Menü Kış 2026.pdf'), fileName: 'Menü Kış 2026.pdf' });
+      expect(readFileSync(join(documentsDir, 'Menü Kış 2026.pdf')).subarray(0, 5).toString()).toBe('%PDF-');
+      const printed = await pageOf(main).evaluate(() =>
+        (window as unknown as { documentPrintAPI: { print(o: unknown): Promise<unknown> } }).documentPrintAPI.print({ pageSize: 'A4' }),
+      );
+      expect(printed).toMatchObject({ ok: false, reason: 'failed' });
+    } finally {
+      host?.entry.terminate();
+      await host?.done;
+      rmSync(userDataDir, { recursive: true, force: true });
+      rmSync(documentsDir, { recursive: true, force: true });
     }
   });
 });

@@ -34,7 +34,8 @@ afterAll(async () => {
 
 async function open(page: Page, query: string) {
   await page.goto(`${gallery.origin}/index.html?${query}`);
-  await page.getByRole('button', { name: 'Yazdır' }).waitFor();
+  // an open modal hides the rest from the accessibility tree, so wait on the markup
+  await page.getByTestId('page-kit').waitFor({ state: 'attached' });
 }
 
 /** A CSS value computed the way the browser computes it for a property. */
@@ -159,5 +160,75 @@ describe('copying to the clipboard in the browser', () => {
     await expect.poll(() => page.getByTestId('copied').textContent()).toBe('ok');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Quelvo rezervasyon bağlantısı');
     expect(await page.locator('textarea').count()).toBe(0);
+  });
+});
+
+describe('page kit and dialog shell in the browser', () => {
+  const looks = (page: Page) =>
+    page.evaluate(() => {
+      const card = document.querySelector('[data-kpi-value]')!.parentElement!;
+      const pill = Array.from(document.querySelectorAll('span')).find((el) => el.textContent === 'Kasa 1')!;
+      const paper = document.querySelector('.MuiDialog-paper')!;
+      const w = window as unknown as { marked?: Element[] };
+      const same = w.marked ? w.marked[0] === card && w.marked[1] === pill && w.marked[2] === paper : null;
+      w.marked = [card, pill, paper];
+      return {
+        card: getComputedStyle(card).backgroundColor,
+        pill: getComputedStyle(pill).backgroundColor,
+        paper: getComputedStyle(paper).backgroundColor,
+        same,
+      };
+    });
+
+  test('recolours the same cards, pills and dialog when the scheme changes', async ({ page }) => {
+    await open(page, 'theme=light&ui=desktop&dialog=open');
+    await page.getByRole('dialog').waitFor();
+    const light = await looks(page);
+    expect(light).toEqual({
+      card: await computed(page, 'color', '#FFFFFF'),
+      pill: await computed(page, 'color', '#E5EEFB'),
+      paper: await computed(page, 'color', '#FFFFFF'),
+      same: null,
+    });
+    await saveScreenshot(page, 'ui-kit-dialog-light');
+    await page.getByRole('dialog').getByRole('button', { name: 'Koyu tema' }).click();
+    await page.waitForFunction(() => document.documentElement.getAttribute('data-theme') === 'dark');
+    await page.waitForTimeout(300);
+    expect(await looks(page)).toEqual({
+      card: await computed(page, 'color', '#17171A'),
+      pill: await computed(page, 'color', 'rgba(77, 135, 225, 0.16)'),
+      paper: await computed(page, 'color', '#17171A'),
+      same: true,
+    });
+    await saveScreenshot(page, 'ui-kit-dialog-dark');
+  });
+
+  test('grows an open dialog at once when the UI mode turns to touch', async ({ page }) => {
+    await open(page, 'theme=light&ui=desktop&dialog=open');
+    const sizes = () =>
+      page.evaluate(() => {
+        const px = (el: Element, prop: 'paddingTop' | 'paddingLeft') => getComputedStyle(el)[prop];
+        const header = document.querySelector('[data-dialog-header]')!;
+        const body = document.querySelector('[data-dialog-body]')!;
+        const close = header.querySelector('button')!;
+        const title = header.querySelector('h2')!;
+        return {
+          header: px(header, 'paddingTop'),
+          close: close.getBoundingClientRect().width,
+          title: getComputedStyle(title).fontSize,
+          body: [px(body, 'paddingTop'), px(body, 'paddingLeft')],
+        };
+      });
+    expect(await sizes()).toEqual({ header: '14px', close: 32, title: '15px', body: ['18px', '20px'] });
+    await page.getByRole('dialog').getByRole('button', { name: 'Dokunmatik' }).click();
+    await page.waitForFunction(() => document.documentElement.getAttribute('data-ui-mode') === 'touch');
+    expect(await sizes()).toEqual({ header: '18px', close: 44, title: '17px', body: ['22px', '24px'] });
+  });
+
+  test('keeps a too-wide dialog 32 px inside the window', async ({ page }) => {
+    await open(page, 'theme=light&ui=desktop&dialog=open&dialogWidth=2000');
+    const width = await page.locator('.MuiDialog-paper').evaluate((el) => el.getBoundingClientRect().width);
+    const windowWidth = await page.evaluate(() => document.documentElement.clientWidth);
+    expect(width).toBe(windowWidth - 32);
   });
 });

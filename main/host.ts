@@ -25,6 +25,7 @@ export interface ChromiumHostOptions {
   log?: Logger;
   /** Hands web links to the system browser; tests pass a recorder. */
   openExternal?: (url: string) => Promise<void>;
+  documentsDir?: string;
 }
 
 export interface RunningHost {
@@ -61,6 +62,7 @@ export async function startChromiumHost(options: ChromiumHostOptions = {}): Prom
     version: packageVersion(),
     screen: options.screen,
     openExternal: options.openExternal,
+    documentsDir: options.documentsDir,
   });
   const log = options.log ?? createFileLogger({ file: join(userDataDir, 'logs', 'main.log') });
   const done = new Promise<void>((ok) => shell.app.on('quit', () => ok()));

@@ -22,6 +22,9 @@ import { listSerialPortDetails, listSerialPorts } from './serialPorts';
 import { applyAcademyReferer, isAcademyPlayerRequest } from './academy';
 import type { HeaderRecord, Platform, RequestDetails, Shell, ShellWindow, VetoableEvent, WindowOptions } from './shell';
 import { applyCachingRule, decidePermission, USER_AGENT } from './webProfile';
+import { backendHosts, createAppIdentity, DeviceIdentity, getDeviceInfo, registerDeviceIdentityIpc, systemFacts } from './deviceIdentity';
+import { WindowState, type WindowBounds } from './windowState';
+import { registerDocumentPrintIpc } from './documentPrint';
 import { createStorageKeyProvider } from './storageKey';
 import { getPrinterManager, registerCashDrawerIpc } from './printing';
 
@@ -74,7 +77,7 @@ export interface MainProcess {
   started: Promise<void>;
   stopFiscalServices(capMs: number): Promise<void>;
   buildApplicationMenu(): void;
-  createMainWindow(): ShellWindow;
+  createMainWindow(bounds?: WindowBounds): ShellWindow;
   /** A termination signal: quit without the question, after the fiscal stop. */
   terminate(): void;
   /** The child-window options every window opened by a page gets. */
@@ -133,11 +136,16 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     app.appendSwitch(sw);
   }
 
+  const identity = new DeviceIdentity(app.getUserDataPath(), log);
+  const applyAppIdentity =
+    deps.applyAppIdentity ??
+    createAppIdentity({ version: app.getVersion(), info: getDeviceInfo(systemFacts(platform)), platform, hosts: backendHosts(), identity });
+  const windowState = new WindowState({ userDataDir: app.getUserDataPath(), displays: () => shell.getDisplays(), log });
+
   // The web profile all windows share.
   shell.session.setUserAgent(USER_AGENT);
   shell.session.onBeforeSendHeaders((details) => {
-    const withIdentity = deps.applyAppIdentity ? { ...details, headers: deps.applyAppIdentity(details) } : details;
-    return applyAcademyReferer(withIdentity);
+    return applyAcademyReferer({ ...details, headers: applyAppIdentity(details) });
   });
   shell.session.onHeadersReceived(applyCachingRule);
   shell.session.setPermissionHandler((details) =>
@@ -217,6 +225,9 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     await shell.openExternal(link);
     return true;
   });
+  registerDeviceIdentityIpc(registry, identity);
+  registerDocumentPrintIpc(registry, shell, log);
+  registry.handle('system:getDeviceInfo', () => getDeviceInfo(systemFacts(platform)));
   registry.handle('system:listSerialPorts', () => listSerialPorts(run, log));
   registry.handle('system:listSerialPortDetails', () => listSerialPortDetails(run, log));
   const storageKey = createStorageKeyProvider(shell, app.getUserDataPath(), log);
@@ -263,10 +274,9 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     }
   };
 
-  const createMainWindow = (): ShellWindow => {
+  const createMainWindow = (bounds: WindowBounds = { width: 1200, height: 800 }): ShellWindow => {
     const win = shell.createWindow({
-      width: 1200,
-      height: 800,
+      ...bounds,
       minWidth: 1000,
       minHeight: 620,
       show: false,
@@ -278,6 +288,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     });
     state.mainWindow = win;
     appWindows.add(win);
+    windowState.manage(win);
     pageLoading = true;
     pageCrashed = false;
     let shown = false;
@@ -420,7 +431,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
       }
     }
     // 5, 6. The main window and the menu.
-    createMainWindow();
+    createMainWindow(await windowState.getWindowBounds());
     buildApplicationMenu();
     // 7. Scheduled update checks, packaged builds only.
     if (isPackaged && deps.checkForUpdates) {
@@ -430,7 +441,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     }
     // 8. macOS: the dock icon reopens the main window.
     app.on('activate', () => {
-      if (shell.windows().length === 0) createMainWindow();
+      if (shell.windows().length === 0) void windowState.getWindowBounds().then(createMainWindow);
     });
   };
 

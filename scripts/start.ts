@@ -48,7 +48,7 @@ if (!host) {
   await printer?.stop();
   process.exit(0);
 }
-console.log(`[Main] Quelvo POS page: ${host.shell.origin}/`);
+console.log(`[Main] Quelvo POS page: ${host.shell.pageServerOrigin}/ (shown in the till window at ${host.shell.origin}/)`);
 console.log('[Main] Press Ctrl+C to stop.');
 
 const stop = async () => {

@@ -125,11 +125,18 @@ export class FakeWindow implements ShellWindow {
     this.emit('did-start-loading');
     this.emit('did-finish-load');
   }
-  async print(): Promise<PrintResult> {
-    return { ok: true, message: null };
+  printAnswer: PrintResult | Error = { ok: true, message: null };
+  pdf: Uint8Array | Error = new TextEncoder().encode('%PDF-1.4 fake');
+  readonly printed: { pageSize?: string }[] = [];
+  async print(options: { pageSize?: string } = {}): Promise<PrintResult> {
+    this.printed.push(options);
+    if (this.printAnswer instanceof Error) throw this.printAnswer;
+    return this.printAnswer;
   }
-  async printToPDF(): Promise<Uint8Array> {
-    return new Uint8Array();
+  async printToPDF(options: { pageSize?: string } = {}): Promise<Uint8Array> {
+    this.printed.push(options);
+    if (this.pdf instanceof Error) throw this.pdf;
+    return this.pdf;
   }
   emit<E extends keyof WindowEvents>(event: E, ...args: Parameters<WindowEvents[E]>): void {
     this.emitter.emit(event, ...args);
@@ -293,6 +300,15 @@ export class FakeShell implements Shell {
   async showMessageBox(window: ShellWindow | null, options: MessageBoxOptions): Promise<{ response: number }> {
     this.boxes.push({ window, options });
     return { response: this.opts.boxAnswers?.[options.title ?? ''] ?? 0 };
+  }
+  saveAnswer: { canceled: boolean; filePath?: string } | null = null;
+  readonly saveDialogs: { defaultPath: string; filters?: { name: string; extensions: string[] }[] }[] = [];
+  async showSaveDialog(_window: ShellWindow | null, options: { defaultPath: string; filters?: { name: string; extensions: string[] }[] }) {
+    this.saveDialogs.push(options);
+    return this.saveAnswer ?? { canceled: false, filePath: options.defaultPath };
+  }
+  getDocumentsPath(): string {
+    return '/fake/Documents';
   }
   async getDisplays(): Promise<Display[]> {
     return (

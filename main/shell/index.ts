@@ -120,7 +120,7 @@ export interface ShellWindow {
   reload(): void;
   /** The page's print dialog. */
   print(options: { pageSize?: PageSize }): Promise<PrintResult>;
-  /** The page as a PDF document. */
+  /** The page as a PDF document: backgrounds printed, no margins, the page's own CSS page size preferred. */
   printToPDF(options: { pageSize?: PageSize }): Promise<Uint8Array>;
   on<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): void;
   off<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): void;
@@ -257,6 +257,13 @@ export interface Shell {
   isOwnDocument(url: string): boolean;
   setApplicationMenu(template: MenuItemTemplate[] | null): void;
   showMessageBox(window: ShellWindow | null, options: MessageBoxOptions): Promise<{ response: number }>;
+  /** The system's save dialog; the Chromium adapter has none and takes the proposed path. */
+  showSaveDialog(
+    window: ShellWindow | null,
+    options: { defaultPath: string; filters?: { name: string; extensions: string[] }[] },
+  ): Promise<{ canceled: boolean; filePath?: string }>;
+  /** The user's documents folder. */
+  getDocumentsPath(): string;
   getDisplays(): Promise<Display[]>;
   clipboard: { readText(): Promise<string>; writeText(text: string): Promise<void> };
   getCaptureSources(types: ('screen' | 'window')[]): Promise<CaptureSource[]>;

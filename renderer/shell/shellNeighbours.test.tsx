@@ -10,7 +10,8 @@ import { injectTestKey } from '../test/tokens';
 import { AppRoutes } from './AppRoutes';
 import { BRANCH_SESSION_CHANGED_EVENT, BranchSessionStore, clearBranchSession } from './branches';
 import { NoticeStack } from './notices';
-import { beginEmployeeSession, endEmployeeSession } from '../core/sessions';
+import { beginEmployeeSession, endEmployeeSession, logoutHttp, readPendingLogouts } from '../core/sessions';
+import { connectivityMonitor } from '../core/offline';
 import { EmployeeSessionProvider, useEmployeeSession } from './sessions';
 import { isSecondaryWindow, traceIdMemory } from './window';
 
@@ -181,5 +182,32 @@ describe('employee session mode', () => {
       </EmployeeSessionProvider>,
     );
     expect(screen.getByText('venue')).toBeInTheDocument();
+  });
+});
+
+describe('pending logouts from the provider', () => {
+  it('flushes them when it mounts in the main window and again when the client comes back online', async () => {
+    const mock = createMockAdapter();
+    logoutHttp.defaults.adapter = mock.adapter;
+    mock.once('POST', '/v1/auth/logout', { network: 'ERR_NETWORK' });
+    mock.on('POST', '/v1/auth/logout', { status: 200, data: {} });
+    new TokenStorage(STORAGE_KEY).setTokens(PAIR);
+    beginEmployeeSession({ sessionId: 's9', placeId: 'p', employee: { id: 'e' }, accessToken: 'E9', refreshToken: 'ER9' });
+    const { discardEmployeeSession } = await import('../core/sessions');
+    discardEmployeeSession();
+    expect(readPendingLogouts()).toHaveLength(1);
+    render(
+      <EmployeeSessionProvider>
+        <span />
+      </EmployeeSessionProvider>,
+    );
+    await vi.waitFor(() => expect(mock.to("/v1/auth/logout")).toHaveLength(1));
+    expect(readPendingLogouts()).toHaveLength(1);
+    act(() => {
+      // Offline without a probe, then a success brings the client back online.
+      (connectivityMonitor as unknown as { setState(state: string): void }).setState('offline');
+      connectivityMonitor.reportSuccess();
+    });
+    await vi.waitFor(() => expect(readPendingLogouts()).toHaveLength(0));
   });
 });

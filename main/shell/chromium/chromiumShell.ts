@@ -14,6 +14,7 @@
 import { spawn } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import { promises as fsp, mkdirSync } from 'node:fs';
+import { homedir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
 import { answerRequest, answerSync } from '../bridgeAnswer';
@@ -67,7 +68,19 @@ export interface ChromiumShellOptions {
   openExternal?: (url: string) => Promise<void>;
   /** Headless only: the size of the emulated screen. */
   screen?: { width: number; height: number };
+  /** The origin the page is shown at; the same on every launch so its stored data stays its own. */
+  pageOrigin?: string;
+  /** The user's documents folder; ~/Documents by default. */
+  documentsDir?: string;
 }
+
+/**
+ * The page keeps its tokens, preferences and offline queue in the browser
+ * profile, keyed by origin: a loopback server on a new port each launch would
+ * give it a new, empty origin every time. The windows therefore show the page
+ * at this fixed loopback name and its requests are passed to the page server.
+ */
+export const DEFAULT_PAGE_ORIGIN = 'http://localhost';
 
 const BINDING = '__quelvoBridge__';
 const DISPATCHER = '__quelvoDispatch__';
@@ -536,7 +549,16 @@ class ChromiumWindow implements ShellWindow {
   async printToPDF(options: { pageSize?: PageSize }): Promise<Uint8Array> {
     const { cdp } = await this.ready();
     const [paperWidth, paperHeight] = PAPER_INCHES[options.pageSize ?? 'A4'] ?? PAPER_INCHES.A4;
-    const { data } = (await cdp.send('Page.printToPDF', { paperWidth, paperHeight, printBackground: true })) as { data: string };
+    const { data } = (await cdp.send('Page.printToPDF', {
+      paperWidth,
+      paperHeight,
+      printBackground: true,
+      preferCSSPageSize: true,
+      marginTop: 0,
+      marginBottom: 0,
+      marginLeft: 0,
+      marginRight: 0,
+    })) as { data: string };
     return Buffer.from(data, 'base64');
   }
 
@@ -705,7 +727,7 @@ export class ChromiumShell implements Shell {
   private async launch(): Promise<void> {
     mkdirSync(this.opts.userDataDir, { recursive: true });
     this.server = await startPageServer(this.opts.pageDir);
-    this.origin = this.server.origin;
+    this.origin = new URL(this.opts.pageOrigin ?? DEFAULT_PAGE_ORIGIN).origin;
     const args = [
       ...CHROMIUM_QUIET_ARGS,
       // The page's periodic work (print passes, device polls) keeps its pace in the background.
@@ -726,6 +748,12 @@ export class ChromiumShell implements Shell {
     const version = context.browser()?.version() ?? '';
     this.app.versions = Object.freeze({ chrome: version, node: process.versions.node });
 
+    // Routes added later are asked first: the page's own route goes in first.
+    const server = this.server;
+    await context.route(`${this.origin}/**`, async (route) => {
+      const url = new URL(route.request().url());
+      await route.continue({ url: `${server.origin}${url.pathname}${url.search}` }).catch(() => undefined);
+    });
     await context.exposeBinding(BINDING, (source, payload: unknown) =>
       this.onBindingCall(source.page, source.frame.url(), payload),
     );
@@ -902,6 +930,11 @@ export class ChromiumShell implements Shell {
     else void this.quit();
   }
 
+  /** Where the loopback page server listens (the windows show the page at `origin`). */
+  get pageServerOrigin(): string {
+    return this.server?.origin ?? '';
+  }
+
   isOwnDocument(url: string): boolean {
     return originOf(url) === this.origin;
   }
@@ -1036,6 +1069,18 @@ export class ChromiumShell implements Shell {
         await page.setContent(html);
       })().catch(() => answer(cancelId));
     });
+  }
+
+  /** No native save dialog here: the proposed path is taken as chosen. */
+  async showSaveDialog(
+    _window: ShellWindow | null,
+    options: { defaultPath: string },
+  ): Promise<{ canceled: boolean; filePath?: string }> {
+    return { canceled: false, filePath: options.defaultPath };
+  }
+
+  getDocumentsPath(): string {
+    return this.opts.documentsDir ?? join(homedir(), 'Documents');
   }
 
   async getDisplays(): Promise<Display[]> {

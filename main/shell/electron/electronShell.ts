@@ -159,15 +159,21 @@ class ElectronWindow implements ShellWindow {
 
   print(options: { pageSize?: PageSize }): Promise<PrintResult> {
     return new Promise((ok) => {
-      this.browserWindow.webContents.print({ pageSize: options.pageSize }, (success, failureReason) => {
+      const printOptions = { pageSize: options.pageSize, silent: false, printBackground: true, margins: { marginType: 'none' as const } };
+      this.browserWindow.webContents.print(printOptions, (success, failureReason) => {
         if (success) ok({ ok: true, message: null });
-        else ok({ ok: false, reason: failureReason === 'cancelled' ? 'cancelled' : 'failed', message: failureReason || null });
+        else ok({ ok: false, reason: /cancel/i.test(failureReason ?? '') ? 'cancelled' : 'failed', message: failureReason || null });
       });
     });
   }
 
   async printToPDF(options: { pageSize?: PageSize }): Promise<Uint8Array> {
-    return this.browserWindow.webContents.printToPDF({ pageSize: options.pageSize ?? 'A4', printBackground: true });
+    return this.browserWindow.webContents.printToPDF({
+      pageSize: options.pageSize ?? 'A4',
+      printBackground: true,
+      preferCSSPageSize: true,
+      margins: { top: 0, bottom: 0, left: 0, right: 0 },
+    });
   }
 
   private readonly wrapped = new Map<unknown, (...args: never[]) => void>();
@@ -418,6 +424,12 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
       const { response } = parent ? await dialog.showMessageBox(parent, o) : await dialog.showMessageBox(o);
       return { response };
     },
+    async showSaveDialog(window, o) {
+      const parent = window ? (window as ElectronWindow).browserWindow : undefined;
+      const r = parent ? await dialog.showSaveDialog(parent, o) : await dialog.showSaveDialog(o);
+      return { canceled: r.canceled, filePath: r.filePath || undefined };
+    },
+    getDocumentsPath: () => app.getPath('documents'),
     async getDisplays(): Promise<Display[]> {
       const primary = screen.getPrimaryDisplay().id;
       return screen.getAllDisplays().map((d) => ({

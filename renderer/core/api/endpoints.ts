@@ -9,8 +9,7 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 const SANDBOX_BASE = 'http://127.0.0.1:5180';
-const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-const API_BASE = setting(env.VITE_QUELVO_API_BASE, SANDBOX_BASE);
+const API_BASE = setting(import.meta.env.VITE_QUELVO_API_BASE, SANDBOX_BASE);
 
 export const API_CONFIG = {
   BASE_URL: API_BASE,
@@ -21,7 +20,7 @@ export const API_CONFIG = {
 } as const;
 
 export const TIVRA_API_CONFIG = {
-  BASE_URL: setting(env.VITE_QUELVO_TIVRA_BASE, API_BASE),
+  BASE_URL: setting(import.meta.env.VITE_QUELVO_TIVRA_BASE, API_BASE),
   TIMEOUT: 30000,
   COACH_TIMEOUT: 90000,
   LABELING_TIMEOUT: 90000,

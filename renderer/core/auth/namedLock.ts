@@ -4,9 +4,12 @@
 
 const localTails = new Map<string, Promise<unknown>>();
 
-function runLocally<T>(name: string, task: () => Promise<T>): Promise<T> {
-  const previous = localTails.get(name) ?? Promise.resolve();
-  const run = previous.then(task, task);
+/** The task learns whether it had to wait for another holder. */
+export type LockedTask<T> = (waited: boolean) => Promise<T>;
+
+function runLocally<T>(name: string, task: LockedTask<T>): Promise<T> {
+  const previous = localTails.get(name);
+  const run = previous ? previous.then(() => task(true), () => task(true)) : task(false);
   const tail = run.catch(() => undefined);
   localTails.set(name, tail);
   void tail.then(() => {
@@ -16,7 +19,8 @@ function runLocally<T>(name: string, task: () => Promise<T>): Promise<T> {
 }
 
 interface LockManagerLike {
-  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+  request<T>(name: string, callback: (lock: unknown) => Promise<T>): Promise<T>;
+  request<T>(name: string, options: { ifAvailable: boolean }, callback: (lock: unknown) => Promise<T>): Promise<T>;
 }
 
 function lockManager(): LockManagerLike | null {
@@ -24,9 +28,16 @@ function lockManager(): LockManagerLike | null {
   return locks && typeof locks.request === 'function' ? locks : null;
 }
 
+const NOT_TAKEN = Symbol('not taken');
+
 /** Runs `task` while holding the lock `name`; the lock is held until its promise settles. */
-export function withNamedLock<T>(name: string, task: () => Promise<T>): Promise<T> {
+export async function withNamedLock<T>(name: string, task: LockedTask<T>): Promise<T> {
   const locks = lockManager();
   if (!locks) return runLocally(name, task);
-  return locks.request(name, task);
+  // First try without waiting, so the task can tell whether another holder ran before it.
+  const first = await locks.request(name, { ifAvailable: true }, async (lock) =>
+    lock ? task(false) : (NOT_TAKEN as unknown as T),
+  );
+  if (first !== (NOT_TAKEN as unknown)) return first;
+  return locks.request(name, () => task(true));
 }

@@ -34,6 +34,26 @@ export interface TokenRefresher {
   handleLogout(): void;
 }
 
+/** How long a window that waited for the lock waits for the other window's pair to arrive. */
+const STORE_SETTLE_MS = 300;
+
+/** Resolves when another window writes the key, or after `ms`. */
+function storageChangeOf(key: string, ms: number): Promise<void> {
+  if (typeof window === 'undefined') return Promise.resolve();
+  return new Promise((done) => {
+    const finish = () => {
+      clearTimeout(timer);
+      window.removeEventListener('storage', onStorage);
+      done();
+    };
+    const onStorage = (event: StorageEvent) => {
+      if (event.key === key || event.key === null) finish();
+    };
+    const timer = setTimeout(finish, ms);
+    window.addEventListener('storage', onStorage);
+  });
+}
+
 /** The stored UI language, else the default one. */
 export function storedLanguage(): string {
   try {
@@ -59,7 +79,10 @@ export function createTokenRefresher(host: RefreshHost): TokenRefresher {
       const running = host.refreshes.get(storage.slot);
       if (running) return running;
       const seen = storage.getRefreshToken();
-      const pending = withNamedLock(REFRESH_LOCK_PREFIX + storage.slot, async () => {
+      const pending = withNamedLock(REFRESH_LOCK_PREFIX + storage.slot, async (waited) => {
+        // Another window's pair reaches this window's store a moment after that
+        // window let the lock go; after a wait, give it that moment before renewing again.
+        if (waited && seen && storage.getRefreshToken() === seen) await storageChangeOf(storage.slot, STORE_SETTLE_MS);
         const now = storage.getRefreshToken();
         // Another window or client renewed while this one waited for the lock.
         if (seen && now !== seen) return 'stale' as const;

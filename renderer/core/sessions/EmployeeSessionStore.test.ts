@@ -211,6 +211,14 @@ describe('pending logouts', () => {
     expect(mock.to('/v1/auth/refresh')).toHaveLength(0);
   });
 
+  it('lets a flush with nothing queued end, so the next one runs', async () => {
+    await flushPendingLogouts();
+    mock.on('POST', '/v1/auth/logout', { status: 200, data: {} });
+    await queueEmployeeLogout({ access_token: 'A1', refresh_token: 'R1', token_type: 'Bearer' });
+    expect(mock.to('/v1/auth/logout')).toHaveLength(1);
+    expect(readPendingLogouts()).toEqual([]);
+  });
+
   it('runs one flush at a time and handles a pair queued during a pass in the next one', async () => {
     let release!: () => void;
     mock.once('POST', '/v1/auth/logout', () => new Promise((ok) => (release = () => ok({ status: 200, data: {} }))));

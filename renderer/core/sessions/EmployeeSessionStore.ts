@@ -348,7 +348,8 @@ export function flushPendingLogouts(): Promise<void> {
     rerun = true;
     return running;
   }
-  running = (async () => {
+  // Started on the next turn, so `running` is set before the pass can end.
+  running = Promise.resolve().then(async () => {
     try {
       do {
         rerun = false;
@@ -366,7 +367,7 @@ export function flushPendingLogouts(): Promise<void> {
     } finally {
       running = null;
     }
-  })();
+  });
   return running;
 }
 

@@ -12,8 +12,7 @@ function printerBridge(): PrinterBridge | undefined {
 
 /** Answers as if printed when no host is there: a development setting only. */
 function testModeEnabled(): boolean {
-  const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-  return env.VITE_QUELVO_PRINTER_TEST_MODE === 'true';
+  return import.meta.env.VITE_QUELVO_PRINTER_TEST_MODE === 'true';
 }
 
 const NO_BRIDGE = 'Printer API not available';

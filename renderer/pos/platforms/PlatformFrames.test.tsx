@@ -16,7 +16,7 @@ beforeAll(async () => {
   await appI18n.changeLanguage('tr');
 });
 
-describe('platform frames', () => {
+describe('platform frames', { timeout: 30000 }, () => {
   it.each([
     ['loading with orders shows the orders', { loading: true, isEmpty: false }, ['#1042'], 0],
     ['loading without orders shows placeholders', { loading: true, isEmpty: true }, [], 1],

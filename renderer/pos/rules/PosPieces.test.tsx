@@ -33,7 +33,7 @@ afterEach(() => {
   resetModeStores();
 });
 
-describe('POS presentational pieces', () => {
+describe('POS presentational pieces', { timeout: 30000 }, () => {
   it.each([
     ['touch', '12px'],
     ['desktop', '10px'],

@@ -9,6 +9,10 @@ import {
   cancelOutcomeText,
   closeTableErrorText,
   completeOrderErrorCode,
+  completeOrderErrorText,
+  customerContactErrorText,
+  removeDiscountErrorText,
+  seatOrderErrorText,
   looksLikeTranslationKey,
   moveTableErrorText,
 } from './posErrors';
@@ -152,6 +156,54 @@ describe('POS failure texts', () => {
     ],
     ['close: fallback', () => closeTableErrorText(refused({})), () => 'Masa kapatma işlemi başarısız oldu'],
     ['key shape', () => looksLikeTranslationKey('addition.x_y'), () => true],
+    [
+      'seat code by detail message_key',
+      () =>
+        seatOrderErrorText(refused({ detail: { message_key: 'seat_order_not_for_delivery_order' } }), 'seat'),
+      () => tr('addition.seatOrder.errors.deliveryOrder'),
+    ],
+    ['seat fallback', () => seatOrderErrorText(refused({}), 'seat'), () => 'Sipariş masaya aktarılamadı.'],
+    ['move fallback', () => seatOrderErrorText(refused({}), 'move'), () => 'Masa aktarımı başarısız'],
+    [
+      'complete: code text',
+      () => completeOrderErrorText(refused({ errorCode: 'ORDER_HAS_UNPAID_BALANCE' })),
+      () => tr('addition.completeOrder.errors.unpaidBalance'),
+    ],
+    ['complete: fallback', () => completeOrderErrorText(refused({})), () => 'Sipariş kapatılamadı.'],
+    [
+      'contact: code by messageKey',
+      () => customerContactErrorText(refused({ messageKey: 'invalid_customer_phone' })),
+      () => tr('addition.customerContact.errors.invalidPhone'),
+    ],
+    [
+      'contact: fallback',
+      () => customerContactErrorText(refused({})),
+      () => 'Müşteri bilgisi güncellenemedi.',
+    ],
+    [
+      'discount: own text beats a user text',
+      () => removeDiscountErrorText(refused({ errorCode: 'ORDER_CANCELLED', userMessage: 'Sunucu' })),
+      () => tr('addition.removeDiscount.errors.orderCancelled'),
+    ],
+    [
+      'discount: user text beats another code',
+      () => removeDiscountErrorText(refused({ errorCode: 'DISCOUNT_NOT_FOUND', userMessage: ' Yok. ' })),
+      () => 'Yok.',
+    ],
+    [
+      'discount: code text',
+      () => removeDiscountErrorText(refused({ errorCode: 'DISCOUNT_NOT_FOUND' })),
+      () => tr('addition.removeDiscount.errors.notFound'),
+    ],
+    [
+      'discount: offline refusal',
+      () =>
+        removeDiscountErrorText(
+          Object.assign(new Error('Çevrimdışıyken yapılamaz.'), { isOfflineError: true }),
+        ),
+      () => 'Çevrimdışıyken yapılamaz.',
+    ],
+    ['discount: fallback', () => removeDiscountErrorText(new Error('boom')), () => 'İndirim kaldırılamadı'],
     ['sentence shape', () => looksLikeTranslationKey('Masa kapalı.'), () => false],
   ])('%s', (_name, run, expected) => {
     expect(run()).toEqual(expected());

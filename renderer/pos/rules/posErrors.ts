@@ -191,3 +191,46 @@ export function closeTableErrorText(failure: unknown): string {
   if (isPermissionDeniedError(failure)) return getPermissionDeniedMessage(failure);
   return serverUserText(failure, { includeMessage: true }) ?? t('addition.closeTable.errors.closeFailed');
 }
+
+/** Seating a tableless order, or moving one, when moveTableErrorText has nothing to say. */
+export function seatOrderErrorText(failure: unknown, action: 'seat' | 'move'): string {
+  if (isPermissionDeniedError(failure)) return getPermissionDeniedMessage(failure);
+  if (isTerminalPaymentInProgressError(failure)) return terminalHoldMessage();
+  const userText = serverUserText(failure, { includeMessage: true });
+  if (userText) return userText;
+  const code = knownErrorCode(failure, SEAT_ORDER_ERRORS, 'allCodeFields');
+  if (code) return t(SEAT_ORDER_ERRORS[code]);
+  return t(action === 'seat' ? 'addition.seatOrder.errors.failed' : 'addition.moveTable.transferFailed');
+}
+
+/** Closing a tableless order. */
+export function completeOrderErrorText(failure: unknown): string {
+  if (isPermissionDeniedError(failure)) return getPermissionDeniedMessage(failure);
+  if (isTerminalPaymentInProgressError(failure)) return terminalHoldMessage();
+  const userText = serverUserText(failure, { includeMessage: true });
+  if (userText) return userText;
+  const code = completeOrderErrorCode(failure);
+  return t(code ? COMPLETE_ORDER_ERRORS[code] : 'addition.completeOrder.errors.failed');
+}
+
+export function customerContactErrorText(failure: unknown): string {
+  if (isPermissionDeniedError(failure)) return getPermissionDeniedMessage(failure);
+  const userText = serverUserText(failure, { includeMessage: true });
+  if (userText) return userText;
+  const code = knownErrorCode(failure, CUSTOMER_CONTACT_ERRORS, 'allCodeFields');
+  return t(code ? CUSTOMER_CONTACT_ERRORS[code] : 'addition.customerContact.errors.failed');
+}
+
+export function removeDiscountErrorText(failure: unknown): string {
+  if (isPermissionDeniedError(failure)) return getPermissionDeniedMessage(failure);
+  const code = knownErrorCode(failure, REMOVE_DISCOUNT_ERRORS);
+  if (code && REMOVE_DISCOUNT_OWN_TEXT_CODES.includes(code)) return t(REMOVE_DISCOUNT_ERRORS[code]);
+  const userText = serverUserText(failure);
+  if (userText) return userText.trim();
+  if (code) return t(REMOVE_DISCOUNT_ERRORS[code]);
+  // The offline layer's refusal already speaks to the user.
+  const offline = record(failure);
+  if (offline?.isOfflineError === true && typeof offline.message === 'string' && offline.message)
+    return offline.message;
+  return t('addition.removeDiscount.error');
+}

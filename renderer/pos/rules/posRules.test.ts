@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders';
 import type { TranslateFn } from '../../core/orders/vocabularies';
 import {
@@ -235,6 +236,16 @@ describe('POS rules', () => {
     expect(mergePrimaryOf(byOrder.get('o1')!)?.id).toBe('t3');
     expect(mergePrimaryOf(byOrder.get('o2')!)?.id).toBe('t4');
     expect(activeOrderIdOf(tables[1])).toBeUndefined();
+  });
+
+  it('words waiting times in the interface language', async () => {
+    const t: TranslateFn = (key, values) => appI18n.t(key, values);
+    await appI18n.changeLanguage('tr');
+    expect([waiterCallElapsedText(0, 30_000, t), waiterCallElapsedText(0, 125 * 60_000, t)]).toEqual([
+      '1 dk',
+      '2 sa 5 dk',
+    ]);
+    expect(waiterCallReasonText({ reason: 'BillRequest' }, t)).toBe('Hesap istiyor');
   });
 
   it('words the age of an order', () => {

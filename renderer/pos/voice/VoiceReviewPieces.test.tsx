@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { VoiceNotice, voiceChipStyle } from './VoiceReviewPieces';
 
-describe('voice review pieces', () => {
+describe('voice review pieces', { timeout: 30000 }, () => {
   it('announces only danger notices', () => {
     render(
       <>

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { appI18n } from '../../core/i18n';
 import {
   VoiceOrderError,
   createVoiceOrderClient,
@@ -9,6 +10,7 @@ import {
   voiceLineNeedsChoice,
   voiceLineUnitPrice,
   voiceOrderClient,
+  voiceOrderErrorText,
   type VoiceOrderDraft,
 } from './voiceOrder';
 
@@ -65,6 +67,16 @@ describe('voice-order client', () => {
     const error = await client.draftFromText('çay').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(VoiceOrderError);
     expect(error).toMatchObject({ name: 'VoiceOrderError', ...expected });
+  });
+
+  it('shows the service words, or its own text for any other failure', async () => {
+    await appI18n.changeLanguage('tr');
+    expect(voiceOrderErrorText({ response: { status: 422, data: { userMessage: 'Menüde yok.' } } })).toBe(
+      'Menüde yok.',
+    );
+    expect(voiceOrderErrorText(new Error('timeout of 45000ms exceeded'))).toBe(
+      'Tivra siparişi şu an okuyamadı. Lütfen tekrar deneyin ya da siparişi elle girin.',
+    );
   });
 
   it('fails plainly while no draft request is bound', async () => {

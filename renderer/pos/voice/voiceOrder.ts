@@ -1,3 +1,4 @@
+import { appI18n } from '../../core/i18n';
 import { optionGroupsOf, missingRequiredGroups, type ComposableProduct } from '../rules/posRules';
 
 // The client side of voice orders: the waiter says or types the order, the AI
@@ -66,6 +67,12 @@ export function toVoiceOrderError(failure: unknown): VoiceOrderError {
     errorCode: code,
     status,
   });
+}
+
+/** What the voice-order dialog shows for a failed draft: the service's own words, else its own text. */
+export function voiceOrderErrorText(failure: unknown): string {
+  const error = toVoiceOrderError(failure);
+  return error.worded ? error.message : appI18n.t('addition.voiceOrder.errors.failed');
 }
 
 export function recordingFileName(recording: Blob): string {

@@ -2,6 +2,7 @@
 // 8 s, or at once when clicked, after a short slide-out.
 import { useEffect, useState } from 'react';
 import { useError, type NoticeItem } from '../../core/errors';
+import { designTokens as t } from '../../ui/tokens';
 
 export const NOTICE_LIFETIME_MS = 8000;
 export const NOTICE_SLIDE_OUT_MS = 300;
@@ -33,20 +34,21 @@ function Notice({ item, onGone }: { item: NoticeItem; onGone: (id: string) => vo
         minWidth: 260,
         maxWidth: 380,
         padding: '12px 14px',
-        borderRadius: 10,
+        borderRadius: t.radius.md,
         cursor: 'pointer',
+        fontFamily: t.font,
         fontSize: 14,
         lineHeight: 1.4,
-        color: 'var(--qvd-ink, #1c1b1f)',
-        background: isError ? 'var(--qvd-dangerTint, #fdecec)' : 'var(--qvd-okTint, #e8f6ee)',
-        border: `1px solid ${isError ? 'var(--qvd-danger, #c62828)' : 'var(--qvd-ok, #2e7d32)'}`,
-        boxShadow: 'var(--qvd-shadow-raised, 0 6px 18px rgba(0,0,0,0.12))',
+        color: t.ink,
+        background: isError ? t.dangerTint : t.okTint,
+        border: `1px solid ${isError ? t.danger : t.ok}`,
+        boxShadow: t.shadow.raised,
         transform: leaving ? 'translateX(120%)' : 'translateX(0)',
         opacity: leaving ? 0 : 1,
-        transition: `transform ${NOTICE_SLIDE_OUT_MS}ms ease, opacity ${NOTICE_SLIDE_OUT_MS}ms ease`,
+        transition: `transform ${NOTICE_SLIDE_OUT_MS}ms ${t.ease}, opacity ${NOTICE_SLIDE_OUT_MS}ms ${t.ease}`,
       }}
     >
-      <span aria-hidden="true" style={{ fontWeight: 700, color: isError ? 'var(--qvd-danger, #c62828)' : 'var(--qvd-ok, #2e7d32)' }}>
+      <span aria-hidden="true" style={{ fontWeight: 700, color: isError ? t.danger : t.ok }}>
         {isError ? '!' : '✓'}
       </span>
       <span>{item.message}</span>

@@ -1,8 +1,9 @@
 // The employee-session state that screens read. The till's lock screen and
 // mode switching grow this provider; for now it tells the venue's mode from
 // an employee's, and the secondary windows always run as the venue.
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { EMPLOYEE_SESSION_CHANGED_EVENT, getEmployeeSession, type EmployeeSession } from '../../core/sessions';
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { connectivityMonitor } from '../../core/offline';
+import { EMPLOYEE_SESSION_CHANGED_EVENT, flushPendingLogouts, getEmployeeSession, type EmployeeSession } from '../../core/sessions';
 import { isSecondaryWindow } from '../window';
 
 export type EmployeeSessionMode = 'venue' | 'employee' | 'locked';
@@ -40,6 +41,16 @@ export const EmployeeSessionContext = createContext<EmployeeSessionValue | null>
 
 export function EmployeeSessionProvider({ children }: { children: ReactNode }) {
   const session = useSyncExternalStore(subscribe, snapshot, () => null);
+
+  // Employee sessions left open at the server are closed from the main window:
+  // when it starts and whenever the client is back online.
+  useEffect(() => {
+    if (isSecondaryWindow()) return;
+    void flushPendingLogouts();
+    return connectivityMonitor.subscribe((state) => {
+      if (state === 'online') void flushPendingLogouts();
+    });
+  }, []);
   const value = useMemo<EmployeeSessionValue>(
     () => ({ mode: session ? 'employee' : 'venue', session }),
     [session],

@@ -14,3 +14,14 @@ export { posBusyFlag, isPosBusy, setPosBusy, subscribePosBusy } from './posBusyF
 export { openExternalLink } from './openExternalLink';
 export { unwrapList } from './unwrapList';
 export { copyToClipboard, CLIPBOARD_FAILED } from './copyToClipboard';
+export { MarkdownText } from './MarkdownText';
+export { parseMarkdownBlocks, parseInline, type MarkdownBlock, type InlinePart } from './markdown';
+export * from './pageKit';
+export { DialogShell, NoticeBox, type DialogShellProps, type NoticeBoxProps, type NoticeTone } from './DialogShell';
+export * from './detailKit';
+export { QuelvoTextField, QuelvoMenuItem, helperLine, type QuelvoTextFieldProps, type QuelvoSelectChange } from './QuelvoTextField';
+export * from './catalogKit';
+export * from './importKit';
+export * from './formDialogKit';
+export { canonicalAmount, displayAmount, separatorsFor } from './amountText';
+export * from './settingsDialogKit';

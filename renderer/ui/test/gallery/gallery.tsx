@@ -6,9 +6,32 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PrintIcon, SearchIcon } from '../../icons';
-import { SettingToggle, SkeletonBlock, SkeletonStyles, copyToClipboard, dangerButtonSx, primaryButtonSx } from '../../kit';
-import { ThemeModeProvider, UiModeProvider, useUiMode } from '../../modes';
+import { LockIcon, PrintIcon, SearchIcon } from '../../icons';
+import {
+  DataTableBody,
+  DataTableCard,
+  DataTableHead,
+  DataTableRow,
+  DialogShell,
+  KpiCard,
+  KpiRow,
+  MarkdownText,
+  MoneyText,
+  NoticeBox,
+  PersonAvatar,
+  QuelvoTextField,
+  RoleBadge,
+  RowActionsMenu,
+  SettingToggle,
+  SkeletonBlock,
+  SkeletonStyles,
+  TonePill,
+  copyToClipboard,
+  dangerButtonSx,
+  primaryButtonSx,
+  secondaryButtonSx,
+} from '../../kit';
+import { ThemeModeProvider, UiModeProvider, useThemeMode, useUiMode } from '../../modes';
 import { AppThemeProvider } from '../../theme';
 import { buildBaseStylesheet } from '../../tokens';
 
@@ -22,12 +45,97 @@ const style = document.createElement('style');
 style.textContent = buildBaseStylesheet();
 document.head.prepend(style);
 
+const COLUMNS = 'minmax(0, 2fr) 120px 110px 28px';
+
+function PageKitSection() {
+  const { isTouch } = useUiMode();
+  const [note, setNote] = useState('Kapıda ödeme');
+  const [dialogOpen, setDialogOpen] = useState(params.get('dialog') === 'open');
+  const dialogWidth = Number(params.get('dialogWidth') ?? (isTouch ? 760 : 400));
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }} data-testid="page-kit">
+      <KpiRow>
+        <KpiCard label="Günlük ciro" value={18450.5} hint="dünden %12 fazla" badge={<TonePill tone="positive" label="Açık" />} />
+        <KpiCard label="Açık masa" value="7" muted />
+        <KpiCard label="İptal" value={null} />
+      </KpiRow>
+      <DataTableCard flex={false}>
+        <DataTableHead columns={COLUMNS}>
+          <span>Masa</span>
+          <span>Durum</span>
+          <span>Tutar</span>
+          <span />
+        </DataTableHead>
+        <DataTableBody>
+          <DataTableRow columns={COLUMNS} onClick={() => undefined}>
+            <span>Bahçe 4</span>
+            <TonePill tone="warning" label="Ödeme bekliyor" />
+            <MoneyText amount={1240} bold />
+            <RowActionsMenu items={[{ label: 'Detay', onClick: () => undefined, alwaysEnabled: true }, { label: 'Sil', onClick: () => undefined, danger: true }]} />
+          </DataTableRow>
+          <DataTableRow columns={COLUMNS} faded>
+            <span>Salon 2</span>
+            <TonePill tone="neutral" label="İptal" />
+            <MoneyText amount={0} />
+            <span />
+          </DataTableRow>
+        </DataTableBody>
+      </DataTableCard>
+      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+        <PersonAvatar name="irem" size={40} />
+        <RoleBadge role="BusinessOwner" label="İşletme sahibi" />
+        <RoleBadge role="Waiter" label="Garson" size="md" />
+      </Box>
+      <QuelvoTextField label="Sipariş notu" value={note} onChange={(e) => setNote(e.target.value)} showCharCount maxCharCount={120} required />
+      <NoticeBox tone="warn" title="Dikkat">
+        Gün sonu alınmadı.
+      </NoticeBox>
+      <MarkdownText>{'## Kullanım koşulları\n1. **Hizmet** kapsamı\n2. [Gizlilik](https://quelvo.example/gizlilik)\n> Son güncelleme: 1 Aralık'}</MarkdownText>
+      <Button sx={secondaryButtonSx(isTouch)} onClick={() => setDialogOpen(true)}>
+        Diyaloğu aç
+      </Button>
+      <DialogShell
+        open={dialogOpen}
+        onClose={() => setDialogOpen(false)}
+        icon={<LockIcon style={{ fontSize: 18 }} />}
+        title="PIN değiştir"
+        description="Yeni PIN dört haneli olmalıdır."
+        width={dialogWidth}
+        footer={
+          <>
+            <Button sx={secondaryButtonSx(isTouch)} onClick={() => setDialogOpen(false)}>
+              Vazgeç
+            </Button>
+            <Button sx={primaryButtonSx(isTouch)}>Kaydet</Button>
+          </>
+        }
+      >
+        <TonePill tone="info" label="Kasa 1" />
+        <ModeSwitches />
+      </DialogShell>
+    </Box>
+  );
+}
+
+function ModeSwitches() {
+  const { setMode } = useThemeMode();
+  const { setPreference } = useUiMode();
+  return (
+    <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+      <Button variant="outlined" onClick={() => setMode('light')}>Açık tema</Button>
+      <Button variant="outlined" onClick={() => setMode('dark')}>Koyu tema</Button>
+      <Button variant="outlined" onClick={() => setPreference('desktop')}>Masaüstü</Button>
+      <Button variant="outlined" onClick={() => setPreference('touch')}>Dokunmatik</Button>
+    </Box>
+  );
+}
+
 function Gallery() {
   const { isTouch } = useUiMode();
   const [on, setOn] = useState(true);
   const [copied, setCopied] = useState('');
   return (
-    <Box sx={{ p: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 560 }}>
+    <Box sx={{ p: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 720 }}>
       <SkeletonStyles />
       <TextField label="Masa adı" placeholder="Bahçe 4" />
       <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap', alignItems: 'center' }}>
@@ -56,6 +164,8 @@ function Gallery() {
       <output data-testid="copied">{copied}</output>
       <SkeletonBlock width="70%" height={14} radius={7} borderless />
       <SkeletonBlock width={48} height={48} radius={24} borderless />
+      <ModeSwitches />
+      <PageKitSection />
     </Box>
   );
 }
