@@ -26,6 +26,8 @@ export interface ChromiumHostOptions {
   /** Hands web links to the system browser; tests pass a recorder. */
   openExternal?: (url: string) => Promise<void>;
   documentsDir?: string;
+  /** The update feed's base address; `QUELVO_UPDATE_FEED` by default. */
+  updateFeedUrl?: string | null;
 }
 
 export interface RunningHost {
@@ -66,7 +68,7 @@ export async function startChromiumHost(options: ChromiumHostOptions = {}): Prom
   });
   const log = options.log ?? createFileLogger({ file: join(userDataDir, 'logs', 'main.log') });
   const done = new Promise<void>((ok) => shell.app.on('quit', () => ok()));
-  const entry = mainProcessEntry({ shell, log });
+  const entry = mainProcessEntry({ shell, log, updateFeedUrl: options.updateFeedUrl });
   await entry.started;
   if (!entry.state.holdsInstanceLock) return null;
   return { shell, entry, done };

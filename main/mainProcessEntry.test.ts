@@ -287,3 +287,22 @@ describe('the channels the entry answers', () => {
     expect(await shell.invoke('system:getStorageKey', { window: main })).toEqual({ success: true, data: { key } });
   });
 });
+
+describe('updates in the entry', () => {
+  it('an install quits without the end-of-day question; on macOS the menu then offers the downloaded version', async () => {
+    const { shell, entry, checks } = await boot({ platform: 'darwin', isPackaged: true, boxAnswers: { 'Güncelleme Hazır': 1 } });
+    entry.updater.announceDownloadedUpdate({ version: '2.0.0', file: 'x', size: 1, sha512: 'x' });
+    expect(labels(shell.menu![0].submenu)).toContain('Güncellemeyi Yükle (2.0.0)');
+    await entry.updater.installUpdateNow();
+    expect(checks()).toBe(0);
+    expect(shell.app.quitDone).toBe(true);
+  });
+
+  it('schedules no update check in an unpackaged build', async () => {
+    vi.useFakeTimers();
+    const fetcher = vi.fn();
+    await boot({}, { updateFeedUrl: 'http://127.0.0.1:1/', fetch: fetcher as unknown as typeof fetch });
+    await vi.advanceTimersByTimeAsync(7200000 * 2);
+    expect(fetcher).not.toHaveBeenCalled();
+  });
+});

@@ -25,6 +25,14 @@ import { applyCachingRule, decidePermission, USER_AGENT } from './webProfile';
 import { backendHosts, createAppIdentity, DeviceIdentity, getDeviceInfo, registerDeviceIdentityIpc, systemFacts } from './deviceIdentity';
 import { WindowState, type WindowBounds } from './windowState';
 import { registerDocumentPrintIpc } from './documentPrint';
+import { createUpdater, type Updater, type UpdaterDeps } from './updates';
+import {
+  createInPlaceInstaller,
+  forgetInstallerHandoff,
+  hasValidSignature,
+  leaveInstallDirectory,
+  relaunchIntoNewestVersion,
+} from './updates/inPlace';
 import { createStorageKeyProvider } from './storageKey';
 import { getPrinterManager, registerCashDrawerIpc } from './printing';
 
@@ -49,8 +57,12 @@ export interface MainProcessDeps {
   splashPath?: string;
   /** Makes `PrinterManager`, which registers its own channels. */
   createPrinterManager?: (registry: ChannelRegistry) => void;
-  /** An update check, once updates land; null means none is available. */
-  checkForUpdates?: (reason: string) => Promise<{ available: boolean } | null>;
+  /** The update feed's base address (a build setting; `QUELVO_UPDATE_FEED`). */
+  updateFeedUrl?: string | null;
+  installDownloadedUpdate?: UpdaterDeps['installDownloadedUpdate'];
+  /** Restart after an update install (through the launcher on Windows). */
+  relaunch?: () => void;
+  fetch?: typeof fetch;
   now?: () => number;
   /** Adds the identity headers to back-end requests. */
   applyAppIdentity?: (details: RequestDetails) => HeaderRecord;
@@ -82,6 +94,7 @@ export interface MainProcess {
   terminate(): void;
   /** The child-window options every window opened by a page gets. */
   childWindowOptions(): WindowOptions;
+  updater: Updater;
 }
 
 export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
@@ -212,9 +225,6 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     state.endOfDayAsked = false;
   });
   registry.handle('get-app-version', () => app.getVersion());
-  registry.handle('check-for-updates', async () =>
-    isPackaged ? ((await deps.checkForUpdates?.('manual')) ?? { available: false }) : { available: false, message: 'Updates disabled in development mode' },
-  );
   registerCustomerDisplayIpc(registry, {
     url: `${shell.pageEntry()}#/customer-display-window`,
     windowOptions: childWindowOptions,
@@ -345,8 +355,8 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
       return;
     }
     try {
-      const result = await deps.checkForUpdates?.('manual');
-      if (!result?.available) {
+      const result = await updater.check();
+      if (!result.available) {
         await shell.showMessageBox(parent, {
           type: 'info',
           title: 'Güncelleme Yok',
@@ -375,12 +385,33 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
         appName: app.name,
         downloadedVersion: state.downloadedUpdate?.version ?? null,
         checkForUpdates: () => void checkWithDialogs(),
-        installUpdateNow: () => undefined,
+        installUpdateNow: () => void updater.installUpdateNow(),
       }),
     );
   };
 
+  const updater = createUpdater({
+    shell,
+    log,
+    platform,
+    isPackaged,
+    feedUrl: deps.updateFeedUrl !== undefined ? deps.updateFeedUrl : (process.env.QUELVO_UPDATE_FEED ?? null),
+    state,
+    downloadDir: join(app.getUserDataPath(), 'updates'),
+    mainWindow: () => state.mainWindow,
+    stopFiscalServices,
+    buildMenu: () => buildApplicationMenu(),
+    installDownloadedUpdate:
+      deps.installDownloadedUpdate ??
+      createInPlaceInstaller({ log, runningVersion: app.getVersion(), verifySignature: windows ? (p) => hasValidSignature(run, p) : undefined }),
+    relaunch: deps.relaunch ?? (windows ? () => relaunchIntoNewestVersion(app, log) : undefined),
+    fetch: deps.fetch,
+  });
+  updater.register(registry);
+
   const whenReady = async () => {
+    // 1. The installing side's hand-off file is not ours to keep.
+    await forgetInstallerHandoff(app.getUserDataPath());
     // 2. The splash, shown once its document is ready.
     const splash = shell.createWindow({
       width: 400,
@@ -434,10 +465,9 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     createMainWindow(await windowState.getWindowBounds());
     buildApplicationMenu();
     // 7. Scheduled update checks, packaged builds only.
-    if (isPackaged && deps.checkForUpdates) {
-      const check = deps.checkForUpdates;
-      setTimeout(() => void check('startup').catch(() => undefined), 3000);
-      state.periodicUpdateTimer = setInterval(() => void check('periodic').catch(() => undefined), 7200000);
+    if (isPackaged) {
+      setTimeout(() => void updater.checkForUpdatesQuietly('startup'), 3000);
+      state.periodicUpdateTimer = setInterval(() => void updater.checkForUpdatesQuietly('periodic'), 7200000);
     }
     // 8. macOS: the dock icon reopens the main window.
     app.on('activate', () => {
@@ -468,6 +498,8 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
       app.quit();
       return;
     }
+    // 3. Windows: leave the install folder so an update can replace it.
+    if (windows && isPackaged) leaveInstallDirectory(app.getUserDataPath(), log);
     // 4. A second launch wakes this one.
     app.on('second-instance', () => {
       const w = state.mainWindow;
@@ -497,6 +529,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     buildApplicationMenu,
     createMainWindow,
     childWindowOptions,
+    updater,
     terminate() {
       state.quitConfirmed = true;
       state.askEndOfDay = false;

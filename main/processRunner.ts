@@ -7,7 +7,7 @@ import { execFile } from 'node:child_process';
 
 export interface RunOptions {
   timeoutMs?: number;
-  /** Variables added to the host's own environment for this run. */
+  /** Extra environment values; outside text goes in here, never into a command line. */
   env?: Record<string, string>;
 }
 
@@ -29,7 +29,7 @@ export const runProcess: ProcessRunner = (file, args, options = {}) =>
         windowsHide: true,
         encoding: 'utf8',
         maxBuffer: 16 * 1024 * 1024,
-        env: options.env ? { ...process.env, ...options.env } : undefined,
+        env: options.env ? { ...process.env, ...options.env } : process.env,
       },
       (err, stdout, stderr) => {
         if (err) {

@@ -160,7 +160,13 @@ export interface FakeShellOptions {
 }
 
 export class FakeShell implements Shell {
-  readonly app: ShellApp & { emit<E extends keyof AppEvents>(e: E, ...a: Parameters<AppEvents[E]>): void; quitCount: number; quitDone: boolean; switches: string[] };
+  readonly app: ShellApp & {
+    emit<E extends keyof AppEvents>(e: E, ...a: Parameters<AppEvents[E]>): void;
+    quitCount: number;
+    quitDone: boolean;
+    switches: string[];
+    relaunches: unknown[];
+  };
   readonly bridge: BridgeHost;
   readonly handlers = new Map<string, RequestHandler>();
   readonly syncHandlers = new Map<string, RequestHandler>();
@@ -211,6 +217,10 @@ export class FakeShell implements Shell {
       },
       requestSingleInstanceLock: async () => opts.lockHeld ?? true,
       whenReady: async () => undefined,
+      relaunches: [] as unknown[],
+      relaunch(options?: unknown) {
+        this.relaunches.push(options ?? null);
+      },
       quit() {
         this.quitCount++;
         const event = vetoable();
@@ -221,9 +231,9 @@ export class FakeShell implements Shell {
           w.emitter.emit('close', close);
           if (close.defaultPrevented) return;
         }
+        this.quitDone = true;
         for (const w of [...live]) w.destroy();
         emitter.emit('will-quit');
-        this.quitDone = true;
         emitter.emit('quit');
       },
       emit: (event, ...args) => {

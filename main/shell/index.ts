@@ -155,6 +155,8 @@ export interface ShellApp {
   whenReady(): Promise<void>;
   /** Emits `before-quit` (vetoable), then closes every window, `will-quit` and `quit`. */
   quit(): void;
+  /** Starts the application again once this process has quit (another executable, such as a launcher, when given). */
+  relaunch(options?: { execPath?: string; args?: string[] }): void;
   on<E extends keyof AppEvents>(event: E, listener: AppEvents[E]): void;
   off<E extends keyof AppEvents>(event: E, listener: AppEvents[E]): void;
 }

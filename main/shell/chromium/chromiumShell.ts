@@ -620,6 +620,11 @@ class ChromiumApp implements ShellApp {
     void this.shell.quit();
   }
 
+  /** The host here is started by `npm start` or a test, which decide on any restart. */
+  relaunch(): void {
+    console.log('[Shell] A restart was asked for; start the host again to use the new version');
+  }
+
   emit<E extends keyof AppEvents>(event: E, ...args: Parameters<AppEvents[E]>): void {
     for (const listener of this.emitter.listeners(event)) {
       try {

@@ -302,6 +302,7 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
     requestSingleInstanceLock: async () => app.requestSingleInstanceLock(),
     whenReady: () => app.whenReady(),
     quit: () => app.quit(),
+    relaunch: (options) => app.relaunch(options),
     on<E extends keyof AppEvents>(event: E, listener: AppEvents[E]) {
       const l = listener as (...args: unknown[]) => void;
       let f: (...args: never[]) => void;
