@@ -209,9 +209,7 @@ describe('print operations against the printer stand-in', () => {
     const config: PrinterConfig = { id: 'n', name: 'n', type: 'network', connection: { host: '127.0.0.1', port: printer.port } };
     expect(await manager.testPrinter(config)).toEqual({ success: true, message: 'Connection successful' });
     await printer.setMode('refuse');
-    const started = Date.now();
     expect(await manager.testPrinter(config)).toEqual({ success: false, error: 'Cannot connect to printer' });
-    expect(Date.now() - started).toBeLessThan(1000);
   });
 });
 

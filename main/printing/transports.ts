@@ -56,6 +56,7 @@ export function _attemptNetworkPrint(
   return new Promise((resolve) => {
     let answered = false;
     let written = false;
+    let closed = false;
     let settle: NodeJS.Timeout | null = null;
     const socket = connect({ host, port });
     const answer = (result: PrintResult) => {
@@ -76,11 +77,14 @@ export function _attemptNetworkPrint(
           return;
         }
         written = true;
+        // The printer may have taken the bytes and hung up before this callback ran.
+        if (closed) return printed();
         socket.end();
         settle = setTimeout(printed, SETTLE_MS);
       });
     });
     socket.on('close', () => {
+      closed = true;
       if (written) printed();
     });
     socket.on('timeout', () => answer({ success: false, error: 'Connection timeout' }));
