@@ -269,3 +269,42 @@ describe('page print', () => {
     }
   });
 });
+
+describe('the quit handshake', () => {
+  test('a close asks the page once; cancel keeps the window, skip quits', async () => {
+    const userDataDir = mkdtempSync(join(tmpdir(), 'qv-quit-'));
+    const log = memoryLogger();
+    const host = (await startChromiumHost({ pageDir: BUILT_PAGE_DIR, userDataDir, headless: true, log }))!;
+    let quit = false;
+    void host.done.then(() => (quit = true));
+    try {
+      const main = host.entry.state.mainWindow!;
+      await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
+      const page = pageOf(main);
+      await page.evaluate(() => {
+        const w = window as unknown as { asked: number; answer: string; appHostAPI: { on(c: string, l: () => void): void; send(c: string): void } };
+        w.asked = 0;
+        w.answer = 'cancel-quit';
+        w.appHostAPI.on('check-end-of-day', () => {
+          w.asked++;
+          setTimeout(() => w.appHostAPI.send(w.answer), 200);
+        });
+      });
+      main.close();
+      main.close();
+      await expect.poll(() => log.has('[Main] User cancelled the quit, staying open')).toBe(true);
+      expect(await page.evaluate(() => (window as unknown as { asked: number }).asked)).toBe(1);
+      expect(main.isDestroyed()).toBe(false);
+      await page.evaluate(() => ((window as unknown as { answer: string }).answer = 'skip-end-of-day'));
+      main.close();
+      await expect.poll(() => quit, { timeout: 10000 }).toBe(true);
+      expect(log.has('[Main] User skipped end-of-day report, proceeding to quit')).toBe(true);
+    } finally {
+      if (!quit) {
+        host.entry.terminate();
+        await host.done;
+      }
+      rmSync(userDataDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -232,3 +232,92 @@ describe('page kit and dialog shell in the browser', () => {
     expect(width).toBe(windowWidth - 32);
   });
 });
+
+describe('refined and form kits in the browser', () => {
+  const lookOf = (page: Page, name: string) =>
+    page.getByRole('button', { name }).evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { transform: s.transform, shadow: s.boxShadow };
+    });
+
+  test('a touch press never leaves a hover look, a mouse lifts and a press wins', async ({ page }) => {
+    await open(page, 'theme=light&ui=desktop');
+    const button = page.getByRole('button', { name: 'Terminale bağlan' });
+    await button.scrollIntoViewIfNeeded();
+    const box = (await button.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(250);
+    const pressed = await lookOf(page, 'Terminale bağlan');
+    expect(pressed.transform).toBe('matrix(0.97, 0, 0, 0.97, 0, 0)');
+    expect(pressed.shadow).toBe('none');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(250);
+    expect((await lookOf(page, 'Terminale bağlan')).transform).toBe('none');
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(250);
+    expect(await lookOf(page, 'Terminale bağlan')).toEqual({
+      transform: 'matrix(1, 0, 0, 1, 0, -2)',
+      shadow: await computed(page, 'boxShadow', 'var(--qvd-shadow-glow)'),
+    });
+    await page.mouse.down();
+    await page.waitForTimeout(250);
+    expect(await lookOf(page, 'Terminale bağlan')).toEqual({ transform: 'matrix(0.97, 0, 0, 0.97, 0, 0)', shadow: 'none' });
+    await page.mouse.up();
+  });
+
+  test('types an amount in Turkish separators and reports it canonically', async ({ page }) => {
+    await open(page, 'theme=light&ui=desktop');
+    const input = page.getByPlaceholder('0,00');
+    await input.pressSequentially('1234,567');
+    expect(await input.inputValue()).toBe('1.234,56');
+    expect(await page.getByTestId('amount').textContent()).toBe('1234.56');
+    await page.getByRole('button', { name: 'Terminale bağlan' }).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'ui-kit-form-kit');
+  });
+});
+
+describe('photo crop in the browser', () => {
+  test('crops a PNG to a square JPEG of at most 800 pixels', async ({ page }) => {
+    await open(page, 'theme=light&ui=desktop');
+    const results = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1600;
+      canvas.height = 1400;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#2468D2';
+      context.fillRect(0, 0, 1600, 1400);
+      const src = canvas.toDataURL('image/png');
+      const crop = (window as unknown as { qvdCrop: (s: string, a: object, n: string) => Promise<File> }).qvdCrop;
+      const out = [];
+      for (const area of [
+        { x: 100, y: 50, width: 1200, height: 1200 },
+        { x: 10, y: 10, width: 640.4, height: 640.4 },
+      ]) {
+        const file = await crop(src, area, 'menu.photo.png');
+        const bitmap = await createImageBitmap(file);
+        out.push({ name: file.name, type: file.type, width: bitmap.width, height: bitmap.height });
+      }
+      return out;
+    });
+    expect(results).toEqual([
+      { name: 'menu.photo.jpg', type: 'image/jpeg', width: 800, height: 800 },
+      { name: 'menu.photo.jpg', type: 'image/jpeg', width: 640, height: 640 },
+    ]);
+  });
+
+  test('opens the crop dialog centred at zoom 1 and shows the frame', async ({ page }) => {
+    await open(page, 'theme=light&ui=desktop');
+    await page.getByRole('button', { name: 'Fotoğraf kırp' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('heading', { name: 'Çerçeveyi ayarlayın' }).waitFor();
+    await expect.poll(() => dialog.getByRole('button', { name: 'Uygula' }).isEnabled()).toBe(true);
+    expect(await dialog.getByRole('slider', { name: 'Yakınlaştır' }).inputValue()).toBe('1');
+    await saveScreenshot(page, 'ui-kit-photo-crop');
+  });
+});

@@ -313,3 +313,16 @@ describe('updates in the entry', () => {
     expect(fetcher).not.toHaveBeenCalled();
   });
 });
+
+describe('the channel registry', () => {
+  it('answers a window another module trusts, until it closes', async () => {
+    const { shell, entry } = await boot();
+    const display = shell.createWindow({ width: 800, height: 600 });
+    expect(await shell.invoke('get-app-version', { window: display })).toMatchObject({ success: false });
+    entry.registry.trustWindow(display);
+    expect(await shell.invoke('get-app-version', { window: display })).toBe('1.2.3');
+    display.destroy();
+    expect(await shell.invoke('get-app-version', { window: display })).toMatchObject({ success: false });
+    expect(() => entry.registry.handle('no:such', () => 1)).toThrow('not a channel of the bridge catalogue');
+  });
+});

@@ -15,12 +15,15 @@ export class ChannelRegistry {
   private readonly requests = new Map<string, RequestHandler | null>();
   private readonly messages = new Map<string, MessageListener[]>();
   private readonly sync = new Map<string, RequestHandler | null>();
+  private readonly trusted = new Set<ShellWindow>();
+  private readonly isAppWindow: (window: ShellWindow | null) => boolean;
 
   constructor(
     shell: Shell,
-    private readonly isAppWindow: (window: ShellWindow | null) => boolean,
+    isAppWindow: (window: ShellWindow | null) => boolean,
     catalogue: readonly BridgeSpec[] = BRIDGE_CATALOGUE,
   ) {
+    this.isAppWindow = (w) => (w !== null && this.trusted.has(w)) || isAppWindow(w);
     const { requests, messages, sync } = channelsOf(catalogue);
     for (const channel of requests) {
       this.requests.set(channel, null);
@@ -64,6 +67,12 @@ export class ChannelRegistry {
   handleSync(channel: string, handler: RequestHandler): void {
     this.known(this.sync, channel);
     this.sync.set(channel, handler);
+  }
+
+  /** A window another module made for the application's own page (the customer display, the strip). */
+  trustWindow(window: ShellWindow): void {
+    this.trusted.add(window);
+    window.on('closed', () => this.trusted.delete(window));
   }
 
   /** Whether a module has installed the request handler of `channel`. */

@@ -4,7 +4,8 @@ import { randomUUID } from 'node:crypto';
 import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import { TokenService } from './auth/tokens';
+import { requiredPermission } from './auth/permissions';
+import { TokenService, type Identity } from './auth/tokens';
 import type { AuthMode, SandboxContext } from './context';
 import { Controls, redactBody, type RequestLogEntry } from './controls';
 import { SandboxError, TEXTS, buildEnvelope, makeAnswers, type Text } from './envelope';
@@ -12,7 +13,8 @@ import type { SignalRHub } from './hub/signalrHub';
 import { boundaryOf, describeForm, parseMultipart } from './multipart';
 import { CONTROL_PREFIX } from './routes/control';
 import { ROUTE_MODULES } from './routes';
-import { seedStore, type SeedOptions } from './seedStore';
+import type { EmployeeRecord } from './routes/posSignIn';
+import { COLLECTIONS, seedStore, type SeedOptions } from './seedStore';
 import type { Store } from './store';
 
 export interface AppOptions {
@@ -224,6 +226,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     }
     const result = await tokens.verify(token);
     if (result.ok) {
+      if (result.identity.kind === 'employee') checkEmployee(request, result.identity);
       request.identity = result.identity;
       return;
     }
@@ -234,6 +237,21 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       result.reason === 'expired' ? 'TOKEN_EXPIRED' : 'INVALID_TOKEN',
       result.reason === 'expired' ? TEXTS.tokenExpired : TEXTS.unauthorized,
     );
+  }
+
+  // Employees are held to their permissions; the venue's own credential may do everything.
+  function checkEmployee(request: FastifyRequest, identity: Identity): void {
+    const employee = identity.employeeId
+      ? options.store.find<EmployeeRecord>(COLLECTIONS.employees, identity.employeeId)
+      : undefined;
+    if (!employee || !employee.isActive)
+      throw new SandboxError(404, 'SESSION_NOT_FOUND', TEXTS.sessionNotFound);
+    const needed = requiredPermission(request.method, request.url);
+    if (needed && !employee.permissions.includes(needed)) {
+      throw new SandboxError(403, 'INSUFFICIENT_PERMISSIONS', TEXTS.forbidden, {
+        detail: { requiredPermission: needed, errorCode: 'INSUFFICIENT_PERMISSIONS' },
+      });
+    }
   }
 
   app.addHook('onResponse', async (request, reply) => {
@@ -285,6 +303,8 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
 
   // Hub sockets: the upgrade of a hub's path; anything else is refused.
   app.server.on('upgrade', (req, socket, head) => {
+    // A socket reset while its upgrade is being checked must not take the server down.
+    socket.on('error', () => socket.destroy());
     const path = pathOf(req.url ?? '/');
     const hub = hubs.get(path);
     controls.record({

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type TestSandbox } from './testing';
+import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from './testing';
 
 let sb: TestSandbox;
 beforeAll(async () => {
   sb = await startTestSandbox();
-});
-afterAll(() => sb.stop());
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
 beforeEach(() => sb.control.reset());
 
 function payloadOf(jwt: string): Record<string, unknown> {
@@ -154,5 +154,47 @@ describe('protected paths and sign-out', () => {
     const again = await sb.call('POST', '/v1/auth/logout', { token: accessToken });
     expect(again.status).toBe(404);
     expect(again.body.errorCode).toBe('SESSION_NOT_FOUND');
+  });
+});
+
+describe('account calls', () => {
+  it('refuses every sign-in with NO_ACTIVE_PLACE while told to', async () => {
+    await sb.call('POST', '/__sandbox/auth/no-active-place', { body: { enabled: true } });
+    const res = await sb.call('POST', '/v1/auth/login?accountType=place', {
+      body: { email: sb.demoEmail, password: sb.demoPassword },
+    });
+    expect(res.status).toBe(403);
+    expect(res.body.errorCode).toBe('NO_ACTIVE_PLACE');
+    // A wrong password is still a wrong password.
+    const wrong = await sb.call('POST', '/v1/auth/login?accountType=place', {
+      body: { email: sb.demoEmail, password: 'nope' },
+    });
+    expect(wrong.body.errorCode).toBe('INVALID_CREDENTIALS');
+  });
+
+  it('changes the password only with the current one', async () => {
+    const { accessToken } = await sb.login();
+    const change = (oldPassword: string, newPassword: string) =>
+      sb.call('POST', '/v1/auth/password/change', { token: accessToken, body: { oldPassword, newPassword } });
+    expect((await change('wrong', 'Yeni.Sifre1')).body.errorCode).toBe('INVALID_PASSWORD');
+    expect((await change(sb.demoPassword, 'short')).body.errorCode).toBe('WEAK_PASSWORD');
+    const ok = await change(sb.demoPassword, 'Yeni.Sifre1');
+    expect(ok.body.data).toMatchObject({ passwordChanged: true, message: 'Şifreniz değiştirildi.' });
+    const login = (password: string) =>
+      sb.call('POST', '/v1/auth/login?accountType=place', { body: { email: sb.demoEmail, password } });
+    expect((await login(sb.demoPassword)).status).toBe(401);
+    expect((await login('Yeni.Sifre1')).status).toBe(200);
+  });
+
+  it('answers a reset request alike for known and unknown addresses', async () => {
+    const known = await sb.call('POST', '/v1/auth/password/forgot?accountType=place', {
+      body: { email: sb.demoEmail },
+    });
+    const unknown = await sb.call('POST', '/v1/auth/password/forgot?accountType=place', {
+      body: { email: 'kimse@example.com' },
+    });
+    expect(known.status).toBe(200);
+    expect(known.body.data).toEqual(unknown.body.data);
+    expect(known.body.data.expiresInMinutes).toBe(15);
   });
 });

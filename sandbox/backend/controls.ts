@@ -73,7 +73,16 @@ export function redactBody(body: unknown): unknown {
 
 const LOG_LIMIT = 2000;
 
+/** How file answers name their file: the UTF-8 form, the plain form, both, or no name at all. */
+export type DispositionForm = 'both' | 'extended' | 'plain' | 'none';
+export const DISPOSITION_FORMS: DispositionForm[] = ['both', 'extended', 'plain', 'none'];
+
 export class Controls {
+  dispositionForm: DispositionForm = 'extended';
+  /** When set, venue sign-ins are refused as an account that works at no venue. */
+  noActivePlace = false;
+  /** When set, the all-floors table list answers 404, as an older back end does. */
+  allFloorsTablesMissing = false;
   private faults: Rule<FaultSpec>[] = [];
   private delays: Rule<DelaySpec>[] = [];
   private offsetMs = 0;
@@ -143,6 +152,9 @@ export class Controls {
   }
 
   reset(): void {
+    this.dispositionForm = 'extended';
+    this.noActivePlace = false;
+    this.allFloorsTablesMissing = false;
     this.clearRules();
     this.clearLog();
     this.offsetMs = 0;

@@ -5,12 +5,12 @@ import type { AddressInfo } from 'node:net';
 import { readSandboxSettings } from '../config';
 import { buildApp } from './app';
 import type { SandboxContext } from './context';
-import type { DelaySpec, FaultSpec, RequestLogEntry } from './controls';
+import type { DelaySpec, DispositionForm, FaultSpec, RequestLogEntry } from './controls';
 import { seedStore } from './seedStore';
 import { Store } from './store';
 
 export { PLACE_ID, EMPLOYEES, PRINTERS } from './seed';
-export type { FaultSpec, DelaySpec, RequestLogEntry } from './controls';
+export type { FaultSpec, DelaySpec, DispositionForm, RequestLogEntry } from './controls';
 export { PRINTER_HUB_EVENTS } from './routes/hubs';
 
 export interface StartSandboxOptions {
@@ -39,6 +39,8 @@ export interface SandboxControl {
   clearRequests(): void;
   setAccessTokenLifetime(seconds: number): void;
   refuseRefreshToken(refreshToken: string): void;
+  /** How file answers name their file in Content-Disposition. */
+  setDispositionForm(form: DispositionForm): void;
   /** Pushes a hub event to every connection (or a venue's); answers how many got it. */
   emit(hub: string, event: string, args?: unknown[], placeId?: string): number;
   /** Cuts a hub's sockets; answers how many. */
@@ -109,6 +111,9 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<R
       ctx.tokens.accessLifetimeSeconds = seconds;
     },
     refuseRefreshToken: (token) => ctx.tokens.refuseRefreshToken(token),
+    setDispositionForm: (form) => {
+      ctx.controls.dispositionForm = form;
+    },
     emit: (hub, event, args = [], placeId) => hubOf(hub).emit(event, args, group(placeId)),
     drop: (hub, placeId) => hubOf(hub).drop(group(placeId)),
   };

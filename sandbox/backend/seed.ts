@@ -49,7 +49,12 @@ export const PREPARATION_AREAS = [
   { id: 'prep-bar', name: 'Bar', displayOrder: 3 },
 ];
 
-/** The network printer's port comes from the printer stand-in's setting (9100 by default). */
+/**
+ * The kitchen's and the grill's network printers are printer stand-ins on
+ * 127.0.0.1: the kitchen's port is the stand-in's setting (9100 by default),
+ * the grill's the next port. The retired bar printer points at a loopback
+ * address where nothing listens.
+ */
 export const PRINTERS = [
   {
     id: 'prn-mutfak',
@@ -58,6 +63,18 @@ export const PRINTERS = [
     ipAddress: '127.0.0.1',
     port: 9100,
     connectionString: '127.0.0.1:9100',
+    isActive: true,
+    isDefault: false,
+    paperWidthMm: 80,
+    printsCancellationTickets: true,
+  },
+  {
+    id: 'prn-izgara',
+    printerName: 'Izgara Yazıcısı',
+    printerType: 'Network',
+    ipAddress: '127.0.0.1',
+    port: 9101,
+    connectionString: '127.0.0.1:9101',
     isActive: true,
     isDefault: false,
     paperWidthMm: 80,
@@ -87,13 +104,41 @@ export const PRINTERS = [
     paperWidthMm: 80,
     printsCancellationTickets: true,
   },
+  {
+    id: 'prn-eski-bar',
+    printerName: 'Eski Bar Yazıcısı',
+    printerType: 'Network',
+    ipAddress: '127.0.0.2',
+    port: 9100,
+    connectionString: '127.0.0.2:9100',
+    isActive: false,
+    isDefault: false,
+    paperWidthMm: 58,
+    printsCancellationTickets: false,
+  },
 ];
 
-/** Which printers print the tickets of each preparation area. */
+/**
+ * Which printers print the tickets of each preparation area. The grill's
+ * tickets go to the kitchen printer and to its own printer beside the grill;
+ * the cash-desk printer keeps a copy of bar orders only when asked.
+ */
 export const KITCHEN_ROUTING = [
-  { preparationAreaId: 'prep-mutfak', printerIds: ['prn-mutfak'] },
-  { preparationAreaId: 'prep-izgara', printerIds: ['prn-mutfak'] },
-  { preparationAreaId: 'prep-bar', printerIds: ['prn-bar'] },
+  { preparationAreaId: 'prep-mutfak', printers: [{ printerId: 'prn-mutfak', printOnNewOrder: true }] },
+  {
+    preparationAreaId: 'prep-izgara',
+    printers: [
+      { printerId: 'prn-mutfak', printOnNewOrder: true },
+      { printerId: 'prn-izgara', printOnNewOrder: true },
+    ],
+  },
+  {
+    preparationAreaId: 'prep-bar',
+    printers: [
+      { printerId: 'prn-bar', printOnNewOrder: true },
+      { printerId: 'prn-kasa', printOnNewOrder: false },
+    ],
+  },
 ];
 
 export const FLOORS = [
@@ -361,7 +406,7 @@ export const PRODUCTS = [
     vatRate: 0.1,
     preparationAreaId: 'prep-bar',
     allergens: ['milk'],
-    portions: [{ id: 'por-ayran', name: 'Bardak', price: 50, isDefault: true }],
+    portions: [{ id: 'por-ayran', name: 'Bardak', price: 50, isDefault: true, barcodes: ['8690504012347'] }],
   },
   {
     id: 'prd-limonata',
@@ -372,7 +417,9 @@ export const PRODUCTS = [
     vatRate: 0.1,
     preparationAreaId: 'prep-bar',
     allergens: [],
-    portions: [{ id: 'por-limonata', name: 'Bardak', price: 95, isDefault: true }],
+    portions: [
+      { id: 'por-limonata', name: 'Bardak', price: 95, isDefault: true, barcodes: ['8691234500018'] },
+    ],
   },
   {
     id: 'prd-raki',
@@ -388,7 +435,7 @@ export const PRODUCTS = [
     portions: [
       { id: 'por-raki-tek', name: 'Tek', price: 260, isDefault: true },
       { id: 'por-raki-duble', name: 'Duble', price: 420, isDefault: false },
-      { id: 'por-raki-35', name: '35 cl', price: 1350, isDefault: false },
+      { id: 'por-raki-35', name: '35 cl', price: 1350, isDefault: false, barcodes: ['8690570123452'] },
     ],
   },
 ];
@@ -466,6 +513,43 @@ export const EMPLOYEES = [
     ],
   },
 ];
+
+export const RECEIPT_SETTINGS = {
+  receiptHeaderName: 'ADA LOKANTA',
+  serviceFeeLabelText: 'Servis ücreti',
+  discountLabelText: 'İndirim',
+  footerMessage: 'Afiyet olsun, yine bekleriz!',
+  googleMapsUrl: 'https://maps.google.com/?q=38.4361,27.1428',
+  quelvoProfileUrl: 'https://quelvo.com/adalokanta',
+  showQuelvoProfileQrCode: true,
+  showGoogleMapsUrl: true,
+  showServiceFee: true,
+  cashDrawerEnabled: true,
+  cashDrawerOpensOnCashPayment: true,
+  cashDrawerPrintOnEndOfDay: false,
+};
+
+/** Legal documents venues accept; the demo venue accepted every one at sign-up. */
+export const LEGAL_DOCUMENTS = [
+  {
+    versionId: 'legal-terms-1',
+    type: 'TermsOfUse',
+    title: 'Kullanım Koşulları',
+    versionLabel: '1.0',
+    contentMarkdown:
+      '# Kullanım Koşulları\n\nQuelvo POS hizmetini kullanan işletme, hesabının güvenliğinden sorumludur.',
+  },
+  {
+    versionId: 'legal-privacy-1',
+    type: 'PrivacyNotice',
+    title: 'KVKK Aydınlatma Metni',
+    versionLabel: '1.0',
+    contentMarkdown: '# KVKK Aydınlatma Metni\n\nKişisel verileriniz 6698 sayılı Kanun kapsamında işlenir.',
+  },
+];
+
+/** Service fee of table orders, as a percentage. */
+export const SERVICE_FEE = { isEnabled: true, rate: 10 };
 
 export const POS_SIGN_IN_SETTINGS = { employeePinSignInEnabled: true, hasPlacePinCode: false };
 

@@ -23,6 +23,12 @@ export const COLLECTIONS = {
   allergens: 'allergens',
   employees: 'employees',
   posSignInSettings: 'posSignInSettings',
+  receiptSettings: 'receiptSettings',
+  serviceFee: 'serviceFee',
+  legalVersions: 'legalVersions',
+  pinSecurity: 'pinSecurity',
+  agreements: 'agreements',
+  cashDrawerOpenings: 'cashDrawerOpenings',
   countries: 'countries',
   cities: 'cities',
   districts: 'districts',
@@ -59,14 +65,15 @@ export function seedStore(store: Store, options: SeedOptions): void {
     store.put(C.places, P, P, { ...seed.PLACE, email: options.demoEmail });
     seed.PREPARATION_AREAS.forEach((area, i) => store.put(C.preparationAreas, area.id, P, area, i));
     seed.PRINTERS.forEach((printer, i) => {
+      // The stand-ins' ports follow the printer setting: the kitchen's is it, the grill's the next one.
+      const port =
+        printer.id === 'prn-mutfak'
+          ? options.printerPort
+          : printer.id === 'prn-izgara'
+            ? options.printerPort + 1
+            : null;
       const record =
-        printer.printerType === 'Network'
-          ? {
-              ...printer,
-              port: options.printerPort,
-              connectionString: `${printer.ipAddress}:${options.printerPort}`,
-            }
-          : printer;
+        port === null ? printer : { ...printer, port, connectionString: `${printer.ipAddress}:${port}` };
       store.put(C.printers, printer.id, P, record, i);
     });
     seed.KITCHEN_ROUTING.forEach((route, i) => store.put(C.routing, route.preparationAreaId, P, route, i));
@@ -104,6 +111,21 @@ export function seedStore(store: Store, options: SeedOptions): void {
       store.put(C.employees, e.id, P, { ...employee, isActive: true, pinHash: seedHash(pinCode) }, i);
     }
     store.put(C.posSignInSettings, P, P, seed.POS_SIGN_IN_SETTINGS);
+    store.put(C.receiptSettings, P, P, seed.RECEIPT_SETTINGS);
+    store.put(C.serviceFee, P, P, seed.SERVICE_FEE);
+    for (const doc of seed.LEGAL_DOCUMENTS) {
+      store.put(C.legalVersions, doc.versionId, null, {
+        ...doc,
+        accountType: 'Place',
+        publishedAt: seed.PLACE.createdAt,
+      });
+      store.put(C.agreements, `${seed.PLACE_ACCOUNT_ID}:${doc.versionId}`, P, {
+        accountId: seed.PLACE_ACCOUNT_ID,
+        versionId: doc.versionId,
+        type: doc.type,
+        acceptedAt: seed.PLACE.createdAt,
+      });
+    }
     seed.COUNTRIES.forEach((c, i) => store.put(C.countries, String(c.id), null, c, i));
     seed.CITIES.forEach((c, i) => store.put(C.cities, String(c.id), null, c, i));
     seed.DISTRICTS.forEach((d, i) => store.put(C.districts, String(d.id), null, d, i));

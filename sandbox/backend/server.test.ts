@@ -2,13 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type TestSandbox } from './testing';
+import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from './testing';
 
 let sb: TestSandbox;
 beforeAll(async () => {
   sb = await startTestSandbox();
-});
-afterAll(() => sb.stop());
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
 beforeEach(() => sb.control.reset());
 
 const ENVELOPE_FIELDS = [
@@ -198,30 +198,40 @@ describe('scripted faults', () => {
 });
 
 describe('saved state', () => {
-  it('keeps what was written across a restart with the same data folder, and reset returns to the seed', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'qv-sandbox-keep-'));
-    try {
-      const first = await startTestSandbox({ dataDir: dir });
-      const { accessToken, refreshToken } = await first.login();
-      // A venue document changed at run time, as later endpoint groups do.
-      first.context.store.put('places', 'extra', null, { note: 'yazıldı' });
-      first.context.store.save();
-      await first.stop();
-
-      const second = await startTestSandbox({ dataDir: dir });
+  it(
+    'keeps what was written across a restart with the same data folder, and reset returns to the seed',
+    async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'qv-sandbox-keep-'));
       try {
-        expect(second.context.store.find('places', 'extra')).toEqual({ note: 'yazıldı' });
-        // Sessions and the signing key survive too.
-        expect((await second.call('GET', '/v1/places/my-place', { token: accessToken })).status).toBe(200);
-        expect((await second.call('POST', '/v1/auth/refresh', { body: { refreshToken } })).status).toBe(200);
-        expect((await second.call('POST', '/__sandbox/reset')).status).toBe(200);
-        expect(second.context.store.find('places', 'extra')).toBeUndefined();
-        expect((await second.call('GET', '/v1/places/my-place', { token: accessToken })).status).toBe(401);
+        const first = await startTestSandbox({ dataDir: dir });
+        const { accessToken, refreshToken } = await first.login();
+        const off = await first.call('PUT', '/v1/places/pos-sign-in/settings', {
+          token: accessToken,
+          body: { employeePinSignInEnabled: false },
+        });
+        expect(off.status).toBe(200);
+        await first.stop();
+
+        const second = await startTestSandbox({ dataDir: dir });
+        try {
+          const settings = (token: string) =>
+            second.call('GET', '/v1/places/pos-sign-in/settings', { token });
+          expect((await settings(accessToken)).body.data.employeePinSignInEnabled).toBe(false);
+          // Sessions and the signing key survive too.
+          const renewed = await second.call('POST', '/v1/auth/refresh', { body: { refreshToken } });
+          expect(renewed.status).toBe(200);
+
+          expect((await second.call('POST', '/__sandbox/reset')).status).toBe(200);
+          expect((await second.call('GET', '/v1/places/my-place', { token: accessToken })).status).toBe(401);
+          const { accessToken: fresh } = await second.login();
+          expect((await settings(fresh)).body.data.employeePinSignInEnabled).toBe(true);
+        } finally {
+          await second.stop();
+        }
       } finally {
-        await second.stop();
+        rmSync(dir, { recursive: true, force: true });
       }
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
+    },
+    HOOK_TIMEOUT,
+  );
 });

@@ -149,6 +149,15 @@ export class Store {
     return row ? (JSON.parse(row.data) as T) : undefined;
   }
 
+  /** A document of one venue; another venue's document with that id reads as absent. */
+  findOf<T>(collection: string, placeId: string, id: string): T | undefined {
+    const row = this.get<{ data: string }>(
+      'SELECT data FROM docs WHERE collection = ? AND id = ? AND place_id = ?',
+      [collection, id, placeId],
+    );
+    return row ? (JSON.parse(row.data) as T) : undefined;
+  }
+
   put(collection: string, id: string, placeId: string | null, data: unknown, position?: number): void {
     const pos =
       position ??

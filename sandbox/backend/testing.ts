@@ -10,6 +10,9 @@ import { startSandbox, type RunningSandbox, type StartSandboxOptions } from './i
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type JsonBody = Record<string, any>;
 
+/** Starting a sandbox loads its database engine; on a busy machine that takes a while. */
+export const HOOK_TIMEOUT = 60000;
+
 export interface TestSandbox extends RunningSandbox {
   /** fetch() of a path of the sandbox with a JSON body when one is given; answers status and parsed body. */
   call(

@@ -56,6 +56,13 @@ async function renewElsewhere(refreshToken: string) {
 
 const trace = async () => (await sandbox.requests()).map((r) => `${r.method} ${r.path} ${r.authorization ?? '-'}`);
 
+/** Waits until the sandbox has seen `count` requests, so a renewal elsewhere lands after the held read. */
+async function untilSeen(count: number) {
+  for (let i = 0; i < 200 && (await sandbox.requests()).length < count; i++) {
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
 describe('the REST client against the sandbox', () => {
   it('signs a protected read with the main slot, adds the UI language and resolves with data', async () => {
     const pair = await signIn();
@@ -96,6 +103,8 @@ describe('the REST client against the sandbox', () => {
     await sandbox.setAccessTokenLifetime(1);
     const first = await signIn();
     await new Promise((r) => setTimeout(r, 2100));
+    // The renewed token must outlive a slow resend on a busy machine.
+    await sandbox.setAccessTokenLifetime(3600);
     await core.apiClient.get(myPlace);
     const stored = main().getTokens()!;
     expect(stored.refresh_token).not.toBe(first.refreshToken);
@@ -112,7 +121,7 @@ describe('the REST client against the sandbox', () => {
     await sandbox.delay({ method: 'GET', path: myPlace, ms: 400, count: 1 });
     await sandbox.fail({ method: 'GET', path: myPlace, status: 401, count: 1, token: pair.accessToken });
     const reading = core.apiClient.get(myPlace);
-    await new Promise((r) => setTimeout(r, 100));
+    await untilSeen(1);
     const renewed = await renewElsewhere(pair.refreshToken);
     await reading;
     expect(await trace()).toEqual([
@@ -126,7 +135,7 @@ describe('the REST client against the sandbox', () => {
     await sandbox.delay({ method: 'GET', path: myPlace, ms: 400, count: 1 });
     await sandbox.fail({ method: 'GET', path: myPlace, status: 401, count: 1, token: pair.accessToken });
     const second = core.apiClient.get(myPlace);
-    await new Promise((r) => setTimeout(r, 100));
+    await untilSeen(1);
     const other = await renewElsewhere(pair.refreshToken);
     await sandbox.fail({ method: 'GET', path: myPlace, status: 401, count: 1, token: other.accessToken });
     await second;

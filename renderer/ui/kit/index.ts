@@ -25,3 +25,8 @@ export * from './importKit';
 export * from './formDialogKit';
 export { canonicalAmount, displayAmount, separatorsFor } from './amountText';
 export * from './settingsDialogKit';
+export * from './RefinedUiKit';
+export * from './authFormKit';
+export * from './venueSettingsKit';
+export { HourMinutePicker, minuteOptions, splitTime, HOURS, type HourMinutePickerProps } from './HourMinutePicker';
+export { PhotoCropDialog, cropOutputSide, croppedFileName, cropToJpegFile, MAX_PHOTO_SIDE, type PhotoCropDialogProps } from './PhotoCropDialog';

@@ -209,6 +209,9 @@ export function TonePill({ tone, label, dot = true }: { tone: Tone; label: React
       style={{
         display: 'inline-flex',
         alignItems: 'center',
+        // a pill keeps its own width inside grid cells and column layouts
+        width: 'fit-content',
+        maxWidth: '100%',
         gap: 5,
         padding: '3px 9px',
         borderRadius: T.radius.pill,

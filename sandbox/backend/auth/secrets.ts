@@ -1,7 +1,8 @@
 // Passwords and PINs are kept only as salted scrypt hashes.
 import { randomBytes, scryptSync, timingSafeEqual, createHash } from 'node:crypto';
 
-const N = 16384;
+// Cost kept moderate: the sandbox hashes its seed on every fresh start and tests start many sandboxes.
+const N = 4096;
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;

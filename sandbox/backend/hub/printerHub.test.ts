@@ -3,14 +3,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { WebSocket } from 'ws';
 import { PLACE_ID } from '../seed';
 import { RECORD_SEPARATOR } from './signalrHub';
-import { startTestSandbox, type TestSandbox } from '../testing';
+import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
 
 let sb: TestSandbox;
 let open: HubConnection[] = [];
 beforeAll(async () => {
   sb = await startTestSandbox();
-});
-afterAll(() => sb.stop());
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
 beforeEach(() => sb.control.reset());
 afterEach(async () => {
   await Promise.all(open.map((c) => c.stop().catch(() => undefined)));

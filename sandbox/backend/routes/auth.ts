@@ -1,7 +1,8 @@
 // Sign-in, token renewal and sign-out of venue accounts.
-import { verifySecret } from '../auth/secrets';
-import type { RouteModule } from '../context';
-import { SandboxError, TEXTS, type ValidationItem } from '../envelope';
+import { hashSecret, verifySecret } from '../auth/secrets';
+import { identityOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
+import { LegalBook } from '../legal';
 import type { FormBody } from '../multipart';
 
 interface AccountRow {
@@ -26,8 +27,32 @@ function requireFields(body: Record<string, unknown>, fields: string[]): void {
     throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: missing });
 }
 
+const AUTH_TEXTS = {
+  noActivePlace: {
+    tr: 'Bu hesap şu anda hiçbir mekanda çalışmıyor.',
+    en: 'This account does not work at any venue right now.',
+  },
+  wrongPassword: { tr: 'Mevcut şifre hatalı.', en: 'The current password is wrong.' },
+  weakPassword: {
+    tr: 'Yeni şifre en az 8 karakter olmalı.',
+    en: 'The new password must have at least 8 characters.',
+  },
+  changed: { tr: 'Şifreniz değiştirildi.', en: 'Your password was changed.' },
+  resetSent: {
+    tr: 'Bu adrese kayıtlı bir hesap varsa şifre sıfırlama bağlantısı gönderildi.',
+    en: 'If an account uses this address, a password reset link was sent.',
+  },
+  venueOnly: {
+    tr: 'Bu işlem yalnızca mekan hesabıyla yapılabilir.',
+    en: 'Only the venue account can do this.',
+  },
+} satisfies Record<string, Text>;
+
+export const PASSWORD_RESET_MINUTES = 15;
+
 export const authRoutes: RouteModule = (app, ctx) => {
   const { store, tokens, answers } = ctx;
+  const legal = new LegalBook(store, ctx.controls.now);
 
   app.post('/v1/auth/login', { config: { auth: 'public' } }, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
@@ -48,6 +73,8 @@ export const authRoutes: RouteModule = (app, ctx) => {
     if (!account || !verifySecret(String(body.password), account.password_hash)) {
       return answers.fail(reply, 401, 'INVALID_CREDENTIALS', TEXTS.invalidCredentials);
     }
+    if (ctx.controls.noActivePlace)
+      return answers.fail(reply, 403, 'NO_ACTIVE_PLACE', AUTH_TEXTS.noActivePlace);
     const pair = await tokens.issue({
       accountId: account.id,
       kind: 'place',
@@ -61,7 +88,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
       expiresIn: pair.expiresIn,
       refreshTokenExpiresAt: pair.refreshTokenExpiresAt,
       account: { ...JSON.parse(account.data), email: account.email, placeId: account.place_id },
-      pendingAgreements: [],
+      pendingAgreements: legal.pending(account.id),
     });
   });
 
@@ -76,6 +103,40 @@ export const authRoutes: RouteModule = (app, ctx) => {
       tokenType: pair.tokenType,
       expiresIn: pair.expiresIn,
       refreshTokenExpiresAt: pair.refreshTokenExpiresAt,
+    });
+  });
+
+  app.post('/v1/auth/password/change', async (request, reply) => {
+    const identity = identityOf(request);
+    if (identity.kind !== 'place') throw new SandboxError(403, 'POS_SESSION_SCOPE', AUTH_TEXTS.venueOnly);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    requireFields(body, ['oldPassword', 'newPassword']);
+    const account = store.get<AccountRow>('SELECT * FROM accounts WHERE id = ?', [identity.accountId]);
+    if (!account || !verifySecret(String(body.oldPassword), account.password_hash)) {
+      throw new SandboxError(400, 'INVALID_PASSWORD', AUTH_TEXTS.wrongPassword);
+    }
+    if (String(body.newPassword).length < 8) {
+      throw new SandboxError(400, 'WEAK_PASSWORD', AUTH_TEXTS.weakPassword, {
+        validationErrors: [{ field: 'newPassword', message: AUTH_TEXTS.weakPassword.en }],
+      });
+    }
+    store.run('UPDATE accounts SET password_hash = ? WHERE id = ?', [
+      hashSecret(String(body.newPassword)),
+      account.id,
+    ]);
+    const lang = (request.query as Record<string, unknown>).LanguageCode === 'en' ? 'en' : 'tr';
+    return answers.ok(reply, { passwordChanged: true, message: AUTH_TEXTS.changed[lang] });
+  });
+
+  // The same answer whether or not an account uses the address, so the
+  // call cannot be used to find out who has one. The sandbox sends no mail.
+  app.post('/v1/auth/password/forgot', { config: { auth: 'public' } }, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    requireFields(body, ['email']);
+    const lang = (request.query as Record<string, unknown>).LanguageCode === 'en' ? 'en' : 'tr';
+    return answers.ok(reply, {
+      expiresInMinutes: PASSWORD_RESET_MINUTES,
+      message: AUTH_TEXTS.resetSent[lang],
     });
   });
 

@@ -2,8 +2,12 @@
 // are kept out of the request log and are never faulted or delayed.
 import type { FastifyRequest } from 'fastify';
 import type { SandboxContext, RouteModule } from '../context';
-import type { DelaySpec, FaultSpec } from '../controls';
+import { DISPOSITION_FORMS, type DelaySpec, type DispositionForm, type FaultSpec } from '../controls';
 import { SandboxError, TEXTS } from '../envelope';
+import { LegalBook } from '../legal';
+import { OrderBook } from '../orders/orderBook';
+import { PLACE_ACCOUNT_ID, PLACE_ID } from '../seed';
+import { COLLECTIONS } from '../seedStore';
 import type { SignalRHub } from '../hub/signalrHub';
 import { placeGroup } from '../hub/signalrHub';
 
@@ -128,6 +132,85 @@ export const controlRoutes: RouteModule = (app, ctx) => {
     if (typeof token !== 'string' || !token) throw bad('refreshToken is required.');
     tokens.refuseRefreshToken(token);
     return answers.ok(reply, { refused: true });
+  });
+
+  app.post(`${CONTROL_PREFIX}/auth/no-active-place`, route, async (request, reply) => {
+    const enabled = bodyOf(request).enabled;
+    if (typeof enabled !== 'boolean') throw bad('enabled must be true or false.');
+    controls.noActivePlace = enabled;
+    return answers.ok(reply, { noActivePlace: enabled });
+  });
+
+  app.post(`${CONTROL_PREFIX}/legal/publish`, route, async (request, reply) => {
+    const body = bodyOf(request);
+    if (typeof body.type !== 'string' || !body.type) throw bad('type is required.');
+    const version = new LegalBook(ctx.store, controls.now).publish(
+      body.type,
+      typeof body.title === 'string' ? body.title : undefined,
+      typeof body.versionLabel === 'string' ? body.versionLabel : undefined,
+    );
+    return answers.ok(reply, version);
+  });
+
+  // A busy evening at once: a floor of occupied tables, each with an open order.
+  app.post(`${CONTROL_PREFIX}/busy-floor`, route, async (request, reply) => {
+    const count = bodyOf(request).tables ?? 61;
+    if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 500)
+      throw bad('tables must be 1 to 500.');
+    const floorId = `floor-teras-${Date.now()}`;
+    const book = new OrderBook(ctx.store, controls.now);
+    const identity = {
+      accountId: PLACE_ACCOUNT_ID,
+      sessionId: '',
+      kind: 'place' as const,
+      placeId: PLACE_ID,
+      employeeId: null,
+    };
+    ctx.store.transaction(() => {
+      ctx.store.put(COLLECTIONS.floors, floorId, PLACE_ID, {
+        id: floorId,
+        FloorName: 'Teras',
+        displayOrder: 99,
+      });
+      for (let i = 1; i <= (count as number); i++) {
+        const id = `${floorId}-t${i}`;
+        ctx.store.put(COLLECTIONS.tables, id, PLACE_ID, {
+          id,
+          floorId,
+          TableName: `T${i}`,
+          TableCapacity: 4,
+          displayOrder: i,
+          qrOrderingEnabled: true,
+          positionX: 40 + ((i - 1) % 10) * 110,
+          positionY: 40 + Math.floor((i - 1) / 10) * 110,
+          width: 90,
+          height: 90,
+          rotation: 0,
+          shape: 'Square',
+        });
+        book.createFromPlace(identity, PLACE_ID, {
+          tableId: id,
+          products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }],
+        });
+      }
+    });
+    return answers.ok(reply, { floorId, tables: count });
+  });
+
+  app.post(`${CONTROL_PREFIX}/all-floors-tables`, route, async (request, reply) => {
+    const missing = bodyOf(request).missing;
+    if (typeof missing !== 'boolean') throw bad('missing must be true or false.');
+    controls.allFloorsTablesMissing = missing;
+    return answers.ok(reply, { missing });
+  });
+
+  app.post(`${CONTROL_PREFIX}/downloads`, route, async (request, reply) => {
+    const form = bodyOf(request).dispositionForm;
+    if (!DISPOSITION_FORMS.includes(form as DispositionForm)) {
+      throw bad(`dispositionForm is one of ${DISPOSITION_FORMS.join(', ')}.`);
+    }
+    controls.dispositionForm = form as DispositionForm;
+    return answers.ok(reply, { dispositionForm: form });
   });
 
   app.get<{ Params: { hub: string } }>(

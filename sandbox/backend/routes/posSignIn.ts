@@ -1,152 +1,142 @@
-// The till's PIN sign-in of employees on top of the venue's session, the
-// employee's own record and PIN, and the permission check of every request an
-// employee signs: a path that needs a permission the employee lacks answers
-// 403 INSUFFICIENT_PERMISSIONS.
-import { hashSecret, verifySecret } from '../auth/secrets';
+// PIN sign-in of employees at the till: the venue's settings, the staff list
+// of the lock screen and the PIN sign-in, which opens an employee session
+// with its own token pair.
+import { verifySecret } from '../auth/secrets';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS } from '../envelope';
+import { SandboxError, TEXTS, type Text } from '../envelope';
 import { COLLECTIONS } from '../seedStore';
 
-interface EmployeeDoc {
+export interface EmployeeRecord {
   id: string;
   name: string;
   surname: string;
   role: string;
+  email?: string;
+  isActive: boolean;
+  pinHash?: string | null;
+  pinFailures?: number;
+  pinLockedUntil?: number;
   permissions: string[];
-  isActive?: boolean;
-  pinHash?: string;
 }
 
-interface SignInSettings {
+/** Wrong PINs in a row before an employee's PIN sign-in is locked, and for how long. */
+export const EMPLOYEE_PIN_MAX_FAILURES = 5;
+export const EMPLOYEE_PIN_LOCK_MS = 5 * 60 * 1000;
+
+interface PosSignInSettings {
   employeePinSignInEnabled: boolean;
   hasPlacePinCode: boolean;
 }
 
-/** Which permission a path needs, as the back end judges it; the first match decides. */
-const PERMISSION_RULES: ReadonlyArray<[RegExp, string]> = [
-  [/\/v1\/orders\/(products\/)?[^/?]+\/cancel(?=$|\?)/, 'OrderCancellation'],
-  [/\/v1\/orders\/products\/bulk-cancel(?=$|\?)/, 'OrderCancellation'],
-  [/\/v1\/payments\/(complete-order-payment|update-payment-method)\b/, 'PaymentCollection'],
-  [/\/v1\/room-service\/orders\/[^/]+\/charge-to-room\b/, 'PaymentCollection'],
-  [/\/v1\/reservations\b/, 'ReservationManagement'],
-  [/\/v1\/campaigns\b/, 'PromotionManagement'],
-  [/\/v1\/loyalty-programs\b/, 'LoyaltyManagement'],
-  [/\/v1\/room-service\b/, 'RoomServiceManagement'],
-  [/\/v1\/house-accounts\b/, 'HouseAccountManagement'],
-  [/\/v1\/cash-drawer\b/, 'CashDrawerOpen'],
-  [/\/v1\/table-layouts\/(floors\/reorder|tables\/reorder|tables\/layout)\b/, 'TableLayoutManagement'],
-  [/\/v1\/table-layouts\/tables\/(merge|[^/]+\/unmerge)\b/, 'OrderManagement'],
-  [/\/v1\/table-layouts\b/, 'AddRemoveTables'],
-  [/\/v1\/scheduled-reports\b/, 'AnalyticsView'],
-  [/\/v1\/places\/review-settings\b/, 'VenueProfileManagement'],
-  [/\/v1\/places\/photos\b/, 'VenueProfileManagement'],
-  [/\/v1\/(ingredients|recipe-templates)\b/, 'MenuManagement'],
-];
+const PIN_TEXTS = {
+  disabled: {
+    tr: 'Personel PIN girişi bu mekanda kapalı.',
+    en: 'Employee PIN sign-in is turned off for this venue.',
+  },
+  wrongPin: { tr: 'PIN kodu hatalı.', en: 'The PIN code is wrong.' },
+  pinNotSet: { tr: 'Bu personelin PIN kodu tanımlanmamış.', en: 'This employee has no PIN code.' },
+  locked: {
+    tr: 'Çok fazla hatalı PIN girildi. Lütfen birkaç dakika sonra tekrar deneyin.',
+    en: 'Too many wrong PINs. Please try again in a few minutes.',
+  },
+  noEmployee: { tr: 'Personel bulunamadı.', en: 'The employee was not found.' },
+  venueOnly: {
+    tr: 'Bu işlem yalnızca mekan hesabıyla yapılabilir.',
+    en: 'Only the venue account can do this.',
+  },
+} satisfies Record<string, Text>;
 
+export function publicEmployee(e: EmployeeRecord) {
+  return { id: e.id, name: e.name, surname: e.surname, role: e.role, email: e.email ?? null };
+}
 
-export const posSignInRoutes: RouteModule = (app, { store, answers, tokens }) => {
-  const employeesOf = (placeId: string) => store.list<EmployeeDoc>(COLLECTIONS.employees, placeId);
-  const employeeOf = (placeId: string, id: string | null) => employeesOf(placeId).find((e) => e.id === id);
-  const settingsOf = (placeId: string): SignInSettings =>
-    store.list<SignInSettings>(COLLECTIONS.posSignInSettings, placeId)[0] ?? {
-      employeePinSignInEnabled: false,
-      hasPlacePinCode: false,
+export const posSignInRoutes: RouteModule = (app, { store, tokens, answers, controls }) => {
+  // Whether the venue has a PIN follows the venue PIN itself.
+  const settingsOf = (placeId: string): PosSignInSettings => {
+    const stored = store.find<PosSignInSettings>(COLLECTIONS.posSignInSettings, placeId);
+    return {
+      employeePinSignInEnabled: stored?.employeePinSignInEnabled === true,
+      hasPlacePinCode: store.find(COLLECTIONS.pinSecurity, placeId) !== undefined,
     };
+  };
 
-  // Runs after the app's own bearer check has named the caller. Paths without a
-  // route of their own are judged too, so an employee's refusal shows whatever
-  // the sandbox implements.
-  app.addHook('preHandler', async (request) => {
-    let identity = request.identity;
-    if (!identity && request.is404) {
-      const bearer = /^Bearer\s+(.+)$/i.exec(request.headers.authorization ?? '')?.[1];
-      const verified = bearer ? await tokens.verify(bearer) : null;
-      identity = verified?.ok ? verified.identity : null;
-    }
-    if (!identity || identity.kind !== 'employee' || !identity.placeId) return;
-    const path = request.url;
-    const needed = PERMISSION_RULES.find(([pattern]) => pattern.test(path))?.[1];
-    if (!needed) return;
-    const employee = employeeOf(identity.placeId, identity.employeeId);
-    if (!employee?.permissions.includes(needed)) {
-      throw new SandboxError(403, 'INSUFFICIENT_PERMISSIONS', TEXTS.forbidden, { detail: { permission: needed } });
-    }
-  });
-
-  app.get('/v1/places/pos-sign-in/settings', async (request, reply) => answers.ok(reply, settingsOf(placeIdOf(request))));
+  app.get('/v1/places/pos-sign-in/settings', async (request, reply) =>
+    answers.ok(reply, settingsOf(placeIdOf(request))),
+  );
 
   app.put('/v1/places/pos-sign-in/settings', async (request, reply) => {
     const placeId = placeIdOf(request);
-    if (identityOf(request).kind !== 'place') throw new SandboxError(403, 'VENUE_ONLY', TEXTS.forbidden);
-    const enabled = (request.body as { employeePinSignInEnabled?: unknown } | undefined)?.employeePinSignInEnabled;
-    if (typeof enabled !== 'boolean') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
-    const settings = { ...settingsOf(placeId), employeePinSignInEnabled: enabled };
-    store.put(COLLECTIONS.posSignInSettings, placeId, placeId, settings);
-    return answers.ok(reply, settings);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof body.employeePinSignInEnabled !== 'boolean') {
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [
+          { field: 'employeePinSignInEnabled', message: 'A true or false value is required.' },
+        ],
+      });
+    }
+    const next = { ...settingsOf(placeId), employeePinSignInEnabled: body.employeePinSignInEnabled };
+    store.put(COLLECTIONS.posSignInSettings, placeId, placeId, next);
+    return answers.ok(reply, next);
   });
 
-  app.get('/v1/places/pos-sign-in/staff', async (request, reply) =>
-    answers.ok(
-      reply,
-      employeesOf(placeIdOf(request))
-        .filter((e) => e.isActive !== false)
-        .map((e) => ({ employeeId: e.id, name: e.name, surname: e.surname, role: e.role })),
-    ),
-  );
+  app.get('/v1/places/pos-sign-in/staff', async (request, reply) => {
+    const staff = store
+      .list<EmployeeRecord>(COLLECTIONS.employees, placeIdOf(request))
+      .filter((e) => e.isActive && e.pinHash)
+      .map((e) => ({ employeeId: e.id, name: e.name, surname: e.surname, role: e.role }));
+    return answers.ok(reply, staff);
+  });
 
   app.post('/v1/places/pos-sign-in/sessions', async (request, reply) => {
+    const identity = identityOf(request);
+    // Only the venue's own credential opens an employee session on its till.
+    if (identity.kind !== 'place') throw new SandboxError(403, 'POS_SESSION_SCOPE', PIN_TEXTS.venueOnly);
     const placeId = placeIdOf(request);
-    if (identityOf(request).kind !== 'place') throw new SandboxError(403, 'VENUE_ONLY', TEXTS.forbidden);
-    const body = (request.body ?? {}) as { employeeId?: unknown; pinCode?: unknown };
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const missing = ['employeeId', 'pinCode']
+      .filter((f) => typeof body[f] !== 'string' || body[f] === '')
+      .map((field) => ({ field, message: `${field} is required.` }));
+    if (missing.length)
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: missing });
     if (!settingsOf(placeId).employeePinSignInEnabled) {
-      throw new SandboxError(409, 'POS_SIGN_IN_DISABLED', TEXTS.forbidden);
+      throw new SandboxError(409, 'EMPLOYEE_PIN_SIGN_IN_DISABLED', PIN_TEXTS.disabled);
     }
-    const employee = employeeOf(placeId, typeof body.employeeId === 'string' ? body.employeeId : null);
-    if (!employee || employee.isActive === false || typeof body.pinCode !== 'string' || !verifySecret(body.pinCode, employee.pinHash)) {
-      throw new SandboxError(401, 'INVALID_PIN', TEXTS.unauthorized);
+    const employee = store.findOf<EmployeeRecord>(COLLECTIONS.employees, placeId, String(body.employeeId));
+    if (!employee || !employee.isActive)
+      throw new SandboxError(404, 'EMPLOYEE_NOT_FOUND', PIN_TEXTS.noEmployee);
+    if (!employee.pinHash) throw new SandboxError(409, 'EMPLOYEE_POS_PIN_NOT_SET', PIN_TEXTS.pinNotSet);
+    const now = controls.now();
+    if ((employee.pinLockedUntil ?? 0) > now)
+      throw new SandboxError(429, 'EMPLOYEE_POS_PIN_LOCKED', PIN_TEXTS.locked);
+    // A wrong PIN is a 400, not a 401: the venue's credential that signed the call is fine.
+    if (!verifySecret(String(body.pinCode), employee.pinHash)) {
+      const failures = (employee.pinFailures ?? 0) + 1;
+      const locked = failures >= EMPLOYEE_PIN_MAX_FAILURES;
+      store.put(COLLECTIONS.employees, employee.id, placeId, {
+        ...employee,
+        pinFailures: locked ? 0 : failures,
+        pinLockedUntil: locked ? now + EMPLOYEE_PIN_LOCK_MS : 0,
+      });
+      if (locked) throw new SandboxError(429, 'EMPLOYEE_POS_PIN_LOCKED', PIN_TEXTS.locked);
+      throw new SandboxError(400, 'INVALID_PIN_CODE', PIN_TEXTS.wrongPin);
     }
-    const pair = await tokens.issue({ accountId: `employee:${employee.id}`, kind: 'employee', placeId, employeeId: employee.id });
-    const { pinHash: _pin, ...record } = employee;
+    if (employee.pinFailures)
+      store.put(COLLECTIONS.employees, employee.id, placeId, { ...employee, pinFailures: 0 });
+    const pair = await tokens.issue({
+      accountId: employee.id,
+      kind: 'employee',
+      placeId,
+      employeeId: employee.id,
+    });
     return answers.ok(reply, {
       sessionId: pair.sessionId,
       placeId,
-      employee: record,
+      employee: publicEmployee(employee),
       permissions: employee.permissions,
       refreshTokenExpiresAt: pair.refreshTokenExpiresAt,
       accessToken: pair.accessToken,
       refreshToken: pair.refreshToken,
       tokenType: pair.tokenType,
     });
-  });
-
-  app.get('/v1/employees/me', async (request, reply) => {
-    const identity = identityOf(request);
-    const employee = identity.placeId ? employeeOf(identity.placeId, identity.employeeId) : undefined;
-    if (!employee) throw new SandboxError(404, 'EMPLOYEE_NOT_FOUND', TEXTS.notFound);
-    const granted = new Set(employee.permissions);
-    const all = [...new Set([...employee.permissions, 'OrderManagement', 'PaymentCollection', 'MenuManagement', 'AnalyticsView'])];
-    return answers.ok(reply, {
-      id: employee.id,
-      name: employee.name,
-      surname: employee.surname,
-      places: [{ PlaceId: identity.placeId, Permissions: all.map((permission) => ({ permission, IsGranted: granted.has(permission) })) }],
-    });
-  });
-
-  app.put('/v1/employees/me/pos-pin', async (request, reply) => {
-    const identity = identityOf(request);
-    const employee = identity.placeId ? employeeOf(identity.placeId, identity.employeeId) : undefined;
-    if (!employee) throw new SandboxError(404, 'EMPLOYEE_NOT_FOUND', TEXTS.notFound);
-    const body = (request.body ?? {}) as { currentPinCode?: unknown; newPinCode?: unknown };
-    if (typeof body.currentPinCode !== 'string' || !verifySecret(body.currentPinCode, employee.pinHash)) {
-      throw new SandboxError(401, 'INVALID_PIN', TEXTS.unauthorized);
-    }
-    if (typeof body.newPinCode !== 'string' || !/^\d{4,8}$/.test(body.newPinCode)) {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
-    }
-    const employees = employeesOf(identity.placeId!);
-    const index = employees.findIndex((e) => e.id === employee.id);
-    store.put(COLLECTIONS.employees, employee.id, identity.placeId, { ...employee, pinHash: hashSecret(body.newPinCode) }, index);
-    return answers.ok(reply, { changed: true });
   });
 };

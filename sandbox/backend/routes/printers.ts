@@ -1,19 +1,244 @@
-// The venue's printers and the kitchen routing, from the seed.
+// The venue's printers and the kitchen routing from preparation areas to them.
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS, type ValidationItem } from '../envelope';
 import { COLLECTIONS } from '../seedStore';
 
-interface PrinterDoc {
-  isActive?: boolean;
+export interface ServerPrinterRecord {
+  id: string;
+  printerName: string;
+  printerType: string;
+  ipAddress: string | null;
+  port: number | null;
+  connectionString: string | null;
+  isActive: boolean;
+  isDefault: boolean;
+  paperWidthMm: number;
+  printsCancellationTickets: boolean;
+}
+
+interface RouteRecord {
+  preparationAreaId: string;
+  printers: { printerId: string; printOnNewOrder: boolean }[];
+}
+
+const NOT_FOUND = { tr: 'Yazıcı bulunamadı.', en: 'The printer was not found.' };
+const AREA_NOT_FOUND = { tr: 'Hazırlık alanı bulunamadı.', en: 'The preparation area was not found.' };
+const PRINTER_TYPES = ['Network', 'System', 'USB', 'Bluetooth'];
+
+/** Checks the printer fields of a create or an update; answers the fields given. */
+function readPrinterFields(body: Record<string, unknown>, creating: boolean): Partial<ServerPrinterRecord> {
+  const errors: ValidationItem[] = [];
+  const out: Partial<ServerPrinterRecord> = {};
+  const name = typeof body.printerName === 'string' ? body.printerName.trim() : undefined;
+  if (name !== undefined) out.printerName = name;
+  if (creating && !name) errors.push({ field: 'printerName', message: 'A name is required.' });
+  if (body.printerType !== undefined) {
+    if (!PRINTER_TYPES.includes(String(body.printerType)))
+      errors.push({ field: 'printerType', message: `One of ${PRINTER_TYPES.join(', ')}.` });
+    else out.printerType = String(body.printerType);
+  } else if (creating) out.printerType = 'Network';
+  if (body.ipAddress !== undefined) {
+    const ip = body.ipAddress === null ? null : String(body.ipAddress).trim();
+    if (ip && !/^(\d{1,3})(\.\d{1,3}){3}$/.test(ip) && !/^[A-Za-z0-9.-]+$/.test(ip)) {
+      errors.push({ field: 'ipAddress', message: 'Not an address.' });
+    }
+    out.ipAddress = ip || null;
+  }
+  if (body.port !== undefined && body.port !== null) {
+    const port = Number(body.port);
+    if (!Number.isInteger(port) || port < 1 || port > 65535)
+      errors.push({ field: 'port', message: 'A port from 1 to 65535.' });
+    else out.port = port;
+  }
+  if (body.paperWidthMm !== undefined) {
+    if (body.paperWidthMm !== 58 && body.paperWidthMm !== 80)
+      errors.push({ field: 'paperWidthMm', message: '58 or 80.' });
+    else out.paperWidthMm = body.paperWidthMm;
+  }
+  for (const flag of ['isActive', 'isDefault', 'printsCancellationTickets'] as const) {
+    if (body[flag] !== undefined) {
+      if (typeof body[flag] !== 'boolean') errors.push({ field: flag, message: 'true or false.' });
+      else out[flag] = body[flag] as boolean;
+    }
+  }
+  if (typeof body.usbPath === 'string') (out as Record<string, unknown>).usbPath = body.usbPath;
+  if (errors.length)
+    throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: errors });
+  return out;
 }
 
 export const printerRoutes: RouteModule = (app, { store, answers }) => {
   app.get('/v1/printers', async (request, reply) => {
-    const includeInactive = String((request.query as Record<string, unknown>).includeInactive ?? '') === 'true';
-    const printers = store.list<PrinterDoc>(COLLECTIONS.printers, placeIdOf(request));
-    return answers.ok(reply, includeInactive ? printers : printers.filter((p) => p.isActive !== false));
+    const query = request.query as Record<string, string | undefined>;
+    const all = store.list<ServerPrinterRecord>(COLLECTIONS.printers, placeIdOf(request));
+    return answers.ok(reply, query.includeInactive === 'true' ? all : all.filter((p) => p.isActive));
   });
 
-  app.get('/v1/printers/routing', async (request, reply) =>
-    answers.ok(reply, { areas: store.list(COLLECTIONS.routing, placeIdOf(request)) }),
+  app.get('/v1/printers/routing', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const printers = new Map(
+      store.list<ServerPrinterRecord>(COLLECTIONS.printers, placeId).map((p) => [p.id, p]),
+    );
+    const routes = new Map(
+      store.list<RouteRecord>(COLLECTIONS.routing, placeId).map((r) => [r.preparationAreaId, r]),
+    );
+    const areas = store.list<{ id: string; name: string }>(COLLECTIONS.preparationAreas, placeId);
+    return answers.ok(reply, {
+      preparationAreas: areas.map((area) => {
+        const route = routes.get(area.id);
+        return {
+          id: area.id,
+          name: area.name,
+          printers: (route?.printers ?? []).flatMap((entry) => {
+            const p = printers.get(entry.printerId);
+            if (!p || !p.isActive) return [];
+            return [
+              {
+                printerId: p.id,
+                printerName: p.printerName,
+                printerType: p.printerType,
+                ipAddress: p.ipAddress,
+                port: p.port,
+                connectionString: p.connectionString,
+                printOnNewOrder: entry.printOnNewOrder,
+              },
+            ];
+          }),
+        };
+      }),
+      products: store
+        .list<{ id: string; preparationAreaId?: string | null }>(COLLECTIONS.products, placeId)
+        .filter((p) => p.preparationAreaId)
+        .map((p) => ({ productId: p.id, preparationAreaId: p.preparationAreaId })),
+    });
+  });
+
+  const printerOf = (request: FastifyRequest, id: string) => {
+    const printer = store.findOf<ServerPrinterRecord>(COLLECTIONS.printers, placeIdOf(request), id);
+    if (!printer) throw new SandboxError(404, 'PRINTER_NOT_FOUND', NOT_FOUND);
+    return printer;
+  };
+  const savePrinter = (placeId: string, printer: ServerPrinterRecord) => {
+    if (printer.ipAddress && printer.port === null) printer.port = 9100;
+    printer.connectionString = printer.ipAddress
+      ? `${printer.ipAddress}:${printer.port}`
+      : printer.connectionString;
+    // One default printer per venue.
+    if (printer.isDefault) {
+      for (const other of store.list<ServerPrinterRecord>(COLLECTIONS.printers, placeId)) {
+        if (other.id !== printer.id && other.isDefault)
+          store.put(COLLECTIONS.printers, other.id, placeId, { ...other, isDefault: false });
+      }
+    }
+    store.put(COLLECTIONS.printers, printer.id, placeId, printer);
+    return printer;
+  };
+
+  app.post('/v1/printers', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const fields = readPrinterFields((request.body ?? {}) as Record<string, unknown>, true);
+    const printer: ServerPrinterRecord = {
+      id: randomUUID(),
+      printerName: '',
+      printerType: 'Network',
+      ipAddress: null,
+      port: null,
+      connectionString: null,
+      isActive: true,
+      isDefault: false,
+      paperWidthMm: 80,
+      printsCancellationTickets: true,
+      ...fields,
+    };
+    return answers.ok(reply, savePrinter(placeId, printer), {}, 201);
+  });
+
+  app.put<{ Params: { printerId: string } }>('/v1/printers/:printerId', async (request, reply) => {
+    const printer = printerOf(request, request.params.printerId);
+    const fields = readPrinterFields((request.body ?? {}) as Record<string, unknown>, false);
+    return answers.ok(reply, savePrinter(placeIdOf(request), { ...printer, ...fields }));
+  });
+
+  app.delete<{ Params: { printerId: string } }>('/v1/printers/:printerId', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const printer = printerOf(request, request.params.printerId);
+    store.remove(COLLECTIONS.printers, printer.id);
+    for (const route of store.list<RouteRecord>(COLLECTIONS.routing, placeId)) {
+      const printers = route.printers.filter((p) => p.printerId !== printer.id);
+      if (printers.length !== route.printers.length)
+        store.put(COLLECTIONS.routing, route.preparationAreaId, placeId, { ...route, printers });
+    }
+    return answers.ok(reply, null);
+  });
+
+  for (const flag of ['default', 'active'] as const) {
+    app.patch<{ Params: { printerId: string } }>(
+      `/v1/printers/:printerId/${flag}`,
+      async (request, reply) => {
+        const printer = printerOf(request, request.params.printerId);
+        const key = flag === 'default' ? 'isDefault' : 'isActive';
+        const value = (request.body as Record<string, unknown> | undefined)?.[key];
+        if (typeof value !== 'boolean') {
+          throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+            validationErrors: [{ field: key, message: 'true or false.' }],
+          });
+        }
+        return answers.ok(reply, savePrinter(placeIdOf(request), { ...printer, [key]: value }));
+      },
+    );
+  }
+
+  app.post<{ Params: { areaId: string } }>(
+    '/v1/printers/preparation-areas/:areaId/link',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      if (!store.findOf(COLLECTIONS.preparationAreas, placeId, request.params.areaId)) {
+        throw new SandboxError(404, 'PREPARATION_AREA_NOT_FOUND', AREA_NOT_FOUND);
+      }
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const printer = printerOf(request, String(body.printerId ?? ''));
+      const route = store.findOf<RouteRecord>(COLLECTIONS.routing, placeId, request.params.areaId) ?? {
+        preparationAreaId: request.params.areaId,
+        printers: [],
+      };
+      const link = { printerId: printer.id, printOnNewOrder: body.printOnNewOrder !== false };
+      const printers = [...route.printers.filter((p) => p.printerId !== printer.id), link];
+      store.put(COLLECTIONS.routing, route.preparationAreaId, placeId, { ...route, printers });
+      return answers.ok(reply, {
+        preparationAreaId: route.preparationAreaId,
+        printerId: printer.id,
+        priority: typeof body.priority === 'number' ? body.priority : printers.length,
+        printOnNewOrder: link.printOnNewOrder,
+        printOnStatusChange: body.printOnStatusChange === true,
+        printOnPayment: body.printOnPayment === true,
+        isActive: body.isActive !== false,
+      });
+    },
   );
+
+  app.delete<{ Params: { areaId: string; printerId: string } }>(
+    '/v1/printers/preparation-areas/:areaId/link/:printerId',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const route = store.findOf<RouteRecord>(COLLECTIONS.routing, placeId, request.params.areaId);
+      if (!route || !route.printers.some((p) => p.printerId === request.params.printerId)) {
+        throw new SandboxError(404, 'PRINTER_LINK_NOT_FOUND', NOT_FOUND);
+      }
+      const printers = route.printers.filter((p) => p.printerId !== request.params.printerId);
+      store.put(COLLECTIONS.routing, route.preparationAreaId, placeId, { ...route, printers });
+      return answers.ok(reply, true);
+    },
+  );
+
+  app.get<{ Params: { printerId: string } }>('/v1/printers/:printerId', async (request, reply) => {
+    const printer = store.findOf<ServerPrinterRecord>(
+      COLLECTIONS.printers,
+      placeIdOf(request),
+      request.params.printerId,
+    );
+    if (!printer) throw new SandboxError(404, 'PRINTER_NOT_FOUND', NOT_FOUND);
+    return answers.ok(reply, printer);
+  });
 };

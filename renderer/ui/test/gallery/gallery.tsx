@@ -17,8 +17,22 @@ import {
   KpiRow,
   MarkdownText,
   MoneyText,
+  AmountInput,
+  ConnectionPill,
+  CreatableSelect,
+  DeleteConfirmDialog,
+  FormField,
   NoticeBox,
   PersonAvatar,
+  RefinedButton,
+  RefinedSwitch,
+  SegmentedRadio,
+  SettingsDialogFooter,
+  ToneTag,
+  injectRefinedKeyframes,
+  cropToJpegFile,
+  HourMinutePicker,
+  PhotoCropDialog,
   QuelvoTextField,
   RoleBadge,
   RowActionsMenu,
@@ -40,6 +54,9 @@ const ui = params.get('ui');
 const theme = params.get('theme');
 if (ui) localStorage.setItem('quelvo.uiPrefs', JSON.stringify({ preference: ui, version: 2 }));
 if (theme) localStorage.setItem('quelvo.themePrefs', JSON.stringify({ mode: theme, version: 1 }));
+
+// the end-to-end run crops pictures through the real canvas and JPEG encoder
+(window as unknown as { qvdCrop: typeof cropToJpegFile }).qvdCrop = cropToJpegFile;
 
 const style = document.createElement('style');
 style.textContent = buildBaseStylesheet();
@@ -117,6 +134,89 @@ function PageKitSection() {
   );
 }
 
+function FormKitSection() {
+  const [amount, setAmount] = useState('');
+  const [category, setCategory] = useState('');
+  const [radio, setRadio] = useState('percent');
+  const [on, setOn] = useState(true);
+  const [deleting, setDeleting] = useState(false);
+  const [time, setTime] = useState('');
+  const [photoOpen, setPhotoOpen] = useState(false);
+  const [photoSrc] = useState(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const context = canvas.getContext('2d');
+    if (context) {
+      context.fillStyle = '#FA4A5F';
+      context.fillRect(0, 0, 640, 480);
+      context.fillStyle = '#FFFFFF';
+      context.fillRect(220, 140, 200, 200);
+    }
+    return canvas.toDataURL('image/png');
+  });
+  injectRefinedKeyframes();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }} data-testid="form-kit">
+      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', flexWrap: 'wrap' }}>
+        <RefinedButton variant="primary" size="md">
+          Terminale bağlan
+        </RefinedButton>
+        <RefinedButton>İkincil</RefinedButton>
+        <RefinedButton variant="danger">Kaldır</RefinedButton>
+        <ConnectionPill status="connecting" label="Bağlanıyor" />
+        <ConnectionPill status="connected" label="Bağlı" />
+        <RefinedSwitch checked={on} onChange={setOn} ariaLabel="Otomatik" onText="Açık" offText="Kapalı" />
+        <ToneTag tone="info">Önizleme</ToneTag>
+      </Box>
+      <FormField label="Tutar" required hint="Kuruş iki haneye kadar">
+        <AmountInput value={amount} onChange={setAmount} placeholder="0,00" />
+      </FormField>
+      <output data-testid="amount">{amount}</output>
+      <FormField label="Kategori">
+        <CreatableSelect
+          value={category}
+          onChange={setCategory}
+          allowEmpty
+          emptyLabel="Kategorisiz"
+          placeholder="Seçin"
+          options={[
+            { value: 'kira', label: 'Kira' },
+            { value: 'fatura', label: 'Fatura', hint: 'Elektrik, su' },
+          ]}
+          onCreate={() => undefined}
+          createLabel="Yeni kategori"
+        />
+      </FormField>
+      <HourMinutePicker ariaLabel="Açılış saati" value={time} onChange={setTime} clearLabel="Temizle" />
+      <Button variant="outlined" onClick={() => setPhotoOpen(true)}>
+        Fotoğraf kırp
+      </Button>
+      <PhotoCropDialog open={photoOpen} imageSrc={photoSrc} fileName="menu.photo.png" onCancel={() => setPhotoOpen(false)} onConfirm={() => setPhotoOpen(false)} />
+      <SegmentedRadio
+        value={radio}
+        onChange={setRadio}
+        options={[
+          { value: 'percent', label: 'Yüzde' },
+          { value: 'fixed', label: 'Sabit tutar' },
+        ]}
+      />
+      <Box sx={{ borderRadius: 3, overflow: 'hidden', border: 1, borderColor: 'divider' }}>
+        <SettingsDialogFooter hint="Değişiklikler hemen uygulanır" submitLabel="Kaydet" cancelLabel="Vazgeç" onClose={() => undefined} onSubmit={() => setDeleting(true)} />
+      </Box>
+      <DeleteConfirmDialog
+        open={deleting}
+        title="Kategoriyi sil"
+        warning="Bu kategori silinecek."
+        hint="Giderler kategorisiz kalır."
+        submitLabel="Sil"
+        onClose={() => setDeleting(false)}
+        onConfirm={async () => setDeleting(false)}
+      />
+    </Box>
+  );
+}
+
 function ModeSwitches() {
   const { setMode } = useThemeMode();
   const { setPreference } = useUiMode();
@@ -166,6 +266,7 @@ function Gallery() {
       <SkeletonBlock width={48} height={48} radius={24} borderless />
       <ModeSwitches />
       <PageKitSection />
+      <FormKitSection />
     </Box>
   );
 }

@@ -1,0 +1,109 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { UiModeProvider } from '../modes';
+import {
+  ConnectionPill,
+  REFINED_STYLE_ID,
+  RefinedBanner,
+  RefinedButton,
+  RefinedKeyValue,
+  ScrollPage,
+  injectRefinedKeyframes,
+} from './index';
+
+const FIRE = {
+  pointerenter: fireEvent.pointerEnter,
+  pointerleave: fireEvent.pointerLeave,
+  pointerdown: fireEvent.pointerDown,
+  pointerup: fireEvent.pointerUp,
+} as const;
+
+function pointer(el: Element, type: keyof typeof FIRE, pointerType: string) {
+  FIRE[type](el, { pointerType });
+}
+
+describe('RefinedButton', () => {
+  it('shows a touch press but never a hover, and rests after the finger lifts', () => {
+    render(<RefinedButton variant="primary">Bağlan</RefinedButton>);
+    const button = screen.getByRole('button');
+    pointer(button, 'pointerenter', 'touch');
+    pointer(button, 'pointerdown', 'touch');
+    expect(button.style.transform).toBe('scale(0.97)');
+    expect(button.style.background).toBe('var(--qvd-brand)');
+    pointer(button, 'pointerup', 'touch');
+    pointer(button, 'pointerleave', 'touch');
+    expect(button.style.transform).toBe('');
+    expect(button.style.boxShadow).toBe('');
+  });
+
+  it('lifts under a mouse, and a press wins over the lift; the caller style never blocks them', () => {
+    render(
+      <RefinedButton variant="primary" style={{ background: 'red', transform: 'rotate(1deg)' }}>
+        Kaydet
+      </RefinedButton>,
+    );
+    const button = screen.getByRole('button');
+    expect(button.style.background).toBe('red');
+    pointer(button, 'pointerenter', 'mouse');
+    expect(button.style).toMatchObject({ transform: 'translateY(-2px)', boxShadow: 'var(--qvd-shadow-glow)', background: 'var(--qvd-brand-dark)' });
+    pointer(button, 'pointerdown', 'mouse');
+    expect(button.style).toMatchObject({ transform: 'scale(0.97)', boxShadow: 'none' });
+  });
+
+  it('neither lifts nor shrinks when disabled', () => {
+    render(
+      <RefinedButton variant="primary" disabled>
+        Kapalı
+      </RefinedButton>,
+    );
+    const button = screen.getByRole('button');
+    pointer(button, 'pointerenter', 'mouse');
+    pointer(button, 'pointerdown', 'mouse');
+    expect(button.style.transform).toBe('');
+    expect(button.style.opacity).toBe('0.55');
+  });
+});
+
+describe('refined pieces', () => {
+  it('draws an unknown connection status neutral with a still dot', () => {
+    const { container } = render(<ConnectionPill status="weird" label="?" />);
+    const dot = container.querySelector('[data-pill-dot]') as HTMLElement;
+    expect(dot.style.background).toBe('var(--qvd-mute2)');
+    expect(dot.style.animation).toBe('');
+    const connecting = render(<ConnectionPill status="connecting" label="Bağlanıyor" />).container.querySelector('[data-pill-dot]') as HTMLElement;
+    expect(connecting.style.animation).toContain('quelvo-pulse');
+  });
+
+  it.each(['', null, undefined])('shows "-" for the value %j', (value) => {
+    const { container } = render(<RefinedKeyValue label="Seri no" value={value} />);
+    expect(container.querySelector('[data-kv-value]')?.textContent).toBe('-');
+  });
+
+  it('draws an error banner in the brand look', () => {
+    const { container } = render(<RefinedBanner tone="error" message="Bağlantı kurulamadı" />);
+    const banner = container.querySelector('[data-banner]') as HTMLElement;
+    expect(banner.style.color).toBe('var(--qvd-brand)');
+    expect(banner.style.background).toBe('var(--qvd-brand-tint)');
+  });
+
+  it('adds the kit style element exactly once', () => {
+    injectRefinedKeyframes();
+    injectRefinedKeyframes();
+    render(<RefinedButton>a</RefinedButton>);
+    injectRefinedKeyframes();
+    expect(document.querySelectorAll(`#${REFINED_STYLE_ID}`)).toHaveLength(1);
+    expect(document.getElementById(REFINED_STYLE_ID)?.textContent).toContain('@keyframes quelvo-spin');
+  });
+
+  it('shows no header, rule or gap without header content', () => {
+    const { container } = render(
+      <UiModeProvider>
+        <ScrollPage>
+          <p>gövde</p>
+        </ScrollPage>
+      </UiModeProvider>,
+    );
+    expect(container.querySelector('[data-scroll-header]')).toBeNull();
+    expect(container.firstElementChild).toHaveClass('custom-scrollbar');
+  });
+});

@@ -1,0 +1,45 @@
+// Which permission an employee needs for a path. The first rule whose pattern
+// occurs in the path as requested (query included) decides; a path no rule
+// names is open to every employee of the venue.
+
+export const PERMISSION_PATH_RULES: [RegExp, string][] = [
+  [/\/v1\/orders\/(products\/)?[^/?]+\/cancel(?=$|\?)/, 'OrderCancellation'],
+  [/\/v1\/orders\/products\/bulk-cancel(?=$|\?)/, 'OrderCancellation'],
+  [/\/v1\/getir-yemek\/orders\/[^/?]+\/cancel(?=$|\?)/, 'OrderCancellation'],
+  [/\/v1\/yemeksepeti\/orders\/[^/?]+\/products\/[^/?]+(?=$|\?)/, 'OrderCancellation'],
+  [/\/v1\/payments\/(complete-order-payment|update-payment-method)\b/, 'PaymentCollection'],
+  [/\/v1\/tokenx\/(payments\/initiate|baskets\/[^/]+\/update)\b/, 'PaymentCollection'],
+  [/\/v1\/room-service\/orders\/[^/]+\/charge-to-room\b/, 'PaymentCollection'],
+  [/\/v1\/reservations\b/, 'ReservationManagement'],
+  [/\/v1\/campaigns\b/, 'PromotionManagement'],
+  [/\/v1\/orders\/[^/]+\/loyalty\/rewards\b/, 'PromotionManagement'],
+  [/\/v1\/orders\/[^/]+\/loyalty\/member\b/, 'OrderManagement'],
+  [/\/v1\/loyalty-programs\b/, 'LoyaltyManagement'],
+  [/\/v1\/room-service\b/, 'RoomServiceManagement'],
+  [/\/v1\/house-accounts\b/, 'HouseAccountManagement'],
+  [/\/v1\/cash-drawer\b/, 'CashDrawerOpen'],
+  [/\/v1\/table-layouts\/(floors\/reorder|tables\/reorder|tables\/layout)\b/, 'TableLayoutManagement'],
+  [/\/v1\/orders\/[^/]+\/(payment-intent|complete|internal-note)\b/, 'OrderManagement'],
+  [/\/v1\/unpaid-order-reports\b/, 'OrderManagement'],
+  [/\/v1\/table-layouts\/tables\/(merge|[^/]+\/unmerge)\b/, 'OrderManagement'],
+  [/\/v1\/table-layouts\b/, 'AddRemoveTables'],
+  [/\/v1\/scheduled-reports\b/, 'AnalyticsView'],
+  [/\/v1\/visit-feedback\b/, 'CustomerReviewsManagement'],
+  [/\/v1\/places\/review-settings\b/, 'VenueProfileManagement'],
+  [/\/v1\/places\/photos\/visitors\b/, 'CustomerReviewsManagement'],
+  [/\/v1\/comments\/photos\/[^/]+\/report\b/, 'CustomerReviewsManagement'],
+  [/\/v1\/places\/photos\b/, 'VenueProfileManagement'],
+  [/\/v1\/(ingredients|recipe-templates)\b/, 'MenuManagement'],
+];
+
+/**
+ * The permission a request needs, or null. Reading the floors and tables is
+ * what every till does to take orders, so only changes of the table layout
+ * are held to its permissions.
+ */
+export function requiredPermission(method: string, url: string): string | null {
+  const path = url.split('?')[0];
+  if (method === 'GET' && /^\/v1\/table-layouts(\/|$)/.test(path)) return null;
+  for (const [pattern, permission] of PERMISSION_PATH_RULES) if (pattern.test(url)) return permission;
+  return null;
+}

@@ -1,0 +1,565 @@
+// The venue's orders: taking lines from the till, the amounts of an order
+// and its lines, payments and closing a table. Amounts are kept in kuruş
+// (integers) and answered in lira with two decimals.
+import { randomUUID } from 'node:crypto';
+import type { Identity } from '../auth/tokens';
+import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
+import { COLLECTIONS } from '../seedStore';
+import type { Store } from '../store';
+
+export const ORDERS = 'orders';
+
+interface Portion {
+  id: string;
+  name: string;
+  price: number;
+  pricingUnit?: string;
+}
+interface Extra {
+  id: string;
+  name: string;
+  price: number;
+}
+export interface MenuProduct {
+  id: string;
+  name: string;
+  vatRate: number;
+  preparationAreaId?: string;
+  portions: Portion[];
+  additionalIngredients?: Extra[];
+  removableIngredients?: { id: string; name: string }[];
+}
+interface TableDoc {
+  id: string;
+  floorId: string;
+  TableName: string;
+  mergeGroupId?: string | null;
+  mergePrimaryId?: string | null;
+}
+
+export interface StoredLine {
+  id: string;
+  productId: string;
+  productName: string;
+  preparationAreaId: string | null;
+  portion: { id: string; name: string; price: number; pricingUnit: string | null };
+  addedExtraIngredients: Extra[];
+  excludedIngredients: { id: string; name: string }[];
+  totalQuantity: number;
+  paidQuantity: number;
+  /** Kuruş paid on the line. */
+  paidKurus: number;
+  measuredQuantity: number | null;
+  note: string;
+  isComplimentary: boolean;
+  isCancelled: boolean;
+  status: number;
+  vatRate: number;
+  orderedAt: string;
+}
+
+export interface StoredPayment {
+  id: string;
+  type: string;
+  mealCardBrand: string | null;
+  kurus: number;
+  at: string;
+}
+
+export interface StoredOrder {
+  id: string;
+  orderNumber: number;
+  placeId: string;
+  tableId: string;
+  tableName: string;
+  orderNotes: string;
+  internalNote: string | null;
+  orderDate: string;
+  orderStatus: string;
+  isOrderCompleted: boolean;
+  completedAt: string | null;
+  fulfillmentType: string;
+  customerName: string;
+  customerPhone: string;
+  deliveryAddress: string;
+  employee: { id: string; name: string; surname: string; profilePhotoUrl: null } | null;
+  serviceFeeRate: number;
+  serviceFeeExempted: boolean;
+  serviceFeePaidKurus: number;
+  isBillPrinted: boolean;
+  idempotencyKeys: string[];
+  products: StoredLine[];
+  payments: StoredPayment[];
+}
+
+export const lira = (kurus: number): number => Math.round(kurus) / 100;
+export const kurusOf = (amount: number): number => Math.round(Number((amount * 100).toPrecision(12)));
+
+const ORDER_TEXTS = {
+  notFound: { tr: 'Sipariş bulunamadı.', en: 'The order was not found.' },
+  tableNotFound: { tr: 'Masa bulunamadı.', en: 'The table was not found.' },
+  closed: { tr: 'Bu sipariş kapanmış.', en: 'This order is closed.' },
+  unpaid: { tr: 'Masada ödenmemiş sipariş var.', en: 'The table has an unpaid order.' },
+  tooLittle: { tr: 'Ödeme tutarı yetersiz.', en: 'The amount paid is too little.' },
+  nothingToPay: { tr: 'Ödenecek tutar yok.', en: 'There is nothing to pay.' },
+  merged: {
+    tr: 'Birleşik bir masa tek başına kapatılamaz.',
+    en: 'A merged table cannot be closed on its own.',
+  },
+} satisfies Record<string, Text>;
+
+function invalid(items: ValidationItem[]): SandboxError {
+  return new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: items });
+}
+
+/** Unit price of a line in kuruş: the portion's (or a custom) price plus its extras. */
+function unitKurus(line: StoredLine): number {
+  return kurusOf(line.portion.price) + line.addedExtraIngredients.reduce((s, e) => s + kurusOf(e.price), 0);
+}
+
+function lineValueKurus(line: StoredLine): number {
+  if (line.isCancelled) return 0;
+  const quantity = line.measuredQuantity ?? line.totalQuantity;
+  return Math.round(unitKurus(line) * quantity);
+}
+
+function lineDueKurus(line: StoredLine): number {
+  return line.isComplimentary ? 0 : lineValueKurus(line);
+}
+
+export interface OrderFigures {
+  subtotal: number;
+  serviceFee: number;
+  total: number;
+  paid: number;
+}
+
+export function figures(order: StoredOrder): OrderFigures {
+  const subtotal = order.products.reduce((s, l) => s + lineDueKurus(l), 0);
+  const serviceFee = order.serviceFeeExempted ? 0 : Math.round((subtotal * order.serviceFeeRate) / 100);
+  const paid = order.payments.reduce((s, p) => s + p.kurus, 0);
+  return { subtotal, serviceFee, total: subtotal + serviceFee, paid };
+}
+
+export function isFullyPaid(order: StoredOrder): boolean {
+  const f = figures(order);
+  return f.total > 0 ? f.paid >= f.total : order.products.some((l) => !l.isCancelled);
+}
+
+/** The order as the till reads it. */
+export function toDetail(order: StoredOrder) {
+  const f = figures(order);
+  const byType = new Map<
+    string,
+    { type: string; amount: number; count: number; mealCardBrand: string | null }
+  >();
+  for (const p of order.payments) {
+    const key = `${p.type}|${p.mealCardBrand ?? ''}`;
+    const entry = byType.get(key) ?? { type: p.type, amount: 0, count: 0, mealCardBrand: p.mealCardBrand };
+    entry.amount += p.kurus;
+    entry.count += 1;
+    byType.set(key, entry);
+  }
+  const sumOf = (type: string) =>
+    order.payments.filter((p) => p.type === type).reduce((s, p) => s + p.kurus, 0);
+  return {
+    id: order.id,
+    orderNumber: order.orderNumber,
+    placeId: order.placeId,
+    tableId: order.tableId,
+    tableName: order.tableName,
+    orderNotes: order.orderNotes,
+    internalNote: order.internalNote,
+    orderDate: order.orderDate,
+    placeTimezone: 'Europe/Istanbul',
+    orderStatus: order.orderStatus,
+    subtotal: lira(f.subtotal),
+    discountAmount: 0,
+    discounts: [],
+    serviceFee: {
+      amount: lira(f.serviceFee),
+      rate: order.serviceFeeRate,
+      paidAmount: lira(Math.min(order.serviceFeePaidKurus, f.serviceFee)),
+      unpaidAmount: lira(Math.max(0, f.serviceFee - order.serviceFeePaidKurus)),
+      isExempted: order.serviceFeeExempted,
+    },
+    totalPrice: lira(f.total),
+    paymentSummary: {
+      totalPaid: lira(f.paid),
+      remainingBalance: lira(Math.max(0, f.total - f.paid)),
+      tipTotal: 0,
+      isFullyPaid: isFullyPaid(order),
+      paymentsByType: [...byType.values()].map((e) => ({ ...e, amount: lira(e.amount) })),
+      cashAmount: lira(sumOf('Cash')),
+      cardAmount: lira(sumOf('CreditCard')),
+      onlineAmount: lira(sumOf('Online')),
+    },
+    complimentaryTotal: lira(
+      order.products.filter((l) => l.isComplimentary).reduce((s, l) => s + lineValueKurus(l), 0),
+    ),
+    participants: [],
+    employee: order.employee,
+    isOrderCompleted: order.isOrderCompleted,
+    isPartiallyPaid: f.paid > 0 && f.paid < f.total,
+    isBillPrinted: order.isBillPrinted,
+    orderOrigin: 'Pos',
+    orderSource: 'DirectApi',
+    salesChannel: null,
+    integrationName: null,
+    fulfillmentType: order.fulfillmentType,
+    customerName: order.customerName,
+    customerPhone: order.customerPhone,
+    deliveryAddress: order.deliveryAddress,
+    expectedPaymentProvider: null,
+    isAlreadyPaid: false,
+    roomStayId: null,
+    roomNumber: null,
+    products: order.products.map((l) => {
+      const value = lineValueKurus(l);
+      const due = lineDueKurus(l);
+      return {
+        id: l.id,
+        productId: l.productId,
+        productName: l.productName,
+        productPhotoUrl: null,
+        preparationAreaId: l.preparationAreaId,
+        portion: l.portion,
+        addedExtraIngredients: l.addedExtraIngredients,
+        excludedIngredients: l.excludedIngredients,
+        totalQuantity: l.totalQuantity,
+        paidQuantity: l.paidQuantity,
+        unpaidQuantity: l.isCancelled ? 0 : Math.max(0, l.totalQuantity - l.paidQuantity),
+        lineTotal: lira(value),
+        paidAmount: lira(l.paidKurus),
+        unpaidAmount: lira(Math.max(0, due - l.paidKurus)),
+        transferableQuantity: l.isCancelled ? 0 : Math.max(0, l.totalQuantity - l.paidQuantity),
+        writtenOffAmount: 0,
+        measuredQuantity: l.measuredQuantity,
+        pricingUnit: l.portion.pricingUnit,
+        note: l.note,
+        isCampaign: false,
+        orderedBy: [],
+        isComplimentary: l.isComplimentary,
+        isCancelled: l.isCancelled,
+        status: l.status,
+        vatRate: l.vatRate,
+        orderedAt: l.orderedAt,
+      };
+    }),
+  };
+}
+
+export class OrderBook {
+  constructor(
+    private readonly store: Store,
+    private readonly now: () => number,
+  ) {}
+
+  list(placeId: string): StoredOrder[] {
+    return this.store.list<StoredOrder>(ORDERS, placeId);
+  }
+
+  get(placeId: string, id: string): StoredOrder {
+    const order = this.store.findOf<StoredOrder>(ORDERS, placeId, id);
+    if (!order) throw new SandboxError(404, 'ORDER_NOT_FOUND', ORDER_TEXTS.notFound);
+    return order;
+  }
+
+  save(order: StoredOrder): void {
+    this.store.put(ORDERS, order.id, order.placeId, order);
+  }
+
+  openOrders(placeId: string): StoredOrder[] {
+    return this.list(placeId).filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled');
+  }
+
+  private nextOrderNumber(placeId: string): number {
+    const key = `orderNumber:${placeId}`;
+    const next = Number(this.store.getMeta(key) ?? '1000') + 1;
+    this.store.setMeta(key, String(next));
+    return next;
+  }
+
+  private employeeOf(identity: Identity): StoredOrder['employee'] {
+    if (!identity.employeeId) return null;
+    const e = this.store.find<{ id: string; name: string; surname: string }>(
+      COLLECTIONS.employees,
+      identity.employeeId,
+    );
+    return e ? { id: e.id, name: e.name, surname: e.surname, profilePhotoUrl: null } : null;
+  }
+
+  /** Takes the lines of a create request: a new order, or more lines on the table's or the named open order. */
+  createFromPlace(identity: Identity, placeId: string, body: Record<string, unknown>): StoredOrder {
+    const key = typeof body.idempotencyKey === 'string' && body.idempotencyKey ? body.idempotencyKey : null;
+    if (key) {
+      // A create sent again (a replay after a lost answer) changes nothing.
+      const seen = this.list(placeId).find((o) => o.idempotencyKeys.includes(key));
+      if (seen) return seen;
+    }
+    const lines = this.readLines(placeId, body.products);
+    let tableId = typeof body.tableId === 'string' && body.tableId ? body.tableId : '';
+    // A table merged into a group orders on the group's primary table.
+    const asked = tableId ? this.store.findOf<TableDoc>(COLLECTIONS.tables, placeId, tableId) : undefined;
+    if (asked?.mergePrimaryId) tableId = asked.mergePrimaryId;
+    let order: StoredOrder | undefined;
+    if (typeof body.orderId === 'string' && body.orderId) {
+      order = this.get(placeId, body.orderId);
+      if (order.isOrderCompleted || order.orderStatus === 'Cancelled') {
+        throw new SandboxError(409, 'ORDER_CLOSED', ORDER_TEXTS.closed);
+      }
+    } else if (tableId) {
+      order = this.openOrders(placeId).find((o) => o.tableId === tableId);
+    }
+    if (!order) {
+      let tableName = '';
+      if (tableId) {
+        const table = this.store.findOf<TableDoc>(COLLECTIONS.tables, placeId, tableId);
+        if (!table) throw new SandboxError(404, 'TABLE_NOT_FOUND', ORDER_TEXTS.tableNotFound);
+        tableName = table.TableName;
+      }
+      const fee = this.store.find<{ isEnabled: boolean; rate: number }>(COLLECTIONS.serviceFee, placeId);
+      order = {
+        id: randomUUID(),
+        orderNumber: this.nextOrderNumber(placeId),
+        placeId,
+        tableId,
+        tableName,
+        orderNotes: '',
+        internalNote: null,
+        orderDate: new Date(this.now()).toISOString(),
+        orderStatus: 'Pending',
+        isOrderCompleted: false,
+        completedAt: null,
+        fulfillmentType:
+          typeof body.fulfillmentType === 'string' && body.fulfillmentType ? body.fulfillmentType : 'DineIn',
+        customerName: typeof body.customerName === 'string' ? body.customerName : '',
+        customerPhone: typeof body.customerPhone === 'string' ? body.customerPhone : '',
+        deliveryAddress: typeof body.deliveryAddress === 'string' ? body.deliveryAddress : '',
+        employee: this.employeeOf(identity),
+        serviceFeeRate: fee?.isEnabled && tableId ? fee.rate : 0,
+        serviceFeeExempted: false,
+        serviceFeePaidKurus: 0,
+        isBillPrinted: false,
+        idempotencyKeys: [],
+        products: [],
+        payments: [],
+      };
+    }
+    if (typeof body.orderNotes === 'string' && body.orderNotes.trim())
+      order.orderNotes = body.orderNotes.trim();
+    if (typeof body.internalNote === 'string' && body.internalNote.trim())
+      order.internalNote = body.internalNote.trim();
+    if (key) order.idempotencyKeys.push(key);
+    order.products.push(...lines);
+    this.save(order);
+    return order;
+  }
+
+  private readLines(placeId: string, raw: unknown): StoredLine[] {
+    if (!Array.isArray(raw) || raw.length === 0) {
+      throw invalid([{ field: 'products', message: 'At least one product is required.' }]);
+    }
+    const at = new Date(this.now()).toISOString();
+    const errors: ValidationItem[] = [];
+    const lines: StoredLine[] = [];
+    raw.forEach((item: Record<string, unknown>, i) => {
+      const field = `products[${i}]`;
+      const product = this.store.findOf<MenuProduct>(
+        COLLECTIONS.products,
+        placeId,
+        String(item?.productId ?? ''),
+      );
+      if (!product) return void errors.push({ field: `${field}.productId`, message: 'Unknown product.' });
+      const portions = Array.isArray(item.portions) ? (item.portions as Record<string, unknown>[]) : [];
+      if (portions.length === 0)
+        return void errors.push({ field: `${field}.portions`, message: 'A portion is required.' });
+      const extras = (Array.isArray(item.additionalIngredients) ? item.additionalIngredients : []).map(
+        (e: Record<string, unknown>) =>
+          product.additionalIngredients?.find((x) => x.id === e?.additionalIngredientId),
+      );
+      if (extras.some((e) => !e))
+        errors.push({ field: `${field}.additionalIngredients`, message: 'Unknown extra.' });
+      const excluded = (Array.isArray(item.excludedIngredients) ? item.excludedIngredients : []).map(
+        (e: Record<string, unknown>) => product.removableIngredients?.find((x) => x.id === e?.ingredientId),
+      );
+      if (excluded.some((e) => !e))
+        errors.push({ field: `${field}.excludedIngredients`, message: 'Unknown ingredient.' });
+      for (const [j, p] of portions.entries()) {
+        const portion = product.portions.find((x) => x.id === p?.portionId);
+        const quantity = Number(p?.quantity);
+        const measured =
+          p?.measuredQuantity === undefined || p?.measuredQuantity === null
+            ? null
+            : Number(p.measuredQuantity);
+        const custom = p?.customPrice === undefined || p?.customPrice === null ? null : Number(p.customPrice);
+        if (!portion)
+          errors.push({ field: `${field}.portions[${j}].portionId`, message: 'Unknown portion.' });
+        if (!Number.isInteger(quantity) || quantity < 1) {
+          errors.push({
+            field: `${field}.portions[${j}].quantity`,
+            message: 'A whole quantity of at least 1 is required.',
+          });
+        }
+        if (measured !== null && !(measured > 0)) {
+          errors.push({ field: `${field}.portions[${j}].measuredQuantity`, message: 'Must be above 0.' });
+        }
+        if (custom !== null && !(custom >= 0)) {
+          errors.push({ field: `${field}.portions[${j}].customPrice`, message: 'Must not be negative.' });
+        }
+        if (!portion || errors.length) continue;
+        lines.push({
+          id: randomUUID(),
+          productId: product.id,
+          productName: product.name,
+          preparationAreaId: product.preparationAreaId ?? null,
+          portion: {
+            id: portion.id,
+            name: portion.name,
+            price: custom ?? portion.price,
+            pricingUnit: portion.pricingUnit ?? null,
+          },
+          addedExtraIngredients: extras
+            .filter((e): e is Extra => !!e)
+            .map((e) => ({ id: e.id, name: e.name, price: e.price })),
+          excludedIngredients: excluded.filter((e): e is { id: string; name: string } => !!e),
+          totalQuantity: quantity,
+          paidQuantity: 0,
+          paidKurus: 0,
+          measuredQuantity: measured,
+          note: typeof item.note === 'string' ? item.note : '',
+          isComplimentary: item.isComplimentary === true,
+          isCancelled: false,
+          status: 1,
+          vatRate: product.vatRate,
+          orderedAt: at,
+        });
+      }
+    });
+    if (errors.length) throw invalid(errors);
+    return lines;
+  }
+
+  /**
+   * Pays lines of an order (by quantity or amount), or the whole remaining
+   * balance when no lines are named; the service fee is paid in proportion.
+   */
+  pay(placeId: string, body: Record<string, unknown>): StoredOrder {
+    if (typeof body.orderId !== 'string' || !body.orderId)
+      throw invalid([{ field: 'orderId', message: 'Required.' }]);
+    const order = this.get(placeId, body.orderId);
+    if (order.isOrderCompleted || order.orderStatus === 'Cancelled') {
+      throw new SandboxError(409, 'ORDER_CLOSED', ORDER_TEXTS.closed);
+    }
+    if (body.exemptServiceFee === true) order.serviceFeeExempted = true;
+    const selection = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
+    const shares: { line: StoredLine; kurus: number; quantity: number }[] = [];
+    const errors: ValidationItem[] = [];
+    if (selection.length === 0) {
+      for (const line of order.products) {
+        const due = lineDueKurus(line) - line.paidKurus;
+        if (due > 0 || (!line.isCancelled && line.paidQuantity < line.totalQuantity)) {
+          shares.push({ line, kurus: Math.max(0, due), quantity: line.totalQuantity - line.paidQuantity });
+        }
+      }
+    } else {
+      selection.forEach((s, i) => {
+        const line = order.products.find((l) => l.id === s?.orderProductId);
+        if (!line || line.isCancelled)
+          return void errors.push({ field: `products[${i}].orderProductId`, message: 'Unknown line.' });
+        const unpaidQuantity = line.totalQuantity - line.paidQuantity;
+        const unpaidKurus = lineDueKurus(line) - line.paidKurus;
+        if (s.amountToPay !== undefined && s.amountToPay !== null) {
+          const kurus = kurusOf(Number(s.amountToPay));
+          if (!(kurus > 0) || kurus > unpaidKurus) {
+            return void errors.push({
+              field: `products[${i}].amountToPay`,
+              message: 'Above the unpaid amount of the line.',
+            });
+          }
+          const quantity = kurus === unpaidKurus ? unpaidQuantity : 0;
+          shares.push({ line, kurus, quantity });
+        } else {
+          const quantity = Number(s.quantity);
+          if (!Number.isInteger(quantity) || quantity < 1 || quantity > unpaidQuantity) {
+            return void errors.push({
+              field: `products[${i}].quantity`,
+              message: 'Above the unpaid quantity of the line.',
+            });
+          }
+          const kurus =
+            quantity === unpaidQuantity
+              ? unpaidKurus
+              : Math.round((lineDueKurus(line) * quantity) / line.totalQuantity);
+          shares.push({ line, kurus: Math.min(kurus, unpaidKurus), quantity });
+        }
+      });
+    }
+    if (errors.length) throw invalid(errors);
+    const f = figures(order);
+    const linesKurus = shares.reduce((s, x) => s + x.kurus, 0);
+    const feeUnpaid = Math.max(0, f.serviceFee - order.serviceFeePaidKurus);
+    const remainingLines =
+      f.subtotal - order.products.reduce((s, l) => s + Math.min(l.paidKurus, lineDueKurus(l)), 0);
+    const feeKurus =
+      remainingLines > 0 && linesKurus >= remainingLines
+        ? feeUnpaid
+        : Math.min(feeUnpaid, Math.round((linesKurus * order.serviceFeeRate) / 100));
+    const dueKurus = order.serviceFeeExempted ? linesKurus : linesKurus + feeKurus;
+    if (dueKurus <= 0 && shares.every((s) => s.quantity === 0)) {
+      throw new SandboxError(409, 'NOTHING_TO_PAY', ORDER_TEXTS.nothingToPay);
+    }
+    const tendered = ['cashPayment', 'cardPayment', 'voucherPayment']
+      .map((k) => body[k])
+      .filter((v) => typeof v === 'number') as number[];
+    if (
+      body.noPayment !== true &&
+      tendered.length &&
+      kurusOf(tendered.reduce((a, b) => a + b, 0)) < dueKurus
+    ) {
+      throw new SandboxError(400, 'INSUFFICIENT_PAYMENT', ORDER_TEXTS.tooLittle);
+    }
+    for (const s of shares) {
+      s.line.paidKurus += s.kurus;
+      s.line.paidQuantity = Math.min(s.line.totalQuantity, s.line.paidQuantity + s.quantity);
+    }
+    if (!order.serviceFeeExempted) order.serviceFeePaidKurus += feeKurus;
+    if (body.noPayment !== true && dueKurus > 0) {
+      const type =
+        typeof body.paymentProvider === 'string' && body.paymentProvider
+          ? body.paymentProvider
+          : typeof body.cardPayment === 'number' && body.cardPayment > 0
+            ? 'CreditCard'
+            : 'Cash';
+      order.payments.push({
+        id: randomUUID(),
+        type,
+        mealCardBrand: typeof body.mealCardBrand === 'string' ? body.mealCardBrand : null,
+        kurus: dueKurus,
+        at: new Date(this.now()).toISOString(),
+      });
+    }
+    this.save(order);
+    return order;
+  }
+
+  /** Closes the paid orders of a table; refused while any of them has a balance. */
+  closeTable(placeId: string, tableId: string): StoredOrder[] {
+    const table = this.store.findOf<TableDoc>(COLLECTIONS.tables, placeId, tableId);
+    if (!table) throw new SandboxError(404, 'TABLE_NOT_FOUND', ORDER_TEXTS.tableNotFound);
+    if (table.mergePrimaryId && table.mergePrimaryId !== table.id) {
+      throw new SandboxError(409, 'TABLE_IS_MERGED', ORDER_TEXTS.merged);
+    }
+    const open = this.openOrders(placeId).filter((o) => o.tableId === tableId);
+    if (open.some((o) => !isFullyPaid(o)))
+      throw new SandboxError(409, 'TABLE_HAS_UNPAID_ORDER', ORDER_TEXTS.unpaid);
+    const at = new Date(this.now()).toISOString();
+    for (const o of open) {
+      o.isOrderCompleted = true;
+      o.orderStatus = 'Completed';
+      o.completedAt = at;
+      this.save(o);
+    }
+    return open;
+  }
+}

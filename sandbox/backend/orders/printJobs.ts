@@ -1,0 +1,80 @@
+// Cloud print jobs: new order lines raise a kitchen ticket per preparation
+// area on each active printer the routing sends new orders to. A till leases
+// a printer's jobs before printing them, so two tills never print one twice.
+import { randomUUID } from 'node:crypto';
+import { COLLECTIONS } from '../seedStore';
+import type { Store } from '../store';
+import type { StoredLine, StoredOrder } from './orderBook';
+
+export const PRINT_JOBS = 'printJobs';
+/** How long a lease keeps other tills off a job. */
+export const LEASE_MS = 60000;
+
+export interface StoredPrintJob {
+  id: string;
+  orderId: string;
+  jobType: string;
+  printerId: string;
+  createdAt: string;
+  orderProductIds: string[];
+  cancelledOrderProductIds: string[];
+  preparationAreaId: string | null;
+  preparationAreaName: string | null;
+  unmappedProducts: { name: string; quantity: number; note: string }[];
+  completedAt: string | null;
+  leasedBy: string | null;
+  leasedUntil: number;
+}
+
+interface RouteDoc {
+  preparationAreaId: string;
+  printers: { printerId: string; printOnNewOrder: boolean }[];
+}
+
+export function toPrintJob(job: StoredPrintJob) {
+  const { completedAt: _c, leasedBy: _b, leasedUntil: _u, ...visible } = job;
+  return visible;
+}
+
+/** Raises the kitchen tickets of new lines; answers the jobs made. */
+export function raiseKitchenJobs(
+  store: Store,
+  now: number,
+  order: StoredOrder,
+  lines: StoredLine[],
+): StoredPrintJob[] {
+  const printers = new Map(
+    store.list<{ id: string; isActive: boolean }>(COLLECTIONS.printers, order.placeId).map((p) => [p.id, p]),
+  );
+  const jobs: StoredPrintJob[] = [];
+  const byArea = new Map<string, StoredLine[]>();
+  for (const line of lines) {
+    if (!line.preparationAreaId) continue;
+    byArea.set(line.preparationAreaId, [...(byArea.get(line.preparationAreaId) ?? []), line]);
+  }
+  for (const [areaId, areaLines] of byArea) {
+    const route = store.findOf<RouteDoc>(COLLECTIONS.routing, order.placeId, areaId);
+    const area = store.findOf<{ name: string }>(COLLECTIONS.preparationAreas, order.placeId, areaId);
+    for (const target of route?.printers ?? []) {
+      if (!target.printOnNewOrder || !printers.get(target.printerId)?.isActive) continue;
+      const job: StoredPrintJob = {
+        id: randomUUID(),
+        orderId: order.id,
+        jobType: 'KitchenTicket',
+        printerId: target.printerId,
+        createdAt: new Date(now).toISOString(),
+        orderProductIds: areaLines.map((l) => l.id),
+        cancelledOrderProductIds: [],
+        preparationAreaId: areaId,
+        preparationAreaName: area?.name ?? null,
+        unmappedProducts: [],
+        completedAt: null,
+        leasedBy: null,
+        leasedUntil: 0,
+      };
+      store.put(PRINT_JOBS, job.id, order.placeId, job);
+      jobs.push(job);
+    }
+  }
+  return jobs;
+}

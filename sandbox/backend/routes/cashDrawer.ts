@@ -1,0 +1,31 @@
+// Cash-drawer openings, recorded for the day's report; refused while the
+// venue has no cash drawer in its receipt settings.
+import { randomUUID } from 'node:crypto';
+import { identityOf, placeIdOf, type RouteModule } from '../context';
+import { SandboxError } from '../envelope';
+import { COLLECTIONS } from '../seedStore';
+
+const DISABLED = {
+  tr: 'Bu mekanda para çekmecesi kullanılmıyor.',
+  en: 'This venue does not use a cash drawer.',
+};
+
+export const cashDrawerRoutes: RouteModule = (app, { store, controls, answers }) => {
+  app.post('/v1/cash-drawer/openings', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const settings = store.find<{ cashDrawerEnabled?: boolean }>(COLLECTIONS.receiptSettings, placeId);
+    if (!settings?.cashDrawerEnabled) throw new SandboxError(409, 'CASH_DRAWER_DISABLED', DISABLED);
+    const identity = identityOf(request);
+    const opening = {
+      id: randomUUID(),
+      openedAt: new Date(controls.now()).toISOString(),
+      employeeId: identity.employeeId,
+    };
+    store.put(COLLECTIONS.cashDrawerOpenings, opening.id, placeId, opening);
+    return answers.ok(reply, opening, {}, 201);
+  });
+
+  app.get('/v1/cash-drawer/openings', async (request, reply) =>
+    answers.ok(reply, store.list(COLLECTIONS.cashDrawerOpenings, placeIdOf(request))),
+  );
+};

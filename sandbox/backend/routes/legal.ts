@@ -1,0 +1,65 @@
+// Legal documents and the signed-in account's agreements.
+import { identityOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import { LegalBook } from '../legal';
+
+const NOT_FOUND = { tr: 'Belge bulunamadı.', en: 'The document was not found.' };
+
+export const legalRoutes: RouteModule = (app, { store, controls, answers }) => {
+  const legal = new LegalBook(store, controls.now);
+  const documentOf = (v: ReturnType<LegalBook['current']>[number]) => ({
+    documentId: v.versionId,
+    type: v.type,
+    title: v.title,
+    versionLabel: v.versionLabel,
+    contentMarkdown: v.contentMarkdown,
+  });
+  const forAccountType = (request: { query: unknown }) => {
+    const type = String((request.query as Record<string, unknown>).accountType ?? 'Place').toLowerCase();
+    return legal.current().filter((v) => v.accountType.toLowerCase() === type);
+  };
+
+  app.get('/v1/legal/documents', { config: { auth: 'optional' } }, async (request, reply) =>
+    answers.ok(reply, forAccountType(request).map(documentOf)),
+  );
+
+  app.get<{ Params: { type: string } }>(
+    '/v1/legal/documents/:type',
+    { config: { auth: 'optional' } },
+    async (request, reply) => {
+      const doc = forAccountType(request).find(
+        (v) => v.type.toLowerCase() === request.params.type.toLowerCase(),
+      );
+      if (!doc) throw new SandboxError(404, 'LEGAL_DOCUMENT_NOT_FOUND', NOT_FOUND);
+      return answers.ok(reply, documentOf(doc));
+    },
+  );
+
+  app.get('/v1/me/agreements', async (request, reply) =>
+    answers.ok(reply, legal.agreements(identityOf(request).accountId)),
+  );
+
+  app.get('/v1/me/agreements/pending', async (request, reply) =>
+    answers.ok(reply, legal.pending(identityOf(request).accountId)),
+  );
+
+  app.post('/v1/me/agreements/accept', async (request, reply) => {
+    const identity = identityOf(request);
+    const ids = (request.body as Record<string, unknown> | undefined)?.versionIds;
+    if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== 'string')) {
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [{ field: 'versionIds', message: 'A list of version ids is required.' }],
+      });
+    }
+    const unknown = legal.accept(identity.accountId, identity.placeId, ids as string[]);
+    if (unknown.length) {
+      throw new SandboxError(400, 'UNKNOWN_AGREEMENT_VERSION', TEXTS.validation, {
+        validationErrors: unknown.map((id) => ({
+          field: 'versionIds',
+          message: `Not a current version: ${id}`,
+        })),
+      });
+    }
+    return answers.ok(reply, { accepted: ids, pending: legal.pending(identity.accountId) });
+  });
+};

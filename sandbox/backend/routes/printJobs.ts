@@ -1,0 +1,50 @@
+// Pending cloud print jobs, leased by the till that prints them, and their completion.
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import { LEASE_MS, PRINT_JOBS, toPrintJob, type StoredPrintJob } from '../orders/printJobs';
+
+const NOT_FOUND = { tr: 'Yazdırma işi bulunamadı.', en: 'The print job was not found.' };
+
+export const printJobRoutes: RouteModule = (app, { store, controls, answers }) => {
+  app.get('/v1/print-jobs/pending', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const query = request.query as Record<string, string | undefined>;
+    const lease = query.lease === 'true';
+    const device = query.deviceIdentifier?.trim() || null;
+    if (lease && !device) {
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [{ field: 'deviceIdentifier', message: 'A lease needs the device identifier.' }],
+      });
+    }
+    const now = controls.now();
+    const jobs = store
+      .list<StoredPrintJob>(PRINT_JOBS, placeId)
+      .filter(
+        (j) =>
+          !j.completedAt &&
+          (!query.printerId || j.printerId === query.printerId) &&
+          (j.leasedUntil <= now || j.leasedBy === device),
+      );
+    if (lease) {
+      for (const j of jobs)
+        store.put(PRINT_JOBS, j.id, placeId, { ...j, leasedBy: device, leasedUntil: now + LEASE_MS });
+    }
+    return answers.ok(reply, jobs.map(toPrintJob));
+  });
+
+  app.put<{ Params: { printJobId: string } }>(
+    '/v1/print-jobs/:printJobId/complete',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const job = store.findOf<StoredPrintJob>(PRINT_JOBS, placeId, request.params.printJobId);
+      if (!job) throw new SandboxError(404, 'PRINT_JOB_NOT_FOUND', NOT_FOUND);
+      // Completing twice (a retry after a lost answer) is not an error.
+      if (!job.completedAt)
+        store.put(PRINT_JOBS, job.id, placeId, {
+          ...job,
+          completedAt: new Date(controls.now()).toISOString(),
+        });
+      return answers.ok(reply, { id: job.id, completed: true, alreadyCompleted: !!job.completedAt });
+    },
+  );
+};

@@ -1,0 +1,247 @@
+// Reading the venue's catalogue: the menu by group, groups, search, barcode
+// lookup, allergens, price history and option groups of a product.
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, langOf } from '../envelope';
+import { COLLECTIONS } from '../seedStore';
+import type { Store } from '../store';
+
+interface SeedPortion {
+  id: string;
+  name: string;
+  price: number;
+  isDefault: boolean;
+  weight?: number;
+  weightUnit?: string;
+  calories?: number;
+  pricingUnit?: string;
+  barcodes?: string[];
+}
+export interface SeedProduct {
+  id: string;
+  groupId: string;
+  name: string;
+  description?: string;
+  contents?: string;
+  vatRate: number;
+  acceptsMealCard?: boolean;
+  containsAlcohol?: boolean;
+  containsPorkDerivatives?: boolean;
+  isVisibleInMenu?: boolean;
+  preparationAreaId?: string;
+  allergens?: string[];
+  optionGroupIds?: string[];
+  removableIngredients?: { id: string; name: string }[];
+  additionalIngredients?: { id: string; name: string; price: number; optionGroupId: string | null }[];
+  portions: SeedPortion[];
+}
+interface Group {
+  id: string;
+  name: string;
+  displayOrder: number;
+  isVisibleInMenu?: boolean;
+}
+
+const TEXTS_PRODUCTS = {
+  groupNotFound: { tr: 'Ürün grubu bulunamadı.', en: 'The product group was not found.' },
+  productNotFound: { tr: 'Ürün bulunamadı.', en: 'The product was not found.' },
+  barcodeNotFound: { tr: 'Bu barkodla bir ürün bulunamadı.', en: 'No product has this barcode.' },
+  barcodeAmbiguous: {
+    tr: 'Bu barkod birden çok üründe kayıtlı.',
+    en: 'More than one product has this barcode.',
+  },
+  invalidBarcode: { tr: 'Barkod geçersiz.', en: 'The barcode is not valid.' },
+};
+
+/** Allergen names in English; the seed holds the Turkish ones. */
+const ALLERGEN_NAMES_EN: Record<string, string> = {
+  gluten: 'Gluten',
+  crustaceans: 'Crustaceans',
+  eggs: 'Eggs',
+  fish: 'Fish',
+  peanuts: 'Peanuts',
+  soybeans: 'Soybeans',
+  milk: 'Milk',
+  nuts: 'Tree nuts',
+  celery: 'Celery',
+  mustard: 'Mustard',
+  sesame: 'Sesame',
+  sulphites: 'Sulphites',
+  lupin: 'Lupin',
+  molluscs: 'Molluscs',
+};
+
+/** A product as the back end sends it in every catalogue read. */
+export function toMenuProduct(store: Store, placeId: string, p: SeedProduct) {
+  const area = p.preparationAreaId
+    ? store.findOf<{ id: string; name: string }>(COLLECTIONS.preparationAreas, placeId, p.preparationAreaId)
+    : undefined;
+  const groups = store.list<{ id: string }>(COLLECTIONS.optionGroups, placeId);
+  return {
+    id: p.id,
+    name: p.name,
+    description: p.description ?? '',
+    contents: p.contents ?? '',
+    productPhotoUrl: null,
+    video: null,
+    vatRate: p.vatRate,
+    acceptsMealCard: p.acceptsMealCard ?? true,
+    containsAlcohol: p.containsAlcohol ?? false,
+    containsPorkDerivatives: p.containsPorkDerivatives ?? false,
+    isVisibleInMenu: p.isVisibleInMenu ?? true,
+    menuHours: [],
+    preparationArea: area ? { id: area.id, name: area.name } : null,
+    allergens: p.allergens ?? [],
+    removableIngredients: p.removableIngredients ?? [],
+    additionalIngredients: (p.additionalIngredients ?? []).map((e) => ({
+      ...e,
+      optionGroupId: e.optionGroupId ?? null,
+    })),
+    optionGroups: (p.optionGroupIds ?? []).map((id) => groups.find((g) => g.id === id)).filter(Boolean),
+    portions: p.portions.map((x) => ({
+      id: x.id,
+      name: x.name,
+      price: x.price,
+      isDefault: x.isDefault,
+      weight: x.weight ?? null,
+      weightUnit: x.weightUnit ?? null,
+      calories: x.calories ?? null,
+      pricingUnit: x.pricingUnit ?? null,
+      barcodes: x.barcodes ?? [],
+    })),
+    stock: null,
+  };
+}
+
+/** Lower-cases with Turkish letter rules, so "İ" matches "i" and "I" matches "ı". */
+function trLower(text: string): string {
+  return text.toLocaleLowerCase('tr-TR');
+}
+
+export const productRoutes: RouteModule = (app, { store, answers }) => {
+  const productsOf = (placeId: string) => store.list<SeedProduct>(COLLECTIONS.products, placeId);
+  const groupsOf = (placeId: string) => store.list<Group>(COLLECTIONS.menuGroups, placeId);
+
+  app.get('/v1/products/by-place', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const products = productsOf(placeId);
+    const groups = groupsOf(placeId).map((g) => ({
+      id: g.id,
+      name: g.name,
+      isUncategorized: false,
+      isVisibleInMenu: g.isVisibleInMenu ?? true,
+      displayOrder: g.displayOrder,
+      products: products.filter((p) => p.groupId === g.id).map((p) => toMenuProduct(store, placeId, p)),
+    }));
+    const loose = products.filter((p) => !groups.some((g) => g.id === p.groupId));
+    if (loose.length) {
+      groups.push({
+        id: 'uncategorized',
+        name: langOf(request) === 'en' ? 'Uncategorized' : 'Kategorisiz',
+        isUncategorized: true,
+        isVisibleInMenu: true,
+        displayOrder: 9999,
+        products: loose.map((p) => toMenuProduct(store, placeId, p)),
+      });
+    }
+    return answers.ok(reply, groups);
+  });
+
+  app.get('/v1/product-groups', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    return answers.ok(
+      reply,
+      groupsOf(placeId).map((g) => ({
+        id: g.id,
+        name: g.name,
+        photoUrl: null,
+        isVisibleInMenu: g.isVisibleInMenu ?? true,
+        menuHours: [],
+        preparationAreaId: null,
+        preparationAreaName: null,
+        placeId,
+        displayOrder: g.displayOrder,
+        createdAt: '2025-03-14T09:00:00.000Z',
+        updatedAt: '2025-03-14T09:00:00.000Z',
+      })),
+    );
+  });
+
+  app.get<{ Params: { groupId: string } }>('/v1/products/by-group/:groupId', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    if (!store.findOf(COLLECTIONS.menuGroups, placeId, request.params.groupId)) {
+      throw new SandboxError(404, 'PRODUCT_GROUP_NOT_FOUND', TEXTS_PRODUCTS.groupNotFound);
+    }
+    const products = productsOf(placeId).filter((p) => p.groupId === request.params.groupId);
+    return answers.ok(
+      reply,
+      products.map((p) => toMenuProduct(store, placeId, p)),
+    );
+  });
+
+  app.get('/v1/products/search', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const term = trLower(String((request.query as Record<string, unknown>).searchTerm ?? '').trim());
+    const found = term
+      ? productsOf(placeId).filter((p) => trLower(`${p.name} ${p.description ?? ''}`).includes(term))
+      : [];
+    return answers.ok(
+      reply,
+      found.map((p) => toMenuProduct(store, placeId, p)),
+    );
+  });
+
+  app.get<{ Params: { code: string } }>('/v1/products/barcode/:code', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const code = request.params.code.trim();
+    if (!/^[0-9A-Za-z-]{4,48}$/.test(code))
+      throw new SandboxError(400, 'INVALID_BARCODE', TEXTS_PRODUCTS.invalidBarcode);
+    const matches = productsOf(placeId).flatMap((p) =>
+      p.portions.filter((x) => x.barcodes?.includes(code)).map((x) => ({ product: p, portionId: x.id })),
+    );
+    if (matches.length === 0)
+      throw new SandboxError(404, 'BARCODE_NOT_FOUND', TEXTS_PRODUCTS.barcodeNotFound);
+    if (matches.length > 1) throw new SandboxError(409, 'BARCODE_AMBIGUOUS', TEXTS_PRODUCTS.barcodeAmbiguous);
+    return answers.ok(reply, {
+      product: toMenuProduct(store, placeId, matches[0].product),
+      portionId: matches[0].portionId,
+    });
+  });
+
+  app.get('/v1/allergens', async (request, reply) => {
+    const en = langOf(request) === 'en';
+    const list = store.list<{ code: string; name: string }>(COLLECTIONS.allergens);
+    return answers.ok(
+      reply,
+      list.map((a) => ({ code: a.code, name: en ? (ALLERGEN_NAMES_EN[a.code] ?? a.name) : a.name })),
+    );
+  });
+
+  app.get<{ Params: { productId: string } }>(
+    '/v1/products/:productId/price-history',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      if (!store.findOf(COLLECTIONS.products, placeId, request.params.productId)) {
+        throw new SandboxError(404, 'PRODUCT_NOT_FOUND', TEXTS_PRODUCTS.productNotFound);
+      }
+      const query = request.query as Record<string, unknown>;
+      const pageSize = Math.max(1, Math.min(100, Number(query.pageSize ?? 20) || 20));
+      return answers.ok(reply, {
+        items: [],
+        totalCount: 0,
+        totalPages: 0,
+        pageNumber: Number(query.pageNumber ?? 1) || 1,
+        pageSize,
+      });
+    },
+  );
+
+  app.get<{ Params: { productId: string } }>(
+    '/v1/product-option-groups/products/:productId',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const product = store.findOf<SeedProduct>(COLLECTIONS.products, placeId, request.params.productId);
+      if (!product) throw new SandboxError(404, 'PRODUCT_NOT_FOUND', TEXTS_PRODUCTS.productNotFound);
+      return answers.ok(reply, toMenuProduct(store, placeId, product).optionGroups);
+    },
+  );
+};

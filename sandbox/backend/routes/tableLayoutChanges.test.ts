@@ -1,0 +1,209 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
+
+let sb: TestSandbox;
+let token: string;
+beforeAll(async () => {
+  sb = await startTestSandbox();
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
+beforeEach(async () => {
+  sb.control.reset();
+  token = (await sb.login()).accessToken;
+}, HOOK_TIMEOUT);
+
+const call = (method: string, path: string, body?: unknown) => sb.call(method, path, { token, body });
+const tables = async (floorId: string) =>
+  (await call('GET', `/v1/table-layouts/floors/${floorId}/tables`)).body.data.tables as Record<
+    string,
+    unknown
+  >[];
+const order = (tableId: string) =>
+  call('POST', '/v1/orders/from-place', {
+    tableId,
+    products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }],
+  });
+
+describe('floors and tables', () => {
+  it('creates, renames, bulk-fills and deletes', async () => {
+    const floor = (await call('POST', '/v1/table-layouts/create-floor', { FloorName: 'Teras' })).body.data;
+    await call('PUT', `/v1/table-layouts/update-floor/${floor.id}`, { floorName: 'Çatı Katı' });
+    const one = (
+      await call('POST', '/v1/table-layouts/create-table', {
+        FloorId: floor.id,
+        TableName: 'Ç1',
+        capacity: 2,
+      })
+    ).body.data;
+    const bulk = await call('POST', '/v1/table-layouts/bulk-create-tables', {
+      FloorId: floor.id,
+      Prefix: 'Ç',
+      StartNumber: 2,
+      EndNumber: 4,
+      capacity: 4,
+      useConcatenatedFormat: true,
+    });
+    expect(bulk.body.data.createdCount).toBe(3);
+    expect((await tables(floor.id)).map((t) => t.TableName)).toEqual(['Ç1', 'Ç2', 'Ç3', 'Ç4']);
+    await call('PUT', `/v1/table-layouts/update-table/${one.id}`, {
+      tableName: 'Köşe',
+      capacity: 6,
+      qrOrderingEnabled: false,
+    });
+    expect((await tables(floor.id))[0]).toMatchObject({
+      TableName: 'Köşe',
+      TableCapacity: 6,
+      qrOrderingEnabled: false,
+    });
+    const floors = (await call('GET', '/v1/table-layouts/floors')).body.data.Floors;
+    expect(floors.at(-1)).toMatchObject({ FloorName: 'Çatı Katı', TotalTables: 4 });
+
+    await order(one.id);
+    expect((await call('DELETE', `/v1/table-layouts/delete-table/${one.id}`)).body.errorCode).toBe(
+      'TABLE_HAS_ACTIVE_ORDER',
+    );
+    expect((await call('DELETE', `/v1/table-layouts/delete-floor/${floor.id}`)).body.errorCode).toBe(
+      'FLOOR_HAS_ACTIVE_ORDERS',
+    );
+    const other = (await tables(floor.id))[1].id;
+    expect((await call('DELETE', `/v1/table-layouts/delete-table/${other}`)).status).toBe(200);
+  });
+
+  it('switches QR ordering and counts only the tables that changed', async () => {
+    const res = await call('PUT', '/v1/table-layouts/tables/qr-ordering', {
+      tableIds: ['tbl-s1', 'tbl-s2'],
+      enabled: false,
+    });
+    expect(res.body.data.updatedCount).toBe(2);
+    const again = await call('PUT', '/v1/table-layouts/tables/qr-ordering', {
+      tableIds: ['tbl-s1', 'tbl-s3'],
+      enabled: false,
+    });
+    expect(again.body.data.updatedCount).toBe(1);
+  });
+
+  it('reorders floors and tables and saves the floor plan', async () => {
+    await call('PUT', '/v1/table-layouts/floors/reorder', {
+      floorPlans: [
+        { floorPlanId: 'floor-bahce', newOrder: 1 },
+        { floorPlanId: 'floor-salon', newOrder: 2 },
+      ],
+    });
+    const floors = (await call('GET', '/v1/table-layouts/floors')).body.data.Floors;
+    expect(floors.map((f: { id: string }) => f.id)).toEqual(['floor-bahce', 'floor-salon']);
+    await call('PUT', '/v1/table-layouts/tables/reorder', {
+      floorId: 'floor-bahce',
+      tables: [
+        { tableId: 'tbl-b2', newOrder: 1 },
+        { tableId: 'tbl-b1', newOrder: 2 },
+      ],
+    });
+    expect((await tables('floor-bahce')).slice(0, 2).map((t) => t.id)).toEqual(['tbl-b2', 'tbl-b1']);
+    await call('PUT', '/v1/table-layouts/tables/layout', {
+      floorId: 'floor-bahce',
+      tables: [
+        {
+          tableId: 'tbl-b1',
+          positionX: 300,
+          positionY: 20,
+          width: 120,
+          height: 80,
+          rotation: 90,
+          shape: 'Rectangle',
+        },
+      ],
+    });
+    expect((await tables('floor-bahce')).find((t) => t.id === 'tbl-b1')).toMatchObject({
+      positionX: 300,
+      rotation: 90,
+      shape: 'Rectangle',
+    });
+  });
+
+  it('answers the all-floors list with 404 while told to', async () => {
+    await call('POST', '/__sandbox/all-floors-tables', { missing: true });
+    expect((await call('GET', '/v1/table-layouts/floors/tables')).status).toBe(404);
+    await call('POST', '/__sandbox/all-floors-tables', { missing: false });
+    expect((await call('GET', '/v1/table-layouts/floors/tables')).status).toBe(200);
+  });
+});
+
+describe('merging tables', () => {
+  it('moves the orders onto the primary table and shows the group on every table', async () => {
+    const first = (await order('tbl-s1')).body.data;
+    await order('tbl-s2');
+    const merged = await call('POST', '/v1/table-layouts/tables/merge', {
+      primaryTableId: 'tbl-s1',
+      tableIds: ['tbl-s2', 'tbl-s3'],
+    });
+    expect(merged.body.data.orderId).toBe(first.id);
+    const salon = await tables('floor-salon');
+    const s1 = salon.find((t) => t.id === 'tbl-s1')!;
+    const s2 = salon.find((t) => t.id === 'tbl-s2')!;
+    expect(s1).toMatchObject({ isMergePrimary: true, HasActiveOrder: true, order: { id: first.id } });
+    expect((s1.mergedWithTables as { id: string }[]).map((t) => t.id).sort()).toEqual(['tbl-s2', 'tbl-s3']);
+    expect(s2).toMatchObject({
+      isMergePrimary: false,
+      mergedIntoTableName: 'S1',
+      mergedIntoFloorName: 'Salon',
+      order: { id: first.id },
+    });
+    expect((await call('GET', `/v1/orders/${first.id}`)).body.data.products).toHaveLength(2);
+    // Ordering on a merged table goes onto the group's order.
+    expect((await order('tbl-s3')).body.data.id).toBe(first.id);
+    expect((await call('POST', '/v1/table-layouts/tbl-s2/close')).body.errorCode).toBe('TABLE_IS_MERGED');
+
+    await call('PUT', '/v1/payments/complete-order-payment', { orderId: first.id, paymentProvider: 'Cash' });
+    expect((await call('POST', '/v1/table-layouts/tbl-s1/close')).status).toBe(200);
+    expect((await tables('floor-salon')).every((t) => t.mergeGroupId === null && !t.HasActiveOrder)).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['one table', { primaryTableId: 'tbl-s1', tableIds: [] }, 'MERGE_REQUIRES_MULTIPLE_TABLES'],
+    [
+      'more than 20 tables',
+      { primaryTableId: 'tbl-s1', tableIds: Array.from({ length: 20 }, (_, i) => `teras-${i}`) },
+      'MERGE_TABLE_LIMIT_EXCEEDED',
+    ],
+  ])('refuses %s', async (_label, body, code) => {
+    if (code === 'MERGE_TABLE_LIMIT_EXCEEDED') {
+      const floor = (await call('POST', '/v1/table-layouts/create-floor', { FloorName: 'Teras' })).body.data;
+      const made = (
+        await call('POST', '/v1/table-layouts/bulk-create-tables', {
+          FloorId: floor.id,
+          Prefix: 'T',
+          StartNumber: 1,
+          EndNumber: 20,
+        })
+      ).body.data.tables as { id: string }[];
+      (body as { tableIds: string[] }).tableIds = made.map((t) => t.id);
+    }
+    expect((await call('POST', '/v1/table-layouts/tables/merge', body)).body.errorCode).toBe(code);
+  });
+
+  it('refuses a table of another group and a table with a payment, and unmerges', async () => {
+    await call('POST', '/v1/table-layouts/tables/merge', { primaryTableId: 'tbl-s1', tableIds: ['tbl-s2'] });
+    const other = await call('POST', '/v1/table-layouts/tables/merge', {
+      primaryTableId: 'tbl-s4',
+      tableIds: ['tbl-s2'],
+    });
+    expect(other.body.errorCode).toBe('TABLE_ALREADY_MERGED');
+    const paid = (await order('tbl-s5')).body.data;
+    await call('PUT', '/v1/payments/complete-order-payment', {
+      orderId: paid.id,
+      products: [{ orderProductId: paid.products[0].id, amountToPay: 10 }],
+    });
+    const refused = await call('POST', '/v1/table-layouts/tables/merge', {
+      primaryTableId: 'tbl-s4',
+      tableIds: ['tbl-s5'],
+    });
+    expect(refused.body.errorCode).toBe('MERGE_TABLE_HAS_PAID_ORDER');
+    expect((await call('POST', '/v1/table-layouts/tables/tbl-s2/unmerge')).status).toBe(200);
+    expect((await tables('floor-salon')).filter((t) => t.mergeGroupId)).toEqual([]);
+    expect((await call('POST', '/v1/table-layouts/tables/tbl-s2/unmerge')).body.errorCode).toBe(
+      'TABLE_NOT_MERGED',
+    );
+  });
+});

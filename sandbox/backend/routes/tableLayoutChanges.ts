@@ -1,0 +1,347 @@
+// Changing floors and tables: create, rename, delete, bulk create, QR
+// ordering, merge groups, order and floor plan.
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
+import { notifyPlace } from '../orders/notify';
+import { OrderBook, figures } from '../orders/orderBook';
+import { COLLECTIONS } from '../seedStore';
+import { dissolveGroup, type FloorDoc, type TableDoc } from './tableLayouts';
+
+export const MERGE_LIMIT = 20;
+
+const T = {
+  floorNotFound: { tr: 'Kat bulunamadı.', en: 'The floor was not found.' },
+  tableNotFound: { tr: 'Masa bulunamadı.', en: 'The table was not found.' },
+  floorBusy: { tr: 'Bu katta açık hesap var.', en: 'This floor has an open order.' },
+  tableBusy: { tr: 'Bu masada açık hesap var.', en: 'This table has an open order.' },
+  needsTwo: { tr: 'Birleştirmek için en az iki masa seçin', en: 'Select at least two tables to merge' },
+  limit: { tr: 'Bir grupta en fazla 20 masa olabilir', en: 'A group can hold at most 20 tables' },
+  alreadyMerged: {
+    tr: 'Bu masa başka bir grupta birleşik',
+    en: 'This table is already merged into another group',
+  },
+  paid: {
+    tr: 'Masalardan birinde ödemesi başlamış bir hesap var. Önce o hesabı kapatın.',
+    en: 'One of the tables has an account that is already being paid. Close that one first.',
+  },
+  notMerged: { tr: 'Bu masa birleşik değil.', en: 'This table is not merged.' },
+} satisfies Record<string, Text>;
+
+function invalid(items: ValidationItem[]): SandboxError {
+  return new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: items });
+}
+
+function body(request: FastifyRequest): Record<string, unknown> {
+  const b = request.body;
+  return b && typeof b === 'object' ? (b as Record<string, unknown>) : {};
+}
+
+function name(value: unknown, field: string): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (!text) throw invalid([{ field, message: 'A name is required.' }]);
+  return text;
+}
+
+function capacity(value: unknown): number {
+  const n = value === undefined || value === null ? 4 : Number(value);
+  if (!Number.isInteger(n) || n < 1 || n > 100)
+    throw invalid([{ field: 'capacity', message: 'Seats from 1 to 100.' }]);
+  return n;
+}
+
+export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
+  const { store, answers } = ctx;
+  const book = new OrderBook(store, ctx.controls.now);
+  const floorOf = (placeId: string, id: string) => {
+    const floor = store.findOf<FloorDoc & { displayOrder?: number }>(COLLECTIONS.floors, placeId, id);
+    if (!floor) throw new SandboxError(404, 'FLOOR_NOT_FOUND', T.floorNotFound);
+    return floor;
+  };
+  const tableOf = (placeId: string, id: string) => {
+    const table = store.findOf<TableDoc>(COLLECTIONS.tables, placeId, id);
+    if (!table) throw new SandboxError(404, 'TABLE_NOT_FOUND', T.tableNotFound);
+    return table;
+  };
+  const tablesOf = (placeId: string) => store.list<TableDoc>(COLLECTIONS.tables, placeId);
+  const hasOpenOrder = (placeId: string, tableId: string) =>
+    book.openOrders(placeId).some((o) => o.tableId === tableId);
+  const newTable = (
+    placeId: string,
+    floorId: string,
+    tableName: string,
+    seats: number,
+    index: number,
+  ): TableDoc => {
+    const table = {
+      id: randomUUID(),
+      floorId,
+      TableName: tableName,
+      TableCapacity: seats,
+      displayOrder: tablesOf(placeId).filter((t) => t.floorId === floorId).length + 1,
+      qrOrderingEnabled: true,
+      positionX: 40 + (index % 4) * 140,
+      positionY: 40 + Math.floor(index / 4) * 140,
+      width: 90,
+      height: 90,
+      rotation: 0,
+      shape: 'Square',
+      mergeGroupId: null,
+      mergePrimaryId: null,
+    };
+    store.put(COLLECTIONS.tables, table.id, placeId, table);
+    return table;
+  };
+  const changed = (placeId: string) => notifyPlace(ctx, placeId, 'TablesChanged', null);
+
+  app.post('/v1/table-layouts/create-floor', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const floor = { id: randomUUID(), FloorName: name(body(request).FloorName, 'FloorName') };
+    store.put(COLLECTIONS.floors, floor.id, placeId, floor);
+    changed(placeId);
+    return answers.ok(reply, floor, {}, 201);
+  });
+
+  app.put<{ Params: { floorId: string } }>(
+    '/v1/table-layouts/update-floor/:floorId',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const floor = {
+        ...floorOf(placeId, request.params.floorId),
+        FloorName: name(body(request).floorName, 'floorName'),
+      };
+      store.put(COLLECTIONS.floors, floor.id, placeId, floor);
+      changed(placeId);
+      return answers.ok(reply, floor);
+    },
+  );
+
+  app.delete<{ Params: { floorId: string } }>(
+    '/v1/table-layouts/delete-floor/:floorId',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const floor = floorOf(placeId, request.params.floorId);
+      const tables = tablesOf(placeId).filter((t) => t.floorId === floor.id);
+      if (tables.some((t) => hasOpenOrder(placeId, t.id)))
+        throw new SandboxError(409, 'FLOOR_HAS_ACTIVE_ORDERS', T.floorBusy);
+      for (const t of tables) store.remove(COLLECTIONS.tables, t.id);
+      store.remove(COLLECTIONS.floors, floor.id);
+      changed(placeId);
+      return answers.ok(reply, { id: floor.id, deletedTables: tables.length });
+    },
+  );
+
+  app.post('/v1/table-layouts/create-table', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const b = body(request);
+    const floor = floorOf(placeId, String(b.FloorId ?? ''));
+    const count = tablesOf(placeId).filter((t) => t.floorId === floor.id).length;
+    const table = newTable(placeId, floor.id, name(b.TableName, 'TableName'), capacity(b.capacity), count);
+    changed(placeId);
+    return answers.ok(reply, table, {}, 201);
+  });
+
+  app.post('/v1/table-layouts/bulk-create-tables', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const b = body(request);
+    const floor = floorOf(placeId, String(b.FloorId ?? ''));
+    const start = Number(b.StartNumber);
+    const end = Number(b.EndNumber);
+    if (
+      !Number.isInteger(start) ||
+      !Number.isInteger(end) ||
+      start < 0 ||
+      end < start ||
+      end - start >= 200
+    ) {
+      throw invalid([
+        { field: 'EndNumber', message: 'A range of at most 200 numbers, end not before start.' },
+      ]);
+    }
+    const prefix = typeof b.Prefix === 'string' ? b.Prefix.trim() : '';
+    const seats = capacity(b.capacity);
+    const count = tablesOf(placeId).filter((t) => t.floorId === floor.id).length;
+    const made: TableDoc[] = [];
+    for (let n = start; n <= end; n++) {
+      const tableName = prefix
+        ? b.useConcatenatedFormat === true
+          ? `${prefix}${n}`
+          : `${prefix} ${n}`
+        : String(n);
+      made.push(newTable(placeId, floor.id, tableName, seats, count + made.length));
+    }
+    changed(placeId);
+    return answers.ok(reply, { createdCount: made.length, tables: made }, {}, 201);
+  });
+
+  app.put<{ Params: { tableId: string } }>(
+    '/v1/table-layouts/update-table/:tableId',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const b = body(request);
+      const table = { ...tableOf(placeId, request.params.tableId) };
+      if (b.tableName !== undefined) table.TableName = name(b.tableName, 'tableName');
+      if (b.capacity !== undefined) table.TableCapacity = capacity(b.capacity);
+      if (typeof b.qrOrderingEnabled === 'boolean')
+        (table as { qrOrderingEnabled?: boolean }).qrOrderingEnabled = b.qrOrderingEnabled;
+      store.put(COLLECTIONS.tables, table.id, placeId, table);
+      changed(placeId);
+      return answers.ok(reply, table);
+    },
+  );
+
+  app.delete<{ Params: { tableId: string } }>(
+    '/v1/table-layouts/delete-table/:tableId',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const table = tableOf(placeId, request.params.tableId);
+      if (hasOpenOrder(placeId, table.id)) throw new SandboxError(409, 'TABLE_HAS_ACTIVE_ORDER', T.tableBusy);
+      if (table.mergeGroupId) throw new SandboxError(409, 'TABLE_IS_MERGED', T.alreadyMerged);
+      store.remove(COLLECTIONS.tables, table.id);
+      changed(placeId);
+      return answers.ok(reply, { id: table.id });
+    },
+  );
+
+  app.put('/v1/table-layouts/tables/qr-ordering', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const b = body(request);
+    if (!Array.isArray(b.tableIds) || typeof b.enabled !== 'boolean') {
+      throw invalid([{ field: 'tableIds', message: 'tableIds and enabled are required.' }]);
+    }
+    let updatedCount = 0;
+    for (const id of b.tableIds) {
+      const table = store.findOf<TableDoc & { qrOrderingEnabled?: boolean }>(
+        COLLECTIONS.tables,
+        placeId,
+        String(id),
+      );
+      if (!table || (table.qrOrderingEnabled ?? true) === b.enabled) continue;
+      store.put(COLLECTIONS.tables, table.id, placeId, { ...table, qrOrderingEnabled: b.enabled });
+      updatedCount += 1;
+    }
+    return answers.ok(reply, { updatedCount });
+  });
+
+  // The orders of the merged tables move onto the primary table's order.
+  app.post('/v1/table-layouts/tables/merge', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const b = body(request);
+    const primaryId = String(b.primaryTableId ?? '');
+    const ids = [
+      ...new Set([primaryId, ...(Array.isArray(b.tableIds) ? b.tableIds.map(String) : [])]),
+    ].filter(Boolean);
+    if (ids.length < 2) throw new SandboxError(400, 'MERGE_REQUIRES_MULTIPLE_TABLES', T.needsTwo);
+    const primary = tableOf(placeId, primaryId);
+    const tables = ids.map((id) => tableOf(placeId, id));
+    const groupId = primary.mergeGroupId ?? randomUUID();
+    if (tables.some((t) => t.mergeGroupId && t.mergeGroupId !== groupId)) {
+      throw new SandboxError(409, 'TABLE_ALREADY_MERGED', T.alreadyMerged);
+    }
+    const members = new Set([
+      ...tablesOf(placeId)
+        .filter((t) => t.mergeGroupId === groupId)
+        .map((t) => t.id),
+      ...ids,
+    ]);
+    if (members.size > MERGE_LIMIT) throw new SandboxError(400, 'MERGE_TABLE_LIMIT_EXCEEDED', T.limit);
+    const open = book.openOrders(placeId).filter((o) => members.has(o.tableId));
+    if (open.some((o) => figures(o).paid > 0))
+      throw new SandboxError(409, 'MERGE_TABLE_HAS_PAID_ORDER', T.paid);
+    const carrier = open.find((o) => o.tableId === primary.id) ?? open[0];
+    if (carrier) {
+      carrier.tableId = primary.id;
+      carrier.tableName = primary.TableName;
+      for (const other of open.filter((o) => o.id !== carrier.id)) {
+        carrier.products.push(...other.products);
+        book.save({ ...other, products: [], orderStatus: 'Cancelled', isOrderCompleted: true });
+      }
+      book.save(carrier);
+    }
+    for (const id of members) {
+      const t = tableOf(placeId, id);
+      store.put(COLLECTIONS.tables, id, placeId, { ...t, mergeGroupId: groupId, mergePrimaryId: primary.id });
+    }
+    changed(placeId);
+    return answers.ok(reply, {
+      mergeGroupId: groupId,
+      primaryTableId: primary.id,
+      tableIds: [...members],
+      orderId: carrier?.id ?? null,
+    });
+  });
+
+  app.post<{ Params: { tableId: string } }>(
+    '/v1/table-layouts/tables/:tableId/unmerge',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const table = tableOf(placeId, request.params.tableId);
+      if (!table.mergeGroupId) throw new SandboxError(409, 'TABLE_NOT_MERGED', T.notMerged);
+      const group = tablesOf(placeId).filter((t) => t.mergeGroupId === table.mergeGroupId);
+      if (table.mergePrimaryId === table.id || group.length <= 2)
+        dissolveGroup(store, placeId, table.mergeGroupId);
+      else
+        store.put(COLLECTIONS.tables, table.id, placeId, {
+          ...table,
+          mergeGroupId: null,
+          mergePrimaryId: null,
+        });
+      changed(placeId);
+      return answers.ok(reply, { tableId: table.id });
+    },
+  );
+
+  app.put('/v1/table-layouts/floors/reorder', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const plans = body(request).floorPlans;
+    if (!Array.isArray(plans)) throw invalid([{ field: 'floorPlans', message: 'A list is required.' }]);
+    for (const p of plans as Record<string, unknown>[]) {
+      const floor = floorOf(placeId, String(p?.floorPlanId ?? ''));
+      store.put(
+        COLLECTIONS.floors,
+        floor.id,
+        placeId,
+        { ...floor, displayOrder: Number(p.newOrder) },
+        Number(p.newOrder),
+      );
+    }
+    changed(placeId);
+    return answers.ok(reply, null);
+  });
+
+  app.put('/v1/table-layouts/tables/reorder', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const b = body(request);
+    floorOf(placeId, String(b.floorId ?? ''));
+    if (!Array.isArray(b.tables)) throw invalid([{ field: 'tables', message: 'A list is required.' }]);
+    for (const t of b.tables as Record<string, unknown>[]) {
+      const table = tableOf(placeId, String(t?.tableId ?? ''));
+      store.put(
+        COLLECTIONS.tables,
+        table.id,
+        placeId,
+        { ...table, displayOrder: Number(t.newOrder) },
+        Number(t.newOrder),
+      );
+    }
+    changed(placeId);
+    return answers.ok(reply, null);
+  });
+
+  app.put('/v1/table-layouts/tables/layout', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const b = body(request);
+    floorOf(placeId, String(b.floorId ?? ''));
+    if (!Array.isArray(b.tables)) throw invalid([{ field: 'tables', message: 'A list is required.' }]);
+    const fields = ['positionX', 'positionY', 'width', 'height', 'rotation', 'shape'] as const;
+    for (const t of b.tables as Record<string, unknown>[]) {
+      const table = tableOf(placeId, String(t?.tableId ?? ''));
+      const next: Record<string, unknown> = { ...table };
+      for (const f of fields) if (f in t) next[f] = t[f] ?? null;
+      store.put(COLLECTIONS.tables, table.id, placeId, next);
+    }
+    changed(placeId);
+    return answers.ok(reply, null);
+  });
+};

@@ -1,0 +1,202 @@
+// Floors and tables with their occupancy, which follows the open orders.
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import { notifyPlace } from '../orders/notify';
+import { OrderBook, figures, isFullyPaid, lira, type StoredOrder } from '../orders/orderBook';
+import { COLLECTIONS } from '../seedStore';
+import type { Store } from '../store';
+
+export interface FloorDoc {
+  id: string;
+  FloorName: string;
+}
+export interface TableDoc {
+  id: string;
+  floorId: string;
+  TableName: string;
+  TableCapacity: number;
+  qrOrderingEnabled?: boolean;
+  positionX: number;
+  positionY: number;
+  width: number;
+  height: number;
+  rotation: number;
+  shape: string;
+  displayOrder?: number;
+  mergeGroupId?: string | null;
+  mergePrimaryId?: string | null;
+}
+
+/** Takes every table out of a merge group. */
+export function dissolveGroup(store: Store, placeId: string, groupId: string): void {
+  for (const t of store.list<TableDoc>(COLLECTIONS.tables, placeId)) {
+    if (t.mergeGroupId === groupId)
+      store.put(COLLECTIONS.tables, t.id, placeId, { ...t, mergeGroupId: null, mergePrimaryId: null });
+  }
+}
+
+const FLOOR_NOT_FOUND = { tr: 'Kat bulunamadı.', en: 'The floor was not found.' };
+
+export const tableLayoutRoutes: RouteModule = (app, ctx) => {
+  const { store, answers } = ctx;
+  const book = new OrderBook(store, ctx.controls.now);
+
+  const tableRecord = (placeId: string, table: TableDoc, open: StoredOrder[], all: TableDoc[]) => {
+    // The tables of a merge group share the order of the group's primary table.
+    const carrier = table.mergePrimaryId ?? table.id;
+    const orders = open.filter((o) => o.tableId === carrier);
+    const group = table.mergeGroupId
+      ? all.filter((t) => t.mergeGroupId === table.mergeGroupId && t.id !== table.id)
+      : [];
+    const primary =
+      table.mergePrimaryId && table.mergePrimaryId !== table.id
+        ? all.find((t) => t.id === table.mergePrimaryId)
+        : undefined;
+    const floorName = (id: string) =>
+      store.findOf<FloorDoc>(COLLECTIONS.floors, placeId, id)?.FloorName ?? '';
+    const first = orders[0];
+    const occupied = orders.length > 0;
+    const employee = first?.employee;
+    return {
+      id: table.id,
+      floorId: table.floorId,
+      TableName: table.TableName,
+      TableCapacity: table.TableCapacity,
+      HasActiveOrder: occupied,
+      isOccupied: occupied,
+      occupancyStatus: !occupied ? 'empty' : orders.every(isFullyPaid) ? 'paidorders' : 'occupied',
+      order: first
+        ? {
+            id: first.id,
+            EmployeeName: employee ? `${employee.name} ${employee.surname}` : '',
+            OrderDate: first.orderDate,
+            TotalOrderPrice: lira(orders.reduce((s, o) => s + figures(o).total, 0)),
+            IsBillPrinted: first.isBillPrinted,
+            terminalPaymentStatus: null,
+          }
+        : null,
+      mergeGroupId: table.mergeGroupId ?? null,
+      isMergePrimary: !!table.mergeGroupId && table.mergePrimaryId === table.id,
+      mergedWithTables: group.map((t) => ({
+        id: t.id,
+        tableName: t.TableName,
+        floorId: t.floorId,
+        floorName: floorName(t.floorId),
+      })),
+      ...(primary
+        ? {
+            mergedIntoTableName: primary.TableName,
+            mergedIntoFloorId: primary.floorId,
+            mergedIntoFloorName: floorName(primary.floorId),
+          }
+        : {}),
+      qrOrderingEnabled: table.qrOrderingEnabled ?? true,
+      positionX: table.positionX,
+      positionY: table.positionY,
+      width: table.width,
+      height: table.height,
+      rotation: table.rotation,
+      shape: table.shape,
+    };
+  };
+
+  const statsOf = (tables: ReturnType<typeof tableRecord>[], placeId: string, floorTableIds: Set<string>) => {
+    const today = new Date(ctx.controls.now()).toISOString().slice(0, 10);
+    const completed = book
+      .list(placeId)
+      .filter((o) => o.isOrderCompleted && o.completedAt?.startsWith(today) && floorTableIds.has(o.tableId));
+    const minutes = completed.map(
+      (o) => (Date.parse(o.completedAt ?? o.orderDate) - Date.parse(o.orderDate)) / 60000,
+    );
+    return {
+      openTableCount: tables.filter((t) => t.HasActiveOrder).length,
+      emptyTableCount: tables.filter((t) => !t.HasActiveOrder).length,
+      remainingReservationCount: 0,
+      completedOrderCount: completed.length,
+      averageTableDurationMinutes: minutes.length
+        ? Math.round(minutes.reduce((a, b) => a + b, 0) / minutes.length)
+        : 0,
+    };
+  };
+
+  const floorView = (placeId: string, floorId: string, activeOnly: boolean) => {
+    const open = book.openOrders(placeId);
+    const venueTables = store.list<TableDoc>(COLLECTIONS.tables, placeId);
+    const all = venueTables.filter((t) => t.floorId === floorId);
+    const tables = all.map((t) => tableRecord(placeId, t, open, venueTables));
+    return {
+      tables: activeOnly ? tables.filter((t) => t.HasActiveOrder) : tables,
+      stats: statsOf(tables, placeId, new Set(all.map((t) => t.id))),
+    };
+  };
+
+  app.get('/v1/table-layouts/floors', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const open = book.openOrders(placeId);
+    const tables = store.list<TableDoc>(COLLECTIONS.tables, placeId);
+    const floors = store.list<FloorDoc>(COLLECTIONS.floors, placeId).map((f) => {
+      const own = tables.filter((t) => t.floorId === f.id);
+      const occupied = own.filter((t) => open.some((o) => o.tableId === (t.mergePrimaryId ?? t.id))).length;
+      return {
+        id: f.id,
+        FloorName: f.FloorName,
+        TotalTables: own.length,
+        EmptyTables: own.length - occupied,
+        OccupiedTables: occupied,
+      };
+    });
+    return answers.ok(reply, {
+      Floors: floors,
+      ActiveTablelessOrdersCount: open.filter((o) => !o.tableId).length,
+      ActiveGetirOrdersCount: 0,
+      ActiveYemeksepetiOrdersCount: 0,
+      ActiveTrendyolGoOrdersCount: 0,
+      HasGetirIntegration: false,
+      HasYemeksepetiIntegration: false,
+      HasTrendyolGoIntegration: false,
+    });
+  });
+
+  app.get('/v1/table-layouts/floors/tables', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    // A back end of an older version has no all-floors list.
+    if (ctx.controls.allFloorsTablesMissing) {
+      throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
+    }
+    const activeOnly = (request.query as Record<string, string>).activeOrdersOnly === 'true';
+    const floors = store.list<FloorDoc>(COLLECTIONS.floors, placeId).map((f) => ({
+      id: f.id,
+      floorName: f.FloorName,
+      ...floorView(placeId, f.id, activeOnly),
+    }));
+    const everything = floors.flatMap((f) => f.tables);
+    const allTables = store.list<TableDoc>(COLLECTIONS.tables, placeId);
+    const open = book.openOrders(placeId);
+    const whole = allTables.map((t) => tableRecord(placeId, t, open, allTables));
+    return answers.ok(reply, {
+      floors,
+      stats: statsOf(activeOnly ? whole : everything, placeId, new Set(allTables.map((t) => t.id))),
+    });
+  });
+
+  app.get<{ Params: { floorId: string } }>(
+    '/v1/table-layouts/floors/:floorId/tables',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      if (!store.findOf(COLLECTIONS.floors, placeId, request.params.floorId)) {
+        throw new SandboxError(404, 'FLOOR_NOT_FOUND', FLOOR_NOT_FOUND);
+      }
+      const activeOnly = (request.query as Record<string, string>).activeOrdersOnly === 'true';
+      return answers.ok(reply, floorView(placeId, request.params.floorId, activeOnly));
+    },
+  );
+
+  app.post<{ Params: { tableId: string } }>('/v1/table-layouts/:tableId/close', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const closed = book.closeTable(placeId, request.params.tableId);
+    const table = store.findOf<TableDoc>(COLLECTIONS.tables, placeId, request.params.tableId);
+    if (table?.mergeGroupId) dissolveGroup(store, placeId, table.mergeGroupId);
+    notifyPlace(ctx, placeId, 'TablesChanged', { tableId: request.params.tableId });
+    return answers.ok(reply, { tableId: request.params.tableId, closedOrderIds: closed.map((o) => o.id) });
+  });
+};
