@@ -6,7 +6,7 @@ import { startChromiumHost } from '../main/host';
 import { startSandbox } from '../sandbox/backend';
 import { sandboxBanner } from '../sandbox/backend/banner';
 import { readSandboxSettings } from '../sandbox/config';
-import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
+import { startPrinterControl, startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -29,6 +29,9 @@ try {
   const outputDir = resolve(settings.dataDir, 'printer');
   printer = await startSandboxPrinter({ port: settings.printerPort, outputDir });
   console.log(`[Sandbox] Printer: ${printer.printerId} (jobs in ${outputDir})`);
+  const started = printer;
+  const control = await startPrinterControl(() => [started]);
+  console.log(`[Sandbox] Printer jobs and modes: ${control.url}/printers`);
 } catch (error) {
   const reason = (error as Error).message;
   console.log(`[Sandbox] Printer not started on port ${settings.printerPort}: ${reason}`);
