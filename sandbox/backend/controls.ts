@@ -55,7 +55,7 @@ export interface RequestLogEntry {
   status: number | null;
 }
 
-const SECRET_FIELDS = /^(password|oldPassword|newPassword|pinCode|pin|currentPin|newPin)$/i;
+const SECRET_FIELDS = /^(password|oldPassword|newPassword|currentPassword|pinCode|pin|currentPin|currentPinCode|newPin|verificationCode)$/i;
 
 /** Passwords and PINs never reach the log; tokens do, since tests check which credential signed a request. */
 export function redactBody(body: unknown): unknown {

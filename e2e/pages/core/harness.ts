@@ -5,3 +5,5 @@ export * as auth from '../../../renderer/core/auth';
 export * as errors from '../../../renderer/core/errors';
 export * as sessions from '../../../renderer/core/sessions';
 export * as cache from '../../../renderer/core/cache';
+export * as pin from '../../../renderer/core/pin';
+export * as place from '../../../renderer/core/place';

@@ -16,6 +16,7 @@ import { orderChangeRoutes } from './orderChanges';
 import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
 import { placeRoutes } from './places';
+import { placeSettingsRoutes } from './placeSettings';
 import { printJobRoutes } from './printJobs';
 import { printerRoutes } from './printers';
 import { productRoutes } from './products';
@@ -31,6 +32,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   authRoutes,
   regionRoutes,
   placeRoutes,
+  placeSettingsRoutes,
   posSignInRoutes,
   employeeRoutes,
   cashDrawerRoutes,

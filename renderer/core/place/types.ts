@@ -1,0 +1,181 @@
+/** The answer of the place calls that never throw. */
+export interface ServiceResult<T = unknown> {
+  success: boolean;
+  data?: T;
+  /** User text; only on failure, and some failures carry none. */
+  error?: string;
+  errorCode?: string;
+}
+
+export interface PlaceRules {
+  accessible: boolean;
+  ageLimit: boolean;
+  childFriendly: boolean;
+  parking: boolean;
+  petFriendly: boolean;
+  reservationsRecommended: boolean;
+  wifi: boolean;
+}
+
+export const PLACE_RULE_FIELDS = [
+  'accessible',
+  'ageLimit',
+  'childFriendly',
+  'parking',
+  'petFriendly',
+  'reservationsRecommended',
+  'wifi',
+] as const satisfies readonly (keyof PlaceRules)[];
+
+export interface PlaceChain {
+  /** "Headquarter" for a head office. */
+  placeType?: string;
+  branchCount?: number;
+  headquarterId?: string | null;
+  headquarterName?: string | null;
+}
+
+/** The venue's own record; only the fields callers read are named. */
+export interface PlaceRecord {
+  id: string;
+  name?: string;
+  username?: string;
+  logoUrl?: string | null;
+  email?: string;
+  phoneNumber?: string | null;
+  publicEmail?: string | null;
+  publicPhoneNumber?: string | null;
+  address?: string | null;
+  city?: string | null;
+  district?: string | null;
+  country?: string | null;
+  location?: { latitude: number; longitude: number } | null;
+  concept?: string | null;
+  conceptId?: string | null;
+  alternateConcepts?: unknown[];
+  rules?: PlaceRules;
+  isProfileComplete?: boolean;
+  showMenu?: boolean;
+  showMenuOnProfile?: boolean;
+  /** The four flags below count as true when absent. */
+  showOccupancyToDiners?: boolean;
+  showEmailToDiners?: boolean;
+  showPhoneToDiners?: boolean;
+  instagramUsername?: string | null;
+  createdAt?: string;
+  chain?: PlaceChain | null;
+  [key: string]: unknown;
+}
+
+export interface ReceiptSettings {
+  receiptHeaderName?: string;
+  serviceFeeLabelText?: string;
+  discountLabelText?: string;
+  footerMessage?: string;
+  googleMapsUrl?: string;
+  /** Set by the back end; read only. */
+  quelvoProfileUrl?: string;
+  showQuelvoProfileQrCode?: boolean;
+  showGoogleMapsUrl?: boolean;
+  showServiceFee?: boolean;
+  cashDrawerEnabled?: boolean;
+  cashDrawerOpensOnCashPayment?: boolean;
+  cashDrawerPrintOnEndOfDay?: boolean;
+}
+
+/** What the receipt-settings editor takes for a missing field. */
+export const RECEIPT_SETTINGS_DEFAULTS: Required<Omit<ReceiptSettings, 'quelvoProfileUrl'>> = {
+  receiptHeaderName: '',
+  serviceFeeLabelText: '',
+  discountLabelText: '',
+  footerMessage: '',
+  googleMapsUrl: '',
+  showQuelvoProfileQrCode: true,
+  showGoogleMapsUrl: true,
+  showServiceFee: true,
+  cashDrawerEnabled: false,
+  cashDrawerOpensOnCashPayment: true,
+  cashDrawerPrintOnEndOfDay: false,
+};
+
+export interface PaymentSettings {
+  onlinePaymentEnabled?: boolean;
+  paymentTiming?: 'PayAtOrder' | 'PayAfterOrder';
+  autoCancelUnpaidAfterMinutes?: number;
+  onlinePaymentFiscalMode?: 'Off' | 'Manual' | 'Automatic';
+  onlinePaymentFiscalDeviceId?: string | null;
+  legalInfoVerified?: boolean;
+  bankAccountVerified?: boolean;
+  onlinePaymentReady?: boolean;
+  onlinePaymentMissingRequirements?: string[];
+}
+
+export interface PaymentSettingsUpdate {
+  onlinePaymentEnabled: boolean;
+  paymentTiming: 'PayAtOrder' | 'PayAfterOrder';
+  autoCancelUnpaidAfterMinutes: number;
+  onlinePaymentFiscalMode?: 'Off' | 'Manual' | 'Automatic';
+  /** A device identifier, or "" to clear it. */
+  onlinePaymentFiscalDeviceId?: string;
+}
+
+export interface BankAccount {
+  /** Without blanks. */
+  iban?: string;
+  accountHolderName: string;
+  [key: string]: unknown;
+}
+
+export interface PlaceLegalInfo {
+  /** "Corporate" for a company, anything else a person. */
+  taxpayerType: string;
+  legalName: string;
+  taxNumber: string;
+  taxOffice?: string;
+  mersisNo?: string;
+  kepAddress?: string;
+  [key: string]: unknown;
+}
+
+export interface CompleteProfileBody {
+  aboutPlaceTitle: string | null;
+  aboutPlaceDescription: string | null;
+  placeRules: PlaceRules;
+  location?: { latitude: number; longitude: number };
+}
+
+export interface BasicInfoBody {
+  name?: string;
+  concept?: string;
+  alternateConcepts?: unknown[];
+  phoneNumber?: string;
+  instagram?: string;
+  countryId?: string;
+  cityId?: string;
+  districtId?: string;
+  address?: string;
+  location?: { latitude: number; longitude: number };
+}
+
+export interface PublicContactBody {
+  email: string;
+  phoneNumber: string | null;
+  showEmailToDiners: boolean;
+  showPhoneToDiners: boolean;
+}
+
+export interface OccupancyVisibility {
+  showOccupancyToDiners: boolean;
+  occupancyShownToDiners?: { level: string };
+}
+
+export interface EmailChangeSendBody {
+  newEmail: string;
+  currentPassword: string;
+}
+
+export interface EmailChangeConfirmBody {
+  newEmail: string;
+  /** Six digits. */
+  verificationCode: string;
+}

@@ -1,0 +1,311 @@
+// The venue's own settings: profile completion, concepts, logo, rules, payout
+// bank account, legal identity, online payments, receipt settings, basic
+// information, public contact, occupancy visibility and the e-mail change.
+import { randomInt, randomUUID } from 'node:crypto';
+import { verifySecret } from '../auth/secrets';
+import { identityOf, placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
+import type { UploadedFile } from '../multipart';
+import { COLLECTIONS } from '../seedStore';
+
+const RULE_FIELDS = [
+  'accessible',
+  'ageLimit',
+  'childFriendly',
+  'parking',
+  'petFriendly',
+  'reservationsRecommended',
+  'wifi',
+] as const;
+
+// Saved only by these routes; a reset empties them like every other collection.
+const BANK = 'placeBankAccounts';
+const LEGAL = 'placeLegalInfo';
+const PAYMENTS = 'placePaymentSettings';
+const EMAIL_CODES = 'placeEmailChangeCodes';
+const EMAIL_CODE_MINUTES = 10;
+
+const CONCEPTS = [
+  { id: 'concept-fish', name: 'Balık Restoranı' },
+  { id: 'concept-meyhane', name: 'Meyhane' },
+  { id: 'concept-cafe', name: 'Kafe' },
+  { id: 'concept-kebab', name: 'Kebapçı' },
+  { id: 'concept-pizza', name: 'Pizzacı' },
+];
+
+const PLACE_TEXTS = {
+  bankNotFound: { tr: 'Banka hesabı bilgisi bulunamadı.', en: 'No bank account was saved.' },
+  legalNotFound: { tr: 'Yasal bilgiler bulunamadı.', en: 'No legal information was saved.' },
+  receiptNotFound: { tr: 'Fiş ayarları bulunamadı.', en: 'No receipt settings were saved.' },
+  invalidTaxNumber: { tr: 'Vergi numarası geçersiz.', en: 'The tax number is not valid.' },
+  logoRequired: { tr: 'Bir logo dosyası seçin.', en: 'Choose a logo file.' },
+  wrongPassword: { tr: 'Mevcut şifre hatalı.', en: 'The current password is wrong.' },
+  wrongCode: { tr: 'Doğrulama kodu hatalı veya süresi dolmuş.', en: 'The verification code is wrong or has expired.' },
+  emailTaken: { tr: 'Bu e-posta adresi kullanılıyor.', en: 'This e-mail address is in use.' },
+} satisfies Record<string, Text>;
+
+type Body = Record<string, unknown>;
+const bodyOf = (request: { body?: unknown }): Body =>
+  request.body && typeof request.body === 'object' ? (request.body as Body) : {};
+
+function invalid(errors: ValidationItem[]): void {
+  if (errors.length) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: errors });
+}
+
+function readRules(value: unknown, field: string): Record<string, boolean> {
+  const rules = value && typeof value === 'object' ? (value as Body) : {};
+  invalid(
+    RULE_FIELDS.filter((f) => typeof rules[f] !== 'boolean').map((f) => ({
+      field: `${field}${f}`,
+      message: 'A true or false value is required.',
+    })),
+  );
+  return Object.fromEntries(RULE_FIELDS.map((f) => [f, rules[f] as boolean]));
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers }) => {
+  const placeOf = (placeId: string) => {
+    const place = store.find<Body>(COLLECTIONS.places, placeId);
+    if (!place) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
+    return place;
+  };
+  const savePlace = (placeId: string, place: Body) => store.put(COLLECTIONS.places, placeId, placeId, place);
+
+  app.post('/v1/places/complete-profile', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    const rules = readRules(body.placeRules, 'placeRules.');
+    const place: Body = { ...placeOf(placeId), rules, isProfileComplete: true };
+    if (typeof body.aboutPlaceTitle === 'string') place.aboutPlaceTitle = body.aboutPlaceTitle;
+    if (typeof body.aboutPlaceDescription === 'string') place.aboutPlaceDescription = body.aboutPlaceDescription;
+    if (body.location && typeof body.location === 'object') place.location = body.location;
+    savePlace(placeId, place);
+    return answers.ok(reply, 'Profile completed');
+  });
+
+  app.get('/v1/places/concepts', async (_request, reply) => answers.ok(reply, CONCEPTS));
+
+  app.put('/v1/places/upload-logo', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const logo = bodyOf(request).logo as UploadedFile | string | undefined;
+    if (!logo || typeof logo === 'string' || logo.data.length === 0) {
+      throw new SandboxError(400, 'VALIDATION_ERROR', PLACE_TEXTS.logoRequired, {
+        validationErrors: [{ field: 'logo', message: 'A file is required.' }],
+      });
+    }
+    const logoUrl = `https://cdn.quelvo.test/logos/${placeId}/${randomUUID()}`;
+    savePlace(placeId, { ...placeOf(placeId), logoUrl });
+    return answers.ok(reply, logoUrl);
+  });
+
+  app.put('/v1/places/update-rules', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const rules = readRules(request.body, '');
+    savePlace(placeId, { ...placeOf(placeId), rules });
+    return answers.ok(reply, rules);
+  });
+
+  app.get('/v1/place/bank-account', async (request, reply) => {
+    const saved = store.find<Body>(BANK, placeIdOf(request));
+    if (!saved) throw new SandboxError(404, 'BANK_ACCOUNT_NOT_FOUND', PLACE_TEXTS.bankNotFound);
+    return answers.ok(reply, saved);
+  });
+
+  app.put('/v1/place/bank-account', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    const iban = typeof body.iban === 'string' ? body.iban.replace(/\s+/g, '').toUpperCase() : '';
+    const holder = typeof body.accountHolderName === 'string' ? body.accountHolderName.trim() : '';
+    const errors: ValidationItem[] = [];
+    if (!/^TR\d{24}$/.test(iban)) errors.push({ field: 'iban', message: 'A Turkish IBAN of 26 characters is required.' });
+    if (!holder) errors.push({ field: 'accountHolderName', message: 'The account holder is required.' });
+    invalid(errors);
+    const saved = {
+      accountHolderName: holder,
+      maskedIban: `${iban.slice(0, 4)} **** **** **** **** ${iban.slice(-4)}`,
+      isVerified: false,
+    };
+    store.put(BANK, placeId, placeId, saved);
+    return answers.ok(reply, saved);
+  });
+
+  app.get('/v1/place/legal-info', async (request, reply) => {
+    const saved = store.find<Body>(LEGAL, placeIdOf(request));
+    if (!saved) throw new SandboxError(404, 'LEGAL_INFO_NOT_FOUND', PLACE_TEXTS.legalNotFound);
+    return answers.ok(reply, saved);
+  });
+
+  app.put('/v1/place/legal-info', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    const corporate = body.taxpayerType === 'Corporate';
+    const legalName = typeof body.legalName === 'string' ? body.legalName.trim() : '';
+    invalid(legalName ? [] : [{ field: 'legalName', message: 'The legal name is required.' }]);
+    // A company has a 10-digit tax number, a person an 11-digit identity number.
+    const taxNumber = typeof body.taxNumber === 'string' ? body.taxNumber.trim() : '';
+    if (!(corporate ? /^\d{10}$/ : /^\d{11}$/).test(taxNumber)) {
+      throw new SandboxError(400, 'invalid_tax_number', PLACE_TEXTS.invalidTaxNumber);
+    }
+    const saved: Body = { taxpayerType: corporate ? 'Corporate' : 'Individual', legalName, taxNumber, isVerified: false };
+    for (const f of ['taxOffice', 'mersisNo', 'kepAddress']) if (typeof body[f] === 'string' && body[f]) saved[f] = body[f];
+    store.put(LEGAL, placeId, placeId, saved);
+    return answers.ok(reply, saved);
+  });
+
+  const paymentSettingsOf = (placeId: string) => {
+    const saved = store.find<Body>(PAYMENTS, placeId) ?? {};
+    const legal = !!store.find(LEGAL, placeId);
+    const bank = !!store.find(BANK, placeId);
+    const missing = [...(legal ? [] : ['legalInfo']), ...(bank ? [] : ['bankAccount'])];
+    return {
+      onlinePaymentEnabled: false,
+      paymentTiming: 'PayAfterOrder',
+      autoCancelUnpaidAfterMinutes: 20,
+      onlinePaymentFiscalMode: 'Off',
+      onlinePaymentFiscalDeviceId: null,
+      ...saved,
+      legalInfoVerified: false,
+      bankAccountVerified: false,
+      onlinePaymentReady: missing.length === 0,
+      onlinePaymentMissingRequirements: missing,
+    };
+  };
+
+  app.get('/v1/places/payment-settings', async (request, reply) =>
+    answers.ok(reply, paymentSettingsOf(placeIdOf(request))),
+  );
+
+  app.put('/v1/places/payment-settings', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    const errors: ValidationItem[] = [];
+    if (typeof body.onlinePaymentEnabled !== 'boolean')
+      errors.push({ field: 'onlinePaymentEnabled', message: 'A true or false value is required.' });
+    if (body.paymentTiming !== 'PayAtOrder' && body.paymentTiming !== 'PayAfterOrder')
+      errors.push({ field: 'paymentTiming', message: 'PayAtOrder or PayAfterOrder.' });
+    const minutes = body.autoCancelUnpaidAfterMinutes;
+    if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 1 || minutes > 1440)
+      errors.push({ field: 'autoCancelUnpaidAfterMinutes', message: 'A whole number from 1 to 1440.' });
+    if (body.onlinePaymentFiscalMode !== undefined && !['Off', 'Manual', 'Automatic'].includes(String(body.onlinePaymentFiscalMode)))
+      errors.push({ field: 'onlinePaymentFiscalMode', message: 'Off, Manual or Automatic.' });
+    invalid(errors);
+    const next: Body = {
+      ...(store.find<Body>(PAYMENTS, placeId) ?? {}),
+      onlinePaymentEnabled: body.onlinePaymentEnabled,
+      paymentTiming: body.paymentTiming,
+      autoCancelUnpaidAfterMinutes: minutes,
+    };
+    if (body.onlinePaymentFiscalMode !== undefined) next.onlinePaymentFiscalMode = body.onlinePaymentFiscalMode;
+    if (body.onlinePaymentFiscalDeviceId !== undefined)
+      next.onlinePaymentFiscalDeviceId = body.onlinePaymentFiscalDeviceId === '' ? null : String(body.onlinePaymentFiscalDeviceId);
+    store.put(PAYMENTS, placeId, placeId, next);
+    return answers.ok(reply, paymentSettingsOf(placeId));
+  });
+
+  app.get('/v1/places/receipt-settings', async (request, reply) => {
+    const saved = store.find<Body>(COLLECTIONS.receiptSettings, placeIdOf(request));
+    if (!saved) throw new SandboxError(404, 'RECEIPT_SETTINGS_NOT_FOUND', PLACE_TEXTS.receiptNotFound);
+    return answers.ok(reply, saved);
+  });
+
+  app.put('/v1/places/receipt-settings', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    const errors: ValidationItem[] = [];
+    const url = body.googleMapsUrl;
+    if (url !== undefined && url !== null && url !== '' && !(typeof url === 'string' && /^https?:\/\//i.test(url)))
+      errors.push({ field: 'googleMapsUrl', message: 'The link must begin with http:// or https://.' });
+    for (const f of ['receiptHeaderName', 'serviceFeeLabelText', 'discountLabelText', 'footerMessage'])
+      if (body[f] !== undefined && body[f] !== null && typeof body[f] !== 'string') errors.push({ field: f, message: 'A text is required.' });
+    invalid(errors);
+    const saved = store.find<Body>(COLLECTIONS.receiptSettings, placeId) ?? {};
+    const next: Body = { ...saved };
+    for (const [k, v] of Object.entries(body)) if (k !== 'quelvoProfileUrl') next[k] = v;
+    next.quelvoProfileUrl = saved.quelvoProfileUrl ?? `https://quelvo.com/${String(placeOf(placeId).username ?? placeId)}`;
+    store.put(COLLECTIONS.receiptSettings, placeId, placeId, next);
+    return answers.ok(reply, next);
+  });
+
+  app.get('/v1/places/receipt-settings/can-hide-service-fee', async (_request, reply) =>
+    answers.ok(reply, { canHideServiceFee: true }),
+  );
+
+  app.put('/v1/places/basic-info', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    const address = ['countryId', 'cityId', 'districtId', 'address'];
+    const given = address.filter((f) => body[f] !== undefined);
+    const errors: ValidationItem[] = [];
+    if (given.length !== 0 && given.length !== address.length)
+      errors.push(...address.filter((f) => body[f] === undefined).map((field) => ({ field, message: 'The address is sent whole.' })));
+    if (body.name !== undefined && (typeof body.name !== 'string' || !body.name.trim()))
+      errors.push({ field: 'name', message: 'The name is required.' });
+    invalid(errors);
+    const place = { ...placeOf(placeId) };
+    for (const f of ['name', 'concept', 'alternateConcepts', 'phoneNumber', 'location', ...address])
+      if (body[f] !== undefined) place[f] = f === 'name' ? String(body[f]).trim() : body[f];
+    if (body.instagram !== undefined) place.instagramUsername = body.instagram;
+    savePlace(placeId, place);
+    return answers.ok(reply, place);
+  });
+
+  app.put('/v1/places/public-contact', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    const errors: ValidationItem[] = [];
+    if (typeof body.email !== 'string' || (body.email !== '' && !EMAIL.test(body.email)))
+      errors.push({ field: 'email', message: 'A valid e-mail address is required.' });
+    for (const f of ['showEmailToDiners', 'showPhoneToDiners'])
+      if (typeof body[f] !== 'boolean') errors.push({ field: f, message: 'A true or false value is required.' });
+    invalid(errors);
+    const place = {
+      ...placeOf(placeId),
+      publicEmail: body.email,
+      publicPhoneNumber: typeof body.phoneNumber === 'string' && body.phoneNumber ? body.phoneNumber : null,
+      showEmailToDiners: body.showEmailToDiners,
+      showPhoneToDiners: body.showPhoneToDiners,
+    };
+    savePlace(placeId, place);
+    return answers.ok(reply, place);
+  });
+
+  app.put('/v1/places/occupancy-visibility', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const shown = bodyOf(request).showOccupancyToDiners;
+    invalid(typeof shown === 'boolean' ? [] : [{ field: 'showOccupancyToDiners', message: 'A true or false value is required.' }]);
+    savePlace(placeId, { ...placeOf(placeId), showOccupancyToDiners: shown });
+    return answers.ok(reply, shown ? { showOccupancyToDiners: true, occupancyShownToDiners: { level: 'Low' } } : { showOccupancyToDiners: false });
+  });
+
+  app.post('/v1/places/email-change/send', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    const newEmail = typeof body.newEmail === 'string' ? body.newEmail.trim().toLowerCase() : '';
+    invalid(EMAIL.test(newEmail) ? [] : [{ field: 'newEmail', message: 'A valid e-mail address is required.' }]);
+    const account = store.get<{ password_hash: string | null }>('SELECT password_hash FROM accounts WHERE id = ?', [
+      identityOf(request).accountId,
+    ]);
+    if (!account || !verifySecret(String(body.currentPassword ?? ''), account.password_hash))
+      throw new SandboxError(400, 'INVALID_PASSWORD', PLACE_TEXTS.wrongPassword);
+    if (store.get('SELECT id FROM accounts WHERE lower(email) = ?', [newEmail]))
+      throw new SandboxError(409, 'EMAIL_ALREADY_IN_USE', PLACE_TEXTS.emailTaken);
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    store.put(EMAIL_CODES, placeId, placeId, { newEmail, code, expiresAt: controls.now() + EMAIL_CODE_MINUTES * 60_000 });
+    return answers.ok(reply, { expiresInMinutes: EMAIL_CODE_MINUTES });
+  });
+
+  app.post('/v1/places/email-change/confirm', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    const pending = store.find<{ newEmail: string; code: string; expiresAt: number }>(EMAIL_CODES, placeId);
+    const newEmail = typeof body.newEmail === 'string' ? body.newEmail.trim().toLowerCase() : '';
+    if (!pending || pending.newEmail !== newEmail || pending.code !== body.verificationCode || pending.expiresAt < controls.now())
+      throw new SandboxError(400, 'INVALID_VERIFICATION_CODE', PLACE_TEXTS.wrongCode);
+    store.remove(EMAIL_CODES, placeId);
+    store.run('UPDATE accounts SET email = ? WHERE id = ?', [newEmail, identityOf(request).accountId]);
+    savePlace(placeId, { ...placeOf(placeId), email: newEmail });
+    return answers.ok(reply, { email: newEmail });
+  });
+};
