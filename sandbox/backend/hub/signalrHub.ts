@@ -53,6 +53,11 @@ export function placeGroup(placeId: string | null): string {
   return `place:${placeId ?? ''}`;
 }
 
+/** The group of a venue on a hub: its signed-in tills, or on the board hub the boards that joined it. */
+export function venueGroupOn(hubPath: string, placeId: string): string {
+  return hubPath === '/ws/order-board' ? `board:${placeId}` : placeGroup(placeId);
+}
+
 export function bearerOf(
   req: { headers: IncomingMessage['headers'] },
   query: URLSearchParams,
