@@ -11,6 +11,8 @@ import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
 import { orderBoardRoutes } from './orderBoard';
 import { orderRoutes } from './orders';
+import { orderQueryRoutes } from './orderQueries';
+import { orderChangeRoutes } from './orderChanges';
 import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
 import { placeRoutes } from './places';
@@ -21,6 +23,7 @@ import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
 import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
+import { tableStickerRoutes } from './tableStickers';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -35,7 +38,10 @@ export const ROUTE_MODULES: RouteModule[] = [
   menuImportRoutes,
   tableLayoutRoutes,
   tableLayoutChangeRoutes,
+  tableStickerRoutes,
   orderRoutes,
+  orderQueryRoutes,
+  orderChangeRoutes,
   paymentRoutes,
   legalRoutes,
   pinSecurityRoutes,
