@@ -53,6 +53,11 @@ export function placeGroup(placeId: string | null): string {
   return `place:${placeId ?? ''}`;
 }
 
+/** The group of a venue on a hub: its signed-in tills, or on the board hub the boards that joined it. */
+export function venueGroupOn(hubPath: string, placeId: string): string {
+  return hubPath === '/ws/order-board' ? `board:${placeId}` : placeGroup(placeId);
+}
+
 export function bearerOf(
   req: { headers: IncomingMessage['headers'] },
   query: URLSearchParams,
@@ -100,7 +105,8 @@ export class SignalRHub {
   }
 
   /** Takes an HTTP upgrade of this hub's path. */
-  async handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): Promise<void> {
+  /** Answers the HTTP status the upgrade got: 101 when the socket opened. */
+  async handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): Promise<number> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const id = url.searchParams.get('id');
     const token = bearerOf(req, url.searchParams);
@@ -113,10 +119,11 @@ export class SignalRHub {
       socket.end(
         `HTTP/1.1 ${authorized ? '404 Not Found' : '401 Unauthorized'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
       );
-      return;
+      return authorized ? 404 : 401;
     }
     if (id) this.pending.delete(id);
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, identity));
+    return 101;
   }
 
   private accept(ws: WebSocket, identity: Identity | null): void {

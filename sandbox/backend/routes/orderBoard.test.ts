@@ -1,5 +1,6 @@
 import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PLACE_ID } from '../seed';
 import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
 
 let sb: TestSandbox;
@@ -64,6 +65,9 @@ describe('order board', () => {
     await createOrder('tbl-s3');
     await updated;
     await expect(c.invoke('JoinBoard', 'nobody')).rejects.toThrow();
+    // The control API reaches the boards of a venue too.
+    expect(sb.control.emit('order-board', 'BoardUpdated', [], PLACE_ID)).toBe(1);
+    expect(sb.control.emit('order-board', 'BoardUpdated', [], 'another-place')).toBe(0);
   });
 
   it('is unavailable once the venue turns it off', async () => {
