@@ -321,3 +321,33 @@ describe('photo crop in the browser', () => {
     await saveScreenshot(page, 'ui-kit-photo-crop');
   });
 });
+
+describe('photo crop and date field states in the browser', () => {
+  test('shows the unreadable state at once for a HEIC picture, with only Close', async ({ page }) => {
+    await open(page, 'theme=light&ui=desktop');
+    await page.getByRole('button', { name: 'HEIC fotoğraf' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('heading', { name: 'Bu fotoğraf açılamadı' }).waitFor();
+    const footer = await dialog.locator('button').allTextContents();
+    expect(footer.filter((t) => ['Kapat', 'İptal', 'Uygula'].includes(t))).toEqual(['Kapat']);
+    await dialog.getByRole('button', { name: 'Kapat' }).last().click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  });
+
+  test('picks today in the date field above the page', async ({ page }) => {
+    await open(page, 'theme=light&ui=desktop');
+    const field = page.getByRole('button', { name: 'Fatura tarihi' });
+    await field.scrollIntoViewIfNeeded();
+    await field.click();
+    const today = await page.evaluate(() => new Date().getDate());
+    const panel = page.locator('[data-calendar-panel]');
+    await panel.waitFor();
+    await saveScreenshot(page, 'ui-kit-date-field');
+    await panel.locator(`[data-day="${today}"]`).click();
+    const expected = await page.evaluate(() =>
+      new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'short', year: 'numeric' }).format(new Date()),
+    );
+    expect(await field.locator('[data-date-text]').textContent()).toBe(expected);
+    expect(await panel.count()).toBe(0);
+  });
+});

@@ -269,13 +269,20 @@ describe('the channels the entry answers', () => {
 
   it('answers "not available" on channels whose handlers have not landed, and refuses strange windows', async () => {
     const { shell, main } = await boot();
-    expect(await shell.invoke('printer:load', { window: main })).toEqual({ success: false, error: 'not available' });
     expect(await shell.invoke('ingenico:getStatus', { window: main })).toEqual({ success: false, error: 'not available' });
     expect(await shell.invoke('customerDisplay:getState', { window: main })).toEqual({ isOpen: false, onExternalDisplay: false });
     expect(await shell.invoke('remoteSupport:capabilities', { window: main })).toEqual({ controlSupported: false });
     expect(await shell.invoke('remoteSupport:enableControl', { window: main })).toMatchObject({ ok: false, reason: 'unavailable' });
     expect(await shell.invoke('check-for-updates', { window: main })).toEqual({ available: false, message: 'Updates disabled in development mode' });
     expect(await shell.invoke('get-app-version', { window: null })).toMatchObject({ success: false });
+  });
+
+  it('installs the printer channels once the shell is ready and the cash-drawer channels with the others', async () => {
+    const { shell, main } = await boot();
+    expect(await shell.invoke('printer:load', { window: main })).toEqual({ printers: [], settings: { defaultEncoding: 'UTF-8', testPrintEnabled: true } });
+    expect(await shell.invoke('printer:getStatus', { window: main }, 'network-10.0.0.7-9100')).toEqual({ success: true, data: { status: 'unknown' } });
+    expect(await shell.invoke('cashDrawer:openOnPort', { window: main }, '/dev/sda')).toEqual({ success: false, error: 'invalid-port' });
+    expect(await shell.invoke('printer:load', { window: null })).toMatchObject({ success: false });
   });
 
   it('keeps one page key across asks and restarts, sealed by secure storage', async () => {

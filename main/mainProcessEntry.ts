@@ -34,6 +34,7 @@ import {
   relaunchIntoNewestVersion,
 } from './updates/inPlace';
 import { createStorageKeyProvider } from './storageKey';
+import { getPrinterManager, registerCashDrawerIpc } from './printing';
 
 export const SPLASH_PATH = join(import.meta.dirname, 'splash.html');
 export const MAIN_BACKGROUND = '#FBF8F4';
@@ -241,6 +242,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
   registry.handle('system:listSerialPortDetails', () => listSerialPortDetails(run, log));
   const storageKey = createStorageKeyProvider(shell, app.getUserDataPath(), log);
   registry.handle('system:getStorageKey', () => storageKey());
+  registerCashDrawerIpc(registry, { userDataPath: () => app.getUserDataPath(), platform, log, run });
 
   const stopFiscalServices = async (capMs: number): Promise<void> => {
     if (!windows) return;
@@ -433,7 +435,11 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     });
     void splash.loadFile(deps.splashPath ?? SPLASH_PATH).catch((err: unknown) => log.warn('[Main] The splash failed to load:', err));
     // 3. PrinterManager with its channels.
-    deps.createPrinterManager?.(registry);
+    const createPrinterManager =
+      deps.createPrinterManager ??
+      ((reg: ChannelRegistry) =>
+        void getPrinterManager({ registry: reg, platform, run, log, listNativePrinters: () => shell.getSystemPrinters() }));
+    createPrinterManager(registry);
     // 4. The fiscal services, one after another (Windows only).
     if (windows) {
       for (const s of services()) {

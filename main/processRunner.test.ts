@@ -18,3 +18,12 @@ describe('runProcess', () => {
     await expect(runProcess('quelvo-no-such-program', [])).rejects.toThrow();
   });
 });
+
+describe('runProcess environment', () => {
+  it('adds the given variables to the host environment', async () => {
+    const { stdout } = await runProcess(process.execPath, ['-e', 'console.log(process.env.LANG, typeof process.env.PATH)'], {
+      env: { LANG: 'C' },
+    });
+    expect(stdout.trim()).toBe('C string');
+  });
+});

@@ -6,7 +6,7 @@ import { startChromiumHost } from '../main/host';
 import { startSandbox } from '../sandbox/backend';
 import { sandboxBanner } from '../sandbox/backend/banner';
 import { readSandboxSettings } from '../sandbox/config';
-import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
+import { startPrinterControl, startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -21,18 +21,29 @@ if (headless && process.env.QUELVO_HEADLESS !== '1') {
   console.log('[Main] No display found (DISPLAY is not set): running headless.');
 }
 
-// The receipt-printer stand-in keeps every job it prints under the sandbox's
-// data folder; the back end's seed printer points at its port.
+// The receipt-printer stand-ins keep every job they print under the sandbox's
+// data folder; the back end's seed printers point at their ports (the kitchen
+// printer at the printer port, the grill printer at the next one).
 const settings = readSandboxSettings();
-let printer: SandboxPrinter | null = null;
+const printers: SandboxPrinter[] = [];
 try {
-  const outputDir = resolve(settings.dataDir, 'printer');
-  printer = await startSandboxPrinter({ port: settings.printerPort, outputDir });
-  console.log(`[Sandbox] Printer: ${printer.printerId} (jobs in ${outputDir})`);
+  const main = await startSandboxPrinter({
+    port: settings.printerPort,
+    outputDir: resolve(settings.dataDir, 'printer'),
+  });
+  printers.push(main);
+  printers.push(
+    await startSandboxPrinter({ port: main.port + 1, outputDir: resolve(settings.dataDir, 'printer-2') }),
+  );
 } catch (error) {
-  const reason = (error as Error).message;
-  console.log(`[Sandbox] Printer not started on port ${settings.printerPort}: ${reason}`);
+  console.log(`[Sandbox] Printer not started near port ${settings.printerPort}: ${(error as Error).message}`);
 }
+for (const p of printers) console.log(`[Sandbox] Printer: ${p.printerId}`);
+if (printers.length > 0) {
+  const control = await startPrinterControl(() => printers);
+  console.log(`[Sandbox] Printer jobs and modes: ${control.url}/printers (files under ${settings.dataDir})`);
+}
+const printer = printers[0] ?? null;
 
 // The back end comes up before the till that talks to it.
 const sandbox = await startSandbox({ printerPort: printer?.port ?? settings.printerPort }).catch((err: Error) => {
@@ -45,7 +56,7 @@ const host = await startChromiumHost({ headless });
 if (!host) {
   console.log('[Main] Quelvo POS is already running; its window was brought to the front.');
   await sandbox.stop();
-  await printer?.stop();
+  await Promise.allSettled(printers.map((p) => p.stop()));
   process.exit(0);
 }
 console.log(`[Main] Quelvo POS page: ${host.shell.pageServerOrigin}/ (shown in the till window at ${host.shell.origin}/)`);
@@ -55,7 +66,7 @@ const stop = async () => {
   host.entry.terminate();
   await Promise.race([host.done, new Promise((r) => setTimeout(r, 15000))]);
   await sandbox.stop();
-  await printer?.stop();
+  await Promise.allSettled(printers.map((p) => p.stop()));
   process.exit(0);
 };
 process.on('SIGINT', () => void stop());

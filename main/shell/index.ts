@@ -190,6 +190,9 @@ export interface CaptureSource {
 export interface SystemPrinter {
   name: string;
   displayName: string;
+  description?: string;
+  /** The queue's driver options as the system reports them (`printer-make-and-model`, ...). */
+  options?: Record<string, string>;
 }
 
 /** Who made a bridge call: the window and document of the calling frame. */

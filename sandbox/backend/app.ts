@@ -307,21 +307,27 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     socket.on('error', () => socket.destroy());
     const path = pathOf(req.url ?? '/');
     const hub = hubs.get(path);
-    controls.record({
+    const entry = controls.record({
       method: 'GET',
       url: req.url ?? '/',
       path,
-      query: Object.fromEntries(new URL(req.url ?? '/', 'http://localhost').searchParams),
+      query: Object.fromEntries(new URLSearchParams((req.url ?? '').split('?')[1] ?? '')),
       authorization: req.headers.authorization ?? null,
       headers: { ...req.headers },
       body: null,
-      status: hub ? 101 : 404,
+      status: null,
     });
     if (!hub) {
+      entry.status = 404;
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
-    void hub.handleUpgrade(req, socket, head).catch(() => socket.destroy());
+    void hub
+      .handleUpgrade(req, socket, head)
+      .then((status) => {
+        entry.status = status;
+      })
+      .catch(() => socket.destroy());
   });
 
   app.addHook('onClose', async () => {

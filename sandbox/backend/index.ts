@@ -6,6 +6,7 @@ import { readSandboxSettings } from '../config';
 import { buildApp } from './app';
 import type { SandboxContext } from './context';
 import type { DelaySpec, DispositionForm, FaultSpec, RequestLogEntry } from './controls';
+import { venueGroupOn } from './hub/signalrHub';
 import { seedStore } from './seedStore';
 import { Store } from './store';
 
@@ -90,7 +91,6 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<R
     if (!hub) throw new Error(`No hub ${name}`);
     return hub;
   };
-  const group = (placeId?: string) => (placeId === undefined ? undefined : `place:${placeId}`);
 
   const control: SandboxControl = {
     reset: () => ctx.reset(),
@@ -114,8 +114,14 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<R
     setDispositionForm: (form) => {
       ctx.controls.dispositionForm = form;
     },
-    emit: (hub, event, args = [], placeId) => hubOf(hub).emit(event, args, group(placeId)),
-    drop: (hub, placeId) => hubOf(hub).drop(group(placeId)),
+    emit: (hub, event, args = [], placeId) => {
+      const target = hubOf(hub);
+      return target.emit(event, args, placeId === undefined ? undefined : venueGroupOn(target.path, placeId));
+    },
+    drop: (hub, placeId) => {
+      const target = hubOf(hub);
+      return target.drop(placeId === undefined ? undefined : venueGroupOn(target.path, placeId));
+    },
   };
 
   let stopped: Promise<void> | null = null;

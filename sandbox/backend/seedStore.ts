@@ -27,6 +27,7 @@ export const COLLECTIONS = {
   serviceFee: 'serviceFee',
   legalVersions: 'legalVersions',
   pinSecurity: 'pinSecurity',
+  orderBoardSettings: 'orderBoardSettings',
   agreements: 'agreements',
   cashDrawerOpenings: 'cashDrawerOpenings',
   countries: 'countries',

@@ -5,3 +5,5 @@ export type { PrintedJob, PrinterMode, SandboxPrinter, SandboxPrinterOptions } f
 export { decodeEscPos, jobText } from './decode';
 export type { Align, DecodedJob, DrawerKick, PrintBlock, TextRun } from './decode';
 export { renderJob, bitmapToPng } from './render';
+export { startPrinterControl } from './control';
+export type { PrinterControl } from './control';

@@ -47,6 +47,8 @@ export interface SandboxPrinter {
   /** Resolves once at least `count` jobs have been recorded. */
   waitForJobs(count: number, timeoutMs?: number): Promise<PrintedJob[]>;
   setMode(mode: PrinterMode): Promise<void>;
+  /** How the printer answers now. */
+  mode(): PrinterMode;
   stop(): Promise<void>;
 }
 
@@ -163,6 +165,7 @@ export async function startSandboxPrinter(options: SandboxPrinterOptions): Promi
       }
       mode = next;
     },
+    mode: () => (listening ? mode : 'refuse'),
     stop: closeServer,
   };
   if (options.mode) await printer.setMode(options.mode);

@@ -453,7 +453,12 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
       const any = BrowserWindow.getAllWindows()[0];
       if (!any) return [];
       const printers = await any.webContents.getPrintersAsync();
-      return printers.map((p) => ({ name: p.name, displayName: p.displayName }));
+      return printers.map((p) => ({
+        name: p.name,
+        displayName: p.displayName,
+        description: p.description,
+        options: (p.options ?? {}) as Record<string, string>,
+      }));
     },
     openExternal: (url) => electronShell.openExternal(url),
     secureStorage: {

@@ -36,6 +36,10 @@ export interface OutboxEntry {
   localLineIds?: string[];
   /** Tie-break of entries queued in the same millisecond, so their order survives a reload. */
   sequence?: number;
+  /** For a payment: the order's paid total read just before its first send. */
+  paidTotalBefore?: number;
+  /** For a payment: an attempt ended without a clear answer (no answer, a time-out or a 5xx). */
+  sendUncertain?: boolean;
 }
 
 export interface OutboxCounts {
@@ -49,6 +53,7 @@ export const OUTBOX_ERRORS = {
   interrupted: 'offline.errors.interrupted',
   blockedByEarlier: 'offline.errors.blockedByEarlier',
   blocked: 'offline.errors.blocked',
+  otherVenue: 'offline.errors.otherVenue',
 } as const;
 
 export function newMutationId(now = Date.now()): string {

@@ -1,5 +1,5 @@
 // The page's offline layer: the database and its stores, the outbox, the
-// connectivity monitor, local orders and the id map.
+// connectivity monitor, local orders, the id map and the replay of the outbox.
 export { requestPath } from '../api';
 export {
   LOCAL_ORDER_PREFIX,
@@ -90,3 +90,17 @@ export {
   type KitchenTicketOrder,
   type PrinterRouting,
 } from './offlineKitchenTickets';
+export {
+  BACKOFF_BASE_MS,
+  BACKOFF_MAX_MS,
+  MAX_RETRYABLE_ATTEMPTS,
+  OFFLINE_SYNC_COMPLETED_EVENT,
+  RETRY_SOON_MS,
+  SyncEngine,
+  failureText,
+  syncEngine,
+  type SyncClient,
+  type SyncEngineOptions,
+  type SyncMonitor,
+  type SyncRoundResult,
+} from './syncEngine';

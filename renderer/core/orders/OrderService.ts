@@ -1,13 +1,414 @@
-import { API_ENDPOINTS, apiClient } from '../api';
-import type { OrderDetail } from './types';
+// The page's one client of the back end's order, order-line and payment
+// endpoints. Stateless: each operation fills a catalogue path, calls the REST
+// client with the flags that steer the offline layer, and hands back the
+// envelope's data or the envelope itself. Whether a call can be answered
+// offline is the offline layer's decision, made from the method and path.
+import { API_ENDPOINTS, apiClient, fillPath, type ApiEnvelope, type ApiFailure, type RequestOptions } from '../api';
+import type { TerminalPaymentRecord } from '../deviceLayer';
+import { toOrderProductStatusCode, toOrderProductStatusName } from './vocabularies';
+import type {
+  AllOrdersQuery,
+  BillQr,
+  BulkCancelProductsRequest,
+  CancelOrderRequest,
+  ChangeTableRequest,
+  CompletePaymentRequest,
+  CreateOrderRequest,
+  CustomerContactUpdate,
+  HideOrdersRequest,
+  OfflineOrderMeta,
+  OrderDetail,
+  OrderPage,
+  OrderProductsByStatus,
+  PageQuery,
+  PaymentIntentUpdate,
+  PaymentPreview,
+  PaymentPreviewRequest,
+  SplitBillRequest,
+  UnhideOrdersRequest,
+} from './types';
 
-// The page's one client of the back end's order endpoints.
+const { ORDERS, PAYMENTS } = API_ENDPOINTS;
+/** Two paths the catalogue does not list. */
+const ORDER_PRODUCT_PRICE = '/v1/orders/products/{orderProductId}/price';
+const MARK_BILL_PRINTED = '/v1/orders/{orderId}/mark-bill-printed';
+
+export const NO_RESPONSE_DATA = 'No response data received';
+
+/** The order number names no order of this place. */
+export class OrderNumberNotFoundError extends Error {
+  readonly orderNumber: number;
+  constructor(orderNumber: number) {
+    super(`No order #${orderNumber} in this place`);
+    this.name = 'OrderNumberNotFoundError';
+    this.orderNumber = orderNumber;
+  }
+}
+
+/** An envelope the outbox answered carries `queuedOffline`. */
+export type QueuedEnvelope<T = unknown> = ApiEnvelope<T> & { queuedOffline?: true };
+
+type Silent = { silent?: boolean };
+
+function silentFlag(silent?: boolean): RequestOptions {
+  return silent ? { _silent: true } : {};
+}
+
+function languageParams(language?: string, extra: Record<string, unknown> = {}): RequestOptions {
+  const params: Record<string, unknown> = { ...extra };
+  if (language) params.LanguageCode = language;
+  return Object.keys(params).length ? { params } : {};
+}
+
+function isEnvelope(value: unknown): value is ApiEnvelope {
+  return !!value && typeof value === 'object';
+}
+
+/** Empty reply: "No response data received"; `success` false: its message, else the given text. */
+function checkEnvelope<T>(reply: unknown, fallback: string): ApiEnvelope<T> {
+  if (!isEnvelope(reply)) throw new Error(NO_RESPONSE_DATA);
+  if (reply.success === false) throw new Error(reply.message || fallback);
+  return reply as ApiEnvelope<T>;
+}
+
+/** One test: an empty reply and `success` false both fail with the given text (or the envelope's message). */
+function checkEnvelopeOnce<T>(reply: unknown, fallback: string): ApiEnvelope<T> {
+  if (!isEnvelope(reply)) throw new Error(fallback);
+  if (reply.success === false) throw new Error(reply.message || fallback);
+  return reply as ApiEnvelope<T>;
+}
+
+const filled = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+function pageParams(query: PageQuery = {}): Record<string, unknown> {
+  const params: Record<string, unknown> = {};
+  for (const key of ['cursor', 'pageSize', 'LanguageCode'] as const) {
+    if (filled(query[key])) params[key] = query[key];
+  }
+  return params;
+}
+
+const LIST_KEYS = ['statuses', 'paymentProviders', 'sources', 'origins', 'fulfillmentTypes', 'tableIds', 'employeeIds'] as const;
+const TEXT_KEYS = ['cursor', 'pageSize', 'paymentState', 'startDate', 'endDate', 'LanguageCode'] as const;
+
+/** The all-orders query: unset values left out, lists kept as lists, totals only when numbers. */
+export function buildAllOrdersParams(query: AllOrdersQuery = {}): Record<string, string | string[]> {
+  const params: Record<string, string | string[]> = {};
+  for (const key of TEXT_KEYS) {
+    if (filled(query[key])) params[key] = String(query[key]);
+  }
+  const search = typeof query.search === 'string' ? query.search.trim() : '';
+  if (search) params.search = search;
+  for (const key of LIST_KEYS) {
+    const values = (query[key] ?? []).filter((v) => v !== null && v !== undefined && String(v) !== '').map(String);
+    if (values.length) params[key] = values;
+  }
+  for (const key of ['minTotal', 'maxTotal'] as const) {
+    const value = query[key];
+    if (typeof value === 'number' && Number.isFinite(value)) params[key] = String(value);
+  }
+  return params;
+}
+
+/** Lists as repeated keys without brackets or indexes (`statuses=a&statuses=b`); this service's list query only. */
+export function serializeRepeatedKeys(params: Record<string, unknown>): string {
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value === undefined || value === null) continue;
+    for (const item of Array.isArray(value) ? value : [value]) {
+      if (item !== undefined && item !== null) search.append(key, String(item));
+    }
+  }
+  return search.toString();
+}
+
+function statusCountsByName(counts: unknown): Record<string, number> {
+  const named: Record<string, number> = {};
+  if (!counts || typeof counts !== 'object') return named;
+  for (const [key, count] of Object.entries(counts as Record<string, unknown>)) {
+    const name = toOrderProductStatusName(key) || key;
+    // Two keys naming one status (2 and 1 are both Pending) add up rather than overwrite each other.
+    named[name] = (named[name] ?? 0) + (Number(count) || 0);
+  }
+  return named;
+}
+
+function isNotFound(error: unknown): boolean {
+  const failure = error as ApiFailure | undefined;
+  if (failure?.response?.status === 404) return true;
+  const body = failure?.response?.data as (ApiEnvelope & { code?: string }) | undefined;
+  const codes = [body?.errorCode, body?.code, body?.detail?.errorCode, body?.detail?.error_code];
+  return codes.some((code) => code === 'NOT_FOUND' || code === 'INVALID_ORDER_NUMBER');
+}
+
+function statusCode(status: string): number | undefined {
+  return toOrderProductStatusCode(status);
+}
+
+function withNotes<T extends Record<string, unknown>>(body: T, notes?: string | null): T & { notes?: string } {
+  return notes ? { ...body, notes } : body;
+}
+
+/** Sends through the raw client so the offline marks of the answer can be read. */
+async function sendRaw<T>(method: string, url: string, data: unknown, options: RequestOptions) {
+  const response = await apiClient.requestRaw<ApiEnvelope<T>>({ ...options, method, url, data });
+  return response;
+}
 
 export const OrderService = {
-  /** The order with its lines, fees, discounts and payment summary. */
-  async getOrderDetails(orderId: string, options: { silent?: boolean } = {}): Promise<OrderDetail> {
-    return apiClient.get<OrderDetail>(`${API_ENDPOINTS.ORDERS.ORDER_DETAIL}/${encodeURIComponent(orderId)}`, {
-      _silent: options.silent || undefined,
+  // Reading orders
+
+  async getOrderDetails(orderId: string, options: Silent = {}): Promise<OrderDetail> {
+    return apiClient.get<OrderDetail>(`${ORDERS.ORDER_DETAIL}/${encodeURIComponent(orderId)}`, silentFlag(options.silent));
+  },
+
+  async readOrderDetail(orderId: string, options: Silent = {}): Promise<OrderDetail> {
+    return OrderService.getOrderDetails(orderId, options);
+  },
+
+  async getOrderByNumber(orderNumber: number): Promise<OrderDetail> {
+    try {
+      return await apiClient.get<OrderDetail>(`${ORDERS.ORDER_BY_NUMBER}/${encodeURIComponent(String(orderNumber))}`);
+    } catch (error) {
+      if (isNotFound(error)) throw new OrderNumberNotFoundError(orderNumber);
+      throw error;
+    }
+  },
+
+  async getOrderProductsByStatus(orderId: string, statuses?: readonly string[] | null): Promise<OrderProductsByStatus> {
+    const wanted = (statuses ?? []).filter((s) => typeof s === 'string' && s !== '');
+    // A parameter rather than text in the path: the response cache keys each filter apart.
+    const options: RequestOptions = wanted.length ? { params: { statuses: wanted.join(',') } } : {};
+    const data = await apiClient.get<Record<string, unknown> | null>(fillPath(ORDERS.PRODUCTS_BY_STATUS, { orderId }), options);
+    const reply = data && typeof data === 'object' ? data : {};
+    const products = Array.isArray(reply.products) ? (reply.products as Record<string, unknown>[]) : [];
+    return {
+      ...reply,
+      products: products.map((line) => ({ ...line, status: toOrderProductStatusName(line.status) })),
+      statusCounts: statusCountsByName(reply.statusCounts),
+    } as OrderProductsByStatus;
+  },
+
+  async getTablelessOrders(query?: PageQuery): Promise<ApiEnvelope<OrderPage>> {
+    const reply = await apiClient.getFullResponse<OrderPage>(ORDERS.TABLELESS, { params: pageParams(query) });
+    return checkEnvelope(reply, 'Failed to fetch tableless orders');
+  },
+
+  async getActiveGetirOrders(query?: PageQuery): Promise<ApiEnvelope<OrderPage>> {
+    const reply = await apiClient.getFullResponse<OrderPage>(ORDERS.ACTIVE_GETIR, { params: pageParams(query) });
+    return checkEnvelope(reply, 'Failed to fetch active Getir orders');
+  },
+
+  async getAllOrders(query?: AllOrdersQuery): Promise<ApiEnvelope<OrderPage>> {
+    const reply = await apiClient.getFullResponse<OrderPage>(ORDERS.ALL_ORDERS, {
+      params: buildAllOrdersParams(query),
+      paramsSerializer: { serialize: serializeRepeatedKeys },
     });
+    return checkEnvelope(reply, 'Failed to fetch all orders');
+  },
+
+  async getHiddenOrders(query?: PageQuery): Promise<ApiEnvelope<OrderPage>> {
+    const reply = await apiClient.getFullResponse<OrderPage>(ORDERS.HIDDEN_ORDERS, { params: pageParams(query) });
+    return checkEnvelope(reply, 'Failed to fetch hidden orders');
+  },
+
+  async getHidePermission(language?: string): Promise<ApiEnvelope<{ canHideOrders: boolean }>> {
+    const reply = await apiClient.getFullResponse<{ canHideOrders: boolean }>(ORDERS.HIDE_PERMISSION, {
+      ...languageParams(language),
+      _silent: true,
+    });
+    return checkEnvelope(reply, 'Failed to fetch hide permission');
+  },
+
+  async getBillQr(orderId: string): Promise<BillQr> {
+    return apiClient.get<BillQr>(fillPath(ORDERS.BILL_QR, { orderId }), { _silent: true });
+  },
+
+  async previewPayment(request: PaymentPreviewRequest, options: Silent = {}): Promise<PaymentPreview> {
+    return apiClient.post<PaymentPreview>(PAYMENTS.PREVIEW, request, silentFlag(options.silent));
+  },
+
+  // Changing orders
+
+  async createOrderFromPlace(
+    request: CreateOrderRequest,
+    preview?: OfflineOrderMeta | null,
+    options: { onlineOnly?: boolean } = {},
+  ): Promise<OrderDetail> {
+    const flags: RequestOptions = options.onlineOnly
+      ? { skipOfflineLayer: true }
+      : preview
+        ? { offlineMeta: preview }
+        : {};
+    return apiClient.post<OrderDetail>(ORDERS.ORDER_FROM_PLACE, request, Object.keys(flags).length ? flags : undefined);
+  },
+
+  async completeOrder(orderId: string): Promise<unknown> {
+    return apiClient.post(fillPath(ORDERS.COMPLETE_ORDER, { orderId }), {}, { _silent: true });
+  },
+
+  async updatePaymentIntent(orderId: string, intent: PaymentIntentUpdate): Promise<unknown> {
+    // `isAlreadyPaid` goes only when true; an intent without either field clears it.
+    const body: PaymentIntentUpdate = {
+      ...(intent?.expectedPaymentProvider !== undefined ? { expectedPaymentProvider: intent.expectedPaymentProvider } : {}),
+      ...(intent?.isAlreadyPaid === true ? { isAlreadyPaid: true } : {}),
+    };
+    return apiClient.put(fillPath(ORDERS.UPDATE_PAYMENT_INTENT, { orderId }), body, { _silent: true });
+  },
+
+  async updateCustomerContact(orderId: string, contact: CustomerContactUpdate): Promise<OrderDetail> {
+    const body: CustomerContactUpdate = {};
+    for (const key of ['customerName', 'customerPhone', 'deliveryAddress'] as const) {
+      const value = contact[key];
+      if (typeof value === 'string' && value !== '') body[key] = value;
+    }
+    return apiClient.put<OrderDetail>(fillPath(ORDERS.UPDATE_CUSTOMER_CONTACT, { orderId }), body, { _silent: true });
+  },
+
+  async updateInternalNote(orderId: string, text: string | null | undefined): Promise<unknown> {
+    const trimmed = typeof text === 'string' ? text.trim() : '';
+    return apiClient.put(fillPath(ORDERS.UPDATE_INTERNAL_NOTE, { orderId }), { internalNote: trimmed || null }, { _silent: true });
+  },
+
+  async cancelOrder(orderId: string, request?: CancelOrderRequest | null): Promise<ApiEnvelope<unknown>> {
+    const url = fillPath(ORDERS.CANCEL_ORDER, { orderId });
+    const reason = request?.cancellationReason;
+    const reply = await apiClient.deleteFullResponse(url, reason ? { data: { cancellationReason: reason } } : undefined);
+    return checkEnvelope(reply, 'Failed to cancel order');
+  },
+
+  async reopenOrder(orderId: string, resetPayments: boolean, language?: string, options: Silent = {}): Promise<ApiEnvelope<unknown>> {
+    const reply = await apiClient.putFullResponse(fillPath(ORDERS.REOPEN_ORDER, { orderId }), undefined, {
+      ...languageParams(language, { resetPayments: resetPayments === true }),
+      ...silentFlag(options.silent),
+    });
+    return checkEnvelope(reply, 'Failed to reopen order');
+  },
+
+  async changeTable(request: ChangeTableRequest): Promise<ApiEnvelope<OrderDetail | unknown>> {
+    const reply = await apiClient.putFullResponse<OrderDetail | unknown>(ORDERS.CHANGE_TABLE, request);
+    if (!isEnvelope(reply)) throw new Error(NO_RESPONSE_DATA);
+    return reply;
+  },
+
+  async hideOrders(request: HideOrdersRequest, language?: string, options: Silent = {}): Promise<ApiEnvelope<{ affectedCount: number }>> {
+    const reply = await apiClient.postFullResponse<{ affectedCount: number }>(ORDERS.HIDE_ORDERS, request, {
+      ...languageParams(language),
+      ...silentFlag(options.silent),
+    });
+    return checkEnvelope(reply, 'Failed to hide orders');
+  },
+
+  async unhideOrders(request: UnhideOrdersRequest, language?: string): Promise<ApiEnvelope<{ affectedCount: number }>> {
+    const reply = await apiClient.postFullResponse<{ affectedCount: number }>(ORDERS.UNHIDE_ORDERS, request, languageParams(language));
+    return checkEnvelope(reply, 'Failed to unhide orders');
+  },
+
+  async cancelServiceFee(orderId: string, language?: string): Promise<ApiEnvelope<unknown>> {
+    const reply = await apiClient.putFullResponse(fillPath(ORDERS.CANCEL_SERVICE_FEE, { orderId }), undefined, languageParams(language));
+    return checkEnvelope(reply, 'Failed to cancel service fee');
+  },
+
+  async reapplyServiceFee(orderId: string, language?: string): Promise<ApiEnvelope<unknown>> {
+    const reply = await apiClient.putFullResponse(fillPath(ORDERS.REAPPLY_SERVICE_FEE, { orderId }), undefined, languageParams(language));
+    return checkEnvelope(reply, 'Failed to reapply service fee');
+  },
+
+  async markBillPrinted(orderId: string, language?: string): Promise<unknown> {
+    const reply = await apiClient.postFullResponse(fillPath(MARK_BILL_PRINTED, { orderId }), undefined, languageParams(language));
+    return checkEnvelope(reply, 'Failed to mark bill as printed').data;
+  },
+
+  async syncGetirOrder(foodOrderId: string, language?: string): Promise<ApiEnvelope<unknown>> {
+    const reply = await apiClient.postFullResponse(fillPath(ORDERS.SYNC_GETIR, { foodOrderId }), undefined, languageParams(language));
+    return checkEnvelope(reply, 'Failed to sync Getir order');
+  },
+
+  // Changing order lines
+
+  async bulkCancelOrderProducts(request: BulkCancelProductsRequest): Promise<ApiEnvelope<unknown>> {
+    const body = { products: request.products, ...(request.reason ? { reason: request.reason } : {}) };
+    const reply = await apiClient.deleteFullResponse(ORDERS.BULK_CANCEL_PRODUCTS, { data: body });
+    return checkEnvelope(reply, 'Failed to bulk cancel order products');
+  },
+
+  async updateOrderProductStatus(orderProductId: string, status: string, notes?: string | null): Promise<void> {
+    await apiClient.put(
+      fillPath(ORDERS.UPDATE_PRODUCT_STATUS, { orderProductId }),
+      withNotes({ newStatus: statusCode(status) }, notes),
+    );
+  },
+
+  async bulkUpdateOrderProductStatus(request: {
+    orderProductIds: string[];
+    status: string;
+    notes?: string | null;
+  }): Promise<{ failures: { errorMessage: string }[] }> {
+    return apiClient.put(
+      ORDERS.BULK_UPDATE_PRODUCT_STATUS,
+      withNotes({ orderProductIds: request.orderProductIds, newStatus: statusCode(request.status) }, request.notes),
+    );
+  },
+
+  async convertToComplimentary(orderId: string, orderProductId: string, quantity: number): Promise<ApiEnvelope<unknown>> {
+    const reply = await apiClient.putFullResponse(
+      fillPath(ORDERS.CONVERT_TO_COMPLIMENTARY, { orderId, orderProductId }),
+      { quantity },
+    );
+    return checkEnvelopeOnce(reply, 'Failed to convert product to complimentary');
+  },
+
+  async updateOrderProductPrice(orderProductId: string, newPrice: number, language?: string): Promise<ApiEnvelope<unknown>> {
+    const reply = await apiClient.putFullResponse(
+      fillPath(ORDER_PRODUCT_PRICE, { orderProductId }),
+      { newPrice },
+      languageParams(language),
+    );
+    return checkEnvelope(reply, 'Failed to update order product price');
+  },
+
+  async transferProductToTable(
+    orderProductId: string,
+    targetTableId: string,
+    language?: string,
+    quantity?: number | null,
+  ): Promise<ApiEnvelope<{ isOrderCompleted?: boolean } & Record<string, unknown>>> {
+    const body = typeof quantity === 'number' ? { targetTableId, quantity } : { targetTableId };
+    const reply = await apiClient.postFullResponse<{ isOrderCompleted?: boolean }>(
+      fillPath(ORDERS.TRANSFER_PRODUCT_TO_TABLE, { orderProductId }),
+      body,
+      languageParams(language),
+    );
+    return checkEnvelope(reply, 'Failed to transfer product to table');
+  },
+
+  // Payments
+
+  async processPayment(request: CompletePaymentRequest): Promise<QueuedEnvelope> {
+    const response = await sendRaw('put', PAYMENTS.COMPLETE_ORDER_PAYMENT, request, {});
+    const reply = checkEnvelope(response.data, 'Failed to process payment');
+    return response.servedFromOfflineQueue ? { ...reply, queuedOffline: true } : reply;
+  },
+
+  async splitBill(request: SplitBillRequest): Promise<unknown> {
+    return apiClient.post(PAYMENTS.CALCULATE_ORDER_SPLIT, request);
+  },
+
+  async recordTerminalPayment(
+    record: TerminalPaymentRecord,
+    options: { silent?: boolean; queueOffline?: boolean } = {},
+  ): Promise<QueuedEnvelope<{ alreadyRecorded?: boolean; overpaidAmount?: number; isCompleted?: boolean }>> {
+    const response = await sendRaw<{ alreadyRecorded?: boolean; overpaidAmount?: number; isCompleted?: boolean }>(
+      'post',
+      PAYMENTS.RECORD_TERMINAL_PAYMENT,
+      record,
+      { ...silentFlag(options.silent), ...(options.queueOffline ? { queueOffline: true } : {}) },
+    );
+    const reply = checkEnvelope<{ alreadyRecorded?: boolean; overpaidAmount?: number; isCompleted?: boolean }>(
+      response.data,
+      'Failed to record terminal payment',
+    );
+    return response.servedFromOfflineQueue ? { ...reply, queuedOffline: true } : reply;
   },
 };

@@ -1,18 +1,41 @@
 export type {
+  AllOrdersQuery,
   AppliedDiscount,
   AppliedDiscountLine,
+  BillQr,
+  BulkCancelProductsRequest,
+  CancelOrderRequest,
+  ChangeTableRequest,
+  CompletePaymentRequest,
+  CreateOrderRequest,
+  CustomerContactUpdate,
+  HideOrdersRequest,
+  OfflineOrderItem,
+  OfflineOrderMeta,
   OrderDetail,
   OrderEmployeeRef,
   OrderLineExtra,
   OrderLineIngredient,
+  OrderPage,
   OrderPortionRef,
+  OrderPortionRequest,
   OrderProduct,
+  OrderProductRequest,
+  OrderProductsByStatus,
   OrderProductStatusValue,
+  PageQuery,
+  PaymentIntentUpdate,
   PaymentLineSelection,
   PaymentPreview,
+  PaymentPreviewRequest,
+  PaymentProviderChoice,
   PaymentSummary,
   PaymentTypeTotal,
   ServiceFee,
+  SplitBillRequest,
+  UnhideOrdersRequest,
 } from './types';
+export type { TerminalPaymentRecord } from '../deviceLayer';
 export * from './vocabularies';
-export { OrderService } from './OrderService';
+export { NO_RESPONSE_DATA, OrderNumberNotFoundError, OrderService, buildAllOrdersParams, serializeRepeatedKeys } from './OrderService';
+export type { QueuedEnvelope } from './OrderService';

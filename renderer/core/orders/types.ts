@@ -164,3 +164,166 @@ export interface PaymentPreview {
   lines?: unknown[];
   onlinePaymentInProgress?: { amount: number } | null;
 }
+
+/** One page of an order list; `nextCursor` is absent or empty on the last page. */
+export interface OrderPage<T = OrderDetail> {
+  items: T[];
+  nextCursor?: string | null;
+  /** The all-orders list only. */
+  totalCount?: number;
+  [key: string]: unknown;
+}
+
+/** Lines of an order by kitchen status, statuses given as names. */
+export interface OrderProductsByStatus {
+  products: OrderProduct[];
+  statusCounts: Record<string, number>;
+  [key: string]: unknown;
+}
+
+/** The pay-at-table code of a printed bill. */
+export interface BillQr {
+  url: string;
+  orderNumber?: number;
+  tableName?: string | null;
+  onlinePaymentAvailable?: boolean;
+}
+
+export interface OrderPortionRequest {
+  portionId: string;
+  quantity: number;
+  customPrice?: number;
+  measuredQuantity?: number;
+  measuredUnit?: string;
+}
+
+export interface OrderProductRequest {
+  productId: string;
+  portions: OrderPortionRequest[];
+  note?: string;
+  excludedIngredients?: { ingredientId: string }[];
+  additionalIngredients?: { additionalIngredientId: string }[];
+  isComplimentary?: boolean;
+}
+
+/** The order-create body: a table, an order to append to, or a hotel room. */
+export interface CreateOrderRequest {
+  tableId?: string;
+  orderId?: string;
+  roomId?: string;
+  orderNotes?: string;
+  fulfillmentType?: 'DineIn' | 'Takeaway' | 'Delivery';
+  customerName?: string;
+  customerPhone?: string;
+  deliveryAddress?: string;
+  expectedPaymentProvider?: string;
+  isAlreadyPaid?: boolean;
+  internalNote?: string | null;
+  products: OrderProductRequest[];
+}
+
+export interface OfflineOrderItem {
+  productId: string;
+  productName?: string;
+  portionId: string;
+  portionName?: string;
+  quantity: number;
+  unitPrice: number;
+  measuredQuantity?: number;
+  measuredUnit?: string;
+  note?: string;
+  extraNames?: string[];
+  removedNames?: string[];
+}
+
+/** What the offline layer needs to show an order it takes without a connection. */
+export interface OfflineOrderMeta {
+  tableName?: string;
+  serverOrderId?: string;
+  totalPrice?: number;
+  items: OfflineOrderItem[];
+}
+
+export type PaymentProviderChoice = 'POS' | 'Cash' | 'FoodCard' | 'NoPayment';
+
+export interface CompletePaymentRequest {
+  orderId: string;
+  products: PaymentLineSelection[];
+  cashPayment?: number;
+  cardPayment?: number;
+  voucherPayment?: number;
+  /** Absent for a mixed payment. */
+  paymentProvider?: PaymentProviderChoice;
+  mealCardBrand?: string;
+  noPayment?: boolean;
+  exemptServiceFee?: boolean;
+}
+
+export interface PaymentPreviewRequest {
+  orderId: string;
+  products: PaymentLineSelection[];
+  exemptServiceFee?: boolean;
+}
+
+export interface SplitBillRequest {
+  orderId: string;
+  splitType: 'Equal' | 'German';
+}
+
+export interface ChangeTableRequest {
+  orderId: string;
+  /** null makes the order tableless. */
+  newTableId: string | null;
+}
+
+export interface CancelOrderRequest {
+  cancellationReason?: string;
+}
+
+export interface BulkCancelProductsRequest {
+  products: { orderProductId: string; quantity: number }[];
+  reason?: string;
+}
+
+export interface CustomerContactUpdate {
+  customerName?: string;
+  customerPhone?: string;
+  deliveryAddress?: string;
+}
+
+/** How the guest will pay, or that it is paid already; an empty record clears it. */
+export interface PaymentIntentUpdate {
+  expectedPaymentProvider?: string;
+  isAlreadyPaid?: boolean;
+}
+
+export interface HideOrdersRequest {
+  startDate: string;
+  endDate: string;
+}
+
+export interface UnhideOrdersRequest {
+  orderIds: string[];
+}
+
+export interface PageQuery {
+  cursor?: string;
+  pageSize?: number;
+  LanguageCode?: string;
+}
+
+export interface AllOrdersQuery extends PageQuery {
+  search?: string;
+  statuses?: string[];
+  paymentProviders?: string[];
+  paymentState?: string;
+  sources?: string[];
+  origins?: string[];
+  fulfillmentTypes?: string[];
+  tableIds?: string[];
+  employeeIds?: string[];
+  startDate?: string;
+  endDate?: string;
+  minTotal?: number;
+  maxTotal?: number;
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryCache } from '../cache';
+import { OfflineError } from '../offline/OfflineError';
 import { PlaceServiceImpl, type PlaceClient } from './PlaceService';
 import { placeErrorText } from './placeErrorText';
 import type { PlaceRules } from './types';
@@ -112,6 +113,19 @@ describe('failure texts of the operations', () => {
       error: 'Olmadı',
     });
     expect(await service(() => Promise.reject(networkFailure())).place.updateOccupancyVisibility(true)).toEqual({ success: false });
+  });
+});
+
+describe('changes refused by the offline layer', () => {
+  const offline = () => service(() => Promise.reject(new OfflineError('not-queueable', '/v1/places'))).place;
+  it('answer failure: the offline text, no text, or the fallback', async () => {
+    const body = { aboutPlaceTitle: null, aboutPlaceDescription: null, placeRules: RULES };
+    const profile = await offline().completeProfile(body);
+    expect(profile.success).toBe(false);
+    expect(profile.error).toBe(new OfflineError('not-queueable', '/v1/places').message);
+    expect(await offline().uploadLogo(new Blob(['x']))).toEqual({ success: false });
+    expect(await offline().updateOccupancyVisibility(false)).toEqual({ success: false });
+    expect(await offline().updateRules(RULES)).toEqual({ success: false, error: 'Update rules failed' });
   });
 });
 

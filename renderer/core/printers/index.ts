@@ -1,2 +1,39 @@
 export { PrinterArea, PrinterConnectionType, PrinterState, type PrinterAreaValue } from './PrinterEnums';
-export { getServerPrinterPaperWidth, toPrinterConfig } from './PrinterConfigMapping';
+export {
+  DEFAULT_PRINTER_PORT,
+  allowsCancellationTickets,
+  getConfigPaperWidth,
+  getServerPrinterPaperWidth,
+  pickDefaultPrinter,
+  toPrinterConfig,
+} from './PrinterConfigMapping';
+export {
+  PRINTER_ALERT_QUIET_MINUTES,
+  PRINTER_ALERT_SHOW_MS,
+  clearPrinterFailure,
+  createPrinterFailureAlerts,
+  getVisiblePrinterAlerts,
+  printerFailureAlerts,
+  quietAllPrinterAlerts,
+  quietPrinterAlert,
+  reportPrinterFailure,
+  subscribePrinterAlerts,
+} from './PrinterFailureAlerts';
+export type { PrinterFailureAlert, PrinterFailureAlerts, PrinterFailureKind, PrinterFailureReport } from './PrinterFailureAlerts';
+export {
+  PrinterReachability,
+  REACHABILITY_REPROBE_MS,
+  createPrinterReachability,
+  isPrinterUnreachableError,
+} from './PrinterReachability';
+export type { PrinterReachabilityRegister, ProbeResult, ReachabilityEntry } from './PrinterReachability';
+export {
+  NO_TOKEN_MESSAGE,
+  PRINTER_HUB_LOCAL_EVENTS,
+  PRINTER_HUB_SERVER_EVENTS,
+  PrinterHub,
+  PrinterHubClient,
+  printerHubRetryPolicy,
+} from './PrinterHub';
+export type { PrinterHubConnection, PrinterHubEvent, PrinterHubListener, PrinterHubOptions, PrinterHubState } from './PrinterHub';
+export type { PrinterConfig, ServerPrinter } from '../deviceLayer';

@@ -1,5 +1,6 @@
 export * from './posErrors';
 export * from './posRules';
 export * from './preferences';
+export * from './allFloorsPreference';
 export * from './paymentConstants';
 export * from './PosPieces';

@@ -38,3 +38,23 @@ describe('PhotoCropDialog', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('PhotoCropDialog reopening', () => {
+  it('starts again at zoom 1 for another picture', () => {
+    const props = { fileName: 'a.png', onCancel: () => undefined, onConfirm: () => undefined };
+    const { rerender } = render(<PhotoCropDialog open imageSrc="blob:first" {...props} />);
+    const slider = () => screen.getByRole('slider', { name: 'Yakınlaştır' }) as HTMLInputElement;
+    fireEvent.change(slider(), { target: { value: '2.5' } });
+    expect(slider().value).toBe('2.5');
+    rerender(<PhotoCropDialog open={false} imageSrc="blob:first" {...props} />);
+    rerender(<PhotoCropDialog open imageSrc="blob:second" {...props} />);
+    expect(slider().value).toBe('1');
+  });
+
+  it('cancels on Escape while it is not encoding', () => {
+    const onCancel = vi.fn();
+    render(<PhotoCropDialog open imageSrc="blob:first" fileName="a.png" onCancel={onCancel} onConfirm={() => undefined} />);
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+});

@@ -30,3 +30,4 @@ export * from './authFormKit';
 export * from './venueSettingsKit';
 export { HourMinutePicker, minuteOptions, splitTime, HOURS, type HourMinutePickerProps } from './HourMinutePicker';
 export { PhotoCropDialog, cropOutputSide, croppedFileName, cropToJpegFile, MAX_PHOTO_SIDE, type PhotoCropDialogProps } from './PhotoCropDialog';
+export { DatePickerField, DateRangePicker, datePickerKit, type DatePickerFieldProps, type DateRangePickerProps } from './datePickerKit';

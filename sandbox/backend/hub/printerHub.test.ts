@@ -126,6 +126,7 @@ describe('printer hub', () => {
     const error = await new Promise<Error>((resolve) => ws.on('error', resolve));
     expect(error.message).toMatch(status);
     expect(sb.context.hubs.get('/ws/printer')?.list()).toEqual([]);
+    expect(String(sb.control.requests({ path: '/ws/printer' }).at(-1)?.status)).toMatch(status);
   });
 
   it('answers the handshake, pings and refuses an unknown method', async () => {

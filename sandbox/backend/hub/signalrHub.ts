@@ -24,7 +24,8 @@ const enum MessageType {
 
 export interface HubConnection {
   id: string;
-  identity: Identity;
+  /** The caller's credential; none on a hub that takes anonymous callers. */
+  identity: Identity | null;
   groups: Set<string>;
   /** Sends an event to this connection alone. */
   send(target: string, args: unknown[]): void;
@@ -35,8 +36,10 @@ export type HubMethod = (connection: HubConnection, args: unknown[]) => unknown;
 export interface HubOptions {
   path: string;
   methods?: Record<string, HubMethod>;
-  /** Checks a bearer token; the hub refuses connections without a valid one. */
+  /** Checks a bearer token; the hub refuses connections without a valid one unless it allows anonymous callers. */
   authenticate(token: string | null): Promise<Identity | null>;
+  /** Callers without a token are let in (a board shown to guests); a token that is sent must still be valid. */
+  allowAnonymous?: boolean;
   onConnected?(connection: HubConnection): void;
   onDisconnected?(connection: HubConnection): void;
 }
@@ -48,6 +51,11 @@ interface LiveConnection extends HubConnection {
 
 export function placeGroup(placeId: string | null): string {
   return `place:${placeId ?? ''}`;
+}
+
+/** The group of a venue on a hub: its signed-in tills, or on the board hub the boards that joined it. */
+export function venueGroupOn(hubPath: string, placeId: string): string {
+  return hubPath === '/ws/order-board' ? `board:${placeId}` : placeGroup(placeId);
 }
 
 export function bearerOf(
@@ -67,7 +75,7 @@ export class SignalRHub {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly connections = new Map<string, LiveConnection>();
   /** Connection tokens handed out by negotiate, waiting for their socket. */
-  private readonly pending = new Map<string, { identity: Identity; expires: number }>();
+  private readonly pending = new Map<string, { identity: Identity | null; expires: number }>();
   private readonly keepAlive: NodeJS.Timeout;
 
   constructor(private readonly options: HubOptions) {
@@ -82,7 +90,11 @@ export class SignalRHub {
   }
 
   /** The answer of POST <path>/negotiate for an authenticated caller. */
-  negotiate(identity: Identity, negotiateVersion: number): Record<string, unknown> {
+  get allowsAnonymous(): boolean {
+    return this.options.allowAnonymous === true;
+  }
+
+  negotiate(identity: Identity | null, negotiateVersion: number): Record<string, unknown> {
     const connectionId = randomUUID();
     const connectionToken = randomUUID();
     this.pending.set(connectionToken, { identity, expires: Date.now() + NEGOTIATE_TTL_MS });
@@ -93,26 +105,32 @@ export class SignalRHub {
   }
 
   /** Takes an HTTP upgrade of this hub's path. */
-  async handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): Promise<void> {
+  /** Answers the HTTP status the upgrade got: 101 when the socket opened. */
+  async handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): Promise<number> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const id = url.searchParams.get('id');
-    const identity = await this.options.authenticate(bearerOf(req, url.searchParams));
+    const token = bearerOf(req, url.searchParams);
+    const identity = await this.options.authenticate(token);
     const negotiated = id ? this.pending.get(id) : undefined;
-    if (!identity || (id && (!negotiated || negotiated.identity.sessionId !== identity.sessionId))) {
+    const authorized = identity !== null || (!token && this.allowsAnonymous);
+    const sameCaller =
+      !id || (negotiated !== undefined && negotiated.identity?.sessionId === identity?.sessionId);
+    if (!authorized || !sameCaller) {
       socket.end(
-        `HTTP/1.1 ${identity ? '404 Not Found' : '401 Unauthorized'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+        `HTTP/1.1 ${authorized ? '404 Not Found' : '401 Unauthorized'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
       );
-      return;
+      return authorized ? 404 : 401;
     }
     if (id) this.pending.delete(id);
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, identity));
+    return 101;
   }
 
-  private accept(ws: WebSocket, identity: Identity): void {
+  private accept(ws: WebSocket, identity: Identity | null): void {
     const connection: LiveConnection = {
       id: randomUUID(),
       identity,
-      groups: new Set([placeGroup(identity.placeId)]),
+      groups: new Set(identity ? [placeGroup(identity.placeId)] : []),
       ws,
       handshaken: false,
       send: (target, args) => this.write(ws, { type: MessageType.Invocation, target, arguments: args }),
@@ -241,7 +259,7 @@ export class SignalRHub {
 
   /** Ends the connections of a session that was signed out. */
   dropSession(sessionId: string): number {
-    const targets = [...this.connections.values()].filter((c) => c.identity.sessionId === sessionId);
+    const targets = [...this.connections.values()].filter((c) => c.identity?.sessionId === sessionId);
     for (const c of targets) this.closeWith(c, 'The session has ended.', false);
     return targets.length;
   }

@@ -9,7 +9,7 @@ import { OrderBook } from '../orders/orderBook';
 import { PLACE_ACCOUNT_ID, PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../seedStore';
 import type { SignalRHub } from '../hub/signalrHub';
-import { placeGroup } from '../hub/signalrHub';
+import { venueGroupOn } from '../hub/signalrHub';
 
 export const CONTROL_PREFIX = '/__sandbox';
 
@@ -230,14 +230,16 @@ export const controlRoutes: RouteModule = (app, ctx) => {
     if (typeof body.event !== 'string' || !body.event) throw bad('event is required.');
     // Without `payload` (and `args`) the event goes out with no arguments at all.
     const args = Array.isArray(body.args) ? body.args : 'payload' in body ? [body.payload] : [];
-    const group = typeof body.placeId === 'string' ? placeGroup(body.placeId) : undefined;
-    const delivered = hubOf(ctx, request.params.hub).emit(body.event, args, group);
+    const hub = hubOf(ctx, request.params.hub);
+    const group = typeof body.placeId === 'string' ? venueGroupOn(hub.path, body.placeId) : undefined;
+    const delivered = hub.emit(body.event, args, group);
     return answers.ok(reply, { delivered });
   });
 
   app.post<{ Params: { hub: string } }>(`${CONTROL_PREFIX}/hubs/:hub/drop`, route, async (request, reply) => {
     const body = bodyOf(request);
-    const group = typeof body.placeId === 'string' ? placeGroup(body.placeId) : undefined;
-    return answers.ok(reply, { dropped: hubOf(ctx, request.params.hub).drop(group) });
+    const hub = hubOf(ctx, request.params.hub);
+    const group = typeof body.placeId === 'string' ? venueGroupOn(hub.path, body.placeId) : undefined;
+    return answers.ok(reply, { dropped: hub.drop(group) });
   });
 };

@@ -31,6 +31,9 @@ export const hubRoutes: RouteModule = (app, ctx) => {
       const query = new URLSearchParams(request.url.split('?')[1] ?? '');
       const token = bearerOf(request.raw, query);
       const verified = token ? await ctx.tokens.verify(token) : null;
+      if (!verified && hub.allowsAnonymous) {
+        return reply.send(hub.negotiate(null, Number(query.get('negotiateVersion') ?? 0)));
+      }
       if (!verified) return ctx.answers.fail(reply, 401, 'UNAUTHORIZED', TEXTS.unauthorized);
       if (!verified.ok) {
         return verified.reason === 'revoked'

@@ -10,7 +10,10 @@ import { fileRoutes } from './files';
 import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
 import { orderApprovalRoutes } from './orderApprovals';
+import { orderBoardRoutes } from './orderBoard';
 import { orderRoutes } from './orders';
+import { orderQueryRoutes } from './orderQueries';
+import { orderChangeRoutes } from './orderChanges';
 import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
 import { placeRoutes } from './places';
@@ -22,6 +25,7 @@ import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
 import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
+import { tableStickerRoutes } from './tableStickers';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -37,12 +41,16 @@ export const ROUTE_MODULES: RouteModule[] = [
   menuImportRoutes,
   tableLayoutRoutes,
   tableLayoutChangeRoutes,
+  tableStickerRoutes,
   orderRoutes,
   orderApprovalRoutes,
+  orderQueryRoutes,
+  orderChangeRoutes,
   paymentRoutes,
   legalRoutes,
   pinSecurityRoutes,
   productRoutes,
   printJobRoutes,
   fileRoutes,
+  orderBoardRoutes,
 ];

@@ -31,6 +31,13 @@ import {
   ToneTag,
   injectRefinedKeyframes,
   cropToJpegFile,
+  AuthCard,
+  AuthFormBody,
+  AuthPrimaryButton,
+  AuthTitle,
+  DatePickerField,
+  authFocusHandlers,
+  authInputStyle,
   HourMinutePicker,
   PhotoCropDialog,
   QuelvoTextField,
@@ -142,6 +149,9 @@ function FormKitSection() {
   const [deleting, setDeleting] = useState(false);
   const [time, setTime] = useState('');
   const [photoOpen, setPhotoOpen] = useState(false);
+  const [heicOpen, setHeicOpen] = useState(false);
+  const [day, setDay] = useState('');
+  const { isTouch } = useUiMode();
   const [photoSrc] = useState(() => {
     const canvas = document.createElement('canvas');
     canvas.width = 640;
@@ -192,7 +202,25 @@ function FormKitSection() {
       <Button variant="outlined" onClick={() => setPhotoOpen(true)}>
         Fotoğraf kırp
       </Button>
+      <Button variant="outlined" onClick={() => setHeicOpen(true)}>
+        HEIC fotoğraf
+      </Button>
       <PhotoCropDialog open={photoOpen} imageSrc={photoSrc} fileName="menu.photo.png" onCancel={() => setPhotoOpen(false)} onConfirm={() => setPhotoOpen(false)} />
+      <PhotoCropDialog
+        open={heicOpen}
+        imageSrc="data:image/heic;base64,AAAAGGZ0eXBoZWljAAAAAG1pZjFoZWlj"
+        fileName="IMG_0001.HEIC"
+        onCancel={() => setHeicOpen(false)}
+        onConfirm={() => setHeicOpen(false)}
+      />
+      <DatePickerField ariaLabel="Fatura tarihi" value={day} onChange={setDay} clearable size="form" />
+      <AuthCard>
+        <AuthTitle title="Giriş yap" subtitle="İşletme hesabınızla devam edin" compact />
+        <AuthFormBody compact>
+          <input aria-label="E-posta" placeholder="ornek@isletme.com" style={authInputStyle(false, isTouch)} {...authFocusHandlers()} />
+          <AuthPrimaryButton>Devam et</AuthPrimaryButton>
+        </AuthFormBody>
+      </AuthCard>
       <SegmentedRadio
         value={radio}
         onChange={setRadio}

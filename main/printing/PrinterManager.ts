@@ -1,0 +1,330 @@
+// The one printer manager of the main process: the printer channels, the
+// configurations the page saves during this run (nothing goes to disk), the
+// identifier-to-printer rule, discovery, the transports and the operations.
+import type { NetworkInterfaceInfo } from 'node:os';
+import { resolve } from 'node:path';
+import type { CancellationTicketData, KitchenOrderData, ReceiptData } from '../../renderer/devices/tickets/types';
+import type { ChannelRegistry } from '../bridges/registry';
+import type { Logger } from '../logger';
+import { runProcess, type ProcessRunner } from '../processRunner';
+import type { Platform, SystemPrinter } from '../shell';
+import { openCashDrawer } from './cashDrawer';
+import * as discovery from './discovery';
+import type { BillQrSlipData, EndOfDayPrintRecord, GetirOrder, RoomSlip } from './escpos/index';
+import { createJobFiles, type JobFiles } from './jobFiles';
+import * as kitchen from './kitchenPrint';
+import * as operations from './operations';
+import * as transports from './transports';
+import type { DiscoveryOptions, DiscoveryResult, NetworkPrinterConfig, PrintResult, PrinterConfig } from './types';
+
+export const SYSTEM_PRINTERS_CACHE_TTL = 30000;
+export const NETWORK_SCAN_CONCURRENCY = discovery.NETWORK_SCAN_CONCURRENCY;
+export const SPOOLER_SCRIPT_PATH = resolve(import.meta.dirname, '..', '..', 'resources', 'printing', 'raw-print.ps1');
+
+export interface PrinterManagerDeps {
+  log: Logger;
+  platform: Platform;
+  run?: ProcessRunner;
+  /** The shell's printer list (the first open window's). */
+  listNativePrinters?: () => Promise<SystemPrinter[]>;
+  networkInterfaces?: () => NodeJS.Dict<NetworkInterfaceInfo[]>;
+  jobFiles?: JobFiles;
+  spoolerScriptPath?: string;
+  now?: () => number;
+  sleep?: (ms: number) => Promise<void>;
+}
+
+const PRINTER_CHANNELS = {
+  'printer:discover': (m: PrinterManager, options: unknown) => m.discoverPrinters(options as DiscoveryOptions),
+  'printer:test': (m: PrinterManager, config: unknown) => m.testPrinter(config as PrinterConfig),
+  'printer:testPrint': (m: PrinterManager, config: unknown) => m.printTestPage(config as PrinterConfig),
+  'printer:save': (m: PrinterManager, config: unknown) => m.savePrinter(config as PrinterConfig),
+  'printer:load': (m: PrinterManager) => m.loadPrinters(),
+  'printer:delete': (m: PrinterManager, id: unknown) => m.deletePrinter(id),
+  'printer:printOrder': (m: PrinterManager, id: unknown, data: unknown) => m.printOrder(id, data as ReceiptData),
+  'printer:printOrderKitchen': (m: PrinterManager, id: unknown, data: unknown) => m.printOrderKitchen(id, data as KitchenOrderData),
+  'printer:printCancellationTicket': (m: PrinterManager, id: unknown, data: unknown) =>
+    m.printCancellationTicket(id, data as CancellationTicketData),
+  'printer:printEndOfDay': (m: PrinterManager, id: unknown, data: unknown) => m.printEndOfDayReport(id, data as EndOfDayPrintRecord),
+  'printer:printGetirOrder': (m: PrinterManager, id: unknown, data: unknown) => m.printGetirOrder(id, data as GetirOrder),
+  'printer:printRoomSlip': (m: PrinterManager, id: unknown, data: unknown) => m.printRoomSlip(id, data as RoomSlip),
+  'printer:printBillQrSlip': (m: PrinterManager, id: unknown, data: unknown) => m.printBillQrSlip(id, data as BillQrSlipData),
+  'printer:openCashDrawer': (m: PrinterManager, id: unknown, code: unknown) => m.openCashDrawer(id, code),
+  'printer:getStatus': (m: PrinterManager, id: unknown) => m.getPrinterStatus(id),
+  'printer:updateSettings': (m: PrinterManager, id: unknown, settings: unknown) => m.updatePrinterSettings(id, settings),
+} as const;
+
+export const PRINTER_CHANNEL_NAMES = Object.keys(PRINTER_CHANNELS);
+
+const NETWORK_ID = /^network-(\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3})-(\d+)$/;
+const SYSTEM_ID = /^system-([\s\S]+)$/;
+const messageOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
+
+export class PrinterManager implements transports.TransportContext {
+  printers: PrinterConfig[] = [];
+  networkPrinterConfig: NetworkPrinterConfig = { maxRetries: 3, baseDelay: 2000, connectTimeout: 3000, timeout: 10000 };
+  systemPrintersCache: PrinterConfig[] | null = null;
+  systemPrintersCacheTime = 0;
+  systemPrintersLookup: Promise<PrinterConfig[]> | null = null;
+  printerConnections = new Map<string, string>();
+
+  readonly log: Logger;
+  readonly platform: Platform;
+  readonly run: ProcessRunner;
+  readonly jobFiles: JobFiles;
+  readonly spoolerScriptPath: string;
+  private readonly now: () => number;
+  private readonly listNativePrinters: () => Promise<SystemPrinter[]>;
+  private readonly interfaces?: () => NodeJS.Dict<NetworkInterfaceInfo[]>;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(deps: PrinterManagerDeps) {
+    this.log = deps.log;
+    this.platform = deps.platform;
+    this.run = deps.run ?? runProcess;
+    this.jobFiles = deps.jobFiles ?? createJobFiles();
+    this.spoolerScriptPath = deps.spoolerScriptPath ?? SPOOLER_SCRIPT_PATH;
+    this.now = deps.now ?? Date.now;
+    this.listNativePrinters = deps.listNativePrinters ?? (async () => []);
+    this.interfaces = deps.networkInterfaces;
+    this.wait = deps.sleep ?? ((ms) => new Promise((ok) => setTimeout(ok, ms)));
+  }
+
+  sleep(ms: number): Promise<void> {
+    return this.wait(ms);
+  }
+
+  /** Installs the sixteen printer channels. */
+  registerChannels(registry: ChannelRegistry): void {
+    for (const [channel, operation] of Object.entries(PRINTER_CHANNELS)) {
+      registry.handle(channel, (_call, ...args) => (operation as (m: PrinterManager, ...a: unknown[]) => unknown)(this, ...args));
+    }
+  }
+
+  // ------------------------------------------------------------ configurations
+
+  savePrinter(config: PrinterConfig): PrintResult {
+    try {
+      if (!config || typeof config !== 'object' || typeof config.id !== 'string' || config.id === '') {
+        throw new Error('Invalid printer configuration: an id is required');
+      }
+      const at = this.printers.findIndex((p) => p.id === config.id);
+      if (at >= 0) this.printers[at] = config;
+      else this.printers.push(config);
+      return { success: true, message: 'Printer saved successfully', data: config };
+    } catch (err) {
+      return { success: false, error: messageOf(err) };
+    }
+  }
+
+  loadPrinters(): { printers: PrinterConfig[]; settings: { defaultEncoding: string; testPrintEnabled: boolean } } {
+    return { printers: [...this.printers], settings: { defaultEncoding: 'UTF-8', testPrintEnabled: true } };
+  }
+
+  deletePrinter(id: unknown): PrintResult {
+    this.printers = this.printers.filter((p) => p.id !== id);
+    return { success: true, message: 'Printer deleted successfully' };
+  }
+
+  getPrinterStatus(id: unknown): PrintResult {
+    try {
+      const config = this.resolvePrinterConfig(id);
+      if (!config) return { success: false, error: 'Printer not found' };
+      return { success: true, data: { status: config.status || 'unknown' } };
+    } catch (err) {
+      return { success: false, error: messageOf(err) };
+    }
+  }
+
+  updatePrinterSettings(id: unknown, settings: unknown): PrintResult {
+    try {
+      const config = this.printers.find((p) => p.id === id);
+      if (!config) return { success: false, error: 'Printer not found' };
+      const given = settings && typeof settings === 'object' ? settings : {};
+      config.settings = { ...(config.settings ?? {}), ...given };
+      return { success: true, message: 'Printer settings updated successfully', data: config };
+    } catch (err) {
+      return { success: false, error: messageOf(err) };
+    }
+  }
+
+  /** The printer an identifier names: a saved one, else one rebuilt from the identifier alone. */
+  resolvePrinterConfig(id: unknown): PrinterConfig | null {
+    if (typeof id === 'string' && id !== '') {
+      const saved = this.printers.find((p) => p.id === id);
+      if (saved) return saved;
+      const network = NETWORK_ID.exec(id);
+      if (network) {
+        const [, host, port] = network;
+        this.log.info(`[PrinterManager] Rebuilt network printer ${host}:${port} from its id`);
+        return {
+          id,
+          name: `Network Printer (${host}:${port})`,
+          type: 'network',
+          connection: { host, port: Number(port) },
+          status: 'unknown',
+          manufacturer: 'Unknown',
+          model: 'Network Printer',
+        };
+      }
+      const system = SYSTEM_ID.exec(id);
+      if (system) {
+        const cached = this.systemPrintersCache?.find((p) => p.id === id);
+        if (cached) return cached;
+        return {
+          id,
+          name: system[1],
+          type: 'system',
+          connection: { printerName: system[1] },
+          status: 'unknown',
+          manufacturer: 'Unknown',
+          model: 'System Printer',
+        };
+      }
+    }
+    this.log.warn('[PrinterManager] Printer not found:', String(id));
+    return null;
+  }
+
+  // ------------------------------------------------------------ discovery
+
+  getSystemPrinters(): Promise<PrinterConfig[]> {
+    if (this.systemPrintersCache && this.now() - this.systemPrintersCacheTime < SYSTEM_PRINTERS_CACHE_TTL) {
+      return Promise.resolve(this.systemPrintersCache);
+    }
+    if (!this.systemPrintersLookup) {
+      const lookup = this.lookUpSystemPrinters().then((list) => {
+        if (list.length > 0) {
+          this.systemPrintersCache = list;
+          this.systemPrintersCacheTime = this.now();
+        }
+        return list;
+      });
+      this.systemPrintersLookup = lookup;
+      const forget = () => {
+        if (this.systemPrintersLookup === lookup) this.systemPrintersLookup = null;
+      };
+      lookup.then(forget, forget);
+    }
+    return this.systemPrintersLookup;
+  }
+
+  lookUpSystemPrinters(): Promise<PrinterConfig[]> {
+    return discovery.lookUpSystemPrinters({
+      platform: this.platform,
+      run: this.run,
+      log: this.log,
+      listNativePrinters: this.listNativePrinters,
+      printerConnections: this.printerConnections,
+    });
+  }
+
+  getLocalSubnets(): string[] {
+    return discovery.getLocalSubnets(this.interfaces?.());
+  }
+
+  checkNetworkPort(host: string, port: number, timeout: number): Promise<boolean> {
+    return discovery.checkNetworkPort(host, port, timeout);
+  }
+
+  discoverNetworkPrinters(prefixes: string[], ports: number[], timeout: number): Promise<PrinterConfig[]> {
+    return discovery.discoverNetworkPrinters(this.log, prefixes, ports, timeout, (h, p, t) => this.checkNetworkPort(h, p, t));
+  }
+
+  getStoredPrinterConnections(): Record<string, string> {
+    return Object.fromEntries(this.printerConnections);
+  }
+
+  discoverPrinters(options?: DiscoveryOptions | null): Promise<DiscoveryResult> {
+    return discovery.discoverPrinters(this, options);
+  }
+
+  // ------------------------------------------------------------ transports
+
+  printRawData(config: PrinterConfig, payload: string): Promise<PrintResult> {
+    return transports.printRawData(this, config, payload);
+  }
+
+  sendToNetworkPrinter(config: PrinterConfig, payload: string): Promise<PrintResult> {
+    return transports.sendToNetworkPrinter(this, config, payload);
+  }
+
+  _attemptNetworkPrint(config: PrinterConfig, payload: string, timeout?: number, connectTimeout?: number): Promise<PrintResult> {
+    return transports._attemptNetworkPrint(config, payload, timeout, connectTimeout);
+  }
+
+  _describeNetworkError(err: NodeJS.ErrnoException, host: string, port: number): string {
+    return transports._describeNetworkError(err, host, port);
+  }
+
+  sendToWindowsPrinter(config: PrinterConfig, payload: string): Promise<PrintResult> {
+    return transports.sendToWindowsPrinter(this, config, payload);
+  }
+
+  sendToUnixPrinter(config: PrinterConfig, payload: string): Promise<PrintResult> {
+    return transports.sendToUnixPrinter(this, config, payload);
+  }
+
+  // ------------------------------------------------------------ operations
+
+  printOrder(id: unknown, data: ReceiptData): Promise<PrintResult> {
+    return operations.printOrder(this, id, data);
+  }
+
+  printOrderKitchen(id: unknown, data: KitchenOrderData): Promise<PrintResult> {
+    return kitchen.printOrderKitchen(this, id, data);
+  }
+
+  printCancellationTicket(id: unknown, data: CancellationTicketData): Promise<PrintResult> {
+    return kitchen.printCancellationTicket(this, id, data);
+  }
+
+  printEndOfDayReport(id: unknown, data: EndOfDayPrintRecord): Promise<PrintResult> {
+    return operations.printEndOfDayReport(this, id, data);
+  }
+
+  printGetirOrder(id: unknown, order: GetirOrder): Promise<PrintResult> {
+    return operations.printGetirOrder(this, id, order);
+  }
+
+  printRoomSlip(id: unknown, slip: RoomSlip): Promise<PrintResult> {
+    return operations.printRoomSlip(this, id, slip);
+  }
+
+  printBillQrSlip(id: unknown, slip: BillQrSlipData): Promise<PrintResult> {
+    return operations.printBillQrSlip(this, id, slip);
+  }
+
+  printTestPage(config: PrinterConfig): Promise<PrintResult> {
+    return operations.printTestPage(this, config);
+  }
+
+  testPrinter(config: PrinterConfig): Promise<PrintResult> {
+    return operations.testPrinter(this, config);
+  }
+
+  openCashDrawer(id: unknown, code?: unknown): Promise<PrintResult> {
+    return openCashDrawer(this, id, code);
+  }
+}
+
+// One manager per main process. Tests start several hosts in one process, each
+// with its own channel registry, so the manager is kept per registry.
+const managers = new WeakMap<ChannelRegistry, PrinterManager>();
+let current: PrinterManager | null = null;
+
+/** The printer manager; the first call for a registry makes it and installs its channels. */
+export function getPrinterManager(deps?: PrinterManagerDeps & { registry: ChannelRegistry }): PrinterManager {
+  if (!deps) {
+    if (!current) throw new Error('The printer manager has not been made yet');
+    return current;
+  }
+  let manager = managers.get(deps.registry);
+  if (!manager) {
+    manager = new PrinterManager(deps);
+    manager.registerChannels(deps.registry);
+    managers.set(deps.registry, manager);
+  }
+  current = manager;
+  return manager;
+}

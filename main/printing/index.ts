@@ -1,0 +1,26 @@
+// Printing and the cash drawer of the main process. The ticket byte builders
+// are in ./escpos; this face is the printer manager, its transports and the
+// cash-drawer channels.
+export { getPrinterManager, PrinterManager, PRINTER_CHANNEL_NAMES, SYSTEM_PRINTERS_CACHE_TTL, SPOOLER_SCRIPT_PATH } from './PrinterManager';
+export type { PrinterManagerDeps } from './PrinterManager';
+export {
+  registerCashDrawerIpc,
+  normalizeCashDrawerConnection,
+  isValidPortPath,
+  listPorts,
+  writeKickToPort,
+  CASH_DRAWER_FILE,
+} from './cashDrawer';
+export type { CashDrawerConnection, CashDrawerIpcDeps, SerialPortEntry } from './cashDrawer';
+export { createJobFiles } from './jobFiles';
+export type { JobFiles } from './jobFiles';
+export type {
+  DiscoveryOptions,
+  DiscoveryResult,
+  NetworkPrinterConfig,
+  PrintResult,
+  PrinterConfig,
+  PrinterConnection,
+  PrinterStatus,
+  PrinterType,
+} from './types';

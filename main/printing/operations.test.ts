@@ -1,0 +1,227 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { CancellationTicketData, KitchenOrderData, ReceiptData } from '../../renderer/devices/tickets/types';
+import { ChannelRegistry } from '../bridges/registry';
+import { FakeShell } from '../shell/fake';
+import { getPrinterManager, PRINTER_CHANNEL_NAMES } from './PrinterManager';
+import { fakeRunner, startTestPrinter, testManager } from './testSupport';
+import type { PrinterConfig } from './types';
+
+const kitchen = (over: Partial<KitchenOrderData> = {}): KitchenOrderData => ({
+  paperWidth: 80,
+  orderNumber: 1042,
+  venueName: 'Kafe Çınar',
+  tableNumber: 'Bahçe 4',
+  isTakeaway: false,
+  channelName: '',
+  isQrOrder: false,
+  waiterName: 'Ayşe',
+  preparationAreaName: 'Izgara',
+  items: [
+    {
+      name: 'Köfte',
+      quantity: 2,
+      price: 0,
+      category: 'other',
+      portionName: '',
+      notes: '',
+      removedIngredients: [],
+      addedIngredients: [],
+      measure: '',
+      isCancelled: false,
+      isComplimentary: false,
+    },
+  ],
+  unmappedItems: [],
+  timestamp: '2026-12-21T18:05:09.000Z',
+  notes: '',
+  customerNote: '',
+  ...over,
+});
+
+const cancellation = (over: Partial<CancellationTicketData> = {}): CancellationTicketData => ({
+  orderNumber: 7,
+  venueName: 'Kafe',
+  tableNumber: '3',
+  waiterName: '-',
+  preparationAreaName: 'Bar',
+  cancelledItems: [],
+  timestamp: '2026-12-21T18:05:09.000Z',
+  cancellationReason: '',
+  ...over,
+});
+
+const receipt = { orderNumber: 5, items: [], total: 120, paymentMethod: 'Nakit: 120' } as unknown as ReceiptData;
+const NOT_FOUND = "Printer 'network-printer-9100' not found. Please configure the printer in Settings > Printer Settings.";
+
+describe('printer identifiers', () => {
+  it.each([
+    [
+      'network-192.168.1.50-9100',
+      { type: 'network', name: 'Network Printer (192.168.1.50:9100)', connection: { host: '192.168.1.50', port: 9100 }, status: 'unknown', model: 'Network Printer' },
+    ],
+    ['system-EPSON TM-T20II Receipt', { type: 'system', name: 'EPSON TM-T20II Receipt', connection: { printerName: 'EPSON TM-T20II Receipt' }, model: 'System Printer' }],
+    ['system-Bar-2-Üst', { name: 'Bar-2-Üst', connection: { printerName: 'Bar-2-Üst' } }],
+  ])('%s is rebuilt', (id, expected) => {
+    const { manager } = testManager('linux');
+    expect(manager.resolvePrinterConfig(id)).toMatchObject({ id, manufacturer: 'Unknown', ...expected });
+  });
+
+  it.each(['network-printer-9100', 'network-192.168.1-9100', 'system-', 'usb-1', '', undefined, 42])('%j resolves to none', (id) => {
+    const { manager, log } = testManager('linux');
+    expect(manager.resolvePrinterConfig(id)).toBeNull();
+    expect(log.has('Printer not found:')).toBe(true);
+  });
+
+  it('prefers a saved configuration, even over a network identifier', () => {
+    const { manager } = testManager('linux');
+    const saved: PrinterConfig = { id: 'network-10.0.0.7-9100', name: 'Bar', type: 'network', connection: { host: '10.0.0.8', port: 9101 } };
+    manager.savePrinter(saved);
+    expect(manager.resolvePrinterConfig('network-10.0.0.7-9100')).toBe(saved);
+  });
+});
+
+describe('the printer channels', () => {
+  const setUp = () => {
+    const shell = new FakeShell();
+    const registry = new ChannelRegistry(shell, () => true);
+    const manager = getPrinterManager({ registry, platform: 'linux', log: testManager('linux').log, run: fakeRunner() });
+    return { shell, registry, manager };
+  };
+
+  it('are sixteen, all installed, and one manager serves a registry', () => {
+    const { registry, manager } = setUp();
+    expect(PRINTER_CHANNEL_NAMES).toHaveLength(16);
+    for (const channel of PRINTER_CHANNEL_NAMES) expect(registry.isHandled(channel)).toBe(true);
+    expect(getPrinterManager({ registry, platform: 'linux', log: manager.log })).toBe(manager);
+    expect(getPrinterManager()).toBe(manager);
+  });
+
+  it('save, load, update and delete configurations for this run only', async () => {
+    const { shell } = setUp();
+    const ask = (channel: string, ...args: unknown[]) => shell.invoke(channel, {}, ...args);
+    expect(await ask('printer:load')).toEqual({ printers: [], settings: { defaultEncoding: 'UTF-8', testPrintEnabled: true } });
+    const bar: PrinterConfig = { id: 'p1', name: 'Bar', type: 'network', connection: { host: '10.0.0.7' }, settings: { paperWidth: 80, autocut: true } };
+    expect(await ask('printer:save', bar)).toEqual({ success: true, message: 'Printer saved successfully', data: bar });
+    await ask('printer:save', { ...bar, name: 'Bar 2' });
+    expect(((await ask('printer:load')) as { printers: PrinterConfig[] }).printers.map((p) => p.name)).toEqual(['Bar 2']);
+    expect(await ask('printer:updateSettings', 'p1', { paperWidth: 58 })).toMatchObject({
+      success: true,
+      message: 'Printer settings updated successfully',
+      data: { settings: { paperWidth: 58, autocut: true } },
+    });
+    expect(await ask('printer:getStatus', 'p1')).toEqual({ success: true, data: { status: 'unknown' } });
+    expect(await ask('printer:delete', 'p1')).toEqual({ success: true, message: 'Printer deleted successfully' });
+    expect(await ask('printer:delete', 'p1')).toEqual({ success: true, message: 'Printer deleted successfully' });
+    expect(await ask('printer:save', null)).toMatchObject({ success: false });
+  });
+
+  it.each([
+    ['printer:updateSettings', ['network-10.0.0.7-9100', { paperWidth: 58 }], { success: false, error: 'Printer not found' }],
+    ['printer:getStatus', ['nothing'], { success: false, error: 'Printer not found' }],
+    ['printer:getStatus', ['network-10.0.0.7-9100'], { success: true, data: { status: 'unknown' } }],
+    ['printer:printOrder', ['network-printer-9100', receipt], { success: false, error: NOT_FOUND }],
+    ['printer:printEndOfDay', ['network-printer-9100', {}], { success: false, error: NOT_FOUND }],
+    ['printer:printRoomSlip', ['network-printer-9100'], { success: false, error: NOT_FOUND }],
+    ['printer:printOrderKitchen', ['network-printer-9100', kitchen({ items: [], unmappedItems: [] })], { success: true, skipped: true, reason: 'empty kitchen ticket' }],
+    ['printer:printCancellationTicket', ['network-printer-9100', cancellation()], { success: true, skipped: true, reason: 'empty cancelledItems' }],
+    ['printer:openCashDrawer', ['network-printer-9100'], { success: false, error: "Printer 'network-printer-9100' not found" }],
+    ['printer:test', [{ id: 'x', name: 'x', type: 'usb', connection: {} }], { success: false, error: 'Unsupported printer type' }],
+    ['printer:test', [{ id: 'x', name: 'Kasa', type: 'system', connection: { printerName: 'Kasa' } }], {
+      success: false,
+      error: 'Printer not found: Kasa is not installed on this machine.',
+    }],
+  ])('%s %j answers %j', async (channel, args, expected) => {
+    const { shell } = setUp();
+    expect(await shell.invoke(channel, {}, ...args)).toEqual(expected);
+  });
+});
+
+describe('print operations against the printer stand-in', () => {
+  let printer: Awaited<ReturnType<typeof startTestPrinter>>;
+  beforeAll(async () => {
+    printer = await startTestPrinter();
+  });
+  afterAll(() => printer.cleanUp());
+  afterEach(() => printer.setMode('accept'));
+
+  const latestText = async (count: number) => (await printer.waitForJobs(count)).at(-1)!.text;
+
+  it('print a kitchen ticket whose items are all cancelled (the check counts entries)', async () => {
+    const { manager } = testManager('linux');
+    const before = printer.jobs().length;
+    const data = kitchen({ items: [{ ...kitchen().items[0], isCancelled: true }] });
+    expect(await manager.printOrderKitchen(printer.printerId, data)).toEqual({ success: true, message: 'Print successful' });
+    expect(await latestText(before + 1)).toContain('Hazirlik Alani: Izgara');
+  });
+
+  it('print a receipt on an identifier nobody saved', async () => {
+    const { manager, log } = testManager('linux');
+    const before = printer.jobs().length;
+    expect(await manager.printOrder(printer.printerId, receipt)).toEqual({ success: true, message: 'Print successful' });
+    await printer.waitForJobs(before + 1);
+    expect(log.has('payment method Nakit: 120')).toBe(true);
+  });
+
+  it('log a drawn ticket by its size, never its bytes', async () => {
+    const { manager, log } = testManager('linux');
+    const before = printer.jobs().length;
+    const raster = { width: 16, height: 2, data: [0xff, 0x00, 0x00, 0xff] };
+    await manager.printOrderKitchen(printer.printerId, kitchen({ raster } as Partial<KitchenOrderData>));
+    await printer.waitForJobs(before + 1);
+    const line = log.lines.find((l) => l.text.includes('printOrderKitchen'))!.text;
+    expect(line).toContain('16x2');
+    expect(line).not.toContain('255');
+  });
+
+  it.each([
+    ['printEndOfDayReport', 'Gün sonu raporu başarıyla yazdırıldı', {}],
+    ['printGetirOrder', 'Getir sipariş fişi başarıyla yazdırıldı', { products: [] }],
+    ['printRoomSlip', 'Oda fişi yazdırıldı', undefined],
+    ['printBillQrSlip', 'QR adisyon yazdırıldı', undefined],
+  ] as const)('%s answers its own message on success', async (operation, message, record) => {
+    const { manager } = testManager('linux');
+    const before = printer.jobs().length;
+    expect(await (manager[operation] as (id: string, r: unknown) => Promise<unknown>)(printer.printerId, record)).toEqual({ success: true, message });
+    await printer.waitForJobs(before + 1);
+  });
+
+  it('the end-of-day report passes the transport failure through when the printer refuses', async () => {
+    const { manager } = testManager('linux');
+    await printer.setMode('refuse');
+    expect(await manager.printEndOfDayReport(printer.printerId, {})).toEqual({
+      success: false,
+      error: `Failed to print after 3 attempts. Printer at 127.0.0.1:${printer.port} refused the connection. Check that the printer is powered on and the port is correct.`,
+    });
+  });
+
+  it('a test page goes to an unsaved configuration at its own paper width', async () => {
+    const { manager } = testManager('linux');
+    const before = printer.jobs().length;
+    const config: PrinterConfig = { id: 'new', name: 'Yeni', type: 'network', connection: { host: '127.0.0.1', port: printer.port }, settings: { paperWidth: 58 } };
+    expect(await manager.printTestPage(config)).toEqual({ success: true, message: 'Print successful' });
+    const text = await latestText(before + 1);
+    const rule = text.split('\n').find((l) => /^-{10,}$/.test(l.trim()))!;
+    expect(rule.trim()).toHaveLength(32);
+  });
+
+  it('testPrinter connects to a network printer, and fails at once on a refused one', async () => {
+    const { manager } = testManager('linux');
+    const config: PrinterConfig = { id: 'n', name: 'n', type: 'network', connection: { host: '127.0.0.1', port: printer.port } };
+    expect(await manager.testPrinter(config)).toEqual({ success: true, message: 'Connection successful' });
+    await printer.setMode('refuse');
+    expect(await manager.testPrinter(config)).toEqual({ success: false, error: 'Cannot connect to printer' });
+  });
+});
+
+describe('testPrinter of a system printer', () => {
+  it('matches the installed name exactly, letter case included', async () => {
+    const run = fakeRunner([[(c) => c.args.includes('-p'), 'printer Kasa_TM20 is idle.  enabled since x\n'], [(c) => c.args.includes('-v'), '']]);
+    const { manager } = testManager('darwin', { run });
+    const config = (printerName: string): PrinterConfig => ({ id: `system-${printerName}`, name: printerName, type: 'system', connection: { printerName } });
+    expect(await manager.testPrinter(config('Kasa_TM20'))).toEqual({ success: true, message: 'Printer found and available' });
+    expect(await manager.testPrinter(config('kasa_tm20'))).toEqual({
+      success: false,
+      error: 'Printer not found: kasa_tm20 is not installed on this machine.',
+    });
+  });
+});

@@ -1,0 +1,144 @@
+// The print operations behind the printer channels: resolve the printer, build
+// the ticket's bytes, send them, answer a result record. None throws.
+import {
+  buildBillQrSlipData,
+  buildEndOfDayData,
+  buildGetirReceiptData,
+  buildReceiptData,
+  buildRoomSlipData,
+  buildTestPageData,
+  type BillQrSlipData,
+  type EndOfDayPrintRecord,
+  type GetirOrder,
+  type RoomSlip,
+} from './escpos/index';
+import type { ReceiptData } from '../../renderer/devices/tickets/types';
+import type { PrinterManager } from './PrinterManager';
+import { DEFAULT_PRINTER_PORT } from './transports';
+import type { PrintResult, PrinterConfig } from './types';
+
+export const TEST_CONNECT_LIMIT_MS = 2000;
+
+const messageOf = (err: unknown): string => (err instanceof Error ? err.message : typeof err === 'string' ? err : '');
+
+export function notFoundText(id: unknown): string {
+  return `Printer '${String(id)}' not found. Please configure the printer in Settings > Printer Settings.`;
+}
+
+/** A record as it goes to the log: without the drawing's bytes, with its size. */
+export function loggable(record: unknown): { record: unknown; raster?: string } {
+  if (!record || typeof record !== 'object') return { record };
+  const { raster, ...rest } = record as { raster?: { width?: unknown; height?: unknown } };
+  return raster && typeof raster === 'object' ? { record: rest, raster: `${raster.width}x${raster.height}` } : { record: rest };
+}
+
+export interface PrintJobSpec {
+  /** The operation's name in the log. */
+  label: string;
+  id: unknown;
+  build: () => string | Promise<string>;
+  /** Answered instead of the transport's success message. */
+  successMessage?: string;
+  fallback: string;
+}
+
+/** Resolve, build, send; the transport's failure passes through unchanged. */
+export async function runPrintJob(m: PrinterManager, spec: PrintJobSpec): Promise<PrintResult> {
+  try {
+    const config = m.resolvePrinterConfig(spec.id);
+    if (!config) return { success: false, error: notFoundText(spec.id) };
+    const payload = await spec.build();
+    const result = await m.printRawData(config, payload);
+    if (result.success && spec.successMessage) {
+      m.log.info(`[PrinterManager] ${spec.label} printed on ${config.name}`);
+      return { success: true, message: spec.successMessage };
+    }
+    return result;
+  } catch (err) {
+    m.log.error(`[PrinterManager] ${spec.label} failed:`, messageOf(err) || spec.fallback);
+    return { success: false, error: messageOf(err) || spec.fallback };
+  }
+}
+
+export function printOrder(m: PrinterManager, id: unknown, data: ReceiptData): Promise<PrintResult> {
+  const { record, raster } = loggable(data);
+  m.log.info(`[PrinterManager] printOrder on ${String(id)}, payment method ${String(data?.paymentMethod)}`, record, raster ?? '');
+  return runPrintJob(m, { label: 'Receipt', id, build: () => buildReceiptData(data), fallback: 'Print failed' });
+}
+
+export function printEndOfDayReport(m: PrinterManager, id: unknown, data: EndOfDayPrintRecord): Promise<PrintResult> {
+  m.log.info(`[PrinterManager] printEndOfDayReport on ${String(id)}`);
+  return runPrintJob(m, {
+    label: 'End-of-day report',
+    id,
+    build: () => buildEndOfDayData(data),
+    successMessage: 'Gün sonu raporu başarıyla yazdırıldı',
+    fallback: 'Print failed',
+  });
+}
+
+export function printGetirOrder(m: PrinterManager, id: unknown, order: GetirOrder): Promise<PrintResult> {
+  m.log.info(`[PrinterManager] printGetirOrder on ${String(id)}`);
+  return runPrintJob(m, {
+    label: 'Getir order',
+    id,
+    build: () => buildGetirReceiptData(order),
+    successMessage: 'Getir sipariş fişi başarıyla yazdırıldı',
+    fallback: 'Print failed',
+  });
+}
+
+export function printRoomSlip(m: PrinterManager, id: unknown, slip: RoomSlip | null | undefined): Promise<PrintResult> {
+  m.log.info(`[PrinterManager] printRoomSlip on ${String(id)}`);
+  return runPrintJob(m, {
+    label: 'Room slip',
+    id,
+    build: () => buildRoomSlipData(slip ?? {}),
+    successMessage: 'Oda fişi yazdırıldı',
+    fallback: 'Print failed',
+  });
+}
+
+export function printBillQrSlip(m: PrinterManager, id: unknown, slip: BillQrSlipData | null | undefined): Promise<PrintResult> {
+  m.log.info(`[PrinterManager] printBillQrSlip on ${String(id)}`);
+  return runPrintJob(m, {
+    label: 'Bill QR slip',
+    id,
+    build: () => buildBillQrSlipData(slip ?? {}),
+    successMessage: 'QR adisyon yazdırıldı',
+    fallback: 'Print failed',
+  });
+}
+
+/** The test page goes to the configuration as given: a printer can be tried before it is saved. */
+export async function printTestPage(m: PrinterManager, config: PrinterConfig): Promise<PrintResult> {
+  try {
+    m.log.info(`[PrinterManager] Test page on ${String(config?.name)}`);
+    return await m.printRawData(config, buildTestPageData(config));
+  } catch (err) {
+    return { success: false, error: messageOf(err) || 'Print failed' };
+  }
+}
+
+export async function testPrinter(m: PrinterManager, config: PrinterConfig): Promise<PrintResult> {
+  try {
+    const type = config?.type;
+    if (type === 'system') {
+      const name = config.connection?.printerName;
+      const installed = await m.getSystemPrinters();
+      return installed.some((p) => p.name === name)
+        ? { success: true, message: 'Printer found and available' }
+        : { success: false, error: `Printer not found: ${String(name)} is not installed on this machine.` };
+    }
+    if (type === 'network') {
+      const host = String(config.connection?.host ?? '');
+      const port = Number(config.connection?.port) || DEFAULT_PRINTER_PORT;
+      return (await m.checkNetworkPort(host, port, TEST_CONNECT_LIMIT_MS))
+        ? { success: true, message: 'Connection successful' }
+        : { success: false, error: 'Cannot connect to printer' };
+    }
+    return { success: false, error: 'Unsupported printer type' };
+  } catch (err) {
+    return { success: false, error: messageOf(err) || 'Printer test failed' };
+  }
+}

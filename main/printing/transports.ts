@@ -1,0 +1,171 @@
+// The three ways a built ticket or a drawer kick reaches a printer: raw TCP to
+// a network printer, a RAW job of the Windows spooler, or `lp` with the raw
+// option on macOS and Linux. The printer's own driver never renders anything.
+import { connect } from 'node:net';
+import type { Logger } from '../logger';
+import type { ProcessRunner } from '../processRunner';
+import type { Platform } from '../shell';
+import type { JobFiles } from './jobFiles';
+import type { NetworkPrinterConfig, PrintResult, PrinterConfig } from './types';
+
+export const DEFAULT_PRINTER_PORT = 9100;
+/** Time a printer gets to close its side after the payload before the connection is dropped. */
+export const SETTLE_MS = 500;
+export const SPOOLER_LIMIT_MS = 30000;
+export const LP_LIMIT_MS = 30000;
+
+export interface TransportContext {
+  platform: Platform;
+  run: ProcessRunner;
+  log: Logger;
+  networkPrinterConfig: NetworkPrinterConfig;
+  jobFiles: JobFiles;
+  /** The fixed spooler script shipped with the application. */
+  spoolerScriptPath: string;
+  sleep(ms: number): Promise<void>;
+}
+
+const messageOf = (err: unknown): string => (err instanceof Error ? err.message : typeof err === 'string' ? err : '');
+
+export function _describeNetworkError(err: NodeJS.ErrnoException, host: string, port: number): string {
+  switch (err.code) {
+    case 'ECONNREFUSED':
+      return `Printer at ${host}:${port} refused the connection. Check that the printer is powered on and the port is correct.`;
+    case 'EHOSTUNREACH':
+    case 'ENETUNREACH':
+    case 'ETIMEDOUT':
+      return `Printer at ${host}:${port} is not reachable. Please check network connection and printer status.`;
+    default:
+      return `Connection error: ${err.message}`;
+  }
+}
+
+/** Where a network printer listens: its `host`, and its `port` or 9100. */
+export function printerAddress(config: PrinterConfig): { host: string; port: number } {
+  return { host: String(config.connection?.host ?? ''), port: Number(config.connection?.port) || DEFAULT_PRINTER_PORT };
+}
+
+/** One raw TCP attempt: connect, write the payload in one go, half-close, and give the printer a moment. */
+export function _attemptNetworkPrint(
+  config: PrinterConfig,
+  payload: string,
+  timeout = 5000,
+  connectTimeout = 3000,
+): Promise<PrintResult> {
+  const { host, port } = printerAddress(config);
+  return new Promise((resolve) => {
+    let answered = false;
+    let written = false;
+    let closed = false;
+    let settle: NodeJS.Timeout | null = null;
+    const socket = connect({ host, port });
+    const answer = (result: PrintResult) => {
+      if (answered) return;
+      answered = true;
+      if (settle) clearTimeout(settle);
+      socket.destroy();
+      resolve(result);
+    };
+    const printed = () => answer({ success: true, message: 'Print successful' });
+    socket.setTimeout(connectTimeout);
+    socket.on('connect', () => {
+      socket.setTimeout(timeout);
+      socket.write(Buffer.from(payload, 'latin1'), (err) => {
+        if (answered) return;
+        if (err) {
+          answer({ success: false, error: `Failed to send data: ${err.message}` });
+          return;
+        }
+        written = true;
+        // The printer may have taken the bytes and hung up before this callback ran.
+        if (closed) return printed();
+        socket.end();
+        settle = setTimeout(printed, SETTLE_MS);
+      });
+    });
+    socket.on('close', () => {
+      closed = true;
+      if (written) printed();
+    });
+    socket.on('timeout', () => answer({ success: false, error: 'Connection timeout' }));
+    socket.on('error', (err: NodeJS.ErrnoException) => answer({ success: false, error: _describeNetworkError(err, host, port) }));
+  });
+}
+
+export async function sendToNetworkPrinter(ctx: TransportContext, config: PrinterConfig, payload: string): Promise<PrintResult> {
+  const { maxRetries, baseDelay, connectTimeout, timeout } = ctx.networkPrinterConfig;
+  let lastError = 'Printer not reachable';
+  for (let attempt = 0; attempt < maxRetries; attempt++) {
+    const result = await _attemptNetworkPrint(config, payload, timeout, connectTimeout);
+    if (result.success) return result;
+    if (result.error) lastError = result.error;
+    ctx.log.warn(`[PrinterManager] Network print attempt ${attempt + 1}/${maxRetries} to ${config.name} failed:`, lastError);
+    if (attempt < maxRetries - 1) await ctx.sleep(baseDelay * 2 ** attempt);
+  }
+  return { success: false, error: `Failed to print after ${maxRetries} attempts. ${lastError}` };
+}
+
+const queueName = (config: PrinterConfig): string => String(config.connection?.printerName || config.name || '');
+
+export async function sendToWindowsPrinter(ctx: TransportContext, config: PrinterConfig, payload: string): Promise<PrintResult> {
+  const printerName = queueName(config);
+  let dataFile: string;
+  try {
+    dataFile = await ctx.jobFiles.write(payload);
+  } catch (err) {
+    return { success: false, error: messageOf(err) || 'Windows print failed' };
+  }
+  let output: string;
+  try {
+    const args = ['-NoProfile', '-NonInteractive', '-ExecutionPolicy', 'Bypass', '-File', ctx.spoolerScriptPath, printerName, dataFile];
+    output = (await ctx.run('powershell.exe', args, { timeoutMs: SPOOLER_LIMIT_MS })).stdout.trim();
+  } catch (err) {
+    ctx.log.error('[PrinterManager] Spooler print failed:', messageOf(err));
+    return { success: false, error: `Print failed: ${messageOf(err)}` };
+  } finally {
+    await ctx.jobFiles.remove(dataFile);
+  }
+  if (output.startsWith('SUCCESS:')) return { success: true, message: output };
+  if (output.startsWith('ERROR:')) return { success: false, error: output.slice('ERROR:'.length) };
+  return { success: false, error: `Unexpected output: ${output}` };
+}
+
+export async function sendToUnixPrinter(ctx: TransportContext, config: PrinterConfig, payload: string): Promise<PrintResult> {
+  const printerName = queueName(config);
+  let dataFile: string;
+  try {
+    dataFile = await ctx.jobFiles.write(payload);
+  } catch (err) {
+    return { success: false, error: messageOf(err) || 'Unix print failed' };
+  }
+  try {
+    await ctx.run('lp', ['-d', printerName, '-o', 'raw', dataFile], { timeoutMs: LP_LIMIT_MS });
+    return { success: true, message: 'Print successful' };
+  } catch (err) {
+    ctx.log.error('[PrinterManager] lp failed:', messageOf(err));
+    return { success: false, error: `Print failed: ${messageOf(err)}` };
+  } finally {
+    await ctx.jobFiles.remove(dataFile);
+  }
+}
+
+/**
+ * Raw TCP for network printers. A macOS queue listed as "network" whose device
+ * address holds no IPv4 address (ipp://printer.local/...) has no host to
+ * connect to, so it goes through its queue like any system printer.
+ */
+export function usesRawTcp(config: PrinterConfig): boolean {
+  return config.type === 'network' && (!!config.connection?.host || !config.connection?.printerName);
+}
+
+/** Chooses the transport by the printer's type and the operating system. */
+export async function printRawData(ctx: TransportContext, config: PrinterConfig, payload: string): Promise<PrintResult> {
+  try {
+    ctx.log.info(`[PrinterManager] Printing to ${config.name} (${config.type})`);
+    if (usesRawTcp(config)) return await sendToNetworkPrinter(ctx, config, payload);
+    if (ctx.platform === 'win32') return await sendToWindowsPrinter(ctx, config, payload);
+    return await sendToUnixPrinter(ctx, config, payload);
+  } catch (err) {
+    return { success: false, error: messageOf(err) || 'RAW printing failed' };
+  }
+}

@@ -1,0 +1,74 @@
+// Records of the host's printing: printer configurations, discovery options
+// and results, and the result record every transport and operation answers.
+import type { BridgeResult } from '../bridges/catalogue';
+
+export type PrinterType = 'network' | 'system' | 'usb' | 'serial';
+export type PrinterStatus = 'available' | 'offline' | 'busy' | 'error' | 'unknown';
+
+export interface PrinterConnection {
+  /** Network printers (and macOS queues behind a network device address). */
+  host?: string;
+  port?: number;
+  /** System printers: the operating system's queue name. */
+  printerName?: string;
+  /** Windows system printers. */
+  portName?: string;
+  [key: string]: unknown;
+}
+
+export interface PrinterSettings {
+  paperWidth?: number;
+  autocut?: boolean;
+  encoding?: string;
+  [key: string]: unknown;
+}
+
+/** A printer as the manager stores, resolves and returns it. */
+export interface PrinterConfig {
+  id: string;
+  name: string;
+  type: PrinterType | string;
+  connection: PrinterConnection;
+  status?: PrinterStatus | string;
+  manufacturer?: string;
+  model?: string;
+  isDefault?: boolean;
+  settings?: PrinterSettings;
+  area?: unknown;
+  description?: string;
+  shared?: boolean;
+  [key: string]: unknown;
+}
+
+/** Every transport and print operation answers this record. */
+export interface PrintResult extends BridgeResult {
+  /** A kitchen or cancellation ticket with nothing to print counts as printed. */
+  skipped?: boolean;
+  reason?: string;
+}
+
+export interface DiscoveryOptions {
+  scanNetwork?: boolean;
+  /** One network as its first three dotted groups (192.168.1). */
+  networkSubnet?: string;
+  networkPorts?: number[];
+  timeout?: number;
+}
+
+export interface DiscoveryResult {
+  success: boolean;
+  printers: PrinterConfig[];
+  platform: string;
+  scannedSubnets?: string[];
+  summary?: { total: number; system: number; network: number };
+  warnings?: string[];
+  error?: string;
+  errorDetails?: string;
+}
+
+export interface NetworkPrinterConfig {
+  maxRetries: number;
+  baseDelay: number;
+  connectTimeout: number;
+  timeout: number;
+}

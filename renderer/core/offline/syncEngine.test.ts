@@ -1,0 +1,508 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMockAdapter, envelope, type MockAdapter, type Reply } from '../../test/mockAdapter';
+
+type Offline = typeof import('./index');
+type Api = typeof import('../api/ApiClient');
+
+let offline: Offline;
+let api: InstanceType<Api['ApiClient']>;
+let mock: MockAdapter;
+let online = true;
+let secondary = false;
+let engine: InstanceType<Offline['SyncEngine']>;
+const monitor = { isOnline: () => online, reportFailure: vi.fn() };
+
+const CREATE = '/v1/orders/from-place';
+const PAY = '/v1/payments/complete-order-payment';
+
+beforeEach(async () => {
+  // The database facility is absent, so the stores run from memory: quick, and fake timers do not stall them.
+  vi.stubGlobal('indexedDB', undefined);
+  localStorage.clear();
+  localStorage.setItem('placeData', JSON.stringify({ id: 'venue-a' }));
+  localStorage.setItem('quelvo.deviceIdentifier', 'pos-test');
+  vi.resetModules();
+  offline = await import('./index');
+  const { ApiClient } = (await import('../api/ApiClient')) as Api;
+  mock = createMockAdapter();
+  api = new ApiClient('http://api.test', 10000, { offlineEnabled: true });
+  api.client.defaults.adapter = mock.adapter;
+  api.attach({ offline: offline.offlineSteps });
+  online = false;
+  secondary = false;
+  monitor.reportFailure.mockReset();
+  vi.spyOn(offline.connectivityMonitor, 'isOnline').mockImplementation(() => online);
+  vi.spyOn(offline.connectivityMonitor, 'reportFailure').mockImplementation(() => undefined);
+  vi.spyOn(offline.connectivityMonitor, 'reportSuccess').mockImplementation(() => undefined);
+  engine = new offline.SyncEngine({ client: api, monitor, isSecondaryWindow: () => secondary });
+}, 60_000);
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+interface Line {
+  productId: string;
+  portionId: string;
+  quantity?: number;
+  price?: number;
+}
+
+/** An order taken offline through the request layer; answers its local detail. */
+async function createOffline(tableId: string | undefined, lines: Line[]) {
+  const answer = await api.requestRaw({
+    method: 'post',
+    url: CREATE,
+    data: {
+      ...(tableId ? { tableId } : {}),
+      products: lines.map((l) => ({
+        productId: l.productId,
+        portions: [{ portionId: l.portionId, quantity: l.quantity ?? 1 }],
+      })),
+    },
+    offlineMeta: {
+      tableName: tableId ? `Masa ${tableId}` : '',
+      items: lines.map((l) => ({
+        productId: l.productId,
+        productName: l.productId,
+        portionId: l.portionId,
+        portionName: '',
+        quantity: l.quantity ?? 1,
+        unitPrice: l.price ?? 100,
+      })),
+    },
+  });
+  return (answer.data as { data: { id: string; products: { id: string }[]; totalPrice: number } }).data;
+}
+
+async function payOffline(orderId: string, amount: number) {
+  await api.client.request({ method: 'put', url: PAY, data: { orderId, cashPayment: amount } });
+}
+
+function entries() {
+  return offline.outboxStore.list();
+}
+
+function serverOrder(id: string, lines: { id: string; productId: string; portionId?: string }[], extra = {}) {
+  return envelope({
+    id,
+    orderNumber: 57,
+    products: lines.map((l) => ({ id: l.id, productId: l.productId, portion: l.portionId ? { id: l.portionId } : null })),
+    ...extra,
+  });
+}
+
+const refused = (status: number, body: Record<string, unknown> = {}): Reply => ({
+  status,
+  data: { success: false, data: null, ...body },
+});
+
+/** Lets a pass started by a fake timer run to its end; the stores answer from memory. */
+async function flush() {
+  for (let i = 0; i < 100; i++) await Promise.resolve();
+}
+
+function events() {
+  const seen: unknown[] = [];
+  window.addEventListener('offline-sync-completed', (e) => seen.push((e as CustomEvent).detail));
+  return seen;
+}
+
+describe('replay of an order taken offline', () => {
+  it('sends the creation first, maps its local id and sends the payment with the server id', async () => {
+    const order = await createOffline('t1', [{ productId: 'p1', portionId: 'a', price: 150 }]);
+    await payOffline(order.id, 150);
+    expect(entries().map((e) => e.kind)).toEqual(['order.create', 'order.payment']);
+
+    mock.on('POST', CREATE, { status: 200, data: serverOrder('srv-1', [{ id: 'sl-1', productId: 'p1', portionId: 'a' }]) });
+    mock.on('GET', '/v1/orders/srv-1', { status: 200, data: envelope({ id: 'srv-1', paymentSummary: { totalPaid: 0 } }) });
+    mock.on('PUT', PAY, { status: 200, data: envelope({}) });
+    const seen = events();
+    online = true;
+    const result = await engine.sync();
+
+    expect(result).toEqual({ synced: 2, failed: 0, blocked: 0, remaining: 0, interrupted: false });
+    const create = mock.to(CREATE)[0];
+    expect(create.data).toMatchObject({ tableId: 't1', idempotencyKey: expect.stringMatching(/^pos-test:mut-/) });
+    expect(create.params).toEqual({ LanguageCode: 'tr' });
+    expect(mock.to(PAY)[0].data).toMatchObject({ orderId: 'srv-1', cashPayment: 150 });
+    expect(seen).toEqual([result]);
+    expect(engine.getLastSyncedAt()).toEqual(expect.any(Number));
+    // Nothing left: the local order is gone and the id map emptied.
+    expect(offline.localOrderStore.list()).toEqual([]);
+    expect(offline.localIdMap.get(order.id)).toBeUndefined();
+  });
+
+  it('maps each local line to the first untaken server line with the same product and portion', async () => {
+    const order = await createOffline('t1', [
+      { productId: 'p1', portionId: 'a' },
+      { productId: 'p1', portionId: 'a' },
+      { productId: 'p2', portionId: '' },
+    ]);
+    const localLines = order.products.map((p) => p.id);
+    // Answer lines out of order, with a line of another portion among them.
+    mock.on('POST', CREATE, {
+      status: 200,
+      data: serverOrder('srv-1', [
+        { id: 'x-p2', productId: 'p2' },
+        { id: 'x-b', productId: 'p1', portionId: 'b' },
+        { id: 'x-a1', productId: 'p1', portionId: 'a' },
+        { id: 'x-a2', productId: 'p1', portionId: 'a' },
+      ]),
+    });
+    // An entry left behind keeps the id map after the pass.
+    await offline.outboxStore.enqueue(
+      offline.createOutboxEntry({ kind: 'order.cancel', method: 'delete', url: '/v1/orders/other/cancel' }),
+    );
+    mock.on('DELETE', '/v1/orders/other/cancel', refused(400, { userMessage: 'Hayır' }));
+    online = true;
+    await engine.sync();
+    expect(offline.localIdMap.get(order.id)).toBe('srv-1');
+    expect(localLines.map((id) => offline.localIdMap.get(id))).toEqual(['x-a1', 'x-a2', 'x-p2']);
+  });
+
+  it('a later cancel of a line taken offline reaches the server line it was mapped to', async () => {
+    const order = await createOffline('t1', [
+      { productId: 'p1', portionId: 'a' },
+      { productId: 'p1', portionId: 'a' },
+    ]);
+    // The back end already knows the order now; the second line is cancelled while still offline
+    // after a first sync learnt nothing yet: queue the cancel against the local line id.
+    await offline.outboxStore.enqueue(
+      offline.createOutboxEntry({
+        kind: 'order.cancelProduct',
+        method: 'delete',
+        url: `/v1/orders/products/${order.products[1].id}/cancel`,
+        data: { quantity: 1 },
+      }),
+    );
+    mock.on('POST', CREATE, {
+      status: 200,
+      data: serverOrder('srv-1', [
+        { id: 'sl-1', productId: 'p1', portionId: 'a' },
+        { id: 'sl-2', productId: 'p1', portionId: 'a' },
+      ]),
+    });
+    mock.on('DELETE', '/v1/orders/products/sl-2/cancel', { status: 200, data: envelope(true) });
+    online = true;
+    const result = await engine.sync();
+    expect(result).toMatchObject({ synced: 2, remaining: 0 });
+    expect(mock.to('/v1/orders/products/sl-2/cancel')).toHaveLength(1);
+  });
+});
+
+describe('what one failure holds back', () => {
+  it('a refused creation fails with the back end text and blocks the payment of its table', async () => {
+    const order = await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+    await payOffline(order.id, 100);
+    // A tableless order whose creation fails: its payment names an id that never got a server id.
+    const tableless = await createOffline(undefined, [{ productId: 'p2', portionId: 'b' }]);
+    await payOffline(tableless.id, 100);
+    expect(entries().map((e) => e.scopeKey)).toEqual([
+      'table:t1',
+      'table:t1',
+      undefined,
+      `order:${tableless.id}`,
+    ]);
+    mock.on('POST', CREATE, refused(400, { userMessage: 'Ürün satışta değil', message: 'x' }));
+    const seen = events();
+    online = true;
+    const result = await engine.sync();
+
+    expect(result).toEqual({ synced: 0, failed: 2, blocked: 2, remaining: 4, interrupted: false });
+    expect(entries().map((e) => [e.status, e.lastError])).toEqual([
+      ['failed', 'Ürün satışta değil'],
+      ['blocked', 'offline.errors.blockedByEarlier'],
+      ['failed', 'Ürün satışta değil'],
+      ['blocked', 'offline.errors.blocked'],
+    ]);
+    expect(mock.to(PAY)).toHaveLength(0);
+    expect(seen).toEqual([]);
+    // A later pass sends nothing of them by itself.
+    expect(await engine.sync()).toEqual({ synced: 0, failed: 0, blocked: 0, remaining: 0, interrupted: false });
+    expect(mock.to(CREATE)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the user text', { userMessage: 'A', message: 'B', detail: { user_message: 'C' } }, 'A'],
+    ['the message', { message: 'B', detail: { user_message: 'C' } }, 'B'],
+    ['the detail user text', { detail: { user_message: 'C' } }, 'C'],
+    ['the error message', {}, 'Request failed with status code 400'],
+    ['the terminal hold text', { errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', userMessage: 'A' }, 'terminal'],
+  ])('the failure text is %s', async (_name, body, expected) => {
+    expect(
+      offline.failureText({ response: { status: 400, data: body }, message: 'Request failed with status code 400' }),
+    ).toBe(expected === 'terminal' ? (await import('../i18n')).appI18n.t('errors.terminalHold') : expected);
+    expect(offline.failureText({})).toBe('Bilinmeyen hata');
+  });
+
+  it('an entry of another venue is held with its own text, blocks its scope and goes out once its venue is back', async () => {
+    const order = await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+    await payOffline(order.id, 100);
+    localStorage.setItem('placeData', JSON.stringify({ id: 'venue-b' }));
+    online = true;
+    const result = await engine.sync();
+    expect(result).toMatchObject({ synced: 0, blocked: 2 });
+    expect(entries().map((e) => e.lastError)).toEqual(['offline.errors.otherVenue', 'offline.errors.otherVenue']);
+    expect(mock.sent).toHaveLength(0);
+
+    // Retrying while the other venue is still signed in changes nothing.
+    await engine.retryFailed();
+    expect(mock.sent).toHaveLength(0);
+
+    localStorage.setItem('placeData', JSON.stringify({ id: 'venue-a' }));
+    mock.on('POST', CREATE, { status: 200, data: serverOrder('srv-1', []) });
+    mock.on('GET', '/v1/orders/srv-1', { status: 200, data: envelope({ paymentSummary: { totalPaid: 0 } }) });
+    mock.on('PUT', PAY, { status: 200, data: envelope({}) });
+    expect(await engine.retryFailed()).toMatchObject({ synced: 2, remaining: 0 });
+  });
+});
+
+describe('failures that stop a pass', () => {
+  it('a network failure counts the attempt, leaves the entry pending, tells the monitor and stops', async () => {
+    await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+    await createOffline('t2', [{ productId: 'p1', portionId: 'a' }]);
+    mock.on('POST', CREATE, { network: 'ERR_NETWORK' });
+    online = true;
+    const result = await engine.sync();
+    expect(result).toEqual({ synced: 0, failed: 0, blocked: 0, remaining: 2, interrupted: true });
+    expect(entries().map((e) => [e.status, e.attempts])).toEqual([
+      ['pending', 1],
+      ['pending', 0],
+    ]);
+    expect(monitor.reportFailure).toHaveBeenCalledTimes(1);
+    expect(mock.to(CREATE)).toHaveLength(1);
+  });
+
+  it('a changed credential puts the entry back as it was and retries in 2 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+    await offline.outboxStore.update(entries()[0].id, { lastError: 'old' });
+    mock.once('POST', CREATE, () => {
+      throw Object.assign(new Error('changed'), { credentialChanged: true, response: { status: 401, data: {} } });
+    });
+    mock.on('POST', CREATE, { status: 200, data: serverOrder('srv-1', []) });
+    online = true;
+    expect(await engine.sync()).toMatchObject({ synced: 0, failed: 0, remaining: 1, interrupted: false });
+    expect(entries()[0]).toMatchObject({ status: 'pending', attempts: 0 });
+    expect(entries()[0].lastError).toBeUndefined();
+
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(mock.to(CREATE)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(entries()).toHaveLength(0);
+  });
+
+  it('"ORDER_CREATION_IN_PROGRESS" keeps the entry pending without a text and retries after 2 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+    mock.once('POST', CREATE, refused(409, { errorCode: 'ORDER_CREATION_IN_PROGRESS', userMessage: 'Bekleyin' }));
+    mock.on('POST', CREATE, { status: 200, data: serverOrder('srv-1', []) });
+    online = true;
+    await engine.sync();
+    expect(entries()[0]).toMatchObject({ status: 'pending', attempts: 1 });
+    expect(entries()[0].lastError).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2000);
+    await flush();
+    expect(entries()).toHaveLength(0);
+    // The replay carried the same idempotency key both times.
+    const keys = mock.to(CREATE).map((r) => (r.data as { idempotencyKey: string }).idempotencyKey);
+    expect(new Set(keys).size).toBe(1);
+  });
+
+  it.each([
+    ['408', refused(408), 'pending'],
+    ['429', refused(429), 'pending'],
+    ['500', refused(500), 'pending'],
+    ['an unreachable refresh', 'refresh', 'pending'],
+    ['404', refused(404), 'failed'],
+    ['409', refused(409, { errorCode: 'ORDER_CLOSED' }), 'failed'],
+  ] as const)('a %s answer leaves the entry %s', async (_name, reply, status) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+    mock.on('POST', CREATE, () => {
+      if (reply !== 'refresh') return reply;
+      throw Object.assign(new Error('refresh failed'), { refreshUnreachable: true, response: { status: 401, data: {} } });
+    });
+    online = true;
+    const result = await engine.sync();
+    expect(entries()[0]).toMatchObject({ status, attempts: 1, lastError: expect.any(String) });
+    expect(result.failed).toBe(status === 'failed' ? 1 : 0);
+    // Only a retryable failure comes back by itself, after the first pause.
+    await vi.advanceTimersByTimeAsync(30_000);
+    await flush();
+    expect(mock.to(CREATE)).toHaveLength(status === 'pending' ? 2 : 1);
+  });
+
+  it('a 503 on every attempt retries after 30, 60, 120 and 240 s and fails on the fifth', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+    mock.on('POST', CREATE, refused(503, { message: 'Bakımda' }));
+    online = true;
+    await engine.sync();
+    expect(entries()[0]).toMatchObject({ status: 'pending', attempts: 1, lastError: 'Bakımda' });
+    for (const [pause, attempts] of [
+      [30_000, 2],
+      [60_000, 3],
+      [120_000, 4],
+      [240_000, 5],
+    ]) {
+      await vi.advanceTimersByTimeAsync(pause - 1);
+      expect(mock.to(CREATE)).toHaveLength(attempts - 1);
+      await vi.advanceTimersByTimeAsync(1);
+      await flush();
+      expect(mock.to(CREATE)).toHaveLength(attempts);
+    }
+    expect(entries()[0]).toMatchObject({ status: 'failed', attempts: 5, lastError: 'Bakımda' });
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(mock.to(CREATE)).toHaveLength(5);
+  });
+});
+
+describe('a payment that may already have been taken', () => {
+  async function paidOrderQueued() {
+    await offline.outboxStore.enqueue(
+      offline.createOutboxEntry({
+        kind: 'order.payment',
+        method: 'put',
+        url: PAY,
+        data: { orderId: 'srv-9', cashPayment: 80 },
+      }),
+    );
+  }
+
+  it('is counted as synced without a resend when the paid total grew by its amount', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await paidOrderQueued();
+    mock.once('GET', '/v1/orders/srv-9', { status: 200, data: envelope({ paymentSummary: { totalPaid: 20 } }) });
+    mock.on('GET', '/v1/orders/srv-9', { status: 200, data: envelope({ paymentSummary: { totalPaid: 100 } }) });
+    // The back end took it but the answer was lost to a time-out.
+    mock.on('PUT', PAY, { network: 'ECONNABORTED' });
+    online = true;
+    expect(await engine.sync()).toMatchObject({ interrupted: true });
+    expect(entries()[0]).toMatchObject({ paidTotalBefore: 20, sendUncertain: true, status: 'pending' });
+
+    const result = await engine.sync();
+    expect(result).toMatchObject({ synced: 1, remaining: 0 });
+    expect(mock.to(PAY)).toHaveLength(1);
+  });
+
+  it('is sent again when a 5xx left the paid total where it was', async () => {
+    await paidOrderQueued();
+    mock.on('GET', '/v1/orders/srv-9', { status: 200, data: envelope({ paymentSummary: { totalPaid: 20 } }) });
+    mock.once('PUT', PAY, refused(502));
+    mock.on('PUT', PAY, { status: 200, data: envelope({}) });
+    online = true;
+    await engine.sync();
+    expect(entries()[0]).toMatchObject({ sendUncertain: true, attempts: 1 });
+    expect(await engine.retryFailed()).toMatchObject({ synced: 1 });
+    expect(mock.to(PAY)).toHaveLength(2);
+    expect(mock.to('/v1/orders/srv-9')).toHaveLength(2);
+  });
+});
+
+describe('the ticket label check', () => {
+  it.each([
+    ['Ç-3', 1],
+    ['#57', 0],
+  ])('a printed label %s answered with order number 57 adds %i warnings', async (label, count) => {
+    await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+    await offline.outboxStore.update(entries()[0].id, { printedOrderLabel: label });
+    await offline.offlineWarningsStore.load();
+    const before = offline.offlineWarningsStore.list().filter((w) => w.kind === 'ticket-resolved').length;
+    mock.on('POST', CREATE, { status: 200, data: serverOrder('srv-1', []) });
+    online = true;
+    await engine.sync();
+    const added = offline.offlineWarningsStore.list().filter((w) => w.kind === 'ticket-resolved');
+    expect(added.length - before).toBe(count);
+    if (count) expect(added[0].values).toEqual({ table: 'Masa t1', label: 'Ç-3', number: 57 });
+  });
+});
+
+describe('passes and their guards', () => {
+  it('sync during a pass answers zeros at once and fires no second event', async () => {
+    await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+    let release!: () => void;
+    mock.on('POST', CREATE, () => new Promise((resolve) => (release = () => resolve({ status: 200, data: serverOrder('s', []) }))));
+    const seen = events();
+    const states: boolean[] = [];
+    engine.subscribe(() => states.push(engine.isRunning()));
+    engine.subscribe(() => {
+      throw new Error('a broken screen');
+    });
+    online = true;
+    const first = engine.sync();
+    await vi.waitFor(() => expect(mock.to(CREATE)).toHaveLength(1));
+    expect(engine.isRunning()).toBe(true);
+    expect(await engine.sync()).toEqual({ synced: 0, failed: 0, blocked: 0, remaining: 0, interrupted: false });
+    release();
+    expect(await first).toMatchObject({ synced: 1 });
+    expect(seen).toHaveLength(1);
+    expect(states[0]).toBe(true);
+    expect(states.at(-1)).toBe(false);
+  });
+
+  it('retryFailed while offline resets the entries and answers interrupted', async () => {
+    await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+    await offline.outboxStore.update(entries()[0].id, { status: 'failed', attempts: 3, lastError: 'x' });
+    expect(await engine.retryFailed()).toEqual({ synced: 0, failed: 0, blocked: 0, remaining: 0, interrupted: true });
+    expect(entries()[0]).toMatchObject({ status: 'pending', attempts: 0 });
+    expect(entries()[0].lastError).toBeUndefined();
+  });
+
+  it('a secondary window sends nothing, by sync or by syncSoon', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+    online = true;
+    secondary = true;
+    expect(await engine.sync()).toEqual({ synced: 0, failed: 0, blocked: 0, remaining: 0, interrupted: false });
+    engine.syncSoon(10);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(mock.sent).toHaveLength(0);
+  });
+
+  it('the page singleton is a secondary-window no-op at the customer display path', async () => {
+    window.location.hash = '#/customer-display-window';
+    try {
+      await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+      online = true;
+      expect(await offline.syncEngine.sync()).toMatchObject({ synced: 0, remaining: 0 });
+      expect(mock.sent).toHaveLength(0);
+    } finally {
+      window.location.hash = '';
+    }
+  });
+
+  it('syncSoon waits for its delay, keeps one timer and comes back later when a pass runs', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+    mock.on('POST', CREATE, { status: 200, data: serverOrder('srv-1', []) });
+    online = true;
+    engine.syncSoon(30_000);
+    engine.syncSoon(5);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(mock.sent).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(entries()).toHaveLength(0);
+  });
+
+  it('discard lets go of the local order; discardAll empties the outbox, local orders and id map', async () => {
+    const a = await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+    await createOffline('t2', [{ productId: 'p1', portionId: 'a' }]);
+    await offline.localIdMap.set('local-order-x', 'srv-x');
+    let notified = 0;
+    engine.subscribe(() => (notified += 1));
+    await engine.discard(entries()[0].id);
+    expect(offline.localOrderStore.findByOrderId(a.id)).toBeUndefined();
+    expect(entries()).toHaveLength(1);
+    await engine.discardAll();
+    expect(entries()).toHaveLength(0);
+    expect(offline.localOrderStore.list()).toEqual([]);
+    expect(offline.localIdMap.get('local-order-x')).toBeUndefined();
+    expect(notified).toBe(2);
+  });
+});

@@ -1,0 +1,484 @@
+// Replays the outbox when the back end can be reached again: oldest first,
+// one entry at a time, local ids rewritten to the server ids learnt so far.
+import { apiClient, isNetworkError, type ApiFailure, type ApiResponse, type RequestOptions } from '../api';
+import { deviceLayer } from '../deviceLayer';
+import { isSecondaryWindow as secondaryWindow } from '../../shell/window';
+import { connectivityMonitor } from './ConnectivityMonitor';
+import { LOCAL_ORDER_PREFIX } from './ids';
+import { localIdMap, type LocalIdMap } from './LocalIdMap';
+import { localOrderStore, type LocalOrderStore } from './LocalOrderStore';
+import { offlineWarningsStore, type OfflineWarningsStore } from './OfflineWarningsStore';
+import { OUTBOX_ERRORS, outboxStore, printedLabelOf, type OutboxEntry, type OutboxStore } from './OutboxStore';
+import { currentPlaceId, isOfCurrentPlace } from './placeScope';
+
+export const OFFLINE_SYNC_COMPLETED_EVENT = 'offline-sync-completed';
+export const RETRY_SOON_MS = 2000;
+export const BACKOFF_BASE_MS = 30_000;
+export const BACKOFF_MAX_MS = 300_000;
+/** Retryable failures an entry may meet before it counts as failed for good. */
+export const MAX_RETRYABLE_ATTEMPTS = 5;
+export const UNKNOWN_FAILURE_TEXT = 'Bilinmeyen hata';
+/** Amounts compared when deciding whether a payment already reached the back end. */
+const PAID_TOLERANCE = 0.01;
+
+export interface SyncRoundResult {
+  synced: number;
+  failed: number;
+  blocked: number;
+  remaining: number;
+  interrupted: boolean;
+}
+
+type Outcome = 'synced' | 'failed' | 'offline' | 'retry-soon' | 'retry';
+
+/** What the engine needs of the REST client and of the connectivity monitor. */
+export interface SyncClient {
+  requestRaw(options: RequestOptions & { url: string; method: string }): Promise<ApiResponse<unknown>>;
+}
+
+export interface SyncMonitor {
+  isOnline(): boolean;
+  reportFailure(): void;
+}
+
+export interface SyncEngineOptions {
+  client?: SyncClient;
+  monitor?: SyncMonitor;
+  outbox?: OutboxStore;
+  localOrders?: LocalOrderStore;
+  idMap?: LocalIdMap;
+  warnings?: OfflineWarningsStore;
+  isSecondaryWindow?: () => boolean;
+}
+
+type Listener = () => void;
+
+function zero(interrupted = false): SyncRoundResult {
+  return { synced: 0, failed: 0, blocked: 0, remaining: 0, interrupted };
+}
+
+function record(value: unknown): Record<string, unknown> | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value ? value : undefined;
+}
+
+function statusOf(error: unknown): number | undefined {
+  const status = record(record(error)?.response)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+function bodyOf(error: unknown): Record<string, unknown> | undefined {
+  return record(record(record(error)?.response)?.data);
+}
+
+function errorCodeOf(error: unknown): string | undefined {
+  const body = bodyOf(error);
+  const detail = record(body?.detail);
+  return text(body?.errorCode) ?? text(detail?.errorCode) ?? text(detail?.error_code);
+}
+
+/** The text kept on a refused entry and shown by the offline dialog. */
+export function failureText(error: unknown): string {
+  try {
+    if (deviceLayer.isTerminalPaymentInProgressError(error)) return deviceLayer.terminalHoldMessage();
+  } catch {
+    // an unattached or failing port leaves the back end's own text
+  }
+  const body = bodyOf(error);
+  return (
+    text(body?.userMessage) ??
+    text(body?.message) ??
+    text(record(body?.detail)?.user_message) ??
+    text(record(error)?.message) ??
+    UNKNOWN_FAILURE_TEXT
+  );
+}
+
+/** A payment attempt that may have been taken although no clear answer came. */
+function isUncertainEnd(error: unknown): boolean {
+  const status = statusOf(error);
+  return status === undefined ? isNetworkError(error) : status >= 500;
+}
+
+/**
+ * The one replayer of the page. Secondary windows never sync: only the main
+ * window sends what was queued, so nothing goes out twice.
+ */
+export class SyncEngine {
+  private running = false;
+  /** Set from the first step of a pass, before anything is awaited, so two passes never overlap. */
+  private busy = false;
+  private lastSyncedAt: number | undefined;
+  private backoffStep = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<Listener>();
+  private readonly client: SyncClient;
+  private readonly monitor: SyncMonitor;
+  private readonly outbox: OutboxStore;
+  private readonly localOrders: LocalOrderStore;
+  private readonly idMap: LocalIdMap;
+  private readonly warnings: OfflineWarningsStore;
+  private readonly isSecondaryWindow: () => boolean;
+
+  constructor(options: SyncEngineOptions = {}) {
+    this.client = options.client ?? (apiClient as unknown as SyncClient);
+    this.monitor = options.monitor ?? connectivityMonitor;
+    this.outbox = options.outbox ?? outboxStore;
+    this.localOrders = options.localOrders ?? localOrderStore;
+    this.idMap = options.idMap ?? localIdMap;
+    this.warnings = options.warnings ?? offlineWarningsStore;
+    this.isSecondaryWindow = options.isSecondaryWindow ?? secondaryWindow;
+  }
+
+  isRunning(): boolean {
+    return this.running;
+  }
+
+  getLastSyncedAt(): number | undefined {
+    return this.lastSyncedAt;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** A pass after `delay` ms, unless one is already waiting. */
+  syncSoon(delay: number): void {
+    if (this.timer || this.isSecondaryWindow()) return;
+    this.setTimer(delay);
+  }
+
+  /** Every failed or blocked entry goes back to the queue; then a pass. */
+  async retryFailed(): Promise<SyncRoundResult> {
+    await this.outbox.load();
+    for (const entry of this.outbox.list()) {
+      if (entry.status === 'failed' || entry.status === 'blocked') {
+        await this.outbox.update(entry.id, { status: 'pending', attempts: 0, lastError: undefined });
+      }
+    }
+    return this.sync();
+  }
+
+  async discard(entryId: string): Promise<void> {
+    await Promise.all([this.outbox.load(), this.localOrders.load()]);
+    await this.localOrders.releaseMutation(entryId);
+    await this.outbox.remove(entryId);
+    this.notify();
+  }
+
+  async discardAll(): Promise<void> {
+    await Promise.all([this.outbox.load(), this.localOrders.load(), this.idMap.load()]);
+    for (const entry of this.outbox.list()) await this.localOrders.releaseMutation(entry.id);
+    await this.outbox.clear();
+    await this.localOrders.clear();
+    await this.idMap.clear();
+    this.notify();
+  }
+
+  async sync(): Promise<SyncRoundResult> {
+    if (this.isSecondaryWindow()) return zero();
+    if (this.busy) return zero();
+    if (!this.monitor.isOnline()) return zero(true);
+    this.busy = true;
+    try {
+      return await this.pass();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async pass(): Promise<SyncRoundResult> {
+    await Promise.all([this.outbox.load(), this.localOrders.load(), this.idMap.load()]);
+    const pending = this.outbox.list().filter((entry) => entry.status === 'pending');
+    if (pending.length === 0) {
+      this.lastSyncedAt = Date.now();
+      return zero();
+    }
+    this.running = true;
+    this.notify();
+
+    const result = zero();
+    let outcome: Outcome | undefined;
+    try {
+      const blockedScopes = new Set<string>();
+      for (const entry of this.outbox.list()) {
+        if ((entry.status === 'failed' || entry.status === 'blocked') && entry.scopeKey)
+          blockedScopes.add(entry.scopeKey);
+      }
+      const place = currentPlaceId();
+      for (const taken of pending) {
+        const entry = this.outbox.get(taken.id);
+        if (!entry || entry.status !== 'pending') continue;
+        // Never into another venue: what one venue queued waits for that venue.
+        if (!isOfCurrentPlace(entry, place)) {
+          await this.hold(entry, OUTBOX_ERRORS.otherVenue, blockedScopes);
+          result.blocked += 1;
+          continue;
+        }
+        if (entry.scopeKey && blockedScopes.has(entry.scopeKey)) {
+          await this.outbox.update(entry.id, { status: 'blocked', lastError: OUTBOX_ERRORS.blockedByEarlier });
+          result.blocked += 1;
+          continue;
+        }
+        const unresolved = this.idMap.findUnresolved([entry.url, entry.data, entry.params]);
+        if (unresolved.size > 0) {
+          await this.hold(entry, OUTBOX_ERRORS.blocked, blockedScopes);
+          result.blocked += 1;
+          continue;
+        }
+        const step = await this.replay(entry);
+        if (step === 'synced') {
+          result.synced += 1;
+          continue;
+        }
+        if (step === 'failed') {
+          result.failed += 1;
+          if (entry.scopeKey) blockedScopes.add(entry.scopeKey);
+          continue;
+        }
+        outcome = step;
+        if (step === 'offline') result.interrupted = true;
+        break;
+      }
+    } finally {
+      this.running = false;
+      result.remaining = this.outbox.counts().total;
+      if (result.synced > 0) this.lastSyncedAt = Date.now();
+      if (result.remaining === 0) {
+        await this.idMap.clear().catch(() => undefined);
+        this.backoffStep = 0;
+      }
+      this.notify();
+      if (result.synced > 0 && typeof window !== 'undefined') {
+        window.dispatchEvent(new CustomEvent(OFFLINE_SYNC_COMPLETED_EVENT, { detail: { ...result } }));
+      }
+    }
+
+    if (outcome === 'retry-soon') this.setTimer(RETRY_SOON_MS);
+    else if (outcome === 'retry') {
+      const pause = Math.min(BACKOFF_BASE_MS * 2 ** this.backoffStep, BACKOFF_MAX_MS);
+      this.backoffStep += 1;
+      this.setTimer(pause);
+    } else if (!result.interrupted) this.backoffStep = 0;
+    return result;
+  }
+
+  private async hold(entry: OutboxEntry, reason: string, blockedScopes: Set<string>): Promise<void> {
+    await this.outbox.update(entry.id, { status: 'blocked', lastError: reason });
+    if (entry.scopeKey) blockedScopes.add(entry.scopeKey);
+  }
+
+  private async replay(stored: OutboxEntry): Promise<Outcome> {
+    const attemptsBefore = stored.attempts;
+    const entry =
+      (await this.outbox.update(stored.id, {
+        status: 'syncing',
+        attempts: attemptsBefore + 1,
+        lastAttemptAt: Date.now(),
+      })) ?? stored;
+    this.notify();
+
+    const url = this.idMap.resolve(entry.url);
+    let data = this.idMap.resolve(entry.data);
+    const body = record(data);
+    if (entry.kind === 'order.create' && body && 'reservedOrderNumber' in body) {
+      // Earlier versions reserved a number on the device; the back end gives its own.
+      const rest = { ...body };
+      delete rest.reservedOrderNumber;
+      data = rest;
+    }
+    const params = entry.params ? this.idMap.resolve(entry.params) : undefined;
+
+    if (entry.kind === 'order.payment') {
+      const check = await this.checkPayment(entry, data);
+      if (check === 'offline') {
+        // Nothing was sent: the attempt does not count.
+        this.monitor.reportFailure();
+        await this.outbox.update(entry.id, { status: 'pending', attempts: attemptsBefore });
+        return 'offline';
+      }
+      if (check === 'already-taken') {
+        await this.finish(entry);
+        return 'synced';
+      }
+    }
+
+    let answer: ApiResponse<unknown>;
+    try {
+      answer = await this.client.requestRaw({
+        method: entry.method,
+        url,
+        data,
+        ...(params ? { params } : {}),
+        skipOfflineLayer: true,
+        _silent: true,
+      });
+    } catch (error) {
+      return this.onFailure(entry, attemptsBefore, error);
+    }
+    await this.onSuccess(entry, answer);
+    return 'synced';
+  }
+
+  /** The paid total of the order named by a payment, read past the offline layer. */
+  private async paidTotal(orderId: string): Promise<number | 'offline' | undefined> {
+    try {
+      const answer = await this.client.requestRaw({
+        method: 'get',
+        url: `/v1/orders/${encodeURIComponent(orderId)}`,
+        skipOfflineLayer: true,
+        _silent: true,
+      });
+      const summary = record(record(record(answer.data)?.data)?.paymentSummary);
+      const paid = summary?.totalPaid;
+      return typeof paid === 'number' && Number.isFinite(paid) ? paid : undefined;
+    } catch (error) {
+      return isNetworkError(error) ? 'offline' : undefined;
+    }
+  }
+
+  /**
+   * A payment whose earlier attempt got no clear answer may have been taken
+   * already; resending it blindly would charge the order twice.
+   */
+  private async checkPayment(
+    entry: OutboxEntry,
+    data: unknown,
+  ): Promise<'send' | 'offline' | 'already-taken'> {
+    const orderId = text(record(data)?.orderId);
+    const amount = entry.amount ?? 0;
+    if (!orderId || amount <= 0) return 'send';
+    if (entry.paidTotalBefore === undefined) {
+      // A total read after an unclear attempt is no base to compare with.
+      if (entry.sendUncertain) return 'send';
+      const paid = await this.paidTotal(orderId);
+      if (paid === 'offline') return 'offline';
+      if (paid !== undefined) await this.outbox.update(entry.id, { paidTotalBefore: paid });
+      return 'send';
+    }
+    if (!entry.sendUncertain) return 'send';
+    const paid = await this.paidTotal(orderId);
+    if (paid === 'offline') return 'offline';
+    if (paid !== undefined && paid >= entry.paidTotalBefore + amount - PAID_TOLERANCE) return 'already-taken';
+    return 'send';
+  }
+
+  private async onFailure(entry: OutboxEntry, attemptsBefore: number, error: unknown): Promise<Outcome> {
+    const failure = error as ApiFailure;
+    const uncertain = entry.kind === 'order.payment' && isUncertainEnd(error) ? { sendUncertain: true } : {};
+    if (isNetworkError(error)) {
+      this.monitor.reportFailure();
+      await this.outbox.update(entry.id, { status: 'pending', ...uncertain });
+      return 'offline';
+    }
+    if (failure?.credentialChanged) {
+      await this.outbox.update(entry.id, { status: 'pending', attempts: attemptsBefore, lastError: undefined });
+      return 'retry-soon';
+    }
+    if (errorCodeOf(error) === 'ORDER_CREATION_IN_PROGRESS') {
+      await this.outbox.update(entry.id, { status: 'pending', lastError: undefined });
+      return 'retry-soon';
+    }
+    const status = statusOf(error);
+    const retryable =
+      status === 408 || status === 429 || (status !== undefined && status >= 500) || !!failure?.refreshUnreachable;
+    const attempts = attemptsBefore + 1;
+    if (retryable && attempts < MAX_RETRYABLE_ATTEMPTS) {
+      await this.outbox.update(entry.id, { status: 'pending', lastError: failureText(error), ...uncertain });
+      return 'retry';
+    }
+    await this.outbox.update(entry.id, { status: 'failed', lastError: failureText(error), ...uncertain });
+    return 'failed';
+  }
+
+  private async onSuccess(entry: OutboxEntry, answer: ApiResponse<unknown>): Promise<void> {
+    if (entry.kind === 'order.create') {
+      try {
+        await this.learnCreation(entry, record(record(answer.data)?.data));
+      } catch {
+        // the creation went through; a mapping left unlearnt only holds back later entries
+      }
+    }
+    await this.finish(entry);
+  }
+
+  private async finish(entry: OutboxEntry): Promise<void> {
+    await this.localOrders.releaseMutation(entry.id);
+    await this.outbox.remove(entry.id);
+  }
+
+  private async learnCreation(entry: OutboxEntry, order: Record<string, unknown> | undefined): Promise<void> {
+    const serverId = order?.id === undefined || order.id === null ? undefined : String(order.id);
+    const localOrderIds = (entry.localRefs ?? []).filter((ref) => ref.startsWith(LOCAL_ORDER_PREFIX));
+    if (serverId && localOrderIds.length > 0) {
+      await this.idMap.setMany(localOrderIds.map((id): [string, string] => [id, serverId]));
+    }
+    const local = localOrderIds[0] ? this.localOrders.findByOrderId(localOrderIds[0]) : undefined;
+    const serverLines = (Array.isArray(order?.products) ? order.products : [])
+      .map(record)
+      .filter((line): line is Record<string, unknown> => !!line && line.id != null);
+    if (local && serverLines.length > 0) {
+      const taken = new Set<string>();
+      for (const line of local.products) {
+        const mapped = this.idMap.get(line.localId);
+        if (mapped !== undefined) taken.add(mapped);
+      }
+      const pairs: [string, string][] = [];
+      for (const line of local.products) {
+        if (this.idMap.get(line.localId) !== undefined) continue;
+        const match = serverLines.find(
+          (server) =>
+            !taken.has(String(server.id)) &&
+            String(server.productId ?? '') === String(line.productId ?? '') &&
+            String(record(server.portion)?.id ?? '') === String(line.portionId ?? ''),
+        );
+        if (!match) continue;
+        taken.add(String(match.id));
+        pairs.push([line.localId, String(match.id)]);
+      }
+      if (pairs.length > 0) await this.idMap.setMany(pairs);
+    }
+    const label = printedLabelOf(entry);
+    const number = order?.orderNumber;
+    if (label && number !== undefined && number !== null && number !== '' && label !== `#${String(number)}`) {
+      await this.warnings.add('ticket-resolved', {
+        table: entry.labelValues?.table ?? '',
+        label,
+        number,
+      });
+    }
+  }
+
+  private setTimer(delay: number): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.busy) {
+        // A pass is under way: come back after the same pause.
+        this.setTimer(delay);
+        return;
+      }
+      void this.sync().catch(() => undefined);
+    }, delay);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch {
+        // a listener that throws must not stop the engine
+      }
+    }
+  }
+}
+
+export const syncEngine = new SyncEngine();

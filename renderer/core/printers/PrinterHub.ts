@@ -1,0 +1,235 @@
+// The page's real-time line to the back end's printer hub. The back end
+// pushes four events over it; the hub only hands them, and the changes of
+// its own connection, to whoever listens. The page never invokes a hub method.
+import {
+  HubConnectionBuilder,
+  HubConnectionState,
+  LogLevel,
+  type HubConnection,
+  type IRetryPolicy,
+  type RetryContext,
+} from '@microsoft/signalr';
+import { API_CONFIG, HUB_URLS } from '../api';
+import { STORAGE_KEY, TokenStorage } from '../auth';
+
+export const PRINTER_HUB_SERVER_EVENTS = [
+  'NewPrintJobAvailable',
+  'TablesChanged',
+  'KitchenChanged',
+  'OnlinePaymentAwaitingFiscalReceipt',
+] as const;
+export const PRINTER_HUB_LOCAL_EVENTS = ['Connected', 'Reconnecting', 'Reconnected', 'Disconnected'] as const;
+
+export type PrinterHubEvent =
+  | (typeof PRINTER_HUB_SERVER_EVENTS)[number]
+  | (typeof PRINTER_HUB_LOCAL_EVENTS)[number];
+export type PrinterHubListener = (payload?: unknown) => void;
+export type PrinterHubState = 'connected' | 'connecting' | 'disconnected';
+
+export const NO_TOKEN_MESSAGE = 'No authentication token available for PrinterHub';
+
+const FIRST_DELAYS_MS = [0, 1000, 2000, 3000, 5000, 10000, 15000, 20000, 30000, 45000];
+const REPEATING_DELAYS_MS = [60000, 120000, 300000, 600000];
+const START_TRIES = 5;
+const RESTART_PAUSE_MS = 200;
+
+/** The reconnect schedule: ten rising delays, then 1, 2, 5 and 10 minutes round and round, without end. */
+export const printerHubRetryPolicy: IRetryPolicy = {
+  nextRetryDelayInMilliseconds(context: RetryContext): number {
+    const n = context.previousRetryCount;
+    return n < FIRST_DELAYS_MS.length
+      ? FIRST_DELAYS_MS[n]
+      : REPEATING_DELAYS_MS[(n - FIRST_DELAYS_MS.length) % REPEATING_DELAYS_MS.length];
+  },
+};
+
+/** The hub client as the printer hub uses it; the SignalR connection fits it. */
+export type PrinterHubConnection = Pick<HubConnection, 'start' | 'stop' | 'on' | 'onreconnecting' | 'onreconnected' | 'onclose' | 'state'>;
+
+export interface PrinterHubOptions {
+  url?: string;
+  /** The main token slot; read afresh at every use. */
+  tokenManager?: Pick<TokenStorage, 'getAccessToken'>;
+  /** Builds the hub client; tests hand in a stand-in. */
+  buildConnection?: (url: string, accessTokenFactory: () => string) => PrinterHubConnection;
+  wait?: (ms: number) => Promise<void>;
+}
+
+function buildSignalRConnection(url: string, accessTokenFactory: () => string): PrinterHubConnection {
+  return new HubConnectionBuilder()
+    // The bearer token is the only credential; sending cookies cross-origin would
+    // only make the back end's CORS answer stricter.
+    .withUrl(url, { accessTokenFactory, withCredentials: false })
+    .withAutomaticReconnect(printerHubRetryPolicy)
+    .configureLogging(LogLevel.Information)
+    .build();
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class PrinterHubClient {
+  private connection: PrinterHubConnection | null = null;
+  private readonly listeners = new Map<string, Set<PrinterHubListener>>();
+  private isReconnecting = false;
+  private connectionPromise: Promise<void> | null = null;
+  private readonly url: string;
+  private readonly tokenManager: Pick<TokenStorage, 'getAccessToken'>;
+  private readonly buildConnection: NonNullable<PrinterHubOptions['buildConnection']>;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(options: PrinterHubOptions = {}) {
+    this.url = options.url ?? API_CONFIG.BASE_URL + HUB_URLS.PRINTER_HUB_URL;
+    this.tokenManager = options.tokenManager ?? new TokenStorage(STORAGE_KEY);
+    this.buildConnection = options.buildConnection ?? buildSignalRConnection;
+    this.wait = options.wait ?? sleep;
+  }
+
+  getSignalRUrl(): string {
+    return this.url;
+  }
+
+  isConnected(): boolean {
+    return this.connection?.state === HubConnectionState.Connected;
+  }
+
+  getConnectionState(): PrinterHubState {
+    switch (this.connection?.state) {
+      case HubConnectionState.Connected:
+        return 'connected';
+      case HubConnectionState.Connecting:
+      case HubConnectionState.Reconnecting:
+        return 'connecting';
+      default:
+        return 'disconnected';
+    }
+  }
+
+  /** Opens the connection unless it is up; callers arriving meanwhile share the running start. */
+  connect(): Promise<void> {
+    if (this.connection?.state === HubConnectionState.Connected) return Promise.resolve();
+    if (this.connectionPromise) return this.connectionPromise;
+    // The hub client restores a lost connection itself; a second one would only fight it.
+    if (this.isReconnecting) return Promise.resolve();
+    const attempt = this.startConnection().finally(() => {
+      if (this.connectionPromise === attempt) this.connectionPromise = null;
+    });
+    this.connectionPromise = attempt;
+    return attempt;
+  }
+
+  /** Stops the connection and forgets it; never fails and does not wait for a running start. */
+  async disconnect(): Promise<void> {
+    this.connectionPromise = null;
+    this.isReconnecting = false;
+    await this.stopConnection();
+  }
+
+  private async stopConnection(): Promise<void> {
+    const connection = this.connection;
+    // Kept until stopped, so that its close signal still reaches the listeners as Disconnected.
+    if (connection && connection.state !== HubConnectionState.Disconnected) {
+      try {
+        await connection.stop();
+      } catch {
+        // Stopping a connection that is already failing can itself fail; it is gone either way.
+      }
+    }
+    if (this.connection === connection) this.connection = null;
+  }
+
+  on(event: PrinterHubEvent, listener: PrinterHubListener): void {
+    let set = this.listeners.get(event);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(event, set);
+    }
+    set.add(listener);
+  }
+
+  off(event: PrinterHubEvent, listener: PrinterHubListener): void {
+    const set = this.listeners.get(event);
+    if (!set) return;
+    set.delete(listener);
+    if (set.size === 0) this.listeners.delete(event);
+  }
+
+  /** The events that have listeners now. */
+  listenedEvents(): string[] {
+    return [...this.listeners.keys()];
+  }
+
+  private emit(event: PrinterHubEvent, payload?: unknown): void {
+    const set = this.listeners.get(event);
+    if (!set) return;
+    for (const listener of [...set]) {
+      try {
+        if (payload === undefined) listener();
+        else listener(payload);
+      } catch {
+        // A listener's fault is its own; the others still hear the event.
+      }
+    }
+  }
+
+  private accessToken(): string | null {
+    return this.tokenManager.getAccessToken();
+  }
+
+  private async startConnection(): Promise<void> {
+    if (this.connection && this.connection.state !== HubConnectionState.Disconnected) {
+      // Not disconnect(): that would forget this very attempt, and a second caller would start another.
+      this.isReconnecting = false;
+      await this.stopConnection();
+      await this.wait(RESTART_PAUSE_MS);
+    }
+    if (!this.accessToken()) throw new Error(NO_TOKEN_MESSAGE);
+
+    const connection = this.buildConnection(this.url, () => this.accessToken() ?? '');
+    for (const event of PRINTER_HUB_SERVER_EVENTS) {
+      connection.on(event, (...args: unknown[]) => {
+        if (this.connection === connection) this.emit(event, args[0]);
+      });
+    }
+    connection.onreconnecting(() => {
+      if (this.connection !== connection) return;
+      this.isReconnecting = true;
+      this.emit('Reconnecting');
+    });
+    connection.onreconnected(() => {
+      if (this.connection !== connection) return;
+      this.isReconnecting = false;
+      this.emit('Reconnected');
+    });
+    connection.onclose(() => {
+      if (this.connection !== connection) return;
+      this.isReconnecting = false;
+      this.connectionPromise = null;
+      this.emit('Disconnected');
+    });
+    this.connection = connection;
+
+    let lastError: unknown;
+    for (let attempt = 1; attempt <= START_TRIES; attempt += 1) {
+      try {
+        if (!this.accessToken()) throw new Error(NO_TOKEN_MESSAGE);
+        await connection.start();
+        if (this.connection !== connection) {
+          // disconnect() was called while this start ran: do not leave a connection nobody owns.
+          await connection.stop().catch(() => undefined);
+          return;
+        }
+        this.emit('Connected');
+        return;
+      } catch (error) {
+        lastError = error;
+        if (this.connection !== connection) throw error;
+        if (attempt < START_TRIES) await this.wait(1000 * 2 ** (attempt - 1));
+      }
+    }
+    if (this.connection === connection) this.connection = null;
+    throw lastError;
+  }
+}
+
+/** The page's one printer hub. */
+export const PrinterHub = new PrinterHubClient();

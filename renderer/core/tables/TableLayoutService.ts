@@ -1,0 +1,243 @@
+import { API_ENDPOINTS, apiClient, fillPath, type RequestOptions } from '../api';
+import { deviceLayer } from '../deviceLayer';
+import { getPermissionDeniedMessage, isPermissionDeniedError } from '../errors';
+import { appI18n } from '../i18n';
+import { isOfflineFailure } from '../offline';
+import type {
+  AllFloorsTables,
+  FloorList,
+  MergeTablesRequest,
+  ReorderFloorsBody,
+  ReorderTablesBody,
+  StickerList,
+  TableLayoutBody,
+  TableSticker,
+  TablesOfFloor,
+} from './types';
+
+// The page's one client of the back end's floors and tables. It keeps no
+// state: the POS screen, the tables editor and the cache primer call it.
+
+const PATHS = API_ENDPOINTS.TABLE_LAYOUT;
+
+/** Merge refusals the back end names by code, with their translation keys. */
+export const MERGE_ERROR_KEYS: Readonly<Record<string, string>> = {
+  MERGE_TABLE_HAS_PAID_ORDER: 'addition.mergeTables.errors.hasPaidOrder',
+  MERGE_REQUIRES_MULTIPLE_TABLES: 'addition.mergeTables.errors.needsTwoTables',
+  MERGE_TABLE_LIMIT_EXCEEDED: 'addition.mergeTables.errors.limitExceeded',
+  TABLE_ALREADY_MERGED: 'addition.mergeTables.errors.alreadyMerged',
+  TABLE_IS_MERGED: 'addition.mergeTables.errors.tableIsMerged',
+};
+export const MERGE_GENERIC_KEY = 'addition.mergeTables.errors.generic';
+/** The most tables one merge group may hold. */
+export const MERGE_TABLE_LIMIT = 20;
+
+function record(value: unknown): Record<string, unknown> | undefined {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value ? value : undefined;
+}
+
+function bodyOf(error: unknown): Record<string, unknown> | undefined {
+  return record(record(record(error)?.response)?.data);
+}
+
+function detailOf(error: unknown): Record<string, unknown> | undefined {
+  return record(bodyOf(error)?.detail);
+}
+
+function codeOf(error: unknown): string | undefined {
+  return text(bodyOf(error)?.errorCode) ?? text(detailOf(error)?.errorCode) ?? text(detailOf(error)?.error_code);
+}
+
+function isTerminalHold(error: unknown): boolean {
+  try {
+    return deviceLayer.isTerminalPaymentInProgressError(error);
+  } catch {
+    return false;
+  }
+}
+
+/** The text shown for a failed merge or unmerge. */
+export function mergeFailureMessage(error: unknown): string {
+  if (isPermissionDeniedError(error)) return getPermissionDeniedMessage(error);
+  if (isTerminalHold(error)) return deviceLayer.terminalHoldMessage();
+  const serverText = text(bodyOf(error)?.userMessage) ?? text(detailOf(error)?.user_message);
+  if (serverText) return serverText;
+  const code = codeOf(error);
+  if (code && MERGE_ERROR_KEYS[code]) return appI18n.t(MERGE_ERROR_KEYS[code]);
+  if (isOfflineFailure(error) && error.message) return error.message;
+  return appI18n.t(MERGE_GENERIC_KEY);
+}
+
+/** The text shown for a failed reorder or floor-plan save. */
+export function layoutFailureMessage(error: unknown, fallback: string): string {
+  if (isPermissionDeniedError(error)) return getPermissionDeniedMessage(error);
+  const body = bodyOf(error);
+  return (
+    text(body?.userMessage) ??
+    text(body?.developerMessage) ??
+    text(body?.message) ??
+    text(detailOf(error)?.user_message) ??
+    text(record(error)?.message) ??
+    fallback
+  );
+}
+
+async function withMergeTexts<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw new Error(mergeFailureMessage(error));
+  }
+}
+
+function isEmpty(data: unknown): boolean {
+  return data === undefined || data === null || data === '';
+}
+
+async function withLayoutTexts<T>(call: () => Promise<T>, done: string, failed: string): Promise<T | string> {
+  let data: T;
+  try {
+    data = await call();
+  } catch (error) {
+    throw new Error(layoutFailureMessage(error, failed));
+  }
+  return isEmpty(data) ? done : data;
+}
+
+function languageOption(language?: string): RequestOptions {
+  return language ? { params: { LanguageCode: language } } : {};
+}
+
+function activeOption(options?: { activeOrdersOnly?: boolean }): RequestOptions['params'] {
+  // Only when asked: the back end reads a present false differently from none at all.
+  return options?.activeOrdersOnly ? { activeOrdersOnly: true } : undefined;
+}
+
+export const TableLayoutService = {
+  getFloors(): Promise<FloorList> {
+    return apiClient.get<FloorList>(PATHS.FLOORS);
+  },
+
+  getTablesByFloor(floorId: string, options?: { activeOrdersOnly?: boolean }): Promise<TablesOfFloor> {
+    const params = activeOption(options);
+    return apiClient.get<TablesOfFloor>(
+      fillPath(PATHS.TABLES_BY_FLOOR, { floorId }),
+      params ? { params } : undefined,
+    );
+  },
+
+  /** A back end without this path answers 404; the POS screen then reads one floor at a time. */
+  getTablesOfAllFloors(options?: { activeOrdersOnly?: boolean }): Promise<AllFloorsTables> {
+    const params = activeOption(options);
+    return apiClient.get<AllFloorsTables>(PATHS.TABLES_OF_ALL_FLOORS, {
+      _silent: true,
+      ...(params ? { params } : {}),
+    });
+  },
+
+  createFloor(body: { FloorName: string }): Promise<unknown> {
+    return apiClient.post(PATHS.CREATE_FLOOR, body);
+  },
+
+  updateFloor(floorId: string, body: { floorName: string }): Promise<unknown> {
+    return apiClient.put(fillPath(PATHS.UPDATE_FLOOR, { floorId }), body);
+  },
+
+  deleteFloor(floorId: string): Promise<unknown> {
+    return apiClient.delete(fillPath(PATHS.DELETE_FLOOR, { floorId }));
+  },
+
+  createTable(body: { FloorId: string; TableName: string; capacity: number }): Promise<unknown> {
+    return apiClient.post(PATHS.CREATE_TABLE, body);
+  },
+
+  bulkCreateTables(body: {
+    FloorId: string;
+    Prefix: string;
+    StartNumber: number;
+    EndNumber: number;
+    capacity: number;
+    useConcatenatedFormat?: boolean;
+  }): Promise<unknown> {
+    return apiClient.post(PATHS.BULK_CREATE_TABLES, body);
+  },
+
+  updateTable(
+    tableId: string,
+    body: { tableName: string; capacity: number; qrOrderingEnabled?: boolean },
+  ): Promise<unknown> {
+    return apiClient.put(fillPath(PATHS.UPDATE_TABLE, { tableId }), body);
+  },
+
+  deleteTable(tableId: string): Promise<unknown> {
+    return apiClient.delete(fillPath(PATHS.DELETE_TABLE, { tableId }));
+  },
+
+  setTablesQrOrdering(tableIds: string[], enabled: boolean): Promise<{ updatedCount: number }> {
+    return apiClient.put<{ updatedCount: number }>(
+      PATHS.TABLES_QR_ORDERING,
+      { tableIds, enabled },
+      { _silent: true },
+    );
+  },
+
+  getStickers(): Promise<StickerList> {
+    return apiClient.get<StickerList>(PATHS.STICKERS, { _silent: true });
+  },
+
+  bindSticker(body: { code: string; tableId: string }): Promise<TableSticker> {
+    return apiClient.post<TableSticker>(PATHS.BIND_STICKER, body, { _silent: true });
+  },
+
+  unbindSticker(stickerId: string): Promise<unknown> {
+    return apiClient.post(fillPath(PATHS.UNBIND_STICKER, { stickerId }), undefined, { _silent: true });
+  },
+
+  revokeSticker(stickerId: string): Promise<unknown> {
+    return apiClient.post(fillPath(PATHS.REVOKE_STICKER, { stickerId }), undefined, { _silent: true });
+  },
+
+  /** The one change of this group that is queued offline (as `table.close`). */
+  closeTable(tableId: string, options: { queueOffline?: boolean; silent?: boolean } = {}): Promise<unknown> {
+    return apiClient.post(fillPath(PATHS.CLOSE_TABLE, { tableId }), undefined, {
+      ...(options.queueOffline ? { queueOffline: true } : {}),
+      ...(options.silent ? { _silent: true } : {}),
+    });
+  },
+
+  mergeTables(body: MergeTablesRequest): Promise<unknown> {
+    return withMergeTexts(() => apiClient.post(PATHS.MERGE_TABLES, body));
+  },
+
+  unmergeTable(tableId: string): Promise<unknown> {
+    return withMergeTexts(() => apiClient.post(fillPath(PATHS.UNMERGE_TABLE, { tableId })));
+  },
+
+  reorderFloors(body: ReorderFloorsBody, language?: string): Promise<unknown> {
+    return withLayoutTexts(
+      () => apiClient.put(PATHS.REORDER_FLOORS, body, languageOption(language)),
+      'Floors reordered successfully',
+      'Failed to reorder floors',
+    );
+  },
+
+  reorderTables(body: ReorderTablesBody, language?: string): Promise<unknown> {
+    return withLayoutTexts(
+      () => apiClient.put(PATHS.REORDER_TABLES, body, languageOption(language)),
+      'Tables reordered successfully',
+      'Failed to reorder tables',
+    );
+  },
+
+  updateTablesLayout(body: TableLayoutBody, language?: string): Promise<unknown> {
+    return withLayoutTexts(
+      () => apiClient.put(PATHS.UPDATE_TABLE_LAYOUT, body, languageOption(language)),
+      'Table layout saved successfully',
+      'Failed to save table layout',
+    );
+  },
+};

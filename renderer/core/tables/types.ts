@@ -1,0 +1,134 @@
+// Floors and tables as the back end's table-layout endpoints return them.
+// The back end mixes capitalised and camel-case field names; they are kept as they come.
+
+export interface FloorRecord {
+  id: string;
+  FloorName: string;
+  TotalTables: number;
+  EmptyTables: number;
+  OccupiedTables: number;
+}
+
+export interface FloorList {
+  Floors: FloorRecord[];
+  ActiveTablelessOrdersCount: number;
+  ActiveGetirOrdersCount: number;
+  ActiveYemeksepetiOrdersCount: number;
+  ActiveTrendyolGoOrdersCount: number;
+  HasGetirIntegration: boolean;
+  HasYemeksepetiIntegration: boolean;
+  HasTrendyolGoIntegration: boolean;
+}
+
+export interface TableOrderSummary {
+  id: string;
+  EmployeeName?: string;
+  OrderDate?: string;
+  TotalOrderPrice?: number;
+  IsBillPrinted?: boolean;
+  terminalPaymentStatus?: unknown;
+}
+
+export interface MergedTableRef {
+  id: string;
+  tableName: string;
+  floorId: string;
+  floorName: string;
+}
+
+export type TableShape = 'Round' | 'Square' | 'Rectangle';
+
+export interface TableRecord {
+  id: string;
+  TableName: string;
+  TableCapacity: number;
+  HasActiveOrder: boolean;
+  /** When present it decides over `occupancyStatus` and `HasActiveOrder`. */
+  isOccupied?: boolean;
+  /** Compared in lower case: "occupied", "reserved", "paidorders". */
+  occupancyStatus?: string;
+  order?: TableOrderSummary | null;
+  mergeGroupId?: string | null;
+  isMergePrimary?: boolean;
+  mergedWithTables?: MergedTableRef[];
+  /** Older back ends send only the names. */
+  mergedWithTableNames?: string[];
+  mergedIntoTableName?: string;
+  mergedIntoFloorId?: string;
+  mergedIntoFloorName?: string;
+  /** Missing means the table takes QR-menu orders. */
+  qrOrderingEnabled?: boolean;
+  positionX?: number | null;
+  positionY?: number | null;
+  width?: number | null;
+  height?: number | null;
+  rotation?: number | null;
+  shape?: TableShape | string | null;
+}
+
+export interface TableStats {
+  openTableCount: number;
+  emptyTableCount: number;
+  remainingReservationCount: number;
+  completedOrderCount: number;
+  averageTableDurationMinutes: number;
+}
+
+export interface TablesOfFloor {
+  tables: TableRecord[];
+  stats: TableStats;
+}
+
+export interface AllFloorsTables {
+  floors: { id: string; floorName: string; tables: TableRecord[]; stats: TableStats }[];
+  stats: TableStats;
+}
+
+export type StickerState = 'OnTable' | 'WithVenue' | 'Revoked';
+
+export interface TableSticker {
+  id: string;
+  code: string;
+  label: string;
+  state: StickerState;
+  table?: { id: string; name: string; floorName: string } | null;
+  boundAt?: string | null;
+  revokedAt?: string | null;
+}
+
+export interface StickerList {
+  stickers: TableSticker[];
+  onTableCount: number;
+  spareCount: number;
+  revokedCount: number;
+}
+
+export interface MergeTablesRequest {
+  primaryTableId: string;
+  tableIds: string[];
+}
+
+export interface ReorderFloorsBody {
+  floorPlans: { floorPlanId: string; newOrder: number }[];
+}
+
+export interface ReorderTablesBody {
+  floorId: string;
+  tables: { tableId: string; newOrder: number }[];
+}
+
+/** Every field but `tableId` null takes the table off the floor plan. */
+export interface TableLayoutUpdate {
+  tableId: string;
+  positionX: number | null;
+  positionY: number | null;
+  width: number | null;
+  height: number | null;
+  rotation: number | null;
+  shape: TableShape | null;
+}
+
+export interface TableLayoutBody {
+  floorId: string;
+  tables: TableLayoutUpdate[];
+}

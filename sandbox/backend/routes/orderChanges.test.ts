@@ -1,0 +1,174 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
+
+let sb: TestSandbox;
+let token: string;
+beforeAll(async () => {
+  sb = await startTestSandbox();
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
+beforeEach(async () => {
+  sb.control.reset();
+  token = (await sb.login()).accessToken;
+}, HOOK_TIMEOUT);
+
+const HAYDARI = (quantity: number) => ({
+  productId: 'prd-haydari',
+  portions: [{ portionId: 'por-haydari', quantity }],
+});
+const call = (method: string, path: string, body?: unknown) => sb.call(method, path, { token, body });
+const create = async (tableId: string, quantity = 2) =>
+  (await call('POST', '/v1/orders/from-place', { tableId, products: [HAYDARI(quantity)] })).body.data;
+const detail = async (id: string) => (await call('GET', `/v1/orders/${id}`)).body.data;
+
+describe('order changes', () => {
+  it('previews a selection, pays it, completes the order, hides and unhides it and reopens it', async () => {
+    const order = await create('tbl-s1');
+    const line = order.products[0];
+    const preview = (
+      await call('POST', '/v1/payments/preview', {
+        orderId: order.id,
+        products: [{ orderProductId: line.id, quantity: 5 }],
+      })
+    ).body.data;
+    // The quantity is capped at what the line still owes.
+    expect(preview).toMatchObject({ productsGross: 290, serviceFeeAmount: 29, totalToPay: 319 });
+    expect((await call('POST', `/v1/orders/${order.id}/complete`, {})).body.errorCode).toBe(
+      'ORDER_HAS_BALANCE',
+    );
+    await call('PUT', '/v1/payments/complete-order-payment', { orderId: order.id, paymentProvider: 'Cash' });
+    expect((await call('POST', `/v1/orders/${order.id}/complete`, {})).body.data).toMatchObject({
+      isOrderCompleted: true,
+      orderStatus: 'Completed',
+    });
+
+    const hidden = await call('POST', '/v1/orders/place/hide', {
+      startDate: '2000-01-01T00:00:00Z',
+      endDate: '2100-01-01T00:00:00Z',
+    });
+    expect(hidden.body.data.affectedCount).toBe(1);
+    expect(
+      (await call('GET', '/v1/orders/place/hidden')).body.data.items.map((o: { id: string }) => o.id),
+    ).toEqual([order.id]);
+    expect(
+      (await call('POST', '/v1/orders/place/unhide', { orderIds: [order.id] })).body.data.affectedCount,
+    ).toBe(1);
+    expect((await call('GET', '/v1/orders/place/hide-permission')).body.data).toEqual({
+      canHideOrders: true,
+    });
+
+    const reopened = (await call('PUT', `/v1/orders/${order.id}/reopen?resetPayments=true`)).body.data;
+    expect(reopened).toMatchObject({ isOrderCompleted: false, paymentSummary: { totalPaid: 0 } });
+  });
+
+  it('moves an order, drops and restores its service fee, and keeps the payment intent and contact', async () => {
+    const order = await create('tbl-s1');
+    expect(
+      (await call('PUT', '/v1/orders/change-table', { orderId: order.id, newTableId: 'tbl-s2' })).body.data
+        .tableId,
+    ).toBe('tbl-s2');
+    expect(
+      (await call('PUT', '/v1/orders/change-table', { orderId: order.id, newTableId: 'nowhere' })).status,
+    ).toBe(404);
+    expect((await call('PUT', `/v1/orders/${order.id}/cancel-service-fee`)).body.data.serviceFee.amount).toBe(
+      0,
+    );
+    expect(
+      (await call('PUT', `/v1/orders/${order.id}/reapply-service-fee`)).body.data.serviceFee.amount,
+    ).toBe(29);
+    const tableless = (await call('PUT', '/v1/orders/change-table', { orderId: order.id, newTableId: null }))
+      .body.data;
+    expect(tableless).toMatchObject({ tableId: '', fulfillmentType: 'Takeaway' });
+    const intent = (
+      await call('PUT', `/v1/orders/${order.id}/payment-intent`, {
+        expectedPaymentProvider: 'Cash',
+        isAlreadyPaid: true,
+      })
+    ).body.data;
+    expect(intent).toMatchObject({ expectedPaymentProvider: 'Cash', isAlreadyPaid: true });
+    const contact = (
+      await call('PUT', `/v1/orders/${order.id}/customer-contact`, {
+        customerName: 'Ayşe',
+        deliveryAddress: 'Moda Cd. 5',
+      })
+    ).body.data;
+    expect(contact).toMatchObject({ customerName: 'Ayşe', fulfillmentType: 'Delivery' });
+    expect(
+      (await call('GET', '/v1/orders/place/tableless')).body.data.items.map((o: { id: string }) => o.id),
+    ).toEqual([order.id]);
+    const qr = (await call('GET', `/v1/orders/${order.id}/bill-qr`)).body.data;
+    expect(qr).toMatchObject({ orderNumber: order.orderNumber, onlinePaymentAvailable: true });
+    expect(qr.url).toContain(order.id);
+  });
+
+  it('cancels part of a line, sets statuses in bulk, makes a line complimentary and reprices another', async () => {
+    const order = await create('tbl-s1', 3);
+    const line = order.products[0];
+    expect(
+      (
+        await call('DELETE', '/v1/orders/products/bulk-cancel', {
+          products: [{ orderProductId: line.id, quantity: 4 }],
+        })
+      ).status,
+    ).toBe(400);
+    await call('DELETE', '/v1/orders/products/bulk-cancel', {
+      products: [{ orderProductId: line.id, quantity: 1 }],
+      reason: 'fazla',
+    });
+    expect((await detail(order.id)).products[0].totalQuantity).toBe(2);
+    const bulk = (
+      await call('PUT', '/v1/orders/products/bulk-status', {
+        orderProductIds: [line.id, 'ghost'],
+        newStatus: 4,
+      })
+    ).body.data;
+    expect(bulk.failures).toEqual([{ orderProductId: 'ghost', errorMessage: 'The line is not open.' }]);
+    expect((await detail(order.id)).products[0].status).toBe(4);
+    await call('PUT', `/v1/orders/products/${line.id}/price`, { newPrice: 100 });
+    expect((await detail(order.id)).subtotal).toBe(200);
+    expect((await call('PUT', `/v1/orders/products/${line.id}/price`, { newPrice: -1 })).status).toBe(400);
+    await call('PUT', `/v1/orders/${order.id}/products/${line.id}/convert-to-complimentary`, { quantity: 2 });
+    expect(await detail(order.id)).toMatchObject({ subtotal: 0, complimentaryTotal: 200 });
+  });
+
+  it('transfers part of a line to the open order of another table, and closes a source left with nothing', async () => {
+    const source = await create('tbl-s1', 2);
+    const target = await create('tbl-s2', 1);
+    const line = source.products[0].id;
+    const part = (
+      await call('POST', `/v1/orders/products/${line}/transfer-to-table`, {
+        targetTableId: 'tbl-s2',
+        quantity: 1,
+      })
+    ).body.data;
+    expect(part).toMatchObject({ isOrderCompleted: false, targetOrderId: target.id });
+    expect((await detail(target.id)).products).toHaveLength(2);
+    const rest = (
+      await call('POST', `/v1/orders/products/${line}/transfer-to-table`, { targetTableId: 'tbl-s2' })
+    ).body.data;
+    expect(rest.isOrderCompleted).toBe(true);
+    expect(
+      (
+        await call('POST', `/v1/orders/products/${target.products[0].id}/transfer-to-table`, {
+          targetTableId: 'tbl-s3',
+        })
+      ).body.errorCode,
+    ).toBe('TABLE_HAS_NO_ORDER');
+  });
+
+  it('answers an empty Getir list and the remaining amount of a split', async () => {
+    const order = await create('tbl-s1');
+    expect((await call('GET', '/v1/orders/place/active-getir')).body.data).toEqual({
+      items: [],
+      nextCursor: null,
+    });
+    expect(
+      (await call('POST', '/v1/payments/calculate-order-split', { orderId: order.id, splitType: 'Equal' }))
+        .body.data,
+    ).toMatchObject({ remainingAmount: 319 });
+    expect(
+      (await call('POST', '/v1/payments/calculate-order-split', { orderId: order.id, splitType: 'Odd' }))
+        .status,
+    ).toBe(400);
+  });
+});

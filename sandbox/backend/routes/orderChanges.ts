@@ -1,0 +1,394 @@
+// The rest of the order and payment groups the till uses: the Getir and
+// hidden lists, hiding orders from reports, the bill's pay-at-table code,
+// completing, reopening and moving orders, the payment intent and contact of
+// tableless orders, the service fee, line changes, the payment preview and the
+// bill split. Kept in the order book's records; the extra fields of an order
+// live beside them under `extras`.
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import { COLLECTIONS } from '../seedStore';
+import {
+  OrderBook,
+  figures,
+  kurusOf,
+  lira,
+  toDetail,
+  type StoredLine,
+  type StoredOrder,
+} from '../orders/orderBook';
+
+const PAGE_SIZE = 20;
+const notFound = { tr: 'Sipariş bulunamadı.', en: 'The order was not found.' };
+const closedText = { tr: 'Bu sipariş kapanmış.', en: 'This order is closed.' };
+
+interface OrderExtras {
+  isHidden?: boolean;
+  expectedPaymentProvider?: string | null;
+  isAlreadyPaid?: boolean;
+}
+type Order = StoredOrder & { extras?: OrderExtras };
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+}
+
+function invalid(message: string): SandboxError {
+  return new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
+}
+
+/** The order as the till reads it, with the fields this module keeps. */
+function detailOf(order: Order) {
+  return {
+    ...toDetail(order),
+    expectedPaymentProvider: order.extras?.expectedPaymentProvider ?? null,
+    isAlreadyPaid: order.extras?.isAlreadyPaid === true,
+    isHidden: order.extras?.isHidden === true,
+  };
+}
+
+function pageOf(orders: Order[], query: Record<string, unknown>) {
+  const sorted = [...orders].sort((a, b) => b.orderNumber - a.orderNumber);
+  const start = Math.max(0, Number(query.cursor) || 0);
+  const size = Math.min(100, Math.max(1, Number(query.pageSize) || PAGE_SIZE));
+  return {
+    items: sorted.slice(start, start + size).map(detailOf),
+    nextCursor: start + size < sorted.length ? String(start + size) : null,
+  };
+}
+
+function unitKurusOf(line: StoredLine): number {
+  return kurusOf(line.portion.price) + line.addedExtraIngredients.reduce((s, e) => s + kurusOf(e.price), 0);
+}
+
+function lineDue(line: StoredLine): number {
+  if (line.isCancelled || line.isComplimentary) return 0;
+  return Math.round(unitKurusOf(line) * (line.measuredQuantity ?? line.totalQuantity)) - line.paidKurus;
+}
+
+export const orderChangeRoutes: RouteModule = (app, ctx) => {
+  const book = new OrderBook(ctx.store, ctx.controls.now);
+  const orderOf = (request: FastifyRequest<{ Params: { orderId: string } }>) =>
+    book.get(placeIdOf(request), request.params.orderId) as Order;
+  const open = (order: Order) => {
+    if (order.isOrderCompleted || order.orderStatus === 'Cancelled')
+      throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', closedText);
+    return order;
+  };
+  const lineOf = (request: FastifyRequest<{ Params: { orderProductId: string } }>) => {
+    const order = book
+      .list(placeIdOf(request))
+      .find((o) => o.products.some((l) => l.id === request.params.orderProductId)) as Order | undefined;
+    if (!order) throw new SandboxError(404, 'NOT_FOUND', notFound);
+    return { order, line: order.products.find((l) => l.id === request.params.orderProductId)! };
+  };
+  const save = (order: Order) => book.save(order);
+  const ok = ctx.answers.ok;
+
+  app.get('/v1/orders/place/active-getir', async (request, reply) =>
+    // The till's own sandbox venue takes no Getir orders: an empty page.
+    ok(reply, pageOf([], (request.query ?? {}) as Record<string, unknown>)),
+  );
+
+  app.get('/v1/orders/place/hidden', async (request, reply) =>
+    ok(
+      reply,
+      pageOf(
+        (book.list(placeIdOf(request)) as Order[]).filter((o) => o.extras?.isHidden),
+        (request.query ?? {}) as Record<string, unknown>,
+      ),
+    ),
+  );
+
+  app.get('/v1/orders/place/hide-permission', async (_request, reply) => ok(reply, { canHideOrders: true }));
+
+  app.post('/v1/orders/place/hide', async (request, reply) => {
+    const body = bodyOf(request);
+    const from = Date.parse(String(body.startDate ?? ''));
+    const to = Date.parse(String(body.endDate ?? ''));
+    if (Number.isNaN(from) || Number.isNaN(to) || from > to)
+      throw invalid('startDate and endDate are needed, in order.');
+    let affectedCount = 0;
+    for (const order of book.list(placeIdOf(request)) as Order[]) {
+      const at = Date.parse(order.orderDate);
+      if (order.isOrderCompleted && !order.extras?.isHidden && at >= from && at <= to) {
+        order.extras = { ...order.extras, isHidden: true };
+        save(order);
+        affectedCount += 1;
+      }
+    }
+    return ok(reply, { affectedCount });
+  });
+
+  app.post('/v1/orders/place/unhide', async (request, reply) => {
+    const ids = bodyOf(request).orderIds;
+    if (!Array.isArray(ids)) throw invalid('orderIds is a list.');
+    let affectedCount = 0;
+    for (const order of book.list(placeIdOf(request)) as Order[]) {
+      if (ids.includes(order.id) && order.extras?.isHidden) {
+        order.extras = { ...order.extras, isHidden: false };
+        save(order);
+        affectedCount += 1;
+      }
+    }
+    return ok(reply, { affectedCount });
+  });
+
+  app.get<{ Params: { orderId: string } }>('/v1/orders/:orderId/bill-qr', async (request, reply) => {
+    const order = orderOf(request);
+    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+    return ok(reply, {
+      url: `${origin}/pay/${encodeURIComponent(order.id)}`,
+      orderNumber: order.orderNumber,
+      tableName: order.tableName || null,
+      onlinePaymentAvailable: true,
+    });
+  });
+
+  app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/complete', async (request, reply) => {
+    const order = open(orderOf(request));
+    const f = figures(order);
+    if (f.paid < f.total)
+      throw new SandboxError(409, 'ORDER_HAS_BALANCE', {
+        tr: 'Siparişin ödenmemiş tutarı var.',
+        en: 'The order has a balance.',
+      });
+    order.isOrderCompleted = true;
+    order.orderStatus = 'Completed';
+    order.completedAt = new Date(ctx.controls.now()).toISOString();
+    save(order);
+    return ok(reply, detailOf(order));
+  });
+
+  app.put<{ Params: { orderId: string } }>('/v1/orders/:orderId/reopen', async (request, reply) => {
+    const order = orderOf(request);
+    if (!order.isOrderCompleted) throw new SandboxError(409, 'ORDER_NOT_COMPLETED', TEXTS.validation);
+    order.isOrderCompleted = false;
+    order.orderStatus = 'Pending';
+    order.completedAt = null;
+    if (String((request.query as Record<string, unknown>)?.resetPayments) === 'true') {
+      order.payments = [];
+      order.serviceFeePaidKurus = 0;
+      for (const line of order.products) {
+        line.paidKurus = 0;
+        line.paidQuantity = 0;
+      }
+    }
+    save(order);
+    return ok(reply, detailOf(order));
+  });
+
+  app.put<{ Params: { orderId: string } }>('/v1/orders/:orderId/payment-intent', async (request, reply) => {
+    const order = orderOf(request);
+    const body = bodyOf(request);
+    order.extras = {
+      ...order.extras,
+      expectedPaymentProvider:
+        typeof body.expectedPaymentProvider === 'string' ? body.expectedPaymentProvider : null,
+      isAlreadyPaid: body.isAlreadyPaid === true,
+    };
+    save(order);
+    return ok(reply, detailOf(order));
+  });
+
+  app.put<{ Params: { orderId: string } }>('/v1/orders/:orderId/customer-contact', async (request, reply) => {
+    const order = orderOf(request);
+    const body = bodyOf(request);
+    for (const key of ['customerName', 'customerPhone', 'deliveryAddress'] as const) {
+      if (typeof body[key] === 'string') order[key] = (body[key] as string).trim();
+    }
+    if (order.deliveryAddress && !order.tableId) order.fulfillmentType = 'Delivery';
+    save(order);
+    return ok(reply, detailOf(order));
+  });
+
+  app.put('/v1/orders/change-table', async (request, reply) => {
+    const body = bodyOf(request);
+    if (typeof body.orderId !== 'string') throw invalid('orderId is required.');
+    const placeId = placeIdOf(request);
+    const order = open(book.get(placeId, body.orderId) as Order);
+    const target = body.newTableId;
+    if (target === null) {
+      order.tableId = '';
+      order.tableName = '';
+      order.fulfillmentType = 'Takeaway';
+    } else {
+      const table =
+        typeof target === 'string'
+          ? ctx.store.findOf<{ id: string; name: string }>(COLLECTIONS.tables, placeId, target)
+          : undefined;
+      if (!table)
+        throw new SandboxError(404, 'TABLE_NOT_FOUND', {
+          tr: 'Masa bulunamadı.',
+          en: 'The table was not found.',
+        });
+      order.tableId = table.id;
+      order.tableName = table.name;
+    }
+    save(order);
+    return ok(reply, detailOf(order));
+  });
+
+  for (const [path, exempted] of [
+    ['cancel-service-fee', true],
+    ['reapply-service-fee', false],
+  ] as const) {
+    app.put<{ Params: { orderId: string } }>(`/v1/orders/:orderId/${path}`, async (request, reply) => {
+      const order = open(orderOf(request));
+      order.serviceFeeExempted = exempted;
+      save(order);
+      return ok(reply, detailOf(order));
+    });
+  }
+
+  app.delete('/v1/orders/products/bulk-cancel', async (request, reply) => {
+    const body = bodyOf(request);
+    const items = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
+    if (!items.length) throw invalid('products is a non-empty list.');
+    const touched = new Map<string, Order>();
+    for (const item of items) {
+      const order = (book.list(placeIdOf(request)) as Order[]).find((o) =>
+        o.products.some((l) => l.id === item.orderProductId),
+      );
+      const line = order?.products.find((l) => l.id === item.orderProductId);
+      if (!order || !line || line.isCancelled) throw invalid(`Unknown line ${String(item.orderProductId)}.`);
+      open(order);
+      const quantity = Number(item.quantity);
+      const unpaid = line.totalQuantity - line.paidQuantity;
+      if (!(quantity > 0) || quantity > unpaid) throw invalid('quantity must be within the unpaid quantity.');
+      if (quantity === line.totalQuantity) line.isCancelled = true;
+      else line.totalQuantity -= quantity;
+      touched.set(order.id, order);
+    }
+    for (const order of touched.values()) save(order);
+    return ok(reply, {
+      cancelledCount: items.length,
+      reason: typeof body.reason === 'string' ? body.reason : null,
+    });
+  });
+
+  app.put<{ Params: { orderId: string; orderProductId: string } }>(
+    '/v1/orders/:orderId/products/:orderProductId/convert-to-complimentary',
+    async (request, reply) => {
+      const order = open(orderOf(request));
+      const line = order.products.find((l) => l.id === request.params.orderProductId);
+      const quantity = Number(bodyOf(request).quantity);
+      if (!line || line.isCancelled) throw new SandboxError(404, 'NOT_FOUND', notFound);
+      if (line.paidQuantity > 0 || quantity !== line.totalQuantity)
+        throw invalid('Only a whole unpaid line becomes complimentary.');
+      line.isComplimentary = true;
+      save(order);
+      return ok(reply, detailOf(order));
+    },
+  );
+
+  app.put<{ Params: { orderProductId: string } }>(
+    '/v1/orders/products/:orderProductId/price',
+    async (request, reply) => {
+      const { order, line } = lineOf(request);
+      open(order);
+      const price = bodyOf(request).newPrice;
+      if (typeof price !== 'number' || !Number.isFinite(price) || price < 0)
+        throw invalid('newPrice is a number of at least 0.');
+      if (line.paidKurus > 0) throw new SandboxError(409, 'LINE_PARTLY_PAID', TEXTS.validation);
+      line.portion = { ...line.portion, price };
+      save(order);
+      return ok(reply, detailOf(order));
+    },
+  );
+
+  app.post<{ Params: { orderProductId: string } }>(
+    '/v1/orders/products/:orderProductId/transfer-to-table',
+    async (request, reply) => {
+      const { order, line } = lineOf(request);
+      open(order);
+      const body = bodyOf(request);
+      const placeId = placeIdOf(request);
+      const unpaid = line.totalQuantity - line.paidQuantity;
+      const quantity = body.quantity === undefined ? unpaid : Number(body.quantity);
+      if (!(quantity > 0) || quantity > unpaid) throw invalid('quantity must be within the unpaid quantity.');
+      const table =
+        typeof body.targetTableId === 'string'
+          ? ctx.store.findOf<{ id: string; name: string }>(COLLECTIONS.tables, placeId, body.targetTableId)
+          : undefined;
+      if (!table)
+        throw new SandboxError(404, 'TABLE_NOT_FOUND', {
+          tr: 'Masa bulunamadı.',
+          en: 'The table was not found.',
+        });
+      const target = book.openOrders(placeId).find((o) => o.tableId === table.id && o.id !== order.id);
+      if (!target)
+        throw new SandboxError(409, 'TABLE_HAS_NO_ORDER', {
+          tr: 'Hedef masada açık sipariş yok.',
+          en: 'The target table has no open order.',
+        });
+      target.products.push({
+        ...line,
+        id: `${line.id}-t${target.products.length}`,
+        totalQuantity: quantity,
+        paidQuantity: 0,
+        paidKurus: 0,
+      });
+      if (quantity === line.totalQuantity) line.isCancelled = true;
+      else line.totalQuantity -= quantity;
+      const left = order.products.some((l) => !l.isCancelled && lineDue(l) > 0);
+      if (!left && figures(order).paid >= figures(order).total) {
+        order.isOrderCompleted = true;
+        order.orderStatus = 'Completed';
+      }
+      save(order);
+      save(target);
+      return ok(reply, {
+        isOrderCompleted: order.isOrderCompleted,
+        sourceOrderId: order.id,
+        targetOrderId: target.id,
+      });
+    },
+  );
+
+  app.post('/v1/payments/preview', async (request, reply) => {
+    const body = bodyOf(request);
+    if (typeof body.orderId !== 'string') throw invalid('orderId is required.');
+    const order = book.get(placeIdOf(request), body.orderId);
+    const selection = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
+    let gross = 0;
+    for (const s of selection) {
+      const line = order.products.find((l) => l.id === s.orderProductId);
+      if (!line || line.isCancelled) continue;
+      const due = Math.max(0, lineDue(line));
+      if (s.amountToPay !== undefined && s.amountToPay !== null)
+        gross += Math.min(kurusOf(Number(s.amountToPay)), due);
+      else {
+        const unpaid = line.totalQuantity - line.paidQuantity;
+        gross += Math.min(due, Math.round(unitKurusOf(line) * Math.min(Number(s.quantity) || 0, unpaid)));
+      }
+    }
+    const fee =
+      body.exemptServiceFee === true || order.serviceFeeExempted
+        ? 0
+        : Math.round((gross * order.serviceFeeRate) / 100);
+    return ok(reply, {
+      productsGross: lira(gross),
+      discountShare: 0,
+      serviceFeeAmount: lira(fee),
+      totalToPay: lira(gross + fee),
+      lines: [],
+      onlinePaymentInProgress: null,
+    });
+  });
+
+  app.post('/v1/payments/calculate-order-split', async (request, reply) => {
+    const body = bodyOf(request);
+    if (typeof body.orderId !== 'string') throw invalid('orderId is required.');
+    if (body.splitType !== 'Equal' && body.splitType !== 'German')
+      throw invalid('splitType is Equal or German.');
+    const order = book.get(placeIdOf(request), body.orderId);
+    const f = figures(order);
+    return ok(reply, {
+      orderId: order.id,
+      splitType: body.splitType,
+      remainingAmount: lira(Math.max(0, f.total - f.paid)),
+    });
+  });
+};

@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
+
+let sb: TestSandbox;
+let token: string;
+beforeAll(async () => {
+  sb = await startTestSandbox();
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
+beforeEach(async () => {
+  sb.control.reset();
+  token = (await sb.login()).accessToken;
+}, HOOK_TIMEOUT);
+
+const HAYDARI_2 = { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] };
+const call = (method: string, path: string, body?: unknown) => sb.call(method, path, { token, body });
+const create = async (tableId: string) =>
+  (await call('POST', '/v1/orders/from-place', { tableId, products: [HAYDARI_2] })).body.data;
+
+describe('order queries', () => {
+  it('finds an order by number and answers 404 NOT_FOUND for a number it does not hold', async () => {
+    const order = await create('tbl-s1');
+    expect((await call('GET', `/v1/orders/place/by-number/${order.orderNumber}`)).body.data.id).toBe(
+      order.id,
+    );
+    const missing = await call('GET', '/v1/orders/place/by-number/42');
+    expect([missing.status, missing.body.errorCode]).toEqual([404, 'NOT_FOUND']);
+    expect((await call('GET', '/v1/orders/place/by-number/abc')).body.errorCode).toBe('INVALID_ORDER_NUMBER');
+  });
+
+  it('lists lines by status, repeated or comma-joined, and counts them by code', async () => {
+    const order = await create('tbl-s1');
+    const lineId = order.products[0].id;
+    await call('PUT', `/v1/orders/products/${lineId}/status`, { newStatus: 3 });
+    const preparing = (
+      await call('GET', `/v1/orders/${order.id}/products/by-status?statuses=Preparing,Ready`)
+    ).body.data;
+    expect(preparing.statusCounts).toEqual({ 3: 1 });
+    const none = (
+      await call('GET', `/v1/orders/${order.id}/products/by-status?statuses=Pending&statuses=Served`)
+    ).body.data;
+    expect(none.products).toEqual([]);
+    expect((await call('PUT', `/v1/orders/products/${lineId}/status`, { newStatus: 2 })).status).toBe(400);
+  });
+
+  it('pages all orders with repeated keys and a total count', async () => {
+    const a = await create('tbl-s1');
+    await create('tbl-s2');
+    await create('tbl-s3');
+    const first = (
+      await call('GET', '/v1/orders/place/all?pageSize=2&tableIds=tbl-s1&tableIds=tbl-s2&tableIds=tbl-s3')
+    ).body.data;
+    expect([first.items.length, first.totalCount, first.nextCursor]).toEqual([2, 3, '2']);
+    const rest = (await call('GET', '/v1/orders/place/all?pageSize=2&cursor=2')).body.data;
+    expect([rest.items.map((o: { id: string }) => o.id), rest.nextCursor]).toEqual([[a.id], null]);
+    expect((await call('GET', '/v1/orders/place/all?tableIds=tbl-s1')).body.data.totalCount).toBe(1);
+  });
+
+  it('keeps the staff note, cancels with or without a reason and marks the bill printed', async () => {
+    const order = await create('tbl-s1');
+    expect(
+      (await call('PUT', `/v1/orders/${order.id}/internal-note`, { internalNote: '  alerji  ' })).body.data
+        .internalNote,
+    ).toBe('alerji');
+    await call('POST', `/v1/orders/${order.id}/mark-bill-printed`);
+    expect((await call('GET', `/v1/orders/${order.id}`)).body.data.isBillPrinted).toBe(true);
+    expect((await call('DELETE', `/v1/orders/${order.id}/cancel`)).body.data.orderStatus).toBe('Cancelled');
+    const other = await create('tbl-s2');
+    expect(
+      (await call('DELETE', `/v1/orders/${other.id}/cancel`, { cancellationReason: 'vazgeçti' })).body.data
+        .cancellationReason,
+    ).toBe('vazgeçti');
+  });
+
+  it('records a terminal payment once, reports the overpaid amount and answers a repeat as already recorded', async () => {
+    const order = await create('tbl-s1');
+    const record = {
+      orderId: order.id,
+      amount: order.totalPrice + 10,
+      paymentProvider: 'POS',
+      paymentReference: 'T-1',
+      receiptInfo: '',
+      products: [],
+      fiscalData: {},
+    };
+    const first = (await call('POST', '/v1/payments/record-terminal-payment', record)).body.data;
+    expect(first).toMatchObject({ alreadyRecorded: false, overpaidAmount: 10 });
+    expect(first.order.paymentSummary).toMatchObject({ isFullyPaid: true, cardAmount: order.totalPrice });
+    const again = (await call('POST', '/v1/payments/record-terminal-payment', record)).body.data;
+    expect(again).toMatchObject({ alreadyRecorded: true, overpaidAmount: 0 });
+    expect(again.order.paymentSummary.totalPaid).toBe(order.totalPrice);
+  });
+});

@@ -1,0 +1,186 @@
+// More of the order and payment groups the till uses: finding an order by
+// number, lines by kitchen status, the order lists, the staff note, cancelling,
+// the bill-printed mark, line statuses and terminal payments recorded once.
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import { OrderBook, figures, kurusOf, lira, toDetail, type StoredOrder } from '../orders/orderBook';
+
+const STATUS_CODES: Record<string, number> = { Pending: 1, Preparing: 3, Ready: 4, Served: 5, Cancelled: 6 };
+const TERMINAL_PAYMENTS = 'terminalPayments';
+const PAGE_SIZE = 20;
+
+const notFound = { tr: 'Sipariş bulunamadı.', en: 'The order was not found.' };
+
+/** A query value that may come repeated, comma-joined or both. */
+function manyOf(value: unknown): string[] {
+  const values = Array.isArray(value) ? value : value === undefined ? [] : [value];
+  return values
+    .flatMap((v) => String(v).split(','))
+    .map((v) => v.trim())
+    .filter(Boolean);
+}
+
+function statusCodeOf(value: string): number | undefined {
+  return /^\d+$/.test(value) ? Number(value) : STATUS_CODES[value];
+}
+
+function queryOf(request: FastifyRequest): Record<string, unknown> {
+  return (request.query ?? {}) as Record<string, unknown>;
+}
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+}
+
+/** A page of orders, newest first, with an opaque cursor (the offset). */
+function pageOf(orders: StoredOrder[], query: Record<string, unknown>, withCount: boolean) {
+  const sorted = [...orders].sort((a, b) => b.orderNumber - a.orderNumber);
+  const start = Math.max(0, Number(query.cursor) || 0);
+  const size = Math.min(100, Math.max(1, Number(query.pageSize) || PAGE_SIZE));
+  const items = sorted.slice(start, start + size).map(toDetail);
+  const next = start + size < sorted.length ? String(start + size) : null;
+  return { items, nextCursor: next, ...(withCount ? { totalCount: sorted.length } : {}) };
+}
+
+export const orderQueryRoutes: RouteModule = (app, ctx) => {
+  const book = new OrderBook(ctx.store, ctx.controls.now);
+  const save = (order: StoredOrder) => book.save(order);
+
+  app.get<{ Params: { orderNumber: string } }>(
+    '/v1/orders/place/by-number/:orderNumber',
+    async (request, reply) => {
+      const number = Number(request.params.orderNumber);
+      if (!Number.isInteger(number) || number <= 0) {
+        throw new SandboxError(400, 'INVALID_ORDER_NUMBER', TEXTS.validation);
+      }
+      const order = book.list(placeIdOf(request)).find((o) => o.orderNumber === number);
+      if (!order) throw new SandboxError(404, 'NOT_FOUND', notFound);
+      return ctx.answers.ok(reply, toDetail(order));
+    },
+  );
+
+  app.get<{ Params: { orderId: string } }>(
+    '/v1/orders/:orderId/products/by-status',
+    async (request, reply) => {
+      const order = book.get(placeIdOf(request), request.params.orderId);
+      const wanted = manyOf(queryOf(request).statuses)
+        .map(statusCodeOf)
+        .filter((c) => c !== undefined);
+      const products = toDetail(order).products.filter((l) => !wanted.length || wanted.includes(l.status));
+      const statusCounts: Record<string, number> = {};
+      for (const line of products)
+        statusCounts[String(line.status)] = (statusCounts[String(line.status)] ?? 0) + 1;
+      return ctx.answers.ok(reply, { orderId: order.id, products, statusCounts });
+    },
+  );
+
+  app.get('/v1/orders/place/all', async (request, reply) => {
+    const query = queryOf(request);
+    const statuses = manyOf(query.statuses);
+    const tableIds = manyOf(query.tableIds);
+    const search = typeof query.search === 'string' ? query.search.trim().toLocaleLowerCase('tr') : '';
+    const minTotal = query.minTotal === undefined ? undefined : Number(query.minTotal);
+    const maxTotal = query.maxTotal === undefined ? undefined : Number(query.maxTotal);
+    const orders = book.list(placeIdOf(request)).filter((o) => {
+      const total = lira(figures(o).total);
+      return (
+        (!statuses.length || statuses.includes(o.orderStatus)) &&
+        (!tableIds.length || tableIds.includes(o.tableId)) &&
+        (!search ||
+          String(o.orderNumber).includes(search) ||
+          o.tableName.toLocaleLowerCase('tr').includes(search) ||
+          o.customerName.toLocaleLowerCase('tr').includes(search)) &&
+        (minTotal === undefined || total >= minTotal) &&
+        (maxTotal === undefined || total <= maxTotal)
+      );
+    });
+    return ctx.answers.ok(reply, pageOf(orders, query, true));
+  });
+
+  app.get('/v1/orders/place/tableless', async (request, reply) =>
+    ctx.answers.ok(
+      reply,
+      pageOf(
+        book.openOrders(placeIdOf(request)).filter((o) => !o.tableId),
+        queryOf(request),
+        false,
+      ),
+    ),
+  );
+
+  app.put<{ Params: { orderId: string } }>('/v1/orders/:orderId/internal-note', async (request, reply) => {
+    const order = book.get(placeIdOf(request), request.params.orderId);
+    const note = bodyOf(request).internalNote;
+    order.internalNote = typeof note === 'string' && note.trim() ? note.trim() : null;
+    save(order);
+    return ctx.answers.ok(reply, toDetail(order));
+  });
+
+  app.delete<{ Params: { orderId: string } }>('/v1/orders/:orderId/cancel', async (request, reply) => {
+    const order = book.get(placeIdOf(request), request.params.orderId);
+    if (order.isOrderCompleted) throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', TEXTS.validation);
+    order.orderStatus = 'Cancelled';
+    const reason = bodyOf(request).cancellationReason;
+    for (const line of order.products) line.isCancelled = true;
+    save(order);
+    return ctx.answers.ok(reply, {
+      orderId: order.id,
+      orderStatus: order.orderStatus,
+      cancellationReason: typeof reason === 'string' ? reason : null,
+    });
+  });
+
+  app.post<{ Params: { orderId: string } }>(
+    '/v1/orders/:orderId/mark-bill-printed',
+    async (request, reply) => {
+      const order = book.get(placeIdOf(request), request.params.orderId);
+      order.isBillPrinted = true;
+      save(order);
+      return ctx.answers.ok(reply, { orderId: order.id, isBillPrinted: true });
+    },
+  );
+
+  // One record per payment part; the same part sent again (a replay) is answered, not counted twice.
+  app.post('/v1/payments/record-terminal-payment', async (request, reply) => {
+    const body = bodyOf(request);
+    const placeId = placeIdOf(request);
+    if (
+      typeof body.orderId !== 'string' ||
+      !body.orderId ||
+      typeof body.amount !== 'number' ||
+      !(body.amount > 0)
+    ) {
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
+    }
+    const order = book.get(placeId, body.orderId);
+    const reference = typeof body.paymentReference === 'string' ? body.paymentReference : '';
+    const key = `${order.id}|${reference}|${kurusOf(body.amount)}`;
+    if (reference && ctx.store.findOf(TERMINAL_PAYMENTS, placeId, key)) {
+      return ctx.answers.ok(reply, { alreadyRecorded: true, overpaidAmount: 0, order: toDetail(order) });
+    }
+    const f = figures(order);
+    const due = Math.max(0, f.total - f.paid);
+    const kurus = kurusOf(body.amount);
+    const taken = Math.min(kurus, due);
+    const provider = body.paymentProvider === 'POS' ? 'CreditCard' : String(body.paymentProvider ?? 'Cash');
+    if (taken > 0) {
+      order.payments.push({
+        id: randomUUID(),
+        type: provider,
+        mealCardBrand: typeof body.mealCardBrand === 'string' ? body.mealCardBrand : null,
+        kurus: taken,
+        at: new Date(ctx.controls.now()).toISOString(),
+      });
+      save(order);
+    }
+    if (reference) ctx.store.put(TERMINAL_PAYMENTS, key, placeId, { key, at: ctx.controls.now() });
+    return ctx.answers.ok(reply, {
+      alreadyRecorded: false,
+      overpaidAmount: lira(kurus - taken),
+      order: toDetail(order),
+    });
+  });
+};
