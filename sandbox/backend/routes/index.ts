@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { cashDrawerRoutes } from './cashDrawer';
 import { controlRoutes } from './control';
 import { hubRoutes } from './hubs';
+import { discountRoutes } from './discounts';
 import { employeeRoutes } from './employees';
 import { fileRoutes } from './files';
 import { legalRoutes } from './legal';
@@ -44,6 +45,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   tableStickerRoutes,
   orderRoutes,
   orderApprovalRoutes,
+  discountRoutes,
   orderQueryRoutes,
   orderChangeRoutes,
   paymentRoutes,

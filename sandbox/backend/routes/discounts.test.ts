@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
+
+let sb: TestSandbox;
+let token: string;
+beforeAll(async () => {
+  sb = await startTestSandbox();
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
+beforeEach(async () => {
+  sb.control.reset();
+  token = (await sb.login()).accessToken;
+}, HOOK_TIMEOUT);
+
+const HAYDARI_2 = { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] };
+const call = (method: string, path: string, body?: unknown) => sb.call(method, path, { token, body });
+const TYPE = { name: 'Öğrenci', description: '', discountType: 'Percentage', percentageRate: 10, priority: 1, minimumOrderAmount: 50 };
+
+describe('discount types', () => {
+  it('adds, lists by activeOnly and subtotal, switches, updates and deletes', async () => {
+    const added = (await call('POST', '/v1/place/discount-types/add', TYPE)).body.data;
+    expect(added).toMatchObject({ name: 'Öğrenci', isActive: true, percentageRate: 10 });
+    await call('PATCH', `/v1/place/discount-types/${added.id}/toggle-active?isActive=false`);
+    expect((await call('GET', '/v1/place/discount-types?activeOnly=true')).body.data).toEqual([]);
+    expect((await call('GET', '/v1/place/discount-types')).body.data).toHaveLength(1);
+    await call('PATCH', `/v1/place/discount-types/${added.id}/toggle-active?isActive=true`);
+    expect((await call('GET', '/v1/place/discount-types/valid-for-order?orderSubtotal=40')).body.data).toEqual([]);
+    expect((await call('GET', '/v1/place/discount-types/valid-for-order?orderSubtotal=60')).body.data).toHaveLength(1);
+    const updated = (await call('PUT', '/v1/place/discount-types/update', { id: added.id, name: 'Öğrenci 15', percentageRate: 15 })).body.data;
+    expect(updated).toMatchObject({ name: 'Öğrenci 15', percentageRate: 15, isActive: true });
+    expect((await call('POST', '/v1/place/discount-types/add', { ...TYPE, percentageRate: 120 })).body.errorCode).toBe('INVALID_REQUEST');
+    expect((await call('DELETE', `/v1/place/discount-types/${added.id}`)).status).toBe(200);
+    expect((await call('GET', '/v1/place/discount-types')).body.data).toEqual([]);
+  });
+});
+
+describe('order discounts', () => {
+  it('applies with the three refusals and removes', async () => {
+    const order = (await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', products: [HAYDARI_2] })).body.data;
+    const type = (await call('POST', '/v1/place/discount-types/add', { ...TYPE, minimumOrderAmount: 0 })).body.data;
+    const path = `/v1/orders/${order.id}/discounts`;
+    const applied = await call('POST', path, { discountTypeId: type.id, appliedByEmployeeId: 'e1' });
+    expect(applied.status).toBe(200);
+    const again = await call('POST', path, { discountTypeId: type.id, appliedByEmployeeId: 'e1' });
+    expect([again.status, again.body.errorCode]).toEqual([409, 'DISCOUNT_ALREADY_APPLIED']);
+    const tooLarge = await call('POST', path, { discountType: 1, fixedAmount: 100000, appliedByEmployeeId: 'e1' });
+    expect(tooLarge.body.errorCode).toBe('DISCOUNT_NOT_APPLICABLE');
+    const invalid = await call('POST', path, { discountType: 0, percentageRate: 0, appliedByEmployeeId: 'e1' });
+    expect(invalid.body.errorCode).toBe('INVALID_REQUEST');
+    expect((await call('DELETE', `${path}/${applied.body.data.id}`)).status).toBe(200);
+    expect((await call('DELETE', `${path}/${applied.body.data.id}`)).body.errorCode).toBe('DISCOUNT_NOT_FOUND');
+  });
+});

@@ -1,0 +1,190 @@
+// The venue's manual discount types and the discounts recorded on orders.
+// Applied discounts are kept beside the order; the order's own figures are
+// the order module's and are not changed here.
+import { randomUUID } from 'node:crypto';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, type Text } from '../envelope';
+import { OrderBook, figures, lira } from '../orders/orderBook';
+
+const TYPES = 'discountTypes';
+const APPLIED = 'orderDiscounts';
+
+const DISCOUNT_TEXTS = {
+  typeNotFound: { tr: 'İndirim türü bulunamadı.', en: 'The discount type was not found.' },
+  invalid: { tr: 'İndirim bilgileri geçersiz.', en: 'The discount details are invalid.' },
+  tooLarge: { tr: 'İndirim tutarı hesabı aşıyor.', en: 'The discount is larger than the bill.' },
+  already: { tr: 'Bu indirim bu hesaba zaten uygulanmış.', en: 'This discount is already on the bill.' },
+  notFound: { tr: 'İndirim bulunamadı.', en: 'The discount was not found.' },
+} satisfies Record<string, Text>;
+
+interface DiscountTypeDoc {
+  id: string;
+  name: string;
+  description: string;
+  discountType: 'Percentage' | 'Fixed';
+  percentageRate: number;
+  fixedAmount: number;
+  isCombinable: boolean;
+  priority: number;
+  validFrom: string | null;
+  validUntil: string | null;
+  minimumOrderAmount?: number;
+  maximumDiscountAmount?: number;
+  isActive: boolean;
+}
+
+interface AppliedDiscount {
+  id: string;
+  orderId: string;
+  discountTypeId: string | null;
+  name: string;
+  amount: number;
+  appliedByEmployeeId: string;
+}
+
+type Body = Record<string, unknown>;
+const bodyOf = (request: { body?: unknown }): Body =>
+  request.body && typeof request.body === 'object' ? (request.body as Body) : {};
+const num = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+function readType(body: Body, base?: DiscountTypeDoc): DiscountTypeDoc {
+  const merged = { ...(base ?? {}), ...body } as Body;
+  const kind = merged.discountType === 'Fixed' ? 'Fixed' : merged.discountType === 'Percentage' ? 'Percentage' : null;
+  const name = typeof merged.name === 'string' ? merged.name.trim() : '';
+  const rate = num(merged.percentageRate) ?? 0;
+  const amount = num(merged.fixedAmount) ?? 0;
+  if (!kind || !name || (kind === 'Percentage' && (rate <= 0 || rate > 100)) || (kind === 'Fixed' && amount <= 0)) {
+    throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
+  }
+  return {
+    id: base?.id ?? randomUUID(),
+    name,
+    description: typeof merged.description === 'string' ? merged.description : '',
+    discountType: kind,
+    percentageRate: kind === 'Percentage' ? rate : 0,
+    fixedAmount: kind === 'Fixed' ? amount : 0,
+    isCombinable: merged.isCombinable === true,
+    priority: Math.max(1, Math.floor(num(merged.priority) ?? 1)),
+    validFrom: typeof merged.validFrom === 'string' ? merged.validFrom : null,
+    validUntil: typeof merged.validUntil === 'string' ? merged.validUntil : null,
+    minimumOrderAmount: num(merged.minimumOrderAmount),
+    maximumDiscountAmount: num(merged.maximumDiscountAmount),
+    isActive: base ? base.isActive : true,
+  };
+}
+
+export const discountRoutes: RouteModule = (app, { store, controls, answers }) => {
+  const book = new OrderBook(store, controls.now);
+  const typeOf = (placeId: string, id: string) => {
+    const found = store.findOf<DiscountTypeDoc>(TYPES, placeId, id);
+    if (!found) throw new SandboxError(404, 'DISCOUNT_TYPE_NOT_FOUND', DISCOUNT_TEXTS.typeNotFound);
+    return found;
+  };
+  const valid = (type: DiscountTypeDoc, now: number) =>
+    type.isActive &&
+    (!type.validFrom || Date.parse(type.validFrom) <= now) &&
+    (!type.validUntil || Date.parse(type.validUntil) >= now);
+
+  app.get<{ Querystring: { activeOnly?: string } }>('/v1/place/discount-types', async (request, reply) => {
+    const all = store.list<DiscountTypeDoc>(TYPES, placeIdOf(request));
+    const activeOnly = request.query.activeOnly === 'true';
+    return answers.ok(reply, activeOnly ? all.filter((t) => t.isActive) : all);
+  });
+
+  app.get<{ Querystring: { orderSubtotal?: string } }>('/v1/place/discount-types/valid-for-order', async (request, reply) => {
+    const subtotal = Number(request.query.orderSubtotal);
+    if (!Number.isFinite(subtotal) || subtotal < 0) throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
+    const now = controls.now();
+    const types = store
+      .list<DiscountTypeDoc>(TYPES, placeIdOf(request))
+      .filter((t) => valid(t, now) && (t.minimumOrderAmount ?? 0) <= subtotal)
+      .sort((a, b) => a.priority - b.priority);
+    return answers.ok(reply, types);
+  });
+
+  app.post('/v1/place/discount-types/add', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const type = readType(bodyOf(request));
+    store.put(TYPES, type.id, placeId, type);
+    return answers.ok(reply, type);
+  });
+
+  app.put('/v1/place/discount-types/update', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    const type = readType(body, typeOf(placeId, String(body.id ?? '')));
+    store.put(TYPES, type.id, placeId, type);
+    return answers.ok(reply, type);
+  });
+
+  app.delete<{ Params: { id: string } }>('/v1/place/discount-types/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    typeOf(placeId, request.params.id);
+    store.remove(TYPES, request.params.id);
+    return answers.ok(reply, true);
+  });
+
+  app.patch<{ Params: { id: string }; Querystring: { isActive?: string } }>(
+    '/v1/place/discount-types/:id/toggle-active',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const type = typeOf(placeId, request.params.id);
+      const isActive = request.query.isActive === undefined ? !type.isActive : request.query.isActive === 'true';
+      const changed = { ...type, isActive };
+      store.put(TYPES, type.id, placeId, changed);
+      return answers.ok(reply, changed);
+    },
+  );
+
+  app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/discounts', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const order = book.get(placeId, request.params.orderId);
+    const body = bodyOf(request);
+    const applied = store.list<AppliedDiscount>(APPLIED, placeId).filter((d) => d.orderId === order.id);
+    const f = figures(order);
+    const remaining = lira(f.total - f.paid) - applied.reduce((s, d) => s + d.amount, 0);
+    let amount: number;
+    let name: string;
+    let typeId: string | null = null;
+    if (typeof body.discountTypeId === 'string' && body.discountTypeId) {
+      const type = typeOf(placeId, body.discountTypeId);
+      if (!valid(type, controls.now())) throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
+      if (applied.some((d) => d.discountTypeId === type.id)) throw new SandboxError(409, 'DISCOUNT_ALREADY_APPLIED', DISCOUNT_TEXTS.already);
+      typeId = type.id;
+      name = type.name;
+      amount = type.discountType === 'Fixed' ? type.fixedAmount : (lira(f.subtotal) * type.percentageRate) / 100;
+      if (type.maximumDiscountAmount !== undefined) amount = Math.min(amount, type.maximumDiscountAmount);
+    } else {
+      const rate = num(body.percentageRate);
+      const fixed = num(body.fixedAmount);
+      if (body.discountType === 0 && rate !== undefined && rate > 0 && rate <= 100) amount = (lira(f.subtotal) * rate) / 100;
+      else if (body.discountType === 1 && fixed !== undefined && fixed > 0) amount = fixed;
+      else throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
+      name = typeof body.name === 'string' && body.name ? body.name : 'İndirim';
+    }
+    amount = round2(amount);
+    if (amount > remaining + 0.005) throw new SandboxError(400, 'DISCOUNT_NOT_APPLICABLE', DISCOUNT_TEXTS.tooLarge);
+    const record: AppliedDiscount = {
+      id: randomUUID(),
+      orderId: order.id,
+      discountTypeId: typeId,
+      name,
+      amount,
+      appliedByEmployeeId: typeof body.appliedByEmployeeId === 'string' ? body.appliedByEmployeeId : '',
+    };
+    store.put(APPLIED, record.id, placeId, record);
+    return answers.ok(reply, record);
+  });
+
+  app.delete<{ Params: { orderId: string; discountId: string } }>(
+    '/v1/orders/:orderId/discounts/:discountId',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const found = store.findOf<AppliedDiscount>(APPLIED, placeId, request.params.discountId);
+      if (!found || found.orderId !== request.params.orderId) throw new SandboxError(404, 'DISCOUNT_NOT_FOUND', DISCOUNT_TEXTS.notFound);
+      store.remove(APPLIED, found.id);
+      return answers.ok(reply, true);
+    },
+  );
+};
