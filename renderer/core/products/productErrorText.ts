@@ -3,7 +3,7 @@
 
 type Body = Record<string, unknown>;
 
-export type ReplyField = 'userMessage' | 'developerMessage' | 'message' | 'detail.user_message';
+export type ReplyField = 'userMessage' | 'developerMessage' | 'message' | 'detail.user_message' | 'detail.developer_message';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
@@ -21,6 +21,7 @@ export function replyOf(error: unknown): unknown {
 export function fieldOf(reply: unknown, field: ReplyField): string | undefined {
   const body = asRecord(reply);
   if (field === 'detail.user_message') return text(asRecord(body?.detail)?.user_message);
+  if (field === 'detail.developer_message') return text(asRecord(body?.detail)?.developer_message);
   return text(body?.[field]);
 }
 
@@ -37,3 +38,11 @@ export function failureText(error: unknown, fields: readonly ReplyField[], fallb
 export const READ_FIELDS: readonly ReplyField[] = ['userMessage', 'developerMessage', 'message', 'detail.user_message'];
 export const GROUP_FIELDS: readonly ReplyField[] = ['detail.user_message'];
 export const ALLERGEN_FIELDS: readonly ReplyField[] = ['userMessage', 'developerMessage', 'message'];
+
+/** Orders of the change operations. */
+export const S_FIELDS = READ_FIELDS;
+export const S_PLUS_FIELDS: readonly ReplyField[] = [...READ_FIELDS, 'detail.developer_message'];
+export const A_FIELDS = ALLERGEN_FIELDS;
+export const D_FIELDS = GROUP_FIELDS;
+export const G_FIELDS: readonly ReplyField[] = ['userMessage', 'detail.user_message', 'message'];
+export const P_FIELDS: readonly ReplyField[] = ['userMessage', 'detail.user_message', 'message'];

@@ -157,3 +157,38 @@ export interface BarcodeMatch {
   product: PlaceMenuProduct;
   portionId: string;
 }
+
+export interface NewProductInput {
+  product_group_id?: string | null;
+  name: string;
+  price: number;
+  description?: string;
+  contents?: string;
+  keep_stock?: boolean;
+  stock_quantity?: number | string | null;
+  preparation_area_id?: string | null;
+  removable_ingredients?: unknown[];
+  additional_ingredients?: unknown[];
+  vat_rate?: number | null;
+  containsAlcohol?: unknown;
+  containsPorkDerivatives?: unknown;
+  weight?: number | null;
+  weight_unit?: string | null;
+  calories?: number | null;
+  pricingUnit?: string | null;
+  barcodes?: string[];
+}
+
+export interface VisibilityUpdateResult {
+  failedIds: string[];
+  skipped: { productId: string }[];
+  deliveryPlatforms: { platform: string; productIds: string[] }[];
+}
+
+export interface MenuHoursBulkResult {
+  successCount: number;
+  failedIds: string[];
+  skipped: { productId: string }[];
+}
+
+export type PreparationAreaMode = 'GroupDefaultOnly' | 'FillUnassignedProducts' | 'OverwriteAllProducts';
