@@ -2,3 +2,5 @@ export { ProductChangeError, ProductServiceImpl, createProductBody, productServi
 export type { ProductClient } from './ProductService';
 export { sharedMenuFields, toEditorProduct, toProductGroup } from './mapping';
 export * from './types';
+export { QuickMenuError, QuickMenuService, QuickMenuServiceImpl } from './QuickMenuService';
+export type { QuickMenuClient, QuickMenuDetail, QuickMenuItem, QuickMenuSummary } from './QuickMenuService';
