@@ -86,6 +86,23 @@ describe('cached menu read', () => {
   });
 });
 
+describe('a change during a cached menu load', () => {
+  it('the load still answers its caller but the invalidated key stays empty', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    mock.on('GET', MENU, async () => {
+      await gate;
+      return { status: 200, data: envelope(MENU_A) };
+    });
+    const reading = products.getProductsByPlaceV1('tr', { cached: true });
+    await new Promise((r) => setTimeout(r, 0));
+    products.invalidateMenuCache();
+    release();
+    expect(await reading).toEqual(MENU_A);
+    expect(products.peekProductsByPlaceV1('tr')).toBeUndefined();
+  });
+});
+
 describe('failure texts of the menu, by-group and search reads', () => {
   it.each([
     ['data null', { status: 200, data: envelope(null) }, 'No product data received from API'],

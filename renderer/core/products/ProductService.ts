@@ -131,16 +131,21 @@ export class ProductServiceImpl {
 
   async getProductsByPlaceV1(language?: string, options: { cached?: boolean } = {}): Promise<PlaceMenuGroup[]> {
     if (options.cached) {
-      return this.cache.read(cacheKey(language), () => this.getProductsByPlaceV1(language), {
+      // The cache stores what this loader answers, unless a change invalidated the key meanwhile.
+      return this.cache.read(cacheKey(language), () => this.fetchMenu(language), {
         ttl: MEMORY_CACHE_TTLS.products,
         staleWhileRevalidate: true,
       });
     }
+    const list = await this.fetchMenu(language);
+    this.cache.write(cacheKey(language), list);
+    return list;
+  }
+
+  private async fetchMenu(language?: string): Promise<PlaceMenuGroup[]> {
     try {
       const envelope = await this.client.getFullResponse<unknown>(P.PRODUCTS_BY_PLACE, { params: languageParams(language) });
-      const list = this.listOf(envelope, 'Failed to fetch products');
-      this.cache.write(cacheKey(language), list);
-      return list as PlaceMenuGroup[];
+      return this.listOf(envelope, 'Failed to fetch products') as PlaceMenuGroup[];
     } catch (error) {
       throw new Error(failureText(error, READ_FIELDS, 'Failed to fetch products'));
     }
