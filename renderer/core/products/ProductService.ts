@@ -1,0 +1,584 @@
+// The page's one door to the venue's catalogue. Reads go through the REST
+// client; the venue menu is kept in the memory cache under "products:".
+import { API_ENDPOINTS, apiClient, fillPath } from '../api';
+import type { ApiEnvelope } from '../api';
+import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../cache';
+import { appI18n } from '../i18n';
+import { parseMenuHours, serializeMenuHours, type MenuHoursRule } from '../menu';
+import { DEFAULT_VAT_RATE } from '../orders/vocabularies';
+import { toEditorProduct, toProductGroup } from './mapping';
+import {
+  ALLERGEN_FIELDS,
+  A_FIELDS,
+  D_FIELDS,
+  GROUP_FIELDS,
+  G_FIELDS,
+  P_FIELDS,
+  READ_FIELDS,
+  S_FIELDS,
+  S_PLUS_FIELDS,
+  failureText,
+  fieldOf,
+  replyOf,
+  type ReplyField,
+} from './productErrorText';
+import type {
+  Allergen,
+  BarcodeMatch,
+  MenuHoursBulkResult,
+  NewProductInput,
+  PlaceMenuGroup,
+  PlaceMenuProduct,
+  PreparationAreaMode,
+  PriceHistoryPage,
+  Product,
+  ProductGroup,
+  VisibilityUpdateResult,
+} from './types';
+
+/** The part of the REST client this service uses. */
+export type ProductClient = Pick<
+  typeof apiClient,
+  | 'get'
+  | 'getFullResponse'
+  | 'post'
+  | 'put'
+  | 'delete'
+  | 'postFullResponse'
+  | 'putFullResponse'
+  | 'patchFullResponse'
+  | 'deleteFullResponse'
+  | 'postFormFullResponse'
+  | 'putFormFullResponse'
+>;
+
+const P = API_ENDPOINTS.PRODUCTS;
+const PRODUCTS_PREFIX = 'products:';
+
+function cacheKey(language?: string): string {
+  return MEMORY_CACHE_KEYS.productsByPlace(language ? language : 'default');
+}
+
+function languageParams(language?: string): Record<string, string> {
+  return language ? { LanguageCode: language } : {};
+}
+
+const MENU_HOURS_BATCH = 100;
+const UPLOAD_TIMEOUT = 60000;
+
+type Envelope<T = unknown> = ApiEnvelope<T>;
+
+interface FailureShape {
+  /** Keep the failure's reply and request on the thrown error. */
+  keep?: boolean;
+  /** Carry the reply's errorCode and the status code on the thrown error. */
+  code?: boolean;
+}
+
+/** The error a catching change throws: the chosen text, plus what callers read of the reply. */
+export class ProductChangeError extends Error {
+  response?: unknown;
+  request?: unknown;
+  errorCode?: string;
+  status?: number;
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function responseOf(error: unknown): { status?: number; data?: unknown } | undefined {
+  const r = (error as { response?: unknown } | null)?.response;
+  return r && typeof r === 'object' ? (r as { status?: number; data?: unknown }) : undefined;
+}
+
+/** Adds the failure's reply and request to an error. */
+export function withResponse<E extends Error>(error: E, cause: unknown): E {
+  const target = error as E & { response?: unknown; request?: unknown };
+  const source = cause as { response?: unknown; request?: unknown; config?: unknown } | null;
+  target.response = source?.response;
+  target.request = source?.request ?? source?.config;
+  return error;
+}
+
+function changeError(cause: unknown, text: string, shape: FailureShape): ProductChangeError {
+  const error = new ProductChangeError(text);
+  if (shape.keep) withResponse(error, cause);
+  if (shape.code) {
+    const code = fieldOf(replyOf(cause), 'errorCode' as ReplyField) ?? (cause as { errorCode?: string } | null)?.errorCode;
+    error.errorCode = typeof code === 'string' ? code : undefined;
+    error.status = responseOf(cause)?.status;
+  }
+  return error;
+}
+
+function isSuccess(envelope: ApiEnvelope | undefined | null): envelope is ApiEnvelope {
+  return !!envelope && typeof envelope === 'object' && envelope.success === true;
+}
+
+function envelopeMessage(envelope: ApiEnvelope | undefined | null): string | undefined {
+  const message = envelope && typeof envelope === 'object' ? envelope.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+export class ProductServiceImpl {
+  constructor(
+    protected readonly client: ProductClient,
+    protected readonly cache: MemoryCache,
+  ) {}
+
+  // ── reading ────────────────────────────────────────────────────────────
+
+  async getProductsByPlaceV1(language?: string, options: { cached?: boolean } = {}): Promise<PlaceMenuGroup[]> {
+    if (options.cached) {
+      // The cache stores what this loader answers, unless a change invalidated the key meanwhile.
+      return this.cache.read(cacheKey(language), () => this.fetchMenu(language), {
+        ttl: MEMORY_CACHE_TTLS.products,
+        staleWhileRevalidate: true,
+      });
+    }
+    const list = await this.fetchMenu(language);
+    this.cache.write(cacheKey(language), list);
+    return list;
+  }
+
+  private async fetchMenu(language?: string): Promise<PlaceMenuGroup[]> {
+    try {
+      const envelope = await this.client.getFullResponse<unknown>(P.PRODUCTS_BY_PLACE, { params: languageParams(language) });
+      return this.listOf(envelope, 'Failed to fetch products') as PlaceMenuGroup[];
+    } catch (error) {
+      throw new Error(failureText(error, READ_FIELDS, 'Failed to fetch products'));
+    }
+  }
+
+  peekProductsByPlaceV1(language?: string): PlaceMenuGroup[] | undefined {
+    return this.cache.peek<PlaceMenuGroup[]>(cacheKey(language));
+  }
+
+  async getProductGroups(): Promise<ProductGroup[]> {
+    try {
+      const data = await this.client.get<unknown>(P.PRODUCT_GROUPS);
+      if (!Array.isArray(data)) throw new Error('Failed to fetch product groups');
+      return data.map(toProductGroup);
+    } catch (error) {
+      throw new Error(failureText(error, GROUP_FIELDS, 'Failed to fetch product groups'));
+    }
+  }
+
+  async getProductsByGroup(productGroupId: string): Promise<Product[]> {
+    try {
+      const envelope = await this.client.getFullResponse<unknown>(fillPath(P.PRODUCTS_BY_GROUP, { productGroupId }));
+      if (!isSuccess(envelope) || envelope.data === undefined || envelope.data === null) {
+        throw new Error(envelopeMessage(envelope) ?? 'Failed to fetch products');
+      }
+      if (!Array.isArray(envelope.data)) throw new Error('Invalid product data format received from API');
+      return (envelope.data as PlaceMenuProduct[]).map((p) => toEditorProduct(p, { groupId: productGroupId }));
+    } catch (error) {
+      throw new Error(failureText(error, READ_FIELDS, 'Failed to fetch products'));
+    }
+  }
+
+  async searchProducts(searchTerm: string, language?: string): Promise<Product[]> {
+    try {
+      const envelope = await this.client.getFullResponse<unknown>(P.SEARCH, {
+        params: { searchTerm, ...languageParams(language) },
+      });
+      const list = this.listOf(envelope, 'Failed to search products');
+      return (list as PlaceMenuProduct[]).map((p) => toEditorProduct(p));
+    } catch (error) {
+      throw new Error(failureText(error, READ_FIELDS, 'Failed to search products'));
+    }
+  }
+
+  /** Not caught: callers read the status and the reply's `errorCode` (BARCODE_NOT_FOUND, ...). */
+  getProductByBarcode(code: string, language?: string): Promise<BarcodeMatch> {
+    return this.client.get<BarcodeMatch>(fillPath(P.BY_BARCODE, { code }), {
+      params: languageParams(language),
+      _silent: true,
+    });
+  }
+
+  async getAllergens(language?: string): Promise<Allergen[]> {
+    try {
+      const envelope = await this.client.getFullResponse<unknown>(API_ENDPOINTS.ALLERGENS.LIST, {
+        params: languageParams(language),
+      });
+      if (!isSuccess(envelope) || !Array.isArray(envelope.data)) {
+        throw new Error(envelopeMessage(envelope) ?? 'Failed to fetch allergens');
+      }
+      return envelope.data as Allergen[];
+    } catch (error) {
+      throw new Error(failureText(error, ALLERGEN_FIELDS, 'Failed to fetch allergens'));
+    }
+  }
+
+  /** Not caught: the dialog closes itself on status 403. */
+  getPriceHistory(productId: string, paging: { pageNumber?: number; pageSize?: number } = {}): Promise<PriceHistoryPage> {
+    return this.client.get<PriceHistoryPage>(fillPath(P.PRICE_HISTORY, { productId }), {
+      params: { pageNumber: paging.pageNumber ?? 1, pageSize: paging.pageSize ?? 20 },
+      _silent: true,
+    });
+  }
+
+  async getProductOptionGroups(productId: string): Promise<unknown[]> {
+    const data = await this.client.get<unknown>(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.BY_PRODUCT, { productId }));
+    return Array.isArray(data) ? data : [];
+  }
+
+  /** Drops the cached menus of every language. */
+  invalidateMenuCache(): void {
+    this.cache.invalidate(PRODUCTS_PREFIX);
+  }
+
+  // ── changes ────────────────────────────────────────────────────────────
+
+  /** Runs a change whose whole envelope is the result; a refusal fails with its text. */
+  private async envelopeChange<T = unknown>(
+    send: () => Promise<Envelope<T>>,
+    fallback: string,
+    fields: readonly ReplyField[] = S_FIELDS,
+    shape: FailureShape = {},
+  ): Promise<Envelope<T>> {
+    try {
+      const envelope = await send();
+      if (!isSuccess(envelope)) throw new Error(envelopeMessage(envelope) ?? fallback);
+      return envelope as Envelope<T>;
+    } catch (error) {
+      throw changeError(error, failureText(error, fields, fallback), shape);
+    }
+  }
+
+  /** Runs a change whose envelope data is the result; empty data fails with the fallback. */
+  private async dataChange<T = unknown>(
+    send: () => Promise<Envelope<T>>,
+    fallback: string,
+    fields: readonly ReplyField[] = S_FIELDS,
+    shape: FailureShape = {},
+  ): Promise<T> {
+    const envelope = await this.envelopeChange(send, fallback, fields, shape);
+    if (isEmpty(envelope.data)) throw changeError(undefined, fallback, {});
+    return envelope.data;
+  }
+
+  async createProduct(input: NewProductInput): Promise<string> {
+    const body = createProductBody(input);
+    const data = await this.dataChange<{ id: string }>(
+      () => this.client.postFullResponse(P.CREATE_PRODUCT, body, { _silent: true }),
+      'Failed to create product',
+      S_PLUS_FIELDS,
+      { keep: true },
+    );
+    return data.id;
+  }
+
+  updateProduct(productId: string, body: Record<string, unknown>, language?: string): Promise<Envelope> {
+    return this.envelopeChange(
+      () => this.client.putFullResponse(fillPath(P.UPDATE_PRODUCT, { productId }), body, { params: languageParams(language) }),
+      'Failed to update product',
+    );
+  }
+
+  deleteProduct(productId: string): Promise<Envelope> {
+    return this.envelopeChange(() => this.client.deleteFullResponse(fillPath(P.DELETE_PRODUCT, { productId })), 'Failed to delete product');
+  }
+
+  updateProductPhoto(productId: string, file: Blob): Promise<Envelope> {
+    const form = new FormData();
+    form.append('photo', file);
+    return this.envelopeChange(
+      () => this.client.putFormFullResponse(fillPath(P.UPLOAD_PHOTO, { productId }), form, { timeout: UPLOAD_TIMEOUT }),
+      'Failed to update product photo',
+    );
+  }
+
+  async deleteProductPhoto(productId: string): Promise<void> {
+    await this.client.delete(fillPath(P.DELETE_PHOTO, { productId }), { _silent: true });
+  }
+
+  async updateProductAllergens(productId: string, allergens: string[], language?: string): Promise<string[]> {
+    const envelope = await this.envelopeChange<string[] | null>(
+      () => this.client.putFullResponse(fillPath(P.UPDATE_ALLERGENS, { productId }), { allergens }, { params: languageParams(language) }),
+      'Failed to update allergens',
+      A_FIELDS,
+    );
+    return Array.isArray(envelope.data) ? envelope.data : [];
+  }
+
+  addPortion(productId: string, body: Record<string, unknown>, language?: string): Promise<Envelope> {
+    return this.envelopeChange(
+      () => this.client.postFullResponse(fillPath(P.ADD_PORTION, { productId }), body, { params: languageParams(language), _silent: true }),
+      'Failed to add portion',
+      S_FIELDS,
+      { keep: true },
+    );
+  }
+
+  updatePortion(portionId: string, body: Record<string, unknown>, language?: string): Promise<Envelope> {
+    return this.envelopeChange(
+      () => this.client.putFullResponse(fillPath(P.UPDATE_PORTION, { portionId }), body, { params: languageParams(language), _silent: true }),
+      'Failed to update portion',
+      S_FIELDS,
+      { keep: true },
+    );
+  }
+
+  async deletePortion(portionId: string): Promise<void> {
+    try {
+      await this.client.delete(fillPath(P.DELETE_PORTION, { portionId }));
+    } catch (error) {
+      const reply = replyOf(error);
+      const status = responseOf(error)?.status;
+      const byStatus =
+        status === 409
+          ? appI18n.t('products.refined.detail.portionDelete.conflict')
+          : status === 403
+            ? appI18n.t('products.refined.detail.portionDelete.forbidden')
+            : undefined;
+      let text: string | undefined;
+      for (const field of P_FIELDS) text ??= fieldOf(reply, field);
+      throw new Error(text ?? byStatus ?? failureText(error, [], 'Failed to delete portion'));
+    }
+  }
+
+  async reorderPortions(productId: string, portionIds: string[]): Promise<void> {
+    await this.client.put(fillPath(P.REORDER_PORTIONS, { productId }), { portionIds }, { _silent: true });
+  }
+
+  addRemovableIngredientNew(productId: string, body: { ingredientName: string }): Promise<Envelope> {
+    return this.envelopeChange(
+      () => this.client.postFullResponse(fillPath(P.ADD_REMOVABLE_INGREDIENT, { productId }), body),
+      'Failed to add removable ingredient',
+    );
+  }
+
+  updateRemovableIngredient(removableIngredientId: string, body: { ingredientName: string }, language?: string): Promise<Envelope> {
+    return this.envelopeChange(
+      () =>
+        this.client.putFullResponse(
+          fillPath(P.UPDATE_REMOVABLE_INGREDIENT, { removableIngredientId }),
+          { ...body, removableIngredientId },
+          { params: languageParams(language) },
+        ),
+      'Failed to update removable ingredient',
+    );
+  }
+
+  deleteRemovableIngredient(removableIngredientId: string): Promise<unknown> {
+    return this.dataChange(
+      () => this.client.deleteFullResponse(fillPath(P.DELETE_REMOVABLE_INGREDIENT, { removableIngredientId })),
+      'Failed to delete removable ingredient',
+    );
+  }
+
+  addAdditionalIngredientNew(productId: string, body: Record<string, unknown>, language?: string): Promise<Envelope> {
+    return this.envelopeChange(
+      () => this.client.postFullResponse(fillPath(P.ADD_ADDITIONAL_INGREDIENT, { productId }), body, { params: languageParams(language) }),
+      'Failed to add additional ingredient',
+    );
+  }
+
+  updateAdditionalIngredient(additionalIngredientId: string, body: Record<string, unknown>): Promise<Envelope> {
+    return this.envelopeChange(
+      () => this.client.putFullResponse(fillPath(P.UPDATE_ADDITIONAL_INGREDIENT, { additionalIngredientId }), body),
+      'Failed to update additional ingredient',
+    );
+  }
+
+  deleteAdditionalIngredient(additionalIngredientId: string): Promise<unknown> {
+    return this.dataChange(
+      () => this.client.deleteFullResponse(fillPath(P.DELETE_ADDITIONAL_INGREDIENT, { additionalIngredientId })),
+      'Failed to delete additional ingredient',
+    );
+  }
+
+  createProductOptionGroup(productId: string, body: Record<string, unknown>): Promise<unknown> {
+    return this.client.post(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.CREATE, { productId }), body);
+  }
+
+  updateProductOptionGroup(optionGroupId: string, body: Record<string, unknown>): Promise<unknown> {
+    return this.client.put(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.UPDATE, { optionGroupId }), body);
+  }
+
+  setProductOptionGroupOptions(optionGroupId: string, body: { additionalIngredientIds: string[] }): Promise<unknown> {
+    return this.client.put(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.SET_OPTIONS, { optionGroupId }), body);
+  }
+
+  async deleteProductOptionGroup(optionGroupId: string): Promise<void> {
+    await this.client.delete(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.DELETE, { optionGroupId }));
+  }
+
+  async createProductGroup(name: string): Promise<{ id: string; name: string }> {
+    const data = await this.dataChange<{ id: string; name: string }>(
+      () => this.client.postFullResponse(P.CREATE_PRODUCT_GROUP, { name }),
+      'Failed to create product group',
+      D_FIELDS,
+    );
+    return { id: data.id, name: data.name };
+  }
+
+  async updateProductGroup(productGroupId: string, name: string): Promise<{ id: string; name: string }> {
+    const data = await this.dataChange<{ id: string; name: string }>(
+      () => this.client.putFullResponse(fillPath(P.UPDATE_PRODUCT_GROUP, { productGroupId }), { name }),
+      'Failed to update product group',
+      D_FIELDS,
+    );
+    return { id: data.id, name: data.name };
+  }
+
+  deleteProductGroup(productGroupId: string): Promise<unknown> {
+    return this.dataChange(
+      () => this.client.deleteFullResponse(fillPath(P.DELETE_PRODUCT_GROUP, { productGroupId })),
+      'Failed to delete product group',
+      G_FIELDS,
+    );
+  }
+
+  addProductGroupPhoto(productGroupId: string, file: Blob): Promise<Envelope> {
+    const form = new FormData();
+    form.append('Photo', file);
+    return this.envelopeChange(
+      () => this.client.postFormFullResponse(fillPath(P.ADD_PRODUCT_GROUP_PHOTO, { productGroupId }), form, { timeout: UPLOAD_TIMEOUT }),
+      'Failed to add product group photo',
+    );
+  }
+
+  deleteProductGroupPhoto(productGroupId: string): Promise<Envelope> {
+    return this.envelopeChange(
+      () => this.client.deleteFullResponse(fillPath(P.DELETE_PRODUCT_GROUP_PHOTO, { productGroupId })),
+      'Failed to delete product group photo',
+    );
+  }
+
+  async reorderProductGroups(body: { productGroups: { productGroupId: string; newOrder: number }[] }): Promise<unknown> {
+    const envelope = await this.envelopeChange(() => this.client.putFullResponse(P.REORDER_PRODUCT_GROUPS, body), 'Failed to reorder product groups');
+    return isEmpty(envelope.data) ? 'Product groups reordered successfully' : envelope.data;
+  }
+
+  updateProductGroupVisibility(productGroupId: string, isVisibleInMenu: boolean, language?: string): Promise<Envelope> {
+    return this.envelopeChange(
+      () =>
+        this.client.patchFullResponse(
+          fillPath(P.UPDATE_PRODUCT_GROUP_VISIBILITY, { productGroupId }),
+          { isVisibleInMenu },
+          { params: languageParams(language) },
+        ),
+      'Failed to update product group visibility',
+    );
+  }
+
+  async updateProductGroupMenuHours(productGroupId: string, rules: MenuHoursRule[]): Promise<MenuHoursRule[]> {
+    const menuHours = serializeMenuHours(rules);
+    const data = await this.client.put<unknown>(fillPath(P.UPDATE_PRODUCT_GROUP_MENU_HOURS, { productGroupId }), { menuHours }, { _silent: true });
+    return parseMenuHours(Array.isArray(data) ? data : menuHours);
+  }
+
+  assignPreparationAreaToProductGroup(productGroupId: string, preparationAreaId: string | null, mode?: PreparationAreaMode): Promise<Envelope> {
+    const body: Record<string, unknown> = { preparationAreaId };
+    if (mode) body.mode = mode;
+    return this.envelopeChange(
+      () => this.client.putFullResponse(fillPath(P.ASSIGN_PREPARATION_AREA_TO_GROUP, { productGroupId }), body),
+      'Failed to assign preparation area to product group',
+    );
+  }
+
+  assignPreparationArea(productId: string, preparationAreaId: string | null): Promise<Envelope> {
+    return this.envelopeChange(
+      () => this.client.putFullResponse(fillPath(P.ASSIGN_PREPARATION_AREA, { productId }), { preparationAreaId }),
+      'Failed to assign preparation area',
+    );
+  }
+
+  async reorderProducts(body: { products: { productId: string; newOrder: number }[] }): Promise<unknown> {
+    const envelope = await this.envelopeChange(() => this.client.putFullResponse(P.REORDER, body), 'Failed to reorder products');
+    return isEmpty(envelope.data) ? 'Products reordered successfully' : envelope.data;
+  }
+
+  updateProductVisibility(productIds: string[], isVisibleInMenu: boolean, language?: string): Promise<Envelope<VisibilityUpdateResult>> {
+    return this.envelopeChange<VisibilityUpdateResult>(
+      () => this.client.patchFullResponse(P.UPDATE_PRODUCT_VISIBILITY, { productIds, isVisibleInMenu }, { params: languageParams(language) }),
+      'Failed to update product visibility',
+      S_FIELDS,
+      { code: true },
+    );
+  }
+
+  async setDeliveryPlatformAvailability(productIds: string[], isAvailable: boolean): Promise<{ platform: string; isSuccess: boolean }[]> {
+    const data = await this.client.put<{ platforms?: { platform: string; isSuccess: boolean }[] } | null>(
+      P.DELIVERY_PLATFORM_AVAILABILITY,
+      { productIds, isAvailable },
+      { _silent: true, timeout: UPLOAD_TIMEOUT },
+    );
+    return data?.platforms ?? [];
+  }
+
+  /** Strictly one slice after another; a failing slice ends the call and the earlier ones stay saved. */
+  async updateProductsMenuHours(productIds: string[], rules: MenuHoursRule[]): Promise<MenuHoursBulkResult> {
+    const menuHours = serializeMenuHours(rules);
+    const result: MenuHoursBulkResult = { successCount: 0, failedIds: [], skipped: [] };
+    for (let start = 0; start < productIds.length; start += MENU_HOURS_BATCH) {
+      const slice = productIds.slice(start, start + MENU_HOURS_BATCH);
+      const data = await this.client.put<Partial<MenuHoursBulkResult> | null>(
+        P.UPDATE_PRODUCTS_MENU_HOURS,
+        { productIds: slice, menuHours },
+        { _silent: true },
+      );
+      result.successCount += data?.successCount ?? 0;
+      result.failedIds.push(...(data?.failedIds ?? []));
+      result.skipped.push(...(data?.skipped ?? []));
+    }
+    return result;
+  }
+
+  bulkCreateProducts(body: Record<string, unknown>, language?: string): Promise<unknown> {
+    return this.dataChange(
+      () => this.client.postFullResponse(P.BULK_CREATE, body, { params: languageParams(language) }),
+      'Failed to create products',
+    );
+  }
+
+  bulkUpdateProducts(body: Record<string, unknown>, language?: string): Promise<unknown> {
+    return this.dataChange(
+      () => this.client.patchFullResponse(P.BULK_UPDATE, body, { params: languageParams(language) }),
+      'Failed to update products',
+    );
+  }
+
+  /** The list of a raw menu or search reply, or the failure that reply stands for. */
+  private listOf(envelope: ApiEnvelope<unknown> | undefined | null, fallback: string): unknown[] {
+    if (!isSuccess(envelope)) throw new Error(envelopeMessage(envelope) ?? fallback);
+    if (envelope.data === undefined || envelope.data === null) throw new Error('No product data received from API');
+    if (!Array.isArray(envelope.data)) throw new Error('Invalid product data format received from API');
+    return envelope.data;
+  }
+}
+
+export const productService = new ProductServiceImpl(apiClient, memoryCache);
+
+/** The create body: empty texts left out, flags exactly true, weight only with its unit. */
+export function createProductBody(input: NewProductInput): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    productGroupId: input.product_group_id,
+    name: input.name,
+    price: input.price,
+    description: input.description,
+    keepStock: input.keep_stock,
+    removableIngredients: input.removable_ingredients ?? [],
+    additionalIngredients: input.additional_ingredients ?? [],
+    vatRate: typeof input.vat_rate === 'number' ? input.vat_rate : DEFAULT_VAT_RATE,
+    acceptsMealCard: false,
+    containsAlcohol: input.containsAlcohol === true,
+    containsPorkDerivatives: input.containsPorkDerivatives === true,
+  };
+  if (input.contents) body.contents = input.contents;
+  const stock = Number(input.stock_quantity);
+  if (!isEmpty(input.stock_quantity) && Number.isFinite(stock) && stock !== 0) body.stockQuantity = stock;
+  if (input.preparation_area_id) body.preparationAreaId = input.preparation_area_id;
+  if (input.weight && input.weight_unit) {
+    body.weight = input.weight;
+    body.weightUnit = input.weight_unit;
+  }
+  if (input.calories !== undefined && input.calories !== null) body.calories = input.calories;
+  if (input.pricingUnit) body.pricingUnit = input.pricingUnit;
+  if (input.barcodes && input.barcodes.length > 0) body.barcodes = input.barcodes;
+  return body;
+}
