@@ -17,3 +17,7 @@ export {
   printJobProcessor,
 } from './PrintJobProcessor';
 export type { PrintJobProcessorDeps } from './PrintJobProcessor';
+export { DEFAULT_POLLING_INTERVAL, RECONNECT_DELAY_MS, usePrintJobHub } from './usePrintJobHub';
+export type { PrintJobHubAnswer, UsePrintJobHubOptions } from './usePrintJobHub';
+export { PrinterAlertToast } from './PrinterAlertToast';
+export type { PrinterAlertToastProps } from './PrinterAlertToast';
