@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalOrderStore, type TableLike } from './LocalOrderStore';
 import { OfflineDatabase } from './OfflineDatabase';
-import type { OfflineOrderMeta, OfflineOrderMetaItem } from './OutboxStore';
+import type { OfflineOrderMeta, OfflineOrderItem } from '../orders/types';
 
 let db: OfflineDatabase;
 let store: LocalOrderStore;
@@ -23,7 +23,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function item(overrides: Partial<OfflineOrderMetaItem> = {}): OfflineOrderMetaItem {
+function item(overrides: Partial<OfflineOrderItem> = {}): OfflineOrderItem {
   return {
     productId: 'p-ayran',
     productName: 'Ayran',
@@ -35,7 +35,7 @@ function item(overrides: Partial<OfflineOrderMetaItem> = {}): OfflineOrderMetaIt
   };
 }
 
-const meta = (...items: OfflineOrderMetaItem[]): OfflineOrderMeta => ({ tableName: 'Bahçe 2', items });
+const meta = (...items: OfflineOrderItem[]): OfflineOrderMeta => ({ tableName: 'Bahçe 2', items });
 
 describe('LocalOrderStore.addProducts', { timeout: 60_000 }, () => {
   it('two offline creations on one table make one order with both sets of lines and both mutation ids', async () => {

@@ -1,7 +1,7 @@
 import type { OrderDetail, OrderProduct } from '../orders';
 import { newLocalOrderId, newLocalOrderProductId } from './ids';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
-import type { OfflineOrderMeta } from './OutboxStore';
+import type { OfflineOrderMeta } from '../orders/types';
 import { currentPlaceId, isOfCurrentPlace } from './placeScope';
 
 export type LocalOrderStatus = 'open' | 'paid' | 'cancelled';

@@ -1,3 +1,4 @@
+import type { OfflineOrderMeta } from '../orders/types';
 import { localIdsIn, timeRandomId } from './ids';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 import { operationLabelKey, type OfflineOperationKind } from './operations';
@@ -58,28 +59,6 @@ export const OUTBOX_ERRORS = {
 
 export function newMutationId(now = Date.now()): string {
   return timeRandomId('mut-', 8, now);
-}
-
-/** The preview of an order-create body that the caller hands along. */
-export interface OfflineOrderMetaItem {
-  productId: string;
-  productName: string;
-  portionId: string;
-  portionName: string;
-  quantity: number;
-  unitPrice: number;
-  measuredQuantity?: number;
-  measuredUnit?: string;
-  note?: string;
-  extraNames?: string[];
-  removedNames?: string[];
-}
-
-export interface OfflineOrderMeta {
-  tableName?: string;
-  serverOrderId?: string;
-  totalPrice?: number;
-  items?: OfflineOrderMetaItem[];
 }
 
 export interface OutboxRequest {

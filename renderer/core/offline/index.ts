@@ -47,8 +47,6 @@ export {
   newMutationId,
   outboxStore,
   printedLabelOf,
-  type OfflineOrderMeta,
-  type OfflineOrderMetaItem,
   type OutboxCounts,
   type OutboxEntry,
   type OutboxRequest,

@@ -6,12 +6,8 @@ import { localOrderStore, type TableLike } from './LocalOrderStore';
 import { OfflineError, offlineEnvelope } from './OfflineError';
 import { runOfflineKitchenTicketStep, bodyPortions } from './offlineKitchenTickets';
 import { isCacheableGet, operationKindOf, type OfflineOperationKind } from './operations';
-import {
-  createOutboxEntry,
-  outboxStore,
-  type OfflineOrderMeta,
-  type OfflineOrderMetaItem,
-} from './OutboxStore';
+import type { OfflineOrderItem, OfflineOrderMeta } from '../orders/types';
+import { createOutboxEntry, outboxStore } from './OutboxStore';
 import { isOfCurrentPlace } from './placeScope';
 import { buildKey, responseCache, type CachedResponse } from './ResponseCache';
 
@@ -310,7 +306,7 @@ export function offlineScopeKey(kind: OfflineOperationKind, path: string, body: 
 }
 
 function metaFromBody(body: Record<string, unknown>): OfflineOrderMeta {
-  const items: OfflineOrderMetaItem[] = [];
+  const items: OfflineOrderItem[] = [];
   for (const product of (Array.isArray(body.products) ? body.products : []) as Record<string, unknown>[]) {
     for (const portion of (Array.isArray(product?.portions) ? product.portions : []) as Record<
       string,

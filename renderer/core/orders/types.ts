@@ -224,9 +224,9 @@ export interface CreateOrderRequest {
 
 export interface OfflineOrderItem {
   productId: string;
-  productName?: string;
+  productName: string;
   portionId: string;
-  portionName?: string;
+  portionName: string;
   quantity: number;
   unitPrice: number;
   measuredQuantity?: number;
@@ -241,7 +241,8 @@ export interface OfflineOrderMeta {
   tableName?: string;
   serverOrderId?: string;
   totalPrice?: number;
-  items: OfflineOrderItem[];
+  /** Missing when the caller sent none; the offline layer then reads the lines from the body. */
+  items?: OfflineOrderItem[];
 }
 
 export type PaymentProviderChoice = 'POS' | 'Cash' | 'FoodCard' | 'NoPayment';

@@ -1,10 +1,12 @@
 // Orders taken at the till and read back by id.
 import { identityOf, placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
 import { notifyPlace } from '../orders/notify';
 import { OrderBook, toDetail } from '../orders/orderBook';
 import { raiseKitchenJobs } from '../orders/printJobs';
 
 export const orderRoutes: RouteModule = (app, ctx) => {
+  const { answers } = ctx;
   const book = new OrderBook(ctx.store, ctx.controls.now);
 
   app.post('/v1/orders/from-place', async (request, reply) => {
@@ -31,6 +33,57 @@ export const orderRoutes: RouteModule = (app, ctx) => {
       }
     }
     return ctx.answers.ok(reply, toDetail(order), {}, book.list(placeId).length > before ? 201 : 200);
+  });
+
+  // Kitchen statuses of lines, by code: Pending 1, Preparing 3, Ready 4, Served 5.
+  const setStatus = (placeId: string, lineIds: string[], code: number) => {
+    const failures: { orderProductId: string; errorMessage: string }[] = [];
+    const touched = new Set<string>();
+    for (const id of lineIds) {
+      const order = book.openOrders(placeId).find((o) => o.products.some((l) => l.id === id));
+      const line = order?.products.find((l) => l.id === id);
+      if (!order || !line || line.isCancelled) {
+        failures.push({ orderProductId: id, errorMessage: 'The line is not open.' });
+        continue;
+      }
+      line.status = code;
+      book.save(order);
+      touched.add(order.id);
+    }
+    for (const orderId of touched) notifyPlace(ctx, placeId, 'KitchenChanged', { orderId });
+    return failures;
+  };
+  const statusCode = (value: unknown) => {
+    const code = Number(value);
+    if (![1, 3, 4, 5].includes(code)) {
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [{ field: 'newStatus', message: 'One of 1, 3, 4 or 5.' }],
+      });
+    }
+    return code;
+  };
+
+  app.put<{ Params: { orderProductId: string } }>(
+    '/v1/orders/products/:orderProductId/status',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const code = statusCode((request.body as Record<string, unknown> | undefined)?.newStatus);
+      const failures = setStatus(placeId, [request.params.orderProductId], code);
+      if (failures.length)
+        throw new SandboxError(404, 'ORDER_PRODUCT_NOT_FOUND', {
+          tr: 'Sipariş satırı bulunamadı.',
+          en: 'The order line was not found.',
+        });
+      return answers.ok(reply, null);
+    },
+  );
+
+  app.put('/v1/orders/products/bulk-status', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const code = statusCode(body.newStatus);
+    const ids = Array.isArray(body.orderProductIds) ? body.orderProductIds.map(String) : [];
+    return answers.ok(reply, { failures: setStatus(placeId, ids, code) });
   });
 
   app.get<{ Params: { orderId: string } }>('/v1/orders/:orderId', async (request, reply) =>
