@@ -114,14 +114,19 @@ export const PrinterService = {
     return drawThenPrint('printOrder', target, data, 'Print failed', 'Fiş yazdırıldı (Test Modu)');
   },
 
-  printOrderKitchen(target: PrintTarget, data: KitchenOrderData): Promise<PrintResult> {
-    return drawThenPrint(
-      'printOrderKitchen',
-      target,
-      data,
-      'Kitchen print failed',
-      'Mutfak/Bar fişi yazdırıldı (Test Modu)',
-    );
+  /** Still hands the bridge the whole record, as the offline kitchen path expects for now. */
+  async printOrderKitchen(config: PrinterConfig, data: KitchenOrderData): Promise<PrintResult> {
+    try {
+      const bridge = printerBridge();
+      if (!bridge?.printOrderKitchen) {
+        return testModeEnabled()
+          ? { success: true, message: 'Mutfak/Bar fişi yazdırıldı (Test Modu)' }
+          : { success: false, error: NO_BRIDGE };
+      }
+      return await bridge.printOrderKitchen(config, data);
+    } catch (error) {
+      return { success: false, error: messageOf(error, 'Kitchen print failed') };
+    }
   },
 
   printCancellationTicket(target: PrintTarget, data: CancellationTicketData): Promise<PrintResult> {

@@ -150,7 +150,7 @@ describe('PrinterService printouts through the bridge', () => {
       calls.push({ id, payload: payload as Record<string, unknown> });
       return { success: true };
     };
-    Object.assign(window, { printerAPI: { printOrder: send, printOrderKitchen: send, printCancellationTicket: send } });
+    Object.assign(window, { printerAPI: { printOrder: send, printCancellationTicket: send } });
     return calls;
   }
 
@@ -160,7 +160,7 @@ describe('PrinterService printouts through the bridge', () => {
     ['a record without settings', { id: 'system-Bar', name: 'Bar', type: 'system', connection: {} }, 80, 576],
   ] as const)('sends the printer id and the width of %s', async (_label, target, paperWidth, dots) => {
     const calls = bridge();
-    await PrinterService.printOrderKitchen(target as never, { orderNumber: 1 } as never);
+    await PrinterService.printCancellationTicket(target as never, { orderNumber: 1 } as never);
     const id = typeof target === 'string' ? target : target.id;
     expect(calls[0].id).toBe(id);
     expect(calls[0].payload).toMatchObject({ orderNumber: 1, paperWidth, raster: { width: dots } });
