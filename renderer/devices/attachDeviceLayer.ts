@@ -1,7 +1,7 @@
 // Fills the core's device-layer port with this folder's services; the page
 // entry calls it once at start-up.
 import { attachDeviceLayer as attach, type DeviceLayerPort } from '../core/deviceLayer';
-import { PrinterService, ServerPrinterService } from './printers';
+import { PrinterService, ServerPrinterService } from './printing';
 import { buildKitchenTicketData } from './tickets';
 
 export function attachDeviceLayerServices(): void {

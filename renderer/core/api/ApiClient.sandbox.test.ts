@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } 
 import { startSandboxProcess, type SandboxProcess } from '../../test/sandboxProcess';
 import { TEST_STORAGE_KEY } from '../../test/tokens';
 
-type Core = typeof import('./index') & typeof import('../auth') & typeof import('../../devices/printers');
+type Core = typeof import('./index') & typeof import('../auth') & typeof import('../../devices/printing');
 
 let sandbox: SandboxProcess;
 let core: Core;
@@ -14,7 +14,7 @@ beforeAll(async () => {
   // The base address is build-time configuration: load the client built for this sandbox.
   vi.stubEnv('VITE_QUELVO_API_BASE', sandbox.url);
   vi.resetModules();
-  core = { ...(await import('./index')), ...(await import('../auth')), ...(await import('../../devices/printers')) };
+  core = { ...(await import('./index')), ...(await import('../auth')), ...(await import('../../devices/printing')) };
   expect(core.API_CONFIG.BASE_URL).toBe(sandbox.url);
 }, 90000);
 

@@ -1,2 +1,0 @@
-export { PrinterService } from './PrinterService';
-export { ServerPrinterService } from './ServerPrinterService';

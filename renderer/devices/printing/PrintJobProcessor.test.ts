@@ -1,0 +1,318 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PrintResult, ServerPrinter } from '../../core/deviceLayer';
+import { PrintJobProcessor, type PrintJobProcessorDeps } from './PrintJobProcessor';
+import type { PrintJob } from './ServerPrinterService';
+
+const NOW = Date.parse('2026-12-21T20:00:00Z');
+
+const kitchen: ServerPrinter = {
+  id: 'p-kitchen',
+  printerName: 'Mutfak',
+  printerType: 'Network',
+  ipAddress: '127.0.0.1',
+  port: 9100,
+  isActive: true,
+  isDefault: false,
+};
+const bar: ServerPrinter = { ...kitchen, id: 'p-bar', printerName: 'Bar', ipAddress: '127.0.0.2' };
+
+const order = {
+  id: 'o-1',
+  orderNumber: 42,
+  table: { name: 'Masa 5' },
+  products: [
+    { id: 'l-1', name: 'Adana', quantity: 2 },
+    { id: 'l-2', name: 'Ayran', quantity: 1 },
+  ],
+};
+
+function job(extra: Partial<PrintJob> = {}): PrintJob {
+  return {
+    id: 'j-1',
+    orderId: 'o-1',
+    jobType: 'Kitchen',
+    printerId: kitchen.id,
+    createdAt: '2026-12-21T19:59:50',
+    orderProductIds: ['l-1'],
+    preparationAreaId: 'a-1',
+    preparationAreaName: 'Izgara',
+    ...extra,
+  };
+}
+
+interface Harness {
+  processor: PrintJobProcessor;
+  deps: PrintJobProcessorDeps;
+  pending: Map<string, PrintJob[]>;
+  completed: string[];
+  printed: Array<{ kind: string; target: string; data: Record<string, unknown> }>;
+  setPrintResult(result: PrintResult): void;
+  now: { value: number };
+}
+
+function harness(options: { printers?: ServerPrinter[]; mayLease?: boolean; bridge?: boolean } = {}): Harness {
+  const pending = new Map<string, PrintJob[]>();
+  const completed: string[] = [];
+  const printed: Harness['printed'] = [];
+  let printResult: PrintResult = { success: true };
+  const now = { value: NOW };
+  const print = (kind: string) => async (target: unknown, data: unknown) => {
+    printed.push({ kind, target: (target as { id: string }).id, data: data as Record<string, unknown> });
+    return printResult;
+  };
+  const deps: PrintJobProcessorDeps = {
+    jobs: {
+      getPrinters: vi.fn(async () => options.printers ?? [kitchen]),
+      getPendingPrintJobs: vi.fn(async ({ printerId }: { printerId: string }) =>
+        (pending.get(printerId) ?? []).filter((j) => !completed.includes(j.id)),
+      ),
+      completePrintJob: vi.fn(async (id: string) => {
+        completed.push(id);
+        return {};
+      }),
+    } as unknown as PrintJobProcessorDeps['jobs'],
+    printing: {
+      printOrder: print('bill'),
+      printOrderKitchen: print('kitchen'),
+      printCancellationTicket: print('cancellation'),
+    } as unknown as PrintJobProcessorDeps['printing'],
+    hasBridge: () => options.bridge ?? true,
+    getOrderDetails: vi.fn(async () => structuredClone(order)),
+    readReceiptSettings: vi.fn(async () => ({ success: true, data: { receiptHeaderName: 'Kebapçı Halil' } })),
+    reachability: {
+      mayLease: vi.fn(async () => options.mayLease ?? true),
+      recordSuccess: vi.fn(),
+      recordFailure: vi.fn(),
+    },
+    alerts: { reportPrinterFailure: vi.fn(), clearPrinterFailure: vi.fn() },
+    now: () => now.value,
+  };
+  const processor = new PrintJobProcessor(deps);
+  created.push(processor);
+  return {
+    processor,
+    deps,
+    pending,
+    completed,
+    printed,
+    now,
+    setPrintResult: (result) => {
+      printResult = result;
+    },
+  };
+}
+
+const created: PrintJobProcessor[] = [];
+afterEach(() => {
+  for (const p of created.splice(0)) p.dispose();
+});
+
+describe('PrintJobProcessor jobs by kind', () => {
+  it('prints a kitchen job with the ordered lines only and completes it', async () => {
+    const h = harness();
+    h.pending.set(kitchen.id, [job()]);
+    await h.processor.processPendingPrintJobs();
+    expect(h.printed).toHaveLength(1);
+    expect(h.printed[0].kind).toBe('kitchen');
+    expect(h.printed[0].target).toBe('network-127.0.0.1-9100');
+    const items = JSON.stringify(h.printed[0].data);
+    expect(items).toContain('Adana');
+    expect(items).not.toContain('Ayran');
+    expect(h.completed).toEqual(['j-1']);
+    expect(h.deps.reachability.recordSuccess).toHaveBeenCalledWith(kitchen.id);
+    expect(h.deps.alerts.clearPrinterFailure).toHaveBeenCalledWith(kitchen.id);
+    expect(h.deps.jobs.getPrinters).toHaveBeenCalledWith({ includeInactive: false }, { cached: true });
+  });
+
+  it.each([
+    ['a kitchen job whose lines left the order', job({ orderProductIds: ['gone'] })],
+    ['a cancellation job naming no line of the order', job({ jobType: 'CancellationTicket', orderProductIds: ['gone'] })],
+    ['an unmapped-only job without unmapped products', job({ preparationAreaId: null, orderProductIds: [] })],
+  ])('completes %s without printing', async (_label, pendingJob) => {
+    const h = harness();
+    h.pending.set(kitchen.id, [pendingJob]);
+    await h.processor.processPendingPrintJobs();
+    expect(h.printed).toEqual([]);
+    expect(h.completed).toEqual(['j-1']);
+  });
+
+  it('prints the lines of orderProductIds when the cancelled list is empty', async () => {
+    const h = harness();
+    h.pending.set(kitchen.id, [
+      job({ jobType: 'CancellationTicket', cancelledOrderProductIds: [], orderProductIds: ['l-2'] }),
+    ]);
+    await h.processor.processPendingPrintJobs();
+    expect(h.printed.map((p) => p.kind)).toEqual(['cancellation']);
+    expect(JSON.stringify(h.printed[0].data)).toContain('Ayran');
+    expect(JSON.stringify(h.printed[0].data)).not.toContain('Adana');
+  });
+
+  it('prints an unmapped-only job with its products and no order lines', async () => {
+    const h = harness();
+    h.pending.set(kitchen.id, [
+      job({ preparationAreaId: null, orderProductIds: null, unmappedProducts: [{ name: 'Künefe', quantity: 1 }] }),
+    ]);
+    await h.processor.processPendingPrintJobs();
+    const text = JSON.stringify(h.printed[0].data);
+    expect(text).toContain('Künefe');
+    expect(text).not.toContain('Adana');
+  });
+
+  it('prints a waiter request as a bill headed by the receipt settings, read once in five minutes', async () => {
+    const h = harness();
+    h.pending.set(kitchen.id, [job({ jobType: 'WaiterRequest' }), job({ id: 'j-2', jobType: 'WaiterRequest' })]);
+    await h.processor.processPendingPrintJobs();
+    expect(h.printed.map((p) => p.kind)).toEqual(['bill', 'bill']);
+    expect(h.printed[0].data.venueName).toBe('Kebapçı Halil');
+    expect(h.deps.readReceiptSettings).toHaveBeenCalledTimes(1);
+    h.now.value += 300000;
+    await h.processor.getReceiptSettings();
+    expect(h.deps.readReceiptSettings).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a job for another printer in this printer list alone', async () => {
+    const h = harness();
+    h.pending.set(kitchen.id, [job({ printerId: bar.id })]);
+    await h.processor.processPendingPrintJobs();
+    expect(h.printed).toEqual([]);
+    expect(h.completed).toEqual([]);
+  });
+});
+
+describe('PrintJobProcessor failures', () => {
+  it('raises the alert of the error kind on a failed print and leaves the job pending', async () => {
+    const h = harness();
+    h.pending.set(kitchen.id, [job()]);
+    h.setPrintResult({ success: false, error: 'connect ECONNREFUSED 127.0.0.1:9100' });
+    await h.processor.processPendingPrintJobs();
+    expect(h.completed).toEqual([]);
+    expect(h.deps.reachability.recordFailure).toHaveBeenCalledWith(kitchen.id, 'connect ECONNREFUSED 127.0.0.1:9100');
+    expect(h.deps.alerts.reportPrinterFailure).toHaveBeenCalledWith({
+      printerId: kitchen.id,
+      printerName: 'Mutfak',
+      kind: 'unreachable',
+      technicalDetail: 'connect ECONNREFUSED 127.0.0.1:9100',
+      orderLabel: '42',
+    });
+    expect(h.processor.processingPrintJobs.size).toBe(0);
+    // The next pass tries it again.
+    h.setPrintResult({ success: true });
+    await h.processor.processPendingPrintJobs();
+    expect(h.completed).toEqual(['j-1']);
+  });
+
+  it('names a failure that is no reachability error print-failed', async () => {
+    const h = harness();
+    h.pending.set(kitchen.id, [job()]);
+    h.setPrintResult({ success: false, error: 'Paper out' });
+    await h.processor.processPendingPrintJobs();
+    expect(h.deps.alerts.reportPrinterFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: 'print-failed' }));
+  });
+
+  it('raises no alert when the order cannot be read, and the job comes back', async () => {
+    const h = harness();
+    h.pending.set(kitchen.id, [job()]);
+    vi.mocked(h.deps.getOrderDetails).mockRejectedValueOnce(new Error('500'));
+    await h.processor.processPendingPrintJobs();
+    expect(h.deps.alerts.reportPrinterFailure).not.toHaveBeenCalled();
+    expect(h.completed).toEqual([]);
+    await h.processor.processPendingPrintJobs();
+    expect(h.completed).toEqual(['j-1']);
+  });
+
+  it('goes on with the next printer after one printer fails', async () => {
+    const h = harness({ printers: [kitchen, bar] });
+    h.pending.set(bar.id, [job({ id: 'j-bar', printerId: bar.id })]);
+    vi.mocked(h.deps.jobs.getPendingPrintJobs).mockRejectedValueOnce(new Error('Failed to fetch pending print jobs'));
+    await h.processor.processPendingPrintJobs();
+    expect(h.completed).toEqual(['j-bar']);
+    expect(h.processor.isProcessingJobs).toBe(false);
+  });
+
+  it('ends the pass and passes the failure on when the printers cannot be read', async () => {
+    const h = harness();
+    vi.mocked(h.deps.jobs.getPrinters).mockRejectedValueOnce(new Error('Failed to fetch printers'));
+    await expect(h.processor.processPendingPrintJobs()).rejects.toThrow('Failed to fetch printers');
+    expect(h.processor.isProcessingJobs).toBe(false);
+  });
+});
+
+describe('PrintJobProcessor leasing', () => {
+  it.each([
+    ['149 s old', '2026-12-21T19:57:31Z', false],
+    ['150 s old', '2026-12-21T19:57:30Z', true],
+    ['without a readable time', 'yesterday', true],
+  ])('on a printer it cannot reach, a job %s alerts: %s', async (_label, createdAt, alerts) => {
+    const h = harness({ mayLease: false });
+    h.pending.set(kitchen.id, [job({ createdAt })]);
+    await h.processor.processPendingPrintJobs();
+    expect(h.deps.jobs.getPendingPrintJobs).toHaveBeenCalledWith({ printerId: kitchen.id, lease: false });
+    expect(h.printed).toEqual([]);
+    expect(h.completed).toEqual([]);
+    if (alerts) {
+      expect(h.deps.alerts.reportPrinterFailure).toHaveBeenCalledWith({
+        printerId: kitchen.id,
+        printerName: 'Mutfak',
+        kind: 'unreachable',
+      });
+    } else {
+      expect(h.deps.alerts.reportPrinterFailure).not.toHaveBeenCalled();
+    }
+  });
+
+  it('leases with the reachability answer', async () => {
+    const h = harness();
+    h.pending.set(kitchen.id, [job()]);
+    await h.processor.processPendingPrintJobs();
+    expect(h.deps.jobs.getPendingPrintJobs).toHaveBeenCalledWith({ printerId: kitchen.id, lease: true });
+  });
+
+  it('without the printer bridge leases nothing and completes nothing', async () => {
+    const h = harness({ bridge: false });
+    h.pending.set(kitchen.id, [job()]);
+    await h.processor.processPendingPrintJobs();
+    expect(h.deps.jobs.getPendingPrintJobs).not.toHaveBeenCalled();
+    await h.processor.printJob(job(), kitchen);
+    expect(h.completed).toEqual([]);
+  });
+});
+
+describe('PrintJobProcessor passes and remembered ids', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('drops a pass asked for while another runs', async () => {
+    const h = harness();
+    h.pending.set(kitchen.id, [job()]);
+    let release!: () => void;
+    vi.mocked(h.deps.getOrderDetails).mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(structuredClone(order)))),
+    );
+    const first = h.processor.processPendingPrintJobs();
+    await vi.waitFor(() => expect(h.deps.getOrderDetails).toHaveBeenCalled());
+    await h.processor.processPendingPrintJobs();
+    expect(h.deps.jobs.getPrinters).toHaveBeenCalledTimes(1);
+    release();
+    await first;
+    expect(h.completed).toEqual(['j-1']);
+  });
+
+  it('does not print a completed job again until its id expires', async () => {
+    const h = harness();
+    h.pending.set(kitchen.id, [job()]);
+    await h.processor.processPendingPrintJobs();
+    // The back end returns it again (its completion was lost on the way, say).
+    h.completed.length = 0;
+    await h.processor.processPendingPrintJobs();
+    expect(h.printed).toHaveLength(1);
+    h.now.value += 600001;
+    h.processor.cleanupProcessedJobs();
+    await h.processor.processPendingPrintJobs();
+    expect(h.printed).toHaveLength(2);
+  });
+
+  it('deletes the outdated printed-products key at creation', () => {
+    localStorage.setItem('quelvo_printed_products', '[]');
+    harness();
+    expect(localStorage.getItem('quelvo_printed_products')).toBeNull();
+  });
+});

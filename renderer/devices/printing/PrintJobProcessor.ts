@@ -1,0 +1,287 @@
+// Prints the cloud print jobs the back end raises for order changes. A pass walks the venue's
+// active printers one after another, leases the jobs of each printer this device can reach,
+// prints them and completes them; a failed print raises a printer alert and leaves the job
+// pending, so it comes back on a later pass (printing is at least once).
+import type { PrintResult, ServerPrinter } from '../../core/deviceLayer';
+import { OrderService } from '../../core/orders';
+import { PlaceService } from '../../core/place';
+import type { ReceiptSettings } from '../../core/place';
+import {
+  PrinterReachability,
+  isPrinterUnreachableError,
+  printerFailureAlerts,
+  toPrinterConfig,
+  type PrinterFailureAlerts,
+  type PrinterReachabilityRegister,
+} from '../../core/printers';
+import {
+  buildKitchenTicketData,
+  convertOrderDetailsToCancellationData,
+  convertOrderDetailsToOrderData,
+  toUnmappedTicketItems,
+  type TicketOrder,
+  type TicketOrderLine,
+} from '../tickets';
+import { PrinterService, hasPrinterBridge } from './PrinterService';
+import { ServerPrinterService, type PrintJob } from './ServerPrinterService';
+
+export const CLEANUP_INTERVAL = 300000;
+export const JOB_EXPIRY_TIME = 600000;
+export const RECEIPT_SETTINGS_CACHE_TTL = 300000;
+/** A job this old on a printer this device cannot reach means no other till took it. */
+export const UNREACHABLE_ALERT_AGE_MS = 150000;
+const OUTDATED_PRINTED_PRODUCTS_KEY = 'quelvo_printed_products';
+
+const RECEIPT_SETTING_FIELDS = [
+  'receiptHeaderName',
+  'serviceFeeLabelText',
+  'discountLabelText',
+  'footerMessage',
+  'googleMapsUrl',
+  'quelvoProfileUrl',
+  'showQuelvoProfileQrCode',
+  'showGoogleMapsUrl',
+  'showServiceFee',
+] as const;
+
+type Printing = Pick<typeof PrinterService, 'printOrder' | 'printOrderKitchen' | 'printCancellationTicket'>;
+type Jobs = Pick<typeof ServerPrinterService, 'getPrinters' | 'getPendingPrintJobs' | 'completePrintJob'>;
+
+export interface PrintJobProcessorDeps {
+  jobs: Jobs;
+  printing: Printing;
+  hasBridge: () => boolean;
+  getOrderDetails: (orderId: string) => Promise<unknown>;
+  readReceiptSettings: () => Promise<{ success: boolean; data?: ReceiptSettings | null }>;
+  reachability: Pick<PrinterReachabilityRegister, 'mayLease' | 'recordSuccess' | 'recordFailure'>;
+  alerts: Pick<PrinterFailureAlerts, 'reportPrinterFailure' | 'clearPrinterFailure'>;
+  now: () => number;
+}
+
+/** ISO text without a zone is read as UTC. */
+function createdAtMs(text: string | null | undefined): number {
+  if (!text) return NaN;
+  const zoned = /(?:Z|[+-]\d{2}:?\d{2})$/i.test(text) ? text : `${text}Z`;
+  return Date.parse(zoned);
+}
+
+function idsOf(list: readonly string[] | null | undefined): Set<string> {
+  return new Set(Array.isArray(list) ? list : []);
+}
+
+function linesOf(order: TicketOrder, ids: Set<string>): TicketOrderLine[] {
+  const lines = Array.isArray(order.products) ? order.products : [];
+  return lines.filter((line) => typeof line.id === 'string' && ids.has(line.id));
+}
+
+function errorTextOf(result: PrintResult): string {
+  return result.error || result.message || 'Print failed';
+}
+
+export class PrintJobProcessor {
+  readonly processedPrintJobs = new Set<string>();
+  readonly processedJobTimestamps = new Map<string, number>();
+  readonly processingPrintJobs = new Set<string>();
+  isProcessingJobs = false;
+  cachedReceiptSettings: ReceiptSettings | null = null;
+  receiptSettingsLastFetched = 0;
+  private readonly cleanupTimer: ReturnType<typeof setInterval>;
+
+  constructor(private readonly deps: PrintJobProcessorDeps) {
+    try {
+      localStorage.removeItem(OUTDATED_PRINTED_PRODUCTS_KEY);
+    } catch {
+      // Storage may be closed to this page; nothing to clean then.
+    }
+    this.cleanupTimer = setInterval(() => this.cleanupProcessedJobs(), CLEANUP_INTERVAL);
+  }
+
+  /** Stops the clean-up timer (tests; the page's own processor lives as long as the page). */
+  dispose(): void {
+    clearInterval(this.cleanupTimer);
+  }
+
+  cleanupProcessedJobs(): void {
+    const now = this.deps.now();
+    for (const [id, at] of this.processedJobTimestamps) {
+      if (now - at > JOB_EXPIRY_TIME) {
+        this.processedJobTimestamps.delete(id);
+        this.processedPrintJobs.delete(id);
+      }
+    }
+  }
+
+  /** One pass; a pass asked for while another runs is dropped. */
+  async processPendingPrintJobs(): Promise<void> {
+    if (this.isProcessingJobs) return;
+    this.isProcessingJobs = true;
+    try {
+      const printers = await this.deps.jobs.getPrinters({ includeInactive: false }, { cached: true });
+      for (const printer of printers) {
+        try {
+          await this.processPrinterPrintJobs(printer);
+        } catch {
+          // One printer's failure ends its turn only.
+        }
+      }
+    } finally {
+      this.isProcessingJobs = false;
+    }
+  }
+
+  async processPrinterPrintJobs(printer: ServerPrinter): Promise<void> {
+    // A page outside the desktop shell cannot print, so it must not take jobs from tills that can.
+    if (!this.deps.hasBridge()) return;
+    const lease = await this.deps.reachability.mayLease(printer);
+    const jobs = await this.deps.jobs.getPendingPrintJobs({ printerId: printer.id, lease });
+    if (jobs.length === 0) return;
+    if (!lease) {
+      const now = this.deps.now();
+      const waitedLong = jobs.some((job) => {
+        const at = createdAtMs(job.createdAt);
+        return Number.isNaN(at) || now - at >= UNREACHABLE_ALERT_AGE_MS;
+      });
+      if (waitedLong) {
+        this.deps.alerts.reportPrinterFailure({
+          printerId: printer.id,
+          printerName: printer.printerName,
+          kind: 'unreachable',
+        });
+      }
+      return;
+    }
+    const mine = jobs.filter((job) => !job.printerId || job.printerId === printer.id);
+    for (const job of mine) {
+      try {
+        await this.printJob(job, printer);
+      } catch {
+        // The job stays pending and comes back on a later pass.
+      }
+    }
+  }
+
+  async printJob(job: PrintJob, printer: ServerPrinter): Promise<void> {
+    if (this.processedPrintJobs.has(job.id) || this.processingPrintJobs.has(job.id)) return;
+    // Without the bridge nothing is printed, and nothing is completed either.
+    if (!this.deps.hasBridge()) return;
+    this.processingPrintJobs.add(job.id);
+    try {
+      const target = toPrinterConfig(printer);
+      const order = (await this.deps.getOrderDetails(job.orderId)) as TicketOrder;
+      if (job.jobType === 'WaiterRequest') {
+        const settings = await this.getReceiptSettings();
+        const bill = convertOrderDetailsToOrderData(order);
+        if (settings) {
+          if (settings.receiptHeaderName) bill.venueName = settings.receiptHeaderName;
+          const picked: Record<string, unknown> = {};
+          for (const field of RECEIPT_SETTING_FIELDS) picked[field] = settings[field];
+          bill.receiptSettings = picked as typeof bill.receiptSettings;
+        }
+        await this.settlePrintAttempt(await this.deps.printing.printOrder(target, bill), job, printer, order);
+        return;
+      }
+      if (job.jobType === 'CancellationTicket') {
+        const cancelled = idsOf(job.cancelledOrderProductIds);
+        const lines = linesOf(order, cancelled.size > 0 ? cancelled : idsOf(job.orderProductIds));
+        if (lines.length === 0) {
+          await this.completeWithoutPrinting(job);
+          return;
+        }
+        const data = convertOrderDetailsToCancellationData(order, lines, job.preparationAreaName);
+        await this.settlePrintAttempt(
+          await this.deps.printing.printCancellationTicket(target, data),
+          job,
+          printer,
+          order,
+        );
+        return;
+      }
+      const unmapped = toUnmappedTicketItems(job.unmappedProducts);
+      let lines: TicketOrderLine[] = [];
+      const unmappedOnly = !job.preparationAreaId && !(job.orderProductIds && job.orderProductIds.length > 0);
+      if (unmappedOnly) {
+        if (unmapped.length === 0) {
+          await this.completeWithoutPrinting(job);
+          return;
+        }
+      } else {
+        lines = linesOf(order, idsOf(job.orderProductIds));
+        if (lines.length === 0) {
+          await this.completeWithoutPrinting(job);
+          return;
+        }
+      }
+      const data = buildKitchenTicketData(order, lines, job.preparationAreaName, unmapped);
+      await this.settlePrintAttempt(await this.deps.printing.printOrderKitchen(target, data), job, printer, order);
+    } catch (failure) {
+      this.processingPrintJobs.delete(job.id);
+      throw failure;
+    }
+  }
+
+  async settlePrintAttempt(
+    result: PrintResult,
+    job: PrintJob,
+    printer: ServerPrinter,
+    order: { orderNumber?: number | string | null } | null | undefined,
+  ): Promise<void> {
+    if (result.success) {
+      this.deps.reachability.recordSuccess(printer.id);
+      this.deps.alerts.clearPrinterFailure(printer.id);
+      await this.deps.jobs.completePrintJob(job.id);
+      this.remember(job.id);
+      return;
+    }
+    const error = errorTextOf(result);
+    this.deps.reachability.recordFailure(printer.id, error);
+    const orderNumber = order?.orderNumber;
+    this.deps.alerts.reportPrinterFailure({
+      printerId: printer.id,
+      printerName: printer.printerName,
+      kind: isPrinterUnreachableError(error) ? 'unreachable' : 'print-failed',
+      technicalDetail: error,
+      orderLabel: orderNumber === null || orderNumber === undefined || orderNumber === '' ? undefined : String(orderNumber),
+    });
+    this.processingPrintJobs.delete(job.id);
+  }
+
+  /** The venue's receipt settings, reused for five minutes; nothing when they cannot be read. */
+  async getReceiptSettings(): Promise<ReceiptSettings | null> {
+    const now = this.deps.now();
+    if (this.cachedReceiptSettings && now - this.receiptSettingsLastFetched < RECEIPT_SETTINGS_CACHE_TTL) {
+      return this.cachedReceiptSettings;
+    }
+    try {
+      const answer = await this.deps.readReceiptSettings();
+      if (!answer.success || !answer.data) return null;
+      this.cachedReceiptSettings = answer.data;
+      this.receiptSettingsLastFetched = now;
+      return answer.data;
+    } catch {
+      return null;
+    }
+  }
+
+  private async completeWithoutPrinting(job: PrintJob): Promise<void> {
+    await this.deps.jobs.completePrintJob(job.id);
+    this.remember(job.id);
+  }
+
+  private remember(id: string): void {
+    this.processedPrintJobs.add(id);
+    this.processedJobTimestamps.set(id, this.deps.now());
+    this.processingPrintJobs.delete(id);
+  }
+}
+
+/** The page's one processor. */
+export const printJobProcessor = new PrintJobProcessor({
+  jobs: ServerPrinterService,
+  printing: PrinterService,
+  hasBridge: hasPrinterBridge,
+  getOrderDetails: (orderId) => OrderService.getOrderDetails(orderId),
+  readReceiptSettings: () => PlaceService.getReceiptSettings(),
+  reachability: PrinterReachability,
+  alerts: printerFailureAlerts,
+  now: () => Date.now(),
+});

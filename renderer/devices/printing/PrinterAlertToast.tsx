@@ -1,0 +1,117 @@
+// The printer alert notice: shows the visible printer alerts in the window's corner, with a
+// retry (a print-job pass), the way to the printer settings and a 15-minute quiet button.
+import { Box, Button, IconButton, Paper, Stack, Tooltip, Typography } from '@mui/material';
+import { AlertTriangle, X } from 'lucide-react';
+import { useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { appI18n } from '../../core/i18n';
+import {
+  PRINTER_ALERT_QUIET_MINUTES,
+  getVisiblePrinterAlerts,
+  quietAllPrinterAlerts,
+  quietPrinterAlert,
+  subscribePrinterAlerts,
+} from '../../core/printers';
+
+export interface PrinterAlertToastProps {
+  onRetry: () => Promise<void> | void;
+  onOpenSettings: () => void;
+}
+
+function timeText(at: number): string {
+  return new Date(at).toLocaleTimeString('tr-TR', { hour: '2-digit', minute: '2-digit' });
+}
+
+export function PrinterAlertToast({ onRetry, onOpenSettings }: PrinterAlertToastProps) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const alerts = useSyncExternalStore(subscribePrinterAlerts, getVisiblePrinterAlerts, getVisiblePrinterAlerts);
+  if (alerts.length === 0) return null;
+  const single = alerts.length === 1 ? alerts[0] : null;
+  const since = Math.min(...alerts.map((a) => a.firstFailedAt));
+  const minutes = PRINTER_ALERT_QUIET_MINUTES;
+
+  const retry = () => {
+    try {
+      void Promise.resolve(onRetry()).catch(() => undefined);
+    } catch {
+      // The next poll tries again.
+    }
+  };
+
+  return (
+    <Paper
+      role="alert"
+      elevation={6}
+      sx={{
+        position: 'fixed',
+        right: 20,
+        bottom: 20,
+        maxWidth: 380,
+        zIndex: (theme) => theme.zIndex.snackbar + 1,
+        borderLeft: 4,
+        borderColor: 'error.main',
+        p: 2,
+      }}
+    >
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
+        <Box sx={{ color: 'error.main', pt: 0.25 }}>
+          <AlertTriangle size={22} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {single ? (
+            <>
+              <Typography variant="subtitle2">
+                {t(single.kind === 'unreachable' ? 'printerAlerts.unreachableTitle' : 'printerAlerts.failedTitle', {
+                  printer: single.printerName,
+                })}
+              </Typography>
+              <Typography variant="body2" color="text.secondary">
+                {t(single.kind === 'unreachable' ? 'printerAlerts.unreachableHint' : 'printerAlerts.failedHint')}
+              </Typography>
+              {single.technicalDetail ? (
+                <Typography variant="caption" component="div" sx={{ fontFamily: 'monospace', wordBreak: 'break-word' }}>
+                  {single.technicalDetail}
+                </Typography>
+              ) : null}
+              {single.pendingOrders.length > 0 ? (
+                <Typography variant="body2">
+                  {t('printerAlerts.pendingOrders', { orders: single.pendingOrders.join(', ') })}
+                </Typography>
+              ) : null}
+            </>
+          ) : (
+            <>
+              <Typography variant="subtitle2">
+                {t('printerAlerts.multipleTitle', { printerCount: alerts.length })}
+              </Typography>
+              <Typography variant="body2" color="text.secondary">
+                {t('printerAlerts.multipleHint')}
+              </Typography>
+              <Typography variant="body2">{alerts.map((a) => a.printerName).join(', ')}</Typography>
+            </>
+          )}
+          <Typography variant="caption" color="text.secondary" component="div">
+            {t('printerAlerts.since', { time: timeText(since) })}
+          </Typography>
+          <Stack direction="row" spacing={1} sx={{ mt: 1 }}>
+            <Button size="small" variant="contained" color="error" onClick={retry}>
+              {t('printerAlerts.retry')}
+            </Button>
+            <Button size="small" onClick={onOpenSettings}>
+              {t('printerAlerts.openSettings')}
+            </Button>
+          </Stack>
+        </Box>
+        <Tooltip title={t(single ? 'printerAlerts.snooze' : 'printerAlerts.snoozeAll', { minutes })}>
+          <IconButton
+            size="small"
+            aria-label={t(single ? 'printerAlerts.snooze' : 'printerAlerts.snoozeAll', { minutes })}
+            onClick={() => (single ? quietPrinterAlert(single.printerId) : quietAllPrinterAlerts())}
+          >
+            <X size={18} />
+          </IconButton>
+        </Tooltip>
+      </Stack>
+    </Paper>
+  );
+}

@@ -1,0 +1,23 @@
+export { NO_BRIDGE, PrinterService, hasPrinterBridge } from './PrinterService';
+export type { PaperWidth, PrintTarget } from './PrinterService';
+export { ServerPrinterService } from './ServerPrinterService';
+export type {
+  PendingPrintJobsQuery,
+  PreparationAreaLink,
+  PrintJob,
+  ServerPrinterInput,
+  UnmappedPrintJobProduct,
+} from './ServerPrinterService';
+export {
+  CLEANUP_INTERVAL,
+  JOB_EXPIRY_TIME,
+  PrintJobProcessor,
+  RECEIPT_SETTINGS_CACHE_TTL,
+  UNREACHABLE_ALERT_AGE_MS,
+  printJobProcessor,
+} from './PrintJobProcessor';
+export type { PrintJobProcessorDeps } from './PrintJobProcessor';
+export { DEFAULT_POLLING_INTERVAL, RECONNECT_DELAY_MS, usePrintJobHub } from './usePrintJobHub';
+export type { PrintJobHubAnswer, UsePrintJobHubOptions } from './usePrintJobHub';
+export { PrinterAlertToast } from './PrinterAlertToast';
+export type { PrinterAlertToastProps } from './PrinterAlertToast';

@@ -1,0 +1,100 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PrinterHubListener } from '../../core/printers';
+import { usePrintJobHub } from './usePrintJobHub';
+
+function fakeHub(connectFails = false) {
+  const listeners = new Map<string, PrinterHubListener>();
+  const log: string[] = [];
+  return {
+    log,
+    emit: (event: string, payload?: unknown) => listeners.get(event)?.(payload),
+    listening: () => [...listeners.keys()],
+    hub: {
+      connect: vi.fn(async () => {
+        log.push('connect');
+        if (connectFails) throw new Error('hub down');
+      }),
+      disconnect: vi.fn(async () => {
+        log.push('disconnect');
+      }),
+      on: vi.fn((event: string, listener: PrinterHubListener) => listeners.set(event, listener)),
+      off: vi.fn((event: string) => listeners.delete(event)),
+    },
+  };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('usePrintJobHub', () => {
+  it('starts a pass at once and every 30 s even with the hub down', async () => {
+    const fake = fakeHub(true);
+    const pass = vi.fn();
+    const { result } = renderHook(() => usePrintJobHub({ onNewPrintJobsAvailable: pass, hub: fake.hub as never }));
+    await act(async () => {});
+    expect(result.current.isDisconnected).toBe(true);
+    expect(pass).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTime(30000));
+    expect(pass).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes on a job event with an argument only', async () => {
+    const fake = fakeHub();
+    const pass = vi.fn();
+    const { result } = renderHook(() =>
+      usePrintJobHub({ onNewPrintJobsAvailable: pass, hub: fake.hub as never, pollingInterval: 0 }),
+    );
+    await act(async () => {});
+    expect(result.current.isConnected).toBe(true);
+    act(() => fake.emit('NewPrintJobAvailable'));
+    expect(pass).not.toHaveBeenCalled();
+    act(() => fake.emit('NewPrintJobAvailable', { printJobId: 'j1' }));
+    expect(pass).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['token-refreshed', 'employee-session-changed'])('reconnects 200 ms after a stop on %s', async (name) => {
+    const fake = fakeHub();
+    renderHook(() => usePrintJobHub({ onNewPrintJobsAvailable: vi.fn(), hub: fake.hub as never, pollingInterval: 0 }));
+    await act(async () => {});
+    await act(async () => {
+      window.dispatchEvent(new Event(name));
+    });
+    expect(fake.log).toEqual(['connect', 'disconnect']);
+    await act(async () => vi.advanceTimersByTime(199));
+    expect(fake.log).toEqual(['connect', 'disconnect']);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(fake.log).toEqual(['connect', 'disconnect', 'connect']);
+  });
+
+  it('connects nothing while disabled, and stops polling and disconnects when disabled', async () => {
+    const fake = fakeHub();
+    const pass = vi.fn();
+    const { rerender } = renderHook(
+      ({ enabled }) => usePrintJobHub({ onNewPrintJobsAvailable: pass, hub: fake.hub as never, enabled }),
+      { initialProps: { enabled: false } },
+    );
+    await act(async () => vi.advanceTimersByTime(60000));
+    expect(fake.hub.connect).not.toHaveBeenCalled();
+    expect(pass).not.toHaveBeenCalled();
+    rerender({ enabled: true });
+    await act(async () => {});
+    expect(pass).toHaveBeenCalledTimes(1);
+    rerender({ enabled: false });
+    await act(async () => vi.advanceTimersByTime(60000));
+    expect(pass).toHaveBeenCalledTimes(1);
+    expect(fake.log).toEqual(['connect', 'disconnect']);
+    expect(fake.listening()).toEqual([]);
+  });
+
+  it('does not reconnect when the caller passes a new callback each render', async () => {
+    const fake = fakeHub();
+    const { rerender } = renderHook(() =>
+      usePrintJobHub({ onNewPrintJobsAvailable: () => undefined, hub: fake.hub as never, pollingInterval: 0 }),
+    );
+    await act(async () => {});
+    rerender();
+    rerender();
+    expect(fake.hub.connect).toHaveBeenCalledTimes(1);
+  });
+});

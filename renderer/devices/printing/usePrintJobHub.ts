@@ -1,0 +1,114 @@
+// Keeps the printer hub connected while enabled and starts print-job passes on hub events and
+// on a polling interval, the safety net for a hub that is down or an event that was missed.
+import { useEffect, useRef, useState } from 'react';
+import { PrinterHub, type PrinterHubListener, type PrinterHubState } from '../../core/printers';
+
+export const RECONNECT_DELAY_MS = 200;
+export const DEFAULT_POLLING_INTERVAL = 30000;
+const SESSION_EVENTS = ['token-refreshed', 'employee-session-changed'] as const;
+
+type Hub = Pick<typeof PrinterHub, 'connect' | 'disconnect' | 'on' | 'off'>;
+
+export interface UsePrintJobHubOptions {
+  onNewPrintJobsAvailable: () => void;
+  enabled?: boolean;
+  onConnectionStateChange?: (state: PrinterHubState) => void;
+  pollingInterval?: number;
+  /** The hub client; the page's own by default. */
+  hub?: Hub;
+}
+
+export interface PrintJobHubAnswer {
+  connectionState: PrinterHubState;
+  isConnected: boolean;
+  isConnecting: boolean;
+  isDisconnected: boolean;
+}
+
+export function usePrintJobHub(options: UsePrintJobHubOptions): PrintJobHubAnswer {
+  const { enabled = true, pollingInterval = DEFAULT_POLLING_INTERVAL } = options;
+  const hub = options.hub ?? PrinterHub;
+  const [connectionState, setConnectionState] = useState<PrinterHubState>('disconnected');
+  // Callbacks are read when used, so a new callback per render does not reconnect.
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    const setState = (state: PrinterHubState) => {
+      if (!live) return;
+      setConnectionState(state);
+      latest.current.onConnectionStateChange?.(state);
+    };
+    const connect = () => {
+      setState('connecting');
+      hub.connect().then(
+        () => setState('connected'),
+        () => setState('disconnected'),
+      );
+    };
+    const onJob: PrinterHubListener = (payload) => {
+      if (payload !== undefined && payload !== null) latest.current.onNewPrintJobsAvailable();
+    };
+    const onReconnecting = () => setState('connecting');
+    const onReconnected = () => setState('connected');
+    const onDisconnected = () => setState('disconnected');
+    hub.on('NewPrintJobAvailable', onJob);
+    hub.on('Reconnecting', onReconnecting);
+    hub.on('Reconnected', onReconnected);
+    hub.on('Disconnected', onDisconnected);
+    connect();
+
+    let reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+    const reconnect = () => {
+      setState('connecting');
+      clearTimeout(reconnectTimer);
+      void hub
+        .disconnect()
+        .catch(() => undefined)
+        .then(() => {
+          reconnectTimer = setTimeout(() => {
+            if (live) connect();
+          }, RECONNECT_DELAY_MS);
+        });
+    };
+    for (const name of SESSION_EVENTS) window.addEventListener(name, reconnect);
+
+    return () => {
+      live = false;
+      clearTimeout(reconnectTimer);
+      for (const name of SESSION_EVENTS) window.removeEventListener(name, reconnect);
+      hub.off('NewPrintJobAvailable', onJob);
+      hub.off('Reconnecting', onReconnecting);
+      hub.off('Reconnected', onReconnected);
+      hub.off('Disconnected', onDisconnected);
+      void hub.disconnect().catch(() => undefined);
+      setConnectionState('disconnected');
+      latest.current.onConnectionStateChange?.('disconnected');
+    };
+  }, [enabled, hub]);
+
+  useEffect(() => {
+    if (!enabled || !(pollingInterval > 0)) return;
+    const pass = () => {
+      try {
+        latest.current.onNewPrintJobsAvailable();
+      } catch {
+        // A pass's failure is the processor's own concern.
+      }
+    };
+    pass();
+    const timer = setInterval(pass, pollingInterval);
+    return () => clearInterval(timer);
+  }, [enabled, pollingInterval]);
+
+  return {
+    connectionState,
+    isConnected: connectionState === 'connected',
+    isConnecting: connectionState === 'connecting',
+    isDisconnected: connectionState === 'disconnected',
+  };
+}
