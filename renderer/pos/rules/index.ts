@@ -3,4 +3,4 @@ export * from './posRules';
 export * from './preferences';
 export * from './allFloorsPreference';
 export * from './paymentConstants';
-export * from './PosPieces';
+export * from './PosWidgets';

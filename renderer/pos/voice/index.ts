@@ -1,2 +1,2 @@
 export * from './voiceOrder';
-export * from './VoiceReviewPieces';
+export * from './VoiceReviewWidgets';

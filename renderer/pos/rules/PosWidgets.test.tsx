@@ -12,7 +12,7 @@ import {
   orderRailWidth,
   pillButtonStyle,
   tableGridColumns,
-} from './PosPieces';
+} from './PosWidgets';
 
 function renderIn(mode: 'touch' | 'desktop', node: ReactNode) {
   localStorage.setItem(UI_PREFS_KEY, JSON.stringify({ preference: mode, version: 2 }));

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { VoiceNotice, voiceChipStyle } from './VoiceReviewPieces';
+import { VoiceNotice, voiceChipStyle } from './VoiceReviewWidgets';
 
 describe('voice review pieces', { timeout: 30000 }, () => {
   it('announces only danger notices', () => {
