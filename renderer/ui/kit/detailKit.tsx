@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KeyIcon } from '../icons';
 import { designTokens as T } from '../tokens';
+import { primaryButtonStyle } from './pageKit';
 
 // Pieces of the record detail pages. Sizes are the same in every UI mode.
 
@@ -216,23 +217,12 @@ export function MiniToggle({
   );
 }
 
+// The detail pages' buttons are the page kit's, a little larger.
 export const detailPrimaryButtonStyle: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...primaryButtonStyle,
   gap: 7,
   height: 36,
-  padding: '0 16px',
-  borderRadius: T.radius.pill,
-  border: '1px solid transparent',
-  background: T.brand,
-  color: '#FFFFFF',
-  fontFamily: T.font,
   fontSize: 13,
-  fontWeight: 700,
-  whiteSpace: 'nowrap',
-  cursor: 'pointer',
-  transition: `all 0.15s ${T.ease}`,
 };
 
 export const detailSecondaryButtonStyle: CSSProperties = {
