@@ -1,30 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
+import { bootCoreOnMock } from '../../test/coreOnMock';
+import { envelope, type MockAdapter } from '../../test/mockAdapter';
 
 let quick: typeof import('./QuickMenuService');
 let cache: typeof import('../cache')['memoryCache'];
 let offline: typeof import('../offline');
 let mock: MockAdapter;
-let online = true;
+let setOnline: (value: boolean) => void;
 
 beforeEach(async () => {
-  vi.stubGlobal('indexedDB', undefined);
-  localStorage.clear();
-  localStorage.setItem('placeData', JSON.stringify({ id: 'venue-a' }));
-  vi.resetModules();
-  const { apiClient } = await import('../api');
-  const { attachCoreToClients } = await import('../startCoreServices');
-  offline = await import('../offline');
+  ({ mock, offline, setOnline } = await bootCoreOnMock());
   quick = await import('./QuickMenuService');
   cache = (await import('../cache')).memoryCache;
-  attachCoreToClients();
-  apiClient.attach({ offline: offline.offlineSteps });
-  mock = createMockAdapter();
-  apiClient.client.defaults.adapter = mock.adapter;
-  online = true;
-  vi.spyOn(offline.connectivityMonitor, 'isOnline').mockImplementation(() => online);
-  vi.spyOn(offline.connectivityMonitor, 'reportFailure').mockImplementation(() => undefined);
-  vi.spyOn(offline.connectivityMonitor, 'reportSuccess').mockImplementation(() => undefined);
 }, 60_000);
 
 afterEach(() => {
@@ -86,7 +73,7 @@ describe('QuickMenuService', () => {
   });
 
   it('offline, create fails as a QuickMenuError without code and sends nothing', async () => {
-    online = false;
+    setOnline(false);
     const error = await quick.QuickMenuService.create({ name: 'X' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(quick.QuickMenuError);
     expect((error as { errorCode?: string }).errorCode).toBeUndefined();

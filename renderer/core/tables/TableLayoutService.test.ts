@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMockAdapter, envelope, type MockAdapter, type Reply } from '../../test/mockAdapter';
+import { bootCoreOnMock } from '../../test/coreOnMock';
+import { envelope, type MockAdapter, type Reply } from '../../test/mockAdapter';
 
 type Tables = typeof import('./index');
 type Offline = typeof import('../offline');
@@ -8,26 +9,12 @@ let tables: Tables;
 let offline: Offline;
 let i18n: typeof import('../i18n')['appI18n'];
 let mock: MockAdapter;
-let online = true;
+let setOnline: (value: boolean) => void;
 
 beforeEach(async () => {
-  vi.stubGlobal('indexedDB', undefined);
-  localStorage.clear();
-  localStorage.setItem('placeData', JSON.stringify({ id: 'venue-a' }));
-  vi.resetModules();
-  const { apiClient } = await import('../api');
-  const { attachCoreToClients } = await import('../startCoreServices');
-  offline = await import('../offline');
+  ({ mock, offline, setOnline } = await bootCoreOnMock());
   tables = await import('./index');
   i18n = (await import('../i18n')).appI18n;
-  attachCoreToClients();
-  apiClient.attach({ offline: offline.offlineSteps });
-  mock = createMockAdapter();
-  apiClient.client.defaults.adapter = mock.adapter;
-  online = true;
-  vi.spyOn(offline.connectivityMonitor, 'isOnline').mockImplementation(() => online);
-  vi.spyOn(offline.connectivityMonitor, 'reportFailure').mockImplementation(() => undefined);
-  vi.spyOn(offline.connectivityMonitor, 'reportSuccess').mockImplementation(() => undefined);
 }, 60_000);
 
 afterEach(async () => {
@@ -87,7 +74,7 @@ describe('table reads', () => {
     await vi.waitFor(async () =>
       expect(await offline.responseCache.readLatestByPath('/v1/table-layouts/floors/f2/tables')).toBeDefined(),
     );
-    online = false;
+    setOnline(false);
     const all = await tables.TableLayoutService.getTablesOfAllFloors();
     expect(all.floors.map((f) => f.floorName)).toEqual(['Salon', 'Bahçe']);
     expect(all.stats.openTableCount).toBe(4);
@@ -105,7 +92,7 @@ describe('closing a table', () => {
   });
 
   it('while offline is queued; other changes are refused as not queueable', async () => {
-    online = false;
+    setOnline(false);
     await expect(tables.TableLayoutService.closeTable('t2')).resolves.toBe(true);
     await expect(tables.TableLayoutService.createFloor({ FloorName: 'Teras' })).rejects.toMatchObject({
       isOfflineError: true,
@@ -145,7 +132,7 @@ describe('merge failures', () => {
     await i18n.changeLanguage('en');
     mock.on('POST', '/v1/table-layouts/tables/t1/unmerge', refused(400, { errorCode: 'SOMETHING_ELSE' }));
     await expect(tables.TableLayoutService.unmergeTable('t1')).rejects.toThrow(/^Tables could not be merged$/);
-    online = false;
+    setOnline(false);
     await expect(tables.TableLayoutService.unmergeTable('t1')).rejects.toThrow(i18n.t('offline.errors.notQueueable'));
   });
 });
