@@ -66,6 +66,17 @@ export interface StoredPayment {
   at: string;
 }
 
+/** A discount applied to an order; it lowers what the order's total asks. */
+export interface StoredDiscount {
+  id: string;
+  discountTypeId: string | null;
+  name: string;
+  /** Kuruş off the order. */
+  kurus: number;
+  appliedByEmployeeId: string;
+  appliedAt: string;
+}
+
 export interface StoredOrder {
   id: string;
   orderNumber: number;
@@ -90,6 +101,7 @@ export interface StoredOrder {
   idempotencyKeys: string[];
   products: StoredLine[];
   payments: StoredPayment[];
+  discounts?: StoredDiscount[];
 }
 
 export const lira = (kurus: number): number => Math.round(kurus) / 100;
@@ -130,6 +142,8 @@ function lineDueKurus(line: StoredLine): number {
 export interface OrderFigures {
   subtotal: number;
   serviceFee: number;
+  /** Kuruş the applied discounts take off, never more than the bill. */
+  discount: number;
   total: number;
   paid: number;
 }
@@ -137,8 +151,12 @@ export interface OrderFigures {
 export function figures(order: StoredOrder): OrderFigures {
   const subtotal = order.products.reduce((s, l) => s + lineDueKurus(l), 0);
   const serviceFee = order.serviceFeeExempted ? 0 : Math.round((subtotal * order.serviceFeeRate) / 100);
+  const discount = Math.min(
+    subtotal + serviceFee,
+    (order.discounts ?? []).reduce((s, d) => s + d.kurus, 0),
+  );
   const paid = order.payments.reduce((s, p) => s + p.kurus, 0);
-  return { subtotal, serviceFee, total: subtotal + serviceFee, paid };
+  return { subtotal, serviceFee, discount, total: subtotal + serviceFee - discount, paid };
 }
 
 export function isFullyPaid(order: StoredOrder): boolean {
@@ -174,8 +192,15 @@ export function toDetail(order: StoredOrder) {
     placeTimezone: 'Europe/Istanbul',
     orderStatus: order.orderStatus,
     subtotal: lira(f.subtotal),
-    discountAmount: 0,
-    discounts: [],
+    discountAmount: lira(f.discount),
+    discounts: (order.discounts ?? []).map((d) => ({
+      id: d.id,
+      discountTypeId: d.discountTypeId,
+      name: d.name,
+      amount: lira(d.kurus),
+      appliedByEmployeeId: d.appliedByEmployeeId,
+      appliedAt: d.appliedAt,
+    })),
     serviceFee: {
       amount: lira(f.serviceFee),
       rate: order.serviceFeeRate,
@@ -505,7 +530,11 @@ export class OrderBook {
       remainingLines > 0 && linesKurus >= remainingLines
         ? feeUnpaid
         : Math.min(feeUnpaid, Math.round((linesKurus * order.serviceFeeRate) / 100));
-    const dueKurus = order.serviceFeeExempted ? linesKurus : linesKurus + feeKurus;
+    let dueKurus = order.serviceFeeExempted ? linesKurus : linesKurus + feeKurus;
+    // The discounts come off the payment that settles the last of the lines.
+    if (f.discount > 0 && remainingLines > 0 && linesKurus >= remainingLines) {
+      dueKurus = Math.max(0, Math.min(dueKurus, f.total - f.paid));
+    }
     if (dueKurus <= 0 && shares.every((s) => s.quantity === 0)) {
       throw new SandboxError(409, 'NOTHING_TO_PAY', ORDER_TEXTS.nothingToPay);
     }

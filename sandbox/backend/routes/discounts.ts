@@ -1,13 +1,12 @@
-// The venue's manual discount types and the discounts recorded on orders.
-// Applied discounts are kept beside the order; the order's own figures are
-// the order module's and are not changed here.
+// The venue's manual discount types and the discounts applied to orders.
+// An applied discount is kept on the order, so its totals and remaining
+// balance drop by it; removing the discount restores them.
 import { randomUUID } from 'node:crypto';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
-import { OrderBook, figures, lira } from '../orders/orderBook';
+import { OrderBook, figures, kurusOf, lira, type StoredDiscount } from '../orders/orderBook';
 
 const TYPES = 'discountTypes';
-const APPLIED = 'orderDiscounts';
 
 const DISCOUNT_TEXTS = {
   typeNotFound: { tr: 'İndirim türü bulunamadı.', en: 'The discount type was not found.' },
@@ -31,15 +30,6 @@ interface DiscountTypeDoc {
   minimumOrderAmount?: number;
   maximumDiscountAmount?: number;
   isActive: boolean;
-}
-
-interface AppliedDiscount {
-  id: string;
-  orderId: string;
-  discountTypeId: string | null;
-  name: string;
-  amount: number;
-  appliedByEmployeeId: string;
 }
 
 type Body = Record<string, unknown>;
@@ -140,10 +130,11 @@ export const discountRoutes: RouteModule = (app, { store, controls, answers }) =
   app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/discounts', async (request, reply) => {
     const placeId = placeIdOf(request);
     const order = book.get(placeId, request.params.orderId);
+    if (order.isOrderCompleted || order.orderStatus === 'Cancelled') throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
     const body = bodyOf(request);
-    const applied = store.list<AppliedDiscount>(APPLIED, placeId).filter((d) => d.orderId === order.id);
+    const applied = order.discounts ?? [];
     const f = figures(order);
-    const remaining = lira(f.total - f.paid) - applied.reduce((s, d) => s + d.amount, 0);
+    const remaining = lira(f.total - f.paid);
     let amount: number;
     let name: string;
     let typeId: string | null = null;
@@ -165,25 +156,28 @@ export const discountRoutes: RouteModule = (app, { store, controls, answers }) =
     }
     amount = round2(amount);
     if (amount > remaining + 0.005) throw new SandboxError(400, 'DISCOUNT_NOT_APPLICABLE', DISCOUNT_TEXTS.tooLarge);
-    const record: AppliedDiscount = {
+    const record: StoredDiscount = {
       id: randomUUID(),
-      orderId: order.id,
       discountTypeId: typeId,
       name,
-      amount,
+      kurus: kurusOf(amount),
       appliedByEmployeeId: typeof body.appliedByEmployeeId === 'string' ? body.appliedByEmployeeId : '',
+      appliedAt: new Date(controls.now()).toISOString(),
     };
-    store.put(APPLIED, record.id, placeId, record);
-    return answers.ok(reply, record);
+    order.discounts = [...applied, record];
+    book.save(order);
+    return answers.ok(reply, { id: record.id, orderId: order.id, discountTypeId: typeId, name, amount });
   });
 
   app.delete<{ Params: { orderId: string; discountId: string } }>(
     '/v1/orders/:orderId/discounts/:discountId',
     async (request, reply) => {
       const placeId = placeIdOf(request);
-      const found = store.findOf<AppliedDiscount>(APPLIED, placeId, request.params.discountId);
-      if (!found || found.orderId !== request.params.orderId) throw new SandboxError(404, 'DISCOUNT_NOT_FOUND', DISCOUNT_TEXTS.notFound);
-      store.remove(APPLIED, found.id);
+      const order = book.get(placeId, request.params.orderId);
+      const found = (order.discounts ?? []).find((d) => d.id === request.params.discountId);
+      if (!found) throw new SandboxError(404, 'DISCOUNT_NOT_FOUND', DISCOUNT_TEXTS.notFound);
+      order.discounts = order.discounts!.filter((d) => d.id !== found.id);
+      book.save(order);
       return answers.ok(reply, true);
     },
   );

@@ -2,6 +2,13 @@
 // new module added to this list.
 import type { RouteModule } from '../context';
 import { authRoutes } from './auth';
+import { analysisRoutes } from './analysis';
+import { announcementRoutes } from './announcements';
+import { courierRoutes } from './couriers';
+import { dayBoundaryRoutes } from './dayBoundary';
+import { quickMenuRoutes } from './quickMenus';
+import { reservationRoutes } from './reservations';
+import { roomServiceRoutes } from './roomService';
 import { cashDrawerRoutes } from './cashDrawer';
 import { controlRoutes } from './control';
 import { hubRoutes } from './hubs';
@@ -22,6 +29,7 @@ import { placeSettingsRoutes } from './placeSettings';
 import { printJobRoutes } from './printJobs';
 import { printerRoutes } from './printers';
 import { productRoutes } from './products';
+import { productChangeRoutes } from './productChanges';
 import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
 import { tableLayoutChangeRoutes } from './tableLayoutChanges';
@@ -52,6 +60,14 @@ export const ROUTE_MODULES: RouteModule[] = [
   legalRoutes,
   pinSecurityRoutes,
   productRoutes,
+  productChangeRoutes,
+  quickMenuRoutes,
+  roomServiceRoutes,
+  reservationRoutes,
+  courierRoutes,
+  analysisRoutes,
+  announcementRoutes,
+  dayBoundaryRoutes,
   printJobRoutes,
   fileRoutes,
   orderBoardRoutes,

@@ -33,12 +33,37 @@ export interface SeedProduct {
   removableIngredients?: { id: string; name: string }[];
   additionalIngredients?: { id: string; name: string; price: number; optionGroupId: string | null }[];
   portions: SeedPortion[];
+  productPhotoUrl?: string | null;
+  menuHours?: unknown[];
+  /** Shared-menu fields of a product a branch receives from its head office. */
+  sharedMenuId?: string | null;
+  sharedMenuName?: string;
+  allowPriceOverride?: boolean;
+  allowAvailabilityOverride?: boolean;
+  allowDelete?: boolean;
+  allowContentOverride?: boolean;
 }
-interface Group {
+export interface Group {
   id: string;
   name: string;
   displayOrder: number;
   isVisibleInMenu?: boolean;
+  photoUrl?: string | null;
+  menuHours?: unknown[];
+  preparationAreaId?: string | null;
+}
+
+/** Price changes of portions, written by the portion and bulk changes. */
+export const PRICE_HISTORY = 'priceHistory';
+export interface PriceHistoryDoc {
+  id: string;
+  seq: number;
+  productId: string;
+  portionName: string;
+  oldPrice: number;
+  newPrice: number;
+  changedAt: string;
+  changedByQuelvoTeam: boolean;
 }
 
 const TEXTS_PRODUCTS = {
@@ -81,15 +106,25 @@ export function toMenuProduct(store: Store, placeId: string, p: SeedProduct) {
     name: p.name,
     description: p.description ?? '',
     contents: p.contents ?? '',
-    productPhotoUrl: null,
+    productPhotoUrl: p.productPhotoUrl ?? null,
     video: null,
     vatRate: p.vatRate,
     acceptsMealCard: p.acceptsMealCard ?? true,
     containsAlcohol: p.containsAlcohol ?? false,
     containsPorkDerivatives: p.containsPorkDerivatives ?? false,
     isVisibleInMenu: p.isVisibleInMenu ?? true,
-    menuHours: [],
+    menuHours: p.menuHours ?? [],
     preparationArea: area ? { id: area.id, name: area.name } : null,
+    ...(p.sharedMenuId
+      ? {
+          sharedMenuId: p.sharedMenuId,
+          sharedMenuName: p.sharedMenuName ?? '',
+          allowPriceOverride: p.allowPriceOverride ?? false,
+          allowAvailabilityOverride: p.allowAvailabilityOverride ?? false,
+          allowDelete: p.allowDelete ?? false,
+          allowContentOverride: p.allowContentOverride ?? false,
+        }
+      : {}),
     allergens: p.allergens ?? [],
     removableIngredients: p.removableIngredients ?? [],
     additionalIngredients: (p.additionalIngredients ?? []).map((e) => ({
@@ -153,11 +188,13 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
       groupsOf(placeId).map((g) => ({
         id: g.id,
         name: g.name,
-        photoUrl: null,
+        photoUrl: g.photoUrl ?? null,
         isVisibleInMenu: g.isVisibleInMenu ?? true,
-        menuHours: [],
-        preparationAreaId: null,
-        preparationAreaName: null,
+        menuHours: g.menuHours ?? [],
+        preparationAreaId: g.preparationAreaId ?? null,
+        preparationAreaName: g.preparationAreaId
+          ? (store.findOf<{ name: string }>(COLLECTIONS.preparationAreas, placeId, g.preparationAreaId)?.name ?? null)
+          : null,
         placeId,
         displayOrder: g.displayOrder,
         createdAt: '2025-03-14T09:00:00.000Z',
@@ -224,12 +261,26 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
         throw new SandboxError(404, 'PRODUCT_NOT_FOUND', TEXTS_PRODUCTS.productNotFound);
       }
       const query = request.query as Record<string, unknown>;
-      const pageSize = Math.max(1, Math.min(100, Number(query.pageSize ?? 20) || 20));
+      const pageSize = Math.max(1, Math.min(100, Math.floor(Number(query.pageSize ?? 20)) || 20));
+      const pageNumber = Math.max(1, Math.floor(Number(query.pageNumber ?? 1)) || 1);
+      // Newest first, as the price-history dialog lists them.
+      const all = store
+        .list<PriceHistoryDoc>(PRICE_HISTORY, placeId)
+        .filter((e) => e.productId === request.params.productId)
+        .sort((a, b) => b.changedAt.localeCompare(a.changedAt) || b.seq - a.seq);
+      const items = all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((e) => ({
+        id: e.id,
+        portionName: e.portionName,
+        oldPrice: e.oldPrice,
+        newPrice: e.newPrice,
+        changedAt: e.changedAt,
+        changedByQuelvoTeam: e.changedByQuelvoTeam,
+      }));
       return answers.ok(reply, {
-        items: [],
-        totalCount: 0,
-        totalPages: 0,
-        pageNumber: Number(query.pageNumber ?? 1) || 1,
+        items,
+        totalCount: all.length,
+        totalPages: Math.ceil(all.length / pageSize),
+        pageNumber,
         pageSize,
       });
     },

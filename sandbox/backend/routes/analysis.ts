@@ -1,0 +1,204 @@
+// The back end's computed reports, as small samples: each answers the shape
+// its screen reads, with the asked period, dates and filters echoed back.
+// Figures that the venue's orders give (counts, revenue) are counted from them.
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import { OrderBook, figures, lira, type StoredOrder } from '../orders/orderBook';
+
+const PERIODS = ['Daily', 'Weekly', 'Monthly', 'Annual'];
+const ORDER_SOURCES = ['DirectApi', 'Trendyol', 'GetirYemekByUberEats', 'YemekSepeti', 'GetirYemek'];
+const ACTIVITY_FILTERS = ['All', 'Cancellations', 'Discounts'];
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+type Query = Record<string, string | string[] | undefined>;
+
+function bad(field: string, message: string): SandboxError {
+  return new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message }] });
+}
+
+function one(query: Query, key: string): string | undefined {
+  const value = query[key];
+  return Array.isArray(value) ? value[value.length - 1] : value;
+}
+
+function period(query: Query): string {
+  const value = one(query, 'period') ?? 'Daily';
+  if (!PERIODS.includes(value)) throw bad('period', PERIODS.join(', '));
+  return value;
+}
+
+function dates(query: Query): { startDate: string | null; endDate: string | null } {
+  const startDate = one(query, 'startDate') ?? null;
+  const endDate = one(query, 'endDate') ?? null;
+  for (const [field, value] of [['startDate', startDate], ['endDate', endDate]] as const) {
+    if (value !== null && !DATE.test(value)) throw bad(field, 'YYYY-MM-DD');
+  }
+  if (startDate && endDate && startDate > endDate) throw bad('endDate', 'Not before startDate.');
+  return { startDate, endDate };
+}
+
+function wholeNumber(query: Query, key: string, min: number, max: number): number | null {
+  const value = one(query, key);
+  if (value === undefined) return null;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < min || n > max) throw bad(key, `A whole number from ${min} to ${max}.`);
+  return n;
+}
+
+interface Sales {
+  orderCount: number;
+  revenue: number;
+  averageTicket: number;
+  cancelledCount: number;
+}
+
+function salesOf(orders: StoredOrder[]): Sales {
+  const live = orders.filter((o) => o.orderStatus !== 'Cancelled');
+  const revenue = lira(live.reduce((s, o) => s + figures(o).total, 0));
+  return {
+    orderCount: live.length,
+    revenue,
+    averageTicket: live.length ? Math.round((revenue / live.length) * 100) / 100 : 0,
+    cancelledCount: orders.length - live.length,
+  };
+}
+
+type Report = (query: Query, sales: Sales, request: FastifyRequest) => unknown;
+
+const REPORTS: Record<string, Report> = {
+  'daily-sales-report': (q, s) => ({ timezone: one(q, 'timezone') ?? null, ...s, hours: [] }),
+  'hourly-sales-report': (q, s) => ({
+    timezone: one(q, 'timezone') ?? null,
+    hours: Array.from({ length: 24 }, (_, hour) => ({ hour, orderCount: hour === 20 ? s.orderCount : 0, revenue: hour === 20 ? s.revenue : 0 })),
+  }),
+  'floor-occupancy-report': (q) => ({
+    timezone: one(q, 'timezone') ?? null,
+    floors: [{ floorName: 'Salon', tableCount: 8, occupiedCount: 3, occupancyPercent: 37.5 }],
+  }),
+  'end-of-day-report': (q, s) => {
+    const date = one(q, 'date');
+    if (date !== undefined && !DATE.test(date)) throw bad('date', 'YYYY-MM-DD');
+    return {
+      date: date ?? null,
+      timezone: one(q, 'timezone') ?? null,
+      totalRevenue: s.revenue,
+      orderCount: s.orderCount,
+      cancelledOrderCount: s.cancelledCount,
+      payments: [{ paymentType: 'Cash', amount: s.revenue, count: s.orderCount }],
+      cashDrawerOpenings: 0,
+    };
+  },
+  'product-sales-report': (q) => {
+    const raw = q.sources;
+    const sources = raw === undefined ? [] : Array.isArray(raw) ? raw : [raw];
+    const unknown = sources.filter((x) => !ORDER_SOURCES.includes(x));
+    if (unknown.length) throw bad('sources', `Unknown: ${unknown.join(', ')}`);
+    return {
+      ...dates(q),
+      sources,
+      products: [
+        { productId: 'prd-kofte', productName: 'Izgara Köfte', quantitySold: 12, revenue: 4560 },
+        { productId: 'prd-cay', productName: 'Çay', quantitySold: 40, revenue: 1400 },
+      ],
+    };
+  },
+  'table-performance-report': (q) => ({
+    period: period(q),
+    tables: [{ tableId: 'tbl-s1', tableName: 'S1', orderCount: 5, revenue: 2150, averageMinutes: 48 }],
+  }),
+  'stock-analysis-report': (q) => ({ ...dates(q), timezone: one(q, 'timezone') ?? null, items: [] }),
+  'critical-stock-report': (q) => ({ timezone: one(q, 'timezone') ?? null, items: [] }),
+  'waiter-performance-report': (q) => {
+    const include = one(q, 'includeCashRegister') ?? 'false';
+    if (include !== 'true' && include !== 'false') throw bad('includeCashRegister', 'true or false.');
+    return {
+      period: period(q),
+      includeCashRegister: include === 'true',
+      waiters: [{ employeeId: 'emp-ayse', name: 'Ayşe', orderCount: 9, revenue: 3120 }],
+    };
+  },
+  'customer-trends': (q) => ({ period: period(q), newCustomers: 4, returningCustomers: 7, points: [] }),
+  'reservation-occupancy-report': (q) => ({ timezone: one(q, 'timezone') ?? null, days: [] }),
+  'order-count': (q, s) => ({ period: period(q), count: s.orderCount }),
+  'cancelled-order-report': (q, s) => ({ period: period(q), cancelledCount: s.cancelledCount, orders: [] }),
+  'payment-method-report': (q, s) => ({
+    period: period(q),
+    methods: [{ paymentType: 'Cash', amount: s.revenue, count: s.orderCount }],
+  }),
+  'revenue-report': (q, s) => ({ ...dates(q), channel: one(q, 'channel') ?? null, revenue: s.revenue, points: [] }),
+  'order-activity-report': (q, _s, request) => {
+    const filter = one(q, 'filter') ?? 'All';
+    if (!ACTIVITY_FILTERS.includes(filter)) throw bad('filter', ACTIVITY_FILTERS.join(', '));
+    const pageNumber = wholeNumber(q, 'pageNumber', 1, 100000) ?? 1;
+    const pageSize = wholeNumber(q, 'pageSize', 1, 200) ?? 20;
+    const zone = request.headers.timezone;
+    return {
+      ...dates(q),
+      filter,
+      actorEmployeeId: one(q, 'actorEmployeeId') ?? null,
+      timezone: typeof zone === 'string' ? zone : null,
+      items: [],
+      totalCount: 0,
+      pageNumber,
+      pageSize,
+    };
+  },
+  'financial-overview': (q, s) => ({ ...dates(q), revenue: s.revenue, costs: 0, grossProfit: s.revenue }),
+  'product-profitability-report': (q) => ({
+    ...dates(q),
+    costLookbackDays: wholeNumber(q, 'costLookbackDays', 1, 365),
+    products: [],
+  }),
+  'menu-engineering-report': (q) => ({
+    ...dates(q),
+    products: [
+      {
+        productId: 'prd-kofte',
+        productName: 'Izgara Köfte',
+        class: 'Star',
+        unitMargin: 210,
+        revenue: 4560,
+        quantitySold: 12,
+        unitSharePercent: 23.1,
+        isPopular: true,
+        costStatus: 'PartiallyCosted',
+        categoryName: 'Ana Yemekler',
+        comparedWithinCategory: false,
+      },
+      {
+        productId: 'prd-kunefe',
+        productName: 'Künefe',
+        class: 'Uncosted',
+        unitMargin: 0,
+        revenue: 1100,
+        quantitySold: 5,
+        unitSharePercent: 9.6,
+        isPopular: false,
+        costStatus: 'NoRecipe',
+        categoryName: 'Tatlılar',
+        comparedWithinCategory: false,
+      },
+    ],
+    scopes: [{ isWholeMenu: true, categoryName: null, popularityThresholdPercent: 7, averageUnitMargin: 105 }],
+    summary: { productsSold: 17 },
+  }),
+  'consolidated-report': (q, s) => ({
+    ...dates(q),
+    productLimit: wholeNumber(q, 'productLimit', 1, 1000),
+    sales: s,
+    products: [],
+  }),
+};
+
+export const ANALYSIS_REPORTS = Object.keys(REPORTS);
+
+export const analysisRoutes: RouteModule = (app, { store, controls, answers }) => {
+  const book = new OrderBook(store, controls.now);
+  for (const [name, build] of Object.entries(REPORTS)) {
+    app.get(`/v1/analysis/${name}`, async (request, reply) => {
+      const sales = salesOf(book.list(placeIdOf(request)));
+      return answers.ok(reply, build(request.query as Query, sales, request));
+    });
+  }
+};

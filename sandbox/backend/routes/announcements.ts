@@ -1,0 +1,138 @@
+// What's new in the application: the announcements published to venues, the
+// ones a venue has not seen yet, and the record that one was seen.
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import { CONTROL_PREFIX } from './control';
+
+const PUBLISHED = 'announcements';
+const SEEN = 'announcementSeen';
+const MAX_PAGE_SIZE = 100;
+
+interface AnnouncementDoc {
+  id: string;
+  publishedAt: string;
+  language: string;
+  isPreview: boolean;
+  cards: { mediaType: 'Image' | 'Video' | null; mediaUrl: string | null; title: string; body: string | null }[];
+  action: { label: string | null; target: string } | null;
+}
+
+/** Published before the sandbox starts, newest first once sorted. */
+const BUILT_IN: AnnouncementDoc[] = [
+  {
+    id: 'ann-2026-12-quick-menus',
+    publishedAt: '2026-12-01T09:00:00.000Z',
+    language: 'tr',
+    isPreview: false,
+    cards: [
+      {
+        mediaType: 'Image',
+        mediaUrl: 'https://cdn.quelvo.test/announcements/quick-menus.png',
+        title: 'Hızlı menüler',
+        body: 'Sık satılan ürünleri tek dokunuşla ekleyin.',
+      },
+    ],
+    action: { label: 'Hızlı menülere git', target: '/products/quick-menus' },
+  },
+  {
+    id: 'ann-2026-11-day-boundary',
+    publishedAt: '2026-11-15T09:00:00.000Z',
+    language: 'tr',
+    isPreview: false,
+    cards: [
+      { mediaType: null, mediaUrl: null, title: 'Gün dönüşü saati', body: 'Gece yarısından sonraki satışlar önceki güne yazılabilir.' },
+      {
+        mediaType: 'Video',
+        mediaUrl: 'https://cdn.quelvo.test/announcements/day-boundary.mp4',
+        title: 'Nasıl ayarlanır?',
+        body: null,
+      },
+    ],
+    action: null,
+  },
+  {
+    id: 'ann-2026-10-reports',
+    publishedAt: '2026-10-20T09:00:00.000Z',
+    language: 'tr',
+    isPreview: false,
+    cards: [{ mediaType: null, mediaUrl: null, title: 'Yeni raporlar', body: 'Menü mühendisliği raporu eklendi.' }],
+    action: { label: null, target: '/reports' },
+  },
+];
+
+const ANNOUNCEMENT_TEXTS = {
+  notFound: { tr: 'Duyuru bulunamadı.', en: 'The announcement was not found.' },
+} satisfies Record<string, Text>;
+
+const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
+  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+
+export const announcementRoutes: RouteModule = (app, { store, controls, answers }) => {
+  const all = () =>
+    [...BUILT_IN, ...store.list<AnnouncementDoc>(PUBLISHED)].sort((a, b) => b.publishedAt.localeCompare(a.publishedAt));
+  const seenBy = (placeId: string) => new Set(store.list<{ announcementId: string }>(SEEN, placeId).map((s) => s.announcementId));
+  const withSeen = (a: AnnouncementDoc, seen: Set<string>) => ({ ...a, seen: seen.has(a.id) });
+
+  app.get('/v1/announcements/pending', async (request, reply) => {
+    const seen = seenBy(placeIdOf(request));
+    return answers.ok(
+      reply,
+      all()
+        .filter((a) => !seen.has(a.id))
+        .map((a) => withSeen(a, seen)),
+    );
+  });
+
+  // `cursor` is the page number, from 1.
+  app.get('/v1/announcements', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const page = Math.max(1, Math.floor(Number(query.cursor ?? 1)) || 1);
+    const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(query.pageSize ?? 50)) || 50));
+    const seen = seenBy(placeIdOf(request));
+    const list = all().filter((a) => !a.isPreview);
+    const items = list.slice((page - 1) * pageSize, page * pageSize).map((a) => withSeen(a, seen));
+    return answers.ok(reply, {
+      items,
+      totalCount: list.length,
+      unseenCount: list.filter((a) => !seen.has(a.id)).length,
+      hasMore: page * pageSize < list.length,
+    });
+  });
+
+  app.post<{ Params: { id: string } }>('/v1/announcements/:id/seen', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const id = request.params.id;
+    if (!all().some((a) => a.id === id)) throw new SandboxError(404, 'ANNOUNCEMENT_NOT_FOUND', ANNOUNCEMENT_TEXTS.notFound);
+    const key = `${placeId}:${id}`;
+    // Seen once stays seen; a later action taken is kept.
+    const before = store.find<{ actionTaken: boolean }>(SEEN, key);
+    store.put(SEEN, key, placeId, {
+      announcementId: id,
+      actionTaken: before?.actionTaken === true || bodyOf(request).actionTaken === true,
+      seenAt: new Date(controls.now()).toISOString(),
+    });
+    return answers.ok(reply, null);
+  });
+
+  // Publishes an announcement to every venue (a preview when isPreview is true).
+  app.post(`${CONTROL_PREFIX}/announcements`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = bodyOf(request);
+    if (!Array.isArray(body.cards) || body.cards.length === 0) {
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [{ field: 'cards', message: 'At least one card.' }],
+      });
+    }
+    const doc: AnnouncementDoc = {
+      id: typeof body.id === 'string' && body.id ? body.id : randomUUID(),
+      publishedAt: new Date(controls.now()).toISOString(),
+      language: typeof body.language === 'string' ? body.language : 'tr',
+      isPreview: body.isPreview === true,
+      cards: body.cards as AnnouncementDoc['cards'],
+      action: (body.action as AnnouncementDoc['action']) ?? null,
+    };
+    store.put(PUBLISHED, doc.id, null, doc);
+    return answers.ok(reply, doc);
+  });
+};

@@ -1,0 +1,401 @@
+// Room service for hotels: the feature's status, rooms with their QR codes,
+// stays (check-in with an access code, changes, check-out), the room-service
+// hours, and charging an order to the room of its stay.
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
+import { ORDERS, OrderBook, figures, lira, type StoredOrder } from '../orders/orderBook';
+import { CONTROL_PREFIX } from './control';
+
+const ROOMS = 'rooms';
+const STAYS = 'roomStays';
+const SETTINGS = 'roomServiceSettings';
+const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+const MODES = ['FollowVenueHours', 'AlwaysOpen', 'Custom'];
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+const ROOM_CHARGE = 'RoomCharge';
+
+interface RoomDoc {
+  roomId: string;
+  number: string;
+  qrToken: string;
+  qrTokenIssuedAt: string;
+  codeLocked: boolean;
+  codeLockedUntil: string | null;
+  codeFailedAttempts: number;
+}
+
+interface StayDoc {
+  stayId: string;
+  roomId: string;
+  isActive: boolean;
+  closeReason: 'CheckedOut' | 'ReplacedByCheckIn' | 'RoomRemoved' | null;
+  checkedInAt: string;
+  checkedInBy: string;
+  expiresAt: string;
+  checkedOutAt: string | null;
+  checkedOutBy: string | null;
+  chargeToRoomAllowed: boolean;
+  accessCode: string;
+  failedCodeAttempts: number;
+  orderIds: string[];
+}
+
+interface DayHours {
+  DayOfWeek: string;
+  OpeningTime: string | null;
+  ClosingTime: string | null;
+  IsClosed: boolean;
+  Is24Hours: boolean;
+}
+interface Settings {
+  HoursMode: string;
+  Hours: DayHours[];
+}
+
+const ROOM_TEXTS = {
+  roomNotFound: { tr: 'Oda bulunamadı.', en: 'The room was not found.' },
+  stayNotFound: { tr: 'Konaklama bulunamadı.', en: 'The stay was not found.' },
+  numberTaken: { tr: 'Bu oda numarası zaten var.', en: 'This room number already exists.' },
+  notOccupied: { tr: 'Odada aktif konaklama yok.', en: 'The room has no active stay.' },
+  chargeNotAllowed: { tr: 'Bu sipariş odaya yazılamaz.', en: 'This order cannot be charged to the room.' },
+  orderCompleted: { tr: 'Sipariş kapanmış.', en: 'The order is already completed.' },
+  stayClosed: { tr: 'Konaklama kapanmış.', en: 'The stay is closed.' },
+} satisfies Record<string, Text>;
+
+type Body = Record<string, unknown>;
+const bodyOf = (request: FastifyRequest): Body =>
+  request.body && typeof request.body === 'object' ? (request.body as Body) : {};
+const invalid = (items: ValidationItem[]) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: items });
+const accessCode = () => String(randomInt(0, 1000000)).padStart(6, '0');
+
+function readHours(value: unknown): DayHours[] {
+  if (!Array.isArray(value)) throw invalid([{ field: 'Hours', message: 'Seven days are required for Custom.' }]);
+  const hours = value.map((raw, i) => {
+    const d = raw && typeof raw === 'object' ? (raw as Body) : {};
+    const day = String(d.DayOfWeek ?? '');
+    const open = d.OpeningTime ?? null;
+    const close = d.ClosingTime ?? null;
+    const entry: DayHours = {
+      DayOfWeek: day,
+      OpeningTime: typeof open === 'string' ? open : null,
+      ClosingTime: typeof close === 'string' ? close : null,
+      IsClosed: d.IsClosed === true,
+      Is24Hours: d.Is24Hours === true,
+    };
+    if (!DAYS.includes(day)) throw invalid([{ field: `Hours[${i}].DayOfWeek`, message: 'Monday to Sunday.' }]);
+    if (!entry.IsClosed && !entry.Is24Hours && !(TIME.test(entry.OpeningTime ?? '') && TIME.test(entry.ClosingTime ?? '')))
+      throw invalid([{ field: `Hours[${i}]`, message: 'Opening and closing times as HH:mm.' }]);
+    return entry;
+  });
+  if (new Set(hours.map((h) => h.DayOfWeek)).size !== 7 || hours.length !== 7)
+    throw invalid([{ field: 'Hours', message: 'Each day once.' }]);
+  return hours;
+}
+
+/** Open now by the venue's clock (Istanbul, three hours ahead of UTC all year). */
+function openNow(settings: Settings, now: number): boolean {
+  if (settings.HoursMode !== 'Custom') return true;
+  const local = new Date(now + 3 * 3600000);
+  const day = DAYS[(local.getUTCDay() + 6) % 7];
+  const entry = settings.Hours.find((h) => h.DayOfWeek === day);
+  if (!entry || entry.IsClosed) return false;
+  if (entry.Is24Hours) return true;
+  const minutes = local.getUTCHours() * 60 + local.getUTCMinutes();
+  const [from, to] = [entry.OpeningTime!, entry.ClosingTime!].map((t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3)));
+  return from <= to ? minutes >= from && minutes < to : minutes >= from || minutes < to;
+}
+
+export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }) => {
+  const book = new OrderBook(store, controls.now);
+  const nowIso = () => new Date(controls.now()).toISOString();
+  const rooms = (placeId: string) =>
+    store.list<RoomDoc>(ROOMS, placeId).sort((a, b) => a.number.localeCompare(b.number, 'tr', { numeric: true }));
+  const roomOf = (placeId: string, id: string) => {
+    const found = store.findOf<RoomDoc>(ROOMS, placeId, id);
+    if (!found) throw new SandboxError(404, 'ROOM_NOT_FOUND', ROOM_TEXTS.roomNotFound);
+    return found;
+  };
+  const stays = (placeId: string) => store.list<StayDoc>(STAYS, placeId);
+  const stayOf = (placeId: string, id: string) => {
+    const found = store.findOf<StayDoc>(STAYS, placeId, id);
+    if (!found) throw new SandboxError(404, 'STAY_NOT_FOUND', ROOM_TEXTS.stayNotFound);
+    return found;
+  };
+  const activeStayOf = (placeId: string, roomId: string) => stays(placeId).find((s) => s.roomId === roomId && s.isActive);
+  const settingsOf = (placeId: string): Settings => store.find<Settings>(SETTINGS, placeId) ?? { HoursMode: 'FollowVenueHours', Hours: [] };
+  const qrUrl = (room: RoomDoc) => `https://menu.quelvo.test/room/${room.qrToken}`;
+  const joinUrl = (room: RoomDoc, stay: StayDoc) => `${qrUrl(room)}?stay=${stay.stayId}`;
+  const ordersOf = (placeId: string, stay: StayDoc) =>
+    stay.orderIds.map((id) => store.findOf<StoredOrder>(ORDERS, placeId, id)).filter((o): o is StoredOrder => !!o);
+  const balanceOf = (o: StoredOrder) => (o.orderStatus === 'Cancelled' ? 0 : Math.max(0, figures(o).total - figures(o).paid));
+
+  const stayReply = (placeId: string, stay: StayDoc) => {
+    const room = store.findOf<RoomDoc>(ROOMS, placeId, stay.roomId);
+    const orders = ordersOf(placeId, stay);
+    let charged = 0;
+    let otherwise = 0;
+    let cancelled = 0;
+    for (const o of orders) {
+      if (o.orderStatus === 'Cancelled') cancelled += figures(o).total;
+      for (const p of o.payments) {
+        if (p.type === ROOM_CHARGE) charged += p.kurus;
+        else otherwise += p.kurus;
+      }
+    }
+    const outstanding = orders.reduce((s, o) => s + balanceOf(o), 0);
+    const { orderIds, ...rest } = stay;
+    void orderIds;
+    return {
+      ...rest,
+      joinUrl: room ? joinUrl(room, stay) : null,
+      codeLocked: room?.codeLocked ?? false,
+      balance: lira(outstanding),
+      orders: orders.map((o) => ({
+        orderId: o.id,
+        placeOrderNumber: o.orderNumber,
+        status: o.orderStatus,
+        isCompleted: o.isOrderCompleted,
+        origin: 'Pos',
+        balance: lira(balanceOf(o)),
+        lines: o.products.map((l) => ({ productName: l.productName, portionName: l.portion.name, quantity: l.totalQuantity })),
+        payments: o.payments.map((p) => ({ paymentId: p.id, provider: p.type, amount: lira(p.kurus), paidAt: p.at })),
+      })),
+      totals: { chargedToRoom: lira(charged), collectedOtherwise: lira(otherwise), outstanding: lira(outstanding), cancelled: lira(cancelled) },
+    };
+  };
+
+  const roomReply = (placeId: string, room: RoomDoc) => {
+    const stay = activeStayOf(placeId, room.roomId);
+    const orders = stay ? ordersOf(placeId, stay) : [];
+    return {
+      roomId: room.roomId,
+      number: room.number,
+      qrPayloadUrl: qrUrl(room),
+      qrTokenIssuedAt: room.qrTokenIssuedAt,
+      codeLocked: room.codeLocked,
+      codeLockedUntil: room.codeLockedUntil,
+      codeFailedAttempts: room.codeFailedAttempts,
+      activeStay: stay
+        ? {
+            stayId: stay.stayId,
+            isExpired: Date.parse(stay.expiresAt) <= controls.now(),
+            expiresAt: stay.expiresAt,
+            chargeToRoomAllowed: stay.chargeToRoomAllowed,
+            failedCodeAttempts: stay.failedCodeAttempts,
+            openOrderCount: orders.filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled').length,
+            openAmount: lira(orders.reduce((s, o) => s + balanceOf(o), 0)),
+          }
+        : null,
+    };
+  };
+
+  const checkOutDate = (value: unknown): string => {
+    const time = typeof value === 'string' ? Date.parse(value) : NaN;
+    if (!Number.isFinite(time)) throw invalid([{ field: 'checkOutDate', message: 'A date-time is required.' }]);
+    if (time <= controls.now()) throw invalid([{ field: 'checkOutDate', message: 'Must lie in the future.' }]);
+    return new Date(time).toISOString();
+  };
+  const close = (placeId: string, stay: StayDoc, reason: NonNullable<StayDoc['closeReason']>, by: string | null) => {
+    const closed: StayDoc = { ...stay, isActive: false, closeReason: reason, checkedOutAt: nowIso(), checkedOutBy: by };
+    store.put(STAYS, closed.stayId, placeId, closed);
+    return closed;
+  };
+
+  app.get('/v1/room-service/status', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const roomCount = rooms(placeId).length;
+    return answers.ok(reply, {
+      available: roomCount > 0 && openNow(settingsOf(placeId), controls.now()),
+      roomCount,
+      activeStayCount: stays(placeId).filter((s) => s.isActive).length,
+    });
+  });
+
+  app.get('/v1/room-service/rooms', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    return answers.ok(reply, rooms(placeId).map((r) => roomReply(placeId, r)));
+  });
+
+  app.post('/v1/room-service/rooms', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const asked = bodyOf(request).numbers;
+    const numbers = Array.isArray(asked) ? asked.map((n) => String(n ?? '').trim()) : [];
+    if (numbers.length === 0 || numbers.some((n) => !n || n.length > 16))
+      throw invalid([{ field: 'numbers', message: 'Room numbers of 1 to 16 characters.' }]);
+    const taken = new Set(rooms(placeId).map((r) => r.number));
+    if (numbers.some((n) => taken.has(n)) || new Set(numbers).size !== numbers.length)
+      throw new SandboxError(409, 'CONFLICT', ROOM_TEXTS.numberTaken);
+    const created = numbers.map((number) => {
+      const room: RoomDoc = {
+        roomId: randomUUID(),
+        number,
+        qrToken: randomBytes(12).toString('hex'),
+        qrTokenIssuedAt: nowIso(),
+        codeLocked: false,
+        codeLockedUntil: null,
+        codeFailedAttempts: 0,
+      };
+      store.put(ROOMS, room.roomId, placeId, room);
+      return roomReply(placeId, room);
+    });
+    return answers.ok(reply, created, {}, 201);
+  });
+
+  app.put<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const room = roomOf(placeId, request.params.roomId);
+    const number = String(bodyOf(request).number ?? '').trim();
+    if (!number || number.length > 16) throw invalid([{ field: 'number', message: '1 to 16 characters.' }]);
+    if (rooms(placeId).some((r) => r.roomId !== room.roomId && r.number === number))
+      throw new SandboxError(409, 'CONFLICT', ROOM_TEXTS.numberTaken);
+    const renamed = { ...room, number };
+    store.put(ROOMS, room.roomId, placeId, renamed);
+    return answers.ok(reply, roomReply(placeId, renamed));
+  });
+
+  app.delete<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const room = roomOf(placeId, request.params.roomId);
+    const stay = activeStayOf(placeId, room.roomId);
+    if (stay) close(placeId, stay, 'RoomRemoved', null);
+    store.remove(ROOMS, room.roomId);
+    return answers.ok(reply, null);
+  });
+
+  app.post<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId/qr-token/rotate', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const room = roomOf(placeId, request.params.roomId);
+    const rotated: RoomDoc = {
+      ...room,
+      qrToken: randomBytes(12).toString('hex'),
+      qrTokenIssuedAt: nowIso(),
+      codeLocked: false,
+      codeLockedUntil: null,
+      codeFailedAttempts: 0,
+    };
+    store.put(ROOMS, room.roomId, placeId, rotated);
+    return answers.ok(reply, { number: rotated.number, qrPayloadUrl: qrUrl(rotated), qrTokenIssuedAt: rotated.qrTokenIssuedAt });
+  });
+
+  app.post<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId/stays', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const room = roomOf(placeId, request.params.roomId);
+    const body = bodyOf(request);
+    const expiresAt = checkOutDate(body.checkOutDate);
+    const previous = activeStayOf(placeId, room.roomId);
+    if (previous) close(placeId, previous, 'ReplacedByCheckIn', null);
+    const stay: StayDoc = {
+      stayId: randomUUID(),
+      roomId: room.roomId,
+      isActive: true,
+      closeReason: null,
+      checkedInAt: nowIso(),
+      checkedInBy: 'Venue',
+      expiresAt,
+      checkedOutAt: null,
+      checkedOutBy: null,
+      chargeToRoomAllowed: body.chargeToRoomAllowed === true,
+      accessCode: accessCode(),
+      failedCodeAttempts: 0,
+      orderIds: [],
+    };
+    store.put(STAYS, stay.stayId, placeId, stay);
+    return answers.ok(reply, stayReply(placeId, stay), {}, 201);
+  });
+
+  app.get<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId/stays', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const room = roomOf(placeId, request.params.roomId);
+    const list = stays(placeId)
+      .filter((s) => s.roomId === room.roomId)
+      .sort((a, b) => b.checkedInAt.localeCompare(a.checkedInAt));
+    return answers.ok(reply, list.map((s) => stayReply(placeId, s)));
+  });
+
+  app.get<{ Params: { stayId: string } }>('/v1/room-service/stays/:stayId', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    return answers.ok(reply, stayReply(placeId, stayOf(placeId, request.params.stayId)));
+  });
+
+  app.put<{ Params: { stayId: string } }>('/v1/room-service/stays/:stayId', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const stay = stayOf(placeId, request.params.stayId);
+    if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.stayClosed);
+    const body = bodyOf(request);
+    const changed = { ...stay };
+    if ('checkOutDate' in body) changed.expiresAt = checkOutDate(body.checkOutDate);
+    if ('chargeToRoomAllowed' in body) {
+      if (typeof body.chargeToRoomAllowed !== 'boolean') throw invalid([{ field: 'chargeToRoomAllowed', message: 'true or false.' }]);
+      changed.chargeToRoomAllowed = body.chargeToRoomAllowed;
+    }
+    store.put(STAYS, stay.stayId, placeId, changed);
+    return answers.ok(reply, stayReply(placeId, changed));
+  });
+
+  app.post<{ Params: { stayId: string } }>('/v1/room-service/stays/:stayId/access-code/reissue', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const stay = stayOf(placeId, request.params.stayId);
+    if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.stayClosed);
+    const changed = { ...stay, accessCode: accessCode(), failedCodeAttempts: 0 };
+    store.put(STAYS, stay.stayId, placeId, changed);
+    const room = roomOf(placeId, stay.roomId);
+    store.put(ROOMS, room.roomId, placeId, { ...room, codeLocked: false, codeLockedUntil: null, codeFailedAttempts: 0 });
+    return answers.ok(reply, { stayId: changed.stayId, accessCode: changed.accessCode, joinUrl: joinUrl(room, changed) });
+  });
+
+  app.post<{ Params: { stayId: string } }>('/v1/room-service/stays/:stayId/checkout', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const stay = stayOf(placeId, request.params.stayId);
+    if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.stayClosed);
+    const closed = close(placeId, stay, 'CheckedOut', 'Venue');
+    const outstandingOrders = ordersOf(placeId, closed)
+      .filter((o) => balanceOf(o) > 0)
+      .map((o) => ({ orderId: o.id, placeOrderNumber: o.orderNumber, balance: lira(balanceOf(o)) }));
+    return answers.ok(reply, { ...stayReply(placeId, closed), outstandingOrders });
+  });
+
+  app.get('/v1/room-service/settings', async (request, reply) => answers.ok(reply, settingsOf(placeIdOf(request))));
+
+  app.put('/v1/room-service/settings', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    const mode = body.HoursMode;
+    if (typeof mode !== 'string' || !MODES.includes(mode)) throw invalid([{ field: 'HoursMode', message: MODES.join(', ') }]);
+    const settings: Settings = { HoursMode: mode, Hours: mode === 'Custom' ? readHours(body.Hours) : [] };
+    store.put(SETTINGS, placeId, placeId, settings);
+    return answers.ok(reply, settings);
+  });
+
+  app.post<{ Params: { orderId: string } }>('/v1/room-service/orders/:orderId/charge-to-room', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const order = book.get(placeId, request.params.orderId);
+    if (order.isOrderCompleted || order.orderStatus === 'Cancelled')
+      throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', ROOM_TEXTS.orderCompleted);
+    const stay = stays(placeId).find((s) => s.orderIds.includes(order.id));
+    if (!stay) throw new SandboxError(409, 'ROOM_CHARGE_NOT_ALLOWED', ROOM_TEXTS.chargeNotAllowed);
+    if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.notOccupied);
+    if (!stay.chargeToRoomAllowed) throw new SandboxError(409, 'ROOM_CHARGE_NOT_ALLOWED', ROOM_TEXTS.chargeNotAllowed);
+    const owed = balanceOf(order);
+    if (owed <= 0) return answers.ok(reply, { amount: 0 });
+    const paid = book.pay(placeId, { orderId: order.id, paymentProvider: ROOM_CHARGE });
+    const payment = paid.payments[paid.payments.length - 1];
+    return answers.ok(reply, { paymentId: payment.id, amount: lira(payment.kurus) });
+  });
+
+  // Puts an order under a room's active stay, as a guest's order from the room's QR page does.
+  app.post<{ Params: { stayId: string } }>(
+    `${CONTROL_PREFIX}/room-service/stays/:stayId/orders`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const stay = store.find<StayDoc>(STAYS, request.params.stayId);
+      if (!stay) throw new SandboxError(404, 'STAY_NOT_FOUND', ROOM_TEXTS.stayNotFound);
+      const orderId = String(bodyOf(request).orderId ?? '');
+      const order = store.find<StoredOrder>(ORDERS, orderId);
+      if (!order) throw new SandboxError(404, 'ORDER_NOT_FOUND', TEXTS.notFound);
+      store.put(STAYS, stay.stayId, order.placeId, { ...stay, orderIds: [...new Set([...stay.orderIds, orderId])] });
+      return answers.ok(reply, { stayId: stay.stayId, orderId });
+    },
+  );
+};
