@@ -51,3 +51,27 @@ describe('order discounts', () => {
     expect((await call('DELETE', `${path}/${applied.body.data.id}`)).body.errorCode).toBe('DISCOUNT_NOT_FOUND');
   });
 });
+
+describe('an applied discount and the order totals', () => {
+  it('lowers the total and the remaining balance, is paid off by the settling payment, and removing restores it', async () => {
+    const order = (await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', products: [HAYDARI_2] })).body.data;
+    const applied = (await call('POST', `/v1/orders/${order.id}/discounts`, { discountType: 1, fixedAmount: 40, name: 'Yuvarlama', appliedByEmployeeId: 'e1' })).body.data;
+    const discounted = (await call('GET', `/v1/orders/${order.id}`)).body.data;
+    expect(discounted).toMatchObject({
+      totalPrice: order.totalPrice - 40,
+      discountAmount: 40,
+      discounts: [expect.objectContaining({ id: applied.id, name: 'Yuvarlama', amount: 40 })],
+      paymentSummary: expect.objectContaining({ remainingBalance: order.totalPrice - 40 }),
+    });
+    await call('DELETE', `/v1/orders/${order.id}/discounts/${applied.id}`);
+    const restored = (await call('GET', `/v1/orders/${order.id}`)).body.data;
+    expect(restored).toMatchObject({ totalPrice: order.totalPrice, discountAmount: 0, discounts: [] });
+
+    await call('POST', `/v1/orders/${order.id}/discounts`, { discountType: 0, percentageRate: 10, appliedByEmployeeId: 'e1' });
+    const due = (await call('GET', `/v1/orders/${order.id}`)).body.data.paymentSummary.remainingBalance;
+    const paid = await call('POST', '/v1/payments/complete-order-payment', { orderId: order.id, cashPayment: due, paymentProvider: 'Cash' });
+    expect(paid.status).toBe(200);
+    const settled = (await call('GET', `/v1/orders/${order.id}`)).body.data;
+    expect(settled.paymentSummary).toMatchObject({ totalPaid: due, remainingBalance: 0, isFullyPaid: true });
+  });
+});

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
+
+let sb: TestSandbox;
+let token: string;
+beforeAll(async () => {
+  sb = await startTestSandbox();
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
+beforeEach(async () => {
+  sb.control.reset();
+  token = (await sb.login()).accessToken;
+}, HOOK_TIMEOUT);
+
+const call = (method: string, path: string, body?: unknown) => sb.call(method, path, { token, body });
+const tomorrow = () => new Date(Date.now() + 86400000).toISOString();
+
+describe('room service', () => {
+  it('checks a guest in, charges an order of the stay to the room once, and checks out', async () => {
+    const [room] = (await call('POST', '/v1/room-service/rooms', { numbers: ['101'] })).body.data;
+    expect((await call('POST', '/v1/room-service/rooms', { numbers: ['101'] })).body.errorCode).toBe('CONFLICT');
+    const stay = (await call('POST', `/v1/room-service/rooms/${room.roomId}/stays`, { checkOutDate: tomorrow(), chargeToRoomAllowed: true })).body.data;
+    expect(stay.accessCode).toMatch(/^\d{6}$/);
+    expect((await call('GET', '/v1/room-service/status')).body.data).toEqual({ available: true, roomCount: 1, activeStayCount: 1 });
+
+    const order = (await call('POST', '/v1/orders/from-place', { products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }] })).body.data;
+    const path = `/v1/room-service/orders/${order.id}/charge-to-room`;
+    expect((await call('POST', path)).body.errorCode).toBe('ROOM_CHARGE_NOT_ALLOWED');
+    await sb.call('POST', `/__sandbox/room-service/stays/${stay.stayId}/orders`, { body: { orderId: order.id } });
+    const charge = (await call('POST', path)).body.data;
+    expect(charge).toMatchObject({ paymentId: expect.any(String), amount: order.totalPrice });
+    expect((await call('POST', path)).body.data).toEqual({ amount: 0 });
+
+    const detail = (await call('GET', `/v1/room-service/stays/${stay.stayId}`)).body.data;
+    expect(detail.totals).toEqual({ chargedToRoom: order.totalPrice, collectedOtherwise: 0, outstanding: 0, cancelled: 0 });
+    expect(detail.orders[0].payments[0].provider).toBe('RoomCharge');
+    const out = (await call('POST', `/v1/room-service/stays/${stay.stayId}/checkout`)).body.data;
+    expect(out).toMatchObject({ isActive: false, closeReason: 'CheckedOut', outstandingOrders: [] });
+    expect((await call('GET', '/v1/room-service/rooms')).body.data[0].activeStay).toBeNull();
+    expect((await call('POST', `/v1/room-service/stays/${stay.stayId}/checkout`)).body.errorCode).toBe('ROOM_NOT_OCCUPIED');
+  });
+
+  it('a new check-in replaces the stay before; a stay without room charges refuses one', async () => {
+    const [room] = (await call('POST', '/v1/room-service/rooms', { numbers: ['7'] })).body.data;
+    const first = (await call('POST', `/v1/room-service/rooms/${room.roomId}/stays`, { checkOutDate: tomorrow(), chargeToRoomAllowed: false })).body.data;
+    const second = (await call('POST', `/v1/room-service/rooms/${room.roomId}/stays`, { checkOutDate: tomorrow(), chargeToRoomAllowed: false })).body.data;
+    const stays = (await call('GET', `/v1/room-service/rooms/${room.roomId}/stays`)).body.data;
+    expect(stays.find((s: { stayId: string }) => s.stayId === first.stayId)).toMatchObject({ isActive: false, closeReason: 'ReplacedByCheckIn' });
+    const order = (await call('POST', '/v1/orders/from-place', { products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] })).body.data;
+    await sb.call('POST', `/__sandbox/room-service/stays/${second.stayId}/orders`, { body: { orderId: order.id } });
+    expect((await call('POST', `/v1/room-service/orders/${order.id}/charge-to-room`)).body.errorCode).toBe('ROOM_CHARGE_NOT_ALLOWED');
+    expect((await call('POST', `/v1/room-service/rooms/${room.roomId}/stays`, { checkOutDate: '2001-01-01T00:00:00Z' })).status).toBe(400);
+  });
+
+  it('keeps custom hours only with seven days; other modes keep none', async () => {
+    const week = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((DayOfWeek) => ({
+      DayOfWeek,
+      OpeningTime: '08:00',
+      ClosingTime: '23:00',
+      IsClosed: false,
+      Is24Hours: false,
+    }));
+    expect((await call('PUT', '/v1/room-service/settings', { HoursMode: 'Custom', Hours: week.slice(1) })).status).toBe(400);
+    expect((await call('PUT', '/v1/room-service/settings', { HoursMode: 'Custom', Hours: week })).body.data.Hours).toHaveLength(7);
+    expect((await call('PUT', '/v1/room-service/settings', { HoursMode: 'AlwaysOpen', Hours: week })).body.data).toEqual({ HoursMode: 'AlwaysOpen', Hours: [] });
+    expect((await call('GET', '/v1/room-service/settings')).body.data.HoursMode).toBe('AlwaysOpen');
+  });
+});
