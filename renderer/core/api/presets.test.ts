@@ -55,6 +55,11 @@ describe('list helpers', () => {
     );
   });
 
+  it.each(['.', '..'])('refuses %j, which the URL parser would turn into a step up the path', (value) => {
+    expect(() => fillPath('/v1/products/delete/{productId}', { productId: value })).toThrow(/Invalid path value/);
+    expect(fillPath('/v1/products/delete/{productId}', { productId: `${value}x` })).toBe(`/v1/products/delete/${value}x`);
+  });
+
   it.each([
     ["attachment; filename*=UTF-8''G%C3%BCn%20sonu.pdf", 'Gün sonu.pdf'],
     ['attachment; filename="rapor.xlsx"', 'rapor.xlsx'],

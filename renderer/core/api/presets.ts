@@ -79,11 +79,17 @@ export function buildQueryString(values: Record<string, unknown>): string {
   return text ? `?${text}` : '';
 }
 
-/** Fills the first occurrence of each `{name}` with its value encoded as a URI component. */
+/**
+ * Fills the first occurrence of each `{name}` with its value encoded as a URI
+ * component. A value of "." or ".." is refused: encoded or not, the URL parser
+ * would take it as a step up the path and the request would reach another address.
+ */
 export function fillPath(template: string, values: Record<string, string | number | boolean>): string {
   let path = template;
   for (const [name, value] of Object.entries(values)) {
-    path = path.replace(`{${name}}`, () => encodeURIComponent(String(value)));
+    const text = String(value);
+    if (text === '.' || text === '..') throw new Error(`Invalid path value for ${name}: "${text}"`);
+    path = path.replace(`{${name}}`, () => encodeURIComponent(text));
   }
   return path;
 }

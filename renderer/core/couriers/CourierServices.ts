@@ -77,11 +77,11 @@ export class KuryeXServiceImpl {
     return this.client.get<CourierSettings>(API_ENDPOINTS.KURYEX.SETTINGS, SILENT);
   }
 
-  pushOrder(orderId: string): Promise<unknown> {
+  async pushOrder(orderId: string): Promise<unknown> {
     return this.send(fillPath(API_ENDPOINTS.KURYEX.PUSH_ORDER, { orderId }));
   }
 
-  recallOrder(orderId: string): Promise<unknown> {
+  async recallOrder(orderId: string): Promise<unknown> {
     return this.send(fillPath(API_ENDPOINTS.KURYEX.RECALL_ORDER, { orderId }));
   }
 

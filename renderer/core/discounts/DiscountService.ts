@@ -105,11 +105,11 @@ export class DiscountServiceImpl {
     return this.client.put<DiscountType>(PATHS.UPDATE_DISCOUNT_TYPE, { id, ...changes }, withLanguage(language));
   }
 
-  deleteDiscountType(id: string, language?: string): Promise<unknown> {
+  async deleteDiscountType(id: string, language?: string): Promise<unknown> {
     return this.client.delete(fillPath(PATHS.DELETE_DISCOUNT_TYPE, { id }), withLanguage(language));
   }
 
-  toggleDiscountTypeStatus(id: string, isActive: boolean, language?: string): Promise<unknown> {
+  async toggleDiscountTypeStatus(id: string, isActive: boolean, language?: string): Promise<unknown> {
     const params: Rec = { isActive };
     if (language) params.LanguageCode = language;
     return this.client.patch(fillPath(PATHS.TOGGLE_DISCOUNT_STATUS, { id }), undefined, { params });

@@ -250,6 +250,13 @@ describe('other reads', () => {
     expect(await products.getProductsByGroup('..?x')).toEqual([]);
   });
 
+  it('an id that is only ".." fails the call and sends nothing', async () => {
+    await expect(products.getProductByBarcode('..')).rejects.toThrow(/Invalid path value/);
+    await expect(products.deleteProduct('..')).rejects.toThrow(/Invalid path value/);
+    await expect(products.createProductOptionGroup('.', {})).rejects.toThrow(/Invalid path value/);
+    expect(mock.sent).toEqual([]);
+  });
+
   it('allergens pass the language; option groups answer an empty list for empty data', async () => {
     mock.on('GET', '/v1/allergens', { status: 200, data: envelope([{ code: 'GLUTEN', name: 'Gluten' }]) });
     expect(await products.getAllergens('en')).toEqual([{ code: 'GLUTEN', name: 'Gluten' }]);

@@ -191,7 +191,7 @@ export class ProductServiceImpl {
   }
 
   /** Not caught: callers read the status and the reply's `errorCode` (BARCODE_NOT_FOUND, ...). */
-  getProductByBarcode(code: string, language?: string): Promise<BarcodeMatch> {
+  async getProductByBarcode(code: string, language?: string): Promise<BarcodeMatch> {
     return this.client.get<BarcodeMatch>(fillPath(P.BY_BARCODE, { code }), {
       params: languageParams(language),
       _silent: true,
@@ -213,7 +213,7 @@ export class ProductServiceImpl {
   }
 
   /** Not caught: the dialog closes itself on status 403. */
-  getPriceHistory(productId: string, paging: { pageNumber?: number; pageSize?: number } = {}): Promise<PriceHistoryPage> {
+  async getPriceHistory(productId: string, paging: { pageNumber?: number; pageSize?: number } = {}): Promise<PriceHistoryPage> {
     return this.client.get<PriceHistoryPage>(fillPath(P.PRICE_HISTORY, { productId }), {
       params: { pageNumber: paging.pageNumber ?? 1, pageSize: paging.pageSize ?? 20 },
       _silent: true,
@@ -391,15 +391,15 @@ export class ProductServiceImpl {
     );
   }
 
-  createProductOptionGroup(productId: string, body: Record<string, unknown>): Promise<unknown> {
+  async createProductOptionGroup(productId: string, body: Record<string, unknown>): Promise<unknown> {
     return this.client.post(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.CREATE, { productId }), body);
   }
 
-  updateProductOptionGroup(optionGroupId: string, body: Record<string, unknown>): Promise<unknown> {
+  async updateProductOptionGroup(optionGroupId: string, body: Record<string, unknown>): Promise<unknown> {
     return this.client.put(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.UPDATE, { optionGroupId }), body);
   }
 
-  setProductOptionGroupOptions(optionGroupId: string, body: { additionalIngredientIds: string[] }): Promise<unknown> {
+  async setProductOptionGroupOptions(optionGroupId: string, body: { additionalIngredientIds: string[] }): Promise<unknown> {
     return this.client.put(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.SET_OPTIONS, { optionGroupId }), body);
   }
 

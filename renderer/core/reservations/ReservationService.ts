@@ -72,11 +72,11 @@ export class ReservationServiceImpl {
     return this.client.post<Reservation>(PATHS.CREATE, body, QUIET);
   }
 
-  updateReservationStatus(reservationId: string, body: { isReservationAccepted: boolean }): Promise<unknown> {
+  async updateReservationStatus(reservationId: string, body: { isReservationAccepted: boolean }): Promise<unknown> {
     return this.client.put(fillPath(PATHS.UPDATE_STATUS, { reservationId }), { isReservationAccepted: body.isReservationAccepted });
   }
 
-  rescheduleReservation(reservationId: string, body: { reservationDate: string }): Promise<unknown> {
+  async rescheduleReservation(reservationId: string, body: { reservationDate: string }): Promise<unknown> {
     return this.client.put(fillPath(PATHS.RESCHEDULE, { reservationId }), { reservationDate: body.reservationDate }, QUIET);
   }
 
@@ -88,7 +88,7 @@ export class ReservationServiceImpl {
     return this.client.post<Reservation>(PATHS.CHECK_IN, { token }, QUIET);
   }
 
-  markArrived(reservationId: string): Promise<unknown> {
+  async markArrived(reservationId: string): Promise<unknown> {
     return this.client.post(fillPath(PATHS.MARK_ARRIVED, { reservationId }), undefined, QUIET);
   }
 

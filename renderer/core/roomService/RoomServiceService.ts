@@ -168,7 +168,7 @@ export class RoomServiceServiceImpl {
     return listOf<Room>(await this.client.post<unknown>(PATHS.ROOMS, { numbers }, SILENT));
   }
 
-  renameRoom(roomId: string, number: string): Promise<unknown> {
+  async renameRoom(roomId: string, number: string): Promise<unknown> {
     return this.client.put(fillPath(PATHS.ROOM_DETAIL, { roomId }), { number }, SILENT);
   }
 
@@ -176,11 +176,11 @@ export class RoomServiceServiceImpl {
     await this.client.delete(fillPath(PATHS.ROOM_DETAIL, { roomId }), SILENT);
   }
 
-  rotateQrToken(roomId: string): Promise<{ number: string; qrPayloadUrl: string; qrTokenIssuedAt: string }> {
+  async rotateQrToken(roomId: string): Promise<{ number: string; qrPayloadUrl: string; qrTokenIssuedAt: string }> {
     return this.client.post(fillPath(PATHS.ROOM_ROTATE_QR, { roomId }), null, SILENT);
   }
 
-  checkIn(roomId: string, body: { checkOutDate: string; chargeToRoomAllowed: boolean }): Promise<RoomStay> {
+  async checkIn(roomId: string, body: { checkOutDate: string; chargeToRoomAllowed: boolean }): Promise<RoomStay> {
     return this.client.post<RoomStay>(fillPath(PATHS.ROOM_STAYS, { roomId }), body, SILENT);
   }
 
@@ -192,11 +192,11 @@ export class RoomServiceServiceImpl {
     return normalizeStay(await this.client.get<unknown>(fillPath(PATHS.STAY_DETAIL, { stayId }), SILENT));
   }
 
-  updateStay(stayId: string, body: { checkOutDate: string } | { chargeToRoomAllowed: boolean }): Promise<unknown> {
+  async updateStay(stayId: string, body: { checkOutDate: string } | { chargeToRoomAllowed: boolean }): Promise<unknown> {
     return this.client.put(fillPath(PATHS.STAY_DETAIL, { stayId }), body, SILENT);
   }
 
-  reissueAccessCode(stayId: string): Promise<unknown> {
+  async reissueAccessCode(stayId: string): Promise<unknown> {
     return this.client.post(fillPath(PATHS.STAY_REISSUE_CODE, { stayId }), null, SILENT);
   }
 
@@ -214,7 +214,7 @@ export class RoomServiceServiceImpl {
     return normalizeSettings(data, { HoursMode: settings.HoursMode, Hours: settings.Hours });
   }
 
-  chargeOrderToRoom(orderId: string): Promise<RoomCharge> {
+  async chargeOrderToRoom(orderId: string): Promise<RoomCharge> {
     return this.client.post<RoomCharge>(fillPath(PATHS.CHARGE_TO_ROOM, { orderId }), null, SILENT);
   }
 }
