@@ -552,7 +552,10 @@ export class ProductServiceImpl {
   }
 }
 
-export const productService = new ProductServiceImpl(apiClient, memoryCache);
+/** The one catalogue service of the page. */
+export const ProductService = new ProductServiceImpl(apiClient, memoryCache);
+/** The same singleton under the name some callers use. */
+export const productService = ProductService;
 
 /** The create body: empty texts left out, flags exactly true, weight only with its unit. */
 export function createProductBody(input: NewProductInput): Record<string, unknown> {
