@@ -101,6 +101,33 @@ describe('the venue menu in Chromium', () => {
       sandbox.control.acceptConnections();
     }
   });
+
+  test('a shared-menu lock and a quick-menu name in use reach the caller with their codes, and no token is renewed', async ({
+    page,
+  }) => {
+    await open(page);
+    await sandbox.call('POST', '/__sandbox/products/shared-menu-availability-lock', { body: { locked: true } });
+    const result = await page.evaluate(async () => {
+      const { ProductService, QuickMenuService, QuickMenuError } = window.servicesUnderTest.products;
+      const locked = await ProductService.updateProductVisibility(['prd-haydari'], false).then(
+        () => ({ errorCode: 'none', status: 200 }),
+        (e: { errorCode?: string; status?: number }) => ({ errorCode: e.errorCode, status: e.status }),
+      );
+      const first = await QuickMenuService.create({ name: 'Akşam' });
+      await QuickMenuService.addItems((first as { id: string }).id, { productIds: ['prd-cay'] });
+      const clash = await QuickMenuService.create({ name: 'akşam' }).catch((e: unknown) => e);
+      const listed = await QuickMenuService.list(false, { cached: true });
+      return {
+        locked,
+        clash: clash instanceof QuickMenuError ? { errorCode: clash.errorCode, status: clash.status } : String(clash),
+        listed: listed.map((m) => [m.name, m.itemCount]),
+      };
+    });
+    expect(result.locked).toEqual({ errorCode: 'SHARED_MENU_AVAILABILITY_LOCKED', status: 403 });
+    expect(result.clash).toEqual({ errorCode: 'QUICK_MENU_NAME_EXISTS', status: 409 });
+    expect(result.listed).toEqual([['Akşam', 1]]);
+    expect(sandbox.control.requests({ path: '/v1/auth/refresh' })).toHaveLength(0);
+  });
 });
 
 describe('order approvals and discounts in Chromium', () => {
@@ -191,5 +218,40 @@ describe('order approvals and discounts in Chromium', () => {
     expect(result.tooLarge).toEqual({ code: 'DISCOUNT_NOT_APPLICABLE', status: 400 });
     expect(result.removed).toBe(true);
     expect(result.restored).toEqual([836, 836]);
+  });
+});
+
+describe('the day boundary in Chromium', () => {
+  test('nothing set reads null without a notice, another failure reaches the notice, and a time past noon is refused by code', async ({
+    page,
+  }) => {
+    await open(page);
+    const read = () =>
+      page.evaluate(async () => {
+        const { DayBoundaryService } = window.servicesUnderTest.dayBoundary;
+        const before = window.servicesUnderTest.notices.length;
+        const answer = await DayBoundaryService.getDayBoundary().catch((e: { response?: { status?: number } }) => ({ failed: e.response?.status }));
+        return { answer, notices: window.servicesUnderTest.notices.slice(before) };
+      });
+    expect(await read()).toEqual({ answer: null, notices: [] });
+
+    sandbox.control.fail({ method: 'GET', path: '/v1/places/day-boundary', status: 500, count: 1 });
+    const failed = await read();
+    expect(failed.answer).toEqual({ failed: 500 });
+    expect(failed.notices).toHaveLength(1);
+
+    const saved = await page.evaluate(async () => {
+      const { DayBoundaryService, DAY_ROLLOVER_OUT_OF_RANGE_CODE } = window.servicesUnderTest.dayBoundary;
+      const before = window.servicesUnderTest.notices.length;
+      const late = await DayBoundaryService.saveDayBoundary({ rolloverHour: 14, rolloverMinute: 0 }).catch(
+        (e: { response?: { data?: { errorCode?: string } } }) => e.response?.data?.errorCode,
+      );
+      const early = await DayBoundaryService.saveDayBoundary({ rolloverHour: 4, rolloverMinute: 30 });
+      return { late, outOfRange: late === DAY_ROLLOVER_OUT_OF_RANGE_CODE, early, notices: window.servicesUnderTest.notices.slice(before) };
+    });
+    expect(saved).toEqual({ late: 'DAY_ROLLOVER_TIME_OUT_OF_RANGE', outOfRange: true, early: { rolloverTime: '04:30' }, notices: [] });
+    expect((await read()).answer).toEqual({ rolloverTime: '04:30' });
+    await page.evaluate(() => window.servicesUnderTest.dayBoundary.DayBoundaryService.deleteDayBoundary());
+    expect(await read()).toEqual({ answer: null, notices: [] });
   });
 });

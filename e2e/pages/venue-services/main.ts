@@ -6,12 +6,22 @@ import { TokenStorage } from '../../../renderer/core/auth';
 import * as offline from '../../../renderer/core/offline';
 import * as products from '../../../renderer/core/products';
 import * as approvals from '../../../renderer/core/orderApprovals';
+import * as dayBoundary from '../../../renderer/core/dayBoundary';
 import * as discounts from '../../../renderer/core/discounts';
+import { ErrorHandler } from '../../../renderer/core/errors';
 import * as orders from '../../../renderer/core/orders';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { attachDeviceLayerServices } from '../../../renderer/devices/attachDeviceLayer';
 
-const services = { apiClient, TokenStorage, offline, products, approvals, discounts, orders };
+// The global notice, standing in for the page's notice list: the test reads what it was asked to show.
+const notices: string[] = [];
+ErrorHandler.setErrorContext({
+  showError: (text) => notices.push(text),
+  showSuccess: () => undefined,
+  clearAllErrors: () => undefined,
+});
+
+const services = { apiClient, TokenStorage, offline, products, approvals, dayBoundary, discounts, orders, notices };
 
 declare global {
   interface Window {
