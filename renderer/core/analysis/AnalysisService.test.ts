@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope } from '../../test/mockAdapter';
 import { createServiceClient, sentQuery, type ServiceClient } from '../../test/serviceClient';
-import { AnalysisServiceImpl } from './index';
+import { appI18n } from '../i18n';
+import { AnalysisServiceImpl, REPORT_PERIOD_LABEL_KEYS } from './index';
 
 let sc: ServiceClient;
 let service: AnalysisServiceImpl;
@@ -75,4 +76,14 @@ it('offline, a report answered before is served again; an unseen one fails with 
   sc.setOnline(false);
   expect(await service.getCustomerTrends('Monthly')).toEqual({ trend: [1] });
   await expect(service.getCustomerTrends('Weekly')).rejects.toMatchObject({ name: 'OfflineError', reason: 'no-cached-data' });
+});
+
+it.each([
+  ['tr', ['Bugün', 'Bu Hafta', 'Bu Ay', 'Bu Yıl']],
+  ['en', ['Today', 'This Week', 'This Month', 'This Year']],
+])('the periods are labelled in %s', async (language, labels) => {
+  await appI18n.changeLanguage(language);
+  const keys = (['Daily', 'Weekly', 'Monthly', 'Annual'] as const).map((p) => REPORT_PERIOD_LABEL_KEYS[p]);
+  expect(keys.map((k) => appI18n.t(k))).toEqual(labels);
+  await appI18n.changeLanguage('tr');
 });
