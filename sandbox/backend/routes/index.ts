@@ -19,6 +19,7 @@ import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
 import { placeRoutes } from './places';
 import { placeSettingsRoutes } from './placeSettings';
+import { printJobControlRoutes } from './printJobControls';
 import { printJobRoutes } from './printJobs';
 import { printerRoutes } from './printers';
 import { productRoutes } from './products';
@@ -53,6 +54,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   pinSecurityRoutes,
   productRoutes,
   printJobRoutes,
+  printJobControlRoutes,
   fileRoutes,
   orderBoardRoutes,
 ];
