@@ -12,4 +12,7 @@ export function attachDeviceLayerServices(): void {
     getPrinters: (query, options) => ServerPrinterService.getPrinters(query, options),
     getRouting: () => ServerPrinterService.getRouting(),
   });
+  // The host forgets saved printers when it restarts; the page hands its saved list back at once,
+  // not only when the printers settings page first opens.
+  void PrinterService.initialize();
 }

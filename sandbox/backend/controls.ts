@@ -77,12 +77,16 @@ const LOG_LIMIT = 2000;
 export type DispositionForm = 'both' | 'extended' | 'plain' | 'none';
 export const DISPOSITION_FORMS: DispositionForm[] = ['both', 'extended', 'plain', 'none'];
 
+export const DEFAULT_PRINT_JOB_LEASE_MS = 60000;
+
 export class Controls {
   dispositionForm: DispositionForm = 'extended';
   /** When set, venue sign-ins are refused as an account that works at no venue. */
   noActivePlace = false;
   /** When set, the all-floors table list answers 404, as an older back end does. */
   allFloorsTablesMissing = false;
+  /** How long a lease keeps other tills off a print job. */
+  printJobLeaseMs = DEFAULT_PRINT_JOB_LEASE_MS;
   private faults: Rule<FaultSpec>[] = [];
   private delays: Rule<DelaySpec>[] = [];
   private offsetMs = 0;
@@ -155,6 +159,7 @@ export class Controls {
     this.dispositionForm = 'extended';
     this.noActivePlace = false;
     this.allFloorsTablesMissing = false;
+    this.printJobLeaseMs = DEFAULT_PRINT_JOB_LEASE_MS;
     this.clearRules();
     this.clearLog();
     this.offsetMs = 0;

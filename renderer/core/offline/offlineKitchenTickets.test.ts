@@ -8,19 +8,26 @@ let offline: Offline;
 
 interface PrintCall {
   printer: string;
-  config: Record<string, unknown>;
+  printerId: string;
   data: Record<string, unknown>;
 }
 
+/** The printers of the routing below by the id the page derives from each. */
+const PRINTER_NAMES: Record<string, string> = {
+  'network-127.0.0.1-9100': 'Sıcak',
+  'network-127.0.0.1-9101': 'Soğuk',
+  'system-Bar': 'Bar',
+};
+
 /**
- * A printer bridge stand-in as the host would expose it: records every
- * ticket and can refuse, throw or hang per printer name.
+ * A printer bridge stand-in as the host exposes it: it takes the printer id and the
+ * payload, records every ticket and can refuse, throw or hang per printer name.
  */
 async function fakePrinters(behaviour: Record<string, 'ok' | 'refuse' | 'throw' | 'hang'> = {}) {
   const calls: PrintCall[] = [];
-  const printOrderKitchen = (config: Record<string, unknown>, data: Record<string, unknown>) => {
-    const printer = String(config.name);
-    calls.push({ printer, config, data });
+  const printOrderKitchen = (printerId: string, data: Record<string, unknown>) => {
+    const printer = PRINTER_NAMES[printerId] ?? printerId;
+    calls.push({ printer, printerId, data });
     const mode = behaviour[printer] ?? 'ok';
     if (mode === 'throw') return Promise.reject(new Error('channel closed'));
     if (mode === 'hang') return new Promise<never>(() => undefined);
@@ -29,6 +36,11 @@ async function fakePrinters(behaviour: Record<string, 'ok' | 'refuse' | 'throw' 
     );
   };
   (window as unknown as { printerAPI?: unknown }).printerAPI = { printOrderKitchen };
+  // No canvas here: a stand-in drawing as wide as asked.
+  const { ticketDrawers } = await import('../../devices/printing/PrinterService');
+  vi.spyOn(ticketDrawers, 'printOrderKitchen').mockImplementation(
+    async (_data, width) => ({ width, height: 1, data: new Uint8Array(width / 8) }) as never,
+  );
   const { attachDeviceLayerServices } = await import('../../devices/attachDeviceLayer');
   attachDeviceLayerServices();
   return calls;
@@ -120,6 +132,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   delete (window as unknown as { printerAPI?: unknown }).printerAPI;
+  vi.restoreAllMocks();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -136,14 +149,11 @@ describe('offline kitchen tickets', { timeout: 60_000 }, () => {
     expect(detail.offlineTicketMarker).toBe('Ç-1');
     expect(calls.map((c) => c.printer).sort()).toEqual(['Bar', 'Soğuk', 'Sıcak']);
     const hot = calls.find((c) => c.printer === 'Sıcak')!;
-    expect(hot.config).toMatchObject({
-      id: 'network-127.0.0.1-9100',
-      area: 'kitchen',
-      settings: { paperWidth: 58 },
-    });
-    expect(calls.find((c) => c.printer === 'Bar')?.config).toMatchObject({
-      id: 'system-Bar',
-      settings: { paperWidth: 80 },
+    // The printer's paper width from the cached printers decides the drawing's width.
+    expect(hot.data).toMatchObject({ paperWidth: 58, raster: { width: 384 } });
+    expect(calls.find((c) => c.printer === 'Bar')?.data).toMatchObject({
+      paperWidth: 80,
+      raster: { width: 576 },
     });
     expect(hot.data).toMatchObject({
       orderNumber: 0,

@@ -285,3 +285,8 @@ export const printJobProcessor = new PrintJobProcessor({
   alerts: printerFailureAlerts,
   now: () => Date.now(),
 });
+
+/** Starts a pass of the page's processor; its failure is ignored, the next trigger catches up. */
+export function startPrintJobPass(): Promise<void> {
+  return printJobProcessor.processPendingPrintJobs().catch(() => undefined);
+}

@@ -45,3 +45,15 @@ describe('PrinterAlertToast', () => {
     expect(screen.getByLabelText('Quiet all for 15 minutes')).toBeTruthy();
   });
 });
+
+describe('PrinterAlertToast defaults', () => {
+  it('opens the printer settings route without a handler of its own', () => {
+    window.location.hash = '#/pos';
+    render(<PrinterAlertToast />);
+    act(() => reportPrinterFailure({ printerId: 'p1', printerName: 'Mutfak', kind: 'unreachable' }));
+    expect(screen.getByText('Printer Mutfak cannot be reached')).toBeTruthy();
+    fireEvent.click(screen.getByText('Printer settings'));
+    expect(window.location.hash).toBe('#/settings/printers');
+    window.location.hash = '';
+  });
+});

@@ -12,17 +12,27 @@ import {
   quietPrinterAlert,
   subscribePrinterAlerts,
 } from '../../core/printers';
+import { startPrintJobPass } from './PrintJobProcessor';
 
 export interface PrinterAlertToastProps {
-  onRetry: () => Promise<void> | void;
-  onOpenSettings: () => void;
+  /** A print-job pass of the page's processor by default. */
+  onRetry?: () => Promise<void> | void;
+  /** Goes to the printer settings by default. */
+  onOpenSettings?: () => void;
+}
+
+export const PRINTER_SETTINGS_PATH = '/settings/printers';
+
+/** The window's routes are hash routes, so a new hash is a navigation. */
+function openPrinterSettings(): void {
+  window.location.hash = `#${PRINTER_SETTINGS_PATH}`;
 }
 
 function timeText(at: number): string {
   return new Date(at).toLocaleTimeString('tr-TR', { hour: '2-digit', minute: '2-digit' });
 }
 
-export function PrinterAlertToast({ onRetry, onOpenSettings }: PrinterAlertToastProps) {
+export function PrinterAlertToast({ onRetry = startPrintJobPass, onOpenSettings = openPrinterSettings }: PrinterAlertToastProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const alerts = useSyncExternalStore(subscribePrinterAlerts, getVisiblePrinterAlerts, getVisiblePrinterAlerts);
   if (alerts.length === 0) return null;

@@ -1,6 +1,19 @@
 // The page's printer service: draws a ticket as a 1-bit image, then hands the record and the
-// image to the host's printer bridge, which prints on the printer named by its id.
+// image to the host's printer bridge, which prints on the printer named by its id. It also keeps
+// the small local list of printer configurations and answers which printer is an area's default.
+import { getCashDrawerSettings } from '../../core/cashDrawer';
 import type { PrinterConfig, PrintResult } from '../../core/deviceLayer';
+import { appI18n } from '../../core/i18n';
+import {
+  buildCashDrawerOpeningsBlock,
+  buildDayFinancialsSections,
+  buildDayTipsSections,
+  buildHouseAccountCollectionsSections,
+  buildOpenTablesSections,
+  openOrdersFrozenNote,
+  otherCollectedProviderRows,
+  type EndOfDayReport,
+} from '../../dayend';
 import {
   PAPER_DOTS,
   drawCancellationTicketRaster,
@@ -15,32 +28,71 @@ import {
 export type PaperWidth = 58 | 80;
 export type PrintTarget = string | PrinterConfig;
 
-type BridgeCall = (...args: unknown[]) => Promise<PrintResult>;
+/** What the printer channels answer: the result record, sometimes with data or printers. */
+export interface PrinterResult extends PrintResult {
+  data?: unknown;
+  printers?: PrinterConfig[];
+}
 
+export interface PrinterConfiguration {
+  printers: PrinterConfig[];
+  settings: { defaultEncoding: string; testPrintEnabled: boolean };
+}
+
+export const PRINTER_CONFIG_KEY = 'quelvo_printer_config';
+export const NO_BRIDGE = 'Printer API not available';
+
+const DEFAULT_SETTINGS = Object.freeze({ defaultEncoding: 'UTF-8', testPrintEnabled: true });
+
+function defaultConfiguration(): PrinterConfiguration {
+  return { printers: [], settings: { ...DEFAULT_SETTINGS } };
+}
+
+type BridgeCall = (...args: unknown[]) => Promise<PrinterResult>;
+
+/** The members of the host's `printerAPI` this service calls. */
 interface PrinterBridge {
   printOrder?: BridgeCall;
   printOrderKitchen?: BridgeCall;
   printCancellationTicket?: BridgeCall;
+  printEndOfDay?: BridgeCall;
+  printGetirOrder?: BridgeCall;
+  printRoomSlip?: BridgeCall;
+  printBillQrSlip?: BridgeCall;
+  openCashDrawer?: BridgeCall;
   testPrinter?: BridgeCall;
+  testPrint?: BridgeCall;
+  discoverPrinters?: BridgeCall;
+  savePrinter?: BridgeCall;
+  loadPrinters?: () => Promise<Partial<PrinterConfiguration> | null | undefined>;
+  deletePrinter?: BridgeCall;
+  getPrinterStatus?: BridgeCall;
+  updatePrinterSettings?: BridgeCall;
 }
 
 function printerBridge(): PrinterBridge | undefined {
   return (window as unknown as { printerAPI?: PrinterBridge }).printerAPI;
 }
 
-/** Answers as if printed when no host is there: a development setting only, off by default. */
-function testModeEnabled(): boolean {
+/**
+ * Answers as if printed when no host is there. A development setting only, off by default:
+ * a printout counted as done without paper would lose kitchen tickets in real use.
+ */
+export function printerTestModeEnabled(): boolean {
   return import.meta.env.VITE_QUELVO_PRINTER_TEST_MODE === 'true';
 }
-
-export const NO_BRIDGE = 'Printer API not available';
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
 
-/** The local printer list; the settings pages fill it. */
+function noBridge(testMessage: string): PrinterResult {
+  return printerTestModeEnabled() ? { success: true, message: testMessage } : { success: false, error: NO_BRIDGE };
+}
+
+/** The local printer list; filled by `initialize` and the list operations. */
 const localPrinters: PrinterConfig[] = [];
+let initializing: Promise<void> | null = null;
 
 function paperWidthOf(config: PrinterConfig | undefined): PaperWidth {
   return config?.settings?.paperWidth === 58 ? 58 : 80;
@@ -60,32 +112,95 @@ export const ticketDrawers = {
   printCancellationTicket: drawCancellationTicketRaster as Drawer<CancellationTicketData>,
 };
 
+type DrawnChannel = keyof typeof ticketDrawers;
+
+/** Runs a drawing; nothing when it fails, so the host prints its text layout instead. */
+async function drawTicket<T>(channel: DrawnChannel, data: T, paperWidth: PaperWidth): Promise<TicketRaster | undefined> {
+  try {
+    return await (ticketDrawers[channel] as unknown as Drawer<T>)(data, PAPER_DOTS[paperWidth]);
+  } catch {
+    return undefined;
+  }
+}
+
 async function drawThenPrint<T extends object>(
-  channel: 'printOrder' | 'printOrderKitchen' | 'printCancellationTicket',
+  channel: DrawnChannel,
   target: PrintTarget,
   data: T,
   fallback: string,
   testMessage: string,
-): Promise<PrintResult> {
+): Promise<PrinterResult> {
   try {
-    const bridge = printerBridge();
-    const send = bridge?.[channel];
-    if (!send) {
-      return testModeEnabled() ? { success: true, message: testMessage } : { success: false, error: NO_BRIDGE };
-    }
     const { printerId, paperWidth } = PrinterService.resolveTarget(target);
-    let raster: TicketRaster | undefined;
-    try {
-      raster = await (ticketDrawers[channel] as unknown as Drawer<T>)(data, PAPER_DOTS[paperWidth]);
-    } catch {
-      // The host prints the record as text when no drawing could be made.
-      raster = undefined;
-    }
+    const send = printerBridge()?.[channel];
+    if (!send) return noBridge(testMessage);
+    const raster = await drawTicket(channel, data, paperWidth);
     const payload = raster ? { ...data, paperWidth, raster } : { ...data, paperWidth };
     return await send(printerId, payload);
   } catch (error) {
     return { success: false, error: messageOf(error, fallback) };
   }
+}
+
+async function dataOnlyPrint<T extends object>(
+  channel: 'printGetirOrder' | 'printRoomSlip' | 'printBillQrSlip',
+  target: PrintTarget,
+  data: T,
+  fallback: string,
+  testMessage: string,
+): Promise<PrinterResult> {
+  try {
+    const { printerId, paperWidth } = PrinterService.resolveTarget(target);
+    const send = printerBridge()?.[channel];
+    if (!send) return noBridge(testMessage);
+    return await send(printerId, { ...data, paperWidth });
+  } catch (error) {
+    return { success: false, error: messageOf(error, fallback) };
+  }
+}
+
+const TL_FORMAT = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** An amount in Turkish grouping with two decimals and " TL"; a missing amount counts as 0. */
+export function formatEndOfDayMoney(amount: number | null | undefined): string {
+  const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  return `${TL_FORMAT.format(value)} TL`;
+}
+
+function readStoredConfiguration(): PrinterConfiguration {
+  try {
+    const text = localStorage.getItem(PRINTER_CONFIG_KEY);
+    if (!text) return defaultConfiguration();
+    const stored = JSON.parse(text) as Partial<PrinterConfiguration> | null;
+    return {
+      printers: Array.isArray(stored?.printers) ? stored.printers : [],
+      settings: { ...DEFAULT_SETTINGS, ...(stored?.settings ?? {}) },
+    };
+  } catch {
+    return defaultConfiguration();
+  }
+}
+
+function sample(
+  id: string,
+  name: string,
+  type: PrinterConfig['type'],
+  connection: PrinterConfig['connection'],
+  area: PrinterConfig['area'],
+  manufacturer: string,
+  model: string,
+): PrinterConfig {
+  return {
+    id,
+    name,
+    type,
+    connection,
+    area,
+    manufacturer,
+    model,
+    status: 'available',
+    settings: { paperWidth: 80, autocut: true, encoding: 'UTF-8' },
+  };
 }
 
 export const PrinterService = {
@@ -97,6 +212,55 @@ export const PrinterService = {
     return { printerId: target.id, paperWidth: paperWidthOf(target) };
   },
 
+  /** Fills the local list once per page; later calls join or skip. */
+  initialize(): Promise<void> {
+    initializing ??= (async () => {
+      const configuration = await PrinterService.loadConfiguration();
+      let printers = Array.isArray(configuration.printers) ? configuration.printers : [];
+      const bridge = printerBridge();
+      if (bridge && printers.length === 0) {
+        // The host keeps saved printers for its run only: after a restart it knows none, so the
+        // choices saved in this page are handed back to it.
+        const saved = readStoredConfiguration().printers;
+        if (saved.length > 0) {
+          printers = saved;
+          for (const printer of saved) {
+            try {
+              await bridge.savePrinter?.(printer);
+            } catch {
+              // The local list still holds it; the next save hands it over again.
+            }
+          }
+        }
+      }
+      localPrinters.splice(0, localPrinters.length, ...printers);
+    })();
+    return initializing;
+  },
+
+  /** With the bridge its list, else the stored configuration; the default on any failure. */
+  async loadConfiguration(): Promise<PrinterConfiguration> {
+    try {
+      const bridge = printerBridge();
+      if (bridge?.loadPrinters) {
+        const answer = await bridge.loadPrinters();
+        return {
+          printers: Array.isArray(answer?.printers) ? answer.printers : [],
+          settings: { ...DEFAULT_SETTINGS, ...(answer?.settings ?? {}) },
+        };
+      }
+      return readStoredConfiguration();
+    } catch {
+      return defaultConfiguration();
+    }
+  },
+
+  /** Writes the local list under the persistent key, also when the bridge is there. */
+  saveConfiguration(): void {
+    const configuration: PrinterConfiguration = { printers: [...localPrinters], settings: { ...DEFAULT_SETTINGS } };
+    localStorage.setItem(PRINTER_CONFIG_KEY, JSON.stringify(configuration));
+  },
+
   getPrinters(): PrinterConfig[] {
     return [...localPrinters];
   },
@@ -105,52 +269,228 @@ export const PrinterService = {
     return localPrinters.find((p) => p.id === id);
   },
 
-  /** Replaces the local list (settings pages and tests). */
+  getPrintersByPurpose(area: PrinterConfig['area']): PrinterConfig[] {
+    return localPrinters.filter((p) => p.area === area);
+  },
+
+  /** The area's printer marked default, else its first; without an area the same over all. */
+  getDefaultPrinter(area?: PrinterConfig['area']): PrinterConfig | undefined {
+    const pool = area === undefined ? localPrinters : localPrinters.filter((p) => p.area === area);
+    return pool.find((p) => p.isDefault) ?? pool[0];
+  },
+
+  /** Replaces the local list (tests and start-up). */
   setLocalPrinters(printers: readonly PrinterConfig[]): void {
     localPrinters.splice(0, localPrinters.length, ...printers);
   },
 
-  printOrder(target: PrintTarget, data: ReceiptData): Promise<PrintResult> {
-    return drawThenPrint('printOrder', target, data, 'Print failed', 'Fiş yazdırıldı (Test Modu)');
-  },
-
-  /** Still hands the bridge the whole record, as the offline kitchen path expects for now. */
-  async printOrderKitchen(config: PrinterConfig, data: KitchenOrderData): Promise<PrintResult> {
+  async savePrinter(config: PrinterConfig): Promise<PrinterResult> {
     try {
-      const bridge = printerBridge();
-      if (!bridge?.printOrderKitchen) {
-        return testModeEnabled()
-          ? { success: true, message: 'Mutfak/Bar fişi yazdırıldı (Test Modu)' }
-          : { success: false, error: NO_BRIDGE };
-      }
-      return await bridge.printOrderKitchen(config, data);
+      const at = localPrinters.findIndex((p) => p.id === config.id);
+      if (at >= 0) localPrinters[at] = config;
+      else localPrinters.push(config);
+      PrinterService.saveConfiguration();
+      await printerBridge()?.savePrinter?.(config);
+      return { success: true, message: 'Printer saved successfully', data: config };
     } catch (error) {
-      return { success: false, error: messageOf(error, 'Kitchen print failed') };
+      return { success: false, error: messageOf(error, 'Save failed') };
     }
   },
 
-  printCancellationTicket(target: PrintTarget, data: CancellationTicketData): Promise<PrintResult> {
-    return drawThenPrint(
-      'printCancellationTicket',
-      target,
-      data,
-      'Cancellation print failed',
-      'İptal fişi yazdırıldı (Test Modu)',
-    );
+  async deletePrinter(id: string): Promise<PrinterResult> {
+    try {
+      const at = localPrinters.findIndex((p) => p.id === id);
+      if (at >= 0) localPrinters.splice(at, 1);
+      PrinterService.saveConfiguration();
+      await printerBridge()?.deletePrinter?.(id);
+      return { success: true, message: 'Printer deleted successfully' };
+    } catch (error) {
+      return { success: false, error: messageOf(error, 'Delete failed') };
+    }
   },
 
-  /** The host's test channel takes the whole record, so it can reach a printer not saved yet. */
-  async testPrinter(config: PrinterConfig): Promise<PrintResult> {
+  async updatePrinterSettings(id: string, settings: Record<string, unknown>): Promise<PrinterResult> {
+    try {
+      const printer = localPrinters.find((p) => p.id === id);
+      if (!printer) return { success: false, error: 'Printer not found' };
+      printer.settings = { ...(printer.settings ?? {}), ...settings };
+      PrinterService.saveConfiguration();
+      await printerBridge()?.updatePrinterSettings?.(id, settings);
+      return { success: true, message: 'Printer settings updated successfully', data: printer };
+    } catch (error) {
+      return { success: false, error: messageOf(error, 'Update failed') };
+    }
+  },
+
+  setDefaultPrinter(id: string): PrinterResult {
+    try {
+      const printer = localPrinters.find((p) => p.id === id);
+      if (!printer) return { success: false, error: 'Printer not found' };
+      for (const p of localPrinters) p.isDefault = false;
+      printer.isDefault = true;
+      PrinterService.saveConfiguration();
+      return { success: true, message: 'Default printer set successfully', data: printer };
+    } catch (error) {
+      return { success: false, error: messageOf(error, 'Failed to set default') };
+    }
+  },
+
+  async getPrinterStatus(id: string): Promise<PrinterResult> {
     try {
       const bridge = printerBridge();
-      if (!bridge?.testPrinter) {
-        return testModeEnabled()
-          ? { success: true, message: 'Test print successful (mock)' }
-          : { success: false, error: NO_BRIDGE };
-      }
+      if (bridge?.getPrinterStatus) return await bridge.getPrinterStatus(id);
+      return { success: true, data: { status: PrinterService.getPrinterById(id)?.status ?? 'unknown' } };
+    } catch (error) {
+      return { success: false, error: messageOf(error, 'Status check failed') };
+    }
+  },
+
+  async discoverPrinters(options?: unknown): Promise<PrinterResult> {
+    try {
+      const bridge = printerBridge();
+      if (bridge?.discoverPrinters) return await bridge.discoverPrinters(options);
+      if (printerTestModeEnabled()) return PrinterService.getMockPrinters();
+      return { success: false, error: NO_BRIDGE, printers: [] };
+    } catch (error) {
+      return { success: false, error: messageOf(error, 'Unknown error occurred'), printers: [] };
+    }
+  },
+
+  /** Sample printers for a page run outside the desktop shell in test mode. */
+  getMockPrinters(): PrinterResult {
+    return {
+      success: true,
+      printers: [
+        sample('mock-usb-1', 'Epson TM-T88V (USB)', 'usb', { vendorId: 1208, productId: 514 }, 'receipt', 'Epson', 'TM-T88V'),
+        sample(
+          'mock-network-1',
+          'Star TSP100 (Network)',
+          'network',
+          { host: '192.168.1.100', port: 9100 },
+          'kitchen',
+          'Star',
+          'TSP100',
+        ),
+      ],
+    };
+  },
+
+  /** The host's reachability test takes the whole record, so it can reach a printer not saved yet. */
+  async testPrinter(config: PrinterConfig): Promise<PrinterResult> {
+    try {
+      const bridge = printerBridge();
+      if (!bridge?.testPrinter) return noBridge('Test print successful (mock)');
       return await bridge.testPrinter(config);
     } catch (error) {
       return { success: false, error: messageOf(error, 'Test failed') };
     }
   },
+
+  async printTestPage(config: PrinterConfig): Promise<PrinterResult> {
+    try {
+      const bridge = printerBridge();
+      if (!bridge?.testPrint) {
+        try {
+          window.alert(appI18n.t('printing.desktopOnly'));
+        } catch {
+          // A page without dialogs still gets the failure below.
+        }
+        return { success: false, error: NO_BRIDGE };
+      }
+      return await bridge.testPrint(config);
+    } catch (error) {
+      return { success: false, error: messageOf(error, 'Print failed') };
+    }
+  },
+
+  printOrder(target: PrintTarget, data: ReceiptData): Promise<PrinterResult> {
+    return drawThenPrint(
+      'printOrder',
+      target,
+      data,
+      'Print failed',
+      'Adisyon test modunda yazdırıldı; gerçek yazdırma yalnızca masaüstü uygulamasında çalışır.',
+    );
+  },
+
+  printOrderKitchen(target: PrintTarget, data: KitchenOrderData): Promise<PrinterResult> {
+    return drawThenPrint('printOrderKitchen', target, data, 'Kitchen print failed', 'Mutfak/Bar fişi yazdırıldı (Test Modu)');
+  },
+
+  printCancellationTicket(target: PrintTarget, data: CancellationTicketData): Promise<PrinterResult> {
+    return drawThenPrint(
+      'printCancellationTicket',
+      target,
+      data,
+      'Cancellation ticket print failed',
+      'İptal fişi yazdırıldı (Test Modu)',
+    );
+  },
+
+  async printEndOfDayReport(
+    target: PrintTarget,
+    report: EndOfDayReport,
+    options: { includeDayFinancials?: boolean } = {},
+  ): Promise<PrinterResult> {
+    try {
+      const { printerId, paperWidth } = PrinterService.resolveTarget(target);
+      const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
+      const money = formatEndOfDayMoney;
+      const drawer = await getCashDrawerSettings();
+      const payload = {
+        ...report,
+        paperWidth,
+        dayFinancialsSections:
+          options.includeDayFinancials === false
+            ? []
+            : buildDayFinancialsSections(
+                { expenses: report.expenses, cash: report.cash, netResult: report.netResult },
+                t,
+                money,
+              ),
+        openTablesSections: buildOpenTablesSections(report, t),
+        tipSections: buildDayTipsSections(report, t),
+        houseAccountSections: buildHouseAccountCollectionsSections(report, t),
+        frozenOpenTablesNote: openOrdersFrozenNote(report, t, money) ?? undefined,
+        otherBalanceRows: otherCollectedProviderRows(report),
+        cashDrawerBlock: drawer.printOnEndOfDay ? (buildCashDrawerOpeningsBlock(report, t) ?? undefined) : undefined,
+      };
+      const send = printerBridge()?.printEndOfDay;
+      if (!send) return noBridge('Gün sonu raporu yazdırıldı (Test Modu)');
+      return await send(printerId, payload);
+    } catch (error) {
+      return { success: false, error: messageOf(error, 'End-of-day print failed') };
+    }
+  },
+
+  printGetirOrder(target: PrintTarget, order: Record<string, unknown>): Promise<PrinterResult> {
+    return dataOnlyPrint('printGetirOrder', target, order, 'Getir order print failed', 'Getir siparişi yazdırıldı (Test Modu)');
+  },
+
+  printRoomSlip(target: PrintTarget, slip: Record<string, unknown>): Promise<PrinterResult> {
+    return dataOnlyPrint('printRoomSlip', target, slip, 'Room slip print failed', 'Oda fişi yazdırıldı (Test Modu)');
+  },
+
+  /** The caller's own drawing, when it made one, passes through unchanged. */
+  printBillQrSlip(target: PrintTarget, slip: Record<string, unknown>): Promise<PrinterResult> {
+    return dataOnlyPrint('printBillQrSlip', target, slip, 'Bill QR slip print failed', 'QR adisyon yazdırıldı (Test Modu)');
+  },
+
+  /** Kicks the drawer behind a printer; no code means the standard kick. */
+  async openCashDrawer(target: PrintTarget, code?: string): Promise<PrinterResult> {
+    try {
+      const { printerId } = PrinterService.resolveTarget(target);
+      const send = printerBridge()?.openCashDrawer;
+      if (!send) return { success: false, error: NO_BRIDGE };
+      return await (code === undefined ? send(printerId) : send(printerId, code));
+    } catch (error) {
+      return { success: false, error: messageOf(error, 'Cash drawer failed') };
+    }
+  },
 };
+
+/** Forgets the local list and its start (tests only). */
+export function resetPrinterServiceForTests(): void {
+  localPrinters.splice(0, localPrinters.length);
+  initializing = null;
+}

@@ -1,5 +1,12 @@
-export { NO_BRIDGE, PrinterService, hasPrinterBridge } from './PrinterService';
-export type { PaperWidth, PrintTarget } from './PrinterService';
+export {
+  NO_BRIDGE,
+  PRINTER_CONFIG_KEY,
+  PrinterService,
+  formatEndOfDayMoney,
+  hasPrinterBridge,
+  printerTestModeEnabled,
+} from './PrinterService';
+export type { PaperWidth, PrintTarget, PrinterConfiguration, PrinterResult } from './PrinterService';
 export { ServerPrinterService } from './ServerPrinterService';
 export type {
   PendingPrintJobsQuery,
@@ -15,9 +22,10 @@ export {
   RECEIPT_SETTINGS_CACHE_TTL,
   UNREACHABLE_ALERT_AGE_MS,
   printJobProcessor,
+  startPrintJobPass,
 } from './PrintJobProcessor';
 export type { PrintJobProcessorDeps } from './PrintJobProcessor';
-export { DEFAULT_POLLING_INTERVAL, RECONNECT_DELAY_MS, usePrintJobHub } from './usePrintJobHub';
+export { DEFAULT_POLLING_INTERVAL, RECONNECT_DELAY_MS, useAppPrintJobHub, usePrintJobHub } from './usePrintJobHub';
 export type { PrintJobHubAnswer, UsePrintJobHubOptions } from './usePrintJobHub';
-export { PrinterAlertToast } from './PrinterAlertToast';
+export { PRINTER_SETTINGS_PATH, PrinterAlertToast } from './PrinterAlertToast';
 export type { PrinterAlertToastProps } from './PrinterAlertToast';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PrinterHubListener } from '../../core/printers';
-import { usePrintJobHub } from './usePrintJobHub';
+import { useAppPrintJobHub, usePrintJobHub } from './usePrintJobHub';
 
 function fakeHub(connectFails = false) {
   const listeners = new Map<string, PrinterHubListener>();
@@ -96,5 +96,45 @@ describe('usePrintJobHub', () => {
     rerender();
     rerender();
     expect(fake.hub.connect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useAppPrintJobHub', () => {
+  afterEach(() => {
+    window.location.hash = '';
+  });
+
+  it.each(['#/customer-display-window', '#/order-board-window'])(
+    'in the %s window never connects nor passes, even signed in',
+    async (hash) => {
+      window.location.hash = hash;
+      const fake = fakeHub();
+      const pass = vi.fn();
+      renderHook(() => useAppPrintJobHub(true, { hub: fake.hub as never, onNewPrintJobsAvailable: pass }));
+      await act(async () => vi.advanceTimersByTime(90000));
+      act(() => fake.emit('NewPrintJobAvailable', { printJobId: 'j1' }));
+      expect(fake.hub.connect).not.toHaveBeenCalled();
+      expect(pass).not.toHaveBeenCalled();
+    },
+  );
+
+  it('in the main window passes at sign-in and every 30 s, and signing out stops both', async () => {
+    window.location.hash = '#/pos';
+    const fake = fakeHub();
+    const pass = vi.fn();
+    const { rerender, result } = renderHook(
+      ({ signedIn }) => useAppPrintJobHub(signedIn, { hub: fake.hub as never, onNewPrintJobsAvailable: pass }),
+      { initialProps: { signedIn: true } },
+    );
+    await act(async () => {});
+    expect(result.current.isConnected).toBe(true);
+    expect(pass).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTime(30000));
+    expect(pass).toHaveBeenCalledTimes(2);
+    rerender({ signedIn: false });
+    await act(async () => vi.advanceTimersByTime(90000));
+    expect(pass).toHaveBeenCalledTimes(2);
+    expect(fake.log).toEqual(['connect', 'disconnect']);
+    expect(result.current.isDisconnected).toBe(true);
   });
 });

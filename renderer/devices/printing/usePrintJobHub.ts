@@ -2,6 +2,8 @@
 // on a polling interval, the safety net for a hub that is down or an event that was missed.
 import { useEffect, useRef, useState } from 'react';
 import { PrinterHub, type PrinterHubListener, type PrinterHubState } from '../../core/printers';
+import { isSecondaryWindow } from '../../shell/window';
+import { startPrintJobPass } from './PrintJobProcessor';
 
 export const RECONNECT_DELAY_MS = 200;
 export const DEFAULT_POLLING_INTERVAL = 30000;
@@ -111,4 +113,20 @@ export function usePrintJobHub(options: UsePrintJobHubOptions): PrintJobHubAnswe
     isConnecting: connectionState === 'connecting',
     isDisconnected: connectionState === 'disconnected',
   };
+}
+
+/**
+ * The application's use of the hook: connected and polling while a user is signed in, in the
+ * main window only (the customer display and the order board never print jobs). Each event
+ * with an argument and each poll starts a pass of the page's print-job processor.
+ */
+export function useAppPrintJobHub(
+  isSignedIn: boolean,
+  overrides: Partial<Omit<UsePrintJobHubOptions, 'enabled'>> = {},
+): PrintJobHubAnswer {
+  return usePrintJobHub({
+    onNewPrintJobsAvailable: startPrintJobPass,
+    ...overrides,
+    enabled: isSignedIn && !isSecondaryWindow(),
+  });
 }

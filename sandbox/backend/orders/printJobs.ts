@@ -2,13 +2,14 @@
 // area on each active printer the routing sends new orders to. A till leases
 // a printer's jobs before printing them, so two tills never print one twice.
 import { randomUUID } from 'node:crypto';
+import { DEFAULT_PRINT_JOB_LEASE_MS } from '../controls';
 import { COLLECTIONS } from '../seedStore';
 import type { Store } from '../store';
 import type { StoredLine, StoredOrder } from './orderBook';
 
 export const PRINT_JOBS = 'printJobs';
-/** How long a lease keeps other tills off a job. */
-export const LEASE_MS = 60000;
+/** How long a lease keeps other tills off a job, unless a test sets another time. */
+export const LEASE_MS = DEFAULT_PRINT_JOB_LEASE_MS;
 
 export interface StoredPrintJob {
   id: string;
@@ -22,6 +23,8 @@ export interface StoredPrintJob {
   preparationAreaName: string | null;
   unmappedProducts: { name: string; quantity: number; note: string }[];
   completedAt: string | null;
+  /** The device that completed the job: its identity header, else the lease holder. */
+  completedBy?: string | null;
   leasedBy: string | null;
   leasedUntil: number;
 }
@@ -32,7 +35,7 @@ interface RouteDoc {
 }
 
 export function toPrintJob(job: StoredPrintJob) {
-  const { completedAt: _c, leasedBy: _b, leasedUntil: _u, ...visible } = job;
+  const { completedAt: _c, completedBy: _d, leasedBy: _b, leasedUntil: _u, ...visible } = job;
   return visible;
 }
 

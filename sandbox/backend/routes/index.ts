@@ -26,6 +26,7 @@ import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
 import { placeRoutes } from './places';
 import { placeSettingsRoutes } from './placeSettings';
+import { printJobControlRoutes } from './printJobControls';
 import { printJobRoutes } from './printJobs';
 import { printerRoutes } from './printers';
 import { productRoutes } from './products';
@@ -69,6 +70,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   announcementRoutes,
   dayBoundaryRoutes,
   printJobRoutes,
+  printJobControlRoutes,
   fileRoutes,
   orderBoardRoutes,
 ];

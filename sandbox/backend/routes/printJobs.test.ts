@@ -1,3 +1,4 @@
+import { HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LEASE_MS } from '../orders/printJobs';
 import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
@@ -85,5 +86,98 @@ describe('print jobs', () => {
     await order(body, { idempotencyKey: 'pos-x:1' });
     await order(body, { idempotencyKey: 'pos-x:1' });
     expect((await pending('')).body.data).toHaveLength(1);
+  });
+});
+
+describe('print job test controls', () => {
+  const raise = (body: Record<string, unknown>) =>
+    sb.call('POST', '/__sandbox/print-jobs', { body: { push: 'none', ...body } });
+  const jobs = async () => (await sb.call('GET', '/__sandbox/print-jobs')).body.data as Record<string, unknown>[];
+
+  it('raises waiter, cancellation and unmapped kitchen jobs that the pending call answers as raised', async () => {
+    await raise({ id: 'w1', orderId: 'o-1', jobType: 'WaiterRequest', printerId: 'prn-kasa' });
+    await raise({
+      id: 'c1',
+      orderId: 'o-1',
+      jobType: 'CancellationTicket',
+      printerId: 'prn-mutfak',
+      cancelledOrderProductIds: [],
+      orderProductIds: ['l-1'],
+      preparationAreaName: 'Mutfak',
+    });
+    await raise({
+      id: 'k1',
+      orderId: 'o-1',
+      printerId: 'prn-mutfak',
+      createdAt: '2026-12-21T19:57:30',
+      unmappedProducts: [{ name: 'Künefe', quantity: 2, note: 'Sıcak' }, { name: 'Su' }],
+    });
+    const kitchen = (await pending('?printerId=prn-mutfak')).body.data as Record<string, unknown>[];
+    expect(kitchen.map((j) => [j.id, j.jobType])).toEqual([
+      ['c1', 'CancellationTicket'],
+      ['k1', 'KitchenTicket'],
+    ]);
+    expect(kitchen[1]).toMatchObject({
+      createdAt: '2026-12-21T19:57:30',
+      preparationAreaId: null,
+      orderProductIds: [],
+      unmappedProducts: [
+        { name: 'Künefe', quantity: 2, note: 'Sıcak' },
+        { name: 'Su', quantity: 1, note: '' },
+      ],
+    });
+    expect(kitchen[1]).not.toHaveProperty('leasedBy');
+    expect((await pending('?printerId=prn-kasa')).body.data[0]).toMatchObject({ id: 'w1', jobType: 'WaiterRequest' });
+  });
+
+  it.each([
+    [{ jobType: 'KitchenTicket' }, 'orderId is required.'],
+    [{ orderId: 'o', push: 'loud' }, 'push is one of argument, no-argument, none.'],
+    [{ orderId: 'o', unmappedProducts: [{ quantity: 1 }] }, 'Each unmapped product needs a name.'],
+    [{ orderId: 'o', orderProductIds: [1] }, 'orderProductIds must be a list of ids.'],
+  ])('refuses %j', async (body, message) => {
+    const res = await sb.call('POST', '/__sandbox/print-jobs', { body });
+    expect(res.status).toBe(400);
+    expect(JSON.stringify(res.body)).toContain(message);
+  });
+
+  it('holds a lease for the time set, and records which device completed a job', async () => {
+    expect((await sb.call('POST', '/__sandbox/print-jobs/lease', { body: { ms: 5000 } })).body.data).toEqual({ leaseMs: 5000 });
+    await raise({ id: 'a', orderId: 'o-1', printerId: 'prn-mutfak' });
+    await raise({ id: 'b', orderId: 'o-1', printerId: 'prn-mutfak' });
+    await pending('?printerId=prn-mutfak&lease=true&deviceIdentifier=pos-a');
+    expect((await pending('?printerId=prn-mutfak&lease=true&deviceIdentifier=pos-b')).body.data).toEqual([]);
+    // Looking does not lease.
+    expect((await pending('?printerId=prn-mutfak&lease=false&deviceIdentifier=pos-b')).body.data).toEqual([]);
+    sb.control.setClock({ offsetMs: 5001 });
+    expect((await pending('?printerId=prn-mutfak&lease=true&deviceIdentifier=pos-b')).body.data).toHaveLength(2);
+    await sb.call('PUT', '/v1/print-jobs/a/complete', { token, headers: { 'x-device-id': 'pos-c' } });
+    await sb.call('PUT', '/v1/print-jobs/b/complete', { token });
+    const byId = Object.fromEntries((await jobs()).map((j) => [j.id, j]));
+    expect(byId.a).toMatchObject({ completedBy: 'pos-c', leasedBy: 'pos-b' });
+    expect(byId.b).toMatchObject({ completedBy: 'pos-b' });
+    expect(typeof byId.b.completedAt).toBe('string');
+    sb.control.reset();
+    expect(sb.context.controls.printJobLeaseMs).toBe(LEASE_MS);
+  });
+
+  it('announces a raised job on the printer hub with an argument, without one, or not at all', async () => {
+    const hub = new HubConnectionBuilder()
+      .withUrl(`${sb.url}/ws/printer`, { accessTokenFactory: () => token })
+      .configureLogging(LogLevel.None)
+      .build();
+    const heard: unknown[][] = [];
+    hub.on('NewPrintJobAvailable', (...args: unknown[]) => heard.push(args));
+    await hub.start();
+    try {
+      expect((await raise({ id: 'p1', orderId: 'o-1', printerId: 'prn-mutfak', push: 'argument' })).body.data.delivered).toBe(1);
+      await raise({ id: 'p2', orderId: 'o-1', printerId: 'prn-mutfak', push: 'no-argument' });
+      await raise({ id: 'p3', orderId: 'o-1', printerId: 'prn-mutfak', push: 'none' });
+      await raise({ id: 'p4', orderId: 'o-1', printerId: 'prn-mutfak', push: 'no-argument' });
+      await expect.poll(() => heard.length).toBe(3);
+      expect(heard).toEqual([[{ printJobId: 'p1', printerId: 'prn-mutfak', orderId: 'o-1' }], [], []]);
+    } finally {
+      await hub.stop();
+    }
   });
 });

@@ -1,7 +1,7 @@
 // Pending cloud print jobs, leased by the till that prints them, and their completion.
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
-import { LEASE_MS, PRINT_JOBS, toPrintJob, type StoredPrintJob } from '../orders/printJobs';
+import { PRINT_JOBS, toPrintJob, type StoredPrintJob } from '../orders/printJobs';
 
 const NOT_FOUND = { tr: 'Yazdırma işi bulunamadı.', en: 'The print job was not found.' };
 
@@ -27,7 +27,7 @@ export const printJobRoutes: RouteModule = (app, { store, controls, answers }) =
       );
     if (lease) {
       for (const j of jobs)
-        store.put(PRINT_JOBS, j.id, placeId, { ...j, leasedBy: device, leasedUntil: now + LEASE_MS });
+        store.put(PRINT_JOBS, j.id, placeId, { ...j, leasedBy: device, leasedUntil: now + controls.printJobLeaseMs });
     }
     return answers.ok(reply, jobs.map(toPrintJob));
   });
@@ -39,11 +39,15 @@ export const printJobRoutes: RouteModule = (app, { store, controls, answers }) =
       const job = store.findOf<StoredPrintJob>(PRINT_JOBS, placeId, request.params.printJobId);
       if (!job) throw new SandboxError(404, 'PRINT_JOB_NOT_FOUND', NOT_FOUND);
       // Completing twice (a retry after a lost answer) is not an error.
-      if (!job.completedAt)
+      if (!job.completedAt) {
+        const header = request.headers['x-device-id'];
+        const device = (Array.isArray(header) ? header[0] : header)?.trim() || job.leasedBy;
         store.put(PRINT_JOBS, job.id, placeId, {
           ...job,
           completedAt: new Date(controls.now()).toISOString(),
+          completedBy: device ?? null,
         });
+      }
       return answers.ok(reply, { id: job.id, completed: true, alreadyCompleted: !!job.completedAt });
     },
   );
