@@ -1,6 +1,6 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryLogger } from './logger';
 import type { Display } from './shell';
@@ -94,6 +94,8 @@ describe('manage', () => {
     expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ width: 1009, height: 700, x: 19, y: 20, isMaximized: false });
     win.close();
     await vi.waitFor(() => expect(writes).toHaveBeenCalledTimes(2));
+    // The close save ends with its rename; only then is the folder ours to remove.
+    await vi.waitFor(() => expect(readdirSync(dirname(file))).toEqual([WINDOW_STATE_FILE]));
     writes.mockRestore();
   });
 
