@@ -4,6 +4,7 @@ import type { RouteModule } from '../context';
 import { authRoutes } from './auth';
 import { cashDrawerRoutes } from './cashDrawer';
 import { controlRoutes } from './control';
+import { dailySummaryRoutes } from './dailySummaries';
 import { hubRoutes } from './hubs';
 import { discountRoutes } from './discounts';
 import { employeeRoutes } from './employees';
@@ -55,4 +56,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   printJobRoutes,
   fileRoutes,
   orderBoardRoutes,
+  dailySummaryRoutes,
 ];
