@@ -13,7 +13,30 @@ import { appI18n } from '../core/i18n';
 import { startCoreServices } from '../core/startCoreServices';
 import { attachDeviceLayerServices } from '../devices/attachDeviceLayer';
 import { AppRoot } from '../shell/root';
+import { isSecondaryWindow } from '../shell/window';
+import { bridge } from './bridges';
 import { resolveDeviceIdentifier } from './deviceIdentifier';
+
+export const BRIDGE_WAIT_MS = 3000;
+const BRIDGE_POLL_MS = 25;
+
+/**
+ * A window the page opened itself can run this code before the host has
+ * added its bridges. Loading the token key then would fall back to a key of
+ * this page alone, under which the venue's stored sign-in cannot be read, and
+ * an unreadable slot is discarded. So such a window waits a little for them.
+ */
+export function waitForHostBridges(timeoutMs: number = BRIDGE_WAIT_MS): Promise<boolean> {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const check = () => {
+      if (bridge('systemAPI')) resolve(true);
+      else if (Date.now() - started >= timeoutMs) resolve(false);
+      else setTimeout(check, BRIDGE_POLL_MS);
+    };
+    check();
+  });
+}
 
 export const INTERACTION_STYLE_ID = 'qvd-interaction-styles';
 
@@ -38,6 +61,7 @@ export function addInteractionStyles(doc: Document = document): void {
 const emotionCache = createCache({ key: 'css' });
 
 export async function RendererBootstrap(): Promise<void> {
+  if (isSecondaryWindow()) await waitForHostBridges();
   // The device identifier is settled with the host before anything sends it.
   resolveDeviceIdentifier();
   // The token slots can only be read once the host has given their key.
