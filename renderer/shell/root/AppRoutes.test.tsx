@@ -12,6 +12,7 @@ import { injectTestKey } from '../../test/tokens';
 import { AppRoot } from './AppRoot';
 import { PREVIOUS_PATH_KEY, ScrollReset } from './ScrollReset';
 import { longDateLabel } from './useQuitQuestion';
+import { collectSupportDiagnostics, resetSupportDiagnostics } from '../diagnostics';
 
 const hub = vi.hoisted(() => ({ enabled: [] as boolean[] }));
 vi.mock('../../devices/printing', () => ({
@@ -184,6 +185,18 @@ describe('route table in the layout', () => {
     renderAt('/all-orders');
     const page = await screen.findByTestId('page-placeholder');
     expect(page.closest('[data-page-key]')?.getAttribute('data-page-key')).toBe('Orders');
+  });
+});
+
+describe('source path for support', () => {
+  it('keeps the report page with its query when the support pages are opened next', async () => {
+    resetSupportDiagnostics();
+    signIn();
+    renderAt('/reports?view=insights');
+    await screen.findByTestId('page-placeholder');
+    act(() => void (window.location.hash = '#/support-tickets'));
+    await waitFor(() => expect(screen.getByTestId('page-placeholder').dataset.page).toBe('SupportTicketsPage'));
+    expect((await collectSupportDiagnostics()).sourceUrl).toBe('/reports?view=insights');
   });
 });
 
