@@ -8,6 +8,7 @@ import { SPLASH_PATH } from '../main/mainProcessEntry';
 import type { ShellWindow } from '../main/shell';
 import { saveScreenshot } from './harness/browser';
 import { BUILT_PAGE_DIR, describe, expect, test } from './harness/fixtures';
+import { buildTestPage } from './harness/testPages';
 
 const BRIDGES = [
   'printerAPI',
@@ -27,12 +28,19 @@ const BRIDGES = [
 const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
 const bridgeNames = (page: Page) => page.evaluate(() => Object.keys(window).filter((k) => /^[a-zA-Z]+API$/.test(k)));
 
-async function withHost(run: (host: RunningHost, page: Page, log: ReturnType<typeof memoryLogger>, opened: string[]) => Promise<void>) {
+// The application answers the quit question itself; tests that answer it from
+// the test run in a window of the host without the application.
+const bridgeOnlyPage = () => buildTestPage('bridge-only');
+
+async function withHost(
+  run: (host: RunningHost, page: Page, log: ReturnType<typeof memoryLogger>, opened: string[]) => Promise<void>,
+  pageDir: string = BUILT_PAGE_DIR,
+) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'qv-bridges-'));
   const log = memoryLogger();
   const opened: string[] = [];
   const host = await startChromiumHost({
-    pageDir: BUILT_PAGE_DIR,
+    pageDir,
     userDataDir,
     headless: true,
     log,
@@ -108,7 +116,7 @@ describe('the bridges in the application windows', () => {
       );
       expect(answer).toEqual({ success: true });
       expect(connects).toEqual([[false]]);
-    });
+    }, await bridgeOnlyPage());
   });
 
   test('hand only web links to the system browser, and keep one page key', async () => {
@@ -274,7 +282,7 @@ describe('the quit handshake', () => {
   test('a close asks the page once; cancel keeps the window, skip quits', async () => {
     const userDataDir = mkdtempSync(join(tmpdir(), 'qv-quit-'));
     const log = memoryLogger();
-    const host = (await startChromiumHost({ pageDir: BUILT_PAGE_DIR, userDataDir, headless: true, log }))!;
+    const host = (await startChromiumHost({ pageDir: await bridgeOnlyPage(), userDataDir, headless: true, log }))!;
     let quit = false;
     void host.done.then(() => (quit = true));
     try {

@@ -7,13 +7,14 @@ import { ErrorHandler, ErrorProvider, useError } from '../core/errors';
 import { attachCoreToClients } from '../core/startCoreServices';
 import { createMockAdapter, envelope } from '../test/mockAdapter';
 import { injectTestKey } from '../test/tokens';
-import { AppRoutes } from './AppRoutes';
+import { useErrorHandlerBinding } from './root/useErrorHandlerBinding';
 import { BRANCH_SESSION_CHANGED_EVENT, BranchSessionStore, clearBranchSession } from './branches';
 import { NoticeStack } from './notices';
 import { beginEmployeeSession, endEmployeeSession, logoutHttp, readPendingLogouts } from '../core/sessions';
 import { connectivityMonitor } from '../core/offline';
 import { EmployeeSessionProvider, useEmployeeSession } from './sessions';
-import { isSecondaryWindow, traceIdMemory } from './window';
+import { traceIdMemory } from './diagnostics';
+import { isSecondaryWindow } from './window';
 
 const PAIR = { access_token: 'A1', refresh_token: 'R1', token_type: 'Bearer' };
 
@@ -38,10 +39,10 @@ describe('window kind and trace id', () => {
   it('keeps the trace id of failures other than 401', () => {
     traceIdMemory.forget();
     traceIdMemory.rememberTraceId({ response: { status: 401, data: { traceId: 'a' } } });
-    expect(traceIdMemory.lastTraceId()).toBeNull();
+    expect(traceIdMemory.getRecentTraceId()).toBeNull();
     traceIdMemory.rememberTraceId({ response: { status: 500, data: { traceId: 'b' } } });
     traceIdMemory.rememberTraceId({ response: { status: 500, data: { traceId: '' } } });
-    expect(traceIdMemory.lastTraceId()?.traceId).toBe('b');
+    expect(traceIdMemory.getRecentTraceId()).toBe('b');
   });
 
   it('in the order board window a renewal refused for the venue ends no credential', async () => {
@@ -118,13 +119,17 @@ describe('notices on screen', () => {
     );
   }
 
+  function Binding() {
+    useErrorHandlerBinding();
+    return null;
+  }
+
   const renderShell = () =>
     render(
       <ErrorProvider>
-        <AppRoutes>
-          <Reporter />
-          <NoticeStack />
-        </AppRoutes>
+        <Binding />
+        <Reporter />
+        <NoticeStack />
       </ErrorProvider>,
     );
 

@@ -87,6 +87,8 @@ export class Controls {
   allFloorsTablesMissing = false;
   /** How long a lease keeps other tills off a print job. */
   printJobLeaseMs = DEFAULT_PRINT_JOB_LEASE_MS;
+  /** When set, closing a business day is refused as a day that was closed already. */
+  dailySummaryAlreadyClosed = false;
   private faults: Rule<FaultSpec>[] = [];
   private delays: Rule<DelaySpec>[] = [];
   private offsetMs = 0;
@@ -160,6 +162,7 @@ export class Controls {
     this.noActivePlace = false;
     this.allFloorsTablesMissing = false;
     this.printJobLeaseMs = DEFAULT_PRINT_JOB_LEASE_MS;
+    this.dailySummaryAlreadyClosed = false;
     this.clearRules();
     this.clearLog();
     this.offsetMs = 0;

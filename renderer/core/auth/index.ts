@@ -9,3 +9,5 @@ export { REFRESH_LOCK_PREFIX, createTokenRefresher, refreshHttp, storedLanguage 
 export type { RefreshHost, RefreshResult, TokenRefresher } from './refresh';
 export { venueOnlyCredentials } from './credentials';
 export type { CredentialProvider } from './credentials';
+export { AGREEMENTS_PENDING_EVENT, AuthProvider, PLACE_DATA_KEY, useAuth } from './AuthProvider';
+export type { AuthValue, LoginResult, LogoutResult } from './AuthProvider';

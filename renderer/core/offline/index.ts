@@ -102,3 +102,5 @@ export {
   type SyncMonitor,
   type SyncRoundResult,
 } from './syncEngine';
+export { initOfflineLayer } from './OfflineBootstrap';
+export { OfflineProvider, useOffline, type OfflineValue } from './OfflineProvider';

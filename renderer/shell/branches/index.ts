@@ -7,3 +7,4 @@ export {
   clearBranchSession,
 } from './BranchSessionStore';
 export type { BranchTokensReply } from './BranchSessionStore';
+export { BranchProvider, type BranchProviderProps } from './BranchProvider';

@@ -27,8 +27,18 @@ export interface HubConnection {
   /** The caller's credential; none on a hub that takes anonymous callers. */
   identity: Identity | null;
   groups: Set<string>;
+  /** Who opened the socket, so a test can tell its callers apart. */
+  client: HubClient;
   /** Sends an event to this connection alone. */
   send(target: string, args: unknown[]): void;
+}
+
+export interface HubClient {
+  remoteAddress: string | null;
+  remotePort: number | null;
+  userAgent: string | null;
+  origin: string | null;
+  connectedAt: string;
 }
 
 export type HubMethod = (connection: HubConnection, args: unknown[]) => unknown;
@@ -122,14 +132,22 @@ export class SignalRHub {
       return authorized ? 404 : 401;
     }
     if (id) this.pending.delete(id);
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, identity));
+    const client: HubClient = {
+      remoteAddress: req.socket.remoteAddress ?? null,
+      remotePort: req.socket.remotePort ?? null,
+      userAgent: req.headers['user-agent'] ?? null,
+      origin: req.headers.origin ?? null,
+      connectedAt: new Date().toISOString(),
+    };
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, identity, client));
     return 101;
   }
 
-  private accept(ws: WebSocket, identity: Identity | null): void {
+  private accept(ws: WebSocket, identity: Identity | null, client: HubClient): void {
     const connection: LiveConnection = {
       id: randomUUID(),
       identity,
+      client,
       groups: new Set(identity ? [placeGroup(identity.placeId)] : []),
       ws,
       handshaken: false,

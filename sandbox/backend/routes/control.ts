@@ -221,7 +221,7 @@ export const controlRoutes: RouteModule = (app, ctx) => {
         reply,
         hubOf(ctx, request.params.hub)
           .list()
-          .map((c) => ({ id: c.id, groups: [...c.groups], ...c.identity })),
+          .map((c) => ({ id: c.id, groups: [...c.groups], ...c.identity, client: c.client })),
       ),
   );
 

@@ -11,6 +11,7 @@ import { reservationRoutes } from './reservations';
 import { roomServiceRoutes } from './roomService';
 import { cashDrawerRoutes } from './cashDrawer';
 import { controlRoutes } from './control';
+import { dailySummaryRoutes } from './dailySummaries';
 import { hubRoutes } from './hubs';
 import { discountRoutes } from './discounts';
 import { employeeRoutes } from './employees';
@@ -73,4 +74,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   printJobControlRoutes,
   fileRoutes,
   orderBoardRoutes,
+  dailySummaryRoutes,
 ];

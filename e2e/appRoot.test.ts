@@ -1,0 +1,147 @@
+// The application root in the real host against the sandbox: signing in,
+// the layout around the route table, the customer-display window beside the
+// main one, and the one answer the host gets when the main window closes.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page, WebSocket } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
+import { startChromiumHost, ROOT_DIR, type RunningHost } from '../main/host';
+import { memoryLogger } from '../main/logger';
+import type { ShellWindow } from '../main/shell';
+import { saveScreenshot } from './harness/browser';
+import { describe, expect, test } from './harness/fixtures';
+import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+
+const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
+
+let sandbox: TestSandbox;
+let host: RunningHost;
+let quit = false;
+let workDir: string;
+const log = memoryLogger();
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  workDir = mkdtempSync(join(tmpdir(), 'qv-app-root-'));
+  const pageDir = join(workDir, 'page');
+  // The till's own page, built to talk to this test's sandbox.
+  process.env.VITE_QUELVO_API_BASE = sandbox.url;
+  await build({
+    configFile: resolve(ROOT_DIR, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: pageDir, emptyOutDir: true },
+  });
+  host = (await startChromiumHost({
+    pageDir,
+    userDataDir: join(workDir, 'user-data'),
+    headless: true,
+    log,
+  }))!;
+  void host.done.then(() => (quit = true));
+  for (let waited = 0; !host.entry.state.mainWindow?.isVisible(); waited += 100) {
+    if (waited > 20000) throw new Error('the main window did not show');
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}, 120000);
+
+afterAll(async () => {
+  if (host && !quit) {
+    host.entry.terminate();
+    await host.done;
+  }
+  await sandbox?.stop();
+  if (workDir) rmSync(workDir, { recursive: true, force: true });
+}, 60000);
+
+const printerConnections = async () =>
+  (await sandbox.call('GET', '/__sandbox/hubs/printer/connections')).body.data as Array<{
+    id: string;
+    client: { remotePort: number };
+  }>;
+
+describe('the application root in the host', () => {
+  test('signs in with the demo venue and shows the layout, also around an unknown path', async () => {
+    const page = pageOf(host.entry.state.mainWindow!);
+    await page.getByRole('heading', { name: 'Quelvo POS' }).waitFor();
+    expect(await page.getByTestId('toast-stack').count()).toBe(1);
+    expect(await page.getByTestId('app-sidebar').count()).toBe(0);
+
+    await page.getByLabel('E-posta').fill(sandbox.demoEmail);
+    await page.getByLabel('Şifre').fill(sandbox.demoPassword);
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+
+    await page.getByTestId('app-sidebar').waitFor();
+    await page.getByTestId('app-top-bar').waitFor();
+
+    expect(await page.locator('[data-page="PosScreen"]').count()).toBe(1);
+    await saveScreenshot(page, 'app-root-signed-in');
+
+    await page.evaluate(() => (window.location.hash = '#/nowhere'));
+    await page.locator('[data-page="PosScreen"]').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('app-sidebar').isVisible()).toBe(true);
+    expect(await page.getByTestId('app-top-bar').isVisible()).toBe(true);
+    expect(await page.getByTestId('app-content').evaluate((el) => el.childElementCount)).toBe(0);
+
+    await page.evaluate(() => (window.location.hash = '#/receipt-settings'));
+    await page.waitForFunction(() => window.location.hash === '#/settings/receipts');
+    expect(await page.locator('[data-page="SettingsHub"]').getAttribute('data-section')).toBe('receipts');
+
+    // The signed-in main window keeps one printer hub connection.
+    await expect.poll(async () => (await printerConnections()).length, { timeout: 15000 }).toBe(1);
+  });
+
+  test('a customer-display window shows only its page and opens no printer hub connection', async () => {
+    const main = pageOf(host.entry.state.mainWindow!);
+    const [before] = await printerConnections();
+    const sockets: string[] = [];
+    const [display] = await Promise.all([
+      main
+        .context()
+        .waitForEvent('page')
+        .then((p) => {
+          p.on('websocket', (ws: WebSocket) => sockets.push(ws.url()));
+          return p;
+        }),
+      main.evaluate(() => void window.open('index.html#/customer-display-window?x=1', '_blank', 'popup')),
+    ]);
+    await display.locator('[data-page="CustomerDisplayPage"]').waitFor({ timeout: 20000 });
+
+    expect(await display.getByTestId('toast-stack').count()).toBe(0);
+    expect(await display.getByRole('textbox').count()).toBe(0);
+    expect(await display.getByTestId('app-sidebar').count()).toBe(0);
+    await saveScreenshot(display, 'app-root-customer-display');
+
+    // Give a hub client time to show up, then check nothing but the main window is connected.
+    await display.waitForTimeout(2500);
+    expect(sockets.filter((url) => url.includes('/ws/printer'))).toEqual([]);
+    expect((await printerConnections()).map((c) => c.id)).toEqual([before.id]);
+
+    await display.close();
+    // The display window read the venue's sign-in without harming it.
+    expect(await main.evaluate(() => localStorage.getItem('quelvo-tokens'))).not.toBeNull();
+  });
+
+  test('closing the main window asks once: cancel keeps it open, closing an already closed day quits', async () => {
+    const window = host.entry.state.mainWindow!;
+    const page = pageOf(window);
+    window.close();
+    const prompt = page.getByRole('dialog');
+    await prompt.waitFor();
+    await prompt.getByRole('button', { name: 'Vazgeç' }).click();
+    await expect.poll(() => log.has('[Main] User cancelled the quit, staying open')).toBe(true);
+    await prompt.waitFor({ state: 'detached' });
+    expect(window.isDestroyed()).toBe(false);
+
+    await sandbox.call('POST', '/__sandbox/daily-summaries/already-closed', { body: { enabled: true } });
+    window.close();
+    await prompt.waitFor();
+    await prompt.getByRole('button', { name: 'Rapor Al ve Günü Kapat' }).click();
+    await expect.poll(() => quit, { timeout: 15000 }).toBe(true);
+    expect(log.has('[Main] End-of-day report completed, proceeding to quit')).toBe(true);
+    expect(log.has('[Main] User skipped end-of-day report, proceeding to quit')).toBe(false);
+    const closes = sandbox.control.requests({ method: 'POST', path: '/v1/daily-sales-summaries/close' });
+    expect(closes.map((r) => r.status)).toEqual([409]);
+  });
+});

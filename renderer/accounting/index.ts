@@ -1,0 +1,1 @@
+export { preAccountingErrorCode } from './preAccountingErrors';

@@ -1,0 +1,2 @@
+export { IngenicoConnectionProvider, InposConnectionProvider, TokenPosConnectionProvider } from './connectionProviders';
+export { OnlineFiscalAutoReceipt } from './OnlineFiscalAutoReceipt';

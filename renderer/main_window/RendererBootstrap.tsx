@@ -1,0 +1,84 @@
+// Runs once when a window's page loads: settles the device identifier, loads
+// the token-protection key (which also ends an employee session left from the
+// last run, in the main window only), adds the page's interaction styles and
+// renders the root inside the translation provider, the style cache and the
+// hash router.
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { HashRouter } from 'react-router';
+import { appI18n } from '../core/i18n';
+import { startCoreServices } from '../core/startCoreServices';
+import { attachDeviceLayerServices } from '../devices/attachDeviceLayer';
+import { AppRoot } from '../shell/root';
+import { isSecondaryWindow } from '../shell/window';
+import { bridge } from './bridges';
+import { resolveDeviceIdentifier } from './deviceIdentifier';
+
+export const BRIDGE_WAIT_MS = 3000;
+const BRIDGE_POLL_MS = 25;
+
+/**
+ * A window the page opened itself can run this code before the host has
+ * added its bridges. Loading the token key then would fall back to a key of
+ * this page alone, under which the venue's stored sign-in cannot be read, and
+ * an unreadable slot is discarded. So such a window waits a little for them.
+ */
+export function waitForHostBridges(timeoutMs: number = BRIDGE_WAIT_MS): Promise<boolean> {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const check = () => {
+      if (bridge('systemAPI')) resolve(true);
+      else if (Date.now() - started >= timeoutMs) resolve(false);
+      else setTimeout(check, BRIDGE_POLL_MS);
+    };
+    check();
+  });
+}
+
+export const INTERACTION_STYLE_ID = 'qvd-interaction-styles';
+
+// A till is touched, not read like a document: nothing selects or drags but
+// the fields where text is typed.
+export const INTERACTION_STYLES = `
+* { user-select: none; -webkit-user-select: none; -webkit-user-drag: none; }
+input, textarea, [contenteditable], [contenteditable] * { user-select: text; -webkit-user-select: text; cursor: text; }
+button, [role="button"], .clickable, a { cursor: pointer; }
+img { pointer-events: none; }
+body { cursor: default; }
+`;
+
+export function addInteractionStyles(doc: Document = document): void {
+  if (doc.getElementById(INTERACTION_STYLE_ID)) return;
+  const style = doc.createElement('style');
+  style.id = INTERACTION_STYLE_ID;
+  style.textContent = INTERACTION_STYLES;
+  doc.head.appendChild(style);
+}
+
+const emotionCache = createCache({ key: 'css' });
+
+export async function RendererBootstrap(): Promise<void> {
+  if (isSecondaryWindow()) await waitForHostBridges();
+  // The device identifier is settled with the host before anything sends it.
+  resolveDeviceIdentifier();
+  // The token slots can only be read once the host has given their key.
+  attachDeviceLayerServices();
+  await startCoreServices();
+  addInteractionStyles();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('root element missing');
+  createRoot(container).render(
+    <StrictMode>
+      <I18nextProvider i18n={appI18n}>
+        <CacheProvider value={emotionCache}>
+          <HashRouter>
+            <AppRoot />
+          </HashRouter>
+        </CacheProvider>
+      </I18nextProvider>
+    </StrictMode>,
+  );
+}

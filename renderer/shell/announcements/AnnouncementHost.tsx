@@ -1,0 +1,5 @@
+// Stand-in until the announcements lands: draws nothing.
+
+export function AnnouncementHost() {
+  return null;
+}

@@ -1,0 +1,1 @@
+export { EmployeeModeGate } from './EmployeeModeGate';

@@ -1,0 +1,1 @@
+export { LegalAgreementsProvider } from './LegalAgreementsProvider';

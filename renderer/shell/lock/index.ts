@@ -1,0 +1,1 @@
+export { EmployeeLockScreen } from './EmployeeLockScreen';

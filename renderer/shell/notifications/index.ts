@@ -1,0 +1,2 @@
+export { NotificationsProvider } from './NotificationsProvider';
+export type { InAppNotification } from './types';

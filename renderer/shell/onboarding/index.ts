@@ -1,0 +1,1 @@
+export { OnboardingProvider } from './OnboardingProvider';

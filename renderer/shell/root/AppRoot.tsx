@@ -1,0 +1,31 @@
+// Starts the offline layer once and wraps the outer providers: the colour
+// scheme and UI mode first, so the theme below reads them.
+import { useEffect } from 'react';
+import { OfflineProvider, initOfflineLayer } from '../../core/offline';
+import { ThemeModeProvider, UiModeProvider } from '../../ui/modes';
+import { UpdateProvider } from '../updates';
+import { AppProviders } from './AppProviders';
+
+function startOfflineLayer(): void {
+  try {
+    // The page works on without the offline layer.
+    void initOfflineLayer().catch(() => undefined);
+  } catch {
+    // As above.
+  }
+}
+
+export function AppRoot() {
+  useEffect(startOfflineLayer, []);
+  return (
+    <ThemeModeProvider>
+      <UiModeProvider>
+        <UpdateProvider>
+          <OfflineProvider>
+            <AppProviders />
+          </OfflineProvider>
+        </UpdateProvider>
+      </UiModeProvider>
+    </ThemeModeProvider>
+  );
+}

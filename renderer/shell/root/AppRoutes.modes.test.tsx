@@ -1,0 +1,133 @@
+// The window switch for the employee-session states: resolving and locked.
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
+import { HashRouter } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiClient } from '../../core/api';
+import { STORAGE_KEY, TokenStorage } from '../../core/auth';
+import { attachCoreToClients } from '../../core/startCoreServices';
+import { createMockAdapter, envelope } from '../../test/mockAdapter';
+import { injectTestKey } from '../../test/tokens';
+import { AppRoot } from './AppRoot';
+
+const state = vi.hoisted(() => ({
+  session: { mode: 'venue', session: null, resolving: false } as { mode: string; session: null; resolving: boolean },
+  listeners: new Set<() => void>(),
+  beepMounts: 0,
+  hubEnabled: [] as boolean[],
+}));
+
+vi.mock('../sessions', async () => {
+  const { useSyncExternalStore } = await import('react');
+  const subscribe = (listener: () => void) => {
+    state.listeners.add(listener);
+    return () => state.listeners.delete(listener);
+  };
+  return {
+    EmployeeSessionProvider: ({ children }: { children: ReactNode }) => children,
+    useEmployeeSession: () => useSyncExternalStore(subscribe, () => state.session),
+  };
+});
+
+vi.mock('../toasts', async (original) => {
+  const real = await original<typeof import('../toasts')>();
+  return {
+    ...real,
+    NotificationBeep: () => {
+      useEffect(() => {
+        state.beepMounts += 1;
+      }, []);
+      return <span data-testid="notification-beep" />;
+    },
+  };
+});
+
+vi.mock('../../devices/printing', () => ({
+  usePrintJobHub: (options: { enabled?: boolean }) => {
+    state.hubEnabled.push(options.enabled ?? true);
+    return { connectionState: 'disconnected', isConnected: false, isConnecting: false, isDisconnected: true };
+  },
+  PrinterAlertToast: () => null,
+  printJobProcessor: { processPendingPrintJobs: async () => undefined },
+}));
+
+type Listener = () => void;
+let quitListeners: Listener[] = [];
+const sent = vi.fn();
+
+function setSession(next: Partial<typeof state.session>) {
+  state.session = { ...state.session, ...next };
+  act(() => state.listeners.forEach((listener) => listener()));
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  injectTestKey();
+  attachCoreToClients();
+  const mock = createMockAdapter();
+  apiClient.client.defaults.adapter = mock.adapter;
+  mock.on('GET', '/v1/places/my-place', { status: 200, data: envelope({ id: 'p1', name: 'Ada' }) });
+  new TokenStorage(STORAGE_KEY).setTokens({ access_token: 'A1', refresh_token: 'R1', token_type: 'Bearer' });
+  state.session = { mode: 'venue', session: null, resolving: false };
+  state.beepMounts = 0;
+  state.hubEnabled.length = 0;
+  sent.mockReset();
+  quitListeners = [];
+  (globalThis as unknown as Record<string, unknown>).appHostAPI = {
+    on: (_channel: string, listener: Listener) => quitListeners.push(listener),
+    removeListener: (_channel: string, listener: Listener) => (quitListeners = quitListeners.filter((l) => l !== listener)),
+    send: sent,
+  };
+  window.location.hash = '#/';
+});
+
+afterEach(() => {
+  delete (globalThis as unknown as Record<string, unknown>).appHostAPI;
+});
+
+const renderRoot = () =>
+  render(
+    <HashRouter>
+      <AppRoot />
+    </HashRouter>,
+  );
+
+describe('employee-session states in the main window', () => {
+  it('while resolving shows toasts and a spinner, keeps the print hub on and starts no background part', async () => {
+    state.session = { mode: 'venue', session: null, resolving: true };
+    renderRoot();
+    expect(screen.getByTestId('full-window-spinner')).toBeInTheDocument();
+    expect(screen.getByTestId('toast-stack')).toBeInTheDocument();
+    expect(screen.queryByTestId('notification-beep')).toBeNull();
+    expect(screen.queryByTestId('app-sidebar')).toBeNull();
+    expect(state.hubEnabled.at(-1)).toBe(true);
+
+    setSession({ resolving: false });
+    expect(await screen.findByTestId('app-sidebar')).toBeInTheDocument();
+    expect(state.beepMounts).toBe(1);
+  });
+
+  it('locked shows the lock screen beside the background parts, which run on across unlocking', async () => {
+    state.session = { mode: 'locked', session: null, resolving: false };
+    renderRoot();
+    expect(await screen.findByTestId('employee-lock-screen')).toBeInTheDocument();
+    expect(screen.getByTestId('notification-beep')).toBeInTheDocument();
+    expect(screen.queryByTestId('app-sidebar')).toBeNull();
+
+    setSession({ mode: 'venue' });
+    expect(await screen.findByTestId('app-sidebar')).toBeInTheDocument();
+    setSession({ mode: 'locked' });
+    expect(await screen.findByTestId('employee-lock-screen')).toBeInTheDocument();
+    expect(state.beepMounts).toBe(1);
+  });
+
+  it('answers a quit question while locked with skip at once', async () => {
+    state.session = { mode: 'locked', session: null, resolving: false };
+    renderRoot();
+    await screen.findByTestId('employee-lock-screen');
+    await waitFor(() => expect(quitListeners.length).toBeGreaterThan(0));
+    act(() => quitListeners.at(-1)!());
+    expect(sent.mock.calls).toEqual([['skip-end-of-day']]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

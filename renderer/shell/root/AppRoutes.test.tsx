@@ -1,0 +1,363 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useEffect } from 'react';
+import { HashRouter, MemoryRouter, useNavigate } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiClient } from '../../core/api';
+import { STORAGE_KEY, TokenStorage, refreshHttp } from '../../core/auth';
+import { ErrorHandler } from '../../core/errors';
+import { beginEmployeeSession, clearEmployeeSessionData } from '../../core/sessions';
+import { attachCoreToClients } from '../../core/startCoreServices';
+import { createMockAdapter, envelope } from '../../test/mockAdapter';
+import { injectTestKey } from '../../test/tokens';
+import { AppRoot } from './AppRoot';
+import { PREVIOUS_PATH_KEY, ScrollReset } from './ScrollReset';
+import { longDateLabel } from './useQuitQuestion';
+import { collectSupportDiagnostics, resetSupportDiagnostics } from '../diagnostics';
+
+const hub = vi.hoisted(() => ({ enabled: [] as boolean[] }));
+vi.mock('../../devices/printing', () => ({
+  usePrintJobHub: (options: { enabled?: boolean }) => {
+    hub.enabled.push(options.enabled ?? true);
+    return { connectionState: 'disconnected', isConnected: false, isConnecting: false, isDisconnected: true };
+  },
+  PrinterAlertToast: () => null,
+  printJobProcessor: { processPendingPrintJobs: async () => undefined },
+}));
+
+const dayEnd = vi.hoisted(() => ({
+  findClosableDay: vi.fn(),
+  close: vi.fn(),
+  zReport: vi.fn(),
+  print: vi.fn(),
+}));
+vi.mock('../../dayend', async (original) => {
+  const real = await original<typeof import('../../dayend')>();
+  return {
+    ...real,
+    findClosableDay: dayEnd.findClosableDay,
+    DailySalesSummaryClient: { close: dayEnd.close },
+    useDayCloseZReport: () => dayEnd.zReport,
+    printEndOfDayReportAndQuit: (...args: Parameters<typeof real.printEndOfDayReportAndQuit>) => {
+      dayEnd.print(args[0], args[1]);
+      return real.printEndOfDayReportAndQuit(...args);
+    },
+  };
+});
+
+type Listener = () => void;
+let quitListeners: Listener[] = [];
+const sent = vi.fn();
+
+function installHost() {
+  quitListeners = [];
+  (globalThis as unknown as Record<string, unknown>).appHostAPI = {
+    platform: 'linux',
+    on: (channel: string, listener: Listener) => channel === 'check-end-of-day' && quitListeners.push(listener),
+    removeListener: (_channel: string, listener: Listener) => (quitListeners = quitListeners.filter((l) => l !== listener)),
+    send: sent,
+  };
+}
+
+const PAIR = { access_token: 'A1', refresh_token: 'R1', token_type: 'Bearer' };
+
+function signIn() {
+  new TokenStorage(STORAGE_KEY).setTokens(PAIR);
+}
+
+function signInEmployee(permissions: string[]) {
+  signIn();
+  beginEmployeeSession({ sessionId: 's1', placeId: 'p1', employee: { id: 'e1' }, permissions, accessToken: 'E1', refreshToken: 'ER1' });
+}
+
+function renderAt(path: string) {
+  window.location.hash = `#${path}`;
+  return render(
+    <HashRouter>
+      <AppRoot />
+    </HashRouter>,
+  );
+}
+
+async function askToQuit() {
+  await waitFor(() => expect(quitListeners).toHaveLength(1));
+  act(() => quitListeners[0]());
+}
+
+const prompt = () => screen.findByRole('dialog');
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+  injectTestKey();
+  attachCoreToClients();
+  const mock = createMockAdapter();
+  apiClient.client.defaults.adapter = mock.adapter;
+  refreshHttp.defaults.adapter = mock.adapter;
+  mock.on('GET', '/v1/places/my-place', { status: 200, data: envelope({ id: 'p1', name: 'Ada Lokanta' }) });
+  hub.enabled.length = 0;
+  sent.mockReset();
+  dayEnd.findClosableDay.mockReset().mockResolvedValue({ businessDate: '2026-12-25', summary: null });
+  dayEnd.close.mockReset().mockResolvedValue(undefined);
+  dayEnd.zReport.mockReset().mockResolvedValue(null);
+  dayEnd.print.mockReset();
+  installHost();
+});
+
+afterEach(() => {
+  clearEmployeeSessionData();
+  ErrorHandler.setErrorContext(null);
+  delete (globalThis as unknown as Record<string, unknown>).appHostAPI;
+});
+
+describe('window kinds', () => {
+  it.each([
+    ['/customer-display-window?x=1', 'CustomerDisplayPage'],
+    ['/order-board-window?board=2', 'OrderBoardWindow'],
+  ])('%s shows only its page, without toasts or sign-in, and keeps the print hub off', async (path, page) => {
+    signIn();
+    renderAt(path);
+    expect((await screen.findByTestId('page-placeholder')).dataset.page).toBe(page);
+    expect(screen.queryByTestId('toast-stack')).toBeNull();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.queryByTestId('app-sidebar')).toBeNull();
+    expect(hub.enabled.every((enabled) => enabled === false)).toBe(true);
+  });
+
+  it('signed out shows the toasts and the sign-in screen, with the print hub off', async () => {
+    renderAt('/addition');
+    expect(await screen.findByRole('heading', { name: 'Quelvo POS' })).toBeInTheDocument();
+    expect(screen.getByTestId('toast-stack')).toBeInTheDocument();
+    expect(screen.queryByTestId('app-sidebar')).toBeNull();
+    expect(hub.enabled.at(-1)).toBe(false);
+  });
+});
+
+describe('route table in the layout', () => {
+  it.each([
+    ['/', '/', 'PosScreen'],
+    ['/addition', '/addition', 'PosScreen'],
+    ['/products/price-changes', '/products/price-changes', 'PriceChangesPage'],
+    ['/products/p-1', '/products/p-1', 'ProductDetailPage'],
+    ['/receipt-settings', '/settings/receipts', 'SettingsHub'],
+    ['/integrations/inpos', '/settings/inpos', 'SettingsHub'],
+    ['/employees/add', '/employees', 'EmployeesPage'],
+    ['/venue-settings?tab=printer', '/settings/printers', 'SettingsHub'],
+  ])('%s lands on %s with %s', async (path, landed, page) => {
+    signIn();
+    renderAt(path);
+    await waitFor(() => expect(screen.getByTestId('page-placeholder').dataset.page).toBe(page));
+    expect(window.location.hash.replace(/^#/, '').split('?')[0]).toBe(landed);
+    expect(screen.getByTestId('app-sidebar')).toBeInTheDocument();
+    expect(hub.enabled.at(-1)).toBe(true);
+  });
+
+  it('a redirect replaces the history entry', async () => {
+    signIn();
+    window.location.hash = '#/addition';
+    const before = window.history.length;
+    renderAt('/integrations/inpos');
+    await waitFor(() => expect(window.location.hash).toBe('#/settings/inpos'));
+    expect(window.history.length).toBe(before + 1);
+  });
+
+  it.each([
+    ['/settings', 'general'],
+    ['/settings/printers', 'printers'],
+  ])('%s opens the settings hub at %s', async (path, section) => {
+    signIn();
+    renderAt(path);
+    const hubPage = await screen.findByTestId('page-placeholder');
+    expect(hubPage.dataset.page).toBe('SettingsHub');
+    expect(hubPage.dataset.section).toBe(section);
+  });
+
+  it('an unknown path shows the sidebar and top bar around an empty content area', async () => {
+    signIn();
+    renderAt('/nowhere');
+    const content = await screen.findByTestId('app-content');
+    expect(screen.getByTestId('app-sidebar')).toBeInTheDocument();
+    expect(screen.getByTestId('app-top-bar')).toBeInTheDocument();
+    expect(content).toBeEmptyDOMElement();
+  });
+
+  it('marks page-PIN pages with their key', async () => {
+    signIn();
+    renderAt('/all-orders');
+    const page = await screen.findByTestId('page-placeholder');
+    expect(page.closest('[data-page-key]')?.getAttribute('data-page-key')).toBe('Orders');
+  });
+});
+
+describe('source path for support', () => {
+  it('keeps the report page with its query when the support pages are opened next', async () => {
+    resetSupportDiagnostics();
+    signIn();
+    renderAt('/reports?view=insights');
+    await screen.findByTestId('page-placeholder');
+    act(() => void (window.location.hash = '#/support-tickets'));
+    await waitFor(() => expect(screen.getByTestId('page-placeholder').dataset.page).toBe('SupportTicketsPage'));
+    expect((await collectSupportDiagnostics()).sourceUrl).toBe('/reports?view=insights');
+  });
+});
+
+describe('scroll reset', () => {
+  function Go({ to }: { to: string }) {
+    const navigate = useNavigate();
+    useEffect(() => {
+      navigate(to);
+    }, [navigate, to]);
+    return null;
+  }
+
+  it.each([
+    ['/products', '/products/p-7', false],
+    ['/products', '/reports', true],
+    ['/reports', '/products', true],
+  ])('from %s to %s scrolls to the top: %s', (from, to, scrolls) => {
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    const { rerender } = render(
+      <MemoryRouter initialEntries={[from]}>
+        <ScrollReset />
+      </MemoryRouter>,
+    );
+    expect(sessionStorage.getItem(PREVIOUS_PATH_KEY)).toBe(from);
+    scrollTo.mockClear();
+    document.documentElement.scrollTop = 300;
+    rerender(
+      <MemoryRouter initialEntries={[from]}>
+        <ScrollReset />
+        <Go to={to} />
+      </MemoryRouter>,
+    );
+    expect(sessionStorage.getItem(PREVIOUS_PATH_KEY)).toBe(to);
+    expect(scrollTo).toHaveBeenCalledTimes(scrolls ? 1 : 0);
+    expect(document.documentElement.scrollTop).toBe(scrolls ? 0 : 300);
+  });
+});
+
+describe('the quit question', () => {
+  it('answers skip at once while signed out', async () => {
+    renderAt('/');
+    await screen.findByRole('heading', { name: 'Quelvo POS' });
+    await askToQuit();
+    expect(sent.mock.calls).toEqual([['skip-end-of-day']]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('answers skip at once for an employee who may not view analytics', async () => {
+    signInEmployee(['OrderManagement']);
+    renderAt('/');
+    await screen.findByTestId('app-sidebar');
+    await askToQuit();
+    expect(sent.mock.calls).toEqual([['skip-end-of-day']]);
+  });
+
+  it.each([
+    ['the button', () => fireEvent.click(screen.getByRole('button', { name: 'Vazgeç' }))],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+  ])('cancel by %s answers cancel-quit and the next quit asks again', async (_how, cancel) => {
+    signIn();
+    renderAt('/');
+    await askToQuit();
+    await prompt();
+    cancel();
+    await waitFor(() => expect(sent.mock.calls).toEqual([['cancel-quit']]));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await askToQuit();
+    expect(await prompt()).toBeInTheDocument();
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it('skip answers skip-end-of-day once', async () => {
+    signIn();
+    renderAt('/');
+    await askToQuit();
+    fireEvent.click(within(await prompt()).getByRole('button', { name: 'Hayır, Kapat' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Hayır, Kapat' }));
+    expect(sent.mock.calls).toEqual([['skip-end-of-day']]);
+  });
+
+  it('get report prints the current day and answers end-of-day-complete', async () => {
+    signIn();
+    renderAt('/');
+    await askToQuit();
+    fireEvent.click(within(await prompt()).getByRole('button', { name: 'Evet, Rapor Al' }));
+    await waitFor(() => expect(sent.mock.calls).toEqual([['end-of-day-complete']]));
+    expect(dayEnd.print.mock.calls).toEqual([[undefined, false]]);
+  });
+
+  it.each([
+    ['an already closed day', { response: { status: 409, data: { success: false, errorCode: 'DAILY_SUMMARY_ALREADY_CLOSED' } } }, null, false, 'end-of-day-complete'],
+    ['a closed day', undefined, null, false, 'end-of-day-complete'],
+    ['a Z report that is not ok', undefined, { ok: false }, true, 'cancel-quit'],
+    ['a Z report that is ok', undefined, { ok: true }, false, 'end-of-day-complete'],
+  ])('closing the day with %s runs the Z report and prints the report', async (_case, refusal, zResult, flag, answer) => {
+    if (refusal) dayEnd.close.mockRejectedValue(refusal);
+    dayEnd.zReport.mockResolvedValue(zResult);
+    signIn();
+    renderAt('/');
+    await askToQuit();
+    const dialog = await prompt();
+    expect(await within(dialog).findByText(longDateLabel('2026-12-25', 'tr'))).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Rapor Al ve Günü Kapat' }));
+    await waitFor(() => expect(sent.mock.calls).toEqual([[answer]]));
+    expect(dayEnd.close).toHaveBeenCalledWith('2026-12-25');
+    expect(dayEnd.zReport).toHaveBeenCalledWith('2026-12-25');
+    expect(dayEnd.print.mock.calls).toEqual([['2026-12-25', flag]]);
+  });
+
+  it('any other day-close failure shows its notice and answers cancel-quit without printing', async () => {
+    dayEnd.close.mockRejectedValue({ response: { status: 500, data: { success: false, errorCode: 'X' } } });
+    signIn();
+    renderAt('/');
+    await askToQuit();
+    fireEvent.click(within(await prompt()).getByRole('button', { name: 'Rapor Al ve Günü Kapat' }));
+    await waitFor(() => expect(sent.mock.calls).toEqual([['cancel-quit']]));
+    expect(await within(screen.getByTestId('toast-stack')).findByRole('alert')).toBeInTheDocument();
+    expect(dayEnd.zReport).not.toHaveBeenCalled();
+    expect(dayEnd.print).not.toHaveBeenCalled();
+  });
+
+  it('offers no close option without PreAccountingManage', async () => {
+    signInEmployee(['AnalyticsView']);
+    renderAt('/');
+    await askToQuit();
+    const dialog = await prompt();
+    expect(within(dialog).queryByRole('button', { name: 'Rapor Al ve Günü Kapat' })).toBeNull();
+    expect(dayEnd.findClosableDay).not.toHaveBeenCalled();
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('offers no close option when the closable day cannot be found', async () => {
+    dayEnd.findClosableDay.mockRejectedValue(new Error('offline'));
+    signIn();
+    renderAt('/');
+    await askToQuit();
+    const dialog = await prompt();
+    await waitFor(() => expect(within(dialog).queryByRole('button', { name: 'Rapor Al ve Günü Kapat' })).toBeNull());
+  });
+
+  it('shows the close option disabled while the closable day resolves', async () => {
+    let found!: (day: unknown) => void;
+    dayEnd.findClosableDay.mockReturnValue(new Promise((ok) => (found = ok)));
+    signIn();
+    renderAt('/');
+    await askToQuit();
+    const button = within(await prompt()).getByRole('button', { name: 'Rapor Al ve Günü Kapat' });
+    expect(button).toBeDisabled();
+    await act(async () => found({ businessDate: '2026-12-24', summary: null }));
+    expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Rapor Al ve Günü Kapat' })).toBeEnabled();
+  });
+});
+
+describe('long date of the closable day', () => {
+  it.each([
+    ['2026-12-25', 'tr', '25 Aralık 2026'],
+    ['2026-12-25', 'en', 'December 25, 2026'],
+    ['2026-02-30', 'tr', '—'],
+    ['', 'tr', '—'],
+    [null, 'tr', '—'],
+  ])('%j in %s reads %j', (date, locale, label) => {
+    expect(longDateLabel(date, locale)).toBe(label);
+  });
+});

@@ -1,0 +1,189 @@
+// Answers the host's quit question `check-end-of-day` with exactly one answer:
+// at once when nobody who may view analytics is signed in, otherwise after
+// the end-of-day prompt. The listener is installed once and reads the current
+// facts through a reference, so changes of mode never re-install it.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { preAccountingErrorCode } from '../../accounting';
+import { ErrorHandler } from '../../core/errors';
+import { appI18n } from '../../core/i18n';
+import {
+  DailySalesSummaryClient,
+  EndOfDayPrompt,
+  EndOfDayReportDialog,
+  findClosableDay,
+  printEndOfDayReportAndQuit,
+  useDayCloseZReport,
+  type ClosableDay,
+  type EndOfDayReport,
+  type QuitAnswer,
+} from '../../dayend';
+import { bridge } from '../../main_window/bridges';
+
+export const CHECK_END_OF_DAY = 'check-end-of-day';
+const ALREADY_CLOSED = 'DAILY_SUMMARY_ALREADY_CLOSED';
+
+export interface QuitFacts {
+  signedIn: boolean;
+  mayViewAnalytics: boolean;
+  mayManagePreAccounting: boolean;
+}
+
+interface QuitHost {
+  on(channel: string, listener: () => void): void;
+  removeListener(channel: string, listener: () => void): void;
+  send(channel: string): void;
+}
+
+function quitHost(): QuitHost | null {
+  const host = bridge('appHostAPI') as Partial<QuitHost> | undefined;
+  if (!host || typeof host.on !== 'function' || typeof host.removeListener !== 'function' || typeof host.send !== 'function') {
+    return null;
+  }
+  return host as QuitHost;
+}
+
+/** A business date ("2026-12-25") as a long date in the UI language; "—" when missing or invalid. */
+export function longDateLabel(date: string | null | undefined, locale: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date ?? '');
+  if (!match) return '—';
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const value = new Date(year, month - 1, day);
+  if (value.getFullYear() !== year || value.getMonth() !== month - 1 || value.getDate() !== day) return '—';
+  return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' }).format(value);
+}
+
+export function useQuitQuestion(facts: QuitFacts) {
+  const latest = useRef(facts);
+  useEffect(() => {
+    latest.current = facts;
+  });
+
+  const [promptOpen, setPromptOpen] = useState(false);
+  const [closableDay, setClosableDay] = useState<ClosableDay | null>(null);
+  const [resolving, setResolving] = useState(false);
+  const [report, setReport] = useState<EndOfDayReport | null>(null);
+  const [reportOpen, setReportOpen] = useState(false);
+  const runZReport = useDayCloseZReport();
+
+  const hostRef = useRef<QuitHost | null>(null);
+  // One answer per question: every path ends in `answer`, and only the first call reaches the host.
+  const question = useRef({ id: 0, answered: true });
+  const answer = useCallback((value: QuitAnswer) => {
+    if (question.current.answered) return;
+    question.current.answered = true;
+    hostRef.current?.send(value);
+  }, []);
+
+  useEffect(() => {
+    const host = quitHost();
+    if (!host) return;
+    hostRef.current = host;
+    const onQuestion = () => {
+      const id = question.current.id + 1;
+      question.current = { id, answered: false };
+      const { signedIn, mayViewAnalytics, mayManagePreAccounting } = latest.current;
+      if (!signedIn || !mayViewAnalytics) {
+        answer('skip-end-of-day');
+        return;
+      }
+      setClosableDay(null);
+      setPromptOpen(true);
+      if (!mayManagePreAccounting) {
+        setResolving(false);
+        return;
+      }
+      setResolving(true);
+      const current = () => question.current.id === id;
+      findClosableDay()
+        .then(
+          (day) => current() && setClosableDay(day ?? null),
+          () => current() && setClosableDay(null),
+        )
+        .finally(() => current() && setResolving(false));
+    };
+    host.on(CHECK_END_OF_DAY, onQuestion);
+    return () => {
+      host.removeListener(CHECK_END_OF_DAY, onQuestion);
+      hostRef.current = null;
+    };
+  }, [answer]);
+
+  const printAndQuit = useCallback(
+    async (businessDate: string | undefined, zReportFailed: boolean) => {
+      try {
+        await printEndOfDayReportAndQuit(businessDate, zReportFailed, {
+          onReport: (loaded) => {
+            setReport(loaded);
+            setReportOpen(true);
+          },
+          onFinished: () => setReportOpen(false),
+          send: answer,
+        });
+      } catch {
+        // Printing failures never keep the host waiting; the answer follows below.
+      } finally {
+        setReportOpen(false);
+        answer(zReportFailed ? 'cancel-quit' : 'end-of-day-complete');
+      }
+    },
+    [answer],
+  );
+
+  const onGetReport = useCallback(() => {
+    setPromptOpen(false);
+    void printAndQuit(undefined, false);
+  }, [printAndQuit]);
+
+  const onGetReportAndClose = useCallback(async () => {
+    const day = closableDay;
+    setPromptOpen(false);
+    if (!day) return;
+    try {
+      await DailySalesSummaryClient.close(day.businessDate);
+    } catch (failure) {
+      if (preAccountingErrorCode(failure) !== ALREADY_CLOSED) {
+        void ErrorHandler.handle(failure);
+        setClosableDay(null);
+        answer('cancel-quit');
+        return;
+      }
+    }
+    setClosableDay(null);
+    let zReportFailed: boolean;
+    try {
+      const result = await runZReport(day.businessDate);
+      zReportFailed = result != null && !result.ok;
+    } catch {
+      // A Z report that broke did not run: keep the till open so it can be run again.
+      zReportFailed = true;
+    }
+    await printAndQuit(day.businessDate, zReportFailed);
+  }, [answer, closableDay, printAndQuit, runZReport]);
+
+  const onSkip = useCallback(() => {
+    setPromptOpen(false);
+    answer('skip-end-of-day');
+  }, [answer]);
+
+  const onCancel = useCallback(() => {
+    setPromptOpen(false);
+    setClosableDay(null);
+    answer('cancel-quit');
+  }, [answer]);
+
+  const elements = (
+    <>
+      <EndOfDayPrompt
+        open={promptOpen}
+        onGetReport={onGetReport}
+        onSkip={onSkip}
+        onCancel={onCancel}
+        onGetReportAndClose={closableDay ? () => void onGetReportAndClose() : undefined}
+        closableDateLabel={closableDay ? longDateLabel(closableDay.businessDate, appI18n.language) : undefined}
+        resolvingCloseOption={resolving}
+      />
+      {report ? <EndOfDayReportDialog open={reportOpen} onClose={() => setReportOpen(false)} reportData={report} /> : null}
+    </>
+  );
+  return { elements };
+}

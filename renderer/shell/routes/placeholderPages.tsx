@@ -1,0 +1,93 @@
+// Pages whose own screens are built elsewhere, under the names the route
+// table loads. Each shows where its page will be until that page lands.
+import { Navigate, useParams, useSearchParams } from 'react-router';
+import { DEFAULT_SETTINGS_SECTION, settingsSectionForVenueTab, settingsSectionPath } from '../settingsSections';
+
+function placeholder(name: string) {
+  function Placeholder() {
+    return (
+      <section data-testid="page-placeholder" data-page={name} style={{ padding: 24 }}>
+        <h2 style={{ margin: 0, fontSize: 18 }}>{name}</h2>
+      </section>
+    );
+  }
+  Placeholder.displayName = name;
+  return Placeholder;
+}
+
+export const PosScreen = placeholder('PosScreen');
+export const AllOrdersScreen = placeholder('AllOrdersScreen');
+export const DeliveriesBoard = placeholder('DeliveriesBoard');
+export const KitchenDisplayScreen = placeholder('KitchenDisplayScreen');
+export const RoomServiceScreen = placeholder('RoomServiceScreen');
+export const CustomerDisplayPage = placeholder('CustomerDisplayPage');
+export const OrderBoardWindow = placeholder('OrderBoardWindow');
+export const GetirIntegrationPage = placeholder('GetirIntegrationPage');
+export const YemeksepetiIntegrationPage = placeholder('YemeksepetiIntegrationPage');
+export const TrendyolGoIntegrationPage = placeholder('TrendyolGoIntegrationPage');
+export const MigrosFoodPage = placeholder('MigrosFoodPage');
+export const VenueSetupWizard = placeholder('VenueSetupWizard');
+export const TableFloorSettings = placeholder('TableFloorSettings');
+export const MenuTabPage = placeholder('MenuTabPage');
+export const PrintedMenuPage = placeholder('PrintedMenuPage');
+export const MenuThemeEditor = placeholder('MenuThemeEditor');
+export const MenuTranslationsPage = placeholder('MenuTranslationsPage');
+export const SharedMenusPage = placeholder('SharedMenusPage');
+export const TivraStudioPage = placeholder('TivraStudioPage');
+export const ProductsPage = placeholder('ProductsPage');
+export const ProductDetailPage = placeholder('ProductDetailPage');
+export const PreparationAreasPage = placeholder('PreparationAreasPage');
+export const BulkEditPage = placeholder('BulkEditPage');
+export const BulkAddPage = placeholder('BulkAddPage');
+export const MenuImportPage = placeholder('MenuImportPage');
+export const MenuFileImportPage = placeholder('MenuFileImportPage');
+export const MenuLabelingPage = placeholder('MenuLabelingPage');
+export const PriceChangesPage = placeholder('PriceChangesPage');
+export const ReportsPage = placeholder('ReportsPage');
+export const GoalsPage = placeholder('GoalsPage');
+export const GoalDetailPage = placeholder('GoalDetailPage');
+export const GuestRatingsPage = placeholder('GuestRatingsPage');
+export const ReservationsPage = placeholder('ReservationsPage');
+export const DiscountTypesPage = placeholder('DiscountTypesPage');
+export const CampaignsPage = placeholder('CampaignsPage');
+export const LoyaltyProgramsPage = placeholder('LoyaltyProgramsPage');
+export const GuestMessagesPage = placeholder('GuestMessagesPage');
+export const EmployeesPage = placeholder('EmployeesPage');
+export const EmployeeDetailPage = placeholder('EmployeeDetailPage');
+export const ShiftAssignmentPage = placeholder('ShiftAssignmentPage');
+export const StockPage = placeholder('StockPage');
+export const AccountingOverviewPage = placeholder('AccountingOverviewPage');
+export const ExpensesPage = placeholder('ExpensesPage');
+export const OtherIncomesPage = placeholder('OtherIncomesPage');
+export const PayrollPage = placeholder('PayrollPage');
+export const PurchaseInvoicesPage = placeholder('PurchaseInvoicesPage');
+export const SuppliersPage = placeholder('SuppliersPage');
+export const SupplierDetailPage = placeholder('SupplierDetailPage');
+export const SupplierPaymentsPage = placeholder('SupplierPaymentsPage');
+export const RecurringExpensesPage = placeholder('RecurringExpensesPage');
+export const AccountingReportsPage = placeholder('AccountingReportsPage');
+export const HouseAccountsPage = placeholder('HouseAccountsPage');
+export const HouseAccountDetailPage = placeholder('HouseAccountDetailPage');
+export const CashAccountsPage = placeholder('CashAccountsPage');
+export const CashAccountLedgerPage = placeholder('CashAccountLedgerPage');
+export const PayoutsPage = placeholder('PayoutsPage');
+export const DayEndPage = placeholder('DayEndPage');
+export const AccountingPeriodsPage = placeholder('AccountingPeriodsPage');
+export const HelpPage = placeholder('HelpPage');
+export const SupportTicketsPage = placeholder('SupportTicketsPage');
+export const BranchesPage = placeholder('BranchesPage');
+
+export function SettingsHub() {
+  const { section } = useParams();
+  return (
+    <section data-testid="page-placeholder" data-page="SettingsHub" data-section={section ?? DEFAULT_SETTINGS_SECTION} style={{ padding: 24 }}>
+      <h2 style={{ margin: 0, fontSize: 18 }}>SettingsHub</h2>
+    </section>
+  );
+}
+
+/** The old venue-settings address: its `tab` query names the section to open. */
+export function LegacyVenueSettingsRedirect() {
+  const [query] = useSearchParams();
+  return <Navigate to={settingsSectionPath(settingsSectionForVenueTab(query.get('tab') ?? ''))} replace />;
+}

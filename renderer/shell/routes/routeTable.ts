@@ -1,0 +1,113 @@
+// The one route table of the main window's layout: every in-app path with
+// the page it opens (loaded on first use) or the path it forwards to, the
+// page-PIN key of a protected page and the feature folder that owns the page.
+// Who may open a path in an employee session is the rule of RouteAccess.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { PageKey } from '../pagePin';
+
+export type RouteOwner =
+  | 'pos'
+  | 'orders'
+  | 'platforms'
+  | 'venue-setup'
+  | 'menu'
+  | 'assistant'
+  | 'catalog'
+  | 'catalog-tools'
+  | 'reports'
+  | 'guests'
+  | 'stock-staff'
+  | 'accounting'
+  | 'dayend'
+  | 'support'
+  | 'settings'
+  | 'shell';
+
+export type RouteRow =
+  | { path: string; page: LazyExoticComponent<ComponentType>; pageKey?: PageKey; owner: RouteOwner; redirect?: never }
+  | { path: string; redirect: string; page?: never; pageKey?: never; owner?: never };
+
+type PlaceholderPages = typeof import('./placeholderPages');
+
+// One lazy component per page name, so two rows of the same page share its code and state.
+const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
+function page(name: keyof PlaceholderPages): LazyExoticComponent<ComponentType> {
+  let component = lazyPages.get(name);
+  if (!component) {
+    component = lazy(() => import('./placeholderPages').then((m) => ({ default: m[name] as ComponentType })));
+    lazyPages.set(name, component);
+  }
+  return component;
+}
+
+export const ROUTE_TABLE: readonly RouteRow[] = [
+  { path: '/', page: page('PosScreen'), owner: 'pos' },
+  { path: '/addition', page: page('PosScreen'), owner: 'pos' },
+  { path: '/all-orders', page: page('AllOrdersScreen'), pageKey: 'Orders', owner: 'orders' },
+  { path: '/deliveries', page: page('DeliveriesBoard'), pageKey: 'Orders', owner: 'orders' },
+  { path: '/kitchen-display', page: page('KitchenDisplayScreen'), owner: 'orders' },
+  { path: '/online-food/getir', page: page('GetirIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
+  { path: '/online-food/yemeksepeti', page: page('YemeksepetiIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
+  { path: '/online-food/trendyol', page: page('TrendyolGoIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
+  { path: '/online-food/migros', page: page('MigrosFoodPage'), pageKey: 'Integrations', owner: 'platforms' },
+  { path: '/integrations/ingenico', redirect: '/settings/ingenico' },
+  { path: '/integrations/token-pos', redirect: '/settings/token-pos' },
+  { path: '/integrations/inpos', redirect: '/settings/inpos' },
+  { path: '/complete-profile', page: page('VenueSetupWizard'), owner: 'venue-setup' },
+  { path: '/menu', page: page('MenuTabPage'), pageKey: 'Products', owner: 'menu' },
+  { path: '/menu/print', page: page('PrintedMenuPage'), pageKey: 'Products', owner: 'menu' },
+  { path: '/tivra-studio', page: page('TivraStudioPage'), pageKey: 'Products', owner: 'assistant' },
+  { path: '/products', page: page('ProductsPage'), owner: 'catalog' },
+  { path: '/products/bulk-edit', page: page('BulkEditPage'), owner: 'catalog-tools' },
+  { path: '/products/bulk-add', page: page('BulkAddPage'), owner: 'catalog-tools' },
+  { path: '/products/menu-import', page: page('MenuImportPage'), owner: 'catalog-tools' },
+  { path: '/products/menu-file-import', page: page('MenuFileImportPage'), owner: 'catalog-tools' },
+  { path: '/products/menu-labeling', page: page('MenuLabelingPage'), owner: 'catalog-tools' },
+  { path: '/products/price-changes', page: page('PriceChangesPage'), owner: 'catalog-tools' },
+  { path: '/products/:productId', page: page('ProductDetailPage'), pageKey: 'Products', owner: 'catalog' },
+  { path: '/reports', page: page('ReportsPage'), owner: 'reports' },
+  { path: '/goals', page: page('GoalsPage'), owner: 'reports' },
+  { path: '/goals/:goalId', page: page('GoalDetailPage'), owner: 'reports' },
+  { path: '/reservations', page: page('ReservationsPage'), owner: 'guests' },
+  { path: '/guest-ratings', page: page('GuestRatingsPage'), pageKey: 'Reports', owner: 'reports' },
+  { path: '/employees', page: page('EmployeesPage'), owner: 'stock-staff' },
+  { path: '/employees/add', redirect: '/employees' },
+  { path: '/employees/:employeeId', page: page('EmployeeDetailPage'), pageKey: 'Employees', owner: 'stock-staff' },
+  { path: '/shift-assignment', page: page('ShiftAssignmentPage'), owner: 'stock-staff' },
+  { path: '/stock', page: page('StockPage'), owner: 'stock-staff' },
+  { path: '/pre-accounting/overview', page: page('AccountingOverviewPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/expenses', page: page('ExpensesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/other-incomes', page: page('OtherIncomesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/payroll', page: page('PayrollPage'), pageKey: 'Payroll', owner: 'accounting' },
+  { path: '/pre-accounting/invoices', page: page('PurchaseInvoicesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/suppliers', page: page('SuppliersPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/suppliers/:supplierId', page: page('SupplierDetailPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/house-accounts', page: page('HouseAccountsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/house-accounts/:houseAccountId', page: page('HouseAccountDetailPage'), pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/payments', page: page('SupplierPaymentsPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/cash-accounts', page: page('CashAccountsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/cash-accounts/:cashAccountId', page: page('CashAccountLedgerPage'), pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/payouts', page: page('PayoutsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/day-end', page: page('DayEndPage'), pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/recurring', page: page('RecurringExpensesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/periods', page: page('AccountingPeriodsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/reports', page: page('AccountingReportsPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/tables', page: page('TableFloorSettings'), owner: 'venue-setup' },
+  { path: '/product-groups', page: page('PreparationAreasPage'), pageKey: 'PreparationAreas', owner: 'catalog' },
+  { path: '/menu-theme', page: page('MenuThemeEditor'), pageKey: 'Products', owner: 'menu' },
+  { path: '/discount-types', page: page('DiscountTypesPage'), pageKey: 'Campaigns', owner: 'guests' },
+  { path: '/campaigns', page: page('CampaignsPage'), pageKey: 'Campaigns', owner: 'guests' },
+  { path: '/loyalty-programs', page: page('LoyaltyProgramsPage'), pageKey: 'Campaigns', owner: 'guests' },
+  { path: '/room-service', page: page('RoomServiceScreen'), owner: 'orders' },
+  { path: '/messages', page: page('GuestMessagesPage'), owner: 'guests' },
+  { path: '/help', page: page('HelpPage'), owner: 'support' },
+  { path: '/support-tickets', page: page('SupportTicketsPage'), owner: 'support' },
+  { path: '/venue-settings', page: page('LegacyVenueSettingsRedirect'), owner: 'settings' },
+  { path: '/branches', page: page('BranchesPage'), pageKey: 'Branches', owner: 'shell' },
+  { path: '/shared-menus', page: page('SharedMenusPage'), pageKey: 'Branches', owner: 'menu' },
+  { path: '/customer-display', redirect: '/settings/customer-display' },
+  { path: '/order-board', redirect: '/settings/order-board' },
+  { path: '/translations', page: page('MenuTranslationsPage'), pageKey: 'Products', owner: 'menu' },
+  { path: '/receipt-settings', redirect: '/settings/receipts' },
+  { path: '/settings/:section?', page: page('SettingsHub'), owner: 'settings' },
+];

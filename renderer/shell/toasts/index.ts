@@ -1,0 +1,2 @@
+export { ToastStack } from './ToastStack';
+export { NotificationBeep, OrderApprovalAlerts, RoomServiceOrderAlerts } from './backgroundAlerts';

@@ -1,0 +1,1 @@
+export { UpdateProvider } from './UpdateProvider';

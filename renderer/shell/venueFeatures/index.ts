@@ -1,0 +1,1 @@
+export { CourierCompanyProvider, ReservationFeatureProvider, RoomServiceProvider } from './venueFeatureProviders';

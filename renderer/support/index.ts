@@ -1,0 +1,1 @@
+export { RemoteSupportProvider } from './RemoteSupportProvider';
