@@ -1,0 +1,207 @@
+// The page's signed-in state of the venue: the start-up check, sign-in and
+// sign-out with their clean-up, the lost-credential handling and the interface
+// language.
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { clearBranchSession } from '../../shell/branches';
+import { APP_LANGUAGE_KEY, appI18n } from '../i18n';
+import {
+  clearOfflineStores,
+  connectivityMonitor,
+  outboxStore,
+  startCachePriming,
+  stopCachePriming,
+} from '../offline';
+import { clearRememberedVenuePin } from '../pin';
+import { PlaceService, type PlaceRecord } from '../place';
+import {
+  clearEmployeeSessionData,
+  endEmployeeSession,
+  flushPendingLogouts,
+  queueEmployeeLogout,
+  readPendingLogouts,
+} from '../sessions';
+import { AuthService, type AccountRecord } from './AuthService';
+import { AUTH_LOGOUT_EVENT, reloadPageNow } from './events';
+
+export const PLACE_DATA_KEY = 'placeData';
+export const AGREEMENTS_PENDING_EVENT = 'agreements-pending';
+export const LOGIN_FAILED_TEXT = 'Giriş başarısız. E-posta veya şifre hatalı.';
+export const LOGIN_CONNECTION_ERROR_TEXT = 'Bağlantı hatası oluştu. Lütfen tekrar deneyin.';
+/** How long a sign-out waits for the server logouts of employee sessions. */
+export const EMPLOYEE_LOGOUT_WAIT_MS = 3000;
+
+export interface AuthContextValue {
+  isAuthenticated: boolean;
+  user: AccountRecord | null;
+  place: PlaceRecord | null;
+  login(email: string, password: string): Promise<{ success: true } | { success: false; error: string }>;
+  logout(options?: { force?: boolean }): Promise<{ ok: boolean; pendingCount: number }>;
+  loading: boolean;
+  refreshPlaceData(): Promise<PlaceRecord | null>;
+  currentLanguage: string;
+  changeLanguage(language: string): Promise<void>;
+}
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+function storageSet(key: string, value: string): void {
+  try {
+    localStorage.setItem(key, value);
+  } catch {
+    /* a refused write loses only the copy */
+  }
+}
+
+function storageRemove(key: string): void {
+  try {
+    localStorage.removeItem(key);
+  } catch {
+    /* nothing stored */
+  }
+}
+
+function storedPlace(): PlaceRecord | null {
+  try {
+    const text = localStorage.getItem(PLACE_DATA_KEY);
+    if (!text) return null;
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' ? (parsed as PlaceRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
+function navigate(hash: string): void {
+  window.location.hash = hash;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Closes the employee sessions at the server, best effort and briefly; never while offline. */
+async function logOutEmployees(employeePair: ReturnType<typeof endEmployeeSession>): Promise<void> {
+  if (!connectivityMonitor.isOnline()) return;
+  const flush = employeePair
+    ? queueEmployeeLogout(employeePair)
+    : readPendingLogouts().length > 0
+      ? flushPendingLogouts()
+      : null;
+  if (!flush) return;
+  await Promise.race([flush.catch(() => undefined), wait(EMPLOYEE_LOGOUT_WAIT_MS)]);
+}
+
+export function AuthProvider({ children }: { children?: ReactNode }) {
+  const [isAuthenticated, setIsAuthenticated] = useState<boolean>(() => AuthService.isAuthenticated());
+  const [user, setUser] = useState<AccountRecord | null>(null);
+  const [place, setPlace] = useState<PlaceRecord | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [currentLanguage, setCurrentLanguage] = useState<string>(() => appI18n.language || 'tr');
+
+  const refreshPlaceData = useCallback(async (): Promise<PlaceRecord | null> => {
+    try {
+      const record = await PlaceService.getMyPlace();
+      setPlace(record);
+      storageSet(PLACE_DATA_KEY, JSON.stringify(record));
+      return record;
+    } catch {
+      const copy = storedPlace();
+      if (copy) setPlace(copy);
+      return null;
+    }
+  }, []);
+
+  const resetSignedInState = useCallback(() => {
+    setIsAuthenticated(false);
+    setUser(null);
+    setPlace(null);
+    storageRemove(PLACE_DATA_KEY);
+    clearBranchSession();
+    clearEmployeeSessionData();
+    clearRememberedVenuePin();
+  }, []);
+
+  useEffect(() => {
+    const signedIn = AuthService.isAuthenticated();
+    setIsAuthenticated(signedIn);
+    if (signedIn) {
+      void refreshPlaceData();
+      startCachePriming();
+    }
+    setLoading(false);
+    // The venue credential is gone: the offline stores and the warming stay; the REST client reloads.
+    const onLogout = () => {
+      resetSignedInState();
+      navigate('#/login');
+    };
+    window.addEventListener(AUTH_LOGOUT_EVENT, onLogout);
+    return () => window.removeEventListener(AUTH_LOGOUT_EVENT, onLogout);
+  }, [refreshPlaceData, resetSignedInState]);
+
+  const login = useCallback<AuthContextValue['login']>(
+    async (email, password) => {
+      if (!connectivityMonitor.isOnline()) {
+        return { success: false, error: appI18n.t('offline.errors.loginRequiresConnection') };
+      }
+      try {
+        const result = await AuthService.login(email, password);
+        if (result.success && result.user) {
+          setIsAuthenticated(true);
+          setUser(result.user);
+          window.dispatchEvent(new CustomEvent(AGREEMENTS_PENDING_EVENT, { detail: result.pendingAgreements }));
+          void refreshPlaceData();
+          startCachePriming();
+          navigate('#/addition');
+          return { success: true };
+        }
+        return { success: false, error: (!result.success && result.error) || LOGIN_FAILED_TEXT };
+      } catch {
+        return { success: false, error: LOGIN_CONNECTION_ERROR_TEXT };
+      }
+    },
+    [refreshPlaceData],
+  );
+
+  const logout = useCallback<AuthContextValue['logout']>(
+    async (options = {}) => {
+      await outboxStore.load().catch(() => undefined);
+      const counts = outboxStore.counts();
+      if (counts.total > 0 && options.force !== true) return { ok: false, pendingCount: counts.total };
+      stopCachePriming();
+      await logOutEmployees(endEmployeeSession('ended'));
+      await AuthService.logout();
+      await clearOfflineStores().catch(() => undefined);
+      resetSignedInState();
+      reloadPageNow();
+      return { ok: true, pendingCount: 0 };
+    },
+    [resetSignedInState],
+  );
+
+  const changeLanguage = useCallback(async (language: string) => {
+    await appI18n.changeLanguage(language);
+    setCurrentLanguage(language);
+    storageSet(APP_LANGUAGE_KEY, language);
+  }, []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      isAuthenticated,
+      user,
+      place,
+      login,
+      logout,
+      loading,
+      refreshPlaceData,
+      currentLanguage,
+      changeLanguage,
+    }),
+    [isAuthenticated, user, place, login, logout, loading, refreshPlaceData, currentLanguage, changeLanguage],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within an AuthProvider');
+  return value;
+}
