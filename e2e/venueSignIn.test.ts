@@ -104,9 +104,11 @@ describe('venue sign-in in Chromium against the sandbox', () => {
     }
     expect(reads.find((r) => r.path === '/v1/printers')?.query).toMatchObject({ includeInactive: 'false' });
     expect(reads.find((r) => r.path === '/v1/quick-menus')?.query).toMatchObject({ onlyActive: 'true' });
-    const menus = sandbox.control.requests({ path: '/v1/quick-menus' });
-    expect(menus.length).toBeGreaterThan(0);
-    expect(reads.some((r) => /^\/v1\/quick-menus\/[^/]+$/.test(r.path))).toBe(true);
+    // Each active quick menu the list names is read in detail.
+    const menus = (reads.find((r) => r.path === '/v1/quick-menus')?.status === 200
+      ? ((await sandbox.call('GET', '/v1/quick-menus?onlyActive=true', { token: state.tokens!.access_token })).body.data ?? [])
+      : []) as { id: string }[];
+    for (const menu of menus) expect(paths).toContain(`/v1/quick-menus/${menu.id}`);
     const details = reads.filter((r) => /^\/v1\/orders\/[^/]+$/.test(r.path));
     expect(details).toHaveLength(60);
     // Nothing pending, no notice: the chip stays out of the way.
@@ -197,6 +199,11 @@ describe('venue sign-in in Chromium against the sandbox', () => {
   test('after a reload: no user but signed in, the place copy when the load fails, and auth-logout keeps the queue', async ({ page }) => {
     await signedInAndWarmed(page);
     await expect.poll(() => page.evaluate(() => window.signInUnderTest.auth().user !== null)).toBe(true);
+    const legal = await page.evaluate(async () => ({
+      unknown: await window.signInUnderTest.legal.getDocument('NoSuchType'),
+      known: (await window.signInUnderTest.legal.getDocument('KVKK'))?.versionLabel,
+    }));
+    expect(legal).toEqual({ unknown: null, known: '9.9' });
     await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'GET', path: '/v1/places/my-place', status: 503, count: 5 } });
     await page.reload();
     await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
@@ -222,7 +229,6 @@ describe('venue sign-in in Chromium against the sandbox', () => {
     }));
     expect(left).toEqual({ signedIn: 'false', placeData: null, queued: 3 });
     expect(await page.getByRole('button', { name: 'Çevrimdışı · 3 bekliyor' }).count()).toBe(1);
-    expect(await page.evaluate(() => window.signInUnderTest.legal.getDocument('NoSuchType'))).toBeNull();
   });
 });
 

@@ -78,6 +78,11 @@ function Harness() {
   );
 }
 
+// The desktop host keeps the slots' key across reloads; this page stands in for it with a fixed one.
+const host = window as unknown as { systemAPI?: { getStorageKey?: () => Promise<unknown> } };
+host.systemAPI ??= {};
+host.systemAPI.getStorageKey ??= async () => ({ success: true, data: { key: btoa('e2e-only key of the sign-in page'.padEnd(32, '.')) } });
+
 attachDeviceLayerServices();
 await startCoreServices();
 const mainSlot = new TokenStorage(STORAGE_KEY);
