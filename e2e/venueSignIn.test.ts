@@ -196,6 +196,33 @@ describe('venue sign-in in Chromium against the sandbox', () => {
     expect(await page.evaluate(() => localStorage.getItem('placeData'))).toBeNull();
   });
 
+  test('an employee session: its pass skips the venue settings, and the sign-out closes it at the server too', async ({ page }) => {
+    await signedInAndWarmed(page);
+    const employee = await page.evaluate(async () => {
+      const { sessions } = window.signInUnderTest;
+      await sessions.PosSignInService.updateSettings(true);
+      const reply = await sessions.PosSignInService.signIn('emp-ayse', '1234');
+      sessions.beginEmployeeSession(reply);
+      return { access: reply.accessToken, refresh: reply.refreshToken };
+    });
+    sandbox.control.clearRequests();
+    await page.evaluate(() => window.signInUnderTest.offline.cachePrimer.primeAll());
+    const read = new Set(apiRequests().map((r) => r.path));
+    expect(read).toContain('/v1/printers/routing');
+    expect(read).not.toContain('/v1/places/payment-settings');
+    expect(read).not.toContain('/v1/places/pin-security');
+
+    sandbox.control.clearRequests();
+    await page.evaluate(() => ((window as unknown as { beforeReload: boolean }).beforeReload = true));
+    await page.getByRole('button', { name: 'Çıkış' }).click();
+    await page.waitForFunction(() => !(window as unknown as { beforeReload?: boolean }).beforeReload && document.getElementById('state')?.textContent === 'ready');
+    const logouts = apiRequests().filter((r) => r.path === '/v1/auth/logout');
+    expect(logouts.map((r) => r.status)).toEqual([200, 200]);
+    expect(logouts[0].authorization).toBe(`Bearer ${employee.access}`);
+    const renewed = await sandbox.call('POST', '/v1/auth/refresh', { body: { refreshToken: employee.refresh } });
+    expect(renewed.status).toBe(401);
+  });
+
   test('after a reload: no user but signed in, the place copy when the load fails, and auth-logout keeps the queue', async ({ page }) => {
     await signedInAndWarmed(page);
     await expect.poll(() => page.evaluate(() => window.signInUnderTest.auth().user !== null)).toBe(true);

@@ -15,6 +15,7 @@ import { ErrorProvider } from '../../../renderer/core/errors';
 import * as offline from '../../../renderer/core/offline';
 import { OfflineProvider } from '../../../renderer/core/offline';
 import { OfflineStatusChip } from '../../../renderer/core/offline/ui';
+import * as sessions from '../../../renderer/core/sessions';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { attachDeviceLayerServices } from '../../../renderer/devices/attachDeviceLayer';
 import { UiModeProvider } from '../../../renderer/ui/modes';
@@ -25,6 +26,7 @@ declare global {
       auth: () => AuthContextValue;
       offline: typeof offline;
       legal: typeof LegalService;
+      sessions: typeof sessions;
       tokens: () => ReturnType<TokenStorage['getTokens']>;
       agreements: unknown[];
       logoutAnswers: unknown[];
@@ -93,6 +95,7 @@ window.signInUnderTest = {
   },
   offline,
   legal: LegalService,
+  sessions,
   tokens: () => mainSlot.getTokens(),
   agreements,
   logoutAnswers,
