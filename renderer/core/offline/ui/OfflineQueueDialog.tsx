@@ -267,7 +267,7 @@ export function OfflineQueueDialog({ open, onClose }: OfflineQueueDialogProps) {
 
       {/* footer */}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, p: '12px 20px', borderTop: `1px solid ${T.line}` }}>
-        {(busy || offline.isSyncing) && <CircularProgress size={18} aria-label="busy" />}
+        {(busy || offline.isSyncing) && <CircularProgress size={18} />}
         {retryable && (
           <Button variant="outlined" disabled={busy || offline.isOffline} onClick={() => run(() => offline.retryFailed())}>
             {t('offline.dialog.retryAll')}

@@ -101,6 +101,15 @@ describe('OfflineStatusChip', () => {
     expect(await screen.findByRole('button', { name: t(key, { count }) })).toHaveAttribute('data-tone', 'amber');
   });
 
+  it('while a replay pass runs shows the syncing state with a pulsing icon', async () => {
+    const running = vi.spyOn(syncEngine, 'isRunning').mockReturnValue(true);
+    await queue('m-1');
+    renderChip();
+    const button = await screen.findByRole('button', { name: t('offline.status.syncing') });
+    expect(button.querySelector('svg')?.getAttribute('style')).toContain('quelvo-offline-pulse 1.4s');
+    running.mockRestore();
+  });
+
   it('online with changes waiting shows their count, and opens the dialog on a click', async () => {
     await queue('m-1');
     renderChip();
