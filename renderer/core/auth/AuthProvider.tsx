@@ -1,166 +1,207 @@
-// Stand-in until the venue sign-in service lands: the members every screen
-// reads, over the main token slot and the own place record.
+// The page's signed-in state of the venue: the start-up check, sign-in and
+// sign-out with their clean-up, the lost-credential handling and the interface
+// language.
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { clearBranchSession } from '../../shell/branches';
-import { apiClient, API_CONFIG, API_ENDPOINTS } from '../api';
 import { APP_LANGUAGE_KEY, appI18n } from '../i18n';
-import { outboxStore } from '../offline';
+import {
+  clearOfflineStores,
+  connectivityMonitor,
+  outboxStore,
+  startCachePriming,
+  stopCachePriming,
+} from '../offline';
+import { clearRememberedVenuePin } from '../pin';
 import { PlaceService, type PlaceRecord } from '../place';
-import { clearEmployeeSessionData, hasEmployeeSession, endEmployeeSession } from '../sessions';
-import { AUTH_LOGOUT_EVENT } from './events';
-import { STORAGE_KEY, TokenStorage, decodeJwtPayload } from './tokenStorage';
+import {
+  clearEmployeeSessionData,
+  endEmployeeSession,
+  flushPendingLogouts,
+  queueEmployeeLogout,
+  readPendingLogouts,
+} from '../sessions';
+import { AuthService, type AccountRecord } from './AuthService';
+import { AUTH_LOGOUT_EVENT, reloadPageNow } from './events';
 
 export const PLACE_DATA_KEY = 'placeData';
 export const AGREEMENTS_PENDING_EVENT = 'agreements-pending';
+export const LOGIN_FAILED_TEXT = 'Giriş başarısız. E-posta veya şifre hatalı.';
+export const LOGIN_CONNECTION_ERROR_TEXT = 'Bağlantı hatası oluştu. Lütfen tekrar deneyin.';
+/** How long a sign-out waits for the server logouts of employee sessions. */
+export const EMPLOYEE_LOGOUT_WAIT_MS = 3000;
 
-export interface LoginResult {
-  success: boolean;
-  message?: string;
-}
-
-export interface LogoutResult {
-  ok: boolean;
-  pendingCount: number;
-}
-
-export interface AuthValue {
+export interface AuthContextValue {
   isAuthenticated: boolean;
-  user: Record<string, unknown> | null;
+  user: AccountRecord | null;
   place: PlaceRecord | null;
+  login(email: string, password: string): Promise<{ success: true } | { success: false; error: string }>;
+  logout(options?: { force?: boolean }): Promise<{ ok: boolean; pendingCount: number }>;
   loading: boolean;
-  login(email: string, password: string): Promise<LoginResult>;
-  logout(options?: { force?: boolean }): Promise<LogoutResult>;
   refreshPlaceData(): Promise<PlaceRecord | null>;
   currentLanguage: string;
   changeLanguage(language: string): Promise<void>;
 }
 
-const AuthContext = createContext<AuthValue | null>(null);
+const AuthContext = createContext<AuthContextValue | null>(null);
 
-function mainSlot(): TokenStorage {
-  return new TokenStorage(STORAGE_KEY);
+function storageSet(key: string, value: string): void {
+  try {
+    localStorage.setItem(key, value);
+  } catch {
+    /* a refused write loses only the copy */
+  }
 }
 
-function readStoredPlace(): PlaceRecord | null {
+function storageRemove(key: string): void {
+  try {
+    localStorage.removeItem(key);
+  } catch {
+    /* nothing stored */
+  }
+}
+
+function storedPlace(): PlaceRecord | null {
   try {
     const text = localStorage.getItem(PLACE_DATA_KEY);
-    return text ? (JSON.parse(text) as PlaceRecord) : null;
+    if (!text) return null;
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' ? (parsed as PlaceRecord) : null;
   } catch {
     return null;
   }
 }
 
-function forgetVenueData(): void {
-  try {
-    localStorage.removeItem(PLACE_DATA_KEY);
-  } catch {
-    // Storage refused: nothing kept to forget.
-  }
-  clearBranchSession();
-  clearEmployeeSessionData();
+function navigate(hash: string): void {
+  window.location.hash = hash;
 }
 
-function userOf(): Record<string, unknown> | null {
-  const token = mainSlot().getAccessToken();
-  return token ? decodeJwtPayload(token) : null;
-}
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function failureMessage(failure: unknown): string | undefined {
-  const data = (failure as { response?: { data?: { userMessage?: unknown } } })?.response?.data;
-  return typeof data?.userMessage === 'string' ? data.userMessage : undefined;
+/** Closes the employee sessions at the server, best effort and briefly; never while offline. */
+async function logOutEmployees(employeePair: ReturnType<typeof endEmployeeSession>): Promise<void> {
+  if (!connectivityMonitor.isOnline()) return;
+  const flush = employeePair
+    ? queueEmployeeLogout(employeePair)
+    : readPendingLogouts().length > 0
+      ? flushPendingLogouts()
+      : null;
+  if (!flush) return;
+  await Promise.race([flush.catch(() => undefined), wait(EMPLOYEE_LOGOUT_WAIT_MS)]);
 }
 
 export function AuthProvider({ children }: { children?: ReactNode }) {
-  const [isAuthenticated, setAuthenticated] = useState(() => mainSlot().getAccessToken() !== null);
-  const [place, setPlace] = useState<PlaceRecord | null>(() => (isAuthenticated ? readStoredPlace() : null));
-  const [user, setUser] = useState(userOf);
-  const [loading, setLoading] = useState(false);
-  const [currentLanguage, setLanguage] = useState(appI18n.language);
+  const [isAuthenticated, setIsAuthenticated] = useState<boolean>(() => AuthService.isAuthenticated());
+  const [user, setUser] = useState<AccountRecord | null>(null);
+  const [place, setPlace] = useState<PlaceRecord | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [currentLanguage, setCurrentLanguage] = useState<string>(() => appI18n.language || 'tr');
 
-  const refreshPlaceData = useCallback(async () => {
+  const refreshPlaceData = useCallback(async (): Promise<PlaceRecord | null> => {
     try {
       const record = await PlaceService.getMyPlace();
       setPlace(record);
-      try {
-        localStorage.setItem(PLACE_DATA_KEY, JSON.stringify(record));
-      } catch {
-        // The copy is only a convenience for the next start.
-      }
+      storageSet(PLACE_DATA_KEY, JSON.stringify(record));
       return record;
     } catch {
+      const copy = storedPlace();
+      if (copy) setPlace(copy);
       return null;
     }
   }, []);
 
-  useEffect(() => {
-    if (isAuthenticated) void refreshPlaceData();
-  }, [isAuthenticated, refreshPlaceData]);
+  const resetSignedInState = useCallback(() => {
+    setIsAuthenticated(false);
+    setUser(null);
+    setPlace(null);
+    storageRemove(PLACE_DATA_KEY);
+    clearBranchSession();
+    clearEmployeeSessionData();
+    clearRememberedVenuePin();
+  }, []);
 
   useEffect(() => {
+    const signedIn = AuthService.isAuthenticated();
+    setIsAuthenticated(signedIn);
+    if (signedIn) {
+      void refreshPlaceData();
+      startCachePriming();
+    }
+    setLoading(false);
+    // The venue credential is gone: the offline stores and the warming stay; the REST client reloads.
     const onLogout = () => {
-      setAuthenticated(false);
-      setPlace(null);
-      setUser(null);
-      forgetVenueData();
-      window.location.hash = '#/login';
+      resetSignedInState();
+      navigate('#/login');
     };
     window.addEventListener(AUTH_LOGOUT_EVENT, onLogout);
     return () => window.removeEventListener(AUTH_LOGOUT_EVENT, onLogout);
-  }, []);
+  }, [refreshPlaceData, resetSignedInState]);
 
-  const login = useCallback(async (email: string, password: string): Promise<LoginResult> => {
-    setLoading(true);
-    try {
-      const reply = await apiClient.post<{ accessToken: string; refreshToken: string; pendingAgreements?: unknown[] }>(
-        `${API_ENDPOINTS.AUTH.LOGIN}?accountType=${API_CONFIG.ACCOUNT_TYPE}`,
-        { email, username: email, password },
-        { _silent: true, skipOfflineLayer: true },
-      );
-      mainSlot().setTokens({ access_token: reply.accessToken, refresh_token: reply.refreshToken, token_type: 'Bearer' });
-      setUser(userOf());
-      setAuthenticated(true);
-      window.dispatchEvent(new CustomEvent(AGREEMENTS_PENDING_EVENT, { detail: reply.pendingAgreements ?? [] }));
-      return { success: true };
-    } catch (failure) {
-      return { success: false, message: failureMessage(failure) };
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+  const login = useCallback<AuthContextValue['login']>(
+    async (email, password) => {
+      if (!connectivityMonitor.isOnline()) {
+        return { success: false, error: appI18n.t('offline.errors.loginRequiresConnection') };
+      }
+      try {
+        const result = await AuthService.login(email, password);
+        if (result.success && result.user) {
+          setIsAuthenticated(true);
+          setUser(result.user);
+          window.dispatchEvent(new CustomEvent(AGREEMENTS_PENDING_EVENT, { detail: result.pendingAgreements }));
+          void refreshPlaceData();
+          startCachePriming();
+          navigate('#/addition');
+          return { success: true };
+        }
+        return { success: false, error: (!result.success && result.error) || LOGIN_FAILED_TEXT };
+      } catch {
+        return { success: false, error: LOGIN_CONNECTION_ERROR_TEXT };
+      }
+    },
+    [refreshPlaceData],
+  );
 
-  const logout = useCallback(async (options: { force?: boolean } = {}): Promise<LogoutResult> => {
-    const pendingCount = outboxStore.counts().total;
-    if (!options.force && pendingCount > 0) return { ok: false, pendingCount };
-    if (hasEmployeeSession()) endEmployeeSession('ended');
-    await apiClient.post(API_ENDPOINTS.AUTH.LOGOUT, {}).catch(() => undefined);
-    mainSlot().clearTokens();
-    forgetVenueData();
-    setAuthenticated(false);
-    setPlace(null);
-    setUser(null);
-    return { ok: true, pendingCount: 0 };
-  }, []);
+  const logout = useCallback<AuthContextValue['logout']>(
+    async (options = {}) => {
+      await outboxStore.load().catch(() => undefined);
+      const counts = outboxStore.counts();
+      if (counts.total > 0 && options.force !== true) return { ok: false, pendingCount: counts.total };
+      stopCachePriming();
+      await logOutEmployees(endEmployeeSession('ended'));
+      await AuthService.logout();
+      await clearOfflineStores().catch(() => undefined);
+      resetSignedInState();
+      reloadPageNow();
+      return { ok: true, pendingCount: 0 };
+    },
+    [resetSignedInState],
+  );
 
   const changeLanguage = useCallback(async (language: string) => {
     await appI18n.changeLanguage(language);
-    try {
-      localStorage.setItem(APP_LANGUAGE_KEY, language);
-    } catch {
-      // The choice holds for this page's life.
-    }
-    setLanguage(language);
+    setCurrentLanguage(language);
+    storageSet(APP_LANGUAGE_KEY, language);
   }, []);
 
-  const value = useMemo<AuthValue>(
-    () => ({ isAuthenticated, user, place, loading, login, logout, refreshPlaceData, currentLanguage, changeLanguage }),
-    [isAuthenticated, user, place, loading, login, logout, refreshPlaceData, currentLanguage, changeLanguage],
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      isAuthenticated,
+      user,
+      place,
+      login,
+      logout,
+      loading,
+      refreshPlaceData,
+      currentLanguage,
+      changeLanguage,
+    }),
+    [isAuthenticated, user, place, login, logout, loading, refreshPlaceData, currentLanguage, changeLanguage],
   );
+
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
-export function useAuth(): AuthValue {
+export function useAuth(): AuthContextValue {
   const value = useContext(AuthContext);
   if (!value) throw new Error('useAuth must be used within an AuthProvider');
   return value;
 }
-

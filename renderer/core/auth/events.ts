@@ -16,6 +16,11 @@ export function dispatchWindowEvent(name: string): void {
   if (typeof window !== 'undefined') window.dispatchEvent(new Event(name));
 }
 
+/** Reloads the page now, through the same replaceable reload. */
+export function reloadPageNow(): void {
+  reloadPage();
+}
+
 /** Reloads the page 100 ms from now, so listeners of `auth-logout` finish first. */
 export function scheduleReload(): void {
   setTimeout(() => reloadPage(), RELOAD_DELAY_MS);

@@ -4,10 +4,23 @@ export { decryptData, encryptData, isProtectedForm, StorageKeyUnavailableError }
 export { KeyProvider } from './keyProvider';
 export type { KeySource } from './keyProvider';
 export { withNamedLock } from './namedLock';
-export { AUTH_LOGOUT_EVENT, TOKEN_REFRESHED_EVENT, setPageReload } from './events';
+export { AUTH_LOGOUT_EVENT, TOKEN_REFRESHED_EVENT, reloadPageNow, setPageReload } from './events';
 export { REFRESH_LOCK_PREFIX, createTokenRefresher, refreshHttp, storedLanguage } from './refresh';
 export type { RefreshHost, RefreshResult, TokenRefresher } from './refresh';
 export { venueOnlyCredentials } from './credentials';
 export type { CredentialProvider } from './credentials';
-export { AGREEMENTS_PENDING_EVENT, AuthProvider, PLACE_DATA_KEY, useAuth } from './AuthProvider';
-export type { AuthValue, LoginResult, LogoutResult } from './AuthProvider';
+export { AuthService, AuthServiceImpl, INVALID_LOGIN_RESPONSE, NO_ACTIVE_PLACE } from './AuthService';
+export type { AccountRecord, LoginResult, PasswordChangeResult, PendingAgreement } from './AuthService';
+export { LEGAL_ACCOUNT_TYPE, LegalService } from './LegalService';
+export type { Agreement, LegalDocument } from './LegalService';
+// Last: the provider stands on the session, offline and place folders, which import this folder.
+export {
+  AGREEMENTS_PENDING_EVENT,
+  AuthProvider,
+  EMPLOYEE_LOGOUT_WAIT_MS,
+  LOGIN_CONNECTION_ERROR_TEXT,
+  LOGIN_FAILED_TEXT,
+  PLACE_DATA_KEY,
+  useAuth,
+} from './AuthProvider';
+export type { AuthContextValue } from './AuthProvider';

@@ -1,10 +1,104 @@
-// Stand-in until the offline start-up lands: starts watching connectivity,
-// once per page.
-import { connectivityMonitor } from './ConnectivityMonitor';
+// Starts the offline layer once per page and wires it together: the monitor's
+// return online runs a replay and then warms the caches, and a change to the
+// outbox schedules a replay. Every window loads the stores and runs the
+// monitor; only the main window replays and warms.
+import { isSecondaryWindow } from '../../shell/window';
+import { billQrSlipStore } from './BillQrSlipStore';
+import { cachePrimer } from './CachePrimer';
+import { connectivityMonitor, type ConnectivityState } from './ConnectivityMonitor';
+import { localIdMap } from './LocalIdMap';
+import { localOrderStore } from './LocalOrderStore';
+import { offlineTicketMarkers } from './OfflineTicketMarkers';
+import { offlineWarningsStore } from './OfflineWarningsStore';
+import { outboxStore } from './OutboxStore';
+import { responseCache } from './ResponseCache';
+import { syncEngine } from './syncEngine';
 
-let started: Promise<void> | null = null;
+export const OUTBOX_SYNC_DELAY_MS = 30_000;
+
+export interface OfflineStatusSnapshot {
+  connectivity: ConnectivityState;
+  isSyncing: boolean;
+  pendingCount: number;
+  failedCount: number;
+  blockedCount: number;
+  lastSyncedAt: number | undefined;
+  lastOfflineAt: number | undefined;
+  lastPrimedAt: number | undefined;
+  warningCount: number;
+}
+
+let initialized: Promise<void> | null = null;
+
+/** A replay pass, then cache warming when a venue is signed in here. */
+async function replayThenPrime(): Promise<void> {
+  try {
+    await syncEngine.sync();
+  } catch {
+    // a failed pass leaves its entries for the next one; the caches are still worth warming
+  }
+  // Without a signed-in venue every read would only be refused.
+  if (cachePrimer.isStarted()) await cachePrimer.primeAll();
+}
 
 export function initOfflineLayer(): Promise<void> {
-  started ??= Promise.resolve().then(() => connectivityMonitor.start());
-  return started;
+  initialized ??= (async () => {
+    // A failed load leaves its store empty in memory; the others go on.
+    await Promise.allSettled([
+      outboxStore.load(),
+      localIdMap.load(),
+      localOrderStore.load(),
+      cachePrimer.load(),
+      offlineTicketMarkers.load(),
+      offlineWarningsStore.load(),
+    ]);
+    connectivityMonitor.subscribe((state) => {
+      if (state === 'online' && !isSecondaryWindow()) void replayThenPrime().catch(() => undefined);
+    });
+    outboxStore.subscribe(() => {
+      if (isSecondaryWindow() || !connectivityMonitor.isOnline()) return;
+      if (outboxStore.counts().pending > 0) syncEngine.syncSoon(OUTBOX_SYNC_DELAY_MS);
+    });
+    connectivityMonitor.start();
+    if (connectivityMonitor.isOnline() && !isSecondaryWindow()) void syncEngine.sync().catch(() => undefined);
+  })();
+  return initialized;
+}
+
+export function startCachePriming(): void {
+  if (isSecondaryWindow()) return;
+  cachePrimer.start();
+  void cachePrimer.primeAll().catch(() => undefined);
+}
+
+export function stopCachePriming(): void {
+  cachePrimer.stop();
+}
+
+/** Empties every offline store; the queued changes among them are lost. */
+export async function clearOfflineStores(): Promise<void> {
+  await Promise.all([
+    outboxStore.clear(),
+    localOrderStore.clear(),
+    localIdMap.clear(),
+    responseCache.clear(),
+    offlineTicketMarkers.clear(),
+    offlineWarningsStore.clear(),
+    billQrSlipStore.clear(),
+  ]);
+}
+
+export function getOfflineStatusSnapshot(): OfflineStatusSnapshot {
+  const counts = outboxStore.counts();
+  return {
+    connectivity: connectivityMonitor.getState(),
+    isSyncing: syncEngine.isRunning(),
+    pendingCount: counts.pending,
+    failedCount: counts.failed,
+    blockedCount: counts.blocked,
+    lastSyncedAt: syncEngine.getLastSyncedAt(),
+    lastOfflineAt: connectivityMonitor.getLastOfflineAt(),
+    lastPrimedAt: cachePrimer.getLastPrimedAt(),
+    warningCount: offlineWarningsStore.count(),
+  };
 }

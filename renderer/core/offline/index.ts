@@ -102,5 +102,21 @@ export {
   type SyncMonitor,
   type SyncRoundResult,
 } from './syncEngine';
-export { initOfflineLayer } from './OfflineBootstrap';
-export { OfflineProvider, useOffline, type OfflineValue } from './OfflineProvider';
+export {
+  CachePrimer,
+  FULL_PASS_INTERVAL_MS,
+  MAX_ORDER_DETAILS_PER_PASS,
+  ORDERS_PASS_INTERVAL_MS,
+  cachePrimer,
+  type PrimerSources,
+} from './CachePrimer';
+export {
+  OUTBOX_SYNC_DELAY_MS,
+  clearOfflineStores,
+  getOfflineStatusSnapshot,
+  initOfflineLayer,
+  startCachePriming,
+  stopCachePriming,
+  type OfflineStatusSnapshot,
+} from './OfflineBootstrap';
+export { OfflineProvider, useOffline, type OfflineActions, type OfflineContextValue } from './OfflineProvider';

@@ -17,7 +17,7 @@ export function SignInScreen() {
     event.preventDefault();
     setError(null);
     const result = await login(email.trim(), password);
-    if (!result.success) setError(result.message ?? t('signIn.failed'));
+    if (!result.success) setError(result.error || t('signIn.failed'));
   };
 
   return (

@@ -1,0 +1,167 @@
+// The venue's own authentication calls: sign-in, sign-out, password change and
+// the reset link. Its only state is the main token slot.
+import { apiClient } from '../api/clients';
+import { API_CONFIG, API_ENDPOINTS } from '../api/endpoints';
+import type { ApiEnvelope } from '../api/types';
+import { memoryCache } from '../cache';
+import { appI18n } from '../i18n';
+import { STORAGE_KEY, TokenStorage } from './tokenStorage';
+
+const PATHS = API_ENDPOINTS.AUTH;
+export const NO_ACTIVE_PLACE = 'NO_ACTIVE_PLACE';
+export const INVALID_LOGIN_RESPONSE = 'Login failed - Invalid response format';
+const PASSWORD_CHANGED = 'Password changed successfully';
+const PASSWORD_CHANGE_FAILED = 'Password change failed';
+
+/** A pending agreement as the sign-in answer lists it. */
+export interface PendingAgreement {
+  versionId: string;
+  type: string;
+  title: string;
+  isReacceptance: boolean;
+  versionLabel: string;
+}
+
+export type AccountRecord = Record<string, unknown>;
+
+export type LoginResult =
+  | { success: true; user: AccountRecord; pendingAgreements: PendingAgreement[] }
+  | { success: false; error?: string; errorCode?: string };
+
+export type PasswordChangeResult = { success: true; message: string } | { success: false; error: string };
+
+interface LoginData {
+  accessToken?: unknown;
+  refreshToken?: unknown;
+  tokenType?: unknown;
+  account?: AccountRecord;
+  pendingAgreements?: PendingAgreement[] | null;
+}
+
+type Body = Record<string, unknown> | null | undefined;
+
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object';
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
+
+function bodyOf(error: unknown): Body {
+  const data = isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
+  return isRecord(data) ? data : undefined;
+}
+
+function detailUserMessage(body: Body): string | undefined {
+  return isRecord(body?.detail) ? textOf(body.detail.user_message) : undefined;
+}
+
+export class AuthServiceImpl {
+  readonly tokens = new TokenStorage(STORAGE_KEY);
+
+  async login(email: string, password: string): Promise<LoginResult> {
+    let envelope: ApiEnvelope<LoginData> | undefined;
+    try {
+      // The underlying instance: the whole envelope comes back, not only its data.
+      const answer = await apiClient.client.post<ApiEnvelope<LoginData>>(
+        PATHS.LOGIN,
+        { email, username: email, password },
+        { params: { accountType: API_CONFIG.ACCOUNT_TYPE } },
+      );
+      envelope = answer.data;
+    } catch (error) {
+      const body = bodyOf(error);
+      const errorCode = textOf(body?.errorCode);
+      const error_ =
+        errorCode === NO_ACTIVE_PLACE
+          ? appI18n.t('auth.login.errors.noActivePlace')
+          : (textOf(body?.userMessage) ?? textOf(body?.message) ?? detailUserMessage(body));
+      const failure: LoginResult = { success: false };
+      if (error_ !== undefined) failure.error = error_;
+      if (errorCode !== undefined) failure.errorCode = errorCode;
+      return failure;
+    }
+    const data = envelope?.data;
+    const accessToken = textOf(data?.accessToken);
+    if (!data || !accessToken) return { success: false, error: INVALID_LOGIN_RESPONSE };
+    this.tokens.setTokens({
+      access_token: accessToken,
+      refresh_token: typeof data.refreshToken === 'string' ? data.refreshToken : '',
+      token_type: textOf(data.tokenType) ?? 'Bearer',
+    });
+    return {
+      success: true,
+      user: isRecord(data.account) ? data.account : {},
+      pendingAgreements: Array.isArray(data.pendingAgreements) ? data.pendingAgreements : [],
+    };
+  }
+
+  /** The server sign-out of the main slot's refresh token; the slot is cleared whatever the answer. Never fails. */
+  async logout(): Promise<void> {
+    let refreshToken: string | null = null;
+    try {
+      refreshToken = this.tokens.getRefreshToken();
+    } catch {
+      refreshToken = null;
+    }
+    if (refreshToken) {
+      try {
+        const form = new FormData();
+        form.append('refresh_token', refreshToken);
+        await apiClient.postForm(PATHS.LOGOUT, form);
+      } catch {
+        // offline or refused: the local sign-out goes on
+      }
+    }
+    try {
+      this.tokens.clearTokens();
+    } catch {
+      /* nothing stored */
+    }
+    memoryCache.clear();
+  }
+
+  isAuthenticated(): boolean {
+    try {
+      return !!this.tokens.getAccessToken() && !!this.tokens.getRefreshToken();
+    } catch {
+      return false;
+    }
+  }
+
+  async changePassword(oldPassword: string, newPassword: string): Promise<PasswordChangeResult> {
+    let envelope: ApiEnvelope<Record<string, unknown>> | undefined;
+    try {
+      envelope = await apiClient.postFullResponse<Record<string, unknown>>(PATHS.CHANGE_PASSWORD, {
+        oldPassword,
+        newPassword,
+      });
+    } catch (error) {
+      const body = bodyOf(error);
+      const own = isRecord(error) ? textOf(error.message) : undefined;
+      return {
+        success: false,
+        error:
+          textOf(body?.message) ??
+          detailUserMessage(body) ??
+          textOf(body?.userMessage) ??
+          (own ? `Network error: ${own}` : PASSWORD_CHANGE_FAILED),
+      };
+    }
+    const data = isRecord(envelope?.data) ? envelope.data : undefined;
+    if (!data) return { success: false, error: PASSWORD_CHANGE_FAILED };
+    if (data.passwordChanged === true) return { success: true, message: textOf(data.message) ?? PASSWORD_CHANGED };
+    if (data.success === true && isRecord(data.data)) {
+      return { success: true, message: textOf(data.data.message) ?? textOf(data.message) ?? PASSWORD_CHANGED };
+    }
+    if (data.success === true) return { success: true, message: textOf(data.message) ?? PASSWORD_CHANGED };
+    return { success: false, error: textOf(data.message) ?? PASSWORD_CHANGE_FAILED };
+  }
+
+  /** The envelope's data (`expiresInMinutes`, and `testResetUrl` from a test back end); failures thrown unchanged. */
+  async requestPasswordResetLink(email: string): Promise<Record<string, unknown>> {
+    return apiClient.post<Record<string, unknown>>(
+      PATHS.FORGOT_PASSWORD,
+      { email },
+      { params: { accountType: API_CONFIG.ACCOUNT_TYPE }, _silent: true },
+    );
+  }
+}
+
+export const AuthService = new AuthServiceImpl();
