@@ -78,7 +78,7 @@ describe('basket against the tenders', () => {
   });
 
   it.each([
-    ['quantity-based, 1 lira off: passes unchanged', { orderId: 'o1', products: [line('l2', 1)], cashPayment: 31 }, 'pass', 30],
+    ['quantity-based, 1 lira off: passes unchanged', { orderId: 'o1', products: [line('l2', 1)], cashPayment: 31 } as TerminalPaymentPayload, 'pass', 30],
     ['amount-based, exact', amountPayload(70), 'pass', 20],
     ['amount-based, 0.004 off: passes unchanged', amountPayload(70.004), 'pass', 20],
     ['amount-based, 0.04 over: the last line carries it', amountPayload(70.04), 'pass', 20.04],
@@ -128,7 +128,7 @@ describe('basket against the tenders', () => {
 
 describe('dispatch', () => {
   /** A device flow as the device modules build theirs: basket, check, then the device. */
-  function fakeDeviceFlow(device: { addItems: ReturnType<typeof vi.fn> }) {
+  function fakeDeviceFlow(device: { addItems: (prices: number[]) => void }) {
     return vi.fn(async (input: TerminalPaymentInput): Promise<TerminalPaymentResult> => {
       const basket = flow.buildTerminalBasket(input.payload, input.orderData);
       const check = flow.checkBasketAgainstPayment(basket, input.payload, flow.paymentDiscountAndFee(input), {

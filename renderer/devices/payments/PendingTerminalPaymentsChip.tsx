@@ -63,8 +63,10 @@ export function PendingTerminalPaymentsChip({ venueUser, send = recordHeldPaymen
     return () => clearInterval(tick);
   }, [queue.length]);
 
+  // The dialog keeps its place in the tree whether the chip shows or not, so
+  // emptying the queue from the dialog does not start it afresh.
   const dialog = <PendingTerminalPaymentsDialog open={open} onClose={() => setOpen(false)} venueUser={venueUser} send={send} />;
-  if (queue.length === 0) return open ? dialog : null;
+  if (queue.length === 0) return <>{null}{dialog}</>;
 
   const total = queue.reduce((sum, entry) => sum + pendingEntryAmount(entry), 0);
   const stale = queue.some((entry) => typeof entry.timestamp === 'number' && isStalePendingPayment({ timestamp: entry.timestamp }, now));
