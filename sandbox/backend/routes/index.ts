@@ -27,6 +27,7 @@ import { regionRoutes } from './regions';
 import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
 import { tableStickerRoutes } from './tableStickers';
+import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -49,6 +50,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   orderQueryRoutes,
   orderChangeRoutes,
   paymentRoutes,
+  terminalPaymentRefusalRoutes,
   legalRoutes,
   pinSecurityRoutes,
   productRoutes,
