@@ -53,7 +53,7 @@ export interface TerminalPaymentRecord {
   paymentReference: string;
   receiptInfo: string;
   products: unknown[];
-  fiscalData: unknown;
+  fiscalData?: unknown;
   cardPaymentData?: unknown;
   mealCardBrand?: string;
 }

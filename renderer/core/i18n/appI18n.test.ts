@@ -50,4 +50,12 @@ describe('appI18n', () => {
     }
     expect(Object.keys(appI18n.getResource('en', 'translation', 'permissions'))).toHaveLength(30);
   });
+
+  it('puts a file named "<feature>.<part>.json" under that part, beside the feature file\'s own keys', () => {
+    for (const lng of ['tr', 'en']) {
+      const t = appI18n.getFixedT(lng);
+      expect(t('addition.payment.errors.invalidAmount'), lng).not.toBe('addition.payment.errors.invalidAmount');
+      expect(t('addition.getirShort'), lng).toBe('Getir');
+    }
+  });
 });

@@ -1,6 +1,86 @@
+// Terminal payments: the orchestrator of payments on the fiscal devices, the
+// payment error texts, the terminal-hold rule, meal-card brands and the queue
+// of payments awaiting record with its top-bar chip and dialog.
 export {
   TERMINAL_PAYMENT_IN_PROGRESS_CODE,
   isTerminalPaymentInProgressError,
   terminalHold,
   terminalHoldMessage,
 } from './terminalHold';
+export {
+  PAYMENT_ERROR_KEYS,
+  PAYMENT_FAILED_KEY,
+  isOrderAlreadyPaidError,
+  isOrderBeingPaidOnlineError,
+  isTerminalPaymentRequiredError,
+  paymentErrorCode,
+  paymentErrorMessage,
+  paymentErrors,
+} from './paymentErrors';
+export {
+  INPOS_ACQUIRER_BRANDS,
+  MEAL_CARD_BRANDS,
+  PICKER_MEAL_CARD_BRANDS,
+  RECENT_MEAL_CARD_BRANDS_KEY,
+  getRecentMealCardBrands,
+  isMealCardBrand,
+  mealCardBrandFromAcquirers,
+  mealCardBrandLabel,
+  mealCardBrands,
+  orderedMealCardBrands,
+  rememberMealCardBrand,
+  type MealCardBrand,
+} from './mealCardBrands';
+export {
+  BASKET_CORRECTION_LIMIT,
+  FiscalPaymentFlow,
+  PAYMENT_TEXT_KEYS,
+  buildTerminalBasket,
+  buildTerminalPaymentRecords,
+  checkBasketAgainstPayment,
+  finishTerminalPayment,
+  isAmountBased,
+  payOnFiscalDevice,
+  paymentDiscountAndFee,
+  paymentPartsOf,
+  postTerminalPaymentRecords,
+  recordFailureText,
+  recordingFailureWarning,
+  registerFiscalDeviceFlow,
+  type BasketCheck,
+  type FinishOptions,
+  type FiscalDeviceFlow,
+  type PostRecordsResult,
+  type RecordFacts,
+  type RecordSender,
+} from './FiscalPaymentFlow';
+export {
+  DROPPED_LIMIT,
+  DROPPED_TERMINAL_PAYMENTS_KEY,
+  HELD_PAYMENT_TABLE_CLOSED_EVENT,
+  PENDING_TERMINAL_PAYMENTS_KEY,
+  PendingTerminalPayments,
+  REPLAY_AFTER_GROWTH_MS,
+  REPLAY_INTERVAL_MS,
+  STALE_AFTER_MS,
+  dropPendingTerminalPayment,
+  isReplayRunning,
+  isStalePendingPayment,
+  listDroppedTerminalPayments,
+  listPendingTerminalPayments,
+  newPendingPaymentId,
+  pendingEntryAmount,
+  queueTerminalPayments,
+  recordHeldPayment,
+  replayPendingTerminalPayments,
+  startPendingReplayLoop,
+  subscribePendingTerminalPayments,
+  type DroppedTerminalPayment,
+  type HeldRecordSender,
+  type PendingTerminalPayment,
+  type PendingTerminalPaymentContext,
+  type TerminalReplaySummary,
+} from './PendingTerminalPayments';
+export { PendingTerminalPaymentsChip, type PendingTerminalPaymentsChipProps } from './PendingTerminalPaymentsChip';
+export { PendingTerminalPaymentsDialog, type PendingTerminalPaymentsDialogProps } from './PendingTerminalPaymentsDialog';
+export type * from './types';

@@ -37,6 +37,7 @@ import { regionRoutes } from './regions';
 import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
 import { tableStickerRoutes } from './tableStickers';
+import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -59,6 +60,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   orderQueryRoutes,
   orderChangeRoutes,
   paymentRoutes,
+  terminalPaymentRefusalRoutes,
   legalRoutes,
   pinSecurityRoutes,
   productRoutes,

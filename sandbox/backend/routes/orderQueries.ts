@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { OrderBook, figures, kurusOf, lira, toDetail, type StoredOrder } from '../orders/orderBook';
+import { refuseTerminalRecordIfScripted } from './terminalPaymentRefusals';
 
 const STATUS_CODES: Record<string, number> = { Pending: 1, Preparing: 3, Ready: 4, Served: 5, Cancelled: 6 };
 const TERMINAL_PAYMENTS = 'terminalPayments';
@@ -155,9 +156,11 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     ) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
     }
+    refuseTerminalRecordIfScripted(ctx.store, body.orderId, body.paymentReference);
     const order = book.get(placeId, body.orderId);
     const reference = typeof body.paymentReference === 'string' ? body.paymentReference : '';
-    const key = `${order.id}|${reference}|${kurusOf(body.amount)}`;
+    // The order and the payment reference name one tender; a repeat of them is a replay.
+    const key = `${order.id}|${reference}`;
     if (reference && ctx.store.findOf(TERMINAL_PAYMENTS, placeId, key)) {
       return ctx.answers.ok(reply, { alreadyRecorded: true, overpaidAmount: 0, order: toDetail(order) });
     }
