@@ -189,6 +189,24 @@ describe('editable canvas', () => {
     expect(addSpy.mock.calls.filter(([type]) => type === 'pointermove')).toHaveLength(0);
   });
 
+  it('follows only the pointer that started the gesture; a second press does not restart it', () => {
+    const onUpdateTable = vi.fn();
+    const onGestureEnd = vi.fn();
+    const tables = [table('a', { positionX: 0.2, positionY: 0.2 }), table('b', { positionX: 0.7, positionY: 0.7 })];
+    renderCanvas({ tables, onUpdateTable, onGestureEnd });
+    fireEvent.pointerDown(shapeOf('a'), { clientX: 100, clientY: 100, pointerId: 1 });
+    fireEvent.pointerDown(shapeOf('b'), { clientX: 600, clientY: 400, pointerId: 2 });
+    fireEvent.pointerMove(window, { clientX: 700, clientY: 450, pointerId: 2 });
+    expect(onUpdateTable).not.toHaveBeenCalled();
+    fireEvent.pointerUp(window, { pointerId: 2 });
+    expect(onGestureEnd).not.toHaveBeenCalled();
+    fireEvent.pointerMove(window, { clientX: 180, clientY: 100, pointerId: 1 });
+    expect(onUpdateTable.mock.lastCall![0]).toBe('a');
+    expect(onUpdateTable.mock.lastCall![1].positionX).toBeCloseTo(0.3, 10);
+    fireEvent.pointerUp(window, { pointerId: 1 });
+    expect(onGestureEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('takes its window listeners away when it goes away mid-gesture', () => {
     const onUpdateTable = vi.fn();
     const view = renderCanvas({ tables: [table('a')], onUpdateTable });

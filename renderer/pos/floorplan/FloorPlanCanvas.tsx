@@ -157,17 +157,19 @@ export function FloorPlanCanvas({
       if (readOnly || !latest.current.onUpdateTable) return;
       const element = surfaceRef.current;
       const table = placed.find((t) => t.id === tableId);
-      if (!element || !table) return;
-      gestureRef.current?.detach();
+      // One gesture at a time; a second finger neither restarts nor steers it.
+      if (!element || !table || gestureRef.current) return;
+      const pointerId = event.pointerId;
       const box = element.getBoundingClientRect();
       const move = (e: PointerEvent) => {
         const gesture = gestureRef.current;
-        if (!gesture) return;
+        if (!gesture || e.pointerId !== pointerId) return;
         const step = gesturePatch(gesture, e.clientX, e.clientY, latest.current.snapEnabled);
         setGuides(step.guides);
         latest.current.onUpdateTable?.(gesture.tableId, step.patch);
       };
-      const end = () => {
+      const end = (e: PointerEvent) => {
+        if (e.pointerId !== pointerId) return;
         gestureRef.current?.detach();
         gestureRef.current = null;
         setGuides([]);
