@@ -23,14 +23,14 @@ afterAll(async () => {
   await sandbox?.stop();
 });
 
-async function open(page: Page): Promise<void> {
+async function open(page: Page, query = ''): Promise<void> {
   await page.addInitScript((key) => {
     (window as unknown as { systemAPI: unknown }).systemAPI = {
       getStorageKey: async () => ({ success: true, data: { key } }),
     };
   }, HOST_KEY);
   await page.setViewportSize({ width: 1280, height: 1800 });
-  await page.goto(`${server.origin}/index.html`);
+  await page.goto(`${server.origin}/index.html${query}`);
   await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 30000 });
 }
 
@@ -127,7 +127,7 @@ describe('floor plan in Chromium', () => {
     await saveScreenshot(page, 'floor-plan-and-table-cards');
   });
 
-  test('the card’s badge and more button do not select it; a double click selects once', async ({ page }) => {
+  test('the card’s badge and more button do not select it; a click on the card does', async ({ page }) => {
     await open(page);
     const s1 = page.locator('[data-table-card="S1"]');
     await s1.getByRole('button', { name: '2 garson çağrısı bekliyor' }).click();
@@ -138,5 +138,24 @@ describe('floor plan in Chromium', () => {
     await page.locator('[data-table-card="S4"]').click();
     expect((await page.evaluate(() => window.floorPlanPage.log)).cardClicks).toEqual(['S4']);
     await expect(page.locator('[data-table-card="S1"] [data-order-clock]').textContent()).resolves.toMatch(/^\d\d:\d\d · 12 dk$/);
+  });
+
+  test('cards, placeholder and handles take their touch sizes in touch mode', async ({ page }) => {
+    await open(page, '?ui=touch');
+    const sizes = await page.evaluate(() => {
+      const card = document.querySelector<HTMLElement>('[data-table-card="S1"]')!;
+      const more = card.querySelector<HTMLElement>('button[aria-label="Masa işlemleri"]')!;
+      const skeleton = document.querySelector<HTMLElement>('[data-skeleton-of="table-card"]')!;
+      return {
+        card: getComputedStyle(card).minHeight,
+        more: more.getBoundingClientRect().width,
+        skeleton: getComputedStyle(skeleton).minHeight,
+      };
+    });
+    expect(sizes).toEqual({ card: '144px', more: 40, skeleton: '144px' });
+    await editorTable(page, 'E2').click();
+    const handle = (await editorTable(page, 'E2').locator('[data-handle="resize"]').boundingBox())!;
+    expect(handle.width).toBeCloseTo(22, 0);
+    await saveScreenshot(page, 'floor-plan-and-table-cards-touch');
   });
 });

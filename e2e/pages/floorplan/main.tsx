@@ -40,6 +40,10 @@ declare global {
 const log: PageLog = { patches: [], gestureEnds: 0, taps: [], doubleTaps: [], cardClicks: [] };
 let showFloorTables: (tables: TableRecord[], floorId: string) => void = () => undefined;
 
+// ?ui=touch chooses the UI mode, as the device's stored preference would.
+const ui = new URLSearchParams(location.search).get('ui');
+if (ui) localStorage.setItem('quelvo.uiPrefs', JSON.stringify({ preference: ui, version: 2 }));
+
 const style = document.createElement('style');
 style.textContent = buildBaseStylesheet();
 document.head.prepend(style);

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import type { TableRecord } from '../../core/tables';
-import { UI_PREFS_KEY, UiModeProvider, resetModeStores } from '../../ui/modes';
+import { ThemeModeProvider, UI_PREFS_KEY, UiModeProvider, resetModeStores } from '../../ui/modes';
+import { AppThemeProvider } from '../../ui/theme';
 import type { TableActionsMenuProps } from '../dialogs/tableActions';
 import { TableCard, type TableCardProps } from './TableCard';
 
@@ -40,7 +41,14 @@ afterEach(() => {
 });
 
 function Wrap({ children }: { children: ReactNode }) {
-  return <UiModeProvider>{children}</UiModeProvider>;
+  // the kit's theme too: its own sizes for buttons must not override the card's
+  return (
+    <ThemeModeProvider>
+      <UiModeProvider>
+        <AppThemeProvider>{children}</AppThemeProvider>
+      </UiModeProvider>
+    </ThemeModeProvider>
+  );
 }
 
 const baseInfo: TableRecord = { id: 't1', TableName: 'S4', TableCapacity: 4, HasActiveOrder: true };
@@ -200,7 +208,9 @@ describe('display blocks', () => {
   ] as const)('sizes itself in %s mode', (mode, minHeight, more) => {
     const { card } = renderCard({}, mode);
     expect(getComputedStyle(card).minHeight).toBe(minHeight);
-    expect(getComputedStyle(screen.getByRole('button', { name: 'Masa işlemleri' })).width).toBe(more);
+    // a button is drawn at least as wide as its minimum, which the kit's theme sets for icon buttons
+    const button = getComputedStyle(screen.getByRole('button', { name: 'Masa işlemleri' }));
+    expect([button.width, button.minWidth, button.height, button.minHeight]).toEqual([more, more, more, more]);
   });
 });
 

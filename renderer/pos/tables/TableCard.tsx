@@ -335,7 +335,7 @@ export function TableCard({
               setSheetOpen(true);
             }}
             onDoubleClick={stop}
-            sx={{ width: s.more, height: s.more, p: 0, color: tk.mute, flexShrink: 0 }}
+            sx={{ width: s.more, height: s.more, minWidth: s.more, minHeight: s.more, p: 0, color: tk.mute, flexShrink: 0 }}
           >
             <MoreVertIcon sx={{ fontSize: isTouch ? 22 : 16 }} />
           </IconButton>
