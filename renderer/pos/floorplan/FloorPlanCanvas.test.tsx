@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import type { TableRecord } from '../../core/tables';
@@ -214,6 +214,12 @@ describe('editable canvas', () => {
     view.unmount();
     fireEvent.pointerMove(window, { clientX: 200, clientY: 100 });
     expect(onUpdateTable).not.toHaveBeenCalled();
+  });
+
+  it('hands its drawing element to a given reference', () => {
+    const ref = createRef<HTMLDivElement>();
+    renderCanvas({ tables: [], ref });
+    expect(ref.current).toBe(document.querySelector('[data-floor-plan]'));
   });
 
   it('draws the drop preview, round when asked', () => {
