@@ -5,3 +5,14 @@ export * from './platforms';
 export * from './voice';
 export * from './vocabulary';
 export * from './bill';
+export * from './tables';
+export {
+  FloorPlanCanvas,
+  FloorPlanGeometry,
+  FloorPlanTableShape,
+  MergeLabels,
+  isQrOrderingEnabled,
+  type FloorPlanCanvasProps,
+  type DropPreview,
+  type TablePlacement,
+} from './floorplan';

@@ -50,6 +50,8 @@ export interface TableRecord {
   order?: TableOrderSummary | null;
   mergeGroupId?: string | null;
   isMergePrimary?: boolean;
+  /** Seats of the whole merge group, on the primary table's record. */
+  mergedCapacity?: number | null;
   mergedWithTables?: MergedTableRef[];
   /** Older back ends send only the names. */
   mergedWithTableNames?: string[];

@@ -181,10 +181,11 @@ export const controlRoutes: RouteModule = (app, ctx) => {
           TableCapacity: 4,
           displayOrder: i,
           qrOrderingEnabled: true,
-          positionX: 40 + ((i - 1) % 10) * 110,
-          positionY: 40 + Math.floor((i - 1) / 10) * 110,
-          width: 90,
-          height: 90,
+          // floor fractions, ten to a row, square on screen
+          positionX: 0.02 + ((i - 1) % 10) * 0.098,
+          positionY: Math.min(0.88, 0.03 + Math.floor((i - 1) / 10) * 0.16),
+          width: 0.07,
+          height: 0.112,
           rotation: 0,
           shape: 'Square',
         });

@@ -1,0 +1,1 @@
+export { TableActionsMenu, type TableActionsMenuProps, type TableActionsMenuTable } from './TableActionsMenu';

@@ -1,0 +1,6 @@
+export * from './FloorPlanGeometry';
+export * as FloorPlanGeometry from './FloorPlanGeometry';
+export { isQrOrderingEnabled } from './isQrOrderingEnabled';
+export { MergeLabels } from './MergeLabels';
+export { FloorPlanTableShape, tableStatusOf, type FloorPlanTableShapeProps } from './FloorPlanTableShape';
+export { FloorPlanCanvas, type FloorPlanCanvasProps } from './FloorPlanCanvas';
