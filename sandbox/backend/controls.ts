@@ -83,6 +83,8 @@ export class Controls {
   noActivePlace = false;
   /** When set, the all-floors table list answers 404, as an older back end does. */
   allFloorsTablesMissing = false;
+  /** When set, the POS sign-in settings answer a bare 404 without envelope, as a server without POS sign-in does. */
+  posSignInSettingsMissing = false;
   private faults: Rule<FaultSpec>[] = [];
   private delays: Rule<DelaySpec>[] = [];
   private offsetMs = 0;
@@ -155,6 +157,7 @@ export class Controls {
     this.dispositionForm = 'extended';
     this.noActivePlace = false;
     this.allFloorsTablesMissing = false;
+    this.posSignInSettingsMissing = false;
     this.clearRules();
     this.clearLog();
     this.offsetMs = 0;
