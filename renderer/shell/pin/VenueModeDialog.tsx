@@ -86,9 +86,11 @@ export function VenueModeDialog({ open, onClose, onEntered }: VenueModeDialogPro
     const gone = () => !mounted.current || !openNow.current;
     try {
       const result = await enterVenueMode(code, force ? { force: true } : {});
+      // The till's notice outlives the dialog: from the lock screen the mode
+      // change takes the dialog away before this answer is read.
+      if (result.ok && result.offline) showSuccess(t('employeeSession.venueMode.verifiedOffline'));
       if (gone()) return;
       if (result.ok) {
-        if (result.offline) showSuccess(t('employeeSession.venueMode.verifiedOffline'));
         onEntered?.();
         onClose();
       } else if (result.reason === 'pending') {
