@@ -247,6 +247,29 @@ describe('employee sign-in with unsent work', () => {
   });
 });
 
+describe('the venue\'s own choice', () => {
+  it('turning PIN sign-in on keeps this till in venue mode until it is locked', async () => {
+    core.mock.on('GET', SETTINGS, settingsAnswer(false));
+    core.mock.on('PUT', SETTINGS, settingsAnswer(true));
+    const { c } = start();
+    await flush();
+    expect(await c.setPinModeEnabled(true)).toMatchObject({ employeePinSignInEnabled: true });
+    expect(c.getSnapshot()).toMatchObject({ mode: 'venue', pinModeEnabled: true, venueModeFlag: true });
+    expect(core.mock.to(SETTINGS).at(-1)?.data).toEqual({ employeePinSignInEnabled: true });
+    expect(await c.lock()).toEqual({ ok: true });
+    expect(c.getSnapshot().mode).toBe('locked');
+  });
+
+  it('a refused change is passed on and changes nothing', async () => {
+    core.mock.on('GET', SETTINGS, settingsAnswer(false));
+    core.mock.on('PUT', SETTINGS, { status: 403, data: { success: false, errorCode: 'POS_SESSION_SCOPE' } });
+    const { c } = start();
+    await flush();
+    await expect(c.setPinModeEnabled(true)).rejects.toMatchObject({ response: { status: 403 } });
+    expect(c.getSnapshot()).toMatchObject({ mode: 'venue', pinModeEnabled: false, venueModeFlag: false });
+  });
+});
+
 describe('locking', () => {
   it('from venue mode offline: refused without a remembered venue PIN', async () => {
     core.mock.on('GET', SETTINGS, settingsAnswer(true));
