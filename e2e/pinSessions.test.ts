@@ -163,6 +163,31 @@ describe('employee PIN sessions in Chromium against the sandbox', () => {
     sandbox.control.acceptConnections();
   });
 
+  test('a sign-in parked for the hand-over question and overtaken by a lock is signed out at the server', async ({ page }) => {
+    await setPinSignIn(true);
+    await launch(page);
+    await expect.poll(() => mode(page).textContent()).toBe('locked');
+    sandbox.control.delay({ path: SLOW_PATH, ms: 120000 });
+    expect(await page.evaluate((url) => window.pinUnderTest.queueUnsent(2, url), SLOW_PATH)).toBe(2);
+
+    await page.getByRole('button', { name: 'Zeynep Kaya' }).click();
+    await page.keyboard.type('1357');
+    await page.getByRole('button', { name: 'sign in' }).click();
+    await page.getByTestId('handover-body').getByText('2 işlem henüz sunucuya gönderilmedi.').waitFor();
+    expect(await mode(page).textContent()).toBe('locked');
+
+    // The till is locked meanwhile (another part of the page asks for it).
+    expect(await page.evaluate(() => window.pinUnderTest.session!.lock())).toEqual({ ok: true });
+    await page.getByRole('button', { name: 'Yine de devret' }).click();
+    await expect.poll(() => sandbox.control.requests({ method: 'POST', path: '/v1/auth/logout' }).length).toBe(1);
+    expect(await mode(page).textContent()).toBe('locked');
+    const [logout] = sandbox.control.requests({ method: 'POST', path: '/v1/auth/logout' });
+    expect(logout.status).toBe(200);
+    const parkedToken = logout.authorization!.replace(/^Bearer /, '');
+    const after = await sandbox.call('GET', '/v1/places/my-place', { token: parkedToken });
+    expect(after.body.errorCode).toBe('SESSION_NOT_FOUND');
+  });
+
   test('a server without POS sign-in: after two bare 404s the next launch does not wait', async ({ page }) => {
     await sandbox.call('POST', '/__sandbox/pos-sign-in/settings-missing', { body: { enabled: true } });
     await launch(page);

@@ -26,6 +26,8 @@ declare global {
       signIn(placeId: string, accessToken: string, refreshToken: string): void;
       queueUnsent(count: number, url: string): Promise<number>;
       checkNow(): Promise<boolean>;
+      /** The provider's operations, as the page's parts see them. */
+      session?: ReturnType<typeof useEmployeeSession>;
     };
   }
 }
@@ -128,8 +130,12 @@ function Frame() {
 }
 
 function Shell() {
-  const { mode, resolving, endedReason, dismissEndedReason } = useEmployeeSession();
+  const current = useEmployeeSession();
+  const { mode, resolving, endedReason, dismissEndedReason } = current;
   const { pathname } = useLocation();
+  useEffect(() => {
+    window.pinUnderTest.session = current;
+  }, [current]);
   return (
     <>
       <p data-testid="mode">{resolving ? 'resolving' : mode}</p>
