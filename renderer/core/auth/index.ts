@@ -9,3 +9,6 @@ export { REFRESH_LOCK_PREFIX, createTokenRefresher, refreshHttp, storedLanguage 
 export type { RefreshHost, RefreshResult, TokenRefresher } from './refresh';
 export { venueOnlyCredentials } from './credentials';
 export type { CredentialProvider } from './credentials';
+// Last: the provider stands on the offline and place folders, which import this folder.
+export { AuthProvider, PLACE_DATA_KEY, useAuth } from './AuthProvider';
+export type { AuthContextValue } from './AuthProvider';

@@ -8,19 +8,38 @@ export const SUPPORTED_LANGUAGES = ['tr', 'en'] as const;
 type Tree = { [key: string]: string | Tree };
 
 // Every feature file resources/locales/<lang>/<feature>.json is the subtree of
-// the keys that begin with "<feature>.".
+// the keys that begin with "<feature>."; a file named "<feature>.<part>.json"
+// holds the subtree under "<feature>.<part>.", so one area of a shared feature
+// can keep its texts in a file of its own.
 const files = import.meta.glob<Tree>('../../../resources/locales/*/*.json', {
   eager: true,
   import: 'default',
 });
+
+function mergeTree(target: Tree, source: Tree): void {
+  for (const [key, value] of Object.entries(source)) {
+    const held = target[key];
+    if (typeof value === 'object' && typeof held === 'object') mergeTree(held, value);
+    else if (typeof value === 'object') {
+      // A copy: the imported files themselves stay as they were read.
+      const fresh: Tree = {};
+      mergeTree(fresh, value);
+      target[key] = fresh;
+    } else target[key] = value;
+  }
+}
 
 function buildResources(): Record<string, { translation: Tree }> {
   const resources: Record<string, { translation: Tree }> = {};
   for (const [path, tree] of Object.entries(files)) {
     const match = /locales\/([^/]+)\/([^/]+)\.json$/.exec(path);
     if (!match) continue;
-    const [, language, feature] = match;
-    (resources[language] ??= { translation: {} }).translation[feature] = tree;
+    const [, language, name] = match;
+    const wrapped = name
+      .split('.')
+      .reverse()
+      .reduce<Tree>((inner, key) => ({ [key]: inner }), tree);
+    mergeTree((resources[language] ??= { translation: {} }).translation, wrapped);
   }
   return resources;
 }

@@ -7,3 +7,4 @@ export {
   clearBranchSession,
 } from './BranchSessionStore';
 export type { BranchTokensReply } from './BranchSessionStore';
+export { chainOf, useBranch, type ActiveBranch, type BranchValue } from './useBranch';
