@@ -1,0 +1,1 @@
+export { OfflineStatusChip } from './OfflineStatusChip';

@@ -1,0 +1,1 @@
+export { HandoverDialog, VenueModeDialog, type HandoverDialogProps, type VenueModeDialogProps } from './VenueModeDialog';

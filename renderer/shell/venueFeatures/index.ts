@@ -1,0 +1,8 @@
+export {
+  ReservationFeatureContext,
+  RoomServiceContext,
+  useReservationFeature,
+  useRoomService,
+  type ReservationFeatureValue,
+  type RoomServiceValue,
+} from './venueFeatureFlags';
