@@ -4,6 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useTranslation } from 'react-i18next';
+import { appI18n } from '../core/i18n';
 import { AutoAwesomeIcon, CloseIcon } from '../ui/icons';
 import { designTokens as T } from '../ui/tokens';
 
@@ -15,7 +16,7 @@ export interface AssistantButtonProps {
 }
 
 export function AssistantButton({ active, onClick }: AssistantButtonProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <Tooltip title={t('assistant.tooltip')}>
       <IconButton

@@ -7,10 +7,11 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { appI18n } from '../core/i18n';
 import { CloseIcon, HelpOutlineIcon } from '../ui/icons';
 
 export function AcademyHelpButton() {
-  const { t } = useTranslation();
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   const [open, setOpen] = useState(false);
   return (
     <>

@@ -9,6 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { appI18n } from '../core/i18n';
 import { apiClient, API_ENDPOINTS } from '../core/api';
 import { failureStatus } from '../core/errors';
 import { usePermissions } from '../core/permissions';
@@ -25,7 +26,7 @@ export interface BusyModeStatus {
 }
 
 export function BusyModeButton() {
-  const { t } = useTranslation();
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   const { has } = usePermissions();
   const allowed = has('VenueStatusUpdate');
   const [status, setStatus] = useState<BusyModeStatus | null>(null);

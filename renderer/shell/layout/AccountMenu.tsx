@@ -5,6 +5,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { appI18n } from '../../core/i18n';
 import type { PlaceRecord } from '../../core/place';
 import { ExitToAppIcon, KeyboardArrowDownIcon, LockIcon, LockOpenIcon, SettingsIcon, type StrokeIconProps } from '../../ui/icons';
 import { PersonAvatar } from '../../ui/kit';
@@ -84,7 +85,7 @@ const ellipsis = (max: number): CSSProperties => ({
 });
 
 export function AccountMenuHeader({ employee, isTouch }: { employee: AccountEmployee | null; isTouch: boolean }) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   const role = employee?.role;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px', fontFamily: T.font }}>
@@ -133,7 +134,7 @@ interface Entry {
 }
 
 export function AccountButtonAndMenu({ place, employee, isTouch, lockTill, onNavigate, onSwitchToVenue, onLogout }: AccountMenuProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const employeeMode = employee !== null;
   const venueName = typeof place?.name === 'string' && place.name ? place.name : VENUE_NAME_FALLBACK;

@@ -4,6 +4,7 @@
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { appI18n } from '../../core/i18n';
 import { useNavigate } from 'react-router';
 import { AssistantButton, AssistantPanel } from '../../assistant';
 import { useAuth } from '../../core/auth';
@@ -35,7 +36,7 @@ export interface AppLayoutProps {
 }
 
 export function AppLayout({ children }: AppLayoutProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch, isCompact } = useUiMode();
   const metrics = useLayoutMetrics();
   const navigate = useNavigate();

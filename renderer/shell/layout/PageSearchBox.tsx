@@ -4,6 +4,7 @@ import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Popper from '@mui/material/Popper';
 import { useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
+import { appI18n } from '../../core/i18n';
 import { iconRegistry, SearchIcon, TrendingFlatIcon, type StrokeIconProps } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { pageSearchIndex, type PageSearchEntry } from '../pageSearch';
@@ -18,7 +19,7 @@ export interface PageSearchBoxProps {
 }
 
 export function PageSearchBox({ filter, isTouch, onNavigate }: PageSearchBoxProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   const boxRef = useRef<HTMLDivElement | null>(null);
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<PageSearchEntry[]>([]);

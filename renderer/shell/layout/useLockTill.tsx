@@ -2,6 +2,7 @@
 // layout's account menu and the top bar's lock button share one state.
 import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { appI18n } from '../../core/i18n';
 import { useError } from '../../core/errors';
 import { connectivityMonitor } from '../../core/offline';
 import { hasRememberedVenuePin } from '../../core/pin';
@@ -31,7 +32,7 @@ export interface LockTillState {
 const subscribe = (onChange: () => void) => connectivityMonitor.subscribe(onChange);
 
 export function useLockTill(): LockTillState {
-  const { t } = useTranslation();
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError } = useError();
   const session = useEmployeeSession() as LockableSession;
   const isOffline = !useSyncExternalStore(subscribe, () => connectivityMonitor.isOnline());

@@ -7,6 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { appI18n } from '../../core/i18n';
 import { useAuth } from '../../core/auth';
 
 export interface SafeLogout {
@@ -15,7 +16,7 @@ export interface SafeLogout {
 }
 
 export function useSafeLogout(onLoggedOut?: () => void): SafeLogout {
-  const { t } = useTranslation();
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   const { logout } = useAuth();
   const [pendingCount, setPendingCount] = useState<number | null>(null);
 

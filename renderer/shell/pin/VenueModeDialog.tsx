@@ -5,6 +5,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useTranslation } from 'react-i18next';
+import { appI18n } from '../../core/i18n';
 
 export interface VenueModeDialogProps {
   open: boolean;
@@ -13,7 +14,7 @@ export interface VenueModeDialogProps {
 }
 
 export function VenueModeDialog({ open, onClose }: VenueModeDialogProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <Dialog open={open} onClose={onClose}>
       <DialogTitle>{t('employeeSession.venueMode.titleFromEmployee', { defaultValue: 'İşletme moduna geç' })}</DialogTitle>
@@ -33,7 +34,7 @@ export interface HandoverDialogProps {
 }
 
 export function HandoverDialog({ open, pendingCount, onStay, onConfirm, busy = false }: HandoverDialogProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <Dialog open={open} onClose={() => (busy ? undefined : onStay())}>
       <DialogTitle>{t('employeeSession.handover.body', { count: pendingCount, defaultValue: '{{count}} işlem henüz eşitlenmedi.' })}</DialogTitle>

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import { appI18n } from '../../core/i18n';
 import { useLocation, useNavigate } from 'react-router';
 import { useAuth } from '../../core/auth';
 import { useHouseAccountPermissions, usePermissions, usePreAccountingPermissions } from '../../core/permissions';
@@ -51,7 +52,7 @@ interface Flyout {
 }
 
 export function Sidebar({ isCollapsed, mobileOpen = false, onMobileClose }: SidebarProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const metrics = useLayoutMetrics();
   const location = useLocation();

@@ -2,6 +2,7 @@
 // a small chip while the client counts itself offline, nothing otherwise.
 import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
+import { appI18n } from '../../i18n';
 import { CloudOffIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
 import { connectivityMonitor } from '../ConnectivityMonitor';
@@ -9,7 +10,7 @@ import { connectivityMonitor } from '../ConnectivityMonitor';
 const subscribe = (onChange: () => void) => connectivityMonitor.subscribe(onChange);
 
 export function OfflineStatusChip() {
-  const { t } = useTranslation();
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   const online = useSyncExternalStore(subscribe, () => connectivityMonitor.isOnline());
   if (online) return null;
   return (
