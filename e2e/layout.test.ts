@@ -103,3 +103,74 @@ describe('application layout in Chromium', () => {
     expect(await page.locator('[data-sidebar-item="menu"]').getAttribute('aria-current')).toBe('page');
   });
 });
+
+describe('layout for an employee and in other presentations', () => {
+  test('an employee holding order rights sees only the order pages and Settings, and leaves through the switch to venue', async ({ page }) => {
+    await openSignedIn(page);
+    const venue = await sandbox.login();
+    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: true } });
+    const signIn = await sandbox.call('POST', '/v1/places/pos-sign-in/sessions', {
+      token: venue.accessToken,
+      body: { employeeId: 'emp-mehmet', pinCode: '2580' },
+    });
+    expect(signIn.status).toBe(200);
+    const reply = (signIn.body as { data: unknown }).data;
+    await page.evaluate((r) => window.layoutUnderTest.beginEmployee(r as never), reply);
+
+    await expect.poll(() => page.getByTestId('account-button').innerText()).toContain('Mehmet Demir');
+    const outline = await page.$$eval('[data-sidebar-section]', (sections) =>
+      sections.map((s) => [
+        s.querySelector('h2')?.textContent,
+        [...s.querySelectorAll('[data-sidebar-item]')].map((i) => i.textContent),
+      ]),
+    );
+    expect(outline).toEqual([
+      ['GENEL', ['Adisyon', 'Tüm Siparişler', 'Teslimat Kuyruğu', 'Mutfak Ekranı']],
+      ['DİĞER', ['Ayarlar']],
+    ]);
+    expect(await topBarPlaces(page)).not.toContain('assistant');
+    await page.getByTestId('account-button').click();
+    const menu = page.getByRole('menu');
+    await menu.waitFor();
+    expect(await menu.getByText('Mekan hesabına geç').isVisible()).toBe(true);
+    expect(await menu.getByText('Çıkış Yap').count()).toBe(0);
+    expect(await menu.innerText()).toContain('Garson');
+  });
+
+  test('collapsed, the pointer hops into a flyout; in touch mode the sidebar is a drawer that closes on a choice', async ({ page }) => {
+    await openSignedIn(page);
+    await page.getByRole('button', { name: 'Menüyü aç veya kapat' }).click();
+    const sidebar = page.getByTestId('sidebar');
+    await expect.poll(() => sidebar.getAttribute('data-presentation')).toBe('collapsed');
+    await expect.poll(async () => (await sidebar.boundingBox())?.width).toBe(80);
+
+    const item = page.locator('[data-sidebar-item="pre-accounting"]');
+    await item.hover();
+    const flyout = page.getByTestId('sidebar-flyout');
+    await flyout.waitFor();
+    const box = (await flyout.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 40, { steps: 2 });
+    await page.waitForTimeout(300);
+    expect(await flyout.isVisible()).toBe(true);
+    await saveScreenshot(page, 'layout-collapsed-flyout');
+    await flyout.getByText('Tedarikçiler').click();
+    await expect.poll(() => page.getByTestId('page-path').innerText()).toBe('/pre-accounting/suppliers');
+    expect(await item.getAttribute('data-active')).toBe('true');
+
+    // Still collapsed: the switch to touch mode shows the full-width column and a closed drawer.
+    await page.evaluate(() => window.layoutUnderTest.setUiMode('touch'));
+    await expect.poll(() => page.getByTestId('sidebar').getAttribute('data-open')).toBe('false');
+    expect(await page.getByTestId('main-column').getAttribute('data-sidebar-width')).toBe('0');
+    await page.getByRole('button', { name: 'Menüyü aç veya kapat' }).click();
+    await expect.poll(() => page.getByTestId('sidebar').getAttribute('data-open')).toBe('true');
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'layout-touch-drawer');
+    await page.getByTestId('sidebar').getByText('Mutfak Ekranı').click();
+    await expect.poll(() => page.getByTestId('page-path').innerText()).toBe('/kitchen-display');
+    expect(await page.getByTestId('sidebar').getAttribute('data-open')).toBe('false');
+
+    await page.evaluate(() => window.layoutUnderTest.setUiMode('desktop'));
+    await expect.poll(() => page.getByTestId('sidebar').getAttribute('data-presentation')).toBe('expanded');
+    await expect.poll(async () => (await page.getByTestId('sidebar').boundingBox())?.width).toBe(260);
+  });
+});

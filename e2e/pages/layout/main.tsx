@@ -7,12 +7,13 @@ import { HashRouter, Route, Routes, useLocation } from 'react-router';
 import { AuthProvider, STORAGE_KEY, TokenStorage } from '../../../renderer/core/auth';
 import { ErrorProvider } from '../../../renderer/core/errors';
 import { PermissionsProvider } from '../../../renderer/core/permissions';
+import { beginEmployeeSession, type PosSignInReply } from '../../../renderer/core/sessions';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { AppLayout } from '../../../renderer/shell/layout';
 import { EmployeeSessionProvider } from '../../../renderer/shell/sessions';
 import { ReservationFeatureContext, RoomServiceContext } from '../../../renderer/shell/venueFeatures';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
-import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
+import { getUiModeStore, ThemeModeProvider, UiModeProvider, type UiPreference } from '../../../renderer/ui/modes';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';
 
 interface MountOptions {
@@ -25,6 +26,8 @@ declare global {
     layoutUnderTest: {
       signIn(placeId: string, accessToken: string, refreshToken: string): void;
       mount(options?: MountOptions): void;
+      beginEmployee(reply: PosSignInReply): void;
+      setUiMode(preference: UiPreference): void;
     };
   }
 }
@@ -50,6 +53,12 @@ window.layoutUnderTest = {
   signIn(placeId, accessToken, refreshToken) {
     localStorage.setItem('placeData', JSON.stringify({ id: placeId }));
     new TokenStorage(STORAGE_KEY).setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
+  },
+  setUiMode(preference) {
+    getUiModeStore().setPreference(preference);
+  },
+  beginEmployee(reply) {
+    beginEmployeeSession(reply);
   },
   mount(options = {}) {
     root?.unmount();

@@ -360,6 +360,9 @@ export function Sidebar({ isCollapsed, mobileOpen = false, onMobileClose }: Side
             top: flyout.top,
             left: flyout.left,
             minWidth: 180,
+            // Long submenus near the bottom scroll inside the flyout instead of running off the window.
+            maxHeight: `calc(100vh - ${Math.max(0, flyout.top) + 8}px)`,
+            overflowY: 'auto',
             zIndex: 1350,
             background: T.surf,
             border: `1px solid ${T.line}`,
