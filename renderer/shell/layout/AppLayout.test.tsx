@@ -13,6 +13,7 @@ import { AppLayout } from './AppLayout';
 const hoisted = vi.hoisted(() => ({
   auth: { current: null as unknown },
   rememberedPin: { current: false },
+  started: [] as string[],
 }));
 
 vi.mock('../../core/auth', async (importOriginal) => ({
@@ -25,6 +26,26 @@ vi.mock('../../core/pin', async (importOriginal) => ({
 }));
 // The top bar's standalone members have their own tests; here they only hold their places.
 vi.mock('../../core/offline/ui', () => ({ OfflineStatusChip: () => <span data-testid="offline-chip" /> }));
+// Stand-ins of the order members: each counts the background work it would start once mounted.
+vi.mock('./topBarMembers', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./topBarMembers')>();
+  const { useEffect } = await import('react');
+  const member = (id: string) =>
+    function OrderMember() {
+      useEffect(() => {
+        hoisted.started.push(id);
+      }, []);
+      return <span data-testid={id} />;
+    };
+  return {
+    ...original,
+    STANDALONE_TOP_BAR_MEMBERS: {
+      ...original.STANDALONE_TOP_BAR_MEMBERS,
+      orderApprovals: member('orderApprovals'),
+      pendingTerminalPayments: member('pendingTerminalPayments'),
+    },
+  };
+});
 vi.mock('../../settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../settings')>()),
   BusyModeButton: () => <span data-testid="busy-mode" />,
@@ -103,6 +124,7 @@ beforeEach(() => {
   localStorage.setItem('quelvo.uiPrefs', JSON.stringify({ preference: 'desktop', version: 2 }));
   resetModeStores();
   hoisted.rememberedPin.current = false;
+  hoisted.started.length = 0;
   setAuth(PLACE);
   vi.spyOn(PlaceService, 'getPlaceLegalInfo').mockResolvedValue({ success: true, data: { isComplete: true } as never });
   connectivityMonitor.reportSuccess();
@@ -118,7 +140,16 @@ describe('regions and top bar', () => {
   it('shows the sidebar, the top bar members in their order and the page', async () => {
     renderLayout();
     await flush();
-    expect(places()).toEqual(['sidebarToggle', 'search', 'assistant', 'offlineStatus', 'busyMode', 'account']);
+    expect(places()).toEqual([
+      'sidebarToggle',
+      'search',
+      'assistant',
+      'offlineStatus',
+      'orderApprovals',
+      'pendingTerminalPayments',
+      'busyMode',
+      'account',
+    ]);
     expect(screen.getByTestId('where')).toHaveTextContent('/addition');
     expect(within(sidebar()).getByText('GENEL')).toBeInTheDocument();
   });
@@ -126,7 +157,8 @@ describe('regions and top bar', () => {
   it('an employee sees neither the assistant nor the logout, and the switch to venue instead', async () => {
     renderLayout({ session: sessionValue({ employee: { name: 'Ece', surname: 'Kaya', role: 'Waiter' }, permissions: ['OrderManagement'] }) });
     await flush();
-    expect(places()).toEqual(['sidebarToggle', 'search', 'offlineStatus', 'busyMode', 'account']);
+    expect(places()).toEqual(['sidebarToggle', 'search', 'offlineStatus', 'orderApprovals', 'pendingTerminalPayments', 'busyMode', 'account']);
+    expect([...hoisted.started].sort()).toEqual(['orderApprovals', 'pendingTerminalPayments']);
     const button = screen.getByTestId('account-button');
     expect(button).toHaveTextContent('Ece Kaya');
     expect(button).toHaveTextContent('Ada Lokanta');
@@ -135,6 +167,15 @@ describe('regions and top bar', () => {
     expect(menuEntry('switchToVenue')).not.toBeNull();
     expect(menuEntry('logout')).toBeNull();
     expect(menuEntry('lock')).toBeNull();
+  });
+
+  it('an employee without OrderManagement gets neither order member, and nothing of theirs starts', async () => {
+    renderLayout({ session: sessionValue({ employee: { name: 'Ece' }, permissions: ['AnalyticsView'] }) });
+    await flush();
+    expect(screen.queryByTestId('orderApprovals')).toBeNull();
+    expect(screen.queryByTestId('pendingTerminalPayments')).toBeNull();
+    expect(hoisted.started).toEqual([]);
+    expect(places()).toEqual(['sidebarToggle', 'search', 'offlineStatus', 'busyMode', 'account']);
   });
 
   it('choosing "Tüm Siparişler" opens the page and highlights it', async () => {
