@@ -266,6 +266,25 @@ describe('account button and menu', () => {
     expect(lock).toHaveBeenCalledWith(undefined);
   });
 
+  it('an employee who locks with queued changes is asked first; confirming locks with force', async () => {
+    const lock = vi
+      .fn<(options?: { force?: boolean }) => Promise<{ ok: boolean; reason?: string; pendingCount?: number }>>()
+      .mockResolvedValueOnce({ ok: false, reason: 'pending', pendingCount: 2 })
+      .mockResolvedValueOnce({ ok: true });
+    renderLayout({ session: sessionValue({ employee: { name: 'Ece' }, pinModeEnabled: true, lock }) });
+    await flush();
+    openAccountMenu();
+    fireEvent.click(menuEntry('lock')!);
+    await flush();
+    expect(lock).toHaveBeenLastCalledWith(undefined);
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('2');
+    fireEvent.click(within(dialog).getAllByRole('button').at(-1)!);
+    await flush();
+    expect(lock).toHaveBeenLastCalledWith({ force: true });
+    expect(lock).toHaveBeenCalledTimes(2);
+  });
+
   it('the menu entries open the account and settings pages', async () => {
     renderLayout();
     await flush();
