@@ -1,17 +1,24 @@
 // The top bar's account button (the venue's logo and name, or the signed-in
 // employee) and the menu it opens.
 import ButtonBase from '@mui/material/ButtonBase';
+import { UserRound } from 'lucide-react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { PlaceRecord } from '../../core/place';
-import { ExitToAppIcon, KeyboardArrowDownIcon, LockIcon, LockOpenIcon, SettingsIcon, type StrokeIconProps } from '../../ui/icons';
+import {
+  createStrokeIcon,
+  ExitToAppIcon,
+  KeyboardArrowDownIcon,
+  LockIcon,
+  LockOpenIcon,
+  SettingsIcon,
+  type StrokeIconProps,
+} from '../../ui/icons';
 import { PersonAvatar } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { UserRound } from 'lucide-react';
-import { createStrokeIcon } from '../../ui/icons';
 import type { LockTillState } from './useLockTill';
 
 const AccountGlyph = createStrokeIcon(UserRound, 'AccountPerson');

@@ -59,7 +59,7 @@ export function Sidebar({ isCollapsed, mobileOpen = false, onMobileClose }: Side
   const navigate = useNavigate();
   const { place } = useAuth();
   const { isHeadquarter, isBranch, activeBranch } = useBranch();
-  const { mode } = useEmployeeSession();
+  const { mode, session } = useEmployeeSession();
   const { has } = usePermissions();
   const preAccounting = usePreAccountingPermissions();
   const houseAccounts = useHouseAccountPermissions();
@@ -71,7 +71,7 @@ export function Sidebar({ isCollapsed, mobileOpen = false, onMobileClose }: Side
   const [flyout, setFlyout] = useState<Flyout | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const employeeMode = mode === 'employee';
+  const employeeMode = mode === 'employee' && !!session;
   const collapsed = isCollapsed && !isTouch;
 
   // Built anew on every render, so permission, chain and feature changes show at once.
