@@ -145,7 +145,8 @@ describe('route table in the layout', () => {
   ])('%s lands on %s with %s', async (path, landed, page) => {
     signIn();
     renderAt(path);
-    await waitFor(() => expect(screen.getByTestId('page-placeholder').dataset.page).toBe(page));
+    // Layout and pages are loaded on first use, the first of them slowly in this file.
+    await waitFor(() => expect(screen.getByTestId('page-placeholder').dataset.page).toBe(page), { timeout: 10000 });
     expect(window.location.hash.replace(/^#/, '').split('?')[0]).toBe(landed);
     expect(screen.getByTestId('sidebar')).toBeInTheDocument();
     expect(hub.enabled.at(-1)).toBe(true);
