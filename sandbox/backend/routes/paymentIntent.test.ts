@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_PARTLY_PAID_TABLE } from '../orders/demoOrders';
+import { OrderBook } from '../orders/orderBook';
 import { EMPLOYEES, PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../seedStore';
 import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
@@ -66,5 +68,32 @@ describe('payment intent of an order', () => {
     const put = await call('PUT', `/v1/orders/${order.id}/payment-intent`, { expectedPaymentProvider: 'POS' }, session.body.data.accessToken);
     expect([put.status, put.body.errorCode]).toEqual([403, 'INSUFFICIENT_PERMISSIONS']);
     expect((await intentOf(order.id)).expectedPaymentProvider).toBe('Cash');
+  });
+});
+
+describe('demo orders of the seed', () => {
+  let demo: TestSandbox;
+  beforeAll(async () => {
+    demo = await startTestSandbox({ demoOrders: true });
+  }, HOOK_TIMEOUT);
+  afterAll(() => demo.stop(), HOOK_TIMEOUT);
+
+  it('hold an open tableless takeaway order with an intent and a partly paid table order with a meal-card share', async () => {
+    const as = (await demo.login()).accessToken;
+    const get = async (path: string) => (await demo.call('GET', path, { token: as })).body.data;
+    const tableless = (await get('/v1/orders/place/tableless')).items as Record<string, unknown>[];
+    expect(tableless).toHaveLength(1);
+    expect(tableless[0]).toMatchObject({ tableId: '', fulfillmentType: 'Takeaway', expectedPaymentProvider: 'Cash', isOrderCompleted: false });
+    expect(await get(`/v1/orders/${tableless[0].id}`)).toMatchObject({ expectedPaymentProvider: 'Cash', isAlreadyPaid: false });
+
+    const floor = await get('/v1/table-layouts/floors/floor-salon/tables');
+    const table = (floor.tables as { id: string; HasActiveOrder: boolean; ActiveOrderId?: string }[]).find((t) => t.id === DEMO_PARTLY_PAID_TABLE)!;
+    expect(table.HasActiveOrder).toBe(true);
+    const onTable = new OrderBook(demo.context.store, Date.now).list(PLACE_ID).filter((o) => o.tableId === DEMO_PARTLY_PAID_TABLE);
+    expect(onTable).toHaveLength(1);
+    const detail = await get(`/v1/orders/${onTable[0].id}`);
+    expect(detail).toMatchObject({ isPartiallyPaid: true, isOrderCompleted: false });
+    expect(detail.paymentSummary.paymentsByType).toEqual([{ type: 'FoodCard', amount: expect.any(Number), count: 1, mealCardBrand: 'Sodexo' }]);
+    expect(detail.paymentSummary.remainingBalance).toBeGreaterThan(0);
   });
 });
