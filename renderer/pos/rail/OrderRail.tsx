@@ -51,6 +51,8 @@ export function OrderRail(props: OrderRailProps) {
   const scope = `${table?.id ?? ''}|${orderData?.id ?? ''}`;
   const [pendingSet, setPendingSet] = useState<PendingSet>({ scope, entries: new Map() });
   const [sending, setSending] = useState(false);
+  // Another table or order empties the batch for good, also when the first one comes back.
+  if (pendingSet.scope !== scope) setPendingSet({ scope, entries: new Map() });
   const entries = pendingSet.scope === scope ? pendingSet.entries : new Map<string, PendingQuickAdd>();
 
   if (!table) return <OrderRailEmptyState />;
