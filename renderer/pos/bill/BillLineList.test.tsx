@@ -123,6 +123,40 @@ describe('BillLineList', () => {
     expect(onRemove).toHaveBeenCalledWith(sameLineKey(first));
   });
 
+  it('notes a loyalty reward on the row of its line; a settled row only from its fully paid lines', () => {
+    const reward: AppliedDiscount = {
+      id: 'd1',
+      discountName: 'Bedava çay',
+      discountAmount: 40,
+      loyaltyRewardId: 'rw',
+      lines: [
+        { orderProductId: 'A', quantity: 1, discountAmount: 20 },
+        { orderProductId: 'b', quantity: 1, discountAmount: 20 },
+      ],
+    };
+    render(
+      <BillLineList
+        discounts={[reward]}
+        items={[
+          line({ id: 'a', groupKey: 'g', totalQuantity: 1, paidQuantity: 1, unpaidQuantity: 0, paidAmount: 20, unpaidAmount: 0 }),
+          line({ id: 'b', groupKey: 'g', totalQuantity: 2, paidQuantity: 1, unpaidQuantity: 1, paidAmount: 20, unpaidAmount: 20 }),
+        ]}
+      />,
+    );
+    const [owed, settled] = rows();
+    expect(owed).toHaveTextContent('Sadakat ödülü · 1 adet ücretsiz −₺20,00');
+    // the settled row holds both lines, but only the fully paid one brings its note
+    expect(settled.textContent!.match(/Sadakat ödülü/g)).toHaveLength(1);
+  });
+
+  it('opens who added the line and when on a tap of a row that knows it', () => {
+    render(<BillLineList timeZone="Europe/Istanbul" items={[line({ id: 'a', orderedAt: '2026-12-26T09:05:00Z', createdByEmployee: { name: 'Elif', surname: 'Kaya' } })]} />);
+    const row = screen.getByRole('button', { expanded: false });
+    fireEvent.click(row);
+    expect(row).toHaveAttribute('aria-expanded', 'true');
+    expect(row.querySelector('[data-line-origin]')).toHaveTextContent('Elif Kaya · 12:05');
+  });
+
   it('offers no quick-add buttons while a batch is being sent', () => {
     render(<BillLineList items={[line({ id: 'a' })]} quickAdd={{ pending: { [sameLineKey(line({}))]: 1 }, onAdd: vi.fn(), onRemove: vi.fn(), disabled: true }} />);
     expect(screen.queryByRole('button', { name: /Çay/ })).toBeNull();

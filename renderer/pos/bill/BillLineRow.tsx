@@ -264,10 +264,11 @@ export function BillLineRow(props: BillLineRowProps) {
     </Box>
   );
 
-  if (!withOrigin || expanded) return row;
+  if (!withOrigin) return row;
+  // The tooltip stays mounted (empty while expanded) so the row keeps its focus when it toggles.
   return (
     <Tooltip
-      title={<LineOriginNote rounds={origins} timeZone={props.originTimeZone} color="inherit" />}
+      title={expanded ? '' : <LineOriginNote rounds={origins} timeZone={props.originTimeZone} color="inherit" />}
       placement="left"
       enterDelay={400}
       enterNextDelay={200}

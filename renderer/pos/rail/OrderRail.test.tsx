@@ -94,6 +94,18 @@ describe('OrderRail content', () => {
     expect(screen.queryByRole('button', { name: 'İndirim uygula' })).toBeNull();
   });
 
+  it('joins guests, waiter and the order’s age under the title, and names the merged tables on the primary', () => {
+    const orderDate = new Date(Date.now() - 61 * 60_000).toISOString();
+    render(
+      rail({
+        table: table({ mergeGroupId: 'g', isMergePrimary: true, mergedWithTableNames: ['5', '6'], mergedCapacity: 12 }),
+        orderData: order({ orderDate, employee: { id: 'e', name: 'Elif', surname: ' Kaya ' }, participants: [guest({ name: 'A' }), guest({ name: 'B' })] }),
+      }),
+    );
+    expect(document.querySelector('[data-rail-subtitle]')).toHaveTextContent('2 misafir · Elif Kaya · 1s 01dk');
+    expect(document.querySelector('[data-merge-banner]')).toHaveTextContent('5, 6 ile birleşik · Toplam 12 kişi');
+  });
+
   it('shows the preparation row only with lines in preparation or ready', () => {
     const lines = (statuses: unknown[]) => statuses.map((status, i) => ({ ...cay, id: `l${i}`, status }) as OrderProduct);
     const { rerender } = render(rail({ orderData: order({ products: lines(['Pending', 'Served']) }), onPreparation: vi.fn() }));
