@@ -19,6 +19,8 @@ export interface OrderRailProps {
   tableFloorId?: string | null;
   orderData?: OrderDetail | null;
   loading?: boolean;
+  /** The screen's hint that the table has an order being read; the rail goes by `orderData`. */
+  tableHasOrder?: boolean;
   onPrint?: () => void;
   onComplimentary?: () => void;
   onCloseAccount?: () => void;
@@ -131,7 +133,7 @@ export function OrderRail(props: OrderRailProps) {
   const pad = isTouch ? '18px' : '14px';
 
   return (
-    <OrderRailFrame>
+    <OrderRailFrame orderId={orderData.id}>
       <OrderRailHeader title={title} subtitle={subtitle || undefined} actions={props.onTableActions} />
       <MergeGroupBanner table={table} floorId={tableFloorId} />
       <GuestVisitsList key={orderData.id} participants={participants} onDiscount={canClose ? undefined : props.onGuestDiscount} />

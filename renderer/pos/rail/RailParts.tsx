@@ -14,11 +14,13 @@ import { MergeLabels } from '../floorplan';
 import { orderRailWidth } from '../rules';
 import { preparationStatusChip } from '../vocabulary';
 
-export function OrderRailFrame({ children }: { children?: ReactNode }) {
+export function OrderRailFrame({ children, orderId }: { children?: ReactNode; orderId?: string | null }) {
   const { isTouch } = useUiMode();
   return (
     <Box
       data-order-rail=""
+      data-testid="order-rail"
+      data-order-id={orderId ?? ''}""
       sx={{
         width: orderRailWidth(isTouch),
         flexShrink: 0,
