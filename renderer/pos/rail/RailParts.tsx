@@ -20,7 +20,7 @@ export function OrderRailFrame({ children, orderId }: { children?: ReactNode; or
     <Box
       data-order-rail=""
       data-testid="order-rail"
-      data-order-id={orderId ?? ''}""
+      data-order-id={orderId ?? ''}
       sx={{
         width: orderRailWidth(isTouch),
         flexShrink: 0,
