@@ -105,14 +105,20 @@ describe('BillLineList', () => {
     const second = line({ id: 'b' });
     render(
       <BillLineList
-        items={[second, first, line({ id: 'c', productName: 'İkram çay', isComplimentary: true }), line({ id: 'd', productName: 'Peynir', measuredQuantity: 0.3 })]}
+        items={[
+          second,
+          first,
+          line({ id: 'c', productName: 'İkram çay', isComplimentary: true }),
+          line({ id: 'd', productName: 'Peynir', measuredQuantity: 0.3 }),
+          line({ id: 'e', productName: 'Kola', isCancelled: true, unpaidQuantity: 0 }),
+        ]}
         quickAdd={{ pending: new Map([[sameLineKey(first), 2]]), onAdd, onRemove }}
       />,
     );
     expect(document.querySelectorAll('[data-pending-count]')).toHaveLength(1);
     expect(rows()[0]).toHaveTextContent('+2');
     expect(screen.getAllByRole('button', { name: 'Bir Çay eksilt' })).toHaveLength(1);
-    // complimentary and weighed lines offer no add-one control
+    // complimentary, weighed and cancelled lines offer no add-one control
     expect(screen.getAllByRole('button', { name: /daha ekle/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
       'Bir Çay daha ekle',
       'Bir Çay daha ekle',

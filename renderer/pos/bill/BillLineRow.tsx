@@ -205,7 +205,7 @@ export function BillLineRow(props: BillLineRowProps) {
           </QuickAddToggle>
         ) : null}
         {props.onAddOne ? (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Box data-quick-add-plus="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <QuickAddToggle label={props.addOneLabel ?? ''} active={pendingCount > 0} isTouch={isTouch} onPress={props.onAddOne}>
               +
             </QuickAddToggle>
@@ -254,6 +254,8 @@ export function BillLineRow(props: BillLineRowProps) {
         opacity: cancelled ? 0.55 : paid ? 0.6 : 1,
         textDecoration: cancelled ? 'line-through' : 'none',
         background: highlight ? tk.bgSoft : 'transparent',
+        // the add-one button lights up while the pointer is on its row
+        '&:hover [data-quick-add-plus] > button': { color: tk.brand, background: tk.brandSoft },
       }}
     >
       {body}
