@@ -76,14 +76,25 @@ describe('InternalNoteSection', () => {
     expect(env.showError).toHaveBeenCalledWith('Sipariş bulunamadı; kapanmış olabilir.');
   });
 
-  it('keeps the dialog and the edited text on any other failure, with the server’s text inside', async () => {
-    vi.spyOn(OrderService, 'updateInternalNote').mockRejectedValue(failure(500, { userMessage: 'Sunucu meşgul' }));
-    render(<InternalNoteSection orderId="o1" note="not" editable />);
+  it.each<[string, unknown, string]>([
+    ['the server’s own text', failure(500, { userMessage: 'Sunucu meşgul' }), 'Sunucu meşgul'],
+    [
+      'a permission denial naming the permission',
+      Object.assign(failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }), { config: { url: '/v1/orders/o1/internal-note' } }),
+      'Bu işlem için "Sipariş yönetimi" yetkisi gerekiyor.',
+    ],
+    ['anything else', new Error('network'), 'İç not kaydedilemedi'],
+  ])('keeps the dialog and the edited text on a failure, with %s inside', async (_name, error, text) => {
+    vi.spyOn(OrderService, 'updateInternalNote').mockRejectedValue(error);
+    const onOrderGone = vi.fn();
+    render(<InternalNoteSection orderId="o1" note="not" editable onOrderGone={onOrderGone} />);
     fireEvent.click(screen.getByRole('button', { name: 'İç notu düzenle' }));
     fireEvent.change(field(), { target: { value: 'yeni' } });
     fireEvent.click(saveButton());
-    expect(await screen.findByText('Sunucu meşgul')).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
     expect(field().value).toBe('yeni');
+    expect(saveButton()).toBeEnabled();
+    expect(onOrderGone).not.toHaveBeenCalled();
   });
 
   it('offline: no add button, and the edit button is disabled with the offline tooltip', async () => {
