@@ -104,13 +104,12 @@ export async function fetchAsDataUrl(url: string): Promise<string | null> {
   try {
     const response = await fetch(url);
     if (!response.ok) return null;
-    const blob = await response.blob();
-    return await new Promise<string | null>((resolve) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);
-      reader.onerror = () => resolve(null);
-      reader.readAsDataURL(blob);
-    });
+    const type = response.headers.get('content-type')?.split(';')[0].trim() || 'application/octet-stream';
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    let binary = '';
+    // In slices, so a large logo does not overflow the argument list.
+    for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+    return `data:${type};base64,${btoa(binary)}`;
   } catch {
     return null;
   }
