@@ -56,13 +56,19 @@ afterAll(async () => {
 describe('the kitchen display in the till', () => {
   test('shows an order taken elsewhere after the hub announces it, and marks it ready', async () => {
     const page = pageOf(host.entry.state.mainWindow!);
+    const { accessToken } = await sandbox.login();
+    // The venue works without employee PINs here, so the till opens straight after sign-in.
+    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
     await page.getByLabel('E-posta').fill(sandbox.demoEmail);
     await page.getByLabel('Şifre').fill(sandbox.demoPassword);
     await page.getByRole('button', { name: 'Giriş Yap' }).click();
-    await page.getByTestId('app-sidebar').waitFor();
+    const sidebar = page.getByTestId('sidebar');
+    await sidebar.waitFor();
 
-    await page.evaluate(() => (window.location.hash = '#/kitchen-display'));
+    // The sidebar's entry opens the screen.
+    await sidebar.getByText('Mutfak Ekranı').click();
     await page.locator('[data-page="KitchenDisplayScreen"]').waitFor();
+    expect(await page.evaluate(() => window.location.hash)).toBe('#/kitchen-display');
     await page.getByText('Bekleyen fiş yok').waitFor({ timeout: 15000 });
     await expect
       .poll(async () => ((await sandbox.call('GET', '/__sandbox/hubs/printer/connections')).body.data as unknown[]).length, { timeout: 15000 })
@@ -71,7 +77,6 @@ describe('the kitchen display in the till', () => {
     await page.waitForTimeout(2500);
     const readsBefore = sandbox.control.requests({ method: 'GET', path: '/v1/kitchen/tickets' }).length;
 
-    const { accessToken } = await sandbox.login();
     const created = await sandbox.call('POST', '/v1/orders/from-place', {
       token: accessToken,
       body: { fulfillmentType: 'Takeaway', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }] },
