@@ -188,4 +188,44 @@ describe('the kitchen display', () => {
     expect(OrderService.updateOrderProductStatus).not.toHaveBeenCalled();
     expect(OrderService.bulkUpdateOrderProductStatus).not.toHaveBeenCalled();
   });
+
+  it('chimes for lines that arrive after the first snapshot, only while the chime is on', async () => {
+    const beeps = { count: 0 };
+    class FakeAudioContext {
+      state = 'running';
+      currentTime = 0;
+      destination = {};
+      createOscillator() {
+        beeps.count += 1;
+        return { type: '', frequency: { value: 0 }, connect: (n: unknown) => n, start() {}, stop() {} };
+      }
+      createGain() {
+        return { gain: { setValueAtTime() {}, linearRampToValueAtTime() {} }, connect: (n: unknown) => n };
+      }
+      resume = async () => undefined;
+      close = async () => undefined;
+    }
+    vi.stubGlobal('AudioContext', FakeAudioContext);
+    try {
+      const fresh = '2026-01-01T12:09:50.000Z';
+      answerNext(snapshot([ticket('t', [line('a', { createdAt: fresh })])], NOW));
+      show();
+      await waitFor(() => expect(row('a')).toBeTruthy());
+      expect(beeps.count).toBe(0);
+
+      answerNext(snapshot([ticket('t', [line('a', { createdAt: fresh }), line('b', { createdAt: fresh })])], NOW));
+      act(() => document.dispatchEvent(new Event('visibilitychange')));
+      await waitFor(() => expect(row('b')).toBeTruthy(), { timeout: 4000 });
+      // Two beeps of one chime.
+      expect(beeps.count).toBe(2);
+
+      fireEvent.click(screen.getByRole('button', { name: 'New order chime on' }));
+      answerNext(snapshot([ticket('t', [line('a'), line('b'), line('c', { createdAt: fresh })])], NOW));
+      act(() => document.dispatchEvent(new Event('visibilitychange')));
+      await waitFor(() => expect(row('c')).toBeTruthy(), { timeout: 4000 });
+      expect(beeps.count).toBe(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
