@@ -78,3 +78,25 @@ describe('kitchen tickets', () => {
     expect((await call('GET', '/v1/kitchen/tickets', undefined, employeeToken)).status).toBe(200);
   });
 });
+
+describe('kitchen change announcements', () => {
+  it('announces a cancelled line to the tills, once per change', async () => {
+    const { lineIds } = await seed();
+    const hub = sb.context.hubs.get('/ws/printer')!;
+    const sent: string[] = [];
+    const emit = hub.emit.bind(hub);
+    hub.emit = ((event: string, ...rest: unknown[]) => {
+      sent.push(event);
+      return (emit as (...a: unknown[]) => number)(event, ...rest);
+    }) as typeof hub.emit;
+    try {
+      const cancelled = await call('DELETE', '/v1/orders/products/bulk-cancel', { products: [{ orderProductId: lineIds[1], quantity: 1 }] });
+      expect(cancelled.status, JSON.stringify(cancelled.body)).toBeLessThan(300);
+      await expect.poll(() => sent.filter((e) => e === 'KitchenChanged').length).toBe(1);
+      await call('GET', '/v1/kitchen/tickets');
+      expect(sent.filter((e) => e === 'KitchenChanged')).toHaveLength(1);
+    } finally {
+      hub.emit = emit;
+    }
+  });
+});

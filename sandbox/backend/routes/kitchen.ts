@@ -29,6 +29,16 @@ export const kitchenRoutes: RouteModule = (app, ctx) => {
   const book = new OrderBook(ctx.store, ctx.controls.now);
   const route = { config: { auth: 'public' as const } };
 
+  // Any other change to an order's lines (cancel, complimentary, move, reopen…) changes the
+  // kitchen's view too; taking lines and status writes announce themselves.
+  const SELF_ANNOUNCED = /^\/v1\/orders\/(from-place|products\/(bulk-status|[^/]+\/status))$/;
+  app.addHook('onResponse', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (request.method === 'GET' || !path.startsWith('/v1/orders/') || SELF_ANNOUNCED.test(path)) return;
+    if (reply.statusCode >= 300 || !request.identity?.placeId) return;
+    notifyPlace(ctx, request.identity.placeId, 'KitchenChanged', null);
+  });
+
   app.get('/v1/kitchen/tickets', async (request, reply) => {
     if (isKitchenUnavailable(ctx.store)) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
     const placeId = placeIdOf(request);
