@@ -24,6 +24,9 @@ const log = memoryLogger();
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
+  // The venue works in venue mode here: with PIN sign-in on the till would open locked.
+  const venue = await sandbox.login();
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
   workDir = mkdtempSync(join(tmpdir(), 'qv-app-root-'));
   const pageDir = join(workDir, 'page');
   // The till's own page, built to talk to this test's sandbox.

@@ -16,3 +16,4 @@ export {
   type DropPreview,
   type TablePlacement,
 } from './floorplan';
+export * from './ordering';

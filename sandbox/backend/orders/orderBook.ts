@@ -102,6 +102,8 @@ export interface StoredOrder {
   products: StoredLine[];
   payments: StoredPayment[];
   discounts?: StoredDiscount[];
+  /** Fields other route modules keep beside the order, such as its payment intent. */
+  extras?: { expectedPaymentProvider?: string | null; isAlreadyPaid?: boolean; [key: string]: unknown };
 }
 
 export const lira = (kurus: number): number => Math.round(kurus) / 100;
@@ -235,8 +237,8 @@ export function toDetail(order: StoredOrder) {
     customerName: order.customerName,
     customerPhone: order.customerPhone,
     deliveryAddress: order.deliveryAddress,
-    expectedPaymentProvider: null,
-    isAlreadyPaid: false,
+    expectedPaymentProvider: order.extras?.expectedPaymentProvider ?? null,
+    isAlreadyPaid: order.extras?.isAlreadyPaid === true,
     roomStayId: null,
     roomNumber: null,
     products: order.products.map((l) => {

@@ -21,6 +21,12 @@ export const orderRoutes: RouteModule = (app, ctx) => {
         .map((l) => l.id),
     );
     const order = book.createFromPlace(identityOf(request), placeId, body);
+    // A new tableless order may say how its guest will pay.
+    const provider = body.expectedPaymentProvider;
+    if (book.list(placeId).length > before && !order.tableId && typeof provider === 'string' && provider.trim()) {
+      order.extras = { ...order.extras, expectedPaymentProvider: provider.trim(), isAlreadyPaid: body.isAlreadyPaid === true };
+      book.save(order);
+    }
     const added = order.products.filter((l) => !known.has(l.id));
     notifyPlace(ctx, placeId, 'TablesChanged', { tableId: order.tableId || null, orderId: order.id });
     if (added.length) {
