@@ -13,6 +13,7 @@ import { cashDrawerRoutes } from './cashDrawer';
 import { controlRoutes } from './control';
 import { dailySummaryRoutes } from './dailySummaries';
 import { hubRoutes } from './hubs';
+import { kitchenRoutes } from './kitchen';
 import { discountRoutes } from './discounts';
 import { employeeRoutes } from './employees';
 import { fileRoutes } from './files';
@@ -55,6 +56,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   tableLayoutChangeRoutes,
   tableStickerRoutes,
   orderRoutes,
+  kitchenRoutes,
   orderApprovalRoutes,
   discountRoutes,
   orderQueryRoutes,
