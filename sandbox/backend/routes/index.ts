@@ -25,6 +25,8 @@ import { orderQueryRoutes } from './orderQueries';
 import { orderChangeRoutes } from './orderChanges';
 import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
+import { pinSecurityControlRoutes } from './pinSecurityControls';
+import { notificationRoutes } from './notifications';
 import { placeRoutes } from './places';
 import { placeSettingsRoutes } from './placeSettings';
 import { printJobControlRoutes } from './printJobControls';
@@ -63,6 +65,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   terminalPaymentRefusalRoutes,
   legalRoutes,
   pinSecurityRoutes,
+  pinSecurityControlRoutes,
+  notificationRoutes,
   productRoutes,
   productChangeRoutes,
   quickMenuRoutes,
