@@ -13,7 +13,7 @@ import { NotificationsProvider } from '../notifications';
 import { OnboardingProvider } from '../onboarding';
 import { PinSessionProvider } from '../pagePin';
 import { EmployeeSessionProvider } from '../sessions';
-import { CourierCompanyProvider, ReservationFeatureProvider, RoomServiceProvider } from '../venueFeatures';
+import { CourierCompanyProvider, ReservationFeatureProvider, RoomServiceProvider } from '../features';
 import { AppRoutes } from './AppRoutes';
 
 function VenueBranches({ children }: { children: ReactNode }) {

@@ -1,1 +1,0 @@
-export { CourierCompanyProvider, ReservationFeatureProvider, RoomServiceProvider } from './venueFeatureProviders';
