@@ -13,7 +13,7 @@ export interface CourierCompanyValue {
   refresh(): Promise<void>;
 }
 
-const CourierCompanyContext = createContext<CourierCompanyValue | null>(null);
+export const CourierCompanyContext = createContext<CourierCompanyValue | null>(null);
 
 interface Held {
   kuryex: CourierSettings | null;

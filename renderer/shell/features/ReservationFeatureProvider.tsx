@@ -11,7 +11,7 @@ export interface ReservationFeatureValue {
   sync(settings: Partial<ReservationSettings> | null | undefined): void;
 }
 
-const ReservationFeatureContext = createContext<ReservationFeatureValue | null>(null);
+export const ReservationFeatureContext = createContext<ReservationFeatureValue | null>(null);
 
 export function ReservationFeatureProvider({ children }: { children?: ReactNode }) {
   const [state, setState] = useState({ enabled: true, resolved: false });

@@ -11,7 +11,7 @@ export interface RoomServiceValue {
   refresh(): Promise<void>;
 }
 
-const RoomServiceContext = createContext<RoomServiceValue | null>(null);
+export const RoomServiceContext = createContext<RoomServiceValue | null>(null);
 
 export function RoomServiceProvider({ children }: { children?: ReactNode }) {
   const [state, setState] = useState<{ status: RoomServiceStatus | null; resolved: boolean }>({ status: null, resolved: false });
