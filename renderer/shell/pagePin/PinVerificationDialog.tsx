@@ -145,7 +145,7 @@ export function PinVerificationDialog({ open, onClose, onVerified, pageName }: P
             }}
           />
           <IconButton
-            aria-label={shown ? 'hide' : 'show'}
+            aria-label={shown ? t('pinVerification.hidePin') : t('pinVerification.showPin')}
             onClick={() => setShown((value) => !value)}
             disabled={verifying}
           >
