@@ -3,6 +3,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAuth } from '../../core/auth';
 import { EMPLOYEE_SESSION_CHANGED_EVENT, hasEmployeeSession } from '../../core/sessions';
+import { isSecondaryWindow } from '../window';
 import { NotificationService } from './NotificationService';
 import type { InAppNotification } from './types';
 
@@ -152,6 +153,8 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
       setUnreadCount(0);
       return;
     }
+    // The customer display and order board show no notifications.
+    if (isSecondaryWindow()) return;
     void refresh();
     const timer = setInterval(() => void refresh(), NOTIFICATION_POLL_MS);
     const onVisibility = () => {
