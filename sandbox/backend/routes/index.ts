@@ -26,6 +26,8 @@ import { orderQueryRoutes } from './orderQueries';
 import { orderChangeRoutes } from './orderChanges';
 import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
+import { pinSecurityControlRoutes } from './pinSecurityControls';
+import { notificationRoutes } from './notifications';
 import { placeRoutes } from './places';
 import { placeSettingsRoutes } from './placeSettings';
 import { printJobControlRoutes } from './printJobControls';
@@ -65,6 +67,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   terminalPaymentRefusalRoutes,
   legalRoutes,
   pinSecurityRoutes,
+  pinSecurityControlRoutes,
+  notificationRoutes,
   productRoutes,
   productChangeRoutes,
   quickMenuRoutes,
