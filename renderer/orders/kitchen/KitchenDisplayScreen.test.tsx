@@ -197,7 +197,7 @@ describe('the kitchen display', () => {
       destination = {};
       createOscillator() {
         beeps.count += 1;
-        return { type: '', frequency: { value: 0 }, connect: (n: unknown) => n, start() {}, stop() {} };
+        return { type: '', frequency: { value: 0, setValueAtTime() {} }, connect: (n: unknown) => n, start() {}, stop() {} };
       }
       createGain() {
         return { gain: { setValueAtTime() {}, linearRampToValueAtTime() {} }, connect: (n: unknown) => n };
