@@ -24,6 +24,11 @@ vi.mock('../../devices/printing', () => ({
   printJobProcessor: { processPendingPrintJobs: async () => undefined },
 }));
 
+// The route table is under test here, not the POS screen: a marker stands in for it.
+vi.mock('../../pos/screen', () => ({
+  PosScreen: () => <section data-testid="page-placeholder" data-page="PosScreen" />,
+}));
+
 const dayEnd = vi.hoisted(() => ({
   findClosableDay: vi.fn(),
   close: vi.fn(),

@@ -40,9 +40,12 @@ function page(name: keyof PlaceholderPages): LazyExoticComponent<ComponentType> 
   return component;
 }
 
+// The till's main screen; both of its paths share one lazy component.
+const posScreen = lazy(() => import('../../pos/screen').then((m) => ({ default: m.PosScreen as ComponentType })));
+
 export const ROUTE_TABLE: readonly RouteRow[] = [
-  { path: '/', page: page('PosScreen'), owner: 'pos' },
-  { path: '/addition', page: page('PosScreen'), owner: 'pos' },
+  { path: '/', page: posScreen, owner: 'pos' },
+  { path: '/addition', page: posScreen, owner: 'pos' },
   { path: '/all-orders', page: page('AllOrdersScreen'), pageKey: 'Orders', owner: 'orders' },
   { path: '/deliveries', page: page('DeliveriesBoard'), pageKey: 'Orders', owner: 'orders' },
   { path: '/kitchen-display', page: page('KitchenDisplayScreen'), owner: 'orders' },

@@ -1,0 +1,1 @@
+export { OrderRail, type OrderRailProps } from './OrderRail';
