@@ -36,6 +36,7 @@ import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
 import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
+import { tableMoveControlRoutes } from './tableMoveControls';
 import { tableStickerRoutes } from './tableStickers';
 import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
 
@@ -74,6 +75,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   dayBoundaryRoutes,
   printJobRoutes,
   printJobControlRoutes,
+  tableMoveControlRoutes,
   fileRoutes,
   orderBoardRoutes,
   dailySummaryRoutes,
