@@ -121,4 +121,26 @@ describe('the POS screen', () => {
     expect(await page.getByText(text).count()).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('allFloorsPreference'))).toBe('false');
   });
+
+  test('the drawer button records one opening for two quick presses and goes when the drawer is switched off', async () => {
+    const page = pageOf(host.entry.state.mainWindow!);
+    const openings = () => sandbox.control.requests({ method: 'POST', path: '/v1/cash-drawer/openings' });
+    const button = page.getByText('Çekmeceyi Aç', { exact: true });
+    await button.dblclick();
+    await expect.poll(() => openings().length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(openings().map((r) => r.status)).toEqual([201]);
+
+    // Another till switches the drawer off; the next press is refused and the button goes.
+    const { accessToken } = await sandbox.login();
+    const settings = (await sandbox.call('GET', '/v1/places/receipt-settings', { token: accessToken })).body.data;
+    const put = await sandbox.call('PUT', '/v1/places/receipt-settings', {
+      token: accessToken,
+      body: { ...settings, cashDrawerEnabled: false },
+    });
+    expect(put.status).toBe(200);
+    await button.click();
+    await button.waitFor({ state: 'detached', timeout: 15000 });
+    expect(openings().map((r) => r.status)).toEqual([201, 409]);
+  });
 });
