@@ -48,7 +48,7 @@ describe('useManualCashDrawer', () => {
   it('two quick presses open once; the drawer-disabled action hides the button', async () => {
     let finish!: () => void;
     const open = vi.fn(
-      (options: { onDrawerDisabled?: () => void }) =>
+      (options: { onDrawerDisabled?: () => void } = {}) =>
         new Promise<void>((ok) => {
           finish = () => {
             options.onDrawerDisabled?.();
