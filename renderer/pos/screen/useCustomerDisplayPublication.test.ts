@@ -22,7 +22,7 @@ describe('customer display publication', () => {
   it('writes the selected table again every 60 s and stops when it changes', () => {
     const free = tableWith('t1');
     const { rerender } = renderHook((p: PublicationInputs) => useCustomerDisplayPublication(p), {
-      initialProps: { ...none, selectedTable: free },
+      initialProps: { ...none, selectedTable: free } as PublicationInputs,
     });
     expect(stored()).toMatchObject({ kind: 'table', table: { id: 't1' }, order: null, timestamp: 1_000_000 });
     vi.advanceTimersByTime(60_000);
