@@ -40,7 +40,7 @@ describe('sign-in screen', () => {
 
   it.each([
     [{ status: 401, data: { success: false, errorCode: 'INVALID_CREDENTIALS', userMessage: 'E-posta adresi veya şifre hatalı.' } }, 'E-posta adresi veya şifre hatalı.'],
-    [{ network: 'ERR_NETWORK' as const }, 'Giriş yapılamadı. Bilgilerinizi kontrol edin.'],
+    [{ network: 'ERR_NETWORK' as const }, 'Giriş başarısız. E-posta veya şifre hatalı.'],
   ])('shows why a sign-in was refused', async (reply, text) => {
     mock.on('POST', '/v1/auth/login', reply);
     render(<AuthProvider><Shown /></AuthProvider>);

@@ -1,0 +1,1 @@
+export { useSafeLogout, type SafeLogout } from './useSafeLogout';
