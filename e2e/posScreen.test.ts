@@ -25,6 +25,8 @@ let orderId: string;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
+  // The till works in venue mode here: no employee PIN sign-in stands before the screen.
+  await sandbox.call('POST', '/__sandbox/pos-sign-in/settings-missing', { body: { enabled: true } });
   // One open order on S3 before the till signs in, taken by another till.
   const { accessToken } = await sandbox.login();
   const created = await sandbox.call('POST', '/v1/orders/from-place', {

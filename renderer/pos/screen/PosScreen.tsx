@@ -212,7 +212,12 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
     store.set({ tab: id as typeof s.tab });
   };
 
-  if (s.floorsLoading) return <PosScreenSkeleton />;
+  if (s.floorsLoading)
+    return (
+      <Box data-page="PosScreen" data-loading="true" sx={{ height: '100%' }}>
+        <PosScreenSkeleton />
+      </Box>
+    );
 
   const floorsTab = s.tab === 'floors';
   const headerButtons = (
