@@ -154,3 +154,27 @@ describe('selection and the customer display', () => {
     await waitFor(() => expect(JSON.parse(localStorage.getItem('customerDisplayData')!)).toMatchObject({ table: { id: 's2' }, order: null }));
   });
 });
+
+describe('all-floors view', () => {
+  it('draws one section per floor with its counts, and an empty floor says so', async () => {
+    localStorage.setItem('allFloorsPreference', 'true');
+    const d = twoFloors();
+    vi.mocked(d.getTablesOfAllFloors).mockResolvedValue({
+      floors: [
+        { id: 'f1', floorName: 'Salon', tables: [table('s1', 'o1'), table('s2')], stats: STATS },
+        { id: 'f2', floorName: 'Bahçe', tables: [], stats: STATS },
+      ],
+      stats: STATS,
+    });
+    render(<PosScreen deps={d} />);
+    const salon = await screen.findByRole('heading', { name: 'Salon', level: 3 });
+    const sections = document.querySelectorAll('[data-floor-section]');
+    expect([...sections].map((el) => (el as HTMLElement).dataset.floorSection)).toEqual(['f1', 'f2']);
+    expect(salon.parentElement).toHaveTextContent('1 açık · 1 boş');
+    expect(within(sections[0] as HTMLElement).getAllByText(/^S[12]$/)).toHaveLength(2);
+    expect(sections[1]).toHaveTextContent('Bu katta masa yok');
+    expect(screen.getByTestId('pos-floor-line').textContent).toMatch(/^Tüm katlar · /);
+    expect(screen.getByTestId('pos-all-floors-toggle')).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+

@@ -39,6 +39,8 @@ import { useCustomerDisplayPublication } from './useCustomerDisplayPublication';
 
 export const PLATFORM_ACCENTS = { getir: '#5D3EBC', yemeksepeti: '#FA0050', trendyol: '#F27A1A' } as const;
 
+const noAction = () => undefined;
+
 const REFRESH_EVENTS = ['offline-sync-completed', 'order-approval-placed', 'quelvo:held-payment-table-closed'];
 
 export function defaultPosScreenDeps(): PosScreenDeps {
@@ -504,6 +506,14 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
             orderData={s.selectedOrder}
             loading={s.orderLoading}
             tableHasOrder={s.selectedTable?.HasActiveOrder}
+            // The dialogs behind these actions open from here once they exist.
+            onPrint={noAction}
+            onComplimentary={noAction}
+            onCloseAccount={noAction}
+            onAddItem={noAction}
+            onEditPrice={noAction}
+            onRemoveDiscount={noAction}
+            onPreparation={noAction}
           />
         ) : null}
       </Box>
