@@ -207,7 +207,9 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
       const floorId = id.slice('floor:'.length);
       if (s.allFloors) {
         store.set({ tab: 'floors', floorInView: floorId });
-        document.querySelector(`[data-floor-section="${CSS.escape(floorId)}"]`)?.scrollIntoView?.({ block: 'start' });
+        [...document.querySelectorAll<HTMLElement>('[data-floor-section]')]
+          .find((el) => el.dataset.floorSection === floorId)
+          ?.scrollIntoView?.({ block: 'start' });
       } else store.set({ tab: 'floors', currentFloorId: floorId });
       return;
     }
