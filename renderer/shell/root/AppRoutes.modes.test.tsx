@@ -42,6 +42,11 @@ vi.mock('../alerts', async (original) => {
   };
 });
 
+// The session states are under test here, not the POS screen: a marker stands in for it.
+vi.mock('../../pos/screen', () => ({
+  PosScreen: () => <section data-testid="page-placeholder" data-page="PosScreen" />,
+}));
+
 vi.mock('../../devices/printing', () => ({
   usePrintJobHub: (options: { enabled?: boolean }) => {
     state.hubEnabled.push(options.enabled ?? true);

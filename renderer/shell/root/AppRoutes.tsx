@@ -23,7 +23,7 @@ import { useErrorHandlerBinding } from './useErrorHandlerBinding';
 import { useQuitQuestion } from './useQuitQuestion';
 import { windowKindOf } from './windowKind';
 
-const CustomerDisplayPage = lazy(() => import('../routes/placeholderPages').then((m) => ({ default: m.CustomerDisplayPage })));
+const CustomerDisplayPage = lazy(() => import('../../settings/customerDisplay').then((m) => ({ default: m.CustomerDisplayPage })));
 const OrderBoardWindow = lazy(() => import('../routes/placeholderPages').then((m) => ({ default: m.OrderBoardWindow })));
 const SignInScreen = lazy(() => import('../signin/SignInScreen'));
 const EmployeeLockScreen = lazy(() => import('../lock/EmployeeLockScreen'));

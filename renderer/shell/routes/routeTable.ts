@@ -41,10 +41,12 @@ function page(name: keyof PlaceholderPages): LazyExoticComponent<ComponentType> 
 }
 
 const KitchenDisplayPage = lazy(() => import('../../orders/kitchen').then((m) => ({ default: m.KitchenDisplayScreen })));
+// The till's main screen; both of its paths share one lazy component.
+const posScreen = lazy(() => import('../../pos/screen').then((m) => ({ default: m.PosScreen as ComponentType })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
-  { path: '/', page: page('PosScreen'), owner: 'pos' },
-  { path: '/addition', page: page('PosScreen'), owner: 'pos' },
+  { path: '/', page: posScreen, owner: 'pos' },
+  { path: '/addition', page: posScreen, owner: 'pos' },
   { path: '/all-orders', page: page('AllOrdersScreen'), pageKey: 'Orders', owner: 'orders' },
   { path: '/deliveries', page: page('DeliveriesBoard'), pageKey: 'Orders', owner: 'orders' },
   { path: '/kitchen-display', page: KitchenDisplayPage, owner: 'orders' },

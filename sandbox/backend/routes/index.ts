@@ -39,6 +39,7 @@ import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
 import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
+import { tableMoveControlRoutes } from './tableMoveControls';
 import { tableStickerRoutes } from './tableStickers';
 import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
 
@@ -80,6 +81,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   dayBoundaryRoutes,
   printJobRoutes,
   printJobControlRoutes,
+  tableMoveControlRoutes,
   fileRoutes,
   orderBoardRoutes,
   dailySummaryRoutes,
