@@ -1,0 +1,1 @@
+export { PendingLogoutDialog, useSafeLogout } from './useSafeLogout';
