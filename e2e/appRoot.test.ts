@@ -66,22 +66,22 @@ describe('the application root in the host', () => {
     const page = pageOf(host.entry.state.mainWindow!);
     await page.getByRole('heading', { name: 'Hesabına Giriş Yap' }).waitFor();
     expect(await page.getByTestId('toast-stack').count()).toBe(1);
-    expect(await page.getByTestId('app-sidebar').count()).toBe(0);
+    expect(await page.getByTestId('sidebar').count()).toBe(0);
 
     await page.getByPlaceholder('E-Posta Adresi').fill(sandbox.demoEmail);
     await page.getByPlaceholder('Parola').fill(sandbox.demoPassword);
     await page.getByRole('button', { name: 'Giriş Yap' }).click();
 
-    await page.getByTestId('app-sidebar').waitFor();
-    await page.getByTestId('app-top-bar').waitFor();
+    await page.getByTestId('sidebar').waitFor();
+    await page.getByTestId('top-bar').waitFor();
 
     expect(await page.locator('[data-page="PosScreen"]').count()).toBe(1);
     await saveScreenshot(page, 'app-root-signed-in');
 
     await page.evaluate(() => (window.location.hash = '#/nowhere'));
     await page.locator('[data-page="PosScreen"]').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('app-sidebar').isVisible()).toBe(true);
-    expect(await page.getByTestId('app-top-bar').isVisible()).toBe(true);
+    expect(await page.getByTestId('sidebar').isVisible()).toBe(true);
+    expect(await page.getByTestId('top-bar').isVisible()).toBe(true);
     expect(await page.getByTestId('app-content').evaluate((el) => el.childElementCount)).toBe(0);
 
     await page.evaluate(() => (window.location.hash = '#/receipt-settings'));
@@ -110,7 +110,7 @@ describe('the application root in the host', () => {
 
     expect(await display.getByTestId('toast-stack').count()).toBe(0);
     expect(await display.getByRole('textbox').count()).toBe(0);
-    expect(await display.getByTestId('app-sidebar').count()).toBe(0);
+    expect(await display.getByTestId('sidebar').count()).toBe(0);
     await saveScreenshot(display, 'app-root-customer-display');
 
     // Give a hub client time to show up, then check nothing but the main window is connected.

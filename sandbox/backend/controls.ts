@@ -89,6 +89,8 @@ export class Controls {
   printJobLeaseMs = DEFAULT_PRINT_JOB_LEASE_MS;
   /** When set, closing a business day is refused as a day that was closed already. */
   dailySummaryAlreadyClosed = false;
+  /** When set, the POS sign-in settings answer a bare 404 without envelope, as a server without POS sign-in does. */
+  posSignInSettingsMissing = false;
   private faults: Rule<FaultSpec>[] = [];
   private delays: Rule<DelaySpec>[] = [];
   private offsetMs = 0;
@@ -163,6 +165,7 @@ export class Controls {
     this.allFloorsTablesMissing = false;
     this.printJobLeaseMs = DEFAULT_PRINT_JOB_LEASE_MS;
     this.dailySummaryAlreadyClosed = false;
+    this.posSignInSettingsMissing = false;
     this.clearRules();
     this.clearLog();
     this.offsetMs = 0;

@@ -2,7 +2,8 @@
 // sign-out with their clean-up, the lost-credential handling and the interface
 // language.
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { clearBranchSession } from '../../shell/branches';
+// The store file itself: the branch folder's hooks read useAuth, and the folder face would close a loop.
+import { clearBranchSession } from '../../shell/branches/BranchSessionStore';
 import { APP_LANGUAGE_KEY, appI18n } from '../i18n';
 import {
   clearOfflineStores,

@@ -8,3 +8,4 @@ export {
 } from './BranchSessionStore';
 export type { BranchTokensReply } from './BranchSessionStore';
 export { BranchProvider, type BranchProviderProps } from './BranchProvider';
+export { chainOf, useBranch, type ActiveBranch, type BranchValue } from './useBranch';

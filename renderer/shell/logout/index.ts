@@ -1,1 +1,1 @@
-export { PendingLogoutDialog, useSafeLogout } from './useSafeLogout';
+export { useSafeLogout, type SafeLogout } from './useSafeLogout';

@@ -1,55 +1,54 @@
-// Sign-out that asks first when offline work is still waiting to be sent.
+// Stand-in of the safe sign-out until its own work lands: signs the venue out,
+// and while offline changes still wait asks before they are dropped.
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuth } from '../../core/auth';
 import { appI18n } from '../../core/i18n';
-import { LogoutIcon } from '../../ui/icons';
-import { DialogShell } from '../../ui/kit';
+import { useAuth } from '../../core/auth';
 
-export function PendingLogoutDialog({ count, onStay, onConfirm }: { count: number; onStay: () => void; onConfirm: () => void }) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
-  return (
-    <DialogShell
-      open
-      onClose={onStay}
-      width={420}
-      icon={<LogoutIcon />}
-      title={t('offline.logout.title')}
-      description={t('offline.logout.body', { count })}
-      footer={
-        <>
-          <button type="button" onClick={onStay}>
-            {t('offline.logout.stay')}
-          </button>
-          <button type="button" onClick={onConfirm} style={{ color: 'var(--qvd-warn)' }}>
-            {t('offline.logout.confirm')}
-          </button>
-        </>
-      }
-    />
-  );
+export interface SafeLogout {
+  requestLogout(): Promise<void>;
+  logoutDialog: ReactNode;
 }
 
-export function useSafeLogout(after?: () => void): { requestLogout: () => Promise<void>; logoutDialog: ReactNode } {
+export function useSafeLogout(onLoggedOut?: () => void): SafeLogout {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   const { logout } = useAuth();
-  const [pending, setPending] = useState<number | null>(null);
+  const [pendingCount, setPendingCount] = useState<number | null>(null);
 
   const requestLogout = useCallback(async () => {
     const result = await logout();
-    if (result.ok) after?.();
-    else setPending(result.pendingCount);
-  }, [logout, after]);
+    if (result.ok) onLoggedOut?.();
+    else setPendingCount(result.pendingCount);
+  }, [logout, onLoggedOut]);
+
+  const confirm = async () => {
+    setPendingCount(null);
+    const result = await logout({ force: true });
+    if (result.ok) onLoggedOut?.();
+  };
 
   const logoutDialog =
-    pending === null ? null : (
-      <PendingLogoutDialog
-        count={pending}
-        onStay={() => setPending(null)}
-        onConfirm={() => {
-          setPending(null);
-          void logout({ force: true }).then(() => after?.());
-        }}
-      />
+    pendingCount === null ? null : (
+      <Dialog open onClose={() => setPendingCount(null)}>
+        <DialogTitle>{t('offline.logout.title', { defaultValue: 'Eşitlenmemiş işlemler var' })}</DialogTitle>
+        <DialogContent>
+          {t('offline.logout.body', {
+            count: pendingCount,
+            defaultValue: '{{count}} işlem henüz gönderilmedi. Çıkış yaparsanız bu işlemler kaybolur.',
+          })}
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setPendingCount(null)}>{t('offline.logout.stay', { defaultValue: 'Vazgeç' })}</Button>
+          <Button color="warning" variant="contained" onClick={() => void confirm()}>
+            {t('offline.logout.confirm', { defaultValue: 'Yine de çıkış yap' })}
+          </Button>
+        </DialogActions>
+      </Dialog>
     );
   return { requestLogout, logoutDialog };
 }

@@ -16,6 +16,12 @@ import { EmployeeSessionProvider } from '../sessions';
 import { CourierCompanyProvider, ReservationFeatureProvider, RoomServiceProvider } from '../venueFeatures';
 import { AppRoutes } from './AppRoutes';
 
+// The session provider hears of a fresh venue sign-in from here; no event marks it.
+function EmployeeSessions({ children }: { children: ReactNode }) {
+  const { isAuthenticated } = useAuth();
+  return <EmployeeSessionProvider signedIn={isAuthenticated}>{children}</EmployeeSessionProvider>;
+}
+
 function VenueBranches({ children }: { children: ReactNode }) {
   const { isAuthenticated } = useAuth();
   return <BranchProvider enabled={isAuthenticated}>{children}</BranchProvider>;
@@ -27,7 +33,7 @@ export function AppProviders() {
     <AppThemeProvider>
       <ErrorProvider>
         <AuthProvider>
-          <EmployeeSessionProvider>
+          <EmployeeSessions>
             <VenueBranches>
               <PermissionsProvider>
                 <IngenicoConnectionProvider>
@@ -56,7 +62,7 @@ export function AppProviders() {
                 </IngenicoConnectionProvider>
               </PermissionsProvider>
             </VenueBranches>
-          </EmployeeSessionProvider>
+          </EmployeeSessions>
         </AuthProvider>
       </ErrorProvider>
     </AppThemeProvider>

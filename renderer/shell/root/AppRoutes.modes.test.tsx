@@ -99,11 +99,12 @@ describe('employee-session states in the main window', () => {
     expect(screen.getByTestId('full-window-spinner')).toBeInTheDocument();
     expect(screen.getByTestId('toast-stack')).toBeInTheDocument();
     expect(screen.queryByTestId('notification-beep')).toBeNull();
-    expect(screen.queryByTestId('app-sidebar')).toBeNull();
+    expect(screen.queryByTestId('sidebar')).toBeNull();
     expect(state.hubEnabled.at(-1)).toBe(true);
 
     setSession({ resolving: false });
-    expect(await screen.findByTestId('app-sidebar')).toBeInTheDocument();
+    // The layout is loaded on first use; its first import in this file takes a while.
+    expect(await screen.findByTestId('sidebar', {}, { timeout: 10000 })).toBeInTheDocument();
     expect(state.beepMounts).toBe(1);
   });
 
@@ -112,10 +113,10 @@ describe('employee-session states in the main window', () => {
     renderRoot();
     expect(await screen.findByTestId('employee-lock-screen')).toBeInTheDocument();
     expect(screen.getByTestId('notification-beep')).toBeInTheDocument();
-    expect(screen.queryByTestId('app-sidebar')).toBeNull();
+    expect(screen.queryByTestId('sidebar')).toBeNull();
 
     setSession({ mode: 'venue' });
-    expect(await screen.findByTestId('app-sidebar')).toBeInTheDocument();
+    expect(await screen.findByTestId('sidebar')).toBeInTheDocument();
     setSession({ mode: 'locked' });
     expect(await screen.findByTestId('employee-lock-screen')).toBeInTheDocument();
     expect(state.beepMounts).toBe(1);

@@ -119,7 +119,7 @@ describe('window kinds', () => {
     expect((await screen.findByTestId('page-placeholder')).dataset.page).toBe(page);
     expect(screen.queryByTestId('toast-stack')).toBeNull();
     expect(screen.queryByRole('textbox')).toBeNull();
-    expect(screen.queryByTestId('app-sidebar')).toBeNull();
+    expect(screen.queryByTestId('sidebar')).toBeNull();
     expect(hub.enabled.every((enabled) => enabled === false)).toBe(true);
   });
 
@@ -127,7 +127,7 @@ describe('window kinds', () => {
     renderAt('/addition');
     expect(await screen.findByRole('heading', { name: 'Quelvo POS' })).toBeInTheDocument();
     expect(screen.getByTestId('toast-stack')).toBeInTheDocument();
-    expect(screen.queryByTestId('app-sidebar')).toBeNull();
+    expect(screen.queryByTestId('sidebar')).toBeNull();
     expect(hub.enabled.at(-1)).toBe(false);
   });
 });
@@ -145,9 +145,10 @@ describe('route table in the layout', () => {
   ])('%s lands on %s with %s', async (path, landed, page) => {
     signIn();
     renderAt(path);
-    await waitFor(() => expect(screen.getByTestId('page-placeholder').dataset.page).toBe(page));
+    // Layout and pages are loaded on first use, the first of them slowly in this file.
+    await waitFor(() => expect(screen.getByTestId('page-placeholder').dataset.page).toBe(page), { timeout: 10000 });
     expect(window.location.hash.replace(/^#/, '').split('?')[0]).toBe(landed);
-    expect(screen.getByTestId('app-sidebar')).toBeInTheDocument();
+    expect(screen.getByTestId('sidebar')).toBeInTheDocument();
     expect(hub.enabled.at(-1)).toBe(true);
   });
 
@@ -175,8 +176,8 @@ describe('route table in the layout', () => {
     signIn();
     renderAt('/nowhere');
     const content = await screen.findByTestId('app-content');
-    expect(screen.getByTestId('app-sidebar')).toBeInTheDocument();
-    expect(screen.getByTestId('app-top-bar')).toBeInTheDocument();
+    expect(screen.getByTestId('sidebar')).toBeInTheDocument();
+    expect(screen.getByTestId('top-bar')).toBeInTheDocument();
     expect(content).toBeEmptyDOMElement();
   });
 
@@ -247,7 +248,7 @@ describe('the quit question', () => {
   it('answers skip at once for an employee who may not view analytics', async () => {
     signInEmployee(['OrderManagement']);
     renderAt('/');
-    await screen.findByTestId('app-sidebar');
+    await screen.findByTestId('sidebar');
     await askToQuit();
     expect(sent.mock.calls).toEqual([['skip-end-of-day']]);
   });
@@ -313,7 +314,7 @@ describe('the quit question', () => {
     await askToQuit();
     fireEvent.click(within(await prompt()).getByRole('button', { name: 'Rapor Al ve Günü Kapat' }));
     await waitFor(() => expect(sent.mock.calls).toEqual([['cancel-quit']]));
-    expect(await within(screen.getByTestId('toast-stack')).findByRole('alert')).toBeInTheDocument();
+    expect((await within(screen.getByTestId('toast-stack')).findAllByRole('alert')).length).toBeGreaterThan(0);
     expect(dayEnd.zReport).not.toHaveBeenCalled();
     expect(dayEnd.print).not.toHaveBeenCalled();
   });

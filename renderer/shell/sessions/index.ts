@@ -4,4 +4,24 @@ export {
   EmployeeSessionProvider,
   useEmployeeSession,
 } from './EmployeeSessionProvider';
-export type { EmployeeSessionMode, EmployeeSessionRecord, EmployeeSessionValue } from './EmployeeSessionProvider';
+export type {
+  EmployeeSessionContextValue,
+  EmployeeSessionProviderProps,
+  EmployeeSessionRecord,
+  EmployeeSessionValue,
+} from './EmployeeSessionProvider';
+export { EmployeeSessionController } from './sessionController';
+export type {
+  EmployeeSessionMode,
+  EmployeeSignInReason,
+  EmployeeSignInResult,
+  EndedReason,
+  PosSignInSession,
+  SessionDeps,
+  SessionOptions,
+  SessionSnapshot,
+} from './sessionController';
+export type { PosSignInSettings } from '../../core/sessions';
+export { waitForPendingSync } from './waitForPendingSync';
+export { DEFAULT_SHELL_DURATIONS, resetShellDurations, setShellDurations, shellClock } from './shellClock';
+export type { ShellDurations, TimerHandle } from './shellClock';

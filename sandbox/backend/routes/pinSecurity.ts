@@ -124,6 +124,9 @@ export const pinSecurityRoutes: RouteModule = (app, { store, controls, answers }
     const placeId = placeIdOf(request);
     const doc = docOf(placeId);
     const pin = (request.body as Record<string, unknown> | undefined)?.pinCode;
+    // A PIN that cannot be one (no digits, wrong length) is refused without counting as a miss.
+    if (typeof pin !== 'string' || !/^[0-9]{4,8}$/.test(pin))
+      throw new SandboxError(400, 'INVALID_PIN_CODE', PIN_TEXTS.badFormat);
     if (!doc) return answers.ok(reply, false);
     const now = controls.now();
     if (doc.lockedUntil > now)

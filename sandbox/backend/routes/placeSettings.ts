@@ -6,7 +6,9 @@ import { verifySecret } from '../auth/secrets';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
 import type { UploadedFile } from '../multipart';
+import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../seedStore';
+import { CONTROL_PREFIX } from './control';
 
 const RULE_FIELDS = [
   'accessible',
@@ -45,6 +47,10 @@ const PLACE_TEXTS = {
 } satisfies Record<string, Text>;
 
 type Body = Record<string, unknown>;
+/** Complete once the identity and its tax number are saved. */
+const legalComplete = (saved: Body): boolean =>
+  typeof saved.legalName === 'string' && saved.legalName.trim() !== '' && typeof saved.taxNumber === 'string' && saved.taxNumber.trim() !== '';
+
 const bodyOf = (request: { body?: unknown }): Body =>
   request.body && typeof request.body === 'object' ? (request.body as Body) : {};
 
@@ -134,7 +140,20 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
   app.get('/v1/place/legal-info', async (request, reply) => {
     const saved = store.find<Body>(LEGAL, placeIdOf(request));
     if (!saved) throw new SandboxError(404, 'LEGAL_INFO_NOT_FOUND', PLACE_TEXTS.legalNotFound);
-    return answers.ok(reply, saved);
+    return answers.ok(reply, { ...saved, isComplete: legalComplete(saved) });
+  });
+
+  // Tests put the legal information in one of its three states: none saved (404), incomplete or complete.
+  app.post(`${CONTROL_PREFIX}/place/legal-info`, { config: { auth: 'public' } }, async (request, reply) => {
+    const { state, placeId = PLACE_ID } = bodyOf(request);
+    if (typeof placeId !== 'string') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
+    if (state === 'missing') store.remove(LEGAL, placeId);
+    else if (state === 'incomplete')
+      store.put(LEGAL, placeId, placeId, { taxpayerType: 'Individual', legalName: 'Ada Lokanta', taxNumber: '', isVerified: false });
+    else if (state === 'complete')
+      store.put(LEGAL, placeId, placeId, { taxpayerType: 'Corporate', legalName: 'Ada Lokanta Ltd.', taxNumber: '1234567890', isVerified: true });
+    else throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'state must be missing, incomplete or complete.' });
+    return answers.ok(reply, { state });
   });
 
   app.put('/v1/place/legal-info', async (request, reply) => {

@@ -189,3 +189,38 @@ describe('employee credentials', () => {
     expect(after.body.errorCode).toBe('SESSION_NOT_FOUND');
   });
 });
+
+describe('a server without POS sign-in, and odd venue PIN checks', () => {
+  it('answers the settings with a bare 404 while the switch is on, and normally after a reset', async () => {
+    const on = await sb.call('POST', '/__sandbox/pos-sign-in/settings-missing', { body: { enabled: true } });
+    expect(on.status).toBe(200);
+    const missing = await sb.call('GET', '/v1/places/pos-sign-in/settings', { token: venue });
+    expect(missing.status).toBe(404);
+    expect(missing.body).toEqual({ text: 'Not Found' });
+    expect((await sb.call('POST', '/__sandbox/pos-sign-in/settings-missing', { body: { enabled: 'yes' } })).status).toBe(400);
+    sb.control.reset();
+    venue = (await sb.login()).accessToken;
+    const back = await sb.call('GET', '/v1/places/pos-sign-in/settings', { token: venue });
+    expect(back.body.data).toMatchObject({ employeePinSignInEnabled: true });
+  });
+
+  it('refuses a venue PIN check of a malformed PIN with INVALID_PIN_CODE, without counting a miss', async () => {
+    await sb.call('POST', '/v1/places/pin-security', { token: venue, body: { pinCode: '482913' } });
+    for (const pinCode of ['12', '12a4', '123456789', 1234]) {
+      const res = await sb.call('POST', '/v1/places/pin-security/verify', { token: venue, body: { pinCode } });
+      expect([res.status, res.body.errorCode]).toEqual([400, 'INVALID_PIN_CODE']);
+    }
+    for (let i = 0; i < 4; i++) {
+      expect((await sb.call('POST', '/v1/places/pin-security/verify', { token: venue, body: { pinCode: '0000' } })).body.data).toBe(false);
+    }
+    const good = await sb.call('POST', '/v1/places/pin-security/verify', { token: venue, body: { pinCode: '482913' } });
+    expect(good.body.data).toBe(true);
+  });
+
+  it('a logout with an employee token makes its refresh token useless', async () => {
+    const pair = (await pinSignIn('emp-mehmet', '2580')).body.data;
+    expect((await sb.call('POST', '/v1/auth/logout', { token: pair.accessToken })).status).toBe(200);
+    const refresh = await sb.call('POST', '/v1/auth/refresh', { body: { refreshToken: pair.refreshToken } });
+    expect(refresh.status).toBe(401);
+  });
+});

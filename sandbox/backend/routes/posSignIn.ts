@@ -5,6 +5,7 @@ import { verifySecret } from '../auth/secrets';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { COLLECTIONS } from '../seedStore';
+import { CONTROL_PREFIX } from './control';
 
 export interface EmployeeRecord {
   id: string;
@@ -66,8 +67,25 @@ export const posSignInRoutes: RouteModule = (app, { store, tokens, answers, cont
     };
   };
 
-  app.get('/v1/places/pos-sign-in/settings', async (request, reply) =>
-    answers.ok(reply, settingsOf(placeIdOf(request))),
+  app.get('/v1/places/pos-sign-in/settings', async (request, reply) => {
+    if (controls.posSignInSettingsMissing) return reply.code(404).type('text/plain').send('Not Found');
+    return answers.ok(reply, settingsOf(placeIdOf(request)));
+  });
+
+  // Test switch: a server that has no POS sign-in at all.
+  app.post(
+    `${CONTROL_PREFIX}/pos-sign-in/settings-missing`,
+    { config: { auth: 'public' as const } },
+    async (request, reply) => {
+      const enabled = ((request.body ?? {}) as Record<string, unknown>).enabled;
+      if (typeof enabled !== 'boolean') {
+        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+          developerMessage: 'enabled must be true or false.',
+        });
+      }
+      controls.posSignInSettingsMissing = enabled;
+      return answers.ok(reply, { posSignInSettingsMissing: enabled });
+    },
   );
 
   app.put('/v1/places/pos-sign-in/settings', async (request, reply) => {

@@ -1,0 +1,157 @@
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiClient } from '../core/api';
+import { PermissionsProvider } from '../core/permissions';
+import { EmployeeSessionContext, type EmployeeSessionValue } from '../shell/sessions';
+import {
+  BusyModeButton,
+  IDLE_POLL_MS,
+  OPEN_BUSY_MODE_EVENT,
+  RELEASE_NOTES_APP_NAME,
+  VENUE_SETUP_PROMPT_CHANGED_EVENT,
+  compareVersions,
+  forgetReleaseHistory,
+  loadReleaseHistory,
+  parseReleaseNotes,
+  qrMenuDeferredKey,
+  useVenueSetupPrompt,
+} from '.';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('compareVersions', () => {
+  it.each([
+    ['1.2.3', '1.2.3', 0],
+    ['v1.2.10', '1.2.9', 1],
+    ['1.10.0', '1.9.99', 1],
+    ['2.0.0-beta.1', '2.0.0', 0],
+    ['1.2', '0.0.1', -1],
+    ['', '0.0.0', -1],
+    ['abc', 'x.y.z', 0],
+    ['3.0.0', null, 1],
+  ])('%j against %j', (a, b, sign) => {
+    expect(Math.sign(compareVersions(a, b))).toBe(sign);
+  });
+});
+
+describe('release-note text', () => {
+  it('reads headings, bullets and paragraphs and drops marks and blank lines', () => {
+    const text = ['## **Yenilikler**', '', '- Hızlı `satış`', '* Yıldız', '• Nokta', '– Tire', '1. Birinci', '2) İkinci', '-yapışık', 'Düz __metin__', '#etiket'].join('\n');
+    expect(parseReleaseNotes(text)).toEqual([
+      { kind: 'heading', text: 'Yenilikler' },
+      { kind: 'bullet', text: 'Hızlı satış' },
+      { kind: 'bullet', text: 'Yıldız' },
+      { kind: 'bullet', text: 'Nokta' },
+      { kind: 'bullet', text: 'Tire' },
+      { kind: 'bullet', text: 'Birinci' },
+      { kind: 'bullet', text: 'İkinci' },
+      { kind: 'paragraph', text: '-yapışık' },
+      { kind: 'paragraph', text: 'Düz metin' },
+      { kind: 'paragraph', text: '#etiket' },
+    ]);
+  });
+});
+
+describe('release history', () => {
+  beforeEach(() => forgetReleaseHistory());
+
+  it('one request serves every caller while it runs and for ten minutes after; retry asks again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const get = vi.spyOn(apiClient, 'get').mockResolvedValue([{ version: '1.0.0' }]);
+    const [a, b] = await Promise.all([loadReleaseHistory(), loadReleaseHistory()]);
+    expect(a).toEqual([{ version: '1.0.0' }]);
+    expect(b).toBe(a);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(get).toHaveBeenCalledWith('/v1/app-version/history', {
+      params: { appName: RELEASE_NOTES_APP_NAME, limit: 30 },
+      _silent: true,
+    });
+    vi.advanceTimersByTime(9 * 60 * 1000);
+    await loadReleaseHistory();
+    expect(get).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(2 * 60 * 1000);
+    await loadReleaseHistory();
+    expect(get).toHaveBeenCalledTimes(2);
+    await loadReleaseHistory(true);
+    expect(get).toHaveBeenCalledTimes(3);
+  });
+
+  it('an answer that is not a list reads as no releases', async () => {
+    vi.spyOn(apiClient, 'get').mockResolvedValue({ items: [] });
+    expect(await loadReleaseHistory()).toEqual([]);
+  });
+});
+
+describe('venue set-up prompt', () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    ['no place', null, false],
+    ['profile not complete', { id: 'p', isProfileComplete: false, username: 'ada', showMenu: true }, true],
+    ['menu open', { id: 'p', isProfileComplete: true, username: 'ada', showMenu: true }, false],
+    ['menu open, flag absent', { id: 'p', isProfileComplete: true, username: 'ada' }, false],
+    ['no user name', { id: 'p', isProfileComplete: true, username: '  ', showMenu: true }, true],
+    ['menu turned off', { id: 'p', isProfileComplete: true, username: 'ada', showMenu: false }, true],
+  ])('%s: %s', (_label, place, expected) => {
+    const { result } = renderHook(() => useVenueSetupPrompt(place));
+    expect(result.current).toBe(expected);
+  });
+
+  it('a QR menu put off on this device stops asking once the change is announced', () => {
+    const place = { id: 'p9', isProfileComplete: true, username: '', showMenu: true };
+    const { result } = renderHook(() => useVenueSetupPrompt(place));
+    expect(result.current).toBe(true);
+    localStorage.setItem(qrMenuDeferredKey('p9'), '1');
+    act(() => {
+      window.dispatchEvent(new Event(VENUE_SETUP_PROMPT_CHANGED_EVENT));
+    });
+    expect(result.current).toBe(false);
+  });
+});
+
+describe('busy mode button', () => {
+  const venue = { mode: 'venue', session: null } as EmployeeSessionValue;
+  const employee = (permissions: string[]) =>
+    ({ mode: 'employee', session: { id: 's', employee: { name: 'E' }, permissions } }) as unknown as EmployeeSessionValue;
+
+  function renderButton(session: EmployeeSessionValue) {
+    return render(
+      <EmployeeSessionContext.Provider value={session}>
+        <PermissionsProvider>
+          <BusyModeButton />
+        </PermissionsProvider>
+      </EmployeeSessionContext.Provider>,
+    );
+  }
+
+  it('a 404 hides it and stops asking', async () => {
+    vi.useFakeTimers();
+    const get = vi.spyOn(apiClient, 'get').mockRejectedValue({ response: { status: 404 } });
+    renderButton(venue);
+    await act(async () => {});
+    expect(screen.queryByRole('button')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(IDLE_POLL_MS * 3));
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows once a status was read and opens its dialog on the window event', async () => {
+    vi.spyOn(apiClient, 'get').mockResolvedValue({ isBusy: true });
+    renderButton(venue);
+    expect(await screen.findByRole('button', { pressed: true })).toBeInTheDocument();
+    act(() => {
+      window.dispatchEvent(new Event(OPEN_BUSY_MODE_EVENT));
+    });
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('an employee without VenueStatusUpdate never asks', async () => {
+    const get = vi.spyOn(apiClient, 'get').mockResolvedValue({ isBusy: false });
+    renderButton(employee(['OrderManagement']));
+    await act(async () => {});
+    expect(get).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -1,0 +1,32 @@
+// The members of the top bar that stand on their own (no inputs from the
+// layout). A place without an entry here is empty and takes no room; later
+// members are added here as they land.
+import type { ComponentType } from 'react';
+import { useAuth } from '../../core/auth';
+import { OfflineStatusChip } from '../../core/offline/ui';
+import { PendingTerminalPaymentsChip } from '../../devices/payments';
+import { BusyModeButton } from '../../settings';
+import type { TopBarPlaceId } from './topBarPlaces';
+
+// A drop outside an employee session is recorded under the venue account's name.
+function PendingTerminalPayments() {
+  const { user } = useAuth();
+  return <PendingTerminalPaymentsChip venueUser={user} />;
+}
+
+export const STANDALONE_TOP_BAR_MEMBERS: Partial<Record<TopBarPlaceId, ComponentType>> = {
+  offlineStatus: OfflineStatusChip,
+  busyMode: BusyModeButton,
+  pendingTerminalPayments: PendingTerminalPayments,
+};
+
+/** Places whose member the layout draws itself. */
+export const LAYOUT_OWN_PLACES: readonly TopBarPlaceId[] = [
+  'sidebarToggle',
+  'search',
+  'assistant',
+  'account',
+];
+
+/** The strip above the top bar for test accounts; empty until it lands. */
+export const LAYOUT_BANNER: ComponentType | null = null;

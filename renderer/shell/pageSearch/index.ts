@@ -1,0 +1,1 @@
+export { pageSearchIndex, type PageSearchEntry } from './pageSearchIndex';
