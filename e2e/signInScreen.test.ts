@@ -111,7 +111,7 @@ describe('the sign-in screen in the host', () => {
     await page.keyboard.type(sandbox.demoPassword);
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => window.location.hash.startsWith('#/addition'));
-    await page.getByTestId('app-sidebar').waitFor();
+    await page.getByTestId('sidebar').waitFor();
     expect(logins().map((r) => [r.status, r.query.LanguageCode])).toEqual([
       [401, 'tr'],
       [200, 'tr'],
