@@ -24,6 +24,10 @@ const opened: string[] = [];
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
+  // Without employee PIN sign-in the venue's sign-in goes straight to the POS screen.
+  const venue = await sandbox.login();
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  sandbox.control.clearRequests();
   workDir = mkdtempSync(join(tmpdir(), 'qv-sign-in-'));
   const pageDir = join(workDir, 'page');
   process.env.VITE_QUELVO_API_BASE = sandbox.url;

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PLACE_DATA_KEY, useAuth } from '../../core/auth';
 import { appI18n } from '../../core/i18n';
+import { AcademyHelpButton } from '../../settings';
 import { connectivityMonitor, useOffline } from '../../core/offline';
 import { PosSignInService, type PosStaffMember } from '../../core/sessions';
 import { ArrowBackIcon, CloseIcon, CloudOffIcon, ErrorOutlineIcon, GroupsIcon, LockIcon, LockOpenIcon, RefreshIcon, SearchIcon } from '../../ui/icons';
@@ -418,6 +419,7 @@ export function EmployeeLockScreen() {
           <div style={{ fontSize: isTouch ? 22 : 18, fontWeight: 700, color: T.ink }}>{clockText(now, locale)}</div>
           {!selected ? <div style={{ fontSize: 12, color: T.mute }}>{dateText(now, locale)}</div> : null}
         </div>
+        <AcademyHelpButton />
         {venueModeButton}
       </header>
 

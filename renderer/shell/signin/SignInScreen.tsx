@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
+import { AcademyHelpButton } from '../../settings';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
@@ -53,6 +54,7 @@ export function SignInScreen() {
           />
         )}
       </div>
+      <AcademyHelpButton />
       <footer style={{ fontSize: isTouch ? 14 : 12, fontWeight: 500, color: T.mute }}>{t('footer.copyright')}</footer>
     </main>
   );
