@@ -24,6 +24,9 @@ const log = memoryLogger();
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
+  // The demo venue runs employee PIN sign-in; here the venue's sign-in should reach the layout.
+  const venue = await sandbox.login();
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
   workDir = mkdtempSync(join(tmpdir(), 'qv-app-root-'));
   const pageDir = join(workDir, 'page');
   // The till's own page, built to talk to this test's sandbox.
