@@ -88,5 +88,29 @@ describe('the lock screen in the host', () => {
     expect(sessions().map((r) => r.status)).toEqual([400, 200]);
     expect((sessions()[1].body as { employeeId: string }).employeeId).toBe('emp-mehmet');
     await saveScreenshot(page, 'lock-screen-employee-in');
+
+    // The signed-in employee changes their own PIN; a wrong current PIN is named first.
+    await page.evaluate(() => (window.location.hash = '#/settings/account'));
+    const section = page.locator('[data-page="AccountSettingsSection"]');
+    await section.getByText('Mehmet Demir').waitFor();
+    await section.getByRole('button', { name: 'Değiştir' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Mevcut PIN').fill('1111');
+    await dialog.getByLabel(/^Yeni PIN4/).fill('1470');
+    await dialog.getByLabel('Yeni PIN tekrar').fill('1470');
+    await dialog.getByRole('button', { name: "PIN'i değiştir" }).click();
+    await dialog.getByText('Mevcut PIN hatalı.').waitFor();
+    expect(await dialog.getByLabel('Mevcut PIN').inputValue()).toBe('');
+    await dialog.getByLabel('Mevcut PIN').fill('2580');
+    await dialog.getByLabel('Yeni PIN tekrar').press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    const changes = sandbox.control.requests({ method: 'PUT', path: '/v1/employees/me/pos-pin' });
+    expect(changes.map((r) => r.status)).toEqual([400, 200]);
+    // The new PIN opens the next session.
+    const check = await sandbox.call('POST', '/v1/places/pos-sign-in/sessions', {
+      token: (await sandbox.login()).accessToken,
+      body: { employeeId: 'emp-mehmet', pinCode: '1470' },
+    });
+    expect(check.status).toBe(200);
   });
 });
