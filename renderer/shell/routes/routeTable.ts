@@ -113,5 +113,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/order-board', redirect: '/settings/order-board' },
   { path: '/translations', page: page('MenuTranslationsPage'), pageKey: 'Products', owner: 'menu' },
   { path: '/receipt-settings', redirect: '/settings/receipts' },
+  // The account section shows on its own until the settings hub renders its sections.
+  { path: '/settings/account', page: lazy(() => import('../account/AccountSettingsSection')), owner: 'shell' },
   { path: '/settings/:section?', page: page('SettingsHub'), owner: 'settings' },
 ];
