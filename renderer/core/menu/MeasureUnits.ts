@@ -74,7 +74,32 @@ export function isMeasuredLine(line: MeasuredFields | null | undefined): boolean
   );
 }
 
+const WEIGHT_UNITS: readonly MeasureUnit[] = ['Kilogram', 'Gram'];
+const VOLUME_UNITS: readonly MeasureUnit[] = ['Liter', 'Deciliter', 'Milliliter'];
+const UNIT_FACTORS: Readonly<Record<MeasureUnit, number>> = {
+  Kilogram: 1,
+  Gram: 0.001,
+  Liter: 1,
+  Deciliter: 0.1,
+  Milliliter: 0.001,
+};
+
+/** The units an amount may be typed in for a portion priced per `unit`. */
+export function getCompatibleUnits(unit: unknown): MeasureUnit[] {
+  if (unit === 'Kilogram' || unit === 'Gram') return [...WEIGHT_UNITS];
+  if (unit === 'Liter' || unit === 'Deciliter' || unit === 'Milliliter') return [...VOLUME_UNITS];
+  return [];
+}
+
+/** An amount typed in `from`, expressed in `to`; unchanged when either is not a known unit. */
+export function convertMeasure(value: number, from: unknown, to: unknown): number {
+  if (!isMeasureUnit(from) || !isMeasureUnit(to)) return value;
+  return (value * UNIT_FACTORS[from]) / UNIT_FACTORS[to];
+}
+
 export const MeasureUnits = {
+  getCompatibleUnits,
+  convertMeasure,
   MEASURE_UNITS,
   getUnitAbbreviation,
   isMeasureUnit,
