@@ -26,11 +26,11 @@ function refusal(status: number, errorCode: string, extra: Record<string, unknow
 function fakeEffects(reply: unknown | (() => Promise<unknown>)) {
   const calls: string[] = [];
   const effects = {
-    createOrderFromPlace: vi.fn(async () => {
+    createOrderFromPlace: vi.fn<ConfirmOrderEffects['createOrderFromPlace']>(async () => {
       calls.push('create');
       return typeof reply === 'function' ? (reply as () => Promise<unknown>)() : reply;
     }),
-    updateInternalNote: vi.fn(async () => void calls.push('clearNote')),
+    updateInternalNote: vi.fn<ConfirmOrderEffects['updateInternalNote']>(async () => void calls.push('clearNote')),
     invalidateMenuCache: vi.fn(() => void calls.push('invalidate')),
     showFailure: vi.fn(),
     showNotice: vi.fn(),
@@ -39,7 +39,7 @@ function fakeEffects(reply: unknown | (() => Promise<unknown>)) {
     requireAddress: vi.fn(),
     dropPickedRoom: vi.fn(),
     onClose: vi.fn(() => void calls.push('close')),
-    onSubmitted: vi.fn(async () => void calls.push('submitted')),
+    onSubmitted: vi.fn<NonNullable<ConfirmOrderEffects['onSubmitted']>>(async () => void calls.push('submitted')),
     onAppendRejected: vi.fn(async () => void calls.push('rejected')),
   } satisfies ConfirmOrderEffects;
   return { effects, calls };
