@@ -3,7 +3,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import Popover from '@mui/material/Popover';
+import ClickAwayListener from '@mui/material/ClickAwayListener';
+import Paper from '@mui/material/Paper';
+import Popper from '@mui/material/Popper';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -172,17 +174,21 @@ export function CartItemPreview({ item, anchor, onClose, onRemove }: CartItemPre
   const open = !!item && !!anchor;
   const note = item?.note.trim() ?? '';
   return (
-    <Popover
-      open={open}
-      anchorEl={anchor}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-      transformOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      disableAutoFocus
-      disableEnforceFocus
-      disableRestoreFocus
-      slotProps={{ paper: { 'data-cart-preview': '', sx: { p: 2, width: 320, borderRadius: `${T.radius.lg}px` } } as never }}
-    >
+    // Non-modal and never focused, so the strip stays usable under it.
+    <Popper open={open} anchorEl={anchor} placement="top" sx={{ zIndex: 1500 }}>
+      <ClickAwayListener
+        onClickAway={(event) => {
+          // A tap on a line chip opens that line's preview itself.
+          if ((event.target as Element | null)?.closest?.('[data-cart-line]')) return;
+          onClose();
+        }}
+      >
+        <Paper
+          data-cart-preview=""
+          elevation={8}
+          onKeyDown={(event) => event.key === 'Escape' && onClose()}
+          sx={{ p: 2, mb: 1, width: 320, borderRadius: `${T.radius.lg}px` }}
+        >
       {item && (
         <Box>
           <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', mb: 1 }}>
@@ -229,7 +235,9 @@ export function CartItemPreview({ item, anchor, onClose, onRemove }: CartItemPre
           </Box>
         </Box>
       )}
-    </Popover>
+        </Paper>
+      </ClickAwayListener>
+    </Popper>
   );
 }
 

@@ -13,7 +13,7 @@ import { formatAmount, formatLira } from '../../ui/format';
 import { AddIcon, CloseIcon, RemoveIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { optionGroupsOf, toggleOptionChoice } from '../rules';
-import { composerPricing, sanitizeCustomPriceText, type ComposerChoices, type MenuProduct } from './cartItems';
+import { composerPricing, measuredUnitFor, sanitizeCustomPriceText, type ComposerChoices, type MenuProduct } from './cartItems';
 import { ProductThumb } from './ProductThumb';
 
 const useT = () => useTranslation(undefined, { i18n: appI18n });
@@ -269,7 +269,7 @@ export function ProductComposer({ product, choices, onChoices, onCancel, onAddTo
                     role="radio"
                     aria-checked={chosen}
                     data-portion={portion.id}
-                    onClick={() => set({ portionId: portion.id, amountText: '' })}
+                    onClick={() => set({ portionId: portion.id, amountText: '', measuredUnit: measuredUnitFor(portion.pricingUnit, choices.measuredUnit) })}
                     sx={{ font: 'inherit', cursor: 'pointer', textAlign: 'left', px: 1.5, py: 1, borderRadius: `${T.radius.md}px`, border: `1.5px solid ${chosen ? T.brand : T.line}`, background: chosen ? T.brandTint : T.surf, color: T.ink }}
                   >
                     <Box sx={{ fontWeight: 600, fontSize: 13.5 }}>
