@@ -8,6 +8,14 @@ const SHORT_WORDS: Readonly<Record<string, string>> = {
   deciliter: 'dl',
   milliliter: 'ml',
   piece: 'adet',
+  kg: 'kg',
+  g: 'gr',
+  gr: 'gr',
+  l: 'lt',
+  lt: 'lt',
+  dl: 'dl',
+  cl: 'cl',
+  ml: 'ml',
 };
 
 export function formatPortionWeight(amount: unknown, unit: unknown, t?: Translate): string {
@@ -15,7 +23,10 @@ export function formatPortionWeight(amount: unknown, unit: unknown, t?: Translat
   if (!Number.isFinite(value) || value <= 0 || typeof unit !== 'string' || !unit) return '';
   const rounded = String(Math.round(value * 100) / 100).replace('.', ',');
   const key = unit.toLowerCase();
-  const word = t ? t(`stock.units.${key}`) : (SHORT_WORDS[key] ?? unit);
+  const translationKey = `stock.units.${key}`;
+  const translated = t?.(translationKey);
+  // A unit without a translation still reads as a word, not as its key.
+  const word = translated && translated !== translationKey ? translated : (SHORT_WORDS[key] ?? unit);
   return `${rounded} ${word}`;
 }
 
