@@ -14,6 +14,8 @@ let server: PageServer;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
+  // The back end refuses a line that misses a required choice, as the real one does.
+  await sandbox.call('POST', '/__sandbox/orders/required-choices', { body: { on: true } });
   server = await startPageServer(await buildTestPage('add-products', { VITE_QUELVO_API_BASE: sandbox.url }));
 }, 180_000);
 
