@@ -74,6 +74,17 @@ export function isMeasuredLine(line: MeasuredFields | null | undefined): boolean
   );
 }
 
+export const MeasureUnits = {
+  MEASURE_UNITS,
+  getUnitAbbreviation,
+  isMeasureUnit,
+  formatMeasuredQuantity,
+  formatUnitPrice,
+  formatMeasuredLine,
+  getPricingUnit,
+  isMeasuredLine,
+} as const;
+
 const WEIGHT_UNITS: readonly MeasureUnit[] = ['Kilogram', 'Gram'];
 const VOLUME_UNITS: readonly MeasureUnit[] = ['Liter', 'Deciliter', 'Milliliter'];
 const UNIT_FACTORS: Readonly<Record<MeasureUnit, number>> = {
@@ -84,28 +95,15 @@ const UNIT_FACTORS: Readonly<Record<MeasureUnit, number>> = {
   Milliliter: 0.001,
 };
 
-/** The units an amount may be typed in for a portion priced per `unit`. */
-export function getCompatibleUnits(unit: unknown): MeasureUnit[] {
-  if (unit === 'Kilogram' || unit === 'Gram') return [...WEIGHT_UNITS];
-  if (unit === 'Liter' || unit === 'Deciliter' || unit === 'Milliliter') return [...VOLUME_UNITS];
-  return [];
+/** The units a quantity in this unit can be shown in: its weight or volume family. */
+export function getCompatibleUnits(unit: unknown): readonly MeasureUnit[] {
+  return unit === 'Kilogram' || unit === 'Gram' ? WEIGHT_UNITS : VOLUME_UNITS;
 }
 
-/** An amount typed in `from`, expressed in `to`; unchanged when either is not a known unit. */
-export function convertMeasure(value: number, from: unknown, to: unknown): number {
-  if (!isMeasureUnit(from) || !isMeasureUnit(to)) return value;
-  return (value * UNIT_FACTORS[from]) / UNIT_FACTORS[to];
+/** A quantity in another unit of the same family; null across families. */
+export function convertMeasure(value: number, from: MeasureUnit, to: MeasureUnit): number | null {
+  if (from === to) return value;
+  if (!getCompatibleUnits(from).includes(to)) return null;
+  // Twelve significant digits drop the binary noise of the factors (0.1 × 3 and the like).
+  return Number(((value * UNIT_FACTORS[from]) / UNIT_FACTORS[to]).toPrecision(12));
 }
-
-export const MeasureUnits = {
-  getCompatibleUnits,
-  convertMeasure,
-  MEASURE_UNITS,
-  getUnitAbbreviation,
-  isMeasureUnit,
-  formatMeasuredQuantity,
-  formatUnitPrice,
-  formatMeasuredLine,
-  getPricingUnit,
-  isMeasuredLine,
-} as const;

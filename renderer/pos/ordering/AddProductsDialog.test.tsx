@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders';
 import { ProductService, QuickMenuService, type PlaceMenuGroup } from '../../core/products';
 import { AddProductsDialog, type AddProductsDialogProps } from './AddProductsDialog';
-import { CARD_SIZE_KEY } from './cardSize';
+import { CARD_SIZE_KEY } from '../rules';
 import { MENU } from './testMenu';
 
 vi.mock('../../core/offline', async (importOriginal) => ({

@@ -23,9 +23,8 @@ import { CloseIcon, GridViewIcon, MicIcon, SearchIcon, ViewListIcon } from '../.
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { AddProductsSkeleton } from '../tables';
-import { defaultPortionOf } from '../rules';
+import { defaultPortionOf, readCardSize, writeCardSize, type CardSize } from '../rules';
 import { CartPanel } from './CartPanel';
-import { readCardSize, writeCardSize, type CardSize } from './cardSize';
 import {
   addToCart as addLineToCart,
   addVoiceLines as addVoiceCartLines,
@@ -43,7 +42,8 @@ import {
 } from './cartItems';
 import { confirmOrder as runConfirmOrder, type SubmittedOrder } from './confirmOrder';
 import { menuProductsOf, nonEmptyCategories, productLookup, quickMenuProduct, visibleProducts } from './menuView';
-import type { PaymentIntentFields, TablelessOrderType } from './orderRequest';
+import type { TablelessOrderType } from './orderRequest';
+import { EMPTY_PAYMENT_INTENT, toPaymentIntentFields, type PaymentIntent } from './PaymentIntentHelpers';
 import { ProductComposer } from './ProductComposer';
 import { ProductThumb } from './ProductThumb';
 import { useMicrophoneAvailable } from './useMicrophoneAvailable';
@@ -277,7 +277,7 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   // The header's order type, contact and intent controls fill these.
   const [orderType, setOrderType] = useState<TablelessOrderType>('Takeaway');
   const [contact, setContact] = useState({ customerName: '', customerPhone: '', deliveryAddress: '' });
-  const [intentFields, setIntentFields] = useState<PaymentIntentFields>({});
+  const [intent, setIntent] = useState<PaymentIntent>(EMPTY_PAYMENT_INTENT);
   const [typedNote, setTypedNote] = useState('');
   const [openingNote, setOpeningNote] = useState('');
   const [submitting, setSubmitting] = useState(false);
@@ -305,7 +305,7 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
     setQuickMenuProducts([]);
     setContact({ customerName: '', customerPhone: '', deliveryAddress: '' });
     setOrderType('Takeaway');
-    setIntentFields({});
+    setIntent(EMPTY_PAYMENT_INTENT);
     setNotice(null);
     lastTap.current = null;
   }, [open]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -489,7 +489,7 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
         isOnline: !isOffline,
         orderType,
         ...contact,
-        intentFields,
+        intentFields: toPaymentIntentFields(intent),
         internalNote: typedNote,
         currentInternalNote: openingNote,
       },

@@ -190,7 +190,7 @@ export function composerPricing(product: MenuProduct | null | undefined, choices
     const amount = readDecimal(choices.amountText);
     if (amount !== null && amount > 0) {
       measuredAmount = amount;
-      amountInPricingUnit = convertMeasure(amount, choices.measuredUnit, pricingUnit);
+      amountInPricingUnit = convertMeasure(amount, choices.measuredUnit, pricingUnit) ?? undefined;
     }
   }
   const total = pricingUnit ? unitPrice * (amountInPricingUnit ?? 0) : unitPrice * choices.quantity;

@@ -1,9 +1,43 @@
+export {
+  EMPTY_PAYMENT_INTENT,
+  PAYMENT_INTENT_PROVIDERS,
+  canEditPaymentIntent,
+  paymentIntentErrorMessage,
+  paymentIntentOf,
+  paymentIntentProviderInfo,
+  paymentIntentProviderLabel,
+  paymentIntentSummary,
+  remainingToPay,
+  toPaymentIntentFields,
+} from './PaymentIntentHelpers';
+export type {
+  IntentTranslate,
+  PaymentIntent,
+  PaymentIntentEditableOrder,
+  PaymentIntentProvider,
+  PaymentIntentRecord,
+  PaymentIntentSummary,
+} from './PaymentIntentHelpers';
+export {
+  PaymentIntentButton,
+  PaymentIntentDialog,
+  PaymentIntentNoneOption,
+  PaymentIntentOption,
+  PaymentIntentPaidToggle,
+} from './PaymentIntentDialog';
+export type {
+  PaymentIntentButtonProps,
+  PaymentIntentDialogProps,
+  PaymentIntentNoneOptionProps,
+  PaymentIntentOptionProps,
+  PaymentIntentPaidToggleProps,
+} from './PaymentIntentDialog';
+export { PaymentIntentEdit, type PaymentIntentEditProps } from './PaymentIntentEdit';
 export { AddProductsDialog, CardSizeToggle, CategorySidebar, ProductGrid, DOUBLE_TAP_MS, type AddProductsDialogProps } from './AddProductsDialog';
 export { CartPanel, CartItemRow, CartItemPreview, ARRIVAL_HIGHLIGHT_MS, type CartPanelProps } from './CartPanel';
 export { ProductComposer, OptionChip, QuantityStepper, MeasuredQuantityInput, CustomPriceInput, type ProductComposerProps } from './ProductComposer';
 export { ProductThumb } from './ProductThumb';
 export { useMicrophoneAvailable } from './useMicrophoneAvailable';
-export { CARD_SIZE_KEY, readCardSize, writeCardSize, type CardSize } from './cardSize';
 export * from './cartItems';
 export * from './orderRequest';
 export { confirmOrder, type ConfirmOrderEffects, type ConfirmOrderState, type ConfirmOutcome, type SubmittedOrder } from './confirmOrder';
