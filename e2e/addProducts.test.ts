@@ -87,5 +87,13 @@ describe('add-products dialog in Chromium', () => {
     expect(order.products.map((l) => l.productId).sort()).toEqual(['prd-haydari', 'prd-kofte']);
     const kofte = order.products.find((l) => l.productId === 'prd-kofte')!;
     expect(JSON.stringify(kofte.addedExtraIngredients)).toContain('ex-orta');
+
+    // and the kitchen sees both new lines, waiting
+    const kitchen = await sandbox.call('GET', '/v1/kitchen/tickets', { token: tokens.accessToken });
+    expect(kitchen.status).toBe(200);
+    const kitchenLines = (kitchen.body.data as { tickets: { lines: { orderProductId: string; status: unknown }[] }[] }).tickets
+      .flatMap((ticket) => ticket.lines)
+      .filter((l) => order.products.some((p) => (p as { id?: string }).id === l.orderProductId));
+    expect(kitchenLines).toHaveLength(2);
   });
 });
