@@ -9,13 +9,14 @@ import { AddProductsDialog, type AddProductsDialogProps } from './AddProductsDia
 import { CARD_SIZE_KEY } from '../rules';
 import { MENU } from './testMenu';
 
+const env = vi.hoisted(() => ({ offline: false, granted: true }));
 vi.mock('../../core/offline', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  useOffline: () => ({ isOffline: false }),
+  useOffline: () => ({ isOffline: env.offline }),
 }));
 vi.mock('../../core/permissions', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  usePermissions: () => ({ loading: false, has: () => true, hasAll: () => true }),
+  usePermissions: () => ({ loading: false, has: () => env.granted, hasAll: () => env.granted }),
   useRoomServicePermissions: () => ({ loading: false, canManage: false, canSettleOrders: false }),
 }));
 
@@ -33,6 +34,8 @@ function deferred<T>() {
 
 let network: ReturnType<typeof deferred<PlaceMenuGroup[]>>;
 beforeEach(() => {
+  env.offline = false;
+  env.granted = true;
   vi.restoreAllMocks();
   localStorage.clear();
   network = deferred<PlaceMenuGroup[]>();
@@ -183,5 +186,43 @@ describe('AddProductsDialog cart', () => {
     expect(await screen.findByText('Sipariş gönderilemedi')).toBeInTheDocument();
     expect(lines()).toEqual(['1× Çay']);
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('AddProductsDialog offline and voice', () => {
+  it('offline, the local order is reported and an emptied note is not cleared', async () => {
+    env.offline = true;
+    vi.spyOn(OrderService, 'createOrderFromPlace').mockResolvedValue({ id: 'local-order-42', orderNumber: 0 } as never);
+    const clear = vi.spyOn(OrderService, 'updateInternalNote').mockResolvedValue(undefined);
+    const onSubmitted = vi.fn();
+    render(<AddProductsDialog {...base} tableId="t-1" orderRef="o-1" currentInternalNote="Alerji" onSubmitted={onSubmitted} />);
+    // the note field arrives with the header chips; until then the opening note stays as it was
+    fireEvent.click(card('p-tea'));
+    fireEvent.click(card('p-tea'));
+    fireEvent.click(screen.getByRole('button', { name: 'Siparişi Onayla (1)' }));
+    await waitFor(() => expect(onSubmitted).toHaveBeenCalledWith({ orderId: 'local-order-42', roomOrder: false }));
+    expect(clear).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['online with the right', false, true, true],
+    ['offline', true, true, false],
+    ['without OrderManagement', false, false, false],
+  ])('the voice button %s: shown %s', async (_name, offline, granted, shown) => {
+    env.offline = offline;
+    env.granted = granted;
+    vi.stubGlobal('MediaRecorder', class {});
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { enumerateDevices: async () => [{ kind: 'audioinput' }], addEventListener: () => undefined, removeEventListener: () => undefined },
+    });
+    try {
+      render(<AddProductsDialog {...base} />);
+      await act(async () => undefined);
+      expect(screen.queryByRole('button', { name: 'Sesle sipariş' }) !== null).toBe(shown);
+    } finally {
+      vi.unstubAllGlobals();
+      Reflect.deleteProperty(navigator, 'mediaDevices');
+    }
   });
 });

@@ -15,7 +15,7 @@ import { appI18n } from '../../core/i18n';
 import type { MeasureUnit } from '../../core/menu';
 import { useOffline } from '../../core/offline';
 import { OrderService } from '../../core/orders';
-import { usePermissions, useRoomServicePermissions } from '../../core/permissions';
+import { usePermissions } from '../../core/permissions';
 import { ProductService, QuickMenuService, type PlaceMenuGroup, type QuickMenuSummary } from '../../core/products';
 import { NoticeBox } from '../../ui/kit';
 import { formatLira } from '../../ui/format';
@@ -255,7 +255,6 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   const { isTouch } = useUiMode();
   const { isOffline } = useOffline();
   const { has } = usePermissions();
-  useRoomServicePermissions();
   const microphone = useMicrophoneAvailable();
   const language = i18n.language || 'tr';
 
