@@ -26,8 +26,14 @@ export interface MenuProduct {
   vatRate: number;
   preparationAreaId?: string;
   portions: Portion[];
-  additionalIngredients?: Extra[];
+  additionalIngredients?: (Extra & { optionGroupId?: string | null })[];
   removableIngredients?: { id: string; name: string }[];
+  optionGroupIds?: string[];
+}
+interface OptionGroupDoc {
+  id: string;
+  selectionType: string;
+  isRequired: boolean;
 }
 interface TableDoc {
   id: string;
@@ -128,10 +134,19 @@ export interface StoredOrder {
 export const lira = (kurus: number): number => Math.round(kurus) / 100;
 export const kurusOf = (amount: number): number => Math.round(Number((amount * 100).toPrecision(12)));
 
+const TERMINAL_HOLDS = 'orderTerminalHolds';
+const OPTION_CHECKS = 'orderOptionChecks';
+
 const ORDER_TEXTS = {
   notFound: { tr: 'Sipariş bulunamadı.', en: 'The order was not found.' },
   tableNotFound: { tr: 'Masa bulunamadı.', en: 'The table was not found.' },
   closed: { tr: 'Bu sipariş kapanmış.', en: 'This order is closed.' },
+  completed: { tr: 'Sipariş kapatılmış, üzerine ürün eklenemez.', en: 'The order has been closed.' },
+  cancelled: { tr: 'Sipariş iptal edilmiş, üzerine ürün eklenemez.', en: 'The order was cancelled.' },
+  paid: { tr: 'Siparişin tamamı ödenmiş, üzerine ürün eklenemez.', en: 'The order is fully paid.' },
+  terminalHold: { tr: 'Bu siparişin ödemesi terminalde sürüyor.', en: 'A terminal payment of this order is in progress.' },
+  selectionRequired: { tr: 'Zorunlu seçim yapılmamış.', en: 'A required choice is missing.' },
+  singleSelection: { tr: 'Bu gruptan yalnızca bir seçenek seçilebilir.', en: 'Only one choice may be picked from this group.' },
   unpaid: { tr: 'Masada ödenmemiş sipariş var.', en: 'The table has an unpaid order.' },
   tooLittle: { tr: 'Ödeme tutarı yetersiz.', en: 'The amount paid is too little.' },
   nothingToPay: { tr: 'Ödenecek tutar yok.', en: 'There is nothing to pay.' },
@@ -362,8 +377,13 @@ export class OrderBook {
     let order: StoredOrder | undefined;
     if (typeof body.orderId === 'string' && body.orderId) {
       order = this.get(placeId, body.orderId);
-      if (order.isOrderCompleted || order.orderStatus === 'Cancelled') {
-        throw new SandboxError(409, 'ORDER_CLOSED', ORDER_TEXTS.closed);
+      if (order.orderStatus === 'Cancelled') throw new SandboxError(409, 'ORDER_CANCELLED', ORDER_TEXTS.cancelled);
+      if (order.isOrderCompleted) throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', ORDER_TEXTS.completed);
+      if (this.store.find<{ on: boolean }>(TERMINAL_HOLDS, order.id)?.on) {
+        throw new SandboxError(409, 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', ORDER_TEXTS.terminalHold);
+      }
+      if (order.products.some((l) => !l.isCancelled) && isFullyPaid(order)) {
+        throw new SandboxError(409, 'ORDER_ALREADY_PAID', ORDER_TEXTS.paid);
       }
     } else if (tableId) {
       order = this.openOrders(placeId).find((o) => o.tableId === tableId);
@@ -413,6 +433,32 @@ export class OrderBook {
     return order;
   }
 
+  /** A line must answer every required group and pick at most one choice of a single-choice group. */
+  private checkOptionGroups(placeId: string, product: MenuProduct, extras: { optionGroupId?: string | null }[]): void {
+    for (const groupId of product.optionGroupIds ?? []) {
+      const group = this.store.findOf<OptionGroupDoc>(COLLECTIONS.optionGroups, placeId, groupId);
+      if (!group) continue;
+      const chosen = extras.filter((e) => e.optionGroupId === groupId).length;
+      // Older fixtures order products without their required choice; the check is switched on by a control.
+      if (group.isRequired && chosen === 0 && this.store.find<{ on: boolean }>(OPTION_CHECKS, 'required')?.on) {
+        throw new SandboxError(400, 'OPTION_GROUP_SELECTION_REQUIRED', ORDER_TEXTS.selectionRequired);
+      }
+      if (group.selectionType === 'Single' && chosen > 1) {
+        throw new SandboxError(400, 'OPTION_GROUP_SINGLE_SELECTION', ORDER_TEXTS.singleSelection);
+      }
+    }
+  }
+
+  /** Whether a missing required choice is refused (test control). */
+  setRequiredChoiceCheck(placeId: string, on: boolean): void {
+    this.store.put(OPTION_CHECKS, 'required', placeId, { on });
+  }
+
+  /** Marks an order as having a terminal payment under way (test control). */
+  setTerminalHold(orderId: string, placeId: string, on: boolean): void {
+    this.store.put(TERMINAL_HOLDS, orderId, placeId, { on });
+  }
+
   private readLines(placeId: string, raw: unknown): StoredLine[] {
     if (!Array.isArray(raw) || raw.length === 0) {
       throw invalid([{ field: 'products', message: 'At least one product is required.' }]);
@@ -437,6 +483,7 @@ export class OrderBook {
       );
       if (extras.some((e) => !e))
         errors.push({ field: `${field}.additionalIngredients`, message: 'Unknown extra.' });
+      this.checkOptionGroups(placeId, product, extras.filter((e): e is Extra & { optionGroupId?: string | null } => !!e));
       const excluded = (Array.isArray(item.excludedIngredients) ? item.excludedIngredients : []).map(
         (e: Record<string, unknown>) => product.removableIngredients?.find((x) => x.id === e?.ingredientId),
       );

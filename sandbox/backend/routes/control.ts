@@ -153,6 +153,20 @@ export const controlRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, version);
   });
 
+  // A terminal payment under way on an order: appends to it are refused meanwhile.
+  app.post(`${CONTROL_PREFIX}/orders/terminal-hold`, route, async (request, reply) => {
+    const body = bodyOf(request);
+    if (typeof body.orderId !== 'string' || !body.orderId) throw bad('An orderId is needed.');
+    new OrderBook(ctx.store, controls.now).setTerminalHold(body.orderId, PLACE_ID, body.on !== false);
+    return answers.ok(reply, null);
+  });
+
+  // Refuse order lines that miss a required option-group choice (off unless asked).
+  app.post(`${CONTROL_PREFIX}/orders/required-choices`, route, async (request, reply) => {
+    new OrderBook(ctx.store, controls.now).setRequiredChoiceCheck(PLACE_ID, bodyOf(request).on !== false);
+    return answers.ok(reply, null);
+  });
+
   // A busy evening at once: a floor of occupied tables, each with an open order.
   app.post(`${CONTROL_PREFIX}/busy-floor`, route, async (request, reply) => {
     const count = bodyOf(request).tables ?? 61;
