@@ -40,6 +40,8 @@ function page(name: keyof PlaceholderPages): LazyExoticComponent<ComponentType> 
   return component;
 }
 
+const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) => ({ default: m.RoomServiceScreen })));
+
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/', page: page('PosScreen'), owner: 'pos' },
   { path: '/addition', page: page('PosScreen'), owner: 'pos' },
@@ -98,7 +100,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/discount-types', page: page('DiscountTypesPage'), pageKey: 'Campaigns', owner: 'guests' },
   { path: '/campaigns', page: page('CampaignsPage'), pageKey: 'Campaigns', owner: 'guests' },
   { path: '/loyalty-programs', page: page('LoyaltyProgramsPage'), pageKey: 'Campaigns', owner: 'guests' },
-  { path: '/room-service', page: page('RoomServiceScreen'), owner: 'orders' },
+  { path: '/room-service', page: RoomServicePage, owner: 'orders' },
   { path: '/messages', page: page('GuestMessagesPage'), owner: 'guests' },
   { path: '/help', page: page('HelpPage'), owner: 'support' },
   { path: '/support-tickets', page: page('SupportTicketsPage'), owner: 'support' },
