@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
+import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from '../testing';
 
 let sb: TestSandbox;
 let token: string;
@@ -64,5 +64,21 @@ describe('room service', () => {
     expect((await call('PUT', '/v1/room-service/settings', { HoursMode: 'Custom', Hours: week })).body.data.Hours).toHaveLength(7);
     expect((await call('PUT', '/v1/room-service/settings', { HoursMode: 'AlwaysOpen', Hours: week })).body.data).toEqual({ HoursMode: 'AlwaysOpen', Hours: [] });
     expect((await call('GET', '/v1/room-service/settings')).body.data.HoursMode).toBe('AlwaysOpen');
+  });
+});
+
+describe('the hotel fixture', () => {
+  it('gives the demo venue vacant, occupied, overdue, locked and card-less rooms', async () => {
+    await sb.call('POST', '/__sandbox/room-service/hotel', { body: {} });
+    const rooms = (await call('GET', '/v1/room-service/rooms')).body.data as JsonBody[];
+    const byNumber = Object.fromEntries(rooms.map((r) => [r.number, r]));
+    expect(Object.keys(byNumber)).toEqual(['101', '102', '103', '104', '105']);
+    expect(byNumber['101'].activeStay).toBeNull();
+    expect(byNumber['102'].activeStay).toMatchObject({ isExpired: false, codeLocked: false, chargeToRoomAllowed: true });
+    expect(byNumber['103'].activeStay.isExpired).toBe(true);
+    expect(byNumber['104']).toMatchObject({ codeLocked: true, activeStay: null });
+    expect(Date.parse(byNumber['104'].codeLockedUntil)).toBeGreaterThan(Date.now());
+    expect(byNumber['105'].qrPayloadUrl).toBeNull();
+    expect((await call('GET', '/v1/room-service/status')).body.data).toMatchObject({ roomCount: 5, activeStayCount: 2 });
   });
 });
