@@ -5,7 +5,7 @@ import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
-import { ORDERS, OrderBook, figures, lira, type StoredOrder } from '../orders/orderBook';
+import { ORDERS, OrderBook, figures, isFullyPaid, lira, type StoredOrder } from '../orders/orderBook';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
 
@@ -386,6 +386,10 @@ export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }
     if (owed <= 0) return answers.ok(reply, { amount: 0 });
     const paid = book.pay(placeId, { orderId: order.id, paymentProvider: ROOM_CHARGE });
     const payment = paid.payments[paid.payments.length - 1];
+    // a tableless room order settled in full is done; a table's order waits for its table to close
+    if (!paid.tableId && isFullyPaid(paid)) {
+      book.save({ ...paid, isOrderCompleted: true, orderStatus: 'Completed', completedAt: nowIso() });
+    }
     return answers.ok(reply, { paymentId: payment.id, amount: lira(payment.kurus) });
   });
 
