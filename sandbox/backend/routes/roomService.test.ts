@@ -29,10 +29,17 @@ describe('room service', () => {
     await sb.call('POST', `/__sandbox/room-service/stays/${stay.stayId}/orders`, { body: { orderId: order.id } });
     const charge = (await call('POST', path)).body.data;
     expect(charge).toMatchObject({ paymentId: expect.any(String), amount: order.totalPrice });
-    expect((await call('POST', path)).body.data).toEqual({ amount: 0 });
+    // the charge settled the tableless order, so it is closed now
+    expect((await call('POST', path)).body.errorCode).toBe('ORDER_ALREADY_COMPLETED');
+    // a table's order stays open after the charge until its table closes: charging it again owes nothing
+    const seated = (await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s3', products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] })).body.data;
+    await sb.call('POST', `/__sandbox/room-service/stays/${stay.stayId}/orders`, { body: { orderId: seated.id } });
+    const seatedPath = `/v1/room-service/orders/${seated.id}/charge-to-room`;
+    expect((await call('POST', seatedPath)).body.data).toMatchObject({ paymentId: expect.any(String), amount: seated.totalPrice });
+    expect((await call('POST', seatedPath)).body.data).toEqual({ amount: 0 });
 
     const detail = (await call('GET', `/v1/room-service/stays/${stay.stayId}`)).body.data;
-    expect(detail.totals).toEqual({ chargedToRoom: order.totalPrice, collectedOtherwise: 0, outstanding: 0, cancelled: 0 });
+    expect(detail.totals).toEqual({ chargedToRoom: order.totalPrice + seated.totalPrice, collectedOtherwise: 0, outstanding: 0, cancelled: 0 });
     expect(detail.orders[0].payments[0].provider).toBe('RoomCharge');
     const out = (await call('POST', `/v1/room-service/stays/${stay.stayId}/checkout`)).body.data;
     expect(out).toMatchObject({ isActive: false, closeReason: 'CheckedOut', outstandingOrders: [] });
