@@ -24,6 +24,9 @@ const log = memoryLogger();
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
+  // The venue works in venue mode here: with PIN sign-in on the till would open locked.
+  const venue = await sandbox.login();
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
   workDir = mkdtempSync(join(tmpdir(), 'qv-app-root-'));
   const pageDir = join(workDir, 'page');
   // The till's own page, built to talk to this test's sandbox.
@@ -75,7 +78,8 @@ describe('the application root in the host', () => {
     await page.getByTestId('sidebar').waitFor();
     await page.getByTestId('top-bar').waitFor();
 
-    expect(await page.locator('[data-page="PosScreen"]').count()).toBe(1);
+    // The page is loaded on first use, after the layout around it.
+    await page.locator('[data-page="PosScreen"]').waitFor();
     await saveScreenshot(page, 'app-root-signed-in');
 
     await page.evaluate(() => (window.location.hash = '#/nowhere'));

@@ -30,6 +30,8 @@ async function openSignedIn(page: Page, hash = '#/addition'): Promise<void> {
   await page.goto(`${layoutPage.origin}/${hash}`);
   await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
   const { accessToken, refreshToken } = await sandbox.login();
+  // The venue works in venue mode here: with PIN sign-in on the till would open locked.
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
   await page.evaluate(
     ([placeId, access, refresh]) => {
       localStorage.setItem('quelvo.uiPrefs', JSON.stringify({ preference: 'desktop', version: 2 }));
@@ -52,7 +54,7 @@ describe('application layout in Chromium', () => {
     for (const heading of ['GENEL', 'TANIMLAMALAR', 'ÖN MUHASEBE', 'DİĞER']) {
       expect(await sidebar.getByRole('heading', { name: heading, exact: true }).isVisible()).toBe(true);
     }
-    expect(await topBarPlaces(page)).toEqual(['sidebarToggle', 'search', 'assistant', 'offlineStatus', 'busyMode', 'account']);
+    expect(await topBarPlaces(page)).toEqual(['sidebarToggle', 'search', 'assistant', 'offlineStatus', 'pendingTerminalPayments', 'busyMode', 'account']);
     // The left group comes before the right one on screen, the account button last.
     const search = await page.getByRole('textbox', { name: 'Ara...' }).boundingBox();
     const account = await page.getByTestId('account-button').boundingBox();

@@ -229,7 +229,8 @@ describe('offline request layer in Chromium', () => {
     );
     expect(printed).toEqual([
       {
-        config: expect.objectContaining({ id: 'network-127.0.0.1-9100', area: 'kitchen' }),
+        // The bridge is handed the printer's id; the host looks the printer up itself.
+        config: 'network-127.0.0.1-9100',
         data: expect.objectContaining({
           orderMarker: 'Ç-1',
           tableNumber: 'Masa 2',

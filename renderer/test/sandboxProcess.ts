@@ -46,6 +46,8 @@ export async function startSandboxProcess(): Promise<SandboxProcess> {
       QUELVO_SANDBOX_DATA: dataDir,
       QUELVO_SANDBOX_EMAIL: email,
       QUELVO_SANDBOX_PASSWORD: password,
+      // Tests start from a venue without open orders.
+      QUELVO_SANDBOX_DEMO_ORDERS: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

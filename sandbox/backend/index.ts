@@ -25,6 +25,8 @@ export interface StartSandboxOptions {
   printerPort?: number;
   accessTokenLifetimeSeconds?: number;
   refreshTokenLifetimeSeconds?: number;
+  /** Seed the demo venue's open orders. Default: on, unless the QUELVO_SANDBOX_DEMO_ORDERS setting is 0. */
+  demoOrders?: boolean;
 }
 
 /** The control API as calls in the test's own process. */
@@ -68,6 +70,7 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<R
     demoEmail: options.demoEmail ?? settings.demoEmail,
     demoPassword: options.demoPassword ?? settings.demoPassword,
     printerPort: options.printerPort ?? settings.printerPort,
+    demoOrders: options.demoOrders ?? process.env.QUELVO_SANDBOX_DEMO_ORDERS !== '0',
   };
   const { store, fresh } = await Store.open(dataDir);
   if (fresh) seedStore(store, seedOptions);

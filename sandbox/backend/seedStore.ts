@@ -1,5 +1,6 @@
 // Writes the demo venue of seed.ts into an emptied database.
 import { hashSecret } from './auth/secrets';
+import { seedDemoOrders } from './orders/demoOrders';
 import * as seed from './seed';
 import type { Store } from './store';
 
@@ -8,6 +9,8 @@ export interface SeedOptions {
   demoPassword: string;
   /** Port of the network printer stand-in. */
   printerPort: number;
+  /** Open demo orders (a tableless takeaway with a payment intent, a partly paid table). */
+  demoOrders?: boolean;
 }
 
 export const COLLECTIONS = {
@@ -132,5 +135,6 @@ export function seedStore(store: Store, options: SeedOptions): void {
     seed.CITIES.forEach((c, i) => store.put(C.cities, String(c.id), null, c, i));
     seed.DISTRICTS.forEach((d, i) => store.put(C.districts, String(d.id), null, d, i));
   });
+  if (options.demoOrders) seedDemoOrders(store);
   store.setMeta('seededAt', new Date().toISOString());
 }

@@ -27,7 +27,8 @@ export interface TestSandbox extends RunningSandbox {
 export async function startTestSandbox(options: StartSandboxOptions = {}): Promise<TestSandbox> {
   const ownDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'qv-sandbox-'));
-  const sandbox = await startSandbox({ printerPort: 9100, ...options, port: options.port ?? 0, dataDir });
+  // Tests start from a venue without open orders unless they ask for the demo ones.
+  const sandbox = await startSandbox({ printerPort: 9100, demoOrders: false, ...options, port: options.port ?? 0, dataDir });
   const call: TestSandbox['call'] = async (method, path, { body, token, headers = {} } = {}) => {
     const res = await fetch(sandbox.url + path, {
       method,

@@ -81,6 +81,35 @@ export {
   type PendingTerminalPaymentContext,
   type TerminalReplaySummary,
 } from './PendingTerminalPayments';
+export {
+  checkMealCardAmount,
+  mealCardEligibleAmount,
+  mealCardIneligibility,
+  normalizeVatPercent,
+  vatDepartmentIndex,
+  type MealCardAmountCheck,
+  type MealCardIneligibility,
+  type MealCardLine,
+} from './fiscalPaymentHelpers';
+export {
+  LEGAL_RECEIPT_LIMITS,
+  classifyTokenPosError,
+  errorDetailText,
+  fromKurus,
+  resolveReceiptLimit,
+  toKurus,
+  tokenPosErrorMessage,
+  type ReceiptLimit,
+  type TokenPosErrorKind,
+  type TokenPosErrorOptions,
+  type TokenPosTranslate,
+} from './tokenPosBasket';
+export {
+  TOKEN_POS_OPERATOR_ROUTING_KEY,
+  getTokenPosOperatorRouting,
+  setTokenPosOperatorRouting,
+  type TokenPosOperatorRouting,
+} from './tokenPosOperators';
 export { PendingTerminalPaymentsChip, type PendingTerminalPaymentsChipProps } from './PendingTerminalPaymentsChip';
 export { PendingTerminalPaymentsDialog, type PendingTerminalPaymentsDialogProps } from './PendingTerminalPaymentsDialog';
 export type * from './types';

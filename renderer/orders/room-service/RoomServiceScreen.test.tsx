@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { RoomServiceService, type Room } from '../../core/roomService';
+import { RoomServiceContext, type RoomServiceValue } from '../../shell/features';
 import { UiModeProvider } from '../../ui/modes';
 import { RoomsBoard } from './RoomsBoard';
 import { ROOM_ORDER_EVENT, RoomServiceScreen } from './RoomServiceScreen';
@@ -59,10 +60,23 @@ afterEach(() => {
 });
 
 function boardCallbacks() {
-  const names = ['onOpen', 'onCheckIn', 'onOpenStay', 'onQrCard', 'onRotateCard', 'onHistory', 'onRename', 'onDelete'] as const;
-  return Object.fromEntries(names.map((n) => [n, vi.fn<(room: Room) => void>()])) as Record<(typeof names)[number], Mock<(room: Room) => void>>;
+  const names = [
+    'onOpen',
+    'onCheckIn',
+    'onOpenStay',
+    'onQrCard',
+    'onRotateCard',
+    'onHistory',
+    'onRename',
+    'onDelete',
+  ] as const;
+  return Object.fromEntries(names.map((n) => [n, vi.fn<(room: Room) => void>()])) as Record<
+    (typeof names)[number],
+    Mock<(room: Room) => void>
+  >;
 }
-const cardNames = () => screen.queryAllByRole('button', { name: /^(A12|ba1|101|102)$/ }).map((el) => el.getAttribute('aria-label'));
+const cardNames = () =>
+  screen.queryAllByRole('button', { name: /^(A12|ba1|101|102)$/ }).map((el) => el.getAttribute('aria-label'));
 
 describe('RoomsBoard', () => {
   it('counts an expired stay as occupied and sums the open orders', () => {
@@ -83,7 +97,10 @@ describe('RoomsBoard', () => {
     expect(on.onOpen).toHaveBeenCalledWith(ROOMS[1]);
     fireEvent.click(within(card).getByRole('button', { name: '' }));
     const entries = screen.getAllByRole('menuitem').map((el) => el.textContent);
-    expect(entries.slice(0, 2)).toEqual([t('roomService.room.actions.checkIn'), t('roomService.room.actions.openStay')]);
+    expect(entries.slice(0, 2)).toEqual([
+      t('roomService.room.actions.checkIn'),
+      t('roomService.room.actions.openStay'),
+    ]);
     fireEvent.click(screen.getByRole('menuitem', { name: t('roomService.room.actions.openStay') }));
     expect(on.onOpenStay).toHaveBeenCalledWith(ROOMS[1]);
     // the menu's click never reaches the card
@@ -109,10 +126,21 @@ describe('RoomsBoard', () => {
     ['vacant', 'a1', []],
   ])('filter %s with search %j', (filter, search, expected) => {
     const rooms = [...ROOMS.slice(0, 3), room('102-leaked')];
-    render(<RoomsBoard rooms={rooms} loading={false} leakedRoomIds={new Set(['r-102-leaked'])} {...boardCallbacks()} />);
+    render(
+      <RoomsBoard
+        rooms={rooms}
+        loading={false}
+        leakedRoomIds={new Set(['r-102-leaked'])}
+        {...boardCallbacks()}
+      />,
+    );
     fireEvent.click(screen.getByRole('radio', { name: t(`roomService.board.filters.${filter}`) }));
-    fireEvent.change(screen.getByPlaceholderText(t('roomService.board.searchPlaceholder')), { target: { value: search } });
-    const shown = screen.queryAllByRole('button', { name: /^(A12|ba1|101|102-leaked)$/ }).map((el) => el.getAttribute('aria-label'));
+    fireEvent.change(screen.getByPlaceholderText(t('roomService.board.searchPlaceholder')), {
+      target: { value: search },
+    });
+    const shown = screen
+      .queryAllByRole('button', { name: /^(A12|ba1|101|102-leaked)$/ })
+      .map((el) => el.getAttribute('aria-label'));
     expect(shown).toEqual(expected);
     if (expected.length === 0) expect(screen.getByText(t('roomService.board.noMatch'))).toBeInTheDocument();
   });
@@ -123,9 +151,15 @@ describe('RoomsBoard', () => {
       codeLockedUntil: new Date(2026, 2, 10, 18, 30).toISOString(),
       activeStay: stay({ codeLocked: true, chargeToRoomAllowed: false }),
     });
-    render(<RoomsBoard rooms={[locked]} loading={false} leakedRoomIds={new Set(['r-7'])} {...boardCallbacks()} />);
+    render(
+      <RoomsBoard rooms={[locked]} loading={false} leakedRoomIds={new Set(['r-7'])} {...boardCallbacks()} />,
+    );
     const notes = screen.getAllByRole('note').map((el) => el.textContent);
-    expect(notes).toEqual([t('roomService.room.roomLocked', { time: '18:30' }), t('roomService.room.cardLeaked'), t('roomService.room.codeRetired')]);
+    expect(notes).toEqual([
+      t('roomService.room.roomLocked', { time: '18:30' }),
+      t('roomService.room.cardLeaked'),
+      t('roomService.room.codeRetired'),
+    ]);
     expect(screen.getByText(t('roomService.room.noPost'))).toBeInTheDocument();
   });
 });
@@ -144,15 +178,24 @@ function Where() {
   const location = useLocation();
   return <output aria-label="where">{location.pathname + location.search}</output>;
 }
+const FEATURE: RoomServiceValue = {
+  status: null,
+  resolved: true,
+  available: true,
+  visible: true,
+  refresh: () => Promise.resolve(),
+};
 function renderScreen(path = '/room-service') {
   return render(
-    <ErrorProvider>
-      <MemoryRouter initialEntries={[path]}>
-        <RoomServiceScreen />
-        <Where />
-      </MemoryRouter>
-      <Notices />
-    </ErrorProvider>,
+    <RoomServiceContext.Provider value={FEATURE}>
+      <ErrorProvider>
+        <MemoryRouter initialEntries={[path]}>
+          <RoomServiceScreen />
+          <Where />
+        </MemoryRouter>
+        <Notices />
+      </ErrorProvider>
+    </RoomServiceContext.Provider>,
   );
 }
 const flush = () => act(async () => {});
@@ -208,13 +251,17 @@ describe('RoomServiceScreen', () => {
     expect(within(screen.getByLabelText('notices')).queryAllByRole('listitem')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: t('roomService.board.refresh') }));
     await flush();
-    expect(within(screen.getByLabelText('notices')).getByText(t('roomService.board.loadFailed'))).toBeInTheDocument();
+    expect(
+      within(screen.getByLabelText('notices')).getByText(t('roomService.board.loadFailed')),
+    ).toBeInTheDocument();
     expect(cardNames()).toEqual(['A12', 'ba1', '101', '102']);
   });
 
   it('marks a room whose code was locked twice in a day', async () => {
     const locked = (until: string) => [room('9', { codeLocked: true, codeLockedUntil: until })];
-    const read = vi.spyOn(RoomServiceService, 'getRooms').mockResolvedValueOnce(locked(new Date(Date.now() + 60_000).toISOString()));
+    const read = vi
+      .spyOn(RoomServiceService, 'getRooms')
+      .mockResolvedValueOnce(locked(new Date(Date.now() + 60_000).toISOString()));
     renderScreen();
     await flush();
     expect(screen.queryByText(t('roomService.room.cardLeaked'))).toBeNull();

@@ -7,8 +7,7 @@ import { useSearchParams } from 'react-router';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { RoomServiceService, type Room } from '../../core/roomService';
-// the room-service provider still lives in venueFeatures; it is moving to shell/features
-import { useRoomService } from '../../shell/venueFeatures';
+import { useRoomService } from '../../shell/features';
 import { AddIcon, RefreshIcon } from '../../ui/icons';
 import { EmptyState, PageBody, PageHeader, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { RoomDialogs, NO_DIALOG, type RoomChange, type RoomDialogTargets } from './RoomDialogs';
@@ -26,7 +25,7 @@ type Tab = 'rooms' | 'settings';
 function RoomServicePage() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError } = useError();
-  const roomService = useRoomService() as ReturnType<typeof useRoomService> & { refresh?: () => unknown };
+  const { refresh } = useRoomService();
   const [params, setParams] = useSearchParams();
   const tab: Tab = params.get('tab') === 'settings' ? 'settings' : 'rooms';
 
@@ -76,9 +75,10 @@ function RoomServicePage() {
     };
   }, [tab, loadRooms]);
 
+  // a failed status read changes nothing the page shows
   const refreshStatus = useCallback(() => {
-    void Promise.resolve(roomService.refresh?.()).catch(() => undefined);
-  }, [roomService]);
+    void refresh().catch(() => undefined);
+  }, [refresh]);
 
   const onChange = useCallback(
     (change: RoomChange) => {

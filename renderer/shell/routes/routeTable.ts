@@ -40,6 +40,7 @@ function page(name: keyof PlaceholderPages): LazyExoticComponent<ComponentType> 
   return component;
 }
 
+const KitchenDisplayPage = lazy(() => import('../../orders/kitchen').then((m) => ({ default: m.KitchenDisplayScreen })));
 const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) => ({ default: m.RoomServiceScreen })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -47,7 +48,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/addition', page: page('PosScreen'), owner: 'pos' },
   { path: '/all-orders', page: page('AllOrdersScreen'), pageKey: 'Orders', owner: 'orders' },
   { path: '/deliveries', page: page('DeliveriesBoard'), pageKey: 'Orders', owner: 'orders' },
-  { path: '/kitchen-display', page: page('KitchenDisplayScreen'), owner: 'orders' },
+  { path: '/kitchen-display', page: KitchenDisplayPage, owner: 'orders' },
   { path: '/online-food/getir', page: page('GetirIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
   { path: '/online-food/yemeksepeti', page: page('YemeksepetiIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
   { path: '/online-food/trendyol', page: page('TrendyolGoIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },

@@ -180,13 +180,15 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
   });
 
   app.put<{ Params: { orderId: string } }>('/v1/orders/:orderId/payment-intent', async (request, reply) => {
-    const order = orderOf(request);
+    // A closed or cancelled order keeps the intent it was settled with.
+    const order = open(orderOf(request));
     const body = bodyOf(request);
+    const provider = typeof body.expectedPaymentProvider === 'string' && body.expectedPaymentProvider.trim() ? body.expectedPaymentProvider.trim() : null;
     order.extras = {
       ...order.extras,
-      expectedPaymentProvider:
-        typeof body.expectedPaymentProvider === 'string' ? body.expectedPaymentProvider : null,
-      isAlreadyPaid: body.isAlreadyPaid === true,
+      expectedPaymentProvider: provider,
+      // A paid mark means nothing without the provider it was paid with.
+      isAlreadyPaid: provider !== null && body.isAlreadyPaid === true,
     };
     save(order);
     return ok(reply, detailOf(order));

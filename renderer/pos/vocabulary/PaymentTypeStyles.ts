@@ -1,0 +1,156 @@
+import type { OrderDetail, PaymentSummary, PaymentTypeTotal } from '../../core/orders';
+import { appI18n } from '../../core/i18n';
+import { mealCardBrandLabel } from '../../devices/payments';
+import {
+  AccountBalanceWalletIcon,
+  AttachMoneyIcon,
+  BlockIcon,
+  CardGiftcardIcon,
+  ConfirmationNumberIcon,
+  ContactPageIcon,
+  CreditCardIcon,
+  DeliveryDiningIcon,
+  DirectionsBusIcon,
+  FastfoodIcon,
+  KingBedOutlinedIcon,
+  LanguageIcon,
+  MenuBookIcon,
+  MoreHorizIcon,
+  PhoneAndroidIcon,
+  ReceiptIcon,
+  RedeemIcon,
+  StarsIcon,
+  SwapHorizIcon,
+  VolunteerActivismIcon,
+} from '../../ui/icons';
+
+// How each payment type is named, drawn and coloured wherever payments are
+// listed, and how an order's payments are summed up.
+
+export type VocabularyTranslate = (key: string, options?: Record<string, unknown>) => string;
+
+const translateNow: VocabularyTranslate = (key, options) => appI18n.t(key, options);
+
+export interface PaymentTypeStyle {
+  translationKey: string;
+  icon: typeof MoreHorizIcon;
+  color: string;
+}
+
+export const PAYMENT_TYPE_STYLES = {
+  Cash: { translationKey: 'cash', icon: AttachMoneyIcon, color: '#4CAF50' },
+  POS: { translationKey: 'pos', icon: CreditCardIcon, color: '#667eea' },
+  PayTR: { translationKey: 'paytr', icon: LanguageIcon, color: '#FA4A5F' },
+  OnlineOther: { translationKey: 'onlineOther', icon: LanguageIcon, color: '#FF7043' },
+  FoodCard: { translationKey: 'foodCard', icon: FastfoodIcon, color: '#FF9800' },
+  Mobile: { translationKey: 'mobile', icon: PhoneAndroidIcon, color: '#26A69A' },
+  EMoney: { translationKey: 'eMoney', icon: AccountBalanceWalletIcon, color: '#7E57C2' },
+  Cheque: { translationKey: 'cheque', icon: ReceiptIcon, color: '#8D6E63' },
+  NoPayment: { translationKey: 'noPayment', icon: BlockIcon, color: '#B0B0B0' },
+  Complimentary: { translationKey: 'complimentary', icon: CardGiftcardIcon, color: '#EC407A' },
+  Points: { translationKey: 'points', icon: StarsIcon, color: '#FFC107' },
+  Charity: { translationKey: 'charity', icon: VolunteerActivismIcon, color: '#EF5350' },
+  Bond: { translationKey: 'bond', icon: ConfirmationNumberIcon, color: '#5C6BC0' },
+  OpenAccount: { translationKey: 'openAccount', icon: MenuBookIcon, color: '#78909C' },
+  MoneyTransfer: { translationKey: 'moneyTransfer', icon: SwapHorizIcon, color: '#29B6F6' },
+  TransportationCard: { translationKey: 'transportationCard', icon: DirectionsBusIcon, color: '#66BB6A' },
+  GiftCard: { translationKey: 'giftCard', icon: RedeemIcon, color: '#AB47BC' },
+  DeliveryPlatform: { translationKey: 'deliveryPlatform', icon: DeliveryDiningIcon, color: '#F4511E' },
+  RoomCharge: { translationKey: 'roomCharge', icon: KingBedOutlinedIcon, color: '#5C3DC0' },
+  HouseAccount: { translationKey: 'houseAccount', icon: ContactPageIcon, color: '#0F766E' },
+  Other: { translationKey: 'other', icon: MoreHorizIcon, color: '#90A4AE' },
+} as const satisfies Record<string, PaymentTypeStyle>;
+
+export type PaymentType = keyof typeof PAYMENT_TYPE_STYLES;
+
+export function isKnownPaymentType(type: unknown): type is PaymentType {
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(PAYMENT_TYPE_STYLES, type);
+}
+
+/** The entry of a payment type; a type the table does not hold is styled as `Other`. */
+export function paymentTypeStyle(type: unknown): PaymentTypeStyle {
+  return isKnownPaymentType(type) ? PAYMENT_TYPE_STYLES[type] : PAYMENT_TYPE_STYLES.Other;
+}
+
+export const paymentTypeLabelKey = (style: PaymentTypeStyle) => `allOrders.paymentSummary.types.${style.translationKey}`;
+
+/** The label of a payment, with the meal-card brand in brackets on a meal-card payment only. */
+export function paymentTypeLabel(
+  entry: { type: string; mealCardBrand?: string | null },
+  t: VocabularyTranslate = translateNow,
+): string {
+  const style = paymentTypeStyle(entry.type);
+  const label = t(paymentTypeLabelKey(style), { defaultValue: entry.type });
+  const brand = entry.mealCardBrand;
+  if (entry.type === 'FoodCard' && brand && brand !== 'Unspecified') {
+    return `${label} (${mealCardBrandLabel(brand, (key) => t(key))})`;
+  }
+  return label;
+}
+
+const positive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
+
+/**
+ * The payments of an order by type. A summary that lists its types is taken as
+ * it stands (zero entries dropped), even when that leaves nothing; only an
+ * older summary without the list is read from its three totals.
+ */
+export function listPaymentsByType(summary: PaymentSummary | null | undefined): PaymentTypeTotal[] {
+  if (!summary) return [];
+  const byType = summary.paymentsByType;
+  if (Array.isArray(byType) && byType.length > 0) {
+    return byType.filter((entry) => entry && positive(entry.amount));
+  }
+  const totals: PaymentTypeTotal[] = [];
+  if (positive(summary.cashAmount)) totals.push({ type: 'Cash', amount: summary.cashAmount, count: 1 });
+  if (positive(summary.cardAmount)) totals.push({ type: 'POS', amount: summary.cardAmount, count: 1 });
+  if (positive(summary.onlineAmount)) totals.push({ type: 'OnlineOther', amount: summary.onlineAmount, count: 1 });
+  return totals;
+}
+
+export type PaymentSummaryKind =
+  | { kind: 'none' }
+  | { kind: 'single'; translationKey: string; color: string }
+  | { kind: 'split' };
+
+export function paymentSummaryKind(summary?: PaymentSummary | null): PaymentSummaryKind {
+  const list = listPaymentsByType(summary);
+  if (list.length === 0) return { kind: 'none' };
+  if (list.length === 1) {
+    const style = paymentTypeStyle(list[0].type);
+    return { kind: 'single', translationKey: style.translationKey, color: style.color };
+  }
+  return { kind: 'split' };
+}
+
+export type CollectionMethod = 'cash' | 'card' | 'unknown';
+
+export type PlatformPaymentCollection = { kind: 'platform' } | { kind: 'atDoor'; method: CollectionMethod };
+
+/** How a venue collected at the door, read from the platform's provider text. */
+export function collectionMethodOf(provider: unknown): CollectionMethod {
+  // Plain lower-casing: the platforms send these words in either language.
+  const text = typeof provider === 'string' ? provider.toLowerCase() : '';
+  if (!text) return 'unknown';
+  if (text.includes('cash') || text.includes('nakit')) return 'cash';
+  if (text.includes('card') || text.includes('credit') || text.includes('kart')) return 'card';
+  return 'unknown';
+}
+
+export type PlatformCollectionOrder = Pick<OrderDetail, 'orderStatus'> & {
+  isCollectedByVenue?: boolean | null;
+  externalPaymentProvider?: string | null;
+};
+
+/** Who collected a delivery-platform order's payment; null when that is not known or does not apply. */
+export function platformPaymentCollection(
+  order: PlatformCollectionOrder | null | undefined,
+  isPlatformOrder: boolean,
+): PlatformPaymentCollection | null {
+  if (!order || !isPlatformOrder) return null;
+  if (order.orderStatus === 'Cancelled') return null;
+  const collected = order.isCollectedByVenue;
+  if (collected === null || collected === undefined) return null;
+  if (collected === true) return { kind: 'atDoor', method: collectionMethodOf(order.externalPaymentProvider) };
+  return { kind: 'platform' };
+}
