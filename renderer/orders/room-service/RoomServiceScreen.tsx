@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
+import { ROOM_SERVICE_ORDER_RECEIVED_EVENT } from '../../core/orders';
 import { RoomServiceService, type Room } from '../../core/roomService';
 import { useRoomService } from '../../shell/features';
 import { AddIcon, RefreshIcon } from '../../ui/icons';
@@ -18,7 +19,8 @@ import { RoomsBoard } from './RoomsBoard';
 import { roomState } from './roomState';
 
 export const ROOM_POLL_MS = 60_000;
-export const ROOM_ORDER_EVENT = 'room-service-order-received';
+/** Raised by the shell's room-service order alerts. */
+export const ROOM_ORDER_EVENT = ROOM_SERVICE_ORDER_RECEIVED_EVENT;
 
 type Tab = 'rooms' | 'settings';
 
