@@ -115,6 +115,27 @@ describe('RoomsBoard', () => {
     expect(screen.queryByRole('menuitem', { name: t('roomService.room.actions.checkIn') })).toBeNull();
     fireEvent.keyDown(screen.getByRole('button', { name: '102' }), { key: 'Enter' });
     expect(on.onOpen).toHaveBeenCalledWith(ROOMS[3]);
+    fireEvent.keyDown(screen.getByRole('button', { name: '101' }), { key: ' ' });
+    expect(on.onOpen).toHaveBeenLastCalledWith(ROOMS[2]);
+  });
+
+  it('a vacant room offers check-in but no stay', () => {
+    render(<RoomsBoard rooms={ROOMS} loading={false} leakedRoomIds={new Set()} {...boardCallbacks()} />);
+    fireEvent.click(within(screen.getByRole('button', { name: '102' })).getByRole('button', { name: '' }));
+    expect(screen.getAllByRole('menuitem').map((el) => el.textContent)).toEqual(
+      ['checkIn', 'qrCard', 'rotateCard', 'history', 'rename', 'delete'].map((a) => t(`roomService.room.actions.${a}`)),
+    );
+  });
+
+  it('shows placeholders while the first read runs and the empty state after it', () => {
+    const { rerender } = render(<RoomsBoard rooms={[]} loading leakedRoomIds={new Set()} {...boardCallbacks()} />);
+    expect(document.querySelectorAll('[aria-busy="true"] [data-skeleton]')).toHaveLength(4);
+    rerender(
+      <UiModeProvider>
+        <RoomsBoard rooms={[]} loading={false} leakedRoomIds={new Set()} {...boardCallbacks()} />
+      </UiModeProvider>,
+    );
+    expect(screen.getByText(t('roomService.board.emptyTitle'))).toBeInTheDocument();
   });
 
   it.each([
