@@ -71,11 +71,24 @@ describe('check-out window', () => {
     ['12.03.2026', at(9), false],
   ])('%s at %s is valid: %s', (day, now, valid) => expect(isValidCheckoutDate(day, now)).toBe(valid));
 
-  it('counts whole nights, never below 0, across a clock change', () => {
+  it('counts whole nights from local midnight, never below 0', () => {
     expect(nightsUntil('2026-03-12', at(23, 30))).toBe(2);
     expect(nightsUntil('2026-03-01', at(9))).toBe(0);
     expect(nightsUntil('2026-04-10', at(9))).toBe(31);
     expect(nightsUntil('bad', at(9))).toBe(0);
+  });
+
+  it('keeps the count across a daylight-saving change', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      // the night of 29 March 2026 is an hour short in Berlin
+      expect(nightsUntil('2026-03-30', new Date(2026, 2, 28, 12))).toBe(2);
+      expect(nightsUntil('2026-10-26', new Date(2026, 9, 24, 12))).toBe(2);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
   });
 
   it('gives the local day of a timestamp, or nothing', () => {
