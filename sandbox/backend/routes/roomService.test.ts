@@ -76,7 +76,7 @@ describe('room service', () => {
 
 describe('the hotel fixture', () => {
   it('gives the demo venue vacant, occupied, overdue, locked and card-less rooms', async () => {
-    await sb.call('POST', '/__sandbox/room-service/hotel', { body: {} });
+    const made = (await sb.call('POST', '/__sandbox/room-service/hotel', { body: {} })).body.data;
     const rooms = (await call('GET', '/v1/room-service/rooms')).body.data as JsonBody[];
     const byNumber = Object.fromEntries(rooms.map((r) => [r.number, r]));
     expect(Object.keys(byNumber)).toEqual(['101', '102', '103', '104', '105']);
@@ -87,5 +87,8 @@ describe('the hotel fixture', () => {
     expect(Date.parse(byNumber['104'].codeLockedUntil)).toBeGreaterThan(Date.now());
     expect(byNumber['105'].qrPayloadUrl).toBeNull();
     expect((await call('GET', '/v1/room-service/status')).body.data).toMatchObject({ roomCount: 5, activeStayCount: 2 });
+    expect(byNumber['102'].activeStay.openOrderCount).toBe(1);
+    const tableless = (await call('GET', '/v1/orders/place/tableless')).body.data.items as JsonBody[];
+    expect(tableless.find((o) => o.id === made.order)).toMatchObject({ expectedPaymentProvider: 'RoomCharge' });
   });
 });

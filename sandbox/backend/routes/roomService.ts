@@ -409,7 +409,8 @@ export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }
   );
 
   // Fills a venue with a small hotel: a vacant, an occupied, an overdue, a
-  // code-locked and a card-less room (numbers 101 to 105); the demo venue unless told.
+  // code-locked and a card-less room (numbers 101 to 105) and, on the occupied
+  // room's stay, an open order expecting a room charge; the demo venue unless told.
   app.post<{ Body: { placeId?: string } }>(`${CONTROL_PREFIX}/room-service/hotel`, { config: { auth: 'public' } }, async (request, reply) => {
     const placeId = String(bodyOf(request).placeId ?? PLACE_ID);
     const now = controls.now();
@@ -450,6 +451,15 @@ export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }
         failedCodeAttempts: 0,
         orderIds: [],
       };
+      if (entry.stay === 'open') {
+        // the guest's order from the room, to be settled by a charge to the room
+        const order = book.createFromPlace({ accountId: placeId, sessionId: 'hotel-fixture', kind: 'place', placeId, employeeId: null }, placeId, {
+          products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }],
+        });
+        book.save({ ...order, extras: { expectedPaymentProvider: ROOM_CHARGE, isAlreadyPaid: false } } as StoredOrder);
+        stay.orderIds = [order.id];
+        made.order = order.id;
+      }
       store.put(STAYS, stay.stayId, placeId, stay);
     }
     return answers.ok(reply, made);
