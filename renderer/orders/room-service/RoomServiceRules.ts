@@ -54,9 +54,9 @@ export function parseRoomNumberList(text: string): RoomNumberList {
     }
   };
   for (const raw of String(text ?? '').split(SEPARATORS)) {
-    const piece = raw.trim();
-    if (!piece) continue;
-    const range = RANGE.exec(piece);
+    const entry = raw.trim();
+    if (!entry) continue;
+    const range = RANGE.exec(entry);
     if (range) {
       const a = Number(range[1]);
       const b = Number(range[2]);
@@ -70,8 +70,8 @@ export function parseRoomNumberList(text: string): RoomNumberList {
         continue;
       }
     }
-    if (isValidRoomNumber(piece)) add(piece);
-    else result.invalid.push(piece);
+    if (isValidRoomNumber(entry)) add(entry);
+    else result.invalid.push(entry);
   }
   if (result.numbers.length > ROOM_BATCH_LIMIT) result.tooMany = true;
   return result;
