@@ -43,6 +43,7 @@ function page(name: keyof PlaceholderPages): LazyExoticComponent<ComponentType> 
 const KitchenDisplayPage = lazy(() => import('../../orders/kitchen').then((m) => ({ default: m.KitchenDisplayScreen })));
 // The till's main screen; both of its paths share one lazy component.
 const posScreen = lazy(() => import('../../pos/screen').then((m) => ({ default: m.PosScreen as ComponentType })));
+const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) => ({ default: m.RoomServiceScreen })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/', page: posScreen, owner: 'pos' },
@@ -102,7 +103,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/discount-types', page: page('DiscountTypesPage'), pageKey: 'Campaigns', owner: 'guests' },
   { path: '/campaigns', page: page('CampaignsPage'), pageKey: 'Campaigns', owner: 'guests' },
   { path: '/loyalty-programs', page: page('LoyaltyProgramsPage'), pageKey: 'Campaigns', owner: 'guests' },
-  { path: '/room-service', page: page('RoomServiceScreen'), owner: 'orders' },
+  { path: '/room-service', page: RoomServicePage, owner: 'orders' },
   { path: '/messages', page: page('GuestMessagesPage'), owner: 'guests' },
   { path: '/help', page: page('HelpPage'), owner: 'support' },
   { path: '/support-tickets', page: page('SupportTicketsPage'), owner: 'support' },
