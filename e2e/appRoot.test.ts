@@ -13,6 +13,7 @@ import type { ShellWindow } from '../main/shell';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { signInThroughScreen } from './harness/signIn';
 
 const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
 
@@ -26,7 +27,10 @@ beforeAll(async () => {
   sandbox = await startTestSandbox();
   // The venue works in venue mode here: with PIN sign-in on the till would open locked.
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   workDir = mkdtempSync(join(tmpdir(), 'qv-app-root-'));
   const pageDir = join(workDir, 'page');
   // The till's own page, built to talk to this test's sandbox.
@@ -71,9 +75,7 @@ describe('the application root in the host', () => {
     expect(await page.getByTestId('toast-stack').count()).toBe(1);
     expect(await page.getByTestId('sidebar').count()).toBe(0);
 
-    await page.getByPlaceholder('E-Posta Adresi').fill(sandbox.demoEmail);
-    await page.getByPlaceholder('Parola').fill(sandbox.demoPassword);
-    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await signInThroughScreen(page, sandbox);
 
     await page.getByTestId('sidebar').waitFor();
     await page.getByTestId('top-bar').waitFor();

@@ -13,6 +13,7 @@ import type { ShellWindow } from '../main/shell';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { signInThroughScreen } from './harness/signIn';
 
 const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
 
@@ -58,10 +59,11 @@ describe('the kitchen display in the till', () => {
     const page = pageOf(host.entry.state.mainWindow!);
     const { accessToken } = await sandbox.login();
     // The venue works without employee PINs here, so the till opens straight after sign-in.
-    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
-    await page.getByLabel('E-posta').fill(sandbox.demoEmail);
-    await page.getByLabel('Şifre').fill(sandbox.demoPassword);
-    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+      token: accessToken,
+      body: { employeePinSignInEnabled: false },
+    });
+    await signInThroughScreen(page, sandbox);
     const sidebar = page.getByTestId('sidebar');
     await sidebar.waitFor();
 
@@ -71,7 +73,11 @@ describe('the kitchen display in the till', () => {
     expect(await page.evaluate(() => window.location.hash)).toBe('#/kitchen-display');
     await page.getByText('Bekleyen fiş yok').waitFor({ timeout: 15000 });
     await expect
-      .poll(async () => ((await sandbox.call('GET', '/__sandbox/hubs/printer/connections')).body.data as unknown[]).length, { timeout: 15000 })
+      .poll(
+        async () =>
+          ((await sandbox.call('GET', '/__sandbox/hubs/printer/connections')).body.data as unknown[]).length,
+        { timeout: 15000 },
+      )
       .toBe(1);
     // Let the reads of the start (first display, hub connected) settle before the order comes in.
     await page.waitForTimeout(2500);
@@ -79,7 +85,10 @@ describe('the kitchen display in the till', () => {
 
     const created = await sandbox.call('POST', '/v1/orders/from-place', {
       token: accessToken,
-      body: { fulfillmentType: 'Takeaway', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }] },
+      body: {
+        fulfillmentType: 'Takeaway',
+        products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }],
+      },
     });
     expect(created.status).toBe(201);
     const orderId = created.body.data.id as string;
@@ -87,7 +96,9 @@ describe('the kitchen display in the till', () => {
     // No reload and no poll within these seconds: only the hub's KitchenChanged brings the card.
     const card = page.locator(`article[data-ticket-key^="${orderId}"]`);
     await card.waitFor({ timeout: 8000 });
-    expect(sandbox.control.requests({ method: 'GET', path: '/v1/kitchen/tickets' }).length).toBeGreaterThan(readsBefore);
+    expect(sandbox.control.requests({ method: 'GET', path: '/v1/kitchen/tickets' }).length).toBeGreaterThan(
+      readsBefore,
+    );
     expect(await card.getByRole('heading').textContent()).toBe('Gel-al');
     expect(await card.locator('[data-line-id]').getAttribute('data-status')).toBe('Pending');
     await saveScreenshot(page, 'kitchen-display-new-order');
@@ -96,7 +107,11 @@ describe('the kitchen display in the till', () => {
     await card.getByTestId('kitchen-ready').click();
     await card.getByTestId('kitchen-ready-state').waitFor();
     await expect
-      .poll(() => sandbox.control.requests({ method: 'PUT', path: `/v1/orders/products/${lineId}/status` }).map((r) => r.body))
+      .poll(() =>
+        sandbox.control
+          .requests({ method: 'PUT', path: `/v1/orders/products/${lineId}/status` })
+          .map((r) => r.body),
+      )
       .toEqual([{ newStatus: 4 }]);
     const detail = await sandbox.call('GET', `/v1/orders/${orderId}`, { token: accessToken });
     expect(detail.body.data.products[0].status).toBe(4);

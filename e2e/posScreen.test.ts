@@ -14,6 +14,7 @@ import type { ShellWindow } from '../main/shell';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { signInThroughScreen } from './harness/signIn';
 
 const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
 
@@ -31,7 +32,10 @@ beforeAll(async () => {
   const { accessToken } = await sandbox.login();
   const created = await sandbox.call('POST', '/v1/orders/from-place', {
     token: accessToken,
-    body: { tableId: 'tbl-s3', products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }] },
+    body: {
+      tableId: 'tbl-s3',
+      products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }],
+    },
   });
   orderId = created.body.data.id;
   workDir = mkdtempSync(join(tmpdir(), 'qv-pos-screen-'));
@@ -42,7 +46,12 @@ beforeAll(async () => {
     logLevel: 'warn',
     build: { outDir: pageDir, emptyOutDir: true },
   });
-  host = (await startChromiumHost({ pageDir, userDataDir: join(workDir, 'user-data'), headless: true, log: memoryLogger() }))!;
+  host = (await startChromiumHost({
+    pageDir,
+    userDataDir: join(workDir, 'user-data'),
+    headless: true,
+    log: memoryLogger(),
+  }))!;
   void host.done.then(() => (quit = true));
   for (let waited = 0; !host.entry.state.mainWindow?.isVisible(); waited += 100) {
     if (waited > 20000) throw new Error('the main window did not show');
@@ -62,26 +71,33 @@ afterAll(async () => {
 describe('the POS screen', () => {
   test('shows the first floor as cards, loads a tapped table and feeds the customer display', async () => {
     const page = pageOf(host.entry.state.mainWindow!);
-    await page.getByLabel('E-posta').fill(sandbox.demoEmail);
-    await page.getByLabel('Şifre').fill(sandbox.demoPassword);
-    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await signInThroughScreen(page, sandbox);
 
     await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
     // Salon has 8 tables and Bahçe 6; the one open order is on S3.
-    await expect.poll(() => page.getByTestId('pos-floor-line').textContent()).toBe('Salon · 14 masa · 1 aktif sipariş');
+    await expect
+      .poll(() => page.getByTestId('pos-floor-line').textContent())
+      .toBe('Salon · 14 masa · 1 aktif sipariş');
     const tabs = page.getByRole('tab');
     expect(await tabs.allTextContents()).toEqual(['Salon1', 'Bahçe0', 'Masasız0']);
     expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('Salon1');
     const cards = page.locator('[data-table-card]');
     await expect.poll(() => cards.count()).toBe(8);
     expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-table-card')))).toEqual([
-      'tbl-s1', 'tbl-s2', 'tbl-s3', 'tbl-s4', 'tbl-s5', 'tbl-s6', 'tbl-s7', 'tbl-s8',
+      'tbl-s1',
+      'tbl-s2',
+      'tbl-s3',
+      'tbl-s4',
+      'tbl-s5',
+      'tbl-s6',
+      'tbl-s7',
+      'tbl-s8',
     ]);
 
     await page.locator('[data-table-card="tbl-s3"]').click();
     const rail = page.getByTestId('order-rail');
     await expect.poll(() => rail.getAttribute('data-order-id')).toBe(orderId);
-    expect(await rail.getByRole('heading').textContent()).toBe('S3');
+    expect(await rail.getByRole('heading').textContent()).toBe('Masa S3');
     await saveScreenshot(page, 'pos-screen-selected');
 
     const [display] = await Promise.all([
@@ -98,14 +114,20 @@ describe('the POS screen', () => {
 
   test('an order moved by another till is announced once and the selection follows it', async () => {
     const page = pageOf(host.entry.state.mainWindow!);
-    const moved = await sandbox.call('POST', '/__sandbox/orders/move-table', { body: { orderId, tableId: 'tbl-s4' } });
+    const moved = await sandbox.call('POST', '/__sandbox/orders/move-table', {
+      body: { orderId, tableId: 'tbl-s4' },
+    });
     expect(moved.status).toBe(200);
     const notice = page.getByText('Masa aktarıldı: S3 → S4');
     await notice.first().waitFor({ timeout: 15000 });
-    await expect.poll(() => page.locator('[data-table-cell][data-selected="true"]').getAttribute('data-table-cell')).toBe('tbl-s4');
+    await expect
+      .poll(() => page.locator('[data-table-cell][data-selected="true"]').getAttribute('data-table-cell'))
+      .toBe('tbl-s4');
     expect(await page.getByTestId('order-rail').getAttribute('data-order-id')).toBe(orderId);
     // Another push with nothing moved adds no second notice.
-    await sandbox.call('POST', '/__sandbox/hubs/printer/emit', { body: { event: 'TablesChanged', args: [null] } });
+    await sandbox.call('POST', '/__sandbox/hubs/printer/emit', {
+      body: { event: 'TablesChanged', args: [null] },
+    });
     await page.waitForTimeout(1500);
     expect(await notice.count()).toBe(1);
   });
@@ -115,7 +137,8 @@ describe('the POS screen', () => {
     await sandbox.call('POST', '/__sandbox/all-floors-tables', { body: { missing: true } });
     const toggle = page.getByTestId('pos-all-floors-toggle');
     await toggle.click();
-    const text = 'Tüm katları tek ekranda göstermek için sunucu güncellemesi gerekiyor. Katlar şimdilik sekmelerle gösteriliyor.';
+    const text =
+      'Tüm katları tek ekranda göstermek için sunucu güncellemesi gerekiyor. Katlar şimdilik sekmelerle gösteriliyor.';
     await page.getByText(text).first().waitFor({ timeout: 15000 });
     await expect.poll(() => toggle.getAttribute('aria-pressed')).toBe('false');
     expect(await page.getByTestId('pos-floor-line').textContent()).toMatch(/^Salon · /);
@@ -135,7 +158,8 @@ describe('the POS screen', () => {
 
     // Another till switches the drawer off; the next press is refused and the button goes.
     const { accessToken } = await sandbox.login();
-    const settings = (await sandbox.call('GET', '/v1/places/receipt-settings', { token: accessToken })).body.data;
+    const settings = (await sandbox.call('GET', '/v1/places/receipt-settings', { token: accessToken })).body
+      .data;
     const put = await sandbox.call('PUT', '/v1/places/receipt-settings', {
       token: accessToken,
       body: { ...settings, cashDrawerEnabled: false },

@@ -13,6 +13,7 @@ import type { ShellWindow } from '../main/shell';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { signInThroughScreen } from './harness/signIn';
 
 const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
 
@@ -26,8 +27,17 @@ beforeAll(async () => {
   workDir = mkdtempSync(join(tmpdir(), 'qv-room-service-'));
   const pageDir = join(workDir, 'page');
   process.env.VITE_QUELVO_API_BASE = sandbox.url;
-  await build({ configFile: resolve(ROOT_DIR, 'vite.config.ts'), logLevel: 'warn', build: { outDir: pageDir, emptyOutDir: true } });
-  host = (await startChromiumHost({ pageDir, userDataDir: join(workDir, 'user-data'), headless: true, log: memoryLogger() }))!;
+  await build({
+    configFile: resolve(ROOT_DIR, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: pageDir, emptyOutDir: true },
+  });
+  host = (await startChromiumHost({
+    pageDir,
+    userDataDir: join(workDir, 'user-data'),
+    headless: true,
+    log: memoryLogger(),
+  }))!;
   void host.done.then(() => (quit = true));
   for (let waited = 0; !host.entry.state.mainWindow?.isVisible(); waited += 100) {
     if (waited > 20000) throw new Error('the main window did not show');
@@ -51,11 +61,12 @@ describe('the room-service page', () => {
     await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} });
     // the venue works without employee PIN sign-in here, so signing in opens the layout straight away
     const venue = await sandbox.login();
-    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+      token: venue.accessToken,
+      body: { employeePinSignInEnabled: false },
+    });
     const page = pageOf(host.entry.state.mainWindow!);
-    await page.getByLabel('E-posta').fill(sandbox.demoEmail);
-    await page.getByLabel('Şifre').fill(sandbox.demoPassword);
-    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await signInThroughScreen(page, sandbox);
     await page.getByTestId('sidebar').waitFor();
 
     await page.evaluate(() => (window.location.hash = '#/room-service'));
@@ -63,22 +74,24 @@ describe('the room-service page', () => {
     const content = page.getByTestId('app-content');
     const cards = content.locator('[role="button"][data-state]');
     await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(5);
-    expect(await cards.evaluateAll((els) => els.map((el) => `${el.getAttribute('aria-label')}:${el.getAttribute('data-state')}`))).toEqual([
-      '101:vacant',
-      '102:occupied',
-      '103:expired',
-      '104:vacant',
-      '105:vacant',
-    ]);
+    expect(
+      await cards.evaluateAll((els) =>
+        els.map((el) => `${el.getAttribute('aria-label')}:${el.getAttribute('data-state')}`),
+      ),
+    ).toEqual(['101:vacant', '102:occupied', '103:expired', '104:vacant', '105:vacant']);
     await content.getByText('5 odanın 2 tanesi dolu').waitFor();
     await content.getByText('Kod girişi', { exact: false }).waitFor();
     await saveScreenshot(page, 'room-service-board');
 
     await content.getByRole('radio', { name: 'Dikkat' }).click();
-    await expect.poll(() => cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(['103', '104', '105']);
+    await expect
+      .poll(() => cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))))
+      .toEqual(['103', '104', '105']);
     await content.getByRole('radio', { name: 'Tümü' }).click();
     await content.getByPlaceholder('Oda numarası ara').fill('5');
-    await expect.poll(() => cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(['105']);
+    await expect
+      .poll(() => cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))))
+      .toEqual(['105']);
 
     // a room-service order alert makes the board read the rooms again
     const before = roomReads();

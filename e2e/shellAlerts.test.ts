@@ -13,6 +13,7 @@ import type { ShellWindow } from '../main/shell';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { signInThroughScreen } from './harness/signIn';
 
 const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
 
@@ -30,21 +31,31 @@ beforeAll(async () => {
   });
   // This till works under the venue credential: no employee PIN sign-in, so it never starts locked.
   const { accessToken } = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   workDir = mkdtempSync(join(tmpdir(), 'qv-shell-alerts-'));
   const pageDir = join(workDir, 'page');
   process.env.VITE_QUELVO_API_BASE = sandbox.url;
-  await build({ configFile: resolve(ROOT_DIR, 'vite.config.ts'), logLevel: 'warn', build: { outDir: pageDir, emptyOutDir: true } });
-  host = (await startChromiumHost({ pageDir, userDataDir: join(workDir, 'user-data'), headless: true, log: memoryLogger() }))!;
+  await build({
+    configFile: resolve(ROOT_DIR, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: pageDir, emptyOutDir: true },
+  });
+  host = (await startChromiumHost({
+    pageDir,
+    userDataDir: join(workDir, 'user-data'),
+    headless: true,
+    log: memoryLogger(),
+  }))!;
   void host.done.then(() => (quit = true));
   for (let waited = 0; !host.entry.state.mainWindow?.isVisible(); waited += 100) {
     if (waited > 20000) throw new Error('the main window did not show');
     await new Promise((ok) => setTimeout(ok, 100));
   }
   page = pageOf(host.entry.state.mainWindow!);
-  await page.getByLabel('E-posta').fill(sandbox.demoEmail);
-  await page.getByLabel('Şifre').fill(sandbox.demoPassword);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await signInThroughScreen(page, sandbox);
   await page.getByTestId('sidebar').waitFor();
 }, 180000);
 
@@ -96,7 +107,11 @@ describe('background alerts', () => {
   test('an approval request raised at the back end reaches the till as an event and a beep; a platform order beeps', async () => {
     await open('/');
     await page.evaluate(() => {
-      const w = window as unknown as { __tones: number; __approvalEvents: number; AudioContext: typeof AudioContext };
+      const w = window as unknown as {
+        __tones: number;
+        __approvalEvents: number;
+        AudioContext: typeof AudioContext;
+      };
       w.__tones = 0;
       w.__approvalEvents = 0;
       window.addEventListener('order-approval-requested', () => (w.__approvalEvents += 1));
@@ -114,25 +129,36 @@ describe('background alerts', () => {
       };
     });
     const tones = () => page.evaluate(() => (window as unknown as { __tones: number }).__tones);
-    const approvalEvents = () => page.evaluate(() => (window as unknown as { __approvalEvents: number }).__approvalEvents);
+    const approvalEvents = () =>
+      page.evaluate(() => (window as unknown as { __approvalEvents: number }).__approvalEvents);
     const pollNow = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 
-    const request = (await sandbox.call('POST', '/__sandbox/order-approval-requests', { body: {} })).body.data as {
+    const request = (await sandbox.call('POST', '/__sandbox/order-approval-requests', { body: {} })).body
+      .data as {
       id: string;
       expiresAt: string;
     };
     await sandbox.call('POST', '/__sandbox/notifications', {
-      body: { type: 'OrderApprovalRequested', title: 'Sipariş onayı', data: { requestId: request.id, expiresAt: request.expiresAt } },
+      body: {
+        type: 'OrderApprovalRequested',
+        title: 'Sipariş onayı',
+        data: { requestId: request.id, expiresAt: request.expiresAt },
+      },
     });
     await pollNow();
     await expect.poll(approvalEvents, { timeout: 15000 }).toBe(1);
     await expect.poll(tones, { timeout: 15000 }).toBe(3);
-    expect(sandbox.control.requests({ method: 'GET', path: '/v1/order-approval-requests/place' }).length).toBeGreaterThan(0);
+    expect(
+      sandbox.control.requests({ method: 'GET', path: '/v1/order-approval-requests/place' }).length,
+    ).toBeGreaterThan(0);
     const handled = await page.evaluate(() => sessionStorage.getItem('orderApprovalAlerts.handled'));
     expect(Object.keys(JSON.parse(handled ?? '{}'))).toEqual([request.id]);
 
     await sandbox.call('POST', '/__sandbox/notifications', {
-      body: { type: 'NewYemeksepetiOrder', data: { orderId: 'ys-1', orderSource: 'YemekSepeti', requiresDecision: 'true' } },
+      body: {
+        type: 'NewYemeksepetiOrder',
+        data: { orderId: 'ys-1', orderSource: 'YemekSepeti', requiresDecision: 'true' },
+      },
     });
     await pollNow();
     await expect.poll(tones, { timeout: 15000 }).toBe(6);
