@@ -49,6 +49,8 @@ export interface TableRecord {
   occupancyStatus?: string;
   order?: TableOrderSummary | null;
   mergeGroupId?: string | null;
+  /** The back end allows closing the table now (its order is settled). */
+  canBeClosed?: boolean;
   isMergePrimary?: boolean;
   /** Seats of the whole merge group, on the primary table's record. */
   mergedCapacity?: number | null;
