@@ -1,2 +1,2 @@
-export { NotificationsProvider } from './NotificationsProvider';
+export { NotificationsContext, NotificationsProvider, useNotifications, type NotificationsValue } from './NotificationsProvider';
 export type { InAppNotification } from './types';
