@@ -38,6 +38,7 @@ import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
 import { tableStickerRoutes } from './tableStickers';
 import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
+import { waiterCallRoutes } from './waiterCalls';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -77,4 +78,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   fileRoutes,
   orderBoardRoutes,
   dailySummaryRoutes,
+  waiterCallRoutes,
 ];
