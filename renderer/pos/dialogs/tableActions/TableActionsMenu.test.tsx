@@ -9,6 +9,7 @@ import { TableLayoutService, type TableRecord } from '../../../core/tables';
 import { LoyaltyService } from '../../../guests/loyalty';
 import { EmployeeSessionContext } from '../../../shell/sessions';
 import { UiModeProvider } from '../../../ui/modes';
+import { closeTableErrorText } from '../../rules';
 import { TableActionsMenu, type TableActionsMenuProps } from '.';
 
 const fakes = vi.hoisted(() => ({
@@ -253,6 +254,23 @@ describe('TableActionsMenu flows', () => {
     expect(close).toHaveBeenCalledWith('t1');
     expect(onClose).toHaveBeenCalled();
     expect(notices).toContain('S1 masası kapatıldı');
+  });
+
+  it('the same refusal worded for the order rail carries the server text; a second confirm while busy sends nothing', async () => {
+    const refusal = { response: { status: 409, data: { userMessage: 'Masada ödenmemiş hesap var' } } };
+    expect(closeTableErrorText(refusal)).toBe('Masada ödenmemiş hesap var');
+    let finish: () => void = () => undefined;
+    const close = vi.spyOn(TableLayoutService, 'closeTable').mockImplementation(() => new Promise((r) => (finish = () => r({}))));
+    renderSheet({ tableInfo: info({ canBeClosed: true }) });
+    clickRow('Masa kapat');
+    const dialog = await screen.findByRole('dialog', { name: 'Masayı Kapat' });
+    const confirm = within(dialog).getByRole('button', { name: 'Masayı Kapat' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: /Kapatılıyor/ })).toBeDisabled());
+    fireEvent.click(within(dialog).getByRole('button', { name: /Kapatılıyor/ }));
+    expect(close).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
   });
 
   it('the sheet hides behind its dialog and comes back when it closes without completing', async () => {
