@@ -78,7 +78,8 @@ describe('the application root in the host', () => {
     await page.getByTestId('sidebar').waitFor();
     await page.getByTestId('top-bar').waitFor();
 
-    expect(await page.locator('[data-page="PosScreen"]').count()).toBe(1);
+    // The page is loaded on first use, after the layout around it.
+    await page.locator('[data-page="PosScreen"]').waitFor();
     await saveScreenshot(page, 'app-root-signed-in');
 
     await page.evaluate(() => (window.location.hash = '#/nowhere'));

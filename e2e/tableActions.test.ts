@@ -96,7 +96,7 @@ describe('table action sheet in Chromium', () => {
     await open(page, tokens);
     const rung = (await sandbox.call('POST', '/__sandbox/waiter-calls', { body: { tableId: 'tbl-s2', reason: 'BillRequest' } })).body.data as {
       call: { id: string };
-      notification: { id: string; type: string };
+      notification: { id: string; type: string; isRead: boolean };
     };
     await page.evaluate((item) => window.tableActionsPage.pushNotification(item), rung.notification);
     const button = page.getByRole('button', { name: '1 açık garson çağrısı' });

@@ -104,7 +104,7 @@ function Feed({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     pushNotification = (item) => setItems((all) => [item, ...all]);
   }, []);
-  return <NotificationsContext.Provider value={{ items, loading: false, unreadCount: 0 }}>{children}</NotificationsContext.Provider>;
+  return <NotificationsContext.Provider value={{ items, loading: false, unreadCount: 0 } as never}>{children}</NotificationsContext.Provider>;
 }
 
 window.tableActionsPage = {

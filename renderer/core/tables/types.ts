@@ -49,8 +49,6 @@ export interface TableRecord {
   occupancyStatus?: string;
   order?: TableOrderSummary | null;
   mergeGroupId?: string | null;
-  /** The back end allows closing the table now (its order is settled). */
-  canBeClosed?: boolean;
   isMergePrimary?: boolean;
   /** Seats of the whole merge group, on the primary table's record. */
   mergedCapacity?: number | null;
@@ -60,6 +58,8 @@ export interface TableRecord {
   mergedIntoTableName?: string;
   mergedIntoFloorId?: string;
   mergedIntoFloorName?: string;
+  /** The back end allows closing the table although money seems to be owed. */
+  canBeClosed?: boolean;
   /** Missing means the table takes QR-menu orders. */
   qrOrderingEnabled?: boolean;
   positionX?: number | null;

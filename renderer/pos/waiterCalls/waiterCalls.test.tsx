@@ -25,7 +25,7 @@ const call = (id: string, tableId: string, minutesAgo: number, fields: Partial<W
   calledAt: new Date(Date.now() - minutesAgo * 60000).toISOString(),
   ...fields,
 });
-const wc = (id: string): InAppNotification => ({ id, type: 'WaiterCall' });
+const wc = (id: string): InAppNotification => ({ id, type: 'WaiterCall', isRead: false });
 
 const errors: string[] = [];
 function ErrorSpy() {
@@ -40,7 +40,7 @@ function feedHarness(initial: { items: InAppNotification[]; loading: boolean }) 
     const [feed, set] = useState(initial);
     setFeed = set;
     return (
-      <NotificationsContext.Provider value={{ ...feed, unreadCount: 0 }}>
+      <NotificationsContext.Provider value={{ ...feed, unreadCount: 0 } as never}>
         <UiModeProvider>
           <ErrorProvider>
             <ErrorSpy />
@@ -74,12 +74,12 @@ describe('useWaiterCalls', () => {
     const { result } = renderHook(() => useWaiterCalls(), { wrapper: Wrapper });
     await waitFor(() => expect(result.current.calls).toHaveLength(1));
     expect(active).toHaveBeenCalledTimes(1); // the opening load
-    push({ items: [wc('n1'), wc('n2'), wc('n3'), { id: 'x', type: 'OrderCreated' }], loading: false });
+    push({ items: [wc('n1'), wc('n2'), wc('n3'), { id: 'x', type: 'OrderCreated', isRead: false }], loading: false });
     await act(async () => undefined);
     expect(active).toHaveBeenCalledTimes(1);
     push({ items: [wc('n4'), wc('n1'), wc('n2'), wc('n3')], loading: false });
     await waitFor(() => expect(active).toHaveBeenCalledTimes(2));
-    push({ items: [wc('n4'), wc('n1'), wc('n2'), wc('n3'), { id: 'y', type: 'OrderCreated' }], loading: false });
+    push({ items: [wc('n4'), wc('n1'), wc('n2'), wc('n3'), { id: 'y', type: 'OrderCreated', isRead: false }], loading: false });
     await act(async () => undefined);
     expect(active).toHaveBeenCalledTimes(2);
   });

@@ -29,8 +29,8 @@ vi.mock('../sessions', async () => {
   };
 });
 
-vi.mock('../toasts', async (original) => {
-  const real = await original<typeof import('../toasts')>();
+vi.mock('../alerts', async (original) => {
+  const real = await original<typeof import('../alerts')>();
   return {
     ...real,
     NotificationBeep: () => {

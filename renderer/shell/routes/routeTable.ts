@@ -40,12 +40,14 @@ function page(name: keyof PlaceholderPages): LazyExoticComponent<ComponentType> 
   return component;
 }
 
+const KitchenDisplayPage = lazy(() => import('../../orders/kitchen').then((m) => ({ default: m.KitchenDisplayScreen })));
+
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/', page: page('PosScreen'), owner: 'pos' },
   { path: '/addition', page: page('PosScreen'), owner: 'pos' },
   { path: '/all-orders', page: page('AllOrdersScreen'), pageKey: 'Orders', owner: 'orders' },
   { path: '/deliveries', page: page('DeliveriesBoard'), pageKey: 'Orders', owner: 'orders' },
-  { path: '/kitchen-display', page: page('KitchenDisplayScreen'), owner: 'orders' },
+  { path: '/kitchen-display', page: KitchenDisplayPage, owner: 'orders' },
   { path: '/online-food/getir', page: page('GetirIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
   { path: '/online-food/yemeksepeti', page: page('YemeksepetiIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
   { path: '/online-food/trendyol', page: page('TrendyolGoIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },

@@ -56,6 +56,10 @@ export interface StoredLine {
   status: number;
   vatRate: number;
   orderedAt: string;
+  /** Lines of several rounds of the same item share it. */
+  groupKey?: string | null;
+  /** Kuruş of the line written off at payment. */
+  writtenOffKurus?: number;
 }
 
 export interface StoredPayment {
@@ -75,6 +79,20 @@ export interface StoredDiscount {
   kurus: number;
   appliedByEmployeeId: string;
   appliedAt: string;
+  isAutomatic?: boolean;
+  loyaltyRewardId?: string | null;
+  /** Lines the discount was taken from; none for an order-level discount. */
+  lines?: { orderProductId: string; quantity: number; kurus: number }[];
+}
+
+/** A guest seated on the order, with the visit count of the guest book. */
+export interface StoredParticipant {
+  id: string;
+  name: string;
+  surname: string;
+  profilePhotoUrl: string | null;
+  visitNumber: number | null;
+  isFirstVisit: boolean;
 }
 
 export interface StoredOrder {
@@ -104,6 +122,7 @@ export interface StoredOrder {
   discounts?: StoredDiscount[];
   /** Fields other route modules keep beside the order, such as its payment intent. */
   extras?: { expectedPaymentProvider?: string | null; isAlreadyPaid?: boolean; [key: string]: unknown };
+  participants?: StoredParticipant[];
 }
 
 export const lira = (kurus: number): number => Math.round(kurus) / 100;
@@ -202,6 +221,16 @@ export function toDetail(order: StoredOrder) {
       amount: lira(d.kurus),
       appliedByEmployeeId: d.appliedByEmployeeId,
       appliedAt: d.appliedAt,
+      // the names the till reads
+      discountName: d.name,
+      discountAmount: lira(d.kurus),
+      isAutomatic: d.isAutomatic ?? false,
+      loyaltyRewardId: d.loyaltyRewardId ?? null,
+      lines: (d.lines ?? []).map((l) => ({
+        orderProductId: l.orderProductId,
+        quantity: l.quantity,
+        discountAmount: lira(l.kurus),
+      })),
     })),
     serviceFee: {
       amount: lira(f.serviceFee),
@@ -224,7 +253,7 @@ export function toDetail(order: StoredOrder) {
     complimentaryTotal: lira(
       order.products.filter((l) => l.isComplimentary).reduce((s, l) => s + lineValueKurus(l), 0),
     ),
-    participants: [],
+    participants: order.participants ?? [],
     employee: order.employee,
     isOrderCompleted: order.isOrderCompleted,
     isPartiallyPaid: f.paid > 0 && f.paid < f.total,
@@ -260,7 +289,7 @@ export function toDetail(order: StoredOrder) {
         paidAmount: lira(l.paidKurus),
         unpaidAmount: lira(Math.max(0, due - l.paidKurus)),
         transferableQuantity: l.isCancelled ? 0 : Math.max(0, l.totalQuantity - l.paidQuantity),
-        writtenOffAmount: 0,
+        writtenOffAmount: lira(l.writtenOffKurus ?? 0),
         measuredQuantity: l.measuredQuantity,
         pricingUnit: l.portion.pricingUnit,
         note: l.note,
@@ -271,6 +300,7 @@ export function toDetail(order: StoredOrder) {
         status: l.status,
         vatRate: l.vatRate,
         orderedAt: l.orderedAt,
+        groupKey: l.groupKey ?? null,
       };
     }),
   };

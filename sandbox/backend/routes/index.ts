@@ -13,6 +13,7 @@ import { cashDrawerRoutes } from './cashDrawer';
 import { controlRoutes } from './control';
 import { dailySummaryRoutes } from './dailySummaries';
 import { hubRoutes } from './hubs';
+import { kitchenRoutes } from './kitchen';
 import { discountRoutes } from './discounts';
 import { employeeRoutes } from './employees';
 import { fileRoutes } from './files';
@@ -25,6 +26,8 @@ import { orderQueryRoutes } from './orderQueries';
 import { orderChangeRoutes } from './orderChanges';
 import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
+import { pinSecurityControlRoutes } from './pinSecurityControls';
+import { notificationRoutes } from './notifications';
 import { placeRoutes } from './places';
 import { placeSettingsRoutes } from './placeSettings';
 import { printJobControlRoutes } from './printJobControls';
@@ -56,6 +59,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   tableLayoutChangeRoutes,
   tableStickerRoutes,
   orderRoutes,
+  kitchenRoutes,
   orderApprovalRoutes,
   discountRoutes,
   orderQueryRoutes,
@@ -64,6 +68,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   terminalPaymentRefusalRoutes,
   legalRoutes,
   pinSecurityRoutes,
+  pinSecurityControlRoutes,
+  notificationRoutes,
   productRoutes,
   productChangeRoutes,
   quickMenuRoutes,

@@ -21,6 +21,8 @@ describe('waiter calls', () => {
     expect(first.notification).toMatchObject({ type: 'WaiterCall', data: { waiterCallId: first.call.id, tableId: 'tbl-s3' } });
     const again = (await ring('tbl-s3')).body.data;
     expect(again.call).toMatchObject({ id: first.call.id, callCount: 2, tableName: 'S3', floorName: 'Salon', reason: 'BillRequest' });
+    const feed = (await call('GET', '/v1/notifications')).body.data;
+    expect(JSON.stringify(feed)).toContain(first.call.id);
     const active = (await call('GET', '/v1/waiter-calls/active')).body.data;
     expect(active.map((c: { id: string }) => c.id)).toContain(first.call.id);
 

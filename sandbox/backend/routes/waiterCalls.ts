@@ -35,6 +35,8 @@ const REASONS: Record<string, string> = {
 const ALREADY_RESOLVED = { tr: 'Bu çağrı zaten kapatılmış.', en: 'This call has already been closed.' };
 const NOT_FOUND = { tr: 'Çağrı bulunamadı.', en: 'The call was not found.' };
 const MAX_RECIPIENTS = 50;
+/** The store collection of the venue's notification feed. */
+const NOTIFICATION_FEED = 'notifications';
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
@@ -50,8 +52,6 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
   const calls = new Map<string, StoredCall>();
   const recipients = new Map<string, { roles: string[]; employeeIds: string[] }>();
   const ownSwitch = new Map<string, boolean>();
-  /** The "WaiterCall" notifications raised for the feed, newest first. */
-  const notifications: { id: string; placeId: string; type: 'WaiterCall'; title: string; message: string; createdAt: string; isRead: boolean; data: Record<string, string> }[] = [];
   const now = () => new Date(ctx.controls.now()).toISOString();
   const view = (c: StoredCall) => {
     const { placeId: _placeId, ...rest } = c;
@@ -136,17 +136,22 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
       };
       calls.set(found.id, found);
     }
-    notifications.unshift({
+    // The call is announced in the venue's notification feed, as the back end does.
+    const notification = {
       id: randomUUID(),
       placeId,
       type: 'WaiterCall',
       title: table.TableName,
-      message: found.reasonDisplay,
-      createdAt: at,
-      isRead: false,
+      body: found.reasonDisplay,
       data: { waiterCallId: found.id, tableId },
-    });
-    return answers.ok(reply, { call: view(found), notification: notifications[0] });
+      isRead: false,
+      readAt: null,
+      createdAt: at,
+      seq: 0,
+    };
+    store.put(NOTIFICATION_FEED, notification.id, placeId, notification);
+    const { placeId: _place, seq: _seq, ...published } = notification;
+    return answers.ok(reply, { call: view(found), notification: published });
   });
 
   // Closes a call as another till would.
@@ -157,6 +162,6 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get(`${CONTROL_PREFIX}/waiter-calls`, route, async (_request, reply) => {
-    return answers.ok(reply, { calls: [...calls.values()], notifications });
+    return answers.ok(reply, { calls: [...calls.values()] });
   });
 };
