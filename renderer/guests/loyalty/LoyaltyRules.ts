@@ -1,3 +1,4 @@
+import { appI18n } from '../../core/i18n';
 import type { AppliedDiscount } from '../../core/orders';
 
 // Loyalty decisions shared by every screen that shows an order's rewards.
@@ -38,4 +39,21 @@ export function loyaltyDiscountsByLine(
   return byLine;
 }
 
-export const LoyaltyRules = { isLoyaltyDiscount, loyaltyDiscountsByLine };
+interface CardBalance {
+  points?: number;
+  pointsValue?: number;
+  stampBalance?: number;
+  stampsRequired?: number;
+}
+
+/** The balance line of one loyalty card: points with their value, or stamps of the required count. */
+export function memberBalanceText(card: CardBalance | null | undefined): string {
+  if (!card) return '';
+  if (typeof card.points === 'number')
+    return appI18n.t('addition.loyalty.points.balance', { points: card.points, value: card.pointsValue ?? 0 });
+  if (typeof card.stampBalance === 'number')
+    return appI18n.t('addition.loyalty.stamps', { balance: card.stampBalance, required: card.stampsRequired ?? 0 });
+  return '';
+}
+
+export const LoyaltyRules = { isLoyaltyDiscount, loyaltyDiscountsByLine, memberBalanceText };

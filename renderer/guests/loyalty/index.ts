@@ -1,1 +1,2 @@
 export { LoyaltyRules, isLoyaltyDiscount, loyaltyDiscountsByLine, type LineLoyaltyDiscount } from './LoyaltyRules';
+export { LoyaltyService } from './LoyaltyService';

@@ -42,6 +42,7 @@ import { tableLayoutRoutes } from './tableLayouts';
 import { tableMoveControlRoutes } from './tableMoveControls';
 import { tableStickerRoutes } from './tableStickers';
 import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
+import { waiterCallRoutes } from './waiterCalls';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -85,4 +86,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   fileRoutes,
   orderBoardRoutes,
   dailySummaryRoutes,
+  waiterCallRoutes,
 ];

@@ -65,6 +65,8 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
       HasActiveOrder: occupied,
       isOccupied: occupied,
       occupancyStatus: !occupied ? 'empty' : orders.every(isFullyPaid) ? 'paidorders' : 'occupied',
+      // Settled tables may be closed; a merge member is closed through its primary.
+      canBeClosed: occupied && orders.every(isFullyPaid) && !primary,
       order: first
         ? {
             id: first.id,

@@ -1,0 +1,8 @@
+export {
+  UnpaidReportDialog,
+  canReportUnpaidOrder,
+  useOrderReported,
+  useReportUnpaidOrder,
+  useUnpaidReportOffer,
+  type UnpaidReportDialogProps,
+} from './unpaidReports';

@@ -1,0 +1,2 @@
+export { CancelOrderDialog, type CancelOrderDialogProps } from './CancelOrderDialog';
+export { CancelProductsDialog, type CancelProductsDialogProps } from './CancelProductsDialog';

@@ -1,0 +1,1 @@
+export { LoyaltyMemberDialog, type LoyaltyMemberDialogProps } from './LoyaltyMemberDialog';

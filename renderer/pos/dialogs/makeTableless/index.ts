@@ -1,0 +1,1 @@
+export { MakeTablelessDialog, type MakeTablelessDialogProps } from './MakeTablelessDialog';

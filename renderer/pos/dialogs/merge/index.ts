@@ -1,0 +1,2 @@
+export { MergeTablesDialog, type MergeTablesDialogProps } from './MergeTablesDialog';
+export { UnmergeTableDialog, type UnmergeTableDialogProps } from './UnmergeTableDialog';

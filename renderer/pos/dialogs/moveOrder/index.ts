@@ -1,0 +1,1 @@
+export { MoveOrderDialog, type MoveOrderDialogProps } from './MoveOrderDialog';

@@ -1,0 +1,17 @@
+import Button from '@mui/material/Button';
+import { DialogShell } from '../../../ui/kit';
+
+// Stand-in until this dialog is built in full: it names itself and can be dismissed.
+export interface TransferProductsDialogProps {
+  open: boolean;
+  onClose: () => void;
+  [input: string]: unknown;
+}
+
+export function TransferProductsDialog({ open, onClose }: TransferProductsDialogProps) {
+  return (
+    <DialogShell open={open} onClose={onClose} width={480} title="Ürünleri Aktar" footer={<Button onClick={onClose}>OK</Button>}>
+      {null}
+    </DialogShell>
+  );
+}

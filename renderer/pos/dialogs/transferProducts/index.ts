@@ -1,0 +1,1 @@
+export { TransferProductsDialog, type TransferProductsDialogProps } from './TransferProductsDialog';

@@ -1,0 +1,1 @@
+export { DiscountDialog, CouponDialog, type DiscountDialogProps, type CouponDialogProps } from './discountDialogs';

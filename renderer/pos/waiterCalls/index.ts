@@ -1,0 +1,12 @@
+export { WaiterCallService, type WaiterCall, type WaiterCallGroup, type WaiterCallRecipients } from './WaiterCallService';
+export {
+  WAITER_CALL_ERROR_CODES,
+  WaiterCallErrors,
+  isWaiterCallGone,
+  waiterCallErrorCode,
+  waiterCallErrorText,
+  type WaiterCallErrorCode,
+} from './WaiterCallErrors';
+export { groupWaiterCalls, useWaiterCalls, type WaiterCallsState } from './useWaiterCalls';
+export { WaiterCallsButton, type WaiterCallsButtonProps } from './WaiterCallsButton';
+export { WaiterCallsDialog, type WaiterCallsDialogProps } from './WaiterCallsDialog';
