@@ -5,6 +5,7 @@ import type { TerminalPaymentResult } from '../../devices/payments';
 import { UiModeProvider } from '../../ui/modes';
 import { HELD_CHARGES_KEY } from './heldCharges';
 import { PaymentDialog, type PaymentDialogProps } from './PaymentDialog';
+import type { PaymentPreviewRequest } from './paymentRequests';
 
 const line = (id: string, price: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -32,7 +33,7 @@ const priced = (total: number, extra: Partial<PaymentPreview> = {}): PaymentPrev
 function setup(props: Partial<PaymentDialogProps> = {}, preview: (body: { products: { amountToPay?: number; quantity?: number }[] }) => PaymentPreview = () => priced(100)) {
   const onSubmit = vi.fn().mockResolvedValue({});
   const onClose = vi.fn();
-  const previewSend = vi.fn(async (body: never) => preview(body));
+  const previewSend = vi.fn(async (body: PaymentPreviewRequest) => preview(body as never));
   const all: PaymentDialogProps = {
     open: true,
     onClose,
@@ -263,7 +264,7 @@ describe('house account and banners', () => {
     </button>
   );
 
-  async function chargeWith(chargeHouseAccount: ReturnType<typeof vi.fn>, props: Partial<PaymentDialogProps> = {}) {
+  async function chargeWith(chargeHouseAccount: (id: string, orderId: string) => Promise<never>, props: Partial<PaymentDialogProps> = {}) {
     const notifySuccess = vi.fn();
     const view = setup({ houseAccountAvailable: true, renderHouseAccountPicker: picker, services: { chargeHouseAccount, notifySuccess }, ...props });
     pick('Cari Hesap');
