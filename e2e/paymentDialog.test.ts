@@ -73,3 +73,23 @@ describe('payment dialog in Chromium against the sandbox', () => {
     expect(reread.body.data).toMatchObject({ paymentSummary: expect.objectContaining({ isFullyPaid: true }) });
   });
 });
+
+describe('house account from the payment dialog', () => {
+  test('puts what the order owes on the account, closes the order and raises the balance', async ({ page }) => {
+    const { id, token } = await openOnTable(page);
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('radio', { name: 'Cari Hesap' }).click();
+    await dialog.getByRole('button', { name: 'Ali' }).click();
+    sandbox.control.clearRequests();
+    await dialog.getByRole('button', { name: /Tahsil Et/ }).click();
+    await expect.poll(() => page.locator('#dialog-state').textContent()).toBe('closed');
+    const posts = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.startsWith('/v1/house-accounts/'));
+    expect(posts.map((r) => `${r.path} ${r.status}`)).toEqual(['/v1/house-accounts/ha-ali/charges 200']);
+    expect(posts[0].body).toEqual({ orderId: id });
+    const reread = await sandbox.call('GET', `/v1/orders/${id}`, { token });
+    expect(reread.body.data).toMatchObject({ isOrderCompleted: true });
+    const accounts = await sandbox.call('GET', '/v1/house-accounts', { token });
+    const ali = (accounts.body.data as { items: { id: string; balance: number }[] }).items.find((a) => a.id === 'ha-ali');
+    expect(ali!.balance).toBeGreaterThan(120);
+  });
+});

@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { STORAGE_KEY, TokenStorage } from '../../../renderer/core/auth';
 import { ErrorProvider } from '../../../renderer/core/errors';
 import { OrderService, type OrderDetail } from '../../../renderer/core/orders';
+import { HouseAccountService, type HouseAccount } from '../../../renderer/dayend';
 import { PaymentDialog, type PaymentSubmitHandler } from '../../../renderer/pos/payment';
 import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
@@ -30,6 +31,23 @@ document.documentElement.setAttribute('data-theme', 'light');
 
 await startCoreServices();
 
+/** Until the real picker lands: the venue's active accounts as buttons. */
+function AccountButtons({ onChange }: { onChange: (a: HouseAccount | null) => void }) {
+  const [items, setItems] = useState<HouseAccount[]>([]);
+  useEffect(() => {
+    void HouseAccountService.list({}).then((list) => setItems(list.items));
+  }, []);
+  return (
+    <div>
+      {items.map((a) => (
+        <button key={a.id} type="button" onClick={() => onChange(a)}>
+          {a.name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function Host({ orderId }: { orderId: string }) {
   const [order, setOrder] = useState<OrderDetail | null>(null);
   const [open, setOpen] = useState(true);
@@ -51,7 +69,11 @@ function Host({ orderId }: { orderId: string }) {
   return (
     <>
       <p id="dialog-state">{open ? 'open' : 'closed'}</p>
-      <PaymentDialog open={open} onClose={() => setOpen(false)} orderData={order} onSubmit={onSubmit} devices={{ configured: 'none', connected: false }} />
+      <PaymentDialog
+        open={open} onClose={() => setOpen(false)} orderData={order} onSubmit={onSubmit} devices={{ configured: 'none', connected: false }}
+        houseAccountAvailable
+        renderHouseAccountPicker={({ onChange }) => <AccountButtons onChange={onChange} />}
+      />
     </>
   );
 }
