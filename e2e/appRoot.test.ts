@@ -67,18 +67,19 @@ const printerConnections = async () =>
 describe('the application root in the host', () => {
   test('signs in with the demo venue and shows the layout, also around an unknown path', async () => {
     const page = pageOf(host.entry.state.mainWindow!);
-    await page.getByRole('heading', { name: 'Quelvo POS' }).waitFor();
+    await page.getByRole('heading', { name: 'Hesabına Giriş Yap' }).waitFor();
     expect(await page.getByTestId('toast-stack').count()).toBe(1);
     expect(await page.getByTestId('sidebar').count()).toBe(0);
 
-    await page.getByLabel('E-posta').fill(sandbox.demoEmail);
-    await page.getByLabel('Şifre').fill(sandbox.demoPassword);
+    await page.getByPlaceholder('E-Posta Adresi').fill(sandbox.demoEmail);
+    await page.getByPlaceholder('Parola').fill(sandbox.demoPassword);
     await page.getByRole('button', { name: 'Giriş Yap' }).click();
 
     await page.getByTestId('sidebar').waitFor();
     await page.getByTestId('top-bar').waitFor();
 
-    expect(await page.locator('[data-page="PosScreen"]').count()).toBe(1);
+    // The page is loaded on first use, after the layout around it.
+    await page.locator('[data-page="PosScreen"]').waitFor();
     await saveScreenshot(page, 'app-root-signed-in');
 
     await page.evaluate(() => (window.location.hash = '#/nowhere'));

@@ -120,7 +120,9 @@ describe('notices', () => {
     expect(await notices.first().textContent()).toContain(text);
     const box = await notices.first().boundingBox();
     const width = page.viewportSize()!.width;
-    expect(box!.y).toBeLessThan(40);
+    // The toast column stands 80 px below the top, clear of the top bar.
+    expect(box!.y).toBeGreaterThanOrEqual(78);
+    expect(box!.y).toBeLessThan(120);
     expect(box!.x + box!.width).toBeGreaterThan(width - 40);
     await saveScreenshot(page, 'core-notice-500');
 

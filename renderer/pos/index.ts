@@ -4,7 +4,20 @@ export * from './rules';
 export * from './platforms';
 export * from './voice';
 export * from './vocabulary';
-export * from './bill';
+// The bill pieces; the totals component is reached through './bill' because the
+// rules already name their fetched figures BillTotals.
+export {
+  BillSummary,
+  BillLineList,
+  BillLineRow,
+  BillDiscountRow,
+  BillTotalsRow,
+  BillSectionLabel,
+  QuickAddToggle,
+  QuickAddHelpers,
+  lineRounds,
+  type BillFigures,
+} from './bill';
 export * from './tables';
 export {
   FloorPlanCanvas,

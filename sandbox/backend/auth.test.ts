@@ -194,7 +194,11 @@ describe('account calls', () => {
       body: { email: 'kimse@example.com' },
     });
     expect(known.status).toBe(200);
-    expect(known.body.data).toEqual(unknown.body.data);
+    // Each answer carries its own test link; apart from it they are the same.
+    const { testResetUrl: knownLink, ...knownRest } = known.body.data;
+    const { testResetUrl: unknownLink, ...unknownRest } = unknown.body.data;
+    expect(knownRest).toEqual(unknownRest);
+    for (const link of [knownLink, unknownLink]) expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pos\/reset-password\?token=[0-9a-f]{32}$/);
     expect(known.body.data.expiresInMinutes).toBe(15);
   });
 });

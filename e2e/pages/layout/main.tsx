@@ -12,7 +12,7 @@ import { beginEmployeeSession, type PosSignInReply } from '../../../renderer/cor
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { AppLayout } from '../../../renderer/shell/layout';
 import { EmployeeSessionProvider } from '../../../renderer/shell/sessions';
-import { ReservationFeatureContext, RoomServiceContext } from '../../../renderer/shell/venueFeatures';
+import { ReservationFeatureContext, RoomServiceContext } from '../../../renderer/shell/features';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
 import {
   getUiModeStore,
@@ -83,9 +83,17 @@ window.layoutUnderTest = {
                   <EmployeeSessionProvider>
                     <PermissionsProvider>
                       <RoomServiceContext.Provider
-                        value={{ visible: !!options.roomService, available: !!options.roomService }}
+                        value={{
+                          status: null,
+                          resolved: true,
+                          visible: !!options.roomService,
+                          available: !!options.roomService,
+                          refresh: async () => undefined,
+                        }}
                       >
-                        <ReservationFeatureContext.Provider value={{ enabled: !!options.reservations }}>
+                        <ReservationFeatureContext.Provider
+                          value={{ enabled: !!options.reservations, resolved: true, refresh: async () => undefined, sync: () => undefined }}
+                        >
                           <HashRouter>
                             <Routes>
                               <Route

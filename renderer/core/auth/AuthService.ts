@@ -1,6 +1,8 @@
 // The venue's own authentication calls: sign-in, sign-out, password change and
 // the reset link. Its only state is the main token slot.
 import { apiClient } from '../api/clients';
+import { isNetworkError } from '../api/networkError';
+import { isOfflineFailure } from '../offline/OfflineError';
 import { API_CONFIG, API_ENDPOINTS } from '../api/endpoints';
 import type { ApiEnvelope } from '../api/types';
 import { memoryCache } from '../cache';
@@ -66,6 +68,9 @@ export class AuthServiceImpl {
       );
       envelope = answer.data;
     } catch (error) {
+      // No answer at all is not a refusal of the credentials: thrown on, so the
+      // caller shows its connection text instead of "wrong e-mail or password".
+      if (isNetworkError(error) || isOfflineFailure(error)) throw error;
       const body = bodyOf(error);
       const errorCode = textOf(body?.errorCode);
       const error_ =

@@ -84,3 +84,26 @@ export const MeasureUnits = {
   getPricingUnit,
   isMeasuredLine,
 } as const;
+
+const WEIGHT_UNITS: readonly MeasureUnit[] = ['Kilogram', 'Gram'];
+const VOLUME_UNITS: readonly MeasureUnit[] = ['Liter', 'Deciliter', 'Milliliter'];
+const UNIT_FACTORS: Readonly<Record<MeasureUnit, number>> = {
+  Kilogram: 1,
+  Gram: 0.001,
+  Liter: 1,
+  Deciliter: 0.1,
+  Milliliter: 0.001,
+};
+
+/** The units a quantity in this unit can be shown in: its weight or volume family. */
+export function getCompatibleUnits(unit: unknown): readonly MeasureUnit[] {
+  return unit === 'Kilogram' || unit === 'Gram' ? WEIGHT_UNITS : VOLUME_UNITS;
+}
+
+/** A quantity in another unit of the same family; null across families. */
+export function convertMeasure(value: number, from: MeasureUnit, to: MeasureUnit): number | null {
+  if (from === to) return value;
+  if (!getCompatibleUnits(from).includes(to)) return null;
+  // Twelve significant digits drop the binary noise of the factors (0.1 × 3 and the like).
+  return Number(((value * UNIT_FACTORS[from]) / UNIT_FACTORS[to]).toPrecision(12));
+}

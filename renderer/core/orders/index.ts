@@ -14,6 +14,7 @@ export type {
   OfflineOrderMeta,
   OrderDetail,
   OrderEmployeeRef,
+  OrderParticipant,
   OrderLineExtra,
   OrderLineIngredient,
   OrderPage,

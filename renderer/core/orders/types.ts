@@ -53,6 +53,11 @@ export interface OrderProduct {
   status?: OrderProductStatusValue | null;
   vatRate?: number | null;
   orderedAt?: string | null;
+  /** Lines of several rounds of the same item share it. */
+  groupKey?: string | null;
+  /** The status in the venue's words, when the back end sends one. */
+  statusDisplay?: string | null;
+  createdByEmployee?: { name?: string | null; surname?: string | null } | null;
 }
 
 export interface ServiceFee {
@@ -89,12 +94,27 @@ export interface AppliedDiscountLine {
 }
 
 export interface AppliedDiscount {
+  id?: string;
   discountAmount?: number;
+  /** Set by a campaign rather than by staff. */
+  isAutomatic?: boolean;
+  /** Set when the discount redeems a loyalty reward. */
+  loyaltyRewardId?: string | null;
   discountName?: string;
   /** A fraction or a percentage; read through toPercentRate. */
   appliedPercentage?: number | string | null;
   /** Lines the discount was taken from; empty for an order-level discount. */
   lines?: AppliedDiscountLine[] | null;
+}
+
+/** A guest seated on the order. */
+export interface OrderParticipant {
+  id?: string;
+  name?: string | null;
+  surname?: string | null;
+  profilePhotoUrl?: string | null;
+  visitNumber?: number | null;
+  isFirstVisit?: boolean;
 }
 
 export interface OrderEmployeeRef {

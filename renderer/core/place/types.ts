@@ -41,6 +41,8 @@ export interface PlaceRecord {
   name?: string;
   username?: string;
   logoUrl?: string | null;
+  /** On while the venue's payments run in test mode; the till only reads it. */
+  paymentTestMode?: boolean;
   email?: string;
   phoneNumber?: string | null;
   publicEmail?: string | null;

@@ -20,6 +20,8 @@ export interface RoomActiveStay {
   isExpired: boolean;
   expiresAt: string;
   chargeToRoomAllowed: boolean;
+  /** the stay's access code has been retired */
+  codeLocked?: boolean;
   failedCodeAttempts: number;
   openOrderCount: number;
   openAmount: number;
@@ -28,7 +30,8 @@ export interface RoomActiveStay {
 export interface Room {
   roomId: string;
   number: string;
-  qrPayloadUrl: string;
+  /** null or blank while the room has no QR card yet */
+  qrPayloadUrl: string | null;
   qrTokenIssuedAt: string;
   codeLocked: boolean;
   codeLockedUntil: string | null;

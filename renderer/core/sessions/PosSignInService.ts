@@ -9,6 +9,10 @@ export interface PosStaffMember {
   name?: string;
   surname?: string;
   role?: string;
+  profilePhotoUrl?: string | null;
+  isPinLocked?: boolean;
+  /** End of the lock; without a zone it is UTC. */
+  pinLockedUntil?: string | null;
   [key: string]: unknown;
 }
 

@@ -58,6 +58,8 @@ export interface TableRecord {
   mergedIntoTableName?: string;
   mergedIntoFloorId?: string;
   mergedIntoFloorName?: string;
+  /** The back end allows closing the table although money seems to be owed. */
+  canBeClosed?: boolean;
   /** Missing means the table takes QR-menu orders. */
   qrOrderingEnabled?: boolean;
   positionX?: number | null;

@@ -74,6 +74,38 @@ describe('BillSummary', () => {
       // 50 on lines + the unexplained 10 × ½
       { paid: 55, remaining: 55 },
     ],
+    [
+      'lines that carry no payment',
+      { subtotal: 120, totalPrice: 132, serviceFee: { amount: 12 }, products: [{ id: 'a', lineTotal: 120, paidAmount: 0 }] },
+      { paid: 0, remaining: 132 },
+    ],
+    [
+      'a subtotal of 0: neither the unexplained part nor the order discount counts as paid',
+      { subtotal: 0, totalPrice: 15, discountAmount: 5, serviceFee: { amount: 0, paidAmount: 0 }, products: [] },
+      { paid: 0, remaining: 15 },
+    ],
+    [
+      'a discount line naming a line that is not on the order',
+      {
+        subtotal: 100,
+        totalPrice: 100,
+        discounts: [{ discountAmount: 30, lines: [{ orderProductId: 'elsewhere', discountAmount: 30 }] }],
+        products: [{ id: 'a', lineTotal: 100, paidAmount: 100 }],
+      },
+      // nothing of the 30 is taken off what was paid, and the order discount (0) stays untied
+      { paid: 100, remaining: 0 },
+    ],
+    [
+      'a discount on a half-paid line counts half',
+      {
+        subtotal: 100,
+        totalPrice: 80,
+        discountAmount: 20,
+        discounts: [{ discountAmount: 20, lines: [{ orderProductId: 'a', discountAmount: 20 }] }],
+        products: [{ id: 'a', lineTotal: 100, paidAmount: 50 }],
+      },
+      { paid: 40, remaining: 40 },
+    ],
     ['nothing at all', {}, { paid: 0, remaining: 0 }],
   ])('computes without a payment summary: %s', (_name, fields, expected) => {
     expect(BillSummary(order(fields))).toMatchObject(expected);

@@ -1,5 +1,5 @@
 import type { OrderDetail } from '../../core/orders';
-import { getLinePaidAmount, getLineTotal, getWrittenOffAmount } from '../../core/money';
+import { MONEY_TOLERANCE, getLinePaidAmount, getLineTotal, getWrittenOffAmount } from '../../core/money';
 
 // The figures of one order's bill, unrounded: callers compare with 0.005.
 
@@ -28,7 +28,8 @@ export function BillSummary(order: OrderDetail): BillFigures {
   const unexplained = Math.max(T - (S + F - D), 0);
   const paidOnLines = lines.reduce((sum, line) => sum + getLinePaidAmount(line), 0);
   const paidFee = num(order.serviceFee?.paidAmount);
-  const paidFraction = S > 0 ? Math.min(paidOnLines / S, 1) : 0;
+  // A subtotal of half a kuruş or less counts as none.
+  const paidFraction = S > MONEY_TOLERANCE ? Math.min(paidOnLines / S, 1) : 0;
 
   const byId = new Map(lines.map((line) => [line.id, line]));
   let paidDiscount = 0;
@@ -38,7 +39,7 @@ export function BillSummary(order: OrderDetail): BillFigures {
       const line = byId.get(entry.orderProductId);
       if (!line) continue;
       const lineTotal = getLineTotal(line);
-      const fraction = lineTotal > 0 ? Math.min(getLinePaidAmount(line) / lineTotal, 1) : 0;
+      const fraction = lineTotal > MONEY_TOLERANCE ? Math.min(getLinePaidAmount(line) / lineTotal, 1) : 0;
       paidDiscount += num(entry.discountAmount) * fraction;
       lineDiscount += num(entry.discountAmount);
     }

@@ -1,2 +1,18 @@
 export { BillSummary } from './BillSummary';
 export type { BillFigures } from './BillSummary';
+export { BillLineList, billRows } from './BillLineList';
+export type { BillLineListProps, BillQuickAddInput, PriceEditRequest } from './BillLineList';
+export { BillLineRow, type BillLineRowProps } from './BillLineRow';
+export { BillTotals, BillDiscountRow, BillTotalsRow } from './BillTotals';
+export type { BillTotalsProps, BillDiscountRowProps, BillTotalsRowProps } from './BillTotals';
+export { BillSectionLabel, QuickAddToggle, type QuickAddToggleProps } from './BillWidgets';
+export { lineRounds } from './lineRounds';
+export {
+  QuickAddHelpers,
+  isReorderableLine,
+  quickAddTotal,
+  sameLineKey,
+  toOfflineItems,
+  toOrderProductRequests,
+  type PendingQuickAdd,
+} from './QuickAddHelpers';

@@ -8,6 +8,7 @@ import { PermissionsProvider } from '../../core/permissions';
 import { PlaceService, type PlaceRecord } from '../../core/place';
 import { getUiModeStore, resetModeStores, UiModeProvider, type UiPreference } from '../../ui/modes';
 import { EmployeeSessionContext, type EmployeeSessionValue } from '../sessions';
+import { ReservationFeatureContext, RoomServiceContext } from '../features';
 import { AppLayout } from './AppLayout';
 
 const hoisted = vi.hoisted(() => ({
@@ -86,6 +87,10 @@ function setMode(preference: UiPreference) {
   act(() => getUiModeStore().setPreference(preference));
 }
 
+// Both optional venue features off, as a venue without them reads.
+const ROOM_SERVICE_OFF = { status: null, resolved: true, visible: false, available: false, refresh: async () => undefined };
+const RESERVATIONS_OFF = { enabled: false, resolved: true, refresh: async () => undefined, sync: () => undefined };
+
 function renderLayout(options: { path?: string; session?: EmployeeSessionValue } = {}) {
   const session = options.session ?? sessionValue();
   return render(
@@ -93,6 +98,8 @@ function renderLayout(options: { path?: string; session?: EmployeeSessionValue }
       <ErrorProvider>
         <EmployeeSessionContext.Provider value={session}>
           <PermissionsProvider>
+           <RoomServiceContext.Provider value={ROOM_SERVICE_OFF}>
+           <ReservationFeatureContext.Provider value={RESERVATIONS_OFF}>
             <MemoryRouter initialEntries={[options.path ?? '/addition']}>
               <Routes>
                 <Route path="/login" element={<p data-testid="login">login</p>} />
@@ -106,6 +113,8 @@ function renderLayout(options: { path?: string; session?: EmployeeSessionValue }
                 />
               </Routes>
             </MemoryRouter>
+           </ReservationFeatureContext.Provider>
+           </RoomServiceContext.Provider>
           </PermissionsProvider>
         </EmployeeSessionContext.Provider>
       </ErrorProvider>

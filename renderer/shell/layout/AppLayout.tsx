@@ -16,7 +16,7 @@ import { useSafeLogout } from '../logout';
 import { VenueModeDialog } from '../pin';
 import { useEmployeeSession } from '../sessions';
 import { Sidebar } from '../sidebar';
-import { useReservationFeature, useRoomService } from '../venueFeatures';
+import { useReservationFeature, useRoomService } from '../features';
 import { AccountButtonAndMenu, type AccountEmployee } from './AccountMenu';
 import { PageSearchBox } from './PageSearchBox';
 import { LAYOUT_BANNER, LAYOUT_OWN_PLACES, STANDALONE_TOP_BAR_MEMBERS } from './topBarMembers';

@@ -1,1 +1,4 @@
 export { EmployeeLockScreen } from './EmployeeLockScreen';
+export { LockScreenPanel, LockVenueLogo, StaffAvatar, StaffCard, StaffGridSkeleton } from './lockPieces';
+export { parseLockEnd, roleLabel, searchStaff, staffFullName, staffInitials, staffPinLockState } from './lockRules';
+export { msToNextMinute, useMinuteClock } from './useMinuteClock';

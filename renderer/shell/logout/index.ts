@@ -1,1 +1,4 @@
-export { useSafeLogout, type SafeLogout } from './useSafeLogout';
+export { PendingLogoutDialog } from './PendingLogoutDialog';
+export type { PendingLogoutDialogProps } from './PendingLogoutDialog';
+export { useSafeLogout } from './useSafeLogout';
+export type { SafeLogout } from './useSafeLogout';

@@ -1,2 +1,5 @@
-export { NotificationsProvider } from './NotificationsProvider';
-export type { InAppNotification } from './types';
+export { NotificationService, NotificationServiceImpl, normalizeNotification } from './NotificationService';
+export type { ListResult, MarkAllResult, MarkResult } from './NotificationService';
+export { NOTIFICATION_POLL_MS, NotificationsContext, NotificationsProvider, useNotifications } from './NotificationsProvider';
+export type { NotificationsValue } from './NotificationsProvider';
+export type { InAppNotification, NotificationListOptions, NotificationPage, NotificationType } from './types';

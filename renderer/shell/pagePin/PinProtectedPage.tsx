@@ -1,7 +1,10 @@
-// Stand-in until the page-PIN check lands: marks the protected page and
-// shows it. The real one asks for the venue's page PIN first.
+// Shows a page only once the venue PIN allows it; otherwise the PIN dialog.
 import type { ReactNode } from 'react';
-import type { PageKey } from './pageKeys';
+import { useTranslation } from 'react-i18next';
+import { appI18n } from '../../core/i18n';
+import { pinSettingLabelKey, pinSettingsKeyFor, type PageKey } from './pagePinSettings';
+import { PinVerificationDialog } from './PinVerificationDialog';
+import { usePinGuard } from './usePinGuard';
 
 export interface PinProtectedPageProps {
   pageKey: PageKey;
@@ -9,10 +12,23 @@ export interface PinProtectedPageProps {
 }
 
 export function PinProtectedPage({ pageKey, children }: PinProtectedPageProps) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const { isAllowed, showPinDialog, handlePinVerified, handlePinCancel } = usePinGuard(pageKey);
+  const settingsKey = pinSettingsKeyFor(pageKey);
   return (
-    <div data-page-key={pageKey} style={{ display: 'contents' }}>
-      {children}
-    </div>
+    <>
+      {isAllowed ? (
+        <div data-page-key={pageKey} style={{ display: 'contents' }}>
+          {children}
+        </div>
+      ) : null}
+      <PinVerificationDialog
+        open={showPinDialog}
+        onClose={handlePinCancel}
+        onVerified={handlePinVerified}
+        pageName={settingsKey ? t(pinSettingLabelKey(settingsKey)) : undefined}
+      />
+    </>
   );
 }
 

@@ -13,7 +13,7 @@ import { NotificationsProvider } from '../notifications';
 import { OnboardingProvider } from '../onboarding';
 import { PinSessionProvider } from '../pagePin';
 import { EmployeeSessionProvider } from '../sessions';
-import { CourierCompanyProvider, ReservationFeatureProvider, RoomServiceProvider } from '../venueFeatures';
+import { CourierCompanyProvider, ReservationFeatureProvider, RoomServiceProvider } from '../features';
 import { AppRoutes } from './AppRoutes';
 
 // The session provider hears of a fresh venue sign-in from here; no event marks it.

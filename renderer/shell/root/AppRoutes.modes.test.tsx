@@ -29,8 +29,8 @@ vi.mock('../sessions', async () => {
   };
 });
 
-vi.mock('../toasts', async (original) => {
-  const real = await original<typeof import('../toasts')>();
+vi.mock('../alerts', async (original) => {
+  const real = await original<typeof import('../alerts')>();
   return {
     ...real,
     NotificationBeep: () => {
@@ -41,6 +41,11 @@ vi.mock('../toasts', async (original) => {
     },
   };
 });
+
+// The session states are under test here, not the POS screen: a marker stands in for it.
+vi.mock('../../pos/screen', () => ({
+  PosScreen: () => <section data-testid="page-placeholder" data-page="PosScreen" />,
+}));
 
 vi.mock('../../devices/printing', () => ({
   usePrintJobHub: (options: { enabled?: boolean }) => {

@@ -24,6 +24,14 @@ vi.mock('../../devices/printing', () => ({
   printJobProcessor: { processPendingPrintJobs: async () => undefined },
 }));
 
+// The route table is under test here, not the pages: markers stand in for them.
+vi.mock('../../pos/screen', () => ({
+  PosScreen: () => <section data-testid="page-placeholder" data-page="PosScreen" />,
+}));
+vi.mock('../../settings/customerDisplay', () => ({
+  CustomerDisplayPage: () => <section data-testid="page-placeholder" data-page="CustomerDisplayPage" />,
+}));
+
 const dayEnd = vi.hoisted(() => ({
   findClosableDay: vi.fn(),
   close: vi.fn(),

@@ -13,7 +13,8 @@ import { EmployeeModeGate } from '../gates';
 import { ROUTE_TABLE, RegisteredRoutes } from '../routes';
 import { useEmployeeSession } from '../sessions';
 import { settingsSectionPath } from '../settingsSections';
-import { NotificationBeep, OrderApprovalAlerts, RoomServiceOrderAlerts, ToastStack } from '../toasts';
+import { NotificationBeep, OrderApprovalAlerts, RoomServiceOrderAlerts } from '../alerts';
+import { ToastStack } from '../toasts';
 import { isSecondaryWindow } from '../window';
 import { FullWindowSpinner } from './FullWindowSpinner';
 import { ScrollReset } from './ScrollReset';
@@ -22,7 +23,7 @@ import { useErrorHandlerBinding } from './useErrorHandlerBinding';
 import { useQuitQuestion } from './useQuitQuestion';
 import { windowKindOf } from './windowKind';
 
-const CustomerDisplayPage = lazy(() => import('../routes/placeholderPages').then((m) => ({ default: m.CustomerDisplayPage })));
+const CustomerDisplayPage = lazy(() => import('../../settings/customerDisplay').then((m) => ({ default: m.CustomerDisplayPage })));
 const OrderBoardWindow = lazy(() => import('../routes/placeholderPages').then((m) => ({ default: m.OrderBoardWindow })));
 const SignInScreen = lazy(() => import('../signin/SignInScreen'));
 const EmployeeLockScreen = lazy(() => import('../lock/EmployeeLockScreen'));

@@ -40,12 +40,17 @@ function page(name: keyof PlaceholderPages): LazyExoticComponent<ComponentType> 
   return component;
 }
 
+const KitchenDisplayPage = lazy(() => import('../../orders/kitchen').then((m) => ({ default: m.KitchenDisplayScreen })));
+// The till's main screen; both of its paths share one lazy component.
+const posScreen = lazy(() => import('../../pos/screen').then((m) => ({ default: m.PosScreen as ComponentType })));
+const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) => ({ default: m.RoomServiceScreen })));
+
 export const ROUTE_TABLE: readonly RouteRow[] = [
-  { path: '/', page: page('PosScreen'), owner: 'pos' },
-  { path: '/addition', page: page('PosScreen'), owner: 'pos' },
+  { path: '/', page: posScreen, owner: 'pos' },
+  { path: '/addition', page: posScreen, owner: 'pos' },
   { path: '/all-orders', page: page('AllOrdersScreen'), pageKey: 'Orders', owner: 'orders' },
   { path: '/deliveries', page: page('DeliveriesBoard'), pageKey: 'Orders', owner: 'orders' },
-  { path: '/kitchen-display', page: page('KitchenDisplayScreen'), owner: 'orders' },
+  { path: '/kitchen-display', page: KitchenDisplayPage, owner: 'orders' },
   { path: '/online-food/getir', page: page('GetirIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
   { path: '/online-food/yemeksepeti', page: page('YemeksepetiIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
   { path: '/online-food/trendyol', page: page('TrendyolGoIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
@@ -98,7 +103,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/discount-types', page: page('DiscountTypesPage'), pageKey: 'Campaigns', owner: 'guests' },
   { path: '/campaigns', page: page('CampaignsPage'), pageKey: 'Campaigns', owner: 'guests' },
   { path: '/loyalty-programs', page: page('LoyaltyProgramsPage'), pageKey: 'Campaigns', owner: 'guests' },
-  { path: '/room-service', page: page('RoomServiceScreen'), owner: 'orders' },
+  { path: '/room-service', page: RoomServicePage, owner: 'orders' },
   { path: '/messages', page: page('GuestMessagesPage'), owner: 'guests' },
   { path: '/help', page: page('HelpPage'), owner: 'support' },
   { path: '/support-tickets', page: page('SupportTicketsPage'), owner: 'support' },
@@ -109,5 +114,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/order-board', redirect: '/settings/order-board' },
   { path: '/translations', page: page('MenuTranslationsPage'), pageKey: 'Products', owner: 'menu' },
   { path: '/receipt-settings', redirect: '/settings/receipts' },
+  // The account section shows on its own until the settings hub renders its sections.
+  { path: '/settings/account', page: lazy(() => import('../account/AccountSettingsSection')), owner: 'shell' },
   { path: '/settings/:section?', page: page('SettingsHub'), owner: 'settings' },
 ];

@@ -15,7 +15,7 @@ import { useLayoutMetrics, useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { useBranch } from '../branches';
 import { useEmployeeSession } from '../sessions';
-import { useReservationFeature, useRoomService } from '../venueFeatures';
+import { useReservationFeature, useRoomService } from '../features';
 import { LegalInfoWatcher } from './LegalInfoWatcher';
 import {
   buildMenuTree,

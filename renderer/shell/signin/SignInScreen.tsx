@@ -1,52 +1,61 @@
-// Stand-in until the venue sign-in screens land: the venue's e-mail and
-// password, signed in through `useAuth`.
-import { Alert, Button, Stack, TextField } from '@mui/material';
-import { useState, type FormEvent } from 'react';
+// The first screen of a till without a venue sign-in: the sign-in card or the
+// reset-link card, the language pill and the footer.
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuth } from '../../core/auth';
 import { appI18n } from '../../core/i18n';
+import { AcademyHelpButton } from '../../settings';
+import { useUiMode } from '../../ui/modes';
+import { designTokens as T } from '../../ui/tokens';
+import { ForgotPasswordForm } from './ForgotPasswordForm';
+import { SignInForm } from './SignInForm';
+import { SignInLanguageMenu } from './SignInLanguageMenu';
+
+type View = 'signIn' | 'forgotPassword';
 
 export function SignInScreen() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const { login, loading } = useAuth();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [error, setError] = useState<string | null>(null);
-
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    setError(null);
-    const result = await login(email.trim(), password);
-    if (!result.success) setError(result.error || t('signIn.failed'));
-  };
+  const { isTouch } = useUiMode();
+  const [view, setView] = useState<View>('signIn');
+  const [carriedEmail, setCarriedEmail] = useState('');
 
   return (
-    <main style={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <form onSubmit={(event) => void submit(event)} style={{ width: 360 }}>
-        <Stack spacing={2}>
-          <h1 style={{ margin: 0 }}>{t('common.app.name')}</h1>
-          <TextField
-            label={t('signIn.email')}
-            type="email"
-            autoComplete="username"
-            value={email}
-            onChange={(event) => setEmail(event.target.value)}
-            required
+    <main
+      data-page="SignInScreen"
+      style={{
+        minHeight: '100vh',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: isTouch ? 24 : 18,
+        padding: isTouch ? '48px 24px' : '40px 20px',
+        background: T.bg,
+        fontFamily: T.font,
+      }}
+    >
+      <SignInLanguageMenu />
+      <div style={{ width: '100%', maxWidth: isTouch ? 620 : 520 }}>
+        {view === 'signIn' ? (
+          <SignInForm
+            initialEmail={carriedEmail}
+            onForgotPassword={(email) => {
+              setCarriedEmail(email);
+              setView('forgotPassword');
+            }}
           />
-          <TextField
-            label={t('signIn.password')}
-            type="password"
-            autoComplete="current-password"
-            value={password}
-            onChange={(event) => setPassword(event.target.value)}
-            required
+        ) : (
+          <ForgotPasswordForm
+            initialEmail={carriedEmail}
+            onBack={(email) => {
+              setCarriedEmail(email);
+              setView('signIn');
+            }}
           />
-          {error ? <Alert severity="error">{error}</Alert> : null}
-          <Button type="submit" variant="contained" disabled={loading}>
-            {t('signIn.submit')}
-          </Button>
-        </Stack>
-      </form>
+        )}
+      </div>
+      <AcademyHelpButton />
+      <footer style={{ fontSize: isTouch ? 14 : 12, fontWeight: 500, color: T.mute }}>{t('footer.copyright')}</footer>
     </main>
   );
 }

@@ -1,2 +1,3 @@
 export { ToastStack } from './ToastStack';
-export { NotificationBeep, OrderApprovalAlerts, RoomServiceOrderAlerts } from './backgroundAlerts';
+export { TOAST_LIFETIME_MS, TOAST_SLIDE_OUT_MS, ToastCard } from './ToastCard';
+export type { ToastCardProps } from './ToastCard';

@@ -28,10 +28,14 @@ export function AuthCard({ children, maxHeight }: { children?: ReactNode; maxHei
   );
 }
 
-export function AuthBrandLine() {
+/** With `heading`, the brand line is announced as the screen's product heading. */
+export function AuthBrandLine({ heading = false }: { heading?: boolean } = {}) {
   const { isTouch } = useUiMode();
   return (
-    <span style={{ fontSize: isTouch ? 26 : 22, fontWeight: 700, color: T.brand, letterSpacing: T.tracking.display, flexShrink: 0, whiteSpace: 'nowrap', fontFamily: T.font }}>
+    <span
+      {...(heading ? { role: 'heading', 'aria-level': 2 } : {})}
+      style={{ fontSize: isTouch ? 26 : 22, fontWeight: 700, color: T.brand, letterSpacing: T.tracking.display, flexShrink: 0, whiteSpace: 'nowrap', fontFamily: T.font }}
+    >
       {AUTH_BRAND_TEXT}
     </span>
   );
@@ -49,7 +53,7 @@ export function AuthTitle({ title, subtitle, compact = false }: { title?: ReactN
           <div style={{ marginTop: 6, fontSize: isTouch ? 16 : 14, fontWeight: 500, color: T.mute, lineHeight: 1.55 }}>{subtitle}</div>
         ) : null}
       </div>
-      <AuthBrandLine />
+      <AuthBrandLine heading />
     </div>
   );
 }

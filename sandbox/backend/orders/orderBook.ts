@@ -26,8 +26,14 @@ export interface MenuProduct {
   vatRate: number;
   preparationAreaId?: string;
   portions: Portion[];
-  additionalIngredients?: Extra[];
+  additionalIngredients?: (Extra & { optionGroupId?: string | null })[];
   removableIngredients?: { id: string; name: string }[];
+  optionGroupIds?: string[];
+}
+interface OptionGroupDoc {
+  id: string;
+  selectionType: string;
+  isRequired: boolean;
 }
 interface TableDoc {
   id: string;
@@ -56,6 +62,10 @@ export interface StoredLine {
   status: number;
   vatRate: number;
   orderedAt: string;
+  /** Lines of several rounds of the same item share it. */
+  groupKey?: string | null;
+  /** Kuruş of the line written off at payment. */
+  writtenOffKurus?: number;
 }
 
 export interface StoredPayment {
@@ -75,6 +85,20 @@ export interface StoredDiscount {
   kurus: number;
   appliedByEmployeeId: string;
   appliedAt: string;
+  isAutomatic?: boolean;
+  loyaltyRewardId?: string | null;
+  /** Lines the discount was taken from; none for an order-level discount. */
+  lines?: { orderProductId: string; quantity: number; kurus: number }[];
+}
+
+/** A guest seated on the order, with the visit count of the guest book. */
+export interface StoredParticipant {
+  id: string;
+  name: string;
+  surname: string;
+  profilePhotoUrl: string | null;
+  visitNumber: number | null;
+  isFirstVisit: boolean;
 }
 
 export interface StoredOrder {
@@ -104,15 +128,25 @@ export interface StoredOrder {
   discounts?: StoredDiscount[];
   /** Fields other route modules keep beside the order, such as its payment intent. */
   extras?: { expectedPaymentProvider?: string | null; isAlreadyPaid?: boolean; [key: string]: unknown };
+  participants?: StoredParticipant[];
 }
 
 export const lira = (kurus: number): number => Math.round(kurus) / 100;
 export const kurusOf = (amount: number): number => Math.round(Number((amount * 100).toPrecision(12)));
 
+const TERMINAL_HOLDS = 'orderTerminalHolds';
+const OPTION_CHECKS = 'orderOptionChecks';
+
 const ORDER_TEXTS = {
   notFound: { tr: 'Sipariş bulunamadı.', en: 'The order was not found.' },
   tableNotFound: { tr: 'Masa bulunamadı.', en: 'The table was not found.' },
   closed: { tr: 'Bu sipariş kapanmış.', en: 'This order is closed.' },
+  completed: { tr: 'Sipariş kapatılmış, üzerine ürün eklenemez.', en: 'The order has been closed.' },
+  cancelled: { tr: 'Sipariş iptal edilmiş, üzerine ürün eklenemez.', en: 'The order was cancelled.' },
+  paid: { tr: 'Siparişin tamamı ödenmiş, üzerine ürün eklenemez.', en: 'The order is fully paid.' },
+  terminalHold: { tr: 'Bu siparişin ödemesi terminalde sürüyor.', en: 'A terminal payment of this order is in progress.' },
+  selectionRequired: { tr: 'Zorunlu seçim yapılmamış.', en: 'A required choice is missing.' },
+  singleSelection: { tr: 'Bu gruptan yalnızca bir seçenek seçilebilir.', en: 'Only one choice may be picked from this group.' },
   unpaid: { tr: 'Masada ödenmemiş sipariş var.', en: 'The table has an unpaid order.' },
   tooLittle: { tr: 'Ödeme tutarı yetersiz.', en: 'The amount paid is too little.' },
   nothingToPay: { tr: 'Ödenecek tutar yok.', en: 'There is nothing to pay.' },
@@ -202,6 +236,16 @@ export function toDetail(order: StoredOrder) {
       amount: lira(d.kurus),
       appliedByEmployeeId: d.appliedByEmployeeId,
       appliedAt: d.appliedAt,
+      // the names the till reads
+      discountName: d.name,
+      discountAmount: lira(d.kurus),
+      isAutomatic: d.isAutomatic ?? false,
+      loyaltyRewardId: d.loyaltyRewardId ?? null,
+      lines: (d.lines ?? []).map((l) => ({
+        orderProductId: l.orderProductId,
+        quantity: l.quantity,
+        discountAmount: lira(l.kurus),
+      })),
     })),
     serviceFee: {
       amount: lira(f.serviceFee),
@@ -224,7 +268,7 @@ export function toDetail(order: StoredOrder) {
     complimentaryTotal: lira(
       order.products.filter((l) => l.isComplimentary).reduce((s, l) => s + lineValueKurus(l), 0),
     ),
-    participants: [],
+    participants: order.participants ?? [],
     employee: order.employee,
     isOrderCompleted: order.isOrderCompleted,
     isPartiallyPaid: f.paid > 0 && f.paid < f.total,
@@ -260,7 +304,7 @@ export function toDetail(order: StoredOrder) {
         paidAmount: lira(l.paidKurus),
         unpaidAmount: lira(Math.max(0, due - l.paidKurus)),
         transferableQuantity: l.isCancelled ? 0 : Math.max(0, l.totalQuantity - l.paidQuantity),
-        writtenOffAmount: 0,
+        writtenOffAmount: lira(l.writtenOffKurus ?? 0),
         measuredQuantity: l.measuredQuantity,
         pricingUnit: l.portion.pricingUnit,
         note: l.note,
@@ -271,6 +315,7 @@ export function toDetail(order: StoredOrder) {
         status: l.status,
         vatRate: l.vatRate,
         orderedAt: l.orderedAt,
+        groupKey: l.groupKey ?? null,
       };
     }),
   };
@@ -332,8 +377,13 @@ export class OrderBook {
     let order: StoredOrder | undefined;
     if (typeof body.orderId === 'string' && body.orderId) {
       order = this.get(placeId, body.orderId);
-      if (order.isOrderCompleted || order.orderStatus === 'Cancelled') {
-        throw new SandboxError(409, 'ORDER_CLOSED', ORDER_TEXTS.closed);
+      if (order.orderStatus === 'Cancelled') throw new SandboxError(409, 'ORDER_CANCELLED', ORDER_TEXTS.cancelled);
+      if (order.isOrderCompleted) throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', ORDER_TEXTS.completed);
+      if (this.store.find<{ on: boolean }>(TERMINAL_HOLDS, order.id)?.on) {
+        throw new SandboxError(409, 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', ORDER_TEXTS.terminalHold);
+      }
+      if (order.products.some((l) => !l.isCancelled) && isFullyPaid(order)) {
+        throw new SandboxError(409, 'ORDER_ALREADY_PAID', ORDER_TEXTS.paid);
       }
     } else if (tableId) {
       order = this.openOrders(placeId).find((o) => o.tableId === tableId);
@@ -383,6 +433,32 @@ export class OrderBook {
     return order;
   }
 
+  /** A line must answer every required group and pick at most one choice of a single-choice group. */
+  private checkOptionGroups(placeId: string, product: MenuProduct, extras: { optionGroupId?: string | null }[]): void {
+    for (const groupId of product.optionGroupIds ?? []) {
+      const group = this.store.findOf<OptionGroupDoc>(COLLECTIONS.optionGroups, placeId, groupId);
+      if (!group) continue;
+      const chosen = extras.filter((e) => e.optionGroupId === groupId).length;
+      // Older fixtures order products without their required choice; the check is switched on by a control.
+      if (group.isRequired && chosen === 0 && this.store.find<{ on: boolean }>(OPTION_CHECKS, 'required')?.on) {
+        throw new SandboxError(400, 'OPTION_GROUP_SELECTION_REQUIRED', ORDER_TEXTS.selectionRequired);
+      }
+      if (group.selectionType === 'Single' && chosen > 1) {
+        throw new SandboxError(400, 'OPTION_GROUP_SINGLE_SELECTION', ORDER_TEXTS.singleSelection);
+      }
+    }
+  }
+
+  /** Whether a missing required choice is refused (test control). */
+  setRequiredChoiceCheck(placeId: string, on: boolean): void {
+    this.store.put(OPTION_CHECKS, 'required', placeId, { on });
+  }
+
+  /** Marks an order as having a terminal payment under way (test control). */
+  setTerminalHold(orderId: string, placeId: string, on: boolean): void {
+    this.store.put(TERMINAL_HOLDS, orderId, placeId, { on });
+  }
+
   private readLines(placeId: string, raw: unknown): StoredLine[] {
     if (!Array.isArray(raw) || raw.length === 0) {
       throw invalid([{ field: 'products', message: 'At least one product is required.' }]);
@@ -407,6 +483,7 @@ export class OrderBook {
       );
       if (extras.some((e) => !e))
         errors.push({ field: `${field}.additionalIngredients`, message: 'Unknown extra.' });
+      this.checkOptionGroups(placeId, product, extras.filter((e): e is Extra & { optionGroupId?: string | null } => !!e));
       const excluded = (Array.isArray(item.excludedIngredients) ? item.excludedIngredients : []).map(
         (e: Record<string, unknown>) => product.removableIngredients?.find((x) => x.id === e?.ingredientId),
       );

@@ -1,4 +1,5 @@
 // Sign-in, token renewal and sign-out of venue accounts.
+import { randomBytes } from 'node:crypto';
 import { hashSecret, verifySecret } from '../auth/secrets';
 import { identityOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
@@ -134,9 +135,14 @@ export const authRoutes: RouteModule = (app, ctx) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     requireFields(body, ['email']);
     const lang = (request.query as Record<string, unknown>).LanguageCode === 'en' ? 'en' : 'tr';
+    // As a test environment it mails nothing and hands the link back instead,
+    // always on its own loopback address.
+    const port = request.socket.localPort;
+    const testResetUrl = `http://127.0.0.1:${port}/pos/reset-password?token=${randomBytes(16).toString('hex')}`;
     return answers.ok(reply, {
       expiresInMinutes: PASSWORD_RESET_MINUTES,
       message: AUTH_TEXTS.resetSent[lang],
+      testResetUrl,
     });
   });
 

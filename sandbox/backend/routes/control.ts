@@ -5,7 +5,8 @@ import type { SandboxContext, RouteModule } from '../context';
 import { DISPOSITION_FORMS, type DelaySpec, type DispositionForm, type FaultSpec } from '../controls';
 import { SandboxError, TEXTS } from '../envelope';
 import { LegalBook } from '../legal';
-import { OrderBook } from '../orders/orderBook';
+import { placeBillSample } from '../orders/billSample';
+import { OrderBook, toDetail } from '../orders/orderBook';
 import { PLACE_ACCOUNT_ID, PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../seedStore';
 import type { SignalRHub } from '../hub/signalrHub';
@@ -152,6 +153,20 @@ export const controlRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, version);
   });
 
+  // A terminal payment under way on an order: appends to it are refused meanwhile.
+  app.post(`${CONTROL_PREFIX}/orders/terminal-hold`, route, async (request, reply) => {
+    const body = bodyOf(request);
+    if (typeof body.orderId !== 'string' || !body.orderId) throw bad('An orderId is needed.');
+    new OrderBook(ctx.store, controls.now).setTerminalHold(body.orderId, PLACE_ID, body.on !== false);
+    return answers.ok(reply, null);
+  });
+
+  // Refuse order lines that miss a required option-group choice (off unless asked).
+  app.post(`${CONTROL_PREFIX}/orders/required-choices`, route, async (request, reply) => {
+    new OrderBook(ctx.store, controls.now).setRequiredChoiceCheck(PLACE_ID, bodyOf(request).on !== false);
+    return answers.ok(reply, null);
+  });
+
   // A busy evening at once: a floor of occupied tables, each with an open order.
   app.post(`${CONTROL_PREFIX}/busy-floor`, route, async (request, reply) => {
     const count = bodyOf(request).tables ?? 61;
@@ -196,6 +211,15 @@ export const controlRoutes: RouteModule = (app, ctx) => {
       }
     });
     return answers.ok(reply, { floorId, tables: count });
+  });
+
+  // The sample bill (grouped, half-paid, cancelled and discounted lines) on a table; answers the order.
+  app.post(`${CONTROL_PREFIX}/orders/bill-sample`, route, async (request, reply) => {
+    const tableId = bodyOf(request).tableId ?? 'tbl-b6';
+    if (typeof tableId !== 'string' || !tableId) throw bad('tableId must be a table id.');
+    const book = new OrderBook(ctx.store, controls.now);
+    const identity = { accountId: PLACE_ACCOUNT_ID, sessionId: '', kind: 'place' as const, placeId: PLACE_ID, employeeId: null };
+    return answers.ok(reply, toDetail(placeBillSample(book, identity, PLACE_ID, tableId)));
   });
 
   app.post(`${CONTROL_PREFIX}/all-floors-tables`, route, async (request, reply) => {

@@ -14,6 +14,7 @@ import { controlRoutes } from './control';
 import { dailySummaryRoutes } from './dailySummaries';
 import { hubRoutes } from './hubs';
 import { houseAccountRoutes } from './houseAccounts';
+import { kitchenRoutes } from './kitchen';
 import { discountRoutes } from './discounts';
 import { employeeRoutes } from './employees';
 import { fileRoutes } from './files';
@@ -26,6 +27,8 @@ import { orderQueryRoutes } from './orderQueries';
 import { orderChangeRoutes } from './orderChanges';
 import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
+import { pinSecurityControlRoutes } from './pinSecurityControls';
+import { notificationRoutes } from './notifications';
 import { placeRoutes } from './places';
 import { placeSettingsRoutes } from './placeSettings';
 import { printJobControlRoutes } from './printJobControls';
@@ -37,6 +40,7 @@ import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
 import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
+import { tableMoveControlRoutes } from './tableMoveControls';
 import { tableStickerRoutes } from './tableStickers';
 import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
 
@@ -56,6 +60,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   tableLayoutChangeRoutes,
   tableStickerRoutes,
   orderRoutes,
+  kitchenRoutes,
   orderApprovalRoutes,
   discountRoutes,
   orderQueryRoutes,
@@ -65,6 +70,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   terminalPaymentRefusalRoutes,
   legalRoutes,
   pinSecurityRoutes,
+  pinSecurityControlRoutes,
+  notificationRoutes,
   productRoutes,
   productChangeRoutes,
   quickMenuRoutes,
@@ -76,6 +83,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   dayBoundaryRoutes,
   printJobRoutes,
   printJobControlRoutes,
+  tableMoveControlRoutes,
   fileRoutes,
   orderBoardRoutes,
   dailySummaryRoutes,

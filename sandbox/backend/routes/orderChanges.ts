@@ -7,6 +7,7 @@
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
+import { notifyPlace } from '../orders/notify';
 import { COLLECTIONS } from '../seedStore';
 import {
   OrderBook,
@@ -210,6 +211,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     if (typeof body.orderId !== 'string') throw invalid('orderId is required.');
     const placeId = placeIdOf(request);
     const order = open(book.get(placeId, body.orderId) as Order);
+    const from = order.tableId || null;
     const target = body.newTableId;
     if (target === null) {
       order.tableId = '';
@@ -218,7 +220,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     } else {
       const table =
         typeof target === 'string'
-          ? ctx.store.findOf<{ id: string; name: string }>(COLLECTIONS.tables, placeId, target)
+          ? ctx.store.findOf<{ id: string; TableName: string }>(COLLECTIONS.tables, placeId, target)
           : undefined;
       if (!table)
         throw new SandboxError(404, 'TABLE_NOT_FOUND', {
@@ -226,9 +228,10 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
           en: 'The table was not found.',
         });
       order.tableId = table.id;
-      order.tableName = table.name;
+      order.tableName = table.TableName;
     }
     save(order);
+    notifyPlace(ctx, placeId, 'TablesChanged', { tableId: from, orderId: order.id });
     return ok(reply, detailOf(order));
   });
 

@@ -4,6 +4,7 @@ import { SandboxError, TEXTS } from '../envelope';
 import { notifyPlace } from '../orders/notify';
 import { OrderBook, toDetail } from '../orders/orderBook';
 import { raiseKitchenJobs } from '../orders/printJobs';
+import { stampLineStatus, takeForcedBulkFailure } from '../orders/kitchenTickets';
 
 export const orderRoutes: RouteModule = (app, ctx) => {
   const { answers } = ctx;
@@ -52,7 +53,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
         failures.push({ orderProductId: id, errorMessage: 'The line is not open.' });
         continue;
       }
-      line.status = code;
+      stampLineStatus(line, code, new Date(ctx.controls.now()).toISOString());
       book.save(order);
       touched.add(order.id);
     }
@@ -89,6 +90,9 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const code = statusCode(body.newStatus);
     const ids = Array.isArray(body.orderProductIds) ? body.orderProductIds.map(String) : [];
+    // A test can make the back end keep every line of one call as it was.
+    const forced = takeForcedBulkFailure(ctx.store);
+    if (forced) return answers.ok(reply, { failures: ids.map((id) => ({ orderProductId: id, errorMessage: forced.errorMessage })) });
     return answers.ok(reply, { failures: setStatus(placeId, ids, code) });
   });
 

@@ -84,11 +84,12 @@ describe('venue settings', () => {
 
   it('changes the e-mail with the current password and the code', async () => {
     const wrong = await call('POST', '/v1/places/email-change/send', { newEmail: 'yeni@ada.test', currentPassword: 'nope' });
-    expect(wrong.body.errorCode).toBe('INVALID_PASSWORD');
+    expect(wrong.body.errorCode).toBe('CURRENT_PASSWORD_INCORRECT');
     const sent = await call('POST', '/v1/places/email-change/send', { newEmail: 'yeni@ada.test', currentPassword: sb.demoPassword });
     expect(sent.body.data).toEqual({ expiresInMinutes: 10 });
     expect((await call('POST', '/v1/places/email-change/confirm', { newEmail: 'yeni@ada.test', verificationCode: '000000x' })).status).toBe(400);
     const { code } = sb.context.store.find<{ code: string }>('placeEmailChangeCodes', (await call('GET', '/v1/places/my-place')).body.data.id)!;
+    expect((await sb.call('GET', '/__sandbox/email-change/code')).body.data).toEqual({ newEmail: 'yeni@ada.test', code });
     expect((await call('POST', '/v1/places/email-change/confirm', { newEmail: 'yeni@ada.test', verificationCode: code })).status).toBe(200);
     expect((await call('GET', '/v1/places/my-place')).body.data.email).toBe('yeni@ada.test');
   });

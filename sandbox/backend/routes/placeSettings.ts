@@ -307,12 +307,22 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
       identityOf(request).accountId,
     ]);
     if (!account || !verifySecret(String(body.currentPassword ?? ''), account.password_hash))
-      throw new SandboxError(400, 'INVALID_PASSWORD', PLACE_TEXTS.wrongPassword);
+      throw new SandboxError(400, 'CURRENT_PASSWORD_INCORRECT', PLACE_TEXTS.wrongPassword);
     if (store.get('SELECT id FROM accounts WHERE lower(email) = ?', [newEmail]))
       throw new SandboxError(409, 'EMAIL_ALREADY_IN_USE', PLACE_TEXTS.emailTaken);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     store.put(EMAIL_CODES, placeId, placeId, { newEmail, code, expiresAt: controls.now() + EMAIL_CODE_MINUTES * 60_000 });
     return answers.ok(reply, { expiresInMinutes: EMAIL_CODE_MINUTES });
+  });
+
+  // Test control: the code the sandbox would have mailed, for a venue id given
+  // in the query (the only venue with a waiting code when none is given).
+  app.get('/__sandbox/email-change/code', { config: { auth: 'public' } }, async (request, reply) => {
+    const wanted = (request.query as Record<string, unknown>).placeId;
+    const codes = store.list<{ newEmail: string; code: string; expiresAt: number }>(EMAIL_CODES, typeof wanted === 'string' ? wanted : undefined);
+    const latest = codes.at(-1);
+    if (!latest) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
+    return answers.ok(reply, { newEmail: latest.newEmail, code: latest.code });
   });
 
   app.post('/v1/places/email-change/confirm', async (request, reply) => {

@@ -41,9 +41,9 @@ describe('POS sign-in settings and staff', () => {
   it('lists the staff of the lock screen without their PINs', async () => {
     const res = await sb.call('GET', '/v1/places/pos-sign-in/staff', { token: venue });
     expect(res.body.data).toEqual([
-      { employeeId: 'emp-ayse', name: 'Ayşe', surname: 'Yılmaz', role: 'Manager' },
-      { employeeId: 'emp-mehmet', name: 'Mehmet', surname: 'Demir', role: 'Waiter' },
-      { employeeId: 'emp-zeynep', name: 'Zeynep', surname: 'Kaya', role: 'Cashier' },
+      { employeeId: 'emp-ayse', name: 'Ayşe', surname: 'Yılmaz', role: 'Manager', isPinLocked: false },
+      { employeeId: 'emp-mehmet', name: 'Mehmet', surname: 'Demir', role: 'Waiter', isPinLocked: false },
+      { employeeId: 'emp-zeynep', name: 'Zeynep', surname: 'Kaya', role: 'Cashier', isPinLocked: false },
     ]);
     expect(JSON.stringify(sb.context.store.list('employees'))).not.toMatch(/"1234"|"2580"|"1357"/);
   });
@@ -83,9 +83,19 @@ describe('PIN sign-in', () => {
     expect((await pinSignIn('emp-zeynep', '0000')).status).toBe(429);
     const locked = await pinSignIn('emp-zeynep', '1357');
     expect([locked.status, locked.body.errorCode]).toEqual([429, 'EMPLOYEE_POS_PIN_LOCKED']);
+    // The lock screen's list shows the lock and its end.
+    const listed = async () =>
+      ((await sb.call('GET', '/v1/places/pos-sign-in/staff', { token: venue })).body.data as Array<Record<string, unknown>>).find(
+        (m) => m.employeeId === 'emp-zeynep',
+      )!;
+    const whileLocked = await listed();
+    expect(whileLocked.isPinLocked).toBe(true);
+    expect(Date.parse(String(whileLocked.pinLockedUntil))).toBeGreaterThan(Date.now());
     // Others are not held up.
     expect((await pinSignIn('emp-ayse', '1234')).status).toBe(200);
     sb.control.setClock({ offsetMs: EMPLOYEE_PIN_LOCK_MS + 1000 });
+    expect(await listed()).toMatchObject({ isPinLocked: false });
+    expect((await listed()).pinLockedUntil).toBeUndefined();
     expect((await pinSignIn('emp-zeynep', '1357')).status).toBe(200);
   });
 

@@ -51,6 +51,12 @@ export function publicEmployee(e: EmployeeRecord) {
   return { id: e.id, name: e.name, surname: e.surname, role: e.role, email: e.email ?? null };
 }
 
+/** The lock the lock screen shows on a member's card, while it lasts. */
+function pinLockOf(employee: EmployeeRecord, now: number): { isPinLocked: boolean; pinLockedUntil?: string } {
+  const until = employee.pinLockedUntil ?? 0;
+  return until > now ? { isPinLocked: true, pinLockedUntil: new Date(until).toISOString() } : { isPinLocked: false };
+}
+
 export const posSignInRoutes: RouteModule = (app, { store, tokens, answers, controls }) => {
   // Whether the venue has a PIN follows the venue PIN itself.
   const settingsOf = (placeId: string): PosSignInSettings => {
@@ -101,7 +107,7 @@ export const posSignInRoutes: RouteModule = (app, { store, tokens, answers, cont
     const staff = store
       .list<EmployeeRecord>(COLLECTIONS.employees, placeIdOf(request))
       .filter((e) => e.isActive && e.pinHash)
-      .map((e) => ({ employeeId: e.id, name: e.name, surname: e.surname, role: e.role }));
+      .map((e) => ({ employeeId: e.id, name: e.name, surname: e.surname, role: e.role, ...pinLockOf(e, controls.now()) }));
     return answers.ok(reply, staff);
   });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
+import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from '../testing';
 
 let sb: TestSandbox;
 let token: string;
@@ -29,10 +29,17 @@ describe('room service', () => {
     await sb.call('POST', `/__sandbox/room-service/stays/${stay.stayId}/orders`, { body: { orderId: order.id } });
     const charge = (await call('POST', path)).body.data;
     expect(charge).toMatchObject({ paymentId: expect.any(String), amount: order.totalPrice });
-    expect((await call('POST', path)).body.data).toEqual({ amount: 0 });
+    // the charge settled the tableless order, so it is closed now
+    expect((await call('POST', path)).body.errorCode).toBe('ORDER_ALREADY_COMPLETED');
+    // a table's order stays open after the charge until its table closes: charging it again owes nothing
+    const seated = (await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s3', products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] })).body.data;
+    await sb.call('POST', `/__sandbox/room-service/stays/${stay.stayId}/orders`, { body: { orderId: seated.id } });
+    const seatedPath = `/v1/room-service/orders/${seated.id}/charge-to-room`;
+    expect((await call('POST', seatedPath)).body.data).toMatchObject({ paymentId: expect.any(String), amount: seated.totalPrice });
+    expect((await call('POST', seatedPath)).body.data).toEqual({ amount: 0 });
 
     const detail = (await call('GET', `/v1/room-service/stays/${stay.stayId}`)).body.data;
-    expect(detail.totals).toEqual({ chargedToRoom: order.totalPrice, collectedOtherwise: 0, outstanding: 0, cancelled: 0 });
+    expect(detail.totals).toEqual({ chargedToRoom: order.totalPrice + seated.totalPrice, collectedOtherwise: 0, outstanding: 0, cancelled: 0 });
     expect(detail.orders[0].payments[0].provider).toBe('RoomCharge');
     const out = (await call('POST', `/v1/room-service/stays/${stay.stayId}/checkout`)).body.data;
     expect(out).toMatchObject({ isActive: false, closeReason: 'CheckedOut', outstandingOrders: [] });
@@ -64,5 +71,24 @@ describe('room service', () => {
     expect((await call('PUT', '/v1/room-service/settings', { HoursMode: 'Custom', Hours: week })).body.data.Hours).toHaveLength(7);
     expect((await call('PUT', '/v1/room-service/settings', { HoursMode: 'AlwaysOpen', Hours: week })).body.data).toEqual({ HoursMode: 'AlwaysOpen', Hours: [] });
     expect((await call('GET', '/v1/room-service/settings')).body.data.HoursMode).toBe('AlwaysOpen');
+  });
+});
+
+describe('the hotel fixture', () => {
+  it('gives the demo venue vacant, occupied, overdue, locked and card-less rooms', async () => {
+    const made = (await sb.call('POST', '/__sandbox/room-service/hotel', { body: {} })).body.data;
+    const rooms = (await call('GET', '/v1/room-service/rooms')).body.data as JsonBody[];
+    const byNumber = Object.fromEntries(rooms.map((r) => [r.number, r]));
+    expect(Object.keys(byNumber)).toEqual(['101', '102', '103', '104', '105']);
+    expect(byNumber['101'].activeStay).toBeNull();
+    expect(byNumber['102'].activeStay).toMatchObject({ isExpired: false, codeLocked: false, chargeToRoomAllowed: true });
+    expect(byNumber['103'].activeStay.isExpired).toBe(true);
+    expect(byNumber['104']).toMatchObject({ codeLocked: true, activeStay: null });
+    expect(Date.parse(byNumber['104'].codeLockedUntil)).toBeGreaterThan(Date.now());
+    expect(byNumber['105'].qrPayloadUrl).toBeNull();
+    expect((await call('GET', '/v1/room-service/status')).body.data).toMatchObject({ roomCount: 5, activeStayCount: 2 });
+    expect(byNumber['102'].activeStay.openOrderCount).toBe(1);
+    const tableless = (await call('GET', '/v1/orders/place/tableless')).body.data.items as JsonBody[];
+    expect(tableless.find((o) => o.id === made.order)).toMatchObject({ expectedPaymentProvider: 'RoomCharge' });
   });
 });

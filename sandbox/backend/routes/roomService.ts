@@ -5,7 +5,8 @@ import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
-import { ORDERS, OrderBook, figures, lira, type StoredOrder } from '../orders/orderBook';
+import { ORDERS, OrderBook, figures, isFullyPaid, lira, type StoredOrder } from '../orders/orderBook';
+import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
 
 const ROOMS = 'rooms';
@@ -39,6 +40,8 @@ interface StayDoc {
   chargeToRoomAllowed: boolean;
   accessCode: string;
   failedCodeAttempts: number;
+  /** the access code has been retired */
+  codeRetired?: boolean;
   orderIds: string[];
 }
 
@@ -125,7 +128,8 @@ export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }
   };
   const activeStayOf = (placeId: string, roomId: string) => stays(placeId).find((s) => s.roomId === roomId && s.isActive);
   const settingsOf = (placeId: string): Settings => store.find<Settings>(SETTINGS, placeId) ?? { HoursMode: 'FollowVenueHours', Hours: [] };
-  const qrUrl = (room: RoomDoc) => `https://menu.quelvo.test/room/${room.qrToken}`;
+  // a room without a token has no QR card yet
+  const qrUrl = (room: RoomDoc) => (room.qrToken ? `https://menu.quelvo.test/room/${room.qrToken}` : null);
   const joinUrl = (room: RoomDoc, stay: StayDoc) => `${qrUrl(room)}?stay=${stay.stayId}`;
   const ordersOf = (placeId: string, stay: StayDoc) =>
     stay.orderIds.map((id) => store.findOf<StoredOrder>(ORDERS, placeId, id)).filter((o): o is StoredOrder => !!o);
@@ -183,6 +187,7 @@ export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }
             isExpired: Date.parse(stay.expiresAt) <= controls.now(),
             expiresAt: stay.expiresAt,
             chargeToRoomAllowed: stay.chargeToRoomAllowed,
+            codeLocked: stay.codeRetired === true,
             failedCodeAttempts: stay.failedCodeAttempts,
             openOrderCount: orders.filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled').length,
             openAmount: lira(orders.reduce((s, o) => s + balanceOf(o), 0)),
@@ -381,6 +386,10 @@ export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }
     if (owed <= 0) return answers.ok(reply, { amount: 0 });
     const paid = book.pay(placeId, { orderId: order.id, paymentProvider: ROOM_CHARGE });
     const payment = paid.payments[paid.payments.length - 1];
+    // a tableless room order settled in full is done; a table's order waits for its table to close
+    if (!paid.tableId && isFullyPaid(paid)) {
+      book.save({ ...paid, isOrderCompleted: true, orderStatus: 'Completed', completedAt: nowIso() });
+    }
     return answers.ok(reply, { paymentId: payment.id, amount: lira(payment.kurus) });
   });
 
@@ -398,4 +407,61 @@ export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }
       return answers.ok(reply, { stayId: stay.stayId, orderId });
     },
   );
+
+  // Fills a venue with a small hotel: a vacant, an occupied, an overdue, a
+  // code-locked and a card-less room (numbers 101 to 105) and, on the occupied
+  // room's stay, an open order expecting a room charge; the demo venue unless told.
+  app.post<{ Body: { placeId?: string } }>(`${CONTROL_PREFIX}/room-service/hotel`, { config: { auth: 'public' } }, async (request, reply) => {
+    const placeId = String(bodyOf(request).placeId ?? PLACE_ID);
+    const now = controls.now();
+    const iso = (ms: number) => new Date(ms).toISOString();
+    const made: Record<string, string> = {};
+    const plan: Array<{ number: string; card: boolean; locked?: boolean; stay?: 'open' | 'overdue' }> = [
+      { number: '101', card: true },
+      { number: '102', card: true, stay: 'open' },
+      { number: '103', card: true, stay: 'overdue' },
+      { number: '104', card: true, locked: true },
+      { number: '105', card: false },
+    ];
+    for (const entry of plan) {
+      const room: RoomDoc = {
+        roomId: randomUUID(),
+        number: entry.number,
+        qrToken: entry.card ? randomBytes(12).toString('hex') : '',
+        qrTokenIssuedAt: iso(now - 86400000),
+        codeLocked: entry.locked === true,
+        codeLockedUntil: entry.locked ? iso(now + 3600000) : null,
+        codeFailedAttempts: entry.locked ? 5 : 0,
+      };
+      store.put(ROOMS, room.roomId, placeId, room);
+      made[entry.number] = room.roomId;
+      if (!entry.stay) continue;
+      const stay: StayDoc = {
+        stayId: randomUUID(),
+        roomId: room.roomId,
+        isActive: true,
+        closeReason: null,
+        checkedInAt: iso(now - 2 * 86400000),
+        checkedInBy: 'Venue',
+        expiresAt: entry.stay === 'open' ? iso(now + 86400000) : iso(now - 3600000),
+        checkedOutAt: null,
+        checkedOutBy: null,
+        chargeToRoomAllowed: true,
+        accessCode: accessCode(),
+        failedCodeAttempts: 0,
+        orderIds: [],
+      };
+      if (entry.stay === 'open') {
+        // the guest's order from the room, to be settled by a charge to the room
+        const order = book.createFromPlace({ accountId: placeId, sessionId: 'hotel-fixture', kind: 'place', placeId, employeeId: null }, placeId, {
+          products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }],
+        });
+        book.save({ ...order, extras: { expectedPaymentProvider: ROOM_CHARGE, isAlreadyPaid: false } } as StoredOrder);
+        stay.orderIds = [order.id];
+        made.order = order.id;
+      }
+      store.put(STAYS, stay.stayId, placeId, stay);
+    }
+    return answers.ok(reply, made);
+  });
 };

@@ -1,0 +1,108 @@
+// The kitchen display in the till against the sandbox: an order taken
+// elsewhere shows up as a card when the printer hub announces it, and
+// marking it ready reaches the back end and the card.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
+import { startChromiumHost, ROOT_DIR, type RunningHost } from '../main/host';
+import { memoryLogger } from '../main/logger';
+import type { ShellWindow } from '../main/shell';
+import { saveScreenshot } from './harness/browser';
+import { describe, expect, test } from './harness/fixtures';
+import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+
+const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
+
+let sandbox: TestSandbox;
+let host: RunningHost;
+let quit = false;
+let workDir: string;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  workDir = mkdtempSync(join(tmpdir(), 'qv-kitchen-'));
+  const pageDir = join(workDir, 'page');
+  process.env.VITE_QUELVO_API_BASE = sandbox.url;
+  await build({
+    configFile: resolve(ROOT_DIR, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: pageDir, emptyOutDir: true },
+  });
+  host = (await startChromiumHost({
+    pageDir,
+    userDataDir: join(workDir, 'user-data'),
+    headless: true,
+    log: memoryLogger(),
+  }))!;
+  void host.done.then(() => (quit = true));
+  for (let waited = 0; !host.entry.state.mainWindow?.isVisible(); waited += 100) {
+    if (waited > 20000) throw new Error('the main window did not show');
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}, 120000);
+
+afterAll(async () => {
+  if (host && !quit) {
+    host.entry.terminate();
+    await host.done;
+  }
+  await sandbox?.stop();
+  if (workDir) rmSync(workDir, { recursive: true, force: true });
+}, 60000);
+
+describe('the kitchen display in the till', () => {
+  test('shows an order taken elsewhere after the hub announces it, and marks it ready', async () => {
+    const page = pageOf(host.entry.state.mainWindow!);
+    const { accessToken } = await sandbox.login();
+    // The venue works without employee PINs here, so the till opens straight after sign-in.
+    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
+    await page.getByLabel('E-posta').fill(sandbox.demoEmail);
+    await page.getByLabel('Şifre').fill(sandbox.demoPassword);
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    const sidebar = page.getByTestId('sidebar');
+    await sidebar.waitFor();
+
+    // The sidebar's entry opens the screen.
+    await sidebar.getByText('Mutfak Ekranı').click();
+    await page.locator('[data-page="KitchenDisplayScreen"]').waitFor();
+    expect(await page.evaluate(() => window.location.hash)).toBe('#/kitchen-display');
+    await page.getByText('Bekleyen fiş yok').waitFor({ timeout: 15000 });
+    await expect
+      .poll(async () => ((await sandbox.call('GET', '/__sandbox/hubs/printer/connections')).body.data as unknown[]).length, { timeout: 15000 })
+      .toBe(1);
+    // Let the reads of the start (first display, hub connected) settle before the order comes in.
+    await page.waitForTimeout(2500);
+    const readsBefore = sandbox.control.requests({ method: 'GET', path: '/v1/kitchen/tickets' }).length;
+
+    const created = await sandbox.call('POST', '/v1/orders/from-place', {
+      token: accessToken,
+      body: { fulfillmentType: 'Takeaway', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }] },
+    });
+    expect(created.status).toBe(201);
+    const orderId = created.body.data.id as string;
+
+    // No reload and no poll within these seconds: only the hub's KitchenChanged brings the card.
+    const card = page.locator(`article[data-ticket-key^="${orderId}"]`);
+    await card.waitFor({ timeout: 8000 });
+    expect(sandbox.control.requests({ method: 'GET', path: '/v1/kitchen/tickets' }).length).toBeGreaterThan(readsBefore);
+    expect(await card.getByRole('heading').textContent()).toBe('Gel-al');
+    expect(await card.locator('[data-line-id]').getAttribute('data-status')).toBe('Pending');
+    await saveScreenshot(page, 'kitchen-display-new-order');
+
+    const lineId = created.body.data.products[0].id as string;
+    await card.getByTestId('kitchen-ready').click();
+    await card.getByTestId('kitchen-ready-state').waitFor();
+    await expect
+      .poll(() => sandbox.control.requests({ method: 'PUT', path: `/v1/orders/products/${lineId}/status` }).map((r) => r.body))
+      .toEqual([{ newStatus: 4 }]);
+    const detail = await sandbox.call('GET', `/v1/orders/${orderId}`, { token: accessToken });
+    expect(detail.body.data.products[0].status).toBe(4);
+    // The read after the write shows the back end's Ready line with its Undo.
+    await card.getByTestId('kitchen-undo').waitFor({ timeout: 8000 });
+    expect(await card.getAttribute('data-state')).toBe('Ready');
+    await saveScreenshot(page, 'kitchen-display-ready');
+  });
+});

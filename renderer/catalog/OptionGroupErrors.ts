@@ -1,0 +1,26 @@
+// Option-group refusals: the menu changed under a cart, or an editor save was refused.
+import { appI18n } from '../core/i18n';
+import { getPermissionDeniedMessage, isPermissionDeniedError } from '../core/errors';
+import { failureCode, failureUserText } from './failureFields';
+
+export const OPTION_GROUP_ERROR_KEYS: Readonly<Record<string, string>> = {
+  OPTION_GROUP_SELECTION_REQUIRED: 'addition.addProduct.optionGroups.errors.selectionRequired',
+  OPTION_GROUP_SINGLE_SELECTION: 'addition.addProduct.optionGroups.errors.singleSelection',
+};
+
+export function isOptionSelectionError(failure: unknown): boolean {
+  const code = failureCode(failure);
+  return code === 'OPTION_GROUP_SELECTION_REQUIRED' || code === 'OPTION_GROUP_SINGLE_SELECTION';
+}
+
+export function optionGroupErrorMessage(failure: unknown): string {
+  if (isPermissionDeniedError(failure)) return getPermissionDeniedMessage(failure);
+  const userText = failureUserText(failure, true);
+  if (userText) return userText;
+  const key = OPTION_GROUP_ERROR_KEYS[failureCode(failure) ?? ''];
+  if (key) return appI18n.t(key);
+  const own = failure instanceof Error ? failure.message.trim() : '';
+  return own || appI18n.t('products.refined.detail.optionGroups.errors.failed');
+}
+
+export const OptionGroupErrors = { isOptionSelectionError, optionGroupErrorMessage };

@@ -1,0 +1,33 @@
+// The weight or volume of a portion as a short text ("250 g" style, with words).
+type Translate = (key: string) => string;
+
+const SHORT_WORDS: Readonly<Record<string, string>> = {
+  kilogram: 'kg',
+  gram: 'gr',
+  liter: 'lt',
+  deciliter: 'dl',
+  milliliter: 'ml',
+  piece: 'adet',
+  kg: 'kg',
+  g: 'gr',
+  gr: 'gr',
+  l: 'lt',
+  lt: 'lt',
+  dl: 'dl',
+  cl: 'cl',
+  ml: 'ml',
+};
+
+export function formatPortionWeight(amount: unknown, unit: unknown, t?: Translate): string {
+  const value = typeof amount === 'number' ? amount : Number(amount);
+  if (!Number.isFinite(value) || value <= 0 || typeof unit !== 'string' || !unit) return '';
+  const rounded = String(Math.round(value * 100) / 100).replace('.', ',');
+  const key = unit.toLowerCase();
+  const translationKey = `stock.units.${key}`;
+  const translated = t?.(translationKey);
+  // A unit without a translation still reads as a word, not as its key.
+  const word = translated && translated !== translationKey ? translated : (SHORT_WORDS[key] ?? unit);
+  return `${rounded} ${word}`;
+}
+
+export const PortionUnitText = { formatPortionWeight };

@@ -1,0 +1,1 @@
+export { LoyaltyRules, isLoyaltyDiscount, loyaltyDiscountsByLine, type LineLoyaltyDiscount } from './LoyaltyRules';

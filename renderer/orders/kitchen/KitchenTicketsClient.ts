@@ -1,0 +1,182 @@
+// The one read of the kitchen display: the venue's tickets, normalised on
+// arrival so the views never meet the back end's spellings.
+import { apiClient, API_ENDPOINTS } from '../../core/api';
+import { toOrderProductStatusName } from '../../core/orders';
+
+export type KitchenDestination = 'Table' | 'Room' | 'Counter';
+export type KitchenTicketState = 'Active' | 'Ready' | 'Cancelled';
+export type DeliveryPlatformKey = 'TrendyolGo' | 'YemekSepeti' | 'GetirYemek';
+
+/** Received value (as lower-cased text) to destination; anything else is a counter ticket. */
+export const KITCHEN_DESTINATIONS: Readonly<Record<string, KitchenDestination>> = {
+  table: 'Table',
+  '0': 'Table',
+  room: 'Room',
+  '1': 'Room',
+  counter: 'Counter',
+  '2': 'Counter',
+};
+
+export const KITCHEN_TICKET_STATES: Readonly<Record<string, KitchenTicketState>> = {
+  active: 'Active',
+  '0': 'Active',
+  ready: 'Ready',
+  '1': 'Ready',
+  cancelled: 'Cancelled',
+  canceled: 'Cancelled',
+  '2': 'Cancelled',
+};
+
+export const ORDER_SOURCE_PLATFORMS: Readonly<Record<string, DeliveryPlatformKey>> = {
+  Trendyol: 'TrendyolGo',
+  YemekSepeti: 'YemekSepeti',
+  GetirYemek: 'GetirYemek',
+  GetirYemekByUberEats: 'GetirYemek',
+};
+
+export interface KitchenTicketLine {
+  orderProductId: string;
+  productId: string;
+  productName: string;
+  portionName: string;
+  quantity: number;
+  measuredQuantity: number | null;
+  pricingUnit: string | null;
+  isComplimentary: boolean;
+  extras: string[];
+  removedIngredients: string[];
+  note: string;
+  status: string;
+  cancelledAt: string | null;
+  createdAt: string | null;
+  preparingAt: string | null;
+  readyAt: string | null;
+}
+
+export interface KitchenTicket {
+  ticketKey: string;
+  state: KitchenTicketState;
+  destination: KitchenDestination;
+  tableName: string;
+  roomNumber: string;
+  fulfillmentType: string;
+  orderNumber: number | null;
+  orderSource: string;
+  externalOrderCode: string;
+  preparationAreaId: string | null;
+  preparationAreaName: string;
+  employeeName: string;
+  note: string;
+  createdAt: string | null;
+  lines: KitchenTicketLine[];
+}
+
+export interface KitchenArea {
+  id: string;
+  name: string;
+}
+
+export interface KitchenTicketsSnapshot {
+  serverTime: string;
+  since: unknown;
+  areas: KitchenArea[];
+  tickets: KitchenTicket[];
+}
+
+export interface KitchenTicketsFilter {
+  areaIds: readonly string[] | null;
+  includeUnassigned: boolean;
+}
+
+type Raw = Record<string, unknown>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const textOrNull = (value: unknown): string | null => {
+  const t = text(value);
+  return t === '' ? null : t;
+};
+const numberOrNull = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const keyOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value).toLowerCase());
+
+function textList(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .map((entry) => (entry && typeof entry === 'object' ? (entry as Raw).name : entry))
+    .filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '');
+}
+
+export function normalizeLine(raw: unknown): KitchenTicketLine {
+  const r = (raw && typeof raw === 'object' ? raw : {}) as Raw;
+  return {
+    orderProductId: text(r.orderProductId),
+    productId: text(r.productId),
+    productName: text(r.productName),
+    portionName: text(r.portionName),
+    quantity: typeof r.quantity === 'number' && Number.isFinite(r.quantity) ? r.quantity : 0,
+    measuredQuantity: numberOrNull(r.measuredQuantity),
+    pricingUnit: textOrNull(r.pricingUnit),
+    isComplimentary: r.isComplimentary === true,
+    extras: textList(r.extras),
+    removedIngredients: textList(r.removedIngredients),
+    note: text(r.note),
+    status: toOrderProductStatusName(r.status) || 'Pending',
+    cancelledAt: textOrNull(r.cancelledAt),
+    createdAt: textOrNull(r.createdAt),
+    preparingAt: textOrNull(r.preparingAt),
+    readyAt: textOrNull(r.readyAt),
+  };
+}
+
+export function normalizeTicket(raw: unknown): KitchenTicket {
+  const r = (raw && typeof raw === 'object' ? raw : {}) as Raw;
+  return {
+    ticketKey: text(r.ticketKey),
+    state: KITCHEN_TICKET_STATES[keyOf(r.state)] ?? 'Active',
+    destination: KITCHEN_DESTINATIONS[keyOf(r.destination)] ?? 'Counter',
+    tableName: text(r.tableName),
+    roomNumber: text(r.roomNumber),
+    fulfillmentType: text(r.fulfillmentType),
+    orderNumber: numberOrNull(r.orderNumber),
+    orderSource: text(r.orderSource),
+    externalOrderCode: text(r.externalOrderCode),
+    preparationAreaId: textOrNull(r.preparationAreaId),
+    preparationAreaName: text(r.preparationAreaName),
+    employeeName: text(r.employeeName),
+    note: text(r.note),
+    createdAt: textOrNull(r.createdAt),
+    lines: Array.isArray(r.lines) ? r.lines.map(normalizeLine) : [],
+  };
+}
+
+export function normalizeSnapshot(raw: unknown, nowIso: () => string = () => new Date().toISOString()): KitchenTicketsSnapshot {
+  const r = (raw && typeof raw === 'object' ? raw : {}) as Raw;
+  const areas = Array.isArray(r.areas)
+    ? r.areas
+        .filter((a): a is Raw => !!a && typeof a === 'object' && text((a as Raw).id) !== '')
+        .map((a) => ({ id: text(a.id), name: text(a.name) }))
+    : [];
+  return {
+    serverTime: text(r.serverTime) || nowIso(),
+    since: r.since ?? null,
+    areas,
+    tickets: Array.isArray(r.tickets) ? r.tickets.map(normalizeTicket) : [],
+  };
+}
+
+/** The query text of a filter: one `areaIds` per id; `includeUnassigned` only beside area ids. */
+export function ticketsQuery({ areaIds, includeUnassigned }: KitchenTicketsFilter): string {
+  const search = new URLSearchParams();
+  for (const id of areaIds ?? []) search.append('areaIds', id);
+  if ((areaIds?.length ?? 0) > 0 && includeUnassigned) search.append('includeUnassigned', 'true');
+  return search.toString();
+}
+
+export const KitchenTicketsClient = {
+  async getTickets(filter: KitchenTicketsFilter): Promise<KitchenTicketsSnapshot> {
+    const query = ticketsQuery(filter);
+    const path = API_ENDPOINTS.KITCHEN_DISPLAY.TICKETS + (query ? `?${query}` : '');
+    const data = await apiClient.get<unknown>(path, { _silent: true });
+    return normalizeSnapshot(data);
+  },
+};

@@ -1,0 +1,31 @@
+export {
+  CHECKOUT_CUTOFF_HOUR,
+  LOCK_HISTORY_KEY,
+  ROOM_BATCH_LIMIT,
+  ROOM_NUMBER_MAX_LENGTH,
+  checkoutDateBounds,
+  clearLockHistory,
+  defaultCheckoutDate,
+  isValidCheckoutDate,
+  isValidRoomNumber,
+  nightsUntil,
+  normalizeRoomNumber,
+  parseRoomNumberList,
+  toCheckoutDateInput,
+  updateLockHistory,
+  type RoomNumberList,
+} from './RoomServiceRules';
+export {
+  ROOM_SERVICE_ERROR_CODES,
+  roomServiceErrorCode,
+  roomServiceErrorMessage,
+  roomServiceTakenNumbers,
+  type RoomServiceErrorCode,
+} from './RoomServiceErrors';
+export { formatRoomDate, formatRoomDateTime, formatRoomDateTimeYear, formatRoomTime } from './RoomServiceDateFormat';
+export { roomState, visibleRooms, roomFigures, needsAttention, type RoomState, type RoomFilter } from './roomState';
+export { RoomServiceScreen, ROOM_ORDER_EVENT, ROOM_POLL_MS } from './RoomServiceScreen';
+export { RoomServiceAccessFrame } from './RoomServiceAccessFrame';
+export { RoomsBoard, type RoomsBoardProps } from './RoomsBoard';
+export { RoomCard, type RoomCardProps, type RoomCardCallbacks } from './RoomCard';
+export { ChargeToRoomDialog, type ChargeToRoomDialogProps } from './ChargeToRoomDialog';

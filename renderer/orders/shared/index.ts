@@ -1,0 +1,1 @@
+export { LineOriginNote, hasLineOrigin, type LineRound } from './LineOrigin';

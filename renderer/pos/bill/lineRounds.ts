@@ -1,0 +1,10 @@
+import type { OrderProduct } from '../../core/orders';
+import type { LineRound } from '../../orders/shared';
+
+/** The rounds of a bill row for the line-origin note, newest first. */
+export function lineRounds(
+  lines: readonly OrderProduct[],
+  quantityOf: (line: OrderProduct) => number | null | undefined,
+): LineRound[] {
+  return [...lines].reverse().map((line) => ({ key: line.id, line, quantity: quantityOf(line) ?? undefined }));
+}

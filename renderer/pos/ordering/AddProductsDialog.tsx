@@ -1,0 +1,634 @@
+// The large dialog in which staff start an order or add lines to one.
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Tooltip from '@mui/material/Tooltip';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ErrorHandler } from '../../core/errors';
+import { appI18n } from '../../core/i18n';
+import type { MeasureUnit } from '../../core/menu';
+import { useOffline } from '../../core/offline';
+import { OrderService } from '../../core/orders';
+import { usePermissions } from '../../core/permissions';
+import { ProductService, QuickMenuService, type PlaceMenuGroup, type QuickMenuSummary } from '../../core/products';
+import { NoticeBox } from '../../ui/kit';
+import { formatLira } from '../../ui/format';
+import { CloseIcon, GridViewIcon, MicIcon, SearchIcon, ViewListIcon } from '../../ui/icons';
+import { useUiMode } from '../../ui/modes';
+import { designTokens as T } from '../../ui/tokens';
+import { AddProductsSkeleton } from '../tables';
+import { defaultPortionOf, readCardSize, writeCardSize, type CardSize } from '../rules';
+import { CartPanel } from './CartPanel';
+import {
+  addToCart as addLineToCart,
+  addVoiceLines as addVoiceCartLines,
+  cartCountsByProduct,
+  cartTotal,
+  composeCartItem,
+  emptyComposerChoices,
+  measuredUnitFor,
+  needsComposer,
+  type CartItem,
+  type ComposerChoices,
+  type MenuPortion,
+  type MenuProduct,
+  type VoiceLine,
+} from './cartItems';
+import { confirmOrder as runConfirmOrder, type SubmittedOrder } from './confirmOrder';
+import { menuProductsOf, nonEmptyCategories, productLookup, quickMenuProduct, visibleProducts } from './menuView';
+import type { TablelessOrderType } from './orderRequest';
+import { EMPTY_PAYMENT_INTENT, toPaymentIntentFields, type PaymentIntent } from './PaymentIntentHelpers';
+import { ProductComposer } from './ProductComposer';
+import { ProductThumb } from './ProductThumb';
+import { useMicrophoneAvailable } from './useMicrophoneAvailable';
+
+export const DOUBLE_TAP_MS = 800;
+
+export interface AddProductsDialogProps {
+  open: boolean;
+  onClose: () => void;
+  tableId?: string;
+  tableLabel?: string;
+  orderId?: string;
+  orderLabel?: string;
+  orderRef?: string;
+  /** null: the order has no note; absent: the screen has not read it */
+  currentInternalNote?: string | null;
+  quickSale?: boolean;
+  onSubmitted?: (result?: SubmittedOrder) => Promise<void> | void;
+  onAppendRejected?: () => Promise<void> | void;
+  onlineOnly?: boolean;
+}
+
+const useT = () => useTranslation(undefined, { i18n: appI18n });
+
+// ---- sidebar ----
+
+export interface CategorySidebarProps {
+  categories: PlaceMenuGroup[];
+  activeCategoryId: string | null;
+  quickMenus: QuickMenuSummary[];
+  activeQuickMenuId: string | null;
+  onCategory: (id: string) => void;
+  onQuickMenu: (id: string) => void;
+}
+
+function SidebarRow({ name, count, active, onClick, kind, id }: { name: string; count: number; active: boolean; onClick: () => void; kind: string; id: string }) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={onClick}
+      aria-current={active ? 'true' : undefined}
+      data-sidebar-row={kind}
+      data-id={id}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        font: 'inherit',
+        fontSize: 13.5,
+        textAlign: 'left',
+        cursor: 'pointer',
+        border: 0,
+        borderRadius: `${T.radius.sm}px`,
+        background: active ? T.brandTint : 'transparent',
+        color: active ? T.brand : T.ink,
+        fontWeight: active ? 700 : 500,
+      }}
+    >
+      <span>{name}</span>
+      <Box component="span" sx={{ color: T.mute, fontSize: 12 }}>{count}</Box>
+    </Box>
+  );
+}
+
+export function CategorySidebar({ categories, activeCategoryId, quickMenus, activeQuickMenuId, onCategory, onQuickMenu }: CategorySidebarProps) {
+  const { t } = useT();
+  return (
+    <Box component="nav" data-category-sidebar="" sx={{ width: 220, flexShrink: 0, overflowY: 'auto', p: 1, borderRight: `1px solid ${T.line}` }}>
+      {quickMenus.length > 0 && (
+        <>
+          <Box sx={{ px: 1.5, py: 0.5, fontSize: 11.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps }}>
+            {t('addition.addProduct.quickMenus')}
+          </Box>
+          {quickMenus.map((menu) => (
+            <SidebarRow key={menu.id} kind="quick-menu" id={menu.id} name={menu.name} count={menu.itemCount} active={menu.id === activeQuickMenuId} onClick={() => onQuickMenu(menu.id)} />
+          ))}
+          <Box component="hr" sx={{ border: 0, borderTop: `1px solid ${T.line}`, my: 1 }} />
+        </>
+      )}
+      {categories.map((category) => (
+        <SidebarRow
+          key={category.id}
+          kind="category"
+          id={category.id}
+          name={category.name}
+          count={category.products?.length ?? 0}
+          active={category.id === activeCategoryId}
+          onClick={() => onCategory(category.id)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+// ---- grid ----
+
+export interface ProductGridProps {
+  products: MenuProduct[];
+  loading: boolean;
+  selectedId: string | null;
+  counts: Map<string, number>;
+  large: boolean;
+  onTap: (product: MenuProduct) => void;
+}
+
+export function ProductGrid({ products, loading, selectedId, counts, large, onTap }: ProductGridProps) {
+  const { t, i18n } = useT();
+  const { isTouch } = useUiMode();
+  if (loading) {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (products.length === 0) {
+    return <Box sx={{ p: 3, color: T.mute, textAlign: 'center' }}>{t('addition.addProduct.noProducts')}</Box>;
+  }
+  const column = large ? (isTouch ? 240 : 200) : isTouch ? 280 : 230;
+  const thumb = isTouch ? 56 : 44;
+  return (
+    <Box sx={{ p: 2 }}>
+      <Box data-product-count="" sx={{ fontSize: 12.5, color: T.mute, mb: 1 }}>{t('addition.addProduct.productCount', { count: products.length })}</Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(auto-fill, minmax(${column}px, 1fr))`, gap: 1.5 }}>
+        {products.map((product) => {
+          const selected = product.id === selectedId;
+          const count = counts.get(product.id) ?? 0;
+          const price = defaultPortionOf(product)?.price ?? 0;
+          return (
+            <Box
+              key={product.id}
+              component="button"
+              type="button"
+              data-product-card={product.id}
+              aria-pressed={selected}
+              onClick={() => onTap(product)}
+              sx={{
+                position: 'relative',
+                display: 'flex',
+                flexDirection: large ? 'column' : 'row',
+                alignItems: large ? 'stretch' : 'center',
+                gap: 1,
+                p: large ? 0 : 1,
+                overflow: 'hidden',
+                font: 'inherit',
+                textAlign: 'left',
+                cursor: 'pointer',
+                borderRadius: `${T.radius.md}px`,
+                border: `1.5px solid ${selected ? T.brand : T.line}`,
+                background: selected ? T.brandTint : T.surf,
+                color: T.ink,
+              }}
+            >
+              {large ? (
+                <ProductThumb name={product.name} url={product.productPhotoUrl} width="100%" height={isTouch ? 150 : 124} radius={0} />
+              ) : (
+                <ProductThumb name={product.name} url={product.productPhotoUrl} width={thumb} height={thumb} />
+              )}
+              <Box sx={{ minWidth: 0, p: large ? 1 : 0 }}>
+                <Box sx={{ fontWeight: 600, fontSize: 13.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{product.name}</Box>
+                <Box sx={{ fontSize: 13, color: T.brand, fontWeight: 700 }}>{formatLira(price, i18n.language)}</Box>
+              </Box>
+              {count > 0 && (
+                <Box
+                  data-cart-count=""
+                  aria-label={t('addition.addProduct.inCart', { count })}
+                  sx={{ position: 'absolute', top: 6, right: 6, minWidth: 22, height: 22, px: 0.5, borderRadius: '11px', display: 'grid', placeItems: 'center', background: T.brand, color: '#fff', fontSize: 12, fontWeight: 700 }}
+                >
+                  {count}
+                </Box>
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+export function CardSizeToggle({ value, onChange }: { value: CardSize; onChange: (size: CardSize) => void }) {
+  const { t } = useT();
+  return (
+    <ToggleButtonGroup size="small" exclusive value={value} onChange={(_event, next: CardSize | null) => next && onChange(next)}>
+      <ToggleButton value="compact" aria-label={t('addition.addProduct.compactCards')}>
+        <ViewListIcon sx={{ fontSize: 18 }} />
+      </ToggleButton>
+      <ToggleButton value="large" aria-label={t('addition.addProduct.largeCards')}>
+        <GridViewIcon sx={{ fontSize: 18 }} />
+      </ToggleButton>
+    </ToggleButtonGroup>
+  );
+}
+
+// ---- the dialog ----
+
+interface Pending {
+  productId: string;
+  portionId: string;
+}
+
+export function AddProductsDialog(props: AddProductsDialogProps) {
+  const { open, onClose, tableId, tableLabel, orderId, orderLabel, orderRef, currentInternalNote, quickSale = false, onlineOnly = false } = props;
+  const { t, i18n } = useT();
+  const { isTouch } = useUiMode();
+  const { isOffline } = useOffline();
+  const { has } = usePermissions();
+  const microphone = useMicrophoneAvailable();
+  const language = i18n.language || 'tr';
+
+  const [categories, setCategories] = useState<PlaceMenuGroup[]>([]);
+  const [activeCategoryId, setActiveCategoryId] = useState<string | null>(null);
+  const [quickMenus, setQuickMenus] = useState<QuickMenuSummary[]>([]);
+  const [activeQuickMenuId, setActiveQuickMenuId] = useState<string | null>(null);
+  const [quickMenuProducts, setQuickMenuProducts] = useState<MenuProduct[]>([]);
+  const [menuLoading, setMenuLoading] = useState(false);
+  const [quickLoading, setQuickLoading] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const [search, setSearch] = useState('');
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [measuredUnit, setMeasuredUnit] = useState<MeasureUnit>('Kilogram');
+  const [choices, setChoicesState] = useState<ComposerChoices>(() => emptyComposerChoices());
+  const pending = useRef<Pending | null>(null);
+  const [cart, setCart] = useState<CartItem[]>([]);
+  const [fetchedProducts] = useState<MenuProduct[]>([]);
+  // The header's order type, contact and intent controls fill these.
+  const [orderType, setOrderType] = useState<TablelessOrderType>('Takeaway');
+  const [contact, setContact] = useState({ customerName: '', customerPhone: '', deliveryAddress: '' });
+  const [intent, setIntent] = useState<PaymentIntent>(EMPTY_PAYMENT_INTENT);
+  const [typedNote, setTypedNote] = useState('');
+  const [openingNote, setOpeningNote] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [cardSize, setCardSize] = useState<CardSize>(() => readCardSize());
+  const lastTap = useRef<{ id: string; at: number } | null>(null);
+  const openRef = useRef(open);
+  openRef.current = open;
+
+  const append = !!orderId && !tableId;
+
+  // ---- opening and closing ----
+  useEffect(() => {
+    if (open) {
+      const note = (currentInternalNote ?? '').trim();
+      setTypedNote(note);
+      setOpeningNote(note);
+      return;
+    }
+    setSearch('');
+    setSelectedId(null);
+    setChoicesState(emptyComposerChoices('', measuredUnit));
+    pending.current = null;
+    setCart([]);
+    setActiveQuickMenuId(null);
+    setQuickMenuProducts([]);
+    setContact({ customerName: '', customerPhone: '', deliveryAddress: '' });
+    setOrderType('Takeaway');
+    setIntent(EMPTY_PAYMENT_INTENT);
+    setNotice(null);
+    lastTap.current = null;
+  }, [open]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // ---- the menu, cache first ----
+  useEffect(() => {
+    if (!open) return;
+    let live = true;
+    const cached = nonEmptyCategories(ProductService.peekProductsByPlaceV1(language));
+    const hadCache = cached.length > 0;
+    if (hadCache) {
+      setCategories(cached);
+      setActiveCategoryId(cached[0].id);
+    }
+    setMenuLoading(!hadCache);
+    ProductService.getProductsByPlaceV1(language, { cached: true })
+      .then((groups) => {
+        if (!live || !openRef.current) return;
+        const shown = nonEmptyCategories(groups);
+        setCategories(shown);
+        if (!hadCache) setActiveCategoryId(shown[0]?.id ?? null);
+      })
+      .catch(() => {
+        if (live && openRef.current) setNotice(t('addition.addProduct.loadFailed'));
+      })
+      .finally(() => {
+        if (live) setMenuLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [open, language]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    if (!open) return;
+    let live = true;
+    QuickMenuService.list(true, { cached: true })
+      .then((list) => live && setQuickMenus(list))
+      .catch(() => live && setQuickMenus([]));
+    return () => {
+      live = false;
+    };
+  }, [open]);
+
+  // ---- derived lists ----
+  const menuProducts = useMemo(() => menuProductsOf(categories), [categories]);
+  const lookup = useMemo(() => productLookup(menuProducts, fetchedProducts), [menuProducts, fetchedProducts]);
+  const activeCategory = useMemo(() => categories.find((c) => c.id === activeCategoryId), [categories, activeCategoryId]);
+  const visible = useMemo(
+    () => visibleProducts({ search, menuProducts, quickMenuActive: !!activeQuickMenuId, quickMenuProducts, activeCategory }),
+    [search, menuProducts, activeQuickMenuId, quickMenuProducts, activeCategory],
+  );
+  const counts = useMemo(() => cartCountsByProduct(cart), [cart]);
+  const total = useMemo(() => cartTotal(cart), [cart]);
+  const selectedProduct = useMemo(
+    () => (selectedId ? (visible.find((p) => p.id === selectedId) ?? lookup.get(selectedId) ?? null) : null),
+    [selectedId, visible, lookup],
+  );
+
+  useEffect(() => {
+    if (!selectedId && visible.length > 0) setSelectedId(visible[0].id);
+  }, [selectedId, visible]);
+
+  // A newly selected product (or a replaced record of it) starts the composer afresh.
+  useEffect(() => {
+    if (!selectedProduct) return;
+    const wanted = pending.current?.productId === selectedProduct.id ? pending.current.portionId : undefined;
+    pending.current = null;
+    const portion = selectedProduct.portions?.find((p) => p.id === wanted) ?? defaultPortionOf(selectedProduct);
+    const unit = measuredUnitFor(portion?.pricingUnit, measuredUnit);
+    setMeasuredUnit(unit);
+    setChoicesState(emptyComposerChoices(portion?.id ?? '', unit));
+  }, [selectedProduct]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const setChoices = useCallback(
+    (next: ComposerChoices) => {
+      let value = next;
+      if (next.portionId !== choices.portionId) {
+        const portion = selectedProduct?.portions?.find((p) => p.id === next.portionId);
+        value = { ...next, amountText: '', measuredUnit: measuredUnitFor(portion?.pricingUnit, next.measuredUnit) };
+      }
+      setMeasuredUnit(value.measuredUnit);
+      setChoicesState(value);
+    },
+    [choices.portionId, selectedProduct],
+  );
+
+  // ---- adding ----
+  const addToCart = useCallback((product: MenuProduct, portion: MenuPortion) => setCart((items) => addLineToCart(items, product, portion)), []);
+
+  const select = (product: MenuProduct, portion?: MenuPortion) => {
+    if (portion) pending.current = { productId: product.id, portionId: portion.id };
+    if (selectedId === product.id && portion) {
+      // Same product: apply the portion at once, the selection effect will not run.
+      pending.current = null;
+      setChoices({ ...choices, portionId: portion.id });
+    }
+    setSelectedId(product.id);
+  };
+
+  const selectAndAdd = (product: MenuProduct, portion: MenuPortion) => {
+    if (!needsComposer(product, portion)) addToCart(product, portion);
+    select(product, portion);
+  };
+
+  const quickAdd = (product: MenuProduct) => {
+    const portion = defaultPortionOf(product);
+    if (!portion) return;
+    if (needsComposer(product, portion)) {
+      select(product, portion);
+      return;
+    }
+    addToCart(product, portion);
+    setSelectedId(product.id);
+  };
+
+  const onTap = (product: MenuProduct) => {
+    const now = Date.now();
+    const previous = lastTap.current;
+    if (previous && previous.id === product.id && now - previous.at <= DOUBLE_TAP_MS) {
+      lastTap.current = null;
+      quickAdd(product);
+      return;
+    }
+    lastTap.current = { id: product.id, at: now };
+    setSelectedId(product.id);
+  };
+
+  const addVoiceLines = (lines: VoiceLine[]) => setCart((items) => addVoiceCartLines(items, lines));
+  void addVoiceLines;
+  void selectAndAdd;
+
+  const addComposedToCart = () => {
+    const line = composeCartItem(selectedProduct, choices);
+    if (!line) return;
+    setCart((items) => [...items, line]);
+    const portion = defaultPortionOf(selectedProduct);
+    setChoices({ ...emptyComposerChoices(portion?.id ?? '', choices.measuredUnit) });
+  };
+
+  // ---- sidebar ----
+  const chooseCategory = (id: string) => {
+    setActiveCategoryId(id);
+    setActiveQuickMenuId(null);
+    setQuickMenuProducts([]);
+    setSearch('');
+  };
+  const chooseQuickMenu = (id: string) => {
+    setActiveQuickMenuId(id);
+    setActiveCategoryId(null);
+    setSearch('');
+    setQuickMenuProducts([]);
+    setQuickLoading(true);
+    QuickMenuService.detail(id)
+      .then((detail) => {
+        if (!openRef.current) return;
+        setQuickMenuProducts((detail.items ?? []).map((item) => quickMenuProduct(item, lookup)));
+      })
+      .catch(() => {
+        if (openRef.current) setNotice(t('addition.addProduct.loadFailed'));
+      })
+      .finally(() => setQuickLoading(false));
+  };
+
+  // ---- closing and confirming ----
+  const close = () => {
+    if (!submitting) onClose();
+  };
+
+  const confirmOrder = async () => {
+    if (submitting) return;
+    await runConfirmOrder(
+      {
+        cart,
+        tableId,
+        orderId,
+        tableLabel,
+        orderRef,
+        quickSale,
+        onlineOnly,
+        isOnline: !isOffline,
+        orderType,
+        ...contact,
+        intentFields: toPaymentIntentFields(intent),
+        internalNote: typedNote,
+        currentInternalNote: openingNote,
+      },
+      {
+        createOrderFromPlace: (body, preview, options) => OrderService.createOrderFromPlace(body, preview, options),
+        updateInternalNote: (id, text) => OrderService.updateInternalNote(id, text),
+        invalidateMenuCache: () => ProductService.invalidateMenuCache(),
+        showFailure: (failure, text) => {
+          setNotice(text);
+          ErrorHandler.handle(failure, { customMessage: text });
+        },
+        showNotice: (text) => {
+          setNotice(text);
+          ErrorHandler.errorContext?.showError(text);
+        },
+        setSubmitting,
+        openRoomPicker: () => undefined,
+        requireAddress: () => undefined,
+        dropPickedRoom: () => undefined,
+        onClose,
+        onSubmitted: props.onSubmitted,
+        onAppendRejected: props.onAppendRejected,
+      },
+    );
+  };
+
+  const subtitle = tableLabel
+    ? t('addition.addProduct.tableSubtitle', { tableName: tableLabel })
+    : append && orderLabel
+      ? t('addition.addProduct.appendSubtitle', { orderNumber: orderLabel })
+      : null;
+  const showVoice = microphone === true && !isOffline && has('OrderManagement');
+  const large = cardSize === 'large';
+
+  return (
+    <Dialog
+      open={open}
+      onClose={() => close()}
+      maxWidth={false}
+      slotProps={{
+        paper: {
+          'data-add-products': '',
+          sx: {
+            width: `calc(100vw - ${isTouch ? 48 : 120}px)`,
+            height: `calc(100vh - ${isTouch ? 48 : 96}px)`,
+            maxWidth: 'none',
+            maxHeight: 'none',
+            m: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+            borderRadius: `${T.radius.xl}px`,
+          },
+        } as never,
+      }}
+    >
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, borderBottom: `1px solid ${T.line}` }}>
+        <Box sx={{ mr: 'auto' }}>
+          <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700 }}>{t('addition.addProduct.title')}</Box>
+          {subtitle && <Box data-dialog-subtitle="" sx={{ fontSize: 13, color: T.mute }}>{subtitle}</Box>}
+        </Box>
+        {showVoice && (
+          <Tooltip title={t('addition.addProduct.voiceHint')}>
+            <span>
+              <IconButton aria-label={t('addition.addProduct.voiceLabel')} disabled={submitting || menuLoading}>
+                <MicIcon />
+              </IconButton>
+            </span>
+          </Tooltip>
+        )}
+        <TextField
+          size="small"
+          value={search}
+          onChange={(event) => setSearch(event.target.value)}
+          placeholder={t('addition.addProduct.search')}
+          slotProps={{
+            htmlInput: { 'aria-label': t('addition.addProduct.search'), 'data-product-search': '' },
+            input: { startAdornment: <InputAdornment position="start"><SearchIcon sx={{ fontSize: 18 }} /></InputAdornment> },
+          }}
+          sx={{ width: 280 }}
+        />
+        <CardSizeToggle
+          value={cardSize}
+          onChange={(size) => {
+            setCardSize(size);
+            writeCardSize(size);
+          }}
+        />
+        <IconButton aria-label={t('addition.addProduct.close')} onClick={close} disabled={submitting}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      {notice && (
+        <Box sx={{ px: 2, pt: 1 }}>
+          <NoticeBox tone="danger" onDismiss={() => setNotice(null)}>
+            {notice}
+          </NoticeBox>
+        </Box>
+      )}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        {menuLoading ? (
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <AddProductsSkeleton large={large} />
+          </Box>
+        ) : (
+          <>
+            <CategorySidebar
+              categories={categories}
+              activeCategoryId={activeCategoryId}
+              quickMenus={quickMenus}
+              activeQuickMenuId={activeQuickMenuId}
+              onCategory={chooseCategory}
+              onQuickMenu={chooseQuickMenu}
+            />
+            <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>
+              <ProductGrid products={visible} loading={quickLoading} selectedId={selectedId} counts={counts} large={large} onTap={onTap} />
+            </Box>
+            <Box sx={{ width: 380, flexShrink: 0, borderLeft: `1px solid ${T.line}`, minHeight: 0 }}>
+              <ProductComposer
+                product={selectedProduct}
+                choices={choices}
+                onChoices={setChoices}
+                onCancel={close}
+                onAddToCart={addComposedToCart}
+                submitting={submitting}
+              />
+            </Box>
+          </>
+        )}
+      </Box>
+      <CartPanel
+        items={cart}
+        total={total}
+        onRemove={(uid) => setCart((items) => items.filter((item) => item.uid !== uid))}
+        onConfirm={() => void confirmOrder()}
+        submitting={submitting}
+        quickSale={quickSale}
+      />
+    </Dialog>
+  );
+}
+
+export default AddProductsDialog;

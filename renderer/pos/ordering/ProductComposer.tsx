@@ -1,0 +1,378 @@
+// The right-hand column of the add-products dialog: builds one cart line.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { formatPortionWeight } from '../../catalog';
+import { appI18n } from '../../core/i18n';
+import { formatMeasuredQuantity, formatUnitPrice, getCompatibleUnits, getUnitAbbreviation, type MeasureUnit } from '../../core/menu';
+import { formatAmount, formatLira } from '../../ui/format';
+import { AddIcon, CloseIcon, RemoveIcon } from '../../ui/icons';
+import { designTokens as T } from '../../ui/tokens';
+import { optionGroupsOf, toggleOptionChoice } from '../rules';
+import { composerPricing, measuredUnitFor, sanitizeCustomPriceText, type ComposerChoices, type MenuProduct } from './cartItems';
+import { ProductThumb } from './ProductThumb';
+
+const useT = () => useTranslation(undefined, { i18n: appI18n });
+
+export interface OptionChipProps {
+  label: string;
+  price?: number;
+  selected: boolean;
+  mark: 'radio' | 'check';
+  tone?: 'brand' | 'warn';
+  struck?: boolean;
+  onClick: () => void;
+}
+
+export function OptionChip({ label, price, selected, mark, tone = 'brand', struck = false, onClick }: OptionChipProps) {
+  const { i18n } = useT();
+  const color = tone === 'warn' ? T.warn : T.brand;
+  return (
+    <Box
+      component="button"
+      type="button"
+      role={mark === 'radio' ? 'radio' : 'checkbox'}
+      aria-checked={selected}
+      onClick={onClick}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.75,
+        px: 1.25,
+        py: 0.75,
+        font: 'inherit',
+        fontSize: 13.5,
+        cursor: 'pointer',
+        borderRadius: `${T.radius.pill}px`,
+        border: `1.5px solid ${selected ? color : T.line}`,
+        background: selected ? (tone === 'warn' ? T.warnTint : T.brandTint) : T.surf,
+        color: T.ink,
+      }}
+    >
+      {mark === 'radio' && (
+        <Box component="span" aria-hidden sx={{ width: 12, height: 12, borderRadius: '50%', border: `2px solid ${selected ? color : T.mute}`, background: selected ? color : 'transparent' }} />
+      )}
+      {mark === 'check' && selected && (
+        <Box component="span" aria-hidden>
+          ✓
+        </Box>
+      )}
+      <Box component="span" sx={{ textDecoration: struck ? 'line-through' : 'none' }}>
+        {label}
+      </Box>
+      {price ? <Box component="span" sx={{ color: T.mute }}>+{formatLira(price, i18n.language)}</Box> : null}
+    </Box>
+  );
+}
+
+export function QuantityStepper({ value, onChange }: { value: number; onChange: (value: number) => void }) {
+  const { t } = useT();
+  return (
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+      <IconButton aria-label={t('addition.addProduct.composer.decrease')} onClick={() => onChange(Math.max(1, value - 1))} disabled={value <= 1}>
+        <RemoveIcon />
+      </IconButton>
+      <Box data-quantity="" sx={{ minWidth: 32, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>
+        {value}
+      </Box>
+      <IconButton aria-label={t('addition.addProduct.composer.increase')} onClick={() => onChange(value + 1)}>
+        <AddIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+export interface MeasuredQuantityInputProps {
+  amountText: string;
+  onAmountText: (text: string) => void;
+  unit: MeasureUnit;
+  onUnit: (unit: MeasureUnit) => void;
+  pricingUnit: MeasureUnit;
+  unitPrice: number;
+  amountInPricingUnit?: number;
+}
+
+export function MeasuredQuantityInput({ amountText, onAmountText, unit, onUnit, pricingUnit, unitPrice, amountInPricingUnit }: MeasuredQuantityInputProps) {
+  const { t, i18n } = useT();
+  const language = i18n.language;
+  const priceText = formatUnitPrice(unitPrice, pricingUnit, language);
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        <TextField
+          size="small"
+          value={amountText}
+          placeholder={t('addition.addProduct.composer.scalePlaceholder')}
+          onChange={(event) => onAmountText(event.target.value.replace(/[^\d.,]/g, ''))}
+          slotProps={{ htmlInput: { inputMode: 'decimal', 'data-amount-input': '' } }}
+          sx={{ flex: 1 }}
+        />
+        {getCompatibleUnits(pricingUnit).map((option) => (
+          <Button key={option} size="small" variant={option === unit ? 'contained' : 'outlined'} aria-pressed={option === unit} onClick={() => onUnit(option)}>
+            {getUnitAbbreviation(option)}
+          </Button>
+        ))}
+      </Box>
+      <Box data-measure-hint="" sx={{ mt: 0.5, fontSize: 12.5, color: T.mute }}>
+        {amountInPricingUnit !== undefined
+          ? t('addition.addProduct.composer.measuredLine', {
+              amount: formatMeasuredQuantity(amountInPricingUnit, pricingUnit, language),
+              unitPrice: priceText,
+            })
+          : t('addition.addProduct.composer.scaleHint', { unitPrice: priceText })}
+      </Box>
+    </Box>
+  );
+}
+
+export interface CustomPriceInputProps {
+  value: string;
+  onChange: (text: string) => void;
+  defaultPrice: number;
+}
+
+export function CustomPriceInput({ value, onChange, defaultPrice }: CustomPriceInputProps) {
+  const { t, i18n } = useT();
+  const language = i18n.language;
+  const defaultText = formatLira(defaultPrice, language);
+  return (
+    <Box>
+      <TextField
+        size="small"
+        fullWidth
+        value={value}
+        placeholder={formatAmount(defaultPrice, language)}
+        onChange={(event) => onChange(sanitizeCustomPriceText(event.target.value))}
+        slotProps={{
+          htmlInput: { inputMode: 'decimal', 'data-custom-price': '' },
+          input: {
+            startAdornment: <InputAdornment position="start">₺</InputAdornment>,
+            endAdornment: value ? (
+              <InputAdornment position="end">
+                <IconButton size="small" aria-label={t('addition.addProduct.composer.clear')} onClick={() => onChange('')}>
+                  <CloseIcon sx={{ fontSize: 16 }} />
+                </IconButton>
+              </InputAdornment>
+            ) : undefined,
+          },
+        }}
+      />
+      <Box sx={{ mt: 0.5, fontSize: 12.5, color: T.mute }}>
+        {value
+          ? t('addition.addProduct.composer.customSetHint', { defaultPrice: defaultText })
+          : t('addition.addProduct.composer.customEmptyHint', { defaultPrice: defaultText })}
+      </Box>
+    </Box>
+  );
+}
+
+function Section({ title, badge, children }: { title: string; badge?: ReactNode; children: ReactNode }) {
+  return (
+    <Box component="section" sx={{ mb: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, fontWeight: 700, fontSize: 13.5 }}>
+        <span>{title}</span>
+        {badge}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+function Badge({ text, alert = false }: { text: string; alert?: boolean }) {
+  return (
+    <Box component="span" data-group-badge={alert ? 'alert' : 'plain'} sx={{ px: 0.75, borderRadius: '6px', fontSize: 11, fontWeight: 700, color: alert ? T.danger : T.mute, background: alert ? T.dangerTint : T.bgSoft }}>
+      {text}
+    </Box>
+  );
+}
+
+export interface ProductComposerProps {
+  product: MenuProduct | null | undefined;
+  choices: ComposerChoices;
+  onChoices: (next: ComposerChoices) => void;
+  onCancel: () => void;
+  onAddToCart: () => void;
+  submitting: boolean;
+}
+
+/** The composer keeps no state: its choices belong to the dialog. */
+export function ProductComposer({ product, choices, onChoices, onCancel, onAddToCart, submitting }: ProductComposerProps) {
+  const { t, i18n } = useT();
+  const language = i18n.language;
+  if (!product) {
+    return (
+      <Box data-composer="" sx={{ p: 3, color: T.mute, textAlign: 'center' }}>
+        {t('addition.addProduct.composer.selectProduct')}
+      </Box>
+    );
+  }
+  const pricing = composerPricing(product, choices);
+  const view = optionGroupsOf(product);
+  const set = (fields: Partial<ComposerChoices>) => onChoices({ ...choices, ...fields });
+  const toggleExtra = (id: string) => set({ extras: toggleOptionChoice(view, choices.extras, id) });
+  const toggleRemoved = (id: string) =>
+    set({ removed: choices.removed.includes(id) ? choices.removed.filter((x) => x !== id) : [...choices.removed, id] });
+  const portions = product.portions ?? [];
+  const unitText = (portion: (typeof portions)[number]) =>
+    portion.pricingUnit
+      ? formatUnitPrice(portion.price, portion.pricingUnit, language)
+      : formatPortionWeight(portion.weight, portion.weightUnit, (key) => appI18n.t(key));
+
+  return (
+    <Box data-composer="" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+        <Box sx={{ display: 'flex', gap: 1.5, mb: 2 }}>
+          <ProductThumb name={product.name} url={product.productPhotoUrl} width={64} height={64} />
+          <Box sx={{ minWidth: 0 }}>
+            <Box data-composer-title="" sx={{ fontWeight: 700, fontSize: 16 }}>{product.name}</Box>
+            {product.description && (
+              <Box sx={{ fontSize: 12.5, color: T.mute, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                {product.description}
+              </Box>
+            )}
+          </Box>
+        </Box>
+
+        {pricing.pricingUnit ? (
+          <Section title={t('addition.addProduct.composer.weighed')}>
+            <MeasuredQuantityInput
+              amountText={choices.amountText}
+              onAmountText={(amountText) => set({ amountText })}
+              unit={choices.measuredUnit}
+              onUnit={(measuredUnit) => set({ measuredUnit })}
+              pricingUnit={pricing.pricingUnit}
+              unitPrice={pricing.unitPrice}
+              amountInPricingUnit={pricing.amountInPricingUnit}
+            />
+          </Section>
+        ) : (
+          <Section title={t('addition.addProduct.composer.quantity')}>
+            <QuantityStepper value={choices.quantity} onChange={(quantity) => set({ quantity })} />
+          </Section>
+        )}
+
+        {portions.length > 0 && (
+          <Section title={t('addition.addProduct.composer.portion')}>
+            <Box role="radiogroup" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+              {portions.map((portion) => {
+                const chosen = portion.id === choices.portionId;
+                const second = unitText(portion);
+                return (
+                  <Box
+                    key={portion.id}
+                    component="button"
+                    type="button"
+                    role="radio"
+                    aria-checked={chosen}
+                    data-portion={portion.id}
+                    onClick={() => set({ portionId: portion.id, amountText: '', measuredUnit: measuredUnitFor(portion.pricingUnit, choices.measuredUnit) })}
+                    sx={{ font: 'inherit', cursor: 'pointer', textAlign: 'left', px: 1.5, py: 1, borderRadius: `${T.radius.md}px`, border: `1.5px solid ${chosen ? T.brand : T.line}`, background: chosen ? T.brandTint : T.surf, color: T.ink }}
+                  >
+                    <Box sx={{ fontWeight: 600, fontSize: 13.5 }}>
+                      {portion.name}
+                      {portion.price > 0 && <Box component="span" sx={{ ml: 1, color: T.brand }}>{formatLira(portion.price, language)}</Box>}
+                    </Box>
+                    {second && <Box sx={{ fontSize: 12, color: T.mute }}>{second}</Box>}
+                  </Box>
+                );
+              })}
+            </Box>
+          </Section>
+        )}
+
+        {view.groups.map(({ group, choices: options }) => {
+          const single = group.selectionType === 'Single';
+          const answered = options.some((option) => choices.extras.includes(option.id));
+          const badge = group.isRequired ? (
+            <Badge text={answered ? t('addition.addProduct.composer.required') : t('addition.addProduct.composer.pickOne')} alert={!answered} />
+          ) : single ? (
+            <Badge text={t('addition.addProduct.composer.pickOneOptional')} />
+          ) : null;
+          return (
+            <Section key={group.id} title={(group as { name?: string }).name ?? ''} badge={badge}>
+              {options.length === 0 ? (
+                <Box sx={{ fontSize: 12.5, color: T.danger }}>{t('addition.addProduct.composer.noChoices')}</Box>
+              ) : (
+                <Box role={single ? 'radiogroup' : 'group'} data-option-group={group.id} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+                  {options.map((option) => (
+                    <OptionChip
+                      key={option.id}
+                      label={option.name ?? ''}
+                      price={option.price}
+                      mark={single ? 'radio' : 'check'}
+                      selected={choices.extras.includes(option.id)}
+                      onClick={() => toggleExtra(option.id)}
+                    />
+                  ))}
+                </Box>
+              )}
+            </Section>
+          );
+        })}
+
+        {view.loose.length > 0 && (
+          <Section title={t('addition.addProduct.composer.extras')}>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+              {view.loose.map((extra) => (
+                <OptionChip key={extra.id} label={extra.name ?? ''} price={extra.price} mark="check" selected={choices.extras.includes(extra.id)} onClick={() => toggleExtra(extra.id)} />
+              ))}
+            </Box>
+          </Section>
+        )}
+
+        {(product.removableIngredients ?? []).length > 0 && (
+          <Section title={t('addition.addProduct.composer.remove')}>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+              {(product.removableIngredients ?? []).map((item) => {
+                const chosen = choices.removed.includes(item.id);
+                return <OptionChip key={item.id} label={item.name} mark="check" tone="warn" struck={chosen} selected={chosen} onClick={() => toggleRemoved(item.id)} />;
+              })}
+            </Box>
+          </Section>
+        )}
+
+        <Section title={t('addition.addProduct.composer.customPrice')}>
+          <CustomPriceInput value={choices.customPriceText} onChange={(customPriceText) => set({ customPriceText })} defaultPrice={Number(pricing.portion?.price) || 0} />
+        </Section>
+
+        <Section title={t('addition.addProduct.composer.note')}>
+          <TextField
+            multiline
+            minRows={2}
+            fullWidth
+            size="small"
+            value={choices.note}
+            placeholder={t('addition.addProduct.composer.notePlaceholder')}
+            onChange={(event) => set({ note: event.target.value })}
+            slotProps={{ htmlInput: { 'data-line-note': '' } }}
+          />
+        </Section>
+      </Box>
+
+      <Box sx={{ p: 2, borderTop: `1px solid ${T.line}` }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
+          <Box data-composer-unit="" sx={{ fontSize: 12.5, color: T.mute }}>
+            {pricing.pricingUnit
+              ? pricing.amountInPricingUnit !== undefined
+                ? `${formatMeasuredQuantity(pricing.amountInPricingUnit, pricing.pricingUnit, language)} × ${formatUnitPrice(pricing.unitPrice, pricing.pricingUnit, language)}`
+                : formatUnitPrice(pricing.unitPrice, pricing.pricingUnit, language)
+              : t('addition.addProduct.composer.unitLine', { unit: formatLira(pricing.unitPrice, language), qty: choices.quantity })}
+          </Box>
+          <Box data-composer-total="" sx={{ fontWeight: 700, fontSize: 18 }}>{formatLira(pricing.total, language)}</Box>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Button variant="outlined" onClick={onCancel} disabled={submitting} sx={{ flex: 1 }}>
+            {t('addition.addProduct.composer.cancel')}
+          </Button>
+          <Button variant="contained" onClick={onAddToCart} disabled={submitting || !pricing.portion || !pricing.mayAdd} sx={{ flex: 2 }}>
+            {t('addition.addProduct.composer.addToCart')}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

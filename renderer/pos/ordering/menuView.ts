@@ -1,0 +1,60 @@
+// Which products the add-products grid shows, and how a quick-menu item stands for a product.
+import type { PlaceMenuGroup } from '../../core/products';
+import type { QuickMenuItem } from '../../core/products';
+import { BARCODE_MIN_LENGTH } from '../../catalog';
+import type { MenuProduct } from './cartItems';
+
+export function nonEmptyCategories(groups: PlaceMenuGroup[] | null | undefined): PlaceMenuGroup[] {
+  return (groups ?? []).filter((group) => (group.products?.length ?? 0) > 0);
+}
+
+export function menuProductsOf(groups: PlaceMenuGroup[]): MenuProduct[] {
+  return groups.flatMap((group) => group.products ?? []);
+}
+
+/** Products by id: those fetched by barcode, replaced by menu products with the same id. */
+export function productLookup(menuProducts: MenuProduct[], fetched: MenuProduct[] = []): Map<string, MenuProduct> {
+  const lookup = new Map<string, MenuProduct>();
+  for (const product of fetched) lookup.set(product.id, product);
+  for (const product of menuProducts) lookup.set(product.id, product);
+  return lookup;
+}
+
+export function quickMenuProduct(item: QuickMenuItem, lookup: Map<string, MenuProduct>): MenuProduct {
+  return (
+    lookup.get(item.productId) ?? {
+      id: item.productId,
+      name: item.name,
+      productPhotoUrl: item.productPhotoUrl,
+      description: '',
+      removableIngredients: [],
+      additionalIngredients: [],
+      portions: item.portions ?? [],
+    }
+  );
+}
+
+export interface VisibleInput {
+  search: string;
+  menuProducts: MenuProduct[];
+  quickMenuActive: boolean;
+  quickMenuProducts: MenuProduct[];
+  activeCategory?: PlaceMenuGroup;
+}
+
+export function visibleProducts({ search, menuProducts, quickMenuActive, quickMenuProducts, activeCategory }: VisibleInput): MenuProduct[] {
+  const text = search.trim();
+  if (text) {
+    const lower = text.toLowerCase();
+    const code = text.replace(/\s+/g, '').toUpperCase();
+    const byCode = code.length >= BARCODE_MIN_LENGTH;
+    return menuProducts.filter(
+      (product) =>
+        product.name.toLowerCase().includes(lower) ||
+        (byCode && (product.portions ?? []).some((portion) => (portion.barcodes ?? []).some((barcode) => barcode.toUpperCase().includes(code)))),
+    );
+  }
+  if (quickMenuActive) return quickMenuProducts;
+  if (activeCategory) return activeCategory.products ?? [];
+  return menuProducts;
+}

@@ -1,0 +1,225 @@
+import { act, fireEvent, render as baseRender, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { OrderDetail } from '../../core/orders';
+import type { FloorList, FloorRecord, TableRecord, TableStats } from '../../core/tables';
+import type { PosScreenDeps } from './posScreenStore';
+import { ThemeModeProvider, UiModeProvider } from '../../ui/modes';
+import { PosScreen } from './PosScreen';
+
+const render = (ui: ReactElement) =>
+  baseRender(
+    <ThemeModeProvider>
+      <UiModeProvider>{ui}</UiModeProvider>
+    </ThemeModeProvider>,
+  );
+
+const drawer = vi.hoisted(() => ({ canOpenByHand: false, openByHand: vi.fn(async () => undefined) }));
+vi.mock('../cashDrawer/useManualCashDrawer', () => ({
+  useManualCashDrawer: () => ({
+    settings: {},
+    canOpenByHand: drawer.canOpenByHand,
+    openByHand: drawer.openByHand,
+  }),
+}));
+vi.mock('../../devices/printing', () => ({ PrinterService: { initialize: async () => undefined } }));
+
+const STATS: TableStats = {
+  openTableCount: 1,
+  emptyTableCount: 1,
+  remainingReservationCount: 2,
+  completedOrderCount: 0,
+  averageTableDurationMinutes: 125,
+};
+const floor = (id: string, name: string, fields: Partial<FloorRecord> = {}) =>
+  ({ id, FloorName: name, TotalTables: 2, OccupiedTables: 1, EmptyTables: 1, ...fields }) as FloorRecord;
+const table = (id: string, orderId?: string) =>
+  ({
+    id,
+    TableName: id.toUpperCase(),
+    TableCapacity: 2,
+    HasActiveOrder: !!orderId,
+    order: orderId ? { id: orderId, TotalOrderPrice: 50 } : null,
+  }) as TableRecord;
+
+function deps(
+  reply: Partial<FloorList>,
+  tables: Record<string, TableRecord[]> = {},
+): PosScreenDeps & { errors: string[] } {
+  const errors: string[] = [];
+  return {
+    errors,
+    getFloors: vi.fn(async () => reply as FloorList),
+    getTablesByFloor: vi.fn(async (id: string) => ({
+      tables: tables[id] ?? [],
+      stats: STATS,
+    })),
+    getTablesOfAllFloors: vi.fn(async () => ({ floors: [], stats: STATS })),
+    getOrderDetails: vi.fn(async (id: string) => ({ id }) as OrderDetail),
+    getMyPlace: vi.fn(async () => ({})),
+    showError: (_f, text) => errors.push(text),
+    showSuccess: () => undefined,
+    t: (key) => key,
+    now: () => Date.now(),
+  };
+}
+
+const twoFloors = () =>
+  deps({ Floors: [floor('f1', 'Salon'), floor('f2', 'Bahçe')] }, { f1: [table('s1', 'o1'), table('s2')] });
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+  drawer.canOpenByHand = false;
+});
+
+// The rail has its own tests; here it only shows which order it was handed.
+vi.mock('../rail', () => ({
+  OrderRail: ({ orderData }: { orderData?: { id?: string } | null }) => <aside data-testid="order-rail" data-order-id={orderData?.id ?? ''} />,
+}));
+// The page PIN has its own tests; here the order pages are open.
+vi.mock('../../shell/pagePin', () => ({
+  usePinGuard: () => ({
+    isAllowed: true,
+    showPinDialog: false,
+    handlePinVerified: () => undefined,
+    handlePinCancel: () => undefined,
+  }),
+  PinVerificationDialog: () => null,
+}));
+
+describe('tab strip and header', () => {
+  it('holds the floors, the tableless tab and only the integrated platforms with their colours', async () => {
+    render(
+      <PosScreen
+        deps={deps({
+          Floors: [
+            floor('f1', 'Salon', { OccupiedTables: undefined, EmptyTables: 2, TotalTables: 6 } as never),
+          ],
+          ActiveTablelessOrdersCount: 3,
+          HasGetirIntegration: true,
+          ActiveGetirOrdersCount: 1,
+          HasTrendyolGoIntegration: true,
+        })}
+      />,
+    );
+    const strip = await screen.findByTestId('floor-tab-strip');
+    const tabs = within(strip).getAllByRole('tab');
+    expect(tabs.map((t) => t.dataset.tabId)).toEqual(['floor:f1', 'tableless', 'getir', 'trendyol']);
+    // A floor reporting only 6 tables and 2 empty counts 4 open.
+    expect(tabs[0].textContent).toBe('Salon4');
+    expect(tabs[2].querySelector('[data-tab-count]')).toHaveStyle({ color: '#5D3EBC' });
+    expect(tabs[3].querySelector('[data-tab-count]')).toHaveStyle({ color: '#F27A1A' });
+    expect(screen.getByTestId('pos-floor-line').textContent).toBe('Salon · 6 masa · 4 aktif sipariş');
+    // A single floor: no all-floors toggle.
+    expect(screen.queryByTestId('pos-all-floors-toggle')).toBeNull();
+  });
+
+  it('a venue without floors, tableless orders or platforms shows no strip and the empty state', async () => {
+    render(<PosScreen deps={deps({ Floors: [] })} />);
+    expect(await screen.findByTestId('pos-empty-state')).toHaveTextContent(
+      'Bu katta masa bulunamadıLütfen başka bir kat seçin',
+    );
+    expect(screen.queryByTestId('floor-tab-strip')).toBeNull();
+  });
+
+  it('a failed first load shows the floors error', async () => {
+    const d = deps({});
+    vi.mocked(d.getFloors).mockRejectedValue(new Error('down'));
+    render(<PosScreen deps={d} />);
+    await screen.findByTestId('pos-screen');
+    expect(d.errors).toEqual(['addition.errors.loadingFloors']);
+  });
+
+  it('shows the all-floors toggle with two floors and the drawer button only when it may open', async () => {
+    drawer.canOpenByHand = true;
+    render(<PosScreen deps={twoFloors()} />);
+    expect(await screen.findByTestId('pos-all-floors-toggle')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Çekmeceyi Aç'));
+    expect(drawer.openByHand).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('full screen, stats and filter', () => {
+  it('full screen hides the header and the stats, moves the header buttons and leaves with Escape', async () => {
+    drawer.canOpenByHand = true;
+    localStorage.setItem('quelvo.tables.statsVisible', 'true');
+    render(<PosScreen deps={twoFloors()} />);
+    await screen.findByTestId('pos-stats');
+    expect(screen.getByText('2h 5m')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('pos-fullscreen-toggle'));
+    expect(screen.queryByTestId('pos-header')).toBeNull();
+    expect(screen.queryByTestId('pos-stats')).toBeNull();
+    expect(screen.queryByTestId('pos-stats-toggle')).toBeNull();
+    const toolbar = screen.getByTestId('pos-toolbar');
+    expect(within(toolbar).getByText('Çekmeceyi Aç')).toBeInTheDocument();
+    expect(within(toolbar).getByText('Hızlı Satış')).toBeInTheDocument();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(screen.getByTestId('pos-header')).toBeInTheDocument();
+    expect(screen.getByTestId('pos-stats')).toBeInTheDocument();
+  });
+
+  it('keeps the stats toggle and the filter under their keys, and the filter empty state turns it off', async () => {
+    const d = deps({ Floors: [floor('f1', 'Salon')] }, { f1: [] });
+    render(<PosScreen deps={d} />);
+    fireEvent.click(await screen.findByTestId('pos-stats-toggle'));
+    expect(localStorage.getItem('quelvo.tables.statsVisible')).toBe('true');
+    fireEvent.click(screen.getByTestId('pos-filter-toggle'));
+    expect(sessionStorage.getItem('quelvo.tables.activeOrdersOnly')).toBe('true');
+    await waitFor(() =>
+      expect(d.getTablesByFloor).toHaveBeenLastCalledWith('f1', { activeOrdersOnly: true }),
+    );
+    const empty = await screen.findByTestId('pos-empty-state');
+    expect(empty).toHaveTextContent('Bu katta aktif siparişli masa yok');
+    expect(empty).toHaveTextContent('Tüm masaları görmek için filtreyi kapatın.');
+    fireEvent.click(within(empty).getByText('Filtreyi kapat'));
+    expect(sessionStorage.getItem('quelvo.tables.activeOrdersOnly')).toBe('false');
+    await waitFor(() =>
+      expect(d.getTablesByFloor).toHaveBeenLastCalledWith('f1', { activeOrdersOnly: false }),
+    );
+  });
+});
+
+describe('selection and the customer display', () => {
+  it('a tapped table is selected and published; a free table publishes no order', async () => {
+    render(<PosScreen deps={twoFloors()} />);
+    const card = await screen.findByText('S1');
+    await act(async () => fireEvent.click(card));
+    await waitFor(() => expect(screen.getByTestId('order-rail').dataset.orderId).toBe('o1'));
+    expect(JSON.parse(localStorage.getItem('customerDisplayData')!)).toMatchObject({
+      kind: 'table',
+      table: { id: 's1' },
+      order: { id: 'o1' },
+    });
+    await act(async () => fireEvent.click(screen.getByText('S2')));
+    await waitFor(() =>
+      expect(JSON.parse(localStorage.getItem('customerDisplayData')!)).toMatchObject({
+        table: { id: 's2' },
+        order: null,
+      }),
+    );
+  });
+});
+
+describe('all-floors view', () => {
+  it('draws one section per floor with its counts, and an empty floor says so', async () => {
+    localStorage.setItem('allFloorsPreference', 'true');
+    const d = twoFloors();
+    vi.mocked(d.getTablesOfAllFloors).mockResolvedValue({
+      floors: [
+        { id: 'f1', floorName: 'Salon', tables: [table('s1', 'o1'), table('s2')], stats: STATS },
+        { id: 'f2', floorName: 'Bahçe', tables: [], stats: STATS },
+      ],
+      stats: STATS,
+    });
+    render(<PosScreen deps={d} />);
+    const salon = await screen.findByRole('heading', { name: 'Salon', level: 3 });
+    const sections = document.querySelectorAll('[data-floor-section]');
+    expect([...sections].map((el) => (el as HTMLElement).dataset.floorSection)).toEqual(['f1', 'f2']);
+    expect(salon.parentElement).toHaveTextContent('1 açık · 1 boş');
+    expect(within(sections[0] as HTMLElement).getAllByText(/^S[12]$/)).toHaveLength(2);
+    expect(sections[1]).toHaveTextContent('Bu katta masa yok');
+    expect(screen.getByTestId('pos-floor-line').textContent).toMatch(/^Tüm katlar · /);
+    expect(screen.getByTestId('pos-all-floors-toggle')).toHaveAttribute('aria-pressed', 'true');
+  });
+});

@@ -1,0 +1,616 @@
+// The till's main screen: floors and their tables, the selected table's
+// order beside them, and the toolbar over both.
+import { PinVerificationDialog, usePinGuard } from '../../shell/pagePin';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ErrorHandler } from '../../core/errors';
+import { appI18n } from '../../core/i18n';
+import { OrderService } from '../../core/orders';
+import { PlaceService } from '../../core/place';
+import { TableLayoutService, type TableRecord } from '../../core/tables';
+import { PrinterService } from '../../devices/printing';
+import {
+  ExpandMoreIcon,
+  FilterListIcon,
+  FullscreenExitIcon,
+  FullscreenIcon,
+  GridViewIcon,
+  LayersIcon,
+  MapIcon,
+  RefreshIcon,
+} from '../../ui/icons';
+import { setPosBusy } from '../../ui/kit';
+import { useUiMode } from '../../ui/modes';
+import { designTokens as tk } from '../../ui/tokens';
+import { useManualCashDrawer } from '../cashDrawer/useManualCashDrawer';
+import { FloorPlanCanvas } from '../floorplan';
+import { hasPlacement } from '../floorplan/FloorPlanGeometry';
+import { OrderRail } from '../rail';
+import { tableGridColumns } from '../rules';
+import { FloorGridSkeleton, PosScreenSkeleton, TableCard, TableStatusLegend } from '../tables';
+import {
+  CashDrawerButton,
+  FloorSectionHeader,
+  FloorTabStrip,
+  QuickSaleButton,
+  StatsTile,
+  type FloorTab,
+} from './FloorTabs';
+import { durationText, emptyCountOf, openCountOf, tableStatusOf, totalTablesOf } from './floorFigures';
+import { createPosScreenStore, type PosScreenDeps, type PosScreenStore } from './posScreenStore';
+import { useTablesChangedRefresh } from './tablesChangedRefresh';
+import { useCustomerDisplayPublication } from './useCustomerDisplayPublication';
+
+export const PLATFORM_ACCENTS = { getir: '#5D3EBC', yemeksepeti: '#FA0050', trendyol: '#F27A1A' } as const;
+
+const noAction = () => undefined;
+
+const REFRESH_EVENTS = [
+  'offline-sync-completed',
+  'order-approval-placed',
+  'quelvo:held-payment-table-closed',
+];
+
+export function defaultPosScreenDeps(): PosScreenDeps {
+  return {
+    getFloors: () => TableLayoutService.getFloors(),
+    getTablesByFloor: (id, options) => TableLayoutService.getTablesByFloor(id, options),
+    getTablesOfAllFloors: (options) => TableLayoutService.getTablesOfAllFloors(options),
+    getOrderDetails: (id) => OrderService.getOrderDetails(id),
+    getMyPlace: () => PlaceService.getMyPlace() as unknown as ReturnType<PosScreenDeps['getMyPlace']>,
+    showError: (failure, text) => void ErrorHandler.handle(failure, { customMessage: text }),
+    showSuccess: (text) => ErrorHandler.showSuccess(text),
+    t: (key, values) => appI18n.t(key, values),
+    now: () => Date.now(),
+  };
+}
+
+function useStore(store: PosScreenStore) {
+  return useSyncExternalStore(store.subscribe, store.getState, store.getState);
+}
+
+function RoundToggle({
+  title,
+  active,
+  disabled,
+  onClick,
+  children,
+  testId,
+}: {
+  title: string;
+  active?: boolean;
+  disabled?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+  testId?: string;
+}) {
+  const { isTouch } = useUiMode();
+  const size = isTouch ? 44 : 36;
+  return (
+    <Tooltip title={title}>
+      <span>
+        <IconButton
+          aria-label={title}
+          aria-pressed={active}
+          data-testid={testId}
+          disabled={disabled}
+          onClick={onClick}
+          sx={{
+            width: size,
+            height: size,
+            color: active ? tk.brand : tk.ink,
+            bgcolor: active ? tk.brandTint : tk.surf,
+            border: `1px solid ${active ? tk.brandLine : tk.line}`,
+          }}
+        >
+          {children}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
+
+export interface PosScreenProps {
+  /** Replaces the back-end calls (tests). */
+  deps?: PosScreenDeps;
+}
+
+export function PosScreen({ deps }: PosScreenProps = {}) {
+  const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
+  const { isTouch } = useUiMode();
+  const [store] = useState(() => createPosScreenStore(deps ?? defaultPosScreenDeps()));
+  const s = useStore(store);
+  const drawer = useManualCashDrawer();
+  // The screen asks the page PIN of the order pages itself; its loads run meanwhile.
+  const pinGuard = usePinGuard('Orders');
+
+  // Start: floors with the placeholder, the venue and the local printers beside them.
+  useEffect(() => {
+    void store.loadFloors({ spinner: true });
+    void store.loadVenue();
+    PrinterService.initialize().catch(() => undefined);
+  }, [store]);
+
+  const language = i18n.language;
+  useEffect(() => {
+    if (s.currentFloorId) void store.reloadTables();
+  }, [store, s.currentFloorId, s.activeOrdersOnly, s.allFloors, language]);
+
+  useTablesChangedRefresh(() => store.refreshTables({ background: true }));
+
+  useEffect(() => {
+    const refresh = () => void store.refreshTables();
+    const roomService = () => void store.loadFloors({ spinner: false });
+    for (const name of REFRESH_EVENTS) window.addEventListener(name, refresh);
+    window.addEventListener('room-service-order-received', roomService);
+    return () => {
+      for (const name of REFRESH_EVENTS) window.removeEventListener(name, refresh);
+      window.removeEventListener('room-service-order-received', roomService);
+    };
+  }, [store]);
+
+  useEffect(() => {
+    if (!s.fullScreen) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') store.set({ fullScreen: false });
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [store, s.fullScreen]);
+
+  useEffect(() => {
+    setPosBusy(!!s.selectedTable);
+  }, [s.selectedTable]);
+  useEffect(() => () => setPosBusy(false), []);
+
+  useCustomerDisplayPublication({
+    selectedTable: s.selectedTable,
+    selectedOrder: s.selectedOrder,
+    tablelessOrderCurrent: s.tablelessOrderCurrent,
+    tablelessShown: false,
+  });
+
+  const currentFloor = s.floors.find((f) => f.id === s.currentFloorId);
+  const openOf = (floor: (typeof s.floors)[number]) => openCountOf(floor, s.tables, s.tableFloor);
+  const emptyOf = (floor: (typeof s.floors)[number]) => emptyCountOf(floor, s.tables, s.tableFloor);
+  const totalTables = totalTablesOf(s.floors);
+  const totalOpen = s.floors.reduce((sum, f) => sum + openOf(f), 0);
+
+  const tabs = useMemo<FloorTab[]>(() => {
+    const list: FloorTab[] = s.floors.map((f) => ({
+      id: `floor:${f.id}`,
+      label: f.FloorName,
+      count: openCountOf(f, s.tables, s.tableFloor),
+    }));
+    const c = s.counters;
+    list.push({
+      id: 'tableless',
+      label: t('addition.tablelessShort'),
+      count: c.ActiveTablelessOrdersCount,
+      accent: tk.brand,
+    });
+    if (c.HasGetirIntegration)
+      list.push({
+        id: 'getir',
+        label: t('addition.getirShort'),
+        count: c.ActiveGetirOrdersCount,
+        accent: PLATFORM_ACCENTS.getir,
+      });
+    if (c.HasYemeksepetiIntegration)
+      list.push({
+        id: 'yemeksepeti',
+        label: t('addition.yemeksepetiShort'),
+        count: c.ActiveYemeksepetiOrdersCount,
+        accent: PLATFORM_ACCENTS.yemeksepeti,
+      });
+    if (c.HasTrendyolGoIntegration)
+      list.push({
+        id: 'trendyol',
+        label: t('addition.trendyolShort'),
+        count: c.ActiveTrendyolGoOrdersCount,
+        accent: PLATFORM_ACCENTS.trendyol,
+      });
+    return list;
+  }, [s.floors, s.tables, s.tableFloor, s.counters, t]);
+
+  const showTabs =
+    s.floors.length > 0 ||
+    s.counters.ActiveTablelessOrdersCount > 0 ||
+    s.counters.HasGetirIntegration ||
+    s.counters.HasYemeksepetiIntegration ||
+    s.counters.HasTrendyolGoIntegration;
+  const activeTabId =
+    s.tab === 'floors'
+      ? `floor:${s.allFloors ? s.floorInView || s.floors[0]?.id || '' : s.currentFloorId}`
+      : s.tab;
+
+  const chooseTab = (id: string) => {
+    if (id.startsWith('floor:')) {
+      const floorId = id.slice('floor:'.length);
+      if (s.allFloors) {
+        store.set({ tab: 'floors', floorInView: floorId });
+        [...document.querySelectorAll<HTMLElement>('[data-floor-section]')]
+          .find((el) => el.dataset.floorSection === floorId)
+          ?.scrollIntoView?.({ block: 'start' });
+      } else store.set({ tab: 'floors', currentFloorId: floorId });
+      return;
+    }
+    store.set({ tab: id as typeof s.tab });
+  };
+
+  if (s.floorsLoading)
+    return (
+      <Box data-page="PosScreen" data-loading="true" sx={{ height: '100%' }}>
+        <PosScreenSkeleton />
+      </Box>
+    );
+
+  const floorsTab = s.tab === 'floors';
+  const headerButtons = (
+    <>
+      {drawer.canOpenByHand ? <CashDrawerButton onClick={() => void drawer.openByHand()} /> : null}
+      {/* Quick sale starts from the tableless tab's own flow; here it opens that tab. */}
+      <QuickSaleButton onClick={() => store.set({ tab: 'tableless' })} />
+    </>
+  );
+
+  const floorLine = `${s.allFloors ? t('addition.allFloors.everyFloor') : (currentFloor?.FloorName ?? '')} · ${t(
+    'addition.tableCount',
+    { count: totalTables, open: totalOpen },
+  )}`;
+
+  const stats = s.stats;
+  const statsOpen =
+    stats?.openTableCount ?? (s.allFloors ? totalOpen : currentFloor ? openOf(currentFloor) : 0);
+  const statsEmpty =
+    stats?.emptyTableCount ??
+    (s.allFloors
+      ? s.floors.reduce((sum, f) => sum + emptyOf(f), 0)
+      : currentFloor
+        ? emptyOf(currentFloor)
+        : 0);
+
+  const selectedId = s.selectedTable?.id;
+  const renderCard = (table: TableRecord) => (
+    <Box
+      key={table.id}
+      data-table-cell={table.id}
+      data-selected={table.id === selectedId ? 'true' : undefined}
+    >
+      <TableCard
+        table={{
+          id: table.id,
+          name: table.TableName,
+          floorId: s.tableFloor[table.id],
+          capacity: table.TableCapacity,
+        }}
+        status={tableStatusOf(table)}
+        orders={
+          table.HasActiveOrder && table.order
+            ? [
+                {
+                  id: table.order.id,
+                  total: table.order.TotalOrderPrice ?? 0,
+                  createdAt: table.order.OrderDate ?? null,
+                },
+              ]
+            : []
+        }
+        orderId={table.order?.id}
+        tableInfo={table}
+        waiterName={table.order?.EmployeeName}
+        onClick={() => void store.selectTable(table)}
+      />
+    </Box>
+  );
+  const gap = 16;
+  const grid = (tables: TableRecord[]) => (
+    <Box
+      data-testid="table-grid"
+      sx={{
+        display: 'grid',
+        gap: `${gap}px`,
+        gridTemplateColumns: tableGridColumns(gap, window.innerWidth >= 1920 ? 200 : 180),
+      }}
+    >
+      {tables.map(renderCard)}
+    </Box>
+  );
+  const plan = (tables: TableRecord[], floorId: string) => {
+    const unplaced = tables.filter((tb) => !hasPlacement(tb));
+    return (
+      <Box>
+        <FloorPlanCanvas
+          tables={tables}
+          floorId={floorId}
+          readOnly
+          emptyHint={t(
+            s.activeOrdersOnly ? 'addition.activeOrdersFilter.emptyTitle' : 'addition.viewMode.planEmpty',
+          )}
+          onTapTable={(table) => void store.selectTable(s.tables.find((x) => x.id === table.id) ?? table)}
+        />
+        {unplaced.length > 0 ? (
+          <Box sx={{ mt: 2 }}>
+            <Box sx={{ color: tk.mute, fontSize: 13, mb: 1 }}>{t('addition.viewMode.unplacedTables')}</Box>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+              {unplaced.map((tb) => {
+                const busy = tb.HasActiveOrder || tb.isOccupied === true;
+                return (
+                  <ButtonBase
+                    key={tb.id}
+                    onClick={(e) => e.detail < 2 && void store.selectTable(tb)}
+                    sx={{
+                      px: 1.5,
+                      py: 0.5,
+                      borderRadius: 999,
+                      gap: 0.75,
+                      border: `1px solid ${busy ? tk.warn : tk.line}`,
+                      bgcolor: busy ? tk.warnTint : tk.surf,
+                      color: busy ? tk.warn : tk.ink,
+                    }}
+                  >
+                    <Box
+                      component="span"
+                      sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: busy ? tk.warn : tk.ok }}
+                    />
+                    {tb.TableName}
+                  </ButtonBase>
+                );
+              })}
+            </Box>
+          </Box>
+        ) : null}
+      </Box>
+    );
+  };
+
+  const floorsBody = () => {
+    if (s.tablesLoading) return <FloorGridSkeleton bare withLegend={false} />;
+    if (s.tables.length === 0) {
+      return (
+        <Box data-testid="pos-empty-state" sx={{ textAlign: 'center', py: 8, color: tk.mute }}>
+          <Box sx={{ fontWeight: 700, color: tk.ink, fontSize: 17 }}>
+            {t(s.activeOrdersOnly ? 'addition.activeOrdersFilter.emptyTitle' : 'addition.noTables')}
+          </Box>
+          {s.activeOrdersOnly ? (
+            <>
+              <Box sx={{ mt: 1 }}>{t('addition.activeOrdersFilter.emptyHint')}</Box>
+              <ButtonBase
+                onClick={() => store.setActiveOrdersOnly(false)}
+                sx={{ mt: 1.5, color: tk.brand, fontWeight: 700 }}
+              >
+                {t('addition.activeOrdersFilter.showAll')}
+              </ButtonBase>
+            </>
+          ) : !s.allFloors ? (
+            <Box sx={{ mt: 1 }}>{t('addition.selectAnotherFloor')}</Box>
+          ) : null}
+        </Box>
+      );
+    }
+    if (s.allFloors) {
+      return s.floors.map((floor) => {
+        const own = s.tables.filter((tb) => s.tableFloor[tb.id] === floor.id);
+        return (
+          <Box key={floor.id} component="section" data-floor-section={floor.id} sx={{ mb: 3 }}>
+            <FloorSectionHeader
+              name={floor.FloorName}
+              openCount={openOf(floor)}
+              emptyCount={emptyOf(floor)}
+            />
+            {own.length === 0 ? (
+              <Box sx={{ textAlign: 'center', fontStyle: 'italic', color: tk.mute }}>
+                {t(s.activeOrdersOnly ? 'addition.allFloors.noActiveTables' : 'addition.allFloors.noTables')}
+              </Box>
+            ) : s.viewMode === 'plan' ? (
+              plan(own, floor.id)
+            ) : (
+              grid(own)
+            )}
+          </Box>
+        );
+      });
+    }
+    return s.viewMode === 'plan' ? plan(s.tables, s.currentFloorId) : grid(s.tables);
+  };
+
+  const body =
+    s.tab === 'floors' ? (
+      <>
+        {s.tables.length > 0 ? (
+          <TableStatusLegend header={s.allFloors ? undefined : currentFloor?.FloorName} />
+        ) : null}
+        {s.activeOrdersOnly && s.tables.length > 0 ? (
+          <Box sx={{ color: tk.mute, fontSize: 13, my: 1 }}>{t('addition.activeOrdersFilter.notice')}</Box>
+        ) : null}
+        {floorsBody()}
+      </>
+    ) : (
+      <Box data-testid="pos-tab-pane" data-tab={s.tab} sx={{ color: tk.mute, p: 2 }} />
+    );
+
+  if (!pinGuard.isAllowed) {
+    return (
+      <PinVerificationDialog
+        open={pinGuard.showPinDialog}
+        onClose={pinGuard.handlePinCancel}
+        onVerified={pinGuard.handlePinVerified}
+        pageName={t('addition.title')}
+      />
+    );
+  }
+
+  return (
+    <Box
+      data-page="PosScreen"
+      data-testid="pos-screen"
+      data-full-screen={s.fullScreen ? 'true' : undefined}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        p: 2,
+        boxSizing: 'border-box',
+        ...(s.fullScreen
+          ? { position: 'fixed', inset: 0, zIndex: 1300, bgcolor: tk.bg }
+          : { height: '100%', minHeight: 0 }),
+      }}
+    >
+      {!s.fullScreen ? (
+        <Box
+          component="header"
+          data-testid="pos-header"
+          sx={{ display: 'flex', alignItems: 'center', gap: 2 }}
+        >
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box component="h1" sx={{ m: 0, fontSize: isTouch ? 26 : 22, color: tk.ink }}>
+              {t('addition.title')}
+            </Box>
+            <Box data-testid="pos-floor-line" sx={{ color: tk.mute, fontSize: 13 }}>
+              {floorLine}
+            </Box>
+          </Box>
+          {headerButtons}
+        </Box>
+      ) : null}
+
+      <Box data-testid="pos-toolbar" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {showTabs ? <FloorTabStrip tabs={tabs} activeId={activeTabId} onChange={chooseTab} /> : null}
+        {floorsTab && !s.fullScreen ? (
+          <RoundToggle
+            testId="pos-stats-toggle"
+            title={t(s.statsShown ? 'addition.stats.hide' : 'addition.stats.show')}
+            onClick={() => store.setStatsShown(!s.statsShown)}
+          >
+            <ExpandMoreIcon
+              sx={{ transform: s.statsShown ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
+            />
+          </RoundToggle>
+        ) : null}
+        <Box sx={{ flex: 1 }} />
+        {s.fullScreen ? headerButtons : null}
+        {floorsTab ? (
+          <RoundToggle
+            testId="pos-filter-toggle"
+            active={s.activeOrdersOnly}
+            title={t(
+              s.activeOrdersOnly ? 'addition.activeOrdersFilter.showAll' : 'addition.activeOrdersFilter.hint',
+            )}
+            onClick={() => store.setActiveOrdersOnly(!s.activeOrdersOnly)}
+          >
+            <FilterListIcon />
+          </RoundToggle>
+        ) : null}
+        {floorsTab ? (
+          <RoundToggle
+            testId="pos-view-toggle"
+            active={s.viewMode === 'plan'}
+            title={t(s.viewMode === 'grid' ? 'addition.viewMode.plan' : 'addition.viewMode.grid')}
+            onClick={() => store.set({ viewMode: s.viewMode === 'grid' ? 'plan' : 'grid' })}
+          >
+            {s.viewMode === 'grid' ? <MapIcon /> : <GridViewIcon />}
+          </RoundToggle>
+        ) : null}
+        {floorsTab && (s.floors.length > 1 || s.allFloors) ? (
+          <RoundToggle
+            testId="pos-all-floors-toggle"
+            active={s.allFloors}
+            title={t(s.allFloors ? 'addition.allFloors.showOne' : 'addition.allFloors.showAll')}
+            onClick={() => store.setAllFloorsView(!s.allFloors)}
+          >
+            <LayersIcon />
+          </RoundToggle>
+        ) : null}
+        <RoundToggle
+          testId="pos-refresh"
+          title={t('addition.refresh')}
+          disabled={s.refreshing}
+          onClick={() => void store.refreshCurrentTab()}
+        >
+          <RefreshIcon sx={s.refreshing ? { animation: 'qv-spin 0.6s linear infinite' } : undefined} />
+        </RoundToggle>
+        <RoundToggle
+          testId="pos-fullscreen-toggle"
+          active={s.fullScreen}
+          title={t(s.fullScreen ? 'addition.fullscreen.exit' : 'addition.fullscreen.enter')}
+          onClick={() => store.set({ fullScreen: !s.fullScreen })}
+        >
+          {s.fullScreen ? <FullscreenExitIcon /> : <FullscreenIcon />}
+        </RoundToggle>
+      </Box>
+
+      {floorsTab && s.statsShown && !s.fullScreen ? (
+        <Box data-testid="pos-stats" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 2 }}>
+          <StatsTile
+            label={t('addition.stats.openTables')}
+            value={statsOpen}
+            hint={t('addition.stats.totalTables', { count: totalTables })}
+          />
+          <StatsTile
+            label={t('addition.stats.emptyTables')}
+            value={statsEmpty}
+            hint={s.allFloors ? t('addition.allFloors.everyFloor') : (currentFloor?.FloorName ?? '')}
+          />
+          <StatsTile
+            label={t('addition.stats.reserved')}
+            value={stats?.remainingReservationCount ?? 0}
+            hint={t('addition.stats.activeReservations')}
+          />
+          <StatsTile
+            label={t('addition.stats.avgDuration')}
+            value={durationText(stats?.averageTableDurationMinutes)}
+            hint={t('addition.stats.perTable')}
+          />
+        </Box>
+      ) : null}
+
+      <Box sx={{ display: 'flex', gap: 2, flex: 1, minHeight: 0 }}>
+        <Box
+          data-testid="pos-scroll-area"
+          onScroll={(e) => {
+            if (!s.allFloors) return;
+            const area = e.currentTarget;
+            const top = area.getBoundingClientRect().top;
+            const sections = [...area.querySelectorAll<HTMLElement>('[data-floor-section]')];
+            const first = sections.find((el) => el.getBoundingClientRect().bottom > top + 1);
+            const id = first?.dataset.floorSection ?? '';
+            if (id && id !== s.floorInView) store.set({ floorInView: id });
+          }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            overflowY: 'auto',
+            ...(floorsTab ? { bgcolor: tk.surf, borderRadius: `${tk.radius.lg}px`, p: 2 } : {}),
+          }}
+        >
+          {body}
+        </Box>
+        {floorsTab ? (
+          <OrderRail
+            table={s.selectedTable}
+            tableFloorId={
+              s.selectedTable ? (s.tableFloor[s.selectedTable.id] ?? s.currentFloorId) : undefined
+            }
+            orderData={s.selectedOrder}
+            loading={s.orderLoading}
+            tableHasOrder={s.selectedTable?.HasActiveOrder}
+            // The dialogs behind these actions open from here once they exist.
+            onPrint={noAction}
+            onComplimentary={noAction}
+            onCloseAccount={noAction}
+            onAddItem={noAction}
+            onEditPrice={noAction}
+            onRemoveDiscount={noAction}
+            onPreparation={noAction}
+          />
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
+
+export default PosScreen;

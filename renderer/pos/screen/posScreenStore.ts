@@ -1,0 +1,454 @@
+// The POS screen's own state and its loads: floors, tables, the selection and
+// the refresh after changes made here or on other devices. One store per
+// shown screen; the preferences it reads outlive it.
+import type { OrderDetail } from '../../core/orders';
+import type { AllFloorsTables, FloorList, FloorRecord, TableRecord, TableStats, TablesOfFloor } from '../../core/tables';
+import {
+  activeOrderIdOf,
+  isAllFloorsViewPreferred,
+  mergePrimaryOf,
+  readActiveOrdersOnly,
+  readStatsVisible,
+  sameJson,
+  setAllFloorsViewPreferred,
+  tablesByActiveOrder,
+  writeActiveOrdersOnly,
+  writeStatsVisible,
+} from '../rules';
+
+export type PosTab = 'floors' | 'tableless' | 'getir' | 'yemeksepeti' | 'trendyol';
+export type ViewMode = 'grid' | 'plan';
+
+export interface PosCounters {
+  ActiveTablelessOrdersCount: number;
+  HasGetirIntegration: boolean;
+  ActiveGetirOrdersCount: number;
+  HasYemeksepetiIntegration: boolean;
+  ActiveYemeksepetiOrdersCount: number;
+  HasTrendyolGoIntegration: boolean;
+  ActiveTrendyolGoOrdersCount: number;
+}
+
+export interface PosScreenState {
+  floors: FloorRecord[];
+  currentFloorId: string;
+  tables: TableRecord[];
+  stats: TableStats | null;
+  tableFloor: Record<string, string>;
+  counters: PosCounters;
+  floorsLoading: boolean;
+  tablesLoading: boolean;
+  refreshing: boolean;
+  selectedTable: TableRecord | null;
+  selectedOrder: OrderDetail | null;
+  orderLoading: boolean;
+  tablelessOrderCurrent: boolean;
+  busyTables: string[];
+  ownMoves: Record<string, number>;
+  tab: PosTab;
+  allFloors: boolean;
+  activeOrdersOnly: boolean;
+  statsShown: boolean;
+  viewMode: ViewMode;
+  fullScreen: boolean;
+  floorInView: string;
+  venueName: string;
+}
+
+export interface PosScreenDeps {
+  getFloors(): Promise<FloorList>;
+  getTablesByFloor(floorId: string, options?: { activeOrdersOnly?: boolean }): Promise<TablesOfFloor>;
+  getTablesOfAllFloors(options?: { activeOrdersOnly?: boolean }): Promise<AllFloorsTables>;
+  getOrderDetails(orderId: string): Promise<OrderDetail>;
+  getMyPlace(): Promise<{ name?: string } & Record<string, unknown>>;
+  /** An error notice with the given text (quiet for a bare 401/403). */
+  showError(failure: unknown, text: string): void;
+  showSuccess(text: string): void;
+  t(key: string, values?: Record<string, unknown>): string;
+  now(): number;
+}
+
+export const DEFAULT_VENUE_NAME = 'QUELVO POS';
+export const OWN_MOVE_MS = 60000;
+export const VANISHED_LOOKUPS = 5;
+export const PLACE_DATA_KEY = 'placeData';
+
+const NO_COUNTERS: PosCounters = {
+  ActiveTablelessOrdersCount: 0,
+  HasGetirIntegration: false,
+  ActiveGetirOrdersCount: 0,
+  HasYemeksepetiIntegration: false,
+  ActiveYemeksepetiOrdersCount: 0,
+  HasTrendyolGoIntegration: false,
+  ActiveTrendyolGoOrdersCount: 0,
+};
+
+function safe<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch {
+    return fallback;
+  }
+}
+
+export function initialPosScreenState(): PosScreenState {
+  return {
+    floors: [],
+    currentFloorId: '',
+    tables: [],
+    stats: null,
+    tableFloor: {},
+    counters: { ...NO_COUNTERS },
+    floorsLoading: true,
+    tablesLoading: false,
+    refreshing: false,
+    selectedTable: null,
+    selectedOrder: null,
+    orderLoading: false,
+    tablelessOrderCurrent: false,
+    busyTables: [],
+    ownMoves: {},
+    tab: 'floors',
+    allFloors: safe(isAllFloorsViewPreferred, false),
+    activeOrdersOnly: safe(readActiveOrdersOnly, false),
+    statsShown: safe(readStatsVisible, false),
+    viewMode: 'grid',
+    fullScreen: false,
+    floorInView: '',
+    venueName: DEFAULT_VENUE_NAME,
+  };
+}
+
+function statusOf(error: unknown): number | undefined {
+  const response = (error as { response?: { status?: unknown } } | null)?.response;
+  return typeof response?.status === 'number' ? response.status : undefined;
+}
+
+function countersOf(reply: Partial<FloorList> | null | undefined): PosCounters {
+  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  const b = (v: unknown) => v === true;
+  return {
+    ActiveTablelessOrdersCount: n(reply?.ActiveTablelessOrdersCount),
+    HasGetirIntegration: b(reply?.HasGetirIntegration),
+    ActiveGetirOrdersCount: n(reply?.ActiveGetirOrdersCount),
+    HasYemeksepetiIntegration: b(reply?.HasYemeksepetiIntegration),
+    ActiveYemeksepetiOrdersCount: n(reply?.ActiveYemeksepetiOrdersCount),
+    HasTrendyolGoIntegration: b(reply?.HasTrendyolGoIntegration),
+    ActiveTrendyolGoOrdersCount: n(reply?.ActiveTrendyolGoOrdersCount),
+  };
+}
+
+export interface LoadedTables {
+  tables: TableRecord[];
+  stats: TableStats | null;
+}
+
+export type PosScreenStore = ReturnType<typeof createPosScreenStore>;
+
+export function createPosScreenStore(deps: PosScreenDeps) {
+  let state = initialPosScreenState();
+  const listeners = new Set<() => void>();
+  // Each selectTable call takes the next number; a reply for an older call is dropped.
+  let selectSeq = 0;
+
+  const getState = () => state;
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const set = (patch: Partial<PosScreenState>) => {
+    const next = { ...state, ...patch };
+    if (Object.keys(patch).every((k) => Object.is(next[k as keyof PosScreenState], state[k as keyof PosScreenState]))) return;
+    state = next;
+    for (const listener of [...listeners]) listener();
+  };
+  /** Replaces a held value only when its JSON differs, so an unchanged reply redraws nothing. */
+  const keepEqual = <K extends keyof PosScreenState>(key: K, value: PosScreenState[K]) =>
+    sameJson(state[key], value) ? state[key] : value;
+
+  const mapTables = (entries: [string, string][]) => {
+    if (entries.every(([table, floor]) => state.tableFloor[table] === floor)) return;
+    const map = { ...state.tableFloor };
+    for (const [table, floor] of entries) map[table] = floor;
+    set({ tableFloor: map });
+  };
+
+  async function loadFloors(options: { spinner?: boolean; background?: boolean } = {}): Promise<void> {
+    const { spinner = true, background = false } = options;
+    if (spinner) set({ floorsLoading: true });
+    try {
+      const reply = await deps.getFloors();
+      const floors = Array.isArray(reply?.Floors) ? reply.Floors : [];
+      const patch: Partial<PosScreenState> = {
+        floors: background ? keepEqual('floors', floors) : floors,
+        counters: keepEqual('counters', countersOf(reply)),
+      };
+      if (floors.length > 0 && !state.currentFloorId) patch.currentFloorId = floors[0].id;
+      set(patch);
+    } catch (error) {
+      if (!background) deps.showError(error, deps.t('addition.errors.loadingFloors'));
+    } finally {
+      if (spinner) set({ floorsLoading: false });
+    }
+  }
+
+  async function loadTables(floorId: string): Promise<LoadedTables> {
+    const options = { activeOrdersOnly: state.activeOrdersOnly };
+    if (state.allFloors) {
+      try {
+        const reply = await deps.getTablesOfAllFloors(options);
+        const floors = Array.isArray(reply?.floors) ? reply.floors : [];
+        mapTables(floors.flatMap((f) => (f.tables ?? []).map((t): [string, string] => [t.id, f.id])));
+        return { tables: floors.flatMap((f) => f.tables ?? []), stats: reply?.stats ?? null };
+      } catch (error) {
+        if (statusOf(error) !== 404) throw error;
+        setAllFloorsView(false);
+        deps.showError(error, deps.t('addition.allFloors.unavailable'));
+      }
+    }
+    const reply = await deps.getTablesByFloor(floorId, options);
+    const tables = Array.isArray(reply?.tables) ? reply.tables : [];
+    mapTables(tables.map((t): [string, string] => [t.id, floorId]));
+    return { tables, stats: reply?.stats ?? null };
+  }
+
+  /** The tables load of a change of floor, filter, view or language. */
+  async function reloadTables(): Promise<void> {
+    const floorId = state.currentFloorId;
+    if (!floorId) return;
+    set({ tablesLoading: true });
+    try {
+      const { tables, stats } = await loadTables(floorId);
+      set({ tables, stats });
+    } catch (error) {
+      deps.showError(error, deps.t('addition.errors.loadingTables'));
+    } finally {
+      set({ tablesLoading: false });
+    }
+  }
+
+  async function selectTable(table: TableRecord | null): Promise<void> {
+    const seq = ++selectSeq;
+    set({ selectedTable: table, tablelessOrderCurrent: false });
+    const orderId = activeOrderIdOf(table);
+    if (!table || !orderId) {
+      set({ selectedOrder: null, orderLoading: false });
+      return;
+    }
+    set({ orderLoading: true });
+    try {
+      const order = await deps.getOrderDetails(orderId);
+      if (seq === selectSeq && state.selectedTable?.id === table.id) set({ selectedOrder: order });
+    } catch (error) {
+      if (seq === selectSeq) deps.showError(error, deps.t('addition.errors.loadingOrderDetails'));
+    } finally {
+      if (seq === selectSeq) set({ orderLoading: false });
+    }
+  }
+
+  function rememberOwnMove(orderId: string | null | undefined): void {
+    if (!orderId) return;
+    set({ ownMoves: { ...state.ownMoves, [orderId]: deps.now() } });
+  }
+
+  async function announceVanishedOrder(orderId: string, previous: TableRecord): Promise<void> {
+    let order: OrderDetail;
+    try {
+      order = await deps.getOrderDetails(orderId);
+    } catch {
+      return;
+    }
+    if (!order || order.isOrderCompleted === true || order.orderStatus === 'Cancelled') return;
+    const member = !!previous.mergeGroupId && !previous.isMergePrimary;
+    if (member && order.tableId && (previous.mergedWithTables ?? []).some((t) => t.id === order.tableId)) return;
+    if (order.tableId) {
+      if (order.tableId !== previous.id && order.tableName)
+        deps.showSuccess(deps.t('addition.moveTable.movedNotice', { from: previous.TableName, to: order.tableName }));
+      return;
+    }
+    deps.showSuccess(deps.t('addition.makeTableless.movedNotice', { from: previous.TableName }));
+  }
+
+  /** Notices for orders that left their tables on another device; background refreshes only. */
+  function announceMovedOrders(floorId: string, previousList: TableRecord[], newTables: TableRecord[]): void {
+    const now = deps.now();
+    const ownMoves = Object.fromEntries(Object.entries(state.ownMoves).filter(([, at]) => now - at <= OWN_MOVE_MS));
+    if (Object.keys(ownMoves).length !== Object.keys(state.ownMoves).length) set({ ownMoves });
+    const previous = state.allFloors ? previousList : previousList.filter((t) => state.tableFloor[t.id] === floorId);
+    const before = tablesByActiveOrder(previous);
+    const after = tablesByActiveOrder(newTables);
+    const vanished: [string, TableRecord][] = [];
+    for (const [orderId, oldTables] of before) {
+      if (ownMoves[orderId] !== undefined) continue;
+      const fresh = after.get(orderId);
+      const from = mergePrimaryOf(oldTables)!;
+      if (!fresh) {
+        vanished.push([orderId, from]);
+        continue;
+      }
+      const oldIds = new Set(oldTables.map((t) => t.id));
+      if (fresh.some((t) => oldIds.has(t.id))) continue;
+      const to = mergePrimaryOf(fresh)!;
+      deps.showSuccess(deps.t('addition.moveTable.movedNotice', { from: from.TableName, to: to.TableName }));
+    }
+    for (const [orderId, from] of vanished.slice(0, VANISHED_LOOKUPS)) void announceVanishedOrder(orderId, from);
+  }
+
+  async function refreshTables(
+    options: { spinner?: boolean; background?: boolean; follow?: { from?: string; to?: string } } = {},
+  ): Promise<void> {
+    const { spinner = false, background = false, follow } = options;
+    const floorId = state.currentFloorId;
+    if (!floorId) return;
+    const heldAtStart = state.tables;
+    const selectedAtStart = state.selectedTable;
+    if (spinner) set({ refreshing: true });
+    try {
+      const [, loaded] = await Promise.all([loadFloors({ spinner: false, background }), loadTables(floorId)]);
+      if (state.currentFloorId !== floorId) return;
+      if (background && state.tables !== heldAtStart) return;
+      if (background) announceMovedOrders(floorId, heldAtStart, loaded.tables);
+      set({
+        tables: background ? keepEqual('tables', loaded.tables) : loaded.tables,
+        stats: background ? keepEqual('stats', loaded.stats) : loaded.stats,
+      });
+      if (selectedAtStart) await followSelection(selectedAtStart, loaded.tables, floorId, background, follow);
+    } catch (error) {
+      if (!background) deps.showError(error, deps.t('addition.errors.refreshingTables'));
+    } finally {
+      if (spinner) set({ refreshing: false });
+    }
+  }
+
+  async function followSelection(
+    start: TableRecord,
+    tables: TableRecord[],
+    floorId: string,
+    background: boolean,
+    follow?: { from?: string; to?: string },
+  ): Promise<void> {
+    const oldOrder = activeOrderIdOf(start);
+    const fresh = tables.find((t) => t.id === start.id);
+    const stillThere = !!oldOrder && activeOrderIdOf(fresh) === oldOrder;
+    const onThisFloor = state.allFloors || state.tableFloor[start.id] === floorId;
+    const sought = follow?.from && follow.from === oldOrder && follow.to ? follow.to : oldOrder;
+    let target = fresh;
+    if (sought && onThisFloor && !stillThere) {
+      target = tables.find((t) => t.id !== start.id && activeOrderIdOf(t) === sought) ?? fresh;
+    }
+    if (!target) return;
+    const movedOn = () => {
+      const now = state.selectedTable?.id;
+      return now !== start.id && now !== target!.id;
+    };
+    if (movedOn()) return;
+    set({ selectedTable: background ? keepEqual('selectedTable', target) : target });
+    const orderId = activeOrderIdOf(target);
+    if (!orderId) {
+      set({ selectedOrder: null });
+      return;
+    }
+    const seq = selectSeq;
+    if (!background) set({ orderLoading: true });
+    try {
+      const order = await deps.getOrderDetails(orderId);
+      if (seq === selectSeq && state.selectedTable?.id === target.id)
+        set({ selectedOrder: background ? keepEqual('selectedOrder', order) : order });
+    } catch (error) {
+      if (!background) deps.showError(error, deps.t('addition.errors.updatingOrderDetails'));
+    } finally {
+      if (!background && seq === selectSeq) set({ orderLoading: false });
+    }
+  }
+
+  function setAllFloorsView(value: boolean): void {
+    safe(() => setAllFloorsViewPreferred(value), undefined);
+    set({ allFloors: value });
+  }
+
+  function setActiveOrdersOnly(value: boolean): void {
+    safe(() => writeActiveOrdersOnly(value), undefined);
+    set({ activeOrdersOnly: value });
+  }
+
+  function setStatsShown(value: boolean): void {
+    safe(() => writeStatsVisible(value), undefined);
+    set({ statsShown: value });
+  }
+
+  async function refreshCurrentTab(): Promise<void> {
+    set({ refreshing: true });
+    try {
+      await loadFloors({ spinner: false });
+      // The tableless and Getir lists have their own loads; the floors refresh covers the rest.
+      if (state.tab !== 'tableless' && state.tab !== 'getir') await refreshTables({ spinner: true });
+    } finally {
+      set({ refreshing: false });
+    }
+  }
+
+  function readPlaceData(): { name?: unknown } | null {
+    try {
+      const text = globalThis.localStorage?.getItem(PLACE_DATA_KEY);
+      return text ? (JSON.parse(text) as { name?: unknown }) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  function writePlaceData(place: unknown): void {
+    try {
+      globalThis.localStorage?.setItem(PLACE_DATA_KEY, JSON.stringify(place));
+    } catch {
+      // A full store only loses the cached name; it is read again next time.
+    }
+  }
+
+  /** Reads the venue once at start; the name goes on the bill. */
+  async function loadVenue(): Promise<void> {
+    try {
+      const place = await deps.getMyPlace();
+      if (place && typeof place.name === 'string' && place.name) {
+        set({ venueName: place.name });
+        writePlaceData(place);
+      }
+    } catch {
+      // The bill falls back to the stored or default name.
+    }
+  }
+
+  async function resolveVenueName(): Promise<string> {
+    const stored = readPlaceData();
+    if (stored && typeof stored.name === 'string' && stored.name) return stored.name;
+    if (state.venueName && state.venueName !== DEFAULT_VENUE_NAME) return state.venueName;
+    try {
+      const place = await deps.getMyPlace();
+      if (place && typeof place.name === 'string' && place.name) {
+        writePlaceData(place);
+        return place.name;
+      }
+    } catch {
+      // falls through to the default
+    }
+    return DEFAULT_VENUE_NAME;
+  }
+
+  return {
+    getState,
+    subscribe,
+    set,
+    loadFloors,
+    loadTables,
+    reloadTables,
+    refreshTables,
+    announceMovedOrders,
+    selectTable,
+    rememberOwnMove,
+    refreshCurrentTab,
+    resolveVenueName,
+    loadVenue,
+    setAllFloorsView,
+    setActiveOrdersOnly,
+    setStatsShown,
+  };
+}

@@ -1,0 +1,1 @@
+export { CashDrawerOpener, openCashDrawerWithRecord } from './CashDrawerOpener';

@@ -1,0 +1,1 @@
+export { CustomerDisplayPage } from './CustomerDisplayPage';

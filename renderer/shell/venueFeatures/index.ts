@@ -1,9 +1,0 @@
-export { CourierCompanyProvider, ReservationFeatureProvider, RoomServiceProvider } from './venueFeatureProviders';
-export {
-  ReservationFeatureContext,
-  RoomServiceContext,
-  useReservationFeature,
-  useRoomService,
-  type ReservationFeatureValue,
-  type RoomServiceValue,
-} from './venueFeatureFlags';

@@ -1,0 +1,112 @@
+// The venue's notification feed: newest first, paged by a cursor, with an
+// unread count and marking. A control call adds a notification.
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import { CONTROL_PREFIX } from './control';
+
+const FEED = 'notifications';
+const MAX_LIMIT = 100;
+
+interface StoredNotification {
+  id: string;
+  placeId: string;
+  type: string;
+  title: string;
+  body: string;
+  data: Record<string, string>;
+  isRead: boolean;
+  readAt: string | null;
+  createdAt: string;
+  /** Insertion order, for notifications made in the same millisecond. */
+  seq: number;
+}
+
+const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
+  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+
+function texts(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return out;
+  for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
+    if (typeof entry === 'string') out[key] = entry;
+    else if (typeof entry === 'number' || typeof entry === 'boolean') out[key] = String(entry);
+  }
+  return out;
+}
+
+const toPublic = ({ placeId: _place, seq: _seq, ...rest }: StoredNotification) => rest;
+
+export const notificationRoutes: RouteModule = (app, { store, controls, answers }) => {
+  let seq = 0;
+  const feedOf = (placeId: string) =>
+    store
+      .list<StoredNotification>(FEED, placeId)
+      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.seq - a.seq);
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/v1/notifications', async (request, reply) => {
+    const q = request.query;
+    const limitText = q.limit ?? '20';
+    const limit = Number(limitText);
+    if (!/^\d+$/.test(limitText) || limit < 1 || limit > MAX_LIMIT)
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'limit must be 1 to 100.' });
+    let items = feedOf(placeIdOf(request));
+    if (q.type) items = items.filter((n) => n.type === q.type);
+    if (q.unreadOnly === 'true') items = items.filter((n) => !n.isRead);
+    let start = 0;
+    if (q.cursor) {
+      const at = items.findIndex((n) => n.id === q.cursor);
+      if (at < 0) throw new SandboxError(400, 'INVALID_CURSOR', TEXTS.validation, { developerMessage: 'Unknown cursor.' });
+      start = at + 1;
+    }
+    const page = items.slice(start, start + limit);
+    const more = start + limit < items.length;
+    return answers.ok(reply, { items: page.map(toPublic), nextCursor: more ? page[page.length - 1].id : null });
+  });
+
+  app.get('/v1/notifications/unread-count', async (request, reply) =>
+    answers.ok(reply, feedOf(placeIdOf(request)).filter((n) => !n.isRead).length),
+  );
+
+  app.put<{ Params: { id: string } }>('/v1/notifications/:id/read', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const found = store.find<StoredNotification>(FEED, request.params.id);
+    if (!found || found.placeId !== placeId) throw new SandboxError(404, 'NOTIFICATION_NOT_FOUND', TEXTS.notFound);
+    if (!found.isRead) store.put(FEED, found.id, placeId, { ...found, isRead: true, readAt: new Date(controls.now()).toISOString() });
+    return answers.ok(reply, true);
+  });
+
+  app.put('/v1/notifications/read-all', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const now = new Date(controls.now()).toISOString();
+    const unread = feedOf(placeId).filter((n) => !n.isRead);
+    for (const n of unread) store.put(FEED, n.id, placeId, { ...n, isRead: true, readAt: now });
+    return answers.ok(reply, unread.length);
+  });
+
+  // Adds a notification to a venue's feed (the first venue unless named).
+  app.post(`${CONTROL_PREFIX}/notifications`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = bodyOf(request);
+    const placeId = typeof body.placeId === 'string' ? body.placeId : store.list<{ id: string }>('places')[0]?.id;
+    if (!placeId) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
+    if (typeof body.type !== 'string' || !body.type)
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'A notification needs a type.' });
+    const created = typeof body.createdAt === 'string' && Number.isFinite(Date.parse(body.createdAt)) ? body.createdAt : new Date(controls.now()).toISOString();
+    seq += 1;
+    const notification: StoredNotification = {
+      id: typeof body.id === 'string' && body.id ? body.id : randomUUID(),
+      placeId,
+      type: body.type,
+      title: typeof body.title === 'string' ? body.title : body.type,
+      body: typeof body.body === 'string' ? body.body : '',
+      data: texts(body.data),
+      isRead: body.isRead === true,
+      readAt: body.isRead === true ? created : null,
+      createdAt: created,
+      seq,
+    };
+    store.put(FEED, notification.id, placeId, notification);
+    return answers.ok(reply, toPublic(notification));
+  });
+};
