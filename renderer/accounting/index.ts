@@ -1,1 +1,1 @@
-export { preAccountingErrorCode } from './preAccountingErrors';
+export { PRE_ACCOUNTING_ERRORS, PreAccountingErrorLookup, preAccountingErrorCode, preAccountingErrorKey } from './PreAccountingErrorLookup';

@@ -11,3 +11,5 @@ export {
   type ZReportResult,
 } from './endOfDayReport';
 export * from './endOfDayPrintSections';
+export { HouseAccountService } from './HouseAccountService';
+export type { HouseAccount, HouseAccountCharge, HouseAccountCreate, HouseAccountList } from './HouseAccountService';

@@ -276,7 +276,8 @@ export interface CompletePaymentRequest {
   /** Absent for a mixed payment. */
   paymentProvider?: PaymentProviderChoice;
   mealCardBrand?: string;
-  noPayment?: boolean;
+  /** A share closed without payment, in lira; present only when above 0. */
+  noPayment?: number;
   exemptServiceFee?: boolean;
 }
 

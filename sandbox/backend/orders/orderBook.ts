@@ -617,11 +617,13 @@ export class OrderBook {
     if (dueKurus <= 0 && shares.every((s) => s.quantity === 0)) {
       throw new SandboxError(409, 'NOTHING_TO_PAY', ORDER_TEXTS.nothingToPay);
     }
+    // The till sends the no-payment share as an amount; older callers sent a flag.
+    const noPayment = body.noPayment === true || (typeof body.noPayment === 'number' && body.noPayment > 0);
     const tendered = ['cashPayment', 'cardPayment', 'voucherPayment']
       .map((k) => body[k])
       .filter((v) => typeof v === 'number') as number[];
     if (
-      body.noPayment !== true &&
+      !noPayment &&
       tendered.length &&
       kurusOf(tendered.reduce((a, b) => a + b, 0)) < dueKurus
     ) {
@@ -632,7 +634,7 @@ export class OrderBook {
       s.line.paidQuantity = Math.min(s.line.totalQuantity, s.line.paidQuantity + s.quantity);
     }
     if (!order.serviceFeeExempted) order.serviceFeePaidKurus += feeKurus;
-    if (body.noPayment !== true && dueKurus > 0) {
+    if (!noPayment && dueKurus > 0) {
       const type =
         typeof body.paymentProvider === 'string' && body.paymentProvider
           ? body.paymentProvider

@@ -13,6 +13,7 @@ import { cashDrawerRoutes } from './cashDrawer';
 import { controlRoutes } from './control';
 import { dailySummaryRoutes } from './dailySummaries';
 import { hubRoutes } from './hubs';
+import { houseAccountRoutes } from './houseAccounts';
 import { kitchenRoutes } from './kitchen';
 import { discountRoutes } from './discounts';
 import { employeeRoutes } from './employees';
@@ -66,6 +67,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   orderQueryRoutes,
   orderChangeRoutes,
   paymentRoutes,
+  houseAccountRoutes,
   terminalPaymentRefusalRoutes,
   legalRoutes,
   pinSecurityRoutes,

@@ -22,6 +22,18 @@ const create = async (tableId: string, quantity = 2) =>
 const detail = async (id: string) => (await call('GET', `/v1/orders/${id}`)).body.data;
 
 describe('order changes', () => {
+  it('prices a selection per line, takes the whole fee when it covers the bill and reports an online payment', async () => {
+    const order = await create('tbl-s2', 2);
+    const line = order.products[0];
+    const price = (products: unknown[]) => call('POST', '/v1/payments/preview', { orderId: order.id, products, exemptServiceFee: false });
+    const one = (await price([{ orderProductId: line.id, quantity: 1 }])).body.data;
+    expect(one).toMatchObject({ productsGross: 145, serviceFeeAmount: 14.5, totalToPay: 159.5, onlinePaymentInProgress: null });
+    expect(one.lines).toEqual([{ orderProductId: line.id, gross: 145, discountShare: 0 }]);
+    await sb.call('PUT', `/__sandbox/orders/${order.id}/online-payment-in-progress`, { body: { amount: 25 } });
+    const all = (await price([{ orderProductId: line.id, quantity: 2 }])).body.data;
+    expect(all).toMatchObject({ productsGross: 290, serviceFeeAmount: 29, totalToPay: 319, onlinePaymentInProgress: { amount: 25 } });
+  });
+
   it('previews a selection, pays it, completes the order, hides and unhides it and reopens it', async () => {
     const order = await create('tbl-s1');
     const line = order.products[0];

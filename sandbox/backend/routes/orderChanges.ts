@@ -9,6 +9,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { notifyPlace } from '../orders/notify';
 import { COLLECTIONS } from '../seedStore';
+import { CONTROL_PREFIX } from './control';
 import {
   OrderBook,
   figures,
@@ -357,30 +358,46 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     if (typeof body.orderId !== 'string') throw invalid('orderId is required.');
     const order = book.get(placeIdOf(request), body.orderId);
     const selection = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
-    let gross = 0;
+    const perLine: { orderProductId: string; kurus: number }[] = [];
     for (const s of selection) {
       const line = order.products.find((l) => l.id === s.orderProductId);
       if (!line || line.isCancelled) continue;
       const due = Math.max(0, lineDue(line));
-      if (s.amountToPay !== undefined && s.amountToPay !== null)
-        gross += Math.min(kurusOf(Number(s.amountToPay)), due);
+      let kurus: number;
+      if (s.amountToPay !== undefined && s.amountToPay !== null) kurus = Math.min(kurusOf(Number(s.amountToPay)), due);
       else {
         const unpaid = line.totalQuantity - line.paidQuantity;
-        gross += Math.min(due, Math.round(unitKurusOf(line) * Math.min(Number(s.quantity) || 0, unpaid)));
+        kurus = Math.min(due, Math.round(unitKurusOf(line) * Math.min(Number(s.quantity) || 0, unpaid)));
       }
+      perLine.push({ orderProductId: line.id, kurus });
     }
-    const fee =
-      body.exemptServiceFee === true || order.serviceFeeExempted
-        ? 0
-        : Math.round((gross * order.serviceFeeRate) / 100);
+    const gross = perLine.reduce((sum, l) => sum + l.kurus, 0);
+    const f = figures(order);
+    const owedLines = order.products.reduce((sum, l) => sum + (l.isCancelled ? 0 : Math.max(0, lineDue(l))), 0);
+    const coversAll = owedLines > 0 && gross >= owedLines;
+    // The order's discounts are shared pro rata over what its lines are worth.
+    const share = (kurus: number) => (f.subtotal > 0 ? Math.round((f.discount * kurus) / f.subtotal) : 0);
+    const discount = Math.min(gross, share(gross));
+    const exempt = body.exemptServiceFee === true || order.serviceFeeExempted;
+    const unpaidFee = Math.max(0, f.serviceFee - order.serviceFeePaidKurus);
+    const fee = exempt ? 0 : coversAll ? unpaidFee : Math.min(unpaidFee, Math.round(((gross - discount) * order.serviceFeeRate) / 100));
+    const hook = ctx.store.getMeta(`onlinePaymentInProgress:${order.id}`);
     return ok(reply, {
       productsGross: lira(gross),
-      discountShare: 0,
+      discountShare: lira(discount),
       serviceFeeAmount: lira(fee),
-      totalToPay: lira(gross + fee),
-      lines: [],
-      onlinePaymentInProgress: null,
+      totalToPay: lira(gross - discount + fee),
+      lines: perLine.map((l) => ({ orderProductId: l.orderProductId, gross: lira(l.kurus), discountShare: lira(share(l.kurus)) })),
+      onlinePaymentInProgress: hook ? { amount: Number(hook) } : null,
     });
+  });
+
+  // Test hook: a guest paying this order online right now (amount in lira; empty clears it).
+  app.put(`${CONTROL_PREFIX}/orders/:orderId/online-payment-in-progress`, async (request, reply) => {
+    const { orderId } = request.params as { orderId: string };
+    const amount = Number(bodyOf(request).amount);
+    ctx.store.setMeta(`onlinePaymentInProgress:${orderId}`, amount > 0 ? String(amount) : '');
+    return ok(reply, { orderId, amount: amount > 0 ? amount : null });
   });
 
   app.post('/v1/payments/calculate-order-split', async (request, reply) => {

@@ -1,0 +1,1 @@
+export { CashDrawerOpener, openDrawerAfterCashPayment, type CashDrawerOpenerDeps } from './CashDrawerOpener';

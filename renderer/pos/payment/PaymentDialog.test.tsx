@@ -1,0 +1,322 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { OrderDetail, PaymentPreview } from '../../core/orders';
+import type { TerminalPaymentResult } from '../../devices/payments';
+import { UiModeProvider } from '../../ui/modes';
+import { HELD_CHARGES_KEY } from './heldCharges';
+import { PaymentDialog, type PaymentDialogProps } from './PaymentDialog';
+import type { PaymentPreviewRequest } from './paymentRequests';
+
+const line = (id: string, price: number, over: Record<string, unknown> = {}) => ({
+  id,
+  productId: `p-${id}`,
+  productName: `Ürün ${id}`,
+  portion: { id: `por-${id}`, name: '', price },
+  totalQuantity: 1,
+  paidQuantity: 0,
+  unpaidQuantity: 1,
+  ...over,
+});
+
+const tableOrder = (products: unknown[], over: Record<string, unknown> = {}): OrderDetail =>
+  ({ id: 'o1', orderNumber: 7, tableId: 't1', tableName: 'A1', products, serviceFee: { rate: 10, unpaidAmount: 10 }, ...over }) as OrderDetail;
+
+const priced = (total: number, extra: Partial<PaymentPreview> = {}): PaymentPreview => ({
+  productsGross: total,
+  discountShare: 0,
+  serviceFeeAmount: 0,
+  totalToPay: total,
+  lines: [],
+  ...extra,
+});
+
+function setup(props: Partial<PaymentDialogProps> = {}, preview: (body: { products: { amountToPay?: number; quantity?: number }[] }) => PaymentPreview = () => priced(100)) {
+  const onSubmit = vi.fn().mockResolvedValue({});
+  const onClose = vi.fn();
+  const previewSend = vi.fn(async (body: PaymentPreviewRequest) => preview(body as never));
+  const all: PaymentDialogProps = {
+    open: true,
+    onClose,
+    orderData: tableOrder([line('a', 100)]),
+    onSubmit,
+    devices: { configured: 'none', connected: false },
+    ...props,
+    services: { previewSend, openDrawer: vi.fn(), ...props.services },
+  };
+  const view = render(
+    <UiModeProvider>
+      <PaymentDialog {...all} />
+    </UiModeProvider>,
+  );
+  return { ...view, onSubmit, onClose, previewSend, props: all };
+}
+
+const submitButton = () => screen.getByRole('button', { name: /Tahsil Et|İşleniyor/ });
+const selectAll = () => fireEvent.click(screen.getByRole('button', { name: 'Tümünü seç' }));
+const pick = (name: string) => fireEvent.click(screen.getByRole('radio', { name }));
+
+beforeEach(() => localStorage.clear());
+afterEach(() => vi.restoreAllMocks());
+
+describe('bill column', () => {
+  it('a table whose lines are all paid shows nothing to bill and cannot submit', () => {
+    setup({ orderData: tableOrder([line('a', 100, { paidQuantity: 1, unpaidQuantity: 0, unpaidAmount: 0 })]) });
+    expect(screen.getByText('Tahsil edilecek kalem yok')).toBeTruthy();
+    expect((submitButton() as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('reads the fee as "Servis %10" and shows the priced total', async () => {
+    setup({}, () => priced(110, { productsGross: 100, serviceFeeAmount: 10 }));
+    selectAll();
+    await waitFor(() => expect(screen.getByText('Servis %10')).toBeTruthy());
+    await waitFor(() => expect(document.querySelector('[data-grand-total]')?.textContent).toBe('₺110,00'));
+  });
+
+  it('"Tümünü seç" in amount mode fills every row, "Seçimi temizle" empties them', () => {
+    setup({ orderData: tableOrder([line('a', 100), line('b', 20)]), initialSplitMode: 'amount' });
+    selectAll();
+    const fields = screen.getAllByRole('textbox', { name: /için ödenecek tutar/ }) as HTMLInputElement[];
+    expect(fields.map((f) => f.value)).toEqual(['100', '20']);
+    fireEvent.click(screen.getByRole('button', { name: 'Seçimi temizle' }));
+    expect(fields.map((f) => f.value)).toEqual(['', '']);
+  });
+
+  it('"12,50" typed in an amount field bills 12.50', async () => {
+    const { previewSend } = setup({ initialSplitMode: 'amount' });
+    fireEvent.change(screen.getByRole('textbox', { name: /için ödenecek tutar/ }), { target: { value: '12,50' } });
+    await waitFor(() => expect(previewSend).toHaveBeenCalled());
+    expect((previewSend.mock.calls.at(-1)![0] as { products: unknown[] }).products).toEqual([
+      { orderProductId: 'a', productId: 'p-a', portionId: 'por-a', amountToPay: 12.5 },
+    ]);
+  });
+
+  it('a refused preview shows its text with "Tekrar dene", totals fall to zero and submit is blocked', async () => {
+    const refused = Object.assign(new Error('no'), { response: { status: 400, data: { userMessage: 'Fiyat alınamadı' } } });
+    const previewSend = vi.fn().mockRejectedValue(refused);
+    setup({ services: { previewSend } });
+    selectAll();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Tekrar dene' })).toBeTruthy());
+    expect(screen.getByText('Fiyat alınamadı')).toBeTruthy();
+    expect(document.querySelector('[data-grand-total]')?.textContent).toBe('₺0,00');
+    expect((submitButton() as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('offline, the local estimate shows with its note and a payment can be sent', async () => {
+    const lost = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+    const { onSubmit } = setup({ orderData: tableOrder([line('a', 100)], { totalPrice: 110 }), services: { previewSend: vi.fn().mockRejectedValue(lost) } });
+    selectAll();
+    await waitFor(() => expect(screen.getByText(/Çevrimdışısınız: tutar bu cihazda hesaplandı, bağlantı gelince sunucu hesabıyla kesinleşir\./)).toBeTruthy());
+    expect(document.querySelector('[data-grand-total]')?.textContent).toBe('₺110,00');
+    pick('Nakit');
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(onSubmit).toHaveBeenCalled());
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({ cashPayment: 110, paymentProvider: 'Cash' });
+  });
+
+  it('"Hesap Yazdır" stays usable while a payment runs', async () => {
+    let finish!: (v: unknown) => void;
+    const onPrint = vi.fn();
+    const { onSubmit } = setup({ onPrint });
+    onSubmit.mockImplementation(() => new Promise((r) => (finish = r)));
+    selectAll();
+    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'İşleniyor…' })).toBeTruthy());
+    const print = screen.getByRole('button', { name: 'Hesap Yazdır' }) as HTMLButtonElement;
+    expect(print.disabled).toBe(false);
+    fireEvent.click(print);
+    expect(onPrint).toHaveBeenCalledTimes(1);
+    expect((screen.getByRole('button', { name: /Adisyon/ }) as HTMLButtonElement).disabled).toBe(true);
+    await act(async () => finish({}));
+  });
+});
+
+describe('after-actions and notices', () => {
+  it('"collect-close" turns into "collect" when one line is cleared and back when everything is selected', async () => {
+    setup({ orderData: tableOrder([line('a', 100), line('b', 20)]) });
+    selectAll();
+    const after = screen.getByRole('combobox', { name: 'Tahsilattan sonra' }) as HTMLSelectElement;
+    await waitFor(() => expect(after.value).toBe('collect-close'));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Azalt' })[1]);
+    await waitFor(() => expect(after.value).toBe('collect'));
+    selectAll();
+    await waitFor(() => expect(after.value).toBe('collect-close'));
+  });
+
+  it('cash of ₺40,00 on ₺100,00 tells what was collected and what is left, and stays open with the entry reset', async () => {
+    const { onSubmit, onClose } = setup({ initialSplitMode: 'amount' }, (body) => priced(body.products[0]?.amountToPay ?? 0));
+    onSubmit.mockResolvedValue({ order: tableOrder([line('a', 100, { paidAmount: 40, unpaidAmount: 60 })], { paymentSummary: { remainingBalance: 60 } }) });
+    fireEvent.change(screen.getByRole('textbox', { name: /için ödenecek tutar/ }), { target: { value: '40' } });
+    pick('Nakit');
+    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(screen.getByText('₺40,00 tahsil edildi')).toBeTruthy());
+    expect(screen.getByText('Kalan tutar: ₺60,00')).toBeTruthy();
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({ cashPayment: 40, cardPayment: 0, paymentProvider: 'Cash' });
+    expect(onSubmit.mock.calls[0][2]).toEqual({ expectsRemainingBalance: true });
+    expect(onClose).not.toHaveBeenCalled();
+    expect((screen.getByRole('textbox', { name: /için ödenecek tutar/ }) as HTMLInputElement).value).toBe('');
+  });
+
+  it('a payment that settles everything closes the dialog and opens the drawer only after it is recorded', async () => {
+    const openDrawer = vi.fn();
+    const { onSubmit, onClose } = setup({ services: { openDrawer } });
+    onSubmit.mockRejectedValueOnce(Object.assign(new Error('x'), { response: { status: 400, data: { userMessage: 'Reddedildi' } } }));
+    selectAll();
+    pick('Nakit');
+    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(screen.getByText('Reddedildi')).toBeTruthy());
+    expect(openDrawer).not.toHaveBeenCalled();
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(openDrawer).toHaveBeenCalledWith(100);
+    expect(onSubmit.mock.calls[1][2]).toEqual({ expectsRemainingBalance: false });
+  });
+});
+
+describe('device roads', () => {
+  const device = { configured: 'ingenico' as const, connected: true };
+  const withFlow = (result: TerminalPaymentResult) => vi.fn().mockResolvedValue(result);
+
+  async function payReady() {
+    selectAll();
+    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(submitButton());
+  }
+
+  it('"charged" then a back-end refusal holds the charge; the next submit only records it', async () => {
+    const payOnFiscalDevice = withFlow({ kind: 'charged' });
+    const { onSubmit, onClose } = setup({ devices: device, services: { payOnFiscalDevice } });
+    onSubmit.mockRejectedValueOnce(Object.assign(new Error('x'), { response: { status: 500, data: { userMessage: 'Sunucu hatası' } } }));
+    await payReady();
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          'Tutar cihazda tahsil edildi ancak ödeme kaydedilemedi. Kartı tekrar çekmeyin; kaydı yeniden denemek için tahsilatı tamamlayın. — Sunucu hatası',
+        ),
+      ).toBeTruthy(),
+    );
+    expect(JSON.parse(localStorage.getItem(HELD_CHARGES_KEY)!).o1.cardPayment).toBe(100);
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(payOnFiscalDevice).toHaveBeenCalledTimes(1);
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+    expect(onSubmit.mock.calls[1][0]).toEqual(onSubmit.mock.calls[0][0]);
+    expect(localStorage.getItem(HELD_CHARGES_KEY)).toBeNull();
+  });
+
+  it('a held charge survives closing: reopening on the order records it without charging', async () => {
+    localStorage.setItem(HELD_CHARGES_KEY, JSON.stringify({ o1: { orderId: 'o1', products: [{ orderProductId: 'a', productId: 'p-a', portionId: 'por-a', quantity: 1 }], cashPayment: 0, cardPayment: 100, voucherPayment: 0, paymentProvider: 'POS' } }));
+    const payOnFiscalDevice = vi.fn();
+    const { onSubmit } = setup({ devices: device, services: { payOnFiscalDevice } });
+    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({ cardPayment: 100 });
+    expect(payOnFiscalDevice).not.toHaveBeenCalled();
+  });
+
+  it('"success_pending_record" queues the records, says the table closes later and skips the back end', async () => {
+    const records = [{ orderId: 'o1', amount: 100, paymentProvider: 'POS', paymentReference: 'r1', receiptInfo: '', products: [] }];
+    const queueTerminalPayments = vi.fn();
+    const { onSubmit } = setup({
+      devices: device,
+      services: { payOnFiscalDevice: withFlow({ kind: 'success_pending_record', recordRequests: records as never, warningMessage: '' }), queueTerminalPayments },
+    });
+    await payReady();
+    await waitFor(() => expect(onSubmit).toHaveBeenCalled());
+    expect(queueTerminalPayments).toHaveBeenCalledWith(records, { orderNumber: 7, tableName: 'A1', closeTableId: 't1' });
+    expect(onSubmit.mock.calls[0][2]).toEqual({ expectsRemainingBalance: false, skipBackend: true, pendingRecord: 'terminal-queue' });
+    expect(
+      screen.getByText(
+        'Ödeme cihazda işlendi ancak sunucuya kaydedilemedi. Otomatik olarak tekrar denenecek. Masa, ödeme sunucuya kaydedildiğinde kendiliğinden kapanacak.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each<[string, TerminalPaymentResult, string]>([
+    ['cancelled', { kind: 'cancelled', userMessage: 'İptal edildi' }, 'İptal edildi'],
+    ['device error', { kind: 'device_error', userMessage: 'Cihaz hatası' }, 'Cihaz hatası'],
+    ['online payment taken', { kind: 'online_payment_taken', userMessage: 'Online ödendi' }, 'Online ödendi — Tutar cihazda da çekildi.'],
+  ])('%s shows its text and records nothing', async (_n, result, text) => {
+    const { onSubmit } = setup({ devices: device, services: { payOnFiscalDevice: withFlow(result) } });
+    await payReady();
+    await waitFor(() => expect(screen.getByText((t) => t.startsWith(text))).toBeTruthy());
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('a configured device that is not connected charges nothing', async () => {
+    const payOnFiscalDevice = vi.fn();
+    const { onSubmit } = setup({ devices: { configured: 'token_pos', connected: false }, services: { payOnFiscalDevice } });
+    await payReady();
+    await waitFor(() => expect(screen.getByText(/Mali cihaz bağlı değil/)).toBeTruthy());
+    expect(payOnFiscalDevice).not.toHaveBeenCalled();
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+});
+
+describe('house account and banners', () => {
+  const ali = { id: 'ha1', name: 'Ali', isActive: true, balance: 120 };
+  const picker: PaymentDialogProps['renderHouseAccountPicker'] = ({ onChange }) => (
+    <button type="button" onClick={() => onChange(ali)}>
+      Ali seç
+    </button>
+  );
+
+  async function chargeWith(chargeHouseAccount: (id: string, orderId: string) => Promise<never>, props: Partial<PaymentDialogProps> = {}) {
+    const notifySuccess = vi.fn();
+    const view = setup({ houseAccountAvailable: true, renderHouseAccountPicker: picker, services: { chargeHouseAccount, notifySuccess }, ...props });
+    pick('Cari Hesap');
+    fireEvent.click(screen.getByRole('button', { name: 'Ali seç' }));
+    fireEvent.click(submitButton());
+    return { ...view, notifySuccess };
+  }
+
+  it.each([
+    [{ amount: 50, balanceAfter: 170 }, '₺50,00, Ali carisine yazıldı. Yeni bakiye: ₺170,00'],
+    [{ amount: 0, balanceAfter: 120 }, 'Hesapta ödenecek tutar kalmamıştı; hesap kapatıldı, cariye bir şey yazılmadı.'],
+  ])('a charge of %o says so and closes', async (answer, text) => {
+    const charge = vi.fn().mockResolvedValue(answer);
+    const onHouseAccountCharged = vi.fn();
+    const { onClose, onSubmit, notifySuccess } = await chargeWith(charge, { onHouseAccountCharged });
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(charge).toHaveBeenCalledWith('ha1', 'o1');
+    expect(notifySuccess).toHaveBeenCalledWith(text);
+    expect(onHouseAccountCharged).toHaveBeenCalled();
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('HOUSE_ACCOUNT_INACTIVE shows its own text and keeps the dialog open', async () => {
+    const charge = vi.fn().mockRejectedValue(Object.assign(new Error('x'), { response: { status: 409, data: { errorCode: 'HOUSE_ACCOUNT_INACTIVE' } } }));
+    const { onClose } = await chargeWith(charge);
+    await waitFor(() => expect(screen.getByText('Bu cari hesap pasif; üzerine yazılamaz.')).toBeTruthy());
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('on a "Marketplace" order the house account is not offered and the method stays card', () => {
+    setup({ houseAccountAvailable: true, orderData: tableOrder([line('a', 100)], { orderOrigin: 'Marketplace' }) });
+    expect(screen.queryByRole('radio', { name: 'Cari Hesap' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Kart' }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('an online payment in progress at a table shows its banner and asks before collecting', async () => {
+    const { onSubmit } = setup({}, () => priced(100, { onlinePaymentInProgress: { amount: 25 } }));
+    selectAll();
+    await waitFor(() => expect(screen.getAllByText('Bu masada şu an ₺25,00 online ödeniyor; müşteri 3-D Secure adımında olabilir.').length).toBeGreaterThan(0));
+    fireEvent.click(submitButton());
+    const ask = await screen.findByRole('alertdialog');
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent.click(within(ask).getByRole('button', { name: 'Yine de tahsil et' }));
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
+  });
+
+  it('with Token POS at a limit of 5000, 5000.01 warns and cannot be sent', async () => {
+    setup({ devices: { configured: 'token_pos', connected: true, tokenPosFiscalInfo: { receiptLimit: 5000, sections: [] } } }, () => priced(5000.01));
+    selectAll();
+    await waitFor(() =>
+      expect(screen.getByText('Tutar ₺5.000,00 fiş limitini aşıyor; fişle tahsil edilemez. Tahsilatı limitin altında parçalara bölün.')).toBeTruthy(),
+    );
+    expect((submitButton() as HTMLButtonElement).disabled).toBe(true);
+  });
+});

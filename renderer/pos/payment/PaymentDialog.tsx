@@ -1,0 +1,667 @@
+// The till's one place to settle an order, wholly or in part. It holds the
+// entry, the selection and the progress of one payment, decides which road
+// the payment takes (a held device charge, a meal card taken off the device,
+// a device that must be reconnected, the plain back-end payment, or the fiscal
+// device) and tells the POS screen through the submit options what is left to do.
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { preAccountingErrorKey, PRE_ACCOUNTING_ERRORS } from '../../accounting';
+import { appI18n } from '../../core/i18n';
+import { computeSelectionPayment, getLinePaidAmount, getOrderRemaining, hasOrderBalance, MONEY_TOLERANCE, roundMoney } from '../../core/money';
+import { getOrderPlatform, type OrderDetail } from '../../core/orders';
+import { HouseAccountService, type HouseAccount, type HouseAccountCharge } from '../../dayend';
+import { openDrawerAfterCashPayment } from '../../devices/cashDrawer';
+import {
+  checkMealCardAmount,
+  isOrderAlreadyPaidError,
+  isOrderBeingPaidOnlineError,
+  mealCardEligibleAmount,
+  paymentErrorMessage,
+  payOnFiscalDevice,
+  queueTerminalPayments,
+  rememberMealCardBrand,
+  resolveReceiptLimit,
+  type FiscalDeviceKind,
+  type TerminalPaymentInput,
+  type TerminalPaymentRecord,
+  type TerminalPaymentResult,
+  type TokenPosFiscalInfo,
+} from '../../devices/payments';
+import { CustomerContactCard } from '../../orders';
+import { runFiscalOperation } from '../../shell/fiscalActivity';
+import { formatLira } from '../../ui/format';
+import { useUiMode } from '../../ui/modes';
+import { designTokens as T } from '../../ui/tokens';
+import { EMPTY_PAYMENT_TOTALS, isCloseAfterAction, joinSentences, type PaymentAfterAction, type PaymentTotals } from '../rules/paymentConstants';
+import { clearHeldCharge, loadHeldCharge, saveHeldCharge } from './heldCharges';
+import { isMealCardOffDevice } from './mealCardOffDevice';
+import { PaymentBillPanel, type PaymentParticipant } from './PaymentBillPanel';
+import { PaymentDialogHeader } from './PaymentDialogHeader';
+import { canSubmitPayment } from './paymentGuard';
+import { PaymentMethodSide } from './PaymentMethodSide';
+import {
+  buildCompletePaymentRequest,
+  buildHeldPaymentContext,
+  buildSubmitOptions,
+  mixedCashDue,
+  parseAmountText,
+  type CompletePaymentRequest,
+  type PaymentMethodId,
+  type PaymentSubmitOptions,
+} from './paymentRequests';
+import { computeSelection, EMPTY_SELECTION, openingSelection, selectAll, splitEqually, toggleRow, type PaymentSelectionState, type SplitMode } from './paymentSelection';
+import { usePaymentPreview, type PreviewSender } from './usePaymentPreview';
+
+export type PaymentSubmitHandler = (
+  request: CompletePaymentRequest,
+  after: PaymentAfterAction,
+  options: PaymentSubmitOptions,
+) => Promise<{ order?: OrderDetail | null } | void | null | undefined>;
+
+export interface PaymentNotice {
+  collected: string;
+  remaining?: string;
+}
+
+export interface OverpaidNotice {
+  amount: number;
+  closeOnAck: boolean;
+}
+
+export type ConfiguredDevice = FiscalDeviceKind | 'none';
+
+/** What the dialog knows of this till's payment devices. */
+export interface PaymentDeviceState {
+  configured: ConfiguredDevice;
+  /** The configured device's connection reports "connected". */
+  connected: boolean;
+  tokenPosFiscalInfo?: TokenPosFiscalInfo | null;
+  tokenPosDeviceType?: 0 | 1 | null;
+  tokenPosOperators?: unknown;
+  bridges?: Pick<TerminalPaymentInput, 'ingenicoApi' | 'tokenPosApi' | 'inposApi'>;
+  /** At least one active cloud terminal and no local device connected. */
+  cloudRouting?: boolean;
+}
+
+/** The services the dialog reaches; tests hand in fakes. */
+export interface PaymentDialogServices {
+  payOnFiscalDevice: (input: TerminalPaymentInput) => Promise<TerminalPaymentResult>;
+  queueTerminalPayments: (records: TerminalPaymentRecord[], context: Record<string, unknown>) => unknown;
+  openDrawer: (cashAmount: number) => void;
+  previewSend?: PreviewSender;
+  chargeHouseAccount: (houseAccountId: string, orderId: string) => Promise<HouseAccountCharge>;
+  notifySuccess?: (message: string) => void;
+}
+
+export interface PaymentDialogProps {
+  open: boolean;
+  onClose: () => void;
+  orderData: OrderDetail | null;
+  initialSplitMode?: SplitMode;
+  requireClose?: boolean;
+  onSubmit: PaymentSubmitHandler;
+  onPrint?: () => void;
+  onComplimentary?: () => void;
+  onTerminalBasketChanged?: () => void;
+  onHouseAccountCharged?: () => void;
+  devices?: PaymentDeviceState;
+  services?: Partial<PaymentDialogServices>;
+  /** Whether this user may put bills on house accounts. */
+  houseAccountAvailable?: boolean;
+  /** The house-account picker shown for that method. */
+  renderHouseAccountPicker?: (props: { value: HouseAccount | null; onChange: (account: HouseAccount | null) => void }) => ReactNode;
+}
+
+export const FISCAL_DEVICE_TYPE_KEY = 'fiscalDeviceType';
+
+export function configuredFiscalDevice(): ConfiguredDevice {
+  try {
+    const value = globalThis.localStorage?.getItem(FISCAL_DEVICE_TYPE_KEY);
+    return value === 'ingenico' || value === 'token_pos' || value === 'inpos' ? value : 'none';
+  } catch {
+    return 'none';
+  }
+}
+
+const BRAND_OF: Record<FiscalDeviceKind, string> = { ingenico: 'Ingenico', token_pos: 'Beko Token', inpos: 'InPos' };
+
+const DEFAULT_SERVICES: PaymentDialogServices = {
+  payOnFiscalDevice,
+  queueTerminalPayments: (records, context) => queueTerminalPayments(records, context as never),
+  openDrawer: (cash) => void openDrawerAfterCashPayment(cash),
+  chargeHouseAccount: (id, orderId) => HouseAccountService.charge(id, orderId),
+};
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+export function PaymentDialog(props: PaymentDialogProps) {
+  const { open, onClose, orderData, initialSplitMode = 'quantity', requireClose = false, onSubmit } = props;
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const { isTouch } = useUiMode();
+  const services = useMemo(() => ({ ...DEFAULT_SERVICES, ...props.services }), [props.services]);
+  const givenDevices = props.devices;
+  const devices: PaymentDeviceState = useMemo(() => givenDevices ?? { configured: configuredFiscalDevice(), connected: false }, [givenDevices]);
+  const houseAccountAvailable = props.houseAccountAvailable ?? false;
+  const orderId = orderData?.id ?? '';
+
+  // entry
+  const [method, setMethod] = useState<PaymentMethodId>('card');
+  const [houseAccount, setHouseAccount] = useState<HouseAccount | null>(null);
+  const [splitMode, setSplitMode] = useState<SplitMode>(initialSplitMode);
+  const [mixedCard, setMixedCard] = useState('');
+  const [mixedCash, setMixedCash] = useState('');
+  const [mixedVoucher, setMixedVoucher] = useState('');
+  const [voucherAmount, setVoucherAmount] = useState('');
+  const [mealCardBrand, setMealCardBrand] = useState<string | null>(null);
+  const [serviceFeeExempt, setServiceFeeExempt] = useState(false);
+  const [after, setAfter] = useState<PaymentAfterAction>('collect-close');
+  const [afterOpen, setAfterOpen] = useState(false);
+  const [selection, setSelection] = useState<PaymentSelectionState>(EMPTY_SELECTION);
+  // progress
+  const [submitting, setSubmitting] = useState(false);
+  const [errorMsg, setErrorMsg] = useState<string | null>(null);
+  const [statusMsg, setStatusMsg] = useState<string | null>(null);
+  const [notice, setNotice] = useState<PaymentNotice | null>(null);
+  const [cancelNotice, setCancelNotice] = useState<string | null>(null);
+  const [deviceLink, setDeviceLink] = useState<unknown>('up');
+  const [overpaid, setOverpaid] = useState<OverpaidNotice | null>(null);
+  const [heldChargeRequest, setHeldChargeRequestState] = useState<CompletePaymentRequest | null>(null);
+  const [uncertain, setUncertain] = useState<{ detail: string; records: TerminalPaymentRecord[] } | null>(null);
+  const [onlinePaymentPrompt, setOnlinePaymentPrompt] = useState<{ amount: number } | null>(null);
+  const [reconnectOpen, setReconnectOpen] = useState(false);
+
+  const setHeldChargeRequest = useCallback((request: CompletePaymentRequest | null, forOrder: string) => {
+    setHeldChargeRequestState(request);
+    if (request) saveHeldCharge(request);
+    else if (forOrder) clearHeldCharge(forOrder);
+  }, []);
+
+  // Opening and closing reset the dialog; a held device charge of this order comes back.
+  const orderRef = useRef(orderData);
+  orderRef.current = orderData;
+  useEffect(() => {
+    if (open) {
+      setSplitMode(initialSplitMode);
+      setServiceFeeExempt(false);
+      setSelection(openingSelection(orderRef.current));
+      setHeldChargeRequestState(orderRef.current?.id ? loadHeldCharge(orderRef.current.id) : null);
+      return;
+    }
+    setMethod('card');
+    setHouseAccount(null);
+    setSplitMode(initialSplitMode);
+    setMixedCard('');
+    setMixedCash('');
+    setMixedVoucher('');
+    setVoucherAmount('');
+    setMealCardBrand(null);
+    setServiceFeeExempt(false);
+    setAfter('collect-close');
+    setAfterOpen(false);
+    setSelection(EMPTY_SELECTION);
+    setErrorMsg(null);
+    setStatusMsg(null);
+    setNotice(null);
+    setCancelNotice(null);
+    setOverpaid(null);
+    setHeldChargeRequestState(null);
+    setOnlinePaymentPrompt(null);
+    setUncertain(null);
+    setReconnectOpen(false);
+    // only the opening and the initial mode matter here
+  }, [open, initialSplitMode]);
+
+  const sel = useMemo(() => computeSelection(orderData, selection, splitMode), [orderData, selection, splitMode]);
+  const preview = usePaymentPreview({ orderId, selectionLines: sel.selectionLines, serviceFeeExempt, enabled: open, send: services.previewSend });
+
+  const offlineEstimate = preview.offline && sel.selectionLines.length > 0 && orderData !== null;
+  const totals: PaymentTotals = useMemo(() => {
+    if (preview.data) {
+      const d = preview.data;
+      return {
+        subtotal: num(d.productsGross),
+        serviceFee: num(d.serviceFeeAmount),
+        discount: num(d.discountShare),
+        total: num(d.totalToPay),
+        tax: Math.max(0, roundMoney(num(d.totalToPay) - (num(d.productsGross) + num(d.serviceFeeAmount) - num(d.discountShare)))),
+      };
+    }
+    if (offlineEstimate && orderData) {
+      const e = computeSelectionPayment(orderData, sel.selectionLines, { exemptServiceFee: serviceFeeExempt });
+      return { subtotal: e.productsGross, serviceFee: e.serviceFeeAmount, discount: e.discountShare, tax: 0, total: e.totalToPay };
+    }
+    return EMPTY_PAYMENT_TOTALS;
+  }, [preview.data, offlineEstimate, orderData, sel.selectionLines, serviceFeeExempt]);
+  const total = totals.total;
+  const pricingReady = offlineEstimate || (preview.data !== null && !preview.stale && !preview.loading);
+  const pricingPending = sel.selectionLines.length > 0 && !pricingReady && !preview.error;
+  const serviceFeeWaivable = num(orderData?.serviceFee?.unpaidAmount) > MONEY_TOLERANCE;
+  const onlinePaymentInProgress = preview.data?.onlinePaymentInProgress ?? null;
+
+  // mixed payment
+  const mCard = parseAmountText(mixedCard);
+  const mCash = parseAmountText(mixedCash);
+  const mVoucher = parseAmountText(mixedVoucher);
+  const mixedSum = mCard + mCash + mVoucher;
+  const nonCash = mCard + mVoucher;
+  const mixedChange = Math.max(0, roundMoney(mCash - mixedCashDue(total, mCard, mVoucher)));
+  const mixedNonCashOver = nonCash > total + MONEY_TOLERANCE;
+  const mixedBalanced = mixedSum >= total - MONEY_TOLERANCE && !mixedNonCashOver;
+
+  // devices
+  const connectedDevice: FiscalDeviceKind | null = devices.configured !== 'none' && devices.connected ? devices.configured : null;
+  const mealCardOffDevice = devices.configured === 'inpos' && isMealCardOffDevice();
+  const cloudRouting = !connectedDevice && devices.cloudRouting === true;
+  const deviceOffline = devices.configured !== 'none' && !connectedDevice && !cloudRouting;
+  const cloudBlocksAmountSplit = cloudRouting && sel.amountBasedSelection;
+  const activeDevice = connectedDevice ? { brand: BRAND_OF[connectedDevice], label: t('addition.payment.deviceReady', { brand: BRAND_OF[connectedDevice] }) } : null;
+  const noPaymentAvailable = connectedDevice === 'token_pos' && !sel.amountBasedSelection;
+  const receiptLimit = resolveReceiptLimit(devices.tokenPosFiscalInfo?.receiptLimit ?? null).amount;
+  const overReceiptLimit = connectedDevice === 'token_pos' && total > receiptLimit + MONEY_TOLERANCE;
+
+  // meal cards
+  const billedQty = sel.billedLines.reduce((s, l) => s + l.billedQty, 0);
+  const billedAmount = sel.billedLines.reduce((s, l) => s + l.billedAmount, 0);
+  const mealCardEnforceVat = activeDevice !== null && !mealCardOffDevice;
+  const eligibleTotal = mealCardEligibleAmount(sel.billedLines, { enforceVatRule: mealCardEnforceVat, lineAmount: sel.lineBilledAmount });
+  const voucherNum = parseAmountText(voucherAmount);
+  const voucherValidation = checkMealCardAmount(voucherNum, eligibleTotal, total);
+  const mixedVoucherCheck = checkMealCardAmount(mVoucher, eligibleTotal, total);
+  const brandRequired = (method === 'ticket' && voucherNum > 0) || (method === 'mixed' && mVoucher > 0);
+
+  // house account
+  const platformOrder = orderData?.orderOrigin === 'Marketplace' || getOrderPlatform(orderData?.orderSource, orderData?.salesChannel) !== null;
+  const houseAccountBlockedReason = platformOrder ? t('addition.payment.houseAccount.platformOrder') : null;
+
+  const billRemaining = orderData ? getOrderRemaining(orderData) : 0;
+  const billPartlyPaid = (orderData?.products ?? []).some((l) => !l.isCancelled && getLinePaidAmount(l) > MONEY_TOLERANCE);
+
+  const canSubmit = canSubmitPayment({
+    submitting,
+    method,
+    houseAccountAvailable,
+    houseAccountBlockedReason,
+    houseAccountPicked: houseAccount !== null,
+    orderHasBalance: orderData ? hasOrderBalance(orderData) : false,
+    hasHeldCharge: heldChargeRequest !== null,
+    pricingReady,
+    overReceiptLimit,
+    cloudRouting,
+    cloudBlocksAmountSplit,
+    cloudTerminalChosen: false,
+    amountMode: splitMode === 'amount',
+    billedQty,
+    billedAmount,
+    mealCardOffDevice,
+    brandRequiredMissing: brandRequired && !mealCardBrand,
+    mixedBalanced,
+    mixedVoucherOk: mixedVoucherCheck.ok,
+    mixedVoucherPart: mVoucher,
+    voucherAmount: voucherNum,
+    voucherOk: voucherValidation.ok,
+    total,
+    noPaymentAvailable,
+  });
+
+  // A partial selection never closes the table.
+  useEffect(() => {
+    if (!open) return;
+    const closing = sel.willCloseOrder || requireClose;
+    setAfter((a) => {
+      if (closing) return a === 'collect' ? 'collect-close' : a === 'collect-print' ? 'collect-print-close' : a;
+      return a === 'collect-close' ? 'collect' : a === 'collect-print-close' ? 'collect-print' : a;
+    });
+  }, [open, sel.willCloseOrder, requireClose]);
+
+  // Methods that are not possible now fall back to card.
+  useEffect(() => {
+    if (method === 'noPayment' && !noPaymentAvailable) setMethod('card');
+    if (method === 'houseAccount' && (!houseAccountAvailable || houseAccountBlockedReason)) setMethod('card');
+  }, [method, noPaymentAvailable, houseAccountAvailable, houseAccountBlockedReason]);
+
+  const resetPaymentEntry = useCallback(() => {
+    setSelection(EMPTY_SELECTION);
+    setMixedCard('');
+    setMixedCash('');
+    setMixedVoucher('');
+    setVoucherAmount('');
+    setMealCardBrand(null);
+    setServiceFeeExempt(false);
+    setErrorMsg(null);
+  }, []);
+
+  const afterPaymentRecorded = useCallback(
+    (request: CompletePaymentRequest, answer: { order?: OrderDetail | null } | null | undefined | void, overpaidAmount = 0) => {
+      if (request.mealCardBrand) rememberMealCardBrand(request.mealCardBrand as never);
+      const order = answer && answer.order ? answer.order : null;
+      const remains = order ? hasOrderBalance(order) : !sel.willCloseOrder;
+      if (overpaidAmount > 0) setOverpaid({ amount: overpaidAmount, closeOnAck: !remains });
+      if (!remains) {
+        if (overpaidAmount > 0) resetPaymentEntry();
+        else onClose();
+        return;
+      }
+      resetPaymentEntry();
+      const collected =
+        num(request.noPayment) > 0
+          ? t('addition.payment.noPaymentClosed', { amount: formatLira(roundMoney(num(request.noPayment))) })
+          : t('addition.payment.collectedAmount', { amount: formatLira(roundMoney(request.cashPayment + request.cardPayment + request.voucherPayment)) });
+      setNotice({
+        collected,
+        remaining: order ? t('addition.payment.remainingAfterPayment', { amount: formatLira(roundMoney(getOrderRemaining(order))) }) : undefined,
+      });
+    },
+    [onClose, resetPaymentEntry, sel.willCloseOrder, t],
+  );
+
+  const plainOptions = useCallback((extra: Omit<PaymentSubmitOptions, 'expectsRemainingBalance'> = {}) => buildSubmitOptions(sel.willCloseOrder, extra), [sel.willCloseOrder]);
+
+  const recordChargedPayment = useCallback(
+    async (request: CompletePaymentRequest) => {
+      try {
+        const answer = await onSubmit(request, after, plainOptions());
+        setHeldChargeRequest(null, request.orderId);
+        return answer ?? {};
+      } catch (error) {
+        if (isOrderBeingPaidOnlineError(error) || isOrderAlreadyPaidError(error)) {
+          setHeldChargeRequest(null, request.orderId);
+          setErrorMsg(`${paymentErrorMessage(error)} — ${t('addition.payment.ingenico.onlinePaymentTakenAfterCharge')}`);
+          props.onTerminalBasketChanged?.();
+          return null;
+        }
+        setHeldChargeRequest(request, request.orderId);
+        setErrorMsg(`${t('addition.payment.ingenico.chargedNotSettled')} — ${paymentErrorMessage(error)}`);
+        return null;
+      }
+    },
+    [after, onSubmit, plainOptions, props, setHeldChargeRequest, t],
+  );
+
+  const submitPayment = useCallback(
+    async (options: { onlinePaymentConfirmed?: boolean } = {}) => {
+      if (!canSubmit || !orderData) return;
+      if (onlinePaymentInProgress && !heldChargeRequest && !options.onlinePaymentConfirmed) {
+        setOnlinePaymentPrompt({ amount: num(onlinePaymentInProgress.amount) });
+        return;
+      }
+      setOnlinePaymentPrompt(null);
+      setSubmitting(true);
+      setErrorMsg(null);
+      setStatusMsg(null);
+      setNotice(null);
+      setCancelNotice(null);
+      setUncertain(null);
+      setOverpaid(null);
+      try {
+        if (heldChargeRequest) {
+          const answer = await recordChargedPayment(heldChargeRequest);
+          if (answer) afterPaymentRecorded(heldChargeRequest, answer);
+          return;
+        }
+        const request = buildCompletePaymentRequest({
+          orderId: orderData.id,
+          method,
+          products: sel.selectionLines,
+          total,
+          mixedCard,
+          mixedCash,
+          mixedVoucher,
+          voucherAmount,
+          mealCardBrand,
+          serviceFeeExempt,
+        });
+        // The drawer opens only once the road has taken the cash.
+        const kickDrawer = () => {
+          if (request.cashPayment > 0) services.openDrawer(request.cashPayment);
+        };
+        if (method === 'ticket' && mealCardOffDevice) {
+          const answer = await onSubmit(request, after, plainOptions());
+          afterPaymentRecorded(request, answer);
+          return;
+        }
+        if (!connectedDevice && cloudRouting) {
+          setErrorMsg(t('addition.payment.cloud.unavailable'));
+          return;
+        }
+        if (!connectedDevice && deviceOffline) {
+          setReconnectOpen(true);
+          return;
+        }
+        if (!connectedDevice) {
+          const answer = await onSubmit(request, after, plainOptions());
+          kickDrawer();
+          afterPaymentRecorded(request, answer);
+          return;
+        }
+        const input: TerminalPaymentInput = {
+          payload: request as TerminalPaymentInput['payload'],
+          orderData,
+          device: connectedDevice,
+          ...devices.bridges,
+          tokenPosFiscalInfo: devices.tokenPosFiscalInfo ?? null,
+          tokenPosDeviceType: devices.tokenPosDeviceType ?? null,
+          tokenPosOperators: connectedDevice === 'token_pos' ? devices.tokenPosOperators : undefined,
+          tokenPosInvoice: null,
+          pricing: preview.data ? { discount: num(preview.data.discountShare), serviceFee: num(preview.data.serviceFeeAmount) } : null,
+          t: (key, values) => String(t(key, values as never)),
+          onProgress: (text) => setStatusMsg(text),
+          onDeviceLinkChange: (state) => setDeviceLink(state),
+        };
+        const result = await runFiscalOperation(() => services.payOnFiscalDevice(input));
+        setDeviceLink('up');
+        switch (result.kind) {
+          case 'charged': {
+            kickDrawer();
+            if (result.warningMessage) setErrorMsg(result.warningMessage);
+            const answer = await recordChargedPayment(request);
+            if (answer) afterPaymentRecorded(request, answer);
+            break;
+          }
+          case 'success': {
+            kickDrawer();
+            if (result.warningMessage) setErrorMsg(result.warningMessage);
+            const answer = await onSubmit(
+              request,
+              after,
+              plainOptions({ skipBackend: true, alreadyRecorded: result.alreadyRecorded, ...(result.queuedOffline ? { pendingRecord: 'offline-outbox' as const } : {}) }),
+            );
+            afterPaymentRecorded(request, answer, num(result.recordResponse?.data?.overpaidAmount));
+            break;
+          }
+          case 'success_pending_record': {
+            kickDrawer();
+            services.queueTerminalPayments(result.recordRequests, { ...buildHeldPaymentContext(orderData, after) });
+            let text = result.warningMessage || t('addition.payment.ingenico.backendRecordFailed');
+            if (isCloseAfterAction(after) && orderData.tableId) text = joinSentences(text, t('addition.payment.ingenico.tableClosesWhenRecorded'));
+            setErrorMsg(text);
+            const answer = await onSubmit(request, after, plainOptions({ skipBackend: true, pendingRecord: 'terminal-queue' }));
+            afterPaymentRecorded(request, answer);
+            break;
+          }
+          case 'online_payment_taken':
+            setErrorMsg(`${result.userMessage} — ${t('addition.payment.ingenico.onlinePaymentTakenAfterCharge')}`);
+            props.onTerminalBasketChanged?.();
+            break;
+          case 'uncertain':
+            setUncertain({ detail: result.userMessage, records: result.recordRequests });
+            break;
+          case 'cancelled':
+            setCancelNotice(result.userMessage);
+            break;
+          default:
+            setErrorMsg('userMessage' in result ? result.userMessage : t('addition.payment.errors.paymentFailed'));
+        }
+      } catch (error) {
+        setErrorMsg(paymentErrorMessage(error));
+        if (isOrderAlreadyPaidError(error)) props.onTerminalBasketChanged?.();
+      } finally {
+        setSubmitting(false);
+        setStatusMsg(null);
+        setDeviceLink('up');
+      }
+    },
+    [after, afterPaymentRecorded, canSubmit, cloudRouting, connectedDevice, deviceOffline, devices, heldChargeRequest, mealCardBrand, mealCardOffDevice, method, mixedCard, mixedCash, mixedVoucher, onSubmit, onlinePaymentInProgress, orderData, plainOptions, preview.data, props, recordChargedPayment, sel.selectionLines, serviceFeeExempt, services, t, total, voucherAmount],
+  );
+
+  const chargeHouseAccount = useCallback(async () => {
+    if (method !== 'houseAccount') return submitPayment();
+    if (!houseAccount || !orderData || !canSubmit) return;
+    setSubmitting(true);
+    setErrorMsg(null);
+    try {
+      const charged = await services.chargeHouseAccount(houseAccount.id, orderData.id);
+      const message =
+        charged.amount > MONEY_TOLERANCE
+          ? t('addition.payment.houseAccount.charged', { amount: formatLira(charged.amount), name: houseAccount.name, balance: formatLira(charged.balanceAfter) })
+          : t('addition.payment.houseAccount.closedNothingOwed');
+      services.notifySuccess?.(message);
+      setNotice({ collected: message });
+      onClose();
+      props.onHouseAccountCharged?.();
+    } catch (error) {
+      const key = preAccountingErrorKey(error, '');
+      setErrorMsg(key && Object.values(PRE_ACCOUNTING_ERRORS).includes(key) ? t(key) : paymentErrorMessage(error));
+    } finally {
+      setSubmitting(false);
+    }
+  }, [canSubmit, houseAccount, method, onClose, orderData, props, services, submitPayment, t]);
+
+  const onModeChange = useCallback(
+    (mode: SplitMode) => {
+      setSplitMode(mode);
+      if (mode === 'amount' && method === 'ticket' && !mealCardOffDevice) setMethod('card');
+    },
+    [mealCardOffDevice, method],
+  );
+
+  const dismiss = useCallback(() => {
+    if (!submitting) onClose();
+  }, [onClose, submitting]);
+
+  const rows = sel.billRows;
+  const participants = (Array.isArray(orderData?.participants) ? orderData!.participants : []) as PaymentParticipant[];
+  const width = isTouch ? 1800 : 1440;
+  const height = isTouch ? 1060 : 920;
+
+  return (
+    <Dialog
+      open={open}
+      onClose={dismiss}
+      maxWidth={false}
+      slotProps={{ paper: { sx: { width, height, maxWidth: 'calc(100vw - 24px)', maxHeight: 'calc(100vh - 24px)', m: 0, display: 'flex', flexDirection: 'column', borderRadius: '16px' } } }}
+      aria-label={t('addition.payment.headerTitle')}
+    >
+      <PaymentDialogHeader
+        subtitle={orderData?.tableName ? t('addition.payment.headerTablePrefix', { tableName: orderData.tableName }) : ''}
+        onClose={onClose}
+        onPrint={props.onPrint}
+        submitting={submitting}
+      />
+      <Box sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <CustomerContactCard name={orderData?.customerName as string | undefined} phone={orderData?.customerPhone as string | undefined} address={orderData?.deliveryAddress as string | undefined} />
+        {overReceiptLimit && (
+          <Box role="alert" sx={{ p: 1, borderRadius: '8px', background: T.dangerTint, color: T.danger }}>
+            {t('addition.payment.invoice.receiptLimitWarning', { limit: formatLira(receiptLimit) })}
+          </Box>
+        )}
+        {onlinePaymentInProgress && (
+          <Box role="status" sx={{ p: 1, borderRadius: '8px', background: T.bgSoft, color: T.warn }}>
+            {t(orderData?.tableId ? 'addition.payment.onlineInProgress.banner' : 'addition.payment.onlineInProgress.bannerOrder', { amount: formatLira(num(onlinePaymentInProgress.amount)) })}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: 2, p: 2 }}>
+        <PaymentBillPanel
+          items={rows}
+          splitMode={splitMode}
+          onModeChange={onModeChange}
+          onQtyChange={(id, q) => setSelection((s) => ({ ...s, quantityByGroup: { ...s.quantityByGroup, [id]: q } }))}
+          onAmountChange={(id, text) => setSelection((s) => ({ ...s, amountTextByGroup: { ...s.amountTextByGroup, [id]: text } }))}
+          onParticipantChange={(id, pid) =>
+            setSelection((s) => {
+              const participantByGroup = { ...s.participantByGroup };
+              if (pid) participantByGroup[id] = pid;
+              else delete participantByGroup[id];
+              return { ...s, participantByGroup };
+            })
+          }
+          onToggleAll={(on) => setSelection((s) => selectAll(s, rows, splitMode, on))}
+          onSplitEqually={(parts) => setSelection((s) => splitEqually(s, rows, parts))}
+          onToggleRow={(id) => {
+            const row = rows.find((r) => r.id === id);
+            if (row) setSelection((s) => toggleRow(s, row, splitMode));
+          }}
+          participants={participants}
+          deviceActive={activeDevice !== null && !(method === 'ticket' && mealCardOffDevice)}
+          {...totals}
+          serviceRate={num(orderData?.serviceFee?.rate)}
+          previewLines={preview.stale ? null : (preview.data?.lines ?? null)}
+          pricingPending={pricingPending}
+          pricingError={preview.error}
+          pricingOffline={offlineEstimate}
+          onRetryPricing={preview.retry}
+          serviceFeeWaivable={serviceFeeWaivable}
+          serviceFeeExempt={serviceFeeExempt}
+          onToggleServiceFeeExempt={() => setServiceFeeExempt((v) => !v)}
+          highlightMealCard={method === 'ticket' || method === 'mixed'}
+          mealCardEnforceVat={mealCardEnforceVat}
+        />
+        <PaymentMethodSide
+          method={method}
+          setMethod={setMethod}
+          total={total}
+          mixedCard={mixedCard}
+          setMixedCard={setMixedCard}
+          mixedCash={mixedCash}
+          setMixedCash={setMixedCash}
+          mixedVoucher={mixedVoucher}
+          setMixedVoucher={setMixedVoucher}
+          mixedChange={mixedChange}
+          voucherAmount={voucherAmount}
+          setVoucherAmount={setVoucherAmount}
+          mealCardBrand={mealCardBrand}
+          setMealCardBrand={setMealCardBrand}
+          noPaymentAvailable={noPaymentAvailable}
+          houseAccountAvailable={houseAccountAvailable && !houseAccountBlockedReason}
+          houseAccount={houseAccount}
+          setHouseAccount={setHouseAccount}
+          renderHouseAccountPicker={props.renderHouseAccountPicker}
+          after={after}
+          setAfter={setAfter}
+          afterOpen={afterOpen}
+          setAfterOpen={setAfterOpen}
+          willCloseOrder={sel.willCloseOrder}
+          requireClose={requireClose}
+          canSubmit={canSubmit}
+          submitting={submitting}
+          errorMsg={errorMsg}
+          statusMsg={statusMsg}
+          notice={notice}
+          cancelNotice={cancelNotice}
+          activeDevice={activeDevice}
+          deviceLink={deviceLink}
+          deviceOffline={deviceOffline}
+          reconnectOpen={reconnectOpen}
+          onCloseReconnect={() => setReconnectOpen(false)}
+          onlinePaymentPrompt={onlinePaymentPrompt}
+          onConfirmOnlinePayment={() => void submitPayment({ onlinePaymentConfirmed: true })}
+          onDismissOnlinePayment={() => setOnlinePaymentPrompt(null)}
+          uncertainDetail={uncertain?.detail ?? null}
+          overpaid={overpaid}
+          onAcknowledgeOverpaid={() => {
+            const close = overpaid?.closeOnAck;
+            setOverpaid(null);
+            if (close) onClose();
+          }}
+          billRemaining={billRemaining}
+          billPartlyPaid={billPartlyPaid}
+          onSubmit={() => void chargeHouseAccount()}
+          onCancel={onClose}
+          onComplimentary={props.onComplimentary}
+        />
+      </Box>
+    </Dialog>
+  );
+}

@@ -1,0 +1,24 @@
+// Taking payment at the till: the payment records and builders, the bill
+// selection with its price preview, and the payment dialog.
+export * from './paymentRequests';
+export * from './paymentSelection';
+export { usePaymentPreview, PREVIEW_DEBOUNCE_MS, PREVIEW_REPEAT_MS, type PaymentPreviewState, type PaymentPreviewInput, type PreviewSender } from './usePaymentPreview';
+export { canSubmitPayment, type PaymentGuardFacts } from './paymentGuard';
+export { HELD_CHARGES_KEY, clearHeldCharge, loadHeldCharge, saveHeldCharge } from './heldCharges';
+export { MEAL_CARD_OFF_DEVICE_KEY, MealCardOffDeviceFlag, isMealCardOffDevice, setMealCardOffDevice } from './mealCardOffDevice';
+export { PaymentQtyStepper, type PaymentQtyStepperProps } from './PaymentQtyStepper';
+export { PaymentDialogHeader, type PaymentDialogHeaderProps } from './PaymentDialogHeader';
+export { PaymentBillPanel, type PaymentBillPanelProps, type PaymentParticipant } from './PaymentBillPanel';
+export { PaymentMethodSide, type PaymentMethodSideProps } from './PaymentMethodSide';
+export {
+  FISCAL_DEVICE_TYPE_KEY,
+  PaymentDialog,
+  configuredFiscalDevice,
+  type ConfiguredDevice,
+  type OverpaidNotice,
+  type PaymentDeviceState,
+  type PaymentDialogProps,
+  type PaymentDialogServices,
+  type PaymentNotice,
+  type PaymentSubmitHandler,
+} from './PaymentDialog';
