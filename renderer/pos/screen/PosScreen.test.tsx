@@ -77,6 +77,8 @@ beforeEach(() => {
 vi.mock('../rail', () => ({
   OrderRail: ({ orderData }: { orderData?: { id?: string } | null }) => <aside data-testid="order-rail" data-order-id={orderData?.id ?? ''} />,
 }));
+// The add-products dialog has its own tests.
+vi.mock('../ordering', () => ({ AddProductsDialog: () => null }));
 // The page PIN has its own tests; here the order pages are open.
 vi.mock('../../shell/pagePin', () => ({
   usePinGuard: () => ({

@@ -1,5 +1,6 @@
 // The till's main screen: floors and their tables, the selected table's
 // order beside them, and the toolbar over both.
+import { AddProductsDialog } from '../ordering';
 import { PinVerificationDialog, usePinGuard } from '../../shell/pagePin';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -125,6 +126,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   const [store] = useState(() => createPosScreenStore(deps ?? defaultPosScreenDeps()));
   const s = useStore(store);
   const drawer = useManualCashDrawer();
+  const [addingProducts, setAddingProducts] = useState(false);
   // The screen asks the page PIN of the order pages itself; its loads run meanwhile.
   const pinGuard = usePinGuard('Orders');
 
@@ -602,13 +604,25 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
             onPrint={noAction}
             onComplimentary={noAction}
             onCloseAccount={noAction}
-            onAddItem={noAction}
+            onAddItem={() => setAddingProducts(true)}
             onEditPrice={noAction}
             onRemoveDiscount={noAction}
             onPreparation={noAction}
           />
         ) : null}
       </Box>
+      {s.selectedTable ? (
+        <AddProductsDialog
+          open={addingProducts}
+          onClose={() => setAddingProducts(false)}
+          tableId={s.selectedTable.id}
+          tableLabel={s.selectedTable.TableName}
+          orderRef={s.selectedOrder?.id}
+          currentInternalNote={s.selectedOrder ? (s.selectedOrder.internalNote ?? null) : undefined}
+          // The new lines show on the card and in the rail once the table is read again.
+          onSubmitted={() => store.refreshTables()}
+        />
+      ) : null}
     </Box>
   );
 }
