@@ -77,7 +77,8 @@ beforeEach(() => {
 vi.mock('../rail', () => ({
   OrderRail: ({ orderData }: { orderData?: { id?: string } | null }) => <aside data-testid="order-rail" data-order-id={orderData?.id ?? ''} />,
 }));
-// The add-products dialog has its own tests.
+// The table sheet and the add-products dialog have their own tests.
+vi.mock('../dialogs/tableActions', () => ({ TableActionsMenu: () => null }));
 vi.mock('../ordering', () => ({ AddProductsDialog: () => null }));
 // The page PIN has its own tests; here the order pages are open.
 vi.mock('../../shell/pagePin', () => ({

@@ -92,8 +92,6 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
             mergedIntoFloorName: floorName(primary.floorId),
           }
         : {}),
-      // A table may be closed once every open order on it is paid.
-      canBeClosed: occupied && orders.every(isFullyPaid),
       qrOrderingEnabled: table.qrOrderingEnabled ?? true,
       positionX: table.positionX,
       positionY: table.positionY,
