@@ -15,6 +15,10 @@ import {
   type TablePlacement,
 } from '../../../renderer/pos';
 import { tableStatusOf } from '../../../renderer/pos/floorplan';
+import { ErrorProvider } from '../../../renderer/core/errors';
+import { OfflineProvider } from '../../../renderer/core/offline';
+import { PermissionsProvider } from '../../../renderer/core/permissions';
+import { EmployeeSessionContext } from '../../../renderer/shell/sessions';
 import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';
@@ -170,9 +174,18 @@ void startCoreServices().then(() => {
     <ThemeModeProvider>
       <UiModeProvider>
         <AppThemeProvider>
-          <Cards />
-          <Editor />
-          <ReadOnlyFloor />
+          {/* The cards' action sheet reads the venue's rights, notices and connection. */}
+          <EmployeeSessionContext.Provider value={{ mode: 'venue', session: null } as never}>
+            <PermissionsProvider>
+              <ErrorProvider>
+                <OfflineProvider>
+                  <Cards />
+                  <Editor />
+                  <ReadOnlyFloor />
+                </OfflineProvider>
+              </ErrorProvider>
+            </PermissionsProvider>
+          </EmployeeSessionContext.Provider>
         </AppThemeProvider>
       </UiModeProvider>
     </ThemeModeProvider>,
