@@ -1,49 +1,31 @@
 // The account section in the real host against the sandbox: the venue
 // changes its password, then its sign-in e-mail with the code the sandbox
 // would have mailed.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
-import { startChromiumHost, ROOT_DIR, type RunningHost } from '../main/host';
-import { memoryLogger } from '../main/logger';
-import type { ShellWindow } from '../main/shell';
+import type { RunningHost } from '../main/host';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
+import { pageOf, startTill, type TillRun } from './harness/till';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
-
-const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
 
 let sandbox: TestSandbox;
 let host: RunningHost;
-let quit = false;
-let workDir: string;
+let till: TillRun;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
-  workDir = mkdtempSync(join(tmpdir(), 'qv-account-'));
-  const pageDir = join(workDir, 'page');
-  process.env.VITE_QUELVO_API_BASE = sandbox.url;
-  await build({ configFile: resolve(ROOT_DIR, 'vite.config.ts'), logLevel: 'warn', build: { outDir: pageDir, emptyOutDir: true } });
-  host = (await startChromiumHost({ pageDir, userDataDir: join(workDir, 'user-data'), headless: true, log: memoryLogger() }))!;
-  void host.done.then(() => (quit = true));
-  for (let waited = 0; !host.entry.state.mainWindow?.isVisible(); waited += 100) {
-    if (waited > 20000) throw new Error('the main window did not show');
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
+  till = await startTill(sandbox, { name: 'account' });
+  host = till.host;
 }, 120000);
 
 afterAll(async () => {
-  if (host && !quit) {
-    host.entry.terminate();
-    await host.done;
-  }
+  await till?.stop();
   await sandbox?.stop();
-  if (workDir) rmSync(workDir, { recursive: true, force: true });
 }, 60000);
 
 const NEW_PASSWORD = 'Ada.2027!x';
@@ -72,8 +54,12 @@ describe('the account section in the host', () => {
     await passwordDialog.getByRole('button', { name: 'Şifreyi Değiştir' }).click();
     await passwordDialog.waitFor({ state: 'detached' });
     // The sandbox now takes only the new password.
-    const oldLogin = await sandbox.call('POST', '/v1/auth/login?accountType=place', { body: { email: sandbox.demoEmail, password: sandbox.demoPassword } });
-    const newLogin = await sandbox.call('POST', '/v1/auth/login?accountType=place', { body: { email: sandbox.demoEmail, password: NEW_PASSWORD } });
+    const oldLogin = await sandbox.call('POST', '/v1/auth/login?accountType=place', {
+      body: { email: sandbox.demoEmail, password: sandbox.demoPassword },
+    });
+    const newLogin = await sandbox.call('POST', '/v1/auth/login?accountType=place', {
+      body: { email: sandbox.demoEmail, password: NEW_PASSWORD },
+    });
     expect([oldLogin.status, newLogin.status]).toEqual([401, 200]);
 
     await section.getByRole('button', { name: 'Değiştir', exact: true }).click();
@@ -86,15 +72,23 @@ describe('the account section in the host', () => {
     await emailDialog.getByPlaceholder('Şifrenizi girin').press('Enter');
     const codeField = emailDialog.getByPlaceholder('000000');
     await codeField.waitFor();
-    await emailDialog.getByText('Kodun süresi: 10:00').or(emailDialog.getByText('Kodun süresi: 9:59')).first().waitFor();
-    const { code } = (await sandbox.call('GET', '/__sandbox/email-change/code')).body.data as { code: string };
+    await emailDialog
+      .getByText('Kodun süresi: 10:00')
+      .or(emailDialog.getByText('Kodun süresi: 9:59'))
+      .first()
+      .waitFor();
+    const { code } = (await sandbox.call('GET', '/__sandbox/email-change/code')).body.data as {
+      code: string;
+    };
     await codeField.pressSequentially(`a${code}`);
     expect(await codeField.inputValue()).toBe(code);
     await saveScreenshot(page, 'account-email-code');
     await emailDialog.getByRole('button', { name: 'Onayla' }).click();
     await emailDialog.waitFor({ state: 'detached' });
     await section.getByText('yeni@adalokanta.com.tr').waitFor();
-    const moved = await sandbox.call('POST', '/v1/auth/login?accountType=place', { body: { email: 'yeni@adalokanta.com.tr', password: NEW_PASSWORD } });
+    const moved = await sandbox.call('POST', '/v1/auth/login?accountType=place', {
+      body: { email: 'yeni@adalokanta.com.tr', password: NEW_PASSWORD },
+    });
     expect(moved.status).toBe(200);
   });
 });

@@ -1,26 +1,19 @@
 // The application root in the real host against the sandbox: signing in,
 // the layout around the route table, the customer-display window beside the
 // main one, and the one answer the host gets when the main window closes.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { Page, WebSocket } from 'playwright-core';
-import { build } from 'vite';
+import type { WebSocket } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { startChromiumHost, ROOT_DIR, type RunningHost } from '../main/host';
+import type { RunningHost } from '../main/host';
 import { memoryLogger } from '../main/logger';
-import type { ShellWindow } from '../main/shell';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
-
-const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
+import { pageOf, startTill, type TillRun } from './harness/till';
 
 let sandbox: TestSandbox;
 let host: RunningHost;
-let quit = false;
-let workDir: string;
+let till: TillRun;
 const log = memoryLogger();
 
 beforeAll(async () => {
@@ -31,35 +24,13 @@ beforeAll(async () => {
     token: venue.accessToken,
     body: { employeePinSignInEnabled: false },
   });
-  workDir = mkdtempSync(join(tmpdir(), 'qv-app-root-'));
-  const pageDir = join(workDir, 'page');
-  // The till's own page, built to talk to this test's sandbox.
-  process.env.VITE_QUELVO_API_BASE = sandbox.url;
-  await build({
-    configFile: resolve(ROOT_DIR, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: pageDir, emptyOutDir: true },
-  });
-  host = (await startChromiumHost({
-    pageDir,
-    userDataDir: join(workDir, 'user-data'),
-    headless: true,
-    log,
-  }))!;
-  void host.done.then(() => (quit = true));
-  for (let waited = 0; !host.entry.state.mainWindow?.isVisible(); waited += 100) {
-    if (waited > 20000) throw new Error('the main window did not show');
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
+  till = await startTill(sandbox, { name: 'app-root', log });
+  host = till.host;
 }, 120000);
 
 afterAll(async () => {
-  if (host && !quit) {
-    host.entry.terminate();
-    await host.done;
-  }
+  await till?.stop();
   await sandbox?.stop();
-  if (workDir) rmSync(workDir, { recursive: true, force: true });
 }, 60000);
 
 const printerConnections = async () =>
@@ -144,7 +115,7 @@ describe('the application root in the host', () => {
     window.close();
     await prompt.waitFor();
     await prompt.getByRole('button', { name: 'Rapor Al ve Günü Kapat' }).click();
-    await expect.poll(() => quit, { timeout: 15000 }).toBe(true);
+    await expect.poll(() => till.quit, { timeout: 15000 }).toBe(true);
     expect(log.has('[Main] End-of-day report completed, proceeding to quit')).toBe(true);
     expect(log.has('[Main] User skipped end-of-day report, proceeding to quit')).toBe(false);
     const closes = sandbox.control.requests({ method: 'POST', path: '/v1/daily-sales-summaries/close' });

@@ -1,56 +1,40 @@
 // The employee lock screen in the real host against the sandbox: with PIN
 // sign-in on, the venue's sign-in lands on the staff grid; another member's
 // wrong PIN is refused, and a member's own PIN opens an employee session.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
-import { startChromiumHost, ROOT_DIR, type RunningHost } from '../main/host';
-import { memoryLogger } from '../main/logger';
-import type { ShellWindow } from '../main/shell';
+import type { RunningHost } from '../main/host';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
+import { pageOf, startTill, type TillRun } from './harness/till';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
-
-const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
 
 let sandbox: TestSandbox;
 let host: RunningHost;
-let quit = false;
-let workDir: string;
+let till: TillRun;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  const on = await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: true } });
+  const on = await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: true },
+  });
   if (on.status !== 200) throw new Error(`PIN sign-in could not be switched on: ${on.status}`);
-  workDir = mkdtempSync(join(tmpdir(), 'qv-lock-'));
-  const pageDir = join(workDir, 'page');
-  process.env.VITE_QUELVO_API_BASE = sandbox.url;
-  await build({ configFile: resolve(ROOT_DIR, 'vite.config.ts'), logLevel: 'warn', build: { outDir: pageDir, emptyOutDir: true } });
-  host = (await startChromiumHost({ pageDir, userDataDir: join(workDir, 'user-data'), headless: true, log: memoryLogger() }))!;
-  void host.done.then(() => (quit = true));
-  for (let waited = 0; !host.entry.state.mainWindow?.isVisible(); waited += 100) {
-    if (waited > 20000) throw new Error('the main window did not show');
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
+  till = await startTill(sandbox, { name: 'lock' });
+  host = till.host;
 }, 120000);
 
 afterAll(async () => {
-  if (host && !quit) {
-    host.entry.terminate();
-    await host.done;
-  }
+  await till?.stop();
   await sandbox?.stop();
-  if (workDir) rmSync(workDir, { recursive: true, force: true });
 }, 60000);
 
 const sessions = () => sandbox.control.requests({ method: 'POST', path: '/v1/places/pos-sign-in/sessions' });
 
 async function typePin(page: Page, pin: string) {
-  for (const digit of pin) await page.getByTestId('pin-panel').getByRole('button', { name: digit, exact: true }).click();
+  for (const digit of pin)
+    await page.getByTestId('pin-panel').getByRole('button', { name: digit, exact: true }).click();
 }
 
 describe('the lock screen in the host', () => {

@@ -2,26 +2,17 @@
 // venue's first floor as cards, a tapped table's order in the rail and on the
 // customer display, an order moved by another till, and a back end without
 // the all-floors list.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
-import { startChromiumHost, ROOT_DIR, type RunningHost } from '../main/host';
-import { memoryLogger } from '../main/logger';
-import type { ShellWindow } from '../main/shell';
+import type { RunningHost } from '../main/host';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
-
-const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
+import { pageOf, startTill, type TillRun } from './harness/till';
 
 let sandbox: TestSandbox;
 let host: RunningHost;
-let quit = false;
-let workDir: string;
+let till: TillRun;
 let orderId: string;
 
 beforeAll(async () => {
@@ -38,34 +29,13 @@ beforeAll(async () => {
     },
   });
   orderId = created.body.data.id;
-  workDir = mkdtempSync(join(tmpdir(), 'qv-pos-screen-'));
-  const pageDir = join(workDir, 'page');
-  process.env.VITE_QUELVO_API_BASE = sandbox.url;
-  await build({
-    configFile: resolve(ROOT_DIR, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: pageDir, emptyOutDir: true },
-  });
-  host = (await startChromiumHost({
-    pageDir,
-    userDataDir: join(workDir, 'user-data'),
-    headless: true,
-    log: memoryLogger(),
-  }))!;
-  void host.done.then(() => (quit = true));
-  for (let waited = 0; !host.entry.state.mainWindow?.isVisible(); waited += 100) {
-    if (waited > 20000) throw new Error('the main window did not show');
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
+  till = await startTill(sandbox, { name: 'pos-screen' });
+  host = till.host;
 }, 120000);
 
 afterAll(async () => {
-  if (host && !quit) {
-    host.entry.terminate();
-    await host.done;
-  }
+  await till?.stop();
   await sandbox?.stop();
-  if (workDir) rmSync(workDir, { recursive: true, force: true });
 }, 60000);
 
 describe('the POS screen', () => {

@@ -1,57 +1,27 @@
 // The room-service page through the real application root in the host: the
 // demo venue gets a small hotel at the sandbox, and the rooms board shows it,
 // filters and searches it, and re-reads it when a room-service order arrives.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
-import { startChromiumHost, ROOT_DIR, type RunningHost } from '../main/host';
-import { memoryLogger } from '../main/logger';
-import type { ShellWindow } from '../main/shell';
+import type { RunningHost } from '../main/host';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
-
-const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
+import { pageOf, startTill, type TillRun } from './harness/till';
 
 let sandbox: TestSandbox;
 let host: RunningHost;
-let quit = false;
-let workDir: string;
+let till: TillRun;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  workDir = mkdtempSync(join(tmpdir(), 'qv-room-service-'));
-  const pageDir = join(workDir, 'page');
-  process.env.VITE_QUELVO_API_BASE = sandbox.url;
-  await build({
-    configFile: resolve(ROOT_DIR, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: pageDir, emptyOutDir: true },
-  });
-  host = (await startChromiumHost({
-    pageDir,
-    userDataDir: join(workDir, 'user-data'),
-    headless: true,
-    log: memoryLogger(),
-  }))!;
-  void host.done.then(() => (quit = true));
-  for (let waited = 0; !host.entry.state.mainWindow?.isVisible(); waited += 100) {
-    if (waited > 20000) throw new Error('the main window did not show');
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
+  till = await startTill(sandbox, { name: 'room-service' });
+  host = till.host;
 }, 120000);
 
 afterAll(async () => {
-  if (host && !quit) {
-    host.entry.terminate();
-    await host.done;
-  }
+  await till?.stop();
   await sandbox?.stop();
-  if (workDir) rmSync(workDir, { recursive: true, force: true });
 }, 60000);
 
 const roomReads = () => sandbox.control.requests({ method: 'GET', path: '/v1/room-service/rooms' }).length;

@@ -1,58 +1,37 @@
 // The sign-in screen in the real host against the sandbox, tried as a new
 // user would: refusals that send nothing, the reset-link flow with its test
 // link opened in the system browser, the language menu, and a real sign-in.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
-import { startChromiumHost, ROOT_DIR, type RunningHost } from '../main/host';
-import { memoryLogger } from '../main/logger';
-import type { ShellWindow } from '../main/shell';
+import type { RunningHost } from '../main/host';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
+import { pageOf, startTill, type TillRun } from './harness/till';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
-
-const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
 
 let sandbox: TestSandbox;
 let host: RunningHost;
-let quit = false;
-let workDir: string;
+let till: TillRun;
 const opened: string[] = [];
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   // Without employee PIN sign-in the venue's sign-in goes straight to the POS screen.
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   sandbox.control.clearRequests();
-  workDir = mkdtempSync(join(tmpdir(), 'qv-sign-in-'));
-  const pageDir = join(workDir, 'page');
-  process.env.VITE_QUELVO_API_BASE = sandbox.url;
-  await build({ configFile: resolve(ROOT_DIR, 'vite.config.ts'), logLevel: 'warn', build: { outDir: pageDir, emptyOutDir: true } });
-  host = (await startChromiumHost({
-    pageDir,
-    userDataDir: join(workDir, 'user-data'),
-    headless: true,
-    log: memoryLogger(),
-    openExternal: async (url) => void opened.push(url),
-  }))!;
-  void host.done.then(() => (quit = true));
-  for (let waited = 0; !host.entry.state.mainWindow?.isVisible(); waited += 100) {
-    if (waited > 20000) throw new Error('the main window did not show');
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
+  till = await startTill(sandbox, {
+    name: 'sign-in',
+    host: { openExternal: async (url) => void opened.push(url) },
+  });
+  host = till.host;
 }, 120000);
 
 afterAll(async () => {
-  if (host && !quit) {
-    host.entry.terminate();
-    await host.done;
-  }
+  await till?.stop();
   await sandbox?.stop();
-  if (workDir) rmSync(workDir, { recursive: true, force: true });
 }, 60000);
 
 const logins = () => sandbox.control.requests({ method: 'POST', path: '/v1/auth/login' });
@@ -79,14 +58,19 @@ describe('the sign-in screen in the host', () => {
     }
     expect(forgots()).toHaveLength(0);
 
-    await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'POST', path: '/v1/auth/password/forgot', status: 429, count: 1 } });
+    await sandbox.call('POST', '/__sandbox/faults', {
+      body: { method: 'POST', path: '/v1/auth/password/forgot', status: 429, count: 1 },
+    });
     await field.fill('  demo@adalokanta.com.tr  ');
     await page.getByRole('button', { name: 'Sıfırlama bağlantısı gönder' }).click();
     await page.getByText('Çok sık istek gönderildi. Biraz bekleyip tekrar deneyin.').waitFor();
 
     await page.getByRole('button', { name: 'Sıfırlama bağlantısı gönder' }).click();
     await page.getByText('E-postanızı kontrol edin').waitFor();
-    expect(forgots().map((r) => (r.body as { email: string }).email)).toEqual(['demo@adalokanta.com.tr', 'demo@adalokanta.com.tr']);
+    expect(forgots().map((r) => (r.body as { email: string }).email)).toEqual([
+      'demo@adalokanta.com.tr',
+      'demo@adalokanta.com.tr',
+    ]);
     expect(await page.getByRole('button', { name: /Tekrar gönder \(\d+ sn\)/ }).isDisabled()).toBe(true);
     await saveScreenshot(page, 'sign-in-reset-sent');
     await page.getByRole('button', { name: 'Bağlantıyı aç' }).click();
@@ -110,7 +94,11 @@ describe('the sign-in screen in the host', () => {
     await expect.poll(() => logins().length).toBe(1);
     // The password stays selected, so typing replaces it.
     await expect
-      .poll(() => page.getByPlaceholder('Password').evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd]))
+      .poll(() =>
+        page
+          .getByPlaceholder('Password')
+          .evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd]),
+      )
       .toEqual([0, 'not-the-password'.length]);
     await page.keyboard.type(sandbox.demoPassword);
     await page.keyboard.press('Enter');

@@ -1,0 +1,69 @@
+// The till itself for end-to-end runs: the page built to talk to a test's
+// sandbox, opened by the real host with the Chromium adapter, headless, in a
+// folder of its own that is removed afterwards.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { startChromiumHost, ROOT_DIR, type ChromiumHostOptions, type RunningHost } from '../../main/host';
+import { memoryLogger, type Logger } from '../../main/logger';
+import type { ShellWindow } from '../../main/shell';
+import type { TestSandbox } from './sandbox';
+
+export interface TillRun {
+  host: RunningHost;
+  /** The page of the till's main window. */
+  page(): Page;
+  /** True once the host has ended, after a quit that went through. */
+  readonly quit: boolean;
+  stop(): Promise<void>;
+}
+
+export const pageOf = (w: ShellWindow): Page => (w as unknown as { pageOf(): Page }).pageOf();
+
+export interface TillOptions {
+  /** Names the run's temporary folder. */
+  name: string;
+  log?: Logger;
+  /** Further host settings, such as a stand-in for the system browser. */
+  host?: Pick<ChromiumHostOptions, 'openExternal'>;
+}
+
+export async function startTill(sandbox: TestSandbox, options: TillOptions): Promise<TillRun> {
+  const workDir = mkdtempSync(join(tmpdir(), `qv-${options.name}-`));
+  const pageDir = join(workDir, 'page');
+  process.env.VITE_QUELVO_API_BASE = sandbox.url;
+  await build({
+    configFile: resolve(ROOT_DIR, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: pageDir, emptyOutDir: true },
+  });
+  const host = (await startChromiumHost({
+    pageDir,
+    userDataDir: join(workDir, 'user-data'),
+    headless: true,
+    log: options.log ?? memoryLogger(),
+    ...options.host,
+  }))!;
+  let quit = false;
+  void host.done.then(() => (quit = true));
+  for (let waited = 0; !host.entry.state.mainWindow?.isVisible(); waited += 100) {
+    if (waited > 20000) throw new Error('the main window did not show');
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+  return {
+    host,
+    page: () => pageOf(host.entry.state.mainWindow!),
+    get quit() {
+      return quit;
+    },
+    async stop() {
+      if (!quit) {
+        host.entry.terminate();
+        await host.done;
+      }
+      rmSync(workDir, { recursive: true, force: true });
+    },
+  };
+}
