@@ -15,7 +15,7 @@ import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { HandoverDialog, PinPad, VenueModeDialog, isValidEmployeePin, knownPosSignInError, posSignInErrorMessage } from '../pin';
 import { useEmployeeSession } from '../sessions';
-import { LockScreenPanel, LockVenueLogo, StaffAvatar, StaffCard, StaffGridSkeleton } from './lockPieces';
+import { LockScreenPanel, LockVenueLogo, StaffAvatar, StaffCard, StaffGridSkeleton } from './lockPanels';
 import { SEARCH_THRESHOLD, STAFF_RELOAD_MS, clockText, dateText, roleLabel, searchStaff, staffFullName, staffPinLockState } from './lockRules';
 import { useMinuteClock } from './useMinuteClock';
 
