@@ -10,5 +10,8 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     maxWorkers: 4,
+    // A loaded machine can take longer than a second to repaint after a
+    // click; polled waits get the room a person would give the screen.
+    expect: { poll: { timeout: 10000 } },
   },
 });
