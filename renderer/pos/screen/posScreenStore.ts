@@ -8,6 +8,7 @@ import {
   isAllFloorsViewPreferred,
   mergePrimaryOf,
   readActiveOrdersOnly,
+  readQuickSale,
   readStatsVisible,
   sameJson,
   setAllFloorsViewPreferred,
@@ -29,7 +30,98 @@ export interface PosCounters {
   ActiveTrendyolGoOrdersCount: number;
 }
 
-export interface PosScreenState {
+/** Where the all-floors view scrolls next: a table's cell, else a floor's section. */
+export interface ScrollTarget {
+  tableId?: string;
+  floorId: string;
+}
+
+/** A tableless or platform order as the lists hold it; the fields read are those of an order. */
+export type ListedOrder = OrderDetail & { id: string };
+
+export type PaymentSplitMode = 'quantity' | 'amount';
+
+export interface PriceEditTarget {
+  productName: string;
+  currentPrice: number;
+  quantity: number;
+  orderProductIds: string[];
+}
+
+export interface RemoveDiscountTarget {
+  orderId: string;
+  discountId: string;
+  discountName: string;
+  discountAmount: number;
+}
+
+export interface SeatRequest {
+  orderId: string;
+  customerName?: string;
+  customerPhone?: string;
+  expectedPaymentLabel?: string;
+  itemCount: number;
+  totalAmount: number;
+}
+
+export interface PreparationTarget {
+  orderId: string;
+  label: string;
+}
+
+/** Which of the screen's dialogs are open, and the records they work on. */
+export interface PosDialogState {
+  addProductsOpen: boolean;
+  paymentOpen: boolean;
+  paymentSplitMode: PaymentSplitMode;
+  splitBillOpen: boolean;
+  complimentaryOpen: boolean;
+  tablePreparationOpen: boolean;
+  preparationTarget: PreparationTarget | null;
+  actionSheetOpen: boolean;
+  guestDiscountOpen: boolean;
+  closeTableOpen: boolean;
+  closingTable: boolean;
+  closeTableError: string | null;
+  priceEditTarget: PriceEditTarget | null;
+  priceSubmitting: boolean;
+  removeDiscountTarget: RemoveDiscountTarget | null;
+  removingDiscount: boolean;
+  removeDiscountError: string | null;
+  tablelessDetailOpen: boolean;
+  seatRequest: SeatRequest | null;
+  platformDrawerOpen: boolean;
+  waiterCallsOpen: boolean;
+  waiterCallsFocusTableId: string | null;
+}
+
+/** The tableless and platform lists, the quick-sale switch and the add-products mode. */
+export interface PosListsState {
+  lastQuickSaleOrderId: string | null;
+  scrollTarget: ScrollTarget | null;
+  scrollSpyPausedUntil: number;
+  tablelessOrders: ListedOrder[];
+  tablelessCursor: string | null;
+  tablelessHasMore: boolean;
+  tablelessLoading: boolean;
+  quickSale: boolean;
+  addTargetOrderId: string | null;
+  tablelessAddMode: boolean;
+  quickSaleMode: boolean;
+  getirOrders: ListedOrder[];
+  getirCursor: string | null;
+  getirHasMore: boolean;
+  getirLoading: boolean;
+  selectedGetirOrder: ListedOrder | null;
+  pendingGetirOrderId: string | null;
+  getirRestaurant: Record<string, unknown> | null;
+  getirWorkingHours: Record<string, unknown> | null;
+  getirRestaurantLoading: boolean;
+  selectedYemeksepetiOrderId: string | null;
+  selectedTrendyolOrderId: string | null;
+}
+
+export interface PosScreenState extends PosDialogState, PosListsState {
   floors: FloorRecord[];
   currentFloorId: string;
   tables: TableRecord[];
@@ -91,8 +183,64 @@ function safe<T>(read: () => T, fallback: T): T {
   }
 }
 
+export function initialDialogState(): PosDialogState {
+  return {
+    addProductsOpen: false,
+    paymentOpen: false,
+    paymentSplitMode: 'quantity',
+    splitBillOpen: false,
+    complimentaryOpen: false,
+    tablePreparationOpen: false,
+    preparationTarget: null,
+    actionSheetOpen: false,
+    guestDiscountOpen: false,
+    closeTableOpen: false,
+    closingTable: false,
+    closeTableError: null,
+    priceEditTarget: null,
+    priceSubmitting: false,
+    removeDiscountTarget: null,
+    removingDiscount: false,
+    removeDiscountError: null,
+    tablelessDetailOpen: false,
+    seatRequest: null,
+    platformDrawerOpen: false,
+    waiterCallsOpen: false,
+    waiterCallsFocusTableId: null,
+  };
+}
+
+export function initialListsState(): PosListsState {
+  return {
+    lastQuickSaleOrderId: null,
+    scrollTarget: null,
+    scrollSpyPausedUntil: 0,
+    tablelessOrders: [],
+    tablelessCursor: null,
+    tablelessHasMore: false,
+    tablelessLoading: false,
+    quickSale: safe(readQuickSale, false),
+    addTargetOrderId: null,
+    tablelessAddMode: false,
+    quickSaleMode: false,
+    getirOrders: [],
+    getirCursor: null,
+    getirHasMore: false,
+    getirLoading: false,
+    selectedGetirOrder: null,
+    pendingGetirOrderId: null,
+    getirRestaurant: null,
+    getirWorkingHours: null,
+    getirRestaurantLoading: false,
+    selectedYemeksepetiOrderId: null,
+    selectedTrendyolOrderId: null,
+  };
+}
+
 export function initialPosScreenState(): PosScreenState {
   return {
+    ...initialDialogState(),
+    ...initialListsState(),
     floors: [],
     currentFloorId: '',
     tables: [],
