@@ -582,6 +582,7 @@ export function createPosScreenStore(deps: PosScreenDeps) {
   }
 
   return {
+    deps,
     getState,
     subscribe,
     set,

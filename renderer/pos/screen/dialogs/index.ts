@@ -1,0 +1,1 @@
+export { openPaymentDialog, openWaiterCalls } from './openers';
