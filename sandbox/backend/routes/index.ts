@@ -43,6 +43,7 @@ import { tableLayoutRoutes } from './tableLayouts';
 import { tableMoveControlRoutes } from './tableMoveControls';
 import { tableStickerRoutes } from './tableStickers';
 import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
+import { tokenxRoutes } from './tokenx';
 import { waiterCallRoutes } from './waiterCalls';
 
 export const ROUTE_MODULES: RouteModule[] = [
@@ -89,4 +90,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   orderBoardRoutes,
   dailySummaryRoutes,
   waiterCallRoutes,
+  tokenxRoutes,
 ];
