@@ -35,3 +35,8 @@ export function useError(): ErrorContextType {
   if (!value) throw new Error('useError must be used within an ErrorProvider');
   return value;
 }
+
+/** The notices of the nearest provider, or none where a screen is shown without one. */
+export function useOptionalError(): ErrorContextType | null {
+  return useContext(ErrorContext);
+}

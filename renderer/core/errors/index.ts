@@ -26,7 +26,7 @@ export {
 export type { FailureBody } from './failureFields';
 export { ERROR_MESSAGES, ErrorHandler } from './ErrorHandler';
 export type { ErrorContextValue, HandleOptions } from './ErrorHandler';
-export { ErrorProvider, useError } from './ErrorProvider';
+export { ErrorProvider, useError, useOptionalError } from './ErrorProvider';
 export type { ErrorContextType } from './ErrorProvider';
 export { DEDUPLICATION_WINDOW_MS, noticeKey, noticeReducer } from './noticeList';
 export type { NoticeItem, NoticeState } from './noticeList';

@@ -8,6 +8,7 @@ import Dialog from '@mui/material/Dialog';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { preAccountingErrorKey, PRE_ACCOUNTING_ERRORS } from '../../accounting';
+import { useOptionalError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { computeSelectionPayment, getLinePaidAmount, getOrderRemaining, hasOrderBalance, MONEY_TOLERANCE, roundMoney } from '../../core/money';
 import { getOrderPlatform, type OrderDetail } from '../../core/orders';
@@ -17,6 +18,7 @@ import {
   checkMealCardAmount,
   isOrderAlreadyPaidError,
   isOrderBeingPaidOnlineError,
+  isTerminalPaymentRequiredError,
   mealCardEligibleAmount,
   paymentErrorMessage,
   payOnFiscalDevice,
@@ -26,7 +28,9 @@ import {
   type FiscalDeviceKind,
   type TerminalPaymentInput,
   type TerminalPaymentRecord,
+  type PostRecordsResult,
   type TerminalPaymentResult,
+  type TerminalReplaySummary,
   type TokenPosFiscalInfo,
 } from '../../devices/payments';
 import { CustomerContactCard } from '../../orders';
@@ -35,6 +39,9 @@ import { formatLira } from '../../ui/format';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { EMPTY_PAYMENT_TOTALS, isCloseAfterAction, joinSentences, type PaymentAfterAction, type PaymentTotals } from '../rules/paymentConstants';
+import { CloudTerminalBasketsDialog, CloudTerminalSentDialog, CloudTerminalService, sendBillToCloudTerminal, useCloudTerminals, type CloudTerminalReader, type CloudTerminalServiceApi } from './cloud';
+import { DeviceReconnectDialog, OnlinePaymentInProgressDialog, TerminalUncertainDialog } from './deviceDialogs';
+import { confirmUncertainCharge, type FiscalConnections } from './devicePaths';
 import { clearHeldCharge, loadHeldCharge, saveHeldCharge } from './heldCharges';
 import { isMealCardOffDevice } from './mealCardOffDevice';
 import { PaymentBillPanel, type PaymentParticipant } from './PaymentBillPanel';
@@ -52,6 +59,7 @@ import {
   type PaymentSubmitOptions,
 } from './paymentRequests';
 import { computeSelection, EMPTY_SELECTION, openingSelection, selectAll, splitEqually, toggleRow, type PaymentSelectionState, type SplitMode } from './paymentSelection';
+import { usePaymentDevicePaths } from './usePaymentDevicePaths';
 import { usePaymentPreview, type PreviewSender } from './usePaymentPreview';
 
 export type PaymentSubmitHandler = (
@@ -81,8 +89,10 @@ export interface PaymentDeviceState {
   tokenPosDeviceType?: 0 | 1 | null;
   tokenPosOperators?: unknown;
   bridges?: Pick<TerminalPaymentInput, 'ingenicoApi' | 'tokenPosApi' | 'inposApi'>;
-  /** At least one active cloud terminal and no local device connected. */
+  /** Unused: routing to cloud terminals follows the venue's terminal list. */
   cloudRouting?: boolean;
+  /** The connection providers, for the reconnect and the InPos link check. */
+  connections?: FiscalConnections;
 }
 
 /** The services the dialog reaches; tests hand in fakes. */
@@ -93,6 +103,12 @@ export interface PaymentDialogServices {
   previewSend?: PreviewSender;
   chargeHouseAccount: (houseAccountId: string, orderId: string) => Promise<HouseAccountCharge>;
   notifySuccess?: (message: string) => void;
+  /** Shown as an error notice (the replay at opening); the page's notices when absent. */
+  notifyError?: (message: string) => void;
+  replayPending?: () => Promise<TerminalReplaySummary>;
+  postTerminalPaymentRecords?: (records: readonly TerminalPaymentRecord[]) => Promise<PostRecordsResult>;
+  readCloudTerminals?: CloudTerminalReader;
+  cloudTerminals?: Pick<CloudTerminalServiceApi, 'initiatePayment' | 'deleteBasket' | 'getOpenBaskets' | 'unlockBasket'>;
 }
 
 export interface PaymentDialogProps {
@@ -170,7 +186,18 @@ export function PaymentDialog(props: PaymentDialogProps) {
   const [heldChargeRequest, setHeldChargeRequestState] = useState<CompletePaymentRequest | null>(null);
   const [uncertain, setUncertain] = useState<{ detail: string; records: TerminalPaymentRecord[] } | null>(null);
   const [onlinePaymentPrompt, setOnlinePaymentPrompt] = useState<{ amount: number } | null>(null);
-  const [reconnectOpen, setReconnectOpen] = useState(false);
+  const errorNotices = useOptionalError();
+  const device = usePaymentDevicePaths({
+    open,
+    configured: devices.configured,
+    connections: devices.connections,
+    tokenPosApi: devices.bridges?.tokenPosApi,
+    t: (key, values) => String(t(key, values as never)),
+    setStatusMsg,
+    notifyError: services.notifyError ?? errorNotices?.showError,
+    replay: services.replayPending,
+  });
+  const cloudService = services.cloudTerminals ?? CloudTerminalService;
 
   const setHeldChargeRequest = useCallback((request: CompletePaymentRequest | null, forOrder: string) => {
     setHeldChargeRequestState(request);
@@ -209,7 +236,6 @@ export function PaymentDialog(props: PaymentDialogProps) {
     setHeldChargeRequestState(null);
     setOnlinePaymentPrompt(null);
     setUncertain(null);
-    setReconnectOpen(false);
     // only the opening and the initial mode matter here
   }, [open, initialSplitMode]);
 
@@ -253,9 +279,9 @@ export function PaymentDialog(props: PaymentDialogProps) {
   // devices
   const connectedDevice: FiscalDeviceKind | null = devices.configured !== 'none' && devices.connected ? devices.configured : null;
   const mealCardOffDevice = devices.configured === 'inpos' && isMealCardOffDevice();
-  const cloudRouting = !connectedDevice && devices.cloudRouting === true;
+  const cloud = useCloudTerminals({ open, localDeviceConnected: connectedDevice !== null, amountBasedSelection: sel.amountBasedSelection, read: services.readCloudTerminals });
+  const { cloudRouting, cloudBlocksAmountSplit } = cloud;
   const deviceOffline = devices.configured !== 'none' && !connectedDevice && !cloudRouting;
-  const cloudBlocksAmountSplit = cloudRouting && sel.amountBasedSelection;
   const activeDevice = connectedDevice ? { brand: BRAND_OF[connectedDevice], label: t('addition.payment.deviceReady', { brand: BRAND_OF[connectedDevice] }) } : null;
   const noPaymentAvailable = connectedDevice === 'token_pos' && !sel.amountBasedSelection;
   const receiptLimit = resolveReceiptLimit(devices.tokenPosFiscalInfo?.receiptLimit ?? null).amount;
@@ -290,7 +316,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
     overReceiptLimit,
     cloudRouting,
     cloudBlocksAmountSplit,
-    cloudTerminalChosen: false,
+    cloudTerminalChosen: cloud.cloudTerminalId !== '',
     amountMode: splitMode === 'amount',
     billedQty,
     billedAmount,
@@ -394,6 +420,8 @@ export function PaymentDialog(props: PaymentDialogProps) {
       setCancelNotice(null);
       setUncertain(null);
       setOverpaid(null);
+      device.setBasketBlocked(false);
+      device.resetTokenVoid();
       try {
         if (heldChargeRequest) {
           const answer = await recordChargedPayment(heldChargeRequest);
@@ -422,11 +450,18 @@ export function PaymentDialog(props: PaymentDialogProps) {
           return;
         }
         if (!connectedDevice && cloudRouting) {
-          setErrorMsg(t('addition.payment.cloud.unavailable'));
+          kickDrawer();
+          setStatusMsg(t('addition.payment.tokenX.sending'));
+          const sent = await sendBillToCloudTerminal(cloudService, request, cloud.cloudTerminalId, total);
+          if (sent.ok) device.setCloudSent(sent.sent);
+          else {
+            device.setBasketBlocked(sent.basketBlocked);
+            setErrorMsg(sent.message ?? t('addition.payment.tokenX.sendFailed'));
+          }
           return;
         }
         if (!connectedDevice && deviceOffline) {
-          setReconnectOpen(true);
+          device.openReconnect();
           return;
         }
         if (!connectedDevice) {
@@ -447,7 +482,12 @@ export function PaymentDialog(props: PaymentDialogProps) {
           pricing: preview.data ? { discount: num(preview.data.discountShare), serviceFee: num(preview.data.serviceFeeAmount) } : null,
           t: (key, values) => String(t(key, values as never)),
           onProgress: (text) => setStatusMsg(text),
-          onDeviceLinkChange: (state) => setDeviceLink(state),
+          onDeviceLinkChange: (state) => {
+            setDeviceLink(state);
+            if (state === 'up') setStatusMsg(t('addition.payment.deviceLink.restored'));
+          },
+          onTokenVoidable: (flag) => device.setTokenVoidAvailable(flag),
+          tokenVoidRequested: () => device.isTokenVoidRequested(),
         };
         const result = await runFiscalOperation(() => services.payOnFiscalDevice(input));
         setDeviceLink('up');
@@ -490,20 +530,83 @@ export function PaymentDialog(props: PaymentDialogProps) {
           case 'cancelled':
             setCancelNotice(result.userMessage);
             break;
+          case 'device_error':
+            setErrorMsg(
+              connectedDevice === 'inpos' && devices.connections?.inpos?.reportLinkError?.(result.raw)
+                ? t('addition.payment.deviceOffline.linkLost')
+                : result.userMessage,
+            );
+            break;
           default:
             setErrorMsg('userMessage' in result ? result.userMessage : t('addition.payment.errors.paymentFailed'));
         }
       } catch (error) {
         setErrorMsg(paymentErrorMessage(error));
         if (isOrderAlreadyPaidError(error)) props.onTerminalBasketChanged?.();
+        if (isTerminalPaymentRequiredError(error)) await cloud.reloadCloudTerminals().catch(() => undefined);
       } finally {
         setSubmitting(false);
         setStatusMsg(null);
         setDeviceLink('up');
       }
     },
-    [after, afterPaymentRecorded, canSubmit, cloudRouting, connectedDevice, deviceOffline, devices, heldChargeRequest, mealCardBrand, mealCardOffDevice, method, mixedCard, mixedCash, mixedVoucher, onSubmit, onlinePaymentInProgress, orderData, plainOptions, preview.data, props, recordChargedPayment, sel.selectionLines, serviceFeeExempt, services, t, total, voucherAmount],
+    [after, afterPaymentRecorded, canSubmit, cloud, cloudRouting, cloudService, connectedDevice, device, deviceOffline, devices, heldChargeRequest, mealCardBrand, mealCardOffDevice, method, mixedCard, mixedCash, mixedVoucher, onSubmit, onlinePaymentInProgress, orderData, plainOptions, preview.data, props, recordChargedPayment, sel.selectionLines, serviceFeeExempt, services, t, total, voucherAmount],
   );
+
+  const onConfirmUncertain = useCallback(async () => {
+    if (!uncertain || !orderData) return;
+    setSubmitting(true);
+    try {
+      await confirmUncertainCharge({
+        records: uncertain.records,
+        request: buildCompletePaymentRequest({
+          orderId: orderData.id,
+          method,
+          products: sel.selectionLines,
+          total,
+          mixedCard,
+          mixedCash,
+          mixedVoucher,
+          voucherAmount,
+          mealCardBrand,
+          serviceFeeExempt,
+        }),
+        amountBased: sel.amountBasedSelection,
+        orderData,
+        after,
+        t: (key, values) => String(t(key, values as never)),
+        clearUncertain: () => setUncertain(null),
+        setErrorMsg,
+        recordChargedPayment,
+        afterPaymentRecorded,
+        submitRecorded: (request, extra) => onSubmit(request, after, plainOptions(extra)),
+        queueTerminalPayments: services.queueTerminalPayments,
+        onTerminalBasketChanged: props.onTerminalBasketChanged,
+        postRecords: services.postTerminalPaymentRecords,
+      });
+    } finally {
+      setSubmitting(false);
+    }
+  }, [after, afterPaymentRecorded, mealCardBrand, method, mixedCard, mixedCash, mixedVoucher, onSubmit, orderData, plainOptions, props.onTerminalBasketChanged, recordChargedPayment, sel.amountBasedSelection, sel.selectionLines, serviceFeeExempt, services, t, total, uncertain, voucherAmount]);
+
+  const closeAfterCloudSend = useCallback(() => {
+    device.setCloudSent(null);
+    onClose();
+    props.onTerminalBasketChanged?.();
+  }, [device, onClose, props]);
+
+  /** The device and cloud values the method side and its footer show. */
+  const deviceSideProps = {
+    tokenVoid: { ...device.tokenVoid, onVoid: () => void device.onVoid() },
+    tokenCancelHint: connectedDevice === 'token_pos' && devices.tokenPosDeviceType === 0,
+    cloudRouting,
+    cloudTerminals: cloud.cloudTerminals,
+    cloudTerminalId: cloud.cloudTerminalId,
+    setCloudTerminalId: cloud.setCloudTerminalId,
+    cloudBlocksAmountSplit,
+    basketBlocked: device.basketBlocked,
+    onManageBaskets: () => device.setBasketsOpen(true),
+  };
 
   const chargeHouseAccount = useCallback(async () => {
     if (method !== 'houseAccount') return submitPayment();
@@ -643,12 +746,13 @@ export function PaymentDialog(props: PaymentDialogProps) {
           activeDevice={activeDevice}
           deviceLink={deviceLink}
           deviceOffline={deviceOffline}
-          reconnectOpen={reconnectOpen}
-          onCloseReconnect={() => setReconnectOpen(false)}
-          onlinePaymentPrompt={onlinePaymentPrompt}
+          reconnectOpen={false}
+          onCloseReconnect={device.closeReconnect}
+          onlinePaymentPrompt={null}
           onConfirmOnlinePayment={() => void submitPayment({ onlinePaymentConfirmed: true })}
           onDismissOnlinePayment={() => setOnlinePaymentPrompt(null)}
-          uncertainDetail={uncertain?.detail ?? null}
+          uncertainDetail={null}
+          {...deviceSideProps}
           overpaid={overpaid}
           onAcknowledgeOverpaid={() => {
             const close = overpaid?.closeOnAck;
@@ -662,6 +766,50 @@ export function PaymentDialog(props: PaymentDialogProps) {
           onComplimentary={props.onComplimentary}
         />
       </Box>
+      <OnlinePaymentInProgressDialog
+        open={onlinePaymentPrompt !== null}
+        amount={onlinePaymentPrompt?.amount ?? 0}
+        atTable={Boolean(orderData?.tableName)}
+        onCancel={() => setOnlinePaymentPrompt(null)}
+        onConfirm={() => {
+          setOnlinePaymentPrompt(null);
+          void submitPayment({ onlinePaymentConfirmed: true });
+        }}
+      />
+      <DeviceReconnectDialog
+        open={device.reconnect.open}
+        reconnecting={device.reconnect.reconnecting}
+        failed={device.reconnect.failed}
+        failedReason={device.reconnect.failedReason}
+        onReconnect={() => void device.runReconnect()}
+        onCancel={device.closeReconnect}
+      />
+      <TerminalUncertainDialog
+        open={uncertain !== null}
+        submitting={submitting}
+        detail={uncertain?.detail}
+        onConfirm={() => void onConfirmUncertain()}
+        onCancel={() => setUncertain(null)}
+      />
+      <CloudTerminalSentDialog
+        open={open}
+        sent={device.cloudSent}
+        tableName={orderData?.tableName}
+        onCancelled={closeAfterCloudSend}
+        onDone={closeAfterCloudSend}
+        service={cloudService}
+      />
+      <CloudTerminalBasketsDialog
+        open={device.basketsOpen}
+        terminalId={cloud.cloudTerminalId || undefined}
+        onClose={() => device.setBasketsOpen(false)}
+        onChanged={() => {
+          device.setBasketBlocked(false);
+          setErrorMsg(null);
+          props.onTerminalBasketChanged?.();
+        }}
+        service={cloudService}
+      />
     </Dialog>
   );
 }

@@ -59,6 +59,15 @@ export interface PaymentMethodSideProps {
   onSubmit: () => void;
   onCancel: () => void;
   onComplimentary?: () => void;
+  tokenVoid?: { available: boolean; state: string; error: string | null; onVoid: () => void };
+  tokenCancelHint?: boolean;
+  cloudRouting?: boolean;
+  cloudTerminals?: { terminalId: string; description?: string }[];
+  cloudTerminalId?: string;
+  setCloudTerminalId?: (id: string) => void;
+  cloudBlocksAmountSplit?: boolean;
+  basketBlocked?: boolean;
+  onManageBaskets?: () => void;
 }
 
 const METHODS: PaymentMethodId[] = ['card', 'cash', 'mixed', 'ticket', 'noPayment', 'houseAccount'];
@@ -118,7 +127,35 @@ export function PaymentMethodSide(p: PaymentMethodSideProps) {
           ))}
         </select>
       </label>
-      {p.statusMsg && <Box role="status">{p.statusMsg}</Box>}
+      {p.cloudRouting && (
+        <Box data-cloud-routing>
+          <div>{p.cloudBlocksAmountSplit ? t('addition.payment.tokenX.amountSplitBlocked') : t('addition.payment.tokenX.sendToTerminal')}</div>
+          {(p.cloudTerminals?.length ?? 0) > 1 && !p.cloudBlocksAmountSplit && (
+            <select aria-label="Terminal" value={p.cloudTerminalId ?? ''} disabled={p.submitting} onChange={(e) => p.setCloudTerminalId?.(e.target.value)}>
+              <option value="">—</option>
+              {p.cloudTerminals!.map((c) => (
+                <option key={c.terminalId} value={c.terminalId}>
+                  {c.description ? `${c.terminalId} — ${c.description}` : c.terminalId}
+                </option>
+              ))}
+            </select>
+          )}
+        </Box>
+      )}
+      {p.basketBlocked && (
+        <button type="button" onClick={p.onManageBaskets} disabled={p.submitting}>
+          {t('addition.payment.tokenX.manageBaskets')}
+        </button>
+      )}
+      {p.submitting && p.deviceLink === 'down' && <Box role="alert">{t('addition.payment.deviceLink.lostTitle')}</Box>}
+      {p.submitting && p.tokenVoid?.available && (
+        <button type="button" onClick={p.tokenVoid.onVoid} disabled={p.tokenVoid.state === 'sending' || p.tokenVoid.state === 'sent'}>
+          {p.tokenVoid.state === 'sending' ? t('addition.payment.tokenVoid.sending') : t('addition.payment.tokenVoid.action')}
+        </button>
+      )}
+      {p.tokenVoid?.state === 'failed' && p.tokenVoid.error && <Box role="alert">{p.tokenVoid.error}</Box>}
+      {p.submitting && p.tokenCancelHint && p.deviceLink !== 'down' && <Box>{t('addition.payment.tokenVoid.onDeviceOnly')}</Box>}
+      {p.statusMsg && p.deviceLink !== 'down' && <Box role="status">{p.statusMsg}</Box>}
       {p.notice && (
         <Box role="status" data-payment-notice sx={{ p: 1, borderRadius: '8px', background: T.bgSoft }}>
           <div>{p.notice.collected}</div>
@@ -164,7 +201,11 @@ export function PaymentMethodSide(p: PaymentMethodSideProps) {
           {t('common.cancel')}
         </button>
         <button type="button" onClick={p.onSubmit} disabled={!p.canSubmit} style={{ flex: 2, height: 48, background: T.brand, color: '#fff', border: 0, borderRadius: 10, fontWeight: 700, opacity: p.canSubmit ? 1 : 0.5 }}>
-          {p.submitting ? t('addition.payment.processing') : t('addition.payment.collectButton', { amount: formatLira(p.total) })}
+          {p.submitting
+            ? t('addition.payment.processing')
+            : p.cloudRouting
+              ? t('addition.payment.tokenX.sendToTerminal')
+              : t('addition.payment.collectButton', { amount: formatLira(p.total) })}
         </button>
       </Box>
     </Box>

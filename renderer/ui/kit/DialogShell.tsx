@@ -44,10 +44,12 @@ export interface DialogShellProps {
   width: number;
   footer?: ReactNode;
   children?: ReactNode;
+  /** "alertdialog" for a question that interrupts the work at hand. */
+  role?: 'dialog' | 'alertdialog';
 }
 
 /** The frame of the small modal dialogs of the sign-in and session area. */
-export function DialogShell({ open, onClose, busy = false, icon, title, description, width, footer, children }: DialogShellProps) {
+export function DialogShell({ open, onClose, busy = false, icon, title, description, width, footer, children, role = 'dialog' }: DialogShellProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const s = isTouch ? SIZES.touch : SIZES.other;
@@ -65,7 +67,7 @@ export function DialogShell({ open, onClose, busy = false, icon, title, descript
       aria-labelledby={titleId}
       aria-describedby={description ? descriptionId : undefined}
       // header rule and footer bar run to the paper's edges
-      slotProps={{ paper: { sx: { ...(dialogPaperSx(width) as object), p: 0 } } }}
+      slotProps={{ paper: { role, sx: { ...(dialogPaperSx(width) as object), p: 0 } } }}
     >
       <Box
         data-dialog-header=""

@@ -10,8 +10,8 @@ export function buildCloudTerminalPaymentRequest(request: CompletePaymentRequest
     orderId: request.orderId,
     products: request.products.map((p) => ({
       orderProductId: p.orderProductId,
-      productId: p.productId,
-      portionId: p.portionId,
+      productId: p.productId ?? '',
+      portionId: p.portionId ?? '',
       quantity: typeof p.quantity === 'number' ? p.quantity : 0,
       addedExtraIngredientIds: [],
       excludedIngredientIds: [],
