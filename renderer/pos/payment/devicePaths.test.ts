@@ -155,7 +155,7 @@ describe('confirmUncertainCharge', () => {
     expect(d.queueTerminalPayments).toHaveBeenCalledWith([records[1]], { orderNumber: 7, tableName: 'A1', closeTableId: 't1' });
     expect(d.submitRecorded).not.toHaveBeenCalled();
     expect(d.afterPaymentRecorded).not.toHaveBeenCalled();
-    const text = d.setErrorMsg.mock.calls[0][0] as string;
+    const text = vi.mocked(d.setErrorMsg).mock.calls[0][0];
     expect(text.startsWith(`${tr('ingenico.backendRecordFailed')} — `)).toBe(true);
     expect(text.endsWith(tr('ingenico.tableClosesWhenRecorded'))).toBe(true);
   });
