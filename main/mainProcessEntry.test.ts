@@ -326,3 +326,37 @@ describe('the channel registry', () => {
     expect(() => entry.registry.handle('no:such', () => 1)).toThrow('not a channel of the bridge catalogue');
   });
 });
+
+describe('windows opened by the page', () => {
+  async function opened(url: string) {
+    const booted = await boot();
+    const win = booted.shell.createWindow({ width: 800, height: 600, bridges: true }) as FakeWindow;
+    win.url = () => url;
+    booted.shell.app.emit('page-window-created', win, booted.main);
+    await new Promise((r) => setTimeout(r, 0));
+    return { ...booted, win };
+  }
+
+  it.each(['file:///page/index.html#/order-board-window?username=ayse', 'file:///page/index.html#/customer-display-window'])(
+    'keep the page document at its window route %s, and its calls are answered',
+    async (url) => {
+      const { shell, win } = await opened(url);
+      expect(win.isDestroyed()).toBe(false);
+      expect(await shell.invoke('get-app-version', { window: win })).not.toMatchObject({ success: false });
+    },
+  );
+
+  it.each<[string, string[]]>([
+    ['file:///page/index.html#/settings', []],
+    ['file:///page/other.html#/order-board-window', []],
+    ['file:///elsewhere/index.html#/order-board-window', []],
+    ['about:blank', []],
+    ['https://quelvo.example/yardim', ['https://quelvo.example/yardim']],
+  ])('refuse %s (web links go to the system browser)', async (url, external) => {
+    const { shell, win, log } = await opened(url);
+    expect(win.isDestroyed()).toBe(true);
+    expect(shell.opened).toEqual(external);
+    expect(await shell.invoke('get-app-version', { window: win })).toMatchObject({ success: false });
+    if (external.length === 0) expect(log.has('[Main] Refused a window')).toBe(true);
+  });
+});

@@ -34,6 +34,7 @@ import {
   relaunchIntoNewestVersion,
 } from './updates/inPlace';
 import { createStorageKeyProvider } from './storageKey';
+import { documentOf, isAllowedSecondaryWindow } from './secondaryWindows';
 import { getPrinterManager, registerCashDrawerIpc } from './printing';
 
 export const SPLASH_PATH = join(import.meta.dirname, 'splash.html');
@@ -475,18 +476,21 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     });
   };
 
-  // Windows opened by a page: only the application's own page document stays
-  // a window (with the bridges); web links go to the system browser; anything else is refused.
+  // Windows opened by a page: only the application's own page document at one
+  // of its window routes stays a window (with the bridges); web links elsewhere
+  // go to the system browser; anything else is refused.
   app.on('page-window-created', (win) => {
     void (async () => {
       const url = win.url();
-      if (shell.isOwnDocument(url)) {
+      const pageDocument = alive(state.mainWindow) ? state.mainWindow.url() : '';
+      if (isAllowedSecondaryWindow(url, { pageDocument, isOwnDocument: (u) => shell.isOwnDocument(u) })) {
         appWindows.add(win);
         win.on('closed', () => appWindows.delete(win));
         return;
       }
       win.destroy();
-      if (/^https?:\/\//i.test(url)) await shell.openExternal(url).catch(() => undefined);
+      if (/^https?:\/\//i.test(url) && !shell.isOwnDocument(url)) await shell.openExternal(url).catch(() => undefined);
+      else log.info(`[Main] Refused a window for ${documentOf(url) || 'a blank address'}`);
     })();
   });
 
