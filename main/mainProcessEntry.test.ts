@@ -360,3 +360,16 @@ describe('windows opened by the page', () => {
     if (external.length === 0) expect(log.has('[Main] Refused a window')).toBe(true);
   });
 });
+
+describe('the Token POS void', () => {
+  it('asks the loopback service to void the sale and answers its result record', async () => {
+    const asked: string[] = [];
+    const fakeFetch = (async (url: string | URL | Request, init?: RequestInit) => {
+      asked.push(`${init?.method} ${String(url)}`);
+      return new Response(JSON.stringify({ success: true }), { status: 200 });
+    }) as typeof fetch;
+    const { shell, main } = await boot({}, { fetch: fakeFetch });
+    expect(await shell.invoke('tokenPos:voidSale', { window: main })).toEqual({ success: true });
+    expect(asked).toEqual(['POST http://127.0.0.1:5290/api/token-pos/sale/void']);
+  });
+});

@@ -35,6 +35,7 @@ import {
 } from './updates/inPlace';
 import { createStorageKeyProvider } from './storageKey';
 import { documentOf, isAllowedSecondaryWindow } from './secondaryWindows';
+import { registerTokenPosVoid } from './fiscal/tokenPosVoid';
 import { getPrinterManager, registerCashDrawerIpc } from './printing';
 
 export const SPLASH_PATH = join(import.meta.dirname, 'splash.html');
@@ -237,6 +238,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     return true;
   });
   registerDeviceIdentityIpc(registry, identity);
+  registerTokenPosVoid(registry, { log, fetch: deps.fetch });
   registerDocumentPrintIpc(registry, shell, log);
   registry.handle('system:getDeviceInfo', () => getDeviceInfo(systemFacts(platform)));
   registry.handle('system:listSerialPorts', () => listSerialPorts(run, log));
