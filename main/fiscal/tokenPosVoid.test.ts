@@ -9,7 +9,7 @@ afterEach(async () => {
   service = null;
 });
 
-const post = (path: string, body: unknown = {}) =>
+const post = (path: string, body: unknown = {}): Promise<Record<string, unknown>> =>
   fetch(`${service!.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
 
 describe('voiding the Token POS sale waiting on the device', () => {
