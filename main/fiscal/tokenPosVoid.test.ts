@@ -10,7 +10,7 @@ afterEach(async () => {
 });
 
 const post = (path: string, body: unknown = {}): Promise<Record<string, unknown>> =>
-  fetch(`${service!.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  fetch(`${service!.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>);
 
 describe('voiding the Token POS sale waiting on the device', () => {
   it('voids a sale the device never confirmed, and is refused when none waits', async () => {
