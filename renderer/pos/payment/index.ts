@@ -22,3 +22,28 @@ export {
   type PaymentNotice,
   type PaymentSubmitHandler,
 } from './PaymentDialog';
+export {
+  DeviceReconnectDialog,
+  OnlinePaymentInProgressDialog,
+  TerminalUncertainDialog,
+  type DeviceReconnectDialogProps,
+  type OnlinePaymentInProgressDialogProps,
+  type TerminalUncertainDialogProps,
+} from './deviceDialogs';
+export {
+  IDLE_TOKEN_VOID,
+  confirmUncertainCharge,
+  reconnectFiscalDevice,
+  replayNotices,
+  replayPendingAtOpening,
+  voidTokenSale,
+  type FiscalConnection,
+  type FiscalConnections,
+  type InposConnectionLike,
+  type TokenPosConnectionLike,
+  type TokenPosVoidBridge,
+  type TokenVoid,
+  type TokenVoidState,
+} from './devicePaths';
+export { usePaymentDevicePaths, type ReconnectState } from './usePaymentDevicePaths';
+export * from './cloud';
