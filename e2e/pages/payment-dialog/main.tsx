@@ -5,7 +5,7 @@ import '@fontsource-variable/plus-jakarta-sans';
 import { useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { STORAGE_KEY, TokenStorage } from '../../../renderer/core/auth';
-import { ErrorProvider } from '../../../renderer/core/errors';
+import { ErrorProvider, useError } from '../../../renderer/core/errors';
 import { OrderService, type OrderDetail } from '../../../renderer/core/orders';
 import { HouseAccountService, type HouseAccount } from '../../../renderer/dayend';
 import { PaymentDialog, type PaymentSubmitHandler } from '../../../renderer/pos/payment';
@@ -45,6 +45,18 @@ function AccountButtons({ onChange }: { onChange: (a: HouseAccount | null) => vo
         </button>
       ))}
     </div>
+  );
+}
+
+/** The page's error notices as plain lines, for the test to read. */
+function Notices() {
+  const { notifications } = useError();
+  return (
+    <ul id="notices">
+      {notifications.map((n) => (
+        <li key={n.id}>{n.message}</li>
+      ))}
+    </ul>
   );
 }
 
@@ -89,6 +101,7 @@ window.paymentDialogPage = {
         <UiModeProvider>
           <AppThemeProvider>
             <ErrorProvider>
+              <Notices />
               <Host orderId={orderId} />
             </ErrorProvider>
           </AppThemeProvider>
