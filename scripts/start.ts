@@ -7,6 +7,8 @@ import { startSandbox } from '../sandbox/backend';
 import { sandboxBanner } from '../sandbox/backend/banner';
 import { readSandboxSettings } from '../sandbox/config';
 import { startPrinterControl, startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
+import { startTokenPosService, type TokenPosService } from '../sandbox/fiscal';
+import { tokenPosServiceUrl } from '../main/fiscal/tokenPosVoid';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -45,6 +47,13 @@ if (printers.length > 0) {
 }
 const printer = printers[0] ?? null;
 
+// The Token POS service stand-in, where the host looks for it.
+const tokenPos: TokenPosService | null = await startTokenPosService({ port: Number(new URL(tokenPosServiceUrl()).port) }).catch((error: Error) => {
+  console.log(`[Sandbox] Token POS service not started: ${error.message}`);
+  return null;
+});
+if (tokenPos) console.log(`[Sandbox] Token POS service: ${tokenPos.url} (outcomes: POST ${tokenPos.url}/__control/script)`);
+
 // The back end comes up before the till that talks to it.
 const sandbox = await startSandbox({ printerPort: printer?.port ?? settings.printerPort }).catch((err: Error) => {
   console.error(`[Sandbox] Could not start: ${err.message}`);
@@ -56,7 +65,7 @@ const host = await startChromiumHost({ headless });
 if (!host) {
   console.log('[Main] Quelvo POS is already running; its window was brought to the front.');
   await sandbox.stop();
-  await Promise.allSettled(printers.map((p) => p.stop()));
+  await Promise.allSettled([...printers.map((p) => p.stop()), tokenPos?.stop()]);
   process.exit(0);
 }
 console.log(`[Main] Quelvo POS page: ${host.shell.pageServerOrigin}/ (shown in the till window at ${host.shell.origin}/)`);
@@ -66,7 +75,7 @@ const stop = async () => {
   host.entry.terminate();
   await Promise.race([host.done, new Promise((r) => setTimeout(r, 15000))]);
   await sandbox.stop();
-  await Promise.allSettled(printers.map((p) => p.stop()));
+  await Promise.allSettled([...printers.map((p) => p.stop()), tokenPos?.stop()]);
   process.exit(0);
 };
 process.on('SIGINT', () => void stop());
