@@ -44,6 +44,11 @@ describe('voiding the Token POS sale waiting on the device', () => {
     expect(await voidTokenPosSale({ baseUrl: 'http://127.0.0.1:1', fetch: hanging, timeoutMs: 20 })).toEqual({ success: false, error: 'timeout of 10000ms exceeded' });
   });
 
+  it('refuses to start on a port already taken', async () => {
+    service = await startTokenPosService();
+    await expect(startTokenPosService({ port: Number(new URL(service.url).port) })).rejects.toThrow(/EADDRINUSE/);
+  });
+
   it('scripts the cable out for a connect, and the service address is a setting on loopback', async () => {
     service = await startTokenPosService();
     await post('/__control/script', { connect: 'cableOut' });
