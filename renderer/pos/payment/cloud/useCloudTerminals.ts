@@ -27,7 +27,12 @@ export interface CloudTerminalsState {
   reloadCloudTerminals: () => Promise<void>;
 }
 
-export function useCloudTerminals({ open, localDeviceConnected, amountBasedSelection, read = getCloudTerminals }: CloudTerminalsInput): CloudTerminalsState {
+export function useCloudTerminals({
+  open,
+  localDeviceConnected,
+  amountBasedSelection,
+  read = getCloudTerminals,
+}: CloudTerminalsInput): CloudTerminalsState {
   const [terminals, setTerminals] = useState<CloudTerminal[]>([]);
   const [cloudTerminalId, setCloudTerminalId] = useState('');
 
@@ -37,12 +42,14 @@ export function useCloudTerminals({ open, localDeviceConnected, amountBasedSelec
       return;
     }
     let live = true;
-    void read(false).then((list) => {
-      // An answer that comes after the dialog closed is dropped.
-      if (!live) return;
-      setTerminals(list);
-      setCloudTerminalId(defaultCloudTerminal(list)?.terminalId ?? '');
-    });
+    void read(false)
+      .catch(() => [] as CloudTerminal[])
+      .then((list) => {
+        // An answer that comes after the dialog closed is dropped.
+        if (!live) return;
+        setTerminals(list);
+        setCloudTerminalId(defaultCloudTerminal(list)?.terminalId ?? '');
+      });
     return () => {
       live = false;
     };
@@ -53,7 +60,9 @@ export function useCloudTerminals({ open, localDeviceConnected, amountBasedSelec
     if (list.length === 0) return;
     setTerminals(list);
     setCloudTerminalId((chosen) =>
-      chosen && activeCloudTerminals(list).some((t) => t.terminalId === chosen) ? chosen : (defaultCloudTerminal(list)?.terminalId ?? ''),
+      chosen && activeCloudTerminals(list).some((t) => t.terminalId === chosen)
+        ? chosen
+        : (defaultCloudTerminal(list)?.terminalId ?? ''),
     );
   }, [read]);
 
