@@ -257,7 +257,7 @@ export function toDetail(order: StoredOrder) {
     totalPrice: lira(f.total),
     // The amounts taken in cash and by card so far, as the bill prints them.
     cashPayment: lira(sumOf('Cash')),
-    cardPayment: lira(sumOf('CreditCard')),
+    cardPayment: lira(sumOf('CreditCard') + sumOf('POS')),
     paymentSummary: {
       totalPaid: lira(f.paid),
       remainingBalance: lira(Math.max(0, f.total - f.paid)),
