@@ -1,7 +1,8 @@
 // The POS screen's actions in the real host against the sandbox: the rail's
 // "Yazdır" prints the table's bill on the venue's receipt printer (a sandbox
 // printer), marks it printed and the card turns to "bill requested"; the
-// rail's quick re-order adds two more units to the table's order.
+// rail's quick re-order adds two more units to the table's order, and is
+// refused with the option rule once the menu asks for a choice the line lacks.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -43,6 +44,7 @@ beforeAll(async () => {
     products: [
       { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] },
       { productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] },
+      { productId: 'prd-latte', portions: [{ portionId: 'por-latte-orta', quantity: 1 }] },
     ],
   });
   orderId = order.id;
@@ -98,8 +100,26 @@ describe('POS screen actions', () => {
         const order = await api('GET', `/v1/orders/${orderId}`);
         return (order.products as { totalQuantity: number }[]).reduce((sum, l) => sum + l.totalQuantity, 0);
       })
-      .toBe(5);
+      .toBe(6);
     // The rail reads the order again and its batch is gone.
     await expect.poll(() => rail.getByRole('button', { name: 'Siparişe ekle', exact: true }).count()).toBe(0);
+  });
+
+  test('a quick re-order refused for a missing option choice names the rule and keeps the picks', async () => {
+    const page = till.page();
+    const rail = page.getByTestId('order-rail');
+    // Since the latte was ordered, its milk choice has become required.
+    await api('PUT', '/v1/product-option-groups/og-sut', { isRequired: true });
+    expect((await sandbox.call('POST', '/__sandbox/orders/required-choices', { body: { on: true } })).status).toBe(200);
+    const added = page.getByText('adet ürün siparişe eklendi');
+    const addedBefore = await added.count();
+    await rail.locator('button[aria-label="Bir Latte daha ekle"]').click();
+    await rail.getByRole('button', { name: 'Siparişe ekle', exact: true }).click();
+    await page.getByText('Zorunlu seçim yapılmamış.').first().waitFor({ timeout: 15000 });
+    expect(await added.count()).toBeLessThanOrEqual(addedBefore);
+    // The batch stays on the rail for another try.
+    await expect.poll(() => rail.getByRole('button', { name: 'Siparişe ekle', exact: true }).isEnabled()).toBe(true);
+    const order = await api('GET', `/v1/orders/${orderId}`);
+    expect((order.products as { totalQuantity: number }[]).reduce((sum, l) => sum + l.totalQuantity, 0)).toBe(6);
   });
 });

@@ -135,7 +135,11 @@ export function createPosActions(
     if (!fresh || state().selectedTable?.id !== start.id) return;
     store.set({ selectedTable: fresh });
     const orderId = activeOrderIdOf(fresh);
-    if (!orderId) return;
+    if (!orderId) {
+      // The table has no order any more (closed here or elsewhere): the rail shows it empty.
+      store.set({ selectedOrder: null });
+      return;
+    }
     const order = orderRead && orderRead.id === orderId ? orderRead : await store.deps.getOrderDetails(orderId);
     if (state().selectedTable?.id === start.id) store.set({ selectedOrder: order });
   }
