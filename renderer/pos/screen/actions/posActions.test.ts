@@ -638,3 +638,24 @@ describe('refreshSelection', () => {
     expect(store.getState().orderLoading).toBe(false);
   });
 });
+
+describe('the payment tally', () => {
+  it('goes once the table of its order is closed elsewhere and the order reads completed', async () => {
+    const w = world();
+    w.orders.o1 = { tableId: 'a', products: [line('l1')] };
+    const { store } = await screenWith(w, 'a');
+    w.stored.set('orderPayments_o1', '{"cashAmount":100,"cardAmount":0}');
+    // Moved to a table of another floor: still open, the tally stays.
+    w.tables = [table('a'), table('b')];
+    await store.refreshTables();
+    await new Promise((ok) => setTimeout(ok, 10));
+    expect(w.stored.has('orderPayments_o1')).toBe(true);
+    // Closed by the close dialog or the terminal queue: the order is completed.
+    w.tables = [table('a', 'o1'), table('b')];
+    await store.refreshTables();
+    w.orders.o1 = { ...w.orders.o1, isOrderCompleted: true };
+    w.tables = [table('a'), table('b')];
+    await store.refreshTables();
+    await vi.waitFor(() => expect(w.stored.has('orderPayments_o1')).toBe(false));
+  });
+});

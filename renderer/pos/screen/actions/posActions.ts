@@ -129,6 +129,32 @@ export function createPosActions(
   };
   const forget = (orderId: string | null | undefined) => forgetPaymentTally(deps.storage(), orderId);
 
+  // A table closed anywhere (its close dialog, the terminal queue, another till) shows up as its order
+  // leaving the table; once that order reads completed its tally goes.
+  let heldTables = state().tables;
+  store.subscribe(() => {
+    const tables = state().tables;
+    if (tables === heldTables) return;
+    const before = heldTables;
+    heldTables = tables;
+    dropSettledTallies(before, tables);
+  });
+  function dropSettledTallies(before: TableRecord[], after: TableRecord[]): void {
+    const storage = deps.storage();
+    for (const previous of before) {
+      const orderId = activeOrderIdOf(previous);
+      if (!orderId || !readPaymentTally(storage, orderId)) continue;
+      const now = after.find((t) => t.id === previous.id);
+      if (!now || activeOrderIdOf(now) === orderId || after.some((t) => activeOrderIdOf(t) === orderId)) continue;
+      store.deps
+        .getOrderDetails(orderId)
+        .then((order) => {
+          if (order?.isOrderCompleted === true) forget(orderId);
+        })
+        .catch(() => undefined);
+    }
+  }
+
   /** The selection of the moment after a reload: the table's fresh record, and its order. */
   async function applyFreshSelection(start: TableRecord, tables: TableRecord[], orderRead: OrderDetail | null): Promise<void> {
     const fresh = tables.find((table) => table.id === start.id);
