@@ -3,13 +3,14 @@
 // printer), marks it printed and the card turns to "bill requested"; the
 // rail's quick re-order adds two more units to the table's order, and is
 // refused with the option rule once the menu asks for a choice the line lacks.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { memoryLogger } from '../main/logger';
 import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
-import { saveScreenshot } from './harness/browser';
+import { PNG } from 'pngjs';
+import { ARTEFACTS_DIR, saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
@@ -75,7 +76,11 @@ describe('POS screen actions', () => {
 
     await page.getByText('Adisyon başarıyla yazdırıldı').first().waitFor({ timeout: 15000 });
     const [job] = await printer.waitForJobs(1, 15000);
-    expect(job.text.length).toBeGreaterThan(0);
+    // The page draws the bill and the printer keeps the picture.
+    expect(job.text).toMatch(/\[IMAGE 576x\d+\]/);
+    expect(PNG.sync.read(readFileSync(job.pngPath)).width).toBe(576);
+    mkdirSync(join(ARTEFACTS_DIR, 'printing'), { recursive: true });
+    copyFileSync(job.pngPath, join(ARTEFACTS_DIR, 'printing', 'pos-rail-bill.png'));
     // The host logs the bill it was handed beside the drawing.
     const record = log.lines.find((l) => l.text.includes(`printOrder on ${printer.printerId}`))?.text ?? '';
     expect(record).toContain("tableNumber: 'S2'");
