@@ -36,7 +36,8 @@ export function scrollToTarget(area: HTMLElement, target: ScrollTarget): { pause
   const el = targetElementOf(area, target);
   if (!el) return null;
   const top = el.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop - SCROLL_MARGIN_PX;
-  area.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
+  // Pages without layout (tests) may lack scrollTo on elements.
+  area.scrollTo?.({ top: Math.max(0, top), behavior: 'smooth' });
   return { pauseMs: SPY_PAUSE_MS };
 }
 
