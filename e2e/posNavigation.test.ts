@@ -25,8 +25,12 @@ beforeAll(async () => {
   await sandbox.call('POST', '/__sandbox/pos-sign-in/settings-missing', { body: { enabled: true } });
   const { accessToken } = await sandbox.login();
   const open = async (tableId: string) =>
-    (await sandbox.call('POST', '/v1/orders/from-place', { token: accessToken, body: { tableId, products: [CAY] } })).body
-      .data.id as string;
+    (
+      await sandbox.call('POST', '/v1/orders/from-place', {
+        token: accessToken,
+        body: { tableId, products: [CAY] },
+      })
+    ).body.data.id as string;
   salonOrder = await open('tbl-s3');
   gardenOrder = await open('tbl-b4');
   const done = await sandbox.call('GET', '/v1/orders/place/all?statuses=Completed', { token: accessToken });
@@ -115,7 +119,8 @@ describe('POS screen navigation', () => {
     const offsetOf = (floorId: string) =>
       area.evaluate(
         (el, id) =>
-          el.querySelector(`[data-floor-section="${id}"]`)!.getBoundingClientRect().top - el.getBoundingClientRect().top,
+          el.querySelector(`[data-floor-section="${id}"]`)!.getBoundingClientRect().top -
+          el.getBoundingClientRect().top,
         floorId,
       );
     const canScroll = await area.evaluate((el) => el.scrollHeight > el.clientHeight + 100);

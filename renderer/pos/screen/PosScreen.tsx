@@ -445,7 +445,9 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
         data-testid="pos-tab-pane"
         data-tab={s.tab}
         // How many orders of the tab's list are loaded, until the lists are drawn here.
-        data-loaded={s.tab === 'tableless' ? s.tablelessOrders.length : s.tab === 'getir' ? s.getirOrders.length : undefined}
+        data-loaded={
+          s.tab === 'tableless' ? s.tablelessOrders.length : s.tab === 'getir' ? s.getirOrders.length : undefined
+        }
         data-has-more={s.tab === 'tableless' ? String(s.tablelessHasMore) : undefined}
         sx={{ color: tk.mute, p: 2 }}
       />

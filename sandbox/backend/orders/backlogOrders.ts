@@ -11,7 +11,13 @@ export const backlogCustomer = (n: number) => `Paket ${String(n).padStart(2, '0'
 
 export function seedBacklogOrders(store: Store, now: number = Date.now()): void {
   const book = new OrderBook(store, () => now);
-  const identity = { accountId: PLACE_ACCOUNT_ID, sessionId: 'seed', kind: 'place' as const, placeId: PLACE_ID, employeeId: null };
+  const identity = {
+    accountId: PLACE_ACCOUNT_ID,
+    sessionId: 'seed',
+    kind: 'place' as const,
+    placeId: PLACE_ID,
+    employeeId: null,
+  };
   for (let n = 1; n <= BACKLOG_TABLELESS_COUNT; n++) {
     book.createFromPlace(identity, PLACE_ID, {
       fulfillmentType: 'Takeaway',

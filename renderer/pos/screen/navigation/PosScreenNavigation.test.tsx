@@ -36,7 +36,12 @@ vi.mock('../../ordering', async (importOriginal) => ({
   AddProductsDialog: () => null,
 }));
 vi.mock('../../../shell/pagePin', () => ({
-  usePinGuard: () => ({ isAllowed: true, showPinDialog: false, handlePinVerified: () => undefined, handlePinCancel: () => undefined }),
+  usePinGuard: () => ({
+    isAllowed: true,
+    showPinDialog: false,
+    handlePinVerified: () => undefined,
+    handlePinCancel: () => undefined,
+  }),
   PinVerificationDialog: () => null,
 }));
 
@@ -57,11 +62,20 @@ const table = (id: string, orderId?: string) =>
     HasActiveOrder: !!orderId,
     order: orderId ? { id: orderId, TotalOrderPrice: 50 } : null,
   }) as TableRecord;
-const TABLES: Record<string, TableRecord[]> = { f1: [table('s1', 'o1'), table('s2')], f2: [table('b1', 'o5')] };
+const TABLES: Record<string, TableRecord[]> = {
+  f1: [table('s1', 'o1'), table('s2')],
+  f2: [table('b1', 'o5')],
+};
 
 function deps(): PosScreenDeps {
   return {
-    getFloors: vi.fn(async () => ({ Floors: [floor('f1', 'Salon'), floor('f2', 'Bahçe')], ActiveTablelessOrdersCount: 30 }) as FloorList),
+    getFloors: vi.fn(
+      async () =>
+        ({
+          Floors: [floor('f1', 'Salon'), floor('f2', 'Bahçe')],
+          ActiveTablelessOrdersCount: 30,
+        }) as FloorList,
+    ),
     getTablesByFloor: vi.fn(async (id: string) => ({ tables: TABLES[id] ?? [], stats: STATS })),
     getTablesOfAllFloors: vi.fn(async () => ({
       floors: [

@@ -35,7 +35,8 @@ export function targetElementOf(area: HTMLElement, target: ScrollTarget): Elemen
 export function scrollToTarget(area: HTMLElement, target: ScrollTarget): { pauseMs: number } | null {
   const el = targetElementOf(area, target);
   if (!el) return null;
-  const top = el.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop - SCROLL_MARGIN_PX;
+  const top =
+    el.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop - SCROLL_MARGIN_PX;
   // Pages without layout (tests) may lack scrollTo on elements.
   area.scrollTo?.({ top: Math.max(0, top), behavior: 'smooth' });
   return { pauseMs: SPY_PAUSE_MS };

@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetail, OrderPage, PageQuery } from '../../../core/orders';
 import type { FloorRecord, TableRecord, TableStats } from '../../../core/tables';
-import { createPosScreenStore, type ListedOrder, type PosScreenDeps, type PosScreenStore } from '../posScreenStore';
+import {
+  createPosScreenStore,
+  type ListedOrder,
+  type PosScreenDeps,
+  type PosScreenStore,
+} from '../posScreenStore';
 import { createPosNavigation, type PosNavigation, type PosNavigationDeps } from './posNavigation';
 
 const STATS: TableStats = {
@@ -12,7 +17,13 @@ const STATS: TableStats = {
   averageTableDurationMinutes: 0,
 };
 
-const floor = (id: string): FloorRecord => ({ id, FloorName: id, TotalTables: 2, EmptyTables: 1, OccupiedTables: 1 });
+const floor = (id: string): FloorRecord => ({
+  id,
+  FloorName: id,
+  TotalTables: 2,
+  EmptyTables: 1,
+  OccupiedTables: 1,
+});
 const table = (id: string, orderId?: string): TableRecord => ({
   id,
   TableName: id.toUpperCase(),
@@ -65,9 +76,17 @@ function fake(): Fake {
   } as Fake;
   f.screen = {
     getFloors: vi.fn(async () => ({ Floors: [floor('f1'), floor('f2')] }) as never),
-    getTablesByFloor: vi.fn(async (id: string) => ({ tables: structuredClone(f.tablesOf[id] ?? []), stats: STATS })),
+    getTablesByFloor: vi.fn(async (id: string) => ({
+      tables: structuredClone(f.tablesOf[id] ?? []),
+      stats: STATS,
+    })),
     getTablesOfAllFloors: vi.fn(async () => ({
-      floors: Object.entries(f.tablesOf).map(([id, tables]) => ({ id, floorName: id, tables: structuredClone(tables), stats: STATS })),
+      floors: Object.entries(f.tablesOf).map(([id, tables]) => ({
+        id,
+        floorName: id,
+        tables: structuredClone(tables),
+        stats: STATS,
+      })),
       stats: STATS,
     })),
     getOrderDetails: vi.fn(async (id: string) => ({ id, ...(f.orders[id] ?? {}) }) as OrderDetail),
@@ -121,7 +140,9 @@ describe('findTableFloor', () => {
 
   it('reads floor after floor, fetching the floors when none are held, and stops at the one that holds it', async () => {
     f.tablesOf.f3 = [table('z')];
-    vi.mocked(f.screen.getFloors).mockResolvedValue({ Floors: [floor('f1'), floor('f2'), floor('f3')] } as never);
+    vi.mocked(f.screen.getFloors).mockResolvedValue({
+      Floors: [floor('f1'), floor('f2'), floor('f3')],
+    } as never);
     expect(await nav.findTableFloor('c')).toBe('f2');
     expect(vi.mocked(f.screen.getTablesByFloor).mock.calls.map(([id]) => id)).toEqual(['f1', 'f2']);
     // Every table read on the way is kept for later.
@@ -158,7 +179,10 @@ describe('goToTable and goToOrder', () => {
     await startedOnFirstFloor();
     store.set({ allFloors: true });
     await nav.goToTable('c');
-    expect(store.getState()).toMatchObject({ currentFloorId: 'f1', scrollTarget: { tableId: 'c', floorId: 'f2' } });
+    expect(store.getState()).toMatchObject({
+      currentFloorId: 'f1',
+      scrollTarget: { tableId: 'c', floorId: 'f2' },
+    });
     expect(store.getState().selectedTable?.id).toBe('c');
   });
 
@@ -185,16 +209,23 @@ describe('goToTable and goToOrder', () => {
 
   it.each([
     ['GetirYemek', undefined, { tab: 'getir', pendingGetirOrderId: 'p1', platformDrawerOpen: false }],
-    ['YemekSepeti', undefined, { tab: 'yemeksepeti', selectedYemeksepetiOrderId: 'p1', platformDrawerOpen: true }],
+    [
+      'YemekSepeti',
+      undefined,
+      { tab: 'yemeksepeti', selectedYemeksepetiOrderId: 'p1', platformDrawerOpen: true },
+    ],
     ['Trendyol', undefined, { tab: 'trendyol', selectedTrendyolOrderId: 'p1', platformDrawerOpen: true }],
     ['Trendyol', 'GetirYemekByUberEats', { tab: 'getir', pendingGetirOrderId: 'p1' }],
-  ])('a platform order from %s (channel %s) opens on its platform tab', async (orderSource, salesChannel, expected) => {
-    f.orders.p1 = { orderSource, salesChannel };
-    await nav.goToOrder('p1');
-    expect(store.getState()).toMatchObject(expected);
-  });
+  ])(
+    'a platform order from %s (channel %s) opens on its platform tab',
+    async (orderSource, salesChannel, expected) => {
+      f.orders.p1 = { orderSource, salesChannel };
+      await nav.goToOrder('p1');
+      expect(store.getState()).toMatchObject(expected);
+    },
+  );
 
-  it("an order on a table goes to its table; a tableless one opens its detail on the tableless tab", async () => {
+  it('an order on a table goes to its table; a tableless one opens its detail on the tableless tab', async () => {
     await startedOnFirstFloor();
     f.orders.o3 = { tableId: 'c' };
     await nav.goToOrder('o3');
@@ -301,7 +332,9 @@ describe.each([
     await more();
     expect(list()).toHaveLength(Math.min(40, total));
     while (flags().more) await more();
-    expect(list().map((o) => o.id)).toEqual(Array.from({ length: total }, (_, i) => expect.stringMatching(new RegExp(`${i + 1}$`))));
+    expect(list().map((o) => o.id)).toEqual(
+      Array.from({ length: total }, (_, i) => expect.stringMatching(new RegExp(`${i + 1}$`))),
+    );
     expect(flags()).toEqual({ cursor: null, more: false, loading: false });
     expect(vi.mocked(call()).mock.calls.map(([query]) => query)).toEqual([
       { pageSize: 20 },
@@ -357,12 +390,19 @@ describe('silent tableless load', () => {
 describe('rules that follow the state', () => {
   it('a Getir order asked for before the list holds it opens in the drawer once a load brings it', async () => {
     const stop = nav.watch();
-    vi.mocked(f.nav.getActiveGetirOrders).mockResolvedValueOnce({ success: true, data: { items: [listed('g1')] } });
+    vi.mocked(f.nav.getActiveGetirOrders).mockResolvedValueOnce({
+      success: true,
+      data: { items: [listed('g1')] },
+    });
     f.orders.g9 = { orderSource: 'GetirYemek' };
     await nav.goToOrder('g9');
     await flush();
     // Entering the tab loaded a list without it: still pending, no drawer.
-    expect(store.getState()).toMatchObject({ tab: 'getir', pendingGetirOrderId: 'g9', platformDrawerOpen: false });
+    expect(store.getState()).toMatchObject({
+      tab: 'getir',
+      pendingGetirOrderId: 'g9',
+      platformDrawerOpen: false,
+    });
     vi.mocked(f.nav.getActiveGetirOrders).mockResolvedValueOnce({
       success: true,
       data: { items: [listed('g1'), listed('g9', { orderStatus: 'pending' })] },
@@ -473,11 +513,19 @@ describe('tableless order steps', () => {
     const slow = deferred<OrderDetail>();
     vi.mocked(f.screen.getOrderDetails).mockReturnValueOnce(slow.promise);
     const first = nav.openTablelessDetail('t1');
-    expect(store.getState()).toMatchObject({ tablelessDetailOpen: true, orderLoading: true, selectedOrder: null });
+    expect(store.getState()).toMatchObject({
+      tablelessDetailOpen: true,
+      orderLoading: true,
+      selectedOrder: null,
+    });
     expect(await nav.openTablelessOrder('t2')).toMatchObject({ id: 't2' });
     slow.resolve({ id: 't1' });
     await first;
-    expect(store.getState()).toMatchObject({ selectedOrder: { id: 't2' }, orderLoading: false, tablelessOrderCurrent: true });
+    expect(store.getState()).toMatchObject({
+      selectedOrder: { id: 't2' },
+      orderLoading: false,
+      tablelessOrderCurrent: true,
+    });
 
     vi.mocked(f.screen.getOrderDetails).mockRejectedValueOnce(new Error('down'));
     expect(await nav.openTablelessOrder('t3')).toBeUndefined();
@@ -536,21 +584,30 @@ describe('tableless order steps', () => {
   it.each([
     ['Masa 5', 'addition.seatOrder.success {"tableName":"Masa 5"}'],
     ['', 'addition.seatOrder.successPlain'],
-  ])('after seating on "%s" the screen goes back to the floors and reads the lists again', async (name, notice) => {
-    store.set({ tab: 'tableless', seatRequest: { orderId: 't1', itemCount: 1, totalAmount: 1 }, tablelessDetailOpen: true, tablelessOrderCurrent: true, selectedOrder: { id: 't1' } });
-    await nav.afterSeated(name);
-    expect(store.getState()).toMatchObject({
-      seatRequest: null,
-      tablelessDetailOpen: false,
-      tablelessOrderCurrent: false,
-      selectedOrder: null,
-      tab: 'floors',
-    });
-    expect(f.notices).toEqual([notice]);
-    expect(f.nav.getTablelessOrders).toHaveBeenCalledTimes(1);
-    expect(f.screen.getFloors).toHaveBeenCalledTimes(1);
-    expect(store.getState().floorsLoading).toBe(true);
-  });
+  ])(
+    'after seating on "%s" the screen goes back to the floors and reads the lists again',
+    async (name, notice) => {
+      store.set({
+        tab: 'tableless',
+        seatRequest: { orderId: 't1', itemCount: 1, totalAmount: 1 },
+        tablelessDetailOpen: true,
+        tablelessOrderCurrent: true,
+        selectedOrder: { id: 't1' },
+      });
+      await nav.afterSeated(name);
+      expect(store.getState()).toMatchObject({
+        seatRequest: null,
+        tablelessDetailOpen: false,
+        tablelessOrderCurrent: false,
+        selectedOrder: null,
+        tab: 'floors',
+      });
+      expect(f.notices).toEqual([notice]);
+      expect(f.nav.getTablelessOrders).toHaveBeenCalledTimes(1);
+      expect(f.screen.getFloors).toHaveBeenCalledTimes(1);
+      expect(store.getState().floorsLoading).toBe(true);
+    },
+  );
 
   it('after an order is made tableless it opens in the tableless detail and the lists are read again', async () => {
     await startedOnFirstFloor();
@@ -582,7 +639,11 @@ describe('floor tabs and the all-floors view', () => {
     expect(store.getState()).toMatchObject({ tab: 'floors', currentFloorId: 'f2', scrollTarget: null });
     store.set({ allFloors: true });
     nav.chooseTab('floor:f1');
-    expect(store.getState()).toMatchObject({ currentFloorId: 'f2', floorInView: 'f1', scrollTarget: { floorId: 'f1' } });
+    expect(store.getState()).toMatchObject({
+      currentFloorId: 'f2',
+      floorInView: 'f1',
+      scrollTarget: { floorId: 'f1' },
+    });
     nav.chooseTab('trendyol');
     expect(store.getState().tab).toBe('trendyol');
   });
@@ -590,7 +651,11 @@ describe('floor tabs and the all-floors view', () => {
   it('turning the view on scrolls to the current floor; turning it off keeps the floor in view', async () => {
     await startedOnFirstFloor();
     nav.setAllFloorsView(true);
-    expect(store.getState()).toMatchObject({ allFloors: true, floorInView: 'f1', scrollTarget: { floorId: 'f1' } });
+    expect(store.getState()).toMatchObject({
+      allFloors: true,
+      floorInView: 'f1',
+      scrollTarget: { floorId: 'f1' },
+    });
     expect(localStorage.getItem('allFloorsPreference')).toBe('true');
     store.set({ floorInView: 'f2', scrollTarget: null });
     nav.setAllFloorsView(false);
@@ -601,7 +666,10 @@ describe('floor tabs and the all-floors view', () => {
 
 describe('the scroll target and the scroll spy', () => {
   /** An area at top 100 holding sections whose tops are given relative to the page. */
-  function area(sectionTops: Record<string, number>, box = { scrollTop: 50, clientHeight: 300, scrollHeight: 2000 }) {
+  function area(
+    sectionTops: Record<string, number>,
+    box = { scrollTop: 50, clientHeight: 300, scrollHeight: 2000 },
+  ) {
     const el = document.createElement('div');
     Object.defineProperties(el, {
       scrollTop: { value: box.scrollTop, configurable: true },
@@ -666,9 +734,19 @@ describe('the scroll target and the scroll spy', () => {
   });
 
   it.each([
-    ['the last section that passed the top, with 20 px to spare', { f1: -400, f2: 118, f3: 125 }, undefined, 'f2'],
+    [
+      'the last section that passed the top, with 20 px to spare',
+      { f1: -400, f2: 118, f3: 125 },
+      undefined,
+      'f2',
+    ],
     ['the first section when none has reached the top', { f1: 130, f2: 700 }, undefined, 'f1'],
-    ['the last floor once scrolled to the very end', { f1: -900, f2: -300, f3: 250 }, { scrollTop: 1699, clientHeight: 300, scrollHeight: 2000 }, 'f3'],
+    [
+      'the last floor once scrolled to the very end',
+      { f1: -900, f2: -300, f3: 250 },
+      { scrollTop: 1699, clientHeight: 300, scrollHeight: 2000 },
+      'f3',
+    ],
   ])('the spy marks %s', (_name, tops, box, expected) => {
     store.set({ floorInView: 'f1' === expected ? 'f2' : 'f1' });
     nav.spyScroll(area(tops, box));

@@ -2,7 +2,13 @@
 // all-floors view's scroll target and the floor in view, the paged tableless
 // and Getir lists, the quick-sale switch and the steps of a tableless order.
 import type { ApiEnvelope } from '../../../core/api';
-import { getOrderPlatform, OrderService, type OrderDetail, type OrderPage, type PageQuery } from '../../../core/orders';
+import {
+  getOrderPlatform,
+  OrderService,
+  type OrderDetail,
+  type OrderPage,
+  type PageQuery,
+} from '../../../core/orders';
 import type { TableRecord } from '../../../core/tables';
 import { GetirIntegrationService } from '../../../platforms/getir';
 import { paymentIntentProviderLabel } from '../../ordering';
@@ -88,11 +94,16 @@ export function defaultPosNavigationDeps(): PosNavigationDeps {
 }
 
 function isCompleted(order: OrderDetail): boolean {
-  return order.isOrderCompleted === true || order.orderStatus === 'Completed' || order.orderStatus === 'Cancelled';
+  return (
+    order.isOrderCompleted === true || order.orderStatus === 'Completed' || order.orderStatus === 'Cancelled'
+  );
 }
 
 /** The page of a list reply; an empty cursor means the last page. */
-function pageOf(reply: ApiEnvelope<OrderPage> | null | undefined): { items: ListedOrder[]; cursor: string | null } {
+function pageOf(reply: ApiEnvelope<OrderPage> | null | undefined): {
+  items: ListedOrder[];
+  cursor: string | null;
+} {
   const data = reply?.data;
   const items = Array.isArray(data?.items) ? (data.items as ListedOrder[]) : [];
   const cursor = typeof data?.nextCursor === 'string' && data.nextCursor ? data.nextCursor : null;
@@ -292,7 +303,9 @@ export function createPosNavigation(
     const patch: Partial<PosScreenState> = {};
     if (selectedOrder?.id === orderId) patch.selectedOrder = { ...selectedOrder, internalNote: note };
     if (tablelessOrders.some((o) => o.id === orderId))
-      patch.tablelessOrders = tablelessOrders.map((o) => (o.id === orderId ? { ...o, internalNote: note } : o));
+      patch.tablelessOrders = tablelessOrders.map((o) =>
+        o.id === orderId ? { ...o, internalNote: note } : o,
+      );
     store.set(patch);
   }
 
@@ -377,7 +390,10 @@ export function createPosNavigation(
   function setAllFloorsView(on: boolean): void {
     const { currentFloorId, floorInView } = get();
     if (on) {
-      store.set({ floorInView: currentFloorId, scrollTarget: currentFloorId ? { floorId: currentFloorId } : null });
+      store.set({
+        floorInView: currentFloorId,
+        scrollTarget: currentFloorId ? { floorId: currentFloorId } : null,
+      });
     } else if (floorInView) {
       store.set({ currentFloorId: floorInView });
     }
@@ -413,7 +429,11 @@ export function createPosNavigation(
     const target = s.scrollTarget;
     const done = scrollToTarget(area, target);
     if (!done) return;
-    store.set({ scrollSpyPausedUntil: store.deps.now() + done.pauseMs, floorInView: target.floorId, scrollTarget: null });
+    store.set({
+      scrollSpyPausedUntil: store.deps.now() + done.pauseMs,
+      floorInView: target.floorId,
+      scrollTarget: null,
+    });
   }
 
   function spyScroll(area: HTMLElement): void {
@@ -435,7 +455,8 @@ export function createPosNavigation(
       if (!s.selectedTable && s.actionSheetOpen) store.set({ actionSheetOpen: false });
 
       if (changed('tab')) {
-        if (s.tab === 'tableless' && s.tablelessOrders.length === 0 && !s.tablelessLoading) void loadTablelessOrders();
+        if (s.tab === 'tableless' && s.tablelessOrders.length === 0 && !s.tablelessLoading)
+          void loadTablelessOrders();
         if (s.tab === 'getir' && s.getirOrders.length === 0 && !s.getirLoading) void loadGetirOrders();
       }
       if (
@@ -455,7 +476,8 @@ export function createPosNavigation(
       const latest = get();
       if (changed('getirOrders', 'pendingGetirOrderId') && latest.pendingGetirOrderId) {
         const pending = latest.getirOrders.find((o) => o.id === latest.pendingGetirOrderId);
-        if (pending) store.set({ selectedGetirOrder: pending, platformDrawerOpen: true, pendingGetirOrderId: null });
+        if (pending)
+          store.set({ selectedGetirOrder: pending, platformDrawerOpen: true, pendingGetirOrderId: null });
       }
     };
     const quickSaleChanged = () => store.set({ quickSale: safeRead() });

@@ -17,7 +17,8 @@ export function usePosAddressQuery(nav: PosNavigation): void {
   useEffect(() => {
     if (handled.current === search) return;
     handled.current = search;
-    if (nav.applyAddressQuery(new URLSearchParams(search))) setParams(new URLSearchParams(), { replace: true });
+    if (nav.applyAddressQuery(new URLSearchParams(search)))
+      setParams(new URLSearchParams(), { replace: true });
   }, [nav, search, setParams]);
 }
 
