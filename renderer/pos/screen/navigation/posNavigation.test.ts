@@ -363,6 +363,19 @@ describe.each([
     expect(flags()).toEqual({ cursor: null, more: false, loading: false });
   });
 
+  it('drops a later page still in flight when a fresh load has started the list over', async () => {
+    await load();
+    const gate = deferred<Awaited<ReturnType<PosNavigationDeps['getTablelessOrders']>>>();
+    vi.mocked(call()).mockReturnValueOnce(gate.promise);
+    const late = more();
+    await load();
+    gate.resolve({ success: true, data: { items: [listed('stale')], nextCursor: '99' } });
+    await late;
+    expect(list()).toHaveLength(20);
+    expect(list().some((o) => o.id === 'stale')).toBe(false);
+    expect(flags()).toEqual({ cursor: '20', more: true, loading: false });
+  });
+
   it('names its own failure, keeps what was loaded and clears the flag', async () => {
     await load();
     vi.mocked(call()).mockRejectedValue(new Error('down'));

@@ -20,6 +20,10 @@ export const LIST_PAGE_SIZE = 20;
 export const ALL_ORDERS_PATH = '/all-orders';
 
 type PlatformTab = 'getir' | 'yemeksepeti' | 'trendyol';
+type ListKey = 'tablelessOrders' | 'getirOrders';
+type CursorKey = 'tablelessCursor' | 'getirCursor';
+type MoreKey = 'tablelessHasMore' | 'getirHasMore';
+type LoadingKey = 'tablelessLoading' | 'getirLoading';
 const PLATFORM_TABS: readonly string[] = ['getir', 'yemeksepeti', 'trendyol'];
 const FLOOR_TAB_PREFIX = 'floor:';
 
@@ -202,66 +206,79 @@ export function createPosNavigation(
     }
   }
 
-  async function loadTablelessOrders(options: { silent?: boolean } = {}): Promise<void> {
-    const { silent = false } = options;
-    if (!silent) store.set({ tablelessLoading: true });
-    try {
-      const { items, cursor } = pageOf(await deps.getTablelessOrders({ pageSize: LIST_PAGE_SIZE }));
-      store.set({ tablelessOrders: items, tablelessCursor: cursor, tablelessHasMore: !!cursor });
-    } catch (error) {
-      if (!silent) showError(error, t('addition.tableless.errorLoading'));
-    } finally {
-      if (!silent) store.set({ tablelessLoading: false });
-    }
-  }
-
-  async function loadMoreTablelessOrders(): Promise<void> {
-    const { tablelessCursor: cursor, tablelessLoading } = get();
-    if (!cursor || tablelessLoading) return;
-    store.set({ tablelessLoading: true });
-    try {
-      const page = pageOf(await deps.getTablelessOrders({ cursor, pageSize: LIST_PAGE_SIZE }));
+  /**
+   * Cursor paging of one list. Each first-page load starts the list over; a
+   * later page still in flight from the list it replaced is dropped, so no
+   * order shows twice.
+   */
+  function pager(
+    keys: { orders: ListKey; cursor: CursorKey; more: MoreKey; loading: LoadingKey },
+    fetch: (query: PageQuery) => Promise<ApiEnvelope<OrderPage>>,
+    texts: { first: string; more: string },
+  ) {
+    let generation = 0;
+    const apply = (items: ListedOrder[], cursor: string | null) =>
       store.set({
-        tablelessOrders: [...get().tablelessOrders, ...page.items],
-        tablelessCursor: page.cursor,
-        tablelessHasMore: !!page.cursor,
-      });
-    } catch (error) {
-      showError(error, t('addition.tableless.errorLoadingMore'));
-    } finally {
-      store.set({ tablelessLoading: false });
+        [keys.orders]: items,
+        [keys.cursor]: cursor,
+        [keys.more]: !!cursor,
+      } as Partial<PosScreenState>);
+    const loading = (on: boolean) => store.set({ [keys.loading]: on } as Partial<PosScreenState>);
+
+    async function first(silent: boolean): Promise<void> {
+      const mine = ++generation;
+      if (!silent) loading(true);
+      try {
+        const { items, cursor } = pageOf(await fetch({ pageSize: LIST_PAGE_SIZE }));
+        if (mine === generation) apply(items, cursor);
+      } catch (error) {
+        if (!silent && mine === generation) showError(error, t(texts.first));
+      } finally {
+        if (!silent) loading(false);
+      }
     }
+
+    async function more(): Promise<void> {
+      const s = get();
+      const cursor = s[keys.cursor];
+      if (!cursor || s[keys.loading]) return;
+      const mine = generation;
+      loading(true);
+      try {
+        const page = pageOf(await fetch({ cursor, pageSize: LIST_PAGE_SIZE }));
+        if (mine === generation) apply([...get()[keys.orders], ...page.items], page.cursor);
+      } catch (error) {
+        if (mine === generation) showError(error, t(texts.more));
+      } finally {
+        loading(false);
+      }
+    }
+
+    return { first, more };
   }
 
-  async function loadGetirOrders(): Promise<void> {
-    store.set({ getirLoading: true });
-    try {
-      const { items, cursor } = pageOf(await deps.getActiveGetirOrders({ pageSize: LIST_PAGE_SIZE }));
-      store.set({ getirOrders: items, getirCursor: cursor, getirHasMore: !!cursor });
-    } catch (error) {
-      showError(error, t('addition.getirOrders.errorLoading'));
-    } finally {
-      store.set({ getirLoading: false });
-    }
-  }
+  const tableless = pager(
+    {
+      orders: 'tablelessOrders',
+      cursor: 'tablelessCursor',
+      more: 'tablelessHasMore',
+      loading: 'tablelessLoading',
+    },
+    (query) => deps.getTablelessOrders(query),
+    { first: 'addition.tableless.errorLoading', more: 'addition.tableless.errorLoadingMore' },
+  );
+  const getir = pager(
+    { orders: 'getirOrders', cursor: 'getirCursor', more: 'getirHasMore', loading: 'getirLoading' },
+    (query) => deps.getActiveGetirOrders(query),
+    { first: 'addition.getirOrders.errorLoading', more: 'addition.getirOrders.errorLoadingMore' },
+  );
 
-  async function loadMoreGetirOrders(): Promise<void> {
-    const { getirCursor: cursor, getirLoading } = get();
-    if (!cursor || getirLoading) return;
-    store.set({ getirLoading: true });
-    try {
-      const page = pageOf(await deps.getActiveGetirOrders({ cursor, pageSize: LIST_PAGE_SIZE }));
-      store.set({
-        getirOrders: [...get().getirOrders, ...page.items],
-        getirCursor: page.cursor,
-        getirHasMore: !!page.cursor,
-      });
-    } catch (error) {
-      showError(error, t('addition.getirOrders.errorLoadingMore'));
-    } finally {
-      store.set({ getirLoading: false });
-    }
-  }
+  const loadTablelessOrders = (options: { silent?: boolean } = {}) =>
+    tableless.first(options.silent ?? false);
+  const loadMoreTablelessOrders = () => tableless.more();
+  // The Getir list has no silent form.
+  const loadGetirOrders = () => getir.first(false);
+  const loadMoreGetirOrders = () => getir.more();
 
   async function loadGetirRestaurant(): Promise<void> {
     store.set({ getirRestaurantLoading: true });
