@@ -31,6 +31,9 @@ vi.mock('../../pos/screen', () => ({
 vi.mock('../../settings/customerDisplay', () => ({
   CustomerDisplayPage: () => <section data-testid="page-placeholder" data-page="CustomerDisplayPage" />,
 }));
+vi.mock('../../orders/order-board', () => ({
+  OrderBoardWindow: () => <section data-testid="page-placeholder" data-page="OrderBoardWindow" />,
+}));
 
 const dayEnd = vi.hoisted(() => ({
   findClosableDay: vi.fn(),
