@@ -1,14 +1,21 @@
 // The board window's own line to the back end's board hub: it joins the
 // venue's board by username, hears that the board changed and keeps trying
 // when the hub is down. The hub carries no data; the window reads over REST.
-import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection, type IRetryPolicy } from '@microsoft/signalr';
+import {
+  HubConnectionBuilder,
+  HubConnectionState,
+  LogLevel,
+  type HubConnection,
+  type IRetryPolicy,
+} from '@microsoft/signalr';
 import { API_CONFIG, HUB_URLS } from '../../core/api';
 
 export type OrderBoardHubState = 'connecting' | 'connected' | 'disconnected';
 
 export const ORDER_BOARD_RETRY_DELAYS = [0, 2000, 5000, 10000, 15000, 30000] as const;
 
-const delayAt = (attempt: number) => ORDER_BOARD_RETRY_DELAYS[Math.min(attempt, ORDER_BOARD_RETRY_DELAYS.length - 1)];
+const delayAt = (attempt: number) =>
+  ORDER_BOARD_RETRY_DELAYS[Math.min(attempt, ORDER_BOARD_RETRY_DELAYS.length - 1)];
 
 /** Never gives up: after the ladder it keeps trying every 30 s. */
 export const OrderBoardRetryPolicy: IRetryPolicy = {

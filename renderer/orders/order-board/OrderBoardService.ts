@@ -34,10 +34,13 @@ export const OrderBoardService = {
   async getBoard(username: string): Promise<OrderBoardSnapshot> {
     let reply: Partial<OrderBoardSnapshot> | null;
     try {
-      reply = await apiClient.get<Partial<OrderBoardSnapshot> | null>(fillPath(ORDER_BOARD.BY_USERNAME, { username }), {
-        _silent: true,
-        skipOfflineLayer: true,
-      });
+      reply = await apiClient.get<Partial<OrderBoardSnapshot> | null>(
+        fillPath(ORDER_BOARD.BY_USERNAME, { username }),
+        {
+          _silent: true,
+          skipOfflineLayer: true,
+        },
+      );
     } catch (error) {
       if (statusOf(error) === 404) throw new OrderBoardUnavailableError();
       throw error;

@@ -2,7 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../core/api';
 import { appI18n } from '../../core/i18n';
-import { OrderBoardHubClient, type OrderBoardHubConnection, type OrderBoardHubHandlers } from './OrderBoardHubClient';
+import {
+  OrderBoardHubClient,
+  type OrderBoardHubConnection,
+  type OrderBoardHubHandlers,
+} from './OrderBoardHubClient';
 import { OrderBoardService, OrderBoardUnavailableError, type OrderBoardSnapshot } from './OrderBoardService';
 import { OrderBoardWindow } from './OrderBoardWindow';
 import { readBoardUsername } from './readBoardUsername';
@@ -10,7 +14,10 @@ import type { OrderBoardDeps } from './useOrderBoard';
 
 const START = Date.parse('2026-05-04T11:00:00.000Z');
 
-function snapshot(orders: OrderBoardSnapshot['orders'], generatedAt = '2026-05-04T11:00:00.000Z'): OrderBoardSnapshot {
+function snapshot(
+  orders: OrderBoardSnapshot['orders'],
+  generatedAt = '2026-05-04T11:00:00.000Z',
+): OrderBoardSnapshot {
   return { placeName: 'Kuzu Evi', generatedAt, orders };
 }
 
@@ -50,7 +57,10 @@ const flush = () => act(async () => undefined);
 const chip = () => screen.getByTestId('order-board-chip');
 
 beforeEach(async () => {
-  vi.useFakeTimers({ now: START, toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({
+    now: START,
+    toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'],
+  });
   await appI18n.changeLanguage('en');
 });
 afterEach(() => {
@@ -115,7 +125,9 @@ describe('order board window', () => {
   });
 
   it('keeps the cards when reads fail, turns stale after 75 s with the snapshot time, and live again on the next read', async () => {
-    const h = harness(snapshot([{ orderNumber: 7, stage: 'Received', stageDisplay: 'Alındı' }], '2026-05-04T08:05:00.000Z'));
+    const h = harness(
+      snapshot([{ orderNumber: 7, stage: 'Received', stageDisplay: 'Alındı' }], '2026-05-04T08:05:00.000Z'),
+    );
     show('#/order-board-window?username=kuzu', h);
     await flush();
     act(() => h.handlers().onStateChange?.('connected'));
@@ -124,7 +136,9 @@ describe('order board window', () => {
     await act(async () => void vi.advanceTimersByTime(80000));
     expect(screen.getAllByRole('article')).toHaveLength(1);
     expect(chip().dataset.tone).toBe('danger');
-    expect(chip()).toHaveTextContent(`Last update ${new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit' }).format(new Date('2026-05-04T08:05:00.000Z'))}`);
+    expect(chip()).toHaveTextContent(
+      `Last update ${new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit' }).format(new Date('2026-05-04T08:05:00.000Z'))}`,
+    );
     h.getBoard.mockResolvedValue(snapshot([]));
     await act(async () => void vi.advanceTimersByTime(30000));
     expect(chip().dataset.tone).toBe('live');
@@ -177,11 +191,17 @@ describe('board read', () => {
   it.each([
     [{ orders: 'x' }, []],
     [null, []],
-    [{ placeName: 'A', orders: [{ orderNumber: 1, stage: 'Ready', stageDisplay: 'Hazır' }] }, [{ orderNumber: 1, stage: 'Ready', stageDisplay: 'Hazır' }]],
+    [
+      { placeName: 'A', orders: [{ orderNumber: 1, stage: 'Ready', stageDisplay: 'Hazır' }] },
+      [{ orderNumber: 1, stage: 'Ready', stageDisplay: 'Hazır' }],
+    ],
   ])('an answer of %o has the orders %o', async (answer, orders) => {
     const get = vi.spyOn(apiClient, 'get').mockResolvedValue(answer);
     expect((await OrderBoardService.getBoard('kuzu evi#1')).orders).toEqual(orders);
-    expect(get).toHaveBeenCalledWith('/v1/order-board/username/kuzu%20evi%231', { _silent: true, skipOfflineLayer: true });
+    expect(get).toHaveBeenCalledWith('/v1/order-board/username/kuzu%20evi%231', {
+      _silent: true,
+      skipOfflineLayer: true,
+    });
   });
 
   it.each([
@@ -217,7 +237,9 @@ describe('board hub', () => {
     const built: ReturnType<typeof fakeConnection>[] = [];
     let failures = 7;
     const client = new OrderBoardHubClient(() => {
-      const c = fakeConnection({ start: async () => (failures-- > 0 ? Promise.reject(new Error('down')) : undefined) });
+      const c = fakeConnection({
+        start: async () => (failures-- > 0 ? Promise.reject(new Error('down')) : undefined),
+      });
       built.push(c);
       return c as unknown as OrderBoardHubConnection;
     }, 'http://hub.test/ws/order-board');

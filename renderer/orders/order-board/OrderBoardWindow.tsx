@@ -7,7 +7,12 @@ import { useTranslation } from 'react-i18next';
 import { designTokens as T } from '../../ui/tokens';
 import type { OrderBoardOrder, OrderBoardSnapshot } from './OrderBoardService';
 import { readBoardUsername } from './readBoardUsername';
-import { defaultOrderBoardDeps, useOrderBoard, type OrderBoardDeps, type OrderBoardStatus } from './useOrderBoard';
+import {
+  defaultOrderBoardDeps,
+  useOrderBoard,
+  type OrderBoardDeps,
+  type OrderBoardStatus,
+} from './useOrderBoard';
 
 export const ORDER_BOARD_STAGE_KEYS: Readonly<Record<string, string>> = {
   Received: 'orderBoard.window.stage.received',
@@ -32,7 +37,10 @@ function Clock() {
     return () => clearInterval(timer);
   }, []);
   return (
-    <span data-testid="order-board-clock" style={{ fontSize: 22, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: T.ink }}>
+    <span
+      data-testid="order-board-clock"
+      style={{ fontSize: 22, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: T.ink }}
+    >
       {trClock.format(now)}
     </span>
   );
@@ -49,7 +57,9 @@ function FullscreenButton() {
   const label = t(full ? 'orderBoard.window.exitFullscreen' : 'orderBoard.window.enterFullscreen');
   const Icon = full ? Minimize : Maximize;
   const toggle = () => {
-    const asked = document.fullscreenElement ? document.exitFullscreen?.() : document.documentElement.requestFullscreen?.();
+    const asked = document.fullscreenElement
+      ? document.exitFullscreen?.()
+      : document.documentElement.requestFullscreen?.();
     void asked?.catch(() => undefined);
   };
   return (
@@ -58,21 +68,53 @@ function FullscreenButton() {
       title={label}
       aria-label={label}
       onClick={toggle}
-      style={{ width: 40, height: 40, borderRadius: 20, border: `1px solid ${T.line}`, background: T.surf, color: T.ink2, display: 'grid', placeItems: 'center', cursor: 'pointer' }}
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: 20,
+        border: `1px solid ${T.line}`,
+        background: T.surf,
+        color: T.ink2,
+        display: 'grid',
+        placeItems: 'center',
+        cursor: 'pointer',
+      }}
     >
       <Icon size={18} />
     </button>
   );
 }
 
-function StatusChip({ disconnected, live, staleTime }: { disconnected: boolean; live: boolean; staleTime: string | null }) {
+function StatusChip({
+  disconnected,
+  live,
+  staleTime,
+}: {
+  disconnected: boolean;
+  live: boolean;
+  staleTime: string | null;
+}) {
   const { t } = useTranslation();
-  const base = { display: 'inline-flex', alignItems: 'center', gap: 8, padding: '6px 12px', borderRadius: T.radius.pill, fontSize: 14, fontWeight: 600 } as const;
+  const base = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 8,
+    padding: '6px 12px',
+    borderRadius: T.radius.pill,
+    fontSize: 14,
+    fontWeight: 600,
+  } as const;
   if (disconnected) {
     return (
-      <span data-testid="order-board-chip" data-tone="danger" style={{ ...base, color: T.danger, background: T.dangerTint }}>
+      <span
+        data-testid="order-board-chip"
+        data-tone="danger"
+        style={{ ...base, color: T.danger, background: T.dangerTint }}
+      >
         <CloudOff size={16} />
-        {staleTime ? t('orderBoard.window.status.staleAt', { time: staleTime }) : t('orderBoard.window.status.stale')}
+        {staleTime
+          ? t('orderBoard.window.status.staleAt', { time: staleTime })
+          : t('orderBoard.window.status.stale')}
       </span>
     );
   }
@@ -90,7 +132,11 @@ function StatusChip({ disconnected, live, staleTime }: { disconnected: boolean; 
 
 function Message({ icon: Icon, title, body }: { icon?: LucideIcon; title: string; body?: string }) {
   return (
-    <div role="status" data-testid="order-board-message" style={{ height: '100%', display: 'grid', placeItems: 'center', textAlign: 'center' }}>
+    <div
+      role="status"
+      data-testid="order-board-message"
+      style={{ height: '100%', display: 'grid', placeItems: 'center', textAlign: 'center' }}
+    >
       <div>
         {Icon ? <Icon size={64} color={T.mute} /> : null}
         <h2 style={{ margin: '16px 0 8px', fontSize: 32, color: T.ink }}>{title}</h2>
@@ -147,22 +193,53 @@ function OrderBoardCard({ order }: { order: OrderBoardOrder }) {
   );
 }
 
-function Body({ status, snapshot, username }: { status: OrderBoardStatus; snapshot: OrderBoardSnapshot | null; username: string | null }) {
+function Body({
+  status,
+  snapshot,
+  username,
+}: {
+  status: OrderBoardStatus;
+  snapshot: OrderBoardSnapshot | null;
+  username: string | null;
+}) {
   const { t } = useTranslation();
   if (status === 'loading') return <Message title={t('orderBoard.window.loading')} />;
   if (!snapshot) {
     if (status === 'unavailable')
-      return <Message icon={MonitorOff} title={t('orderBoard.window.closed.title')} body={t('orderBoard.window.closed.body')} />;
+      return (
+        <Message
+          icon={MonitorOff}
+          title={t('orderBoard.window.closed.title')}
+          body={t('orderBoard.window.closed.body')}
+        />
+      );
     if (!username)
       return (
-        <Message icon={MonitorOff} title={t('orderBoard.window.missingUsername.title')} body={t('orderBoard.window.missingUsername.body')} />
+        <Message
+          icon={MonitorOff}
+          title={t('orderBoard.window.missingUsername.title')}
+          body={t('orderBoard.window.missingUsername.body')}
+        />
       );
-    return <Message icon={CloudOff} title={t('orderBoard.window.unreachable.title')} body={t('orderBoard.window.unreachable.body')} />;
+    return (
+      <Message
+        icon={CloudOff}
+        title={t('orderBoard.window.unreachable.title')}
+        body={t('orderBoard.window.unreachable.body')}
+      />
+    );
   }
   if (snapshot.orders.length === 0)
     return <Message title={t('orderBoard.window.empty.title')} body={t('orderBoard.window.empty.body')} />;
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(280px, 1fr))', gap: 20, alignContent: 'start' }}>
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(auto-fill, minmax(280px, 1fr))',
+        gap: 20,
+        alignContent: 'start',
+      }}
+    >
       {snapshot.orders.map((order) => (
         <OrderBoardCard key={String(order.orderNumber)} order={order} />
       ))}
@@ -188,18 +265,53 @@ export function OrderBoardWindow({ deps }: OrderBoardWindowProps = {}): ReactNod
     <main
       data-page="OrderBoardWindow"
       data-status={board.status}
-      style={{ height: '100vh', overflow: 'hidden', display: 'flex', flexDirection: 'column', background: T.bg, fontFamily: T.font }}
+      style={{
+        height: '100vh',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        background: T.bg,
+        fontFamily: T.font,
+      }}
     >
-      <header style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '16px 28px', borderBottom: `1px solid ${T.line}`, background: T.surf }}>
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 16,
+          padding: '16px 28px',
+          borderBottom: `1px solid ${T.line}`,
+          background: T.surf,
+        }}
+      >
         {logo ? (
           <img src={logo} alt="" style={{ width: 56, height: 56, borderRadius: 28, objectFit: 'cover' }} />
         ) : (
-          <span style={{ width: 56, height: 56, borderRadius: 28, background: T.brand, color: '#fff', display: 'grid', placeItems: 'center' }}>
+          <span
+            style={{
+              width: 56,
+              height: 56,
+              borderRadius: 28,
+              background: T.brand,
+              color: '#fff',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
             <Store size={28} />
           </span>
         )}
         <div style={{ minWidth: 0, flex: 1 }}>
-          <h1 style={{ margin: 0, fontSize: 26, color: T.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <h1
+            style={{
+              margin: 0,
+              fontSize: 26,
+              color: T.ink,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {name || t('orderBoard.window.title')}
           </h1>
           <p style={{ margin: 0, color: T.mute }}>{t('orderBoard.window.subtitle')}</p>
@@ -211,7 +323,17 @@ export function OrderBoardWindow({ deps }: OrderBoardWindowProps = {}): ReactNod
       <section style={{ flex: 1, overflowY: 'auto', padding: 28, paddingBottom: 64 }}>
         <Body status={board.status} snapshot={board.snapshot} username={username} />
       </section>
-      <footer style={{ position: 'fixed', bottom: 12, left: 0, right: 0, textAlign: 'center', pointerEvents: 'none', color: T.mute }}>
+      <footer
+        style={{
+          position: 'fixed',
+          bottom: 12,
+          left: 0,
+          right: 0,
+          textAlign: 'center',
+          pointerEvents: 'none',
+          color: T.mute,
+        }}
+      >
         {t('orderBoard.window.poweredBy')} <strong style={{ color: T.brand }}>quelvo</strong>
       </footer>
     </main>

@@ -34,14 +34,22 @@ export const defaultOrderBoardDeps = (): OrderBoardDeps => ({
   now: () => Date.now(),
 });
 
-export function useOrderBoard(username: string | null, deps: OrderBoardDeps = defaultOrderBoardDeps()): OrderBoardView {
+export function useOrderBoard(
+  username: string | null,
+  deps: OrderBoardDeps = defaultOrderBoardDeps(),
+): OrderBoardView {
   const [snapshot, setSnapshot] = useState<OrderBoardSnapshot | null>(null);
   const [status, setStatus] = useState<OrderBoardStatus>(username ? 'loading' : 'error');
   const [hubState, setHubState] = useState<OrderBoardHubState>('disconnected');
   const [lastSyncedAt, setLastSyncedAt] = useState<number | null>(null);
   const [nowStamp, setNowStamp] = useState(() => deps.now());
   const depsRef = useRef(deps);
-  const marks = useRef({ mounted: false, inFlight: false, again: false, debounce: null as ReturnType<typeof setTimeout> | null });
+  const marks = useRef({
+    mounted: false,
+    inFlight: false,
+    again: false,
+    debounce: null as ReturnType<typeof setTimeout> | null,
+  });
 
   const read = useCallback(async () => {
     const mark = marks.current;

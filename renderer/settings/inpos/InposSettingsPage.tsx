@@ -20,12 +20,24 @@ export function InposMealCardCard() {
   return (
     <section
       data-testid="inpos-meal-card"
-      style={{ display: 'flex', alignItems: 'center', gap: 16, padding: 16, border: `1px solid ${T.line}`, borderRadius: T.radius.lg, background: T.surf }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        padding: 16,
+        border: `1px solid ${T.line}`,
+        borderRadius: T.radius.lg,
+        background: T.surf,
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <h3 style={{ margin: 0, fontSize: 15, color: T.ink }}>{title}</h3>
         <p style={{ margin: '4px 0 0', fontSize: 13, color: T.mute }}>
-          {t(offDevice ? 'inposSettings.wired.mealCardOffDeviceOn' : 'inposSettings.wired.mealCardOffDeviceOff')}
+          {t(
+            offDevice
+              ? 'inposSettings.wired.mealCardOffDeviceOn'
+              : 'inposSettings.wired.mealCardOffDeviceOff',
+          )}
         </p>
       </div>
       <RefinedSwitch
@@ -42,8 +54,15 @@ export function InposMealCardCard() {
 export function InposSettingsPage() {
   const { t } = useTranslation();
   return (
-    <div data-page="InposSettingsPage" style={{ padding: 24, fontFamily: T.font, display: 'grid', gap: 16, maxWidth: 880 }}>
-      <SettingsSectionHeader icon={Nfc} title={t('inposSettings.pageTitle')} description={t('inposSettings.pageSubtitle')} />
+    <div
+      data-page="InposSettingsPage"
+      style={{ padding: 24, fontFamily: T.font, display: 'grid', gap: 16, maxWidth: 880 }}
+    >
+      <SettingsSectionHeader
+        icon={Nfc}
+        title={t('inposSettings.pageTitle')}
+        description={t('inposSettings.pageSubtitle')}
+      />
       <InposMealCardCard />
     </div>
   );
