@@ -349,6 +349,18 @@ describe('house account and banners', () => {
     expect(screen.getByRole('radio', { name: 'Kart' }).getAttribute('aria-checked')).toBe('true');
   });
 
+  it('a house account chosen falls back to card once the order turns out to be a "Marketplace" one', async () => {
+    const view = setup({ houseAccountAvailable: true, renderHouseAccountPicker: picker });
+    pick('Cari Hesap');
+    expect(screen.getByRole('radio', { name: 'Cari Hesap' }).getAttribute('aria-checked')).toBe('true');
+    view.rerender(
+      <UiModeProvider>
+        <PaymentDialog {...view.props} orderData={tableOrder([line('a', 100)], { orderOrigin: 'Marketplace' })} />
+      </UiModeProvider>,
+    );
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Kart' }).getAttribute('aria-checked')).toBe('true'));
+  });
+
   it('an online payment in progress at a table shows its banner and asks before collecting', async () => {
     const { onSubmit } = setup({}, () => priced(100, { onlinePaymentInProgress: { amount: 25 } }));
     selectAll();
