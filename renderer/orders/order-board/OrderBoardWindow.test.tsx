@@ -283,3 +283,36 @@ describe('board hub', () => {
     expect(onBoardChanged).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('screen wake lock', () => {
+  it('holds a lock while shown, asks again when visible after a release, and lets go on unmount', async () => {
+    const locks: Array<{ release: ReturnType<typeof vi.fn>; fire: () => void }> = [];
+    const request = vi.fn(async () => {
+      let onRelease = () => undefined as void;
+      const lock = {
+        release: vi.fn(async () => undefined),
+        addEventListener: (_t: string, fn: () => void) => void (onRelease = fn),
+        fire: () => onRelease(),
+      };
+      locks.push(lock);
+      return lock;
+    });
+    Object.defineProperty(navigator, 'wakeLock', { configurable: true, value: { request } });
+    try {
+      const view = show('#/order-board-window?username=kuzu', harness(snapshot([])));
+      await flush();
+      expect(request).toHaveBeenCalledTimes(1);
+      document.dispatchEvent(new Event('visibilitychange'));
+      await flush();
+      expect(request).toHaveBeenCalledTimes(1);
+      act(() => locks[0].fire());
+      document.dispatchEvent(new Event('visibilitychange'));
+      await flush();
+      expect(request).toHaveBeenCalledTimes(2);
+      view.unmount();
+      expect(locks[1].release).toHaveBeenCalled();
+    } finally {
+      Reflect.deleteProperty(navigator, 'wakeLock');
+    }
+  });
+});

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { designTokens as T } from '../../ui/tokens';
 import type { OrderBoardOrder, OrderBoardSnapshot } from './OrderBoardService';
 import { readBoardUsername } from './readBoardUsername';
+import { useScreenWakeLock } from './useScreenWakeLock';
 import {
   defaultOrderBoardDeps,
   useOrderBoard,
@@ -257,6 +258,7 @@ export function OrderBoardWindow({ deps }: OrderBoardWindowProps = {}): ReactNod
   const [username] = useState(() => readBoardUsername());
   const [boardDeps] = useState(() => deps ?? defaultOrderBoardDeps());
   const board = useOrderBoard(username, boardDeps);
+  useScreenWakeLock();
   const disconnected = board.stale || (!board.live && board.status === 'error');
   const staleTime = boardTime(board.snapshot?.generatedAt) ?? boardTime(board.lastSyncedAt);
   const name = board.snapshot?.placeName?.trim();
