@@ -242,6 +242,7 @@ describe('device roads', () => {
   it.each<[string, TerminalPaymentResult, string]>([
     ['cancelled', { kind: 'cancelled', userMessage: 'İptal edildi' }, 'İptal edildi'],
     ['device error', { kind: 'device_error', userMessage: 'Cihaz hatası' }, 'Cihaz hatası'],
+    ['a precondition unmet', { kind: 'precondition_error', userMessage: 'Sepet boş' }, 'Sepet boş'],
     ['online payment taken', { kind: 'online_payment_taken', userMessage: 'Online ödendi' }, 'Online ödendi — Tutar cihazda da çekildi.'],
   ])('%s shows its text and records nothing', async (_n, result, text) => {
     const { onSubmit } = setup({ devices: device, services: { payOnFiscalDevice: withFlow(result) } });
@@ -293,6 +294,29 @@ describe('device roads', () => {
     await payReady();
     await waitFor(() => expect(payOnFiscalDevice).toHaveBeenCalledTimes(1));
     expect(JSON.parse(localStorage.getItem(HELD_CHARGES_KEY)!)).toHaveProperty('o2');
+  });
+
+  it.each([
+    ['taken off the InPos device goes straight to the back end', true],
+    ['taken on the InPos device goes through the device', false],
+  ])('a meal-card payment %s', async (_n, offDevice) => {
+    if (offDevice) localStorage.setItem('inpos.mealCardOffDevice', 'true');
+    const payOnFiscalDevice = withFlow({ kind: 'cancelled', userMessage: 'İptal edildi' });
+    const { onSubmit } = setup({
+      orderData: tableOrder([line('a', 100, { acceptsMealCard: true, vatRate: 10 })]),
+      devices: { configured: 'inpos', connected: true },
+      services: { payOnFiscalDevice },
+    });
+    selectAll();
+    pick('Yemek Çeki');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Yemek Çeki' }), { target: { value: '100' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Yemek kartı markası' }), { target: { value: 'Sodexo' } });
+    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'İşleniyor…' })).toBeNull());
+    expect(payOnFiscalDevice).toHaveBeenCalledTimes(offDevice ? 0 : 1);
+    if (offDevice) expect(onSubmit.mock.calls[0][0]).toMatchObject({ voucherPayment: 100, paymentProvider: 'FoodCard', mealCardBrand: 'Sodexo' });
+    else expect(onSubmit).not.toHaveBeenCalled();
   });
 
   it('a configured device that is not connected charges nothing', async () => {
