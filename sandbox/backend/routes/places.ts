@@ -7,7 +7,7 @@ import { COLLECTIONS } from '../seedStore';
 import { CONTROL_PREFIX } from './control';
 
 const TEXT_FIELDS = ['name', 'email', 'logoUrl', 'username'] as const;
-const FLAG_FIELDS = ['paymentTestMode', 'isTestAccount', 'isProfileComplete', 'showMenu', 'terminalOnlyPayments'] as const;
+const FLAG_FIELDS = ['paymentTestMode', 'isTestAccount', 'isProfileComplete', 'showMenu'] as const;
 const CHAIN_TEXT_FIELDS = ['placeType', 'headquarterId', 'headquarterName'] as const;
 const PLACE_TYPES = ['Headquarter', 'Branch', 'Standalone', 'Independent'];
 

@@ -116,10 +116,16 @@ describe('Token X baskets', () => {
   it('refuses a till payment with TERMINAL_PAYMENT_REQUIRED while the venue takes payments only on terminals', async () => {
     const order = await openOrder('tbl-s5', 1);
     const body = { orderId: order.id, products: order.lines.map(({ orderProductId, productId, portionId, quantity }) => ({ orderProductId, productId, portionId, quantity })), cashPayment: order.total, cardPayment: 0, voucherPayment: 0, paymentProvider: 'Cash' };
-    expect((await control('/place', { terminalOnlyPayments: true })).status).toBe(200);
+    const onlyTerminals = (required: boolean) => sb.call('PUT', '/__sandbox/venue/terminal-payment-required', { body: { required } });
+    expect((await onlyTerminals(true)).status).toBe(200);
     const refused = await call('PUT', '/v1/payments/complete-order-payment', body);
-    expect([refused.status, refused.body.errorCode]).toEqual([409, 'TERMINAL_PAYMENT_REQUIRED']);
-    await control('/place', { terminalOnlyPayments: false });
+    expect(refused.body.errorCode).toBe('TERMINAL_PAYMENT_REQUIRED');
+    // the terminal still takes the bill
+    await register('TX3000123456');
+    expect((await call('POST', '/v1/tokenx/payments/initiate', { orderId: order.id, products: order.lines })).status).toBe(200);
+    await onlyTerminals(false);
+    const basket = (await call('GET', '/v1/tokenx/baskets/open')).body.data[0];
+    await call('DELETE', `/v1/tokenx/baskets/${basket.basketId}/delete`);
     expect((await call('PUT', '/v1/payments/complete-order-payment', body)).status).toBe(200);
   });
 });

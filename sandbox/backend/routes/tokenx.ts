@@ -9,8 +9,6 @@ import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope
 import { notifyPlace } from '../orders/notify';
 import { OrderBook, isFullyPaid, kurusOf, lira, type StoredOrder } from '../orders/orderBook';
 import { PLACE_ID } from '../seed';
-import { COLLECTIONS } from '../seedStore';
-import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 
 export const TOKENX_TERMINALS = 'tokenxTerminals';
@@ -59,10 +57,6 @@ const T = {
   basketNotFound: { tr: 'Adisyon bulunamadı.', en: 'Bill not found.' },
   locked: { tr: 'Adisyon cihazda açık; önce serbest bırakın.', en: 'The bill is open on the device; release it first.' },
   closed: { tr: 'Sipariş kapalı.', en: 'The order is closed.' },
-  terminalOnly: {
-    tr: 'Bu işletmede tahsilat yalnızca terminal üzerinden yapılır.',
-    en: 'This venue takes payments only through its terminals.',
-  },
 } satisfies Record<string, Text>;
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
@@ -77,12 +71,6 @@ function invalid(items: ValidationItem[]): SandboxError {
 function queryTerminal(request: FastifyRequest): string | null {
   const q = request.query as Record<string, unknown> | undefined;
   return typeof q?.terminalId === 'string' && q.terminalId ? q.terminalId : null;
-}
-
-/** Refuses a till payment when the venue takes payments only through its terminals. */
-export function refuseUnlessTillPaymentsAllowed(store: Store, placeId: string): void {
-  const place = store.find<Record<string, unknown>>(COLLECTIONS.places, placeId);
-  if (place?.terminalOnlyPayments === true) throw new SandboxError(409, 'TERMINAL_PAYMENT_REQUIRED', T.terminalOnly);
 }
 
 /** A book that prices a payment without keeping it. */
