@@ -22,3 +22,4 @@ export {
   type PaymentNotice,
   type PaymentSubmitHandler,
 } from './PaymentDialog';
+export { SplitBillDialog, type SplitBillDialogProps } from './SplitBillDialog';

@@ -1,6 +1,5 @@
 // The till's main screen: floors and their tables, the selected table's
 // order beside them, and the toolbar over both.
-import { AddProductsDialog } from '../ordering';
 import { PinVerificationDialog, usePinGuard } from '../../shell/pagePin';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,6 +8,8 @@ import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
+import { usePermissions, useTakePaymentsPermission } from '../../core/permissions';
+import { useWaiterCalls } from '../waiterCalls';
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders';
 import { PlaceService } from '../../core/place';
@@ -45,6 +46,9 @@ import { durationText, emptyCountOf, openCountOf, tableStatusOf, totalTablesOf }
 import { createPosScreenStore, type PosScreenDeps, type PosScreenStore } from './posScreenStore';
 import { useTablesChangedRefresh } from './tablesChangedRefresh';
 import { useCustomerDisplayPublication } from './useCustomerDisplayPublication';
+import { createPosActions } from './actions';
+import { PosScreenDialogs, railDialogCallbacks } from './dialogs';
+import { createPosNavigation } from './navigation';
 
 export const PLATFORM_ACCENTS = { getir: '#5D3EBC', yemeksepeti: '#FA0050', trendyol: '#F27A1A' } as const;
 
@@ -124,9 +128,13 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [store] = useState(() => createPosScreenStore(deps ?? defaultPosScreenDeps()));
+  const [nav] = useState(() => createPosNavigation(store));
+  const [actions] = useState(() => createPosActions(store, nav));
   const s = useStore(store);
   const drawer = useManualCashDrawer();
-  const [addingProducts, setAddingProducts] = useState(false);
+  const permissions = usePermissions();
+  const { canTakePayments } = useTakePaymentsPermission();
+  const waiterCalls = useWaiterCalls();
   // The screen asks the page PIN of the order pages itself; its loads run meanwhile.
   const pinGuard = usePinGuard('Orders');
 
@@ -277,6 +285,10 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
         : 0);
 
   const selectedId = s.selectedTable?.id;
+  const rail = railDialogCallbacks(store, s, nav, {
+    canTakePayments,
+    canManagePromotions: permissions.has('PromotionManagement'),
+  });
   const renderCard = (table: TableRecord) => (
     <Box
       key={table.id}
@@ -602,27 +614,28 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
             tableHasOrder={s.selectedTable?.HasActiveOrder}
             // The dialogs behind these actions open from here once they exist.
             onPrint={noAction}
-            onComplimentary={noAction}
-            onCloseAccount={noAction}
-            onAddItem={() => setAddingProducts(true)}
-            onEditPrice={noAction}
-            onRemoveDiscount={noAction}
-            onPreparation={noAction}
+            onComplimentary={rail.onComplimentary}
+            onCloseAccount={rail.onCloseAccount}
+            onAddItem={rail.onAddItem}
+            onEditPrice={rail.onEditPrice}
+            onRemoveDiscount={rail.onRemoveDiscount}
+            onPreparation={rail.onPreparation}
+            onSplit={rail.onSplit}
+            onPay={rail.onPay}
+            onTableActions={rail.onTableActions}
+            onInternalNoteSaved={rail.onInternalNoteSaved}
+            onGuestDiscount={rail.onGuestDiscount}
           />
         ) : null}
       </Box>
-      {s.selectedTable ? (
-        <AddProductsDialog
-          open={addingProducts}
-          onClose={() => setAddingProducts(false)}
-          tableId={s.selectedTable.id}
-          tableLabel={s.selectedTable.TableName}
-          orderRef={s.selectedOrder?.id}
-          currentInternalNote={s.selectedOrder ? (s.selectedOrder.internalNote ?? null) : undefined}
-          // The new lines show on the card and in the rail once the table is read again.
-          onSubmitted={() => store.refreshTables()}
-        />
-      ) : null}
+      <PosScreenDialogs
+        store={store}
+        nav={nav}
+        actions={actions}
+        canTakePayments={canTakePayments}
+        canManageOrders={permissions.has('OrderManagement')}
+        waiterCalls={waiterCalls}
+      />
     </Box>
   );
 }

@@ -1,0 +1,1 @@
+export { GetirOrderDetailDrawer, type GetirOrderDetailDrawerProps } from './GetirOrderDetailDrawer';
