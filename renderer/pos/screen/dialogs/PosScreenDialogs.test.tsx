@@ -25,7 +25,13 @@ vi.mock('../../payment', async (importOriginal) => ({
       </div>
     ) : null,
 }));
-vi.mock('../../dialogs/tableActions', () => ({ TableActionsMenu: () => null }));
+const sheet = vi.hoisted(() => ({ props: null as null | Record<string, unknown> }));
+vi.mock('../../dialogs/tableActions', () => ({
+  TableActionsMenu: (p: Record<string, unknown>) => {
+    sheet.props = p;
+    return null;
+  },
+}));
 
 const render = (ui: ReactElement) =>
   baseRender(
@@ -341,5 +347,91 @@ describe('reloads after the payment dialog’s reports', () => {
     expect(f.store.getState()).toMatchObject({ guestDiscountOpen: false });
     expect(f.store.getState().selectedOrder?.totalPrice).toBe(100);
     expect(f.screenDeps.getTablesByFloor).toHaveBeenCalled();
+  });
+});
+
+describe('the table action sheet', () => {
+  type SheetProps = Record<string, ((...args: unknown[]) => unknown) | unknown>;
+  const call = (name: string, ...args: unknown[]) => act(async () => void (await (sheet.props![name] as (...a: unknown[]) => unknown)(...args)));
+
+  it('is handed the selected table and order, and its reports reach the screen', async () => {
+    const f = fixture();
+    f.store.set({ selectedOrder: { ...ORDER, placeTimezone: 'Europe/Istanbul' } as OrderDetail, actionSheetOpen: true });
+    show(f);
+    const p = sheet.props as SheetProps;
+    expect(p).toMatchObject({
+      open: true,
+      table: { id: 's1', name: 'S1', floorId: 'f1', capacity: 4, isActive: true, createdAt: '2026-12-27T10:00:00.000Z' },
+      orderId: 'o1',
+      orderSubtotal: 120,
+      tableInfo: tableS1,
+      placeTimezone: 'Europe/Istanbul',
+    });
+    // A table with an order starts none; the detailed payment closes the sheet and opens the dialog.
+    expect(p.onStartOrder).toBeUndefined();
+    await call('onDetailedPayment');
+    expect(f.store.getState()).toMatchObject({ actionSheetOpen: false, paymentOpen: true });
+
+    // The order moved to another table: followed there, and not announced as a move from elsewhere.
+    f.store.set({ paymentOpen: false, actionSheetOpen: true });
+    const moved = { ...tableS1, id: 's3', TableName: 'S3' } as TableRecord;
+    vi.mocked(f.screenDeps.getTablesByFloor).mockResolvedValue({ tables: [freeS1, moved], stats: null } as never);
+    await call('onTableChanged', 's3', 'o1');
+    expect(f.store.getState().ownMoves.o1).toBeDefined();
+    expect(f.store.getState()).toMatchObject({ actionSheetOpen: false, selectedTable: moved });
+
+    // Closed from the sheet: the order goes from the rail and the table is read free.
+    f.store.set({ actionSheetOpen: true });
+    const closed = { ...moved, HasActiveOrder: false, order: null } as TableRecord;
+    vi.mocked(f.screenDeps.getTablesByFloor).mockResolvedValue({ tables: [freeS1, closed], stats: null } as never);
+    await call('onTableClosed');
+    expect(f.store.getState()).toMatchObject({ actionSheetOpen: false, selectedOrder: null, selectedTable: closed });
+  });
+
+  it('a free table may start an order from the sheet, and no detailed payment without the right', () => {
+    const f = fixture();
+    f.store.set({ selectedTable: freeS1, selectedOrder: null, actionSheetOpen: true });
+    show(f, false);
+    const p = sheet.props as SheetProps;
+    expect(p.onDetailedPayment).toBeUndefined();
+    act(() => (p.onStartOrder as () => void)());
+    expect(f.store.getState()).toMatchObject({ actionSheetOpen: false, addProductsOpen: true });
+  });
+});
+
+describe('the tableless order detail', () => {
+  const takeaway = { id: 't1', orderNumber: 7, fulfillmentType: 'Takeaway', totalPrice: 50, subtotal: 50 } as OrderDetail;
+
+  it.each([
+    ['a takeaway may be seated', takeaway, true, true],
+    ['a delivery may not', { ...takeaway, fulfillmentType: 'Delivery' }, true, false],
+    ['nor without the order right', takeaway, false, false],
+  ] as const)('%s', async (_name, order, canManage, seatable) => {
+    const f = fixture();
+    f.store.set({ selectedTable: null, selectedOrder: order as OrderDetail, tablelessOrderCurrent: true, tablelessDetailOpen: true });
+    render(<PosScreenDialogs store={f.store} nav={f.nav} actions={f.actions} canTakePayments canManageOrders={canManage} deps={f.dialogDeps} />);
+    const dialog = await screen.findByRole('dialog', { name: '#7' });
+    expect(within(dialog).queryByRole('button', { name: 'Masaya oturt' }) !== null).toBe(seatable);
+  });
+
+  it('adds to the order, opens its preparation and leaves the screen once it ends', async () => {
+    const f = fixture();
+    const loadTableless = vi.spyOn(f.nav, 'loadTablelessOrders');
+    f.store.set({ selectedTable: null, selectedOrder: takeaway, tablelessOrderCurrent: true, tablelessDetailOpen: true });
+    show(f);
+    const dialog = await screen.findByRole('dialog', { name: '#7' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Hazırlık' }));
+    expect(f.store.getState().preparationTarget).toEqual({ orderId: 't1', label: '#7' });
+    act(() => f.store.set({ preparationTarget: null }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ürün Ekle' }));
+    expect(f.store.getState()).toMatchObject({ addTargetOrderId: 't1', tablelessAddMode: true, addProductsOpen: true });
+    // Closing the add dialog forgets the target and the modes.
+    const { createPosDialogHandlers } = await import('./dialogHandlers');
+    const h = createPosDialogHandlers(f.store, f.nav, f.actions, f.dialogDeps);
+    h.closeAddProducts();
+    expect(f.store.getState()).toMatchObject({ addProductsOpen: false, addTargetOrderId: null, tablelessAddMode: false, quickSaleMode: false });
+    await h.tablelessOrderEnded();
+    expect(f.store.getState()).toMatchObject({ tablelessDetailOpen: false, tablelessOrderCurrent: false, selectedOrder: null });
+    expect(loadTableless).toHaveBeenCalled();
   });
 });
