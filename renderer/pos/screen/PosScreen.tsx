@@ -9,7 +9,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } fr
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { usePermissions, useTakePaymentsPermission } from '../../core/permissions';
-import { useWaiterCalls } from '../waiterCalls';
+import { WaiterCallsButton, useWaiterCalls } from '../waiterCalls';
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders';
 import { PlaceService } from '../../core/place';
@@ -47,7 +47,7 @@ import { createPosScreenStore, type PosScreenDeps, type PosScreenStore } from '.
 import { useTablesChangedRefresh } from './tablesChangedRefresh';
 import { useCustomerDisplayPublication } from './useCustomerDisplayPublication';
 import { createPosActions } from './actions';
-import { PosScreenDialogs, railDialogCallbacks } from './dialogs';
+import { PosScreenDialogs, openWaiterCalls, railDialogCallbacks } from './dialogs';
 import { createPosNavigation } from './navigation';
 
 export const PLATFORM_ACCENTS = { getir: '#5D3EBC', yemeksepeti: '#FA0050', trendyol: '#F27A1A' } as const;
@@ -262,6 +262,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   const floorsTab = s.tab === 'floors';
   const headerButtons = (
     <>
+      <WaiterCallsButton count={waiterCalls.calls.length} onClick={() => openWaiterCalls(store)} />
       {drawer.canOpenByHand ? <CashDrawerButton onClick={() => void drawer.openByHand()} /> : null}
       {/* Quick sale starts from the tableless tab's own flow; here it opens that tab. */}
       <QuickSaleButton onClick={() => store.set({ tab: 'tableless' })} />
