@@ -18,13 +18,24 @@ export interface PosDialogDeps {
   closeTable(tableId: string): Promise<unknown>;
   removeDiscountFromOrder(orderId: string, discountId: string, language?: string): Promise<unknown>;
   language(): string;
+  /** Drops this device's payment tally of an order that has left the screen for good. */
+  forgetPaymentTally(orderId: string): void;
 }
+
+export const PAYMENT_TALLY_PREFIX = 'orderPayments_';
 
 export function defaultPosDialogDeps(): PosDialogDeps {
   return {
     closeTable: (tableId) => TableLayoutService.closeTable(tableId),
     removeDiscountFromOrder: (orderId, discountId, language) => DiscountService.removeDiscountFromOrder(orderId, discountId, language),
     language: () => appI18n.language,
+    forgetPaymentTally: (orderId) => {
+      try {
+        globalThis.localStorage?.removeItem(`${PAYMENT_TALLY_PREFIX}${orderId}`);
+      } catch {
+        // an unreadable store holds no tally either
+      }
+    },
   };
 }
 
@@ -187,6 +198,9 @@ export function createPosDialogHandlers(
 
   async function houseAccountCharged(): Promise<void> {
     const table = state().selectedTable;
+    // The charge closes the order.
+    const orderId = state().selectedOrder?.id;
+    if (orderId) deps.forgetPaymentTally(orderId);
     if (table) store.set({ busyTables: [...state().busyTables, table.id] });
     try {
       if (table) {
@@ -249,12 +263,14 @@ export function createPosDialogHandlers(
     if (!table || state().closingTable) return;
     store.set({ closingTable: true, closeTableError: null });
     try {
+      const orderId = activeOrderIdOf(table) ?? state().selectedOrder?.id;
       try {
         await deps.closeTable(table.id);
       } catch (failure) {
         store.set({ closeTableError: closeTableErrorText(failure) });
         return;
       }
+      if (orderId) deps.forgetPaymentTally(orderId);
       // The table is closed: a failed reload must not read as a refusal.
       await replaceTables().catch(() => undefined);
       await store.selectTable(null);

@@ -5,6 +5,7 @@ export {
   defaultPosDialogDeps,
   floorOfTable,
   isMergeMember,
+  PAYMENT_TALLY_PREFIX,
   railDialogCallbacks,
   type AddProductsInputs,
   type PosDialogDeps,
