@@ -67,6 +67,7 @@ export function PosScreenDialogs(props: PosScreenDialogsProps) {
     ? props.trendyolOrders?.find((o) => o.orderId === s.selectedTrendyolOrderId)
     : undefined;
   const getir = s.selectedGetirOrder;
+  const preparation = s.preparationTarget;
   const nowIso = new Date(store.deps.now()).toISOString();
 
   return (
@@ -260,14 +261,14 @@ export function PosScreenDialogs(props: PosScreenDialogsProps) {
         />
       ) : null}
 
-      {s.preparationTarget ? (
+      {preparation ? (
         <PreparationStatusDialog
           open
-          orderId={s.preparationTarget.orderId}
-          subjectLabel={s.preparationTarget.label}
+          orderId={preparation.orderId}
+          subjectLabel={preparation.label}
           onClose={() => store.set({ preparationTarget: null })}
           onAllServed={() => store.set({ preparationTarget: null })}
-          onChanged={() => h.tablelessPreparationChanged(s.preparationTarget!.orderId)}
+          onChanged={() => h.tablelessPreparationChanged(preparation.orderId)}
         />
       ) : null}
 
