@@ -418,7 +418,7 @@ describe('the tableless order detail', () => {
     f.store.set({ selectedTable: null, selectedOrder: order as OrderDetail, tablelessOrderCurrent: true, tablelessDetailOpen: true });
     render(<PosScreenDialogs store={f.store} nav={f.nav} actions={f.actions} canTakePayments canManageOrders={canManage} deps={f.dialogDeps} />);
     const dialog = await screen.findByRole('dialog', { name: '#7' });
-    expect(within(dialog).queryByRole('button', { name: 'Masaya oturt' }) !== null).toBe(seatable);
+    expect(within(dialog).queryByRole('button', { name: 'Masaya aktar' }) !== null).toBe(seatable);
   });
 
   it('adds to the order, opens its preparation and leaves the screen once it ends', async () => {
