@@ -132,21 +132,34 @@ describe('the POS screen’s dialogs in the till', () => {
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   });
 
-  test('a settled table closes from the rail: the selection clears and the screen says so', async () => {
+  test('a settled table closes from the rail; one that owes again is refused and stays selected', async () => {
     const page = till.page();
     const orderId = await newTableOrder('tbl-s6');
-    const due = ((await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as { paymentSummary: { remainingBalance: number } })
-      .paymentSummary.remainingBalance;
-    const paid = await sandbox.call('POST', '/v1/payments/complete-order-payment', {
-      token,
-      body: { orderId, cashPayment: due, paymentProvider: 'Cash' },
-    });
-    expect(paid.status).toBe(200);
+    const payRest = async () => {
+      const due = ((await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as { paymentSummary: { remainingBalance: number } })
+        .paymentSummary.remainingBalance;
+      const paid = await sandbox.call('POST', '/v1/payments/complete-order-payment', {
+        token,
+        body: { orderId, cashPayment: due, paymentProvider: 'Cash' },
+      });
+      expect(paid.status).toBe(200);
+    };
+    await payRest();
     await selectTable(page, 'tbl-s6', orderId);
 
     await rail(page).getByRole('button', { name: 'Masayı Kapat' }).click();
     const confirm = page.getByRole('dialog', { name: 'Masayı Kapat' });
     await confirm.waitFor();
+    // Meanwhile another till adds a tea: the back end refuses the close with its own text.
+    await newTableOrder('tbl-s6');
+    await confirm.getByRole('button', { name: 'Masayı Kapat' }).click();
+    await confirm.getByText('Masada ödenmemiş sipariş var.').waitFor({ timeout: 15000 });
+    expect(await page.locator('[data-table-cell][data-selected="true"]').getAttribute('data-table-cell')).toBe('tbl-s6');
+    expect(await rail(page).getAttribute('data-order-id')).toBe(orderId);
+    await saveScreenshot(page, 'pos-dialogs-close-refused');
+
+    // Paid in full, the same dialog closes the table.
+    await payRest();
     await confirm.getByRole('button', { name: 'Masayı Kapat' }).click();
     await page.getByText('Masa başarıyla kapatıldı').first().waitFor({ timeout: 15000 });
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -154,7 +167,7 @@ describe('the POS screen’s dialogs in the till', () => {
     await expect.poll(() => page.locator('[data-table-cell][data-selected="true"]').count()).toBe(0);
     await expect.poll(() => page.locator('[data-table-card="tbl-s6"]').getByText('Boş', { exact: true }).count()).toBe(1);
     const closes = sandbox.control.requests({ method: 'POST', path: '/v1/table-layouts/tbl-s6/close' });
-    expect(closes.map((r) => r.status)).toEqual([200]);
+    expect(closes.map((r) => r.status)).toEqual([409, 200]);
     await saveScreenshot(page, 'pos-dialogs-table-closed');
   });
 });
