@@ -154,6 +154,8 @@ describe('the POS screen’s dialogs in the till', () => {
     await newTableOrder('tbl-s6');
     await confirm.getByRole('button', { name: 'Masayı Kapat' }).click();
     await confirm.getByText('Masada ödenmemiş sipariş var.').waitFor({ timeout: 15000 });
+    // Said once, in the dialog.
+    expect(await page.getByText('Masada ödenmemiş sipariş var.').count()).toBe(1);
     expect(await page.locator('[data-table-cell][data-selected="true"]').getAttribute('data-table-cell')).toBe('tbl-s6');
     expect(await rail(page).getAttribute('data-order-id')).toBe(orderId);
     await saveScreenshot(page, 'pos-dialogs-close-refused');

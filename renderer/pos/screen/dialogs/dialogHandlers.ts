@@ -26,7 +26,8 @@ export const PAYMENT_TALLY_PREFIX = 'orderPayments_';
 
 export function defaultPosDialogDeps(): PosDialogDeps {
   return {
-    closeTable: (tableId) => TableLayoutService.closeTable(tableId),
+    // The close dialog words the refusal itself; a second notice would repeat it.
+    closeTable: (tableId) => TableLayoutService.closeTable(tableId, { silent: true }),
     removeDiscountFromOrder: (orderId, discountId, language) => DiscountService.removeDiscountFromOrder(orderId, discountId, language),
     language: () => appI18n.language,
     forgetPaymentTally: (orderId) => {
