@@ -172,4 +172,20 @@ describe('the POS screen’s dialogs in the till', () => {
     expect(closes.map((r) => r.status)).toEqual([409, 200]);
     await saveScreenshot(page, 'pos-dialogs-table-closed');
   });
+
+  test('a merge member’s add-products dialog names the member and the table that holds the bill', async () => {
+    const page = till.page();
+    const merged = await sandbox.call('POST', '/v1/table-layouts/tables/merge', {
+      token,
+      body: { primaryTableId: 'tbl-s7', tableIds: ['tbl-s7', 'tbl-s8'] },
+    });
+    expect(merged.status).toBe(200);
+    await selectTable(page, 'tbl-s8');
+    await rail(page).getByRole('button', { name: '+ Ürün ekle' }).first().click();
+    const dialog = page.locator('[data-add-products]');
+    await expect.poll(() => dialog.locator('[data-dialog-subtitle]').textContent(), { timeout: 15000 }).toBe('Masa S8 → S7 hesabı');
+    await saveScreenshot(page, 'pos-dialogs-merge-member');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+  });
 });
