@@ -51,7 +51,6 @@ interface Fixture {
   dialogDeps: PosDialogDeps & {
     closeTable: ReturnType<typeof vi.fn>;
     removeDiscountFromOrder: ReturnType<typeof vi.fn>;
-    forgetPaymentTally: ReturnType<typeof vi.fn>;
   };
   successes: string[];
   screenDeps: PosScreenDeps;
@@ -81,12 +80,12 @@ function fixture(): Fixture {
     submitPriceUpdate: vi.fn(async () => undefined),
     handleAddProductsSubmitted: vi.fn(async () => undefined),
     handlePaymentSubmit: vi.fn(async () => ({ order: null })),
+    forgetPaymentTally: vi.fn(),
   };
   const dialogDeps = {
     closeTable: vi.fn(async () => true),
     removeDiscountFromOrder: vi.fn(async () => ({ success: true })),
     language: () => 'tr',
-    forgetPaymentTally: vi.fn(),
   };
   return { store, nav, actions, dialogDeps, successes, screenDeps };
 }
@@ -118,7 +117,7 @@ describe('closing the table from the rail', () => {
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Masayı Kapat' })));
     await waitFor(() => expect(f.successes).toEqual(['Masa başarıyla kapatıldı']));
     expect(f.dialogDeps.closeTable).toHaveBeenCalledWith('s1');
-    expect(f.dialogDeps.forgetPaymentTally).toHaveBeenCalledWith('o1');
+    expect(f.actions.forgetPaymentTally).toHaveBeenCalledWith('o1');
     const state = f.store.getState();
     expect(state).toMatchObject({ selectedTable: null, selectedOrder: null, closeTableOpen: false, closingTable: false });
     expect(state.tables).toEqual([freeS1]);
@@ -136,7 +135,7 @@ describe('closing the table from the rail', () => {
     expect(await within(dialog).findByText('Masada ödenmemiş ₺20,00 var.')).toBeInTheDocument();
     expect(f.store.getState()).toMatchObject({ selectedTable: tableS1, selectedOrder: ORDER, closeTableOpen: true, closingTable: false });
     expect(f.successes).toEqual([]);
-    expect(f.dialogDeps.forgetPaymentTally).not.toHaveBeenCalled();
+    expect(f.actions.forgetPaymentTally).not.toHaveBeenCalled();
     act(() => f.store.set({ closeTableOpen: false }));
     act(() => rail(f).onCloseAccount());
     expect(f.store.getState().closeTableError).toBeNull();
@@ -440,16 +439,5 @@ describe('the tableless order detail', () => {
     await h.tablelessOrderEnded();
     expect(f.store.getState()).toMatchObject({ tablelessDetailOpen: false, tablelessOrderCurrent: false, selectedOrder: null });
     expect(loadTableless).toHaveBeenCalled();
-  });
-});
-
-describe('the payment tally of a finished order', () => {
-  it('the default forgets only that order’s entry', async () => {
-    const { defaultPosDialogDeps } = await import('./dialogHandlers');
-    localStorage.setItem('orderPayments_o1', '{"cash":100}');
-    localStorage.setItem('orderPayments_o2', '{"card":50}');
-    defaultPosDialogDeps().forgetPaymentTally('o1');
-    expect(localStorage.getItem('orderPayments_o1')).toBeNull();
-    expect(localStorage.getItem('orderPayments_o2')).toBe('{"card":50}');
   });
 });

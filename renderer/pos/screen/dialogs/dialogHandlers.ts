@@ -18,11 +18,7 @@ export interface PosDialogDeps {
   closeTable(tableId: string): Promise<unknown>;
   removeDiscountFromOrder(orderId: string, discountId: string, language?: string): Promise<unknown>;
   language(): string;
-  /** Drops this device's payment tally of an order that has left the screen for good. */
-  forgetPaymentTally(orderId: string): void;
 }
-
-export const PAYMENT_TALLY_PREFIX = 'orderPayments_';
 
 export function defaultPosDialogDeps(): PosDialogDeps {
   return {
@@ -30,13 +26,6 @@ export function defaultPosDialogDeps(): PosDialogDeps {
     closeTable: (tableId) => TableLayoutService.closeTable(tableId, { silent: true }),
     removeDiscountFromOrder: (orderId, discountId, language) => DiscountService.removeDiscountFromOrder(orderId, discountId, language),
     language: () => appI18n.language,
-    forgetPaymentTally: (orderId) => {
-      try {
-        globalThis.localStorage?.removeItem(`${PAYMENT_TALLY_PREFIX}${orderId}`);
-      } catch {
-        // an unreadable store holds no tally either
-      }
-    },
   };
 }
 
@@ -201,7 +190,7 @@ export function createPosDialogHandlers(
     const table = state().selectedTable;
     // The charge closes the order.
     const orderId = state().selectedOrder?.id;
-    if (orderId) deps.forgetPaymentTally(orderId);
+    actions.forgetPaymentTally(orderId);
     if (table) store.set({ busyTables: [...state().busyTables, table.id] });
     try {
       if (table) {
@@ -271,7 +260,7 @@ export function createPosDialogHandlers(
         store.set({ closeTableError: closeTableErrorText(failure) });
         return;
       }
-      if (orderId) deps.forgetPaymentTally(orderId);
+      actions.forgetPaymentTally(orderId);
       // The table is closed: a failed reload must not read as a refusal.
       await replaceTables().catch(() => undefined);
       await store.selectTable(null);

@@ -5,7 +5,6 @@ export {
   defaultPosDialogDeps,
   floorOfTable,
   isMergeMember,
-  PAYMENT_TALLY_PREFIX,
   railDialogCallbacks,
   type AddProductsInputs,
   type PosDialogDeps,
