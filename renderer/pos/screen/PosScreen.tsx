@@ -526,7 +526,9 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
           testId="pos-refresh"
           title={t('addition.refresh')}
           disabled={s.refreshing}
-          onClick={() => void store.refreshCurrentTab()}
+          onClick={() =>
+            void store.refreshCurrentTab({ tableless: () => nav.loadTablelessOrders(), getir: () => nav.loadGetirOrders() })
+          }
         >
           <RefreshIcon sx={s.refreshing ? { animation: 'qv-spin 0.6s linear infinite' } : undefined} />
         </RoundToggle>
