@@ -47,3 +47,4 @@ export {
 } from './devicePaths';
 export { usePaymentDevicePaths, type ReconnectState } from './usePaymentDevicePaths';
 export * from './cloud';
+export { SplitBillDialog, type SplitBillDialogProps } from './SplitBillDialog';
