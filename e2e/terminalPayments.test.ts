@@ -12,7 +12,7 @@ let dialogPage: PageServer;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  dialogPage = await startPageServer(await buildTestPage('payment-dialog', { VITE_QUELVO_API_BASE: sandbox.url }));
+  dialogPage = await startPageServer(await buildTestPage('terminal-payments', { VITE_QUELVO_API_BASE: sandbox.url }));
 }, 120_000);
 
 afterAll(async () => {
