@@ -34,13 +34,16 @@ import { runFiscalOperation } from '../../shell/fiscalActivity';
 import { formatLira } from '../../ui/format';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
+import { isBillQrEligible, useBillQrPrint } from '../dialogs/billQr';
 import { EMPTY_PAYMENT_TOTALS, isCloseAfterAction, joinSentences, type PaymentAfterAction, type PaymentTotals } from '../rules/paymentConstants';
 import { clearHeldCharge, loadHeldCharge, saveHeldCharge } from './heldCharges';
 import { isMealCardOffDevice } from './mealCardOffDevice';
 import { PaymentBillPanel, type PaymentParticipant } from './PaymentBillPanel';
 import { PaymentDialogHeader } from './PaymentDialogHeader';
 import { canSubmitPayment } from './paymentGuard';
-import { PaymentMethodSide } from './PaymentMethodSide';
+import { DevicePromptsStandIn } from './DevicePromptsStandIn';
+import type { CloudTerminalOption } from './footer';
+import { PaymentMethodsPanel } from './methods';
 import {
   buildCompletePaymentRequest,
   buildHeldPaymentContext,
@@ -133,6 +136,10 @@ const DEFAULT_SERVICES: PaymentDialogServices = {
   openDrawer: (cash) => void openDrawerAfterCashPayment(cash),
   chargeHouseAccount: (id, orderId) => HouseAccountService.charge(id, orderId),
 };
+
+// Filled by the cloud-terminal road; until then no terminal is offered.
+const NO_CLOUD_TERMINALS: CloudTerminalOption[] = [];
+const noop = () => {};
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
@@ -274,6 +281,18 @@ export function PaymentDialog(props: PaymentDialogProps) {
   // house account
   const platformOrder = orderData?.orderOrigin === 'Marketplace' || getOrderPlatform(orderData?.orderSource, orderData?.salesChannel) !== null;
   const houseAccountBlockedReason = platformOrder ? t('addition.payment.houseAccount.platformOrder') : null;
+
+  // bill QR
+  const billQr = useBillQrPrint();
+  const billQrBlockedReason = !isBillQrEligible(orderData)
+    ? t('billQr.errors.BILL_QR_NOT_AVAILABLE')
+    : !billQr.permitted
+      ? t('addition.payment.qrBill.notPermitted')
+      : null;
+  const onPrintBillQr = useCallback(async () => {
+    if (!orderId) return;
+    if (await billQr.print(orderId)) onClose();
+  }, [billQr, onClose, orderId]);
 
   const billRemaining = orderData ? getOrderRemaining(orderData) : 0;
   const billPartlyPaid = (orderData?.products ?? []).some((l) => !l.isCancelled && getLinePaidAmount(l) > MONEY_TOLERANCE);
@@ -608,9 +627,10 @@ export function PaymentDialog(props: PaymentDialogProps) {
           highlightMealCard={method === 'ticket' || method === 'mixed'}
           mealCardEnforceVat={mealCardEnforceVat}
         />
-        <PaymentMethodSide
+        <PaymentMethodsPanel
           method={method}
           setMethod={setMethod}
+          amountMode={splitMode === 'amount'}
           total={total}
           mixedCard={mixedCard}
           setMixedCard={setMixedCard}
@@ -623,11 +643,16 @@ export function PaymentDialog(props: PaymentDialogProps) {
           setVoucherAmount={setVoucherAmount}
           mealCardBrand={mealCardBrand}
           setMealCardBrand={setMealCardBrand}
+          mealCardOffDevice={mealCardOffDevice}
           noPaymentAvailable={noPaymentAvailable}
-          houseAccountAvailable={houseAccountAvailable && !houseAccountBlockedReason}
+          houseAccountAvailable={houseAccountAvailable}
+          houseAccountBlockedReason={houseAccountBlockedReason}
           houseAccount={houseAccount}
           setHouseAccount={setHouseAccount}
           renderHouseAccountPicker={props.renderHouseAccountPicker}
+          billQrBlockedReason={billQrBlockedReason}
+          billQrPrinting={billQr.printing}
+          onPrintBillQr={() => void onPrintBillQr()}
           after={after}
           setAfter={setAfter}
           afterOpen={afterOpen}
@@ -643,12 +668,14 @@ export function PaymentDialog(props: PaymentDialogProps) {
           activeDevice={activeDevice}
           deviceLink={deviceLink}
           deviceOffline={deviceOffline}
-          reconnectOpen={reconnectOpen}
-          onCloseReconnect={() => setReconnectOpen(false)}
-          onlinePaymentPrompt={onlinePaymentPrompt}
-          onConfirmOnlinePayment={() => void submitPayment({ onlinePaymentConfirmed: true })}
-          onDismissOnlinePayment={() => setOnlinePaymentPrompt(null)}
-          uncertainDetail={uncertain?.detail ?? null}
+          tokenVoid={null}
+          tokenCancelHint={connectedDevice === 'token_pos' && devices.tokenPosDeviceType === 0}
+          cloudRouting={cloudRouting}
+          cloudTerminals={NO_CLOUD_TERMINALS}
+          cloudTerminalId=""
+          setCloudTerminalId={noop}
+          cloudBlocksAmountSplit={cloudBlocksAmountSplit}
+          basketBlocked={false}
           overpaid={overpaid}
           onAcknowledgeOverpaid={() => {
             const close = overpaid?.closeOnAck;
@@ -660,6 +687,14 @@ export function PaymentDialog(props: PaymentDialogProps) {
           onSubmit={() => void chargeHouseAccount()}
           onCancel={onClose}
           onComplimentary={props.onComplimentary}
+        />
+        <DevicePromptsStandIn
+          reconnectOpen={reconnectOpen}
+          onCloseReconnect={() => setReconnectOpen(false)}
+          onlinePaymentPrompt={onlinePaymentPrompt}
+          onConfirmOnlinePayment={() => void submitPayment({ onlinePaymentConfirmed: true })}
+          onDismissOnlinePayment={() => setOnlinePaymentPrompt(null)}
+          uncertainDetail={uncertain?.detail ?? null}
         />
       </Box>
     </Dialog>
