@@ -51,7 +51,8 @@ function setup(props: Partial<PaymentDialogProps> = {}, preview: (body: { produc
   return { ...view, onSubmit, onClose, previewSend, props: all };
 }
 
-const submitButton = () => screen.getByRole('button', { name: /Tahsil Et|İşleniyor/ });
+/** The footer's primary button, whatever its label says now. */
+const submitButton = () => screen.getByRole('button', { name: /^(Tahsilatı al|Tahsilat al|Yalnızca tahsilatı al|İşleniyor|Cariye Yaz|Kalanı Cariye Yaz)/ });
 const selectAll = () => fireEvent.click(screen.getByRole('button', { name: 'Tümünü seç' }));
 const pick = (name: string) => fireEvent.click(screen.getByRole('radio', { name }));
 
@@ -121,7 +122,7 @@ describe('bill column', () => {
     selectAll();
     await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
     fireEvent.click(submitButton());
-    await waitFor(() => expect(screen.getByRole('button', { name: 'İşleniyor…' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'İşleniyor...' })).toBeTruthy());
     const print = screen.getByRole('button', { name: 'Hesap Yazdır' }) as HTMLButtonElement;
     expect(print.disabled).toBe(false);
     fireEvent.click(print);
@@ -133,14 +134,30 @@ describe('bill column', () => {
 
 describe('after-actions and notices', () => {
   it('"collect-close" turns into "collect" when one line is cleared and back when everything is selected', async () => {
-    setup({ orderData: tableOrder([line('a', 100), line('b', 20)]) });
+    const { onSubmit } = setup({ orderData: tableOrder([line('a', 100), line('b', 20)]) });
     selectAll();
-    const after = screen.getByRole('combobox', { name: 'Tahsilattan sonra' }) as HTMLSelectElement;
-    await waitFor(() => expect(after.value).toBe('collect-close'));
+    await waitFor(() => expect(submitButton().textContent).toBe('Tahsilatı al ve hesabı kapat'));
     fireEvent.click(screen.getAllByRole('button', { name: 'Azalt' })[1]);
-    await waitFor(() => expect(after.value).toBe('collect'));
+    await waitFor(() => expect(submitButton().textContent).toBe('Yalnızca tahsilatı al'));
     selectAll();
-    await waitFor(() => expect(after.value).toBe('collect-close'));
+    await waitFor(() => expect(submitButton().textContent).toBe('Tahsilatı al ve hesabı kapat'));
+    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(onSubmit).toHaveBeenCalled());
+    expect(onSubmit.mock.calls[0][1]).toBe('collect-close');
+  });
+
+  it('the after-action chosen in the menu goes with the payment', async () => {
+    const { onSubmit } = setup();
+    selectAll();
+    fireEvent.click(screen.getByRole('button', { name: 'Tahsilattan sonra' }));
+    fireEvent.click(screen.getByRole('menuitemradio', { name: 'Tahsilat al, fişi yazdır ve kapat' }));
+    expect(screen.queryByRole('menu')).toBeNull();
+    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+    expect(submitButton().textContent).toBe('Tahsilat al, fişi yazdır ve kapat');
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(onSubmit).toHaveBeenCalled());
+    expect(onSubmit.mock.calls[0][1]).toBe('collect-print-close');
   });
 
   it('cash of ₺40,00 on ₺100,00 tells what was collected and what is left, and stays open with the entry reset', async () => {
@@ -250,7 +267,7 @@ describe('device roads', () => {
     const payOnFiscalDevice = vi.fn();
     const { onSubmit } = setup({ devices: { configured: 'token_pos', connected: false }, services: { payOnFiscalDevice } });
     await payReady();
-    await waitFor(() => expect(screen.getByText(/Mali cihaz bağlı değil/)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(/Tahsilattan önce cihaza yeniden bağlanın/)).toBeTruthy());
     expect(payOnFiscalDevice).not.toHaveBeenCalled();
     expect(onSubmit).not.toHaveBeenCalled();
   });
@@ -267,7 +284,7 @@ describe('house account and banners', () => {
   async function chargeWith(chargeHouseAccount: (id: string, orderId: string) => Promise<never>, props: Partial<PaymentDialogProps> = {}) {
     const notifySuccess = vi.fn();
     const view = setup({ houseAccountAvailable: true, renderHouseAccountPicker: picker, services: { chargeHouseAccount, notifySuccess }, ...props });
-    pick('Cari Hesap');
+    pick('Cariye Yaz');
     fireEvent.click(screen.getByRole('button', { name: 'Ali seç' }));
     fireEvent.click(submitButton());
     return { ...view, notifySuccess };
@@ -294,10 +311,14 @@ describe('house account and banners', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('on a "Marketplace" order the house account is not offered and the method stays card', () => {
+  it('on a "Marketplace" order the house-account tile is disabled with the platform text and the method stays card', async () => {
     setup({ houseAccountAvailable: true, orderData: tableOrder([line('a', 100)], { orderOrigin: 'Marketplace' }) });
-    expect(screen.queryByRole('radio', { name: 'Cari Hesap' })).toBeNull();
-    expect(screen.getByRole('radio', { name: 'Kart' }).getAttribute('aria-checked')).toBe('true');
+    const tile = screen.getByRole('radio', { name: 'Cariye Yaz' });
+    expect(tile.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(tile);
+    expect(screen.getByRole('radio', { name: 'Kredi Kartı' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.mouseOver(tile);
+    expect(await screen.findByText('Platform siparişleri cariye yazılamaz; ödemesini platform alır.')).toBeTruthy();
   });
 
   it('an online payment in progress at a table shows its banner and asks before collecting', async () => {
