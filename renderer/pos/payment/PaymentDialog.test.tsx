@@ -7,6 +7,9 @@ import { HELD_CHARGES_KEY } from './heldCharges';
 import { PaymentDialog, type PaymentDialogProps } from './PaymentDialog';
 import type { PaymentPreviewRequest } from './paymentRequests';
 
+const billQr = vi.hoisted(() => ({ permitted: true, printing: false, print: vi.fn(async (_orderId: string) => true) }));
+vi.mock('../dialogs/billQr', async (actual) => ({ ...(await actual<typeof import('../dialogs/billQr')>()), useBillQrPrint: () => billQr }));
+
 const line = (id: string, price: number, over: Record<string, unknown> = {}) => ({
   id,
   productId: `p-${id}`,
@@ -54,9 +57,14 @@ function setup(props: Partial<PaymentDialogProps> = {}, preview: (body: { produc
 /** The footer's primary button, whatever its label says now. */
 const submitButton = () => screen.getByRole('button', { name: /^(Tahsilatı al|Tahsilat al|Yalnızca tahsilatı al|İşleniyor|Cariye Yaz|Kalanı Cariye Yaz)/ });
 const selectAll = () => fireEvent.click(screen.getByRole('button', { name: 'Tümünü seç' }));
+const methodTiles = () => within(screen.getByRole('radiogroup', { name: 'Ödeme yöntemi' })).getAllByRole('radio');
 const pick = (name: string) => fireEvent.click(screen.getByRole('radio', { name }));
 
-beforeEach(() => localStorage.clear());
+beforeEach(() => {
+  localStorage.clear();
+  Object.assign(billQr, { permitted: true, printing: false });
+  billQr.print.mockReset().mockResolvedValue(true);
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('bill column', () => {
@@ -339,5 +347,76 @@ describe('house account and banners', () => {
       expect(screen.getByText('Tutar ₺5.000,00 fiş limitini aşıyor; fişle tahsil edilemez. Tahsilatı limitin altında parçalara bölün.')).toBeTruthy(),
     );
     expect((submitButton() as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('method side in the dialog', () => {
+  it.each<[string, Record<string, unknown>, boolean, string | null]>([
+    ['a dine-in order', {}, true, null],
+    ['a room order', { roomStayId: 'rs1' }, false, 'Bu sipariş için QR adisyon kullanılamaz (oda, platform veya paket siparişi).'],
+    ['a user without order management', { permitted: false }, false, 'QR adisyon yazdırmak için sipariş yönetimi yetkisi gerekir.'],
+  ])('the QR tile for %s', async (_n, over, enabled, reason) => {
+    if ('permitted' in over) billQr.permitted = false;
+    const order = tableOrder([line('a', 100)], 'roomStayId' in over ? { roomStayId: over.roomStayId } : {});
+    setup({ orderData: order });
+    const qr = screen.getByRole('radio', { name: 'QR / Mobil' });
+    expect(qr.getAttribute('aria-disabled') !== 'true').toBe(enabled);
+    if (reason) {
+      fireEvent.mouseOver(qr);
+      expect((await screen.findByRole('tooltip')).textContent).toBe(reason);
+    }
+  });
+
+  it('the QR method prints the bill for the order without a selection and closes on success', async () => {
+    const { onClose, onSubmit } = setup();
+    pick('QR / Mobil');
+    const button = screen.getByRole('button', { name: 'Hesap QR’ı yazdır' }) as HTMLButtonElement;
+    expect(button.disabled).toBe(false);
+    expect(document.querySelector('[data-footer-amount]')!.textContent).toBe('₺100,00');
+    fireEvent.click(button);
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(billQr.print).toHaveBeenCalledWith('o1');
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('a failed QR print keeps the dialog open', async () => {
+    billQr.print.mockResolvedValue(false);
+    const { onClose } = setup();
+    pick('QR / Mobil');
+    fireEvent.click(screen.getByRole('button', { name: 'Hesap QR’ı yazdır' }));
+    await waitFor(() => expect(billQr.print).toHaveBeenCalled());
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('a new selection empties the cash received', async () => {
+    setup({ orderData: tableOrder([line('a', 100), line('b', 20)]) }, (body) => priced(body.products.length * 60));
+    pick('Nakit');
+    selectAll();
+    await waitFor(() => expect(document.querySelector('[data-footer-amount]')!.textContent).toBe('₺120,00'));
+    const received = screen.getByRole('textbox', { name: 'Alınan' }) as HTMLInputElement;
+    fireEvent.change(received, { target: { value: '200' } });
+    expect(screen.getByText('₺80,00')).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Azalt' })[1]);
+    await waitFor(() => expect(document.querySelector('[data-footer-amount]')!.textContent).toBe('₺60,00'));
+    expect((screen.getByRole('textbox', { name: 'Alınan' }) as HTMLInputElement).value).toBe('');
+  });
+
+  it('under cloud routing only the house account tile is tappable and the button reads "Terminale Gönder"', async () => {
+    setup({ houseAccountAvailable: true, devices: { configured: 'none', connected: false, cloudRouting: true } });
+    selectAll();
+    const open = methodTiles().filter((r) => r.getAttribute('aria-disabled') !== 'true');
+    expect(open.map((r) => r.textContent)).toEqual(['Cariye Yaz']);
+    const send = screen.getByRole('button', { name: 'Terminale Gönder' }) as HTMLButtonElement;
+    // no terminal is chosen yet
+    expect(send.disabled).toBe(true);
+  });
+
+  it('a Token POS connected offers "Ödemesiz"; an amount split takes it away', async () => {
+    setup({ devices: { configured: 'token_pos', connected: true } });
+    expect(methodTiles()).toHaveLength(6);
+    expect(screen.getByRole('radio', { name: 'Ödemesiz' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('radio', { name: 'Tutar Böl' }));
+    await waitFor(() => expect(screen.queryByRole('radio', { name: 'Ödemesiz' })).toBeNull());
+    expect(screen.getByRole('radio', { name: 'Yemek Çeki' }).getAttribute('aria-disabled')).toBe('true');
   });
 });

@@ -1,7 +1,7 @@
 // The cash panel keeps the received amount itself: it only feeds the change
 // display, the payment always records the amount due.
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { NumericKeypad } from '../../../shell/pin';
@@ -82,7 +82,12 @@ export function CashMethodPanel({ total }: { total: number }) {
   const { isTouch } = useUiMode();
   const [tendered, setTendered] = useState('');
   // A new selection means a new amount due: what was received no longer applies.
-  useEffect(() => setTendered(''), [total]);
+  // Reset while drawing, so a change for the old amount never shows.
+  const [dueOf, setDueOf] = useState(total);
+  if (dueOf !== total) {
+    setDueOf(total);
+    setTendered('');
+  }
   const body = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, flex: 1, minWidth: 0 }}>
       <MethodPanelHeader title={t('addition.payment.method.cash')} subtitle={t('addition.payment.cashSubtitle')} />
