@@ -16,12 +16,14 @@ export interface AmountFieldProps {
   onFocus?: () => void;
   disabled?: boolean;
   tone?: 'warn';
+  /** Takes the focus when drawn (keyboard use only). */
+  autoFocus?: boolean;
 }
 
 /** Keeps digits, "." and "," only. */
 export const amountFieldText = (text: string) => text.replace(/[^\d.,]/g, '');
 
-export function AmountField({ label, value, onChange, actionLabel, onAction, active = false, onFocus, disabled = false, tone }: AmountFieldProps) {
+export function AmountField({ label, value, onChange, actionLabel, onAction, active = false, onFocus, disabled = false, tone, autoFocus = false }: AmountFieldProps) {
   const { isTouch } = useUiMode();
   const highlighted = tone === 'warn' || (isTouch && active);
   const accent = highlighted ? T.brand : T.line2;
@@ -61,6 +63,8 @@ export function AmountField({ label, value, onChange, actionLabel, onAction, act
         type="text"
         inputMode={isTouch ? 'none' : 'decimal'}
         aria-label={label}
+        data-amount-input
+        autoFocus={autoFocus && !isTouch}
         placeholder="0,00"
         value={value}
         readOnly={isTouch || disabled}

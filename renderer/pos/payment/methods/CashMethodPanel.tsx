@@ -38,6 +38,7 @@ export function CashTenderInput({ due, tendered, setTendered, active = false }: 
         actionLabel={t('addition.payment.cashTenderedExact')}
         onAction={() => setTendered(writeAmount(due))}
         active={active}
+        autoFocus
       />
       {quick.length > 0 && (
         <Box role="group" aria-label={t('addition.payment.cashQuickLabel')} sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>

@@ -201,6 +201,21 @@ describe('cash panel', () => {
     expect(received().value).toBe('12,5');
   });
 
+  it('with a keyboard the received field takes the focus and Enter sends the payment when it may be sent', () => {
+    const onSubmit = vi.fn();
+    const { rerender } = draw(base({ method: 'cash', onSubmit, canSubmit: false }));
+    expect(document.activeElement).toBe(received());
+    fireEvent.keyDown(received(), { key: 'Enter' });
+    expect(onSubmit).not.toHaveBeenCalled();
+    rerender(
+      <UiModeProvider>
+        <PaymentMethodsPanel {...base({ method: 'cash', onSubmit })} />
+      </UiModeProvider>,
+    );
+    fireEvent.keyDown(received(), { key: 'Enter' });
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
   it('a new total (another selection) empties the received amount', () => {
     const { rerender } = draw(base({ method: 'cash' }));
     fireEvent.change(received(), { target: { value: '200' } });

@@ -97,7 +97,15 @@ export function PaymentMethodsPanel(p: PaymentMethodsPanelProps) {
       <PaymentTestModeNotice method={method} cloudRouting={p.cloudRouting} />
       {showOffline && <DeviceOfflineNote />}
 
-      <Box data-method-panels sx={{ flex: 1, minHeight: 140, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, pr: 0.5, borderTop: `1px solid ${T.line}`, pt: 1.5 }}>
+      <Box
+        data-method-panels
+        onKeyDown={(event) => {
+          // With a keyboard, Enter in an amount field sends the payment.
+          if (event.key !== 'Enter' || isTouch || !(event.target as HTMLElement).hasAttribute?.('data-amount-input')) return;
+          event.preventDefault();
+          if (p.canSubmit && method !== 'qr') p.onSubmit();
+        }}
+        sx={{ flex: 1, minHeight: 140, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, pr: 0.5, borderTop: `1px solid ${T.line}`, pt: 1.5 }}>
         {p.cloudRouting && method !== 'houseAccount' && <CloudTerminalMethodPanel />}
         {!p.cloudRouting && method === 'card' && <CardMethodPanel activeDevice={p.activeDevice} />}
         {!p.cloudRouting && method === 'cash' && <CashMethodPanel total={p.total} />}
