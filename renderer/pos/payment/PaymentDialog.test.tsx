@@ -271,6 +271,19 @@ describe('device roads', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
+  it('an overpayment recorded by the device stays on screen until "Tamam", which then closes the dialog', async () => {
+    const payOnFiscalDevice = withFlow({ kind: 'success', alreadyRecorded: true, queuedOffline: false, recordResponse: { data: { overpaidAmount: 4.005 } } } as never);
+    const { onClose } = setup({ devices: device, services: { payOnFiscalDevice } });
+    await payReady();
+    await waitFor(() => expect(screen.getByText('Fazla ödeme kaydedildi: ₺4,01')).toBeTruthy());
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByRole('radio', { name: 'Nakit' })[0]);
+    expect(screen.getByText('Fazla ödeme kaydedildi: ₺4,01')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Tamam' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/Fazla ödeme kaydedildi/)).toBeNull();
+  });
+
   it('a configured device that is not connected charges nothing', async () => {
     const payOnFiscalDevice = vi.fn();
     const { onSubmit } = setup({ devices: { configured: 'token_pos', connected: false }, services: { payOnFiscalDevice } });
