@@ -67,6 +67,18 @@ describe('payment dialog in Chromium against the sandbox', () => {
     await dialog.getByRole('button', { name: 'Tam tutar' }).click();
     await expect.poll(() => dialog.locator('[data-cash-result]').textContent()).toBe('Para üstü yok');
     await saveScreenshot(page, 'payment-dialog-cash');
+    await dialog.getByRole('button', { name: 'Tahsilattan sonra' }).click();
+    const entries = dialog.getByRole('menuitemradio');
+    await expect.poll(() => entries.allTextContents()).toEqual([
+      'Tahsilatı al ve hesabı kapat',
+      'Yalnızca tahsilatı al',
+      'Tahsilat al, fişi yazdır ve kapat',
+      'Tahsilat al ve fişi yazdır',
+    ]);
+    await saveScreenshot(page, 'payment-dialog-after-actions');
+    // a press outside the action bar closes the menu
+    await dialog.getByText('Hesap Özeti').click();
+    await expect.poll(() => dialog.getByRole('menu').count()).toBe(0);
     const close = dialog.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' });
     await expect.poll(() => close.isEnabled()).toBe(true);
     await close.click();
