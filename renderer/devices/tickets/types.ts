@@ -128,7 +128,8 @@ export interface ReceiptItem {
   unpaidQuantity?: number;
   /** Unit price of the portion, without extras. */
   price: number;
-  category?: 'other';
+  /** The POS screen's bill marks its rows "food"; other bills "other". */
+  category?: 'food' | 'other';
   portionName?: string;
   notes?: string;
   addedIngredients?: TicketAddedIngredient[];
@@ -146,6 +147,7 @@ export interface ReceiptDiscountLine {
 }
 
 export interface ReceiptDiscount {
+  id?: string;
   discountName?: string;
   discountAmount?: number;
   /** A share (0.1) or a percentage (10); both mean ten per cent. */

@@ -32,7 +32,7 @@ import { FloorPlanCanvas } from '../floorplan';
 import { hasPlacement } from '../floorplan/FloorPlanGeometry';
 import { OrderRail } from '../rail';
 import { tableGridColumns } from '../rules';
-import { FloorGridSkeleton, PosScreenSkeleton, TableCard, TableStatusLegend } from '../tables';
+import { FloorGridSkeleton, PosScreenSkeleton, TableStatusLegend } from '../tables';
 import {
   CashDrawerButton,
   FloorSectionHeader,
@@ -41,7 +41,9 @@ import {
   StatsTile,
   type FloorTab,
 } from './FloorTabs';
-import { durationText, emptyCountOf, openCountOf, tableStatusOf, totalTablesOf } from './floorFigures';
+import { durationText, emptyCountOf, openCountOf, totalTablesOf } from './floorFigures';
+import { createPosActions, renderTableCard } from './actions';
+import { createPosNavigation } from './navigation';
 import { createPosScreenStore, type PosScreenDeps, type PosScreenStore } from './posScreenStore';
 import { useTablesChangedRefresh } from './tablesChangedRefresh';
 import { useCustomerDisplayPublication } from './useCustomerDisplayPublication';
@@ -124,6 +126,8 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [store] = useState(() => createPosScreenStore(deps ?? defaultPosScreenDeps()));
+  const [nav] = useState(() => createPosNavigation(store));
+  const [actions] = useState(() => createPosActions(store, nav));
   const s = useStore(store);
   const drawer = useManualCashDrawer();
   const [addingProducts, setAddingProducts] = useState(false);
@@ -276,39 +280,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
         ? emptyOf(currentFloor)
         : 0);
 
-  const selectedId = s.selectedTable?.id;
-  const renderCard = (table: TableRecord) => (
-    <Box
-      key={table.id}
-      data-table-cell={table.id}
-      data-selected={table.id === selectedId ? 'true' : undefined}
-    >
-      <TableCard
-        table={{
-          id: table.id,
-          name: table.TableName,
-          floorId: s.tableFloor[table.id],
-          capacity: table.TableCapacity,
-        }}
-        status={tableStatusOf(table)}
-        orders={
-          table.HasActiveOrder && table.order
-            ? [
-                {
-                  id: table.order.id,
-                  total: table.order.TotalOrderPrice ?? 0,
-                  createdAt: table.order.OrderDate ?? null,
-                },
-              ]
-            : []
-        }
-        orderId={table.order?.id}
-        tableInfo={table}
-        waiterName={table.order?.EmployeeName}
-        onClick={() => void store.selectTable(table)}
-      />
-    </Box>
-  );
+  const renderCard = (table: TableRecord) => renderTableCard(table, { store, nav, actions });
   const gap = 16;
   const grid = (tables: TableRecord[]) => (
     <Box
@@ -601,13 +573,14 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
             loading={s.orderLoading}
             tableHasOrder={s.selectedTable?.HasActiveOrder}
             // The dialogs behind these actions open from here once they exist.
-            onPrint={noAction}
+            onPrint={() => void actions.printBill()}
             onComplimentary={noAction}
             onCloseAccount={noAction}
             onAddItem={() => setAddingProducts(true)}
             onEditPrice={noAction}
             onRemoveDiscount={noAction}
             onPreparation={noAction}
+            onQuickAdd={actions.handleQuickAdd}
           />
         ) : null}
       </Box>

@@ -255,6 +255,9 @@ export function toDetail(order: StoredOrder) {
       isExempted: order.serviceFeeExempted,
     },
     totalPrice: lira(f.total),
+    // The amounts taken in cash and by card so far, as the bill prints them.
+    cashPayment: lira(sumOf('Cash')),
+    cardPayment: lira(sumOf('CreditCard') + sumOf('POS')),
     paymentSummary: {
       totalPaid: lira(f.paid),
       remainingBalance: lira(Math.max(0, f.total - f.paid)),

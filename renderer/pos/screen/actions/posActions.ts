@@ -1,0 +1,486 @@
+// The screen's actions that change or print an order and then bring the
+// screen up to date: re-reading the selection, the bill print, the rail's
+// quick re-order, a line's price change and the steps after the add-products
+// and payment dialogs.
+import { isOptionSelectionError, optionGroupErrorMessage } from '../../../catalog';
+import { appI18n } from '../../../core/i18n';
+import { hasOrderBalance } from '../../../core/money';
+import { OrderService, type CreateOrderRequest, type OfflineOrderMeta, type OrderDetail } from '../../../core/orders';
+import type { CompletePaymentRequest as OrderPaymentRequest } from '../../../core/orders';
+import { PlaceService } from '../../../core/place';
+import type { ServiceResult } from '../../../core/place/types';
+import { PrinterArea, pickDefaultPrinter, toPrinterConfig, type PrinterConfig, type ServerPrinter } from '../../../core/printers';
+import { ProductService } from '../../../core/products';
+import { TableLayoutService, type TableRecord } from '../../../core/tables';
+import { PrinterService, ServerPrinterService, type PrinterResult } from '../../../devices/printing';
+import type { ReceiptData, ReceiptSettings } from '../../../devices/tickets';
+import { orderLabelOf } from '../../../orders';
+import { quickAddTotal, toOfflineItems, toOrderProductRequests, type PendingQuickAdd } from '../../bill';
+import type { CompletePaymentRequest, PaymentAfterAction, PaymentSubmitOptions } from '../../payment';
+import { activeOrderIdOf, appendOrderErrorText, closeTableErrorText } from '../../rules';
+import { isPreparationFinished } from '../../vocabulary';
+import { openPaymentDialog } from '../dialogs';
+import type { PosNavigation } from '../navigation';
+import type { PosScreenState, PosScreenStore } from '../posScreenStore';
+import { buildSelectionBill, buildTableCardBill, billLinesOf, type BillOrder } from './billReceipt';
+import {
+  addToPaymentTally,
+  billPaymentAmounts,
+  browserStorage,
+  forgetPaymentTally,
+  readPaymentTally,
+  type TallyStorage,
+} from './paymentTally';
+
+export interface AddProductsResult {
+  orderId?: string;
+  roomOrder?: boolean;
+}
+
+export interface PosActions {
+  refreshSelection(table: TableRecord, orderId?: string): Promise<void>;
+  printBill(options?: { refreshAfter?: boolean }): Promise<void>;
+  /** The table card's own bill print, for its table and order rather than the selection. */
+  printTableBill(table: TableRecord): Promise<void>;
+  handleQuickAdd(picks: PendingQuickAdd[]): Promise<boolean>;
+  submitPriceUpdate(newPrice: number): Promise<void>;
+  handleAddProductsSubmitted(result?: AddProductsResult): Promise<void>;
+  handlePaymentSubmit(
+    request: CompletePaymentRequest,
+    afterAction: PaymentAfterAction,
+    options?: PaymentSubmitOptions,
+  ): Promise<{ order: OrderDetail | null }>;
+  /** Drops the order's payment tally; for the places that close a table outside these actions. */
+  forgetPaymentTally(orderId: string | null | undefined): void;
+}
+
+/** What the actions call beyond the screen's own store. */
+export interface PosActionsDeps {
+  getServerPrinters(): Promise<ServerPrinter[]>;
+  getDefaultPrinter(area: PrinterConfig['area']): PrinterConfig | undefined;
+  printOrder(printer: PrinterConfig, data: ReceiptData): Promise<PrinterResult>;
+  getReceiptSettings(): Promise<ServiceResult<ReceiptSettings>>;
+  markBillPrinted(orderId: string): Promise<unknown>;
+  createOrderFromPlace(body: CreateOrderRequest, preview: OfflineOrderMeta): Promise<unknown>;
+  updateOrderProductPrice(orderProductId: string, newPrice: number, language: string): Promise<unknown>;
+  processPayment(request: CompletePaymentRequest): Promise<{ queuedOffline?: boolean } & Record<string, unknown>>;
+  closeTable(tableId: string, options: { queueOffline?: boolean }): Promise<unknown>;
+  invalidateMenuCache(): void;
+  language(): string;
+  storage(): TallyStorage | null;
+  /** Whether the user may take payments; the screen hands in its permission check. */
+  canTakePayments(): boolean;
+}
+
+export function defaultPosActionsDeps(): PosActionsDeps {
+  return {
+    getServerPrinters: () => ServerPrinterService.getPrinters({ includeInactive: false }, { cached: true }),
+    getDefaultPrinter: (area) => PrinterService.getDefaultPrinter(area),
+    printOrder: (printer, data) => PrinterService.printOrder(printer, data),
+    getReceiptSettings: () => PlaceService.getReceiptSettings({ cached: true }),
+    markBillPrinted: (orderId) => OrderService.markBillPrinted(orderId, appI18n.language),
+    createOrderFromPlace: (body, preview) => OrderService.createOrderFromPlace(body, preview),
+    updateOrderProductPrice: (id, price, language) => OrderService.updateOrderProductPrice(id, price, language),
+    processPayment: (request) =>
+      OrderService.processPayment(request as unknown as OrderPaymentRequest) as unknown as ReturnType<
+        PosActionsDeps['processPayment']
+      >,
+    closeTable: (tableId, options) => TableLayoutService.closeTable(tableId, options),
+    invalidateMenuCache: () => ProductService.invalidateMenuCache(),
+    language: () => appI18n.language,
+    storage: browserStorage,
+    // The venue owner holds every permission; a screen with employee sign-in hands in its own check.
+    canTakePayments: () => true,
+  };
+}
+
+/** The order inside a reply: its `data` when present, else the reply itself when it has lines. */
+function orderOfReply(reply: unknown): BillOrder | null {
+  if (!reply || typeof reply !== 'object') return null;
+  const record = reply as { data?: unknown; products?: unknown };
+  if (record.data && typeof record.data === 'object') return record.data as BillOrder;
+  return Array.isArray(record.products) ? (reply as BillOrder) : null;
+}
+
+function idOfReply(reply: unknown): string | undefined {
+  const record = reply as { id?: unknown; data?: { id?: unknown } } | null;
+  const id = record?.id ?? record?.data?.id;
+  return typeof id === 'string' && id ? id : undefined;
+}
+
+const isClosingAction = (action: PaymentAfterAction) => action === 'collect-close' || action === 'collect-print-close';
+const isPrintingAction = (action: PaymentAfterAction) => action === 'collect-print' || action === 'collect-print-close';
+
+export function createPosActions(
+  store: PosScreenStore,
+  nav: PosNavigation,
+  deps: PosActionsDeps = defaultPosActionsDeps(),
+): PosActions {
+  const { t } = store.deps;
+  const state = () => store.getState();
+  const showError = (failure: unknown, key: string) => store.deps.showError(failure, t(key));
+
+  const markBusy = (tableId: string | undefined) => {
+    if (tableId && !state().busyTables.includes(tableId)) store.set({ busyTables: [...state().busyTables, tableId] });
+  };
+  const unmarkBusy = (tableId: string | undefined) => {
+    if (tableId && state().busyTables.includes(tableId))
+      store.set({ busyTables: state().busyTables.filter((id) => id !== tableId) });
+  };
+  const forget = (orderId: string | null | undefined) => forgetPaymentTally(deps.storage(), orderId);
+
+  // A table closed anywhere (its close dialog, the terminal queue, another till) shows up as its order
+  // leaving the table; once that order reads completed its tally goes.
+  let heldTables = state().tables;
+  store.subscribe(() => {
+    const tables = state().tables;
+    if (tables === heldTables) return;
+    const before = heldTables;
+    heldTables = tables;
+    dropSettledTallies(before, tables);
+  });
+  function dropSettledTallies(before: TableRecord[], after: TableRecord[]): void {
+    const storage = deps.storage();
+    for (const previous of before) {
+      const orderId = activeOrderIdOf(previous);
+      if (!orderId || !readPaymentTally(storage, orderId)) continue;
+      const now = after.find((t) => t.id === previous.id);
+      if (!now || activeOrderIdOf(now) === orderId || after.some((t) => activeOrderIdOf(t) === orderId)) continue;
+      store.deps
+        .getOrderDetails(orderId)
+        .then((order) => {
+          if (order?.isOrderCompleted === true) forget(orderId);
+        })
+        .catch(() => undefined);
+    }
+  }
+
+  /** The selection of the moment after a reload: the table's fresh record, and its order. */
+  async function applyFreshSelection(start: TableRecord, tables: TableRecord[], orderRead: OrderDetail | null): Promise<void> {
+    const fresh = tables.find((table) => table.id === start.id);
+    if (!fresh || state().selectedTable?.id !== start.id) return;
+    store.set({ selectedTable: fresh });
+    const orderId = activeOrderIdOf(fresh);
+    if (!orderId) {
+      // The table has no order any more (closed here or elsewhere): the rail shows it empty.
+      store.set({ selectedOrder: null });
+      return;
+    }
+    const order = orderRead && orderRead.id === orderId ? orderRead : await store.deps.getOrderDetails(orderId);
+    if (state().selectedTable?.id === start.id) store.set({ selectedOrder: order });
+  }
+
+  async function refreshSelection(table: TableRecord, orderId?: string): Promise<void> {
+    const wanted = orderId ?? activeOrderIdOf(table);
+    store.set({ orderLoading: true });
+    try {
+      const [loaded, order] = await Promise.all([
+        store.loadTables(state().currentFloorId),
+        wanted ? store.deps.getOrderDetails(wanted) : Promise.resolve(null),
+        store.loadFloors({ spinner: false }),
+      ]);
+      await applyFreshSelection(table, loaded.tables, order);
+      store.set({ tables: loaded.tables, stats: loaded.stats });
+    } catch (error) {
+      showError(error, 'addition.refreshFailed');
+    } finally {
+      store.set({ orderLoading: false });
+    }
+  }
+
+  /** The receipt printer: the back end's default turned into a local configuration, else the local default. */
+  function receiptPrinter(printers: ServerPrinter[] | null): PrinterConfig | undefined {
+    const server = printers ? pickDefaultPrinter(printers) : undefined;
+    if (server) return toPrinterConfig(server, PrinterArea.RECEIPT);
+    return deps.getDefaultPrinter(PrinterArea.RECEIPT);
+  }
+
+  /** Printer, order and settings read side by side; answers what to print with, or null after its notice. */
+  async function prepareBill(orderId: string) {
+    const [printers, read, settings] = await Promise.allSettled([
+      deps.getServerPrinters(),
+      store.deps.getOrderDetails(orderId),
+      deps.getReceiptSettings(),
+    ]);
+    const printer = receiptPrinter(printers.status === 'fulfilled' ? printers.value : null);
+    if (!printer) {
+      showError(null, 'addition.print.noPrinter');
+      return null;
+    }
+    if (read.status === 'rejected') {
+      showError(read.reason, 'addition.print.orderDetailsFailed');
+      return null;
+    }
+    const order = orderOfReply(read.value);
+    if (!order || billLinesOf(order).length === 0) {
+      showError(null, 'addition.print.invalidOrderDetails');
+      return null;
+    }
+    const receiptSettings =
+      settings.status === 'fulfilled' && settings.value?.success ? (settings.value.data ?? null) : null;
+    const amounts = billPaymentAmounts(order, readPaymentTally(deps.storage(), orderId));
+    return { printer, order, receiptSettings, amounts, venueName: await store.resolveVenueName() };
+  }
+
+  /** Prints; on success the notice, then the mark and the refresh without waiting. */
+  async function sendBill(printer: PrinterConfig, data: ReceiptData, orderId: string, refreshAfter: boolean): Promise<void> {
+    const result = await deps.printOrder(printer, data);
+    if (!result?.success) {
+      const failed = t('addition.print.failed');
+      store.deps.showError(null, `${failed}: ${result?.error || failed}`);
+      return;
+    }
+    store.deps.showSuccess(t('addition.print.success'));
+    void (async () => {
+      try {
+        await deps.markBillPrinted(orderId);
+        if (refreshAfter) await store.refreshTables();
+      } catch {
+        // The bill is out; the mark only colours the card.
+      }
+    })();
+  }
+
+  async function printBill(options: { refreshAfter?: boolean } = {}): Promise<void> {
+    const { refreshAfter = true } = options;
+    const s = state();
+    const orderId = s.selectedOrder?.id || activeOrderIdOf(s.selectedTable);
+    if (!orderId) {
+      showError(null, 'addition.print.noOrder');
+      return;
+    }
+    const table = s.selectedTable;
+    try {
+      const ready = await prepareBill(orderId);
+      if (!ready) return;
+      const data = buildSelectionBill(ready.order, table, {
+        venueName: ready.venueName,
+        amounts: ready.amounts,
+        receiptSettings: ready.receiptSettings,
+        now: store.deps.now(),
+      });
+      await sendBill(ready.printer, data, orderId, refreshAfter);
+    } catch (error) {
+      showError(error, 'addition.print.failed');
+    }
+  }
+
+  async function printTableBill(table: TableRecord): Promise<void> {
+    const orderId = activeOrderIdOf(table) ?? table.order?.id;
+    if (!orderId) {
+      showError(null, 'addition.print.noOrder');
+      return;
+    }
+    try {
+      const ready = await prepareBill(orderId);
+      if (!ready) return;
+      const data = buildTableCardBill(ready.order, table, {
+        venueName: ready.venueName,
+        amounts: ready.amounts,
+        receiptSettings: ready.receiptSettings,
+        now: store.deps.now(),
+      });
+      await sendBill(ready.printer, data, orderId, true);
+    } catch (error) {
+      showError(error, 'addition.print.failed');
+    }
+  }
+
+  async function handleQuickAdd(picks: PendingQuickAdd[]): Promise<boolean> {
+    const table = state().selectedTable;
+    if (!table || picks.length === 0) return false;
+    const count = picks.reduce((sum, pick) => sum + pick.quantity, 0);
+    let reply: unknown;
+    try {
+      reply = await deps.createOrderFromPlace(
+        { tableId: table.id, orderNotes: '', fulfillmentType: 'DineIn', products: toOrderProductRequests(picks) },
+        {
+          tableName: table.TableName,
+          serverOrderId: activeOrderIdOf(table),
+          totalPrice: quickAddTotal(picks),
+          items: toOfflineItems(picks),
+        },
+      );
+    } catch (error) {
+      if (isOptionSelectionError(error)) {
+        // The menu changed under the rail: the next menu read goes to the back end.
+        deps.invalidateMenuCache();
+        store.deps.showError(error, optionGroupErrorMessage(error));
+      } else store.deps.showError(error, appendOrderErrorText(error));
+      return false;
+    }
+    store.deps.showSuccess(t('addition.orderRail.quickAdd.success', { count }));
+    await refreshSelection(table, idOfReply(reply));
+    return true;
+  }
+
+  async function submitPriceUpdate(newPrice: number): Promise<void> {
+    const target = state().priceEditTarget;
+    const table = state().selectedTable;
+    const tableOrderId = activeOrderIdOf(table);
+    if (!target || !table || !tableOrderId) return;
+    store.set({ priceSubmitting: true });
+    try {
+      // One line after another: a failure part-way leaves the earlier lines changed.
+      for (const id of target.orderProductIds) await deps.updateOrderProductPrice(id, newPrice, deps.language());
+      const loaded = await store.loadTables(state().currentFloorId);
+      store.set({ tables: loaded.tables, stats: loaded.stats });
+      const fresh = loaded.tables.find((t) => t.id === table.id);
+      const freshOrderId = activeOrderIdOf(fresh);
+      if (fresh && freshOrderId) store.set({ selectedTable: fresh });
+      const order = await store.deps.getOrderDetails(freshOrderId ?? tableOrderId);
+      store.set({ selectedOrder: order });
+      await store.loadFloors({ spinner: false });
+      store.set({ priceEditTarget: null });
+    } catch (error) {
+      showError(error, 'addition.updatePrice.error');
+    } finally {
+      store.set({ priceSubmitting: false });
+    }
+  }
+
+  function reloadTablelessSide(): void {
+    void nav.loadTablelessOrders();
+    void store.loadFloors({ spinner: false });
+  }
+
+  async function handleAddProductsSubmitted(result?: AddProductsResult): Promise<void> {
+    const s = state();
+    const newOrderId = result?.orderId;
+    if (s.addTargetOrderId) {
+      if (newOrderId && newOrderId !== s.addTargetOrderId) showError(null, 'addition.tablelessDetail.addProductMismatch');
+      else store.deps.showSuccess(t('addition.tablelessDetail.addProductSuccess'));
+      store.set({ addTargetOrderId: null });
+      await nav.reloadSelectedOrder();
+      reloadTablelessSide();
+      return;
+    }
+    if (s.tablelessAddMode && s.quickSaleMode && newOrderId && result?.roomOrder !== true) {
+      store.set({ lastQuickSaleOrderId: newOrderId });
+      if (deps.canTakePayments()) {
+        const order = await nav.openTablelessOrder(newOrderId);
+        if (order) openPaymentDialog(store, true);
+      } else await nav.openTablelessDetail(newOrderId);
+      reloadTablelessSide();
+      return;
+    }
+    if (!s.tablelessAddMode && s.selectedTable) {
+      await refreshSelection(s.selectedTable, newOrderId);
+      return;
+    }
+    await Promise.allSettled([nav.loadTablelessOrders(), store.loadFloors({ spinner: false })]);
+  }
+
+  async function handlePaymentSubmit(
+    request: CompletePaymentRequest,
+    afterAction: PaymentAfterAction,
+    options: PaymentSubmitOptions = { expectsRemainingBalance: false },
+  ): Promise<{ order: OrderDetail | null }> {
+    const start = state();
+    const busyTable = start.selectedTable?.id;
+    markBusy(busyTable);
+    let pending = options.pendingRecord;
+    if (!options.skipBackend) {
+      try {
+        const reply = await deps.processPayment(request);
+        if (reply?.queuedOffline) pending = 'offline-outbox';
+      } catch (error) {
+        unmarkBusy(busyTable);
+        throw error;
+      }
+    }
+    const closing = isClosingAction(afterAction);
+    // A record held in the terminal queue keeps its table open; the queue closes it once recorded.
+    const closesNow = closing && pending !== 'terminal-queue';
+
+    if (!options.alreadyRecorded && isPrintingAction(afterAction)) {
+      addToPaymentTally(deps.storage(), request.orderId, request.cashPayment, request.cardPayment);
+      try {
+        await printBill({ refreshAfter: false });
+      } catch {
+        // The payment stands without its bill.
+      }
+    }
+
+    const paidIsSelected = !!start.selectedOrder && start.selectedOrder.id === request.orderId;
+    const tableToClose = paidIsSelected ? start.selectedOrder?.tableId || undefined : start.selectedTable?.id;
+    if (closesNow && tableToClose) {
+      try {
+        await deps.closeTable(tableToClose, pending === 'offline-outbox' ? { queueOffline: true } : {});
+        forget(request.orderId);
+      } catch (error) {
+        store.deps.showError(error, closeTableErrorText(error));
+      }
+    }
+
+    const orderId = request.orderId || start.selectedOrder?.id || activeOrderIdOf(start.selectedTable);
+    let order: OrderDetail | null = null;
+    if (options.expectsRemainingBalance && orderId) {
+      try {
+        order = await store.deps.getOrderDetails(orderId);
+        store.set({ selectedOrder: order });
+      } catch {
+        order = null;
+      }
+    }
+    const balanceLeft = order ? hasOrderBalance(order) : options.expectsRemainingBalance;
+    if (order?.isOrderCompleted) forget(order.id);
+
+    void afterPayment(start, { closing: closesNow, order, orderId, balanceLeft, busyTable }).finally(() => unmarkBusy(busyTable));
+    return { order };
+  }
+
+  async function afterPayment(
+    start: PosScreenState,
+    step: { closing: boolean; order: OrderDetail | null; orderId?: string; balanceLeft: boolean; busyTable?: string },
+  ): Promise<void> {
+    const table = start.selectedTable;
+    try {
+      if (table) {
+        const readOrder = step.order
+          ? Promise.resolve(step.order)
+          : !step.closing && step.orderId
+            ? store.deps.getOrderDetails(step.orderId)
+            : Promise.resolve(null);
+        const [loaded, order] = await Promise.all([
+          store.loadTables(state().currentFloorId),
+          readOrder,
+          store.loadFloors({ spinner: false }),
+        ]);
+        store.set({ tables: loaded.tables, stats: loaded.stats });
+        if (state().selectedTable?.id !== table.id) return;
+        if (step.closing) {
+          store.set({ selectedTable: null, selectedOrder: null });
+          return;
+        }
+        await applyFreshSelection(table, loaded.tables, order);
+        return;
+      }
+      const paid = start.selectedOrder;
+      await Promise.allSettled([nav.loadTablelessOrders(), store.loadFloors({ spinner: false })]);
+      if (step.balanceLeft) return;
+      if (paid && paid.id) forget(paid.id);
+      store.set({ selectedOrder: null, tablelessOrderCurrent: false, tablelessDetailOpen: false });
+      const subject = step.order ?? paid;
+      if (!subject) return;
+      const unserved = (subject.products ?? []).some((line) => !line.isCancelled && !isPreparationFinished(line.status));
+      const s = state();
+      if (unserved && !s.quickSale && subject.id !== s.lastQuickSaleOrderId) {
+        store.set({ preparationTarget: { orderId: subject.id, label: orderLabelOf(subject) } });
+      }
+    } catch {
+      // The payment is recorded; a failed reload leaves the screen as it was.
+    }
+  }
+
+  return {
+    refreshSelection,
+    printBill,
+    printTableBill,
+    handleQuickAdd,
+    submitPriceUpdate,
+    handleAddProductsSubmitted,
+    handlePaymentSubmit,
+    forgetPaymentTally: forget,
+  };
+}

@@ -1,0 +1,112 @@
+// One cell of the table grid: the card of a table with every action it offers,
+// or its placeholder while an action on the table runs.
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import type { TableRecord } from '../../../core/tables';
+import { activeOrderIdOf } from '../../rules';
+import { TableCard, TableCardSkeleton, type TableCardTable } from '../../tables';
+import { openPaymentDialog, openWaiterCalls } from '../dialogs';
+import { tableStatusOf } from '../floorFigures';
+import type { PosNavigation } from '../navigation';
+import type { PosScreenStore } from '../posScreenStore';
+import type { PosActions } from './posActions';
+
+export interface TableCardContext {
+  store: PosScreenStore;
+  nav: PosNavigation;
+  actions: PosActions;
+  canTakePayments?: boolean;
+  /** Open waiter calls by table id, from the waiter-calls state. */
+  waiterCallCounts?: Readonly<Record<string, number>>;
+}
+
+export function renderTableCard(table: TableRecord, ctx: TableCardContext): ReactNode {
+  const { store, nav, actions, canTakePayments = false } = ctx;
+  const s = store.getState();
+  const busy = s.busyTables.includes(table.id);
+  const orderId = activeOrderIdOf(table);
+  const status = tableStatusOf(table);
+  const now = new Date(store.deps.now()).toISOString();
+  const cardTable: TableCardTable & Record<string, unknown> = {
+    id: table.id,
+    name: table.TableName,
+    floorId: s.tableFloor[table.id] ?? s.currentFloorId,
+    capacity: table.TableCapacity,
+    status,
+    isActive: true,
+    createdAt: now,
+    updatedAt: now,
+  };
+  const order = table.order;
+  const orders =
+    order && orderId
+      ? [
+          {
+            id: order.id,
+            tableId: table.id,
+            status: 'open',
+            total: order.TotalOrderPrice ?? 0,
+            quantity: 1,
+            itemName: `Sipariş - ${order.EmployeeName ?? ''}`,
+            createdAt: order.OrderDate ?? null,
+          },
+        ]
+      : [];
+  const select = () => store.selectTable(table);
+  const startOrder = () => {
+    void select();
+    store.set({ addProductsOpen: true });
+  };
+  // The card stays a placeholder from the start of the change until the reload after it.
+  const whileBusy = async () => {
+    store.set({ busyTables: [...store.getState().busyTables.filter((id) => id !== table.id), table.id] });
+    try {
+      await store.refreshTables();
+    } finally {
+      store.set({ busyTables: store.getState().busyTables.filter((id) => id !== table.id) });
+    }
+  };
+
+  return (
+    <Box key={table.id} data-table-cell={table.id} data-selected={table.id === s.selectedTable?.id ? 'true' : undefined}>
+      {busy ? (
+        <TableCardSkeleton />
+      ) : (
+        <TableCard
+          table={cardTable}
+          status={status}
+          orders={orders}
+          orderId={orderId}
+          orderSubtotal={order?.TotalOrderPrice}
+          tableInfo={table}
+          waiterName={order?.EmployeeName}
+          waiterCallCount={ctx.waiterCallCounts?.[table.id] ?? 0}
+          onClick={() => void select()}
+          onDoubleClick={startOrder}
+          onDetailedPayment={
+            canTakePayments
+              ? () =>
+                  void select().then(() => openPaymentDialog(store, canTakePayments))
+              : undefined
+          }
+          onCancel={() => void whileBusy()}
+          onTableClosed={() => {
+            actions.forgetPaymentTally(orderId);
+            void whileBusy();
+          }}
+          onPrint={() => void actions.printTableBill(table)}
+          onChangeTable={() => undefined}
+          onApplyDiscount={() => void store.refreshTables()}
+          onStartOrder={startOrder}
+          onTableChanged={(_tableId, newOrderId) => {
+            store.rememberOwnMove(orderId);
+            void store.refreshTables({ follow: { from: orderId, to: newOrderId } });
+          }}
+          onMergeChanged={() => void store.refreshTables()}
+          onMadeTableless={(id) => void nav.afterMadeTableless(id)}
+          onWaiterCallsClick={() => openWaiterCalls(store, table.id)}
+        />
+      )}
+    </Box>
+  );
+}
