@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// The whole suite runs many files at once; a lazily loaded page can take more
+// than the library's one second to appear. Waits still fail when it never does.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

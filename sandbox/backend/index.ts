@@ -27,6 +27,8 @@ export interface StartSandboxOptions {
   refreshTokenLifetimeSeconds?: number;
   /** Seed the demo venue's open orders. Default: on, unless the QUELVO_SANDBOX_DEMO_ORDERS setting is 0. */
   demoOrders?: boolean;
+  /** Seed a backlog of tableless orders and a completed order. Default: off, unless QUELVO_SANDBOX_BACKLOG_ORDERS is 1. */
+  backlogOrders?: boolean;
 }
 
 /** The control API as calls in the test's own process. */
@@ -71,6 +73,7 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<R
     demoPassword: options.demoPassword ?? settings.demoPassword,
     printerPort: options.printerPort ?? settings.printerPort,
     demoOrders: options.demoOrders ?? process.env.QUELVO_SANDBOX_DEMO_ORDERS !== '0',
+    backlogOrders: options.backlogOrders ?? process.env.QUELVO_SANDBOX_BACKLOG_ORDERS === '1',
   };
   const { store, fresh } = await Store.open(dataDir);
   if (fresh) seedStore(store, seedOptions);

@@ -1,5 +1,6 @@
 // Writes the demo venue of seed.ts into an emptied database.
 import { hashSecret } from './auth/secrets';
+import { seedBacklogOrders } from './orders/backlogOrders';
 import { seedDemoOrders } from './orders/demoOrders';
 import * as seed from './seed';
 import type { Store } from './store';
@@ -11,6 +12,8 @@ export interface SeedOptions {
   printerPort: number;
   /** Open demo orders (a tableless takeaway with a payment intent, a partly paid table). */
   demoOrders?: boolean;
+  /** More open tableless orders than one list page holds, and a completed table order. */
+  backlogOrders?: boolean;
 }
 
 export const COLLECTIONS = {
@@ -136,5 +139,6 @@ export function seedStore(store: Store, options: SeedOptions): void {
     seed.DISTRICTS.forEach((d, i) => store.put(C.districts, String(d.id), null, d, i));
   });
   if (options.demoOrders) seedDemoOrders(store);
+  if (options.backlogOrders) seedBacklogOrders(store);
   store.setMeta('seededAt', new Date().toISOString());
 }

@@ -90,12 +90,16 @@ describe('bill column', () => {
     expect(fields.map((f) => f.value)).toEqual(['', '']);
   });
 
-  it('"12,50" typed in an amount field bills 12.50', async () => {
-    const { previewSend } = setup({ initialSplitMode: 'amount' });
-    fireEvent.change(screen.getByRole('textbox', { name: /için ödenecek tutar/ }), { target: { value: '12,50' } });
+  it.each([
+    ['12,50', 100, 12.5],
+    ['1.234,5', 2000, 1234.5],
+    ['12.5', 100, 12.5],
+  ])('"%s" typed in an amount field bills %s', async (typed, price, billed) => {
+    const { previewSend } = setup({ initialSplitMode: 'amount', orderData: tableOrder([line('a', price)]) });
+    fireEvent.change(screen.getByRole('textbox', { name: /için ödenecek tutar/ }), { target: { value: typed } });
     await waitFor(() => expect(previewSend).toHaveBeenCalled());
     expect((previewSend.mock.calls.at(-1)![0] as { products: unknown[] }).products).toEqual([
-      { orderProductId: 'a', productId: 'p-a', portionId: 'por-a', amountToPay: 12.5 },
+      { orderProductId: 'a', productId: 'p-a', portionId: 'por-a', amountToPay: billed },
     ]);
   });
 
@@ -263,6 +267,7 @@ describe('device roads', () => {
   it.each<[string, TerminalPaymentResult, string]>([
     ['cancelled', { kind: 'cancelled', userMessage: 'İptal edildi' }, 'İptal edildi'],
     ['device error', { kind: 'device_error', userMessage: 'Cihaz hatası' }, 'Cihaz hatası'],
+    ['a precondition unmet', { kind: 'precondition_error', userMessage: 'Sepet boş' }, 'Sepet boş'],
     ['online payment taken', { kind: 'online_payment_taken', userMessage: 'Online ödendi' }, 'Online ödendi — Tutar cihazda da çekildi.'],
   ])('%s shows its text and records nothing', async (_n, result, text) => {
     const { onSubmit } = setup({ devices: device, services: { payOnFiscalDevice: withFlow(result) } });
@@ -282,6 +287,74 @@ describe('device roads', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tamam' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/Fazla ödeme kaydedildi/)).toBeNull();
+  });
+
+  it.each<[string, boolean, TerminalPaymentResult]>([
+    ['charged', true, { kind: 'charged' }],
+    ['success', true, { kind: 'success', recordResponse: undefined, alreadyRecorded: false, queuedOffline: false }],
+    ['success_pending_record', true, { kind: 'success_pending_record', recordRequests: [], warningMessage: '' }],
+    ['cancelled', false, { kind: 'cancelled', userMessage: 'İptal edildi' }],
+    ['device_error', false, { kind: 'device_error', userMessage: 'Cihaz hatası' }],
+    ['online_payment_taken', false, { kind: 'online_payment_taken', userMessage: 'Online ödendi' }],
+  ])('cash through the device answered "%s" opens the drawer: %s', async (_n, kicked, result) => {
+    const openDrawer = vi.fn();
+    const payOnFiscalDevice = withFlow(result);
+    setup({ devices: device, services: { payOnFiscalDevice, openDrawer, queueTerminalPayments: vi.fn() } });
+    pick('Nakit');
+    await payReady();
+    await waitFor(() => expect(payOnFiscalDevice).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'İşleniyor...' })).toBeNull());
+    expect(openDrawer.mock.calls).toEqual(kicked ? [[100]] : []);
+  });
+
+  it.each(['ORDER_ALREADY_PAID', 'ORDER_BEING_PAID_ONLINE'])('a held charge refused with %s is forgotten', async (code) => {
+    localStorage.setItem(
+      HELD_CHARGES_KEY,
+      JSON.stringify({
+        o1: { orderId: 'o1', products: [{ orderProductId: 'a', productId: 'p-a', portionId: 'por-a', quantity: 1 }], cashPayment: 0, cardPayment: 100, voucherPayment: 0, paymentProvider: 'POS' },
+        o2: { orderId: 'o2', products: [], cashPayment: 0, cardPayment: 5, voucherPayment: 0, paymentProvider: 'POS' },
+      }),
+    );
+    const payOnFiscalDevice = vi.fn();
+    const { onSubmit } = setup({ devices: device, services: { payOnFiscalDevice } });
+    onSubmit.mockRejectedValueOnce(Object.assign(new Error('x'), { response: { status: 409, data: { errorCode: code } } }));
+    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(Object.keys(JSON.parse(localStorage.getItem(HELD_CHARGES_KEY) ?? '{}'))).toEqual(['o2']));
+    expect(payOnFiscalDevice).not.toHaveBeenCalled();
+  });
+
+  it('a held charge of another order does not come back on this one', async () => {
+    localStorage.setItem(HELD_CHARGES_KEY, JSON.stringify({ o2: { orderId: 'o2', products: [], cashPayment: 0, cardPayment: 5, voucherPayment: 0, paymentProvider: 'POS' } }));
+    const payOnFiscalDevice = withFlow({ kind: 'success', recordResponse: undefined, alreadyRecorded: false, queuedOffline: false });
+    setup({ devices: device, services: { payOnFiscalDevice } });
+    await payReady();
+    await waitFor(() => expect(payOnFiscalDevice).toHaveBeenCalledTimes(1));
+    expect(JSON.parse(localStorage.getItem(HELD_CHARGES_KEY)!)).toHaveProperty('o2');
+  });
+
+  it.each([
+    ['taken off the InPos device goes straight to the back end', true],
+    ['taken on the InPos device goes through the device', false],
+  ])('a meal-card payment %s', async (_n, offDevice) => {
+    if (offDevice) localStorage.setItem('inpos.mealCardOffDevice', 'true');
+    const payOnFiscalDevice = withFlow({ kind: 'cancelled', userMessage: 'İptal edildi' });
+    const { onSubmit } = setup({
+      orderData: tableOrder([line('a', 100, { acceptsMealCard: true, vatRate: 10 })]),
+      devices: { configured: 'inpos', connected: true },
+      services: { payOnFiscalDevice },
+    });
+    selectAll();
+    pick('Yemek Çeki');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Yemek Çeki' }), { target: { value: '100' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Yemek kartı markası' }), { target: { value: 'Sodexo' } });
+    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'İşleniyor...' })).toBeNull());
+    expect(payOnFiscalDevice).toHaveBeenCalledTimes(offDevice ? 0 : 1);
+    if (offDevice) expect(onSubmit.mock.calls[0][0]).toMatchObject({ voucherPayment: 100, paymentProvider: 'FoodCard', mealCardBrand: 'Sodexo' });
+    else expect(onSubmit).not.toHaveBeenCalled();
   });
 
   it('a configured device that is not connected charges nothing', async () => {
@@ -340,6 +413,18 @@ describe('house account and banners', () => {
     expect(screen.getByRole('radio', { name: 'Kredi Kartı' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.mouseOver(tile);
     expect(await screen.findByText('Platform siparişleri cariye yazılamaz; ödemesini platform alır.')).toBeTruthy();
+  });
+
+  it('a house account chosen falls back to card once the order turns out to be a "Marketplace" one', async () => {
+    const view = setup({ houseAccountAvailable: true, renderHouseAccountPicker: picker });
+    pick('Cariye Yaz');
+    expect(screen.getByRole('radio', { name: 'Cariye Yaz' }).getAttribute('aria-checked')).toBe('true');
+    view.rerender(
+      <UiModeProvider>
+        <PaymentDialog {...view.props} orderData={tableOrder([line('a', 100)], { orderOrigin: 'Marketplace' })} />
+      </UiModeProvider>,
+    );
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Kredi Kartı' }).getAttribute('aria-checked')).toBe('true'));
   });
 
   it('an online payment in progress at a table shows its banner and asks before collecting', async () => {

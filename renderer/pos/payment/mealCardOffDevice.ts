@@ -12,7 +12,9 @@ export function isMealCardOffDevice(): boolean {
 
 export function setMealCardOffDevice(on: boolean): void {
   try {
-    globalThis.localStorage?.setItem(MEAL_CARD_OFF_DEVICE_KEY, on ? 'true' : 'false');
+    // Off is the key's absence.
+    if (on) globalThis.localStorage?.setItem(MEAL_CARD_OFF_DEVICE_KEY, 'true');
+    else globalThis.localStorage?.removeItem(MEAL_CARD_OFF_DEVICE_KEY);
   } catch {
     // storage refused: the choice lasts only for this screen
   }

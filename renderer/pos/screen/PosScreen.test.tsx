@@ -1,5 +1,6 @@
 import { act, fireEvent, render as baseRender, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetail } from '../../core/orders';
 import type { FloorList, FloorRecord, TableRecord, TableStats } from '../../core/tables';
@@ -10,7 +11,9 @@ import { PosScreen } from './PosScreen';
 const render = (ui: ReactElement) =>
   baseRender(
     <ThemeModeProvider>
-      <UiModeProvider>{ui}</UiModeProvider>
+      <UiModeProvider>
+        <MemoryRouter>{ui}</MemoryRouter>
+      </UiModeProvider>
     </ThemeModeProvider>,
   );
 

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
@@ -43,7 +43,12 @@ import {
 } from './FloorTabs';
 import { durationText, emptyCountOf, openCountOf, totalTablesOf } from './floorFigures';
 import { createPosActions, renderTableCard } from './actions';
-import { createPosNavigation } from './navigation';
+import {
+  createPosNavigation,
+  useAllFloorsScrollTarget,
+  usePosAddressQuery,
+  usePosNavigationRules,
+} from './navigation';
 import { createPosScreenStore, type PosScreenDeps, type PosScreenStore } from './posScreenStore';
 import { useTablesChangedRefresh } from './tablesChangedRefresh';
 import { useCustomerDisplayPublication } from './useCustomerDisplayPublication';
@@ -148,6 +153,18 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
 
   useTablesChangedRefresh(() => store.refreshTables({ background: true }));
 
+  // Links, notices and other pages open tables and orders through the address.
+  usePosAddressQuery(nav);
+  usePosNavigationRules(nav);
+  const scrollAreaRef = useRef<HTMLDivElement>(null);
+  useAllFloorsScrollTarget(nav, scrollAreaRef, s);
+  useEffect(() => {
+    // A room-service order lands in the tableless list without a spinner or a notice.
+    const roomService = () => void nav.loadTablelessOrders({ silent: true });
+    window.addEventListener('room-service-order-received', roomService);
+    return () => window.removeEventListener('room-service-order-received', roomService);
+  }, [nav]);
+
   useEffect(() => {
     const refresh = () => void store.refreshTables();
     const roomService = () => void store.loadFloors({ spinner: false });
@@ -234,19 +251,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
       ? `floor:${s.allFloors ? s.floorInView || s.floors[0]?.id || '' : s.currentFloorId}`
       : s.tab;
 
-  const chooseTab = (id: string) => {
-    if (id.startsWith('floor:')) {
-      const floorId = id.slice('floor:'.length);
-      if (s.allFloors) {
-        store.set({ tab: 'floors', floorInView: floorId });
-        [...document.querySelectorAll<HTMLElement>('[data-floor-section]')]
-          .find((el) => el.dataset.floorSection === floorId)
-          ?.scrollIntoView?.({ block: 'start' });
-      } else store.set({ tab: 'floors', currentFloorId: floorId });
-      return;
-    }
-    store.set({ tab: id as typeof s.tab });
-  };
+  const chooseTab = (id: string) => nav.chooseTab(id);
 
   if (s.floorsLoading)
     return (
@@ -259,8 +264,10 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   const headerButtons = (
     <>
       {drawer.canOpenByHand ? <CashDrawerButton onClick={() => void drawer.openByHand()} /> : null}
-      {/* Quick sale starts from the tableless tab's own flow; here it opens that tab. */}
-      <QuickSaleButton onClick={() => store.set({ tab: 'tableless' })} />
+      {/* The tableless list offers its own quick-sale button while the switch is on. */}
+      {s.tab === 'tableless' && s.quickSale ? null : (
+        <QuickSaleButton onClick={() => nav.startTablelessOrder(true)} />
+      )}
     </>
   );
 
@@ -404,7 +411,16 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
         {floorsBody()}
       </>
     ) : (
-      <Box data-testid="pos-tab-pane" data-tab={s.tab} sx={{ color: tk.mute, p: 2 }} />
+      <Box
+        data-testid="pos-tab-pane"
+        data-tab={s.tab}
+        // How many orders of the tab's list are loaded, until the lists are drawn here.
+        data-loaded={
+          s.tab === 'tableless' ? s.tablelessOrders.length : s.tab === 'getir' ? s.getirOrders.length : undefined
+        }
+        data-has-more={s.tab === 'tableless' ? String(s.tablelessHasMore) : undefined}
+        sx={{ color: tk.mute, p: 2 }}
+      />
     );
 
   if (!pinGuard.isAllowed) {
@@ -494,7 +510,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
             testId="pos-all-floors-toggle"
             active={s.allFloors}
             title={t(s.allFloors ? 'addition.allFloors.showOne' : 'addition.allFloors.showAll')}
-            onClick={() => store.setAllFloorsView(!s.allFloors)}
+            onClick={() => nav.setAllFloorsView(!s.allFloors)}
           >
             <LayersIcon />
           </RoundToggle>
@@ -545,15 +561,8 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
       <Box sx={{ display: 'flex', gap: 2, flex: 1, minHeight: 0 }}>
         <Box
           data-testid="pos-scroll-area"
-          onScroll={(e) => {
-            if (!s.allFloors) return;
-            const area = e.currentTarget;
-            const top = area.getBoundingClientRect().top;
-            const sections = [...area.querySelectorAll<HTMLElement>('[data-floor-section]')];
-            const first = sections.find((el) => el.getBoundingClientRect().bottom > top + 1);
-            const id = first?.dataset.floorSection ?? '';
-            if (id && id !== s.floorInView) store.set({ floorInView: id });
-          }}
+          ref={scrollAreaRef}
+          onScroll={(e) => nav.spyScroll(e.currentTarget)}
           sx={{
             flex: 1,
             minWidth: 0,

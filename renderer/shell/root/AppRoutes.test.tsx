@@ -31,6 +31,12 @@ vi.mock('../../pos/screen', () => ({
 vi.mock('../../settings/customerDisplay', () => ({
   CustomerDisplayPage: () => <section data-testid="page-placeholder" data-page="CustomerDisplayPage" />,
 }));
+vi.mock('../../settings/inpos', () => ({
+  InposSettingsPage: () => <section data-testid="page-placeholder" data-page="InposSettingsPage" />,
+}));
+vi.mock('../../orders/order-board', () => ({
+  OrderBoardWindow: () => <section data-testid="page-placeholder" data-page="OrderBoardWindow" />,
+}));
 
 const dayEnd = vi.hoisted(() => ({
   findClosableDay: vi.fn(),
@@ -147,7 +153,7 @@ describe('route table in the layout', () => {
     ['/products/price-changes', '/products/price-changes', 'PriceChangesPage'],
     ['/products/p-1', '/products/p-1', 'ProductDetailPage'],
     ['/receipt-settings', '/settings/receipts', 'SettingsHub'],
-    ['/integrations/inpos', '/settings/inpos', 'SettingsHub'],
+    ['/integrations/inpos', '/settings/inpos', 'InposSettingsPage'],
     ['/employees/add', '/employees', 'EmployeesPage'],
     ['/venue-settings?tab=printer', '/settings/printers', 'SettingsHub'],
   ])('%s lands on %s with %s', async (path, landed, page) => {

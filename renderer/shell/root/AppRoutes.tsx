@@ -24,7 +24,7 @@ import { useQuitQuestion } from './useQuitQuestion';
 import { windowKindOf } from './windowKind';
 
 const CustomerDisplayPage = lazy(() => import('../../settings/customerDisplay').then((m) => ({ default: m.CustomerDisplayPage })));
-const OrderBoardWindow = lazy(() => import('../routes/placeholderPages').then((m) => ({ default: m.OrderBoardWindow })));
+const OrderBoardWindow = lazy(() => import('../../orders/order-board').then((m) => ({ default: m.OrderBoardWindow })));
 const SignInScreen = lazy(() => import('../signin/SignInScreen'));
 const EmployeeLockScreen = lazy(() => import('../lock/EmployeeLockScreen'));
 const AppLayout = lazy(() => import('../layout/AppLayout'));

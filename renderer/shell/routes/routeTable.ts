@@ -43,6 +43,7 @@ function page(name: keyof PlaceholderPages): LazyExoticComponent<ComponentType> 
 const KitchenDisplayPage = lazy(() => import('../../orders/kitchen').then((m) => ({ default: m.KitchenDisplayScreen })));
 // The till's main screen; both of its paths share one lazy component.
 const posScreen = lazy(() => import('../../pos/screen').then((m) => ({ default: m.PosScreen as ComponentType })));
+const InposSettingsPage = lazy(() => import('../../settings/inpos').then((m) => ({ default: m.InposSettingsPage })));
 const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) => ({ default: m.RoomServiceScreen })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -116,5 +117,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/receipt-settings', redirect: '/settings/receipts' },
   // The account section shows on its own until the settings hub renders its sections.
   { path: '/settings/account', page: lazy(() => import('../account/AccountSettingsSection')), owner: 'shell' },
+  // Device sections that show on their own until the settings hub renders its sections.
+  { path: '/settings/inpos', page: InposSettingsPage, pageKey: 'Integrations', owner: 'settings' },
   { path: '/settings/:section?', page: page('SettingsHub'), owner: 'settings' },
 ];

@@ -149,6 +149,7 @@ const ORDER_TEXTS = {
   singleSelection: { tr: 'Bu gruptan yalnızca bir seçenek seçilebilir.', en: 'Only one choice may be picked from this group.' },
   unpaid: { tr: 'Masada ödenmemiş sipariş var.', en: 'The table has an unpaid order.' },
   tooLittle: { tr: 'Ödeme tutarı yetersiz.', en: 'The amount paid is too little.' },
+  amountOver: { tr: 'Girilen tutar satırın kalan borcunu aşıyor.', en: 'The amount entered is more than the line still owes.' },
   nothingToPay: { tr: 'Ödenecek tutar yok.', en: 'There is nothing to pay.' },
   merged: {
     tr: 'Birleşik bir masa tek başına kapatılamaz.',
@@ -171,7 +172,8 @@ function lineValueKurus(line: StoredLine): number {
   return Math.round(unitKurus(line) * quantity);
 }
 
-function lineDueKurus(line: StoredLine): number {
+/** What a line is worth to the bill in kuruş: nothing when cancelled or complimentary. */
+export function lineDueKurus(line: StoredLine): number {
   return line.isComplimentary ? 0 : lineValueKurus(line);
 }
 
@@ -578,12 +580,10 @@ export class OrderBook {
         const unpaidKurus = lineDueKurus(line) - line.paidKurus;
         if (s.amountToPay !== undefined && s.amountToPay !== null) {
           const kurus = kurusOf(Number(s.amountToPay));
-          if (!(kurus > 0) || kurus > unpaidKurus) {
-            return void errors.push({
-              field: `products[${i}].amountToPay`,
-              message: 'Above the unpaid amount of the line.',
-            });
+          if (!(kurus > 0)) {
+            return void errors.push({ field: `products[${i}].amountToPay`, message: 'Above 0.' });
           }
+          if (kurus > unpaidKurus) throw new SandboxError(400, 'PAYMENT_AMOUNT_MISMATCH', ORDER_TEXTS.amountOver);
           const quantity = kurus === unpaidKurus ? unpaidQuantity : 0;
           shares.push({ line, kurus, quantity });
         } else {

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { notifyPlace } from '../orders/notify';
-import { figures, kurusOf, lira, OrderBook } from '../orders/orderBook';
+import { figures, lineDueKurus, lira, OrderBook } from '../orders/orderBook';
 
 const HOUSE_ACCOUNTS = 'houseAccounts';
 
@@ -33,18 +33,16 @@ const view = (a: StoredHouseAccount) => ({
 
 export const houseAccountRoutes: RouteModule = (app, ctx) => {
   const book = new OrderBook(ctx.store, ctx.controls.now);
-  const seeded = new Set<string>();
-
-  // Every venue starts with one active and one inactive account.
+  // Every venue starts with one active and one inactive account, again after a
+  // reset of the store (there is no way to remove an account, so empty means fresh).
   const accounts = (placeId: string): StoredHouseAccount[] => {
-    if (!seeded.has(placeId) && ctx.store.list(HOUSE_ACCOUNTS, placeId).length === 0) {
+    if (ctx.store.list(HOUSE_ACCOUNTS, placeId).length === 0) {
       for (const a of [
         { id: 'ha-ali', name: 'Ali', phoneNumber: '05551112233', isActive: true, balanceKurus: 12000 },
         { id: 'ha-veli', name: 'Veli', phoneNumber: '', isActive: false, balanceKurus: 0 },
       ])
         ctx.store.put(HOUSE_ACCOUNTS, a.id, placeId, { ...a, placeId, lastActivityAtUtc: null });
     }
-    seeded.add(placeId);
     return ctx.store.list<StoredHouseAccount>(HOUSE_ACCOUNTS, placeId);
   };
 
@@ -98,7 +96,7 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     if (owed > 0) order.payments.push({ id: randomUUID(), type: 'HouseAccount', mealCardBrand: null, kurus: owed, at });
     order.serviceFeePaidKurus = f.serviceFee;
     // Lines count as paid in full: what they owed went on the account.
-    for (const line of order.products) if (!line.isCancelled) line.paidKurus = Math.max(line.paidKurus, kurusOf(line.portion.price) * line.totalQuantity);
+    for (const line of order.products) if (!line.isCancelled) line.paidKurus = Math.max(line.paidKurus, lineDueKurus(line));
     order.isOrderCompleted = true;
     order.orderStatus = 'Completed';
     order.completedAt = at;

@@ -79,6 +79,17 @@ describe('order board', () => {
     expect((await sb.call('GET', '/v1/order-board/settings', { token })).body.data.isEnabled).toBe(false);
   });
 
+  it("takes and answers the switch under the till's field name", async () => {
+    const off = await sb.call('PUT', '/v1/order-board/settings', { token, body: { orderStatusBoardEnabled: false } });
+    expect(off.body.data.orderStatusBoardEnabled).toBe(false);
+    expect((await snapshot()).status).toBe(404);
+    await sb.call('PUT', '/v1/order-board/settings', { token, body: { orderStatusBoardEnabled: true } });
+    expect((await sb.call('GET', '/v1/order-board/settings', { token })).body.data.orderStatusBoardEnabled).toBe(true);
+    expect((await snapshot()).status).toBe(200);
+    const bad = await sb.call('PUT', '/v1/order-board/settings', { token, body: { orderStatusBoardEnabled: 'yes' } });
+    expect([bad.status, bad.body.errorCode]).toEqual([400, 'VALIDATION_ERROR']);
+  });
+
   it('refuses a forged token even on the open board hub', async () => {
     const res = await sb.call('POST', '/ws/order-board/negotiate?negotiateVersion=1', { token: 'x.y.z' });
     expect(res.status).toBe(401);

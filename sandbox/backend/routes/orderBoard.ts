@@ -83,20 +83,27 @@ export const orderBoardRoutes: RouteModule = (app, ctx) => {
     },
   );
 
+  // The till's settings section speaks `orderStatusBoardEnabled`; `isEnabled` is kept for older callers.
+  const settingsView = (settings: BoardSettings) => ({
+    orderStatusBoardEnabled: settings.isEnabled,
+    isEnabled: settings.isEnabled,
+  });
+
   app.get('/v1/order-board/settings', async (request, reply) =>
-    answers.ok(reply, settingsOf(placeIdOf(request))),
+    answers.ok(reply, settingsView(settingsOf(placeIdOf(request)))),
   );
 
   app.put('/v1/order-board/settings', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const enabled = (request.body as Record<string, unknown> | undefined)?.isEnabled;
+    const body = (request.body as Record<string, unknown> | undefined) ?? {};
+    const enabled = 'orderStatusBoardEnabled' in body ? body.orderStatusBoardEnabled : body.isEnabled;
     if (typeof enabled !== 'boolean') {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
-        validationErrors: [{ field: 'isEnabled', message: 'true or false.' }],
+        validationErrors: [{ field: 'orderStatusBoardEnabled', message: 'true or false.' }],
       });
     }
     store.put(COLLECTIONS.orderBoardSettings, placeId, placeId, { isEnabled: enabled });
     ctx.hubs.get(ORDER_BOARD_HUB)?.emit('BoardUpdated', [], boardGroup(placeId));
-    return answers.ok(reply, { isEnabled: enabled });
+    return answers.ok(reply, settingsView({ isEnabled: enabled }));
   });
 };

@@ -235,7 +235,7 @@ describe('tables follow the open orders', () => {
   it.each([
     ['a tender below the amount due', { cashPayment: 100 }, 400, 'INSUFFICIENT_PAYMENT'],
     ['more than the unpaid quantity', { products: [{ quantity: 3 }] }, 400, 'VALIDATION_ERROR'],
-    ['an amount above the unpaid amount', { products: [{ amountToPay: 300 }] }, 400, 'VALIDATION_ERROR'],
+    ['an amount above the unpaid amount', { products: [{ amountToPay: 300 }] }, 400, 'PAYMENT_AMOUNT_MISMATCH'],
   ])('refuses a payment with %s', async (_label, extra, status, code) => {
     const order = (await create({ tableId: 'tbl-s1', products: [HAYDARI_2] })).body.data;
     const products = (extra as { products?: Record<string, unknown>[] }).products?.map((p) => ({

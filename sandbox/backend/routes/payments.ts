@@ -1,18 +1,69 @@
-// Payments of order lines taken at the till.
+// Payments of order lines taken at the till, with the refusals a test can
+// bring about: the order already paid, a guest paying it online right now
+// (hook), and a venue that takes payments only through its terminals (flag).
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, type Text } from '../envelope';
 import { notifyPlace } from '../orders/notify';
-import { OrderBook, toDetail } from '../orders/orderBook';
+import { OrderBook, isFullyPaid, toDetail } from '../orders/orderBook';
+import { PLACE_ID } from '../seed';
+import { CONTROL_PREFIX } from './control';
+
+const TEXTS: Record<'paid' | 'online' | 'terminal', Text> = {
+  paid: { tr: 'Bu sipariş zaten ödenmiş.', en: 'This order is already paid.' },
+  online: {
+    tr: 'Bu siparişin ödemesi şu an müşterinin uygulamasından alınıyor.',
+    en: "This order is being paid from the guest's app right now.",
+  },
+  terminal: {
+    tr: 'Bu işletmede tahsilat terminal üzerinden yapılmalı.',
+    en: 'Payments at this venue must go through the terminal.',
+  },
+};
+
+export const beingPaidOnlineKey = (orderId: string) => `beingPaidOnline:${orderId}`;
+export const terminalPaymentRequiredKey = (placeId: string) => `terminalPaymentRequired:${placeId}`;
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
 
 export const paymentRoutes: RouteModule = (app, ctx) => {
   const book = new OrderBook(ctx.store, ctx.controls.now);
   const complete = async (request: FastifyRequest, reply: FastifyReply) => {
     const placeId = placeIdOf(request);
-    const order = book.pay(placeId, (request.body ?? {}) as Record<string, unknown>);
+    const body = bodyOf(request);
+    if (typeof body.orderId === 'string' && body.orderId) {
+      const order = book.get(placeId, body.orderId);
+      if (!order.isOrderCompleted && isFullyPaid(order)) throw new SandboxError(409, 'ORDER_ALREADY_PAID', TEXTS.paid);
+      if (ctx.store.getMeta(beingPaidOnlineKey(order.id)) === 'true')
+        throw new SandboxError(409, 'ORDER_BEING_PAID_ONLINE', TEXTS.online);
+      if (ctx.store.getMeta(terminalPaymentRequiredKey(placeId)) === 'true')
+        throw new SandboxError(400, 'TERMINAL_PAYMENT_REQUIRED', TEXTS.terminal);
+    }
+    const order = book.pay(placeId, body);
     notifyPlace(ctx, placeId, 'TablesChanged', { tableId: order.tableId || null, orderId: order.id });
     return ctx.answers.ok(reply, toDetail(order));
   };
   // The till sends the payment as a PUT; a POST is taken the same way.
   app.put('/v1/payments/complete-order-payment', complete);
   app.post('/v1/payments/complete-order-payment', complete);
+
+  // Test hook: a guest is paying this order from the app, so the till is refused.
+  app.put(`${CONTROL_PREFIX}/orders/:orderId/being-paid-online`, async (request, reply) => {
+    const { orderId } = request.params as { orderId: string };
+    const on = bodyOf(request).on === true;
+    ctx.store.setMeta(beingPaidOnlineKey(orderId), on ? 'true' : '');
+    return ctx.answers.ok(reply, { orderId, on });
+  });
+
+  // Test hook: the venue (the demo venue unless named) takes payments only through its terminals.
+  app.put(`${CONTROL_PREFIX}/venue/terminal-payment-required`, async (request, reply) => {
+    const given = bodyOf(request).placeId;
+    const placeId = typeof given === 'string' && given ? given : PLACE_ID;
+    const required = bodyOf(request).required === true;
+    ctx.store.setMeta(terminalPaymentRequiredKey(placeId), required ? 'true' : '');
+    return ctx.answers.ok(reply, { placeId, required });
+  });
 };

@@ -1,0 +1,51 @@
+// The REST side of the order-status board: the public snapshot a board window
+// reads by the venue's username.
+import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
+
+export interface OrderBoardOrder {
+  orderNumber: number | string;
+  stage: string;
+  stageDisplay: string;
+}
+
+export interface OrderBoardSnapshot {
+  placeName?: string;
+  placeLogoUrl?: string | null;
+  generatedAt?: string;
+  orders: OrderBoardOrder[];
+}
+
+/** The back end has no board for the username: switched off, or no such venue. */
+export class OrderBoardUnavailableError extends Error {
+  constructor(message = 'Order board is unavailable') {
+    super(message);
+    this.name = 'OrderBoardUnavailableError';
+  }
+}
+
+function statusOf(error: unknown): unknown {
+  return (error as { response?: { status?: unknown } } | null)?.response?.status;
+}
+
+const { ORDER_BOARD } = API_ENDPOINTS;
+
+export const OrderBoardService = {
+  /** Never answered from the offline cache: a guest screen must not show an old board as current. */
+  async getBoard(username: string): Promise<OrderBoardSnapshot> {
+    let reply: Partial<OrderBoardSnapshot> | null;
+    try {
+      reply = await apiClient.get<Partial<OrderBoardSnapshot> | null>(
+        fillPath(ORDER_BOARD.BY_USERNAME, { username }),
+        {
+          _silent: true,
+          skipOfflineLayer: true,
+        },
+      );
+    } catch (error) {
+      if (statusOf(error) === 404) throw new OrderBoardUnavailableError();
+      throw error;
+    }
+    const snapshot = reply && typeof reply === 'object' ? reply : {};
+    return { ...snapshot, orders: Array.isArray(snapshot.orders) ? snapshot.orders : [] };
+  },
+};

@@ -1,0 +1,6 @@
+export {
+  GetirIntegrationService,
+  type GetirDayHours,
+  type GetirRestaurant,
+  type GetirWorkingHours,
+} from './GetirIntegrationService';

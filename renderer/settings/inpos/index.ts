@@ -1,0 +1,1 @@
+export { InposMealCardCard, InposSettingsPage, default } from './InposSettingsPage';

@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
+import { BACKLOG_COMPLETED_TABLE, BACKLOG_TABLELESS_COUNT, backlogCustomer } from './backlogOrders';
+
+let sb: TestSandbox;
+let token: string;
+beforeAll(async () => {
+  sb = await startTestSandbox({ backlogOrders: true });
+  token = (await sb.login()).accessToken;
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
+
+const get = async (path: string) => (await sb.call('GET', path, { token })).body.data;
+
+describe('the backlog seed', () => {
+  it('holds more tableless orders than a page, served newest first by cursor', async () => {
+    const first = await get('/v1/orders/place/tableless?pageSize=20');
+    expect(first.items).toHaveLength(20);
+    expect(first.nextCursor).toBe('20');
+    expect(first.items[0].customerName).toBe(backlogCustomer(BACKLOG_TABLELESS_COUNT));
+    const second = await get(`/v1/orders/place/tableless?pageSize=20&cursor=${first.nextCursor}`);
+    expect(second.items.map((o: { customerName: string }) => o.customerName)).toEqual([
+      backlogCustomer(2),
+      backlogCustomer(1),
+    ]);
+    expect(second.nextCursor).toBeNull();
+    const ids = new Set([...first.items, ...second.items].map((o: { id: string }) => o.id));
+    expect(ids.size).toBe(BACKLOG_TABLELESS_COUNT);
+  });
+
+  it('holds one completed table order that leaves its table free and the tableless list alone', async () => {
+    const all = await get('/v1/orders/place/all?statuses=Completed');
+    expect(all.items).toHaveLength(1);
+    expect(all.items[0]).toMatchObject({
+      tableId: BACKLOG_COMPLETED_TABLE,
+      isOrderCompleted: true,
+      orderStatus: 'Completed',
+    });
+    expect(await get(`/v1/orders/${all.items[0].id}`)).toMatchObject({ isOrderCompleted: true });
+    const floors = await get('/v1/table-layouts/floors');
+    expect(floors.ActiveTablelessOrdersCount).toBe(BACKLOG_TABLELESS_COUNT);
+    expect(floors.Floors.map((f: { OccupiedTables: number }) => f.OccupiedTables)).toEqual([0, 0]);
+  });
+
+  it(
+    'leaves a sandbox started without it as it was',
+    async () => {
+      const plain = await startTestSandbox();
+      try {
+        const t = (await plain.login()).accessToken;
+        const page = (await plain.call('GET', '/v1/orders/place/tableless', { token: t })).body.data;
+        expect(page.items).toEqual([]);
+      } finally {
+        await plain.stop();
+      }
+    },
+    HOOK_TIMEOUT,
+  );
+});
