@@ -4,3 +4,4 @@ export {
   type GetirRestaurant,
   type GetirWorkingHours,
 } from './GetirIntegrationService';
+export { GetirOrderDetailDrawer, type GetirOrderDetailDrawerProps } from './GetirOrderDetailDrawer';

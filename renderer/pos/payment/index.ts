@@ -23,3 +23,4 @@ export {
   type PaymentNotice,
   type PaymentSubmitHandler,
 } from './PaymentDialog';
+export { SplitBillDialog, type SplitBillDialogProps } from './SplitBillDialog';

@@ -83,6 +83,16 @@ vi.mock('../rail', () => ({
 // The table sheet and the add-products dialog have their own tests.
 vi.mock('../dialogs/tableActions', () => ({ TableActionsMenu: () => null }));
 vi.mock('../ordering', () => ({ AddProductsDialog: () => null }));
+// Rights and waiter calls come from the app's providers; here the owner sees everything and no call waits.
+vi.mock('../../core/permissions', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/permissions')>()),
+  usePermissions: () => ({ loading: false, isOwner: true, role: null, has: () => true, hasAll: () => true }),
+  useTakePaymentsPermission: () => ({ canTakePayments: true }),
+}));
+vi.mock('../waiterCalls', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../waiterCalls')>()),
+  useWaiterCalls: () => ({ calls: [], tables: [], countByTable: {}, resolving: new Set(), resolve: async () => undefined }),
+}));
 // The page PIN has its own tests; here the order pages are open.
 vi.mock('../../shell/pagePin', () => ({
   usePinGuard: () => ({

@@ -1,6 +1,5 @@
 // The till's main screen: floors and their tables, the selected table's
 // order beside them, and the toolbar over both.
-import { AddProductsDialog } from '../ordering';
 import { PinVerificationDialog, usePinGuard } from '../../shell/pagePin';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,6 +8,8 @@ import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
+import { usePermissions, useTakePaymentsPermission } from '../../core/permissions';
+import { WaiterCallsButton, useWaiterCalls } from '../waiterCalls';
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders';
 import { PlaceService } from '../../core/place';
@@ -52,10 +53,9 @@ import {
 import { createPosScreenStore, type PosScreenDeps, type PosScreenStore } from './posScreenStore';
 import { useTablesChangedRefresh } from './tablesChangedRefresh';
 import { useCustomerDisplayPublication } from './useCustomerDisplayPublication';
+import { PosScreenDialogs, openWaiterCalls, railDialogCallbacks } from './dialogs';
 
 export const PLATFORM_ACCENTS = { getir: '#5D3EBC', yemeksepeti: '#FA0050', trendyol: '#F27A1A' } as const;
-
-const noAction = () => undefined;
 
 const REFRESH_EVENTS = [
   'offline-sync-completed',
@@ -135,7 +135,9 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   const [actions] = useState(() => createPosActions(store, nav));
   const s = useStore(store);
   const drawer = useManualCashDrawer();
-  const [addingProducts, setAddingProducts] = useState(false);
+  const permissions = usePermissions();
+  const { canTakePayments } = useTakePaymentsPermission();
+  const waiterCalls = useWaiterCalls();
   // The screen asks the page PIN of the order pages itself; its loads run meanwhile.
   const pinGuard = usePinGuard('Orders');
 
@@ -263,6 +265,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   const floorsTab = s.tab === 'floors';
   const headerButtons = (
     <>
+      <WaiterCallsButton count={waiterCalls.calls.length} onClick={() => openWaiterCalls(store)} />
       {drawer.canOpenByHand ? <CashDrawerButton onClick={() => void drawer.openByHand()} /> : null}
       {/* The tableless list offers its own quick-sale button while the switch is on. */}
       {s.tab === 'tableless' && s.quickSale ? null : (
@@ -287,6 +290,10 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
         ? emptyOf(currentFloor)
         : 0);
 
+  const rail = railDialogCallbacks(store, s, nav, {
+    canTakePayments,
+    canManagePromotions: permissions.has('PromotionManagement'),
+  });
   const renderCard = (table: TableRecord) => renderTableCard(table, { store, nav, actions });
   const gap = 16;
   const grid = (tables: TableRecord[]) => (
@@ -519,7 +526,9 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
           testId="pos-refresh"
           title={t('addition.refresh')}
           disabled={s.refreshing}
-          onClick={() => void store.refreshCurrentTab()}
+          onClick={() =>
+            void store.refreshCurrentTab({ tableless: () => nav.loadTablelessOrders(), getir: () => nav.loadGetirOrders() })
+          }
         >
           <RefreshIcon sx={s.refreshing ? { animation: 'qv-spin 0.6s linear infinite' } : undefined} />
         </RoundToggle>
@@ -581,30 +590,30 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
             orderData={s.selectedOrder}
             loading={s.orderLoading}
             tableHasOrder={s.selectedTable?.HasActiveOrder}
-            // The dialogs behind these actions open from here once they exist.
             onPrint={() => void actions.printBill()}
-            onComplimentary={noAction}
-            onCloseAccount={noAction}
-            onAddItem={() => setAddingProducts(true)}
-            onEditPrice={noAction}
-            onRemoveDiscount={noAction}
-            onPreparation={noAction}
+            onComplimentary={rail.onComplimentary}
+            onCloseAccount={rail.onCloseAccount}
+            onAddItem={rail.onAddItem}
+            onEditPrice={rail.onEditPrice}
+            onRemoveDiscount={rail.onRemoveDiscount}
+            onPreparation={rail.onPreparation}
+            onSplit={rail.onSplit}
+            onPay={rail.onPay}
+            onTableActions={rail.onTableActions}
+            onInternalNoteSaved={rail.onInternalNoteSaved}
+            onGuestDiscount={rail.onGuestDiscount}
             onQuickAdd={actions.handleQuickAdd}
           />
         ) : null}
       </Box>
-      {s.selectedTable ? (
-        <AddProductsDialog
-          open={addingProducts}
-          onClose={() => setAddingProducts(false)}
-          tableId={s.selectedTable.id}
-          tableLabel={s.selectedTable.TableName}
-          orderRef={s.selectedOrder?.id}
-          currentInternalNote={s.selectedOrder ? (s.selectedOrder.internalNote ?? null) : undefined}
-          // The new lines show on the card and in the rail once the table is read again.
-          onSubmitted={() => store.refreshTables()}
-        />
-      ) : null}
+      <PosScreenDialogs
+        store={store}
+        nav={nav}
+        actions={actions}
+        canTakePayments={canTakePayments}
+        canManageOrders={permissions.has('OrderManagement')}
+        waiterCalls={waiterCalls}
+      />
     </Box>
   );
 }

@@ -348,3 +348,35 @@ describe('the venue name for the bill', () => {
     expect(await createPosScreenStore(f.deps).resolveVenueName()).toBe('QUELVO POS');
   });
 });
+
+describe('refresh button', () => {
+  it.each([
+    ['floors', 'tables'],
+    ['yemeksepeti', 'tables'],
+    ['tableless', 'tableless'],
+    ['getir', 'getir'],
+  ] as const)('on the %s tab reloads the floors and then the %s', async (tab, expected) => {
+    const f = fake();
+    const store = createPosScreenStore(f.deps);
+    await store.loadFloors();
+    store.set({ tab });
+    const calls: string[] = [];
+    vi.mocked(f.deps.getTablesByFloor).mockClear();
+    const refreshing: boolean[] = [];
+    const run = store.refreshCurrentTab({
+      tableless: async () => {
+        refreshing.push(store.getState().refreshing);
+        calls.push('tableless');
+      },
+      getir: async () => {
+        refreshing.push(store.getState().refreshing);
+        calls.push('getir');
+      },
+    });
+    await run;
+    if (vi.mocked(f.deps.getTablesByFloor).mock.calls.length > 0) calls.push('tables');
+    expect(calls).toEqual([expected]);
+    expect(refreshing.every(Boolean)).toBe(true);
+    expect(store.getState().refreshing).toBe(false);
+  });
+});

@@ -524,12 +524,14 @@ export function createPosScreenStore(deps: PosScreenDeps) {
     set({ statsShown: value });
   }
 
-  async function refreshCurrentTab(): Promise<void> {
+  /** The refresh button: the floors, then the open tab's own list (the tables on every other tab). */
+  async function refreshCurrentTab(lists: { tableless?: () => Promise<void>; getir?: () => Promise<void> } = {}): Promise<void> {
     set({ refreshing: true });
     try {
       await loadFloors({ spinner: false });
-      // The tableless and Getir lists have their own loads; the floors refresh covers the rest.
-      if (state.tab !== 'tableless' && state.tab !== 'getir') await refreshTables({ spinner: true });
+      if (state.tab === 'tableless') await lists.tableless?.();
+      else if (state.tab === 'getir') await lists.getir?.();
+      else await refreshTables({ spinner: true });
     } finally {
       set({ refreshing: false });
     }

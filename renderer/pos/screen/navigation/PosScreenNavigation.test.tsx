@@ -35,6 +35,16 @@ vi.mock('../../ordering', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../ordering')>()),
   AddProductsDialog: () => null,
 }));
+// Rights and waiter calls come from the app's providers; here the owner sees everything and no call waits.
+vi.mock('../../../core/permissions', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../core/permissions')>()),
+  usePermissions: () => ({ loading: false, isOwner: true, role: null, has: () => true, hasAll: () => true }),
+  useTakePaymentsPermission: () => ({ canTakePayments: true }),
+}));
+vi.mock('../../waiterCalls', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../waiterCalls')>()),
+  useWaiterCalls: () => ({ calls: [], tables: [], countByTable: {}, resolving: new Set(), resolve: async () => undefined }),
+}));
 vi.mock('../../../shell/pagePin', () => ({
   usePinGuard: () => ({
     isAllowed: true,

@@ -1,0 +1,1 @@
+export { TrendyolGoOrderDetailDrawer, type TrendyolGoOrderDetailDrawerProps } from './TrendyolGoOrderDetailDrawer';

@@ -1,0 +1,1 @@
+export { YemeksepetiOrderDetailDrawer, type YemeksepetiOrderDetailDrawerProps } from './YemeksepetiOrderDetailDrawer';

@@ -1,0 +1,296 @@
+// Every dialog the POS screen holds, drawn from the screen's state, with the
+// screen's answer to each of their reports.
+import Drawer from '@mui/material/Drawer';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { appI18n } from '../../../core/i18n';
+import { GetirOrderDetailDrawer } from '../../../platforms/getir';
+import { TrendyolGoOrderDetailDrawer } from '../../../platforms/trendyol';
+import { YemeksepetiOrderDetailDrawer } from '../../../platforms/yemeksepeti';
+import { CloseTableDialog } from '../../dialogs/closeTable';
+import { MoveOrderDialog } from '../../dialogs/moveOrder';
+import { TableActionsMenu } from '../../dialogs/tableActions';
+import { TablelessOrderDetailDialog } from '../../dialogs/tablelessDetail';
+import { DiscountDialog } from '../../discount';
+import { ComplimentaryDialog, PreparationStatusDialog, RemoveDiscountDialog, UpdatePriceDialog } from '../../order-dialogs';
+import { AddProductsDialog } from '../../ordering';
+import { PaymentDialog, SplitBillDialog } from '../../payment';
+import { activeOrderIdOf, canSeatOrder } from '../../rules';
+import { WaiterCallsDialog, type WaiterCallsState } from '../../waiterCalls';
+import type { PosActions } from '../actions';
+import { tableStatusOf } from '../floorFigures';
+import type { PosNavigation } from '../navigation';
+import type { PosScreenStore } from '../posScreenStore';
+import { addProductsInputs, createPosDialogHandlers, floorOfTable, type PosDialogDeps } from './dialogHandlers';
+import { openPaymentDialog } from './openers';
+
+type PlatformOrder = { orderId?: unknown } & Record<string, unknown>;
+
+export interface PosScreenDialogsProps {
+  store: PosScreenStore;
+  nav: PosNavigation;
+  actions: PosActions;
+  /** OrderManagement and PaymentCollection. */
+  canTakePayments: boolean;
+  /** OrderManagement: seating a tableless order. */
+  canManageOrders: boolean;
+  waiterCalls?: Pick<WaiterCallsState, 'tables' | 'resolving' | 'resolve'>;
+  yemeksepetiOrders?: PlatformOrder[];
+  trendyolOrders?: PlatformOrder[];
+  onRefreshYemeksepeti?: () => void | Promise<void>;
+  onRefreshTrendyol?: () => void | Promise<void>;
+  /** Replaces the back-end calls (tests). */
+  deps?: PosDialogDeps;
+}
+
+const NO_RESOLVING: ReadonlySet<string> = new Set();
+
+export function PosScreenDialogs(props: PosScreenDialogsProps) {
+  const { store, nav, actions, canTakePayments, canManageOrders, waiterCalls } = props;
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const s = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const [h] = useState(() => createPosDialogHandlers(store, nav, actions, props.deps));
+
+  // A user who loses the right to take payments loses the open payment dialog with it.
+  useEffect(() => {
+    if (!canTakePayments && store.getState().paymentOpen) store.set({ paymentOpen: false });
+  }, [canTakePayments, s.paymentOpen, store]);
+
+  const table = s.selectedTable;
+  const order = s.selectedOrder;
+  const tableOrderId = activeOrderIdOf(table);
+  const add = addProductsInputs(s, t);
+  const yemeksepetiOrder = s.selectedYemeksepetiOrderId
+    ? props.yemeksepetiOrders?.find((o) => o.orderId === s.selectedYemeksepetiOrderId)
+    : undefined;
+  const trendyolOrder = s.selectedTrendyolOrderId
+    ? props.trendyolOrders?.find((o) => o.orderId === s.selectedTrendyolOrderId)
+    : undefined;
+  const getir = s.selectedGetirOrder;
+  const preparation = s.preparationTarget;
+  const nowIso = new Date(store.deps.now()).toISOString();
+
+  return (
+    <>
+      <Drawer
+        anchor="right"
+        open={s.platformDrawerOpen}
+        onClose={() => nav.closePlatformDrawer()}
+        slotProps={{ paper: { sx: { width: '100%', maxWidth: 600 } } }}
+      >
+        {getir ? (
+          <GetirOrderDetailDrawer
+            key={`${getir.id}:${String(getir.orderStatus ?? '')}`}
+            order={getir as unknown as Record<string, unknown>}
+            onClose={() => nav.closePlatformDrawer()}
+            onRefresh={() => nav.loadGetirOrders()}
+          />
+        ) : null}
+        {yemeksepetiOrder ? (
+          <YemeksepetiOrderDetailDrawer
+            order={yemeksepetiOrder}
+            onClose={() => nav.closePlatformDrawer()}
+            onRefresh={() => props.onRefreshYemeksepeti?.()}
+          />
+        ) : null}
+        {trendyolOrder ? (
+          <TrendyolGoOrderDetailDrawer
+            order={trendyolOrder}
+            onClose={() => nav.closePlatformDrawer()}
+            onRefresh={() => props.onRefreshTrendyol?.()}
+          />
+        ) : null}
+      </Drawer>
+
+      <UpdatePriceDialog
+        open={!!s.priceEditTarget}
+        productName={s.priceEditTarget?.productName ?? ''}
+        currentPrice={s.priceEditTarget?.currentPrice ?? 0}
+        quantity={s.priceEditTarget?.quantity ?? 1}
+        submitting={s.priceSubmitting}
+        onClose={h.closePriceEdit}
+        onSubmit={(price) => actions.submitPriceUpdate(price)}
+      />
+
+      {order ? (
+        <DiscountDialog
+          open={s.guestDiscountOpen}
+          orderId={order.id ?? ''}
+          orderSubtotal={table?.order?.TotalOrderPrice ?? order.totalPrice ?? 0}
+          tableName={table?.TableName ?? order.tableName ?? ''}
+          onClose={() => store.set({ guestDiscountOpen: false })}
+          onApplied={() => void h.guestDiscountApplied()}
+        />
+      ) : null}
+
+      <RemoveDiscountDialog
+        open={!!s.removeDiscountTarget}
+        discountName={s.removeDiscountTarget?.discountName ?? ''}
+        discountAmount={s.removeDiscountTarget?.discountAmount ?? 0}
+        submitting={s.removingDiscount}
+        error={s.removeDiscountError}
+        onClose={h.closeRemoveDiscount}
+        onConfirm={() => void h.removeDiscount()}
+      />
+
+      <AddProductsDialog
+        open={s.addProductsOpen}
+        {...add}
+        onClose={h.closeAddProducts}
+        onAppendRejected={h.appendRejected}
+        onSubmitted={(result) => actions.handleAddProductsSubmitted(result)}
+      />
+
+      <TablelessOrderDetailDialog
+        open={s.tablelessDetailOpen}
+        order={order}
+        loading={s.orderLoading}
+        onClose={() => store.set({ tablelessDetailOpen: false })}
+        onRefresh={h.tablelessRefresh}
+        onChanged={h.tablelessRefresh}
+        onPay={() => openPaymentDialog(store, canTakePayments)}
+        onAddProduct={h.tablelessAddProduct}
+        onPreparation={h.tablelessPreparation}
+        onSeatOrder={canManageOrders && order && canSeatOrder(order) ? () => nav.requestSeating(order) : undefined}
+        onPrint={() => actions.printBill()}
+        onInternalNoteSaved={(orderId, note) => nav.applyInternalNote(orderId, note)}
+        onCancelled={h.tablelessOrderEnded}
+        onCompleted={h.tablelessOrderEnded}
+      />
+
+      {order && canTakePayments ? (
+        <PaymentDialog
+          open={s.paymentOpen}
+          onClose={() => store.set({ paymentOpen: false })}
+          orderData={order}
+          initialSplitMode={s.paymentSplitMode}
+          requireClose={!table}
+          onPrint={() => void actions.printBill()}
+          onComplimentary={() => store.set({ paymentOpen: false, complimentaryOpen: true })}
+          onTerminalBasketChanged={() => void h.reloadAfterOrderChange()}
+          onHouseAccountCharged={() => void h.houseAccountCharged()}
+          onSubmit={(request, afterAction, options) => actions.handlePaymentSubmit(request, afterAction, options)}
+        />
+      ) : null}
+
+      {table ? (
+        <CloseTableDialog
+          open={s.closeTableOpen}
+          tableName={table.TableName}
+          isLoading={s.closingTable}
+          error={s.closeTableError}
+          onClose={h.closeCloseTable}
+          onConfirm={() => void h.closeSelectedTable()}
+        />
+      ) : null}
+
+      {table && order ? (
+        <ComplimentaryDialog
+          open={s.complimentaryOpen}
+          onClose={() => store.set({ complimentaryOpen: false })}
+          orderData={order}
+          onSubmitted={h.reloadAfterOrderChange}
+        />
+      ) : null}
+
+      {table && tableOrderId ? (
+        <PreparationStatusDialog
+          open={s.tablePreparationOpen}
+          orderId={tableOrderId}
+          subjectLabel={table.TableName}
+          onClose={() => store.set({ tablePreparationOpen: false })}
+          onChanged={h.tablePreparationChanged}
+        />
+      ) : null}
+
+      {table ? (
+        <TableActionsMenu
+          open={s.actionSheetOpen}
+          table={{
+            id: table.id,
+            name: table.TableName,
+            floorId: floorOfTable(s, table),
+            capacity: table.TableCapacity,
+            status: tableStatusOf(table),
+            isActive: true,
+            createdAt: nowIso,
+            updatedAt: nowIso,
+          } as Parameters<typeof TableActionsMenu>[0]['table']}
+          status={tableStatusOf(table)}
+          orderId={table.order?.id}
+          orderSubtotal={table.order?.TotalOrderPrice}
+          order={order}
+          tableInfo={table}
+          placeTimezone={order?.placeTimezone ?? undefined}
+          onClose={() => store.set({ actionSheetOpen: false })}
+          onDetailedPayment={
+            canTakePayments
+              ? () => {
+                  store.set({ actionSheetOpen: false });
+                  openPaymentDialog(store, canTakePayments);
+                }
+              : undefined
+          }
+          onCancel={() => void h.orderLeftTable()}
+          onPrint={() => actions.printBill()}
+          onApplyDiscount={() => void store.refreshTables()}
+          onMergeChanged={() => store.refreshTables()}
+          onLoyaltyChanged={() => store.refreshTables()}
+          onStartOrder={
+            tableStatusOf(table) === 'available' ? () => store.set({ actionSheetOpen: false, addProductsOpen: true }) : undefined
+          }
+          onTableChanged={(_tableId, newOrderId) => void h.tableChanged(newOrderId)}
+          onTableClosed={() => void h.orderLeftTable()}
+          onMadeTableless={(orderId) => nav.afterMadeTableless(orderId)}
+        />
+      ) : null}
+
+      {s.seatRequest ? (
+        <MoveOrderDialog
+          open
+          orderId={s.seatRequest.orderId}
+          itemCount={s.seatRequest.itemCount}
+          totalAmount={s.seatRequest.totalAmount}
+          seatingLoses={{
+            customerName: s.seatRequest.customerName,
+            customerPhone: s.seatRequest.customerPhone,
+            expectedPaymentLabel: s.seatRequest.expectedPaymentLabel,
+          }}
+          onClose={() => store.set({ seatRequest: null })}
+          onMoved={(_tableId: string, moved: unknown) => void h.seated(moved as Parameters<typeof h.seated>[0])}
+        />
+      ) : null}
+
+      {preparation ? (
+        <PreparationStatusDialog
+          open
+          orderId={preparation.orderId}
+          subjectLabel={preparation.label}
+          onClose={() => store.set({ preparationTarget: null })}
+          onAllServed={() => store.set({ preparationTarget: null })}
+          onChanged={() => h.tablelessPreparationChanged(preparation.orderId)}
+        />
+      ) : null}
+
+      {table && order ? (
+        <SplitBillDialog
+          open={s.splitBillOpen}
+          onClose={() => store.set({ splitBillOpen: false })}
+          orderData={order}
+          onSubmitted={h.reloadAfterOrderChange}
+        />
+      ) : null}
+
+      <WaiterCallsDialog
+        open={s.waiterCallsOpen && !!waiterCalls}
+        tables={waiterCalls?.tables ?? []}
+        focusTableId={s.waiterCallsFocusTableId}
+        resolving={waiterCalls?.resolving ?? NO_RESOLVING}
+        onResolve={(ids) => void waiterCalls?.resolve(ids)}
+        onClose={() => store.set({ waiterCallsOpen: false })}
+      />
+    </>
+  );
+}
+
+export default PosScreenDialogs;
