@@ -104,7 +104,7 @@ export function PaymentActionFooter(p: PaymentActionFooterProps) {
   const voidState = p.tokenVoid;
 
   return (
-    <Box component="footer" data-payment-footer sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pt: 1.5, borderTop: `1px solid ${T.line}` }}>
+    <Box component="footer" data-payment-footer sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 1.25, pt: 1.5, borderTop: `1px solid ${T.line}` }}>
       <Box data-amount-row sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
         <Box component="span" sx={{ fontSize: 13, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps }}>
           {t(amountLabel)}

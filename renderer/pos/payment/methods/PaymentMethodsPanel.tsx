@@ -82,9 +82,10 @@ export function PaymentMethodsPanel(p: PaymentMethodsPanelProps) {
       component="section"
       aria-label={t('addition.payment.methodsTitle')}
       data-method-side
-      sx={{ width: isTouch ? 800 : 520, maxWidth: '100%', flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      // On a window too short for the panels' least height the whole side scrolls rather than cutting the footer off.
+      sx={{ width: isTouch ? 800 : 520, maxWidth: '100%', flex: '0 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
-      <Box role="radiogroup" aria-label={t('addition.payment.methodsTitle')} data-columns={columns} sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
+      <Box role="radiogroup" aria-label={t('addition.payment.methodsTitle')} data-columns={columns} sx={{ flexShrink: 0, display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
         {tiles.map((tile) => (
           <PaymentMethodTile
             key={tile.id}
