@@ -41,7 +41,7 @@ async function openOnTable(page: Page): Promise<{ id: string; token: string; tot
 }
 
 describe('payment dialog in Chromium against the sandbox', () => {
-  test('lists the table order, prices "Tümünü seç" with the service fee, pays in cash and the sandbox records it', async ({ page }) => {
+  test('lists the table order, prices "Tümünü seç" with the service fee, pays in cash with "Tahsilatı al ve hesabı kapat" and the sandbox records it', async ({ page }) => {
     const { id, token } = await openOnTable(page);
     const dialog = page.getByRole('dialog');
     await expect.poll(() => dialog.getByText('Masa S3').count()).toBe(1);
@@ -58,10 +58,33 @@ describe('payment dialog in Chromium against the sandbox', () => {
     expect(previews.at(-1)!.body).toMatchObject({ orderId: id, exemptServiceFee: false });
 
     await dialog.getByRole('radio', { name: 'Nakit' }).click();
-    await saveScreenshot(page, 'payment-dialog-cash');
     const shown = await total.textContent();
-    await dialog.getByRole('button', { name: /Tahsil Et/ }).click();
+    // the footer settles what the bill column shows
+    expect(await dialog.locator('[data-footer-amount]').textContent()).toBe(shown);
+    const received = dialog.getByRole('textbox', { name: 'Alınan' });
+    await received.fill('500');
+    await expect.poll(() => dialog.locator('[data-cash-result]').textContent()).toMatch(/^Para üstü₺/);
+    await dialog.getByRole('button', { name: 'Tam tutar' }).click();
+    await expect.poll(() => dialog.locator('[data-cash-result]').textContent()).toBe('Para üstü yok');
+    await saveScreenshot(page, 'payment-dialog-cash');
+    await dialog.getByRole('button', { name: 'Tahsilattan sonra' }).click();
+    const entries = dialog.getByRole('menuitemradio');
+    await expect.poll(() => entries.allTextContents()).toEqual([
+      'Tahsilatı al ve hesabı kapat',
+      'Yalnızca tahsilatı al',
+      'Tahsilat al, fişi yazdır ve kapat',
+      'Tahsilat al ve fişi yazdır',
+    ]);
+    await saveScreenshot(page, 'payment-dialog-after-actions');
+    // a press outside the action bar closes the menu
+    await dialog.getByText('Hesap Özeti').click();
+    await expect.poll(() => dialog.getByRole('menu').count()).toBe(0);
+    const close = dialog.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' });
+    await expect.poll(() => close.isEnabled()).toBe(true);
+    await close.click();
     await expect.poll(() => page.locator('#dialog-state').textContent()).toBe('closed');
+    const handed = await page.evaluate(() => window.paymentDialogPage.submitted as { after: string }[]);
+    expect(handed.map((h) => h.after)).toEqual(['collect-close']);
 
     const puts = sandbox.control.requests({ method: 'PUT' }).filter((r) => r.path === '/v1/payments/complete-order-payment');
     expect(puts.map((r) => r.status)).toEqual([200]);
@@ -78,10 +101,10 @@ describe('house account from the payment dialog', () => {
   test('puts what the order owes on the account, closes the order and raises the balance', async ({ page }) => {
     const { id, token } = await openOnTable(page);
     const dialog = page.getByRole('dialog');
-    await dialog.getByRole('radio', { name: 'Cari Hesap' }).click();
+    await dialog.getByRole('radio', { name: 'Cariye Yaz' }).click();
     await dialog.getByRole('button', { name: 'Ali' }).click();
     sandbox.control.clearRequests();
-    await dialog.getByRole('button', { name: /Tahsil Et/ }).click();
+    await dialog.getByRole('button', { name: 'Cariye Yaz' }).click();
     await expect.poll(() => page.locator('#dialog-state').textContent()).toBe('closed');
     const posts = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.startsWith('/v1/house-accounts/'));
     expect(posts.map((r) => `${r.path} ${r.status}`)).toEqual(['/v1/house-accounts/ha-ali/charges 200']);

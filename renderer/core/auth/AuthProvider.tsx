@@ -206,3 +206,8 @@ export function useAuth(): AuthContextValue {
   if (!value) throw new Error('useAuth must be used within an AuthProvider');
   return value;
 }
+
+/** The sign-in state where one is provided, else null (for parts that also render outside the app shell). */
+export function useOptionalAuth(): AuthContextValue | null {
+  return useContext(AuthContext);
+}

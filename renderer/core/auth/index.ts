@@ -22,5 +22,6 @@ export {
   LOGIN_FAILED_TEXT,
   PLACE_DATA_KEY,
   useAuth,
+  useOptionalAuth,
 } from './AuthProvider';
 export type { AuthContextValue } from './AuthProvider';

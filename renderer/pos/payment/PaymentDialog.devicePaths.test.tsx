@@ -49,7 +49,7 @@ function setup(props: Partial<PaymentDialogProps> = {}, preview: () => PaymentPr
   return { ...view, onSubmit, onClose, onTerminalBasketChanged, props: all };
 }
 
-const submitButton = () => screen.getByRole('button', { name: /Tahsil|Terminale Gönder|İşleniyor/ }) as HTMLButtonElement;
+const submitButton = () => screen.getByRole('button', { name: /^(Tahsilatı al|Tahsilat al|Yalnızca tahsilatı al|İşleniyor|Terminale Gönder)/ }) as HTMLButtonElement;
 const selectAll = () => fireEvent.click(screen.getByRole('button', { name: 'Tümünü seç' }));
 async function payReady() {
   selectAll();
@@ -271,7 +271,7 @@ describe('cloud terminal routing', () => {
     const openDrawer = vi.fn();
     const { onSubmit } = setup({ services: { readCloudTerminals: async () => [term('TX1'), term('TX2', false)], cloudTerminals: cloud, openDrawer } });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Terminale Gönder' })).toBeTruthy());
-    expect(screen.queryByRole('combobox', { name: 'Terminal' })).toBeNull();
+    expect(screen.queryByRole('combobox')).toBeNull();
     await payReady();
     const sent = await screen.findByRole('dialog', { name: 'Adisyon terminale gönderildi' });
     expect(cloud.initiatePayment).toHaveBeenCalledWith({
@@ -320,12 +320,14 @@ describe('cloud terminal routing', () => {
   ])('%s: nothing is chosen and submit waits for a choice', async (_name, list) => {
     const cloud = cloudService();
     setup({ services: { readCloudTerminals: async () => list, cloudTerminals: cloud } });
-    const choice = await screen.findByRole('combobox', { name: 'Terminal' });
+    const choice = await screen.findByRole('combobox', { name: 'Terminal seçin' });
     selectAll();
     await waitFor(() => expect(screen.getByText('₺100,00', { selector: '[data-grand-total]' })).toBeTruthy());
     expect(submitButton().disabled).toBe(true);
-    expect(within(choice).queryByRole('option', { name: 'TX0' })).toBeNull();
-    fireEvent.change(choice, { target: { value: 'TX2' } });
+    fireEvent.mouseDown(choice);
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['Terminal seçin', 'TX1', 'TX2']);
+    fireEvent.click(options[2]);
     await waitFor(() => expect(submitButton().disabled).toBe(false));
     fireEvent.click(submitButton());
     await waitFor(() => expect(cloud.initiatePayment).toHaveBeenCalledWith(expect.objectContaining({ terminalId: 'TX2' })));

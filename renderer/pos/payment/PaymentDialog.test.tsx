@@ -7,6 +7,9 @@ import { HELD_CHARGES_KEY } from './heldCharges';
 import { PaymentDialog, type PaymentDialogProps } from './PaymentDialog';
 import type { PaymentPreviewRequest } from './paymentRequests';
 
+const billQr = vi.hoisted(() => ({ permitted: true, printing: false, print: vi.fn(async (_orderId: string) => true) }));
+vi.mock('../dialogs/billQr', async (actual) => ({ ...(await actual<typeof import('../dialogs/billQr')>()), useBillQrPrint: () => billQr }));
+
 const line = (id: string, price: number, over: Record<string, unknown> = {}) => ({
   id,
   productId: `p-${id}`,
@@ -51,11 +54,17 @@ function setup(props: Partial<PaymentDialogProps> = {}, preview: (body: { produc
   return { ...view, onSubmit, onClose, previewSend, props: all };
 }
 
-const submitButton = () => screen.getByRole('button', { name: /Tahsil Et|İşleniyor/ });
+/** The footer's primary button, whatever its label says now. */
+const submitButton = () => screen.getByRole('button', { name: /^(Tahsilatı al|Tahsilat al|Yalnızca tahsilatı al|İşleniyor|Cariye Yaz|Kalanı Cariye Yaz)/ });
 const selectAll = () => fireEvent.click(screen.getByRole('button', { name: 'Tümünü seç' }));
+const methodTiles = () => within(screen.getByRole('radiogroup', { name: 'Ödeme yöntemi' })).getAllByRole('radio');
 const pick = (name: string) => fireEvent.click(screen.getByRole('radio', { name }));
 
-beforeEach(() => localStorage.clear());
+beforeEach(() => {
+  localStorage.clear();
+  Object.assign(billQr, { permitted: true, printing: false });
+  billQr.print.mockReset().mockResolvedValue(true);
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('bill column', () => {
@@ -125,7 +134,7 @@ describe('bill column', () => {
     selectAll();
     await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
     fireEvent.click(submitButton());
-    await waitFor(() => expect(screen.getByRole('button', { name: 'İşleniyor…' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'İşleniyor...' })).toBeTruthy());
     const print = screen.getByRole('button', { name: 'Hesap Yazdır' }) as HTMLButtonElement;
     expect(print.disabled).toBe(false);
     fireEvent.click(print);
@@ -137,14 +146,30 @@ describe('bill column', () => {
 
 describe('after-actions and notices', () => {
   it('"collect-close" turns into "collect" when one line is cleared and back when everything is selected', async () => {
-    setup({ orderData: tableOrder([line('a', 100), line('b', 20)]) });
+    const { onSubmit } = setup({ orderData: tableOrder([line('a', 100), line('b', 20)]) });
     selectAll();
-    const after = screen.getByRole('combobox', { name: 'Tahsilattan sonra' }) as HTMLSelectElement;
-    await waitFor(() => expect(after.value).toBe('collect-close'));
+    await waitFor(() => expect(submitButton().textContent).toBe('Tahsilatı al ve hesabı kapat'));
     fireEvent.click(screen.getAllByRole('button', { name: 'Azalt' })[1]);
-    await waitFor(() => expect(after.value).toBe('collect'));
+    await waitFor(() => expect(submitButton().textContent).toBe('Yalnızca tahsilatı al'));
     selectAll();
-    await waitFor(() => expect(after.value).toBe('collect-close'));
+    await waitFor(() => expect(submitButton().textContent).toBe('Tahsilatı al ve hesabı kapat'));
+    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(onSubmit).toHaveBeenCalled());
+    expect(onSubmit.mock.calls[0][1]).toBe('collect-close');
+  });
+
+  it('the after-action chosen in the menu goes with the payment', async () => {
+    const { onSubmit } = setup();
+    selectAll();
+    fireEvent.click(screen.getByRole('button', { name: 'Tahsilattan sonra' }));
+    fireEvent.click(screen.getByRole('menuitemradio', { name: 'Tahsilat al, fişi yazdır ve kapat' }));
+    expect(screen.queryByRole('menu')).toBeNull();
+    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+    expect(submitButton().textContent).toBe('Tahsilat al, fişi yazdır ve kapat');
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(onSubmit).toHaveBeenCalled());
+    expect(onSubmit.mock.calls[0][1]).toBe('collect-print-close');
   });
 
   it('cash of ₺40,00 on ₺100,00 tells what was collected and what is left, and stays open with the entry reset', async () => {
@@ -251,6 +276,19 @@ describe('device roads', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
+  it('an overpayment recorded by the device stays on screen until "Tamam", which then closes the dialog', async () => {
+    const payOnFiscalDevice = withFlow({ kind: 'success', alreadyRecorded: true, queuedOffline: false, recordResponse: { data: { overpaidAmount: 4.005 } } } as never);
+    const { onClose } = setup({ devices: device, services: { payOnFiscalDevice } });
+    await payReady();
+    await waitFor(() => expect(screen.getByText('Fazla ödeme kaydedildi: ₺4,01')).toBeTruthy());
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByRole('radio', { name: 'Nakit' })[0]);
+    expect(screen.getByText('Fazla ödeme kaydedildi: ₺4,01')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Tamam' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/Fazla ödeme kaydedildi/)).toBeNull();
+  });
+
   it.each<[string, boolean, TerminalPaymentResult]>([
     ['charged', true, { kind: 'charged' }],
     ['success', true, { kind: 'success', recordResponse: undefined, alreadyRecorded: false, queuedOffline: false }],
@@ -265,7 +303,7 @@ describe('device roads', () => {
     pick('Nakit');
     await payReady();
     await waitFor(() => expect(payOnFiscalDevice).toHaveBeenCalled());
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'İşleniyor…' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'İşleniyor...' })).toBeNull());
     expect(openDrawer.mock.calls).toEqual(kicked ? [[100]] : []);
   });
 
@@ -313,7 +351,7 @@ describe('device roads', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Yemek kartı markası' }), { target: { value: 'Sodexo' } });
     await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
     fireEvent.click(submitButton());
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'İşleniyor…' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'İşleniyor...' })).toBeNull());
     expect(payOnFiscalDevice).toHaveBeenCalledTimes(offDevice ? 0 : 1);
     if (offDevice) expect(onSubmit.mock.calls[0][0]).toMatchObject({ voucherPayment: 100, paymentProvider: 'FoodCard', mealCardBrand: 'Sodexo' });
     else expect(onSubmit).not.toHaveBeenCalled();
@@ -323,7 +361,7 @@ describe('device roads', () => {
     const payOnFiscalDevice = vi.fn();
     const { onSubmit } = setup({ devices: { configured: 'token_pos', connected: false }, services: { payOnFiscalDevice } });
     await payReady();
-    await waitFor(() => expect(screen.getByText(/Mali cihaz bağlı değil/)).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Mali cihaz bağlı değil' })).toBeTruthy());
     expect(payOnFiscalDevice).not.toHaveBeenCalled();
     expect(onSubmit).not.toHaveBeenCalled();
   });
@@ -340,7 +378,7 @@ describe('house account and banners', () => {
   async function chargeWith(chargeHouseAccount: (id: string, orderId: string) => Promise<never>, props: Partial<PaymentDialogProps> = {}) {
     const notifySuccess = vi.fn();
     const view = setup({ houseAccountAvailable: true, renderHouseAccountPicker: picker, services: { chargeHouseAccount, notifySuccess }, ...props });
-    pick('Cari Hesap');
+    pick('Cariye Yaz');
     fireEvent.click(screen.getByRole('button', { name: 'Ali seç' }));
     fireEvent.click(submitButton());
     return { ...view, notifySuccess };
@@ -367,22 +405,26 @@ describe('house account and banners', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('on a "Marketplace" order the house account is not offered and the method stays card', () => {
+  it('on a "Marketplace" order the house-account tile is disabled with the platform text and the method stays card', async () => {
     setup({ houseAccountAvailable: true, orderData: tableOrder([line('a', 100)], { orderOrigin: 'Marketplace' }) });
-    expect(screen.queryByRole('radio', { name: 'Cari Hesap' })).toBeNull();
-    expect(screen.getByRole('radio', { name: 'Kart' }).getAttribute('aria-checked')).toBe('true');
+    const tile = screen.getByRole('radio', { name: 'Cariye Yaz' });
+    expect(tile.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(tile);
+    expect(screen.getByRole('radio', { name: 'Kredi Kartı' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.mouseOver(tile);
+    expect(await screen.findByText('Platform siparişleri cariye yazılamaz; ödemesini platform alır.')).toBeTruthy();
   });
 
   it('a house account chosen falls back to card once the order turns out to be a "Marketplace" one', async () => {
     const view = setup({ houseAccountAvailable: true, renderHouseAccountPicker: picker });
-    pick('Cari Hesap');
-    expect(screen.getByRole('radio', { name: 'Cari Hesap' }).getAttribute('aria-checked')).toBe('true');
+    pick('Cariye Yaz');
+    expect(screen.getByRole('radio', { name: 'Cariye Yaz' }).getAttribute('aria-checked')).toBe('true');
     view.rerender(
       <UiModeProvider>
         <PaymentDialog {...view.props} orderData={tableOrder([line('a', 100)], { orderOrigin: 'Marketplace' })} />
       </UiModeProvider>,
     );
-    await waitFor(() => expect(screen.getByRole('radio', { name: 'Kart' }).getAttribute('aria-checked')).toBe('true'));
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Kredi Kartı' }).getAttribute('aria-checked')).toBe('true'));
   });
 
   it('an online payment in progress at a table shows its banner and asks before collecting', async () => {
@@ -403,5 +445,81 @@ describe('house account and banners', () => {
       expect(screen.getByText('Tutar ₺5.000,00 fiş limitini aşıyor; fişle tahsil edilemez. Tahsilatı limitin altında parçalara bölün.')).toBeTruthy(),
     );
     expect((submitButton() as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('method side in the dialog', () => {
+  it.each<[string, Record<string, unknown>, boolean, string | null]>([
+    ['a dine-in order', {}, true, null],
+    ['a room order', { roomStayId: 'rs1' }, false, 'Bu sipariş için QR adisyon kullanılamaz (oda, platform veya paket siparişi).'],
+    ['a user without order management', { permitted: false }, false, 'QR adisyon yazdırmak için sipariş yönetimi yetkisi gerekir.'],
+  ])('the QR tile for %s', async (_n, over, enabled, reason) => {
+    if ('permitted' in over) billQr.permitted = false;
+    const order = tableOrder([line('a', 100)], 'roomStayId' in over ? { roomStayId: over.roomStayId } : {});
+    setup({ orderData: order });
+    const qr = screen.getByRole('radio', { name: 'QR / Mobil' });
+    expect(qr.getAttribute('aria-disabled') !== 'true').toBe(enabled);
+    if (reason) {
+      fireEvent.mouseOver(qr);
+      expect((await screen.findByRole('tooltip')).textContent).toBe(reason);
+    }
+  });
+
+  it('the QR method prints the bill for the order without a selection and closes on success', async () => {
+    const { onClose, onSubmit } = setup();
+    pick('QR / Mobil');
+    const button = screen.getByRole('button', { name: 'Hesap QR’ı yazdır' }) as HTMLButtonElement;
+    expect(button.disabled).toBe(false);
+    expect(document.querySelector('[data-footer-amount]')!.textContent).toBe('₺100,00');
+    fireEvent.click(button);
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(billQr.print).toHaveBeenCalledWith('o1');
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('a failed QR print keeps the dialog open', async () => {
+    billQr.print.mockResolvedValue(false);
+    const { onClose } = setup();
+    pick('QR / Mobil');
+    fireEvent.click(screen.getByRole('button', { name: 'Hesap QR’ı yazdır' }));
+    await waitFor(() => expect(billQr.print).toHaveBeenCalled());
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('a new selection empties the cash received', async () => {
+    setup({ orderData: tableOrder([line('a', 100), line('b', 20)]) }, (body) => priced(body.products.length * 60));
+    pick('Nakit');
+    selectAll();
+    await waitFor(() => expect(document.querySelector('[data-footer-amount]')!.textContent).toBe('₺120,00'));
+    const received = screen.getByRole('textbox', { name: 'Alınan' }) as HTMLInputElement;
+    fireEvent.change(received, { target: { value: '200' } });
+    expect(screen.getByText('₺80,00')).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Azalt' })[1]);
+    await waitFor(() => expect(document.querySelector('[data-footer-amount]')!.textContent).toBe('₺60,00'));
+    expect((screen.getByRole('textbox', { name: 'Alınan' }) as HTMLInputElement).value).toBe('');
+  });
+
+  it('under cloud routing only the house account tile is tappable and the button reads "Terminale Gönder"', async () => {
+    const twoTerminals = async () => [
+      { terminalId: 'TX1', isActive: true, isDefault: false },
+      { terminalId: 'TX2', isActive: true, isDefault: false },
+    ];
+    setup({ houseAccountAvailable: true, devices: { configured: 'none', connected: false }, services: { readCloudTerminals: twoTerminals } });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Terminale Gönder' })).toBeTruthy());
+    selectAll();
+    const open = methodTiles().filter((r) => r.getAttribute('aria-disabled') !== 'true');
+    expect(open.map((r) => r.textContent)).toEqual(['Cariye Yaz']);
+    const send = screen.getByRole('button', { name: 'Terminale Gönder' }) as HTMLButtonElement;
+    // no terminal is chosen yet
+    expect(send.disabled).toBe(true);
+  });
+
+  it('a Token POS connected offers "Ödemesiz"; an amount split takes it away', async () => {
+    setup({ devices: { configured: 'token_pos', connected: true } });
+    expect(methodTiles()).toHaveLength(6);
+    expect(screen.getByRole('radio', { name: 'Ödemesiz' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('radio', { name: 'Tutar Böl' }));
+    await waitFor(() => expect(screen.queryByRole('radio', { name: 'Ödemesiz' })).toBeNull());
+    expect(screen.getByRole('radio', { name: 'Yemek Çeki' }).getAttribute('aria-disabled')).toBe('true');
   });
 });

@@ -38,6 +38,7 @@ import { runFiscalOperation } from '../../shell/fiscalActivity';
 import { formatLira } from '../../ui/format';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
+import { isBillQrEligible, useBillQrPrint } from '../dialogs/billQr';
 import { EMPTY_PAYMENT_TOTALS, isCloseAfterAction, joinSentences, type PaymentAfterAction, type PaymentTotals } from '../rules/paymentConstants';
 import { CloudTerminalBasketsDialog, CloudTerminalSentDialog, CloudTerminalService, sendBillToCloudTerminal, useCloudTerminals, type CloudTerminalReader, type CloudTerminalServiceApi } from './cloud';
 import { DeviceReconnectDialog, OnlinePaymentInProgressDialog, TerminalUncertainDialog } from './deviceDialogs';
@@ -47,7 +48,7 @@ import { isMealCardOffDevice } from './mealCardOffDevice';
 import { PaymentBillPanel, type PaymentParticipant } from './PaymentBillPanel';
 import { PaymentDialogHeader } from './PaymentDialogHeader';
 import { canSubmitPayment } from './paymentGuard';
-import { PaymentMethodSide } from './PaymentMethodSide';
+import { PaymentMethodsPanel } from './methods';
 import {
   buildCompletePaymentRequest,
   buildHeldPaymentContext,
@@ -150,6 +151,8 @@ const DEFAULT_SERVICES: PaymentDialogServices = {
   chargeHouseAccount: (id, orderId) => HouseAccountService.charge(id, orderId),
 };
 
+// Filled by the cloud-terminal road; until then no terminal is offered.
+
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export function PaymentDialog(props: PaymentDialogProps) {
@@ -194,6 +197,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
     tokenPosApi: devices.bridges?.tokenPosApi,
     t: (key, values) => String(t(key, values as never)),
     setStatusMsg,
+    onReconnected: (text) => setNotice({ collected: text }),
     notifyError: services.notifyError ?? errorNotices?.showError,
     replay: services.replayPending,
   });
@@ -300,6 +304,18 @@ export function PaymentDialog(props: PaymentDialogProps) {
   // house account
   const platformOrder = orderData?.orderOrigin === 'Marketplace' || getOrderPlatform(orderData?.orderSource, orderData?.salesChannel) !== null;
   const houseAccountBlockedReason = platformOrder ? t('addition.payment.houseAccount.platformOrder') : null;
+
+  // bill QR
+  const billQr = useBillQrPrint();
+  const billQrBlockedReason = !isBillQrEligible(orderData)
+    ? t('billQr.errors.BILL_QR_NOT_AVAILABLE')
+    : !billQr.permitted
+      ? t('addition.payment.qrBill.notPermitted')
+      : null;
+  const onPrintBillQr = useCallback(async () => {
+    if (!orderId) return;
+    if (await billQr.print(orderId)) onClose();
+  }, [billQr, onClose, orderId]);
 
   const billRemaining = orderData ? getOrderRemaining(orderData) : 0;
   const billPartlyPaid = (orderData?.products ?? []).some((l) => !l.isCancelled && getLinePaidAmount(l) > MONEY_TOLERANCE);
@@ -711,9 +727,10 @@ export function PaymentDialog(props: PaymentDialogProps) {
           highlightMealCard={method === 'ticket' || method === 'mixed'}
           mealCardEnforceVat={mealCardEnforceVat}
         />
-        <PaymentMethodSide
+        <PaymentMethodsPanel
           method={method}
           setMethod={setMethod}
+          amountMode={splitMode === 'amount'}
           total={total}
           mixedCard={mixedCard}
           setMixedCard={setMixedCard}
@@ -726,11 +743,16 @@ export function PaymentDialog(props: PaymentDialogProps) {
           setVoucherAmount={setVoucherAmount}
           mealCardBrand={mealCardBrand}
           setMealCardBrand={setMealCardBrand}
+          mealCardOffDevice={mealCardOffDevice}
           noPaymentAvailable={noPaymentAvailable}
-          houseAccountAvailable={houseAccountAvailable && !houseAccountBlockedReason}
+          houseAccountAvailable={houseAccountAvailable}
+          houseAccountBlockedReason={houseAccountBlockedReason}
           houseAccount={houseAccount}
           setHouseAccount={setHouseAccount}
           renderHouseAccountPicker={props.renderHouseAccountPicker}
+          billQrBlockedReason={billQrBlockedReason}
+          billQrPrinting={billQr.printing}
+          onPrintBillQr={() => void onPrintBillQr()}
           after={after}
           setAfter={setAfter}
           afterOpen={afterOpen}
@@ -746,12 +768,6 @@ export function PaymentDialog(props: PaymentDialogProps) {
           activeDevice={activeDevice}
           deviceLink={deviceLink}
           deviceOffline={deviceOffline}
-          reconnectOpen={false}
-          onCloseReconnect={device.closeReconnect}
-          onlinePaymentPrompt={null}
-          onConfirmOnlinePayment={() => void submitPayment({ onlinePaymentConfirmed: true })}
-          onDismissOnlinePayment={() => setOnlinePaymentPrompt(null)}
-          uncertainDetail={null}
           {...deviceSideProps}
           overpaid={overpaid}
           onAcknowledgeOverpaid={() => {

@@ -9,7 +9,8 @@ export { MEAL_CARD_OFF_DEVICE_KEY, MealCardOffDeviceFlag, isMealCardOffDevice, s
 export { PaymentQtyStepper, type PaymentQtyStepperProps } from './PaymentQtyStepper';
 export { PaymentDialogHeader, type PaymentDialogHeaderProps } from './PaymentDialogHeader';
 export { PaymentBillPanel, type PaymentBillPanelProps, type PaymentParticipant } from './PaymentBillPanel';
-export { PaymentMethodSide, type PaymentMethodSideProps } from './PaymentMethodSide';
+export * from './methods';
+export * from './footer';
 export {
   FISCAL_DEVICE_TYPE_KEY,
   PaymentDialog,

@@ -32,11 +32,13 @@ export interface DevicePathsInput {
   tokenPosApi?: unknown;
   t: Translate;
   setStatusMsg: (text: string | null) => void;
+  /** The footer shows status lines only while a payment runs: the dialog also keeps this one as a notice. */
+  onReconnected?: (text: string) => void;
   notifyError?: (message: string) => void;
   replay?: () => Promise<TerminalReplaySummary>;
 }
 
-export function usePaymentDevicePaths({ open, configured, connections, tokenPosApi, t, setStatusMsg, notifyError, replay }: DevicePathsInput) {
+export function usePaymentDevicePaths({ open, configured, connections, tokenPosApi, t, setStatusMsg, onReconnected, notifyError, replay }: DevicePathsInput) {
   const [tokenVoid, setTokenVoid] = useState<TokenVoid>(IDLE_TOKEN_VOID);
   const voidRequested = useRef(false);
   const [reconnect, setReconnect] = useState<ReconnectState>(CLOSED_RECONNECT);
@@ -90,11 +92,13 @@ export function usePaymentDevicePaths({ open, configured, connections, tokenPosA
     const outcome = await reconnectFiscalDevice(configured, connections ?? {}, t);
     if (outcome.connected) {
       setReconnect(CLOSED_RECONNECT);
-      setStatusMsg(t('addition.payment.deviceOffline.reconnected'));
+      const text = t('addition.payment.deviceOffline.reconnected');
+      setStatusMsg(text);
+      onReconnected?.(text);
       return;
     }
     setReconnect((r) => ({ ...r, reconnecting: false, failed: true, failedReason: outcome.reason }));
-  }, [configured, connections, setStatusMsg, t]);
+  }, [configured, connections, onReconnected, setStatusMsg, t]);
 
   return {
     tokenVoid,

@@ -1,0 +1,29 @@
+// The arithmetic of the cash panel: change against the amount due and the
+// banknotes worth offering as quick amounts.
+import { MONEY_TOLERANCE, roundMoney } from '../../../core/money';
+import { CASH_QUICK_AMOUNTS } from '../../rules/paymentConstants';
+import { parseAmountText } from '../paymentRequests';
+
+export type CashResult = { kind: 'hint' } | { kind: 'short'; amount: number } | { kind: 'exact' } | { kind: 'change'; amount: number };
+
+export function cashResult(due: number, tendered: string): CashResult {
+  const received = parseAmountText(tendered);
+  if (!(received > 0)) return { kind: 'hint' };
+  const change = roundMoney(received - due);
+  if (change < 0) return { kind: 'short', amount: Math.abs(change) };
+  if (change === 0) return { kind: 'exact' };
+  return { kind: 'change', amount: change };
+}
+
+const roundUpTo = (value: number, step: number) => Math.ceil((value - 1e-9) / step) * step;
+
+/** Up to four amounts above the due one: the due rounded up to 10, 50 and 100, then common banknotes. */
+export function cashQuickAmounts(due: number): number[] {
+  if (!(due > 0)) return [];
+  const candidates = [roundUpTo(due, 10), roundUpTo(due, 50), roundUpTo(due, 100), ...CASH_QUICK_AMOUNTS];
+  const kept = [...new Set(candidates.filter((a) => a > due + MONEY_TOLERANCE))];
+  return kept.sort((a, b) => a - b).slice(0, 4);
+}
+
+/** Amounts written by a button: two decimals with a point. */
+export const writeAmount = (value: number) => roundMoney(value).toFixed(2);
