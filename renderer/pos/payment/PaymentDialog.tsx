@@ -421,6 +421,24 @@ export function PaymentDialog(props: PaymentDialogProps) {
     [after, onSubmit, plainOptions, props, setHeldChargeRequest, t],
   );
 
+  /** The payment body of what the entry holds now. */
+  const entryRequest = useCallback(
+    (orderId: string) =>
+      buildCompletePaymentRequest({
+        orderId,
+        method,
+        products: sel.selectionLines,
+        total,
+        mixedCard,
+        mixedCash,
+        mixedVoucher,
+        voucherAmount,
+        mealCardBrand,
+        serviceFeeExempt,
+      }),
+    [mealCardBrand, method, mixedCard, mixedCash, mixedVoucher, sel.selectionLines, serviceFeeExempt, total, voucherAmount],
+  );
+
   const submitPayment = useCallback(
     async (options: { onlinePaymentConfirmed?: boolean } = {}) => {
       if (!canSubmit || !orderData) return;
@@ -444,18 +462,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
           if (answer) afterPaymentRecorded(heldChargeRequest, answer);
           return;
         }
-        const request = buildCompletePaymentRequest({
-          orderId: orderData.id,
-          method,
-          products: sel.selectionLines,
-          total,
-          mixedCard,
-          mixedCash,
-          mixedVoucher,
-          voucherAmount,
-          mealCardBrand,
-          serviceFeeExempt,
-        });
+        const request = entryRequest(orderData.id);
         // The drawer opens only once the road has taken the cash.
         const kickDrawer = () => {
           if (request.cashPayment > 0) services.openDrawer(request.cashPayment);
@@ -566,7 +573,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
         setDeviceLink('up');
       }
     },
-    [after, afterPaymentRecorded, canSubmit, cloud, cloudRouting, cloudService, connectedDevice, device, deviceOffline, devices, heldChargeRequest, mealCardBrand, mealCardOffDevice, method, mixedCard, mixedCash, mixedVoucher, onSubmit, onlinePaymentInProgress, orderData, plainOptions, preview.data, props, recordChargedPayment, sel.selectionLines, serviceFeeExempt, services, t, total, voucherAmount],
+    [after, afterPaymentRecorded, canSubmit, cloud, cloudRouting, cloudService, connectedDevice, device, deviceOffline, devices, entryRequest, heldChargeRequest, mealCardOffDevice, method, onSubmit, onlinePaymentInProgress, orderData, plainOptions, preview.data, props, recordChargedPayment, services, t, total],
   );
 
   const onConfirmUncertain = useCallback(async () => {
@@ -575,18 +582,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
     try {
       await confirmUncertainCharge({
         records: uncertain.records,
-        request: buildCompletePaymentRequest({
-          orderId: orderData.id,
-          method,
-          products: sel.selectionLines,
-          total,
-          mixedCard,
-          mixedCash,
-          mixedVoucher,
-          voucherAmount,
-          mealCardBrand,
-          serviceFeeExempt,
-        }),
+        request: entryRequest(orderData.id),
         amountBased: sel.amountBasedSelection,
         orderData,
         after,
@@ -603,7 +599,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
     } finally {
       setSubmitting(false);
     }
-  }, [after, afterPaymentRecorded, mealCardBrand, method, mixedCard, mixedCash, mixedVoucher, onSubmit, orderData, plainOptions, props.onTerminalBasketChanged, recordChargedPayment, sel.amountBasedSelection, sel.selectionLines, serviceFeeExempt, services, t, total, uncertain, voucherAmount]);
+  }, [after, afterPaymentRecorded, entryRequest, onSubmit, orderData, plainOptions, props.onTerminalBasketChanged, recordChargedPayment, sel.amountBasedSelection, services, t, uncertain]);
 
   const closeAfterCloudSend = useCallback(() => {
     device.setCloudSent(null);
