@@ -126,8 +126,14 @@ describe('POS screen navigation', () => {
     const canScroll = await area.evaluate((el) => el.scrollHeight > el.clientHeight + 100);
     expect(canScroll).toBe(true);
 
-    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect.poll(selectedTab).toMatch(/^Bahçe/);
+    // The spy sits out the pause after the screen's own scroll; each try moves the area again.
+    await expect
+      .poll(async () => {
+        await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 40 }));
+        await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return selectedTab();
+      })
+      .toMatch(/^Bahçe/);
     await saveScreenshot(page, 'pos-navigation-all-floors-end');
 
     await page.getByRole('tab', { name: /^Salon/ }).click();
