@@ -7,6 +7,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { BACKLOG_TABLELESS_COUNT } from '../sandbox/backend/orders/backlogOrders';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
+import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
@@ -16,6 +17,7 @@ let till: TillRun;
 let salonOrder: string;
 let gardenOrder: string;
 let completedOrder: string;
+let printers: KitchenPrinters | undefined;
 
 const CAY = { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] };
 
@@ -24,6 +26,7 @@ beforeAll(async () => {
   // Venue mode: no employee PIN sign-in stands before the screen.
   await sandbox.call('POST', '/__sandbox/pos-sign-in/settings-missing', { body: { enabled: true } });
   const { accessToken } = await sandbox.login();
+  printers = await startKitchenPrinters(sandbox, accessToken);
   const open = async (tableId: string) =>
     (
       await sandbox.call('POST', '/v1/orders/from-place', {
@@ -41,6 +44,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await till?.stop();
   await sandbox?.stop();
+  await printers?.stop();
 }, 60000);
 
 const hashOf = (page: Page) => page.evaluate(() => window.location.hash);

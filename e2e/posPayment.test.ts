@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
+import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
@@ -12,6 +13,7 @@ import { startTill, type TillRun } from './harness/till';
 let sandbox: TestSandbox;
 let till: TillRun;
 let token: string;
+let printers: KitchenPrinters | undefined;
 
 const CAY = { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] };
 
@@ -20,6 +22,7 @@ beforeAll(async () => {
   token = (await sandbox.login()).accessToken;
   // The venue works without employee PINs here, so the till opens straight after sign-in.
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  printers = await startKitchenPrinters(sandbox, token);
   till = await startTill(sandbox, { name: 'pos-payment' });
   const page = till.page();
   await signInThroughScreen(page, sandbox);
@@ -29,6 +32,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await till?.stop();
   await sandbox?.stop();
+  await printers?.stop();
 }, 60000);
 
 const rail = (page: Page) => page.getByTestId('order-rail');

@@ -2,14 +2,11 @@
 // taken for a free table through the add-products dialog, the payment dialog
 // opened from the rail and priced by the back end, and a settled table closed
 // from the rail.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
+import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
@@ -17,30 +14,20 @@ import { startTill, type TillRun } from './harness/till';
 let sandbox: TestSandbox;
 let till: TillRun;
 let token: string;
-let printers: SandboxPrinter[] = [];
+let printers: KitchenPrinters | undefined;
 
 const CAY = { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] };
 const money = (value: number) =>
   `₺${value.toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 beforeAll(async () => {
-  // The kitchen and grill tickets of the orders below print on printer stand-ins, so no
-  // printer alert rises over the dialogs on a slow run.
-  const dir = mkdtempSync(join(tmpdir(), 'qv-pos-dialogs-e2e-'));
-  printers = await Promise.all(['kitchen', 'grill'].map((name) => startSandboxPrinter({ port: 0, outputDir: join(dir, name) })));
   sandbox = await startTestSandbox();
   // The back end refuses a line that misses a required choice, as the real one does.
   await sandbox.call('POST', '/__sandbox/orders/required-choices', { body: { on: true } });
   token = (await sandbox.login()).accessToken;
   // The venue works without employee PINs here, so the till opens straight after sign-in.
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
-  for (const [id, printer] of [['prn-mutfak', printers[0]], ['prn-izgara', printers[1]]] as const) {
-    const moved = await sandbox.call('PUT', `/v1/printers/${id}`, {
-      token,
-      body: { printerType: 'Network', ipAddress: '127.0.0.1', port: printer.port },
-    });
-    expect(moved.status).toBeLessThan(300);
-  }
+  printers = await startKitchenPrinters(sandbox, token);
   till = await startTill(sandbox, { name: 'pos-dialogs' });
   const page = till.page();
   await signInThroughScreen(page, sandbox);
@@ -50,7 +37,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await till?.stop();
   await sandbox?.stop();
-  await Promise.all(printers.map((printer) => printer.stop()));
+  await printers?.stop();
 }, 60000);
 
 const rail = (page: Page) => page.getByTestId('order-rail');
