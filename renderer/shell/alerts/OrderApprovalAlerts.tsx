@@ -1,12 +1,11 @@
 // Guest orders waiting for approval: tell the approval queue, and beep once
 // for requests that are still pending at the server.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { failureStatus } from '../../core/errors';
 import { ORDER_APPROVAL_REQUESTED_EVENT, ORDER_APPROVAL_TTL_MINUTES, OrderApprovalService } from '../../core/orderApprovals';
-import { usePermissions } from '../../core/permissions';
-import { useNotifications, type InAppNotification } from '../notifications';
+import type { InAppNotification } from '../notifications';
 import { APPROVAL_HANDLED_KEEP_MS, APPROVAL_HANDLED_KEY, approvalNotificationIds, readHandled, writeHandled } from './handledStore';
-import { useBeep } from './useBeep';
+import { useAlertWatch } from './useAlertWatch';
 
 export const APPROVAL_NOTIFICATION_TYPE = 'OrderApprovalRequested';
 
@@ -30,19 +29,7 @@ async function stillPending(requestIds: string[]): Promise<string[]> {
 }
 
 export function OrderApprovalAlerts() {
-  const { items } = useNotifications();
-  const { has } = usePermissions();
-  const beep = useBeep();
-  const mounted = useRef(true);
-  const mayManage = useRef(has);
-  mayManage.current = has;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { items, beep, mounted, mayManage } = useAlertWatch();
 
   useEffect(() => {
     const pass = async () => {
@@ -71,7 +58,7 @@ export function OrderApprovalAlerts() {
       if (kept.length > 0 && mounted.current) beep();
     };
     void pass().catch(() => undefined);
-  }, [items, beep]);
+  }, [items, beep, mounted, mayManage]);
 
   return null;
 }

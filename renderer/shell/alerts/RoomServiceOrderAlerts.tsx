@@ -1,12 +1,11 @@
 // Room-service orders: tell the screens to refresh, and beep once for a new
 // unread order that is still open.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { failureStatus } from '../../core/errors';
 import { OrderService, ROOM_SERVICE_ORDER_RECEIVED_EVENT, isRoomServiceOrderNotification } from '../../core/orders';
-import { usePermissions } from '../../core/permissions';
-import { useNotifications, type InAppNotification } from '../notifications';
+import type { InAppNotification } from '../notifications';
 import { ROOM_SERVICE_SOUNDED_KEEP_MS, ROOM_SERVICE_SOUNDED_KEY, readHandled, roomServiceNotificationIds, writeHandled } from './handledStore';
-import { useBeep } from './useBeep';
+import { useAlertWatch } from './useAlertWatch';
 
 const FRESH_FOR_MS = 15 * 60 * 1000;
 
@@ -22,19 +21,7 @@ async function isOpen(item: InAppNotification): Promise<boolean> {
 }
 
 export function RoomServiceOrderAlerts() {
-  const { items } = useNotifications();
-  const { has } = usePermissions();
-  const beep = useBeep();
-  const mounted = useRef(true);
-  const mayManage = useRef(has);
-  mayManage.current = has;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { items, beep, mounted, mayManage } = useAlertWatch();
 
   useEffect(() => {
     const pass = async () => {
@@ -58,7 +45,7 @@ export function RoomServiceOrderAlerts() {
       if (open.some(Boolean) && mounted.current) beep();
     };
     void pass().catch(() => undefined);
-  }, [items, beep]);
+  }, [items, beep, mounted, mayManage]);
 
   return null;
 }

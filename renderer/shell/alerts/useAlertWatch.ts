@@ -1,0 +1,27 @@
+import { useEffect, useRef } from 'react';
+import { usePermissions } from '../../core/permissions';
+import { useNotifications } from '../notifications';
+import { useBeep } from './useBeep';
+
+/**
+ * What an alert that watches the notification list needs: the items, the
+ * beep, whether it is still mounted once a read has come back, and the
+ * latest permission check (read at the moment a pass decides, not at its start).
+ */
+export function useAlertWatch() {
+  const { items } = useNotifications();
+  const { has } = usePermissions();
+  const beep = useBeep();
+  const mounted = useRef(true);
+  const mayManage = useRef(has);
+  mayManage.current = has;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return { items, beep, mounted, mayManage };
+}
