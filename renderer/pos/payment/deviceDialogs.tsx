@@ -15,6 +15,34 @@ function Spinner() {
   return <CircularProgress size={14} sx={{ color: 'inherit', mr: 1 }} />;
 }
 
+/** Cancel and a primary action that shows its spinner and locks both while it runs. */
+function BusyActions({
+  busy,
+  cancelLabel,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+}: {
+  busy: boolean;
+  cancelLabel: string;
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const { isTouch } = useUiMode();
+  return (
+    <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end', width: '100%' }}>
+      <Button onClick={onCancel} disabled={busy} sx={secondaryButtonSx(isTouch)}>
+        {cancelLabel}
+      </Button>
+      <Button onClick={onConfirm} disabled={busy} sx={primaryButtonSx(isTouch)}>
+        {busy && <Spinner />}
+        {confirmLabel}
+      </Button>
+    </Box>
+  );
+}
+
 export interface OnlinePaymentInProgressDialogProps {
   open: boolean;
   amount: number;
@@ -23,7 +51,13 @@ export interface OnlinePaymentInProgressDialogProps {
   onCancel: () => void;
 }
 
-export function OnlinePaymentInProgressDialog({ open, amount, atTable, onConfirm, onCancel }: OnlinePaymentInProgressDialogProps) {
+export function OnlinePaymentInProgressDialog({
+  open,
+  amount,
+  atTable,
+  onConfirm,
+  onCancel,
+}: OnlinePaymentInProgressDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   // Larger controls on a touch screen.
@@ -47,7 +81,12 @@ export function OnlinePaymentInProgressDialog({ open, amount, atTable, onConfirm
       }
     >
       <Box sx={{ color: T.ink, fontSize: isTouch ? 16 : 14 }}>
-        {t(atTable ? 'addition.payment.onlineInProgress.message' : 'addition.payment.onlineInProgress.messageOrder', { amount: formatLira(amount) })}
+        {t(
+          atTable
+            ? 'addition.payment.onlineInProgress.message'
+            : 'addition.payment.onlineInProgress.messageOrder',
+          { amount: formatLira(amount) },
+        )}
       </Box>
       <NoticeBox tone="warn">{t('addition.payment.onlineInProgress.hint')}</NoticeBox>
     </DialogShell>
@@ -63,7 +102,14 @@ export interface DeviceReconnectDialogProps {
   onCancel: () => void;
 }
 
-export function DeviceReconnectDialog({ open, reconnecting, failed, failedReason, onReconnect, onCancel }: DeviceReconnectDialogProps) {
+export function DeviceReconnectDialog({
+  open,
+  reconnecting,
+  failed,
+  failedReason,
+  onReconnect,
+  onCancel,
+}: DeviceReconnectDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   return (
@@ -74,19 +120,25 @@ export function DeviceReconnectDialog({ open, reconnecting, failed, failedReason
       width={isTouch ? 600 : 480}
       title={t('addition.payment.deviceOffline.title')}
       footer={
-        <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end', width: '100%' }}>
-          <Button onClick={onCancel} disabled={reconnecting} sx={secondaryButtonSx(isTouch)}>
-            {t('common.cancel')}
-          </Button>
-          <Button onClick={onReconnect} disabled={reconnecting} sx={primaryButtonSx(isTouch)}>
-            {reconnecting && <Spinner />}
-            {t(reconnecting ? 'addition.payment.deviceOffline.reconnecting' : 'addition.payment.deviceOffline.reconnect')}
-          </Button>
-        </Box>
+        <BusyActions
+          busy={reconnecting}
+          cancelLabel={t('common.cancel')}
+          confirmLabel={t(
+            reconnecting
+              ? 'addition.payment.deviceOffline.reconnecting'
+              : 'addition.payment.deviceOffline.reconnect',
+          )}
+          onCancel={onCancel}
+          onConfirm={onReconnect}
+        />
       }
     >
       <Box sx={{ color: T.ink }}>{t('addition.payment.deviceOffline.message')}</Box>
-      {failed && !reconnecting && <NoticeBox tone="danger">{failedReason || t('addition.payment.deviceOffline.reconnectFailed')}</NoticeBox>}
+      {failed && !reconnecting && (
+        <NoticeBox tone="danger">
+          {failedReason || t('addition.payment.deviceOffline.reconnectFailed')}
+        </NoticeBox>
+      )}
     </DialogShell>
   );
 }
@@ -99,7 +151,13 @@ export interface TerminalUncertainDialogProps {
   onCancel: () => void;
 }
 
-export function TerminalUncertainDialog({ open, submitting, detail, onConfirm, onCancel }: TerminalUncertainDialogProps) {
+export function TerminalUncertainDialog({
+  open,
+  submitting,
+  detail,
+  onConfirm,
+  onCancel,
+}: TerminalUncertainDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   return (
@@ -110,15 +168,13 @@ export function TerminalUncertainDialog({ open, submitting, detail, onConfirm, o
       width={isTouch ? 640 : 520}
       title={t('addition.payment.terminal.uncertainTitle')}
       footer={
-        <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end', width: '100%' }}>
-          <Button onClick={onCancel} disabled={submitting} sx={secondaryButtonSx(isTouch)}>
-            {t('addition.payment.terminal.uncertainCancel')}
-          </Button>
-          <Button onClick={onConfirm} disabled={submitting} sx={primaryButtonSx(isTouch)}>
-            {submitting && <Spinner />}
-            {t('addition.payment.terminal.uncertainConfirm')}
-          </Button>
-        </Box>
+        <BusyActions
+          busy={submitting}
+          cancelLabel={t('addition.payment.terminal.uncertainCancel')}
+          confirmLabel={t('addition.payment.terminal.uncertainConfirm')}
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+        />
       }
     >
       <Box sx={{ color: T.ink }}>{t('addition.payment.terminal.uncertainMessage')}</Box>
