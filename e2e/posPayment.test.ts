@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
+import { quietPrinterAlerts, startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
@@ -36,12 +36,6 @@ afterAll(async () => {
 }, 60000);
 
 const rail = (page: Page) => page.getByTestId('order-rail');
-
-/** Kitchen tickets go to printers the sandbox lacks; their alert would cover the rail. */
-async function quietPrinterAlerts(page: Page): Promise<void> {
-  const snooze = page.getByRole('alert').getByRole('button', { name: /dakika sustur/ });
-  for (let i = (await snooze.count()) - 1; i >= 0; i--) await snooze.nth(i).click();
-}
 
 describe('payment at the till', () => {
   test('a seated table paid in cash with "Tahsilatı al ve hesabı kapat" is booked, the dialog closes and the table shows free', async () => {

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
+import { quietPrinterAlerts, startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
@@ -41,12 +41,6 @@ afterAll(async () => {
 }, 60000);
 
 const rail = (page: Page) => page.getByTestId('order-rail');
-
-/** The kitchen tickets of these orders go to printers the sandbox lacks; their alert would cover the rail. */
-async function quietPrinterAlerts(page: Page): Promise<void> {
-  const snooze = page.getByRole('alert').getByRole('button', { name: /dakika sustur/ });
-  for (let i = (await snooze.count()) - 1; i >= 0; i--) await snooze.nth(i).click();
-}
 
 /** Reads the floor again and taps the table's card; resolves once the rail shows its order (or none). */
 async function selectTable(page: Page, tableId: string, orderId?: string): Promise<void> {

@@ -4,6 +4,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { startSandboxPrinter, type SandboxPrinter } from '../../sandbox/printer';
 import type { TestSandbox } from './sandbox';
 
@@ -24,4 +25,10 @@ export async function startKitchenPrinters(sandbox: TestSandbox, token: string):
     if (moved.status >= 300) throw new Error(`moving ${id} failed: ${moved.status}`);
   }
   return { printers, stop: async () => void (await Promise.all(printers.map((p) => p.stop()))) };
+}
+
+/** Snoozes any printer alert on screen, so it covers nothing the test taps next. */
+export async function quietPrinterAlerts(page: Page): Promise<void> {
+  const snooze = page.getByRole('alert').getByRole('button', { name: /dakika sustur/ });
+  for (let i = (await snooze.count()) - 1; i >= 0; i--) await snooze.nth(i).click();
 }
