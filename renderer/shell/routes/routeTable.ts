@@ -45,6 +45,8 @@ const KitchenDisplayPage = lazy(() => import('../../orders/kitchen').then((m) =>
 const posScreen = lazy(() => import('../../pos/screen').then((m) => ({ default: m.PosScreen as ComponentType })));
 const InposSettingsPage = lazy(() => import('../../settings/inpos').then((m) => ({ default: m.InposSettingsPage })));
 const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) => ({ default: m.RoomServiceScreen })));
+// Guards itself with the venue PIN of the employees pages.
+const EmployeesPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.EmployeesPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/', page: posScreen, owner: 'pos' },
@@ -76,7 +78,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/goals/:goalId', page: page('GoalDetailPage'), owner: 'reports' },
   { path: '/reservations', page: page('ReservationsPage'), owner: 'guests' },
   { path: '/guest-ratings', page: page('GuestRatingsPage'), pageKey: 'Reports', owner: 'reports' },
-  { path: '/employees', page: page('EmployeesPage'), owner: 'stock-staff' },
+  { path: '/employees', page: EmployeesPage, owner: 'stock-staff' },
   { path: '/employees/add', redirect: '/employees' },
   { path: '/employees/:employeeId', page: page('EmployeeDetailPage'), pageKey: 'Employees', owner: 'stock-staff' },
   { path: '/shift-assignment', page: page('ShiftAssignmentPage'), owner: 'stock-staff' },

@@ -1,0 +1,2 @@
+// Stock, recipes and staff: the public face of the folder.
+export * from './employees';
