@@ -53,7 +53,7 @@ describe('staff list and roles', () => {
 
   it('holds the staff and stock paths to their permissions, but not the own record', async () => {
     const without = await employeeToken(['OrderManagement']);
-    for (const path of ['/v1/employees', '/v1/employees/roles']) {
+    for (const path of ['/v1/employees', '/v1/employees/roles', '/v1/stocks']) {
       const res = await call('GET', path, undefined, without);
       expect([path, res.status, res.body.errorCode]).toEqual([path, 403, 'INSUFFICIENT_PERMISSIONS']);
     }
