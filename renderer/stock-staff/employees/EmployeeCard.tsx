@@ -56,14 +56,14 @@ export function EmployeeCard({ employee, onClick }: EmployeeCardProps) {
         </div>
       </div>
       <div style={{ height: 1, background: T.line }} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 12 }}>
-        <span style={{ color: T.mute }}>{t('employee.todayStatus')}</span>
-        <span data-today-status="" style={{ ...ellipsis, fontWeight: 700, color: statusColor }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 2, fontSize: 12, minWidth: 0 }}>
+        <span style={{ color: T.mute, fontSize: 11 }}>{t('employee.todayStatus')}</span>
+        <span data-today-status="" title={todayStatusLabel(status, t)} style={{ ...ellipsis, fontWeight: 700, color: statusColor }}>
           {todayStatusLabel(status, t)}
         </span>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 12, minWidth: 0 }}>
-        <span style={{ color: T.mute, flexShrink: 0 }}>{contact.kind === 'phone' ? t('employee.phone') : t('employee.email')}</span>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 2, fontSize: 12, minWidth: 0 }}>
+        <span style={{ color: T.mute, fontSize: 11 }}>{contact.kind === 'phone' ? t('employee.phone') : t('employee.email')}</span>
         <span data-contact="" title={contact.kind === 'email' ? contact.value : undefined} style={{ ...ellipsis, color: T.ink2 }}>
           {contact.value}
         </span>

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { DotPill, GHOST_BUTTON_STYLE, StatTile } from '../../guests';
-import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, EmptyState, FilterBar, FilterSelect, TableSkeleton } from '../../ui/kit';
+import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, EmptyState, FilterBar, FilterSelect, PageBody, TableSkeleton } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { STOCK_MOVEMENT_TYPES, formatMovementDate, movementLook, movementReasonText, pagerEntries, pagerRange, type Tone } from './StockRules';
 import { StockService } from './StockService';
@@ -11,7 +11,7 @@ import { useStockQuantityText } from './stockTexts';
 import type { StockHistoryPage, StockHistoryQuery, StockItem, StockMovement } from './types';
 
 const INITIAL: StockHistoryQuery = { page: 1, pageSize: 20 };
-const COLUMNS = '150px minmax(120px, 1.2fr) 130px 90px 110px 90px minmax(120px, 1fr)';
+const COLUMNS = 'minmax(0, 1.4fr) minmax(0, 1.2fr) minmax(0, 1.1fr) minmax(0, 0.7fr) minmax(0, 0.8fr) minmax(0, 0.7fr) minmax(0, 1.2fr)';
 
 const TONES: Record<Tone, { fg: string; bg: string }> = {
   ok: { fg: T.ok, bg: T.okTint },
@@ -167,7 +167,7 @@ export function StockHistoryTab({ stocks }: { stocks: readonly StockItem[] }) {
   const pageSize = query.pageSize ?? 20;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 14, minHeight: 0, flex: 1 }}>
+    <PageBody>
       <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
         <StatTile label={t('stock.refined.kpiTotalEntries')} value={total} sub={t('stock.refined.records')} />
         <StatTile label={t('stock.refined.kpiOnPage')} value={rows.length} />
@@ -180,7 +180,7 @@ export function StockHistoryTab({ stocks }: { stocks: readonly StockItem[] }) {
         onChange={(patch) => setQuery((q) => ({ ...q, ...patch, page: 1 }))}
         onClear={() => setQuery(INITIAL)}
       />
-      <DataTableCard>
+      <DataTableCard flex={false}>
         <DataTableHead columns={COLUMNS}>
           <span>{t('stock.refined.colDate')}</span>
           <span>{t('stock.refined.colProduct')}</span>
@@ -201,6 +201,6 @@ export function StockHistoryTab({ stocks }: { stocks: readonly StockItem[] }) {
         </DataTableBody>
         <StockHistoryPager page={page} totalPages={totalPages} pageSize={pageSize} total={total} onChange={(next) => setQuery((q) => ({ ...q, page: next }))} />
       </DataTableCard>
-    </div>
+    </PageBody>
   );
 }

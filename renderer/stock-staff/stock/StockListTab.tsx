@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { GHOST_BUTTON_STYLE, StatTile } from '../../guests';
-import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, EmptyState, FilterBar, FilterSelect, SearchInput, TableSkeleton } from '../../ui/kit';
+import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, EmptyState, FilterBar, FilterSelect, PageBody, SearchInput, TableSkeleton } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { StockRowMenu, type StockRowAction } from './StockRowMenu';
 import { STOCK_LIST_FILTERS, filterStocks, stockFigures, stockStatusOf, type StockListFilter } from './StockRules';
@@ -10,7 +10,7 @@ import { StockStatusPill } from './StockStatusPill';
 import { useStockQuantityText } from './stockTexts';
 import type { StockItem } from './types';
 
-const COLUMNS = 'minmax(160px, 2fr) 1fr 1.2fr 1fr 110px 40px';
+const COLUMNS = 'minmax(0, 2fr) minmax(0, 1fr) minmax(0, 1.3fr) minmax(0, 1fr) minmax(0, 0.9fr) 36px';
 
 export interface StockListTabProps {
   items: readonly StockItem[];
@@ -27,7 +27,7 @@ export function StockListTab({ items, loading, onAction }: StockListTabProps) {
   const shown = filterStocks(items, search, filter);
   const filterLabel = (f: StockListFilter) => t(`stock.refined.filter.${f}`);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 14, minHeight: 0, flex: 1 }}>
+    <PageBody>
       <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
         <StatTile label={t('stock.refined.kpiTotal')} value={figures.total} sub={t('stock.refined.productsSub')} />
         <StatTile label={t('stock.refined.kpiCritical')} value={figures.critical} accent={figures.critical > 0 ? T.warn : undefined} />
@@ -57,7 +57,7 @@ export function StockListTab({ items, loading, onAction }: StockListTabProps) {
           </button>
         ) : null}
       </FilterBar>
-      <DataTableCard>
+      <DataTableCard flex={false}>
         <DataTableHead columns={COLUMNS}>
           <span>{t('stock.refined.colProduct')}</span>
           <span>{t('stock.refined.colQuantity')}</span>
@@ -95,6 +95,6 @@ export function StockListTab({ items, loading, onAction }: StockListTabProps) {
           )}
         </DataTableBody>
       </DataTableCard>
-    </div>
+    </PageBody>
   );
 }
