@@ -56,4 +56,11 @@ export function memberBalanceText(card: CardBalance | null | undefined): string 
   return '';
 }
 
-export const LoyaltyRules = { isLoyaltyDiscount, loyaltyDiscountsByLine, memberBalanceText };
+/** An ISO timestamp; one without a zone suffix is read as UTC, as the back end writes it. */
+export function parseServerDate(text: string | null | undefined): Date {
+  const value = String(text ?? '').trim();
+  const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(value) || !/T\d{2}/.test(value);
+  return new Date(zoned ? value : `${value}Z`);
+}
+
+export const LoyaltyRules = { isLoyaltyDiscount, loyaltyDiscountsByLine, memberBalanceText, parseServerDate };

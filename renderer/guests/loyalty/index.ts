@@ -1,2 +1,2 @@
-export { LoyaltyRules, isLoyaltyDiscount, loyaltyDiscountsByLine, type LineLoyaltyDiscount } from './LoyaltyRules';
+export { LoyaltyRules, isLoyaltyDiscount, loyaltyDiscountsByLine, parseServerDate, type LineLoyaltyDiscount } from './LoyaltyRules';
 export { LoyaltyService } from './LoyaltyService';

@@ -8,10 +8,12 @@ import { usePinGuard } from './usePinGuard';
 
 export interface PinProtectedPageProps {
   pageKey: PageKey;
+  /** The page's own name in the PIN dialog, where it differs from its settings label. */
+  pageName?: string;
   children?: ReactNode;
 }
 
-export function PinProtectedPage({ pageKey, children }: PinProtectedPageProps) {
+export function PinProtectedPage({ pageKey, pageName, children }: PinProtectedPageProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isAllowed, showPinDialog, handlePinVerified, handlePinCancel } = usePinGuard(pageKey);
   const settingsKey = pinSettingsKeyFor(pageKey);
@@ -26,7 +28,7 @@ export function PinProtectedPage({ pageKey, children }: PinProtectedPageProps) {
         open={showPinDialog}
         onClose={handlePinCancel}
         onVerified={handlePinVerified}
-        pageName={settingsKey ? t(pinSettingLabelKey(settingsKey)) : undefined}
+        pageName={pageName ?? (settingsKey ? t(pinSettingLabelKey(settingsKey)) : undefined)}
       />
     </>
   );

@@ -160,7 +160,8 @@ describe('route table in the layout', () => {
     signIn();
     renderAt(path);
     // Layout and pages are loaded on first use, the first of them slowly in this file.
-    await waitFor(() => expect(screen.getByTestId('page-placeholder').dataset.page).toBe(page), { timeout: 10000 });
+    // A placeholder or a built page: both carry the page's name.
+    await waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull(), { timeout: 10000 });
     expect(window.location.hash.replace(/^#/, '').split('?')[0]).toBe(landed);
     expect(screen.getByTestId('sidebar')).toBeInTheDocument();
     expect(hub.enabled.at(-1)).toBe(true);

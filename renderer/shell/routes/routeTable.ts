@@ -45,6 +45,9 @@ const KitchenDisplayPage = lazy(() => import('../../orders/kitchen').then((m) =>
 const posScreen = lazy(() => import('../../pos/screen').then((m) => ({ default: m.PosScreen as ComponentType })));
 const InposSettingsPage = lazy(() => import('../../settings/inpos').then((m) => ({ default: m.InposSettingsPage })));
 const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) => ({ default: m.RoomServiceScreen })));
+// Both guard themselves with the venue PIN (the stock page names itself in the PIN dialog).
+const EmployeesPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.EmployeesPage })));
+const StockPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.StockPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/', page: posScreen, owner: 'pos' },
@@ -76,11 +79,11 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/goals/:goalId', page: page('GoalDetailPage'), owner: 'reports' },
   { path: '/reservations', page: page('ReservationsPage'), owner: 'guests' },
   { path: '/guest-ratings', page: page('GuestRatingsPage'), pageKey: 'Reports', owner: 'reports' },
-  { path: '/employees', page: page('EmployeesPage'), owner: 'stock-staff' },
+  { path: '/employees', page: EmployeesPage, owner: 'stock-staff' },
   { path: '/employees/add', redirect: '/employees' },
   { path: '/employees/:employeeId', page: page('EmployeeDetailPage'), pageKey: 'Employees', owner: 'stock-staff' },
   { path: '/shift-assignment', page: page('ShiftAssignmentPage'), owner: 'stock-staff' },
-  { path: '/stock', page: page('StockPage'), owner: 'stock-staff' },
+  { path: '/stock', page: StockPage, owner: 'stock-staff' },
   { path: '/pre-accounting/overview', page: page('AccountingOverviewPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/expenses', page: page('ExpensesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/other-incomes', page: page('OtherIncomesPage'), pageKey: 'PreAccounting', owner: 'accounting' },

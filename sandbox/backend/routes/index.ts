@@ -41,6 +41,7 @@ import { regionRoutes } from './regions';
 import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
 import { tableMoveControlRoutes } from './tableMoveControls';
+import { stockRoutes } from './stocks';
 import { tableStickerRoutes } from './tableStickers';
 import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
 import { tokenxRoutes } from './tokenx';
@@ -91,4 +92,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   dailySummaryRoutes,
   waiterCallRoutes,
   tokenxRoutes,
+  stockRoutes,
 ];

@@ -1,0 +1,22 @@
+export { EmployeeService } from './EmployeeService';
+export type {
+  CreateEmployeeRequest,
+  DetailedEmployee,
+  Employee,
+  EmployeeDetail,
+  EmployeePermission,
+  EmployeeRole,
+  LoginCredentialsRequest,
+  LoginCredentialsResult,
+  UpdateEmployeeNameRequest,
+  UpdateEmployeePermissionRequest,
+  UpdateEmployeeRoleRequest,
+  WeekDayName,
+  WorkScheduleDay,
+} from './types';
+export { roleDisplayName, roleLabel } from './employeeRoles';
+export { TodayStatusRules, isAtWorkStatus, isOffWorkStatus, isPassiveStatus, todayStatusLabel } from './TodayStatusRules';
+export { CredentialRules, isValidEmail, isValidEmployeePassword } from './CredentialRules';
+export { CREDENTIAL_ERROR_KEYS, EmployeeCredentialErrors, credentialErrorMessage } from './EmployeeCredentialErrors';
+export { PasswordInput, type PasswordInputProps } from './PasswordInput';
+export { EmployeesPage } from './EmployeesPage';

@@ -1,0 +1,3 @@
+// Stock, recipes and staff: the public face of the folder.
+export * from './employees';
+export * from './stock';

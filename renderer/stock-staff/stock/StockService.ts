@@ -1,0 +1,94 @@
+// The one client of the back end's stock calls. Stock ids go into paths
+// encoded, so an id can never reach another address.
+import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
+import type {
+  AddStockBody,
+  CreateStockBody,
+  LinkedStockBody,
+  LinkedStockItem,
+  StockHistoryPage,
+  StockHistoryQuery,
+  StockItem,
+  UpdateStockQuantityBody,
+} from './types';
+
+const S = API_ENDPOINTS.STOCKS;
+type Wire = Record<string, unknown>;
+
+const num = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const withId = (template: string, stockId: string | number) => fillPath(template, { stockId });
+
+function stockItemOf(wire: Wire): StockItem {
+  return {
+    id: wire.id as string | number,
+    name: String(wire.name ?? ''),
+    quantity: num(wire.quantity) ?? 0,
+    critical_stock: num(wire.criticalStock),
+    unitSize: num(wire.unitSize),
+    unit: String(wire.unit ?? ''),
+  };
+}
+
+/** The history query string: filters that are set, then always page and page size. */
+export function historyQueryString(query: StockHistoryQuery): string {
+  const params = new URLSearchParams();
+  for (const key of ['stockId', 'startDate', 'endDate', 'movementType'] as const) {
+    const value = query[key];
+    if (value !== undefined && value !== null && value !== '') params.append(key, String(value));
+  }
+  params.append('page', String(query.page || 1));
+  params.append('pageSize', String(query.pageSize || 20));
+  return params.toString();
+}
+
+export const StockService = {
+  async getStocks(): Promise<StockItem[]> {
+    const data = await apiClient.get<unknown>(S.GET_STOCKS);
+    const list = Array.isArray(data) ? data : Array.isArray((data as Wire | null)?.data) ? ((data as Wire).data as unknown[]) : undefined;
+    if (!list) throw new Error('The stock list reply holds no list');
+    return list.map((wire) => stockItemOf((wire ?? {}) as Wire));
+  },
+
+  async createStock(body: CreateStockBody): Promise<void> {
+    await apiClient.post(S.CREATE_STOCK, body);
+  },
+
+  async addStockToProduct(body: LinkedStockBody): Promise<LinkedStockItem | undefined> {
+    const data = (await apiClient.post<unknown>(S.CREATE_STOCK, body)) as Wire | null;
+    if (!data || typeof data !== 'object' || Array.isArray(data) || data.id === undefined || data.id === null || String(data.id) === '') return undefined;
+    return {
+      id: String(data.id),
+      name: typeof data.name === 'string' ? data.name : body.name,
+      quantity: num(data.quantity) ?? body.quantity,
+      criticalStock: num(data.criticalStock) ?? body.criticalStock ?? null,
+      unitSize: num(data.unitSize),
+      unit: typeof data.unitType === 'string' && data.unitType ? data.unitType : typeof data.unit === 'string' && data.unit ? data.unit : body.unit,
+    };
+  },
+
+  async getStockHistory(query: StockHistoryQuery = {}): Promise<StockHistoryPage> {
+    const data = (await apiClient.get<unknown>(`${S.GET_HISTORY}?${historyQueryString(query)}`)) as Wire | null;
+    return {
+      items: Array.isArray(data?.items) ? (data.items as StockHistoryPage['items']) : [],
+      totalCount: num(data?.totalCount) ?? 0,
+      page: num(data?.page) ?? (query.page || 1),
+      totalPages: num(data?.totalPages) ?? 1,
+    };
+  },
+
+  async addStock(stockId: string | number, body: AddStockBody): Promise<void> {
+    await apiClient.post(withId(S.ADD_STOCK, stockId), body);
+  },
+
+  async updateStockQuantity(stockId: string | number, body: UpdateStockQuantityBody): Promise<void> {
+    await apiClient.put(withId(S.UPDATE_QUANTITY, stockId), body);
+  },
+
+  async updateCriticalStock(stockId: string | number, body: { criticalStock: number }): Promise<void> {
+    await apiClient.put(withId(S.UPDATE_CRITICAL_STOCK, stockId), body);
+  },
+
+  async deleteStock(stockId: string | number): Promise<void> {
+    await apiClient.delete(withId(S.DELETE_STOCK, stockId));
+  },
+};

@@ -1,0 +1,15 @@
+import { DotPill } from '../../guests';
+import { designTokens as T } from '../../ui/tokens';
+import type { StockStatus } from './types';
+
+const LOOKS: Record<StockStatus, { fg: string; bg: string }> = {
+  empty: { fg: T.danger, bg: T.dangerTint },
+  critical: { fg: T.warn, bg: T.warnTint },
+  low: { fg: T.warn, bg: T.warnTint },
+  normal: { fg: T.ok, bg: T.okTint },
+};
+
+export function StockStatusPill({ status, label }: { status: StockStatus; label: string }) {
+  const look = LOOKS[status];
+  return <DotPill fg={look.fg} bg={look.bg} label={label} />;
+}
