@@ -25,5 +25,8 @@ export function cashQuickAmounts(due: number): number[] {
   return kept.sort((a, b) => a - b).slice(0, 4);
 }
 
-/** Amounts written by a button: two decimals with a point. */
-export const writeAmount = (value: number) => roundMoney(value).toFixed(2);
+/** Amounts written by a button: two decimals, with the decimal mark of the language (a comma in Turkish). */
+export const writeAmount = (value: number, language: string) => {
+  const text = roundMoney(value).toFixed(2);
+  return language.toLowerCase().startsWith('en') ? text : text.replace('.', ',');
+};
