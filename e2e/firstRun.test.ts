@@ -128,6 +128,23 @@ describe('the till as a new user first meets it', () => {
 
     await readsIn(page, 'tr', 'pos-screen');
     await paymentDialog(page, 'tr');
+
+    // Every floor on the plan: a floor chosen from the tabs scrolls to the top, and the legend stays whole above it.
+    await page.getByTestId('pos-all-floors-toggle').click();
+    await page.locator('[data-floor-section="floor-bahce"]').waitFor({ timeout: 15000 });
+    await page.getByTestId('pos-view-toggle').click();
+    const area = page.getByTestId('pos-scroll-area');
+    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.getByRole('tab', { name: /^Salon/ }).click();
+    const salonOffset = () =>
+      area.evaluate(
+        (el) => el.querySelector('[data-floor-section="floor-salon"]')!.getBoundingClientRect().top - el.getBoundingClientRect().top,
+      );
+    await expect.poll(() => salonOffset().then(Math.round), { timeout: 10000 }).toBe(12);
+    const legend = (await page.locator('[data-table-legend]').boundingBox())!;
+    const scroller = (await area.boundingBox())!;
+    expect(legend.y + legend.height).toBeLessThanOrEqual(scroller.y + 0.5);
+    await readsIn(page, 'tr', 'all-floors-plan');
   });
 
   test('English: the same screens and the refusing printer in English', async () => {
