@@ -10,6 +10,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { startDemoPrinters, type DemoPrinters } from '../sandbox/printer';
 import { DEMO_PARTLY_PAID_TABLE } from '../sandbox/backend/orders/demoOrders';
 import { saveScreenshot } from './harness/browser';
+import { shortenPrinterRetryWaits } from './harness/printerRetries';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
@@ -26,6 +27,7 @@ beforeAll(async () => {
   // What `npm start` starts: the seed's demo orders and printers, nothing moved afterwards.
   sandbox = await startTestSandbox({ ...printers.seedPorts, demoOrders: true });
   till = await startTill(sandbox, { name: 'first-run' });
+  shortenPrinterRetryWaits();
 }, 180_000);
 
 afterAll(async () => {
@@ -79,15 +81,34 @@ async function setReceiptMode(mode: 'accept' | 'refuse') {
 }
 
 /** The lock screen as the venue's sign-in leaves it, then Ayşe's PIN onto the POS screen. */
-async function throughLockScreen(page: Page, language: 'tr' | 'en') {
+async function throughLockScreen(page: Page, language: 'tr' | 'en', member = { name: 'Ayşe Yılmaz', pin: '1234' }) {
   const lock = page.getByTestId('employee-lock-screen');
   await lock.getByTestId('staff-grid').waitFor({ timeout: 20000 });
   await readsIn(page, language, 'lock-screen');
-  await lock.getByTestId('staff-card').filter({ hasText: 'Ayşe Yılmaz' }).click();
-  await typePin(page, '1234');
+  await lock.getByTestId('staff-card').filter({ hasText: member.name }).click();
+  await typePin(page, member.pin);
   await page.keyboard.press('Enter');
   await lock.waitFor({ state: 'detached', timeout: 20000 });
   await page.locator(`[data-table-card="${DEMO_PARTLY_PAID_TABLE}"]`).waitFor({ timeout: 20000 });
+}
+
+/**
+ * Every call of the sign-in and the first screen is one the back end answers. A venue without a
+ * venue PIN or without busy mode is told so with a 404, which the till reads as "none"; a hub
+ * socket whose negotiation was made with the venue's token just before the employee's session
+ * began is refused once and opens again on its next try.
+ */
+async function expectOnlyAnsweredCalls(page: Page) {
+  await page.getByTestId('order-rail').waitFor();
+  const told = /^\/v1\/places\/(pin-security|busy-mode)$|^\/ws\//;
+  await expect
+    .poll(() =>
+      sandbox.control
+        .requests()
+        .filter((r) => (r.status ?? 0) >= 400 && !(r.status === 404 && told.test(r.path)))
+        .map((r) => `${r.status} ${r.method} ${r.path}`),
+    )
+    .toEqual([]);
 }
 
 async function printFromRail(page: Page) {
@@ -112,8 +133,10 @@ async function paymentDialog(page: Page, language: 'tr' | 'en') {
 describe('the till as a new user first meets it', () => {
   test('Turkish: the lock screen, the first bill on the receipt stand-in, a refusing printer worded, the POS screen and the payment dialog', async () => {
     const page = till.page();
+    sandbox.control.clearRequests();
     await signInThroughScreen(page, sandbox);
     await throughLockScreen(page, 'tr');
+    await expectOnlyAnsweredCalls(page);
 
     await printFromRail(page);
     await page.getByText('Adisyon başarıyla yazdırıldı').first().waitFor({ timeout: 15000 });
@@ -150,11 +173,14 @@ describe('the till as a new user first meets it', () => {
   test('English: the same screens and the refusing printer in English', async () => {
     const page = till.page();
     await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));
+    // The cashier takes the till over from the lock screen this time.
+    await page.getByTestId('account-button').click();
+    await page.getByRole('menuitem', { name: 'Kasayı kilitle' }).click();
+    await page.getByTestId('employee-lock-screen').waitFor({ timeout: 20000 });
     await page.reload();
-    const lockOrScreen = page.getByTestId('employee-lock-screen').or(page.getByTestId('order-rail'));
-    await lockOrScreen.first().waitFor({ timeout: 20000 });
-    if (await page.getByTestId('employee-lock-screen').count()) await throughLockScreen(page, 'en');
-    await page.locator(`[data-table-card="${DEMO_PARTLY_PAID_TABLE}"]`).waitFor({ timeout: 20000 });
+    sandbox.control.clearRequests();
+    await throughLockScreen(page, 'en', { name: 'Zeynep Kaya', pin: '1357' });
+    await expectOnlyAnsweredCalls(page);
 
     await setReceiptMode('refuse');
     await printFromRail(page);

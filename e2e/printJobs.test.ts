@@ -14,6 +14,7 @@ import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
 import { ARTEFACTS_DIR } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { shortenPrinterRetryWaits } from './harness/printerRetries';
 import { buildTestPage } from './harness/testPages';
 
 /** What the test page hands the test (e2e/pages/printjobs). */
@@ -99,6 +100,7 @@ describe('print jobs from the sandbox to the sandbox printer', () => {
         log,
       });
       expect(host).not.toBeNull();
+      shortenPrinterRetryWaits();
       try {
         const main = host!.entry.state.mainWindow!;
         await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
@@ -192,7 +194,7 @@ describe('print jobs from the sandbox to the sandbox printer', () => {
           push: 'argument',
         });
         const alert = page.getByRole('alert');
-        await alert.waitFor({ timeout: 30000 });
+        await alert.waitFor({ timeout: 20000 });
         expect(await alert.textContent()).toContain('Izgara Yazıcısı');
         expect(await alert.textContent()).toContain(String(order.orderNumber));
         expect((await storedJob('job-grill-1')).completedAt).toBeNull();
