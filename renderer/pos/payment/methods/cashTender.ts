@@ -2,7 +2,7 @@
 // banknotes worth offering as quick amounts.
 import { MONEY_TOLERANCE, roundMoney } from '../../../core/money';
 import { CASH_QUICK_AMOUNTS } from '../../rules/paymentConstants';
-import { parseAmountText } from '../paymentRequests';
+import { amountFieldText, parseAmountText } from '../paymentRequests';
 
 export type CashResult = { kind: 'hint' } | { kind: 'short'; amount: number } | { kind: 'exact' } | { kind: 'change'; amount: number };
 
@@ -25,8 +25,5 @@ export function cashQuickAmounts(due: number): number[] {
   return kept.sort((a, b) => a - b).slice(0, 4);
 }
 
-/** Amounts written by a button: two decimals, with the decimal mark of the language (a comma in Turkish). */
-export const writeAmount = (value: number, language: string) => {
-  const text = roundMoney(value).toFixed(2);
-  return language.toLowerCase().startsWith('en') ? text : text.replace('.', ',');
-};
+/** Amounts written by a button: as every amount field of the till writes them. */
+export const writeAmount = amountFieldText;
