@@ -33,12 +33,11 @@ async function api(method: string, path: string, body?: unknown) {
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'qv-pos-actions-e2e-'));
   printer = await startSandboxPrinter({ port: 0, outputDir: join(dir, 'receipts') });
+  // The venue's default printer, the cash desk's, is seeded on the receipt printer's port.
   sandbox = await startTestSandbox({ printerPort: printer.port });
   token = (await sandbox.login()).accessToken;
   // Venue mode: no employee PIN sign-in before the screen.
   await api('PUT', '/v1/places/pos-sign-in/settings', { employeePinSignInEnabled: false });
-  // The venue's default printer, the cash desk's, is the sandbox printer on the network.
-  await api('PUT', '/v1/printers/prn-kasa', { printerType: 'Network', ipAddress: '127.0.0.1', port: printer.port });
   const order = await api('POST', '/v1/orders/from-place', {
     tableId: 'tbl-s2',
     fulfillmentType: 'DineIn',

@@ -68,6 +68,8 @@ describe('payment at the till', () => {
     await close.click();
 
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
+    // The cashier is told the money is booked, not only by the table turning free.
+    await page.getByTestId('toast-stack').getByText('Ödeme alındı', { exact: true }).waitFor({ timeout: 10000 });
     const puts = sandbox.control.requests({ method: 'PUT' }).filter((r) => r.path === '/v1/payments/complete-order-payment');
     expect(puts.map((r) => r.status)).toEqual([200]);
     expect(puts[0].body).toMatchObject({ orderId, paymentProvider: 'Cash' });

@@ -7,6 +7,7 @@ import type { RunningHost } from '../main/host';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { shortenPrinterRetryWaits } from './harness/printerRetries';
 import { signInThroughScreen } from './harness/signIn';
 import { pageOf, startTill, type TillRun } from './harness/till';
 
@@ -30,6 +31,8 @@ beforeAll(async () => {
   });
   orderId = created.body.data.id;
   till = await startTill(sandbox, { name: 'pos-screen' });
+  // The drawer's printer is the receipt printer's port, where nothing listens here.
+  shortenPrinterRetryWaits();
   host = till.host;
 }, 120000);
 

@@ -14,6 +14,7 @@ import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
 import { ARTEFACTS_DIR } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { shortenPrinterRetryWaits } from './harness/printerRetries';
 import { buildTestPage } from './harness/testPages';
 
 /** What the test page hands the test (e2e/pages/printjobs). */
@@ -41,7 +42,7 @@ beforeAll(async () => {
   printer = await startSandboxPrinter({ port: 0, outputDir: join(dir, 'kitchen') });
   refusing = await startSandboxPrinter({ port: 0, outputDir: join(dir, 'grill'), mode: 'refuse' });
   // The seeded kitchen printer points at the sandbox printer.
-  sandbox = await startTestSandbox({ printerPort: printer.port });
+  sandbox = await startTestSandbox({ kitchenPrinterPort: printer.port });
   // Both the page's build and the host's identity headers take the back end's address from here.
   process.env.VITE_QUELVO_API_BASE = sandbox.url;
   pageDir = await buildTestPage('printjobs', { VITE_QUELVO_API_BASE: sandbox.url });
@@ -75,7 +76,7 @@ describe('print jobs from the sandbox to the sandbox printer', () => {
   test(
     'leases, prints and completes an announced job, polls what was announced without an argument, alerts on a refusing printer and stops at sign-out',
     async () => {
-      // Only the two network printers take part: the kitchen one prints, the grill one refuses.
+      // Only the kitchen's two printers take part: the kitchen one prints, the grill one refuses.
       for (const id of ['prn-bar', 'prn-kasa']) await api('PATCH', `/v1/printers/${id}/active`, { isActive: false });
       await api('PUT', '/v1/printers/prn-izgara', { ipAddress: '127.0.0.1', port: refusing.port });
       const order = await api('POST', '/v1/orders/from-place', {
@@ -99,6 +100,7 @@ describe('print jobs from the sandbox to the sandbox printer', () => {
         log,
       });
       expect(host).not.toBeNull();
+      shortenPrinterRetryWaits();
       try {
         const main = host!.entry.state.mainWindow!;
         await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
@@ -192,7 +194,7 @@ describe('print jobs from the sandbox to the sandbox printer', () => {
           push: 'argument',
         });
         const alert = page.getByRole('alert');
-        await alert.waitFor({ timeout: 30000 });
+        await alert.waitFor({ timeout: 20000 });
         expect(await alert.textContent()).toContain('Izgara Yazıcısı');
         expect(await alert.textContent()).toContain(String(order.orderNumber));
         expect((await storedJob('job-grill-1')).completedAt).toBeNull();

@@ -6,11 +6,20 @@ import { startChromiumHost } from '../main/host';
 import { startSandbox } from '../sandbox/backend';
 import { sandboxBanner } from '../sandbox/backend/banner';
 import { readSandboxSettings } from '../sandbox/config';
-import { startPrinterControl, startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
+import { startDemoPrinters, type DemoPrinters } from '../sandbox/printer';
 import { startTokenPosService, type TokenPosService } from '../sandbox/fiscal';
 import { tokenPosServiceUrl } from '../main/fiscal/tokenPosVoid';
+import { findChromium } from '../main/shell/chromium/findChromium';
 
 const root = resolve(import.meta.dirname, '..');
+
+// The till's windows are Chromium's: without one there is nothing to start, so say so in one line.
+try {
+  findChromium();
+} catch (error) {
+  console.error(`[Main] Cannot start: ${(error as Error).message}.`);
+  process.exit(1);
+}
 
 const build = spawnSync(resolve(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], {
   cwd: root,
@@ -23,29 +32,21 @@ if (headless && process.env.QUELVO_HEADLESS !== '1') {
   console.log('[Main] No display found (DISPLAY is not set): running headless.');
 }
 
-// The receipt-printer stand-ins keep every job they print under the sandbox's
-// data folder; the back end's seed printers point at their ports (the kitchen
-// printer at the printer port, the grill printer at the next one).
+// The printer stand-ins keep every job they print under the sandbox's data
+// folder; the back end's seed points the cash desk's printer at the receipt
+// stand-in and the kitchen's and the grill's at the other.
 const settings = readSandboxSettings();
-const printers: SandboxPrinter[] = [];
-try {
-  const main = await startSandboxPrinter({
-    port: settings.printerPort,
-    outputDir: resolve(settings.dataDir, 'printer'),
-  });
-  printers.push(main);
-  printers.push(
-    await startSandboxPrinter({ port: main.port + 1, outputDir: resolve(settings.dataDir, 'printer-2') }),
-  );
-} catch (error) {
-  console.log(`[Sandbox] Printer not started near port ${settings.printerPort}: ${(error as Error).message}`);
+const printers: DemoPrinters | null = await startDemoPrinters({
+  printerPort: settings.printerPort,
+  dataDir: settings.dataDir,
+}).catch((error: Error) => {
+  console.log(`[Sandbox] Printers not started near port ${settings.printerPort}: ${error.message}`);
+  return null;
+});
+if (printers) {
+  console.log(`[Sandbox] Receipt printer: ${printers.receipt.printerId}; kitchen printers: ${printers.kitchen.printerId}`);
+  console.log(`[Sandbox] Printer jobs and modes: ${printers.control.url}/printers (files under ${settings.dataDir})`);
 }
-for (const p of printers) console.log(`[Sandbox] Printer: ${p.printerId}`);
-if (printers.length > 0) {
-  const control = await startPrinterControl(() => printers);
-  console.log(`[Sandbox] Printer jobs and modes: ${control.url}/printers (files under ${settings.dataDir})`);
-}
-const printer = printers[0] ?? null;
 
 // The Token POS service stand-in, where the host looks for it.
 const tokenPos: TokenPosService | null = await startTokenPosService({ port: Number(new URL(tokenPosServiceUrl()).port) }).catch((error: Error) => {
@@ -55,7 +56,7 @@ const tokenPos: TokenPosService | null = await startTokenPosService({ port: Numb
 if (tokenPos) console.log(`[Sandbox] Token POS service: ${tokenPos.url} (outcomes: POST ${tokenPos.url}/__control/script)`);
 
 // The back end comes up before the till that talks to it.
-const sandbox = await startSandbox({ printerPort: printer?.port ?? settings.printerPort }).catch((err: Error) => {
+const sandbox = await startSandbox({ ...printers?.seedPorts }).catch((err: Error) => {
   console.error(`[Sandbox] Could not start: ${err.message}`);
   process.exit(1);
 });
@@ -65,17 +66,18 @@ const host = await startChromiumHost({ headless });
 if (!host) {
   console.log('[Main] Quelvo POS is already running; its window was brought to the front.');
   await sandbox.stop();
-  await Promise.allSettled([...printers.map((p) => p.stop()), tokenPos?.stop()]);
+  await Promise.allSettled([printers?.stop(), tokenPos?.stop()]);
   process.exit(0);
 }
-console.log(`[Main] Quelvo POS page: ${host.shell.pageServerOrigin}/ (shown in the till window at ${host.shell.origin}/)`);
+// The window shows the page under a fixed name of its own; the page server's address is the one a browser can open.
+console.log(`[Main] Quelvo POS is open in its window; the page is served at ${host.shell.pageServerOrigin}/`);
 console.log('[Main] Press Ctrl+C to stop.');
 
 const stop = async () => {
   host.entry.terminate();
   await Promise.race([host.done, new Promise((r) => setTimeout(r, 15000))]);
   await sandbox.stop();
-  await Promise.allSettled([...printers.map((p) => p.stop()), tokenPos?.stop()]);
+  await Promise.allSettled([printers?.stop(), tokenPos?.stop()]);
   process.exit(0);
 };
 process.on('SIGINT', () => void stop());

@@ -24,7 +24,19 @@ export function buildTestPage(name: string, env: Record<string, string> = {}): P
       base: './',
       publicDir: false,
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        chunkSizeWarningLimit: 4096,
+        rolldownOptions: {
+          // MUI marks its modules "use client" for server renderers; a page bundle has no use for it,
+          // and the warning about it drowned every other line of a run.
+          onwarn(warning, warn) {
+            if (warning.code === 'MODULE_LEVEL_DIRECTIVE' && warning.message.includes('"use client"')) return;
+            warn(warning);
+          },
+        },
+      },
     }).then(() => outDir);
     built.set(name, pending);
   }

@@ -21,8 +21,10 @@ export interface StartSandboxOptions {
   dataDir?: string;
   demoEmail?: string;
   demoPassword?: string;
-  /** Port of the network printer in the seed. Default: the QUELVO_SANDBOX_PRINTER_PORT setting (9100). */
+  /** Port of the seed's receipt printer. Default: the QUELVO_SANDBOX_PRINTER_PORT setting (9100). */
   printerPort?: number;
+  /** Port of the seed's kitchen and grill printers. Default: the port after the receipt printer's. */
+  kitchenPrinterPort?: number;
   accessTokenLifetimeSeconds?: number;
   refreshTokenLifetimeSeconds?: number;
   /** Seed the demo venue's open orders. Default: on, unless the QUELVO_SANDBOX_DEMO_ORDERS setting is 0. */
@@ -72,6 +74,7 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<R
     demoEmail: options.demoEmail ?? settings.demoEmail,
     demoPassword: options.demoPassword ?? settings.demoPassword,
     printerPort: options.printerPort ?? settings.printerPort,
+    kitchenPrinterPort: options.kitchenPrinterPort,
     demoOrders: options.demoOrders ?? process.env.QUELVO_SANDBOX_DEMO_ORDERS !== '0',
     backlogOrders: options.backlogOrders ?? process.env.QUELVO_SANDBOX_BACKLOG_ORDERS === '1',
   };

@@ -50,10 +50,11 @@ export const PREPARATION_AREAS = [
 ];
 
 /**
- * The kitchen's and the grill's network printers are printer stand-ins on
- * 127.0.0.1: the kitchen's port is the stand-in's setting (9100 by default),
- * the grill's the next port. The retired bar printer points at a loopback
- * address where nothing listens.
+ * The cash desk's receipt printer and the kitchen's and the grill's printers
+ * are printer stand-ins on 127.0.0.1: the receipt printer's port is the
+ * stand-in's setting (9100 by default), the kitchen printers share the next
+ * one. The bar printer is a system printer; the retired bar printer points at
+ * a loopback address where nothing listens.
  */
 export const PRINTERS = [
   {
@@ -61,8 +62,8 @@ export const PRINTERS = [
     printerName: 'Mutfak Yazıcısı',
     printerType: 'Network',
     ipAddress: '127.0.0.1',
-    port: 9100,
-    connectionString: '127.0.0.1:9100',
+    port: 9101,
+    connectionString: '127.0.0.1:9101',
     isActive: true,
     isDefault: false,
     paperWidthMm: 80,
@@ -95,10 +96,10 @@ export const PRINTERS = [
   {
     id: 'prn-kasa',
     printerName: 'Kasa Yazıcısı',
-    printerType: 'System',
-    ipAddress: null,
-    port: null,
-    connectionString: 'EPSON_TM_T88VI_Kasa',
+    printerType: 'Network',
+    ipAddress: '127.0.0.1',
+    port: 9100,
+    connectionString: '127.0.0.1:9100',
     isActive: true,
     isDefault: true,
     paperWidthMm: 80,

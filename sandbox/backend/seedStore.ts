@@ -8,8 +8,10 @@ import type { Store } from './store';
 export interface SeedOptions {
   demoEmail: string;
   demoPassword: string;
-  /** Port of the network printer stand-in. */
+  /** Port of the receipt-printer stand-in (the cash desk's printer). */
   printerPort: number;
+  /** Port of the kitchen printers' stand-in; the next port by default. */
+  kitchenPrinterPort?: number;
   /** Open demo orders (a tableless takeaway with a payment intent, a partly paid table). */
   demoOrders?: boolean;
   /** More open tableless orders than one list page holds, and a completed table order. */
@@ -72,12 +74,14 @@ export function seedStore(store: Store, options: SeedOptions): void {
     store.put(C.places, P, P, { ...seed.PLACE, email: options.demoEmail });
     seed.PREPARATION_AREAS.forEach((area, i) => store.put(C.preparationAreas, area.id, P, area, i));
     seed.PRINTERS.forEach((printer, i) => {
-      // The stand-ins' ports follow the printer setting: the kitchen's is it, the grill's the next one.
+      // The stand-ins' ports follow the printer setting: the cash desk's is it, the kitchen's and
+      // the grill's share the kitchen stand-in.
+      const kitchenPort = options.kitchenPrinterPort ?? options.printerPort + 1;
       const port =
-        printer.id === 'prn-mutfak'
+        printer.id === 'prn-kasa'
           ? options.printerPort
-          : printer.id === 'prn-izgara'
-            ? options.printerPort + 1
+          : printer.id === 'prn-mutfak' || printer.id === 'prn-izgara'
+            ? kitchenPort
             : null;
       const record =
         port === null ? printer : { ...printer, port, connectionString: `${printer.ipAddress}:${port}` };

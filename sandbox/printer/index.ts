@@ -7,3 +7,5 @@ export type { Align, DecodedJob, DrawerKick, PrintBlock, TextRun } from './decod
 export { renderJob, bitmapToPng } from './render';
 export { startPrinterControl } from './control';
 export type { PrinterControl } from './control';
+export { startDemoPrinters } from './demo';
+export type { DemoPrinters, DemoPrinterOptions } from './demo';

@@ -21,7 +21,9 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   const configured = env.QUELVO_CHROMIUM?.trim();
   if (configured) {
     if (!isExecutable(configured)) {
-      throw new Error(`QUELVO_CHROMIUM points at ${configured}, which is not an executable file`);
+      throw new Error(
+        `QUELVO_CHROMIUM points at ${configured}, which is not an executable file; fix the setting or install Chromium (Debian: apt-get install chromium)`,
+      );
     }
     return configured;
   }
@@ -33,7 +35,7 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
     }
   }
   throw new Error(
-    `No Chromium found on PATH (tried ${CANDIDATES.join(', ')}); install it or set QUELVO_CHROMIUM`,
+    `No Chromium found on PATH (tried ${CANDIDATES.join(', ')}); install it (Debian: apt-get install chromium) or set QUELVO_CHROMIUM to its executable`,
   );
 }
 

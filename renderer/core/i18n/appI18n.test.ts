@@ -38,6 +38,10 @@ describe('appI18n', () => {
     expect(appI18n.t('common.onlyTurkish')).toBe('Yalnız Türkçe');
     expect(appI18n.t('reports.refined.chain.dayCount', { count: 1 })).toBe('1 day');
     expect(appI18n.t('reports.refined.chain.dayCount', { count: 5 })).toBe('5 days');
+    // Two counts in one line: each takes its own plural form.
+    expect(appI18n.t('addition.tableCount', { count: 1, open: 1 })).toBe('1 table · 1 active order');
+    expect(appI18n.t('addition.tableCount', { count: 14, open: 0 })).toBe('14 tables · 0 active orders');
+    expect(appI18n.t('addition.tableCount', { count: 14, open: 2, lng: 'tr' })).toBe('14 masa · 2 aktif sipariş');
     expect(appI18n.t('errors.permissionDeniedNamed', { permission: '<b>&' })).toContain('"<b>&"');
     expect(appI18n.t('no.such.key')).toBe('no.such.key');
   });

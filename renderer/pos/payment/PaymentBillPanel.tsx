@@ -13,7 +13,7 @@ import { SPLIT_FRACTIONS } from '../rules/paymentConstants';
 import { TotalsRow } from '../rules/PosWidgets';
 import { getEqualShare } from '../../core/money';
 import { PaymentQtyStepper } from './PaymentQtyStepper';
-import { cleanAmountInput } from './paymentRequests';
+import { amountFieldText, cleanAmountInput } from './paymentRequests';
 import { isRowAllSelected, perUnitRemaining, type PaymentBillRow, type SplitMode } from './paymentSelection';
 
 export interface PaymentParticipant {
@@ -57,7 +57,7 @@ export interface PaymentBillPanelProps {
 const money = (value: number) => formatLira(roundMoney(value));
 
 export function PaymentBillPanel(props: PaymentBillPanelProps) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { items, splitMode } = props;
   const amountMode = splitMode === 'amount';
   const allSelected = isRowAllSelected(items, splitMode);
@@ -74,7 +74,7 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
 
   const toggleRow = (row: PaymentBillRow) => {
     if (props.onToggleRow) return props.onToggleRow(row.id);
-    if (amountMode) props.onAmountChange(row.id, row.billedAmount >= row.remaining - 0.01 ? '' : String(roundMoney(row.remaining)));
+    if (amountMode) props.onAmountChange(row.id, row.billedAmount >= row.remaining - 0.01 ? '' : amountFieldText(row.remaining, i18n.language));
     else props.onQtyChange(row.id, row.billedQty >= row.maxQty ? 0 : row.maxQty);
   };
 
@@ -193,12 +193,12 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
                         key={f.parts}
                         type="button"
                         aria-label={t('addition.payment.split.splitLineAria', { parts: f.parts, name: row.productName ?? '' })}
-                        onClick={() => props.onAmountChange(row.id, String(getEqualShare(row.originalTotal, row.remaining, f.parts)))}
+                        onClick={() => props.onAmountChange(row.id, amountFieldText(getEqualShare(row.originalTotal, row.remaining, f.parts), i18n.language))}
                       >
                         {f.label}
                       </button>
                     ))}
-                    <button type="button" onClick={() => props.onAmountChange(row.id, String(roundMoney(row.remaining)))} style={{ border: 0, background: 'none', color: T.brand, cursor: 'pointer' }}>
+                    <button type="button" onClick={() => props.onAmountChange(row.id, amountFieldText(row.remaining, i18n.language))} style={{ border: 0, background: 'none', color: T.brand, cursor: 'pointer' }}>
                       {t('addition.payment.split.remaining', { amount: money(row.remaining) })}
                     </button>
                   </span>

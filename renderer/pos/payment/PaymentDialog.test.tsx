@@ -85,7 +85,7 @@ describe('bill column', () => {
     setup({ orderData: tableOrder([line('a', 100), line('b', 20)]), initialSplitMode: 'amount' });
     selectAll();
     const fields = screen.getAllByRole('textbox', { name: /için ödenecek tutar/ }) as HTMLInputElement[];
-    expect(fields.map((f) => f.value)).toEqual(['100', '20']);
+    expect(fields.map((f) => f.value)).toEqual(['100,00', '20,00']);
     fireEvent.click(screen.getByRole('button', { name: 'Seçimi temizle' }));
     expect(fields.map((f) => f.value)).toEqual(['', '']);
   });

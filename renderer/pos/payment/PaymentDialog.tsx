@@ -157,7 +157,7 @@ const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0
 
 export function PaymentDialog(props: PaymentDialogProps) {
   const { open, onClose, orderData, initialSplitMode = 'quantity', requireClose = false, onSubmit } = props;
-  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const services = useMemo(() => ({ ...DEFAULT_SERVICES, ...props.services }), [props.services]);
   const givenDevices = props.devices;
@@ -702,11 +702,11 @@ export function PaymentDialog(props: PaymentDialogProps) {
               return { ...s, participantByGroup };
             })
           }
-          onToggleAll={(on) => setSelection((s) => selectAll(s, rows, splitMode, on))}
-          onSplitEqually={(parts) => setSelection((s) => splitEqually(s, rows, parts))}
+          onToggleAll={(on) => setSelection((s) => selectAll(s, rows, splitMode, on, i18n.language))}
+          onSplitEqually={(parts) => setSelection((s) => splitEqually(s, rows, parts, i18n.language))}
           onToggleRow={(id) => {
             const row = rows.find((r) => r.id === id);
-            if (row) setSelection((s) => toggleRow(s, row, splitMode));
+            if (row) setSelection((s) => toggleRow(s, row, splitMode, i18n.language));
           }}
           participants={participants}
           deviceActive={activeDevice !== null && !(method === 'ticket' && mealCardOffDevice)}

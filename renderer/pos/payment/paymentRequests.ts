@@ -63,6 +63,16 @@ export function parseAmountText(text: string | number | null | undefined): numbe
 }
 
 /**
+ * An amount as the till writes it into an amount field: two decimals, no thousands marks, and the
+ * language's decimal mark (a comma in Turkish), so it reads like every other amount on the screen
+ * and `parseAmountText` reads it back unchanged.
+ */
+export function amountFieldText(value: number, language: string): string {
+  const text = roundMoney(value).toFixed(2);
+  return language.toLowerCase().startsWith('en') ? text : text.replace('.', ',');
+}
+
+/**
  * Cleans what the cashier types into an amount field: digits and one decimal
  * separator. With a comma present, dots are thousands marks and are dropped
  * ("1.234,5" stays a value of 1234,5); otherwise only the first separator stays.

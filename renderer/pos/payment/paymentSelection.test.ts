@@ -87,24 +87,28 @@ describe('selection operations', () => {
 
   it('select all fills every row with its remaining, off empties them; quantity mode takes every unit', () => {
     const on = selectAll(EMPTY_SELECTION, rows, 'amount', true);
-    expect(on.amountTextByGroup).toEqual({ 'line:a': '100', 'line:b': '20' });
+    // The texts are written as the language writes amounts, and read back as the same amounts.
+    expect(on.amountTextByGroup).toEqual({ 'line:a': '100,00', 'line:b': '20,00' });
+    expect(selectAll(EMPTY_SELECTION, rows, 'amount', true, 'en').amountTextByGroup).toEqual({ 'line:a': '100.00', 'line:b': '20.00' });
+    expect(computeSelection(o, on, 'amount').billRows.map((r) => r.billedAmount)).toEqual([100, 20]);
     expect(selectAll(on, rows, 'amount', false).amountTextByGroup).toEqual({});
     expect(selectAll(EMPTY_SELECTION, rows, 'quantity', true).quantityByGroup).toEqual({ 'line:a': 1, 'line:b': 1 });
   });
 
   it.each([
-    [0, '33.33'],
-    [66.66, '33.34'],
-  ])('⅓ on a line of 100 with %s paid fills %s', (paid, share) => {
+    [0, 'tr', '33,33'],
+    [66.66, 'tr', '33,34'],
+    [0, 'en', '33.33'],
+  ])('⅓ on a line of 100 with %s paid fills, in %s, %s', (paid, language, share) => {
     const line = unit('a', { portion: { id: 'x', price: 100 }, paidAmount: paid, unpaidAmount: 100 - paid });
     const r = computeSelection(order([line]), EMPTY_SELECTION, 'amount').billRows;
-    expect(splitEqually(EMPTY_SELECTION, r, 3).amountTextByGroup['line:a']).toBe(share);
+    expect(splitEqually(EMPTY_SELECTION, r, 3, language).amountTextByGroup['line:a']).toBe(share);
   });
 
   it('split below 1 is ignored; a row press toggles all of it', () => {
     expect(splitEqually(EMPTY_SELECTION, rows, 0)).toBe(EMPTY_SELECTION);
     const on = toggleRow(EMPTY_SELECTION, rows[0], 'amount');
-    expect(on.amountTextByGroup['line:a']).toBe('100');
+    expect(on.amountTextByGroup['line:a']).toBe('100,00');
     const again = computeSelection(o, on, 'amount').billRows[0];
     expect(toggleRow(on, again, 'amount').amountTextByGroup['line:a']).toBe('');
   });

@@ -13,7 +13,7 @@ import {
   roundMoney,
 } from '../../core/money';
 import { groupOrderLines, sumLinesBy, takeFromLatest } from '../../devices/tickets/orderLineGroups';
-import { parseAmountText } from './paymentRequests';
+import { amountFieldText, parseAmountText } from './paymentRequests';
 
 export type SplitMode = 'quantity' | 'amount';
 
@@ -209,17 +209,16 @@ export function openingSelection(order: OrderDetail | null | undefined): Payment
   return { quantityByGroup, amountTextByGroup: {}, participantByGroup: {} };
 }
 
-const amountText = (value: number) => String(roundMoney(value));
-
 export function selectAll(
   state: PaymentSelectionState,
   rows: readonly PaymentBillRow[],
   splitMode: SplitMode,
   on: boolean,
+  language = 'tr',
 ): PaymentSelectionState {
   if (splitMode === 'amount') {
     const amountTextByGroup: Record<string, string> = {};
-    if (on) for (const row of rows) amountTextByGroup[row.id] = amountText(row.remaining);
+    if (on) for (const row of rows) amountTextByGroup[row.id] = amountFieldText(row.remaining, language);
     return { ...state, amountTextByGroup };
   }
   const quantityByGroup = { ...state.quantityByGroup };
@@ -227,18 +226,24 @@ export function selectAll(
   return { ...state, quantityByGroup };
 }
 
-export function splitEqually(state: PaymentSelectionState, rows: readonly PaymentBillRow[], parts: number): PaymentSelectionState {
+export function splitEqually(
+  state: PaymentSelectionState,
+  rows: readonly PaymentBillRow[],
+  parts: number,
+  language = 'tr',
+): PaymentSelectionState {
   if (!(parts >= 1)) return state;
   const amountTextByGroup: Record<string, string> = {};
-  for (const row of rows) amountTextByGroup[row.id] = amountText(getEqualShare(row.originalTotal, row.remaining, parts));
+  for (const row of rows) amountTextByGroup[row.id] = amountFieldText(getEqualShare(row.originalTotal, row.remaining, parts), language);
   return { ...state, amountTextByGroup };
 }
 
 /** A press on a row's name: bills all of it, or nothing when it already is. */
-export function toggleRow(state: PaymentSelectionState, row: PaymentBillRow, splitMode: SplitMode): PaymentSelectionState {
+export function toggleRow(state: PaymentSelectionState, row: PaymentBillRow, splitMode: SplitMode, language = 'tr'): PaymentSelectionState {
   if (splitMode === 'amount') {
     const full = row.billedAmount >= row.remaining - 0.01;
-    return { ...state, amountTextByGroup: { ...state.amountTextByGroup, [row.id]: full ? '' : amountText(row.remaining) } };
+    const text = full ? '' : amountFieldText(row.remaining, language);
+    return { ...state, amountTextByGroup: { ...state.amountTextByGroup, [row.id]: text } };
   }
   const full = row.billedQty >= row.maxQty;
   return { ...state, quantityByGroup: { ...state.quantityByGroup, [row.id]: full ? 0 : row.maxQty } };

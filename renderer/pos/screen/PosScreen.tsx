@@ -409,9 +409,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   const body =
     s.tab === 'floors' ? (
       <>
-        {s.tables.length > 0 ? (
-          <TableStatusLegend header={s.allFloors ? undefined : currentFloor?.FloorName} />
-        ) : null}
+        {s.tables.length > 0 && !s.allFloors ? <TableStatusLegend header={currentFloor?.FloorName} /> : null}
         {s.activeOrdersOnly && s.tables.length > 0 ? (
           <Box sx={{ color: tk.mute, fontSize: 13, my: 1 }}>{t('addition.activeOrdersFilter.notice')}</Box>
         ) : null}
@@ -569,17 +567,28 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
 
       <Box sx={{ display: 'flex', gap: 2, flex: 1, minHeight: 0 }}>
         <Box
-          data-testid="pos-scroll-area"
-          ref={scrollAreaRef}
-          onScroll={(e) => nav.spyScroll(e.currentTarget)}
           sx={{
             flex: 1,
             minWidth: 0,
-            overflowY: 'auto',
-            ...(floorsTab ? { bgcolor: tk.surf, borderRadius: `${tk.radius.lg}px`, p: 2 } : {}),
+            display: 'flex',
+            flexDirection: 'column',
+            ...(floorsTab ? { bgcolor: tk.surf, borderRadius: `${tk.radius.lg}px` } : {}),
           }}
         >
-          {body}
+          {/* With every floor in one scroll the legend stays above it, where a floor scrolled to the top cannot cover it. */}
+          {floorsTab && s.allFloors && s.tables.length > 0 ? (
+            <Box sx={{ px: 2, pt: 2 }}>
+              <TableStatusLegend />
+            </Box>
+          ) : null}
+          <Box
+            data-testid="pos-scroll-area"
+            ref={scrollAreaRef}
+            onScroll={(e) => nav.spyScroll(e.currentTarget)}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', ...(floorsTab ? { p: 2 } : {}) }}
+          >
+            {body}
+          </Box>
         </Box>
         {floorsTab ? (
           <OrderRail

@@ -8,6 +8,7 @@ import { appI18n } from '../../core/i18n';
 import { KeyIcon, LogoutIcon, PersonOutlineIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
+import { roleLabel } from '../lock';
 import { useSafeLogout } from '../logout';
 import { useEmployeeSession } from '../sessions';
 import { ChangePasswordDialog } from './ChangePasswordDialog';
@@ -102,7 +103,7 @@ export function AccountSettingsSection() {
               {isEmployee ? employeeName || '?' : textOf(place?.name) || t('settingsHub.account.venueAccount')}
             </div>
             <div style={{ fontSize: 12.5, color: T.mute }}>
-              {isEmployee ? (role ? t(`employee.roles.${role}`, { defaultValue: role }) : '') : t('settingsHub.account.venueAccount')}
+              {isEmployee ? roleLabel(t, role) : t('settingsHub.account.venueAccount')}
             </div>
           </div>
         </div>

@@ -18,6 +18,7 @@ import {
   type StrokeIconProps,
 } from '../../ui/icons';
 import { PersonAvatar } from '../../ui/kit';
+import { roleLabel } from '../lock';
 import { designTokens as T } from '../../ui/tokens';
 import type { LockTillState } from './useLockTill';
 
@@ -99,7 +100,7 @@ export function AccountMenuHeader({ employee, isTouch }: { employee: AccountEmpl
       <PersonAvatar name={employee?.name} surname={employee?.surname} src={employee?.profilePhotoUrl} size={isTouch ? 40 : 36} />
       <div style={{ minWidth: 0 }}>
         <strong style={{ ...ellipsis(220), color: T.ink }}>{fullName(employee)}</strong>
-        {role && <span style={{ ...ellipsis(220), color: T.mute, fontSize: 12 }}>{t(`employee.roles.${role}`, { defaultValue: role })}</span>}
+        {role && <span style={{ ...ellipsis(220), color: T.mute, fontSize: 12 }}>{roleLabel(t, role)}</span>}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { msToNextMinute } from './useMinuteClock';
-import { parseLockEnd, staffInitials, staffPinLockState } from './lockRules';
+import { appI18n } from '../../core/i18n';
+import { parseLockEnd, roleLabel, staffInitials, staffPinLockState } from './lockRules';
 
 const NOW = Date.parse('2026-03-01T12:00:00Z');
 
@@ -39,5 +40,22 @@ describe('msToNextMinute', () => {
   it('waits to 50 ms past the next minute', () => {
     const at = new Date(2026, 2, 1, 12, 0, 42, 300).getTime();
     expect(msToNextMinute(at)).toBe(60_000 - 42_300 + 50);
+  });
+});
+
+describe('roleLabel', () => {
+  // The seed and real back ends send roles capitalised or not; the texts are keyed one way only.
+  it.each([
+    ['tr', 'Manager', 'Müdür'],
+    ['tr', 'manager', 'Müdür'],
+    ['tr', 'WAITER', 'Garson'],
+    ['tr', 'businessowner', 'Mekan Sahibi'],
+    ['en', 'Manager', 'Manager'],
+    ['en', 'cashier', 'Cashier'],
+    ['tr', 'Sommelier', 'Sommelier'],
+    ['tr', '  ', ''],
+  ])('%s %j reads %j', async (language, role, label) => {
+    await appI18n.changeLanguage(language);
+    expect(roleLabel(appI18n.t.bind(appI18n), role)).toBe(label);
   });
 });

@@ -17,10 +17,15 @@ export function staffInitials(name: unknown, surname: unknown): string {
   return letters ? letters.toLocaleUpperCase('tr-TR') : '?';
 }
 
-export function roleLabel(t: (key: string, options?: Record<string, unknown>) => string, role: unknown): string {
+/** The role's text; back ends send a role in any case ("Manager", "manager"), the texts are keyed one way. */
+export function roleLabel(t: (key: string, options?: Record<string, unknown>) => unknown, role: unknown): string {
   const raw = text(role);
   if (!raw) return '';
-  return t(`employee.roles.${raw}`, { defaultValue: raw });
+  const texts = t('employee.roles', { returnObjects: true });
+  if (!texts || typeof texts !== 'object') return raw;
+  const entries = Object.entries(texts as Record<string, unknown>);
+  const found = entries.find(([key]) => key === raw) ?? entries.find(([key]) => key.toLowerCase() === raw.toLowerCase());
+  return typeof found?.[1] === 'string' ? found[1] : raw;
 }
 
 export interface PinLockState {

@@ -40,11 +40,14 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
 /**
  * The permission a request needs, or null. Reading the floors and tables is
  * what every till does to take orders, so only changes of the table layout
- * are held to its permissions.
+ * are held to its permissions; the room-service status is read by every till too.
  */
 export function requiredPermission(method: string, url: string): string | null {
   const path = url.split('?')[0];
   if (method === 'GET' && /^\/v1\/table-layouts(\/|$)/.test(path)) return null;
+  // Whether the venue offers room service decides what every till shows (charging an order to a
+  // room); only running room service is held to its permission.
+  if (method === 'GET' && path === '/v1/room-service/status') return null;
   for (const [pattern, permission] of PERMISSION_PATH_RULES) if (pattern.test(url)) return permission;
   return null;
 }

@@ -136,6 +136,8 @@ describe('employee credentials', () => {
     ['POST', '/v1/orders/abc/cancel', 'OrderCancellation'],
     ['POST', '/v1/room-service/orders/r1/charge-to-room', 'PaymentCollection'],
     ['GET', '/v1/room-service/orders', 'RoomServiceManagement'],
+    ['GET', '/v1/room-service/status', null],
+    ['PUT', '/v1/room-service/status', 'RoomServiceManagement'],
     ['POST', '/v1/table-layouts/tables/merge', 'OrderManagement'],
     ['POST', '/v1/table-layouts/create-table', 'AddRemoveTables'],
     ['GET', '/v1/table-layouts/floors', null],

@@ -22,15 +22,13 @@ describe('printers', () => {
     expect(res.body.data.map((p: { id: string }) => p.id)).toEqual(ids);
   });
 
-  it('points the kitchen printer at the printer stand-in and keeps every address on loopback', async () => {
+  it('points the default (cash-desk) printer at the receipt stand-in, the kitchen printers at the next port, and keeps every address on loopback', async () => {
     const res = await sb.call('GET', '/v1/printers?includeInactive=true', { token });
-    const kitchen = res.body.data.find((p: { id: string }) => p.id === 'prn-mutfak');
-    expect(kitchen).toMatchObject({
-      printerType: 'Network',
-      ipAddress: '127.0.0.1',
-      port: 19100,
-      paperWidthMm: 80,
-    });
+    const byId = (id: string) => res.body.data.find((p: { id: string }) => p.id === id);
+    expect(byId('prn-kasa')).toMatchObject({ printerType: 'Network', ipAddress: '127.0.0.1', port: 19100, isDefault: true });
+    for (const id of ['prn-mutfak', 'prn-izgara']) {
+      expect(byId(id)).toMatchObject({ printerType: 'Network', ipAddress: '127.0.0.1', port: 19101, paperWidthMm: 80 });
+    }
     for (const p of res.body.data as { ipAddress: string | null }[]) {
       if (p.ipAddress) expect(p.ipAddress).toMatch(/^127\./);
     }
@@ -46,8 +44,8 @@ describe('printers', () => {
         printerName: 'Mutfak Yazıcısı',
         printerType: 'Network',
         ipAddress: '127.0.0.1',
-        port: 19100,
-        connectionString: '127.0.0.1:19100',
+        port: 19101,
+        connectionString: '127.0.0.1:19101',
         printOnNewOrder: true,
       },
     ]);
@@ -57,7 +55,7 @@ describe('printers', () => {
         p.printOnNewOrder,
       ]),
     ).toEqual([
-      [19100, true],
+      [19101, true],
       [19101, true],
     ]);
     expect(

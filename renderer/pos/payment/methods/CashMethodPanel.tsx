@@ -20,7 +20,7 @@ export interface CashTenderInputProps {
 }
 
 export function CashTenderInput({ due, tendered, setTendered, active = false }: CashTenderInputProps) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const result = cashResult(due, tendered);
   const quick = cashQuickAmounts(due);
   const look =
@@ -36,7 +36,7 @@ export function CashTenderInput({ due, tendered, setTendered, active = false }: 
         value={tendered}
         onChange={setTendered}
         actionLabel={t('addition.payment.cashTenderedExact')}
-        onAction={() => setTendered(writeAmount(due))}
+        onAction={() => setTendered(writeAmount(due, i18n.language))}
         active={active}
         autoFocus
       />
@@ -49,7 +49,7 @@ export function CashTenderInput({ due, tendered, setTendered, active = false }: 
                 key={amount}
                 component="button"
                 type="button"
-                onClick={() => setTendered(writeAmount(amount))}
+                onClick={() => setTendered(writeAmount(amount, i18n.language))}
                 sx={{ height: 40, borderRadius: `${T.radius.sm}px`, border: `1px solid ${T.line2}`, background: T.surf, color: T.ink2, font: 'inherit', fontWeight: 700, cursor: 'pointer' }}
               >
                 {formatLira(amount)}

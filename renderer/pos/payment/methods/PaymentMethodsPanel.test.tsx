@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appI18n } from '../../../core/i18n';
 import { UiModeProvider, getUiModeStore, resetModeStores } from '../../../ui/modes';
 import type { PaymentMethodId } from '../paymentRequests';
 import { CashTenderInput } from './CashMethodPanel';
@@ -189,16 +190,25 @@ describe('cash panel', () => {
     expect(result()).toBe(shown);
   });
 
-  it('"Tam tutar" and the quick amounts write two decimals; letters are dropped while typing', () => {
+  it('"Tam tutar" and the quick amounts write two decimals with the language\'s mark; letters are dropped while typing', async () => {
     draw(base({ method: 'cash' }));
     fireEvent.click(screen.getByRole('button', { name: 'Tam tutar' }));
-    expect(received().value).toBe('137.50');
+    expect(received().value).toBe('137,50');
+    // What the button wrote reads back as the same amount.
+    expect(result()).toBe('Para üstü yok');
     const quick = within(screen.getByRole('group', { name: 'Sık verilen tutarlar' })).getAllByRole('button');
     expect(quick.map((b) => b.textContent)).toEqual(['₺140,00', '₺150,00', '₺200,00', '₺500,00']);
     fireEvent.click(quick[0]);
-    expect(received().value).toBe('140.00');
+    expect(received().value).toBe('140,00');
     fireEvent.change(received(), { target: { value: '1a2,5b' } });
     expect(received().value).toBe('12,5');
+    await act(() => appI18n.changeLanguage('en'));
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Exact' }));
+      expect((screen.getByRole('textbox', { name: 'Received' }) as HTMLInputElement).value).toBe('137.50');
+    } finally {
+      await act(() => appI18n.changeLanguage('tr'));
+    }
   });
 
   it('with a keyboard the received field takes the focus and Enter sends the payment when it may be sent', () => {

@@ -2,7 +2,7 @@
 // banknotes worth offering as quick amounts.
 import { MONEY_TOLERANCE, roundMoney } from '../../../core/money';
 import { CASH_QUICK_AMOUNTS } from '../../rules/paymentConstants';
-import { parseAmountText } from '../paymentRequests';
+import { amountFieldText, parseAmountText } from '../paymentRequests';
 
 export type CashResult = { kind: 'hint' } | { kind: 'short'; amount: number } | { kind: 'exact' } | { kind: 'change'; amount: number };
 
@@ -25,5 +25,5 @@ export function cashQuickAmounts(due: number): number[] {
   return kept.sort((a, b) => a - b).slice(0, 4);
 }
 
-/** Amounts written by a button: two decimals with a point. */
-export const writeAmount = (value: number) => roundMoney(value).toFixed(2);
+/** Amounts written by a button: as every amount field of the till writes them. */
+export const writeAmount = amountFieldText;

@@ -199,10 +199,10 @@ describe('printBill', () => {
     [
       'the printer reports a failure',
       (w) => {
-        w.printResult = { success: false, error: 'Kağıt bitti' };
+        w.printResult = { success: false, error: 'Print failed: lp failed: spawn lp ENOENT' };
       },
       'a',
-      'Adisyon yazdırılırken hata oluştu.: Kağıt bitti',
+      'Adisyon yazdırılırken hata oluştu.',
     ],
     [
       'the printer fails without a text',
@@ -210,7 +210,7 @@ describe('printBill', () => {
         w.printResult = { success: false };
       },
       'a',
-      'Adisyon yazdırılırken hata oluştu.: Adisyon yazdırılırken hata oluştu.',
+      'Adisyon yazdırılırken hata oluştu.',
     ],
     [
       'the order cannot be read',
@@ -451,6 +451,7 @@ describe('handlePaymentSubmit', () => {
     }
     // The tally is kept only while the table is open.
     expect(w.stored.has('orderPayments_o1')).toBe(prints && !closes);
+    expect(w.notices).toContain('Ödeme alındı');
   });
 
   it('a card payment held in the terminal queue leaves the table open and selected until the queue closes it', async () => {
@@ -462,6 +463,7 @@ describe('handlePaymentSubmit', () => {
     await settled(w, () => expect(store.getState().busyTables).toEqual([]));
     expect(w.deps.processPayment).not.toHaveBeenCalled();
     expect(w.deps.closeTable).not.toHaveBeenCalled();
+    expect(w.notices).toEqual([]);
     expect(store.getState().selectedTable?.id).toBe('a');
     expect(store.getState().selectedOrder?.id).toBe('o1');
     // The queue closes the table and fires its event; the screen's refresh then finds it free.
@@ -481,6 +483,7 @@ describe('handlePaymentSubmit', () => {
     expect(w.printed).toHaveLength(1);
     expect(w.printed[0].paymentMethod).toBe('Nakit: 100,00 TL');
     expect(w.deps.closeTable).toHaveBeenCalledWith('a', { queueOffline: true });
+    expect(w.notices).toContain('Ödeme alındı; bağlantı gelince kaydedilecek');
     await settled(w, () => expect(store.getState().selectedTable).toBeNull());
   });
 
@@ -502,6 +505,7 @@ describe('handlePaymentSubmit', () => {
     await expect(actions.handlePaymentSubmit(request(), 'collect-close', { expectsRemainingBalance: false })).rejects.toThrow('declined');
     expect(store.getState().busyTables).toEqual([]);
     expect(w.deps.closeTable).not.toHaveBeenCalled();
+    expect(w.notices).toEqual([]);
   });
 
   it('a part payment re-reads the order at once and hands it back', async () => {

@@ -226,8 +226,10 @@ export function createPosActions(
   async function sendBill(printer: PrinterConfig, data: ReceiptData, orderId: string, refreshAfter: boolean): Promise<void> {
     const result = await deps.printOrder(printer, data);
     if (!result?.success) {
-      const failed = t('addition.print.failed');
-      store.deps.showError(null, `${failed}: ${result?.error || failed}`);
+      // The host's reason is a developer's text (a spawn error, a socket code): the cashier gets the
+      // worded notice, the reason goes to the log.
+      console.warn('[POS] Bill print failed:', result?.error);
+      showError(null, 'addition.print.failed');
       return;
     }
     store.deps.showSuccess(t('addition.print.success'));
@@ -388,6 +390,10 @@ export function createPosActions(
         unmarkBusy(busyTable);
         throw error;
       }
+    }
+    // The cashier hears that the money is booked; a record waiting in the terminal queue says so itself.
+    if (pending !== 'terminal-queue') {
+      store.deps.showSuccess(t(pending === 'offline-outbox' ? 'addition.payment.takenOffline' : 'addition.payment.taken'));
     }
     const closing = isClosingAction(afterAction);
     // A record held in the terminal queue keeps its table open; the queue closes it once recorded.
