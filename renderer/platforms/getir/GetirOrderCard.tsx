@@ -9,10 +9,9 @@ import { formatAmount } from '../../ui/format';
 import { DeliveryDiningOutlinedIcon, ScheduleIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';
 import { getirShortDate, getirTimeAgo } from './getirDates';
+import { GETIR_VIOLET } from './getirDrawerRules';
 import { getirStatusChip } from './getirStatus';
 import type { GetirOrder } from './GetirTypes';
-
-export const GETIR_VIOLET = '#5D3EBC';
 
 export function GetirStatusChip({ chip }: { chip: ReturnType<typeof getirStatusChip> }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
