@@ -60,7 +60,7 @@ const order = (fields: Partial<GetirOrder> = {}): GetirOrder => ({
   ...fields,
 });
 
-let refresh: ReturnType<typeof vi.fn>;
+let refresh: ReturnType<typeof vi.fn<() => void | Promise<void>>>;
 const show = (o: GetirOrder) => render(<GetirOrderDetailDrawer order={o} onClose={vi.fn()} onRefresh={refresh} />);
 const action = () => screen.queryByTestId('getir-drawer-action');
 const chip = () => screen.getByTestId('getir-status-chip').textContent;
@@ -69,7 +69,7 @@ const failure = (status: number, errorCode: string) => Object.assign(new Error('
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  refresh = vi.fn();
+  refresh = vi.fn<() => void | Promise<void>>();
   permission.canCancelOrders = true;
   for (const fn of [...Object.values(service), ...Object.values(notices), ...Object.values(printing)]) fn.mockReset();
   printing.initialize.mockResolvedValue(undefined);
