@@ -242,3 +242,15 @@ describe('Getir store panel', () => {
     expect(container.innerHTML).toBe('');
   });
 });
+
+describe('Getir tab texts', () => {
+  it.each(['tr', 'en'])('every status chip and panel text has a %s text', async (language) => {
+    const { appI18n } = await import('../../core/i18n');
+    const { getirStatusChip } = await import('./getirStatus');
+    const t = appI18n.getFixedT(language);
+    const keys = ['pending', 'confirmed', 'preparing', 'ready', 'served', 'ontheway', 'completed', 'cancelled', 'other']
+      .map((status) => getirStatusChip(status).key)
+      .concat(['addition.getirOrders.title', 'addition.getirOrders.restaurantStatus.courierOutsideHours', 'marketplace.orders.customerNote', 'marketplace.orders.productsUnavailable']);
+    expect(keys.filter((key) => t(key) === key)).toEqual([]);
+  });
+});

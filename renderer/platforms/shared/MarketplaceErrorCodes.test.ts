@@ -55,3 +55,12 @@ describe('marketplace error codes', () => {
     expect(isMarketplaceNotConfigured(new Error('offline'))).toBe(false);
   });
 });
+
+describe('marketplace error texts', () => {
+  it.each(['tr', 'en'])('every key of the table has a %s text', async (language) => {
+    const { appI18n } = await import('../../core/i18n');
+    const t = appI18n.getFixedT(language);
+    const missing = MARKETPLACE_ERROR_CODES.map(([, key]) => key).filter((key) => t(key) === key);
+    expect(missing).toEqual([]);
+  });
+});
