@@ -141,7 +141,14 @@ describe('Getir orders on the POS screen', () => {
     await page.getByTestId('getir-store-status').getByText('Working Hours').waitFor({ timeout: 15000 });
     await saveScreenshot(page, 'getir-pane-en');
     await page.getByTestId('getir-order-card').first().click();
-    await page.getByTestId('GetirOrderDetailDrawer').getByText('Subtotal').waitFor({ timeout: 10000 });
+    const drawer = page.getByTestId('GetirOrderDetailDrawer');
+    await drawer.getByText('Subtotal').waitFor({ timeout: 10000 });
+    // The panel slides in; the picture is taken once it rests against the right edge.
+    const width = await page.evaluate(() => window.innerWidth);
+    await expect.poll(async () => {
+      const box = await drawer.boundingBox();
+      return box ? Math.round(box.x + box.width) : 0;
+    }).toBe(width);
     await saveScreenshot(page, 'getir-drawer-en');
   });
 });

@@ -19,7 +19,7 @@ const activeAll = async (): Promise<Listed[]> => {
   const items: Listed[] = [];
   let cursor: string | null = null;
   do {
-    const page = (await call('GET', `/v1/orders/place/active-getir?pageSize=20${cursor ? `&cursor=${cursor}` : ''}`)).body.data;
+    const page: { items: Listed[]; nextCursor: string | null } = (await call('GET', `/v1/orders/place/active-getir?pageSize=20${cursor ? `&cursor=${cursor}` : ''}`)).body.data;
     items.push(...page.items);
     cursor = page.nextCursor;
   } while (cursor);
