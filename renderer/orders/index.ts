@@ -1,3 +1,14 @@
 // Order operations shared by the till's dialogs and the order screens.
 export { CustomerContactCard, type CustomerContactCardProps } from './CustomerContactCard';
-export { OrderLabel, orderLabelOf, type LabelledOrder } from './OrderLabel';
+export {
+  FulfillmentBadge,
+  OrderIntegrationBadge,
+  RoomBadge,
+  fulfillmentLook,
+  type FulfillmentBadgeProps,
+  type OrderIntegrationBadgeProps,
+  type RoomBadgeProps,
+} from './OrderBadges';
+export { OrderLabel, orderLabelOf, parseOrderNumber, type LabelledOrder } from './OrderLabel';
+export { LineOriginNote, hasLineOrigin, lineTimeText, type LineRound } from './shared/LineOrigin';
+export { ReceiptPrinterLookup, findReceiptPrinter, getCachedVenueName } from './ReceiptPrinterLookup';

@@ -1,6 +1,7 @@
 // What tests and demos can change at run time: scripted failures and delays,
 // the server clock, and the log of the requests received.
 import type { EnvelopeExtras } from './envelope';
+import { GetirDesk } from './orders/getirDesk';
 
 /** Matches a request path; `*` stands for any text within the path. */
 export function pathMatcher(pattern: string): (path: string) => boolean {
@@ -79,6 +80,11 @@ export const DISPOSITION_FORMS: DispositionForm[] = ['both', 'extended', 'plain'
 
 export const DEFAULT_PRINT_JOB_LEASE_MS = 60000;
 
+/** A demo may start with the Getir integration on (QUELVO_SANDBOX_GETIR=1). */
+function getirAtStart(): GetirDesk | null {
+  return process.env.QUELVO_SANDBOX_GETIR === '1' ? new GetirDesk(Date.now()) : null;
+}
+
 export class Controls {
   dispositionForm: DispositionForm = 'extended';
   /** When set, venue sign-ins are refused as an account that works at no venue. */
@@ -91,6 +97,10 @@ export class Controls {
   dailySummaryAlreadyClosed = false;
   /** When set, the POS sign-in settings answer a bare 404 without envelope, as a server without POS sign-in does. */
   posSignInSettingsMissing = false;
+  /** The venue's Getir integration; none unless switched on. */
+  getir: GetirDesk | null = getirAtStart();
+  /** When set, no server printer is marked default. */
+  printersWithoutDefault = false;
   private faults: Rule<FaultSpec>[] = [];
   private delays: Rule<DelaySpec>[] = [];
   private offsetMs = 0;
@@ -166,6 +176,8 @@ export class Controls {
     this.printJobLeaseMs = DEFAULT_PRINT_JOB_LEASE_MS;
     this.dailySummaryAlreadyClosed = false;
     this.posSignInSettingsMissing = false;
+    this.getir = getirAtStart();
+    this.printersWithoutDefault = false;
     this.clearRules();
     this.clearLog();
     this.offsetMs = 0;

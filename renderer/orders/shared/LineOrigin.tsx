@@ -1,4 +1,6 @@
 import Box from '@mui/material/Box';
+import { useTranslation } from 'react-i18next';
+import { appI18n } from '../../core/i18n';
 import type { OrderProduct } from '../../core/orders';
 import { parseOrderTime } from '../../devices/tickets';
 import { designTokens as tk } from '../../ui/tokens';
@@ -40,13 +42,42 @@ export function hasLineOrigin(rounds: readonly LineRound[]): boolean {
   });
 }
 
-function timeText(ms: number, timeZone?: string): string {
-  const options: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
-  try {
-    return new Intl.DateTimeFormat('tr-TR', { ...options, timeZone: timeZone || undefined }).format(ms);
-  } catch {
-    return new Intl.DateTimeFormat('tr-TR', options).format(ms);
+type DayParts = { year: string; month: string; day: string; hour: string; minute: string };
+
+function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
+  const options: Intl.DateTimeFormatOptions = {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  };
+  if (timeZone) {
+    try {
+      return new Intl.DateTimeFormat('en-GB', { ...options, timeZone });
+    } catch {
+      // Not a zone name this device knows: its own zone stands in.
+    }
   }
+  return new Intl.DateTimeFormat('en-GB', options);
+}
+
+function partsOf(format: Intl.DateTimeFormat, ms: number): DayParts {
+  const parts: Record<string, string> = {};
+  for (const part of format.formatToParts(ms)) parts[part.type] = part.value;
+  const hour = parts.hour === '24' ? '00' : (parts.hour ?? '00');
+  return { year: parts.year ?? '', month: parts.month ?? '', day: parts.day ?? '', hour, minute: parts.minute ?? '00' };
+}
+
+/** HH:MM on the same day in the venue's zone, DD.MM HH:MM on another. */
+export function lineTimeText(ms: number, now: number, timeZone?: string): string {
+  const format = formatterFor(timeZone);
+  const at = partsOf(format, ms);
+  const today = partsOf(format, now);
+  const time = `${at.hour}:${at.minute}`;
+  const sameDay = at.year === today.year && at.month === today.month && at.day === today.day;
+  return sameDay ? time : `${at.day}.${at.month} ${time}`;
 }
 
 export function LineOriginNote({
@@ -60,13 +91,23 @@ export function LineOriginNote({
   color?: string;
   fontSize?: number;
 }) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   const many = rounds.length > 1;
+  const now = Date.now();
   const shown = rounds
     .map((round) => {
       const origin = originOf(round.line);
-      const text = [origin.author, origin.addedAt !== undefined ? timeText(origin.addedAt, timeZone) : '']
-        .filter(Boolean)
-        .join(' · ');
+      const time = origin.addedAt !== undefined ? lineTimeText(origin.addedAt, now, timeZone) : '';
+      let who = '';
+      if (origin.byGuest)
+        who = origin.author
+          ? t('orders.lineOrigin.addedByGuest', { name: origin.author })
+          : t('orders.lineOrigin.addedBy', { name: t('orders.lineOrigin.guest') });
+      else if (origin.author) who = t('orders.lineOrigin.addedBy', { name: origin.author });
+      let text = '';
+      if (who && time) text = `${who} · ${time}`;
+      else if (who) text = who;
+      else if (time) text = t('orders.lineOrigin.addedAt', { time });
       return { round, text };
     })
     .filter((entry) => entry.text);

@@ -1,1 +1,1 @@
-export { LineOriginNote, hasLineOrigin, type LineRound } from './LineOrigin';
+export { LineOriginNote, hasLineOrigin, lineTimeText, type LineRound } from './LineOrigin';

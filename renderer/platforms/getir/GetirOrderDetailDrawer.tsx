@@ -1,23 +1,620 @@
-// Where staff work a Getir order on the POS screen. Until its sections land it names the order and offers a close.
+// Where staff work a Getir order on the POS screen: everything the order holds,
+// one step at a time of what Getir expects of the restaurant, cancelling with
+// one of Getir's reasons, re-synchronising and printing the Getir slip. The POS
+// screen creates it anew whenever the order's id or reported status changes.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ErrorHandler, isPermissionDeniedError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
+import { OrderService } from '../../core/orders';
+import { useOrderCancelPermission } from '../../core/permissions';
+import { PrinterArea, toPrinterConfig, type PrinterConfig } from '../../core/printers';
+import { PrinterService, ServerPrinterService } from '../../devices/printing';
+import { orderLabelOf } from '../../orders';
+import { formatAmount } from '../../ui/format';
+import {
+  CancelOutlinedIcon,
+  CheckCircleOutlineIcon,
+  CloseIcon,
+  DeliveryDiningOutlinedIcon,
+  NotesIcon,
+  PersonOutlineIcon,
+  PhoneOutlinedIcon,
+  PlaceOutlinedIcon,
+  PrintIcon,
+  SyncIcon,
+} from '../../ui/icons';
+import { designTokens as tk } from '../../ui/tokens';
+import { getirClock, getirLongDate } from './getirDates';
+import {
+  GETIR_VIOLET,
+  cancelNoteOf,
+  discountRateText,
+  drawerChip,
+  footerOf,
+  initialSteps,
+  isScheduled,
+  lineAmountText,
+  remainingTimeText,
+  statusLines,
+  statusOf,
+  withinTheHour,
+  type GetirAction,
+  type GetirSteps,
+} from './getirDrawerRules';
+import { GetirIntegrationService } from './GetirIntegrationService';
+import { GetirStatusChip } from './GetirOrderCard';
+import type { GetirCancelOption, GetirOrder } from './GetirTypes';
 
 export interface GetirOrderDetailDrawerProps {
-  order: { id?: unknown } & Record<string, unknown>;
+  order: GetirOrder;
   onClose: () => void;
   onRefresh: () => void | Promise<void>;
 }
 
-export function GetirOrderDetailDrawer({ order, onClose }: GetirOrderDetailDrawerProps) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
+const D = 'addition.getirOrders.detail.';
+
+type Running = GetirAction | 'sync' | 'print' | 'cancelOptions' | 'cancel';
+
+interface ActionSpec {
+  label: [string, string];
+  running: [string, string];
+  error: [string, string];
+  step: keyof GetirSteps;
+  color: string;
+  icon?: ReactNode;
+  call: (order: GetirOrder) => Promise<unknown>;
+}
+
+const ACTIONS: Record<GetirAction, ActionSpec> = {
+  verify: {
+    label: [`${D}verify`, 'Onayla'],
+    running: [`${D}verifying`, 'Onaylanıyor...'],
+    error: ['addition.getirOrders.verifyError', 'Sipariş onaylanırken hata oluştu'],
+    step: 'verified',
+    color: tk.ok,
+    icon: <CheckCircleOutlineIcon />,
+    call: (o) =>
+      isScheduled(o)
+        ? GetirIntegrationService.verifyScheduledOrder(o.externalOrderId)
+        : GetirIntegrationService.verifyOrder(o.externalOrderId),
+  },
+  dispatch: {
+    label: [`${D}dispatch`, 'Yola Çıkar'],
+    running: [`${D}dispatching`, 'Yola Çıkarılıyor...'],
+    error: ['addition.getirOrders.dispatchError', 'Sipariş yola çıkarılırken hata oluştu'],
+    step: 'dispatched',
+    color: tk.warn,
+    call: (o) => GetirIntegrationService.prepareOrder(o.externalOrderId),
+  },
+  deliver: {
+    label: [`${D}deliver`, 'Teslim Edildi'],
+    running: [`${D}delivering`, 'Teslim Ediliyor...'],
+    error: ['addition.getirOrders.deliverError', 'Sipariş teslim edilirken hata oluştu'],
+    step: 'delivered',
+    color: tk.ok,
+    call: (o) => GetirIntegrationService.deliverOrder(o.externalOrderId),
+  },
+  orderReady: {
+    label: [`${D}orderReady`, 'Sipariş Hazır'],
+    running: [`${D}preparingAction`, 'Hazırlanıyor...'],
+    error: ['addition.getirOrders.prepareError', 'Sipariş hazırlanırken hata oluştu'],
+    step: 'ready',
+    color: GETIR_VIOLET,
+    call: (o) => GetirIntegrationService.prepareOrder(o.externalOrderId),
+  },
+  handover: {
+    label: [`${D}handover`, 'Kuryeye Teslim Et'],
+    running: [`${D}handingOver`, 'Kuryeye Teslim Ediliyor...'],
+    error: ['addition.getirOrders.handoverError', 'Sipariş kuryeye teslim edilirken hata oluştu'],
+    step: 'handedOver',
+    color: GETIR_VIOLET,
+    icon: <DeliveryDiningOutlinedIcon />,
+    call: (o) => GetirIntegrationService.handoverOrder(o.externalOrderId),
+  },
+};
+
+/**
+ * The receipt printer: the first server printer both default and active (an
+ * inactive default would take the slip nowhere), else this device's default
+ * receipt printer. A failed read of the server list falls back quietly.
+ */
+async function chooseReceiptPrinter(): Promise<PrinterConfig | undefined> {
+  try {
+    const printers = await ServerPrinterService.getPrinters({ includeInactive: false });
+    const server = printers.find((p) => p.isDefault && p.isActive);
+    if (server) return toPrinterConfig(server, PrinterArea.RECEIPT);
+  } catch {
+    // The device's own printers stand in.
+  }
+  await PrinterService.initialize();
+  return PrinterService.getDefaultPrinter(PrinterArea.RECEIPT);
+}
+
+function Caption({ children }: { children: ReactNode }) {
   return (
-    <Box data-testid="GetirOrderDetailDrawer" data-order-id={String(order.id ?? '')} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box sx={{ fontWeight: 700 }}>{String(order.id ?? '')}</Box>
-      <Button variant="outlined" onClick={onClose}>
-        {t('common.close')}
+    <Box sx={{ fontSize: 11.5, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: tk.mute, mb: 0.75 }}>
+      {children}
+    </Box>
+  );
+}
+
+function IconLine({ icon, children, italic }: { icon: ReactNode; children: ReactNode; italic?: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, fontSize: 14, color: tk.ink, fontStyle: italic ? 'italic' : undefined, '& svg': { fontSize: 18, color: tk.mute, mt: '1px' } }}>
+      {icon}
+      <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{children}</Box>
+    </Box>
+  );
+}
+
+function Chip({ children, color, background }: { children: ReactNode; color: string; background: string }) {
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: `${tk.radius.pill}px`, fontSize: 12, fontWeight: 600, color, bgcolor: background, '& svg': { fontSize: 15 } }}>
+      {children}
+    </Box>
+  );
+}
+
+function MoneyRow({ label, value, color, strong }: { label: ReactNode; value: string; color?: string; strong?: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: strong ? 16 : 14, fontWeight: strong ? 700 : 400, color: color ?? tk.ink }}>
+      <span>{label}</span>
+      <Box component="span" sx={{ fontVariantNumeric: 'tabular-nums' }}>
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrderDetailDrawerProps) {
+  const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
+  const tx = (key: string, fallback: string) => t(key, { defaultValue: fallback });
+  const { canCancelOrders } = useOrderCancelPermission();
+  const [steps, setSteps] = useState<GetirSteps>(() => initialSteps(order));
+  const [running, setRunning] = useState<Partial<Record<Running, boolean>>>({});
+  const [cancelOpen, setCancelOpen] = useState(false);
+  const [cancelOptions, setCancelOptions] = useState<GetirCancelOption[]>([]);
+  const [reasonId, setReasonId] = useState<string | null>(null);
+  const [note, setNote] = useState('');
+
+  const run = (kind: Running, on: boolean) => setRunning((now) => ({ ...now, [kind]: on }));
+  const money = (value: unknown) => `${formatAmount(value, i18n.language)} TL`;
+  const label = orderLabelOf(order);
+  const now = Date.now();
+  const status = statusOf(order);
+
+  const closeCancel = () => {
+    setCancelOpen(false);
+    setReasonId(null);
+    setNote('');
+  };
+
+  // Losing the right to cancel while the dialog is open closes it.
+  useEffect(() => {
+    if (!canCancelOrders && cancelOpen) closeCancel();
+  }, [canCancelOrders, cancelOpen]);
+
+  async function act(action: GetirAction) {
+    const spec = ACTIONS[action];
+    run(action, true);
+    try {
+      await spec.call(order);
+      setSteps((now) => ({ ...now, [spec.step]: true }));
+      void onRefresh();
+    } catch (error) {
+      ErrorHandler.handle(error, { customMessage: tx(...spec.error) });
+    } finally {
+      run(action, false);
+    }
+  }
+
+  async function sync() {
+    run('sync', true);
+    try {
+      await OrderService.syncGetirOrder(order.externalOrderId);
+      void onRefresh();
+    } catch (error) {
+      ErrorHandler.handle(error, { customMessage: tx('addition.getirOrders.syncError', 'Sipariş senkronize edilirken hata oluştu') });
+    } finally {
+      run('sync', false);
+    }
+  }
+
+  async function print() {
+    run('print', true);
+    try {
+      const printer = await chooseReceiptPrinter();
+      if (!printer) {
+        ErrorHandler.handle(null, {
+          customMessage: tx('addition.getirOrders.noPrinterConfigured', 'Fiş yazıcısı yapılandırılmamış. Lütfen ayarlardan bir yazıcı seçin.'),
+        });
+        return;
+      }
+      const result = await PrinterService.printGetirOrder(printer, order);
+      if (result.success) ErrorHandler.showSuccess(tx('addition.getirOrders.printSuccess', 'Getir siparişi yazdırıldı'));
+      else ErrorHandler.handle(null, { customMessage: result.error || tx('addition.getirOrders.printError', 'Yazdırma hatası') });
+    } catch (error) {
+      ErrorHandler.handle(error, { customMessage: tx('addition.getirOrders.printError', 'Sipariş yazdırılırken hata oluştu') });
+    } finally {
+      run('print', false);
+    }
+  }
+
+  async function openCancel() {
+    setCancelOpen(true);
+    run('cancelOptions', true);
+    try {
+      const options = await GetirIntegrationService.getCancelOptions(order.externalOrderId);
+      const list = Array.isArray(options) ? options : [];
+      setCancelOptions(list);
+      if (list.length > 0) setReasonId(list[0].id);
+    } catch (error) {
+      ErrorHandler.handle(error, { customMessage: tx('addition.getirOrders.cancelOptionsError', 'İptal sebepleri yüklenirken hata oluştu') });
+      setCancelOpen(false);
+    } finally {
+      run('cancelOptions', false);
+    }
+  }
+
+  async function confirmCancel() {
+    if (!reasonId) return;
+    const reason = cancelOptions.find((option) => option.id === reasonId);
+    run('cancel', true);
+    try {
+      await GetirIntegrationService.cancelOrder(order.externalOrderId, {
+        cancelReasonId: reasonId,
+        cancelNote: cancelNoteOf(note, reason?.message),
+      });
+      setSteps((now) => ({ ...now, cancelled: true }));
+      closeCancel();
+      void onRefresh();
+    } catch (error) {
+      // A permission denial has had its notice from the REST client already.
+      if (!isPermissionDeniedError(error))
+        ErrorHandler.handle(error, { customMessage: tx('addition.getirOrders.cancelError', 'Sipariş iptal edilirken hata oluştu') });
+    } finally {
+      run('cancel', false);
+    }
+  }
+
+  const footer = footerOf(order, steps);
+  const customer = order.customer;
+  const delivery = order.delivery;
+  const scheduled = isScheduled(order);
+  const within = withinTheHour(order, now);
+  const remaining = remainingTimeText(order, now);
+  const pickup = order.courier;
+  const products = Array.isArray(order.products) ? order.products : null;
+  const discounts = Array.isArray(order.discounts) ? order.discounts : [];
+  const campaign = order.externalCampaignInfo;
+  const showCampaign = !!campaign && (order.discountAmount ?? 0) > 0 && (campaign.totalDiscountAmount ?? 0) > 0;
+
+  let pickupText = '';
+  if (pickup?.pickupTimeMin && pickup.pickupTimeMax) pickupText = `${getirLongDate(pickup.pickupTimeMin)} - ${getirClock(pickup.pickupTimeMax)}`;
+  else if (pickup?.pickupTimeMin || pickup?.pickupTimeMax) pickupText = getirLongDate(pickup.pickupTimeMin || pickup.pickupTimeMax);
+
+  const footerButton = footer ? (() => {
+    const spec = ACTIONS[footer];
+    const busy = !!running[footer];
+    const holdBack = footer === 'verify' && scheduled && !within;
+    const button = (
+      <Button
+        fullWidth
+        variant="contained"
+        data-testid="getir-drawer-action"
+        data-action={footer}
+        disabled={busy || holdBack}
+        startIcon={busy ? <CircularProgress size={16} color="inherit" /> : spec.icon}
+        onClick={() => void act(footer)}
+        sx={{ bgcolor: spec.color, textTransform: 'none', fontWeight: 700, borderRadius: `${tk.radius.pill}px`, '&:hover': { bgcolor: spec.color, filter: 'brightness(0.92)' } }}
+      >
+        {busy ? tx(...spec.running) : tx(...spec.label)}
       </Button>
+    );
+    return holdBack ? (
+      <Tooltip title={tx(`${D}scheduledNotReady`, 'Teslim saatine 1 saatten fazla var')}>
+        <Box component="span" sx={{ flex: 1, display: 'flex' }}>
+          {button}
+        </Box>
+      </Tooltip>
+    ) : (
+      button
+    );
+  })() : null;
+
+  return (
+    <Box data-testid="GetirOrderDetailDrawer" data-order-id={order.id} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2, borderBottom: `1px solid ${tk.line}` }}>
+        <Box component="h2" sx={{ m: 0, fontSize: 19, fontWeight: 700, color: tk.ink }}>
+          {label}
+        </Box>
+        <GetirStatusChip chip={drawerChip(order, steps)} />
+        <Box sx={{ flex: 1 }} />
+        <Tooltip title={tx(`${D}syncWithGetir`, 'Getir ile Senkronize Et')}>
+          <span>
+            <IconButton aria-label={tx(`${D}syncWithGetir`, 'Getir ile Senkronize Et')} disabled={!!running.sync} onClick={() => void sync()}>
+              {running.sync ? <CircularProgress size={20} /> : <SyncIcon />}
+            </IconButton>
+          </span>
+        </Tooltip>
+        <Tooltip title={tx(`${D}print`, 'Yazdır')}>
+          <span>
+            <IconButton aria-label={tx(`${D}print`, 'Yazdır')} disabled={!!running.print} onClick={() => void print()}>
+              {running.print ? <CircularProgress size={20} /> : <PrintIcon />}
+            </IconButton>
+          </span>
+        </Tooltip>
+        <IconButton aria-label={t('common.close')} onClick={onClose}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {customer?.name || customer?.phone ? (
+          <Box>
+            <Caption>{tx(`${D}customer`, 'Müşteri')}</Caption>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+              {customer.name ? <IconLine icon={<PersonOutlineIcon />}>{customer.name}</IconLine> : null}
+              {customer.phone ? <IconLine icon={<PhoneOutlinedIcon />}>{customer.phone}</IconLine> : null}
+            </Box>
+          </Box>
+        ) : null}
+
+        {delivery && (delivery.deliveryType || delivery.address || delivery.instructions || delivery.scheduledTime) ? (
+          <Box>
+            <Caption>{tx(`${D}delivery`, 'Teslimat')}</Caption>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75, alignItems: 'flex-start' }}>
+              {delivery.deliveryType === 'GetirCourier' ? (
+                <Chip color={GETIR_VIOLET} background={tk.violetTint}>
+                  <DeliveryDiningOutlinedIcon />
+                  {tx(`${D}getirCourier`, 'Getir Kurye')}
+                </Chip>
+              ) : delivery.deliveryType ? (
+                <Chip color={tk.brand} background={tk.brandTint}>
+                  <DeliveryDiningOutlinedIcon />
+                  {tx(`${D}restaurantCourier`, 'Restoran Kurye')}
+                </Chip>
+              ) : null}
+              {delivery.address ? <IconLine icon={<PlaceOutlinedIcon />}>{delivery.address}</IconLine> : null}
+              {delivery.instructions ? (
+                <IconLine icon={<NotesIcon />} italic>
+                  {delivery.instructions}
+                </IconLine>
+              ) : null}
+            </Box>
+          </Box>
+        ) : null}
+
+        {scheduled ? (
+          <Box data-testid="getir-drawer-scheduled" sx={{ p: 1.5, borderRadius: `${tk.radius.md}px`, bgcolor: tk.warnTint, color: tk.warn, fontSize: 13.5 }}>
+            <Box sx={{ fontWeight: 700 }}>{tx(`${D}scheduledOrder`, 'İleri Tarihli Sipariş')}</Box>
+            <Box sx={{ color: tk.ink, fontWeight: 600 }}>{getirLongDate(delivery?.scheduledTime)}</Box>
+            {!within ? (
+              <Box sx={{ fontStyle: 'italic' }}>
+                {tx(`${D}scheduledNote`, 'Bu sipariş teslim saatine 1 saat kala işlem yapılabilir.')}
+                {remaining ? ` (${tx(`${D}remainingTime`, 'Kalan süre')}: ${remaining})` : ''}
+              </Box>
+            ) : status === 'pending' && !steps.verified ? (
+              <Box sx={{ color: tk.ok, fontWeight: 600 }}>{tx(`${D}scheduledReady`, 'Sipariş onaylanmaya hazır.')}</Box>
+            ) : null}
+          </Box>
+        ) : null}
+
+        {pickup && (pickup.pickupTimeMin || pickup.pickupTimeMax) ? (
+          <Box sx={{ p: 1.5, borderRadius: `${tk.radius.md}px`, bgcolor: tk.violetTint, color: GETIR_VIOLET, fontSize: 13.5 }}>
+            <Box sx={{ fontWeight: 700 }}>{tx(`${D}courierPickup`, 'Kurye Teslim Alma')}</Box>
+            <Box sx={{ fontWeight: 600 }}>{pickupText}</Box>
+          </Box>
+        ) : null}
+
+        {order.orderNotes || order.customerNote ? (
+          <Box sx={{ p: 1.5, borderRadius: `${tk.radius.md}px`, bgcolor: tk.warnTint, color: tk.ink, fontSize: 13.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            {order.orderNotes ? <Box>{`${tx(`${D}orderNotes`, 'Sipariş Notu')}: ${order.orderNotes}`}</Box> : null}
+            {order.customerNote ? <Box>{`${t('marketplace.orders.customerNote')}: ${order.customerNote}`}</Box> : null}
+          </Box>
+        ) : null}
+
+        {order.orderDate ? (
+          <Box sx={{ fontSize: 13, color: tk.mute }}>{`${tx(`${D}orderDate`, 'Sipariş Tarihi')}: ${getirLongDate(order.orderDate)}`}</Box>
+        ) : null}
+
+        <Divider />
+        <Box>
+          <Caption>{`${tx(`${D}products`, 'Ürünler')}${products ? ` (${products.length})` : ''}`}</Caption>
+          {products === null ? (
+            <Box sx={{ fontStyle: 'italic', color: tk.mute, fontSize: 13.5 }}>{t('marketplace.orders.productsUnavailable')}</Box>
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+              {products.map((line) => {
+                const cancelled = line.isCancelled === true;
+                const portion = line.portion && !line.portion.isDefault ? line.portion.name : '';
+                return (
+                  <Box
+                    key={line.id}
+                    data-testid="getir-drawer-line"
+                    sx={{ display: 'flex', gap: 1.25, p: 1, border: `1px solid ${tk.line}`, borderRadius: `${tk.radius.md}px`, bgcolor: cancelled ? tk.dangerTint : tk.surf, opacity: cancelled ? 0.6 : 1 }}
+                  >
+                    {line.productPhotoUrl ? (
+                      <Box component="img" src={line.productPhotoUrl} alt="" sx={{ width: 48, height: 48, borderRadius: `${tk.radius.sm}px`, objectFit: 'cover', flexShrink: 0 }} />
+                    ) : (
+                      <Box sx={{ width: 48, height: 48, borderRadius: `${tk.radius.sm}px`, bgcolor: tk.violetTint, color: GETIR_VIOLET, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+                        {(line.productName ?? '').charAt(0) || '?'}
+                      </Box>
+                    )}
+                    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+                      <Box sx={{ display: 'flex', gap: 1 }}>
+                        <Box sx={{ flex: 1, fontWeight: 600, fontSize: 14, textDecoration: cancelled ? 'line-through' : undefined }}>
+                          {`${line.quantity ?? 0}x ${line.productName ?? ''}`}
+                        </Box>
+                        <Box sx={{ fontSize: 14, fontWeight: 600, fontVariantNumeric: 'tabular-nums', color: cancelled ? tk.mute : tk.ink }}>
+                          {lineAmountText(line)}
+                        </Box>
+                      </Box>
+                      {portion ? <Box sx={{ fontSize: 12.5, color: tk.mute }}>{portion}</Box> : null}
+                      {(line.excludedIngredients?.length ?? 0) + (line.addedExtraIngredients?.length ?? 0) > 0 ? (
+                        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
+                          {(line.excludedIngredients ?? []).map((item, i) => (
+                            <Chip key={`x${i}`} color={tk.danger} background={tk.dangerTint}>{`- ${item.name ?? ''}`}</Chip>
+                          ))}
+                          {(line.addedExtraIngredients ?? []).map((item, i) => (
+                            <Chip key={`e${i}`} color={tk.ok} background={tk.okTint}>{`+ ${item.name ?? ''} (${money(item.price)})`}</Chip>
+                          ))}
+                        </Box>
+                      ) : null}
+                      {line.note ? <Box sx={{ fontSize: 12.5, fontStyle: 'italic', color: tk.ink2 }}>{line.note}</Box> : null}
+                      {cancelled ? (
+                        <Box>
+                          <Chip color={tk.danger} background={tk.dangerTint}>{tx(`${D}cancelled`, 'İptal Edildi')}</Chip>
+                        </Box>
+                      ) : null}
+                    </Box>
+                  </Box>
+                );
+              })}
+            </Box>
+          )}
+        </Box>
+
+        <Divider />
+        {discounts.length > 0 ? (
+          <Box>
+            <Caption>{tx(`${D}discounts`, 'İndirimler')}</Caption>
+            {discounts.map((discount, i) => {
+              const rate = discountRateText(discount.appliedPercentage);
+              return (
+                <MoneyRow
+                  key={discount.id ?? i}
+                  label={`${discount.discountName ?? ''}${rate ? ` (%${rate})` : ''}`}
+                  value={`-${money(discount.discountAmount)}`}
+                  color={tk.ok}
+                />
+              );
+            })}
+          </Box>
+        ) : null}
+
+        {showCampaign ? (
+          <Box data-testid="getir-drawer-campaign" sx={{ p: 1.5, border: `1px dashed ${GETIR_VIOLET}`, borderRadius: `${tk.radius.md}px`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            <Box sx={{ fontWeight: 700, color: GETIR_VIOLET, fontSize: 13.5 }}>{tx(`${D}campaignInfo`, 'Kampanya Bilgisi')}</Box>
+            {(campaign!.restaurantDiscountAmount ?? 0) > 0 ? (
+              <MoneyRow label={tx(`${D}restaurantDiscount`, 'Restoran İndirimi')} value={`-${money(campaign!.restaurantDiscountAmount)}`} />
+            ) : null}
+            {(campaign!.platformDiscountAmount ?? 0) > 0 ? (
+              <MoneyRow label={tx(`${D}platformDiscount`, 'Platform İndirimi')} value={`-${money(campaign!.platformDiscountAmount)}`} />
+            ) : null}
+            <MoneyRow label={tx(`${D}totalCampaignDiscount`, 'Toplam Kampanya İndirimi')} value={`-${money(campaign!.totalDiscountAmount)}`} />
+          </Box>
+        ) : null}
+
+        <Box data-testid="getir-drawer-totals" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <MoneyRow label={tx(`${D}subtotal`, 'Ara Toplam')} value={money(order.subtotal)} />
+          {(order.discountAmount ?? 0) > 0 ? (
+            <MoneyRow label={tx(`${D}discount`, 'İndirim')} value={`-${money(order.discountAmount)}`} color={tk.ok} />
+          ) : null}
+          <Divider sx={{ my: 0.5 }} />
+          <MoneyRow label={tx(`${D}total`, 'Toplam')} value={money(order.totalPrice)} color={tk.brand} strong />
+        </Box>
+      </Box>
+
+      {footerButton ? (
+        <Box data-testid="getir-drawer-footer" sx={{ display: 'flex', gap: 1, p: 2, borderTop: `1px solid ${tk.line}`, bgcolor: tk.surf }}>
+          {canCancelOrders ? (
+            <Button
+              variant="outlined"
+              startIcon={<CancelOutlinedIcon />}
+              onClick={() => void openCancel()}
+              sx={{ color: tk.danger, borderColor: tk.danger, textTransform: 'none', fontWeight: 700, borderRadius: `${tk.radius.pill}px`, whiteSpace: 'nowrap', flexShrink: 0 }}
+            >
+              {tx(`${D}cancel`, 'İptal Et')}
+            </Button>
+          ) : null}
+          {footerButton}
+        </Box>
+      ) : null}
+
+      {statusLines(steps).length > 0 ? (
+        <Box data-testid="getir-drawer-status-lines" sx={{ px: 2, pb: 2, pt: footerButton ? 0 : 2, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          {statusLines(steps).map(([key, fallback, color]) => (
+            <Box key={key} sx={{ color, fontWeight: 600, fontSize: 13.5 }}>
+              {tx(key, fallback)}
+            </Box>
+          ))}
+        </Box>
+      ) : null}
+
+      <Dialog open={cancelOpen} onClose={closeCancel} maxWidth="xs" fullWidth slotProps={{ paper: { sx: { maxHeight: '80vh' } } }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, pb: 1 }}>
+          <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: tk.dangerTint, color: tk.danger, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CancelOutlinedIcon />
+          </Box>
+          <Box>
+            <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 700 }}>
+              {tx(`${D}cancelConfirmTitle`, 'Siparişi İptal Et')}
+            </Box>
+            <Box sx={{ color: tk.mute, fontSize: 13 }}>{label}</Box>
+          </Box>
+        </Box>
+        <DialogContent>
+          {running.cancelOptions ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+              <CircularProgress size={28} />
+            </Box>
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+              <Box sx={{ fontSize: 14, fontWeight: 600 }}>{tx(`${D}cancelReasonLabel`, 'İptal sebebini seçiniz:')}</Box>
+              <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+                {cancelOptions.map((option) => {
+                  const chosen = option.id === reasonId;
+                  return (
+                    <Box
+                      key={option.id}
+                      component="label"
+                      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${tk.radius.sm}px`, border: `1.5px solid ${chosen ? tk.brand : tk.line}`, cursor: 'pointer', fontSize: 14 }}
+                    >
+                      <input type="radio" name="getir-cancel-reason" checked={chosen} onChange={() => setReasonId(option.id)} />
+                      {option.message}
+                    </Box>
+                  );
+                })}
+              </Box>
+              <TextField
+                multiline
+                rows={2}
+                value={note}
+                onChange={(event) => setNote(event.target.value)}
+                placeholder={tx(`${D}cancelNotePlaceholder`, 'Ek not (opsiyonel)')}
+                size="small"
+              />
+            </Box>
+          )}
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={closeCancel} disabled={!!running.cancel} sx={{ textTransform: 'none' }}>
+            {tx(`${D}cancelDialogBack`, 'Vazgeç')}
+          </Button>
+          <Button
+            variant="contained"
+            color="error"
+            disabled={!reasonId || !!running.cancel}
+            onClick={() => void confirmCancel()}
+            startIcon={running.cancel ? <CircularProgress size={16} color="inherit" /> : undefined}
+            sx={{ textTransform: 'none', fontWeight: 700 }}
+          >
+            {running.cancel ? tx(`${D}cancelling`, 'İptal Ediliyor...') : tx(`${D}confirmCancel`, 'İptal Et')}
+          </Button>
+        </DialogActions>
+      </Dialog>
     </Box>
   );
 }

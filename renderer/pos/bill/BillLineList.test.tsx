@@ -1,6 +1,6 @@
 import { render as baseRender, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import type { AppliedDiscount, OrderProduct } from '../../core/orders';
 import { UiModeProvider } from '../../ui/modes';
@@ -156,6 +156,10 @@ describe('BillLineList', () => {
   });
 
   it('opens who added the line and when on a tap of a row that knows it', () => {
+    // The same day in the venue's zone shows the time alone.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-26T15:00:00Z'));
+    onTestFinished(() => void vi.useRealTimers());
     render(<BillLineList timeZone="Europe/Istanbul" items={[line({ id: 'a', orderedAt: '2026-12-26T09:05:00Z', createdByEmployee: { name: 'Elif', surname: 'Kaya' } })]} />);
     const row = screen.getByRole('button', { expanded: false });
     fireEvent.click(row);

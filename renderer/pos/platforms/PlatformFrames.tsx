@@ -1,7 +1,7 @@
 import { Box, Grid, IconButton, Skeleton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CloseIcon, StorefrontIcon } from '../../ui/icons';
+import { CloseIcon, DeliveryDiningOutlinedIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';
 
 // Frames the delivery-platform panes build on: the pane with its grid of
@@ -43,7 +43,7 @@ export function PlatformOrdersPane({
       <Box
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 6, color: tk.mute }}
       >
-        <StorefrontIcon sx={{ fontSize: 48 }} />
+        <DeliveryDiningOutlinedIcon sx={{ fontSize: 48 }} />
         <Typography sx={{ fontStyle: 'italic' }}>{emptyMessage}</Typography>
       </Box>
     );

@@ -15,6 +15,7 @@ import { OrderService } from '../../core/orders';
 import { PlaceService } from '../../core/place';
 import { TableLayoutService, type TableRecord } from '../../core/tables';
 import { PrinterService } from '../../devices/printing';
+import { GetirOrdersPane, type GetirOrder, type GetirRestaurant, type GetirWorkingHours } from '../../platforms/getir';
 import {
   ExpandMoreIcon,
   FilterListIcon,
@@ -425,7 +426,24 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
         }
         data-has-more={s.tab === 'tableless' ? String(s.tablelessHasMore) : undefined}
         sx={{ color: tk.mute, p: 2 }}
-      />
+      >
+        {s.tab === 'getir' ? (
+          <GetirOrdersPane
+            orders={s.getirOrders as unknown as GetirOrder[]}
+            loading={s.getirLoading}
+            hasMore={s.getirHasMore}
+            onLoadMore={() => void nav.loadMoreGetirOrders()}
+            onOrderClick={(id) => {
+              const order = s.getirOrders.find((o) => o.id === id);
+              if (order) store.set({ selectedGetirOrder: order, platformDrawerOpen: true });
+            }}
+            restaurant={s.getirRestaurant as GetirRestaurant | null}
+            workingHours={s.getirWorkingHours as GetirWorkingHours | null}
+            restaurantLoading={s.getirRestaurantLoading}
+            onRestaurantUpdate={(restaurant) => store.set({ getirRestaurant: restaurant })}
+          />
+        ) : null}
+      </Box>
     );
 
   if (!pinGuard.isAllowed) {

@@ -11,3 +11,4 @@ export {
   roomServiceNotificationIds,
   writeHandled,
 } from './handledStore';
+export { ApprovalCountdown, type ApprovalCountdownProps } from './ApprovalCountdown';

@@ -229,6 +229,14 @@ export const controlRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, { missing });
   });
 
+  // No server printer marked default, so a print falls back to the device's own printers.
+  app.post(`${CONTROL_PREFIX}/printers/without-default`, route, async (request, reply) => {
+    const enabled = bodyOf(request).enabled;
+    if (typeof enabled !== 'boolean') throw bad('enabled must be true or false.');
+    controls.printersWithoutDefault = enabled;
+    return answers.ok(reply, { enabled });
+  });
+
   app.post(`${CONTROL_PREFIX}/downloads`, route, async (request, reply) => {
     const form = bodyOf(request).dispositionForm;
     if (!DISPOSITION_FORMS.includes(form as DispositionForm)) {

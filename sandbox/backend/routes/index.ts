@@ -18,6 +18,7 @@ import { kitchenRoutes } from './kitchen';
 import { discountRoutes } from './discounts';
 import { employeeRoutes } from './employees';
 import { fileRoutes } from './files';
+import { getirRoutes } from './getir';
 import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
 import { orderApprovalRoutes } from './orderApprovals';
@@ -68,6 +69,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   discountRoutes,
   orderQueryRoutes,
   orderChangeRoutes,
+  getirRoutes,
   paymentRoutes,
   houseAccountRoutes,
   terminalPaymentRefusalRoutes,

@@ -88,11 +88,6 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
   const save = (order: Order) => book.save(order);
   const ok = ctx.answers.ok;
 
-  app.get('/v1/orders/place/active-getir', async (request, reply) =>
-    // The till's own sandbox venue takes no Getir orders: an empty page.
-    ok(reply, pageOf([], (request.query ?? {}) as Record<string, unknown>)),
-  );
-
   app.get('/v1/orders/place/hidden', async (request, reply) =>
     ok(
       reply,

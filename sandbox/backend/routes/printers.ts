@@ -69,11 +69,13 @@ function readPrinterFields(body: Record<string, unknown>, creating: boolean): Pa
   return out;
 }
 
-export const printerRoutes: RouteModule = (app, { store, answers }) => {
+export const printerRoutes: RouteModule = (app, ctx) => {
+  const { store, answers } = ctx;
   app.get('/v1/printers', async (request, reply) => {
     const query = request.query as Record<string, string | undefined>;
     const all = store.list<ServerPrinterRecord>(COLLECTIONS.printers, placeIdOf(request));
-    return answers.ok(reply, query.includeInactive === 'true' ? all : all.filter((p) => p.isActive));
+    const listed = query.includeInactive === 'true' ? all : all.filter((p) => p.isActive);
+    return answers.ok(reply, ctx.controls.printersWithoutDefault ? listed.map((p) => ({ ...p, isDefault: false })) : listed);
   });
 
   app.get('/v1/printers/routing', async (request, reply) => {

@@ -150,10 +150,10 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, {
       Floors: floors,
       ActiveTablelessOrdersCount: open.filter((o) => !o.tableId).length,
-      ActiveGetirOrdersCount: 0,
+      ActiveGetirOrdersCount: ctx.controls.getir?.active.length ?? 0,
       ActiveYemeksepetiOrdersCount: 0,
       ActiveTrendyolGoOrdersCount: 0,
-      HasGetirIntegration: false,
+      HasGetirIntegration: ctx.controls.getir !== null,
       HasYemeksepetiIntegration: false,
       HasTrendyolGoIntegration: false,
     });

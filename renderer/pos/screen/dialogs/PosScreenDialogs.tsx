@@ -4,7 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import { GetirOrderDetailDrawer } from '../../../platforms/getir';
+import { GetirOrderDetailDrawer, type GetirOrder } from '../../../platforms/getir';
 import { TrendyolGoOrderDetailDrawer } from '../../../platforms/trendyol';
 import { YemeksepetiOrderDetailDrawer } from '../../../platforms/yemeksepeti';
 import { CloseTableDialog } from '../../dialogs/closeTable';
@@ -81,7 +81,7 @@ export function PosScreenDialogs(props: PosScreenDialogsProps) {
         {getir ? (
           <GetirOrderDetailDrawer
             key={`${getir.id}:${String(getir.orderStatus ?? '')}`}
-            order={getir as unknown as Record<string, unknown>}
+            order={getir as unknown as GetirOrder}
             onClose={() => nav.closePlatformDrawer()}
             onRefresh={() => nav.loadGetirOrders()}
           />

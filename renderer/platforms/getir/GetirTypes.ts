@@ -1,0 +1,200 @@
+// The records of the back end's Getir integration as it sends and takes them.
+
+/** Getir's names come in both languages. */
+export interface LocalisedText {
+  tr?: string;
+  en?: string;
+}
+
+export interface GetirSettings {
+  restaurantSecretKey?: string;
+  /** 100: the back end is logged in to Getir for this venue. */
+  getirPosStatus?: number;
+  isActive?: boolean;
+}
+
+export interface GetirSettingsBody {
+  restaurantSecretKey: string;
+  isActive: boolean;
+}
+
+export interface GetirRestaurant {
+  name?: string;
+  /** As Getir gives it: "open" (any case) takes orders, "busy" is busy mode. */
+  status?: string;
+  /** Added by the service: true exactly when `status` is "open" in any letter case. */
+  isOpen: boolean;
+  rating?: number;
+  averagePreparationTime?: number;
+  isCounterAvailable?: boolean;
+  isCourierAvailable?: boolean;
+  [key: string]: unknown;
+}
+
+export interface GetirDayHours {
+  /** 0 Sunday … 6 Saturday, as Getir numbers them. */
+  day: number;
+  closed: boolean;
+  workingHours?: { startTime?: string; endTime?: string };
+}
+
+export interface GetirWorkingHours {
+  restaurantWorkingHours?: GetirDayHours[];
+  restaurantCourierHours?: GetirDayHours[];
+  [key: string]: unknown;
+}
+
+export interface GetirWorkingHoursBody {
+  restaurantWorkingHours: GetirDayHours[];
+}
+
+export interface GetirBusynessBody {
+  isBusy: boolean;
+  busynessDifferenceDuration: number;
+}
+
+export interface GetirMenuProduct {
+  id: string;
+  name?: LocalisedText;
+  price?: number;
+  weight?: number;
+  isApproved?: boolean;
+}
+
+export interface GetirMenuCategory {
+  id: string;
+  name?: LocalisedText;
+  products?: GetirMenuProduct[];
+}
+
+export interface GetirMenu {
+  productCategories?: GetirMenuCategory[];
+}
+
+export interface GetirOptionCategory {
+  id: string;
+  name?: LocalisedText;
+  minCount?: number;
+  maxCount?: number;
+  weight?: number;
+  removeToppings?: boolean;
+  options?: unknown[];
+}
+
+export interface GetirOptionProduct {
+  id: string;
+  name?: LocalisedText;
+  weight?: number;
+  /** 100: active. */
+  status?: number;
+  optionCategories?: GetirOptionCategory[];
+}
+
+export interface GetirOptionProducts {
+  optionProducts?: GetirOptionProduct[];
+}
+
+export interface GetirPaymentMethod {
+  id: string;
+  name?: LocalisedText;
+  text?: LocalisedText;
+  icon?: string;
+  active?: boolean;
+}
+
+export interface GetirPaymentMethodBody {
+  paymentMethodId: string;
+}
+
+export interface GetirUnmappedVenueProduct {
+  productId: string;
+  productName: string;
+  productGroupName?: string;
+}
+
+export interface GetirUnmappedProduct {
+  id: string;
+  chainProductId?: string;
+  name?: LocalisedText;
+  categoryName?: string;
+  price?: number;
+}
+
+export interface GetirProductMapping {
+  id: string;
+  productId: string;
+  productName?: string;
+  getirProductId: string;
+  getirChainProductId?: string;
+  createdAt?: string;
+}
+
+export interface GetirProductMappingBody {
+  productId: string;
+  getirProductId: string;
+  getirChainProductId?: string;
+}
+
+export interface GetirCancelOption {
+  id: string;
+  message: string;
+}
+
+export interface GetirCancelBody {
+  cancelReasonId: string;
+  cancelNote: string;
+}
+
+export interface GetirOrderLine {
+  id: string;
+  productName?: string;
+  productPhotoUrl?: string | null;
+  quantity?: number;
+  portion?: { name?: string; price?: number; isDefault?: boolean } | null;
+  price?: number;
+  addedExtraIngredients?: { id?: string; name?: string; price?: number }[];
+  excludedIngredients?: { id?: string; name?: string }[];
+  note?: string | null;
+  isCancelled?: boolean;
+}
+
+export interface GetirOrderDiscount {
+  id?: string;
+  discountName?: string;
+  appliedPercentage?: number | null;
+  discountAmount?: number;
+}
+
+export interface GetirOrder {
+  /** The venue order that carries the Getir order. */
+  id: string;
+  /** Getir's food order id: every order operation is addressed by it. */
+  externalOrderId: string;
+  orderNumber?: number | null;
+  orderStatus?: string | null;
+  isOrderCompleted?: boolean;
+  orderDate?: string | null;
+  verificationCode?: string | null;
+  customer?: { name?: string | null; phone?: string | null } | null;
+  delivery?: {
+    deliveryType?: string | null;
+    address?: string | null;
+    instructions?: string | null;
+    scheduledTime?: string | null;
+  } | null;
+  courier?: { pickupTimeMin?: string | null; pickupTimeMax?: string | null } | null;
+  orderNotes?: string | null;
+  customerNote?: string | null;
+  /** Missing means the lines are not available, which is not the same as none. */
+  products?: GetirOrderLine[] | null;
+  discounts?: GetirOrderDiscount[] | null;
+  discountAmount?: number;
+  externalCampaignInfo?: {
+    restaurantDiscountAmount?: number;
+    platformDiscountAmount?: number;
+    totalDiscountAmount?: number;
+  } | null;
+  subtotal?: number;
+  totalPrice?: number;
+  [key: string]: unknown;
+}

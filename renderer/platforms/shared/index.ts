@@ -1,0 +1,12 @@
+export * from './MarketplaceErrorCodes';
+export type * from './MarketplaceTypes';
+export { MarketplaceOrderCard, relativeOrderTime, type MarketplaceOrderCardProps } from './MarketplaceOrderCard';
+export { MarketplaceOrderLines, type MarketplaceOrderLinesProps } from './MarketplaceOrderLines';
+export { MarketplaceOrderPrintButton } from './MarketplaceOrderPrintButton';
+export {
+  MarketplaceAcceptDialog,
+  MarketplaceRejectDialog,
+  type MarketplaceAcceptDialogProps,
+  type MarketplaceRejectDialogProps,
+} from './MarketplaceDialogs';
+export { buildMarketplaceReceipt } from './marketplaceReceipt';

@@ -1,0 +1,156 @@
+// The back end's Getir Yemek integration as the till calls it: the restaurant,
+// its hours and courier, the order actions by Getir's food order id, and the
+// active Getir orders with their re-synchronisation. Without the Getir switch
+// (control or QUELVO_SANDBOX_GETIR=1) the venue has no Getir orders at all.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import { GetirDesk, type GetirSandboxOrder } from '../orders/getirDesk';
+import { CONTROL_PREFIX } from './control';
+
+const PAGE_SIZE = 20;
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+}
+
+function notConfigured(): SandboxError {
+  return new SandboxError(404, 'GETIR_NOT_CONFIGURED', TEXTS.notFound, { developerMessage: 'The venue has no Getir integration.' });
+}
+
+function invalidStep(order: GetirSandboxOrder, step: string): SandboxError {
+  return new SandboxError(400, 'GETIR_INVALID_ORDER_STATUS', TEXTS.validation, {
+    developerMessage: `A ${order.orderStatus} order cannot be ${step}.`,
+  });
+}
+
+export const getirRoutes: RouteModule = (app, ctx) => {
+  const { answers, controls } = ctx;
+  const desk = (request: FastifyRequest): GetirDesk => {
+    placeIdOf(request);
+    if (!controls.getir) throw notConfigured();
+    return controls.getir;
+  };
+  type Params = { Params: { foodOrderId: string } };
+  const orderOf = (request: FastifyRequest<Params>): { getir: GetirDesk; order: GetirSandboxOrder } => {
+    const getir = desk(request);
+    // Getir's own id only: the venue order id is not an address here.
+    const order = getir.byExternalId(request.params.foodOrderId);
+    if (!order) throw new SandboxError(404, 'GETIR_ORDER_NOT_FOUND', TEXTS.notFound);
+    return { getir, order };
+  };
+  const done = (reply: FastifyReply) => answers.ok(reply, null);
+
+  app.post(`${CONTROL_PREFIX}/getir`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = bodyOf(request);
+    if (typeof body.enabled !== 'boolean') {
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'enabled must be true or false.' });
+    }
+    controls.getir = body.enabled
+      ? new GetirDesk(controls.now(), {
+          hoursWrappedTwice: body.hoursWrappedTwice === true,
+          noCancelOptions: body.noCancelOptions === true,
+          restaurantStatus: typeof body.restaurantStatus === 'string' ? body.restaurantStatus : undefined,
+        })
+      : null;
+    return answers.ok(reply, { enabled: body.enabled, orders: controls.getir?.active.length ?? 0 });
+  });
+
+  app.get('/v1/orders/place/active-getir', async (request, reply) => {
+    placeIdOf(request);
+    const list = controls.getir?.active ?? [];
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    const start = Math.max(0, Number(query.cursor) || 0);
+    const size = Math.min(100, Math.max(1, Number(query.pageSize) || PAGE_SIZE));
+    return answers.ok(reply, {
+      items: list.slice(start, start + size).map(({ handedOver: _handedOver, ...order }) => order),
+      nextCursor: start + size < list.length ? String(start + size) : null,
+    });
+  });
+
+  app.post<Params>('/v1/orders/place/getir/sync/:foodOrderId', async (request, reply) => {
+    orderOf(request);
+    return done(reply);
+  });
+
+  app.get('/v1/getir-yemek/restaurant', async (request, reply) => answers.ok(reply, desk(request).restaurant));
+
+  app.get('/v1/getir-yemek/restaurant/working-hours', async (request, reply) =>
+    answers.ok(reply, desk(request).workingHours()),
+  );
+
+  app.put('/v1/getir-yemek/restaurant/status/open', async (request, reply) => {
+    desk(request).restaurant.status = 'open';
+    return done(reply);
+  });
+
+  app.put('/v1/getir-yemek/restaurant/status/close', async (request, reply) => {
+    desk(request).restaurant.status = 'closed';
+    return done(reply);
+  });
+
+  app.post('/v1/getir-yemek/restaurant/courier/enable', async (request, reply) => {
+    const getir = desk(request);
+    getir.restaurant.isCourierAvailable = true;
+    getir.courierTimeOff = null;
+    return done(reply);
+  });
+
+  app.post('/v1/getir-yemek/restaurant/courier/disable', async (request, reply) => {
+    const getir = desk(request);
+    const minutes = bodyOf(request).timeOffAmount;
+    if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes <= 0) {
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'timeOffAmount must be a positive whole number of minutes.' });
+    }
+    getir.restaurant.isCourierAvailable = false;
+    getir.courierTimeOff = minutes;
+    return done(reply);
+  });
+
+  const step = (path: string, act: (order: GetirSandboxOrder) => void) =>
+    app.post<Params>(`/v1/getir-yemek/orders/:foodOrderId/${path}`, async (request, reply) => {
+      act(orderOf(request).order);
+      return done(reply);
+    });
+
+  step('verify', (order) => {
+    if (order.orderStatus !== 'pending' || order.delivery?.scheduledTime) throw invalidStep(order, 'verified now');
+    order.orderStatus = 'confirmed';
+  });
+  step('verify-scheduled', (order) => {
+    if (order.orderStatus !== 'pending' || !order.delivery?.scheduledTime) throw invalidStep(order, 'verified as scheduled');
+    order.orderStatus = 'confirmed';
+  });
+  step('prepare', (order) => {
+    if (!['confirmed', 'preparing', 'ready'].includes(order.orderStatus)) throw invalidStep(order, 'prepared');
+    order.orderStatus = order.delivery?.deliveryType === 'RestaurantCourier' ? 'ontheway' : 'ready';
+  });
+  step('handover', (order) => {
+    if (!['ready', 'served'].includes(order.orderStatus)) throw invalidStep(order, 'handed over');
+    order.handedOver = true;
+  });
+  step('deliver', (order) => {
+    if (order.orderStatus.toLowerCase() !== 'ontheway') throw invalidStep(order, 'delivered');
+    order.orderStatus = 'completed';
+  });
+
+  app.get<Params>('/v1/getir-yemek/orders/:foodOrderId/cancel-options', async (request, reply) => {
+    const { getir } = orderOf(request);
+    return answers.ok(reply, getir.cancelOptions());
+  });
+
+  // An employee without OrderCancellation is refused before this by the permission rules.
+  app.post<Params>('/v1/getir-yemek/orders/:foodOrderId/cancel', async (request, reply) => {
+    const { getir, order } = orderOf(request);
+    const body = bodyOf(request);
+    if (!getir.cancelOptions().some((option) => option.id === body.cancelReasonId)) {
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'cancelReasonId is not one of the cancel options.' });
+    }
+    if (typeof body.cancelNote !== 'string' || body.cancelNote === '') {
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'cancelNote is needed.' });
+    }
+    order.orderStatus = 'cancelled';
+    return done(reply);
+  });
+};
