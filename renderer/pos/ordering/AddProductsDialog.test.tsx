@@ -37,6 +37,9 @@ beforeEach(() => {
   env.offline = false;
   env.granted = true;
   vi.restoreAllMocks();
+  // Taps are a few milliseconds apart whatever the machine's load, so double taps stay double taps.
+  let clock = Date.now();
+  vi.spyOn(Date, 'now').mockImplementation(() => (clock += 5));
   localStorage.clear();
   network = deferred<PlaceMenuGroup[]>();
   vi.spyOn(ProductService, 'peekProductsByPlaceV1').mockReturnValue(MENU);
