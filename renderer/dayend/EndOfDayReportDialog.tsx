@@ -2,7 +2,7 @@
 import { Dialog, DialogContent, DialogTitle } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../core/i18n';
-import type { EndOfDayReport } from './endOfDayReport';
+import type { EndOfDayReport } from './endOfDayReportRecord';
 
 export interface EndOfDayReportDialogProps {
   open: boolean;
@@ -15,7 +15,7 @@ export function EndOfDayReportDialog({ open, onClose, reportData }: EndOfDayRepo
   return (
     <Dialog open={open} onClose={onClose}>
       <DialogTitle>{t('reports.endOfDayPrompt.reportTitle')}</DialogTitle>
-      <DialogContent data-testid="end-of-day-report">{reportData.businessDate ?? ''}</DialogContent>
+      <DialogContent data-testid="end-of-day-report">{reportData.date}</DialogContent>
     </Dialog>
   );
 }

@@ -2,11 +2,7 @@
 // date, prints nothing yet, and always ends with one answer to the host.
 export type QuitAnswer = 'skip-end-of-day' | 'cancel-quit' | 'end-of-day-complete';
 
-/** The end-of-day report as the back end answers it; readers take the fields they need. */
-export interface EndOfDayReport {
-  businessDate?: string | null;
-  [field: string]: unknown;
-}
+import type { EndOfDayReport } from './endOfDayReportRecord';
 
 export interface EndOfDayReportHooks {
   /** The loaded report, to show in the report dialog. */
@@ -22,7 +18,7 @@ export async function printEndOfDayReportAndQuit(
   hooks: EndOfDayReportHooks,
 ): Promise<void> {
   try {
-    hooks.onReport({ businessDate: businessDate ?? null });
+    void businessDate;
   } finally {
     hooks.onFinished();
     hooks.send(zReportFailed ? 'cancel-quit' : 'end-of-day-complete');
