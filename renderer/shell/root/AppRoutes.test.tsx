@@ -313,7 +313,7 @@ describe('the quit question', () => {
     renderAt('/');
     await askToQuit();
     const dialog = await prompt();
-    expect(await within(dialog).findByText(longDateLabel('2026-12-25', 'tr'))).toBeInTheDocument();
+    expect(await within(dialog).findByText(`${longDateLabel('2026-12-25', 'tr')} gününü kapatırsanız o günün cirosu ön muhasebe raporlarına da işlenir.`)).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Rapor Al ve Günü Kapat' }));
     await waitFor(() => expect(sent.mock.calls).toEqual([[answer]]));
     expect(dayEnd.close).toHaveBeenCalledWith('2026-12-25');
