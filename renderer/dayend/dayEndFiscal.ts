@@ -91,11 +91,17 @@ export function dayEndFiscal(): DayEndFiscal {
   return current;
 }
 
+let lastDevice: ActiveFiscalDevice = NO_DEVICE;
+
+/** The same snapshot while nothing changed, so React does not render again for a fresh but equal object. */
+function deviceSnapshot(): ActiveFiscalDevice {
+  const next = current.activeDevice();
+  if (next.kind !== lastDevice.kind || next.connected !== lastDevice.connected || next.device !== lastDevice.device) lastDevice = next;
+  return lastDevice;
+}
+
 export function useActiveFiscalDevice(): ActiveFiscalDevice {
-  return useSyncExternalStore(
-    (listener) => current.subscribe(listener),
-    () => current.activeDevice(),
-  );
+  return useSyncExternalStore((listener) => current.subscribe(listener), deviceSnapshot);
 }
 
 export function useOnlinePaymentFiscalMode(): OnlinePaymentFiscalMode {

@@ -40,3 +40,16 @@ export {
 } from './endOfDayReport';
 export { HouseAccountService } from './HouseAccountService';
 export type { HouseAccount, HouseAccountCharge, HouseAccountCreate, HouseAccountList } from './HouseAccountService';
+export * from './DayFinancialsCards';
+export { EndOfDayClosureBanner, PRINT_DAY_FINANCIALS_KEY } from './EndOfDayReportDialog';
+export { OnlineFiscalDayBanner } from './OnlineFiscalDayBanner';
+export { pickEndOfDayPrinter } from './pickEndOfDayPrinter';
+export { isOnOrAfterPreviousDay } from './endOfDayReport';
+export {
+  attachDayEndFiscal,
+  dayEndFiscal,
+  useActiveFiscalDevice,
+  useOnlinePaymentFiscalMode,
+  type DayEndFiscal,
+  type InposReportOutcome,
+} from './dayEndFiscal';
