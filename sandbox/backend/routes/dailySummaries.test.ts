@@ -128,6 +128,15 @@ describe('previews and lists', () => {
   });
 });
 
+describe('employee permissions control', () => {
+  it('sets what an employee may do, refusing unknown names', async () => {
+    const put = (body: unknown) => sb.call('PUT', '/__sandbox/employees/emp-mehmet/permissions', { body });
+    expect((await put({ permissions: ['AnalyticsView'] })).status).toBe(200);
+    expect((await put({ permissions: ['Everything'] })).status).toBe(400);
+    expect((await sb.call('PUT', '/__sandbox/employees/emp-nobody/permissions', { body: { permissions: [] } })).status).toBe(404);
+  });
+});
+
 describe('the end-of-day report', () => {
   beforeEach(() => setClock(NOW), HOOK_TIMEOUT);
 
