@@ -8,6 +8,9 @@ import { attachDayEndFiscal, dayEndFiscal, type DayEndFiscal } from './dayEndFis
 import { EndOfDayReportDialog, PRINT_DAY_FINANCIALS_KEY } from './EndOfDayReportDialog';
 import type { EndOfDayReport } from './endOfDayReportRecord';
 
+const pdf = vi.hoisted(() => ({ generate: vi.fn() }));
+vi.mock('./generateEndOfDayPDF', () => ({ generateEndOfDayPDF: pdf.generate }));
+
 const base: EndOfDayReport = {
   date: '2025-06-10',
   placeName: 'Ada Lokanta',
@@ -165,6 +168,21 @@ describe('printing', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Yazdır' }));
     await waitFor(() => expect(alerts).toEqual(['Gün sonu raporu başarıyla yazdırıldı!']));
     expect(print.mock.calls[0][0]).toMatchObject({ id: 'system-Yerel' });
+  });
+});
+
+describe('the PDF', () => {
+  it('loads the builder on the press, passes the switch, and tells a failure', async () => {
+    localStorage.setItem(PRINT_DAY_FINANCIALS_KEY, 'false');
+    pdf.generate.mockReset().mockRejectedValueOnce(new Error('yazı tipi yok')).mockResolvedValueOnce(undefined);
+    show(financials);
+    fireEvent.click(screen.getByRole('button', { name: 'PDF' }));
+    await waitFor(() => expect(alerts).toEqual(['PDF oluşturulamadı: yazı tipi yok']));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'PDF' })).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: 'PDF' }));
+    await waitFor(() => expect(pdf.generate).toHaveBeenCalledTimes(2));
+    expect(pdf.generate.mock.calls[1][1]).toEqual({ includeDayFinancials: false });
+    expect(alerts).toHaveLength(1);
   });
 });
 

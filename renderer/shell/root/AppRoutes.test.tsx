@@ -322,7 +322,9 @@ describe('the quit question', () => {
   });
 
   it('any other day-close failure shows its notice and answers cancel-quit without printing', async () => {
-    dayEnd.close.mockRejectedValue({ response: { status: 500, data: { success: false, errorCode: 'X' } } });
+    dayEnd.close.mockRejectedValue({
+      response: { status: 400, data: { success: false, errorCode: 'DAILY_SUMMARY_FUTURE_DATE', userMessage: 'Henüz başlamamış bir gün kapatılamaz.' } },
+    });
     signIn();
     renderAt('/');
     await askToQuit();
