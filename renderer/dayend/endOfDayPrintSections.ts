@@ -1,23 +1,24 @@
-import type { EndOfDayReport } from './endOfDayReport';
-
-// The end-of-day payload builders the printer service calls when it prints the end-of-day
-// report. Until the day-end screens fill them in, each answers the empty form: no sections,
-// no note, no rows and no cash-drawer block, so the report prints its own totals only.
+// The printable parts of the end-of-day ticket: the section record the
+// receipt print renders, and the builders the printer service calls.
 
 export interface EndOfDaySectionRow {
   label: string;
+  /** A caption's amount is ignored and kept at 0. */
   amount: number;
   indent?: boolean;
-  caption?: string;
+  /** A sub-heading: its label alone on a line. */
+  caption?: boolean;
+  /** An outflow: printed with a minus, the amount itself stays positive. */
   negative?: boolean;
   emphasis?: boolean;
 }
 
 export interface EndOfDaySection {
+  /** In the UI language; the ticket upper-cases it. */
   title: string;
-  headline?: string;
+  headline?: number;
   rows: EndOfDaySectionRow[];
-  notes?: string[];
+  notes: string[];
 }
 
 export interface CashDrawerOpeningsBlock {
@@ -27,42 +28,11 @@ export interface CashDrawerOpeningsBlock {
   people: { name: string; count: number; times: string[] }[];
 }
 
-export interface ProviderRow {
-  label: string;
-  amount: number;
-}
-
-export type Translate = (key: string, values?: Record<string, unknown>) => string;
-export type MoneyFormatter = (amount: number | null | undefined) => string;
-
-export function buildCashDrawerOpeningsBlock(_report: EndOfDayReport, _t: Translate): CashDrawerOpeningsBlock | null {
-  return null;
-}
-
-export function buildDayFinancialsSections(
-  _parts: { expenses?: unknown; cash?: unknown; netResult?: unknown },
-  _t: Translate,
-  _money: MoneyFormatter,
-): EndOfDaySection[] {
-  return [];
-}
-
-export function buildDayTipsSections(_report: EndOfDayReport, _t: Translate): EndOfDaySection[] {
-  return [];
-}
-
-export function buildHouseAccountCollectionsSections(_report: EndOfDayReport, _t: Translate): EndOfDaySection[] {
-  return [];
-}
-
-export function buildOpenTablesSections(_report: EndOfDayReport, _t: Translate): EndOfDaySection[] {
-  return [];
-}
-
-export function openOrdersFrozenNote(_report: EndOfDayReport, _t: Translate, _money: MoneyFormatter): string | null {
-  return null;
-}
-
-export function otherCollectedProviderRows(_report: EndOfDayReport): ProviderRow[] {
-  return [];
-}
+export type { MoneyFormatter, Translate } from './endOfDayReportRecord';
+export type { ProviderRow } from './EndOfDayProviderClasses';
+export { buildCashDrawerOpeningsBlock } from './CashDrawerOpeningsRows';
+export { buildDayFinancialsSections } from './DayFinancialsRows';
+export { buildDayTipsSections } from './DayTipsRows';
+export { buildHouseAccountCollectionsSections } from './HouseAccountCollectionsRows';
+export { buildOpenTablesSections, openOrdersFrozenNote } from './OpenTablesRows';
+export { otherCollectedProviderRows } from './EndOfDayProviderClasses';

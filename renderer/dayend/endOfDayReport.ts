@@ -1,39 +1,71 @@
-// Stand-in until the end-of-day report lands: shows a report record for the
-// date, prints nothing yet, and always ends with one answer to the host.
+// The quit-time end of day: print the day's report on the receipt printer
+// and answer the host once, and run the InPos Z report after a day close.
+import dayjs from 'dayjs';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useError } from '../core/errors';
+import { appI18n } from '../core/i18n';
+import { PrinterService } from '../devices/printing/PrinterService';
+import { loadEndOfDayReport } from './BusinessDayRules';
+import { dayEndFiscal, type InposReportOutcome } from './dayEndFiscal';
+import type { EndOfDayReport } from './endOfDayReportRecord';
+import { pickEndOfDayPrinter } from './pickEndOfDayPrinter';
+
 export type QuitAnswer = 'skip-end-of-day' | 'cancel-quit' | 'end-of-day-complete';
 
-/** The end-of-day report as the back end answers it; readers take the fields they need. */
-export interface EndOfDayReport {
-  businessDate?: string | null;
-  [field: string]: unknown;
-}
-
 export interface EndOfDayReportHooks {
-  /** The loaded report, to show in the report dialog. */
+  /** The loaded report, to show in the report dialog while it prints. */
   onReport(report: EndOfDayReport): void;
   /** Printing ended; the dialog closes. */
   onFinished(): void;
   send(answer: QuitAnswer): void;
 }
 
+/**
+ * Loads, shows and prints the report, then answers the host: a failed load or
+ * print still lets the till quit, a failed Z report keeps it open. The ticket
+ * always carries the day financials, whatever the dialog's switch says.
+ */
 export async function printEndOfDayReportAndQuit(
   businessDate: string | undefined,
   zReportFailed: boolean,
   hooks: EndOfDayReportHooks,
 ): Promise<void> {
   try {
-    hooks.onReport({ businessDate: businessDate ?? null });
+    const report = await loadEndOfDayReport(businessDate);
+    hooks.onReport(report);
+    const printer = await pickEndOfDayPrinter();
+    if (printer) await PrinterService.printEndOfDayReport(printer, report);
+  } catch {
+    // Silent by design: the quit goes on.
   } finally {
     hooks.onFinished();
     hooks.send(zReportFailed ? 'cancel-quit' : 'end-of-day-complete');
   }
 }
 
-export interface ZReportResult {
-  ok: boolean;
+export type ZReportResult = InposReportOutcome;
+
+/** Closing an older day than yesterday (against the reference) runs no Z report. */
+export function isOnOrAfterPreviousDay(businessDate: string, referenceDate?: string | null): boolean {
+  if (!referenceDate) return true;
+  const previous = dayjs(referenceDate.slice(0, 10)).hour(12).subtract(1, 'day').format('YYYY-MM-DD');
+  return businessDate.slice(0, 10) >= previous;
 }
 
-/** Without an InPos device set to run its Z report on day close there is nothing to run. */
-export function useDayCloseZReport(): (businessDate: string, option?: unknown) => Promise<ZReportResult | null> {
-  return async () => null;
+export function useDayCloseZReport(): (businessDate: string, referenceDate?: string | null) => Promise<InposReportOutcome | null> {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const { showSuccess, showError } = useError();
+  return useCallback(
+    async (businessDate: string, referenceDate?: string | null) => {
+      const fiscal = dayEndFiscal();
+      if (!fiscal.isInposZOnDayClose() || !isOnOrAfterPreviousDay(businessDate, referenceDate)) return null;
+      const outcome = await fiscal.runInposReport('z', 'dayClose');
+      const text = fiscal.inposReportResultText('z', outcome, t);
+      if (outcome.ok) showSuccess(text);
+      else showError(text);
+      return outcome;
+    },
+    [t, showSuccess, showError],
+  );
 }

@@ -1,15 +1,55 @@
-export { BusinessDayRules, findClosableDay, type ClosableDay } from './BusinessDayRules';
-export { DailySalesSummaryClient } from './DailySalesSummaryClient';
+export {
+  BusinessDayRules,
+  businessDateAt,
+  businessDateOf,
+  daySummaryStatus,
+  findClosableDay,
+  getCurrentBusinessDate,
+  getCurrentDaySummary,
+  getTodaySummary,
+  isSummaryWindowAligned,
+  loadEndOfDayReport,
+  type ClosableDay,
+  type DaySummaryStatus,
+} from './BusinessDayRules';
+export {
+  DailySalesSummaryClient,
+  SYSTEM_TIME_ZONE,
+  isAutoClosedSummary,
+  type ClosedDailySalesSummary,
+  type DailySalesSummary,
+  type DailySalesSummaryPage,
+} from './DailySalesSummaryClient';
+export * from './endOfDayReportRecord';
+export * from './EndOfDayProviderClasses';
+export * from './DayFinancialsRows';
+export * from './OpenTablesRows';
+export * from './DayTipsRows';
+export * from './HouseAccountCollectionsRows';
+export * from './PaymentsResetLine';
+export * from './CashDrawerOpeningsRows';
+export type { CashDrawerOpeningsBlock, EndOfDaySection, EndOfDaySectionRow } from './endOfDayPrintSections';
 export { EndOfDayPrompt, type EndOfDayPromptProps } from './EndOfDayPrompt';
 export { EndOfDayReportDialog, type EndOfDayReportDialogProps } from './EndOfDayReportDialog';
 export {
   printEndOfDayReportAndQuit,
   useDayCloseZReport,
-  type EndOfDayReport,
   type EndOfDayReportHooks,
   type QuitAnswer,
   type ZReportResult,
 } from './endOfDayReport';
-export * from './endOfDayPrintSections';
 export { HouseAccountService } from './HouseAccountService';
 export type { HouseAccount, HouseAccountCharge, HouseAccountCreate, HouseAccountList } from './HouseAccountService';
+export * from './DayFinancialsCards';
+export { EndOfDayClosureBanner, PRINT_DAY_FINANCIALS_KEY } from './EndOfDayReportDialog';
+export { OnlineFiscalDayBanner } from './OnlineFiscalDayBanner';
+export { pickEndOfDayPrinter } from './pickEndOfDayPrinter';
+export { isOnOrAfterPreviousDay } from './endOfDayReport';
+export {
+  attachDayEndFiscal,
+  dayEndFiscal,
+  useActiveFiscalDevice,
+  useOnlinePaymentFiscalMode,
+  type DayEndFiscal,
+  type InposReportOutcome,
+} from './dayEndFiscal';

@@ -95,6 +95,10 @@ export class Controls {
   printJobLeaseMs = DEFAULT_PRINT_JOB_LEASE_MS;
   /** When set, closing a business day is refused as a day that was closed already. */
   dailySummaryAlreadyClosed = false;
+  /** When set, a daily-summary preview without a date is refused with 400, as an older back end does. */
+  dailySummaryDatelessPreviewRefused = false;
+  /** When set, the daily-summary list answers a bare array without paging. */
+  dailySummaryListBare = false;
   /** When set, the POS sign-in settings answer a bare 404 without envelope, as a server without POS sign-in does. */
   posSignInSettingsMissing = false;
   /** The venue's Getir integration; none unless switched on. */
@@ -175,6 +179,8 @@ export class Controls {
     this.allFloorsTablesMissing = false;
     this.printJobLeaseMs = DEFAULT_PRINT_JOB_LEASE_MS;
     this.dailySummaryAlreadyClosed = false;
+    this.dailySummaryDatelessPreviewRefused = false;
+    this.dailySummaryListBare = false;
     this.posSignInSettingsMissing = false;
     this.getir = getirAtStart();
     this.printersWithoutDefault = false;

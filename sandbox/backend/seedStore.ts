@@ -1,5 +1,6 @@
 // Writes the demo venue of seed.ts into an emptied database.
 import { hashSecret } from './auth/secrets';
+import { seedBusinessDays } from './dayend/businessDays';
 import { seedBacklogOrders } from './orders/backlogOrders';
 import { seedDemoOrders } from './orders/demoOrders';
 import * as seed from './seed';
@@ -142,6 +143,7 @@ export function seedStore(store: Store, options: SeedOptions): void {
     seed.CITIES.forEach((c, i) => store.put(C.cities, String(c.id), null, c, i));
     seed.DISTRICTS.forEach((d, i) => store.put(C.districts, String(d.id), null, d, i));
   });
+  seedBusinessDays(store, P);
   if (options.demoOrders) seedDemoOrders(store);
   if (options.backlogOrders) seedBacklogOrders(store);
   store.setMeta('seededAt', new Date().toISOString());

@@ -317,6 +317,13 @@ class ChromiumWindow implements ShellWindow {
     page.on('request', (request) => {
       if (request.isNavigationRequest() && request.frame() === page.mainFrame()) this.emit('did-start-loading');
     });
+    // The page's blocking message boxes (alert, confirm): without a listener the browser
+    // driver dismisses them unseen. They are logged and accepted; tests read them
+    // through the page's own `dialog` event.
+    page.on('dialog', (dialog) => {
+      this.emit('console-message', { level: 'info', message: `[dialog:${dialog.type()}] ${dialog.message()}` });
+      void dialog.accept().catch(() => undefined);
+    });
     page.on('console', (msg) => {
       const type = msg.type();
       const level = type === 'error' ? 'error' : type === 'warning' ? 'warning' : type === 'debug' ? 'debug' : 'info';

@@ -150,7 +150,7 @@ describe('PrinterService without the printer bridge', () => {
     ['printOrder', () => PrinterService.printOrder(config, { orderNumber: 1 } as never)],
     ['printOrderKitchen', () => PrinterService.printOrderKitchen(config, { orderNumber: 1 } as never)],
     ['printCancellationTicket', () => PrinterService.printCancellationTicket(config, { orderNumber: 1 } as never)],
-    ['printEndOfDayReport', () => PrinterService.printEndOfDayReport(config, {})],
+    ['printEndOfDayReport', () => PrinterService.printEndOfDayReport(config, {} as never)],
     ['printGetirOrder', () => PrinterService.printGetirOrder(config, {})],
     ['printRoomSlip', () => PrinterService.printRoomSlip(config, {})],
     ['printBillQrSlip', () => PrinterService.printBillQrSlip(config, {})],
@@ -216,7 +216,7 @@ describe('PrinterService printouts through the bridge', () => {
     ['printOrder', () => PrinterService.printOrder('x', {} as never), 'Print failed'],
     ['printOrderKitchen', () => PrinterService.printOrderKitchen('x', {} as never), 'Kitchen print failed'],
     ['printCancellationTicket', () => PrinterService.printCancellationTicket('x', {} as never), 'Cancellation ticket print failed'],
-    ['printEndOfDay', () => PrinterService.printEndOfDayReport('x', {}), 'End-of-day print failed'],
+    ['printEndOfDay', () => PrinterService.printEndOfDayReport('x', {} as never), 'End-of-day print failed'],
     ['printRoomSlip', () => PrinterService.printRoomSlip('x', {}), 'Room slip print failed'],
     ['openCashDrawer', () => PrinterService.openCashDrawer('x'), 'Cash drawer failed'],
     ['testPrinter', () => PrinterService.testPrinter(printer('x')), 'Test failed'],
@@ -232,7 +232,7 @@ describe('PrinterService printouts through the bridge', () => {
 });
 
 describe('PrinterService end-of-day report', () => {
-  const report = { placeName: 'Kuzu Evi', totalBalance: 1200, expenses: [{ amount: 50 }] };
+  const report = { placeName: 'Kuzu Evi', totalBalance: 1200, expenses: [{ amount: 50 }] } as never;
 
   it('adds the sections, leaves out the day financials when asked and the drawer block when it is off', async () => {
     const calls = bridge();

@@ -3,3 +3,4 @@ export type { ListResult, MarkAllResult, MarkResult } from './NotificationServic
 export { NOTIFICATION_POLL_MS, NotificationsContext, NotificationsProvider, useNotifications } from './NotificationsProvider';
 export type { NotificationsValue } from './NotificationsProvider';
 export type { InAppNotification, NotificationListOptions, NotificationPage, NotificationType } from './types';
+export { notificationTarget } from './notificationTargets';

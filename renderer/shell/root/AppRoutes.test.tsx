@@ -314,7 +314,7 @@ describe('the quit question', () => {
     renderAt('/');
     await askToQuit();
     const dialog = await prompt();
-    expect(await within(dialog).findByText(longDateLabel('2026-12-25', 'tr'))).toBeInTheDocument();
+    expect(await within(dialog).findByText(`${longDateLabel('2026-12-25', 'tr')} gününü kapatırsanız o günün cirosu ön muhasebe raporlarına da işlenir.`)).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Rapor Al ve Günü Kapat' }));
     await waitFor(() => expect(sent.mock.calls).toEqual([[answer]]));
     expect(dayEnd.close).toHaveBeenCalledWith('2026-12-25');
@@ -323,7 +323,9 @@ describe('the quit question', () => {
   });
 
   it('any other day-close failure shows its notice and answers cancel-quit without printing', async () => {
-    dayEnd.close.mockRejectedValue({ response: { status: 500, data: { success: false, errorCode: 'X' } } });
+    dayEnd.close.mockRejectedValue({
+      response: { status: 400, data: { success: false, errorCode: 'DAILY_SUMMARY_FUTURE_DATE', userMessage: 'Henüz başlamamış bir gün kapatılamaz.' } },
+    });
     signIn();
     renderAt('/');
     await askToQuit();

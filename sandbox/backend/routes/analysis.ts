@@ -4,7 +4,10 @@
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
+import { DEFAULT_ZONE, isZone } from '../dayend/businessDays';
+import { buildEndOfDayReport } from '../dayend/endOfDayReport';
 import { OrderBook, figures, lira, type StoredOrder } from '../orders/orderBook';
+import type { Store } from '../store';
 
 const PERIODS = ['Daily', 'Weekly', 'Monthly', 'Annual'];
 const ORDER_SOURCES = ['DirectApi', 'Trendyol', 'GetirYemekByUberEats', 'YemekSepeti', 'GetirYemek'];
@@ -64,7 +67,13 @@ function salesOf(orders: StoredOrder[]): Sales {
   };
 }
 
-type Report = (query: Query, sales: Sales, request: FastifyRequest) => unknown;
+/** The venue's data for the reports that read more than the order counts. */
+interface ReportData {
+  store: Store;
+  now: number;
+}
+
+type Report = (query: Query, sales: Sales, request: FastifyRequest, data: ReportData) => unknown;
 
 const REPORTS: Record<string, Report> = {
   'daily-sales-report': (q, s) => ({ timezone: one(q, 'timezone') ?? null, ...s, hours: [] }),
@@ -76,18 +85,12 @@ const REPORTS: Record<string, Report> = {
     timezone: one(q, 'timezone') ?? null,
     floors: [{ floorName: 'Salon', tableCount: 8, occupiedCount: 3, occupancyPercent: 37.5 }],
   }),
-  'end-of-day-report': (q, s) => {
+  'end-of-day-report': (q, _s, request, { store, now }) => {
     const date = one(q, 'date');
     if (date !== undefined && !DATE.test(date)) throw bad('date', 'YYYY-MM-DD');
-    return {
-      date: date ?? null,
-      timezone: one(q, 'timezone') ?? null,
-      totalRevenue: s.revenue,
-      orderCount: s.orderCount,
-      cancelledOrderCount: s.cancelledCount,
-      payments: [{ paymentType: 'Cash', amount: s.revenue, count: s.orderCount }],
-      cashDrawerOpenings: 0,
-    };
+    const zone = one(q, 'timezone') ?? DEFAULT_ZONE;
+    if (!isZone(zone)) throw bad('timezone', 'An IANA time-zone name.');
+    return buildEndOfDayReport({ store, placeId: placeIdOf(request), now, zone }, date);
   },
   'product-sales-report': (q) => {
     const raw = q.sources;
@@ -198,7 +201,7 @@ export const analysisRoutes: RouteModule = (app, { store, controls, answers }) =
   for (const [name, build] of Object.entries(REPORTS)) {
     app.get(`/v1/analysis/${name}`, async (request, reply) => {
       const sales = salesOf(book.list(placeIdOf(request)));
-      return answers.ok(reply, build(request.query as Query, sales, request));
+      return answers.ok(reply, build(request.query as Query, sales, request, { store, now: controls.now() }));
     });
   }
 };

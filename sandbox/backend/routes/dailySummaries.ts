@@ -1,53 +1,209 @@
-// Closing a business day. A closed day stays closed: closing it again is
-// refused with DAILY_SUMMARY_ALREADY_CLOSED, which a test can also force.
-import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS } from '../envelope';
+// Daily sales summaries: a live preview per business day, the stored record
+// once a day is closed, reopening and the automatic close switch. A closed
+// day posts its cash takings to the primary cash drawer.
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { identityOf, placeIdOf, type RouteModule } from '../context';
+import {
+  CASH_ACCOUNT_LINES,
+  DAY_CLOSURES,
+  DEFAULT_ZONE,
+  closureOf,
+  currentBusinessDate,
+  isClosed,
+  isZone,
+  primaryDrawer,
+  setAutoClose,
+  summaryOf,
+  windowOf,
+  type DayClosure,
+  type DayContext,
+} from '../dayend/businessDays';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import { OrderBook } from '../orders/orderBook';
+import { PLACE } from '../seed';
+import { COLLECTIONS } from '../seedStore';
 import { CONTROL_PREFIX } from './control';
 
-const CLOSED_COLLECTION = 'dailySalesSummaryClosures';
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const BASE = '/v1/daily-sales-summaries';
 
-const ALREADY_CLOSED = {
-  tr: 'Bu iş günü zaten kapatılmış.',
-  en: 'This business day has already been closed.',
-};
+const REFUSALS = {
+  alreadyClosed: { tr: 'Bu iş günü zaten kapatılmış.', en: 'This business day has already been closed.' },
+  justBegan: {
+    tr: 'Bu iş günü yeni başladı; en az altı saat geçmeden kapatılamaz.',
+    en: 'This business day has only just begun; it cannot be closed in its first six hours.',
+  },
+  futureDate: { tr: 'Henüz başlamamış bir gün kapatılamaz.', en: 'A day that has not begun cannot be closed.' },
+  notClosed: { tr: 'Bu iş günü kapatılmamış.', en: 'This business day is not closed.' },
+  preview: { tr: 'Önizleme şu anda alınamıyor.', en: 'The preview is not available right now.' },
+} satisfies Record<string, Text>;
 
-function validDate(value: unknown): value is string {
+type Query = Record<string, string | undefined>;
+
+export function validDate(value: unknown): value is string {
   if (typeof value !== 'string' || !DATE.test(value)) return false;
   const date = new Date(`${value}T00:00:00Z`);
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === value;
 }
 
+function bad(field: string, message: string): SandboxError {
+  return new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message }] });
+}
+
+function zoneOf(value: unknown): string {
+  if (value === undefined || value === null) return DEFAULT_ZONE;
+  if (typeof value !== 'string' || value === '' || !isZone(value)) throw bad('timezone', 'An IANA time-zone name.');
+  return value;
+}
+
+function wholeNumber(value: string | undefined, fallback: number, min: number, max: number, field: string): number {
+  if (value === undefined) return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < min || n > max) throw bad(field, `A whole number from ${min} to ${max}.`);
+  return n;
+}
+
+/** Who is signed in, as a closed day names them. */
+function actorName(request: FastifyRequest, store: DayContext['store']): string {
+  const identity = identityOf(request);
+  if (identity.employeeId) {
+    const employee = store.find<{ name: string; surname: string }>(COLLECTIONS.employees, identity.employeeId);
+    if (employee) return `${employee.name} ${employee.surname}`;
+  }
+  return PLACE.name;
+}
+
 export const dailySummaryRoutes: RouteModule = (app, { store, controls, answers }) => {
-  app.post('/v1/daily-sales-summaries/close', async (request, reply) => {
-    const placeId = placeIdOf(request);
+  const context = (request: FastifyRequest, zone = DEFAULT_ZONE): DayContext => ({
+    store,
+    placeId: placeIdOf(request),
+    now: controls.now(),
+    zone,
+  });
+
+  app.get(`${BASE}/preview`, async (request, reply) => {
+    const query = request.query as Query;
+    const ctx = context(request, zoneOf(query.timezone));
+    if (query.date === undefined || query.date === '') {
+      if (controls.dailySummaryDatelessPreviewRefused) throw new SandboxError(400, 'VALIDATION_ERROR', REFUSALS.preview);
+      return answers.ok(reply, summaryOf(ctx, currentBusinessDate(store, ctx.placeId, ctx.now, ctx.zone)));
+    }
+    if (!validDate(query.date)) throw bad('date', 'YYYY-MM-DD');
+    return answers.ok(reply, summaryOf(ctx, query.date));
+  });
+
+  app.get(BASE, async (request, reply) => {
+    const query = request.query as Query;
+    const ctx = context(request, zoneOf(query.timezone));
+    const today = currentBusinessDate(store, ctx.placeId, ctx.now, ctx.zone);
+    const endDate = query.endDate ?? today;
+    const startDate = query.startDate ?? endDate;
+    for (const [field, value] of [['startDate', startDate], ['endDate', endDate]] as const) {
+      if (!validDate(value)) throw bad(field, 'YYYY-MM-DD');
+    }
+    if (startDate > endDate) throw bad('endDate', 'Not before startDate.');
+    const page = wholeNumber(query.page, 1, 1, 100000, 'page');
+    const pageSize = wholeNumber(query.pageSize, 20, 1, 200, 'pageSize');
+    const dates: string[] = [];
+    for (let d = new Date(`${endDate}T00:00:00Z`); d.toISOString().slice(0, 10) >= startDate && dates.length < 400; d.setUTCDate(d.getUTCDate() - 1)) {
+      dates.push(d.toISOString().slice(0, 10));
+    }
+    const items = dates.slice((page - 1) * pageSize, page * pageSize).map((date) => summaryOf(ctx, date));
+    if (controls.dailySummaryListBare) return answers.ok(reply, items);
+    return answers.ok(reply, { items, page, pageSize, totalCount: dates.length, totalPages: Math.max(1, Math.ceil(dates.length / pageSize)) });
+  });
+
+  app.put(`${BASE}/auto-close`, async (request, reply) => {
+    const enabled = (request.body as Record<string, unknown> | undefined)?.enabled;
+    if (typeof enabled !== 'boolean') throw bad('enabled', 'true or false.');
+    setAutoClose(store, placeIdOf(request), enabled);
+    return answers.ok(reply, { enabled });
+  });
+
+  app.get(`${BASE}/:businessDate`, async (request, reply) => {
+    const { businessDate } = request.params as { businessDate: string };
+    if (!validDate(businessDate)) throw bad('businessDate', 'YYYY-MM-DD');
+    return answers.ok(reply, summaryOf(context(request, zoneOf((request.query as Query).timezone)), businessDate));
+  });
+
+  app.post(`${BASE}/close`, async (request, reply) => {
     const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
     if (!validDate(body.businessDate)) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'businessDate is YYYY-MM-DD.' });
     }
-    if (body.timezone !== undefined && (typeof body.timezone !== 'string' || body.timezone === '')) {
+    if (body.timezone !== undefined && (typeof body.timezone !== 'string' || body.timezone === '' || !isZone(body.timezone))) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'timezone is a zone name.' });
     }
-    const id = `${placeId}:${body.businessDate}`;
-    if (controls.dailySummaryAlreadyClosed || store.find(CLOSED_COLLECTION, id)) {
-      throw new SandboxError(409, 'DAILY_SUMMARY_ALREADY_CLOSED', ALREADY_CLOSED);
+    const businessDate = body.businessDate;
+    const ctx = context(request, (body.timezone as string | undefined) ?? DEFAULT_ZONE);
+    if (controls.dailySummaryAlreadyClosed || isClosed(closureOf(store, ctx.placeId, businessDate))) {
+      throw new SandboxError(409, 'DAILY_SUMMARY_ALREADY_CLOSED', REFUSALS.alreadyClosed);
     }
-    const summary = {
-      businessDate: body.businessDate,
-      timezone: body.timezone ?? 'Europe/Istanbul',
-      status: 'Closed',
-      closedAt: new Date(controls.now()).toISOString(),
+    if (businessDate > currentBusinessDate(store, ctx.placeId, ctx.now, ctx.zone)) {
+      throw new SandboxError(400, 'DAILY_SUMMARY_FUTURE_DATE', REFUSALS.futureDate);
+    }
+    const live = summaryOf(ctx, businessDate);
+    if (!live.canClose) throw new SandboxError(409, 'DAILY_SUMMARY_DAY_JUST_BEGAN', REFUSALS.justBegan);
+
+    const window = windowOf(store, ctx.placeId, businessDate, ctx.zone);
+    const openCollected = new OrderBook(store, controls.now)
+      .openOrders(ctx.placeId)
+      .reduce((sum, order) => sum + order.payments.reduce((s, p) => s + p.kurus, 0), 0);
+    const closedAtUtc = new Date(ctx.now).toISOString();
+    const closure: DayClosure = {
+      businessDate,
+      closedAtUtc,
+      closedByName: actorName(request, store),
+      reopenedAtUtc: null,
+      isAutoClosed: false,
+      openOrderCollectedKurus: openCollected,
+      windowStartUtc: window.start.toISOString(),
+      windowEndUtc: window.end.toISOString(),
     };
-    store.put(CLOSED_COLLECTION, id, placeId, summary);
-    return answers.ok(reply, summary);
+    store.put(DAY_CLOSURES, `${ctx.placeId}:${businessDate}`, ctx.placeId, closure);
+
+    const { drawer, reason } = primaryDrawer(store, ctx.placeId);
+    if (drawer) {
+      const id = randomUUID();
+      store.put(CASH_ACCOUNT_LINES, id, ctx.placeId, {
+        id,
+        cashAccountId: drawer.id,
+        type: 'SalesCollection',
+        businessDate,
+        amount: live.cashTotal,
+        createdAtUtc: closedAtUtc,
+      });
+    }
+    const summary = summaryOf(ctx, businessDate);
+    return answers.ok(reply, {
+      ...summary,
+      status: 'Closed',
+      cashPostingSkipped: drawer === null,
+      cashPostingSkippedReason: reason,
+    });
   });
 
-  app.post(`${CONTROL_PREFIX}/daily-summaries/already-closed`, { config: { auth: 'public' } }, async (request, reply) => {
-    const enabled = (request.body as Record<string, unknown> | undefined)?.enabled;
-    if (typeof enabled !== 'boolean') {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'enabled must be true or false.' });
-    }
-    controls.dailySummaryAlreadyClosed = enabled;
-    return answers.ok(reply, { dailySummaryAlreadyClosed: enabled });
+  app.put(`${BASE}/:businessDate/reopen`, async (request, reply) => {
+    const { businessDate } = request.params as { businessDate: string };
+    if (!validDate(businessDate)) throw bad('businessDate', 'YYYY-MM-DD');
+    const ctx = context(request);
+    const closure = closureOf(store, ctx.placeId, businessDate);
+    if (!closure || !isClosed(closure)) throw new SandboxError(409, 'DAILY_SUMMARY_NOT_CLOSED', REFUSALS.notClosed);
+    store.put(DAY_CLOSURES, `${ctx.placeId}:${businessDate}`, ctx.placeId, { ...closure, reopenedAtUtc: new Date(ctx.now).toISOString() });
+    return answers.ok(reply, summaryOf(ctx, businessDate));
   });
+
+  const toggle = (name: string, field: 'dailySummaryAlreadyClosed' | 'dailySummaryDatelessPreviewRefused' | 'dailySummaryListBare') =>
+    app.post(`${CONTROL_PREFIX}/daily-summaries/${name}`, { config: { auth: 'public' } }, async (request, reply) => {
+      const enabled = (request.body as Record<string, unknown> | undefined)?.enabled;
+      if (typeof enabled !== 'boolean') {
+        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'enabled must be true or false.' });
+      }
+      controls[field] = enabled;
+      return answers.ok(reply, { [field]: enabled });
+    });
+  toggle('already-closed', 'dailySummaryAlreadyClosed');
+  toggle('dateless-preview-refused', 'dailySummaryDatelessPreviewRefused');
+  toggle('bare-list', 'dailySummaryListBare');
 };

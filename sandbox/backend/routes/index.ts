@@ -17,6 +17,7 @@ import { houseAccountRoutes } from './houseAccounts';
 import { kitchenRoutes } from './kitchen';
 import { discountRoutes } from './discounts';
 import { employeeRoutes } from './employees';
+import { employeePermissionControlRoutes } from './employeePermissionControls';
 import { fileRoutes } from './files';
 import { getirRoutes } from './getir';
 import { legalRoutes } from './legal';
@@ -57,6 +58,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   placeSettingsRoutes,
   posSignInRoutes,
   employeeRoutes,
+  employeePermissionControlRoutes,
   cashDrawerRoutes,
   printerRoutes,
   menuImportRoutes,

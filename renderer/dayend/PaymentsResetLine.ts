@@ -1,0 +1,18 @@
+// Payments deleted when an order was reopened: shown apart, never in a balance.
+import { amountOr, type EndOfDayReport, type MoneyFormatter, type Translate } from './endOfDayReportRecord';
+
+export interface PaymentsResetLine {
+  label: string;
+  value: string;
+  note: string;
+}
+
+export function paymentsResetLine(report: EndOfDayReport, t: Translate, money: MoneyFormatter): PaymentsResetLine | null {
+  const reset = report.paymentsReset;
+  if (!reset || !(amountOr(reset.totalCount) > 0)) return null;
+  return {
+    label: t('paymentsReset.label'),
+    value: t('paymentsReset.value', { count: reset.totalCount, amount: money(reset.totalAmount) }),
+    note: t('paymentsReset.note'),
+  };
+}

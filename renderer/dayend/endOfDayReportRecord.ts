@@ -1,0 +1,105 @@
+// The end-of-day report as the client reads it. Amounts are decimal lira,
+// counts whole numbers; every optional member may also arrive as null.
+import type { DayCash, DayExpenses } from './DayFinancialsRows';
+
+export interface ProviderBalance {
+  provider: string;
+  providerDisplayName?: string | null;
+  balance: number;
+  transactionCount?: number | null;
+}
+
+export interface PaymentsReset {
+  totalCount: number;
+  totalAmount: number;
+}
+
+export interface EndOfDayOpenOrders {
+  openOrderCount: number;
+  openOrdersCollectedAmount?: number | null;
+  openOrdersCollectedCash?: number | null;
+  openOrdersCollectedCard?: number | null;
+  openOrdersCollectedOther?: number | null;
+  openOrdersTotalAmount?: number | null;
+}
+
+export interface HouseAccountCollectionsTotals {
+  count: number;
+  cash?: number | null;
+  card?: number | null;
+  moneyTransfer?: number | null;
+  total?: number | null;
+}
+
+export interface CashDrawerOpeningPerson {
+  employeeId?: string | null;
+  name: string;
+  count: number;
+  openedAt?: string[] | null;
+}
+
+export interface CashDrawerOpenings {
+  totalCount: number;
+  byPerson?: CashDrawerOpeningPerson[] | null;
+}
+
+export interface EndOfDayComparison {
+  expenseChange?: number | null;
+  netResultChange?: number | null;
+}
+
+export interface EndOfDayClosure {
+  isFinalized: boolean;
+  closedAtUtc?: string | null;
+  closedByName?: string | null;
+  closedEarly?: boolean | null;
+  windowStartUtc?: string | null;
+  windowEndUtc?: string | null;
+  scheduledStartUtc?: string | null;
+  scheduledEndUtc?: string | null;
+}
+
+export interface EndOfDayReport {
+  /** Shown as it comes; its first ten characters may be a business date. */
+  date: string;
+  placeName?: string | null;
+  totalBalance: number;
+  cashBalance: number;
+  cardBalance: number;
+  onlineBalance: number;
+  otherBalance?: number | null;
+  mealCardBalance?: number | null;
+  providerBalances?: ProviderBalance[] | null;
+  totalDiscount: number;
+  orderCount: number;
+  cancellations: { totalCount: number; totalAmount: number };
+  paymentsReset?: PaymentsReset | null;
+  openOrders?: EndOfDayOpenOrders | null;
+  openOrderCollectedBalance?: number | null;
+  tipTotal?: number | null;
+  houseAccountCollections?: HouseAccountCollectionsTotals | null;
+  cashDrawerOpenings?: CashDrawerOpenings | null;
+  expenses?: DayExpenses | null;
+  cash?: DayCash | null;
+  netResult?: number | null;
+  comparison?: EndOfDayComparison | null;
+  closure?: EndOfDayClosure | null;
+  onlineAwaitingFiscalCount?: number | null;
+  onlineAwaitingFiscalAmount?: number | null;
+}
+
+/** The translation function of the UI language. */
+export type Translate = (key: string, values?: Record<string, unknown>) => string;
+/** Writes an amount as the view needs it (the dialog's lira format, the ticket's " TL"). */
+export type MoneyFormatter = (amount: number | null | undefined) => string;
+
+/** A finite number, else the fallback. */
+export function amountOr(value: unknown, fallback = 0): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+/** The first ten characters of the report's date when they form YYYY-MM-DD. */
+export function reportBusinessDate(report: Pick<EndOfDayReport, 'date'>): string | null {
+  const head = typeof report.date === 'string' ? report.date.slice(0, 10) : '';
+  return /^\d{4}-\d{2}-\d{2}$/.test(head) ? head : null;
+}

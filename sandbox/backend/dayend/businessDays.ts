@@ -1,0 +1,260 @@
+// Business days of the sandbox venue: a day runs from the rollover time of its
+// date to the rollover of the next, on the wall clock of the caller's zone.
+// Its figures are the seeded history of that date plus the payments the
+// venue's orders took inside the window; a close freezes them.
+import dayjs, { type Dayjs } from 'dayjs';
+import timezone from 'dayjs/plugin/timezone.js';
+import utc from 'dayjs/plugin/utc.js';
+import { OrderBook, lira, type StoredOrder } from '../orders/orderBook';
+import type { Store } from '../store';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+export const DEFAULT_ZONE = 'Europe/Istanbul';
+export const DAY_CLOSURES = 'dailySalesSummaryClosures';
+export const DAY_HISTORY = 'dailySalesHistory';
+export const CASH_ACCOUNTS = 'cashAccounts';
+export const CASH_ACCOUNT_LINES = 'cashAccountTransactions';
+const AUTO_CLOSE_SETTING = 'dailySummaryAutoClose';
+/** A day may be closed early, but not in its first hours. */
+const JUST_BEGAN_MS = 6 * 3600 * 1000;
+
+export interface DayFigures {
+  cashKurus: number;
+  cardKurus: number;
+  mealCardKurus: number;
+  onlineKurus: number;
+  otherKurus: number;
+  discountKurus: number;
+  cancellationKurus: number;
+  cancellationCount: number;
+  tipKurus: number;
+  orderCount: number;
+  expenseKurus: number;
+  unpaidExpenseKurus: number;
+  /** Other providers by code, kuruş and count. */
+  providers: Record<string, { kurus: number; count: number }>;
+}
+
+export interface DayClosure {
+  businessDate: string;
+  closedAtUtc: string | null;
+  closedByName: string | null;
+  reopenedAtUtc: string | null;
+  isAutoClosed: boolean;
+  /** What tables still open at the close had paid; frozen into the day's total. */
+  openOrderCollectedKurus: number;
+  windowStartUtc: string;
+  windowEndUtc: string;
+}
+
+export interface DayWindow {
+  start: Dayjs;
+  end: Dayjs;
+}
+
+export function isZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function rolloverOf(store: Store, placeId: string): { hour: number; minute: number } {
+  const saved = store.find<{ rolloverTime: string }>('dayBoundary', placeId);
+  const [hour, minute] = (saved?.rolloverTime ?? '00:00').split(':').map(Number);
+  return { hour: hour || 0, minute: minute || 0 };
+}
+
+export function windowOf(store: Store, placeId: string, businessDate: string, zone: string): DayWindow {
+  const { hour, minute } = rolloverOf(store, placeId);
+  const start = dayjs.tz(`${businessDate} 00:00`, zone).add(hour, 'hour').add(minute, 'minute');
+  const end = dayjs.tz(`${dayjs(businessDate).add(1, 'day').format('YYYY-MM-DD')} 00:00`, zone).add(hour, 'hour').add(minute, 'minute');
+  return { start, end };
+}
+
+export function currentBusinessDate(store: Store, placeId: string, now: number, zone: string): string {
+  const { hour, minute } = rolloverOf(store, placeId);
+  const local = dayjs(now).tz(zone);
+  const before = local.hour() < hour || (local.hour() === hour && local.minute() < minute);
+  return (before ? local.subtract(1, 'day') : local).format('YYYY-MM-DD');
+}
+
+function emptyFigures(): DayFigures {
+  return {
+    cashKurus: 0, cardKurus: 0, mealCardKurus: 0, onlineKurus: 0, otherKurus: 0, discountKurus: 0,
+    cancellationKurus: 0, cancellationCount: 0, tipKurus: 0, orderCount: 0, expenseKurus: 0, unpaidExpenseKurus: 0, providers: {},
+  };
+}
+
+function inWindow(at: string, window: DayWindow): boolean {
+  const time = dayjs(at);
+  return !time.isBefore(window.start) && time.isBefore(window.end);
+}
+
+/** The seeded history of the date plus what the orders took inside the window. */
+export function figuresOf(store: Store, placeId: string, businessDate: string, window: DayWindow, orders: StoredOrder[]): DayFigures {
+  const figures = { ...emptyFigures(), ...(store.find<Partial<DayFigures>>(DAY_HISTORY, `${placeId}:${businessDate}`) ?? {}) };
+  figures.providers = { ...figures.providers };
+  const counted = new Set<string>();
+  for (const order of orders) {
+    for (const payment of order.payments) {
+      if (!inWindow(payment.at, window)) continue;
+      counted.add(order.id);
+      if (payment.type === 'Cash') figures.cashKurus += payment.kurus;
+      else if (payment.type === 'CreditCard' || payment.type === 'POS') figures.cardKurus += payment.kurus;
+      else {
+        figures.otherKurus += payment.kurus;
+        if (payment.mealCardBrand) figures.mealCardKurus += payment.kurus;
+        const entry = (figures.providers[payment.type] ??= { kurus: 0, count: 0 });
+        entry.kurus += payment.kurus;
+        entry.count += 1;
+      }
+    }
+  }
+  figures.orderCount += counted.size;
+  return figures;
+}
+
+export function totalKurus(f: DayFigures): number {
+  return f.cashKurus + f.cardKurus + f.onlineKurus + f.otherKurus;
+}
+
+export function closureOf(store: Store, placeId: string, businessDate: string): DayClosure | undefined {
+  return store.find<DayClosure>(DAY_CLOSURES, `${placeId}:${businessDate}`);
+}
+
+export function isClosed(closure: DayClosure | undefined): boolean {
+  if (!closure?.closedAtUtc) return false;
+  return !closure.reopenedAtUtc || closure.reopenedAtUtc <= closure.closedAtUtc;
+}
+
+export interface DayContext {
+  store: Store;
+  placeId: string;
+  now: number;
+  zone: string;
+}
+
+/** One daily sales summary as the back end answers it. */
+export function summaryOf(ctx: DayContext, businessDate: string) {
+  const { store, placeId, now, zone } = ctx;
+  const window = windowOf(store, placeId, businessDate, zone);
+  const orders = new OrderBook(store, () => now).list(placeId);
+  const f = figuresOf(store, placeId, businessDate, window, orders);
+  const closure = closureOf(store, placeId, businessDate);
+  const closed = isClosed(closure);
+  const current = currentBusinessDate(store, placeId, now, zone);
+  const ended = !window.end.isAfter(dayjs(now));
+  const canClose = !closed && businessDate <= current && (ended || now - window.start.valueOf() >= JUST_BEGAN_MS);
+  const expenses = f.expenseKurus > 0 ? lira(f.expenseKurus) : 0;
+  return {
+    businessDate,
+    isClosed: closed,
+    isSnapshot: closed,
+    isAutoClosed: closure?.isAutoClosed ?? false,
+    canClose,
+    closedAtUtc: closure?.closedAtUtc ?? null,
+    reopenedAtUtc: closure?.reopenedAtUtc ?? null,
+    closedByName: closure?.closedByName ?? null,
+    windowStartUtc: window.start.toISOString(),
+    windowEndUtc: window.end.toISOString(),
+    totalRevenue: lira(totalKurus(f)),
+    cashTotal: lira(f.cashKurus),
+    cardTotal: lira(f.cardKurus),
+    mealCardTotal: lira(f.mealCardKurus),
+    onlineNetTotal: lira(f.onlineKurus),
+    deliveryPlatformTotal: 0,
+    roomChargeTotal: 0,
+    houseAccountTotal: 0,
+    otherTotal: lira(f.otherKurus),
+    tipTotal: lira(f.tipKurus),
+    serviceFeeTotal: 0,
+    discountTotal: lira(f.discountKurus),
+    cancellationTotal: lira(f.cancellationKurus),
+    orderCount: f.orderCount,
+    openOrderCollectedTotal: lira(closure && closed ? closure.openOrderCollectedKurus : 0),
+    netResult: lira(totalKurus(f) - f.expenseKurus),
+    expenses: { total: expenses, paidTotal: lira(f.expenseKurus - f.unpaidExpenseKurus), unpaidTotal: lira(f.unpaidExpenseKurus), staffPaymentTotal: 0, costOfGoodsSold: 0, vatTotal: 0, documentCount: f.expenseKurus > 0 ? 1 : 0, byCategory: [] },
+    cash: cashOf(ctx, f, closed),
+    providerBreakdown: Object.entries(f.providers).map(([provider, e]) => ({ provider, displayName: provider, amount: lira(e.kurus), count: e.count })),
+    mealCardBreakdown: [],
+    deliveryPlatformBreakdown: [],
+  };
+}
+
+export interface CashAccount {
+  id: string;
+  name: string;
+  type: string;
+  isPrimary: boolean;
+  isActive: boolean;
+  openingKurus: number;
+}
+
+export function primaryDrawer(store: Store, placeId: string): { drawer: CashAccount | null; reason: string | null } {
+  const drawers = store.list<CashAccount>(CASH_ACCOUNTS, placeId).filter((a) => a.type === 'CashDrawer' && a.isActive);
+  if (drawers.length === 0) return { drawer: null, reason: 'No cash drawer account exists.' };
+  const primary = drawers.find((a) => a.isPrimary);
+  return primary ? { drawer: primary, reason: null } : { drawer: null, reason: 'No cash drawer is marked as primary.' };
+}
+
+function cashOf(ctx: DayContext, f: DayFigures, closed: boolean) {
+  const { drawer } = primaryDrawer(ctx.store, ctx.placeId);
+  const opening = drawer ? lira(drawer.openingKurus) : 0;
+  const sales = lira(f.cashKurus);
+  return {
+    openingBalance: opening,
+    salesCollected: sales,
+    otherIn: 0,
+    otherOut: 0,
+    expenseOut: drawer ? 0 : null,
+    miscellaneousOut: null,
+    expectedClosingBalance: lira((drawer?.openingKurus ?? 0) + f.cashKurus),
+    countedBalance: null,
+    countedVariance: null,
+    countedAtUtc: null,
+    salesPosted: closed,
+    hasDrawer: drawer !== null,
+  };
+}
+
+export function autoCloseEnabled(store: Store, placeId: string): boolean {
+  return store.find<{ enabled: boolean }>(AUTO_CLOSE_SETTING, placeId)?.enabled ?? false;
+}
+
+export function setAutoClose(store: Store, placeId: string, enabled: boolean): void {
+  store.put(AUTO_CLOSE_SETTING, placeId, placeId, { enabled });
+}
+
+/** Closed and open past days for the demo venue: two days ago closed by hand, three days ago closed automatically. */
+export function seedBusinessDays(store: Store, placeId: string, now: number = Date.now()): void {
+  const today = currentBusinessDate(store, placeId, now, DEFAULT_ZONE);
+  const day = (back: number) => dayjs(today).subtract(back, 'day').format('YYYY-MM-DD');
+  const history: [number, Partial<DayFigures>][] = [
+    [1, { cashKurus: 125000, cardKurus: 84050, otherKurus: 12000, mealCardKurus: 12000, orderCount: 23, discountKurus: 4500, cancellationCount: 1, cancellationKurus: 9000, tipKurus: 2500, expenseKurus: 30000, unpaidExpenseKurus: 5000, providers: { Sodexo: { kurus: 12000, count: 3 } } }],
+    [2, { cashKurus: 98000, cardKurus: 150000, orderCount: 31, expenseKurus: 12000 }],
+    [3, { cashKurus: 64000, cardKurus: 71000, orderCount: 17 }],
+  ];
+  for (const [back, figures] of history) store.put(DAY_HISTORY, `${placeId}:${day(back)}`, placeId, figures);
+  for (const [back, name, auto] of [[2, 'Ayşe Yılmaz', false], [3, 'Otomatik gün sonu', true]] as const) {
+    const date = day(back);
+    const window = windowOf(store, placeId, date, DEFAULT_ZONE);
+    store.put(DAY_CLOSURES, `${placeId}:${date}`, placeId, {
+      businessDate: date,
+      closedAtUtc: window.end.add(30, 'minute').toISOString(),
+      closedByName: name,
+      reopenedAtUtc: null,
+      isAutoClosed: auto,
+      openOrderCollectedKurus: 0,
+      windowStartUtc: window.start.toISOString(),
+      windowEndUtc: window.end.toISOString(),
+    } satisfies DayClosure);
+  }
+  store.put(CASH_ACCOUNTS, 'ca-ana-kasa', placeId, {
+    id: 'ca-ana-kasa', name: 'Ana Kasa', type: 'CashDrawer', isPrimary: true, isActive: true, openingKurus: 50000,
+  } satisfies CashAccount);
+}

@@ -1,0 +1,108 @@
+// The end-of-day report of a business day: its takings by method and
+// provider, open tables now, tips, drawer openings, the day's financials and
+// how it was closed. Built on the same business-day figures as the summaries.
+import dayjs from 'dayjs';
+import { COLLECTIONS } from '../seedStore';
+import { OrderBook, lira } from '../orders/orderBook';
+import { PLACE } from '../seed';
+import {
+  DEFAULT_ZONE,
+  closureOf,
+  currentBusinessDate,
+  figuresOf,
+  isClosed,
+  summaryOf,
+  totalKurus,
+  windowOf,
+  type DayContext,
+} from './businessDays';
+
+const PROVIDER_NAMES: Record<string, string> = { Sodexo: 'Sodexo', Multinet: 'Multinet', FoodCard: 'Yemek kartı', Complimentary: 'İkram' };
+
+export function buildEndOfDayReport(ctx: DayContext, date: string | undefined) {
+  const { store, placeId, now } = ctx;
+  const zone = ctx.zone || DEFAULT_ZONE;
+  const businessDate = date ?? currentBusinessDate(store, placeId, now, zone);
+  const window = windowOf(store, placeId, businessDate, zone);
+  const book = new OrderBook(store, () => now);
+  const f = figuresOf(store, placeId, businessDate, window, book.list(placeId));
+  const summary = summaryOf({ ...ctx, zone }, businessDate);
+  const closure = closureOf(store, placeId, businessDate);
+  const closed = isClosed(closure);
+
+  const open = book.openOrders(placeId);
+  const collectedOpen = (type: (t: string) => boolean) => lira(open.reduce((s, o) => s + o.payments.filter((p) => type(p.type)).reduce((a, p) => a + p.kurus, 0), 0));
+  const owedOpen = lira(open.reduce((s, o) => s + o.products.filter((l) => !l.isCancelled).reduce((a, l) => a + Math.round(l.portion.price * 100) * l.totalQuantity - l.paidKurus, 0), 0));
+  const openings = store
+    .list<{ openedAt: string; employeeId: string | null }>(COLLECTIONS.cashDrawerOpenings, placeId)
+    .filter((o) => !dayjs(o.openedAt).isBefore(window.start) && dayjs(o.openedAt).isBefore(window.end));
+  const people = new Map<string, { employeeId?: string; name: string; count: number; openedAt: string[] }>();
+  for (const opening of openings) {
+    const key = opening.employeeId ?? '';
+    const employee = opening.employeeId ? store.find<{ name: string; surname: string }>(COLLECTIONS.employees, opening.employeeId) : undefined;
+    const entry = people.get(key) ?? {
+      ...(opening.employeeId ? { employeeId: opening.employeeId } : {}),
+      name: employee ? `${employee.name} ${employee.surname}` : PLACE.name,
+      count: 0,
+      openedAt: [],
+    };
+    entry.count += 1;
+    entry.openedAt.push(opening.openedAt);
+    people.set(key, entry);
+  }
+
+  return {
+    date: businessDate,
+    timezone: zone,
+    placeName: PLACE.name,
+    totalBalance: summary.totalRevenue + summary.openOrderCollectedTotal,
+    cashBalance: lira(f.cashKurus),
+    cardBalance: lira(f.cardKurus),
+    onlineBalance: lira(f.onlineKurus),
+    otherBalance: lira(f.otherKurus),
+    mealCardBalance: lira(f.mealCardKurus),
+    providerBalances: [
+      { provider: 'Cash', providerDisplayName: 'Nakit', balance: lira(f.cashKurus), transactionCount: 0 },
+      { provider: 'POS', providerDisplayName: 'Kart', balance: lira(f.cardKurus), transactionCount: 0 },
+      ...Object.entries(f.providers).map(([provider, e]) => ({
+        provider,
+        providerDisplayName: PROVIDER_NAMES[provider] ?? provider,
+        balance: lira(e.kurus),
+        transactionCount: e.count,
+      })),
+    ],
+    totalDiscount: lira(f.discountKurus),
+    orderCount: f.orderCount,
+    cancellations: { totalCount: f.cancellationCount, totalAmount: lira(f.cancellationKurus) },
+    paymentsReset: { totalCount: 0, totalAmount: 0 },
+    openOrders: {
+      openOrderCount: open.length,
+      openOrdersCollectedAmount: collectedOpen(() => true),
+      openOrdersCollectedCash: collectedOpen((t) => t === 'Cash'),
+      openOrdersCollectedCard: collectedOpen((t) => t === 'CreditCard' || t === 'POS'),
+      openOrdersCollectedOther: collectedOpen((t) => t !== 'Cash' && t !== 'CreditCard' && t !== 'POS'),
+      openOrdersTotalAmount: owedOpen,
+    },
+    openOrderCollectedBalance: summary.openOrderCollectedTotal,
+    tipTotal: lira(f.tipKurus),
+    houseAccountCollections: { count: 0, cash: 0, card: 0, moneyTransfer: 0, total: 0 },
+    cashDrawerOpenings: { totalCount: openings.length, byPerson: [...people.values()] },
+    expenses: summary.expenses,
+    cash: summary.cash,
+    netResult: lira(totalKurus(f) - f.expenseKurus),
+    comparison: { expenseChange: null, netResultChange: null },
+    closure: {
+      isFinalized: closed,
+      closedAtUtc: closed ? closure!.closedAtUtc : null,
+      closedByName: closed ? closure!.closedByName : null,
+      closedEarly: closed ? dayjs(closure!.closedAtUtc).isBefore(window.end) : false,
+      windowStartUtc: closure?.windowStartUtc ?? window.start.toISOString(),
+      windowEndUtc: closure?.windowEndUtc ?? window.end.toISOString(),
+      scheduledStartUtc: window.start.toISOString(),
+      scheduledEndUtc: window.end.toISOString(),
+    },
+    // No online payment of the sandbox waits for a fiscal receipt.
+    onlineAwaitingFiscalCount: 0,
+    onlineAwaitingFiscalAmount: 0,
+  };
+}
