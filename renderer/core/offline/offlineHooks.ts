@@ -120,9 +120,10 @@ export function offlineFailureHook(error: ApiFailure): Promise<ApiResponse> | nu
   if (!config || config.skipOfflineLayer) return null;
   const network = isNetworkError(error);
   const url = config.url ?? '';
-  // Only what the outbox can replay is kept; an online-only charge fails on to its caller.
-  const serverFault =
-    (statusOf(error) ?? 0) >= 500 && isKeyedMutation(config.method, url) && operationKindOf(config.method, url) !== undefined;
+  // Only creations and payments are kept: an online-only charge fails on to its
+  // caller, and a terminal record refused so goes to the held-payments queue.
+  const kind = operationKindOf(config.method, url);
+  const serverFault = (statusOf(error) ?? 0) >= 500 && (kind === 'order.create' || kind === 'order.payment');
   if (!network && !serverFault) return null;
   if (network) connectivityMonitor.reportFailure();
   return offlineRequestHandler({
