@@ -159,3 +159,35 @@ describe('money changes sent with an idempotency key', () => {
     expect(ali?.balance).toBe(120 + first.body.data.amount);
   });
 });
+
+describe('absurd input', () => {
+  const nested = (depth: number): string => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+
+  it.each([
+    ['an amount of 1e400 (Infinity once parsed)', '{"orderId":"x","cashPayment":1e400}', 'cashPayment'],
+    ['an object where an amount goes', '{"orderId":"x","cashPayment":{"valueOf":1}}', 'cashPayment'],
+    ['a quantity of a billion', '{"orderId":"x","products":[{"orderProductId":"l","quantity":1000000000}]}', 'products[0].quantity'],
+    ['text that is no number', '{"orderId":"x","cardPayment":"lots"}', 'cardPayment'],
+  ])('%s is refused with 400 and the field named', async (_name, text, field) => {
+    const res = await fetch(`${sb.url}/v1/payments/complete-order-payment`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: text,
+    });
+    const body = (await res.json()) as { success: boolean; errorCode: string; validationErrors: { field: string }[] };
+    expect(res.status).toBe(400);
+    expect(body).toMatchObject({ success: false, errorCode: 'VALIDATION_ERROR' });
+    expect(body.validationErrors.map((v) => v.field)).toContain(field);
+  });
+
+  it('JSON nested past a sane depth is refused with 400, a normal body still passes the guard', async () => {
+    const deep = await fetch(`${sb.url}/v1/orders/from-place`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: nested(5000),
+    });
+    expect(deep.status).toBe(400);
+    expect(await deep.json()).toMatchObject({ success: false, errorCode: 'VALIDATION_ERROR' });
+    expect((await tableOrder()).id).toBeTruthy();
+  });
+});
