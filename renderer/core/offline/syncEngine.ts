@@ -377,15 +377,25 @@ export class SyncEngine {
     return paymentAlreadyThere(order, { amount, paidTotalBefore: entry.paidTotalBefore }) ? 'already-taken' : 'send';
   }
 
-  /** "Already paid" to a payment that may have gone through before: taken when its order is settled. */
+  /**
+   * "Already paid" to a payment that may have gone through before (an earlier
+   * unclear attempt, or the browser sending it again after a reset
+   * connection): taken when the order holds it on top of what it held before,
+   * or, after an unclear attempt, when the order is settled.
+   */
   private async takenAfterAll(entry: OutboxEntry, error: unknown): Promise<boolean> {
-    if (!isPaymentKind(entry.kind) || !entry.sendUncertain) return false;
+    if (!isPaymentKind(entry.kind)) return false;
     const code = errorCodeOf(error);
     if (!code || !NOTHING_LEFT_CODES.has(code)) return false;
+    if (!entry.sendUncertain && entry.paidTotalBefore === undefined) return false;
     const orderId = text(record(this.idMap.resolve(entry.data))?.orderId);
     if (!orderId) return false;
     const order = await this.readOrder(orderId);
-    return !!order && order !== 'offline' && isSettled(order);
+    if (!order || order === 'offline') return false;
+    const amount = entry.amount ?? 0;
+    if (entry.paidTotalBefore !== undefined && amount > 0 && paymentAlreadyThere(order, { amount, paidTotalBefore: entry.paidTotalBefore }))
+      return true;
+    return !!entry.sendUncertain && isSettled(order);
   }
 
   private async onFailure(entry: OutboxEntry, attemptsBefore: number, error: unknown): Promise<Outcome> {
