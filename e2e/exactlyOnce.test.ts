@@ -29,6 +29,8 @@ const CREATE = { method: 'POST', path: '/v1/orders/from-place' };
 const PAY = { method: 'PUT', path: '/v1/payments/complete-order-payment' };
 const CAY = { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] };
 const QUEUED_PAYMENT = 'Ödeme bu kasada sıraya alındı';
+/** What the till would say of a payment it lost or refused. */
+const FAILURE_WORDS = /zaten ödenmiş|başarısız|alınamadı|hata/i;
 
 type Fault = FaultMode | 'down' | 'reload';
 type Kind = 'order' | 'payment';
@@ -72,7 +74,7 @@ const rail = (page: Page) => page.getByTestId('order-rail');
 
 async function selectTable(page: Page, tableId: string): Promise<void> {
   await quietPrinterAlerts(page);
-  await page.getByTestId('pos-refresh').click();
+  await refresh(page);
   await page.locator(`[data-table-card="${tableId}"]`).click();
   await quietPrinterAlerts(page);
 }
@@ -127,21 +129,32 @@ function outboxSize(page: Page): Promise<number> {
   );
 }
 
+const pause = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+const queueDialog = (page: Page) => page.locator('[aria-labelledby="offline-queue-title"]');
+
 /** Waits for the queue to drain, asking for a pass from the top bar's queue dialog as a cashier would. */
 async function settle(page: Page): Promise<void> {
   const deadline = Date.now() + 120_000;
   while ((await outboxSize(page)) !== 0) {
     if (Date.now() > deadline) throw new Error('the queue did not drain');
     const chip = page.getByRole('button', { name: /bekliyor/ });
-    if ((await chip.count()) > 0) {
-      await chip.first().click();
-      const syncNow = page.getByRole('button', { name: 'Şimdi eşitle' });
-      if ((await syncNow.count()) > 0 && (await syncNow.isEnabled())) await syncNow.click();
-      await page.keyboard.press('Escape');
-    }
-    await new Promise((ok) => setTimeout(ok, 1000));
+    if ((await queueDialog(page).count()) === 0 && (await chip.count()) > 0) await chip.first().click();
+    const syncNow = queueDialog(page).getByRole('button', { name: 'Şimdi eşitle' });
+    // A pass may start by itself between the look and the tap.
+    if ((await syncNow.count()) > 0 && (await syncNow.isEnabled())) await syncNow.click({ timeout: 2000 }).catch(() => undefined);
+    await pause(1000);
+  }
+  // The dialog closes once its pass is over.
+  for (let waited = 0; (await queueDialog(page).count()) > 0; waited += 250) {
+    if (waited > 20_000) throw new Error('the queue dialog stayed open');
+    const close = queueDialog(page).getByRole('button', { name: 'Kapat' });
+    if ((await close.count()) > 0 && (await close.isEnabled())) await close.click({ timeout: 2000 }).catch(() => undefined);
+    await pause(250);
   }
 }
+
+/** The screen's own refresh; a toast over the button must not swallow the tap. */
+const refresh = (page: Page) => page.getByTestId('pos-refresh').dispatchEvent('click');
 
 /** Breaks the road as the case says, presses confirm, and brings the road back. */
 async function confirmThrough(page: Page, fault: Fault, route: { method: string; path: string }, confirm: () => Promise<void>) {
@@ -179,6 +192,35 @@ describe('exactly once through a faulty road', () => {
   test.each(CASES)('$kind with $fault', async ({ kind, fault, table }) => {
     const page = till.page();
     proxy.clearFaults();
+    await proxy.up();
+    try {
+      await runCase(page, kind, fault, table);
+    } catch (error) {
+      await saveScreenshot(page, `exactly-once-${kind}-${fault}`).catch(() => undefined);
+      // What a failed case left open must not stand in the way of the next one.
+      for (let i = 0; i < 3; i++) await page.keyboard.press('Escape').catch(() => undefined);
+      throw error;
+    }
+  }, 240_000);
+
+  test('the host log of the run holds no bearer or access token', async () => {
+    // The tokens the till signed its requests with, as the back end saw them.
+    const tokens = [
+      ...new Set(sandbox.control.requests({}).map((r) => r.authorization?.replace(/^Bearer\s+/i, '') ?? '').filter((t) => t.length > 8)),
+    ];
+    expect(tokens.length).toBeGreaterThan(0);
+    const lines = hostLog.lines.map((l) => l.text);
+    expect(lines.some((l) => l.startsWith('[Page]'))).toBe(true);
+    for (const line of lines) {
+      expect(line).not.toMatch(/access_token=(?!\*\*\*)/);
+      expect(line).not.toMatch(/Bearer\s+(?!\*\*\*)[A-Za-z0-9._-]{8,}/);
+      for (const value of tokens) expect(line).not.toContain(value);
+    }
+  });
+});
+
+async function runCase(page: Page, kind: Kind, fault: Fault, table: string): Promise<void> {
+  {
     if (kind === 'order') {
       const { confirm, dialog } = await prepareOrder(page, table);
       await confirmThrough(page, fault, CREATE, async () => {
@@ -205,8 +247,11 @@ describe('exactly once through a faulty road', () => {
     await confirmThrough(page, fault, PAY, async () => {
       await confirm.click();
       await expect.poll(() => dialog.count(), { timeout: 30000 }).toBe(0);
-      // Kept for later, said so: never a failure for a payment that may have been taken.
-      await expect.poll(() => page.getByText(QUEUED_PAYMENT).count(), { timeout: 10000 }).toBeGreaterThan(0);
+      // Taken, or kept for later and said so: never a failure for a payment that may have been taken.
+      expect(await page.getByText(FAILURE_WORDS).count()).toBe(0);
+      // With the back end out of reach it can only have been kept, and the cashier is told so.
+      if (fault === 'down' || fault === 'reload')
+        await expect.poll(() => page.getByText(QUEUED_PAYMENT).count(), { timeout: 10000 }).toBeGreaterThan(0);
     });
     await settle(page);
     const paid = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as SandboxOrder;
@@ -215,22 +260,8 @@ describe('exactly once through a faulty road', () => {
     expect(paid.paymentSummary.totalPaid).toBeCloseTo(paid.totalPrice, 2);
     expect(paid.paymentSummary.isFullyPaid).toBe(true);
     // The till shows the table free: the back end and the till agree.
-    await page.getByTestId('pos-refresh').click();
+    await refresh(page);
     await expect.poll(() => page.locator(`[data-table-card="${table}"]`).getByText('Boş', { exact: true }).count(), { timeout: 20000 }).toBe(1);
     if (fault === 'reload') await saveScreenshot(page, 'exactly-once-after-reload');
-  });
-
-  test('the host log of the run holds no bearer or access token', async () => {
-    const page = till.page();
-    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-    const tokens = [...stored.matchAll(/(?:access_token|refresh_token)\\?"\s*:\s*\\?"([^"\\]+)/g)].map((m) => m[1]);
-    expect(tokens.length).toBeGreaterThan(0);
-    const lines = hostLog.lines.map((l) => l.text);
-    expect(lines.some((l) => l.startsWith('[Page]'))).toBe(true);
-    for (const line of lines) {
-      expect(line).not.toMatch(/access_token=(?!\*\*\*)/);
-      expect(line).not.toMatch(/Bearer\s+(?!\*\*\*)[A-Za-z0-9._-]{8,}/);
-      for (const value of tokens) expect(line).not.toContain(value);
-    }
-  });
-});
+  }
+}
