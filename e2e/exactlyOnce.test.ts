@@ -250,8 +250,10 @@ async function runCase(page: Page, kind: Kind, fault: Fault, table: string): Pro
       // Taken, or kept for later and said so: never a failure for a payment that may have been taken.
       expect(await page.getByText(FAILURE_WORDS).count()).toBe(0);
       // With the back end out of reach it can only have been kept, and the cashier is told so.
-      if (fault === 'down' || fault === 'reload')
+      if (fault === 'down' || fault === 'reload') {
         await expect.poll(() => page.getByText(QUEUED_PAYMENT).count(), { timeout: 10000 }).toBeGreaterThan(0);
+        if (fault === 'down') await saveScreenshot(page, 'exactly-once-payment-queued');
+      }
     });
     await settle(page);
     const paid = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as SandboxOrder;
