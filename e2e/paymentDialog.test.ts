@@ -108,7 +108,8 @@ describe('house account from the payment dialog', () => {
     await expect.poll(() => page.locator('#dialog-state').textContent()).toBe('closed');
     const posts = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.startsWith('/v1/house-accounts/'));
     expect(posts.map((r) => `${r.path} ${r.status}`)).toEqual(['/v1/house-accounts/ha-ali/charges 200']);
-    expect(posts[0].body).toEqual({ orderId: id });
+    // The charge carries its idempotency key beside the order.
+    expect(posts[0].body).toEqual({ orderId: id, idempotencyKey: expect.stringMatching(/^pos-[0-9a-z]+:mut-/) });
     const reread = await sandbox.call('GET', `/v1/orders/${id}`, { token });
     expect(reread.body.data).toMatchObject({ isOrderCompleted: true });
     const accounts = await sandbox.call('GET', '/v1/house-accounts', { token });

@@ -1,9 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChannelRegistry } from './bridges/registry';
-import { normalisePageSize, pdfFileName, registerDocumentPrintIpc } from './documentPrint';
+import { normalisePageSize, pdfFileName, pdfFolder, registerDocumentPrintIpc } from './documentPrint';
 import { memoryLogger } from './logger';
 import { FakeShell } from './shell/fake';
 
@@ -78,5 +78,30 @@ describe('documentPrint channels', () => {
     expect(await shell.invoke('documentPrint:savePdf', { window: win }, {})).toEqual({ ok: false, reason: 'failed', message: 'render failed' });
     expect(shell.saveDialogs).toEqual([]);
     expect(log.has('[documentPrint] PDF could not be saved: render failed')).toBe(true);
+  });
+});
+
+describe('where a PDF goes when the Documents folder is missing', () => {
+  it('the folder is made and the PDF proposed and written in it', async () => {
+    const { shell, win, dir } = setup();
+    const documents = join(dir, 'Documents');
+    shell.getDocumentsPath = () => documents;
+    shell.saveAnswer = undefined as never;
+    const proposedAt: string[] = [];
+    shell.showSaveDialog = async (_w, options) => {
+      proposedAt.push(options.defaultPath);
+      return { canceled: false, filePath: options.defaultPath };
+    };
+    const answer = await shell.invoke('documentPrint:savePdf', { window: win }, { fileName: '../../menu' });
+    expect(proposedAt).toEqual([join(documents, '.. .. menu.pdf')]);
+    expect(answer).toMatchObject({ ok: true, filePath: join(documents, '.. .. menu.pdf') });
+    expect(existsSync(join(documents, '.. .. menu.pdf'))).toBe(true);
+  });
+
+  it('a file standing where the folder should be sends the PDF to the home folder', async () => {
+    const { dir } = setup();
+    const blocked = join(dir, 'Documents');
+    writeFileSync(blocked, 'not a folder');
+    expect(await pdfFolder(blocked, join(dir, 'home'))).toBe(join(dir, 'home'));
   });
 });

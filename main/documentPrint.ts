@@ -3,6 +3,7 @@
  * menu) prints it through the system's print dialog or saves it as a PDF.
  */
 import { promises as fsp } from 'node:fs';
+import { homedir } from 'node:os';
 import { basename, join } from 'node:path';
 import type { ChannelRegistry } from './bridges/registry';
 import type { Logger } from './logger';
@@ -31,6 +32,21 @@ export function pdfFileName(fileName: unknown): string {
 
 type Options = { pageSize?: unknown; fileName?: unknown } | undefined;
 
+/**
+ * The folder a PDF is proposed in: the user's Documents folder, made when it
+ * is missing (a fresh account may have none), else the home folder. Only the
+ * Documents folder itself is ever made; the file name cannot leave the folder.
+ */
+export async function pdfFolder(documents: string, home: string = homedir()): Promise<string> {
+  try {
+    await fsp.mkdir(documents, { recursive: true });
+    if ((await fsp.stat(documents)).isDirectory()) return documents;
+  } catch {
+    // a file in the way, or no right to make it: the home folder takes the PDF
+  }
+  return home;
+}
+
 export function registerDocumentPrintIpc(registry: ChannelRegistry, shell: Shell, log: Logger): void {
   registry.handle('documentPrint:print', async (call, options: unknown) => {
     const o = (options ?? {}) as Options;
@@ -56,7 +72,7 @@ export function registerDocumentPrintIpc(registry: ChannelRegistry, shell: Shell
     try {
       // Rendered first, so the dialog opens only for a page that rendered.
       const pdf = await win.printToPDF({ pageSize: normalisePageSize(o?.pageSize) });
-      const proposed = join(shell.getDocumentsPath(), pdfFileName(o?.fileName ?? 'document'));
+      const proposed = join(await pdfFolder(shell.getDocumentsPath()), pdfFileName(o?.fileName ?? 'document'));
       const chosen = await shell.showSaveDialog(win, { defaultPath: proposed, filters: [{ name: 'PDF', extensions: ['pdf'] }] });
       if (chosen.canceled || !chosen.filePath) return { ok: false, reason: 'cancelled', message: null };
       const filePath = withPdf(chosen.filePath);

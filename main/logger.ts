@@ -28,9 +28,24 @@ export interface FileLoggerOptions {
 
 export const LOG_MAX_BYTES = 10485760;
 
+// Credentials that may ride in a line: a hub socket's address, a header, a
+// token record copied from the page. The name stays, the value goes.
+const SECRET_PATTERNS: [RegExp, string][] = [
+  [/([?&](?:access_token|refresh_token|token)=)[^&\s"'<>]+/gi, '$1***'],
+  [/(\bBearer\s+)[A-Za-z0-9._~+/=-]+/gi, '$1***'],
+  [/((?:["']?)(?:access_token|refresh_token|accessToken|refreshToken|idToken)(?:["']?)\s*[:=]\s*["']?)[^"',\s}&]+/gi, '$1***'],
+];
+
+/** The line with every token it carries masked. */
+export function maskSecrets(line: string): string {
+  let masked = line;
+  for (const [pattern, replacement] of SECRET_PATTERNS) masked = masked.replace(pattern, replacement);
+  return masked;
+}
+
 function text(message: string, details: unknown[]): string {
   const rest = details.map((d) => (typeof d === 'string' ? d : d instanceof Error ? d.message : inspect(d, { depth: 4, breakLength: Infinity })));
-  return [message, ...rest].join(' ');
+  return maskSecrets([message, ...rest].join(' '));
 }
 
 export function createFileLogger(options: FileLoggerOptions): Logger & { file: string } {

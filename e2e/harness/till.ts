@@ -26,6 +26,8 @@ export interface TillOptions {
   /** Names the run's temporary folder. */
   name: string;
   log?: Logger;
+  /** The back end's address the page is built for; the sandbox's own when absent (a fault proxy in front of it, say). */
+  apiBase?: string;
   /** Further host settings, such as a stand-in for the system browser. */
   host?: Pick<ChromiumHostOptions, 'openExternal'>;
 }
@@ -33,7 +35,7 @@ export interface TillOptions {
 export async function startTill(sandbox: TestSandbox, options: TillOptions): Promise<TillRun> {
   const workDir = mkdtempSync(join(tmpdir(), `qv-${options.name}-`));
   const pageDir = join(workDir, 'page');
-  process.env.VITE_QUELVO_API_BASE = sandbox.url;
+  process.env.VITE_QUELVO_API_BASE = options.apiBase ?? sandbox.url;
   await build({
     configFile: resolve(ROOT_DIR, 'vite.config.ts'),
     logLevel: 'warn',

@@ -16,6 +16,7 @@ import * as kitchen from './kitchenPrint';
 import * as operations from './operations';
 import * as transports from './transports';
 import type { DiscoveryOptions, DiscoveryResult, NetworkPrinterConfig, PrintResult, PrinterConfig } from './types';
+import { isIpv4Address, isPrinterName, isPrinterPort, MAX_PRINTER_ID, printerConfigProblem } from './printerAddress';
 
 export const SYSTEM_PRINTERS_CACHE_TTL = 30000;
 export const NETWORK_SCAN_CONCURRENCY = discovery.NETWORK_SCAN_CONCURRENCY;
@@ -105,9 +106,9 @@ export class PrinterManager implements transports.TransportContext {
 
   savePrinter(config: PrinterConfig): PrintResult {
     try {
-      if (!config || typeof config !== 'object' || typeof config.id !== 'string' || config.id === '') {
-        throw new Error('Invalid printer configuration: an id is required');
-      }
+      if (!config || typeof config !== 'object') throw new Error('Invalid printer configuration: an id is required');
+      const problem = printerConfigProblem(config);
+      if (problem) throw new Error(`Invalid printer configuration: ${problem}`);
       const at = this.printers.findIndex((p) => p.id === config.id);
       if (at >= 0) this.printers[at] = config;
       else this.printers.push(config);
@@ -154,7 +155,7 @@ export class PrinterManager implements transports.TransportContext {
       const saved = this.printers.find((p) => p.id === id);
       if (saved) return saved;
       const network = NETWORK_ID.exec(id);
-      if (network) {
+      if (network && isIpv4Address(network[1]) && isPrinterPort(network[2])) {
         const [, host, port] = network;
         this.log.info(`[PrinterManager] Rebuilt network printer ${host}:${port} from its id`);
         return {
@@ -168,7 +169,7 @@ export class PrinterManager implements transports.TransportContext {
         };
       }
       const system = SYSTEM_ID.exec(id);
-      if (system) {
+      if (system && isPrinterName(system[1])) {
         const cached = this.systemPrintersCache?.find((p) => p.id === id);
         if (cached) return cached;
         return {
@@ -182,7 +183,7 @@ export class PrinterManager implements transports.TransportContext {
         };
       }
     }
-    this.log.warn('[PrinterManager] Printer not found:', String(id));
+    this.log.warn('[PrinterManager] Printer not found:', String(id).slice(0, MAX_PRINTER_ID));
     return null;
   }
 

@@ -225,3 +225,42 @@ describe('testPrinter of a system printer', () => {
     });
   });
 });
+
+describe('printer addresses where they come in', () => {
+  it.each([
+    ['network-999.999.999.999-9100', 'an address past 255'],
+    ['network-10.0.0.7-70000', 'a port past 65535'],
+    ['network-10.0.0.7-0', 'port 0'],
+    [`system-${'x'.repeat(200)}`, 'a name past the length limit'],
+    ['system-Bar\nrm -rf', 'a name with a control character'],
+  ])('identifier %s (%s) is rebuilt into nothing', (id) => {
+    const { manager } = testManager('linux');
+    expect(manager.resolvePrinterConfig(id)).toBeNull();
+  });
+
+  it.each([
+    ['999.999.999.999', false],
+    ['10.0.0.300', false],
+    ['printer 1', false],
+    ['10.0.0.7;reboot', false],
+    ['bar-printer.local', true],
+    ['10.0.0.7', true],
+  ])('a saved network printer at %j is taken: %s', (host, taken) => {
+    const { manager } = testManager('linux');
+    const result = manager.savePrinter({ id: `p-${host}`, name: 'Bar', type: 'network', connection: { host, port: 9100 } });
+    expect(result.success).toBe(taken);
+    if (!taken) expect(result.error).toMatch(/not an IPv4 address or a host name/);
+  });
+
+  it('a name past 128 characters is refused with a clear error', () => {
+    const { manager } = testManager('linux');
+    const result = manager.savePrinter({ id: 'p-long', name: 'x'.repeat(129), type: 'system', connection: { printerName: 'x' } });
+    expect(result).toMatchObject({ success: false, error: expect.stringMatching(/1 to 128 characters/) });
+  });
+
+  it('a print to a configuration with a bad host never opens a socket', async () => {
+    const { _attemptNetworkPrint } = await import('./transports');
+    const result = await _attemptNetworkPrint({ id: 'x', name: 'x', type: 'network', connection: { host: '127.0.0.1 ; x', port: 9100 } }, 'hi');
+    expect(result).toMatchObject({ success: false, error: expect.stringMatching(/not an IPv4 address/) });
+  });
+});

@@ -6,6 +6,7 @@ import type { Logger } from '../logger';
 import type { ProcessRunner } from '../processRunner';
 import type { Platform } from '../shell';
 import type { JobFiles } from './jobFiles';
+import { isPrinterHost, isPrinterPort } from './printerAddress';
 import type { NetworkPrinterConfig, PrintResult, PrinterConfig } from './types';
 
 export const DEFAULT_PRINTER_PORT = 9100;
@@ -53,6 +54,10 @@ export function _attemptNetworkPrint(
   connectTimeout = 3000,
 ): Promise<PrintResult> {
   const { host, port } = printerAddress(config);
+  // An address from a page or a stored record is checked before it reaches a socket.
+  if (!isPrinterHost(host) || !isPrinterPort(port)) {
+    return Promise.resolve({ success: false, error: `"${host.slice(0, 64)}" is not an IPv4 address or a host name of a printer.` });
+  }
   return new Promise((resolve) => {
     let answered = false;
     let written = false;

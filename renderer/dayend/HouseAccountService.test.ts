@@ -20,7 +20,12 @@ describe('house accounts', () => {
   it('charges the order silently and raises a refusal', async () => {
     const post = vi.spyOn(apiClient, 'post').mockResolvedValueOnce({ amount: 50, balanceAfter: 170 });
     expect(await HouseAccountService.charge('ha 1', 'o1')).toEqual({ amount: 50, balanceAfter: 170 });
-    expect(post).toHaveBeenCalledWith('/v1/house-accounts/ha%201/charges', { orderId: 'o1' }, { _silent: true });
+    // The body also carries the charge's idempotency key, made once per confirmation.
+    expect(post).toHaveBeenCalledWith(
+      '/v1/house-accounts/ha%201/charges',
+      { orderId: 'o1', idempotencyKey: expect.stringMatching(/^pos-.*:mut-/) },
+      { _silent: true },
+    );
     post.mockRejectedValueOnce(new Error('HOUSE_ACCOUNT_INACTIVE'));
     await expect(HouseAccountService.charge('ha1', 'o1')).rejects.toThrow('HOUSE_ACCOUNT_INACTIVE');
   });

@@ -1,6 +1,7 @@
 // House accounts (cari hesaplar): customers who settle their bills later.
 // The till lists and opens them and puts what an order owes on one.
 import { apiClient } from '../core/api';
+import { chargeOnce } from '../core/offline';
 
 export interface HouseAccount {
   id: string;
@@ -55,11 +56,18 @@ export const HouseAccountService = {
 
   /** Puts what the order still owes on the account and closes the bill. */
   async charge(houseAccountId: string, orderId: string): Promise<HouseAccountCharge> {
-    const answer = await apiClient.post<Partial<HouseAccountCharge>>(
-      `/v1/house-accounts/${encodeURIComponent(houseAccountId)}/charges`,
-      { orderId },
-      SILENT,
-    );
+    const answer = await chargeOnce<Partial<HouseAccountCharge> & { takenEarlier?: boolean }>({
+      name: `house-account:${houseAccountId}`,
+      orderId,
+      send: (idempotencyKey) =>
+        apiClient.post<Partial<HouseAccountCharge>>(
+          `/v1/house-accounts/${encodeURIComponent(houseAccountId)}/charges`,
+          { orderId, idempotencyKey },
+          SILENT,
+        ),
+      // Taken by an earlier send whose answer was lost: the order says so, not how much.
+      taken: (order) => ({ amount: num((order.paymentSummary as { totalPaid?: unknown } | undefined)?.totalPaid), takenEarlier: true }),
+    });
     return { amount: num(answer?.amount), balanceAfter: num(answer?.balanceAfter) };
   },
 };

@@ -15,6 +15,7 @@ import { CONTROL_PREFIX } from './routes/control';
 import { ROUTE_MODULES } from './routes';
 import type { EmployeeRecord } from './routes/posSignIn';
 import { COLLECTIONS, seedStore, type SeedOptions } from './seedStore';
+import { absurdFields, jsonDepth, MAX_JSON_DEPTH } from './bodyGuard';
 import type { Store } from './store';
 
 export interface AppOptions {
@@ -134,6 +135,12 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    if (jsonDepth(text) > MAX_JSON_DEPTH) {
+      return done(
+        new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: `JSON nested past ${MAX_JSON_DEPTH} levels.` }),
+        undefined,
+      );
+    }
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -209,6 +216,10 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       return reply.code(status).send(envelope);
     }
     await authenticate(request);
+    if (body && typeof body === 'object' && !Buffer.isBuffer(body)) {
+      const absurd = absurdFields(body);
+      if (absurd.length > 0) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: absurd });
+    }
   });
 
   async function authenticate(request: FastifyRequest): Promise<void> {

@@ -85,6 +85,17 @@ export const DEFAULT_PAGE_ORIGIN = 'http://localhost';
 const BINDING = '__quelvoBridge__';
 const DISPATCHER = '__quelvoDispatch__';
 const SYNC_PATH = '/__quelvo__/sync';
+/**
+ * The program that opens an address in the system's browser, with the
+ * address as one argument of its own. On Windows no `cmd` is involved: it
+ * would read `&` and `"` in the address as its own syntax.
+ */
+export function openExternalCommand(platform: string, url: string): [string, string[]] {
+  if (platform === 'win32') return ['rundll32', ['url.dll,FileProtocolHandler', url]];
+  if (platform === 'darwin') return ['open', [url]];
+  return ['xdg-open', [url]];
+}
+
 /** Documents outside the built page are served on a name that never resolves, so they get no bridges. */
 const LOCAL_FILES_ORIGIN = 'http://local-files.quelvo.invalid';
 
@@ -1138,14 +1149,9 @@ export class ChromiumShell implements Shell {
 
   async openExternal(url: string): Promise<void> {
     if (this.opts.openExternal) return this.opts.openExternal(url);
-    const [cmd, args] =
-      this.app.platform === 'win32'
-        ? ['cmd', ['/c', 'start', '""', url]]
-        : this.app.platform === 'darwin'
-          ? ['open', [url]]
-          : ['xdg-open', [url]];
+    const [cmd, args] = openExternalCommand(this.app.platform, url);
     await new Promise<void>((ok, fail) => {
-      const child = spawn(cmd, args as string[], { stdio: 'ignore', detached: true, windowsHide: true });
+      const child = spawn(cmd, args, { stdio: 'ignore', detached: true, windowsHide: true });
       child.once('error', fail);
       child.once('spawn', () => {
         child.unref();

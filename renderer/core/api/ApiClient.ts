@@ -222,9 +222,10 @@ export class ApiClient {
 
   private async onFailure(failure: ApiFailure): Promise<ApiResponse> {
     normalizeFailureCode(failure);
-    // R1. No network: let the offline layer answer.
+    // R1. No network, or a server fault the offline layer may keep (a keyed change): let it answer.
     const offline = this.offlineSteps();
-    if (offline && failure?.config && !failure.config.skipOfflineLayer && isNetworkError(failure)) {
+    const serverFault = (failure?.response?.status ?? 0) >= 500;
+    if (offline && failure?.config && !failure.config.skipOfflineLayer && (isNetworkError(failure) || serverFault)) {
       const local = offline.offlineFailureHook(failure);
       if (local) {
         try {

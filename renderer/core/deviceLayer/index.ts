@@ -56,6 +56,8 @@ export interface TerminalPaymentRecord {
   fiscalData?: unknown;
   cardPaymentData?: unknown;
   mealCardBrand?: string;
+  /** Made once when the record is first held, kept by every replay of it. */
+  idempotencyKey?: string;
 }
 
 export interface PrintResult {

@@ -1,6 +1,6 @@
 import { appI18n } from '../i18n';
 
-export type OfflineErrorReason = 'no-cached-data' | 'not-queueable';
+export type OfflineErrorReason = 'no-cached-data' | 'not-queueable' | 'outcome-unknown';
 
 const MESSAGES: Record<OfflineErrorReason, { key: string; fallback: string }> = {
   'no-cached-data': {
@@ -10,6 +10,10 @@ const MESSAGES: Record<OfflineErrorReason, { key: string; fallback: string }> = 
   'not-queueable': {
     key: 'offline.errors.notQueueable',
     fallback: 'Bu işlem çevrimdışıyken yapılamaz. Bağlantı geldiğinde tekrar deneyin.',
+  },
+  'outcome-unknown': {
+    key: 'offline.errors.outcomeUnknown',
+    fallback: 'Bağlantı koptu ve işlemin sonucu öğrenilemedi. Bağlantı gelince tekrar deneyin: aynı kayıtla gönderilir, iki kez alınmaz.',
   },
 };
 

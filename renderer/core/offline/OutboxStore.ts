@@ -70,7 +70,7 @@ export interface OutboxRequest {
   params?: Record<string, unknown> | null;
   data?: unknown;
   offlineMeta?: OfflineOrderMeta | null;
-  /** The device identifier; only creations use it, in their idempotency key. */
+  /** The device identifier; creations and payments use it, in their idempotency key. */
   deviceId?: string;
 }
 
@@ -124,6 +124,13 @@ export function createOutboxEntry(request: OutboxRequest, now = Date.now()): Out
       count: Array.isArray(items) ? items.length : Array.isArray(body.products) ? body.products.length : 0,
     };
   }
+  if (request.kind === 'order.payment' || request.kind === 'order.terminalPayment') {
+    // The key the first send carried, else one of the creation's form.
+    const given = typeof body.idempotencyKey === 'string' && body.idempotencyKey ? body.idempotencyKey : undefined;
+    const idempotencyKey = given ?? `${request.deviceId ?? ''}:${id}`;
+    entry.data = { ...body, idempotencyKey };
+    entry.idempotencyKey = idempotencyKey;
+  }
   if (request.kind === 'order.payment') {
     entry.amount = toNumber(body.cashPayment) + toNumber(body.cardPayment) + toNumber(body.voucherPayment);
   } else if (request.kind === 'order.terminalPayment') {
@@ -133,6 +140,10 @@ export function createOutboxEntry(request: OutboxRequest, now = Date.now()): Out
   const refs = localIdsIn(`${url} ${jsonText(request.data)}`);
   if (refs.length > 0) entry.localRefs = refs;
   return entry;
+}
+
+function isPaymentKind(kind: OfflineOperationKind): boolean {
+  return kind === 'order.payment' || kind === 'order.terminalPayment';
 }
 
 /** The label printed offline on a creation's tickets, also from the older numeric field. */
@@ -166,10 +177,12 @@ export class OutboxStore {
     const stored = (await this.db.getAll('outbox')) as unknown as OutboxEntry[];
     const loaded = stored.map((entry): OutboxEntry => {
       if (entry.status !== 'syncing') return entry;
-      // Cut off in flight by a closed window or a crash: only an entry the
-      // back end can recognise again may be resent by itself.
-      if (entry.idempotencyKey) return { ...entry, status: 'pending' };
-      return { ...entry, status: 'failed', lastError: OUTBOX_ERRORS.interrupted };
+      // Cut off in flight by a closed window or a crash: it may have been
+      // taken, so a payment is checked against its order before any resend;
+      // only an entry the back end can recognise again may be resent by itself.
+      const cut = isPaymentKind(entry.kind) ? { ...entry, sendUncertain: true } : entry;
+      if (entry.idempotencyKey) return { ...cut, status: 'pending' };
+      return { ...cut, status: 'failed', lastError: OUTBOX_ERRORS.interrupted };
     });
     const loadedIds = new Set(loaded.map((entry) => entry.id));
     // Anything enqueued while the read was running stays, after what was stored.

@@ -79,6 +79,8 @@ export {
   type OfflineRequest,
 } from './offlineRequestHandler';
 export { offlineFailureHook, offlineRequestHook, offlineResponseHook, offlineSteps } from './offlineHooks';
+export { chargeOnce, type ChargeOnceOptions } from './chargeOnce';
+export { isSettled, paidTotalOf, paymentAlreadyThere, type SentPayment } from './moneyChecks';
 export { OfflineTicketMarkers, offlineTicketMarkers, type TicketMarkerCounter } from './OfflineTicketMarkers';
 export {
   KITCHEN_PRINT_LIMIT_MS,

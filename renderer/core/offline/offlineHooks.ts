@@ -2,7 +2,8 @@ import { isNetworkError, type ApiFailure, type ApiResponse, type OfflineSteps } 
 import { connectivityMonitor } from './ConnectivityMonitor';
 import { newMutationId } from './OutboxStore';
 import { applyLocalOverlay, offlineRequestHandler, type OfflineRequest } from './offlineRequestHandler';
-import { isCacheableGet, operationKindOf } from './operations';
+import { isCacheableGet, isKeyedMutation, moneyKindOf, operationKindOf } from './operations';
+import { rememberPaidTotal, seenPaidTotal } from './moneyChecks';
 import { buildKey, responseCache } from './ResponseCache';
 import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
 
@@ -16,22 +17,41 @@ function parsedBody(data: unknown): unknown {
 }
 
 /**
- * Every creation carries its idempotency key from its first send on, so a
- * create that reached the back end before its answer was lost is recognised
- * when the queued copy is replayed, instead of making a second order.
+ * Every creation and every money mutation carries its idempotency key from
+ * its first send on, so one that reached the back end before its answer was
+ * lost is recognised when it is sent again (by the queue or by the REST
+ * client's own resend), instead of making a second order or payment. A key
+ * already in the body (a resend of the same record) is kept.
  */
-function stampCreation(config: OfflineRequest): void {
-  if (operationKindOf(config.method, config.url ?? '') !== 'order.create') return;
+function stampKey(config: OfflineRequest): void {
+  const url = config.url ?? '';
+  if (!isKeyedMutation(config.method, url)) return;
   config._offlineEntryId ??= newMutationId();
-  const body = parsedBody(config.data);
+  const parsed = parsedBody(config.data);
+  const money = moneyKindOf(config.method, url);
+  // A charge of whatever is owed goes without a body; the key needs one.
+  const body = parsed == null && money ? {} : parsed;
   if (!body || typeof body !== 'object' || Array.isArray(body)) return;
-  config.data = { ...body, idempotencyKey: `${resolveDeviceIdentifier()}:${config._offlineEntryId}` };
+  const fields = body as Record<string, unknown>;
+  const given = typeof fields.idempotencyKey === 'string' && fields.idempotencyKey ? fields.idempotencyKey : undefined;
+  if (money) {
+    const orderId = typeof fields.orderId === 'string' ? fields.orderId : orderIdInPath(url);
+    if (orderId && config._paidTotalBefore === undefined) config._paidTotalBefore = seenPaidTotal(orderId);
+  }
+  if (given && typeof config.data !== 'string') return;
+  config.data = { ...fields, idempotencyKey: given ?? `${resolveDeviceIdentifier()}:${config._offlineEntryId}` };
 }
+
+function orderIdInPath(url: string): string | undefined {
+  return /\/orders\/([^/?]+)/.exec(url)?.[1];
+}
+
+const ORDER_DETAIL = /^\/v1\/orders\/([^/?]+)(?:\?|$)/;
 
 /** Q3: answer locally while offline or when asked to queue. */
 export function offlineRequestHook(config: OfflineRequest): Promise<ApiResponse> | null {
   if (config.skipOfflineLayer) return null;
-  stampCreation(config);
+  stampKey(config);
   if (connectivityMonitor.isOnline() && !config.queueOffline) return null;
   // A snapshot: axios turns the body of the record it goes on with into JSON text.
   return offlineRequestHandler({ ...config, data: parsedBody(config.data) } as OfflineRequest);
@@ -68,16 +88,51 @@ export function offlineResponseHook(response: ApiResponse): ApiResponse {
         .catch(() => undefined);
     }
   }
+  rememberPaidTotals(config, response.data);
   applyLocalOverlay(url, response.data);
   return response;
 }
 
-/** R1: a request that found no network is answered locally. */
+/** The paid totals of order details and payment answers, for a later uncertain payment. */
+function rememberPaidTotals(config: OfflineRequest, envelope: unknown): void {
+  const data = (envelope as { data?: unknown } | null)?.data;
+  const path = (config.url ?? '').replace(/^[a-z]+:\/\/[^/]+/i, '');
+  const detail = ORDER_DETAIL.exec(path);
+  if (detail && (config.method ?? 'get').toLowerCase() === 'get') rememberPaidTotal(detail[1], data);
+  else if (operationKindOf(config.method, path) === 'order.payment') {
+    const id = (data as { id?: unknown } | null)?.id;
+    if (typeof id === 'string') rememberPaidTotal(id, data);
+  }
+}
+
+function statusOf(error: ApiFailure): number | undefined {
+  const status = error?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/**
+ * R1: a request that found no network is answered locally. A keyed change
+ * that got a 5xx is queued too: the back end may have taken it before it
+ * failed, and its key lets the replay find out without a second copy.
+ */
 export function offlineFailureHook(error: ApiFailure): Promise<ApiResponse> | null {
   const config = error?.config as OfflineRequest | undefined;
-  if (!config || config.skipOfflineLayer || !isNetworkError(error)) return null;
-  connectivityMonitor.reportFailure();
-  return offlineRequestHandler({ ...config, data: parsedBody(config.data) } as OfflineRequest);
+  if (!config || config.skipOfflineLayer) return null;
+  const network = isNetworkError(error);
+  const url = config.url ?? '';
+  // Only creations and payments are kept: an online-only charge fails on to its
+  // caller, and a terminal record refused so goes to the held-payments queue.
+  const kind = operationKindOf(config.method, url);
+  const serverFault = (statusOf(error) ?? 0) >= 500 && (kind === 'order.create' || kind === 'order.payment');
+  if (!network && !serverFault) return null;
+  if (network) connectivityMonitor.reportFailure();
+  return offlineRequestHandler({
+    ...config,
+    data: parsedBody(config.data),
+    // It went out and no clear answer came: it may have been taken.
+    _sendUncertain: true,
+    ...(serverFault ? { _serverFault: true } : {}),
+  } as OfflineRequest);
 }
 
 export const offlineSteps: OfflineSteps = {

@@ -5,7 +5,7 @@ import { isLocalId } from './ids';
 import { localOrderStore, type TableLike } from './LocalOrderStore';
 import { OfflineError, offlineEnvelope } from './OfflineError';
 import { runOfflineKitchenTicketStep, bodyPortions } from './offlineKitchenTickets';
-import { isCacheableGet, operationKindOf, type OfflineOperationKind } from './operations';
+import { isCacheableGet, moneyKindOf, operationKindOf, type OfflineOperationKind } from './operations';
 import type { OfflineOrderItem, OfflineOrderMeta } from '../orders/types';
 import { createOutboxEntry, outboxStore } from './OutboxStore';
 import { isOfCurrentPlace } from './placeScope';
@@ -13,8 +13,14 @@ import { buildKey, responseCache, type CachedResponse } from './ResponseCache';
 
 /** A request as the offline layer reads it. */
 export type OfflineRequest = ClientRequestConfig & {
-  /** The entry id given to an order creation before its first send. */
+  /** The entry id given to a keyed change (a creation, a payment) before its first send. */
   _offlineEntryId?: string;
+  /** For a payment: the order's paid total seen before its first send. */
+  _paidTotalBefore?: number;
+  /** The change went out and no clear answer came back. */
+  _sendUncertain?: boolean;
+  /** The back end answered 5xx: it is reachable, only this change is in doubt. */
+  _serverFault?: boolean;
 };
 
 type Params = Record<string, unknown>;
@@ -390,18 +396,21 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
   }
 
   const meta = config.offlineMeta as OfflineOrderMeta | undefined;
-  const entry = await outboxStore.enqueue(
-    createOutboxEntry({
-      id: kind === 'order.create' ? config._offlineEntryId : undefined,
-      kind,
-      method,
-      url,
-      params: asRecord(config.params),
-      data: config.data,
-      offlineMeta: meta,
-      deviceId: kind === 'order.create' ? resolveDeviceIdentifier() : undefined,
-    }),
-  );
+  const keyed = kind === 'order.create' || moneyKindOf(method, url) !== undefined;
+  const created = createOutboxEntry({
+    id: keyed ? config._offlineEntryId : undefined,
+    kind,
+    method,
+    url,
+    params: asRecord(config.params),
+    data: config.data,
+    offlineMeta: meta,
+    deviceId: keyed ? resolveDeviceIdentifier() : undefined,
+  });
+  const money = kind === 'order.payment' || kind === 'order.terminalPayment';
+  if (money && config._paidTotalBefore !== undefined) created.paidTotalBefore = config._paidTotalBefore;
+  if (config._sendUncertain) created.sendUncertain = true;
+  const entry = await outboxStore.enqueue(created);
 
   let result: unknown = true;
   if (kind === 'order.create') {
@@ -415,7 +424,9 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
       mutationId: entry.id,
     });
     await outboxStore.update(entry.id, { localRefs: [order.localId], localLineIds: addedProductLocalIds });
-    await runOfflineKitchenTicketStep(order, addedProductLocalIds, outboxStore.get(entry.id) ?? entry);
+    // After a server fault the back end is there and prints the tickets of what it takes.
+    if (!config._serverFault)
+      await runOfflineKitchenTicketStep(order, addedProductLocalIds, outboxStore.get(entry.id) ?? entry);
     result = localOrderStore.buildOrderDetail(order.localId);
   } else if (kind === 'order.payment' || kind === 'order.terminalPayment') {
     const orderId = String(body.orderId ?? '');

@@ -159,3 +159,29 @@ export function isCacheableGet(method: string | null | undefined, url: string): 
   const path = requestPath(url);
   return !UNCACHEABLE_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
+
+/** Changes that move money: each carries one idempotency key from its confirmation on. */
+export type MoneyMutationKind =
+  | 'order.payment'
+  | 'order.terminalPayment'
+  | 'houseAccount.charge'
+  | 'room.charge';
+
+const MONEY_ONLINE_ONLY: readonly { kind: MoneyMutationKind; pattern: RegExp }[] = [
+  { kind: 'houseAccount.charge', pattern: templatePattern('/v1/house-accounts/{houseAccountId}/charges') },
+  { kind: 'room.charge', pattern: templatePattern('/v1/room-service/orders/{orderId}/charge-to-room') },
+];
+
+/** The money kind of a request, queueable or not, or undefined. */
+export function moneyKindOf(method: string | null | undefined, url: string): MoneyMutationKind | undefined {
+  const kind = operationKindOf(method, url);
+  if (kind === 'order.payment' || kind === 'order.terminalPayment') return kind;
+  if (methodOf(method) !== 'post') return undefined;
+  const path = requestPath(url);
+  return MONEY_ONLINE_ONLY.find((row) => row.pattern.test(path))?.kind;
+}
+
+/** Whether a request carries an idempotency key the back end recognises a repeat by. */
+export function isKeyedMutation(method: string | null | undefined, url: string): boolean {
+  return operationKindOf(method, url) === 'order.create' || moneyKindOf(method, url) !== undefined;
+}

@@ -404,6 +404,78 @@ describe('a payment that may already have been taken', () => {
   });
 });
 
+describe('a payment sent online whose outcome is unknown', () => {
+  const ORDER = '/v1/orders/srv-9';
+  const detail = (totalPaid: number, settled = false) =>
+    ({ status: 200, data: envelope({ id: 'srv-9', paymentSummary: { totalPaid, isFullyPaid: settled, remainingBalance: settled ? 0 : 80 } }) }) as Reply;
+
+  /** The cashier's payment: the order was read when the dialog opened, then the payment went out. */
+  async function payOnline() {
+    online = true;
+    mock.once('GET', ORDER, detail(20));
+    await api.get(ORDER);
+    return api.requestRaw({ method: 'put', url: PAY, data: { orderId: 'srv-9', cashPayment: 80, cardPayment: 0, voucherPayment: 0 } });
+  }
+
+  it.each([
+    ['the answer is lost to a time-out', { network: 'ECONNABORTED' } as Reply],
+    ['the connection drops after the send', { network: 'ERR_NETWORK' } as Reply],
+    ['the back end answers 500 after taking it', refused(500)],
+  ])('%s: the payment is queued under its own key and, taken after all, is not sent again', async (_case, fault) => {
+    mock.once('PUT', PAY, fault);
+    const answer = await payOnline();
+    expect(answer.servedFromOfflineQueue).toBe(true);
+    const [entry] = entries();
+    const firstKey = (mock.to(PAY)[0].data as { idempotencyKey: string }).idempotencyKey;
+    expect(firstKey).toBe(`pos-test:${entry.id}`);
+    expect(entry).toMatchObject({ idempotencyKey: firstKey, paidTotalBefore: 20, sendUncertain: true, status: 'pending' });
+
+    mock.on('GET', ORDER, detail(100));
+    online = true;
+    expect(await engine.sync()).toMatchObject({ synced: 1, remaining: 0 });
+    expect(mock.to(PAY)).toHaveLength(1);
+  });
+
+  it('not taken: it is sent once more, with the key of its first send', async () => {
+    mock.once('PUT', PAY, { network: 'ECONNABORTED' });
+    await payOnline();
+    mock.on('GET', ORDER, detail(20));
+    mock.on('PUT', PAY, { status: 200, data: envelope({ id: 'srv-9' }) });
+    expect(await engine.sync()).toMatchObject({ synced: 1 });
+    const keys = mock.to(PAY).map((r) => (r.data as { idempotencyKey: string }).idempotencyKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('"already paid" to the resend, with the order read as settled, counts as taken', async () => {
+    mock.once('PUT', PAY, { network: 'ECONNABORTED' });
+    await payOnline();
+    // The read before the resend cannot tell (another payment came in too), the resend is refused.
+    mock.once('GET', ORDER, detail(60));
+    mock.on('GET', ORDER, detail(100, true));
+    mock.on('PUT', PAY, refused(409, { errorCode: 'ORDER_ALREADY_PAID' }));
+    expect(await engine.sync()).toMatchObject({ synced: 1, failed: 0, remaining: 0 });
+  });
+
+  it('an entry cut off in flight by a reload is checked against its order before any resend', async () => {
+    await offline.outboxStore.enqueue({
+      ...offline.createOutboxEntry({ kind: 'order.payment', method: 'put', url: PAY, data: { orderId: 'srv-9', cashPayment: 80 }, deviceId: 'pos-test' }),
+      paidTotalBefore: 20,
+      status: 'syncing',
+    });
+    const { OutboxStore } = offline;
+    const reloaded = new OutboxStore(offline.offlineDatabase);
+    // The memory-only database keeps what the first store wrote.
+    await reloaded.load();
+    expect(reloaded.list()[0]).toMatchObject({ status: 'pending', sendUncertain: true });
+    mock.on('GET', ORDER, detail(100));
+    online = true;
+    const replay = new offline.SyncEngine({ client: api, monitor, outbox: reloaded, isSecondaryWindow: () => false });
+    expect(await replay.sync()).toMatchObject({ synced: 1 });
+    expect(mock.to(PAY)).toHaveLength(0);
+  });
+});
+
 describe('the ticket label check', () => {
   it.each([
     ['Ç-3', 1],

@@ -10,6 +10,7 @@ import { localOrderStore, type LocalOrderStore } from './LocalOrderStore';
 import { offlineWarningsStore, type OfflineWarningsStore } from './OfflineWarningsStore';
 import { OUTBOX_ERRORS, outboxStore, printedLabelOf, type OutboxEntry, type OutboxStore } from './OutboxStore';
 import { currentPlaceId, isOfCurrentPlace } from './placeScope';
+import { paidTotalOf, paymentAlreadyThere, isSettled } from './moneyChecks';
 
 export const OFFLINE_SYNC_COMPLETED_EVENT = 'offline-sync-completed';
 export const RETRY_SOON_MS = 2000;
@@ -18,8 +19,12 @@ export const BACKOFF_MAX_MS = 300_000;
 /** Retryable failures an entry may meet before it counts as failed for good. */
 export const MAX_RETRYABLE_ATTEMPTS = 5;
 export const UNKNOWN_FAILURE_TEXT = 'Bilinmeyen hata';
-/** Amounts compared when deciding whether a payment already reached the back end. */
-const PAID_TOLERANCE = 0.01;
+/** Refusals of a payment that mean the order holds no more to pay. */
+const NOTHING_LEFT_CODES = new Set(['ORDER_ALREADY_PAID', 'ORDER_ALREADY_COMPLETED', 'ORDER_CLOSED', 'NOTHING_TO_PAY']);
+
+function isPaymentKind(kind: OutboxEntry['kind']): boolean {
+  return kind === 'order.payment' || kind === 'order.terminalPayment';
+}
 
 export interface SyncRoundResult {
   synced: number;
@@ -297,13 +302,13 @@ export class SyncEngine {
     }
     const params = entry.params ? this.idMap.resolve(entry.params) : undefined;
 
-    if (entry.kind === 'order.payment') {
+    if (isPaymentKind(entry.kind)) {
       const check = await this.checkPayment(entry, data);
-      if (check === 'offline') {
+      if (check === 'offline' || check === 'unread') {
         // Nothing was sent: the attempt does not count.
-        this.monitor.reportFailure();
+        if (check === 'offline') this.monitor.reportFailure();
         await this.outbox.update(entry.id, { status: 'pending', attempts: attemptsBefore });
-        return 'offline';
+        return check === 'offline' ? 'offline' : 'retry';
       }
       if (check === 'already-taken') {
         await this.finish(entry);
@@ -322,14 +327,18 @@ export class SyncEngine {
         _silent: true,
       });
     } catch (error) {
+      if (await this.takenAfterAll(entry, error)) {
+        await this.finish(entry);
+        return 'synced';
+      }
       return this.onFailure(entry, attemptsBefore, error);
     }
     await this.onSuccess(entry, answer);
     return 'synced';
   }
 
-  /** The paid total of the order named by a payment, read past the offline layer. */
-  private async paidTotal(orderId: string): Promise<number | 'offline' | undefined> {
+  /** The order named by a payment as the back end holds it now, read past the offline layer. */
+  private async readOrder(orderId: string): Promise<Record<string, unknown> | 'offline' | undefined> {
     try {
       const answer = await this.client.requestRaw({
         method: 'get',
@@ -337,9 +346,7 @@ export class SyncEngine {
         skipOfflineLayer: true,
         _silent: true,
       });
-      const summary = record(record(record(answer.data)?.data)?.paymentSummary);
-      const paid = summary?.totalPaid;
-      return typeof paid === 'number' && Number.isFinite(paid) ? paid : undefined;
+      return record(record(answer.data)?.data) ?? undefined;
     } catch (error) {
       return isNetworkError(error) ? 'offline' : undefined;
     }
@@ -347,33 +354,53 @@ export class SyncEngine {
 
   /**
    * A payment whose earlier attempt got no clear answer may have been taken
-   * already; resending it blindly would charge the order twice.
+   * already; it is sent again only when its order does not show it, so even
+   * a back end that ignores the key never gets it twice.
    */
   private async checkPayment(
     entry: OutboxEntry,
     data: unknown,
-  ): Promise<'send' | 'offline' | 'already-taken'> {
+  ): Promise<'send' | 'offline' | 'unread' | 'already-taken'> {
     const orderId = text(record(data)?.orderId);
     const amount = entry.amount ?? 0;
-    if (!orderId || amount <= 0) return 'send';
-    if (entry.paidTotalBefore === undefined) {
-      // A total read after an unclear attempt is no base to compare with.
-      if (entry.sendUncertain) return 'send';
-      const paid = await this.paidTotal(orderId);
-      if (paid === 'offline') return 'offline';
-      if (paid !== undefined) await this.outbox.update(entry.id, { paidTotalBefore: paid });
+    if (!orderId || (amount <= 0 && !entry.sendUncertain)) return 'send';
+    const order = await this.readOrder(orderId);
+    if (order === 'offline') return 'offline';
+    if (!entry.sendUncertain) {
+      // The base a later unclear attempt is compared with.
+      const paid = paidTotalOf(order);
+      if (paid !== undefined && entry.paidTotalBefore === undefined)
+        await this.outbox.update(entry.id, { paidTotalBefore: paid });
       return 'send';
     }
-    if (!entry.sendUncertain) return 'send';
-    const paid = await this.paidTotal(orderId);
-    if (paid === 'offline') return 'offline';
-    if (paid !== undefined && paid >= entry.paidTotalBefore + amount - PAID_TOLERANCE) return 'already-taken';
-    return 'send';
+    if (!order) return 'unread';
+    return paymentAlreadyThere(order, { amount, paidTotalBefore: entry.paidTotalBefore }) ? 'already-taken' : 'send';
+  }
+
+  /**
+   * "Already paid" to a payment that may have gone through before (an earlier
+   * unclear attempt, or the browser sending it again after a reset
+   * connection): taken when the order holds it on top of what it held before,
+   * or, after an unclear attempt, when the order is settled.
+   */
+  private async takenAfterAll(entry: OutboxEntry, error: unknown): Promise<boolean> {
+    if (!isPaymentKind(entry.kind)) return false;
+    const code = errorCodeOf(error);
+    if (!code || !NOTHING_LEFT_CODES.has(code)) return false;
+    if (!entry.sendUncertain && entry.paidTotalBefore === undefined) return false;
+    const orderId = text(record(this.idMap.resolve(entry.data))?.orderId);
+    if (!orderId) return false;
+    const order = await this.readOrder(orderId);
+    if (!order || order === 'offline') return false;
+    const amount = entry.amount ?? 0;
+    if (entry.paidTotalBefore !== undefined && amount > 0 && paymentAlreadyThere(order, { amount, paidTotalBefore: entry.paidTotalBefore }))
+      return true;
+    return !!entry.sendUncertain && isSettled(order);
   }
 
   private async onFailure(entry: OutboxEntry, attemptsBefore: number, error: unknown): Promise<Outcome> {
     const failure = error as ApiFailure;
-    const uncertain = entry.kind === 'order.payment' && isUncertainEnd(error) ? { sendUncertain: true } : {};
+    const uncertain = isPaymentKind(entry.kind) && isUncertainEnd(error) ? { sendUncertain: true } : {};
     if (isNetworkError(error)) {
       this.monitor.reportFailure();
       await this.outbox.update(entry.id, { status: 'pending', ...uncertain });

@@ -203,3 +203,30 @@ const terminalRecord: TerminalPaymentRecord = {
   products: [],
   fiscalData: {},
 };
+
+describe('OrderService.processPayment and an "already paid" answer', () => {
+  let mock: MockAdapter;
+  beforeEach(() => {
+    localStorage.clear();
+    injectTestKey();
+    mock = createMockAdapter();
+    apiClient.client.defaults.adapter = mock.adapter;
+  });
+
+  const request = { orderId: 'o-7', products: [], cashPayment: 80, cardPayment: 0, voucherPayment: 0, paymentProvider: 'Cash' } as never;
+  const alreadyPaid = { status: 409, data: { success: false, errorCode: 'ORDER_ALREADY_PAID', data: null } };
+
+  it.each([
+    ['holds this payment on top of what it held before: taken', 100, true],
+    ['holds no more than before: the refusal stands', 20, false],
+  ])('an order that %s', async (_case, paidNow, taken) => {
+    const { rememberPaidTotal } = await import('../offline/moneyChecks');
+    // What the dialog read before the cashier confirmed.
+    rememberPaidTotal('o-7', { paymentSummary: { totalPaid: 20 } });
+    mock.on('PUT', '/v1/payments/complete-order-payment', alreadyPaid);
+    mock.on('GET', '/v1/orders/o-7', { status: 200, data: envelope({ id: 'o-7', paymentSummary: { totalPaid: paidNow } }) });
+    const answer = OrderService.processPayment(request);
+    if (taken) await expect(answer).resolves.toMatchObject({ success: true, data: { id: 'o-7' } });
+    else await expect(answer).rejects.toMatchObject({ response: { status: 409 } });
+  });
+});

@@ -5,6 +5,8 @@
 // offline is the offline layer's decision, made from the method and path.
 import { API_ENDPOINTS, apiClient, fillPath, type ApiEnvelope, type ApiFailure, type RequestOptions } from '../api';
 import type { TerminalPaymentRecord } from '../deviceLayer';
+// The pure module only: the offline folder's face reads this service.
+import { paymentAlreadyThere, seenPaidTotal } from '../offline/moneyChecks';
 import { toOrderProductStatusCode, toOrderProductStatusName } from './vocabularies';
 import type {
   AllOrdersQuery,
@@ -148,6 +150,34 @@ function statusCode(status: string): number | undefined {
 
 function withNotes<T extends Record<string, unknown>>(body: T, notes?: string | null): T & { notes?: string } {
   return notes ? { ...body, notes } : body;
+}
+
+/**
+ * "Already paid" to a payment whose first send may have reached the back end
+ * twice (a connection reset after sending makes the browser send it again):
+ * when the order now holds this payment on top of what it held before the
+ * cashier confirmed, the payment went through and the answer is its order.
+ */
+async function takenByThisPayment(request: CompletePaymentRequest, error: unknown): Promise<ApiEnvelope<unknown> | null> {
+  const failure = error as ApiFailure | undefined;
+  const code = (failure?.response?.data as ApiEnvelope | undefined)?.errorCode;
+  const orderId = typeof request?.orderId === 'string' ? request.orderId : '';
+  if (code !== 'ORDER_ALREADY_PAID' || !orderId) return null;
+  const paidTotalBefore = seenPaidTotal(orderId);
+  const amount = (Number(request.cashPayment) || 0) + (Number(request.cardPayment) || 0) + (Number(request.voucherPayment) || 0);
+  if (paidTotalBefore === undefined || !(amount > 0)) return null;
+  try {
+    const read = await apiClient.requestRaw<ApiEnvelope<OrderDetail>>({
+      method: 'get',
+      url: `${ORDERS.ORDER_DETAIL}/${encodeURIComponent(orderId)}`,
+      skipOfflineLayer: true,
+      _silent: true,
+    });
+    const order = read.data?.data;
+    return paymentAlreadyThere(order, { amount, paidTotalBefore }) ? { ...read.data, success: true } : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Sends through the raw client so the offline marks of the answer can be read. */
@@ -386,7 +416,16 @@ export const OrderService = {
   // Payments
 
   async processPayment(request: CompletePaymentRequest): Promise<QueuedEnvelope> {
-    const response = await sendRaw('put', PAYMENTS.COMPLETE_ORDER_PAYMENT, request, {});
+    // Silent: the payment dialog words every failure itself, and an "already
+    // paid" that turns out to be this very payment must not flash as one.
+    let response;
+    try {
+      response = await sendRaw('put', PAYMENTS.COMPLETE_ORDER_PAYMENT, request, { _silent: true });
+    } catch (error) {
+      const taken = await takenByThisPayment(request, error);
+      if (taken) return taken;
+      throw error;
+    }
     const reply = checkEnvelope(response.data, 'Failed to process payment');
     return response.servedFromOfflineQueue ? { ...reply, queuedOffline: true } : reply;
   },

@@ -129,6 +129,20 @@ describe('offline checks and the lock-out', () => {
     expect(attempts()).toEqual({ failures: 1, lockedUntil: null });
   });
 
+  it('ten wrong PINs sent at once lock it as ten in a row do, and the right PIN then stays locked', async () => {
+    await rememberVenuePin(PIN);
+    const outcomes = await Promise.all(Array.from({ length: 10 }, () => verifyVenuePinOffline('1111')));
+    // In a row: four misses, the lock on the fifth, and locked from then on.
+    expect(outcomes).toEqual(['mismatch', 'mismatch', 'mismatch', 'mismatch', 'locked', 'locked', 'locked', 'locked', 'locked', 'locked']);
+    expect(await verifyVenuePinOffline(PIN)).toBe('locked');
+  });
+
+  it('the right PIN sent together with wrong ones is judged on the count they left', async () => {
+    await rememberVenuePin(PIN);
+    const outcomes = await Promise.all([...Array.from({ length: 5 }, () => verifyVenuePinOffline('1111')), verifyVenuePinOffline(PIN)]);
+    expect(outcomes.at(-1)).toBe('locked');
+  });
+
   it('an attempts value that does not parse counts as none', async () => {
     await rememberVenuePin(PIN);
     localStorage.setItem(VENUE_PIN_ATTEMPTS_KEY, '{oops');

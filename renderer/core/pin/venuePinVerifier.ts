@@ -3,7 +3,7 @@
 // (never the PIN), protected at rest with the host's storage key like the
 // token slots: a 4–8 digit PIN behind a readable digest would fall to a
 // brute-force search in seconds. Offline checks have their own lock-out.
-import { decryptData, encryptData, isProtectedForm } from '../auth';
+import { decryptData, encryptData, isProtectedForm, withNamedLock } from '../auth';
 import { bytesToBase64, base64ToBytes } from '../auth/protection';
 import type { OfflinePinOutcome, PinSecuritySettings } from './types';
 
@@ -212,7 +212,18 @@ export function hasRememberedVenuePin(): boolean {
   return record !== null && sameVenue(record);
 }
 
-export async function verifyVenuePinOffline(pin: string): Promise<OfflinePinOutcome> {
+const CHECK_LOCK = 'quelvo-venue-pin-offline-check';
+
+/**
+ * One check at a time, across the windows too: each reads the failure count
+ * the one before it wrote, so PINs sent at once lock the till exactly as the
+ * same PINs typed one after another do, and none is judged on a stale count.
+ */
+export function verifyVenuePinOffline(pin: string): Promise<OfflinePinOutcome> {
+  return withNamedLock(CHECK_LOCK, () => checkOnce(pin));
+}
+
+async function checkOnce(pin: string): Promise<OfflinePinOutcome> {
   const record = readRecord();
   if (!record || !sameVenue(record)) return 'unavailable';
   const attempts = readAttempts();

@@ -3,6 +3,8 @@
 // dialogs show their own texts. Nothing here is ever answered from a stored copy.
 import { apiClient, API_ENDPOINTS, fillPath } from '../api';
 import type { ApiClient, RequestOptions } from '../api';
+import { chargeOnce } from '../offline';
+import { ROOM_CHARGE_PROVIDER } from '../orders/vocabularies';
 
 const PATHS = API_ENDPOINTS.ROOM_SERVICE;
 const SILENT: RequestOptions = { _silent: true };
@@ -218,8 +220,20 @@ export class RoomServiceServiceImpl {
   }
 
   async chargeOrderToRoom(orderId: string): Promise<RoomCharge> {
-    return this.client.post<RoomCharge>(fillPath(PATHS.CHARGE_TO_ROOM, { orderId }), null, SILENT);
+    return chargeOnce<RoomCharge>({
+      name: 'room-charge',
+      orderId,
+      send: (idempotencyKey) => this.client.post<RoomCharge>(fillPath(PATHS.CHARGE_TO_ROOM, { orderId }), { idempotencyKey }, SILENT),
+      // Taken by an earlier send whose answer was lost: the order's room charges tell the amount.
+      taken: (order) => ({ amount: roomChargedOn(order) }),
+    });
   }
+}
+
+function roomChargedOn(order: Rec): number {
+  const summary = asRecord(order.paymentSummary);
+  const rows = Array.isArray(summary.paymentsByType) ? (summary.paymentsByType as Rec[]) : [];
+  return rows.filter((row) => row?.type === ROOM_CHARGE_PROVIDER).reduce((sum, row) => sum + (typeof row.amount === 'number' ? row.amount : 0), 0);
 }
 
 export const RoomServiceService = new RoomServiceServiceImpl();

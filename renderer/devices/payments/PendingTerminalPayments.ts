@@ -6,6 +6,7 @@
 // This queue is not the offline outbox: the outbox holds requests made while
 // offline, this one holds records refused or lost after the device charged.
 import { OrderService } from '../../core/orders';
+import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
 import { TableLayoutService } from '../../core/tables';
 import { isOrderBeingPaidOnlineError, paymentErrorMessage } from './paymentErrors';
 import { recordFailureText } from './FiscalPaymentFlow';
@@ -165,13 +166,17 @@ export function queueTerminalPayments(
 ): PendingTerminalPayment[] {
   if (records.length === 0) return [];
   const timestamp = Date.now();
-  const added = records.map<PendingTerminalPayment>((request) => ({
-    id: newPendingPaymentId(timestamp),
-    request,
-    timestamp,
-    status: 'pending',
-    context: { ...context, amount: request.amount },
-  }));
+  const added = records.map<PendingTerminalPayment>((request) => {
+    const id = newPendingPaymentId(timestamp);
+    return {
+      id,
+      // One key for every replay of the record, in the form of the order creations' keys.
+      request: request.idempotencyKey ? request : { ...request, idempotencyKey: `${resolveDeviceIdentifier()}:${id}` },
+      timestamp,
+      status: 'pending',
+      context: { ...context, amount: request.amount },
+    };
+  });
   writeQueue([...listPendingTerminalPayments(), ...added]);
   return added;
 }

@@ -128,6 +128,8 @@ export interface TerminalPaymentRecord {
   fiscalData?: FiscalData;
   cardPaymentData?: CardPaymentData;
   mealCardBrand?: MealCardBrand;
+  /** Made once when the record is first held, kept by every replay of it. */
+  idempotencyKey?: string;
 }
 
 /** The back end's answer to one record. */

@@ -62,7 +62,7 @@ export function ChargeToRoomDialog({ open, orderId, orderLabel, roomNumber, amou
         return;
       }
       showSuccess(
-        result?.paymentId
+        result?.paymentId || (result?.amount ?? 0) > 0
           ? t('roomService.charge.success', { amount: formatLira(result.amount), room })
           : t('roomService.charge.successNothingOwed'),
       );

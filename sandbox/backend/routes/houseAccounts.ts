@@ -5,6 +5,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { notifyPlace } from '../orders/notify';
 import { figures, lineDueKurus, lira, OrderBook } from '../orders/orderBook';
+import { answerOnce } from '../idempotency';
 
 const HOUSE_ACCOUNTS = 'houseAccounts';
 
@@ -50,9 +51,14 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     const query = (request.query ?? {}) as Record<string, unknown>;
     const search = typeof query.search === 'string' ? query.search.toLocaleLowerCase('tr-TR') : '';
     const all = accounts(placeIdOf(request)).filter(
-      (a) => (query.includeInactive === 'true' || a.isActive) && (!search || a.name.toLocaleLowerCase('tr-TR').includes(search)),
+      (a) =>
+        (query.includeInactive === 'true' || a.isActive) &&
+        (!search || a.name.toLocaleLowerCase('tr-TR').includes(search)),
     );
-    return ctx.answers.ok(reply, { items: all.map(view), totalBalance: lira(all.reduce((s, a) => s + a.balanceKurus, 0)) });
+    return ctx.answers.ok(reply, {
+      items: all.map(view),
+      totalBalance: lira(all.reduce((s, a) => s + a.balanceKurus, 0)),
+    });
   });
 
   app.post('/v1/house-accounts', async (request, reply) => {
@@ -60,9 +66,14 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name || name.length > 150)
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'name is 1 to 150 characters.' });
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'name is 1 to 150 characters.',
+      });
     if (accounts(placeId).some((a) => a.name.toLocaleLowerCase('tr-TR') === name.toLocaleLowerCase('tr-TR')))
-      throw new SandboxError(409, 'HOUSE_ACCOUNT_ALREADY_EXISTS', { tr: 'Bu isimde bir cari hesap var.', en: 'A house account with this name exists.' });
+      throw new SandboxError(409, 'HOUSE_ACCOUNT_ALREADY_EXISTS', {
+        tr: 'Bu isimde bir cari hesap var.',
+        en: 'A house account with this name exists.',
+      });
     const account: StoredHouseAccount = {
       id: randomUUID(),
       placeId,
@@ -79,32 +90,38 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
   app.post('/v1/house-accounts/:id/charges', async (request, reply) => {
     const placeId = placeIdOf(request);
     const { id } = request.params as { id: string };
-    const account = accounts(placeId).find((a) => a.id === id);
-    if (!account) throw new SandboxError(404, 'HOUSE_ACCOUNT_NOT_FOUND', NOT_FOUND);
-    if (!account.isActive) throw new SandboxError(409, 'HOUSE_ACCOUNT_INACTIVE', INACTIVE);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof body.orderId !== 'string' || !body.orderId)
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'orderId is required.' });
-    const order = book.get(placeId, body.orderId);
-    const f = figures(order);
-    const owed = Math.max(0, f.total - f.paid);
-    const at = new Date(ctx.controls.now()).toISOString();
-    for (const line of order.products) {
-      if (line.isCancelled) continue;
-      line.paidQuantity = line.totalQuantity;
-    }
-    if (owed > 0) order.payments.push({ id: randomUUID(), type: 'HouseAccount', mealCardBrand: null, kurus: owed, at });
-    order.serviceFeePaidKurus = f.serviceFee;
-    // Lines count as paid in full: what they owed went on the account.
-    for (const line of order.products) if (!line.isCancelled) line.paidKurus = Math.max(line.paidKurus, lineDueKurus(line));
-    order.isOrderCompleted = true;
-    order.orderStatus = 'Completed';
-    order.completedAt = at;
-    book.save(order);
-    account.balanceKurus += owed;
-    account.lastActivityAtUtc = at;
-    ctx.store.put(HOUSE_ACCOUNTS, account.id, placeId, account);
-    notifyPlace(ctx, placeId, 'TablesChanged', { tableId: order.tableId || null, orderId: order.id });
-    return ctx.answers.ok(reply, { amount: lira(owed), balanceAfter: lira(account.balanceKurus) });
+    return answerOnce(ctx, request, reply, `house-account-charge|${id}`, placeId, () => {
+      const account = accounts(placeId).find((a) => a.id === id);
+      if (!account) throw new SandboxError(404, 'HOUSE_ACCOUNT_NOT_FOUND', NOT_FOUND);
+      if (!account.isActive) throw new SandboxError(409, 'HOUSE_ACCOUNT_INACTIVE', INACTIVE);
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      if (typeof body.orderId !== 'string' || !body.orderId)
+        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+          developerMessage: 'orderId is required.',
+        });
+      const order = book.get(placeId, body.orderId);
+      const f = figures(order);
+      const owed = Math.max(0, f.total - f.paid);
+      const at = new Date(ctx.controls.now()).toISOString();
+      for (const line of order.products) {
+        if (line.isCancelled) continue;
+        line.paidQuantity = line.totalQuantity;
+      }
+      if (owed > 0)
+        order.payments.push({ id: randomUUID(), type: 'HouseAccount', mealCardBrand: null, kurus: owed, at });
+      order.serviceFeePaidKurus = f.serviceFee;
+      // Lines count as paid in full: what they owed went on the account.
+      for (const line of order.products)
+        if (!line.isCancelled) line.paidKurus = Math.max(line.paidKurus, lineDueKurus(line));
+      order.isOrderCompleted = true;
+      order.orderStatus = 'Completed';
+      order.completedAt = at;
+      book.save(order);
+      account.balanceKurus += owed;
+      account.lastActivityAtUtc = at;
+      ctx.store.put(HOUSE_ACCOUNTS, account.id, placeId, account);
+      notifyPlace(ctx, placeId, 'TablesChanged', { tableId: order.tableId || null, orderId: order.id });
+      return { amount: lira(owed), balanceAfter: lira(account.balanceKurus) };
+    });
   });
 };

@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
+import { answerOnce } from '../idempotency';
 import { SandboxError, TEXTS } from '../envelope';
 import { OrderBook, figures, kurusOf, lira, toDetail, type StoredOrder } from '../orders/orderBook';
 import { refuseTerminalRecordIfScripted } from './terminalPaymentRefusals';
@@ -157,33 +158,37 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
     }
     refuseTerminalRecordIfScripted(ctx.store, body.orderId, body.paymentReference);
-    const order = book.get(placeId, body.orderId);
-    const reference = typeof body.paymentReference === 'string' ? body.paymentReference : '';
-    // The order and the payment reference name one tender; a repeat of them is a replay.
-    const key = `${order.id}|${reference}`;
-    if (reference && ctx.store.findOf(TERMINAL_PAYMENTS, placeId, key)) {
-      return ctx.answers.ok(reply, { alreadyRecorded: true, overpaidAmount: 0, order: toDetail(order) });
-    }
-    const f = figures(order);
-    const due = Math.max(0, f.total - f.paid);
-    const kurus = kurusOf(body.amount);
-    const taken = Math.min(kurus, due);
-    const provider = body.paymentProvider === 'POS' ? 'CreditCard' : String(body.paymentProvider ?? 'Cash');
-    if (taken > 0) {
-      order.payments.push({
-        id: randomUUID(),
-        type: provider,
-        mealCardBrand: typeof body.mealCardBrand === 'string' ? body.mealCardBrand : null,
-        kurus: taken,
-        at: new Date(ctx.controls.now()).toISOString(),
-      });
-      save(order);
-    }
-    if (reference) ctx.store.put(TERMINAL_PAYMENTS, key, placeId, { key, at: ctx.controls.now() });
-    return ctx.answers.ok(reply, {
-      alreadyRecorded: false,
-      overpaidAmount: lira(kurus - taken),
-      order: toDetail(order),
+    const orderId = body.orderId;
+    const amount = body.amount;
+    return answerOnce(ctx, request, reply, 'record-terminal-payment', placeId, () => {
+      const order = book.get(placeId, orderId);
+      const reference = typeof body.paymentReference === 'string' ? body.paymentReference : '';
+      // The order and the payment reference name one tender; a repeat of them is a replay.
+      const key = `${order.id}|${reference}`;
+      if (reference && ctx.store.findOf(TERMINAL_PAYMENTS, placeId, key)) {
+        return { alreadyRecorded: true, overpaidAmount: 0, order: toDetail(order) };
+      }
+      const f = figures(order);
+      const due = Math.max(0, f.total - f.paid);
+      const kurus = kurusOf(amount);
+      const taken = Math.min(kurus, due);
+      const provider = body.paymentProvider === 'POS' ? 'CreditCard' : String(body.paymentProvider ?? 'Cash');
+      if (taken > 0) {
+        order.payments.push({
+          id: randomUUID(),
+          type: provider,
+          mealCardBrand: typeof body.mealCardBrand === 'string' ? body.mealCardBrand : null,
+          kurus: taken,
+          at: new Date(ctx.controls.now()).toISOString(),
+        });
+        save(order);
+      }
+      if (reference) ctx.store.put(TERMINAL_PAYMENTS, key, placeId, { key, at: ctx.controls.now() });
+      return {
+        alreadyRecorded: false,
+        overpaidAmount: lira(kurus - taken),
+        order: toDetail(order),
+      };
     });
   });
 };

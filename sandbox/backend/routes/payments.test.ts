@@ -117,3 +117,77 @@ describe('house-account charges', () => {
     expect([res.status, res.body.errorCode]).toEqual([status, code]);
   });
 });
+
+describe('money changes sent with an idempotency key', () => {
+  it('a part payment sent twice with one key is booked once and answered the same; another key books again', async () => {
+    const order = await tableOrder();
+    const line = { orderProductId: order.products[0].id, quantity: 1 };
+    const body = { orderId: order.id, products: [line], cashPayment: 159.5, cardPayment: 0, voucherPayment: 0, paymentProvider: 'Cash', idempotencyKey: 'pos-t:mut-1' };
+    const first = await pay(body);
+    const again = await pay(body);
+    expect(first.status).toBe(200);
+    expect(again.status).toBe(200);
+    expect(again.body.data).toEqual(first.body.data);
+    expect((await read(order.id)).paymentSummary.totalPaid).toBe(159.5);
+    await pay({ ...body, idempotencyKey: 'pos-t:mut-2' });
+    expect((await read(order.id)).paymentSummary.totalPaid).toBe(319);
+  });
+
+  it('a refusal is not kept under the key, and with keys ignored a repeat books again', async () => {
+    const order = await tableOrder();
+    const line = { orderProductId: order.products[0].id, quantity: 1 };
+    const body = { orderId: order.id, products: [line], cashPayment: 1, cardPayment: 0, voucherPayment: 0, paymentProvider: 'Cash', idempotencyKey: 'pos-t:mut-3' };
+    expect((await pay(body)).body.errorCode).toBe('INSUFFICIENT_PAYMENT');
+    expect((await pay({ ...body, cashPayment: 159.5 })).status).toBe(200);
+    await sb.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: true } });
+    try {
+      await pay({ ...body, cashPayment: 159.5 });
+    } finally {
+      await sb.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
+    }
+    expect((await read(order.id)).paymentSummary.totalPaid).toBe(319);
+  });
+
+  it('a house-account charge sent twice with one key puts the bill on the account once', async () => {
+    const order = await tableOrder();
+    const charge = () => sb.call('POST', '/v1/house-accounts/ha-ali/charges', { token, body: { orderId: order.id, idempotencyKey: 'pos-t:mut-4' } });
+    const first = await charge();
+    const again = await charge();
+    expect(again.body.data).toEqual(first.body.data);
+    const accounts = await sb.call('GET', '/v1/house-accounts', { token });
+    const ali = (accounts.body.data.items as { id: string; balance: number }[]).find((a) => a.id === 'ha-ali');
+    expect(ali?.balance).toBe(120 + first.body.data.amount);
+  });
+});
+
+describe('absurd input', () => {
+  const nested = (depth: number): string => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+
+  it.each([
+    ['an amount of 1e400 (Infinity once parsed)', '{"orderId":"x","cashPayment":1e400}', 'cashPayment'],
+    ['an object where an amount goes', '{"orderId":"x","cashPayment":{"valueOf":1}}', 'cashPayment'],
+    ['a quantity of a billion', '{"orderId":"x","products":[{"orderProductId":"l","quantity":1000000000}]}', 'products[0].quantity'],
+    ['text that is no number', '{"orderId":"x","cardPayment":"lots"}', 'cardPayment'],
+  ])('%s is refused with 400 and the field named', async (_name, text, field) => {
+    const res = await fetch(`${sb.url}/v1/payments/complete-order-payment`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: text,
+    });
+    const body = (await res.json()) as { success: boolean; errorCode: string; validationErrors: { field: string }[] };
+    expect(res.status).toBe(400);
+    expect(body).toMatchObject({ success: false, errorCode: 'VALIDATION_ERROR' });
+    expect(body.validationErrors.map((v) => v.field)).toContain(field);
+  });
+
+  it('JSON nested past a sane depth is refused with 400, a normal body still passes the guard', async () => {
+    const deep = await fetch(`${sb.url}/v1/orders/from-place`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: nested(5000),
+    });
+    expect(deep.status).toBe(400);
+    expect(await deep.json()).toMatchObject({ success: false, errorCode: 'VALIDATION_ERROR' });
+    expect((await tableOrder()).id).toBeTruthy();
+  });
+});

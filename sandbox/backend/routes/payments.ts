@@ -8,6 +8,7 @@ import { notifyPlace } from '../orders/notify';
 import { OrderBook, isFullyPaid, toDetail } from '../orders/orderBook';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
+import { answerOnce, IGNORE_KEYS_META } from '../idempotency';
 
 const TEXTS: Record<'paid' | 'online' | 'terminal', Text> = {
   paid: { tr: 'Bu sipariş zaten ödenmiş.', en: 'This order is already paid.' },
@@ -34,21 +35,31 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
   const complete = async (request: FastifyRequest, reply: FastifyReply) => {
     const placeId = placeIdOf(request);
     const body = bodyOf(request);
-    if (typeof body.orderId === 'string' && body.orderId) {
-      const order = book.get(placeId, body.orderId);
-      if (!order.isOrderCompleted && isFullyPaid(order)) throw new SandboxError(409, 'ORDER_ALREADY_PAID', TEXTS.paid);
-      if (ctx.store.getMeta(beingPaidOnlineKey(order.id)) === 'true')
-        throw new SandboxError(409, 'ORDER_BEING_PAID_ONLINE', TEXTS.online);
-      if (ctx.store.getMeta(terminalPaymentRequiredKey(placeId)) === 'true')
-        throw new SandboxError(400, 'TERMINAL_PAYMENT_REQUIRED', TEXTS.terminal);
-    }
-    const order = book.pay(placeId, body);
-    notifyPlace(ctx, placeId, 'TablesChanged', { tableId: order.tableId || null, orderId: order.id });
-    return ctx.answers.ok(reply, toDetail(order));
+    return answerOnce(ctx, request, reply, 'complete-order-payment', placeId, () => {
+      if (typeof body.orderId === 'string' && body.orderId) {
+        const order = book.get(placeId, body.orderId);
+        if (!order.isOrderCompleted && isFullyPaid(order))
+          throw new SandboxError(409, 'ORDER_ALREADY_PAID', TEXTS.paid);
+        if (ctx.store.getMeta(beingPaidOnlineKey(order.id)) === 'true')
+          throw new SandboxError(409, 'ORDER_BEING_PAID_ONLINE', TEXTS.online);
+        if (ctx.store.getMeta(terminalPaymentRequiredKey(placeId)) === 'true')
+          throw new SandboxError(400, 'TERMINAL_PAYMENT_REQUIRED', TEXTS.terminal);
+      }
+      const order = book.pay(placeId, body);
+      notifyPlace(ctx, placeId, 'TablesChanged', { tableId: order.tableId || null, orderId: order.id });
+      return toDetail(order);
+    });
   };
   // The till sends the payment as a PUT; a POST is taken the same way.
   app.put('/v1/payments/complete-order-payment', complete);
   app.post('/v1/payments/complete-order-payment', complete);
+
+  // Test hook: the back end ignores idempotency keys (as an older one might).
+  app.put(`${CONTROL_PREFIX}/idempotency-keys`, async (request, reply) => {
+    const ignored = bodyOf(request).ignored === true;
+    ctx.store.setMeta(IGNORE_KEYS_META, ignored ? 'true' : '');
+    return ctx.answers.ok(reply, { ignored });
+  });
 
   // Test hook: a guest is paying this order from the app, so the till is refused.
   app.put(`${CONTROL_PREFIX}/orders/:orderId/being-paid-online`, async (request, reply) => {

@@ -8,6 +8,7 @@ import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope
 import { ORDERS, OrderBook, figures, isFullyPaid, lira, type StoredOrder } from '../orders/orderBook';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
+import { answerOnce } from '../idempotency';
 
 const ROOMS = 'rooms';
 const STAYS = 'roomStays';
@@ -70,11 +71,13 @@ const ROOM_TEXTS = {
 type Body = Record<string, unknown>;
 const bodyOf = (request: FastifyRequest): Body =>
   request.body && typeof request.body === 'object' ? (request.body as Body) : {};
-const invalid = (items: ValidationItem[]) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: items });
+const invalid = (items: ValidationItem[]) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: items });
 const accessCode = () => String(randomInt(0, 1000000)).padStart(6, '0');
 
 function readHours(value: unknown): DayHours[] {
-  if (!Array.isArray(value)) throw invalid([{ field: 'Hours', message: 'Seven days are required for Custom.' }]);
+  if (!Array.isArray(value))
+    throw invalid([{ field: 'Hours', message: 'Seven days are required for Custom.' }]);
   const hours = value.map((raw, i) => {
     const d = raw && typeof raw === 'object' ? (raw as Body) : {};
     const day = String(d.DayOfWeek ?? '');
@@ -87,8 +90,13 @@ function readHours(value: unknown): DayHours[] {
       IsClosed: d.IsClosed === true,
       Is24Hours: d.Is24Hours === true,
     };
-    if (!DAYS.includes(day)) throw invalid([{ field: `Hours[${i}].DayOfWeek`, message: 'Monday to Sunday.' }]);
-    if (!entry.IsClosed && !entry.Is24Hours && !(TIME.test(entry.OpeningTime ?? '') && TIME.test(entry.ClosingTime ?? '')))
+    if (!DAYS.includes(day))
+      throw invalid([{ field: `Hours[${i}].DayOfWeek`, message: 'Monday to Sunday.' }]);
+    if (
+      !entry.IsClosed &&
+      !entry.Is24Hours &&
+      !(TIME.test(entry.OpeningTime ?? '') && TIME.test(entry.ClosingTime ?? ''))
+    )
       throw invalid([{ field: `Hours[${i}]`, message: 'Opening and closing times as HH:mm.' }]);
     return entry;
   });
@@ -106,15 +114,20 @@ function openNow(settings: Settings, now: number): boolean {
   if (!entry || entry.IsClosed) return false;
   if (entry.Is24Hours) return true;
   const minutes = local.getUTCHours() * 60 + local.getUTCMinutes();
-  const [from, to] = [entry.OpeningTime!, entry.ClosingTime!].map((t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3)));
+  const [from, to] = [entry.OpeningTime!, entry.ClosingTime!].map(
+    (t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3)),
+  );
   return from <= to ? minutes >= from && minutes < to : minutes >= from || minutes < to;
 }
 
-export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }) => {
+export const roomServiceRoutes: RouteModule = (app, ctx) => {
+  const { store, controls, answers } = ctx;
   const book = new OrderBook(store, controls.now);
   const nowIso = () => new Date(controls.now()).toISOString();
   const rooms = (placeId: string) =>
-    store.list<RoomDoc>(ROOMS, placeId).sort((a, b) => a.number.localeCompare(b.number, 'tr', { numeric: true }));
+    store
+      .list<RoomDoc>(ROOMS, placeId)
+      .sort((a, b) => a.number.localeCompare(b.number, 'tr', { numeric: true }));
   const roomOf = (placeId: string, id: string) => {
     const found = store.findOf<RoomDoc>(ROOMS, placeId, id);
     if (!found) throw new SandboxError(404, 'ROOM_NOT_FOUND', ROOM_TEXTS.roomNotFound);
@@ -126,14 +139,19 @@ export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }
     if (!found) throw new SandboxError(404, 'STAY_NOT_FOUND', ROOM_TEXTS.stayNotFound);
     return found;
   };
-  const activeStayOf = (placeId: string, roomId: string) => stays(placeId).find((s) => s.roomId === roomId && s.isActive);
-  const settingsOf = (placeId: string): Settings => store.find<Settings>(SETTINGS, placeId) ?? { HoursMode: 'FollowVenueHours', Hours: [] };
+  const activeStayOf = (placeId: string, roomId: string) =>
+    stays(placeId).find((s) => s.roomId === roomId && s.isActive);
+  const settingsOf = (placeId: string): Settings =>
+    store.find<Settings>(SETTINGS, placeId) ?? { HoursMode: 'FollowVenueHours', Hours: [] };
   // a room without a token has no QR card yet
   const qrUrl = (room: RoomDoc) => (room.qrToken ? `https://menu.quelvo.test/room/${room.qrToken}` : null);
   const joinUrl = (room: RoomDoc, stay: StayDoc) => `${qrUrl(room)}?stay=${stay.stayId}`;
   const ordersOf = (placeId: string, stay: StayDoc) =>
-    stay.orderIds.map((id) => store.findOf<StoredOrder>(ORDERS, placeId, id)).filter((o): o is StoredOrder => !!o);
-  const balanceOf = (o: StoredOrder) => (o.orderStatus === 'Cancelled' ? 0 : Math.max(0, figures(o).total - figures(o).paid));
+    stay.orderIds
+      .map((id) => store.findOf<StoredOrder>(ORDERS, placeId, id))
+      .filter((o): o is StoredOrder => !!o);
+  const balanceOf = (o: StoredOrder) =>
+    o.orderStatus === 'Cancelled' ? 0 : Math.max(0, figures(o).total - figures(o).paid);
 
   const stayReply = (placeId: string, stay: StayDoc) => {
     const room = store.findOf<RoomDoc>(ROOMS, placeId, stay.roomId);
@@ -163,10 +181,24 @@ export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }
         isCompleted: o.isOrderCompleted,
         origin: 'Pos',
         balance: lira(balanceOf(o)),
-        lines: o.products.map((l) => ({ productName: l.productName, portionName: l.portion.name, quantity: l.totalQuantity })),
-        payments: o.payments.map((p) => ({ paymentId: p.id, provider: p.type, amount: lira(p.kurus), paidAt: p.at })),
+        lines: o.products.map((l) => ({
+          productName: l.productName,
+          portionName: l.portion.name,
+          quantity: l.totalQuantity,
+        })),
+        payments: o.payments.map((p) => ({
+          paymentId: p.id,
+          provider: p.type,
+          amount: lira(p.kurus),
+          paidAt: p.at,
+        })),
       })),
-      totals: { chargedToRoom: lira(charged), collectedOtherwise: lira(otherwise), outstanding: lira(outstanding), cancelled: lira(cancelled) },
+      totals: {
+        chargedToRoom: lira(charged),
+        collectedOtherwise: lira(otherwise),
+        outstanding: lira(outstanding),
+        cancelled: lira(cancelled),
+      },
     };
   };
 
@@ -198,12 +230,25 @@ export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }
 
   const checkOutDate = (value: unknown): string => {
     const time = typeof value === 'string' ? Date.parse(value) : NaN;
-    if (!Number.isFinite(time)) throw invalid([{ field: 'checkOutDate', message: 'A date-time is required.' }]);
-    if (time <= controls.now()) throw invalid([{ field: 'checkOutDate', message: 'Must lie in the future.' }]);
+    if (!Number.isFinite(time))
+      throw invalid([{ field: 'checkOutDate', message: 'A date-time is required.' }]);
+    if (time <= controls.now())
+      throw invalid([{ field: 'checkOutDate', message: 'Must lie in the future.' }]);
     return new Date(time).toISOString();
   };
-  const close = (placeId: string, stay: StayDoc, reason: NonNullable<StayDoc['closeReason']>, by: string | null) => {
-    const closed: StayDoc = { ...stay, isActive: false, closeReason: reason, checkedOutAt: nowIso(), checkedOutBy: by };
+  const close = (
+    placeId: string,
+    stay: StayDoc,
+    reason: NonNullable<StayDoc['closeReason']>,
+    by: string | null,
+  ) => {
+    const closed: StayDoc = {
+      ...stay,
+      isActive: false,
+      closeReason: reason,
+      checkedOutAt: nowIso(),
+      checkedOutBy: by,
+    };
     store.put(STAYS, closed.stayId, placeId, closed);
     return closed;
   };
@@ -220,7 +265,10 @@ export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }
 
   app.get('/v1/room-service/rooms', async (request, reply) => {
     const placeId = placeIdOf(request);
-    return answers.ok(reply, rooms(placeId).map((r) => roomReply(placeId, r)));
+    return answers.ok(
+      reply,
+      rooms(placeId).map((r) => roomReply(placeId, r)),
+    );
   });
 
   app.post('/v1/room-service/rooms', async (request, reply) => {
@@ -269,20 +317,27 @@ export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }
     return answers.ok(reply, null);
   });
 
-  app.post<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId/qr-token/rotate', async (request, reply) => {
-    const placeId = placeIdOf(request);
-    const room = roomOf(placeId, request.params.roomId);
-    const rotated: RoomDoc = {
-      ...room,
-      qrToken: randomBytes(12).toString('hex'),
-      qrTokenIssuedAt: nowIso(),
-      codeLocked: false,
-      codeLockedUntil: null,
-      codeFailedAttempts: 0,
-    };
-    store.put(ROOMS, room.roomId, placeId, rotated);
-    return answers.ok(reply, { number: rotated.number, qrPayloadUrl: qrUrl(rotated), qrTokenIssuedAt: rotated.qrTokenIssuedAt });
-  });
+  app.post<{ Params: { roomId: string } }>(
+    '/v1/room-service/rooms/:roomId/qr-token/rotate',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const room = roomOf(placeId, request.params.roomId);
+      const rotated: RoomDoc = {
+        ...room,
+        qrToken: randomBytes(12).toString('hex'),
+        qrTokenIssuedAt: nowIso(),
+        codeLocked: false,
+        codeLockedUntil: null,
+        codeFailedAttempts: 0,
+      };
+      store.put(ROOMS, room.roomId, placeId, rotated);
+      return answers.ok(reply, {
+        number: rotated.number,
+        qrPayloadUrl: qrUrl(rotated),
+        qrTokenIssuedAt: rotated.qrTokenIssuedAt,
+      });
+    },
+  );
 
   app.post<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId/stays', async (request, reply) => {
     const placeId = placeIdOf(request);
@@ -316,7 +371,10 @@ export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }
     const list = stays(placeId)
       .filter((s) => s.roomId === room.roomId)
       .sort((a, b) => b.checkedInAt.localeCompare(a.checkedInAt));
-    return answers.ok(reply, list.map((s) => stayReply(placeId, s)));
+    return answers.ok(
+      reply,
+      list.map((s) => stayReply(placeId, s)),
+    );
   });
 
   app.get<{ Params: { stayId: string } }>('/v1/room-service/stays/:stayId', async (request, reply) => {
@@ -332,66 +390,91 @@ export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }
     const changed = { ...stay };
     if ('checkOutDate' in body) changed.expiresAt = checkOutDate(body.checkOutDate);
     if ('chargeToRoomAllowed' in body) {
-      if (typeof body.chargeToRoomAllowed !== 'boolean') throw invalid([{ field: 'chargeToRoomAllowed', message: 'true or false.' }]);
+      if (typeof body.chargeToRoomAllowed !== 'boolean')
+        throw invalid([{ field: 'chargeToRoomAllowed', message: 'true or false.' }]);
       changed.chargeToRoomAllowed = body.chargeToRoomAllowed;
     }
     store.put(STAYS, stay.stayId, placeId, changed);
     return answers.ok(reply, stayReply(placeId, changed));
   });
 
-  app.post<{ Params: { stayId: string } }>('/v1/room-service/stays/:stayId/access-code/reissue', async (request, reply) => {
-    const placeId = placeIdOf(request);
-    const stay = stayOf(placeId, request.params.stayId);
-    if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.stayClosed);
-    const changed = { ...stay, accessCode: accessCode(), failedCodeAttempts: 0 };
-    store.put(STAYS, stay.stayId, placeId, changed);
-    const room = roomOf(placeId, stay.roomId);
-    store.put(ROOMS, room.roomId, placeId, { ...room, codeLocked: false, codeLockedUntil: null, codeFailedAttempts: 0 });
-    return answers.ok(reply, { stayId: changed.stayId, accessCode: changed.accessCode, joinUrl: joinUrl(room, changed) });
-  });
+  app.post<{ Params: { stayId: string } }>(
+    '/v1/room-service/stays/:stayId/access-code/reissue',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const stay = stayOf(placeId, request.params.stayId);
+      if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.stayClosed);
+      const changed = { ...stay, accessCode: accessCode(), failedCodeAttempts: 0 };
+      store.put(STAYS, stay.stayId, placeId, changed);
+      const room = roomOf(placeId, stay.roomId);
+      store.put(ROOMS, room.roomId, placeId, {
+        ...room,
+        codeLocked: false,
+        codeLockedUntil: null,
+        codeFailedAttempts: 0,
+      });
+      return answers.ok(reply, {
+        stayId: changed.stayId,
+        accessCode: changed.accessCode,
+        joinUrl: joinUrl(room, changed),
+      });
+    },
+  );
 
-  app.post<{ Params: { stayId: string } }>('/v1/room-service/stays/:stayId/checkout', async (request, reply) => {
-    const placeId = placeIdOf(request);
-    const stay = stayOf(placeId, request.params.stayId);
-    if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.stayClosed);
-    const closed = close(placeId, stay, 'CheckedOut', 'Venue');
-    const outstandingOrders = ordersOf(placeId, closed)
-      .filter((o) => balanceOf(o) > 0)
-      .map((o) => ({ orderId: o.id, placeOrderNumber: o.orderNumber, balance: lira(balanceOf(o)) }));
-    return answers.ok(reply, { ...stayReply(placeId, closed), outstandingOrders });
-  });
+  app.post<{ Params: { stayId: string } }>(
+    '/v1/room-service/stays/:stayId/checkout',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const stay = stayOf(placeId, request.params.stayId);
+      if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.stayClosed);
+      const closed = close(placeId, stay, 'CheckedOut', 'Venue');
+      const outstandingOrders = ordersOf(placeId, closed)
+        .filter((o) => balanceOf(o) > 0)
+        .map((o) => ({ orderId: o.id, placeOrderNumber: o.orderNumber, balance: lira(balanceOf(o)) }));
+      return answers.ok(reply, { ...stayReply(placeId, closed), outstandingOrders });
+    },
+  );
 
-  app.get('/v1/room-service/settings', async (request, reply) => answers.ok(reply, settingsOf(placeIdOf(request))));
+  app.get('/v1/room-service/settings', async (request, reply) =>
+    answers.ok(reply, settingsOf(placeIdOf(request))),
+  );
 
   app.put('/v1/room-service/settings', async (request, reply) => {
     const placeId = placeIdOf(request);
     const body = bodyOf(request);
     const mode = body.HoursMode;
-    if (typeof mode !== 'string' || !MODES.includes(mode)) throw invalid([{ field: 'HoursMode', message: MODES.join(', ') }]);
+    if (typeof mode !== 'string' || !MODES.includes(mode))
+      throw invalid([{ field: 'HoursMode', message: MODES.join(', ') }]);
     const settings: Settings = { HoursMode: mode, Hours: mode === 'Custom' ? readHours(body.Hours) : [] };
     store.put(SETTINGS, placeId, placeId, settings);
     return answers.ok(reply, settings);
   });
 
-  app.post<{ Params: { orderId: string } }>('/v1/room-service/orders/:orderId/charge-to-room', async (request, reply) => {
-    const placeId = placeIdOf(request);
-    const order = book.get(placeId, request.params.orderId);
-    if (order.isOrderCompleted || order.orderStatus === 'Cancelled')
-      throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', ROOM_TEXTS.orderCompleted);
-    const stay = stays(placeId).find((s) => s.orderIds.includes(order.id));
-    if (!stay) throw new SandboxError(409, 'ROOM_CHARGE_NOT_ALLOWED', ROOM_TEXTS.chargeNotAllowed);
-    if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.notOccupied);
-    if (!stay.chargeToRoomAllowed) throw new SandboxError(409, 'ROOM_CHARGE_NOT_ALLOWED', ROOM_TEXTS.chargeNotAllowed);
-    const owed = balanceOf(order);
-    if (owed <= 0) return answers.ok(reply, { amount: 0 });
-    const paid = book.pay(placeId, { orderId: order.id, paymentProvider: ROOM_CHARGE });
-    const payment = paid.payments[paid.payments.length - 1];
-    // a tableless room order settled in full is done; a table's order waits for its table to close
-    if (!paid.tableId && isFullyPaid(paid)) {
-      book.save({ ...paid, isOrderCompleted: true, orderStatus: 'Completed', completedAt: nowIso() });
-    }
-    return answers.ok(reply, { paymentId: payment.id, amount: lira(payment.kurus) });
-  });
+  app.post<{ Params: { orderId: string } }>(
+    '/v1/room-service/orders/:orderId/charge-to-room',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      return answerOnce(ctx, request, reply, 'charge-to-room', placeId, () => {
+        const order = book.get(placeId, request.params.orderId);
+        if (order.isOrderCompleted || order.orderStatus === 'Cancelled')
+          throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', ROOM_TEXTS.orderCompleted);
+        const stay = stays(placeId).find((s) => s.orderIds.includes(order.id));
+        if (!stay) throw new SandboxError(409, 'ROOM_CHARGE_NOT_ALLOWED', ROOM_TEXTS.chargeNotAllowed);
+        if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.notOccupied);
+        if (!stay.chargeToRoomAllowed)
+          throw new SandboxError(409, 'ROOM_CHARGE_NOT_ALLOWED', ROOM_TEXTS.chargeNotAllowed);
+        const owed = balanceOf(order);
+        if (owed <= 0) return { amount: 0 };
+        const paid = book.pay(placeId, { orderId: order.id, paymentProvider: ROOM_CHARGE });
+        const payment = paid.payments[paid.payments.length - 1];
+        // a tableless room order settled in full is done; a table's order waits for its table to close
+        if (!paid.tableId && isFullyPaid(paid)) {
+          book.save({ ...paid, isOrderCompleted: true, orderStatus: 'Completed', completedAt: nowIso() });
+        }
+        return { paymentId: payment.id, amount: lira(payment.kurus) };
+      });
+    },
+  );
 
   // Puts an order under a room's active stay, as a guest's order from the room's QR page does.
   app.post<{ Params: { stayId: string } }>(
@@ -403,7 +486,10 @@ export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }
       const orderId = String(bodyOf(request).orderId ?? '');
       const order = store.find<StoredOrder>(ORDERS, orderId);
       if (!order) throw new SandboxError(404, 'ORDER_NOT_FOUND', TEXTS.notFound);
-      store.put(STAYS, stay.stayId, order.placeId, { ...stay, orderIds: [...new Set([...stay.orderIds, orderId])] });
+      store.put(STAYS, stay.stayId, order.placeId, {
+        ...stay,
+        orderIds: [...new Set([...stay.orderIds, orderId])],
+      });
       return answers.ok(reply, { stayId: stay.stayId, orderId });
     },
   );
@@ -411,57 +497,68 @@ export const roomServiceRoutes: RouteModule = (app, { store, controls, answers }
   // Fills a venue with a small hotel: a vacant, an occupied, an overdue, a
   // code-locked and a card-less room (numbers 101 to 105) and, on the occupied
   // room's stay, an open order expecting a room charge; the demo venue unless told.
-  app.post<{ Body: { placeId?: string } }>(`${CONTROL_PREFIX}/room-service/hotel`, { config: { auth: 'public' } }, async (request, reply) => {
-    const placeId = String(bodyOf(request).placeId ?? PLACE_ID);
-    const now = controls.now();
-    const iso = (ms: number) => new Date(ms).toISOString();
-    const made: Record<string, string> = {};
-    const plan: Array<{ number: string; card: boolean; locked?: boolean; stay?: 'open' | 'overdue' }> = [
-      { number: '101', card: true },
-      { number: '102', card: true, stay: 'open' },
-      { number: '103', card: true, stay: 'overdue' },
-      { number: '104', card: true, locked: true },
-      { number: '105', card: false },
-    ];
-    for (const entry of plan) {
-      const room: RoomDoc = {
-        roomId: randomUUID(),
-        number: entry.number,
-        qrToken: entry.card ? randomBytes(12).toString('hex') : '',
-        qrTokenIssuedAt: iso(now - 86400000),
-        codeLocked: entry.locked === true,
-        codeLockedUntil: entry.locked ? iso(now + 3600000) : null,
-        codeFailedAttempts: entry.locked ? 5 : 0,
-      };
-      store.put(ROOMS, room.roomId, placeId, room);
-      made[entry.number] = room.roomId;
-      if (!entry.stay) continue;
-      const stay: StayDoc = {
-        stayId: randomUUID(),
-        roomId: room.roomId,
-        isActive: true,
-        closeReason: null,
-        checkedInAt: iso(now - 2 * 86400000),
-        checkedInBy: 'Venue',
-        expiresAt: entry.stay === 'open' ? iso(now + 86400000) : iso(now - 3600000),
-        checkedOutAt: null,
-        checkedOutBy: null,
-        chargeToRoomAllowed: true,
-        accessCode: accessCode(),
-        failedCodeAttempts: 0,
-        orderIds: [],
-      };
-      if (entry.stay === 'open') {
-        // the guest's order from the room, to be settled by a charge to the room
-        const order = book.createFromPlace({ accountId: placeId, sessionId: 'hotel-fixture', kind: 'place', placeId, employeeId: null }, placeId, {
-          products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }],
-        });
-        book.save({ ...order, extras: { expectedPaymentProvider: ROOM_CHARGE, isAlreadyPaid: false } } as StoredOrder);
-        stay.orderIds = [order.id];
-        made.order = order.id;
+  app.post<{ Body: { placeId?: string } }>(
+    `${CONTROL_PREFIX}/room-service/hotel`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const placeId = String(bodyOf(request).placeId ?? PLACE_ID);
+      const now = controls.now();
+      const iso = (ms: number) => new Date(ms).toISOString();
+      const made: Record<string, string> = {};
+      const plan: Array<{ number: string; card: boolean; locked?: boolean; stay?: 'open' | 'overdue' }> = [
+        { number: '101', card: true },
+        { number: '102', card: true, stay: 'open' },
+        { number: '103', card: true, stay: 'overdue' },
+        { number: '104', card: true, locked: true },
+        { number: '105', card: false },
+      ];
+      for (const entry of plan) {
+        const room: RoomDoc = {
+          roomId: randomUUID(),
+          number: entry.number,
+          qrToken: entry.card ? randomBytes(12).toString('hex') : '',
+          qrTokenIssuedAt: iso(now - 86400000),
+          codeLocked: entry.locked === true,
+          codeLockedUntil: entry.locked ? iso(now + 3600000) : null,
+          codeFailedAttempts: entry.locked ? 5 : 0,
+        };
+        store.put(ROOMS, room.roomId, placeId, room);
+        made[entry.number] = room.roomId;
+        if (!entry.stay) continue;
+        const stay: StayDoc = {
+          stayId: randomUUID(),
+          roomId: room.roomId,
+          isActive: true,
+          closeReason: null,
+          checkedInAt: iso(now - 2 * 86400000),
+          checkedInBy: 'Venue',
+          expiresAt: entry.stay === 'open' ? iso(now + 86400000) : iso(now - 3600000),
+          checkedOutAt: null,
+          checkedOutBy: null,
+          chargeToRoomAllowed: true,
+          accessCode: accessCode(),
+          failedCodeAttempts: 0,
+          orderIds: [],
+        };
+        if (entry.stay === 'open') {
+          // the guest's order from the room, to be settled by a charge to the room
+          const order = book.createFromPlace(
+            { accountId: placeId, sessionId: 'hotel-fixture', kind: 'place', placeId, employeeId: null },
+            placeId,
+            {
+              products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }],
+            },
+          );
+          book.save({
+            ...order,
+            extras: { expectedPaymentProvider: ROOM_CHARGE, isAlreadyPaid: false },
+          } as StoredOrder);
+          stay.orderIds = [order.id];
+          made.order = order.id;
+        }
+        store.put(STAYS, stay.stayId, placeId, stay);
       }
-      store.put(STAYS, stay.stayId, placeId, stay);
-    }
-    return answers.ok(reply, made);
-  });
+      return answers.ok(reply, made);
+    },
+  );
 };

@@ -385,7 +385,11 @@ export function createPosActions(
     if (!options.skipBackend) {
       try {
         const reply = await deps.processPayment(request);
-        if (reply?.queuedOffline) pending = 'offline-outbox';
+        if (reply?.queuedOffline) {
+          pending = 'offline-outbox';
+          // Kept and sent later, not failed: the cashier must not take it again.
+          store.deps.showSuccess(t('offline.queued.payment'));
+        }
       } catch (error) {
         unmarkBusy(busyTable);
         throw error;

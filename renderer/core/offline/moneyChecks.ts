@@ -1,0 +1,73 @@
+// What the till reads off an order to tell whether a payment whose answer
+// never came was taken: the paid total against the one seen before the send,
+// and whether the order is settled. Pure, apart from the small memory of the
+// paid totals last read from the back end.
+
+/** Amounts compared when deciding whether a payment already reached the back end. */
+export const PAID_TOLERANCE = 0.01;
+
+function record(value: unknown): Record<string, unknown> | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+function finite(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** The paid total of an order detail, when it names one. */
+export function paidTotalOf(detail: unknown): number | undefined {
+  return finite(record(record(detail)?.paymentSummary)?.totalPaid);
+}
+
+/** Nothing is owed any more: paid in full or closed. */
+export function isSettled(detail: unknown): boolean {
+  const order = record(detail);
+  if (!order) return false;
+  if (order.isOrderCompleted === true) return true;
+  const summary = record(order.paymentSummary);
+  if (summary?.isFullyPaid === true) return true;
+  const remaining = finite(summary?.remainingBalance);
+  const paid = finite(summary?.totalPaid);
+  return remaining !== undefined && paid !== undefined && paid > 0 && remaining <= PAID_TOLERANCE;
+}
+
+export interface SentPayment {
+  /** What the payment moves; 0 or absent for a charge of whatever is owed. */
+  amount?: number;
+  /** The order's paid total read before the first send, when known. */
+  paidTotalBefore?: number;
+}
+
+/**
+ * Whether the order as read now already holds the payment. With the total
+ * from before the send, the payment is there when the total grew by its
+ * amount; without it only a settled order answers yes, since a partial
+ * total cannot tell this payment from another one.
+ */
+export function paymentAlreadyThere(detail: unknown, sent: SentPayment): boolean {
+  const paid = paidTotalOf(detail);
+  const amount = sent.amount ?? 0;
+  if (sent.paidTotalBefore !== undefined && paid !== undefined && amount > 0) {
+    return paid >= sent.paidTotalBefore + amount - PAID_TOLERANCE;
+  }
+  return isSettled(detail);
+}
+
+// The paid totals of the orders last read from the back end, by order id; a
+// payment sent online takes its "before" from here without another read.
+const seenPaidTotals = new Map<string, number>();
+const SEEN_LIMIT = 500;
+
+export function rememberPaidTotal(orderId: string, detail: unknown): void {
+  const paid = paidTotalOf(detail);
+  if (!orderId || paid === undefined) return;
+  seenPaidTotals.delete(orderId);
+  seenPaidTotals.set(orderId, paid);
+  if (seenPaidTotals.size > SEEN_LIMIT) seenPaidTotals.delete(seenPaidTotals.keys().next().value as string);
+}
+
+export function seenPaidTotal(orderId: string): number | undefined {
+  return seenPaidTotals.get(orderId);
+}

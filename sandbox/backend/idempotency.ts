@@ -1,0 +1,36 @@
+// Money changes sent with an idempotency key: the first answer is kept under
+// the key, and the same key sent again (a resend after a lost answer) gets
+// that answer back and changes nothing. A refusal is not kept: it changed
+// nothing, so the same change may be tried again.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxContext } from './context';
+
+const ANSWERS = 'idempotentAnswers';
+/** Test switch: a back end that ignores the keys, to prove the till does not rely on them alone. */
+export const IGNORE_KEYS_META = 'idempotencyKeysIgnored';
+
+export function idempotencyKeyOf(body: unknown): string | null {
+  const key =
+    body && typeof body === 'object' ? (body as { idempotencyKey?: unknown }).idempotencyKey : undefined;
+  return typeof key === 'string' && key ? key : null;
+}
+
+/** Runs `handle` once per key of the route and answers what it answered the first time. */
+export function answerOnce(
+  ctx: SandboxContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  route: string,
+  placeId: string,
+  handle: () => unknown,
+): FastifyReply {
+  const key = ctx.store.getMeta(IGNORE_KEYS_META) === 'true' ? null : idempotencyKeyOf(request.body);
+  const id = key ? `${route}|${key}` : '';
+  if (key) {
+    const seen = ctx.store.findOf<{ data: unknown }>(ANSWERS, placeId, id);
+    if (seen) return ctx.answers.ok(reply, seen.data);
+  }
+  const data = handle();
+  if (key) ctx.store.put(ANSWERS, id, placeId, { data, at: ctx.controls.now() });
+  return ctx.answers.ok(reply, data);
+}
