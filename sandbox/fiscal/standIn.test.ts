@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startInposService, startTokenPosService, type FiscalStandIn } from '.';
+
+const running: FiscalStandIn<unknown>[] = [];
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((s) => s.stop()));
+});
+
+async function keep<T extends FiscalStandIn<unknown>>(s: Promise<T>): Promise<T> {
+  const service = await s;
+  running.push(service);
+  return service;
+}
+
+const post = (url: string, body: unknown = {}) =>
+  fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(async (r) => [r.status, await r.json()] as const);
+
+describe('the fiscal service stand-ins', () => {
+  it('refuse a port already taken instead of crashing', async () => {
+    const first = await keep(startInposService());
+    await expect(startInposService({ port: first.port })).rejects.toThrow(/EADDRINUSE/);
+  });
+
+  it('take outcomes and device scripts through the control routes, and a reset forgets them', async () => {
+    const s = await keep(startTokenPosService());
+    expect(await post(`${s.url}/__control/script`, { connect: 'unplugged' })).toEqual([400, { success: false, error: 'connect cannot be unplugged' }]);
+    expect((await post(`${s.url}/__control/outcome`, { path: '/connect' }))[0]).toBe(400);
+    await post(`${s.url}/__control/outcome`, { path: '/connect', kind: 'delay', ms: 50, then: { body: { success: false, error: 'late' } }, times: 1 });
+    expect(await post(`${s.url}/api/token-pos/connect`)).toEqual([200, { success: false, error: 'late' }]);
+    expect(await post(`${s.url}/api/token-pos/connect`)).toEqual([200, { success: true, deviceId: 'TP-SANDBOX-1', deviceType: 1 }]);
+    const calls = (await fetch(`${s.url}/__control/calls`).then((r) => r.json())) as { data: unknown[] };
+    expect(calls.data).toHaveLength(2);
+    await post(`${s.url}/__control/reset`);
+    expect(s.calls).toEqual([]);
+    expect(await fetch(`${s.url}/api/token-pos/health`).then((r) => r.json())).toEqual({ status: 'healthy' });
+    expect((await post(`${s.url}/api/token-pos/nowhere`))[0]).toBe(404);
+  });
+});
