@@ -2,25 +2,37 @@
 // calls answers a plain success; the answers the till reads carry their
 // fields (the register's state, the last receipt, the sale's totals).
 // Outcomes per path are scripted through the control routes.
-import { type StandInOptions, startFiscalStandIn, type FiscalStandIn } from './standIn';
+import { scriptKeeper, startFiscalStandIn, type FiscalStandIn, type StandInOptions } from './standIn';
 
 export const INPOS_STANDIN_PORT = 5680;
 
-export type InposService = FiscalStandIn;
+export interface InposScript {
+  /** "refused": the device does not answer the connect. */
+  connect: 'ok' | 'refused';
+}
+
+export type InposService = FiscalStandIn<InposScript>;
 
 const ok = () => ({ success: true });
 
 export async function startInposService(options: StandInOptions = {}): Promise<InposService> {
+  const script = scriptKeeper<InposScript>({ connect: 'ok' }, { connect: ['ok', 'refused'] });
   let receiptNo = 0;
   let selling = false;
   const state = () => ({ ecrState: selling ? 4 : 3, ecrStateName: selling ? 'SALE' : 'IDLE', saleState: selling ? 1 : 0, saleStateName: selling ? 'OPEN' : 'NONE' });
   const totals = { amountToPay: 0, totalAmount: 0, cashPaymentAmount: 0, creditCardPaymentAmount: 0, totalVat: 0, mealCardPayment: { acquirers: [] } };
-  return startFiscalStandIn(
+  return startFiscalStandIn<InposScript>(
     {
       name: 'InPos',
       basePath: '/api/inpos',
+      script,
       routes: {
-        'POST /connect': ok,
+        'POST /connect': (ctx) => {
+          const serialNo = String((ctx.call.body as { serialNo?: unknown } | null)?.serialNo ?? '');
+          if (!/^[A-Z0-9]{12}$/.test(serialNo)) return [400, { success: false, error: `InposConnectionError: no device with serial number ${serialNo}` }];
+          if (script.get().connect === 'refused') return [500, { success: false, error: 'InposConnectionError: the device did not answer' }];
+          return { success: true, info: { serialNo, model: 'InPos Sandbox', firmware: '1.0' } };
+        },
         'POST /disconnect': ok,
         'GET /device/status': () => ({ success: true, isConnected: true }),
         'GET /device/info': () => ({ success: true, info: { lastZDateTime: null, ecrDateTime: new Date().toISOString() } }),
