@@ -2,17 +2,27 @@
 // host calls answers a plain success; the few whose answers the till reads
 // carry the fields it reads (pairing, the receipt's numbers, the recovery
 // state). Outcomes per path are scripted through the control routes.
-import { type StandInOptions, startFiscalStandIn, type FiscalStandIn } from './standIn';
+import { scriptKeeper, startFiscalStandIn, type FiscalStandIn, type StandInOptions } from './standIn';
 
 export const INGENICO_STANDIN_PORT = 5678;
 
-export type IngenicoService = FiscalStandIn;
+export interface IngenicoScript {
+  /** "refused": the device answers the pairing with a refusal that is not a link error. */
+  pairing: 'ok' | 'refused';
+  /** Serial ports on which the device does not answer: a pairing there fails on the link. */
+  linkErrorPorts: string[];
+}
+
+export type IngenicoService = FiscalStandIn<IngenicoScript>;
 
 const ok = () => ({ success: true });
 
 export async function startIngenicoService(options: StandInOptions = {}): Promise<IngenicoService> {
+  const script = scriptKeeper<IngenicoScript>({ pairing: 'ok', linkErrorPorts: [] }, {});
   let receiptNo = 0;
   let open = false;
+  let paired = false;
+  let portName = '';
   const ticket = () => ({
     ZNo: 1,
     FNo: receiptNo,
@@ -23,12 +33,27 @@ export async function startIngenicoService(options: StandInOptions = {}): Promis
     TotalAmount: 0,
     TotalVatAmount: 0,
   });
-  return startFiscalStandIn(
+  const linkDown = () => script.get().linkErrorPorts.map((p) => p.toUpperCase()).includes(portName.toUpperCase());
+  return startFiscalStandIn<IngenicoScript>(
     {
       name: 'Ingenico',
       basePath: '/api/ingenico',
+      script: {
+        get: script.get,
+        set: script.set,
+        reset() {
+          script.reset();
+          paired = false;
+          portName = '';
+        },
+      },
       routes: {
-        'POST /interface/create': ok,
+        'POST /interface/create': (ctx) => {
+          const config = (ctx.call.body as { config?: { isTcpConnection?: boolean; portName?: string } } | null)?.config ?? {};
+          portName = config.isTcpConnection ? '' : String(config.portName ?? '');
+          paired = false;
+          return { success: true };
+        },
         'POST /transaction/start': () => {
           open = true;
           receiptNo += 1;
@@ -49,10 +74,15 @@ export async function startIngenicoService(options: StandInOptions = {}): Promis
           open = false;
           return { success: true, ticket: ticket() };
         },
-        'GET /connection/test': () => ({ success: true, isPaired: true }),
+        'GET /connection/test': () => (linkDown() ? [500, { success: false, error: 'ACK_NOT_RECEIVED', isPaired: false }] : { success: true, isPaired: paired }),
         'GET /printer/status': ok,
-        'POST /pairing/start': () => ({ success: true, response: 'paired' }),
-        'GET /pairing/status': () => ({ success: true, isPaired: true }),
+        'POST /pairing/start': () => {
+          if (linkDown()) return [500, { success: false, error: `ACK_NOT_RECEIVED on ${portName}` }];
+          if (script.get().pairing === 'refused') return [500, { success: false, error: 'Pairing rejected by the device' }];
+          paired = true;
+          return { success: true, response: { serialNumber: 'JI20SANDBOX', portName } };
+        },
+        'GET /pairing/status': () => ({ success: true, isPaired: paired }),
         'POST /cleanup': ok,
         'GET /ticket/current': () => ({ success: true, ticket: ticket() }),
         'GET /transaction/last': () => ({ success: true, ticket: ticket() }),

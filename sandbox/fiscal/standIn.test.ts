@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startInposService, startTokenPosService, type FiscalStandIn } from '.';
+import { startIngenicoService, startInposService, startTokenPosService, type FiscalStandIn } from '.';
 
 const running: FiscalStandIn<unknown>[] = [];
 afterEach(async () => {
@@ -34,5 +34,20 @@ describe('the fiscal service stand-ins', () => {
     expect(s.calls).toEqual([]);
     expect(await fetch(`${s.url}/api/token-pos/health`).then((r) => r.json())).toEqual({ status: 'healthy' });
     expect((await post(`${s.url}/api/token-pos/nowhere`))[0]).toBe(404);
+  });
+
+  it('pair the Ingenico device only on a port that answers, and check the InPos serial number', async () => {
+    const ing = await keep(startIngenicoService());
+    ing.script({ linkErrorPorts: ['com3'] });
+    const api = `${ing.url}/api/ingenico`;
+    await post(`${api}/interface/create`, { interfaceId: 'x', config: { portName: 'COM3' } });
+    expect(await post(`${api}/pairing/start`)).toEqual([500, { success: false, error: 'ACK_NOT_RECEIVED on COM3' }]);
+    await post(`${api}/interface/create`, { interfaceId: 'x', config: { portName: 'COM4' } });
+    expect((await post(`${api}/pairing/start`))[1]).toMatchObject({ success: true, response: { portName: 'COM4' } });
+    expect(await fetch(`${api}/pairing/status`).then((r) => r.json())).toEqual({ success: true, isPaired: true });
+
+    const pos = await keep(startInposService());
+    expect((await post(`${pos.url}/api/inpos/connect`, { serialNo: 'AB12345678' }))[0]).toBe(400);
+    expect((await post(`${pos.url}/api/inpos/connect`, { serialNo: 'AB1234567890' }))[1]).toMatchObject({ success: true, info: { serialNo: 'AB1234567890' } });
   });
 });

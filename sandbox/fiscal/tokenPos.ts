@@ -12,9 +12,11 @@ export interface TokenPosScript {
   sale: 'approved' | 'declined' | 'unconfirmed';
   void: 'ok' | 'refused' | 'down';
   deviceType: 0 | 1;
+  /** What the link reports: "up" follows the connect; "silent" on the cable, link down; "out" off the cable; "noLibrary" the device library not set up. */
+  link: 'up' | 'silent' | 'out' | 'noLibrary';
 }
 
-export const DEFAULT_TOKEN_POS_SCRIPT: TokenPosScript = { connect: 'ok', sale: 'approved', void: 'ok', deviceType: 1 };
+export const DEFAULT_TOKEN_POS_SCRIPT: TokenPosScript = { connect: 'ok', sale: 'approved', void: 'ok', deviceType: 1, link: 'up' };
 
 export type TokenPosService = FiscalStandIn<TokenPosScript>;
 
@@ -30,6 +32,7 @@ export async function startTokenPosService(options: StandInOptions = {}): Promis
     sale: ['approved', 'declined', 'unconfirmed'],
     void: ['ok', 'refused', 'down'],
     deviceType: [0, 1],
+    link: ['up', 'silent', 'out', 'noLibrary'],
   });
   let connected = false;
   let saleWaiting = false;
@@ -92,7 +95,13 @@ export async function startTokenPosService(options: StandInOptions = {}): Promis
           return { success: true };
         },
         'GET /device/status': () => ({ success: true, isConnected: connected }),
-        'GET /device/link': () => ({ success: true, isConnected: connected, attached: script.get().connect !== 'cableOut', initialized: true }),
+        'GET /device/link': () => {
+          const { link, connect } = script.get();
+          if (link === 'silent') return { success: true, isConnected: false, attached: true, initialized: true };
+          if (link === 'out') return { success: true, isConnected: false, attached: false, initialized: true };
+          if (link === 'noLibrary') return { success: true, isConnected: false, initialized: false };
+          return { success: true, isConnected: connected, attached: connect !== 'cableOut', initialized: true };
+        },
         'GET /device/type': () => ({ success: true, deviceType: script.get().deviceType }),
         'GET /fiscal-info': () => ({ success: true, sections: FISCAL_SECTIONS, receiptLimit: 20000 }),
         'POST /basket/send': sale,
