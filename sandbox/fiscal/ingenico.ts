@@ -2,7 +2,7 @@
 // host calls answers a plain success; the few whose answers the till reads
 // carry the fields it reads (pairing, the receipt's numbers, the recovery
 // state). Outcomes per path are scripted through the control routes.
-import { scriptKeeper, startFiscalStandIn, type FiscalStandIn, type StandInOptions } from './standIn';
+import { DROP_SOCKET, scriptKeeper, startFiscalStandIn, type FiscalStandIn, type StandInOptions } from './standIn';
 
 export const INGENICO_STANDIN_PORT = 5678;
 
@@ -11,14 +11,46 @@ export interface IngenicoScript {
   pairing: 'ok' | 'refused';
   /** Serial ports on which the device does not answer: a pairing there fails on the link. */
   linkErrorPorts: string[];
+  /** What `recoverTransaction` reports; null follows the sale (open: "active", else "none"). */
+  recoverState: RecoverState | null;
+  /** How many starts to refuse with the open-transaction code 2080. */
+  refuseStarts: number;
+  /** "withheld": the card answer never comes back, and the device then reports the sale paid ("active_paid"). */
+  card: 'ok' | 'withheld' | 'declined';
+  voidPayment: 'ok' | 'fail';
+  close: 'ok' | 'paper_out' | 'post_fiscal_mark';
 }
+
+export const RECOVER_STATES = [
+  'recovered',
+  'completed',
+  'completed_paid',
+  'active_paid',
+  'active',
+  'active_post_fiscal',
+  'communication_error',
+  'disconnected',
+  'none',
+] as const;
+export type RecoverState = (typeof RECOVER_STATES)[number];
 
 export type IngenicoService = FiscalStandIn<IngenicoScript>;
 
 const ok = () => ({ success: true });
 
 export async function startIngenicoService(options: StandInOptions = {}): Promise<IngenicoService> {
-  const script = scriptKeeper<IngenicoScript>({ pairing: 'ok', linkErrorPorts: [] }, {});
+  const script = scriptKeeper<IngenicoScript>(
+    { pairing: 'ok', linkErrorPorts: [], recoverState: null, refuseStarts: 0, card: 'ok', voidPayment: 'ok', close: 'ok' },
+    {
+      pairing: ['ok', 'refused'],
+      recoverState: [null, ...RECOVER_STATES],
+      card: ['ok', 'withheld', 'declined'],
+      voidPayment: ['ok', 'fail'],
+      close: ['ok', 'paper_out', 'post_fiscal_mark'],
+    },
+  );
+  let refused = 0;
+  let total = 0;
   let receiptNo = 0;
   let open = false;
   let paired = false;
@@ -30,7 +62,7 @@ export async function startIngenicoService(options: StandInOptions = {}): Promis
     UniqueId: `ing-${receiptNo}`,
     FiscalDate: new Date().toISOString().slice(0, 10),
     FiscalTime: new Date().toISOString().slice(11, 19),
-    TotalAmount: 0,
+    TotalAmount: total,
     TotalVatAmount: 0,
   });
   const linkDown = () => script.get().linkErrorPorts.map((p) => p.toUpperCase()).includes(portName.toUpperCase());
@@ -45,6 +77,7 @@ export async function startIngenicoService(options: StandInOptions = {}): Promis
           script.reset();
           paired = false;
           portName = '';
+          refused = 0;
         },
       },
       routes: {
@@ -55,7 +88,12 @@ export async function startIngenicoService(options: StandInOptions = {}): Promis
           return { success: true };
         },
         'POST /transaction/start': () => {
+          if (refused < script.get().refuseStarts) {
+            refused += 1;
+            return [500, { success: false, error: 'StartTransaction failed: 2080 (ALREADY_DONE)' }];
+          }
           open = true;
+          total = 0;
           receiptNo += 1;
           return { success: true };
         },
@@ -64,13 +102,26 @@ export async function startIngenicoService(options: StandInOptions = {}): Promis
         'POST /item/discount': ok,
         'POST /payment/process': (ctx) => {
           const payment = (ctx.call.body as { payment?: { type?: string; amount?: number } } | null)?.payment ?? {};
-          return { success: true, payment: { type: payment.type, amount: payment.amount, authCode: '000000', RRN: `rrn-${receiptNo}`, stanNo: receiptNo } };
+          const card = payment.type === 'card' || payment.type === 'meal_card';
+          if (card && script.get().card === 'withheld') {
+            script.set({ recoverState: 'active_paid' });
+            return DROP_SOCKET;
+          }
+          if (card && script.get().card === 'declined') return [500, { success: false, error: 'PAYMENT_NOT_SUCCESSFUL' }];
+          total += Number(payment.amount ?? 0);
+          return {
+            success: true,
+            payment: card ? { AuthorizationCode: '123456', RRN: `00000000${receiptNo}`.slice(-12), stanNo: receiptNo, BankName: 'Sandbox Bank', MaskedPan: '5400********0001' } : undefined,
+          };
         },
         'POST /transaction/void': () => {
           open = false;
           return { success: true };
         },
         'POST /transaction/close': () => {
+          const close = script.get().close;
+          if (close === 'paper_out') return [500, { success: false, errorType: 'paper_out', error: 'NO_PAPER', ticket: ticket() }];
+          if (close === 'post_fiscal_mark') return [500, { success: false, errorType: 'post_fiscal_mark', postFiscalMark: true, error: 'POST_FISCAL', ticket: ticket() }];
           open = false;
           return { success: true, ticket: ticket() };
         },
@@ -86,12 +137,15 @@ export async function startIngenicoService(options: StandInOptions = {}): Promis
         'POST /cleanup': ok,
         'GET /ticket/current': () => ({ success: true, ticket: ticket() }),
         'GET /transaction/last': () => ({ success: true, ticket: ticket() }),
-        'POST /transaction/recover': () => ({ success: true, state: open ? 'active' : 'none' }),
+        'POST /transaction/recover': () => {
+          const state = script.get().recoverState ?? (open ? 'active' : 'none');
+          return { success: true, state, ticket: ticket(), ...(state === 'completed_paid' ? { closeResult: { ticket: ticket() } } : {}) };
+        },
         'POST /invoice/set': ok,
         'POST /invoice/online/set': ok,
         'POST /tax-free/set': ok,
         'POST /item/void': ok,
-        'POST /payment/void': ok,
+        'POST /payment/void': () => (script.get().voidPayment === 'fail' ? [500, { success: false, error: 'PAYMENT_CAN_NOT_VOID' }] : { success: true }),
         'POST /gider-pusulasi': ok,
         'POST /customer-avans': ok,
         'POST /matrahsiz': ok,

@@ -50,4 +50,16 @@ describe('the fiscal service stand-ins', () => {
     expect((await post(`${pos.url}/api/inpos/connect`, { serialNo: 'AB12345678' }))[0]).toBe(400);
     expect((await post(`${pos.url}/api/inpos/connect`, { serialNo: 'AB1234567890' }))[1]).toMatchObject({ success: true, info: { serialNo: 'AB1234567890' } });
   });
+
+  it('script the Ingenico sale: a refused start, a withheld card answer, a failing void and a close out of paper', async () => {
+    const ing = await keep(startIngenicoService());
+    const api = `${ing.url}/api/ingenico`;
+    ing.script({ refuseStarts: 1, card: 'withheld', voidPayment: 'fail', close: 'paper_out' });
+    expect((await post(`${api}/transaction/start`))[1]).toMatchObject({ success: false, error: expect.stringContaining('2080') });
+    expect((await post(`${api}/transaction/start`))[1]).toEqual({ success: true });
+    await expect(post(`${api}/payment/process`, { payment: { type: 'card', amount: 10 } })).rejects.toThrow();
+    expect((await post(`${api}/transaction/recover`))[1]).toMatchObject({ success: true, state: 'active_paid', ticket: { ZNo: 1 } });
+    expect((await post(`${api}/payment/void`, { paymentIndex: 0 }))[0]).toBe(500);
+    expect((await post(`${api}/transaction/close`))[1]).toMatchObject({ success: false, errorType: 'paper_out', ticket: { FNo: 1 } });
+  });
 });

@@ -27,7 +27,10 @@ export interface RouteContext {
   sub: string;
 }
 
-/** Answers a body (status 200), or [status, body]. */
+/** A handler's answer that sends nothing and closes the socket: the answer is lost. */
+export const DROP_SOCKET = Symbol('drop the socket');
+
+/** Answers a body (status 200), or [status, body], or `DROP_SOCKET`. */
 export type RouteHandler = (ctx: RouteContext) => unknown;
 
 export interface StandInDefinition<Script> {
@@ -169,6 +172,7 @@ export async function startFiscalStandIn<Script>(
       const handler = exact ?? prefix?.[1];
       if (!handler) return sendJson(res, 404, { success: false, error: `No route ${method} ${url.pathname}` });
       const answer = await handler({ call, sub });
+      if (answer === DROP_SOCKET) return req.socket.destroy();
       if (Array.isArray(answer) && answer.length === 2 && typeof answer[0] === 'number') return sendJson(res, answer[0], answer[1]);
       return sendJson(res, 200, answer);
     })().catch((error: unknown) => sendJson(res, 500, { success: false, error: String(error) }));
