@@ -26,13 +26,19 @@ beforeAll(async () => {
   inpos = await startInposService();
   process.env.QUELVO_INPOS_URL = inpos.url;
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   printers = await startKitchenPrinters(sandbox, token);
   till = await startTill(sandbox, { name: 'fiscal-connections' });
   const page = till.page();
   await page.evaluate(() => {
     localStorage.setItem('fiscalDeviceType', 'inpos');
-    localStorage.setItem('inposDeviceConfig', JSON.stringify({ serialNo: ' ab1234567890 ', ipAddress: '127.0.0.1' }));
+    localStorage.setItem(
+      'inposDeviceConfig',
+      JSON.stringify({ serialNo: ' ab1234567890 ', ipAddress: '127.0.0.1' }),
+    );
   });
   await signInThroughScreen(page, sandbox);
   signedInAt = Date.now();
@@ -50,7 +56,10 @@ afterAll(async () => {
 const rail = (page: Page) => page.getByTestId('order-rail');
 
 async function openPayment(page: Page, tableId: string, tableName: string) {
-  const created = await sandbox.call('POST', '/v1/orders/from-place', { token, body: { tableId, products: [CAY] } });
+  const created = await sandbox.call('POST', '/v1/orders/from-place', {
+    token,
+    body: { tableId, products: [CAY] },
+  });
   expect(created.status).toBeLessThan(300);
   const orderId = (created.body.data as { id: string }).id;
   await quietPrinterAlerts(page);
@@ -66,9 +75,16 @@ async function openPayment(page: Page, tableId: string, tableName: string) {
 
 describe('the InPos connection at the till', () => {
   test('connects through the host about 2.5 s after sign-in, and the payment dialog offers the device', async () => {
-    await expect.poll(() => inpos.calls.some((c) => c.path === '/api/inpos/connect'), { timeout: 20000 }).toBe(true);
+    await expect
+      .poll(() => inpos.calls.some((c) => c.path === '/api/inpos/connect'), { timeout: 20000 })
+      .toBe(true);
     const connect = inpos.calls.find((c) => c.path === '/api/inpos/connect')!;
-    expect(connect.body).toEqual({ serialNo: 'AB1234567890', ipAddress: '127.0.0.1', port: 59000, applicationNo: 1 });
+    expect(connect.body).toEqual({
+      serialNo: 'AB1234567890',
+      ipAddress: '127.0.0.1',
+      port: 59000,
+      applicationNo: 1,
+    });
     expect(Date.now() - signedInAt).toBeGreaterThanOrEqual(2500);
     await expect.poll(() => inpos.calls.some((c) => c.path === '/api/inpos/ecr-state')).toBe(true);
 
@@ -86,7 +102,9 @@ describe('the InPos connection at the till', () => {
     const before = inpos.calls.filter((c) => c.path === '/api/inpos/connect').length;
     // The service died: the connection loses its link and connects again, and the device refuses.
     till.host.entry.state.mainWindow!.send('fiscal-service-exit', { device: 'inpos', code: 1, signal: null });
-    await expect.poll(() => inpos.calls.filter((c) => c.path === '/api/inpos/connect').length, { timeout: 15000 }).toBeGreaterThan(before);
+    await expect
+      .poll(() => inpos.calls.filter((c) => c.path === '/api/inpos/connect').length, { timeout: 15000 })
+      .toBeGreaterThan(before);
     const dialog = await openPayment(page, 'tbl-s4', 'Masa S4');
     await expect.poll(() => dialog.getByRole('radio', { name: 'Nakit' }).count(), { timeout: 15000 }).toBe(1);
     expect(await dialog.getByText('Cihaz hazır · InPos').count()).toBe(0);

@@ -25,7 +25,10 @@ beforeAll(async () => {
   ingenico = await startIngenicoService();
   process.env.QUELVO_INGENICO_URL = ingenico.url;
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   printers = await startKitchenPrinters(sandbox, token);
   till = await startTill(sandbox, { name: 'ingenico-payment' });
   const page = till.page();
@@ -50,7 +53,10 @@ describe('a card payment on the Ingenico device', () => {
     // Paired after sign-in: cleanup, interface, pairing.
     await expect.poll(() => paths().includes('/pairing/start'), { timeout: 20000 }).toBe(true);
     const page = till.page();
-    const created = await sandbox.call('POST', '/v1/orders/from-place', { token, body: { tableId: 'tbl-s5', products: [CAY] } });
+    const created = await sandbox.call('POST', '/v1/orders/from-place', {
+      token,
+      body: { tableId: 'tbl-s5', products: [CAY] },
+    });
     expect(created.status).toBeLessThan(300);
     const orderId = (created.body.data as { id: string }).id;
 
@@ -80,11 +86,21 @@ describe('a card payment on the Ingenico device', () => {
       '/payment/process',
       '/transaction/close',
     ]);
-    expect(ingenico.calls.find((c) => c.path.endsWith('/payment/process'))!.body).toMatchObject({ payment: { type: 'card', subtype: 0 } });
+    expect(ingenico.calls.find((c) => c.path.endsWith('/payment/process'))!.body).toMatchObject({
+      payment: { type: 'card', subtype: 0 },
+    });
     await expect
-      .poll(() => sandbox.control.requests({ method: 'POST' }).filter((r) => r.path === '/v1/payments/record-terminal-payment').length, { timeout: 15000 })
+      .poll(
+        () =>
+          sandbox.control
+            .requests({ method: 'POST' })
+            .filter((r) => r.path === '/v1/payments/record-terminal-payment').length,
+        { timeout: 15000 },
+      )
       .toBe(1);
-    const [recorded] = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path === '/v1/payments/record-terminal-payment');
+    const [recorded] = sandbox.control
+      .requests({ method: 'POST' })
+      .filter((r) => r.path === '/v1/payments/record-terminal-payment');
     expect(recorded.body).toMatchObject({
       orderId,
       paymentProvider: 'POS',

@@ -65,11 +65,14 @@ export function withDllLogSwitches(xml: string, on: boolean): string | null {
   let changed = false;
   let out = xml;
   for (const name of DLL_LOG_SWITCHES) {
-    out = out.replace(new RegExp(`(<${name}>\\s*)(true|false)(\\s*</${name}>)`, 'i'), (whole, open: string, value: string, close: string) => {
-      if (value === wanted) return whole;
-      changed = true;
-      return `${open}${wanted}${close}`;
-    });
+    out = out.replace(
+      new RegExp(`(<${name}>\\s*)(true|false)(\\s*</${name}>)`, 'i'),
+      (whole, open: string, value: string, close: string) => {
+        if (value === wanted) return whole;
+        changed = true;
+        return `${open}${wanted}${close}`;
+      },
+    );
   }
   return changed ? out : null;
 }
@@ -86,7 +89,11 @@ export async function restoreStateFile(serviceDir: string, userDataDir: string, 
 }
 
 /** Answers whether a copy was made. */
-export async function backupStateFile(serviceDir: string, userDataDir: string, log: Logger): Promise<boolean> {
+export async function backupStateFile(
+  serviceDir: string,
+  userDataDir: string,
+  log: Logger,
+): Promise<boolean> {
   try {
     const current = join(serviceDir, GMP_FILE);
     if (!existsSync(current)) return false;
@@ -100,7 +107,11 @@ export async function backupStateFile(serviceDir: string, userDataDir: string, l
   }
 }
 
-export async function applyDllLogSettings(serviceDir: string, env: NodeJS.ProcessEnv, log: Logger): Promise<void> {
+export async function applyDllLogSettings(
+  serviceDir: string,
+  env: NodeJS.ProcessEnv,
+  log: Logger,
+): Promise<void> {
   const wanted = dllLogWanted(env);
   const file = join(serviceDir, GMP_FILE);
   try {
@@ -147,5 +158,6 @@ export async function pruneDllLogs(serviceDir: string, env: NodeJS.ProcessEnv, l
       // A file the library still holds open stays until the next start.
     }
   }
-  if (removed > 0) log.info(`${TAG} Removed ${removed} old GMP DLL log file(s), ${Math.round(bytes / 1048576)} MB`);
+  if (removed > 0)
+    log.info(`${TAG} Removed ${removed} old GMP DLL log file(s), ${Math.round(bytes / 1048576)} MB`);
 }

@@ -12,7 +12,12 @@ import type { ServiceExit, ServiceStartResult } from './serviceProcessHost';
 import { getTokenPosServiceManager, registerTokenPosIpc } from './tokenPosServiceManager';
 
 export * from './fiscalServices';
-export { ServiceProcessHost, isPortListening, waitForPortRelease, type LocalServiceStatus } from './serviceProcessHost';
+export {
+  ServiceProcessHost,
+  isPortListening,
+  waitForPortRelease,
+  type LocalServiceStatus,
+} from './serviceProcessHost';
 export { RepeatCollapsingLog } from './repeatCollapsingLog';
 export { getIngenicoServiceManager, IngenicoServiceManager } from './ingenicoServiceManager';
 export { getTokenPosServiceManager, TokenPosServiceManager } from './tokenPosServiceManager';
@@ -42,15 +47,26 @@ function listed(key: FiscalServiceKey, label: string, executable: string, manage
     manager: {
       startService: () => manager.startService(),
       stopService: () => manager.stopService(),
-      onUnexpectedExit: (listener) => void manager.onServiceExit(({ code, signal }) => listener(code, signal)),
+      onUnexpectedExit: (listener) =>
+        void manager.onServiceExit(({ code, signal }) => listener(code, signal)),
     },
   });
 }
 
 export function registerFiscalServiceIpc(registry: ChannelRegistry, deps: FiscalIpcDeps): void {
   const env = deps.env ?? process.env;
-  const common = { log: deps.log, run: deps.run, platform: deps.platform, processEnv: env, fetch: deps.fetch };
-  const ingenico = getIngenicoServiceManager({ ...common, baseUrl: env.QUELVO_INGENICO_URL, userDataDir: deps.userDataDir });
+  const common = {
+    log: deps.log,
+    run: deps.run,
+    platform: deps.platform,
+    processEnv: env,
+    fetch: deps.fetch,
+  };
+  const ingenico = getIngenicoServiceManager({
+    ...common,
+    baseUrl: env.QUELVO_INGENICO_URL,
+    userDataDir: deps.userDataDir,
+  });
   const tokenPos = getTokenPosServiceManager({ ...common, baseUrl: env.QUELVO_TOKEN_POS_URL });
   const inpos = getInposServiceManager({ ...common, baseUrl: env.QUELVO_INPOS_URL });
   registerIngenicoIpc(registry, ingenico, deps.log);

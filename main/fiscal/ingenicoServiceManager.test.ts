@@ -1,4 +1,13 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -59,47 +68,112 @@ async function setup(options: { fetch?: typeof fetch; env?: NodeJS.ProcessEnv; s
   const shell = new FakeShell();
   const win = shell.createWindow({ width: 800, height: 600 });
   registerIngenicoIpc(new ChannelRegistry(shell, (w) => w === win), manager, log);
-  const invoke = (name: string, ...args: unknown[]) => shell.invoke(`ingenico:${name}`, { window: win }, ...args) as Promise<Record<string, unknown>>;
+  const invoke = (name: string, ...args: unknown[]) =>
+    shell.invoke(`ingenico:${name}`, { window: win }, ...args) as Promise<Record<string, unknown>>;
   return { manager, log, userData, invoke, serviceDir: () => manager.host.getServiceDirectory() };
 }
 
 const lastBody = () => service!.calls.at(-1)!.body as Record<string, Record<string, unknown>>;
 
 describe('the Ingenico operations', () => {
-  it('fill the page\'s empty values with their defaults', async () => {
+  it("fill the page's empty values with their defaults", async () => {
     const { invoke } = await setup();
     await invoke('addItem', { name: 'Ayran', price: 30, quantity: 0, vatRate: 10 });
-    expect(lastBody().item).toMatchObject({ name: 'Ayran', price: 30, quantity: 1, vatRate: 10, departmentIndex: 0, pluCode: '', promotionMessage: '' });
-    await invoke('createInterface', 'i1', { isTcpConnection: true, ipAddress: '127.0.0.1', isDefault: false });
-    expect(lastBody()).toEqual({ interfaceId: 'i1', config: { isTcpConnection: true, ipAddress: '127.0.0.1', port: 8000, portName: '', baudRate: 115200, isDefault: false } });
+    expect(lastBody().item).toMatchObject({
+      name: 'Ayran',
+      price: 30,
+      quantity: 1,
+      vatRate: 10,
+      departmentIndex: 0,
+      pluCode: '',
+      promotionMessage: '',
+    });
+    await invoke('createInterface', 'i1', {
+      isTcpConnection: true,
+      ipAddress: '127.0.0.1',
+      isDefault: false,
+    });
+    expect(lastBody()).toEqual({
+      interfaceId: 'i1',
+      config: {
+        isTcpConnection: true,
+        ipAddress: '127.0.0.1',
+        port: 8000,
+        portName: '',
+        baudRate: 115200,
+        isDefault: false,
+      },
+    });
     await invoke('createInterface', 'i2', { portName: 'COM3' });
     expect(lastBody().config.isDefault).toBe(true);
     await invoke('startPairing', { deviceSerialNumber: 'JI20001234' });
-    expect(lastBody().pairingData).toMatchObject({ deviceBrand: 'Quelvo', deviceModel: 'QuelvoPOS', deviceSerialNumber: 'JI20001234', procDate: '' });
+    expect(lastBody().pairingData).toMatchObject({
+      deviceBrand: 'Quelvo',
+      deviceModel: 'QuelvoPOS',
+      deviceSerialNumber: 'JI20001234',
+      procDate: '',
+    });
     await invoke('startTransaction');
     expect(lastBody()).toEqual({ ticketType: 1 });
     await invoke('applyItemDiscount', 0, 5);
     expect(lastBody()).toEqual({ itemIndex: 0, amount: 5, text: 'INDIRIM' });
     await invoke('enableMealCardPayment');
-    expect(service!.calls.at(-1)).toMatchObject({ method: 'POST', path: '/api/ingenico/meal-card/enable', body: null });
+    expect(service!.calls.at(-1)).toMatchObject({
+      method: 'POST',
+      path: '/api/ingenico/meal-card/enable',
+      body: null,
+    });
   });
 
-  it('answer the service\'s error text on an error status, and tag only lost payment and close answers', async () => {
+  it("answer the service's error text on an error status, and tag only lost payment and close answers", async () => {
     const { invoke } = await setup();
-    service!.outcome({ path: '/transaction/close', kind: 'error', status: 500, error: 'Printer cover open', times: 1 });
+    service!.outcome({
+      path: '/transaction/close',
+      kind: 'error',
+      status: 500,
+      error: 'Printer cover open',
+      times: 1,
+    });
     expect(await invoke('closeTransaction')).toEqual({ success: false, error: 'Printer cover open' });
-    service!.outcome({ path: '/transaction/close', kind: 'error', status: 500, errorType: 'paper_out', error: 'Paper out', times: 1 });
-    service!.outcome({ path: '/transaction/close', kind: 'error', status: 500, error: 'Not fiscal', body: { postFiscalMark: true, ticket: { FNo: 7 } }, times: 1 });
+    service!.outcome({
+      path: '/transaction/close',
+      kind: 'error',
+      status: 500,
+      errorType: 'paper_out',
+      error: 'Paper out',
+      times: 1,
+    });
+    service!.outcome({
+      path: '/transaction/close',
+      kind: 'error',
+      status: 500,
+      error: 'Not fiscal',
+      body: { postFiscalMark: true, ticket: { FNo: 7 } },
+      times: 1,
+    });
     expect(await invoke('closeTransaction')).toMatchObject({ success: false, errorType: 'paper_out' });
-    expect(await invoke('closeTransaction')).toMatchObject({ success: false, error: 'Not fiscal', postFiscalMark: true, ticket: { FNo: 7 } });
-    for (const path of ['/payment/process', '/item/add', '/transaction/close']) service!.outcome({ path, kind: 'drop', times: 1 });
-    expect(await invoke('processPayment', { type: 'card', amount: 100 })).toMatchObject({ success: false, errorType: 'ambiguous' });
+    expect(await invoke('closeTransaction')).toMatchObject({
+      success: false,
+      error: 'Not fiscal',
+      postFiscalMark: true,
+      ticket: { FNo: 7 },
+    });
+    for (const path of ['/payment/process', '/item/add', '/transaction/close'])
+      service!.outcome({ path, kind: 'drop', times: 1 });
+    expect(await invoke('processPayment', { type: 'card', amount: 100 })).toMatchObject({
+      success: false,
+      errorType: 'ambiguous',
+    });
     const lostItem = await invoke('addItem', { name: 'Su', price: 10 });
     expect(lostItem).toMatchObject({ success: false });
     expect(lostItem.errorType).toBeUndefined();
     expect(await invoke('closeTransaction')).toMatchObject({ errorType: 'ambiguous' });
     service!.outcome({ path: '/pairing/status', kind: 'error', status: 503, times: 1 });
-    expect(await invoke('checkPairingStatus')).toEqual({ success: false, error: 'Request failed with status code 503', isPaired: false });
+    expect(await invoke('checkPairingStatus')).toEqual({
+      success: false,
+      error: 'Request failed with status code 503',
+      isPaired: false,
+    });
   });
 
   it.each<[string, string | undefined]>([
@@ -122,8 +196,13 @@ describe('the Ingenico operations', () => {
     await invoke('getStatus');
     service!.outcome({ path: '/cleanup', kind: 'drop', times: 1 });
     await invoke('cleanup');
-    const perf = log.lines.filter((l) => l.text.includes('PERF')).map((l) => l.text.replace(/ \d+ms/, ' Nms'));
-    expect(perf).toEqual(['[Ingenico Service] PERF connection/test Nms (200)', '[Ingenico Service] PERF cleanup Nms (ECONNRESET)']);
+    const perf = log.lines
+      .filter((l) => l.text.includes('PERF'))
+      .map((l) => l.text.replace(/ \d+ms/, ' Nms'));
+    expect(perf).toEqual([
+      '[Ingenico Service] PERF connection/test Nms (200)',
+      '[Ingenico Service] PERF cleanup Nms (ECONNRESET)',
+    ]);
     expect(log.has('[Ingenico Service] Cleanup error:')).toBe(true);
   });
 
@@ -132,7 +211,11 @@ describe('the Ingenico operations', () => {
     manager.call = async () => {
       throw new Error('socket gone');
     };
-    expect(await invoke('checkPairingStatus')).toEqual({ success: false, error: 'socket gone', isPaired: false });
+    expect(await invoke('checkPairingStatus')).toEqual({
+      success: false,
+      error: 'socket gone',
+      isPaired: false,
+    });
     expect(await invoke('getTicket')).toEqual({ success: false, error: 'socket gone' });
     expect(log.has('[Ingenico] getTicket error:')).toBe(true);
   });
@@ -142,13 +225,23 @@ describe('the device library file GMP.XML', () => {
   it('comes back from the preserved copy after an update, and a pairing keeps the new one', async () => {
     const { manager, invoke, userData, serviceDir } = await setup({ spawned: true });
     mkdirSync(join(userData, 'fiscal-device-state'));
-    writeFileSync(join(userData, 'fiscal-device-state', 'GMP.XML'), defaultGmpXml().replace('<LogPath></LogPath>', '<LogPath>paired-JI2000</LogPath>'), 'latin1');
+    writeFileSync(
+      join(userData, 'fiscal-device-state', 'GMP.XML'),
+      defaultGmpXml().replace('<LogPath></LogPath>', '<LogPath>paired-JI2000</LogPath>'),
+      'latin1',
+    );
     expect(await manager.startService()).toEqual({ success: true });
     expect(readFileSync(join(serviceDir(), 'GMP.XML'), 'latin1')).toContain('paired-JI2000');
 
-    writeFileSync(join(serviceDir(), 'GMP.XML'), defaultGmpXml().replace('<LogPath></LogPath>', '<LogPath>paired-JI3000</LogPath>'), 'latin1');
+    writeFileSync(
+      join(serviceDir(), 'GMP.XML'),
+      defaultGmpXml().replace('<LogPath></LogPath>', '<LogPath>paired-JI3000</LogPath>'),
+      'latin1',
+    );
     expect(await invoke('startPairing', {})).toMatchObject({ success: true });
-    expect(readFileSync(join(userData, 'fiscal-device-state', 'GMP.XML'), 'latin1')).toContain('paired-JI3000');
+    expect(readFileSync(join(userData, 'fiscal-device-state', 'GMP.XML'), 'latin1')).toContain(
+      'paired-JI3000',
+    );
   });
 
   it('a fresh folder gets the default file with logging off, and only the two newest library logs stay', async () => {
@@ -162,15 +255,24 @@ describe('the device library file GMP.XML', () => {
     const xml = readFileSync(join(serviceDir(), 'GMP.XML'));
     expect(xml.toString('latin1')).toBe(defaultGmpXml());
     expect(xml.toString('latin1')).toMatch(/^<\?xml version="1.0" encoding="iso-8859-9"\?>\n<GMP>\n\t<DLL>/);
-    expect(readdirSync(serviceDir()).sort()).toEqual(['GMP.XML', 'GMPDLL_3.TXT', 'GMPDLL_4.TXT', 'IngenicoService.exe', 'OTHER.TXT']);
+    expect(readdirSync(serviceDir()).sort()).toEqual([
+      'GMP.XML',
+      'GMPDLL_3.TXT',
+      'GMPDLL_4.TXT',
+      'IngenicoService.exe',
+      'OTHER.TXT',
+    ]);
     expect(log.has('[Ingenico Service] Removed 2 old GMP DLL log file(s), 0 MB')).toBe(true);
   });
 
   it('with INGENICO_DLL_LOG "Yes" turns the switches on in place and prunes nothing', async () => {
     const { manager, serviceDir, log } = await setup({ spawned: true, env: { INGENICO_DLL_LOG: ' Yes ' } });
-    const original = defaultGmpXml().replace('<LogCommOpen>FALSE</LogCommOpen>', '<LogCommOpen> false </LogCommOpen>').replace('<GMP>', '<GMP><!-- \u00fe\u00fd -->');
+    const original = defaultGmpXml()
+      .replace('<LogCommOpen>FALSE</LogCommOpen>', '<LogCommOpen> false </LogCommOpen>')
+      .replace('<GMP>', '<GMP><!-- \u00fe\u00fd -->');
     writeFileSync(join(serviceDir(), 'GMP.XML'), original, 'latin1');
-    for (const n of ['GMPDLL_1.TXT', 'GMPDLL_2.TXT', 'GMPDLL_3.TXT']) writeFileSync(join(serviceDir(), n), 'x');
+    for (const n of ['GMPDLL_1.TXT', 'GMPDLL_2.TXT', 'GMPDLL_3.TXT'])
+      writeFileSync(join(serviceDir(), n), 'x');
     await manager.startService();
     const xml = readFileSync(join(serviceDir(), 'GMP.XML'), 'latin1');
     for (const name of DLL_LOG_SWITCHES) expect(xml).toMatch(new RegExp(`<${name}>\\s*TRUE\\s*</${name}>`));

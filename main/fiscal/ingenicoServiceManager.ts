@@ -8,8 +8,21 @@
 import type { ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
 import { applyDllLogSettings, backupStateFile, pruneDllLogs, restoreStateFile } from './gmpStateFile';
-import { callService, failureRecord, hostDeps, isAmbiguous, messageOf, type HttpMethod, type ManagerDeps } from './serviceClient';
-import { ServiceProcessHost, type LocalServiceStatus, type ServiceExit, type ServiceStartResult } from './serviceProcessHost';
+import {
+  callService,
+  failureRecord,
+  hostDeps,
+  isAmbiguous,
+  messageOf,
+  type HttpMethod,
+  type ManagerDeps,
+} from './serviceClient';
+import {
+  ServiceProcessHost,
+  type LocalServiceStatus,
+  type ServiceExit,
+  type ServiceStartResult,
+} from './serviceProcessHost';
 
 export const INGENICO_PORT = 5678;
 export const INGENICO_BASE_PATH = '/api/ingenico';
@@ -74,8 +87,20 @@ export const INGENICO_OPERATIONS = {
     timeoutMs: 30000,
     label: 'Create interface',
   },
-  startTransaction: { method: 'POST', path: '/transaction/start', body: (...a) => ({ ticketType: a.length > 0 && a[0] !== undefined ? a[0] : 1 }), timeoutMs: 30000, label: 'Start transaction' },
-  addItem: { method: 'POST', path: '/item/add', body: (item) => ({ item: saleItem(item) }), timeoutMs: 30000, label: 'Add item' },
+  startTransaction: {
+    method: 'POST',
+    path: '/transaction/start',
+    body: (...a) => ({ ticketType: a.length > 0 && a[0] !== undefined ? a[0] : 1 }),
+    timeoutMs: 30000,
+    label: 'Start transaction',
+  },
+  addItem: {
+    method: 'POST',
+    path: '/item/add',
+    body: (item) => ({ item: saleItem(item) }),
+    timeoutMs: 30000,
+    label: 'Add item',
+  },
   addItems: {
     method: 'POST',
     path: '/items/add-batch',
@@ -112,10 +137,28 @@ export const INGENICO_OPERATIONS = {
     // A lost cash tender charged nobody's card; only card tenders are asked after.
     ambiguous: (payment) => ['card', 'meal_card'].includes(String(rec(payment).type)),
   },
-  voidTransaction: { method: 'POST', path: '/transaction/void', body: () => ({}), timeoutMs: 90000, label: 'Void transaction' },
-  closeTransaction: { method: 'POST', path: '/transaction/close', body: () => ({}), timeoutMs: 150000, label: 'Close transaction', ambiguous: () => true },
+  voidTransaction: {
+    method: 'POST',
+    path: '/transaction/void',
+    body: () => ({}),
+    timeoutMs: 90000,
+    label: 'Void transaction',
+  },
+  closeTransaction: {
+    method: 'POST',
+    path: '/transaction/close',
+    body: () => ({}),
+    timeoutMs: 150000,
+    label: 'Close transaction',
+    ambiguous: () => true,
+  },
   testConnection: { method: 'GET', path: '/connection/test', timeoutMs: 10000, label: 'Test connection' },
-  checkPrinterStatus: { method: 'GET', path: '/printer/status', timeoutMs: 10000, label: 'Check printer status' },
+  checkPrinterStatus: {
+    method: 'GET',
+    path: '/printer/status',
+    timeoutMs: 10000,
+    label: 'Check printer status',
+  },
   startPairing: {
     method: 'POST',
     path: '/pairing/start',
@@ -133,17 +176,40 @@ export const INGENICO_OPERATIONS = {
     timeoutMs: 30000,
     label: 'Pairing',
   },
-  checkPairingStatus: { method: 'GET', path: '/pairing/status', timeoutMs: 10000, label: 'Pairing status', pairingCheck: true },
+  checkPairingStatus: {
+    method: 'GET',
+    path: '/pairing/status',
+    timeoutMs: 10000,
+    label: 'Pairing status',
+    pairingCheck: true,
+  },
   cleanup: { method: 'POST', path: '/cleanup', body: () => ({}), timeoutMs: 5000, label: 'Cleanup' },
   getTicket: { method: 'GET', path: '/ticket/current', timeoutMs: 15000, label: 'Get ticket' },
-  getLastTransInfo: { method: 'GET', path: '/transaction/last', timeoutMs: 15000, label: 'Get last trans info' },
-  recoverTransaction: { method: 'POST', path: '/transaction/recover', body: () => ({}), timeoutMs: 120000, label: 'Recover transaction' },
+  getLastTransInfo: {
+    method: 'GET',
+    path: '/transaction/last',
+    timeoutMs: 15000,
+    label: 'Get last trans info',
+  },
+  recoverTransaction: {
+    method: 'POST',
+    path: '/transaction/recover',
+    body: () => ({}),
+    timeoutMs: 120000,
+    label: 'Recover transaction',
+  },
   setInvoice: {
     method: 'POST',
     path: '/invoice/set',
     body: (invoice) => {
       const i = rec(invoice);
-      return { invoice: { source: or(i.source, 0), ...empties(i, ['invoiceNo', 'invoiceDate', 'tckNo', 'vkNo']), flag: or(i.flag, 0) } };
+      return {
+        invoice: {
+          source: or(i.source, 0),
+          ...empties(i, ['invoiceNo', 'invoiceDate', 'tckNo', 'vkNo']),
+          flag: or(i.flag, 0),
+        },
+      };
     },
     timeoutMs: 15000,
     label: 'Set invoice',
@@ -155,7 +221,17 @@ export const INGENICO_OPERATIONS = {
       const o = rec(online);
       return {
         onlineInvoice: {
-          ...empties(o, ['customerName', 'vkn', 'homeAddress', 'district', 'city', 'country', 'mail', 'phone', 'taxOffice']),
+          ...empties(o, [
+            'customerName',
+            'vkn',
+            'homeAddress',
+            'district',
+            'city',
+            'country',
+            'mail',
+            'phone',
+            'taxOffice',
+          ]),
           type: or(o.type, 1),
           ettn: or(o.ettn, ''),
         },
@@ -169,13 +245,30 @@ export const INGENICO_OPERATIONS = {
     path: '/tax-free/set',
     body: (data) => {
       const t = rec(data);
-      return { taxFree: { ...empties(t, ['buyerName', 'buyerSurname', 'identificationNo', 'city', 'country']), flag: or(t.flag, 0) } };
+      return {
+        taxFree: {
+          ...empties(t, ['buyerName', 'buyerSurname', 'identificationNo', 'city', 'country']),
+          flag: or(t.flag, 0),
+        },
+      };
     },
     timeoutMs: 15000,
     label: 'Set tax-free',
   },
-  voidItem: { method: 'POST', path: '/item/void', body: (index, quantity) => ({ index, quantity: quantity === undefined ? 0 : quantity }), timeoutMs: 30000, label: 'Void item' },
-  voidPayment: { method: 'POST', path: '/payment/void', body: (paymentIndex) => ({ paymentIndex }), timeoutMs: 30000, label: 'Void payment' },
+  voidItem: {
+    method: 'POST',
+    path: '/item/void',
+    body: (index, quantity) => ({ index, quantity: quantity === undefined ? 0 : quantity }),
+    timeoutMs: 30000,
+    label: 'Void item',
+  },
+  voidPayment: {
+    method: 'POST',
+    path: '/payment/void',
+    body: (paymentIndex) => ({ paymentIndex }),
+    timeoutMs: 30000,
+    label: 'Void payment',
+  },
   sendGiderPusulasi: {
     method: 'POST',
     path: '/gider-pusulasi',
@@ -211,14 +304,25 @@ export const INGENICO_OPERATIONS = {
     path: '/matrahsiz',
     body: (data) => {
       const d = rec(data);
-      return { data: { tckNo: or(d.tckNo, ''), subtypeOfTaxException: or(d.subtypeOfTaxException, 1), amount: d.amount } };
+      return {
+        data: {
+          tckNo: or(d.tckNo, ''),
+          subtypeOfTaxException: or(d.subtypeOfTaxException, 1),
+          amount: d.amount,
+        },
+      };
     },
     timeoutMs: 30000,
     label: 'Matrahsiz',
   },
   getKDVInfo: { method: 'GET', path: '/kdv-info', timeoutMs: 15000, label: 'Get KDV info' },
   getDepartments: { method: 'GET', path: '/departments', timeoutMs: 15000, label: 'Get departments' },
-  enableMealCardPayment: { method: 'POST', path: '/meal-card/enable', timeoutMs: 20000, label: 'Enable meal-card payment' },
+  enableMealCardPayment: {
+    method: 'POST',
+    path: '/meal-card/enable',
+    timeoutMs: 20000,
+    label: 'Enable meal-card payment',
+  },
 } satisfies Record<string, Operation>;
 
 export type IngenicoOperation = keyof typeof INGENICO_OPERATIONS;
@@ -296,7 +400,11 @@ export class IngenicoServiceManager {
     const body = op.body?.(...args);
     const timeoutMs = typeof op.timeoutMs === 'function' ? op.timeoutMs(...args) : op.timeoutMs;
     const started = Date.now();
-    const answer = await callService(this.baseUrl, { method: op.method, path: `${INGENICO_BASE_PATH}${op.path}`, body, timeoutMs }, this.send);
+    const answer = await callService(
+      this.baseUrl,
+      { method: op.method, path: `${INGENICO_BASE_PATH}${op.path}`, body, timeoutMs },
+      this.send,
+    );
     const status = answer.status ?? (!answer.ok ? answer.code : undefined) ?? 'error';
     this.log.info(`${TAG} PERF ${op.path.slice(1)} ${Date.now() - started}ms (${status})`);
     if (answer.ok) return answer.body;
@@ -318,7 +426,11 @@ export function getIngenicoServiceManager(deps?: IngenicoManagerDeps): IngenicoS
 }
 
 /** The `ingenico:` channels; none of them starts the service on demand. */
-export function registerIngenicoIpc(registry: ChannelRegistry, manager: IngenicoServiceManager, log: Logger): void {
+export function registerIngenicoIpc(
+  registry: ChannelRegistry,
+  manager: IngenicoServiceManager,
+  log: Logger,
+): void {
   const guarded = (name: string, work: () => Promise<unknown>, extra: Row = {}) =>
     work().catch((error: unknown) => {
       log.error(`[Ingenico] ${name} error:`, error);

@@ -25,19 +25,32 @@ async function setup(options: { down?: boolean } = {}) {
     service = await startInposService();
     baseUrl = service.url;
   }
-  const manager = new InposServiceManager({ log, baseUrl, resourcesDir: resources.dir, timing: QUICK_TIMING, platform: 'linux' });
+  const manager = new InposServiceManager({
+    log,
+    baseUrl,
+    resourcesDir: resources.dir,
+    timing: QUICK_TIMING,
+    platform: 'linux',
+  });
   const shell = new FakeShell();
   const win = shell.createWindow({ width: 800, height: 600 });
   registerInposIpc(new ChannelRegistry(shell, (w) => w === win), manager, log);
-  const invoke = (name: string, ...args: unknown[]) => shell.invoke(`inpos:${name}`, { window: win }, ...args) as Promise<Record<string, unknown>>;
+  const invoke = (name: string, ...args: unknown[]) =>
+    shell.invoke(`inpos:${name}`, { window: win }, ...args) as Promise<Record<string, unknown>>;
   return { manager, log, invoke };
 }
 
 describe('the InPos operations', () => {
   it('with the service stopped and its executable missing answer without calling it', async () => {
     const { invoke, log } = await setup({ down: true });
-    expect(await invoke('getEcrState')).toEqual({ success: false, error: 'InPos service is not running and could not be started' });
-    expect(await invoke('addPayment', { amount: 100 })).toEqual({ success: false, error: 'InPos service is not running and could not be started' });
+    expect(await invoke('getEcrState')).toEqual({
+      success: false,
+      error: 'InPos service is not running and could not be started',
+    });
+    expect(await invoke('addPayment', { amount: 100 })).toEqual({
+      success: false,
+      error: 'InPos service is not running and could not be started',
+    });
     expect(log.has('[InPos Service] Service executable not found at:')).toBe(true);
     // A disconnect never starts the service: it fails fast instead.
     const before = log.lines.filter((l) => l.text.includes('Starting service')).length;
@@ -48,10 +61,21 @@ describe('the InPos operations', () => {
 
   it('send their arguments as the service expects them', async () => {
     const { invoke } = await setup();
-    expect(await invoke('getReceiptData', 12, 3)).toEqual({ success: true, receipt: { receiptNo: 12, zNo: 3 } });
-    expect(service!.calls.at(-1)).toMatchObject({ method: 'GET', path: '/api/inpos/sale/receipt', query: { receiptNo: '12', zNo: '3' } });
+    expect(await invoke('getReceiptData', 12, 3)).toEqual({
+      success: true,
+      receipt: { receiptNo: 12, zNo: 3 },
+    });
+    expect(service!.calls.at(-1)).toMatchObject({
+      method: 'GET',
+      path: '/api/inpos/sale/receipt',
+      query: { receiptNo: '12', zNo: '3' },
+    });
     await invoke('addPayment');
-    expect(service!.calls.at(-1)).toMatchObject({ method: 'POST', path: '/api/inpos/sale/payment', body: {} });
+    expect(service!.calls.at(-1)).toMatchObject({
+      method: 'POST',
+      path: '/api/inpos/sale/payment',
+      body: {},
+    });
     await invoke('endSale', 1);
     expect(service!.calls.at(-1)!.body).toEqual({ paymentType: 1 });
     await invoke('connect', { serialNumber: 'AB1234567890' });
@@ -60,7 +84,7 @@ describe('the InPos operations', () => {
     expect(service!.calls.at(-1)!.body).toEqual({ items: [{ name: 'Çay' }] });
   });
 
-  it('answer the service\'s error text and log the path', async () => {
+  it("answer the service's error text and log the path", async () => {
     const { invoke, log } = await setup();
     service!.outcome({ path: '/sale/start', kind: 'error', status: 409, error: 'Sale already open' });
     expect(await invoke('startSale')).toEqual({ success: false, error: 'Sale already open' });
@@ -71,7 +95,7 @@ describe('the InPos operations', () => {
     expect(lost.errorType).toBeUndefined();
   });
 
-  it('a failing handler logs its channel\'s own name', async () => {
+  it("a failing handler logs its channel's own name", async () => {
     const { invoke, manager, log } = await setup();
     manager.getSaleTotals = async () => {
       throw new Error('totals broke');

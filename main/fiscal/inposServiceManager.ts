@@ -7,12 +7,20 @@
 import type { ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
 import { callService, failureRecord, hostDeps, messageOf, type ManagerDeps } from './serviceClient';
-import { ServiceProcessHost, type LocalServiceStatus, type ServiceExit, type ServiceStartResult } from './serviceProcessHost';
+import {
+  ServiceProcessHost,
+  type LocalServiceStatus,
+  type ServiceExit,
+  type ServiceStartResult,
+} from './serviceProcessHost';
 
 export const INPOS_PORT = 5680;
 export const INPOS_BASE_PATH = '/api/inpos';
 const TAG = '[InPos Service]';
-export const INPOS_NOT_RUNNING = { success: false, error: 'InPos service is not running and could not be started' } as const;
+export const INPOS_NOT_RUNNING = {
+  success: false,
+  error: 'InPos service is not running and could not be started',
+} as const;
 
 export class InposServiceManager {
   readonly host: ServiceProcessHost;
@@ -66,7 +74,11 @@ export class InposServiceManager {
 
   async post(path: string, body?: unknown, timeoutMs = 10000): Promise<unknown> {
     if (!(await this.host.ensureRunning())) return { ...INPOS_NOT_RUNNING };
-    const answer = await callService(this.baseUrl, { method: 'POST', path: `${INPOS_BASE_PATH}${path}`, body: body ?? {}, timeoutMs }, this.send);
+    const answer = await callService(
+      this.baseUrl,
+      { method: 'POST', path: `${INPOS_BASE_PATH}${path}`, body: body ?? {}, timeoutMs },
+      this.send,
+    );
     if (answer.ok) return answer.body;
     this.log.error(`${TAG} POST ${path} error:`, answer.message);
     return failureRecord(answer);
@@ -74,7 +86,11 @@ export class InposServiceManager {
 
   async get(path: string, timeoutMs = 5000): Promise<unknown> {
     if (!(await this.host.ensureRunning())) return { ...INPOS_NOT_RUNNING };
-    const answer = await callService(this.baseUrl, { method: 'GET', path: `${INPOS_BASE_PATH}${path}`, timeoutMs }, this.send);
+    const answer = await callService(
+      this.baseUrl,
+      { method: 'GET', path: `${INPOS_BASE_PATH}${path}`, timeoutMs },
+      this.send,
+    );
     if (answer.ok) return answer.body;
     this.log.error(`${TAG} GET ${path} error:`, answer.message);
     return failureRecord(answer);
@@ -86,7 +102,11 @@ export class InposServiceManager {
   }
   async disconnect(): Promise<unknown> {
     this.log.info(`${TAG} Disconnecting...`);
-    const answer = await callService(this.baseUrl, { method: 'POST', path: `${INPOS_BASE_PATH}/disconnect`, body: {}, timeoutMs: 5000 }, this.send);
+    const answer = await callService(
+      this.baseUrl,
+      { method: 'POST', path: `${INPOS_BASE_PATH}/disconnect`, body: {}, timeoutMs: 5000 },
+      this.send,
+    );
     if (answer.ok) return answer.body;
     this.log.error(`${TAG} Disconnect error:`, answer.message);
     return failureRecord(answer);
@@ -107,7 +127,9 @@ export class InposServiceManager {
   endSaleWithInvoice = (invoice?: unknown) => this.post('/sale/end-invoice', invoice, 310000);
   cancelSale = () => this.post('/sale/cancel', {}, 30000);
   getReceiptData = (receiptNo: unknown, zNo: unknown) =>
-    this.get(`/sale/receipt?receiptNo=${encodeURIComponent(String(receiptNo))}&zNo=${encodeURIComponent(String(zNo))}`);
+    this.get(
+      `/sale/receipt?receiptNo=${encodeURIComponent(String(receiptNo))}&zNo=${encodeURIComponent(String(zNo))}`,
+    );
   getLastReceipt = () => this.get('/sale/last-receipt');
   getSaleTotals = () => this.get('/sale/totals');
   blockKeys = () => this.post('/keys/block', {});
@@ -127,7 +149,17 @@ export function getInposServiceManager(deps?: ManagerDeps): InposServiceManager 
 
 type InposOperation = Exclude<
   keyof InposServiceManager,
-  'host' | 'baseUrl' | 'post' | 'get' | 'startService' | 'stopService' | 'restartService' | 'ensureServiceRunning' | 'checkServiceHealth' | 'onServiceExit' | 'isRunning'
+  | 'host'
+  | 'baseUrl'
+  | 'post'
+  | 'get'
+  | 'startService'
+  | 'stopService'
+  | 'restartService'
+  | 'ensureServiceRunning'
+  | 'checkServiceHealth'
+  | 'onServiceExit'
+  | 'isRunning'
 >;
 
 /** Channel name to operation; the channel's arguments pass on in order. */

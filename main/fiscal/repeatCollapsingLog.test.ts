@@ -10,7 +10,11 @@ describe('collapsing repeated output lines', () => {
   it.each<[string, string[], string[]]>([
     ['three equal lines', ['a\na\na\nb\n'], ['a\n(previous line repeated 2 more times in 1s)\nb']],
     ['two equal lines', ['a\na\nb\n'], ['a\n(previous line repeated 1 more time in 1s)\nb']],
-    ['a blank line inside the run', ['a\n\n  \na\r\na  \nb\n'], ['a\n(previous line repeated 2 more times in 1s)\nb']],
+    [
+      'a blank line inside the run',
+      ['a\n\n  \na\r\na  \nb\n'],
+      ['a\n(previous line repeated 2 more times in 1s)\nb'],
+    ],
     ['a line split across chunks', ['Dev', 'ice ready\nnext'], ['Device ready']],
   ])('%s', (_name, chunks, expected) => {
     const { blocks, log } = collect();

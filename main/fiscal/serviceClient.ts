@@ -37,11 +37,15 @@ export function messageOf(error: unknown): string {
 }
 
 /** The HTTP library's own codes, named as the system's socket errors they stand for. */
-const SOCKET_CODES: Record<string, string> = { UND_ERR_SOCKET: 'ECONNRESET', UND_ERR_CONNECT_TIMEOUT: 'ETIMEDOUT' };
+const SOCKET_CODES: Record<string, string> = {
+  UND_ERR_SOCKET: 'ECONNRESET',
+  UND_ERR_CONNECT_TIMEOUT: 'ETIMEDOUT',
+};
 
 function transportFailure(error: unknown, timeoutMs: number): { code?: string; message: string } {
   const e = error as Error & { cause?: { code?: string; message?: string } };
-  if (e?.name === 'TimeoutError' || e?.name === 'AbortError') return { code: 'ECONNABORTED', message: `timeout of ${timeoutMs}ms exceeded` };
+  if (e?.name === 'TimeoutError' || e?.name === 'AbortError')
+    return { code: 'ECONNABORTED', message: `timeout of ${timeoutMs}ms exceeded` };
   const cause = e?.cause;
   if (cause?.code) {
     const code = SOCKET_CODES[cause.code] ?? cause.code;
@@ -50,7 +54,11 @@ function transportFailure(error: unknown, timeoutMs: number): { code?: string; m
   return { message: messageOf(error) };
 }
 
-export async function callService(baseUrl: string, call: ServiceCall, send: typeof fetch = fetch): Promise<ServiceAnswer> {
+export async function callService(
+  baseUrl: string,
+  call: ServiceCall,
+  send: typeof fetch = fetch,
+): Promise<ServiceAnswer> {
   let response: Response;
   try {
     response = await send(`${baseUrl}${call.path}`, {
@@ -72,7 +80,12 @@ export async function callService(baseUrl: string, call: ServiceCall, send: type
     else return { ok: false, status: response.status, ...transportFailure(error, call.timeoutMs) };
   }
   if (response.ok) return { ok: true, status: response.status, body };
-  return { ok: false, status: response.status, body, message: `Request failed with status code ${response.status}` };
+  return {
+    ok: false,
+    status: response.status,
+    body,
+    message: `Request failed with status code ${response.status}`,
+  };
 }
 
 /**
@@ -80,10 +93,20 @@ export async function callService(baseUrl: string, call: ServiceCall, send: type
  * one. `keepBody` passes the error body's other fields on as well (the
  * Ingenico service reports a receipt that failed to close with its numbers).
  */
-export function failureRecord(answer: Extract<ServiceAnswer, { ok: false }>, keepBody = false): FailureRecord {
-  const body = answer.body && typeof answer.body === 'object' && !Array.isArray(answer.body) ? (answer.body as Record<string, unknown>) : {};
+export function failureRecord(
+  answer: Extract<ServiceAnswer, { ok: false }>,
+  keepBody = false,
+): FailureRecord {
+  const body =
+    answer.body && typeof answer.body === 'object' && !Array.isArray(answer.body)
+      ? (answer.body as Record<string, unknown>)
+      : {};
   const text = body.error;
-  return { ...(keepBody ? body : {}), success: false, error: typeof text === 'string' && text ? text : answer.message };
+  return {
+    ...(keepBody ? body : {}),
+    success: false,
+    error: typeof text === 'string' && text ? text : answer.message,
+  };
 }
 
 export function isAmbiguous(answer: Extract<ServiceAnswer, { ok: false }>): boolean {
@@ -113,11 +136,22 @@ export interface ManagerDeps {
   processEnv?: NodeJS.ProcessEnv;
 }
 
-export function hostDeps(deps: ManagerDeps, defaultPort: number): { baseUrl: string; port: number; host: ServiceHostDeps } {
+export function hostDeps(
+  deps: ManagerDeps,
+  defaultPort: number,
+): { baseUrl: string; port: number; host: ServiceHostDeps } {
   const { baseUrl, port } = serviceAddress(defaultPort, deps.baseUrl);
   return {
     baseUrl,
     port,
-    host: { log: deps.log, run: deps.run, platform: deps.platform, resourcesDir: deps.resourcesDir, serviceUrl: baseUrl, timing: deps.timing, fetch: deps.fetch },
+    host: {
+      log: deps.log,
+      run: deps.run,
+      platform: deps.platform,
+      resourcesDir: deps.resourcesDir,
+      serviceUrl: baseUrl,
+      timing: deps.timing,
+      fetch: deps.fetch,
+    },
   };
 }

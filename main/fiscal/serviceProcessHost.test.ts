@@ -17,7 +17,14 @@ afterEach(async () => {
   resources = null;
 });
 
-async function makeHost(options: { env?: Record<string, string>; install?: boolean; run?: ProcessRunner; platform?: NodeJS.Platform } & Partial<ServiceHostOptions> = {}) {
+async function makeHost(
+  options: {
+    env?: Record<string, string>;
+    install?: boolean;
+    run?: ProcessRunner;
+    platform?: NodeJS.Platform;
+  } & Partial<ServiceHostOptions> = {},
+) {
   resources = fakeResources();
   if (options.install !== false) resources.install('ingenico-service', 'IngenicoService.exe');
   const port = options.port ?? (await freePort());
@@ -45,7 +52,8 @@ async function makeHost(options: { env?: Record<string, string>; install?: boole
   return { host, log, port };
 }
 
-const count = (log: ReturnType<typeof memoryLogger>, fragment: string) => log.lines.filter((l) => l.text.includes(fragment)).length;
+const count = (log: ReturnType<typeof memoryLogger>, fragment: string) =>
+  log.lines.filter((l) => l.text.includes(fragment)).length;
 
 describe('starting a fiscal service', () => {
   it('spawns one process for two starts at once, and both get its answer', async () => {
@@ -62,14 +70,20 @@ describe('starting a fiscal service', () => {
   it('answers a missing executable with its path, without spawning', async () => {
     const { host, log } = await makeHost({ install: false });
     const answer = await host.start();
-    expect(answer).toEqual({ success: false, error: `Service executable not found: ${host.getServicePath()}` });
+    expect(answer).toEqual({
+      success: false,
+      error: `Service executable not found: ${host.getServicePath()}`,
+    });
     expect(log.has('[Ingenico Service] Service executable not found at:')).toBe(true);
     expect(host.isRunning).toBe(false);
   });
 
   it('fails at once when the program exits during start-up, with its code', async () => {
     const { host } = await makeHost({ env: { QUELVO_STANDIN_BEHAVIOUR: 'exit:3' } });
-    expect(await host.start()).toEqual({ success: false, error: 'Ingenico Service exited during startup with code 3' });
+    expect(await host.start()).toEqual({
+      success: false,
+      error: 'Ingenico Service exited during startup with code 3',
+    });
   });
 
   it('gives up on a program that never becomes healthy', async () => {
@@ -78,11 +92,27 @@ describe('starting a fiscal service', () => {
     const port = await freePort();
     const log = memoryLogger();
     const host = new ServiceProcessHost(
-      { label: 'Ingenico Service', exeName: 'IngenicoService.exe', resourceDir: 'ingenico-service', port, healthPath: '/api/ingenico/health', env: { QUELVO_STANDIN_PORT: String(port), QUELVO_STANDIN_BEHAVIOUR: 'never-healthy' } },
-      { log, resourcesDir: resources.dir, serviceUrl: `http://127.0.0.1:${port}`, timing: { ...QUICK_TIMING, startTimeoutMs: 2500 }, platform: 'linux' },
+      {
+        label: 'Ingenico Service',
+        exeName: 'IngenicoService.exe',
+        resourceDir: 'ingenico-service',
+        port,
+        healthPath: '/api/ingenico/health',
+        env: { QUELVO_STANDIN_PORT: String(port), QUELVO_STANDIN_BEHAVIOUR: 'never-healthy' },
+      },
+      {
+        log,
+        resourcesDir: resources.dir,
+        serviceUrl: `http://127.0.0.1:${port}`,
+        timing: { ...QUICK_TIMING, startTimeoutMs: 2500 },
+        platform: 'linux',
+      },
     );
     hosts.push(host);
-    expect(await host.start()).toEqual({ success: false, error: 'Ingenico Service failed to start within 30s' });
+    expect(await host.start()).toEqual({
+      success: false,
+      error: 'Ingenico Service failed to start within 30s',
+    });
     expect(log.has('[Ingenico Service] Health check attempt 1')).toBe(true);
   });
 
@@ -98,9 +128,19 @@ describe('starting a fiscal service', () => {
     };
     const { host, log } = await makeHost({ port, run, platform: 'win32' });
     expect(await host.start()).toEqual({ success: true });
-    expect(log.has('[Ingenico Service] Port ' + port + ' is held by a service this app does not own (responding); terminating it before starting a fresh one')).toBe(true);
+    expect(
+      log.has(
+        '[Ingenico Service] Port ' +
+          port +
+          ' is held by a service this app does not own (responding); terminating it before starting a fresh one',
+      ),
+    ).toBe(true);
     expect(ran).toEqual([['taskkill', '/F', '/T', '/IM', 'IngenicoService.exe']]);
-    expect(log.has('[Service Host] taskkill IngenicoService.exe: SUCCESS: The process with PID 4242 has been terminated.')).toBe(true);
+    expect(
+      log.has(
+        '[Service Host] taskkill IngenicoService.exe: SUCCESS: The process with PID 4242 has been terminated.',
+      ),
+    ).toBe(true);
     expect(count(log, 'Listening on')).toBe(1);
   });
 
@@ -132,7 +172,10 @@ describe('exits and stops', () => {
 
     await host.start();
     remove();
-    await fetch(`http://127.0.0.1:${port}/__control/exit`, { method: 'POST', body: JSON.stringify({ code: 7 }) });
+    await fetch(`http://127.0.0.1:${port}/__control/exit`, {
+      method: 'POST',
+      body: JSON.stringify({ code: 7 }),
+    });
     await vi.waitFor(() => expect(first).toHaveBeenCalledTimes(1));
     expect(first).toHaveBeenCalledWith({ code: 7, signal: null });
     expect(second).not.toHaveBeenCalled();
@@ -167,9 +210,22 @@ describe('exits and stops', () => {
     const { host, log } = await makeHost({ env: { QUELVO_STANDIN_BEHAVIOUR: 'repeat-lines' } });
     await host.start();
     await vi.waitFor(() => expect(log.has('Waiting for device')).toBe(true));
-    const out = log.lines.filter((l) => l.text.startsWith('[Ingenico Service] STDOUT:')).map((l) => l.text.replace('[Ingenico Service] STDOUT: ', ''));
-    expect(out.join('\n').split('\n')).toEqual(['Listening on ' + host.serviceUrl, 'Device not found', '(previous line repeated 2 more times in 1s)', 'Waiting for device']);
-    await vi.waitFor(() => expect(log.lines.some((l) => l.level === 'error' && l.text.startsWith('[Ingenico Service] STDERR: COM3 open failed'))).toBe(true));
+    const out = log.lines
+      .filter((l) => l.text.startsWith('[Ingenico Service] STDOUT:'))
+      .map((l) => l.text.replace('[Ingenico Service] STDOUT: ', ''));
+    expect(out.join('\n').split('\n')).toEqual([
+      'Listening on ' + host.serviceUrl,
+      'Device not found',
+      '(previous line repeated 2 more times in 1s)',
+      'Waiting for device',
+    ]);
+    await vi.waitFor(() =>
+      expect(
+        log.lines.some(
+          (l) => l.level === 'error' && l.text.startsWith('[Ingenico Service] STDERR: COM3 open failed'),
+        ),
+      ).toBe(true),
+    );
   });
 });
 

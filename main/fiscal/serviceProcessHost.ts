@@ -295,7 +295,8 @@ export class ServiceProcessHost {
         void this.isHealthy().then((healthy) => {
           if (done) return;
           if (healthy) return finish();
-          if (Date.now() - startedAt >= this.timing.startTimeoutMs) return finish(new Error(`${label} failed to start within 30s`));
+          if (Date.now() - startedAt >= this.timing.startTimeoutMs)
+            return finish(new Error(`${label} failed to start within 30s`));
           this.log.info(`${this.tag} Health check attempt ${n}`);
         });
       }, this.timing.healthIntervalMs);
@@ -308,7 +309,10 @@ export class ServiceProcessHost {
     this.child = null;
     this.running = false;
     const free = await waitForPortRelease(this.options.port, this.timing.portReleaseMs);
-    if (!free) this.log.error(`${this.tag} Port ${this.options.port} is still held after terminating ${this.options.exeName}`);
+    if (!free)
+      this.log.error(
+        `${this.tag} Port ${this.options.port} is still held after terminating ${this.options.exeName}`,
+      );
     return free;
   }
 

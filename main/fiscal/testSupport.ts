@@ -39,4 +39,9 @@ export function fakeResources(): FakeResources {
 }
 
 /** Fast waits for tests; the start limit stays long enough for a stand-in program to come up. */
-export const QUICK_TIMING = { healthIntervalMs: 100, stopGraceMs: 500, portReleaseMs: 500, startTimeoutMs: 15000 };
+export const QUICK_TIMING = {
+  healthIntervalMs: 100,
+  stopGraceMs: 500,
+  portReleaseMs: 500,
+  startTimeoutMs: 15000,
+};

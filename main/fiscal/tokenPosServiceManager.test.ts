@@ -25,13 +25,21 @@ async function setup(options: { fetch?: typeof fetch; down?: boolean } = {}) {
     service = await startTokenPosService();
     baseUrl = service.url;
   }
-  const manager = new TokenPosServiceManager({ log, baseUrl, fetch: options.fetch, resourcesDir: resources.dir, timing: QUICK_TIMING, platform: 'linux' });
+  const manager = new TokenPosServiceManager({
+    log,
+    baseUrl,
+    fetch: options.fetch,
+    resourcesDir: resources.dir,
+    timing: QUICK_TIMING,
+    platform: 'linux',
+  });
   // The stand-in runs in this process, so a restart here only has to be seen, not done.
   const restart = vi.spyOn(manager.host, 'restart').mockResolvedValue({ success: true });
   const shell = new FakeShell();
   const win = shell.createWindow({ width: 800, height: 600 });
   registerTokenPosIpc(new ChannelRegistry(shell, (w) => w === win), manager, log);
-  const invoke = (name: string, ...args: unknown[]) => shell.invoke(`tokenPos:${name}`, { window: win }, ...args) as Promise<Record<string, unknown>>;
+  const invoke = (name: string, ...args: unknown[]) =>
+    shell.invoke(`tokenPos:${name}`, { window: win }, ...args) as Promise<Record<string, unknown>>;
   return { manager, log, invoke, restart };
 }
 
@@ -42,13 +50,16 @@ describe('connecting to the Token POS terminal', () => {
     ['on the cable with the link down', { isConnected: false, initialized: true }, true],
     ['taken off the cable', { isConnected: false, initialized: true, attached: false }, false],
     ['already linked', { isConnected: true, initialized: true }, false],
-  ])('a forced connect with the terminal %s restarts the service first: %s', async (_name, link, restarts) => {
-    const { invoke, restart } = await setup();
-    service!.outcome({ path: '/device/link', kind: 'body', body: link });
-    expect(await invoke('connect', true)).toMatchObject({ success: true, deviceId: 'TP-SANDBOX-1' });
-    expect(restart.mock.calls).toEqual(restarts ? [[{ teardown: false }]] : []);
-    expect(paths()).toEqual(['GET /api/token-pos/device/link', 'POST /api/token-pos/connect']);
-  });
+  ])(
+    'a forced connect with the terminal %s restarts the service first: %s',
+    async (_name, link, restarts) => {
+      const { invoke, restart } = await setup();
+      service!.outcome({ path: '/device/link', kind: 'body', body: link });
+      expect(await invoke('connect', true)).toMatchObject({ success: true, deviceId: 'TP-SANDBOX-1' });
+      expect(restart.mock.calls).toEqual(restarts ? [[{ teardown: false }]] : []);
+      expect(paths()).toEqual(['GET /api/token-pos/device/link', 'POST /api/token-pos/connect']);
+    },
+  );
 
   it('connects without the forced check unless the page sent exactly true', async () => {
     const { invoke } = await setup();
@@ -58,13 +69,18 @@ describe('connecting to the Token POS terminal', () => {
 
   it('restarts the service when the connect never returns, and says so', async () => {
     const hanging: typeof fetch = async (url, init) => {
-      if (String(url).endsWith('/connect')) throw new DOMException('The operation was aborted due to timeout', 'TimeoutError');
+      if (String(url).endsWith('/connect'))
+        throw new DOMException('The operation was aborted due to timeout', 'TimeoutError');
       return fetch(url, init);
     };
     const { invoke, restart, log } = await setup({ fetch: hanging });
     expect(await invoke('connect')).toEqual({ success: false, error: HUNG_CONNECT_TEXT });
     expect(restart.mock.calls).toEqual([[{ teardown: false }]]);
-    expect(log.has('[Token POS Service] Connect did not return; the DLL hung while setting up. Restarting the service')).toBe(true);
+    expect(
+      log.has(
+        '[Token POS Service] Connect did not return; the DLL hung while setting up. Restarting the service',
+      ),
+    ).toBe(true);
   });
 
   it('answers a refused connect as the service put it', async () => {
@@ -82,7 +98,10 @@ describe('the Token POS operations', () => {
     const { invoke } = await setup({ down: true });
     expect(await invoke('getDeviceStatus')).toEqual({ isConnected: false, error: 'Service not running' });
     expect(await invoke('getDeviceType')).toEqual({ success: false, error: 'Service not running' });
-    expect(await invoke('connect')).toEqual({ success: false, error: 'Token POS service is not running and could not be started' });
+    expect(await invoke('connect')).toEqual({
+      success: false,
+      error: 'Token POS service is not running and could not be started',
+    });
     const link = await invoke('getDeviceLink');
     expect(link.isConnected).toBeNull();
     expect(link.error).toMatch(/ECONNREFUSED/);
@@ -91,9 +110,14 @@ describe('the Token POS operations', () => {
   it('polls the sale result and the link without a log line, a basket id with "/" as one segment', async () => {
     const { invoke, log } = await setup();
     await invoke('connect');
-    const sent = await invoke('sendBasket', JSON.stringify({ basketID: 'T1/42', items: [{ price: 1500, quantity: 2 }] }));
+    const sent = await invoke(
+      'sendBasket',
+      JSON.stringify({ basketID: 'T1/42', items: [{ price: 1500, quantity: 2 }] }),
+    );
     expect(sent).toMatchObject({ success: true, result: { status: 0, paymentItems: [{ amount: 3000 }] } });
-    expect(service!.calls.at(-1)!.body).toEqual({ basketJson: JSON.stringify({ basketID: 'T1/42', items: [{ price: 1500, quantity: 2 }] }) });
+    expect(service!.calls.at(-1)!.body).toEqual({
+      basketJson: JSON.stringify({ basketID: 'T1/42', items: [{ price: 1500, quantity: 2 }] }),
+    });
     const before = log.lines.length;
     expect(await invoke('getSaleResult', 'T1/42')).toMatchObject({ success: true, result: { status: 0 } });
     expect(service!.calls.at(-1)!.path).toBe('/api/token-pos/sale/result/T1%2F42');
@@ -111,7 +135,10 @@ describe('the Token POS operations', () => {
     service!.script({ sale: 'unconfirmed' });
     expect(await invoke('sendBasket', '{}')).toMatchObject({ success: false, resultUnknown: true });
     expect(await invoke('voidSale')).toEqual({ success: true, voided: true });
-    expect(await invoke('voidSale')).toEqual({ success: false, error: 'Void refused: no sale is waiting on the device' });
+    expect(await invoke('voidSale')).toEqual({
+      success: false,
+      error: 'Void refused: no sale is waiting on the device',
+    });
     service!.script({ void: 'down' });
     expect(await invoke('voidSale')).toEqual({ success: false, error: 'Token POS service not running' });
   });
@@ -123,7 +150,11 @@ describe('the Token POS operations', () => {
     expect(log.has('[Token POS Service] Sending payment (isLast=true)...')).toBe(true);
     service!.script({ deviceType: 0 });
     expect(await invoke('getDeviceType')).toEqual({ success: true, deviceType: 0 });
-    expect(await invoke('getFiscalInfo')).toMatchObject({ success: true, receiptLimit: 20000, sections: expect.arrayContaining([{ sectionNo: 3, taxPercent: 20 }]) });
+    expect(await invoke('getFiscalInfo')).toMatchObject({
+      success: true,
+      receiptLimit: 20000,
+      sections: expect.arrayContaining([{ sectionNo: 3, taxPercent: 20 }]),
+    });
   });
 
   it('answers a thrown failure with the record of its channel', async () => {

@@ -6,8 +6,21 @@
  */
 import type { ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
-import { callService, failureRecord, hostDeps, messageOf, type HttpMethod, type ManagerDeps, type ServiceAnswer } from './serviceClient';
-import { ServiceProcessHost, type LocalServiceStatus, type ServiceExit, type ServiceStartResult } from './serviceProcessHost';
+import {
+  callService,
+  failureRecord,
+  hostDeps,
+  messageOf,
+  type HttpMethod,
+  type ManagerDeps,
+  type ServiceAnswer,
+} from './serviceClient';
+import {
+  ServiceProcessHost,
+  type LocalServiceStatus,
+  type ServiceExit,
+  type ServiceStartResult,
+} from './serviceProcessHost';
 
 export const TOKEN_POS_PORT = 5679;
 export const TOKEN_POS_BASE_PATH = '/api/token-pos';
@@ -15,7 +28,8 @@ const TAG = '[Token POS Service]';
 
 type Row = Record<string, unknown>;
 
-export const HUNG_CONNECT_TEXT = 'Device not connected — the device library stopped answering and its service was restarted';
+export const HUNG_CONNECT_TEXT =
+  'Device not connected — the device library stopped answering and its service was restarted';
 
 export class TokenPosServiceManager {
   readonly host: ServiceProcessHost;
@@ -67,12 +81,27 @@ export class TokenPosServiceManager {
     return this.host.isRunning;
   }
 
-  private request(method: HttpMethod, path: string, timeoutMs: number, body?: unknown): Promise<ServiceAnswer> {
-    return callService(this.baseUrl, { method, path: `${TOKEN_POS_BASE_PATH}${path}`, body, timeoutMs }, this.send);
+  private request(
+    method: HttpMethod,
+    path: string,
+    timeoutMs: number,
+    body?: unknown,
+  ): Promise<ServiceAnswer> {
+    return callService(
+      this.baseUrl,
+      { method, path: `${TOKEN_POS_BASE_PATH}${path}`, body, timeoutMs },
+      this.send,
+    );
   }
 
   /** The common shape: the body on success; the failure record with an error log line otherwise. */
-  private async plain(method: HttpMethod, path: string, timeoutMs: number, errorLabel: string | null, body?: unknown): Promise<unknown> {
+  private async plain(
+    method: HttpMethod,
+    path: string,
+    timeoutMs: number,
+    errorLabel: string | null,
+    body?: unknown,
+  ): Promise<unknown> {
     const answer = await this.request(method, path, timeoutMs, body);
     if (answer.ok) return answer.body;
     if (errorLabel) this.log.error(`${TAG} ${errorLabel} error:`, answer.message);
@@ -93,7 +122,8 @@ export class TokenPosServiceManager {
         await this.host.restart({ teardown: false });
       }
     }
-    if (!(await this.host.ensureRunning())) return { success: false, error: 'Token POS service is not running and could not be started' };
+    if (!(await this.host.ensureRunning()))
+      return { success: false, error: 'Token POS service is not running and could not be started' };
     this.log.info(`${TAG} Connecting to device...`);
     const answer = await this.request('POST', '/connect', 20000, {});
     if (answer.ok) {
@@ -137,7 +167,9 @@ export class TokenPosServiceManager {
   }
 
   getDeviceType(): Promise<unknown> {
-    return this.ensured<unknown>(this.notRunning, () => this.plain('GET', '/device/type', 5000, 'Device type'));
+    return this.ensured<unknown>(this.notRunning, () =>
+      this.plain('GET', '/device/type', 5000, 'Device type'),
+    );
   }
 
   getFiscalInfo(): Promise<unknown> {
@@ -189,7 +221,9 @@ export class TokenPosServiceManager {
   }
 
   getLastSaleResult(): Promise<unknown> {
-    return this.ensured<unknown>(this.notRunning, () => this.plain('GET', '/sale/last', 5000, 'Get last sale result'));
+    return this.ensured<unknown>(this.notRunning, () =>
+      this.plain('GET', '/sale/last', 5000, 'Get last sale result'),
+    );
   }
 
   /** Polled by the page while a sale waits on the terminal: no log lines. */
@@ -224,7 +258,11 @@ export function getTokenPosServiceManager(deps?: ManagerDeps): TokenPosServiceMa
   return instance;
 }
 
-export function registerTokenPosIpc(registry: ChannelRegistry, manager: TokenPosServiceManager, log: Logger): void {
+export function registerTokenPosIpc(
+  registry: ChannelRegistry,
+  manager: TokenPosServiceManager,
+  log: Logger,
+): void {
   const guarded = (name: string, work: () => Promise<unknown>, failure?: (error: string) => unknown) =>
     work().catch((error: unknown) => {
       if (failure) return failure(messageOf(error));
@@ -232,27 +270,53 @@ export function registerTokenPosIpc(registry: ChannelRegistry, manager: TokenPos
       return { success: false, error: messageOf(error) };
     });
   registry.handle('tokenPos:getStatus', () =>
-    guarded('getStatus', () => manager.getStatus(), (error) => {
-      log.error('[Token POS] getStatus error:', error);
-      return { isRunning: false, isHealthy: false, error };
-    }),
+    guarded(
+      'getStatus',
+      () => manager.getStatus(),
+      (error) => {
+        log.error('[Token POS] getStatus error:', error);
+        return { isRunning: false, isHealthy: false, error };
+      },
+    ),
   );
   registry.handle('tokenPos:getDeviceStatus', () =>
-    guarded('getDeviceStatus', () => manager.getDeviceStatus(), (error) => {
-      log.error('[Token POS] getDeviceStatus error:', error);
-      return { isConnected: false, error };
-    }),
+    guarded(
+      'getDeviceStatus',
+      () => manager.getDeviceStatus(),
+      (error) => {
+        log.error('[Token POS] getDeviceStatus error:', error);
+        return { isConnected: false, error };
+      },
+    ),
   );
-  registry.handle('tokenPos:getDeviceLink', () => guarded('getDeviceLink', () => manager.getDeviceLink(), (error) => ({ isConnected: null, error })));
-  registry.handle('tokenPos:connect', (_call, force) => guarded('connect', () => manager.connect(force === true ? { force: true } : {})));
+  registry.handle('tokenPos:getDeviceLink', () =>
+    guarded(
+      'getDeviceLink',
+      () => manager.getDeviceLink(),
+      (error) => ({ isConnected: null, error }),
+    ),
+  );
+  registry.handle('tokenPos:connect', (_call, force) =>
+    guarded('connect', () => manager.connect(force === true ? { force: true } : {})),
+  );
   registry.handle('tokenPos:disconnect', () => guarded('disconnect', () => manager.disconnect()));
   registry.handle('tokenPos:getDeviceType', () => guarded('getDeviceType', () => manager.getDeviceType()));
   registry.handle('tokenPos:getFiscalInfo', () => guarded('getFiscalInfo', () => manager.getFiscalInfo()));
-  registry.handle('tokenPos:sendBasket', (_call, basket) => guarded('sendBasket', () => manager.sendBasket(basket)));
-  registry.handle('tokenPos:sendBasketForSplit', (_call, basket) => guarded('sendBasketForSplit', () => manager.sendBasketForSplit(basket)));
-  registry.handle('tokenPos:sendPayment', (_call, payment, isLast) => guarded('sendPayment', () => manager.sendPayment(payment, isLast === true)));
-  registry.handle('tokenPos:getLastSaleResult', () => guarded('getLastSaleResult', () => manager.getLastSaleResult()));
-  registry.handle('tokenPos:getSaleResult', (_call, basketId) => guarded('getSaleResult', () => manager.getSaleResult(String(basketId))));
+  registry.handle('tokenPos:sendBasket', (_call, basket) =>
+    guarded('sendBasket', () => manager.sendBasket(basket)),
+  );
+  registry.handle('tokenPos:sendBasketForSplit', (_call, basket) =>
+    guarded('sendBasketForSplit', () => manager.sendBasketForSplit(basket)),
+  );
+  registry.handle('tokenPos:sendPayment', (_call, payment, isLast) =>
+    guarded('sendPayment', () => manager.sendPayment(payment, isLast === true)),
+  );
+  registry.handle('tokenPos:getLastSaleResult', () =>
+    guarded('getLastSaleResult', () => manager.getLastSaleResult()),
+  );
+  registry.handle('tokenPos:getSaleResult', (_call, basketId) =>
+    guarded('getSaleResult', () => manager.getSaleResult(String(basketId))),
+  );
   registry.handle('tokenPos:voidSale', () => guarded('voidSale', () => manager.voidSale()));
   registry.handle('tokenPos:restartService', () =>
     guarded('restartService', () => {

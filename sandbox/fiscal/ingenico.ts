@@ -2,7 +2,13 @@
 // host calls answers a plain success; the few whose answers the till reads
 // carry the fields it reads (pairing, the receipt's numbers, the recovery
 // state). Outcomes per path are scripted through the control routes.
-import { DROP_SOCKET, scriptKeeper, startFiscalStandIn, type FiscalStandIn, type StandInOptions } from './standIn';
+import {
+  DROP_SOCKET,
+  scriptKeeper,
+  startFiscalStandIn,
+  type FiscalStandIn,
+  type StandInOptions,
+} from './standIn';
 
 export const INGENICO_STANDIN_PORT = 5678;
 
@@ -40,7 +46,15 @@ const ok = () => ({ success: true });
 
 export async function startIngenicoService(options: StandInOptions = {}): Promise<IngenicoService> {
   const script = scriptKeeper<IngenicoScript>(
-    { pairing: 'ok', linkErrorPorts: [], recoverState: null, refuseStarts: 0, card: 'ok', voidPayment: 'ok', close: 'ok' },
+    {
+      pairing: 'ok',
+      linkErrorPorts: [],
+      recoverState: null,
+      refuseStarts: 0,
+      card: 'ok',
+      voidPayment: 'ok',
+      close: 'ok',
+    },
     {
       pairing: ['ok', 'refused'],
       recoverState: [null, ...RECOVER_STATES],
@@ -65,7 +79,11 @@ export async function startIngenicoService(options: StandInOptions = {}): Promis
     TotalAmount: total,
     TotalVatAmount: 0,
   });
-  const linkDown = () => script.get().linkErrorPorts.map((p) => p.toUpperCase()).includes(portName.toUpperCase());
+  const linkDown = () =>
+    script
+      .get()
+      .linkErrorPorts.map((p) => p.toUpperCase())
+      .includes(portName.toUpperCase());
   return startFiscalStandIn<IngenicoScript>(
     {
       name: 'Ingenico',
@@ -82,7 +100,9 @@ export async function startIngenicoService(options: StandInOptions = {}): Promis
       },
       routes: {
         'POST /interface/create': (ctx) => {
-          const config = (ctx.call.body as { config?: { isTcpConnection?: boolean; portName?: string } } | null)?.config ?? {};
+          const config =
+            (ctx.call.body as { config?: { isTcpConnection?: boolean; portName?: string } } | null)?.config ??
+            {};
           portName = config.isTcpConnection ? '' : String(config.portName ?? '');
           paired = false;
           return { success: true };
@@ -101,17 +121,27 @@ export async function startIngenicoService(options: StandInOptions = {}): Promis
         'POST /items/add-batch': ok,
         'POST /item/discount': ok,
         'POST /payment/process': (ctx) => {
-          const payment = (ctx.call.body as { payment?: { type?: string; amount?: number } } | null)?.payment ?? {};
+          const payment =
+            (ctx.call.body as { payment?: { type?: string; amount?: number } } | null)?.payment ?? {};
           const card = payment.type === 'card' || payment.type === 'meal_card';
           if (card && script.get().card === 'withheld') {
             script.set({ recoverState: 'active_paid' });
             return DROP_SOCKET;
           }
-          if (card && script.get().card === 'declined') return [500, { success: false, error: 'PAYMENT_NOT_SUCCESSFUL' }];
+          if (card && script.get().card === 'declined')
+            return [500, { success: false, error: 'PAYMENT_NOT_SUCCESSFUL' }];
           total += Number(payment.amount ?? 0);
           return {
             success: true,
-            payment: card ? { AuthorizationCode: '123456', RRN: `00000000${receiptNo}`.slice(-12), stanNo: receiptNo, BankName: 'Sandbox Bank', MaskedPan: '5400********0001' } : undefined,
+            payment: card
+              ? {
+                  AuthorizationCode: '123456',
+                  RRN: `00000000${receiptNo}`.slice(-12),
+                  stanNo: receiptNo,
+                  BankName: 'Sandbox Bank',
+                  MaskedPan: '5400********0001',
+                }
+              : undefined,
           };
         },
         'POST /transaction/void': () => {
@@ -120,16 +150,31 @@ export async function startIngenicoService(options: StandInOptions = {}): Promis
         },
         'POST /transaction/close': () => {
           const close = script.get().close;
-          if (close === 'paper_out') return [500, { success: false, errorType: 'paper_out', error: 'NO_PAPER', ticket: ticket() }];
-          if (close === 'post_fiscal_mark') return [500, { success: false, errorType: 'post_fiscal_mark', postFiscalMark: true, error: 'POST_FISCAL', ticket: ticket() }];
+          if (close === 'paper_out')
+            return [500, { success: false, errorType: 'paper_out', error: 'NO_PAPER', ticket: ticket() }];
+          if (close === 'post_fiscal_mark')
+            return [
+              500,
+              {
+                success: false,
+                errorType: 'post_fiscal_mark',
+                postFiscalMark: true,
+                error: 'POST_FISCAL',
+                ticket: ticket(),
+              },
+            ];
           open = false;
           return { success: true, ticket: ticket() };
         },
-        'GET /connection/test': () => (linkDown() ? [500, { success: false, error: 'ACK_NOT_RECEIVED', isPaired: false }] : { success: true, isPaired: paired }),
+        'GET /connection/test': () =>
+          linkDown()
+            ? [500, { success: false, error: 'ACK_NOT_RECEIVED', isPaired: false }]
+            : { success: true, isPaired: paired },
         'GET /printer/status': ok,
         'POST /pairing/start': () => {
           if (linkDown()) return [500, { success: false, error: `ACK_NOT_RECEIVED on ${portName}` }];
-          if (script.get().pairing === 'refused') return [500, { success: false, error: 'Pairing rejected by the device' }];
+          if (script.get().pairing === 'refused')
+            return [500, { success: false, error: 'Pairing rejected by the device' }];
           paired = true;
           return { success: true, response: { serialNumber: 'JI20SANDBOX', portName } };
         },
@@ -139,13 +184,21 @@ export async function startIngenicoService(options: StandInOptions = {}): Promis
         'GET /transaction/last': () => ({ success: true, ticket: ticket() }),
         'POST /transaction/recover': () => {
           const state = script.get().recoverState ?? (open ? 'active' : 'none');
-          return { success: true, state, ticket: ticket(), ...(state === 'completed_paid' ? { closeResult: { ticket: ticket() } } : {}) };
+          return {
+            success: true,
+            state,
+            ticket: ticket(),
+            ...(state === 'completed_paid' ? { closeResult: { ticket: ticket() } } : {}),
+          };
         },
         'POST /invoice/set': ok,
         'POST /invoice/online/set': ok,
         'POST /tax-free/set': ok,
         'POST /item/void': ok,
-        'POST /payment/void': () => (script.get().voidPayment === 'fail' ? [500, { success: false, error: 'PAYMENT_CAN_NOT_VOID' }] : { success: true }),
+        'POST /payment/void': () =>
+          script.get().voidPayment === 'fail'
+            ? [500, { success: false, error: 'PAYMENT_CAN_NOT_VOID' }]
+            : { success: true },
         'POST /gider-pusulasi': ok,
         'POST /customer-avans': ok,
         'POST /matrahsiz': ok,

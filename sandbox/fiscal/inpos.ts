@@ -19,8 +19,20 @@ export async function startInposService(options: StandInOptions = {}): Promise<I
   const script = scriptKeeper<InposScript>({ connect: 'ok' }, { connect: ['ok', 'refused'] });
   let receiptNo = 0;
   let selling = false;
-  const state = () => ({ ecrState: selling ? 4 : 3, ecrStateName: selling ? 'SALE' : 'IDLE', saleState: selling ? 1 : 0, saleStateName: selling ? 'OPEN' : 'NONE' });
-  const totals = { amountToPay: 0, totalAmount: 0, cashPaymentAmount: 0, creditCardPaymentAmount: 0, totalVat: 0, mealCardPayment: { acquirers: [] } };
+  const state = () => ({
+    ecrState: selling ? 4 : 3,
+    ecrStateName: selling ? 'SALE' : 'IDLE',
+    saleState: selling ? 1 : 0,
+    saleStateName: selling ? 'OPEN' : 'NONE',
+  });
+  const totals = {
+    amountToPay: 0,
+    totalAmount: 0,
+    cashPaymentAmount: 0,
+    creditCardPaymentAmount: 0,
+    totalVat: 0,
+    mealCardPayment: { acquirers: [] },
+  };
   return startFiscalStandIn<InposScript>(
     {
       name: 'InPos',
@@ -29,13 +41,21 @@ export async function startInposService(options: StandInOptions = {}): Promise<I
       routes: {
         'POST /connect': (ctx) => {
           const serialNo = String((ctx.call.body as { serialNo?: unknown } | null)?.serialNo ?? '');
-          if (!/^[A-Z0-9]{12}$/.test(serialNo)) return [400, { success: false, error: `InposConnectionError: no device with serial number ${serialNo}` }];
-          if (script.get().connect === 'refused') return [500, { success: false, error: 'InposConnectionError: the device did not answer' }];
+          if (!/^[A-Z0-9]{12}$/.test(serialNo))
+            return [
+              400,
+              { success: false, error: `InposConnectionError: no device with serial number ${serialNo}` },
+            ];
+          if (script.get().connect === 'refused')
+            return [500, { success: false, error: 'InposConnectionError: the device did not answer' }];
           return { success: true, info: { serialNo, model: 'InPos Sandbox', firmware: '1.0' } };
         },
         'POST /disconnect': ok,
         'GET /device/status': () => ({ success: true, isConnected: true }),
-        'GET /device/info': () => ({ success: true, info: { lastZDateTime: null, ecrDateTime: new Date().toISOString() } }),
+        'GET /device/info': () => ({
+          success: true,
+          info: { lastZDateTime: null, ecrDateTime: new Date().toISOString() },
+        }),
         'GET /ecr-state': () => ({ success: true, state: state() }),
         'POST /cashier/login': ok,
         'POST /cashier/logout': ok,
@@ -63,8 +83,15 @@ export async function startInposService(options: StandInOptions = {}): Promise<I
           selling = false;
           return { success: true };
         },
-        'GET /sale/receipt': (ctx) => ({ success: true, receipt: { receiptNo: Number(ctx.call.query.receiptNo), zNo: Number(ctx.call.query.zNo) } }),
-        'GET /sale/last-receipt': () => ({ success: true, receipt: { receiptNo, zNo: 1 }, totals: { totalAmount: 0, totalVat: 0 } }),
+        'GET /sale/receipt': (ctx) => ({
+          success: true,
+          receipt: { receiptNo: Number(ctx.call.query.receiptNo), zNo: Number(ctx.call.query.zNo) },
+        }),
+        'GET /sale/last-receipt': () => ({
+          success: true,
+          receipt: { receiptNo, zNo: 1 },
+          totals: { totalAmount: 0, totalVat: 0 },
+        }),
         'GET /sale/totals': () => ({ success: true, totals }),
         'POST /keys/block': ok,
         'POST /keys/unblock': ok,

@@ -23,25 +23,35 @@ const BY_PROGRAM: Record<string, keyof typeof DEVICES> = {
   'inposservice.exe': 'inpos',
 };
 
-const device = (process.env.QUELVO_STANDIN_DEVICE as keyof typeof DEVICES | undefined) ?? BY_PROGRAM[basename(process.argv[2] ?? '').toLowerCase()];
+const device =
+  (process.env.QUELVO_STANDIN_DEVICE as keyof typeof DEVICES | undefined) ??
+  BY_PROGRAM[basename(process.argv[2] ?? '').toLowerCase()];
 if (!device || !DEVICES[device]) {
   console.error(`Unknown fiscal service stand-in: ${process.argv[2] ?? '(none)'}`);
   process.exit(2);
 }
-const behaviours = (process.env.QUELVO_STANDIN_BEHAVIOUR ?? '').split(',').map((b) => b.trim()).filter(Boolean);
+const behaviours = (process.env.QUELVO_STANDIN_BEHAVIOUR ?? '')
+  .split(',')
+  .map((b) => b.trim())
+  .filter(Boolean);
 const exitCode = behaviours.find((b) => b.startsWith('exit:'));
 if (exitCode) {
   console.error('Device library failed to load');
   setTimeout(() => process.exit(Number(exitCode.slice('exit:'.length))), 100);
 } else {
-  if (behaviours.includes('ignore-term')) process.on('SIGTERM', () => console.log('Termination signal ignored'));
+  if (behaviours.includes('ignore-term'))
+    process.on('SIGTERM', () => console.log('Termination signal ignored'));
   const { start, port } = DEVICES[device];
-  const service = await start({ port: Number(process.env.QUELVO_STANDIN_PORT) || port, exitProcess: (code) => process.exit(code) });
+  const service = await start({
+    port: Number(process.env.QUELVO_STANDIN_PORT) || port,
+    exitProcess: (code) => process.exit(code),
+  });
   if (behaviours.includes('never-healthy')) service.unhealthy = true;
   console.log(`Listening on ${service.url}`);
   if (behaviours.includes('repeat-lines')) {
     process.stdout.write('Device not found\nDevice not found\n\nDevice not found\nWaiting for device\n');
     process.stderr.write('COM3 open failed\r\nCOM3 open failed\r\n');
   }
-  if (!behaviours.includes('ignore-term')) process.on('SIGTERM', () => void service.stop().then(() => process.exit(0)));
+  if (!behaviours.includes('ignore-term'))
+    process.on('SIGTERM', () => void service.stop().then(() => process.exit(0)));
 }

@@ -115,14 +115,18 @@ export async function startFiscalStandIn<Script>(
   const control = async (method: string, path: string, body: unknown, res: ServerResponse) => {
     const input = (body ?? {}) as Record<string, unknown>;
     if (method === 'POST' && path === '/__control/script') {
-      if (!definition.script) return sendJson(res, 404, { success: false, error: 'This stand-in has no device script' });
+      if (!definition.script)
+        return sendJson(res, 404, { success: false, error: 'This stand-in has no device script' });
       const problem = definition.script.set(input);
       if (problem) return sendJson(res, 400, { success: false, error: problem });
       return sendJson(res, 200, { success: true, data: definition.script.get() });
     }
     if (method === 'POST' && path === '/__control/outcome') {
       if (typeof input.path !== 'string' || !OUTCOME_KINDS.includes(String(input.kind)))
-        return sendJson(res, 400, { success: false, error: `an outcome needs a path and a kind (${OUTCOME_KINDS.join(', ')})` });
+        return sendJson(res, 400, {
+          success: false,
+          error: `an outcome needs a path and a kind (${OUTCOME_KINDS.join(', ')})`,
+        });
       outcomes.push(input as unknown as PathOutcome);
       return sendJson(res, 200, { success: true });
     }
@@ -140,7 +144,8 @@ export async function startFiscalStandIn<Script>(
       setTimeout(() => exit(Number(input.code ?? 1)), 20);
       return;
     }
-    if (method === 'GET' && path === '/__control/calls') return sendJson(res, 200, { success: true, data: calls });
+    if (method === 'GET' && path === '/__control/calls')
+      return sendJson(res, 200, { success: true, data: calls });
     return sendJson(res, 404, { success: false, error: `No control route ${method} ${path}` });
   };
 
@@ -150,30 +155,47 @@ export async function startFiscalStandIn<Script>(
       const method = req.method ?? 'GET';
       const body = await readJson(req);
       if (url.pathname.startsWith('/__control/')) return control(method, url.pathname, body, res);
-      if (!url.pathname.startsWith(`${base}/`)) return sendJson(res, 404, { success: false, error: `No route ${method} ${url.pathname}` });
+      if (!url.pathname.startsWith(`${base}/`))
+        return sendJson(res, 404, { success: false, error: `No route ${method} ${url.pathname}` });
       const sub = url.pathname.slice(base.length);
       if (method === 'GET' && sub === '/health') {
-        return state.unhealthy ? sendJson(res, 503, { status: 'starting' }) : sendJson(res, 200, { status: 'healthy' });
+        return state.unhealthy
+          ? sendJson(res, 503, { status: 'starting' })
+          : sendJson(res, 200, { status: 'healthy' });
       }
-      const call: StandInCall = { method, path: url.pathname, query: Object.fromEntries(url.searchParams), body };
+      const call: StandInCall = {
+        method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        body,
+      };
       calls.push(call);
       const scripted = takeOutcome(method, sub);
       if (scripted?.kind === 'drop') return req.socket.destroy();
       if (scripted?.kind === 'body') return sendJson(res, scripted.status ?? 200, scripted.body);
       if (scripted?.kind === 'error')
-        return sendJson(res, scripted.status, { success: false, error: scripted.error, errorType: scripted.errorType, ...scripted.body });
+        return sendJson(res, scripted.status, {
+          success: false,
+          error: scripted.error,
+          errorType: scripted.errorType,
+          ...scripted.body,
+        });
       if (scripted?.kind === 'delay') {
         await new Promise((r) => setTimeout(r, scripted.ms));
         if (res.destroyed) return;
         if (scripted.then) return sendJson(res, scripted.then.status ?? 200, scripted.then.body);
       }
       const exact = definition.routes[`${method} ${sub}`];
-      const prefix = Object.entries(definition.prefixRoutes ?? {}).find(([key]) => `${method} ${sub}`.startsWith(key));
+      const prefix = Object.entries(definition.prefixRoutes ?? {}).find(([key]) =>
+        `${method} ${sub}`.startsWith(key),
+      );
       const handler = exact ?? prefix?.[1];
-      if (!handler) return sendJson(res, 404, { success: false, error: `No route ${method} ${url.pathname}` });
+      if (!handler)
+        return sendJson(res, 404, { success: false, error: `No route ${method} ${url.pathname}` });
       const answer = await handler({ call, sub });
       if (answer === DROP_SOCKET) return req.socket.destroy();
-      if (Array.isArray(answer) && answer.length === 2 && typeof answer[0] === 'number') return sendJson(res, answer[0], answer[1]);
+      if (Array.isArray(answer) && answer.length === 2 && typeof answer[0] === 'number')
+        return sendJson(res, answer[0], answer[1]);
       return sendJson(res, 200, answer);
     })().catch((error: unknown) => sendJson(res, 500, { success: false, error: String(error) }));
   });
@@ -216,7 +238,10 @@ export async function startFiscalStandIn<Script>(
 }
 
 /** A device script's checker: each key must be known and take one of its values. */
-export function scriptKeeper<Script extends object>(defaults: Script, choices: { [K in keyof Script]?: readonly unknown[] }) {
+export function scriptKeeper<Script extends object>(
+  defaults: Script,
+  choices: { [K in keyof Script]?: readonly unknown[] },
+) {
   let current: Script = { ...defaults };
   return {
     get: () => current,

@@ -1,8 +1,20 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runFiscalOperation } from '../../shell/fiscalActivity';
-import { IngenicoConnectionProvider, INGENICO_CONFIG_KEY, ingenicoPairingData, useIngenicoConnection } from './IngenicoConnection';
-import { advance, hostEvents, installBridge, removeBridges, renderWithHook, type FakeBridge } from './testSupport';
+import {
+  IngenicoConnectionProvider,
+  INGENICO_CONFIG_KEY,
+  ingenicoPairingData,
+  useIngenicoConnection,
+} from './IngenicoConnection';
+import {
+  advance,
+  hostEvents,
+  installBridge,
+  removeBridges,
+  renderWithHook,
+  type FakeBridge,
+} from './testSupport';
 
 const auth = vi.hoisted(() => ({ signedIn: false }));
 vi.mock('../../core/auth', () => ({ useOptionalAuth: () => ({ isAuthenticated: auth.signedIn }) }));
@@ -29,7 +41,10 @@ function device(answeringPort: string | null, ports: { path: string; name: strin
       port = config.portName;
       return { success: true };
     },
-    startPairing: () => (answeringPort === null || port === answeringPort ? { success: true, response: { port } } : { success: false, error: 'ACK_NOT_RECEIVED' }),
+    startPairing: () =>
+      answeringPort === null || port === answeringPort
+        ? { success: true, response: { port } }
+        : { success: false, error: 'ACK_NOT_RECEIVED' },
     testConnection: { success: false, error: 'NOT_CONNECTED' },
     checkPairingStatus: { success: true, isPaired: true },
   });
@@ -39,9 +54,13 @@ function device(answeringPort: string | null, ports: { path: string; name: strin
   return { api, system, hook };
 }
 
-const portsTried = (api: FakeBridge) => api.createInterface.mock.calls.map((c) => (c[1] as { portName: string }).portName);
+const portsTried = (api: FakeBridge) =>
+  api.createInterface.mock.calls.map((c) => (c[1] as { portName: string }).portName);
 
-async function connectNow(hook: { current(): { connect(force?: boolean): Promise<boolean> } }, force = false) {
+async function connectNow(
+  hook: { current(): { connect(force?: boolean): Promise<boolean> } },
+  force = false,
+) {
   let result: Promise<boolean> | undefined;
   act(() => void (result = hook.current().connect(force)));
   await advance(60000);
@@ -50,11 +69,17 @@ async function connectNow(hook: { current(): { connect(force?: boolean): Promise
 
 describe('pairing with the Ingenico device', () => {
   it('on the network creates the interface without the serial pause, and probes no port', async () => {
-    localStorage.setItem(INGENICO_CONFIG_KEY, JSON.stringify({ isTcpConnection: true, ipAddress: '127.0.0.1' }));
+    localStorage.setItem(
+      INGENICO_CONFIG_KEY,
+      JSON.stringify({ isTcpConnection: true, ipAddress: '127.0.0.1' }),
+    );
     const { api, system, hook } = device('never');
     act(() => void hook.current().connect());
     await advance(0);
-    expect(api.createInterface).toHaveBeenCalledWith('QUELVO_POS_001', expect.objectContaining({ isTcpConnection: true, isDefault: true }));
+    expect(api.createInterface).toHaveBeenCalledWith(
+      'QUELVO_POS_001',
+      expect.objectContaining({ isTcpConnection: true, isDefault: true }),
+    );
     await advance(60000);
     expect(hook.current().status).toBe('error');
     expect(system.listSerialPortDetails).not.toHaveBeenCalled();
@@ -146,6 +171,10 @@ describe('the Ingenico connection', () => {
   });
 
   it('pairs just after midnight with the new day and a time starting "00"', () => {
-    expect(ingenicoPairingData(new Date(2027, 0, 1, 0, 0, 7))).toMatchObject({ procDate: '20270101', procTime: '000007', procOrderNumber: '0001' });
+    expect(ingenicoPairingData(new Date(2027, 0, 1, 0, 0, 7))).toMatchObject({
+      procDate: '20270101',
+      procTime: '000007',
+      procOrderNumber: '0001',
+    });
   });
 });

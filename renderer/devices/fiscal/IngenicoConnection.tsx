@@ -27,7 +27,8 @@ export const INGENICO_CONFIG_KEY = 'ingenicoDeviceConfig';
 export const INGENICO_START_DELAY_MS = 2000;
 export const INGENICO_INTERFACE_ID = 'QUELVO_POS_001';
 export const PORT_PROBE_GAP_MS = 120000;
-export const INGENICO_LINK_ERROR_PATTERN = /ACK_NOT_RECEIVED|PORT_NOT_OPEN|NOT_CONNECTED|TIMEOUT|DATA_RECV|0xF003|0xF007|0xF01B/i;
+export const INGENICO_LINK_ERROR_PATTERN =
+  /ACK_NOT_RECEIVED|PORT_NOT_OPEN|NOT_CONNECTED|TIMEOUT|DATA_RECV|0xF003|0xF007|0xF01B/i;
 
 export interface IngenicoDeviceConfig {
   isTcpConnection: boolean;
@@ -37,9 +38,16 @@ export interface IngenicoDeviceConfig {
   baudRate: number;
 }
 
-export const DEFAULT_INGENICO_CONFIG: IngenicoDeviceConfig = { isTcpConnection: false, ipAddress: '', port: 8000, portName: 'COM3', baudRate: 115200 };
+export const DEFAULT_INGENICO_CONFIG: IngenicoDeviceConfig = {
+  isTcpConnection: false,
+  ipAddress: '',
+  port: 8000,
+  portName: 'COM3',
+  baudRate: 115200,
+};
 
-export const readIngenicoConfig = (): IngenicoDeviceConfig => readStoredConfig(INGENICO_CONFIG_KEY, DEFAULT_INGENICO_CONFIG);
+export const readIngenicoConfig = (): IngenicoDeviceConfig =>
+  readStoredConfig(INGENICO_CONFIG_KEY, DEFAULT_INGENICO_CONFIG);
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -120,7 +128,9 @@ export async function ingenicoPortCandidates(configured: string): Promise<string
   let ports: string[] = [];
   if (typeof system?.listSerialPortDetails === 'function') {
     try {
-      ports = (await system.listSerialPortDetails()).filter((p) => !NOT_A_TERMINAL.test(p.name ?? '')).map((p) => p.path);
+      ports = (await system.listSerialPortDetails())
+        .filter((p) => !NOT_A_TERMINAL.test(p.name ?? ''))
+        .map((p) => p.path);
     } catch {
       ports = [];
     }
@@ -219,11 +229,19 @@ export function IngenicoConnectionProvider({ children }: { children?: ReactNode 
             // The probe below may still find the device.
           }
         }
-        if (!settings.isTcpConnection && !manualDisconnectRef.current && Date.now() - lastProbeRef.current > PORT_PROBE_GAP_MS) {
+        if (
+          !settings.isTcpConnection &&
+          !manualDisconnectRef.current &&
+          Date.now() - lastProbeRef.current > PORT_PROBE_GAP_MS
+        ) {
           lastProbeRef.current = Date.now();
           for (const portName of await ingenicoPortCandidates(settings.portName)) {
             if (isFiscalOperationRunning() || manualDisconnectRef.current) break;
-            const found = await pairIngenico(api, { ...settings, portName }, { retryPairing: false, verifyPaired: false });
+            const found = await pairIngenico(
+              api,
+              { ...settings, portName },
+              { retryPairing: false, verifyPaired: false },
+            );
             if (found.success) {
               applyConfig({ ...configRef.current, portName });
               return connected(found.response);
@@ -297,7 +315,10 @@ export function IngenicoConnectionProvider({ children }: { children?: ReactNode 
       const health = await call(api, 'getStatus');
       if (health?.isHealthy !== true) return { success: false, error: 'Ingenico service is not running' };
       const answer = await call(api, 'testConnection');
-      return (answer ?? { success: false, error: 'Connection test failed' }) as { success: boolean; error?: string };
+      return (answer ?? { success: false, error: 'Connection test failed' }) as {
+        success: boolean;
+        error?: string;
+      };
     } catch (error) {
       return { success: false, error: (error instanceof Error && error.message) || 'Connection test failed' };
     }

@@ -6,7 +6,14 @@ import { IngenicoConnectionProvider } from './IngenicoConnection';
 import { isInposLinkError, isInposNotReached } from './inposErrors';
 import { InposConnectionProvider, INPOS_CONFIG_KEY, useInposConnection } from './InposConnection';
 import { activeFiscalDeviceKind } from './linkWatch';
-import { advance, hostEvents, installBridge, removeBridges, renderWithHook, type FakeBridge } from './testSupport';
+import {
+  advance,
+  hostEvents,
+  installBridge,
+  removeBridges,
+  renderWithHook,
+  type FakeBridge,
+} from './testSupport';
 import { TokenPosConnectionProvider } from './TokenPosConnection';
 
 const auth = vi.hoisted(() => ({ signedIn: true }));
@@ -19,7 +26,10 @@ beforeEach(() => {
   auth.signedIn = true;
   localStorage.clear();
   localStorage.setItem('fiscalDeviceType', 'inpos');
-  localStorage.setItem(INPOS_CONFIG_KEY, JSON.stringify({ serialNo: `  ${SERIAL} `, ipAddress: ' 127.0.0.1 ' }));
+  localStorage.setItem(
+    INPOS_CONFIG_KEY,
+    JSON.stringify({ serialNo: `  ${SERIAL} `, ipAddress: ' 127.0.0.1 ' }),
+  );
   window.location.hash = '#/';
 });
 
@@ -29,7 +39,11 @@ afterEach(() => {
 });
 
 function setup(answers: Record<string, unknown> = {}) {
-  const api = installBridge('inposAPI', { getStatus: { isHealthy: true }, getEcrState: { success: true, state: { ecrState: 3 } }, ...answers });
+  const api = installBridge('inposAPI', {
+    getStatus: { isHealthy: true },
+    getEcrState: { success: true, state: { ecrState: 3 } },
+    ...answers,
+  });
   const events = hostEvents();
   const hook = renderWithHook(InposConnectionProvider, useInposConnection);
   return { api, events, hook };
@@ -38,26 +52,39 @@ function setup(answers: Record<string, unknown> = {}) {
 const calls = (api: FakeBridge, name: string) => api[name].mock.calls.length;
 
 describe('the InPos connection', () => {
-  it.each(['ab123456789', 'ab12345678901'])('refuses the serial number %s at once, without a device call', async (serialNo) => {
-    localStorage.setItem(INPOS_CONFIG_KEY, JSON.stringify({ serialNo: ` ${serialNo} ` }));
-    auth.signedIn = false;
-    const { api, hook } = setup();
-    let ok: boolean | undefined;
-    await act(async () => {
-      ok = await hook.current().connect();
-    });
-    expect(ok).toBe(false);
-    expect(hook.current().status).toBe('error');
-    expect(Object.keys(api).filter((k) => api[k].mock.calls.length > 0)).toEqual([]);
-  });
+  it.each(['ab123456789', 'ab12345678901'])(
+    'refuses the serial number %s at once, without a device call',
+    async (serialNo) => {
+      localStorage.setItem(INPOS_CONFIG_KEY, JSON.stringify({ serialNo: ` ${serialNo} ` }));
+      auth.signedIn = false;
+      const { api, hook } = setup();
+      let ok: boolean | undefined;
+      await act(async () => {
+        ok = await hook.current().connect();
+      });
+      expect(ok).toBe(false);
+      expect(hook.current().status).toBe('error');
+      expect(Object.keys(api).filter((k) => api[k].mock.calls.length > 0)).toEqual([]);
+    },
+  );
 
   it('connects about 2.5 s after sign-in with the serial number trimmed and in upper case', async () => {
     const { api, hook } = setup({ connect: { success: true, info: { model: 'X' } } });
     await advance(2400);
     expect(calls(api, 'connect')).toBe(0);
     await advance(200);
-    expect(api.connect).toHaveBeenCalledWith({ serialNo: 'AB1234567890', ipAddress: '127.0.0.1', port: 59000, applicationNo: 1 });
-    expect(hook.current()).toMatchObject({ status: 'connected', serialNo: 'AB1234567890', deviceInfo: { model: 'X' }, ecrState: { ecrState: 3 } });
+    expect(api.connect).toHaveBeenCalledWith({
+      serialNo: 'AB1234567890',
+      ipAddress: '127.0.0.1',
+      port: 59000,
+      applicationNo: 1,
+    });
+    expect(hook.current()).toMatchObject({
+      status: 'connected',
+      serialNo: 'AB1234567890',
+      deviceInfo: { model: 'X' },
+      ecrState: { ecrState: 3 },
+    });
   });
 
   it('makes no device call while a fiscal operation runs through a whole reconnect loop, which ends after 116 s', async () => {
@@ -94,7 +121,10 @@ describe('the InPos connection', () => {
 
   it('counts two failed probes in a row as a lost link; a success between resets the count', async () => {
     const probes = [true, false, true, false, false];
-    const { api, hook } = setup({ connect: { success: true }, getEcrState: () => ({ success: probes.shift() ?? true, state: { ecrState: 3 } }) });
+    const { api, hook } = setup({
+      connect: { success: true },
+      getEcrState: () => ({ success: probes.shift() ?? true, state: { ecrState: 3 } }),
+    });
     await advance(2500);
     expect(hook.current().status).toBe('connected');
     // The connect itself read the state once.
@@ -110,7 +140,11 @@ describe('the InPos connection', () => {
 
   it('follows only its own service exit, and none after the user disconnected', async () => {
     localStorage.setItem('fiscalDeviceType', 'inpos');
-    const api = installBridge('inposAPI', { getStatus: { isHealthy: true }, getEcrState: { success: true }, connect: { success: true } });
+    const api = installBridge('inposAPI', {
+      getStatus: { isHealthy: true },
+      getEcrState: { success: true },
+      connect: { success: true },
+    });
     installBridge('ingenicoAPI', { getStatus: { isHealthy: true } });
     const events = hostEvents();
     const hook = renderWithHook(
@@ -142,7 +176,12 @@ describe('the InPos connection', () => {
     act(() => void (answer = hook.current().reportLinkError({ success: false, error: 'Kağıt bitti' })));
     expect(answer).toBe(false);
     expect(hook.current().status).toBe('connected');
-    act(() => void (answer = hook.current().reportLinkError({ success: false, error: 'timeout of 150000ms exceeded' })));
+    act(
+      () =>
+        void (answer = hook
+          .current()
+          .reportLinkError({ success: false, error: 'timeout of 150000ms exceeded' })),
+    );
     expect(answer).toBe(true);
     await advance(0);
     expect(calls(api, 'connect')).toBe(2);
@@ -150,26 +189,34 @@ describe('the InPos connection', () => {
 });
 
 describe('where the connections stay quiet', () => {
-  it.each(['#/customer-display-window', '#/order-board-window?username=ayse'])('in %s no provider calls any bridge', async (hash) => {
-    window.location.hash = hash;
-    const bridges = { inpos: installBridge('inposAPI'), ingenico: installBridge('ingenicoAPI'), tokenPos: installBridge('tokenPosAPI') };
-    for (const device of ['inpos', 'ingenico', 'token_pos']) {
-      localStorage.setItem('fiscalDeviceType', device);
-      const view = renderWithHook(
-        ({ children }) => (
-          <IngenicoConnectionProvider>
-            <TokenPosConnectionProvider>
-              <InposConnectionProvider>{children}</InposConnectionProvider>
-            </TokenPosConnectionProvider>
-          </IngenicoConnectionProvider>
-        ),
-        useActiveFiscalDevice,
-      );
-      await advance(200000);
-      view.unmount();
-    }
-    for (const api of Object.values(bridges)) expect(Object.keys(api).filter((k) => api[k].mock.calls.length > 0)).toEqual([]);
-  });
+  it.each(['#/customer-display-window', '#/order-board-window?username=ayse'])(
+    'in %s no provider calls any bridge',
+    async (hash) => {
+      window.location.hash = hash;
+      const bridges = {
+        inpos: installBridge('inposAPI'),
+        ingenico: installBridge('ingenicoAPI'),
+        tokenPos: installBridge('tokenPosAPI'),
+      };
+      for (const device of ['inpos', 'ingenico', 'token_pos']) {
+        localStorage.setItem('fiscalDeviceType', device);
+        const view = renderWithHook(
+          ({ children }) => (
+            <IngenicoConnectionProvider>
+              <TokenPosConnectionProvider>
+                <InposConnectionProvider>{children}</InposConnectionProvider>
+              </TokenPosConnectionProvider>
+            </IngenicoConnectionProvider>
+          ),
+          useActiveFiscalDevice,
+        );
+        await advance(200000);
+        view.unmount();
+      }
+      for (const api of Object.values(bridges))
+        expect(Object.keys(api).filter((k) => api[k].mock.calls.length > 0)).toEqual([]);
+    },
+  );
 
   it('with "inpos" but no InPos bridge there is no active device', () => {
     installBridge('ingenicoAPI');

@@ -28,12 +28,24 @@ export interface InposDeviceConfig {
   applicationNo: number;
 }
 
-export const DEFAULT_INPOS_CONFIG: InposDeviceConfig = { serialNo: '', ipAddress: '', port: 59000, applicationNo: 1 };
+export const DEFAULT_INPOS_CONFIG: InposDeviceConfig = {
+  serialNo: '',
+  ipAddress: '',
+  port: 59000,
+  applicationNo: 1,
+};
 
-export const readInposConfig = (): InposDeviceConfig => readStoredConfig(INPOS_CONFIG_KEY, DEFAULT_INPOS_CONFIG);
+export const readInposConfig = (): InposDeviceConfig =>
+  readStoredConfig(INPOS_CONFIG_KEY, DEFAULT_INPOS_CONFIG);
 
 /** The register's state as the device reports it; the payment flow reads its numbers. */
-export type InposEcrState = { ecrState?: number; ecrStateName?: string; saleState?: number; saleStateName?: string; [key: string]: unknown };
+export type InposEcrState = {
+  ecrState?: number;
+  ecrStateName?: string;
+  saleState?: number;
+  saleStateName?: string;
+  [key: string]: unknown;
+};
 
 export interface InposConnectionValue {
   status: FiscalConnectionStatus;
@@ -196,8 +208,30 @@ export function InposConnectionProvider({ children }: { children?: ReactNode }) 
   );
 
   const value = useMemo<InposConnectionValue>(
-    () => ({ status, serialNo, deviceInfo, ecrState, config, connect, disconnect, updateConfig, testConnection, reportLinkError }),
-    [status, serialNo, deviceInfo, ecrState, config, connect, disconnect, updateConfig, testConnection, reportLinkError],
+    () => ({
+      status,
+      serialNo,
+      deviceInfo,
+      ecrState,
+      config,
+      connect,
+      disconnect,
+      updateConfig,
+      testConnection,
+      reportLinkError,
+    }),
+    [
+      status,
+      serialNo,
+      deviceInfo,
+      ecrState,
+      config,
+      connect,
+      disconnect,
+      updateConfig,
+      testConnection,
+      reportLinkError,
+    ],
   );
   return <InposContext.Provider value={value}>{children}</InposContext.Provider>;
 }

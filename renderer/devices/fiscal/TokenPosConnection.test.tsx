@@ -1,8 +1,19 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runFiscalOperation } from '../../shell/fiscalActivity';
-import { advance, hostEvents, installBridge, removeBridges, renderWithHook, type FakeBridge } from './testSupport';
-import { TOKEN_POS_DEVICE_TYPE_KEY, TokenPosConnectionProvider, useTokenPosConnection } from './TokenPosConnection';
+import {
+  advance,
+  hostEvents,
+  installBridge,
+  removeBridges,
+  renderWithHook,
+  type FakeBridge,
+} from './testSupport';
+import {
+  TOKEN_POS_DEVICE_TYPE_KEY,
+  TokenPosConnectionProvider,
+  useTokenPosConnection,
+} from './TokenPosConnection';
 
 const auth = vi.hoisted(() => ({ signedIn: true }));
 vi.mock('../../core/auth', () => ({ useOptionalAuth: () => ({ isAuthenticated: auth.signedIn }) }));
@@ -43,7 +54,12 @@ describe('the Token POS connection', () => {
     expect(hook.current().deviceType).toBeNull();
     await advance(2500);
     expect(connects(api)).toEqual([false]);
-    expect(hook.current()).toMatchObject({ status: 'connected', deviceId: 'TP-1', deviceType: 0, fiscalInfo: { receiptLimit: 20000 } });
+    expect(hook.current()).toMatchObject({
+      status: 'connected',
+      deviceId: 'TP-1',
+      deviceType: 0,
+      fiscalInfo: { receiptLimit: 20000 },
+    });
     expect(localStorage.getItem(TOKEN_POS_DEVICE_TYPE_KEY)).toBe('0');
   });
 
@@ -59,7 +75,9 @@ describe('the Token POS connection', () => {
   });
 
   it('turns "disconnected" when the terminal leaves the cable, and tries no connect while the link says so', async () => {
-    const link = { current: { isConnected: true, initialized: true, attached: true } as Record<string, unknown> };
+    const link = {
+      current: { isConnected: true, initialized: true, attached: true } as Record<string, unknown>,
+    };
     const { api, hook } = setup(link);
     await advance(2500);
     link.current = { isConnected: false, initialized: true, attached: false };
@@ -70,7 +88,9 @@ describe('the Token POS connection', () => {
   });
 
   it('forces a connect after 20 s of a silent link on the cable, then waits ever longer', async () => {
-    const link = { current: { isConnected: false, initialized: true, attached: true } as Record<string, unknown> };
+    const link = {
+      current: { isConnected: false, initialized: true, attached: true } as Record<string, unknown>,
+    };
     const { api } = setup(link, { connect: { success: false, error: 'No device connected' } });
     await advance(2500);
     expect(connects(api)).toEqual([false]);
@@ -127,7 +147,11 @@ describe('the Token POS connection', () => {
     expect(hook.current().lastConnectError()).toEqual({ error: 'No device connected', is300TR: true });
     localStorage.setItem(TOKEN_POS_DEVICE_TYPE_KEY, '0');
     await act(async () => void (await hook.current().connect()));
-    expect(hook.current().lastConnectError()).toEqual({ error: 'No device connected', cable: 'out', is300TR: false });
+    expect(hook.current().lastConnectError()).toEqual({
+      error: 'No device connected',
+      cable: 'out',
+      is300TR: false,
+    });
   });
 
   it('leaves the device alone during a fiscal payment and looks again 5 s after it', async () => {

@@ -1,10 +1,30 @@
 // The page's connection to a Token POS fiscal device. A poll of the device
 // link every few seconds drives reconnection, backing off for a service that
 // does not answer and for a terminal on the cable whose link stays down.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { isFiscalOperationRunning } from '../../shell/fiscalActivity';
 import type { TokenPosFiscalInfo } from '../payments/types';
-import { activeFiscalDeviceKind, call, deviceBridge, errorText, useAutoConnect, useSignedIn, useStatus, useWatchEnabled, type Answer, type FiscalConnectionStatus } from './linkWatch';
+import {
+  activeFiscalDeviceKind,
+  call,
+  deviceBridge,
+  errorText,
+  useAutoConnect,
+  useSignedIn,
+  useStatus,
+  useWatchEnabled,
+  type Answer,
+  type FiscalConnectionStatus,
+} from './linkWatch';
 
 export const TOKEN_POS_DEVICE_TYPE_KEY = 'tokenPos.deviceType';
 export const TOKEN_POS_START_DELAY_MS = 2500;
@@ -29,7 +49,12 @@ export interface TokenPosConnectionValue {
   connect: (force?: boolean) => Promise<boolean>;
   lastConnectError: () => TokenPosConnectError | null;
   disconnect: () => void;
-  testConnection: () => Promise<{ success: boolean; error?: string; cable?: TokenPosCable; is300TR?: boolean }>;
+  testConnection: () => Promise<{
+    success: boolean;
+    error?: string;
+    cable?: TokenPosCable;
+    is300TR?: boolean;
+  }>;
 }
 
 const TokenPosContext = createContext<TokenPosConnectionValue | null>(null);
@@ -56,7 +81,8 @@ export async function tokenPosCableHint(): Promise<TokenPosCable | undefined> {
   if (storedTokenPosDeviceType() === 1) return undefined;
   try {
     const link = await call(deviceBridge('token_pos'), 'getDeviceLink');
-    if (link?.isConnected === false && typeof link.attached === 'boolean') return link.attached ? 'silent' : 'out';
+    if (link?.isConnected === false && typeof link.attached === 'boolean')
+      return link.attached ? 'silent' : 'out';
   } catch {
     // No hint: the screens show the plain text.
   }
@@ -66,7 +92,9 @@ export async function tokenPosCableHint(): Promise<TokenPosCable | undefined> {
 function fiscalInfoOf(answer: Answer): TokenPosFiscalInfo | null {
   const nested = answer?.fiscalInfo;
   const info = (nested && typeof nested === 'object' ? nested : answer) as Partial<TokenPosFiscalInfo> | null;
-  return info && Array.isArray(info.sections) && typeof info.receiptLimit === 'number' ? { sections: info.sections, receiptLimit: info.receiptLimit } : null;
+  return info && Array.isArray(info.sections) && typeof info.receiptLimit === 'number'
+    ? { sections: info.sections, receiptLimit: info.receiptLimit }
+    : null;
 }
 
 export function TokenPosConnectionProvider({ children }: { children?: ReactNode }) {
@@ -105,7 +133,13 @@ export function TokenPosConnectionProvider({ children }: { children?: ReactNode 
           setStatus('error');
           return false;
         }
-        setDeviceId(typeof answer.deviceId === 'string' ? answer.deviceId : answer.deviceId != null ? String(answer.deviceId) : null);
+        setDeviceId(
+          typeof answer.deviceId === 'string'
+            ? answer.deviceId
+            : answer.deviceId != null
+              ? String(answer.deviceId)
+              : null,
+        );
         const type = await call(api, 'getDeviceType');
         if (type?.success) {
           const t = type.deviceType === 0 || type.deviceType === 1 ? type.deviceType : null;
@@ -244,14 +278,28 @@ export function TokenPosConnectionProvider({ children }: { children?: ReactNode 
       const state = await call(api, 'getDeviceStatus');
       if (state?.isConnected === true) return { success: true };
       const cable = await tokenPosCableHint();
-      return { success: false, error: errorText(state, 'Device not connected'), ...(cable ? { cable } : {}), is300TR: storedTokenPosDeviceType() === 1 };
+      return {
+        success: false,
+        error: errorText(state, 'Device not connected'),
+        ...(cable ? { cable } : {}),
+        is300TR: storedTokenPosDeviceType() === 1,
+      };
     } catch (error) {
       return { success: false, error: error instanceof Error ? error.message : String(error) };
     }
   }, []);
 
   const value = useMemo<TokenPosConnectionValue>(
-    () => ({ status, deviceId, deviceType, fiscalInfo, connect, lastConnectError, disconnect, testConnection }),
+    () => ({
+      status,
+      deviceId,
+      deviceType,
+      fiscalInfo,
+      connect,
+      lastConnectError,
+      disconnect,
+      testConnection,
+    }),
     [status, deviceId, deviceType, fiscalInfo, connect, lastConnectError, disconnect, testConnection],
   );
   return <TokenPosContext.Provider value={value}>{children}</TokenPosContext.Provider>;

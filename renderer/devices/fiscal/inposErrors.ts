@@ -7,7 +7,8 @@ function textOf(value: unknown): string {
   return typeof error === 'string' ? error : '';
 }
 
-const LINK_ERROR_WORDS = /\b(InposNotInitializedError|InposConnectionError|InposOperationTimeoutError|InposGmp3EncryptionError|InposGmp3PacketError)\b/;
+const LINK_ERROR_WORDS =
+  /\b(InposNotInitializedError|InposConnectionError|InposOperationTimeoutError|InposGmp3EncryptionError|InposGmp3PacketError)\b/;
 
 export function isInposLinkError(value: unknown): boolean {
   const text = textOf(value);

@@ -39,7 +39,8 @@ export async function call(api: DeviceBridge | undefined, name: string, ...args:
   return (await member(...args)) as Answer;
 }
 
-export const errorText = (answer: Answer, fallback = ''): string => (typeof answer?.error === 'string' && answer.error ? answer.error : fallback);
+export const errorText = (answer: Answer, fallback = ''): string =>
+  typeof answer?.error === 'string' && answer.error ? answer.error : fallback;
 
 /** The device the settings name, when its bridge is in this page; read afresh every time. */
 export function activeFiscalDeviceKind(): FiscalDeviceKind | null {
@@ -60,7 +61,9 @@ export function readStoredConfig<T extends object>(key: string, defaults: T): T 
   try {
     const raw = globalThis.localStorage?.getItem(key);
     const parsed = raw ? (JSON.parse(raw) as unknown) : null;
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? { ...defaults, ...(parsed as Partial<T>) } : { ...defaults };
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? { ...defaults, ...(parsed as Partial<T>) }
+      : { ...defaults };
   } catch {
     return { ...defaults };
   }
@@ -84,7 +87,11 @@ export function useSignedIn(): boolean {
 }
 
 /** A status held in state for the screens and in a ref for the loops, which must see it between renders. */
-export function useStatus(): [FiscalConnectionStatus, MutableRefObject<FiscalConnectionStatus>, (next: FiscalConnectionStatus) => void] {
+export function useStatus(): [
+  FiscalConnectionStatus,
+  MutableRefObject<FiscalConnectionStatus>,
+  (next: FiscalConnectionStatus) => void,
+] {
   const [status, setState] = useState<FiscalConnectionStatus>('disconnected');
   const ref = useRef<FiscalConnectionStatus>('disconnected');
   const set = useRef((next: FiscalConnectionStatus) => {
@@ -213,7 +220,10 @@ interface HostEvents {
 }
 
 /** The link watch of a provider: the watchdog and the service-exit listener run while `enabled`. */
-export function useFiscalLinkWatch(params: LinkWatchParams, options: { listenForExit?: boolean } = {}): LinkWatch {
+export function useFiscalLinkWatch(
+  params: LinkWatchParams,
+  options: { listenForExit?: boolean } = {},
+): LinkWatch {
   const latest = useRef(params);
   latest.current = params;
   const watch = useRef<ReturnType<typeof createLinkWatch> | null>(null);

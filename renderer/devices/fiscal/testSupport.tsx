@@ -7,13 +7,18 @@ import type { FunctionComponent, ReactNode } from 'react';
 export type FakeBridge = Record<string, Mock>;
 
 /** A bridge whose members answer `answers[name]` (a value or a function of the arguments); others answer success. */
-export function installBridge(name: 'ingenicoAPI' | 'tokenPosAPI' | 'inposAPI' | 'systemAPI', answers: Record<string, unknown> = {}): FakeBridge {
+export function installBridge(
+  name: 'ingenicoAPI' | 'tokenPosAPI' | 'inposAPI' | 'systemAPI',
+  answers: Record<string, unknown> = {},
+): FakeBridge {
   const members = new Proxy({} as FakeBridge, {
     get(target, key: string) {
       if (!(key in target)) {
         target[key] = vi.fn(async (...args: unknown[]) => {
           const a = answers[key];
-          return typeof a === 'function' ? (a as (...x: unknown[]) => unknown)(...args) : (a ?? { success: true });
+          return typeof a === 'function'
+            ? (a as (...x: unknown[]) => unknown)(...args)
+            : (a ?? { success: true });
         });
       }
       return target[key];
@@ -34,13 +39,15 @@ export function hostEvents() {
     removeListener: (channel: string, l: (payload: unknown) => void) => listeners.get(channel)?.delete(l),
   };
   return {
-    emit: (channel: string, payload: unknown) => act(() => listeners.get(channel)?.forEach((l) => l(payload))),
+    emit: (channel: string, payload: unknown) =>
+      act(() => listeners.get(channel)?.forEach((l) => l(payload))),
     count: (channel: string) => listeners.get(channel)?.size ?? 0,
   };
 }
 
 export function removeBridges(): void {
-  for (const name of ['ingenicoAPI', 'tokenPosAPI', 'inposAPI', 'systemAPI', 'appHostAPI']) delete (globalThis as Record<string, unknown>)[name];
+  for (const name of ['ingenicoAPI', 'tokenPosAPI', 'inposAPI', 'systemAPI', 'appHostAPI'])
+    delete (globalThis as Record<string, unknown>)[name];
 }
 
 /** Renders the provider with a probe inside; `current()` is the hook's latest value. */

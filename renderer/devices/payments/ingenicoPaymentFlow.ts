@@ -26,15 +26,25 @@ import {
   toFiscalData,
   vatDepartmentIndex,
 } from './fiscalPaymentHelpers';
-import type { CardPaymentData, FiscalData, PaymentPart, TerminalBasketLine, TerminalPaymentInput, TerminalPaymentResult } from './types';
+import type {
+  CardPaymentData,
+  FiscalData,
+  PaymentPart,
+  TerminalBasketLine,
+  TerminalPaymentInput,
+  TerminalPaymentResult,
+} from './types';
 
 export const INGENICO_BOOKED_OPEN_TICKET_KEY = 'ingenicoBookedOpenTicket';
-export const AMBIGUOUS_REASK_WAITS_MS = [3000, 5000, 8000, 12000, 20000, 30000, 30000, 30000, 30000, 30000] as const;
+export const AMBIGUOUS_REASK_WAITS_MS = [
+  3000, 5000, 8000, 12000, 20000, 30000, 30000, 30000, 30000, 30000,
+] as const;
 export const RECEIPT_RECHECK_WAITS_MS = [2000, 4000, 8000, 16000, 30000, 60000] as const;
 const DISCOUNT_ITEM_INDEX = 65535;
 const DISCOUNT_TEXT = 'INDIRIM';
 
-type Answer = { success?: boolean; error?: unknown; errorType?: unknown; [key: string]: unknown } | null | undefined;
+type Answer =
+  { success?: boolean; error?: unknown; errorType?: unknown; [key: string]: unknown } | null | undefined;
 type Api = Record<string, ((...args: never[]) => Promise<unknown>) | undefined>;
 type T = TerminalPaymentInput['t'];
 
@@ -43,7 +53,10 @@ export interface IngenicoFlowDeps {
   sleep: (ms: number) => Promise<void>;
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
   now: () => number;
-  finish: (payload: TerminalPaymentInput['payload'], options: FinishOptions) => Promise<TerminalPaymentResult>;
+  finish: (
+    payload: TerminalPaymentInput['payload'],
+    options: FinishOptions,
+  ) => Promise<TerminalPaymentResult>;
 }
 
 const defaultDeps = (): IngenicoFlowDeps => ({
@@ -104,10 +117,17 @@ const ALREADY_OPEN = /ALREADY_DONE|\b2080\b|0x0?820\b/i;
 
 type Prepared = { ok: true } | { ok: false; result: TerminalPaymentResult };
 
-const stop = (t: T, key: string, state: string): Prepared => ({ ok: false, result: { kind: 'device_error', userMessage: text(t, key), raw: { state } } });
+const stop = (t: T, key: string, state: string): Prepared => ({
+  ok: false,
+  result: { kind: 'device_error', userMessage: text(t, key), raw: { state } },
+});
 
 /** The leftover check, then the start of a sale transaction. */
-export async function prepareIngenicoForSale(api: Api, t: T, deps: IngenicoFlowDeps = defaultDeps()): Promise<Prepared> {
+export async function prepareIngenicoForSale(
+  api: Api,
+  t: T,
+  deps: IngenicoFlowDeps = defaultDeps(),
+): Promise<Prepared> {
   if (!lastSaleClosedCleanly) {
     const answer = await askQuietly(api, 'recoverTransaction');
     const state = typeof answer?.state === 'string' ? answer.state : null;
@@ -115,7 +135,8 @@ export async function prepareIngenicoForSale(api: Api, t: T, deps: IngenicoFlowD
     if (state === 'completed' || state === 'recovered') clearBooked(deps);
     else if (state === 'completed_paid' && booked) clearBooked(deps);
     else if (state === 'active_paid' && booked) return stop(t, 'bookedTicketStillOpen', 'booked_ticket_open');
-    else if (state === 'completed_paid' || state === 'active_paid') return stop(t, 'priorChargeUnrecorded', state);
+    else if (state === 'completed_paid' || state === 'active_paid')
+      return stop(t, 'priorChargeUnrecorded', state);
     else if (state === 'communication_error') return stop(t, 'deviceNotAvailable', state);
     else if (state === 'active_post_fiscal') return stop(t, 'postFiscalMarkError', state);
     else if (state === 'active') {
@@ -128,10 +149,15 @@ export async function prepareIngenicoForSale(api: Api, t: T, deps: IngenicoFlowD
   let started = await ask(api, 'startTransaction', INGENICO_TICKET_TYPES.SALE);
   if (!started?.success && typeof started?.error === 'string' && ALREADY_OPEN.test(started.error)) {
     const recovered = await askQuietly(api, 'recoverTransaction');
-    if (!(recovered?.success && (recovered.state === 'recovered' || recovered.state === 'completed'))) await askQuietly(api, 'voidTransaction');
+    if (!(recovered?.success && (recovered.state === 'recovered' || recovered.state === 'completed')))
+      await askQuietly(api, 'voidTransaction');
     started = await ask(api, 'startTransaction', INGENICO_TICKET_TYPES.SALE);
   }
-  if (!started?.success) return { ok: false, result: { kind: 'device_error', userMessage: deviceMessage(started, t), raw: started } };
+  if (!started?.success)
+    return {
+      ok: false,
+      result: { kind: 'device_error', userMessage: deviceMessage(started, t), raw: started },
+    };
   clearBooked(deps);
   return { ok: true };
 }
@@ -174,12 +200,20 @@ export function discountShares(lines: readonly { itemTotal: number }[], discount
   });
 }
 
-const TENDER_TYPE: Record<PaymentPart['type'], string> = { voucher: 'meal_card', card: 'card', cash: 'cash', noPayment: 'cash' };
+const TENDER_TYPE: Record<PaymentPart['type'], string> = {
+  voucher: 'meal_card',
+  card: 'card',
+  cash: 'cash',
+  noPayment: 'cash',
+};
 
 export type AmbiguousOutcome = { paid: true; ticket: unknown; receiptOpen: boolean } | { paid: false };
 
 /** Asks the device on a fixed schedule whether a card tender whose answer was lost went through. */
-export async function settleAmbiguousCardPayment(api: Api, deps: IngenicoFlowDeps): Promise<AmbiguousOutcome> {
+export async function settleAmbiguousCardPayment(
+  api: Api,
+  deps: IngenicoFlowDeps,
+): Promise<AmbiguousOutcome> {
   for (const ms of AMBIGUOUS_REASK_WAITS_MS) {
     await deps.sleep(ms);
     const answer = await askQuietly(api, 'recoverTransaction');
@@ -201,7 +235,10 @@ export function recoverOpenIngenicoReceipt(api: Api, deps: IngenicoFlowDeps): Pr
       await deps.sleep(ms);
       if (saleGeneration !== generation) return;
       const answer = await askQuietly(api, 'recoverTransaction');
-      if (answer?.success && (answer.state === 'recovered' || answer.state === 'completed' || answer.state === 'completed_paid')) {
+      if (
+        answer?.success &&
+        (answer.state === 'recovered' || answer.state === 'completed' || answer.state === 'completed_paid')
+      ) {
         clearBooked(deps);
         return;
       }
@@ -213,23 +250,32 @@ const cut = (value: string, n: number) => value.trim().slice(0, n);
 
 function closeWarning(answer: Answer, t: T): string {
   if (answer?.errorType === 'paper_out') return text(t, 'paperOutAfterPay');
-  if (answer?.postFiscalMark || answer?.errorType === 'post_fiscal_mark') return text(t, 'postFiscalMarkError');
-  const detail = cut(String((typeof answer?.error === 'string' && answer.error) || answer?.errorType || ''), 120);
+  if (answer?.postFiscalMark || answer?.errorType === 'post_fiscal_mark')
+    return text(t, 'postFiscalMarkError');
+  const detail = cut(
+    String((typeof answer?.error === 'string' && answer.error) || answer?.errorType || ''),
+    120,
+  );
   return `${text(t, 'chargedCloseFailed')} (${detail || '—'})`;
 }
 
 /** The Ingenico branch of the fiscal payment. */
-export async function payOnIngenico(input: TerminalPaymentInput, deps: IngenicoFlowDeps = defaultDeps()): Promise<TerminalPaymentResult> {
+export async function payOnIngenico(
+  input: TerminalPaymentInput,
+  deps: IngenicoFlowDeps = defaultDeps(),
+): Promise<TerminalPaymentResult> {
   const { t } = input;
   const api = input.ingenicoApi as Api | null | undefined;
   if (!api) return { kind: 'precondition_error', userMessage: t(PAYMENT_TEXT_KEYS.deviceNotAvailable) };
   const basket = buildTerminalBasket(input.payload, input.orderData);
-  if (basket.length === 0) return { kind: 'precondition_error', userMessage: t(PAYMENT_TEXT_KEYS.invalidAmount) };
+  if (basket.length === 0)
+    return { kind: 'precondition_error', userMessage: t(PAYMENT_TEXT_KEYS.invalidAmount) };
   const pricing = paymentDiscountAndFee(input);
   const check = checkBasketAgainstPayment(basket, input.payload, pricing, { t });
   if (!check.ok) return check.result;
   const parts = paymentPartsOf(input.payload);
-  if (parts.length === 0) return { kind: 'precondition_error', userMessage: t(PAYMENT_TEXT_KEYS.invalidAmount) };
+  if (parts.length === 0)
+    return { kind: 'precondition_error', userMessage: t(PAYMENT_TEXT_KEYS.invalidAmount) };
 
   const prepared = await prepareIngenicoForSale(api, t, deps);
   if (!prepared.ok) return prepared.result;
@@ -237,8 +283,13 @@ export async function payOnIngenico(input: TerminalPaymentInput, deps: IngenicoF
   // Items, with their discount shares.
   const lines = check.basket;
   const shares = discountShares(lines, pricing.discount);
-  const items = lines.map((line) => deviceItem(lineName(line), line.unitPrice, line.quantity, line.product.vatRate));
-  const fee = pricing.serviceFee > MONEY_TOLERANCE ? deviceItem('Servis Ucreti', roundMoney(pricing.serviceFee), 1, 10) : null;
+  const items = lines.map((line) =>
+    deviceItem(lineName(line), line.unitPrice, line.quantity, line.product.vatRate),
+  );
+  const fee =
+    pricing.serviceFee > MONEY_TOLERANCE
+      ? deviceItem('Servis Ucreti', roundMoney(pricing.serviceFee), 1, 10)
+      : null;
   const failItems = async (answer: Answer): Promise<TerminalPaymentResult> => {
     await askQuietly(api, 'voidTransaction');
     return { kind: 'device_error', userMessage: deviceMessage(answer, t), raw: answer };
@@ -271,7 +322,11 @@ export async function payOnIngenico(input: TerminalPaymentInput, deps: IngenicoF
   });
   for (let index = 0; index < parts.length; index++) {
     const part = parts[index];
-    const answer = await ask(api, 'processPayment', { type: TENDER_TYPE[part.type], amount: part.amount, subtype: 0 });
+    const answer = await ask(api, 'processPayment', {
+      type: TENDER_TYPE[part.type],
+      amount: part.amount,
+      subtype: 0,
+    });
     if (answer?.success) {
       if (part.type === 'card' && answer.payment) cardData = toCardPaymentData(answer.payment);
       continue;
@@ -297,7 +352,11 @@ export async function payOnIngenico(input: TerminalPaymentInput, deps: IngenicoF
     if (!stuck) return { kind: 'device_error', userMessage: message, raw: answer };
     const stuckMessage = `${message} — ${text(t, 'ambiguousChargeStuck')}`;
     if (parts.length > 1) return { kind: 'device_error', userMessage: stuckMessage, raw: answer };
-    return { kind: 'uncertain', userMessage: stuckMessage, recordRequests: buildTerminalPaymentRecords(input.payload, { now: deps.now }) };
+    return {
+      kind: 'uncertain',
+      userMessage: stuckMessage,
+      recordRequests: buildTerminalPaymentRecords(input.payload, { now: deps.now }),
+    };
   }
 
   // The receipt.
@@ -333,9 +392,17 @@ export function printIngenicoFiscalReceipt(
       await askQuietly(api, 'voidTransaction');
       return { kind: 'device_error', userMessage: deviceMessage(answer, t), raw: answer };
     };
-    const added = await ask(api, 'addItems', args.items.map((i) => deviceItem(i.name, i.price, i.quantity, i.vatRate)));
+    const added = await ask(
+      api,
+      'addItems',
+      args.items.map((i) => deviceItem(i.name, i.price, i.quantity, i.vatRate)),
+    );
     if (!added?.success) return fail(added);
-    const paid = await ask(api, 'processPayment', { type: args.paymentType, amount: args.amount, subtype: 0 });
+    const paid = await ask(api, 'processPayment', {
+      type: args.paymentType,
+      amount: args.amount,
+      subtype: 0,
+    });
     if (!paid?.success) return fail(paid);
     const closed = await ask(api, 'closeTransaction');
     if (closed?.success) {
@@ -344,8 +411,16 @@ export function printIngenicoFiscalReceipt(
     }
     setBooked(deps);
     void recoverOpenIngenicoReceipt(api, deps);
-    const closeError = cut(String((typeof closed?.error === 'string' && closed.error) || closed?.errorType || ''), 120);
-    return { kind: 'printed', fiscalData: toFiscalData(closed?.ticket), receiptStillOpen: true, ...(closeError ? { closeError } : {}) };
+    const closeError = cut(
+      String((typeof closed?.error === 'string' && closed.error) || closed?.errorType || ''),
+      120,
+    );
+    return {
+      kind: 'printed',
+      fiscalData: toFiscalData(closed?.ticket),
+      receiptStillOpen: true,
+      ...(closeError ? { closeError } : {}),
+    };
   });
 }
 
