@@ -1,3 +1,4 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startIngenicoService, type FiscalStandIn } from '../../sandbox/fiscal';
 import { memoryLogger } from '../logger';
@@ -76,6 +77,15 @@ describe('starting a fiscal service', () => {
     });
     expect(log.has('[Ingenico Service] Service executable not found at:')).toBe(true);
     expect(host.isRunning).toBe(false);
+  });
+
+  it('fails at once when the program cannot run at all', async () => {
+    const { host } = await makeHost({ install: false });
+    mkdirSync(host.getServiceDirectory(), { recursive: true });
+    writeFileSync(host.getServicePath(), 'not a program', { mode: 0o644 });
+    const answer = await host.start();
+    expect(answer.success).toBe(false);
+    expect(answer.error).toMatch(/EACCES/);
   });
 
   it('fails at once when the program exits during start-up, with its code', async () => {

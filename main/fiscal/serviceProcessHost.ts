@@ -224,8 +224,7 @@ export class ServiceProcessHost {
         this.log.warn(`${this.tag} beforeSpawn hook failed:`, messageOf(error));
       }
       if (serviceStartsRefused()) return this.refused();
-      const exited = this.spawnChild(path, dir);
-      await this.waitUntilHealthy(exited);
+      await this.waitUntilHealthy(this.spawnChild(path, dir));
       this.running = true;
       this.log.info(`${this.tag} Started successfully`);
       return { success: true };
@@ -235,8 +234,9 @@ export class ServiceProcessHost {
     }
   }
 
-  /** Starts the program; the promise settles with its exit code when it exits. */
-  private spawnChild(path: string, dir: string): Promise<number | null> {
+  /** Starts the program; the promise settles with the start's failure once the program has ended or could not run. */
+  private spawnChild(path: string, dir: string): Promise<Error> {
+    const { label } = this.options;
     const child = spawn(path, [], {
       cwd: dir,
       detached: false,
@@ -253,14 +253,19 @@ export class ServiceProcessHost {
     child.stderr?.on('data', (chunk: string) => stderr.push(chunk));
     child.stdout?.on('end', () => stdout.end());
     child.stderr?.on('end', () => stderr.end());
-    child.on('error', (error) => {
-      this.log.error(`${this.tag} Process error:`, error);
-      this.running = false;
-    });
     return new Promise((settle) => {
+      child.on('error', (error) => {
+        this.log.error(`${this.tag} Process error:`, error);
+        this.running = false;
+        // A program that could not run at all (not executable, gone) fails the start at once.
+        if (child.pid === undefined) {
+          if (this.child === child) this.child = null;
+          settle(error);
+        }
+      });
       child.on('exit', (code, signal) => {
         this.log.info(`${this.tag} Process exited with code: ${code} signal: ${signal}`);
-        settle(code);
+        settle(new Error(`${label} exited during startup with code ${code}`));
         if (this.child !== child) return;
         this.child = null;
         this.running = false;
@@ -276,7 +281,7 @@ export class ServiceProcessHost {
     });
   }
 
-  private waitUntilHealthy(exited: Promise<number | null>): Promise<void> {
+  private waitUntilHealthy(ended: Promise<Error>): Promise<void> {
     const { label } = this.options;
     const startedAt = Date.now();
     return new Promise((ok, fail) => {
@@ -289,7 +294,7 @@ export class ServiceProcessHost {
         if (error) fail(error);
         else ok();
       };
-      void exited.then((code) => finish(new Error(`${label} exited during startup with code ${code}`)));
+      void ended.then(finish);
       const timer = setInterval(() => {
         const n = ++attempt;
         void this.isHealthy().then((healthy) => {
