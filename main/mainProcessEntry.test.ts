@@ -269,7 +269,6 @@ describe('the channels the entry answers', () => {
 
   it('answers "not available" on channels whose handlers have not landed, and refuses strange windows', async () => {
     const { shell, main } = await boot();
-    expect(await shell.invoke('ingenico:getStatus', { window: main })).toEqual({ success: false, error: 'not available' });
     expect(await shell.invoke('customerDisplay:getState', { window: main })).toEqual({ isOpen: false, onExternalDisplay: false });
     expect(await shell.invoke('remoteSupport:capabilities', { window: main })).toEqual({ controlSupported: false });
     expect(await shell.invoke('remoteSupport:enableControl', { window: main })).toMatchObject({ ok: false, reason: 'unavailable' });
@@ -361,15 +360,22 @@ describe('windows opened by the page', () => {
   });
 });
 
-describe('the Token POS void', () => {
-  it('asks the loopback service to void the sale and answers its result record', async () => {
+describe('the fiscal service channels', () => {
+  it('reach the local services on their own ports', async () => {
     const asked: string[] = [];
     const fakeFetch = (async (url: string | URL | Request, init?: RequestInit) => {
-      asked.push(`${init?.method} ${String(url)}`);
-      return new Response(JSON.stringify({ success: true }), { status: 200 });
+      asked.push(`${init?.method ?? 'GET'} ${String(url)}`);
+      return new Response(JSON.stringify(String(url).endsWith('/health') ? { status: 'healthy' } : { success: true }), { status: 200 });
     }) as typeof fetch;
     const { shell, main } = await boot({}, { fetch: fakeFetch });
     expect(await shell.invoke('tokenPos:voidSale', { window: main })).toEqual({ success: true });
-    expect(asked).toEqual(['POST http://127.0.0.1:5290/api/token-pos/sale/void']);
+    expect(await shell.invoke('ingenico:getStatus', { window: main })).toEqual({ isRunning: true, isHealthy: true, serviceUrl: 'http://localhost:5678' });
+    expect(await shell.invoke('inpos:getEcrState', { window: main })).toEqual({ success: true });
+    expect(asked).toEqual([
+      'POST http://localhost:5679/api/token-pos/sale/void',
+      'GET http://localhost:5678/api/ingenico/health',
+      'GET http://localhost:5680/api/inpos/health',
+      'GET http://localhost:5680/api/inpos/ecr-state',
+    ]);
   });
 });

@@ -14,6 +14,7 @@ import {
   refuseServiceStarts as refuseStarts,
   type FiscalServiceEntry,
 } from './fiscal/fiscalServices';
+import { registerFiscalServiceIpc } from './fiscal';
 import type { Logger } from './logger';
 import { applicationMenuTemplate } from './menu';
 import { runProcess, type ProcessRunner } from './processRunner';
@@ -35,7 +36,6 @@ import {
 } from './updates/inPlace';
 import { createStorageKeyProvider } from './storageKey';
 import { documentOf, isAllowedSecondaryWindow } from './secondaryWindows';
-import { registerTokenPosVoid } from './fiscal/tokenPosVoid';
 import { getPrinterManager, registerCashDrawerIpc } from './printing';
 
 export const SPLASH_PATH = join(import.meta.dirname, 'splash.html');
@@ -53,7 +53,7 @@ export interface MainProcessDeps {
   run?: ProcessRunner;
   fiscalServices?: () => FiscalServiceEntry[];
   refuseServiceStarts?: () => void;
-  killByExecutableName?: (executable: string) => Promise<void>;
+  killByExecutableName?: (executable: string) => Promise<unknown>;
   /** The Windows installer's start-up check: is this launch an installer event? */
   isInstallerEvent?: () => boolean;
   splashPath?: string;
@@ -107,7 +107,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
   const run = deps.run ?? runProcess;
   const services = deps.fiscalServices ?? registeredFiscalServices;
   const refuse = deps.refuseServiceStarts ?? refuseStarts;
-  const kill = deps.killByExecutableName ?? ((exe: string) => killByName(run, exe));
+  const kill = deps.killByExecutableName ?? ((exe: string) => killByName(run, exe, { platform, log }));
   const now = deps.now ?? Date.now;
   const windows = platform === 'win32';
 
@@ -238,7 +238,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     return true;
   });
   registerDeviceIdentityIpc(registry, identity);
-  registerTokenPosVoid(registry, { log, fetch: deps.fetch });
+  registerFiscalServiceIpc(registry, { log, run, platform, fetch: deps.fetch, userDataDir: () => app.getUserDataPath() });
   registerDocumentPrintIpc(registry, shell, log);
   registry.handle('system:getDeviceInfo', () => getDeviceInfo(systemFacts(platform)));
   registry.handle('system:listSerialPorts', () => listSerialPorts(run, log));

@@ -7,8 +7,15 @@ import { startSandbox } from '../sandbox/backend';
 import { sandboxBanner } from '../sandbox/backend/banner';
 import { readSandboxSettings } from '../sandbox/config';
 import { startDemoPrinters, type DemoPrinters } from '../sandbox/printer';
-import { startTokenPosService, type TokenPosService } from '../sandbox/fiscal';
-import { tokenPosServiceUrl } from '../main/fiscal/tokenPosVoid';
+import {
+  INGENICO_STANDIN_PORT,
+  INPOS_STANDIN_PORT,
+  startIngenicoService,
+  startInposService,
+  startTokenPosService,
+  TOKEN_POS_STANDIN_PORT,
+  type FiscalStandIn,
+} from '../sandbox/fiscal';
 import { findChromium } from '../main/shell/chromium/findChromium';
 
 const root = resolve(import.meta.dirname, '..');
@@ -48,12 +55,22 @@ if (printers) {
   console.log(`[Sandbox] Printer jobs and modes: ${printers.control.url}/printers (files under ${settings.dataDir})`);
 }
 
-// The Token POS service stand-in, where the host looks for it.
-const tokenPos: TokenPosService | null = await startTokenPosService({ port: Number(new URL(tokenPosServiceUrl()).port) }).catch((error: Error) => {
-  console.log(`[Sandbox] Token POS service not started: ${error.message}`);
-  return null;
-});
-if (tokenPos) console.log(`[Sandbox] Token POS service: ${tokenPos.url} (outcomes: POST ${tokenPos.url}/__control/script)`);
+// The three local fiscal service stand-ins, on the ports where the host looks for them.
+const fiscalStandIns: FiscalStandIn<unknown>[] = [];
+const portOf = (override: string | undefined, port: number) => (override ? Number(new URL(override).port) || port : port);
+for (const [label, start, port] of [
+  ['Ingenico', startIngenicoService, portOf(process.env.QUELVO_INGENICO_URL, INGENICO_STANDIN_PORT)],
+  ['Token POS', startTokenPosService, portOf(process.env.QUELVO_TOKEN_POS_URL, TOKEN_POS_STANDIN_PORT)],
+  ['InPos', startInposService, portOf(process.env.QUELVO_INPOS_URL, INPOS_STANDIN_PORT)],
+] as const) {
+  const service = await (start as (o: { port: number }) => Promise<FiscalStandIn<unknown>>)({ port }).catch((error: Error) => {
+    console.log(`[Sandbox] ${label} service not started: ${error.message}`);
+    return null;
+  });
+  if (!service) continue;
+  fiscalStandIns.push(service);
+  console.log(`[Sandbox] ${label} service: ${service.url} (outcomes: POST ${service.url}/__control/script or /__control/outcome, calls: GET ${service.url}/__control/calls)`);
+}
 
 // The back end comes up before the till that talks to it.
 const sandbox = await startSandbox({ ...printers?.seedPorts }).catch((err: Error) => {
@@ -66,7 +83,7 @@ const host = await startChromiumHost({ headless });
 if (!host) {
   console.log('[Main] Quelvo POS is already running; its window was brought to the front.');
   await sandbox.stop();
-  await Promise.allSettled([printers?.stop(), tokenPos?.stop()]);
+  await Promise.allSettled([printers?.stop(), ...fiscalStandIns.map((f) => f.stop())]);
   process.exit(0);
 }
 // The window shows the page under a fixed name of its own; the page server's address is the one a browser can open.
@@ -77,7 +94,7 @@ const stop = async () => {
   host.entry.terminate();
   await Promise.race([host.done, new Promise((r) => setTimeout(r, 15000))]);
   await sandbox.stop();
-  await Promise.allSettled([printers?.stop(), tokenPos?.stop()]);
+  await Promise.allSettled([printers?.stop(), ...fiscalStandIns.map((f) => f.stop())]);
   process.exit(0);
 };
 process.on('SIGINT', () => void stop());

@@ -2,6 +2,7 @@
  * The fiscal terminal services the host starts at launch and stops at quit,
  * in this order. The fiscal service managers register themselves here.
  */
+import type { Logger } from '../logger';
 import type { ProcessRunner } from '../processRunner';
 
 export type FiscalServiceKey = 'ingenico' | 'token_pos' | 'inpos';
@@ -57,7 +58,22 @@ export function serviceStartsRefused(): boolean {
   return startsRefused;
 }
 
-/** Ends every process of an executable by name (Windows); failures are the caller's to ignore. */
-export async function killByExecutableName(run: ProcessRunner, executable: string): Promise<void> {
-  await run('taskkill', ['/F', '/T', '/IM', executable], { timeoutMs: 5000 });
+/**
+ * Ends every process of an executable and its children by name. Only Windows
+ * has a service executable to end; elsewhere this answers false at once.
+ * The name goes in as its own argument, so the runner quotes it.
+ */
+export async function killByExecutableName(
+  run: ProcessRunner,
+  executable: string,
+  options: { platform?: NodeJS.Platform; log?: Logger } = {},
+): Promise<boolean> {
+  if ((options.platform ?? process.platform) !== 'win32') return false;
+  try {
+    const { stdout } = await run('taskkill', ['/F', '/T', '/IM', executable], { timeoutMs: 10000 });
+    options.log?.info(`[Service Host] taskkill ${executable}: ${stdout.trim()}`);
+    return true;
+  } catch {
+    return false;
+  }
 }

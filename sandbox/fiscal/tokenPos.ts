@@ -1,119 +1,130 @@
-// A stand-in of the local Token POS service: JSON over HTTP on loopback, with
-// outcomes a test scripts through /__control/script. It knows the calls the
-// till needs from it here: health, connect (the USB cable can be "out"), a
-// sale (approved, declined, or sent but never confirmed) and the void of the
-// sale waiting on the device (done, refused, or the service down).
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// A stand-in of the local Token POS service on /api/token-pos. Its device
+// script covers the connect (the USB cable can be "out", or the terminal
+// silent), a sale (approved, declined, or sent but never confirmed), the void
+// of the sale waiting on the device (done, refused, or the service down) and
+// the device type (1 is the 300TR, 0 the X30 TR).
+import { type StandInOptions, scriptKeeper, startFiscalStandIn, type FiscalStandIn, type RouteContext } from './standIn';
+
+export const TOKEN_POS_STANDIN_PORT = 5679;
 
 export interface TokenPosScript {
   connect: 'ok' | 'cableOut' | 'silent';
   sale: 'approved' | 'declined' | 'unconfirmed';
   void: 'ok' | 'refused' | 'down';
-  /** 1 is the 300TR, 0 the X30 TR. */
   deviceType: 0 | 1;
+  /** What the link reports: "up" follows the connect; "silent" on the cable, link down; "out" off the cable; "noLibrary" the device library not set up. */
+  link: 'up' | 'silent' | 'out' | 'noLibrary';
 }
 
-export const DEFAULT_TOKEN_POS_SCRIPT: TokenPosScript = { connect: 'ok', sale: 'approved', void: 'ok', deviceType: 1 };
+export const DEFAULT_TOKEN_POS_SCRIPT: TokenPosScript = { connect: 'ok', sale: 'approved', void: 'ok', deviceType: 1, link: 'up' };
 
-export interface TokenPosService {
-  url: string;
-  script(next: Partial<TokenPosScript>): void;
-  calls: { method: string; path: string; body: unknown }[];
-  stop(): Promise<void>;
-}
+export type TokenPosService = FiscalStandIn<TokenPosScript>;
 
-const CHOICES: { [K in keyof TokenPosScript]: readonly TokenPosScript[K][] } = {
-  connect: ['ok', 'cableOut', 'silent'],
-  sale: ['approved', 'declined', 'unconfirmed'],
-  void: ['ok', 'refused', 'down'],
-  deviceType: [0, 1],
-};
+const FISCAL_SECTIONS = [
+  { sectionNo: 1, taxPercent: 1 },
+  { sectionNo: 2, taxPercent: 10 },
+  { sectionNo: 3, taxPercent: 20 },
+];
 
-async function readBody(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
-  const text = Buffer.concat(chunks).toString('utf8');
-  if (!text) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
-function send(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify(body));
-}
-
-export async function startTokenPosService(options: { port?: number; host?: string } = {}): Promise<TokenPosService> {
-  let script: TokenPosScript = { ...DEFAULT_TOKEN_POS_SCRIPT };
+export async function startTokenPosService(options: StandInOptions = {}): Promise<TokenPosService> {
+  const script = scriptKeeper<TokenPosScript>({ ...DEFAULT_TOKEN_POS_SCRIPT }, {
+    connect: ['ok', 'cableOut', 'silent'],
+    sale: ['approved', 'declined', 'unconfirmed'],
+    void: ['ok', 'refused', 'down'],
+    deviceType: [0, 1],
+    link: ['up', 'silent', 'out', 'noLibrary'],
+  });
   let connected = false;
   let saleWaiting = false;
   let saleNo = 0;
-  const calls: TokenPosService['calls'] = [];
+  const results = new Map<string, unknown>();
 
-  const server = createServer((req, res) => {
-    void (async () => {
-      const path = (req.url ?? '/').split('?')[0];
-      const body = await readBody(req);
-      if (path === '/__control/script' && req.method === 'POST') {
-        const next = (body ?? {}) as Record<string, unknown>;
-        for (const [key, value] of Object.entries(next)) {
-          const allowed = CHOICES[key as keyof TokenPosScript] as readonly unknown[] | undefined;
-          if (!allowed || !allowed.includes(value)) return send(res, 400, { success: false, error: `${key} cannot be ${String(value)}` });
-        }
-        script = { ...script, ...(next as Partial<TokenPosScript>) };
-        return send(res, 200, { success: true, data: script });
-      }
-      calls.push({ method: req.method ?? 'GET', path, body });
-      // A service that is down answers as the host's process check would.
-      if (script.void === 'down' && path === '/api/token-pos/sale/void') return send(res, 503, { success: false, error: 'Token POS service not running' });
-      switch (`${req.method} ${path}`) {
-        case 'GET /api/token-pos/health':
-          return send(res, 200, { success: true, data: { running: true, connected } });
-        case 'POST /api/token-pos/connect':
-          if (script.connect === 'ok') {
+  const basketOf = (ctx: RouteContext): { id: string; total: number } => {
+    const text = (ctx.call.body as { basketJson?: unknown } | null)?.basketJson;
+    try {
+      const basket = JSON.parse(String(text)) as { basketID?: unknown; id?: unknown; items?: { price?: number; quantity?: number }[] };
+      const total = (basket.items ?? []).reduce((sum, i) => sum + Math.round((i.price ?? 0) * (i.quantity ?? 1)), 0);
+      return { id: String(basket.basketID ?? basket.id ?? `basket-${saleNo}`), total };
+    } catch {
+      return { id: `basket-${saleNo}`, total: 0 };
+    }
+  };
+
+  const sale = (ctx: RouteContext) => {
+    if (!connected) return { success: false, error: 'Device not connected' };
+    saleNo += 1;
+    const { id, total } = basketOf(ctx);
+    const s = script.get();
+    if (s.sale === 'declined') return { success: false, error: 'SendPayment failed: card declined', result: { status: 1, message: 'card declined' } };
+    if (s.sale === 'unconfirmed') {
+      // Sent to the device, which never answered: the sale may or may not have gone through.
+      saleWaiting = true;
+      return { success: false, error: 'Sale result timed out', resultUnknown: true };
+    }
+    const result = { status: 0, message: 'OK', zNo: 1, receiptNo: saleNo, UUID: `tp-${saleNo}`, paymentItems: [{ amount: total }] };
+    results.set(id, result);
+    return { success: true, result };
+  };
+
+  return startFiscalStandIn<TokenPosScript>(
+    {
+      name: 'Token POS',
+      basePath: '/api/token-pos',
+      script: {
+        get: script.get,
+        set: script.set,
+        reset() {
+          script.reset();
+          connected = false;
+          saleWaiting = false;
+          results.clear();
+        },
+      },
+      routes: {
+        'POST /connect': () => {
+          const s = script.get();
+          if (s.connect === 'ok') {
             connected = true;
-            return send(res, 200, { success: true, data: { deviceType: script.deviceType } });
+            return { success: true, deviceId: 'TP-SANDBOX-1', deviceType: s.deviceType };
           }
           connected = false;
-          return send(res, 200, { success: false, error: 'No device connected', cable: script.connect === 'cableOut' ? 'out' : 'silent' });
-        case 'GET /api/token-pos/status':
-          return send(res, 200, { success: true, data: { connected, deviceType: script.deviceType, saleWaiting } });
-        case 'POST /api/token-pos/sale': {
-          if (!connected) return send(res, 200, { success: false, error: 'Device not connected' });
-          saleNo += 1;
-          if (script.sale === 'approved') return send(res, 200, { success: true, data: { receiptNo: saleNo, zNo: 1, approved: true } });
-          if (script.sale === 'declined') return send(res, 200, { success: false, error: 'SendPayment failed: card declined' });
-          // Sent to the device, which never answered: the sale may or may not have gone through.
-          saleWaiting = true;
-          return send(res, 200, { success: false, error: 'Sale result timed out', resultUnknown: true });
-        }
-        case 'POST /api/token-pos/sale/void':
-          if (script.void === 'refused' || !saleWaiting) return send(res, 200, { success: false, error: 'Void refused: no sale is waiting on the device' });
+          return { success: false, error: 'No device connected', cable: s.connect === 'cableOut' ? 'out' : 'silent' };
+        },
+        'POST /disconnect': () => {
+          connected = false;
+          return { success: true };
+        },
+        'GET /device/status': () => ({ success: true, isConnected: connected }),
+        'GET /device/link': () => {
+          const { link, connect } = script.get();
+          if (link === 'silent') return { success: true, isConnected: false, attached: true, initialized: true };
+          if (link === 'out') return { success: true, isConnected: false, attached: false, initialized: true };
+          if (link === 'noLibrary') return { success: true, isConnected: false, initialized: false };
+          return { success: true, isConnected: connected, attached: connect !== 'cableOut', initialized: true };
+        },
+        'GET /device/type': () => ({ success: true, deviceType: script.get().deviceType }),
+        'GET /fiscal-info': () => ({ success: true, sections: FISCAL_SECTIONS, receiptLimit: 20000 }),
+        'POST /basket/send': sale,
+        'POST /basket/send-split': (ctx) => ({ success: true, result: { status: 0, message: 'OK', basketId: basketOf(ctx).id } }),
+        'POST /payment/send': () => ({ success: true, result: { status: 0, message: 'OK', zNo: 1, receiptNo: saleNo, paymentItems: [] } }),
+        'GET /sale/last': () => ({ success: true, result: [...results.values()].at(-1) ?? null }),
+        'POST /sale/void': () => {
+          const s = script.get();
+          // A service that is down answers as the host's process check would.
+          if (s.void === 'down') return [503, { success: false, error: 'Token POS service not running' }];
+          if (s.void === 'refused' || !saleWaiting) return { success: false, error: 'Void refused: no sale is waiting on the device' };
           saleWaiting = false;
-          return send(res, 200, { success: true, data: { voided: true } });
-        default:
-          return send(res, 404, { success: false, error: `No route ${req.method} ${path}` });
-      }
-    })().catch((error: unknown) => send(res, 500, { success: false, error: String(error) }));
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    script(next) {
-      script = { ...script, ...next };
+          return { success: true, voided: true };
+        },
+      },
+      prefixRoutes: {
+        'GET /sale/result/': (ctx) => {
+          const id = decodeURIComponent(ctx.sub.slice('/sale/result/'.length));
+          const result = results.get(id);
+          return result ? { success: true, result } : { success: false, error: `No sale ${id}` };
+        },
+      },
     },
-    calls,
-    stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
+    options,
+  );
 }

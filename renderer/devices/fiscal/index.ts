@@ -1,2 +1,16 @@
-export { IngenicoConnectionProvider, InposConnectionProvider, TokenPosConnectionProvider } from './connectionProviders';
+export {
+  IngenicoConnectionProvider,
+  InposConnectionProvider,
+  TokenPosConnectionProvider,
+  useActiveFiscalDevice,
+  useIngenicoConnection,
+  useInposConnection,
+  useTokenPosConnection,
+  type ActiveFiscalDevice,
+} from './connectionProviders';
+export { activeFiscalDeviceKind, FISCAL_DEVICE_TYPE_KEY, type FiscalConnectionStatus } from './linkWatch';
+export { isInposLinkError, isInposNotReached } from './inposErrors';
+export { DEFAULT_INPOS_CONFIG, INPOS_CONFIG_KEY, readInposConfig, type InposDeviceConfig, type InposEcrState } from './InposConnection';
+export { DEFAULT_INGENICO_CONFIG, INGENICO_CONFIG_KEY, readIngenicoConfig, type IngenicoDeviceConfig } from './IngenicoConnection';
+export { TOKEN_POS_DEVICE_TYPE_KEY, type TokenPosConnectError } from './TokenPosConnection';
 export { OnlineFiscalAutoReceipt } from './OnlineFiscalAutoReceipt';

@@ -113,3 +113,5 @@ export {
 export { PendingTerminalPaymentsChip, type PendingTerminalPaymentsChipProps } from './PendingTerminalPaymentsChip';
 export { PendingTerminalPaymentsDialog, type PendingTerminalPaymentsDialogProps } from './PendingTerminalPaymentsDialog';
 export type * from './types';
+// The Ingenico flow registers itself with the orchestrator when loaded.
+export { INGENICO_BOOKED_OPEN_TICKET_KEY, payOnIngenico, printIngenicoFiscalReceipt } from './ingenicoPaymentFlow';

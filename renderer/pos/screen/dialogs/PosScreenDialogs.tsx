@@ -1,9 +1,10 @@
 // Every dialog the POS screen holds, drawn from the screen's state, with the
 // screen's answer to each of their reports.
 import Drawer from '@mui/material/Drawer';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
+import { useActiveFiscalDevice } from '../../../devices/fiscal';
 import { GetirOrderDetailDrawer, type GetirOrder } from '../../../platforms/getir';
 import { TrendyolGoOrderDetailDrawer } from '../../../platforms/trendyol';
 import { YemeksepetiOrderDetailDrawer } from '../../../platforms/yemeksepeti';
@@ -14,7 +15,7 @@ import { TablelessOrderDetailDialog } from '../../dialogs/tablelessDetail';
 import { DiscountDialog } from '../../discount';
 import { ComplimentaryDialog, PreparationStatusDialog, RemoveDiscountDialog, UpdatePriceDialog } from '../../order-dialogs';
 import { AddProductsDialog } from '../../ordering';
-import { PaymentDialog, SplitBillDialog } from '../../payment';
+import { configuredFiscalDevice, PaymentDialog, SplitBillDialog, type PaymentDeviceState } from '../../payment';
 import { activeOrderIdOf, canSeatOrder } from '../../rules';
 import { WaiterCallsDialog, type WaiterCallsState } from '../../waiterCalls';
 import type { PosActions } from '../actions';
@@ -25,6 +26,27 @@ import { addProductsInputs, createPosDialogHandlers, floorOfTable, type PosDialo
 import { openPaymentDialog } from './openers';
 
 type PlatformOrder = { orderId?: unknown } & Record<string, unknown>;
+
+/** The active fiscal device as the payment dialog reads it. */
+function usePaymentDevices(): PaymentDeviceState {
+  const active = useActiveFiscalDevice();
+  const { ingenico, token_pos: tokenPos, inpos } = active.connections;
+  const api = active.device?.api ?? null;
+  const { kind, connected } = active;
+  const fiscalInfo = active.device?.fiscalInfo ?? null;
+  const deviceType = active.device?.deviceType ?? null;
+  return useMemo(
+    () => ({
+      configured: configuredFiscalDevice(),
+      connected,
+      tokenPosFiscalInfo: fiscalInfo,
+      tokenPosDeviceType: deviceType,
+      bridges: { ingenicoApi: kind === 'ingenico' ? api : null, tokenPosApi: kind === 'token_pos' ? api : null, inposApi: kind === 'inpos' ? api : null },
+      connections: { ingenico, token_pos: tokenPos, inpos },
+    }),
+    [kind, connected, api, fiscalInfo, deviceType, ingenico, tokenPos, inpos],
+  );
+}
 
 export interface PosScreenDialogsProps {
   store: PosScreenStore;
@@ -50,6 +72,7 @@ export function PosScreenDialogs(props: PosScreenDialogsProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const s = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const [h] = useState(() => createPosDialogHandlers(store, nav, actions, props.deps));
+  const devices = usePaymentDevices();
 
   // A user who loses the right to take payments loses the open payment dialog with it.
   useEffect(() => {
@@ -170,6 +193,7 @@ export function PosScreenDialogs(props: PosScreenDialogsProps) {
           onTerminalBasketChanged={() => void h.reloadAfterOrderChange()}
           onHouseAccountCharged={() => void h.houseAccountCharged()}
           onSubmit={(request, afterAction, options) => actions.handlePaymentSubmit(request, afterAction, options)}
+          devices={devices}
         />
       ) : null}
 

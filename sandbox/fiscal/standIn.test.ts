@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startIngenicoService, startInposService, startTokenPosService, type FiscalStandIn } from '.';
+
+const running: FiscalStandIn<unknown>[] = [];
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((s) => s.stop()));
+});
+
+async function keep<T extends FiscalStandIn<unknown>>(s: Promise<T>): Promise<T> {
+  const service = await s;
+  running.push(service);
+  return service;
+}
+
+const post = (url: string, body: unknown = {}) =>
+  fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then(async (r) => [r.status, await r.json()] as const);
+
+describe('the fiscal service stand-ins', () => {
+  it('refuse a port already taken instead of crashing', async () => {
+    const first = await keep(startInposService());
+    await expect(startInposService({ port: first.port })).rejects.toThrow(/EADDRINUSE/);
+  });
+
+  it('take outcomes and device scripts through the control routes, and a reset forgets them', async () => {
+    const s = await keep(startTokenPosService());
+    expect(await post(`${s.url}/__control/script`, { connect: 'unplugged' })).toEqual([
+      400,
+      { success: false, error: 'connect cannot be unplugged' },
+    ]);
+    expect((await post(`${s.url}/__control/outcome`, { path: '/connect' }))[0]).toBe(400);
+    await post(`${s.url}/__control/outcome`, {
+      path: '/connect',
+      kind: 'delay',
+      ms: 50,
+      then: { body: { success: false, error: 'late' } },
+      times: 1,
+    });
+    expect(await post(`${s.url}/api/token-pos/connect`)).toEqual([200, { success: false, error: 'late' }]);
+    expect(await post(`${s.url}/api/token-pos/connect`)).toEqual([
+      200,
+      { success: true, deviceId: 'TP-SANDBOX-1', deviceType: 1 },
+    ]);
+    const calls = (await fetch(`${s.url}/__control/calls`).then((r) => r.json())) as { data: unknown[] };
+    expect(calls.data).toHaveLength(2);
+    await post(`${s.url}/__control/reset`);
+    expect(s.calls).toEqual([]);
+    expect(await fetch(`${s.url}/api/token-pos/health`).then((r) => r.json())).toEqual({ status: 'healthy' });
+    expect((await post(`${s.url}/api/token-pos/nowhere`))[0]).toBe(404);
+  });
+
+  it('pair the Ingenico device only on a port that answers, and check the InPos serial number', async () => {
+    const ing = await keep(startIngenicoService());
+    ing.script({ linkErrorPorts: ['com3'] });
+    const api = `${ing.url}/api/ingenico`;
+    await post(`${api}/interface/create`, { interfaceId: 'x', config: { portName: 'COM3' } });
+    expect(await post(`${api}/pairing/start`)).toEqual([
+      500,
+      { success: false, error: 'ACK_NOT_RECEIVED on COM3' },
+    ]);
+    await post(`${api}/interface/create`, { interfaceId: 'x', config: { portName: 'COM4' } });
+    expect((await post(`${api}/pairing/start`))[1]).toMatchObject({
+      success: true,
+      response: { portName: 'COM4' },
+    });
+    expect(await fetch(`${api}/pairing/status`).then((r) => r.json())).toEqual({
+      success: true,
+      isPaired: true,
+    });
+
+    const pos = await keep(startInposService());
+    expect((await post(`${pos.url}/api/inpos/connect`, { serialNo: 'AB12345678' }))[0]).toBe(400);
+    expect((await post(`${pos.url}/api/inpos/connect`, { serialNo: 'AB1234567890' }))[1]).toMatchObject({
+      success: true,
+      info: { serialNo: 'AB1234567890' },
+    });
+  });
+
+  it('script the Ingenico sale: a refused start, a withheld card answer, a failing void and a close out of paper', async () => {
+    const ing = await keep(startIngenicoService());
+    const api = `${ing.url}/api/ingenico`;
+    ing.script({ refuseStarts: 1, card: 'withheld', voidPayment: 'fail', close: 'paper_out' });
+    expect((await post(`${api}/transaction/start`))[1]).toMatchObject({
+      success: false,
+      error: expect.stringContaining('2080'),
+    });
+    expect((await post(`${api}/transaction/start`))[1]).toEqual({ success: true });
+    await expect(post(`${api}/payment/process`, { payment: { type: 'card', amount: 10 } })).rejects.toThrow();
+    expect((await post(`${api}/transaction/recover`))[1]).toMatchObject({
+      success: true,
+      state: 'active_paid',
+      ticket: { ZNo: 1 },
+    });
+    expect((await post(`${api}/payment/void`, { paymentIndex: 0 }))[0]).toBe(500);
+    expect((await post(`${api}/transaction/close`))[1]).toMatchObject({
+      success: false,
+      errorType: 'paper_out',
+      ticket: { FNo: 1 },
+    });
+  });
+});
