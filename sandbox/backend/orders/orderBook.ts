@@ -470,6 +470,13 @@ export class OrderBook {
     this.store.put(TERMINAL_HOLDS, orderId, placeId, { on });
   }
 
+  /** Refuses a change while a terminal payment holds the order. */
+  assertNotTerminalHeld(orderId: string): void {
+    if (this.store.find<{ on: boolean }>(TERMINAL_HOLDS, orderId)?.on) {
+      throw new SandboxError(409, 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', ORDER_TEXTS.terminalHold);
+    }
+  }
+
   private readLines(placeId: string, raw: unknown): StoredLine[] {
     if (!Array.isArray(raw) || raw.length === 0) {
       throw invalid([{ field: 'products', message: 'At least one product is required.' }]);

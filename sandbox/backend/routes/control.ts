@@ -6,6 +6,7 @@ import { DISPOSITION_FORMS, type DelaySpec, type DispositionForm, type FaultSpec
 import { SandboxError, TEXTS } from '../envelope';
 import { LegalBook } from '../legal';
 import { placeBillSample } from '../orders/billSample';
+import { placePromotionSample } from './campaigns';
 import { OrderBook, toDetail } from '../orders/orderBook';
 import { PLACE_ACCOUNT_ID, PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../seedStore';
@@ -158,6 +159,12 @@ export const controlRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     if (typeof body.orderId !== 'string' || !body.orderId) throw bad('An orderId is needed.');
     new OrderBook(ctx.store, controls.now).setTerminalHold(body.orderId, PLACE_ID, body.on !== false);
+    return answers.ok(reply, null);
+  });
+
+  // Saved discount types of every kind and campaigns with coupons (HOSGELDIN20 among them) for the venue.
+  app.post(`${CONTROL_PREFIX}/promotions/sample`, route, async (_request, reply) => {
+    placePromotionSample(ctx.store, PLACE_ID);
     return answers.ok(reply, null);
   });
 
