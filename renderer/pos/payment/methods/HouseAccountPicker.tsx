@@ -113,7 +113,7 @@ export function HouseAccountPicker({ selected, onSelect, remaining, partlyPaid, 
     void create();
   };
 
-  const inputSx = { flex: 1, minWidth: 0, height: isTouch ? 48 : 38, px: 1.25, borderRadius: `${T.radius.sm}px`, border: `1px solid ${T.line2}`, font: 'inherit', fontSize: 14, background: T.surf, color: T.ink } as const;
+  const inputSx = { flexShrink: 0, minWidth: 0, height: isTouch ? 48 : 38, px: 1.25, borderRadius: `${T.radius.sm}px`, border: `1px solid ${T.line2}`, font: 'inherit', fontSize: 14, background: T.surf, color: T.ink } as const;
 
   return (
     <Box data-method-panel="houseAccount" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
@@ -173,7 +173,7 @@ export function HouseAccountPicker({ selected, onSelect, remaining, partlyPaid, 
               value={search}
               disabled={disabled}
               onChange={(e) => setSearch((e.target as HTMLInputElement).value)}
-              sx={inputSx}
+              sx={{ ...inputSx, flex: 1 }}
             />
             <Button variant="outlined" disabled={disabled} onClick={openForm}>
               {t('addition.payment.houseAccount.new')}
