@@ -73,8 +73,9 @@ describe('meal card, house account and split bill at the till', () => {
     await dialog.getByRole('button', { name: 'Limite kadar' }).click();
     const picker = dialog.getByRole('group', { name: 'Hangi yemek kartı?' });
     await expect.poll(() => picker.getByText('Önce yemek kartını seçin.').count()).toBe(1);
-    await picker.getByRole('button', { name: 'Multinet' }).click();
     const close = dialog.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' });
+    expect(await close.isEnabled()).toBe(false);
+    await picker.getByRole('button', { name: 'Multinet' }).click();
     await expect.poll(() => close.isEnabled()).toBe(true);
     await saveScreenshot(page, 'pos-meal-card');
     sandbox.control.clearRequests();
