@@ -25,7 +25,8 @@ export interface HouseAccountCharge {
 
 export interface HouseAccountCreate {
   name: string;
-  phoneNumber?: string;
+  /** Null when none was given. */
+  phoneNumber?: string | null;
   [key: string]: unknown;
 }
 

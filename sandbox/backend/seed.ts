@@ -423,6 +423,17 @@ export const PRODUCTS = [
     ],
   },
   {
+    id: 'prd-kola',
+    groupId: 'grp-soguk',
+    name: 'Kola',
+    description: 'Şişe, soğuk',
+    contents: 'Gazlı içecek',
+    vatRate: 0.2,
+    preparationAreaId: 'prep-bar',
+    allergens: [],
+    portions: [{ id: 'por-kola', name: 'Şişe', price: 70, isDefault: true }],
+  },
+  {
     id: 'prd-raki',
     groupId: 'grp-soguk',
     name: 'Rakı',

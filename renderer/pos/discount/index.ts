@@ -1,1 +1,1 @@
-export { DiscountDialog, CouponDialog, type DiscountDialogProps, type CouponDialogProps } from './discountDialogs';
+export { DiscountDialog, CouponDialog, couponCodeText, type DiscountDialogProps, type CouponDialogProps } from './discountDialogs';

@@ -348,7 +348,7 @@ describe('device roads', () => {
     selectAll();
     pick('Yemek Çeki');
     fireEvent.change(screen.getByRole('textbox', { name: 'Yemek Çeki' }), { target: { value: '100' } });
-    fireEvent.change(screen.getByRole('textbox', { name: 'Yemek kartı markası' }), { target: { value: 'Sodexo' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Sodexo (Pluxee)' }));
     await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
     fireEvent.click(submitButton());
     await waitFor(() => expect(screen.queryByRole('button', { name: 'İşleniyor...' })).toBeNull());

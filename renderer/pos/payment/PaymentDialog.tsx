@@ -45,15 +45,15 @@ import { DeviceReconnectDialog, OnlinePaymentInProgressDialog, TerminalUncertain
 import { confirmUncertainCharge, type FiscalConnections } from './devicePaths';
 import { clearHeldCharge, loadHeldCharge, saveHeldCharge } from './heldCharges';
 import { isMealCardOffDevice } from './mealCardOffDevice';
+import { mealCardBillValues, mixedBalance } from './mealCardValues';
 import { PaymentBillPanel, type PaymentParticipant } from './PaymentBillPanel';
 import { PaymentDialogHeader } from './PaymentDialogHeader';
 import { canSubmitPayment } from './paymentGuard';
-import { PaymentMethodsPanel } from './methods';
+import { PaymentMethodsPanel, type HouseAccountPickerSlot } from './methods';
 import {
   buildCompletePaymentRequest,
   buildHeldPaymentContext,
   buildSubmitOptions,
-  mixedCashDue,
   parseAmountText,
   type CompletePaymentRequest,
   type PaymentMethodId,
@@ -128,7 +128,7 @@ export interface PaymentDialogProps {
   /** Whether this user may put bills on house accounts. */
   houseAccountAvailable?: boolean;
   /** The house-account picker shown for that method. */
-  renderHouseAccountPicker?: (props: { value: HouseAccount | null; onChange: (account: HouseAccount | null) => void }) => ReactNode;
+  renderHouseAccountPicker?: (props: HouseAccountPickerSlot) => ReactNode;
 }
 
 export const FISCAL_DEVICE_TYPE_KEY = 'fiscalDeviceType';
@@ -274,11 +274,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
   const mCard = parseAmountText(mixedCard);
   const mCash = parseAmountText(mixedCash);
   const mVoucher = parseAmountText(mixedVoucher);
-  const mixedSum = mCard + mCash + mVoucher;
-  const nonCash = mCard + mVoucher;
-  const mixedChange = Math.max(0, roundMoney(mCash - mixedCashDue(total, mCard, mVoucher)));
-  const mixedNonCashOver = nonCash > total + MONEY_TOLERANCE;
-  const mixedBalanced = mixedSum >= total - MONEY_TOLERANCE && !mixedNonCashOver;
+  const { mixedSum, mixedChange, mixedNonCashOver, mixedBalanced } = mixedBalance(total, mCard, mCash, mVoucher);
 
   // devices
   const connectedDevice: FiscalDeviceKind | null = devices.configured !== 'none' && devices.connected ? devices.configured : null;
@@ -299,6 +295,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
   const voucherNum = parseAmountText(voucherAmount);
   const voucherValidation = checkMealCardAmount(voucherNum, eligibleTotal, total);
   const mixedVoucherCheck = checkMealCardAmount(mVoucher, eligibleTotal, total);
+  const mealCardBill = mealCardBillValues(sel.billableLines, splitMode, mealCardEnforceVat);
   const brandRequired = (method === 'ticket' && voucherNum > 0) || (method === 'mixed' && mVoucher > 0);
 
   // house account
@@ -735,6 +732,14 @@ export function PaymentDialog(props: PaymentDialogProps) {
           mixedVoucher={mixedVoucher}
           setMixedVoucher={setMixedVoucher}
           mixedChange={mixedChange}
+          mixedSum={mixedSum}
+          mixedBalanced={mixedBalanced}
+          mixedNonCashOver={mixedNonCashOver}
+          mixedVoucherInvalid={!mixedVoucherCheck.ok}
+          voucherNum={voucherNum}
+          eligibleTotal={eligibleTotal}
+          {...mealCardBill}
+          voucherValidation={voucherValidation}
           voucherAmount={voucherAmount}
           setVoucherAmount={setVoucherAmount}
           mealCardBrand={mealCardBrand}

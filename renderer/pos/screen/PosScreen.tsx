@@ -639,6 +639,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
         actions={actions}
         canTakePayments={canTakePayments}
         canManageOrders={permissions.has('OrderManagement')}
+        canChargeHouseAccounts={permissions.hasAll('OrderManagement', 'HouseAccountManagement')}
         waiterCalls={waiterCalls}
       />
     </Box>

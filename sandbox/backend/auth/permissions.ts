@@ -12,6 +12,8 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/room-service\/orders\/[^/]+\/charge-to-room\b/, 'PaymentCollection'],
   [/\/v1\/reservations\b/, 'ReservationManagement'],
   [/\/v1\/campaigns\b/, 'PromotionManagement'],
+  [/\/v1\/orders\/[^/]+\/discounts\b/, 'PromotionManagement'],
+  [/\/v1\/orders\/[^/]+\/products\/[^/]+\/convert-to-complimentary\b/, 'OrderManagement'],
   [/\/v1\/orders\/[^/]+\/loyalty\/rewards\b/, 'PromotionManagement'],
   [/\/v1\/orders\/[^/]+\/loyalty\/member\b/, 'OrderManagement'],
   [/\/v1\/loyalty-programs\b/, 'LoyaltyManagement'],

@@ -24,6 +24,7 @@ export interface MenuProduct {
   id: string;
   name: string;
   vatRate: number;
+  acceptsMealCard?: boolean;
   preparationAreaId?: string;
   portions: Portion[];
   additionalIngredients?: (Extra & { optionGroupId?: string | null })[];
@@ -66,6 +67,10 @@ export interface StoredLine {
   groupKey?: string | null;
   /** Kuruş of the line written off at payment. */
   writtenOffKurus?: number;
+  /** The product takes meal cards; older stored lines without it do. */
+  acceptsMealCard?: boolean;
+  /** Ids of the order's participants who ordered the line. */
+  orderedBy?: string[];
 }
 
 export interface StoredPayment {
@@ -314,7 +319,8 @@ export function toDetail(order: StoredOrder) {
         pricingUnit: l.portion.pricingUnit,
         note: l.note,
         isCampaign: false,
-        orderedBy: [],
+        orderedBy: (l.orderedBy ?? []).flatMap((id) => (order.participants ?? []).filter((p) => p.id === id).map((p) => ({ id: p.id, name: p.name, surname: p.surname }))),
+        acceptsMealCard: l.acceptsMealCard !== false,
         isComplimentary: l.isComplimentary,
         isCancelled: l.isCancelled,
         status: l.status,
@@ -464,6 +470,13 @@ export class OrderBook {
     this.store.put(TERMINAL_HOLDS, orderId, placeId, { on });
   }
 
+  /** Refuses a change while a terminal payment holds the order. */
+  assertNotTerminalHeld(orderId: string): void {
+    if (this.store.find<{ on: boolean }>(TERMINAL_HOLDS, orderId)?.on) {
+      throw new SandboxError(409, 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', ORDER_TEXTS.terminalHold);
+    }
+  }
+
   private readLines(placeId: string, raw: unknown): StoredLine[] {
     if (!Array.isArray(raw) || raw.length === 0) {
       throw invalid([{ field: 'products', message: 'At least one product is required.' }]);
@@ -541,6 +554,7 @@ export class OrderBook {
           isCancelled: false,
           status: 1,
           vatRate: product.vatRate,
+          acceptsMealCard: product.acceptsMealCard !== false,
           orderedAt: at,
         });
       }
@@ -637,7 +651,22 @@ export class OrderBook {
       s.line.paidQuantity = Math.min(s.line.totalQuantity, s.line.paidQuantity + s.quantity);
     }
     if (!order.serviceFeeExempted) order.serviceFeePaidKurus += feeKurus;
-    if (!noPayment && dueKurus > 0) {
+    const legs = (['cardPayment', 'voucherPayment', 'cashPayment'] as const)
+      .map((k) => ({ k, kurus: typeof body[k] === 'number' ? kurusOf(body[k] as number) : 0 }))
+      .filter((leg) => leg.kurus > 0);
+    if (!noPayment && dueKurus > 0 && !body.paymentProvider && legs.length > 1) {
+      // A mixed payment books each tender; the cash leg takes what the others leave.
+      const at = new Date(this.now()).toISOString();
+      let left = dueKurus;
+      for (const leg of legs) {
+        const kurus = leg.k === 'cashPayment' ? left : Math.min(left, leg.kurus);
+        if (kurus <= 0) continue;
+        left -= kurus;
+        const type = leg.k === 'cardPayment' ? 'CreditCard' : leg.k === 'voucherPayment' ? 'FoodCard' : 'Cash';
+        const brand = leg.k === 'voucherPayment' && typeof body.mealCardBrand === 'string' ? body.mealCardBrand : null;
+        order.payments.push({ id: randomUUID(), type, mealCardBrand: brand, kurus, at });
+      }
+    } else if (!noPayment && dueKurus > 0) {
       const type =
         typeof body.paymentProvider === 'string' && body.paymentProvider
           ? body.paymentProvider

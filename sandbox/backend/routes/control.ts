@@ -6,6 +6,7 @@ import { DISPOSITION_FORMS, type DelaySpec, type DispositionForm, type FaultSpec
 import { SandboxError, TEXTS } from '../envelope';
 import { LegalBook } from '../legal';
 import { placeBillSample } from '../orders/billSample';
+import { placePromotionSample } from './campaigns';
 import { OrderBook, toDetail } from '../orders/orderBook';
 import { PLACE_ACCOUNT_ID, PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../seedStore';
@@ -159,6 +160,36 @@ export const controlRoutes: RouteModule = (app, ctx) => {
     if (typeof body.orderId !== 'string' || !body.orderId) throw bad('An orderId is needed.');
     new OrderBook(ctx.store, controls.now).setTerminalHold(body.orderId, PLACE_ID, body.on !== false);
     return answers.ok(reply, null);
+  });
+
+  // Saved discount types of every kind and campaigns with coupons (HOSGELDIN20 among them) for the venue.
+  app.post(`${CONTROL_PREFIX}/promotions/sample`, route, async (_request, reply) => {
+    placePromotionSample(ctx.store, PLACE_ID);
+    return answers.ok(reply, null);
+  });
+
+  // Guests on an order and who ordered which line: {orderId, participants: [{id, name, surname}], orderedBy: {lineId: [participantId]}}.
+  app.post(`${CONTROL_PREFIX}/orders/participants`, route, async (request, reply) => {
+    const body = bodyOf(request);
+    if (typeof body.orderId !== 'string' || !body.orderId) throw bad('An orderId is needed.');
+    if (!Array.isArray(body.participants)) throw bad('participants must be a list.');
+    const book = new OrderBook(ctx.store, controls.now);
+    const order = book.get(PLACE_ID, body.orderId);
+    order.participants = (body.participants as Record<string, unknown>[]).map((p) => ({
+      id: String(p.id),
+      name: typeof p.name === 'string' ? p.name : '',
+      surname: typeof p.surname === 'string' ? p.surname : '',
+      profilePhotoUrl: null,
+      visitNumber: null,
+      isFirstVisit: false,
+    }));
+    const orderedBy = (body.orderedBy ?? {}) as Record<string, unknown>;
+    for (const line of order.products) {
+      const ids = orderedBy[line.id];
+      if (Array.isArray(ids)) line.orderedBy = ids.map(String);
+    }
+    book.save(order);
+    return answers.ok(reply, toDetail(order));
   });
 
   // Refuse order lines that miss a required option-group choice (off unless asked).

@@ -2,7 +2,7 @@
 // An applied discount is kept on the order, so its totals and remaining
 // balance drop by it; removing the discount restores them.
 import { randomUUID } from 'node:crypto';
-import { placeIdOf, type RouteModule } from '../context';
+import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { OrderBook, figures, kurusOf, lira, type StoredDiscount } from '../orders/orderBook';
 
@@ -129,8 +129,10 @@ export const discountRoutes: RouteModule = (app, { store, controls, answers }) =
 
   app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/discounts', async (request, reply) => {
     const placeId = placeIdOf(request);
+    const identity = identityOf(request);
     const order = book.get(placeId, request.params.orderId);
     if (order.isOrderCompleted || order.orderStatus === 'Cancelled') throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
+    book.assertNotTerminalHeld(order.id);
     const body = bodyOf(request);
     const applied = order.discounts ?? [];
     const f = figures(order);
@@ -144,8 +146,10 @@ export const discountRoutes: RouteModule = (app, { store, controls, answers }) =
       if (applied.some((d) => d.discountTypeId === type.id)) throw new SandboxError(409, 'DISCOUNT_ALREADY_APPLIED', DISCOUNT_TEXTS.already);
       typeId = type.id;
       name = type.name;
-      amount = type.discountType === 'Fixed' ? type.fixedAmount : (lira(f.subtotal) * type.percentageRate) / 100;
-      if (type.maximumDiscountAmount !== undefined) amount = Math.min(amount, type.maximumDiscountAmount);
+      // Rates up to 1 are stored as fractions (0.1 is 10 %).
+      const rate = type.percentageRate <= 1 ? type.percentageRate * 100 : type.percentageRate;
+      amount = type.discountType === 'Fixed' ? type.fixedAmount : (lira(f.subtotal) * rate) / 100;
+      if (type.maximumDiscountAmount !== undefined && type.maximumDiscountAmount > 0) amount = Math.min(amount, type.maximumDiscountAmount);
     } else {
       const rate = num(body.percentageRate);
       const fixed = num(body.fixedAmount);
@@ -161,7 +165,8 @@ export const discountRoutes: RouteModule = (app, { store, controls, answers }) =
       discountTypeId: typeId,
       name,
       kurus: kurusOf(amount),
-      appliedByEmployeeId: typeof body.appliedByEmployeeId === 'string' ? body.appliedByEmployeeId : '',
+      // Who gave the discount is who signed the request, whatever the body names.
+      appliedByEmployeeId: identity.employeeId ?? identity.accountId,
       appliedAt: new Date(controls.now()).toISOString(),
     };
     order.discounts = [...applied, record];

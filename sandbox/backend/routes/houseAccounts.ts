@@ -34,13 +34,14 @@ const view = (a: StoredHouseAccount) => ({
 
 export const houseAccountRoutes: RouteModule = (app, ctx) => {
   const book = new OrderBook(ctx.store, ctx.controls.now);
-  // Every venue starts with one active and one inactive account, again after a
+  // Every venue starts with an account in debt, one in credit and an inactive one, again after a
   // reset of the store (there is no way to remove an account, so empty means fresh).
   const accounts = (placeId: string): StoredHouseAccount[] => {
     if (ctx.store.list(HOUSE_ACCOUNTS, placeId).length === 0) {
       for (const a of [
         { id: 'ha-ali', name: 'Ali', phoneNumber: '05551112233', isActive: true, balanceKurus: 12000 },
         { id: 'ha-veli', name: 'Veli', phoneNumber: '', isActive: false, balanceKurus: 0 },
+        { id: 'ha-ayse', name: 'Ayşe Demir', phoneNumber: '', isActive: true, balanceKurus: -1500 },
       ])
         ctx.store.put(HOUSE_ACCOUNTS, a.id, placeId, { ...a, placeId, lastActivityAtUtc: null });
     }

@@ -15,6 +15,7 @@ import { dailySummaryRoutes } from './dailySummaries';
 import { hubRoutes } from './hubs';
 import { houseAccountRoutes } from './houseAccounts';
 import { kitchenRoutes } from './kitchen';
+import { campaignRoutes } from './campaigns';
 import { discountRoutes } from './discounts';
 import { employeeRoutes } from './employees';
 import { employeePermissionControlRoutes } from './employeePermissionControls';
@@ -69,6 +70,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   kitchenRoutes,
   orderApprovalRoutes,
   discountRoutes,
+  campaignRoutes,
   orderQueryRoutes,
   orderChangeRoutes,
   getirRoutes,

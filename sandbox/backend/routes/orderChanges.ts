@@ -4,6 +4,7 @@
 // tableless orders, the service fee, line changes, the payment preview and the
 // bill split. Kept in the order book's records; the extra fields of an order
 // live beside them under `extras`.
+import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
@@ -276,9 +277,23 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
       const line = order.products.find((l) => l.id === request.params.orderProductId);
       const quantity = Number(bodyOf(request).quantity);
       if (!line || line.isCancelled) throw new SandboxError(404, 'NOT_FOUND', notFound);
-      if (line.paidQuantity > 0 || quantity !== line.totalQuantity)
-        throw invalid('Only a whole unpaid line becomes complimentary.');
-      line.isComplimentary = true;
+      const unpaid = line.isComplimentary ? 0 : line.totalQuantity - line.paidQuantity;
+      if (!Number.isInteger(quantity) || quantity <= 0 || quantity > unpaid)
+        throw invalid('The quantity is a whole number up to the unpaid quantity of the line.');
+      if (quantity === line.totalQuantity) line.isComplimentary = true;
+      else {
+        // Part of a line: the given-away units become a line of their own beside it.
+        line.totalQuantity -= quantity;
+        order.products.splice(order.products.indexOf(line) + 1, 0, {
+          ...line,
+          id: randomUUID(),
+          totalQuantity: quantity,
+          paidQuantity: 0,
+          paidKurus: 0,
+          isComplimentary: true,
+          writtenOffKurus: 0,
+        });
+      }
       save(order);
       return ok(reply, detailOf(order));
     },

@@ -76,6 +76,31 @@ describe('complete-order-payment', () => {
     expect([again.status, again.body.errorCode]).toEqual([409, 'ORDER_ALREADY_PAID']);
   });
 
+  it('books each tender of a mixed payment, the cash leg only up to what the others leave', async () => {
+    const order = await tableOrder();
+    const paid = await pay({ orderId: order.id, products: whole(order), cardPayment: 500, voucherPayment: 200, cashPayment: 200, mealCardBrand: 'Multinet' });
+    expect(paid.status).toBe(200);
+    const after = await read(order.id);
+    expect(after.paymentSummary).toMatchObject({ totalPaid: 803, remainingBalance: 0 });
+    expect(after.paymentSummary.paymentsByType).toEqual([
+      expect.objectContaining({ type: 'CreditCard', amount: 500, mealCardBrand: null }),
+      expect.objectContaining({ type: 'FoodCard', amount: 200, mealCardBrand: 'Multinet' }),
+      expect.objectContaining({ type: 'Cash', amount: 103, mealCardBrand: null }),
+    ]);
+  });
+
+  it('lists who ordered a line once the control puts guests on the order', async () => {
+    const order = await tableOrder();
+    const guests = [{ id: 'g1', name: 'Ayşe', surname: 'Yılmaz' }, { id: 'g2', name: 'Can', surname: '' }];
+    const set = await sb.call('POST', '/__sandbox/orders/participants', { body: { orderId: order.id, participants: guests, orderedBy: { [order.products[0].id]: ['g1', 'g2'] } } });
+    expect(set.status).toBe(200);
+    const after = (await read(order.id)) as Order & { participants: unknown[]; products: (Line & { orderedBy: unknown[]; acceptsMealCard: boolean })[] };
+    expect(after.participants).toHaveLength(2);
+    expect(after.products[0].orderedBy).toEqual([{ id: 'g1', name: 'Ayşe', surname: 'Yılmaz' }, { id: 'g2', name: 'Can', surname: '' }]);
+    expect(after.products[1].orderedBy).toEqual([]);
+    expect(after.products[0].acceptsMealCard).toBe(true);
+  });
+
   it('takes a no-payment closing without tenders', async () => {
     const order = await tableOrder();
     const res = await pay({ orderId: order.id, products: whole(order), cashPayment: 0, cardPayment: 0, voucherPayment: 0, paymentProvider: 'NoPayment', noPayment: 803 });

@@ -619,7 +619,7 @@ export function TableActionsMenu(props: TableActionsMenuProps) {
             orderId={orderId}
             tableName={tableName}
             onClose={back}
-            onApplied={(result) => {
+            onRedeemed={(result) => {
               showSuccess(t('addition.coupon.appliedMessage', { amount: money(result?.discountAmount ?? 0) }));
               props.onApplyDiscount?.();
               finish();

@@ -7,6 +7,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import type { HouseAccount } from '../../../dayend';
+import type { MealCardAmountCheck, MealCardIneligibility } from '../../../devices/payments';
 import { AccountBalanceWalletIcon, CallSplitIcon, CreditCardIcon, LocalActivityIcon, PaymentsIcon, QrCodeIcon, ReceiptLongOutlinedIcon } from '../../../ui/icons';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
@@ -30,6 +31,15 @@ const ICONS: Record<PaymentMethodId, ComponentType<{ style?: CSSProperties }>> =
   houseAccount: AccountBalanceWalletIcon,
 };
 
+/** What the dialog hands the house-account picker it is given. */
+export interface HouseAccountPickerSlot {
+  value: HouseAccount | null;
+  onChange: (account: HouseAccount | null) => void;
+  remaining: number;
+  partlyPaid: boolean;
+  disabled: boolean;
+}
+
 export interface PaymentMethodsPanelProps extends PaymentActionFooterProps {
   setMethod: (method: PaymentMethodId) => void;
   amountMode: boolean;
@@ -48,14 +58,24 @@ export interface PaymentMethodsPanelProps extends PaymentActionFooterProps {
   mixedVoucher: string;
   setMixedVoucher: (v: string) => void;
   mixedChange: number;
+  mixedSum: number;
+  mixedBalanced: boolean;
+  mixedNonCashOver: boolean;
+  mixedVoucherInvalid: boolean;
   voucherAmount: string;
   setVoucherAmount: (v: string) => void;
   mealCardBrand: string | null;
   setMealCardBrand: (v: string | null) => void;
+  voucherNum: number;
+  eligibleTotal: number;
+  billEligibleTotal: number;
+  voucherSelectionEmpty: boolean;
+  voucherBlockReason: MealCardIneligibility | null;
+  voucherValidation: MealCardAmountCheck;
   // house account
   houseAccount: HouseAccount | null;
   setHouseAccount: (account: HouseAccount | null) => void;
-  renderHouseAccountPicker?: (props: { value: HouseAccount | null; onChange: (account: HouseAccount | null) => void }) => ReactNode;
+  renderHouseAccountPicker?: (props: HouseAccountPickerSlot) => ReactNode;
 }
 
 export function PaymentMethodsPanel(p: PaymentMethodsPanelProps) {
@@ -112,13 +132,23 @@ export function PaymentMethodsPanel(p: PaymentMethodsPanelProps) {
         {!p.cloudRouting && method === 'cash' && <CashMethodPanel total={p.total} />}
         {!p.cloudRouting && method === 'mixed' && (
           <MixedMethodPanel
+            total={p.total}
+            mixedSum={p.mixedSum}
+            balanced={p.mixedBalanced}
+            nonCashOver={p.mixedNonCashOver}
+            voucherInvalid={p.mixedVoucherInvalid}
+            eligibleTotal={p.eligibleTotal}
+            billEligibleTotal={p.billEligibleTotal}
+            voucherSelectionEmpty={p.voucherSelectionEmpty}
+            voucherBlockReason={p.voucherBlockReason}
+            voucherOffDevice={p.mealCardOffDevice}
             mixedCard={p.mixedCard}
             setMixedCard={p.setMixedCard}
             mixedCash={p.mixedCash}
             setMixedCash={p.setMixedCash}
             mixedVoucher={p.mixedVoucher}
             setMixedVoucher={p.setMixedVoucher}
-            mixedChange={p.mixedChange}
+            change={p.mixedChange}
             mealCardBrand={p.mealCardBrand}
             setMealCardBrand={p.setMealCardBrand}
             submitting={p.submitting}
@@ -128,6 +158,15 @@ export function PaymentMethodsPanel(p: PaymentMethodsPanelProps) {
         {!p.cloudRouting && method === 'qr' && <BillQrMethodPanel />}
         {method === 'ticket' && (
           <MealCardMethodPanel
+            total={p.total}
+            activeDevice={p.mealCardOffDevice ? null : p.activeDevice}
+            offDevice={p.mealCardOffDevice}
+            voucherNum={p.voucherNum}
+            eligibleTotal={p.eligibleTotal}
+            billEligibleTotal={p.billEligibleTotal}
+            selectionEmpty={p.voucherSelectionEmpty}
+            blockReason={p.voucherBlockReason}
+            validation={p.voucherValidation}
             voucherAmount={p.voucherAmount}
             setVoucherAmount={p.setVoucherAmount}
             mealCardBrand={p.mealCardBrand}
@@ -135,7 +174,7 @@ export function PaymentMethodsPanel(p: PaymentMethodsPanelProps) {
             submitting={p.submitting}
           />
         )}
-        {method === 'houseAccount' && p.renderHouseAccountPicker?.({ value: p.houseAccount, onChange: p.setHouseAccount })}
+        {method === 'houseAccount' && p.renderHouseAccountPicker?.({ value: p.houseAccount, onChange: p.setHouseAccount, remaining: p.billRemaining, partlyPaid: p.billPartlyPaid, disabled: p.submitting })}
       </Box>
 
       <PaymentActionFooter {...p} />

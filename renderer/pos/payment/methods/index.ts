@@ -1,5 +1,8 @@
 // The method side of the payment dialog: tiles, notices and method panels.
-export { PaymentMethodsPanel, type PaymentMethodsPanelProps } from './PaymentMethodsPanel';
+export { PaymentMethodsPanel, type HouseAccountPickerSlot, type PaymentMethodsPanelProps } from './PaymentMethodsPanel';
+export { HouseAccountPicker, HOUSE_ACCOUNT_SEARCH_DELAY_MS, type HouseAccountPickerProps } from './HouseAccountPicker';
+export { MealCardBrandPicker, type MealCardBrandPickerProps } from './MealCardBrandPicker';
+export { balanceAfterCharge, balanceWording, type BalanceWording } from './houseAccountWording';
 export { PaymentMethodTile, type PaymentMethodTileMeta, type PaymentMethodTileProps } from './PaymentMethodTile';
 export { DeviceOfflineNote, PaymentTestModeNotice, testModeApplies, type PaymentTestModeNoticeProps } from './PaymentNotices';
 export { MethodPanelHeader, type MethodPanelHeaderProps } from './MethodPanelHeader';

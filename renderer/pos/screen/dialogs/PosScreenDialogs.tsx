@@ -15,7 +15,7 @@ import { TablelessOrderDetailDialog } from '../../dialogs/tablelessDetail';
 import { DiscountDialog } from '../../discount';
 import { ComplimentaryDialog, PreparationStatusDialog, RemoveDiscountDialog, UpdatePriceDialog } from '../../order-dialogs';
 import { AddProductsDialog } from '../../ordering';
-import { configuredFiscalDevice, PaymentDialog, SplitBillDialog, type PaymentDeviceState } from '../../payment';
+import { configuredFiscalDevice, HouseAccountPicker, PaymentDialog, SplitBillDialog, type PaymentDeviceState } from '../../payment';
 import { activeOrderIdOf, canSeatOrder } from '../../rules';
 import { WaiterCallsDialog, type WaiterCallsState } from '../../waiterCalls';
 import type { PosActions } from '../actions';
@@ -56,6 +56,8 @@ export interface PosScreenDialogsProps {
   canTakePayments: boolean;
   /** OrderManagement: seating a tableless order. */
   canManageOrders: boolean;
+  /** OrderManagement and HouseAccountManagement: "Cariye Yaz" in the payment dialog. */
+  canChargeHouseAccounts?: boolean;
   waiterCalls?: Pick<WaiterCallsState, 'tables' | 'resolving' | 'resolve'>;
   yemeksepetiOrders?: PlatformOrder[];
   trendyolOrders?: PlatformOrder[];
@@ -192,6 +194,10 @@ export function PosScreenDialogs(props: PosScreenDialogsProps) {
           onComplimentary={() => store.set({ paymentOpen: false, complimentaryOpen: true })}
           onTerminalBasketChanged={() => void h.reloadAfterOrderChange()}
           onHouseAccountCharged={() => void h.houseAccountCharged()}
+          houseAccountAvailable={props.canChargeHouseAccounts ?? false}
+          renderHouseAccountPicker={(slot) => (
+            <HouseAccountPicker selected={slot.value} onSelect={slot.onChange} remaining={slot.remaining} partlyPaid={slot.partlyPaid} disabled={slot.disabled} />
+          )}
           onSubmit={(request, afterAction, options) => actions.handlePaymentSubmit(request, afterAction, options)}
           devices={devices}
         />

@@ -1,0 +1,1 @@
+export { CampaignError, CampaignService, toCampaignError, type RedeemCouponRequest, type RedeemCouponResult } from './CampaignService';
