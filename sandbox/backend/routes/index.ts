@@ -24,6 +24,7 @@ import { orderApprovalRoutes } from './orderApprovals';
 import { orderBoardRoutes } from './orderBoard';
 import { orderRoutes } from './orders';
 import { orderQueryRoutes } from './orderQueries';
+import { orderMoveRoutes } from './orderMoves';
 import { orderChangeRoutes } from './orderChanges';
 import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
@@ -67,6 +68,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   discountRoutes,
   orderQueryRoutes,
   orderChangeRoutes,
+  orderMoveRoutes,
   paymentRoutes,
   houseAccountRoutes,
   terminalPaymentRefusalRoutes,

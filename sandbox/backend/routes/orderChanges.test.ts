@@ -159,13 +159,13 @@ describe('order changes', () => {
       await call('POST', `/v1/orders/products/${line}/transfer-to-table`, { targetTableId: 'tbl-s2' })
     ).body.data;
     expect(rest.isOrderCompleted).toBe(true);
-    expect(
-      (
-        await call('POST', `/v1/orders/products/${target.products[0].id}/transfer-to-table`, {
-          targetTableId: 'tbl-s3',
-        })
-      ).body.errorCode,
-    ).toBe('TABLE_HAS_NO_ORDER');
+    // An empty table opens an order of its own for the lines it receives.
+    const opened = (
+      await call('POST', `/v1/orders/products/${target.products[0].id}/transfer-to-table`, {
+        targetTableId: 'tbl-s3',
+      })
+    ).body.data;
+    expect(await detail(opened.targetOrderId)).toMatchObject({ tableId: 'tbl-s3', products: [{ totalQuantity: 1 }] });
   });
 
   it('answers an empty Getir list and the remaining amount of a split', async () => {

@@ -1,6 +1,6 @@
 // The rest of the order and payment groups the till uses: the Getir and
 // hidden lists, hiding orders from reports, the bill's pay-at-table code,
-// completing, reopening and moving orders, the payment intent and contact of
+// completing and reopening orders, the payment intent and contact of
 // tableless orders, the service fee, line changes, the payment preview and the
 // bill split. Kept in the order book's records; the extra fields of an order
 // live beside them under `extras`.
@@ -207,35 +207,6 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     return ok(reply, detailOf(order));
   });
 
-  app.put('/v1/orders/change-table', async (request, reply) => {
-    const body = bodyOf(request);
-    if (typeof body.orderId !== 'string') throw invalid('orderId is required.');
-    const placeId = placeIdOf(request);
-    const order = open(book.get(placeId, body.orderId) as Order);
-    const from = order.tableId || null;
-    const target = body.newTableId;
-    if (target === null) {
-      order.tableId = '';
-      order.tableName = '';
-      order.fulfillmentType = 'Takeaway';
-    } else {
-      const table =
-        typeof target === 'string'
-          ? ctx.store.findOf<{ id: string; TableName: string }>(COLLECTIONS.tables, placeId, target)
-          : undefined;
-      if (!table)
-        throw new SandboxError(404, 'TABLE_NOT_FOUND', {
-          tr: 'Masa bulunamadı.',
-          en: 'The table was not found.',
-        });
-      order.tableId = table.id;
-      order.tableName = table.TableName;
-    }
-    save(order);
-    notifyPlace(ctx, placeId, 'TablesChanged', { tableId: from, orderId: order.id });
-    return ok(reply, detailOf(order));
-  });
-
   for (const [path, exempted] of [
     ['cancel-service-fee', true],
     ['reapply-service-fee', false],
@@ -301,55 +272,6 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
       line.portion = { ...line.portion, price };
       save(order);
       return ok(reply, detailOf(order));
-    },
-  );
-
-  app.post<{ Params: { orderProductId: string } }>(
-    '/v1/orders/products/:orderProductId/transfer-to-table',
-    async (request, reply) => {
-      const { order, line } = lineOf(request);
-      open(order);
-      const body = bodyOf(request);
-      const placeId = placeIdOf(request);
-      const unpaid = line.totalQuantity - line.paidQuantity;
-      const quantity = body.quantity === undefined ? unpaid : Number(body.quantity);
-      if (!(quantity > 0) || quantity > unpaid) throw invalid('quantity must be within the unpaid quantity.');
-      const table =
-        typeof body.targetTableId === 'string'
-          ? ctx.store.findOf<{ id: string; name: string }>(COLLECTIONS.tables, placeId, body.targetTableId)
-          : undefined;
-      if (!table)
-        throw new SandboxError(404, 'TABLE_NOT_FOUND', {
-          tr: 'Masa bulunamadı.',
-          en: 'The table was not found.',
-        });
-      const target = book.openOrders(placeId).find((o) => o.tableId === table.id && o.id !== order.id);
-      if (!target)
-        throw new SandboxError(409, 'TABLE_HAS_NO_ORDER', {
-          tr: 'Hedef masada açık sipariş yok.',
-          en: 'The target table has no open order.',
-        });
-      target.products.push({
-        ...line,
-        id: `${line.id}-t${target.products.length}`,
-        totalQuantity: quantity,
-        paidQuantity: 0,
-        paidKurus: 0,
-      });
-      if (quantity === line.totalQuantity) line.isCancelled = true;
-      else line.totalQuantity -= quantity;
-      const left = order.products.some((l) => !l.isCancelled && lineDue(l) > 0);
-      if (!left && figures(order).paid >= figures(order).total) {
-        order.isOrderCompleted = true;
-        order.orderStatus = 'Completed';
-      }
-      save(order);
-      save(target);
-      return ok(reply, {
-        isOrderCompleted: order.isOrderCompleted,
-        sourceOrderId: order.id,
-        targetOrderId: target.id,
-      });
     },
   );
 
