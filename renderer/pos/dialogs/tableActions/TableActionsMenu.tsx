@@ -569,9 +569,10 @@ export function TableActionsMenu(props: TableActionsMenuProps) {
             itemCount={itemCount}
             totalAmount={amount}
             onClose={back}
-            onMoved={(targetTableId: string, movedOrderId?: string) => {
+            onMoved={(targetTableId, moved) => {
               showSuccess(t('addition.tableActions.orderMovedMessage'));
-              props.onTableChanged?.(targetTableId, movedOrderId ?? orderId);
+              // queued offline the answer has no order: the sent one is followed
+              props.onTableChanged?.(targetTableId, moved?.id ?? orderId);
               finish();
             }}
           />
