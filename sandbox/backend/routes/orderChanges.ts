@@ -7,8 +7,6 @@
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
-import { notifyPlace } from '../orders/notify';
-import { COLLECTIONS } from '../seedStore';
 import { CONTROL_PREFIX } from './control';
 import {
   OrderBook,
