@@ -82,7 +82,7 @@ describe('submitLineTransfer', () => {
   });
 
   it.each([
-    ['a payment on the order', order(two.products, { paymentSummary: { totalPaid: 10 } } as never)],
+    ['a payment on the order', order(two.products!, { paymentSummary: { totalPaid: 10 } } as never)],
     ['a completed line left behind', order([...two.products!, line('c', { status: 'Completed' })])],
   ])('never takes the whole-order path with %s', (_name, snapshot) => {
     const groups = transferGroups(snapshot);
