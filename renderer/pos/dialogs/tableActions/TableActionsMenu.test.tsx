@@ -397,3 +397,27 @@ describe('TableActionsMenu making the order tableless', () => {
     expect(onClose).toHaveBeenCalled();
   });
 });
+
+describe('TableActionsMenu moving the order', () => {
+  it.each([
+    ['queued offline, without an order', true, 'o1'],
+    ['merged, with the target order', { id: 'o9', tableName: 'S5' }, 'o9'],
+  ])('reports the move %s', async (_name, data, followed) => {
+    vi.spyOn(OrderService, 'readOrderDetail').mockResolvedValue({ id: 'o1', products: [] } as unknown as OrderDetail);
+    vi.spyOn(TableLayoutService, 'getFloors').mockResolvedValue({ Floors: [{ id: 'f1', FloorName: 'Salon', TotalTables: 1 }] } as never);
+    vi.spyOn(TableLayoutService, 'getTablesByFloor').mockResolvedValue({ tables: [info({ id: 't5', TableName: 'S5', HasActiveOrder: false })] } as never);
+    vi.spyOn(OrderService, 'changeTable').mockResolvedValue({ success: true, data } as never);
+    const onTableChanged = vi.fn();
+    renderSheet({ onTableChanged });
+    fireEvent.click(screen.getByText('Masaya aktar').closest('button')!);
+    const tile = await waitFor(() => {
+      const found = document.querySelector('[data-move-tile="t5"]');
+      if (!found) throw new Error('no tile');
+      return found;
+    });
+    fireEvent.click(tile);
+    fireEvent.click(screen.getByRole('button', { name: 'Aktar' }));
+    await waitFor(() => expect(onTableChanged).toHaveBeenCalledWith('t5', followed));
+    expect(notices).toContain('Sipariş taşındı');
+  });
+});
