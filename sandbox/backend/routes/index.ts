@@ -25,6 +25,7 @@ import { orderBoardRoutes } from './orderBoard';
 import { orderRoutes } from './orders';
 import { orderQueryRoutes } from './orderQueries';
 import { orderMoveRoutes } from './orderMoves';
+import { preparationAreaRoutes } from './preparationAreas';
 import { orderChangeRoutes } from './orderChanges';
 import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
@@ -69,6 +70,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   orderQueryRoutes,
   orderChangeRoutes,
   orderMoveRoutes,
+  preparationAreaRoutes,
   paymentRoutes,
   houseAccountRoutes,
   terminalPaymentRefusalRoutes,

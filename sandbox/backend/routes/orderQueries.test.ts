@@ -93,3 +93,11 @@ describe('order queries', () => {
     expect(again.order.paymentSummary.totalPaid).toBe(order.totalPrice);
   });
 });
+
+describe('preparation areas', () => {
+  it('lists the seed venue’s areas with their names', async () => {
+    const areas = (await call('GET', '/v1/product-groups/preparation-areas')).body.data as { id: string; name: string }[];
+    expect(areas.length).toBeGreaterThan(0);
+    expect(areas.every((a) => typeof a.id === 'string' && typeof a.name === 'string' && a.name)).toBe(true);
+  });
+});
