@@ -19,6 +19,13 @@ import {
 } from '../orders/orderBook';
 
 const PAGE_SIZE = 20;
+const CONTACT_TEXTS = {
+  ORDER_CANCELLED: { tr: 'Sipariş iptal edilmiş.', en: 'The order was cancelled.' },
+  customer_contact_requires_open_order: { tr: 'Sipariş kapatılmış.', en: 'The order has been closed.' },
+  customer_contact_requires_tableless_order: { tr: 'Sipariş bir masada.', en: 'The order sits at a table.' },
+  customer_contact_not_for_marketplace_order: { tr: 'Platform siparişi.', en: 'A platform order.' },
+  invalid_customer_phone: { tr: 'Telefon numarası geçersiz.', en: 'The phone number is not valid.' },
+};
 const notFound = { tr: 'Sipariş bulunamadı.', en: 'The order was not found.' };
 const closedText = { tr: 'Bu sipariş kapanmış.', en: 'This order is closed.' };
 
@@ -150,7 +157,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     const order = open(orderOf(request));
     const f = figures(order);
     if (f.paid < f.total)
-      throw new SandboxError(409, 'ORDER_HAS_BALANCE', {
+      throw new SandboxError(409, 'ORDER_HAS_UNPAID_BALANCE', {
         tr: 'Siparişin ödenmemiş tutarı var.',
         en: 'The order has a balance.',
       });
@@ -197,10 +204,21 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
   app.put<{ Params: { orderId: string } }>('/v1/orders/:orderId/customer-contact', async (request, reply) => {
     const order = orderOf(request);
     const body = bodyOf(request);
-    for (const key of ['customerName', 'customerPhone', 'deliveryAddress'] as const) {
-      if (typeof body[key] === 'string') order[key] = (body[key] as string).trim();
-    }
-    if (order.deliveryAddress && !order.tableId) order.fulfillmentType = 'Delivery';
+    const refuse = (status: number, code: keyof typeof CONTACT_TEXTS) => new SandboxError(status, code, CONTACT_TEXTS[code]);
+    if (order.orderStatus === 'Cancelled') throw refuse(409, 'ORDER_CANCELLED');
+    if (order.isOrderCompleted) throw refuse(409, 'customer_contact_requires_open_order');
+    if (order.tableId) throw refuse(409, 'customer_contact_requires_tableless_order');
+    const source = order.extras?.orderSource;
+    if (typeof source === 'string' && source && source !== 'DirectApi' && source !== 'Pos')
+      throw refuse(409, 'customer_contact_not_for_marketplace_order');
+    const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
+    const phone = text('customerPhone');
+    const digits = phone.replace(/\D/g, '').length;
+    if (phone && (digits < 7 || digits > 15)) throw refuse(400, 'invalid_customer_phone');
+    // The three go together: a field not sent is cleared. An address alone does not make a delivery.
+    order.customerName = text('customerName');
+    order.customerPhone = phone;
+    order.deliveryAddress = text('deliveryAddress');
     save(order);
     return ok(reply, detailOf(order));
   });

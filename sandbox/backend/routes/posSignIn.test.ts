@@ -137,6 +137,7 @@ describe('employee credentials', () => {
     ['POST', '/v1/room-service/orders/r1/charge-to-room', 'PaymentCollection'],
     ['GET', '/v1/room-service/orders', 'RoomServiceManagement'],
     ['POST', '/v1/table-layouts/tables/merge', 'OrderManagement'],
+    ['PUT', '/v1/orders/products/l1/price', 'OrderManagement'],
     ['POST', '/v1/table-layouts/create-table', 'AddRemoveTables'],
     ['GET', '/v1/table-layouts/floors', null],
     ['GET', '/v1/places/my-place', null],
