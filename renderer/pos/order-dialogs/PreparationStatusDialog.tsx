@@ -8,7 +8,7 @@ import Dialog from '@mui/material/Dialog';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getPreparationAreas } from '../../catalog';
-import { useError } from '../../core/errors';
+import { useOptionalError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders';
 import { CloseIcon, RefreshIcon } from '../../ui/icons';
@@ -48,7 +48,9 @@ export interface PreparationStatusDialogProps {
 export function PreparationStatusDialog({ open, orderId, subjectLabel, onClose, onChanged, onAllServed }: PreparationStatusDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
-  const { showError } = useError();
+  // hosted where the screen's notices are; a host without them only loses the notice
+  const notices = useOptionalError();
+  const showError = (text: string) => notices?.showError(text);
   const [lines, setLines] = useState<PreparationItem[]>([]);
   const [counts, setCounts] = useState<Record<string, number>>({});
   const [areaNames, setAreaNames] = useState<Map<string, string>>(new Map());
