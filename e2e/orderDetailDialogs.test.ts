@@ -1,5 +1,6 @@
 // The customer-contact dialog of a tableless order on a test page in Chromium
-// against the sandbox, with the caller the order detail gives it.
+// against the sandbox, with the caller the order detail gives it; and the
+// move, transfer, tableless and preparation dialogs shown in both languages.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startPageServer, type PageServer } from '../main/shell/chromium/pageServer';
@@ -79,5 +80,38 @@ describe('the customer-contact dialog in Chromium against the sandbox', () => {
     await notice.waitFor();
     expect(await notice.textContent()).toMatch(/^(Sipariş bir masada\.|The order sits at a table\.)$/);
     await expect.poll(() => dialog.count()).toBe(0);
+  });
+});
+
+describe('the order dialogs in both languages', () => {
+  test.for([
+    ['move', 'tr', 'Masaya aktar', 'Bu masa'],
+    ['move', 'en', 'Transfer to table', 'This table'],
+    ['transfer', 'en', 'Transfer Items', '2 available'],
+    ['tableless', 'en', 'Move this order off the table?', 'The service fee (₺12.50) will be removed.'],
+    ['preparation', 'en', 'Preparation Status', 'Waiting'],
+  ] as const)('%s in %s shows its texts and no raw key', async ([dialog, language, title, text], { page }) => {
+    await page.goto(`${server.origin}/`);
+    await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+    const { accessToken, refreshToken } = await sandbox.login();
+    const created = await sandbox.call('POST', '/v1/orders/from-place', {
+      token: accessToken,
+      body: { tableId: 'tbl-s1', products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }] },
+    });
+    const id = (created.body.data as { id: string }).id;
+    await page.evaluate(
+      async ([placeId, access, refresh, which, orderId, lang]: readonly string[]) => {
+        window.orderDialogsPage.signIn(placeId, access, refresh);
+        await window.orderDialogsPage.show(which as 'move', orderId, lang);
+      },
+      [PLACE_ID, accessToken, refreshToken, dialog, id, language],
+    );
+    const shown = page.getByRole('dialog', { name: title });
+    await shown.waitFor();
+    await shown.getByText(text, { exact: true }).first().waitFor({ timeout: 15000 });
+    // settled: the dialog's entrance is over before it is photographed
+    await expect.poll(() => shown.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await shown.textContent()).not.toMatch(/\b(addition|common)\.[a-zA-Z]/);
+    await saveScreenshot(page, `order-dialogs-${dialog}-${language}`);
   });
 });

@@ -36,7 +36,9 @@ describe('order queries', () => {
       await call('GET', `/v1/orders/${order.id}/products/by-status?statuses=Preparing,Ready`)
     ).body.data;
     expect(preparing.statusCounts).toEqual({ 3: 1 });
-    expect(preparing.products[0]).toMatchObject({ id: lineId, quantity: order.products[0].totalQuantity, statusDisplay: 'Hazırlanıyor', isCancelled: false, isComplimentary: false });
+    expect(preparing.products[0]).toMatchObject({ id: lineId, quantity: order.products[0].totalQuantity, statusDisplay: null, isCancelled: false, isComplimentary: false });
+    const english = (await call('GET', `/v1/orders/${order.id}/products/by-status?LanguageCode=en`)).body.data;
+    expect(english.products[0].statusDisplay).toBe('Preparing');
     expect(Date.parse(preparing.products[0].statusUpdatedAt)).toBeGreaterThanOrEqual(Date.parse(order.orderDate));
     const none = (
       await call('GET', `/v1/orders/${order.id}/products/by-status?statuses=Pending&statuses=Served`)

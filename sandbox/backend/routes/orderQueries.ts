@@ -79,6 +79,8 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
       const wanted = manyOf(queryOf(request).statuses)
         .map(statusCodeOf)
         .filter((c) => c !== undefined);
+      // The venue's label of a status comes only in a language the till asked for.
+      const asked = typeof queryOf(request).LanguageCode === 'string';
       const lang = langOf(request);
       const stored = new Map(order.products.map((l) => [l.id, l as StoredLine & KitchenLineTimes]));
       const products = toDetail(order)
@@ -89,7 +91,7 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
           portionName: l.portion?.name ?? null,
           // a line never changed since it was ordered has waited since then
           statusUpdatedAt: stored.get(l.id)?.statusUpdatedAt ?? l.orderedAt,
-          statusDisplay: STATUS_LABELS[l.isCancelled ? 6 : l.status]?.[lang] ?? null,
+          statusDisplay: asked ? (STATUS_LABELS[l.isCancelled ? 6 : l.status]?.[lang] ?? null) : null,
         }));
       const statusCounts: Record<string, number> = {};
       for (const line of products)
