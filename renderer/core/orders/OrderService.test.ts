@@ -124,6 +124,17 @@ describe('OrderService requests and replies', () => {
     expect(uri).not.toMatch(/%5B|\[/);
   });
 
+  it('changeTable fails on a refusal wrapped in a 200, keeping its code and user text, and passes an offline queued answer', async () => {
+    mock.on('PUT', '/v1/orders/change-table', {
+      status: 200,
+      data: { success: false, errorCode: 'MOVE_WOULD_STRAND_PAYMENT', userMessage: 'Önce hesabı kapatın.', message: 'refused', data: null },
+    });
+    const failure = await OrderService.changeTable({ orderId: 'o1', newTableId: 't2' }).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ message: 'refused', response: { data: { errorCode: 'MOVE_WOULD_STRAND_PAYMENT', userMessage: 'Önce hesabı kapatın.' } } });
+    mock.on('PUT', '/v1/orders/change-table', ok(true));
+    await expect(OrderService.changeTable({ orderId: 'o1', newTableId: 't2' })).resolves.toMatchObject({ success: true, data: true });
+  });
+
   it.each([
     [0, { targetTableId: 't2', quantity: 0 }],
     [undefined, { targetTableId: 't2' }],

@@ -73,6 +73,20 @@ function checkEnvelope<T>(reply: unknown, fallback: string): ApiEnvelope<T> {
   return reply as ApiEnvelope<T>;
 }
 
+/**
+ * A refusal answered with a 2xx status. It carries the envelope where an HTTP
+ * failure does (`response.data`), so the dialogs word its code and user text
+ * in the same order as any other refusal.
+ */
+export class EnvelopeRefusal extends Error {
+  readonly response: { status: number; data: ApiEnvelope };
+  constructor(envelope: ApiEnvelope, fallback: string) {
+    super(envelope.message || fallback);
+    this.name = 'EnvelopeRefusal';
+    this.response = { status: 200, data: envelope };
+  }
+}
+
 /** One test: an empty reply and `success` false both fail with the given text (or the envelope's message). */
 function checkEnvelopeOnce<T>(reply: unknown, fallback: string): ApiEnvelope<T> {
   if (!isEnvelope(reply)) throw new Error(fallback);
@@ -319,6 +333,7 @@ export const OrderService = {
   async changeTable(request: ChangeTableRequest): Promise<ApiEnvelope<OrderDetail | unknown>> {
     const reply = await apiClient.putFullResponse<OrderDetail | unknown>(ORDERS.CHANGE_TABLE, request);
     if (!isEnvelope(reply)) throw new Error(NO_RESPONSE_DATA);
+    if (reply.success === false) throw new EnvelopeRefusal(reply, 'Failed to change table');
     return reply;
   },
 

@@ -38,5 +38,5 @@ export type {
 } from './types';
 export type { TerminalPaymentRecord } from '../deviceLayer';
 export * from './vocabularies';
-export { NO_RESPONSE_DATA, OrderNumberNotFoundError, OrderService, buildAllOrdersParams, serializeRepeatedKeys } from './OrderService';
+export { EnvelopeRefusal, NO_RESPONSE_DATA, OrderNumberNotFoundError, OrderService, buildAllOrdersParams, serializeRepeatedKeys } from './OrderService';
 export type { QueuedEnvelope } from './OrderService';

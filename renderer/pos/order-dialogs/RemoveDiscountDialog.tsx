@@ -32,6 +32,7 @@ export function RemoveDiscountDialog({ open, discountName, discountAmount, submi
       open={open}
       onClose={close}
       busy={submitting}
+      onTop
       width={isTouch ? 560 : 420}
       icon={<LocalOfferIcon sx={{ color: tk.danger }} />}
       title={t('addition.removeDiscount.title')}

@@ -3,6 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { UiModeProvider } from '../../ui/modes';
 import { UpdatePriceDialog, cleanPriceText, parsePriceText } from './UpdatePriceDialog';
 
+const fakes = vi.hoisted(() => ({ touch: false }));
+vi.mock('../../ui/modes', async (original) => {
+  const real = await original<typeof import('../../ui/modes')>();
+  return { ...real, useUiMode: () => ({ ...real.useUiMode(), isTouch: fakes.touch }) };
+});
+
 describe('price text', () => {
   it.each([
     ['1234567,5', '1234567,5', 1234567.5],
@@ -49,5 +55,27 @@ describe('UpdatePriceDialog', () => {
     const { box } = dialog({ quantity: 3 });
     expect(box).toHaveTextContent('Mevcut birim fiyat');
     expect(box).toHaveTextContent('Yeni fiyat 3 adetin her birine uygulanır');
+  });
+});
+
+describe('UpdatePriceDialog in touch mode', () => {
+  const key = (box: HTMLElement, label: string) => fireEvent.click(within(box).getByRole('button', { name: label }));
+
+  it.each([
+    ['a digit replaces the shown price', ['7'], '7'],
+    ['a comma first gives "0,"', [',', '5'], '0,5'],
+  ])('%s', (_name, keys, shown) => {
+    fakes.touch = true;
+    try {
+      const { box, field, save, onSubmit } = dialog();
+      expect(field).toHaveValue('20,00');
+      expect(field).toHaveAttribute('readonly');
+      for (const k of keys) key(box, k);
+      expect(field).toHaveValue(shown);
+      fireEvent.click(save);
+      expect(onSubmit).toHaveBeenCalledWith(parsePriceText(shown));
+    } finally {
+      fakes.touch = false;
+    }
   });
 });

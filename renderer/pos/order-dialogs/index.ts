@@ -9,3 +9,15 @@ export {
   priceTextOf,
   type UpdatePriceDialogProps,
 } from './UpdatePriceDialog';
+export { CompleteOrderDialog, type CompleteOrderDialogProps } from './CompleteOrderDialog';
+export {
+  CONTACT_LIMITS,
+  ContactDialogButton,
+  ContactWarningBanner,
+  CustomerContactDialog,
+  isAcceptablePhone,
+  type CustomerContactDialogProps,
+  type CustomerContactValues,
+} from './CustomerContactDialog';
+export { PreparationLineRow, type PreparationLineRowProps } from './PreparationLineRow';
+export { PreparationStatusTabs, type PreparationStatusTabsProps } from './PreparationStatusTabs';

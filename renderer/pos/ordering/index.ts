@@ -42,3 +42,4 @@ export * from './cartItems';
 export * from './orderRequest';
 export { confirmOrder, type ConfirmOrderEffects, type ConfirmOrderState, type ConfirmOutcome, type SubmittedOrder } from './confirmOrder';
 export { menuProductsOf, nonEmptyCategories, productLookup, quickMenuProduct, visibleProducts } from './menuView';
+export { ContactField, type ContactFieldProps } from './ContactField';

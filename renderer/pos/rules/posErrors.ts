@@ -203,6 +203,13 @@ export function seatOrderErrorText(failure: unknown, action: 'seat' | 'move'): s
   return t(action === 'seat' ? 'addition.seatOrder.errors.failed' : 'addition.moveTable.transferFailed');
 }
 
+/** Taking a table's order off its table. */
+export function makeTablelessErrorText(failure: unknown): string {
+  if (isPermissionDeniedError(failure)) return getPermissionDeniedMessage(failure);
+  if (isTerminalPaymentInProgressError(failure)) return terminalHoldMessage();
+  return serverUserText(failure)?.trim() || t('addition.makeTableless.failed');
+}
+
 /** Closing a tableless order. */
 export function completeOrderErrorText(failure: unknown): string {
   if (isPermissionDeniedError(failure)) return getPermissionDeniedMessage(failure);

@@ -46,10 +46,12 @@ export interface DialogShellProps {
   children?: ReactNode;
   /** "alertdialog" for a question that interrupts the work at hand. */
   role?: 'dialog' | 'alertdialog';
+  /** Above the other dialogs, for a question asked over one that stays open. */
+  onTop?: boolean;
 }
 
 /** The frame of the small modal dialogs of the sign-in and session area. */
-export function DialogShell({ open, onClose, busy = false, icon, title, description, width, footer, children, role = 'dialog' }: DialogShellProps) {
+export function DialogShell({ open, onClose, busy = false, icon, title, description, width, footer, children, role = 'dialog', onTop = false }: DialogShellProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const s = isTouch ? SIZES.touch : SIZES.other;
@@ -64,6 +66,7 @@ export function DialogShell({ open, onClose, busy = false, icon, title, descript
         if (!busy) onClose();
       }}
       maxWidth={false}
+      sx={onTop ? { zIndex: (theme) => theme.zIndex.modal + 1 } : undefined}
       aria-labelledby={titleId}
       aria-describedby={description ? descriptionId : undefined}
       // header rule and footer bar run to the paper's edges

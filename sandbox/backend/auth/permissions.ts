@@ -23,6 +23,7 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/table-layouts\/(floors\/reorder|tables\/reorder|tables\/layout)\b/, 'TableLayoutManagement'],
   [/\/v1\/orders\/[^/]+\/(payment-intent|complete|internal-note)\b/, 'OrderManagement'],
   [/\/v1\/orders\/products\/(bulk-status|[^/?]+\/status)(?=$|\?)/, 'OrderManagement'],
+  [/\/v1\/orders\/products\/[^/?]+\/price(?=$|\?)/, 'OrderManagement'],
   [/\/v1\/unpaid-order-reports\b/, 'OrderManagement'],
   [/\/v1\/table-layouts\/tables\/(merge|[^/]+\/unmerge)\b/, 'OrderManagement'],
   [/\/v1\/table-layouts\b/, 'AddRemoveTables'],

@@ -8,6 +8,8 @@ export interface KitchenLineTimes {
   preparingAt?: string | null;
   readyAt?: string | null;
   cancelledAt?: string | null;
+  /** When the line's status last changed. */
+  statusUpdatedAt?: string | null;
 }
 
 export interface KitchenTicketsQuery {
@@ -42,6 +44,7 @@ export function takeForcedBulkFailure(store: Store): { errorMessage: string | nu
 /** Stamps the times a status change means onto the stored line. */
 export function stampLineStatus(line: StoredLine & KitchenLineTimes, code: number, nowIso: string): void {
   line.status = code;
+  line.statusUpdatedAt = nowIso;
   if (code === PENDING) {
     line.preparingAt = null;
     line.readyAt = null;

@@ -406,33 +406,7 @@ export class OrderBook {
         if (!table) throw new SandboxError(404, 'TABLE_NOT_FOUND', ORDER_TEXTS.tableNotFound);
         tableName = table.TableName;
       }
-      const fee = this.store.find<{ isEnabled: boolean; rate: number }>(COLLECTIONS.serviceFee, placeId);
-      order = {
-        id: randomUUID(),
-        orderNumber: this.nextOrderNumber(placeId),
-        placeId,
-        tableId,
-        tableName,
-        orderNotes: '',
-        internalNote: null,
-        orderDate: new Date(this.now()).toISOString(),
-        orderStatus: 'Pending',
-        isOrderCompleted: false,
-        completedAt: null,
-        fulfillmentType:
-          typeof body.fulfillmentType === 'string' && body.fulfillmentType ? body.fulfillmentType : 'DineIn',
-        customerName: typeof body.customerName === 'string' ? body.customerName : '',
-        customerPhone: typeof body.customerPhone === 'string' ? body.customerPhone : '',
-        deliveryAddress: typeof body.deliveryAddress === 'string' ? body.deliveryAddress : '',
-        employee: this.employeeOf(identity),
-        serviceFeeRate: fee?.isEnabled && tableId ? fee.rate : 0,
-        serviceFeeExempted: false,
-        serviceFeePaidKurus: 0,
-        isBillPrinted: false,
-        idempotencyKeys: [],
-        products: [],
-        payments: [],
-      };
+      order = this.blankOrder(placeId, tableId, tableName, this.employeeOf(identity), body);
     }
     if (typeof body.orderNotes === 'string' && body.orderNotes.trim())
       order.orderNotes = body.orderNotes.trim();
@@ -442,6 +416,54 @@ export class OrderBook {
     order.products.push(...lines);
     this.save(order);
     return order;
+  }
+
+  /** An open order without lines at a table, for lines moved there from another table. */
+  openEmptyOrder(placeId: string, tableId: string, tableName: string, employee: StoredOrder['employee']): StoredOrder {
+    const order = this.blankOrder(placeId, tableId, tableName, employee, {});
+    this.save(order);
+    return order;
+  }
+
+  /** Whether a terminal payment of the order is under way (test control). */
+  hasTerminalHold(orderId: string): boolean {
+    return this.store.find<{ on: boolean }>(TERMINAL_HOLDS, orderId)?.on === true;
+  }
+
+  private blankOrder(
+    placeId: string,
+    tableId: string,
+    tableName: string,
+    employee: StoredOrder['employee'],
+    body: Record<string, unknown>,
+  ): StoredOrder {
+    const fee = this.store.find<{ isEnabled: boolean; rate: number }>(COLLECTIONS.serviceFee, placeId);
+    return {
+      id: randomUUID(),
+      orderNumber: this.nextOrderNumber(placeId),
+      placeId,
+      tableId,
+      tableName,
+      orderNotes: '',
+      internalNote: null,
+      orderDate: new Date(this.now()).toISOString(),
+      orderStatus: 'Pending',
+      isOrderCompleted: false,
+      completedAt: null,
+      fulfillmentType:
+        typeof body.fulfillmentType === 'string' && body.fulfillmentType ? body.fulfillmentType : 'DineIn',
+      customerName: typeof body.customerName === 'string' ? body.customerName : '',
+      customerPhone: typeof body.customerPhone === 'string' ? body.customerPhone : '',
+      deliveryAddress: typeof body.deliveryAddress === 'string' ? body.deliveryAddress : '',
+      employee,
+      serviceFeeRate: fee?.isEnabled && tableId ? fee.rate : 0,
+      serviceFeeExempted: false,
+      serviceFeePaidKurus: 0,
+      isBillPrinted: false,
+      idempotencyKeys: [],
+      products: [],
+      payments: [],
+    };
   }
 
   /** A line must answer every required group and pick at most one choice of a single-choice group. */

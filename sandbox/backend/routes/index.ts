@@ -27,6 +27,8 @@ import { orderApprovalRoutes } from './orderApprovals';
 import { orderBoardRoutes } from './orderBoard';
 import { orderRoutes } from './orders';
 import { orderQueryRoutes } from './orderQueries';
+import { orderMoveRoutes } from './orderMoves';
+import { preparationAreaRoutes } from './preparationAreas';
 import { orderChangeRoutes } from './orderChanges';
 import { paymentRoutes } from './payments';
 import { pinSecurityRoutes } from './pinSecurity';
@@ -74,6 +76,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   orderQueryRoutes,
   orderChangeRoutes,
   getirRoutes,
+  orderMoveRoutes,
+  preparationAreaRoutes,
   paymentRoutes,
   houseAccountRoutes,
   terminalPaymentRefusalRoutes,

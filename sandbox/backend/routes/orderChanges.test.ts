@@ -46,7 +46,7 @@ describe('order changes', () => {
     // The quantity is capped at what the line still owes.
     expect(preview).toMatchObject({ productsGross: 290, serviceFeeAmount: 29, totalToPay: 319 });
     expect((await call('POST', `/v1/orders/${order.id}/complete`, {})).body.errorCode).toBe(
-      'ORDER_HAS_BALANCE',
+      'ORDER_HAS_UNPAID_BALANCE',
     );
     await call('PUT', '/v1/payments/complete-order-payment', { orderId: order.id, paymentProvider: 'Cash' });
     expect((await call('POST', `/v1/orders/${order.id}/complete`, {})).body.data).toMatchObject({
@@ -104,7 +104,7 @@ describe('order changes', () => {
         deliveryAddress: 'Moda Cd. 5',
       })
     ).body.data;
-    expect(contact).toMatchObject({ customerName: 'Ayşe', fulfillmentType: 'Delivery' });
+    expect(contact).toMatchObject({ customerName: 'Ayşe', deliveryAddress: 'Moda Cd. 5', fulfillmentType: 'Takeaway' });
     expect(
       (await call('GET', '/v1/orders/place/tableless')).body.data.items.map((o: { id: string }) => o.id),
     ).toEqual([order.id]);
@@ -159,13 +159,28 @@ describe('order changes', () => {
       await call('POST', `/v1/orders/products/${line}/transfer-to-table`, { targetTableId: 'tbl-s2' })
     ).body.data;
     expect(rest.isOrderCompleted).toBe(true);
-    expect(
-      (
-        await call('POST', `/v1/orders/products/${target.products[0].id}/transfer-to-table`, {
-          targetTableId: 'tbl-s3',
-        })
-      ).body.errorCode,
-    ).toBe('TABLE_HAS_NO_ORDER');
+    // An empty table opens an order of its own for the lines it receives.
+    const opened = (
+      await call('POST', `/v1/orders/products/${target.products[0].id}/transfer-to-table`, {
+        targetTableId: 'tbl-s3',
+      })
+    ).body.data;
+    expect(await detail(opened.targetOrderId)).toMatchObject({ tableId: 'tbl-s3', products: [{ totalQuantity: 1 }] });
+  });
+
+  it('clears the contact fields left out and refuses what the till may not change', async () => {
+    const takeaway = (await call('POST', '/v1/orders/from-place', { fulfillmentType: 'Takeaway', customerPhone: '05321234567', customerName: 'Ali', products: [HAYDARI(1)] })).body.data;
+    const put = (id: string, body: unknown) => call('PUT', `/v1/orders/${id}/customer-contact`, body);
+    expect((await put(takeaway.id, { customerName: 'Ali' })).body.data).toMatchObject({ customerName: 'Ali', customerPhone: '', deliveryAddress: '' });
+    const seated = await create('tbl-s1');
+    for (const [id, body, status, code] of [
+      [takeaway.id, { customerPhone: '123456' }, 400, 'invalid_customer_phone'],
+      [seated.id, { customerName: 'Ali' }, 409, 'customer_contact_requires_tableless_order'],
+      ['no-such-order', { customerName: 'Ali' }, 404, 'ORDER_NOT_FOUND'],
+    ] as const) {
+      const answer = await put(id, body);
+      expect([answer.status, answer.body.errorCode]).toEqual([status, code]);
+    }
   });
 
   it('answers an empty Getir list and the remaining amount of a split', async () => {

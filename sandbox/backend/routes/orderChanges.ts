@@ -1,6 +1,6 @@
 // The rest of the order and payment groups the till uses: the Getir and
 // hidden lists, hiding orders from reports, the bill's pay-at-table code,
-// completing, reopening and moving orders, the payment intent and contact of
+// completing and reopening orders, the payment intent and contact of
 // tableless orders, the service fee, line changes, the payment preview and the
 // bill split. Kept in the order book's records; the extra fields of an order
 // live beside them under `extras`.
@@ -8,8 +8,6 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
-import { notifyPlace } from '../orders/notify';
-import { COLLECTIONS } from '../seedStore';
 import { CONTROL_PREFIX } from './control';
 import {
   OrderBook,
@@ -22,6 +20,13 @@ import {
 } from '../orders/orderBook';
 
 const PAGE_SIZE = 20;
+const CONTACT_TEXTS = {
+  ORDER_CANCELLED: { tr: 'Sipariş iptal edilmiş.', en: 'The order was cancelled.' },
+  customer_contact_requires_open_order: { tr: 'Sipariş kapatılmış.', en: 'The order has been closed.' },
+  customer_contact_requires_tableless_order: { tr: 'Sipariş bir masada.', en: 'The order sits at a table.' },
+  customer_contact_not_for_marketplace_order: { tr: 'Platform siparişi.', en: 'A platform order.' },
+  invalid_customer_phone: { tr: 'Telefon numarası geçersiz.', en: 'The phone number is not valid.' },
+};
 const notFound = { tr: 'Sipariş bulunamadı.', en: 'The order was not found.' };
 const closedText = { tr: 'Bu sipariş kapanmış.', en: 'This order is closed.' };
 
@@ -148,7 +153,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     const order = open(orderOf(request));
     const f = figures(order);
     if (f.paid < f.total)
-      throw new SandboxError(409, 'ORDER_HAS_BALANCE', {
+      throw new SandboxError(409, 'ORDER_HAS_UNPAID_BALANCE', {
         tr: 'Siparişin ödenmemiş tutarı var.',
         en: 'The order has a balance.',
       });
@@ -195,40 +200,22 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
   app.put<{ Params: { orderId: string } }>('/v1/orders/:orderId/customer-contact', async (request, reply) => {
     const order = orderOf(request);
     const body = bodyOf(request);
-    for (const key of ['customerName', 'customerPhone', 'deliveryAddress'] as const) {
-      if (typeof body[key] === 'string') order[key] = (body[key] as string).trim();
-    }
-    if (order.deliveryAddress && !order.tableId) order.fulfillmentType = 'Delivery';
+    const refuse = (status: number, code: keyof typeof CONTACT_TEXTS) => new SandboxError(status, code, CONTACT_TEXTS[code]);
+    if (order.orderStatus === 'Cancelled') throw refuse(409, 'ORDER_CANCELLED');
+    if (order.isOrderCompleted) throw refuse(409, 'customer_contact_requires_open_order');
+    if (order.tableId) throw refuse(409, 'customer_contact_requires_tableless_order');
+    const source = order.extras?.orderSource;
+    if (typeof source === 'string' && source && source !== 'DirectApi' && source !== 'Pos')
+      throw refuse(409, 'customer_contact_not_for_marketplace_order');
+    const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
+    const phone = text('customerPhone');
+    const digits = phone.replace(/\D/g, '').length;
+    if (phone && (digits < 7 || digits > 15)) throw refuse(400, 'invalid_customer_phone');
+    // The three go together: a field not sent is cleared. An address alone does not make a delivery.
+    order.customerName = text('customerName');
+    order.customerPhone = phone;
+    order.deliveryAddress = text('deliveryAddress');
     save(order);
-    return ok(reply, detailOf(order));
-  });
-
-  app.put('/v1/orders/change-table', async (request, reply) => {
-    const body = bodyOf(request);
-    if (typeof body.orderId !== 'string') throw invalid('orderId is required.');
-    const placeId = placeIdOf(request);
-    const order = open(book.get(placeId, body.orderId) as Order);
-    const from = order.tableId || null;
-    const target = body.newTableId;
-    if (target === null) {
-      order.tableId = '';
-      order.tableName = '';
-      order.fulfillmentType = 'Takeaway';
-    } else {
-      const table =
-        typeof target === 'string'
-          ? ctx.store.findOf<{ id: string; TableName: string }>(COLLECTIONS.tables, placeId, target)
-          : undefined;
-      if (!table)
-        throw new SandboxError(404, 'TABLE_NOT_FOUND', {
-          tr: 'Masa bulunamadı.',
-          en: 'The table was not found.',
-        });
-      order.tableId = table.id;
-      order.tableName = table.TableName;
-    }
-    save(order);
-    notifyPlace(ctx, placeId, 'TablesChanged', { tableId: from, orderId: order.id });
     return ok(reply, detailOf(order));
   });
 
@@ -311,55 +298,6 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
       line.portion = { ...line.portion, price };
       save(order);
       return ok(reply, detailOf(order));
-    },
-  );
-
-  app.post<{ Params: { orderProductId: string } }>(
-    '/v1/orders/products/:orderProductId/transfer-to-table',
-    async (request, reply) => {
-      const { order, line } = lineOf(request);
-      open(order);
-      const body = bodyOf(request);
-      const placeId = placeIdOf(request);
-      const unpaid = line.totalQuantity - line.paidQuantity;
-      const quantity = body.quantity === undefined ? unpaid : Number(body.quantity);
-      if (!(quantity > 0) || quantity > unpaid) throw invalid('quantity must be within the unpaid quantity.');
-      const table =
-        typeof body.targetTableId === 'string'
-          ? ctx.store.findOf<{ id: string; name: string }>(COLLECTIONS.tables, placeId, body.targetTableId)
-          : undefined;
-      if (!table)
-        throw new SandboxError(404, 'TABLE_NOT_FOUND', {
-          tr: 'Masa bulunamadı.',
-          en: 'The table was not found.',
-        });
-      const target = book.openOrders(placeId).find((o) => o.tableId === table.id && o.id !== order.id);
-      if (!target)
-        throw new SandboxError(409, 'TABLE_HAS_NO_ORDER', {
-          tr: 'Hedef masada açık sipariş yok.',
-          en: 'The target table has no open order.',
-        });
-      target.products.push({
-        ...line,
-        id: `${line.id}-t${target.products.length}`,
-        totalQuantity: quantity,
-        paidQuantity: 0,
-        paidKurus: 0,
-      });
-      if (quantity === line.totalQuantity) line.isCancelled = true;
-      else line.totalQuantity -= quantity;
-      const left = order.products.some((l) => !l.isCancelled && lineDue(l) > 0);
-      if (!left && figures(order).paid >= figures(order).total) {
-        order.isOrderCompleted = true;
-        order.orderStatus = 'Completed';
-      }
-      save(order);
-      save(target);
-      return ok(reply, {
-        isOrderCompleted: order.isOrderCompleted,
-        sourceOrderId: order.id,
-        targetOrderId: target.id,
-      });
     },
   );
 

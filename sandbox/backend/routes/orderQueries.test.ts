@@ -36,6 +36,10 @@ describe('order queries', () => {
       await call('GET', `/v1/orders/${order.id}/products/by-status?statuses=Preparing,Ready`)
     ).body.data;
     expect(preparing.statusCounts).toEqual({ 3: 1 });
+    expect(preparing.products[0]).toMatchObject({ id: lineId, quantity: order.products[0].totalQuantity, statusDisplay: null, isCancelled: false, isComplimentary: false });
+    const english = (await call('GET', `/v1/orders/${order.id}/products/by-status?LanguageCode=en`)).body.data;
+    expect(english.products[0].statusDisplay).toBe('Preparing');
+    expect(Date.parse(preparing.products[0].statusUpdatedAt)).toBeGreaterThanOrEqual(Date.parse(order.orderDate));
     const none = (
       await call('GET', `/v1/orders/${order.id}/products/by-status?statuses=Pending&statuses=Served`)
     ).body.data;
@@ -89,5 +93,13 @@ describe('order queries', () => {
     const again = (await call('POST', '/v1/payments/record-terminal-payment', record)).body.data;
     expect(again).toMatchObject({ alreadyRecorded: true, overpaidAmount: 0 });
     expect(again.order.paymentSummary.totalPaid).toBe(order.totalPrice);
+  });
+});
+
+describe('preparation areas', () => {
+  it('lists the seed venue’s areas with their names', async () => {
+    const areas = (await call('GET', '/v1/product-groups/preparation-areas')).body.data as { id: string; name: string }[];
+    expect(areas.length).toBeGreaterThan(0);
+    expect(areas.every((a) => typeof a.id === 'string' && typeof a.name === 'string' && a.name)).toBe(true);
   });
 });

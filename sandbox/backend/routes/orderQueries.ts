@@ -5,11 +5,20 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { answerOnce } from '../idempotency';
-import { SandboxError, TEXTS } from '../envelope';
-import { OrderBook, figures, kurusOf, lira, toDetail, type StoredOrder } from '../orders/orderBook';
+import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
+import type { KitchenLineTimes } from '../orders/kitchenTickets';
+import { OrderBook, figures, kurusOf, lira, toDetail, type StoredLine, type StoredOrder } from '../orders/orderBook';
 import { refuseTerminalRecordIfScripted } from './terminalPaymentRefusals';
 
 const STATUS_CODES: Record<string, number> = { Pending: 1, Preparing: 3, Ready: 4, Served: 5, Cancelled: 6 };
+const STATUS_LABELS: Record<number, Text> = {
+  1: { tr: 'Bekliyor', en: 'Waiting' },
+  2: { tr: 'Bekliyor', en: 'Waiting' },
+  3: { tr: 'Hazırlanıyor', en: 'Preparing' },
+  4: { tr: 'Hazır', en: 'Ready' },
+  5: { tr: 'Servis edildi', en: 'Served' },
+  6: { tr: 'İptal edildi', en: 'Cancelled' },
+};
 const TERMINAL_PAYMENTS = 'terminalPayments';
 const PAGE_SIZE = 20;
 
@@ -71,7 +80,20 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
       const wanted = manyOf(queryOf(request).statuses)
         .map(statusCodeOf)
         .filter((c) => c !== undefined);
-      const products = toDetail(order).products.filter((l) => !wanted.length || wanted.includes(l.status));
+      // The venue's label of a status comes only in a language the till asked for.
+      const asked = typeof queryOf(request).LanguageCode === 'string';
+      const lang = langOf(request);
+      const stored = new Map(order.products.map((l) => [l.id, l as StoredLine & KitchenLineTimes]));
+      const products = toDetail(order)
+        .products.filter((l) => !wanted.length || wanted.includes(l.status))
+        .map((l) => ({
+          ...l,
+          quantity: l.totalQuantity,
+          portionName: l.portion?.name ?? null,
+          // a line never changed since it was ordered has waited since then
+          statusUpdatedAt: stored.get(l.id)?.statusUpdatedAt ?? l.orderedAt,
+          statusDisplay: asked ? (STATUS_LABELS[l.isCancelled ? 6 : l.status]?.[lang] ?? null) : null,
+        }));
       const statusCounts: Record<string, number> = {};
       for (const line of products)
         statusCounts[String(line.status)] = (statusCounts[String(line.status)] ?? 0) + 1;

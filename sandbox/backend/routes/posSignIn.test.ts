@@ -139,6 +139,7 @@ describe('employee credentials', () => {
     ['GET', '/v1/room-service/status', null],
     ['PUT', '/v1/room-service/status', 'RoomServiceManagement'],
     ['POST', '/v1/table-layouts/tables/merge', 'OrderManagement'],
+    ['PUT', '/v1/orders/products/l1/price', 'OrderManagement'],
     ['POST', '/v1/table-layouts/create-table', 'AddRemoveTables'],
     ['GET', '/v1/table-layouts/floors', null],
     ['GET', '/v1/places/my-place', null],

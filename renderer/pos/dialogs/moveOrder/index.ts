@@ -1,1 +1,5 @@
-export { MoveOrderDialog, type MoveOrderDialogProps } from './MoveOrderDialog';
+export { MoveOrderDialog, movedOrderOf, type MoveOrderDialogProps, type SeatingLoses } from './MoveOrderDialog';
+export { SeatOrderConfirmDialog, type SeatOrderConfirmDialogProps } from './SeatOrderConfirmDialog';
+export { MoveTargetTableTile, type MoveTargetTableTileProps } from './MoveTargetTableTile';
+export { MoveRouteTablePill, type MoveRouteTablePillProps } from './MoveRouteTablePill';
+export { FloorPills, RouteArrow, TableGrid, TILE_BADGE_KEYS, tileStateOf, useTargetFloors, type TargetFloors, type TileState } from './targetTables';

@@ -275,9 +275,10 @@ describe('TableActionsMenu flows', () => {
 
   it('the sheet hides behind its dialog and comes back when it closes without completing', async () => {
     renderSheet();
+    vi.spyOn(TableLayoutService, 'getFloors').mockResolvedValue({ Floors: [] } as never);
     clickRow('Masaya aktar');
     await waitFor(() => expect(screen.queryByText('S1 · İşlemler')).toBeNull());
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Vazgeç' }));
     await waitFor(() => expect(screen.getByText('S1 · İşlemler')).toBeTruthy());
   });
 
@@ -350,5 +351,73 @@ describe('TableActionsMenu flows', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.getByText('S1 · İşlemler')).toBeTruthy());
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('TableActionsMenu making the order tableless', () => {
+  const clickRow = (title: string) => fireEvent.click(screen.getByText(title).closest('button')!);
+  const feeLine = () => [...document.querySelectorAll('[data-tableless-line]')].map((el) => el.textContent).at(2);
+
+  it('reads the detail the host does not hold and adds the fee line when it arrives', async () => {
+    let arrive: (detail: OrderDetail) => void = () => undefined;
+    const read = vi.spyOn(OrderService, 'readOrderDetail').mockImplementation(
+      () => new Promise<OrderDetail>((resolve) => (arrive = resolve)),
+    );
+    renderSheet({}, ['OrderCancellation']);
+    clickRow('Masasıza çevir');
+    await screen.findByText('Sipariş masasıza çevrilsin mi?');
+    expect(feeLine()).toBeUndefined();
+    expect(read).toHaveBeenCalledWith('o1', { silent: true });
+    await act(async () => arrive({ id: 'o1', products: [], serviceFee: { amount: 12.5, isExempted: false } } as unknown as OrderDetail));
+    expect(feeLine()).toBe('Servis bedeli (₺12,50) kalkacak.');
+  });
+
+  it.each([
+    ['a key-shaped server text', { response: { status: 400, data: { errorCode: 'X', userMessage: 'orders.cannot_detach' } } }, 'Sipariş masasıza çevrilemedi.'],
+    ['a readable server text', { response: { status: 400, data: { userMessage: ' Masa kilitli. ' } } }, 'Masa kilitli.'],
+    ['a refusal inside a 200', { response: { status: 200, data: { success: false, message: 'refused' } } }, 'Sipariş masasıza çevrilemedi.'],
+  ])('keeps the dialog open on %s', async (_name, failure, text) => {
+    vi.spyOn(OrderService, 'changeTable').mockRejectedValue(failure);
+    const onMadeTableless = vi.fn();
+    renderSheet({ onMadeTableless, order: { id: 'o1', products: [] } as unknown as OrderDetail });
+    clickRow('Masasıza çevir');
+    fireEvent.click(await screen.findByRole('button', { name: 'Masasıza çevir' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(onMadeTableless).not.toHaveBeenCalled();
+  });
+
+  it('sends the change without a table and hands the order to the screen', async () => {
+    const change = vi.spyOn(OrderService, 'changeTable').mockResolvedValue({ success: true, data: {} } as never);
+    const onMadeTableless = vi.fn();
+    const { onClose } = renderSheet({ onMadeTableless, order: { id: 'o1', products: [] } as unknown as OrderDetail });
+    clickRow('Masasıza çevir');
+    fireEvent.click(await screen.findByRole('button', { name: 'Masasıza çevir' }));
+    await waitFor(() => expect(onMadeTableless).toHaveBeenCalledWith('o1'));
+    expect(change).toHaveBeenCalledWith({ orderId: 'o1', newTableId: null });
+    expect(onClose).toHaveBeenCalled();
+  });
+});
+
+describe('TableActionsMenu moving the order', () => {
+  it.each([
+    ['queued offline, without an order', true, 'o1'],
+    ['merged, with the target order', { id: 'o9', tableName: 'S5' }, 'o9'],
+  ])('reports the move %s', async (_name, data, followed) => {
+    vi.spyOn(OrderService, 'readOrderDetail').mockResolvedValue({ id: 'o1', products: [] } as unknown as OrderDetail);
+    vi.spyOn(TableLayoutService, 'getFloors').mockResolvedValue({ Floors: [{ id: 'f1', FloorName: 'Salon', TotalTables: 1 }] } as never);
+    vi.spyOn(TableLayoutService, 'getTablesByFloor').mockResolvedValue({ tables: [info({ id: 't5', TableName: 'S5', HasActiveOrder: false })] } as never);
+    vi.spyOn(OrderService, 'changeTable').mockResolvedValue({ success: true, data } as never);
+    const onTableChanged = vi.fn();
+    renderSheet({ onTableChanged });
+    fireEvent.click(screen.getByText('Masaya aktar').closest('button')!);
+    const tile = await waitFor(() => {
+      const found = document.querySelector('[data-move-tile="t5"]');
+      if (!found) throw new Error('no tile');
+      return found;
+    });
+    fireEvent.click(tile);
+    fireEvent.click(screen.getByRole('button', { name: 'Aktar' }));
+    await waitFor(() => expect(onTableChanged).toHaveBeenCalledWith('t5', followed));
+    expect(notices).toContain('Sipariş taşındı');
   });
 });

@@ -39,7 +39,7 @@ import { DialogShell } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as tk } from '../../../ui/tokens';
 import { BillSummary } from '../../bill';
-import { DotSeparator, cancelErrorText, cancelOutcome, cancelOutcomeText, moveTableErrorText } from '../../rules';
+import { DotSeparator, cancelErrorText, cancelOutcome, cancelOutcomeText, makeTablelessErrorText } from '../../rules';
 import { DiscountDialog, CouponDialog } from '../../discount';
 import { MergeLabels } from '../../floorplan/MergeLabels';
 import { LoyaltyMemberScanDialog, useLoyaltyInUse, useOrderLoyalty, type LoyaltyMemberView } from '../../loyalty';
@@ -172,6 +172,21 @@ export function TableActionsMenu(props: TableActionsMenuProps) {
   }, [open, occupied, orderId, mayManage, given]);
 
   const [dialog, setDialog] = useState<SheetDialog>('none');
+  const hasDetail = !!detail;
+
+  // The make-tableless question names the service fee: read the order when nobody holds it.
+  useEffect(() => {
+    if (!open || dialog !== 'tableless' || !orderId || hasDetail) return;
+    let live = true;
+    OrderService.readOrderDetail(orderId, { silent: true })
+      .then((read) => {
+        if (live) setOwnDetail(read);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [open, dialog, orderId, hasDetail]);
   const [loyaltyMode, setLoyaltyMode] = useState<LoyaltyMode>('none');
   const loyaltyChanged = useRef(false);
   const [closeBusy, setCloseBusy] = useState(false);
@@ -274,7 +289,7 @@ export function TableActionsMenu(props: TableActionsMenuProps) {
       await props.onMadeTableless?.(orderId);
       onClose();
     } catch (failure) {
-      setTablelessError(moveTableErrorText(failure) ?? layoutFailureMessage(failure, t('addition.moveTable.transferFailed')));
+      setTablelessError(makeTablelessErrorText(failure));
     } finally {
       setTablelessBusy(false);
     }
@@ -569,9 +584,10 @@ export function TableActionsMenu(props: TableActionsMenuProps) {
             itemCount={itemCount}
             totalAmount={amount}
             onClose={back}
-            onMoved={(targetTableId: string, movedOrderId?: string) => {
+            onMoved={(targetTableId, moved) => {
               showSuccess(t('addition.tableActions.orderMovedMessage'));
-              props.onTableChanged?.(targetTableId, movedOrderId ?? orderId);
+              // queued offline the answer has no order: the sent one is followed
+              props.onTableChanged?.(targetTableId, moved?.id ?? orderId);
               finish();
             }}
           />
@@ -592,7 +608,7 @@ export function TableActionsMenu(props: TableActionsMenuProps) {
             open={open && dialog === 'tableless'}
             tableName={tableName}
             dissolvesMerge={primary}
-            serviceFee={detail?.serviceFee?.amount ?? 0}
+            serviceFee={detail ? (detail.serviceFee?.isExempted ? 0 : (detail.serviceFee?.amount ?? 0)) : null}
             hasPayments={detail ? BillSummary(detail).paid > ZERO : false}
             submitting={tablelessBusy}
             error={tablelessError}

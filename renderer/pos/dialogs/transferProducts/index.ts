@@ -1,1 +1,12 @@
-export { TransferProductsDialog, type TransferProductsDialogProps } from './TransferProductsDialog';
+export { TransferProductsDialog, type TransferProductsDialogProps, type TransferResult } from './TransferProductsDialog';
+export { TransferLineRow, TransferRouteTablePill, TransferStepIndicator, TransferTargetTableTile } from './TransferParts';
+export {
+  movesWholeOrder,
+  paidLinesLeftOut,
+  selectableLines,
+  submitLineTransfer,
+  transferGroups,
+  transferList,
+  type TransferOutcome,
+  type TransferSelection,
+} from './transferRules';
