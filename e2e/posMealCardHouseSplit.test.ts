@@ -119,7 +119,8 @@ describe('meal card, house account and split bill at the till', () => {
     await charge.click();
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
     const posts = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path === '/v1/house-accounts/ha-ali/charges');
-    expect(posts.map((r) => [r.status, r.body])).toEqual([[200, { orderId: order.id }]]);
+    // One charge, carrying the key made when the cashier confirmed.
+    expect(posts.map((r) => [r.status, r.body])).toEqual([[200, { orderId: order.id, idempotencyKey: expect.stringMatching(/:mut-/) }]]);
     const accounts = await sandbox.call('GET', '/v1/house-accounts?search=Ali', { token });
     expect((accounts.body.data as { items: { id: string; balance: number }[] }).items.find((a) => a.id === 'ha-ali')!.balance).toBeGreaterThan(120);
   });
