@@ -5,8 +5,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { GetirOrderDetailDrawer, type GetirOrder } from '../../../platforms/getir';
-import { TrendyolGoOrderDetailDrawer } from '../../../platforms/trendyol';
-import { YemeksepetiOrderDetailDrawer } from '../../../platforms/yemeksepeti';
+import { TrendyolGoOrderDetailDrawer, type TrendyolGoOrder } from '../../../platforms/trendyol';
+import { YemeksepetiOrderDetailDrawer, type YemeksepetiOrder } from '../../../platforms/yemeksepeti';
 import { CloseTableDialog } from '../../dialogs/closeTable';
 import { MoveOrderDialog } from '../../dialogs/moveOrder';
 import { TableActionsMenu } from '../../dialogs/tableActions';
@@ -24,8 +24,6 @@ import type { PosScreenStore } from '../posScreenStore';
 import { addProductsInputs, createPosDialogHandlers, floorOfTable, type PosDialogDeps } from './dialogHandlers';
 import { openPaymentDialog } from './openers';
 
-type PlatformOrder = { orderId?: unknown } & Record<string, unknown>;
-
 export interface PosScreenDialogsProps {
   store: PosScreenStore;
   nav: PosNavigation;
@@ -35,8 +33,8 @@ export interface PosScreenDialogsProps {
   /** OrderManagement: seating a tableless order. */
   canManageOrders: boolean;
   waiterCalls?: Pick<WaiterCallsState, 'tables' | 'resolving' | 'resolve'>;
-  yemeksepetiOrders?: PlatformOrder[];
-  trendyolOrders?: PlatformOrder[];
+  yemeksepetiOrders?: YemeksepetiOrder[];
+  trendyolOrders?: TrendyolGoOrder[];
   onRefreshYemeksepeti?: () => void | Promise<void>;
   onRefreshTrendyol?: () => void | Promise<void>;
   /** Replaces the back-end calls (tests). */
@@ -88,6 +86,7 @@ export function PosScreenDialogs(props: PosScreenDialogsProps) {
         ) : null}
         {yemeksepetiOrder ? (
           <YemeksepetiOrderDetailDrawer
+            key={yemeksepetiOrder.orderId}
             order={yemeksepetiOrder}
             onClose={() => nav.closePlatformDrawer()}
             onRefresh={() => props.onRefreshYemeksepeti?.()}
@@ -95,6 +94,7 @@ export function PosScreenDialogs(props: PosScreenDialogsProps) {
         ) : null}
         {trendyolOrder ? (
           <TrendyolGoOrderDetailDrawer
+            key={trendyolOrder.orderId}
             order={trendyolOrder}
             onClose={() => nav.closePlatformDrawer()}
             onRefresh={() => props.onRefreshTrendyol?.()}
