@@ -19,6 +19,8 @@ import { discountRoutes } from './discounts';
 import { employeeRoutes } from './employees';
 import { fileRoutes } from './files';
 import { getirRoutes } from './getir';
+import { trendyolGoRoutes } from './trendyolGo';
+import { yemeksepetiRoutes } from './yemeksepeti';
 import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
 import { orderApprovalRoutes } from './orderApprovals';
@@ -70,6 +72,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   orderQueryRoutes,
   orderChangeRoutes,
   getirRoutes,
+  yemeksepetiRoutes,
+  trendyolGoRoutes,
   paymentRoutes,
   houseAccountRoutes,
   terminalPaymentRefusalRoutes,
