@@ -206,3 +206,16 @@ describe('YemeksepetiOrdersPane', () => {
     expect(screen.getByText(t('yemeksepeti.orders.empty'))).toBeInTheDocument();
   });
 });
+
+describe('marketplace texts', () => {
+  const keysOf = (value: unknown, prefix = ''): string[] =>
+    value && typeof value === 'object'
+      ? Object.entries(value as Record<string, unknown>).flatMap(([k, v]) => keysOf(v, prefix ? `${prefix}.${k}` : k))
+      : [prefix];
+  it.each(['trendyolGo', 'yemeksepeti', 'marketplace'])('%s has the same keys in Turkish and English, none empty', async (name) => {
+    const tr = (await import(`../../resources/locales/tr/${name}.json`)).default;
+    const en = (await import(`../../resources/locales/en/${name}.json`)).default;
+    expect(keysOf(en).sort()).toEqual(keysOf(tr).sort());
+    for (const key of keysOf(en)) expect(String(key.split('.').reduce((v: Record<string, unknown>, k) => v[k] as Record<string, unknown>, en)).trim()).not.toBe('');
+  });
+});
