@@ -2,6 +2,8 @@
 // the server clock, and the log of the requests received.
 import type { EnvelopeExtras } from './envelope';
 import { GetirDesk } from './orders/getirDesk';
+import { TrendyolGoDesk } from './orders/trendyolGoDesk';
+import { YemeksepetiDesk } from './orders/yemeksepetiDesk';
 
 /** Matches a request path; `*` stands for any text within the path. */
 export function pathMatcher(pattern: string): (path: string) => boolean {
@@ -85,6 +87,14 @@ function getirAtStart(): GetirDesk | null {
   return process.env.QUELVO_SANDBOX_GETIR === '1' ? new GetirDesk(Date.now()) : null;
 }
 
+/** A demo may start with Yemeksepeti (QUELVO_SANDBOX_YEMEKSEPETI=1) or Trendyol GO (QUELVO_SANDBOX_TRENDYOL_GO=1) on. */
+function yemeksepetiAtStart(now: () => number): YemeksepetiDesk | null {
+  return process.env.QUELVO_SANDBOX_YEMEKSEPETI === '1' ? new YemeksepetiDesk(now) : null;
+}
+function trendyolGoAtStart(now: () => number): TrendyolGoDesk | null {
+  return process.env.QUELVO_SANDBOX_TRENDYOL_GO === '1' ? new TrendyolGoDesk(now) : null;
+}
+
 export class Controls {
   dispositionForm: DispositionForm = 'extended';
   /** When set, venue sign-ins are refused as an account that works at no venue. */
@@ -103,6 +113,9 @@ export class Controls {
   posSignInSettingsMissing = false;
   /** The venue's Getir integration; none unless switched on. */
   getir: GetirDesk | null = getirAtStart();
+  /** The venue's Yemeksepeti and Trendyol GO integrations; none unless switched on. */
+  yemeksepeti: YemeksepetiDesk | null = yemeksepetiAtStart(() => this.now());
+  trendyolGo: TrendyolGoDesk | null = trendyolGoAtStart(() => this.now());
   /** When set, no server printer is marked default. */
   printersWithoutDefault = false;
   private faults: Rule<FaultSpec>[] = [];
@@ -183,6 +196,8 @@ export class Controls {
     this.dailySummaryListBare = false;
     this.posSignInSettingsMissing = false;
     this.getir = getirAtStart();
+    this.yemeksepeti = yemeksepetiAtStart(this.now);
+    this.trendyolGo = trendyolGoAtStart(this.now);
     this.printersWithoutDefault = false;
     this.clearRules();
     this.clearLog();

@@ -1,23 +1,218 @@
-// The detail of one Trendyol GO order in the POS screen's side drawer. Until its sections land it names the order and offers a close.
+// One Trendyol GO order in the POS screen's side drawer: the order, its
+// campaign and totals, and the decision and steps the back end's flags allow.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
+import {
+  DrawerInfoRow,
+  PlatformOrderDrawer,
+  PlatformOrderNotes,
+  primaryActionButtonSx,
+  sumPlatformQuantity,
+  trendyolDeliveryTypeLabel,
+  trendyolOrderTime,
+  trendyolRejectReasons,
+} from '../../pos/platforms';
+import { formatAmount } from '../../ui/format';
+import { designTokens as tk } from '../../ui/tokens';
+import { MarketplaceAcceptDialog, MarketplaceRejectDialog } from '../shared/MarketplaceDialogs';
+import { MarketplaceOrderLines } from '../shared/MarketplaceOrderLines';
+import { MarketplaceOrderPrintButton } from '../shared/MarketplaceOrderPrintButton';
+import { showMarketplaceError, showMarketplaceSuccess } from '../shared/marketplaceNotices';
+import { TrendyolGoIntegrationService as service } from './TrendyolGoIntegrationService';
+import { trendyolStatusChip } from './TrendyolGoOrdersPane';
+import type { TrendyolGoOrder } from './TrendyolGoTypes';
+import { trendyolCampaignSummary } from './trendyolCampaign';
+
+const K = 'trendyolGo.orders';
 
 export interface TrendyolGoOrderDetailDrawerProps {
-  order: { orderId?: unknown } & Record<string, unknown>;
+  order: TrendyolGoOrder;
   onClose: () => void;
   onRefresh: () => void | Promise<void>;
 }
 
-export function TrendyolGoOrderDetailDrawer({ order, onClose }: TrendyolGoOrderDetailDrawerProps) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
+function Banner({ tone, text }: { tone: 'info' | 'danger' | 'warn'; text: string }) {
+  const colors = { info: [tk.info, tk.infoTint], danger: [tk.danger, tk.dangerTint], warn: [tk.warn, tk.warnTint] }[tone];
+  return <Box sx={{ px: 1.5, py: 1, borderRadius: `${tk.radius.sm}px`, fontSize: 13, fontWeight: 600, color: colors[0], bgcolor: colors[1] }}>{text}</Box>;
+}
+
+export function TrendyolGoOrderDetailDrawer({ order, onClose, onRefresh }: TrendyolGoOrderDetailDrawerProps) {
+  const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
+  const [busy, setBusy] = useState(false);
+  const [acceptOpen, setAcceptOpen] = useState(false);
+  const [rejectOpen, setRejectOpen] = useState(false);
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+
+  const orderId = order.orderId;
+  const code = String(order.orderNumber);
+  const amount = (value: number) => `${formatAmount(value, i18n.language)} TL`;
+  const campaign = trendyolCampaignSummary(order);
+  const chip = trendyolStatusChip(order, t);
+  const quantity = sumPlatformQuantity(order.products);
+  const hasContact = !!order.customer?.name || !!order.delivery?.address;
+
+  async function run(call: () => Promise<void>, action: string): Promise<boolean> {
+    setBusy(true);
+    try {
+      await call();
+      showMarketplaceSuccess(`${K}.${action}.success`);
+      void refresh.current();
+      return true;
+    } catch (failure) {
+      showMarketplaceError(failure, `${K}.${action}.error`);
+      return false;
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  const accept = async (minutes?: number) => {
+    const body = typeof minutes === 'number' ? { preparationMinutes: minutes } : {};
+    if (await run(() => service.acceptOrder(orderId, body), 'accept')) setAcceptOpen(false);
+  };
+  const reject = async (reason: string, message?: string) => {
+    if (await run(() => service.rejectOrder(orderId, message ? { reason, message } : { reason }), 'reject')) {
+      setRejectOpen(false);
+      onClose();
+    }
+  };
+  const step = (label: string) => (busy ? <CircularProgress size={18} color="inherit" /> : label);
+  const hasFooter = order.awaitsDecision || order.canMarkPrepared || order.canMarkShipped || order.canMarkDelivered;
+
   return (
-    <Box data-testid="TrendyolGoOrderDetailDrawer" data-order-id={String(order.orderId ?? '')} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box sx={{ fontWeight: 700 }}>{String(order.orderId ?? '')}</Box>
-      <Button variant="outlined" onClick={onClose}>
-        {t('common.close')}
-      </Button>
+    <Box data-testid="TrendyolGoOrderDetailDrawer" data-order-id={orderId} sx={{ height: '100%' }}>
+      <PlatformOrderDrawer
+        title={`#${code}`}
+        onClose={onClose}
+        headerActions={
+          <MarketplaceOrderPrintButton
+            order={{
+              orderNumber: order.placeOrderNumber ?? null,
+              externalCode: code,
+              channelLabel: t('addition.trendyolShort'),
+              orderDate: trendyolOrderTime(order),
+              products: order.products,
+              totalPrice: order.totalPrice,
+              campaign,
+              fulfillmentType: order.isStorePickup ? 'Takeaway' : 'Delivery',
+              customerName: order.customer?.name,
+              customerPhone: order.customer?.phone,
+              deliveryAddress: order.delivery?.address,
+              deliveryInstructions: order.delivery?.instructions,
+            }}
+          />
+        }
+        subtitle={
+          <Box component="span" data-testid="trendyol-drawer-subtitle" sx={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5 }}>
+            <Box component="span" data-testid="trendyol-status-chip" sx={{ px: 1, borderRadius: `${tk.radius.pill}px`, fontSize: 12, fontWeight: 700, color: chip.color, bgcolor: chip.bgcolor }}>
+              {chip.label}
+            </Box>
+            <span>{trendyolDeliveryTypeLabel(order, t)}</span>
+            {order.orderCode ? (
+              <span>
+                {`· ${t('marketplace.orders.shortCode')}: `}
+                <b>{order.orderCode}</b>
+              </span>
+            ) : null}
+            {order.eta ? <span>{`· ${t(`${K}.eta`)}: ${order.eta}`}</span> : null}
+            {order.appName ? <span>{`· ${t(`${K}.appName.${order.appName}`, { defaultValue: order.appName })}`}</span> : null}
+          </Box>
+        }
+        actions={
+          hasFooter ? (
+            <>
+              {order.awaitsDecision ? (
+                <>
+                  <Button fullWidth variant="outlined" color="error" disabled={busy} onClick={() => setRejectOpen(true)} sx={{ textTransform: 'none', fontWeight: 700 }}>
+                    {t(`${K}.reject.action`)}
+                  </Button>
+                  <Button fullWidth variant="contained" disabled={busy || order.isTestPackage} onClick={() => setAcceptOpen(true)} sx={primaryActionButtonSx}>
+                    {t(`${K}.accept.action`)}
+                  </Button>
+                </>
+              ) : null}
+              {order.canMarkPrepared ? (
+                <Button fullWidth variant="contained" disabled={busy} sx={primaryActionButtonSx} onClick={() => void run(() => service.markPrepared(orderId), 'prepared')}>
+                  {step(t(`${K}.prepared.action`))}
+                </Button>
+              ) : null}
+              {order.canMarkShipped ? (
+                <Button fullWidth variant="contained" disabled={busy} sx={primaryActionButtonSx} onClick={() => void run(() => service.markShipped(orderId), 'shipped')}>
+                  {step(t(`${K}.shipped.action`))}
+                </Button>
+              ) : null}
+              {order.canMarkDelivered ? (
+                <Button fullWidth variant="contained" disabled={busy} sx={primaryActionButtonSx} onClick={() => void run(() => service.markDelivered(orderId), 'delivered')}>
+                  {step(t(`${K}.delivered.action`))}
+                </Button>
+              ) : null}
+            </>
+          ) : null
+        }
+      >
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {order.isTestPackage ? <Banner tone="info" text={t('marketplace.orders.testOrderWarning')} /> : null}
+          {order.hasUnmappedProducts ? <Banner tone="danger" text={t('marketplace.orders.unmappedWarning')} /> : null}
+          <Box data-testid="trendyol-customer" sx={{ fontSize: 13.5, color: tk.ink, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
+            <Box sx={{ fontSize: 12, fontWeight: 700, color: tk.mute }}>{t('marketplace.orders.customer')}</Box>
+            {hasContact ? (
+              <>
+                {order.customer?.name ? <span>{order.customer.name}</span> : null}
+                {order.customer?.phone ? <span>{order.customer.phone}</span> : null}
+                {order.delivery?.address ? <span>{order.delivery.address}</span> : null}
+              </>
+            ) : order.isStorePickup ? (
+              <Box component="span" sx={{ color: tk.mute }}>{t(`${K}.pickupNoAddress`)}</Box>
+            ) : order.deliveryType === 'GO' ? (
+              <Box component="span" sx={{ color: tk.mute }}>{t(`${K}.courierWillDeliver`)}</Box>
+            ) : (
+              <Banner tone="warn" text={t(`${K}.addressMissing`)} />
+            )}
+          </Box>
+          {quantity !== null ? <Box sx={{ fontSize: 12, fontWeight: 700, color: tk.mute }}>{t('marketplace.orders.products', { count: quantity })}</Box> : null}
+          <MarketplaceOrderLines products={order.products} />
+          <PlatformOrderNotes orderNote={order.orderNotes} customerNote={order.customerNote} />
+          <Box data-testid="trendyol-totals" sx={{ borderTop: `1px solid ${tk.line}`, pt: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            {campaign ? (
+              <>
+                <DrawerInfoRow label={t(`${K}.subtotal`)} value={amount(campaign.subtotal)} />
+                <DrawerInfoRow label={t(`${K}.discount`)} value={`−${amount(campaign.discount)}`} color={tk.ok} />
+                {campaign.platformShareShown ? <DrawerInfoRow label={t(`${K}.platformShare`)} value={`+${amount(campaign.platformShare)}`} /> : null}
+              </>
+            ) : null}
+            {order.totalDeliveryPrice > 0 ? <DrawerInfoRow label={t(`${K}.deliveryFee`)} value={amount(order.totalDeliveryPrice)} /> : null}
+            <DrawerInfoRow label={t('marketplace.orders.total')} value={amount(order.totalPrice)} color={tk.ink} />
+            {campaign?.platformShareShown ? (
+              <>
+                <DrawerInfoRow label={t(`${K}.customerPays`)} value={amount(campaign.customerPays)} color={tk.brand} />
+                <Box sx={{ fontSize: 12, color: tk.mute }}>{t(`${K}.customerPaysHint`)}</Box>
+              </>
+            ) : null}
+          </Box>
+        </Box>
+      </PlatformOrderDrawer>
+
+      <MarketplaceAcceptDialog
+        open={acceptOpen}
+        orderCode={code}
+        defaultHint={t(`${K}.accept.defaultHint`)}
+        submitting={busy}
+        onClose={() => setAcceptOpen(false)}
+        onConfirm={(minutes) => void accept(minutes)}
+      />
+      <MarketplaceRejectDialog
+        open={rejectOpen}
+        orderCode={code}
+        reasons={trendyolRejectReasons(order.deliveryType, t)}
+        submitting={busy}
+        onClose={() => setRejectOpen(false)}
+        onConfirm={(reason, message) => void reject(reason, message)}
+      />
     </Box>
   );
 }

@@ -16,6 +16,8 @@ import { PlaceService } from '../../core/place';
 import { TableLayoutService, type TableRecord } from '../../core/tables';
 import { PrinterService } from '../../devices/printing';
 import { GetirOrdersPane, type GetirOrder, type GetirRestaurant, type GetirWorkingHours } from '../../platforms/getir';
+import { MarketplaceTabPane, marketplaceTabOf } from './marketplaceTabs';
+import { useMarketplaceOrders } from '../../platforms/useMarketplaceOrders';
 import {
   ExpandMoreIcon,
   FilterListIcon,
@@ -141,6 +143,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   const waiterCalls = useWaiterCalls();
   // The screen asks the page PIN of the order pages itself; its loads run meanwhile.
   const pinGuard = usePinGuard('Orders');
+  const marketplace = useMarketplaceOrders(marketplaceTabOf(s.tab));
 
   // Start: floors with the placeholder, the venue and the local printers beside them.
   useEffect(() => {
@@ -230,18 +233,18 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
       list.push({
         id: 'yemeksepeti',
         label: t('addition.yemeksepetiShort'),
-        count: c.ActiveYemeksepetiOrdersCount,
+        count: s.tab === 'yemeksepeti' ? marketplace.yemeksepetiOrders.length : c.ActiveYemeksepetiOrdersCount,
         accent: PLATFORM_ACCENTS.yemeksepeti,
       });
     if (c.HasTrendyolGoIntegration)
       list.push({
         id: 'trendyol',
         label: t('addition.trendyolShort'),
-        count: c.ActiveTrendyolGoOrdersCount,
+        count: s.tab === 'trendyol' ? marketplace.trendyolOrders.length : c.ActiveTrendyolGoOrdersCount,
         accent: PLATFORM_ACCENTS.trendyol,
       });
     return list;
-  }, [s.floors, s.tables, s.tableFloor, s.counters, t]);
+  }, [s.floors, s.tables, s.tableFloor, s.counters, s.tab, marketplace.yemeksepetiOrders.length, marketplace.trendyolOrders.length, t]);
 
   const showTabs =
     s.floors.length > 0 ||
@@ -442,7 +445,9 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
             restaurantLoading={s.getirRestaurantLoading}
             onRestaurantUpdate={(restaurant) => store.set({ getirRestaurant: restaurant })}
           />
-        ) : null}
+        ) : (
+          <MarketplaceTabPane tab={s.tab} marketplace={marketplace} store={store} />
+        )}
       </Box>
     );
 
@@ -641,6 +646,10 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
         canManageOrders={permissions.has('OrderManagement')}
         canChargeHouseAccounts={permissions.hasAll('OrderManagement', 'HouseAccountManagement')}
         waiterCalls={waiterCalls}
+        yemeksepetiOrders={marketplace.yemeksepetiOrders}
+        trendyolOrders={marketplace.trendyolOrders}
+        onRefreshYemeksepeti={marketplace.fetchYemeksepetiOrders}
+        onRefreshTrendyol={marketplace.fetchTrendyolOrders}
       />
     </Box>
   );

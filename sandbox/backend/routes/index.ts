@@ -21,6 +21,8 @@ import { employeeRoutes } from './employees';
 import { employeePermissionControlRoutes } from './employeePermissionControls';
 import { fileRoutes } from './files';
 import { getirRoutes } from './getir';
+import { trendyolGoRoutes } from './trendyolGo';
+import { yemeksepetiRoutes } from './yemeksepeti';
 import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
 import { orderApprovalRoutes } from './orderApprovals';
@@ -78,6 +80,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   getirRoutes,
   orderMoveRoutes,
   preparationAreaRoutes,
+  yemeksepetiRoutes,
+  trendyolGoRoutes,
   paymentRoutes,
   houseAccountRoutes,
   terminalPaymentRefusalRoutes,

@@ -151,11 +151,11 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
       Floors: floors,
       ActiveTablelessOrdersCount: open.filter((o) => !o.tableId).length,
       ActiveGetirOrdersCount: ctx.controls.getir?.active.length ?? 0,
-      ActiveYemeksepetiOrdersCount: 0,
-      ActiveTrendyolGoOrdersCount: 0,
+      ActiveYemeksepetiOrdersCount: ctx.controls.yemeksepeti?.active.length ?? 0,
+      ActiveTrendyolGoOrdersCount: ctx.controls.trendyolGo?.active.length ?? 0,
       HasGetirIntegration: ctx.controls.getir !== null,
-      HasYemeksepetiIntegration: false,
-      HasTrendyolGoIntegration: false,
+      HasYemeksepetiIntegration: ctx.controls.yemeksepeti !== null,
+      HasTrendyolGoIntegration: ctx.controls.trendyolGo !== null,
     });
   });
 

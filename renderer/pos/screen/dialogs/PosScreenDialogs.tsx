@@ -6,8 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { useActiveFiscalDevice } from '../../../devices/fiscal';
 import { GetirOrderDetailDrawer, type GetirOrder } from '../../../platforms/getir';
-import { TrendyolGoOrderDetailDrawer } from '../../../platforms/trendyol';
-import { YemeksepetiOrderDetailDrawer } from '../../../platforms/yemeksepeti';
+import { TrendyolGoOrderDetailDrawer, type TrendyolGoOrder } from '../../../platforms/trendyol';
+import { YemeksepetiOrderDetailDrawer, type YemeksepetiOrder } from '../../../platforms/yemeksepeti';
 import { CloseTableDialog } from '../../dialogs/closeTable';
 import { MoveOrderDialog } from '../../dialogs/moveOrder';
 import { TableActionsMenu } from '../../dialogs/tableActions';
@@ -24,8 +24,6 @@ import type { PosNavigation } from '../navigation';
 import type { PosScreenStore } from '../posScreenStore';
 import { addProductsInputs, createPosDialogHandlers, floorOfTable, type PosDialogDeps } from './dialogHandlers';
 import { openPaymentDialog } from './openers';
-
-type PlatformOrder = { orderId?: unknown } & Record<string, unknown>;
 
 /** The active fiscal device as the payment dialog reads it. */
 function usePaymentDevices(): PaymentDeviceState {
@@ -59,8 +57,8 @@ export interface PosScreenDialogsProps {
   /** OrderManagement and HouseAccountManagement: "Cariye Yaz" in the payment dialog. */
   canChargeHouseAccounts?: boolean;
   waiterCalls?: Pick<WaiterCallsState, 'tables' | 'resolving' | 'resolve'>;
-  yemeksepetiOrders?: PlatformOrder[];
-  trendyolOrders?: PlatformOrder[];
+  yemeksepetiOrders?: YemeksepetiOrder[];
+  trendyolOrders?: TrendyolGoOrder[];
   onRefreshYemeksepeti?: () => void | Promise<void>;
   onRefreshTrendyol?: () => void | Promise<void>;
   /** Replaces the back-end calls (tests). */
@@ -113,6 +111,7 @@ export function PosScreenDialogs(props: PosScreenDialogsProps) {
         ) : null}
         {yemeksepetiOrder ? (
           <YemeksepetiOrderDetailDrawer
+            key={yemeksepetiOrder.orderId}
             order={yemeksepetiOrder}
             onClose={() => nav.closePlatformDrawer()}
             onRefresh={() => props.onRefreshYemeksepeti?.()}
@@ -120,6 +119,7 @@ export function PosScreenDialogs(props: PosScreenDialogsProps) {
         ) : null}
         {trendyolOrder ? (
           <TrendyolGoOrderDetailDrawer
+            key={trendyolOrder.orderId}
             order={trendyolOrder}
             onClose={() => nav.closePlatformDrawer()}
             onRefresh={() => props.onRefreshTrendyol?.()}

@@ -1,0 +1,112 @@
+// The back end's Trendyol GO integration as the till calls it: the settings
+// with the store status, the orders and their five actions by the venue order
+// id, and the synchronisation. Without the Trendyol GO switch (control or
+// QUELVO_SANDBOX_TRENDYOL_GO=1) the venue has no Trendyol GO integration.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import { TrendyolGoDesk, type TrendyolGoSandboxOrder } from '../orders/trendyolGoDesk';
+import { CONTROL_PREFIX } from './control';
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+}
+
+const refused = (code: string, developerMessage: string) => new SandboxError(400, code, TEXTS.validation, { developerMessage });
+const invalidStatus = (order: TrendyolGoSandboxOrder, step: string) =>
+  refused('TRENDYOL_GO_INVALID_ORDER_STATUS', `A ${order.packageStatus} package cannot be ${step} now.`);
+
+export const trendyolGoRoutes: RouteModule = (app, ctx) => {
+  const { answers, controls } = ctx;
+  const desk = (request: FastifyRequest): TrendyolGoDesk => {
+    placeIdOf(request);
+    if (!controls.trendyolGo) {
+      throw new SandboxError(404, 'TRENDYOL_GO_NOT_CONFIGURED', TEXTS.notFound, { developerMessage: 'The venue has no Trendyol GO integration.' });
+    }
+    return controls.trendyolGo;
+  };
+  type Params = { Params: { orderId: string } };
+  const orderOf = (request: FastifyRequest<Params>): TrendyolGoSandboxOrder => {
+    const order = desk(request).active.find((o) => o.orderId === request.params.orderId);
+    if (!order) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound, { developerMessage: 'No such Trendyol GO order.' });
+    return order;
+  };
+  const done = (reply: FastifyReply) => answers.ok(reply, null);
+
+  app.post(`${CONTROL_PREFIX}/trendyol-go`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = bodyOf(request);
+    if (typeof body.enabled !== 'boolean') throw refused('VALIDATION_ERROR', 'enabled must be true or false.');
+    controls.trendyolGo = body.enabled
+      ? new TrendyolGoDesk(controls.now, {
+          ordersAsItems: body.ordersAsItems === true,
+          workingStatus: body.workingStatus === null || typeof body.workingStatus === 'string' ? (body.workingStatus as string | null) : undefined,
+        })
+      : null;
+    return answers.ok(reply, { enabled: body.enabled, orders: controls.trendyolGo?.active.length ?? 0 });
+  });
+
+  app.get('/v1/trendyol-go/settings', async (request, reply) => answers.ok(reply, desk(request).settings()));
+
+  app.put('/v1/trendyol-go/restaurant/status', async (request, reply) => {
+    const ty = desk(request);
+    const status = bodyOf(request).status;
+    if (status !== 'OPEN' && status !== 'CLOSED') throw refused('VALIDATION_ERROR', 'status must be OPEN or CLOSED.');
+    ty.workingStatus = status;
+    return done(reply);
+  });
+
+  app.get('/v1/trendyol-go/orders', async (request, reply) => {
+    const ty = desk(request);
+    return answers.ok(reply, ty.options.ordersAsItems ? { items: ty.active } : ty.active);
+  });
+
+  app.post('/v1/trendyol-go/orders/sync', async (request, reply) => answers.ok(reply, { ordersCreated: desk(request).sync() }));
+
+  app.post<Params>('/v1/trendyol-go/orders/:orderId/accept', async (request, reply) => {
+    const order = orderOf(request);
+    if (!order.awaitsDecision) throw refused('TRENDYOL_GO_ORDER_ALREADY_DECIDED', 'The package has been decided already.');
+    if (order.isTestPackage) throw invalidStatus(order, 'accepted');
+    const minutes = bodyOf(request).preparationMinutes;
+    if (minutes !== undefined && (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes <= 0)) {
+      throw refused('VALIDATION_ERROR', 'preparationMinutes must be a positive whole number.');
+    }
+    Object.assign(order, { packageStatus: 'Picking', awaitsDecision: false, canMarkPrepared: true, preparationMinutes: minutes });
+    return done(reply);
+  });
+
+  app.post<Params>('/v1/trendyol-go/orders/:orderId/reject', async (request, reply) => {
+    const order = orderOf(request);
+    if (!order.awaitsDecision) throw refused('TRENDYOL_GO_ORDER_ALREADY_DECIDED', 'The package has been decided already.');
+    if (typeof bodyOf(request).reason !== 'string' || !bodyOf(request).reason) throw refused('TRENDYOL_GO_REASON_NOT_ALLOWED', 'A reason is required.');
+    Object.assign(order, { packageStatus: 'Cancelled', awaitsDecision: false });
+    return done(reply);
+  });
+
+  app.post<Params>('/v1/trendyol-go/orders/:orderId/prepared', async (request, reply) => {
+    const order = orderOf(request);
+    if (!order.canMarkPrepared) throw invalidStatus(order, 'marked prepared');
+    // Trendyol GO's courier collects a "GO" package; the venue ships its own or hands a pickup over.
+    Object.assign(order, {
+      packageStatus: 'Invoiced',
+      canMarkPrepared: false,
+      canMarkShipped: !order.isStorePickup && order.deliveryType === 'STORE',
+      canMarkDelivered: order.isStorePickup,
+    });
+    return done(reply);
+  });
+
+  app.post<Params>('/v1/trendyol-go/orders/:orderId/shipped', async (request, reply) => {
+    const order = orderOf(request);
+    if (!order.canMarkShipped) throw invalidStatus(order, 'marked shipped');
+    Object.assign(order, { packageStatus: 'Shipped', canMarkShipped: false, canMarkDelivered: true });
+    return done(reply);
+  });
+
+  app.post<Params>('/v1/trendyol-go/orders/:orderId/delivered', async (request, reply) => {
+    const order = orderOf(request);
+    if (!order.canMarkDelivered) throw invalidStatus(order, 'marked delivered');
+    Object.assign(order, { packageStatus: 'Delivered', canMarkDelivered: false });
+    return done(reply);
+  });
+};

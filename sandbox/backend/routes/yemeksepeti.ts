@@ -1,0 +1,146 @@
+// The back end's Yemeksepeti integration as the till calls it: the orders and
+// their steps by the venue order id, the delayed line removal and the store's
+// availability. Without the Yemeksepeti switch (control or
+// QUELVO_SANDBOX_YEMEKSEPETI=1) the venue has no Yemeksepeti integration.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import { YemeksepetiDesk, type YemeksepetiSandboxOrder } from '../orders/yemeksepetiDesk';
+import { CONTROL_PREFIX } from './control';
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+}
+
+const refused = (code: string, developerMessage: string) => new SandboxError(400, code, TEXTS.validation, { developerMessage });
+
+export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
+  const { answers, controls } = ctx;
+  const desk = (request: FastifyRequest): YemeksepetiDesk => {
+    placeIdOf(request);
+    if (!controls.yemeksepeti) {
+      throw new SandboxError(404, 'YEMEKSEPETI_NOT_CONFIGURED', TEXTS.notFound, { developerMessage: 'The venue has no Yemeksepeti integration.' });
+    }
+    return controls.yemeksepeti;
+  };
+  type Params = { Params: { orderId: string } };
+  const orderOf = (request: FastifyRequest<Params>): { ys: YemeksepetiDesk; order: YemeksepetiSandboxOrder } => {
+    const ys = desk(request);
+    const order = ys.active.find((o) => o.orderId === request.params.orderId);
+    if (!order) throw new SandboxError(404, 'YEMEKSEPETI_ORDER_NOT_FOUND', TEXTS.notFound);
+    return { ys, order };
+  };
+  const done = (reply: FastifyReply) => answers.ok(reply, null);
+  const decided = () => refused('YEMEKSEPETI_ORDER_ALREADY_DECIDED', 'The order has been decided already.');
+
+  app.post(`${CONTROL_PREFIX}/yemeksepeti`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = bodyOf(request);
+    if (typeof body.enabled !== 'boolean') throw refused('VALIDATION_ERROR', 'enabled must be true or false.');
+    controls.yemeksepeti = body.enabled
+      ? new YemeksepetiDesk(controls.now, {
+          availabilityLocked: body.availabilityLocked === true,
+          deliveredAlreadyDecided: body.deliveredAlreadyDecided === true,
+          lineRemovalDelayMs: typeof body.lineRemovalDelayMs === 'number' ? body.lineRemovalDelayMs : undefined,
+        })
+      : null;
+    return answers.ok(reply, { enabled: body.enabled, orders: controls.yemeksepeti?.active.length ?? 0 });
+  });
+
+  app.get('/v1/yemeksepeti/orders', async (request, reply) => answers.ok(reply, desk(request).active));
+
+  app.post<Params>('/v1/yemeksepeti/orders/:orderId/accept', async (request, reply) => {
+    const { order } = orderOf(request);
+    if (!order.awaitsDecision) throw decided();
+    if (order.isTestOrder) throw refused('YEMEKSEPETI_CALLBACK_NOT_AVAILABLE', 'A test order cannot be accepted.');
+    const minutes = bodyOf(request).preparationMinutes;
+    if (minutes !== undefined && (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes <= 0)) {
+      throw refused('VALIDATION_ERROR', 'preparationMinutes must be a positive whole number.');
+    }
+    Object.assign(order, { stage: 'Accepted', awaitsDecision: false, canMarkPrepared: true, expiryDate: undefined, preparationMinutes: minutes });
+    return done(reply);
+  });
+
+  app.post<Params>('/v1/yemeksepeti/orders/:orderId/reject', async (request, reply) => {
+    const { order } = orderOf(request);
+    if (!order.awaitsDecision) throw decided();
+    if (typeof bodyOf(request).reason !== 'string' || !bodyOf(request).reason) throw refused('VALIDATION_ERROR', 'reason is required.');
+    Object.assign(order, { stage: 'Rejected', awaitsDecision: false });
+    return done(reply);
+  });
+
+  app.post<Params>('/v1/yemeksepeti/orders/:orderId/prepared', async (request, reply) => {
+    const { order } = orderOf(request);
+    if (!order.canMarkPrepared) throw refused('YEMEKSEPETI_CALLBACK_NOT_AVAILABLE', 'The order cannot be marked prepared now.');
+    Object.assign(order, { stage: 'Prepared', canMarkPrepared: false, canMarkPickedUp: true });
+    return done(reply);
+  });
+
+  app.post<Params>('/v1/yemeksepeti/orders/:orderId/picked-up', async (request, reply) => {
+    const { order } = orderOf(request);
+    if (!order.canMarkPickedUp) throw refused('YEMEKSEPETI_CALLBACK_NOT_AVAILABLE', 'The order cannot be marked picked up now.');
+    // Only the venue's own courier reports the delivery; otherwise the order is done once collected.
+    if (order.orderType === 'VendorDelivery') Object.assign(order, { stage: 'PickedUp', canMarkPickedUp: false, canMarkDelivered: true });
+    else Object.assign(order, { stage: 'Delivered', canMarkPickedUp: false });
+    return done(reply);
+  });
+
+  app.post<Params>('/v1/yemeksepeti/orders/:orderId/delivered', async (request, reply) => {
+    const { ys, order } = orderOf(request);
+    if (ys.options.deliveredAlreadyDecided) throw decided();
+    if (!order.canMarkDelivered) throw refused('YEMEKSEPETI_ORDER_NOT_PICKED_UP', 'The order has not been picked up.');
+    Object.assign(order, { stage: 'Delivered', canMarkDelivered: false });
+    return done(reply);
+  });
+
+  app.put<Params>('/v1/yemeksepeti/orders/:orderId/preparation-time', async (request, reply) => {
+    const { order } = orderOf(request);
+    if (!order.canMarkPrepared) throw refused('YEMEKSEPETI_CALLBACK_NOT_AVAILABLE', 'The preparation time cannot be changed now.');
+    const at = bodyOf(request).expectedPickupAt;
+    if (typeof at !== 'string' || !at.endsWith('Z') || Number.isNaN(Date.parse(at))) {
+      throw refused('VALIDATION_ERROR', 'expectedPickupAt must be a UTC date-time.');
+    }
+    order.expectedPickupAt = at;
+    return done(reply);
+  });
+
+  app.delete<{ Params: { orderId: string; orderProductId: string } }>('/v1/yemeksepeti/orders/:orderId/products/:orderProductId', async (request, reply) => {
+    const { ys, order } = orderOf(request);
+    const line = order.products.find((l) => l.orderProductId === request.params.orderProductId);
+    if (!line) throw new SandboxError(404, 'YEMEKSEPETI_ORDER_LINE_NOT_FOUND', TEXTS.notFound);
+    if ((order.stage !== 'Received' && order.stage !== 'Accepted') || order.products.length < 2 || ys.removalPending(order)) {
+      throw refused('YEMEKSEPETI_LINE_NOT_REMOVABLE', 'This line cannot be removed from the order.');
+    }
+    ys.requestLineRemoval(order, line.orderProductId);
+    return done(reply);
+  });
+
+  app.get('/v1/yemeksepeti/restaurant/availability', async (request, reply) => answers.ok(reply, [desk(request).availability]));
+
+  app.put('/v1/yemeksepeti/restaurant/availability', async (request, reply) => {
+    const ys = desk(request);
+    const body = bodyOf(request);
+    const entry = ys.availability;
+    if (!entry.changeable) throw refused('YEMEKSEPETI_AVAILABILITY_NOT_CHANGEABLE', 'The store state cannot be changed from here.');
+    if (typeof body.isOpen !== 'boolean') throw refused('VALIDATION_ERROR', 'isOpen must be true or false.');
+    if (body.isOpen) {
+      ys.availability = { ...entry, availabilityState: 'OPEN', closedReason: undefined, closedUntil: undefined };
+      return done(reply);
+    }
+    const reason = body.closedReason;
+    if (typeof reason !== 'string' || !entry.allowedClosingReasons.includes(reason)) {
+      throw refused('YEMEKSEPETI_CLOSING_REASON_REQUIRED', 'A closing reason the platform accepts is required.');
+    }
+    const minutes = body.closingMinutes;
+    if (minutes !== undefined && !(typeof minutes === 'number' && entry.allowedClosingMinutes.includes(minutes))) {
+      throw refused('VALIDATION_ERROR', 'closingMinutes must be one of the allowed durations.');
+    }
+    ys.availability = {
+      ...entry,
+      availabilityState: 'CLOSED',
+      closedReason: reason,
+      closedUntil: typeof minutes === 'number' ? new Date(controls.now() + minutes * 60000).toISOString() : undefined,
+    };
+    return done(reply);
+  });
+};
