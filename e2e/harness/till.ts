@@ -27,7 +27,7 @@ export interface TillOptions {
   name: string;
   log?: Logger;
   /** Further host settings, such as a stand-in for the system browser. */
-  host?: Pick<ChromiumHostOptions, 'openExternal'>;
+  host?: Pick<ChromiumHostOptions, 'openExternal' | 'switches'>;
 }
 
 export async function startTill(sandbox: TestSandbox, options: TillOptions): Promise<TillRun> {
