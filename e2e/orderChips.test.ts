@@ -114,10 +114,9 @@ describe('scanner, room picker and voice order in the till', () => {
     await dialog.locator('[data-product-card="prd-cay"]').dblclick();
     await expect.poll(() => cartLines(page).count()).toBe(1);
     await dialog.getByRole('button', { name: /Siparişi Onayla/ }).click();
-    await expect.poll(() => sandbox.control.requests({ method: 'POST', path: '/v1/orders/from-place' }).length, { timeout: 20000 }).toBe(1);
-    const sent = sandbox.control.requests({ method: 'POST', path: '/v1/orders/from-place' })[0];
-    expect(sent.body).toMatchObject({ roomId: hotel['102'], fulfillmentType: 'DineIn' });
-    expect(sent.status).toBe(201);
+    const sent = () => sandbox.control.requests({ method: 'POST', path: '/v1/orders/from-place' });
+    await expect.poll(() => sent().map((r) => r.status), { timeout: 20000 }).toEqual([201]);
+    expect(sent()[0].body).toMatchObject({ roomId: hotel['102'], fulfillmentType: 'DineIn' });
     const rooms = (await sandbox.call('GET', '/v1/room-service/rooms', { token })).body.data as { roomId: string; activeStay: { stayId: string; openOrderCount: number } | null }[];
     expect(rooms.find((r) => r.roomId === hotel['102'])!.activeStay!.openOrderCount).toBe(2);
     await expect.poll(() => page.locator('[data-add-products]').count(), { timeout: 20000 }).toBe(0);
@@ -143,5 +142,28 @@ describe('scanner, room picker and voice order in the till', () => {
     await expect.poll(() => cartLines(page).count()).toBe(2);
     expect(await cartLines(page).allTextContents()).toEqual([expect.stringMatching(/Adana Kebap/), expect.stringMatching(/Ayran/)]);
     await closeDialog(page);
+  });
+
+  test('in English the chips, the voice review and the room picker read in English', async () => {
+    const page = till.page();
+    await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));
+    await page.reload();
+    await quietPrinterAlerts(page);
+    await page.getByRole('button').filter({ hasText: 'Quick Sale' }).click({ timeout: 30000 });
+    const dialog = page.locator('[data-add-products]');
+    await expect.poll(() => dialog.locator('[data-product-card]').count(), { timeout: 20000 }).toBeGreaterThan(0);
+    await dialog.locator('[data-fulfillment="Delivery"]').click();
+    await expect.poll(() => dialog.locator('[data-chip="contact"]').textContent()).toBe('Address needed');
+    await dialog.getByRole('button', { name: 'Voice order' }).click();
+    const voice = page.locator('[data-voice-order]');
+    await voice.getByRole('textbox', { name: 'Type the order' }).fill('2 adana, 1 ayran, 1 pizza');
+    await voice.getByRole('button', { name: 'Read', exact: true }).click();
+    await voice.getByRole('button', { name: 'Add 3 items to basket' }).waitFor({ timeout: 20000 });
+    await voice.getByText('Could not be placed').waitFor();
+    await saveScreenshot(page, 'order-chips-voice-review-en');
+    await voice.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await dialog.locator('[data-fulfillment="Room"]').click();
+    await page.locator('[data-room-picker]').getByText('Vacant').first().waitFor({ timeout: 15000 });
+    await saveScreenshot(page, 'order-chips-room-picker-en');
   });
 });

@@ -45,11 +45,11 @@ function RoomTile({ room, selected, onPick }: { room: Room; selected: boolean; o
         font: 'inherit',
         textAlign: 'left',
         cursor: occupied ? 'pointer' : 'default',
-        opacity: occupied ? 1 : 0.5,
         borderRadius: `${T.radius.md}px`,
         border: `1.5px solid ${selected ? T.brand : T.line}`,
-        background: selected ? T.brandTint : T.surf,
-        color: T.ink,
+        // Faded but opaque, so nothing behind the dialog shows through.
+        background: selected ? T.brandTint : occupied ? T.surf : T.bgSoft,
+        color: occupied ? T.ink : T.mute,
       }}
     >
       <Box sx={{ fontSize: 16, fontWeight: 700 }}>{room.number}</Box>
