@@ -138,6 +138,27 @@ describe('order type and chips of a new tableless order', () => {
   });
 });
 
+describe('the scanner', () => {
+  const scan = (code: string) => {
+    for (const key of code) fireEvent.keyDown(document.body, { key });
+    fireEvent.keyDown(document.body, { key: 'Enter' });
+  };
+
+  it('adds a scanned menu product, but does nothing while the contact dialog is open', async () => {
+    const lookup = vi.spyOn(ProductService, 'getProductByBarcode');
+    render(<AddProductsDialog {...base} />);
+    fireEvent.click(chip('contact')!);
+    await screen.findByPlaceholderText('Ayşe Yılmaz');
+    scan('ABC12345');
+    expect(document.querySelectorAll('[data-cart-line]')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'İptal' }));
+    await waitFor(() => expect(document.querySelector('[data-contact-dialog]')).toBeNull());
+    scan('ABC12345');
+    await waitFor(() => expect(document.querySelectorAll('[data-cart-line]')).toHaveLength(1));
+    expect(lookup).not.toHaveBeenCalled();
+  });
+});
+
 describe('the contact dialog', () => {
   const open = (over: Partial<Parameters<typeof NewOrderContactDialog>[0]> = {}) => {
     const onSave = vi.fn();

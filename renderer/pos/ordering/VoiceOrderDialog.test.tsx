@@ -113,6 +113,18 @@ describe('the voice order dialog', () => {
     expect(screen.getByRole('button', { name: '1 ürünü sepete ekle' })).toBeEnabled();
   });
 
+  it('a second reading replaces both lists', async () => {
+    const post = vi.spyOn(tivraApiClient, 'postForm').mockResolvedValueOnce({ transcript: 'adana, pizza', lines: [line('p-adana', 1)], unclear: [{ heardAs: 'pizza', candidates: [] }] });
+    open();
+    typeAndRead('adana, pizza');
+    await screen.findByText('Menüde bulunamadı');
+    post.mockResolvedValueOnce({ transcript: 'ayran', lines: [line('p-ayran', 2)] });
+    typeAndRead('ayran');
+    await screen.findByRole('button', { name: '2 ürünü sepete ekle' });
+    expect([...document.querySelectorAll('[data-voice-line]')].map((el) => el.getAttribute('data-voice-line'))).toEqual(['p-ayran']);
+    expect(screen.queryByText('Menüde bulunamadı')).toBeNull();
+  });
+
   it('says when nothing could be placed', async () => {
     vi.spyOn(tivraApiClient, 'postForm').mockResolvedValue({ transcript: 'merhaba' });
     open();
