@@ -28,6 +28,8 @@ export interface ChromiumHostOptions {
   documentsDir?: string;
   /** The update feed's base address; `QUELVO_UPDATE_FEED` by default. */
   updateFeedUrl?: string | null;
+  /** Further engine switches, such as fake media devices for tests. */
+  switches?: readonly string[];
 }
 
 export interface RunningHost {
@@ -66,6 +68,7 @@ export async function startChromiumHost(options: ChromiumHostOptions = {}): Prom
     openExternal: options.openExternal,
     documentsDir: options.documentsDir,
   });
+  for (const sw of options.switches ?? []) shell.app.appendSwitch(sw.replace(/^--/, ''));
   const log = options.log ?? createFileLogger({ file: join(userDataDir, 'logs', 'main.log') });
   const done = new Promise<void>((ok) => shell.app.on('quit', () => ok()));
   const entry = mainProcessEntry({ shell, log, updateFeedUrl: options.updateFeedUrl });

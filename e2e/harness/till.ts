@@ -29,7 +29,7 @@ export interface TillOptions {
   /** The back end's address the page is built for; the sandbox's own when absent (a fault proxy in front of it, say). */
   apiBase?: string;
   /** Further host settings, such as a stand-in for the system browser. */
-  host?: Pick<ChromiumHostOptions, 'openExternal'>;
+  host?: Pick<ChromiumHostOptions, 'openExternal' | 'switches'>;
 }
 
 export async function startTill(sandbox: TestSandbox, options: TillOptions): Promise<TillRun> {

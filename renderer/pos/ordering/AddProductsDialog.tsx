@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
@@ -15,15 +13,26 @@ import { appI18n } from '../../core/i18n';
 import type { MeasureUnit } from '../../core/menu';
 import { useOffline } from '../../core/offline';
 import { OrderService } from '../../core/orders';
-import { usePermissions } from '../../core/permissions';
+import { usePermissions, useRoomServicePermissions } from '../../core/permissions';
 import { ProductService, QuickMenuService, type PlaceMenuGroup, type QuickMenuSummary } from '../../core/products';
+import type { Room } from '../../core/roomService';
 import { NoticeBox } from '../../ui/kit';
 import { formatLira } from '../../ui/format';
-import { CloseIcon, GridViewIcon, MicIcon, SearchIcon, ViewListIcon } from '../../ui/icons';
+import { CloseIcon, GridViewIcon, MicIcon, ViewListIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { AddProductsSkeleton } from '../tables';
+import { InternalNoteDialog } from '../notes';
 import { defaultPortionOf, readCardSize, writeCardSize, type CardSize } from '../rules';
+import { BarcodeLinkDialog } from './BarcodeLinkDialog';
+import { BarcodeNoticeBar, ProductSearchBox } from './BarcodeNoticeBar';
+import { buildBarcodeIndex, handleScannedCode, searchSubmitCode, withFetchedProduct, withPortionBarcodes, type BarcodeNotice } from './barcodeScan';
+import { NewOrderContactDialog, toContactValues } from './NewOrderContactDialog';
+import { CustomerContactChip, FulfillmentTypeSwitch, InternalNoteChip, PaymentIntentChip, RoomChip, internalNoteNotice, type ContactValues, type FulfillmentValue } from './OrderChips';
+import { PaymentIntentDialog } from './PaymentIntentDialog';
+import { RoomPickerDialog } from './RoomPickerDialog';
+import { useScannerListener } from './useScannerListener';
+import { VoiceOrderDialog } from './VoiceOrderDialog';
 import { CartPanel } from './CartPanel';
 import {
   addToCart as addLineToCart,
@@ -242,6 +251,59 @@ export function CardSizeToggle({ value, onChange }: { value: CardSize; onChange:
   );
 }
 
+// ---- side dialogs of the header ----
+
+type SideDialog = 'contact' | 'room' | 'intent' | 'note' | 'voice';
+
+interface OrderSideDialogsProps {
+  which: SideDialog | null;
+  onClose: () => void;
+  contact: ContactValues;
+  deliveryChosen: boolean;
+  addressMissing: boolean;
+  onContact: (saved: { name: string; phone: string; address: string }) => void;
+  pickedRoom: Room | null;
+  onRoom: (room: Room) => void;
+  intent: PaymentIntent;
+  onIntent: (intent: PaymentIntent) => void;
+  note: string;
+  noteNotice: string | null;
+  onNote: (text: string) => void;
+  productById: Map<string, MenuProduct>;
+  onVoiceLines: (lines: VoiceLine[]) => void;
+}
+
+// Each is mounted only while open, so it starts empty every time.
+function OrderSideDialogs(props: OrderSideDialogsProps) {
+  const { t } = useT();
+  const { which, onClose } = props;
+  switch (which) {
+    case 'contact':
+      return (
+        <NewOrderContactDialog
+          open
+          name={props.contact.customerName}
+          phone={props.contact.customerPhone}
+          address={props.contact.deliveryAddress}
+          requireAddress={props.deliveryChosen}
+          addressMissing={props.addressMissing}
+          onClose={onClose}
+          onSave={props.onContact}
+        />
+      );
+    case 'room':
+      return <RoomPickerDialog open selectedRoomId={props.pickedRoom?.roomId ?? null} onClose={onClose} onPick={props.onRoom} />;
+    case 'intent':
+      return <PaymentIntentDialog open value={props.intent} onClose={onClose} onSave={props.onIntent} />;
+    case 'note':
+      return <InternalNoteDialog open value={props.note} notice={props.noteNotice ? t(props.noteNotice) : null} onClose={onClose} onSave={props.onNote} />;
+    case 'voice':
+      return <VoiceOrderDialog open onClose={onClose} productById={props.productById} onAdd={props.onVoiceLines} />;
+    default:
+      return null;
+  }
+}
+
 // ---- the dialog ----
 
 interface Pending {
@@ -255,6 +317,7 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   const { isTouch } = useUiMode();
   const { isOffline } = useOffline();
   const { has } = usePermissions();
+  const { canManage: canManageRooms } = useRoomServicePermissions();
   const microphone = useMicrophoneAvailable();
   const language = i18n.language || 'tr';
 
@@ -272,11 +335,17 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   const [choices, setChoicesState] = useState<ComposerChoices>(() => emptyComposerChoices());
   const pending = useRef<Pending | null>(null);
   const [cart, setCart] = useState<CartItem[]>([]);
-  const [fetchedProducts] = useState<MenuProduct[]>([]);
+  const [fetchedProducts, setFetchedProducts] = useState<MenuProduct[]>([]);
+  const [barcodeNotice, setBarcodeNotice] = useState<BarcodeNotice | null>(null);
+  const [linkCode, setLinkCode] = useState<string | null>(null);
   // The header's order type, contact and intent controls fill these.
   const [orderType, setOrderType] = useState<TablelessOrderType>('Takeaway');
   const [contact, setContact] = useState({ customerName: '', customerPhone: '', deliveryAddress: '' });
   const [intent, setIntent] = useState<PaymentIntent>(EMPTY_PAYMENT_INTENT);
+  const [roomMode, setRoomMode] = useState(false);
+  const [pickedRoom, setPickedRoom] = useState<Room | null>(null);
+  const [addressMissingMark, setAddressMissingMark] = useState(false);
+  const [sideDialog, setSideDialog] = useState<SideDialog | null>(null);
   const [typedNote, setTypedNote] = useState('');
   const [openingNote, setOpeningNote] = useState('');
   const [submitting, setSubmitting] = useState(false);
@@ -286,6 +355,12 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   openRef.current = open;
 
   const append = !!orderId && !tableId;
+  const newTableless = !tableId && !append;
+  const roomAllowed = newTableless && canManageRooms;
+  const inRoomMode = roomAllowed && roomMode;
+  const quickSaleInForce = quickSale && !inRoomMode;
+  const deliveryChosen = newTableless && !inRoomMode && orderType === 'Delivery';
+  const addressMissing = deliveryChosen && !contact.deliveryAddress.trim();
 
   // ---- opening and closing ----
   useEffect(() => {
@@ -305,6 +380,13 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
     setContact({ customerName: '', customerPhone: '', deliveryAddress: '' });
     setOrderType('Takeaway');
     setIntent(EMPTY_PAYMENT_INTENT);
+    setRoomMode(false);
+    setPickedRoom(null);
+    setAddressMissingMark(false);
+    setSideDialog(null);
+    setFetchedProducts([]);
+    setBarcodeNotice(null);
+    setLinkCode(null);
     setNotice(null);
     lastTap.current = null;
   }, [open]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -434,8 +516,49 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   };
 
   const addVoiceLines = (lines: VoiceLine[]) => setCart((items) => addVoiceCartLines(items, lines));
-  void addVoiceLines;
-  void selectAndAdd;
+
+  // ---- barcodes ----
+  const barcodeIndex = useMemo(() => buildBarcodeIndex(menuProducts, fetchedProducts), [menuProducts, fetchedProducts]);
+  const scan = (raw: string) =>
+    handleScannedCode(raw, {
+      index: barcodeIndex,
+      offline: isOffline,
+      language,
+      canManageMenu: has('MenuManagement'),
+      lookup: (code, lang) => ProductService.getProductByBarcode(code, lang),
+      selectAndAdd,
+      addFetched: (product) => setFetchedProducts((items) => withFetchedProduct(items, product)),
+      setNotice: (next) => {
+        if (openRef.current) setBarcodeNotice(next);
+      },
+    });
+  const submitSearch = (text: string) => {
+    const code = searchSubmitCode(text, barcodeIndex);
+    if (!code) return;
+    setSearch('');
+    void scan(code);
+  };
+  const linked = (product: MenuProduct, portion: MenuPortion, barcodes: string[]) => {
+    setCategories((groups) => groups.map((group) => ({ ...group, products: withPortionBarcodes(group.products ?? [], product.id, portion.id, barcodes) })));
+    setFetchedProducts((items) => withPortionBarcodes(items, product.id, portion.id, barcodes));
+    setLinkCode(null);
+    setBarcodeNotice(null);
+    selectAndAdd({ ...product, portions: (product.portions ?? []).map((p) => (p.id === portion.id ? { ...p, barcodes } : p)) }, { ...portion, barcodes });
+  };
+  useScannerListener(open && sideDialog === null && linkCode === null && !submitting, (code) => void scan(code));
+
+  // ---- order type and room ----
+  const chooseFulfillment = (value: FulfillmentValue) => {
+    if (value === 'Room') {
+      setRoomMode(true);
+      setAddressMissingMark(false);
+      if (!pickedRoom) setSideDialog('room');
+      return;
+    }
+    setRoomMode(false);
+    setOrderType(value);
+    if (value === 'Takeaway') setAddressMissingMark(false);
+  };
 
   const addComposedToCart = () => {
     const line = composeCartItem(selectedProduct, choices);
@@ -483,9 +606,11 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
         orderId,
         tableLabel,
         orderRef,
-        quickSale,
         onlineOnly,
         isOnline: !isOffline,
+        roomMode: inRoomMode,
+        roomId: inRoomMode ? pickedRoom?.roomId : undefined,
+        quickSale: quickSaleInForce,
         orderType,
         ...contact,
         intentFields: toPaymentIntentFields(intent),
@@ -505,9 +630,12 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
           ErrorHandler.errorContext?.showError(text);
         },
         setSubmitting,
-        openRoomPicker: () => undefined,
-        requireAddress: () => undefined,
-        dropPickedRoom: () => undefined,
+        openRoomPicker: () => setSideDialog('room'),
+        requireAddress: () => {
+          setAddressMissingMark(true);
+          setSideDialog('contact');
+        },
+        dropPickedRoom: () => setPickedRoom(null),
         onClose,
         onSubmitted: props.onSubmitted,
         onAppendRejected: props.onAppendRejected,
@@ -553,23 +681,13 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
         {showVoice && (
           <Tooltip title={t('addition.addProduct.voiceHint')}>
             <span>
-              <IconButton aria-label={t('addition.addProduct.voiceLabel')} disabled={submitting || menuLoading}>
+              <IconButton aria-label={t('addition.addProduct.voiceLabel')} disabled={submitting || menuLoading} onClick={() => setSideDialog('voice')}>
                 <MicIcon />
               </IconButton>
             </span>
           </Tooltip>
         )}
-        <TextField
-          size="small"
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-          placeholder={t('addition.addProduct.search')}
-          slotProps={{
-            htmlInput: { 'aria-label': t('addition.addProduct.search'), 'data-product-search': '' },
-            input: { startAdornment: <InputAdornment position="start"><SearchIcon sx={{ fontSize: 18 }} /></InputAdornment> },
-          }}
-          sx={{ width: 280 }}
-        />
+        <ProductSearchBox value={search} onChange={setSearch} onSubmit={submitSearch} />
         <CardSizeToggle
           value={cardSize}
           onChange={(size) => {
@@ -581,6 +699,23 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
           <CloseIcon />
         </IconButton>
       </Box>
+      <Box data-order-chips="" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, px: 2, py: 1, borderBottom: `1px solid ${T.line}` }}>
+        {newTableless && (
+          <>
+            <FulfillmentTypeSwitch value={inRoomMode ? 'Room' : orderType} roomOffered={roomAllowed} roomDisabled={isOffline} onChange={chooseFulfillment} />
+            {inRoomMode ? (
+              <RoomChip room={pickedRoom} onOpen={() => setSideDialog('room')} />
+            ) : (
+              <>
+                <CustomerContactChip contact={contact} addressMissing={addressMissing} onOpen={() => setSideDialog('contact')} />
+                {!quickSaleInForce && <PaymentIntentChip intent={intent} onOpen={() => setSideDialog('intent')} />}
+              </>
+            )}
+          </>
+        )}
+        <InternalNoteChip note={typedNote} onOpen={() => setSideDialog('note')} />
+      </Box>
+      {barcodeNotice && <BarcodeNoticeBar notice={barcodeNotice} onDismiss={() => setBarcodeNotice(null)} onLink={(code) => setLinkCode(code)} />}
       {notice && (
         <Box sx={{ px: 2, pt: 1 }}>
           <NoticeBox tone="danger" onDismiss={() => setNotice(null)}>
@@ -625,8 +760,40 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
         onRemove={(uid) => setCart((items) => items.filter((item) => item.uid !== uid))}
         onConfirm={() => void confirmOrder()}
         submitting={submitting}
-        quickSale={quickSale}
+        quickSale={quickSaleInForce}
       />
+      <OrderSideDialogs
+        which={sideDialog}
+        onClose={() => setSideDialog(null)}
+        contact={contact}
+        deliveryChosen={deliveryChosen}
+        addressMissing={addressMissingMark && addressMissing}
+        onContact={(saved) => {
+          setContact(toContactValues(saved));
+          if (saved.address) setAddressMissingMark(false);
+          setSideDialog(null);
+        }}
+        pickedRoom={pickedRoom}
+        onRoom={(room) => {
+          setPickedRoom(room);
+          setRoomMode(true);
+          setSideDialog(null);
+        }}
+        intent={intent}
+        onIntent={(next) => {
+          setIntent(next);
+          setSideDialog(null);
+        }}
+        note={typedNote}
+        noteNotice={internalNoteNotice(!!(orderId || orderRef), currentInternalNote, isOffline)}
+        onNote={(text) => {
+          setTypedNote(text);
+          setSideDialog(null);
+        }}
+        productById={lookup}
+        onVoiceLines={addVoiceLines}
+      />
+      {linkCode !== null && <BarcodeLinkDialog open code={linkCode} products={menuProducts} onClose={() => setLinkCode(null)} onLinked={linked} />}
     </Dialog>
   );
 }

@@ -34,6 +34,7 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/comments\/photos\/[^/]+\/report\b/, 'CustomerReviewsManagement'],
   [/\/v1\/places\/photos\b/, 'VenueProfileManagement'],
   [/\/v1\/(ingredients|recipe-templates)\b/, 'MenuManagement'],
+  [/\/v1\/products\/portions\/[^/?]+(?=$|\?)/, 'MenuManagement'],
   // The own record and PIN under /v1/employees/me stay open to every employee.
   [/^\/v1\/employees(?=$|[/?])(?!\/me(?=$|[/?]))/, 'EmployeeManagement'],
   [/^\/v1\/work-schedules(?=$|[/?])/, 'EmployeeManagement'],

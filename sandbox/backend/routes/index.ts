@@ -52,6 +52,7 @@ import { stockRoutes } from './stocks';
 import { tableStickerRoutes } from './tableStickers';
 import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
 import { tokenxRoutes } from './tokenx';
+import { voiceOrderRoutes } from './voiceOrders';
 import { waiterCallRoutes } from './waiterCalls';
 
 export const ROUTE_MODULES: RouteModule[] = [
@@ -107,4 +108,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   waiterCallRoutes,
   tokenxRoutes,
   stockRoutes,
+  voiceOrderRoutes,
 ];

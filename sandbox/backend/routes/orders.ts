@@ -5,6 +5,7 @@ import { notifyPlace } from '../orders/notify';
 import { OrderBook, toDetail } from '../orders/orderBook';
 import { raiseKitchenJobs } from '../orders/printJobs';
 import { stampLineStatus, takeForcedBulkFailure } from '../orders/kitchenTickets';
+import { addOrderToStay, roomOrderStay } from './roomService';
 
 export const orderRoutes: RouteModule = (app, ctx) => {
   const { answers } = ctx;
@@ -20,7 +21,10 @@ export const orderRoutes: RouteModule = (app, ctx) => {
         .flatMap((o) => o.products)
         .map((l) => l.id),
     );
+    // A phoned-in room order joins the room's live stay.
+    const stay = typeof body.roomId === 'string' && body.roomId ? roomOrderStay(ctx.store, placeId, body.roomId, ctx.controls.now()) : null;
     const order = book.createFromPlace(identityOf(request), placeId, body);
+    if (stay) addOrderToStay(ctx.store, placeId, stay, order.id);
     // A new tableless order may say how its guest will pay.
     const provider = body.expectedPaymentProvider;
     if (book.list(placeId).length > before && !order.tableId && typeof provider === 'string' && provider.trim()) {

@@ -46,6 +46,10 @@ const CHANGE_TEXTS = {
   barcodeInUse: { tr: 'Bu barkod başka bir porsiyonda kayıtlı.', en: 'This barcode is already used by another portion.' },
   invalidBarcode: { tr: 'Barkod geçersiz.', en: 'The barcode is not valid.' },
   tooManyBarcodes: { tr: 'Bir porsiyonda en çok 10 barkod olabilir.', en: 'A portion can have at most 10 barcodes.' },
+  contentLocked: {
+    tr: 'Ortak menü bu ürünün içeriğini değiştirmenize izin vermiyor.',
+    en: 'The shared menu does not let you change this product’s content.',
+  },
   availabilityLocked: {
     tr: 'Ortak menü bu ürünlerin görünürlüğünü değiştirmenize izin vermiyor.',
     en: 'The shared menu does not let you change the visibility of these products.',
@@ -347,6 +351,9 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     const placeId = placeIdOf(request);
     const product = portionHolder(placeId, request.params.portionId);
     const portion = product.portions.find((x) => x.id === request.params.portionId)!;
+    // A shared menu's product keeps its content unless the menu lets the venue change it.
+    if (product.sharedMenuId && product.allowContentOverride !== true)
+      throw new SandboxError(403, 'SHARED_MENU_CONTENT_LOCKED', CHANGE_TEXTS.contentLocked);
     const before = portion.price;
     const errors: ValidationItem[] = [];
     applyPortion(store, placeId, portion, bodyOf(request), errors);

@@ -120,6 +120,20 @@ function openNow(settings: Settings, now: number): boolean {
   return from <= to ? minutes >= from && minutes < to : minutes >= from || minutes < to;
 }
 
+type StoreOf = Parameters<RouteModule>[1]['store'];
+
+/** The live stay a phoned-in room order goes to; refuses a room that is not there or not occupied. */
+export function roomOrderStay(store: StoreOf, placeId: string, roomId: string, now: number): StayDoc {
+  if (!store.findOf<RoomDoc>(ROOMS, placeId, roomId)) throw new SandboxError(404, 'ROOM_NOT_FOUND', ROOM_TEXTS.roomNotFound);
+  const stay = store.list<StayDoc>(STAYS, placeId).find((s) => s.roomId === roomId && s.isActive);
+  if (!stay || Date.parse(stay.expiresAt) <= now) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.notOccupied);
+  return stay;
+}
+
+export function addOrderToStay(store: StoreOf, placeId: string, stay: StayDoc, orderId: string): void {
+  store.put(STAYS, stay.stayId, placeId, { ...stay, orderIds: [...new Set([...stay.orderIds, orderId])] });
+}
+
 export const roomServiceRoutes: RouteModule = (app, ctx) => {
   const { store, controls, answers } = ctx;
   const book = new OrderBook(store, controls.now);
