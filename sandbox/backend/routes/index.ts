@@ -47,6 +47,7 @@ import { stockRoutes } from './stocks';
 import { tableStickerRoutes } from './tableStickers';
 import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
 import { tokenxRoutes } from './tokenx';
+import { unpaidOrderReportRoutes } from './unpaidOrderReports';
 import { waiterCallRoutes } from './waiterCalls';
 
 export const ROUTE_MODULES: RouteModule[] = [
@@ -95,6 +96,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   orderBoardRoutes,
   dailySummaryRoutes,
   waiterCallRoutes,
+  unpaidOrderReportRoutes,
   tokenxRoutes,
   stockRoutes,
 ];
