@@ -16,3 +16,7 @@ export {
   type UnpaidOrderReportPage,
   type UnpaidReportResult,
 } from './UnpaidOrderReports';
+export { UnpaidReportsListDialog, type UnpaidReportsListDialogProps } from './UnpaidReportsListDialog';
+export { UnpaidReportCard, type UnpaidReportCardProps } from './UnpaidReportCard';
+export { UnpaidReportActionCard, type UnpaidReportActionCardProps } from './UnpaidReportActionCard';
+export { formatReportMoment } from './unpaidReportMoment';

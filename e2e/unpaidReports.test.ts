@@ -1,0 +1,70 @@
+// Reporting a table's order as left unpaid from its action sheet, in real Chromium against the sandbox.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { startPageServer, type PageServer } from '../main/shell/chromium/pageServer';
+import { saveScreenshot } from './harness/browser';
+import { describe, expect, test } from './harness/fixtures';
+import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { buildTestPage } from './harness/testPages';
+
+const HOST_KEY = Buffer.from(Array.from({ length: 32 }, (_, i) => 90 + i)).toString('base64');
+let sandbox: TestSandbox;
+let server: PageServer;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  server = await startPageServer(await buildTestPage('table-actions', { VITE_QUELVO_API_BASE: sandbox.url }));
+}, 180_000);
+
+afterAll(async () => {
+  await server?.close();
+  await sandbox?.stop();
+});
+
+async function open(page: Page, tokens: { accessToken: string; refreshToken: string }): Promise<void> {
+  await page.addInitScript((key) => {
+    (window as unknown as { systemAPI: unknown }).systemAPI = {
+      getStorageKey: async () => ({ success: true, data: { key } }),
+    };
+  }, HOST_KEY);
+  await page.setViewportSize({ width: 1400, height: 1100 });
+  await page.goto(`${server.origin}/index.html`);
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 30000 });
+  await page.evaluate((t) => window.tableActionsPage.signIn(t), tokens);
+  expect(await page.evaluate(() => window.tableActionsPage.showFloor('floor-salon'))).toBe(8);
+}
+
+describe('unpaid-order report from the table sheet', () => {
+  test('a table with registered diners and a balance is reported once, with its note trimmed', async ({ page }) => {
+    const tokens = await sandbox.login();
+    const placed = await sandbox.call('POST', '/__sandbox/orders/bill-sample', { body: { tableId: 'tbl-s7' } });
+    expect(placed.status).toBe(200);
+    const orderId = (placed.body.data as { id: string }).id;
+
+    await open(page, tokens);
+    const card = page.locator('[data-card="tbl-s7"]');
+    await card.getByRole('button', { name: 'Masa işlemleri' }).click();
+    const sheet = page.getByRole('dialog', { name: 'S7 · İşlemler' });
+    await sheet.waitFor();
+    await sheet.getByText('Ödenmeyen hesap bildir', { exact: true }).click();
+
+    const dialog = page.getByRole('dialog', { name: 'Ödenmeyen hesap bildir' });
+    await dialog.waitFor();
+    await dialog.getByLabel('Not (isteğe bağlı)').fill('   Hesabı beklemeden kalktılar   ');
+    await expect(dialog.getByText('33/1000').isVisible()).resolves.toBe(true);
+    await saveScreenshot(page, 'unpaid-report-dialog');
+    await dialog.getByRole('button', { name: 'Bildir', exact: true }).click();
+
+    await page.locator('[data-notices] li[data-notice-type="success"]', { hasText: 'Bildiriminiz alındı.' }).waitFor();
+    const listed = await sandbox.call('GET', '/v1/unpaid-order-reports?pageSize=50', { token: tokens.accessToken });
+    const items = (listed.body.data as { items: Array<{ orderId: string; status: string; note: string }> }).items;
+    expect(items.map((r) => [r.orderId, r.status, r.note])).toEqual([[orderId, 'Pending', 'Hesabı beklemeden kalktılar']]);
+
+    // from then on the sheet shows the order as reported and offers no second report
+    await expect.poll(() => page.getByRole('dialog', { name: 'Ödenmeyen hesap bildir' }).count()).toBe(0);
+    if ((await sheet.count()) === 0) await card.getByRole('button', { name: 'Masa işlemleri' }).click();
+    await sheet.getByText('Ödenmeyen hesap bildirildi', { exact: true }).waitFor();
+    await expect(sheet.getByText('Ödenmeyen hesap bildir', { exact: true }).count()).resolves.toBe(0);
+    await saveScreenshot(page, 'unpaid-report-sheet-reported');
+  });
+});
