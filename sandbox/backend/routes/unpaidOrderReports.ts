@@ -108,7 +108,7 @@ export const unpaidOrderReportRoutes: RouteModule = (app, { store, controls, ans
       withdrawnAt: null,
     };
     store.put(REPORTS, report.id, placeId, report);
-    return answers.ok(res, report, withMessage() ? { message: REPORT_TEXTS.received[langOf(request)] } : {}, 201);
+    return answers.ok(res, report, { message: withMessage() ? REPORT_TEXTS.received[langOf(request)] : null }, 201);
   });
 
   app.delete<{ Params: { reportId: string } }>(`${BASE}/:reportId`, async (request, res) => {
@@ -118,7 +118,7 @@ export const unpaidOrderReportRoutes: RouteModule = (app, { store, controls, ans
     if (report.status !== 'Pending') throw new SandboxError(409, 'UNPAID_ORDER_REPORT_NOT_PENDING', REPORT_TEXTS.notPending);
     const withdrawn = { ...report, status: 'Withdrawn', withdrawnAt: new Date(controls.now()).toISOString() };
     store.put(REPORTS, report.id, placeId, withdrawn);
-    return answers.ok(res, withdrawn, withMessage() ? { message: REPORT_TEXTS.withdrawn[langOf(request)] } : {});
+    return answers.ok(res, withdrawn, { message: withMessage() ? REPORT_TEXTS.withdrawn[langOf(request)] : null });
   });
 
   const control = { config: { auth: 'public' as const } };
