@@ -21,12 +21,16 @@ afterAll(async () => {
   await sandbox?.stop();
 });
 
-async function open(page: Page, tokens: { accessToken: string; refreshToken: string }): Promise<void> {
-  await page.addInitScript((key) => {
-    (window as unknown as { systemAPI: unknown }).systemAPI = {
-      getStorageKey: async () => ({ success: true, data: { key } }),
-    };
-  }, HOST_KEY);
+async function open(page: Page, tokens: { accessToken: string; refreshToken: string }, language = 'tr'): Promise<void> {
+  await page.addInitScript(
+    ({ key, language }) => {
+      localStorage.setItem('appLanguage', language);
+      (window as unknown as { systemAPI: unknown }).systemAPI = {
+        getStorageKey: async () => ({ success: true, data: { key } }),
+      };
+    },
+    { key: HOST_KEY, language },
+  );
   await page.setViewportSize({ width: 1400, height: 1100 });
   await page.goto(`${server.origin}/index.html`);
   await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 30000 });
@@ -66,5 +70,26 @@ describe('unpaid-order report from the table sheet', () => {
     await sheet.getByText('Ödenmeyen hesap bildirildi', { exact: true }).waitFor();
     await expect(sheet.getByText('Ödenmeyen hesap bildir', { exact: true }).count()).resolves.toBe(0);
     await saveScreenshot(page, 'unpaid-report-sheet-reported');
+  });
+
+  test('in English, an order reported elsewhere meanwhile ends the flow with the refusal shown in the dialog', async ({ page }) => {
+    const tokens = await sandbox.login();
+    const placed = await sandbox.call('POST', '/__sandbox/orders/bill-sample', { body: { tableId: 'tbl-s8' } });
+    const orderId = (placed.body.data as { id: string }).id;
+    await open(page, tokens, 'en');
+    const card = page.locator('[data-card="tbl-s8"]');
+    await card.getByRole('button', { name: 'Table actions' }).click();
+    const sheet = page.getByRole('dialog', { name: 'S8 · Actions' });
+    await sheet.waitFor();
+    await sheet.getByText('Report unpaid bill', { exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Report unpaid bill' });
+    await dialog.waitFor();
+    // another till reports the same order while this dialog is open
+    expect((await sandbox.call('POST', '/v1/unpaid-order-reports', { token: tokens.accessToken, body: { orderId } })).status).toBe(201);
+    await dialog.getByRole('button', { name: 'Send report', exact: true }).click();
+    await dialog.getByRole('alert').waitFor();
+    await expect(dialog.getByRole('alert').textContent()).resolves.toMatch(/already been reported/);
+    await expect(dialog.getByRole('button', { name: 'Send report' }).count()).resolves.toBe(0);
+    await saveScreenshot(page, 'unpaid-report-dialog-en-refused');
   });
 });
