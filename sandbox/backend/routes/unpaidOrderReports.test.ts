@@ -51,4 +51,27 @@ describe('unpaid-order reports', () => {
     expect(listed.nextCursor).toBeNull();
     expect(listed.items[0]!.reviewedAt).toBeTruthy();
   });
+
+  it('the sample orders: table and tableless reportable, the old one out of the window, the paid one owing nothing', async () => {
+    const ids = (await sb.call('POST', '/__sandbox/unpaid-order-reports/sample-orders', { body: { tableId: 'tbl-s5' } })).body.data as Record<string, string>;
+    expect((await call('POST', BASE, { orderId: ids.expiredOrderId })).body.errorCode).toBe('UNPAID_ORDER_REPORT_WINDOW_EXPIRED');
+    expect((await call('POST', BASE, { orderId: ids.paidOrderId })).body.errorCode).toBe('UNPAID_ORDER_NOTHING_OWED');
+    expect((await call('POST', BASE, { orderId: ids.tableOrderId })).status).toBe(201);
+    const tableless = await call('POST', BASE, { orderId: ids.tablelessOrderId });
+    expect(tableless.status).toBe(201);
+    expect(tableless.body.data).toMatchObject({ dinerCount: 1, collectedAmount: 0 });
+    expect((tableless.body.data as { unpaidAmount: number }).unpaidAmount).toBeGreaterThan(0);
+  });
+
+  it('pages through 50 at a time, the next page repeating the last report of the one before', async () => {
+    for (let i = 0; i < 51; i++) {
+      const ids = (await sb.call('POST', '/__sandbox/unpaid-order-reports/sample-orders', { body: { tableId: 'tbl-s1' } })).body.data as Record<string, string>;
+      expect((await call('POST', BASE, { orderId: ids.tablelessOrderId })).status).toBe(201);
+    }
+    const first = (await call('GET', `${BASE}?pageSize=50`)).body.data as { items: Array<{ id: string }>; totalCount: number; nextCursor: string };
+    expect([first.items.length, first.totalCount]).toEqual([50, 51]);
+    const second = (await call('GET', `${BASE}?pageSize=50&cursor=${first.nextCursor}`)).body.data as { items: Array<{ id: string }>; nextCursor: string | null };
+    expect(second.items.map((r) => r.id)).toEqual([first.items[49]!.id, expect.any(String)]);
+    expect(second.nextCursor).toBeNull();
+  });
 });

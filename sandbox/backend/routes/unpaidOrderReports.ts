@@ -4,7 +4,9 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
+import { placeBillSample } from '../orders/billSample';
 import { OrderBook, figures, kurusOf, lira, type StoredOrder } from '../orders/orderBook';
+import { PLACE_ACCOUNT_ID, PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
 
 const REPORTS = 'unpaidOrderReports';
@@ -132,6 +134,28 @@ export const unpaidOrderReportRoutes: RouteModule = (app, { store, controls, ans
     const reviewed = { ...report, status, reviewedAt: new Date(controls.now()).toISOString() };
     store.put(REPORTS, report.id, report.placeId, reviewed);
     return answers.ok(res, reviewed);
+  });
+
+  // Orders to report: on a table and tableless, both owing, one older than the window and one paid up.
+  app.post(`${CONTROL_PREFIX}/unpaid-order-reports/sample-orders`, control, async (request, res) => {
+    const tableId = bodyOf(request).tableId ?? 'tbl-b6';
+    if (typeof tableId !== 'string' || !tableId) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
+    const identity = { accountId: PLACE_ACCOUNT_ID, sessionId: '', kind: 'place' as const, placeId: PLACE_ID, employeeId: null };
+    const withDiners = (order: StoredOrder, fields: Partial<StoredOrder> = {}): StoredOrder => {
+      const next = { ...order, participants: [{ id: 'gst-deniz', name: 'Deniz', surname: 'Ak', profilePhotoUrl: null, visitNumber: 2, isFirstVisit: false }], ...fields };
+      book.save(next);
+      return next;
+    };
+    const tableless = () =>
+      book.createFromPlace(identity, PLACE_ID, { fulfillmentType: 'TakeAway', products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 3 }] }] });
+    const table = placeBillSample(book, identity, PLACE_ID, tableId);
+    const open = withDiners(tableless());
+    const old = withDiners(tableless(), { orderDate: new Date(controls.now() - WINDOW_MS - 60_000).toISOString() });
+    const paidOrder = tableless();
+    const due = figures(paidOrder);
+    paidOrder.payments.push({ id: randomUUID(), type: 'Cash', mealCardBrand: null, kurus: due.total - due.paid, at: new Date(controls.now()).toISOString() });
+    const paid = withDiners(paidOrder);
+    return answers.ok(res, { tableOrderId: table.id, tablelessOrderId: open.id, expiredOrderId: old.id, paidOrderId: paid.id });
   });
 
   // Whether answers carry a `message`.
