@@ -10,14 +10,17 @@ import { buildTestPage } from './harness/testPages';
 const HOST_KEY = Buffer.from(Array.from({ length: 32 }, (_, i) => 90 + i)).toString('base64');
 let sandbox: TestSandbox;
 let server: PageServer;
+let listServer: PageServer;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   server = await startPageServer(await buildTestPage('table-actions', { VITE_QUELVO_API_BASE: sandbox.url }));
+  listServer = await startPageServer(await buildTestPage('unpaid-reports', { VITE_QUELVO_API_BASE: sandbox.url }));
 }, 180_000);
 
 afterAll(async () => {
   await server?.close();
+  await listServer?.close();
   await sandbox?.stop();
 });
 
@@ -92,4 +95,45 @@ describe('unpaid-order report from the table sheet', () => {
     await expect(dialog.getByRole('button', { name: 'Send report' }).count()).resolves.toBe(0);
     await saveScreenshot(page, 'unpaid-report-dialog-en-refused');
   });
+});
+
+describe('unpaid-order reports list in Chromium', () => {
+  for (const language of ['tr', 'en'] as const) {
+    test(`lists the reports with their review status and withdraws a pending one (${language})`, async ({ page }) => {
+      const tokens = await sandbox.login();
+      const ids = (await sandbox.call('POST', '/__sandbox/unpaid-order-reports/sample-orders', { body: { tableId: 'tbl-s1' } })).body.data as Record<string, string>;
+      const pending = await sandbox.call('POST', '/v1/unpaid-order-reports', { token: tokens.accessToken, body: { orderId: ids.tablelessOrderId, note: 'Kapıdan çıktılar' } });
+      const pendingId = (pending.body.data as { id: string }).id;
+      const more = (await sandbox.call('POST', '/__sandbox/unpaid-order-reports/sample-orders', { body: { tableId: 'tbl-s1' } })).body.data as Record<string, string>;
+      const reviewed = await sandbox.call('POST', '/v1/unpaid-order-reports', { token: tokens.accessToken, body: { orderId: more.tablelessOrderId } });
+      await sandbox.call('POST', `/__sandbox/unpaid-order-reports/${(reviewed.body.data as { id: string }).id}/review`, { body: { status: 'Dismissed' } });
+
+      await page.addInitScript(
+        ({ key, language }) => {
+          localStorage.setItem('appLanguage', language);
+          (window as unknown as { systemAPI: unknown }).systemAPI = { getStorageKey: async () => ({ success: true, data: { key } }) };
+        },
+        { key: HOST_KEY, language },
+      );
+      await page.setViewportSize({ width: 1200, height: 1000 });
+      await page.goto(`${listServer.origin}/index.html`);
+      await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 30000 });
+      await page.evaluate((t) => window.unpaidReportsPage.signIn(t), tokens);
+      await page.evaluate(() => window.unpaidReportsPage.openList());
+      const text = language === 'tr'
+        ? { title: 'Ödenmeyen hesap bildirimleri', withdraw: 'Geri çek', dismissed: 'Reddedildi', withdrawn: 'Geri çekildi' }
+        : { title: 'Unpaid bill reports', withdraw: 'Withdraw', dismissed: 'Dismissed', withdrawn: 'Withdrawn' };
+      const dialog = page.getByRole('dialog', { name: text.title });
+      const card = dialog.locator(`[data-report="${pendingId}"]`);
+      await card.waitFor();
+      await expect(dialog.getByText(text.dismissed, { exact: true }).count()).resolves.toBeGreaterThan(0);
+      await saveScreenshot(page, `unpaid-reports-list-${language}`);
+      await card.getByRole('button', { name: text.withdraw }).click();
+      await card.getByRole('button', { name: text.withdraw }).last().click();
+      await card.getByText(text.withdrawn, { exact: true }).waitFor();
+      await expect(card.getByRole('button', { name: text.withdraw }).count()).resolves.toBe(0);
+      const stored = await sandbox.call('GET', '/v1/unpaid-order-reports?pageSize=50', { token: tokens.accessToken });
+      expect((stored.body.data as { items: Array<{ id: string; status: string }> }).items.find((r) => r.id === pendingId)?.status).toBe('Withdrawn');
+    });
+  }
 });
