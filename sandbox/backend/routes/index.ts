@@ -53,6 +53,7 @@ import { tableStickerRoutes } from './tableStickers';
 import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
 import { tokenxRoutes } from './tokenx';
 import { voiceOrderRoutes } from './voiceOrders';
+import { unpaidOrderReportRoutes } from './unpaidOrderReports';
 import { waiterCallRoutes } from './waiterCalls';
 
 export const ROUTE_MODULES: RouteModule[] = [
@@ -106,6 +107,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   orderBoardRoutes,
   dailySummaryRoutes,
   waiterCallRoutes,
+  unpaidOrderReportRoutes,
   tokenxRoutes,
   stockRoutes,
   voiceOrderRoutes,

@@ -283,7 +283,7 @@ describe('TableActionsMenu flows', () => {
   });
 
   it('a cancel with the unpaid report chosen reports only after the cancel went through, with the reason as note', async () => {
-    vi.spyOn(OrderService, 'getOrderDetails').mockResolvedValue({ id: 'o1', subtotal: 100, totalPrice: 100, products: [] } as unknown as OrderDetail);
+    vi.spyOn(OrderService, 'getOrderDetails').mockResolvedValue({ id: 'o1', subtotal: 100, totalPrice: 100, products: [], participants: [{ id: 'g1' }] } as unknown as OrderDetail);
     const cancel = vi
       .spyOn(OrderService, 'cancelOrder')
       .mockRejectedValueOnce({ response: { data: { errorCode: 'X' } } })
@@ -311,7 +311,7 @@ describe('TableActionsMenu flows', () => {
 
   it('a cancel without a reason sends no body and offers no report while offline', async () => {
     fakes.offline = true;
-    vi.spyOn(OrderService, 'getOrderDetails').mockResolvedValue({ id: 'o1', subtotal: 100, totalPrice: 100, products: [] } as unknown as OrderDetail);
+    vi.spyOn(OrderService, 'getOrderDetails').mockResolvedValue({ id: 'o1', subtotal: 100, totalPrice: 100, products: [], participants: [{ id: 'g1' }] } as unknown as OrderDetail);
     const cancel = vi.spyOn(OrderService, 'cancelOrder').mockResolvedValue({ success: true, data: {} } as never);
     renderSheet({}, ALL);
     clickRow('Siparişi iptal et');
