@@ -1,4 +1,5 @@
 export { MonthCalendar, type MonthCalendarProps } from './MonthCalendar';
 export { DotPill, GHOST_BUTTON_STYLE, ReservationWidgetKit, StatTile, type StatTileProps } from './ReservationWidgetKit';
 export { ReservationRules, urlForDisplay } from './ReservationRules';
-export { parseServerDate } from './loyalty';
+export * from './loyalty';
+export * from './campaigns';

@@ -324,7 +324,7 @@ describe('TableActionsMenu flows', () => {
 
   it('linking a member and then closing the member dialog closes the whole sheet', async () => {
     fakes.loyaltyInUse = true;
-    vi.spyOn(LoyaltyService, 'attachMember').mockResolvedValue({ displayName: 'Deniz', cards: [] });
+    vi.spyOn(LoyaltyService, 'attachMember').mockResolvedValue({ userId: 'u-deniz', displayName: 'Deniz', cards: [] });
     const onLoyaltyChanged = vi.fn();
     const { onClose } = renderSheet({ onLoyaltyChanged });
     clickRow('Sadakat kartı okut');

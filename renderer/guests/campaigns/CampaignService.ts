@@ -1,0 +1,101 @@
+// The client of the campaign endpoints. Whether a campaign runs is the back
+// end's decision; this only carries its records and words its refusals.
+import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
+import type { ApiClient } from '../../core/api';
+import { deviceLayer } from '../../core/deviceLayer';
+import { failureStatus } from '../../core/errors';
+import { newMutationId } from '../../core/offline';
+import type { Campaign, CampaignBody, CouponRedemption, RedeemCouponRequest } from './CampaignTypes';
+
+const PATHS = API_ENDPOINTS.CAMPAIGNS;
+
+export class CampaignError extends Error {
+  readonly code: string | null;
+  readonly status: number | null;
+
+  constructor(message: string, code: string | null, status: number | null) {
+    super(message);
+    this.name = 'CampaignError';
+    this.code = code;
+    this.status = status;
+  }
+}
+
+type Rec = Record<string, unknown>;
+const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
+const content = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
+
+export function toCampaignError(failure: unknown, fallback: string): CampaignError {
+  if (failure instanceof CampaignError) return failure;
+  const body = asRecord(asRecord(asRecord(failure).response).data);
+  const detail = asRecord(body.detail);
+  const code = content(body.errorCode) ?? content(detail.errorCode) ?? null;
+  const message =
+    (deviceLayer.isTerminalPaymentInProgressError(failure) ? content(deviceLayer.terminalHoldMessage()) : undefined) ??
+    content(body.userMessage) ??
+    content(detail.user_message) ??
+    content(detail.userMessage) ??
+    content(body.message) ??
+    content(asRecord(failure).message) ??
+    fallback;
+  return new CampaignError(message, code, failureStatus(failure) ?? null);
+}
+
+type Client = Pick<ApiClient, 'get' | 'post' | 'put' | 'patch' | 'delete'>;
+
+export interface CampaignFilter {
+  activeOnly?: boolean;
+  runningOnly?: boolean;
+}
+
+export class CampaignServiceImpl {
+  constructor(private readonly client: Client = apiClient) {}
+
+  private async run<T>(fallback: string, call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (failure) {
+      throw toCampaignError(failure, fallback);
+    }
+  }
+
+  getCampaigns(filter?: CampaignFilter): Promise<Campaign[]> {
+    const params: Rec = {};
+    if (typeof filter?.activeOnly === 'boolean') params.activeOnly = filter.activeOnly;
+    if (typeof filter?.runningOnly === 'boolean') params.runningOnly = filter.runningOnly;
+    return this.run('Failed to fetch campaigns', async () => {
+      const data = await this.client.get<unknown>(PATHS.LIST, Object.keys(params).length ? { params } : undefined);
+      return Array.isArray(data) ? (data as Campaign[]) : [];
+    });
+  }
+
+  createCampaign(body: CampaignBody): Promise<Campaign> {
+    return this.run('Failed to create campaign', () => this.client.post<Campaign>(PATHS.CREATE, body));
+  }
+
+  updateCampaign(body: CampaignBody & { id: string }): Promise<Campaign> {
+    return this.run('Failed to update campaign', () => this.client.put<Campaign>(PATHS.UPDATE, body));
+  }
+
+  async deleteCampaign(id: string): Promise<void> {
+    await this.run('Failed to delete campaign', () => this.client.delete(fillPath(PATHS.DELETE, { id })));
+  }
+
+  toggleCampaignActive(id: string, isActive: boolean): Promise<unknown> {
+    return this.run('Failed to toggle campaign status', () =>
+      this.client.patch(fillPath(PATHS.TOGGLE_ACTIVE, { id }), undefined, { params: { isActive } }),
+    );
+  }
+
+  /** The caller keeps `idempotencyKey` for every retry of one redemption; one is made when none is given. */
+  redeemCoupon(request: RedeemCouponRequest): Promise<CouponRedemption> {
+    const body = {
+      orderId: request.orderId,
+      couponCode: request.couponCode.trim(),
+      idempotencyKey: request.idempotencyKey ?? newMutationId(),
+    };
+    return this.run('Failed to redeem coupon', () => this.client.post<CouponRedemption>(PATHS.REDEEM_COUPON, body));
+  }
+}
+
+export const CampaignService = new CampaignServiceImpl();

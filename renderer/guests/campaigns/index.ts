@@ -1,0 +1,3 @@
+export * from './CampaignHelpers';
+export * from './CampaignTypes';
+export { CampaignError, CampaignService, CampaignServiceImpl, toCampaignError, type CampaignFilter } from './CampaignService';
