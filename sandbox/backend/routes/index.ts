@@ -16,6 +16,8 @@ import { hubRoutes } from './hubs';
 import { houseAccountRoutes } from './houseAccounts';
 import { kitchenRoutes } from './kitchen';
 import { discountRoutes } from './discounts';
+import { campaignRoutes } from './campaigns';
+import { loyaltyRoutes } from './loyalty';
 import { employeeRoutes } from './employees';
 import { fileRoutes } from './files';
 import { getirRoutes } from './getir';
@@ -67,6 +69,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   kitchenRoutes,
   orderApprovalRoutes,
   discountRoutes,
+  loyaltyRoutes,
+  campaignRoutes,
   orderQueryRoutes,
   orderChangeRoutes,
   getirRoutes,
