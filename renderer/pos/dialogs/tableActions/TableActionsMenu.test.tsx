@@ -330,7 +330,7 @@ describe('TableActionsMenu flows', () => {
     clickRow('Sadakat kartı okut');
     const scan = await screen.findByRole('dialog');
     fireEvent.change(within(scan).getByRole('textbox'), { target: { value: 'TOKEN-1' } });
-    fireEvent.click(within(scan).getByRole('button', { name: 'OK' }));
+    fireEvent.click(within(scan).getByRole('button', { name: 'Üyeyi bağla' }));
     await waitFor(() => expect(screen.getByRole('dialog').textContent).toContain('Sadakat kartı'));
     expect(LoyaltyService.attachMember).toHaveBeenCalledWith('o1', 'TOKEN-1');
     expect(onLoyaltyChanged).toHaveBeenCalledTimes(1);
