@@ -9,3 +9,5 @@ export {
   type OrderLoyalty,
 } from './loyaltyHooks';
 export { LoyaltyMemberScanDialog, type LoyaltyMemberScanDialogProps } from './LoyaltyMemberScanDialog';
+export { LoyaltyPanel, type LoyaltyPanelProps } from './LoyaltyPanel';
+export { LoyaltyActionButton, LoyaltyMemberAvatar, LoyaltyPointsCard, StampProgressBar, memberInitial } from './LoyaltyPanelParts';

@@ -11,7 +11,7 @@ import {
 
 // The two accessors of an order's loyalty that the till's panels and sheets share.
 
-export type LoyaltyCardView = Partial<LoyaltyMemberCard> & { [field: string]: unknown };
+export type LoyaltyCardView = Partial<LoyaltyMemberCard>;
 
 export interface LoyaltyMemberView {
   userId?: string;
