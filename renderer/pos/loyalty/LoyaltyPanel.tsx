@@ -29,12 +29,14 @@ import {
   rewardText,
   usesPoints,
   type LoyaltyMember,
+  type LoyaltyReward,
 } from '../../guests/loyalty';
 import { ExpandMoreIcon, LoyaltyIcon, QrCodeScannerIcon, RedeemIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
 import { LoyaltyActionButton, LoyaltyMemberAvatar, LoyaltyPointsCard, StampProgressBar } from './LoyaltyPanelParts';
 import { LoyaltyMemberScanDialog } from './LoyaltyMemberScanDialog';
+import { LoyaltyRewardDialog } from './LoyaltyRewardDialog';
 import { useLoyaltyInUse, useOrderLoyalty } from './loyaltyHooks';
 
 export interface LoyaltyPanelProps {
@@ -51,18 +53,20 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
   const notices = useOptionalError();
   const showError = (text: string) => notices?.showError(text);
   const showSuccess = (text: string) => notices?.showSuccess(text);
-  const { canLinkMembers } = useLoyaltyPermissions();
+  const { canLinkMembers, canRedeemRewards } = useLoyaltyPermissions();
   const inUse = useLoyaltyInUse(order.id);
   const applies = inUse === true && isLoyaltyEligibleOrder(order) && !loyaltyOrderCancelled(order);
   const loyalty = useOrderLoyalty(order, { enabled: applies });
   const [expanded, setExpanded] = useState(variant === 'pane');
   const [scanning, setScanning] = useState(false);
   const [removing, setRemoving] = useState(false);
+  const [picked, setPicked] = useState<LoyaltyReward | null>(null);
   const [, tick] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     setExpanded(variant === 'pane');
     setScanning(false);
+    setPicked(null);
   }, [order.id, variant]);
 
   const open = loyaltyOrderOpen(order);
@@ -137,6 +141,7 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
   };
 
   const blocked = memberHasRewardsOnOrder(loyalty.data);
+  const mayRedeem = canRedeemRewards && open;
   const avatarSize = isTouch ? 28 : 22;
   const rightControl =
     loyalty.loading && !loyalty.data ? (
@@ -215,6 +220,7 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
                       .join(' · ')}
                   </Box>
                 </Box>
+                {mayRedeem ? <LoyaltyActionButton onClick={() => setPicked(reward)}>{t('addition.loyalty.applyReward')}</LoyaltyActionButton> : null}
               </Box>
             ))
           )}
@@ -237,6 +243,19 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
           ) : null}
         </Box>
       ) : null}
+      <LoyaltyRewardDialog
+        open={!!picked}
+        orderId={order.id}
+        orderLabel={orderLabel}
+        reward={picked}
+        memberName={member ? name(member) : null}
+        timeZone={order.placeTimezone}
+        onClose={() => {
+          setPicked(null);
+          void loyalty.reload();
+        }}
+        onApplied={onOrderChanged}
+      />
       <LoyaltyMemberScanDialog
         open={scanning}
         orderLabel={orderLabel}

@@ -11,3 +11,4 @@ export {
 export { LoyaltyMemberScanDialog, type LoyaltyMemberScanDialogProps } from './LoyaltyMemberScanDialog';
 export { LoyaltyPanel, type LoyaltyPanelProps } from './LoyaltyPanel';
 export { LoyaltyActionButton, LoyaltyMemberAvatar, LoyaltyPointsCard, StampProgressBar, memberInitial } from './LoyaltyPanelParts';
+export { LoyaltyRewardDialog, rewardLineOptions, type LoyaltyRewardDialogProps, type RewardLineOption } from './LoyaltyRewardDialog';
