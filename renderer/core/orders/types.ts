@@ -135,6 +135,8 @@ export interface OrderDetail {
   internalNote?: string | null;
   orderDate?: string;
   placeTimezone?: string;
+  /** When the order was closed; text without a zone is UTC. */
+  closedAt?: string | null;
   orderStatus?: string;
   subtotal?: number;
   discountAmount?: number;

@@ -1,20 +1,13 @@
-// Campaign calls the till makes: redeeming a guest's coupon code on an order.
-// The campaigns page grows this module with its own calls.
-import { apiClient, API_ENDPOINTS } from '../../core/api';
+// The client of the campaign endpoints. Whether a campaign runs is the back
+// end's decision; this only carries its records and words its refusals.
+import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
+import type { ApiClient } from '../../core/api';
 import { deviceLayer } from '../../core/deviceLayer';
-import { failureStatus } from '../../core/errors/failureFields';
+import { failureStatus } from '../../core/errors';
+import { newMutationId } from '../../core/offline';
+import type { Campaign, CampaignBody, CouponRedemption, RedeemCouponRequest } from './CampaignTypes';
 
-const REDEEM_FAILED_TEXT = 'Failed to redeem coupon';
-
-export interface RedeemCouponRequest {
-  orderId: string;
-  couponCode: string;
-}
-
-export interface RedeemCouponResult {
-  discountAmount?: number;
-  [key: string]: unknown;
-}
+const PATHS = API_ENDPOINTS.CAMPAIGNS;
 
 export class CampaignError extends Error {
   readonly code: string | null;
@@ -32,31 +25,77 @@ type Rec = Record<string, unknown>;
 const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
 const content = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
 
-export function toCampaignError(error: unknown, fallback: string): CampaignError {
-  const reply = asRecord(asRecord(asRecord(error).response).data);
-  const detail = asRecord(reply.detail);
-  const code = content(reply.errorCode) ?? content(detail.errorCode) ?? null;
+export function toCampaignError(failure: unknown, fallback: string): CampaignError {
+  if (failure instanceof CampaignError) return failure;
+  const body = asRecord(asRecord(asRecord(failure).response).data);
+  const detail = asRecord(body.detail);
+  const code = content(body.errorCode) ?? content(detail.errorCode) ?? null;
   const message =
-    (deviceLayer.isTerminalPaymentInProgressError(error) ? content(deviceLayer.terminalHoldMessage()) : undefined) ??
-    content(reply.userMessage) ??
+    (deviceLayer.isTerminalPaymentInProgressError(failure) ? content(deviceLayer.terminalHoldMessage()) : undefined) ??
+    content(body.userMessage) ??
     content(detail.user_message) ??
     content(detail.userMessage) ??
-    content(reply.message) ??
-    content(asRecord(error).message) ??
+    content(body.message) ??
+    content(asRecord(failure).message) ??
     fallback;
-  return new CampaignError(message, code, failureStatus(error) ?? null);
+  return new CampaignError(message, code, failureStatus(failure) ?? null);
 }
 
-export const CampaignService = {
-  async redeemCoupon(request: RedeemCouponRequest): Promise<RedeemCouponResult> {
+type Client = Pick<ApiClient, 'get' | 'post' | 'put' | 'patch' | 'delete'>;
+
+export interface CampaignFilter {
+  activeOnly?: boolean;
+  runningOnly?: boolean;
+}
+
+export class CampaignServiceImpl {
+  constructor(private readonly client: Client = apiClient) {}
+
+  private async run<T>(fallback: string, call: () => Promise<T>): Promise<T> {
     try {
-      const data = await apiClient.post<RedeemCouponResult>(API_ENDPOINTS.CAMPAIGNS.REDEEM_COUPON, {
-        orderId: request.orderId,
-        couponCode: request.couponCode.trim(),
-      });
-      return asRecord(data) as RedeemCouponResult;
-    } catch (error) {
-      throw toCampaignError(error, REDEEM_FAILED_TEXT);
+      return await call();
+    } catch (failure) {
+      throw toCampaignError(failure, fallback);
     }
-  },
-};
+  }
+
+  getCampaigns(filter?: CampaignFilter): Promise<Campaign[]> {
+    const params: Rec = {};
+    if (typeof filter?.activeOnly === 'boolean') params.activeOnly = filter.activeOnly;
+    if (typeof filter?.runningOnly === 'boolean') params.runningOnly = filter.runningOnly;
+    return this.run('Failed to fetch campaigns', async () => {
+      const data = await this.client.get<unknown>(PATHS.LIST, Object.keys(params).length ? { params } : undefined);
+      return Array.isArray(data) ? (data as Campaign[]) : [];
+    });
+  }
+
+  createCampaign(body: CampaignBody): Promise<Campaign> {
+    return this.run('Failed to create campaign', () => this.client.post<Campaign>(PATHS.CREATE, body));
+  }
+
+  updateCampaign(body: CampaignBody & { id: string }): Promise<Campaign> {
+    return this.run('Failed to update campaign', () => this.client.put<Campaign>(PATHS.UPDATE, body));
+  }
+
+  async deleteCampaign(id: string): Promise<void> {
+    await this.run('Failed to delete campaign', () => this.client.delete(fillPath(PATHS.DELETE, { id })));
+  }
+
+  toggleCampaignActive(id: string, isActive: boolean): Promise<unknown> {
+    return this.run('Failed to toggle campaign status', () =>
+      this.client.patch(fillPath(PATHS.TOGGLE_ACTIVE, { id }), undefined, { params: { isActive } }),
+    );
+  }
+
+  /** The caller keeps `idempotencyKey` for every retry of one redemption; one is made when none is given. */
+  redeemCoupon(request: RedeemCouponRequest): Promise<CouponRedemption> {
+    const body = {
+      orderId: request.orderId,
+      couponCode: request.couponCode.trim(),
+      idempotencyKey: request.idempotencyKey ?? newMutationId(),
+    };
+    return this.run('Failed to redeem coupon', () => this.client.post<CouponRedemption>(PATHS.REDEEM_COUPON, body));
+  }
+}
+
+export const CampaignService = new CampaignServiceImpl();

@@ -1,1 +1,3 @@
-export { CampaignError, CampaignService, toCampaignError, type RedeemCouponRequest, type RedeemCouponResult } from './CampaignService';
+export * from './CampaignHelpers';
+export * from './CampaignTypes';
+export { CampaignError, CampaignService, CampaignServiceImpl, toCampaignError, type CampaignFilter } from './CampaignService';

@@ -1,2 +1,4 @@
-export { LoyaltyRules, isLoyaltyDiscount, loyaltyDiscountsByLine, parseServerDate, type LineLoyaltyDiscount } from './LoyaltyRules';
-export { LoyaltyService } from './LoyaltyService';
+export * from './LoyaltyRules';
+export * from './LoyaltyTypes';
+export { LoyaltyErrorCodes, LOYALTY_ERROR_CODES, loyaltyErrorCode, loyaltyErrorMessage, type LoyaltyErrorCode } from './LoyaltyErrorCodes';
+export { LoyaltyService, LoyaltyServiceImpl, newRedemptionKey } from './LoyaltyService';

@@ -33,9 +33,23 @@ describe('coupon dialog', () => {
     fireEvent.change(field(), { target: { value: ' hosgeldin20 ' } });
     expect(field().value).toBe(' HOSGELDIN20 ');
     await act(async () => fireEvent.click(apply()));
-    expect(redeem).toHaveBeenCalledWith({ orderId: 'o1', couponCode: 'HOSGELDIN20' });
+    expect(redeem).toHaveBeenCalledWith({ orderId: 'o1', couponCode: 'HOSGELDIN20', idempotencyKey: expect.any(String) });
     expect(onRedeemed).toHaveBeenCalledWith({ discountAmount: 15 });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('a retry of the same code after a failure is the same redemption; another code is a new one', async () => {
+    const redeem = vi.fn(async (_request: { idempotencyKey?: string }) => Promise.reject(new CampaignError('x', null, 500)));
+    render(<Host redeem={redeem} />);
+    fireEvent.change(field(), { target: { value: 'YAZ25' } });
+    await act(async () => fireEvent.click(apply()));
+    await act(async () => fireEvent.click(apply()));
+    fireEvent.change(field(), { target: { value: 'KIS2025' } });
+    await act(async () => fireEvent.click(apply()));
+    const keys = redeem.mock.calls.map(([request]) => request.idempotencyKey);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('blanks keep the button disabled and Enter does nothing', async () => {

@@ -4,9 +4,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
+import { newMutationId } from '../../core/offline';
 import { CampaignError, CampaignService, type RedeemCouponRequest, type RedeemCouponResult } from '../../guests';
 import { ConfirmationNumberIcon } from '../../ui/icons';
 import { DialogShell } from '../../ui/kit';
@@ -50,13 +51,18 @@ export function CouponDialog({ open, orderId, tableName, description, onClose, o
   }, [open]);
 
   const trimmed = code.trim();
+  // One key per code on this order: a retry after a lost answer is the same redemption.
+  const attempt = useRef<{ code: string; key: string } | null>(null);
   const redeem = async () => {
     if (!trimmed || busy) return;
     setBusy(true);
     setErrorText(null);
     setErrorCode(null);
     try {
-      const result = await (redeemCoupon ?? ((r: RedeemCouponRequest) => CampaignService.redeemCoupon(r)))({ orderId, couponCode: trimmed });
+      if (attempt.current?.code !== `${orderId}|${trimmed}`) attempt.current = { code: `${orderId}|${trimmed}`, key: newMutationId() };
+      const request: RedeemCouponRequest = { orderId, couponCode: trimmed, idempotencyKey: attempt.current.key };
+      const result = await (redeemCoupon ?? ((r: RedeemCouponRequest) => CampaignService.redeemCoupon(r)))(request);
+      attempt.current = null;
       await onRedeemed(result);
       onClose();
     } catch (error) {

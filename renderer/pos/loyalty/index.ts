@@ -1,3 +1,14 @@
-// Stand-ins until the loyalty pieces of the ordering side land.
-export { useLoyaltyInUse, useOrderLoyalty, type OrderLoyalty, type LoyaltyMemberView } from './loyaltyHooks';
+export {
+  loyaltyDiscountIds,
+  orderLoyaltyFingerprint,
+  useLoyaltyInUse,
+  useOrderLoyalty,
+  type LoyaltyCardView,
+  type LoyaltyMemberView,
+  type LoyaltyOrderInput,
+  type OrderLoyalty,
+} from './loyaltyHooks';
 export { LoyaltyMemberScanDialog, type LoyaltyMemberScanDialogProps } from './LoyaltyMemberScanDialog';
+export { LoyaltyPanel, type LoyaltyPanelProps } from './LoyaltyPanel';
+export { LoyaltyActionButton, LoyaltyMemberAvatar, LoyaltyPointsCard, StampProgressBar, memberInitial } from './LoyaltyPanelParts';
+export { LoyaltyRewardDialog, rewardLineOptions, type LoyaltyRewardDialogProps, type RewardLineOption } from './LoyaltyRewardDialog';

@@ -233,6 +233,7 @@ export function toDetail(order: StoredOrder) {
     internalNote: order.internalNote,
     orderDate: order.orderDate,
     placeTimezone: 'Europe/Istanbul',
+    closedAt: order.completedAt,
     orderStatus: order.orderStatus,
     subtotal: lira(f.subtotal),
     discountAmount: lira(f.discount),

@@ -17,6 +17,7 @@ import { houseAccountRoutes } from './houseAccounts';
 import { kitchenRoutes } from './kitchen';
 import { campaignRoutes } from './campaigns';
 import { discountRoutes } from './discounts';
+import { loyaltyRoutes } from './loyalty';
 import { employeeRoutes } from './employees';
 import { employeePermissionControlRoutes } from './employeePermissionControls';
 import { fileRoutes } from './files';
@@ -76,6 +77,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   kitchenRoutes,
   orderApprovalRoutes,
   discountRoutes,
+  loyaltyRoutes,
   campaignRoutes,
   orderQueryRoutes,
   orderChangeRoutes,

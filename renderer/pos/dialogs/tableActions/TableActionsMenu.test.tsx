@@ -325,13 +325,13 @@ describe('TableActionsMenu flows', () => {
 
   it('linking a member and then closing the member dialog closes the whole sheet', async () => {
     fakes.loyaltyInUse = true;
-    vi.spyOn(LoyaltyService, 'attachMember').mockResolvedValue({ displayName: 'Deniz', cards: [] });
+    vi.spyOn(LoyaltyService, 'attachMember').mockResolvedValue({ userId: 'u-deniz', displayName: 'Deniz', cards: [] });
     const onLoyaltyChanged = vi.fn();
     const { onClose } = renderSheet({ onLoyaltyChanged });
     clickRow('Sadakat kartı okut');
     const scan = await screen.findByRole('dialog');
     fireEvent.change(within(scan).getByRole('textbox'), { target: { value: 'TOKEN-1' } });
-    fireEvent.click(within(scan).getByRole('button', { name: 'OK' }));
+    fireEvent.click(within(scan).getByRole('button', { name: 'Üyeyi bağla' }));
     await waitFor(() => expect(screen.getByRole('dialog').textContent).toContain('Sadakat kartı'));
     expect(LoyaltyService.attachMember).toHaveBeenCalledWith('o1', 'TOKEN-1');
     expect(onLoyaltyChanged).toHaveBeenCalledTimes(1);

@@ -11,6 +11,7 @@ import { formatLira } from '../../../ui/format';
 import { DialogShell } from '../../../ui/kit';
 import { designTokens as tk } from '../../../ui/tokens';
 import { BillSummary } from '../../bill';
+import { LoyaltyPanel } from '../../loyalty';
 
 export interface TablelessOrderDetailDialogProps {
   open: boolean;
@@ -78,8 +79,11 @@ export function TablelessOrderDetailDialog(props: TablelessOrderDetailDialogProp
           <CircularProgress size={24} />
         </Box>
       ) : order ? (
-        <Box data-order-id={order.id} sx={{ color: tk.ink }}>
-          {formatLira(BillSummary(order).total, i18n.language)}
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <LoyaltyPanel order={order} orderLabel={orderLabelOf(order)} onOrderChanged={props.onChanged} variant="pane" />
+          <Box data-order-id={order.id} sx={{ color: tk.ink }}>
+            {formatLira(BillSummary(order).total, i18n.language)}
+          </Box>
         </Box>
       ) : (
         <Box sx={{ color: tk.mute }}>{t('addition.tablelessDetail.unavailable')}</Box>

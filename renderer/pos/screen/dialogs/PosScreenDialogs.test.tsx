@@ -12,6 +12,11 @@ import { addProductsInputs, railDialogCallbacks, type PosDialogDeps } from './di
 import { PosScreenDialogs } from './PosScreenDialogs';
 
 // The big dialogs have their own tests; here they only show what they were handed.
+// The loyalty panel of the tableless detail has its own tests and providers.
+vi.mock('../../loyalty', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../loyalty')>()),
+  LoyaltyPanel: () => null,
+}));
 vi.mock('../../ordering', () => ({
   AddProductsDialog: (p: { open: boolean; tableLabel?: string; tableId?: string }) =>
     p.open ? <div data-testid="add-products" data-table-id={p.tableId ?? ''}>{p.tableLabel}</div> : null,

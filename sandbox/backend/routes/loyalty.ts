@@ -1,0 +1,589 @@
+// Loyalty programs and the loyalty of orders: a stamp card and a points
+// program, a member with a ready reward, linking by the token of the guest's
+// app, rewards and points booked as order discounts. Test controls issue
+// member tokens and script refusals.
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, type Text } from '../envelope';
+import { OrderBook, figures, kurusOf, lineDueKurus, lira, type StoredDiscount, type StoredOrder } from '../orders/orderBook';
+import type { Store } from '../store';
+import { CONTROL_PREFIX } from './control';
+
+const C = {
+  programs: 'loyaltyPrograms',
+  members: 'loyaltyMembers',
+  rewards: 'loyaltyRewards',
+  tokens: 'loyaltyTokens',
+  links: 'loyaltyOrderMembers',
+  redemptions: 'loyaltyRedemptions',
+  refusals: 'loyaltyRefusals',
+  seeded: 'loyaltySeeded',
+};
+
+export const LOYALTY_SEED = {
+  stampProgramId: 'lp-kahve',
+  pointsProgramId: 'lp-puan',
+  memberUserId: 'usr-deniz',
+  memberToken: 'QLV-DENIZ-2026',
+  readyRewardId: 'rw-deniz-kahve',
+};
+
+const TOKEN_LIFETIME_MS = 10 * 60 * 1000;
+const WINDOW_MS = 2 * 60 * 60 * 1000;
+
+const TEXTS = {
+  programNotFound: { tr: 'Program bulunamadı.', en: 'The program was not found.' },
+  programInvalid: { tr: 'Program bilgileri geçersiz.', en: 'The program details are invalid.' },
+  hasMembers: { tr: 'Programın üyeleri var.', en: 'The program has members.' },
+  pointsExists: { tr: 'Mekanın zaten bir puan programı var.', en: 'The venue already has a points program.' },
+  orderNotFound: { tr: 'Sipariş bulunamadı.', en: 'The order was not found.' },
+  notModifiable: { tr: 'Sipariş değiştirilemez.', en: 'The order cannot be changed.' },
+  terminalHold: { tr: 'Bu siparişin ödemesi terminalde sürüyor.', en: 'A terminal payment of this order is in progress.' },
+  tokenInvalid: { tr: 'Üye kodu geçersiz.', en: 'The member code is invalid.' },
+  notEligible: { tr: 'Bu siparişe üye bağlanamaz.', en: 'A member cannot be linked to this order.' },
+  alreadyAttached: { tr: 'Siparişe zaten bir üye bağlı.', en: 'A member is already linked to the order.' },
+  hasRewards: { tr: 'Üyenin siparişte ödülü var.', en: 'The member has rewards on the order.' },
+  notOnOrder: { tr: 'Üye siparişe bağlı değil.', en: 'The member is not linked to the order.' },
+  lineRequired: { tr: 'Ürün seçilmeli.', en: 'An order line is required.' },
+  rewardNotFound: { tr: 'Ödül bulunamadı.', en: 'The reward was not found.' },
+  rewardNotAvailable: { tr: 'Ödül kullanılamaz.', en: 'The reward is not available.' },
+  lineNotEligible: { tr: 'Bu ürün ödülü alamaz.', en: 'This line cannot take the reward.' },
+  notApplicable: { tr: 'Bu siparişe uygulanamaz.', en: 'It cannot be applied to this order.' },
+  insufficient: { tr: 'Puan yetersiz.', en: 'Not enough points.' },
+  belowMinimum: { tr: 'En az puanın altında.', en: 'Below the minimum points.' },
+  scripted: { tr: 'İstek reddedildi.', en: 'The request was refused.' },
+} satisfies Record<string, Text>;
+
+interface Target {
+  targetType: string;
+  productId?: string | null;
+  portionId?: string | null;
+  productGroupId?: string | null;
+  productName?: string | null;
+  portionName?: string | null;
+  productGroupName?: string | null;
+}
+
+interface ProgramDoc {
+  id: string;
+  name: string;
+  description: string | null;
+  kind: 'Stamps' | 'Points';
+  isActive: boolean;
+  hasMembers: boolean;
+  earnRule: string;
+  minimumSpend: number | null;
+  earnItems: Target[];
+  stampsRequired: number;
+  rewardType: string;
+  rewardValue: number | null;
+  maxRewardValue: number | null;
+  rewardItems: Target[];
+  rewardValidityDays: number | null;
+  earnPercent: number;
+  pointValue: number;
+  minimumRedeemPoints: number | null;
+  maxRedeemPercent: number | null;
+  pointsExpireAfterDays: number | null;
+}
+
+interface MemberDoc {
+  userId: string;
+  displayName: string;
+  profilePhotoUrl: string | null;
+  stamps: Record<string, number>;
+  points: Record<string, number>;
+}
+
+interface RewardDoc {
+  id: string;
+  programId: string;
+  userId: string;
+  rewardType: string;
+  status: 'Available' | 'Reserved' | 'Redeemed';
+  rewardValue: number | null;
+  maxRewardValue: number | null;
+  pointsHeld: number | null;
+  expiresAt: string | null;
+  orderId: string | null;
+  orderDiscountId: string | null;
+}
+
+interface RefusalDoc {
+  id: string;
+  errorCode: string;
+  status: number;
+  userMessage: string | null;
+  /** Where the code travels: the body's `errorCode` or only `detail.error_code`. */
+  codeIn: 'body' | 'detail';
+  left: number;
+}
+
+type Body = Record<string, unknown>;
+const bodyOf = (request: { body?: unknown }): Body =>
+  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
+const num = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+function seedPrograms(): ProgramDoc[] {
+  const base = {
+    description: null,
+    isActive: true,
+    hasMembers: true,
+    minimumSpend: null,
+    earnItems: [],
+    rewardItems: [],
+    rewardValidityDays: 30,
+    earnPercent: 0,
+    pointValue: 0,
+    minimumRedeemPoints: null,
+    maxRedeemPercent: null,
+    pointsExpireAfterDays: null,
+  };
+  return [
+    {
+      ...base,
+      id: LOYALTY_SEED.stampProgramId,
+      name: 'Ada Kahve Kartı',
+      kind: 'Stamps',
+      earnRule: 'PerVisit',
+      stampsRequired: 8,
+      rewardType: 'FixedAmount',
+      rewardValue: 40,
+      maxRewardValue: null,
+    },
+    {
+      ...base,
+      id: LOYALTY_SEED.pointsProgramId,
+      name: 'Ada Puan',
+      kind: 'Points',
+      earnRule: 'PerSpend',
+      stampsRequired: 0,
+      rewardType: 'FixedAmount',
+      rewardValue: null,
+      maxRewardValue: null,
+      earnPercent: 5,
+      pointValue: 0.1,
+      minimumRedeemPoints: 10,
+      maxRedeemPercent: 50,
+      pointsExpireAfterDays: 365,
+    },
+  ];
+}
+
+function ensureSeeded(store: Store, placeId: string, now: number): void {
+  if (store.findOf(C.seeded, placeId, placeId)) return;
+  store.put(C.seeded, placeId, placeId, { at: now });
+  seedPrograms().forEach((p, i) => store.put(C.programs, p.id, placeId, p, i));
+  const member: MemberDoc = {
+    userId: LOYALTY_SEED.memberUserId,
+    displayName: 'Deniz Aydın',
+    profilePhotoUrl: null,
+    stamps: { [LOYALTY_SEED.stampProgramId]: 8 },
+    points: { [LOYALTY_SEED.pointsProgramId]: 600 },
+  };
+  store.put(C.members, member.userId, placeId, member);
+  const reward: RewardDoc = {
+    id: LOYALTY_SEED.readyRewardId,
+    programId: LOYALTY_SEED.stampProgramId,
+    userId: member.userId,
+    rewardType: 'FixedAmount',
+    status: 'Available',
+    rewardValue: 40,
+    maxRewardValue: null,
+    pointsHeld: null,
+    expiresAt: new Date(now + 30 * 86400000).toISOString(),
+    orderId: null,
+    orderDiscountId: null,
+  };
+  store.put(C.rewards, reward.id, placeId, reward);
+  // The seeded token does not lapse, so demos can paste it at any time.
+  store.put(C.tokens, LOYALTY_SEED.memberToken, placeId, { userId: member.userId, expiresAt: null });
+}
+
+function readProgram(body: Body, base?: ProgramDoc): ProgramDoc {
+  const merged = { ...(base ?? {}), ...body } as Body;
+  const name = text(merged.name);
+  const kind = merged.kind === 'Points' || merged.earnRule === 'PerSpend' ? 'Points' : 'Stamps';
+  if (name.length < 2) throw new SandboxError(400, 'LOYALTY_PROGRAM_INVALID', TEXTS.programInvalid);
+  const list = (value: unknown): Target[] => (Array.isArray(value) ? (value as Target[]) : []);
+  return {
+    id: base?.id ?? randomUUID(),
+    name,
+    description: typeof merged.description === 'string' ? merged.description : null,
+    kind,
+    isActive: base ? base.isActive : true,
+    hasMembers: base?.hasMembers ?? false,
+    earnRule: typeof merged.earnRule === 'string' ? merged.earnRule : kind === 'Points' ? 'PerSpend' : 'PerVisit',
+    minimumSpend: num(merged.minimumSpend) ?? null,
+    earnItems: list(merged.earnItems),
+    stampsRequired: Math.max(0, Math.floor(num(merged.stampsRequired) ?? 0)),
+    rewardType: typeof merged.rewardType === 'string' ? merged.rewardType : 'FixedAmount',
+    rewardValue: num(merged.rewardValue) ?? null,
+    maxRewardValue: num(merged.maxRewardValue) ?? null,
+    rewardItems: list(merged.rewardItems),
+    rewardValidityDays: num(merged.rewardValidityDays) ?? null,
+    earnPercent: num(merged.earnPercent) ?? 0,
+    pointValue: num(merged.pointValue) ?? 0,
+    minimumRedeemPoints: num(merged.minimumRedeemPoints) ?? null,
+    maxRedeemPercent: num(merged.maxRedeemPercent) ?? null,
+    pointsExpireAfterDays: num(merged.pointsExpireAfterDays) ?? null,
+  };
+}
+
+export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) => {
+  const book = new OrderBook(store, controls.now);
+  const place = (request: FastifyRequest) => {
+    const placeId = placeIdOf(request);
+    ensureSeeded(store, placeId, controls.now());
+    return placeId;
+  };
+  const programOf = (placeId: string, id: string) => {
+    const found = store.findOf<ProgramDoc>(C.programs, placeId, id);
+    if (!found) throw new SandboxError(404, 'LOYALTY_PROGRAM_NOT_FOUND', TEXTS.programNotFound);
+    return found;
+  };
+  const orderOf = (placeId: string, id: string): StoredOrder => {
+    try {
+      return book.get(placeId, id);
+    } catch {
+      throw new SandboxError(404, 'ORDER_NOT_FOUND', TEXTS.orderNotFound);
+    }
+  };
+  const modifiable = (order: StoredOrder) => {
+    if (order.isOrderCompleted || order.orderStatus === 'Cancelled') throw new SandboxError(409, 'ORDER_NOT_MODIFIABLE', TEXTS.notModifiable);
+    if (store.find<{ on: boolean }>('orderTerminalHolds', order.id)?.on)
+      throw new SandboxError(409, 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', TEXTS.terminalHold);
+  };
+  const scriptedRefusal = (placeId: string) => {
+    const next = store.list<RefusalDoc>(C.refusals, placeId).find((r) => r.left > 0);
+    if (!next) return;
+    store.put(C.refusals, next.id, placeId, { ...next, left: next.left - 1 });
+    // A scripted refusal carries only what the test gave: no sandbox sentence beside it.
+    const userMessage = next.userMessage;
+    if (next.codeIn === 'detail')
+      throw new SandboxError(next.status, next.errorCode, TEXTS.scripted, { errorCode: null, userMessage, detail: { error_code: next.errorCode } });
+    throw new SandboxError(next.status, next.errorCode, TEXTS.scripted, { userMessage });
+  };
+  const rewardsOf = (placeId: string) => store.list<RewardDoc>(C.rewards, placeId);
+  // A reward whose discount has left its order goes back to the card.
+  const settle = (placeId: string, order: StoredOrder) => {
+    const ids = new Set((order.discounts ?? []).map((d) => d.id));
+    for (const reward of rewardsOf(placeId)) {
+      if (reward.orderId !== order.id || !reward.orderDiscountId || ids.has(reward.orderDiscountId)) continue;
+      if (reward.rewardType === 'Points') {
+        const member = store.findOf<MemberDoc>(C.members, placeId, reward.userId);
+        if (member) {
+          member.points[reward.programId] = (member.points[reward.programId] ?? 0) + (reward.pointsHeld ?? 0);
+          store.put(C.members, member.userId, placeId, member);
+        }
+        store.remove(C.rewards, reward.id);
+      } else {
+        store.put(C.rewards, reward.id, placeId, { ...reward, status: 'Available', orderId: null, orderDiscountId: null });
+      }
+    }
+  };
+  const remainingKurus = (order: StoredOrder) => {
+    const f = figures(order);
+    return Math.max(0, f.total - f.paid);
+  };
+  const memberView = (placeId: string, userId: string, order?: StoredOrder) => {
+    const member = store.findOf<MemberDoc>(C.members, placeId, userId);
+    if (!member) return null;
+    const programs = store.list<ProgramDoc>(C.programs, placeId);
+    const cards = programs
+      .filter((p) => p.kind === 'Points' ? member.points[p.id] !== undefined : member.stamps[p.id] !== undefined)
+      .map((p) => {
+        const availableRewards = rewardsOf(placeId)
+          .filter((r) => r.userId === userId && r.programId === p.id && r.status === 'Available')
+          .map((r) => ({ ...r, programName: p.name }));
+        if (p.kind !== 'Points')
+          return { programId: p.id, programName: p.name, stampBalance: member.stamps[p.id] ?? 0, stampsRequired: p.stampsRequired, availableRewards };
+        const balance = member.points[p.id] ?? 0;
+        let redeemableOnOrder = balance;
+        if (order && p.maxRedeemPercent && p.pointValue > 0) {
+          const cap = (lira(remainingKurus(order)) * p.maxRedeemPercent) / 100;
+          redeemableOnOrder = Math.min(balance, Math.floor(cap / p.pointValue + 1e-9));
+        }
+        return {
+          programId: p.id,
+          programName: p.name,
+          stampBalance: 0,
+          stampsRequired: 0,
+          availableRewards,
+          points: {
+            balance,
+            balanceValue: Math.round(balance * p.pointValue * 100) / 100,
+            pointValue: p.pointValue,
+            minimumRedeemPoints: p.minimumRedeemPoints,
+            redeemableOnOrder,
+            lapsesAt: null,
+          },
+        };
+      });
+    return { userId: member.userId, displayName: member.displayName, profilePhotoUrl: member.profilePhotoUrl, cards };
+  };
+  const orderLoyalty = (placeId: string, order: StoredOrder) => {
+    settle(placeId, order);
+    const link = store.findOf<{ userId: string }>(C.links, placeId, order.id);
+    const programs = new Map(store.list<ProgramDoc>(C.programs, placeId).map((p) => [p.id, p.name]));
+    return {
+      member: link ? memberView(placeId, link.userId, order) : null,
+      rewardsOnOrder: rewardsOf(placeId)
+        .filter((r) => r.orderId === order.id)
+        .map((r) => ({ ...r, programName: programs.get(r.programId) ?? '' })),
+    };
+  };
+  /** The same key answers the same reply, so a retried redemption never books twice. */
+  const once = <T>(placeId: string, key: unknown, work: () => T): T => {
+    const id = typeof key === 'string' && key ? key : '';
+    if (id) {
+      const seen = store.findOf<{ reply: T }>(C.redemptions, placeId, id);
+      if (seen) return seen.reply;
+    }
+    const reply = work();
+    if (id) store.put(C.redemptions, id, placeId, { reply });
+    return reply;
+  };
+  const addDiscount = (order: StoredOrder, name: string, kurus: number, rewardId: string, lines?: StoredDiscount['lines']) => {
+    const record: StoredDiscount = {
+      id: randomUUID(),
+      discountTypeId: null,
+      name,
+      kurus,
+      appliedByEmployeeId: '',
+      appliedAt: new Date(controls.now()).toISOString(),
+      isAutomatic: false,
+      loyaltyRewardId: rewardId,
+      lines,
+    };
+    order.discounts = [...(order.discounts ?? []), record];
+    book.save(order);
+    return record;
+  };
+
+  // Programs
+
+  app.get('/v1/loyalty-programs', async (request, reply) => answers.ok(reply, store.list<ProgramDoc>(C.programs, place(request))));
+
+  app.post('/v1/loyalty-programs/add', async (request, reply) => {
+    const placeId = place(request);
+    const program = readProgram(bodyOf(request));
+    if (program.kind === 'Points' && store.list<ProgramDoc>(C.programs, placeId).some((p) => p.kind === 'Points'))
+      throw new SandboxError(409, 'LOYALTY_POINTS_PROGRAM_EXISTS', TEXTS.pointsExists);
+    store.put(C.programs, program.id, placeId, program);
+    return answers.ok(reply, program);
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/loyalty-programs/:id', async (request, reply) =>
+    answers.ok(reply, programOf(place(request), request.params.id)),
+  );
+
+  app.put<{ Params: { id: string } }>('/v1/loyalty-programs/:id', async (request, reply) => {
+    const placeId = place(request);
+    const program = readProgram(bodyOf(request), programOf(placeId, request.params.id));
+    store.put(C.programs, program.id, placeId, program);
+    return answers.ok(reply, program);
+  });
+
+  app.delete<{ Params: { id: string } }>('/v1/loyalty-programs/:id', async (request, reply) => {
+    const placeId = place(request);
+    const program = programOf(placeId, request.params.id);
+    if (program.hasMembers) throw new SandboxError(409, 'LOYALTY_PROGRAM_HAS_MEMBERS', TEXTS.hasMembers);
+    store.remove(C.programs, program.id);
+    return answers.ok(reply, true);
+  });
+
+  app.patch<{ Params: { id: string } }>('/v1/loyalty-programs/:id/toggle-active', async (request, reply) => {
+    const placeId = place(request);
+    const program = programOf(placeId, request.params.id);
+    const changed = { ...program, isActive: !program.isActive };
+    store.put(C.programs, program.id, placeId, changed);
+    return answers.ok(reply, changed);
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/loyalty-programs/:id/stats', async (request, reply) => {
+    const placeId = place(request);
+    const program = programOf(placeId, request.params.id);
+    const members = store.list<MemberDoc>(C.members, placeId).filter((m) =>
+      program.kind === 'Points' ? m.points[program.id] !== undefined : m.stamps[program.id] !== undefined,
+    );
+    const rewards = rewardsOf(placeId).filter((r) => r.programId === program.id);
+    const outstanding = members.reduce((s, m) => s + (m.points[program.id] ?? 0), 0);
+    return answers.ok(reply, {
+      members: members.length,
+      activeMembers: members.length,
+      lifetimeStamps: members.reduce((s, m) => s + (m.stamps[program.id] ?? 0), 0),
+      redeemedDiscountTotal: 0,
+      rewardsEarned: rewards.length,
+      rewardsRedeemed: rewards.filter((r) => r.status === 'Redeemed').length,
+      rewardsAvailable: rewards.filter((r) => r.status === 'Available').length,
+      rewardsExpired: 0,
+      ...(program.kind === 'Points'
+        ? { pointsOutstanding: outstanding, pointsOutstandingValue: Math.round(outstanding * program.pointValue * 100) / 100, pointsRedeemed: 0 }
+        : {}),
+    });
+  });
+
+  // Orders
+
+  app.get<{ Params: { orderId: string } }>('/v1/orders/:orderId/loyalty', async (request, reply) => {
+    const placeId = place(request);
+    return answers.ok(reply, orderLoyalty(placeId, orderOf(placeId, request.params.orderId)));
+  });
+
+  app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/loyalty/member', async (request, reply) => {
+    const placeId = place(request);
+    const order = orderOf(placeId, request.params.orderId);
+    scriptedRefusal(placeId);
+    const scanned = text(bodyOf(request).token);
+    // The whole link of the guest's app or the bare code.
+    const token = store.list<{ userId: string; expiresAt: number | null }>(C.tokens, placeId).length
+      ? [scanned, scanned.split(/[/?=&#]/).filter(Boolean).pop() ?? ''].find((t) => t && store.findOf(C.tokens, placeId, t))
+      : undefined;
+    const found = token ? store.findOf<{ userId: string; expiresAt: number | null }>(C.tokens, placeId, token) : undefined;
+    if (!found || (found.expiresAt !== null && found.expiresAt <= controls.now()))
+      throw new SandboxError(400, 'LOYALTY_MEMBER_TOKEN_INVALID', TEXTS.tokenInvalid);
+    const closedAt = order.completedAt ? Date.parse(order.completedAt) : null;
+    if (order.orderStatus === 'Cancelled' || (order.isOrderCompleted && closedAt !== null && controls.now() >= closedAt + WINDOW_MS))
+      throw new SandboxError(409, 'LOYALTY_ORDER_NOT_ELIGIBLE', TEXTS.notEligible);
+    if (store.findOf(C.links, placeId, order.id)) throw new SandboxError(409, 'LOYALTY_MEMBER_ALREADY_ATTACHED', TEXTS.alreadyAttached);
+    store.put(C.links, order.id, placeId, { userId: found.userId });
+    return answers.ok(reply, memberView(placeId, found.userId, order));
+  });
+
+  app.delete<{ Params: { orderId: string } }>('/v1/orders/:orderId/loyalty/member', async (request, reply) => {
+    const placeId = place(request);
+    const order = orderOf(placeId, request.params.orderId);
+    scriptedRefusal(placeId);
+    const state = orderLoyalty(placeId, order);
+    if (!state.member) throw new SandboxError(404, 'LOYALTY_MEMBER_NOT_ON_ORDER', TEXTS.notOnOrder);
+    if (state.rewardsOnOrder.some((r) => r.userId === state.member!.userId))
+      throw new SandboxError(409, 'LOYALTY_MEMBER_HAS_REWARDS_ON_ORDER', TEXTS.hasRewards);
+    store.remove(C.links, order.id);
+    return answers.ok(reply, true);
+  });
+
+  app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/loyalty/rewards', async (request, reply) => {
+    const placeId = place(request);
+    const body = bodyOf(request);
+    const result = once(placeId, body.idempotencyKey, () => {
+      const order = orderOf(placeId, request.params.orderId);
+      scriptedRefusal(placeId);
+      modifiable(order);
+      settle(placeId, order);
+      const link = store.findOf<{ userId: string }>(C.links, placeId, order.id);
+      if (!link) throw new SandboxError(409, 'LOYALTY_MEMBER_NOT_ON_ORDER', TEXTS.notOnOrder);
+      const reward = store.findOf<RewardDoc>(C.rewards, placeId, text(body.rewardId));
+      if (!reward) throw new SandboxError(404, 'LOYALTY_REWARD_NOT_FOUND', TEXTS.rewardNotFound);
+      if (reward.status !== 'Available' || reward.userId !== link.userId)
+        throw new SandboxError(409, 'LOYALTY_REWARD_NOT_AVAILABLE', TEXTS.rewardNotAvailable);
+      const program = programOf(placeId, reward.programId);
+      const remaining = remainingKurus(order);
+      let kurus: number;
+      let lines: StoredDiscount['lines'];
+      if (reward.rewardType === 'FreeItem') {
+        const lineId = text(body.orderProductId);
+        if (!lineId) throw new SandboxError(400, 'LOYALTY_REWARD_LINE_REQUIRED', TEXTS.lineRequired);
+        const line = order.products.find((l) => l.id === lineId);
+        if (!line || line.isCancelled || line.isComplimentary || line.measuredQuantity !== null || line.totalQuantity - line.paidQuantity < 1)
+          throw new SandboxError(409, 'LOYALTY_REWARD_LINE_NOT_ELIGIBLE', TEXTS.lineNotEligible);
+        const unit = Math.round(lineDueKurus(line) / line.totalQuantity);
+        kurus = reward.maxRewardValue !== null ? Math.min(unit, kurusOf(reward.maxRewardValue)) : unit;
+        lines = [{ orderProductId: line.id, quantity: 1, kurus }];
+      } else if (reward.rewardType === 'Percentage') {
+        kurus = Math.round((figures(order).subtotal * (reward.rewardValue ?? 0)) / 100);
+        if (reward.maxRewardValue !== null) kurus = Math.min(kurus, kurusOf(reward.maxRewardValue));
+      } else {
+        kurus = kurusOf(reward.rewardValue ?? 0);
+      }
+      kurus = Math.min(kurus, remaining);
+      if (kurus <= 0) throw new SandboxError(409, 'LOYALTY_REWARD_NOT_APPLICABLE', TEXTS.notApplicable);
+      const discount = addDiscount(order, program.name, kurus, reward.id, lines);
+      store.put(C.rewards, reward.id, placeId, { ...reward, status: 'Reserved', orderId: order.id, orderDiscountId: discount.id });
+      return { rewardId: reward.id, orderDiscountId: discount.id, discountAmount: lira(kurus) };
+    });
+    return answers.ok(reply, result);
+  });
+
+  app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/loyalty/points', async (request, reply) => {
+    const placeId = place(request);
+    const body = bodyOf(request);
+    const result = once(placeId, body.idempotencyKey, () => {
+      const order = orderOf(placeId, request.params.orderId);
+      scriptedRefusal(placeId);
+      modifiable(order);
+      settle(placeId, order);
+      const link = store.findOf<{ userId: string }>(C.links, placeId, order.id);
+      const asked = num(body.points);
+      if (!link || link.userId !== text(body.userId)) throw new SandboxError(409, 'LOYALTY_MEMBER_NOT_ON_ORDER', TEXTS.notOnOrder);
+      if (asked === undefined || !Number.isInteger(asked) || asked < 1) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.notApplicable);
+      const program = store.list<ProgramDoc>(C.programs, placeId).find((p) => p.kind === 'Points');
+      const member = store.findOf<MemberDoc>(C.members, placeId, link.userId);
+      if (!program || !member || member.points[program.id] === undefined)
+        throw new SandboxError(409, 'LOYALTY_REWARD_NOT_APPLICABLE', TEXTS.notApplicable);
+      const balance = member.points[program.id];
+      if (asked > balance) throw new SandboxError(409, 'LOYALTY_POINTS_INSUFFICIENT', TEXTS.insufficient);
+      if (program.minimumRedeemPoints && asked < program.minimumRedeemPoints)
+        throw new SandboxError(400, 'LOYALTY_POINTS_BELOW_MINIMUM', TEXTS.belowMinimum);
+      const card = memberView(placeId, link.userId, order)?.cards.find((c) => c.programId === program.id);
+      const used = Math.min(asked, card?.points?.redeemableOnOrder ?? 0);
+      if (used < 1) throw new SandboxError(409, 'LOYALTY_REWARD_NOT_APPLICABLE', TEXTS.notApplicable);
+      const kurus = kurusOf(used * program.pointValue);
+      const rewardId = randomUUID();
+      const discount = addDiscount(order, program.name, kurus, rewardId);
+      member.points[program.id] = balance - used;
+      store.put(C.members, member.userId, placeId, member);
+      const held: RewardDoc = {
+        id: rewardId,
+        programId: program.id,
+        userId: member.userId,
+        rewardType: 'Points',
+        status: 'Reserved',
+        rewardValue: null,
+        maxRewardValue: null,
+        pointsHeld: used,
+        expiresAt: null,
+        orderId: order.id,
+        orderDiscountId: discount.id,
+      };
+      store.put(C.rewards, rewardId, placeId, held);
+      return { pointsUsed: used, amountOff: lira(kurus), orderDiscountId: discount.id };
+    });
+    return answers.ok(reply, result);
+  });
+
+  // Test controls
+
+  const control = { config: { auth: 'public' as const } };
+  const controlPlace = (request: FastifyRequest) => {
+    const placeId = text(bodyOf(request).placeId) || 'a1d0c001-0000-4000-8000-000000000001';
+    ensureSeeded(store, placeId, controls.now());
+    return placeId;
+  };
+
+  app.post(`${CONTROL_PREFIX}/loyalty/member-tokens`, control, async (request, reply) => {
+    const placeId = controlPlace(request);
+    const userId = text(bodyOf(request).userId) || LOYALTY_SEED.memberUserId;
+    const token = `QLV-${randomUUID()}`;
+    const expiresAt = controls.now() + TOKEN_LIFETIME_MS;
+    store.put(C.tokens, token, placeId, { userId, expiresAt });
+    return answers.ok(reply, { token, userId, expiresAt: new Date(expiresAt).toISOString() });
+  });
+
+  app.post(`${CONTROL_PREFIX}/loyalty/refusals`, control, async (request, reply) => {
+    const placeId = controlPlace(request);
+    const body = bodyOf(request);
+    const refusal: RefusalDoc = {
+      id: randomUUID(),
+      errorCode: text(body.errorCode) || 'VALIDATION_ERROR',
+      status: num(body.status) ?? 409,
+      userMessage: typeof body.userMessage === 'string' ? body.userMessage : null,
+      codeIn: body.codeIn === 'detail' ? 'detail' : 'body',
+      left: Math.max(1, Math.floor(num(body.count) ?? 1)),
+    };
+    store.put(C.refusals, refusal.id, placeId, refusal);
+    return answers.ok(reply, refusal);
+  });
+};
