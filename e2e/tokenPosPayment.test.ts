@@ -95,4 +95,38 @@ describe('a card payment on the Token POS device', () => {
     await saveScreenshot(page, 'token-pos-card-paid');
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
   });
+
+  test('a sale voided on the device shows the device\'s words and records nothing', async () => {
+    const page = till.page();
+    tokenPos.script({ sale: 'voided' });
+    const created = await sandbox.call('POST', '/v1/orders/from-place', {
+      token,
+      body: { tableId: 'tbl-s6', products: [CAY] },
+    });
+    const orderId = (created.body.data as { id: string }).id;
+    await quietPrinterAlerts(page);
+    await page.getByTestId('pos-refresh').click();
+    await page.locator('[data-table-card="tbl-s6"]').click();
+    await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(orderId);
+    await quietPrinterAlerts(page);
+    await rail(page).getByRole('button', { name: 'Ödeme Al' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect.poll(() => dialog.getByText('Cihaz hazır · Beko Token').count(), { timeout: 15000 }).toBe(1);
+    await dialog.getByRole('button', { name: 'Tümünü seç' }).click();
+    await dialog.getByRole('radio', { name: 'Kredi Kartı' }).click();
+    const close = dialog.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' });
+    await expect.poll(() => close.isEnabled()).toBe(true);
+    tokenPos.calls.length = 0;
+    sandbox.control.clearRequests();
+    await close.click();
+
+    // The stand-in is a 300TR, which may still hold the sale after a refusal.
+    await dialog
+      .getByText('Fiş POS cihazında iptal edildi. Satış cihazda açık kalmış olabilir; cihaz ekranını kontrol edip gerekirse satışı orada iptal edin.')
+      .waitFor({ timeout: 20000 });
+    expect(salePaths()).toEqual(['/basket/send']);
+    expect(sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.startsWith('/v1/payments/')).length).toBe(0);
+    await saveScreenshot(page, 'token-pos-voided-on-device');
+    tokenPos.script({ sale: 'approved' });
+  });
 });
