@@ -132,6 +132,22 @@ describe('a Token POS sale on the single path', () => {
     expect(dev.basket().paymentItems).toEqual([{ amount: 10000, type: 7, description: 'YEMEK KARTI', operatorId }]);
   });
 
+  it('prices a complimentary line at its complimentary unit value and closes it with an ikram tender', async () => {
+    const dev = device();
+    const orderData = {
+      id: 'o1',
+      products: [line('l1', 30, 10, { isComplimentary: true, complimentaryAmount: 50, totalQuantity: 3 }), line('l2', 20, 8)],
+    } as unknown as OrderDetail;
+    await payOnTokenPos(input(dev.api, { orderData }, { cardPayment: 40 }).value, deps().d);
+    const basket = dev.basket();
+    // 50 / 3 is 16.67 a unit; two units are 33.34 on the ikram tender.
+    expect(basket.items[0]).toMatchObject({ price: 1667, quantity: 2000 });
+    expect(basket.paymentItems).toEqual([
+      { amount: 4000, type: 3, description: 'KREDI KARTI' },
+      { amount: 3334, type: 9, description: 'IKRAM' },
+    ]);
+  });
+
   it('gives a status 99 result "cancelled" with the voided and bill-open texts', async () => {
     const dev = device({ sendBasket: () => ({ success: true, result: { status: 99, message: 'DECLINED' } }) });
     const result = await payOnTokenPos(input(dev.api).value, deps().d);
