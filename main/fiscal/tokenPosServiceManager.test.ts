@@ -112,11 +112,11 @@ describe('the Token POS operations', () => {
     await invoke('connect');
     const sent = await invoke(
       'sendBasket',
-      JSON.stringify({ basketID: 'T1/42', items: [{ price: 1500, quantity: 2 }] }),
+      JSON.stringify({ basketID: 'T1/42', items: [{ price: 1500, quantity: 2000 }] }),
     );
     expect(sent).toMatchObject({ success: true, result: { status: 0, paymentItems: [{ amount: 3000 }] } });
     expect(service!.calls.at(-1)!.body).toEqual({
-      basketJson: JSON.stringify({ basketID: 'T1/42', items: [{ price: 1500, quantity: 2 }] }),
+      basketJson: JSON.stringify({ basketID: 'T1/42', items: [{ price: 1500, quantity: 2000 }] }),
     });
     const before = log.lines.length;
     expect(await invoke('getSaleResult', 'T1/42')).toMatchObject({ success: true, result: { status: 0 } });
@@ -153,7 +153,7 @@ describe('the Token POS operations', () => {
     expect(await invoke('getFiscalInfo')).toMatchObject({
       success: true,
       receiptLimit: 20000,
-      sections: expect.arrayContaining([{ sectionNo: 3, taxPercent: 20 }]),
+      sections: expect.arrayContaining([{ sectionNo: 3, taxPercent: 2000 }]),
     });
   });
 

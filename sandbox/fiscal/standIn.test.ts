@@ -101,4 +101,39 @@ describe('the fiscal service stand-ins', () => {
       ticket: { FNo: 1 },
     });
   });
+
+  it('script the Token POS sale: a held answer found later by basket id, a split sale, a refusal and a dropped link', async () => {
+    const s = await keep(startTokenPosService());
+    const api = `${s.url}/api/token-pos`;
+    const basket = (id: string, paymentItems: unknown[] = [{ amount: 6600 }]) =>
+      JSON.stringify({ basketID: id, items: [{ price: 3000, quantity: 2000 }], paymentItems });
+    const link = () => fetch(`${api}/device/link`).then((r) => r.json());
+    await post(`${api}/connect`);
+    s.script({ sale: 'held', holdMs: 150, resultDelayMs: 60, linkDropAfterMs: 0 });
+    const held = post(`${api}/basket/send`, { basketJson: basket('b-1') });
+    await expect.poll(() => s.calls.length).toBe(2);
+    expect(await link()).toMatchObject({ isConnected: false, attached: true });
+    await expect
+      .poll(() => fetch(`${api}/sale/result/b-1`).then((r) => r.json()))
+      .toMatchObject({ success: true, result: { status: 0, UUID: expect.stringMatching(/^tp-/), paymentItems: [{ amount: 6600 }] } });
+    expect(await held).toEqual([200, { success: false, error: 'Sale result timed out' }]);
+
+    s.reset();
+    await post(`${api}/connect`);
+    expect(await link()).toMatchObject({ isConnected: true });
+    expect((await post(`${api}/basket/send-split`, { basketJson: basket('b-2', []) }))[1]).toMatchObject({ success: true });
+    expect((await post(`${api}/payment/send`, { paymentJson: '{"amount":4000,"type":7}', isLastPayment: false }))[1]).toEqual({
+      success: true,
+      result: { status: 0, message: 'OK' },
+    });
+    const [, last] = await post(`${api}/payment/send`, { paymentJson: '{"amount":2600,"type":3}', isLastPayment: true });
+    expect(last).toMatchObject({ success: true, result: { status: 0, zNo: 7, paymentItems: [{ amount: 4000 }, { amount: 2600 }] } });
+
+    s.script({ sale: 'refused' });
+    expect((await post(`${api}/basket/send`, { basketJson: basket('b-3') }))[1]).toMatchObject({
+      result: { status: 1, message: expect.stringMatching(/IPTAL bnk:\[/) },
+    });
+    s.script({ sale: 'voided' });
+    expect((await post(`${api}/basket/send`, { basketJson: basket('b-4') }))[1]).toMatchObject({ result: { status: 99 } });
+  });
 });

@@ -93,6 +93,14 @@ export {
 } from './fiscalPaymentHelpers';
 export {
   LEGAL_RECEIPT_LIMITS,
+  TOKEN_POS_DOCUMENT_TYPES,
+  buildTokenPosBasket,
+  buildTokenPosPayment,
+  isTokenPosSaleDone,
+  isTokenPosSaleRefused,
+  tokenPosCancelKind,
+  tokenPosFiscalData,
+  tokenPosRefusalMessage,
   classifyTokenPosError,
   errorDetailText,
   fromKurus,
@@ -105,6 +113,10 @@ export {
   type TokenPosTranslate,
 } from './tokenPosBasket';
 export {
+  MEAL_CARD_OPERATOR_IDS,
+  TOKEN_POS_APPLICATIONS,
+  mealCardOperatorId,
+  resolveTokenPosOperators,
   TOKEN_POS_OPERATOR_ROUTING_KEY,
   getTokenPosOperatorRouting,
   setTokenPosOperatorRouting,
@@ -115,3 +127,11 @@ export { PendingTerminalPaymentsDialog, type PendingTerminalPaymentsDialogProps 
 export type * from './types';
 // The Ingenico flow registers itself with the orchestrator when loaded.
 export { INGENICO_BOOKED_OPEN_TICKET_KEY, payOnIngenico, printIngenicoFiscalReceipt } from './ingenicoPaymentFlow';
+// The Token POS flow registers itself with the orchestrator when loaded.
+export {
+  awaitTokenPosSaleResult,
+  payOnTokenPos,
+  printTokenPosFiscalReceipt,
+  watchTokenPosLink,
+  type TokenPosLinkState,
+} from './tokenPosPaymentFlow';
