@@ -115,3 +115,5 @@ export { PendingTerminalPaymentsDialog, type PendingTerminalPaymentsDialogProps 
 export type * from './types';
 // The Ingenico flow registers itself with the orchestrator when loaded.
 export { INGENICO_BOOKED_OPEN_TICKET_KEY, payOnIngenico, printIngenicoFiscalReceipt } from './ingenicoPaymentFlow';
+// The InPos flow registers itself the same way.
+export { inposSectionOfVat, payOnInpos, printInposFiscalReceipt } from './inpos/inposPaymentFlow';
