@@ -79,6 +79,44 @@ describe('the fiscal service stand-ins', () => {
     });
   });
 
+  it('model the InPos register: a card works before it counts, a Z runs back to rest, a script plays states', async () => {
+    const pos = await keep(startInposService());
+    const api = `${pos.url}/api/inpos`;
+    const state = async () => ((await fetch(`${api}/ecr-state`).then((r) => r.json())) as { state: { ecrState: number } }).state.ecrState;
+    const totals = async () => ((await fetch(`${api}/sale/totals`).then((r) => r.json())) as { totals: Record<string, number> }).totals;
+    pos.script({ workMs: 200, acquirers: [10002] });
+    expect(await state()).toBe(1);
+    await post(`${api}/sale/start`);
+    await post(`${api}/sale/item`, { unitPrice: 5000, multiplier: 2000, section: 1, unit: 0 });
+    await post(`${api}/sale/payment`, { paymentType: 0, amount: 5000 });
+    expect(await state()).toBe(10);
+    expect((await totals()).creditCardPaymentAmount).toBe(0);
+    await expect.poll(state).toBe(5);
+    expect(await totals()).toMatchObject({ amountToPay: 10000, creditCardPaymentAmount: 5000 });
+    await post(`${api}/sale/payment`, { paymentType: 1, amount: 5000 });
+    expect(await state()).toBe(7);
+    expect(await fetch(`${api}/sale/last-receipt`).then((r) => r.json())).toMatchObject({
+      receipt: { receiptNo: 1, zNo: 1 },
+      totals: { totalAmount: 10000, mealCardPayment: { acquirers: [{ id: 10002 }] } },
+    });
+
+    pos.script({ restState: 9 });
+    await post(`${api}/sale/cancel`);
+    await post(`${api}/sale/start`);
+    await post(`${api}/sale/cancel`);
+    expect(await state()).toBe(9);
+    expect((await post(`${api}/report/x`))[0]).toBe(400);
+    expect((await post(`${api}/report/z`))[1]).toEqual({ success: true });
+    expect(await state()).toBe(8);
+    await expect.poll(state).toBe(1);
+    const info = (await fetch(`${api}/device/info`).then((r) => r.json())) as { info: { lastZDateTime: number; ecrDateTime: number } };
+    expect(info.info.ecrDateTime - info.info.lastZDateTime).toBeLessThan(5);
+
+    pos.script({ ecrStates: [{ ecrState: 8, ms: 150 }, { ecrState: 3, ms: 1 }] });
+    expect(await state()).toBe(8);
+    await expect.poll(state).toBe(3);
+  });
+
   it('script the Ingenico sale: a refused start, a withheld card answer, a failing void and a close out of paper', async () => {
     const ing = await keep(startIngenicoService());
     const api = `${ing.url}/api/ingenico`;

@@ -1,7 +1,9 @@
 // The page's connection to an InPos fiscal device: connect with the stored
 // settings, watch the link, reconnect, and disconnect at sign-out.
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { isInposLinkError } from './inposErrors';
+import { setInposZReportHook, useInposZSchedule } from './inposReports';
+import { isSecondaryWindow } from '../../shell/window';
 import {
   activeFiscalDeviceKind,
   call,
@@ -164,6 +166,34 @@ export function InposConnectionProvider({ children }: { children?: ReactNode }) 
       setEcrState(null);
     },
   });
+
+  // A Z report can leave the register's session reset: connect again quietly once it rests.
+  useEffect(() => {
+    if (isSecondaryWindow()) return undefined;
+    return setInposZReportHook(async () => {
+      const api = deviceBridge('inpos');
+      if (!api || manualDisconnectRef.current || activeFiscalDeviceKind() !== 'inpos') return;
+      const settings = readInposConfig();
+      try {
+        const answer = await call(api, 'connect', {
+          serialNo: String(settings.serialNo ?? '').trim().toUpperCase(),
+          ipAddress: String(settings.ipAddress ?? '').trim(),
+          port: settings.port,
+          applicationNo: settings.applicationNo,
+        });
+        if (answer?.success) {
+          setDeviceInfo(answer.info ?? null);
+          return;
+        }
+      } catch {
+        // Counted as a failed connect below.
+      }
+      setStatus('error');
+      setEcrState(null);
+    });
+  }, [setStatus]);
+
+  useInposZSchedule(enabled, statusRef);
 
   useAutoConnect({
     signedIn,

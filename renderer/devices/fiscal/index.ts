@@ -14,3 +14,18 @@ export { DEFAULT_INPOS_CONFIG, INPOS_CONFIG_KEY, readInposConfig, type InposDevi
 export { DEFAULT_INGENICO_CONFIG, INGENICO_CONFIG_KEY, readIngenicoConfig, type IngenicoDeviceConfig } from './IngenicoConnection';
 export { TOKEN_POS_DEVICE_TYPE_KEY, type TokenPosConnectError } from './TokenPosConnection';
 export { OnlineFiscalAutoReceipt } from './OnlineFiscalAutoReceipt';
+export {
+  INPOS_Z_REPORT_RUN_EVENT,
+  INPOS_Z_SETTINGS_CHANGED_EVENT,
+  evaluateInposZSlot,
+  getInposZReportLastRun,
+  getInposZReportSettings,
+  getInposZScheduledSlot,
+  inposReportResultText,
+  isInposZOnDayClose,
+  readInposZTimes,
+  runInposReport,
+  saveInposZReportSettings,
+  type InposReportOutcome,
+  type InposZReportSettings,
+} from './inposReports';

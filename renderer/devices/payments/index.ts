@@ -135,3 +135,5 @@ export {
   watchTokenPosLink,
   type TokenPosLinkState,
 } from './tokenPosPaymentFlow';
+// The InPos flow registers itself the same way.
+export { inposSectionOfVat, payOnInpos, printInposFiscalReceipt } from './inpos/inposPaymentFlow';

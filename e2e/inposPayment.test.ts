@@ -1,0 +1,110 @@
+// A split card and cash payment (50 by card, 60 in cash) on the InPos register in the real host
+// against the sandbox: the card goes first, the till follows the register
+// until the card settles and checks its card total, then hands over the cash;
+// both tenders are recorded at the back end.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { startInposService, type InposService } from '../sandbox/fiscal';
+import { saveScreenshot } from './harness/browser';
+import { describe, expect, test } from './harness/fixtures';
+import { quietPrinterAlerts, startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
+import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { signInThroughScreen } from './harness/signIn';
+import { startTill, type TillRun } from './harness/till';
+
+let sandbox: TestSandbox;
+let inpos: InposService;
+let till: TillRun;
+let token: string;
+let printers: KitchenPrinters | undefined;
+
+const AYRAN = { productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 2 }] };
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  inpos = await startInposService();
+  process.env.QUELVO_INPOS_URL = inpos.url;
+  token = (await sandbox.login()).accessToken;
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  printers = await startKitchenPrinters(sandbox, token);
+  till = await startTill(sandbox, { name: 'inpos-payment' });
+  const page = till.page();
+  await page.evaluate(() => {
+    localStorage.setItem('fiscalDeviceType', 'inpos');
+    localStorage.setItem('inposDeviceConfig', JSON.stringify({ serialNo: 'AB1234567890', ipAddress: '127.0.0.1' }));
+  });
+  await signInThroughScreen(page, sandbox);
+  await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
+}, 180000);
+
+afterAll(async () => {
+  await till?.stop();
+  await sandbox?.stop();
+  await printers?.stop();
+  await inpos?.stop();
+  delete process.env.QUELVO_INPOS_URL;
+}, 60000);
+
+const rail = (page: Page) => page.getByTestId('order-rail');
+const paths = () => inpos.calls.map((c) => c.path.replace('/api/inpos', ''));
+
+describe('a split payment on the InPos register', () => {
+  test('hands the card over first, follows it until it settles, checks the card total, then the cash, and records both', async () => {
+    await expect.poll(() => paths().includes('/connect'), { timeout: 20000 }).toBe(true);
+    const page = till.page();
+    const created = await sandbox.call('POST', '/v1/orders/from-place', { token, body: { tableId: 'tbl-s6', products: [AYRAN] } });
+    expect(created.status).toBeLessThan(300);
+    const orderId = (created.body.data as { id: string }).id;
+
+    await quietPrinterAlerts(page);
+    await page.getByTestId('pos-refresh').click();
+    await page.locator('[data-table-card="tbl-s6"]').click();
+    await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(orderId);
+    await quietPrinterAlerts(page);
+    await rail(page).getByRole('button', { name: 'Ödeme Al' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect.poll(() => dialog.getByText('Cihaz hazır · InPos').count(), { timeout: 15000 }).toBe(1);
+    await dialog.getByRole('button', { name: 'Tümünü seç' }).click();
+    await expect.poll(() => dialog.locator('[data-grand-total]').textContent()).toBe('₺110,00'); // 100 and the 10 % service fee
+    await dialog.getByRole('radio', { name: 'Karışık' }).click();
+    await dialog.getByRole('textbox', { name: 'Kart' }).fill('50');
+    await dialog.getByRole('textbox', { name: 'Nakit' }).fill('60');
+    await expect.poll(() => dialog.locator('[data-mixed-balance]').getAttribute('data-mixed-balance')).toBe('balanced');
+    const close = dialog.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' });
+    await expect.poll(() => close.isEnabled()).toBe(true);
+    inpos.calls.length = 0;
+    sandbox.control.clearRequests();
+    await close.click();
+
+    const recorded = () =>
+      sandbox.control.requests({ method: 'POST' }).filter((r) => r.path === '/v1/payments/record-terminal-payment');
+    await expect.poll(() => recorded().length, { timeout: 30000 }).toBe(2);
+    const payments = inpos.calls.filter((c) => c.path.endsWith('/sale/payment')).map((c) => c.body);
+    expect(payments).toEqual([
+      { paymentType: 0, amount: 5000 },
+      { paymentType: 1, amount: 6000 },
+    ]);
+    const sale = paths().filter((p) => !['/ecr-state', '/health', '/device/status'].includes(p));
+    expect(sale).toEqual([
+      '/keys/block',
+      '/sale/start',
+      '/sale/type',
+      '/sale/item',
+      '/sale/item',
+      '/sale/payment',
+      '/sale/totals',
+      '/sale/payment',
+      '/keys/unblock',
+    ]);
+    // The register was followed while the card was being taken.
+    const cardAt = paths().indexOf('/sale/payment');
+    const totalsAt = paths().indexOf('/sale/totals');
+    expect(paths().slice(cardAt, totalsAt).filter((p) => p === '/ecr-state').length).toBeGreaterThan(1);
+    expect(recorded().map((r) => r.body)).toMatchObject([
+      { orderId, paymentProvider: 'POS', amount: 50 },
+      { orderId, paymentProvider: 'Cash', amount: 60 },
+    ]);
+    await saveScreenshot(page, 'inpos-split-paid');
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
+  });
+});
