@@ -152,6 +152,11 @@ export interface OrderDetail {
   salesChannel?: string | null;
   integrationName?: string | null;
   fulfillmentType?: string | null;
+  /** Delivery hand-over, for the fulfilment badge. */
+  isCarriedByPlatformCourier?: boolean | null;
+  courierId?: string | null;
+  pickedUpAt?: string | null;
+  deliveredAt?: string | null;
   customerName?: string | null;
   customerPhone?: string | null;
   deliveryAddress?: string | null;
