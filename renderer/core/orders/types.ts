@@ -132,6 +132,7 @@ export interface OrderDetail {
   tableId?: string | null;
   tableName?: string | null;
   orderNotes?: string | null;
+  customerNote?: string | null;
   internalNote?: string | null;
   orderDate?: string;
   placeTimezone?: string;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render as baseRender, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ErrorProvider } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import type { OrderDetail } from '../../../core/orders';
 import type { TableRecord } from '../../../core/tables';
@@ -12,7 +13,8 @@ import { addProductsInputs, railDialogCallbacks, type PosDialogDeps } from './di
 import { PosScreenDialogs } from './PosScreenDialogs';
 
 // The big dialogs have their own tests; here they only show what they were handed.
-vi.mock('../../ordering', () => ({
+vi.mock('../../ordering', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../ordering')>()),
   AddProductsDialog: (p: { open: boolean; tableLabel?: string; tableId?: string }) =>
     p.open ? <div data-testid="add-products" data-table-id={p.tableId ?? ''}>{p.tableLabel}</div> : null,
 }));
@@ -25,6 +27,17 @@ vi.mock('../../payment', async (importOriginal) => ({
       </div>
     ) : null,
 }));
+// Rights come from the app's providers; here the owner sees everything.
+vi.mock('../../../core/permissions', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../core/permissions')>()),
+  usePermissions: () => ({ loading: false, isOwner: true, role: null, has: () => true, hasAll: () => true }),
+  useTakePaymentsPermission: () => ({ canTakePayments: true }),
+  useOrderCancelPermission: () => ({ canCancelOrders: true }),
+}));
+vi.mock('../../../core/offline', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../core/offline')>()),
+  useOffline: () => ({ isOffline: false }),
+}));
 const sheet = vi.hoisted(() => ({ props: null as null | Record<string, unknown> }));
 vi.mock('../../dialogs/tableActions', () => ({
   TableActionsMenu: (p: Record<string, unknown>) => {
@@ -36,7 +49,9 @@ vi.mock('../../dialogs/tableActions', () => ({
 const render = (ui: ReactElement) =>
   baseRender(
     <ThemeModeProvider>
-      <UiModeProvider>{ui}</UiModeProvider>
+      <UiModeProvider>
+        <ErrorProvider>{ui}</ErrorProvider>
+      </UiModeProvider>
     </ThemeModeProvider>,
   );
 
@@ -417,7 +432,9 @@ describe('the tableless order detail', () => {
     f.store.set({ selectedTable: null, selectedOrder: order as OrderDetail, tablelessOrderCurrent: true, tablelessDetailOpen: true });
     render(<PosScreenDialogs store={f.store} nav={f.nav} actions={f.actions} canTakePayments canManageOrders={canManage} deps={f.dialogDeps} />);
     const dialog = await screen.findByRole('dialog', { name: '#7' });
-    expect(within(dialog).queryByRole('button', { name: 'Masaya aktar' }) !== null).toBe(seatable);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'İşlemler' }));
+    await screen.findByRole('menuitem', { name: 'İndirim tanımla' });
+    expect(screen.queryByRole('menuitem', { name: 'Masaya aktar' }) !== null).toBe(seatable);
   });
 
   it('adds to the order, opens its preparation and leaves the screen once it ends', async () => {
