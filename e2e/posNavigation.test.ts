@@ -105,8 +105,9 @@ describe('POS screen navigation', () => {
     expect(await tab.textContent()).toBe(`Masasız${BACKLOG_TABLELESS_COUNT}`);
     await tab.click();
     const pane = page.getByTestId('pos-tab-pane');
-    await expect.poll(() => pane.getAttribute('data-loaded')).toBe('20');
-    expect(await pane.getAttribute('data-has-more')).toBe('true');
+    await pane.getByText('20 aktif sipariş').waitFor({ timeout: 15000 });
+    await expect.poll(() => pane.locator('[data-tableless-card]').count()).toBe(20);
+    expect(await pane.getByRole('button', { name: 'Daha Fazla Yükle' }).isVisible()).toBe(true);
     const reads = sandbox.control.requests({ method: 'GET', path: '/v1/orders/place/tableless' });
     expect(reads.map((r) => r.query)).toEqual([expect.objectContaining({ pageSize: '20' })]);
   });

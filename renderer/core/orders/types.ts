@@ -132,6 +132,7 @@ export interface OrderDetail {
   tableId?: string | null;
   tableName?: string | null;
   orderNotes?: string | null;
+  customerNote?: string | null;
   internalNote?: string | null;
   orderDate?: string;
   placeTimezone?: string;
@@ -154,6 +155,11 @@ export interface OrderDetail {
   salesChannel?: string | null;
   integrationName?: string | null;
   fulfillmentType?: string | null;
+  /** Delivery hand-over, for the fulfilment badge. */
+  isCarriedByPlatformCourier?: boolean | null;
+  courierId?: string | null;
+  pickedUpAt?: string | null;
+  deliveredAt?: string | null;
   customerName?: string | null;
   customerPhone?: string | null;
   deliveryAddress?: string | null;

@@ -35,6 +35,8 @@ import { useManualCashDrawer } from '../cashDrawer/useManualCashDrawer';
 import { FloorPlanCanvas } from '../floorplan';
 import { hasPlacement } from '../floorplan/FloorPlanGeometry';
 import { OrderRail } from '../rail';
+import { TablelessOrdersList } from '../tableless';
+import { orderLabelOf } from '../../orders';
 import { tableGridColumns } from '../rules';
 import { FloorGridSkeleton, PosScreenSkeleton, TableStatusLegend } from '../tables';
 import {
@@ -424,12 +426,23 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
         data-testid="pos-tab-pane"
         data-tab={s.tab}
         // How many orders of the tab's list are loaded, until the lists are drawn here.
-        data-loaded={
-          s.tab === 'tableless' ? s.tablelessOrders.length : s.tab === 'getir' ? s.getirOrders.length : undefined
-        }
-        data-has-more={s.tab === 'tableless' ? String(s.tablelessHasMore) : undefined}
+        data-loaded={s.tab === 'getir' ? s.getirOrders.length : undefined}
         sx={{ color: tk.mute, p: 2 }}
       >
+        {s.tab === 'tableless' ? (
+          <TablelessOrdersList
+            orders={s.tablelessOrders}
+            loading={s.tablelessLoading}
+            hasMore={s.tablelessHasMore}
+            onLoadMore={() => void nav.loadMoreTablelessOrders()}
+            onOrderClick={(id) => void nav.openTablelessDetail(id)}
+            onCreateOrder={() => nav.startTablelessOrder(s.quickSale)}
+            onOpenPreparation={(order) => store.set({ preparationTarget: { orderId: order.id, label: orderLabelOf(order) } })}
+            onSeatOrder={permissions.has('OrderManagement') ? (order) => nav.requestSeating(order) : undefined}
+            quickSale={s.quickSale}
+            onQuickSaleChange={(value) => nav.setQuickSale(value)}
+          />
+        ) : null}
         {s.tab === 'getir' ? (
           <GetirOrdersPane
             orders={s.getirOrders as unknown as GetirOrder[]}

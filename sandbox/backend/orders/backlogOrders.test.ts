@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
-import { BACKLOG_COMPLETED_TABLE, BACKLOG_TABLELESS_COUNT, backlogCustomer } from './backlogOrders';
+import { BACKLOG_COMPLETED_TABLE, BACKLOG_PAID_TAKEAWAY, BACKLOG_TABLELESS_COUNT, backlogCustomer } from './backlogOrders';
 
 let sb: TestSandbox;
 let token: string;
@@ -26,6 +26,11 @@ describe('the backlog seed', () => {
     expect(second.nextCursor).toBeNull();
     const ids = new Set([...first.items, ...second.items].map((o: { id: string }) => o.id));
     expect(ids.size).toBe(BACKLOG_TABLELESS_COUNT);
+    // One takeaway is paid in full but still open, so it can be closed by hand.
+    const paid = first.items.filter((o: { paymentSummary?: { isFullyPaid?: boolean } }) => o.paymentSummary?.isFullyPaid === true);
+    expect(paid.map((o: { customerName: string; isOrderCompleted: boolean }) => [o.customerName, o.isOrderCompleted])).toEqual([
+      [backlogCustomer(BACKLOG_PAID_TAKEAWAY), false],
+    ]);
   });
 
   it('holds one completed table order that leaves its table free and the tableless list alone', async () => {

@@ -7,6 +7,8 @@ import { OrderBook } from './orderBook';
 
 export const BACKLOG_TABLELESS_COUNT = 22;
 export const BACKLOG_COMPLETED_TABLE = 'tbl-b1';
+/** The backlog takeaway that is fully paid but still open. */
+export const BACKLOG_PAID_TAKEAWAY = BACKLOG_TABLELESS_COUNT;
 export const backlogCustomer = (n: number) => `Paket ${String(n).padStart(2, '0')}`;
 
 export function seedBacklogOrders(store: Store, now: number = Date.now()): void {
@@ -19,11 +21,13 @@ export function seedBacklogOrders(store: Store, now: number = Date.now()): void 
     employeeId: null,
   };
   for (let n = 1; n <= BACKLOG_TABLELESS_COUNT; n++) {
-    book.createFromPlace(identity, PLACE_ID, {
+    const order = book.createFromPlace(identity, PLACE_ID, {
       fulfillmentType: 'Takeaway',
       customerName: backlogCustomer(n),
       products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 + (n % 3) }] }],
     });
+    // The newest one was paid up front and waits to be closed.
+    if (n === BACKLOG_PAID_TAKEAWAY) book.pay(PLACE_ID, { orderId: order.id, paymentProvider: 'Cash' });
   }
   const done = book.createFromPlace(identity, PLACE_ID, {
     tableId: BACKLOG_COMPLETED_TABLE,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render as baseRender, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ErrorProvider } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import type { OrderDetail } from '../../../core/orders';
 import type { TableRecord } from '../../../core/tables';
@@ -17,7 +18,8 @@ vi.mock('../../loyalty', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../loyalty')>()),
   LoyaltyPanel: () => null,
 }));
-vi.mock('../../ordering', () => ({
+vi.mock('../../ordering', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../ordering')>()),
   AddProductsDialog: (p: { open: boolean; tableLabel?: string; tableId?: string }) =>
     p.open ? <div data-testid="add-products" data-table-id={p.tableId ?? ''}>{p.tableLabel}</div> : null,
 }));
@@ -30,6 +32,17 @@ vi.mock('../../payment', async (importOriginal) => ({
       </div>
     ) : null,
 }));
+// Rights come from the app's providers; here the owner sees everything.
+vi.mock('../../../core/permissions', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../core/permissions')>()),
+  usePermissions: () => ({ loading: false, isOwner: true, role: null, has: () => true, hasAll: () => true }),
+  useTakePaymentsPermission: () => ({ canTakePayments: true }),
+  useOrderCancelPermission: () => ({ canCancelOrders: true }),
+}));
+vi.mock('../../../core/offline', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../core/offline')>()),
+  useOffline: () => ({ isOffline: false }),
+}));
 const sheet = vi.hoisted(() => ({ props: null as null | Record<string, unknown> }));
 vi.mock('../../dialogs/tableActions', () => ({
   TableActionsMenu: (p: Record<string, unknown>) => {
@@ -41,7 +54,9 @@ vi.mock('../../dialogs/tableActions', () => ({
 const render = (ui: ReactElement) =>
   baseRender(
     <ThemeModeProvider>
-      <UiModeProvider>{ui}</UiModeProvider>
+      <UiModeProvider>
+        <ErrorProvider>{ui}</ErrorProvider>
+      </UiModeProvider>
     </ThemeModeProvider>,
   );
 
@@ -422,7 +437,9 @@ describe('the tableless order detail', () => {
     f.store.set({ selectedTable: null, selectedOrder: order as OrderDetail, tablelessOrderCurrent: true, tablelessDetailOpen: true });
     render(<PosScreenDialogs store={f.store} nav={f.nav} actions={f.actions} canTakePayments canManageOrders={canManage} deps={f.dialogDeps} />);
     const dialog = await screen.findByRole('dialog', { name: '#7' });
-    expect(within(dialog).queryByRole('button', { name: 'Masaya aktar' }) !== null).toBe(seatable);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'İşlemler' }));
+    await screen.findByRole('menuitem', { name: 'İndirim tanımla' });
+    expect(screen.queryByRole('menuitem', { name: 'Masaya aktar' }) !== null).toBe(seatable);
   });
 
   it('adds to the order, opens its preparation and leaves the screen once it ends', async () => {

@@ -156,15 +156,19 @@ describe('the tableless tab and the quick-sale button', () => {
     await screen.findByText('S1');
     expect(screen.getByText('Hızlı Satış')).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: /Masasız/ })));
-    await waitFor(() => expect(screen.getByTestId('pos-tab-pane').dataset.loaded).toBe('20'));
+    await screen.findByText('20 aktif sipariş');
+    expect(screen.getByText('Daha Fazla Yükle')).toBeInTheDocument();
     expect(lists.getTablelessOrders).toHaveBeenCalledWith({ pageSize: 20 });
-    expect(screen.queryByText('Hızlı Satış')).toBeNull();
+    // The list's own header button stands in for the toolbar's.
+    const outsideList = () => screen.queryAllByText('Hızlı Satış').filter((el) => !el.closest('[data-tableless-list]'));
+    expect(outsideList()).toEqual([]);
     // The switch turned off elsewhere in the page brings the button back at once.
     act(() => {
       localStorage.setItem('quelvo.tableless.quickSale', 'false');
       window.dispatchEvent(new CustomEvent('quelvo-quick-sale-changed', { detail: false }));
     });
-    expect(screen.getByText('Hızlı Satış')).toBeInTheDocument();
+    expect(outsideList()).toHaveLength(1);
+    expect(screen.getByText('Yeni Sipariş')).toBeInTheDocument();
   });
 });
 
