@@ -290,10 +290,10 @@ describe('TableActionsMenu flows', () => {
       .mockResolvedValueOnce({ success: true, data: { orderStatus: 'Cancelled' } } as never);
     const { onCancel, onClose } = renderSheet({}, ALL);
     clickRow('Siparişi iptal et');
-    const checkbox = await screen.findByRole('checkbox', { name: 'Ödenmeyen hesap bildir' });
+    const checkbox = await screen.findByRole('checkbox', { name: /Ödenmeyen hesap olarak bildir/ });
     fireEvent.click(checkbox);
-    fireEvent.change(screen.getByRole('textbox', { name: 'İptal nedeni' }), { target: { value: 'Müşteri kaçtı' } });
-    const confirm = screen.getAllByRole('button', { name: 'Siparişi iptal et' }).at(-1)!;
+    fireEvent.change(screen.getByRole('textbox', { name: 'İptal Sebebi (opsiyonel)' }), { target: { value: 'Müşteri kaçtı' } });
+    const confirm = screen.getByRole('button', { name: 'Siparişi İptal Et' });
     fireEvent.click(confirm);
     await waitFor(() => expect(cancel).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
@@ -315,10 +315,10 @@ describe('TableActionsMenu flows', () => {
     const cancel = vi.spyOn(OrderService, 'cancelOrder').mockResolvedValue({ success: true, data: {} } as never);
     renderSheet({}, ALL);
     clickRow('Siparişi iptal et');
-    await screen.findByRole('textbox', { name: 'İptal nedeni' });
+    await screen.findByRole('textbox', { name: 'İptal Sebebi (opsiyonel)' });
     await act(async () => undefined);
     expect(screen.queryByRole('checkbox')).toBeNull();
-    fireEvent.click(screen.getAllByRole('button', { name: 'Siparişi iptal et' }).at(-1)!);
+    fireEvent.click(screen.getByRole('button', { name: 'Siparişi İptal Et' }));
     await waitFor(() => expect(cancel).toHaveBeenCalledWith('o1', null));
     expect(fakes.report).not.toHaveBeenCalled();
   });
