@@ -116,13 +116,10 @@ describe('order changes', () => {
   it('cancels part of a line, sets statuses in bulk, makes a line complimentary and reprices another', async () => {
     const order = await create('tbl-s1', 3);
     const line = order.products[0];
-    expect(
-      (
-        await call('DELETE', '/v1/orders/products/bulk-cancel', {
-          products: [{ orderProductId: line.id, quantity: 4 }],
-        })
-      ).status,
-    ).toBe(400);
+    const over = await call('DELETE', '/v1/orders/products/bulk-cancel', {
+      products: [{ orderProductId: line.id, quantity: 4 }],
+    });
+    expect([over.status, over.body.errorCode]).toEqual([409, 'CANCEL_QUANTITY_EXCEEDS_UNPAID']);
     await call('DELETE', '/v1/orders/products/bulk-cancel', {
       products: [{ orderProductId: line.id, quantity: 1 }],
       reason: 'fazla',

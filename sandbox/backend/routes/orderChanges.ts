@@ -231,6 +231,8 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     });
   }
 
+  const PAID_LINE = { tr: 'Bu ürünün tüm adetleri ödenmiş.', en: 'Every unit of this item is paid.' };
+  const OVER_UNPAID = { tr: 'Ödenmemiş adetten fazlası iptal edilemez.', en: 'More than the unpaid units cannot be cancelled.' };
   app.delete('/v1/orders/products/bulk-cancel', async (request, reply) => {
     const body = bodyOf(request);
     const items = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
@@ -245,7 +247,9 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
       open(order);
       const quantity = Number(item.quantity);
       const unpaid = line.totalQuantity - line.paidQuantity;
-      if (!(quantity > 0) || quantity > unpaid) throw invalid('quantity must be within the unpaid quantity.');
+      if (!(quantity > 0)) throw invalid('quantity must be above 0.');
+      if (unpaid <= 0) throw new SandboxError(409, 'CANNOT_CANCEL_PAID_PRODUCT', PAID_LINE);
+      if (quantity > unpaid) throw new SandboxError(409, 'CANCEL_QUANTITY_EXCEEDS_UNPAID', OVER_UNPAID);
       if (quantity === line.totalQuantity) line.isCancelled = true;
       else line.totalQuantity -= quantity;
       touched.set(order.id, order);
