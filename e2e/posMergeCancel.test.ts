@@ -121,3 +121,23 @@ describe('merging and cancelling from the table sheet', () => {
     expect(detail.products.filter((l) => !l.isCancelled).map((l) => l.productName)).toEqual(['Çay']);
   });
 });
+
+describe('in English', () => {
+  test('the merge dialog speaks English after the language changes', async () => {
+    const page = till.page();
+    await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));
+    await page.reload();
+    const card = page.locator('[data-table-card="tbl-s4"]');
+    await card.waitFor({ timeout: 30000 });
+    await quietPrinterAlerts(page);
+    await card.getByRole('button', { name: 'Table actions' }).click();
+    const sheet = page.getByRole('dialog', { name: 'S4 · Actions' });
+    await sheet.waitFor();
+    await sheet.getByText('Merge tables', { exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Merge tables' });
+    await dialog.locator('[data-merge-tile="tbl-s5"]').click();
+    await expect.poll(() => dialog.locator('[data-merge-status]').textContent()).toBe('2 tables · 8 seats · account on S4');
+    await saveScreenshot(page, 'merge-tables-dialog-en');
+    await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+  });
+});
