@@ -46,6 +46,7 @@ import { regionRoutes } from './regions';
 import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
 import { tableMoveControlRoutes } from './tableMoveControls';
+import { billQrControlRoutes } from './billQrControls';
 import { stockRoutes } from './stocks';
 import { tableStickerRoutes } from './tableStickers';
 import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
@@ -97,6 +98,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   printJobRoutes,
   printJobControlRoutes,
   tableMoveControlRoutes,
+  billQrControlRoutes,
   fileRoutes,
   orderBoardRoutes,
   dailySummaryRoutes,

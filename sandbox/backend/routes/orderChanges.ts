@@ -5,6 +5,7 @@
 // bill split. Kept in the order book's records; the extra fields of an order
 // live beside them under `extras`.
 import { randomUUID } from 'node:crypto';
+import { BILL_QR_REFUSALS, BILL_QR_REFUSAL_TEXTS, type BillQrRefusal } from './billQrControls';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
@@ -140,6 +141,9 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
 
   app.get<{ Params: { orderId: string } }>('/v1/orders/:orderId/bill-qr', async (request, reply) => {
     const order = orderOf(request);
+    const refusal = ctx.store.findOf<BillQrRefusal>(BILL_QR_REFUSALS, placeIdOf(request), order.id);
+    const scripted = refusal ? BILL_QR_REFUSAL_TEXTS[refusal.code] : undefined;
+    if (refusal && scripted) throw new SandboxError(scripted.status, refusal.code, scripted.text);
     const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
     return ok(reply, {
       url: `${origin}/pay/${encodeURIComponent(order.id)}`,
