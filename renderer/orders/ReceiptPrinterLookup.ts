@@ -25,4 +25,14 @@ export function getCachedVenueName(): string {
   }
 }
 
-export const ReceiptPrinterLookup = { findReceiptPrinter, getCachedVenueName };
+/** The venue logo address of the stored place record; empty when missing or unreadable. */
+export function getCachedVenueLogoUrl(): string {
+  try {
+    const record = JSON.parse(localStorage.getItem('placeData') ?? 'null') as { logoUrl?: unknown } | null;
+    return typeof record?.logoUrl === 'string' ? record.logoUrl.trim() : '';
+  } catch {
+    return '';
+  }
+}
+
+export const ReceiptPrinterLookup = { findReceiptPrinter, getCachedVenueName, getCachedVenueLogoUrl };

@@ -30,3 +30,4 @@ export {
   type TablePlacement,
 } from './floorplan';
 export * from './ordering';
+export { renderQrSlipRaster, type QrSlipContent } from './dialogs/billQr/qrSlipRaster';

@@ -128,10 +128,10 @@ describe('merge failures', () => {
     expect((error as Error).message).toContain(i18n.t('permissions.OrderManagement', { defaultValue: 'OrderManagement' }));
   });
 
-  it('unmerge failing with a code outside the table falls back to the merge text; offline it shows the offline text', async () => {
+  it('unmerge failing with a code outside the table falls back to its own text; offline it shows the offline text', async () => {
     await i18n.changeLanguage('en');
     mock.on('POST', '/v1/table-layouts/tables/t1/unmerge', refused(400, { errorCode: 'SOMETHING_ELSE' }));
-    await expect(tables.TableLayoutService.unmergeTable('t1')).rejects.toThrow(/^Tables could not be merged$/);
+    await expect(tables.TableLayoutService.unmergeTable('t1')).rejects.toThrow(/^Tables could not be unmerged$/);
     setOnline(false);
     await expect(tables.TableLayoutService.unmergeTable('t1')).rejects.toThrow(i18n.t('offline.errors.notQueueable'));
   });

@@ -29,6 +29,7 @@ export const MERGE_ERROR_KEYS: Readonly<Record<string, string>> = {
   TABLE_IS_MERGED: 'addition.mergeTables.errors.tableIsMerged',
 };
 export const MERGE_GENERIC_KEY = 'addition.mergeTables.errors.generic';
+export const UNMERGE_FAILED_KEY = 'addition.unmergeTable.failed';
 /** The most tables one merge group may hold. */
 export const MERGE_TABLE_LIMIT = 20;
 
@@ -61,7 +62,7 @@ function isTerminalHold(error: unknown): boolean {
 }
 
 /** The text shown for a failed merge or unmerge. */
-export function mergeFailureMessage(error: unknown): string {
+export function mergeFailureMessage(error: unknown, fallbackKey: string = MERGE_GENERIC_KEY): string {
   if (isPermissionDeniedError(error)) return getPermissionDeniedMessage(error);
   if (isTerminalHold(error)) return deviceLayer.terminalHoldMessage();
   const serverText = text(bodyOf(error)?.userMessage) ?? text(detailOf(error)?.user_message);
@@ -69,7 +70,7 @@ export function mergeFailureMessage(error: unknown): string {
   const code = codeOf(error);
   if (code && MERGE_ERROR_KEYS[code]) return appI18n.t(MERGE_ERROR_KEYS[code]);
   if (isOfflineFailure(error) && error.message) return error.message;
-  return appI18n.t(MERGE_GENERIC_KEY);
+  return appI18n.t(fallbackKey);
 }
 
 /** The text shown for a failed reorder or floor-plan save. */
@@ -86,11 +87,11 @@ export function layoutFailureMessage(error: unknown, fallback: string): string {
   );
 }
 
-async function withMergeTexts<T>(call: () => Promise<T>): Promise<T> {
+async function withMergeTexts<T>(call: () => Promise<T>, fallbackKey: string = MERGE_GENERIC_KEY): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    throw new Error(mergeFailureMessage(error));
+    throw new Error(mergeFailureMessage(error, fallbackKey));
   }
 }
 
@@ -214,7 +215,7 @@ export const TableLayoutService = {
   },
 
   unmergeTable(tableId: string): Promise<unknown> {
-    return withMergeTexts(() => apiClient.post(fillPath(PATHS.UNMERGE_TABLE, { tableId })));
+    return withMergeTexts(() => apiClient.post(fillPath(PATHS.UNMERGE_TABLE, { tableId })), UNMERGE_FAILED_KEY);
   },
 
   reorderFloors(body: ReorderFloorsBody, language?: string): Promise<unknown> {

@@ -6,6 +6,12 @@ import { UiModeProvider } from '../../ui/modes';
 import type { CloudTerminal } from './cloud';
 import { PaymentDialog, type PaymentDialogProps } from './PaymentDialog';
 
+// The bill-QR tile is not what these paths are about; its hook needs the permission tree.
+vi.mock('../dialogs/billQr', async (actual) => ({
+  ...(await actual<typeof import('../dialogs/billQr')>()),
+  useBillQrPrint: () => ({ permitted: true, printing: false, print: async () => false }),
+}));
+
 const line = (id: string, price: number, over: Record<string, unknown> = {}) => ({
   id,
   productId: `p-${id}`,

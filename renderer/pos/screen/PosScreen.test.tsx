@@ -18,6 +18,11 @@ const render = (ui: ReactElement) =>
   );
 
 const drawer = vi.hoisted(() => ({ canOpenByHand: false, openByHand: vi.fn(async () => undefined) }));
+// The screen's bill-QR print is not under test here; its hook needs the notice tree.
+vi.mock('../dialogs/billQr', async (actual) => ({
+  ...(await actual<typeof import('../dialogs/billQr')>()),
+  useBillQrPrint: () => ({ permitted: false, printing: false, print: async () => false }),
+}));
 vi.mock('../cashDrawer/useManualCashDrawer', () => ({
   useManualCashDrawer: () => ({
     settings: {},

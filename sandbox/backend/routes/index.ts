@@ -49,6 +49,7 @@ import { regionRoutes } from './regions';
 import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
 import { tableMoveControlRoutes } from './tableMoveControls';
+import { billQrControlRoutes } from './billQrControls';
 import { stockRoutes } from './stocks';
 import { tableStickerRoutes } from './tableStickers';
 import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
@@ -105,6 +106,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   printJobRoutes,
   printJobControlRoutes,
   tableMoveControlRoutes,
+  billQrControlRoutes,
   fileRoutes,
   orderBoardRoutes,
   dailySummaryRoutes,

@@ -113,16 +113,22 @@ describe('order changes', () => {
     expect(qr.url).toContain(order.id);
   });
 
+  it('refuses the bill QR with the code set through the control until it is cleared', async () => {
+    const order = await create('tbl-s4');
+    await call('POST', '/__sandbox/orders/bill-qr-refusal', { orderId: order.id, code: 'BILL_CLOSED' });
+    const refused = await call('GET', `/v1/orders/${order.id}/bill-qr`);
+    expect([refused.status, refused.body.errorCode]).toEqual([409, 'BILL_CLOSED']);
+    await call('POST', '/__sandbox/orders/bill-qr-refusal', { orderId: order.id, code: null });
+    expect((await call('GET', `/v1/orders/${order.id}/bill-qr`)).status).toBe(200);
+  });
+
   it('cancels part of a line, sets statuses in bulk, makes a line complimentary and reprices another', async () => {
     const order = await create('tbl-s1', 3);
     const line = order.products[0];
-    expect(
-      (
-        await call('DELETE', '/v1/orders/products/bulk-cancel', {
-          products: [{ orderProductId: line.id, quantity: 4 }],
-        })
-      ).status,
-    ).toBe(400);
+    const over = await call('DELETE', '/v1/orders/products/bulk-cancel', {
+      products: [{ orderProductId: line.id, quantity: 4 }],
+    });
+    expect([over.status, over.body.errorCode]).toEqual([409, 'CANCEL_QUANTITY_EXCEEDS_UNPAID']);
     await call('DELETE', '/v1/orders/products/bulk-cancel', {
       products: [{ orderProductId: line.id, quantity: 1 }],
       reason: 'fazla',

@@ -5,6 +5,7 @@
 // bill split. Kept in the order book's records; the extra fields of an order
 // live beside them under `extras`.
 import { randomUUID } from 'node:crypto';
+import { BILL_QR_REFUSALS, BILL_QR_REFUSAL_TEXTS, type BillQrRefusal } from './billQrControls';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
@@ -140,6 +141,9 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
 
   app.get<{ Params: { orderId: string } }>('/v1/orders/:orderId/bill-qr', async (request, reply) => {
     const order = orderOf(request);
+    const refusal = ctx.store.findOf<BillQrRefusal>(BILL_QR_REFUSALS, placeIdOf(request), order.id);
+    const scripted = refusal ? BILL_QR_REFUSAL_TEXTS[refusal.code] : undefined;
+    if (refusal && scripted) throw new SandboxError(scripted.status, refusal.code, scripted.text);
     const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
     return ok(reply, {
       url: `${origin}/pay/${encodeURIComponent(order.id)}`,
@@ -231,6 +235,8 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     });
   }
 
+  const PAID_LINE = { tr: 'Bu ürünün tüm adetleri ödenmiş.', en: 'Every unit of this item is paid.' };
+  const OVER_UNPAID = { tr: 'Ödenmemiş adetten fazlası iptal edilemez.', en: 'More than the unpaid units cannot be cancelled.' };
   app.delete('/v1/orders/products/bulk-cancel', async (request, reply) => {
     const body = bodyOf(request);
     const items = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
@@ -245,7 +251,9 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
       open(order);
       const quantity = Number(item.quantity);
       const unpaid = line.totalQuantity - line.paidQuantity;
-      if (!(quantity > 0) || quantity > unpaid) throw invalid('quantity must be within the unpaid quantity.');
+      if (!(quantity > 0)) throw invalid('quantity must be above 0.');
+      if (unpaid <= 0) throw new SandboxError(409, 'CANNOT_CANCEL_PAID_PRODUCT', PAID_LINE);
+      if (quantity > unpaid) throw new SandboxError(409, 'CANCEL_QUANTITY_EXCEEDS_UNPAID', OVER_UNPAID);
       if (quantity === line.totalQuantity) line.isCancelled = true;
       else line.totalQuantity -= quantity;
       touched.set(order.id, order);

@@ -76,6 +76,19 @@ describe('order queries', () => {
     ).toBe('vazgeçti');
   });
 
+  it('closes a part-paid order on cancel instead of cancelling it, writing the rest off', async () => {
+    const order = await create('tbl-s3');
+    await call('POST', '/v1/payments/record-terminal-payment', {
+      orderId: order.id,
+      amount: 10,
+      paymentProvider: 'POS',
+      paymentReference: 'T-part',
+    });
+    const closed = (await call('DELETE', `/v1/orders/${order.id}/cancel`)).body.data;
+    expect(closed.orderStatus).toBe('Completed');
+    expect((await call('GET', `/v1/orders/${order.id}`)).body.data.isOrderCompleted).toBe(true);
+  });
+
   it('records a terminal payment once, reports the overpaid amount and answers a repeat as already recorded', async () => {
     const order = await create('tbl-s1');
     const record = {

@@ -146,9 +146,20 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
   app.delete<{ Params: { orderId: string } }>('/v1/orders/:orderId/cancel', async (request, reply) => {
     const order = book.get(placeIdOf(request), request.params.orderId);
     if (order.isOrderCompleted) throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', TEXTS.validation);
-    order.orderStatus = 'Cancelled';
     const reason = bodyOf(request).cancellationReason;
-    for (const line of order.products) line.isCancelled = true;
+    if (figures(order).paid > 0) {
+      // Money was taken: the unpaid units go, the rest is written off and the order closes.
+      for (const line of order.products) {
+        if (line.paidQuantity <= 0) line.isCancelled = true;
+        else line.totalQuantity = line.paidQuantity;
+      }
+      order.orderStatus = 'Completed';
+      order.isOrderCompleted = true;
+      order.completedAt = new Date(ctx.controls.now()).toISOString();
+    } else {
+      order.orderStatus = 'Cancelled';
+      for (const line of order.products) line.isCancelled = true;
+    }
     save(order);
     return ctx.answers.ok(reply, {
       orderId: order.id,

@@ -1,5 +1,23 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useError } from '../../../core/errors';
 import { getOrderPlatform, isRoomStayOrder, type OrderDetail } from '../../../core/orders';
+import { usePermissions } from '../../../core/permissions';
+import { appI18n } from '../../../core/i18n';
+import { billQrErrorText, printBillQrForOrder } from './billQrPrint';
+
+export {
+  BILL_QR_ERROR_CODES,
+  BILL_QR_OWN_TEXT_CODES,
+  billQrErrorText,
+  buildQrSlipContent,
+  buildSlipData,
+  loadBillQr,
+  loadVenueLogoDataUrl,
+  printBillQrForOrder,
+  type BillQrPrintResult,
+  type BillQrSlipData,
+} from './billQrPrint';
+export { renderQrSlipRaster, type QrSlipContent } from './qrSlipRaster';
 
 /** A bill QR is for dine-in orders of the venue's own: not room stays, not delivery platforms. */
 export function isBillQrEligible(order: OrderDetail | null | undefined): boolean {
@@ -9,9 +27,34 @@ export function isBillQrEligible(order: OrderDetail | null | undefined): boolean
   return (order.fulfillmentType ?? 'DineIn') === 'DineIn';
 }
 
-// Stand-in until the bill-QR slip printing is built: not permitted, so the row stays hidden.
+/** One print at a time per screen, with its notices. */
 export function useBillQrPrint() {
-  const [printing] = useState(false);
-  const print = useCallback(async (_orderId: string): Promise<boolean> => false, []);
-  return { permitted: false, printing, print };
+  const { has } = usePermissions();
+  const { showSuccess, showError } = useError();
+  const [printing, setPrinting] = useState(false);
+  const running = useRef(false);
+  const print = useCallback(
+    async (orderId: string): Promise<boolean> => {
+      if (running.current) return false;
+      running.current = true;
+      setPrinting(true);
+      try {
+        const result = await printBillQrForOrder(orderId);
+        if (result.ok) {
+          showSuccess(appI18n.t('billQr.printed'));
+          return true;
+        }
+        showError(billQrErrorText(result));
+        return false;
+      } catch (failure) {
+        showError(billQrErrorText({ ok: false, reason: 'failed', message: failure instanceof Error ? failure.message : undefined }));
+        return false;
+      } finally {
+        running.current = false;
+        setPrinting(false);
+      }
+    },
+    [showSuccess, showError],
+  );
+  return { permitted: has('OrderManagement'), printing, print };
 }

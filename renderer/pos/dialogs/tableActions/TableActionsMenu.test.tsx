@@ -122,6 +122,7 @@ describe('TableActionsMenu rows', () => {
 
   const OCCUPIED_FULL = [
     'Hesabı yazdır',
+    'Hesap QR’ı yazdır',
     'Masaya aktar',
     'Masasıza çevir',
     'Ürünleri Aktar',
@@ -143,30 +144,30 @@ describe('TableActionsMenu rows', () => {
     ['available, not closable', { status: 'available', orderId: undefined, orderSubtotal: 0, onStartOrder: vi.fn(), tableInfo: info() }, 'owner', ['Sipariş başlat', 'Masaları birleştir']],
     ['occupied, every right', {}, ALL, OCCUPIED_FULL],
     ['occupied without order management', {}, [], ['Hesabı yazdır', 'Masaya aktar', 'Masasıza çevir', 'Ürünleri Aktar', 'İndirim tanımla', 'Kupon kodu uygula', 'Masaları birleştir']],
-    ['occupied without cancellation right', {}, ['OrderManagement'], ['Hesabı yazdır', 'Masaya aktar', 'Masasıza çevir', 'Ürünleri Aktar', 'İndirim tanımla', 'Kupon kodu uygula', 'Masaları birleştir']],
+    ['occupied without cancellation right', {}, ['OrderManagement'], ['Hesabı yazdır', 'Hesap QR’ı yazdır', 'Masaya aktar', 'Masasıza çevir', 'Ürünleri Aktar', 'İndirim tanımla', 'Kupon kodu uygula', 'Masaları birleştir']],
     [
       'closable without cancellation right keeps the caption',
       { tableInfo: info({ canBeClosed: true }) },
       ['OrderManagement'],
-      ['Hesabı yazdır', 'Masaya aktar', 'Masasıza çevir', 'Ürünleri Aktar', 'İndirim tanımla', 'Kupon kodu uygula', 'Masaları birleştir', 'Tehlikeli işlemler', 'Masa kapat'],
+      ['Hesabı yazdır', 'Hesap QR’ı yazdır', 'Masaya aktar', 'Masasıza çevir', 'Ürünleri Aktar', 'İndirim tanımla', 'Kupon kodu uygula', 'Masaları birleştir', 'Tehlikeli işlemler', 'Masa kapat'],
     ],
     [
       'merge member',
       { tableInfo: info({ mergeGroupId: 'g', isMergePrimary: false, mergedIntoTableName: 'S9', mergedIntoFloorId: 'f1' }) },
       'owner',
-      ['Hesabı yazdır', 'Masaya aktar', 'Ürünleri Aktar', 'İndirim tanımla', 'Kupon kodu uygula', 'Masaları ayır', 'Tehlikeli işlemler', 'Ürünleri iptal et', 'Siparişi iptal et'],
+      ['Hesabı yazdır', 'Hesap QR’ı yazdır', 'Masaya aktar', 'Ürünleri Aktar', 'İndirim tanımla', 'Kupon kodu uygula', 'Masaları ayır', 'Tehlikeli işlemler', 'Ürünleri iptal et', 'Siparişi iptal et'],
     ],
     [
       'merge primary',
       { tableInfo: info({ mergeGroupId: 'g', isMergePrimary: true, mergedWithTables: [{ id: 't2', tableName: 'S2', floorId: 'f1', floorName: '' }] }) },
       ALL,
-      [...OCCUPIED_FULL.slice(0, 6), 'Gruba masa ekle', 'Masaları ayır', ...OCCUPIED_FULL.slice(7)],
+      [...OCCUPIED_FULL.slice(0, 7), 'Gruba masa ekle', 'Masaları ayır', ...OCCUPIED_FULL.slice(8)],
     ],
     [
       'room-stay order',
       { order: { id: 'o1', roomStayId: 'r5', products: [] } as unknown as OrderDetail },
       ALL,
-      OCCUPIED_FULL.filter((title) => title !== 'Masasıza çevir'),
+      OCCUPIED_FULL.filter((title) => title !== 'Masasıza çevir' && title !== 'Hesap QR’ı yazdır'),
     ],
   ])('%s', async (_name, props, perms, expected) => {
     renderSheet(props, perms);
@@ -290,10 +291,10 @@ describe('TableActionsMenu flows', () => {
       .mockResolvedValueOnce({ success: true, data: { orderStatus: 'Cancelled' } } as never);
     const { onCancel, onClose } = renderSheet({}, ALL);
     clickRow('Siparişi iptal et');
-    const checkbox = await screen.findByRole('checkbox', { name: 'Ödenmeyen hesap bildir' });
+    const checkbox = await screen.findByRole('checkbox', { name: /Ödenmeyen hesap olarak da bildir/ });
     fireEvent.click(checkbox);
-    fireEvent.change(screen.getByRole('textbox', { name: 'İptal nedeni' }), { target: { value: 'Müşteri kaçtı' } });
-    const confirm = screen.getAllByRole('button', { name: 'Siparişi iptal et' }).at(-1)!;
+    fireEvent.change(screen.getByRole('textbox', { name: 'İptal Sebebi (opsiyonel)' }), { target: { value: 'Müşteri kaçtı' } });
+    const confirm = screen.getByRole('button', { name: 'Siparişi İptal Et' });
     fireEvent.click(confirm);
     await waitFor(() => expect(cancel).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
@@ -315,10 +316,10 @@ describe('TableActionsMenu flows', () => {
     const cancel = vi.spyOn(OrderService, 'cancelOrder').mockResolvedValue({ success: true, data: {} } as never);
     renderSheet({}, ALL);
     clickRow('Siparişi iptal et');
-    await screen.findByRole('textbox', { name: 'İptal nedeni' });
+    await screen.findByRole('textbox', { name: 'İptal Sebebi (opsiyonel)' });
     await act(async () => undefined);
     expect(screen.queryByRole('checkbox')).toBeNull();
-    fireEvent.click(screen.getAllByRole('button', { name: 'Siparişi iptal et' }).at(-1)!);
+    fireEvent.click(screen.getByRole('button', { name: 'Siparişi İptal Et' }));
     await waitFor(() => expect(cancel).toHaveBeenCalledWith('o1', null));
     expect(fakes.report).not.toHaveBeenCalled();
   });

@@ -676,6 +676,7 @@ export function TableActionsMenu(props: TableActionsMenuProps) {
       <CancelOrderDialog
         open={open && dialog === 'cancelOrder'}
         tableName={tableName}
+        itemCount={itemCount}
         totalAmount={amount}
         paidAmount={cancelFigures.paid}
         remainingAmount={cancelFigures.remaining}

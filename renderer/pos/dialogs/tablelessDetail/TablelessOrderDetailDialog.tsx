@@ -661,6 +661,7 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
               <CancelProductsDialog
                 open={sub === 'cancelItems'}
                 orderId={order.id}
+                tableName={label}
                 description={t('addition.tablelessDetail.actions.cancelProductsDescription', {
                   orderNumber: label,
                 })}

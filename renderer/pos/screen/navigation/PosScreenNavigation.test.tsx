@@ -17,6 +17,11 @@ const lists = vi.hoisted(() => ({
   })),
   getActiveGetirOrders: vi.fn(async () => ({ success: true, data: { items: [], nextCursor: null } })),
 }));
+// The screen's bill-QR print is not under test here; its hook needs the notice tree.
+vi.mock('../../dialogs/billQr', async (actual) => ({
+  ...(await actual<typeof import('../../dialogs/billQr')>()),
+  useBillQrPrint: () => ({ permitted: false, printing: false, print: async () => false }),
+}));
 vi.mock('../../../core/orders', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../../core/orders')>();
   return { ...actual, OrderService: { ...actual.OrderService, ...lists } };
