@@ -10,6 +10,7 @@ import {
 import { OrderBoardService, OrderBoardUnavailableError, type OrderBoardSnapshot } from './OrderBoardService';
 import { designTokens } from '../../ui/tokens';
 import { OrderBoardWindow } from './OrderBoardWindow';
+import { openOrderBoardWindow } from './openOrderBoardWindow';
 import { readBoardUsername } from './readBoardUsername';
 import type { OrderBoardDeps } from './useOrderBoard';
 
@@ -79,6 +80,24 @@ describe('the username of the window address', () => {
     ['#/order-board-window?other=1', null],
     ['#/order-board-window', null],
   ])('%s gives %o', (hash, username) => expect(readBoardUsername(hash)).toBe(username));
+});
+
+describe('opening the board window', () => {
+  it('opens the page itself at the board route under one window name and brings it to the front', () => {
+    const focus = vi.fn();
+    const open = vi.spyOn(window, 'open').mockReturnValue({ focus } as unknown as Window);
+    window.location.hash = '#/settings/order-board';
+    expect(openOrderBoardWindow(' ada lokanta ')).toBe(true);
+    const [url, name, features] = open.mock.calls[0];
+    expect(String(url)).toBe(`${window.location.href.split('#')[0]}#/order-board-window?username=ada%20lokanta`);
+    expect(readBoardUsername(String(url).slice(String(url).indexOf('#')))).toBe('ada lokanta');
+    expect([name, features]).toEqual(['orderStatusBoard', 'popup,width=1280,height=800']);
+    expect(focus).toHaveBeenCalled();
+    open.mockReturnValue(null);
+    expect(openOrderBoardWindow('ada')).toBe(false);
+    expect(openOrderBoardWindow('  ')).toBe(false);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('order board window', () => {
