@@ -118,6 +118,8 @@ export class Controls {
   trendyolGo: TrendyolGoDesk | null = trendyolGoAtStart(() => this.now());
   /** When set, no server printer is marked default. */
   printersWithoutDefault = false;
+  /** Order-board switches: refuse `JoinBoard`, answer the board read with 500. */
+  orderBoard = { joinRefused: false, readFails: false };
   private faults: Rule<FaultSpec>[] = [];
   private delays: Rule<DelaySpec>[] = [];
   private offsetMs = 0;
@@ -199,6 +201,7 @@ export class Controls {
     this.yemeksepeti = yemeksepetiAtStart(this.now);
     this.trendyolGo = trendyolGoAtStart(this.now);
     this.printersWithoutDefault = false;
+    this.orderBoard = { joinRefused: false, readFails: false };
     this.clearRules();
     this.clearLog();
     this.offsetMs = 0;

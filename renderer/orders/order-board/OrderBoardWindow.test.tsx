@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../core/api';
 import { appI18n } from '../../core/i18n';
@@ -8,7 +8,9 @@ import {
   type OrderBoardHubHandlers,
 } from './OrderBoardHubClient';
 import { OrderBoardService, OrderBoardUnavailableError, type OrderBoardSnapshot } from './OrderBoardService';
+import { designTokens } from '../../ui/tokens';
 import { OrderBoardWindow } from './OrderBoardWindow';
+import { openOrderBoardWindow } from './openOrderBoardWindow';
 import { readBoardUsername } from './readBoardUsername';
 import type { OrderBoardDeps } from './useOrderBoard';
 
@@ -78,6 +80,24 @@ describe('the username of the window address', () => {
     ['#/order-board-window?other=1', null],
     ['#/order-board-window', null],
   ])('%s gives %o', (hash, username) => expect(readBoardUsername(hash)).toBe(username));
+});
+
+describe('opening the board window', () => {
+  it('opens the page itself at the board route under one window name and brings it to the front', () => {
+    const focus = vi.fn();
+    const open = vi.spyOn(window, 'open').mockReturnValue({ focus } as unknown as Window);
+    window.location.hash = '#/settings/order-board';
+    expect(openOrderBoardWindow(' ada lokanta ')).toBe(true);
+    const [url, name, features] = open.mock.calls[0];
+    expect(String(url)).toBe(`${window.location.href.split('#')[0]}#/order-board-window?username=ada%20lokanta`);
+    expect(readBoardUsername(String(url).slice(String(url).indexOf('#')))).toBe('ada lokanta');
+    expect([name, features]).toEqual(['orderStatusBoard', 'popup,width=1280,height=800']);
+    expect(focus).toHaveBeenCalled();
+    open.mockReturnValue(null);
+    expect(openOrderBoardWindow('ada')).toBe(false);
+    expect(openOrderBoardWindow('  ')).toBe(false);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('order board window', () => {
@@ -179,6 +199,93 @@ describe('order board window', () => {
     expect(h.getBoard).toHaveBeenCalledTimes(3);
   });
 
+  it('falls back to the title and the brand circle without a venue name or logo, and shows a logo it is given', async () => {
+    const h = harness({ orders: [] }, { placeName: 'Kuzu Evi', placeLogoUrl: 'http://127.0.0.1/logo.svg', orders: [] });
+    show('#/order-board-window?username=kuzu', h);
+    await flush();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Order Status');
+    expect(screen.getByTestId('order-board-logo').tagName).toBe('SPAN');
+    expect(screen.getByTestId('order-board-logo').querySelector('svg')).not.toBeNull();
+    await act(async () => void vi.advanceTimersByTime(30000));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Kuzu Evi');
+    expect(screen.getByTestId('order-board-logo')).toHaveAttribute('src', 'http://127.0.0.1/logo.svg');
+  });
+
+  it('gives each stage its look: solid green when ready, amber when preparing, neutral otherwise', async () => {
+    show(
+      '#/order-board-window?username=kuzu',
+      harness(
+        snapshot([
+          { orderNumber: 1, stage: 'Ready', stageDisplay: 'Hazır' },
+          { orderNumber: 2, stage: 'Preparing', stageDisplay: 'Hazırlanıyor' },
+          { orderNumber: 3, stage: 'Served', stageDisplay: 'Servis edildi' },
+        ]),
+      ),
+    );
+    await flush();
+    const [ready, preparing, served] = screen.getAllByRole('article');
+    expect(ready).toHaveStyle({ background: '#0F8754', borderColor: '#0F8754' });
+    expect(preparing.style.border).toContain(designTokens.amber);
+    expect(preparing.querySelector('span')).toHaveStyle({ color: designTokens.warn });
+    expect(served).toHaveTextContent('Servis edildi');
+    expect([served.style.border, served.style.background]).toEqual([`2px solid ${designTokens.line}`, designTokens.surf]);
+    expect(served.querySelector('span')).toHaveStyle({ color: designTokens.mute });
+  });
+
+  it('while the first read is pending shows only the loading title', async () => {
+    const h = harness(new Promise<OrderBoardSnapshot>(() => undefined));
+    show('#/order-board-window?username=kuzu', h);
+    await flush();
+    const message = screen.getByTestId('order-board-message');
+    expect(message).toHaveTextContent(/^Loading the board…$/);
+    expect(message.querySelector('svg')).toBeNull();
+  });
+
+  it('a board switched off and on again brings the cards back in the same window', async () => {
+    const h = harness(snapshot([{ orderNumber: 5, stage: 'Received', stageDisplay: 'Alındı' }]));
+    show('#/order-board-window?username=kuzu', h);
+    await flush();
+    h.getBoard.mockRejectedValue(new OrderBoardUnavailableError());
+    act(() => h.handlers().onBoardChanged());
+    await act(async () => void vi.advanceTimersByTime(500));
+    expect(screen.getByText('The order board is off')).toBeInTheDocument();
+    h.getBoard.mockRejectedValue(new Error('Network Error'));
+    await act(async () => void vi.advanceTimersByTime(30000));
+    expect(screen.getByText('The order board is off')).toBeInTheDocument();
+    h.getBoard.mockResolvedValue(snapshot([{ orderNumber: 5, stage: 'Ready', stageDisplay: 'Hazır' }]));
+    await act(async () => void vi.advanceTimersByTime(30000));
+    expect(screen.getAllByRole('article').map((c) => c.dataset.stage)).toEqual(['Ready']);
+  });
+
+  it('the full-screen button follows the document whoever changes it, and a refusal is ignored', async () => {
+    let full: Element | null = null;
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => full });
+    const request = vi.fn(() => Promise.reject(new Error('refused')));
+    const exit = vi.fn(async () => undefined);
+    document.documentElement.requestFullscreen = request;
+    document.exitFullscreen = exit;
+    try {
+      show('#/order-board-window?username=kuzu', harness(snapshot([])));
+      await flush();
+      fireEvent.click(screen.getByRole('button', { name: 'Full screen' }));
+      await flush();
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('button')).toHaveAttribute('title', 'Full screen');
+      // The host or the keyboard put the window in full screen.
+      full = document.documentElement;
+      act(() => void document.dispatchEvent(new Event('fullscreenchange')));
+      fireEvent.click(screen.getByRole('button', { name: 'Leave full screen' }));
+      expect(exit).toHaveBeenCalledTimes(1);
+      full = null;
+      act(() => void document.dispatchEvent(new Event('fullscreenchange')));
+      expect(screen.getByRole('button')).toHaveAttribute('title', 'Full screen');
+    } finally {
+      Reflect.deleteProperty(document, 'fullscreenElement');
+      Reflect.deleteProperty(document.documentElement, 'requestFullscreen');
+      Reflect.deleteProperty(document, 'exitFullscreen');
+    }
+  });
+
   it('shows a 24-hour Turkish clock in English too', async () => {
     vi.setSystemTime(Date.parse('2026-05-04T21:07:00'));
     show('#/order-board-window?username=kuzu', harness(snapshot([])));
@@ -259,6 +366,34 @@ describe('board hub', () => {
     expect(onRejoined).not.toHaveBeenCalled();
     client.dispose();
     expect(built.at(-1)!.stop).toHaveBeenCalled();
+  });
+
+  it('after an automatic reconnect joins again and asks for a read; a refused join leaves it disconnected on the poll', async () => {
+    let reconnected: () => Promise<void> = async () => undefined;
+    let reconnecting: () => void = () => undefined;
+    let refuse = false;
+    const c = fakeConnection({ invoke: async () => (refuse ? Promise.reject(new Error('refused')) : null) });
+    c.onreconnected.mockImplementation((fn: () => Promise<void>) => void (reconnected = fn));
+    c.onreconnecting.mockImplementation((fn: () => void) => void (reconnecting = fn));
+    const client = new OrderBoardHubClient(() => c as unknown as OrderBoardHubConnection);
+    const states: string[] = [];
+    const onRejoined = vi.fn();
+    client.start('kuzu', { onBoardChanged: vi.fn(), onRejoined, onStateChange: (s) => states.push(s) });
+    await flush();
+    reconnecting();
+    await reconnected();
+    expect(states).toEqual(['connecting', 'connected', 'connecting', 'connected']);
+    expect(onRejoined).toHaveBeenCalledTimes(1);
+    refuse = true;
+    reconnecting();
+    await reconnected();
+    expect(states.at(-1)).toBe('disconnected');
+    expect(onRejoined).toHaveBeenCalledTimes(1);
+    // The line stays as it is: no own retry and no second connection while it is open.
+    await act(async () => void vi.advanceTimersByTime(120000));
+    expect(c.start).toHaveBeenCalledTimes(1);
+    expect(c.stop).not.toHaveBeenCalled();
+    client.dispose();
   });
 
   it('a later own connect after a closed line asks for a read; a disposed client reports nothing', async () => {

@@ -287,9 +287,10 @@ export function OrderBoardWindow({ deps }: OrderBoardWindowProps = {}): ReactNod
         }}
       >
         {logo ? (
-          <img src={logo} alt="" style={{ width: 56, height: 56, borderRadius: 28, objectFit: 'cover' }} />
+          <img data-testid="order-board-logo" src={logo} alt="" style={{ width: 56, height: 56, borderRadius: 28, objectFit: 'cover' }} />
         ) : (
           <span
+            data-testid="order-board-logo"
             style={{
               width: 56,
               height: 56,

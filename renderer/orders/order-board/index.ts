@@ -12,3 +12,4 @@ export type {
 export { readBoardUsername } from './readBoardUsername';
 export { useOrderBoard, defaultOrderBoardDeps } from './useOrderBoard';
 export type { OrderBoardDeps, OrderBoardStatus, OrderBoardView } from './useOrderBoard';
+export { openOrderBoardWindow, orderBoardWindowUrl, ORDER_BOARD_WINDOW_NAME } from './openOrderBoardWindow';

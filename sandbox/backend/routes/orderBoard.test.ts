@@ -95,4 +95,30 @@ describe('order board', () => {
     expect(res.status).toBe(401);
     expect((await sb.call('POST', '/ws/order-board/negotiate?negotiateVersion=1')).status).toBe(200);
   });
+
+  it('lets a test move an order through the stages, refuse joins, fail the read and give the venue a logo', async () => {
+    const c = board();
+    await c.start();
+    await c.invoke('JoinBoard', 'adalokanta');
+    const a = await createOrder('tbl-s4');
+    const updated = new Promise<void>((resolve) => c.on('BoardUpdated', () => resolve()));
+    const moved = await sb.call('POST', '/__sandbox/order-board/stage', { body: { orderNumber: a.orderNumber, stage: 'Preparing' } });
+    expect(moved.body.data).toMatchObject({ stage: 'Preparing', delivered: 1 });
+    await updated;
+    expect((await snapshot()).body.data.orders).toContainEqual({ orderNumber: a.orderNumber, stage: 'Preparing', stageDisplay: 'Hazırlanıyor' });
+    expect((await sb.call('POST', '/__sandbox/order-board/stage', { body: { orderNumber: a.orderNumber, stage: 'Gone' } })).status).toBe(400);
+    expect((await sb.call('POST', '/__sandbox/order-board/stage', { body: { orderNumber: 99999, stage: 'Ready' } })).status).toBe(404);
+
+    await sb.call('POST', '/__sandbox/order-board/switches', { body: { joinRefused: true, readFails: true, logo: true } });
+    const other = board();
+    await other.start();
+    await expect(other.invoke('JoinBoard', 'adalokanta')).rejects.toThrow();
+    expect((await snapshot()).status).toBe(500);
+    await sb.call('POST', '/__sandbox/order-board/switches', { body: { readFails: false } });
+    const logoUrl = (await snapshot()).body.data.placeLogoUrl as string;
+    const logo = await fetch(logoUrl);
+    expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    sb.control.reset();
+    expect((await snapshot()).body.data.placeLogoUrl).toBeNull();
+  });
 });
