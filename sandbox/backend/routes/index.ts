@@ -18,6 +18,7 @@ import { kitchenRoutes } from './kitchen';
 import { campaignRoutes } from './campaigns';
 import { discountRoutes } from './discounts';
 import { employeeRoutes } from './employees';
+import { workScheduleRoutes } from './workSchedules';
 import { employeePermissionControlRoutes } from './employeePermissionControls';
 import { fileRoutes } from './files';
 import { getirRoutes } from './getir';
@@ -64,6 +65,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   placeSettingsRoutes,
   posSignInRoutes,
   employeeRoutes,
+  workScheduleRoutes,
   employeePermissionControlRoutes,
   cashDrawerRoutes,
   printerRoutes,
