@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
+import { appI18n } from '../../core/i18n';
 import { PinProtectedPage } from '../../shell/pagePin';
 import { PageBody } from '../../ui/kit';
 import { EmployeeService } from '../employees/EmployeeService';
@@ -13,8 +15,9 @@ import { WorkScheduleService } from './WorkScheduleService';
 
 /** The weekly shift plan of the staff, behind the venue PIN of the shift page. */
 export function ShiftAssignmentPage() {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <PinProtectedPage pageKey="WorkSchedules">
+    <PinProtectedPage pageKey="WorkSchedules" pageName={t('shiftAssignment.title')}>
       <ShiftAssignmentScreen />
     </PinProtectedPage>
   );
