@@ -9,7 +9,7 @@ import { PinSecurityService, type PinSecuritySettings } from '../core/pin';
 import { PIN_SETTINGS_KEYS, PinSessionProvider } from '../shell/pagePin';
 import { EmployeeSessionContext } from '../shell/sessions';
 import { UiModeProvider, resetModeStores } from '../ui/modes';
-import { EmployeeService, EmployeesPage, StockPage, StockService } from '.';
+import { EmployeeService, EmployeesPage, ShiftAssignmentPage, StockPage, StockService, WorkScheduleService } from '.';
 
 vi.mock('../core/auth', async (original) => ({
   ...(await original<object>()),
@@ -51,6 +51,7 @@ async function mount(path: string) {
                 <Routes>
                   <Route path="/employees" element={<EmployeesPage />} />
                   <Route path="/stock" element={<StockPage />} />
+                  <Route path="/shift-assignment" element={<ShiftAssignmentPage />} />
                   <Route path="/addition" element={<p>till</p>} />
                 </Routes>
               </PinSessionProvider>
@@ -70,10 +71,11 @@ beforeEach(async () => {
   resetModeStores();
   localStorage.clear();
   verify.mockReset().mockImplementation(async (pin: string) => (pin === '2468' ? { status: 'verified', offline: false } : { status: 'invalid' }));
-  vi.spyOn(PinSecurityService, 'getSettings').mockResolvedValue(withPin({ requirePinForEmployees: true, requirePinForStock: true }));
+  vi.spyOn(PinSecurityService, 'getSettings').mockResolvedValue(withPin({ requirePinForEmployees: true, requirePinForStock: true, requirePinForWorkSchedules: true }));
   vi.spyOn(EmployeeService, 'getEmployees').mockResolvedValue([{ id: 'e', name: 'Ayşe', role: 'Waiter' }]);
   vi.spyOn(EmployeeService, 'getEmployeeRoles').mockResolvedValue([]);
   vi.spyOn(StockService, 'getStocks').mockResolvedValue([]);
+  vi.spyOn(WorkScheduleService, 'getWorkSchedules').mockResolvedValue([]);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -100,12 +102,26 @@ describe('venue PIN in front of the pages', () => {
   });
 });
 
+describe('venue PIN in front of the shift page', () => {
+  it('/shift-assignment shows only the dialog naming "Shift Management"; Cancel leads to /addition', async () => {
+    await mount('/shift-assignment');
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Enter the venue PIN code to open Shift Management.');
+    expect(document.querySelector('[data-page="ShiftAssignmentPage"]')).toBeNull();
+    expect(WorkScheduleService.getWorkSchedules).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByTestId('at')).toHaveTextContent('/addition');
+  });
+});
+
 describe('route rules in employee sessions', () => {
   it.each([
     ['/employees', [], false],
     ['/employees', ['EmployeeManagement'], true],
     ['/stock', ['EmployeeManagement'], false],
     ['/stock', ['InventoryManagement'], true],
+    ['/shift-assignment', [], false],
+    ['/shift-assignment', ['EmployeeManagement'], true],
   ])('%s with %j is open: %s', (path, held, open) => {
     expect(canAccessRoute(path, (name) => held.includes(name))).toBe(open);
   });

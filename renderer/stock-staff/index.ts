@@ -1,3 +1,4 @@
 // Stock, recipes and staff: the public face of the folder.
 export * from './employees';
+export * from './shifts';
 export * from './stock';

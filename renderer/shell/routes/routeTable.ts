@@ -47,6 +47,7 @@ const InposSettingsPage = lazy(() => import('../../settings/inpos').then((m) => 
 const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) => ({ default: m.RoomServiceScreen })));
 // Both guard themselves with the venue PIN (the stock page names itself in the PIN dialog).
 const EmployeesPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.EmployeesPage })));
+const ShiftAssignmentPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.ShiftAssignmentPage })));
 const StockPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.StockPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -82,7 +83,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/employees', page: EmployeesPage, owner: 'stock-staff' },
   { path: '/employees/add', redirect: '/employees' },
   { path: '/employees/:employeeId', page: page('EmployeeDetailPage'), pageKey: 'Employees', owner: 'stock-staff' },
-  { path: '/shift-assignment', page: page('ShiftAssignmentPage'), owner: 'stock-staff' },
+  { path: '/shift-assignment', page: ShiftAssignmentPage, owner: 'stock-staff' },
   { path: '/stock', page: StockPage, owner: 'stock-staff' },
   { path: '/pre-accounting/overview', page: page('AccountingOverviewPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/expenses', page: page('ExpensesPage'), pageKey: 'PreAccounting', owner: 'accounting' },

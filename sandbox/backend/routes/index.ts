@@ -19,6 +19,7 @@ import { campaignRoutes } from './campaigns';
 import { discountRoutes } from './discounts';
 import { loyaltyRoutes } from './loyalty';
 import { employeeRoutes } from './employees';
+import { workScheduleRoutes } from './workSchedules';
 import { employeePermissionControlRoutes } from './employeePermissionControls';
 import { fileRoutes } from './files';
 import { getirRoutes } from './getir';
@@ -67,6 +68,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   placeSettingsRoutes,
   posSignInRoutes,
   employeeRoutes,
+  workScheduleRoutes,
   employeePermissionControlRoutes,
   cashDrawerRoutes,
   printerRoutes,
