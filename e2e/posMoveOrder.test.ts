@@ -138,10 +138,11 @@ describe('moving orders on the POS screen', () => {
     const detail = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as { tableId: string; fulfillmentType: string };
     expect(detail).toMatchObject({ tableId: '', fulfillmentType: 'Takeaway' });
 
-    // The detail opens on the moved order; seating it needs a table again.
-    const seat = page.getByRole('button', { name: 'Masaya aktar' });
-    await seat.first().waitFor({ timeout: 15000 });
-    await seat.first().click();
+    // The detail opens on the moved order; seating it, from its actions menu, needs a table again.
+    const actions = page.getByRole('button', { name: 'İşlemler' });
+    await actions.first().waitFor({ timeout: 15000 });
+    await actions.first().click();
+    await page.getByRole('menuitem', { name: 'Masaya aktar' }).click();
     const chooser = page.getByRole('dialog', { name: 'Siparişi masaya aktar' });
     await chooser.waitFor();
     await chooser.locator('[data-move-tile="tbl-s8"]').click();

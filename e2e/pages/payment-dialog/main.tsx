@@ -6,6 +6,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { STORAGE_KEY, TokenStorage } from '../../../renderer/core/auth';
 import { ErrorProvider, useError } from '../../../renderer/core/errors';
+import { PermissionsProvider } from '../../../renderer/core/permissions';
+import { EmployeeSessionContext } from '../../../renderer/shell/sessions';
 import { OrderService, type OrderDetail } from '../../../renderer/core/orders';
 import { HouseAccountService, type HouseAccount } from '../../../renderer/dayend';
 import { PaymentDialog, type PaymentSubmitHandler } from '../../../renderer/pos/payment';
@@ -100,10 +102,14 @@ window.paymentDialogPage = {
       <ThemeModeProvider>
         <UiModeProvider>
           <AppThemeProvider>
-            <ErrorProvider>
-              <Notices />
-              <Host orderId={orderId} />
-            </ErrorProvider>
+            <EmployeeSessionContext.Provider value={{ mode: 'venue', session: null } as never}>
+              <PermissionsProvider>
+                <ErrorProvider>
+                  <Notices />
+                  <Host orderId={orderId} />
+                </ErrorProvider>
+              </PermissionsProvider>
+            </EmployeeSessionContext.Provider>
           </AppThemeProvider>
         </UiModeProvider>
       </ThemeModeProvider>,

@@ -52,6 +52,8 @@ export function requiredPermission(method: string, url: string): string | null {
   // Whether the venue offers room service decides what every till shows (charging an order to a
   // room); only running room service is held to its permission.
   if (method === 'GET' && path === '/v1/room-service/status') return null;
+  // Every till reads the program list to know whether loyalty is in use; managing programs stays held.
+  if (method === 'GET' && path === '/v1/loyalty-programs') return null;
   for (const [pattern, permission] of PERMISSION_PATH_RULES) if (pattern.test(url)) return permission;
   return null;
 }
