@@ -11,18 +11,12 @@ import { applyDllLogSettings, backupStateFile, pruneDllLogs, restoreStateFile } 
 import {
   callService,
   failureRecord,
-  hostDeps,
   isAmbiguous,
   messageOf,
   type HttpMethod,
   type ManagerDeps,
 } from './serviceClient';
-import {
-  ServiceProcessHost,
-  type LocalServiceStatus,
-  type ServiceExit,
-  type ServiceStartResult,
-} from './serviceProcessHost';
+import { LocalServiceManager } from './localServiceManager';
 
 export const INGENICO_PORT = 5678;
 export const INGENICO_BASE_PATH = '/api/ingenico';
@@ -332,63 +326,28 @@ export interface IngenicoManagerDeps extends ManagerDeps {
   userDataDir: () => string;
 }
 
-export class IngenicoServiceManager {
-  readonly host: ServiceProcessHost;
-  readonly baseUrl: string;
-  private readonly log: Logger;
-  private readonly send: typeof fetch;
-
+export class IngenicoServiceManager extends LocalServiceManager {
   constructor(private readonly deps: IngenicoManagerDeps) {
-    const { baseUrl, port, host } = hostDeps(deps, INGENICO_PORT);
-    this.baseUrl = baseUrl;
-    this.log = deps.log;
-    this.send = deps.fetch ?? ((...a) => fetch(...a));
     const env = deps.processEnv ?? process.env;
-    this.host = new ServiceProcessHost(
-      {
-        label: 'Ingenico Service',
-        exeName: 'IngenicoService.exe',
-        resourceDir: 'ingenico-service',
-        port,
-        healthPath: `${INGENICO_BASE_PATH}/health`,
-        env: deps.env,
-        beforeSpawn: async (dir) => {
-          await restoreStateFile(dir, deps.userDataDir(), this.log);
-          await applyDllLogSettings(dir, env, this.log);
-          await pruneDllLogs(dir, env, this.log);
-        },
-        afterStop: async (dir) => {
-          await backupStateFile(dir, deps.userDataDir(), this.log);
-        },
-        beforeStop: () => this.call('cleanup'),
+    super(deps, INGENICO_PORT, {
+      label: 'Ingenico Service',
+      exeName: 'IngenicoService.exe',
+      resourceDir: 'ingenico-service',
+      healthPath: `${INGENICO_BASE_PATH}/health`,
+      env: deps.env,
+      beforeSpawn: async (dir) => {
+        await restoreStateFile(dir, deps.userDataDir(), deps.log);
+        await applyDllLogSettings(dir, env, deps.log);
+        await pruneDllLogs(dir, env, deps.log);
       },
-      host,
-    );
+      afterStop: async (dir) => {
+        await backupStateFile(dir, deps.userDataDir(), deps.log);
+      },
+    });
   }
 
-  getStatus(): Promise<LocalServiceStatus> {
-    return this.host.getStatus();
-  }
-  startService(): Promise<ServiceStartResult> {
-    return this.host.start();
-  }
-  stopService(options?: { teardown?: boolean }) {
-    return this.host.stop(options);
-  }
-  restartService(options?: { teardown?: boolean }): Promise<ServiceStartResult> {
-    return this.host.restart(options);
-  }
-  ensureServiceRunning(): Promise<boolean> {
-    return this.host.ensureRunning();
-  }
-  checkServiceHealth(): Promise<boolean> {
-    return this.host.isHealthy();
-  }
-  onServiceExit(listener: (exit: ServiceExit) => void): () => void {
-    return this.host.onExit(listener);
-  }
-  get isRunning(): boolean {
-    return this.host.isRunning;
+  protected beforeServiceStop(): Promise<unknown> {
+    return this.call('cleanup');
   }
   backupDeviceState(): Promise<boolean> {
     return backupStateFile(this.host.getServiceDirectory(), this.deps.userDataDir(), this.log);

@@ -6,13 +6,8 @@
  */
 import type { ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
-import { callService, failureRecord, hostDeps, messageOf, type ManagerDeps } from './serviceClient';
-import {
-  ServiceProcessHost,
-  type LocalServiceStatus,
-  type ServiceExit,
-  type ServiceStartResult,
-} from './serviceProcessHost';
+import { callService, failureRecord, messageOf, type ManagerDeps } from './serviceClient';
+import { LocalServiceManager } from './localServiceManager';
 
 export const INPOS_PORT = 5680;
 export const INPOS_BASE_PATH = '/api/inpos';
@@ -22,54 +17,19 @@ export const INPOS_NOT_RUNNING = {
   error: 'InPos service is not running and could not be started',
 } as const;
 
-export class InposServiceManager {
-  readonly host: ServiceProcessHost;
-  readonly baseUrl: string;
-  private readonly log: Logger;
-  private readonly send: typeof fetch;
-
+export class InposServiceManager extends LocalServiceManager {
   constructor(deps: ManagerDeps) {
-    const { baseUrl, port, host } = hostDeps(deps, INPOS_PORT);
-    this.baseUrl = baseUrl;
-    this.log = deps.log;
-    this.send = deps.fetch ?? ((...a) => fetch(...a));
-    this.host = new ServiceProcessHost(
-      {
-        label: 'InPos Service',
-        exeName: 'InposService.exe',
-        resourceDir: 'inpos-service',
-        port,
-        healthPath: `${INPOS_BASE_PATH}/health`,
-        env: { DOTNET_SYSTEM_CONSOLE_ALLOW_ANSI_COLOR_REDIRECTED: '1', ...deps.env },
-        beforeStop: () => this.disconnect(),
-      },
-      host,
-    );
+    super(deps, INPOS_PORT, {
+      label: 'InPos Service',
+      exeName: 'InposService.exe',
+      resourceDir: 'inpos-service',
+      healthPath: `${INPOS_BASE_PATH}/health`,
+      env: { DOTNET_SYSTEM_CONSOLE_ALLOW_ANSI_COLOR_REDIRECTED: '1', ...deps.env },
+    });
   }
 
-  getStatus(): Promise<LocalServiceStatus> {
-    return this.host.getStatus();
-  }
-  startService(): Promise<ServiceStartResult> {
-    return this.host.start();
-  }
-  stopService(options?: { teardown?: boolean }) {
-    return this.host.stop(options);
-  }
-  restartService(options?: { teardown?: boolean }): Promise<ServiceStartResult> {
-    return this.host.restart(options);
-  }
-  ensureServiceRunning(): Promise<boolean> {
-    return this.host.ensureRunning();
-  }
-  checkServiceHealth(): Promise<boolean> {
-    return this.host.isHealthy();
-  }
-  onServiceExit(listener: (exit: ServiceExit) => void): () => void {
-    return this.host.onExit(listener);
-  }
-  get isRunning(): boolean {
-    return this.host.isRunning;
+  protected beforeServiceStop(): Promise<unknown> {
+    return this.disconnect();
   }
 
   async post(path: string, body?: unknown, timeoutMs = 10000): Promise<unknown> {

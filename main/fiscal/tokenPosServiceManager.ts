@@ -9,18 +9,12 @@ import type { Logger } from '../logger';
 import {
   callService,
   failureRecord,
-  hostDeps,
   messageOf,
   type HttpMethod,
   type ManagerDeps,
   type ServiceAnswer,
 } from './serviceClient';
-import {
-  ServiceProcessHost,
-  type LocalServiceStatus,
-  type ServiceExit,
-  type ServiceStartResult,
-} from './serviceProcessHost';
+import { LocalServiceManager } from './localServiceManager';
 
 export const TOKEN_POS_PORT = 5679;
 export const TOKEN_POS_BASE_PATH = '/api/token-pos';
@@ -31,54 +25,19 @@ type Row = Record<string, unknown>;
 export const HUNG_CONNECT_TEXT =
   'Device not connected — the device library stopped answering and its service was restarted';
 
-export class TokenPosServiceManager {
-  readonly host: ServiceProcessHost;
-  readonly baseUrl: string;
-  private readonly log: Logger;
-  private readonly send: typeof fetch;
-
+export class TokenPosServiceManager extends LocalServiceManager {
   constructor(deps: ManagerDeps) {
-    const { baseUrl, port, host } = hostDeps(deps, TOKEN_POS_PORT);
-    this.baseUrl = baseUrl;
-    this.log = deps.log;
-    this.send = deps.fetch ?? ((...a) => fetch(...a));
-    this.host = new ServiceProcessHost(
-      {
-        label: 'Token POS Service',
-        exeName: 'TokenPosService.exe',
-        resourceDir: 'token-pos-service',
-        port,
-        healthPath: `${TOKEN_POS_BASE_PATH}/health`,
-        env: { DOTNET_SYSTEM_CONSOLE_ALLOW_ANSI_COLOR_REDIRECTED: '1', ...deps.env },
-        beforeStop: () => this.disconnect(),
-      },
-      host,
-    );
+    super(deps, TOKEN_POS_PORT, {
+      label: 'Token POS Service',
+      exeName: 'TokenPosService.exe',
+      resourceDir: 'token-pos-service',
+      healthPath: `${TOKEN_POS_BASE_PATH}/health`,
+      env: { DOTNET_SYSTEM_CONSOLE_ALLOW_ANSI_COLOR_REDIRECTED: '1', ...deps.env },
+    });
   }
 
-  getStatus(): Promise<LocalServiceStatus> {
-    return this.host.getStatus();
-  }
-  startService(): Promise<ServiceStartResult> {
-    return this.host.start();
-  }
-  stopService(options?: { teardown?: boolean }) {
-    return this.host.stop(options);
-  }
-  restartService(options?: { teardown?: boolean }): Promise<ServiceStartResult> {
-    return this.host.restart(options);
-  }
-  ensureServiceRunning(): Promise<boolean> {
-    return this.host.ensureRunning();
-  }
-  checkServiceHealth(): Promise<boolean> {
-    return this.host.isHealthy();
-  }
-  onServiceExit(listener: (exit: ServiceExit) => void): () => void {
-    return this.host.onExit(listener);
-  }
-  get isRunning(): boolean {
-    return this.host.isRunning;
+  protected beforeServiceStop(): Promise<unknown> {
+    return this.disconnect();
   }
 
   private request(

@@ -18,11 +18,31 @@ export interface CancelProductLineRowProps {
   onInc: () => void;
 }
 
-export function CancelProductLineRow({ product, available, selectedQty, onToggle, onDec, onInc }: CancelProductLineRowProps) {
+export function CancelProductLineRow(props: CancelProductLineRowProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
+  return (
+    <ProductLineRow
+      {...props}
+      rowData={{ 'data-cancel-row': props.product.id ?? '' }}
+      accent={{ line: tk.danger, tint: tk.dangerTint }}
+      availableText={t('addition.cancelOrder.cancelProducts.availableQuantity', { count: props.available })}
+    />
+  );
+}
+
+export interface ProductLineRowProps extends CancelProductLineRowProps {
+  /** The data- attribute that names the row for its dialog. */
+  rowData: Record<`data-${string}`, string | undefined>;
+  /** Border and fill of a picked row. */
+  accent: { line: string; tint: string };
+  availableText: string;
+}
+
+/** A picked-or-not order line with a quantity stepper, shared by the cancel and transfer dialogs. */
+export function ProductLineRow({ product, available, selectedQty, onToggle, onDec, onInc, rowData, accent, availableText }: ProductLineRowProps) {
   const { isTouch } = useUiMode();
   const selected = selectedQty > 0;
-  const details = [product.portion?.name, product.note, t('addition.cancelOrder.cancelProducts.availableQuantity', { count: available })].filter(
+  const details = [product.portion?.name, product.note, availableText].filter(
     (part): part is string => typeof part === 'string' && part.trim() !== '',
   );
   const stepSize = isTouch ? 40 : 30;
@@ -30,7 +50,7 @@ export function CancelProductLineRow({ product, available, selectedQty, onToggle
     <Box
       role="button"
       tabIndex={0}
-      data-cancel-row={product.id ?? ''}
+      {...rowData}
       aria-pressed={selected}
       onClick={onToggle}
       onKeyDown={(event) => {
@@ -46,8 +66,8 @@ export function CancelProductLineRow({ product, available, selectedQty, onToggle
         p: 1,
         minHeight: isTouch ? 64 : 52,
         borderRadius: `${tk.radius.md}px`,
-        border: `1px solid ${selected ? tk.danger : tk.line}`,
-        bgcolor: selected ? tk.dangerTint : tk.surf,
+        border: `1px solid ${selected ? accent.line : tk.line}`,
+        bgcolor: selected ? accent.tint : tk.surf,
         cursor: 'pointer',
       }}
     >
@@ -61,8 +81,8 @@ export function CancelProductLineRow({ product, available, selectedQty, onToggle
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
-          border: `2px solid ${selected ? tk.danger : tk.line2}`,
-          bgcolor: selected ? tk.danger : 'transparent',
+          border: `2px solid ${selected ? accent.line : tk.line2}`,
+          bgcolor: selected ? accent.line : 'transparent',
           color: tk.surf,
         }}
       >

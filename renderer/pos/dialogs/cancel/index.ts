@@ -1,3 +1,3 @@
 export { CancelOrderDialog, type CancelOrderDialogProps } from './CancelOrderDialog';
 export { CancelProductsDialog, type CancelProductsDialogProps } from './CancelProductsDialog';
-export { CancelProductLineRow, type CancelProductLineRowProps } from './CancelProductLineRow';
+export { CancelProductLineRow, ProductLineRow, type CancelProductLineRowProps, type ProductLineRowProps } from './CancelProductLineRow';

@@ -1,16 +1,14 @@
 // The pieces of the line transfer dialog: its step dots, a line row with its
-// stepper, the target tile and the route pill.
+// stepper and the target tile; the route pill is the move dialog's.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import type { OrderProduct } from '../../../core/orders';
 import type { TableRecord } from '../../../core/tables';
-import { AddIcon, CheckIcon, ImageIcon, RemoveIcon } from '../../../ui/icons';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as tk } from '../../../ui/tokens';
-import { DotSeparator } from '../../rules';
+import { ProductLineRow } from '../cancel';
 import { TILE_BADGE_KEYS, tileStateOf } from '../moveOrder';
 
 export function TransferStepIndicator({ step }: { step: 1 | 2 }) {
@@ -35,91 +33,15 @@ export interface TransferLineRowProps {
   onInc: () => void;
 }
 
-export function TransferLineRow({ product, available, selectedQty, onToggle, onDec, onInc }: TransferLineRowProps) {
+export function TransferLineRow(props: TransferLineRowProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const { isTouch } = useUiMode();
-  const selected = selectedQty > 0;
-  const details = [product.portion?.name, product.note, t('addition.tableActions.transferProducts.availableQuantity', { count: available })].filter(
-    (part): part is string => typeof part === 'string' && part.trim() !== '',
-  );
-  const stepSize = isTouch ? 40 : 30;
   return (
-    <Box
-      role="button"
-      tabIndex={0}
-      data-transfer-row={product.id}
-      aria-pressed={selected}
-      onClick={onToggle}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onToggle();
-        }
-      }}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.25,
-        p: 1,
-        minHeight: isTouch ? 64 : 52,
-        borderRadius: `${tk.radius.md}px`,
-        border: `1px solid ${selected ? tk.brand : tk.line}`,
-        bgcolor: selected ? tk.brandSoft : tk.surf,
-        cursor: 'pointer',
-      }}
-    >
-      <Box
-        component="span"
-        sx={{
-          width: 22,
-          height: 22,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          border: `2px solid ${selected ? tk.brand : tk.line2}`,
-          bgcolor: selected ? tk.brand : 'transparent',
-          color: tk.surf,
-        }}
-      >
-        {selected ? <CheckIcon sx={{ fontSize: 14 }} /> : null}
-      </Box>
-      <Box sx={{ width: 40, height: 40, borderRadius: `${tk.radius.sm}px`, overflow: 'hidden', flexShrink: 0, bgcolor: tk.bgSoft, display: 'flex', alignItems: 'center', justifyContent: 'center', color: tk.mute }}>
-        {product.productPhotoUrl ? (
-          <Box component="img" src={product.productPhotoUrl} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-        ) : (
-          <ImageIcon fontSize="small" />
-        )}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{product.productName}</Box>
-        <Box sx={{ fontSize: 12, color: tk.mute, display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
-          {details.map((part, index) => (
-            <Box component="span" key={index} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
-              {index > 0 ? <DotSeparator /> : null}
-              {part}
-            </Box>
-          ))}
-        </Box>
-      </Box>
-      <Box
-        data-stepper=""
-        onClick={(event) => event.stopPropagation()}
-        onKeyDown={(event) => event.stopPropagation()}
-        sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, opacity: selected ? 1 : 0.55, flexShrink: 0 }}
-      >
-        <IconButton aria-label="decrease" disabled={!selected || selectedQty <= 1} onClick={onDec} sx={{ width: stepSize, height: stepSize, border: `1px solid ${tk.line}` }}>
-          <RemoveIcon fontSize="small" />
-        </IconButton>
-        <Box component="span" data-qty="" sx={{ minWidth: 24, textAlign: 'center', fontWeight: 800 }}>
-          {selectedQty}
-        </Box>
-        <IconButton aria-label="increase" disabled={!selected || selectedQty >= available} onClick={onInc} sx={{ width: stepSize, height: stepSize, border: `1px solid ${tk.line}` }}>
-          <AddIcon fontSize="small" />
-        </IconButton>
-      </Box>
-    </Box>
+    <ProductLineRow
+      {...props}
+      rowData={{ 'data-transfer-row': props.product.id }}
+      accent={{ line: tk.brand, tint: tk.brandSoft }}
+      availableText={t('addition.tableActions.transferProducts.availableQuantity', { count: props.available })}
+    />
   );
 }
 
@@ -176,32 +98,5 @@ export function TransferTargetTableTile({ table, isCurrent, isTarget, onClick }:
         {t('addition.refined.peopleCapacity', { count: table.TableCapacity ?? 0 })}
       </Box>
     </ButtonBase>
-  );
-}
-
-export function TransferRouteTablePill({ name, highlight = false }: { name: string; highlight?: boolean }) {
-  return (
-    <Box
-      component="span"
-      data-route-pill=""
-      data-highlight={highlight ? '' : undefined}
-      sx={{
-        display: 'inline-block',
-        px: 1.25,
-        py: 0.5,
-        borderRadius: `${tk.radius.pill}px`,
-        border: `1px solid ${highlight ? tk.brand : tk.line}`,
-        bgcolor: highlight ? tk.brandSoft : tk.bgSoft,
-        color: highlight ? tk.brand : tk.ink,
-        fontWeight: 700,
-        fontSize: 13,
-        whiteSpace: 'nowrap',
-        maxWidth: 160,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {name}
-    </Box>
   );
 }

@@ -11,8 +11,8 @@ import { ArrowForwardIcon, MoveDownIcon } from '../../../ui/icons';
 import { DialogShell } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as tk } from '../../../ui/tokens';
-import { FloorPills, RouteArrow, TableGrid, useTargetFloors } from '../moveOrder';
-import { TransferLineRow, TransferRouteTablePill, TransferStepIndicator, TransferTargetTableTile } from './TransferParts';
+import { FloorPills, MoveRouteTablePill, RouteArrow, TableGrid, useTargetFloors } from '../moveOrder';
+import { TransferLineRow, TransferStepIndicator, TransferTargetTableTile } from './TransferParts';
 import {
   availableOf,
   paidLinesLeftOut,
@@ -156,9 +156,9 @@ export function TransferProductsDialog(props: TransferProductsDialogProps) {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', flexWrap: 'wrap' }}>
       {step === 2 ? (
         <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-          <TransferRouteTablePill name={currentTableName} />
+          <MoveRouteTablePill name={currentTableName} />
           <RouteArrow />
-          <TransferRouteTablePill name={target?.TableName ?? '—'} highlight={!!target} />
+          <MoveRouteTablePill name={target?.TableName ?? '—'} highlight={!!target} />
         </Box>
       ) : null}
       <Box data-transfer-status="" sx={{ flex: 1, minWidth: 160, fontSize: 13, color: status.color }}>

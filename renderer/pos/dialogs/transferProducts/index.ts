@@ -1,5 +1,5 @@
 export { TransferProductsDialog, type TransferProductsDialogProps, type TransferResult } from './TransferProductsDialog';
-export { TransferLineRow, TransferRouteTablePill, TransferStepIndicator, TransferTargetTableTile } from './TransferParts';
+export { TransferLineRow, TransferStepIndicator, TransferTargetTableTile } from './TransferParts';
 export {
   movesWholeOrder,
   paidLinesLeftOut,
