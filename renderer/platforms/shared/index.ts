@@ -4,6 +4,12 @@ export { MarketplaceOrderCard, relativeOrderTime, type MarketplaceOrderCardProps
 export { MarketplaceOrderLines, type MarketplaceOrderLinesProps } from './MarketplaceOrderLines';
 export { MarketplaceOrderPrintButton } from './MarketplaceOrderPrintButton';
 export {
+  MarketplaceBanner,
+  MarketplaceDecisionButtons,
+  type MarketplaceBannerTone,
+  type MarketplaceDecisionButtonsProps,
+} from './MarketplaceOrderParts';
+export {
   MarketplaceAcceptDialog,
   MarketplaceRejectDialog,
   type MarketplaceAcceptDialogProps,

@@ -20,6 +20,7 @@ import { formatAmount } from '../../ui/format';
 import { designTokens as tk } from '../../ui/tokens';
 import { MarketplaceAcceptDialog, MarketplaceRejectDialog } from '../shared/MarketplaceDialogs';
 import { MarketplaceOrderLines } from '../shared/MarketplaceOrderLines';
+import { MarketplaceBanner, MarketplaceDecisionButtons } from '../shared/MarketplaceOrderParts';
 import { MarketplaceOrderPrintButton } from '../shared/MarketplaceOrderPrintButton';
 import { showMarketplaceError, showMarketplaceSuccess } from '../shared/marketplaceNotices';
 import { TrendyolGoIntegrationService as service } from './TrendyolGoIntegrationService';
@@ -33,11 +34,6 @@ export interface TrendyolGoOrderDetailDrawerProps {
   order: TrendyolGoOrder;
   onClose: () => void;
   onRefresh: () => void | Promise<void>;
-}
-
-function Banner({ tone, text }: { tone: 'info' | 'danger' | 'warn'; text: string }) {
-  const colors = { info: [tk.info, tk.infoTint], danger: [tk.danger, tk.dangerTint], warn: [tk.warn, tk.warnTint] }[tone];
-  return <Box sx={{ px: 1.5, py: 1, borderRadius: `${tk.radius.sm}px`, fontSize: 13, fontWeight: 600, color: colors[0], bgcolor: colors[1] }}>{text}</Box>;
 }
 
 export function TrendyolGoOrderDetailDrawer({ order, onClose, onRefresh }: TrendyolGoOrderDetailDrawerProps) {
@@ -127,14 +123,14 @@ export function TrendyolGoOrderDetailDrawer({ order, onClose, onRefresh }: Trend
           hasFooter ? (
             <>
               {order.awaitsDecision ? (
-                <>
-                  <Button fullWidth variant="outlined" color="error" disabled={busy} onClick={() => setRejectOpen(true)} sx={{ textTransform: 'none', fontWeight: 700 }}>
-                    {t(`${K}.reject.action`)}
-                  </Button>
-                  <Button fullWidth variant="contained" disabled={busy || order.isTestPackage} onClick={() => setAcceptOpen(true)} sx={primaryActionButtonSx}>
-                    {t(`${K}.accept.action`)}
-                  </Button>
-                </>
+                <MarketplaceDecisionButtons
+                  busy={busy}
+                  acceptDisabled={order.isTestPackage}
+                  rejectLabel={t(`${K}.reject.action`)}
+                  acceptLabel={t(`${K}.accept.action`)}
+                  onReject={() => setRejectOpen(true)}
+                  onAccept={() => setAcceptOpen(true)}
+                />
               ) : null}
               {order.canMarkPrepared ? (
                 <Button fullWidth variant="contained" disabled={busy} sx={primaryActionButtonSx} onClick={() => void run(() => service.markPrepared(orderId), 'prepared')}>
@@ -156,8 +152,8 @@ export function TrendyolGoOrderDetailDrawer({ order, onClose, onRefresh }: Trend
         }
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {order.isTestPackage ? <Banner tone="info" text={t('marketplace.orders.testOrderWarning')} /> : null}
-          {order.hasUnmappedProducts ? <Banner tone="danger" text={t('marketplace.orders.unmappedWarning')} /> : null}
+          {order.isTestPackage ? <MarketplaceBanner tone="info" text={t('marketplace.orders.testOrderWarning')} /> : null}
+          {order.hasUnmappedProducts ? <MarketplaceBanner tone="danger" text={t('marketplace.orders.unmappedWarning')} /> : null}
           <Box data-testid="trendyol-customer" sx={{ fontSize: 13.5, color: tk.ink, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
             <Box sx={{ fontSize: 12, fontWeight: 700, color: tk.mute }}>{t('marketplace.orders.customer')}</Box>
             {hasContact ? (
@@ -171,7 +167,7 @@ export function TrendyolGoOrderDetailDrawer({ order, onClose, onRefresh }: Trend
             ) : order.deliveryType === 'GO' ? (
               <Box component="span" sx={{ color: tk.mute }}>{t(`${K}.courierWillDeliver`)}</Box>
             ) : (
-              <Banner tone="warn" text={t(`${K}.addressMissing`)} />
+              <MarketplaceBanner tone="warn" text={t(`${K}.addressMissing`)} />
             )}
           </Box>
           {quantity !== null ? <Box sx={{ fontSize: 12, fontWeight: 700, color: tk.mute }}>{t('marketplace.orders.products', { count: quantity })}</Box> : null}

@@ -32,6 +32,7 @@ import { designTokens as tk } from '../../ui/tokens';
 import { isLineNotRemovableError } from '../shared/MarketplaceErrorCodes';
 import { MarketplaceAcceptDialog, MarketplaceRejectDialog } from '../shared/MarketplaceDialogs';
 import { MarketplaceOrderLines } from '../shared/MarketplaceOrderLines';
+import { MarketplaceBanner, MarketplaceDecisionButtons } from '../shared/MarketplaceOrderParts';
 import { MarketplaceOrderPrintButton } from '../shared/MarketplaceOrderPrintButton';
 import { showMarketplaceError, showMarketplaceSuccess } from '../shared/marketplaceNotices';
 import { YemeksepetiIntegrationService as service } from './YemeksepetiIntegrationService';
@@ -55,14 +56,6 @@ export function lineRemovalAllowed(order: Pick<YemeksepetiOrder, 'stage' | 'prod
 
 export function expectedPickupAt(now: number, minutes: number): string {
   return new Date(now + minutes * 60000).toISOString();
-}
-
-function Banner({ tone, text }: { tone: 'info' | 'danger'; text: string }) {
-  return (
-    <Box sx={{ px: 1.5, py: 1, borderRadius: `${tk.radius.sm}px`, fontSize: 13, fontWeight: 600, color: tone === 'info' ? tk.info : tk.danger, bgcolor: tone === 'info' ? tk.infoTint : tk.dangerTint }}>
-      {text}
-    </Box>
-  );
 }
 
 function Hint({ text }: { text: string }) {
@@ -187,14 +180,14 @@ export function YemeksepetiOrderDetailDrawer({ order, onClose, onRefresh }: Yeme
           hasFooter ? (
             <>
               {order.awaitsDecision ? (
-                <>
-                  <Button fullWidth variant="outlined" color="error" disabled={submitting} onClick={() => setRejectOpen(true)} sx={{ textTransform: 'none', fontWeight: 700 }}>
-                    {t(`${K}.reject.action`)}
-                  </Button>
-                  <Button fullWidth variant="contained" disabled={submitting || order.isTestOrder} onClick={() => setAcceptOpen(true)} sx={primaryActionButtonSx}>
-                    {t(`${K}.accept.action`)}
-                  </Button>
-                </>
+                <MarketplaceDecisionButtons
+                  busy={submitting}
+                  acceptDisabled={order.isTestOrder}
+                  rejectLabel={t(`${K}.reject.action`)}
+                  acceptLabel={t(`${K}.accept.action`)}
+                  onReject={() => setRejectOpen(true)}
+                  onAccept={() => setAcceptOpen(true)}
+                />
               ) : null}
               {order.canMarkPrepared ? (
                 <Button fullWidth variant="contained" disabled={submitting} sx={primaryActionButtonSx} onClick={() => void run(() => service.markPrepared(orderId), `${K}.prepared.success`, `${K}.prepared.error`)}>
@@ -228,8 +221,8 @@ export function YemeksepetiOrderDetailDrawer({ order, onClose, onRefresh }: Yeme
         }
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {order.isTestOrder ? <Banner tone="info" text={t('marketplace.orders.testOrderWarning')} /> : null}
-          {order.hasUnmappedProducts ? <Banner tone="danger" text={t('marketplace.orders.unmappedWarning')} /> : null}
+          {order.isTestOrder ? <MarketplaceBanner tone="info" text={t('marketplace.orders.testOrderWarning')} /> : null}
+          {order.hasUnmappedProducts ? <MarketplaceBanner tone="danger" text={t('marketplace.orders.unmappedWarning')} /> : null}
           {order.customer || order.delivery ? (
             <Box sx={{ fontSize: 13.5, color: tk.ink, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
               <Box sx={{ fontSize: 12, fontWeight: 700, color: tk.mute }}>{t('marketplace.orders.customer')}</Box>

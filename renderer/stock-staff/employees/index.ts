@@ -20,3 +20,5 @@ export { CredentialRules, isValidEmail, isValidEmployeePassword } from './Creden
 export { CREDENTIAL_ERROR_KEYS, EmployeeCredentialErrors, credentialErrorMessage } from './EmployeeCredentialErrors';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { EmployeesPage } from './EmployeesPage';
+export { ALL_ROLES } from './employeeListRules';
+export { EMPLOYEE_GRID, EmployeeFilterBar, EmployeeListEmpty, type EmployeeFilterBarProps } from './EmployeeListFrame';
