@@ -7,48 +7,39 @@ import { afterAll, beforeAll } from 'vitest';
 import { startInposService, type InposService } from '../sandbox/fiscal';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { quietPrinterAlerts, startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
-import { startTestSandbox, type TestSandbox } from './harness/sandbox';
-import { signInThroughScreen } from './harness/signIn';
-import { startTill, type TillRun } from './harness/till';
+import { quietPrinterAlerts } from './harness/kitchenPrinters';
+import { openPosScreen, type PosScreenRun } from './harness/posScreen';
+import type { TestSandbox } from './harness/sandbox';
+import type { TillRun } from './harness/till';
 
 let sandbox: TestSandbox;
 let inpos: InposService;
 let till: TillRun;
 let token: string;
-let printers: KitchenPrinters | undefined;
+let pos: PosScreenRun | undefined;
 let signedInAt = 0;
 
 const CAY = { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] };
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
   inpos = await startInposService();
   process.env.QUELVO_INPOS_URL = inpos.url;
-  token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
-    token,
-    body: { employeePinSignInEnabled: false },
+  pos = await openPosScreen({
+    name: 'fiscal-connections',
+    beforeSignIn: (page) =>
+      page.evaluate(() => {
+        localStorage.setItem('fiscalDeviceType', 'inpos');
+        localStorage.setItem(
+          'inposDeviceConfig',
+          JSON.stringify({ serialNo: ' ab1234567890 ', ipAddress: '127.0.0.1' }),
+        );
+      }),
   });
-  printers = await startKitchenPrinters(sandbox, token);
-  till = await startTill(sandbox, { name: 'fiscal-connections' });
-  const page = till.page();
-  await page.evaluate(() => {
-    localStorage.setItem('fiscalDeviceType', 'inpos');
-    localStorage.setItem(
-      'inposDeviceConfig',
-      JSON.stringify({ serialNo: ' ab1234567890 ', ipAddress: '127.0.0.1' }),
-    );
-  });
-  await signInThroughScreen(page, sandbox);
-  signedInAt = Date.now();
-  await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
+  ({ sandbox, till, token, signedInAt } = pos);
 }, 180000);
 
 afterAll(async () => {
-  await till?.stop();
-  await sandbox?.stop();
-  await printers?.stop();
+  await pos?.stop();
   await inpos?.stop();
   delete process.env.QUELVO_INPOS_URL;
 }, 60000);

@@ -1,18 +1,16 @@
 // The Getir tab of the POS screen in the real host against the sandbox with its
 // Getir integration switched on: the store panel, the order cards with paging,
 // and one order walked through the drawer (verify, ready, slip, hand-over).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
-import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
+import type { SandboxPrinter } from '../sandbox/printer';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { startReceiptSandbox, type ReceiptSandbox } from './harness/receiptSandbox';
+import type { TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
 
-let dir: string;
+let receipts: ReceiptSandbox | undefined;
 let printer: SandboxPrinter;
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -35,9 +33,8 @@ async function api(method: string, path: string, body?: unknown) {
 }
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'qv-getir-e2e-'));
-  printer = await startSandboxPrinter({ port: 0, outputDir: join(dir, 'receipts') });
-  sandbox = await startTestSandbox({ printerPort: printer.port });
+  receipts = await startReceiptSandbox('getir');
+  ({ sandbox, printer } = receipts);
   token = (await sandbox.login()).accessToken;
   await api('PUT', '/v1/places/pos-sign-in/settings', { employeePinSignInEnabled: false });
   // The cash desk's default printer is the sandbox printer on the network.
@@ -50,9 +47,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await till?.stop();
-  await sandbox?.stop();
-  await printer?.stop();
-  rmSync(dir, { recursive: true, force: true });
+  await receipts?.stop();
 }, 60_000);
 
 describe('Getir orders on the POS screen', () => {

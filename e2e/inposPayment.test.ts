@@ -7,40 +7,35 @@ import { afterAll, beforeAll } from 'vitest';
 import { startInposService, type InposService } from '../sandbox/fiscal';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { quietPrinterAlerts, startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
-import { startTestSandbox, type TestSandbox } from './harness/sandbox';
-import { signInThroughScreen } from './harness/signIn';
-import { startTill, type TillRun } from './harness/till';
+import { quietPrinterAlerts } from './harness/kitchenPrinters';
+import { openPosScreen, type PosScreenRun } from './harness/posScreen';
+import type { TestSandbox } from './harness/sandbox';
+import type { TillRun } from './harness/till';
 
 let sandbox: TestSandbox;
 let inpos: InposService;
 let till: TillRun;
 let token: string;
-let printers: KitchenPrinters | undefined;
+let pos: PosScreenRun | undefined;
 
 const AYRAN = { productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 2 }] };
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
   inpos = await startInposService();
   process.env.QUELVO_INPOS_URL = inpos.url;
-  token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
-  printers = await startKitchenPrinters(sandbox, token);
-  till = await startTill(sandbox, { name: 'inpos-payment' });
-  const page = till.page();
-  await page.evaluate(() => {
-    localStorage.setItem('fiscalDeviceType', 'inpos');
-    localStorage.setItem('inposDeviceConfig', JSON.stringify({ serialNo: 'AB1234567890', ipAddress: '127.0.0.1' }));
+  pos = await openPosScreen({
+    name: 'inpos-payment',
+    beforeSignIn: (page) =>
+      page.evaluate(() => {
+        localStorage.setItem('fiscalDeviceType', 'inpos');
+        localStorage.setItem('inposDeviceConfig', JSON.stringify({ serialNo: 'AB1234567890', ipAddress: '127.0.0.1' }));
+      }),
   });
-  await signInThroughScreen(page, sandbox);
-  await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
+  ({ sandbox, till, token } = pos);
 }, 180000);
 
 afterAll(async () => {
-  await till?.stop();
-  await sandbox?.stop();
-  await printers?.stop();
+  await pos?.stop();
   await inpos?.stop();
   delete process.env.QUELVO_INPOS_URL;
 }, 60000);

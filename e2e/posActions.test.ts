@@ -3,20 +3,20 @@
 // printer), marks it printed and the card turns to "bill requested"; the
 // rail's quick re-order adds two more units to the table's order, and is
 // refused with the option rule once the menu asks for a choice the line lacks.
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { memoryLogger } from '../main/logger';
-import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
+import type { SandboxPrinter } from '../sandbox/printer';
 import { PNG } from 'pngjs';
 import { ARTEFACTS_DIR, saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { startReceiptSandbox, type ReceiptSandbox } from './harness/receiptSandbox';
+import type { TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
 
-let dir: string;
+let receipts: ReceiptSandbox | undefined;
 let printer: SandboxPrinter;
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -31,10 +31,9 @@ async function api(method: string, path: string, body?: unknown) {
 }
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'qv-pos-actions-e2e-'));
-  printer = await startSandboxPrinter({ port: 0, outputDir: join(dir, 'receipts') });
   // The venue's default printer, the cash desk's, is seeded on the receipt printer's port.
-  sandbox = await startTestSandbox({ printerPort: printer.port });
+  receipts = await startReceiptSandbox('pos-actions');
+  ({ sandbox, printer } = receipts);
   token = (await sandbox.login()).accessToken;
   // Venue mode: no employee PIN sign-in before the screen.
   await api('PUT', '/v1/places/pos-sign-in/settings', { employeePinSignInEnabled: false });
@@ -54,9 +53,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await till?.stop();
-  await sandbox?.stop();
-  await printer?.stop();
-  rmSync(dir, { recursive: true, force: true });
+  await receipts?.stop();
 }, 60_000);
 
 describe('POS screen actions', () => {

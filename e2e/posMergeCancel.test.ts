@@ -4,34 +4,26 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { quietPrinterAlerts, startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
-import { startTestSandbox, type TestSandbox } from './harness/sandbox';
-import { signInThroughScreen } from './harness/signIn';
-import { startTill, type TillRun } from './harness/till';
+import { quietPrinterAlerts } from './harness/kitchenPrinters';
+import { openPosScreen, type PosScreenRun } from './harness/posScreen';
+import type { TestSandbox } from './harness/sandbox';
+import type { TillRun } from './harness/till';
 
 let sandbox: TestSandbox;
 let till: TillRun;
 let token: string;
-let printers: KitchenPrinters | undefined;
+let pos: PosScreenRun | undefined;
 
 const CAY = (quantity: number) => ({ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity }] });
 const HAYDARI = { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] };
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
-  printers = await startKitchenPrinters(sandbox, token);
-  till = await startTill(sandbox, { name: 'pos-merge-cancel' });
-  const page = till.page();
-  await signInThroughScreen(page, sandbox);
-  await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
+  pos = await openPosScreen({ name: 'pos-merge-cancel' });
+  ({ sandbox, till, token } = pos);
 }, 180000);
 
 afterAll(async () => {
-  await till?.stop();
-  await sandbox?.stop();
-  await printers?.stop();
+  await pos?.stop();
 }, 60000);
 
 const rail = (page: Page) => page.getByTestId('order-rail');

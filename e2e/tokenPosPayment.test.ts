@@ -7,40 +7,32 @@ import { afterAll, beforeAll } from 'vitest';
 import { startTokenPosService, type TokenPosService } from '../sandbox/fiscal';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { quietPrinterAlerts, startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
-import { startTestSandbox, type TestSandbox } from './harness/sandbox';
-import { signInThroughScreen } from './harness/signIn';
-import { startTill, type TillRun } from './harness/till';
+import { quietPrinterAlerts } from './harness/kitchenPrinters';
+import { openPosScreen, type PosScreenRun } from './harness/posScreen';
+import type { TestSandbox } from './harness/sandbox';
+import type { TillRun } from './harness/till';
 
 let sandbox: TestSandbox;
 let tokenPos: TokenPosService;
 let till: TillRun;
 let token: string;
-let printers: KitchenPrinters | undefined;
+let pos: PosScreenRun | undefined;
 
 const CAY = { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] };
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
   tokenPos = await startTokenPosService();
   process.env.QUELVO_TOKEN_POS_URL = tokenPos.url;
-  token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
-    token,
-    body: { employeePinSignInEnabled: false },
+  pos = await openPosScreen({
+    name: 'token-pos-payment',
+    beforeSignIn: (page) =>
+      page.evaluate(() => localStorage.setItem('fiscalDeviceType', 'token_pos')),
   });
-  printers = await startKitchenPrinters(sandbox, token);
-  till = await startTill(sandbox, { name: 'token-pos-payment' });
-  const page = till.page();
-  await page.evaluate(() => localStorage.setItem('fiscalDeviceType', 'token_pos'));
-  await signInThroughScreen(page, sandbox);
-  await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
+  ({ sandbox, till, token } = pos);
 }, 180000);
 
 afterAll(async () => {
-  await till?.stop();
-  await sandbox?.stop();
-  await printers?.stop();
+  await pos?.stop();
   await tokenPos?.stop();
   delete process.env.QUELVO_TOKEN_POS_URL;
 }, 60000);

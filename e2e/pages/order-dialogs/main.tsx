@@ -5,7 +5,6 @@
 import '@fontsource-variable/plus-jakarta-sans';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { STORAGE_KEY, TokenStorage } from '../../../renderer/core/auth';
 import { ErrorProvider, useError } from '../../../renderer/core/errors';
 import { appI18n } from '../../../renderer/core/i18n';
 import { OfflineProvider } from '../../../renderer/core/offline';
@@ -21,6 +20,7 @@ import { EmployeeSessionContext } from '../../../renderer/shell/sessions';
 import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';
+import { Notices, signInPlace, VenuePage } from '../../harness/pageParts';
 
 declare global {
   interface Window {
@@ -38,19 +38,6 @@ document.head.append(style);
 document.documentElement.setAttribute('data-theme', 'light');
 
 await startCoreServices();
-
-function Notices() {
-  const { notifications } = useError();
-  return (
-    <ul aria-label="notices">
-      {notifications.map((n) => (
-        <li key={n.id} data-type={n.type}>
-          {n.message}
-        </li>
-      ))}
-    </ul>
-  );
-}
 
 function ContactCaller({ orderId }: { orderId: string }) {
   const { showSuccess, showError } = useError();
@@ -139,10 +126,7 @@ function ShownDialog({ dialog, orderId }: { dialog: string; orderId: string }) {
 }
 
 window.orderDialogsPage = {
-  signIn(placeId, accessToken, refreshToken) {
-    localStorage.setItem('placeData', JSON.stringify({ id: placeId }));
-    new TokenStorage(STORAGE_KEY).setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
-  },
+  signIn: signInPlace,
   async show(dialog, orderId, language) {
     await appI18n.changeLanguage(language);
     createRoot(document.getElementById('root')!).render(
@@ -154,20 +138,9 @@ window.orderDialogsPage = {
   async mount(orderId, language = 'tr') {
     await appI18n.changeLanguage(language);
     createRoot(document.getElementById('root')!).render(
-      <ThemeModeProvider>
-        <UiModeProvider>
-          <AppThemeProvider>
-            <EmployeeSessionContext.Provider value={{ mode: 'venue', session: null } as never}>
-              <PermissionsProvider>
-                <ErrorProvider>
-                  <ContactCaller orderId={orderId} />
-                  <Notices />
-                </ErrorProvider>
-              </PermissionsProvider>
-            </EmployeeSessionContext.Provider>
-          </AppThemeProvider>
-        </UiModeProvider>
-      </ThemeModeProvider>,
+      <VenuePage>
+        <ContactCaller orderId={orderId} />
+      </VenuePage>,
     );
   },
 };

@@ -4,16 +4,11 @@
 import '@fontsource-variable/plus-jakarta-sans';
 import { useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { STORAGE_KEY, TokenStorage } from '../../../renderer/core/auth';
-import { ErrorProvider, useError } from '../../../renderer/core/errors';
 import { OrderService, type OrderDetail } from '../../../renderer/core/orders';
-import { PermissionsProvider } from '../../../renderer/core/permissions';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { PaymentIntentEdit } from '../../../renderer/pos/ordering';
-import { EmployeeSessionContext } from '../../../renderer/shell/sessions';
-import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
-import { AppThemeProvider } from '../../../renderer/ui/theme';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';
+import { signInPlace, VenuePage } from '../../harness/pageParts';
 
 declare global {
   interface Window {
@@ -31,19 +26,6 @@ document.head.append(style);
 document.documentElement.setAttribute('data-theme', 'light');
 
 await startCoreServices();
-
-function Notices() {
-  const { notifications } = useError();
-  return (
-    <ul aria-label="notices">
-      {notifications.map((n) => (
-        <li key={n.id} data-type={n.type}>
-          {n.message}
-        </li>
-      ))}
-    </ul>
-  );
-}
 
 function OrderIntent({ orderId }: { orderId: string }) {
   const [order, setOrder] = useState<OrderDetail | null>(null);
@@ -64,26 +46,12 @@ function OrderIntent({ orderId }: { orderId: string }) {
 }
 
 window.paymentIntentPage = {
-  signIn(placeId, accessToken, refreshToken) {
-    localStorage.setItem('placeData', JSON.stringify({ id: placeId }));
-    new TokenStorage(STORAGE_KEY).setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
-  },
+  signIn: signInPlace,
   mount(orderId) {
     createRoot(document.getElementById('root')!).render(
-      <ThemeModeProvider>
-        <UiModeProvider>
-          <AppThemeProvider>
-            <EmployeeSessionContext.Provider value={{ mode: 'venue', session: null } as never}>
-              <PermissionsProvider>
-                <ErrorProvider>
-                  <OrderIntent orderId={orderId} />
-                  <Notices />
-                </ErrorProvider>
-              </PermissionsProvider>
-            </EmployeeSessionContext.Provider>
-          </AppThemeProvider>
-        </UiModeProvider>
-      </ThemeModeProvider>,
+      <VenuePage>
+        <OrderIntent orderId={orderId} />
+      </VenuePage>,
     );
   },
   reads: 0,

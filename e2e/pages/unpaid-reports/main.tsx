@@ -3,7 +3,7 @@ import '@fontsource-variable/plus-jakarta-sans';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TokenStorage } from '../../../renderer/core/auth';
-import { ErrorProvider, useError } from '../../../renderer/core/errors';
+import { ErrorProvider } from '../../../renderer/core/errors';
 import { OfflineProvider } from '../../../renderer/core/offline';
 import { PermissionsProvider } from '../../../renderer/core/permissions';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
@@ -12,6 +12,7 @@ import { EmployeeSessionContext } from '../../../renderer/shell/sessions';
 import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';
+import { Notices } from '../../harness/pageParts';
 
 declare global {
   interface Window {
@@ -27,19 +28,6 @@ style.textContent = buildBaseStylesheet();
 document.head.prepend(style);
 
 let openList: () => void = () => undefined;
-
-function Notices() {
-  const { notifications } = useError();
-  return (
-    <ul data-notices="">
-      {notifications.map((n) => (
-        <li key={n.id} data-notice-type={n.type}>
-          {n.message}
-        </li>
-      ))}
-    </ul>
-  );
-}
 
 function List() {
   const [open, setOpen] = useState(false);
@@ -65,7 +53,7 @@ void startCoreServices().then(() => {
             <PermissionsProvider>
               <ErrorProvider>
                 <OfflineProvider>
-                  <Notices />
+                  <Notices marked />
                   <List />
                 </OfflineProvider>
               </ErrorProvider>
