@@ -6,15 +6,27 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FISCAL_SERVICE_PROGRAM } from '../../sandbox/fiscal';
 
-export function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
+function canListen(port: number): Promise<boolean> {
+  return new Promise((ok) => {
     const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => ok(port));
-    });
+    server.once('error', () => ok(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => ok(true)));
   });
+}
+
+// Each test worker takes its ports from a block of its own below the system's ephemeral
+// range: a port the system has just freed can be handed to another file's stand-in at once,
+// whose health answer would then pass for this file's service.
+const BLOCK = 100;
+const blockStart = 20000 + (Number(process.env.VITEST_POOL_ID ?? 0) % 90) * BLOCK;
+let nextInBlock = 0;
+
+export async function freePort(): Promise<number> {
+  for (let tries = 0; tries < BLOCK; tries++) {
+    const port = blockStart + (nextInBlock++ % BLOCK);
+    if (await canListen(port)) return port;
+  }
+  throw new Error(`No free loopback port in ${blockStart}-${blockStart + BLOCK - 1}`);
 }
 
 export interface FakeResources {
