@@ -5,34 +5,26 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { quietPrinterAlerts, startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
-import { startTestSandbox, type TestSandbox } from './harness/sandbox';
-import { signInThroughScreen } from './harness/signIn';
-import { startTill, type TillRun } from './harness/till';
+import { quietPrinterAlerts } from './harness/kitchenPrinters';
+import { openPosScreen, type PosScreenRun } from './harness/posScreen';
+import type { TestSandbox } from './harness/sandbox';
+import type { TillRun } from './harness/till';
 
+let run: PosScreenRun | undefined;
 let sandbox: TestSandbox;
 let till: TillRun;
 let token: string;
-let printers: KitchenPrinters | undefined;
 
 const CAY = (quantity: number) => ({ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity }] });
 const HAYDARI = { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] };
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
-  printers = await startKitchenPrinters(sandbox, token);
-  till = await startTill(sandbox, { name: 'pos-move-order' });
-  const page = till.page();
-  await signInThroughScreen(page, sandbox);
-  await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
+  run = await openPosScreen({ name: 'pos-move-order' });
+  ({ sandbox, till, token } = run);
 }, 180000);
 
 afterAll(async () => {
-  await till?.stop();
-  await sandbox?.stop();
-  await printers?.stop();
+  await run?.stop();
 }, 60000);
 
 const rail = (page: Page) => page.getByTestId('order-rail');
