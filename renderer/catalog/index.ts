@@ -4,3 +4,5 @@ export * from './OptionGroupErrors';
 export { DiscountValueType } from './DiscountValueType';
 export { formatPortionWeight, PortionUnitText } from './PortionUnitText';
 export { getPreparationAreas, PreparationAreaService, type PreparationArea } from './PreparationAreaService';
+export * from './shared';
+export * from './menu-import';

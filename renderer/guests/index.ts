@@ -1,5 +1,7 @@
 export { MonthCalendar, type MonthCalendarProps } from './MonthCalendar';
-export { DotPill, GHOST_BUTTON_STYLE, ReservationWidgetKit, StatTile, type StatTileProps } from './ReservationWidgetKit';
-export { ReservationRules, urlForDisplay } from './ReservationRules';
+export * from './widgets';
+export * from './reservations';
+export * from './working-hours';
+export * from './calendar';
 export * from './loyalty';
 export * from './campaigns';

@@ -14,8 +14,21 @@ export function boundaryOf(contentType: string): string | null {
   return match ? (match[1] ?? match[2]).trim() : null;
 }
 
+// Every part in order, kept beside the by-name view for fields sent more than once.
+const ALL_PARTS = Symbol('allParts');
+type Part = { name: string; value: string | UploadedFile };
+
+/** Every value sent under a name, in the order sent (a repeated field keeps only its last in the by-name view). */
+export function partsNamed(form: FormBody, name: string): Array<string | UploadedFile> {
+  const parts = (form as FormBody & { [ALL_PARTS]?: Part[] })[ALL_PARTS];
+  if (!parts) return form[name] === undefined ? [] : [form[name]];
+  return parts.filter((p) => p.name === name).map((p) => p.value);
+}
+
 export function parseMultipart(body: Buffer, boundary: string): FormBody {
   const result: FormBody = {};
+  const parts: Part[] = [];
+  Object.defineProperty(result, ALL_PARTS, { value: parts, enumerable: false });
   const delimiter = Buffer.from(`--${boundary}`);
   let start = body.indexOf(delimiter);
   if (start < 0) throw new Error('Multipart body without its boundary');
@@ -42,6 +55,7 @@ export function parseMultipart(body: Buffer, boundary: string): FormBody {
         } else {
           result[name] = content.toString('utf8');
         }
+        parts.push({ name, value: result[name] });
       }
     }
     start = next;

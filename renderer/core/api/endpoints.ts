@@ -33,6 +33,11 @@ export const TIVRA_API_CONFIG = {
   STUDIO_VIDEO_WAIT_TIMEOUT: 45000,
 } as const;
 
+/** Click-to-chat links open the guest's chat in the messaging app; its host is a build setting. */
+export const CHAT_LINK_CONFIG = {
+  WHATSAPP_BASE: setting(import.meta.env.VITE_QUELVO_WHATSAPP_BASE, 'https://wa.me'),
+} as const;
+
 export const TIVRA_ENDPOINTS = {
   CHATBOT: {
     MESSAGES: '/v1/chatbot/messages',

@@ -115,7 +115,7 @@ export function fileNameFromDisposition(disposition: string | undefined): string
   const extended = /filename\*=UTF-8''([^;]*)/i.exec(disposition);
   if (extended) {
     try {
-      const name = decodeURIComponent(extended[1].trim());
+      const name = decodeURIComponent(extended[1].trim().replace(/^"/, '').replace(/"$/, ''));
       if (name) return name;
     } catch {
       /* fall back to the plain form */

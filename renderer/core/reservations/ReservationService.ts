@@ -25,6 +25,11 @@ export interface Reservation {
   TableName: string;
   TableCapacity: number;
   FloorName: string;
+  /** The guest's reservation page, whose QR is scanned at the door. */
+  ReservationUrl?: string | null;
+  PlaceName?: string;
+  /** Label of the assigned table. */
+  table?: string | null;
 }
 
 export interface ReservationSettings {

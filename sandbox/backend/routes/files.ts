@@ -6,20 +6,22 @@ import type { RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { sendFile } from '../files';
 import { CONTROL_PREFIX } from './control';
+import { downloadNameFor, refuseDownloadWhenSwitched } from './menuImport';
 
 const FILE_NAME = 'Menü şablonu 2026.csv';
 const PLAIN_NAME = 'menu-template.csv';
 const CSV = 'Grup;Ürün;Porsiyon;Fiyat\nAna Yemek;Adana Kebap;Tam;420\n';
 
-export const fileRoutes: RouteModule = (app, { answers, controls }) => {
-  app.get('/v1/menu-import/template', async (_request, reply) =>
-    sendFile(reply, controls.dispositionForm, {
-      name: FILE_NAME,
+export const fileRoutes: RouteModule = (app, { answers, controls, store }) => {
+  app.get('/v1/menu-import/template', async (_request, reply) => {
+    refuseDownloadWhenSwitched(store);
+    return sendFile(reply, controls.dispositionForm, {
+      name: downloadNameFor(store, FILE_NAME),
       plainName: PLAIN_NAME,
       contentType: 'text/csv; charset=utf-8',
       data: CSV,
-    }),
-  );
+    });
+  });
 
   app.post(`${CONTROL_PREFIX}/files/disposition`, { config: { auth: 'public' } }, async (request, reply) => {
     const asked = (request.body as { form?: unknown } | undefined)?.form;

@@ -20,6 +20,7 @@ import { discountRoutes } from './discounts';
 import { loyaltyRoutes } from './loyalty';
 import { employeeRoutes } from './employees';
 import { workScheduleRoutes } from './workSchedules';
+import { workingHoursRoutes } from './workingHours';
 import { employeePermissionControlRoutes } from './employeePermissionControls';
 import { fileRoutes } from './files';
 import { getirRoutes } from './getir';
@@ -69,6 +70,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   posSignInRoutes,
   employeeRoutes,
   workScheduleRoutes,
+  workingHoursRoutes,
   employeePermissionControlRoutes,
   cashDrawerRoutes,
   printerRoutes,

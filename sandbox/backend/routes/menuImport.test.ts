@@ -52,3 +52,79 @@ describe('menu export', () => {
     );
   });
 });
+
+async function upload(path: string, parts: Array<[string, string, string]>) {
+  const form = new FormData();
+  for (const [name, fileName, content] of parts) form.append(name, new Blob([content]), fileName);
+  const res = await fetch(`${sb.url}${path}`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+  return { status: res.status, body: (await res.json()) as { data: Record<string, unknown>; errorCode?: string; validationErrors?: unknown[] } };
+}
+
+type Row = { status: string; matchedProductId: string | null; name: string; portions: Array<{ matchedPortionId: string | null }> };
+
+describe('menu imports', () => {
+  it('reads a file into a draft of new, updated and unchanged rows, and confirms it once', async () => {
+    const { status, body } = await upload('/v1/menu-import/file', [['file', 'menü.xlsx', 'PK']]);
+    expect(status).toBe(200);
+    const draft = body.data as { draftId: string; expiresAtUtc: string; products: Row[]; issues: unknown[]; rowCount: number; productCount: number };
+    expect(draft.products.map((r) => r.status)).toEqual(['New', 'Update', 'Unchanged']);
+    expect(draft.products[1].matchedProductId).toBeTruthy();
+    expect(Date.parse(draft.expiresAtUtc)).toBeGreaterThan(Date.now());
+    expect([draft.issues.length, draft.rowCount, draft.productCount]).toEqual([1, 4, 3]);
+
+    const products = [...draft.products, { ...draft.products[0] }, { name: 'Hayalet', matchedProductId: 'prd-yok', portions: [] }];
+    const confirmed = await sb.call('POST', '/v1/menu-import/file/confirm', { token, body: { draftId: draft.draftId, products } });
+    expect(confirmed.body.data).toMatchObject({
+      createdProductCount: 1,
+      skippedDuplicateCount: 1,
+      skippedProductNames: ['Fıstıklı Baklava'],
+      updatedProductCount: 1,
+      unchangedProductCount: 1,
+      createdCategoryCount: 1,
+      updateFailures: [{ productId: 'prd-yok', productName: 'Hayalet' }],
+    });
+    const again = await sb.call('POST', '/v1/menu-import/file/confirm', { token, body: { draftId: draft.draftId, products } });
+    expect([again.status, again.body.errorCode]).toEqual([404, 'IMPORT_DRAFT_NOT_FOUND']);
+  });
+
+  it('reads every "photos" part and confirms on its own route; a file draft is not a photo draft', async () => {
+    const { status, body } = await upload('/v1/menu-import/extract', [['photos', 'a.jpg', '1'], ['photos', 'b.jpg', '2']]);
+    expect(status).toBe(200);
+    const draftId = (body.data as { draftId: string }).draftId;
+    const fileDraft = (await upload('/v1/menu-import/file', [['file', 'm.csv', 'a;b']])).body.data.draftId;
+    expect((await sb.call('POST', '/v1/menu-import/confirm', { token, body: { draftId: fileDraft, products: [] } })).status).toBe(404);
+    const ok = await sb.call('POST', '/v1/menu-import/confirm', { token, body: { draftId, products: [] } });
+    expect(ok.body.data).toMatchObject({ createdProductCount: 0, updateFailures: [] });
+    expect((await upload('/v1/menu-import/extract', [])).body.errorCode).toBe('MENU_EXTRACTION_EMPTY');
+  });
+
+  it.each([
+    ['an empty file', 'm.csv', '', 422, 'IMPORT_NO_VALID_ROWS'],
+    ['a PDF', 'm.pdf', 'x', 400, 'UNSUPPORTED_FILE'],
+  ])('refuses %s', async (_, name, content, status, code) => {
+    const res = await upload('/v1/menu-import/file', [['file', name, content]]);
+    expect([res.status, res.body.errorCode]).toEqual([status, code]);
+    if (code === 'IMPORT_NO_VALID_ROWS') expect(res.body.validationErrors).toHaveLength(2);
+  });
+
+  it('refuses an expired draft', async () => {
+    const draftId = (await upload('/v1/menu-import/file', [['file', 'm.csv', 'a;b']])).body.data.draftId;
+    await sb.call('POST', '/__sandbox/clock', { body: { offsetMs: 31 * 60_000 } });
+    token = (await sb.login()).accessToken;
+    const res = await sb.call('POST', '/v1/menu-import/file/confirm', { token, body: { draftId, products: [] } });
+    expect([res.status, res.body.errorCode]).toEqual([410, 'IMPORT_DRAFT_EXPIRED']);
+  });
+
+  it('switches: an answer without data, refused downloads with a JSON body, a name with directories', async () => {
+    await sb.call('POST', '/__sandbox/menu-import/switches', { body: { emptyData: true, failDownloads: true } });
+    const empty = await upload('/v1/menu-import/file', [['file', 'm.csv', 'a;b']]);
+    expect([empty.status, empty.body.data]).toEqual([200, null]);
+    for (const path of ['/v1/menu-import/template', '/v1/menu-import/export']) {
+      const refused = await sb.call('GET', path, { token });
+      expect([refused.status, refused.body.errorCode, typeof refused.body.userMessage]).toEqual([500, 'EXPORT_FAILED', 'string']);
+    }
+    await sb.call('POST', '/__sandbox/menu-import/switches', { body: { unsafeFileName: true } });
+    const { res } = await download('?format=csv');
+    expect(res.headers.get('content-disposition')).toContain(encodeURIComponent('../../etc/'));
+  });
+});

@@ -1,9 +1,15 @@
-// The menu as a spreadsheet (xlsx, or CSV), for export and re-import.
+// The menu as a spreadsheet (xlsx, or CSV), for export and re-import, and the
+// two imports: a file read here, photos read by the AI stand-in. Both answer a
+// draft kept under an id until it is confirmed or expires.
+import { randomUUID } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import ExcelJS from 'exceljs';
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS } from '../envelope';
+import { SandboxError, TEXTS, type Text } from '../envelope';
 import { sendFile } from '../files';
+import { partsNamed, type FormBody, type UploadedFile } from '../multipart';
 import { COLLECTIONS } from '../seedStore';
+import { CONTROL_PREFIX } from './control';
 
 interface Group {
   id: string;
@@ -23,8 +29,227 @@ function csvCell(value: string | number): string {
   return /[";\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
-export const menuImportRoutes: RouteModule = (app, { store, controls }) => {
+const DRAFTS = 'menuImportDrafts';
+const SWITCHES = 'menuImportSwitches';
+const DRAFT_LIFETIME_MS = 30 * 60_000;
+const MAX_FILE_BYTES = 5242880;
+const MAX_PHOTOS = 8;
+const FILE_EXTENSIONS = ['.xlsx', '.xlsm', '.csv', '.txt'];
+
+/** Test switches: an answer without data, a download refused with a JSON body, a file name with directories. */
+export interface MenuImportSwitches {
+  emptyData?: boolean;
+  failDownloads?: boolean;
+  unsafeFileName?: boolean;
+}
+
+interface StoredDraft {
+  id: string;
+  placeId: string;
+  kind: 'file' | 'photos';
+  expiresAt: number;
+  statuses: Record<string, string>;
+}
+
+const DRAFT_TEXTS: Record<string, Text> = {
+  IMPORT_DRAFT_NOT_FOUND: { tr: 'İçe aktarma taslağı bulunamadı.', en: 'The import draft was not found.' },
+  IMPORT_DRAFT_EXPIRED: { tr: 'İçe aktarma taslağının süresi doldu. Dosyayı yeniden yükleyin.', en: 'The import draft has expired. Upload the file again.' },
+  IMPORT_NO_VALID_ROWS: { tr: 'Dosyada içe aktarılabilecek satır yok.', en: 'The file has no rows that can be imported.' },
+  UNSUPPORTED_FILE: { tr: 'Yalnızca .xlsx, .xlsm, .csv ve .txt dosyaları yüklenebilir.', en: 'Only .xlsx, .xlsm, .csv and .txt files can be uploaded.' },
+  FILE_TOO_LARGE: { tr: 'Dosya 5 MB sınırını aşıyor.', en: 'The file is larger than 5 MB.' },
+  MENU_EXTRACTION_EMPTY: { tr: 'Fotoğraflarda okunabilir bir menü bulunamadı.', en: 'No menu could be read from the photos.' },
+  EXPORT_FAILED: { tr: 'Menü dosyası hazırlanamadı.', en: 'The menu file could not be prepared.' },
+};
+
+const refuse = (status: number, code: string, extras: Record<string, unknown> = {}) => new SandboxError(status, code, DRAFT_TEXTS[code] ?? TEXTS.validation, extras);
+
+interface SeedPortion {
+  id: string;
+  name: string;
+  price: number;
+  isDefault?: boolean;
+  barcodes?: string[];
+}
+interface SeedProduct extends Product {
+  id: string;
+  portions: SeedPortion[];
+}
+
+function draftRows(store: Store, placeId: string, kind: 'file' | 'photos'): Record<string, unknown>[] {
+  const products = store.list<SeedProduct>(COLLECTIONS.products, placeId);
+  const groups = new Map(store.list<Group>(COLLECTIONS.menuGroups, placeId).map((g) => [g.id, g.name]));
+  const portionOf = (p: SeedPortion, price = p.price) => ({ name: p.name, price, isDefault: p.isDefault ?? false, matchedPortionId: p.id });
+  const rows: Record<string, unknown>[] = [
+    {
+      name: 'Fıstıklı Baklava',
+      description: 'Antep fıstıklı, ev yapımı',
+      categoryName: 'Şerbetli Tatlılar',
+      portions: [{ name: 'Porsiyon', price: 220, isDefault: true, weight: 150, weightUnit: 'Gram', matchedPortionId: null }],
+      allergens: ['Nuts', 'Gluten'],
+      vatRate: 10,
+      additionalIngredients: [{ name: 'Kaymak', price: 40 }],
+      status: 'New',
+      matchedProductId: null,
+      matchedBy: null,
+      changes: [],
+      warnings: [],
+    },
+  ];
+  const [updated, unchanged] = products;
+  if (updated) {
+    const first = updated.portions[0];
+    rows.push({
+      name: updated.name,
+      categoryName: groups.get(updated.groupId) ?? '',
+      portions: updated.portions.map((p, i) => portionOf(p, i === 0 ? p.price + 10 : p.price)),
+      allergens: [],
+      status: 'Update',
+      matchedProductId: updated.id,
+      matchedBy: 'Name',
+      changes: first ? [{ field: 'Price', from: String(first.price), to: String(first.price + 10), portionName: first.name }] : [],
+      warnings: [{ code: 'PRICE_INCREASED', message: 'Fiyat mevcut fiyattan yüksek.' }],
+    });
+  }
+  if (unchanged) {
+    rows.push({
+      name: unchanged.name,
+      categoryName: groups.get(unchanged.groupId) ?? '',
+      portions: unchanged.portions.map((p) => portionOf(p)),
+      allergens: [],
+      status: 'Unchanged',
+      matchedProductId: unchanged.id,
+      matchedBy: 'Code',
+      changes: [],
+      warnings: [],
+    });
+  }
+  return kind === 'file' ? rows.map((row, i) => ({ ...row, sourceRowNumbers: [i + 2] })) : rows;
+}
+
+type Store = Parameters<RouteModule>[1]['store'];
+const switchesOf = (store: Store): MenuImportSwitches => store.find<MenuImportSwitches>(SWITCHES, 'switches') ?? {};
+
+/** A download refused the way the back end refuses one: a JSON envelope in place of the file. */
+export function refuseDownloadWhenSwitched(store: Store): void {
+  if (switchesOf(store).failDownloads) throw refuse(500, 'EXPORT_FAILED');
+}
+
+/** The name a download is sent under; with the switch on, one that climbs out of the folder. */
+export function downloadNameFor(store: Store, name: string): string {
+  return switchesOf(store).unsafeFileName ? `../../etc/${name}` : name;
+}
+
+export const menuImportRoutes: RouteModule = (app, { store, controls, answers }) => {
+  const switches = () => switchesOf(store);
+
+  /** Keeps the draft and answers it, or an envelope without data while that switch is on. */
+  const answerDraft = (request: FastifyRequest, reply: FastifyReply, kind: 'file' | 'photos') => {
+    const placeId = placeIdOf(request);
+    const rows = draftRows(store, placeId, kind);
+    const id = randomUUID();
+    const expiresAt = controls.now() + DRAFT_LIFETIME_MS;
+    const statuses = Object.fromEntries(rows.filter((r) => r.matchedProductId).map((r) => [String(r.matchedProductId), String(r.status)]));
+    store.put(DRAFTS, id, placeId, { id, placeId, kind, expiresAt, statuses } satisfies StoredDraft);
+    if (switches().emptyData) return answers.ok(reply, null);
+    const draft: Record<string, unknown> = { draftId: id, categories: ['Şerbetli Tatlılar', 'Soğuk Mezeler'], products: rows };
+    if (kind === 'file') {
+      Object.assign(draft, {
+        expiresAtUtc: new Date(expiresAt).toISOString(),
+        issues: [{ rowNumber: 5, code: 'PRICE_MISSING', columnName: 'Fiyat', message: 'Fiyat boş; satır atlandı.', value: '', isRowSkipped: true }],
+        rowCount: rows.length + 1,
+        skippedRowCount: 1,
+        productCount: rows.length,
+        portionCount: rows.reduce((n, r) => n + (r.portions as unknown[]).length, 0),
+      });
+    }
+    return answers.ok(reply, draft);
+  };
+
+  const formOf = (request: FastifyRequest): FormBody => {
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Buffer.isBuffer(body)) throw new SandboxError(400, 'INVALID_FORM', TEXTS.validation);
+    return body as FormBody;
+  };
+
+  app.post('/v1/menu-import/file', async (request, reply) => {
+    const [file] = partsNamed(formOf(request), 'file');
+    if (!file || typeof file === 'string') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'A "file" part is required.' });
+    const upload = file as UploadedFile;
+    if (!FILE_EXTENSIONS.some((ext) => upload.filename.toLowerCase().endsWith(ext))) throw refuse(400, 'UNSUPPORTED_FILE');
+    if (upload.data.length > MAX_FILE_BYTES) throw refuse(413, 'FILE_TOO_LARGE');
+    // An empty file stands for one whose every row was refused.
+    if (upload.data.length === 0) {
+      throw refuse(422, 'IMPORT_NO_VALID_ROWS', { validationErrors: [{ rowNumber: 2, message: 'Ürün adı boş.' }, { rowNumber: 3, message: 'Fiyat geçersiz.' }] });
+    }
+    return answerDraft(request, reply, 'file');
+  });
+
+  app.post('/v1/menu-import/extract', async (request, reply) => {
+    const photos = partsNamed(formOf(request), 'photos').filter((p): p is UploadedFile => typeof p !== 'string');
+    if (photos.length === 0) throw refuse(422, 'MENU_EXTRACTION_EMPTY');
+    if (photos.length > MAX_PHOTOS) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: `At most ${MAX_PHOTOS} photos.` });
+    return answerDraft(request, reply, 'photos');
+  });
+
+  const confirm = (kind: 'file' | 'photos') => async (request: FastifyRequest, reply: FastifyReply) => {
+    const placeId = placeIdOf(request);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const draft = typeof body.draftId === 'string' ? store.find<StoredDraft>(DRAFTS, body.draftId) : undefined;
+    if (!draft || draft.placeId !== placeId || draft.kind !== kind) throw refuse(404, 'IMPORT_DRAFT_NOT_FOUND');
+    if (draft.expiresAt <= controls.now()) throw refuse(410, 'IMPORT_DRAFT_EXPIRED');
+    if (!Array.isArray(body.products)) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'products must be a list.' });
+    store.remove(DRAFTS, draft.id);
+    const products = body.products as Record<string, unknown>[];
+    const known = new Set(store.list<SeedProduct>(COLLECTIONS.products, placeId).map((p) => p.id));
+    const existingGroups = new Set(store.list<Group>(COLLECTIONS.menuGroups, placeId).map((g) => g.name.trim().toLocaleLowerCase('tr')));
+    const created = products.filter((p) => !p.matchedProductId);
+    const matched = products.filter((p) => p.matchedProductId);
+    const seenNames = new Set<string>();
+    const duplicates: string[] = [];
+    for (const p of created) {
+      const name = String(p.name ?? '').trim().toLocaleLowerCase('tr');
+      if (seenNames.has(name)) duplicates.push(String(p.name));
+      seenNames.add(name);
+    }
+    const newCategories = new Set(
+      created.map((p) => String(p.categoryName ?? '').trim()).filter((c) => c && !existingGroups.has(c.toLocaleLowerCase('tr'))),
+    );
+    const failures = matched.filter((p) => !known.has(String(p.matchedProductId)));
+    const unchanged = matched.filter((p) => known.has(String(p.matchedProductId)) && draft.statuses[String(p.matchedProductId)] === 'Unchanged');
+    const seedBarcodes = new Set(store.list<SeedProduct>(COLLECTIONS.products, placeId).flatMap((p) => p.portions.flatMap((x) => x.barcodes ?? [])));
+    const skippedBarcodes = products.flatMap((p) =>
+      ((p.portions as Record<string, unknown>[] | undefined) ?? []).flatMap((portion) =>
+        ((portion.barcodes as unknown[] | undefined) ?? [])
+          .filter((code) => typeof code === 'string' && seedBarcodes.has(code) && !p.matchedProductId)
+          .map((code) => ({ productName: String(p.name ?? ''), barcode: String(code), reason: 'inUse' })),
+      ),
+    );
+    return answers.ok(reply, {
+      createdProductCount: created.length - duplicates.length,
+      createdCategoryCount: newCategories.size,
+      skippedDuplicateCount: duplicates.length,
+      skippedProductNames: duplicates,
+      updatedProductCount: matched.length - failures.length - unchanged.length,
+      unchangedProductCount: unchanged.length,
+      updateFailures: failures.map((p) => ({ productId: String(p.matchedProductId), portionId: null, productName: String(p.name ?? ''), message: 'Ürün bulunamadı.' })),
+      skippedBarcodes,
+    });
+  };
+  app.post('/v1/menu-import/file/confirm', confirm('file'));
+  app.post('/v1/menu-import/confirm', confirm('photos'));
+
+  app.post(`${CONTROL_PREFIX}/menu-import/switches`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const next: MenuImportSwitches = {};
+    for (const key of ['emptyData', 'failDownloads', 'unsafeFileName'] as const) if (body[key] === true) next[key] = true;
+    store.put(SWITCHES, 'switches', null, next);
+    return answers.ok(reply, next);
+  });
+
+  const downloadName = (name: string) => downloadNameFor(store, name);
+
   app.get('/v1/menu-import/export', async (request, reply) => {
+    refuseDownloadWhenSwitched(store);
     const placeId = placeIdOf(request);
     const format = String((request.query as Record<string, unknown>).format ?? 'xlsx').toLowerCase();
     if (format !== 'xlsx' && format !== 'csv') {
@@ -44,7 +269,7 @@ export const menuImportRoutes: RouteModule = (app, { store, controls }) => {
           p.vatRate * 100,
         ]),
       );
-    const name = `Ada Lokanta menü.${format}`;
+    const name = downloadName(`Ada Lokanta menü.${format}`);
     if (format === 'csv') {
       const text = '\ufeff' + [HEADER, ...rows].map((r) => r.map(csvCell).join(';')).join('\r\n') + '\r\n';
       return sendFile(reply, controls.dispositionForm, {

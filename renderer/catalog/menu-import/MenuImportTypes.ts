@@ -1,0 +1,105 @@
+// The records of the menu imports as the back end sends and takes them.
+
+export type ImportRowStatus = 'New' | 'Update' | 'Unchanged';
+
+export interface ImportChange {
+  field?: string;
+  from?: string | null;
+  to?: string | null;
+  portionName?: string | null;
+}
+
+export interface ImportWarning {
+  code?: string;
+  message?: string;
+}
+
+export interface ServerImportPortion {
+  name?: string;
+  price?: unknown;
+  isDefault?: boolean;
+  calories?: number | null;
+  pricingUnit?: string | null;
+  weight?: number | null;
+  weightUnit?: string | null;
+  matchedPortionId?: string | null;
+  [key: string]: unknown;
+}
+
+export interface ServerImportExtra {
+  name?: string;
+  price?: unknown;
+  [key: string]: unknown;
+}
+
+/** One product of a draft; every field may be missing. */
+export interface ServerImportRow {
+  name?: string;
+  description?: string;
+  contents?: string;
+  categoryName?: string;
+  portions?: ServerImportPortion[];
+  allergens?: string[];
+  vatRate?: number | null;
+  isVisibleInMenu?: boolean;
+  acceptsMealCard?: boolean;
+  sourceRowNumbers?: number[];
+  preparationAreaName?: string | null;
+  displayOrder?: number | null;
+  removableIngredients?: string[];
+  additionalIngredients?: ServerImportExtra[];
+  status?: ImportRowStatus;
+  matchedProductId?: string | null;
+  matchedBy?: 'Code' | 'Name' | null;
+  changes?: ImportChange[];
+  warnings?: ImportWarning[];
+  [key: string]: unknown;
+}
+
+export interface FileImportIssue {
+  rowNumber: number;
+  code: string;
+  columnName?: string;
+  message: string;
+  value?: string;
+  isRowSkipped: boolean;
+}
+
+export interface ImportDraft {
+  draftId: string;
+  categories?: string[];
+  products?: ServerImportRow[];
+  expiresAtUtc?: string;
+  issues?: FileImportIssue[];
+  rowCount?: number;
+  skippedRowCount?: number;
+  productCount?: number;
+  portionCount?: number;
+}
+
+/** One product of the confirm body: the server row with the user's corrections. */
+export type ConfirmProduct = Record<string, unknown>;
+
+export interface ImportUpdateFailure {
+  productId?: string;
+  portionId?: string | null;
+  productName?: string | null;
+  message?: string | null;
+}
+
+export interface SkippedBarcode {
+  productName?: string;
+  barcode?: string;
+  reason?: string;
+}
+
+export interface ImportResult {
+  createdProductCount?: number;
+  createdCategoryCount?: number;
+  skippedDuplicateCount?: number;
+  skippedProductNames?: string[];
+  updatedProductCount?: number;
+  unchangedProductCount?: number;
+  updateFailures?: ImportUpdateFailure[];
+  skippedBarcodes?: SkippedBarcode[];
+}

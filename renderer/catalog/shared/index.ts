@@ -1,0 +1,2 @@
+export { PermissionDeniedPanel } from './PermissionDeniedPanel';
+export { BulkResultDialog, type BulkResultDialogProps, type BulkUpdateFailure, type BulkUpdateResult } from './BulkResultDialog';

@@ -1,0 +1,11 @@
+export {
+  BOOKING_LENGTH_MINUTES,
+  CALENDAR_VISIBLE_STATES,
+  bookingSpan,
+  byDay,
+  placeCalendarBookings,
+  wallClockCache,
+  type CalendarBooking,
+  type CalendarLists,
+  type SavedPlacement,
+} from './bookings';

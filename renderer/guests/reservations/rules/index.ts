@@ -1,0 +1,4 @@
+export * from './ReservationRules';
+export * from './ReservationTime';
+export * from './ReservationErrors';
+export * from './reservationDays';

@@ -1,0 +1,15 @@
+export {
+  ChannelBadge,
+  DotPill,
+  GHOST_BUTTON_STYLE,
+  PRIMARY_BUTTON_STYLE,
+  RESERVATION_STATE_COLOURS,
+  ReservationStateBadge,
+  ReservationWidgetKit,
+  RoundIconButton,
+  SECONDARY_BUTTON_STYLE,
+  StatTile,
+  ToolbarDivider,
+  type RoundIconButtonProps,
+  type StatTileProps,
+} from './ReservationWidgetKit';

@@ -1,0 +1,98 @@
+// The venue's weekly working hours and its ordering rule at the back end. The
+// hours are read in camelCase with weekday names and written in PascalCase
+// with weekday numbers (0 Monday .. 6 Sunday).
+import { apiClient, API_ENDPOINTS } from '../../core/api';
+import type { ApiClient, RequestOptions } from '../../core/api';
+import { WEEKDAY_KEYS, type WeekdayKey, type WorkingHoursDay } from './WorkingWeek';
+
+const PATHS = API_ENDPOINTS.WORKING_HOURS;
+// A quiet read shows no notice of its own, and a 403 (a missing right) is not taken for an expired token.
+const QUIET: RequestOptions = { _silent: true, _noRefreshOn403: true };
+
+export type WorkingHoursEntry =
+  | { DayOfWeek: number; IsClosed: true }
+  | { DayOfWeek: number; IsClosed: false; Is24Hours: true }
+  | { DayOfWeek: number; OpeningTime: string; ClosingTime: string; IsClosed: false };
+
+export interface WorkingHoursFormDay {
+  open: string;
+  close: string;
+  closed: boolean;
+  allDay: boolean;
+}
+
+export type WorkingHoursForm = Partial<Record<WeekdayKey, WorkingHoursFormDay>>;
+
+export interface OrderingRule {
+  restrictOrdersToWorkingHours: boolean;
+  graceMinutes: number;
+}
+
+export const DEFAULT_ORDERING_RULE: Readonly<OrderingRule> = Object.freeze({ restrictOrdersToWorkingHours: true, graceMinutes: 60 });
+export const GRACE_MINUTES_MIN = 0;
+export const GRACE_MINUTES_MAX = 180;
+
+type Rec = Record<string, unknown>;
+const isRecord = (value: unknown): value is Rec => !!value && typeof value === 'object' && !Array.isArray(value);
+
+function unwrapDays(data: unknown): WorkingHoursDay[] {
+  if (isRecord(data) && data.data !== undefined && data.data !== null) return Array.isArray(data.data) ? (data.data as WorkingHoursDay[]) : [];
+  return Array.isArray(data) ? (data as WorkingHoursDay[]) : [];
+}
+
+/** A reply read field by field over the fallback; a number sent as text counts as missing. */
+function normaliseRule(reply: unknown, fallback: OrderingRule): OrderingRule {
+  const source = isRecord(reply) ? reply : {};
+  const restrict = source.RestrictOrdersToWorkingHours ?? source.restrictOrdersToWorkingHours;
+  const grace = source.GraceMinutes ?? source.graceMinutes;
+  return {
+    restrictOrdersToWorkingHours: typeof restrict === 'boolean' ? restrict : fallback.restrictOrdersToWorkingHours,
+    graceMinutes: typeof grace === 'number' && Number.isFinite(grace) ? grace : fallback.graceMinutes,
+  };
+}
+
+/** The per-weekday form as the back end takes it; keys that are not weekdays are skipped. */
+export function convertUIToAPIFormat(form: WorkingHoursForm): WorkingHoursEntry[] {
+  const entries: WorkingHoursEntry[] = [];
+  for (const [key, day] of Object.entries(form ?? {})) {
+    const index = (WEEKDAY_KEYS as readonly string[]).indexOf(key);
+    if (index < 0 || !day) continue;
+    if (day.closed) entries.push({ DayOfWeek: index, IsClosed: true });
+    else if (day.allDay) entries.push({ DayOfWeek: index, IsClosed: false, Is24Hours: true });
+    else entries.push({ DayOfWeek: index, OpeningTime: `${day.open}:00`, ClosingTime: `${day.close}:00`, IsClosed: false });
+  }
+  return entries;
+}
+
+type Client = Pick<ApiClient, 'get' | 'post' | 'put'>;
+
+export class WorkingHoursServiceImpl {
+  constructor(private readonly client: Client = apiClient) {}
+
+  async getWorkingHours(options: { silent?: boolean } = {}): Promise<WorkingHoursDay[]> {
+    const data = options.silent ? await this.client.get<unknown>(PATHS.GET, QUIET) : await this.client.get<unknown>(PATHS.GET);
+    return unwrapDays(data);
+  }
+
+  updateWorkingHours(entries: WorkingHoursEntry[]): Promise<unknown> {
+    return this.client.post<unknown>(PATHS.UPDATE, { WorkingHours: entries });
+  }
+
+  async getOrderingRule(): Promise<OrderingRule> {
+    return normaliseRule(await this.client.get<unknown>(PATHS.ORDERING_RULE), DEFAULT_ORDERING_RULE);
+  }
+
+  async updateOrderingRule(rule: OrderingRule): Promise<OrderingRule> {
+    const reply = await this.client.put<unknown>(PATHS.ORDERING_RULE, {
+      RestrictOrdersToWorkingHours: rule.restrictOrdersToWorkingHours,
+      GraceMinutes: rule.graceMinutes,
+    });
+    return normaliseRule(reply, rule);
+  }
+
+  convertUIToAPIFormat(form: WorkingHoursForm): WorkingHoursEntry[] {
+    return convertUIToAPIFormat(form);
+  }
+}
+
+export const WorkingHoursService = new WorkingHoursServiceImpl();
