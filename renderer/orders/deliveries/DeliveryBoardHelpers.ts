@@ -88,3 +88,16 @@ export const DeliveryBoardHelpers = {
   sortCouriersForPicker,
   courierInitials,
 };
+
+/**
+ * The board's text for a failed delivery call: a translation of the back
+ * end's code when there is one, else a readable message, else the fallback.
+ */
+export function deliveryBoardErrorText(error: unknown, fallbackKey: string, t: Translate, hasKey: (key: string) => boolean): string {
+  const code = error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  if (typeof code === 'string' && code && hasKey(`deliveries.errors.${code}`)) return t(`deliveries.errors.${code}`);
+  const readable = error && typeof error === 'object' && (error as { readable?: unknown }).readable === true;
+  const message = error instanceof Error ? error.message.trim() : '';
+  if (readable && message) return message;
+  return t(fallbackKey);
+}
