@@ -26,8 +26,8 @@ export function StatTile({ label, value, sub, accent }: StatTileProps) {
       }}
     >
       <div style={{ fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.eyebrow, color: T.mute }}>{label}</div>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, marginTop: 6 }}>
-        <span data-stat-value="" style={{ fontSize: 24, fontWeight: 700, color: accent ?? T.ink, fontVariantNumeric: 'tabular-nums' }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6, marginTop: 6 }}>
+        <span data-stat-value="" style={{ fontSize: 24, fontWeight: 700, color: accent ?? T.ink, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
           {value}
         </span>
         {sub ? <span style={{ fontSize: 12, color: T.mute }}>{sub}</span> : null}
