@@ -81,6 +81,19 @@ describe('lanes and cards', () => {
     expect(time).not.toMatch(/bekliyor/);
   });
 
+  it('shows the platform badge, the missing address and the internal note', async () => {
+    const uber = queueItem({ salesChannel: 'GetirYemekByUberEats', externalOrderCode: 'GX-991', deliveryAddress: null, internalNote: 'Zile basmayın' });
+    const ys = queueItem({ salesChannel: 'YemekSepeti' });
+    const own = queueItem({ salesChannel: 'Pos' });
+    await showBoard([uber, ys, own]);
+    expect(card(uber).querySelector('[data-sales-channel]')?.getAttribute('data-sales-channel')).toBe('getir');
+    expect(within(card(uber)).getByText('GX-991')).toBeTruthy();
+    expect(within(card(uber)).getByText(t('deliveries.card.noAddress'))).toBeTruthy();
+    expect(card(uber).textContent).toContain('Zile basmayın');
+    expect(card(ys).querySelector('[data-sales-channel]')?.textContent).toBe(t('addition.yemeksepetiShort'));
+    expect(card(own).querySelector('[data-sales-channel]')).toBeNull();
+  });
+
   it('shows the empty state, and the load failure with the fallback text', async () => {
     vi.spyOn(DeliveryService, 'getQueue').mockRejectedValue(new DeliveryError('Failed to load the delivery queue', null, 500));
     renderWithCompany(<DeliveriesBoard />, companyValue());
