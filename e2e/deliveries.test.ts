@@ -87,6 +87,11 @@ describe('the deliveries page', () => {
     await card(waiting).getByRole('button', { name: 'Kuryeye ver' }).click();
     const picker = page.getByRole('dialog');
     await picker.getByText('Kurye seç').waitFor();
+    await picker.locator('[data-courier-row="emp-ayse"]').waitFor();
+    // the picture once the dialog has faded in
+    await expect.poll(() => picker.evaluate((el) => getComputedStyle(el.parentElement ?? el).opacity)).toBe('1');
+    expect(await picker.locator('[data-courier-row="emp-ayse"]').textContent()).toContain('Müdür');
+    await saveScreenshot(page, 'deliveries-courier-picker');
     await picker.locator('[data-courier-row="emp-ayse"]').click();
     await page.getByText(`#${waiting.orderNumber} Ayşe Yılmaz adlı kuryeye verildi`).waitFor();
     await expect.poll(() => laneOf(waiting), { timeout: 10000 }).toBe('assigned');
