@@ -21,6 +21,8 @@ import { formatLira } from '../../ui/format';
 import { CloseIcon, GridViewIcon, MicIcon, ViewListIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
+import { BARCODE_MIN_LENGTH } from '../../catalog';
+import { useScannerListener } from '../../guests/useScannerListener';
 import { AddProductsSkeleton } from '../tables';
 import { InternalNoteDialog } from '../notes';
 import { defaultPortionOf, readCardSize, writeCardSize, type CardSize } from '../rules';
@@ -31,7 +33,6 @@ import { NewOrderContactDialog, toContactValues } from './NewOrderContactDialog'
 import { CustomerContactChip, FulfillmentTypeSwitch, InternalNoteChip, PaymentIntentChip, RoomChip, internalNoteNotice, type ContactValues, type FulfillmentValue } from './OrderChips';
 import { PaymentIntentDialog } from './PaymentIntentDialog';
 import { RoomPickerDialog } from './RoomPickerDialog';
-import { useScannerListener } from './useScannerListener';
 import { VoiceOrderDialog } from './VoiceOrderDialog';
 import { CartPanel } from './CartPanel';
 import {
@@ -545,7 +546,7 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
     setBarcodeNotice(null);
     selectAndAdd({ ...product, portions: (product.portions ?? []).map((p) => (p.id === portion.id ? { ...p, barcodes } : p)) }, { ...portion, barcodes });
   };
-  useScannerListener(open && sideDialog === null && linkCode === null && !submitting, (code) => void scan(code));
+  useScannerListener(open && sideDialog === null && linkCode === null && !submitting, (code) => void scan(code), { minLength: BARCODE_MIN_LENGTH });
 
   // ---- order type and room ----
   const chooseFulfillment = (value: FulfillmentValue) => {

@@ -27,9 +27,13 @@ describe('couriers', () => {
     expect([unmapped.status, unmapped.body.errorCode]).toEqual([422, 'KURYEX_STORE_NOT_MAPPED']);
     await sb.call('POST', '/__sandbox/couriers/kuryex', { body: { storeMapped: true } });
     expect((await call('POST', `/v1/kuryex/orders/${order.id}/recall`)).body.errorCode).toBe('KURYEX_PUSH_NOT_FOUND');
-    expect((await call('POST', push)).body.data).toMatchObject({ status: 'Pushed', orderId: order.id });
+    expect((await call('POST', push)).body.data).toMatchObject({ status: 'Sent', orderId: order.id, attempts: 1, cancelledAt: null });
     expect((await call('POST', push)).body.errorCode).toBe('KURYEX_ORDER_NOT_ELIGIBLE');
-    expect((await call('POST', `/v1/kuryex/orders/${order.id}/recall`)).body.data.status).toBe('Recalled');
+    const recalled = (await call('POST', `/v1/kuryex/orders/${order.id}/recall`)).body.data;
+    expect(recalled).toMatchObject({ status: 'Sent' });
+    expect(recalled.cancelRequestedAt).toBeTruthy();
+    expect(recalled.cancelledAt).toBeTruthy();
+    expect((await call('POST', `/v1/kuryex/orders/${order.id}/recall`)).body.errorCode).toBe('KURYEX_PUSH_NOT_FOUND');
   });
 
   it('the second firm answers its own codes and restaurant name; a table order is not eligible', async () => {
@@ -40,5 +44,43 @@ describe('couriers', () => {
     await sb.call('POST', '/__sandbox/couriers/adisyonplus', { body: { isActive: true } });
     expect((await call('POST', `/v1/adisyonplus/orders/${table.id}/push`)).body.errorCode).toBe('ADISYONPLUS_ORDER_NOT_ELIGIBLE');
     expect((await call('POST', '/v1/adisyonplus/orders/nope/push')).body.errorCode).toBe('ORDER_NOT_FOUND');
+  });
+
+  it('a push that has not reached KuryeX is stopped by a recall ("Skipped"); a called-off job may be sent again', async () => {
+    const order = await delivery();
+    await sb.call('POST', '/__sandbox/couriers/kuryex', { body: { isConfigured: true, isActive: true, pushOutcome: 'Pending' } });
+    expect((await call('POST', `/v1/kuryex/orders/${order.id}/push`)).body.data).toMatchObject({ status: 'Pending', sentAt: null });
+    expect((await call('POST', `/v1/kuryex/orders/${order.id}/recall`)).body.data.status).toBe('Skipped');
+    await sb.call('POST', '/__sandbox/couriers/kuryex', { body: { pushOutcome: 'Sent' } });
+    expect((await call('POST', `/v1/kuryex/orders/${order.id}/push`)).body.data).toMatchObject({ status: 'Sent', attempts: 2 });
+  });
+
+  it('the second firm answers "Sent", "Pending" or "Failed" as set, and a refusal is spent on one call', async () => {
+    await sb.call('POST', '/__sandbox/couriers/adisyonplus', { body: { isConfigured: true, isActive: true, pushOutcome: 'Failed' } });
+    const first = await delivery();
+    expect((await call('POST', `/v1/adisyonplus/orders/${first.id}/push`)).body.data.status).toBe('Failed');
+    // a failed push may be tried again
+    await sb.call('POST', '/__sandbox/couriers/adisyonplus', { body: { pushOutcome: 'Pending', refuseCode: 'ADISYONPLUS_RATE_LIMIT_EXCEEDED' } });
+    const refused = await call('POST', `/v1/adisyonplus/orders/${first.id}/push`);
+    expect([refused.status, refused.body.errorCode]).toEqual([429, 'ADISYONPLUS_RATE_LIMIT_EXCEEDED']);
+    expect((await call('POST', `/v1/adisyonplus/orders/${first.id}/push`)).body.data).toMatchObject({ status: 'Pending', attempts: 2 });
+  });
+
+  it("settings reads can answer 403 or 404, and a refusal code must be one of the firms' own", async () => {
+    await sb.call('POST', '/__sandbox/couriers/kuryex', { body: { settingsAnswer: 403 } });
+    const forbidden = await call('GET', '/v1/kuryex/settings');
+    expect([forbidden.status, forbidden.body.errorCode]).toEqual([403, 'INSUFFICIENT_PERMISSIONS']);
+    await sb.call('POST', '/__sandbox/couriers/adisyonplus', { body: { settingsAnswer: 404, refuseCode: 'DROP TABLE' } });
+    expect((await call('GET', '/v1/adisyonplus/settings')).status).toBe(404);
+    await sb.call('POST', '/__sandbox/couriers/adisyonplus', { body: { settingsAnswer: null, isConfigured: true, isActive: true } });
+    const order = await delivery();
+    expect((await call('POST', `/v1/adisyonplus/orders/${order.id}/push`)).body.data.status).toBe('Sent');
+  });
+
+  it("the firm's later reports change the push record", async () => {
+    const order = await delivery();
+    await sb.call('POST', `/__sandbox/couriers/adisyonplus/pushes/${order.id}`, { body: { remoteStatus: 'on_way', courierName: 'Hasan', attempts: 3 } });
+    const queue = (await call('GET', '/v1/deliveries/queue')).body.data;
+    expect(queue.find((item: { orderId: string }) => item.orderId === order.id).adisyonPlus).toMatchObject({ status: 'Sent', remoteStatus: 'on_way', courierName: 'Hasan', attempts: 3 });
   });
 });

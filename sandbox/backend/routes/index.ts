@@ -6,6 +6,7 @@ import { analysisRoutes } from './analysis';
 import { announcementRoutes } from './announcements';
 import { courierRoutes } from './couriers';
 import { dayBoundaryRoutes } from './dayBoundary';
+import { deliveryRoutes } from './deliveries';
 import { quickMenuRoutes } from './quickMenus';
 import { reservationRoutes } from './reservations';
 import { roomServiceRoutes } from './roomService';
@@ -104,6 +105,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   roomServiceRoutes,
   reservationRoutes,
   courierRoutes,
+  deliveryRoutes,
   analysisRoutes,
   announcementRoutes,
   dayBoundaryRoutes,

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiscountService } from '../../../core/discounts/DiscountService';
 import { appI18n } from '../../../core/i18n';
 import { OrderService, type OrderDetail } from '../../../core/orders';
+import { DeliveryService } from '../../../orders/deliveries/DeliveryService';
+import { CourierCompanyContext, type CourierCompanyValue } from '../../../shell/features';
 import { ThemeModeProvider, UiModeProvider } from '../../../ui/modes';
 import { TablelessOrderDetailDialog, type TablelessOrderDetailDialogProps } from './TablelessOrderDetailDialog';
 import { tablelessDetailRules, type TablelessDetailContext } from './tablelessDetailRules';
@@ -270,5 +272,47 @@ describe('removing a discount', () => {
   ])('%s with a server text shows "%s"', async (code, expected) => {
     const box = await remove(refusal(409, { errorCode: code, userMessage: 'Sunucu metni' }));
     expect(await within(box).findByText(expected)).toBeInTheDocument();
+  });
+});
+
+describe('the courier hand-over chip', () => {
+  const company = (connected: boolean): CourierCompanyValue => ({
+    company: connected ? 'kuryex' : null,
+    connected,
+    autoPushEnabled: false,
+    restaurantName: null,
+    refresh: vi.fn(async () => undefined),
+  });
+  const showWith = async (order: OrderDetail, value: CourierCompanyValue | null) => {
+    const getQueue = vi.spyOn(DeliveryService, 'getQueue').mockResolvedValue([
+      { orderId: order.id, placeOrderNumber: 41, orderStatus: 'Pending', orderDate: new Date().toISOString(), lineCount: 1 },
+    ]);
+    const dialog = <TablelessOrderDetailDialog open order={order} onClose={vi.fn()} onRefresh={vi.fn(async () => undefined)} onPrint={vi.fn()} onPay={vi.fn()} onAddProduct={vi.fn()} onPreparation={vi.fn()} onChanged={vi.fn(async () => undefined)} onCancelled={vi.fn(async () => undefined)} onCompleted={vi.fn(async () => undefined)} onInternalNoteSaved={vi.fn()} />;
+    render(
+      <ThemeModeProvider>
+        <UiModeProvider>{value ? <CourierCompanyContext.Provider value={value}>{dialog}</CourierCompanyContext.Provider> : dialog}</UiModeProvider>
+      </ThemeModeProvider>,
+    );
+    await act(async () => {});
+    return getQueue;
+  };
+  const chip = () => document.querySelector('[data-courier-chip]');
+
+  it('shows the hand-over of an open delivery order while a company is connected', async () => {
+    await showWith(base({ fulfillmentType: 'Delivery' }), company(true));
+    expect(chip()?.textContent).toContain(t('courierCompany.status.notSent'));
+    expect(within(chip() as HTMLElement).getByRole('button', { name: t('courierCompany.kuryex.action.send') })).toBeTruthy();
+  });
+
+  it.each<[string, OrderDetail, CourierCompanyValue | null]>([
+    ['no company connected', base({ fulfillmentType: 'Delivery' }), company(false)],
+    ['no courier provider at all', base({ fulfillmentType: 'Delivery' }), null],
+    ['a takeaway', base(), company(true)],
+    ["a platform's own courier", base({ fulfillmentType: 'Delivery', isCarriedByPlatformCourier: true }), company(true)],
+    ['a cancelled order', base({ fulfillmentType: 'Delivery', orderStatus: 'Cancelled' }), company(true)],
+  ])('reads nothing and shows no chip for %s', async (_name, order, value) => {
+    const getQueue = await showWith(order, value);
+    expect(chip()).toBeNull();
+    expect(getQueue).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,7 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/tr';
 import 'dayjs/locale/en';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DiscountService } from '../../../core/discounts/DiscountService';
 import { failureStatus, useOptionalError } from '../../../core/errors';
@@ -19,7 +19,9 @@ import { getRoomNumber } from '../../../core/orders/vocabularies';
 import { useOrderCancelPermission, useTakePaymentsPermission } from '../../../core/permissions';
 import { CustomerContactCard } from '../../../orders';
 import { FulfillmentBadge, OrderIntegrationBadge, RoomBadge } from '../../../orders/OrderBadges';
+import { CourierHandoverChip } from '../../../orders/deliveries/CourierHandoverChip';
 import { ChargeToRoomDialog } from '../../../orders/room-service';
+import { CourierCompanyContext } from '../../../shell/features';
 import {
   UnpaidReportDialog,
   useReportUnpaidOrder,
@@ -137,6 +139,8 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
   const [contactSaving, setContactSaving] = useState(false);
   const [contactError, setContactError] = useState<string | null>(null);
 
+  // Read without the hook's guard: screens and tests without the provider have no courier company.
+  const courierCompany = useContext(CourierCompanyContext);
   const rules = order
     ? tablelessDetailRules(
         order,
@@ -146,8 +150,7 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
           seatHandler: !!props.onSeatOrder,
           billQrPermitted: billQr.permitted,
           billQrEligible: isBillQrEligible(order),
-          // The courier hand-over chip is not drawn yet; its rule waits for it.
-          courierConnected: false,
+          courierConnected: courierCompany?.connected === true,
           dialogOpen: open,
         },
         t,
@@ -415,6 +418,7 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
             onEdit={() => undefined}
           />
         )}
+        {rules.courierActive ? <CourierHandoverChip order={order} active /> : null}
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <OrderNotesBlock orderNote={order.orderNotes} customerNote={order.customerNote} />
           {!rules.cancelled && (order.products ?? []).length > 0 ? (

@@ -1,0 +1,85 @@
+// The delivery queue and the venue's own couriers at the back end. Every call
+// is silent: the board decides what to show for a failure.
+import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
+import type { ApiClient, RequestOptions } from '../../core/api';
+import { failureStatus } from '../../core/errors/failureFields';
+import { isOfflineFailure } from '../../core/offline';
+import type { DeliveryCourier, DeliveryQueueItem } from './DeliveryTypes';
+
+const SILENT: RequestOptions = { _silent: true };
+
+export class DeliveryError extends Error {
+  readonly code: string | null;
+  readonly status: number | null;
+  /** The message is a text meant for the user (the server's or the offline layer's), not a fallback. */
+  readonly readable: boolean;
+
+  constructor(message: string, code: string | null, status: number | null, readable = false) {
+    super(message);
+    this.name = 'DeliveryError';
+    this.code = code;
+    this.status = status;
+    this.readable = readable;
+  }
+}
+
+type Rec = Record<string, unknown>;
+const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
+const text = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value : undefined);
+
+export function toDeliveryError(failure: unknown, fallback: string): DeliveryError {
+  if (failure instanceof DeliveryError) return failure;
+  const body = asRecord(asRecord(asRecord(failure).response).data);
+  const detail = asRecord(body.detail);
+  const code = text(body.errorCode) ?? text(detail.errorCode) ?? null;
+  const userText = text(body.userMessage) ?? text(detail.userMessage) ?? text(detail.user_message) ?? text(body.message);
+  if (userText) return new DeliveryError(userText, code, failureStatus(failure) ?? null, true);
+  const own = text(asRecord(failure).message);
+  // A transport's own message ("Network Error") is kept for the log but is not for the user.
+  return new DeliveryError(own ?? fallback, code, failureStatus(failure) ?? null, !!own && isOfflineFailure(failure));
+}
+
+type Client = Pick<ApiClient, 'get' | 'post'>;
+
+export class DeliveryServiceImpl {
+  constructor(private readonly client: Client = apiClient) {}
+
+  private async run<T>(fallback: string, call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (failure) {
+      throw toDeliveryError(failure, fallback);
+    }
+  }
+
+  getQueue(): Promise<DeliveryQueueItem[]> {
+    return this.run('Failed to load the delivery queue', async () => {
+      const reply = await this.client.get<unknown>(API_ENDPOINTS.DELIVERIES.QUEUE, SILENT);
+      if (!Array.isArray(reply)) return [];
+      return (reply as DeliveryQueueItem[]).filter((item) => item?.orderStatus !== 'Cancelled');
+    });
+  }
+
+  getCouriers(): Promise<DeliveryCourier[]> {
+    return this.run('Failed to load couriers', async () => {
+      const reply = await this.client.get<unknown>(API_ENDPOINTS.DELIVERIES.COURIERS, SILENT);
+      return Array.isArray(reply) ? (reply as DeliveryCourier[]) : [];
+    });
+  }
+
+  /** Gives the delivery to an own courier, or hands it from one courier to another. */
+  assign(orderId: string, courierId: string): Promise<unknown> {
+    return this.run('Failed to assign the delivery', () =>
+      this.client.post(fillPath(API_ENDPOINTS.DELIVERIES.ASSIGN, { orderId }), { courierId }, SILENT),
+    );
+  }
+
+  /** Takes the delivery back from its own courier. */
+  unassign(orderId: string): Promise<unknown> {
+    return this.run('Failed to recall the delivery', () =>
+      this.client.post(fillPath(API_ENDPOINTS.DELIVERIES.UNASSIGN, { orderId }), undefined, SILENT),
+    );
+  }
+}
+
+export const DeliveryService = new DeliveryServiceImpl();
