@@ -20,3 +20,4 @@ export {
   type AssistantStreamError,
   type AssistantStreamHandlers,
 } from './client';
+export * from './blocks';
