@@ -204,8 +204,9 @@ export function AssistantBarLineChart({ block, roomy = false }: ChartProps) {
               stroke={seriesColor(palette, k)}
               strokeWidth={2}
               strokeDasharray={SERIES_DASH[k]}
-              dot={dots ? { r: 3 } : false}
-              activeDot={{ r: 5 }}
+              // A dash pattern on the points would cut their rings.
+              dot={dots ? { r: 3, strokeDasharray: 'none' } : false}
+              activeDot={{ r: 5, strokeDasharray: 'none' }}
               isAnimationActive={false}
             />
           ))}
@@ -307,7 +308,7 @@ export function AssistantPieChart({ block, roomy = false }: ChartProps) {
   const legend = <PieLegend slices={slices} colors={colors} block={block} language={language} />;
   if (roomy) {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 16 }}>
         <div style={{ width: 200, height, flex: 'none' }}>
           <ResponsiveContainer width="100%" height={height} initialDimension={{ width: 200, height }}>
             {ring}
