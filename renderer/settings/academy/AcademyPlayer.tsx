@@ -13,6 +13,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { useTouchMode } from '../useTouchMode';
 import { ArrowForwardIcon, CloseIcon, VideocamOffOutlinedIcon } from './academyIcons';
 import { ACADEMY_VIDEO_NOT_FOUND, AcademyService } from './AcademyService';
+import { ACADEMY_DIALOG_Z } from './academyLayers';
 import { buildAcademyEmbedUrl, chapterAt, type AcademyChapter, type AcademyPlayback, type AcademyVideo } from './academyPayload';
 import { useAcademyPlayerBridge } from './useAcademyPlayerBridge';
 
@@ -243,7 +244,8 @@ export function AcademyPlayer({ request, onClose }: { request: AcademyPlayerRequ
       open={request !== null}
       onClose={onClose}
       maxWidth={false}
-      sx={{ zIndex: (theme) => theme.zIndex.modal + 2 }}
+      // Over every other dialog, the academy's own included.
+      sx={{ zIndex: ACADEMY_DIALOG_Z + 10 }}
       slotProps={{
         paper: { sx: { width: touch ? 1180 : 1080, maxWidth: 'calc(100vw - 32px)', maxHeight: 'calc(100vh - 32px)', m: 0, borderRadius: '18px' } },
         transition: { onExited: () => setShown(null) },
