@@ -57,7 +57,8 @@ export function ReleaseNotesDialog({ open, onClose, releases, currentVersion, lo
         <article key={`${release.id ?? release.version ?? ''}-${i}`} style={{ padding: '14px 0', borderTop: i === 0 ? 'none' : `1px solid ${T.line}` }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
             <span style={{ fontSize: 12, fontWeight: 700, color: T.ink, background: T.bgSoft, border: `1px solid ${T.line}`, borderRadius: 999, padding: '1px 8px' }}>
-              v{release.version}
+              {/* A version sent as "v1.2.3" is not shown as "vv1.2.3". */}
+              v{String(release.version ?? '').trim().replace(/^v/, '')}
             </span>
             {date && <span style={{ fontSize: 12, color: T.mute }}>{date}</span>}
             {mine && (

@@ -94,9 +94,10 @@ describe('the release notes dialog', () => {
   });
 
   it('without a current version no release carries "Your version"', async () => {
-    vi.spyOn(AppVersionService, 'getHistory').mockResolvedValue([{ version: '1.4.0', releaseNotes: 'a' }, { version: 'x', releaseNotes: 'b' }]);
+    vi.spyOn(AppVersionService, 'getHistory').mockResolvedValue([{ version: 'v1.4.0', releaseNotes: 'a' }, { version: 'x', releaseNotes: 'b' }]);
     render(<Dialog />);
     await screen.findByText('v1.4.0');
+    expect(screen.getByText('vx')).toBeInTheDocument();
     expect(screen.queryByText('Your version')).toBeNull();
   });
 
