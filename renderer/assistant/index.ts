@@ -1,1 +1,23 @@
 export { ASSISTANT_NAME, AssistantButton, AssistantPanel, type AssistantButtonProps, type AssistantPanelProps } from './AssistantButton';
+export {
+  AssistantClient,
+  createAssistantClient,
+  openAssistantStream,
+  parseAssistantStreamFrame,
+  submitFeedback,
+  type AnalysisSummaryRequest,
+  type AssistantChatRequest,
+  type AssistantClientApi,
+  type AssistantConversationPage,
+  type AssistantConversationSummary,
+  type AssistantHistoryMessage,
+  type AssistantMessagesPage,
+  type AssistantPendingAction,
+  type AssistantQuestion,
+  type AssistantQuestionOption,
+  type AssistantRating,
+  type AssistantReply,
+  type AssistantStreamError,
+  type AssistantStreamHandlers,
+} from './client';
+export * from './blocks';

@@ -1,14 +1,9 @@
-export { AcademyHelpButton } from './AcademyHelpButton';
+import { lazy } from 'react';
+
+export * from './academy';
+/** The settings hub loads the section on first use. */
+export const loadAcademySettingsSection = () => import('./academy/AcademySettingsSection');
+export const AcademySettingsSection = lazy(loadAcademySettingsSection);
 export { BUSY_POLL_MS, BusyModeButton, IDLE_POLL_MS, OPEN_BUSY_MODE_EVENT, type BusyModeStatus } from './BusyModeButton';
-export {
-  RELEASE_NOTES_APP_NAME,
-  ReleaseNotesText,
-  compareVersions,
-  forgetReleaseHistory,
-  loadReleaseHistory,
-  parseReleaseNotes,
-  useReleaseHistory,
-  type ReleaseNoteItem,
-  type ReleaseRecord,
-} from './releaseNotes';
+export * from './releases';
 export { VENUE_SETUP_PROMPT_CHANGED_EVENT, needsVenueSetup, qrMenuDeferredKey, useVenueSetupPrompt } from './useVenueSetupPrompt';

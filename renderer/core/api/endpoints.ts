@@ -87,6 +87,9 @@ export const TIVRA_ENDPOINTS = {
   VOICE_ORDERS: {
     DRAFT: '/v1/voice-orders/draft',
   },
+  QUOTA: {
+    OPERATIONS: '/v1/quota/operations',
+  },
 } as const;
 
 export const HUB_URLS = {

@@ -1,6 +1,7 @@
 // Every endpoint group of the back end, one module each. A new group is a
 // new module added to this list.
 import type { RouteModule } from '../context';
+import { academyRoutes } from './academy';
 import { authRoutes } from './auth';
 import { analysisRoutes } from './analysis';
 import { announcementRoutes } from './announcements';
@@ -64,6 +65,7 @@ import { waiterCallRoutes } from './waiterCalls';
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
   hubRoutes,
+  academyRoutes,
   authRoutes,
   regionRoutes,
   placeRoutes,

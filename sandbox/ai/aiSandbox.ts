@@ -1,0 +1,494 @@
+// The AI-service stand-in: streamed chat replies and report summaries as
+// server-sent events over a POST, and the assistant's REST calls (conversations,
+// messages, chat files, notes, operations log, feedback). Plain node:http, so a
+// test controls exactly how the body is cut into chunks, paused, held back or
+// broken off. Scripts, the request log and a reset live under /__ai/.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { randomUUID } from 'node:crypto';
+
+/** One event of a scripted stream, or a raw text written as it stands. */
+export type AiFrame = { event: string; data: unknown } | { raw: string };
+
+export interface AiStreamScript {
+  /** Which streamed path takes the script: the chat (default) or the report summary. */
+  path?: '/v1/chatbot/messages' | '/v1/analysis/summary';
+  /** Answer this status with an envelope and no stream (401, 503, ...). */
+  status?: number;
+  /** Answer 200 with no body at all. */
+  emptyBody?: boolean;
+  /** Reply pieces sent as delta events before the done event. */
+  deltas?: string[];
+  /** Fields laid over the done event (blocks, files, videos, questions, pendingAction, ...); false sends no done event. */
+  done?: Record<string, unknown> | false;
+  /** An error event sent after the deltas, in place of the done event. */
+  error?: { code?: string; message?: string };
+  /** Frames that replace the ones built from deltas, done and error. */
+  frames?: AiFrame[];
+  /** Pause between chunks; 15 ms when absent. */
+  gapMs?: number;
+  /** Cut each frame's bytes into chunks of this size (a whole frame per chunk when absent). */
+  chunkBytes?: number;
+  /** After this many frames the body waits until the test releases it. */
+  holdAfterFrames?: number;
+  /** After this many frames the socket is destroyed. */
+  cutAfterFrames?: number;
+}
+
+export interface AiRequestLogEntry {
+  seq: number;
+  method: string;
+  /** The path as it arrived, percent-escapes kept, without the query. */
+  rawPath: string;
+  /** The path and query as they arrived. */
+  url: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  status: number | null;
+}
+
+interface StoredMessage {
+  id: string;
+  role: 'user' | 'assistant';
+  content: string;
+  interactionId: string | null;
+  rating: 'Liked' | 'Disliked' | null;
+  blocks?: unknown;
+  files?: unknown;
+  videos?: unknown;
+  questions?: unknown;
+  sequenceIndex: number;
+}
+
+interface Conversation {
+  id: string;
+  title: string;
+  lastMessageAtUtc: string;
+  messages: StoredMessage[];
+}
+
+interface Note {
+  id: string;
+  content: string;
+  createdAtUtc: string;
+}
+
+export interface AiSandboxControl {
+  /** Queues a script for the next streamed request of its path. */
+  script(script: AiStreamScript): void;
+  /** Lets every held-back body go on. */
+  release(): void;
+  requests(filter?: { method?: string; path?: string }): AiRequestLogEntry[];
+  clearRequests(): void;
+  /** Back to the seeded conversations and notes, no scripts, an empty log. */
+  reset(): void;
+  /** Ratings given through the feedback call, by interaction id. */
+  feedback(): Record<string, { rating: unknown; comment?: unknown }>;
+}
+
+export interface RunningAiSandbox {
+  url: string;
+  port: number;
+  control: AiSandboxControl;
+  stop(): Promise<void>;
+}
+
+/** The seeded long conversation (more than 100 messages). */
+export const SEEDED_CONVERSATION_ID = 'conv-weekly-sales';
+export const SEEDED_MESSAGE_COUNT = 120;
+
+/** Chat files of any conversation, by file id: what each answers. */
+export const CHAT_FILES = {
+  xlsx: 'file-sales-xlsx',
+  pdf: 'file-sales-pdf',
+  missing: 'file-missing',
+  denied: 'file-denied',
+  failed: 'file-failed',
+  plainText: 'file-plain-text',
+} as const;
+
+const DEFAULT_DELTAS = ['Bu hafta ', 'ciro geçen haftadan ', '%12 yüksek.'];
+const DEFAULT_SUMMARY = ['Dönem özeti: ', 'satışlar istikrarlı.'];
+const STREAM_PATHS = ['/v1/chatbot/messages', '/v1/analysis/summary'];
+
+// A minimal zip signature and a PDF header: enough for a download to be told apart.
+const XLSX_BYTES = Buffer.from([0x50, 0x4b, 0x03, 0x04, 0x14, 0x00, 0x00, 0x00, 0x08, 0x00]);
+const PDF_BYTES = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n', 'latin1');
+
+function envelope(data: unknown, extras: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    success: !('errorCode' in extras),
+    timestamp: new Date().toISOString(),
+    traceId: randomUUID(),
+    data,
+    message: null,
+    errorCode: null,
+    userMessage: null,
+    ...extras,
+  });
+}
+
+function failureBody(errorCode: string, userMessage: string): string {
+  return envelope(null, { success: false, errorCode, userMessage, message: userMessage });
+}
+
+function seedConversations(): Map<string, Conversation> {
+  const start = Date.parse('2026-01-05T09:00:00Z');
+  const messages: StoredMessage[] = Array.from({ length: SEEDED_MESSAGE_COUNT }, (_, i) => ({
+    id: `msg-${i + 1}`,
+    role: i % 2 === 0 ? 'user' : 'assistant',
+    content: i % 2 === 0 ? `Soru ${i / 2 + 1}` : `Yanıt ${(i + 1) / 2}`,
+    interactionId: i % 2 === 0 ? null : `int-seed-${(i + 1) / 2}`,
+    rating: null,
+    sequenceIndex: i + 1,
+  }));
+  const long: Conversation = {
+    id: SEEDED_CONVERSATION_ID,
+    title: 'Haftalık satışlar',
+    lastMessageAtUtc: new Date(start + SEEDED_MESSAGE_COUNT * 60000).toISOString(),
+    messages,
+  };
+  return new Map([[long.id, long]]);
+}
+
+function seedNotes(): Map<string, Note> {
+  const note: Note = { id: 'note-1', content: 'Hafta sonu brunch menüsü var.', createdAtUtc: '2026-01-02T10:00:00.000Z' };
+  return new Map([[note.id, note]]);
+}
+
+function frameText(frame: AiFrame): string {
+  if ('raw' in frame) return frame.raw;
+  return `event: ${frame.event}\ndata: ${JSON.stringify(frame.data)}\n\n`;
+}
+
+function positiveInt(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+export async function startAiSandbox(options: { port?: number } = {}): Promise<RunningAiSandbox> {
+  let conversations = seedConversations();
+  let notes = seedNotes();
+  let ratings: Record<string, { rating: unknown; comment?: unknown }> = {};
+  let scripts: AiStreamScript[] = [];
+  let log: AiRequestLogEntry[] = [];
+  let seq = 0;
+  let releaseWaiters: Array<() => void> = [];
+  let released = false;
+  const sockets = new Set<Socket>();
+
+  const control: AiSandboxControl = {
+    script: (script) => {
+      scripts.push(script);
+      released = false;
+    },
+    release: () => {
+      released = true;
+      const waiters = releaseWaiters;
+      releaseWaiters = [];
+      waiters.forEach((go) => go());
+    },
+    requests: (filter = {}) =>
+      log.filter(
+        (e) => (!filter.method || e.method === filter.method.toUpperCase()) && (!filter.path || e.rawPath === filter.path),
+      ),
+    clearRequests: () => {
+      log = [];
+    },
+    reset: () => {
+      conversations = seedConversations();
+      notes = seedNotes();
+      ratings = {};
+      scripts = [];
+      log = [];
+      control.release();
+      released = false;
+    },
+    feedback: () => ({ ...ratings }),
+  };
+
+  const takeScript = (path: string): AiStreamScript => {
+    const index = scripts.findIndex((s) => (s.path ?? '/v1/chatbot/messages') === path);
+    if (index < 0) return {};
+    return scripts.splice(index, 1)[0];
+  };
+
+  const waitForRelease = () => (released ? Promise.resolve() : new Promise<void>((go) => releaseWaiters.push(go)));
+
+  async function stream(res: ServerResponse, socket: Socket, frames: AiFrame[], script: AiStreamScript): Promise<void> {
+    res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' });
+    res.flushHeaders();
+    const gap = script.gapMs ?? 15;
+    const pause = () => new Promise((go) => setTimeout(go, gap));
+    for (let i = 0; i < frames.length; i += 1) {
+      if (script.cutAfterFrames !== undefined && i === script.cutAfterFrames) {
+        socket.destroy();
+        return;
+      }
+      if (script.holdAfterFrames !== undefined && i === script.holdAfterFrames) await waitForRelease();
+      if (socket.destroyed) return;
+      const bytes = Buffer.from(frameText(frames[i]), 'utf8');
+      const size = script.chunkBytes && script.chunkBytes > 0 ? script.chunkBytes : bytes.length;
+      for (let at = 0; at < bytes.length; at += size) {
+        res.write(bytes.subarray(at, at + size));
+        await pause();
+        if (socket.destroyed) return;
+      }
+    }
+    if (script.cutAfterFrames !== undefined && script.cutAfterFrames >= frames.length) {
+      socket.destroy();
+      return;
+    }
+    res.end();
+  }
+
+  function chatFrames(body: Record<string, unknown>, script: AiStreamScript): { frames: AiFrame[]; record?: () => void } {
+    const deltas = script.deltas ?? DEFAULT_DELTAS;
+    const given = typeof body.conversationId === 'string' && body.conversationId ? body.conversationId : null;
+    const conversationId = given ?? `conv-${randomUUID()}`;
+    const interactionId = `int-${randomUUID()}`;
+    const extras = script.done === false ? null : (script.done ?? {});
+    const frames: AiFrame[] = deltas.map((text) => ({ event: 'delta', data: { text } }));
+    if (script.error) frames.push({ event: 'error', data: script.error });
+    else if (extras) frames.push({ event: 'done', data: { conversationId, interactionId, ...extras } });
+    const record = () => {
+      const now = new Date().toISOString();
+      const conversation =
+        conversations.get(conversationId) ??
+        ({ id: conversationId, title: String(body.message ?? '').slice(0, 40), lastMessageAtUtc: now, messages: [] } as Conversation);
+      conversations.set(conversationId, conversation);
+      const next = conversation.messages.length;
+      conversation.messages.push(
+        { id: `msg-${randomUUID()}`, role: 'user', content: String(body.message ?? ''), interactionId: null, rating: null, sequenceIndex: next + 1 },
+        {
+          id: `msg-${randomUUID()}`,
+          role: 'assistant',
+          content: deltas.join(''),
+          interactionId,
+          rating: null,
+          sequenceIndex: next + 2,
+          ...(extras ?? {}),
+        },
+      );
+      conversation.lastMessageAtUtc = now;
+    };
+    return { frames, record: script.error || script.frames ? undefined : record };
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse, entry: AiRequestLogEntry, body: unknown): Promise<number> {
+    const method = entry.method;
+    const path = entry.rawPath;
+    const send = (status: number, text: string, type = 'application/json; charset=utf-8') => {
+      res.writeHead(status, { 'Content-Type': type });
+      res.end(text);
+      return status;
+    };
+    const ok = (data: unknown) => send(200, envelope(data));
+
+    // Control surface.
+    if (path === '/__ai/script' && method === 'POST') {
+      control.script((body ?? {}) as AiStreamScript);
+      return ok(true);
+    }
+    if (path === '/__ai/release' && method === 'POST') {
+      control.release();
+      return ok(true);
+    }
+    if (path === '/__ai/reset' && method === 'POST') {
+      control.reset();
+      return ok(true);
+    }
+    if (path === '/__ai/requests') {
+      if (method === 'DELETE') {
+        control.clearRequests();
+        return ok(true);
+      }
+      return ok(control.requests({ method: entry.query.method, path: entry.query.path }));
+    }
+    if (path === '/__ai/feedback') return ok(control.feedback());
+
+    if (method === 'POST' && STREAM_PATHS.includes(path)) {
+      const script = takeScript(path);
+      if (script.status && script.status !== 200) {
+        return send(script.status, failureBody(script.status === 401 ? 'UNAUTHORIZED' : 'SERVICE_UNAVAILABLE', 'Servis şu an yanıt veremiyor.'));
+      }
+      if (script.emptyBody) {
+        res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+        res.end();
+        return 200;
+      }
+      let frames: AiFrame[];
+      let record: (() => void) | undefined;
+      if (path === '/v1/chatbot/messages') {
+        const built = chatFrames((body ?? {}) as Record<string, unknown>, script);
+        frames = script.frames ?? built.frames;
+        record = built.record;
+      } else {
+        const deltas = script.deltas ?? DEFAULT_SUMMARY;
+        frames = script.frames ?? [
+          ...deltas.map((text) => ({ event: 'delta', data: { text } })),
+          script.error ? { event: 'error', data: script.error } : { event: 'done', data: { ...(script.done || {}) } },
+        ];
+      }
+      record?.();
+      await stream(res, req.socket, frames, script);
+      return 200;
+    }
+
+    if (method === 'GET' && path === '/v1/chatbot/conversations') {
+      const pageNumber = positiveInt(entry.query.pageNumber, 1);
+      const pageSize = positiveInt(entry.query.pageSize, 20);
+      const all = [...conversations.values()]
+        .sort((a, b) => b.lastMessageAtUtc.localeCompare(a.lastMessageAtUtc))
+        .map(({ id, title, lastMessageAtUtc, messages }) => ({ id, title, lastMessageAtUtc, messageCount: messages.length }));
+      return ok({ items: all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize), totalCount: all.length });
+    }
+
+    const segments = path.split('/').slice(1).map((s) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    });
+    // /v1/chatbot/conversations/{id}/messages and /v1/chatbot/conversations/{id}/files/{fid}
+    if (method === 'GET' && segments[0] === 'v1' && segments[1] === 'chatbot' && segments[2] === 'conversations') {
+      const conversation = conversations.get(segments[3] ?? '');
+      if (segments.length === 5 && segments[4] === 'messages') {
+        if (!conversation) return send(404, failureBody('CONVERSATION_NOT_FOUND', 'Sohbet bulunamadı.'));
+        const pageNumber = positiveInt(entry.query.pageNumber, 1);
+        const pageSize = positiveInt(entry.query.pageSize, 50);
+        const items = conversation.messages.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
+        return ok({ items, totalCount: conversation.messages.length });
+      }
+      if (segments.length === 6 && segments[4] === 'files') {
+        if (!conversation) return send(404, failureBody('CONVERSATION_NOT_FOUND', 'Sohbet bulunamadı.'));
+        switch (segments[5]) {
+          case CHAT_FILES.xlsx:
+            res.writeHead(200, {
+              'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+              'Content-Disposition': `attachment; filename="satislar.xlsx"`,
+            });
+            res.end(XLSX_BYTES);
+            return 200;
+          case CHAT_FILES.pdf:
+            res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Disposition': `attachment; filename="satislar.pdf"` });
+            res.end(PDF_BYTES);
+            return 200;
+          case CHAT_FILES.denied:
+            return send(403, failureBody('CHAT_FILE_ACCESS_DENIED', 'Bu dosyaya erişiminiz yok.'));
+          case CHAT_FILES.failed:
+            return send(500, failureBody('CHAT_FILE_FAILED', 'Dosya hazırlanamadı.'));
+          case CHAT_FILES.plainText:
+            return send(502, 'Bad gateway', 'text/plain; charset=utf-8');
+          default:
+            return send(404, failureBody('CHAT_FILE_NOT_FOUND', 'Dosya bulunamadı.'));
+        }
+      }
+    }
+
+    if (method === 'POST' && segments[1] === 'interactions' && segments[3] === 'feedback' && segments.length === 4) {
+      const record = (body ?? {}) as Record<string, unknown>;
+      ratings[segments[2]] = 'comment' in record ? { rating: record.rating, comment: record.comment } : { rating: record.rating };
+      for (const conversation of conversations.values()) {
+        for (const message of conversation.messages) {
+          if (message.interactionId === segments[2] && (record.rating === 'Liked' || record.rating === 'Disliked')) {
+            message.rating = record.rating;
+          }
+        }
+      }
+      return ok({ interactionId: segments[2], rating: record.rating });
+    }
+
+    if (path === '/v1/chatbot/notes') {
+      if (method === 'GET') return ok([...notes.values()]);
+      if (method === 'POST') {
+        const content = String(((body ?? {}) as Record<string, unknown>).content ?? '').trim();
+        if (!content) return send(400, failureBody('NOTE_CONTENT_REQUIRED', 'Not boş olamaz.'));
+        const note: Note = { id: `note-${randomUUID()}`, content, createdAtUtc: new Date().toISOString() };
+        notes.set(note.id, note);
+        return ok(note);
+      }
+    }
+    if (method === 'DELETE' && segments.length === 4 && segments[1] === 'chatbot' && segments[2] === 'notes') {
+      if (!notes.delete(segments[3])) return send(404, failureBody('NOTE_NOT_FOUND', 'Not bulunamadı.'));
+      return ok(null);
+    }
+
+    if (method === 'GET' && path === '/v1/quota/operations') {
+      return ok({ items: [], totalCount: 0 });
+    }
+
+    return send(404, failureBody('NOT_FOUND', 'Adres bulunamadı.'));
+  }
+
+  const server = createServer((req, res) => {
+    // The page is served from another loopback origin.
+    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    res.setHeader('Vary', 'Origin');
+    if (req.method === 'OPTIONS') {
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+      res.setHeader('Access-Control-Max-Age', '600');
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = req.url ?? '/';
+    const [rawPath, search = ''] = url.split('?');
+    const query = Object.fromEntries(new URLSearchParams(search));
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      let body: unknown = text || null;
+      try {
+        body = text ? JSON.parse(text) : null;
+      } catch {
+        /* kept as text */
+      }
+      const entry: AiRequestLogEntry = {
+        seq: (seq += 1),
+        method: (req.method ?? 'GET').toUpperCase(),
+        rawPath,
+        url,
+        query,
+        headers: { ...req.headers },
+        body,
+        status: null,
+      };
+      if (!rawPath.startsWith('/__ai/')) log.push(entry);
+      handle(req, res, entry, body)
+        .then((status) => {
+          entry.status = status;
+        })
+        .catch(() => {
+          if (!res.headersSent) {
+            res.writeHead(500, { 'Content-Type': 'application/json' });
+            res.end(failureBody('INTERNAL_ERROR', 'Beklenmeyen hata.'));
+          } else res.destroy();
+          entry.status = 500;
+        });
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, '127.0.0.1', () => ok());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    control,
+    stop: async () => {
+      control.release();
+      for (const socket of sockets) socket.destroy();
+      await new Promise<void>((ok) => server.close(() => ok()));
+    },
+  };
+}
