@@ -35,6 +35,7 @@ import { orderMoveRoutes } from './orderMoves';
 import { preparationAreaRoutes } from './preparationAreas';
 import { orderChangeRoutes } from './orderChanges';
 import { paymentRoutes } from './payments';
+import { onlineFiscalRoutes } from './onlineFiscal';
 import { pinSecurityRoutes } from './pinSecurity';
 import { pinSecurityControlRoutes } from './pinSecurityControls';
 import { notificationRoutes } from './notifications';
@@ -90,6 +91,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   yemeksepetiRoutes,
   trendyolGoRoutes,
   paymentRoutes,
+  onlineFiscalRoutes,
   houseAccountRoutes,
   terminalPaymentRefusalRoutes,
   legalRoutes,
