@@ -53,7 +53,7 @@ beforeEach(() => {
     deviceId: () => ME,
     now: () => Date.now(),
     t: (key, values) => (values ? `${key} ${JSON.stringify(values)}` : key),
-    showError: vi.fn(),
+    showError: vi.fn((_message: string) => undefined),
     hub,
     target: target as unknown as Window,
   };
