@@ -98,9 +98,9 @@ describe('the badges of the online payments panel', () => {
     queueFiscalReceipt({ orderPaymentId: 'a', amount: 42.5, request: {} as FiscalReceiptRequest, status: 'stuck', lastError: 'Numaralar okunamadı' });
     queueFiscalReceipt({ orderPaymentId: 'b', amount: 42.5, request: {} as FiscalReceiptRequest, status: 'pending' });
     show([pay('a'), pay('b'), pay('c', { fiscalReceipt: { status: 'Claimed' } })]);
-    expect(row('a')).toHaveTextContent('müdahale gerekli');
+    expect(row('a')).toHaveTextContent('Basıldı, kaydedilemedi');
     expect(row('a')).toHaveTextContent('Numaralar okunamadı');
-    expect(row('b')).toHaveTextContent('Fiş basıldı, kayıt bekliyor');
+    expect(row('b')).toHaveTextContent('Basıldı, kayıt bekliyor');
     expect(row('c')).toHaveTextContent('Başka kasada yazdırılıyor');
     await waitFor(() => expect(within(row('a')).getByRole('button', { name: 'Elle belgele' })).toBeInTheDocument());
     expect(within(row('a')).queryByRole('button', { name: 'Mali fiş yazdır' })).toBeNull();

@@ -145,36 +145,35 @@ export function OnlinePaymentsPanel({ payments, onChanged }: OnlinePaymentsPanel
         const anyPrinting = printingId !== null;
         const printHint = !active.connected ? t('onlineFiscal.deviceNotConnected') : anyPrinting && !thisPrinting ? t('onlineFiscal.busy') : null;
         return (
-          <div
-            key={payment.orderPaymentId}
-            data-online-payment={payment.orderPaymentId}
-            style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0', borderTop: `1px solid ${T.line}`, flexWrap: 'wrap' }}
-          >
-            <span style={{ fontFamily: T.mono, fontWeight: 600, fontSize: 12.5, color: T.ink }}>{formatLira(payment.amount)}</span>
-            <span style={{ fontSize: 11.5, color: T.mute, minWidth: 36 }}>{timeOf(payment.paidAt, i18n.language)}</span>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 1, minWidth: 120 }}>
+          <div key={payment.orderPaymentId} data-online-payment={payment.orderPaymentId} style={{ padding: '8px 0', borderTop: `1px solid ${T.line}` }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
+              <span style={{ fontFamily: T.mono, fontWeight: 600, fontSize: 12.5, color: T.ink }}>{formatLira(payment.amount)}</span>
+              <span style={{ fontSize: 11.5, color: T.mute }}>{timeOf(payment.paidAt, i18n.language)}</span>
+              <span style={{ flex: 1 }} />
+              {showPrint ? (
+                <HintedButton
+                  testId="online-fiscal-print"
+                  primary
+                  hint={printHint}
+                  disabled={!active.connected || anyPrinting}
+                  label={thisPrinting ? t('onlineFiscal.printing') : t('onlineFiscal.print')}
+                  onClick={() => void print(payment)}
+                />
+              ) : null}
+              {showManual ? (
+                <HintedButton
+                  testId="online-fiscal-manual"
+                  primary={false}
+                  disabled={anyPrinting}
+                  label={t('onlineFiscal.manual.action')}
+                  onClick={() => setManualFor(payment)}
+                />
+              ) : null}
+            </div>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 2, marginTop: 4 }}>
               <TonePill tone={badge.tone} label={badge.text} />
               {badge.below ? <span style={{ fontSize: 11, color: T.ink2, overflowWrap: 'anywhere' }}>{badge.below}</span> : null}
             </div>
-            {showPrint ? (
-              <HintedButton
-                testId="online-fiscal-print"
-                primary
-                hint={printHint}
-                disabled={!active.connected || anyPrinting}
-                label={thisPrinting ? t('onlineFiscal.printing') : t('onlineFiscal.print')}
-                onClick={() => void print(payment)}
-              />
-            ) : null}
-            {showManual ? (
-              <HintedButton
-                testId="online-fiscal-manual"
-                primary={false}
-                disabled={anyPrinting}
-                label={t('onlineFiscal.manual.action')}
-                onClick={() => setManualFor(payment)}
-              />
-            ) : null}
           </div>
         );
       })}
