@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
+import { OfflineError } from '../../core/offline/OfflineError';
 import type { TerminalPaymentResult } from '../payments/types';
 import {
   ONLINE_FISCAL_PRINTS_IN_FLIGHT_KEY,
@@ -151,7 +152,7 @@ describe('claims', () => {
     deps.service.claim
       .mockRejectedValueOnce(failure(409, 'ONLINE_PAYMENT_FISCAL_CLAIMED'))
       .mockRejectedValueOnce(failure(409, 'PAYMENT_ALREADY_FISCALIZED'))
-      .mockRejectedValueOnce(new Error('Bu işlem çevrimdışıyken yapılamaz.'));
+      .mockRejectedValueOnce(new OfflineError('not-queueable', '/v1/payments/online/c/fiscal-claim'));
     const outcomes = await run([
       payment('held', 10, undefined, { claim: { deviceId: 'other', expiresAt: 'not a date' } }),
       payment('a', 10),
@@ -163,7 +164,7 @@ describe('claims', () => {
       { orderPaymentId: 'held', kind: 'skipped', reason: 'claimed' },
       { orderPaymentId: 'a', kind: 'skipped', reason: 'claimed' },
       { orderPaymentId: 'b', kind: 'skipped', reason: 'documented' },
-      { orderPaymentId: 'c', kind: 'failed', deviceError: false, message: 'Bu işlem çevrimdışıyken yapılamaz.' },
+      { orderPaymentId: 'c', kind: 'failed', deviceError: false, message: appI18n.t('offline.errors.notQueueable') },
       { orderPaymentId: 'expired', kind: 'recorded', zNo: 7, fNo: 41 },
     ]);
   });
