@@ -174,4 +174,28 @@ describe('the fiscal service stand-ins', () => {
     s.script({ sale: 'voided' });
     expect((await post(`${api}/basket/send`, { basketJson: basket('b-4') }))[1]).toMatchObject({ result: { status: 99 } });
   });
+  it('answer the receipt-only sequences of online payments with receipt numbers', async () => {
+    const ing = await keep(startIngenicoService());
+    const ia = `${ing.url}/api/ingenico`;
+    await post(`${ia}/transaction/start`);
+    await post(`${ia}/items/add-batch`, { items: [{ name: 'Ayran', price: 10, quantity: 1 }] });
+    await post(`${ia}/payment/process`, { payment: { type: 'other', amount: 10, subtype: 0 } });
+    const closed = await post(`${ia}/transaction/close`);
+    expect(closed[1]).toMatchObject({ success: true, ticket: { ZNo: 1, FNo: 1, TotalAmount: 10 } });
+
+    const tp = await keep(startTokenPosService());
+    const ta = `${tp.url}/api/token-pos`;
+    await post(`${ta}/connect`);
+    const basketJson = JSON.stringify({ basketID: 'b-1', items: [{ price: 1000, quantity: 1000 }], paymentItems: [{ type: 'vpos', amount: 1000 }] });
+    const sold = await post(`${ta}/basket/send`, { basketJson });
+    expect(sold[1]).toMatchObject({ success: true, result: { status: 0, zNo: 7, receiptNo: 1, UUID: 'tp-1' } });
+
+    const inpos = await keep(startInposService());
+    const pa = `${inpos.url}/api/inpos`;
+    await post(`${pa}/sale/start`);
+    await post(`${pa}/sale/item`, { name: 'Ayran', unitPrice: 1000, multiplier: 1000, section: 1, unit: 0 });
+    expect((await post(`${pa}/sale/end`, { paymentType: 6 }))[1]).toMatchObject({ success: true, state: { ecrState: 7 } });
+    const last = await fetch(`${pa}/sale/last-receipt`).then((r) => r.json());
+    expect(last).toMatchObject({ success: true, receipt: { receiptNo: 1, zNo: 1 }, totals: { totalAmount: 1000 } });
+  });
 });

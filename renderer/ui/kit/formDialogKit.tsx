@@ -243,18 +243,27 @@ export function FormTextarea({
   placeholder,
   rows = 3,
   hasError = false,
+  maxLength,
+  autoFocus = false,
+  ariaLabel,
 }: {
   value: string;
   onChange: (text: string) => void;
   placeholder?: string;
   rows?: number;
   hasError?: boolean;
+  maxLength?: number;
+  autoFocus?: boolean;
+  ariaLabel?: string;
 }) {
   return (
     <textarea
       value={value}
       rows={rows}
       placeholder={placeholder}
+      maxLength={maxLength}
+      autoFocus={autoFocus}
+      aria-label={ariaLabel}
       onChange={(event) => onChange(event.target.value)}
       style={{ ...formInputStyle(hasError), height: 'auto', padding: '8px 12px', lineHeight: 1.5, resize: 'vertical' }}
     />

@@ -38,6 +38,7 @@ import { orderMoveRoutes } from './orderMoves';
 import { preparationAreaRoutes } from './preparationAreas';
 import { orderChangeRoutes } from './orderChanges';
 import { paymentRoutes } from './payments';
+import { onlineFiscalRoutes } from './onlineFiscal';
 import { pinSecurityRoutes } from './pinSecurity';
 import { pinSecurityControlRoutes } from './pinSecurityControls';
 import { notificationRoutes } from './notifications';
@@ -95,6 +96,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   yemeksepetiRoutes,
   trendyolGoRoutes,
   paymentRoutes,
+  onlineFiscalRoutes,
   houseAccountRoutes,
   terminalPaymentRefusalRoutes,
   legalRoutes,

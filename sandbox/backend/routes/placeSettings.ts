@@ -23,7 +23,8 @@ const RULE_FIELDS = [
 // Saved only by these routes; a reset empties them like every other collection.
 const BANK = 'placeBankAccounts';
 const LEGAL = 'placeLegalInfo';
-const PAYMENTS = 'placePaymentSettings';
+export const PAYMENT_SETTINGS = 'placePaymentSettings';
+const PAYMENTS = PAYMENT_SETTINGS;
 const EMAIL_CODES = 'placeEmailChangeCodes';
 const EMAIL_CODE_MINUTES = 10;
 

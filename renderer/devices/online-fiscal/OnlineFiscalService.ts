@@ -1,0 +1,136 @@
+// The back end's side of fiscal receipts for online payments: the payments
+// still awaiting one, the claim that keeps two tills from printing the same
+// payment, the record of a printed receipt and documentation by hand.
+// Calls are silent: the callers say what went wrong in their own words.
+import { API_ENDPOINTS, apiClient, buildQueryString, fillPath, type RequestOptions } from '../../core/api';
+import type { FiscalData } from '../payments/types';
+
+const PATHS = API_ENDPOINTS.PAYMENTS;
+const SILENT: RequestOptions = { _silent: true };
+const ALL_PAGE_SIZE = 100;
+const ALL_PAGE_LIMIT = 20;
+
+export type OnlineFiscalMode = 'Off' | 'Manual' | 'Automatic';
+
+export interface OnlinePaymentLine {
+  kind: string;
+  productName?: string | null;
+  portionName?: string | null;
+  amount: number;
+  quantity?: number | null;
+  measuredQuantity?: number | null;
+  vatRate?: number | null;
+  orderProductId?: string | null;
+}
+
+export interface OnlinePaymentAwaitingReceipt {
+  orderPaymentId: string;
+  orderId: string;
+  orderNumber?: number | string | null;
+  tableName?: string | null;
+  amount: number;
+  lines: OnlinePaymentLine[];
+  claim?: { deviceId?: string | null; expiresAt?: string | null } | null;
+  paidAt?: string | null;
+}
+
+export interface AwaitingFiscalReceiptPage {
+  mode: string;
+  fiscalDeviceId?: string | null;
+  payments: OnlinePaymentAwaitingReceipt[];
+  hasNext: boolean;
+}
+
+export interface AwaitingFilter {
+  businessDate?: string;
+  startUtc?: string;
+  endUtc?: string;
+  cursor?: number;
+  pageSize?: number;
+}
+
+export type OnlineFiscalDeviceKindName = 'Ingenico' | 'Token' | 'InPos';
+
+export interface FiscalReceiptRequest {
+  orderPaymentIds: string[];
+  fiscalData: FiscalData;
+  deviceKind: OnlineFiscalDeviceKindName;
+  devicePaymentType: string;
+  /** Made once when the receipt is printed and kept by every upload of it, so a resend after a lost answer is not a second record. */
+  idempotencyKey?: string;
+}
+
+export interface OnlineFiscalClient {
+  get<T>(path: string, options?: RequestOptions): Promise<T>;
+  post<T>(path: string, body?: unknown, options?: RequestOptions): Promise<T>;
+}
+
+function pageOf(data: unknown): AwaitingFiscalReceiptPage {
+  const d = (data && typeof data === 'object' ? data : {}) as Partial<AwaitingFiscalReceiptPage>;
+  const payments = Array.isArray(d.payments) ? d.payments : [];
+  return {
+    ...d,
+    mode: typeof d.mode === 'string' && d.mode ? d.mode : 'Off',
+    payments: payments.map((p) => ({ ...p, lines: Array.isArray(p?.lines) ? p.lines : [] })),
+    hasNext: d.hasNext === true,
+  };
+}
+
+export function createOnlineFiscalService(client: OnlineFiscalClient = apiClient) {
+  const service = {
+    async listAwaiting(filter: AwaitingFilter = {}): Promise<AwaitingFiscalReceiptPage> {
+      const query = buildQueryString({ ...filter });
+      return pageOf(await client.get<unknown>(`${PATHS.ONLINE_AWAITING_FISCAL_RECEIPT}${query}`, SILENT));
+    },
+
+    async listAllAwaiting(filter: Omit<AwaitingFilter, 'cursor' | 'pageSize'> = {}): Promise<AwaitingFiscalReceiptPage> {
+      let first: AwaitingFiscalReceiptPage | null = null;
+      const payments: OnlinePaymentAwaitingReceipt[] = [];
+      for (let cursor = 1; cursor <= ALL_PAGE_LIMIT; cursor += 1) {
+        const page = await service.listAwaiting({ ...filter, cursor, pageSize: ALL_PAGE_SIZE });
+        first ??= page;
+        payments.push(...page.payments);
+        if (!page.hasNext) break;
+      }
+      return { ...(first as AwaitingFiscalReceiptPage), payments, hasNext: false };
+    },
+
+    claim(orderPaymentId: string): Promise<unknown> {
+      return client.post(fillPath(PATHS.ONLINE_FISCAL_CLAIM, { orderPaymentId }), undefined, SILENT);
+    },
+
+    recordReceipt(request: FiscalReceiptRequest): Promise<unknown> {
+      return client.post(PATHS.ONLINE_FISCAL_RECEIPTS, request, SILENT);
+    },
+
+    markManuallyDocumented(orderPaymentId: string, note: string): Promise<unknown> {
+      return client.post(fillPath(PATHS.ONLINE_MANUAL_DOCUMENT, { orderPaymentId }), { note }, SILENT);
+    },
+  };
+  return service;
+}
+
+export type OnlineFiscalServiceApi = ReturnType<typeof createOnlineFiscalService>;
+
+export const OnlineFiscalService: OnlineFiscalServiceApi = createOnlineFiscalService();
+
+function record(value: unknown): Record<string, unknown> | undefined {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
+}
+
+/** The `errorCode` of a failure's answer body, if it has one. */
+export function responseErrorCode(error: unknown): string | undefined {
+  const code = record(record(record(error)?.response)?.data)?.errorCode;
+  return typeof code === 'string' && code ? code : undefined;
+}
+
+/** A failure that got no answer at all: network, offline, time-out. */
+export function isNoResponseError(error: unknown): boolean {
+  const response = record(record(error)?.response);
+  return !response || typeof response.status !== 'number';
+}
+
+export function responseStatus(error: unknown): number | undefined {
+  const status = record(record(error)?.response)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
