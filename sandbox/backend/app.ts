@@ -265,6 +265,12 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     }
   }
 
+  // Stamped before the answer leaves, so a request the client sends after reading it always starts later.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (request.logEntry) request.logEntry.endedAt = controls.now();
+    return payload;
+  });
+
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry) request.logEntry.status = reply.statusCode;
     options.store.save();

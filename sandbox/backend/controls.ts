@@ -56,6 +56,9 @@ export interface RequestLogEntry {
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   status: number | null;
+  /** When the request arrived and when its answer was sent (ms), so tests can tell whether two overlapped. */
+  startedAt: number;
+  endedAt: number | null;
 }
 
 const SECRET_FIELDS = /^(password|oldPassword|newPassword|currentPassword|pinCode|pin|currentPin|currentPinCode|newPin|verificationCode)$/i;
@@ -118,6 +121,8 @@ export class Controls {
   trendyolGo: TrendyolGoDesk | null = trendyolGoAtStart(() => this.now());
   /** When set, no server printer is marked default. */
   printersWithoutDefault = false;
+  /** When set, deleting a table or floor that holds open orders is refused by its code alone, without a user text. */
+  openOrderRefusalsWithoutText = false;
   /** Order-board switches: refuse `JoinBoard`, answer the board read with 500. */
   orderBoard = { joinRefused: false, readFails: false };
   private faults: Rule<FaultSpec>[] = [];
@@ -172,8 +177,9 @@ export class Controls {
     return rule.spec.ms;
   }
 
-  record(entry: Omit<RequestLogEntry, 'seq' | 'time'>): RequestLogEntry {
-    const full = { seq: ++this.seq, time: new Date(this.now()).toISOString(), ...entry };
+  record(entry: Omit<RequestLogEntry, 'seq' | 'time' | 'startedAt' | 'endedAt'>): RequestLogEntry {
+    const now = this.now();
+    const full = { seq: ++this.seq, time: new Date(now).toISOString(), startedAt: now, endedAt: null, ...entry };
     this.log.push(full);
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
     return full;
@@ -201,6 +207,7 @@ export class Controls {
     this.yemeksepeti = yemeksepetiAtStart(this.now);
     this.trendyolGo = trendyolGoAtStart(this.now);
     this.printersWithoutDefault = false;
+    this.openOrderRefusalsWithoutText = false;
     this.orderBoard = { joinRefused: false, readFails: false };
     this.clearRules();
     this.clearLog();

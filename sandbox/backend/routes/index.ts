@@ -50,6 +50,7 @@ import { regionRoutes } from './regions';
 import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
 import { tableMoveControlRoutes } from './tableMoveControls';
+import { tableLayoutControlRoutes } from './tableLayoutControls';
 import { billQrControlRoutes } from './billQrControls';
 import { stockRoutes } from './stocks';
 import { tableStickerRoutes } from './tableStickers';
@@ -108,6 +109,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   printJobRoutes,
   printJobControlRoutes,
   tableMoveControlRoutes,
+  tableLayoutControlRoutes,
   billQrControlRoutes,
   fileRoutes,
   orderBoardRoutes,

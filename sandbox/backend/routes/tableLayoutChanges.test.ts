@@ -25,6 +25,29 @@ const order = (tableId: string) =>
   });
 
 describe('floors and tables', () => {
+  it('answers an older floor row by floor_name, its tables marked with that name, and counts each floor', async () => {
+    const { id } = (await sb.call('POST', '/__sandbox/table-layouts/older-floor', { body: { name: 'Eski Teras' } })).body.data;
+    await call('POST', '/v1/table-layouts/create-table', { FloorId: id, TableName: 'E1', capacity: 2 });
+    const floors = (await call('GET', '/v1/table-layouts/floors')).body.data.Floors;
+    expect(floors.map((f: Record<string, unknown>) => [f.FloorName, f.floor_name, f.TotalTables])).toEqual([
+      ['Salon', undefined, 8],
+      ['Bahçe', undefined, 6],
+      [undefined, 'Eski Teras', 1],
+    ]);
+    const all = (await call('GET', '/v1/table-layouts/floors/tables')).body.data.floors;
+    expect(all.at(-1)).toMatchObject({ id, floorName: 'Eski Teras' });
+  });
+
+  it('logs when each request started and ended, so one after another can be told from overlapping', async () => {
+    sb.control.clearRequests();
+    await call('GET', '/v1/table-layouts/floors/floor-salon/tables');
+    await call('GET', '/v1/table-layouts/floors/floor-bahce/tables');
+    const [a, b] = sb.control.requests({ method: 'GET' });
+    expect(a.endedAt).not.toBeNull();
+    expect(a.startedAt).toBeLessThanOrEqual(a.endedAt as number);
+    expect(b.startedAt).toBeGreaterThanOrEqual(a.endedAt as number);
+  });
+
   it('creates, renames, bulk-fills and deletes', async () => {
     const floor = (await call('POST', '/v1/table-layouts/create-floor', { FloorName: 'Teras' })).body.data;
     await call('PUT', `/v1/table-layouts/update-floor/${floor.id}`, { floorName: 'Çatı Katı' });
@@ -59,12 +82,18 @@ describe('floors and tables', () => {
     expect(floors.at(-1)).toMatchObject({ FloorName: 'Çatı Katı', TotalTables: 4 });
 
     await order(one.id);
-    expect((await call('DELETE', `/v1/table-layouts/delete-table/${one.id}`)).body.errorCode).toBe(
-      'TABLE_HAS_ACTIVE_ORDER',
-    );
-    expect((await call('DELETE', `/v1/table-layouts/delete-floor/${floor.id}`)).body.errorCode).toBe(
-      'FLOOR_HAS_ACTIVE_ORDERS',
-    );
+    const busyTable = await call('DELETE', `/v1/table-layouts/delete-table/${one.id}`);
+    const busyFloor = await call('DELETE', `/v1/table-layouts/delete-floor/${floor.id}`);
+    expect([busyTable.body.errorCode, busyFloor.body.errorCode]).toEqual(['TABLE_HAS_OPEN_ORDER', 'FLOOR_HAS_OPEN_ORDERS']);
+    expect(busyTable.body.userMessage).toBeTruthy();
+    // Refused by the code alone, as some back-end versions do.
+    await sb.call('PUT', '/__sandbox/table-layouts/refusals', { body: { withoutText: true } });
+    const bare = await call('DELETE', `/v1/table-layouts/delete-table/${one.id}`);
+    expect(bare.body).toMatchObject({ errorCode: 'TABLE_HAS_OPEN_ORDER', userMessage: null });
+    expect((await call('DELETE', `/v1/table-layouts/delete-floor/${floor.id}`)).body).toMatchObject({
+      errorCode: 'FLOOR_HAS_OPEN_ORDERS',
+      userMessage: null,
+    });
     const other = (await tables(floor.id))[1].id;
     expect((await call('DELETE', `/v1/table-layouts/delete-table/${other}`)).status).toBe(200);
   });
