@@ -3,8 +3,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
+import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import type { FloorRecord, TableSticker } from '../../core/tables';
+import { TableLayoutService, type FloorRecord, type TableSticker } from '../../core/tables';
 import { PinProtectedPage } from '../../shell/pagePin';
 import { DeleteTableDialog } from './DeleteTableDialog';
 import { EditTableDialog } from './EditTableDialog';
@@ -18,6 +19,7 @@ import { StickersTab } from './StickersTab';
 import { TableFloorHeader } from './TableFloorHeader';
 import { TablesTab } from './TablesTab';
 import { floorOrderChanged, stickersByTable, tabFromQuery, tableOrderChanged, type EditorTab, type EditorTable } from './tableEditorRules';
+import { floorOrderBody, tableOrderSaves, withFloorOrder } from './tableListRules';
 import { useTableFloorData } from './useTableFloorData';
 
 export type EditorDialog =
@@ -52,15 +54,55 @@ export function TableFloorSettings() {
   );
 }
 
+interface OrderState {
+  saving: boolean;
+  error: string | null;
+}
+
+const IDLE: OrderState = { saving: false, error: null };
+
 function TableFloorEditor() {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const { showError } = useError();
   const data = useTableFloorData();
   const { reload } = data;
   const [searchParams] = useSearchParams();
   const tabQuery = searchParams.get('tab');
   const [tab, setTab] = useState<EditorTab>(() => tabFromQuery(tabQuery, 'tables'));
   const [dialog, setDialog] = useState<DialogState>(CLOSED);
-  const [floorOrder] = useState({ saving: false, error: null as string | null });
-  const [tableOrder] = useState({ saving: false, error: null as string | null });
+  const [floorOrder, setFloorOrder] = useState<OrderState>(IDLE);
+  const [tableOrder, setTableOrder] = useState<OrderState>(IDLE);
+
+  const orderFailed = (error: unknown, set: (state: OrderState) => void) => {
+    const message = (error instanceof Error && error.message) || t('tableFloorSettings.refined.saveBar.error');
+    set({ saving: false, error: message });
+    showError(message);
+  };
+
+  // Changed floors one after another; at the first refusal the rest wait for the next press.
+  const saveTableOrder = async () => {
+    const working = data.tables;
+    setTableOrder({ saving: true, error: null });
+    try {
+      for (const body of tableOrderSaves(working, data.savedTables)) await TableLayoutService.reorderTables(body);
+      data.setSavedTables(working.slice());
+      setTableOrder(IDLE);
+    } catch (error) {
+      orderFailed(error, setTableOrder);
+    }
+  };
+
+  const saveFloorOrder = async () => {
+    const working = data.floors;
+    setFloorOrder({ saving: true, error: null });
+    try {
+      await TableLayoutService.reorderFloors(floorOrderBody(working));
+      data.setSavedFloors(working.slice());
+      setFloorOrder(IDLE);
+    } catch (error) {
+      orderFailed(error, setFloorOrder);
+    }
+  };
 
   useEffect(() => {
     setTab((current) => tabFromQuery(tabQuery, current));
@@ -101,8 +143,8 @@ function TableFloorEditor() {
           orderChanged={tableOrderChanged(data.tables, data.savedTables)}
           orderSaving={tableOrder.saving}
           orderError={tableOrder.error}
-          onSaveOrder={() => undefined}
-          onTablesChange={data.setTables}
+          onSaveOrder={() => void saveTableOrder()}
+          onMoveFloorTables={(floorId, ids) => data.setTables(withFloorOrder(data.tables, floorId, ids))}
           stickersByTable={byTable}
           onEdit={(table) => openWith('edit-table', { table })}
           onQr={(table) => openWith('qr', { table })}
@@ -110,7 +152,7 @@ function TableFloorEditor() {
           onDelete={(table) => openWith('delete-table', { table })}
           onMenuQr={() => openWith('menu-qr')}
           onDownloadQrs={() => openWith('qr-download')}
-          onReload={fullReload}
+          onReload={reload}
         />
       ) : null}
       {tab === 'floors' ? (
@@ -120,7 +162,7 @@ function TableFloorEditor() {
           orderChanged={floorOrderChanged(data.floors, data.savedFloors)}
           orderSaving={floorOrder.saving}
           orderError={floorOrder.error}
-          onSaveOrder={() => undefined}
+          onSaveOrder={() => void saveFloorOrder()}
           onFloorsChange={data.setFloors}
           onEdit={(floor) => openWith('edit-floor', { floor })}
           onDelete={(floor) => openWith('delete-floor', { floor })}
