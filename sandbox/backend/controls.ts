@@ -28,6 +28,8 @@ export interface FaultSpec extends EnvelopeExtras {
   error?: string;
   /** Only requests that carry this token (as bearer, or anywhere in the body) match. */
   token?: string;
+  /** How many matching requests pass before the fault starts (so the Nth call can be refused); 0 when absent. */
+  after?: number;
 }
 
 export interface DelaySpec {
@@ -43,6 +45,8 @@ interface Rule<T> {
   spec: T;
   left: number;
   matches: (path: string) => boolean;
+  /** Matching requests still to let through before the rule applies. */
+  pass?: number;
 }
 
 export interface RequestLogEntry {
@@ -123,6 +127,8 @@ export class Controls {
   printersWithoutDefault = false;
   /** When set, deleting a table or floor that holds open orders is refused by its code alone, without a user text. */
   openOrderRefusalsWithoutText = false;
+  /** When set, the QR-ordering switch answers without `updatedCount`, as older back ends do. */
+  qrOrderingWithoutCount = false;
   /** Order-board switches: refuse `JoinBoard`, answer the board read with 500. */
   orderBoard = { joinRefused: false, readFails: false };
   private faults: Rule<FaultSpec>[] = [];
@@ -145,7 +151,7 @@ export class Controls {
   }
 
   addFault(spec: FaultSpec): void {
-    this.faults.push({ spec, left: spec.count ?? 1, matches: pathMatcher(spec.path) });
+    this.faults.push({ spec, left: spec.count ?? 1, matches: pathMatcher(spec.path), pass: spec.after ?? 0 });
   }
 
   addDelay(spec: DelaySpec): void {
@@ -162,6 +168,10 @@ export class Controls {
         (!r.spec.token || tokens.includes(r.spec.token)),
     );
     if (!rule) return null;
+    if (rule.pass && rule.pass > 0) {
+      rule.pass -= 1;
+      return null;
+    }
     rule.left -= 1;
     this.faults = this.faults.filter((r) => r.left > 0);
     return rule.spec;
@@ -208,6 +218,7 @@ export class Controls {
     this.trendyolGo = trendyolGoAtStart(this.now);
     this.printersWithoutDefault = false;
     this.openOrderRefusalsWithoutText = false;
+    this.qrOrderingWithoutCount = false;
     this.orderBoard = { joinRefused: false, readFails: false };
     this.clearRules();
     this.clearLog();

@@ -109,6 +109,21 @@ describe('floors and tables', () => {
       enabled: false,
     });
     expect(again.body.data.updatedCount).toBe(1);
+    await sb.call('PUT', '/__sandbox/table-layouts/qr-ordering-count', { body: { omitted: true } });
+    const bare = await call('PUT', '/v1/table-layouts/tables/qr-ordering', { tableIds: ['tbl-s4'], enabled: false });
+    expect(bare.status).toBe(200);
+    expect(bare.body.data).toEqual({});
+  });
+
+  it('refuses the Nth matching call through the control API, and only that one', async () => {
+    sb.control.fail({ method: 'PUT', path: '/v1/table-layouts/tables/reorder', status: 500, after: 1, userMessage: 'İkinci kat kaydedilemedi' });
+    const body = (floorId: string, ids: string[]) => ({ floorId, tables: ids.map((tableId, i) => ({ tableId, newOrder: i + 1 })) });
+    const first = await call('PUT', '/v1/table-layouts/tables/reorder', body('floor-salon', ['tbl-s2', 'tbl-s1']));
+    const second = await call('PUT', '/v1/table-layouts/tables/reorder', body('floor-bahce', ['tbl-b2', 'tbl-b1']));
+    const third = await call('PUT', '/v1/table-layouts/tables/reorder', body('floor-bahce', ['tbl-b2', 'tbl-b1']));
+    expect([first.status, second.status, third.status]).toEqual([200, 500, 200]);
+    expect(second.body.userMessage).toBe('İkinci kat kaydedilemedi');
+    expect((await tables('floor-salon')).slice(0, 2).map((t) => t.id)).toEqual(['tbl-s2', 'tbl-s1']);
   });
 
   it('reorders floors and tables and saves the floor plan', async () => {
@@ -147,6 +162,12 @@ describe('floors and tables', () => {
       rotation: 90,
       shape: 'Rectangle',
     });
+    // Nulls take a table off the plan; the other tables keep their places.
+    const nulls = { positionX: null, positionY: null, width: null, height: null, rotation: null, shape: null };
+    await call('PUT', '/v1/table-layouts/tables/layout', { floorId: 'floor-bahce', tables: [{ tableId: 'tbl-b2', ...nulls }] });
+    const after = await tables('floor-bahce');
+    expect(after.find((t) => t.id === 'tbl-b2')).toMatchObject(nulls);
+    expect(after.find((t) => t.id === 'tbl-b1')).toMatchObject({ positionX: 300, shape: 'Rectangle' });
   });
 
   it('answers the all-floors list with 404 while told to', async () => {

@@ -225,7 +225,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
       store.put(COLLECTIONS.tables, table.id, placeId, { ...table, qrOrderingEnabled: b.enabled });
       updatedCount += 1;
     }
-    return answers.ok(reply, { updatedCount });
+    return answers.ok(reply, ctx.controls.qrOrderingWithoutCount ? {} : { updatedCount });
   });
 
   // The orders of the merged tables move onto the primary table's order.

@@ -1,6 +1,7 @@
 // Test controls under /__sandbox/ for the table layout: refusals of busy
-// tables and floors without a user text, and floors stored the older way
-// (with `floor_name` only), as back ends of earlier versions keep them.
+// tables and floors without a user text, a QR-ordering answer without its
+// count, and floors stored the older way (with `floor_name` only), as back
+// ends of earlier versions answer.
 import { randomUUID } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
@@ -20,6 +21,13 @@ export const tableLayoutControlRoutes: RouteModule = (app, ctx) => {
     if (typeof body.withoutText !== 'boolean') throw bad('withoutText must be true or false.');
     ctx.controls.openOrderRefusalsWithoutText = body.withoutText;
     return ctx.answers.ok(reply, { withoutText: body.withoutText });
+  });
+
+  app.put(`${CONTROL_PREFIX}/table-layouts/qr-ordering-count`, route, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof body.omitted !== 'boolean') throw bad('omitted must be true or false.');
+    ctx.controls.qrOrderingWithoutCount = body.omitted;
+    return ctx.answers.ok(reply, { omitted: body.omitted });
   });
 
   app.post(`${CONTROL_PREFIX}/table-layouts/older-floor`, route, async (request, reply) => {
