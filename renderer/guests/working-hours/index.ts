@@ -1,0 +1,1 @@
+export { WorkingHoursService, getWorkingHours, type WorkingHoursEntry } from './WorkingHoursService';
