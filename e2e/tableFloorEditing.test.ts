@@ -89,6 +89,34 @@ describe('editing tables and the floor plan in the host', () => {
     await editor.getByText('14 tables · 2 floors').waitFor();
     await expect.poll(() => rows.first().getAttribute('data-table-row')).toBe('tbl-s3');
 
+    // Orders changed on both floors, the second floor's save refused: the first is kept at the
+    // back end, the bar stays with the error, and the next press sends both floors again.
+    const moveToTop = async (floor: string, id: string, firstId: string) => {
+      await editor.locator('[data-floor-filter]').click();
+      await page.getByRole('option', { name: floor }).click();
+      const top = (await editor.locator(`[data-table-row="${firstId}"]`).boundingBox())!;
+      await drag(page, centre((await editor.locator(`[data-table-row="${id}"] [data-drag-handle="on"]`).boundingBox())!), { x: top.x + 40, y: top.y + 4 });
+      await expect.poll(() => rows.first().getAttribute('data-table-row')).toBe(id);
+    };
+    await moveToTop('Salon', 'tbl-s1', 'tbl-s3');
+    await moveToTop('Bahçe', 'tbl-b3', 'tbl-b1');
+    sandbox.control.clearRequests();
+    sandbox.control.fail({ method: 'PUT', path: '/v1/table-layouts/tables/reorder', status: 500, after: 1, userMessage: 'Bahçe sırası kaydedilemedi' });
+    await editor.getByRole('button', { name: 'Save Order' }).click();
+    await editor.locator('[data-order-save-bar] [role="alert"]', { hasText: 'Bahçe sırası kaydedilemedi' }).waitFor();
+    expect((await salonTables()).map((t) => t.id).slice(0, 2)).toEqual(['tbl-s1', 'tbl-s3']);
+    await editor.getByRole('button', { name: 'Save Order' }).click();
+    await expect.poll(() => editor.locator('[data-order-save-bar]').first().getAttribute('data-visible')).toBe('false');
+    const presses = sandbox.control.requests({ method: 'PUT', path: '/v1/table-layouts/tables/reorder' });
+    expect(presses.map((r) => [(r.body as { floorId: string }).floorId, r.status])).toEqual([
+      ['floor-salon', 200],
+      ['floor-bahce', 500],
+      ['floor-salon', 200],
+      ['floor-bahce', 200],
+    ]);
+    await editor.locator('[data-floor-filter]').click();
+    await page.getByRole('option', { name: 'All Floors' }).click();
+
     // The floor plan: S8 from the pool onto the plan, then Save.
     await editor.getByRole('tab', { name: 'Floor Plan' }).click();
     const chip = editor.locator('[data-pool-chip="tbl-s8"]');
