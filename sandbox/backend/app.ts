@@ -201,7 +201,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const fault = controls.takeFault(request.method, path, [bearer(request) ?? '', ...tokensInBody(body)]);
     if (fault) {
-      const { status, error, method: _m, path: _p, count: _c, token: _t, ...extras } = fault;
+      const { status, error, method: _m, path: _p, count: _c, token: _t, after: _a, ...extras } = fault;
       if (error !== undefined) {
         return reply.code(status).send({ error });
       }
@@ -264,6 +264,12 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       });
     }
   }
+
+  // Stamped before the answer leaves, so a request the client sends after reading it always starts later.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (request.logEntry) request.logEntry.endedAt = controls.now();
+    return payload;
+  });
 
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry) request.logEntry.status = reply.statusCode;

@@ -28,6 +28,8 @@ export interface FaultSpec extends EnvelopeExtras {
   error?: string;
   /** Only requests that carry this token (as bearer, or anywhere in the body) match. */
   token?: string;
+  /** How many matching requests pass before the fault starts (so the Nth call can be refused); 0 when absent. */
+  after?: number;
 }
 
 export interface DelaySpec {
@@ -43,6 +45,8 @@ interface Rule<T> {
   spec: T;
   left: number;
   matches: (path: string) => boolean;
+  /** Matching requests still to let through before the rule applies. */
+  pass?: number;
 }
 
 export interface RequestLogEntry {
@@ -56,6 +60,9 @@ export interface RequestLogEntry {
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   status: number | null;
+  /** When the request arrived and when its answer was sent (ms), so tests can tell whether two overlapped. */
+  startedAt: number;
+  endedAt: number | null;
 }
 
 const SECRET_FIELDS = /^(password|oldPassword|newPassword|currentPassword|pinCode|pin|currentPin|currentPinCode|newPin|verificationCode)$/i;
@@ -118,6 +125,10 @@ export class Controls {
   trendyolGo: TrendyolGoDesk | null = trendyolGoAtStart(() => this.now());
   /** When set, no server printer is marked default. */
   printersWithoutDefault = false;
+  /** When set, deleting a table or floor that holds open orders is refused by its code alone, without a user text. */
+  openOrderRefusalsWithoutText = false;
+  /** When set, the QR-ordering switch answers without `updatedCount`, as older back ends do. */
+  qrOrderingWithoutCount = false;
   /** Order-board switches: refuse `JoinBoard`, answer the board read with 500. */
   orderBoard = { joinRefused: false, readFails: false };
   private faults: Rule<FaultSpec>[] = [];
@@ -140,7 +151,7 @@ export class Controls {
   }
 
   addFault(spec: FaultSpec): void {
-    this.faults.push({ spec, left: spec.count ?? 1, matches: pathMatcher(spec.path) });
+    this.faults.push({ spec, left: spec.count ?? 1, matches: pathMatcher(spec.path), pass: spec.after ?? 0 });
   }
 
   addDelay(spec: DelaySpec): void {
@@ -157,6 +168,10 @@ export class Controls {
         (!r.spec.token || tokens.includes(r.spec.token)),
     );
     if (!rule) return null;
+    if (rule.pass && rule.pass > 0) {
+      rule.pass -= 1;
+      return null;
+    }
     rule.left -= 1;
     this.faults = this.faults.filter((r) => r.left > 0);
     return rule.spec;
@@ -172,8 +187,9 @@ export class Controls {
     return rule.spec.ms;
   }
 
-  record(entry: Omit<RequestLogEntry, 'seq' | 'time'>): RequestLogEntry {
-    const full = { seq: ++this.seq, time: new Date(this.now()).toISOString(), ...entry };
+  record(entry: Omit<RequestLogEntry, 'seq' | 'time' | 'startedAt' | 'endedAt'>): RequestLogEntry {
+    const now = this.now();
+    const full = { seq: ++this.seq, time: new Date(now).toISOString(), startedAt: now, endedAt: null, ...entry };
     this.log.push(full);
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
     return full;
@@ -201,6 +217,8 @@ export class Controls {
     this.yemeksepeti = yemeksepetiAtStart(this.now);
     this.trendyolGo = trendyolGoAtStart(this.now);
     this.printersWithoutDefault = false;
+    this.openOrderRefusalsWithoutText = false;
+    this.qrOrderingWithoutCount = false;
     this.orderBoard = { joinRefused: false, readFails: false };
     this.clearRules();
     this.clearLog();

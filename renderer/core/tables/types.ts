@@ -4,6 +4,8 @@
 export interface FloorRecord {
   id: string;
   FloorName: string;
+  /** Floors saved by older versions of the back end carry only this name. */
+  floor_name?: string;
   TotalTables: number;
   EmptyTables: number;
   OccupiedTables: number;
@@ -62,6 +64,11 @@ export interface TableRecord {
   canBeClosed?: boolean;
   /** Missing means the table takes QR-menu orders. */
   qrOrderingEnabled?: boolean;
+  /** The address the table's QR code encodes; blank when the table has none. */
+  qrPayloadUrl?: string | null;
+  /** The floor a table was read under, set by the readers that need it. */
+  floorId?: string;
+  floorName?: string;
   positionX?: number | null;
   positionY?: number | null;
   width?: number | null;
@@ -93,6 +100,8 @@ export type StickerState = 'OnTable' | 'WithVenue' | 'Revoked';
 export interface TableSticker {
   id: string;
   code: string;
+  /** The code as printed, when the back end gives one. */
+  displayCode?: string | null;
   label: string;
   state: StickerState;
   table?: { id: string; name: string; floorName: string } | null;

@@ -26,7 +26,6 @@ export const YemeksepetiIntegrationPage = placeholder('YemeksepetiIntegrationPag
 export const TrendyolGoIntegrationPage = placeholder('TrendyolGoIntegrationPage');
 export const MigrosFoodPage = placeholder('MigrosFoodPage');
 export const VenueSetupWizard = placeholder('VenueSetupWizard');
-export const TableFloorSettings = placeholder('TableFloorSettings');
 export const MenuTabPage = placeholder('MenuTabPage');
 export const PrintedMenuPage = placeholder('PrintedMenuPage');
 export const MenuThemeEditor = placeholder('MenuThemeEditor');

@@ -50,6 +50,8 @@ const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) 
 const EmployeesPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.EmployeesPage })));
 const ShiftAssignmentPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.ShiftAssignmentPage })));
 const StockPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.StockPage })));
+// Guards itself with the venue PIN of the table layout.
+const TableFloorSettingsPage = lazy(() => import('../../settings/tables').then((m) => ({ default: m.TableFloorSettings })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/', page: posScreen, owner: 'pos' },
@@ -103,7 +105,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/pre-accounting/recurring', page: page('RecurringExpensesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/periods', page: page('AccountingPeriodsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/reports', page: page('AccountingReportsPage'), pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/tables', page: page('TableFloorSettings'), owner: 'venue-setup' },
+  { path: '/tables', page: TableFloorSettingsPage, owner: 'venue-setup' },
   { path: '/product-groups', page: page('PreparationAreasPage'), pageKey: 'PreparationAreas', owner: 'catalog' },
   { path: '/menu-theme', page: page('MenuThemeEditor'), pageKey: 'Products', owner: 'menu' },
   { path: '/discount-types', page: page('DiscountTypesPage'), pageKey: 'Campaigns', owner: 'guests' },

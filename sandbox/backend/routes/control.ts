@@ -32,6 +32,9 @@ function checkFault(spec: Record<string, unknown>): FaultSpec {
   if (spec.count !== undefined && (!Number.isInteger(spec.count) || (spec.count as number) < 1)) {
     throw bad('count must be a positive whole number.');
   }
+  if (spec.after !== undefined && (!Number.isInteger(spec.after) || (spec.after as number) < 0)) {
+    throw bad('after must be a whole number, 0 or more.');
+  }
   return spec as unknown as FaultSpec;
 }
 

@@ -54,6 +54,7 @@ import { regionRoutes } from './regions';
 import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
 import { tableMoveControlRoutes } from './tableMoveControls';
+import { tableLayoutControlRoutes } from './tableLayoutControls';
 import { billQrControlRoutes } from './billQrControls';
 import { stockRoutes } from './stocks';
 import { tableStickerRoutes } from './tableStickers';
@@ -116,6 +117,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   printJobRoutes,
   printJobControlRoutes,
   tableMoveControlRoutes,
+  tableLayoutControlRoutes,
   billQrControlRoutes,
   fileRoutes,
   orderBoardRoutes,

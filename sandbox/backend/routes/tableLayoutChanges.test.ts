@@ -25,6 +25,29 @@ const order = (tableId: string) =>
   });
 
 describe('floors and tables', () => {
+  it('answers an older floor row by floor_name, its tables marked with that name, and counts each floor', async () => {
+    const { id } = (await sb.call('POST', '/__sandbox/table-layouts/older-floor', { body: { name: 'Eski Teras' } })).body.data;
+    await call('POST', '/v1/table-layouts/create-table', { FloorId: id, TableName: 'E1', capacity: 2 });
+    const floors = (await call('GET', '/v1/table-layouts/floors')).body.data.Floors;
+    expect(floors.map((f: Record<string, unknown>) => [f.FloorName, f.floor_name, f.TotalTables])).toEqual([
+      ['Salon', undefined, 8],
+      ['Bahçe', undefined, 6],
+      [undefined, 'Eski Teras', 1],
+    ]);
+    const all = (await call('GET', '/v1/table-layouts/floors/tables')).body.data.floors;
+    expect(all.at(-1)).toMatchObject({ id, floorName: 'Eski Teras' });
+  });
+
+  it('logs when each request started and ended, so one after another can be told from overlapping', async () => {
+    sb.control.clearRequests();
+    await call('GET', '/v1/table-layouts/floors/floor-salon/tables');
+    await call('GET', '/v1/table-layouts/floors/floor-bahce/tables');
+    const [a, b] = sb.control.requests({ method: 'GET' });
+    expect(a.endedAt).not.toBeNull();
+    expect(a.startedAt).toBeLessThanOrEqual(a.endedAt as number);
+    expect(b.startedAt).toBeGreaterThanOrEqual(a.endedAt as number);
+  });
+
   it('creates, renames, bulk-fills and deletes', async () => {
     const floor = (await call('POST', '/v1/table-layouts/create-floor', { FloorName: 'Teras' })).body.data;
     await call('PUT', `/v1/table-layouts/update-floor/${floor.id}`, { floorName: 'Çatı Katı' });
@@ -59,12 +82,18 @@ describe('floors and tables', () => {
     expect(floors.at(-1)).toMatchObject({ FloorName: 'Çatı Katı', TotalTables: 4 });
 
     await order(one.id);
-    expect((await call('DELETE', `/v1/table-layouts/delete-table/${one.id}`)).body.errorCode).toBe(
-      'TABLE_HAS_ACTIVE_ORDER',
-    );
-    expect((await call('DELETE', `/v1/table-layouts/delete-floor/${floor.id}`)).body.errorCode).toBe(
-      'FLOOR_HAS_ACTIVE_ORDERS',
-    );
+    const busyTable = await call('DELETE', `/v1/table-layouts/delete-table/${one.id}`);
+    const busyFloor = await call('DELETE', `/v1/table-layouts/delete-floor/${floor.id}`);
+    expect([busyTable.body.errorCode, busyFloor.body.errorCode]).toEqual(['TABLE_HAS_OPEN_ORDER', 'FLOOR_HAS_OPEN_ORDERS']);
+    expect(busyTable.body.userMessage).toBeTruthy();
+    // Refused by the code alone, as some back-end versions do.
+    await sb.call('PUT', '/__sandbox/table-layouts/refusals', { body: { withoutText: true } });
+    const bare = await call('DELETE', `/v1/table-layouts/delete-table/${one.id}`);
+    expect(bare.body).toMatchObject({ errorCode: 'TABLE_HAS_OPEN_ORDER', userMessage: null });
+    expect((await call('DELETE', `/v1/table-layouts/delete-floor/${floor.id}`)).body).toMatchObject({
+      errorCode: 'FLOOR_HAS_OPEN_ORDERS',
+      userMessage: null,
+    });
     const other = (await tables(floor.id))[1].id;
     expect((await call('DELETE', `/v1/table-layouts/delete-table/${other}`)).status).toBe(200);
   });
@@ -80,6 +109,21 @@ describe('floors and tables', () => {
       enabled: false,
     });
     expect(again.body.data.updatedCount).toBe(1);
+    await sb.call('PUT', '/__sandbox/table-layouts/qr-ordering-count', { body: { omitted: true } });
+    const bare = await call('PUT', '/v1/table-layouts/tables/qr-ordering', { tableIds: ['tbl-s4'], enabled: false });
+    expect(bare.status).toBe(200);
+    expect(bare.body.data).toEqual({});
+  });
+
+  it('refuses the Nth matching call through the control API, and only that one', async () => {
+    sb.control.fail({ method: 'PUT', path: '/v1/table-layouts/tables/reorder', status: 500, after: 1, userMessage: 'İkinci kat kaydedilemedi' });
+    const body = (floorId: string, ids: string[]) => ({ floorId, tables: ids.map((tableId, i) => ({ tableId, newOrder: i + 1 })) });
+    const first = await call('PUT', '/v1/table-layouts/tables/reorder', body('floor-salon', ['tbl-s2', 'tbl-s1']));
+    const second = await call('PUT', '/v1/table-layouts/tables/reorder', body('floor-bahce', ['tbl-b2', 'tbl-b1']));
+    const third = await call('PUT', '/v1/table-layouts/tables/reorder', body('floor-bahce', ['tbl-b2', 'tbl-b1']));
+    expect([first.status, second.status, third.status]).toEqual([200, 500, 200]);
+    expect(second.body.userMessage).toBe('İkinci kat kaydedilemedi');
+    expect((await tables('floor-salon')).slice(0, 2).map((t) => t.id)).toEqual(['tbl-s2', 'tbl-s1']);
   });
 
   it('reorders floors and tables and saves the floor plan', async () => {
@@ -118,6 +162,12 @@ describe('floors and tables', () => {
       rotation: 90,
       shape: 'Rectangle',
     });
+    // Nulls take a table off the plan; the other tables keep their places.
+    const nulls = { positionX: null, positionY: null, width: null, height: null, rotation: null, shape: null };
+    await call('PUT', '/v1/table-layouts/tables/layout', { floorId: 'floor-bahce', tables: [{ tableId: 'tbl-b2', ...nulls }] });
+    const after = await tables('floor-bahce');
+    expect(after.find((t) => t.id === 'tbl-b2')).toMatchObject(nulls);
+    expect(after.find((t) => t.id === 'tbl-b1')).toMatchObject({ positionX: 300, shape: 'Rectangle' });
   });
 
   it('answers the all-floors list with 404 while told to', async () => {

@@ -95,6 +95,8 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
     return table;
   };
   const changed = (placeId: string) => notifyPlace(ctx, placeId, 'TablesChanged', null);
+  // Some back-end versions refuse a busy table or floor by its code alone, without a user text.
+  const refusalExtras = () => (ctx.controls.openOrderRefusalsWithoutText ? { userMessage: null } : {});
 
   app.post('/v1/table-layouts/create-floor', async (request, reply) => {
     const placeId = placeIdOf(request);
@@ -125,7 +127,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
       const floor = floorOf(placeId, request.params.floorId);
       const tables = tablesOf(placeId).filter((t) => t.floorId === floor.id);
       if (tables.some((t) => hasOpenOrder(placeId, t.id)))
-        throw new SandboxError(409, 'FLOOR_HAS_ACTIVE_ORDERS', T.floorBusy);
+        throw new SandboxError(409, 'FLOOR_HAS_OPEN_ORDERS', T.floorBusy, refusalExtras());
       for (const t of tables) store.remove(COLLECTIONS.tables, t.id);
       store.remove(COLLECTIONS.floors, floor.id);
       changed(placeId);
@@ -197,7 +199,8 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
     async (request, reply) => {
       const placeId = placeIdOf(request);
       const table = tableOf(placeId, request.params.tableId);
-      if (hasOpenOrder(placeId, table.id)) throw new SandboxError(409, 'TABLE_HAS_ACTIVE_ORDER', T.tableBusy);
+      if (hasOpenOrder(placeId, table.id))
+        throw new SandboxError(409, 'TABLE_HAS_OPEN_ORDER', T.tableBusy, refusalExtras());
       if (table.mergeGroupId) throw new SandboxError(409, 'TABLE_IS_MERGED', T.alreadyMerged);
       store.remove(COLLECTIONS.tables, table.id);
       changed(placeId);
@@ -222,7 +225,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
       store.put(COLLECTIONS.tables, table.id, placeId, { ...table, qrOrderingEnabled: b.enabled });
       updatedCount += 1;
     }
-    return answers.ok(reply, { updatedCount });
+    return answers.ok(reply, ctx.controls.qrOrderingWithoutCount ? {} : { updatedCount });
   });
 
   // The orders of the merged tables move onto the primary table's order.

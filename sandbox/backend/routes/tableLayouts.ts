@@ -9,6 +9,13 @@ import type { Store } from '../store';
 export interface FloorDoc {
   id: string;
   FloorName: string;
+  /** Floors saved by older versions carry only this name. */
+  floor_name?: string;
+}
+
+/** A floor's name as stored, whichever way it was saved. */
+export function floorNameOfDoc(floor: Pick<FloorDoc, 'FloorName' | 'floor_name'> | undefined): string {
+  return floor?.FloorName || floor?.floor_name || '';
 }
 export interface TableDoc {
   id: string;
@@ -52,8 +59,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
       table.mergePrimaryId && table.mergePrimaryId !== table.id
         ? all.find((t) => t.id === table.mergePrimaryId)
         : undefined;
-    const floorName = (id: string) =>
-      store.findOf<FloorDoc>(COLLECTIONS.floors, placeId, id)?.FloorName ?? '';
+    const floorName = (id: string) => floorNameOfDoc(store.findOf<FloorDoc>(COLLECTIONS.floors, placeId, id));
     const first = orders[0];
     const occupied = orders.length > 0;
     const employee = first?.employee;
@@ -141,7 +147,8 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
       const occupied = own.filter((t) => open.some((o) => o.tableId === (t.mergePrimaryId ?? t.id))).length;
       return {
         id: f.id,
-        FloorName: f.FloorName,
+        // An older row answers its old field, as the back end does.
+        ...(f.FloorName || !f.floor_name ? { FloorName: f.FloorName ?? '' } : { floor_name: f.floor_name }),
         TotalTables: own.length,
         EmptyTables: own.length - occupied,
         OccupiedTables: occupied,
@@ -168,7 +175,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     const activeOnly = (request.query as Record<string, string>).activeOrdersOnly === 'true';
     const floors = store.list<FloorDoc>(COLLECTIONS.floors, placeId).map((f) => ({
       id: f.id,
-      floorName: f.FloorName,
+      floorName: floorNameOfDoc(f),
       ...floorView(placeId, f.id, activeOnly),
     }));
     const everything = floors.flatMap((f) => f.tables);

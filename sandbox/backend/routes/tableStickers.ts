@@ -4,13 +4,10 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { COLLECTIONS } from '../seedStore';
+import { floorNameOfDoc, type FloorDoc } from './tableLayouts';
 
 const STICKERS = 'tableStickers';
 
-interface FloorDoc {
-  id: string;
-  FloorName: string;
-}
 interface TableDoc {
   id: string;
   floorId: string;
@@ -64,7 +61,7 @@ export const tableStickerRoutes: RouteModule = (app, ctx) => {
       code: s.code,
       label: s.label,
       state: s.state,
-      table: table ? { id: table.id, name: table.TableName, floorName: floor?.FloorName ?? '' } : null,
+      table: table ? { id: table.id, name: table.TableName, floorName: floorNameOfDoc(floor) } : null,
       boundAt: s.boundAt,
       revokedAt: s.revokedAt,
     };
