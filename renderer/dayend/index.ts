@@ -53,3 +53,13 @@ export {
   type DayEndFiscal,
   type InposReportOutcome,
 } from './dayEndFiscal';
+export {
+  CASH_ACCOUNT_TYPES,
+  CashAccountService,
+  cashAccountTypeKey,
+  isCountableCashAccount,
+  isPayableCashAccount,
+  type CashAccount,
+  type CashAccountList,
+  type CashAccountType,
+} from './CashAccountService';

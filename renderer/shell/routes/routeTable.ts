@@ -49,6 +49,8 @@ const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) 
 const EmployeesPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.EmployeesPage })));
 const ShiftAssignmentPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.ShiftAssignmentPage })));
 const StockPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.StockPage })));
+const SuppliersPage = lazy(() => import('../../accounting').then((m) => ({ default: m.SuppliersPage })));
+const PurchaseInvoicesPage = lazy(() => import('../../accounting').then((m) => ({ default: m.PurchaseInvoicesPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/', page: posScreen, owner: 'pos' },
@@ -89,8 +91,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/pre-accounting/expenses', page: page('ExpensesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/other-incomes', page: page('OtherIncomesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/payroll', page: page('PayrollPage'), pageKey: 'Payroll', owner: 'accounting' },
-  { path: '/pre-accounting/invoices', page: page('PurchaseInvoicesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/suppliers', page: page('SuppliersPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/invoices', page: PurchaseInvoicesPage, pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/suppliers', page: SuppliersPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/suppliers/:supplierId', page: page('SupplierDetailPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/house-accounts', page: page('HouseAccountsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/house-accounts/:houseAccountId', page: page('HouseAccountDetailPage'), pageKey: 'PreAccounting', owner: 'dayend' },

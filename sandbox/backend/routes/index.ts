@@ -58,6 +58,10 @@ import { tokenxRoutes } from './tokenx';
 import { voiceOrderRoutes } from './voiceOrders';
 import { unpaidOrderReportRoutes } from './unpaidOrderReports';
 import { waiterCallRoutes } from './waiterCalls';
+import { supplierRoutes } from './suppliers';
+import { expenseCategoryRoutes } from './expenseCategories';
+import { cashAccountRoutes } from './cashAccounts';
+import { ledgerControlRoutes } from './ledgerControls';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -117,4 +121,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   tokenxRoutes,
   stockRoutes,
   voiceOrderRoutes,
+  supplierRoutes,
+  expenseCategoryRoutes,
+  cashAccountRoutes,
+  ledgerControlRoutes,
 ];

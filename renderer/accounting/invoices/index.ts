@@ -1,0 +1,1 @@
+export { PurchaseInvoicesPage, PURCHASE_INVOICE_TABS, type PurchaseInvoiceTab } from './PurchaseInvoicesPage';

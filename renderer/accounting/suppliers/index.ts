@@ -1,0 +1,6 @@
+export { SupplierService } from './SupplierService';
+export { SupplierFormDialog, type SupplierFormDialogProps } from './SupplierFormDialog';
+export { SuppliersPage } from './SuppliersPage';
+export { ibanForSending, supplierBody, supplierFormErrors, supplierFormValues, supplierListQuery } from './supplierRules';
+export type { SupplierFormErrors, SupplierFormValues, SupplierStatusFilter } from './supplierRules';
+export type { Supplier, SupplierBody, SupplierListQuery, SupplierStatementQuery, SupplierSummary } from './types';
