@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { SupplierFormDialog } from './SupplierFormDialog';
 import { SupplierService } from './SupplierService';
+import { SupplierDetailPage } from './SupplierDetailPage';
 import { SuppliersPage } from './SuppliersPage';
 import type { Supplier, SupplierSummary } from './types';
 
@@ -256,5 +258,55 @@ describe('SupplierFormDialog', () => {
     expect(await within(dialog()).findByText('Enter the company name.')).toBeInTheDocument();
     expect(within(dialog()).getByText('Enter a valid e-mail address.')).toBeInTheDocument();
     expect(create).not.toHaveBeenCalled();
+  });
+});
+
+describe('SupplierDetailPage', () => {
+  it('edits the supplier it opened on: the masked IBAN hint over an empty field; a save reloads', async () => {
+    const detail = vi
+      .spyOn(SupplierService, 'getDetail')
+      .mockResolvedValueOnce(supplier({ id: 's9', maskedIban: 'TR33******************1326' }))
+      .mockResolvedValueOnce(supplier({ id: 's9', name: 'Ege Gıda Yeni' }));
+    vi.spyOn(SupplierService, 'update').mockResolvedValue(supplier({ id: 's9' }));
+    renderScreen(
+      <Routes>
+        <Route path="/pre-accounting/suppliers/:supplierId" element={<SupplierDetailPage />} />
+      </Routes>,
+      { path: '/pre-accounting/suppliers/s9' },
+    );
+    await screen.findByText('Ege Gıda');
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    expect(detail).toHaveBeenCalledWith('s9');
+    const dialog = screen.getByRole('dialog');
+    expect((within(dialog).getByLabelText('IBAN') as HTMLInputElement).value).toBe('');
+    expect(within(dialog).getByText(/^Saved IBAN: TR33 \*\*\*\*/)).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Ege Gıda Yeni')).toBeInTheDocument();
+  });
+
+  it('a supplier that does not exist ends in the not-found view, after one notice, with the way back', async () => {
+    vi.spyOn(SupplierService, 'getDetail').mockRejectedValue(failure({ errorCode: 'SUPPLIER_NOT_FOUND' }));
+    renderScreen(
+      <Routes>
+        <Route path="/pre-accounting/suppliers/:supplierId" element={<SupplierDetailPage />} />
+      </Routes>,
+      { path: '/pre-accounting/suppliers/gone' },
+    );
+    await screen.findByText('Supplier not found');
+    expect(within(notices()).getAllByText('Supplier not found.')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Back to suppliers' }));
+    expect(screen.getByTestId('at')).toHaveTextContent(/^\/pre-accounting\/suppliers$/);
+  });
+
+  it('without the manage right the edit button is disabled', async () => {
+    vi.spyOn(SupplierService, 'getDetail').mockResolvedValue(supplier({ id: 's9' }));
+    renderScreen(
+      <Routes>
+        <Route path="/pre-accounting/suppliers/:supplierId" element={<SupplierDetailPage />} />
+      </Routes>,
+      { path: '/pre-accounting/suppliers/s9', employeePermissions: VIEWER },
+    );
+    await screen.findByText('Ege Gıda');
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeDisabled();
   });
 });

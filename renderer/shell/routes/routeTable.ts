@@ -50,6 +50,7 @@ const EmployeesPage = lazy(() => import('../../stock-staff').then((m) => ({ defa
 const ShiftAssignmentPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.ShiftAssignmentPage })));
 const StockPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.StockPage })));
 const SuppliersPage = lazy(() => import('../../accounting').then((m) => ({ default: m.SuppliersPage })));
+const SupplierDetailPage = lazy(() => import('../../accounting').then((m) => ({ default: m.SupplierDetailPage })));
 const PurchaseInvoicesPage = lazy(() => import('../../accounting').then((m) => ({ default: m.PurchaseInvoicesPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -93,7 +94,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/pre-accounting/payroll', page: page('PayrollPage'), pageKey: 'Payroll', owner: 'accounting' },
   { path: '/pre-accounting/invoices', page: PurchaseInvoicesPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/suppliers', page: SuppliersPage, pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/suppliers/:supplierId', page: page('SupplierDetailPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/suppliers/:supplierId', page: SupplierDetailPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/house-accounts', page: page('HouseAccountsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/house-accounts/:houseAccountId', page: page('HouseAccountDetailPage'), pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/payments', page: page('SupplierPaymentsPage'), pageKey: 'PreAccounting', owner: 'accounting' },
