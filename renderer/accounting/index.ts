@@ -2,3 +2,4 @@
 export * from './shared';
 export * from './suppliers';
 export * from './invoices';
+export * from './payments';

@@ -63,3 +63,5 @@ export {
   type CashAccountList,
   type CashAccountType,
 } from './CashAccountService';
+export type { CashAccountBody } from './CashAccountService';
+export { CashAccountFormDialog, type CashAccountFormDialogProps } from './CashAccountFormDialog';
