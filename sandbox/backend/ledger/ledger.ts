@@ -8,6 +8,7 @@ export const LEDGER = {
   categories: 'ledgerExpenseCategories',
   cashAccounts: 'ledgerCashAccounts',
   invoices: 'ledgerPurchaseInvoices',
+  payments: 'ledgerExpensePayments',
   marks: 'ledgerMarks',
 } as const;
 
@@ -48,17 +49,51 @@ export interface StoredCashAccount {
 }
 
 /** The least of an invoice the ledger needs for supplier and category figures. */
+export interface StoredInvoiceLine {
+  id: string;
+  description: string;
+  quantity: number;
+  unit: string | null;
+  unitPrice: number;
+  vatRate: number;
+  lineTotal: number;
+  stockId: string | null;
+  stockName: string | null;
+}
+
 export interface StoredInvoice {
   id: string;
   supplierId: string | null;
   expenseCategoryId: string | null;
-  invoiceNumber: string | null;
+  documentNumber: string | null;
   invoiceDate: string;
   dueDate: string | null;
   totalKurus: number;
   paidKurus: number;
   status: 'Open' | 'PartiallyPaid' | 'Paid' | 'Cancelled';
-  [field: string]: unknown;
+  subtotalKurus?: number;
+  vatKurus?: number;
+  amountsIncludeVat?: boolean;
+  notes?: string | null;
+  source?: string;
+  lines?: StoredInvoiceLine[];
+  createdAt?: string;
+}
+
+export interface StoredPayment {
+  id: string;
+  paidAt: string;
+  supplierId: string | null;
+  cashAccountId: string;
+  method: string;
+  reference: string | null;
+  notes: string | null;
+  amountKurus: number;
+  allocations: Array<{ purchaseInvoiceId: string; amountKurus: number }>;
+  isVoided: boolean;
+  voidedAt: string | null;
+  voidReason: string | null;
+  createdAt: string;
 }
 
 export const COST_OF_GOODS_KINDS = new Set(['Food', 'Beverage']);
@@ -108,10 +143,10 @@ export class Ledger {
     suppliers.forEach((s, i) => this.store.put(LEDGER.suppliers, s.id, placeId, s, i));
     const now = this.now();
     const invoices: StoredInvoice[] = [
-      { id: 'inv-ege-1', supplierId: 'sup-ege', expenseCategoryId: null, invoiceNumber: 'EGE-2041', invoiceDate: dayText(now - 40 * DAY), dueDate: dayText(now - 10 * DAY), totalKurus: 480000, paidKurus: 100000, status: 'PartiallyPaid' },
-      { id: 'inv-ege-2', supplierId: 'sup-ege', expenseCategoryId: null, invoiceNumber: 'EGE-2077', invoiceDate: dayText(now - 5 * DAY), dueDate: dayText(now + 25 * DAY), totalKurus: 125050, paidKurus: 0, status: 'Open' },
-      { id: 'inv-marmara-1', supplierId: 'sup-marmara', expenseCategoryId: null, invoiceNumber: 'MI-118', invoiceDate: dayText(now - 3 * DAY), dueDate: dayText(now + 12 * DAY), totalKurus: 64000, paidKurus: 0, status: 'Open' },
-      { id: 'inv-firin-1', supplierId: 'sup-firin', expenseCategoryId: null, invoiceNumber: 'EF-9', invoiceDate: dayText(now - 60 * DAY), dueDate: dayText(now - 30 * DAY), totalKurus: 21000, paidKurus: 0, status: 'Open' },
+      { id: 'inv-ege-1', supplierId: 'sup-ege', expenseCategoryId: null, documentNumber: 'EGE-2041', invoiceDate: dayText(now - 40 * DAY), dueDate: dayText(now - 10 * DAY), totalKurus: 480000, paidKurus: 100000, status: 'PartiallyPaid' },
+      { id: 'inv-ege-2', supplierId: 'sup-ege', expenseCategoryId: null, documentNumber: 'EGE-2077', invoiceDate: dayText(now - 5 * DAY), dueDate: dayText(now + 25 * DAY), totalKurus: 125050, paidKurus: 0, status: 'Open' },
+      { id: 'inv-marmara-1', supplierId: 'sup-marmara', expenseCategoryId: null, documentNumber: 'MI-118', invoiceDate: dayText(now - 3 * DAY), dueDate: dayText(now + 12 * DAY), totalKurus: 64000, paidKurus: 0, status: 'Open' },
+      { id: 'inv-firin-1', supplierId: 'sup-firin', expenseCategoryId: null, documentNumber: 'EF-9', invoiceDate: dayText(now - 60 * DAY), dueDate: dayText(now - 30 * DAY), totalKurus: 21000, paidKurus: 0, status: 'Open' },
     ];
     invoices.forEach((inv) => this.store.put(LEDGER.invoices, inv.id, placeId, inv));
     const accounts: StoredCashAccount[] = [
@@ -146,6 +181,34 @@ export class Ledger {
   putInvoice(placeId: string, invoice: StoredInvoice): void {
     this.seed(placeId);
     this.store.put(LEDGER.invoices, invoice.id, placeId, invoice);
+  }
+
+  payments(placeId: string): StoredPayment[] {
+    this.seed(placeId);
+    return this.store.list<StoredPayment>(LEDGER.payments, placeId);
+  }
+
+  /** The status an invoice's figures give it; a cancelled one stays cancelled. */
+  static statusOf(invoice: Pick<StoredInvoice, 'status' | 'totalKurus' | 'paidKurus'>): StoredInvoice['status'] {
+    if (invoice.status === 'Cancelled') return 'Cancelled';
+    if (invoice.paidKurus >= invoice.totalKurus) return 'Paid';
+    return invoice.paidKurus > 0 ? 'PartiallyPaid' : 'Open';
+  }
+
+  /** Moves money: a payment's allocations onto (sign 1) or off (sign -1) its invoices, and its amount out of (or back into) its account. */
+  applyPayment(placeId: string, payment: StoredPayment, sign: 1 | -1): void {
+    for (const allocation of payment.allocations) {
+      const invoice = this.store.findOf<StoredInvoice>(LEDGER.invoices, placeId, allocation.purchaseInvoiceId);
+      if (!invoice) continue;
+      invoice.paidKurus = Math.max(0, invoice.paidKurus + sign * allocation.amountKurus);
+      invoice.status = Ledger.statusOf(invoice);
+      this.store.put(LEDGER.invoices, invoice.id, placeId, invoice);
+    }
+    const account = this.store.findOf<StoredCashAccount>(LEDGER.cashAccounts, placeId, payment.cashAccountId);
+    if (account) {
+      account.balanceKurus -= sign * payment.amountKurus;
+      this.store.put(LEDGER.cashAccounts, account.id, placeId, account);
+    }
   }
 
   /** What is still owed on an invoice; nothing on a cancelled one. */

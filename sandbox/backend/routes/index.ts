@@ -62,6 +62,8 @@ import { supplierRoutes } from './suppliers';
 import { expenseCategoryRoutes } from './expenseCategories';
 import { cashAccountRoutes } from './cashAccounts';
 import { ledgerControlRoutes } from './ledgerControls';
+import { purchaseInvoiceRoutes } from './purchaseInvoices';
+import { expensePaymentRoutes } from './expensePayments';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -125,4 +127,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   expenseCategoryRoutes,
   cashAccountRoutes,
   ledgerControlRoutes,
+  purchaseInvoiceRoutes,
+  expensePaymentRoutes,
 ];

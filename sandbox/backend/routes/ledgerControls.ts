@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../seedStore';
 import type { RouteModule } from '../context';
-import { Ledger, kurusOf, type StoredInvoice } from '../ledger/ledger';
+import { LEDGER, Ledger, kurusOf, type StoredInvoice } from '../ledger/ledger';
 import { CONTROL_PREFIX } from './control';
 
 export const ledgerControlRoutes: RouteModule = (app, ctx) => {
@@ -22,7 +22,7 @@ export const ledgerControlRoutes: RouteModule = (app, ctx) => {
       id: str(body.id) ?? randomUUID(),
       supplierId: str(body.supplierId),
       expenseCategoryId: str(body.expenseCategoryId),
-      invoiceNumber: str(body.invoiceNumber),
+      documentNumber: str(body.documentNumber),
       invoiceDate: str(body.invoiceDate) ?? ledger.today(),
       dueDate: str(body.dueDate),
       totalKurus: kurusOf(total),
@@ -31,5 +31,27 @@ export const ledgerControlRoutes: RouteModule = (app, ctx) => {
     };
     ledger.putInvoice(placeId, invoice);
     return ctx.answers.ok(reply, { id: invoice.id });
+  });
+
+  // A supplier owed more open invoices than one page of the payment dialog holds.
+  app.post(`${CONTROL_PREFIX}/ledger/many-open-invoices`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const placeId = typeof body.placeId === 'string' ? body.placeId : ctx.store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
+    const count = typeof body.count === 'number' && Number.isInteger(body.count) && body.count > 0 && body.count <= 500 ? body.count : 105;
+    if (!placeId) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
+    ledger.seed(placeId);
+    const supplierId = 'sup-toptan';
+    ctx.store.put(LEDGER.suppliers, supplierId, placeId, {
+      id: supplierId, name: 'Toptan Market', contactName: null, phoneNumber: null, email: null, taxNumber: null, taxOffice: null,
+      address: null, iban: null, defaultDueDays: 7, notes: null, isActive: true, createdAt: new Date(ctx.controls.now()).toISOString(),
+    });
+    const day = (offset: number) => new Date(ctx.controls.now() + offset * 86400000).toISOString().slice(0, 10);
+    for (let n = 0; n < count; n += 1) {
+      ledger.putInvoice(placeId, {
+        id: `inv-toptan-${n}`, supplierId, expenseCategoryId: null, documentNumber: `TM-${1000 + n}`, invoiceDate: day(-count + n), dueDate: day(n - 10),
+        totalKurus: 10000 + n * 100, paidKurus: 0, status: 'Open',
+      });
+    }
+    return ctx.answers.ok(reply, { supplierId, count });
   });
 };
