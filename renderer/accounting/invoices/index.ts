@@ -13,7 +13,7 @@ export {
   isSupportedInvoiceFile,
   isWithinInvoiceFileLimit,
 } from './invoiceRules';
-export { VAT_PRESETS_LIST_ID, VAT_RATE_PRESETS, lineRequestOf, lineUnitOf, linkStock, newInvoiceLine, unitChoicesFor } from './invoiceLines';
+export { VAT_PRESETS_LIST_ID, VAT_RATE_PRESETS, addInvoiceLine, lineRequestOf, lineUnitOf, linkStock, newInvoiceLine, removeInvoiceLine, unitChoicesFor } from './invoiceLines';
 export type { InvoiceLineDraft, InvoiceStockItem } from './invoiceLines';
 export { InvoiceLinesEditor, LineQuantityInput, type InvoiceLinesEditorProps, type LineQuantityInputProps } from './InvoiceLinesEditor';
 export { INVOICE_STATUSES } from './types';

@@ -67,3 +67,14 @@ export function lineRequestOf(line: InvoiceLineDraft, stock: InvoiceStockItem | 
   if (unit) request.unit = unit;
   return request;
 }
+
+/** The lines with one more, taking the VAT rate of the last ("20" for the very first). */
+export function addInvoiceLine(lines: readonly InvoiceLineDraft[]): InvoiceLineDraft[] {
+  const last = lines[lines.length - 1];
+  return [...lines, newInvoiceLine(last ? last.vatRate : undefined)];
+}
+
+/** The lines without that one; the only line stays. */
+export function removeInvoiceLine(lines: readonly InvoiceLineDraft[], key: string): InvoiceLineDraft[] {
+  return lines.length <= 1 ? [...lines] : lines.filter((line) => line.key !== key);
+}
