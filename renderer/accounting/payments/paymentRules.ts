@@ -9,7 +9,8 @@ export type OpenInvoice = Pick<PurchaseInvoice, 'id' | 'supplierId' | 'documentN
 export type Allocations = Record<string, string>;
 
 const TOLERANCE = 0.001;
-export const toCents = (value: number): number => Math.round(value * 100) / 100;
+// `|| 0` keeps a -0 (0.3 less 0.1 and 0.2) from showing as "-0,00".
+export const toCents = (value: number): number => Math.round(value * 100) / 100 || 0;
 const numberOf = (text: string | undefined): number => {
   const n = Number(text);
   return text && Number.isFinite(n) ? n : 0;
