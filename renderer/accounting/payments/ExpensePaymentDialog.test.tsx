@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PagedResult } from '../../core/api';
 import { appI18n } from '../../core/i18n';
@@ -199,6 +200,27 @@ describe('ExpensePaymentDialog', () => {
     await waitFor(() => expect(allocationOf('far').value).toBe('55.00'));
     expect(detail).toHaveBeenCalledWith('far');
     expect(invoiceIds()).toEqual(['first', 'fifth', 'far']);
+  });
+
+  it('a caller that builds the same preset anew on every render resets nothing', async () => {
+    function Caller() {
+      const [n, setN] = useState(0);
+      return (
+        <>
+          <button type="button" onClick={() => setN(n + 1)}>
+            render again {n}
+          </button>
+          <ExpensePaymentDialog open preset={{ invoiceId: 'first', supplierId: 's1', remainingAmount: 100 }} onClose={() => {}} />
+        </>
+      );
+    }
+    renderScreen(<Caller />);
+    await waitFor(() => expect(allocationOf('first').value).toBe('100.00'));
+    type(amountInput(), '90');
+    const calls = list.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: 'render again 0', hidden: true }));
+    expect(amountInput().value).toBe('90');
+    expect(list.mock.calls.length).toBe(calls);
   });
 
   it('a supplier-less preset: the block is hidden, its allocation error shows above the footer', async () => {

@@ -74,6 +74,10 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
   const presetApplied = useRef(false);
   const loadTag = useRef(0);
   const idempotencyKey = useRef('');
+  // The preset by what it says, so a caller that builds a new object each render resets nothing.
+  const presetKey = preset ? `${preset.invoiceId}|${preset.supplierId ?? ''}|${preset.remainingAmount}` : '';
+  const presetRef = useRef(preset);
+  presetRef.current = preset;
 
   useEffect(() => {
     if (!open) {
@@ -82,11 +86,11 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
       setForm((f) => ({ ...f, allocations: {} }));
       return;
     }
-    setForm(emptyForm(preset));
+    setForm(emptyForm(presetRef.current));
     setErrors({});
     presetApplied.current = false;
     idempotencyKey.current = newMutationId();
-  }, [open, preset]);
+  }, [open, presetKey]);
 
   const supplierId = form.supplierId;
   useEffect(() => {
@@ -96,6 +100,7 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
     const scope = supplierId || null;
     setLoadingInvoices(true);
     const ask = (status: string) => PurchaseInvoiceService.list({ status, pageSize: PAYMENT_INVOICE_PAGE_SIZE, supplierId: scope ?? undefined });
+    const preset = presetRef.current;
     void (async () => {
       try {
         const [openOnes, partlyPaid] = await Promise.all([ask('Open'), ask('PartiallyPaid')]);
@@ -112,15 +117,16 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
         if (current()) setLoadingInvoices(false);
       }
     })();
-  }, [open, supplierId, preset, notifyError]);
+  }, [open, supplierId, presetKey, notifyError]);
 
   useEffect(() => {
+    const preset = presetRef.current;
     if (!open || !preset || presetApplied.current) return;
     const invoice = invoices.find((i) => i.id === preset.invoiceId);
     if (!invoice) return;
     presetApplied.current = true;
     setForm((f) => ({ ...f, allocations: { [invoice.id]: invoice.remainingAmount.toFixed(2) } }));
-  }, [open, preset, invoices]);
+  }, [open, presetKey, invoices]);
 
   const set = <K extends keyof PaymentForm>(field: K, value: PaymentForm[K]) => setForm((f) => ({ ...f, [field]: value }));
   const chooseSupplier = (value: string) => setForm((f) => ({ ...f, supplierId: value, allocations: {} }));
