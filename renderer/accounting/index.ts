@@ -1,1 +1,5 @@
-export { PRE_ACCOUNTING_ERRORS, PreAccountingErrorLookup, preAccountingErrorCode, preAccountingErrorKey } from './PreAccountingErrorLookup';
+// Payables and accounting: the public face of the folder.
+export * from './shared';
+export * from './suppliers';
+export * from './invoices';
+export * from './payments';

@@ -53,3 +53,15 @@ export {
   type DayEndFiscal,
   type InposReportOutcome,
 } from './dayEndFiscal';
+export {
+  CASH_ACCOUNT_TYPES,
+  CashAccountService,
+  cashAccountTypeKey,
+  isCountableCashAccount,
+  isPayableCashAccount,
+  type CashAccount,
+  type CashAccountList,
+  type CashAccountType,
+} from './CashAccountService';
+export type { CashAccountBody } from './CashAccountService';
+export { CashAccountFormDialog, type CashAccountFormDialogProps } from './CashAccountFormDialog';

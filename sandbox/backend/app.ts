@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import { requiredPermission } from './auth/permissions';
+import { requiredPermissions } from './auth/permissions';
 import { TokenService, type Identity } from './auth/tokens';
 import type { AuthMode, SandboxContext } from './context';
 import { Controls, redactBody, type RequestLogEntry } from './controls';
@@ -257,8 +257,8 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       : undefined;
     if (!employee || !employee.isActive)
       throw new SandboxError(404, 'SESSION_NOT_FOUND', TEXTS.sessionNotFound);
-    const needed = requiredPermission(request.method, request.url);
-    if (needed && !employee.permissions.includes(needed)) {
+    const needed = requiredPermissions(request.method, request.url).find((p) => !employee.permissions.includes(p));
+    if (needed) {
       throw new SandboxError(403, 'INSUFFICIENT_PERMISSIONS', TEXTS.forbidden, {
         detail: { requiredPermission: needed, errorCode: 'INSUFFICIENT_PERMISSIONS' },
       });

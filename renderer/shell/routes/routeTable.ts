@@ -52,6 +52,9 @@ const ShiftAssignmentPage = lazy(() => import('../../stock-staff').then((m) => (
 const StockPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.StockPage })));
 // Guards itself with the venue PIN of the table layout.
 const TableFloorSettingsPage = lazy(() => import('../../settings/tables').then((m) => ({ default: m.TableFloorSettings })));
+const SuppliersPage = lazy(() => import('../../accounting').then((m) => ({ default: m.SuppliersPage })));
+const SupplierDetailPage = lazy(() => import('../../accounting').then((m) => ({ default: m.SupplierDetailPage })));
+const PurchaseInvoicesPage = lazy(() => import('../../accounting').then((m) => ({ default: m.PurchaseInvoicesPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/', page: posScreen, owner: 'pos' },
@@ -92,9 +95,9 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/pre-accounting/expenses', page: page('ExpensesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/other-incomes', page: page('OtherIncomesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/payroll', page: page('PayrollPage'), pageKey: 'Payroll', owner: 'accounting' },
-  { path: '/pre-accounting/invoices', page: page('PurchaseInvoicesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/suppliers', page: page('SuppliersPage'), pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/suppliers/:supplierId', page: page('SupplierDetailPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/invoices', page: PurchaseInvoicesPage, pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/suppliers', page: SuppliersPage, pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/suppliers/:supplierId', page: SupplierDetailPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/house-accounts', page: page('HouseAccountsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/house-accounts/:houseAccountId', page: page('HouseAccountDetailPage'), pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/payments', page: page('SupplierPaymentsPage'), pageKey: 'PreAccounting', owner: 'accounting' },

@@ -57,3 +57,13 @@ export function requiredPermission(method: string, url: string): string | null {
   for (const [pattern, permission] of PERMISSION_PATH_RULES) if (pattern.test(url)) return permission;
   return null;
 }
+
+// The pre-accounting ledger: reading needs the view right, every change the manage right besides.
+const PRE_ACCOUNTING_PATHS = /^\/v1\/(suppliers|expense-categories|cash-accounts|purchase-invoices|expense-payments|expenses)(?=$|[/?])/;
+
+/** Every permission a request needs; the employee must hold all of them. */
+export function requiredPermissions(method: string, url: string): string[] {
+  if (PRE_ACCOUNTING_PATHS.test(url)) return method === 'GET' ? ['PreAccountingView'] : ['PreAccountingView', 'PreAccountingManage'];
+  const one = requiredPermission(method, url);
+  return one ? [one] : [];
+}

@@ -63,6 +63,12 @@ import { tokenxRoutes } from './tokenx';
 import { voiceOrderRoutes } from './voiceOrders';
 import { unpaidOrderReportRoutes } from './unpaidOrderReports';
 import { waiterCallRoutes } from './waiterCalls';
+import { supplierRoutes } from './suppliers';
+import { expenseCategoryRoutes } from './expenseCategories';
+import { cashAccountRoutes } from './cashAccounts';
+import { ledgerControlRoutes } from './ledgerControls';
+import { purchaseInvoiceRoutes } from './purchaseInvoices';
+import { expensePaymentRoutes } from './expensePayments';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -127,4 +133,10 @@ export const ROUTE_MODULES: RouteModule[] = [
   tokenxRoutes,
   stockRoutes,
   voiceOrderRoutes,
+  supplierRoutes,
+  expenseCategoryRoutes,
+  cashAccountRoutes,
+  ledgerControlRoutes,
+  purchaseInvoiceRoutes,
+  expensePaymentRoutes,
 ];

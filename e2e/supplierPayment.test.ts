@@ -1,0 +1,110 @@
+// The supplier payment dialog and the invoice lines editor on a test page in
+// Chromium against the sandbox: paying a supplier's invoices oldest first
+// moves the money once, however often the save is sent.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { startPageServer, type PageServer } from '../main/shell/chromium/pageServer';
+import { PLACE_ID } from '../sandbox/backend/seed';
+import { saveScreenshot } from './harness/browser';
+import { startFaultProxy, type FaultProxy } from './harness/faultProxy';
+import { describe, expect, test } from './harness/fixtures';
+import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { buildTestPage } from './harness/testPages';
+
+let sandbox: TestSandbox;
+let server: PageServer;
+let proxy: FaultProxy;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  proxy = await startFaultProxy(sandbox.url);
+  server = await startPageServer(await buildTestPage('supplier-payment', { VITE_QUELVO_API_BASE: proxy.url }));
+}, 120_000);
+
+afterAll(async () => {
+  await server?.close();
+  await proxy?.stop();
+  await sandbox?.stop();
+});
+
+async function openPage(page: Page): Promise<string> {
+  sandbox.control.reset();
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.goto(`${server.origin}/`);
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+  const { accessToken, refreshToken } = await sandbox.login();
+  await page.evaluate(([placeId, access, refresh]) => window.supplierPaymentPage.signIn(placeId, access, refresh), [PLACE_ID, accessToken, refreshToken] as const);
+  return accessToken;
+}
+
+async function picture(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await saveScreenshot(page, name);
+}
+
+describe('supplier payments in Chromium against the sandbox', () => {
+  test('pays Ege Gıda oldest first from the bank; a lost answer is resent without paying twice', async ({ page }) => {
+    const token = await openPage(page);
+    await page.evaluate(() => window.supplierPaymentPage.payment('tr'));
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Tedarikçi Ödemesi').waitFor();
+    await dialog.locator('[data-field="supplier"] button').click();
+    await page.getByRole('option', { name: /Ege Gıda/ }).click();
+    await dialog.locator('[data-invoice-id="inv-ege-1"]').waitFor();
+    await dialog.locator('[data-field="amount"] input').fill('4000');
+    await dialog.getByRole('button', { name: 'Tümünü kapat' }).click();
+    await expect.poll(() => dialog.locator('[data-invoice-id="inv-ege-1"] input').inputValue()).toBe('3.800,00');
+    expect(await dialog.locator('[data-invoice-id="inv-ege-2"] input').inputValue()).toBe('200,00');
+    await dialog.locator('[data-field="cashAccount"] button').click();
+    await page.getByRole('option', { name: /İş Bankası/ }).click();
+    await dialog.locator('[data-field="method"] button').click();
+    await page.getByRole('option', { name: 'Havale / EFT' }).click();
+    await picture(page, 'supplier-payment-tr');
+
+    // The answer of the first save is lost after the back end booked it; whatever resends it
+    // carries the same key and is answered as the first, so the money moves once.
+    proxy.fault({ method: 'POST', path: '/v1/expense-payments', mode: 'lose-answer' });
+    sandbox.control.clearRequests();
+    await dialog.getByRole('button', { name: 'Kaydet' }).click();
+    const saved = page.locator('[data-saved="1"]');
+    const failed = page.getByLabel('notices').getByText('Ödeme kaydedilemedi.');
+    await saved.or(failed).first().waitFor();
+    if (await failed.isVisible()) await dialog.getByRole('button', { name: 'Kaydet' }).click();
+    await saved.waitFor();
+    expect(proxy.log.filter((r) => r.method === 'POST' && r.path === '/v1/expense-payments').map((r) => r.outcome)[0]).toBe('lose-answer');
+    const posts = sandbox.control.requests({ method: 'POST', path: '/v1/expense-payments' });
+    expect(posts.length).toBeGreaterThanOrEqual(2);
+    const [first, ...rest] = posts.map((p) => p.body as { idempotencyKey: string; allocations: unknown[] });
+    expect(rest.every((r) => r.idempotencyKey === first.idempotencyKey)).toBe(true);
+    expect(first.allocations).toEqual([
+      { purchaseInvoiceId: 'inv-ege-1', amount: 3800 },
+      { purchaseInvoiceId: 'inv-ege-2', amount: 200 },
+    ]);
+    const payments = (await sandbox.call('GET', '/v1/expense-payments?supplierId=sup-ege', { token })).body.data;
+    expect(payments.totalCount).toBe(1);
+    const ege = (await sandbox.call('GET', '/v1/suppliers/sup-ege', { token })).body.data;
+    expect([ege.openBalance, ege.overdueAmount]).toEqual([1050.5, 0]);
+  });
+
+  test('the payment dialog and the lines editor in English', async ({ page }) => {
+    await openPage(page);
+    await page.evaluate(() => window.supplierPaymentPage.payment('en', { invoiceId: 'inv-marmara-1', supplierId: 'sup-marmara', remainingAmount: 640 }));
+    const dialog = page.getByRole('dialog');
+    await expect.poll(() => dialog.locator('[data-invoice-id="inv-marmara-1"] input').inputValue()).toBe('640.00');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await dialog.getByText('Choose the account it is paid from.').waitFor();
+    await picture(page, 'supplier-payment-en');
+
+    await page.evaluate(() => window.supplierPaymentPage.lines('en'));
+    const row = page.locator('[data-line-key]').first();
+    await row.getByLabel('Stock').selectOption({ label: 'Dana Kıyma' });
+    await row.locator('[data-unit-tag="Kilogram"]').waitFor();
+    await row.getByLabel('Unit').selectOption('Gram');
+    await page.getByRole('button', { name: /Add line/ }).click();
+    await page.locator('[data-line-key]').nth(1).getByLabel('Stock').selectOption({ label: 'Çay Poşeti' });
+    await page.locator('[data-line-key]').nth(1).locator('[data-unit-tag="Box"]').waitFor();
+    const lines = JSON.parse((await page.locator('[data-lines]').textContent()) ?? '[]');
+    expect(lines.map((l: { unit: string }) => l.unit)).toEqual(['Gram', 'Box']);
+    await picture(page, 'invoice-lines-en');
+  });
+});

@@ -1,0 +1,79 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appI18n } from '../../core/i18n';
+import { InvoiceLinesEditor } from './InvoiceLinesEditor';
+import { addInvoiceLine, newInvoiceLine, removeInvoiceLine, type InvoiceLineDraft, type InvoiceStockItem } from './invoiceLines';
+
+const STOCKS: InvoiceStockItem[] = [
+  { id: 'kg', name: 'Un', unit: 'Kilogram' },
+  { id: 'l', name: 'Süt', unit: 'Liter' },
+  { id: 'box', name: 'Çay', unit: 'Box' },
+];
+
+// The form's part: it holds the lines and adds and removes them.
+function Form({ initial }: { initial: InvoiceLineDraft[] }) {
+  const [lines, setLines] = useState(initial);
+  return (
+    <>
+      <InvoiceLinesEditor
+        lines={lines}
+        stocks={STOCKS}
+        stockById={new Map(STOCKS.map((s) => [String(s.id), s]))}
+        onChange={(key, fields) => setLines((all) => all.map((l) => (l.key === key ? { ...l, ...fields } : l)))}
+        onAdd={() => setLines(addInvoiceLine)}
+        onRemove={(key) => setLines((all) => removeInvoiceLine(all, key))}
+      />
+      <output data-testid="lines">{JSON.stringify(lines.map(({ key: _key, ...rest }) => rest))}</output>
+    </>
+  );
+}
+const linesNow = () => JSON.parse(screen.getByTestId('lines').textContent!) as Array<Omit<InvoiceLineDraft, 'key'>>;
+const rows = () => [...document.querySelectorAll('[data-line-key]')] as HTMLElement[];
+const line = (over: Partial<InvoiceLineDraft> = {}) => ({ ...newInvoiceLine(), ...over });
+
+beforeEach(async () => {
+  await appI18n.changeLanguage('en');
+});
+
+describe('InvoiceLinesEditor', () => {
+  it('a Liter item offers its whole family; a Box item a static tag; unlinked no unit at all', () => {
+    render(<Form initial={[line({ stockId: 'l' }), line({ stockId: 'box' }), line()]} />);
+    const [milk, tea, free] = rows();
+    const unit = within(milk).getByRole('combobox', { name: 'Unit' }) as HTMLSelectElement;
+    expect([...unit.options].map((o) => o.value)).toEqual(['Liter', 'Deciliter', 'Milliliter', 'Cup', 'Tablespoon', 'Teaspoon']);
+    expect(within(tea).queryByRole('combobox', { name: 'Unit' })).toBeNull();
+    expect(tea.querySelector('[data-unit-tag]')).toHaveTextContent('box');
+    expect(free.querySelector('[data-unit-tag]')).toBeNull();
+  });
+
+  it('switching the stock of a Gram line: a Liter item takes Liter, another Kilogram item would keep Gram', () => {
+    render(<Form initial={[line({ stockId: 'kg', stockName: 'Un', unit: 'Gram' })]} />);
+    fireEvent.change(within(rows()[0]).getByRole('combobox', { name: 'Stock' }), { target: { value: 'l' } });
+    expect(linesNow()[0]).toMatchObject({ stockId: 'l', stockName: 'Süt', unit: 'Liter' });
+    fireEvent.change(within(rows()[0]).getByRole('combobox', { name: 'Unit' }), { target: { value: 'Cup' } });
+    expect(linesNow()[0]).toMatchObject({ unit: 'Cup', quantity: '1' });
+  });
+
+  it('an item no longer in the list keeps its link under its stored name', () => {
+    render(<Form initial={[line({ stockId: 'gone', stockName: 'Eski Peynir', unit: 'Kilogram' })]} />);
+    const select = within(rows()[0]).getByRole('combobox', { name: 'Stock' }) as HTMLSelectElement;
+    expect(select.value).toBe('gone');
+    expect(select.selectedOptions[0]).toHaveTextContent('Eski Peynir');
+    expect(rows()[0].querySelector('[data-unit-tag]')).toHaveAttribute('data-unit-tag', 'Kilogram');
+  });
+
+  it('the only line cannot go; an added one takes the last VAT; the presets are offered', () => {
+    render(<Form initial={[line({ vatRate: '10' })]} />);
+    expect(within(rows()[0]).getByRole('button', { name: 'Delete' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: /Add line/ }));
+    expect(linesNow().map((l) => l.vatRate)).toEqual(['10', '10']);
+    fireEvent.click(within(rows()[0]).getByRole('button', { name: 'Delete' }));
+    expect(rows()).toHaveLength(1);
+    const vat = within(rows()[0]).getByLabelText('VAT %');
+    expect(vat).toHaveAttribute('list', 'pre-accounting-vat-presets');
+    expect([...document.querySelectorAll('#pre-accounting-vat-presets option')].map((o) => o.getAttribute('value'))).toEqual(['1', '10', '20']);
+  });
+
+  it('the very first added line takes 20', () => expect(addInvoiceLine([])[0].vatRate).toBe('20'));
+});

@@ -1,0 +1,118 @@
+// The one client of the back end's purchase invoices, all calls quiet: the
+// screen that calls reports a failure itself. Ids go into paths encoded.
+import { API_ENDPOINTS, buildQueryString, downloadFile, extractList, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
+import type {
+  InvoiceListQuery,
+  InvoiceOcrDraft,
+  PurchaseInvoice,
+  PurchaseInvoiceDetail,
+  PurchaseInvoiceRequest,
+  UpcomingDues,
+} from './types';
+
+const P = API_ENDPOINTS.PRE_ACCOUNTING.PURCHASE_INVOICES;
+
+/**
+ * Reading a document and attaching a file send up to 20 MB, far past what the
+ * default time limit carries on a slow line; a timed-out upload may still be
+ * stored, and a retry would store it twice. Both may still be aborted.
+ */
+export const INVOICE_UPLOAD_TIMEOUT_MS = 120000;
+
+const NO_ID = '00000000-0000-0000-0000-000000000000';
+type Wire = Record<string, unknown>;
+const recordOf = (value: unknown): Wire => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Wire) : {});
+const idOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' && value !== NO_ID ? value : null);
+
+/** The reading reply with its lists made lists and the all-zero ids of the proposal made null. */
+export function normaliseOcrDraft(reply: unknown): InvoiceOcrDraft {
+  const wire = recordOf(reply);
+  const proposed = recordOf(wire.proposed);
+  return {
+    ...wire,
+    draftId: wire.draftId as string,
+    confidence: extractList(wire.confidence),
+    proposed: {
+      ...proposed,
+      amountsIncludeVat: typeof proposed.amountsIncludeVat === 'boolean' ? proposed.amountsIncludeVat : false,
+      expenseCategoryId: idOrNull(proposed.expenseCategoryId),
+      supplierId: idOrNull(proposed.supplierId),
+      lines: extractList(proposed.lines),
+    },
+  };
+}
+
+const withInvoice = (template: string, invoiceId: string, more: Record<string, string> = {}) => fillPath(template, { invoiceId, ...more });
+
+export const PurchaseInvoiceService = {
+  async list(query: InvoiceListQuery = {}): Promise<PagedResult<PurchaseInvoice>> {
+    const page = query.page ?? 1;
+    const pageSize = query.pageSize ?? 20;
+    const qs = buildQueryString({
+      search: query.search,
+      supplierId: query.supplierId,
+      expenseCategoryId: query.expenseCategoryId,
+      status: query.status,
+      startDate: query.startDate,
+      endDate: query.endDate,
+      page,
+      pageSize,
+    });
+    return toPagedResult<PurchaseInvoice>(await silentApi.get(`${P.LIST}${qs}`), page, pageSize);
+  },
+
+  async getUpcoming(daysAhead = 30): Promise<UpcomingDues> {
+    const answer = await silentApi.get(`${P.UPCOMING}${buildQueryString({ daysAhead })}`);
+    return { ...(recordOf(answer) as unknown as UpcomingDues), items: extractList(answer) };
+  },
+
+  async getDetail(invoiceId: string): Promise<PurchaseInvoiceDetail> {
+    const wire = recordOf(await silentApi.get(withInvoice(P.DETAIL, invoiceId)));
+    return {
+      ...(wire as unknown as PurchaseInvoice),
+      lines: extractList(wire.lines),
+      attachments: extractList(wire.attachments),
+      payments: extractList(wire.payments),
+    };
+  },
+
+  create(body: PurchaseInvoiceRequest): Promise<PurchaseInvoice> {
+    return silentApi.post<PurchaseInvoice>(P.CREATE, body);
+  },
+
+  async update(invoiceId: string, body: Omit<PurchaseInvoiceRequest, 'payment'>): Promise<void> {
+    await silentApi.put(withInvoice(P.UPDATE, invoiceId), body);
+  },
+
+  async cancel(invoiceId: string): Promise<void> {
+    await silentApi.put(withInvoice(P.CANCEL, invoiceId));
+  },
+
+  async remove(invoiceId: string): Promise<void> {
+    await silentApi.delete(withInvoice(P.DELETE, invoiceId));
+  },
+
+  async readPhoto(file: Blob, signal?: AbortSignal): Promise<InvoiceOcrDraft> {
+    const form = new FormData();
+    form.append('photo', file);
+    return normaliseOcrDraft(await silentApi.postForm(P.OCR, form, { signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS }));
+  },
+
+  confirmPhoto(request: { draftId: string; invoice: PurchaseInvoiceRequest }): Promise<PurchaseInvoice> {
+    return silentApi.post<PurchaseInvoice>(P.OCR_CONFIRM, request);
+  },
+
+  async uploadAttachment(invoiceId: string, file: Blob, signal?: AbortSignal): Promise<void> {
+    const form = new FormData();
+    form.append('file', file);
+    await silentApi.postForm(withInvoice(P.ATTACHMENTS, invoiceId), form, { signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS });
+  },
+
+  async getAttachmentBlob(invoiceId: string, attachmentId: string): Promise<Blob> {
+    return (await downloadFile(withInvoice(P.ATTACHMENT_CONTENT, invoiceId, { attachmentId }))).blob;
+  },
+
+  async deleteAttachment(invoiceId: string, attachmentId: string): Promise<void> {
+    await silentApi.delete(withInvoice(P.ATTACHMENT_DELETE, invoiceId, { attachmentId }));
+  },
+};

@@ -1,0 +1,16 @@
+export { ExpensePaymentService } from './ExpensePaymentService';
+export { ExpensePaymentDialog, PAYMENT_INVOICE_PAGE_SIZE, type ExpensePaymentDialogProps } from './ExpensePaymentDialog';
+export {
+  allocatedSum,
+  hasPaymentErrors,
+  joinOpenInvoices,
+  paymentBody,
+  paymentErrors,
+  settleAll,
+  sortOpenInvoices,
+  toCents,
+  unallocatedRemainder,
+} from './paymentRules';
+export type { Allocations, OpenInvoice, PaymentErrors, PaymentForm } from './paymentRules';
+export { DEFAULT_PAYMENT_METHOD, EXPENSE_PAYMENT_METHODS } from './types';
+export type { CreateExpensePaymentRequest, ExpensePayment, ExpensePaymentAllocation, ExpensePaymentListQuery, ExpensePaymentMethod, ExpensePaymentPreset } from './types';

@@ -1,0 +1,43 @@
+// The back end's supplier calls, all quiet: the screen that calls reports a
+// failure itself. Supplier ids go into paths encoded.
+import { API_ENDPOINTS, buildQueryString, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
+import type { Supplier, SupplierBody, SupplierListQuery, SupplierStatementQuery, SupplierSummary } from './types';
+
+const S = API_ENDPOINTS.PRE_ACCOUNTING.SUPPLIERS;
+const withId = (template: string, supplierId: string) => fillPath(template, { supplierId });
+
+export const SupplierService = {
+  async list(query: SupplierListQuery = {}): Promise<PagedResult<Supplier>> {
+    const page = query.page ?? 1;
+    const pageSize = query.pageSize ?? 20;
+    const qs = buildQueryString({ search: query.search, isActive: query.isActive, page, pageSize });
+    return toPagedResult<Supplier>(await silentApi.get(`${S.LIST}${qs}`), page, pageSize);
+  },
+  getSummary(): Promise<SupplierSummary> {
+    return silentApi.get<SupplierSummary>(S.SUMMARY);
+  },
+  getDetail(supplierId: string): Promise<Supplier> {
+    return silentApi.get<Supplier>(withId(S.DETAIL, supplierId));
+  },
+  /** The statement's own fields with the paged rows laid over them. */
+  async getStatement<T = unknown>(supplierId: string, query: SupplierStatementQuery = {}): Promise<Record<string, unknown> & PagedResult<T>> {
+    const page = query.page ?? 1;
+    const pageSize = query.pageSize ?? 20;
+    const qs = buildQueryString({ startDate: query.startDate, endDate: query.endDate, page, pageSize });
+    const answer = await silentApi.get(`${withId(S.STATEMENT, supplierId)}${qs}`);
+    const own = answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {};
+    return { ...own, ...toPagedResult<T>(answer, page, pageSize) };
+  },
+  create(body: SupplierBody): Promise<Supplier> {
+    return silentApi.post<Supplier>(S.CREATE, body);
+  },
+  update(supplierId: string, body: SupplierBody): Promise<Supplier> {
+    return silentApi.put<Supplier>(withId(S.UPDATE, supplierId), body);
+  },
+  setActive(supplierId: string, isActive: boolean): Promise<unknown> {
+    return silentApi.put(withId(S.UPDATE_STATUS, supplierId), { isActive });
+  },
+  remove(supplierId: string): Promise<unknown> {
+    return silentApi.delete(withId(S.DELETE, supplierId));
+  },
+};

@@ -1,0 +1,7 @@
+export { SupplierService } from './SupplierService';
+export { SupplierFormDialog, type SupplierFormDialogProps } from './SupplierFormDialog';
+export { SuppliersPage } from './SuppliersPage';
+export { SupplierDetailPage } from './SupplierDetailPage';
+export { ibanForSending, supplierBody, supplierFormErrors, supplierFormValues, supplierListQuery } from './supplierRules';
+export type { SupplierFormErrors, SupplierFormValues, SupplierStatusFilter } from './supplierRules';
+export type { Supplier, SupplierBody, SupplierListQuery, SupplierStatementQuery, SupplierSummary } from './types';

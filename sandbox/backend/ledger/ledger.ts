@@ -1,0 +1,235 @@
+// The pre-accounting ledger of a venue: suppliers, expense categories, cash
+// accounts and the purchase invoices that suppliers' figures are computed
+// from. Money is kept in kuruş; answers carry lira.
+import type { Store } from '../store';
+
+export const LEDGER = {
+  suppliers: 'ledgerSuppliers',
+  categories: 'ledgerExpenseCategories',
+  cashAccounts: 'ledgerCashAccounts',
+  invoices: 'ledgerPurchaseInvoices',
+  payments: 'ledgerExpensePayments',
+  marks: 'ledgerMarks',
+} as const;
+
+export interface StoredSupplier {
+  id: string;
+  name: string;
+  contactName: string | null;
+  phoneNumber: string | null;
+  email: string | null;
+  taxNumber: string | null;
+  taxOffice: string | null;
+  address: string | null;
+  iban: string | null;
+  defaultDueDays: number | null;
+  notes: string | null;
+  isActive: boolean;
+  createdAt: string;
+}
+
+export interface StoredCategory {
+  id: string;
+  name: string;
+  kind: string;
+  isActive: boolean;
+  isSystemDefault: boolean;
+}
+
+export interface StoredCashAccount {
+  id: string;
+  name: string;
+  type: string;
+  isActive: boolean;
+  isSystemManaged: boolean;
+  isPrimary: boolean;
+  balanceKurus: number;
+  bankName: string | null;
+  description: string | null;
+}
+
+/** The least of an invoice the ledger needs for supplier and category figures. */
+export interface StoredInvoiceLine {
+  id: string;
+  description: string;
+  quantity: number;
+  unit: string | null;
+  unitPrice: number;
+  vatRate: number;
+  lineTotal: number;
+  stockId: string | null;
+  stockName: string | null;
+}
+
+export interface StoredInvoice {
+  id: string;
+  supplierId: string | null;
+  expenseCategoryId: string | null;
+  documentNumber: string | null;
+  invoiceDate: string;
+  dueDate: string | null;
+  totalKurus: number;
+  paidKurus: number;
+  status: 'Open' | 'PartiallyPaid' | 'Paid' | 'Cancelled';
+  subtotalKurus?: number;
+  vatKurus?: number;
+  amountsIncludeVat?: boolean;
+  notes?: string | null;
+  source?: string;
+  lines?: StoredInvoiceLine[];
+  createdAt?: string;
+}
+
+export interface StoredPayment {
+  id: string;
+  paidAt: string;
+  supplierId: string | null;
+  cashAccountId: string;
+  method: string;
+  reference: string | null;
+  notes: string | null;
+  amountKurus: number;
+  allocations: Array<{ purchaseInvoiceId: string; amountKurus: number }>;
+  isVoided: boolean;
+  voidedAt: string | null;
+  voidReason: string | null;
+  createdAt: string;
+}
+
+export const COST_OF_GOODS_KINDS = new Set(['Food', 'Beverage']);
+export const CATEGORY_KINDS = ['Food', 'Beverage', 'Rent', 'Payroll', 'Utilities', 'Maintenance', 'Cleaning', 'Marketing', 'Tax', 'Equipment', 'Software', 'Other'];
+
+export const lira = (kurus: number) => Math.round(kurus) / 100;
+export const kurusOf = (amount: number) => Math.round(amount * 100);
+
+const DAY = 86400000;
+const dayText = (at: number) => new Date(at).toISOString().slice(0, 10);
+
+/** The venue's ledger, seeded on first use with suppliers, their invoices and cash accounts. */
+export class Ledger {
+  constructor(
+    private readonly store: Store,
+    private readonly now: () => number,
+  ) {}
+
+  today(): string {
+    return dayText(this.now());
+  }
+
+  seed(placeId: string): void {
+    const mark = `seeded:${placeId}`;
+    if (this.store.find(LEDGER.marks, mark)) return;
+    this.store.put(LEDGER.marks, mark, placeId, { seeded: true });
+    const at = new Date(this.now()).toISOString();
+    const supplier = (s: Partial<StoredSupplier> & Pick<StoredSupplier, 'id' | 'name'>): StoredSupplier => ({
+      contactName: null,
+      phoneNumber: null,
+      email: null,
+      taxNumber: null,
+      taxOffice: null,
+      address: null,
+      iban: null,
+      defaultDueDays: null,
+      notes: null,
+      isActive: true,
+      createdAt: at,
+      ...s,
+    });
+    const suppliers = [
+      supplier({ id: 'sup-ege', name: 'Ege Gıda Ltd.', contactName: 'Hasan Öztürk', phoneNumber: '02324445566', taxNumber: '1234567890', taxOffice: 'Konak', defaultDueDays: 30, iban: 'TR330006100519786457841326' }),
+      supplier({ id: 'sup-marmara', name: 'Marmara İçecek A.Ş.', contactName: 'Elif Kara', phoneNumber: '02165554433', taxNumber: '9876543210', defaultDueDays: 15 }),
+      supplier({ id: 'sup-firin', name: 'Eski Fırın', isActive: false }),
+    ];
+    suppliers.forEach((s, i) => this.store.put(LEDGER.suppliers, s.id, placeId, s, i));
+    const now = this.now();
+    const invoices: StoredInvoice[] = [
+      { id: 'inv-ege-1', supplierId: 'sup-ege', expenseCategoryId: null, documentNumber: 'EGE-2041', invoiceDate: dayText(now - 40 * DAY), dueDate: dayText(now - 10 * DAY), totalKurus: 480000, paidKurus: 100000, status: 'PartiallyPaid' },
+      { id: 'inv-ege-2', supplierId: 'sup-ege', expenseCategoryId: null, documentNumber: 'EGE-2077', invoiceDate: dayText(now - 5 * DAY), dueDate: dayText(now + 25 * DAY), totalKurus: 125050, paidKurus: 0, status: 'Open' },
+      { id: 'inv-marmara-1', supplierId: 'sup-marmara', expenseCategoryId: null, documentNumber: 'MI-118', invoiceDate: dayText(now - 3 * DAY), dueDate: dayText(now + 12 * DAY), totalKurus: 64000, paidKurus: 0, status: 'Open' },
+      { id: 'inv-firin-1', supplierId: 'sup-firin', expenseCategoryId: null, documentNumber: 'EF-9', invoiceDate: dayText(now - 60 * DAY), dueDate: dayText(now - 30 * DAY), totalKurus: 21000, paidKurus: 0, status: 'Open' },
+    ];
+    invoices.forEach((inv) => this.store.put(LEDGER.invoices, inv.id, placeId, inv));
+    const accounts: StoredCashAccount[] = [
+      { id: 'ca-drawer', name: 'Ana Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: true, balanceKurus: 1250000, bankName: null, description: null },
+      { id: 'ca-bank', name: 'İş Bankası', type: 'Bank', isActive: true, isSystemManaged: false, isPrimary: false, balanceKurus: 8400000, bankName: 'Türkiye İş Bankası', description: null },
+      { id: 'ca-old-drawer', name: 'Eski Kasa', type: 'CashDrawer', isActive: false, isSystemManaged: false, isPrimary: false, balanceKurus: 0, bankName: null, description: null },
+      { id: 'ca-card', name: 'Kart Tahsilatı', type: 'CardSettlement', isActive: true, isSystemManaged: true, isPrimary: false, balanceKurus: 2310000, bankName: null, description: null },
+    ];
+    accounts.forEach((a, i) => this.store.put(LEDGER.cashAccounts, a.id, placeId, a, i));
+  }
+
+  suppliers(placeId: string): StoredSupplier[] {
+    this.seed(placeId);
+    return this.store.list<StoredSupplier>(LEDGER.suppliers, placeId);
+  }
+
+  categories(placeId: string): StoredCategory[] {
+    this.seed(placeId);
+    return this.store.list<StoredCategory>(LEDGER.categories, placeId);
+  }
+
+  cashAccounts(placeId: string): StoredCashAccount[] {
+    this.seed(placeId);
+    return this.store.list<StoredCashAccount>(LEDGER.cashAccounts, placeId);
+  }
+
+  invoices(placeId: string): StoredInvoice[] {
+    this.seed(placeId);
+    return this.store.list<StoredInvoice>(LEDGER.invoices, placeId);
+  }
+
+  putInvoice(placeId: string, invoice: StoredInvoice): void {
+    this.seed(placeId);
+    this.store.put(LEDGER.invoices, invoice.id, placeId, invoice);
+  }
+
+  payments(placeId: string): StoredPayment[] {
+    this.seed(placeId);
+    return this.store.list<StoredPayment>(LEDGER.payments, placeId);
+  }
+
+  /** The status an invoice's figures give it; a cancelled one stays cancelled. */
+  static statusOf(invoice: Pick<StoredInvoice, 'status' | 'totalKurus' | 'paidKurus'>): StoredInvoice['status'] {
+    if (invoice.status === 'Cancelled') return 'Cancelled';
+    if (invoice.paidKurus >= invoice.totalKurus) return 'Paid';
+    return invoice.paidKurus > 0 ? 'PartiallyPaid' : 'Open';
+  }
+
+  /** Moves money: a payment's allocations onto (sign 1) or off (sign -1) its invoices, and its amount out of (or back into) its account. */
+  applyPayment(placeId: string, payment: StoredPayment, sign: 1 | -1): void {
+    for (const allocation of payment.allocations) {
+      const invoice = this.store.findOf<StoredInvoice>(LEDGER.invoices, placeId, allocation.purchaseInvoiceId);
+      if (!invoice) continue;
+      invoice.paidKurus = Math.max(0, invoice.paidKurus + sign * allocation.amountKurus);
+      invoice.status = Ledger.statusOf(invoice);
+      this.store.put(LEDGER.invoices, invoice.id, placeId, invoice);
+    }
+    const account = this.store.findOf<StoredCashAccount>(LEDGER.cashAccounts, placeId, payment.cashAccountId);
+    if (account) {
+      account.balanceKurus -= sign * payment.amountKurus;
+      this.store.put(LEDGER.cashAccounts, account.id, placeId, account);
+    }
+  }
+
+  /** What is still owed on an invoice; nothing on a cancelled one. */
+  static remainingKurus(invoice: StoredInvoice): number {
+    return invoice.status === 'Cancelled' ? 0 : Math.max(0, invoice.totalKurus - invoice.paidKurus);
+  }
+
+  /** The open figures of one supplier, computed from its invoices. */
+  supplierFigures(placeId: string, supplierId: string) {
+    const today = this.today();
+    const open = this.invoices(placeId).filter((i) => i.supplierId === supplierId && Ledger.remainingKurus(i) > 0);
+    const overdue = open.filter((i) => i.dueDate !== null && i.dueDate.slice(0, 10) < today);
+    // the next day something falls due; past days are counted as overdue instead
+    const dues = open.map((i) => i.dueDate?.slice(0, 10)).filter((d): d is string => !!d && d >= today).sort();
+    const overdueKurus = overdue.reduce((s, i) => s + Ledger.remainingKurus(i), 0);
+    return {
+      openBalanceKurus: open.reduce((s, i) => s + Ledger.remainingKurus(i), 0),
+      overdueKurus,
+      openInvoiceCount: open.length,
+      nextDueDate: dues[0] ?? null,
+      isOverdue: overdueKurus > 0,
+    };
+  }
+}

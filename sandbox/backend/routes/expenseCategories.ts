@@ -1,0 +1,122 @@
+// Expense categories of the venue's ledger, in the venue's own order. None
+// exist at first; the twelve defaults come from seeding.
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import { CATEGORY_KINDS, COST_OF_GOODS_KINDS, LEDGER, Ledger, lira, type StoredCategory } from '../ledger/ledger';
+
+const TEXT = {
+  notFound: { tr: 'Kategori bulunamadı.', en: 'Category not found.' },
+  exists: { tr: 'Bu isimde bir kategori var.', en: 'A category with this name exists.' },
+  kindLocked: { tr: 'Varsayılan kategorinin türü değişmez.', en: 'The kind of a default category is fixed.' },
+  inUse: { tr: 'Kategori kullanılıyor.', en: 'The category is in use.' },
+} satisfies Record<string, Text>;
+
+const DEFAULT_NAMES: Record<string, string> = {
+  Food: 'Gıda',
+  Beverage: 'İçecek',
+  Rent: 'Kira',
+  Payroll: 'Personel',
+  Utilities: 'Elektrik, Su, Doğalgaz',
+  Maintenance: 'Bakım ve Onarım',
+  Cleaning: 'Temizlik',
+  Marketing: 'Pazarlama',
+  Tax: 'Vergi ve Harçlar',
+  Equipment: 'Ekipman',
+  Software: 'Yazılım',
+  Other: 'Diğer',
+};
+
+const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
+  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
+const sameName = (a: string, b: string) => a.toLocaleLowerCase('tr-TR') === b.toLocaleLowerCase('tr-TR');
+
+export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
+  const ledger = new Ledger(ctx.store, ctx.controls.now);
+
+  const view = (placeId: string, c: StoredCategory) => {
+    const year = ledger.today().slice(0, 4);
+    const booked = ledger
+      .invoices(placeId)
+      .filter((i) => i.expenseCategoryId === c.id && i.status !== 'Cancelled' && i.invoiceDate.startsWith(year))
+      .reduce((s, i) => s + i.totalKurus, 0);
+    return { ...c, isCostOfGoodsSold: COST_OF_GOODS_KINDS.has(c.kind), yearToDateAmount: lira(booked) };
+  };
+  const listOf = (placeId: string, includeInactive: boolean) =>
+    ledger
+      .categories(placeId)
+      .filter((c) => includeInactive || c.isActive)
+      .map((c) => view(placeId, c));
+  const find = (placeId: string, id: string) => {
+    const found = ledger.categories(placeId).find((c) => c.id === id);
+    if (!found) throw new SandboxError(404, 'EXPENSE_CATEGORY_NOT_FOUND', TEXT.notFound);
+    return found;
+  };
+  const checked = (placeId: string, body: Record<string, unknown>, current: StoredCategory | null) => {
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    if (!name || name.length > 100) throw invalid('name');
+    const kind = typeof body.kind === 'string' ? body.kind : '';
+    if (!CATEGORY_KINDS.includes(kind)) throw invalid('kind');
+    if (ledger.categories(placeId).some((c) => c.id !== current?.id && sameName(c.name, name)))
+      throw new SandboxError(409, 'EXPENSE_CATEGORY_ALREADY_EXISTS', TEXT.exists);
+    if (current?.isSystemDefault && kind !== current.kind) throw new SandboxError(409, 'EXPENSE_CATEGORY_KIND_LOCKED', TEXT.kindLocked);
+    return { name, kind, isActive: typeof body.isActive === 'boolean' ? body.isActive : (current?.isActive ?? true) };
+  };
+
+  app.get('/v1/expense-categories', async (request, reply) => {
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    return ctx.answers.ok(reply, listOf(placeIdOf(request), query.includeInactive === 'true'));
+  });
+
+  app.post('/v1/expense-categories', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const fields = checked(placeId, bodyOf(request), null);
+    const record: StoredCategory = { id: randomUUID(), ...fields, isSystemDefault: false };
+    ctx.store.put(LEDGER.categories, record.id, placeId, record);
+    return ctx.answers.ok(reply, view(placeId, record), {}, 201);
+  });
+
+  app.post('/v1/expense-categories/seed-defaults', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const held = ledger.categories(placeId);
+    for (const kind of CATEGORY_KINDS) {
+      if (held.some((c) => c.isSystemDefault && c.kind === kind)) continue;
+      const name = DEFAULT_NAMES[kind];
+      if (held.some((c) => sameName(c.name, name))) continue;
+      const record: StoredCategory = { id: randomUUID(), name, kind, isActive: true, isSystemDefault: true };
+      ctx.store.put(LEDGER.categories, record.id, placeId, record);
+    }
+    return ctx.answers.ok(reply, listOf(placeId, true));
+  });
+
+  app.put('/v1/expense-categories/reorder', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const ids = bodyOf(request).categoryIds;
+    const held = ledger.categories(placeId);
+    if (!Array.isArray(ids) || ids.length !== held.length || !held.every((c) => ids.includes(c.id))) throw invalid('categoryIds');
+    ids.forEach((id, position) => {
+      const category = held.find((c) => c.id === id)!;
+      ctx.store.put(LEDGER.categories, category.id, placeId, category, position);
+    });
+    return ctx.answers.ok(reply, listOf(placeId, true));
+  });
+
+  app.put('/v1/expense-categories/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const current = find(placeId, (request.params as { id: string }).id);
+    const record: StoredCategory = { ...current, ...checked(placeId, bodyOf(request), current) };
+    ctx.store.put(LEDGER.categories, record.id, placeId, record);
+    return ctx.answers.ok(reply, view(placeId, record));
+  });
+
+  app.delete('/v1/expense-categories/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const current = find(placeId, (request.params as { id: string }).id);
+    if (ledger.invoices(placeId).some((i) => i.expenseCategoryId === current.id))
+      throw new SandboxError(409, 'EXPENSE_CATEGORY_IN_USE', TEXT.inUse);
+    ctx.store.remove(LEDGER.categories, current.id);
+    return ctx.answers.ok(reply, null);
+  });
+};

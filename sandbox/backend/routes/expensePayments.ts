@@ -1,0 +1,146 @@
+// Supplier payments of the venue's ledger: allocated over open invoices,
+// taken out of a cash account, and only ever voided. A payment sent again
+// with the same idempotency key is answered as the first time.
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import { answerOnce } from '../idempotency';
+import { LEDGER, Ledger, kurusOf, lira, type StoredPayment } from '../ledger/ledger';
+
+export const EXPENSE_PAYMENT_METHODS = ['Cash', 'POS', 'MoneyTransfer', 'Cheque', 'Bond'];
+
+const TEXT = {
+  notFound: { tr: 'Ödeme bulunamadı.', en: 'Payment not found.' },
+  over: { tr: 'Dağıtılan tutar ödemeyi aşıyor.', en: 'The allocations exceed the payment.' },
+  exceeds: { tr: 'Dağıtılan tutar faturanın kalanını aşıyor.', en: 'An allocation exceeds what is left on its invoice.' },
+  voided: { tr: 'Ödeme zaten geri alınmış.', en: 'The payment is already voided.' },
+} satisfies Record<string, Text>;
+
+const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
+  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
+const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : null);
+const positiveInt = (value: unknown, fallback: number) => {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+};
+
+export const expensePaymentRoutes: RouteModule = (app, ctx) => {
+  const ledger = new Ledger(ctx.store, ctx.controls.now);
+
+  const view = (placeId: string, p: StoredPayment) => {
+    const supplier = p.supplierId ? ledger.suppliers(placeId).find((s) => s.id === p.supplierId) : undefined;
+    const account = ledger.cashAccounts(placeId).find((a) => a.id === p.cashAccountId);
+    const invoices = new Map(ledger.invoices(placeId).map((i) => [i.id, i]));
+    const allocated = p.allocations.reduce((s, a) => s + a.amountKurus, 0);
+    return {
+      id: p.id,
+      paidAt: p.paidAt,
+      supplierId: p.supplierId,
+      supplierName: supplier?.name ?? null,
+      cashAccountId: p.cashAccountId,
+      cashAccountName: account?.name ?? '',
+      method: p.method,
+      reference: p.reference,
+      notes: p.notes,
+      amount: lira(p.amountKurus),
+      allocatedAmount: lira(allocated),
+      unallocatedAmount: lira(p.amountKurus - allocated),
+      isVoided: p.isVoided,
+      voidedAt: p.voidedAt,
+      voidReason: p.voidReason,
+      allocations: p.allocations.map((a) => ({ purchaseInvoiceId: a.purchaseInvoiceId, documentNumber: invoices.get(a.purchaseInvoiceId)?.documentNumber ?? null, amount: lira(a.amountKurus) })),
+    };
+  };
+  const find = (placeId: string, id: string) => {
+    const payment = ledger.payments(placeId).find((p) => p.id === id);
+    if (!payment) throw new SandboxError(404, 'NOT_FOUND', TEXT.notFound);
+    return payment;
+  };
+
+  app.get('/v1/expense-payments', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const q = (request.query ?? {}) as Record<string, unknown>;
+    const page = positiveInt(q.page, 1);
+    const pageSize = Math.min(positiveInt(q.pageSize, 20), 200);
+    const day = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) ? v : null);
+    const start = day(q.startDate);
+    const end = day(q.endDate);
+    const rows = ledger
+      .payments(placeId)
+      .filter((p) => !q.supplierId || p.supplierId === q.supplierId)
+      .filter((p) => !q.cashAccountId || p.cashAccountId === q.cashAccountId)
+      .filter((p) => !start || p.paidAt.slice(0, 10) >= start)
+      .filter((p) => !end || p.paidAt.slice(0, 10) <= end)
+      .sort((a, b) => (a.paidAt < b.paidAt ? 1 : a.paidAt > b.paidAt ? -1 : 0))
+      .map((p) => view(placeId, p));
+    return ctx.answers.ok(reply, {
+      items: rows.slice((page - 1) * pageSize, page * pageSize),
+      page,
+      pageSize,
+      totalCount: rows.length,
+      totalPages: Math.max(1, Math.ceil(rows.length / pageSize)),
+    });
+  });
+
+  app.get('/v1/expense-payments/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    return ctx.answers.ok(reply, view(placeId, find(placeId, (request.params as { id: string }).id)));
+  });
+
+  app.post('/v1/expense-payments', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    return answerOnce(ctx, request, reply, 'expense-payment', placeId, () => {
+      const amount = typeof body.amount === 'number' ? body.amount : NaN;
+      if (!(amount > 0)) throw new SandboxError(400, 'INVALID_AMOUNT', TEXTS.validation);
+      if (typeof body.paidAt !== 'string' || Number.isNaN(Date.parse(body.paidAt))) throw invalid('paidAt');
+      if (!EXPENSE_PAYMENT_METHODS.includes(String(body.method))) throw invalid('method');
+      const account = ledger.cashAccounts(placeId).find((a) => a.id === body.cashAccountId && a.isActive && !a.isSystemManaged);
+      if (!account) throw invalid('cashAccountId');
+      const supplierId = typeof body.supplierId === 'string' && body.supplierId ? body.supplierId : null;
+      if (supplierId && !ledger.suppliers(placeId).some((s) => s.id === supplierId)) throw invalid('supplierId');
+      const amountKurus = kurusOf(amount);
+      const raw = Array.isArray(body.allocations) ? body.allocations : [];
+      const allocations = raw.map((entry, i) => {
+        const a = (entry ?? {}) as Record<string, unknown>;
+        const invoice = ledger.invoices(placeId).find((inv) => inv.id === a.purchaseInvoiceId);
+        const share = typeof a.amount === 'number' ? kurusOf(a.amount) : NaN;
+        if (!invoice || invoice.status === 'Cancelled' || (invoice.supplierId ?? null) !== supplierId || !(share > 0)) throw invalid(`allocations[${i}]`);
+        if (share > Ledger.remainingKurus(invoice)) throw new SandboxError(409, 'EXPENSE_PAYMENT_EXCEEDS_BALANCE', TEXT.exceeds);
+        return { purchaseInvoiceId: invoice.id, amountKurus: share };
+      });
+      if (allocations.reduce((s, a) => s + a.amountKurus, 0) > amountKurus) throw new SandboxError(409, 'EXPENSE_PAYMENT_OVER_ALLOCATED', TEXT.over);
+      const at = new Date(ctx.controls.now()).toISOString();
+      const payment: StoredPayment = {
+        id: randomUUID(),
+        paidAt: body.paidAt,
+        supplierId,
+        cashAccountId: account.id,
+        method: String(body.method),
+        reference: textOrNull(body.reference),
+        notes: textOrNull(body.notes),
+        amountKurus,
+        allocations,
+        isVoided: false,
+        voidedAt: null,
+        voidReason: null,
+        createdAt: at,
+      };
+      ctx.store.put(LEDGER.payments, payment.id, placeId, payment);
+      ledger.applyPayment(placeId, payment, 1);
+      return view(placeId, payment);
+    });
+  });
+
+  app.put('/v1/expense-payments/:id/void', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const payment = find(placeId, (request.params as { id: string }).id);
+    if (payment.isVoided) throw new SandboxError(409, 'EXPENSE_PAYMENT_ALREADY_VOIDED', TEXT.voided);
+    const voided: StoredPayment = { ...payment, isVoided: true, voidedAt: new Date(ctx.controls.now()).toISOString(), voidReason: textOrNull(bodyOf(request).reason) };
+    ctx.store.put(LEDGER.payments, voided.id, placeId, voided);
+    ledger.applyPayment(placeId, payment, -1);
+    return ctx.answers.ok(reply, view(placeId, voided));
+  });
+};

@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from '../testing';
+import { lineFigures } from './purchaseInvoices';
+
+let sb: TestSandbox;
+let token: string;
+let category: string;
+beforeAll(async () => {
+  sb = await startTestSandbox();
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
+beforeEach(async () => {
+  sb.control.reset();
+  token = (await sb.login()).accessToken;
+  category = ((await call('POST', '/v1/expense-categories/seed-defaults')).body.data as JsonBody[])[0].id;
+}, HOOK_TIMEOUT);
+
+const call = (method: string, path: string, body?: unknown) => sb.call(method, path, { token, body });
+const invoice = (over: Record<string, unknown> = {}) => ({
+  invoiceDate: '2026-12-20',
+  dueDate: '2027-01-19',
+  documentNumber: 'A-1',
+  supplierId: 'sup-marmara',
+  expenseCategoryId: category,
+  notes: null,
+  amountsIncludeVat: false,
+  lines: [{ description: 'Süt', quantity: 2, unitPrice: 50, vatRate: 10, stockId: null }],
+  ...over,
+});
+const cashBalance = async (id: string) => ((await call('GET', '/v1/cash-accounts')).body.data.accounts as JsonBody[]).find((a) => a.id === id)!.currentBalance;
+
+describe('line totals', () => {
+  it.each([
+    [false, [{ quantity: 2, unitPrice: 50, vatRate: 10 }], [10000, 1000, 11000]],
+    [true, [{ quantity: 1, unitPrice: 120, vatRate: 20 }], [10000, 2000, 12000]],
+    [false, [{ quantity: 3, unitPrice: 0.33, vatRate: 1 }, { quantity: 1, unitPrice: 10, vatRate: 0 }], [1099, 1, 1100]],
+  ])('VAT included %s: %j gives net, VAT, total %j', (included, lines, [net, vat, total]) => {
+    expect(lineFigures(lines, included)).toMatchObject({ netKurus: net, vatKurus: vat, totalKurus: total });
+  });
+});
+
+describe('purchase invoices', () => {
+  it('creates from lines or a lump sum, refuses no amount and a duplicate number, and lists with filters', async () => {
+    const created = await call('POST', '/v1/purchase-invoices', invoice());
+    expect(created.body.data).toMatchObject({ totalAmount: 110, subtotal: 100, vatAmount: 10, remainingAmount: 110, status: 'Open', supplierName: 'Marmara İçecek A.Ş.', lines: [{ lineTotal: 110 }] });
+    const lump = await call('POST', '/v1/purchase-invoices', invoice({ documentNumber: null, supplierId: null, lines: undefined, subtotal: 40, vatAmount: 8 }));
+    expect(lump.body.data).toMatchObject({ totalAmount: 48, lines: [], supplierId: null });
+    expect((await call('POST', '/v1/purchase-invoices', invoice({ documentNumber: 'Z', lines: [], subtotal: 0 }))).body.errorCode).toBe('PURCHASE_INVOICE_NO_AMOUNT');
+    expect((await call('POST', '/v1/purchase-invoices', invoice())).body.errorCode).toBe('PURCHASE_INVOICE_DUPLICATE_NUMBER');
+    const open = (await call('GET', `/v1/purchase-invoices?supplierId=sup-marmara&status=Open&page=1&pageSize=100`)).body.data;
+    expect(open.items.map((i: JsonBody) => i.documentNumber).sort()).toEqual(['A-1', 'MI-118']);
+    expect((await call('GET', '/v1/purchase-invoices?search=a-1')).body.data.items).toHaveLength(1);
+    expect((await call('GET', '/v1/purchase-invoices?startDate=2026-12-21&endDate=2026-12-31')).body.data.items.every((i: JsonBody) => i.invoiceDate >= '2026-12-21')).toBe(true);
+    const detail = (await call('GET', `/v1/purchase-invoices/${lump.body.data.id}`)).body.data;
+    expect([detail.lines, detail.attachments, detail.payments]).toEqual([[], [], []]);
+    const upcoming = (await call('GET', '/v1/purchase-invoices/upcoming?daysAhead=30')).body.data;
+    expect(upcoming.items.length).toBeGreaterThan(0);
+    expect(upcoming).toMatchObject({ overdueCount: expect.any(Number), totalRemaining: expect.any(Number), overdueAmount: expect.any(Number) });
+  });
+
+  it('a payment with a new invoice settles it; totals cannot fall below it; cancel and delete are refused', async () => {
+    const before = await cashBalance('ca-drawer');
+    const created = (await call('POST', '/v1/purchase-invoices', invoice({ payment: { cashAccountId: 'ca-drawer', method: 'Cash', amount: 60, referenceNumber: null } }))).body.data;
+    expect(created).toMatchObject({ status: 'PartiallyPaid', paidAmount: 60, remainingAmount: 50, payments: [{ amount: 60, method: 'Cash' }] });
+    expect(await cashBalance('ca-drawer')).toBe(before - 60);
+    const lower = await call('PUT', `/v1/purchase-invoices/${created.id}`, invoice({ lines: [{ description: 'Süt', quantity: 1, unitPrice: 50, vatRate: 10, stockId: null }] }));
+    expect(lower.body.errorCode).toBe('PURCHASE_INVOICE_TOTAL_BELOW_PAID');
+    expect((await call('PUT', `/v1/purchase-invoices/${created.id}/cancel`)).body.errorCode).toBe('PURCHASE_INVOICE_HAS_PAYMENTS');
+    expect((await call('DELETE', `/v1/purchase-invoices/${created.id}`)).body.errorCode).toBe('PURCHASE_INVOICE_HAS_PAYMENTS');
+    const other = (await call('POST', '/v1/purchase-invoices', invoice({ documentNumber: 'B-2' }))).body.data;
+    expect((await call('PUT', `/v1/purchase-invoices/${other.id}/cancel`)).status).toBe(200);
+    expect((await call('PUT', `/v1/purchase-invoices/${other.id}`, invoice({ documentNumber: 'B-2' }))).body.errorCode).toBe('PURCHASE_INVOICE_CANCELLED');
+    expect((await call('GET', '/v1/purchase-invoices/nope')).body.errorCode).toBe('PURCHASE_INVOICE_NOT_FOUND');
+  });
+});
+
+describe('supplier payments', () => {
+  const pay = (over: Record<string, unknown> = {}) => ({
+    paidAt: '2026-12-27T09:00:00.000Z',
+    supplierId: 'sup-ege',
+    cashAccountId: 'ca-bank',
+    method: 'MoneyTransfer',
+    amount: 1000,
+    reference: null,
+    notes: null,
+    allocations: [{ purchaseInvoiceId: 'inv-ege-1', amount: 800 }],
+    ...over,
+  });
+
+  it('allocates, moves the cash, replays a resend once, and voids back', async () => {
+    const before = await cashBalance('ca-bank');
+    const first = await call('POST', '/v1/expense-payments', pay({ idempotencyKey: 'k-1' }));
+    expect(first.body.data).toMatchObject({ amount: 1000, allocatedAmount: 800, unallocatedAmount: 200, supplierName: 'Ege Gıda Ltd.', cashAccountName: 'İş Bankası' });
+    const again = await call('POST', '/v1/expense-payments', pay({ idempotencyKey: 'k-1' }));
+    expect(again.body.data.id).toBe(first.body.data.id);
+    expect(await cashBalance('ca-bank')).toBe(before - 1000);
+    expect((await call('GET', '/v1/purchase-invoices/inv-ege-1')).body.data).toMatchObject({ paidAmount: 1800, remainingAmount: 3000, status: 'PartiallyPaid' });
+    const listed = (await call('GET', '/v1/expense-payments?supplierId=sup-ege&cashAccountId=ca-bank&startDate=2026-12-27&endDate=2026-12-27')).body.data;
+    expect(listed.totalCount).toBe(1);
+    const detail = (await call('GET', `/v1/expense-payments/${first.body.data.id}`)).body.data;
+    expect(detail).toMatchObject({ voidedAt: null, allocations: [{ purchaseInvoiceId: 'inv-ege-1', documentNumber: 'EGE-2041', amount: 800 }] });
+    const voided = (await call('PUT', `/v1/expense-payments/${first.body.data.id}/void`, { reason: ' yanlış ' })).body.data;
+    expect(voided).toMatchObject({ isVoided: true, voidReason: 'yanlış' });
+    expect(await cashBalance('ca-bank')).toBe(before);
+    expect((await call('GET', '/v1/purchase-invoices/inv-ege-1')).body.data.remainingAmount).toBe(3800);
+    expect((await call('PUT', `/v1/expense-payments/${first.body.data.id}/void`, { reason: null })).body.errorCode).toBe('EXPENSE_PAYMENT_ALREADY_VOIDED');
+  });
+
+  it.each([
+    ['an allocation past what is left', pay({ allocations: [{ purchaseInvoiceId: 'inv-ege-2', amount: 1250.51 }], amount: 2000 }), 'EXPENSE_PAYMENT_EXCEEDS_BALANCE'],
+    ['allocations past the amount', pay({ amount: 100 }), 'EXPENSE_PAYMENT_OVER_ALLOCATED'],
+    ['an amount of 0', pay({ amount: 0, allocations: [] }), 'INVALID_AMOUNT'],
+    ['a system-managed account', pay({ cashAccountId: 'ca-card' }), 'VALIDATION_ERROR'],
+  ])('refuses %s', async (_label, body, code) => {
+    expect((await call('POST', '/v1/expense-payments', body)).body.errorCode).toBe(code);
+  });
+
+  it('a control gives a supplier more open invoices than one page holds', async () => {
+    await sb.call('POST', '/__sandbox/ledger/many-open-invoices', { body: { count: 105 } });
+    const page = (await call('GET', '/v1/purchase-invoices?supplierId=sup-toptan&status=Open&page=1&pageSize=100')).body.data;
+    expect([page.items.length, page.totalCount]).toEqual([100, 105]);
+  });
+});
+
+describe('cash accounts made by the venue', () => {
+  it.each([
+    [{ name: 'Kasa 2', type: 'CashDrawer', isPrimary: true }, 201, null],
+    [{ name: 'Garanti', type: 'Bank', bankName: 'Garanti BBVA', iban: 'TR12 0006 2000 0000 0000 0000 01', isPrimary: false }, 201, null],
+    [{ name: 'Kart', type: 'CardSettlement' }, 400, 'CASH_ACCOUNT_TYPE_RESERVED'],
+    [{ name: 'Banka', type: 'Bank', isPrimary: true }, 400, 'CASH_ACCOUNT_PRIMARY_REQUIRES_DRAWER'],
+    [{ name: 'ana kasa', type: 'CashDrawer' }, 409, 'CASH_ACCOUNT_ALREADY_EXISTS'],
+  ])('%j answers %s %s', async (body, status, code) => {
+    const answer = await call('POST', '/v1/cash-accounts', body);
+    expect([answer.status, answer.body.errorCode ?? null]).toEqual([status, code]);
+    if (status === 201) expect(answer.body.data).not.toHaveProperty('iban');
+  });
+});

@@ -1,0 +1,57 @@
+// Control of the ledger for tests and demos: books an invoice straight into
+// the ledger, so supplier figures and category use can be set up at will.
+import { randomUUID } from 'node:crypto';
+import { SandboxError, TEXTS } from '../envelope';
+import { COLLECTIONS } from '../seedStore';
+import type { RouteModule } from '../context';
+import { LEDGER, Ledger, kurusOf, type StoredInvoice } from '../ledger/ledger';
+import { CONTROL_PREFIX } from './control';
+
+export const ledgerControlRoutes: RouteModule = (app, ctx) => {
+  const ledger = new Ledger(ctx.store, ctx.controls.now);
+  app.post(`${CONTROL_PREFIX}/ledger/invoices`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const placeId =
+      typeof body.placeId === 'string' ? body.placeId : ctx.store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
+    const total = typeof body.totalAmount === 'number' ? body.totalAmount : NaN;
+    if (!placeId || !Number.isFinite(total) || total <= 0)
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'placeId and a totalAmount above 0 are needed.' });
+    const str = (v: unknown) => (typeof v === 'string' && v ? v : null);
+    const paid = typeof body.paidAmount === 'number' ? kurusOf(body.paidAmount) : 0;
+    const invoice: StoredInvoice = {
+      id: str(body.id) ?? randomUUID(),
+      supplierId: str(body.supplierId),
+      expenseCategoryId: str(body.expenseCategoryId),
+      documentNumber: str(body.documentNumber),
+      invoiceDate: str(body.invoiceDate) ?? ledger.today(),
+      dueDate: str(body.dueDate),
+      totalKurus: kurusOf(total),
+      paidKurus: paid,
+      status: paid >= kurusOf(total) ? 'Paid' : paid > 0 ? 'PartiallyPaid' : 'Open',
+    };
+    ledger.putInvoice(placeId, invoice);
+    return ctx.answers.ok(reply, { id: invoice.id });
+  });
+
+  // A supplier owed more open invoices than one page of the payment dialog holds.
+  app.post(`${CONTROL_PREFIX}/ledger/many-open-invoices`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const placeId = typeof body.placeId === 'string' ? body.placeId : ctx.store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
+    const count = typeof body.count === 'number' && Number.isInteger(body.count) && body.count > 0 && body.count <= 500 ? body.count : 105;
+    if (!placeId) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
+    ledger.seed(placeId);
+    const supplierId = 'sup-toptan';
+    ctx.store.put(LEDGER.suppliers, supplierId, placeId, {
+      id: supplierId, name: 'Toptan Market', contactName: null, phoneNumber: null, email: null, taxNumber: null, taxOffice: null,
+      address: null, iban: null, defaultDueDays: 7, notes: null, isActive: true, createdAt: new Date(ctx.controls.now()).toISOString(),
+    });
+    const day = (offset: number) => new Date(ctx.controls.now() + offset * 86400000).toISOString().slice(0, 10);
+    for (let n = 0; n < count; n += 1) {
+      ledger.putInvoice(placeId, {
+        id: `inv-toptan-${n}`, supplierId, expenseCategoryId: null, documentNumber: `TM-${1000 + n}`, invoiceDate: day(-count + n), dueDate: day(n - 10),
+        totalKurus: 10000 + n * 100, paidKurus: 0, status: 'Open',
+      });
+    }
+    return ctx.answers.ok(reply, { supplierId, count });
+  });
+};

@@ -1,0 +1,298 @@
+// Purchase invoices of the venue's ledger: totals computed from the lines
+// (VAT inside or on top of the unit prices) or taken as a lump sum, an
+// optional payment booked with a new invoice, and the refusals the screens
+// expect.
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import { answerOnce } from '../idempotency';
+import { LEDGER, Ledger, kurusOf, lira, type StoredInvoice, type StoredInvoiceLine, type StoredPayment } from '../ledger/ledger';
+import { EXPENSE_PAYMENT_METHODS } from './expensePayments';
+
+const TEXT = {
+  notFound: { tr: 'Fatura bulunamadı.', en: 'Invoice not found.' },
+  noAmount: { tr: 'Faturanın tutarı yok.', en: 'The invoice has no amount.' },
+  duplicate: { tr: 'Bu numaralı fatura var.', en: 'An invoice with this number exists.' },
+  hasPayments: { tr: 'Faturanın ödemeleri var.', en: 'The invoice has payments.' },
+  cancelled: { tr: 'Fatura iptal edilmiş.', en: 'The invoice is cancelled.' },
+  belowPaid: { tr: 'Toplam ödenenin altında.', en: 'The total is below what was paid.' },
+} satisfies Record<string, Text>;
+
+const DAY = 86400000;
+const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
+  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
+const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v);
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : NaN);
+const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : null);
+const positiveInt = (value: unknown, fallback: number) => {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+};
+
+/** Net, VAT and total of the lines in kuruş, each line rounded on its own. */
+export function lineFigures(lines: Array<{ quantity: number; unitPrice: number; vatRate: number }>, amountsIncludeVat: boolean) {
+  let net = 0;
+  let vat = 0;
+  const totals = lines.map((line) => {
+    const gross = kurusOf(line.quantity * line.unitPrice);
+    const lineNet = amountsIncludeVat ? Math.round(gross / (1 + line.vatRate / 100)) : gross;
+    const lineVat = amountsIncludeVat ? gross - lineNet : Math.round((gross * line.vatRate) / 100);
+    net += lineNet;
+    vat += lineVat;
+    return lineNet + lineVat;
+  });
+  return { netKurus: net, vatKurus: vat, totalKurus: net + vat, lineTotalsKurus: totals };
+}
+
+export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
+  const ledger = new Ledger(ctx.store, ctx.controls.now);
+  const today = () => ledger.today();
+
+  const names = (placeId: string) => {
+    const suppliers = new Map(ledger.suppliers(placeId).map((s) => [s.id, s.name]));
+    const categories = new Map(ledger.categories(placeId).map((c) => [c.id, c.name]));
+    return { suppliers, categories };
+  };
+
+  const view = (placeId: string, invoice: StoredInvoice, detail = false) => {
+    const { suppliers, categories } = names(placeId);
+    const remaining = Ledger.remainingKurus(invoice);
+    const row = {
+      id: invoice.id,
+      invoiceDate: invoice.invoiceDate,
+      dueDate: invoice.dueDate,
+      documentNumber: invoice.documentNumber,
+      supplierId: invoice.supplierId,
+      supplierName: invoice.supplierId ? (suppliers.get(invoice.supplierId) ?? null) : null,
+      expenseCategoryId: invoice.expenseCategoryId,
+      expenseCategoryName: invoice.expenseCategoryId ? (categories.get(invoice.expenseCategoryId) ?? '') : '',
+      totalAmount: lira(invoice.totalKurus),
+      paidAmount: lira(invoice.paidKurus),
+      remainingAmount: lira(remaining),
+      isOverdue: remaining > 0 && !!invoice.dueDate && invoice.dueDate.slice(0, 10) < today(),
+      status: invoice.status,
+      source: invoice.source ?? 'Manual',
+      attachmentCount: 0,
+    };
+    if (!detail) return row;
+    const payments = ledger
+      .payments(placeId)
+      .filter((p) => !p.isVoided)
+      .flatMap((p) =>
+        p.allocations
+          .filter((a) => a.purchaseInvoiceId === invoice.id)
+          .map((a) => ({ paymentId: p.id, paidAt: p.paidAt, method: p.method, reference: p.reference, amount: lira(a.amountKurus) })),
+      );
+    return {
+      ...row,
+      notes: invoice.notes ?? null,
+      amountsIncludeVat: invoice.amountsIncludeVat ?? false,
+      subtotal: lira(invoice.subtotalKurus ?? invoice.totalKurus),
+      vatAmount: lira(invoice.vatKurus ?? 0),
+      lines: invoice.lines ?? [],
+      attachments: [],
+      payments,
+    };
+  };
+
+  const find = (placeId: string, id: string) => {
+    const invoice = ledger.invoices(placeId).find((i) => i.id === id);
+    if (!invoice) throw new SandboxError(404, 'PURCHASE_INVOICE_NOT_FOUND', TEXT.notFound);
+    return invoice;
+  };
+
+  /** The invoice fields of a create or update body, with its totals. */
+  const fieldsOf = (placeId: string, body: Record<string, unknown>, current: StoredInvoice | null) => {
+    if (!isDay(body.invoiceDate)) throw invalid('invoiceDate');
+    if (body.dueDate !== null && body.dueDate !== undefined && !isDay(body.dueDate)) throw invalid('dueDate');
+    const categoryId = typeof body.expenseCategoryId === 'string' ? body.expenseCategoryId : '';
+    if (!ledger.categories(placeId).some((c) => c.id === categoryId)) throw invalid('expenseCategoryId');
+    const supplierId = typeof body.supplierId === 'string' && body.supplierId ? body.supplierId : null;
+    if (supplierId && !ledger.suppliers(placeId).some((s) => s.id === supplierId)) throw invalid('supplierId');
+    const documentNumber = textOrNull(body.documentNumber);
+    if (
+      documentNumber &&
+      ledger.invoices(placeId).some((i) => i.id !== current?.id && i.status !== 'Cancelled' && i.supplierId === supplierId && i.documentNumber === documentNumber)
+    )
+      throw new SandboxError(409, 'PURCHASE_INVOICE_DUPLICATE_NUMBER', TEXT.duplicate);
+    const amountsIncludeVat = body.amountsIncludeVat === true;
+    let lines: StoredInvoiceLine[] = [];
+    let subtotalKurus: number;
+    let vatKurus: number;
+    if (Array.isArray(body.lines) && body.lines.length > 0) {
+      const read = body.lines.map((raw, i) => {
+        const line = (raw ?? {}) as Record<string, unknown>;
+        const quantity = num(line.quantity);
+        const unitPrice = num(line.unitPrice);
+        const vatRate = num(line.vatRate);
+        if (!(quantity >= 0) || !(unitPrice >= 0) || !(vatRate >= 0)) throw invalid(`lines[${i}]`);
+        return { line, quantity, unitPrice, vatRate };
+      });
+      const figures = lineFigures(read, amountsIncludeVat);
+      lines = read.map(({ line, quantity, unitPrice, vatRate }, i) => ({
+        id: randomUUID(),
+        description: typeof line.description === 'string' ? line.description : '',
+        quantity,
+        unit: typeof line.unit === 'string' && line.unit ? line.unit : null,
+        unitPrice,
+        vatRate,
+        lineTotal: lira(figures.lineTotalsKurus[i]),
+        stockId: typeof line.stockId === 'string' && line.stockId ? line.stockId : null,
+        stockName: null,
+      }));
+      subtotalKurus = figures.netKurus;
+      vatKurus = figures.vatKurus;
+    } else {
+      const subtotal = num(body.subtotal);
+      const vat = body.vatAmount === undefined || body.vatAmount === null ? 0 : num(body.vatAmount);
+      subtotalKurus = Number.isFinite(subtotal) ? kurusOf(subtotal) : 0;
+      vatKurus = Number.isFinite(vat) ? kurusOf(vat) : 0;
+    }
+    const totalKurus = subtotalKurus + vatKurus;
+    if (totalKurus <= 0) throw new SandboxError(400, 'PURCHASE_INVOICE_NO_AMOUNT', TEXT.noAmount);
+    return {
+      invoiceDate: body.invoiceDate.slice(0, 10),
+      dueDate: isDay(body.dueDate) ? body.dueDate.slice(0, 10) : null,
+      documentNumber,
+      supplierId,
+      expenseCategoryId: categoryId,
+      notes: textOrNull(body.notes),
+      amountsIncludeVat,
+      lines,
+      subtotalKurus,
+      vatKurus,
+      totalKurus,
+    };
+  };
+
+  app.get('/v1/purchase-invoices', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const q = (request.query ?? {}) as Record<string, unknown>;
+    const page = positiveInt(q.page, 1);
+    const pageSize = Math.min(positiveInt(q.pageSize, 20), 200);
+    const search = typeof q.search === 'string' ? q.search.trim().toLocaleLowerCase('tr-TR') : '';
+    const rows = ledger
+      .invoices(placeId)
+      .filter((i) => !q.supplierId || i.supplierId === q.supplierId)
+      .filter((i) => !q.expenseCategoryId || i.expenseCategoryId === q.expenseCategoryId)
+      .filter((i) => !q.status || i.status === q.status)
+      .filter((i) => !isDay(q.startDate) || i.invoiceDate >= q.startDate)
+      .filter((i) => !isDay(q.endDate) || i.invoiceDate <= q.endDate)
+      .map((i) => view(placeId, i))
+      .filter((v) => !search || [v.documentNumber, v.supplierName, v.expenseCategoryName].some((t) => t?.toLocaleLowerCase('tr-TR').includes(search)))
+      .sort((a, b) => (a.invoiceDate < b.invoiceDate ? 1 : a.invoiceDate > b.invoiceDate ? -1 : 0));
+    return ctx.answers.ok(reply, {
+      items: rows.slice((page - 1) * pageSize, page * pageSize),
+      page,
+      pageSize,
+      totalCount: rows.length,
+      totalPages: Math.max(1, Math.ceil(rows.length / pageSize)),
+    });
+  });
+
+  app.get('/v1/purchase-invoices/upcoming', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const q = (request.query ?? {}) as Record<string, unknown>;
+    const daysAhead = Number.isInteger(Number(q.daysAhead)) ? Number(q.daysAhead) : 30;
+    const now = ctx.controls.now();
+    const limit = new Date(now + daysAhead * DAY).toISOString().slice(0, 10);
+    const dayMs = (d: string) => Date.parse(`${d.slice(0, 10)}T00:00:00Z`);
+    const items = ledger
+      .invoices(placeId)
+      .filter((i) => Ledger.remainingKurus(i) > 0 && i.dueDate && i.dueDate.slice(0, 10) <= limit)
+      .sort((a, b) => (a.dueDate! < b.dueDate! ? -1 : 1))
+      .map((i) => {
+        const v = view(placeId, i);
+        return {
+          invoiceId: i.id,
+          supplierName: v.supplierName,
+          expenseCategoryName: v.expenseCategoryName,
+          documentNumber: i.documentNumber,
+          dueDate: i.dueDate!,
+          daysUntilDue: Math.round((dayMs(i.dueDate!) - dayMs(today())) / DAY),
+          isOverdue: v.isOverdue,
+          remainingAmount: v.remainingAmount,
+        };
+      });
+    const overdue = items.filter((i) => i.isOverdue);
+    const sum = (list: typeof items) => lira(list.reduce((s, i) => s + kurusOf(i.remainingAmount), 0));
+    return ctx.answers.ok(reply, { items, totalRemaining: sum(items), overdueCount: overdue.length, overdueAmount: sum(overdue) });
+  });
+
+  app.get('/v1/purchase-invoices/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    return ctx.answers.ok(reply, view(placeId, find(placeId, (request.params as { id: string }).id), true));
+  });
+
+  app.post('/v1/purchase-invoices', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    return answerOnce(ctx, request, reply, 'purchase-invoice-create', placeId, () => {
+      const fields = fieldsOf(placeId, body, null);
+      const at = new Date(ctx.controls.now()).toISOString();
+      const invoice: StoredInvoice = { id: randomUUID(), ...fields, paidKurus: 0, status: 'Open', source: 'Manual', createdAt: at };
+      const pay = body.payment && typeof body.payment === 'object' ? (body.payment as Record<string, unknown>) : null;
+      let payment: StoredPayment | null = null;
+      if (pay) {
+        const amount = num(pay.amount);
+        const account = ledger.cashAccounts(placeId).find((a) => a.id === pay.cashAccountId && a.isActive && !a.isSystemManaged);
+        if (!account) throw invalid('payment.cashAccountId');
+        if (!EXPENSE_PAYMENT_METHODS.includes(String(pay.method))) throw invalid('payment.method');
+        if (!(amount > 0)) throw new SandboxError(400, 'INVALID_AMOUNT', TEXTS.validation);
+        const kurus = kurusOf(amount);
+        if (kurus > invoice.totalKurus) throw new SandboxError(409, 'EXPENSE_PAYMENT_EXCEEDS_BALANCE', TEXT.belowPaid);
+        payment = {
+          id: randomUUID(),
+          paidAt: at,
+          supplierId: invoice.supplierId,
+          cashAccountId: account.id,
+          method: String(pay.method),
+          reference: textOrNull(pay.referenceNumber),
+          notes: null,
+          amountKurus: kurus,
+          allocations: [{ purchaseInvoiceId: invoice.id, amountKurus: kurus }],
+          isVoided: false,
+          voidedAt: null,
+          voidReason: null,
+          createdAt: at,
+        };
+      }
+      ledger.putInvoice(placeId, invoice);
+      if (payment) {
+        ctx.store.put(LEDGER.payments, payment.id, placeId, payment);
+        ledger.applyPayment(placeId, payment, 1);
+      }
+      return view(placeId, find(placeId, invoice.id), true);
+    });
+  });
+
+  app.put('/v1/purchase-invoices/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const current = find(placeId, (request.params as { id: string }).id);
+    if (current.status === 'Cancelled') throw new SandboxError(409, 'PURCHASE_INVOICE_CANCELLED', TEXT.cancelled);
+    const fields = fieldsOf(placeId, bodyOf(request), current);
+    if (fields.totalKurus < current.paidKurus) throw new SandboxError(409, 'PURCHASE_INVOICE_TOTAL_BELOW_PAID', TEXT.belowPaid);
+    const invoice: StoredInvoice = { ...current, ...fields };
+    invoice.status = Ledger.statusOf(invoice);
+    ledger.putInvoice(placeId, invoice);
+    return ctx.answers.ok(reply, view(placeId, invoice, true));
+  });
+
+  app.put('/v1/purchase-invoices/:id/cancel', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const current = find(placeId, (request.params as { id: string }).id);
+    if (current.paidKurus > 0) throw new SandboxError(409, 'PURCHASE_INVOICE_HAS_PAYMENTS', TEXT.hasPayments);
+    ledger.putInvoice(placeId, { ...current, status: 'Cancelled' });
+    return ctx.answers.ok(reply, null);
+  });
+
+  app.delete('/v1/purchase-invoices/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const current = find(placeId, (request.params as { id: string }).id);
+    if (current.paidKurus > 0) throw new SandboxError(409, 'PURCHASE_INVOICE_HAS_PAYMENTS', TEXT.hasPayments);
+    ctx.store.remove(LEDGER.invoices, current.id);
+    return ctx.answers.ok(reply, null);
+  });
+};

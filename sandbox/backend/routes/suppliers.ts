@@ -1,0 +1,156 @@
+// Suppliers of the venue's ledger. Balances and due figures are computed
+// from the ledger's invoices; a stored IBAN is only ever answered masked.
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import { LEDGER, Ledger, lira, type StoredSupplier } from '../ledger/ledger';
+
+const TEXT = {
+  notFound: { tr: 'Tedarikçi bulunamadı.', en: 'Supplier not found.' },
+  duplicateTax: { tr: 'Bu vergi numarasıyla kayıtlı bir tedarikçi var.', en: 'A supplier with this tax number exists.' },
+  openInvoices: { tr: 'Tedarikçinin açık faturaları var.', en: 'The supplier has open invoices.' },
+} satisfies Record<string, Text>;
+
+const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
+  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
+const textOrNull = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : null);
+
+/** "TR33 …" kept as its first four and last four characters. */
+export function maskIban(iban: string | null): string | null {
+  if (!iban) return null;
+  return iban.length <= 8 ? iban : `${iban.slice(0, 4)}${'*'.repeat(iban.length - 8)}${iban.slice(-4)}`;
+}
+
+const positiveInt = (value: unknown, fallback: number) => {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+};
+
+export const supplierRoutes: RouteModule = (app, ctx) => {
+  const ledger = new Ledger(ctx.store, ctx.controls.now);
+
+  const view = (placeId: string, s: StoredSupplier) => {
+    const f = ledger.supplierFigures(placeId, s.id);
+    const { iban, ...rest } = s;
+    return {
+      ...rest,
+      maskedIban: maskIban(iban),
+      openBalance: lira(f.openBalanceKurus),
+      overdueAmount: lira(f.overdueKurus),
+      openInvoiceCount: f.openInvoiceCount,
+      nextDueDate: f.nextDueDate,
+      isOverdue: f.isOverdue,
+    };
+  };
+
+  const find = (placeId: string, id: string): StoredSupplier => {
+    const found = ledger.suppliers(placeId).find((s) => s.id === id);
+    if (!found) throw new SandboxError(404, 'SUPPLIER_NOT_FOUND', TEXT.notFound);
+    return found;
+  };
+
+  /** The stored record of a create or update body; `current` is kept where an update leaves a field out. */
+  const fromBody = (placeId: string, body: Record<string, unknown>, current: StoredSupplier | null): StoredSupplier => {
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    if (!name || name.length > 200) throw invalid('name');
+    let defaultDueDays: number | null = null;
+    if (body.defaultDueDays !== undefined && body.defaultDueDays !== null) {
+      const days = body.defaultDueDays;
+      if (typeof days !== 'number' || !Number.isInteger(days) || days < 0 || days > 365) throw invalid('defaultDueDays');
+      defaultDueDays = days;
+    }
+    const taxNumber = textOrNull(body.taxNumber);
+    if (taxNumber && ledger.suppliers(placeId).some((s) => s.id !== current?.id && s.taxNumber === taxNumber))
+      throw new SandboxError(409, 'SUPPLIER_DUPLICATE_TAX_NUMBER', TEXT.duplicateTax);
+    const iban = 'iban' in body ? (typeof body.iban === 'string' ? body.iban.replace(/\s+/g, '').toUpperCase() || null : null) : (current?.iban ?? null);
+    return {
+      id: current?.id ?? randomUUID(),
+      name,
+      contactName: textOrNull(body.contactName),
+      phoneNumber: textOrNull(body.phoneNumber),
+      email: textOrNull(body.email),
+      taxNumber,
+      taxOffice: textOrNull(body.taxOffice),
+      address: textOrNull(body.address),
+      iban,
+      defaultDueDays,
+      notes: textOrNull(body.notes),
+      isActive: current?.isActive ?? true,
+      createdAt: current?.createdAt ?? new Date(ctx.controls.now()).toISOString(),
+    };
+  };
+
+  app.get('/v1/suppliers', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    const search = typeof query.search === 'string' ? query.search.trim().toLocaleLowerCase('tr-TR') : '';
+    const page = positiveInt(query.page, 1);
+    const pageSize = Math.min(positiveInt(query.pageSize, 20), 200);
+    const matches = ledger
+      .suppliers(placeId)
+      .filter((s) => query.isActive === undefined || String(s.isActive) === String(query.isActive))
+      .filter((s) => !search || [s.name, s.contactName, s.phoneNumber, s.taxNumber].some((v) => v?.toLocaleLowerCase('tr-TR').includes(search)))
+      .sort((a, b) => a.name.localeCompare(b.name, 'tr'));
+    const totalCount = matches.length;
+    return ctx.answers.ok(reply, {
+      items: matches.slice((page - 1) * pageSize, page * pageSize).map((s) => view(placeId, s)),
+      page,
+      pageSize,
+      totalCount,
+      totalPages: Math.max(1, Math.ceil(totalCount / pageSize)),
+    });
+  });
+
+  app.get('/v1/suppliers/summary', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const all = ledger.suppliers(placeId).map((s) => ({ s, f: ledger.supplierFigures(placeId, s.id) }));
+    return ctx.answers.ok(reply, {
+      supplierCount: all.length,
+      activeSupplierCount: all.filter(({ s }) => s.isActive).length,
+      totalPayable: lira(all.reduce((sum, { f }) => sum + f.openBalanceKurus, 0)),
+      overduePayable: lira(all.reduce((sum, { f }) => sum + f.overdueKurus, 0)),
+      overdueSupplierCount: all.filter(({ f }) => f.isOverdue).length,
+    });
+  });
+
+  app.get('/v1/suppliers/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    return ctx.answers.ok(reply, view(placeId, find(placeId, (request.params as { id: string }).id)));
+  });
+
+  app.post('/v1/suppliers', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const record = fromBody(placeId, bodyOf(request), null);
+    ctx.store.put(LEDGER.suppliers, record.id, placeId, record);
+    return ctx.answers.ok(reply, view(placeId, record), {}, 201);
+  });
+
+  app.put('/v1/suppliers/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const current = find(placeId, (request.params as { id: string }).id);
+    const record = fromBody(placeId, bodyOf(request), current);
+    ctx.store.put(LEDGER.suppliers, record.id, placeId, record);
+    return ctx.answers.ok(reply, view(placeId, record));
+  });
+
+  app.put('/v1/suppliers/:id/status', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const current = find(placeId, (request.params as { id: string }).id);
+    const isActive = bodyOf(request).isActive;
+    if (typeof isActive !== 'boolean') throw invalid('isActive');
+    const record = { ...current, isActive };
+    ctx.store.put(LEDGER.suppliers, record.id, placeId, record);
+    return ctx.answers.ok(reply, view(placeId, record));
+  });
+
+  app.delete('/v1/suppliers/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const current = find(placeId, (request.params as { id: string }).id);
+    if (ledger.supplierFigures(placeId, current.id).openInvoiceCount > 0)
+      throw new SandboxError(409, 'SUPPLIER_HAS_OPEN_INVOICES', TEXT.openInvoices);
+    ctx.store.remove(LEDGER.suppliers, current.id);
+    return ctx.answers.ok(reply, null);
+  });
+};
