@@ -8,8 +8,7 @@ import QRCode from 'qrcode';
 import productLogoUrl from '../../../resources/images/quelvo-logo.svg?url';
 import type { TicketRaster } from './types';
 
-/** Dots per row for each paper width (mm). */
-export const PAPER_DOTS = { 58: 384, 80: 576 } as const;
+export { PAPER_DOTS } from './paperDots';
 
 /** Sizes in the drawings are given for 80 mm paper and scaled from it. */
 export const REFERENCE_DOTS = 576;
