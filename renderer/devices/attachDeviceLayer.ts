@@ -3,7 +3,7 @@
 import { attachDeviceLayer as attach, type DeviceLayerPort } from '../core/deviceLayer';
 import { isTerminalPaymentInProgressError, terminalHoldMessage } from './payments/terminalHold';
 import { PrinterService, ServerPrinterService } from './printing';
-import { buildKitchenTicketData } from './tickets';
+import { buildKitchenTicketData } from './tickets/ticketData';
 
 export function attachDeviceLayerServices(): void {
   attach({

@@ -9,7 +9,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { HashRouter } from 'react-router';
-import { appI18n } from '../core/i18n';
+import { appI18n, appI18nReady } from '../core/i18n';
 import { startCoreServices } from '../core/startCoreServices';
 import { attachDeviceLayerServices } from '../devices/attachDeviceLayer';
 import { AppRoot } from '../shell/root';
@@ -66,7 +66,8 @@ export async function RendererBootstrap(): Promise<void> {
   resolveDeviceIdentifier();
   // The token slots can only be read once the host has given their key.
   attachDeviceLayerServices();
-  await startCoreServices();
+  // the starting language's texts are in before anything is drawn
+  await Promise.all([startCoreServices(), appI18nReady()]);
   addInteractionStyles();
   const container = document.getElementById('root');
   if (!container) throw new Error('root element missing');

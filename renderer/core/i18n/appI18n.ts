@@ -1,48 +1,34 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import type { BackendModule } from 'i18next';
+import type { Tree } from './localeTree';
+import { TR_TEXTS } from './localesTr';
 
 export const APP_LANGUAGE_KEY = 'appLanguage';
 export const DEFAULT_LANGUAGE = 'tr';
 export const SUPPORTED_LANGUAGES = ['tr', 'en'] as const;
 
-type Tree = { [key: string]: string | Tree };
+// Turkish comes with the page; another language is loaded the first time it
+// is asked for, so the first load carries one language's texts, not all.
+const LATER_LANGUAGES: Record<string, () => Promise<Tree>> = {
+  en: () => import('./localesEn').then((m) => m.EN_TEXTS),
+};
 
-// Every feature file resources/locales/<lang>/<feature>.json is the subtree of
-// the keys that begin with "<feature>."; a file named "<feature>.<part>.json"
-// holds the subtree under "<feature>.<part>.", so one area of a shared feature
-// can keep its texts in a file of its own.
-const files = import.meta.glob<Tree>('../../../resources/locales/*/*.json', {
-  eager: true,
-  import: 'default',
-});
-
-function mergeTree(target: Tree, source: Tree): void {
-  for (const [key, value] of Object.entries(source)) {
-    const held = target[key];
-    if (typeof value === 'object' && typeof held === 'object') mergeTree(held, value);
-    else if (typeof value === 'object') {
-      // A copy: the imported files themselves stay as they were read.
-      const fresh: Tree = {};
-      mergeTree(fresh, value);
-      target[key] = fresh;
-    } else target[key] = value;
-  }
-}
-
-function buildResources(): Record<string, { translation: Tree }> {
-  const resources: Record<string, { translation: Tree }> = {};
-  for (const [path, tree] of Object.entries(files)) {
-    const match = /locales\/([^/]+)\/([^/]+)\.json$/.exec(path);
-    if (!match) continue;
-    const [, language, name] = match;
-    const wrapped = name
-      .split('.')
-      .reverse()
-      .reduce<Tree>((inner, key) => ({ [key]: inner }), tree);
-    mergeTree((resources[language] ??= { translation: {} }).translation, wrapped);
-  }
-  return resources;
-}
+const laterLanguages: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read(language, _namespace, done) {
+    const load = LATER_LANGUAGES[language];
+    if (!load) {
+      done(null, {});
+      return;
+    }
+    load().then(
+      (texts) => done(null, texts),
+      (error: unknown) => done(error instanceof Error ? error : new Error(String(error)), false),
+    );
+  },
+};
 
 function storedLanguage(): string {
   try {
@@ -69,8 +55,9 @@ export const appI18n = i18next.createInstance();
 
 appI18n.on('languageChanged', setRootLanguage);
 
-void appI18n.use(initReactI18next).init({
-  resources: buildResources(),
+void appI18n.use(laterLanguages).use(initReactI18next).init({
+  resources: { [DEFAULT_LANGUAGE]: { translation: TR_TEXTS } },
+  partialBundledLanguages: true,
   lng: storedLanguage(),
   fallbackLng: DEFAULT_LANGUAGE,
   // Texts are rendered as text, never as HTML.
@@ -80,3 +67,8 @@ void appI18n.use(initReactI18next).init({
 });
 
 setRootLanguage(appI18n.language);
+
+/** Settles once the texts of the starting language are in (at once for Turkish). */
+export function appI18nReady(): Promise<void> {
+  return appI18n.loadLanguages(appI18n.language).then(() => undefined);
+}

@@ -115,6 +115,24 @@ describe('PrinterHub connect', () => {
     expect(hub.getConnectionState()).toBe('connected');
   });
 
+  it('a disconnect while the hub client is still loading leaves no connection behind', async () => {
+    let loaded!: (c: FakeConnection) => void;
+    const slow = new PrinterHubClient({
+      url: 'http://127.0.0.1:1/ws/printer',
+      tokenManager: { getAccessToken: () => token },
+      buildConnection: () => new Promise<FakeConnection>((resolve) => (loaded = resolve)),
+      wait: async () => undefined,
+    });
+    const pending = slow.connect();
+    await flush();
+    await slow.disconnect();
+    const late = new FakeConnection(() => '');
+    loaded(late);
+    await pending;
+    expect(late.start).not.toHaveBeenCalled();
+    expect(slow.getConnectionState()).toBe('disconnected');
+  });
+
   it('fails without a token and builds no connection', async () => {
     token = null;
     await expect(hub.connect()).rejects.toThrow(NO_TOKEN_MESSAGE);

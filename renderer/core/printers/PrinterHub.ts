@@ -1,15 +1,9 @@
 // The page's real-time line to the back end's printer hub. The back end
 // pushes four events over it; the hub only hands them, and the changes of
 // its own connection, to whoever listens. The page never invokes a hub method.
-import {
-  HubConnectionBuilder,
-  HubConnectionState,
-  LogLevel,
-  type HubConnection,
-  type IRetryPolicy,
-  type RetryContext,
-} from '@microsoft/signalr';
+import type { HubConnection, IRetryPolicy, RetryContext } from '@microsoft/signalr';
 import { API_CONFIG, HUB_URLS } from '../api';
+import { HUB_STATE, hubStateOf, loadHubClientLibrary } from '../api/hubClientLibrary';
 import { STORAGE_KEY, TokenStorage } from '../auth';
 
 export const PRINTER_HUB_SERVER_EVENTS = [
@@ -51,11 +45,12 @@ export interface PrinterHubOptions {
   /** The main token slot; read afresh at every use. */
   tokenManager?: Pick<TokenStorage, 'getAccessToken'>;
   /** Builds the hub client; tests hand in a stand-in. */
-  buildConnection?: (url: string, accessTokenFactory: () => string) => PrinterHubConnection;
+  buildConnection?: (url: string, accessTokenFactory: () => string) => PrinterHubConnection | Promise<PrinterHubConnection>;
   wait?: (ms: number) => Promise<void>;
 }
 
-function buildSignalRConnection(url: string, accessTokenFactory: () => string): PrinterHubConnection {
+async function buildSignalRConnection(url: string, accessTokenFactory: () => string): Promise<PrinterHubConnection> {
+  const { HubConnectionBuilder, LogLevel } = await loadHubClientLibrary();
   return new HubConnectionBuilder()
     // The bearer token is the only credential; sending cookies cross-origin would
     // only make the back end's CORS answer stricter.
@@ -72,6 +67,8 @@ export class PrinterHubClient {
   private readonly listeners = new Map<string, Set<PrinterHubListener>>();
   private isReconnecting = false;
   private connectionPromise: Promise<void> | null = null;
+  /** Counts the disconnects, so a start that was waiting for the library knows it was called off. */
+  private disconnects = 0;
   private readonly url: string;
   private readonly tokenManager: Pick<TokenStorage, 'getAccessToken'>;
   private readonly buildConnection: NonNullable<PrinterHubOptions['buildConnection']>;
@@ -89,15 +86,15 @@ export class PrinterHubClient {
   }
 
   isConnected(): boolean {
-    return this.connection?.state === HubConnectionState.Connected;
+    return hubStateOf(this.connection) === HUB_STATE.Connected;
   }
 
   getConnectionState(): PrinterHubState {
-    switch (this.connection?.state) {
-      case HubConnectionState.Connected:
+    switch (hubStateOf(this.connection)) {
+      case HUB_STATE.Connected:
         return 'connected';
-      case HubConnectionState.Connecting:
-      case HubConnectionState.Reconnecting:
+      case HUB_STATE.Connecting:
+      case HUB_STATE.Reconnecting:
         return 'connecting';
       default:
         return 'disconnected';
@@ -106,7 +103,7 @@ export class PrinterHubClient {
 
   /** Opens the connection unless it is up; callers arriving meanwhile share the running start. */
   connect(): Promise<void> {
-    if (this.connection?.state === HubConnectionState.Connected) return Promise.resolve();
+    if (hubStateOf(this.connection) === HUB_STATE.Connected) return Promise.resolve();
     if (this.connectionPromise) return this.connectionPromise;
     // The hub client restores a lost connection itself; a second one would only fight it.
     if (this.isReconnecting) return Promise.resolve();
@@ -121,13 +118,14 @@ export class PrinterHubClient {
   async disconnect(): Promise<void> {
     this.connectionPromise = null;
     this.isReconnecting = false;
+    this.disconnects += 1;
     await this.stopConnection();
   }
 
   private async stopConnection(): Promise<void> {
     const connection = this.connection;
     // Kept until stopped, so that its close signal still reaches the listeners as Disconnected.
-    if (connection && connection.state !== HubConnectionState.Disconnected) {
+    if (connection && hubStateOf(connection) !== HUB_STATE.Disconnected) {
       try {
         await connection.stop();
       } catch {
@@ -176,7 +174,7 @@ export class PrinterHubClient {
   }
 
   private async startConnection(): Promise<void> {
-    if (this.connection && this.connection.state !== HubConnectionState.Disconnected) {
+    if (this.connection && hubStateOf(this.connection) !== HUB_STATE.Disconnected) {
       // Not disconnect(): that would forget this very attempt, and a second caller would start another.
       this.isReconnecting = false;
       await this.stopConnection();
@@ -184,7 +182,10 @@ export class PrinterHubClient {
     }
     if (!this.accessToken()) throw new Error(NO_TOKEN_MESSAGE);
 
-    const connection = this.buildConnection(this.url, () => this.accessToken() ?? '');
+    const disconnects = this.disconnects;
+    const connection = await this.buildConnection(this.url, () => this.accessToken() ?? '');
+    // disconnect() was called while the hub client was being loaded
+    if (disconnects !== this.disconnects) return;
     for (const event of PRINTER_HUB_SERVER_EVENTS) {
       connection.on(event, (...args: unknown[]) => {
         if (this.connection === connection) this.emit(event, args[0]);

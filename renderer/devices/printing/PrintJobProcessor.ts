@@ -21,7 +21,7 @@ import {
   toUnmappedTicketItems,
   type TicketOrder,
   type TicketOrderLine,
-} from '../tickets';
+} from '../tickets/ticketData';
 import { PrinterService, hasPrinterBridge } from './PrinterService';
 import { ServerPrinterService, type PrintJob } from './ServerPrinterService';
 

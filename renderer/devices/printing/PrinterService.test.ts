@@ -7,13 +7,15 @@ vi.mock('../../core/cashDrawer', () => ({
   getCashDrawerSettings: async () => ({ enabled: true, opensOnCashPayment: true, printOnEndOfDay: drawer.printOnEndOfDay }),
 }));
 // The day-end builders answer recognisable records, so the payload shows which were used.
-vi.mock('../../dayend', () => ({
-  buildDayFinancialsSections: vi.fn(() => [{ title: 'Giderler', rows: [] }]),
+vi.mock('../../dayend/DayFinancialsRows', () => ({ buildDayFinancialsSections: vi.fn(() => [{ title: 'Giderler', rows: [] }]) }));
+vi.mock('../../dayend/OpenTablesRows', () => ({
   buildOpenTablesSections: () => [{ title: 'Açık masalar', rows: [] }],
-  buildDayTipsSections: () => [],
-  buildHouseAccountCollectionsSections: () => [],
   openOrdersFrozenNote: () => null,
-  otherCollectedProviderRows: () => [{ label: 'Sodexo', amount: 40 }],
+}));
+vi.mock('../../dayend/DayTipsRows', () => ({ buildDayTipsSections: () => [] }));
+vi.mock('../../dayend/HouseAccountCollectionsRows', () => ({ buildHouseAccountCollectionsSections: () => [] }));
+vi.mock('../../dayend/EndOfDayProviderClasses', () => ({ otherCollectedProviderRows: () => [{ label: 'Sodexo', amount: 40 }] }));
+vi.mock('../../dayend/CashDrawerOpeningsRows', () => ({
   buildCashDrawerOpeningsBlock: () => ({ title: 'Çekmece', totalLabel: 'Toplam', totalCount: 3, people: [] }),
 }));
 

@@ -4,26 +4,17 @@
 import { getCashDrawerSettings } from '../../core/cashDrawer';
 import type { PrinterConfig, PrintResult } from '../../core/deviceLayer';
 import { appI18n } from '../../core/i18n';
-import {
-  buildCashDrawerOpeningsBlock,
-  buildDayFinancialsSections,
-  buildDayTipsSections,
-  buildHouseAccountCollectionsSections,
-  buildOpenTablesSections,
-  openOrdersFrozenNote,
-  otherCollectedProviderRows,
-  type EndOfDayReport,
-} from '../../dayend';
-import {
-  PAPER_DOTS,
-  drawCancellationTicketRaster,
-  drawKitchenTicketRaster,
-  drawReceiptRaster,
-  type CancellationTicketData,
-  type KitchenOrderData,
-  type ReceiptData,
-  type TicketRaster,
-} from '../tickets';
+// The day end's row builders by module, not through its folder index, which
+// would bring its screens into the first load with this service.
+import { buildCashDrawerOpeningsBlock } from '../../dayend/CashDrawerOpeningsRows';
+import { buildDayFinancialsSections } from '../../dayend/DayFinancialsRows';
+import { buildDayTipsSections } from '../../dayend/DayTipsRows';
+import { otherCollectedProviderRows } from '../../dayend/EndOfDayProviderClasses';
+import type { EndOfDayReport } from '../../dayend/endOfDayReportRecord';
+import { buildHouseAccountCollectionsSections } from '../../dayend/HouseAccountCollectionsRows';
+import { buildOpenTablesSections, openOrdersFrozenNote } from '../../dayend/OpenTablesRows';
+import type { CancellationTicketData, KitchenOrderData, ReceiptData, TicketRaster } from '../tickets';
+import { PAPER_DOTS } from '../tickets/paperDots';
 
 export type PaperWidth = 58 | 80;
 export type PrintTarget = string | PrinterConfig;
@@ -105,11 +96,18 @@ export function hasPrinterBridge(): boolean {
 
 type Drawer<T> = (data: T, width: number) => Promise<TicketRaster>;
 
+// The drawings, with their fonts and the QR code maker, load with the first
+// ticket (or the warm-up after sign-in), not with the page.
+const receiptDrawing = () => import('../tickets/receiptDrawing');
+const kitchenDrawing = () => import('../tickets/kitchenTicketDrawing');
+
 /** The ticket drawings; tests stand in for them where no canvas is. */
 export const ticketDrawers = {
-  printOrder: drawReceiptRaster as Drawer<ReceiptData>,
-  printOrderKitchen: drawKitchenTicketRaster as Drawer<KitchenOrderData>,
-  printCancellationTicket: drawCancellationTicketRaster as Drawer<CancellationTicketData>,
+  printOrder: (async (data, width) => (await receiptDrawing()).drawReceiptRaster(data, width)) as Drawer<ReceiptData>,
+  printOrderKitchen: (async (data, width) =>
+    (await kitchenDrawing()).drawKitchenTicketRaster(data, width)) as Drawer<KitchenOrderData>,
+  printCancellationTicket: (async (data, width) =>
+    (await kitchenDrawing()).drawCancellationTicketRaster(data, width)) as Drawer<CancellationTicketData>,
 };
 
 type DrawnChannel = keyof typeof ticketDrawers;

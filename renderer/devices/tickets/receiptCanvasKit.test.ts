@@ -68,6 +68,16 @@ describe('packed 1-bit rows', () => {
     expect(packPixels(colour, 2, 1)[0]).toBe(0b01000000);
   });
 
+  it('reads transparent pixels by their colour alone, also from a view that does not start on a word', () => {
+    // transparent black prints, transparent white does not, as an opaque one of each
+    const pixels = [0, 0, 0, 0, 255, 255, 255, 0, 0, 0, 0, 255, 255, 255, 255, 255];
+    expect(packPixels(new Uint8ClampedArray(pixels), 4, 1)[0]).toBe(0b10100000);
+    const shifted = new Uint8ClampedArray(pixels.length + 1);
+    shifted.set(pixels, 1);
+    expect(packPixels(shifted.subarray(1), 4, 1)[0]).toBe(0b10100000);
+    expect(packPixels(pixels, 4, 1)[0]).toBe(0b10100000);
+  });
+
   it('sets overlay bits only inside the raster, for pixels with red 0', () => {
     const width = 16;
     const height = 4;

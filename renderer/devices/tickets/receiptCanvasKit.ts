@@ -8,8 +8,9 @@ import QRCode from 'qrcode';
 import productLogoUrl from '../../../resources/images/quelvo-logo.svg?url';
 import type { TicketRaster } from './types';
 
-/** Dots per row for each paper width (mm). */
-export const PAPER_DOTS = { 58: 384, 80: 576 } as const;
+export { PAPER_DOTS } from './paperDots';
+export { BLACK_LUMINANCE, packPixels, rasterRowBytes } from './rasterPacking';
+import { BLACK_LUMINANCE, packPixels, rasterRowBytes } from './rasterPacking';
 
 /** Sizes in the drawings are given for 80 mm paper and scaled from it. */
 export const REFERENCE_DOTS = 576;
@@ -20,8 +21,6 @@ export const RECEIPT_FONT_FAMILY = '"Plus Jakarta Sans Variable", "Plus Jakarta 
 export const RECEIPT_FONT_WEIGHTS = [500, 600, 700, 800] as const;
 export type ReceiptFontWeight = (typeof RECEIPT_FONT_WEIGHTS)[number];
 
-/** A pixel prints black when its luminance is below this. */
-export const BLACK_LUMINANCE = 150;
 
 const CANVAS_UNAVAILABLE = 'Canvas is unavailable';
 /** Glyphs every ticket may need besides its own texts. */
@@ -52,34 +51,6 @@ export interface DrawingResult {
  * height; it paints only when `paint` is set. Both passes must lay out alike.
  */
 export type ReceiptDrawing = (ctx: CanvasRenderingContext2D, paint: boolean) => DrawingResult;
-
-export function rasterRowBytes(width: number): number {
-  return Math.ceil(width / 8);
-}
-
-/**
- * Luminance in integer arithmetic (weights times 10000), so a grey of
- * exactly 150 compares as exactly 150 and stays white.
- */
-function isDarkPixel(r: number, g: number, b: number): boolean {
-  return 2126 * r + 7152 * g + 722 * b < BLACK_LUMINANCE * 10000;
-}
-
-/** Packs RGBA pixels into 1-bit rows: a set bit for every dark pixel. */
-export function packPixels(pixels: ArrayLike<number>, width: number, height: number): Uint8Array {
-  const rowBytes = rasterRowBytes(width);
-  const out = new Uint8Array(rowBytes * height);
-  for (let y = 0; y < height; y++) {
-    const rowStart = y * rowBytes;
-    let p = y * width * 4;
-    for (let x = 0; x < width; x++, p += 4) {
-      if (isDarkPixel(pixels[p], pixels[p + 1], pixels[p + 2])) {
-        out[rowStart + (x >> 3)] |= 128 >> (x & 7);
-      }
-    }
-  }
-  return out;
-}
 
 /** Sets the bit of every overlay pixel whose red value is 0; pixels outside the raster are skipped. */
 export function applyOverlays(

@@ -37,7 +37,6 @@ import { hasPlacement } from '../floorplan/FloorPlanGeometry';
 import { OrderRail } from '../rail';
 import { TablelessOrdersList } from '../tableless';
 import { orderLabelOf } from '../../orders';
-import { tableGridColumns } from '../rules';
 import { FloorGridSkeleton, PosScreenSkeleton, TableStatusLegend } from '../tables';
 import {
   CashDrawerButton,
@@ -49,6 +48,7 @@ import {
 } from './FloorTabs';
 import { durationText, emptyCountOf, openCountOf, totalTablesOf } from './floorFigures';
 import { createPosActions, renderTableCard } from './actions';
+import { TableGrid } from './TableGrid';
 import {
   createPosNavigation,
   useAllFloorsScrollTarget,
@@ -303,16 +303,14 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   const renderCard = (table: TableRecord) => renderTableCard(table, { store, nav, actions });
   const gap = 16;
   const grid = (tables: TableRecord[]) => (
-    <Box
-      data-testid="table-grid"
-      sx={{
-        display: 'grid',
-        gap: `${gap}px`,
-        gridTemplateColumns: tableGridColumns(gap, window.innerWidth >= 1920 ? 200 : 180),
-      }}
-    >
-      {tables.map(renderCard)}
-    </Box>
+    <TableGrid
+      tables={tables}
+      renderCard={renderCard}
+      scrollRef={scrollAreaRef}
+      gap={gap}
+      maxColumn={window.innerWidth >= 1920 ? 200 : 180}
+      estimatedCardHeight={isTouch ? 144 : 116}
+    />
   );
   const plan = (tables: TableRecord[], floorId: string) => {
     const unplaced = tables.filter((tb) => !hasPlacement(tb));

@@ -14,6 +14,7 @@ import { TableActionsMenu } from '../dialogs/tableActions';
 import { MergeLabels } from '../floorplan/MergeLabels';
 import { isQrOrderingEnabled } from '../floorplan/isQrOrderingEnabled';
 import { orderClockText } from './orderClock';
+import { subscribeClockTick } from './orderClockTicker';
 
 export interface TableCardTable {
   id: string;
@@ -166,18 +167,17 @@ export function TableCard({
     if (!running || clockStart === null) return undefined;
     const startMs = new Date(clockStart).getTime();
     if (!Number.isFinite(startMs)) return undefined;
-    // A start that changed while the card was shown counts from the present, not from the last refresh.
-    setNow(Date.now());
-    let timer: ReturnType<typeof setTimeout>;
-    const schedule = () => {
-      const period = Date.now() - startMs < MINUTE ? 1000 : MINUTE;
-      timer = setTimeout(() => {
-        setNow(Date.now());
-        schedule();
-      }, period);
-    };
-    schedule();
-    return () => clearTimeout(timer);
+    // A start that changed while the card was shown counts from the present, not from the last refresh;
+    // a card that has just been drawn already shows the present.
+    let refreshed = Date.now();
+    setNow((shown) => (refreshed - shown < 1000 ? shown : refreshed));
+    // every second while the order is younger than a minute, then a minute after each refresh
+    return subscribeClockTick((tick) => {
+      const period = refreshed - startMs < MINUTE ? 1000 : MINUTE;
+      if (tick - refreshed < period) return;
+      refreshed = tick;
+      setNow(tick);
+    });
   }, [running, clockStart]);
 
   const clock = clockStart === null ? '' : orderClockText(clockStart, t, now);

@@ -44,12 +44,18 @@ const dayEnd = vi.hoisted(() => ({
   zReport: vi.fn(),
   print: vi.fn(),
 }));
-vi.mock('../../dayend', async (original) => {
-  const real = await original<typeof import('../../dayend')>();
+vi.mock('../../dayend/BusinessDayRules', async (original) => ({
+  ...(await original<typeof import('../../dayend/BusinessDayRules')>()),
+  findClosableDay: dayEnd.findClosableDay,
+}));
+vi.mock('../../dayend/DailySalesSummaryClient', async (original) => ({
+  ...(await original<typeof import('../../dayend/DailySalesSummaryClient')>()),
+  DailySalesSummaryClient: { close: dayEnd.close },
+}));
+vi.mock('../../dayend/endOfDayReport', async (original) => {
+  const real = await original<typeof import('../../dayend/endOfDayReport')>();
   return {
     ...real,
-    findClosableDay: dayEnd.findClosableDay,
-    DailySalesSummaryClient: { close: dayEnd.close },
     useDayCloseZReport: () => dayEnd.zReport,
     printEndOfDayReportAndQuit: (...args: Parameters<typeof real.printEndOfDayReportAndQuit>) => {
       dayEnd.print(args[0], args[1]);

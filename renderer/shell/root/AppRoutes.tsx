@@ -3,12 +3,13 @@
 // lock screen, or the layout with the route table. It also runs the parts
 // that must live while somebody is signed in in the main window, and answers
 // the host's quit question.
-import { Fragment, lazy, Suspense, useCallback } from 'react';
+import { Fragment, lazy, Suspense, useCallback, useEffect } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useAuth } from '../../core/auth';
 import { canViewAnalytics, usePermissions, usePreAccountingPermissions } from '../../core/permissions';
 import { OnlineFiscalAutoReceipt } from '../../devices/fiscal';
 import { PrinterAlertToast, printJobProcessor, usePrintJobHub } from '../../devices/printing';
+import { warmTicketDrawing } from '../../devices/printing/ticketWarmUp';
 import { EmployeeModeGate } from '../gates';
 import { ROUTE_TABLE, RegisteredRoutes } from '../routes';
 import { useEmployeeSession } from '../sessions';
@@ -65,6 +66,12 @@ export function AppRoutes() {
     enabled: isAuthenticated && !isSecondaryWindow(),
     onNewPrintJobsAvailable: () => void runPrintJobPass(),
   });
+  useEffect(() => {
+    if (!isAuthenticated || isSecondaryWindow()) return undefined;
+    // after the first screen has been drawn, not in its way
+    const timer = setTimeout(() => void warmTicketDrawing(), 1500);
+    return () => clearTimeout(timer);
+  }, [isAuthenticated]);
   const quit = useQuitQuestion({
     signedIn: isAuthenticated,
     mayViewAnalytics: isAuthenticated && canViewAnalytics(mode, has),

@@ -2,22 +2,23 @@
 // at once when nobody who may view analytics is signed in, otherwise after
 // the end-of-day prompt. The listener is installed once and reads the current
 // facts through a reference, so changes of mode never re-install it.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { preAccountingErrorCode } from '../../accounting';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { preAccountingErrorCode } from '../../accounting/PreAccountingErrorLookup';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import {
-  DailySalesSummaryClient,
-  EndOfDayPrompt,
-  EndOfDayReportDialog,
-  findClosableDay,
-  printEndOfDayReportAndQuit,
-  useDayCloseZReport,
-  type ClosableDay,
-  type EndOfDayReport,
-  type QuitAnswer,
-} from '../../dayend';
+// The day end's own modules, not its folder index: the quit question is in the
+// first load and must not bring the whole day end with it.
+import { findClosableDay, type ClosableDay } from '../../dayend/BusinessDayRules';
+import { DailySalesSummaryClient } from '../../dayend/DailySalesSummaryClient';
+import { EndOfDayPrompt } from '../../dayend/EndOfDayPrompt';
+import { printEndOfDayReportAndQuit, useDayCloseZReport, type QuitAnswer } from '../../dayend/endOfDayReport';
+import type { EndOfDayReport } from '../../dayend/endOfDayReportRecord';
 import { bridge } from '../../main_window/bridges';
+
+// Shown only after a day close at quit time: loaded then, not with the page.
+const EndOfDayReportDialog = lazy(() =>
+  import('../../dayend/EndOfDayReportDialog').then((m) => ({ default: m.EndOfDayReportDialog })),
+);
 
 export const CHECK_END_OF_DAY = 'check-end-of-day';
 const ALREADY_CLOSED = 'DAILY_SUMMARY_ALREADY_CLOSED';
@@ -182,7 +183,11 @@ export function useQuitQuestion(facts: QuitFacts) {
         closableDateLabel={closableDay ? longDateLabel(closableDay.businessDate, appI18n.language) : undefined}
         resolvingCloseOption={resolving}
       />
-      {report ? <EndOfDayReportDialog open={reportOpen} onClose={() => setReportOpen(false)} reportData={report} /> : null}
+      {report ? (
+        <Suspense fallback={null}>
+          <EndOfDayReportDialog open={reportOpen} onClose={() => setReportOpen(false)} reportData={report} />
+        </Suspense>
+      ) : null}
     </>
   );
   return { elements };

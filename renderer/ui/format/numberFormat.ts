@@ -3,6 +3,19 @@
 
 import { finiteOrZero, localeFor, roundHalfAway } from './locale';
 
+// Making a number format costs far more than using one, and a floor of cards
+// formats hundreds of amounts in one paint: each locale and options pair is made once.
+const formats = new Map<string, Intl.NumberFormat>();
+function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, options);
+    formats.set(key, format);
+  }
+  return format;
+}
+
 export interface AmountDigits {
   minimumFractionDigits?: number;
   maximumFractionDigits?: number;
@@ -12,14 +25,11 @@ export function formatAmount(value: unknown, language?: string | null, options?:
   const min = options?.minimumFractionDigits ?? options?.maximumFractionDigits ?? 2;
   const max = Math.max(min, options?.maximumFractionDigits ?? Math.max(min, 2));
   const amount = roundHalfAway(finiteOrZero(value), max);
-  return new Intl.NumberFormat(localeFor(language), {
-    minimumFractionDigits: min,
-    maximumFractionDigits: max,
-  }).format(amount);
+  return numberFormat(localeFor(language), { minimumFractionDigits: min, maximumFractionDigits: max }).format(amount);
 }
 
 export function formatInteger(value: unknown, language?: string | null): string {
-  return new Intl.NumberFormat(localeFor(language), { maximumFractionDigits: 0 }).format(
+  return numberFormat(localeFor(language), { maximumFractionDigits: 0 }).format(
     roundHalfAway(finiteOrZero(value), 0),
   );
 }
@@ -37,7 +47,7 @@ export function formatPercent(value: unknown, options: PercentOptions = {}): str
   const min = options.minimumFractionDigits ?? 1;
   const max = Math.max(min, options.maximumFractionDigits ?? 1);
   const percent = roundHalfAway(finiteOrZero(value), max);
-  return new Intl.NumberFormat(localeFor(options.langOverride), {
+  return numberFormat(localeFor(options.langOverride), {
     style: 'percent',
     minimumFractionDigits: min,
     maximumFractionDigits: max,

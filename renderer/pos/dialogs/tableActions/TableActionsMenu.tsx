@@ -123,7 +123,18 @@ function loyaltySummary(member: LoyaltyMemberView | null, t: (key: string, opts?
     .join(' · ');
 }
 
+/**
+ * Every table card holds a sheet. It is built the first time it opens and kept
+ * from then on (its dialogs outlive the sheet), so a floor of closed cards pays
+ * nothing for it.
+ */
 export function TableActionsMenu(props: TableActionsMenuProps) {
+  const [opened, setOpened] = useState(props.open);
+  if (props.open && !opened) setOpened(true);
+  return opened ? <TableActionsSheet {...props} /> : null;
+}
+
+function TableActionsSheet(props: TableActionsMenuProps) {
   const { open, table, status, orderId, tableInfo, placeTimezone, onClose } = props;
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();

@@ -1,0 +1,123 @@
+// A kitchen ticket record to bytes at the printer, through the real host and
+// its printer bridge in Chromium: draw, raster, hand-over, encode, send. The
+// first ticket after start (after the warm-up the till runs once signed in)
+// is timed apart from warm ones; the anchor is the
+// same record printed as text, which crosses the same bridge without a drawing.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { startChromiumHost } from '../main/host';
+import { memoryLogger } from '../main/logger';
+import { createServer, type AddressInfo } from 'node:net';
+import { KEEP_NAMES_SHIM, median, report } from './lib/figures';
+
+const RUNS = 25;
+const RECORD = {
+  paperWidth: 80,
+  orderNumber: 1042,
+  venueName: 'Kafe Çınar',
+  tableNumber: 'Bahçe 4',
+  isTakeaway: false,
+  channelName: '',
+  isQrOrder: false,
+  waiterName: 'Ayşe',
+  preparationAreaName: 'Izgara',
+  items: Array.from({ length: 6 }, (_, i) => ({
+    name: ['Köfte', 'Adana Dürüm', 'Çoban Salata', 'Ayran', 'Künefe', 'Çay'][i],
+    quantity: i + 1,
+    price: 0,
+    category: 'other',
+    portionName: i === 1 ? 'Büyük' : '',
+    notes: i === 0 ? 'Az pişmiş' : '',
+    removedIngredients: i === 0 ? ['Soğan'] : [],
+    addedIngredients: [],
+    measure: '',
+    isCancelled: false,
+    isComplimentary: false,
+  })),
+  unmappedItems: [],
+  timestamp: '2026-12-21T18:05:09.000Z',
+  notes: '',
+  customerNote: '',
+};
+
+// A printer that takes the bytes and hangs up, so the figure is the till's
+// own work and not the stand-in's decoding of the ticket.
+const received: number[] = [];
+const sink = createServer((socket) => {
+  let bytes = 0;
+  socket.on('data', (chunk) => (bytes += chunk.length));
+  socket.on('end', () => {
+    received.push(bytes);
+    socket.end();
+  });
+});
+await new Promise<void>((ok) => sink.listen(0, '127.0.0.1', ok));
+const printer = { printerId: `network-127.0.0.1-${(sink.address() as AddressInfo).port}` };
+
+const work = mkdtempSync(join(tmpdir(), 'qv-bench-ticket-'));
+try {
+  const pageDir = join(work, 'page');
+  await build({
+    configFile: false,
+    root: resolve(import.meta.dirname, 'pages', 'ticket'),
+    base: './',
+    publicDir: false,
+    logLevel: 'warn',
+    build: { outDir: pageDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
+  });
+  const host = (await startChromiumHost({ pageDir, userDataDir: join(work, 'user-data'), headless: true, log: memoryLogger() }))!;
+  try {
+    while (!host.entry.state.mainWindow?.isVisible()) await new Promise((ok) => setTimeout(ok, 10));
+    const page = (host.entry.state.mainWindow as unknown as { pageOf(): Page }).pageOf();
+    await page.waitForFunction(() => document.title === 'ready');
+    await page.evaluate(KEEP_NAMES_SHIM);
+    const figures = await page.evaluate(
+      async ({ printerId, record, runs }) => {
+        type Bench = {
+          PrinterService: { printOrderKitchen(target: unknown, data: unknown): Promise<{ success: boolean; error?: string }> };
+          drawKitchenTicketRaster(data: unknown, width: number): Promise<unknown>;
+          warmTicketDrawing(): Promise<void>;
+        };
+        const { PrinterService, drawKitchenTicketRaster, warmTicketDrawing } = (window as unknown as { benchTicket: Bench }).benchTicket;
+        const target = { id: printerId, name: 'bench', type: 'network', settings: { paperWidth: 80 } };
+        const bridge = (window as unknown as { printerAPI: { printOrderKitchen(id: string, data: unknown): Promise<unknown> } }).printerAPI;
+        const time = async (run: () => Promise<unknown>) => {
+          const start = performance.now();
+          const answer = (await run()) as { success?: boolean; error?: string } | undefined;
+          if (answer && answer.success === false) throw new Error(answer.error ?? 'print failed');
+          return performance.now() - start;
+        };
+        // the background warm-up the till runs after sign-in
+        await warmTicketDrawing();
+        const first = await time(() => PrinterService.printOrderKitchen(target, record));
+        const warm: number[] = [];
+        const draw: number[] = [];
+        const text: number[] = [];
+        for (let i = 0; i < runs; i++) {
+          warm.push(await time(() => PrinterService.printOrderKitchen(target, record)));
+          draw.push(await time(() => drawKitchenTicketRaster(record, 576)));
+          text.push(await time(() => bridge.printOrderKitchen(printerId, record)));
+        }
+        return { first, warm, draw, text };
+      },
+      { printerId: printer.printerId, record: RECORD, runs: RUNS },
+    );
+    if (received.length < 1 + 2 * RUNS || received.some((bytes) => bytes === 0)) throw new Error('the printer did not get every ticket');
+    const textMs = median(figures.text);
+    const met = report(`Kitchen ticket record to bytes at the printer (median of ${RUNS})`, [
+      { name: 'warm ticket', value: median(figures.warm), unit: 'ms', anchor: { name: 'the record as text', value: textMs }, goal: { max: 15 } },
+      { name: '  of which drawing and raster', value: median(figures.draw), unit: 'ms', anchor: { name: 'the record as text', value: textMs } },
+      { name: 'first ticket after start', value: figures.first, unit: 'ms', anchor: { name: 'the record as text', value: textMs }, goal: { max: 60 } },
+    ]);
+    if (!met) process.exitCode = 1;
+  } finally {
+    host.entry.terminate();
+    await host.done;
+  }
+} finally {
+  await new Promise((ok) => sink.close(ok));
+  rmSync(work, { recursive: true, force: true });
+}
