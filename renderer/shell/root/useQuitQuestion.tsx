@@ -3,7 +3,7 @@
 // the end-of-day prompt. The listener is installed once and reads the current
 // facts through a reference, so changes of mode never re-install it.
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { preAccountingErrorCode } from '../../accounting/PreAccountingErrorLookup';
+import { preAccountingErrorCode } from '../../accounting/shared/PreAccountingErrorLookup';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 // The day end's own modules, not its folder index: the quit question is in the
