@@ -6,6 +6,25 @@ export {
   HQ_BRANCH_DIRECTORY_KEY,
   clearBranchSession,
 } from './BranchSessionStore';
-export type { BranchTokensReply } from './BranchSessionStore';
-export { BranchProvider, type BranchProviderProps } from './BranchProvider';
-export { chainOf, useBranch, type ActiveBranch, type BranchValue } from './useBranch';
+export type { ActiveBranch, BranchDirectory, BranchRecord, BranchTokensReply, ChainInfo } from './BranchSessionStore';
+export {
+  BRANCH_REQUEST_FAILED,
+  BranchError,
+  BranchService,
+  NO_SWITCH_TOKENS,
+  branchListOf,
+  toBranchError,
+} from './BranchService';
+export type { BranchFieldError, BranchSwitchReply, CreateBranchBody, CreatedBranch } from './BranchService';
+export { BRANCH_LANDING_HASH, reloadIntoNewVenue } from './branchReload';
+export { BranchProvider, NO_HEADQUARTER_SESSION, type BranchProviderProps } from './BranchProvider';
+export {
+  BranchContext,
+  chainKeyOf,
+  chainOf,
+  placeChainOf,
+  useBranch,
+  type BranchSwitchOptions,
+  type BranchSwitchResult,
+  type BranchValue,
+} from './useBranch';

@@ -5,6 +5,7 @@ import type { AuthContextValue } from '../../core/auth';
 import { ErrorProvider } from '../../core/errors';
 import { connectivityMonitor } from '../../core/offline';
 import { PermissionsProvider } from '../../core/permissions';
+import { BranchProvider } from '../branches';
 import { PlaceService, type PlaceRecord } from '../../core/place';
 import { getUiModeStore, resetModeStores, UiModeProvider, type UiPreference } from '../../ui/modes';
 import { EmployeeSessionContext, type EmployeeSessionValue } from '../sessions';
@@ -100,6 +101,7 @@ function renderLayout(options: { path?: string; session?: EmployeeSessionValue }
           <PermissionsProvider>
            <RoomServiceContext.Provider value={ROOM_SERVICE_OFF}>
            <ReservationFeatureContext.Provider value={RESERVATIONS_OFF}>
+            <BranchProvider>
             <MemoryRouter initialEntries={[options.path ?? '/addition']}>
               <Routes>
                 <Route path="/login" element={<p data-testid="login">login</p>} />
@@ -113,6 +115,7 @@ function renderLayout(options: { path?: string; session?: EmployeeSessionValue }
                 />
               </Routes>
             </MemoryRouter>
+            </BranchProvider>
            </ReservationFeatureContext.Provider>
            </RoomServiceContext.Provider>
           </PermissionsProvider>
