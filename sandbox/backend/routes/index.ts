@@ -3,6 +3,7 @@
 import type { RouteModule } from '../context';
 import { authRoutes } from './auth';
 import { analysisRoutes } from './analysis';
+import { branchRoutes } from './branches';
 import { announcementRoutes } from './announcements';
 import { courierRoutes } from './couriers';
 import { dayBoundaryRoutes } from './dayBoundary';
@@ -65,6 +66,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   authRoutes,
   regionRoutes,
   placeRoutes,
+  branchRoutes,
   placeSettingsRoutes,
   posSignInRoutes,
   employeeRoutes,
