@@ -6,6 +6,7 @@ import { useAuth } from '../../core/auth';
 import { OfflineStatusChip } from '../../core/offline/ui';
 import { PendingTerminalPaymentsChip } from '../../devices/payments';
 import { BusyModeButton } from '../../settings';
+import { TestAccountBanner } from './TestAccountBanner';
 import type { TopBarPlaceId } from './topBarPlaces';
 
 // A drop outside an employee session is recorded under the venue account's name.
@@ -25,8 +26,9 @@ export const LAYOUT_OWN_PLACES: readonly TopBarPlaceId[] = [
   'sidebarToggle',
   'search',
   'assistant',
+  'tillLock',
   'account',
 ];
 
-/** The strip above the top bar for test accounts; empty until it lands. */
-export const LAYOUT_BANNER: ComponentType | null = null;
+/** The strip above the top bar for test accounts. */
+export const LAYOUT_BANNER: ComponentType | null = TestAccountBanner;
