@@ -28,3 +28,7 @@ export {
   type BranchSwitchResult,
   type BranchValue,
 } from './useBranch';
+export { branchSwitchErrorText, switchEntries, type SwitchEntry } from './branchSwitch';
+export { BranchSwitchDialog, type BranchSwitchDialogProps } from './BranchSwitchDialog';
+export { BranchSwitcherButton } from './BranchSwitcherButton';
+export { UnsyncedBranchSwitchDialog, type UnsyncedBranchSwitchDialogProps } from './UnsyncedBranchSwitchDialog';

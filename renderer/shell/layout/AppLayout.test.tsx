@@ -156,6 +156,7 @@ describe('regions and top bar', () => {
       'sidebarToggle',
       'search',
       'assistant',
+      'branchSwitcher',
       'offlineStatus',
       'orderApprovals',
       'pendingTerminalPayments',

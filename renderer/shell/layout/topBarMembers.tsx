@@ -6,6 +6,7 @@ import { useAuth } from '../../core/auth';
 import { OfflineStatusChip } from '../../core/offline/ui';
 import { PendingTerminalPaymentsChip } from '../../devices/payments';
 import { BusyModeButton } from '../../settings';
+import { BranchSwitcherButton } from '../branches';
 import { TestAccountBanner } from './TestAccountBanner';
 import type { TopBarPlaceId } from './topBarPlaces';
 
@@ -16,6 +17,7 @@ function PendingTerminalPayments() {
 }
 
 export const STANDALONE_TOP_BAR_MEMBERS: Partial<Record<TopBarPlaceId, ComponentType>> = {
+  branchSwitcher: BranchSwitcherButton,
   offlineStatus: OfflineStatusChip,
   busyMode: BusyModeButton,
   pendingTerminalPayments: PendingTerminalPayments,
