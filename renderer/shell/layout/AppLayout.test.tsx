@@ -155,6 +155,7 @@ describe('regions and top bar', () => {
     expect(places()).toEqual([
       'sidebarToggle',
       'search',
+      'goals',
       'assistant',
       'branchSwitcher',
       'offlineStatus',
@@ -170,7 +171,7 @@ describe('regions and top bar', () => {
   it('an employee sees neither the assistant nor the logout, and the switch to venue instead', async () => {
     renderLayout({ session: sessionValue({ employee: { name: 'Ece', surname: 'Kaya', role: 'Waiter' }, permissions: ['OrderManagement'] }) });
     await flush();
-    expect(places()).toEqual(['sidebarToggle', 'search', 'offlineStatus', 'orderApprovals', 'pendingTerminalPayments', 'busyMode', 'account']);
+    expect(places()).toEqual(['sidebarToggle', 'search', 'goals', 'offlineStatus', 'orderApprovals', 'pendingTerminalPayments', 'busyMode', 'account']);
     expect([...hoisted.started].sort()).toEqual(['orderApprovals', 'pendingTerminalPayments']);
     const button = screen.getByTestId('account-button');
     expect(button).toHaveTextContent('Ece Kaya');
@@ -188,7 +189,7 @@ describe('regions and top bar', () => {
     expect(screen.queryByTestId('orderApprovals')).toBeNull();
     expect(screen.queryByTestId('pendingTerminalPayments')).toBeNull();
     expect(hoisted.started).toEqual([]);
-    expect(places()).toEqual(['sidebarToggle', 'search', 'offlineStatus', 'busyMode', 'account']);
+    expect(places()).toEqual(['sidebarToggle', 'search', 'goals', 'offlineStatus', 'busyMode', 'account']);
   });
 
   it('choosing "Tüm Siparişler" opens the page and highlights it', async () => {

@@ -7,6 +7,7 @@ import { OfflineStatusChip } from '../../core/offline/ui';
 import { PendingTerminalPaymentsChip } from '../../devices/payments';
 import { BusyModeButton } from '../../settings';
 import { BranchSwitcherButton } from '../branches';
+import { GoalsIndicator } from './GoalsIndicator';
 import { TestAccountBanner } from './TestAccountBanner';
 import type { TopBarPlaceId } from './topBarPlaces';
 
@@ -17,6 +18,7 @@ function PendingTerminalPayments() {
 }
 
 export const STANDALONE_TOP_BAR_MEMBERS: Partial<Record<TopBarPlaceId, ComponentType>> = {
+  goals: GoalsIndicator,
   branchSwitcher: BranchSwitcherButton,
   offlineStatus: OfflineStatusChip,
   busyMode: BusyModeButton,

@@ -4,6 +4,7 @@ import type { RouteModule } from '../context';
 import { authRoutes } from './auth';
 import { analysisRoutes } from './analysis';
 import { branchRoutes } from './branches';
+import { goalRoutes } from './goals';
 import { announcementRoutes } from './announcements';
 import { courierRoutes } from './couriers';
 import { dayBoundaryRoutes } from './dayBoundary';
@@ -67,6 +68,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   regionRoutes,
   placeRoutes,
   branchRoutes,
+  goalRoutes,
   placeSettingsRoutes,
   posSignInRoutes,
   employeeRoutes,
