@@ -32,3 +32,5 @@ export { branchSwitchErrorText, switchEntries, type SwitchEntry } from './branch
 export { BranchSwitchDialog, type BranchSwitchDialogProps } from './BranchSwitchDialog';
 export { BranchSwitcherButton } from './BranchSwitcherButton';
 export { UnsyncedBranchSwitchDialog, type UnsyncedBranchSwitchDialogProps } from './UnsyncedBranchSwitchDialog';
+export { RegionSelector, type RegionSelectorProps, type RegionValue } from './RegionSelector';
+export { RegionService, type RegionEntry } from './RegionService';
