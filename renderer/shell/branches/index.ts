@@ -34,3 +34,8 @@ export { BranchSwitcherButton } from './BranchSwitcherButton';
 export { UnsyncedBranchSwitchDialog, type UnsyncedBranchSwitchDialogProps } from './UnsyncedBranchSwitchDialog';
 export { RegionSelector, type RegionSelectorProps, type RegionValue } from './RegionSelector';
 export { RegionService, type RegionEntry } from './RegionService';
+export { BranchesPage, ReadinessChip } from './BranchesPage';
+export { CloseBranchDialog, type CloseBranchDialogProps } from './CloseBranchDialog';
+export { CreateBranchDialog, type CreateBranchDialogProps } from './CreateBranchDialog';
+export { DetachBranchDialog, type DetachBranchDialogProps } from './DetachBranchDialog';
+export * from './branchesRules';
