@@ -83,4 +83,21 @@ describe('branches of the seed chain', () => {
     const missing = await sb.call('POST', '/v1/branches', { token: hqToken, body: { ...body, name: ' ', email: 'x@y.test' } });
     expect(missing.body.validationErrors).toEqual([{ field: 'name', message: 'name is required.' }]);
   });
+
+  it('lists readiness and reopenability; refuses closing with open orders, reopening an open or removed branch and a taken username', async () => {
+    const [first] = (await sb.call('GET', '/v1/branches?status=All', { token: hqToken })).body.data;
+    expect(first).toMatchObject({
+      canReopen: true,
+      readiness: { profileComplete: true, hasProducts: false, hasFloorPlan: true, hasTables: true, hasUsername: true, menuUrl: 'https://menu.quelvo.test/alsancak' },
+    });
+    await sb.call('POST', `/__sandbox/branches/${ALSANCAK.id}`, { body: { holdsOpenOrders: true, readiness: { hasProducts: true } } });
+    const closing = await sb.call('DELETE', `/v1/branches/${ALSANCAK.id}`, { token: hqToken });
+    expect([closing.status, closing.body.errorCode]).toEqual([409, 'BRANCH_HAS_OPEN_ORDERS']);
+    expect((await sb.call('GET', '/v1/branches', { token: hqToken })).body.data[0].readiness.hasProducts).toBe(true);
+    expect((await sb.call('POST', `/v1/branches/${BORNOVA.id}/reopen`, { token: hqToken })).body.errorCode).toBe('BRANCH_NOT_CLOSED');
+    await sb.call('POST', `/__sandbox/branches/${BORNOVA.id}`, { body: { isClosed: true, canReopen: false } });
+    expect((await sb.call('POST', `/v1/branches/${BORNOVA.id}/reopen`, { token: hqToken })).body.errorCode).toBe('BRANCH_NOT_REOPENABLE');
+    const body = { name: 'X', email: 'x@egesofrasi.test', password: 'Sifre1234', countryId: 1, cityId: 35, districtId: 1, fullAddress: 'Cd.', username: 'ALSANCAK' };
+    expect((await sb.call('POST', '/v1/branches', { token: hqToken, body })).body.errorCode).toBe('USERNAME_TAKEN');
+  });
 });

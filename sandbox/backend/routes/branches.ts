@@ -9,6 +9,7 @@ import { identityOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
 import { writeChainVenue } from '../chainSeed';
 import { COLLECTIONS } from '../seedStore';
+import { OrderBook } from '../orders/orderBook';
 import { CONTROL_PREFIX } from './control';
 
 type Rec = Record<string, unknown>;
@@ -39,11 +40,31 @@ const BRANCH_TEXTS = {
   inactive: { tr: 'Şube hesabı etkin değil.', en: 'The branch account is not active.' },
   accessDenied: { tr: 'Bu şubeye erişim izniniz yok.', en: 'You have no access to this branch.' },
   emailTaken: { tr: 'Bu e-posta adresi zaten kullanılıyor.', en: 'This e-mail address is already in use.' },
+  usernameTaken: { tr: 'Bu kullanıcı adı zaten alınmış.', en: 'This username is already taken.' },
+  openOrders: { tr: 'Şubede açık siparişler var.', en: 'The branch has open orders.' },
+  notClosed: { tr: 'Şube kapalı değil.', en: 'The branch is not closed.' },
+  notReopenable: { tr: 'Bu şube yeniden açılamaz.', en: 'This branch cannot be reopened.' },
 } satisfies Record<string, Text>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-export const branchRoutes: RouteModule = (app, { store, tokens, answers }) => {
+const READINESS_FLAGS = [
+  'profileComplete',
+  'profileApproved',
+  'hasWorkingHours',
+  'hasProducts',
+  'hasFloorPlan',
+  'hasTables',
+  'legalInfoEntered',
+  'legalInfoVerified',
+  'bankAccountEntered',
+  'bankAccountVerified',
+  'onlinePaymentReady',
+  'hasUsername',
+] as const;
+
+export const branchRoutes: RouteModule = (app, { store, tokens, answers, controls }) => {
+  const book = new OrderBook(store, controls.now);
   const place = (id: string) => store.find<PlaceDoc>(COLLECTIONS.places, id);
   const save = (doc: PlaceDoc) => store.put(COLLECTIONS.places, doc.id, doc.id, doc);
   const branchesOf = (hqId: string) =>
@@ -74,6 +95,28 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers }) => {
     }
     return branch;
   };
+  /** What the branch still lacks, read from its own records; a test can set any flag over it. */
+  const readinessOf = (b: PlaceDoc) => {
+    const username = typeof b.username === 'string' && b.username ? b.username : null;
+    const complete = b.isProfileComplete === true;
+    const base: Rec = {
+      profileComplete: complete,
+      profileApproved: complete && b.profileApproved !== false,
+      hasWorkingHours: complete,
+      hasProducts: store.list(COLLECTIONS.products, b.id).length > 0,
+      hasFloorPlan: store.list(COLLECTIONS.floors, b.id).length > 0,
+      hasTables: store.list(COLLECTIONS.tables, b.id).length > 0,
+      legalInfoEntered: false,
+      legalInfoVerified: false,
+      bankAccountEntered: false,
+      bankAccountVerified: false,
+      onlinePaymentReady: false,
+      onlinePaymentMissing: ['BANK_ACCOUNT'],
+      hasUsername: username !== null,
+      menuUrl: username ? `https://menu.quelvo.test/${username}` : null,
+    };
+    return { ...base, ...((b.readinessOverride as Rec | undefined) ?? {}) };
+  };
   const listed = (b: PlaceDoc) => ({
     id: b.id,
     name: b.name,
@@ -82,6 +125,8 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers }) => {
     email: b.email ?? null,
     isClosed: b.isClosed === true,
     closedAt: b.closedAt ?? null,
+    canReopen: b.canReopen !== false,
+    readiness: readinessOf(b),
   });
 
   app.get('/v1/branches', async (request, reply) => {
@@ -106,6 +151,12 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers }) => {
         validationErrors: [{ field: 'email', message: BRANCH_TEXTS.emailTaken.en }],
       });
     }
+    const username = text(body.username);
+    if (username && store.list<PlaceDoc>(COLLECTIONS.places).some((p) => typeof p.username === 'string' && p.username.toLowerCase() === username.toLowerCase())) {
+      throw new SandboxError(409, 'USERNAME_TAKEN', BRANCH_TEXTS.usernameTaken, {
+        validationErrors: [{ field: 'username', message: BRANCH_TEXTS.usernameTaken.en }],
+      });
+    }
     const id = randomUUID();
     const name = text(body.name);
     const city = store.find<{ name?: string }>(COLLECTIONS.cities, String(body.cityId))?.name ?? null;
@@ -114,7 +165,7 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers }) => {
       id,
       name,
       email,
-      username: text(body.username) || null,
+      username: username || null,
       phoneNumber: text(body.phoneNumber) || null,
       address: text(body.fullAddress),
       city,
@@ -127,7 +178,7 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers }) => {
       writeChainVenue(store, { id: randomUUID(), email, placeId: id, name }, record, hashSecret(String(body.password)), null);
     });
     recount(hq.id);
-    return answers.ok(reply, { branchId: id, name, email }, {}, 201);
+    return answers.ok(reply, { branchId: id, name, email, ...(username ? { username } : {}) }, {}, 201);
   });
 
   // From the head office, or from one of its branches into another.
@@ -155,7 +206,8 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers }) => {
   app.delete<{ Params: { id: string } }>('/v1/branches/:id', async (request, reply) => {
     const hq = headquarter(request);
     const branch = branchOf(hq, request.params.id);
-    save({ ...branch, isClosed: true, closedAt: new Date().toISOString() });
+    if (book.openOrders(branch.id).length > 0 || branch.holdsOpenOrders === true) throw new SandboxError(409, 'BRANCH_HAS_OPEN_ORDERS', BRANCH_TEXTS.openOrders);
+    save({ ...branch, isClosed: true, closedAt: new Date(controls.now()).toISOString() });
     recount(hq.id);
     return answers.ok(reply, null);
   });
@@ -163,6 +215,8 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers }) => {
   app.post<{ Params: { id: string } }>('/v1/branches/:id/reopen', async (request, reply) => {
     const hq = headquarter(request);
     const branch = branchOf(hq, request.params.id);
+    if (branch.isClosed !== true) throw new SandboxError(409, 'BRANCH_NOT_CLOSED', BRANCH_TEXTS.notClosed);
+    if (branch.canReopen === false) throw new SandboxError(403, 'BRANCH_NOT_REOPENABLE', BRANCH_TEXTS.notReopenable);
     save({ ...branch, isClosed: false, closedAt: null });
     recount(hq.id);
     return answers.ok(reply, null);
@@ -174,6 +228,25 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers }) => {
     save({ ...branch, chain: { placeType: 'Independent', branchCount: 0, headquarterId: null, headquarterName: null } });
     recount(hq.id);
     return answers.ok(reply, null);
+  });
+
+  // A test's own branch state: `canReopen`, open orders, and readiness flags over what the records say.
+  app.post<{ Params: { id: string } }>(`${CONTROL_PREFIX}/branches/:id`, { config: { auth: 'public' } }, async (request, reply) => {
+    const branch = place(request.params.id);
+    if (!branch || branch.chain?.placeType !== 'Branch') throw new SandboxError(404, 'BRANCH_NOT_FOUND', BRANCH_TEXTS.notFound);
+    const body = ((request.body ?? {}) as Rec) ?? {};
+    const next: PlaceDoc = { ...branch };
+    if (typeof body.canReopen === 'boolean') next.canReopen = body.canReopen;
+    if (typeof body.isClosed === 'boolean') next.isClosed = body.isClosed;
+    // Stands for open orders a branch without a menu of its own cannot take here.
+    if (typeof body.holdsOpenOrders === 'boolean') next.holdsOpenOrders = body.holdsOpenOrders;
+    const readiness = (body.readiness ?? {}) as Rec;
+    const override: Rec = { ...((branch.readinessOverride as Rec | undefined) ?? {}) };
+    for (const flag of READINESS_FLAGS) if (typeof readiness[flag] === 'boolean') override[flag] = readiness[flag];
+    if (Array.isArray(readiness.onlinePaymentMissing)) override.onlinePaymentMissing = readiness.onlinePaymentMissing.filter((c) => typeof c === 'string');
+    next.readinessOverride = override;
+    save(next);
+    return answers.ok(reply, listed(next));
   });
 
   app.post(`${CONTROL_PREFIX}/branches/switch-without-refresh-token`, { config: { auth: 'public' } }, async (request, reply) => {
