@@ -60,4 +60,46 @@ describe('branch switcher in the till', () => {
     await page.getByRole('dialog', { name: 'Switch venue' }).locator(`[data-switch-entry="${ALSANCAK.id}"]`).waitFor();
     await saveScreenshot(page, 'branch-switch-dialog-en');
   });
+
+  test('the head office creates a branch on /branches, sees its readiness, enters it and returns from the switcher', async () => {
+    const page = till.page();
+    await page.evaluate(() => localStorage.setItem('appLanguage', 'tr'));
+    await page.evaluate(() => {
+      window.location.hash = '#/branches';
+      window.location.reload();
+    });
+    await page.getByRole('heading', { name: 'Şubeler', exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Yeni şube' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Yeni şube' });
+    await dialog.locator('[name="name"]').fill('Ege Sofrası Karşıyaka');
+    await dialog.locator('[name="email"]').fill('karsiyaka@egesofrasi.test');
+    await dialog.locator('[name="password"]').fill('Karsiyaka2026');
+    await dialog.locator('[name="fullAddress"]').fill('Cemal Gürsel Cd. No: 10');
+    const selects = dialog.getByRole('combobox');
+    for (const [index, option] of [[0, 'Türkiye'], [1, 'İzmir']] as const) {
+      await selects.nth(index).click();
+      await page.getByRole('option', { name: option, exact: true }).click();
+    }
+    await selects.nth(2).click();
+    await page.getByRole('option').nth(1).click();
+    await saveScreenshot(page, 'branch-create-dialog-tr');
+    await dialog.getByRole('button', { name: 'Şubeyi oluştur' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    const card = page.locator('[data-branch-card]', { hasText: 'Ege Sofrası Karşıyaka' });
+    await card.waitFor();
+    await card.locator('[data-issue="profileIncomplete"]').waitFor();
+    expect(await card.locator('[data-issue]').count()).toBeGreaterThan(1);
+    await saveScreenshot(page, 'branches-page-tr');
+
+    await card.getByRole('button', { name: 'Gir' }).click();
+    // The window reloads inside the branch, at the till's main screen.
+    await expect.poll(() => new URL(page.url()).hash, { timeout: 20000 }).toBe('#/addition');
+    await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
+    await expect.poll(() => page.getByTestId('branch-switcher-name').innerText(), { timeout: 20000 }).toBe('Ege Sofrası Karşıyaka');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('placeData') ?? '{}').name)).toBe('Ege Sofrası Karşıyaka');
+    await page.getByTestId('branch-switcher').click();
+    await page.getByRole('dialog', { name: 'Mekan değiştir' }).locator('[data-switch-entry="headquarter"]').click();
+    await expect.poll(() => page.getByTestId('branch-switcher-name').innerText(), { timeout: 20000 }).toBe('Genel Merkez');
+  });
 });
