@@ -549,14 +549,15 @@ export const LEGAL_DOCUMENTS = [
     title: 'Kullanım Koşulları',
     versionLabel: '1.0',
     contentMarkdown:
-      '# Kullanım Koşulları\n\nQuelvo POS hizmetini kullanan işletme, hesabının güvenliğinden sorumludur.',
+      '# Kullanım Koşulları\n\nQuelvo POS hizmetini kullanan işletme, hesabının güvenliğinden sorumludur.\n\n## Hesap ve erişim\n\n- Şifreler ve PIN kodları **yalnızca yetkili** çalışanlarla paylaşılır.\n- Cihazlar işletmenin denetimindeki yerlerde kullanılır.\n\n## Hizmetin sürekliliği\n\nBakım çalışmaları önceden duyurulur.',
   },
   {
     versionId: 'legal-privacy-1',
     type: 'PrivacyNotice',
     title: 'KVKK Aydınlatma Metni',
     versionLabel: '1.0',
-    contentMarkdown: '# KVKK Aydınlatma Metni\n\nKişisel verileriniz 6698 sayılı Kanun kapsamında işlenir.',
+    contentMarkdown:
+      '# KVKK Aydınlatma Metni\n\nKişisel verileriniz 6698 sayılı Kanun kapsamında işlenir.\n\n## İşlenen veriler\n\n- Kimlik ve iletişim bilgileri\n- Sipariş ve ödeme kayıtları\n\nHaklarınız için *destek* ekibimize yazabilirsiniz.',
   },
 ];
 

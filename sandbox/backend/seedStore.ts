@@ -1,5 +1,7 @@
 // Writes the demo venue of seed.ts into an emptied database.
 import { hashSecret } from './auth/secrets';
+import { seedChain } from './chainSeed';
+import { seedGoals } from './routes/goals';
 import { seedBusinessDays } from './dayend/businessDays';
 import { seedBacklogOrders } from './orders/backlogOrders';
 import { seedDemoOrders } from './orders/demoOrders';
@@ -142,6 +144,9 @@ export function seedStore(store: Store, options: SeedOptions): void {
     seed.COUNTRIES.forEach((c, i) => store.put(C.countries, String(c.id), null, c, i));
     seed.CITIES.forEach((c, i) => store.put(C.cities, String(c.id), null, c, i));
     seed.DISTRICTS.forEach((d, i) => store.put(C.districts, String(d.id), null, d, i));
+    // After the demo venue, which stays the first place of every list.
+    seedChain(store, seedHash(options.demoPassword));
+    seedGoals(store);
   });
   seedBusinessDays(store, P);
   if (options.demoOrders) seedDemoOrders(store);

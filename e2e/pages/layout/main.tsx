@@ -4,12 +4,14 @@
 import '@fontsource-variable/plus-jakarta-sans';
 import { createRoot, type Root } from 'react-dom/client';
 import { HashRouter, Route, Routes, useLocation } from 'react-router';
-import { AuthProvider, STORAGE_KEY, TokenStorage } from '../../../renderer/core/auth';
+import type { ReactNode } from 'react';
+import { AuthProvider, STORAGE_KEY, TokenStorage, useAuth } from '../../../renderer/core/auth';
 import { ErrorProvider } from '../../../renderer/core/errors';
 import { OfflineProvider } from '../../../renderer/core/offline';
 import { PermissionsProvider } from '../../../renderer/core/permissions';
 import { beginEmployeeSession, type PosSignInReply } from '../../../renderer/core/sessions';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
+import { BranchProvider } from '../../../renderer/shell/branches';
 import { AppLayout } from '../../../renderer/shell/layout';
 import { EmployeeSessionProvider } from '../../../renderer/shell/sessions';
 import { ReservationFeatureContext, RoomServiceContext } from '../../../renderer/shell/features';
@@ -36,6 +38,11 @@ declare global {
       setUiMode(preference: UiPreference): void;
     };
   }
+}
+
+function SignedInBranches({ children }: { children: ReactNode }) {
+  const { isAuthenticated } = useAuth();
+  return <BranchProvider enabled={isAuthenticated}>{children}</BranchProvider>;
 }
 
 function CurrentPage() {
@@ -81,6 +88,7 @@ window.layoutUnderTest = {
               <AuthProvider>
                 <OfflineProvider>
                   <EmployeeSessionProvider>
+                    <SignedInBranches>
                     <PermissionsProvider>
                       <RoomServiceContext.Provider
                         value={{
@@ -109,6 +117,7 @@ window.layoutUnderTest = {
                         </ReservationFeatureContext.Provider>
                       </RoomServiceContext.Provider>
                     </PermissionsProvider>
+                    </SignedInBranches>
                   </EmployeeSessionProvider>
                 </OfflineProvider>
               </AuthProvider>

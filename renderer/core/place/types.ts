@@ -43,6 +43,7 @@ export interface PlaceRecord {
   logoUrl?: string | null;
   /** On while the venue's payments run in test mode; the till only reads it. */
   paymentTestMode?: boolean;
+  isTestAccount?: boolean;
   email?: string;
   phoneNumber?: string | null;
   publicEmail?: string | null;

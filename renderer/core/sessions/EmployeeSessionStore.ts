@@ -276,7 +276,8 @@ function writePendingLogouts(entries: PendingEmployeeLogout[]): void {
   }
 }
 
-function addPendingLogout(tokens: TokenRecord): void {
+/** Keeps a pair for the next flush of pending logouts, without starting one. */
+export function addPendingLogout(tokens: TokenRecord): void {
   if (!tokens.access_token) return;
   const entries = readPendingLogouts();
   if (entries.some((e) => e.accessToken === tokens.access_token)) return;

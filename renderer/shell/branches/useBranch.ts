@@ -1,24 +1,40 @@
-// Stand-in of the chain context until branch switching lands: the chain comes
-// from the venue's record and the branch worked in from its stored record.
-import { useSyncExternalStore } from 'react';
-import { useAuth } from '../../core/auth';
+// The chain and branch state of the signed-in venue, as `BranchProvider` offers it.
+import { createContext, useContext } from 'react';
 import type { PlaceChain, PlaceRecord } from '../../core/place';
-import { ACTIVE_BRANCH_KEY, BRANCH_SESSION_CHANGED_EVENT, BranchSessionStore } from './BranchSessionStore';
+import type { ActiveBranch, BranchRecord, ChainInfo } from './BranchSessionStore';
 
-export interface ActiveBranch {
-  placeId: string;
-  placeName?: string | null;
-  city?: string | null;
-  headquarterName?: string | null;
+export type { ActiveBranch } from './BranchSessionStore';
+
+export interface BranchSwitchOptions {
+  /** Go on although offline operations wait; they are discarded with the offline stores. */
+  force?: boolean;
+}
+
+export interface BranchSwitchResult {
+  ok: boolean;
+  error?: string;
+  errorCode?: string;
+  pendingCount?: number;
 }
 
 export interface BranchValue {
-  chain: PlaceChain;
+  chain: ChainInfo | null;
   isHeadquarter: boolean;
   isBranch: boolean;
+  hasOpenBranches: boolean;
+  branches: BranchRecord[];
   activeBranch: ActiveBranch | null;
   canReturnToHeadquarter: boolean;
+  canSwitch: boolean;
+  directoryStale: boolean;
+  loading: boolean;
+  switching: boolean;
+  refresh(): Promise<void>;
+  switchToBranch(branchId: string, options?: BranchSwitchOptions): Promise<BranchSwitchResult>;
+  returnToHeadquarter(options?: BranchSwitchOptions): Promise<BranchSwitchResult>;
 }
+
+export const BranchContext = createContext<BranchValue | null>(null);
 
 /** The chain fields, nested under `chain` or on the record itself. */
 export function chainOf(place: PlaceRecord | null): PlaceChain {
@@ -32,43 +48,20 @@ export function chainOf(place: PlaceRecord | null): PlaceChain {
   };
 }
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener(BRANCH_SESSION_CHANGED_EVENT, onChange);
-  window.addEventListener('storage', onChange);
-  return () => {
-    window.removeEventListener(BRANCH_SESSION_CHANGED_EVENT, onChange);
-    window.removeEventListener('storage', onChange);
-  };
+/** The record's chain, or null when the record names no chain role. */
+export function placeChainOf(place: PlaceRecord | null): ChainInfo | null {
+  if (!place) return null;
+  const chain = chainOf(place);
+  return typeof chain.placeType === 'string' && chain.placeType !== '' ? chain : null;
 }
 
-const readActiveText = () => {
-  try {
-    return localStorage.getItem(ACTIVE_BRANCH_KEY);
-  } catch {
-    return null;
-  }
-};
-
-function parseActive(text: string | null): ActiveBranch | null {
-  if (!text) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value && typeof value === 'object' && typeof (value as ActiveBranch).placeId === 'string') return value as ActiveBranch;
-  } catch {
-    /* a broken record counts as none */
-  }
-  return null;
+/** What tells one chain state from another: a change of it reads the directory again. */
+export function chainKeyOf(chain: ChainInfo): string {
+  return [chain.placeType ?? '', chain.branchCount ?? '', chain.headquarterId ?? ''].join('|');
 }
 
 export function useBranch(): BranchValue {
-  const { place } = useAuth();
-  const activeText = useSyncExternalStore(subscribe, readActiveText);
-  const chain = chainOf(place);
-  return {
-    chain,
-    isHeadquarter: chain.placeType === 'Headquarter',
-    isBranch: chain.placeType === 'Branch',
-    activeBranch: parseActive(activeText),
-    canReturnToHeadquarter: BranchSessionStore.hasHeadquarterSession(),
-  };
+  const value = useContext(BranchContext);
+  if (!value) throw new Error('useBranch must be used within a BranchProvider');
+  return value;
 }

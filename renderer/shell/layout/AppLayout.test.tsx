@@ -5,6 +5,7 @@ import type { AuthContextValue } from '../../core/auth';
 import { ErrorProvider } from '../../core/errors';
 import { connectivityMonitor } from '../../core/offline';
 import { PermissionsProvider } from '../../core/permissions';
+import { BranchProvider } from '../branches';
 import { PlaceService, type PlaceRecord } from '../../core/place';
 import { getUiModeStore, resetModeStores, UiModeProvider, type UiPreference } from '../../ui/modes';
 import { EmployeeSessionContext, type EmployeeSessionValue } from '../sessions';
@@ -100,6 +101,7 @@ function renderLayout(options: { path?: string; session?: EmployeeSessionValue }
           <PermissionsProvider>
            <RoomServiceContext.Provider value={ROOM_SERVICE_OFF}>
            <ReservationFeatureContext.Provider value={RESERVATIONS_OFF}>
+            <BranchProvider>
             <MemoryRouter initialEntries={[options.path ?? '/addition']}>
               <Routes>
                 <Route path="/login" element={<p data-testid="login">login</p>} />
@@ -113,6 +115,7 @@ function renderLayout(options: { path?: string; session?: EmployeeSessionValue }
                 />
               </Routes>
             </MemoryRouter>
+            </BranchProvider>
            </ReservationFeatureContext.Provider>
            </RoomServiceContext.Provider>
           </PermissionsProvider>
@@ -152,7 +155,9 @@ describe('regions and top bar', () => {
     expect(places()).toEqual([
       'sidebarToggle',
       'search',
+      'goals',
       'assistant',
+      'branchSwitcher',
       'offlineStatus',
       'orderApprovals',
       'pendingTerminalPayments',
@@ -166,7 +171,7 @@ describe('regions and top bar', () => {
   it('an employee sees neither the assistant nor the logout, and the switch to venue instead', async () => {
     renderLayout({ session: sessionValue({ employee: { name: 'Ece', surname: 'Kaya', role: 'Waiter' }, permissions: ['OrderManagement'] }) });
     await flush();
-    expect(places()).toEqual(['sidebarToggle', 'search', 'offlineStatus', 'orderApprovals', 'pendingTerminalPayments', 'busyMode', 'account']);
+    expect(places()).toEqual(['sidebarToggle', 'search', 'goals', 'offlineStatus', 'orderApprovals', 'pendingTerminalPayments', 'busyMode', 'account']);
     expect([...hoisted.started].sort()).toEqual(['orderApprovals', 'pendingTerminalPayments']);
     const button = screen.getByTestId('account-button');
     expect(button).toHaveTextContent('Ece Kaya');
@@ -184,7 +189,7 @@ describe('regions and top bar', () => {
     expect(screen.queryByTestId('orderApprovals')).toBeNull();
     expect(screen.queryByTestId('pendingTerminalPayments')).toBeNull();
     expect(hoisted.started).toEqual([]);
-    expect(places()).toEqual(['sidebarToggle', 'search', 'offlineStatus', 'busyMode', 'account']);
+    expect(places()).toEqual(['sidebarToggle', 'search', 'goals', 'offlineStatus', 'busyMode', 'account']);
   });
 
   it('choosing "Tüm Siparişler" opens the page and highlights it', async () => {

@@ -21,6 +21,7 @@ import { AccountButtonAndMenu, type AccountEmployee } from './AccountMenu';
 import { PageSearchBox } from './PageSearchBox';
 import { LAYOUT_BANNER, LAYOUT_OWN_PLACES, STANDALONE_TOP_BAR_MEMBERS } from './topBarMembers';
 import { mountedTopBarPlaces, type TopBarPlace, type TopBarPlaceId } from './topBarPlaces';
+import { LockTillButton } from './LockTillButton';
 import { useLockTill } from './useLockTill';
 
 /** How long the venue-mode dialog stays mounted after a switch, so it can close. */
@@ -116,6 +117,8 @@ export function AppLayout({ children }: AppLayoutProps) {
         );
       case 'assistant':
         return <AssistantButton key="assistant" active={assistantOpen} onClick={() => setAssistantOpen((open) => !open)} />;
+      case 'tillLock':
+        return <LockTillButton key="tillLock" lockTill={lockTill} />;
       case 'account':
         return (
           <AccountButtonAndMenu

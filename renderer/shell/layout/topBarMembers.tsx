@@ -6,6 +6,9 @@ import { useAuth } from '../../core/auth';
 import { OfflineStatusChip } from '../../core/offline/ui';
 import { PendingTerminalPaymentsChip } from '../../devices/payments';
 import { BusyModeButton } from '../../settings';
+import { BranchSwitcherButton } from '../branches';
+import { GoalsIndicator } from './GoalsIndicator';
+import { TestAccountBanner } from './TestAccountBanner';
 import type { TopBarPlaceId } from './topBarPlaces';
 
 // A drop outside an employee session is recorded under the venue account's name.
@@ -15,6 +18,8 @@ function PendingTerminalPayments() {
 }
 
 export const STANDALONE_TOP_BAR_MEMBERS: Partial<Record<TopBarPlaceId, ComponentType>> = {
+  goals: GoalsIndicator,
+  branchSwitcher: BranchSwitcherButton,
   offlineStatus: OfflineStatusChip,
   busyMode: BusyModeButton,
   pendingTerminalPayments: PendingTerminalPayments,
@@ -25,8 +30,9 @@ export const LAYOUT_OWN_PLACES: readonly TopBarPlaceId[] = [
   'sidebarToggle',
   'search',
   'assistant',
+  'tillLock',
   'account',
 ];
 
-/** The strip above the top bar for test accounts; empty until it lands. */
-export const LAYOUT_BANNER: ComponentType | null = null;
+/** The strip above the top bar for test accounts. */
+export const LAYOUT_BANNER: ComponentType | null = TestAccountBanner;

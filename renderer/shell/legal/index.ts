@@ -1,1 +1,2 @@
-export { LegalAgreementsProvider } from './LegalAgreementsProvider';
+export { LegalAgreementsProvider, useLegalAgreements, type LegalAgreementsValue } from './LegalAgreementsProvider';
+export { LegalReacceptanceDialog, type LegalReacceptanceDialogProps } from './LegalReacceptanceDialog';

@@ -73,7 +73,6 @@ export const DayEndPage = placeholder('DayEndPage');
 export const AccountingPeriodsPage = placeholder('AccountingPeriodsPage');
 export const HelpPage = placeholder('HelpPage');
 export const SupportTicketsPage = placeholder('SupportTicketsPage');
-export const BranchesPage = placeholder('BranchesPage');
 
 export function SettingsHub() {
   const { section } = useParams();

@@ -45,6 +45,7 @@ const KitchenDisplayPage = lazy(() => import('../../orders/kitchen').then((m) =>
 // The till's main screen; both of its paths share one lazy component.
 const posScreen = lazy(() => import('../../pos/screen').then((m) => ({ default: m.PosScreen as ComponentType })));
 const InposSettingsPage = lazy(() => import('../../settings/inpos').then((m) => ({ default: m.InposSettingsPage })));
+const BranchesPage = lazy(() => import('../branches').then((m) => ({ default: m.BranchesPage })));
 const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) => ({ default: m.RoomServiceScreen })));
 // Both guard themselves with the venue PIN (the stock page names itself in the PIN dialog).
 const EmployeesPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.EmployeesPage })));
@@ -119,7 +120,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/help', page: page('HelpPage'), owner: 'support' },
   { path: '/support-tickets', page: page('SupportTicketsPage'), owner: 'support' },
   { path: '/venue-settings', page: page('LegacyVenueSettingsRedirect'), owner: 'settings' },
-  { path: '/branches', page: page('BranchesPage'), pageKey: 'Branches', owner: 'shell' },
+  { path: '/branches', page: BranchesPage, pageKey: 'Branches', owner: 'shell' },
   { path: '/shared-menus', page: page('SharedMenusPage'), pageKey: 'Branches', owner: 'menu' },
   { path: '/customer-display', redirect: '/settings/customer-display' },
   { path: '/order-board', redirect: '/settings/order-board' },

@@ -48,10 +48,12 @@ export interface DialogShellProps {
   role?: 'dialog' | 'alertdialog';
   /** Above the other dialogs, for a question asked over one that stays open. */
   onTop?: boolean;
+  /** False for a dialog that only its own buttons end: no close button, no Escape, no backdrop. */
+  dismissable?: boolean;
 }
 
 /** The frame of the small modal dialogs of the sign-in and session area. */
-export function DialogShell({ open, onClose, busy = false, icon, title, description, width, footer, children, role = 'dialog', onTop = false }: DialogShellProps) {
+export function DialogShell({ open, onClose, busy = false, icon, title, description, width, footer, children, role = 'dialog', onTop = false, dismissable = true }: DialogShellProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const s = isTouch ? SIZES.touch : SIZES.other;
@@ -63,7 +65,7 @@ export function DialogShell({ open, onClose, busy = false, icon, title, descript
       open={open}
       // Escape and backdrop clicks are ignored while the operation runs
       onClose={() => {
-        if (!busy) onClose();
+        if (!busy && dismissable) onClose();
       }}
       maxWidth={false}
       sx={onTop ? { zIndex: (theme) => theme.zIndex.modal + 1 } : undefined}
@@ -101,13 +103,15 @@ export function DialogShell({ open, onClose, busy = false, icon, title, descript
         >
           {title}
         </Box>
-        <Tooltip title={closeLabel}>
-          <span>
-            <IconButton aria-label={closeLabel} onClick={onClose} disabled={busy} sx={iconButtonSx(isTouch)}>
-              <CloseIcon style={{ fontSize: s.closeIcon }} />
-            </IconButton>
-          </span>
-        </Tooltip>
+        {dismissable ? (
+          <Tooltip title={closeLabel}>
+            <span>
+              <IconButton aria-label={closeLabel} onClick={onClose} disabled={busy} sx={iconButtonSx(isTouch)}>
+                <CloseIcon style={{ fontSize: s.closeIcon }} />
+              </IconButton>
+            </span>
+          </Tooltip>
+        ) : null}
       </Box>
       <Box
         data-dialog-body=""

@@ -4,6 +4,8 @@ import type { RouteModule } from '../context';
 import { academyRoutes } from './academy';
 import { authRoutes } from './auth';
 import { analysisRoutes } from './analysis';
+import { branchRoutes } from './branches';
+import { goalRoutes } from './goals';
 import { announcementRoutes } from './announcements';
 import { courierRoutes } from './couriers';
 import { dayBoundaryRoutes } from './dayBoundary';
@@ -77,6 +79,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   authRoutes,
   regionRoutes,
   placeRoutes,
+  branchRoutes,
+  goalRoutes,
   placeSettingsRoutes,
   posSignInRoutes,
   employeeRoutes,

@@ -1,0 +1,147 @@
+// The back-end calls of a chain's branches. Every call is silent (the callers
+// show their own texts) and a 403 is an answer, not a reason to renew the token.
+import { apiClient, API_ENDPOINTS, fillPath, type RequestOptions } from '../../core/api';
+import { failureBody, failureStatus } from '../../core/errors/failureFields';
+import type { BranchRecord, BranchTokensReply, ChainInfo } from './BranchSessionStore';
+
+const PATHS = API_ENDPOINTS.BRANCHES;
+const QUIET: RequestOptions = { _silent: true, _noRefreshOn403: true };
+// A change of branches must reach the server now: never queued and replayed later.
+const LIVE: RequestOptions = { ...QUIET, skipOfflineLayer: true };
+
+export const BRANCH_REQUEST_FAILED = 'Branch request failed';
+export const NO_SWITCH_TOKENS = 'Branch switch returned no tokens';
+
+export interface BranchFieldError {
+  field: string;
+  message: string;
+}
+
+export class BranchError extends Error {
+  readonly errorCode?: string;
+  readonly status?: number;
+  readonly fieldErrors: BranchFieldError[];
+
+  constructor(message: string, options: { errorCode?: string; status?: number; fieldErrors?: BranchFieldError[] } = {}) {
+    super(message);
+    this.name = 'BranchError';
+    this.errorCode = options.errorCode;
+    this.status = options.status;
+    this.fieldErrors = options.fieldErrors ?? [];
+  }
+}
+
+export interface CreateBranchBody {
+  name: string;
+  email: string;
+  password: string;
+  countryId: number | string;
+  cityId: number | string;
+  districtId: number | string;
+  fullAddress: string;
+  phoneNumber?: string;
+  username?: string;
+}
+
+export interface CreatedBranch {
+  branchId: string;
+  name: string;
+  email: string;
+  [key: string]: unknown;
+}
+
+export interface BranchSwitchReply extends BranchTokensReply {
+  tokenType: string;
+  branch: { id: string; name: string; city?: string | null };
+  chain?: ChainInfo | null;
+}
+
+type Rec = Record<string, unknown>;
+const isRec = (value: unknown): value is Rec => !!value && typeof value === 'object' && !Array.isArray(value);
+const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** Any failure of a branch call, as one `BranchError`. */
+export function toBranchError(failure: unknown): BranchError {
+  if (failure instanceof BranchError) return failure;
+  const body = failureBody(failure);
+  const detail = isRec(body?.detail) ? body.detail : undefined;
+  const message =
+    text(body?.userMessage) ??
+    text(detail?.user_message) ??
+    text(body?.message) ??
+    (isRec(failure) ? text(failure.message) : undefined) ??
+    BRANCH_REQUEST_FAILED;
+  const listed = Array.isArray(body?.validationErrors) ? (body.validationErrors as unknown[]) : [];
+  const fieldErrors = listed
+    .filter((e): e is { field: string; message: string } => isRec(e) && typeof e.field === 'string' && typeof e.message === 'string')
+    .map(({ field, message: m }) => ({ field, message: m }));
+  return new BranchError(message, { errorCode: text(body?.errorCode), status: failureStatus(failure), fieldErrors });
+}
+
+async function call<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (failure) {
+    throw toBranchError(failure);
+  }
+}
+
+const LIST_FIELDS = ['branches', 'items', 'results', 'data', 'list'] as const;
+
+/** The reply itself when it is a list, else the first list under the usual fields. */
+export function branchListOf(reply: unknown): BranchRecord[] {
+  if (Array.isArray(reply)) return reply as BranchRecord[];
+  if (!isRec(reply)) return [];
+  for (const field of LIST_FIELDS) if (Array.isArray(reply[field])) return reply[field] as BranchRecord[];
+  return [];
+}
+
+const withId = (template: string, branchId: string) => fillPath(template, { branchId });
+
+export const BranchService = {
+  list(status = 'Active'): Promise<BranchRecord[]> {
+    return call(async () => branchListOf(await apiClient.get(PATHS.LIST, { ...QUIET, params: { status } })));
+  },
+
+  create(body: CreateBranchBody): Promise<CreatedBranch> {
+    return call(async () => {
+      const created = await apiClient.post<CreatedBranch | null>(PATHS.CREATE, body, LIVE);
+      return isRec(created) ? created : { branchId: '', name: body.name, email: body.email };
+    });
+  },
+
+  switchTo(branchId: string): Promise<BranchSwitchReply> {
+    return call(async () => {
+      const reply = await apiClient.post<Rec | null>(withId(PATHS.SWITCH, branchId), undefined, LIVE);
+      const accessToken = text(reply?.accessToken);
+      const refreshToken = text(reply?.refreshToken);
+      if (!reply || !accessToken || !refreshToken) throw new BranchError(NO_SWITCH_TOKENS);
+      const branch = isRec(reply.branch) ? reply.branch : {};
+      return {
+        accessToken,
+        refreshToken,
+        tokenType: text(reply.tokenType) ?? 'Bearer',
+        branch: { id: String(branch.id ?? branchId), name: String(branch.name ?? ''), city: text(branch.city) ?? null },
+        chain: isRec(reply.chain) ? (reply.chain as ChainInfo) : null,
+      };
+    });
+  },
+
+  close(branchId: string): Promise<void> {
+    return call(async () => {
+      await apiClient.delete(withId(PATHS.CLOSE, branchId), LIVE);
+    });
+  },
+
+  reopen(branchId: string): Promise<void> {
+    return call(async () => {
+      await apiClient.post(withId(PATHS.REOPEN, branchId), undefined, LIVE);
+    });
+  },
+
+  detach(branchId: string): Promise<void> {
+    return call(async () => {
+      await apiClient.post(withId(PATHS.DETACH, branchId), undefined, LIVE);
+    });
+  },
+};
