@@ -1,6 +1,7 @@
 export {
   DeliveryPlatformNames,
   platformBrandColor,
+  platformColor,
   platformColorOf,
   platformDisplayName,
   platformKeyOf,

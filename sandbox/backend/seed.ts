@@ -431,7 +431,7 @@ export const PRODUCTS = [
     vatRate: 0.2,
     preparationAreaId: 'prep-bar',
     allergens: [],
-    portions: [{ id: 'por-kola', name: 'Şişe', price: 70, isDefault: true }],
+    portions: [{ id: 'por-kola', name: 'Şişe', price: 70, isDefault: true, barcodes: ['18690570123453'] }],
   },
   {
     id: 'prd-raki',
@@ -446,7 +446,7 @@ export const PRODUCTS = [
     allergens: [],
     portions: [
       { id: 'por-raki-tek', name: 'Tek', price: 260, isDefault: true },
-      { id: 'por-raki-duble', name: 'Duble', price: 420, isDefault: false },
+      { id: 'por-raki-duble', name: 'Duble', price: 420, isDefault: false, barcodes: ['RAKI-70CL/D'] },
       { id: 'por-raki-35', name: '35 cl', price: 1350, isDefault: false, barcodes: ['8690570123452'] },
     ],
   },

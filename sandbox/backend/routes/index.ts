@@ -27,6 +27,9 @@ import { trendyolGoRoutes } from './trendyolGo';
 import { yemeksepetiRoutes } from './yemeksepeti';
 import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
+import { menuLabelingRoutes } from './menuLabeling';
+import { menuVideoRoutes } from './menuVideos';
+import { stockLinkRoutes } from './stockLinks';
 import { orderApprovalRoutes } from './orderApprovals';
 import { orderBoardRoutes } from './orderBoard';
 import { orderRoutes } from './orders';
@@ -117,4 +120,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   tokenxRoutes,
   stockRoutes,
   voiceOrderRoutes,
+  stockLinkRoutes,
+  menuVideoRoutes,
+  menuLabelingRoutes,
 ];
