@@ -407,7 +407,7 @@ export const PRODUCTS = [
     vatRate: 0.1,
     preparationAreaId: 'prep-bar',
     allergens: ['milk'],
-    portions: [{ id: 'por-ayran', name: 'Bardak', price: 50, isDefault: true, barcodes: ['8690504012347'] }],
+    portions: [{ id: 'por-ayran', name: 'Bardak', price: 50, isDefault: true, barcodes: ['8690504012344'] }],
   },
   {
     id: 'prd-limonata',
@@ -419,7 +419,7 @@ export const PRODUCTS = [
     preparationAreaId: 'prep-bar',
     allergens: [],
     portions: [
-      { id: 'por-limonata', name: 'Bardak', price: 95, isDefault: true, barcodes: ['8691234500018'] },
+      { id: 'por-limonata', name: 'Bardak', price: 95, isDefault: true, barcodes: ['8691234500019'] },
     ],
   },
   {
@@ -447,7 +447,7 @@ export const PRODUCTS = [
     portions: [
       { id: 'por-raki-tek', name: 'Tek', price: 260, isDefault: true },
       { id: 'por-raki-duble', name: 'Duble', price: 420, isDefault: false, barcodes: ['RAKI-70CL/D'] },
-      { id: 'por-raki-35', name: '35 cl', price: 1350, isDefault: false, barcodes: ['8690570123452'] },
+      { id: 'por-raki-35', name: '35 cl', price: 1350, isDefault: false, barcodes: ['8690570123456'] },
     ],
   },
 ];

@@ -107,10 +107,10 @@ describe('editor helpers', () => {
 
   it('maps the portion-add reply, keeping the codes sent when the reply has none', () => {
     const reply = { id: 'po1', portionName: 'Büyük', portionPrice: 90, isDefault: false, weight: 300, weightUnit: 'Gram', calories: 410 };
-    expect(portionFromAddReply(reply, ['8690504012347'])).toEqual({
-      id: 'po1', name: 'Büyük', price: 90, is_default: false, weight: 300, weight_unit: 'Gram', calories: 410, pricingUnit: null, barcodes: ['8690504012347'],
+    expect(portionFromAddReply(reply, ['8690504012344'])).toEqual({
+      id: 'po1', name: 'Büyük', price: 90, is_default: false, weight: 300, weight_unit: 'Gram', calories: 410, pricingUnit: null, barcodes: ['8690504012344'],
     });
-    expect(portionFromAddReply({ ...reply, barcodes: ['ABC-12'] }, ['8690504012347']).barcodes).toEqual(['ABC-12']);
+    expect(portionFromAddReply({ ...reply, barcodes: ['ABC-12'] }, ['8690504012344']).barcodes).toEqual(['ABC-12']);
     expect(portionFromAddReply(reply).barcodes).toBeNull();
   });
 });
