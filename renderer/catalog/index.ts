@@ -4,7 +4,7 @@ export * from './OptionGroupErrors';
 export { BarcodesField, commitBarcode, type BarcodesFieldProps } from './BarcodesField';
 export { DiscountValueType } from './DiscountValueType';
 export { formatCalories, formatPortionWeight, PortionUnitText } from './PortionUnitText';
-export { getPreparationAreas, PreparationAreaService, type PreparationArea } from './PreparationAreaService';
+export * from './areas';
 export { AllergenIcon, hasAllergenIcon } from './AllergenIcon';
 export { InteractionFeedback } from './InteractionFeedback';
 export { LabelSuggestionCard, labelChangeCount, type LabelSuggestionCardProps } from './LabelSuggestionCard';

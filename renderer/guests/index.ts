@@ -3,3 +3,4 @@ export { DotPill, GHOST_BUTTON_STYLE, ReservationWidgetKit, StatTile, type StatT
 export { ReservationRules, urlForDisplay } from './ReservationRules';
 export * from './loyalty';
 export * from './campaigns';
+export { venueToday } from './venueToday';

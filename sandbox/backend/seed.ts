@@ -196,9 +196,9 @@ export const OPTION_GROUPS = [
 ];
 
 export const MENU_GROUPS = [
-  { id: 'grp-meze', name: 'Mezeler', displayOrder: 1, isVisibleInMenu: true },
+  { id: 'grp-meze', name: 'Mezeler', displayOrder: 1, isVisibleInMenu: true, preparationAreaId: 'prep-mutfak' },
   { id: 'grp-ara', name: 'Ara Sıcaklar', displayOrder: 2, isVisibleInMenu: true },
-  { id: 'grp-ana', name: 'Ana Yemekler', displayOrder: 3, isVisibleInMenu: true },
+  { id: 'grp-ana', name: 'Ana Yemekler', displayOrder: 3, isVisibleInMenu: true, preparationAreaId: 'prep-izgara' },
   { id: 'grp-tatli', name: 'Tatlılar', displayOrder: 4, isVisibleInMenu: true },
   { id: 'grp-sicak', name: 'Sıcak İçecekler', displayOrder: 5, isVisibleInMenu: true },
   { id: 'grp-soguk', name: 'Soğuk İçecekler', displayOrder: 6, isVisibleInMenu: true },
