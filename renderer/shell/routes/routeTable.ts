@@ -49,6 +49,7 @@ const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) 
 const EmployeesPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.EmployeesPage })));
 const ShiftAssignmentPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.ShiftAssignmentPage })));
 const StockPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.StockPage })));
+const PreparationAreasPage = lazy(() => import('../../catalog/areas/PreparationAreasPage'));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/', page: posScreen, owner: 'pos' },
@@ -103,7 +104,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/pre-accounting/periods', page: page('AccountingPeriodsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/reports', page: page('AccountingReportsPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/tables', page: page('TableFloorSettings'), owner: 'venue-setup' },
-  { path: '/product-groups', page: page('PreparationAreasPage'), pageKey: 'PreparationAreas', owner: 'catalog' },
+  { path: '/product-groups', page: PreparationAreasPage, pageKey: 'PreparationAreas', owner: 'catalog' },
   { path: '/menu-theme', page: page('MenuThemeEditor'), pageKey: 'Products', owner: 'menu' },
   { path: '/discount-types', page: page('DiscountTypesPage'), pageKey: 'Campaigns', owner: 'guests' },
   { path: '/campaigns', page: page('CampaignsPage'), pageKey: 'Campaigns', owner: 'guests' },
