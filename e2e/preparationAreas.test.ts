@@ -14,10 +14,16 @@ const DRINKS = ['prd-ayran', 'prd-limonata', 'prd-kola', 'prd-raki'];
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   // the cold drinks follow their group instead of carrying an area of their own
   for (const id of DRINKS) {
-    const res = await sandbox.call('PUT', `/v1/products/${id}/assign-preparation-area`, { token: venue.accessToken, body: { preparationAreaId: null } });
+    const res = await sandbox.call('PUT', `/v1/products/${id}/assign-preparation-area`, {
+      token: venue.accessToken,
+      body: { preparationAreaId: null },
+    });
     expect(res.status).toBe(200);
   }
   till = await startTill(sandbox, { name: 'preparation-areas' });
@@ -59,14 +65,22 @@ describe('preparation areas in the host', () => {
     await dialog.getByText('Pick the product group to link to this area').waitFor();
     await dialog.locator('[data-pick="group"]').click();
     await dialog.locator('[data-option="grp-soguk"]').click();
-    expect(await dialog.locator('[data-mode="FillUnassignedProducts"]').getAttribute('aria-checked')).toBe('true');
+    expect(await dialog.locator('[data-mode="FillUnassignedProducts"]').getAttribute('aria-checked')).toBe(
+      'true',
+    );
     await dialog.getByText('4 products have no preparation area; this assignment fills them in.').waitFor();
     await saveScreenshot(page, 'preparation-areas-assign-en');
     await dialog.getByRole('button', { name: 'Link area' }).click();
-    await page.getByText('Soğuk İçecekler → Teras · 4 products updated, 0 left as they were').first().waitFor();
+    await page
+      .getByText('Soğuk İçecekler → Teras · 4 products updated, 0 left as they were')
+      .first()
+      .waitFor();
     await dialog.waitFor({ state: 'detached' });
     // the dialog closed only after the page had read its data again
-    const reads = sandbox.control.requests({ method: 'GET', path: '/v1/product-groups/preparation-area-mapping' });
+    const reads = sandbox.control.requests({
+      method: 'GET',
+      path: '/v1/product-groups/preparation-area-mapping',
+    });
     expect(reads.length).toBeGreaterThanOrEqual(1);
 
     await areasPage.getByRole('tab', { name: /Group mapping/ }).click();

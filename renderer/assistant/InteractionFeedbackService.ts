@@ -3,8 +3,15 @@ import { TIVRA_ENDPOINTS, fillPath, tivraApiClient } from '../core/api';
 
 export type InteractionFeedbackValue = 'Liked' | 'Disliked';
 
-export async function submitFeedback(interactionId: string, feedback: InteractionFeedbackValue): Promise<void> {
-  await tivraApiClient.post(fillPath(TIVRA_ENDPOINTS.INTERACTIONS.FEEDBACK, { interactionId }), { feedback }, { _silent: true });
+export async function submitFeedback(
+  interactionId: string,
+  feedback: InteractionFeedbackValue,
+): Promise<void> {
+  await tivraApiClient.post(
+    fillPath(TIVRA_ENDPOINTS.INTERACTIONS.FEEDBACK, { interactionId }),
+    { feedback },
+    { _silent: true },
+  );
 }
 
 export const InteractionFeedbackService = { submitFeedback };

@@ -41,5 +41,13 @@ export function hasAllergenIcon(code: string): boolean {
 
 export function AllergenIcon({ code, size = 13, color }: { code: string; size?: number; color?: string }) {
   const Icon = ICONS[code.toLowerCase()] ?? CircleAlert;
-  return <Icon size={size} color={color ?? 'currentColor'} strokeWidth={2} aria-hidden data-allergen-icon={hasAllergenIcon(code) ? code.toLowerCase() : 'generic'} />;
+  return (
+    <Icon
+      size={size}
+      color={color ?? 'currentColor'}
+      strokeWidth={2}
+      aria-hidden
+      data-allergen-icon={hasAllergenIcon(code) ? code.toLowerCase() : 'generic'}
+    />
+  );
 }

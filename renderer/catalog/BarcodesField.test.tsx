@@ -10,7 +10,14 @@ const MENU = [
     id: 'g1',
     name: 'İçecekler',
     products: [
-      { id: 'pr1', name: 'Su', portions: [{ id: 'po-s', name: 'Küçük', price: 5, barcodes: ['abc-12'] }, { id: 'po-b', name: 'Büyük', price: 8 }] },
+      {
+        id: 'pr1',
+        name: 'Su',
+        portions: [
+          { id: 'po-s', name: 'Küçük', price: 5, barcodes: ['abc-12'] },
+          { id: 'po-b', name: 'Büyük', price: 8 },
+        ],
+      },
     ],
   },
 ] as PlaceMenuGroup[];
@@ -45,7 +52,8 @@ function mount(initial: string[], props: Partial<BarcodesFieldProps> = {}) {
   return { onChange, onPendingChange, input, type };
 }
 const message = () => document.querySelector('[data-barcode-message]')?.textContent ?? null;
-const chips = () => [...document.querySelectorAll('[data-barcode-chip]')].map((chip) => chip.getAttribute('data-barcode-chip'));
+const chips = () =>
+  [...document.querySelectorAll('[data-barcode-chip]')].map((chip) => chip.getAttribute('data-barcode-chip'));
 
 describe('BarcodesField', () => {
   it('refuses a code already in the list whatever its case, keeping the text', () => {
@@ -99,7 +107,9 @@ describe('BarcodesField', () => {
     const { input, onChange } = mount(ten);
     expect(input.disabled).toBe(true);
     expect(input.placeholder).toBe(appI18n.t('barcodes.field.full', { max: 10 }));
-    fireEvent.click(screen.getByRole('button', { name: appI18n.t('barcodes.field.remove', { code: 'CODE3' }) }));
+    fireEvent.click(
+      screen.getByRole('button', { name: appI18n.t('barcodes.field.remove', { code: 'CODE3' }) }),
+    );
     expect(onChange).toHaveBeenLastCalledWith(ten.filter((code) => code !== 'CODE3'));
     expect(input.disabled).toBe(false);
     expect(input.placeholder).toBe(appI18n.t('barcodes.field.placeholder'));

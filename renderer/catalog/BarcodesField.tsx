@@ -11,7 +11,12 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../core/i18n';
 import { designTokens as tk } from '../ui/tokens';
 import { barcodeInUseMessage } from './BarcodeErrors';
-import { MAX_BARCODES_PER_PORTION, isScannerSubmitKey, parseBarcode, type BarcodeProblem } from './BarcodeRules';
+import {
+  MAX_BARCODES_PER_PORTION,
+  isScannerSubmitKey,
+  parseBarcode,
+  type BarcodeProblem,
+} from './BarcodeRules';
 
 export interface BarcodesFieldProps {
   value: string[];
@@ -38,7 +43,8 @@ export function commitBarcode(
 ): { codes?: string[]; message?: string } {
   if (text.trim() === '') return {};
   const parsed = parseBarcode(text);
-  if (parsed.problem !== undefined) return { message: t(PROBLEM_KEYS[parsed.problem as keyof typeof PROBLEM_KEYS] ?? PROBLEM_KEYS.length) };
+  if (parsed.problem !== undefined)
+    return { message: t(PROBLEM_KEYS[parsed.problem as keyof typeof PROBLEM_KEYS] ?? PROBLEM_KEYS.length) };
   if (codes.includes(parsed.code)) return { message: t('barcodes.field.problems.duplicate') };
   if (codes.length >= MAX_BARCODES_PER_PORTION) return { message: t('barcodes.errors.tooMany') };
   const inUse = barcodeInUseMessage([parsed.code], ownPortionId);
@@ -46,7 +52,14 @@ export function commitBarcode(
   return { codes: [...codes, parsed.code] };
 }
 
-export function BarcodesField({ value, onChange, ownPortionId, locked = false, error, onPendingChange }: BarcodesFieldProps) {
+export function BarcodesField({
+  value,
+  onChange,
+  ownPortionId,
+  locked = false,
+  error,
+  onPendingChange,
+}: BarcodesFieldProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [text, setText] = useState('');
   const [ownMessage, setOwnMessage] = useState<string | null>(null);
@@ -79,7 +92,11 @@ export function BarcodesField({ value, onChange, ownPortionId, locked = false, e
 
   if (locked) {
     return (
-      <Box data-testid="barcodes-field" data-locked="true" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+      <Box
+        data-testid="barcodes-field"
+        data-locked="true"
+        sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}
+      >
         {value.length === 0 ? (
           <Box component="span" sx={{ color: tk.mute, fontStyle: 'italic', fontSize: 13 }}>
             {t('barcodes.field.none')}
@@ -129,7 +146,11 @@ export function BarcodesField({ value, onChange, ownPortionId, locked = false, e
         <InputBase
           value={text}
           disabled={full}
-          placeholder={full ? t('barcodes.field.full', { max: MAX_BARCODES_PER_PORTION }) : t('barcodes.field.placeholder')}
+          placeholder={
+            full
+              ? t('barcodes.field.full', { max: MAX_BARCODES_PER_PORTION })
+              : t('barcodes.field.placeholder')
+          }
           onChange={(event) => {
             setText(event.target.value);
             onPendingChange?.(event.target.value.trim() !== '');
@@ -139,7 +160,12 @@ export function BarcodesField({ value, onChange, ownPortionId, locked = false, e
           onBlur={(event: FocusEvent<HTMLInputElement>) => commit(event.target.value)}
           error={!!message}
           sx={{ flex: '1 1 140px', minWidth: 120, fontFamily: tk.mono, fontSize: 14 }}
-          inputProps={{ autoComplete: 'off', spellCheck: false, 'aria-invalid': !!message, 'data-barcode-input': '' }}
+          inputProps={{
+            autoComplete: 'off',
+            spellCheck: false,
+            'aria-invalid': !!message,
+            'data-barcode-input': '',
+          }}
         />
       </Box>
       {message && (

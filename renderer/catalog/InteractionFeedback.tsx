@@ -32,12 +32,25 @@ export function InteractionFeedback({ interactionIds }: { interactionIds: string
     }
   };
   return (
-    <span data-interaction-feedback="ask" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12, color: tk.mute }}>
+    <span
+      data-interaction-feedback="ask"
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12, color: tk.mute }}
+    >
       {t('assistant.feedback.question')}
-      <IconButton size="small" disabled={sending} aria-label={t('assistant.feedback.like')} onClick={() => void send('Liked')}>
+      <IconButton
+        size="small"
+        disabled={sending}
+        aria-label={t('assistant.feedback.like')}
+        onClick={() => void send('Liked')}
+      >
         <ThumbsUp size={14} strokeWidth={2} />
       </IconButton>
-      <IconButton size="small" disabled={sending} aria-label={t('assistant.feedback.dislike')} onClick={() => void send('Disliked')}>
+      <IconButton
+        size="small"
+        disabled={sending}
+        aria-label={t('assistant.feedback.dislike')}
+        onClick={() => void send('Disliked')}
+      >
         <ThumbsDown size={14} strokeWidth={2} />
       </IconButton>
     </span>

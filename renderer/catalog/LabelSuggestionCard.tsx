@@ -33,13 +33,29 @@ export function labelChangeCount(suggestion: LabelSuggestion, decision: LabelDec
   const update = buildLabelUpdate(suggestion, { ...decision, include: true });
   if (!update) return 0;
   const added = (update.allergens?.length ?? 0) - (update.allergens ? suggestion.currentAllergens.length : 0);
-  return added + (update.containsAlcohol ? 1 : 0) + (update.containsPorkDerivatives ? 1 : 0) + (update.contents ? 1 : 0) + (update.portions?.length ?? 0);
+  return (
+    added +
+    (update.containsAlcohol ? 1 : 0) +
+    (update.containsPorkDerivatives ? 1 : 0) +
+    (update.contents ? 1 : 0) +
+    (update.portions?.length ?? 0)
+  );
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <Box component="h4" sx={{ m: 0, fontSize: 12, fontWeight: 700, color: tk.mute, textTransform: 'uppercase', letterSpacing: '0.04em' }}>
+      <Box
+        component="h4"
+        sx={{
+          m: 0,
+          fontSize: 12,
+          fontWeight: 700,
+          color: tk.mute,
+          textTransform: 'uppercase',
+          letterSpacing: '0.04em',
+        }}
+      >
         {title}
       </Box>
       {children}
@@ -47,7 +63,13 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-export function LabelSuggestionCard({ suggestion, decision, onChange, disabled = false, variant = 'card' }: LabelSuggestionCardProps) {
+export function LabelSuggestionCard({
+  suggestion,
+  decision,
+  onChange,
+  disabled = false,
+  variant = 'card',
+}: LabelSuggestionCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const allergenLabel = (code: string) => t(`allergens.${code.toLowerCase()}`, { defaultValue: code });
   const off = disabled || !decision.include;
@@ -59,7 +81,9 @@ export function LabelSuggestionCard({ suggestion, decision, onChange, disabled =
       key={key}
       disabled={off}
       control={<Checkbox size="small" checked={checked} onChange={(event) => toggle(event.target.checked)} />}
-      label={<Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, fontSize: 13 }}>{label}</Box>}
+      label={
+        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, fontSize: 13 }}>{label}</Box>
+      }
     />
   );
 
@@ -67,7 +91,9 @@ export function LabelSuggestionCard({ suggestion, decision, onChange, disabled =
   const portions = offeredPortions(suggestion);
   const markers: ReactNode[] = [];
   if (suggestion.containsAlcohol && !suggestion.currentContainsAlcohol) {
-    markers.push(tick('alcohol', t('products.labeling.card.alcohol'), decision.alcohol, (alcohol) => set({ alcohol })));
+    markers.push(
+      tick('alcohol', t('products.labeling.card.alcohol'), decision.alcohol, (alcohol) => set({ alcohol })),
+    );
   }
   if (suggestion.containsPorkDerivatives && !suggestion.currentContainsPorkDerivatives) {
     markers.push(tick('pork', t('products.labeling.card.pork'), decision.pork, (pork) => set({ pork })));
@@ -98,7 +124,12 @@ export function LabelSuggestionCard({ suggestion, decision, onChange, disabled =
                   {allergenLabel(code)}
                 </>,
                 decision.allergens.includes(code),
-                (checked) => set({ allergens: checked ? [...decision.allergens, code] : decision.allergens.filter((held) => held !== code) }),
+                (checked) =>
+                  set({
+                    allergens: checked
+                      ? [...decision.allergens, code]
+                      : decision.allergens.filter((held) => held !== code),
+                  }),
               ),
             )}
       </Section>
@@ -112,7 +143,11 @@ export function LabelSuggestionCard({ suggestion, decision, onChange, disabled =
                   <span>{portion.portionName}</span>
                   <strong>{formatCalories(portion.calories)}</strong>
                   {portion.currentCalories !== null && (
-                    <span style={{ color: tk.mute }}>{t('products.labeling.card.currently', { value: formatCalories(portion.currentCalories) })}</span>
+                    <span style={{ color: tk.mute }}>
+                      {t('products.labeling.card.currently', {
+                        value: formatCalories(portion.currentCalories),
+                      })}
+                    </span>
                   )}
                 </>,
                 decision.calories[portion.portionId] === true,
@@ -120,21 +155,35 @@ export function LabelSuggestionCard({ suggestion, decision, onChange, disabled =
               ),
             )}
       </Section>
-      <Section title={t('products.labeling.card.markers')}>{markers.length === 0 ? nothing : markers}</Section>
+      <Section title={t('products.labeling.card.markers')}>
+        {markers.length === 0 ? nothing : markers}
+      </Section>
       <Section title={t('products.labeling.card.contents')}>
         {!offersContents ? (
           nothing
         ) : (
           <>
-            {tick('contents', t('products.labeling.card.useContents'), decision.contents, (contents) => set({ contents }))}
+            {tick('contents', t('products.labeling.card.useContents'), decision.contents, (contents) =>
+              set({ contents }),
+            )}
             <Box
               component="textarea"
               value={decision.contentsText}
               disabled={off || !decision.contents}
               maxLength={LABEL_CONTENTS_MAX}
               aria-label={t('products.labeling.card.contents')}
-              onChange={(event: { target: { value: string } }) => set({ contentsText: event.target.value.slice(0, LABEL_CONTENTS_MAX) })}
-              sx={{ font: 'inherit', fontSize: 13, p: 1, borderRadius: `${tk.radius.sm}px`, border: `1px solid ${tk.line2}`, minHeight: 64, resize: 'vertical' }}
+              onChange={(event: { target: { value: string } }) =>
+                set({ contentsText: event.target.value.slice(0, LABEL_CONTENTS_MAX) })
+              }
+              sx={{
+                font: 'inherit',
+                fontSize: 13,
+                p: 1,
+                borderRadius: `${tk.radius.sm}px`,
+                border: `1px solid ${tk.line2}`,
+                minHeight: 64,
+                resize: 'vertical',
+              }}
             />
           </>
         )}
@@ -147,12 +196,25 @@ export function LabelSuggestionCard({ suggestion, decision, onChange, disabled =
   return (
     <Box
       data-label-suggestion={suggestion.productId}
-      sx={{ border: `1px solid ${tk.line}`, borderRadius: `${tk.radius.lg}px`, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, background: tk.surf }}
+      sx={{
+        border: `1px solid ${tk.line}`,
+        borderRadius: `${tk.radius.lg}px`,
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+        background: tk.surf,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, fontWeight: 700 }}>{suggestion.productName}</Box>
         <Box sx={{ fontSize: 12, color: tk.mute }}>{t('products.labeling.card.changes', { count })}</Box>
-        <RefinedSwitch checked={decision.include} disabled={disabled} ariaLabel={t('products.labeling.card.include')} onChange={(include) => set({ include })} />
+        <RefinedSwitch
+          checked={decision.include}
+          disabled={disabled}
+          ariaLabel={t('products.labeling.card.include')}
+          onChange={(include) => set({ include })}
+        />
       </Box>
       {sections}
     </Box>

@@ -62,7 +62,10 @@ export function newAllergensOf(suggestion: LabelSuggestion): string[] {
 /** The portions whose calories are offered: not sold by measure, with suggested calories that differ. */
 export function offeredPortions(suggestion: LabelSuggestion): LabelSuggestionPortion[] {
   return suggestion.portions.filter(
-    (portion) => !portion.isSoldByMeasure && typeof portion.calories === 'number' && portion.calories !== portion.currentCalories,
+    (portion) =>
+      !portion.isSoldByMeasure &&
+      typeof portion.calories === 'number' &&
+      portion.calories !== portion.currentCalories,
   );
 }
 
@@ -83,7 +86,10 @@ export function defaultLabelSelection(suggestion: LabelSuggestion): LabelDecisio
   };
 }
 
-export function buildLabelUpdate(suggestion: LabelSuggestion, decision: LabelDecision): LabelUpdate | undefined {
+export function buildLabelUpdate(
+  suggestion: LabelSuggestion,
+  decision: LabelDecision,
+): LabelUpdate | undefined {
   if (!decision.include) return undefined;
   const update: LabelUpdate = { productId: suggestion.productId };
   const current = new Set(suggestion.currentAllergens);
@@ -101,18 +107,23 @@ export function buildLabelUpdate(suggestion: LabelSuggestion, decision: LabelDec
 }
 
 /** The product with the saved labels taken over. */
-export function applyLabelUpdate<P extends Pick<Product, 'allergens' | 'containsAlcohol' | 'containsPorkDerivatives' | 'contents' | 'portions'>>(
-  product: P,
-  update: LabelUpdate,
-): P {
+export function applyLabelUpdate<
+  P extends Pick<
+    Product,
+    'allergens' | 'containsAlcohol' | 'containsPorkDerivatives' | 'contents' | 'portions'
+  >,
+>(product: P, update: LabelUpdate): P {
   const next: P = { ...product };
   if (update.allergens) next.allergens = [...update.allergens];
   if (update.containsAlcohol !== undefined) next.containsAlcohol = update.containsAlcohol;
-  if (update.containsPorkDerivatives !== undefined) next.containsPorkDerivatives = update.containsPorkDerivatives;
+  if (update.containsPorkDerivatives !== undefined)
+    next.containsPorkDerivatives = update.containsPorkDerivatives;
   if (update.contents !== undefined) next.contents = update.contents;
   if (update.portions) {
     const calories = new Map(update.portions.map((entry) => [entry.portionId, entry.calories]));
-    next.portions = product.portions.map((portion) => (calories.has(portion.id) ? { ...portion, calories: calories.get(portion.id) } : portion));
+    next.portions = product.portions.map((portion) =>
+      calories.has(portion.id) ? { ...portion, calories: calories.get(portion.id) } : portion,
+    );
   }
   return next;
 }

@@ -48,7 +48,8 @@ async function importError(failure: unknown): Promise<MenuImportError> {
   const body = await bodyOf(response?.data);
   const detail = record(body?.detail);
   const texts = [body?.userMessage, detail?.user_message, body?.message, record(failure)?.message];
-  const message = texts.find((text): text is string => typeof text === 'string' && text.trim() !== '') ?? FALLBACK_MESSAGE;
+  const message =
+    texts.find((text): text is string => typeof text === 'string' && text.trim() !== '') ?? FALLBACK_MESSAGE;
   return new MenuImportError(
     message,
     typeof body?.errorCode === 'string' ? body.errorCode : undefined,
@@ -68,7 +69,10 @@ async function fetchFile(url: string, format: MenuFileFormat, defaultStem: strin
       _silent: true,
     });
     const disposition = headerOf(response.headers, 'content-disposition');
-    return { data: response.data, fileName: fileNameFromDisposition(disposition) ?? `${defaultStem}.${format}` };
+    return {
+      data: response.data,
+      fileName: fileNameFromDisposition(disposition) ?? `${defaultStem}.${format}`,
+    };
   } catch (failure) {
     throw await importError(failure);
   }

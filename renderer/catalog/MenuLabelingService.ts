@@ -16,8 +16,10 @@ export interface LabelingAnswer {
 }
 
 const listOf = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const texts = (value: unknown): string[] => listOf(value).filter((item): item is string => typeof item === 'string');
-const numberOr = (value: unknown, fallback: number | null) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+const texts = (value: unknown): string[] =>
+  listOf(value).filter((item): item is string => typeof item === 'string');
+const numberOr = (value: unknown, fallback: number | null) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 const textOr = (value: unknown) => (typeof value === 'string' ? value : null);
 
 function portionOf(value: unknown): LabelSuggestionPortion {

@@ -3,7 +3,10 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { startSandboxProcess, type SandboxProcess } from '../test/sandboxProcess';
 import { TEST_STORAGE_KEY } from '../test/tokens';
 
-type Modules = typeof import('./index') & typeof import('./product') & typeof import('../assistant') & typeof import('../core/auth');
+type Modules = typeof import('./index') &
+  typeof import('./product') &
+  typeof import('../assistant') &
+  typeof import('../core/auth');
 
 let sandbox: SandboxProcess;
 let m: Modules;
@@ -12,11 +15,20 @@ beforeAll(async () => {
   sandbox = await startSandboxProcess();
   vi.stubEnv('VITE_QUELVO_API_BASE', sandbox.url);
   vi.resetModules();
-  m = { ...(await import('./index')), ...(await import('./product')), ...(await import('../assistant')), ...(await import('../core/auth')) };
+  m = {
+    ...(await import('./index')),
+    ...(await import('./product')),
+    ...(await import('../assistant')),
+    ...(await import('../core/auth')),
+  };
   localStorage.clear();
   m.KeyProvider.inject(TEST_STORAGE_KEY);
   const pair = await sandbox.login();
-  new m.TokenStorage(m.STORAGE_KEY).setTokens({ access_token: pair.accessToken, refresh_token: pair.refreshToken, token_type: 'Bearer' });
+  new m.TokenStorage(m.STORAGE_KEY).setTokens({
+    access_token: pair.accessToken,
+    refresh_token: pair.refreshToken,
+    token_type: 'Bearer',
+  });
 }, 90000);
 
 afterAll(async () => {
@@ -24,24 +36,42 @@ afterAll(async () => {
   await sandbox?.stop();
 });
 
-it('reads and writes stock links, and a product without any answers a bare 404', { timeout: 60000 }, async () => {
-  const links = await m.StockLinkService.get('prd-kofte');
-  expect(links.extras.find((e) => e.id === 'ex-pilav-k')).toMatchObject({ stockName: 'Süt', quantityPerUnit: 20, replacesStockName: 'Un', replacedStockInRecipe: false });
-  const saved = await m.StockLinkService.update('prd-kofte', { extras: [], removables: [{ id: 'ri-sogan', stockId: 'stk-yumurta' }] });
-  expect(saved.removables[0]).toMatchObject({ id: 'ri-sogan', stockName: 'Yumurta', inRecipe: false });
-  const bare = (await m.StockLinkService.get('prd-kola').catch((e: unknown) => e)) as { response?: { status: number; data: { errorCode: unknown } } };
-  expect([bare.response?.status, bare.response?.data.errorCode]).toEqual([404, null]);
-});
+it(
+  'reads and writes stock links, and a product without any answers a bare 404',
+  { timeout: 60000 },
+  async () => {
+    const links = await m.StockLinkService.get('prd-kofte');
+    expect(links.extras.find((e) => e.id === 'ex-pilav-k')).toMatchObject({
+      stockName: 'Süt',
+      quantityPerUnit: 20,
+      replacesStockName: 'Un',
+      replacedStockInRecipe: false,
+    });
+    const saved = await m.StockLinkService.update('prd-kofte', {
+      extras: [],
+      removables: [{ id: 'ri-sogan', stockId: 'stk-yumurta' }],
+    });
+    expect(saved.removables[0]).toMatchObject({ id: 'ri-sogan', stockName: 'Yumurta', inRecipe: false });
+    const bare = (await m.StockLinkService.get('prd-kola').catch((e: unknown) => e)) as {
+      response?: { status: number; data: { errorCode: unknown } };
+    };
+    expect([bare.response?.status, bare.response?.data.errorCode]).toEqual([404, null]);
+  },
+);
 
-it('exports the menu under the name the reply gives, in either Content-Disposition form', { timeout: 60000 }, async () => {
-  expect((await m.exportMenu('csv')).fileName).toBe('Ada Lokanta menü.csv');
-  await sandbox.control('POST', '/downloads', { dispositionForm: 'plain' });
-  const plain = await m.exportMenu('csv');
-  expect(plain.fileName).toMatch(/\.csv$/);
-  expect(await plain.data.text()).toContain('Ürün');
-  const refused = await m.exportMenu('pdf' as 'csv').catch((e: unknown) => e);
-  expect(refused).toMatchObject({ name: 'MenuImportError', errorCode: 'UNSUPPORTED_FORMAT', status: 400 });
-});
+it(
+  'exports the menu under the name the reply gives, in either Content-Disposition form',
+  { timeout: 60000 },
+  async () => {
+    expect((await m.exportMenu('csv')).fileName).toBe('Ada Lokanta menü.csv');
+    await sandbox.control('POST', '/downloads', { dispositionForm: 'plain' });
+    const plain = await m.exportMenu('csv');
+    expect(plain.fileName).toMatch(/\.csv$/);
+    expect(await plain.data.text()).toContain('Ürün');
+    const refused = await m.exportMenu('pdf' as 'csv').catch((e: unknown) => e);
+    expect(refused).toMatchObject({ name: 'MenuImportError', errorCode: 'UNSUPPORTED_FORMAT', status: 400 });
+  },
+);
 
 it('asks for label suggestions and sends feedback on the answer', { timeout: 60000 }, async () => {
   const answer = await m.suggest(['prd-ayran', 'prd-yok']);
@@ -50,7 +80,11 @@ it('asks for label suggestions and sends feedback on the answer', { timeout: 600
   const update = m.buildLabelUpdate(ayran, m.defaultLabelSelection(ayran));
   expect(update?.productId).toBe('prd-ayran');
   await m.submitFeedback(answer.interactionId!, 'Liked');
-  expect((await sandbox.requests({ method: 'POST' })).some((r) => r.path === `/v1/interactions/${answer.interactionId}/feedback` && r.status === 200)).toBe(true);
+  expect(
+    (await sandbox.requests({ method: 'POST' })).some(
+      (r) => r.path === `/v1/interactions/${answer.interactionId}/feedback` && r.status === 200,
+    ),
+  ).toBe(true);
 });
 
 it('an aborted suggestion request rejects at once', { timeout: 60000 }, async () => {

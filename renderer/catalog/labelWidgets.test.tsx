@@ -3,7 +3,15 @@ import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import * as feedback from '../assistant/InteractionFeedbackService';
 import { appI18n } from '../core/i18n';
-import { AllergenIcon, InteractionFeedback, LabelSuggestionCard, MenuHoursBadge, defaultLabelSelection, type LabelDecision, type LabelSuggestion } from '.';
+import {
+  AllergenIcon,
+  InteractionFeedback,
+  LabelSuggestionCard,
+  MenuHoursBadge,
+  defaultLabelSelection,
+  type LabelDecision,
+  type LabelSuggestion,
+} from '.';
 
 beforeAll(() => appI18n.changeLanguage('tr'));
 afterEach(() => vi.restoreAllMocks());
@@ -19,7 +27,9 @@ const suggestion: LabelSuggestion = {
   containsPorkDerivatives: false,
   currentContents: null,
   contents: 'Kadayıf, peynir',
-  portions: [{ portionId: 'a', portionName: 'Porsiyon', currentCalories: null, calories: 520, isSoldByMeasure: false }],
+  portions: [
+    { portionId: 'a', portionName: 'Porsiyon', currentCalories: null, calories: 520, isSoldByMeasure: false },
+  ],
 };
 
 function Holder({ onDecision }: { onDecision: (d: LabelDecision) => void }) {
@@ -66,7 +76,12 @@ describe('small label widgets', () => {
     send.mockRejectedValue(new Error('down'));
     render(<InteractionFeedback interactionIds={['i3']} />);
     fireEvent.click(screen.getByRole('button', { name: appI18n.t('assistant.feedback.like') }));
-    await waitFor(() => expect((screen.getByRole('button', { name: appI18n.t('assistant.feedback.like') }) as HTMLButtonElement).disabled).toBe(false));
+    await waitFor(() =>
+      expect(
+        (screen.getByRole('button', { name: appI18n.t('assistant.feedback.like') }) as HTMLButtonElement)
+          .disabled,
+      ).toBe(false),
+    );
     expect(screen.queryByText(appI18n.t('assistant.feedback.thanks'))).toBeNull();
   });
 

@@ -17,7 +17,7 @@ const file = (disposition?: string) => ({
 
 describe('menu files', () => {
   it.each([
-    ["attachment; filename=\"plain.xlsx\"; filename*=UTF-8''Ada%20men%C3%BC.xlsx", 'Ada menü.xlsx'],
+    ['attachment; filename="plain.xlsx"; filename*=UTF-8\'\'Ada%20men%C3%BC.xlsx', 'Ada menü.xlsx'],
     ['attachment; filename="plain.xlsx"', 'plain.xlsx'],
     [undefined, 'menu.xlsx'],
   ])('export with %s is named %s', async (disposition, name) => {
@@ -34,8 +34,25 @@ describe('menu files', () => {
   });
 
   it.each([
-    ['as file data', new Blob([JSON.stringify({ success: false, errorCode: 'UNSUPPORTED_FORMAT', userMessage: 'Biçim desteklenmiyor', validationErrors: [{ field: 'format' }] })]), 'Biçim desteklenmiyor', 'UNSUPPORTED_FORMAT'],
-    ['with the text in detail', { success: false, detail: { user_message: 'Ayrıntı metni' } }, 'Ayrıntı metni', undefined],
+    [
+      'as file data',
+      new Blob([
+        JSON.stringify({
+          success: false,
+          errorCode: 'UNSUPPORTED_FORMAT',
+          userMessage: 'Biçim desteklenmiyor',
+          validationErrors: [{ field: 'format' }],
+        }),
+      ]),
+      'Biçim desteklenmiyor',
+      'UNSUPPORTED_FORMAT',
+    ],
+    [
+      'with the text in detail',
+      { success: false, detail: { user_message: 'Ayrıntı metni' } },
+      'Ayrıntı metni',
+      undefined,
+    ],
     ['as file data that is no JSON', new Blob(['<html>']), 'Request failed with status code 400', undefined],
   ])('reads a refusal %s', async (_label, data, message, errorCode) => {
     mock.on('GET', '/v1/menu-import/export', { status: 400, data });

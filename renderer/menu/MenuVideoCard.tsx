@@ -6,7 +6,13 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../core/i18n';
 import { designTokens as tk } from '../ui/tokens';
-import { getProductVideo, isVideoUploadBusy, listUploads, type MenuVideo, type MenuVideoUpload } from './MenuVideoService';
+import {
+  getProductVideo,
+  isVideoUploadBusy,
+  listUploads,
+  type MenuVideo,
+  type MenuVideoUpload,
+} from './MenuVideoService';
 
 export const MENU_VIDEO_POLL_MS = 5000;
 
@@ -21,7 +27,14 @@ export interface MenuVideoCardProps {
 
 type CardState = { video: MenuVideo | null; upload: MenuVideoUpload | null; unreadable: boolean };
 
-export function MenuVideoCard({ subject, initialVideo = null, posterUrl, locked = false, onVideoChange, reloadKey }: MenuVideoCardProps) {
+export function MenuVideoCard({
+  subject,
+  initialVideo = null,
+  posterUrl,
+  locked = false,
+  onVideoChange,
+  reloadKey,
+}: MenuVideoCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [state, setState] = useState<CardState>({ video: initialVideo, upload: null, unreadable: false });
   const shown = useRef<string>(JSON.stringify(initialVideo ?? null));
@@ -36,7 +49,8 @@ export function MenuVideoCard({ subject, initialVideo = null, posterUrl, locked 
       try {
         const [video, uploads] = await Promise.all([getProductVideo(productId), listUploads()]);
         if (gone) return;
-        const upload = uploads.find((entry) => entry.subject === 'Product' && entry.subjectId === productId) ?? null;
+        const upload =
+          uploads.find((entry) => entry.subject === 'Product' && entry.subjectId === productId) ?? null;
         setState({ video, upload, unreadable: false });
         const text = JSON.stringify(video ?? null);
         if (text !== shown.current) {
@@ -63,18 +77,50 @@ export function MenuVideoCard({ subject, initialVideo = null, posterUrl, locked 
       data-menu-video-card={productId}
       data-state={busy ? 'processing' : failed ? 'failed' : state.video ? 'ready' : 'none'}
       data-locked={locked ? 'true' : undefined}
-      sx={{ border: `1px solid ${tk.line}`, borderRadius: `${tk.radius.lg}px`, p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center', background: tk.surf }}
+      sx={{
+        border: `1px solid ${tk.line}`,
+        borderRadius: `${tk.radius.lg}px`,
+        p: 1.5,
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'center',
+        background: tk.surf,
+      }}
     >
-      <Box sx={{ width: 72, height: 96, borderRadius: `${tk.radius.sm}px`, overflow: 'hidden', background: tk.bgSoft, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+      <Box
+        sx={{
+          width: 72,
+          height: 96,
+          borderRadius: `${tk.radius.sm}px`,
+          overflow: 'hidden',
+          background: tk.bgSoft,
+          display: 'grid',
+          placeItems: 'center',
+          flexShrink: 0,
+        }}
+      >
         {state.video?.url ? (
-          <video src={state.video.url} poster={poster} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <video
+            src={state.video.url}
+            poster={poster}
+            muted
+            playsInline
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
         ) : (
           <Clapperboard size={22} color={tk.mute} aria-hidden />
         )}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, fontSize: 13 }}>
         <strong>{t('menuVideo.card.title')}</strong>
-        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: failed || state.unreadable ? tk.danger : tk.mute }}>
+        <Box
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.5,
+            color: failed || state.unreadable ? tk.danger : tk.mute,
+          }}
+        >
           {busy && <Loader size={13} aria-hidden />}
           {(failed || state.unreadable) && <TriangleAlert size={13} aria-hidden />}
           {state.unreadable

@@ -35,7 +35,9 @@ export async function listUploads(): Promise<MenuVideoUpload[]> {
 
 /** The product's video, or null when it has none. */
 export async function getProductVideo(productId: string): Promise<MenuVideo | null> {
-  const data = await apiClient.get<unknown>(fillPath(API_ENDPOINTS.MENU_VIDEOS.PRODUCT, { productId }), { _silent: true });
+  const data = await apiClient.get<unknown>(fillPath(API_ENDPOINTS.MENU_VIDEOS.PRODUCT, { productId }), {
+    _silent: true,
+  });
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as MenuVideo) : null;
 }
 

@@ -23,13 +23,25 @@ export interface PlatformVisibilityDialogProps {
 
 type Outcome = { platform: string; isSuccess: boolean };
 
-export function PlatformVisibilityDialog({ open, productIds, productName, isAvailable, platforms, onClose }: PlatformVisibilityDialogProps) {
+export function PlatformVisibilityDialog({
+  open,
+  productIds,
+  productName,
+  isAvailable,
+  platforms,
+  onClose,
+}: PlatformVisibilityDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [busy, setBusy] = useState(false);
   const [outcomes, setOutcomes] = useState<Outcome[] | null>(null);
   const [failed, setFailed] = useState(false);
-  const names = platforms.map((platform) => platformDisplayName(platformKeyOf(platform) ?? platform)).join(', ');
-  const what = productIds.length === 1 && productName ? productName : t('menu.platformVisibility.products', { count: productIds.length });
+  const names = platforms
+    .map((platform) => platformDisplayName(platformKeyOf(platform) ?? platform))
+    .join(', ');
+  const what =
+    productIds.length === 1 && productName
+      ? productName
+      : t('menu.platformVisibility.products', { count: productIds.length });
 
   const close = () => {
     if (busy) return;
@@ -71,17 +83,41 @@ export function PlatformVisibilityDialog({ open, productIds, productName, isAvai
       busy={busy}
       width={420}
       title={t('menu.platformVisibility.title')}
-      description={t(isAvailable ? 'menu.platformVisibility.askShow' : 'menu.platformVisibility.askHide', { what, platforms: names })}
+      description={t(isAvailable ? 'menu.platformVisibility.askShow' : 'menu.platformVisibility.askHide', {
+        what,
+        platforms: names,
+      })}
       footer={footer}
     >
       {failed && <Box sx={{ color: tk.danger, fontSize: 13 }}>{t('menu.platformVisibility.failed')}</Box>}
-      {outcomes && outcomes.length === 0 && <Box sx={{ fontSize: 13, color: tk.mute }}>{t('menu.platformVisibility.nothing')}</Box>}
+      {outcomes && outcomes.length === 0 && (
+        <Box sx={{ fontSize: 13, color: tk.mute }}>{t('menu.platformVisibility.nothing')}</Box>
+      )}
       {outcomes && outcomes.length > 0 && (
-        <Box component="ul" data-platform-outcomes="" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+        <Box
+          component="ul"
+          data-platform-outcomes=""
+          sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 0.75 }}
+        >
           {outcomes.map((outcome) => (
-            <Box component="li" key={outcome.platform} data-platform={outcome.platform} data-ok={String(outcome.isSuccess)} sx={{ display: 'flex', gap: 1, alignItems: 'center', fontSize: 13 }}>
-              <span style={{ width: 8, height: 8, borderRadius: '50%', background: platformColor(outcome.platform) ?? tk.mute }} />
-              <span style={{ flex: 1 }}>{platformDisplayName(platformKeyOf(outcome.platform) ?? outcome.platform)}</span>
+            <Box
+              component="li"
+              key={outcome.platform}
+              data-platform={outcome.platform}
+              data-ok={String(outcome.isSuccess)}
+              sx={{ display: 'flex', gap: 1, alignItems: 'center', fontSize: 13 }}
+            >
+              <span
+                style={{
+                  width: 8,
+                  height: 8,
+                  borderRadius: '50%',
+                  background: platformColor(outcome.platform) ?? tk.mute,
+                }}
+              />
+              <span style={{ flex: 1 }}>
+                {platformDisplayName(platformKeyOf(outcome.platform) ?? outcome.platform)}
+              </span>
               <span style={{ color: outcome.isSuccess ? tk.ok : tk.danger }}>
                 {outcome.isSuccess ? t('menu.platformVisibility.done') : t('menu.platformVisibility.notDone')}
               </span>

@@ -5,7 +5,13 @@ import { appI18n } from '../core/i18n';
 import { ProductService } from '../core/products';
 import { UiModeProvider } from '../ui/modes';
 import { createMockAdapter, envelope, type MockAdapter } from '../test/mockAdapter';
-import { MENU_VIDEO_POLL_MS, MenuVideoCard, PlatformVisibilityDialog, isVideoUploadBusy, listUploads } from '.';
+import {
+  MENU_VIDEO_POLL_MS,
+  MenuVideoCard,
+  PlatformVisibilityDialog,
+  isVideoUploadBusy,
+  listUploads,
+} from '.';
 
 let mock: MockAdapter;
 beforeAll(() => appI18n.changeLanguage('tr'));
@@ -46,7 +52,10 @@ describe('menu video uploads', () => {
         { subject: 'Product', subjectId: 'p1', status },
       ]),
     }));
-    mock.on('GET', '/v1/products/p1/video', () => ({ status: 200, data: envelope(status === 'Processing' ? null : { url: 'v.mp4' }) }));
+    mock.on('GET', '/v1/products/p1/video', () => ({
+      status: 200,
+      data: envelope(status === 'Processing' ? null : { url: 'v.mp4' }),
+    }));
     const onVideoChange = vi.fn();
     render(<MenuVideoCard subject={{ kind: 'product', productId: 'p1' }} onVideoChange={onVideoChange} />);
     const card = () => document.querySelector('[data-menu-video-card="p1"]')!;
@@ -75,12 +84,25 @@ describe('PlatformVisibilityDialog', () => {
       { platform: 'GetirYemek', isSuccess: true },
       { platform: 'TrendyolGo', isSuccess: false },
     ]);
-    render(<PlatformVisibilityDialog open productIds={['p1']} productName="Ayran" isAvailable={false} platforms={[3, 'TrendyolGo']} onClose={() => undefined} />, { wrapper: UiModeProvider });
+    render(
+      <PlatformVisibilityDialog
+        open
+        productIds={['p1']}
+        productName="Ayran"
+        isAvailable={false}
+        platforms={[3, 'TrendyolGo']}
+        onClose={() => undefined}
+      />,
+      { wrapper: UiModeProvider },
+    );
     expect(screen.getByText('Ayran Getir Yemek, Trendyol GO üzerinde de satışa kapatılsın mı?')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Platformlarda kapat' }));
     await waitFor(() => expect(document.querySelector('[data-platform-outcomes]')).not.toBeNull());
     expect(set).toHaveBeenCalledWith(['p1'], false);
-    const rows = [...document.querySelectorAll('[data-platform]')].map((row) => [row.getAttribute('data-platform'), row.getAttribute('data-ok')]);
+    const rows = [...document.querySelectorAll('[data-platform]')].map((row) => [
+      row.getAttribute('data-platform'),
+      row.getAttribute('data-ok'),
+    ]);
     expect(rows).toEqual([
       ['GetirYemek', 'true'],
       ['TrendyolGo', 'false'],
@@ -88,8 +110,20 @@ describe('PlatformVisibilityDialog', () => {
   });
 
   it('a failed call says so and offers the question again; an empty answer claims no success', async () => {
-    const set = vi.spyOn(ProductService, 'setDeliveryPlatformAvailability').mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce([]);
-    render(<PlatformVisibilityDialog open productIds={['p1', 'p2']} isAvailable platforms={['GetirYemek']} onClose={() => undefined} />, { wrapper: UiModeProvider });
+    const set = vi
+      .spyOn(ProductService, 'setDeliveryPlatformAvailability')
+      .mockRejectedValueOnce(new Error('x'))
+      .mockResolvedValueOnce([]);
+    render(
+      <PlatformVisibilityDialog
+        open
+        productIds={['p1', 'p2']}
+        isAvailable
+        platforms={['GetirYemek']}
+        onClose={() => undefined}
+      />,
+      { wrapper: UiModeProvider },
+    );
     expect(screen.getByText('2 ürün Getir Yemek üzerinde de satışa açılsın mı?')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Platformlarda aç' }));
     await screen.findByText(appI18n.t('menu.platformVisibility.failed'));

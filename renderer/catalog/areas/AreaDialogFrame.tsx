@@ -3,7 +3,19 @@ import Dialog from '@mui/material/Dialog';
 import type { ReactNode } from 'react';
 import { designTokens as T } from '../../ui/tokens';
 
-export function AreaDialogFrame({ open, busy, width, onClose, children }: { open: boolean; busy: boolean; width: number; onClose: () => void; children: ReactNode }) {
+export function AreaDialogFrame({
+  open,
+  busy,
+  width,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  busy: boolean;
+  width: number;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   return (
     <Dialog
       open={open}
@@ -13,7 +25,16 @@ export function AreaDialogFrame({ open, busy, width, onClose, children }: { open
       maxWidth={false}
       slotProps={{
         paper: {
-          sx: { width, maxWidth: '94vw', m: '16px', p: 0, borderRadius: `${T.radius.xxl}px`, background: T.surf, backgroundImage: 'none', overflow: 'visible' },
+          sx: {
+            width,
+            maxWidth: '94vw',
+            m: '16px',
+            p: 0,
+            borderRadius: `${T.radius.xxl}px`,
+            background: T.surf,
+            backgroundImage: 'none',
+            overflow: 'visible',
+          },
         },
       }}
     >

@@ -16,7 +16,12 @@ export interface DeletePreparationAreaDialogProps {
   onSuccess: () => void;
 }
 
-export function DeletePreparationAreaDialog({ open, area, onClose, onSuccess }: DeletePreparationAreaDialogProps) {
+export function DeletePreparationAreaDialog({
+  open,
+  area,
+  onClose,
+  onSuccess,
+}: DeletePreparationAreaDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const [deleting, setDeleting] = useState(false);
@@ -47,7 +52,9 @@ export function DeletePreparationAreaDialog({ open, area, onClose, onSuccess }: 
         submitting={deleting}
       />
       <div style={{ padding: '16px 24px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={{ fontSize: 14, color: T.ink }}>{t('productGroups.refined.dialog.delete.message', { name: area?.name ?? '' })}</div>
+        <div style={{ fontSize: 14, color: T.ink }}>
+          {t('productGroups.refined.dialog.delete.message', { name: area?.name ?? '' })}
+        </div>
         <div style={{ fontSize: 12, color: T.mute }}>{t('productGroups.refined.dialog.delete.hint')}</div>
       </div>
       <SettingsDialogFooter

@@ -8,7 +8,8 @@ import { designTokens as T } from '../../ui/tokens';
 import { AreaDialogFrame } from './AreaDialogFrame';
 import { createPreparationArea } from './PreparationAreaService';
 
-export const messageOf = (failure: unknown): string | undefined => (failure instanceof Error && failure.message.trim() ? failure.message : undefined);
+export const messageOf = (failure: unknown): string | undefined =>
+  failure instanceof Error && failure.message.trim() ? failure.message : undefined;
 
 export interface NewPreparationAreaDialogProps {
   open: boolean;
@@ -59,7 +60,11 @@ export function NewPreparationAreaDialog({ open, onClose, onCreated }: NewPrepar
         submitting={saving}
       />
       <div style={{ padding: '16px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <SettingsField label={t('productGroups.refined.dialog.newArea.nameLabel')} required error={error ?? undefined}>
+        <SettingsField
+          label={t('productGroups.refined.dialog.newArea.nameLabel')}
+          required
+          error={error ?? undefined}
+        >
           <input
             autoFocus
             value={name}
@@ -78,10 +83,22 @@ export function NewPreparationAreaDialog({ open, onClose, onCreated }: NewPrepar
             style={settingsInputStyle(!!error)}
           />
         </SettingsField>
-        <div style={{ display: 'flex', gap: 10, padding: '12px 14px', borderRadius: T.radius.md, background: T.bgSoft, fontSize: 12.5, color: T.ink2 }}>
+        <div
+          style={{
+            display: 'flex',
+            gap: 10,
+            padding: '12px 14px',
+            borderRadius: T.radius.md,
+            background: T.bgSoft,
+            fontSize: 12.5,
+            color: T.ink2,
+          }}
+        >
           <Lightbulb size={16} color={T.amber} aria-hidden />
           <div>
-            <div style={{ fontWeight: 700, color: T.ink }}>{t('productGroups.refined.dialog.newArea.tipsTitle')}</div>
+            <div style={{ fontWeight: 700, color: T.ink }}>
+              {t('productGroups.refined.dialog.newArea.tipsTitle')}
+            </div>
             {t('productGroups.refined.dialog.newArea.tips')}
           </div>
         </div>

@@ -35,7 +35,11 @@ export interface PreparationAreaMapping {
 }
 
 /** In the order they are offered; the first is the default. */
-export const PREPARATION_AREA_MODES: readonly PreparationAreaMode[] = ['FillUnassignedProducts', 'GroupDefaultOnly', 'OverwriteAllProducts'];
+export const PREPARATION_AREA_MODES: readonly PreparationAreaMode[] = [
+  'FillUnassignedProducts',
+  'GroupDefaultOnly',
+  'OverwriteAllProducts',
+];
 
 export interface GroupAssignmentReply {
   preparationAreaName?: string | null;
@@ -54,7 +58,11 @@ function replyText(failure: unknown, fields: ('userMessage' | 'detail')[]): stri
   return undefined;
 }
 
-async function call<T>(send: () => Promise<T>, fields: ('userMessage' | 'detail')[], fallback: string): Promise<T> {
+async function call<T>(
+  send: () => Promise<T>,
+  fields: ('userMessage' | 'detail')[],
+  fallback: string,
+): Promise<T> {
   try {
     return await send();
   } catch (failure) {
@@ -63,15 +71,27 @@ async function call<T>(send: () => Promise<T>, fields: ('userMessage' | 'detail'
 }
 
 export function getPreparationAreas(): Promise<PreparationArea[]> {
-  return call(() => apiClient.get<PreparationArea[]>(A.GET_PREPARATION_AREAS), ['detail'], 'Failed to fetch preparation areas');
+  return call(
+    () => apiClient.get<PreparationArea[]>(A.GET_PREPARATION_AREAS),
+    ['detail'],
+    'Failed to fetch preparation areas',
+  );
 }
 
 export function getPreparationAreaMapping(): Promise<PreparationAreaMapping> {
-  return call(() => apiClient.get<PreparationAreaMapping>(A.PREPARATION_AREA_MAPPING), ['userMessage', 'detail'], 'Failed to fetch preparation area mapping');
+  return call(
+    () => apiClient.get<PreparationAreaMapping>(A.PREPARATION_AREA_MAPPING),
+    ['userMessage', 'detail'],
+    'Failed to fetch preparation area mapping',
+  );
 }
 
 export function createPreparationArea(name: string): Promise<unknown> {
-  return call(() => apiClient.post(A.CREATE_PREPARATION_AREA, { name }), ['detail'], 'Failed to create preparation area');
+  return call(
+    () => apiClient.post(A.CREATE_PREPARATION_AREA, { name }),
+    ['detail'],
+    'Failed to create preparation area',
+  );
 }
 
 /** The id goes into the path encoded, so an id holding "/" or "?" cannot reach another address. */
@@ -83,4 +103,9 @@ export function deletePreparationArea(preparationAreaId: string): Promise<unknow
   );
 }
 
-export const PreparationAreaService = { getPreparationAreas, getPreparationAreaMapping, createPreparationArea, deletePreparationArea };
+export const PreparationAreaService = {
+  getPreparationAreas,
+  getPreparationAreaMapping,
+  createPreparationArea,
+  deletePreparationArea,
+};

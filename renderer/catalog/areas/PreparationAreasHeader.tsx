@@ -14,7 +14,13 @@ export interface PreparationAreasHeaderProps {
   onCreate: () => void;
 }
 
-export function PreparationAreasHeader({ areaCount, groupCount, tab, onTabChange, onCreate }: PreparationAreasHeaderProps) {
+export function PreparationAreasHeader({
+  areaCount,
+  groupCount,
+  tab,
+  onTabChange,
+  onCreate,
+}: PreparationAreasHeaderProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const tabs: { id: AreasTab; label: string; count: number }[] = [
     { id: 'areas', label: t('productGroups.refined.tabs.areas'), count: areaCount },
@@ -24,10 +30,18 @@ export function PreparationAreasHeader({ areaCount, groupCount, tab, onTabChange
     <header style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
         <div style={{ flex: 1 }}>
-          <h1 style={{ margin: 0, fontSize: 22, letterSpacing: T.tracking.heading, color: T.ink }}>{t('productGroups.title')}</h1>
-          <div style={{ fontSize: 13, color: T.mute, marginTop: 2 }}>{t('productGroups.refined.subtitleCount', { count: areaCount })}</div>
+          <h1 style={{ margin: 0, fontSize: 22, letterSpacing: T.tracking.heading, color: T.ink }}>
+            {t('productGroups.title')}
+          </h1>
+          <div style={{ fontSize: 13, color: T.mute, marginTop: 2 }}>
+            {t('productGroups.refined.subtitleCount', { count: areaCount })}
+          </div>
         </div>
-        <button type="button" style={{ ...detailPrimaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }} onClick={onCreate}>
+        <button
+          type="button"
+          style={{ ...detailPrimaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}
+          onClick={onCreate}
+        >
           <Plus size={16} strokeWidth={2.25} aria-hidden />
           {t('productGroups.refined.newAreaBtn')}
         </button>
@@ -59,7 +73,17 @@ export function PreparationAreasHeader({ areaCount, groupCount, tab, onTabChange
               }}
             >
               {entry.label}
-              <span data-tab-badge={entry.id} style={{ padding: '1px 7px', borderRadius: T.radius.pill, fontSize: 11, fontWeight: 700, background: active ? T.brandSoft : T.bgSoft, color: active ? T.brand : T.mute }}>
+              <span
+                data-tab-badge={entry.id}
+                style={{
+                  padding: '1px 7px',
+                  borderRadius: T.radius.pill,
+                  fontSize: 11,
+                  fontWeight: 700,
+                  background: active ? T.brandSoft : T.bgSoft,
+                  color: active ? T.brand : T.mute,
+                }}
+              >
                 {entry.count}
               </span>
             </button>

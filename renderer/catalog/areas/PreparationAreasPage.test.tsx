@@ -13,14 +13,43 @@ const AREAS = '/v1/product-groups/preparation-areas';
 const MAPPING = '/v1/product-groups/preparation-area-mapping';
 
 const areas = [
-  { id: 'bar', name: 'Bar', createdAt: '2026-01-05T09:00:00Z', productGroups: [{ id: 'g-drinks', name: 'İçecekler' }] },
+  {
+    id: 'bar',
+    name: 'Bar',
+    createdAt: '2026-01-05T09:00:00Z',
+    productGroups: [{ id: 'g-drinks', name: 'İçecekler' }],
+  },
   { id: 'grill', name: 'Izgara', createdAt: 'yesterday' },
 ];
 const mapping: PreparationAreaMapping = {
   productGroups: [
-    { id: 'g-drinks', name: 'İçecekler', preparationAreaId: 'bar', preparationAreaName: 'Bar', productCount: 5, productsWithoutPreparationArea: 2, productsOverridingGroupArea: 3 },
-    { id: 'g-meat', name: 'Etler', preparationAreaId: 'grill', preparationAreaName: 'Izgara', productCount: 2, productsWithoutPreparationArea: 2, productsOverridingGroupArea: 0 },
-    { id: 'g-sweet', name: 'Tatlılar', preparationAreaId: null, preparationAreaName: null, productCount: 4, productsWithoutPreparationArea: 4, productsOverridingGroupArea: 0 },
+    {
+      id: 'g-drinks',
+      name: 'İçecekler',
+      preparationAreaId: 'bar',
+      preparationAreaName: 'Bar',
+      productCount: 5,
+      productsWithoutPreparationArea: 2,
+      productsOverridingGroupArea: 3,
+    },
+    {
+      id: 'g-meat',
+      name: 'Etler',
+      preparationAreaId: 'grill',
+      preparationAreaName: 'Izgara',
+      productCount: 2,
+      productsWithoutPreparationArea: 2,
+      productsOverridingGroupArea: 0,
+    },
+    {
+      id: 'g-sweet',
+      name: 'Tatlılar',
+      preparationAreaId: null,
+      preparationAreaName: null,
+      productCount: 4,
+      productsWithoutPreparationArea: 4,
+      productsOverridingGroupArea: 0,
+    },
   ],
   preparationAreas: [
     { id: 'bar', name: 'Bar' },
@@ -79,7 +108,11 @@ function held(method: string, path: string) {
 describe('assigning an area', () => {
   it('"Link group" on an area row presets the area only; picking a group keeps it', async () => {
     await openPage();
-    fireEvent.click(within(document.querySelector('[data-area-row="grill"]') as HTMLElement).getByRole('button', { name: 'Link group' }));
+    fireEvent.click(
+      within(document.querySelector('[data-area-row="grill"]') as HTMLElement).getByRole('button', {
+        name: 'Link group',
+      }),
+    );
     expect(within(dialog()).getByText('Pick the product group to link to this area')).toBeTruthy();
     expect(dialog().querySelector('[data-mode]')).toBeNull();
     expect(dialog().querySelector('[data-assign-note]')).toBeNull();
@@ -95,10 +128,16 @@ describe('assigning an area', () => {
     toMapping();
     fireEvent.click(within(groupRow('g-drinks')).getByRole('button', { name: 'Change' }));
     expect(dialog().querySelector('[data-pick="area"]')!.textContent).toBe('Bar');
-    expect(dialog().querySelector('[data-mode="FillUnassignedProducts"]')!.getAttribute('aria-checked')).toBe('true');
-    expect(dialog().querySelector('[data-assign-note]')!.textContent).toBe('2 products have no preparation area; this assignment fills them in.');
+    expect(dialog().querySelector('[data-mode="FillUnassignedProducts"]')!.getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    expect(dialog().querySelector('[data-assign-note]')!.textContent).toBe(
+      '2 products have no preparation area; this assignment fills them in.',
+    );
     fireEvent.click(dialog().querySelector('[data-mode="OverwriteAllProducts"]')!);
-    expect(dialog().querySelector('[data-assign-note]')!.textContent).toBe('3 products carry their own preparation area and it will be discarded.');
+    expect(dialog().querySelector('[data-assign-note]')!.textContent).toBe(
+      '3 products carry their own preparation area and it will be discarded.',
+    );
     expect(submitButton('Overwrite 3 assignments')).toBeTruthy();
     fireEvent.click(dialog().querySelector('[data-mode="GroupDefaultOnly"]')!);
     expect(dialog().querySelector('[data-assign-note="futureOnlyNote"]')).not.toBeNull();
@@ -125,12 +164,16 @@ describe('assigning an area', () => {
     fireEvent.click(within(groupRow('g-meat')).getByRole('button', { name: 'Change' }));
     fireEvent.click(dialog().querySelector('[data-pick="area"]')!);
     fireEvent.click(dialog().querySelector('[data-option=""]')!);
-    expect(dialog().querySelector('[data-assign-note]')!.textContent).toMatch(/^The group's area link is removed\. 2 products/);
+    expect(dialog().querySelector('[data-assign-note]')!.textContent).toMatch(
+      /^The group's area link is removed\. 2 products/,
+    );
     mock.on('PUT', '/v1/product-groups/g-meat/assign-preparation-area', { status: 200, data: envelope({}) });
     const reload = held('GET', MAPPING);
     fireEvent.click(submitButton('Remove the link'));
     await waitFor(() => expect(reload.count()).toBe(1));
-    expect(mock.to('/v1/product-groups/g-meat/assign-preparation-area')[0].data).toEqual({ preparationAreaId: null });
+    expect(mock.to('/v1/product-groups/g-meat/assign-preparation-area')[0].data).toEqual({
+      preparationAreaId: null,
+    });
     expect(screen.queryByRole('dialog')).not.toBeNull();
     await act(async () => reload.release(0, { status: 200, data: envelope(mapping) }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -143,14 +186,22 @@ describe('assigning an area', () => {
     fireEvent.click(within(groupRow('g-sweet')).getByRole('button', { name: 'Assign' }));
     fireEvent.click(dialog().querySelector('[data-pick="area"]')!);
     fireEvent.click(dialog().querySelector('[data-option="bar"]')!);
-    mock.once('PUT', '/v1/product-groups/g-sweet/assign-preparation-area', { status: 409, data: { success: false, userMessage: 'Alan kilitli' } });
+    mock.once('PUT', '/v1/product-groups/g-sweet/assign-preparation-area', {
+      status: 409,
+      data: { success: false, userMessage: 'Alan kilitli' },
+    });
     fireEvent.click(submitButton('Link area'));
-    await waitFor(() => expect(dialog().querySelector('[data-assign-error]')?.textContent).toBe('Alan kilitli'));
+    await waitFor(() =>
+      expect(dialog().querySelector('[data-assign-error]')?.textContent).toBe('Alan kilitli'),
+    );
     expect(notices()).not.toContain('Alan kilitli');
     mock.on('PUT', '/v1/product-groups/g-sweet/assign-preparation-area', { status: 200, data: envelope({}) });
     fireEvent.click(submitButton('Link area'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(mock.to('/v1/product-groups/g-sweet/assign-preparation-area').at(-1)!.data).toEqual({ preparationAreaId: 'bar', mode: 'FillUnassignedProducts' });
+    expect(mock.to('/v1/product-groups/g-sweet/assign-preparation-area').at(-1)!.data).toEqual({
+      preparationAreaId: 'bar',
+      mode: 'FillUnassignedProducts',
+    });
     expect(notices()).toContain('Tatlılar → Bar · 0 products updated, 0 left as they were');
   });
 });
@@ -166,14 +217,18 @@ describe('the two tabs', () => {
     expect(warned.textContent).toBe('4');
     expect(groupRow('g-meat').querySelector('[data-warn]')).toBeNull();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'ızgara' } });
-    expect([...document.querySelectorAll('[data-group-row]')].map((r) => r.getAttribute('data-group-row'))).toEqual(['g-meat']);
+    expect(
+      [...document.querySelectorAll('[data-group-row]')].map((r) => r.getAttribute('data-group-row')),
+    ).toEqual(['g-meat']);
     expect(document.querySelector('[data-tab-badge="areas"]')!.textContent).toBe('2');
   });
 
   it('no banner when every product is routed; an unknown creation date reads "—"', async () => {
     mock.on('GET', MAPPING, { status: 200, data: envelope({ ...mapping, unroutedProductCount: 0 }) });
     await openPage();
-    expect(within(document.querySelector('[data-area-row="grill"]') as HTMLElement).getByText('—')).toBeTruthy();
+    expect(
+      within(document.querySelector('[data-area-row="grill"]') as HTMLElement).getByText('—'),
+    ).toBeTruthy();
     toMapping();
     expect(document.querySelector('[data-unrouted-banner]')).toBeNull();
   });
@@ -184,7 +239,21 @@ describe('the two tabs', () => {
     ['IZGARA', 'ızgara'],
   ])('"%s" finds "%s" by the Turkish letter rules', (search, name) => {
     expect(filterAreas([{ id: 'a', name }], search)).toHaveLength(1);
-    expect(filterGroupRows([{ id: 'g', name: 'X', preparationAreaName: name, productCount: 0, productsWithoutPreparationArea: 0, productsOverridingGroupArea: 0 }], search)).toHaveLength(1);
+    expect(
+      filterGroupRows(
+        [
+          {
+            id: 'g',
+            name: 'X',
+            preparationAreaName: name,
+            productCount: 0,
+            productsWithoutPreparationArea: 0,
+            productsOverridingGroupArea: 0,
+          },
+        ],
+        search,
+      ),
+    ).toHaveLength(1);
   });
 });
 
@@ -196,7 +265,10 @@ describe('creating, deleting, reloading', () => {
     expect((submitButton('Create Area') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.change(input, { target: { value: '   ' } });
     expect((submitButton('Create Area') as HTMLButtonElement).disabled).toBe(true);
-    mock.once('POST', '/v1/product-groups/add/preparation-areas', { status: 409, data: { success: false, detail: { user_message: 'Bu ad var' } } });
+    mock.once('POST', '/v1/product-groups/add/preparation-areas', {
+      status: 409,
+      data: { success: false, detail: { user_message: 'Bu ad var' } },
+    });
     fireEvent.change(input, { target: { value: ' Teras ' } });
     fireEvent.keyDown(input, { key: 'Enter' });
     await waitFor(() => expect(notices()).toContain('Bu ad var'));
@@ -210,9 +282,18 @@ describe('creating, deleting, reloading', () => {
 
   it('deleting names the area, and two reloads answering in reverse order leave the newer data', async () => {
     await openPage();
-    fireEvent.click(within(document.querySelector('[data-area-row="grill"]') as HTMLElement).getByRole('button', { name: 'Delete' }));
-    expect(within(dialog()).getByText('You are about to delete "Izgara". This action cannot be undone.')).toBeTruthy();
-    mock.on('DELETE', '/v1/product-groups/preparation-areas/delete/grill', { status: 200, data: envelope({}) });
+    fireEvent.click(
+      within(document.querySelector('[data-area-row="grill"]') as HTMLElement).getByRole('button', {
+        name: 'Delete',
+      }),
+    );
+    expect(
+      within(dialog()).getByText('You are about to delete "Izgara". This action cannot be undone.'),
+    ).toBeTruthy();
+    mock.on('DELETE', '/v1/product-groups/preparation-areas/delete/grill', {
+      status: 200,
+      data: envelope({}),
+    });
     mock.on('POST', '/v1/product-groups/add/preparation-areas', { status: 201, data: envelope({ id: 'n' }) });
     const reads = held('GET', AREAS);
     fireEvent.click(submitButton('Delete Area'));
@@ -220,7 +301,9 @@ describe('creating, deleting, reloading', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     // a second change starts a second reload before the first has answered
     fireEvent.click(screen.getByRole('button', { name: 'New Preparation Area' }));
-    fireEvent.change(within(dialog()).getByRole('textbox', { name: 'Area Name' }), { target: { value: 'Teras' } });
+    fireEvent.change(within(dialog()).getByRole('textbox', { name: 'Area Name' }), {
+      target: { value: 'Teras' },
+    });
     fireEvent.click(submitButton('Create Area'));
     await waitFor(() => expect(reads.count()).toBe(2));
     const newer = [areas[0], { id: 'n', name: 'Teras' }];

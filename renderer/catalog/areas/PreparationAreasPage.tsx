@@ -11,7 +11,12 @@ import { GroupMappingTab } from './GroupMappingTab';
 import { NewPreparationAreaDialog, messageOf } from './NewPreparationAreaDialog';
 import { PreparationAreasHeader, type AreasTab } from './PreparationAreasHeader';
 import { PreparationAreasTab } from './PreparationAreasTab';
-import { getPreparationAreaMapping, getPreparationAreas, type PreparationArea, type PreparationAreaMapping } from './PreparationAreaService';
+import {
+  getPreparationAreaMapping,
+  getPreparationAreas,
+  type PreparationArea,
+  type PreparationAreaMapping,
+} from './PreparationAreaService';
 
 type OpenDialog = 'none' | 'new' | 'delete' | 'assign';
 
@@ -33,12 +38,16 @@ export function PreparationAreasPage() {
     const ticket = gate.current.begin();
     setLoading(true);
     try {
-      const [nextAreas, nextMapping] = await Promise.all([getPreparationAreas(), getPreparationAreaMapping()]);
+      const [nextAreas, nextMapping] = await Promise.all([
+        getPreparationAreas(),
+        getPreparationAreaMapping(),
+      ]);
       if (!gate.current.isLatest(ticket)) return;
       setAreas(nextAreas);
       setMapping(nextMapping);
     } catch (failure) {
-      if (gate.current.isLatest(ticket)) errorRef.current(messageOf(failure) ?? appI18n.t('productGroups.refined.loadError'));
+      if (gate.current.isLatest(ticket))
+        errorRef.current(messageOf(failure) ?? appI18n.t('productGroups.refined.loadError'));
     } finally {
       if (gate.current.isLatest(ticket)) setLoading(false);
     }
@@ -55,8 +64,17 @@ export function PreparationAreasPage() {
   };
 
   return (
-    <div data-page="preparation-areas" style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 18, fontFamily: T.font }}>
-      <PreparationAreasHeader areaCount={areas.length} groupCount={mapping?.productGroups.length ?? 0} tab={tab} onTabChange={setTab} onCreate={() => setDialog('new')} />
+    <div
+      data-page="preparation-areas"
+      style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 18, fontFamily: T.font }}
+    >
+      <PreparationAreasHeader
+        areaCount={areas.length}
+        groupCount={mapping?.productGroups.length ?? 0}
+        tab={tab}
+        onTabChange={setTab}
+        onCreate={() => setDialog('new')}
+      />
       {tab === 'areas' ? (
         <PreparationAreasTab
           areas={areas}
@@ -81,7 +99,12 @@ export function PreparationAreasPage() {
         />
       )}
       <NewPreparationAreaDialog open={dialog === 'new'} onClose={close} onCreated={() => void reload()} />
-      <DeletePreparationAreaDialog open={dialog === 'delete'} area={toDelete} onClose={close} onSuccess={() => void reload()} />
+      <DeletePreparationAreaDialog
+        open={dialog === 'delete'}
+        area={toDelete}
+        onClose={close}
+        onSuccess={() => void reload()}
+      />
       <AssignAreaDialog
         open={dialog === 'assign'}
         groups={mapping?.productGroups ?? []}

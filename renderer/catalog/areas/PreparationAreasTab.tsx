@@ -23,15 +23,54 @@ export function PreparationAreasTab({ areas, loading, onDelete, onLinkGroup }: P
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const [search, setSearch] = useState('');
   const shown = filterAreas(areas, search);
-  const headCell = { fontSize: 11, fontWeight: 700, color: T.mute, textTransform: 'uppercase' as const, letterSpacing: '0.04em' };
+  const headCell = {
+    fontSize: 11,
+    fontWeight: 700,
+    color: T.mute,
+    textTransform: 'uppercase' as const,
+    letterSpacing: '0.04em',
+  };
   let body;
   if (loading) body = <GridSkeleton template={COLUMNS} rows={8} />;
-  else if (areas.length === 0) body = <SettingsEmptyState title={t('productGroups.refined.empty.title')} hint={t('productGroups.refined.empty.hint')} />;
-  else if (shown.length === 0) body = <SettingsEmptyState title={t('productGroups.refined.empty.noMatchTitle')} hint={t('productGroups.refined.empty.noMatchHint')} />;
+  else if (areas.length === 0)
+    body = (
+      <SettingsEmptyState
+        title={t('productGroups.refined.empty.title')}
+        hint={t('productGroups.refined.empty.hint')}
+      />
+    );
+  else if (shown.length === 0)
+    body = (
+      <SettingsEmptyState
+        title={t('productGroups.refined.empty.noMatchTitle')}
+        hint={t('productGroups.refined.empty.noMatchHint')}
+      />
+    );
   else
     body = shown.map((area) => (
-      <div key={area.id} data-area-row={area.id} style={{ display: 'grid', gridTemplateColumns: COLUMNS, alignItems: 'center', gap: 12, padding: '12px 16px', borderTop: `1px solid ${T.line}` }}>
-        <span style={{ width: 34, height: 34, borderRadius: T.radius.sm, background: T.brandTint, color: T.brand, display: 'grid', placeItems: 'center' }}>
+      <div
+        key={area.id}
+        data-area-row={area.id}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: COLUMNS,
+          alignItems: 'center',
+          gap: 12,
+          padding: '12px 16px',
+          borderTop: `1px solid ${T.line}`,
+        }}
+      >
+        <span
+          style={{
+            width: 34,
+            height: 34,
+            borderRadius: T.radius.sm,
+            background: T.brandTint,
+            color: T.brand,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
           <ChefHat size={16} aria-hidden />
         </span>
         <div style={{ minWidth: 0 }}>
@@ -40,16 +79,45 @@ export function PreparationAreasTab({ areas, loading, onDelete, onLinkGroup }: P
             {area.productGroups?.length ? (
               area.productGroups.map((group) => <NameChip key={group.id} name={group.name} />)
             ) : (
-              <span style={{ fontSize: 12, fontStyle: 'italic', color: T.mute }}>{t('productGroups.refined.noLinkedGroups')}</span>
+              <span style={{ fontSize: 12, fontStyle: 'italic', color: T.mute }}>
+                {t('productGroups.refined.noLinkedGroups')}
+              </span>
             )}
           </div>
         </div>
-        <span style={{ fontSize: 12.5, color: T.ink2 }}>{formatCreatedAt(area.createdAt, i18n.language)}</span>
-        <button type="button" onClick={() => onLinkGroup(area)} style={{ border: `1px solid ${T.line2}`, background: T.surf, borderRadius: T.radius.pill, padding: '6px 12px', fontSize: 12.5, fontWeight: 600, cursor: 'pointer', color: T.ink, fontFamily: T.font }}>
+        <span style={{ fontSize: 12.5, color: T.ink2 }}>
+          {formatCreatedAt(area.createdAt, i18n.language)}
+        </span>
+        <button
+          type="button"
+          onClick={() => onLinkGroup(area)}
+          style={{
+            border: `1px solid ${T.line2}`,
+            background: T.surf,
+            borderRadius: T.radius.pill,
+            padding: '6px 12px',
+            fontSize: 12.5,
+            fontWeight: 600,
+            cursor: 'pointer',
+            color: T.ink,
+            fontFamily: T.font,
+          }}
+        >
           {t('productGroups.refined.linkGroupBtn')}
         </button>
         <Tooltip title={t('productGroups.refined.actions.delete')}>
-          <button type="button" aria-label={t('productGroups.refined.actions.delete')} onClick={() => onDelete(area)} style={{ border: 'none', background: 'transparent', color: T.danger, cursor: 'pointer', padding: 6 }}>
+          <button
+            type="button"
+            aria-label={t('productGroups.refined.actions.delete')}
+            onClick={() => onDelete(area)}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: T.danger,
+              cursor: 'pointer',
+              padding: 6,
+            }}
+          >
             <Trash2 size={16} aria-hidden />
           </button>
         </Tooltip>
@@ -58,10 +126,26 @@ export function PreparationAreasTab({ areas, loading, onDelete, onLinkGroup }: P
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
       <div style={{ display: 'flex', gap: 12 }}>
-        <StatTile label={t('productGroups.refined.kpi.totalAreas')} value={areas.length} sub={t('productGroups.refined.kpi.areasSub')} />
+        <StatTile
+          label={t('productGroups.refined.kpi.totalAreas')}
+          value={areas.length}
+          sub={t('productGroups.refined.kpi.areasSub')}
+        />
       </div>
-      <SearchBar value={search} onChange={setSearch} placeholder={t('productGroups.refined.searchPlaceholder')} count={shown.length} />
-      <div style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.lg, background: T.surf, overflow: 'hidden' }}>
+      <SearchBar
+        value={search}
+        onChange={setSearch}
+        placeholder={t('productGroups.refined.searchPlaceholder')}
+        count={shown.length}
+      />
+      <div
+        style={{
+          border: `1px solid ${T.line}`,
+          borderRadius: T.radius.lg,
+          background: T.surf,
+          overflow: 'hidden',
+        }}
+      >
         <div style={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 12, padding: '10px 16px' }}>
           <span />
           <span style={headCell}>{t('productGroups.refined.cols.name')}</span>

@@ -1,6 +1,12 @@
 // The pure rules of the preparation areas page: searches, the assignment
 // dialog's derived state, and the texts its outcome is reported with.
-import type { GroupAssignmentReply, PreparationArea, PreparationAreaGroupRow, PreparationAreaMapping, PreparationAreaMode } from './PreparationAreaService';
+import type {
+  GroupAssignmentReply,
+  PreparationArea,
+  PreparationAreaGroupRow,
+  PreparationAreaMapping,
+  PreparationAreaMode,
+} from './PreparationAreaService';
 
 /** Turkish letter rules on both sides, so "içecek" finds "İÇECEK" and "ızgara" finds "IZGARA". */
 const fold = (text: string | null | undefined) => (text ?? '').toLocaleLowerCase('tr-TR');
@@ -10,9 +16,14 @@ export function filterAreas(areas: readonly PreparationArea[], search: string): 
   return needle ? areas.filter((area) => fold(area.name).includes(needle)) : [...areas];
 }
 
-export function filterGroupRows(rows: readonly PreparationAreaGroupRow[], search: string): PreparationAreaGroupRow[] {
+export function filterGroupRows(
+  rows: readonly PreparationAreaGroupRow[],
+  search: string,
+): PreparationAreaGroupRow[] {
   const needle = fold(search.trim());
-  return needle ? rows.filter((row) => fold(row.name).includes(needle) || fold(row.preparationAreaName).includes(needle)) : [...rows];
+  return needle
+    ? rows.filter((row) => fold(row.name).includes(needle) || fold(row.preparationAreaName).includes(needle))
+    : [...rows];
 }
 
 export interface AssignState {
@@ -22,14 +33,22 @@ export interface AssignState {
   mode: PreparationAreaMode;
 }
 
-export function initialAssignState(mapping: PreparationAreaMapping | null, presetGroupId?: string | null, presetAreaId?: string | null): AssignState {
+export function initialAssignState(
+  mapping: PreparationAreaMapping | null,
+  presetGroupId?: string | null,
+  presetAreaId?: string | null,
+): AssignState {
   const groupId = presetGroupId ?? '';
   const group = mapping?.productGroups.find((row) => row.id === groupId);
   return { groupId, areaId: presetAreaId ?? group?.preparationAreaId ?? '', mode: 'FillUnassignedProducts' };
 }
 
 /** Picking a group also takes its current area, unless an area was preset. */
-export function pickGroup(state: AssignState, group: PreparationAreaGroupRow, areaPreset: boolean): AssignState {
+export function pickGroup(
+  state: AssignState,
+  group: PreparationAreaGroupRow,
+  areaPreset: boolean,
+): AssignState {
   return { ...state, groupId: group.id, areaId: areaPreset ? state.areaId : (group.preparationAreaId ?? '') };
 }
 
@@ -44,7 +63,12 @@ export interface AssignView {
   showModes: boolean;
   /** The note and its count; none without a group. */
   note: { key: AssignNote; count?: number } | undefined;
-  submit: { key: 'unlinkSubmit' | 'overwriteSubmit' | 'submit'; count?: number; danger: boolean; disabled: boolean };
+  submit: {
+    key: 'unlinkSubmit' | 'overwriteSubmit' | 'submit';
+    count?: number;
+    danger: boolean;
+    disabled: boolean;
+  };
   /** The unlink choice is offered only for a group that has an area now. */
   offersUnlink: boolean;
 }
@@ -95,7 +119,11 @@ export function formatCreatedAt(value: string | null | undefined, language: stri
   if (!value) return '—';
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '—';
-  return new Intl.DateTimeFormat(language === 'en' ? 'en-GB' : 'tr-TR', { day: '2-digit', month: 'short', year: 'numeric' }).format(date);
+  return new Intl.DateTimeFormat(language === 'en' ? 'en-GB' : 'tr-TR', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+  }).format(date);
 }
 
 /** Applies only the newest of overlapping reloads, whatever order their answers arrive in. */

@@ -6,10 +6,13 @@ import type { ExtraStockLink, ProductStockLinks, RemovableStockLink, StockLinksU
 
 type Wire = Record<string, unknown>;
 
-const recordOf = (value: unknown): Wire => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Wire) : {});
+const recordOf = (value: unknown): Wire =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Wire) : {};
 const listOf = (value: unknown): Wire[] => (Array.isArray(value) ? value.map(recordOf) : []);
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+const textOrNull = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
 
 function quantityOf(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
@@ -29,7 +32,8 @@ function extraOf(wire: Wire): ExtraStockLink {
     unit: textOrNull(wire.unit),
     replacesStockId: textOrNull(wire.replacesStockId),
     replacesStockName: textOrNull(wire.replacesStockName),
-    replacedStockInRecipe: typeof wire.replacedStockInRecipe === 'boolean' ? wire.replacedStockInRecipe : null,
+    replacedStockInRecipe:
+      typeof wire.replacedStockInRecipe === 'boolean' ? wire.replacedStockInRecipe : null,
   };
 }
 

@@ -48,7 +48,10 @@ export function readDecimal(text: unknown): number {
 }
 
 /** The portions in the order of `ids`; portions not named keep their old order after them. */
-export function orderPortionsByIds<P extends { id: string }>(portions: readonly P[], ids: readonly string[]): P[] {
+export function orderPortionsByIds<P extends { id: string }>(
+  portions: readonly P[],
+  ids: readonly string[],
+): P[] {
   const rank = new Map(ids.map((id, position) => [id, position]));
   return portions
     .map((portion, position) => ({ portion, rank: rank.get(portion.id) ?? ids.length + position }))

@@ -175,6 +175,12 @@ export interface ProductStockLinks {
 }
 
 export interface StockLinksUpdate {
-  extras?: { id: string; stockId: string | null; quantityPerUnit: number | null; unit: string | null; replacesStockId: string | null }[];
+  extras?: {
+    id: string;
+    stockId: string | null;
+    quantityPerUnit: number | null;
+    unit: string | null;
+    replacesStockId: string | null;
+  }[];
   removables?: { id: string; stockId: string | null }[];
 }

@@ -10,7 +10,11 @@ export interface RecipeSectionProps {
 }
 
 export function RecipeSection({ product, headOfficeOwned = false }: RecipeSectionProps) {
-  const linksKey = [...product.additional_ingredients.map((e) => e.id), '|', ...product.removable_ingredients.map((r) => r.id)].join(',');
+  const linksKey = [
+    ...product.additional_ingredients.map((e) => e.id),
+    '|',
+    ...product.removable_ingredients.map((r) => r.id),
+  ].join(',');
   return (
     <section data-recipe-section={product.id}>
       <StockLinksPanel key={linksKey} productId={product.id} headOfficeOwned={headOfficeOwned} />

@@ -14,7 +14,11 @@ export interface StockLinksPanelProps {
   headOfficeOwned?: boolean;
 }
 
-type PanelState = { phase: 'loading' } | { phase: 'hidden' } | { phase: 'failed' } | { phase: 'ready'; links: ProductStockLinks };
+type PanelState =
+  | { phase: 'loading' }
+  | { phase: 'hidden' }
+  | { phase: 'failed' }
+  | { phase: 'ready'; links: ProductStockLinks };
 
 export function StockLinksPanel({ productId, headOfficeOwned = false }: StockLinksPanelProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -35,10 +39,17 @@ export function StockLinksPanel({ productId, headOfficeOwned = false }: StockLin
   if (state.phase === 'hidden') return null;
   if (state.phase === 'loading') return <span data-stock-links-loading={productId} hidden />;
   const row = (key: string, name: string, stock: string | null, hint: string | null) => (
-    <Box component="li" key={key} data-stock-link={key} sx={{ display: 'flex', flexDirection: 'column', gap: 0.25, fontSize: 13 }}>
+    <Box
+      component="li"
+      key={key}
+      data-stock-link={key}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 0.25, fontSize: 13 }}
+    >
       <Box sx={{ display: 'flex', gap: 1 }}>
         <span style={{ flex: 1 }}>{name}</span>
-        <span style={{ color: stock ? tk.ink2 : tk.mute }}>{stock ?? t('products.refined.detail.stockLinks.noStock')}</span>
+        <span style={{ color: stock ? tk.ink2 : tk.mute }}>
+          {stock ?? t('products.refined.detail.stockLinks.noStock')}
+        </span>
       </Box>
       {hint && (
         <Box data-stock-link-hint="" sx={{ fontSize: 12, color: tk.warn }}>
@@ -52,13 +63,26 @@ export function StockLinksPanel({ productId, headOfficeOwned = false }: StockLin
       <Box component="h4" sx={{ m: 0, fontSize: 13 }}>
         {t('products.refined.detail.stockLinks.title')}
       </Box>
-      {headOfficeOwned && <Box sx={{ fontSize: 12, color: tk.mute }}>{t('products.refined.detail.stockLinks.headOfficeNote')}</Box>}
+      {headOfficeOwned && (
+        <Box sx={{ fontSize: 12, color: tk.mute }}>
+          {t('products.refined.detail.stockLinks.headOfficeNote')}
+        </Box>
+      )}
       {state.phase === 'failed' ? (
-        <Box sx={{ fontSize: 13, color: tk.danger }}>{t('products.refined.detail.stockLinks.loadFailed')}</Box>
+        <Box sx={{ fontSize: 13, color: tk.danger }}>
+          {t('products.refined.detail.stockLinks.loadFailed')}
+        </Box>
       ) : (
-        <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1 }}>
-          {state.links.extras.map((link) => row(`extra:${link.id}`, link.name, link.stockName, extraLinkHint(link)))}
-          {state.links.removables.map((link) => row(`removable:${link.id}`, link.name, removableStockName(link), removableLinkHint(link)))}
+        <Box
+          component="ul"
+          sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
+          {state.links.extras.map((link) =>
+            row(`extra:${link.id}`, link.name, link.stockName, extraLinkHint(link)),
+          )}
+          {state.links.removables.map((link) =>
+            row(`removable:${link.id}`, link.name, removableStockName(link), removableLinkHint(link)),
+          )}
         </Box>
       )}
     </Box>

@@ -20,6 +20,7 @@ export function removableLinkHint(link: RemovableStockLink): string | null {
 
 /** A 404 without an error code: the back end keeps no stock links at all. */
 export function isStockLinksMissing(failure: unknown): boolean {
-  const response = (failure as { response?: { status?: number; data?: { errorCode?: unknown } } } | null)?.response;
+  const response = (failure as { response?: { status?: number; data?: { errorCode?: unknown } } } | null)
+    ?.response;
   return response?.status === 404 && !response.data?.errorCode;
 }

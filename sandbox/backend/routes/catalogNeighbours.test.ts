@@ -37,15 +37,27 @@ describe('stock links', () => {
 
   it('saves links, refuses unknown stock and foreign ingredients, and answers a bare 404 for a product without any', async () => {
     const saved = await call('PUT', LINKS, {
-      additionalIngredients: [{ id: 'ex-az', stockId: 'stk-kiyma', quantityPerUnit: 0.05, unit: 'Kilogram', replacesStockId: null }],
+      additionalIngredients: [
+        { id: 'ex-az', stockId: 'stk-kiyma', quantityPerUnit: 0.05, unit: 'Kilogram', replacesStockId: null },
+      ],
       removableIngredients: [{ id: 'ri-sogan', stockId: 'stk-yumurta' }],
     });
     expect(saved.status).toBe(200);
-    expect(saved.body.data.additionalIngredients.find((e: { id: string }) => e.id === 'ex-az')).toMatchObject({ stockName: 'Dana Kıyma', quantityPerUnit: 0.05 });
-    expect((await call('GET', LINKS)).body.data.removableIngredients[0]).toMatchObject({ stockId: 'stk-yumurta', stockName: 'Yumurta' });
+    expect(saved.body.data.additionalIngredients.find((e: { id: string }) => e.id === 'ex-az')).toMatchObject(
+      { stockName: 'Dana Kıyma', quantityPerUnit: 0.05 },
+    );
+    expect((await call('GET', LINKS)).body.data.removableIngredients[0]).toMatchObject({
+      stockId: 'stk-yumurta',
+      stockName: 'Yumurta',
+    });
 
-    expect((await call('PUT', LINKS, { removableIngredients: [{ id: 'ri-sogan', stockId: 'stk-none' }] })).body.errorCode).toBe('STOCK_NOT_FOUND');
-    expect((await call('PUT', LINKS, { removableIngredients: [{ id: 'ri-tarator', stockId: null }] })).status).toBe(400);
+    expect(
+      (await call('PUT', LINKS, { removableIngredients: [{ id: 'ri-sogan', stockId: 'stk-none' }] })).body
+        .errorCode,
+    ).toBe('STOCK_NOT_FOUND');
+    expect(
+      (await call('PUT', LINKS, { removableIngredients: [{ id: 'ri-tarator', stockId: null }] })).status,
+    ).toBe(400);
 
     const bare = await call('GET', '/v1/ingredients/products/prd-kola/stock-links');
     expect([bare.status, bare.body.errorCode]).toEqual([404, null]);
@@ -54,7 +66,10 @@ describe('stock links', () => {
 
 describe('menu videos and labeling', () => {
   it('lists a processing and a failed upload', async () => {
-    const uploads = (await call('GET', '/v1/menu-videos/uploads')).body.data as { status: string; subject: string }[];
+    const uploads = (await call('GET', '/v1/menu-videos/uploads')).body.data as {
+      status: string;
+      subject: string;
+    }[];
     expect(uploads.map((u) => [u.subject, u.status])).toEqual([
       ['Product', 'Processing'],
       ['Product', 'Failed'],
@@ -63,13 +78,30 @@ describe('menu videos and labeling', () => {
 
   it('suggests labels, names missing ids, skips head-office content, and takes feedback', async () => {
     await sb.call('POST', '/__sandbox/products/prd-raki/shared-menu', { body: { sharedMenuId: 'sm-1' } });
-    const answer = (await call('POST', '/v1/menu-labeling/suggestions', { productIds: ['prd-ayran', 'prd-none', 'prd-raki', 'prd-levrek-kg'] })).body.data;
-    expect(answer).toMatchObject({ missingProductIds: ['prd-none'], skippedLockedCount: 1, interactionId: expect.any(String) });
+    const answer = (
+      await call('POST', '/v1/menu-labeling/suggestions', {
+        productIds: ['prd-ayran', 'prd-none', 'prd-raki', 'prd-levrek-kg'],
+      })
+    ).body.data;
+    expect(answer).toMatchObject({
+      missingProductIds: ['prd-none'],
+      skippedLockedCount: 1,
+      interactionId: expect.any(String),
+    });
     const [ayran, levrek] = answer.products;
-    expect(ayran).toMatchObject({ productId: 'prd-ayran', currentAllergens: ['milk'], allergens: ['milk'], currentContainsAlcohol: false });
+    expect(ayran).toMatchObject({
+      productId: 'prd-ayran',
+      currentAllergens: ['milk'],
+      allergens: ['milk'],
+      currentContainsAlcohol: false,
+    });
     expect(levrek.portions[0]).toMatchObject({ isSoldByMeasure: true, calories: null });
-    const feedback = await call('POST', `/v1/interactions/${answer.interactionId}/feedback`, { feedback: 'Liked' });
+    const feedback = await call('POST', `/v1/interactions/${answer.interactionId}/feedback`, {
+      feedback: 'Liked',
+    });
     expect(feedback.status).toBe(200);
-    expect((await call('POST', `/v1/interactions/${answer.interactionId}/feedback`, { feedback: 'Meh' })).status).toBe(400);
+    expect(
+      (await call('POST', `/v1/interactions/${answer.interactionId}/feedback`, { feedback: 'Meh' })).status,
+    ).toBe(400);
   });
 });

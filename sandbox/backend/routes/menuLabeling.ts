@@ -72,18 +72,31 @@ export const menuLabelingRoutes: RouteModule = (app, { store, answers }) => {
       else if (product.sharedMenuId && product.allowContentOverride !== true) skippedLockedCount++;
       else products.push(suggestionOf(product));
     }
-    return answers.ok(reply, { products, missingProductIds, skippedLockedCount, interactionId: `int-${Date.now().toString(36)}-${++seq}` });
+    return answers.ok(reply, {
+      products,
+      missingProductIds,
+      skippedLockedCount,
+      interactionId: `int-${Date.now().toString(36)}-${++seq}`,
+    });
   });
 
-  app.post<{ Params: { interactionId: string } }>('/v1/interactions/:interactionId/feedback', async (request, reply) => {
-    const placeId = placeIdOf(request);
-    const feedback = bodyOf(request).feedback;
-    if (feedback !== 'Liked' && feedback !== 'Disliked') {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'feedback', message: 'Liked or Disliked' }] });
-    }
-    store.put(FEEDBACK, request.params.interactionId, placeId, { interactionId: request.params.interactionId, feedback });
-    return answers.ok(reply, { interactionId: request.params.interactionId, feedback });
-  });
+  app.post<{ Params: { interactionId: string } }>(
+    '/v1/interactions/:interactionId/feedback',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const feedback = bodyOf(request).feedback;
+      if (feedback !== 'Liked' && feedback !== 'Disliked') {
+        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+          validationErrors: [{ field: 'feedback', message: 'Liked or Disliked' }],
+        });
+      }
+      store.put(FEEDBACK, request.params.interactionId, placeId, {
+        interactionId: request.params.interactionId,
+        feedback,
+      });
+      return answers.ok(reply, { interactionId: request.params.interactionId, feedback });
+    },
+  );
 
   app.post(`${CONTROL_PREFIX}/menu-labeling/slow`, { config: { auth: 'public' } }, async (request, reply) => {
     const ms = Number(bodyOf(request).ms);

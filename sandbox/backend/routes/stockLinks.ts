@@ -25,7 +25,14 @@ interface LinkDoc {
 /** The demo venue's köfte: a garnish that draws butter-milk in place of flour. */
 const SEED_LINKS: Record<string, LinkDoc> = {
   'prd-kofte': {
-    extras: { 'ex-pilav-k': { stockId: 'stk-sut', quantityPerUnit: 20, unit: 'Milliliter', replacesStockId: 'stk-un' } },
+    extras: {
+      'ex-pilav-k': {
+        stockId: 'stk-sut',
+        quantityPerUnit: 20,
+        unit: 'Milliliter',
+        replacesStockId: 'stk-un',
+      },
+    },
     removables: {},
   },
 };
@@ -33,7 +40,10 @@ const SEED_LINKS: Record<string, LinkDoc> = {
 const fold = (text: string) => text.trim().toLocaleLowerCase('tr-TR');
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
+const invalid = (field: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+    validationErrors: [{ field, message: 'Invalid value.' }],
+  });
 const textOrNull = (value: unknown) => (typeof value === 'string' && value ? value : null);
 
 function linksOf(store: Store, productId: string): LinkDoc {
@@ -88,46 +98,67 @@ export const stockLinkRoutes: RouteModule = (app, { store, controls, answers }) 
     };
   };
 
-  const noLinks = (product: SeedProduct) => !product.additionalIngredients?.length && !product.removableIngredients?.length;
+  const noLinks = (product: SeedProduct) =>
+    !product.additionalIngredients?.length && !product.removableIngredients?.length;
 
-  app.get<{ Params: { productId: string } }>('/v1/ingredients/products/:productId/stock-links', async (request, reply) => {
-    const { placeId, product } = productOf(request, request.params.productId);
-    if (noLinks(product)) {
-      return reply.code(404).type('application/json; charset=utf-8').send(buildEnvelope(request, controls.now(), false, null, { message: 'Not Found' }));
-    }
-    return answers.ok(reply, view(placeId, product));
-  });
-
-  app.put<{ Params: { productId: string } }>('/v1/ingredients/products/:productId/stock-links', async (request, reply) => {
-    const { placeId, product } = productOf(request, request.params.productId);
-    const body = bodyOf(request);
-    const stocks = new Set(listStocks(store, placeId, controls.now()).map((s) => s.id));
-    const stockRef = (value: unknown, field: string) => {
-      const id = textOrNull(value);
-      if (id && !stocks.has(id)) throw new SandboxError(404, 'STOCK_NOT_FOUND', TEXTS.notFound, { validationErrors: [{ field, message: 'Unknown stock.' }] });
-      return id;
-    };
-    const links = structuredClone(linksOf(store, product.id));
-    const extras = Array.isArray(body.additionalIngredients) ? body.additionalIngredients : [];
-    const removables = Array.isArray(body.removableIngredients) ? body.removableIngredients : [];
-    for (const entry of extras as Record<string, unknown>[]) {
-      if (!product.additionalIngredients?.some((e) => e.id === entry?.id)) throw invalid('additionalIngredients.id');
-      const quantity = entry.quantityPerUnit;
-      if (quantity !== null && quantity !== undefined && (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity < 0)) {
-        throw invalid('additionalIngredients.quantityPerUnit');
+  app.get<{ Params: { productId: string } }>(
+    '/v1/ingredients/products/:productId/stock-links',
+    async (request, reply) => {
+      const { placeId, product } = productOf(request, request.params.productId);
+      if (noLinks(product)) {
+        return reply
+          .code(404)
+          .type('application/json; charset=utf-8')
+          .send(buildEnvelope(request, controls.now(), false, null, { message: 'Not Found' }));
       }
-      links.extras[entry.id as string] = {
-        stockId: stockRef(entry.stockId, 'additionalIngredients.stockId'),
-        quantityPerUnit: typeof quantity === 'number' ? quantity : null,
-        unit: textOrNull(entry.unit),
-        replacesStockId: stockRef(entry.replacesStockId, 'additionalIngredients.replacesStockId'),
+      return answers.ok(reply, view(placeId, product));
+    },
+  );
+
+  app.put<{ Params: { productId: string } }>(
+    '/v1/ingredients/products/:productId/stock-links',
+    async (request, reply) => {
+      const { placeId, product } = productOf(request, request.params.productId);
+      const body = bodyOf(request);
+      const stocks = new Set(listStocks(store, placeId, controls.now()).map((s) => s.id));
+      const stockRef = (value: unknown, field: string) => {
+        const id = textOrNull(value);
+        if (id && !stocks.has(id))
+          throw new SandboxError(404, 'STOCK_NOT_FOUND', TEXTS.notFound, {
+            validationErrors: [{ field, message: 'Unknown stock.' }],
+          });
+        return id;
       };
-    }
-    for (const entry of removables as Record<string, unknown>[]) {
-      if (!product.removableIngredients?.some((r) => r.id === entry?.id)) throw invalid('removableIngredients.id');
-      links.removables[entry.id as string] = { stockId: stockRef(entry.stockId, 'removableIngredients.stockId') };
-    }
-    store.put(LINKS, product.id, placeId, links);
-    return answers.ok(reply, view(placeId, product));
-  });
+      const links = structuredClone(linksOf(store, product.id));
+      const extras = Array.isArray(body.additionalIngredients) ? body.additionalIngredients : [];
+      const removables = Array.isArray(body.removableIngredients) ? body.removableIngredients : [];
+      for (const entry of extras as Record<string, unknown>[]) {
+        if (!product.additionalIngredients?.some((e) => e.id === entry?.id))
+          throw invalid('additionalIngredients.id');
+        const quantity = entry.quantityPerUnit;
+        if (
+          quantity !== null &&
+          quantity !== undefined &&
+          (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity < 0)
+        ) {
+          throw invalid('additionalIngredients.quantityPerUnit');
+        }
+        links.extras[entry.id as string] = {
+          stockId: stockRef(entry.stockId, 'additionalIngredients.stockId'),
+          quantityPerUnit: typeof quantity === 'number' ? quantity : null,
+          unit: textOrNull(entry.unit),
+          replacesStockId: stockRef(entry.replacesStockId, 'additionalIngredients.replacesStockId'),
+        };
+      }
+      for (const entry of removables as Record<string, unknown>[]) {
+        if (!product.removableIngredients?.some((r) => r.id === entry?.id))
+          throw invalid('removableIngredients.id');
+        links.removables[entry.id as string] = {
+          stockId: stockRef(entry.stockId, 'removableIngredients.stockId'),
+        };
+      }
+      store.put(LINKS, product.id, placeId, links);
+      return answers.ok(reply, view(placeId, product));
+    },
+  );
 };
