@@ -88,7 +88,7 @@ describe('scanner, room picker and voice order in the till', () => {
     await expect.poll(() => page.locator('[data-barcode-link]').count(), { timeout: 15000 }).toBe(0);
     await expect.poll(() => cartLines(page).count()).toBe(2);
     const puts = sandbox.control.requests({ method: 'PUT', path: '/v1/products/portions/por-limonata' });
-    expect(puts.map((r) => r.body)).toEqual([{ barcodes: ['8691234500018', '5901234123457'] }]);
+    expect(puts.map((r) => r.body)).toEqual([{ barcodes: ['8691234500019', '5901234123457'] }]);
 
     // The next scan of the same code needs no request.
     await dialog.locator('h2').first().click();

@@ -351,3 +351,44 @@ describe('photo crop and date field states in the browser', () => {
     expect(await panel.count()).toBe(0);
   });
 });
+
+describe('portion barcodes field in the browser', () => {
+  const value = async (page: Page) => JSON.parse((await page.getByTestId('barcodes-value').textContent()) ?? '[]') as string[];
+
+  test('a code and "," make a chip; a scanner burst ending in Enter makes one and empties the input; removing a chip hands back the shorter list', async ({ page }) => {
+    await open(page, 'theme=light&ui=desktop&lang=tr');
+    const kit = page.getByTestId('barcodes-kit');
+    const input = kit.locator('[data-barcode-input]').first();
+    await input.scrollIntoViewIfNeeded();
+    await input.click();
+    await page.keyboard.type('abc-12,');
+    await expect.poll(() => value(page)).toEqual(['ABC-12']);
+    expect(await input.inputValue()).toBe('');
+
+    // a scanner types the whole code within a few milliseconds and ends with Enter
+    await input.pressSequentially('4006381333931', { delay: 2 });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => value(page)).toEqual(['ABC-12', '4006381333931']);
+    expect(await input.inputValue()).toBe('');
+    expect(await kit.locator('[data-barcode-chip] .MuiChip-label').allTextContents()).toEqual(['ABC-12', '4006381333931']);
+
+    await page.keyboard.type('12');
+    await expect.poll(() => page.getByTestId('barcodes-pending').textContent()).toBe('true');
+    await page.getByText('Yazdır').first().click();
+    await kit.locator('[data-barcode-message]').waitFor();
+    await saveScreenshot(page, 'barcodes-field-tr');
+
+    await kit.locator('[data-barcode-chip="ABC-12"] svg[aria-label="ABC-12 barkodunu kaldır"]').click();
+    await expect.poll(() => value(page)).toEqual(['4006381333931']);
+  });
+
+  test('in English, full at ten codes', async ({ page }) => {
+    const ten = Array.from({ length: 10 }, (_, i) => `CODE-${i}`).join('|');
+    await open(page, `theme=light&ui=desktop&lang=en&barcodes=${ten}`);
+    const input = page.getByTestId('barcodes-kit').locator('[data-barcode-input]').first();
+    await input.scrollIntoViewIfNeeded();
+    expect(await input.isDisabled()).toBe(true);
+    expect(await input.getAttribute('placeholder')).toBe('The list is full (at most 10 barcodes)');
+    await saveScreenshot(page, 'barcodes-field-en-full');
+  });
+});

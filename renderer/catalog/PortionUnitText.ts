@@ -30,4 +30,10 @@ export function formatPortionWeight(amount: unknown, unit: unknown, t?: Translat
   return `${rounded} ${word}`;
 }
 
-export const PortionUnitText = { formatPortionWeight };
+/** "350 kcal"; nothing for missing or negative calories. */
+export function formatCalories(calories: unknown): string {
+  if (typeof calories !== 'number' || !Number.isFinite(calories) || calories < 0) return '';
+  return `${calories} kcal`;
+}
+
+export const PortionUnitText = { formatPortionWeight, formatCalories };

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../core/i18n';
+import { ProductService, type PlaceMenuGroup } from '../core/products';
 import {
   barcodeErrorCode,
   barcodeErrorMessage,
@@ -75,6 +76,31 @@ describe('catalogue error texts', () => {
     expect(isOptionSelectionError(refusal({ errorCode: 'VALIDATION_ERROR' }))).toBe(false);
     expect(optionGroupErrorMessage(required)).toMatch(/^Bu ürün için zorunlu bir seçim yapılmamış/);
     expect(optionGroupErrorMessage(refusal({ errorCode: 'OPTION_GROUP_SINGLE_SELECTION', detail: { user_message: 'Tek seçim' } }))).toBe('Tek seçim');
+  });
+});
+
+describe('barcode in use', () => {
+  const menu = [{ id: 'g', name: 'G', products: [{ id: 'p', name: 'Ayran', portions: [{ id: 'po-a', name: 'Bardak', price: 1, barcodes: ['8690504012344'] }] }] }] as PlaceMenuGroup[];
+  const inUse = (userMessage?: string) => refusal({ errorCode: 'BARCODE_ALREADY_IN_USE', ...(userMessage ? { userMessage } : {}) }, 409);
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the cached owner', menu, 'Sunucu metni', null, '8690504012344 barkodu zaten kullanımda: Ayran'],
+    ['the server text when the own portion holds it', menu, 'Sunucu metni', 'po-a', 'Sunucu metni'],
+    ['the server text with nothing cached', undefined, 'Sunucu metni', null, 'Sunucu metni'],
+    ['the fixed text otherwise', undefined, undefined, null, 'Bu barkod başka bir porsiyonda kullanılıyor.'],
+  ])('names %s', async (_label, cached, userMessage, own, text) => {
+    await appI18n.changeLanguage('tr');
+    vi.spyOn(ProductService, 'peekProductsByPlaceV1').mockReturnValue(cached);
+    expect(barcodeErrorMessage(inUse(userMessage), ['869 0504 012344'], own)).toBe(text);
+  });
+
+  it('reads the menu cached for the page language', async () => {
+    await appI18n.changeLanguage('en');
+    const peek = vi.spyOn(ProductService, 'peekProductsByPlaceV1').mockReturnValue(menu);
+    expect(barcodeErrorMessage(inUse(), ['8690504012344'], null)).toBe('Barcode 8690504012344 is already used by Ayran');
+    expect(peek).toHaveBeenCalledWith('en');
+    await appI18n.changeLanguage('tr');
   });
 });
 

@@ -1,8 +1,15 @@
 export * from './BarcodeRules';
 export * from './BarcodeErrors';
 export * from './OptionGroupErrors';
+export { BarcodesField, commitBarcode, type BarcodesFieldProps } from './BarcodesField';
 export { DiscountValueType } from './DiscountValueType';
-export { formatPortionWeight, PortionUnitText } from './PortionUnitText';
-export { getPreparationAreas, PreparationAreaService, type PreparationArea } from './PreparationAreaService';
+export { formatCalories, formatPortionWeight, PortionUnitText } from './PortionUnitText';
+export * from './areas';
 export * from './shared';
 export * from './menu-import';
+export { AllergenIcon, hasAllergenIcon } from './AllergenIcon';
+export { InteractionFeedback } from './InteractionFeedback';
+export { LabelSuggestionCard, labelChangeCount, type LabelSuggestionCardProps } from './LabelSuggestionCard';
+export * from './LabelSuggestionMerge';
+export { LABELING_TIMEOUT, MenuLabelingService, labelingErrorText, suggest, type LabelingAnswer } from './MenuLabelingService';
+export { MenuHoursBadge } from './MenuHoursBadge';

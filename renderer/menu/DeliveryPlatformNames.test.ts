@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { platformBrandColor, platformDisplayName, platformKeyOf } from './DeliveryPlatformNames';
+import { platformBrandColor, platformColor, platformDisplayName, platformKeyOf } from './DeliveryPlatformNames';
 
 describe('delivery platform names', () => {
   it.each([
@@ -16,5 +16,6 @@ describe('delivery platform names', () => {
     expect(platformKeyOf(value)).toBe(key);
     expect(platformDisplayName(value)).toBe(name);
     expect(platformBrandColor(value)).toBe(color);
+    expect(platformColor(value)).toBe(color);
   });
 });

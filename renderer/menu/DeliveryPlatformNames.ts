@@ -31,7 +31,8 @@ export function platformBrandColor(value: unknown): string | undefined {
   return entry ? PLATFORM_COLORS[entry.color] : undefined;
 }
 
-/** The same colour under the name the order screens use. */
+/** The same colour under the names the order and catalogue screens use. */
 export const platformColorOf = platformBrandColor;
+export const platformColor = platformBrandColor;
 
-export const DeliveryPlatformNames = { platformKeyOf, platformDisplayName, platformBrandColor, platformColorOf } as const;
+export const DeliveryPlatformNames = { platformKeyOf, platformDisplayName, platformBrandColor, platformColorOf, platformColor } as const;

@@ -2,3 +2,4 @@
 export * from './employees';
 export * from './shifts';
 export * from './stock';
+export * from './recipes';

@@ -196,9 +196,9 @@ export const OPTION_GROUPS = [
 ];
 
 export const MENU_GROUPS = [
-  { id: 'grp-meze', name: 'Mezeler', displayOrder: 1, isVisibleInMenu: true },
+  { id: 'grp-meze', name: 'Mezeler', displayOrder: 1, isVisibleInMenu: true, preparationAreaId: 'prep-mutfak' },
   { id: 'grp-ara', name: 'Ara Sıcaklar', displayOrder: 2, isVisibleInMenu: true },
-  { id: 'grp-ana', name: 'Ana Yemekler', displayOrder: 3, isVisibleInMenu: true },
+  { id: 'grp-ana', name: 'Ana Yemekler', displayOrder: 3, isVisibleInMenu: true, preparationAreaId: 'prep-izgara' },
   { id: 'grp-tatli', name: 'Tatlılar', displayOrder: 4, isVisibleInMenu: true },
   { id: 'grp-sicak', name: 'Sıcak İçecekler', displayOrder: 5, isVisibleInMenu: true },
   { id: 'grp-soguk', name: 'Soğuk İçecekler', displayOrder: 6, isVisibleInMenu: true },
@@ -407,7 +407,7 @@ export const PRODUCTS = [
     vatRate: 0.1,
     preparationAreaId: 'prep-bar',
     allergens: ['milk'],
-    portions: [{ id: 'por-ayran', name: 'Bardak', price: 50, isDefault: true, barcodes: ['8690504012347'] }],
+    portions: [{ id: 'por-ayran', name: 'Bardak', price: 50, isDefault: true, barcodes: ['8690504012344'] }],
   },
   {
     id: 'prd-limonata',
@@ -419,7 +419,7 @@ export const PRODUCTS = [
     preparationAreaId: 'prep-bar',
     allergens: [],
     portions: [
-      { id: 'por-limonata', name: 'Bardak', price: 95, isDefault: true, barcodes: ['8691234500018'] },
+      { id: 'por-limonata', name: 'Bardak', price: 95, isDefault: true, barcodes: ['8691234500019'] },
     ],
   },
   {
@@ -431,7 +431,7 @@ export const PRODUCTS = [
     vatRate: 0.2,
     preparationAreaId: 'prep-bar',
     allergens: [],
-    portions: [{ id: 'por-kola', name: 'Şişe', price: 70, isDefault: true }],
+    portions: [{ id: 'por-kola', name: 'Şişe', price: 70, isDefault: true, barcodes: ['18690570123453'] }],
   },
   {
     id: 'prd-raki',
@@ -446,8 +446,8 @@ export const PRODUCTS = [
     allergens: [],
     portions: [
       { id: 'por-raki-tek', name: 'Tek', price: 260, isDefault: true },
-      { id: 'por-raki-duble', name: 'Duble', price: 420, isDefault: false },
-      { id: 'por-raki-35', name: '35 cl', price: 1350, isDefault: false, barcodes: ['8690570123452'] },
+      { id: 'por-raki-duble', name: 'Duble', price: 420, isDefault: false, barcodes: ['RAKI-70CL/D'] },
+      { id: 'por-raki-35', name: '35 cl', price: 1350, isDefault: false, barcodes: ['8690570123456'] },
     ],
   },
 ];

@@ -170,6 +170,8 @@ describe('by-group and search mapping', () => {
       (p: ReturnType<typeof toEditorProduct>) => expect(p.additional_ingredients).toEqual([{ id: 'e1', name: 'Sos', price: 5, optionGroupId: null }]),
     ],
     ['containsAlcohol as the text "true"', { containsAlcohol: 'true' }, (p: ReturnType<typeof toEditorProduct>) => expect(p.containsAlcohol).toBe(false)],
+    ['no isVisibleInMenu counts as shown', {}, (p: ReturnType<typeof toEditorProduct>) => expect(p.isVisibleInMenu).toBe(true)],
+    ['isVisibleInMenu false', { isVisibleInMenu: false }, (p: ReturnType<typeof toEditorProduct>) => expect(p.isVisibleInMenu).toBe(false)],
     ['containsPorkDerivatives true', { containsPorkDerivatives: true }, (p: ReturnType<typeof toEditorProduct>) => expect(p.containsPorkDerivatives).toBe(true)],
     [
       'portions',

@@ -1,6 +1,6 @@
 // Back-end catalogue records into the editor's records.
 import { parseMenuHours } from '../menu';
-import type { PlaceMenuProduct, Product, ProductGroup, ProductStockSummary, SharedMenuSource } from './types';
+import type { PlaceMenuProduct, Product, ProductGroup, ProductStock, SharedMenuSource } from './types';
 
 /** The shared-menu fields with their defaults; the lock rules are read from these. */
 export function sharedMenuFields(source: SharedMenuSource): {
@@ -22,7 +22,7 @@ export function sharedMenuFields(source: SharedMenuSource): {
   return fields;
 }
 
-function stockOf(stock: ProductStockSummary | null | undefined): ProductStockSummary | null {
+function stockOf(stock: ProductStock | null | undefined): ProductStock | null {
   if (!stock) return null;
   return {
     id: stock.id,
@@ -66,7 +66,8 @@ export function toEditorProduct(p: PlaceMenuProduct, options: MappingOptions = {
     containsAlcohol: p.containsAlcohol === true,
     containsPorkDerivatives: p.containsPorkDerivatives === true,
     preparationArea: p.preparationArea,
-    isVisibleInMenu: p.isVisibleInMenu,
+    // an older record without the flag is on the menu
+    isVisibleInMenu: p.isVisibleInMenu !== false,
     ...sharedMenuFields(p),
     removable_ingredients: p.removableIngredients.map((r) => ({ id: r.id, name: r.name })),
     additional_ingredients: p.additionalIngredients.map((a) => ({

@@ -62,7 +62,7 @@ export interface PlaceMenuProduct extends SharedMenuSource {
   allergens?: string[];
   removableIngredients?: { id: string; name: string }[];
   additionalIngredients?: { id: string; name: string; price: number; optionGroupId?: string | null }[];
-  optionGroups?: PlaceMenuOptionGroup[];
+  optionGroups?: OptionGroup[];
   portions?: PlaceMenuPortion[];
   stock?: ProductStockSummary | null;
 }
@@ -75,7 +75,8 @@ export interface PlaceMenuGroup {
   products?: PlaceMenuProduct[];
 }
 
-export interface EditorPortion {
+/** A portion of the editor record: `is_default` and `weight_unit` in snake case. */
+export interface ProductPortion {
   id: string;
   name: string;
   price: number;
@@ -86,6 +87,29 @@ export interface EditorPortion {
   pricingUnit: string | null;
   barcodes: string[] | null;
 }
+
+/** An extra a guest may add, with its price; `optionGroupId` names its group, if any. */
+export interface AdditionalIngredient {
+  id: string;
+  name: string;
+  price: number;
+  optionGroupId: string | null;
+}
+
+/** An ingredient a guest may have left out. */
+export interface RemovableIngredient {
+  id: string;
+  name: string;
+}
+
+/** A named choice among some of the product's extras, as the back end sends it. */
+export interface OptionGroup extends PlaceMenuOptionGroup {
+  /** The member extras; the editor reads their `id` only. */
+  options?: { id: string; [key: string]: unknown }[];
+}
+
+/** The stock item that tracks a product, copied from the back end's record. */
+export type ProductStock = ProductStockSummary;
 
 /** The editor record; its names mix snake and camel case as the editor screens read them. */
 export interface Product {
@@ -110,12 +134,15 @@ export interface Product {
   allowAvailabilityOverride?: boolean;
   allowDelete: boolean | null;
   allowContentOverride: boolean | null;
-  removable_ingredients: { id: string; name: string }[];
-  additional_ingredients: { id: string; name: string; price: number; optionGroupId: string | null }[];
-  optionGroups: PlaceMenuOptionGroup[];
-  portions: EditorPortion[];
+  removable_ingredients: RemovableIngredient[];
+  additional_ingredients: AdditionalIngredient[];
+  optionGroups: OptionGroup[];
+  portions: ProductPortion[];
   allergens: string[];
-  stock: ProductStockSummary | null;
+  stock: ProductStock | null;
+  /** The product's own area as the detail page last assigned it. */
+  preparation_area_id?: string;
+  preparation_area_name?: string;
 }
 
 export interface ProductGroup {

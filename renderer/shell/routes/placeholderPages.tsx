@@ -34,7 +34,6 @@ export const SharedMenusPage = placeholder('SharedMenusPage');
 export const TivraStudioPage = placeholder('TivraStudioPage');
 export const ProductsPage = placeholder('ProductsPage');
 export const ProductDetailPage = placeholder('ProductDetailPage');
-export const PreparationAreasPage = placeholder('PreparationAreasPage');
 export const BulkEditPage = placeholder('BulkEditPage');
 export const BulkAddPage = placeholder('BulkAddPage');
 export const MenuImportPage = placeholder('MenuImportPage');

@@ -40,9 +40,9 @@ describe('StockService', () => {
   });
 
   it.each([
-    [{ name: 'Domates' }, undefined],
-    [{ id: '' }, undefined],
-    [[{ id: 1 }], undefined],
+    [{ name: 'Domates' }, null],
+    [{ id: '' }, null],
+    [[{ id: 1 }], null],
     [{ id: 12, unitType: 'Liter', unit: 'Gram' }, { id: '12', name: 'Süt', quantity: 2, criticalStock: null, unitSize: null, unit: 'Liter' }],
     [{ id: 'a', unit: 'Gram', quantity: 3, criticalStock: 1, unitSize: 0.5, name: 'Un' }, { id: 'a', name: 'Un', quantity: 3, criticalStock: 1, unitSize: 0.5, unit: 'Gram' }],
   ])('a linked creation answered %j yields %j', async (data, linked) => {

@@ -53,9 +53,10 @@ export const StockService = {
     await apiClient.post(S.CREATE_STOCK, body);
   },
 
-  async addStockToProduct(body: LinkedStockBody): Promise<LinkedStockItem | undefined> {
+  /** The created stock item, or null when the answer carries no id. */
+  async addStockToProduct(body: LinkedStockBody): Promise<LinkedStockItem | null> {
     const data = (await apiClient.post<unknown>(S.CREATE_STOCK, body)) as Wire | null;
-    if (!data || typeof data !== 'object' || Array.isArray(data) || data.id === undefined || data.id === null || String(data.id) === '') return undefined;
+    if (!data || typeof data !== 'object' || Array.isArray(data) || data.id === undefined || data.id === null || String(data.id) === '') return null;
     return {
       id: String(data.id),
       name: typeof data.name === 'string' ? data.name : body.name,

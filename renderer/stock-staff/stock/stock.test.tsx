@@ -76,7 +76,7 @@ describe('NewStockDialog', () => {
   let link: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     create = vi.spyOn(StockService, 'createStock').mockResolvedValue();
-    link = vi.spyOn(StockService, 'addStockToProduct').mockResolvedValue(undefined);
+    link = vi.spyOn(StockService, 'addStockToProduct').mockResolvedValue(null);
     const products = Array.from({ length: 60 }, (_, i) => ({ id: `p-${i}`, name: i === 0 ? 'Domates Çorbası' : `Ürün ${i}` }));
     vi.spyOn(ProductService, 'getProductsByPlaceV1').mockResolvedValue([{ id: 'g', name: 'G', products: products as never }]);
   });

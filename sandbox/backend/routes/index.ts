@@ -32,6 +32,9 @@ import { trendyolGoRoutes } from './trendyolGo';
 import { yemeksepetiRoutes } from './yemeksepeti';
 import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
+import { menuLabelingRoutes } from './menuLabeling';
+import { menuVideoRoutes } from './menuVideos';
+import { stockLinkRoutes } from './stockLinks';
 import { orderApprovalRoutes } from './orderApprovals';
 import { orderBoardRoutes } from './orderBoard';
 import { orderRoutes } from './orders';
@@ -143,4 +146,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   ledgerControlRoutes,
   purchaseInvoiceRoutes,
   expensePaymentRoutes,
+  stockLinkRoutes,
+  menuVideoRoutes,
+  menuLabelingRoutes,
 ];

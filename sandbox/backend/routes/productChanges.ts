@@ -647,6 +647,9 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     const mode = body.mode === undefined ? null : body.mode;
     if (mode !== null && !GROUP_MODES.includes(mode as string))
       throw invalid([{ field: 'mode', message: GROUP_MODES.join(', ') }]);
+    // an area always comes with the way it treats the group's products; removing the link with none
+    if (areaId && mode === null) throw invalid([{ field: 'mode', message: GROUP_MODES.join(', ') }]);
+    if (!areaId && mode !== null) throw invalid([{ field: 'mode', message: 'No mode without an area.' }]);
     const area = areaId ? areaOf(placeId, areaId) : null;
     store.put(C.menuGroups, group.id, placeId, { ...group, preparationAreaId: area?.id ?? null });
     let successfulUpdates = 0;

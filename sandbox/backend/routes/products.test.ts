@@ -64,7 +64,7 @@ describe('catalogue reads', () => {
   });
 
   it.each([
-    ['8690504012347', 200, null],
+    ['8690504012344', 200, null],
     ['0000000000000', 404, 'BARCODE_NOT_FOUND'],
     [encodeURIComponent('12/34'), 400, 'INVALID_BARCODE'],
   ])('looks up the barcode %s', async (code, status, errorCode) => {

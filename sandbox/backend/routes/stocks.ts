@@ -90,6 +90,12 @@ function seedPlace(store: Store, placeId: string, now: number): void {
   moves.forEach((m, i) => store.put(MOVEMENTS, `mv-seed-${i}`, placeId, { id: `mv-seed-${i}`, ...m }));
 }
 
+/** The venue's stock items (seeded on first use), for the routes that link products to stock. */
+export function listStocks(store: Store, placeId: string, now: number): Pick<StockRecord, 'id' | 'name' | 'unit'>[] {
+  seedPlace(store, placeId, now);
+  return store.list<StockRecord>(STOCKS, placeId);
+}
+
 export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
   let seq = 0;
   const placeOf = (request: FastifyRequest) => {

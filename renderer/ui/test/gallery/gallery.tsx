@@ -52,6 +52,8 @@ import {
   primaryButtonSx,
   secondaryButtonSx,
 } from '../../kit';
+import { BarcodesField } from '../../../catalog/BarcodesField';
+import { appI18n } from '../../../core/i18n';
 import { ThemeModeProvider, UiModeProvider, useThemeMode, useUiMode } from '../../modes';
 import { AppThemeProvider } from '../../theme';
 import { buildBaseStylesheet } from '../../tokens';
@@ -70,6 +72,23 @@ style.textContent = buildBaseStylesheet();
 document.head.prepend(style);
 
 const COLUMNS = 'minmax(0, 2fr) 120px 110px 28px';
+
+const lang = params.get('lang');
+if (lang) void appI18n.changeLanguage(lang);
+
+/** The portion barcodes field over a list of its own; the last list handed back is shown below it. */
+function BarcodesSection() {
+  const [codes, setCodes] = useState<string[]>(params.get('barcodes')?.split('|').filter(Boolean) ?? []);
+  const [pending, setPending] = useState(false);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="barcodes-kit">
+      <BarcodesField value={codes} onChange={setCodes} onPendingChange={setPending} />
+      <output data-testid="barcodes-value">{JSON.stringify(codes)}</output>
+      <output data-testid="barcodes-pending">{String(pending)}</output>
+      <BarcodesField value={codes.slice(0, 2)} onChange={() => undefined} locked />
+    </Box>
+  );
+}
 
 function PageKitSection() {
   const { isTouch } = useUiMode();
@@ -295,6 +314,7 @@ function Gallery() {
       <ModeSwitches />
       <PageKitSection />
       <FormKitSection />
+      <BarcodesSection />
     </Box>
   );
 }

@@ -1,0 +1,71 @@
+import { Trash2 } from 'lucide-react';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useError } from '../../core/errors';
+import { appI18n } from '../../core/i18n';
+import { SettingsDialogFooter, SettingsDialogHeader } from '../../ui/kit';
+import { designTokens as T } from '../../ui/tokens';
+import { AreaDialogFrame } from './AreaDialogFrame';
+import { messageOf } from './NewPreparationAreaDialog';
+import { deletePreparationArea, type PreparationArea } from './PreparationAreaService';
+
+export interface DeletePreparationAreaDialogProps {
+  open: boolean;
+  area: PreparationArea | null;
+  onClose: () => void;
+  onSuccess: () => void;
+}
+
+export function DeletePreparationAreaDialog({
+  open,
+  area,
+  onClose,
+  onSuccess,
+}: DeletePreparationAreaDialogProps) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const { showError, showSuccess } = useError();
+  const [deleting, setDeleting] = useState(false);
+
+  const confirm = async () => {
+    if (!area || deleting) return;
+    setDeleting(true);
+    try {
+      await deletePreparationArea(area.id);
+      showSuccess(t('productGroups.refined.dialog.delete.success'));
+      onSuccess();
+      onClose();
+    } catch (failure) {
+      showError(messageOf(failure) ?? t('productGroups.refined.dialog.delete.error'));
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  return (
+    <AreaDialogFrame open={open} busy={deleting} width={460} onClose={onClose}>
+      <SettingsDialogHeader
+        title={t('productGroups.refined.dialog.delete.title')}
+        subtitle={area?.name || '—'}
+        icon={<Trash2 size={18} color={T.danger} />}
+        iconBg={T.dangerTint}
+        onClose={onClose}
+        submitting={deleting}
+      />
+      <div style={{ padding: '16px 24px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ fontSize: 14, color: T.ink }}>
+          {t('productGroups.refined.dialog.delete.message', { name: area?.name ?? '' })}
+        </div>
+        <div style={{ fontSize: 12, color: T.mute }}>{t('productGroups.refined.dialog.delete.hint')}</div>
+      </div>
+      <SettingsDialogFooter
+        submitting={deleting}
+        onClose={onClose}
+        onSubmit={() => void confirm()}
+        submitLabel={t('productGroups.refined.dialog.delete.submit')}
+        cancelLabel={t('productGroups.refined.cancel')}
+        savingLabel={t('productGroups.refined.saving')}
+        destructive
+      />
+    </AreaDialogFrame>
+  );
+}

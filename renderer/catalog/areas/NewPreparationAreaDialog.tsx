@@ -1,0 +1,117 @@
+import { Lightbulb, Plus } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useError } from '../../core/errors';
+import { appI18n } from '../../core/i18n';
+import { SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit';
+import { designTokens as T } from '../../ui/tokens';
+import { AreaDialogFrame } from './AreaDialogFrame';
+import { createPreparationArea } from './PreparationAreaService';
+
+export const messageOf = (failure: unknown): string | undefined =>
+  failure instanceof Error && failure.message.trim() ? failure.message : undefined;
+
+export interface NewPreparationAreaDialogProps {
+  open: boolean;
+  onClose: () => void;
+  onCreated: () => void;
+}
+
+export function NewPreparationAreaDialog({ open, onClose, onCreated }: NewPreparationAreaDialogProps) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const { showError, showSuccess } = useError();
+  const [name, setName] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    if (!open) return;
+    setName('');
+    setError(null);
+  }, [open]);
+
+  const save = async () => {
+    if (saving) return;
+    const trimmed = name.trim();
+    if (!trimmed) {
+      setError(t('productGroups.refined.dialog.newArea.errors.nameRequired'));
+      return;
+    }
+    setSaving(true);
+    try {
+      await createPreparationArea(trimmed);
+      showSuccess(t('productGroups.refined.dialog.newArea.success'));
+      onCreated();
+      onClose();
+    } catch (failure) {
+      showError(messageOf(failure) ?? t('productGroups.refined.dialog.newArea.errors.create'));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <AreaDialogFrame open={open} busy={saving} width={520} onClose={onClose}>
+      <SettingsDialogHeader
+        title={t('productGroups.refined.dialog.newArea.title')}
+        subtitle={t('productGroups.refined.dialog.newArea.subtitle')}
+        icon={<Plus size={18} />}
+        onClose={onClose}
+        submitting={saving}
+      />
+      <div style={{ padding: '16px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <SettingsField
+          label={t('productGroups.refined.dialog.newArea.nameLabel')}
+          required
+          error={error ?? undefined}
+        >
+          <input
+            autoFocus
+            value={name}
+            aria-label={t('productGroups.refined.dialog.newArea.nameLabel')}
+            placeholder={t('productGroups.refined.dialog.newArea.namePlaceholder')}
+            onChange={(event) => {
+              setName(event.target.value);
+              setError(null);
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') {
+                event.preventDefault();
+                void save();
+              }
+            }}
+            style={settingsInputStyle(!!error)}
+          />
+        </SettingsField>
+        <div
+          style={{
+            display: 'flex',
+            gap: 10,
+            padding: '12px 14px',
+            borderRadius: T.radius.md,
+            background: T.bgSoft,
+            fontSize: 12.5,
+            color: T.ink2,
+          }}
+        >
+          <Lightbulb size={16} color={T.amber} aria-hidden />
+          <div>
+            <div style={{ fontWeight: 700, color: T.ink }}>
+              {t('productGroups.refined.dialog.newArea.tipsTitle')}
+            </div>
+            {t('productGroups.refined.dialog.newArea.tips')}
+          </div>
+        </div>
+      </div>
+      <SettingsDialogFooter
+        submitting={saving}
+        onClose={onClose}
+        onSubmit={() => void save()}
+        submitLabel={t('productGroups.refined.dialog.newArea.save')}
+        cancelLabel={t('productGroups.refined.cancel')}
+        savingLabel={t('productGroups.refined.saving')}
+        disabled={!name.trim()}
+      />
+    </AreaDialogFrame>
+  );
+}

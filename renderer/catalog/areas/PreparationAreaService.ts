@@ -1,0 +1,111 @@
+// The venue's preparation areas (kitchen, bar, pastry) and how product groups
+// reach them. The calls are not quiet: a failure also raises the global notice,
+// and reaches the caller as one plain error with a readable message.
+import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
+import type { PreparationAreaMode } from '../../core/products';
+import { record } from '../failureFields';
+
+export type { PreparationAreaMode };
+
+export interface PreparationArea {
+  id: string;
+  name: string;
+  createdAt?: string | null;
+  /** The groups whose default area this is; missing means none. */
+  productGroups?: { id: string; name: string }[];
+}
+
+export interface PreparationAreaGroupRow {
+  id: string;
+  name: string;
+  preparationAreaId?: string | null;
+  preparationAreaName?: string | null;
+  productCount: number;
+  /** Products following the group's default (no area of their own). */
+  productsWithoutPreparationArea: number;
+  /** Products carrying an area of their own. */
+  productsOverridingGroupArea: number;
+}
+
+export interface PreparationAreaMapping {
+  productGroups: PreparationAreaGroupRow[];
+  preparationAreas: { id: string; name: string }[];
+  unroutedProductCount?: number;
+  unmappedProductGroupCount?: number;
+}
+
+/** In the order they are offered; the first is the default. */
+export const PREPARATION_AREA_MODES: readonly PreparationAreaMode[] = [
+  'FillUnassignedProducts',
+  'GroupDefaultOnly',
+  'OverwriteAllProducts',
+];
+
+export interface GroupAssignmentReply {
+  preparationAreaName?: string | null;
+  successfulUpdates?: number;
+  skippedProducts?: number;
+}
+
+const A = API_ENDPOINTS.PREPARATION_AREAS;
+
+function replyText(failure: unknown, fields: ('userMessage' | 'detail')[]): string | undefined {
+  const body = record(record(record(failure)?.response)?.data);
+  for (const field of fields) {
+    const text = field === 'userMessage' ? body?.userMessage : record(body?.detail)?.user_message;
+    if (typeof text === 'string' && text.trim()) return text;
+  }
+  return undefined;
+}
+
+async function call<T>(
+  send: () => Promise<T>,
+  fields: ('userMessage' | 'detail')[],
+  fallback: string,
+): Promise<T> {
+  try {
+    return await send();
+  } catch (failure) {
+    throw new Error(replyText(failure, fields) ?? fallback, { cause: failure });
+  }
+}
+
+export function getPreparationAreas(): Promise<PreparationArea[]> {
+  return call(
+    () => apiClient.get<PreparationArea[]>(A.GET_PREPARATION_AREAS),
+    ['detail'],
+    'Failed to fetch preparation areas',
+  );
+}
+
+export function getPreparationAreaMapping(): Promise<PreparationAreaMapping> {
+  return call(
+    () => apiClient.get<PreparationAreaMapping>(A.PREPARATION_AREA_MAPPING),
+    ['userMessage', 'detail'],
+    'Failed to fetch preparation area mapping',
+  );
+}
+
+export function createPreparationArea(name: string): Promise<unknown> {
+  return call(
+    () => apiClient.post(A.CREATE_PREPARATION_AREA, { name }),
+    ['detail'],
+    'Failed to create preparation area',
+  );
+}
+
+/** The id goes into the path encoded, so an id holding "/" or "?" cannot reach another address. */
+export function deletePreparationArea(preparationAreaId: string): Promise<unknown> {
+  return call(
+    () => apiClient.delete(fillPath(A.DELETE_PREPARATION_AREA, { preparationAreaId })),
+    ['detail'],
+    'Failed to delete preparation area',
+  );
+}
+
+export const PreparationAreaService = {
+  getPreparationAreas,
+  getPreparationAreaMapping,
+  createPreparationArea,
+  deletePreparationArea,
+};

@@ -1,0 +1,160 @@
+import Tooltip from '@mui/material/Tooltip';
+import { ChefHat, Trash2 } from 'lucide-react';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StatTile } from '../../guests';
+import { appI18n } from '../../core/i18n';
+import { GridSkeleton, NameChip, SettingsEmptyState } from '../../ui/kit';
+import { designTokens as T } from '../../ui/tokens';
+import { filterAreas, formatCreatedAt } from './areasRules';
+import type { PreparationArea } from './PreparationAreaService';
+import { SearchBar } from './SearchBar';
+
+const COLUMNS = '44px minmax(0, 1fr) 130px 120px 44px';
+
+export interface PreparationAreasTabProps {
+  areas: PreparationArea[];
+  loading: boolean;
+  onDelete: (area: PreparationArea) => void;
+  onLinkGroup: (area: PreparationArea) => void;
+}
+
+export function PreparationAreasTab({ areas, loading, onDelete, onLinkGroup }: PreparationAreasTabProps) {
+  const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
+  const [search, setSearch] = useState('');
+  const shown = filterAreas(areas, search);
+  const headCell = {
+    fontSize: 11,
+    fontWeight: 700,
+    color: T.mute,
+    textTransform: 'uppercase' as const,
+    letterSpacing: '0.04em',
+  };
+  let body;
+  if (loading) body = <GridSkeleton template={COLUMNS} rows={8} />;
+  else if (areas.length === 0)
+    body = (
+      <SettingsEmptyState
+        title={t('productGroups.refined.empty.title')}
+        hint={t('productGroups.refined.empty.hint')}
+      />
+    );
+  else if (shown.length === 0)
+    body = (
+      <SettingsEmptyState
+        title={t('productGroups.refined.empty.noMatchTitle')}
+        hint={t('productGroups.refined.empty.noMatchHint')}
+      />
+    );
+  else
+    body = shown.map((area) => (
+      <div
+        key={area.id}
+        data-area-row={area.id}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: COLUMNS,
+          alignItems: 'center',
+          gap: 12,
+          padding: '12px 16px',
+          borderTop: `1px solid ${T.line}`,
+        }}
+      >
+        <span
+          style={{
+            width: 34,
+            height: 34,
+            borderRadius: T.radius.sm,
+            background: T.brandTint,
+            color: T.brand,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <ChefHat size={16} aria-hidden />
+        </span>
+        <div style={{ minWidth: 0 }}>
+          <div style={{ fontWeight: 600, color: T.ink }}>{area.name}</div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 4 }}>
+            {area.productGroups?.length ? (
+              area.productGroups.map((group) => <NameChip key={group.id} name={group.name} />)
+            ) : (
+              <span style={{ fontSize: 12, fontStyle: 'italic', color: T.mute }}>
+                {t('productGroups.refined.noLinkedGroups')}
+              </span>
+            )}
+          </div>
+        </div>
+        <span style={{ fontSize: 12.5, color: T.ink2 }}>
+          {formatCreatedAt(area.createdAt, i18n.language)}
+        </span>
+        <button
+          type="button"
+          onClick={() => onLinkGroup(area)}
+          style={{
+            border: `1px solid ${T.line2}`,
+            background: T.surf,
+            borderRadius: T.radius.pill,
+            padding: '6px 12px',
+            fontSize: 12.5,
+            fontWeight: 600,
+            cursor: 'pointer',
+            color: T.ink,
+            fontFamily: T.font,
+          }}
+        >
+          {t('productGroups.refined.linkGroupBtn')}
+        </button>
+        <Tooltip title={t('productGroups.refined.actions.delete')}>
+          <button
+            type="button"
+            aria-label={t('productGroups.refined.actions.delete')}
+            onClick={() => onDelete(area)}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: T.danger,
+              cursor: 'pointer',
+              padding: 6,
+            }}
+          >
+            <Trash2 size={16} aria-hidden />
+          </button>
+        </Tooltip>
+      </div>
+    ));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <StatTile
+          label={t('productGroups.refined.kpi.totalAreas')}
+          value={areas.length}
+          sub={t('productGroups.refined.kpi.areasSub')}
+        />
+      </div>
+      <SearchBar
+        value={search}
+        onChange={setSearch}
+        placeholder={t('productGroups.refined.searchPlaceholder')}
+        count={shown.length}
+      />
+      <div
+        style={{
+          border: `1px solid ${T.line}`,
+          borderRadius: T.radius.lg,
+          background: T.surf,
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 12, padding: '10px 16px' }}>
+          <span />
+          <span style={headCell}>{t('productGroups.refined.cols.name')}</span>
+          <span style={headCell}>{t('productGroups.refined.cols.createdAt')}</span>
+          <span />
+          <span />
+        </div>
+        {body}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+export {
+  PREPARATION_AREA_MODES,
+  PreparationAreaService,
+  createPreparationArea,
+  deletePreparationArea,
+  getPreparationAreaMapping,
+  getPreparationAreas,
+  type GroupAssignmentReply,
+  type PreparationArea,
+  type PreparationAreaGroupRow,
+  type PreparationAreaMapping,
+  type PreparationAreaMode,
+} from './PreparationAreaService';
+export { PreparationAreasPage } from './PreparationAreasPage';
+export {
+  PreparationAreasHeader,
+  type PreparationAreasHeaderProps,
+  type AreasTab,
+} from './PreparationAreasHeader';
+export { PreparationAreasTab, type PreparationAreasTabProps } from './PreparationAreasTab';
+export { GroupMappingTab, type GroupMappingTabProps } from './GroupMappingTab';
+export { NewPreparationAreaDialog, type NewPreparationAreaDialogProps } from './NewPreparationAreaDialog';
+export {
+  DeletePreparationAreaDialog,
+  type DeletePreparationAreaDialogProps,
+} from './DeletePreparationAreaDialog';
+export { AssignAreaDialog, type AssignAreaDialogProps } from './AssignAreaDialog';
+export * from './areasRules';

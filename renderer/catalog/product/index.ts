@@ -1,0 +1,3 @@
+export * from './types';
+export * from './editorData';
+export { StockLinkService, stockLinksBody, toProductStockLinks } from './StockLinkService';

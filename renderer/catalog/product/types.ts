@@ -1,0 +1,186 @@
+// The records of one catalogue product as the back office holds them, the
+// bodies with which the editor changes a product, and the stock links of its
+// extras and removable ingredients. The product records themselves are the
+// client core's, which maps the back end's replies into them.
+import type { MenuHoursRuleDto } from '../../core/menu';
+
+export type {
+  AdditionalIngredient,
+  Allergen,
+  OptionGroup,
+  Product,
+  ProductPortion,
+  ProductStock,
+  RemovableIngredient,
+} from '../../core/products';
+
+// ── request bodies (camelCase, as the back end takes them) ───────────────
+
+/** Any subset; the edit dialog sends the first six, a marker toggle one marker. */
+export interface UpdateProductBody {
+  name?: string;
+  description?: string;
+  contents?: string;
+  vatRate?: number;
+  productGroupId?: string;
+  acceptsMealCard?: boolean;
+  containsAlcohol?: boolean;
+  containsPorkDerivatives?: boolean;
+}
+
+export interface AddPortionBody {
+  portionName: string;
+  portionPrice: number;
+  isDefault: boolean;
+  /** Both or neither. */
+  weight?: number;
+  weightUnit?: string;
+  calories?: number;
+  /** Only for a portion sold by measure. */
+  pricingUnit?: string;
+  /** Only when not empty. */
+  barcodes?: string[];
+}
+
+/** What the add-portion call answers in the envelope's data. */
+export interface AddPortionReply {
+  id: string;
+  portionName?: string;
+  portionPrice?: number;
+  isDefault?: boolean;
+  weight?: number | null;
+  weightUnit?: string | null;
+  calories?: number | null;
+  pricingUnit?: string | null;
+  barcodes?: string[] | null;
+}
+
+/** A value is either sent or cleared; a clear flag only when the portion had that value. */
+export interface UpdatePortionBody {
+  portionName: string;
+  portionPrice: number;
+  isDefault: boolean;
+  weight?: number;
+  weightUnit?: string;
+  clearWeight?: true;
+  calories?: number;
+  clearCalories?: true;
+  pricingUnit?: string;
+  clearPricingUnit?: true;
+  /** Only when the code set changed. */
+  barcodes?: string[];
+}
+
+export interface ReorderPortionsBody {
+  portionIds: string[];
+}
+
+export interface AddRemovableBody {
+  ingredientName: string;
+}
+
+export interface UpdateRemovableBody {
+  removableIngredientId: string;
+  ingredientName: string;
+}
+
+export interface AddExtraBody {
+  name: string;
+  price: number;
+  /** Only when a group was chosen. */
+  optionGroupId?: string;
+}
+
+export interface UpdateExtraBody {
+  name: string;
+  price: number;
+  optionGroupId: string | null;
+}
+
+export type OptionSelectionType = 'Single' | 'Multiple';
+
+export interface CreateOptionGroupBody {
+  name: string;
+  selectionType: OptionSelectionType;
+  isRequired: boolean;
+  displayOrder: number;
+  additionalIngredientIds: string[];
+}
+
+export interface UpdateOptionGroupBody {
+  name: string;
+  selectionType: OptionSelectionType;
+  isRequired: boolean;
+  /** Unchanged by the editor. */
+  displayOrder: number;
+}
+
+export interface SetGroupOptionsBody {
+  /** The complete new member list. */
+  additionalIngredientIds: string[];
+}
+
+export interface SetAllergensBody {
+  allergens: string[];
+}
+
+export interface VisibilityBody {
+  productIds: string[];
+  isVisibleInMenu: boolean;
+}
+
+export interface MenuHoursBody {
+  productIds: string[];
+  menuHours: MenuHoursRuleDto[];
+}
+
+export interface AssignPreparationAreaBody {
+  preparationAreaId: string | null;
+}
+
+// ── stock links ──────────────────────────────────────────────────────────
+
+export interface ExtraStockLink {
+  id: string;
+  name: string;
+  optionGroupId: string | null;
+  optionGroupName: string | null;
+  stockId: string | null;
+  stockName: string | null;
+  /** Stock drawn per extra sold. */
+  quantityPerUnit: number | null;
+  unit: string | null;
+  /** The recipe stock the extra replaces. */
+  replacesStockId: string | null;
+  replacesStockName: string | null;
+  replacedStockInRecipe: boolean | null;
+}
+
+export interface RemovableStockLink {
+  id: string;
+  name: string;
+  /** The stock left out when the guest removes the ingredient. */
+  stockId: string | null;
+  stockName: string | null;
+  /** A recipe stock of the same name. */
+  matchedStockId: string | null;
+  matchedStockName: string | null;
+  inRecipe: boolean;
+}
+
+export interface ProductStockLinks {
+  productId: string;
+  extras: ExtraStockLink[];
+  removables: RemovableStockLink[];
+}
+
+export interface StockLinksUpdate {
+  extras?: {
+    id: string;
+    stockId: string | null;
+    quantityPerUnit: number | null;
+    unit: string | null;
+    replacesStockId: string | null;
+  }[];
+  removables?: { id: string; stockId: string | null }[];
+}

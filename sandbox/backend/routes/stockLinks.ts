@@ -1,0 +1,164 @@
+// Which stock a product's extras and removable ingredients draw or leave out.
+// A product with neither answers a bare 404 without an error code, as a back
+// end that keeps no stock links does.
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS, buildEnvelope } from '../envelope';
+import { COLLECTIONS } from '../seedStore';
+import type { Store } from '../store';
+import type { SeedProduct } from './products';
+import { listStocks } from './stocks';
+
+const LINKS = 'stockLinks';
+
+interface ExtraLink {
+  stockId: string | null;
+  quantityPerUnit: number | null;
+  unit: string | null;
+  replacesStockId: string | null;
+}
+interface LinkDoc {
+  extras: Record<string, ExtraLink>;
+  removables: Record<string, { stockId: string | null }>;
+}
+
+/** The demo venue's köfte: a garnish that draws butter-milk in place of flour. */
+const SEED_LINKS: Record<string, LinkDoc> = {
+  'prd-kofte': {
+    extras: {
+      'ex-pilav-k': {
+        stockId: 'stk-sut',
+        quantityPerUnit: 20,
+        unit: 'Milliliter',
+        replacesStockId: 'stk-un',
+      },
+    },
+    removables: {},
+  },
+};
+
+const fold = (text: string) => text.trim().toLocaleLowerCase('tr-TR');
+const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
+  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+const invalid = (field: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+    validationErrors: [{ field, message: 'Invalid value.' }],
+  });
+const textOrNull = (value: unknown) => (typeof value === 'string' && value ? value : null);
+
+function linksOf(store: Store, productId: string): LinkDoc {
+  return store.find<LinkDoc>(LINKS, productId) ?? SEED_LINKS[productId] ?? { extras: {}, removables: {} };
+}
+
+export const stockLinkRoutes: RouteModule = (app, { store, controls, answers }) => {
+  const productOf = (request: FastifyRequest, productId: string) => {
+    const placeId = placeIdOf(request);
+    const product = store.findOf<SeedProduct>(COLLECTIONS.products, placeId, productId);
+    if (!product) throw new SandboxError(404, 'PRODUCT_NOT_FOUND', TEXTS.notFound);
+    return { placeId, product };
+  };
+
+  const view = (placeId: string, product: SeedProduct) => {
+    const stocks = listStocks(store, placeId, controls.now());
+    const stockName = (id: string | null) => (id ? (stocks.find((s) => s.id === id)?.name ?? null) : null);
+    const groups = store.list<{ id: string; name: string }>(COLLECTIONS.optionGroups, placeId);
+    const links = linksOf(store, product.id);
+    // The sandbox keeps no recipes, so no stock is ever in one.
+    return {
+      productId: product.id,
+      additionalIngredients: (product.additionalIngredients ?? []).map((extra) => {
+        const link = links.extras[extra.id];
+        return {
+          id: extra.id,
+          name: extra.name,
+          optionGroupId: extra.optionGroupId ?? null,
+          optionGroupName: groups.find((g) => g.id === extra.optionGroupId)?.name ?? null,
+          stockId: link?.stockId ?? null,
+          stockName: stockName(link?.stockId ?? null),
+          quantityPerUnit: link?.quantityPerUnit ?? null,
+          unit: link?.unit ?? null,
+          replacesStockId: link?.replacesStockId ?? null,
+          replacesStockName: stockName(link?.replacesStockId ?? null),
+          replacedStockInRecipe: link?.replacesStockId ? false : null,
+        };
+      }),
+      removableIngredients: (product.removableIngredients ?? []).map((removable) => {
+        const stockId = links.removables[removable.id]?.stockId ?? null;
+        const matched = stocks.find((s) => fold(s.name) === fold(removable.name));
+        return {
+          id: removable.id,
+          name: removable.name,
+          stockId,
+          stockName: stockName(stockId),
+          matchedStockId: matched?.id ?? null,
+          matchedStockName: matched?.name ?? null,
+          inRecipe: false,
+        };
+      }),
+    };
+  };
+
+  const noLinks = (product: SeedProduct) =>
+    !product.additionalIngredients?.length && !product.removableIngredients?.length;
+
+  app.get<{ Params: { productId: string } }>(
+    '/v1/ingredients/products/:productId/stock-links',
+    async (request, reply) => {
+      const { placeId, product } = productOf(request, request.params.productId);
+      if (noLinks(product)) {
+        return reply
+          .code(404)
+          .type('application/json; charset=utf-8')
+          .send(buildEnvelope(request, controls.now(), false, null, { message: 'Not Found' }));
+      }
+      return answers.ok(reply, view(placeId, product));
+    },
+  );
+
+  app.put<{ Params: { productId: string } }>(
+    '/v1/ingredients/products/:productId/stock-links',
+    async (request, reply) => {
+      const { placeId, product } = productOf(request, request.params.productId);
+      const body = bodyOf(request);
+      const stocks = new Set(listStocks(store, placeId, controls.now()).map((s) => s.id));
+      const stockRef = (value: unknown, field: string) => {
+        const id = textOrNull(value);
+        if (id && !stocks.has(id))
+          throw new SandboxError(404, 'STOCK_NOT_FOUND', TEXTS.notFound, {
+            validationErrors: [{ field, message: 'Unknown stock.' }],
+          });
+        return id;
+      };
+      const links = structuredClone(linksOf(store, product.id));
+      const extras = Array.isArray(body.additionalIngredients) ? body.additionalIngredients : [];
+      const removables = Array.isArray(body.removableIngredients) ? body.removableIngredients : [];
+      for (const entry of extras as Record<string, unknown>[]) {
+        if (!product.additionalIngredients?.some((e) => e.id === entry?.id))
+          throw invalid('additionalIngredients.id');
+        const quantity = entry.quantityPerUnit;
+        if (
+          quantity !== null &&
+          quantity !== undefined &&
+          (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity < 0)
+        ) {
+          throw invalid('additionalIngredients.quantityPerUnit');
+        }
+        links.extras[entry.id as string] = {
+          stockId: stockRef(entry.stockId, 'additionalIngredients.stockId'),
+          quantityPerUnit: typeof quantity === 'number' ? quantity : null,
+          unit: textOrNull(entry.unit),
+          replacesStockId: stockRef(entry.replacesStockId, 'additionalIngredients.replacesStockId'),
+        };
+      }
+      for (const entry of removables as Record<string, unknown>[]) {
+        if (!product.removableIngredients?.some((r) => r.id === entry?.id))
+          throw invalid('removableIngredients.id');
+        links.removables[entry.id as string] = {
+          stockId: stockRef(entry.stockId, 'removableIngredients.stockId'),
+        };
+      }
+      store.put(LINKS, product.id, placeId, links);
+      return answers.ok(reply, view(placeId, product));
+    },
+  );
+};
