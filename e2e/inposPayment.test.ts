@@ -79,8 +79,9 @@ describe('a split payment on the InPos register', () => {
       { paymentType: 0, amount: 5000 },
       { paymentType: 1, amount: 6000 },
     ]);
-    const sale = paths().filter((p) => !['/ecr-state', '/health', '/device/status'].includes(p));
-    expect(sale).toEqual([
+    // the keys are unblocked once the sale is over, which may come just after the records
+    const sale = () => paths().filter((p) => !['/ecr-state', '/health', '/device/status'].includes(p));
+    await expect.poll(sale).toEqual([
       '/keys/block',
       '/sale/start',
       '/sale/type',

@@ -16,9 +16,9 @@ import type { EndOfDayReport } from '../../dayend/endOfDayReportRecord';
 import { bridge } from '../../main_window/bridges';
 
 // Shown only after a day close at quit time: loaded then, not with the page.
-const EndOfDayReportDialog = lazy(() =>
-  import('../../dayend/EndOfDayReportDialog').then((m) => ({ default: m.EndOfDayReportDialog })),
-);
+// The prompt starts loading it, so it is there by the time the day is closed.
+const loadReportDialog = () => import('../../dayend/EndOfDayReportDialog');
+const EndOfDayReportDialog = lazy(() => loadReportDialog().then((m) => ({ default: m.EndOfDayReportDialog })));
 
 export const CHECK_END_OF_DAY = 'check-end-of-day';
 const ALREADY_CLOSED = 'DAILY_SUMMARY_ALREADY_CLOSED';
@@ -89,6 +89,7 @@ export function useQuitQuestion(facts: QuitFacts) {
       }
       setClosableDay(null);
       setPromptOpen(true);
+      void loadReportDialog().catch(() => undefined);
       if (!mayManagePreAccounting) {
         setResolving(false);
         return;
