@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { OrderService, type OrderDetail } from '../../core/orders';
+import { productService } from '../../core/products';
 import { LoyaltyService, type LoyaltyReward } from '../../guests/loyalty';
 import { UiModeProvider } from '../../ui/modes';
 import { LoyaltyRewardDialog } from './LoyaltyRewardDialog';
@@ -65,5 +66,31 @@ describe('reward dialog', () => {
     submit();
     await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
     expect((await screen.findByRole('alert')).textContent).toBe(appI18n.t('loyaltyPrograms.errors.LOYALTY_REWARD_LINE_NOT_ELIGIBLE'));
+  });
+
+  it('a group reward matches lines by the menu group of their product; other rewards never read the menu', async () => {
+    const menu = vi.spyOn(productService, 'getProductsByPlaceV1').mockResolvedValue([
+      { id: 'g-hot', name: 'Sıcak', products: [{ id: 'PRD-A' }] },
+      { id: 'g-cold', name: 'Soğuk', products: [{ id: 'prd-b' }] },
+    ] as never);
+    vi.spyOn(OrderService, 'readOrderDetail').mockResolvedValue(orderWith(line('a'), line('b')));
+    vi.mocked(LoyaltyService.getProgramForRedemption).mockResolvedValue({
+      id: 'p',
+      rewardItems: [{ targetType: 'ProductGroup', productGroupId: 'G-HOT' }],
+    } as never);
+    const { unmount } = render(
+      <UiModeProvider>
+        <LoyaltyRewardDialog open orderId="o1" orderLabel="#12" reward={free} onClose={vi.fn()} />
+      </UiModeProvider>,
+    );
+    await screen.findByRole('radio', { checked: true });
+    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['a1 adedi ücretsiz · ₺50,00', 'bKartın ödül ürünlerinden değil']);
+    expect(menu).toHaveBeenCalledWith('tr', { cached: true });
+    unmount();
+    menu.mockClear();
+    vi.mocked(LoyaltyService.getProgramForRedemption).mockResolvedValue({ id: 'p', rewardItems: [{ targetType: 'AllProducts' }] } as never);
+    show(free);
+    await screen.findAllByRole('radio');
+    expect(menu).not.toHaveBeenCalled();
   });
 });
