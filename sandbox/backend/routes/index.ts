@@ -55,6 +55,8 @@ import { tableLayoutChangeRoutes } from './tableLayoutChanges';
 import { tableLayoutRoutes } from './tableLayouts';
 import { tableMoveControlRoutes } from './tableMoveControls';
 import { billQrControlRoutes } from './billQrControls';
+import { orderCancelControlRoutes } from './orderCancelControls';
+import { venueLogoControlRoutes } from './venueLogoControls';
 import { stockRoutes } from './stocks';
 import { tableStickerRoutes } from './tableStickers';
 import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
@@ -117,6 +119,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   printJobControlRoutes,
   tableMoveControlRoutes,
   billQrControlRoutes,
+  orderCancelControlRoutes,
+  venueLogoControlRoutes,
   fileRoutes,
   orderBoardRoutes,
   dailySummaryRoutes,
