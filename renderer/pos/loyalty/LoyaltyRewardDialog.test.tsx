@@ -9,7 +9,7 @@ import { LoyaltyRewardDialog } from './LoyaltyRewardDialog';
 
 const fixed: LoyaltyReward = { id: 'r1', programId: 'p', programName: 'Kahve', rewardType: 'FixedAmount', status: 'Available', rewardValue: 40 };
 const free: LoyaltyReward = { ...fixed, id: 'r2', rewardType: 'FreeItem', rewardValue: null, maxRewardValue: 50 };
-const line = (id: string, over: Record<string, unknown> = {}) => ({ id, productId: `prd-${id}`, productName: id, totalQuantity: 1, unpaidQuantity: 1, lineTotal: 80, ...over });
+const line = (id: string, over: Record<string, unknown> = {}) => ({ id, productId: `prd-${id}`, productName: id, totalQuantity: 1, unpaidQuantity: 1, lineTotal: 95, portion: { id: `por-${id}`, price: 80 }, ...over });
 const orderWith = (...products: ReturnType<typeof line>[]) => ({ id: 'o1', products, discounts: [] }) as unknown as OrderDetail;
 const refusal = (errorCode: string) => ({ response: { status: 409, data: { success: false, errorCode } } });
 
@@ -49,8 +49,8 @@ describe('reward dialog', () => {
     const redeem = vi.spyOn(LoyaltyService, 'redeemReward').mockResolvedValue({ discountAmount: 50 });
     const { submit } = show(free);
     const chosen = await screen.findByRole('radio', { checked: true });
-    expect(chosen.textContent).toBe('kahve1 adedi ücretsiz · ₺50,00');
-    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['kahve1 adedi ücretsiz · ₺50,00', 'peynirTartılı ürün', 'suÖdendi']);
+    expect(chosen.textContent).toBe('kahve1 adedi ücretsiz · ₺50,00×1');
+    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['kahve1 adedi ücretsiz · ₺50,00×1', 'peynirTartılı ürün×1', 'suÖdendi×1']);
     submit();
     await waitFor(() => expect(redeem.mock.calls[0][1]).toMatchObject({ rewardId: 'r2', orderProductId: 'kahve' }));
   });
@@ -84,7 +84,7 @@ describe('reward dialog', () => {
       </UiModeProvider>,
     );
     await screen.findByRole('radio', { checked: true });
-    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['a1 adedi ücretsiz · ₺50,00', 'bKartın ödül ürünlerinden değil']);
+    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['a1 adedi ücretsiz · ₺50,00×1', 'bKartın ödül ürünlerinden değil×1']);
     expect(menu).toHaveBeenCalledWith('tr', { cached: true });
     unmount();
     menu.mockClear();
@@ -92,5 +92,13 @@ describe('reward dialog', () => {
     show(free);
     await screen.findAllByRole('radio');
     expect(menu).not.toHaveBeenCalled();
+  });
+
+  it('the free value is one unit of the portion, extras left out; no cap gives the whole portion', async () => {
+    vi.spyOn(OrderService, 'readOrderDetail').mockResolvedValue(
+      orderWith(line('ayran', { portion: { id: 'por-b', name: 'Büyük', price: 35 }, lineTotal: 45 })),
+    );
+    show({ ...free, maxRewardValue: null });
+    expect((await screen.findByRole('radio', { checked: true })).textContent).toBe('ayran · Büyük1 adedi ücretsiz · ₺35,00×1');
   });
 });

@@ -160,8 +160,9 @@ export function LoyaltyRewardDialog({ open, orderId, orderLabel, reward, memberN
   };
 
   const subtitle = [orderLabel, memberName].filter(Boolean).join(' · ');
+  // One unit of the portion, extras left on the bill, capped by the reward's most.
   const unitPrice = (line: Line) => {
-    const price = num(line.totalQuantity) > 0 ? num((line as { lineTotal?: number }).lineTotal) / num(line.totalQuantity) : 0;
+    const price = num(line.portion?.price);
     const cap = reward?.maxRewardValue;
     return cap !== null && cap !== undefined ? Math.min(price, cap) : price;
   };
@@ -230,15 +231,21 @@ export function LoyaltyRewardDialog({ open, orderId, orderLabel, reward, memberN
                       border: `1px solid ${lineId === line.id ? tk.brand : tk.line}`,
                       cursor: refusal === null ? 'pointer' : 'default',
                       color: refusal === null ? tk.ink : tk.mute,
+                      opacity: refusal === null ? 1 : 0.6,
                       fontSize: 13,
                     }}
                   >
-                    <span>{(line as { productName?: string }).productName}</span>
-                    <span>
-                      {refusal === null
-                        ? t('addition.loyalty.applyDialog.unitFree', { amount: formatLira(unitPrice(line), language) })
-                        : t(`addition.loyalty.applyDialog.reasons.${refusal}`)}
-                    </span>
+                    <Box sx={{ minWidth: 0 }}>
+                      <Box sx={{ fontWeight: 600 }}>{[(line as { productName?: string }).productName, line.portion?.name].filter(Boolean).join(' · ')}</Box>
+                      <Box sx={{ fontSize: 12, color: refusal === null ? tk.ok : tk.mute }}>
+                        {refusal === null
+                          ? t('addition.loyalty.applyDialog.unitFree', { amount: formatLira(unitPrice(line), language) })
+                          : t(`addition.loyalty.applyDialog.reasons.${refusal}`)}
+                      </Box>
+                    </Box>
+                    <Box component="span" sx={{ flexShrink: 0, color: tk.mute }}>
+                      ×{num(line.totalQuantity)}
+                    </Box>
                   </Box>
                 ))}
               </Box>
