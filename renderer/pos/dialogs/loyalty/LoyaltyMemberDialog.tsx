@@ -184,7 +184,7 @@ export function LoyaltyMemberDialog({
         title={member ? name : t('addition.loyalty.title')}
         description={t('addition.loyalty.memberDialog.subtitle', { orderLabel })}
         footer={
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%', flexWrap: 'wrap' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%' }}>
             {member && canLinkMembers ? (
               <>
                 <Button onClick={onScan} disabled={busy}>
@@ -197,10 +197,10 @@ export function LoyaltyMemberDialog({
                 ) : (
                   removeButton
                 )}
-                {blocked ? <Box sx={{ fontSize: 12, color: tk.mute }}>{t('addition.loyalty.removeBlocked')}</Box> : null}
+                {blocked ? <Box sx={{ fontSize: 12, color: tk.mute, flex: '1 1 120px', minWidth: 0 }}>{t('addition.loyalty.removeBlocked')}</Box> : null}
               </>
             ) : null}
-            <Box sx={{ flex: 1 }} />
+            {member && canLinkMembers && blocked ? null : <Box sx={{ flex: 1 }} />}
             <Button variant="contained" onClick={onClose} disabled={busy} data-member-dialog-close="">
               {t('common.close')}
             </Button>
