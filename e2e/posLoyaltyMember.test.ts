@@ -73,4 +73,22 @@ describe('the loyalty member dialog of a table', () => {
     expect(sandbox.control.requests({ method: 'POST', path: `/v1/orders/${orderId}/loyalty/points` })).toHaveLength(1);
     await saveScreenshot(page, 'loyalty-member-dialog-points-held-tr');
   });
+
+  test('the member dialog speaks English after the language changes', async () => {
+    const page = till.page();
+    await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));
+    await page.reload();
+    const card = page.locator('[data-table-card="tbl-s4"]');
+    await card.waitFor({ timeout: 30000 });
+    await quietPrinterAlerts(page);
+    await card.getByRole('button', { name: 'Table actions' }).click();
+    const sheet = page.getByRole('dialog', { name: 'S4 · Actions' });
+    await sheet.getByText(/^Loyalty card · /).click({ timeout: 15000 });
+    const member = page.getByRole('dialog').filter({ hasText: 'S4 · loyalty card' });
+    await member.getByText('100 points spent on this bill').waitFor({ timeout: 15000 });
+    await member.getByText('Remove the reward or the points discount first').waitFor();
+    await quietPrinterAlerts(page);
+    await settled(member);
+    await saveScreenshot(page, 'loyalty-member-dialog-en');
+  });
 });
