@@ -10,11 +10,12 @@ import { memberInitial } from './LoyaltyPanelParts';
 
 const fakes = vi.hoisted(() => ({
   canLinkMembers: true,
+  canRedeemRewards: true,
   notices: [] as string[],
 }));
 vi.mock('../../core/permissions', async (original) => ({
   ...(await original<typeof import('../../core/permissions')>()),
-  useLoyaltyPermissions: () => ({ loading: false, canManage: true, canViewStats: true, canLinkMembers: fakes.canLinkMembers, canRedeemRewards: true }),
+  useLoyaltyPermissions: () => ({ loading: false, canManage: true, canViewStats: true, canLinkMembers: fakes.canLinkMembers, canRedeemRewards: fakes.canRedeemRewards }),
 }));
 vi.mock('../../core/errors', async (original) => ({
   ...(await original<typeof import('../../core/errors')>()),
@@ -35,6 +36,7 @@ const inMode = (ui: ReactElement) => render(<UiModeProvider>{ui}</UiModeProvider
 beforeEach(async () => {
   await appI18n.changeLanguage('tr');
   fakes.canLinkMembers = true;
+  fakes.canRedeemRewards = true;
   fakes.notices = [];
   loyalty = { member: null, rewardsOnOrder: [] };
   vi.spyOn(LoyaltyService, 'peekPrograms').mockReturnValue(PROGRAMS as never);
@@ -129,6 +131,30 @@ describe('loyalty panel', () => {
     };
     const { container } = inMode(<LoyaltyPanel order={openOrder} orderLabel="#1" />);
     await waitFor(() => expect(container.querySelector('[data-loyalty-line]')?.textContent).toBe('Kahve · 3/8 damga · +1 kart'));
+  });
+
+  it('spending points and applying rewards are offered only with the promotion right', async () => {
+    const reward = { id: 'r1', programId: 'p', programName: 'Kahve', rewardType: 'FixedAmount', status: 'Available', rewardValue: 40 };
+    loyalty = {
+      member: member({
+        cards: [
+          { programId: 'p', programName: 'Kahve', stampBalance: 8, stampsRequired: 8, availableRewards: [reward] },
+          { programId: 'q', programName: 'Puan', points: { balance: 10, balanceValue: 1, pointValue: 0.1 } },
+        ],
+      }),
+      rewardsOnOrder: [],
+    };
+    const { unmount } = inMode(<LoyaltyPanel order={openOrder} orderLabel="#1" variant="pane" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Puan kullan' }));
+    expect(screen.getByRole('button', { name: 'Uygula', hidden: true })).toBeTruthy();
+    expect((await screen.findByRole('dialog')).textContent).toContain('#1 · Deniz');
+    expect((screen.getByRole('textbox', { name: 'Kullanılacak puan' }) as HTMLInputElement).value).toBe('10');
+    unmount();
+    fakes.canRedeemRewards = false;
+    inMode(<LoyaltyPanel order={openOrder} orderLabel="#1" variant="pane" />);
+    await screen.findByText('Puan');
+    expect(screen.queryByRole('button', { name: 'Puan kullan' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Uygula' })).toBeNull();
   });
 
   it.each([

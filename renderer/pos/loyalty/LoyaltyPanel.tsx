@@ -36,6 +36,7 @@ import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
 import { LoyaltyActionButton, LoyaltyMemberAvatar, LoyaltyPointsCard, StampProgressBar } from './LoyaltyPanelParts';
 import { LoyaltyMemberScanDialog } from './LoyaltyMemberScanDialog';
+import { LoyaltyPointsDialog } from './LoyaltyPointsDialog';
 import { LoyaltyRewardDialog } from './LoyaltyRewardDialog';
 import { useLoyaltyInUse, useOrderLoyalty } from './loyaltyHooks';
 
@@ -61,12 +62,14 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
   const [scanning, setScanning] = useState(false);
   const [removing, setRemoving] = useState(false);
   const [picked, setPicked] = useState<LoyaltyReward | null>(null);
+  const [spendingOn, setSpendingOn] = useState<string | null>(null);
   const [, tick] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     setExpanded(variant === 'pane');
     setScanning(false);
     setPicked(null);
+    setSpendingOn(null);
   }, [order.id, variant]);
 
   const open = loyaltyOrderOpen(order);
@@ -141,6 +144,8 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
   };
 
   const blocked = memberHasRewardsOnOrder(loyalty.data);
+  // The card is looked up afresh on every read, so a refresh hands the dialog the new balance.
+  const spendingCard = spendingOn ? (cards.find((c) => c.programId === spendingOn) ?? null) : null;
   const mayRedeem = canRedeemRewards && open;
   const avatarSize = isTouch ? 28 : 22;
   const rightControl =
@@ -192,9 +197,9 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
                 card={card}
                 dense
                 heldOnOrder={pointsHeldOnOrder(loyalty.data, card.programId, member.userId)}
-                canSpend={false}
+                canSpend={mayRedeem}
                 timeZone={order.placeTimezone}
-                onSpend={() => undefined}
+                onSpend={() => setSpendingOn(card.programId)}
               />
             ) : (
               <Box key={card.programId} data-stamp-card={card.programId} sx={{ fontSize: 13 }}>
@@ -256,6 +261,24 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
         }}
         onApplied={onOrderChanged}
       />
+      {member ? (
+        <LoyaltyPointsDialog
+          open={!!spendingCard}
+          orderId={order.id}
+          orderLabel={orderLabel}
+          userId={member.userId}
+          memberName={name(member)}
+          card={spendingCard}
+          heldOnOrder={spendingCard ? pointsHeldOnOrder(loyalty.data, spendingCard.programId, member.userId) : 0}
+          timeZone={order.placeTimezone}
+          onClose={() => {
+            setSpendingOn(null);
+            void loyalty.reload();
+          }}
+          onApplied={onOrderChanged}
+          onRefresh={() => loyalty.reload()}
+        />
+      ) : null}
       <LoyaltyMemberScanDialog
         open={scanning}
         orderLabel={orderLabel}

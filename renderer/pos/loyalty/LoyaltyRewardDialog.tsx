@@ -9,12 +9,14 @@ import { useTranslation } from 'react-i18next';
 import { useOptionalError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { OrderService, type OrderDetail } from '../../core/orders';
+import { productService } from '../../core/products';
 import {
   LoyaltyService,
   formatLoyaltyDate,
   loyaltyErrorCode,
   loyaltyErrorMessage,
   newRedemptionKey,
+  productGroupIndex,
   rewardLineRefusal,
   rewardText,
   type LoyaltyProgram,
@@ -51,13 +53,26 @@ function orderHasPayment(order: OrderDetail): boolean {
   return paid > 0.005 || (order.products ?? []).some((l) => num((l as { paidQuantity?: number }).paidQuantity) > 0);
 }
 
-export function rewardLineOptions(order: OrderDetail, program: Pick<LoyaltyProgram, 'rewardItems'> | null): RewardLineOption[] {
+const rewardsGroups = (program: Pick<LoyaltyProgram, 'rewardItems'> | null) => (program?.rewardItems ?? []).some((item) => item.targetType === 'ProductGroup');
+
+/** `groups` maps a lower-cased product id to its group id; only group rewards need it. */
+export function rewardLineOptions(
+  order: OrderDetail,
+  program: Pick<LoyaltyProgram, 'rewardItems'> | null,
+  groups: ReadonlyMap<string, string> = new Map(),
+): RewardLineOption[] {
   const hasPayment = orderHasPayment(order);
+  const productGroupIdOf = (productId: string) => groups.get(productId.toLowerCase());
   const options = (order.products ?? [])
     .filter((line) => num(line.totalQuantity) > 0)
     .map((line) => ({
       line,
-      refusal: rewardLineRefusal(line as never, { rewardItems: program?.rewardItems, discounts: order.discounts, orderHasPayment: hasPayment }),
+      refusal: rewardLineRefusal(line as never, {
+        rewardItems: program?.rewardItems,
+        productGroupIdOf,
+        discounts: order.discounts,
+        orderHasPayment: hasPayment,
+      }),
     }));
   return [...options.filter((o) => o.refusal === null), ...options.filter((o) => o.refusal !== null)];
 }
@@ -70,6 +85,8 @@ export function LoyaltyRewardDialog({ open, orderId, orderLabel, reward, memberN
   const freeItem = reward?.rewardType === 'FreeItem';
   const [order, setOrder] = useState<OrderDetail | null>(null);
   const [program, setProgram] = useState<LoyaltyProgram | null>(null);
+  // Kept across openings: the menu rarely changes and comes from the cache anyway.
+  const [groups, setGroups] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [loading, setLoading] = useState(false);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [reloads, setReloads] = useState(0);
@@ -94,19 +111,21 @@ export function LoyaltyRewardDialog({ open, orderId, orderLabel, reward, memberN
     setLoading(true);
     setLoadError(null);
     Promise.all([OrderService.readOrderDetail(orderId), LoyaltyService.getProgramForRedemption(reward.programId)])
-      .then(([detail, found]) => {
+      .then(async ([detail, found]) => {
+        const index = rewardsGroups(found) ? productGroupIndex(await productService.getProductsByPlaceV1(language, { cached: true })) : null;
         if (!live) return;
         setOrder(detail);
         setProgram(found);
+        if (index) setGroups(index);
       })
       .catch((failure) => live && setLoadError(loyaltyErrorMessage(failure)))
       .finally(() => live && setLoading(false));
     return () => {
       live = false;
     };
-  }, [open, freeItem, reward, orderId, reloads]);
+  }, [open, freeItem, reward, orderId, reloads, language]);
 
-  const options = useMemo(() => (order ? rewardLineOptions(order, program) : []), [order, program]);
+  const options = useMemo(() => (order ? rewardLineOptions(order, program, groups) : []), [order, program, groups]);
   const eligible = options.filter((o) => o.refusal === null);
   useEffect(() => {
     if (eligible.length === 1) setLineId(eligible[0].line.id ?? null);
@@ -141,8 +160,9 @@ export function LoyaltyRewardDialog({ open, orderId, orderLabel, reward, memberN
   };
 
   const subtitle = [orderLabel, memberName].filter(Boolean).join(' · ');
+  // One unit of the portion, extras left on the bill, capped by the reward's most.
   const unitPrice = (line: Line) => {
-    const price = num(line.totalQuantity) > 0 ? num((line as { lineTotal?: number }).lineTotal) / num(line.totalQuantity) : 0;
+    const price = num(line.portion?.price);
     const cap = reward?.maxRewardValue;
     return cap !== null && cap !== undefined ? Math.min(price, cap) : price;
   };
@@ -211,15 +231,21 @@ export function LoyaltyRewardDialog({ open, orderId, orderLabel, reward, memberN
                       border: `1px solid ${lineId === line.id ? tk.brand : tk.line}`,
                       cursor: refusal === null ? 'pointer' : 'default',
                       color: refusal === null ? tk.ink : tk.mute,
+                      opacity: refusal === null ? 1 : 0.6,
                       fontSize: 13,
                     }}
                   >
-                    <span>{(line as { productName?: string }).productName}</span>
-                    <span>
-                      {refusal === null
-                        ? t('addition.loyalty.applyDialog.unitFree', { amount: formatLira(unitPrice(line), language) })
-                        : t(`addition.loyalty.applyDialog.reasons.${refusal}`)}
-                    </span>
+                    <Box sx={{ minWidth: 0 }}>
+                      <Box sx={{ fontWeight: 600 }}>{[(line as { productName?: string }).productName, line.portion?.name].filter(Boolean).join(' · ')}</Box>
+                      <Box sx={{ fontSize: 12, color: refusal === null ? tk.ok : tk.mute }}>
+                        {refusal === null
+                          ? t('addition.loyalty.applyDialog.unitFree', { amount: formatLira(unitPrice(line), language) })
+                          : t(`addition.loyalty.applyDialog.reasons.${refusal}`)}
+                      </Box>
+                    </Box>
+                    <Box component="span" sx={{ flexShrink: 0, color: tk.mute }}>
+                      ×{num(line.totalQuantity)}
+                    </Box>
                   </Box>
                 ))}
               </Box>

@@ -61,6 +61,8 @@ import { tableLayoutRoutes } from './tableLayouts';
 import { tableMoveControlRoutes } from './tableMoveControls';
 import { tableLayoutControlRoutes } from './tableLayoutControls';
 import { billQrControlRoutes } from './billQrControls';
+import { orderCancelControlRoutes } from './orderCancelControls';
+import { venueLogoControlRoutes } from './venueLogoControls';
 import { stockRoutes } from './stocks';
 import { tableStickerRoutes } from './tableStickers';
 import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
@@ -132,6 +134,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   tableMoveControlRoutes,
   tableLayoutControlRoutes,
   billQrControlRoutes,
+  orderCancelControlRoutes,
+  venueLogoControlRoutes,
   fileRoutes,
   orderBoardRoutes,
   dailySummaryRoutes,

@@ -89,6 +89,17 @@ describe('order queries', () => {
     expect((await call('GET', `/v1/orders/${order.id}`)).body.data.isOrderCompleted).toBe(true);
   });
 
+  it('a cancel scripted to leave the order open answers its status and changes nothing, until cleared', async () => {
+    const order = await create('tbl-s2');
+    await sb.call('POST', '/__sandbox/orders/cancel-answer', { body: { orderId: order.id, answer: 'stillOpen' } });
+    const kept = (await call('DELETE', `/v1/orders/${order.id}/cancel`)).body.data;
+    expect(kept.orderStatus).toBe(order.orderStatus);
+    const after = (await call('GET', `/v1/orders/${order.id}`)).body.data;
+    expect([after.orderStatus, after.products.some((l: { isCancelled: boolean }) => l.isCancelled)]).toEqual([order.orderStatus, false]);
+    await sb.call('POST', '/__sandbox/orders/cancel-answer', { body: { orderId: order.id, answer: null } });
+    expect((await call('DELETE', `/v1/orders/${order.id}/cancel`)).body.data.orderStatus).toBe('Cancelled');
+  });
+
   it('records a terminal payment once, reports the overpaid amount and answers a repeat as already recorded', async () => {
     const order = await create('tbl-s1');
     const record = {

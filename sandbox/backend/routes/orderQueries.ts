@@ -8,6 +8,7 @@ import { answerOnce } from '../idempotency';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import type { KitchenLineTimes } from '../orders/kitchenTickets';
 import { OrderBook, figures, kurusOf, lira, toDetail, type StoredLine, type StoredOrder } from '../orders/orderBook';
+import { CANCEL_ANSWERS } from './orderCancelControls';
 import { refuseTerminalRecordIfScripted } from './terminalPaymentRefusals';
 
 const STATUS_CODES: Record<string, number> = { Pending: 1, Preparing: 3, Ready: 4, Served: 5, Cancelled: 6 };
@@ -147,6 +148,10 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     const order = book.get(placeIdOf(request), request.params.orderId);
     if (order.isOrderCompleted) throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', TEXTS.validation);
     const reason = bodyOf(request).cancellationReason;
+    if (ctx.store.findOf(CANCEL_ANSWERS, placeIdOf(request), order.id)) {
+      // Scripted: the back end kept the order open and changed nothing.
+      return ctx.answers.ok(reply, { orderId: order.id, orderStatus: order.orderStatus, cancellationReason: typeof reason === 'string' ? reason : null });
+    }
     if (figures(order).paid > 0) {
       // Money was taken: the unpaid units go, the rest is written off and the order closes.
       for (const line of order.products) {

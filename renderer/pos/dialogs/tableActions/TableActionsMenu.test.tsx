@@ -333,12 +333,12 @@ describe('TableActionsMenu flows', () => {
     const scan = await screen.findByRole('dialog');
     fireEvent.change(within(scan).getByRole('textbox'), { target: { value: 'TOKEN-1' } });
     fireEvent.click(within(scan).getByRole('button', { name: 'Üyeyi bağla' }));
-    await waitFor(() => expect(screen.getByRole('dialog').textContent).toContain('Sadakat kartı'));
+    await waitFor(() => expect(screen.getByRole('dialog').textContent).toContain('· sadakat kartı'));
     expect(LoyaltyService.attachMember).toHaveBeenCalledWith('o1', 'TOKEN-1');
     expect(onLoyaltyChanged).toHaveBeenCalledTimes(1);
     expect(notices).toContain('Deniz siparişe bağlandı');
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getAllByRole('button', { name: 'Kapat' }).at(-1)!);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -349,7 +349,7 @@ describe('TableActionsMenu flows', () => {
     expect(screen.getByText('Mekanın aktif sadakat kartı yok')).toBeTruthy();
     clickRow('Sadakat kartı · Deniz');
     await waitFor(() => expect(screen.queryByText('S1 · İşlemler')).toBeNull());
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getAllByRole('button', { name: 'Kapat' }).at(-1)!);
     await waitFor(() => expect(screen.getByText('S1 · İşlemler')).toBeTruthy());
     expect(onClose).not.toHaveBeenCalled();
   });

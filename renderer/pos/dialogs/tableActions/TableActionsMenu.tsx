@@ -668,7 +668,7 @@ function TableActionsSheet(props: TableActionsMenuProps) {
             canLinkMembers={canLinkMembers}
             canRedeemRewards={canRedeemRewards}
             onScan={() => setLoyaltyMode('scan')}
-            onChanged={() => void loyaltyChange()}
+            onOrderChanged={loyaltyChange}
             onClose={endLoyalty}
           />
           <UnpaidReportDialog open={open && dialog === 'unpaid'} orderId={orderId} orderLabel={orderLabel} onClose={back} />
