@@ -63,7 +63,7 @@ describe('LabelSuggestionCard', () => {
 
 describe('small label widgets', () => {
   it('feedback goes out for every interaction and thanks once it succeeded; a failure leaves the question', async () => {
-    const send = vi.spyOn(feedback, 'submitFeedback').mockResolvedValue();
+    const send = vi.spyOn(feedback, 'submitFeedback').mockResolvedValue(undefined);
     const { unmount } = render(<InteractionFeedback interactionIds={['i1', 'i2']} />);
     fireEvent.click(screen.getByRole('button', { name: appI18n.t('assistant.feedback.dislike') }));
     await screen.findByText(appI18n.t('assistant.feedback.thanks'));
