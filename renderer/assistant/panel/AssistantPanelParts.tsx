@@ -159,7 +159,7 @@ export function AssistantMessageActions({ message, copyable, onRate }: { message
     }
   };
   const rating = (value: AssistantRating, label: string, hint: string, Icon: typeof ThumbUpIcon) => (
-    <Tooltip enterDelay={200} title={hint}>
+    <Tooltip describeChild enterDelay={200} title={hint}>
       <Button
         size="small"
         aria-pressed={message.feedback === value}
@@ -174,7 +174,7 @@ export function AssistantMessageActions({ message, copyable, onRate }: { message
   return (
     <div style={{ display: 'flex', gap: 4, flexWrap: 'wrap', userSelect: 'none' }}>
       {copyable && (
-        <Tooltip enterDelay={200} title={t('assistant.hint.copy')}>
+        <Tooltip describeChild enterDelay={200} title={t('assistant.hint.copy')}>
           <Button size="small" onClick={() => void copy()} startIcon={copied ? <CheckIcon style={{ fontSize: 15 }} /> : <ContentCopyIcon style={{ fontSize: 15 }} />} sx={{ color: T.mute, textTransform: 'none', minWidth: 0 }}>
             {copied ? t('assistant.copied') : t('assistant.copy')}
           </Button>
