@@ -39,7 +39,7 @@ export function AssistantButton({ active, onClick }: AssistantButtonProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const metrics = LAYOUT_METRICS[useMode()];
   return (
-    <Tooltip title={t('assistant.tooltip')}>
+    <Tooltip describeChild title={t('assistant.tooltip')}>
       <button
         type="button"
         aria-pressed={active}
