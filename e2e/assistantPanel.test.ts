@@ -110,4 +110,21 @@ describe('the assistant panel in the host', () => {
     await saveScreenshot(page, 'assistant-panel-expanded-tr');
     await panel.getByRole('button', { name: 'Küçült', exact: true }).click();
   });
+
+  test('in English the welcome, the suggestions and the hints read in English', async () => {
+    const page = till.page();
+    await page.evaluate(() => {
+      localStorage.setItem('appLanguage', 'en');
+      window.location.reload();
+    });
+    await page.getByTestId('sidebar').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Tivra', exact: true }).click();
+    const panel = page.getByTestId('assistant-panel');
+    await panel.getByText('Hi! Ask me anything about your venue — revenue, products, staff or stock.').waitFor();
+    await panel.getByRole('button', { name: 'How much should I order for tomorrow?' }).waitFor();
+    expect(await panel.getByRole('textbox').getAttribute('placeholder')).toBe("Ask something… e.g. this week's revenue");
+    await panel.getByRole('button', { name: 'Expand' }).hover();
+    await page.getByText('Opens Tivra on a wide screen', { exact: false }).waitFor();
+    await saveScreenshot(page, 'assistant-panel-welcome-en');
+  });
 });
