@@ -3,8 +3,9 @@
 // the answer stream in with its chart, rates it, minimises and reopens the panel
 // and finds the chat as it was; an approval with the venue PIN reaches the
 // stand-in in its wire form while the thread and the history show it masked.
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { PIN_ACTION_REPLY, TOP_SELLERS_REPLY, startAiSandbox, type RunningAiSandbox } from '../sandbox/ai';
+import { FILES_REPLY, PIN_ACTION_REPLY, SINGLE_QUESTION_REPLY, TOP_SELLERS_REPLY, videosReply, startAiSandbox, type RunningAiSandbox } from '../sandbox/ai';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
@@ -109,6 +110,46 @@ describe('the assistant panel in the host', () => {
     expect(await panel.textContent()).not.toContain('1234');
     await saveScreenshot(page, 'assistant-panel-expanded-tr');
     await panel.getByRole('button', { name: 'Küçült', exact: true }).click();
+  });
+
+  test('files download the stand-in\'s bytes or say why not; videos open the player; a question answers in one click', async () => {
+    const page = till.page();
+    const panel = page.getByTestId('assistant-panel');
+    if (!(await panel.isVisible())) await page.getByRole('button', { name: 'Tivra', exact: true }).click();
+    await panel.getByRole('button', { name: 'Yeni sohbet' }).click();
+
+    ai.control.script(FILES_REPLY);
+    await panel.getByRole('textbox').fill('Ocak raporu');
+    await panel.getByRole('textbox').press('Enter');
+    const files = panel.getByTestId('assistant-file');
+    await expect.poll(() => files.count()).toBe(3);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      panel.getByRole('button', { name: 'Ocak satışları dosyasını indir' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('Ocak satışları.xlsx');
+    const saved = await download.path();
+    expect(readFileSync(saved).subarray(0, 4)).toEqual(Buffer.from([0x50, 0x4b, 0x03, 0x04]));
+    await panel.getByRole('button', { name: 'Şube raporu dosyasını indir' }).click();
+    await files.nth(2).getByRole('alert').getByText('Bu dosyaya erişiminiz yok.').waitFor(); // the service's own text comes first
+
+    const { origin } = (await sandbox.call('GET', '/__sandbox/academy/player')).body.data as { origin: string };
+    ai.control.script(videosReply(origin));
+    await panel.getByRole('textbox').fill('Çalışma saatlerini nasıl girerim?');
+    await panel.getByRole('textbox').press('Enter');
+    await expect.poll(() => panel.getByTestId('assistant-video').count()).toBe(2);
+    await panel.getByText('Bu video yayından kaldırıldı.').waitFor();
+    await panel.getByRole('button', { name: '0:30 itibarıyla izle: Çalışma saatleri' }).click();
+    await page.locator('iframe[title="Çalışma saatleri"]').waitFor();
+    await page.getByRole('button', { name: 'Kapat' }).first().click();
+    await page.locator('iframe[title="Çalışma saatleri"]').waitFor({ state: 'detached' });
+
+    ai.control.script(SINGLE_QUESTION_REPLY);
+    await panel.getByRole('textbox').fill('Satışlar?');
+    await panel.getByRole('textbox').press('Enter');
+    await panel.getByRole('button', { name: 'Bu ay' }).click();
+    await expect.poll(() => chatBodies().at(-1)?.message).toBe('Bu ay');
+    await saveScreenshot(page, 'assistant-panel-parts-tr');
   });
 
   test('in English the welcome, the suggestions and the hints read in English', async () => {
