@@ -21,3 +21,5 @@ export {
   type AssistantStreamHandlers,
 } from './client';
 export * from './blocks';
+export * from './reply';
+export * from './panel';

@@ -85,6 +85,8 @@ export interface AiSandboxControl {
   reset(): void;
   /** Ratings given through the feedback call, by interaction id. */
   feedback(): Record<string, { rating: unknown; comment?: unknown }>;
+  /** While on, the feedback call answers 503 and stores nothing. */
+  failFeedback(on: boolean): void;
 }
 
 export interface RunningAiSandbox {
@@ -97,6 +99,9 @@ export interface RunningAiSandbox {
 /** The seeded long conversation (more than 100 messages). */
 export const SEEDED_CONVERSATION_ID = 'conv-weekly-sales';
 export const SEEDED_MESSAGE_COUNT = 120;
+/** A seeded conversation of 12 messages and one without a title. */
+export const MENU_CONVERSATION_ID = 'conv-menu-ideas';
+export const UNTITLED_CONVERSATION_ID = 'conv-untitled';
 
 /** Chat files of any conversation, by file id: what each answers. */
 export const CHAT_FILES = {
@@ -149,7 +154,26 @@ function seedConversations(): Map<string, Conversation> {
     lastMessageAtUtc: new Date(start + SEEDED_MESSAGE_COUNT * 60000).toISOString(),
     messages,
   };
-  return new Map([[long.id, long]]);
+  const short = (id: string, title: string, count: number, at: string): Conversation => ({
+    id,
+    title,
+    lastMessageAtUtc: at,
+    messages: Array.from({ length: count }, (_, i) => ({
+      id: `${id}-${i + 1}`,
+      role: i % 2 === 0 ? 'user' : 'assistant',
+      content: i % 2 === 0 ? `Menü sorusu ${i / 2 + 1}` : `Menü yanıtı ${(i + 1) / 2}`,
+      interactionId: i % 2 === 0 ? null : `int-${id}-${(i + 1) / 2}`,
+      rating: null,
+      sequenceIndex: i + 1,
+    })),
+  });
+  const menu = short(MENU_CONVERSATION_ID, 'Menü önerileri', 12, '2026-01-04T16:30:00.000Z');
+  const untitled = short(UNTITLED_CONVERSATION_ID, '', 2, '2026-01-03T08:15:00.000Z');
+  return new Map([
+    [long.id, long],
+    [menu.id, menu],
+    [untitled.id, untitled],
+  ]);
 }
 
 function seedNotes(): Map<string, Note> {
@@ -171,6 +195,7 @@ export async function startAiSandbox(options: { port?: number } = {}): Promise<R
   let conversations = seedConversations();
   let notes = seedNotes();
   let ratings: Record<string, { rating: unknown; comment?: unknown }> = {};
+  let feedbackFails = false;
   let scripts: AiStreamScript[] = [];
   let log: AiRequestLogEntry[] = [];
   let seq = 0;
@@ -200,12 +225,16 @@ export async function startAiSandbox(options: { port?: number } = {}): Promise<R
       conversations = seedConversations();
       notes = seedNotes();
       ratings = {};
+      feedbackFails = false;
       scripts = [];
       log = [];
       control.release();
       released = false;
     },
     feedback: () => ({ ...ratings }),
+    failFeedback: (on) => {
+      feedbackFails = on;
+    },
   };
 
   const takeScript = (path: string): AiStreamScript => {
@@ -307,6 +336,10 @@ export async function startAiSandbox(options: { port?: number } = {}): Promise<R
       return ok(control.requests({ method: entry.query.method, path: entry.query.path }));
     }
     if (path === '/__ai/feedback') return ok(control.feedback());
+    if (path === '/__ai/feedback-failure' && method === 'POST') {
+      control.failFeedback(((body ?? {}) as { on?: unknown }).on === true);
+      return ok(true);
+    }
 
     if (method === 'POST' && STREAM_PATHS.includes(path)) {
       const script = takeScript(path);
@@ -389,6 +422,7 @@ export async function startAiSandbox(options: { port?: number } = {}): Promise<R
     }
 
     if (method === 'POST' && segments[1] === 'interactions' && segments[3] === 'feedback' && segments.length === 4) {
+      if (feedbackFails) return send(503, failureBody('SERVICE_UNAVAILABLE', 'Geri bildirim şu an alınamıyor.'));
       const record = (body ?? {}) as Record<string, unknown>;
       ratings[segments[2]] = 'comment' in record ? { rating: record.rating, comment: record.comment } : { rating: record.rating };
       for (const conversation of conversations.values()) {

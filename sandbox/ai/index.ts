@@ -2,7 +2,9 @@
 export {
   CHAT_FILES,
   SEEDED_CONVERSATION_ID,
+  MENU_CONVERSATION_ID,
   SEEDED_MESSAGE_COUNT,
+  UNTITLED_CONVERSATION_ID,
   startAiSandbox,
   type AiFrame,
   type AiRequestLogEntry,
@@ -10,3 +12,13 @@ export {
   type AiStreamScript,
   type RunningAiSandbox,
 } from './aiSandbox';
+export {
+  FILES_REPLY,
+  MULTI_QUESTION_REPLY,
+  NO_DONE_REPLY,
+  PAUSED_TEXT_REPLY,
+  PIN_ACTION_REPLY,
+  SINGLE_QUESTION_REPLY,
+  TOP_SELLERS_REPLY,
+  videosReply,
+} from './replyScripts';

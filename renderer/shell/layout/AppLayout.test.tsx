@@ -10,6 +10,7 @@ import { PlaceService, type PlaceRecord } from '../../core/place';
 import { getUiModeStore, resetModeStores, UiModeProvider, type UiPreference } from '../../ui/modes';
 import { EmployeeSessionContext, type EmployeeSessionValue } from '../sessions';
 import { ReservationFeatureContext, RoomServiceContext } from '../features';
+import { AssistantClient } from '../../assistant/client/AssistantClient';
 import { AppLayout } from './AppLayout';
 
 const hoisted = vi.hoisted(() => ({
@@ -93,8 +94,12 @@ const ROOM_SERVICE_OFF = { status: null, resolved: true, visible: false, availab
 const RESERVATIONS_OFF = { enabled: false, resolved: true, refresh: async () => undefined, sync: () => undefined };
 
 function renderLayout(options: { path?: string; session?: EmployeeSessionValue } = {}) {
+  return render(layoutTree(options));
+}
+
+function layoutTree(options: { path?: string; session?: EmployeeSessionValue } = {}) {
   const session = options.session ?? sessionValue();
-  return render(
+  return (
     <UiModeProvider>
       <ErrorProvider>
         <EmployeeSessionContext.Provider value={session}>
@@ -121,7 +126,7 @@ function renderLayout(options: { path?: string; session?: EmployeeSessionValue }
           </PermissionsProvider>
         </EmployeeSessionContext.Provider>
       </ErrorProvider>
-    </UiModeProvider>,
+    </UiModeProvider>
   );
 }
 
@@ -181,6 +186,32 @@ describe('regions and top bar', () => {
     expect(menuEntry('switchToVenue')).not.toBeNull();
     expect(menuEntry('logout')).toBeNull();
     expect(menuEntry('lock')).toBeNull();
+  });
+
+  it('the start of an employee session removes the assistant and aborts its running reply; the venue finds it closed after', async () => {
+    let signal: AbortSignal | undefined;
+    const stream = vi.spyOn(AssistantClient, 'streamMessage').mockImplementation((_m, _c, _h, s) => {
+      signal = s;
+      return new Promise<void>(() => undefined);
+    });
+    const view = renderLayout();
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Tivra' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Bugün en çok ne sattı?' }));
+    expect(stream).toHaveBeenCalledTimes(1);
+    expect(signal?.aborted).toBe(false);
+
+    view.rerender(layoutTree({ session: sessionValue({ employee: { name: 'Ece' }, permissions: ['OrderManagement'] }) }));
+    await flush();
+    expect(signal?.aborted).toBe(true);
+    expect(screen.queryByTestId('assistant-panel')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tivra' })).toBeNull();
+
+    view.rerender(layoutTree());
+    await flush();
+    expect(screen.getByRole('button', { name: 'Tivra' })).toBeInTheDocument();
+    expect(screen.queryByTestId('assistant-panel')).toBeNull();
+    stream.mockRestore();
   });
 
   it('an employee without OrderManagement gets neither order member, and nothing of theirs starts', async () => {

@@ -67,6 +67,9 @@ export function AppLayout({ children }: AppLayoutProps) {
   const employeeMode = mode === 'employee' && !!session;
   const employee: AccountEmployee | null = employeeMode ? ((session?.employee as AccountEmployee | undefined) ?? {}) : null;
 
+  // An employee session drops the assistant's chat; the venue finds it closed afterwards.
+  if (employeeMode && assistantOpen) setAssistantOpen(false);
+
   const toLogin = useCallback(() => void navigate('/login'), [navigate]);
   const { requestLogout, logoutDialog } = useSafeLogout(toLogin);
   const go = useCallback((path: string) => void navigate(path), [navigate]);
