@@ -1,5 +1,5 @@
 // Asks to confirm the new slot of a booking dropped on the calendar.
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useCallback, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Popper from '@mui/material/Popper';
@@ -34,12 +34,9 @@ const MODIFIERS = [
 
 export function MoveConfirmPopover({ anchorEl, proposal, saving, error, language, onConfirm, onCancel }: MoveConfirmPopoverProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const moveButton = useRef<HTMLButtonElement>(null);
   const open = Boolean(proposal && anchorEl);
-
-  useEffect(() => {
-    if (open) moveButton.current?.focus();
-  }, [open, proposal]);
+  // The popper mounts its content a render after opening, so focus once the button exists.
+  const moveButton = useCallback((button: HTMLButtonElement | null) => button?.focus(), []);
 
   if (!proposal) return null;
   const reservation = proposal.booking.reservation;

@@ -20,8 +20,8 @@ afterAll(restoreDeviceZone);
 beforeEach(() => {
   notices.length = 0;
   ErrorHandler.setErrorContext({
-    showError: (text) => notices.push({ kind: 'error', text }),
-    showSuccess: (text) => notices.push({ kind: 'success', text }),
+    showError: (text: string) => notices.push({ kind: 'error', text }),
+    showSuccess: (text: string) => notices.push({ kind: 'success', text }),
     clearAllErrors: () => undefined,
   } as never);
   sc = createServiceClient();
