@@ -9,3 +9,4 @@ export {
   type CalendarLists,
   type SavedPlacement,
 } from './bookings';
+export * from './useBookingDrag';
