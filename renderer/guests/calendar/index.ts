@@ -10,3 +10,4 @@ export {
   type SavedPlacement,
 } from './bookings';
 export * from './useBookingDrag';
+export * from './layoutDayLanes';
