@@ -11,3 +11,4 @@ export {
 } from './bookings';
 export * from './useBookingDrag';
 export * from './layoutDayLanes';
+export * from './monthCells';
