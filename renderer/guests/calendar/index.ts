@@ -12,3 +12,4 @@ export {
 export * from './useBookingDrag';
 export * from './layoutDayLanes';
 export * from './monthCells';
+export * from './calendarPaneRules';
