@@ -13,3 +13,4 @@ export * from './useBookingDrag';
 export * from './layoutDayLanes';
 export * from './monthCells';
 export * from './calendarPaneRules';
+export * from './timeGridGeometry';
