@@ -14,3 +14,4 @@ export * from './layoutDayLanes';
 export * from './monthCells';
 export * from './calendarPaneRules';
 export * from './timeGridGeometry';
+export { CalendarMonthGrid, type CalendarMonthGridProps } from './CalendarMonthGrid';
