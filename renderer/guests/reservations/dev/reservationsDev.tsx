@@ -1,6 +1,6 @@
 // A development page that mounts the reservation tabs with fixture lists
 // around the present moment, until the reservations page mounts them:
-// ?tab=active|pending|past|popover&lang=tr|en (&anchor=left|right for the popover).
+// ?tab=active|pending|past|popover|month&lang=tr|en (&anchor=left|right for the popover).
 import '@fontsource-variable/plus-jakarta-sans';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -10,7 +10,10 @@ import type { Reservation } from '../../../core/reservations';
 import { ThemeModeProvider, UiModeProvider } from '../../../ui/modes';
 import { buildBaseStylesheet } from '../../../ui/tokens';
 import { AppThemeProvider } from '../../../ui/theme';
+import { CalendarMonthGrid } from '../../calendar/CalendarMonthGrid';
+import type { CalendarBooking } from '../../calendar/bookings';
 import { buildWorkingWeek } from '../../working-hours/WorkingWeek';
+import { addDays, daysOfView } from '../rules/reservationDays';
 import { MoveConfirmPopover } from '../detail/MoveConfirmPopover';
 import { wallClockInZone } from '../rules/ReservationTime';
 import { ActiveReservationsTab } from '../tabs/ActiveReservationsTab';
@@ -121,6 +124,38 @@ function PopoverView() {
   );
 }
 
+function MonthView() {
+  const today = wallClockInZone(now, ZONE);
+  const target = addDays(today.day, 2);
+  const bookings: CalendarBooking[] = Array.from({ length: 7 }, (_, i) => {
+    const minutes = 12 * 60 + i * 60;
+    const reservation = fixture(0, { CustomerName: `Misafir ${i + 1}` });
+    return { reservation, id: reservation.id, day: target, minutes, time: `${String(minutes / 60).padStart(2, '0')}:00`, state: 'accepted', movable: true };
+  });
+  const [dropped, setDropped] = useState('');
+  const [selected, setSelected] = useState<string | null>(null);
+  return (
+    <div style={{ height: 760 }}>
+      <CalendarMonthGrid
+        anchor={today.day}
+        days={daysOfView('month', today.day)}
+        byDay={new Map([[target, bookings]])}
+        now={today}
+        selectedId={selected}
+        language={appI18n.language}
+        touch={query.get('touch') === '1'}
+        onSelect={(b) => setSelected(b.id)}
+        onCreateOnDay={(day) => setDropped(`create ${day}`)}
+        onOpenDay={(day, id) => setDropped(`open ${day} ${id ?? ''}`.trim())}
+        onDrop={(b, day, minutes) => setDropped(`drop ${b.id} ${day} ${minutes}`)}
+      />
+      <output data-testid="calendar-out">{dropped}</output>
+      <output data-testid="calendar-selected">{selected ?? ''}</output>
+      <output data-testid="calendar-target">{target}</output>
+    </div>
+  );
+}
+
 function DevPage() {
   const tab = query.get('tab') ?? 'active';
   const refresh = async () => undefined;
@@ -132,6 +167,8 @@ function DevPage() {
         <PendingRequestsTab reservations={PENDING} loading={false} timeZone={ZONE} onRefresh={refresh} service={devService} />
       ) : tab === 'past' ? (
         <PastReservationsTab reservations={PAST} loading={false} timeZone={ZONE} />
+      ) : tab === 'month' ? (
+        <MonthView />
       ) : (
         <PopoverView />
       )}
