@@ -9,3 +9,9 @@ export {
   type CalendarLists,
   type SavedPlacement,
 } from './bookings';
+export * from './useBookingDrag';
+export * from './layoutDayLanes';
+export * from './monthCells';
+export * from './calendarPaneRules';
+export * from './timeGridGeometry';
+export { CalendarMonthGrid, type CalendarMonthGridProps } from './CalendarMonthGrid';

@@ -1,1 +1,4 @@
 export * from './rules';
+export * from './detail';
+export * from './timeline';
+export * from './tabs';

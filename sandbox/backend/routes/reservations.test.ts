@@ -47,3 +47,44 @@ describe('reservations', () => {
     expect(booked.ReservationStatus).toBe('accepted');
   });
 });
+
+describe('times, switches and refusals the reservation screens meet', () => {
+  const book = async (hours: number) =>
+    (await call('POST', '/v1/reservations/create-as-place', { customerName: 'Can', numberOfGuests: 2, reservationDate: inHours(hours) })).body.data;
+
+  it('reads a new time as the venue wall clock and keeps the true instant', async () => {
+    const made = await book(30);
+    await call('PUT', `/v1/reservations/${made.id}/schedule`, { reservationDate: '2030-07-12T20:15:00.000Z' });
+    const [moved] = (await call('GET', '/v1/reservations/place/active')).body.data;
+    // Istanbul is three hours ahead of UTC.
+    expect(moved.ReservationDate).toBe('2030-07-12T17:15:00.000Z');
+  });
+
+  it('answers NOT_FOUND for an unknown id and CHECK_IN_TOO_EARLY more than an hour ahead', async () => {
+    expect((await call('PUT', '/v1/reservations/nope/schedule', { reservationDate: '2030-07-12T20:15:00.000Z' })).body.errorCode).toBe('NOT_FOUND');
+    const early = await book(1.5);
+    expect((await call('POST', `/v1/reservations/${early.id}/mark-arrived`)).body.errorCode).toBe('CHECK_IN_TOO_EARLY');
+    const soon = await book(0.5);
+    expect((await call('POST', `/v1/reservations/${soon.id}/mark-arrived`)).body.data).toMatchObject({ IsUserComeReservation: true });
+  });
+
+  it('bends the wire form on request: no zone, "Canceled", no flags', async () => {
+    const made = await book(5);
+    await call('DELETE', `/v1/reservations/cancel/${made.id}`);
+    await sb.call('POST', '/__sandbox/reservations/wire', { body: { zoneless: true, canceledSpelling: true, noFlags: true } });
+    const [past] = (await call('GET', '/v1/reservations/place/past')).body.data;
+    expect(past.ReservationStatus).toBe('Canceled');
+    expect(past.ReservationDate).not.toMatch(/Z$/);
+    expect(past).not.toHaveProperty('CanBeApproved');
+    await sb.call('POST', '/__sandbox/reservations/wire', { body: {} });
+    expect((await call('GET', '/v1/reservations/place/past')).body.data[0]).toMatchObject({ ReservationStatus: 'cancelled', CanBeCancelled: false });
+  });
+
+  it('seeds a day around the sandbox clock with page links and no codes', async () => {
+    const seeded = (await sb.call('POST', '/__sandbox/reservations/seed-day', { body: {} })).body.data;
+    expect(seeded).toHaveLength(3);
+    expect(seeded[0]).toMatchObject({ PlaceTimezone: 'Europe/Istanbul', ReservationUrl: expect.stringMatching(/^https:\/\/rezervasyon\.quelvo\.test\/r\//) });
+    expect(seeded[0]).not.toHaveProperty('token');
+  });
+});
+

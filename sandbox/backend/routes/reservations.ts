@@ -10,6 +10,9 @@ import { CONTROL_PREFIX } from './control';
 
 const RESERVATIONS = 'reservations';
 const SETTINGS = 'reservationSettings';
+const WIRE_SWITCHES = 'reservationWireSwitches';
+const VENUE_ZONE = 'Europe/Istanbul';
+const CHECK_IN_EARLIEST_MS = 3600000;
 const MAX_GUESTS = 50;
 const MAX_NOTES = 250;
 
@@ -51,6 +54,7 @@ const DEFAULT_SETTINGS: Settings = {
 
 const RESERVATION_TEXTS = {
   notFound: { tr: 'Rezervasyon bulunamadı.', en: 'The reservation was not found.' },
+  tooEarly: { tr: 'Misafir en erken rezervasyondan 1 saat önce karşılanabilir.', en: 'A guest can be marked as arrived at most 1 hour before the booking.' },
   notPending: { tr: 'Rezervasyon onay beklemiyor.', en: 'The reservation is not waiting for approval.' },
   closed: { tr: 'Bu rezervasyon artık değiştirilemez.', en: 'This reservation can no longer be changed.' },
   invalidToken: { tr: 'Rezervasyon kodu geçersiz.', en: 'The booking code is not valid.' },
@@ -68,6 +72,38 @@ function readDate(value: unknown, field: string): string {
   return new Date(time).toISOString();
 }
 
+/** How the wire form of the lists may be bent, to try the client against older back ends. */
+interface WireSwitches {
+  /** ReservationDate without its "Z". */
+  zoneless: boolean;
+  /** "Canceled" in place of "cancelled". */
+  canceledSpelling: boolean;
+  /** No CanBeApproved, CanBeCancelled or CanBeRescheduled. */
+  noFlags: boolean;
+}
+const NO_SWITCHES: WireSwitches = { zoneless: false, canceledSpelling: false, noFlags: false };
+
+function zoneOffsetMs(instant: number, zone: string): number {
+  const parts: Record<string, number> = {};
+  const format = new Intl.DateTimeFormat('en-GB', {
+    timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+  });
+  for (const part of format.formatToParts(new Date(instant))) if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour % 24, parts.minute, parts.second) - Math.floor(instant / 1000) * 1000;
+}
+
+/** The venue sends its own wall-clock day and time (with a "Z" that does not mean UTC); the true instant is kept. */
+function readVenueWallClock(value: unknown, field: string): string {
+  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(value) : null;
+  if (!match) return readDate(value, field);
+  const [, y, mo, d, h, mi] = match.map(Number);
+  const wall = Date.UTC(y, mo - 1, d, h, mi);
+  if (!Number.isFinite(wall)) return readDate(value, field);
+  let instant = wall - zoneOffsetMs(wall, VENUE_ZONE);
+  instant = wall - zoneOffsetMs(instant, VENUE_ZONE);
+  return new Date(instant).toISOString();
+}
+
 const isOpen = (r: ReservationDoc) => r.ReservationStatus === 'pending' || r.ReservationStatus === 'accepted';
 
 export const reservationRoutes: RouteModule = (app, { store, controls, answers }) => {
@@ -75,21 +111,27 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     store.list<ReservationDoc>(RESERVATIONS, placeId).sort((a, b) => a.ReservationDate.localeCompare(b.ReservationDate));
   const reservationOf = (placeId: string, id: string) => {
     const found = store.findOf<ReservationDoc>(RESERVATIONS, placeId, id);
-    if (!found) throw new SandboxError(404, 'RESERVATION_NOT_FOUND', RESERVATION_TEXTS.notFound);
+    if (!found) throw new SandboxError(404, 'NOT_FOUND', RESERVATION_TEXTS.notFound);
     return found;
   };
   const save = (placeId: string, r: ReservationDoc) => store.put(RESERVATIONS, r.id, placeId, r);
   const upcoming = (r: ReservationDoc) => Date.parse(r.ReservationDate) + 3 * 3600000 > controls.now();
+  const switches = (): WireSwitches => ({ ...NO_SWITCHES, ...store.find<WireSwitches>(WIRE_SWITCHES, 'on') });
   const toPublic = (r: ReservationDoc) => {
     const { token, TableId, ...rest } = r;
-    void token;
     void TableId;
     const open = isOpen(r) && upcoming(r);
+    const wire = switches();
+    const flags = wire.noFlags
+      ? {}
+      : { CanBeApproved: r.ReservationStatus === 'pending' && upcoming(r), CanBeCancelled: open, CanBeRescheduled: open };
     return {
       ...rest,
-      CanBeApproved: r.ReservationStatus === 'pending' && upcoming(r),
-      CanBeCancelled: open,
-      CanBeRescheduled: open,
+      ReservationDate: wire.zoneless ? r.ReservationDate.replace(/Z$/, '') : r.ReservationDate,
+      ReservationStatus: wire.canceledSpelling && r.ReservationStatus === 'cancelled' ? 'Canceled' : r.ReservationStatus,
+      ReservationUrl: `https://rezervasyon.quelvo.test/r/${token}`,
+      table: r.TableName,
+      ...flags,
     };
   };
   const settingsOf = (placeId: string): Settings => ({ ...DEFAULT_SETTINGS, ...store.find<Settings>(SETTINGS, placeId) });
@@ -187,7 +229,7 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
   app.put<{ Params: { id: string } }>('/v1/reservations/:id/schedule', async (request, reply) => {
     const placeId = placeIdOf(request);
     const r = changeable(placeId, request.params.id);
-    const changed = { ...r, ReservationDate: readDate(bodyOf(request).reservationDate, 'reservationDate') };
+    const changed = { ...r, ReservationDate: readVenueWallClock(bodyOf(request).reservationDate, 'reservationDate') };
     save(placeId, changed);
     return answers.ok(reply, toPublic(changed));
   });
@@ -202,6 +244,8 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
   app.post<{ Params: { id: string } }>('/v1/reservations/:id/mark-arrived', async (request, reply) => {
     const placeId = placeIdOf(request);
     const r = changeable(placeId, request.params.id);
+    if (Date.parse(r.ReservationDate) - controls.now() > CHECK_IN_EARLIEST_MS)
+      throw new SandboxError(400, 'CHECK_IN_TOO_EARLY', RESERVATION_TEXTS.tooEarly);
     const changed = { ...r, IsUserComeReservation: true };
     save(placeId, changed);
     return answers.ok(reply, toPublic(changed));
@@ -233,5 +277,41 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     const reservation = create(placeId, body, 'Web', status);
     save(placeId, reservation);
     return answers.ok(reply, { ...toPublic(reservation), token: reservation.token });
+  });
+
+  // Switches for older wire forms of the lists: {zoneless, canceledSpelling, noFlags}; none given turns all off.
+  app.post(`${CONTROL_PREFIX}/reservations/wire`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = bodyOf(request);
+    const next: WireSwitches = {
+      zoneless: body.zoneless === true,
+      canceledSpelling: body.canceledSpelling === true,
+      noFlags: body.noFlags === true,
+    };
+    store.put(WIRE_SWITCHES, 'on', null, next);
+    return answers.ok(reply, next);
+  });
+
+  // A day of bookings around the sandbox clock on the venue's wall clock, for screens to show.
+  app.post(`${CONTROL_PREFIX}/reservations/seed-day`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = bodyOf(request);
+    const placeId = typeof body.placeId === 'string' ? body.placeId : store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
+    if (!placeId) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
+    const hour = 3600000;
+    const now = controls.now();
+    const seeded: Array<[string, number, Status, boolean, string, string]> = [
+      ['Ayşe Yılmaz', 2 * hour, 'accepted', false, '05321234567', 'Venue'],
+      ['Mehmet Demir', -0.5 * hour, 'accepted', true, '05559876543', 'Web'],
+      ['Elif Kaya', 4 * hour, 'pending', false, '', 'PublicApi'],
+    ];
+    const made = seeded.map(([name, offset, status, arrived, phone, channel]) => {
+      const r: ReservationDoc = {
+        ...create(placeId, { customerName: name, numberOfGuests: 2 + Math.round(Math.abs(offset) / hour), reservationDate: new Date(now + offset).toISOString(), customerPhoneNumber: phone }, channel as ReservationDoc['Channel'], status),
+        IsUserComeReservation: arrived,
+        PlaceTimezone: VENUE_ZONE,
+      };
+      save(placeId, r);
+      return toPublic(r);
+    });
+    return answers.ok(reply, made);
   });
 };

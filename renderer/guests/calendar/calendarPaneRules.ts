@@ -1,0 +1,57 @@
+// The calendar pane's stored view, its stepping and the summary of the shown range.
+import type { CalendarView } from '../reservations/rules/ReservationTime';
+import { addDays, sameMonth } from '../reservations/rules/reservationDays';
+import type { CalendarBooking } from './bookings';
+
+export const CALENDAR_VIEW_KEY = 'quelvo-pos-reservation-calendar-view';
+const VIEWS: readonly CalendarView[] = ['day', 'week', 'month'];
+
+export function readStoredView(): CalendarView {
+  try {
+    const stored = globalThis.localStorage?.getItem(CALENDAR_VIEW_KEY);
+    return VIEWS.includes(stored as CalendarView) ? (stored as CalendarView) : 'week';
+  } catch {
+    return 'week';
+  }
+}
+
+export function storeView(view: CalendarView): void {
+  try {
+    globalThis.localStorage?.setItem(CALENDAR_VIEW_KEY, view);
+  } catch {
+    // A full or refused storage only loses the choice for the next start.
+  }
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** One day, one week, or the same day of the next or previous month cut to its last day. */
+export function stepAnchor(view: CalendarView, day: string, direction: -1 | 1): string {
+  if (view === 'day') return addDays(day, direction);
+  if (view === 'week') return addDays(day, 7 * direction);
+  const [y, m, d] = day.split('-').map(Number);
+  const first = new Date(Date.UTC(y, m - 1 + direction, 1));
+  const lastDay = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0)).getUTCDate();
+  return `${String(first.getUTCFullYear()).padStart(4, '0')}-${pad2(first.getUTCMonth() + 1)}-${pad2(Math.min(d, lastDay))}`;
+}
+
+export interface CalendarSummary {
+  confirmed: number;
+  guests: number;
+  requests: number;
+}
+
+/** Counted over the shown days; in the month view only over the anchor's own month. */
+export function calendarSummary(bookings: readonly CalendarBooking[], view: CalendarView, anchor: string, shownDays: readonly string[]): CalendarSummary {
+  const shown = new Set(shownDays);
+  const summary: CalendarSummary = { confirmed: 0, guests: 0, requests: 0 };
+  for (const b of bookings) {
+    if (!shown.has(b.day) || (view === 'month' && !sameMonth(b.day, anchor))) continue;
+    if (b.state === 'accepted' || b.state === 'seated' || b.state === 'completed') {
+      summary.confirmed += 1;
+      const guests = Number(b.reservation.NumberOfGuests);
+      summary.guests += Number.isFinite(guests) ? guests : 0;
+    } else if (b.state === 'pending') summary.requests += 1;
+  }
+  return summary;
+}

@@ -1,0 +1,3 @@
+export { DayTimeline, type DayTimelineProps } from './DayTimeline';
+export { ReservationTableSkeleton } from './ReservationTableSkeleton';
+export * from './dayTimelineLayout';
