@@ -1,6 +1,7 @@
 // Where the page's room dialogs hang. The page owns every target; each dialog
 // clears its own target when it closes and reports its change back.
 import type { Room } from '../../core/roomService';
+import { CheckInDialog } from './CheckInDialog';
 
 export interface RoomDialogTargets {
   addRooms: boolean;
@@ -40,7 +41,15 @@ export interface RoomDialogsProps {
 }
 
 /** The check-in, stay, history, QR-card, add, rename, delete and rotate dialogs come here. */
-export function RoomDialogs(props: RoomDialogsProps) {
-  void props;
-  return null;
+export function RoomDialogs({ targets, onCloseTarget, onChange }: RoomDialogsProps) {
+  return (
+    <>
+      <CheckInDialog
+        room={targets.checkIn}
+        onClose={() => onCloseTarget('checkIn')}
+        onCheckedIn={() => onChange({ kind: 'stayGiven' })}
+        onStale={() => onChange({ kind: 'gone' })}
+      />
+    </>
+  );
 }

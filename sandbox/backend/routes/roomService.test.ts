@@ -50,7 +50,9 @@ describe('room service', () => {
   it('a new check-in replaces the stay before; a stay without room charges refuses one', async () => {
     const [room] = (await call('POST', '/v1/room-service/rooms', { numbers: ['7'] })).body.data;
     const first = (await call('POST', `/v1/room-service/rooms/${room.roomId}/stays`, { checkOutDate: tomorrow(), chargeToRoomAllowed: false })).body.data;
+    expect(first.replacedStay).toBeNull();
     const second = (await call('POST', `/v1/room-service/rooms/${room.roomId}/stays`, { checkOutDate: tomorrow(), chargeToRoomAllowed: false })).body.data;
+    expect(second).toMatchObject({ roomNumber: '7', replacedStay: { stayId: first.stayId, openOrderCount: 0 } });
     const stays = (await call('GET', `/v1/room-service/rooms/${room.roomId}/stays`)).body.data;
     expect(stays.find((s: { stayId: string }) => s.stayId === first.stayId)).toMatchObject({ isActive: false, closeReason: 'ReplacedByCheckIn' });
     const order = (await call('POST', '/v1/orders/from-place', { products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] })).body.data;

@@ -359,7 +359,12 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     const expiresAt = checkOutDate(body.checkOutDate);
     const previous = activeStayOf(placeId, room.roomId);
-    if (previous) close(placeId, previous, 'ReplacedByCheckIn', null);
+    let replacedStay: { stayId: string; openOrderCount: number } | null = null;
+    if (previous) {
+      const openOrderCount = ordersOf(placeId, previous).filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled').length;
+      close(placeId, previous, 'ReplacedByCheckIn', null);
+      replacedStay = { stayId: previous.stayId, openOrderCount };
+    }
     const stay: StayDoc = {
       stayId: randomUUID(),
       roomId: room.roomId,
@@ -376,7 +381,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
       orderIds: [],
     };
     store.put(STAYS, stay.stayId, placeId, stay);
-    return answers.ok(reply, stayReply(placeId, stay), {}, 201);
+    return answers.ok(reply, { ...stayReply(placeId, stay), roomNumber: room.number, replacedStay }, {}, 201);
   });
 
   app.get<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId/stays', async (request, reply) => {
