@@ -231,10 +231,11 @@ describe('RoomServiceScreen', () => {
   it('reads once on the settings tab and neither polls nor listens there', async () => {
     vi.useFakeTimers();
     const read = vi.spyOn(RoomServiceService, 'getRooms').mockResolvedValue(ROOMS);
+    vi.spyOn(RoomServiceService, 'getSettings').mockResolvedValue({ HoursMode: 'AlwaysOpen' });
     renderScreen('/room-service?tab=settings');
     await flush();
     expect(read).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(t('roomService.settings.comingSoon'))).toBeInTheDocument();
+    expect(screen.getByText(t('roomService.hours.title'))).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(120_000));
     window.dispatchEvent(new Event(ROOM_ORDER_EVENT));
     expect(read).toHaveBeenCalledTimes(1);

@@ -10,9 +10,10 @@ import { ROOM_SERVICE_ORDER_RECEIVED_EVENT } from '../../core/orders';
 import { RoomServiceService, type Room } from '../../core/roomService';
 import { useRoomService } from '../../shell/features';
 import { AddIcon, RefreshIcon } from '../../ui/icons';
-import { EmptyState, PageBody, PageHeader, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import { PageBody, PageHeader, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { RoomDialogs, NO_DIALOG, type RoomChange, type RoomDialogTargets } from './RoomDialogs';
 import { RoomServiceAccessFrame } from './RoomServiceAccessFrame';
+import { RoomServiceHoursTab } from './RoomServiceHoursTab';
 import { roomServiceErrorMessage } from './RoomServiceErrors';
 import { clearLockHistory, updateLockHistory } from './RoomServiceRules';
 import { RoomsBoard } from './RoomsBoard';
@@ -176,7 +177,7 @@ function RoomServicePage() {
             onDelete={(room) => setTarget('remove', room)}
           />
         ) : (
-          <EmptyState title={t('roomService.settings.comingSoon')} />
+          <RoomServiceHoursTab />
         )}
       </div>
       <RoomDialogs targets={targets} onCloseTarget={(name) => setTargets((now) => ({ ...now, [name]: NO_DIALOG[name] }))} onChange={onChange} />
