@@ -9,6 +9,8 @@ import { ConfirmDialog } from '../../ui/kit';
 import { CheckInDialog } from './CheckInDialog';
 import { AddRoomsDialog, RenameRoomDialog, RoomQrCardDialog } from './RoomEditDialogs';
 import { roomServiceErrorMessage } from './RoomServiceErrors';
+import { RoomStayDialog } from './RoomStayDialog';
+import { RoomStayHistoryDialog } from './RoomStayHistoryDialog';
 
 export interface RoomDialogTargets {
   addRooms: boolean;
@@ -56,7 +58,10 @@ export function RoomDialogs({ targets, rooms = [], onCloseTarget, onChange }: Ro
   // the QR card's renew button asks here, over the page's own targets
   const [rotateFromCard, setRotateFromCard] = useState<Room | null>(null);
   const [busy, setBusy] = useState(false);
+  // a stay opened from the history, over the page's own targets
+  const [stayFromHistory, setStayFromHistory] = useState<RoomDialogTargets['stay']>(null);
   const rotateRoom = targets.rotate ?? rotateFromCard;
+  const stayTarget = targets.stay ?? stayFromHistory;
 
   const remove = async () => {
     const room = targets.remove;
@@ -109,6 +114,24 @@ export function RoomDialogs({ targets, rooms = [], onCloseTarget, onChange }: Ro
         onClose={() => onCloseTarget('checkIn')}
         onCheckedIn={() => onChange({ kind: 'stayGiven' })}
         onStale={() => onChange({ kind: 'gone' })}
+      />
+      <RoomStayDialog
+        stayId={stayTarget?.stayId ?? null}
+        roomNumber={stayTarget?.roomNumber ?? ''}
+        onClose={() => {
+          setStayFromHistory(null);
+          onCloseTarget('stay');
+        }}
+        onChanged={() => onChange({ kind: 'stayChanged' })}
+      />
+      <RoomStayHistoryDialog
+        room={targets.history}
+        onClose={() => onCloseTarget('history')}
+        onOpenStay={(stay) => {
+          const number = targets.history?.number ?? '';
+          onCloseTarget('history');
+          setStayFromHistory({ stayId: stay.stayId, roomNumber: number });
+        }}
       />
       <AddRoomsDialog
         open={targets.addRooms}
