@@ -18,7 +18,9 @@ const tomorrow = () => new Date(Date.now() + 86400000).toISOString();
 describe('room service', () => {
   it('checks a guest in, charges an order of the stay to the room once, and checks out', async () => {
     const [room] = (await call('POST', '/v1/room-service/rooms', { numbers: ['101'] })).body.data;
-    expect((await call('POST', '/v1/room-service/rooms', { numbers: ['101'] })).body.errorCode).toBe('CONFLICT');
+    const refused = (await call('POST', '/v1/room-service/rooms', { numbers: ['102', '101'] })).body;
+    expect(refused.errorCode).toBe('ROOM_NUMBER_TAKEN');
+    expect(refused.validationErrors.map((e: { attemptedValue: string }) => e.attemptedValue)).toEqual(['101']);
     const stay = (await call('POST', `/v1/room-service/rooms/${room.roomId}/stays`, { checkOutDate: tomorrow(), chargeToRoomAllowed: true })).body.data;
     expect(stay.accessCode).toMatch(/^\d{6}$/);
     expect((await call('GET', '/v1/room-service/status')).body.data).toEqual({ available: true, roomCount: 1, activeStayCount: 1 });
