@@ -49,6 +49,24 @@ describe('room service', () => {
     expect((await call('POST', `/v1/room-service/stays/${stay.stayId}/checkout`)).body.errorCode).toBe('ROOM_NOT_OCCUPIED');
   });
 
+  it('answers a stay change or a check-in with CONFLICT or ROOM_STAY_ALREADY_CLOSED under the fault hook', async () => {
+    const [room] = (await call('POST', '/v1/room-service/rooms', { numbers: ['8'] })).body.data;
+    const stay = (await call('POST', `/v1/room-service/rooms/${room.roomId}/stays`, { checkOutDate: tomorrow(), chargeToRoomAllowed: true })).body.data;
+    await sb.call('POST', '/__sandbox/faults', {
+      body: {
+        faults: [
+          { method: 'POST', path: '/v1/room-service/stays/*/checkout', status: 409, errorCode: 'ROOM_STAY_ALREADY_CLOSED' },
+          { method: 'POST', path: '/v1/room-service/rooms/*/stays', status: 409, errorCode: 'CONFLICT' },
+        ],
+      },
+    });
+    const closed = await call('POST', `/v1/room-service/stays/${stay.stayId}/checkout`);
+    expect([closed.status, closed.body.errorCode]).toEqual([409, 'ROOM_STAY_ALREADY_CLOSED']);
+    expect((await call('POST', `/v1/room-service/rooms/${room.roomId}/stays`, { checkOutDate: tomorrow() })).body.errorCode).toBe('CONFLICT');
+    // one answer each: the stay is still open afterwards
+    expect((await call('GET', `/v1/room-service/stays/${stay.stayId}`)).body.data.isActive).toBe(true);
+  });
+
   it('a new check-in replaces the stay before; a stay without room charges refuses one', async () => {
     const [room] = (await call('POST', '/v1/room-service/rooms', { numbers: ['7'] })).body.data;
     const first = (await call('POST', `/v1/room-service/rooms/${room.roomId}/stays`, { checkOutDate: tomorrow(), chargeToRoomAllowed: false })).body.data;
