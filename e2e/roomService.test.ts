@@ -71,6 +71,6 @@ describe('the room-service page', () => {
     // the settings tab keeps the address and reads nothing of its own
     await content.getByRole('tab', { name: 'Ayarlar' }).click();
     await page.waitForFunction(() => window.location.hash === '#/room-service?tab=settings');
-    await content.getByText('Oda servisi ayarları burada olacak.').waitFor();
+    await content.getByText('Oda servisi saatleri').waitFor();
   });
 });

@@ -12,6 +12,8 @@ export interface Text {
 export interface ValidationItem {
   field: string;
   message: string;
+  /** the value refused, where the caller needs to point at it */
+  attemptedValue?: unknown;
 }
 
 export interface Envelope {

@@ -75,6 +75,12 @@ export interface RoomStay {
   [key: string]: unknown;
 }
 
+/** The answer of a check-in: the new stay, and the one it closed when the room was still held. */
+export interface CheckInResult extends RoomStay {
+  roomNumber?: string;
+  replacedStay?: { stayId: string; openOrderCount: number } | null;
+}
+
 export interface RoomCheckOut extends RoomStay {
   outstandingOrders: unknown[];
 }
@@ -185,8 +191,8 @@ export class RoomServiceServiceImpl {
     return this.client.post(fillPath(PATHS.ROOM_ROTATE_QR, { roomId }), null, SILENT);
   }
 
-  async checkIn(roomId: string, body: { checkOutDate: string; chargeToRoomAllowed: boolean }): Promise<RoomStay> {
-    return this.client.post<RoomStay>(fillPath(PATHS.ROOM_STAYS, { roomId }), body, SILENT);
+  async checkIn(roomId: string, body: { checkOutDate: string; chargeToRoomAllowed: boolean }): Promise<CheckInResult> {
+    return this.client.post<CheckInResult>(fillPath(PATHS.ROOM_STAYS, { roomId }), body, SILENT);
   }
 
   async getRoomStays(roomId: string): Promise<RoomStay[]> {

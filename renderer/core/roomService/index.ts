@@ -3,6 +3,7 @@ export type {
   Room,
   RoomActiveStay,
   RoomCharge,
+  CheckInResult,
   RoomCheckOut,
   RoomServiceDay,
   RoomServiceHoursMode,

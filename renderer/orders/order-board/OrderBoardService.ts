@@ -1,5 +1,5 @@
 // The REST side of the order-status board: the public snapshot a board window
-// reads by the venue's username.
+// reads by the venue's username, and the venue's switch that turns it on.
 import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
 
 export interface OrderBoardOrder {
@@ -29,6 +29,12 @@ function statusOf(error: unknown): unknown {
 
 const { ORDER_BOARD } = API_ENDPOINTS;
 
+export interface OrderBoardSettings {
+  orderStatusBoardEnabled: boolean;
+}
+
+const enabledIn = (reply: unknown): unknown => (reply && typeof reply === 'object' ? (reply as Record<string, unknown>).orderStatusBoardEnabled : undefined);
+
 export const OrderBoardService = {
   /** Never answered from the offline cache: a guest screen must not show an old board as current. */
   async getBoard(username: string): Promise<OrderBoardSnapshot> {
@@ -47,5 +53,18 @@ export const OrderBoardService = {
     }
     const snapshot = reply && typeof reply === 'object' ? reply : {};
     return { ...snapshot, orders: Array.isArray(snapshot.orders) ? snapshot.orders : [] };
+  },
+
+  /** Not silent: the REST client reports a failed read in its usual way. */
+  async getSettings(): Promise<OrderBoardSettings> {
+    const reply = await apiClient.get<unknown>(ORDER_BOARD.SETTINGS);
+    return { orderStatusBoardEnabled: enabledIn(reply) === true };
+  },
+
+  /** A reply that leaves the field out means the request was taken as sent. */
+  async updateSettings(enabled: boolean): Promise<OrderBoardSettings> {
+    const reply = await apiClient.put<unknown>(ORDER_BOARD.SETTINGS, { orderStatusBoardEnabled: enabled });
+    const field = enabledIn(reply);
+    return { orderStatusBoardEnabled: field === undefined ? enabled : field === true };
   },
 };

@@ -91,7 +91,7 @@ describe('opening the board window', () => {
     const [url, name, features] = open.mock.calls[0];
     expect(String(url)).toBe(`${window.location.href.split('#')[0]}#/order-board-window?username=ada%20lokanta`);
     expect(readBoardUsername(String(url).slice(String(url).indexOf('#')))).toBe('ada lokanta');
-    expect([name, features]).toEqual(['orderStatusBoard', 'popup,width=1280,height=800']);
+    expect([name, features]).toEqual(['orderStatusBoard', 'width=1280,height=800,resizable=yes,scrollbars=yes']);
     expect(focus).toHaveBeenCalled();
     open.mockReturnValue(null);
     expect(openOrderBoardWindow('ada')).toBe(false);

@@ -2,7 +2,7 @@
 export { OrderBoardWindow, ORDER_BOARD_STAGE_KEYS, boardTime, default } from './OrderBoardWindow';
 export type { OrderBoardWindowProps } from './OrderBoardWindow';
 export { OrderBoardService, OrderBoardUnavailableError } from './OrderBoardService';
-export type { OrderBoardOrder, OrderBoardSnapshot } from './OrderBoardService';
+export type { OrderBoardOrder, OrderBoardSettings, OrderBoardSnapshot } from './OrderBoardService';
 export { OrderBoardHubClient, OrderBoardRetryPolicy, ORDER_BOARD_RETRY_DELAYS } from './OrderBoardHubClient';
 export type {
   OrderBoardHubConnection,
@@ -13,3 +13,4 @@ export { readBoardUsername } from './readBoardUsername';
 export { useOrderBoard, defaultOrderBoardDeps } from './useOrderBoard';
 export type { OrderBoardDeps, OrderBoardStatus, OrderBoardView } from './useOrderBoard';
 export { openOrderBoardWindow, orderBoardWindowUrl, ORDER_BOARD_WINDOW_NAME } from './openOrderBoardWindow';
+export { OrderBoardSettingsSection } from './OrderBoardSettingsSection';

@@ -1,7 +1,7 @@
 // Opens (or brings to the front) the guest board window for a venue. One
 // window name, so pressing the button again reuses the open board.
 export const ORDER_BOARD_WINDOW_NAME = 'orderStatusBoard';
-const FEATURES = 'popup,width=1280,height=800';
+const FEATURES = 'width=1280,height=800,resizable=yes,scrollbars=yes';
 
 /** The board's address on this very document: the host opens only the page's own window routes. */
 export function orderBoardWindowUrl(username: string, href: string = window.location.href): string {

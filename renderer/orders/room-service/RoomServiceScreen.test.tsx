@@ -231,10 +231,11 @@ describe('RoomServiceScreen', () => {
   it('reads once on the settings tab and neither polls nor listens there', async () => {
     vi.useFakeTimers();
     const read = vi.spyOn(RoomServiceService, 'getRooms').mockResolvedValue(ROOMS);
+    vi.spyOn(RoomServiceService, 'getSettings').mockResolvedValue({ HoursMode: 'AlwaysOpen' });
     renderScreen('/room-service?tab=settings');
     await flush();
     expect(read).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(t('roomService.settings.comingSoon'))).toBeInTheDocument();
+    expect(screen.getByText(t('roomService.hours.title'))).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(120_000));
     window.dispatchEvent(new Event(ROOM_ORDER_EVENT));
     expect(read).toHaveBeenCalledTimes(1);
@@ -290,6 +291,26 @@ describe('RoomServiceScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: t('roomService.board.refresh') }));
     await flush();
     expect(screen.getByText(t('roomService.room.cardLeaked'))).toBeInTheDocument();
+  });
+
+  it('after renewing a locked room card shows no lock or leak warning before the next read, forgets its locks and opens the new card', async () => {
+    const soon = new Date(Date.now() + 7_200_000).toISOString();
+    vi.spyOn(RoomServiceService, 'getRooms').mockResolvedValue([room('9', { codeLocked: true, codeLockedUntil: soon })]);
+    localStorage.setItem('roomService.lockHistory', JSON.stringify({ 'r-9': [Date.now() - 60_000] }));
+    const rotate = vi.spyOn(RoomServiceService, 'rotateQrToken').mockResolvedValue({ number: '', qrPayloadUrl: 'https://menu.test/9/new', qrTokenIssuedAt: '2026-03-05T09:00:00.000Z' });
+    renderScreen();
+    await flush();
+    expect(screen.getByText(t('roomService.room.cardLeaked'))).toBeInTheDocument();
+    expect(screen.getByText(t('roomService.room.roomLocked', { time: '__' }).split('__')[0], { exact: false })).toBeInTheDocument();
+    fireEvent.click(within(screen.getByLabelText(t('roomService.room.menu'))).getByRole('button'));
+    fireEvent.click(screen.getByRole('menuitem', { name: t('roomService.room.actions.rotateCard') }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: t('roomService.rotate.confirm') })));
+    expect(rotate).toHaveBeenCalledWith('r-9');
+    expect(screen.queryByText(t('roomService.room.cardLeaked'))).toBeNull();
+    expect(screen.queryByText(t('roomService.room.roomLocked', { time: '__' }).split('__')[0], { exact: false })).toBeNull();
+    expect(localStorage.getItem('roomService.lockHistory') ?? '').not.toContain('r-9');
+    expect(screen.getByText(t('roomService.qr.title'))).toBeInTheDocument();
+    expect(screen.getByText(t('roomService.qr.subtitle', { number: '9' }))).toBeInTheDocument();
   });
 
   it('without the room-service right shows only the access notice and reads nothing', async () => {

@@ -10,9 +10,13 @@ import { ROOM_SERVICE_ORDER_RECEIVED_EVENT } from '../../core/orders';
 import { RoomServiceService, type Room } from '../../core/roomService';
 import { useRoomService } from '../../shell/features';
 import { AddIcon, RefreshIcon } from '../../ui/icons';
-import { EmptyState, PageBody, PageHeader, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import { PageBody, PageHeader, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import { loadPlaceLogo } from '../../menu';
+import { getCachedVenueName } from '../ReceiptPrinterLookup';
 import { RoomDialogs, NO_DIALOG, type RoomChange, type RoomDialogTargets } from './RoomDialogs';
 import { RoomServiceAccessFrame } from './RoomServiceAccessFrame';
+import { RoomServiceHoursTab } from './RoomServiceHoursTab';
+import { downloadRoomQrArchive } from './RoomQrCards';
 import { roomServiceErrorMessage } from './RoomServiceErrors';
 import { clearLockHistory, updateLockHistory } from './RoomServiceRules';
 import { RoomsBoard } from './RoomsBoard';
@@ -35,6 +39,9 @@ function RoomServicePage() {
   const [loading, setLoading] = useState(false);
   const [leakedRoomIds, setLeakedRoomIds] = useState<ReadonlySet<string>>(() => new Set());
   const [targets, setTargets] = useState<RoomDialogTargets>(NO_DIALOG);
+  const [archiving, setArchiving] = useState(false);
+  const roomsRef = useRef<Room[]>(rooms);
+  roomsRef.current = rooms;
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -98,11 +105,17 @@ function RoomServicePage() {
           clearLockHistory(change.roomId);
           refreshStatus();
           break;
-        case 'qrRotated':
-          setRooms((list) => list.map((r) => (r.roomId === change.roomId ? { ...r, ...change.card } : r)));
+        case 'qrRotated': {
+          // a fresh card also ends the room's lock at once, before the next read says so
+          const fresh = { ...change.card, codeLocked: false, codeLockedUntil: null, codeFailedAttempts: 0 };
           clearLockHistory(change.roomId);
           setLeakedRoomIds((ids) => new Set([...ids].filter((id) => id !== change.roomId)));
+          const listed = roomsRef.current.find((r) => r.roomId === change.roomId);
+          setRooms((list) => list.map((r) => (r.roomId === change.roomId ? { ...r, ...fresh } : r)));
+          // the new card opens at once, so it can be printed
+          if (listed) setTargets({ ...NO_DIALOG, qrCard: { ...listed, ...fresh } });
           break;
+        }
         default:
           void loadRooms(true);
       }
@@ -114,6 +127,21 @@ function RoomServicePage() {
     setTargets({ ...NO_DIALOG, [name]: value });
   const openStay = (room: Room) =>
     room.activeStay ? setTarget('stay', { stayId: room.activeStay.stayId, roomNumber: room.number }) : undefined;
+
+  const downloadCards = async () => {
+    if (archiving) return;
+    setArchiving(true);
+    try {
+      const title = t('roomService.title');
+      const logo = (await loadPlaceLogo()).logoDataUrl;
+      const written = downloadRoomQrArchive(rooms, logo, `${getCachedVenueName() || title} - ${title}`);
+      if (written === 0) showError(t('roomService.qr.downloadAllNone'));
+    } catch {
+      showError(t('roomService.qr.downloadAllFailed'));
+    } finally {
+      if (alive.current) setArchiving(false);
+    }
+  };
 
   const chooseTab = (id: string) => setParams(id === 'settings' ? { tab: 'settings' } : {}, { replace: true });
   const occupied = rooms.filter((r) => roomState(r) !== 'vacant').length;
@@ -149,8 +177,7 @@ function RoomServicePage() {
                 <RefreshIcon style={{ fontSize: 18, verticalAlign: 'middle' }} />
               </button>
               {rooms.length > 0 ? (
-                // the card archive download arrives with the QR-card tools; until then the button stays inert
-                <button type="button" style={withDisabledStyle(secondaryButtonStyle)} disabled>
+                <button type="button" style={archiving ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle} disabled={archiving} onClick={() => void downloadCards()}>
                   {t('roomService.board.printCards')}
                 </button>
               ) : null}
@@ -176,10 +203,10 @@ function RoomServicePage() {
             onDelete={(room) => setTarget('remove', room)}
           />
         ) : (
-          <EmptyState title={t('roomService.settings.comingSoon')} />
+          <RoomServiceHoursTab />
         )}
       </div>
-      <RoomDialogs targets={targets} onCloseTarget={(name) => setTargets((now) => ({ ...now, [name]: NO_DIALOG[name] }))} onChange={onChange} />
+      <RoomDialogs targets={targets} rooms={rooms} onCloseTarget={(name) => setTargets((now) => ({ ...now, [name]: NO_DIALOG[name] }))} onChange={onChange} />
     </PageBody>
   );
 }

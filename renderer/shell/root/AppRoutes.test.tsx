@@ -193,6 +193,15 @@ describe('route table in the layout', () => {
     expect(hubPage.dataset.section).toBe(section);
   });
 
+  it('/order-board opens the order board section in the hub, behind the device-settings PIN page', async () => {
+    signIn();
+    renderAt('/order-board');
+    await waitFor(() => expect(document.querySelector('[data-section="order-board"] [data-page-key="DeviceSettings"] [data-section-header]')).not.toBeNull(), {
+      timeout: 10000,
+    });
+    expect(window.location.hash).toBe('#/settings/order-board');
+  });
+
   it('an unknown path shows the sidebar and top bar around an empty content area', async () => {
     signIn();
     renderAt('/nowhere');

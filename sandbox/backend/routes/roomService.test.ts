@@ -18,7 +18,9 @@ const tomorrow = () => new Date(Date.now() + 86400000).toISOString();
 describe('room service', () => {
   it('checks a guest in, charges an order of the stay to the room once, and checks out', async () => {
     const [room] = (await call('POST', '/v1/room-service/rooms', { numbers: ['101'] })).body.data;
-    expect((await call('POST', '/v1/room-service/rooms', { numbers: ['101'] })).body.errorCode).toBe('CONFLICT');
+    const refused = (await call('POST', '/v1/room-service/rooms', { numbers: ['102', '101'] })).body;
+    expect(refused.errorCode).toBe('ROOM_NUMBER_TAKEN');
+    expect(refused.validationErrors.map((e: { attemptedValue: string }) => e.attemptedValue)).toEqual(['101']);
     const stay = (await call('POST', `/v1/room-service/rooms/${room.roomId}/stays`, { checkOutDate: tomorrow(), chargeToRoomAllowed: true })).body.data;
     expect(stay.accessCode).toMatch(/^\d{6}$/);
     expect((await call('GET', '/v1/room-service/status')).body.data).toEqual({ available: true, roomCount: 1, activeStayCount: 1 });
@@ -47,10 +49,30 @@ describe('room service', () => {
     expect((await call('POST', `/v1/room-service/stays/${stay.stayId}/checkout`)).body.errorCode).toBe('ROOM_NOT_OCCUPIED');
   });
 
+  it('answers a stay change or a check-in with CONFLICT or ROOM_STAY_ALREADY_CLOSED under the fault hook', async () => {
+    const [room] = (await call('POST', '/v1/room-service/rooms', { numbers: ['8'] })).body.data;
+    const stay = (await call('POST', `/v1/room-service/rooms/${room.roomId}/stays`, { checkOutDate: tomorrow(), chargeToRoomAllowed: true })).body.data;
+    await sb.call('POST', '/__sandbox/faults', {
+      body: {
+        faults: [
+          { method: 'POST', path: '/v1/room-service/stays/*/checkout', status: 409, errorCode: 'ROOM_STAY_ALREADY_CLOSED' },
+          { method: 'POST', path: '/v1/room-service/rooms/*/stays', status: 409, errorCode: 'CONFLICT' },
+        ],
+      },
+    });
+    const closed = await call('POST', `/v1/room-service/stays/${stay.stayId}/checkout`);
+    expect([closed.status, closed.body.errorCode]).toEqual([409, 'ROOM_STAY_ALREADY_CLOSED']);
+    expect((await call('POST', `/v1/room-service/rooms/${room.roomId}/stays`, { checkOutDate: tomorrow() })).body.errorCode).toBe('CONFLICT');
+    // one answer each: the stay is still open afterwards
+    expect((await call('GET', `/v1/room-service/stays/${stay.stayId}`)).body.data.isActive).toBe(true);
+  });
+
   it('a new check-in replaces the stay before; a stay without room charges refuses one', async () => {
     const [room] = (await call('POST', '/v1/room-service/rooms', { numbers: ['7'] })).body.data;
     const first = (await call('POST', `/v1/room-service/rooms/${room.roomId}/stays`, { checkOutDate: tomorrow(), chargeToRoomAllowed: false })).body.data;
+    expect(first.replacedStay).toBeNull();
     const second = (await call('POST', `/v1/room-service/rooms/${room.roomId}/stays`, { checkOutDate: tomorrow(), chargeToRoomAllowed: false })).body.data;
+    expect(second).toMatchObject({ roomNumber: '7', replacedStay: { stayId: first.stayId, openOrderCount: 0 } });
     const stays = (await call('GET', `/v1/room-service/rooms/${room.roomId}/stays`)).body.data;
     expect(stays.find((s: { stayId: string }) => s.stayId === first.stayId)).toMatchObject({ isActive: false, closeReason: 'ReplacedByCheckIn' });
     const order = (await call('POST', '/v1/orders/from-place', { products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] })).body.data;

@@ -73,6 +73,11 @@ const bodyOf = (request: FastifyRequest): Body =>
   request.body && typeof request.body === 'object' ? (request.body as Body) : {};
 const invalid = (items: ValidationItem[]) =>
   new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: items });
+// names every refused number, so the till can mark exactly those
+const numberTaken = (numbers: string[]) =>
+  new SandboxError(409, 'ROOM_NUMBER_TAKEN', ROOM_TEXTS.numberTaken, {
+    validationErrors: numbers.map((attemptedValue) => ({ field: 'numbers', message: 'The room number is taken.', attemptedValue })),
+  });
 const accessCode = () => String(randomInt(0, 1000000)).padStart(6, '0');
 
 function readHours(value: unknown): DayHours[] {
@@ -292,8 +297,8 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     if (numbers.length === 0 || numbers.some((n) => !n || n.length > 16))
       throw invalid([{ field: 'numbers', message: 'Room numbers of 1 to 16 characters.' }]);
     const taken = new Set(rooms(placeId).map((r) => r.number));
-    if (numbers.some((n) => taken.has(n)) || new Set(numbers).size !== numbers.length)
-      throw new SandboxError(409, 'CONFLICT', ROOM_TEXTS.numberTaken);
+    const refused = [...new Set(numbers.filter((n, i) => taken.has(n) || numbers.indexOf(n) !== i))];
+    if (refused.length > 0) throw numberTaken(refused);
     const created = numbers.map((number) => {
       const room: RoomDoc = {
         roomId: randomUUID(),
@@ -315,8 +320,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     const room = roomOf(placeId, request.params.roomId);
     const number = String(bodyOf(request).number ?? '').trim();
     if (!number || number.length > 16) throw invalid([{ field: 'number', message: '1 to 16 characters.' }]);
-    if (rooms(placeId).some((r) => r.roomId !== room.roomId && r.number === number))
-      throw new SandboxError(409, 'CONFLICT', ROOM_TEXTS.numberTaken);
+    if (rooms(placeId).some((r) => r.roomId !== room.roomId && r.number === number)) throw numberTaken([number]);
     const renamed = { ...room, number };
     store.put(ROOMS, room.roomId, placeId, renamed);
     return answers.ok(reply, roomReply(placeId, renamed));
@@ -359,7 +363,12 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     const expiresAt = checkOutDate(body.checkOutDate);
     const previous = activeStayOf(placeId, room.roomId);
-    if (previous) close(placeId, previous, 'ReplacedByCheckIn', null);
+    let replacedStay: { stayId: string; openOrderCount: number } | null = null;
+    if (previous) {
+      const openOrderCount = ordersOf(placeId, previous).filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled').length;
+      close(placeId, previous, 'ReplacedByCheckIn', null);
+      replacedStay = { stayId: previous.stayId, openOrderCount };
+    }
     const stay: StayDoc = {
       stayId: randomUUID(),
       roomId: room.roomId,
@@ -376,7 +385,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
       orderIds: [],
     };
     store.put(STAYS, stay.stayId, placeId, stay);
-    return answers.ok(reply, stayReply(placeId, stay), {}, 201);
+    return answers.ok(reply, { ...stayReply(placeId, stay), roomNumber: room.number, replacedStay }, {}, 201);
   });
 
   app.get<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId/stays', async (request, reply) => {
