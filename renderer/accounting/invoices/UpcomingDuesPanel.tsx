@@ -87,8 +87,7 @@ export function UpcomingDuesPanel({ daysAhead = 30, onOpen }: UpcomingDuesPanelP
                     {entry.supplierName || t('preAccounting.invoices.form.noSupplier')}
                   </span>
                   <span style={{ display: 'block', fontSize: 11, color: T.mute, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                    {entry.expenseCategoryName ?? ''}
-                    {entry.documentNumber ? ` · ${entry.documentNumber}` : ''}
+                    {[entry.expenseCategoryName, entry.documentNumber].filter(Boolean).join(' · ')}
                   </span>
                 </span>
                 <span>{displayFormat.formatDate(entry.dueDate)}</span>
