@@ -3,3 +3,6 @@ export { EXPENSE_PAY_TOLERANCE, emptyExpenseForm, expenseRequestOf, payAmountErr
 export type { ExpenseFormValues, PayExpenseValues, PayeeMode } from './expenseRules';
 export { EXPENSE_VAT_CHOICES } from './types';
 export type * from './types';
+export { ExpensesPage, CATEGORY_KIND_ICONS } from './ExpensesPage';
+export { ExpenseFormDialog, type ExpenseFormDialogProps } from './ExpenseFormDialog';
+export { PayExpenseDialog, type PayExpenseDialogProps } from './PayExpenseDialog';

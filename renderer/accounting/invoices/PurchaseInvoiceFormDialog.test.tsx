@@ -145,6 +145,7 @@ describe('PurchaseInvoiceFormDialog', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(within(dialog()).getByRole('textbox', { name: 'Document number' })).toHaveValue('F-77');
     expect(within(lineRows()[0]).getByRole('textbox', { name: 'Description' })).toHaveValue('Ayran');
+    await waitFor(() => expect(within(dialog()).getByRole('button', { name: 'Save' })).toBeEnabled());
     submit();
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(create.mock.calls[1][0].idempotencyKey).toBe(create.mock.calls[0][0].idempotencyKey);
