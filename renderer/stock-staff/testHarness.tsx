@@ -25,7 +25,13 @@ function Notices() {
 }
 
 function Where() {
-  return <span data-testid="at">{useLocation().pathname}</span>;
+  const location = useLocation();
+  return (
+    <>
+      <span data-testid="at">{location.pathname}</span>
+      <span data-testid="query">{location.search}</span>
+    </>
+  );
 }
 
 export interface ScreenOptions {

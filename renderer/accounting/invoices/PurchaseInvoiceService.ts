@@ -98,7 +98,7 @@ export const PurchaseInvoiceService = {
     return normaliseOcrDraft(await silentApi.postForm(P.OCR, form, { signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS }));
   },
 
-  confirmPhoto(request: { draftId: string; invoice: PurchaseInvoiceRequest }): Promise<PurchaseInvoice> {
+  confirmPhoto(request: { draftId: string; invoice: PurchaseInvoiceRequest; idempotencyKey?: string }): Promise<PurchaseInvoice> {
     return silentApi.post<PurchaseInvoice>(P.OCR_CONFIRM, request);
   },
 

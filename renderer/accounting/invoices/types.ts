@@ -111,6 +111,8 @@ export interface PurchaseInvoiceRequest {
   lines?: PurchaseInvoiceLineRequest[];
   subtotal?: number;
   vatAmount?: number;
+  /** One per save of a new invoice, the same on every resend, so a payment sent with it is booked once. */
+  idempotencyKey?: string;
 }
 
 export interface InvoiceListQuery {

@@ -57,6 +57,7 @@ const SuppliersPage = lazy(() => import('../../accounting').then((m) => ({ defau
 const SupplierDetailPage = lazy(() => import('../../accounting').then((m) => ({ default: m.SupplierDetailPage })));
 const PurchaseInvoicesPage = lazy(() => import('../../accounting').then((m) => ({ default: m.PurchaseInvoicesPage })));
 const PreparationAreasPage = lazy(() => import('../../catalog/areas/PreparationAreasPage'));
+const ExpensesPage = lazy(() => import('../../accounting/expenses').then((m) => ({ default: m.ExpensesPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/', page: posScreen, owner: 'pos' },
@@ -94,7 +95,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/shift-assignment', page: ShiftAssignmentPage, owner: 'stock-staff' },
   { path: '/stock', page: StockPage, owner: 'stock-staff' },
   { path: '/pre-accounting/overview', page: page('AccountingOverviewPage'), pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/expenses', page: page('ExpensesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/expenses', page: ExpensesPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/other-incomes', page: page('OtherIncomesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/payroll', page: page('PayrollPage'), pageKey: 'Payroll', owner: 'accounting' },
   { path: '/pre-accounting/invoices', page: PurchaseInvoicesPage, pageKey: 'PreAccounting', owner: 'accounting' },

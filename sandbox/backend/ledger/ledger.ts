@@ -77,6 +77,8 @@ export interface StoredInvoice {
   notes?: string | null;
   source?: string;
   lines?: StoredInvoiceLine[];
+  /** Files attached to the invoice; the files themselves are not kept here. */
+  attachmentCount?: number;
   createdAt?: string;
 }
 

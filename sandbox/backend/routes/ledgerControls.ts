@@ -6,6 +6,7 @@ import { COLLECTIONS } from '../seedStore';
 import type { RouteModule } from '../context';
 import { LEDGER, Ledger, kurusOf, type StoredInvoice } from '../ledger/ledger';
 import { CONTROL_PREFIX } from './control';
+import { OCR_DRAFTS, UPCOMING_WITHOUT_TOTAL_META } from './purchaseInvoices';
 
 export const ledgerControlRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
@@ -53,5 +54,50 @@ export const ledgerControlRoutes: RouteModule = (app, ctx) => {
       });
     }
     return ctx.answers.ok(reply, { supplierId, count });
+  });
+
+  const placeOf = (body: Record<string, unknown>) => {
+    const placeId = typeof body.placeId === 'string' ? body.placeId : ctx.store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
+    if (!placeId) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
+    return placeId;
+  };
+
+  // Invoices of every kind the list shows, for a supplier of their own so the seed suppliers' figures stay put.
+  app.post(`${CONTROL_PREFIX}/ledger/invoice-showcase`, { config: { auth: 'public' } }, async (request, reply) => {
+    const placeId = placeOf((request.body ?? {}) as Record<string, unknown>);
+    ledger.seed(placeId);
+    const supplierId = 'sup-anadolu';
+    ctx.store.put(LEDGER.suppliers, supplierId, placeId, {
+      id: supplierId, name: 'Anadolu Toptan', contactName: null, phoneNumber: null, email: null, taxNumber: null, taxOffice: null,
+      address: null, iban: null, defaultDueDays: 15, notes: null, isActive: true, createdAt: new Date(ctx.controls.now()).toISOString(),
+    });
+    const categoryId = ledger.categories(placeId).find((c) => c.isActive)?.id ?? null;
+    const day = (offset: number) => new Date(ctx.controls.now() + offset * 86400000).toISOString().slice(0, 10);
+    const base = { supplierId, expenseCategoryId: categoryId, source: 'Manual' };
+    const invoices: StoredInvoice[] = [
+      { ...base, id: 'inv-show-partly-late', documentNumber: 'AT-101', invoiceDate: day(-20), dueDate: day(-3), totalKurus: 90000, paidKurus: 30000, status: 'PartiallyPaid' },
+      { ...base, id: 'inv-show-paid-late', documentNumber: 'AT-102', invoiceDate: day(-25), dueDate: day(-8), totalKurus: 45000, paidKurus: 45000, status: 'Paid' },
+      { ...base, id: 'inv-show-cancelled', documentNumber: 'AT-103', invoiceDate: day(-15), dueDate: day(5), totalKurus: 12000, paidKurus: 0, status: 'Cancelled' },
+      { ...base, id: 'inv-show-read', documentNumber: 'AT-104', invoiceDate: day(-2), dueDate: day(5), totalKurus: 33000, paidKurus: 0, status: 'Open', source: 'PhotoOcr', attachmentCount: 2 },
+      { ...base, id: 'inv-show-later', documentNumber: 'AT-105', invoiceDate: day(-1), dueDate: day(10), totalKurus: 20000, paidKurus: 0, status: 'Open' },
+    ];
+    invoices.forEach((invoice) => ledger.putInvoice(placeId, invoice));
+    return ctx.answers.ok(reply, { supplierId, ids: invoices.map((i) => i.id) });
+  });
+
+  app.post(`${CONTROL_PREFIX}/ledger/upcoming-without-total`, { config: { auth: 'public' } }, async (request, reply) => {
+    const on = ((request.body ?? {}) as Record<string, unknown>).on !== false;
+    ctx.store.setMeta(UPCOMING_WITHOUT_TOTAL_META, on ? 'true' : 'false');
+    return ctx.answers.ok(reply, { on });
+  });
+
+  // A reading draft the back end holds until `expiresInMs` from now (a negative time makes it expired at once).
+  app.post(`${CONTROL_PREFIX}/ledger/ocr-drafts`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const placeId = placeOf(body);
+    const draftId = typeof body.draftId === 'string' && body.draftId ? body.draftId : randomUUID();
+    const expiresInMs = typeof body.expiresInMs === 'number' ? body.expiresInMs : 15 * 60000;
+    ctx.store.put(OCR_DRAFTS, draftId, placeId, { id: draftId, expiresAt: ctx.controls.now() + expiresInMs });
+    return ctx.answers.ok(reply, { draftId });
   });
 };

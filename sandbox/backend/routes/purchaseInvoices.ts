@@ -17,9 +17,14 @@ const TEXT = {
   hasPayments: { tr: 'Faturanın ödemeleri var.', en: 'The invoice has payments.' },
   cancelled: { tr: 'Fatura iptal edilmiş.', en: 'The invoice is cancelled.' },
   belowPaid: { tr: 'Toplam ödenenin altında.', en: 'The total is below what was paid.' },
+  draftExpired: { tr: 'Okunan faturanın süresi doldu.', en: 'The read invoice has expired.' },
 } satisfies Record<string, Text>;
 
 const DAY = 86400000;
+/** Test switch: the upcoming dues answered without `totalRemaining`. */
+export const UPCOMING_WITHOUT_TOTAL_META = 'upcomingWithoutTotal';
+/** Reading drafts the back end still holds; a confirm of any other draft is refused as expired. */
+export const OCR_DRAFTS = 'ledgerOcrDrafts';
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
@@ -74,7 +79,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       isOverdue: remaining > 0 && !!invoice.dueDate && invoice.dueDate.slice(0, 10) < today(),
       status: invoice.status,
       source: invoice.source ?? 'Manual',
-      attachmentCount: 0,
+      attachmentCount: invoice.attachmentCount ?? 0,
     };
     if (!detail) return row;
     const payments = ledger
@@ -218,7 +223,10 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       });
     const overdue = items.filter((i) => i.isOverdue);
     const sum = (list: typeof items) => lira(list.reduce((s, i) => s + kurusOf(i.remainingAmount), 0));
-    return ctx.answers.ok(reply, { items, totalRemaining: sum(items), overdueCount: overdue.length, overdueAmount: sum(overdue) });
+    const figures = { items, overdueCount: overdue.length, overdueAmount: sum(overdue) };
+    // a back end of an older release leaves the total out; the page must add it up itself
+    if (ctx.store.getMeta(UPCOMING_WITHOUT_TOTAL_META) === 'true') return ctx.answers.ok(reply, figures);
+    return ctx.answers.ok(reply, { ...figures, totalRemaining: sum(items) });
   });
 
   app.get('/v1/purchase-invoices/:id', async (request, reply) => {
@@ -265,6 +273,22 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
         ledger.applyPayment(placeId, payment, 1);
       }
       return view(placeId, find(placeId, invoice.id), true);
+    });
+  });
+
+  app.post('/v1/purchase-invoices/ocr/confirm', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    const draftId = typeof body.draftId === 'string' ? body.draftId : '';
+    return answerOnce(ctx, request, reply, 'purchase-invoice-ocr-confirm', placeId, () => {
+      const draft = draftId ? ctx.store.findOf<{ expiresAt: number }>(OCR_DRAFTS, placeId, draftId) : null;
+      if (!draft || draft.expiresAt <= ctx.controls.now()) throw new SandboxError(410, 'INVOICE_OCR_DRAFT_EXPIRED', TEXT.draftExpired);
+      const invoiceBody = body.invoice && typeof body.invoice === 'object' ? (body.invoice as Record<string, unknown>) : {};
+      const fields = fieldsOf(placeId, invoiceBody, null);
+      const invoice: StoredInvoice = { id: randomUUID(), ...fields, paidKurus: 0, status: 'Open', source: 'PhotoOcr', createdAt: new Date(ctx.controls.now()).toISOString() };
+      ledger.putInvoice(placeId, invoice);
+      ctx.store.remove(OCR_DRAFTS, draftId);
+      return view(placeId, invoice, true);
     });
   });
 
