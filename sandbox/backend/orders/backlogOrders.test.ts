@@ -67,7 +67,7 @@ describe('the backlog seed', () => {
       fulfillmentType: 'Delivery',
       deliveryAddress: BACKLOG_DELIVERY_ADDRESS,
       customerPhone: expect.stringMatching(/^05/),
-      expectedPaymentProvider: 'CreditCard',
+      expectedPaymentProvider: 'POS',
       paymentSummary: expect.objectContaining({ isFullyPaid: false }),
     });
     expect(byNumber(BACKLOG_DELIVERY).products.map((l) => l.status)).toEqual([3, 4]);

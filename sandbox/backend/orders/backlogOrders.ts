@@ -11,7 +11,7 @@ export const BACKLOG_TABLELESS_COUNT = 22;
 export const BACKLOG_COMPLETED_TABLE = 'tbl-b1';
 /** The backlog takeaway that is fully paid but still open. */
 export const BACKLOG_PAID_TAKEAWAY = BACKLOG_TABLELESS_COUNT;
-/** An unpaid delivery with a phone, an address and a card expected at the door. */
+/** An unpaid delivery with a phone, an address and a card reader expected at the door. */
 export const BACKLOG_DELIVERY = BACKLOG_TABLELESS_COUNT - 1;
 export const BACKLOG_DELIVERY_ADDRESS = 'Moda Cad. 12/3, Kadıköy';
 /** A room guest's order that waits to be charged to the room. */
@@ -48,7 +48,7 @@ export function seedBacklogOrders(store: Store, now: number = Date.now()): void 
       order.fulfillmentType = 'Delivery';
       order.customerPhone = '05321234567';
       order.deliveryAddress = BACKLOG_DELIVERY_ADDRESS;
-      order.extras = { ...order.extras, expectedPaymentProvider: 'CreditCard', isAlreadyPaid: false };
+      order.extras = { ...order.extras, expectedPaymentProvider: 'POS', isAlreadyPaid: false };
       withSteps(order, PREPARING, READY);
     } else if (n === BACKLOG_ROOM_ORDER) {
       order.extras = {
@@ -60,7 +60,7 @@ export function seedBacklogOrders(store: Store, now: number = Date.now()): void 
       withSteps(order, SERVED);
       seedRoomStay(store, order.id, now);
     } else if (n === BACKLOG_PLATFORM_ORDER) {
-      order.extras = { ...order.extras, orderSource: 'Trendyol', expectedPaymentProvider: 'Online', isAlreadyPaid: true };
+      order.extras = { ...order.extras, orderSource: 'Trendyol', expectedPaymentProvider: null, isAlreadyPaid: true };
       withSteps(order, READY);
     }
     book.save(order);
