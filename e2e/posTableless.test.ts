@@ -2,7 +2,12 @@
 // first page of cards, and a takeaway paid up front opened from its card and
 // closed from its detail.
 import { afterAll, beforeAll } from 'vitest';
-import { BACKLOG_PAID_TAKEAWAY, backlogCustomer } from '../sandbox/backend/orders/backlogOrders';
+import {
+  BACKLOG_DELIVERY,
+  BACKLOG_DELIVERY_ADDRESS,
+  BACKLOG_PAID_TAKEAWAY,
+  backlogCustomer,
+} from '../sandbox/backend/orders/backlogOrders';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
@@ -56,5 +61,25 @@ describe('tableless orders on the POS screen', () => {
     expect(sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/complete'))).toHaveLength(1);
     // The list was read again: the next order moved up into the first page.
     await expect.poll(() => pane.locator('[data-tableless-card]').count()).toBe(20);
+  });
+
+  test('reads in English: the list and a delivery with its address', async () => {
+    const page = till.page();
+    await page.evaluate(() => {
+      localStorage.setItem('appLanguage', 'en');
+      window.location.reload();
+    });
+    await page.getByRole('heading', { name: 'Table Layout' }).waitFor({ timeout: 30000 });
+    await page.getByRole('tab').filter({ hasText: /^Tableless/ }).click();
+    const pane = page.getByTestId('pos-tab-pane');
+    await pane.getByText('20 active orders').waitFor({ timeout: 15000 });
+    await saveScreenshot(page, 'tableless-list-en');
+
+    await pane.locator('[data-tableless-card]').filter({ hasText: backlogCustomer(BACKLOG_DELIVERY) }).click();
+    const detail = page.getByRole('dialog').filter({ has: page.locator('#tableless-detail-title') });
+    await detail.getByText(BACKLOG_DELIVERY_ADDRESS).waitFor({ timeout: 15000 });
+    await saveScreenshot(page, 'tableless-detail-en');
+    const shown = (await page.locator('body').innerText()).toLocaleLowerCase('tr');
+    for (const turkish of ['aktif sipariş', 'işlemler', 'ödeme al', 'masasız', 'ürün ekle']) expect(shown).not.toContain(turkish);
   });
 });

@@ -1,6 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
-import { BACKLOG_COMPLETED_TABLE, BACKLOG_PAID_TAKEAWAY, BACKLOG_TABLELESS_COUNT, backlogCustomer } from './backlogOrders';
+import {
+  BACKLOG_CANCELLED,
+  BACKLOG_COMPLETED_TABLE,
+  BACKLOG_DELIVERY,
+  BACKLOG_DELIVERY_ADDRESS,
+  BACKLOG_PAID_TAKEAWAY,
+  BACKLOG_PLATFORM_ORDER,
+  BACKLOG_ROOM_NUMBER,
+  BACKLOG_ROOM_ORDER,
+  BACKLOG_ROOM_STAY,
+  BACKLOG_TABLELESS_COUNT,
+  backlogCustomer,
+} from './backlogOrders';
 
 let sb: TestSandbox;
 let token: string;
@@ -45,6 +57,41 @@ describe('the backlog seed', () => {
     const floors = await get('/v1/table-layouts/floors');
     expect(floors.ActiveTablelessOrdersCount).toBe(BACKLOG_TABLELESS_COUNT);
     expect(floors.Floors.map((f: { OccupiedTables: number }) => f.OccupiedTables)).toEqual([0, 0]);
+  });
+
+  it('mixes in a delivery, a room guest\'s and a platform\'s order with kitchen steps, and a cancelled one kept out of the list', async () => {
+    const first = await get('/v1/orders/place/tableless?pageSize=20');
+    type Row = { customerName: string; products: { status: number }[] } & Record<string, unknown>;
+    const byNumber = (n: number) => (first.items as Row[]).find((o) => o.customerName === backlogCustomer(n))!;
+    expect(byNumber(BACKLOG_DELIVERY)).toMatchObject({
+      fulfillmentType: 'Delivery',
+      deliveryAddress: BACKLOG_DELIVERY_ADDRESS,
+      customerPhone: expect.stringMatching(/^05/),
+      expectedPaymentProvider: 'POS',
+      paymentSummary: expect.objectContaining({ isFullyPaid: false }),
+    });
+    expect(byNumber(BACKLOG_DELIVERY).products.map((l) => l.status)).toEqual([3, 4]);
+    expect(byNumber(BACKLOG_ROOM_ORDER)).toMatchObject({
+      roomStayId: BACKLOG_ROOM_STAY,
+      roomNumber: BACKLOG_ROOM_NUMBER,
+      expectedPaymentProvider: 'RoomCharge',
+    });
+    expect(byNumber(BACKLOG_PLATFORM_ORDER)).toMatchObject({ orderSource: 'Trendyol', isAlreadyPaid: true });
+    // Plain takeaways stay as they were made.
+    expect(byNumber(1 + BACKLOG_TABLELESS_COUNT - 20)).toMatchObject({ fulfillmentType: 'Takeaway', orderSource: 'DirectApi', roomStayId: null });
+
+    const cancelled = (await get('/v1/orders/place/all?statuses=Cancelled')).items;
+    expect(cancelled.map((o: { customerName: string }) => o.customerName)).toEqual([backlogCustomer(BACKLOG_CANCELLED)]);
+
+    // The room order's stay is open and takes the charge, which settles and closes the order.
+    const room = byNumber(BACKLOG_ROOM_ORDER);
+    const charged = await sb.call('POST', `/v1/room-service/orders/${room.id}/charge-to-room`, {
+      token,
+      body: {},
+      headers: { 'Idempotency-Key': 'backlog-room-charge' },
+    });
+    expect(charged.status).toBe(200);
+    expect(await get(`/v1/orders/${room.id}`)).toMatchObject({ isOrderCompleted: true });
   });
 
   it(

@@ -285,7 +285,7 @@ export function toDetail(order: StoredOrder) {
     isPartiallyPaid: f.paid > 0 && f.paid < f.total,
     isBillPrinted: order.isBillPrinted,
     orderOrigin: 'Pos',
-    orderSource: 'DirectApi',
+    orderSource: typeof order.extras?.orderSource === 'string' ? order.extras.orderSource : 'DirectApi',
     salesChannel: null,
     integrationName: null,
     fulfillmentType: order.fulfillmentType,
@@ -294,8 +294,9 @@ export function toDetail(order: StoredOrder) {
     deliveryAddress: order.deliveryAddress,
     expectedPaymentProvider: order.extras?.expectedPaymentProvider ?? null,
     isAlreadyPaid: order.extras?.isAlreadyPaid === true,
-    roomStayId: null,
-    roomNumber: null,
+    // An order put under a room's stay keeps the stay beside it.
+    roomStayId: typeof order.extras?.roomStayId === 'string' ? order.extras.roomStayId : null,
+    roomNumber: typeof order.extras?.roomNumber === 'string' ? order.extras.roomNumber : null,
     products: order.products.map((l) => {
       const value = lineValueKurus(l);
       const due = lineDueKurus(l);

@@ -52,6 +52,36 @@ describe('order discounts', () => {
   });
 });
 
+describe('removing a discount', () => {
+  const withDiscount = async (tableId: string) => {
+    const order = (await call('POST', '/v1/orders/from-place', { tableId, products: [HAYDARI_2] })).body.data;
+    const applied = (await call('POST', `/v1/orders/${order.id}/discounts`, { discountType: 1, fixedAmount: 10, appliedByEmployeeId: 'e1' })).body.data;
+    return { order, discountId: applied.id as string };
+  };
+  const remove = async (orderId: string, discountId: string) => {
+    const answer = await call('DELETE', `/v1/orders/${orderId}/discounts/${discountId}`);
+    return [answer.status, answer.body.errorCode];
+  };
+
+  it('is refused for another order\'s discount, after a payment and on a cancelled order, and keeps the discount', async () => {
+    const first = await withDiscount('tbl-s1');
+    const second = await withDiscount('tbl-s2');
+    expect(await remove(first.order.id, second.discountId)).toEqual([409, 'DISCOUNT_NOT_BELONG_TO_ORDER']);
+    expect(await remove(first.order.id, 'no-such-discount')).toEqual([404, 'DISCOUNT_NOT_FOUND']);
+
+    expect((await call('PUT', '/v1/payments/complete-order-payment', { orderId: first.order.id, paymentProvider: 'Cash' })).status).toBe(200);
+    expect(await remove(first.order.id, first.discountId)).toEqual([409, 'CANNOT_REMOVE_DISCOUNT_WITH_PAYMENTS']);
+
+    await call('DELETE', `/v1/orders/${second.order.id}/cancel`, { cancellationReason: 'Vazgeçti' });
+    expect(await remove(second.order.id, second.discountId)).toEqual([409, 'ORDER_CANCELLED']);
+
+    for (const { order, discountId } of [first, second]) {
+      const read = (await call('GET', `/v1/orders/${order.id}`)).body.data;
+      expect(read.discounts.map((d: { id: string }) => d.id)).toEqual([discountId]);
+    }
+  });
+});
+
 describe('an applied discount and the order totals', () => {
   it('lowers the total and the remaining balance, is paid off by the settling payment, and removing restores it', async () => {
     const order = (await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', products: [HAYDARI_2] })).body.data;

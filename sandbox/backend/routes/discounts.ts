@@ -14,6 +14,9 @@ const DISCOUNT_TEXTS = {
   tooLarge: { tr: 'İndirim tutarı hesabı aşıyor.', en: 'The discount is larger than the bill.' },
   already: { tr: 'Bu indirim bu hesaba zaten uygulanmış.', en: 'This discount is already on the bill.' },
   notFound: { tr: 'İndirim bulunamadı.', en: 'The discount was not found.' },
+  otherOrder: { tr: 'İndirim bu siparişe ait değil.', en: 'The discount belongs to another order.' },
+  paid: { tr: 'Ödeme alınmış siparişten indirim kaldırılamaz.', en: 'A discount cannot be removed once payments were taken.' },
+  cancelled: { tr: 'Sipariş iptal edilmiş.', en: 'The order was cancelled.' },
 } satisfies Record<string, Text>;
 
 interface DiscountTypeDoc {
@@ -179,8 +182,18 @@ export const discountRoutes: RouteModule = (app, { store, controls, answers }) =
     async (request, reply) => {
       const placeId = placeIdOf(request);
       const order = book.get(placeId, request.params.orderId);
+      if (order.orderStatus === 'Cancelled') throw new SandboxError(409, 'ORDER_CANCELLED', DISCOUNT_TEXTS.cancelled);
       const found = (order.discounts ?? []).find((d) => d.id === request.params.discountId);
-      if (!found) throw new SandboxError(404, 'DISCOUNT_NOT_FOUND', DISCOUNT_TEXTS.notFound);
+      if (!found) {
+        const elsewhere = book
+          .list(placeId)
+          .some((o) => o.id !== order.id && (o.discounts ?? []).some((d) => d.id === request.params.discountId));
+        if (elsewhere) throw new SandboxError(409, 'DISCOUNT_NOT_BELONG_TO_ORDER', DISCOUNT_TEXTS.otherOrder);
+        throw new SandboxError(404, 'DISCOUNT_NOT_FOUND', DISCOUNT_TEXTS.notFound);
+      }
+      // Taking a discount back after money came in would leave the takings short of the bill.
+      if (order.payments.length > 0)
+        throw new SandboxError(409, 'CANNOT_REMOVE_DISCOUNT_WITH_PAYMENTS', DISCOUNT_TEXTS.paid);
       order.discounts = order.discounts!.filter((d) => d.id !== found.id);
       book.save(order);
       return answers.ok(reply, true);

@@ -53,6 +53,9 @@ describe('order changes', () => {
       isOrderCompleted: true,
       orderStatus: 'Completed',
     });
+    // A second close (a till that missed the first answer) is told it is already done.
+    const again = await call('POST', `/v1/orders/${order.id}/complete`, {});
+    expect([again.status, again.body.errorCode]).toEqual([409, 'ORDER_ALREADY_COMPLETED']);
 
     const hidden = await call('POST', '/v1/orders/place/hide', {
       startDate: '2000-01-01T00:00:00Z',

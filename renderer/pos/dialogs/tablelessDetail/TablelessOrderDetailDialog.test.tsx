@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiscountService } from '../../../core/discounts/DiscountService';
 import { appI18n } from '../../../core/i18n';
 import { OrderService, type OrderDetail } from '../../../core/orders';
+import { RoomServiceService } from '../../../core/roomService';
 import { DeliveryService } from '../../../orders/deliveries/DeliveryService';
 import { CourierCompanyContext, type CourierCompanyValue } from '../../../shell/features';
 import { ThemeModeProvider, UiModeProvider } from '../../../ui/modes';
@@ -27,6 +28,16 @@ vi.mock('../../../core/errors', async (importOriginal) => ({
 vi.mock('../../../core/offline', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../core/offline')>()),
   useOffline: () => ({ isOffline: false }),
+}));
+
+// The discount and coupon pickers have their own tests; here they only answer as a cashier's pick would.
+vi.mock('../../discount/DiscountDialog', () => ({
+  DiscountDialog: ({ open, onApplied }: { open: boolean; onApplied: () => unknown }) =>
+    open ? <button onClick={() => void onApplied()}>pick-discount</button> : null,
+}));
+vi.mock('../../discount/CouponDialog', () => ({
+  CouponDialog: ({ open, onRedeemed }: { open: boolean; onRedeemed: (result: unknown) => unknown }) =>
+    open ? <button onClick={() => void onRedeemed({ discountAmount: 12.5 })}>redeem-coupon</button> : null,
 }));
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
@@ -314,5 +325,98 @@ describe('the courier hand-over chip', () => {
     const getQueue = await showWith(order, value);
     expect(chip()).toBeNull();
     expect(getQueue).not.toHaveBeenCalled();
+  });
+});
+
+const openAction = async (dialog: HTMLElement, key: string) => {
+  fireEvent.click(button(dialog, 'İşlemler')!);
+  fireEvent.click(await screen.findByRole('menuitem', { name: t(key) }));
+};
+
+describe('cancelling the order', () => {
+  const cancel = async (reply: () => Promise<unknown>) => {
+    const call = vi.spyOn(OrderService, 'cancelOrder').mockImplementation(reply as never);
+    const view = show(base());
+    await openAction(view.dialog, 'addition.tableActions.cancelOrderTitle');
+    fireEvent.click(await screen.findByRole('button', { name: t('addition.cancelOrder.confirmButton') }));
+    await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    return view;
+  };
+
+  it.each([
+    ['cancelled', { orderStatus: 'Cancelled' }, 'onCancelled'],
+    ['completed', { data: { orderStatus: 'Completed' } }, 'onCancelled'],
+    ['stillOpen', { orderStatus: 'Pending' }, 'onChanged'],
+  ] as const)('an answer of %s is told as such and handed to the screen', async (outcome, reply, handler) => {
+    const { props } = await cancel(async () => reply);
+    await waitFor(() => expect(props[handler]).toHaveBeenCalledTimes(1));
+    expect(notices.showSuccess).toHaveBeenCalledWith(t(`addition.cancelOrder.outcome.${outcome}`, { subject: '#41' }));
+    const other = handler === 'onCancelled' ? 'onChanged' : 'onCancelled';
+    expect(props[other]).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: t('addition.cancelOrder.confirmButton') })).toBeNull();
+  });
+
+  it('a refusal shows its text, keeps the dialog and the order, and hands nothing on', async () => {
+    const { props } = await cancel(async () => {
+      throw refusal(409, { errorCode: 'CANNOT_CANCEL_ORDER_WITH_PAID_PRODUCTS' });
+    });
+    await waitFor(() => expect(notices.showError).toHaveBeenCalledWith(t('addition.cancelOrder.errors.orderFullyPaid')));
+    expect(props.onCancelled).not.toHaveBeenCalled();
+    expect(props.onChanged).not.toHaveBeenCalled();
+    expect(notices.showSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('discount and coupon from the actions', () => {
+  it('an applied discount is told and the order read again', async () => {
+    const { dialog, props } = show(base());
+    await openAction(dialog, 'addition.tableActions.discountTitle');
+    fireEvent.click(await screen.findByText('pick-discount'));
+    await waitFor(() => expect(props.onChanged).toHaveBeenCalledTimes(1));
+    expect(notices.showSuccess).toHaveBeenCalledWith(t('addition.tableActions.discountAppliedMessage'));
+    expect(screen.queryByText('pick-discount')).toBeNull();
+  });
+
+  it('a redeemed coupon names the amount it took off', async () => {
+    const { dialog, props } = show(base());
+    await openAction(dialog, 'addition.tableActions.couponTitle');
+    fireEvent.click(await screen.findByText('redeem-coupon'));
+    await waitFor(() => expect(props.onChanged).toHaveBeenCalledTimes(1));
+    expect(notices.showSuccess).toHaveBeenCalledWith(expect.stringContaining('12,50'));
+    expect(screen.queryByText('redeem-coupon')).toBeNull();
+  });
+});
+
+describe('charging to the room', () => {
+  const roomOrder = () => base({ roomStayId: 'st1', roomNumber: '12', expectedPaymentProvider: 'RoomCharge' });
+  const charge = async (reply: () => Promise<unknown>) => {
+    const call = vi.spyOn(RoomServiceService, 'chargeOrderToRoom').mockImplementation(reply as never);
+    const view = show(roomOrder());
+    fireEvent.click(button(view.dialog, t('roomService.order.chargeToRoom'))!);
+    fireEvent.click(await screen.findByRole('button', { name: t('roomService.charge.confirmRoom', { room: '12' }) }));
+    await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    return view;
+  };
+
+  it('a charge names the room and ends the view as closed', async () => {
+    const { props } = await charge(async () => ({ paymentId: 'p1', amount: 30 }));
+    await waitFor(() => expect(props.onCompleted).toHaveBeenCalledTimes(1));
+    expect(notices.showSuccess).toHaveBeenCalledWith(expect.stringContaining('12'));
+    expect(props.onChanged).not.toHaveBeenCalled();
+  });
+
+  it('an order closed meanwhile is told quietly and read again, not ended as charged', async () => {
+    const { props } = await charge(async () => {
+      throw refusal(409, { errorCode: 'ORDER_ALREADY_COMPLETED' });
+    });
+    await waitFor(() => expect(props.onChanged).toHaveBeenCalledTimes(1));
+    expect(notices.showSuccess).toHaveBeenCalledWith(t('roomService.charge.alreadyClosed'));
+    expect(props.onCompleted).not.toHaveBeenCalled();
+  });
+
+  it('the charge is not offered without the payment right', () => {
+    rights.pay = false;
+    const { dialog } = show(roomOrder());
+    expect(button(dialog, t('roomService.order.chargeToRoom'))).toBeNull();
   });
 });
