@@ -65,3 +65,9 @@ export {
 } from './CashAccountService';
 export type { CashAccountBody } from './CashAccountService';
 export { CashAccountFormDialog, type CashAccountFormDialogProps } from './CashAccountFormDialog';
+export { AccountingOverviewService, type AccountingOverview } from './AccountingOverviewService';
+export { DayCloseMessage } from './DayCloseMessage';
+export { DayEndPage } from './DayEndPage';
+export { BulkDayCloseDialog, type BulkDayCloseDialogProps } from './BulkDayCloseDialog';
+export { AccountingPeriodService, type AccountingPeriod, type PeriodReadiness } from './AccountingPeriodService';
+export { AccountingPeriodsPage, AccountingPeriodCard, LockPeriodDialog, ReadinessItem, UnlockPeriodDialog } from './AccountingPeriodsPage';
