@@ -195,7 +195,7 @@ export function BulkDayCloseDialog({ open, startDate, endDate, onClose, onComple
     body = (
       <InlineAlert tone="positive" title={t('preAccounting.dayEnd.bulk.noneTitle')}>
         {paragraphs([
-          t('preAccounting.dayEnd.bulk.noneScanned', { total: scan?.totalRead ?? 0, closed: scan?.closedRead ?? 0 }),
+          t('preAccounting.dayEnd.bulk.noneScanned', { count: scan?.totalRead ?? 0, total: scan?.totalRead ?? 0, closed: scan?.closedRead ?? 0 }),
           (scan?.runningOpen ?? 0) > 0 ? t('preAccounting.dayEnd.bulk.noneRunning') : null,
         ])}
       </InlineAlert>
