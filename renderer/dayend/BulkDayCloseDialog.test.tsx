@@ -85,7 +85,7 @@ describe('BulkDayCloseDialog: run', () => {
     const { dialog, onCompleted } = openDialog('2025-03-03', '2025-03-05');
     fireEvent.click(await screen.findByRole('button', { name: 'Close 3 days' }));
     await within(dialog()).findByText('Finished');
-    expect(close.mock.calls.map(([date]) => date)).toEqual(['2025-03-03', '2025-03-04', '2025-03-05']);
+    expect(close.mock.calls.map((call: unknown[]) => call[0])).toEqual(['2025-03-03', '2025-03-04', '2025-03-05']);
     expect([...dialog().querySelectorAll('[data-outcome]')].map((o) => `${o.getAttribute('data-outcome')}:${o.textContent}`)).toEqual([
       'closed:Mar 3, 2025Closed',
       'failed:Mar 4, 2025Failed',

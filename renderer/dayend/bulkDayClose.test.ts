@@ -71,7 +71,7 @@ describe('scanBacklog', () => {
   it('reads pages of 100 until the last page, and never more than 20', async () => {
     list.mockImplementation(async ({ page }: { page: number }) => pageOf(page, 3, [summary(`2025-03-0${page}`)]));
     await scanBacklog('2025-03-01', '2025-03-09');
-    expect(list.mock.calls.map(([q]) => q)).toEqual([1, 2, 3].map((page) => ({ startDate: '2025-03-01', endDate: '2025-03-09', page, pageSize: 100 })));
+    expect(list.mock.calls.map((call: unknown[]) => call[0])).toEqual([1, 2, 3].map((page) => ({ startDate: '2025-03-01', endDate: '2025-03-09', page, pageSize: 100 })));
     list.mockReset();
     list.mockImplementation(async ({ page }: { page: number }) => pageOf(page, 50, [summary('2025-03-01')]));
     await scanBacklog('2025-03-01', '2025-03-09');
