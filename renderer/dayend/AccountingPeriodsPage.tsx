@@ -378,10 +378,10 @@ function AccountingPeriodsContent() {
   const isChosen = (p: AccountingPeriod) => chosen?.year === p.year && chosen?.month === p.month;
 
   return (
-    <>
+    <div data-page="AccountingPeriodsPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
       <PageHeader title={t('preAccounting.periods.title')} subtitle={t('preAccounting.periods.subtitle')} />
       <PageBody>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 14, alignItems: 'flex-start', paddingTop: 14 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 14, alignItems: 'flex-start' }}>
           <div style={{ flex: '3 1 680px', minWidth: 0 }}>
             <DataTableCard flex={false}>
               <DataTableHead columns={template}>
@@ -448,7 +448,7 @@ function AccountingPeriodsContent() {
           <UnlockPeriodDialog open={unlockOpen} period={chosen} submitting={submitting} onClose={() => setUnlockOpen(false)} onConfirm={(note) => void unlock(note)} />
         </>
       ) : null}
-    </>
+    </div>
   );
 }
 

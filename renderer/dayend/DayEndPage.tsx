@@ -584,7 +584,6 @@ function DayEndContent() {
         <Pager
           page={history.page}
           totalPages={history.totalPages}
-          totalCount={history.totalCount}
           onChange={setHistoryPage}
           label={t('preAccounting.dayEnd.countLabel', { count: history.totalCount })}
         />
@@ -633,7 +632,7 @@ function DayEndContent() {
   );
 
   return (
-    <>
+    <div data-page="DayEndPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
       <PageHeader
         title={t('preAccounting.dayEnd.title')}
         subtitle={t('preAccounting.dayEnd.subtitle')}
@@ -647,9 +646,7 @@ function DayEndContent() {
         actions={headerAction}
       />
       <PageBody>
-        <div style={{ paddingTop: 14, display: 'flex', flexDirection: 'column', gap: 14 }}>
-          {tab === 'today' ? todayTab : tab === 'history' ? historyTab : settingsTab}
-        </div>
+        {tab === 'today' ? todayTab : tab === 'history' ? historyTab : settingsTab}
       </PageBody>
       <ConfirmDialog
         open={confirmClose}
@@ -681,7 +678,7 @@ function DayEndContent() {
           reload();
         }}
       />
-    </>
+    </div>
   );
 }
 
