@@ -82,3 +82,4 @@ export { BulkDayCloseDialog, type BulkDayCloseDialogProps } from './BulkDayClose
 export { AccountingPeriodService, type AccountingPeriod, type PeriodReadiness } from './AccountingPeriodService';
 export { AccountingPeriodsPage, AccountingPeriodCard, LockPeriodDialog, ReadinessItem, UnlockPeriodDialog } from './AccountingPeriodsPage';
 export { acceptsOwnTransfers, transferTargets } from './transferTargets';
+export { CashCountService, countVariance, type CashCount, type CashCountBody, type CashCountQuery } from './CashCountService';
