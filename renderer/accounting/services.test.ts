@@ -102,8 +102,8 @@ describe('how the answers are read', () => {
 
   it.each([
     [{ accounts: [{ id: 'a' }], summary: { totalBalance: 5 } }, { accounts: [{ id: 'a' }], summary: { totalBalance: 5 } }],
-    [[{ id: 'b' }], { accounts: [{ id: 'b' }], summary: null }],
-    [{ items: [{ id: 'c' }] }, { accounts: [{ id: 'c' }], summary: null }],
+    [[{ id: 'b', type: 'Bank', currentBalance: 3 }], { accounts: [{ id: 'b', type: 'Bank', currentBalance: 3 }], summary: expect.objectContaining({ bankBalance: 3, netPosition: 3 }) }],
+    [{ items: [{ id: 'c' }] }, { accounts: [{ id: 'c' }], summary: expect.objectContaining({ cashOnHand: 0, netPosition: 0 }) }],
   ])('cash accounts from %j', async (data, read) => {
     answer.data = data;
     expect(await CashAccountService.list()).toEqual(read);

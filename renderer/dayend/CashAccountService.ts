@@ -1,6 +1,6 @@
 // The venue's cash accounts: drawers and banks the venue keeps itself, and
 // settlement accounts the back end keeps for card, online and other takings.
-import { API_ENDPOINTS, extractList, fillPath, silentApi } from '../core/api';
+import { API_ENDPOINTS, buildQueryString, extractList, fillPath, silentApi, toPagedResult, type PagedResult } from '../core/api';
 
 export const CASH_ACCOUNT_TYPES = [
   'CashDrawer',
@@ -24,12 +24,124 @@ export interface CashAccount {
   isPrimary: boolean;
   /** Lira. */
   currentBalance: number;
+  bankName?: string | null;
+  maskedIban?: string | null;
+  description?: string | null;
+  allowsReclassification?: boolean;
+  acceptsTransfersFromOwnAccounts?: boolean;
+  deliveryPlatformPartner?: string | number | null;
+  [field: string]: unknown;
+}
+
+/** Totals by bucket, lira. */
+export interface CashAccountSummary {
+  cashOnHand: number;
+  bankBalance: number;
+  pendingCardSettlement: number;
+  pendingOnlineSettlement: number;
+  totalPendingMealCardSettlement: number;
+  totalPendingDeliveryPlatformSettlement: number;
+  totalPendingRoomChargeSettlement: number;
+  totalPendingHouseAccountSettlement: number;
+  netPosition: number;
   [field: string]: unknown;
 }
 
 export interface CashAccountList {
   accounts: CashAccount[];
-  summary: Record<string, unknown> | null;
+  summary: CashAccountSummary;
+}
+
+/** The kinds of ledger lines, in the order of the ledger's type filter. */
+export const CASH_MOVEMENT_TYPES = [
+  'OpeningBalance',
+  'SalesCollection',
+  'ExpensePayment',
+  'SettlementIn',
+  'SettlementFee',
+  'Transfer',
+  'CashCountAdjustment',
+  'Withdrawal',
+  'Deposit',
+  'Refund',
+  'CreditPurchase',
+  'OtherIncome',
+  'Other',
+] as const;
+
+export type CashMovementType = (typeof CASH_MOVEMENT_TYPES)[number];
+
+export interface CashAccountTransaction {
+  id: string;
+  occurredAtUtc: string | null;
+  movementType: CashMovementType;
+  description: string | null;
+  signedAmount: number;
+  balanceAfter: number;
+}
+
+export interface TransactionQuery {
+  startDate?: string | null;
+  endDate?: string | null;
+  movementType?: CashMovementType | '' | null;
+  page?: number;
+  pageSize?: number;
+}
+
+export interface CashTransferBody {
+  fromCashAccountId: string;
+  toCashAccountId: string;
+  amount: number;
+  occurredAt: string;
+  description: string | null;
+}
+
+export interface SettlementPayoutBody {
+  toCashAccountId: string;
+  grossAmount: number;
+  feeAmount: number;
+  occurredAt: string;
+  description: string | null;
+}
+
+export interface ManualMovementBody {
+  direction: 'In' | 'Out';
+  movementType: 'Deposit' | 'Withdrawal';
+  amount: number;
+  occurredAt: string;
+  description: string | null;
+}
+
+/** The summary field each type's balances add up in. */
+export const SUMMARY_FIELD_OF: Readonly<Record<CashAccountType, keyof CashAccountSummary>> = {
+  CashDrawer: 'cashOnHand',
+  Bank: 'bankBalance',
+  CardSettlement: 'pendingCardSettlement',
+  OnlineSettlement: 'pendingOnlineSettlement',
+  MealCardSettlement: 'totalPendingMealCardSettlement',
+  DeliveryPlatformSettlement: 'totalPendingDeliveryPlatformSettlement',
+  RoomChargeSettlement: 'totalPendingRoomChargeSettlement',
+  HouseAccountSettlement: 'totalPendingHouseAccountSettlement',
+};
+
+const TOP_LEVEL_PENDING = [
+  'totalPendingMealCardSettlement',
+  'totalPendingDeliveryPlatformSettlement',
+  'totalPendingRoomChargeSettlement',
+  'totalPendingHouseAccountSettlement',
+] as const;
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** Every account's balance in its type's field, inactive accounts included; the net position is the sum of the eight. */
+export function computeCashSummary(accounts: readonly CashAccount[]): CashAccountSummary {
+  const summary = Object.fromEntries(Object.values(SUMMARY_FIELD_OF).map((field) => [field, 0])) as unknown as CashAccountSummary;
+  for (const account of accounts) {
+    const field = SUMMARY_FIELD_OF[account.type];
+    if (field && isNumber(account.currentBalance)) (summary[field] as number) += account.currentBalance;
+  }
+  summary.netPosition = Object.values(SUMMARY_FIELD_OF).reduce<number>((sum, field) => sum + (summary[field] as number), 0);
+  return summary;
 }
 
 /** The text key of a type's label. */
@@ -65,7 +177,40 @@ export const CashAccountService = {
     const answer = await silentApi.get<unknown>(C.LIST);
     const record = answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : null;
     const accounts = Array.isArray(record?.accounts) ? (record.accounts as CashAccount[]) : extractList<CashAccount>(answer);
-    const summary = record?.summary && typeof record.summary === 'object' ? (record.summary as Record<string, unknown>) : null;
+    const sent = record?.summary && typeof record.summary === 'object' ? (record.summary as CashAccountSummary) : null;
+    const summary: CashAccountSummary = sent ? { ...sent } : computeCashSummary(accounts);
+    // A top-level pending total the back end sends wins; the net position stays as it was.
+    for (const field of TOP_LEVEL_PENDING) if (isNumber(record?.[field])) summary[field] = record[field] as number;
     return { accounts, summary };
+  },
+
+  getDetail(cashAccountId: string): Promise<CashAccount> {
+    return silentApi.get<CashAccount>(fillPath(C.DETAIL, { cashAccountId }));
+  },
+
+  async getTransactions(cashAccountId: string, { startDate, endDate, movementType, page = 1, pageSize = 20 }: TransactionQuery = {}): Promise<PagedResult<CashAccountTransaction>> {
+    const query = buildQueryString({ startDate, endDate, movementType, page, pageSize });
+    const answer = await silentApi.get<unknown>(`${fillPath(C.TRANSACTIONS, { cashAccountId })}${query}`);
+    return toPagedResult<CashAccountTransaction>(answer, page, pageSize);
+  },
+
+  async importPayoutAccount(): Promise<void> {
+    await silentApi.post(C.IMPORT_PAYOUT_ACCOUNT);
+  },
+
+  async transfer(body: CashTransferBody): Promise<void> {
+    await silentApi.post(C.TRANSFERS, body);
+  },
+
+  async createPayout(cashAccountId: string, body: SettlementPayoutBody): Promise<void> {
+    await silentApi.post(fillPath(C.PAYOUTS, { cashAccountId }), body);
+  },
+
+  async createTransaction(cashAccountId: string, body: ManualMovementBody): Promise<void> {
+    await silentApi.post(fillPath(C.CREATE_TRANSACTION, { cashAccountId }), body);
+  },
+
+  async remove(cashAccountId: string): Promise<void> {
+    await silentApi.delete(fillPath(C.DELETE, { cashAccountId }));
   },
 };

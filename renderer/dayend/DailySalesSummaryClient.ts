@@ -181,8 +181,10 @@ export const DailySalesSummaryClient = {
   },
 
   /** Failures are passed on with the back end's code; the caller decides what an already closed day means. */
-  async close(businessDate: string, timeZone: string = SYSTEM_TIME_ZONE): Promise<ClosedDailySalesSummary> {
-    const reply = await silentApi.post(ENDPOINTS.CLOSE, { businessDate, timezone: timeZone }, DIRECT);
+  async close(businessDate: string, timeZone: string = SYSTEM_TIME_ZONE, idempotencyKey?: string): Promise<ClosedDailySalesSummary> {
+    // The same key on a resend lets the back end answer the first close again instead of posting twice.
+    const body = idempotencyKey ? { businessDate, timezone: timeZone, idempotencyKey } : { businessDate, timezone: timeZone };
+    const reply = await silentApi.post(ENDPOINTS.CLOSE, body, DIRECT);
     const summary = normalise<ClosedDailySalesSummary>(reply, true);
     const raw = (reply && typeof reply === 'object' ? reply : {}) as Raw;
     return {

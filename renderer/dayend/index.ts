@@ -55,13 +55,31 @@ export {
 } from './dayEndFiscal';
 export {
   CASH_ACCOUNT_TYPES,
+  CASH_MOVEMENT_TYPES,
   CashAccountService,
+  SUMMARY_FIELD_OF,
+  computeCashSummary,
   cashAccountTypeKey,
   isCountableCashAccount,
   isPayableCashAccount,
   type CashAccount,
   type CashAccountList,
   type CashAccountType,
+  type CashAccountSummary,
+  type CashAccountTransaction,
+  type CashMovementType,
+  type CashTransferBody,
+  type ManualMovementBody,
+  type SettlementPayoutBody,
+  type TransactionQuery,
 } from './CashAccountService';
 export type { CashAccountBody } from './CashAccountService';
 export { CashAccountFormDialog, type CashAccountFormDialogProps } from './CashAccountFormDialog';
+export { AccountingOverviewService, type AccountingOverview } from './AccountingOverviewService';
+export { DayCloseMessage } from './DayCloseMessage';
+export { DayEndPage } from './DayEndPage';
+export { BulkDayCloseDialog, type BulkDayCloseDialogProps } from './BulkDayCloseDialog';
+export { AccountingPeriodService, type AccountingPeriod, type PeriodReadiness } from './AccountingPeriodService';
+export { AccountingPeriodsPage, AccountingPeriodCard, LockPeriodDialog, ReadinessItem, UnlockPeriodDialog } from './AccountingPeriodsPage';
+export { acceptsOwnTransfers, transferTargets } from './transferTargets';
+export { CashCountService, countVariance, type CashCount, type CashCountBody, type CashCountQuery } from './CashCountService';

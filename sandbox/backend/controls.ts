@@ -116,6 +116,8 @@ export class Controls {
   dailySummaryDatelessPreviewRefused = false;
   /** When set, the daily-summary list answers a bare array without paging. */
   dailySummaryListBare = false;
+  /** When set, the next day close is refused as a day that has only just begun (then clears). */
+  dailySummaryNextCloseJustBegan = false;
   /** When set, the POS sign-in settings answer a bare 404 without envelope, as a server without POS sign-in does. */
   posSignInSettingsMissing = false;
   /** The venue's Getir integration; none unless switched on. */
@@ -212,6 +214,7 @@ export class Controls {
     this.dailySummaryAlreadyClosed = false;
     this.dailySummaryDatelessPreviewRefused = false;
     this.dailySummaryListBare = false;
+    this.dailySummaryNextCloseJustBegan = false;
     this.posSignInSettingsMissing = false;
     this.getir = getirAtStart();
     this.yemeksepeti = yemeksepetiAtStart(this.now);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PagedResult } from '../../core/api';
 import { appI18n } from '../../core/i18n';
-import { CashAccountService, type CashAccount } from '../../dayend';
+import { CashAccountService, computeCashSummary, type CashAccount } from '../../dayend';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { PurchaseInvoiceService } from '../invoices/PurchaseInvoiceService';
 import type { PurchaseInvoice } from '../invoices/types';
@@ -51,7 +51,7 @@ beforeEach(async () => {
   };
   list = vi.spyOn(PurchaseInvoiceService, 'list').mockImplementation(async (query = {}) => paged(book[query.supplierId ?? 'none']?.[query.status as 'Open'] ?? []));
   vi.spyOn(SupplierService, 'list').mockResolvedValue({ items: SUPPLIERS, page: 1, pageSize: 100, totalCount: 2, totalPages: 1 });
-  vi.spyOn(CashAccountService, 'list').mockResolvedValue({ accounts: ACCOUNTS, summary: null });
+  vi.spyOn(CashAccountService, 'list').mockResolvedValue({ accounts: ACCOUNTS, summary: computeCashSummary([]) });
   create = vi.spyOn(ExpensePaymentService, 'create').mockResolvedValue({});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -183,7 +183,7 @@ describe('ExpensePaymentDialog', () => {
     vi.spyOn(CashAccountService, 'create').mockResolvedValue({ id: 'new', name: 'Yeni Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: false, currentBalance: 0 });
     await open();
     fireEvent.click(within(field('cashAccount')).getByRole('button'));
-    vi.spyOn(CashAccountService, 'list').mockResolvedValue({ accounts: [...ACCOUNTS, { id: 'new', name: 'Yeni Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: false, currentBalance: 0 }], summary: null });
+    vi.spyOn(CashAccountService, 'list').mockResolvedValue({ accounts: [...ACCOUNTS, { id: 'new', name: 'Yeni Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: false, currentBalance: 0 }], summary: computeCashSummary([]) });
     fireEvent.click(screen.getByRole('button', { name: /New account/ }));
     const name = await screen.findByLabelText('Account name');
     const accountDialog = name.closest('[role="dialog"]') as HTMLElement;

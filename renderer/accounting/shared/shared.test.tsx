@@ -3,7 +3,7 @@ import type { DragEndEvent } from '@dnd-kit/core';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { CashAccountService, type CashAccount } from '../../dayend';
+import { CashAccountService, computeCashSummary, type CashAccount } from '../../dayend';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { SupplierService } from '../suppliers/SupplierService';
 import type { ExpenseCategory } from './ExpenseCategory';
@@ -78,7 +78,7 @@ describe('usePreAccountingLookups', () => {
   it('loads what was asked, derives the account lists and leaves a failed list empty', async () => {
     const categories = vi.spyOn(ExpenseCategoryService, 'list').mockResolvedValue([category({ id: 'x' }), { ...category({ id: 'y' }), isActive: undefined }, category({ id: 'z', isActive: false })]);
     const suppliers = vi.spyOn(SupplierService, 'list').mockRejectedValue(new Error('down'));
-    vi.spyOn(CashAccountService, 'list').mockResolvedValue({ accounts: ACCOUNTS, summary: null });
+    vi.spyOn(CashAccountService, 'list').mockResolvedValue({ accounts: ACCOUNTS, summary: computeCashSummary([]) });
     const { result } = renderHook(() => usePreAccountingLookups({ categories: true, suppliers: true, cashAccounts: true }));
     expect(result.current.loading).toBe(true);
     await waitFor(() => expect(result.current.loading).toBe(false));

@@ -72,8 +72,6 @@ export const HouseAccountDetailPage = placeholder('HouseAccountDetailPage');
 export const CashAccountsPage = placeholder('CashAccountsPage');
 export const CashAccountLedgerPage = placeholder('CashAccountLedgerPage');
 export const PayoutsPage = placeholder('PayoutsPage');
-export const DayEndPage = placeholder('DayEndPage');
-export const AccountingPeriodsPage = placeholder('AccountingPeriodsPage');
 export const HelpPage = placeholder('HelpPage');
 export const SupportTicketsPage = placeholder('SupportTicketsPage');
 

@@ -55,6 +55,8 @@ const StockPage = lazy(() => import('../../stock-staff').then((m) => ({ default:
 const TableFloorSettingsPage = lazy(() => import('../../settings/tables').then((m) => ({ default: m.TableFloorSettings })));
 const SuppliersPage = lazy(() => import('../../accounting').then((m) => ({ default: m.SuppliersPage })));
 const SupplierDetailPage = lazy(() => import('../../accounting').then((m) => ({ default: m.SupplierDetailPage })));
+const DayEndPage = lazy(() => import('../../dayend/DayEndPage').then((m) => ({ default: m.DayEndPage })));
+const AccountingPeriodsPage = lazy(() => import('../../dayend/AccountingPeriodsPage').then((m) => ({ default: m.AccountingPeriodsPage })));
 const PurchaseInvoicesPage = lazy(() => import('../../accounting').then((m) => ({ default: m.PurchaseInvoicesPage })));
 const PreparationAreasPage = lazy(() => import('../../catalog/areas/PreparationAreasPage'));
 const ExpensesPage = lazy(() => import('../../accounting/expenses').then((m) => ({ default: m.ExpensesPage })));
@@ -107,9 +109,9 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/pre-accounting/cash-accounts', page: page('CashAccountsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/cash-accounts/:cashAccountId', page: page('CashAccountLedgerPage'), pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/payouts', page: page('PayoutsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
-  { path: '/pre-accounting/day-end', page: page('DayEndPage'), pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/day-end', page: DayEndPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/recurring', page: page('RecurringExpensesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/periods', page: page('AccountingPeriodsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/periods', page: AccountingPeriodsPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/reports', page: page('AccountingReportsPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/tables', page: TableFloorSettingsPage, owner: 'venue-setup' },
   { path: '/product-groups', page: PreparationAreasPage, pageKey: 'PreparationAreas', owner: 'catalog' },

@@ -19,7 +19,9 @@ import {
   type DayClosure,
   type DayContext,
 } from '../dayend/businessDays';
+import { isDateLocked } from '../dayend/accountingPeriods';
 import { SandboxError, TEXTS, type Text } from '../envelope';
+import { answerOnce } from '../idempotency';
 import { OrderBook } from '../orders/orderBook';
 import { PLACE } from '../seed';
 import { COLLECTIONS } from '../seedStore';
@@ -35,6 +37,7 @@ const REFUSALS = {
     en: 'This business day has only just begun; it cannot be closed in its first six hours.',
   },
   futureDate: { tr: 'Henüz başlamamış bir gün kapatılamaz.', en: 'A day that has not begun cannot be closed.' },
+  periodLocked: { tr: 'Bu günün muhasebe dönemi kilitli.', en: 'The accounting period of this day is locked.' },
   notClosed: { tr: 'Bu iş günü kapatılmamış.', en: 'This business day is not closed.' },
   preview: { tr: 'Önizleme şu anda alınamıyor.', en: 'The preview is not available right now.' },
 } satisfies Record<string, Text>;
@@ -65,7 +68,7 @@ function wholeNumber(value: string | undefined, fallback: number, min: number, m
 }
 
 /** Who is signed in, as a closed day names them. */
-function actorName(request: FastifyRequest, store: DayContext['store']): string {
+export function actorName(request: FastifyRequest, store: DayContext['store']): string {
   const identity = identityOf(request);
   if (identity.employeeId) {
     const employee = store.find<{ name: string; surname: string }>(COLLECTIONS.employees, identity.employeeId);
@@ -74,7 +77,8 @@ function actorName(request: FastifyRequest, store: DayContext['store']): string 
   return PLACE.name;
 }
 
-export const dailySummaryRoutes: RouteModule = (app, { store, controls, answers }) => {
+export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
+  const { store, controls, answers } = sandbox;
   const context = (request: FastifyRequest, zone = DEFAULT_ZONE): DayContext => ({
     store,
     placeId: placeIdOf(request),
@@ -137,50 +141,58 @@ export const dailySummaryRoutes: RouteModule = (app, { store, controls, answers 
     }
     const businessDate = body.businessDate;
     const ctx = context(request, (body.timezone as string | undefined) ?? DEFAULT_ZONE);
-    if (controls.dailySummaryAlreadyClosed || isClosed(closureOf(store, ctx.placeId, businessDate))) {
-      throw new SandboxError(409, 'DAILY_SUMMARY_ALREADY_CLOSED', REFUSALS.alreadyClosed);
-    }
-    if (businessDate > currentBusinessDate(store, ctx.placeId, ctx.now, ctx.zone)) {
-      throw new SandboxError(400, 'DAILY_SUMMARY_FUTURE_DATE', REFUSALS.futureDate);
-    }
-    const live = summaryOf(ctx, businessDate);
-    if (!live.canClose) throw new SandboxError(409, 'DAILY_SUMMARY_DAY_JUST_BEGAN', REFUSALS.justBegan);
+    // A resend under the key of a close that went through gets that close's answer again.
+    return answerOnce(sandbox, request, reply, 'daily-summary-close', ctx.placeId, () => {
+      if (controls.dailySummaryAlreadyClosed || isClosed(closureOf(store, ctx.placeId, businessDate))) {
+        throw new SandboxError(409, 'DAILY_SUMMARY_ALREADY_CLOSED', REFUSALS.alreadyClosed);
+      }
+      if (businessDate > currentBusinessDate(store, ctx.placeId, ctx.now, ctx.zone)) {
+        throw new SandboxError(400, 'DAILY_SUMMARY_FUTURE_DATE', REFUSALS.futureDate);
+      }
+      if (isDateLocked(store, ctx.placeId, businessDate)) throw new SandboxError(409, 'ACCOUNTING_PERIOD_LOCKED', REFUSALS.periodLocked);
+      const live = summaryOf(ctx, businessDate);
+      if (controls.dailySummaryNextCloseJustBegan) {
+        controls.dailySummaryNextCloseJustBegan = false;
+        throw new SandboxError(409, 'DAILY_SUMMARY_DAY_JUST_BEGAN', REFUSALS.justBegan);
+      }
+      if (!live.canClose) throw new SandboxError(409, 'DAILY_SUMMARY_DAY_JUST_BEGAN', REFUSALS.justBegan);
 
-    const window = windowOf(store, ctx.placeId, businessDate, ctx.zone);
-    const openCollected = new OrderBook(store, controls.now)
-      .openOrders(ctx.placeId)
-      .reduce((sum, order) => sum + order.payments.reduce((s, p) => s + p.kurus, 0), 0);
-    const closedAtUtc = new Date(ctx.now).toISOString();
-    const closure: DayClosure = {
-      businessDate,
-      closedAtUtc,
-      closedByName: actorName(request, store),
-      reopenedAtUtc: null,
-      isAutoClosed: false,
-      openOrderCollectedKurus: openCollected,
-      windowStartUtc: window.start.toISOString(),
-      windowEndUtc: window.end.toISOString(),
-    };
-    store.put(DAY_CLOSURES, `${ctx.placeId}:${businessDate}`, ctx.placeId, closure);
-
-    const { drawer, reason } = primaryDrawer(store, ctx.placeId);
-    if (drawer) {
-      const id = randomUUID();
-      store.put(CASH_ACCOUNT_LINES, id, ctx.placeId, {
-        id,
-        cashAccountId: drawer.id,
-        type: 'SalesCollection',
+      const window = windowOf(store, ctx.placeId, businessDate, ctx.zone);
+      const openCollected = new OrderBook(store, controls.now)
+        .openOrders(ctx.placeId)
+        .reduce((sum, order) => sum + order.payments.reduce((s, p) => s + p.kurus, 0), 0);
+      const closedAtUtc = new Date(ctx.now).toISOString();
+      const closure: DayClosure = {
         businessDate,
-        amount: live.cashTotal,
-        createdAtUtc: closedAtUtc,
-      });
-    }
-    const summary = summaryOf(ctx, businessDate);
-    return answers.ok(reply, {
-      ...summary,
-      status: 'Closed',
-      cashPostingSkipped: drawer === null,
-      cashPostingSkippedReason: reason,
+        closedAtUtc,
+        closedByName: actorName(request, store),
+        reopenedAtUtc: null,
+        isAutoClosed: false,
+        openOrderCollectedKurus: openCollected,
+        windowStartUtc: window.start.toISOString(),
+        windowEndUtc: window.end.toISOString(),
+      };
+      store.put(DAY_CLOSURES, `${ctx.placeId}:${businessDate}`, ctx.placeId, closure);
+
+      const { drawer, reason } = primaryDrawer(store, ctx.placeId);
+      if (drawer) {
+        const id = randomUUID();
+        store.put(CASH_ACCOUNT_LINES, id, ctx.placeId, {
+          id,
+          cashAccountId: drawer.id,
+          type: 'SalesCollection',
+          businessDate,
+          amount: live.cashTotal,
+          createdAtUtc: closedAtUtc,
+        });
+      }
+      const summary = summaryOf(ctx, businessDate);
+      return {
+        ...summary,
+        status: 'Closed',
+        cashPostingSkipped: drawer === null,
+        cashPostingSkippedReason: reason,
+      };
     });
   });
 

@@ -16,6 +16,7 @@ import { roomServiceRoutes } from './roomService';
 import { cashDrawerRoutes } from './cashDrawer';
 import { controlRoutes } from './control';
 import { dailySummaryRoutes } from './dailySummaries';
+import { accountingPeriodRoutes } from './accountingPeriods';
 import { hubRoutes } from './hubs';
 import { houseAccountRoutes } from './houseAccounts';
 import { kitchenRoutes } from './kitchen';
@@ -139,6 +140,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   fileRoutes,
   orderBoardRoutes,
   dailySummaryRoutes,
+  accountingPeriodRoutes,
   waiterCallRoutes,
   unpaidOrderReportRoutes,
   tokenxRoutes,

@@ -1,0 +1,22 @@
+// The month's accounting overview: cash position, the month's figures and
+// what needs attention. Passed on as the back end sends it.
+import { API_ENDPOINTS } from '../core/api/endpoints';
+import { buildQueryString, silentApi } from '../core/api/presets';
+
+export interface AccountingOverview {
+  cash?: { cashOnHand?: number; inBank?: number; pendingSettlement?: number; netPosition?: number } | null;
+  month?: { revenue?: number; otherIncome?: number; expenses?: number; staffCost?: number; profit?: number } | null;
+  needsAttention?: {
+    unclosedDayCount?: number;
+    autoCloseEnabled?: boolean;
+    unpaidExpenseAmount?: number;
+    unpaidStaffAmount?: number;
+  } | null;
+  [field: string]: unknown;
+}
+
+export const AccountingOverviewService = {
+  async get(year?: number, month?: number): Promise<AccountingOverview> {
+    return silentApi.get<AccountingOverview>(`${API_ENDPOINTS.PRE_ACCOUNTING.ACCOUNTING.OVERVIEW}${buildQueryString({ year, month })}`);
+  },
+};

@@ -1,0 +1,19 @@
+// The text of a day-close confirmation: the day and its revenue, and the money
+// of open orders that counts in the closed day.
+import { useTranslation } from 'react-i18next';
+import { appI18n } from '../core/i18n';
+import { displayFormat } from '../ui/format';
+import type { DailySalesSummary } from './DailySalesSummaryClient';
+
+export function DayCloseMessage({ date, summary }: { date: string; summary?: Partial<DailySalesSummary> | null }) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const openOrders = summary?.openOrderCollectedTotal ?? 0;
+  return (
+    <div data-day-close-message="">
+      <div>{t('preAccounting.dayEnd.closeMessage', { date: displayFormat.formatDateLong(date), amount: displayFormat.formatLira(summary?.totalRevenue ?? 0) })}</div>
+      {openOrders > 0 ? (
+        <div style={{ marginTop: 8 }}>{t('preAccounting.dayEnd.closeOpenOrdersNote', { amount: displayFormat.formatLira(openOrders) })}</div>
+      ) : null}
+    </div>
+  );
+}

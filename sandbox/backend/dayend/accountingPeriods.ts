@@ -1,0 +1,99 @@
+// Accounting months of the sandbox venue: totals from the business days and the
+// ledger's invoices, readiness, and the lock record of each month.
+import dayjs from 'dayjs';
+import type { Store } from '../store';
+import { Ledger, kurusOf, lira } from '../ledger/ledger';
+import { DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf } from './businessDays';
+
+export const PERIOD_LOCKS = 'accountingPeriodLocks';
+
+export interface PeriodLock {
+  year: number;
+  month: number;
+  isLocked: boolean;
+  lockedAtUtc: string | null;
+  lockedByName: string | null;
+  note: string | null;
+  unlockedAtUtc: string | null;
+  unlockedByName: string | null;
+  unlockNote: string | null;
+}
+
+const lockId = (placeId: string, year: number, month: number) => `${placeId}:${year}-${String(month).padStart(2, '0')}`;
+
+export function lockOf(store: Store, placeId: string, year: number, month: number): PeriodLock | undefined {
+  return store.find<PeriodLock>(PERIOD_LOCKS, lockId(placeId, year, month));
+}
+
+export function putLock(store: Store, placeId: string, lock: PeriodLock): void {
+  store.put(PERIOD_LOCKS, lockId(placeId, lock.year, lock.month), placeId, lock);
+}
+
+/** Whether the month of a business date is locked. */
+export function isDateLocked(store: Store, placeId: string, businessDate: string): boolean {
+  const [year, month] = businessDate.split('-').map(Number);
+  return lockOf(store, placeId, year, month)?.isLocked === true;
+}
+
+/** The days of a month that have ended (before the current business day). */
+function endedDays(year: number, month: number, current: string): string[] {
+  const days: string[] = [];
+  for (let d = dayjs(`${year}-${String(month).padStart(2, '0')}-01T12:00:00`); d.month() + 1 === month; d = d.add(1, 'day')) {
+    const text = d.format('YYYY-MM-DD');
+    if (text >= current) break;
+    days.push(text);
+  }
+  return days;
+}
+
+export interface PeriodContext {
+  store: Store;
+  placeId: string;
+  now: number;
+}
+
+export function periodOf(ctx: PeriodContext, year: number, month: number, withReadiness: boolean) {
+  const { store, placeId, now } = ctx;
+  const current = currentBusinessDate(store, placeId, now, DEFAULT_ZONE);
+  const dayCtx = { store, placeId, now, zone: DEFAULT_ZONE };
+  const days = endedDays(year, month, current);
+  const revenueKurus = days.reduce((sum, day) => sum + kurusOf(summaryOf(dayCtx, day).totalRevenue), 0);
+  const prefix = `${year}-${String(month).padStart(2, '0')}`;
+  const invoices = new Ledger(store, () => now).invoices(placeId).filter((i) => i.status !== 'Cancelled' && i.invoiceDate.startsWith(prefix));
+  const expenseKurus = invoices.reduce((sum, i) => sum + i.totalKurus, 0);
+  const lock = lockOf(store, placeId, year, month);
+  const period = {
+    year,
+    month,
+    totalRevenue: lira(revenueKurus),
+    totalOtherIncome: 0,
+    totalExpense: lira(expenseKurus),
+    netProfit: lira(revenueKurus - expenseKurus),
+    isLocked: lock?.isLocked ?? false,
+    lockedAtUtc: lock?.lockedAtUtc ?? null,
+    lockedByName: lock?.lockedByName ?? null,
+    note: lock?.note ?? null,
+    unlockedAtUtc: lock?.unlockedAtUtc ?? null,
+    unlockedByName: lock?.unlockedByName ?? null,
+    unlockNote: lock?.unlockNote ?? null,
+  };
+  if (!withReadiness) return period;
+  const unclosedBusinessDates = days.filter((day) => !isClosed(closureOf(store, placeId, day)));
+  const unpaid = invoices.filter((i) => i.status === 'Open' || i.status === 'PartiallyPaid');
+  return {
+    ...period,
+    unclosedBusinessDates,
+    unpaidInvoiceCount: unpaid.length,
+    unpaidInvoiceAmount: lira(unpaid.reduce((sum, i) => sum + i.totalKurus - i.paidKurus, 0)),
+    isReadyToLock: unclosedBusinessDates.length === 0,
+  };
+}
+
+/** The last `count` months, newest first, ending with the current business day's month. */
+export function recentMonths(ctx: PeriodContext, count: number): { year: number; month: number }[] {
+  const current = dayjs(`${currentBusinessDate(ctx.store, ctx.placeId, ctx.now, DEFAULT_ZONE)}T12:00:00`);
+  return Array.from({ length: count }, (_, back) => {
+    const at = current.subtract(back, 'month');
+    return { year: at.year(), month: at.month() + 1 };
+  });
+}
