@@ -6,5 +6,18 @@ export {
   consolidatedReportLink,
   endOfDayReportLink,
   insightsReportLink,
+  hasReportDeepLink,
   isIsoDay,
-} from './reportLinks';
+  parseReportDeepLink,
+  type ReportDeepLink,
+} from './links/ReportDeepLinks';
+export {
+  ASK_TIVRA_ABOUT_INSIGHT_EVENT,
+  INSIGHT_ACTION_NOT_AVAILABLE,
+  INSIGHT_NOT_FOUND,
+  askTivraAboutInsight,
+  formatInsightDay,
+  insightErrorCode,
+  insightErrorText,
+  type AskTivraAboutInsightDetail,
+} from './links/InsightHelpers';
