@@ -21,3 +21,21 @@ export {
   insightErrorText,
   type AskTivraAboutInsightDetail,
 } from './links/InsightHelpers';
+export {
+  EXPORT_GREY,
+  EXPORT_INK,
+  ReportExportMenu,
+  ReportPrintBlock,
+  buildExportMeta,
+  buildPdfHeader,
+  exportFileName,
+  hasReportContent,
+  kpisToSummary,
+  roundToTenth,
+  type ReportExportColumn,
+  type ReportExportData,
+  type ReportExportMenuProps,
+  type ReportExportMeta,
+  type ReportExportSection,
+  type ReportSummaryItem,
+} from './export';
