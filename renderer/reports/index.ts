@@ -39,3 +39,4 @@ export {
   type ReportExportSection,
   type ReportSummaryItem,
 } from './export';
+export * from './frame';
