@@ -121,6 +121,7 @@ export function ReportExportMenu({ data, loadExport, periodHeading, periodLabel,
           color: T.ink,
           fontSize: 13,
           fontWeight: 600,
+          fontFamily: 'inherit',
           cursor: 'pointer',
           opacity: dimmed ? 0.5 : 1,
         }}

@@ -29,6 +29,7 @@ export const FilterChip = forwardRef<HTMLButtonElement, FilterChipProps>(functio
         border: `1px solid ${active ? T.brand : T.line}`,
         background: T.surf,
         fontSize: 12.5,
+        fontFamily: 'inherit',
         cursor: disabled ? 'not-allowed' : 'pointer',
         opacity: disabled ? 0.55 : 1,
       }}
