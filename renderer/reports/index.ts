@@ -21,22 +21,5 @@ export {
   insightErrorText,
   type AskTivraAboutInsightDetail,
 } from './links/InsightHelpers';
-export {
-  EXPORT_GREY,
-  EXPORT_INK,
-  ReportExportMenu,
-  ReportPrintBlock,
-  buildExportMeta,
-  buildPdfHeader,
-  exportFileName,
-  hasReportContent,
-  kpisToSummary,
-  roundToTenth,
-  type ReportExportColumn,
-  type ReportExportData,
-  type ReportExportMenuProps,
-  type ReportExportMeta,
-  type ReportExportSection,
-  type ReportSummaryItem,
-} from './export';
-export * from './frame';
+// The frame and the exports are imported from './frame' and './export': the
+// top bar loads this index, and must not pull the report screens with it.
