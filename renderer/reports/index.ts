@@ -6,9 +6,23 @@ export {
   consolidatedReportLink,
   endOfDayReportLink,
   insightsReportLink,
+  hasReportDeepLink,
   isIsoDay,
-} from './reportLinks';
+  parseReportDeepLink,
+  type ReportDeepLink,
+} from './links/ReportDeepLinks';
+export {
+  ASK_TIVRA_ABOUT_INSIGHT_EVENT,
+  INSIGHT_ACTION_NOT_AVAILABLE,
+  INSIGHT_NOT_FOUND,
+  askTivraAboutInsight,
+  formatInsightDay,
+  insightErrorCode,
+  insightErrorText,
+  type AskTivraAboutInsightDetail,
+} from './links/InsightHelpers';
 export { AiMarkdownText } from './AiMarkdownText';
 export { markdownToPlainText, parseAiMarkdown, stripInlineMarks, type AiMarkdownLine } from './aiMarkdown';
-export { ASK_TIVRA_ABOUT_INSIGHT_EVENT, askTivraAboutInsight, type AskTivraAboutInsightDetail } from './insightEvents';
 export { ReviewLinkSettingsSection } from './ReviewLinkSettingsSection';
+// The frame and the exports are imported from './frame' and './export': the
+// top bar loads this index, and must not pull the report screens with it.

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { CashAccountService, type CashAccount } from '../../dayend';
+import { CashAccountService, computeCashSummary, type CashAccount } from '../../dayend';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { ExpenseCategoryService } from '../shared/ExpenseCategoryService';
 import { SupplierService } from '../suppliers/SupplierService';
@@ -31,7 +31,7 @@ beforeEach(async () => {
   list = vi.spyOn(ExpenseService, 'list').mockImplementation(async () => result(rows, { totalAmount: 1000, totalUnpaidAmount: 650 }));
   vi.spyOn(ExpenseCategoryService, 'list').mockImplementation(async () => categories);
   vi.spyOn(SupplierService, 'list').mockResolvedValue({ items: [{ id: 's1', name: 'Ege Gıda', isActive: true }], page: 1, pageSize: 100, totalCount: 1, totalPages: 1 });
-  vi.spyOn(CashAccountService, 'list').mockResolvedValue({ accounts: [DRAWER], summary: null });
+  vi.spyOn(CashAccountService, 'list').mockResolvedValue({ accounts: [DRAWER], summary: computeCashSummary([]) });
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { CashAccountService, type CashAccount } from '../../dayend';
+import { CashAccountService, computeCashSummary, type CashAccount } from '../../dayend';
 import { StockService } from '../../stock-staff/stock';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { designTokens as T } from '../../ui/tokens';
@@ -41,7 +41,7 @@ beforeEach(async () => {
   vi.spyOn(ExpenseCategoryService, 'list').mockResolvedValue([{ id: 'food', name: 'Gıda', kind: 'Food', isActive: true, isCostOfGoodsSold: true }]);
   vi.spyOn(SupplierService, 'list').mockResolvedValue({ items: [{ id: 's1', name: 'Ege Gıda', isActive: true }], page: 1, pageSize: 100, totalCount: 1, totalPages: 1 });
   vi.spyOn(SupplierService, 'getDetail').mockResolvedValue({ id: 's1', name: 'Ege Gıda', isActive: true, defaultDueDays: 30 });
-  vi.spyOn(CashAccountService, 'list').mockImplementation(async () => ({ accounts, summary: null }));
+  vi.spyOn(CashAccountService, 'list').mockImplementation(async () => ({ accounts, summary: computeCashSummary([]) }));
   vi.spyOn(StockService, 'getStocks').mockResolvedValue([]);
   create = vi.spyOn(PurchaseInvoiceService, 'create').mockResolvedValue(booked());
 });

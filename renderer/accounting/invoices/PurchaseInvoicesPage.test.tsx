@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PagedResult } from '../../core/api';
 import { appI18n } from '../../core/i18n';
-import { CashAccountService } from '../../dayend';
+import { CashAccountService, computeCashSummary } from '../../dayend';
 import { StockService } from '../../stock-staff/stock';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { displayFormat } from '../../ui/format';
@@ -56,7 +56,7 @@ beforeEach(async () => {
   upcoming = vi.spyOn(PurchaseInvoiceService, 'getUpcoming').mockResolvedValue(UPCOMING);
   vi.spyOn(ExpenseCategoryService, 'list').mockResolvedValue([{ id: 'food', name: 'Gıda', kind: 'Food', isActive: true }]);
   vi.spyOn(SupplierService, 'list').mockResolvedValue({ items: [{ id: 's1', name: 'Ege Gıda', isActive: true }], page: 1, pageSize: 100, totalCount: 1, totalPages: 1 });
-  vi.spyOn(CashAccountService, 'list').mockResolvedValue({ accounts: [], summary: null });
+  vi.spyOn(CashAccountService, 'list').mockResolvedValue({ accounts: [], summary: computeCashSummary([]) });
   vi.spyOn(StockService, 'getStocks').mockResolvedValue([]);
 });
 afterEach(() => vi.restoreAllMocks());

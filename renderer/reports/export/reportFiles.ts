@@ -1,0 +1,40 @@
+// Writes one export of a report: the workbook, the CSV or the PDF.
+import { saveBlobAs } from '../../core/api/presets';
+import { buildCsvText, buildReportPdf, buildSheetRows, exportFileName, sheetName, type ReportExportData, type ReportExportMeta } from './ReportExportDoc';
+
+export type ReportFileKind = 'pdf' | 'excel' | 'csv';
+
+export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+export async function workbookBlob(data: ReportExportData, meta: ReportExportMeta): Promise<Blob> {
+  const { default: ExcelJS } = await import('exceljs');
+  const workbook = new ExcelJS.Workbook();
+  const sheet = workbook.addWorksheet(sheetName(data.title));
+  // Numbers become numeric cells; everything else is written as text.
+  for (const row of buildSheetRows(data, meta)) sheet.addRow(row);
+  const buffer = await workbook.xlsx.writeBuffer();
+  return new Blob([buffer], { type: XLSX_TYPE });
+}
+
+export function csvBlob(data: ReportExportData, meta: ReportExportMeta): Blob {
+  return new Blob([buildCsvText(buildSheetRows(data, meta))], { type: 'text/csv;charset=utf-8;' });
+}
+
+export async function reportPdfBlob(data: ReportExportData, meta: ReportExportMeta): Promise<Blob> {
+  const { pdfBlob } = await import('./reportPdfFile');
+  return pdfBlob(buildReportPdf(data, meta));
+}
+
+const EXTENSIONS: Record<ReportFileKind, string> = { pdf: '.pdf', excel: '.xlsx', csv: '.csv' };
+
+/** Builds and offers the file; a failure is thrown to the caller, nothing is saved. */
+export async function writeReportFile(
+  kind: ReportFileKind,
+  data: ReportExportData,
+  meta: ReportExportMeta,
+  save: (blob: Blob, fileName: string) => void = saveBlobAs,
+  now: Date = new Date(),
+): Promise<void> {
+  const blob = kind === 'pdf' ? await reportPdfBlob(data, meta) : kind === 'excel' ? await workbookBlob(data, meta) : csvBlob(data, meta);
+  save(blob, `${exportFileName(data.title, now)}${EXTENSIONS[kind]}`);
+}
