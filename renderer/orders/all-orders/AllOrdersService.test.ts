@@ -68,6 +68,6 @@ describe('ListLoadSequence', () => {
     const newFresh = loads.begin('fresh');
     expect([loads.isCurrent(oldFresh), loads.isCurrent(more), loads.isCurrent(newFresh)]).toEqual([false, false, true]);
     const nextMore = loads.begin('more');
-    expect([loads.isCurrent(nextMore), loads.isLatest(newFresh), loads.isLatest(nextMore)]).toEqual([true, false, true]);
+    expect([loads.isCurrent(nextMore), loads.isCurrent(newFresh)]).toEqual([true, true]);
   });
 });

@@ -72,21 +72,14 @@ export async function loadEmployeeOptions(source: EmployeeOptionSource = Employe
  */
 export class ListLoadSequence {
   private freshNumber = 0;
-  private lastNumber = 0;
 
-  begin(mode: 'fresh' | 'more'): { number: number; fresh: number } {
-    this.lastNumber += 1;
-    if (mode === 'fresh') this.freshNumber = this.lastNumber;
-    return { number: this.lastNumber, fresh: this.freshNumber };
+  begin(mode: 'fresh' | 'more'): { fresh: number } {
+    if (mode === 'fresh') this.freshNumber += 1;
+    return { fresh: this.freshNumber };
   }
 
   /** Whether the answer of this load may still be applied. */
-  isCurrent(ticket: { number: number; fresh: number }): boolean {
+  isCurrent(ticket: { fresh: number }): boolean {
     return ticket.fresh === this.freshNumber;
-  }
-
-  /** A "more" load may clear the loading flag only while no newer load of either kind started. */
-  isLatest(ticket: { number: number }): boolean {
-    return ticket.number === this.lastNumber;
   }
 }
