@@ -18,8 +18,8 @@ export type AllOrdersItem = OrderDetail & {
   externalPaymentProvider?: string | null;
 };
 
-/** One grid for the header and every row; the waiter takes what is left. */
-export const ALL_ORDERS_GRID = '110px 130px 130px 120px minmax(80px, 1fr) 140px 90px 100px';
+/** One grid for the header and every row, shrinking with the window. */
+export const ALL_ORDERS_GRID = 'minmax(0, 1fr) minmax(0, 1.1fr) minmax(0, 1.1fr) minmax(0, 1.1fr) minmax(0, 1.2fr) minmax(0, 1.2fr) minmax(0, 0.8fr) minmax(0, 0.9fr)';
 
 const COLUMNS = ['order', 'table', 'channel', 'status', 'waiter', 'paymentMethod', 'discount', 'total'] as const;
 
@@ -36,7 +36,7 @@ function Ellipsis({ text, align = 'left', color, bold }: { text: string; align?:
 export function AllOrdersColumnHeader() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <Box role="row" sx={{ display: 'grid', gridTemplateColumns: ALL_ORDERS_GRID, gap: 2, px: 2, py: 1, borderBottom: `1px solid ${tk.line}`, bgcolor: tk.bgSoft }}>
+    <Box role="row" sx={{ display: 'grid', gridTemplateColumns: ALL_ORDERS_GRID, gap: 1.5, px: 2, py: 1, borderBottom: `1px solid ${tk.line}`, bgcolor: tk.bgSoft }}>
       {COLUMNS.map((key, index) => {
         const text = t(`allOrders.columns.${key}`);
         return (
@@ -144,7 +144,7 @@ export function AllOrdersRow({ order, selected, onSelect }: { order: AllOrdersIt
       sx={{
         display: 'grid',
         gridTemplateColumns: ALL_ORDERS_GRID,
-        gap: 2,
+        gap: 1.5,
         alignItems: 'center',
         px: 2,
         py: 1,

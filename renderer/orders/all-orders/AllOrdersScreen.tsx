@@ -262,7 +262,7 @@ export function AllOrdersScreen() {
               <Box data-testid="all-orders-skeleton" sx={{ p: 1.5 }}>
                 <Skeleton width={160} height={24} />
                 {Array.from({ length: 8 }, (_, i) => (
-                  <Box key={i} sx={{ display: 'grid', gridTemplateColumns: ALL_ORDERS_GRID, gap: 2, py: 1 }}>
+                  <Box key={i} sx={{ display: 'grid', gridTemplateColumns: ALL_ORDERS_GRID, gap: 1.5, py: 1 }}>
                     {Array.from({ length: 8 }, (__, j) => (
                       <Skeleton key={j} height={20} />
                     ))}
