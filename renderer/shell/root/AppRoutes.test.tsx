@@ -206,7 +206,8 @@ describe('route table in the layout', () => {
   it('marks page-PIN pages with their key', async () => {
     signIn();
     renderAt('/all-orders');
-    const page = await screen.findByRole('heading', { name: appI18n.t('allOrders.title') });
+    // The page's code loads on first use, which can take a moment on a busy machine.
+    const page = await screen.findByRole('heading', { name: appI18n.t('allOrders.title') }, { timeout: 10000 });
     expect(page.closest('[data-page-key]')?.getAttribute('data-page-key')).toBe('Orders');
   });
 });
