@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../core/api';
 import { STORAGE_KEY, TokenStorage, refreshHttp } from '../../core/auth';
 import { ErrorHandler } from '../../core/errors';
+import { appI18n } from '../../core/i18n';
 import { beginEmployeeSession, clearEmployeeSessionData } from '../../core/sessions';
 import { attachCoreToClients } from '../../core/startCoreServices';
 import { createMockAdapter, envelope } from '../../test/mockAdapter';
@@ -214,7 +215,8 @@ describe('route table in the layout', () => {
   it('marks page-PIN pages with their key', async () => {
     signIn();
     renderAt('/all-orders');
-    const page = await screen.findByTestId('page-placeholder');
+    // The page's code loads on first use, which can take a moment on a busy machine.
+    const page = await screen.findByRole('heading', { name: appI18n.t('allOrders.title') }, { timeout: 10000 });
     expect(page.closest('[data-page-key]')?.getAttribute('data-page-key')).toBe('Orders');
   });
 });

@@ -20,7 +20,6 @@ function placeholder(name: string) {
 }
 
 export const PosScreen = placeholder('PosScreen');
-export const AllOrdersScreen = placeholder('AllOrdersScreen');
 export const DeliveriesBoard = placeholder('DeliveriesBoard');
 export const KitchenDisplayScreen = placeholder('KitchenDisplayScreen');
 export const RoomServiceScreen = placeholder('RoomServiceScreen');

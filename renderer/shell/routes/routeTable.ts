@@ -40,6 +40,7 @@ function page(name: keyof PlaceholderPages): LazyExoticComponent<ComponentType> 
   return component;
 }
 
+const AllOrdersPage = lazy(() => import('../../orders/all-orders').then((m) => ({ default: m.AllOrdersScreen })));
 const DeliveriesBoardPage = lazy(() => import('../../orders/deliveries').then((m) => ({ default: m.DeliveriesBoard })));
 const KitchenDisplayPage = lazy(() => import('../../orders/kitchen').then((m) => ({ default: m.KitchenDisplayScreen })));
 // The till's main screen; both of its paths share one lazy component.
@@ -64,7 +65,7 @@ const ExpensesPage = lazy(() => import('../../accounting/expenses').then((m) => 
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/', page: posScreen, owner: 'pos' },
   { path: '/addition', page: posScreen, owner: 'pos' },
-  { path: '/all-orders', page: page('AllOrdersScreen'), pageKey: 'Orders', owner: 'orders' },
+  { path: '/all-orders', page: AllOrdersPage, pageKey: 'Orders', owner: 'orders' },
   { path: '/deliveries', page: DeliveriesBoardPage, pageKey: 'Orders', owner: 'orders' },
   { path: '/kitchen-display', page: KitchenDisplayPage, owner: 'orders' },
   { path: '/online-food/getir', page: page('GetirIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },

@@ -60,6 +60,22 @@ describe('order queries', () => {
     expect((await call('GET', '/v1/orders/place/all?tableIds=tbl-s1')).body.data.totalCount).toBe(1);
   });
 
+  it('filters the whole list by payment type, fulfilment, payment state and local day', async () => {
+    const paid = await create('tbl-s1');
+    const open = await create('tbl-s2');
+    expect((await call('POST', '/v1/payments/complete-order-payment', { orderId: paid.id, paymentProvider: 'Cash' })).status).toBe(200);
+    const ids = async (q: string) => (await call('GET', `/v1/orders/place/all?${q}`)).body.data.items.map((o: { id: string }) => o.id).sort();
+    expect(await ids('paymentProviders=Cash')).toEqual([paid.id]);
+    expect(await ids('paymentProviders=POS&paymentProviders=Cash')).toEqual([paid.id]);
+    expect(await ids('paymentState=Unpaid')).toEqual([open.id]);
+    expect(await ids('paymentState=Paid')).toEqual([paid.id]);
+    expect(await ids('fulfillmentTypes=Delivery')).toEqual([]);
+    const d = new Date();
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    expect((await ids(`startDate=${today}&endDate=${today}`)).length).toBe(2);
+    expect(await ids('endDate=2000-01-01')).toEqual([]);
+  });
+
   it('keeps the staff note, cancels with or without a reason and marks the bill printed', async () => {
     const order = await create('tbl-s1');
     expect(

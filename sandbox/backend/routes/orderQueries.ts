@@ -102,6 +102,13 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     },
   );
 
+  // The day of an order as the till's clock reads it ("yyyy-MM-dd"), which is how the page asks.
+  const localDay = (iso: string): string => {
+    const d = new Date(iso);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  };
+
   app.get('/v1/orders/place/all', async (request, reply) => {
     const query = queryOf(request);
     const statuses = manyOf(query.statuses);
@@ -109,9 +116,24 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     const search = typeof query.search === 'string' ? query.search.trim().toLocaleLowerCase('tr') : '';
     const minTotal = query.minTotal === undefined ? undefined : Number(query.minTotal);
     const maxTotal = query.maxTotal === undefined ? undefined : Number(query.maxTotal);
+    const providers = manyOf(query.paymentProviders);
+    const fulfillmentTypes = manyOf(query.fulfillmentTypes);
+    const employeeIds = manyOf(query.employeeIds);
+    const paymentState = typeof query.paymentState === 'string' ? query.paymentState : '';
+    const startDate = typeof query.startDate === 'string' ? query.startDate : '';
+    const endDate = typeof query.endDate === 'string' ? query.endDate : '';
     const orders = book.list(placeIdOf(request)).filter((o) => {
-      const total = lira(figures(o).total);
+      const f = figures(o);
+      const total = lira(f.total);
+      const state = f.paid <= 0 ? 'Unpaid' : f.paid >= f.total ? 'Paid' : 'PartiallyPaid';
+      const day = localDay(o.orderDate);
       return (
+        (!providers.length || o.payments.some((p) => providers.includes(p.type))) &&
+        (!fulfillmentTypes.length || fulfillmentTypes.includes(o.fulfillmentType)) &&
+        (!employeeIds.length || (o.employee !== null && employeeIds.includes(o.employee.id))) &&
+        (!paymentState || paymentState === state) &&
+        (!startDate || day >= startDate) &&
+        (!endDate || day <= endDate) &&
         (!statuses.length || statuses.includes(o.orderStatus)) &&
         (!tableIds.length || tableIds.includes(o.tableId)) &&
         (!search ||

@@ -1,0 +1,302 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useLocation, useNavigate } from 'react-router';
+import { Box, Button, Chip, CircularProgress, IconButton, InputBase, Skeleton, Tooltip, Typography } from '@mui/material';
+import { ErrorHandler } from '../../core/errors';
+import { appI18n } from '../../core/i18n';
+import { OrderService } from '../../core/orders/OrderService';
+import type { OrderDetail } from '../../core/orders';
+import { usePermissions } from '../../core/permissions';
+import { RefreshIcon, SearchIcon } from '../../ui/icons';
+import { designTokens as tk } from '../../ui/tokens';
+import { formatAmount } from '../../ui/format/numberFormat';
+import { UnpaidReportsListDialog } from '../unpaidReports';
+import { AllOrdersRow, ALL_ORDERS_GRID, AllOrdersColumnHeader, OrderDayGroupHeader, type AllOrdersItem } from './AllOrdersRow';
+import {
+  ALL_ORDERS_PAGE_SIZE,
+  QUICK_FILTERS,
+  SEARCH_MAX_LENGTH,
+  buildAllOrdersQuery,
+  defaultAllOrdersFilters,
+  groupOrdersByDate,
+  headerStats,
+  isQuickFilterOn,
+  isSearchOrFilterApplied,
+  isSearchTooLong,
+  lastAllOrdersFilters,
+  pressQuickFilter,
+  searchChange,
+  type AllOrdersFilters,
+} from './AllOrdersRules';
+import { ListLoadSequence } from './AllOrdersService';
+
+const SEARCH_WAIT_MS = 350;
+
+/** Until the detail pane lands: names the selected order. */
+function OrderDetailPane({ order }: { order: AllOrdersItem | null }) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  return (
+    <Box data-testid="order-detail-pane" sx={{ width: 'clamp(340px, 28vw, 420px)', flexShrink: 0, p: 2, borderLeft: `1px solid ${tk.line}`, color: tk.mute }}>
+      {order ? null : t('allOrders.detailPending')}
+    </Box>
+  );
+}
+
+export function AllOrdersScreen() {
+  const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
+  const { has } = usePermissions();
+  const location = useLocation();
+  const navigate = useNavigate();
+
+  const [filters, setFiltersState] = useState<AllOrdersFilters>(() => lastAllOrdersFilters.get());
+  const [searchText, setSearchText] = useState(() => lastAllOrdersFilters.get().search);
+  const [orders, setOrders] = useState<AllOrdersItem[]>([]);
+  const [cursor, setCursor] = useState<string | null>(null);
+  const [totalCount, setTotalCount] = useState<number | null>(null);
+  const [freshLoading, setFreshLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [wantedId, setWantedId] = useState<string | null>(null);
+  const lastLookedUp = useRef<string | null>(null);
+  const [reportsOpen, setReportsOpen] = useState(false);
+  const loads = useRef(new ListLoadSequence());
+  const listRef = useRef<HTMLDivElement | null>(null);
+
+  const applyFilters = useCallback((next: AllOrdersFilters) => {
+    lastAllOrdersFilters.set(next);
+    setFiltersState(next);
+  }, []);
+
+  const load = useCallback(
+    async (mode: 'fresh' | 'more') => {
+      const ticket = loads.current.begin(mode);
+      if (mode === 'fresh') {
+        setFreshLoading(true);
+        // A page still on its way belongs to the old list and will be dropped.
+        setLoadingMore(false);
+        setOrders([]);
+        setCursor(null);
+      } else {
+        setLoadingMore(true);
+      }
+      try {
+        const reply = await OrderService.getAllOrders({
+          ...buildAllOrdersQuery(filters),
+          cursor: mode === 'more' ? (cursor ?? undefined) : undefined,
+          pageSize: ALL_ORDERS_PAGE_SIZE,
+        });
+        if (!loads.current.isCurrent(ticket)) return;
+        const page = reply.data;
+        if (reply.success && page) {
+          const items = (Array.isArray(page.items) ? page.items : []) as AllOrdersItem[];
+          setOrders((held) => (mode === 'fresh' ? items : [...held, ...items]));
+          setCursor(page.nextCursor ? page.nextCursor : null);
+          setTotalCount(typeof page.totalCount === 'number' ? page.totalCount : null);
+        }
+      } catch (failure) {
+        if (loads.current.isCurrent(ticket)) ErrorHandler.handle(failure, { customMessage: t('allOrders.errors.loadingOrders') });
+      } finally {
+        if (loads.current.isCurrent(ticket)) {
+          if (mode === 'fresh') setFreshLoading(false);
+          else setLoadingMore(false);
+        }
+      }
+    },
+    [filters, cursor, t],
+  );
+
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  useEffect(() => {
+    void loadRef.current('fresh');
+  }, [filters]);
+
+  // Debounced search: only a changed, not too long trimmed text is applied.
+  useEffect(() => {
+    const change = searchChange(searchText, filters.search);
+    if (change.kind === 'none') return undefined;
+    const timer = setTimeout(() => applyFilters({ ...filters, search: change.search }), SEARCH_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [searchText, filters, applyFilters]);
+
+  // An order asked for by address: drop the query at once, without a history entry.
+  useEffect(() => {
+    const id = new URLSearchParams(location.search).get('orderId');
+    if (!id) return;
+    void navigate({ pathname: location.pathname, search: '' }, { replace: true });
+    lastLookedUp.current = null;
+    setWantedId(id);
+  }, [location.search, location.pathname, navigate]);
+
+  useEffect(() => {
+    if (!wantedId || freshLoading) return;
+    if (orders.some((o) => o.id === wantedId)) {
+      setSelectedId(wantedId);
+      setWantedId(null);
+      requestAnimationFrame(() => {
+        listRef.current?.querySelector(`[data-order-id="${CSS.escape(wantedId)}"]`)?.scrollIntoView({ block: 'center' });
+      });
+      return;
+    }
+    if (lastLookedUp.current === wantedId) {
+      setWantedId(null);
+      return;
+    }
+    lastLookedUp.current = wantedId;
+    OrderService.readOrderDetail(wantedId).then(
+      (detail: OrderDetail | null | undefined) => {
+        const number = detail?.orderNumber;
+        if (number === null || number === undefined || String(number) === '') {
+          setWantedId(null);
+          return;
+        }
+        setSearchText(String(number));
+        applyFilters(defaultAllOrdersFilters(String(number)));
+      },
+      (failure: unknown) => {
+        setWantedId(null);
+        ErrorHandler.handle(failure, { customMessage: t('addition.errors.loadingOrderDetails') });
+      },
+    );
+  }, [wantedId, orders, freshLoading, applyFilters, t]);
+
+  // The first order is selected whenever the selection is not among the loaded ones.
+  useEffect(() => {
+    // Functional, so a selection made in the same pass (the order asked for by address) is seen.
+    setSelectedId((current) => {
+      if (orders.length === 0) return null;
+      return current && orders.some((o) => o.id === current) ? current : orders[0]!.id;
+    });
+  }, [orders, selectedId]);
+
+  const groups = useMemo(() => groupOrdersByDate(orders, i18n.language), [orders, i18n.language]);
+  const stats = useMemo(() => headerStats(orders), [orders]);
+  const applied = isSearchOrFilterApplied(filters);
+  const tooLong = isSearchTooLong(searchText);
+  const selected = orders.find((o) => o.id === selectedId) ?? null;
+
+  return (
+    <Box sx={{ display: 'flex', height: '100%', minHeight: 0, bgcolor: tk.bg }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', p: 2, gap: 1.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 2 }}>
+          <Box>
+            <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, color: tk.ink }}>
+              {t('allOrders.title')}
+            </Typography>
+            {!applied && (
+              <Typography data-testid="all-orders-stats" sx={{ fontSize: 13, color: tk.mute }}>
+                {t('allOrders.subtitle', { count: stats.count, revenue: formatAmount(stats.revenue, i18n.language), open: stats.open })}
+              </Typography>
+            )}
+          </Box>
+          {has('OrderManagement') && (
+            <Button variant="outlined" onClick={() => setReportsOpen(true)}>
+              {t('unpaidReports.list.open')}
+            </Button>
+          )}
+        </Box>
+
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, height: 40, borderRadius: '10px', bgcolor: tk.surf, border: `1px solid ${tooLong ? tk.danger : tk.line}` }}>
+            <SearchIcon sx={{ fontSize: 18, color: tk.mute }} />
+            <InputBase
+              fullWidth
+              value={searchText}
+              placeholder={t('allOrders.searchPlaceholder')}
+              inputProps={{ maxLength: SEARCH_MAX_LENGTH, 'aria-label': t('allOrders.searchPlaceholder') }}
+              onChange={(event) => setSearchText(event.target.value)}
+              sx={{ fontSize: 14 }}
+            />
+          </Box>
+          <Tooltip title={t('common.refresh')}>
+            <span>
+              <IconButton aria-label={t('common.refresh')} disabled={freshLoading} onClick={() => void load('fresh')}>
+                <RefreshIcon sx={freshLoading ? { animation: 'spin 1s linear infinite', '@keyframes spin': { to: { transform: 'rotate(360deg)' } } } : undefined} />
+              </IconButton>
+            </span>
+          </Tooltip>
+        </Box>
+
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+          {QUICK_FILTERS.map((key) => {
+            const on = isQuickFilterOn(filters, key);
+            return (
+              <Chip
+                key={key}
+                label={t(`allOrders.quickFilters.${key}`)}
+                aria-pressed={on}
+                onClick={() => applyFilters(pressQuickFilter(filters, key))}
+                sx={on ? { bgcolor: tk.ink, color: tk.surf, '&:hover': { bgcolor: tk.ink } } : { bgcolor: tk.surf, border: `1px solid ${tk.line}` }}
+              />
+            );
+          })}
+          <Box sx={{ flex: 1 }} />
+          {tooLong ? (
+            <Typography sx={{ fontSize: 12.5, color: tk.danger }}>{t('allOrders.filterPanel.errors.searchTooLong', { max: SEARCH_MAX_LENGTH })}</Typography>
+          ) : (
+            applied &&
+            totalCount !== null &&
+            !freshLoading && (
+              <Typography data-testid="all-orders-result-count" sx={{ fontSize: 12.5, color: tk.mute }}>
+                {t('allOrders.resultCount', { count: totalCount })}
+              </Typography>
+            )
+          )}
+          {applied && (
+            <Button
+              size="small"
+              onClick={() => {
+                setSearchText('');
+                applyFilters(defaultAllOrdersFilters());
+              }}
+            >
+              {t('allOrders.filterPanel.clear')}
+            </Button>
+          )}
+        </Box>
+
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: tk.surf, border: `1px solid ${tk.line}`, borderRadius: '14px', overflow: 'hidden' }}>
+          <AllOrdersColumnHeader />
+          <Box ref={listRef} sx={{ flex: 1, overflowY: 'auto' }}>
+            {freshLoading ? (
+              <Box data-testid="all-orders-skeleton" sx={{ p: 1.5 }}>
+                <Skeleton width={160} height={24} />
+                {Array.from({ length: 8 }, (_, i) => (
+                  <Box key={i} sx={{ display: 'grid', gridTemplateColumns: ALL_ORDERS_GRID, gap: 1.5, py: 1 }}>
+                    {Array.from({ length: 8 }, (__, j) => (
+                      <Skeleton key={j} height={20} />
+                    ))}
+                  </Box>
+                ))}
+              </Box>
+            ) : orders.length === 0 ? (
+              <Box sx={{ p: 6, textAlign: 'center' }}>
+                <Typography sx={{ fontWeight: 700, color: tk.ink }}>{t('allOrders.empty.noResults')}</Typography>
+                <Typography sx={{ fontSize: 13, color: tk.mute }}>{t('allOrders.empty.noResultsHint')}</Typography>
+              </Box>
+            ) : (
+              groups.map((group, index) => (
+                <Box key={group.id} data-testid="all-orders-group">
+                  <OrderDayGroupHeader label={group.label} count={group.orders.length} total={group.total} first={index === 0} />
+                  {group.orders.map((order) => (
+                    <AllOrdersRow key={order.id} order={order} selected={order.id === selectedId} onSelect={() => setSelectedId(order.id)} />
+                  ))}
+                </Box>
+              ))
+            )}
+            {!freshLoading && cursor && (
+              <Box sx={{ p: 1.5, display: 'flex', justifyContent: 'center' }}>
+                <Button variant="outlined" disabled={loadingMore} onClick={() => void load('more')} startIcon={loadingMore ? <CircularProgress size={14} /> : undefined}>
+                  {t('allOrders.loadMore')}
+                </Button>
+              </Box>
+            )}
+          </Box>
+        </Box>
+      </Box>
+      <OrderDetailPane order={selected} />
+      <UnpaidReportsListDialog open={reportsOpen} onClose={() => setReportsOpen(false)} />
+    </Box>
+  );
+}
+
