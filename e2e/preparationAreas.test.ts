@@ -46,7 +46,7 @@ describe('preparation areas in the host', () => {
     await sidebar.waitFor({ timeout: 20000 });
     await sidebar.getByText('Product Preparation Groups').click();
 
-    const areasPage = page.locator('[data-page="preparation-areas"]');
+    const areasPage = page.locator('[data-page="PreparationAreasPage"]');
     await areasPage.locator('[data-area-row="prep-mutfak"]').waitFor({ timeout: 20000 });
     await saveScreenshot(page, 'preparation-areas-en');
 
@@ -91,7 +91,7 @@ describe('preparation areas in the host', () => {
     // and in Turkish
     await page.evaluate(() => localStorage.setItem('appLanguage', 'tr'));
     await page.reload();
-    await page.locator('[data-page="preparation-areas"] [data-area-row]').first().waitFor({ timeout: 20000 });
+    await page.locator('[data-page="PreparationAreasPage"] [data-area-row]').first().waitFor({ timeout: 20000 });
     await page.getByRole('heading', { name: 'Ürün Hazırlık Grupları' }).waitFor();
     await saveScreenshot(page, 'preparation-areas-tr');
   });

@@ -65,7 +65,7 @@ export function PreparationAreasPage() {
 
   return (
     <div
-      data-page="preparation-areas"
+      data-page="PreparationAreasPage"
       style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 18, fontFamily: T.font }}
     >
       <PreparationAreasHeader
