@@ -2,6 +2,8 @@ import { isLocalId, LOCAL_ID_PATTERN, LOCAL_ORDER_PREFIX, LOCAL_PRODUCT_PREFIX }
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 
 const VALUE_NAME = 'localIdMap';
+/** Pairs kept once the queue is empty: enough for the ids a screen may still hold, no more. */
+const KEPT_PAIRS = 500;
 
 /** Local id → server id, learnt as the sync replays what was taken offline. */
 export class LocalIdMap {
@@ -30,7 +32,13 @@ export class LocalIdMap {
 
   async setMany(pairs: Iterable<[string, string]>): Promise<void> {
     await this.load();
-    for (const [localId, serverId] of pairs) this.map[localId] = serverId;
+    for (const [localId, serverId] of pairs) {
+      // Re-inserted last, so the oldest pairs are the first to go.
+      delete this.map[localId];
+      this.map[localId] = serverId;
+    }
+    const ids = Object.keys(this.map);
+    for (const id of ids.slice(0, Math.max(ids.length - KEPT_PAIRS, 0))) delete this.map[id];
     await this.db.writeValue(VALUE_NAME, { ...this.map });
   }
 
@@ -64,17 +72,21 @@ export class LocalIdMap {
 
   /** The local ids in the value that have no server id yet. */
   findUnresolved(value: unknown): Set<string> {
-    const missing = new Set<string>();
+    return new Set([...this.findLocalIds(value)].filter((id) => this.get(id) === undefined));
+  }
+
+  /** Every local id named anywhere in the value. */
+  findLocalIds(value: unknown): Set<string> {
+    const found = new Set<string>();
     const walk = (item: unknown) => {
       if (typeof item === 'string') {
-        for (const match of item.matchAll(LOCAL_ID_PATTERN)) {
-          if (this.get(match[0]) === undefined) missing.add(match[0]);
-        }
+        if (!item.includes(LOCAL_ORDER_PREFIX) && !item.includes(LOCAL_PRODUCT_PREFIX)) return;
+        for (const match of item.matchAll(LOCAL_ID_PATTERN)) found.add(match[0]);
       } else if (Array.isArray(item)) item.forEach(walk);
       else if (item && typeof item === 'object') Object.values(item).forEach(walk);
     };
     walk(value);
-    return missing;
+    return found;
   }
 }
 

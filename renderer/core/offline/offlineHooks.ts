@@ -1,5 +1,6 @@
 import { isNetworkError, type ApiFailure, type ApiResponse, type OfflineSteps } from '../api';
 import { connectivityMonitor } from './ConnectivityMonitor';
+import { localIdMap } from './LocalIdMap';
 import { newMutationId } from './OutboxStore';
 import { applyLocalOverlay, offlineRequestHandler, type OfflineRequest } from './offlineRequestHandler';
 import { isCacheableGet, isKeyedMutation, moneyKindOf, operationKindOf } from './operations';
@@ -52,7 +53,19 @@ const ORDER_DETAIL = /^\/v1\/orders\/([^/?]+)(?:\?|$)/;
 export function offlineRequestHook(config: OfflineRequest): Promise<ApiResponse> | null {
   if (config.skipOfflineLayer) return null;
   stampKey(config);
-  if (connectivityMonitor.isOnline() && !config.queueOffline) return null;
+  if (connectivityMonitor.isOnline() && !config.queueOffline) {
+    // A screen may still name an order or line by the id it got while the
+    // change was queued. Once the queue has replayed it, the request goes out
+    // under the server's id; while it still waits, it is answered here.
+    const named = [config.url, parsedBody(config.data), config.params];
+    if (localIdMap.findLocalIds(named).size === 0) return null;
+    if (localIdMap.findUnresolved(named).size === 0) {
+      config.url = localIdMap.resolve(config.url);
+      if (config.params) config.params = localIdMap.resolve(config.params);
+      if (config.data !== undefined) config.data = localIdMap.resolve(parsedBody(config.data));
+      return null;
+    }
+  }
   // A snapshot: axios turns the body of the record it goes on with into JSON text.
   return offlineRequestHandler({ ...config, data: parsedBody(config.data) } as OfflineRequest);
 }

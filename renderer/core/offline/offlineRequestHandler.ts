@@ -2,12 +2,12 @@ import { requestPath } from '../api';
 import type { ApiResponse, ClientRequestConfig } from '../api';
 import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
 import { isLocalId } from './ids';
-import { localOrderStore, type TableLike } from './LocalOrderStore';
+import { localOrderStore, type LocalOrder, type TableLike } from './LocalOrderStore';
 import { OfflineError, offlineEnvelope } from './OfflineError';
 import { runOfflineKitchenTicketStep, bodyPortions } from './offlineKitchenTickets';
 import { isCacheableGet, moneyKindOf, operationKindOf, type OfflineOperationKind } from './operations';
 import type { OfflineOrderItem, OfflineOrderMeta } from '../orders/types';
-import { createOutboxEntry, outboxStore } from './OutboxStore';
+import { createOutboxEntry, outboxStore, type OutboxEntry } from './OutboxStore';
 import { isOfCurrentPlace } from './placeScope';
 import { buildKey, responseCache, type CachedResponse } from './ResponseCache';
 
@@ -410,9 +410,12 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
   const money = kind === 'order.payment' || kind === 'order.terminalPayment';
   if (money && config._paidTotalBefore !== undefined) created.paidTotalBefore = config._paidTotalBefore;
   if (config._sendUncertain) created.sendUncertain = true;
-  const entry = await outboxStore.enqueue(created);
-
+  // The local side of the change is in place before the entry is queued: a
+  // pass may replay the entry the moment it is stored, and what it releases
+  // then must already name it, or a local order would outlive its replay.
   let result: unknown = true;
+  let localOrder: LocalOrder | undefined;
+  let addedLines: string[] = [];
   if (kind === 'order.create') {
     // A preview without lines still names the table and the back-end order.
     const usedMeta = meta && Array.isArray(meta.items) ? meta : { ...meta, ...metaFromBody(body) };
@@ -421,14 +424,13 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
       tableName: usedMeta.tableName,
       serverOrderId: usedMeta.serverOrderId,
       meta: usedMeta,
-      mutationId: entry.id,
+      mutationId: created.id,
     });
-    await outboxStore.update(entry.id, { localRefs: [order.localId], localLineIds: addedProductLocalIds });
-    // After a server fault the back end is there and prints the tickets of what it takes.
-    if (!config._serverFault)
-      await runOfflineKitchenTicketStep(order, addedProductLocalIds, outboxStore.get(entry.id) ?? entry);
-    result = localOrderStore.buildOrderDetail(order.localId);
-  } else if (kind === 'order.payment' || kind === 'order.terminalPayment') {
+    localOrder = order;
+    addedLines = addedProductLocalIds;
+    created.localRefs = [order.localId];
+    created.localLineIds = addedProductLocalIds;
+  } else if (money) {
     const orderId = String(body.orderId ?? '');
     const amount =
       kind === 'order.payment'
@@ -439,7 +441,7 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
     const tableId = asRecord((cachedDetail?.envelope as Envelope | undefined)?.data).tableId;
     await localOrderStore.registerPayment(orderId, amount, due, {
       tableId: typeof tableId === 'string' && tableId ? tableId : undefined,
-      mutationId: entry.id,
+      mutationId: created.id,
     });
     const completed = due > 0 && amount >= due - 0.01;
     result =
@@ -455,14 +457,31 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
         : { isCompleted: completed };
   } else if (kind === 'order.cancel') {
     const orderId = segmentAfter(path, '/v1/orders/');
-    if (orderId) await localOrderStore.markCancelled(orderId, entry.id);
+    if (orderId) await localOrderStore.markCancelled(orderId, created.id);
   } else if (kind === 'table.close') {
     const tableId = segmentAfter(path, '/v1/table-layouts/');
-    if (tableId) await localOrderStore.markTableClosed(tableId, entry.id);
+    if (tableId) await localOrderStore.markTableClosed(tableId, created.id);
   }
 
+  // The scope may name the table the local side just learnt for the order.
   const scope = offlineScopeKey(kind, path, body);
-  if (scope) await outboxStore.update(entry.id, { scopeKey: scope });
+  if (scope) created.scopeKey = scope;
+  let entry: OutboxEntry;
+  try {
+    entry = await outboxStore.enqueue(created);
+  } catch (error) {
+    // Not queued: the local side must not stand for a change that was never kept.
+    await localOrderStore.releaseMutation(created.id).catch(() => undefined);
+    throw error;
+  }
+
+  if (localOrder) {
+    // After a server fault the back end is there and prints the tickets of what it takes.
+    if (!config._serverFault)
+      await runOfflineKitchenTicketStep(localOrder, addedLines, outboxStore.get(entry.id) ?? entry);
+    result = localOrderStore.buildOrderDetail(localOrder.localId);
+  }
+
   return queuedAnswer(config, result);
 }
 

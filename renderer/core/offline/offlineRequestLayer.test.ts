@@ -408,6 +408,49 @@ describe('changes queued in the outbox', { timeout: 60_000 }, () => {
     expect(payment.localRefs).toEqual([localId]);
   });
 
+  it.each([
+    ['an order create', 'post', '/v1/orders/from-place', { data: body('t1') }],
+    ['a payment', 'put', '/v1/payments/complete-order-payment', { data: { orderId: 'o7', cashPayment: 55 } }],
+  ] as const)('%s replayed the moment it is queued leaves no local order behind', async (_what, method, url, options) => {
+    // A pass already running picks the entry up as soon as it is stored and lets go of it.
+    offline.outboxStore.subscribe(() => {
+      for (const entry of offline.outboxStore.list()) {
+        void offline.localOrderStore.releaseMutation(entry.id).then(() => offline.outboxStore.remove(entry.id));
+      }
+    });
+    online = false;
+    await raw(method, url, options);
+    await settled();
+    expect(offline.outboxStore.list()).toEqual([]);
+    expect(offline.localOrderStore.list()).toEqual([]);
+  });
+
+  it('online, a local id goes out as the server id once replayed, and is answered here while it waits', async () => {
+    online = false;
+    const created = await raw('post', '/v1/orders/from-place', { data: body('t1') });
+    const localId = (created.data as { data: { id: string } }).data.id;
+    online = true;
+    // Still queued: the back end has never heard of it, so nothing is sent.
+    const waiting = await raw('get', `/v1/orders/${localId}`);
+    expect((waiting.data as { data: { id: string } }).data.id).toBe(localId);
+    const line = (waiting.data as { data: { products: { id: string }[] } }).data.products[0].id;
+    expect(mock.sent).toEqual([]);
+
+    // Replayed: the screen still holds the local ids.
+    await offline.localIdMap.setMany([
+      [localId, 'srv-9'],
+      [line, 'srv-line-1'],
+    ]);
+    await offline.localOrderStore.clear();
+    mock.on('GET', '/v1/orders/srv-9', { status: 200, data: envelope({ id: 'srv-9', products: [] }) });
+    mock.on('POST', '/v1/orders/products/srv-line-1/cancel', { status: 200, data: envelope(true) });
+    const read = await raw('get', `/v1/orders/${localId}`);
+    expect((read.data as { data: { id: string } }).data.id).toBe('srv-9');
+    await raw('post', `/v1/orders/products/${line}/cancel`, { data: { orderId: localId, quantity: 1 } });
+    expect(mock.sent.map((r) => r.path)).toEqual(['/v1/orders/srv-9', '/v1/orders/products/srv-line-1/cancel']);
+    expect(mock.sent[1].data).toMatchObject({ orderId: 'srv-9', quantity: 1 });
+  });
+
   it('a table close offline shows the table free', async () => {
     mock.on('GET', FLOOR_TABLES, { status: 200, data: envelope({ tables: [table('t1')] }) });
     await raw('get', FLOOR_TABLES);

@@ -130,9 +130,9 @@ describe('replay of an order taken offline', () => {
     expect(mock.to(PAY)[0].data).toMatchObject({ orderId: 'srv-1', cashPayment: 150 });
     expect(seen).toEqual([result]);
     expect(engine.getLastSyncedAt()).toEqual(expect.any(Number));
-    // Nothing left: the local order is gone and the id map emptied.
+    // Nothing left: the local order is gone; its id still leads to the server's.
     expect(offline.localOrderStore.list()).toEqual([]);
-    expect(offline.localIdMap.get(order.id)).toBeUndefined();
+    expect(offline.localIdMap.get(order.id)).toBe('srv-1');
   });
 
   it('maps each local line to the first untaken server line with the same product and portion', async () => {

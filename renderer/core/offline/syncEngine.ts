@@ -257,10 +257,9 @@ export class SyncEngine {
       this.running = false;
       result.remaining = this.outbox.counts().total;
       if (result.synced > 0) this.lastSyncedAt = Date.now();
-      if (result.remaining === 0) {
-        await this.idMap.clear().catch(() => undefined);
-        this.backoffStep = 0;
-      }
+      // The id map outlives the queue: the screens may still hold a local id
+      // of an order just replayed and ask for it after the queue drained.
+      if (result.remaining === 0) this.backoffStep = 0;
       this.notify();
       if (result.synced > 0 && typeof window !== 'undefined') {
         window.dispatchEvent(new CustomEvent(OFFLINE_SYNC_COMPLETED_EVENT, { detail: { ...result } }));
