@@ -62,6 +62,17 @@ describe('the InPos Z report at day close', () => {
     await expect.poll(() => paths().includes('/connect'), { timeout: 20000 }).toBe(true);
     inpos.calls.length = 0;
 
+    // The till quits right after the day report prints, so the notice may be
+    // gone before a look could find it: the page reports it the moment it shows.
+    const notices: string[] = [];
+    await page.exposeFunction('__reportNotice', (text: string) => notices.push(text));
+    await page.evaluate(() => {
+      const report = (window as unknown as { __reportNotice: (text: string) => void }).__reportNotice;
+      new MutationObserver(() => {
+        if (document.body.innerText.includes('Z raporu alındı.')) report('Z raporu alındı.');
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+
     till.host.entry.state.mainWindow!.close();
     const prompt = page.getByRole('dialog');
     await prompt.getByRole('heading', { name: 'Gün Sonu' }).waitFor();
@@ -69,8 +80,8 @@ describe('the InPos Z report at day close', () => {
 
     await expect.poll(() => paths().includes('/report/z'), { timeout: 15000 }).toBe(true);
     // The outcome is told as a notice, in the translations.
-    await page.getByText('Z raporu alındı.').waitFor({ timeout: 45000 });
     const [job] = await printer.waitForJobs(1, 60000);
+    await expect.poll(() => notices.length, { timeout: 20000 }).toBeGreaterThan(0);
     expect(job.text).toContain('GUN SONU RAPORU');
     await expect.poll(() => till.quit, { timeout: 20000 }).toBe(true);
 

@@ -55,6 +55,18 @@ describe('a lost answer to the record of an online receipt', () => {
     const seenId = () => sandbox.control.requests().find((r) => typeof r.headers['x-device-id'] === 'string')?.headers['x-device-id'];
     await expect.poll(() => (deviceId = String(seenId() ?? '')), { timeout: 15000 }).not.toBe('');
     await sandbox.call('PUT', '/__sandbox/online-fiscal/settings', { body: { mode: 'Automatic', fiscalDeviceId: deviceId } });
+    // Every write of the held records is reported as it happens: a reconnect of
+    // the hub may start the next run before a look at the storage would see them.
+    const heldWrites: string[][] = [];
+    await till!.page().exposeFunction('__heldReceipts', (statuses: string[]) => heldWrites.push(statuses));
+    await till!.page().evaluate(() => {
+      const report = (window as unknown as { __heldReceipts: (statuses: string[]) => void }).__heldReceipts;
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        setItem.call(this, key, value);
+        if (key === 'pendingOnlineFiscalReceipts') report((JSON.parse(value) as { status: string }[]).map((r) => r.status));
+      };
+    });
     proxy.fault({ method: 'POST', path: RECEIPTS, mode: 'lose-answer' });
     sandbox.control.clearRequests();
 
@@ -69,7 +81,7 @@ describe('a lost answer to the record of an online receipt', () => {
 
     // The back end took the record; the till did not hear so and holds it for the next run.
     await expect.poll(() => proxy.log.some((r) => r.path === RECEIPTS && r.outcome === 'lose-answer'), { timeout: 30000 }).toBe(true);
-    await expect.poll(async () => (await held()).map((r) => r.status), { timeout: 10000 }).toEqual(['pending']);
+    await expect.poll(() => heldWrites.some((statuses) => statuses.join() === 'pending'), { timeout: 10000 }).toBe(true);
     const stored = async () =>
       ((await sandbox.call('GET', '/__sandbox/online-payments')).body.data as { orderPaymentId: string; fiscalReceipt: { status: string } | null }[]).find(
         (p) => p.orderPaymentId === 'op-lost',
@@ -77,6 +89,7 @@ describe('a lost answer to the record of an online receipt', () => {
     expect((await stored())?.fiscalReceipt?.status).toBe('Fiscalized');
 
     // The venue's settings were saved: the loop runs at once and replays first.
+    // (A reconnect of the hub may have started that run already.)
     await till!.page().evaluate(() => window.dispatchEvent(new Event('payment-settings-updated')));
     await expect.poll(async () => (await held()).length, { timeout: 15000 }).toBe(0);
 
