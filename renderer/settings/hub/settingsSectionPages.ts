@@ -9,6 +9,10 @@ export interface SettingsSectionPage {
 }
 
 export const SETTINGS_SECTION_PAGES: Readonly<Record<string, SettingsSectionPage>> = {
+  printers: {
+    page: lazy(() => import('../printers/PrintersSection')),
+    pageKey: 'PlaceSettings',
+  },
   'order-board': {
     page: lazy(() => import('../../orders/order-board/OrderBoardSettingsSection')),
     pageKey: 'DeviceSettings',
