@@ -13,6 +13,10 @@ export const SETTINGS_SECTION_PAGES: Readonly<Record<string, SettingsSectionPage
     page: lazy(() => import('../printers/PrintersSection')),
     pageKey: 'PlaceSettings',
   },
+  ingenico: {
+    page: lazy(() => import('../devices/IngenicoSettingsPage')),
+    pageKey: 'Integrations',
+  },
   'order-board': {
     page: lazy(() => import('../../orders/order-board/OrderBoardSettingsSection')),
     pageKey: 'DeviceSettings',
