@@ -9,6 +9,10 @@ export interface SettingsSectionPage {
 }
 
 export const SETTINGS_SECTION_PAGES: Readonly<Record<string, SettingsSectionPage>> = {
+  receipts: {
+    page: lazy(() => import('../receipts/ReceiptSettingsPage')),
+    pageKey: 'DeviceSettings',
+  },
   printers: {
     page: lazy(() => import('../printers/PrintersSection')),
     pageKey: 'PlaceSettings',
