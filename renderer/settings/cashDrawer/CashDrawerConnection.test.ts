@@ -54,7 +54,10 @@ beforeAll(() => appI18n.changeLanguage('en'));
 beforeEach(() => {
   resetDrawerConnectionCache();
   errors = [];
-  vi.spyOn(ErrorHandler, 'handle').mockImplementation((_f, o) => void errors.push(String(o?.customMessage)));
+  vi.spyOn(ErrorHandler, 'handle').mockImplementation((_f, o) => {
+    errors.push(String(o?.customMessage));
+    return String(o?.customMessage);
+  });
 });
 afterEach(() => {
   delete (globalThis as Record<string, unknown>).cashDrawerAPI;

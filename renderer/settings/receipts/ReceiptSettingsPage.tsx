@@ -153,7 +153,7 @@ export function CashDrawerSettingsCard({ settings, onToggleChange }: { settings:
   return (
     <SettingsCard>
       <SettingsCardHeader icon={<Banknote size={16} />} title={t(`${D}title`)} />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(300px, 1fr))', gap: 16, marginTop: 14 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(300px, 1fr))', gap: 16, marginTop: 14, alignItems: 'start' }}>
         <SwitchRows rows={rows} />
         {settings.cashDrawerEnabled ? <CashDrawerConnectionPanel /> : null}
       </div>
