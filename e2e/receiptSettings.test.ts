@@ -71,5 +71,15 @@ describe('receipt settings and the cash drawer in the host', () => {
     await expect.poll(() => kicks(), { timeout: 15000 }).toBe(2);
     const openings = await sandbox.call('GET', '/v1/cash-drawer/openings', { token });
     expect(openings.body.data).toHaveLength(1);
+
+    // The page in English, for a look at its texts.
+    await page.evaluate(() => {
+      localStorage.setItem('appLanguage', 'en');
+      window.location.hash = '#/settings/receipts';
+    });
+    await page.reload();
+    await page.locator('[data-page="ReceiptSettingsPage"]').getByText('Receipt content').waitFor({ timeout: 20000 });
+    await quietPrinterAlerts(page);
+    await saveScreenshot(page, 'receipt-settings-en');
   });
 });
