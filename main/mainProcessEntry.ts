@@ -36,7 +36,7 @@ import {
 } from './updates/inPlace';
 import { createStorageKeyProvider } from './storageKey';
 import { documentOf, isAllowedSecondaryWindow } from './secondaryWindows';
-import { getPrinterManager, registerCashDrawerIpc } from './printing';
+import { getPrinterManager, parseScanSubnets, registerCashDrawerIpc } from './printing';
 
 export const SPLASH_PATH = join(import.meta.dirname, 'splash.html');
 export const MAIN_BACKGROUND = '#FBF8F4';
@@ -441,7 +441,15 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     const createPrinterManager =
       deps.createPrinterManager ??
       ((reg: ChannelRegistry) =>
-        void getPrinterManager({ registry: reg, platform, run, log, listNativePrinters: () => shell.getSystemPrinters() }));
+        void getPrinterManager({
+          registry: reg,
+          platform,
+          run,
+          log,
+          listNativePrinters: () => shell.getSystemPrinters(),
+          // Test and demo runs hold the network scan to loopback.
+          scanSubnets: parseScanSubnets(process.env.QUELVO_PRINTER_SCAN_SUBNETS),
+        }));
     createPrinterManager(registry);
     // 4. The fiscal services, one after another (Windows only).
     if (windows) {

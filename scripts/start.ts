@@ -34,6 +34,8 @@ const build = spawnSync(resolve(root, 'node_modules', '.bin', 'vite'), ['build',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// A demo run scans for network printers on loopback only, where the printer stand-ins listen.
+process.env.QUELVO_PRINTER_SCAN_SUBNETS ??= '127.0.0';
 const headless = process.env.QUELVO_HEADLESS === '1' || (process.platform === 'linux' && !process.env.DISPLAY);
 if (headless && process.env.QUELVO_HEADLESS !== '1') {
   console.log('[Main] No display found (DISPLAY is not set): running headless.');

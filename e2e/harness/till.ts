@@ -36,6 +36,8 @@ export async function startTill(sandbox: TestSandbox, options: TillOptions): Pro
   const workDir = mkdtempSync(join(tmpdir(), `qv-${options.name}-`));
   const pageDir = join(workDir, 'page');
   process.env.VITE_QUELVO_API_BASE = options.apiBase ?? sandbox.url;
+  // Printer scans in tests probe loopback only.
+  process.env.QUELVO_PRINTER_SCAN_SUBNETS ??= '127.0.0';
   await build({
     configFile: resolve(ROOT_DIR, 'vite.config.ts'),
     logLevel: 'warn',

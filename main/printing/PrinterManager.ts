@@ -29,6 +29,8 @@ export interface PrinterManagerDeps {
   /** The shell's printer list (the first open window's). */
   listNativePrinters?: () => Promise<SystemPrinter[]>;
   networkInterfaces?: () => NodeJS.Dict<NetworkInterfaceInfo[]>;
+  /** When set, the only /24 prefixes a network scan may probe, whatever the page asks. */
+  scanSubnets?: readonly string[] | null;
   jobFiles?: JobFiles;
   spoolerScriptPath?: string;
   now?: () => number;
@@ -77,6 +79,7 @@ export class PrinterManager implements transports.TransportContext {
   private readonly now: () => number;
   private readonly listNativePrinters: () => Promise<SystemPrinter[]>;
   private readonly interfaces?: () => NodeJS.Dict<NetworkInterfaceInfo[]>;
+  readonly heldSubnets: readonly string[] | null;
   private readonly wait: (ms: number) => Promise<void>;
 
   constructor(deps: PrinterManagerDeps) {
@@ -88,6 +91,7 @@ export class PrinterManager implements transports.TransportContext {
     this.now = deps.now ?? Date.now;
     this.listNativePrinters = deps.listNativePrinters ?? (async () => []);
     this.interfaces = deps.networkInterfaces;
+    this.heldSubnets = deps.scanSubnets && deps.scanSubnets.length > 0 ? [...deps.scanSubnets] : null;
     this.wait = deps.sleep ?? ((ms) => new Promise((ok) => setTimeout(ok, ms)));
   }
 

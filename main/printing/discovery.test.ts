@@ -4,6 +4,7 @@ import {
   discoverNetworkPrinters,
   discoveryFailureText,
   getLocalSubnets,
+  parseScanSubnets,
   parseLpstatConnections,
   parseLpstatPrinters,
   parsePowerShellPrinters,
@@ -232,6 +233,35 @@ describe('local networks', () => {
         wlan0: [iface('192.168.1.33'), iface('10.0.5.2')],
       }),
     ).toEqual(['192.168.1', '10.0.5']);
+  });
+
+  it('a held scan setting wins over the machine\'s networks and the page\'s subnet', async () => {
+    const probed: string[] = [];
+    const { manager } = testManager('linux', {
+      scanSubnets: ['127.0.0'],
+      networkInterfaces: () => ({ eth0: [iface('192.168.1.20')] }),
+    });
+    manager.checkNetworkPort = async (host) => {
+      probed.push(host);
+      return false;
+    };
+    for (const options of [{}, { networkSubnet: '192.168.1' }]) {
+      probed.length = 0;
+      const result = await manager.discoverPrinters({ ...options, networkPorts: [9100], timeout: 10 });
+      expect(result.scannedSubnets).toEqual(['127.0.0']);
+      expect(probed).toHaveLength(254);
+      expect(probed.every((host) => host.startsWith('127.0.0.'))).toBe(true);
+    }
+  });
+
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['127.0.0', ['127.0.0']],
+    [' 127.0.0 , 10.0.0 ', ['127.0.0', '10.0.0']],
+    ['127.0.0.1,256.1.1,abc,127.0', []],
+  ])('reads the scan setting %j', (setting, subnets) => {
+    expect(parseScanSubnets(setting)).toEqual(subnets);
   });
 
   it('scans nothing and warns when only loopback is there', async () => {

@@ -362,6 +362,17 @@ export interface DiscoveryContext {
   getLocalSubnets(): string[];
   discoverNetworkPrinters(prefixes: string[], ports: number[], timeout: number): Promise<PrinterConfig[]>;
   getStoredPrinterConnections(): Record<string, string>;
+  /** Prefixes a host setting holds every scan to, overriding the page's and the machine's own. */
+  heldSubnets?: readonly string[] | null;
+}
+
+/** The scan-subnet setting: comma-separated /24 prefixes such as "127.0.0"; malformed entries are dropped. */
+export function parseScanSubnets(setting: string | undefined | null): string[] {
+  if (!setting) return [];
+  return setting
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => /^\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(part) && part.split('.').every((n) => Number(n) <= 255));
 }
 
 const NO_PRINTER_WARNINGS: Record<string, string[]> = {
@@ -410,7 +421,11 @@ export async function discoverPrinters(ctx: DiscoveryContext, options: Discovery
   const ports = Array.isArray(opts.networkPorts) ? opts.networkPorts : [DEFAULT_PRINTER_PORT];
   const timeout = typeof opts.timeout === 'number' ? opts.timeout : 1000;
   try {
-    const subnets = opts.networkSubnet ? [String(opts.networkSubnet)] : ctx.getLocalSubnets();
+    const subnets = ctx.heldSubnets?.length
+      ? [...ctx.heldSubnets]
+      : opts.networkSubnet
+        ? [String(opts.networkSubnet)]
+        : ctx.getLocalSubnets();
     ctx.log.info('[PrinterManager] Starting printer discovery...');
     const system = await ctx.getSystemPrinters();
     const warnings: string[] = [];

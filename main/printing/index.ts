@@ -12,6 +12,7 @@ export {
   CASH_DRAWER_FILE,
 } from './cashDrawer';
 export type { CashDrawerConnection, CashDrawerIpcDeps, SerialPortEntry } from './cashDrawer';
+export { parseScanSubnets } from './discovery';
 export { createJobFiles } from './jobFiles';
 export type { JobFiles } from './jobFiles';
 export type {

@@ -42,6 +42,14 @@ export type RecoverState = (typeof RECOVER_STATES)[number];
 
 export type IngenicoService = FiscalStandIn<IngenicoScript>;
 
+/** What the stand-in device tells about itself when it pairs. */
+export const INGENICO_STANDIN_DEVICE = {
+  szEcrBrand: 'Ingenico',
+  szEcrModel: 'Move/5000F',
+  szEcrSerialNumber: 'JI20SANDBOX',
+  szVersionNumber: '2.4.1',
+} as const;
+
 const ok = () => ({ success: true });
 
 export async function startIngenicoService(options: StandInOptions = {}): Promise<IngenicoService> {
@@ -176,7 +184,7 @@ export async function startIngenicoService(options: StandInOptions = {}): Promis
           if (script.get().pairing === 'refused')
             return [500, { success: false, error: 'Pairing rejected by the device' }];
           paired = true;
-          return { success: true, response: { serialNumber: 'JI20SANDBOX', portName } };
+          return { success: true, response: { ...INGENICO_STANDIN_DEVICE, serialNumber: 'JI20SANDBOX', portName } };
         },
         'GET /pairing/status': () => ({ success: true, isPaired: paired }),
         'POST /cleanup': ok,

@@ -23,7 +23,16 @@ export interface ServerPrinter {
   isDefault: boolean;
   paperWidthMm?: number | null;
   printsCancellationTickets?: boolean | null;
+  preparationAreaPrinters?: PrinterAreaLink[] | null;
   activePreparationAreasCount?: number | null;
+}
+
+/** One link of a saved printer to a preparation area. */
+export interface PrinterAreaLink {
+  id: string;
+  preparationAreaId: string;
+  preparationAreaName: string;
+  isActive: boolean;
 }
 
 /** A print target as the host's printer manager knows it. */

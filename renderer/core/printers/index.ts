@@ -36,4 +36,4 @@ export {
   printerHubRetryPolicy,
 } from './PrinterHub';
 export type { PrinterHubConnection, PrinterHubEvent, PrinterHubListener, PrinterHubOptions, PrinterHubState } from './PrinterHub';
-export type { PrinterConfig, ServerPrinter } from '../deviceLayer';
+export type { PrinterAreaLink, PrinterConfig, ServerPrinter } from '../deviceLayer';

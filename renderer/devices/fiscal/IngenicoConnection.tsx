@@ -159,6 +159,8 @@ export interface IngenicoConnectionValue {
 }
 
 const IngenicoContext = createContext<IngenicoConnectionValue | null>(null);
+/** Lets a page under test stand on a provider of its own. */
+export const IngenicoConnectionContext = IngenicoContext;
 
 export function useIngenicoConnection(): IngenicoConnectionValue {
   const value = useContext(IngenicoContext);

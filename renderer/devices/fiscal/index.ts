@@ -11,7 +11,14 @@ export {
 export { activeFiscalDeviceKind, FISCAL_DEVICE_TYPE_KEY, type FiscalConnectionStatus } from './linkWatch';
 export { isInposLinkError, isInposNotReached } from './inposErrors';
 export { DEFAULT_INPOS_CONFIG, INPOS_CONFIG_KEY, readInposConfig, type InposDeviceConfig, type InposEcrState } from './InposConnection';
-export { DEFAULT_INGENICO_CONFIG, INGENICO_CONFIG_KEY, readIngenicoConfig, type IngenicoDeviceConfig } from './IngenicoConnection';
+export {
+  DEFAULT_INGENICO_CONFIG,
+  INGENICO_CONFIG_KEY,
+  IngenicoConnectionContext,
+  readIngenicoConfig,
+  type IngenicoConnectionValue,
+  type IngenicoDeviceConfig,
+} from './IngenicoConnection';
 export { TOKEN_POS_DEVICE_TYPE_KEY, type TokenPosConnectError } from './TokenPosConnection';
 export { OnlineFiscalAutoReceipt } from './OnlineFiscalAutoReceipt';
 export {

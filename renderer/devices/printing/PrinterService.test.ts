@@ -210,8 +210,8 @@ describe('PrinterService printouts through the bridge', () => {
   it('kicks the drawer with the printer id and the code only when one is given', async () => {
     const calls = bridge();
     await PrinterService.openCashDrawer(printer('network-10.0.0.9-9100'));
-    await PrinterService.openCashDrawer('system-Kasa', '27,112,0,25,250');
-    expect(calls.map((c) => c.args)).toEqual([['network-10.0.0.9-9100'], ['system-Kasa', '27,112,0,25,250']]);
+    await PrinterService.openCashDrawer('system-Kasa', [27, 112, 0, 25, 250]);
+    expect(calls.map((c) => c.args)).toEqual([['network-10.0.0.9-9100'], ['system-Kasa', [27, 112, 0, 25, 250]]]);
   });
 
   it.each([

@@ -475,7 +475,7 @@ export const PrinterService = {
   },
 
   /** Kicks the drawer behind a printer; no code means the standard kick. */
-  async openCashDrawer(target: PrintTarget, code?: string): Promise<PrinterResult> {
+  async openCashDrawer(target: PrintTarget, code?: readonly number[]): Promise<PrinterResult> {
     try {
       const { printerId } = PrinterService.resolveTarget(target);
       const send = printerBridge()?.openCashDrawer;

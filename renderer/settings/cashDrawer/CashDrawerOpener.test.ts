@@ -18,6 +18,9 @@ vi.mock('../../devices/printing', () => ({
   PrinterService: { getDefaultPrinter: () => ({ id: 'prn-kasa', name: 'Kasa' }), openCashDrawer: calls.kick },
 }));
 
+// The receipt printer the lookup finds when the till has no connection stored.
+vi.mock('../../orders/ReceiptPrinterLookup', () => ({ findReceiptPrinter: async () => ({ id: 'prn-kasa', name: 'Kasa' }) }));
+
 import { openCashDrawerWithRecord } from './CashDrawerOpener';
 
 beforeEach(() => {

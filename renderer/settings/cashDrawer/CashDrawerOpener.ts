@@ -1,28 +1,24 @@
-// Opens the cash drawer without a sale. The opening is recorded first and the
-// drawer is kicked only once the back end took the record (or the offline
-// layer kept it), so a refused opening never opens the drawer unrecorded.
+// Opens the cash drawer through this till's stored connection: a serial port,
+// a chosen printer, or the receipt printer found when it opens. Failures are
+// reported once as notices; nothing is retried.
+//
+// A manual opening is recorded first and the drawer is kicked only once the
+// back end took the record (or the offline layer kept it), so a refused
+// opening never opens the drawer unrecorded.
 import { apiClient, API_ENDPOINTS } from '../../core/api';
 import { MEMORY_CACHE_KEYS, memoryCache } from '../../core/cache';
-import { notifyCashDrawerSettingsChanged } from '../../core/cashDrawer';
+import { getCashDrawerSettings, notifyCashDrawerSettingsChanged, type CashDrawerOptions } from '../../core/cashDrawer';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
+import type { PrinterConfig } from '../../core/printers';
 import { PrinterService } from '../../devices/printing';
+import { findReceiptPrinter } from '../../orders/ReceiptPrinterLookup';
+import { drawerBridge, getDrawerConnection } from './CashDrawerConnectionClient';
 
-interface DrawerConnection {
-  kind?: 'receiptPrinter' | 'printer' | 'port';
-  printerId?: string;
-  printerName?: string;
-  port?: string;
-  code?: number[];
-}
+type DrawerError = 'noPrinter' | 'printerUnreachable' | 'noPort' | 'portBusy' | 'portMissing' | 'portFailed' | 'notRecorded';
 
-interface CashDrawerBridge {
-  getConnection?: () => Promise<DrawerConnection>;
-  openOnPort?: (port: string, code?: number[]) => Promise<{ success?: boolean; error?: string }>;
-}
-
-function bridge(): CashDrawerBridge | undefined {
-  return (window as unknown as { cashDrawerAPI?: CashDrawerBridge }).cashDrawerAPI;
+function report(key: DrawerError, values?: Record<string, unknown>): void {
+  ErrorHandler.handle(null, { customMessage: appI18n.t(`addition.cashDrawer.errors.${key}`, values) });
 }
 
 function replyOf(error: unknown): { status?: number; code?: string } {
@@ -33,39 +29,43 @@ function replyOf(error: unknown): { status?: number; code?: string } {
   return { status: response?.status, code };
 }
 
-const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
-
-async function kick(): Promise<void> {
-  let connection: DrawerConnection = { kind: 'receiptPrinter' };
-  try {
-    connection = (await bridge()?.getConnection?.()) ?? connection;
-  } catch {
-    // The default connection is the receipt printer.
-  }
+/** Opens the drawer now; nothing is recorded. */
+export async function kickCashDrawer(): Promise<boolean> {
+  const connection = await getDrawerConnection();
   if (connection.kind === 'port') {
-    if (!connection.port) {
-      ErrorHandler.handle(null, { customMessage: t('addition.cashDrawer.errors.noPort') });
-      return;
+    const open = drawerBridge()?.openOnPort;
+    const port = connection.port;
+    if (!port || !open) {
+      report('noPort');
+      return false;
     }
-    const open = bridge()?.openOnPort;
-    const result = open ? await open(connection.port, connection.code).catch((e: unknown) => ({ success: false, error: String(e) })) : null;
-    if (!result?.success)
-      ErrorHandler.handle(null, { customMessage: t('addition.cashDrawer.errors.portFailed', { port: connection.port }) });
-    return;
+    let answer: { success?: boolean; error?: string } | null | undefined;
+    try {
+      answer = await (connection.code ? open(port, connection.code) : open(port));
+    } catch (error) {
+      answer = { success: false, error: error instanceof Error ? error.message : String(error) };
+    }
+    if (answer?.success) return true;
+    report(answer?.error === 'busy' ? 'portBusy' : answer?.error === 'missing' ? 'portMissing' : 'portFailed', { port });
+    return false;
   }
-  const printer =
-    connection.kind === 'printer' && connection.printerId
-      ? connection.printerId
-      : (PrinterService.getDefaultPrinter('receipt') ?? PrinterService.getDefaultPrinter('cashier'));
-  if (!printer) {
-    ErrorHandler.handle(null, { customMessage: t('addition.cashDrawer.errors.noPrinter') });
-    return;
+  let target: string | PrinterConfig | undefined;
+  let name: string | undefined;
+  if (connection.kind === 'printer' && connection.printerId) {
+    target = connection.printerId;
+    name = connection.printerName || connection.printerId;
+  } else {
+    target = await findReceiptPrinter({ cached: true });
+    name = target?.name;
   }
-  const result = await PrinterService.openCashDrawer(printer);
-  if (!result.success) {
-    const name = typeof printer === 'string' ? (connection.printerName ?? printer) : printer.name;
-    ErrorHandler.handle(null, { customMessage: t('addition.cashDrawer.errors.printerUnreachable', { printer: name }) });
+  if (!target) {
+    report('noPrinter');
+    return false;
   }
+  const answer = await PrinterService.openCashDrawer(target, connection.code);
+  if (answer?.success) return true;
+  report('printerUnreachable', { printer: name });
+  return false;
 }
 
 export async function openCashDrawerWithRecord(options: { onDrawerDisabled?: () => void } = {}): Promise<void> {
@@ -78,10 +78,35 @@ export async function openCashDrawerWithRecord(options: { onDrawerDisabled?: () 
       notifyCashDrawerSettingsChanged();
       options.onDrawerDisabled?.();
     }
-    ErrorHandler.handle(error, { customMessage: t('addition.cashDrawer.errors.notRecorded') });
+    report('notRecorded');
     return;
   }
-  await kick();
+  await kickCashDrawer();
 }
 
-export const CashDrawerOpener = { openCashDrawerWithRecord };
+export interface CashDrawerOpenerDeps {
+  settings?: () => Promise<CashDrawerOptions>;
+  /** A kick of the caller's own, answering whether it worked and why not. */
+  kick?: () => Promise<{ success: boolean; error?: string }>;
+  /** Told of a failure of the caller's own kick. */
+  onError?: (message: string) => void;
+}
+
+/** After a payment with a cash part; the flags come from the cached receipt settings. */
+export async function openDrawerAfterCashPayment(cashAmount: number, deps: CashDrawerOpenerDeps = {}): Promise<void> {
+  if (!(typeof cashAmount === 'number' && cashAmount > 0)) return;
+  try {
+    const options = await (deps.settings ?? getCashDrawerSettings)();
+    if (!options.opensOnCashPayment) return;
+    if (deps.kick) {
+      const result = await deps.kick();
+      if (!result.success) deps.onError?.(result.error || 'Cash drawer failed');
+      return;
+    }
+    await kickCashDrawer();
+  } catch (error) {
+    deps.onError?.(error instanceof Error ? error.message : String(error));
+  }
+}
+
+export const CashDrawerOpener = { kickCashDrawer, openCashDrawerWithRecord, openDrawerAfterCashPayment };

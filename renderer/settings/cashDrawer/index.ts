@@ -1,1 +1,3 @@
-export { CashDrawerOpener, openCashDrawerWithRecord } from './CashDrawerOpener';
+export { CashDrawerOpener, kickCashDrawer, openCashDrawerWithRecord, openDrawerAfterCashPayment, type CashDrawerOpenerDeps } from './CashDrawerOpener';
+export * from './CashDrawerConnectionClient';
+export { CashDrawerConnectionPanel } from './CashDrawerConnectionPanel';

@@ -9,6 +9,18 @@ export interface SettingsSectionPage {
 }
 
 export const SETTINGS_SECTION_PAGES: Readonly<Record<string, SettingsSectionPage>> = {
+  receipts: {
+    page: lazy(() => import('../receipts/ReceiptSettingsPage')),
+    pageKey: 'DeviceSettings',
+  },
+  printers: {
+    page: lazy(() => import('../printers/PrintersSection')),
+    pageKey: 'PlaceSettings',
+  },
+  ingenico: {
+    page: lazy(() => import('../devices/IngenicoSettingsPage')),
+    pageKey: 'Integrations',
+  },
   'order-board': {
     page: lazy(() => import('../../orders/order-board/OrderBoardSettingsSection')),
     pageKey: 'DeviceSettings',

@@ -32,6 +32,9 @@ vi.mock('../../pos/screen', () => ({
 vi.mock('../../settings/customerDisplay', () => ({
   CustomerDisplayPage: () => <section data-testid="page-placeholder" data-page="CustomerDisplayPage" />,
 }));
+vi.mock('../../settings/printers/PrintersSection', () => ({ default: () => <section data-page="PrintersSection" /> }));
+vi.mock('../../settings/devices/IngenicoSettingsPage', () => ({ default: () => <section data-page="IngenicoSettingsPage" /> }));
+vi.mock('../../settings/receipts/ReceiptSettingsPage', () => ({ default: () => <section data-page="ReceiptSettingsPage" /> }));
 vi.mock('../../settings/inpos', () => ({
   InposSettingsPage: () => <section data-testid="page-placeholder" data-page="InposSettingsPage" />,
 }));
@@ -183,15 +186,24 @@ describe('route table in the layout', () => {
     expect(window.history.length).toBe(before + 1);
   });
 
-  it.each([
-    ['/settings', 'general'],
-    ['/settings/printers', 'printers'],
-  ])('%s opens the settings hub at %s', async (path, section) => {
+  it.each([['/settings', 'general']])('%s opens the settings hub at %s', async (path, section) => {
     signIn();
     renderAt(path);
     const hubPage = await screen.findByTestId('page-placeholder');
     expect(hubPage.dataset.page).toBe('SettingsHub');
     expect(hubPage.dataset.section).toBe(section);
+  });
+
+  it.each([
+    ['/settings/printers', 'printers', 'PlaceSettings'],
+    ['/settings/ingenico', 'ingenico', 'Integrations'],
+    ['/settings/receipts', 'receipts', 'DeviceSettings'],
+  ])('%s opens the hub section %s behind the %s PIN page', async (path, section, pageKey) => {
+    signIn();
+    renderAt(path);
+    await waitFor(() => expect(document.querySelector(`[data-page="SettingsHub"][data-section="${section}"] [data-page-key="${pageKey}"]`)).not.toBeNull(), {
+      timeout: 10000,
+    });
   });
 
   it('/order-board opens the order board section in the hub, behind the device-settings PIN page', async () => {

@@ -31,7 +31,7 @@ export interface StoredPrintJob {
 
 interface RouteDoc {
   preparationAreaId: string;
-  printers: { printerId: string; printOnNewOrder: boolean }[];
+  printers: { printerId: string; printOnNewOrder: boolean; isActive?: boolean }[];
 }
 
 export function toPrintJob(job: StoredPrintJob) {
@@ -59,7 +59,7 @@ export function raiseKitchenJobs(
     const route = store.findOf<RouteDoc>(COLLECTIONS.routing, order.placeId, areaId);
     const area = store.findOf<{ name: string }>(COLLECTIONS.preparationAreas, order.placeId, areaId);
     for (const target of route?.printers ?? []) {
-      if (!target.printOnNewOrder || !printers.get(target.printerId)?.isActive) continue;
+      if (!target.printOnNewOrder || target.isActive === false || !printers.get(target.printerId)?.isActive) continue;
       const job: StoredPrintJob = {
         id: randomUUID(),
         orderId: order.id,

@@ -163,4 +163,30 @@ describe('printer changes', () => {
     await sb.call('DELETE', '/v1/printers/prn-mutfak', { token });
     expect(await routing()).toEqual([]);
   });
+
+  it('lists each printer with its area links and the count of active ones; a missing printer carries the user text in detail', async () => {
+    await sb.call('POST', '/v1/printers/preparation-areas/prep-mutfak/link', {
+      token,
+      body: { printerId: 'prn-kasa', printOnNewOrder: true, isActive: false },
+    });
+    const listed = (await sb.call('GET', '/v1/printers?includeInactive=true', { token })).body.data as {
+      id: string;
+      activePreparationAreasCount: number;
+      preparationAreaPrinters: { preparationAreaId: string; preparationAreaName: string; isActive: boolean }[];
+    }[];
+    const kasa = listed.find((p) => p.id === 'prn-kasa')!;
+    expect(kasa.preparationAreaPrinters).toEqual([
+      expect.objectContaining({ preparationAreaId: 'prep-mutfak', preparationAreaName: 'Mutfak', isActive: false }),
+      expect.objectContaining({ preparationAreaId: 'prep-bar', preparationAreaName: 'Bar', isActive: true }),
+    ]);
+    expect(kasa.activePreparationAreasCount).toBe(1);
+    expect(listed.find((p) => p.id === 'prn-mutfak')!.activePreparationAreasCount).toBeGreaterThan(0);
+    // An inactive link routes nothing.
+    const routed = (await sb.call('GET', '/v1/printers/routing', { token })).body.data.preparationAreas[0].printers;
+    expect(routed.map((p: { printerId: string }) => p.printerId)).not.toContain('prn-kasa');
+
+    const missing = await sb.call('PATCH', '/v1/printers/prn-yok/active', { token, body: { isActive: true } });
+    expect(missing.status).toBe(404);
+    expect(missing.body.detail).toEqual({ user_message: 'Yazıcı bulunamadı.' });
+  });
 });

@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS, type ValidationItem } from '../envelope';
+import { langOf, SandboxError, TEXTS, type ValidationItem } from '../envelope';
 import { COLLECTIONS } from '../seedStore';
 
 export interface ServerPrinterRecord {
@@ -20,7 +20,12 @@ export interface ServerPrinterRecord {
 
 interface RouteRecord {
   preparationAreaId: string;
-  printers: { printerId: string; printOnNewOrder: boolean }[];
+  printers: { printerId: string; printOnNewOrder: boolean; linkId?: string; isActive?: boolean }[];
+}
+
+/** A failure whose user text also sits in `detail.user_message`, as the printer screens read it. */
+function printerError(request: FastifyRequest, status: number, code: string, text: { tr: string; en: string }): SandboxError {
+  return new SandboxError(status, code, text, { detail: { user_message: text[langOf(request)] } });
 }
 
 const NOT_FOUND = { tr: 'Yazıcı bulunamadı.', en: 'The printer was not found.' };
@@ -71,10 +76,33 @@ function readPrinterFields(body: Record<string, unknown>, creating: boolean): Pa
 
 export const printerRoutes: RouteModule = (app, ctx) => {
   const { store, answers } = ctx;
+  // Each printer carries its links to preparation areas, read from the routing.
+  const withLinks = (placeId: string, printer: ServerPrinterRecord) => {
+    const areas = new Map(
+      store.list<{ id: string; name: string }>(COLLECTIONS.preparationAreas, placeId).map((a) => [a.id, a.name]),
+    );
+    const preparationAreaPrinters = store.list<RouteRecord>(COLLECTIONS.routing, placeId).flatMap((route) =>
+      route.printers
+        .filter((entry) => entry.printerId === printer.id)
+        .map((entry) => ({
+          id: entry.linkId ?? `${route.preparationAreaId}:${printer.id}`,
+          preparationAreaId: route.preparationAreaId,
+          preparationAreaName: areas.get(route.preparationAreaId) ?? '',
+          isActive: entry.isActive !== false,
+        })),
+    );
+    return {
+      ...printer,
+      preparationAreaPrinters,
+      activePreparationAreasCount: preparationAreaPrinters.filter((l) => l.isActive).length,
+    };
+  };
+
   app.get('/v1/printers', async (request, reply) => {
     const query = request.query as Record<string, string | undefined>;
     const all = store.list<ServerPrinterRecord>(COLLECTIONS.printers, placeIdOf(request));
-    const listed = query.includeInactive === 'true' ? all : all.filter((p) => p.isActive);
+    const placeId = placeIdOf(request);
+    const listed = (query.includeInactive === 'true' ? all : all.filter((p) => p.isActive)).map((p) => withLinks(placeId, p));
     return answers.ok(reply, ctx.controls.printersWithoutDefault ? listed.map((p) => ({ ...p, isDefault: false })) : listed);
   });
 
@@ -95,7 +123,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
           name: area.name,
           printers: (route?.printers ?? []).flatMap((entry) => {
             const p = printers.get(entry.printerId);
-            if (!p || !p.isActive) return [];
+            if (!p || !p.isActive || entry.isActive === false) return [];
             return [
               {
                 printerId: p.id,
@@ -119,7 +147,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
 
   const printerOf = (request: FastifyRequest, id: string) => {
     const printer = store.findOf<ServerPrinterRecord>(COLLECTIONS.printers, placeIdOf(request), id);
-    if (!printer) throw new SandboxError(404, 'PRINTER_NOT_FOUND', NOT_FOUND);
+    if (!printer) throw printerError(request, 404, 'PRINTER_NOT_FOUND', NOT_FOUND);
     return printer;
   };
   const savePrinter = (placeId: string, printer: ServerPrinterRecord) => {
@@ -197,7 +225,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     async (request, reply) => {
       const placeId = placeIdOf(request);
       if (!store.findOf(COLLECTIONS.preparationAreas, placeId, request.params.areaId)) {
-        throw new SandboxError(404, 'PREPARATION_AREA_NOT_FOUND', AREA_NOT_FOUND);
+        throw printerError(request, 404, 'PREPARATION_AREA_NOT_FOUND', AREA_NOT_FOUND);
       }
       const body = (request.body ?? {}) as Record<string, unknown>;
       const printer = printerOf(request, String(body.printerId ?? ''));
@@ -205,7 +233,12 @@ export const printerRoutes: RouteModule = (app, ctx) => {
         preparationAreaId: request.params.areaId,
         printers: [],
       };
-      const link = { printerId: printer.id, printOnNewOrder: body.printOnNewOrder !== false };
+      const link = {
+        printerId: printer.id,
+        printOnNewOrder: body.printOnNewOrder !== false,
+        linkId: randomUUID(),
+        isActive: body.isActive !== false,
+      };
       const printers = [...route.printers.filter((p) => p.printerId !== printer.id), link];
       store.put(COLLECTIONS.routing, route.preparationAreaId, placeId, { ...route, printers });
       return answers.ok(reply, {
@@ -226,7 +259,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
       const placeId = placeIdOf(request);
       const route = store.findOf<RouteRecord>(COLLECTIONS.routing, placeId, request.params.areaId);
       if (!route || !route.printers.some((p) => p.printerId === request.params.printerId)) {
-        throw new SandboxError(404, 'PRINTER_LINK_NOT_FOUND', NOT_FOUND);
+        throw printerError(request, 404, 'PRINTER_LINK_NOT_FOUND', NOT_FOUND);
       }
       const printers = route.printers.filter((p) => p.printerId !== request.params.printerId);
       store.put(COLLECTIONS.routing, route.preparationAreaId, placeId, { ...route, printers });
@@ -240,7 +273,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
       placeIdOf(request),
       request.params.printerId,
     );
-    if (!printer) throw new SandboxError(404, 'PRINTER_NOT_FOUND', NOT_FOUND);
-    return answers.ok(reply, printer);
+    if (!printer) throw printerError(request, 404, 'PRINTER_NOT_FOUND', NOT_FOUND);
+    return answers.ok(reply, withLinks(placeIdOf(request), printer));
   });
 };

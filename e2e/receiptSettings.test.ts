@@ -1,0 +1,85 @@
+// The receipt settings page and the till's drawer connection in the real
+// host against the sandbox: the venue switches its drawer on, this till's
+// drawer is set to hang on the cash-desk printer and tested, and the POS
+// screen's drawer button then records an opening and kicks the drawer.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
+import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
+import { saveScreenshot } from './harness/browser';
+import { describe, expect, test } from './harness/fixtures';
+import { quietPrinterAlerts } from './harness/kitchenPrinters';
+import { openPosScreen, type PosScreenRun } from './harness/posScreen';
+
+let pos: PosScreenRun | undefined;
+let drawerPrinter: SandboxPrinter;
+let dir: string;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'qv-receipt-settings-'));
+  drawerPrinter = await startSandboxPrinter({ port: 0, outputDir: dir });
+  pos = await openPosScreen({
+    name: 'receipt-settings',
+    // The venue has no drawer yet; the cash-desk printer, which the drawer will hang on, is the stand-in.
+    prepare: async (sandbox, token) => {
+      await sandbox.call('PUT', '/v1/places/receipt-settings', { token, body: { cashDrawerEnabled: false } });
+      await sandbox.call('PUT', '/v1/printers/prn-kasa', { token, body: { printerType: 'Network', ipAddress: '127.0.0.1', port: drawerPrinter.port } });
+    },
+  });
+}, 180000);
+
+afterAll(async () => {
+  await pos?.stop();
+  await drawerPrinter?.stop();
+  rmSync(dir, { recursive: true, force: true });
+}, 60000);
+
+/** Jobs that kicked the drawer (the standard kick pulses both drawer pins in one job). */
+const kicks = () => drawerPrinter.jobs().filter((job) => job.decoded.drawerKicks.length > 0).length;
+
+describe('receipt settings and the cash drawer in the host', () => {
+  test('switching the drawer on shows the POS drawer button; a test and a manual opening kick the printer drawer', async () => {
+    const { sandbox, token } = pos!;
+    const page = pos!.till.page();
+    await page.setViewportSize({ width: 1440, height: 1000 });
+    const drawerButton = page.getByRole('button').filter({ hasText: 'Çekmeceyi Aç' });
+    await page.locator('[data-table-card]').first().waitFor({ timeout: 20000 });
+    await expect(drawerButton.count()).resolves.toBe(0);
+
+    await page.evaluate(() => (window.location.hash = '#/settings/receipts'));
+    const receipts = page.locator('[data-page="ReceiptSettingsPage"]');
+    await receipts.waitFor({ timeout: 20000 });
+    await receipts.getByRole('switch', { name: 'Para çekmecesi kullan' }).click();
+    await receipts.getByRole('button', { name: 'Değişiklikleri kaydet' }).click();
+    await page.getByText('Fiş ayarları kaydedildi').first().waitFor({ timeout: 15000 });
+
+    await receipts.getByLabel('Çekmecenin bağlı olduğu yer').selectOption('printer');
+    const printer = receipts.getByLabel('Yazıcı', { exact: true });
+    await expect.poll(() => printer.locator('option', { hasText: 'Kasa Yazıcısı' }).count(), { timeout: 15000 }).toBe(1);
+    await printer.selectOption({ label: 'Kasa Yazıcısı' });
+    await quietPrinterAlerts(page);
+    await saveScreenshot(page, 'receipt-settings-drawer-tr');
+    await receipts.getByRole('button', { name: 'Çekmeceyi dene' }).click();
+    await page.getByText('Açılış komutu çekmeceye gönderildi').first().waitFor({ timeout: 15000 });
+    await expect.poll(() => kicks(), { timeout: 10000 }).toBe(1);
+
+    await page.evaluate(() => (window.location.hash = '#/'));
+    await drawerButton.waitFor({ timeout: 20000 });
+    await quietPrinterAlerts(page);
+    await drawerButton.click();
+    await expect.poll(() => kicks(), { timeout: 15000 }).toBe(2);
+    const openings = await sandbox.call('GET', '/v1/cash-drawer/openings', { token });
+    expect(openings.body.data).toHaveLength(1);
+
+    // The page in English, for a look at its texts.
+    await page.evaluate(() => {
+      localStorage.setItem('appLanguage', 'en');
+      window.location.hash = '#/settings/receipts';
+    });
+    await page.reload();
+    await page.locator('[data-page="ReceiptSettingsPage"]').getByText('Receipt content').waitFor({ timeout: 20000 });
+    await quietPrinterAlerts(page);
+    await saveScreenshot(page, 'receipt-settings-en');
+  });
+});

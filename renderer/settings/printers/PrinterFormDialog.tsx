@@ -1,0 +1,190 @@
+// Adding or editing one printer, with a reachability test of a network address.
+import { Check } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ServerPrinter } from '../../core/printers';
+import { PrinterService } from '../../devices/printing';
+import { FormDialog, FormDialogFooter, FormField, formInputStyle, RefinedButton, RefinedSpinner, RefinedSwitch, SegmentedChoice } from '../../ui/kit';
+import { designTokens as T } from '../../ui/tokens';
+import {
+  connectionTestConfig,
+  isValidIpAddress,
+  printerFormFrom,
+  savePrinterRequestFromForm,
+  validatePrinterForm,
+  type PrinterFormErrors,
+  type PrinterFormValues,
+  type SavePrinterRequest,
+} from './printerRules';
+
+export interface PrinterFormDialogProps {
+  open: boolean;
+  printer: ServerPrinter | null;
+  onClose: () => void;
+  onSubmit: (request: SavePrinterRequest) => Promise<void>;
+}
+
+type TestState = 'idle' | 'testing' | 'reachable' | 'unreachable';
+
+const K = 'venueSettings.refined.printer.form.';
+
+export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterFormDialogProps) {
+  const { t } = useTranslation();
+  const [form, setForm] = useState<PrinterFormValues>(() => printerFormFrom(printer));
+  const [errors, setErrors] = useState<PrinterFormErrors>({});
+  const [test, setTest] = useState<TestState>('idle');
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    if (!open) return;
+    setForm(printerFormFrom(printer));
+    setErrors({});
+    setTest('idle');
+  }, [open, printer]);
+
+  const set = (patch: Partial<PrinterFormValues>) => {
+    setForm((before) => ({ ...before, ...patch }));
+    if ('type' in patch || 'ipAddress' in patch || 'port' in patch) setTest('idle');
+  };
+
+  const runTest = async () => {
+    if (!isValidIpAddress(form.ipAddress.trim())) {
+      setErrors((before) => ({ ...before, ipAddress: 'ipInvalid' }));
+      return;
+    }
+    setTest('testing');
+    try {
+      const answer = await PrinterService.testPrinter(connectionTestConfig(form));
+      setTest(answer?.success ? 'reachable' : 'unreachable');
+    } catch {
+      setTest('unreachable');
+    }
+  };
+
+  const save = async () => {
+    const found = validatePrinterForm(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    setSaving(true);
+    try {
+      await onSubmit(savePrinterRequestFromForm(form, printer?.printerType));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const network = form.type === 'Network';
+  return (
+    <FormDialog
+      open={open}
+      title={t(printer ? `${K}editTitle` : `${K}addTitle`)}
+      subtitle={t(`${K}subtitle`)}
+      submitting={saving}
+      onClose={onClose}
+      footer={
+        <FormDialogFooter
+          cancelLabel={t('venueSettings.refined.btn.cancel')}
+          submitLabel={t(saving ? 'venueSettings.refined.btn.saving' : 'venueSettings.refined.btn.save')}
+          onCancel={onClose}
+          onSubmit={() => void save()}
+          submitting={saving}
+        />
+      }
+    >
+      <FormField label={t(`${K}nameLabel`)} required error={errors.name ? t(`${K}${errors.name}`) : undefined} hint={t(`${K}nameHint`)}>
+        <input
+          aria-label={t(`${K}nameLabel`)}
+          value={form.name}
+          placeholder={t(`${K}namePlaceholder`)}
+          onChange={(e) => set({ name: e.target.value })}
+          style={formInputStyle(!!errors.name)}
+        />
+      </FormField>
+      <FormField label={t(`${K}typeLabel`)}>
+        <SegmentedChoice
+          value={form.type ?? ''}
+          options={[
+            { value: 'Network', label: t('venueSettings.refined.printer.networkType') },
+            { value: 'USB', label: t('venueSettings.refined.printer.usbType') },
+          ]}
+          onChange={(value) => set({ type: value as 'Network' | 'USB' })}
+        />
+      </FormField>
+      <FormField label={t(`${K}paperLabel`)} hint={t(`${K}paperHint`)}>
+        <SegmentedChoice
+          value={String(form.paper)}
+          options={[
+            { value: '80', label: t(`${K}paper80`) },
+            { value: '58', label: t(`${K}paper58`) },
+          ]}
+          onChange={(value) => set({ paper: value === '58' ? 58 : 80 })}
+        />
+      </FormField>
+      {network ? (
+        <>
+          <div style={{ display: 'grid', gridTemplateColumns: '2fr 1fr', gap: 12 }}>
+            <FormField label={t(`${K}ipLabel`)} required error={errors.ipAddress ? t(`${K}${errors.ipAddress}`) : undefined}>
+              <input
+                aria-label={t(`${K}ipLabel`)}
+                value={form.ipAddress}
+                placeholder="192.168.1.131"
+                onChange={(e) => set({ ipAddress: e.target.value })}
+                style={{ ...formInputStyle(!!errors.ipAddress), fontFamily: T.mono }}
+              />
+            </FormField>
+            <FormField label={t(`${K}portLabel`)} error={errors.port ? t(`${K}${errors.port}`) : undefined}>
+              <input
+                aria-label={t(`${K}portLabel`)}
+                value={form.port}
+                placeholder="9100"
+                onChange={(e) => set({ port: e.target.value })}
+                style={{ ...formInputStyle(!!errors.port), fontFamily: T.mono }}
+              />
+            </FormField>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 14 }}>
+            <RefinedButton
+              disabled={test === 'testing'}
+              onClick={() => void runTest()}
+              startIcon={test === 'testing' ? <RefinedSpinner size={14} /> : undefined}
+            >
+              {t(`${K}testConnection`)}
+            </RefinedButton>
+            {test === 'reachable' ? (
+              <span data-test-result="reachable" style={{ display: 'inline-flex', gap: 4, alignItems: 'center', fontSize: 12, color: T.ok }}>
+                <Check size={14} />
+                {t(`${K}testReachable`)}
+              </span>
+            ) : test === 'unreachable' ? (
+              <span data-test-result="unreachable" style={{ fontSize: 12, color: T.danger }}>
+                {t(`${K}testUnreachable`)}
+              </span>
+            ) : null}
+          </div>
+        </>
+      ) : null}
+      <div style={{ display: 'grid', gap: 10 }}>
+        <SwitchLine label={t('venueSettings.refined.printer.active')} checked={form.isActive} onChange={(v) => set({ isActive: v })} />
+        <SwitchLine label={t(`${K}defaultHint`)} checked={form.isDefault} onChange={(v) => set({ isDefault: v })} />
+        <SwitchLine
+          label={t(`${K}cancellationLabel`)}
+          hint={t(`${K}cancellationHint`)}
+          checked={form.printsCancellationTickets}
+          onChange={(v) => set({ printsCancellationTickets: v })}
+        />
+      </div>
+    </FormDialog>
+  );
+}
+
+export function SwitchLine({ label, hint, checked, onChange }: { label: string; hint?: string; checked: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, fontFamily: T.font }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{label}</div>
+        {hint ? <div style={{ fontSize: 11.5, color: T.mute }}>{hint}</div> : null}
+      </div>
+      <RefinedSwitch checked={checked} onChange={onChange} ariaLabel={label} />
+    </div>
+  );
+}

@@ -1,0 +1,187 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiClient } from '../../core/api';
+import { appI18n } from '../../core/i18n';
+import { renderScreen } from '../../stock-staff/testHarness';
+import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
+import { UiModeProvider } from '../../ui/modes';
+import { resetDrawerConnectionCache } from '../cashDrawer';
+import { CashDrawerConnectionPanel } from '../cashDrawer/CashDrawerConnectionPanel';
+import { DEFAULT_RECEIPT_SETTINGS, isAcceptedMapsUrl, normalizeReceiptSettings } from './receiptRules';
+import { ReceiptSettingsPage } from './ReceiptSettingsPage';
+
+const PATH = '/v1/places/receipt-settings';
+let mock: MockAdapter;
+
+beforeAll(() => appI18n.changeLanguage('tr'));
+beforeEach(() => {
+  localStorage.clear();
+  resetDrawerConnectionCache();
+  mock = createMockAdapter();
+  apiClient.client.defaults.adapter = mock.adapter;
+  mock.on('GET', `${PATH}/can-hide-service-fee`, { status: 200, data: envelope({ canHideServiceFee: true }) });
+  mock.on('GET', '/v1/printers', { status: 200, data: envelope([]) });
+});
+afterEach(() => {
+  delete (globalThis as Record<string, unknown>).cashDrawerAPI;
+  vi.restoreAllMocks();
+});
+
+const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => li.textContent);
+const button = (name: string) => screen.getByRole('button', { name });
+const sw = (name: string) => screen.getByRole('switch', { name });
+
+async function open() {
+  renderScreen(
+    <UiModeProvider>
+      <ReceiptSettingsPage />
+    </UiModeProvider>,
+  );
+  await screen.findByText('Fiş içeriği');
+}
+
+describe('receipt rules', () => {
+  it.each([
+    ['', true],
+    ['   ', true],
+    ['HTTPS://maps.example.com/x', true],
+    ['http://x', true],
+    ['maps.example.com/x', false],
+    ['https://', false],
+    ['ftp://maps', false],
+  ])('map address %j accepted: %s', (text, ok) => {
+    expect(isAcceptedMapsUrl(text)).toBe(ok);
+  });
+
+  it('makes a record into the eleven fields in order, defaults for what is missing, and drops the rest', () => {
+    const form = normalizeReceiptSettings({ quelvoProfileUrl: 'https://q/x', footerMessage: 'Sağ olun', cashDrawerEnabled: true, showServiceFee: 'yes' as never });
+    expect(Object.keys(form)).toEqual(Object.keys(DEFAULT_RECEIPT_SETTINGS));
+    expect(form).toEqual({ ...DEFAULT_RECEIPT_SETTINGS, footerMessage: 'Sağ olun', cashDrawerEnabled: true });
+  });
+});
+
+describe('the receipt settings page', () => {
+  it('without settings at the back end shows the defaults; the first save sends the eleven fields and tells the drawer button', async () => {
+    mock.on('GET', PATH, { status: 404, data: { success: false, data: null } });
+    mock.on('PUT', PATH, (req) => ({ status: 200, data: envelope({ ...(req.data as object), quelvoProfileUrl: 'https://quelvo.app/p/ada' }) }));
+    await open();
+    expect(button('Değişiklikleri kaydet')).toBeDisabled();
+    expect(button('Değişiklikleri geri al')).toBeDisabled();
+    expect(sw('Profil QR kodu')).toHaveAttribute('aria-checked', 'true');
+    expect(sw('Para çekmecesi kullan')).toHaveAttribute('aria-checked', 'false');
+    const changed = vi.fn();
+    window.addEventListener('quelvo:cash-drawer-settings-changed', changed);
+    fireEvent.click(sw('Para çekmecesi kullan'));
+    expect(sw('Nakit ödemede aç')).toHaveAttribute('aria-checked', 'true');
+    expect(sw('Gün sonunda yazdır')).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(button('Değişiklikleri kaydet'));
+    await waitFor(() => expect(notices()).toContain('Fiş ayarları kaydedildi'));
+    window.removeEventListener('quelvo:cash-drawer-settings-changed', changed);
+    const body = mock.to(PATH).find((r) => r.method.toUpperCase() === 'PUT')!.data as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(Object.keys(DEFAULT_RECEIPT_SETTINGS));
+    expect(body.cashDrawerEnabled).toBe(true);
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(button('Değişiklikleri kaydet')).toBeDisabled();
+  });
+
+  it('never sends back the profile address the read carried; the service-fee switch is hidden but its value is saved', async () => {
+    mock.on('GET', PATH, { status: 200, data: envelope({ quelvoProfileUrl: 'https://q/p', showServiceFee: false, receiptHeaderName: 'Ada' }) });
+    mock.on('GET', `${PATH}/can-hide-service-fee`, { status: 200, data: envelope({ canHideServiceFee: false }) });
+    mock.on('PUT', PATH, (req) => ({ status: 200, data: envelope(req.data) }));
+    await open();
+    expect(screen.queryByRole('switch', { name: 'Servis ücretini göster' })).toBeNull();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Üstteki ad' }), { target: { value: 'Ada Lokanta' } });
+    fireEvent.click(button('Değişiklikleri kaydet'));
+    await waitFor(() => expect(mock.to(PATH).some((r) => r.method.toUpperCase() === 'PUT')).toBe(true));
+    const body = mock.to(PATH).find((r) => r.method.toUpperCase() === 'PUT')!.data as Record<string, unknown>;
+    expect(body).not.toHaveProperty('quelvoProfileUrl');
+    expect(body.showServiceFee).toBe(false);
+    expect(body.receiptHeaderName).toBe('Ada Lokanta');
+  });
+
+  it('refuses a map address without a scheme and sends nothing; undoing edits leaves no changes', async () => {
+    mock.on('GET', PATH, { status: 200, data: envelope({}) });
+    await open();
+    const maps = screen.getByRole('textbox', { name: 'Google Maps bağlantısı' });
+    fireEvent.change(maps, { target: { value: 'maps.example.com/x' } });
+    fireEvent.click(button('Değişiklikleri kaydet'));
+    expect(notices()).toEqual(['Google Maps bağlantısı http:// veya https:// ile başlamalıdır']);
+    expect(mock.to(PATH).filter((r) => r.method.toUpperCase() === 'PUT')).toHaveLength(0);
+    fireEvent.change(maps, { target: { value: '' } });
+    fireEvent.click(sw('Para çekmecesi kullan'));
+    fireEvent.click(sw('Para çekmecesi kullan'));
+    expect(button('Değişiklikleri kaydet')).toBeDisabled();
+  });
+
+  it('a failed save keeps the typed values and the changes', async () => {
+    mock.on('GET', PATH, { status: 200, data: envelope({}) });
+    mock.on('PUT', PATH, { status: 500, data: { success: false, data: null } });
+    await open();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Kapanış mesajı' }), { target: { value: 'Yine bekleriz' } });
+    fireEvent.click(button('Değişiklikleri kaydet'));
+    await waitFor(() => expect(notices().length).toBeGreaterThan(0));
+    expect(screen.getByRole('textbox', { name: 'Kapanış mesajı' })).toHaveValue('Yine bekleriz');
+    await waitFor(() => expect(button('Değişiklikleri kaydet')).toBeEnabled());
+  });
+});
+
+describe('the drawer connection panel', () => {
+  type Bridge = Record<string, ReturnType<typeof vi.fn>>;
+  const install = (connection: object, store?: (c: object) => unknown): Bridge => {
+    const bridge: Bridge = {
+      getConnection: vi.fn(async () => connection),
+      setConnection: vi.fn(async (c: object) => (store ? store(c) : { success: true, connection: c })),
+      listPorts: vi.fn(async () => [{ port: 'COM3', label: 'USB Serial (COM3)' }]),
+      openOnPort: vi.fn(async () => ({ success: true })),
+    };
+    (globalThis as Record<string, unknown>).cashDrawerAPI = bridge;
+    return bridge;
+  };
+  const panel = async () => {
+    renderScreen(
+      <UiModeProvider>
+        <CashDrawerConnectionPanel />
+      </UiModeProvider>,
+    );
+    return screen.findByLabelText('Çekmecenin bağlı olduğu yer');
+  };
+
+  it('choosing another kind stores only the current code; a stored printer missing from the choices is listed first', async () => {
+    const bridge = install({ kind: 'printer', printerId: 'system-Eski', printerName: 'Eski Kasa', code: [27, 112] });
+    await panel();
+    const printer = await screen.findByLabelText('Yazıcı');
+    expect((printer as HTMLSelectElement).options[0].text).toBe('Eski Kasa');
+    fireEvent.change(screen.getByLabelText('Çekmecenin bağlı olduğu yer'), { target: { value: 'port' } });
+    await waitFor(() => expect(bridge.setConnection).toHaveBeenCalledWith({ kind: 'port', code: [27, 112] }));
+  });
+
+  it('invalid code text shows the error on leaving the field and stores nothing; the same code written differently stores nothing', async () => {
+    const bridge = install({ kind: 'receiptPrinter', code: [27, 112, 0, 25, 250] });
+    await panel();
+    const code = screen.getByRole('textbox', { name: 'Açılış kodu' });
+    expect(code).toHaveValue('27,112,0,25,250');
+    fireEvent.change(code, { target: { value: '27 112 0 25 250' } });
+    fireEvent.blur(code);
+    fireEvent.change(code, { target: { value: '300' } });
+    fireEvent.blur(code);
+    expect(screen.getByText(appI18n.t('receiptSettings.cashDrawer.connection.codeInvalid'))).toBeInTheDocument();
+    fireEvent.change(code, { target: { value: '' } });
+    fireEvent.blur(code);
+    await waitFor(() => expect(bridge.setConnection).toHaveBeenCalledTimes(1));
+    expect(bridge.setConnection).toHaveBeenCalledWith({ kind: 'receiptPrinter' });
+  });
+
+  it('a choice the host did not store shows saveFailed and goes back to the stored connection', async () => {
+    install({ kind: 'receiptPrinter' }, () => ({ success: false, error: 'EACCES' }));
+    const kind = await panel();
+    fireEvent.change(kind, { target: { value: 'port' } });
+    await waitFor(() => expect(notices()).toContain(appI18n.t('receiptSettings.cashDrawer.connection.saveFailed')));
+    expect(screen.getByLabelText('Çekmecenin bağlı olduğu yer')).toHaveValue('receiptPrinter');
+  });
+
+  it('without the drawer bridge offers no port kind', async () => {
+    const kind = await panel();
+    expect([...(kind as HTMLSelectElement).options].map((o) => o.value)).toEqual(['receiptPrinter', 'printer']);
+    expect(within(kind.closest('section')!).getByRole('button', { name: 'Çekmeceyi dene' })).toBeEnabled();
+  });
+});

@@ -1,0 +1,2 @@
+export { CashDrawerSettingsCard, ReceiptContentCard, ReceiptDisplayOptionsCard, ReceiptSettingsHeader, ReceiptSettingsPage } from './ReceiptSettingsPage';
+export * from './receiptRules';

@@ -1,0 +1,44 @@
+// The receipt settings form: its defaults, the record from the back end made
+// into the form, the change check and the map-address rule.
+import type { ReceiptSettings } from '../../core/place';
+
+export type ReceiptForm = Required<Omit<ReceiptSettings, 'quelvoProfileUrl'>>;
+export type ReceiptTextField = 'receiptHeaderName' | 'serviceFeeLabelText' | 'discountLabelText' | 'footerMessage' | 'googleMapsUrl';
+export type ReceiptToggleField = Exclude<keyof ReceiptForm, ReceiptTextField>;
+
+/** The eleven editable fields in the order they are sent. */
+export const DEFAULT_RECEIPT_SETTINGS: Readonly<ReceiptForm> = Object.freeze({
+  receiptHeaderName: '',
+  serviceFeeLabelText: '',
+  discountLabelText: '',
+  footerMessage: '',
+  googleMapsUrl: '',
+  showQuelvoProfileQrCode: true,
+  showGoogleMapsUrl: true,
+  showServiceFee: true,
+  cashDrawerEnabled: false,
+  cashDrawerOpensOnCashPayment: true,
+  cashDrawerPrintOnEndOfDay: false,
+});
+
+const FIELDS = Object.keys(DEFAULT_RECEIPT_SETTINGS) as (keyof ReceiptForm)[];
+
+export function normalizeReceiptSettings(record: Partial<ReceiptSettings> | null | undefined): ReceiptForm {
+  const out = {} as Record<string, string | boolean>;
+  for (const field of FIELDS) {
+    const fallback = DEFAULT_RECEIPT_SETTINGS[field];
+    const value = record?.[field];
+    out[field] = typeof fallback === 'string' ? (typeof value === 'string' ? value : '') : typeof value === 'boolean' ? value : fallback;
+  }
+  return out as ReceiptForm;
+}
+
+export function receiptFormChanged(form: ReceiptForm, saved: ReceiptForm): boolean {
+  return FIELDS.some((field) => form[field] !== saved[field]);
+}
+
+/** Empty (blanks only) or an http:// or https:// address with something after the scheme. */
+export function isAcceptedMapsUrl(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed === '' || /^https?:\/\/.+/i.test(trimmed);
+}
