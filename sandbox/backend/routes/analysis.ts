@@ -8,6 +8,7 @@ import { DEFAULT_ZONE, isZone } from '../dayend/businessDays';
 import { buildEndOfDayReport } from '../dayend/endOfDayReport';
 import { OrderBook, figures, lira, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
+import { revenueReport } from './reportFixtures';
 
 const PERIODS = ['Daily', 'Weekly', 'Monthly', 'Annual'];
 const ORDER_SOURCES = ['DirectApi', 'Trendyol', 'GetirYemekByUberEats', 'YemekSepeti', 'GetirYemek'];
@@ -129,7 +130,7 @@ const REPORTS: Record<string, Report> = {
     period: period(q),
     methods: [{ paymentType: 'Cash', amount: s.revenue, count: s.orderCount }],
   }),
-  'revenue-report': (q, s) => ({ ...dates(q), channel: one(q, 'channel') ?? null, revenue: s.revenue, points: [] }),
+  'revenue-report': (q, _s, _r, { store }) => revenueReport(q, store, dates(q)),
   'order-activity-report': (q, _s, request) => {
     const filter = one(q, 'filter') ?? 'All';
     if (!ACTIVITY_FILTERS.includes(filter)) throw bad('filter', ACTIVITY_FILTERS.join(', '));

@@ -1,0 +1,117 @@
+// Seeded figures of the report views, scaled by the days of the asked range,
+// and the switches that tests flip under /__sandbox/report-modes.
+import type { RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import type { Store } from '../store';
+import { CONTROL_PREFIX } from './control';
+
+const MODES = 'reportModes';
+const DAY = 86_400_000;
+
+export interface ReportModes {
+  /** The code a range over 366 days is refused with. */
+  rangeCode?: 'REVENUE_REPORT_RANGE_TOO_WIDE' | 'DATE_RANGE_TOO_LARGE';
+  /** The revenue report answers without `currentPeriodNetRevenue`. */
+  revenueWithoutNet?: boolean;
+  /** The next revenue reports answer 500. */
+  revenueFails?: boolean;
+}
+
+export function reportModes(store: Store): ReportModes {
+  return store.find<ReportModes>(MODES, 'modes') ?? {};
+}
+
+type Query = Record<string, string | string[] | undefined>;
+const one = (q: Query, key: string) => {
+  const v = q[key];
+  return Array.isArray(v) ? v[v.length - 1] : v;
+};
+
+/** Days of the range, both included; 7 when no range is asked. */
+export function rangeDays(startDate: string | null, endDate: string | null): number {
+  if (!startDate || !endDate) return 7;
+  return Math.round((Date.parse(`${endDate}T00:00:00Z`) - Date.parse(`${startDate}T00:00:00Z`)) / DAY) + 1;
+}
+
+export function refuseWideRange(store: Store, days: number, defaultCode: NonNullable<ReportModes['rangeCode']>): void {
+  if (days <= 366) return;
+  const code = reportModes(store).rangeCode ?? defaultCode;
+  throw new SandboxError(400, code, TEXTS.validation, { developerMessage: `${code}: at most 366 days.` });
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+const CHANNELS = [
+  { channel: 'DirectApi', tr: 'Salon & Paket', en: 'Dine-in & Takeaway', perDay: 2500, ordersPerDay: 14, commissionRate: 0 },
+  { channel: 'YemekSepeti', tr: 'Yemeksepeti', en: 'Yemeksepeti', perDay: 800, ordersPerDay: 4, commissionRate: 18 },
+  { channel: 'Trendyol', tr: 'Trendyol GO', en: 'Trendyol GO', perDay: 250, ordersPerDay: 1, commissionRate: null },
+];
+
+export function revenueReport(q: Query, store: Store, dates: { startDate: string | null; endDate: string | null }): unknown {
+  const modes = reportModes(store);
+  if (modes.revenueFails) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.validation, { developerMessage: 'Scripted failure.' });
+  const days = rangeDays(dates.startDate, dates.endDate);
+  refuseWideRange(store, days, 'REVENUE_REPORT_RANGE_TOO_WIDE');
+  const lang = one(q, 'LanguageCode') === 'en' ? 'en' : 'tr';
+  const channel = one(q, 'channel') ?? '';
+  const picked = CHANNELS.filter((c) => !channel || c.channel === channel);
+  const total = picked.reduce((s, c) => s + c.perDay * days, 0);
+  const orders = picked.reduce((s, c) => s + c.ordersPerDay * days, 0);
+  const rows = picked.map((c) => {
+    const revenue = c.perDay * days;
+    const count = c.ordersPerDay * days;
+    const rated = c.commissionRate !== null;
+    return {
+      channel: c.channel,
+      channelDisplayName: c[lang],
+      orderCount: count,
+      revenue,
+      averageOrderValue: round2(revenue / count),
+      percentage: total ? round2((revenue / total) * 100) : 0,
+      commissionRate: c.commissionRate,
+      isNetAvailable: rated,
+      netRevenue: rated ? round2(revenue * (1 - (c.commissionRate ?? 0) / 100)) : null,
+    };
+  });
+  // The period net needs every channel's rate.
+  const netKnown = !modes.revenueWithoutNet && picked.every((c) => c.commissionRate !== null);
+  const card = round2(total * 0.6);
+  const cash = round2(total * 0.25);
+  const online = round2(total - card - cash);
+  return {
+    ...dates,
+    channel: channel || null,
+    currentPeriodRevenue: total,
+    previousPeriodRevenue: round2(total * 0.9),
+    percentageChange: 11.1,
+    currentPeriodOrderCount: orders,
+    previousPeriodOrderCount: Math.round(orders * 0.92),
+    averageOrderValue: orders ? round2(total / orders) : 0,
+    ...(netKnown ? { currentPeriodNetRevenue: round2(rows.reduce((sum, r) => sum + (r.netRevenue ?? 0), 0)) } : {}),
+    channelBreakdown: rows,
+    // The whole venue's missing rates, also under a channel filter.
+    channelsMissingCommissionRate: CHANNELS.filter((c) => c.commissionRate === null).map((c) => c.channel),
+    paymentBreakdown: {
+      card,
+      cash,
+      online,
+      other: 0,
+      cardCount: Math.round(orders * 0.55),
+      cashCount: Math.round(orders * 0.3),
+      onlineCount: orders - Math.round(orders * 0.55) - Math.round(orders * 0.3),
+      otherCount: 0,
+    },
+    finalization: { isProvisional: true, unclosedDayCount: 2 },
+  };
+}
+
+export const reportModeRoutes: RouteModule = (app, ctx) => {
+  const route = { config: { auth: 'public' as const } };
+  app.post(`${CONTROL_PREFIX}/report-modes`, route, async (request, reply) => {
+    const body = request.body;
+    if (!body || typeof body !== 'object') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'A modes record is required.' });
+    const modes = { ...reportModes(ctx.store), ...(body as ReportModes) };
+    ctx.store.put(MODES, 'modes', null, modes);
+    return ctx.answers.ok(reply, modes);
+  });
+};
