@@ -82,7 +82,7 @@ export function ReportShell({ title, subtitle, onBack, exportData, exportable = 
         </div>
       </header>
       <ReportFilterBar {...filters} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 24, display: 'grid', gap: 16, alignContent: 'start' }}>{children}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 24, display: 'grid', gap: 16, alignContent: 'start', gridAutoRows: 'max-content' }}>{children}</div>
     </div>
   );
 }

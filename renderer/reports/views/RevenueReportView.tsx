@@ -106,7 +106,7 @@ export function RevenueReportView({ onBack }: { onBack: () => void }) {
   const channel = selection.channel;
   const channelName = channelOptions.find((o) => o.value === channel)?.label ?? channel;
   const shownRange = view.replySelection?.range ?? selection.range;
-  const names = reply ? missingRateNames(reply) : [];
+  const names = reply ? missingRateNames(reply, channelOptions) : [];
 
   const channelColumns: ReportTableColumn<ChannelRevenue>[] = [
     { key: 'channel', label: t('reports.refined.revenue.channel'), bold: true, render: (row) => channelLabel(row) },
@@ -140,7 +140,7 @@ export function RevenueReportView({ onBack }: { onBack: () => void }) {
       onChannelChange={(value) => view.setSelection((s) => ({ ...s, channel: value }))}
       onRefresh={view.refresh}
       loading={view.loading}
-      exportData={reply && view.current ? revenueExportData({ report: reply, range: shownRange, channel, channelName, t, language }) : undefined}
+      exportData={reply && view.current ? revenueExportData({ report: reply, range: shownRange, channel, channelName, channelOptions, t, language }) : undefined}
       summary={{ analysisType: 'RevenueReport' }}
     >
       {view.loading || !reply ? (

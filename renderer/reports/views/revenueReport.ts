@@ -103,11 +103,12 @@ export function channelOptionsOf(report: RevenueReport): ChannelOption[] {
   return (report.channelBreakdown ?? []).map((row) => ({ value: row.channel, label: channelLabel(row) }));
 }
 
-export function missingRateNames(report: RevenueReport): string[] {
+/** Each code by its row's display name; under a channel filter the learnt options name the others. */
+export function missingRateNames(report: RevenueReport, options: ChannelOption[] = []): string[] {
   const rows = report.channelBreakdown ?? [];
   return (report.channelsMissingCommissionRate ?? []).map((code) => {
     const row = rows.find((r) => r.channel === code);
-    return row ? channelLabel(row) : code;
+    return row ? channelLabel(row) : (options.find((o) => o.value === code)?.label ?? code);
   });
 }
 
@@ -160,10 +161,11 @@ export function revenueExportData(input: {
   range: ReportDateRange;
   channel: string;
   channelName: string;
+  channelOptions?: ChannelOption[];
   t: TFunction;
   language: string;
 }): ReportExportData {
-  const { report, range, channel, channelName, t, language } = input;
+  const { report, range, channel, channelName, channelOptions, t, language } = input;
   const labels = paymentLabels(t);
   const title = t('reports.refined.revenue.title');
   const rows: ReportRow[] = paymentMethodRows(report.paymentBreakdown, labels).map((row) => ({
@@ -173,7 +175,7 @@ export function revenueExportData(input: {
     pct: roundToTenth(row.pct),
   }));
   const channels = report.channelBreakdown ?? [];
-  const names = missingRateNames(report);
+  const names = missingRateNames(report, channelOptions);
   return {
     title: channel ? `${title} · ${channelName}` : title,
     summary: kpisToSummary(revenueKpis(report, range, t, language)),
