@@ -12,4 +12,5 @@ type ViewComponent = LazyExoticComponent<ComponentType<ReportViewProps>>;
 
 export const REPORT_VIEWS: Partial<Record<ReportKind, ViewComponent>> = {
   revenue: lazy(() => import('./RevenueReportView').then((m) => ({ default: m.RevenueReportView }))),
+  'financial-overview': lazy(() => import('./FinancialOverviewView').then((m) => ({ default: m.FinancialOverviewView }))),
 };

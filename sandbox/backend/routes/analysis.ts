@@ -8,7 +8,7 @@ import { DEFAULT_ZONE, isZone } from '../dayend/businessDays';
 import { buildEndOfDayReport } from '../dayend/endOfDayReport';
 import { OrderBook, figures, lira, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
-import { revenueReport } from './reportFixtures';
+import { financialOverview, revenueReport } from './reportFixtures';
 
 const PERIODS = ['Daily', 'Weekly', 'Monthly', 'Annual'];
 const ORDER_SOURCES = ['DirectApi', 'Trendyol', 'GetirYemekByUberEats', 'YemekSepeti', 'GetirYemek'];
@@ -148,7 +148,7 @@ const REPORTS: Record<string, Report> = {
       pageSize,
     };
   },
-  'financial-overview': (q, s) => ({ ...dates(q), revenue: s.revenue, costs: 0, grossProfit: s.revenue }),
+  'financial-overview': (q, _s, _r, { store }) => financialOverview(store, dates(q)),
   'product-profitability-report': (q) => ({
     ...dates(q),
     costLookbackDays: wholeNumber(q, 'costLookbackDays', 1, 365),

@@ -47,3 +47,26 @@ describe('revenue report figures', () => {
     expect((await get('/v1/analysis/revenue-report?startDate=2025-12-27&endDate=2026-12-27')).status).toBe(200);
   });
 });
+
+describe('financial overview figures', () => {
+  const ask = async () => (await get('/v1/analysis/financial-overview?startDate=2026-12-01&endDate=2026-12-10')).body.data;
+  // The reply as the client reads it, loosely typed for the checks below.
+  type Overview = { sales: { revenue: number }; accounting: { closedRevenue: number; otherIncome?: number; cash?: unknown; [k: string]: unknown } };
+  it.each<[string, unknown, (data: Overview) => void]>([
+    ['whole by default, with unclosed days and other income', {}, (d) => {
+      expect(d.sales.revenue - d.accounting.closedRevenue).toBe(2 * 3550);
+      expect(d.accounting).toMatchObject({ unclosedDayCount: 2, otherIncome: 350 });
+      expect(d.accounting.cash).toBeDefined();
+    }],
+    ['without the cash position', { financialAccounting: 'noCash' }, (d) => expect(d.accounting.cash).toBeUndefined()],
+    ['without accounting', { financialAccounting: 'none' }, (d) => expect(d.accounting).toBeUndefined()],
+    ['other income left out, no unclosed days', { financialOtherIncome: null, unclosedDays: 0 }, (d) => {
+      expect('otherIncome' in d.accounting).toBe(false);
+      expect(d.accounting.closedRevenue).toBe(d.sales.revenue);
+    }],
+    ['a negative other income', { financialOtherIncome: -150 }, (d) => expect(d.accounting.otherIncome).toBe(-150)],
+  ])('%s', async (_, switches, check) => {
+    await modes(switches);
+    check(await ask());
+  });
+});

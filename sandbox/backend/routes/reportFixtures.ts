@@ -15,6 +15,12 @@ export interface ReportModes {
   revenueWithoutNet?: boolean;
   /** The next revenue reports answer 500. */
   revenueFails?: boolean;
+  /** The financial overview's book-keeping part: whole (default), without the cash position, or left out. */
+  financialAccounting?: 'full' | 'noCash' | 'none';
+  /** Other income of the financial overview; null leaves the field out. */
+  financialOtherIncome?: number | null;
+  /** Days of the range not yet closed (2 when not set). */
+  unclosedDays?: number;
 }
 
 export function reportModes(store: Store): ReportModes {
@@ -102,6 +108,49 @@ export function revenueReport(q: Query, store: Store, dates: { startDate: string
       otherCount: 0,
     },
     finalization: { isProvisional: true, unclosedDayCount: 2 },
+  };
+}
+
+export function financialOverview(store: Store, dates: { startDate: string | null; endDate: string | null }): unknown {
+  const modes = reportModes(store);
+  const days = rangeDays(dates.startDate, dates.endDate);
+  const revenue = 3550 * days;
+  const unclosed = modes.unclosedDays ?? 2;
+  const closedRevenue = revenue - unclosed * 3550;
+  const cogs = round2(closedRevenue * 0.32);
+  const opex = 900 * days;
+  const otherIncome = modes.financialOtherIncome === undefined ? 350 : modes.financialOtherIncome;
+  const gross = round2(closedRevenue - cogs);
+  const net = round2(gross - opex + (otherIncome ?? 0));
+  const accounting = {
+    closedRevenue,
+    unclosedDayCount: unclosed,
+    ...(otherIncome === null ? {} : { otherIncome }),
+    costOfGoodsSold: cogs,
+    operatingExpenses: opex,
+    totalExpenses: round2(cogs + opex),
+    grossProfit: gross,
+    netProfit: net,
+    grossMarginPercent: closedRevenue ? round2((gross / closedRevenue) * 100) : 0,
+    netMarginPercent: closedRevenue ? round2((net / closedRevenue) * 100) : 0,
+    ...(modes.financialAccounting === 'noCash'
+      ? {}
+      : { cash: { totalCashOnHand: 8400, totalInBank: 46200, totalPendingSettlement: 5300, netPosition: 52900, upcomingPayables7Days: 3200, upcomingPayables30Days: 11800 } }),
+  };
+  return {
+    periodStart: dates.startDate,
+    periodEnd: dates.endDate,
+    sales: {
+      revenue,
+      cashTotal: round2(revenue * 0.25),
+      cardTotal: round2(revenue * 0.55),
+      mealCardTotal: round2(revenue * 0.08),
+      onlineNetTotal: round2(revenue * 0.12),
+      otherTotal: 0,
+      orderCount: 19 * days,
+      averageOrderValue: round2(3550 / 19),
+    },
+    ...(modes.financialAccounting === 'none' ? {} : { accounting }),
   };
 }
 
