@@ -12,5 +12,6 @@ type ViewComponent = LazyExoticComponent<ComponentType<ReportViewProps>>;
 
 export const REPORT_VIEWS: Partial<Record<ReportKind, ViewComponent>> = {
   revenue: lazy(() => import('./RevenueReportView').then((m) => ({ default: m.RevenueReportView }))),
+  'product-profitability': lazy(() => import('./ProductProfitabilityView').then((m) => ({ default: m.ProductProfitabilityView }))),
   'financial-overview': lazy(() => import('./FinancialOverviewView').then((m) => ({ default: m.FinancialOverviewView }))),
 };
