@@ -8,7 +8,7 @@ import { DEFAULT_ZONE, isZone } from '../dayend/businessDays';
 import { buildEndOfDayReport } from '../dayend/endOfDayReport';
 import { OrderBook, figures, lira, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
-import { financialOverview, revenueReport } from './reportFixtures';
+import { financialOverview, productProfitability, revenueReport } from './reportFixtures';
 
 const PERIODS = ['Daily', 'Weekly', 'Monthly', 'Annual'];
 const ORDER_SOURCES = ['DirectApi', 'Trendyol', 'GetirYemekByUberEats', 'YemekSepeti', 'GetirYemek'];
@@ -149,11 +149,7 @@ const REPORTS: Record<string, Report> = {
     };
   },
   'financial-overview': (q, _s, _r, { store }) => financialOverview(store, dates(q)),
-  'product-profitability-report': (q) => ({
-    ...dates(q),
-    costLookbackDays: wholeNumber(q, 'costLookbackDays', 1, 365),
-    products: [],
-  }),
+  'product-profitability-report': (q, _s, _r, { store }) => productProfitability(store, dates(q), wholeNumber(q, 'costLookbackDays', 1, 365)),
   'menu-engineering-report': (q) => ({
     ...dates(q),
     products: [

@@ -70,3 +70,22 @@ describe('financial overview figures', () => {
     check(await ask());
   });
 });
+
+describe('product profitability figures', () => {
+  const ask = async () => (await get('/v1/analysis/product-profitability-report?startDate=2026-12-21&endDate=2026-12-27')).body.data;
+  it('holds all four cost states, a product by the kilogram and the coverage', async () => {
+    const data = await ask();
+    expect(new Set(data.products.map((p: { costStatus: string }) => p.costStatus))).toEqual(new Set(['Costed', 'PartiallyCosted', 'NoRecipe', 'NoIngredientPriced']));
+    expect(data.products.find((p: { pricingUnit: string | null }) => p.pricingUnit === 'Kilogram')).toMatchObject({ quantitySold: 37, quantitySoldMeasured: 12.5 });
+    expect(data.coverage).toMatchObject({ productsCosted: 3, productsSold: 5, costLookbackDays: 90 });
+    expect(data.coverage.revenueCoveredPercent).toBeGreaterThan(0);
+  });
+
+  it.each<[unknown, (c: Record<string, unknown>) => void]>([
+    [{ nothingCosted: true }, (c) => expect(c.productsCosted).toBe(0)],
+    [{ coverageWithoutPercent: true }, (c) => expect('revenueCoveredPercent' in c).toBe(false)],
+  ])('switch %j', async (switches, check) => {
+    await modes(switches);
+    check((await ask()).coverage);
+  });
+});

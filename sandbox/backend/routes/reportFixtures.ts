@@ -21,6 +21,10 @@ export interface ReportModes {
   financialOtherIncome?: number | null;
   /** Days of the range not yet closed (2 when not set). */
   unclosedDays?: number;
+  /** Product profitability with nothing costed. */
+  nothingCosted?: boolean;
+  /** Product profitability without `revenueCoveredPercent`. */
+  coverageWithoutPercent?: boolean;
 }
 
 export function reportModes(store: Store): ReportModes {
@@ -151,6 +155,54 @@ export function financialOverview(store: Store, dates: { startDate: string | nul
       averageOrderValue: round2(3550 / 19),
     },
     ...(modes.financialAccounting === 'none' ? {} : { accounting }),
+  };
+}
+
+/** Products of the seed menu in all four cost states, one sold by the kilogram. */
+export function productProfitability(store: Store, dates: { startDate: string | null; endDate: string | null }, costLookbackDays: number | null): unknown {
+  const modes = reportModes(store);
+  const scale = rangeDays(dates.startDate, dates.endDate) / 7;
+  const row = (productName: string, costStatus: string, sold: number, price: number, unitCost: number, extra: Record<string, unknown> = {}) => {
+    const quantitySold = Math.round(sold * scale);
+    const revenue = round2(quantitySold * price);
+    const cost = costStatus === 'NoRecipe' || costStatus === 'NoIngredientPriced' ? 0 : round2(quantitySold * unitCost);
+    const grossProfit = round2(revenue - cost);
+    return { productName, costStatus, quantitySold, quantitySoldMeasured: 0, pricingUnit: null, revenue, unitCost, grossProfit, grossMarginPercent: revenue ? round2((grossProfit / revenue) * 100) : 0, ...extra };
+  };
+  const products = [
+    row('Çay', 'Costed', 40, 35, 6, { costedIngredientCount: 2, ingredientCount: 2 }),
+    row('Izgara Köfte', 'PartiallyCosted', 37, 380, 140, { costedIngredientCount: 3, ingredientCount: 5, quantitySoldMeasured: round2(12.5 * scale), pricingUnit: 'Kilogram' }),
+    row('Haydari', 'Costed', 12, 120, 38, { costedIngredientCount: 4, ingredientCount: 4 }),
+    row('Künefe', 'NoRecipe', 5, 220, 0, { costedIngredientCount: 0, ingredientCount: 0 }),
+    row('Ayran', 'NoIngredientPriced', 18, 40, 0, { costedIngredientCount: 0, ingredientCount: 1 }),
+  ];
+  const costed = products.filter((p) => p.costStatus === 'Costed' || p.costStatus === 'PartiallyCosted');
+  const costedRevenue = round2(costed.reduce((sum, p) => sum + p.revenue, 0));
+  const grossProfit = round2(costed.reduce((sum, p) => sum + p.grossProfit, 0));
+  const allRevenue = products.reduce((sum, p) => sum + p.revenue, 0);
+  const none = !!modes.nothingCosted;
+  return {
+    ...dates,
+    costLookbackDays,
+    costedRevenue: none ? 0 : costedRevenue,
+    totalCost: none ? 0 : round2(costedRevenue - grossProfit),
+    grossProfit: none ? 0 : grossProfit,
+    grossMarginPercent: costedRevenue && !none ? round2((grossProfit / costedRevenue) * 100) : 0,
+    coverage: {
+      ...(modes.coverageWithoutPercent ? {} : { revenueCoveredPercent: none ? 0 : round2((costedRevenue / allRevenue) * 100) }),
+      productsCosted: none ? 0 : costed.length,
+      productsSold: products.length,
+      pricedStockItems: 14,
+      ingredientsMissingPrice: 3,
+      ingredientsUnconvertible: 1,
+      costLookbackDays: costLookbackDays ?? 90,
+    },
+    products,
+    categories: [
+      { categoryName: 'İçecekler', quantitySold: products[0].quantitySold + products[4].quantitySold, revenue: round2(products[0].revenue + products[4].revenue), grossProfit: products[0].grossProfit, grossMarginPercent: 62.5 },
+      { categoryName: 'Ana Yemekler', quantitySold: products[1].quantitySold, revenue: products[1].revenue, grossProfit: products[1].grossProfit, grossMarginPercent: products[1].grossMarginPercent },
+      { categoryName: 'Tatlılar', quantitySold: products[3].quantitySold, revenue: products[3].revenue, grossProfit: 0, grossMarginPercent: 0 },
+    ],
   };
 }
 
