@@ -165,9 +165,11 @@ export function productProfitability(store: Store, dates: { startDate: string | 
   const row = (productName: string, costStatus: string, sold: number, price: number, unitCost: number, extra: Record<string, unknown> = {}) => {
     const quantitySold = Math.round(sold * scale);
     const revenue = round2(quantitySold * price);
-    const cost = costStatus === 'NoRecipe' || costStatus === 'NoIngredientPriced' ? 0 : round2(quantitySold * unitCost);
-    const grossProfit = round2(revenue - cost);
-    return { productName, costStatus, quantitySold, quantitySoldMeasured: 0, pricingUnit: null, revenue, unitCost, grossProfit, grossMarginPercent: revenue ? round2((grossProfit / revenue) * 100) : 0, ...extra };
+    // A product that cannot be costed earns no profit figure.
+    const uncosted = costStatus === 'NoRecipe' || costStatus === 'NoIngredientPriced';
+    const grossProfit = uncosted ? 0 : round2(revenue - quantitySold * unitCost);
+    const grossMarginPercent = uncosted || !revenue ? 0 : round2((grossProfit / revenue) * 100);
+    return { productName, costStatus, quantitySold, quantitySoldMeasured: 0, pricingUnit: null, revenue, unitCost, grossProfit, grossMarginPercent, ...extra };
   };
   const products = [
     row('Çay', 'Costed', 40, 35, 6, { costedIngredientCount: 2, ingredientCount: 2 }),
