@@ -1,84 +1,126 @@
-// Draws the light markdown of AI texts: marks, headings, bullets, rules, pipe
-// tables and fenced blocks (a block of "█" runs becomes a small bar chart).
-import { Fragment, type ReactNode } from 'react';
+// Draws the light markup of AI texts on the page's typography: headings, lists,
+// rules, pipe tables and fenced blocks (two or more "█" lines become bars).
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { designTokens as T } from '../ui/tokens';
-import { parseAiMarkdown } from './aiMarkdown';
+import { barPercent, fenceBars, parseAiMarkdown, parseInlineSpans, type BarLine } from './aiMarkdown';
 
-const INLINE = /(\*\*[^*]+\*\*|__[^_]+__|`[^`]+`|\*[^*\s][^*]*\*|_[^_\s][^_]*_)/g;
+const HEADING_SIZE = [15.5, 14.5];
 
-function inline(text: string): ReactNode[] {
-  return text.split(INLINE).map((part, i) => {
-    if (/^(\*\*|__).+\1$/.test(part)) return <strong key={i}>{part.slice(2, -2)}</strong>;
-    if (/^`.+`$/.test(part)) return <code key={i} style={{ fontFamily: T.mono, fontSize: '0.92em', background: T.bgSoft, padding: '0 4px', borderRadius: 4 }}>{part.slice(1, -1)}</code>;
-    if (/^([*_]).+\1$/.test(part)) return <em key={i}>{part.slice(1, -1)}</em>;
-    return <Fragment key={i}>{part}</Fragment>;
+function Inline({ text }: { text: string }): ReactNode {
+  return parseInlineSpans(text).map((span, i) => {
+    if (span.kind === 'bold') return <strong key={i} style={{ fontWeight: 700, color: T.ink }}>{span.text}</strong>;
+    if (span.kind === 'italic') return <em key={i}>{span.text}</em>;
+    if (span.kind === 'code')
+      return (
+        <code key={i} style={{ fontFamily: T.mono, fontSize: '0.85em', background: T.bgSoft, border: `1px solid ${T.line}`, borderRadius: 6, padding: '0 4px' }}>
+          {span.text}
+        </code>
+      );
+    return <span key={i}>{span.text}</span>;
   });
 }
 
-function BarFence({ lines }: { lines: string[] }) {
-  const rows = lines.map((line) => {
-    const match = /^(.*?)(█+)(.*)$/.exec(line);
-    return match ? { label: match[1].trim(), size: match[2].length, value: match[3].trim() } : null;
-  });
-  const max = Math.max(1, ...rows.map((r) => r?.size ?? 0));
+function BarChart({ bars }: { bars: BarLine[] }) {
+  const longest = Math.max(...bars.map((bar) => bar.length));
   return (
-    <div role="img" style={{ display: 'flex', flexDirection: 'column', gap: 4, margin: '6px 0' }}>
-      {rows.map((r, i) =>
-        r ? (
-          <div key={i} style={{ display: 'grid', gridTemplateColumns: 'minmax(60px, 30%) 1fr auto', gap: 8, alignItems: 'center', fontSize: 12.5 }}>
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{r.label}</span>
-            <span style={{ height: 10, width: `${(r.size / max) * 100}%`, background: T.brand, borderRadius: 4 }} />
-            <span style={{ color: T.mute }}>{r.value}</span>
-          </div>
-        ) : (
-          <div key={i} style={{ fontSize: 12.5 }}>{lines[i]}</div>
-        ),
-      )}
-    </div>
+    <Box
+      role="img"
+      data-bar-chart
+      sx={{ display: 'grid', gridTemplateColumns: 'auto 1fr auto', columnGap: '12px', rowGap: '9px', alignItems: 'center', bgcolor: T.bgSoft, border: `1px solid ${T.line}`, borderRadius: '10px', p: '10px 12px', my: '6px' }}
+    >
+      {bars.map((bar, i) => (
+        <Box key={i} sx={{ display: 'contents' }}>
+          <Typography component="span" sx={{ fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap' }}>
+            {bar.label}
+          </Typography>
+          <Box sx={{ height: 8, borderRadius: 999, bgcolor: T.line2, overflow: 'hidden' }}>
+            <Box data-bar style={{ width: `${barPercent(bar.length, longest)}%` }} sx={{ height: '100%', borderRadius: 999, bgcolor: T.brand }} />
+          </Box>
+          <Typography component="span" sx={{ fontSize: 11.5, color: T.mute, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
+            {bar.value}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
   );
 }
 
 export function AiMarkdownText({ text }: { text: string }) {
-  const lines = parseAiMarkdown(text ?? '');
+  const blocks = parseAiMarkdown(text ?? '');
   return (
-    <div style={{ fontSize: 13.5, lineHeight: 1.55, color: T.ink, userSelect: 'text', overflowWrap: 'anywhere' }}>
-      {lines.map((line, i) => {
-        switch (line.kind) {
+    <Box sx={{ fontSize: 13.5, lineHeight: 1.55, color: T.ink2, userSelect: 'text', overflowWrap: 'anywhere' }}>
+      {blocks.map((block, i) => {
+        switch (block.kind) {
           case 'heading':
-            return <div key={i} role="heading" aria-level={Math.min(6, line.level + 2)} style={{ fontWeight: 700, fontSize: line.level <= 2 ? 15 : 14, margin: '6px 0 2px' }}>{inline(line.text)}</div>;
-          case 'bullet':
-            return <div key={i} style={{ display: 'flex', gap: 6, paddingLeft: 4 }}><span aria-hidden>•</span><span>{inline(line.text)}</span></div>;
+            return (
+              <Typography key={i} role="heading" aria-level={block.level} sx={{ fontWeight: 600, color: T.ink, fontSize: HEADING_SIZE[block.level - 1] ?? 13.5, lineHeight: 1.4 }}>
+                <Inline text={block.text} />
+              </Typography>
+            );
+          case 'list':
+            return (
+              <Box key={i} component="ul" sx={{ m: 0, pl: '18px', display: 'grid', gap: '3px' }}>
+                {block.items.map((item, k) => (
+                  <li key={k}>
+                    <Inline text={item} />
+                  </li>
+                ))}
+              </Box>
+            );
           case 'rule':
-            return <hr key={i} style={{ border: 0, borderTop: `1px solid ${T.line}`, margin: '8px 0' }} />;
+            return <Box key={i} component="hr" sx={{ border: 0, borderTop: `1px solid ${T.line}`, my: '8px' }} />;
           case 'blank':
-            return <div key={i} style={{ height: 8 }} />;
+            return <div key={i} data-ai-blank style={{ height: 4 }} />;
           case 'table':
             return (
-              <div key={i} style={{ overflowX: 'auto', margin: '6px 0' }}>
-                <table style={{ borderCollapse: 'collapse', fontSize: 12.5 }}>
+              <Box key={i} sx={{ overflowX: 'auto', my: '6px' }}>
+                <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', fontSize: 11.5, fontVariantNumeric: 'tabular-nums' }}>
+                  <thead>
+                    <tr>
+                      {block.header.map((cell, c) => (
+                        <Box component="th" key={c} sx={{ textAlign: 'left', textTransform: 'uppercase', fontWeight: 700, color: T.mute, whiteSpace: 'nowrap', p: '4px 8px', borderBottom: `1px solid ${T.line}` }}>
+                          <Inline text={cell} />
+                        </Box>
+                      ))}
+                    </tr>
+                  </thead>
                   <tbody>
-                    {line.rows.map((row, r) => (
+                    {block.rows.map((row, r) => (
                       <tr key={r}>
-                        {row.map((cell, c) => {
-                          const Cell = r === 0 ? 'th' : 'td';
-                          return <Cell key={c} style={{ border: `1px solid ${T.line}`, padding: '3px 8px', textAlign: 'left' }}>{inline(cell)}</Cell>;
-                        })}
+                        {row.map((cell, c) => (
+                          <Box component="td" key={c} sx={{ whiteSpace: 'nowrap', p: '4px 8px', borderBottom: `1px solid ${T.line}` }}>
+                            <Inline text={cell} />
+                          </Box>
+                        ))}
                       </tr>
                     ))}
                   </tbody>
-                </table>
+                </Box>
+              </Box>
+            );
+          case 'fence': {
+            const bars = fenceBars(block.lines);
+            if (bars) return <BarChart key={i} bars={bars} />;
+            return (
+              <Box
+                key={i}
+                component="pre"
+                sx={{ fontFamily: T.mono, fontSize: 11.5, lineHeight: 1.5, bgcolor: T.bgSoft, border: `1px solid ${T.line}`, borderRadius: '8px', p: '8px 10px', m: '6px 0', whiteSpace: 'pre', overflowX: 'auto' }}
+              >
+                {block.lines.join('\n')}
+              </Box>
+            );
+          }
+          default:
+            return (
+              <div key={i}>
+                <Inline text={block.text} />
               </div>
             );
-          case 'fence':
-            return line.bars ? (
-              <BarFence key={i} lines={line.lines} />
-            ) : (
-              <pre key={i} style={{ fontFamily: T.mono, fontSize: 12, background: T.bgSoft, padding: 8, borderRadius: 8, overflowX: 'auto', margin: '6px 0' }}>{line.lines.join('\n')}</pre>
-            );
-          default:
-            return <div key={i}>{inline(line.text)}</div>;
         }
       })}
-    </div>
+    </Box>
   );
 }

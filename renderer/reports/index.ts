@@ -22,7 +22,7 @@ export {
   type AskTivraAboutInsightDetail,
 } from './links/InsightHelpers';
 export { AiMarkdownText } from './AiMarkdownText';
-export { markdownToPlainText, parseAiMarkdown, stripInlineMarks, type AiMarkdownLine } from './aiMarkdown';
+export { markdownToPlainText, parseAiMarkdown, stripInlineMarks, type AiMarkdownBlock } from './aiMarkdown';
 export { ReviewLinkSettingsSection } from './ReviewLinkSettingsSection';
 // The frame and the exports are imported from './frame' and './export': the
 // top bar loads this index, and must not pull the report screens with it.

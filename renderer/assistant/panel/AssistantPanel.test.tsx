@@ -88,7 +88,7 @@ describe('streaming a reply', () => {
     act(() => streams[0].handlers.onDelta?.('Third.'));
     const text = last(replies()).querySelector('[data-testid="assistant-reply-text"]')?.innerHTML ?? '';
     // Two paragraphs come from the first gap; a text already ending in a line feed gets no second break.
-    expect((text.match(/height: 8px/g) ?? []).length).toBe(1);
+    expect((text.match(/data-ai-blank/g) ?? []).length).toBe(1);
     expect(replyText()).toBe('Revenue is up.Second part.Third.');
 
     act(() => streams[0].handlers.onDone?.({ conversationId: 'c-9', interactionId: 'i-1' }));

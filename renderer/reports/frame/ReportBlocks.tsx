@@ -142,7 +142,7 @@ export function ProvisionalDataNotice({ finalization, onGoToDayEnd }: { finaliza
 
 export function ReportLoadingPanel() {
   return (
-    <div style={{ minHeight: 320, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-report-loading style={{ minHeight: 320, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress role="progressbar" sx={{ color: T.brand }} />
     </div>
   );

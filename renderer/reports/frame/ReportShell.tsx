@@ -5,6 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { ArrowBackIcon, ChevronRightIcon, RefreshIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
+import { ReportAiSummaryButton } from '../ai/ReportAiSummaryButton';
+import type { ReportAiSummaryConfig } from '../ai/summaryRequest';
 import { ReportExportMenu } from '../export/ReportExportMenu';
 import type { ReportExportData } from '../export/ReportExportDoc';
 import { ReportFilterBar, type ReportFilterBarProps } from './ReportFilterBar';
@@ -19,12 +21,14 @@ export interface ReportShellProps extends ReportFilterBarProps {
   loadExport?: () => Promise<ReportExportData>;
   onRefresh?: () => void;
   loading?: boolean;
-  /** The AI summary button of the report, when it has one. */
+  /** The report's AI summary; without it the frame shows no summary button. */
+  summary?: ReportAiSummaryConfig;
+  /** Replaces the summary button (fixture pages). */
   summarySlot?: ReactNode;
   children?: ReactNode;
 }
 
-export function ReportShell({ title, subtitle, onBack, exportData, exportable = true, loadExport, onRefresh, loading = false, summarySlot, children, ...filters }: ReportShellProps) {
+export function ReportShell({ title, subtitle, onBack, exportData, exportable = true, loadExport, onRefresh, loading = false, summary, summarySlot, children, ...filters }: ReportShellProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const periodHeading = t(periodHeadingKey(filters.dateRange));
   const periodLabel = periodLabelText(filters.dateRange, filters.period, i18n.language, (key) => t(key)) ?? undefined;
@@ -48,7 +52,17 @@ export function ReportShell({ title, subtitle, onBack, exportData, exportable = 
           {subtitle && <div style={{ fontSize: 12.5, color: T.mute, marginTop: 2 }}>{subtitle}</div>}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          {summarySlot}
+          {summarySlot ??
+            (summary && (
+              <ReportAiSummaryButton
+                config={summary}
+                reportTitle={title}
+                period={filters.period}
+                dateRange={filters.dateRange}
+                periodHeading={periodHeading}
+                periodLabel={periodLabel}
+              />
+            ))}
           {onRefresh && (
             <Tooltip title={t('common.refresh')}>
               <span>
@@ -68,7 +82,7 @@ export function ReportShell({ title, subtitle, onBack, exportData, exportable = 
         </div>
       </header>
       <ReportFilterBar {...filters} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 24, display: 'grid', gap: 16, alignContent: 'start' }}>{children}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 24, display: 'grid', gap: 16, alignContent: 'start', gridAutoRows: 'max-content' }}>{children}</div>
     </div>
   );
 }

@@ -238,7 +238,7 @@ describe('source path for support', () => {
     resetSupportDiagnostics();
     signIn();
     renderAt('/reports?view=insights');
-    await screen.findByTestId('page-placeholder');
+    await waitFor(() => expect(document.querySelector('[data-reports-list]')).not.toBeNull(), { timeout: 5000 });
     act(() => void (window.location.hash = '#/support-tickets'));
     await waitFor(() => expect(screen.getByTestId('page-placeholder').dataset.page).toBe('SupportTicketsPage'));
     expect((await collectSupportDiagnostics()).sourceUrl).toBe('/reports?view=insights');

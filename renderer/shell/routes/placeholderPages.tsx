@@ -43,7 +43,6 @@ export const MenuImportPage = placeholder('MenuImportPage');
 export const MenuFileImportPage = placeholder('MenuFileImportPage');
 export const MenuLabelingPage = placeholder('MenuLabelingPage');
 export const PriceChangesPage = placeholder('PriceChangesPage');
-export const ReportsPage = placeholder('ReportsPage');
 export const GoalsPage = placeholder('GoalsPage');
 export const GoalDetailPage = placeholder('GoalDetailPage');
 export const GuestRatingsPage = placeholder('GuestRatingsPage');

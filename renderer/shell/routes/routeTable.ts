@@ -60,6 +60,7 @@ const DayEndPage = lazy(() => import('../../dayend/DayEndPage').then((m) => ({ d
 const AccountingPeriodsPage = lazy(() => import('../../dayend/AccountingPeriodsPage').then((m) => ({ default: m.AccountingPeriodsPage })));
 const PurchaseInvoicesPage = lazy(() => import('../../accounting').then((m) => ({ default: m.PurchaseInvoicesPage })));
 const PreparationAreasPage = lazy(() => import('../../catalog/areas/PreparationAreasPage'));
+const ReportsPage = lazy(() => import('../../reports/page/ReportsPage').then((m) => ({ default: m.ReportsPage })));
 const ExpensesPage = lazy(() => import('../../accounting/expenses').then((m) => ({ default: m.ExpensesPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -87,7 +88,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/products/menu-labeling', page: page('MenuLabelingPage'), owner: 'catalog-tools' },
   { path: '/products/price-changes', page: page('PriceChangesPage'), owner: 'catalog-tools' },
   { path: '/products/:productId', page: page('ProductDetailPage'), pageKey: 'Products', owner: 'catalog' },
-  { path: '/reports', page: page('ReportsPage'), owner: 'reports' },
+  { path: '/reports', page: ReportsPage, owner: 'reports' },
   { path: '/goals', page: page('GoalsPage'), owner: 'reports' },
   { path: '/goals/:goalId', page: page('GoalDetailPage'), owner: 'reports' },
   { path: '/reservations', page: page('ReservationsPage'), owner: 'guests' },

@@ -8,6 +8,7 @@ import { DEFAULT_ZONE, isZone } from '../dayend/businessDays';
 import { buildEndOfDayReport } from '../dayend/endOfDayReport';
 import { OrderBook, figures, lira, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
+import { financialOverview, productProfitability, revenueReport } from './reportFixtures';
 
 const PERIODS = ['Daily', 'Weekly', 'Monthly', 'Annual'];
 const ORDER_SOURCES = ['DirectApi', 'Trendyol', 'GetirYemekByUberEats', 'YemekSepeti', 'GetirYemek'];
@@ -129,7 +130,7 @@ const REPORTS: Record<string, Report> = {
     period: period(q),
     methods: [{ paymentType: 'Cash', amount: s.revenue, count: s.orderCount }],
   }),
-  'revenue-report': (q, s) => ({ ...dates(q), channel: one(q, 'channel') ?? null, revenue: s.revenue, points: [] }),
+  'revenue-report': (q, _s, _r, { store }) => revenueReport(q, store, dates(q)),
   'order-activity-report': (q, _s, request) => {
     const filter = one(q, 'filter') ?? 'All';
     if (!ACTIVITY_FILTERS.includes(filter)) throw bad('filter', ACTIVITY_FILTERS.join(', '));
@@ -147,12 +148,8 @@ const REPORTS: Record<string, Report> = {
       pageSize,
     };
   },
-  'financial-overview': (q, s) => ({ ...dates(q), revenue: s.revenue, costs: 0, grossProfit: s.revenue }),
-  'product-profitability-report': (q) => ({
-    ...dates(q),
-    costLookbackDays: wholeNumber(q, 'costLookbackDays', 1, 365),
-    products: [],
-  }),
+  'financial-overview': (q, _s, _r, { store }) => financialOverview(store, dates(q)),
+  'product-profitability-report': (q, _s, _r, { store }) => productProfitability(store, dates(q), wholeNumber(q, 'costLookbackDays', 1, 365)),
   'menu-engineering-report': (q) => ({
     ...dates(q),
     products: [

@@ -4,6 +4,7 @@ import type { RouteModule } from '../context';
 import { academyRoutes } from './academy';
 import { authRoutes } from './auth';
 import { analysisRoutes } from './analysis';
+import { reportModeRoutes } from './reportFixtures';
 import { branchRoutes } from './branches';
 import { goalRoutes } from './goals';
 import { announcementRoutes } from './announcements';
@@ -128,6 +129,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   courierRoutes,
   deliveryRoutes,
   analysisRoutes,
+  reportModeRoutes,
   announcementRoutes,
   dayBoundaryRoutes,
   printJobRoutes,

@@ -1,0 +1,131 @@
+// The revenue report in the real host against the sandbox and the AI stand-in,
+// tried as a new user would: Reports from the sidebar, the revenue report over
+// the last 7 days, "Son 30 Gün", the Excel download read back, the print block
+// under print media, and the summary streaming in.
+import ExcelJS from 'exceljs';
+import { afterAll, beforeAll } from 'vitest';
+import { startAiSandbox, type RunningAiSandbox } from '../sandbox/ai';
+import { saveScreenshot } from './harness/browser';
+import { describe, expect, test } from './harness/fixtures';
+import { signInThroughScreen } from './harness/signIn';
+import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { startTill, type TillRun } from './harness/till';
+
+let ai: RunningAiSandbox;
+let sandbox: TestSandbox;
+let till: TillRun;
+const previousAiBase = process.env.VITE_QUELVO_TIVRA_BASE;
+
+beforeAll(async () => {
+  [ai, sandbox] = await Promise.all([startAiSandbox(), startTestSandbox()]);
+  const venue = await sandbox.login();
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  process.env.VITE_QUELVO_TIVRA_BASE = ai.url;
+  till = await startTill(sandbox, { name: 'revenue-report' });
+}, 180000);
+
+afterAll(async () => {
+  if (previousAiBase === undefined) delete process.env.VITE_QUELVO_TIVRA_BASE;
+  else process.env.VITE_QUELVO_TIVRA_BASE = previousAiBase;
+  await till?.stop();
+  await ai?.stop();
+  await sandbox?.stop();
+}, 60000);
+
+const localDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+describe('the revenue report in the host', () => {
+  test('opens on the last 7 days, narrows to 30, exports, prints and is summarised', async () => {
+    const page = till.page();
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await signInThroughScreen(page, sandbox);
+    await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    await page.locator('[data-sidebar-item="reports"]').click();
+    await page.getByRole('button', { name: 'Gelir Raporu' }).click();
+    const period = page.locator('[data-kpi="Dönem"]');
+    await expect.poll(() => period.textContent(), { timeout: 20000 }).toContain('7 gün');
+    await page.getByText('Trendyol GO için kayıtlı komisyon oranı yok.', { exact: false }).waitFor();
+    await saveScreenshot(page, 'revenue-report-tr');
+
+    const asked = page.waitForRequest((r) => r.url().includes('/v1/analysis/revenue-report'));
+    await page.getByRole('button', { name: /Tarih Aralığı/ }).click();
+    await page.getByRole('button', { name: 'Son 30 Gün' }).click();
+    const url = new URL((await asked).url());
+    const today = new Date();
+    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 29);
+    expect([url.searchParams.get('startDate'), url.searchParams.get('endDate')]).toEqual([localDay(start), localDay(today)]);
+    await expect.poll(() => period.textContent(), { timeout: 20000 }).toContain('30 gün');
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: /Dışa aktar/ }).click();
+    await page.getByRole('menuitem', { name: 'Excel olarak indir' }).click();
+    const file = await (await download).path();
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.readFile(file);
+    const rows = (book.worksheets[0].getSheetValues() as unknown[][]).filter(Boolean).map((row) => row.slice(1));
+    expect(rows[0]).toEqual(['Gelir Raporu']);
+    expect(rows.some((row) => row[0] === 'Özet')).toBe(true);
+    const details = rows.findIndex((row) => row[0] === 'Ödeme Detayları');
+    expect(rows[details + 1]).toEqual(['Yöntem', 'İşlem', 'Tutar', 'Pay %']);
+    expect(rows[details + 2][0]).toBe('Kart');
+    expect(typeof rows[details + 2][3]).toBe('number');
+
+    await page.evaluate(() => {
+      window.print = () => undefined;
+    });
+    await page.getByRole('button', { name: /Dışa aktar/ }).click();
+    await page.getByRole('menuitem', { name: 'Yazdır' }).click();
+    const block = page.locator('body > .qvd-report-print');
+    await expect.poll(() => block.count()).toBe(1);
+    await page.emulateMedia({ media: 'print' });
+    expect(await block.isVisible()).toBe(true);
+    expect(await block.textContent()).toContain('Ödeme Detayları');
+    await page.emulateMedia({ media: 'screen' });
+    await page.evaluate(() => window.dispatchEvent(new Event('afterprint')));
+    await expect.poll(() => block.count()).toBe(0);
+
+    ai.control.script({ path: '/v1/analysis/summary', deltas: ['## Özet\n', '**Ciro** arttı → ', 'kanallar dengeli.'], holdAfterFrames: 1 });
+    await page.getByRole('button', { name: 'Tivra ile Özetle' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('heading', { name: 'Özet' }).waitFor();
+    expect(await dialog.getByRole('button', { name: 'PDF İndir' }).count()).toBe(0);
+    ai.control.release();
+    await dialog.getByText('kanallar dengeli.', { exact: false }).waitFor();
+    await dialog.getByRole('button', { name: 'PDF İndir' }).waitFor();
+    const sent = ai.control.requests({ path: '/v1/analysis/summary' })[0];
+    expect(sent.body).toEqual({ analysisType: 'RevenueReport', startDate: localDay(start), endDate: localDay(today), forceRefresh: false });
+    expect(sent.query.LanguageCode).toBe('tr');
+    await saveScreenshot(page, 'revenue-report-summary-tr');
+  });
+
+  test('in English: a channel narrows the report, and the summary saves as a PDF', async () => {
+    const page = till.page();
+    await page.evaluate(() => {
+      localStorage.setItem('appLanguage', 'en');
+      window.location.reload();
+    });
+    await page.getByTestId('sidebar').waitFor({ timeout: 30000 });
+    await page.locator('[data-sidebar-item="reports"]').click();
+    await page.getByRole('button', { name: 'Revenue Report' }).click();
+    await expect.poll(() => page.locator('[data-kpi="Period"]').textContent(), { timeout: 20000 }).toContain('7 days');
+    await page.getByText('Channel Breakdown').waitFor();
+    await saveScreenshot(page, 'revenue-report-en');
+
+    await page.getByRole('button', { name: /Channel/ }).click();
+    await page.getByRole('menuitem', { name: 'Yemeksepeti' }).click();
+    await page.getByText('Yemeksepeti · revenue analysis').waitFor({ timeout: 20000 });
+    await expect.poll(() => page.locator('[data-kpi]').count()).toBe(5);
+    expect(await page.getByText('Channel Breakdown').count()).toBe(0);
+    await page.getByText('No commission rate on file for Trendyol GO.', { exact: false }).waitFor();
+    await saveScreenshot(page, 'revenue-report-channel-en');
+
+    ai.control.script({ path: '/v1/analysis/summary', deltas: ['🚀 Revenue → up.'] });
+    await page.getByRole('button', { name: 'Summarize with Tivra' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('🚀 Revenue → up.').waitFor();
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Download PDF' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^Revenue_Report_Tivra_Summary_\d{4}-\d{2}-\d{2}\.pdf$/);
+    await saveScreenshot(page, 'revenue-report-summary-en');
+  });
+});

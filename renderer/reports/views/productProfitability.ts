@@ -1,0 +1,157 @@
+// Product profitability: the sorted rows, sold and unit-cost texts, cost
+// statuses and export data, from the reply.
+import type { TFunction } from 'i18next';
+import { formatMeasuredQuantity, getUnitAbbreviation, isMeasureUnit } from '../../core/menu/MeasureUnits';
+import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
+import type { ReportExportData } from '../export/ReportExportDoc';
+import { isPresent, moneyText } from './reportTables';
+
+export type CostStatus = 'Costed' | 'NoRecipe' | 'NoIngredientPriced' | 'PartiallyCosted';
+
+export interface ProductProfit {
+  productName: string;
+  costStatus?: CostStatus | null;
+  costedIngredientCount?: number | null;
+  ingredientCount?: number | null;
+  quantitySold?: number | null;
+  quantitySoldMeasured?: number | null;
+  pricingUnit?: string | null;
+  revenue?: number | null;
+  unitCost?: number | null;
+  grossProfit?: number | null;
+  grossMarginPercent?: number | null;
+}
+
+export interface CategoryProfit {
+  categoryName: string;
+  quantitySold?: number | null;
+  revenue?: number | null;
+  grossProfit?: number | null;
+  grossMarginPercent?: number | null;
+}
+
+export interface ProductProfitabilityReport {
+  costedRevenue?: number | null;
+  totalCost?: number | null;
+  grossProfit?: number | null;
+  grossMarginPercent?: number | null;
+  coverage: {
+    revenueCoveredPercent?: number | null;
+    productsCosted?: number | null;
+    productsSold?: number | null;
+    pricedStockItems?: number | null;
+    ingredientsMissingPrice?: number | null;
+    ingredientsUnconvertible?: number | null;
+    costLookbackDays?: number | null;
+  };
+  products?: ProductProfit[] | null;
+  categories?: CategoryProfit[] | null;
+}
+
+/** The page that fixes each status; "Costed" needs none. */
+export const COST_STATUS_FIX_PATHS: Readonly<Record<CostStatus, string | null>> = {
+  NoRecipe: '/products',
+  NoIngredientPriced: '/pre-accounting/invoices',
+  PartiallyCosted: '/pre-accounting/invoices',
+  Costed: null,
+};
+
+export const PURCHASE_INVOICES_PATH = '/pre-accounting/invoices';
+export const PRODUCTS_PATH = '/products';
+
+const K = 'reports.refined.productProfitability';
+const num = (value: unknown) => (isPresent(value) ? value : 0);
+
+/** Highest margin first; equal margins keep the reply's order, absent margins go last. */
+export function byMargin<Row extends { grossMarginPercent?: number | null }>(rows: readonly Row[] | null | undefined): Row[] {
+  const margin = (row: Row) => (isPresent(row.grossMarginPercent) ? row.grossMarginPercent : -Infinity);
+  return [...(rows ?? [])].sort((a, b) => margin(b) - margin(a));
+}
+
+export function soldText(row: ProductProfit, language: string): string {
+  const count = formatInteger(num(row.quantitySold), language);
+  if (isMeasureUnit(row.pricingUnit) && num(row.quantitySoldMeasured) > 0) {
+    return `${count} · ${formatMeasuredQuantity(row.quantitySoldMeasured, row.pricingUnit, language)}`;
+  }
+  return count;
+}
+
+export function unitCostText(row: ProductProfit, language: string): string {
+  const money = moneyText(row.unitCost, language);
+  return isMeasureUnit(row.pricingUnit) ? `${money}/${getUnitAbbreviation(row.pricingUnit)}` : money;
+}
+
+export function statusOf(row: ProductProfit): CostStatus {
+  return row.costStatus ?? 'Costed';
+}
+
+export function statusHint(row: ProductProfit, t: TFunction): string | null {
+  const status = statusOf(row);
+  if (status === 'Costed') return null;
+  if (status === 'PartiallyCosted') return t(`${K}.partialTooltip`, { costed: num(row.costedIngredientCount), total: num(row.ingredientCount) });
+  return t(`${K}.status.${status}Hint`);
+}
+
+export function isNothingCosted(report: ProductProfitabilityReport): boolean {
+  return num(report.coverage?.productsCosted) === 0;
+}
+
+export function coveragePercent(report: ProductProfitabilityReport): number {
+  return num(report.coverage?.revenueCoveredPercent);
+}
+
+export function coverageHint(report: ProductProfitabilityReport, t: TFunction): string {
+  return t(`${K}.coverageHint`, { costed: num(report.coverage?.productsCosted), sold: num(report.coverage?.productsSold) });
+}
+
+export function productProfitabilityExport(report: ProductProfitabilityReport, t: TFunction, language: string): ReportExportData {
+  const pct = (value: unknown) => formatPercent(num(value), { langOverride: language });
+  return {
+    title: t(`${K}.title`),
+    summary: [
+      { label: t(`${K}.coveredRevenue`), value: moneyText(report.costedRevenue, language) },
+      { label: t(`${K}.totalCost`), value: moneyText(report.totalCost, language) },
+      { label: t(`${K}.grossProfit`), value: moneyText(report.grossProfit, language), note: pct(report.grossMarginPercent) },
+      { label: t(`${K}.coverage`), value: pct(coveragePercent(report)), note: coverageHint(report, t) },
+    ],
+    tableTitle: t(`${K}.byProduct`),
+    columns: [
+      { key: 'product', label: t(`${K}.product`) },
+      { key: 'sold', label: t(`${K}.sold`), align: 'right' },
+      { key: 'revenue', label: t('reports.refined.revenue.amount'), align: 'right' },
+      { key: 'unitCost', label: t(`${K}.unitCost`), align: 'right' },
+      { key: 'profit', label: t(`${K}.grossProfit`), align: 'right' },
+      { key: 'margin', label: t(`${K}.margin`), align: 'right' },
+    ],
+    rows: byMargin(report.products).map((row) => {
+      const status = statusOf(row);
+      return {
+        product: status === 'Costed' ? row.productName : `${row.productName} (${t(`${K}.status.${status}`)})`,
+        sold: soldText(row, language),
+        revenue: moneyText(row.revenue, language),
+        unitCost: unitCostText(row, language),
+        profit: moneyText(row.grossProfit, language),
+        margin: pct(row.grossMarginPercent),
+      };
+    }),
+    sections: [
+      {
+        title: t(`${K}.byCategory`),
+        columns: [
+          { key: 'category', label: t(`${K}.category`) },
+          { key: 'sold', label: t(`${K}.sold`), align: 'right' },
+          { key: 'revenue', label: t('reports.refined.revenue.amount'), align: 'right' },
+          { key: 'profit', label: t(`${K}.grossProfit`), align: 'right' },
+          { key: 'margin', label: t(`${K}.margin`), align: 'right' },
+        ],
+        rows: byMargin(report.categories).map((row) => ({
+          category: row.categoryName,
+          sold: row.quantitySold ?? null,
+          revenue: moneyText(row.revenue, language),
+          profit: moneyText(row.grossProfit, language),
+          margin: pct(row.grossMarginPercent),
+        })),
+      },
+    ],
+  };
+}

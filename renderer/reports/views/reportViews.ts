@@ -1,0 +1,17 @@
+// The one table of report views the reports page opens, by report kind.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ReportDateRange } from '../frame/reportTypes';
+import type { ReportKind } from './reportTables';
+
+export interface ReportViewProps {
+  onBack: () => void;
+  initialRange?: ReportDateRange;
+}
+
+type ViewComponent = LazyExoticComponent<ComponentType<ReportViewProps>>;
+
+export const REPORT_VIEWS: Partial<Record<ReportKind, ViewComponent>> = {
+  revenue: lazy(() => import('./RevenueReportView').then((m) => ({ default: m.RevenueReportView }))),
+  'product-profitability': lazy(() => import('./ProductProfitabilityView').then((m) => ({ default: m.ProductProfitabilityView }))),
+  'financial-overview': lazy(() => import('./FinancialOverviewView').then((m) => ({ default: m.FinancialOverviewView }))),
+};

@@ -1,0 +1,228 @@
+// The revenue report's figures, rows and export data, from its reply.
+import type { TFunction } from 'i18next';
+import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
+import { designTokens as T } from '../../ui/tokens';
+import { kpisToSummary, roundToTenth, type ReportExportData, type ReportRow } from '../export/ReportExportDoc';
+import type { ChannelOption } from '../frame/ReportFilterBar';
+import type { ReportDateRange, ReportFinalization, ReportKpi } from '../frame/reportTypes';
+import { ABSENT, isPresent, moneyText, rangeDayCount } from './reportTables';
+import { kpiDelta } from './useReportView';
+
+export interface ChannelRevenue {
+  channel: string;
+  channelDisplayName?: string | null;
+  orderCount?: number | null;
+  revenue?: number | null;
+  averageOrderValue?: number | null;
+  percentage?: number | null;
+  commissionRate?: number | null;
+  isNetAvailable?: boolean | null;
+  netRevenue?: number | null;
+}
+
+export interface PaymentBreakdown {
+  card?: number | null;
+  cash?: number | null;
+  online?: number | null;
+  other?: number | null;
+  cardCount?: number | null;
+  cashCount?: number | null;
+  onlineCount?: number | null;
+  otherCount?: number | null;
+}
+
+export interface RevenueReport {
+  currentPeriodRevenue?: number | null;
+  previousPeriodRevenue?: number | null;
+  percentageChange?: number | null;
+  currentPeriodOrderCount?: number | null;
+  previousPeriodOrderCount?: number | null;
+  averageOrderValue?: number | null;
+  currentPeriodNetRevenue?: number | null;
+  channelBreakdown?: ChannelRevenue[] | null;
+  channelsMissingCommissionRate?: string[] | null;
+  paymentBreakdown?: PaymentBreakdown | null;
+  finalization?: ReportFinalization | null;
+}
+
+export interface PaymentRow {
+  method: string;
+  count: number;
+  amount: number;
+  pct: number;
+}
+
+export interface PaymentLabels {
+  card: string;
+  cash: string;
+  online: string;
+  other: string;
+}
+
+const num = (value: unknown) => (isPresent(value) ? value : 0);
+
+type Method = 'card' | 'cash' | 'online' | 'other';
+const METHODS: Method[] = ['card', 'cash', 'online', 'other'];
+export const PAYMENT_COLOURS: Record<Method, string> = { card: T.ink, cash: T.brand, online: T.mute2, other: T.amber };
+
+interface PaymentEntry {
+  method: Method;
+  amount: number;
+  count: number;
+}
+
+function paymentEntries(breakdown: PaymentBreakdown): { entries: PaymentEntry[]; total: number } {
+  const all = METHODS.map((method) => ({ method, amount: num(breakdown[method]), count: num(breakdown[`${method}Count`]) }));
+  const total = all.reduce((sum, entry) => sum + entry.amount, 0);
+  // Other only when it holds an amount.
+  return { entries: all.filter((entry) => entry.method !== 'other' || entry.amount > 0), total };
+}
+
+export function paymentMethodRows(breakdown: PaymentBreakdown | null | undefined, labels: PaymentLabels): PaymentRow[] {
+  if (!breakdown) return [];
+  const { entries, total } = paymentEntries(breakdown);
+  return entries.map((entry) => ({ method: labels[entry.method], count: entry.count, amount: entry.amount, pct: total > 0 ? (entry.amount / total) * 100 : 0 }));
+}
+
+export interface SplitEntry extends PaymentEntry {
+  colour: string;
+  /** Rounded to a whole percent. */
+  share: number;
+}
+
+export function paymentSplit(breakdown: PaymentBreakdown): SplitEntry[] {
+  const { entries, total } = paymentEntries(breakdown);
+  return entries.map((entry) => ({ ...entry, colour: PAYMENT_COLOURS[entry.method], share: total > 0 ? Math.round((entry.amount / total) * 100) : 0 }));
+}
+
+export function channelLabel(row: ChannelRevenue): string {
+  return row.channelDisplayName || row.channel;
+}
+
+export function channelOptionsOf(report: RevenueReport): ChannelOption[] {
+  return (report.channelBreakdown ?? []).map((row) => ({ value: row.channel, label: channelLabel(row) }));
+}
+
+/** Each code by its row's display name; under a channel filter the learnt options name the others. */
+export function missingRateNames(report: RevenueReport, options: ChannelOption[] = []): string[] {
+  const rows = report.channelBreakdown ?? [];
+  return (report.channelsMissingCommissionRate ?? []).map((code) => {
+    const row = rows.find((r) => r.channel === code);
+    return row ? channelLabel(row) : (options.find((o) => o.value === code)?.label ?? code);
+  });
+}
+
+export function netText(row: ChannelRevenue, language: string): string {
+  return row.isNetAvailable && isPresent(row.netRevenue) ? moneyText(row.netRevenue, language) : ABSENT;
+}
+
+export function rateText(value: unknown, language: string): string {
+  return isPresent(value) ? formatPercent(value, { langOverride: language }) : ABSENT;
+}
+
+export function revenueKpis(report: RevenueReport, range: ReportDateRange, t: TFunction, language: string): ReportKpi[] {
+  const kpis: ReportKpi[] = [
+    {
+      label: t('reports.refined.revenue.totalRevenue'),
+      value: moneyText(report.currentPeriodRevenue, language),
+      ...kpiDelta(report.percentageChange, language),
+      hint: t('reports.refined.revenue.previousLabel', { value: moneyText(report.previousPeriodRevenue, language) }),
+    },
+    {
+      label: t('reports.refined.revenue.orders'),
+      value: formatInteger(num(report.currentPeriodOrderCount), language),
+      ...(isPresent(report.previousPeriodOrderCount)
+        ? { hint: t('reports.refined.revenue.previousLabel', { value: formatInteger(report.previousPeriodOrderCount, language) }) }
+        : {}),
+    },
+    { label: t('reports.refined.revenue.averageCheck'), value: moneyText(report.averageOrderValue, language) },
+    {
+      label: t('reports.refined.revenue.period'),
+      value: t('reports.refined.revenue.dayCount', { count: rangeDayCount(range) }),
+      hint: `${range.start} → ${range.end}`,
+    },
+  ];
+  if (isPresent(report.currentPeriodNetRevenue)) {
+    kpis.push({
+      label: t('reports.refined.revenue.estimatedNet'),
+      value: moneyText(report.currentPeriodNetRevenue, language),
+      hint: t('reports.refined.revenue.estimatedNetHint'),
+    });
+  }
+  return kpis;
+}
+
+export function missingRateText(names: string[], t: TFunction): string {
+  return t('reports.refined.revenue.missingRateNotice', { channels: names.join(', '), count: names.length });
+}
+
+export function revenueExportData(input: {
+  report: RevenueReport;
+  range: ReportDateRange;
+  channel: string;
+  channelName: string;
+  channelOptions?: ChannelOption[];
+  t: TFunction;
+  language: string;
+}): ReportExportData {
+  const { report, range, channel, channelName, channelOptions, t, language } = input;
+  const labels = paymentLabels(t);
+  const title = t('reports.refined.revenue.title');
+  const rows: ReportRow[] = paymentMethodRows(report.paymentBreakdown, labels).map((row) => ({
+    method: row.method,
+    count: row.count,
+    amount: moneyText(row.amount, language),
+    pct: roundToTenth(row.pct),
+  }));
+  const channels = report.channelBreakdown ?? [];
+  const names = missingRateNames(report, channelOptions);
+  return {
+    title: channel ? `${title} · ${channelName}` : title,
+    summary: kpisToSummary(revenueKpis(report, range, t, language)),
+    tableTitle: t('reports.refined.revenue.paymentDetails'),
+    columns: [
+      { key: 'method', label: t('reports.refined.revenue.method') },
+      { key: 'count', label: t('reports.refined.revenue.transactions'), align: 'right' },
+      { key: 'amount', label: t('reports.refined.revenue.amount'), align: 'right' },
+      { key: 'pct', label: t('reports.refined.revenue.sharePct'), align: 'right' },
+    ],
+    rows,
+    ...(!channel && channels.length > 0
+      ? {
+          sections: [
+            {
+              title: t('reports.refined.revenue.channelBreakdown'),
+              columns: [
+                { key: 'channel', label: t('reports.refined.revenue.channel') },
+                { key: 'orders', label: t('reports.refined.revenue.orders'), align: 'right' as const },
+                { key: 'revenue', label: t('reports.refined.revenue.amount'), align: 'right' as const },
+                { key: 'average', label: t('reports.refined.revenue.averageCheck'), align: 'right' as const },
+                { key: 'share', label: t('reports.refined.revenue.share'), align: 'right' as const },
+                { key: 'commission', label: t('reports.refined.revenue.commissionRate'), align: 'right' as const },
+                { key: 'net', label: t('reports.refined.revenue.estimatedNet'), align: 'right' as const },
+              ],
+              rows: channels.map((row) => ({
+                channel: channelLabel(row),
+                orders: num(row.orderCount),
+                revenue: moneyText(row.revenue, language),
+                average: moneyText(row.averageOrderValue, language),
+                share: formatPercent(num(row.percentage), { langOverride: language }),
+                commission: rateText(row.commissionRate, language),
+                net: netText(row, language),
+              })),
+            },
+          ],
+        }
+      : {}),
+    ...(names.length > 0 ? { note: missingRateText(names, t) } : {}),
+  };
+}
+
+export function paymentLabels(t: TFunction): PaymentLabels {
+  return {
+    card: t('reports.refined.revenue.card'),
+    cash: t('reports.refined.revenue.cash'),
+    online: t('reports.refined.revenue.online'),
+    other: t('reports.refined.revenue.other'),
+  };
+}

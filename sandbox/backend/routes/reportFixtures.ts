@@ -1,0 +1,220 @@
+// Seeded figures of the report views, scaled by the days of the asked range,
+// and the switches that tests flip under /__sandbox/report-modes.
+import type { RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import type { Store } from '../store';
+import { CONTROL_PREFIX } from './control';
+
+const MODES = 'reportModes';
+const DAY = 86_400_000;
+
+export interface ReportModes {
+  /** The code a range over 366 days is refused with. */
+  rangeCode?: 'REVENUE_REPORT_RANGE_TOO_WIDE' | 'DATE_RANGE_TOO_LARGE';
+  /** The revenue report answers without `currentPeriodNetRevenue`. */
+  revenueWithoutNet?: boolean;
+  /** The next revenue reports answer 500. */
+  revenueFails?: boolean;
+  /** The financial overview's book-keeping part: whole (default), without the cash position, or left out. */
+  financialAccounting?: 'full' | 'noCash' | 'none';
+  /** Other income of the financial overview; null leaves the field out. */
+  financialOtherIncome?: number | null;
+  /** Days of the range not yet closed (2 when not set). */
+  unclosedDays?: number;
+  /** Product profitability with nothing costed. */
+  nothingCosted?: boolean;
+  /** Product profitability without `revenueCoveredPercent`. */
+  coverageWithoutPercent?: boolean;
+}
+
+export function reportModes(store: Store): ReportModes {
+  return store.find<ReportModes>(MODES, 'modes') ?? {};
+}
+
+type Query = Record<string, string | string[] | undefined>;
+const one = (q: Query, key: string) => {
+  const v = q[key];
+  return Array.isArray(v) ? v[v.length - 1] : v;
+};
+
+/** Days of the range, both included; 7 when no range is asked. */
+export function rangeDays(startDate: string | null, endDate: string | null): number {
+  if (!startDate || !endDate) return 7;
+  return Math.round((Date.parse(`${endDate}T00:00:00Z`) - Date.parse(`${startDate}T00:00:00Z`)) / DAY) + 1;
+}
+
+export function refuseWideRange(store: Store, days: number, defaultCode: NonNullable<ReportModes['rangeCode']>): void {
+  if (days <= 366) return;
+  const code = reportModes(store).rangeCode ?? defaultCode;
+  throw new SandboxError(400, code, TEXTS.validation, { developerMessage: `${code}: at most 366 days.` });
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+const CHANNELS = [
+  { channel: 'DirectApi', tr: 'Salon & Paket', en: 'Dine-in & Takeaway', perDay: 2500, ordersPerDay: 14, commissionRate: 0 },
+  { channel: 'YemekSepeti', tr: 'Yemeksepeti', en: 'Yemeksepeti', perDay: 800, ordersPerDay: 4, commissionRate: 18 },
+  { channel: 'Trendyol', tr: 'Trendyol GO', en: 'Trendyol GO', perDay: 250, ordersPerDay: 1, commissionRate: null },
+];
+
+export function revenueReport(q: Query, store: Store, dates: { startDate: string | null; endDate: string | null }): unknown {
+  const modes = reportModes(store);
+  if (modes.revenueFails) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.validation, { developerMessage: 'Scripted failure.' });
+  const days = rangeDays(dates.startDate, dates.endDate);
+  refuseWideRange(store, days, 'REVENUE_REPORT_RANGE_TOO_WIDE');
+  const lang = one(q, 'LanguageCode') === 'en' ? 'en' : 'tr';
+  const channel = one(q, 'channel') ?? '';
+  const picked = CHANNELS.filter((c) => !channel || c.channel === channel);
+  const total = picked.reduce((s, c) => s + c.perDay * days, 0);
+  const orders = picked.reduce((s, c) => s + c.ordersPerDay * days, 0);
+  const rows = picked.map((c) => {
+    const revenue = c.perDay * days;
+    const count = c.ordersPerDay * days;
+    const rated = c.commissionRate !== null;
+    return {
+      channel: c.channel,
+      channelDisplayName: c[lang],
+      orderCount: count,
+      revenue,
+      averageOrderValue: round2(revenue / count),
+      percentage: total ? round2((revenue / total) * 100) : 0,
+      commissionRate: c.commissionRate,
+      isNetAvailable: rated,
+      netRevenue: rated ? round2(revenue * (1 - (c.commissionRate ?? 0) / 100)) : null,
+    };
+  });
+  // The period net needs every channel's rate.
+  const netKnown = !modes.revenueWithoutNet && picked.every((c) => c.commissionRate !== null);
+  const card = round2(total * 0.6);
+  const cash = round2(total * 0.25);
+  const online = round2(total - card - cash);
+  return {
+    ...dates,
+    channel: channel || null,
+    currentPeriodRevenue: total,
+    previousPeriodRevenue: round2(total * 0.9),
+    percentageChange: 11.1,
+    currentPeriodOrderCount: orders,
+    previousPeriodOrderCount: Math.round(orders * 0.92),
+    averageOrderValue: orders ? round2(total / orders) : 0,
+    ...(netKnown ? { currentPeriodNetRevenue: round2(rows.reduce((sum, r) => sum + (r.netRevenue ?? 0), 0)) } : {}),
+    channelBreakdown: rows,
+    // The whole venue's missing rates, also under a channel filter.
+    channelsMissingCommissionRate: CHANNELS.filter((c) => c.commissionRate === null).map((c) => c.channel),
+    paymentBreakdown: {
+      card,
+      cash,
+      online,
+      other: 0,
+      cardCount: Math.round(orders * 0.55),
+      cashCount: Math.round(orders * 0.3),
+      onlineCount: orders - Math.round(orders * 0.55) - Math.round(orders * 0.3),
+      otherCount: 0,
+    },
+    finalization: { isProvisional: true, unclosedDayCount: 2 },
+  };
+}
+
+export function financialOverview(store: Store, dates: { startDate: string | null; endDate: string | null }): unknown {
+  const modes = reportModes(store);
+  const days = rangeDays(dates.startDate, dates.endDate);
+  const revenue = 3550 * days;
+  const unclosed = modes.unclosedDays ?? 2;
+  const closedRevenue = revenue - unclosed * 3550;
+  const cogs = round2(closedRevenue * 0.32);
+  const opex = 900 * days;
+  const otherIncome = modes.financialOtherIncome === undefined ? 350 : modes.financialOtherIncome;
+  const gross = round2(closedRevenue - cogs);
+  const net = round2(gross - opex + (otherIncome ?? 0));
+  const accounting = {
+    closedRevenue,
+    unclosedDayCount: unclosed,
+    ...(otherIncome === null ? {} : { otherIncome }),
+    costOfGoodsSold: cogs,
+    operatingExpenses: opex,
+    totalExpenses: round2(cogs + opex),
+    grossProfit: gross,
+    netProfit: net,
+    grossMarginPercent: closedRevenue ? round2((gross / closedRevenue) * 100) : 0,
+    netMarginPercent: closedRevenue ? round2((net / closedRevenue) * 100) : 0,
+    ...(modes.financialAccounting === 'noCash'
+      ? {}
+      : { cash: { totalCashOnHand: 8400, totalInBank: 46200, totalPendingSettlement: 5300, netPosition: 52900, upcomingPayables7Days: 3200, upcomingPayables30Days: 11800 } }),
+  };
+  return {
+    periodStart: dates.startDate,
+    periodEnd: dates.endDate,
+    sales: {
+      revenue,
+      cashTotal: round2(revenue * 0.25),
+      cardTotal: round2(revenue * 0.55),
+      mealCardTotal: round2(revenue * 0.08),
+      onlineNetTotal: round2(revenue * 0.12),
+      otherTotal: 0,
+      orderCount: 19 * days,
+      averageOrderValue: round2(3550 / 19),
+    },
+    ...(modes.financialAccounting === 'none' ? {} : { accounting }),
+  };
+}
+
+/** Products of the seed menu in all four cost states, one sold by the kilogram. */
+export function productProfitability(store: Store, dates: { startDate: string | null; endDate: string | null }, costLookbackDays: number | null): unknown {
+  const modes = reportModes(store);
+  const scale = rangeDays(dates.startDate, dates.endDate) / 7;
+  const row = (productName: string, costStatus: string, sold: number, price: number, unitCost: number, extra: Record<string, unknown> = {}) => {
+    const quantitySold = Math.round(sold * scale);
+    const revenue = round2(quantitySold * price);
+    // A product that cannot be costed earns no profit figure.
+    const uncosted = costStatus === 'NoRecipe' || costStatus === 'NoIngredientPriced';
+    const grossProfit = uncosted ? 0 : round2(revenue - quantitySold * unitCost);
+    const grossMarginPercent = uncosted || !revenue ? 0 : round2((grossProfit / revenue) * 100);
+    return { productName, costStatus, quantitySold, quantitySoldMeasured: 0, pricingUnit: null, revenue, unitCost, grossProfit, grossMarginPercent, ...extra };
+  };
+  const products = [
+    row('Çay', 'Costed', 40, 35, 6, { costedIngredientCount: 2, ingredientCount: 2 }),
+    row('Izgara Köfte', 'PartiallyCosted', 37, 380, 140, { costedIngredientCount: 3, ingredientCount: 5, quantitySoldMeasured: round2(12.5 * scale), pricingUnit: 'Kilogram' }),
+    row('Haydari', 'Costed', 12, 120, 38, { costedIngredientCount: 4, ingredientCount: 4 }),
+    row('Künefe', 'NoRecipe', 5, 220, 0, { costedIngredientCount: 0, ingredientCount: 0 }),
+    row('Ayran', 'NoIngredientPriced', 18, 40, 0, { costedIngredientCount: 0, ingredientCount: 1 }),
+  ];
+  const costed = products.filter((p) => p.costStatus === 'Costed' || p.costStatus === 'PartiallyCosted');
+  const costedRevenue = round2(costed.reduce((sum, p) => sum + p.revenue, 0));
+  const grossProfit = round2(costed.reduce((sum, p) => sum + p.grossProfit, 0));
+  const allRevenue = products.reduce((sum, p) => sum + p.revenue, 0);
+  const none = !!modes.nothingCosted;
+  return {
+    ...dates,
+    costLookbackDays,
+    costedRevenue: none ? 0 : costedRevenue,
+    totalCost: none ? 0 : round2(costedRevenue - grossProfit),
+    grossProfit: none ? 0 : grossProfit,
+    grossMarginPercent: costedRevenue && !none ? round2((grossProfit / costedRevenue) * 100) : 0,
+    coverage: {
+      ...(modes.coverageWithoutPercent ? {} : { revenueCoveredPercent: none ? 0 : round2((costedRevenue / allRevenue) * 100) }),
+      productsCosted: none ? 0 : costed.length,
+      productsSold: products.length,
+      pricedStockItems: 14,
+      ingredientsMissingPrice: 3,
+      ingredientsUnconvertible: 1,
+      costLookbackDays: costLookbackDays ?? 90,
+    },
+    products,
+    categories: [
+      { categoryName: 'İçecekler', quantitySold: products[0].quantitySold + products[4].quantitySold, revenue: round2(products[0].revenue + products[4].revenue), grossProfit: products[0].grossProfit, grossMarginPercent: 62.5 },
+      { categoryName: 'Ana Yemekler', quantitySold: products[1].quantitySold, revenue: products[1].revenue, grossProfit: products[1].grossProfit, grossMarginPercent: products[1].grossMarginPercent },
+      { categoryName: 'Tatlılar', quantitySold: products[3].quantitySold, revenue: products[3].revenue, grossProfit: 0, grossMarginPercent: 0 },
+    ],
+  };
+}
+
+export const reportModeRoutes: RouteModule = (app, ctx) => {
+  const route = { config: { auth: 'public' as const } };
+  app.post(`${CONTROL_PREFIX}/report-modes`, route, async (request, reply) => {
+    const body = request.body;
+    if (!body || typeof body !== 'object') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'A modes record is required.' });
+    const modes = { ...reportModes(ctx.store), ...(body as ReportModes) };
+    ctx.store.put(MODES, 'modes', null, modes);
+    return ctx.answers.ok(reply, modes);
+  });
+};
