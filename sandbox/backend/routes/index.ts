@@ -77,6 +77,8 @@ import { cashAccountRoutes } from './cashAccounts';
 import { ledgerControlRoutes } from './ledgerControls';
 import { purchaseInvoiceRoutes } from './purchaseInvoices';
 import { expensePaymentRoutes } from './expensePayments';
+import { quickExpenseRoutes } from './quickExpenses';
+import { payrollRoutes } from './payroll';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -152,6 +154,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   ledgerControlRoutes,
   purchaseInvoiceRoutes,
   expensePaymentRoutes,
+  quickExpenseRoutes,
+  payrollRoutes,
   stockLinkRoutes,
   menuVideoRoutes,
   menuLabelingRoutes,
