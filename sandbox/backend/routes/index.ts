@@ -79,6 +79,7 @@ import { purchaseInvoiceRoutes } from './purchaseInvoices';
 import { expensePaymentRoutes } from './expensePayments';
 import { quickExpenseRoutes } from './quickExpenses';
 import { payrollRoutes } from './payroll';
+import { accountingReportRoutes } from './accountingReports';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -156,6 +157,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   expensePaymentRoutes,
   quickExpenseRoutes,
   payrollRoutes,
+  accountingReportRoutes,
   stockLinkRoutes,
   menuVideoRoutes,
   menuLabelingRoutes,
