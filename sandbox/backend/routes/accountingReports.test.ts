@@ -42,7 +42,7 @@ describe('accounting reports', () => {
     const report = (await get(`/v1/accounting-reports/expense-breakdown?${range}`)).body.data as JsonBody;
     expect((report.byCategory as JsonBody[]).length).toBeGreaterThanOrEqual(7);
     expect((report.bySupplier as JsonBody[]).some((s) => s.name === '')).toBe(true);
-    expect(report.byVatRate).toEqual([expect.objectContaining({ vatRate: 20 })]);
+    expect(report.byVatRate).toContainEqual(expect.objectContaining({ vatRate: 20, vatAmount: expect.any(Number) }));
   });
 
   it('ages open payables by their due day and shows system-managed balances as pending', async () => {
