@@ -61,6 +61,7 @@ const AccountingPeriodsPage = lazy(() => import('../../dayend/AccountingPeriodsP
 const PurchaseInvoicesPage = lazy(() => import('../../accounting').then((m) => ({ default: m.PurchaseInvoicesPage })));
 const PreparationAreasPage = lazy(() => import('../../catalog/areas/PreparationAreasPage'));
 const ExpensesPage = lazy(() => import('../../accounting/expenses').then((m) => ({ default: m.ExpensesPage })));
+const AccountingReportsPage = lazy(() => import('../../accounting/reports').then((m) => ({ default: m.AccountingReportsPage })));
 const PayrollPage = lazy(() => import('../../accounting/payroll').then((m) => ({ default: m.PayrollPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -114,7 +115,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/pre-accounting/day-end', page: DayEndPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/recurring', page: page('RecurringExpensesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/periods', page: AccountingPeriodsPage, pageKey: 'PreAccounting', owner: 'dayend' },
-  { path: '/pre-accounting/reports', page: page('AccountingReportsPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/reports', page: AccountingReportsPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/tables', page: TableFloorSettingsPage, owner: 'venue-setup' },
   { path: '/product-groups', page: PreparationAreasPage, pageKey: 'PreparationAreas', owner: 'catalog' },
   { path: '/menu-theme', page: page('MenuThemeEditor'), pageKey: 'Products', owner: 'menu' },
