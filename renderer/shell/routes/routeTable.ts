@@ -62,6 +62,7 @@ const PurchaseInvoicesPage = lazy(() => import('../../accounting').then((m) => (
 const PreparationAreasPage = lazy(() => import('../../catalog/areas/PreparationAreasPage'));
 const ExpensesPage = lazy(() => import('../../accounting/expenses').then((m) => ({ default: m.ExpensesPage })));
 const AccountingReportsPage = lazy(() => import('../../accounting/reports').then((m) => ({ default: m.AccountingReportsPage })));
+const AccountingOverviewPage = lazy(() => import('../../accounting/overview').then((m) => ({ default: m.AccountingOverviewPage })));
 const PayrollPage = lazy(() => import('../../accounting/payroll').then((m) => ({ default: m.PayrollPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -99,7 +100,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/employees/:employeeId', page: page('EmployeeDetailPage'), pageKey: 'Employees', owner: 'stock-staff' },
   { path: '/shift-assignment', page: ShiftAssignmentPage, owner: 'stock-staff' },
   { path: '/stock', page: StockPage, owner: 'stock-staff' },
-  { path: '/pre-accounting/overview', page: page('AccountingOverviewPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/overview', page: AccountingOverviewPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/expenses', page: ExpensesPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/other-incomes', page: page('OtherIncomesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/payroll', page: PayrollPage, pageKey: 'Payroll', owner: 'accounting' },
