@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { AccountingOverviewService, DailySalesSummaryClient, type AccountingOverview } from '../../dayend';
@@ -103,10 +103,11 @@ describe('AccountingOverviewPage', () => {
     fireEvent.click(screen.getByRole('button', { name: t('preAccounting.monthPicker.previous') }));
     fireEvent.click(screen.getByRole('button', { name: t('preAccounting.monthPicker.previous') }));
     await waitFor(() => expect(get).toHaveBeenCalledTimes(3));
-    // the older answer settles first and must not show
-    answerFirst(record({ month: { revenue: 1111 } }));
     answerSecond(record({ month: { revenue: 2222 } }));
     await screen.findByText('2,222.00 ₺');
+    // the older answer arrives last and must not replace the newer one
+    await act(async () => answerFirst(record({ month: { revenue: 1111 } })));
+    expect(screen.getByText('2,222.00 ₺')).toBeInTheDocument();
     expect(screen.queryByText('1,111.00 ₺')).toBeNull();
   });
 });
