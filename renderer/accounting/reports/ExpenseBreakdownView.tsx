@@ -42,7 +42,7 @@ function ExpenseBreakdownBody({ report }: { report: ExpenseBreakdownReport }) {
               <Tooltip content={<ChartTooltip />} />
               <Pie data={slices} dataKey="amount" nameKey="name" innerRadius="52%" outerRadius="82%" paddingAngle={2} isAnimationActive={false}>
                 {slices.map((s, i) => (
-                  <Cell key={s.name} fill={colorAt(i)} />
+                  <Cell key={`${i}-${s.name}`} fill={colorAt(i)} />
                 ))}
               </Pie>
             </PieChart>

@@ -64,8 +64,8 @@ export interface LegendItem {
 export function ChartLegend({ items }: { items: readonly LegendItem[] }) {
   return (
     <div data-chart-legend style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 14px', marginTop: 10, fontSize: 11.5, color: T.ink2, fontFamily: T.font }}>
-      {items.map((item) => (
-        <span key={item.label} data-legend-item={item.label} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+      {items.map((item, i) => (
+        <span key={`${i}-${item.label}`} data-legend-item={item.label} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
           <span style={{ width: 8, height: 8, borderRadius: 4, background: item.color }} />
           {item.label}
         </span>
@@ -131,7 +131,7 @@ export function AccountingReportTable({ columns, rows, emptyLabel }: { columns: 
       <div style={{ display: 'grid', gridTemplateColumns: template, gap: 12, padding: '10px 14px', borderBottom: `1px solid ${T.line}`, fontSize: 10.5, fontWeight: 700, letterSpacing: T.tracking.caps, textTransform: 'uppercase', color: T.mute }}>
         {swatches ? <span /> : null}
         {columns.map((c, i) => (
-          <span key={c.label} style={{ textAlign: c.right ? 'right' : 'left', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...(i === 0 ? null : {}) }}>
+          <span key={`${i}-${c.label}`} style={{ textAlign: c.right ? 'right' : 'left', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {c.label}
           </span>
         ))}
