@@ -56,7 +56,7 @@ function CashBody({ report }: { report: CashPositionReport }) {
               <XAxis type="number" tickFormatter={compactAxisNumber} tick={{ fill: palette.axis, fontSize: 11 }} axisLine={false} tickLine={false} />
               <YAxis type="category" dataKey="name" width={130} tick={{ fill: palette.axis, fontSize: 11 }} axisLine={false} tickLine={false} />
               <Tooltip content={<ChartTooltip />} />
-              <Bar dataKey="balance" name={t('preAccounting.reports.cash.balance')} maxBarSize={18} radius={[0, 4, 4, 0]}>
+              <Bar isAnimationActive={false} dataKey="balance" name={t('preAccounting.reports.cash.balance')} maxBarSize={18} radius={[0, 4, 4, 0]}>
                 {report.accounts.map((a) => (
                   <Cell key={a.cashAccountId} fill={colorOf(a)} />
                 ))}

@@ -55,7 +55,7 @@ function ExpenseBreakdownBody({ report }: { report: ExpenseBreakdownReport }) {
               <XAxis type="number" tickFormatter={compactAxisNumber} tick={{ fill: palette.axis, fontSize: 11 }} axisLine={false} tickLine={false} />
               <YAxis type="category" dataKey="name" width={130} tick={{ fill: palette.axis, fontSize: 11 }} axisLine={false} tickLine={false} />
               <Tooltip content={<ChartTooltip />} />
-              <Bar dataKey="amount" name={t('preAccounting.reports.expense.total')} fill={palette.expense} maxBarSize={16} radius={[0, 4, 4, 0]} />
+              <Bar isAnimationActive={false} dataKey="amount" name={t('preAccounting.reports.expense.total')} fill={palette.expense} maxBarSize={16} radius={[0, 4, 4, 0]} />
             </BarChart>
           </ResponsiveContainer>
         </ChartCard>

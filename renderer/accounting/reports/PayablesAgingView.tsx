@@ -64,6 +64,7 @@ function AgingBody({ report }: { report: PayablesAgingReport }) {
             {AGING_BUCKETS.map((b, i) => (
               <Bar
                 key={b}
+                isAnimationActive={false}
                 dataKey={b}
                 stackId="aging"
                 name={bucketLabel(b)}

@@ -75,10 +75,10 @@ function ProfitLossBody({ report }: { report: ProfitLossReport }) {
               <XAxis dataKey="label" tick={{ fill: palette.axis, fontSize: 11 }} axisLine={false} tickLine={false} />
               <YAxis tickFormatter={compactAxisNumber} tick={{ fill: palette.axis, fontSize: 11 }} axisLine={false} tickLine={false} width={48} />
               <Tooltip content={<ChartTooltip />} />
-              <Bar dataKey="revenue" name={t('preAccounting.reports.pl.revenue')} fill={palette.revenue} maxBarSize={22} radius={[4, 4, 0, 0]} />
-              {other ? <Bar dataKey="otherIncome" name={t('preAccounting.reports.pl.otherIncome')} fill={palette.otherIncome} maxBarSize={22} radius={[4, 4, 0, 0]} /> : null}
-              <Bar dataKey="expense" name={t('preAccounting.reports.pl.expense')} fill={palette.expense} maxBarSize={22} radius={[4, 4, 0, 0]} />
-              <Line type="monotone" dataKey="net" name={t('preAccounting.reports.pl.net')} stroke={palette.profit} strokeWidth={2.5} dot />
+              <Bar isAnimationActive={false} dataKey="revenue" name={t('preAccounting.reports.pl.revenue')} fill={palette.revenue} maxBarSize={22} radius={[4, 4, 0, 0]} />
+              {other ? <Bar isAnimationActive={false} dataKey="otherIncome" name={t('preAccounting.reports.pl.otherIncome')} fill={palette.otherIncome} maxBarSize={22} radius={[4, 4, 0, 0]} /> : null}
+              <Bar isAnimationActive={false} dataKey="expense" name={t('preAccounting.reports.pl.expense')} fill={palette.expense} maxBarSize={22} radius={[4, 4, 0, 0]} />
+              <Line isAnimationActive={false} type="monotone" dataKey="net" name={t('preAccounting.reports.pl.net')} stroke={palette.profit} strokeWidth={2.5} dot />
             </ComposedChart>
           </ResponsiveContainer>
         </ChartCard>
