@@ -95,6 +95,11 @@ describe('accounting reports in the host', () => {
     expect(locks).toHaveLength(1);
     expect(locks[0].body).toMatchObject({ note: 'Ay aktarımından sonra kilitlendi', force: false });
 
+    // The overview of the month, with what needs attention.
+    await openFromSidebar(page, 'pre-accounting-overview');
+    await page.locator('[data-page="AccountingOverviewPage"] [data-attention]').waitFor();
+    await picture(page, 'overview-tr');
+
     await page.evaluate(() => {
       localStorage.setItem('appLanguage', 'en');
       window.location.hash = '#/addition';
@@ -108,5 +113,8 @@ describe('accounting reports in the host', () => {
     await reports.getByRole('tab', { name: 'Payables aging' }).click();
     await reports.locator('[data-report="aging"] [data-report-table]').waitFor();
     await picture(page, 'reports-aging-en');
+    await openFromSidebar(page, 'pre-accounting-overview');
+    await page.locator('[data-page="AccountingOverviewPage"] [data-attention]').waitFor();
+    await picture(page, 'overview-en');
   });
 });
