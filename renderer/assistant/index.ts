@@ -23,3 +23,4 @@ export {
 export * from './blocks';
 export * from './reply';
 export * from './panel';
+export { chartPaletteOf, groupTopWithOther, lighten, useChartPalette, type ChartPalette, type GroupedEntry } from './charts/chartPalette';

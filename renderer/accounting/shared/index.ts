@@ -28,3 +28,5 @@ export { ExpenseCategoryService } from './ExpenseCategoryService';
 export { ExpenseCategoryDialog, type ExpenseCategoryDialogProps } from './ExpenseCategoryDialog';
 export { ExpenseCategoriesTab, ExpenseCategoryRow, type ExpenseCategoryRowProps } from './ExpenseCategoriesTab';
 export { LOOKUP_SUPPLIER_PAGE_SIZE, usePreAccountingLookups, type PreAccountingLookupOptions, type PreAccountingLookups } from './usePreAccountingLookups';
+export { MonthPeriodPicker, type MonthPeriodPickerProps } from './MonthPeriodPicker';
+export { currentMonthPeriod, monthPeriodStartIsoDate, sameMonthPeriod, shiftMonthPeriod, type MonthPeriod } from './monthPeriod';

@@ -62,6 +62,9 @@ const PurchaseInvoicesPage = lazy(() => import('../../accounting').then((m) => (
 const PreparationAreasPage = lazy(() => import('../../catalog/areas/PreparationAreasPage'));
 const ReportsPage = lazy(() => import('../../reports/page/ReportsPage').then((m) => ({ default: m.ReportsPage })));
 const ExpensesPage = lazy(() => import('../../accounting/expenses').then((m) => ({ default: m.ExpensesPage })));
+const AccountingReportsPage = lazy(() => import('../../accounting/reports').then((m) => ({ default: m.AccountingReportsPage })));
+const AccountingOverviewPage = lazy(() => import('../../accounting/overview').then((m) => ({ default: m.AccountingOverviewPage })));
+const PayrollPage = lazy(() => import('../../accounting/payroll').then((m) => ({ default: m.PayrollPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/', page: posScreen, owner: 'pos' },
@@ -98,10 +101,10 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/employees/:employeeId', page: page('EmployeeDetailPage'), pageKey: 'Employees', owner: 'stock-staff' },
   { path: '/shift-assignment', page: ShiftAssignmentPage, owner: 'stock-staff' },
   { path: '/stock', page: StockPage, owner: 'stock-staff' },
-  { path: '/pre-accounting/overview', page: page('AccountingOverviewPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/overview', page: AccountingOverviewPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/expenses', page: ExpensesPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/other-incomes', page: page('OtherIncomesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/payroll', page: page('PayrollPage'), pageKey: 'Payroll', owner: 'accounting' },
+  { path: '/pre-accounting/payroll', page: PayrollPage, pageKey: 'Payroll', owner: 'accounting' },
   { path: '/pre-accounting/invoices', page: PurchaseInvoicesPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/suppliers', page: SuppliersPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/suppliers/:supplierId', page: SupplierDetailPage, pageKey: 'PreAccounting', owner: 'accounting' },
@@ -114,7 +117,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/pre-accounting/day-end', page: DayEndPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/recurring', page: page('RecurringExpensesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/periods', page: AccountingPeriodsPage, pageKey: 'PreAccounting', owner: 'dayend' },
-  { path: '/pre-accounting/reports', page: page('AccountingReportsPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/reports', page: AccountingReportsPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/tables', page: TableFloorSettingsPage, owner: 'venue-setup' },
   { path: '/product-groups', page: PreparationAreasPage, pageKey: 'PreparationAreas', owner: 'catalog' },
   { path: '/menu-theme', page: page('MenuThemeEditor'), pageKey: 'Products', owner: 'menu' },

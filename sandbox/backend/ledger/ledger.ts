@@ -1,6 +1,7 @@
 // The pre-accounting ledger of a venue: suppliers, expense categories, cash
 // accounts and the purchase invoices that suppliers' figures are computed
 // from. Money is kept in kuruş; answers carry lira.
+import { randomUUID } from 'node:crypto';
 import type { Store } from '../store';
 
 export const LEDGER = {
@@ -10,6 +11,7 @@ export const LEDGER = {
   invoices: 'ledgerPurchaseInvoices',
   payments: 'ledgerExpensePayments',
   marks: 'ledgerMarks',
+  salaries: 'ledgerStaffSalaries',
 } as const;
 
 export interface StoredSupplier {
@@ -80,6 +82,10 @@ export interface StoredInvoice {
   /** Files attached to the invoice; the files themselves are not kept here. */
   attachmentCount?: number;
   createdAt?: string;
+  /** Entered as a quick expense: who was paid, what for, and the VAT of its amount. */
+  quick?: { payeeName: string | null; description: string | null; categoryKind: string | null; vatRate: number | null };
+  /** A staff payment of the payroll, kept as an expense of the ledger. */
+  staff?: { employeeId: string; employeeName: string; type: string; periodYear: number; periodMonth: number; description: string | null; isCancelled: boolean };
 }
 
 export interface StoredPayment {
@@ -185,6 +191,11 @@ export class Ledger {
     this.store.put(LEDGER.invoices, invoice.id, placeId, invoice);
   }
 
+  /** The active primary cash account, which takes a payment that names no account. */
+  primaryCashAccount(placeId: string): StoredCashAccount | undefined {
+    return this.cashAccounts(placeId).find((a) => a.isPrimary && a.isActive && !a.isSystemManaged);
+  }
+
   payments(placeId: string): StoredPayment[] {
     this.seed(placeId);
     return this.store.list<StoredPayment>(LEDGER.payments, placeId);
@@ -211,6 +222,28 @@ export class Ledger {
       account.balanceKurus -= sign * payment.amountKurus;
       this.store.put(LEDGER.cashAccounts, account.id, placeId, account);
     }
+  }
+
+  /** Pays one invoice alone from one account, moving the money at once. */
+  payInvoice(placeId: string, invoice: StoredInvoice, pay: { amountKurus: number; cashAccountId: string; method: string; paidAt: string; reference?: string | null }): StoredPayment {
+    const payment: StoredPayment = {
+      id: randomUUID(),
+      paidAt: pay.paidAt,
+      supplierId: invoice.supplierId,
+      cashAccountId: pay.cashAccountId,
+      method: pay.method,
+      reference: pay.reference ?? null,
+      notes: null,
+      amountKurus: pay.amountKurus,
+      allocations: [{ purchaseInvoiceId: invoice.id, amountKurus: pay.amountKurus }],
+      isVoided: false,
+      voidedAt: null,
+      voidReason: null,
+      createdAt: new Date(this.now()).toISOString(),
+    };
+    this.store.put(LEDGER.payments, payment.id, placeId, payment);
+    this.applyPayment(placeId, payment, 1);
+    return payment;
   }
 
   /** What is still owed on an invoice; nothing on a cancelled one. */

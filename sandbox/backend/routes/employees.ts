@@ -141,7 +141,8 @@ function staffOf(store: Store, placeId: string): StaffMember[] {
   return store.list<StaffMember>(STAFF, placeId);
 }
 
-function listOf(store: Store, placeId: string) {
+/** Every employee of the place: those who sign in and the extra staff. */
+export function listOf(store: Store, placeId: string) {
   const members = staffOf(store, placeId);
   const signIns = store.list<EmployeeRecord>(COLLECTIONS.employees, placeId).map((e) => {
     const profile = store.find<StaffProfile>(PROFILES, e.id) ?? {};

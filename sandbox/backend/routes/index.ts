@@ -78,6 +78,9 @@ import { cashAccountRoutes } from './cashAccounts';
 import { ledgerControlRoutes } from './ledgerControls';
 import { purchaseInvoiceRoutes } from './purchaseInvoices';
 import { expensePaymentRoutes } from './expensePayments';
+import { quickExpenseRoutes } from './quickExpenses';
+import { payrollRoutes } from './payroll';
+import { accountingReportRoutes } from './accountingReports';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -154,6 +157,9 @@ export const ROUTE_MODULES: RouteModule[] = [
   ledgerControlRoutes,
   purchaseInvoiceRoutes,
   expensePaymentRoutes,
+  quickExpenseRoutes,
+  payrollRoutes,
+  accountingReportRoutes,
   stockLinkRoutes,
   menuVideoRoutes,
   menuLabelingRoutes,

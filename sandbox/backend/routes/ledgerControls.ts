@@ -6,7 +6,8 @@ import { COLLECTIONS } from '../seedStore';
 import type { RouteModule } from '../context';
 import { LEDGER, Ledger, kurusOf, type StoredInvoice } from '../ledger/ledger';
 import { CONTROL_PREFIX } from './control';
-import { OCR_DRAFTS, UPCOMING_WITHOUT_TOTAL_META } from './purchaseInvoices';
+import { FAIL_NEXT_INVOICE_DELETE_META, OCR_DRAFTS, UPCOMING_WITHOUT_TOTAL_META } from './purchaseInvoices';
+import { EXPENSES_WITHOUT_TOTALS_META } from './quickExpenses';
 
 export const ledgerControlRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
@@ -100,4 +101,13 @@ export const ledgerControlRoutes: RouteModule = (app, ctx) => {
     ctx.store.put(OCR_DRAFTS, draftId, placeId, { id: draftId, expiresAt: ctx.controls.now() + expiresInMs });
     return ctx.answers.ok(reply, { draftId });
   });
+
+  // Switches of the quick expenses: the list without its totals, the next invoice deletion failing.
+  for (const [path, meta] of [['expenses-without-totals', EXPENSES_WITHOUT_TOTALS_META], ['fail-next-invoice-delete', FAIL_NEXT_INVOICE_DELETE_META]] as const) {
+    app.post(`${CONTROL_PREFIX}/ledger/${path}`, { config: { auth: 'public' } }, async (request, reply) => {
+      const on = ((request.body ?? {}) as Record<string, unknown>).on !== false;
+      ctx.store.setMeta(meta, on ? 'true' : 'false');
+      return ctx.answers.ok(reply, { on });
+    });
+  }
 };

@@ -23,6 +23,8 @@ const TEXT = {
 const DAY = 86400000;
 /** Test switch: the upcoming dues answered without `totalRemaining`. */
 export const UPCOMING_WITHOUT_TOTAL_META = 'upcomingWithoutTotal';
+/** Test switch: the next invoice deletion fails as the back end's own fault. */
+export const FAIL_NEXT_INVOICE_DELETE_META = 'failNextInvoiceDelete';
 /** Reading drafts the back end still holds; a confirm of any other draft is refused as expired. */
 export const OCR_DRAFTS = 'ledgerOcrDrafts';
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
@@ -180,6 +182,8 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     const search = typeof q.search === 'string' ? q.search.trim().toLocaleLowerCase('tr-TR') : '';
     const rows = ledger
       .invoices(placeId)
+      // staff payments are the payroll's; they are listed there and with the quick expenses
+      .filter((i) => !i.staff)
       .filter((i) => !q.supplierId || i.supplierId === q.supplierId)
       .filter((i) => !q.expenseCategoryId || i.expenseCategoryId === q.expenseCategoryId)
       .filter((i) => !q.status || i.status === q.status)
@@ -316,6 +320,10 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const current = find(placeId, (request.params as { id: string }).id);
     if (current.paidKurus > 0) throw new SandboxError(409, 'PURCHASE_INVOICE_HAS_PAYMENTS', TEXT.hasPayments);
+    if (ctx.store.getMeta(FAIL_NEXT_INVOICE_DELETE_META) === 'true') {
+      ctx.store.setMeta(FAIL_NEXT_INVOICE_DELETE_META, 'false');
+      throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal);
+    }
     ctx.store.remove(LEDGER.invoices, current.id);
     return ctx.answers.ok(reply, null);
   });

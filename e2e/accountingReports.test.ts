@@ -1,0 +1,120 @@
+// The accounting reports in the real host against the sandbox, tried as a new
+// user would: choose last month and see its profit and loss, a longer range
+// with its chart, then download the newest month's workbook, see the lock
+// prompt name that month, lock it as the venue and land on the periods page.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { saveScreenshot } from './harness/browser';
+import { describe, expect, test } from './harness/fixtures';
+import { signInThroughScreen } from './harness/signIn';
+import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { startTill, type TillRun } from './harness/till';
+
+let sandbox: TestSandbox;
+let till: TillRun;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  const venue = await sandbox.login();
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  till = await startTill(sandbox, { name: 'accounting-reports' });
+}, 180000);
+
+afterAll(async () => {
+  await till?.stop();
+  await sandbox?.stop();
+}, 60000);
+
+async function picture(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await saveScreenshot(page, name);
+}
+
+async function openFromSidebar(page: Page, entry: string) {
+  const link = page.locator(`[data-sidebar-entry="${entry}"]`);
+  if (!(await link.isVisible())) await page.locator('[data-sidebar-item="pre-accounting"]').click();
+  await link.click();
+}
+
+describe('accounting reports in the host', () => {
+  test('last month and a longer range, then the newest month downloaded and locked', async () => {
+    const page = till.page();
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await signInThroughScreen(page, sandbox);
+    await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    await openFromSidebar(page, 'pre-accounting-reports');
+    const reports = page.locator('[data-page="AccountingReportsPage"]');
+    await reports.locator('[data-report="profitLoss"]').waitFor();
+
+    await reports.getByRole('button', { name: 'Geçen ay', exact: true }).click();
+    const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
+    const lastLabel = new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric' }).format(last);
+    const table = reports.locator('[data-report="profitLoss"] [data-report-table]');
+    await table.getByText(lastLabel).waitFor();
+    expect(await table.locator('[data-report-row]').count()).toBe(2);
+    // the seeded other income of last month brings its card and column
+    await reports.locator('[data-report="profitLoss"]').getByText('Diğer gelirler').first().waitFor();
+
+    await reports.getByRole('button', { name: 'Son 3 ay', exact: true }).click();
+    await reports.locator('[data-report="profitLoss"] [data-chart-card] svg').first().waitFor();
+    await expect.poll(() => table.locator('[data-report-row]').count()).toBe(4);
+    await picture(page, 'reports-profit-loss-tr');
+
+    await reports.getByRole('tab', { name: 'Giderler' }).click();
+    await reports.locator('[data-report="expenses"] [data-legend-item="Diğer"]').last().waitFor();
+    await picture(page, 'reports-expenses-tr');
+    await reports.getByRole('tab', { name: 'Nakit durumu' }).click();
+    await reports.locator('[data-report="cash"] [data-pending-notice]').waitFor();
+    await picture(page, 'reports-cash-tr');
+
+    await reports.getByRole('tab', { name: 'Ay aktarımı' }).click();
+    const folder = mkdtempSync(join(tmpdir(), 'qv-export-'));
+    const download = page.waitForEvent('download');
+    await reports.getByRole('button', { name: 'Çalışma kitabını indir' }).click();
+    const file = await download;
+    const saved = join(folder, file.suggestedFilename());
+    await file.saveAs(saved);
+    const now = new Date();
+    const stamp = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    expect(file.suggestedFilename()).toBe(`Ön Muhasebe ${stamp}.xlsx`);
+    expect(existsSync(saved)).toBe(true);
+    expect(readFileSync(saved).subarray(0, 2).toString('latin1')).toBe('PK');
+    rmSync(folder, { recursive: true, force: true });
+    const prompt = page.getByRole('dialog');
+    const thisMonth = new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric' }).format(now);
+    await prompt.getByText(`${thisMonth} teslim edildi`, { exact: false }).waitFor();
+    await picture(page, 'reports-export-prompt-tr');
+    sandbox.control.clearRequests();
+    await prompt.getByRole('button', { name: 'Dönemi kilitle', exact: true }).click();
+    await page.locator('[data-page="AccountingPeriodsPage"]').or(page.getByText('Dönem Kilidi').first()).first().waitFor();
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toContain('/pre-accounting/periods');
+    const locks = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/lock'));
+    expect(locks).toHaveLength(1);
+    expect(locks[0].body).toMatchObject({ note: 'Ay aktarımından sonra kilitlendi', force: false });
+
+    // The overview of the month, with what needs attention.
+    await openFromSidebar(page, 'pre-accounting-overview');
+    await page.locator('[data-page="AccountingOverviewPage"] [data-attention]').waitFor();
+    await picture(page, 'overview-tr');
+
+    await page.evaluate(() => {
+      localStorage.setItem('appLanguage', 'en');
+      window.location.hash = '#/addition';
+    });
+    await page.reload();
+    await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    await openFromSidebar(page, 'pre-accounting-reports');
+    await reports.getByRole('button', { name: 'Last 3 months', exact: true }).click();
+    await reports.locator('[data-report="profitLoss"] [data-chart-card] svg').first().waitFor();
+    await picture(page, 'reports-profit-loss-en');
+    await reports.getByRole('tab', { name: 'Payables aging' }).click();
+    await reports.locator('[data-report="aging"] [data-report-table]').waitFor();
+    await picture(page, 'reports-aging-en');
+    await openFromSidebar(page, 'pre-accounting-overview');
+    await page.locator('[data-page="AccountingOverviewPage"] [data-attention]').waitFor();
+    await picture(page, 'overview-en');
+  });
+});

@@ -1,0 +1,1 @@
+export { AccountingOverviewPage } from './AccountingOverviewPage';

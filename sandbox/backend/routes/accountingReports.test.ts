@@ -1,0 +1,66 @@
+// The accounting reports of the sandbox ledger: seeded months, refusals of
+// ranges, aging buckets and the month workbook with its switches.
+import dayjs from 'dayjs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from '../testing';
+
+let sb: TestSandbox;
+let token: string;
+beforeAll(async () => {
+  sb = await startTestSandbox();
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
+beforeEach(async () => {
+  sb.control.reset();
+  token = (await sb.login()).accessToken;
+}, HOOK_TIMEOUT);
+
+const get = (path: string) => sb.call('GET', path, { token });
+const lastMonth = dayjs().subtract(1, 'month');
+const range = `startDate=${lastMonth.startOf('month').format('YYYY-MM-DD')}&endDate=${lastMonth.endOf('month').format('YYYY-MM-DD')}`;
+
+describe('accounting reports', () => {
+  it('profit and loss of last month: its sales, other income and expenses split into goods and the rest', async () => {
+    const report = (await get(`/v1/accounting-reports/profit-loss?${range}`)).body.data as JsonBody;
+    expect(report.months).toHaveLength(1);
+    expect(report.otherIncome).toBe(3500);
+    expect(report.costOfGoodsSold).toBe(24000 + 9600);
+    expect(report.revenue).toBeGreaterThan(0);
+    expect(report.netProfit).toBeCloseTo(report.revenue + report.otherIncome - report.costOfGoodsSold - report.operatingExpenses, 2);
+    expect(report.hasUnclosedDays).toBe(true);
+  });
+
+  it.each([
+    ['reversed', 'startDate=2026-03-02&endDate=2026-03-01', 'INVALID_DATE_RANGE'],
+    ['missing', 'startDate=2026-03-02', 'INVALID_DATE_RANGE'],
+    ['over two years', 'startDate=2024-01-01&endDate=2026-01-02', 'DATE_RANGE_TOO_LARGE'],
+  ])('a %s range is refused', async (_name, query, code) => {
+    expect((await get(`/v1/accounting-reports/expense-breakdown?${query}`)).body.errorCode).toBe(code);
+  });
+
+  it('breaks last month down over at least seven categories, one without a supplier', async () => {
+    const report = (await get(`/v1/accounting-reports/expense-breakdown?${range}`)).body.data as JsonBody;
+    expect((report.byCategory as JsonBody[]).length).toBeGreaterThanOrEqual(7);
+    expect((report.bySupplier as JsonBody[]).some((s) => s.name === '')).toBe(true);
+    expect(report.byVatRate).toContainEqual(expect.objectContaining({ vatRate: 20, vatAmount: expect.any(Number) }));
+  });
+
+  it('ages open payables by their due day and shows system-managed balances as pending', async () => {
+    const aging = (await get(`/v1/accounting-reports/payables-aging?asOfDate=${dayjs().format('YYYY-MM-DD')}`)).body.data as JsonBody;
+    expect(aging.total).toBeCloseTo(aging.current + aging.days31To60 + aging.days61To90 + aging.days90Plus, 2);
+    expect((aging.suppliers as JsonBody[]).find((s) => s.supplierId === 'sup-ege')?.total).toBe(3800 + 1250.5);
+    const cash = (await get('/v1/accounting-reports/cash-position')).body.data as JsonBody;
+    expect(cash.pendingCardSettlement).toBe(23100);
+    expect((cash.accounts as JsonBody[]).find((a) => a.cashAccountId === 'ca-card')).toMatchObject({ isSystemManaged: true });
+  });
+
+  it('answers the month workbook with its name, without it, or fails, by switch', async () => {
+    const file = await get('/v1/accounting-reports/export?year=2026&month=3');
+    expect(file.headers.get('content-disposition')).toContain("filename*=UTF-8''%C3%96n%20Muhasebe%202026-03.xlsx");
+    expect(file.headers.get('access-control-expose-headers')).toBe('Content-Disposition');
+    await sb.call('POST', '/__sandbox/accounting-reports/export-mode', { body: { mode: 'no-name' } });
+    expect((await get('/v1/accounting-reports/export?year=2026&month=3')).headers.get('content-disposition')).toBeNull();
+    await sb.call('POST', '/__sandbox/accounting-reports/export-mode', { body: { mode: 'fail' } });
+    expect((await get('/v1/accounting-reports/export?year=2026&month=3')).status).toBe(500);
+  });
+});

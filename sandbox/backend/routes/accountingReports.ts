@@ -1,0 +1,254 @@
+// Accounting reports of the ledger: profit and loss by month, expenses by
+// category, supplier and VAT rate, payables aging and the cash position, and
+// the month workbook. Seeds of their own (written on first read) give the
+// screens something to show: earlier months' sales, other income in one
+// month, expenses over seven categories and one without a supplier.
+import dayjs from 'dayjs';
+import type { FastifyRequest } from 'fastify';
+import { CONTROL_PREFIX } from './control';
+import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
+import { SandboxError, type Text } from '../envelope';
+import { COST_OF_GOODS_KINDS, LEDGER, Ledger, lira, type StoredInvoice } from '../ledger/ledger';
+import { DAY_HISTORY, DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf } from '../dayend/businessDays';
+
+const TEXT = {
+  invalid: { tr: 'Tarih aralığı geçersiz.', en: 'The date range is not valid.' },
+  tooLarge: { tr: 'Tarih aralığı çok geniş.', en: 'The date range is too large.' },
+  failed: { tr: 'Dosya hazırlanamadı.', en: 'The file could not be prepared.' },
+} satisfies Record<string, Text>;
+
+/** Test switches of the month workbook: answered without a file name, or failing. */
+export const EXPORT_MODE_META = 'accountingExportMode';
+const OTHER_INCOME = 'reportOtherIncomes';
+/** Longest range answered, both ends counted. */
+const MAX_RANGE_DAYS = 731;
+
+const KIND_NAMES: Record<string, string> = {
+  Food: 'Gıda', Beverage: 'İçecek', Rent: 'Kira', Payroll: 'Personel', Utilities: 'Faturalar', Maintenance: 'Bakım', Cleaning: 'Temizlik',
+  Marketing: 'Pazarlama', Tax: 'Vergi', Equipment: 'Ekipman', Software: 'Yazılım', Other: 'Diğer',
+};
+/** A small workbook-shaped answer; the screens only name and save it. */
+export const EXPORT_BYTES = Buffer.from('PK\u0003\u0004quelvo-month-workbook', 'latin1');
+
+const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
+const sumOf = <T,>(list: T[], of: (item: T) => number) => list.reduce((s, item) => s + of(item), 0);
+const percent = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0);
+
+function seedReports(ctx: SandboxContext, ledger: Ledger, placeId: string, today: string): void {
+  const mark = `reports-seeded:${placeId}`;
+  if (ctx.store.find(LEDGER.marks, mark)) return;
+  ledger.seed(placeId);
+  ctx.store.put(LEDGER.marks, mark, placeId, { seeded: true });
+  const start = dayjs(today).startOf('month');
+  // two earlier months of sales, one day a week, where no day was recorded
+  for (let back = 1; back <= 2; back += 1) {
+    const month = start.subtract(back, 'month');
+    for (let d = 3; d <= 28; d += 7) {
+      const day = month.date(d).format('YYYY-MM-DD');
+      const key = `${placeId}:${day}`;
+      if (!ctx.store.find(DAY_HISTORY, key)) ctx.store.put(DAY_HISTORY, key, placeId, { cashKurus: 1800000 + back * 150000 + d * 1000, cardKurus: 2600000, orderCount: 120 });
+    }
+  }
+  const lastMonth = start.subtract(1, 'month');
+  ctx.store.put(OTHER_INCOME, `${placeId}:${lastMonth.format('YYYY-MM')}`, placeId, { month: lastMonth.format('YYYY-MM'), kurus: 350000 });
+  const kinds: Array<[string, number, string | null]> = [
+    ['Food', 2400000, 'sup-ege'], ['Beverage', 960000, 'sup-marmara'], ['Rent', 4500000, null], ['Utilities', 620000, null],
+    ['Cleaning', 180000, null], ['Marketing', 250000, null], ['Maintenance', 140000, null],
+  ];
+  kinds.forEach(([kind, kurus, supplierId], i) => {
+    const invoice: StoredInvoice = {
+      id: `inv-report-${kind.toLowerCase()}`,
+      supplierId,
+      expenseCategoryId: null,
+      documentNumber: null,
+      invoiceDate: lastMonth.date(5 + i).format('YYYY-MM-DD'),
+      dueDate: lastMonth.date(5 + i).add(20, 'day').format('YYYY-MM-DD'),
+      totalKurus: kurus,
+      subtotalKurus: Math.round(kurus / 1.2),
+      vatKurus: kurus - Math.round(kurus / 1.2),
+      paidKurus: kurus,
+      status: 'Paid',
+      quick: { payeeName: supplierId ? null : `${KIND_NAMES[kind]} gideri`, description: null, categoryKind: kind, vatRate: 20 },
+    };
+    ledger.putInvoice(placeId, invoice);
+  });
+}
+
+export const accountingReportRoutes: RouteModule = (app, ctx) => {
+  const ledger = new Ledger(ctx.store, ctx.controls.now);
+
+  const setup = (request: FastifyRequest) => {
+    const placeId = placeIdOf(request);
+    const today = currentBusinessDate(ctx.store, placeId, ctx.controls.now(), DEFAULT_ZONE);
+    seedReports(ctx, ledger, placeId, today);
+    return { placeId, today };
+  };
+  const rangeOf = (request: FastifyRequest) => {
+    const q = (request.query ?? {}) as Record<string, unknown>;
+    if (!isDay(q.startDate) || !isDay(q.endDate) || q.startDate > q.endDate) throw new SandboxError(400, 'INVALID_DATE_RANGE', TEXT.invalid);
+    if (dayjs(q.endDate).diff(dayjs(q.startDate), 'day') + 1 > MAX_RANGE_DAYS) throw new SandboxError(400, 'DATE_RANGE_TOO_LARGE', TEXT.tooLarge);
+    return { start: q.startDate, end: q.endDate };
+  };
+  const expensesIn = (placeId: string, start: string, end: string) =>
+    ledger.invoices(placeId).filter((i) => i.status !== 'Cancelled' && !i.staff?.isCancelled && i.invoiceDate >= start && i.invoiceDate <= end);
+  const kindOf = (placeId: string, invoice: StoredInvoice) =>
+    (invoice.expenseCategoryId ? ledger.categories(placeId).find((c) => c.id === invoice.expenseCategoryId)?.kind : undefined) ?? invoice.quick?.categoryKind ?? (invoice.staff ? 'Payroll' : 'Other');
+
+  app.get('/v1/accounting-reports/profit-loss', async (request, reply) => {
+    const { placeId, today } = setup(request);
+    const { start, end } = rangeOf(request);
+    const months: Array<Record<string, number>> = [];
+    let unclosed = 0;
+    for (let m = dayjs(start).startOf('month'); !m.isAfter(dayjs(end), 'day'); m = m.add(1, 'month')) {
+      const from = m.format('YYYY-MM-DD') < start ? start : m.format('YYYY-MM-DD');
+      const to = m.endOf('month').format('YYYY-MM-DD') > end ? end : m.endOf('month').format('YYYY-MM-DD');
+      let revenue = 0;
+      for (let d = dayjs(from); d.format('YYYY-MM-DD') <= to && d.format('YYYY-MM-DD') < today; d = d.add(1, 'day')) {
+        const day = d.format('YYYY-MM-DD');
+        revenue += Math.round(summaryOf({ store: ctx.store, placeId, now: ctx.controls.now(), zone: DEFAULT_ZONE }, day).totalRevenue * 100);
+        if (!isClosed(closureOf(ctx.store, placeId, day))) unclosed += 1;
+      }
+      const spent = expensesIn(placeId, from, to);
+      const cogs = sumOf(spent.filter((i) => COST_OF_GOODS_KINDS.has(kindOf(placeId, i))), (i) => i.totalKurus);
+      const opex = sumOf(spent, (i) => i.totalKurus) - cogs;
+      const other = ctx.store.find<{ kurus: number }>(OTHER_INCOME, `${placeId}:${m.format('YYYY-MM')}`)?.kurus ?? 0;
+      months.push({ year: m.year(), month: m.month() + 1, revenue, otherIncome: other, costOfGoodsSold: cogs, operatingExpenses: opex, grossProfit: revenue - cogs, netProfit: revenue + other - cogs - opex });
+    }
+    const total = (field: string) => sumOf(months, (m) => m[field]);
+    const revenue = total('revenue');
+    return ctx.answers.ok(reply, {
+      revenue: lira(revenue),
+      otherIncome: lira(total('otherIncome')),
+      costOfGoodsSold: lira(total('costOfGoodsSold')),
+      operatingExpenses: lira(total('operatingExpenses')),
+      grossProfit: lira(total('grossProfit')),
+      grossMarginPercent: percent(total('grossProfit'), revenue),
+      netProfit: lira(total('netProfit')),
+      netMarginPercent: percent(total('netProfit'), revenue),
+      hasUnclosedDays: unclosed > 0,
+      unclosedDayCount: unclosed,
+      months: months.map((m) => ({
+        year: m.year,
+        month: m.month,
+        revenue: lira(m.revenue),
+        otherIncome: lira(m.otherIncome),
+        costOfGoodsSold: lira(m.costOfGoodsSold),
+        operatingExpenses: lira(m.operatingExpenses),
+        totalExpenses: lira(m.costOfGoodsSold + m.operatingExpenses),
+        grossProfit: lira(m.grossProfit),
+        netProfit: lira(m.netProfit),
+      })),
+    });
+  });
+
+  app.get('/v1/accounting-reports/expense-breakdown', async (request, reply) => {
+    const { placeId } = setup(request);
+    const { start, end } = rangeOf(request);
+    const spent = expensesIn(placeId, start, end);
+    const total = sumOf(spent, (i) => i.totalKurus);
+    const categories = new Map<string, { id: string; name: string; kurus: number; count: number }>();
+    const suppliers = new Map<string, { name: string; kurus: number }>();
+    const rates = new Map<number, { net: number; vat: number }>();
+    const supplierNames = new Map(ledger.suppliers(placeId).map((s) => [s.id, s.name]));
+    for (const invoice of spent) {
+      const category = invoice.expenseCategoryId ? ledger.categories(placeId).find((c) => c.id === invoice.expenseCategoryId) : undefined;
+      const key = category?.id ?? `kind:${kindOf(placeId, invoice)}`;
+      const entry = categories.get(key) ?? { id: key, name: category?.name ?? KIND_NAMES[kindOf(placeId, invoice)] ?? kindOf(placeId, invoice), kurus: 0, count: 0 };
+      entry.kurus += invoice.totalKurus;
+      entry.count += 1;
+      categories.set(key, entry);
+      const supplierKey = invoice.supplierId ?? '';
+      const supplier = suppliers.get(supplierKey) ?? { name: invoice.supplierId ? (supplierNames.get(invoice.supplierId) ?? '') : '', kurus: 0 };
+      supplier.kurus += invoice.totalKurus;
+      suppliers.set(supplierKey, supplier);
+      const vat = invoice.vatKurus ?? 0;
+      const net = invoice.subtotalKurus ?? invoice.totalKurus - vat;
+      const rate = invoice.quick?.vatRate ?? (net > 0 ? Math.round((vat / net) * 100) : 0);
+      const bucket = rates.get(rate) ?? { net: 0, vat: 0 };
+      bucket.net += net;
+      bucket.vat += vat;
+      rates.set(rate, bucket);
+    }
+    return ctx.answers.ok(reply, {
+      totalExpense: lira(total),
+      byCategory: [...categories.values()]
+        .sort((a, b) => b.kurus - a.kurus)
+        .map((c) => ({ id: c.id, name: c.name, amount: lira(c.kurus), sharePercentage: percent(c.kurus, total), invoiceCount: c.count })),
+      bySupplier: [...suppliers.values()].sort((a, b) => b.kurus - a.kurus).map((s) => ({ name: s.name, amount: lira(s.kurus) })),
+      byVatRate: [...rates.entries()]
+        .sort(([a], [b]) => a - b)
+        .map(([vatRate, r]) => ({ vatRate, netAmount: lira(r.net), vatAmount: lira(r.vat), totalAmount: lira(r.net + r.vat) })),
+    });
+  });
+
+  app.get('/v1/accounting-reports/payables-aging', async (request, reply) => {
+    const { placeId, today } = setup(request);
+    const q = (request.query ?? {}) as Record<string, unknown>;
+    const asOf = isDay(q.asOfDate) ? q.asOfDate : today;
+    const names = new Map(ledger.suppliers(placeId).map((s) => [s.id, s.name]));
+    const empty = () => ({ current: 0, days31To60: 0, days61To90: 0, days90Plus: 0 });
+    const totals = empty();
+    const bySupplier = new Map<string, ReturnType<typeof empty> & { supplierId: string | null; supplierName: string }>();
+    for (const invoice of ledger.invoices(placeId)) {
+      const open = Ledger.remainingKurus(invoice);
+      if (open <= 0 || invoice.staff || invoice.invoiceDate > asOf) continue;
+      const late = dayjs(asOf).diff(dayjs(invoice.dueDate ?? invoice.invoiceDate), 'day');
+      const bucket = late <= 30 ? 'current' : late <= 60 ? 'days31To60' : late <= 90 ? 'days61To90' : 'days90Plus';
+      totals[bucket] += open;
+      const key = invoice.supplierId ?? '';
+      const entry = bySupplier.get(key) ?? { supplierId: invoice.supplierId, supplierName: invoice.supplierId ? (names.get(invoice.supplierId) ?? '') : '', ...empty() };
+      entry[bucket] += open;
+      bySupplier.set(key, entry);
+    }
+    const view = (b: ReturnType<typeof empty>) => ({
+      current: lira(b.current), days31To60: lira(b.days31To60), days61To90: lira(b.days61To90), days90Plus: lira(b.days90Plus),
+      total: lira(b.current + b.days31To60 + b.days61To90 + b.days90Plus),
+    });
+    return ctx.answers.ok(reply, {
+      asOfDate: asOf,
+      ...view(totals),
+      suppliers: [...bySupplier.values()].map((s) => ({ ...(s.supplierId ? { supplierId: s.supplierId } : {}), supplierName: s.supplierName, ...view(s) })),
+    });
+  });
+
+  app.get('/v1/accounting-reports/cash-position', async (request, reply) => {
+    const { placeId, today } = setup(request);
+    const accounts = ledger.cashAccounts(placeId).filter((a) => a.isActive);
+    const of = (type: string) => sumOf(accounts.filter((a) => a.type === type), (a) => a.balanceKurus);
+    const dueWithin = (days: number) => {
+      const limit = dayjs(today).add(days, 'day').format('YYYY-MM-DD');
+      return sumOf(ledger.invoices(placeId).filter((i) => !i.staff && Ledger.remainingKurus(i) > 0 && (i.dueDate ?? i.invoiceDate) <= limit), (i) => Ledger.remainingKurus(i));
+    };
+    return ctx.answers.ok(reply, {
+      cashOnHand: lira(of('CashDrawer')),
+      bankBalance: lira(of('Bank')),
+      pendingCardSettlement: lira(of('CardSettlement')),
+      pendingOnlineSettlement: lira(of('OnlineSettlement')),
+      netPosition: lira(sumOf(accounts, (a) => a.balanceKurus)),
+      upcomingPayables7Days: lira(dueWithin(7)),
+      upcomingPayables30Days: lira(dueWithin(30)),
+      accounts: accounts.map((a) => ({ cashAccountId: a.id, name: a.name, balance: lira(a.balanceKurus), isSystemManaged: a.isSystemManaged, type: a.type })),
+    });
+  });
+
+  app.get('/v1/accounting-reports/export', async (request, reply) => {
+    setup(request);
+    const q = (request.query ?? {}) as Record<string, unknown>;
+    const year = Number(q.year);
+    const month = Number(q.month);
+    if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) throw new SandboxError(400, 'INVALID_DATE_RANGE', TEXT.invalid);
+    const mode = ctx.store.getMeta(EXPORT_MODE_META);
+    if (mode === 'fail') throw new SandboxError(500, 'INTERNAL_ERROR', TEXT.failed);
+    const stamp = `${year}-${String(month).padStart(2, '0')}`;
+    reply.header('content-type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    reply.header('access-control-expose-headers', 'Content-Disposition');
+    if (mode !== 'no-name') reply.header('content-disposition', `attachment; filename="on-muhasebe-${stamp}.xlsx"; filename*=UTF-8''${encodeURIComponent(`Ön Muhasebe ${stamp}.xlsx`)}`);
+    return reply.send(EXPORT_BYTES);
+  });
+
+  app.post(`${CONTROL_PREFIX}/accounting-reports/export-mode`, { config: { auth: 'public' } }, async (request, reply) => {
+    const mode = String(((request.body ?? {}) as Record<string, unknown>).mode ?? 'normal');
+    ctx.store.setMeta(EXPORT_MODE_META, mode);
+    return ctx.answers.ok(reply, { mode });
+  });
+};

@@ -1,0 +1,318 @@
+// The payroll: monthly salaries with their history, and staff payments kept
+// as expenses of the ledger (an invoice each, paid at once or left accrued).
+// The month's figures are computed here, never by the page.
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import { answerOnce } from '../idempotency';
+import { LEDGER, Ledger, kurusOf, lira, type StoredInvoice, type StoredPayment } from '../ledger/ledger';
+import { listOf as employeesOf } from './employees';
+import { EXPENSE_PAYMENT_METHODS } from './expensePayments';
+
+export const STAFF_PAYMENT_TYPES = ['Salary', 'Advance', 'Bonus', 'Overtime', 'Severance', 'Other'];
+const DEDUCTING = new Set(['Salary', 'Advance']);
+const EXTRA = new Set(['Bonus', 'Overtime', 'Severance']);
+
+const TEXT = {
+  employee: { tr: 'Çalışan bulunamadı.', en: 'Employee not found.' },
+  payment: { tr: 'Personel ödemesi bulunamadı.', en: 'Staff payment not found.' },
+  salary: { tr: 'Maaş tutarı sıfırdan büyük olmalı.', en: 'The salary must be above zero.' },
+  shared: { tr: 'Ödeme başka kayıtlarla paylaşılıyor.', en: 'The payment is shared with other records.' },
+  cancelled: { tr: 'Ödeme zaten iptal edilmiş.', en: 'The payment is already cancelled.' },
+} satisfies Record<string, Text>;
+
+interface StoredSalary {
+  id: string;
+  employeeId: string;
+  monthlyKurus: number;
+  effectiveFrom: string;
+}
+
+const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
+  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
+const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v);
+const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : null);
+const positiveInt = (value: unknown, fallback: number) => {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+};
+const pad = (n: number) => String(n).padStart(2, '0');
+const monthStart = (year: number, month: number) => `${year}-${pad(month)}-01`;
+const monthEnd = (year: number, month: number) => `${year}-${pad(month)}-${pad(new Date(Date.UTC(year, month, 0)).getUTCDate())}`;
+const dayBefore = (day: string) => new Date(Date.parse(`${day.slice(0, 10)}T00:00:00Z`) - 86400000).toISOString().slice(0, 10);
+const periodOf = (y: unknown, m: unknown) => {
+  const year = Number(y);
+  const month = Number(m);
+  return Number.isInteger(year) && year >= 2000 && year <= 2100 && Number.isInteger(month) && month >= 1 && month <= 12 ? { year, month } : null;
+};
+
+const nameOf = (e: { name?: unknown; surname?: unknown }) => [e.name, e.surname].filter((p) => typeof p === 'string' && p).join(' ').trim();
+
+/** Salaries and this month's staff payments, written once per place; one payment also covers an invoice of its own. */
+export function seedPayroll(ctx: SandboxContext, ledger: Ledger, placeId: string): void {
+  const mark = `payroll-seeded:${placeId}`;
+  if (ctx.store.find(LEDGER.marks, mark)) return;
+  ledger.seed(placeId);
+  ctx.store.put(LEDGER.marks, mark, placeId, { seeded: true });
+  const now = new Date(ctx.controls.now());
+  const shifted = (months: number) => {
+    const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + months, 1));
+    return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: monthStart(d.getUTCFullYear(), d.getUTCMonth() + 1) };
+  };
+  const salaries: StoredSalary[] = [
+    { id: 'sal-elif-1', employeeId: 'staff-elif', monthlyKurus: 3600000, effectiveFrom: shifted(-14).day },
+    { id: 'sal-elif-2', employeeId: 'staff-elif', monthlyKurus: 4200000, effectiveFrom: shifted(-2).day },
+    { id: 'sal-burak-1', employeeId: 'staff-burak', monthlyKurus: 3000000, effectiveFrom: shifted(-6).day },
+    { id: 'sal-selin-1', employeeId: 'staff-selin', monthlyKurus: 2800000, effectiveFrom: shifted(-6).day },
+  ];
+  salaries.forEach((s) => ctx.store.put(LEDGER.salaries, s.id, placeId, s));
+  const today = ledger.today();
+  const period = shifted(0);
+  const staffInvoice = (id: string, employeeId: string, employeeName: string, type: string, kurus: number, paid: boolean): StoredInvoice => ({
+    id,
+    supplierId: null,
+    expenseCategoryId: null,
+    documentNumber: null,
+    invoiceDate: today,
+    dueDate: null,
+    totalKurus: kurus,
+    paidKurus: paid ? kurus : 0,
+    status: paid ? 'Paid' : 'Open',
+    staff: { employeeId, employeeName, type, periodYear: period.year, periodMonth: period.month, description: null, isCancelled: false },
+  });
+  const advance = staffInvoice('sp-elif-advance', 'staff-elif', 'Elif Şahin', 'Advance', 500000, true);
+  const bonus = staffInvoice('sp-burak-bonus', 'staff-burak', 'Burak Öztürk', 'Bonus', 150000, true);
+  // a staff meal bought together with the bonus in one payment: neither can be cancelled alone
+  const meal: StoredInvoice = { id: 'inv-staff-meal', supplierId: null, expenseCategoryId: null, documentNumber: null, invoiceDate: today, dueDate: null, totalKurus: 80000, paidKurus: 80000, status: 'Paid', quick: { payeeName: 'Personel yemeği', description: null, categoryKind: 'Food', vatRate: null } };
+  [advance, bonus, meal].forEach((i) => ledger.putInvoice(placeId, i));
+  const at = now.toISOString();
+  const payment = (id: string, kurus: number, allocations: StoredPayment['allocations']): StoredPayment => ({
+    id, paidAt: at, supplierId: null, cashAccountId: 'ca-drawer', method: 'Cash', reference: null, notes: null, amountKurus: kurus, allocations, isVoided: false, voidedAt: null, voidReason: null, createdAt: at,
+  });
+  [
+    payment('pay-elif-advance', 500000, [{ purchaseInvoiceId: advance.id, amountKurus: 500000 }]),
+    payment('pay-burak-shared', 230000, [
+      { purchaseInvoiceId: bonus.id, amountKurus: 150000 },
+      { purchaseInvoiceId: meal.id, amountKurus: 80000 },
+    ]),
+  ].forEach((p) => ctx.store.put(LEDGER.payments, p.id, placeId, p));
+}
+
+/** The account a payment comes out of: the named payable one, else the primary drawer. */
+export function payingAccount(ledger: Ledger, placeId: string, cashAccountId: unknown, field: string) {
+  const account =
+    cashAccountId === null || cashAccountId === undefined || cashAccountId === ''
+      ? ledger.primaryCashAccount(placeId)
+      : ledger.cashAccounts(placeId).find((a) => a.id === cashAccountId && a.isActive && !a.isSystemManaged);
+  if (!account) throw invalid(field);
+  return account;
+}
+
+export const payrollRoutes: RouteModule = (app, ctx) => {
+  const ledger = new Ledger(ctx.store, ctx.controls.now);
+  const collator = new Intl.Collator('tr');
+
+  const ready = (request: FastifyRequest) => {
+    const placeId = placeIdOf(request);
+    seedPayroll(ctx, ledger, placeId);
+    return placeId;
+  };
+  const employee = (placeId: string, employeeId: string) => {
+    const found = employeesOf(ctx.store, placeId).find((e) => e.id === employeeId);
+    if (!found) throw new SandboxError(404, 'EMPLOYEE_NOT_FOUND', TEXT.employee);
+    return found;
+  };
+  const salariesOf = (placeId: string, employeeId: string) =>
+    ctx.store
+      .list<StoredSalary>(LEDGER.salaries, placeId)
+      .filter((s) => s.employeeId === employeeId)
+      .sort((a, b) => (a.effectiveFrom < b.effectiveFrom ? -1 : a.effectiveFrom > b.effectiveFrom ? 1 : 0));
+  /** The salary in force on a day: the latest one begun by then. */
+  const inForce = (entries: StoredSalary[], day: string) => [...entries].reverse().find((s) => s.effectiveFrom <= day) ?? null;
+  const staffPayments = (placeId: string) => ledger.invoices(placeId).filter((i) => i.staff);
+
+  const salaryView = (placeId: string, employeeId: string) => {
+    const entries = salariesOf(placeId, employeeId);
+    const current = inForce(entries, ledger.today());
+    return {
+      current: current ? { monthlyAmount: lira(current.monthlyKurus), effectiveFrom: current.effectiveFrom } : null,
+      history: entries
+        .map((s, i) => ({
+          id: s.id,
+          monthlyAmount: lira(s.monthlyKurus),
+          effectiveFrom: s.effectiveFrom,
+          effectiveTo: entries[i + 1] ? dayBefore(entries[i + 1].effectiveFrom) : null,
+          isCurrent: s.id === current?.id,
+        }))
+        .reverse(),
+    };
+  };
+
+  const paymentView = (invoice: StoredInvoice) => ({
+    id: invoice.id,
+    employeeId: invoice.staff!.employeeId,
+    staffPaymentType: invoice.staff!.type,
+    amount: lira(invoice.totalKurus),
+    date: invoice.invoiceDate,
+    description: invoice.staff!.description,
+    isPaid: Ledger.remainingKurus(invoice) === 0 && !invoice.staff!.isCancelled,
+    isCancelled: invoice.staff!.isCancelled,
+    periodYear: invoice.staff!.periodYear,
+    periodMonth: invoice.staff!.periodMonth,
+  });
+
+  app.get('/v1/payroll', async (request, reply) => {
+    const placeId = ready(request);
+    const q = (request.query ?? {}) as Record<string, unknown>;
+    const period = periodOf(q.year, q.month);
+    if (!period) throw invalid('month');
+    const end = monthEnd(period.year, period.month);
+    const names = new Map(employeesOf(ctx.store, placeId).map((e) => [e.id, { name: nameOf(e), role: e.role ?? null }]));
+    const ofMonth = staffPayments(placeId).filter((i) => !i.staff!.isCancelled && i.staff!.periodYear === period.year && i.staff!.periodMonth === period.month);
+    const ids = new Set<string>();
+    ctx.store.list<StoredSalary>(LEDGER.salaries, placeId).forEach((s) => {
+      if (s.effectiveFrom <= end) ids.add(s.employeeId);
+    });
+    ofMonth.forEach((i) => ids.add(i.staff!.employeeId));
+    const rows = [...ids]
+      .filter((id) => names.has(id))
+      .map((employeeId) => {
+        const salary = inForce(salariesOf(placeId, employeeId), end);
+        const mine = ofMonth.filter((i) => i.staff!.employeeId === employeeId);
+        const sum = (list: StoredInvoice[], of: (i: StoredInvoice) => number) => list.reduce((s, i) => s + of(i), 0);
+        const paid = sum(mine, (i) => i.paidKurus);
+        const unpaid = sum(mine, (i) => Ledger.remainingKurus(i));
+        const deducting = sum(mine.filter((i) => DEDUCTING.has(i.staff!.type)), (i) => i.totalKurus);
+        const remaining = Math.max(0, (salary?.monthlyKurus ?? 0) - deducting) + unpaid;
+        return {
+          employeeId,
+          employeeName: names.get(employeeId)!.name,
+          role: names.get(employeeId)!.role,
+          agreedKurus: salary?.monthlyKurus ?? null,
+          paidKurus: paid,
+          remainingKurus: remaining,
+          row: {
+            employeeId,
+            employeeName: names.get(employeeId)!.name,
+            role: names.get(employeeId)!.role,
+            agreedAmount: salary ? lira(salary.monthlyKurus) : null,
+            paidAmount: lira(paid),
+            advanceAmount: lira(sum(mine.filter((i) => i.staff!.type === 'Advance'), (i) => i.paidKurus)),
+            extraAmount: lira(sum(mine.filter((i) => EXTRA.has(i.staff!.type)), (i) => i.totalKurus)),
+            unpaidRecordedAmount: lira(unpaid),
+            remainingAmount: lira(remaining),
+            isSettled: remaining === 0,
+          },
+        };
+      })
+      .sort((a, b) => collator.compare(a.employeeName, b.employeeName));
+    return ctx.answers.ok(reply, {
+      year: period.year,
+      month: period.month,
+      totalAgreedAmount: lira(rows.reduce((s, r) => s + (r.agreedKurus ?? 0), 0)),
+      totalPaidAmount: lira(rows.reduce((s, r) => s + r.paidKurus, 0)),
+      totalRemainingAmount: lira(rows.reduce((s, r) => s + r.remainingKurus, 0)),
+      employees: rows.map((r) => r.row),
+    });
+  });
+
+  app.get('/v1/payroll/payments', async (request, reply) => {
+    const placeId = ready(request);
+    const q = (request.query ?? {}) as Record<string, unknown>;
+    const page = positiveInt(q.page, 1);
+    const pageSize = Math.min(positiveInt(q.pageSize, 20), 200);
+    const rows = staffPayments(placeId)
+      .filter((i) => !q.employeeId || i.staff!.employeeId === q.employeeId)
+      .filter((i) => !q.periodYear || i.staff!.periodYear === Number(q.periodYear))
+      .filter((i) => !q.periodMonth || i.staff!.periodMonth === Number(q.periodMonth))
+      .sort((a, b) => (a.invoiceDate < b.invoiceDate ? 1 : a.invoiceDate > b.invoiceDate ? -1 : 0))
+      .map(paymentView);
+    return ctx.answers.ok(reply, {
+      items: rows.slice((page - 1) * pageSize, page * pageSize),
+      page,
+      pageSize,
+      totalCount: rows.length,
+      totalPages: Math.max(1, Math.ceil(rows.length / pageSize)),
+    });
+  });
+
+  app.post('/v1/payroll/payments', async (request, reply) => {
+    const placeId = ready(request);
+    const body = bodyOf(request);
+    return answerOnce(ctx, request, reply, 'staff-payment-create', placeId, () => {
+      const who = employee(placeId, String(body.employeeId ?? ''));
+      const type = String(body.type ?? '');
+      if (!STAFF_PAYMENT_TYPES.includes(type)) throw invalid('type');
+      const amount = typeof body.amount === 'number' && Number.isFinite(body.amount) ? body.amount : NaN;
+      if (!(amount > 0)) throw new SandboxError(400, 'INVALID_AMOUNT', TEXTS.validation);
+      const period = periodOf(body.periodYear, body.periodMonth);
+      if (!period) throw invalid('periodMonth');
+      if (body.date !== null && body.date !== undefined && !isDay(body.date)) throw invalid('date');
+      const isPaid = body.isPaid === true;
+      const account = isPaid ? payingAccount(ledger, placeId, body.cashAccountId, 'cashAccountId') : null;
+      const method = isPaid ? String(body.paymentMethod ?? 'Cash') : null;
+      if (method !== null && !EXPENSE_PAYMENT_METHODS.includes(method)) throw invalid('paymentMethod');
+      const totalKurus = kurusOf(amount);
+      const invoice: StoredInvoice = {
+        id: randomUUID(),
+        supplierId: null,
+        expenseCategoryId: null,
+        documentNumber: null,
+        invoiceDate: isDay(body.date) ? body.date.slice(0, 10) : ledger.today(),
+        dueDate: null,
+        totalKurus,
+        paidKurus: 0,
+        status: 'Open',
+        createdAt: new Date(ctx.controls.now()).toISOString(),
+        staff: { employeeId: who.id, employeeName: nameOf(who), type, periodYear: period.year, periodMonth: period.month, description: textOrNull(body.description), isCancelled: false },
+      };
+      ledger.putInvoice(placeId, invoice);
+      if (account && method) ledger.payInvoice(placeId, invoice, { amountKurus: totalKurus, cashAccountId: account.id, method, paidAt: new Date(ctx.controls.now()).toISOString() });
+      return paymentView(ledger.invoices(placeId).find((i) => i.id === invoice.id)!);
+    });
+  });
+
+  app.delete('/v1/payroll/payments/:id', async (request, reply) => {
+    const placeId = ready(request);
+    const id = (request.params as { id: string }).id;
+    const reason = textOrNull(((request.query ?? {}) as Record<string, unknown>).reason);
+    const invoice = staffPayments(placeId).find((i) => i.id === id);
+    if (!invoice) throw new SandboxError(404, 'STAFF_PAYMENT_NOT_FOUND', TEXT.payment);
+    if (invoice.staff!.isCancelled) throw new SandboxError(409, 'STAFF_PAYMENT_ALREADY_CANCELLED', TEXT.cancelled);
+    const inForce = ledger.payments(placeId).filter((p) => !p.isVoided && p.allocations.some((a) => a.purchaseInvoiceId === id));
+    if (inForce.some((p) => p.allocations.some((a) => a.purchaseInvoiceId !== id))) throw new SandboxError(409, 'EXPENSE_PAYMENT_SHARED', TEXT.shared);
+    const at = new Date(ctx.controls.now()).toISOString();
+    for (const p of inForce) {
+      ctx.store.put(LEDGER.payments, p.id, placeId, { ...p, isVoided: true, voidedAt: at, voidReason: reason });
+      ledger.applyPayment(placeId, p, -1);
+    }
+    const settled = ledger.invoices(placeId).find((i) => i.id === id)!;
+    ledger.putInvoice(placeId, { ...settled, status: 'Cancelled', staff: { ...settled.staff!, isCancelled: true } });
+    return ctx.answers.ok(reply, null);
+  });
+
+  app.get('/v1/payroll/staff/:employeeId/salary', async (request, reply) => {
+    const placeId = ready(request);
+    const { employeeId } = request.params as { employeeId: string };
+    employee(placeId, employeeId);
+    return ctx.answers.ok(reply, salaryView(placeId, employeeId));
+  });
+
+  app.put('/v1/payroll/staff/:employeeId/salary', async (request, reply) => {
+    const placeId = ready(request);
+    const { employeeId } = request.params as { employeeId: string };
+    employee(placeId, employeeId);
+    const body = bodyOf(request);
+    const amount = typeof body.monthlyAmount === 'number' && Number.isFinite(body.monthlyAmount) ? body.monthlyAmount : NaN;
+    if (!(amount > 0)) throw new SandboxError(400, 'STAFF_SALARY_INVALID_AMOUNT', TEXT.salary);
+    if (!isDay(body.effectiveFrom)) throw invalid('effectiveFrom');
+    const effectiveFrom = body.effectiveFrom.slice(0, 10);
+    // a second salary from the same day replaces the first
+    const same = salariesOf(placeId, employeeId).find((s) => s.effectiveFrom === effectiveFrom);
+    const entry: StoredSalary = { id: same?.id ?? randomUUID(), employeeId, monthlyKurus: kurusOf(amount), effectiveFrom };
+    ctx.store.put(LEDGER.salaries, entry.id, placeId, entry);
+    return ctx.answers.ok(reply, salaryView(placeId, employeeId));
+  });
+};
