@@ -58,12 +58,13 @@ export function WorkingHoursSection({ openingHours, loading, loadFailed = false,
   const changed = formHasChanges(openingHours, baseline);
   const save = async () => {
     if (!changed || saving) return;
-    const sent = cloneForm(openingHours);
     setSaving(true);
     try {
       if (await saveWorkingHours()) {
         showSuccess(t('venueSettings.refined.workingHours.saveSuccess'));
-        setBaseline(sent);
+        // The week as the back end now holds it is the new baseline: an all-day day
+        // comes back with its default times, which are no edit of the user's.
+        setBaseline(null);
       }
     } catch {
       showError(t('venueSettings.refined.workingHours.saveError'));
