@@ -29,6 +29,7 @@ import {
   UserRound,
   type LucideIcon,
 } from 'lucide-react';
+import type { PageKey } from './pagePin/pagePinSettings';
 
 export const SETTINGS_GROUPS = ['app', 'account', 'business', 'payments', 'printing', 'devices'] as const;
 export type SettingsGroup = (typeof SETTINGS_GROUPS)[number];
@@ -73,6 +74,24 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
 ];
 
 export const DEFAULT_SETTINGS_SECTION = 'general';
+
+/**
+ * The venue PIN page the hub puts in front of a section. Sections of the
+ * venue settings page are not here: that page guards itself. Who may open a
+ * section in an employee session is the route access rule of its path.
+ */
+export const SECTION_PAGE_KEYS: Readonly<Record<string, PageKey>> = {
+  photos: 'PlaceSettings',
+  reservations: 'Reservations',
+  reviews: 'PlaceSettings',
+  'platform-commissions': 'Integrations',
+  receipts: 'DeviceSettings',
+  'customer-display': 'DeviceSettings',
+  'order-board': 'DeviceSettings',
+  ingenico: 'Integrations',
+  'token-pos': 'Integrations',
+  inpos: 'Integrations',
+};
 
 export function settingsSectionPath(id: string): string {
   return `/settings/${id}`;

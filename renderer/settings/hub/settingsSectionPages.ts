@@ -1,28 +1,24 @@
-// The settings sections whose pages are built, loaded only when opened, with
-// the venue PIN page that guards each.
+// The content of each settings section that is built, loaded only when the
+// section is first opened. The venue PIN page in front of a section is
+// SECTION_PAGE_KEYS of the section table; the ten venue tabs are the venue
+// settings page's and are not listed here. A section without a row shows a
+// placeholder until its page lands.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { PageKey } from '../../shell/pagePin/pagePinSettings';
 
 export interface SettingsSectionPage {
   page: LazyExoticComponent<ComponentType>;
-  pageKey: PageKey;
 }
 
 export const SETTINGS_SECTION_PAGES: Readonly<Record<string, SettingsSectionPage>> = {
-  receipts: {
-    page: lazy(() => import('../receipts/ReceiptSettingsPage')),
-    pageKey: 'DeviceSettings',
-  },
-  printers: {
-    page: lazy(() => import('../printers/PrintersSection')),
-    pageKey: 'PlaceSettings',
-  },
-  ingenico: {
-    page: lazy(() => import('../devices/IngenicoSettingsPage')),
-    pageKey: 'Integrations',
-  },
-  'order-board': {
-    page: lazy(() => import('../../orders/order-board/OrderBoardSettingsSection')),
-    pageKey: 'DeviceSettings',
-  },
+  general: { page: lazy(() => import('../general/GeneralSettingsSection')) },
+  academy: { page: lazy(() => import('../academy/AcademySettingsSection')) },
+  account: { page: lazy(() => import('../../shell/account/AccountSettingsSection')) },
+  agreements: { page: lazy(() => import('../agreements/AgreementsSection')) },
+  reviews: { page: lazy(() => import('../../reports/ReviewLinkSettingsSection')) },
+  'order-board': { page: lazy(() => import('../../orders/order-board/OrderBoardSettingsSection')) },
+
+  // Device settings sections (receipts, customer-display, ingenico, token-pos, inpos): one line each.
+  receipts: { page: lazy(() => import('../receipts/ReceiptSettingsPage')) },
+  ingenico: { page: lazy(() => import('../devices/IngenicoSettingsPage')) },
+  inpos: { page: lazy(() => import('../inpos').then((m) => ({ default: m.InposSettingsPage }))) },
 };

@@ -1,1 +1,2 @@
 export { OnboardingProvider } from './OnboardingProvider';
+export { useOnboarding, type OnboardingValue } from './OnboardingProvider';

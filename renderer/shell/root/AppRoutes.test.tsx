@@ -189,9 +189,9 @@ describe('route table in the layout', () => {
   it.each([['/settings', 'general']])('%s opens the settings hub at %s', async (path, section) => {
     signIn();
     renderAt(path);
-    const hubPage = await screen.findByTestId('page-placeholder');
-    expect(hubPage.dataset.page).toBe('SettingsHub');
-    expect(hubPage.dataset.section).toBe(section);
+    await waitFor(() => expect(document.querySelector('[data-page="SettingsHub"]')).not.toBeNull(), { timeout: 10000 });
+    const hubPage = document.querySelector<HTMLElement>('[data-page="SettingsHub"]')!;
+    await waitFor(() => expect(hubPage.dataset.section).toBe(section));
   });
 
   it.each([

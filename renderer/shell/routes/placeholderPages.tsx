@@ -1,11 +1,5 @@
 // Pages whose own screens are built elsewhere, under the names the route
 // table loads. Each shows where its page will be until that page lands.
-import { Suspense } from 'react';
-import { Navigate, useParams, useSearchParams } from 'react-router';
-import { SETTINGS_SECTION_PAGES } from '../../settings/hub/settingsSectionPages';
-import { PinProtectedPage } from '../pagePin';
-import { FullWindowSpinner } from '../root/FullWindowSpinner';
-import { DEFAULT_SETTINGS_SECTION, settingsSectionForVenueTab, settingsSectionPath } from '../settingsSections';
 
 function placeholder(name: string) {
   function Placeholder() {
@@ -72,31 +66,3 @@ export const CashAccountLedgerPage = placeholder('CashAccountLedgerPage');
 export const PayoutsPage = placeholder('PayoutsPage');
 export const HelpPage = placeholder('HelpPage');
 export const SupportTicketsPage = placeholder('SupportTicketsPage');
-
-export function SettingsHub() {
-  const { section } = useParams();
-  const built = section ? SETTINGS_SECTION_PAGES[section] : undefined;
-  if (built) {
-    const Page = built.page;
-    return (
-      <section data-page="SettingsHub" data-section={section} style={{ padding: 24 }}>
-        <Suspense fallback={<FullWindowSpinner />}>
-          <PinProtectedPage pageKey={built.pageKey}>
-            <Page />
-          </PinProtectedPage>
-        </Suspense>
-      </section>
-    );
-  }
-  return (
-    <section data-testid="page-placeholder" data-page="SettingsHub" data-section={section ?? DEFAULT_SETTINGS_SECTION} style={{ padding: 24 }}>
-      <h2 style={{ margin: 0, fontSize: 18 }}>SettingsHub</h2>
-    </section>
-  );
-}
-
-/** The old venue-settings address: its `tab` query names the section to open. */
-export function LegacyVenueSettingsRedirect() {
-  const [query] = useSearchParams();
-  return <Navigate to={settingsSectionPath(settingsSectionForVenueTab(query.get('tab') ?? ''))} replace />;
-}

@@ -45,7 +45,9 @@ const DeliveriesBoardPage = lazy(() => import('../../orders/deliveries').then((m
 const KitchenDisplayPage = lazy(() => import('../../orders/kitchen').then((m) => ({ default: m.KitchenDisplayScreen })));
 // The till's main screen; both of its paths share one lazy component.
 const posScreen = lazy(() => import('../../pos/screen').then((m) => ({ default: m.PosScreen as ComponentType })));
-const InposSettingsPage = lazy(() => import('../../settings/inpos').then((m) => ({ default: m.InposSettingsPage })));
+// Every settings section, the account and InPos ones included, is shown by the hub.
+const SettingsHubPage = lazy(() => import('../../settings/hub/SettingsHub'));
+const LegacyVenueSettingsRedirect = lazy(() => import('../../settings/hub/LegacyVenueSettingsRedirect'));
 const BranchesPage = lazy(() => import('../branches').then((m) => ({ default: m.BranchesPage })));
 const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) => ({ default: m.RoomServiceScreen })));
 // Both guard themselves with the venue PIN (the stock page names itself in the PIN dialog).
@@ -128,16 +130,12 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/messages', page: page('GuestMessagesPage'), owner: 'guests' },
   { path: '/help', page: page('HelpPage'), owner: 'support' },
   { path: '/support-tickets', page: page('SupportTicketsPage'), owner: 'support' },
-  { path: '/venue-settings', page: page('LegacyVenueSettingsRedirect'), owner: 'settings' },
+  { path: '/venue-settings', page: LegacyVenueSettingsRedirect, owner: 'settings' },
   { path: '/branches', page: BranchesPage, pageKey: 'Branches', owner: 'shell' },
   { path: '/shared-menus', page: page('SharedMenusPage'), pageKey: 'Branches', owner: 'menu' },
   { path: '/customer-display', redirect: '/settings/customer-display' },
   { path: '/order-board', redirect: '/settings/order-board' },
   { path: '/translations', page: page('MenuTranslationsPage'), pageKey: 'Products', owner: 'menu' },
   { path: '/receipt-settings', redirect: '/settings/receipts' },
-  // The account section shows on its own until the settings hub renders its sections.
-  { path: '/settings/account', page: lazy(() => import('../account/AccountSettingsSection')), owner: 'shell' },
-  // Device sections that show on their own until the settings hub renders its sections.
-  { path: '/settings/inpos', page: InposSettingsPage, pageKey: 'Integrations', owner: 'settings' },
-  { path: '/settings/:section?', page: page('SettingsHub'), owner: 'settings' },
+  { path: '/settings/:section?', page: SettingsHubPage, owner: 'settings' },
 ];

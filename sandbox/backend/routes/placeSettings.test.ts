@@ -93,4 +93,17 @@ describe('venue settings', () => {
     expect((await call('POST', '/v1/places/email-change/confirm', { newEmail: 'yeni@ada.test', verificationCode: code })).status).toBe(200);
     expect((await call('GET', '/v1/places/my-place')).body.data.email).toBe('yeni@ada.test');
   });
+
+  it('online payment waits for verified legal and bank records, named by their codes', async () => {
+    const missing = async () => (await call('GET', '/v1/places/payment-settings')).body.data.onlinePaymentMissingRequirements;
+    expect(await missing()).toEqual(['LEGAL_INFO_NOT_VERIFIED', 'BANK_ACCOUNT_NOT_VERIFIED']);
+    // A saved but unverified record still counts as missing.
+    await sb.call('POST', '/__sandbox/place/legal-info', { body: { state: 'incomplete' } });
+    expect(await missing()).toEqual(['LEGAL_INFO_NOT_VERIFIED', 'BANK_ACCOUNT_NOT_VERIFIED']);
+    await sb.call('POST', '/__sandbox/place/legal-info', { body: { state: 'complete' } });
+    expect(await missing()).toEqual(['BANK_ACCOUNT_NOT_VERIFIED']);
+    await sb.call('POST', '/__sandbox/place/bank-account', { body: { verified: true } });
+    const settings = (await call('GET', '/v1/places/payment-settings')).body.data;
+    expect(settings).toMatchObject({ onlinePaymentReady: true, onlinePaymentMissingRequirements: [], legalInfoVerified: true, bankAccountVerified: true });
+  });
 });

@@ -157,6 +157,15 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, { state });
   });
 
+  // Tests put a verified bank account in place, or take it away.
+  app.post(`${CONTROL_PREFIX}/place/bank-account`, { config: { auth: 'public' } }, async (request, reply) => {
+    const { verified, placeId = PLACE_ID } = bodyOf(request);
+    if (typeof placeId !== 'string' || typeof verified !== 'boolean') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
+    if (verified) store.put(BANK, placeId, placeId, { accountHolderName: 'Ada Lokanta', maskedIban: 'TR12 **** **** **** **** 0001', isVerified: true });
+    else store.remove(BANK, placeId);
+    return answers.ok(reply, { verified });
+  });
+
   app.put('/v1/place/legal-info', async (request, reply) => {
     const placeId = placeIdOf(request);
     const body = bodyOf(request);
@@ -176,9 +185,10 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
 
   const paymentSettingsOf = (placeId: string) => {
     const saved = store.find<Body>(PAYMENTS, placeId) ?? {};
-    const legal = !!store.find(LEGAL, placeId);
-    const bank = !!store.find(BANK, placeId);
-    const missing = [...(legal ? [] : ['legalInfo']), ...(bank ? [] : ['bankAccount'])];
+    // Online payment waits for both records to be verified, not merely saved.
+    const legal = store.find<Body>(LEGAL, placeId)?.isVerified === true;
+    const bank = store.find<Body>(BANK, placeId)?.isVerified === true;
+    const missing = [...(legal ? [] : ['LEGAL_INFO_NOT_VERIFIED']), ...(bank ? [] : ['BANK_ACCOUNT_NOT_VERIFIED'])];
     return {
       onlinePaymentEnabled: false,
       paymentTiming: 'PayAfterOrder',
@@ -186,8 +196,8 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
       onlinePaymentFiscalMode: 'Off',
       onlinePaymentFiscalDeviceId: null,
       ...saved,
-      legalInfoVerified: false,
-      bankAccountVerified: false,
+      legalInfoVerified: legal,
+      bankAccountVerified: bank,
       onlinePaymentReady: missing.length === 0,
       onlinePaymentMissingRequirements: missing,
     };

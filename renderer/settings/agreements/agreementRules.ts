@@ -1,0 +1,7 @@
+import type { Agreement } from '../../core/auth';
+
+/** The version the account accepted of a document type: its first active agreement of that type. */
+export function acceptedVersion(agreements: readonly Agreement[], type: string): string | null {
+  const found = agreements.find((a) => a.agreementType === type && a.isActive === true);
+  return found ? found.version : null;
+}
