@@ -72,14 +72,27 @@ export {
   type ManualMovementBody,
   type SettlementPayoutBody,
   type TransactionQuery,
-} from './CashAccountService';
-export type { CashAccountBody } from './CashAccountService';
-export { CashAccountFormDialog, type CashAccountFormDialogProps } from './CashAccountFormDialog';
+} from './cash';
+export type { CashAccountBody } from './cash';
+export { CashAccountFormDialog, type CashAccountFormDialogProps } from './cash';
 export { AccountingOverviewService, type AccountingOverview } from './AccountingOverviewService';
 export { DayCloseMessage } from './DayCloseMessage';
 export { DayEndPage } from './DayEndPage';
 export { BulkDayCloseDialog, type BulkDayCloseDialogProps } from './BulkDayCloseDialog';
 export { AccountingPeriodService, type AccountingPeriod, type PeriodReadiness } from './AccountingPeriodService';
 export { AccountingPeriodsPage, AccountingPeriodCard, LockPeriodDialog, ReadinessItem, UnlockPeriodDialog } from './AccountingPeriodsPage';
-export { acceptsOwnTransfers, transferTargets } from './transferTargets';
-export { CashCountService, countVariance, type CashCount, type CashCountBody, type CashCountQuery } from './CashCountService';
+export { acceptsOwnTransfers, transferTargets } from './cash';
+export { CashCountService, countVariance, type CashCount, type CashCountBody, type CashCountQuery } from './cash';
+export {
+  CashAccountsPage,
+  CashAccountsTab,
+  CashCountTab,
+  CashTransferDialog,
+  CountVarianceBanner,
+  ManualCashMovementDialog,
+  OverdraftConfirmDialog,
+  SettlementPayoutDialog,
+  PAYABLE_BUCKET_TYPES,
+  isPayableBucket,
+  payoutTargets,
+} from './cash';

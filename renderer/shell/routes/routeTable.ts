@@ -60,6 +60,7 @@ const DayEndPage = lazy(() => import('../../dayend/DayEndPage').then((m) => ({ d
 const AccountingPeriodsPage = lazy(() => import('../../dayend/AccountingPeriodsPage').then((m) => ({ default: m.AccountingPeriodsPage })));
 const PurchaseInvoicesPage = lazy(() => import('../../accounting').then((m) => ({ default: m.PurchaseInvoicesPage })));
 const PreparationAreasPage = lazy(() => import('../../catalog/areas/PreparationAreasPage'));
+const CashAccountsPage = lazy(() => import('../../dayend/cash/CashAccountsPage'));
 const ExpensesPage = lazy(() => import('../../accounting/expenses').then((m) => ({ default: m.ExpensesPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -107,7 +108,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/pre-accounting/house-accounts', page: page('HouseAccountsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/house-accounts/:houseAccountId', page: page('HouseAccountDetailPage'), pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/payments', page: page('SupplierPaymentsPage'), pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/cash-accounts', page: page('CashAccountsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/cash-accounts', page: CashAccountsPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/cash-accounts/:cashAccountId', page: page('CashAccountLedgerPage'), pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/payouts', page: page('PayoutsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/day-end', page: DayEndPage, pageKey: 'PreAccounting', owner: 'dayend' },
