@@ -74,6 +74,7 @@ import { waiterCallRoutes } from './waiterCalls';
 import { supplierRoutes } from './suppliers';
 import { expenseCategoryRoutes } from './expenseCategories';
 import { cashAccountRoutes } from './cashAccounts';
+import { cashCountRoutes } from './cashCounts';
 import { ledgerControlRoutes } from './ledgerControls';
 import { purchaseInvoiceRoutes } from './purchaseInvoices';
 import { expensePaymentRoutes } from './expensePayments';
@@ -149,6 +150,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   supplierRoutes,
   expenseCategoryRoutes,
   cashAccountRoutes,
+  cashCountRoutes,
   ledgerControlRoutes,
   purchaseInvoiceRoutes,
   expensePaymentRoutes,
