@@ -257,7 +257,7 @@ export function CashAccountsPage() {
   const [tab, setTab] = useState<'accounts' | 'counts'>('accounts');
   return (
     <PreAccountingAccessGuard>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div data-page="CashAccountsPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
         <PageHeader
           title={t(`${P}.title`)}
           subtitle={t(`${P}.subtitle`)}

@@ -37,7 +37,7 @@ import { readAmount } from './cashRules';
 import { CountVarianceBanner } from './CountVarianceBanner';
 
 const P = 'preAccounting.cashCount';
-const COLUMNS = '100px minmax(0, 1.4fr) 110px 110px 110px 110px 80px';
+const COLUMNS = '92px minmax(80px, 1fr) 92px 92px 92px 118px 56px';
 
 const needsAcceptance = (count: CashCount) => count.variance !== 0 && !count.isVarianceAccepted;
 
@@ -153,7 +153,7 @@ export function CashCountTab() {
   const canRecord = canManage && countedAmount !== null && !submitting && !!drawerId;
   const recordStyle = { ...primaryButtonStyle, width: '100%', justifyContent: 'center' };
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(300px, 380px) minmax(0, 1fr)', gap: 16, alignItems: 'start' }}>
+    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(280px, 340px) minmax(0, 1fr)', gap: 16, alignItems: 'start' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         <SectionCard title={t(`${P}.formTitle`)} padded>
           <FormField label={t(`${P}.account`)} required>
