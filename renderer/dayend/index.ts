@@ -38,8 +38,8 @@ export {
   type QuitAnswer,
   type ZReportResult,
 } from './endOfDayReport';
-export { HouseAccountService } from './HouseAccountService';
-export type { HouseAccount, HouseAccountCharge, HouseAccountCreate, HouseAccountList } from './HouseAccountService';
+export { HouseAccountService, HOUSE_ACCOUNT_METHODS, balanceBand, isOwing, type BalanceBand, type HouseAccountBody, type HouseAccountCollection, type HouseAccountMethod, type HouseAccountStatement, type HouseAccountStatementEntry } from './house-accounts';
+export type { HouseAccount, HouseAccountCharge, HouseAccountCreate, HouseAccountList } from './house-accounts';
 export * from './DayFinancialsCards';
 export { EndOfDayClosureBanner, PRINT_DAY_FINANCIALS_KEY } from './EndOfDayReportDialog';
 export { OnlineFiscalDayBanner } from './OnlineFiscalDayBanner';
