@@ -38,8 +38,8 @@ export {
   type QuitAnswer,
   type ZReportResult,
 } from './endOfDayReport';
-export { HouseAccountService } from './HouseAccountService';
-export type { HouseAccount, HouseAccountCharge, HouseAccountCreate, HouseAccountList } from './HouseAccountService';
+export { HouseAccountService, HOUSE_ACCOUNT_METHODS, balanceBand, isOwing, type BalanceBand, type HouseAccountBody, type HouseAccountCollection, type HouseAccountMethod, type HouseAccountStatement, type HouseAccountStatementEntry } from './house-accounts';
+export type { HouseAccount, HouseAccountCharge, HouseAccountCreate, HouseAccountList } from './house-accounts';
 export * from './DayFinancialsCards';
 export { EndOfDayClosureBanner, PRINT_DAY_FINANCIALS_KEY } from './EndOfDayReportDialog';
 export { OnlineFiscalDayBanner } from './OnlineFiscalDayBanner';
@@ -72,14 +72,27 @@ export {
   type ManualMovementBody,
   type SettlementPayoutBody,
   type TransactionQuery,
-} from './CashAccountService';
-export type { CashAccountBody } from './CashAccountService';
-export { CashAccountFormDialog, type CashAccountFormDialogProps } from './CashAccountFormDialog';
+} from './cash';
+export type { CashAccountBody } from './cash';
+export { CashAccountFormDialog, type CashAccountFormDialogProps } from './cash';
 export { AccountingOverviewService, type AccountingOverview } from './AccountingOverviewService';
 export { DayCloseMessage } from './DayCloseMessage';
 export { DayEndPage } from './DayEndPage';
 export { BulkDayCloseDialog, type BulkDayCloseDialogProps } from './BulkDayCloseDialog';
 export { AccountingPeriodService, type AccountingPeriod, type PeriodReadiness } from './AccountingPeriodService';
 export { AccountingPeriodsPage, AccountingPeriodCard, LockPeriodDialog, ReadinessItem, UnlockPeriodDialog } from './AccountingPeriodsPage';
-export { acceptsOwnTransfers, transferTargets } from './transferTargets';
-export { CashCountService, countVariance, type CashCount, type CashCountBody, type CashCountQuery } from './CashCountService';
+export { acceptsOwnTransfers, transferTargets } from './cash';
+export { CashCountService, countVariance, type CashCount, type CashCountBody, type CashCountQuery } from './cash';
+export {
+  CashAccountsPage,
+  CashAccountsTab,
+  CashCountTab,
+  CashTransferDialog,
+  CountVarianceBanner,
+  ManualCashMovementDialog,
+  OverdraftConfirmDialog,
+  SettlementPayoutDialog,
+  PAYABLE_BUCKET_TYPES,
+  isPayableBucket,
+  payoutTargets,
+} from './cash';

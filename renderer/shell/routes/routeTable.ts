@@ -63,6 +63,9 @@ const AccountingPeriodsPage = lazy(() => import('../../dayend/AccountingPeriodsP
 const PurchaseInvoicesPage = lazy(() => import('../../accounting').then((m) => ({ default: m.PurchaseInvoicesPage })));
 const PreparationAreasPage = lazy(() => import('../../catalog/areas/PreparationAreasPage'));
 const ReportsPage = lazy(() => import('../../reports/page/ReportsPage').then((m) => ({ default: m.ReportsPage })));
+const HouseAccountsPage = lazy(() => import('../../dayend/house-accounts/HouseAccountsPage'));
+const HouseAccountDetailPage = lazy(() => import('../../dayend/house-accounts/HouseAccountDetailPage'));
+const CashAccountsPage = lazy(() => import('../../dayend/cash/CashAccountsPage'));
 const ExpensesPage = lazy(() => import('../../accounting/expenses').then((m) => ({ default: m.ExpensesPage })));
 const AccountingReportsPage = lazy(() => import('../../accounting/reports').then((m) => ({ default: m.AccountingReportsPage })));
 const AccountingOverviewPage = lazy(() => import('../../accounting/overview').then((m) => ({ default: m.AccountingOverviewPage })));
@@ -110,10 +113,10 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/pre-accounting/invoices', page: PurchaseInvoicesPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/suppliers', page: SuppliersPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/suppliers/:supplierId', page: SupplierDetailPage, pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/house-accounts', page: page('HouseAccountsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
-  { path: '/pre-accounting/house-accounts/:houseAccountId', page: page('HouseAccountDetailPage'), pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/house-accounts', page: HouseAccountsPage, pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/house-accounts/:houseAccountId', page: HouseAccountDetailPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/payments', page: page('SupplierPaymentsPage'), pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/cash-accounts', page: page('CashAccountsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/cash-accounts', page: CashAccountsPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/cash-accounts/:cashAccountId', page: page('CashAccountLedgerPage'), pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/payouts', page: page('PayoutsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/day-end', page: DayEndPage, pageKey: 'PreAccounting', owner: 'dayend' },

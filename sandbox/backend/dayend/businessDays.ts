@@ -6,6 +6,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
 import { OrderBook, lira, type StoredOrder } from '../orders/orderBook';
+import { Ledger, type StoredCashAccount } from '../ledger/ledger';
 import type { Store } from '../store';
 
 dayjs.extend(utc);
@@ -14,8 +15,6 @@ dayjs.extend(timezone);
 export const DEFAULT_ZONE = 'Europe/Istanbul';
 export const DAY_CLOSURES = 'dailySalesSummaryClosures';
 export const DAY_HISTORY = 'dailySalesHistory';
-export const CASH_ACCOUNTS = 'cashAccounts';
-export const CASH_ACCOUNT_LINES = 'cashAccountTransactions';
 const AUTO_CLOSE_SETTING = 'dailySummaryAutoClose';
 /** A day may be closed early, but not in its first hours. */
 const JUST_BEGAN_MS = 6 * 3600 * 1000;
@@ -179,32 +178,44 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
     openOrderCollectedTotal: lira(closure && closed ? closure.openOrderCollectedKurus : 0),
     netResult: lira(totalKurus(f) - f.expenseKurus),
     expenses: { total: expenses, paidTotal: lira(f.expenseKurus - f.unpaidExpenseKurus), unpaidTotal: lira(f.unpaidExpenseKurus), staffPaymentTotal: 0, costOfGoodsSold: 0, vatTotal: 0, documentCount: f.expenseKurus > 0 ? 1 : 0, byCategory: [] },
-    cash: cashOf(ctx, f, closed),
+    cash: cashOf(ctx, businessDate, f, closed),
     providerBreakdown: Object.entries(f.providers).map(([provider, e]) => ({ provider, displayName: provider, amount: lira(e.kurus), count: e.count })),
     mealCardBreakdown: [],
     deliveryPlatformBreakdown: [],
   };
 }
 
-export interface CashAccount {
-  id: string;
-  name: string;
-  type: string;
-  isPrimary: boolean;
-  isActive: boolean;
-  openingKurus: number;
+/** The drawer a close posts to, from the one cash ledger of the venue. */
+export function primaryDrawer(store: Store, placeId: string, now: number = Date.now()): { drawer: StoredCashAccount | null; reason: string | null } {
+  return new Ledger(store, () => now).closingDrawer(placeId);
 }
 
-export function primaryDrawer(store: Store, placeId: string): { drawer: CashAccount | null; reason: string | null } {
-  const drawers = store.list<CashAccount>(CASH_ACCOUNTS, placeId).filter((a) => a.type === 'CashDrawer' && a.isActive);
-  if (drawers.length === 0) return { drawer: null, reason: 'No cash drawer account exists.' };
-  const primary = drawers.find((a) => a.isPrimary);
-  return primary ? { drawer: primary, reason: null } : { drawer: null, reason: 'No cash drawer is marked as primary.' };
+const dayCloseLineId = (businessDate: string) => `day-close:${businessDate}`;
+
+/** What a day's closes have posted to the drawer so far, kuruş. */
+export function postedDayCashKurus(store: Store, placeId: string, drawerId: string, businessDate: string, now: number = Date.now()): number {
+  const prefix = dayCloseLineId(businessDate);
+  return new Ledger(store, () => now)
+    .lines(placeId, drawerId)
+    .filter((l) => l.id === prefix || l.id.startsWith(`${prefix}:`))
+    .reduce((sum, l) => sum + l.signedKurus, 0);
 }
 
-function cashOf(ctx: DayContext, f: DayFigures, closed: boolean) {
-  const { drawer } = primaryDrawer(ctx.store, ctx.placeId);
-  const opening = drawer ? lira(drawer.openingKurus) : 0;
+/** Posts a closed day's cash into the drawer once: a close after a reopen posts only what changed. */
+export function postDayCash(store: Store, placeId: string, drawerId: string, businessDate: string, cashKurus: number, now: number): void {
+  const posted = postedDayCashKurus(store, placeId, drawerId, businessDate, now);
+  const delta = cashKurus - posted;
+  if (delta === 0) return;
+  const ledger = new Ledger(store, () => now);
+  const id = posted === 0 ? dayCloseLineId(businessDate) : `${dayCloseLineId(businessDate)}:${ledger.lines(placeId, drawerId).length}`;
+  ledger.postLine(placeId, drawerId, { id, movementType: 'SalesCollection', signedKurus: delta, description: `Gün sonu ${businessDate}` });
+}
+
+function cashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: boolean) {
+  const { drawer } = primaryDrawer(ctx.store, ctx.placeId, ctx.now);
+  // the drawer's balance before this day's cash was posted into it
+  const openingKurus = drawer ? drawer.balanceKurus - postedDayCashKurus(ctx.store, ctx.placeId, drawer.id, businessDate, ctx.now) : 0;
+  const opening = lira(openingKurus);
   const sales = lira(f.cashKurus);
   return {
     openingBalance: opening,
@@ -213,7 +224,7 @@ function cashOf(ctx: DayContext, f: DayFigures, closed: boolean) {
     otherOut: 0,
     expenseOut: drawer ? 0 : null,
     miscellaneousOut: null,
-    expectedClosingBalance: lira((drawer?.openingKurus ?? 0) + f.cashKurus),
+    expectedClosingBalance: lira(openingKurus + f.cashKurus),
     countedBalance: null,
     countedVariance: null,
     countedAtUtc: null,
@@ -254,7 +265,4 @@ export function seedBusinessDays(store: Store, placeId: string, now: number = Da
       windowEndUtc: window.end.toISOString(),
     } satisfies DayClosure);
   }
-  store.put(CASH_ACCOUNTS, 'ca-ana-kasa', placeId, {
-    id: 'ca-ana-kasa', name: 'Ana Kasa', type: 'CashDrawer', isPrimary: true, isActive: true, openingKurus: 50000,
-  } satisfies CashAccount);
 }

@@ -2,6 +2,7 @@
 // provider, open tables now, tips, drawer openings, the day's financials and
 // how it was closed. Built on the same business-day figures as the summaries.
 import dayjs from 'dayjs';
+import { houseAccountCollectionsIn } from '../routes/houseAccounts';
 import { COLLECTIONS } from '../seedStore';
 import { OrderBook, lira } from '../orders/orderBook';
 import { PLACE } from '../seed';
@@ -85,7 +86,7 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined) {
     },
     openOrderCollectedBalance: summary.openOrderCollectedTotal,
     tipTotal: lira(f.tipKurus),
-    houseAccountCollections: { count: 0, cash: 0, card: 0, moneyTransfer: 0, total: 0 },
+    houseAccountCollections: houseAccountCollectionsIn(store, placeId, window.start.toISOString(), window.end.toISOString()),
     cashDrawerOpenings: { totalCount: openings.length, byPerson: [...people.values()] },
     expenses: summary.expenses,
     cash: summary.cash,

@@ -12,6 +12,8 @@ export const LEDGER = {
   payments: 'ledgerExpensePayments',
   marks: 'ledgerMarks',
   salaries: 'ledgerStaffSalaries',
+  cashLines: 'ledgerCashLines',
+  cashCounts: 'ledgerCashCounts',
 } as const;
 
 export interface StoredSupplier {
@@ -48,6 +50,22 @@ export interface StoredCashAccount {
   balanceKurus: number;
   bankName: string | null;
   description: string | null;
+  allowsReclassification?: boolean;
+  acceptsTransfersFromOwnAccounts?: boolean;
+  deliveryPlatformPartner?: number | string | null;
+}
+
+/** One line of an account's ledger; the balance after it is kept as it was then. */
+export interface StoredCashLine {
+  id: string;
+  cashAccountId: string;
+  occurredAtUtc: string;
+  movementType: string;
+  description: string | null;
+  signedKurus: number;
+  balanceAfterKurus: number;
+  /** Order of writing, so lines of one moment keep their order. */
+  seq: number;
 }
 
 /** The least of an invoice the ledger needs for supplier and category figures. */
@@ -111,6 +129,7 @@ export const lira = (kurus: number) => Math.round(kurus) / 100;
 export const kurusOf = (amount: number) => Math.round(amount * 100);
 
 const DAY = 86400000;
+const BUCKET = { isActive: true, isSystemManaged: true, isPrimary: false, bankName: null, description: null } as const;
 const dayText = (at: number) => new Date(at).toISOString().slice(0, 10);
 
 /** The venue's ledger, seeded on first use with suppliers, their invoices and cash accounts. */
@@ -162,6 +181,12 @@ export class Ledger {
       { id: 'ca-bank', name: 'İş Bankası', type: 'Bank', isActive: true, isSystemManaged: false, isPrimary: false, balanceKurus: 8400000, bankName: 'Türkiye İş Bankası', description: null },
       { id: 'ca-old-drawer', name: 'Eski Kasa', type: 'CashDrawer', isActive: false, isSystemManaged: false, isPrimary: false, balanceKurus: 0, bankName: null, description: null },
       { id: 'ca-card', name: 'Kart Tahsilatı', type: 'CardSettlement', isActive: true, isSystemManaged: true, isPrimary: false, balanceKurus: 2310000, bankName: null, description: null },
+      // One bucket of each other settlement kind, with the transfer flags set, unset and refused.
+      { ...BUCKET, id: 'ca-online', name: 'Online Tahsilat', type: 'OnlineSettlement', balanceKurus: 420000, allowsReclassification: true },
+      { ...BUCKET, id: 'ca-mealcard', name: 'Yemek Kartı Tahsilatı', type: 'MealCardSettlement', balanceKurus: 180000, acceptsTransfersFromOwnAccounts: true },
+      { ...BUCKET, id: 'ca-trendyol', name: 'Trendyol GO Tahsilatı', type: 'DeliveryPlatformSettlement', balanceKurus: 315000, deliveryPlatformPartner: 1 },
+      { ...BUCKET, id: 'ca-room', name: 'Oda Hesabı Tahsilatı', type: 'RoomChargeSettlement', balanceKurus: 0, acceptsTransfersFromOwnAccounts: false },
+      { ...BUCKET, id: 'ca-house', name: 'Cari Hesap Tahsilatı', type: 'HouseAccountSettlement', balanceKurus: 0 },
     ];
     accounts.forEach((a, i) => this.store.put(LEDGER.cashAccounts, a.id, placeId, a, i));
   }
@@ -179,6 +204,50 @@ export class Ledger {
   cashAccounts(placeId: string): StoredCashAccount[] {
     this.seed(placeId);
     return this.store.list<StoredCashAccount>(LEDGER.cashAccounts, placeId);
+  }
+
+  account(placeId: string, id: string): StoredCashAccount | null {
+    this.seed(placeId);
+    return this.store.findOf<StoredCashAccount>(LEDGER.cashAccounts, placeId, id) ?? null;
+  }
+
+  /** Writes one ledger line and moves the account's balance by it. */
+  postLine(placeId: string, accountId: string, line: { movementType: string; signedKurus: number; occurredAtUtc?: string; description?: string | null; id?: string }): StoredCashLine | null {
+    const account = this.account(placeId, accountId);
+    if (!account) return null;
+    account.balanceKurus += line.signedKurus;
+    this.store.put(LEDGER.cashAccounts, account.id, placeId, account);
+    const seq = this.store.list(LEDGER.cashLines, placeId).length + 1;
+    const stored: StoredCashLine = {
+      id: line.id ?? `cl-${seq}-${accountId}`,
+      cashAccountId: accountId,
+      occurredAtUtc: line.occurredAtUtc ?? new Date(this.now()).toISOString(),
+      movementType: line.movementType,
+      description: line.description ?? null,
+      signedKurus: line.signedKurus,
+      balanceAfterKurus: account.balanceKurus,
+      seq,
+    };
+    this.store.put(LEDGER.cashLines, stored.id, placeId, stored);
+    return stored;
+  }
+
+  /** An account's lines, newest first. */
+  lines(placeId: string, accountId: string): StoredCashLine[] {
+    this.seed(placeId);
+    return this.store
+      .list<StoredCashLine>(LEDGER.cashLines, placeId)
+      .filter((l) => l.cashAccountId === accountId)
+      .sort((a, b) => (a.occurredAtUtc === b.occurredAtUtc ? b.seq - a.seq : a.occurredAtUtc < b.occurredAtUtc ? 1 : -1));
+  }
+
+  /** The drawer a day close posts its cash to: the only active drawer, else the primary one. */
+  closingDrawer(placeId: string): { drawer: StoredCashAccount | null; reason: string | null } {
+    const drawers = this.cashAccounts(placeId).filter((a) => a.type === 'CashDrawer' && a.isActive);
+    if (drawers.length === 0) return { drawer: null, reason: 'No cash drawer account exists.' };
+    if (drawers.length === 1) return { drawer: drawers[0], reason: null };
+    const primary = drawers.find((a) => a.isPrimary);
+    return primary ? { drawer: primary, reason: null } : { drawer: null, reason: 'No cash drawer is marked as primary.' };
   }
 
   invoices(placeId: string): StoredInvoice[] {
@@ -217,11 +286,11 @@ export class Ledger {
       invoice.status = Ledger.statusOf(invoice);
       this.store.put(LEDGER.invoices, invoice.id, placeId, invoice);
     }
-    const account = this.store.findOf<StoredCashAccount>(LEDGER.cashAccounts, placeId, payment.cashAccountId);
-    if (account) {
-      account.balanceKurus -= sign * payment.amountKurus;
-      this.store.put(LEDGER.cashAccounts, account.id, placeId, account);
-    }
+    this.postLine(placeId, payment.cashAccountId, {
+      movementType: 'ExpensePayment',
+      signedKurus: -sign * payment.amountKurus,
+      description: sign === 1 ? payment.reference : payment.voidReason,
+    });
   }
 
   /** Pays one invoice alone from one account, moving the money at once. */

@@ -3,9 +3,9 @@ import type { FastifyRequest } from 'fastify';
 import dayjs from 'dayjs';
 import { placeIdOf, type RouteModule } from '../context';
 import { lockOf, periodOf, putLock, recentMonths, type PeriodLock } from '../dayend/accountingPeriods';
-import { CASH_ACCOUNTS, DEFAULT_ZONE, autoCloseEnabled, closureOf, currentBusinessDate, isClosed, type CashAccount } from '../dayend/businessDays';
+import { DEFAULT_ZONE, autoCloseEnabled, closureOf, currentBusinessDate, isClosed } from '../dayend/businessDays';
 import { SandboxError, TEXTS, type Text } from '../envelope';
-import { Ledger, lira } from '../ledger/ledger';
+import { LEDGER, Ledger, lira, type StoredCashAccount } from '../ledger/ledger';
 import { PLACE } from '../seed';
 import { CONTROL_PREFIX } from './control';
 import { actorName } from './dailySummaries';
@@ -128,10 +128,11 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
   app.post(`${CONTROL_PREFIX}/day-end/drawers-without-primary`, { config: { auth: 'public' } }, async (request, reply) => {
     const place = String((request.body as Record<string, unknown> | undefined)?.placeId ?? PLACE.id);
     {
-      for (const account of store.list<CashAccount>(CASH_ACCOUNTS, place)) store.put(CASH_ACCOUNTS, account.id, place, { ...account, isPrimary: false });
-      store.put(CASH_ACCOUNTS, 'ca-bar-kasa', place, {
-        id: 'ca-bar-kasa', name: 'Bar Kasası', type: 'CashDrawer', isPrimary: false, isActive: true, openingKurus: 0,
-      } satisfies CashAccount);
+      const ledger = new Ledger(store, controls.now);
+      for (const account of ledger.cashAccounts(place)) store.put(LEDGER.cashAccounts, account.id, place, { ...account, isPrimary: false });
+      store.put(LEDGER.cashAccounts, 'ca-bar-kasa', place, {
+        id: 'ca-bar-kasa', name: 'Bar Kasası', type: 'CashDrawer', isPrimary: false, isActive: true, isSystemManaged: false, balanceKurus: 0, bankName: null, description: null,
+      } satisfies StoredCashAccount);
     }
     return answers.ok(reply, { drawers: 2 });
   });

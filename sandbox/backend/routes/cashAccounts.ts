@@ -1,10 +1,14 @@
-// The venue's cash accounts as the ledger keeps them: a primary drawer, a
-// bank, a retired drawer and a settlement account the back end manages.
+// The venue's cash accounts as the ledger keeps them: drawers and banks the
+// venue keeps itself, settlement buckets the back end manages, their ledger
+// lines, transfers, payouts and manual movements. Money changes carry an
+// idempotency key and answer once per key.
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
-import { LEDGER, Ledger, lira, type StoredCashAccount } from '../ledger/ledger';
+import { answerOnce } from '../idempotency';
+import { LEDGER, Ledger, kurusOf, lira, type StoredCashAccount } from '../ledger/ledger';
+import { CONTROL_PREFIX } from './control';
 import { maskIban } from './suppliers';
 
 const TEXT = {
@@ -13,7 +17,31 @@ const TEXT = {
   exists: { tr: 'Bu isimde bir hesap var.', en: 'An account with this name exists.' },
   primary: { tr: 'Ana hesap yalnızca kasa olabilir.', en: 'Only a drawer can be primary.' },
   managed: { tr: 'Bu hesabı sistem yönetir.', en: 'The system manages this account.' },
+  notEmpty: { tr: 'Bakiyesi olan hesap silinemez.', en: 'An account holding money cannot be deleted.' },
+  same: { tr: 'Aynı hesaba transfer yapılamaz.', en: 'Cannot transfer to the same account.' },
+  amount: { tr: 'Tutar sıfırdan büyük olmalı.', en: 'The amount must be above zero.' },
+  payoutSource: { tr: 'Bu hesaptan aktarım yapılamaz.', en: 'This account cannot pay out.' },
+  fee: { tr: 'Kesinti brüt tutarı aşamaz.', en: 'The fee cannot reach the gross amount.' },
+  noBank: { tr: 'İşletmenin banka hesabı bulunamadı.', en: 'The venue has no payout bank account.' },
 } satisfies Record<string, Text>;
+
+/** Test switches of the list: a bare list, and pending totals at the top level of the reply. */
+const LIST_SHAPE_META = 'cashAccountsListShape';
+/** The venue's payout bank account as its settings hold it; "none" when it has none. */
+const PAYOUT_ACCOUNT_META = 'placePayoutBankAccount';
+const DEFAULT_PAYOUT_ACCOUNT = { bankName: 'Garanti BBVA', iban: 'TR120006200000123456789001' };
+
+const PAYABLE_BUCKETS = new Set(['CardSettlement', 'OnlineSettlement', 'MealCardSettlement', 'DeliveryPlatformSettlement', 'RoomChargeSettlement']);
+const SUMMARY_FIELD: Record<string, string> = {
+  CashDrawer: 'cashOnHand',
+  Bank: 'bankBalance',
+  CardSettlement: 'pendingCardSettlement',
+  OnlineSettlement: 'pendingOnlineSettlement',
+  MealCardSettlement: 'totalPendingMealCardSettlement',
+  DeliveryPlatformSettlement: 'totalPendingDeliveryPlatformSettlement',
+  RoomChargeSettlement: 'totalPendingRoomChargeSettlement',
+  HouseAccountSettlement: 'totalPendingHouseAccountSettlement',
+};
 
 type StoredWithIban = StoredCashAccount & { iban?: string | null };
 
@@ -24,23 +52,67 @@ const view = (a: StoredWithIban) => {
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : null);
+const idOf = (request: FastifyRequest) => (request.params as { id: string }).id;
+const positiveKurus = (value: unknown): number => {
+  const kurus = typeof value === 'number' && Number.isFinite(value) ? kurusOf(value) : 0;
+  if (kurus <= 0) throw new SandboxError(400, 'INVALID_AMOUNT', TEXT.amount);
+  return kurus;
+};
+const occurredAt = (value: unknown, now: number): string => {
+  const at = typeof value === 'string' ? Date.parse(value) : NaN;
+  return new Date(Number.isFinite(at) ? at : now).toISOString();
+};
+/** Whether an account takes the venue's own transfers; unsaid, the venue's own accounts do. */
+const acceptsOwn = (a: StoredCashAccount) => (typeof a.acceptsTransfersFromOwnAccounts === 'boolean' ? a.acceptsTransfersFromOwnAccounts : !a.isSystemManaged);
 
 export const cashAccountRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
+  const found = (placeId: string, id: string): StoredWithIban => {
+    const account = ledger.account(placeId, id) as StoredWithIban | null;
+    if (!account) throw new SandboxError(404, 'CASH_ACCOUNT_NOT_FOUND', TEXT.notFound);
+    return account;
+  };
+  const usable = (placeId: string, id: unknown): StoredWithIban => {
+    const account = typeof id === 'string' ? found(placeId, id) : null;
+    if (!account || !account.isActive) throw new SandboxError(404, 'CASH_ACCOUNT_NOT_FOUND', TEXT.notFound);
+    return account;
+  };
 
   app.get('/v1/cash-accounts', async (request, reply) => {
     const accounts = ledger.cashAccounts(placeIdOf(request));
+    const shape = JSON.parse(ctx.store.getMeta(LIST_SHAPE_META) ?? '{}') as { bare?: boolean; topLevel?: Record<string, unknown> };
+    if (shape.bare) return ctx.answers.ok(reply, accounts.map(view));
     const active = accounts.filter((a) => a.isActive);
     const sum = (list: StoredCashAccount[]) => lira(list.reduce((s, a) => s + a.balanceKurus, 0));
+    const summary: Record<string, number> = Object.fromEntries(Object.values(SUMMARY_FIELD).map((field) => [field, 0]));
+    for (const account of active) {
+      const field = SUMMARY_FIELD[account.type];
+      if (field) summary[field] = lira(kurusOf(summary[field]) + account.balanceKurus);
+    }
     return ctx.answers.ok(reply, {
       accounts: accounts.map(view),
       summary: {
+        ...summary,
+        netPosition: sum(active),
         totalBalance: sum(active),
         cashBalance: sum(active.filter((a) => a.type === 'CashDrawer')),
-        bankBalance: sum(active.filter((a) => a.type === 'Bank')),
         accountCount: active.length,
       },
+      ...(shape.topLevel ?? {}),
     });
+  });
+
+  app.post(`${CONTROL_PREFIX}/cash-accounts/list-shape`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = bodyOf(request);
+    const shape = { bare: body.bare === true, topLevel: body.topLevel && typeof body.topLevel === 'object' ? body.topLevel : undefined };
+    ctx.store.setMeta(LIST_SHAPE_META, JSON.stringify(shape));
+    return ctx.answers.ok(reply, shape);
+  });
+
+  app.post(`${CONTROL_PREFIX}/cash-accounts/payout-account`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = bodyOf(request);
+    ctx.store.setMeta(PAYOUT_ACCOUNT_META, body.none === true ? 'none' : JSON.stringify({ bankName: textOrNull(body.bankName), iban: textOrNull(body.iban) }));
+    return ctx.answers.ok(reply, { saved: true });
   });
 
   const save = (placeId: string, body: Record<string, unknown>, current: StoredWithIban | null): StoredWithIban => {
@@ -49,11 +121,13 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
     if (!name) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'name', message: 'Required.' }] });
     const type = body.type === 'Bank' ? 'Bank' : body.type === 'CashDrawer' ? 'CashDrawer' : null;
     if (!type) throw new SandboxError(400, 'CASH_ACCOUNT_TYPE_RESERVED', TEXT.reserved);
+    if (current && current.type !== type) throw new SandboxError(400, 'CASH_ACCOUNT_TYPE_RESERVED', TEXT.reserved);
     const isPrimary = body.isPrimary === true;
     if (isPrimary && type !== 'CashDrawer') throw new SandboxError(400, 'CASH_ACCOUNT_PRIMARY_REQUIRES_DRAWER', TEXT.primary);
     const all = ledger.cashAccounts(placeId) as StoredWithIban[];
     if (all.some((a) => a.id !== current?.id && a.name.toLocaleLowerCase('tr-TR') === name.toLocaleLowerCase('tr-TR')))
       throw new SandboxError(409, 'CASH_ACCOUNT_ALREADY_EXISTS', TEXT.exists);
+    // one primary drawer: making this one primary takes the mark from the other
     if (isPrimary)
       for (const other of all.filter((a) => a.isPrimary && a.id !== current?.id)) ctx.store.put(LEDGER.cashAccounts, other.id, placeId, { ...other, isPrimary: false });
     const iban = 'iban' in body ? (typeof body.iban === 'string' ? body.iban.replace(/\s+/g, '') || null : null) : (current?.iban ?? null);
@@ -61,13 +135,13 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       id: current?.id ?? randomUUID(),
       name,
       type,
-      isActive: current?.isActive ?? true,
+      isActive: typeof body.isActive === 'boolean' ? body.isActive : (current?.isActive ?? true),
       isSystemManaged: false,
       isPrimary,
       balanceKurus: current?.balanceKurus ?? 0,
       bankName: type === 'Bank' ? textOrNull(body.bankName) : null,
       description: textOrNull(body.description),
-      iban,
+      iban: type === 'Bank' ? iban : null,
     };
     ctx.store.put(LEDGER.cashAccounts, record.id, placeId, record);
     return record;
@@ -78,10 +152,125 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, view(save(placeId, bodyOf(request), null)), {}, 201);
   });
 
+  app.get('/v1/cash-accounts/:id', async (request, reply) => ctx.answers.ok(reply, view(found(placeIdOf(request), idOf(request)))));
+
   app.put('/v1/cash-accounts/:id', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const current = (ledger.cashAccounts(placeId) as StoredWithIban[]).find((a) => a.id === (request.params as { id: string }).id);
-    if (!current) throw new SandboxError(404, 'CASH_ACCOUNT_NOT_FOUND', TEXT.notFound);
-    return ctx.answers.ok(reply, view(save(placeId, bodyOf(request), current)));
+    return ctx.answers.ok(reply, view(save(placeId, bodyOf(request), found(placeId, idOf(request)))));
+  });
+
+  app.delete('/v1/cash-accounts/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const account = found(placeId, idOf(request));
+    if (account.isSystemManaged) throw new SandboxError(409, 'CASH_ACCOUNT_SYSTEM_MANAGED', TEXT.managed);
+    if (account.balanceKurus !== 0) throw new SandboxError(409, 'CASH_ACCOUNT_NOT_EMPTY', TEXT.notEmpty);
+    ctx.store.remove(LEDGER.cashAccounts, account.id);
+    return ctx.answers.ok(reply, { deleted: true });
+  });
+
+  app.get('/v1/cash-accounts/:id/transactions', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const account = found(placeId, idOf(request));
+    const query = request.query as Record<string, string | undefined>;
+    const page = Math.max(1, Number(query.page) || 1);
+    const pageSize = Math.min(200, Math.max(1, Number(query.pageSize) || 20));
+    const lines = ledger.lines(placeId, account.id).filter((line) => {
+      const day = line.occurredAtUtc.slice(0, 10);
+      if (query.startDate && day < query.startDate) return false;
+      if (query.endDate && day > query.endDate) return false;
+      return !query.movementType || line.movementType === query.movementType;
+    });
+    const items = lines.slice((page - 1) * pageSize, page * pageSize).map((line) => ({
+      id: line.id,
+      occurredAtUtc: line.occurredAtUtc,
+      movementType: line.movementType,
+      description: line.description,
+      signedAmount: lira(line.signedKurus),
+      balanceAfter: lira(line.balanceAfterKurus),
+    }));
+    return ctx.answers.ok(reply, { items, page, pageSize, totalCount: lines.length, totalPages: Math.max(1, Math.ceil(lines.length / pageSize)) });
+  });
+
+  app.post('/v1/cash-accounts/:id/transactions', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const id = idOf(request);
+    return answerOnce(ctx, request, reply, `cash-manual|${id}`, placeId, () => {
+      const account = usable(placeId, id);
+      if (account.isSystemManaged) throw new SandboxError(409, 'CASH_ACCOUNT_SYSTEM_MANAGED', TEXT.managed);
+      const body = bodyOf(request);
+      const kurus = positiveKurus(body.amount);
+      const out = body.direction === 'Out';
+      const line = ledger.postLine(placeId, account.id, {
+        movementType: out ? 'Withdrawal' : 'Deposit',
+        signedKurus: out ? -kurus : kurus,
+        occurredAtUtc: occurredAt(body.occurredAt, ctx.controls.now()),
+        description: textOrNull(body.description),
+      });
+      return { id: line?.id ?? null };
+    });
+  });
+
+  app.post('/v1/cash-accounts/transfers', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    return answerOnce(ctx, request, reply, 'cash-transfer', placeId, () => {
+      const body = bodyOf(request);
+      const from = usable(placeId, body.fromCashAccountId);
+      const to = usable(placeId, body.toCashAccountId);
+      if (from.id === to.id) throw new SandboxError(400, 'CASH_TRANSFER_SAME_ACCOUNT', TEXT.same);
+      // a settlement bucket takes money only from a source that may reclassify it
+      if (!from.allowsReclassification && !acceptsOwn(to)) throw new SandboxError(409, 'CASH_ACCOUNT_SYSTEM_MANAGED', TEXT.managed);
+      const kurus = positiveKurus(body.amount);
+      const at = occurredAt(body.occurredAt, ctx.controls.now());
+      const description = textOrNull(body.description);
+      ledger.postLine(placeId, from.id, { movementType: 'Transfer', signedKurus: -kurus, occurredAtUtc: at, description: description ?? to.name });
+      ledger.postLine(placeId, to.id, { movementType: 'Transfer', signedKurus: kurus, occurredAtUtc: at, description: description ?? from.name });
+      return { fromCashAccountId: from.id, toCashAccountId: to.id, amount: lira(kurus) };
+    });
+  });
+
+  app.post('/v1/cash-accounts/:id/payouts', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const id = idOf(request);
+    return answerOnce(ctx, request, reply, `cash-payout|${id}`, placeId, () => {
+      const body = bodyOf(request);
+      const bucket = usable(placeId, id);
+      if (!bucket.isSystemManaged || !PAYABLE_BUCKETS.has(bucket.type)) throw new SandboxError(409, 'SETTLEMENT_PAYOUT_SOURCE_INVALID', TEXT.payoutSource);
+      const target = usable(placeId, body.toCashAccountId);
+      if (target.isSystemManaged) throw new SandboxError(409, 'CASH_ACCOUNT_SYSTEM_MANAGED', TEXT.managed);
+      const gross = positiveKurus(body.grossAmount);
+      const fee = typeof body.feeAmount === 'number' && Number.isFinite(body.feeAmount) ? kurusOf(body.feeAmount) : 0;
+      if (fee < 0) throw new SandboxError(400, 'INVALID_AMOUNT', TEXT.amount);
+      if (fee >= gross) throw new SandboxError(400, 'SETTLEMENT_PAYOUT_FEE_EXCEEDS_GROSS', TEXT.fee);
+      const at = occurredAt(body.occurredAt, ctx.controls.now());
+      const description = textOrNull(body.description);
+      ledger.postLine(placeId, bucket.id, { movementType: 'Transfer', signedKurus: -gross, occurredAtUtc: at, description: description ?? target.name });
+      ledger.postLine(placeId, target.id, { movementType: 'SettlementIn', signedKurus: gross, occurredAtUtc: at, description: description ?? bucket.name });
+      if (fee > 0) ledger.postLine(placeId, target.id, { movementType: 'SettlementFee', signedKurus: -fee, occurredAtUtc: at, description: bucket.name });
+      return { grossAmount: lira(gross), feeAmount: lira(fee), netAmount: lira(gross - fee) };
+    });
+  });
+
+  app.post('/v1/cash-accounts/import-payout-account', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const saved = ctx.store.getMeta(PAYOUT_ACCOUNT_META);
+    const payout = saved === 'none' ? null : saved ? (JSON.parse(saved) as { bankName: string | null; iban: string | null }) : DEFAULT_PAYOUT_ACCOUNT;
+    if (!payout?.iban) throw new SandboxError(404, 'PLACE_BANK_ACCOUNT_NOT_FOUND', TEXT.noBank);
+    const all = ledger.cashAccounts(placeId) as StoredWithIban[];
+    const existing = all.find((a) => a.type === 'Bank' && a.iban === payout.iban);
+    if (existing) return ctx.answers.ok(reply, view(existing));
+    const record: StoredWithIban = {
+      id: randomUUID(),
+      name: all.some((a) => a.name === payout.bankName) ? `${payout.bankName} (${payout.iban.slice(-4)})` : (payout.bankName ?? 'Banka'),
+      type: 'Bank',
+      isActive: true,
+      isSystemManaged: false,
+      isPrimary: false,
+      balanceKurus: 0,
+      bankName: payout.bankName,
+      description: null,
+      iban: payout.iban,
+    };
+    ctx.store.put(LEDGER.cashAccounts, record.id, placeId, record);
+    return ctx.answers.ok(reply, view(record), {}, 201);
   });
 };

@@ -1,11 +1,9 @@
 // Daily sales summaries: a live preview per business day, the stored record
 // once a day is closed, reopening and the automatic close switch. A closed
 // day posts its cash takings to the primary cash drawer.
-import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import {
-  CASH_ACCOUNT_LINES,
   DAY_CLOSURES,
   DEFAULT_ZONE,
   closureOf,
@@ -13,6 +11,7 @@ import {
   isClosed,
   isZone,
   primaryDrawer,
+  postDayCash,
   setAutoClose,
   summaryOf,
   windowOf,
@@ -174,18 +173,8 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
       };
       store.put(DAY_CLOSURES, `${ctx.placeId}:${businessDate}`, ctx.placeId, closure);
 
-      const { drawer, reason } = primaryDrawer(store, ctx.placeId);
-      if (drawer) {
-        const id = randomUUID();
-        store.put(CASH_ACCOUNT_LINES, id, ctx.placeId, {
-          id,
-          cashAccountId: drawer.id,
-          type: 'SalesCollection',
-          businessDate,
-          amount: live.cashTotal,
-          createdAtUtc: closedAtUtc,
-        });
-      }
+      const { drawer, reason } = primaryDrawer(store, ctx.placeId, ctx.now);
+      if (drawer) postDayCash(store, ctx.placeId, drawer.id, businessDate, Math.round(live.cashTotal * 100), ctx.now);
       const summary = summaryOf(ctx, businessDate);
       return {
         ...summary,

@@ -1,39 +1,80 @@
 // House accounts of a venue: listed and opened at the till, and charged with
-// what an order still owes, which closes the order.
+// what an order still owes, which closes the order; in the back office kept,
+// collected from (into the cash ledger) and a mistaken collection voided.
 import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { notifyPlace } from '../orders/notify';
 import { figures, lineDueKurus, lira, OrderBook } from '../orders/orderBook';
 import { answerOnce } from '../idempotency';
+import { Ledger, kurusOf } from '../ledger/ledger';
+import { actorName } from './dailySummaries';
 
 const HOUSE_ACCOUNTS = 'houseAccounts';
+export const HOUSE_ACCOUNT_ENTRIES = 'houseAccountEntries';
 
 interface StoredHouseAccount {
   id: string;
   placeId: string;
   name: string;
   phoneNumber: string;
+  notes?: string | null;
   isActive: boolean;
   /** Kuruş the customer owes the venue. */
   balanceKurus: number;
   lastActivityAtUtc: string | null;
+  createdAt?: string;
+}
+
+/** One movement of an account: a charge of an order or a collection. */
+export interface StoredHouseAccountEntry {
+  id: string;
+  houseAccountId: string;
+  type: 'Charge' | 'Collection';
+  occurredAtUtc: string;
+  amountKurus: number;
+  orderId?: string | null;
+  orderNumber?: number | null;
+  tableName?: string | null;
+  chargedByName?: string | null;
+  method?: string | null;
+  note?: string | null;
+  recordedByName?: string | null;
+  isVoided?: boolean;
+  /** The cash-ledger account the money went into. */
+  cashAccountId?: string | null;
+  seq: number;
 }
 
 const NOT_FOUND = { tr: 'Cari hesap bulunamadı.', en: 'House account not found.' };
 const INACTIVE = { tr: 'Bu cari hesap pasif.', en: 'This house account is inactive.' };
+const EXISTS = { tr: 'Bu isimde bir cari hesap var.', en: 'A house account with this name exists.' };
+const ACTIVITY = { tr: 'Hareketi olan cari hesap silinemez.', en: 'An account with activity cannot be deleted.' };
+const VOIDED = { tr: 'Bu tahsilat zaten iptal edildi.', en: 'This collection was already voided.' };
+const TARGET_REQUIRED = { tr: 'Havale için banka hesabı seçin.', en: 'Choose the bank account of the transfer.' };
+const TARGET_INVALID = { tr: 'Seçilen hesap aktif bir banka hesabı değil.', en: 'The chosen account is not an active bank account.' };
+const AMOUNT = { tr: 'Tutar sıfırdan büyük olmalı.', en: 'The amount must be above zero.' };
+const METHODS = ['Cash', 'Card', 'MoneyTransfer'];
+const METHOD_TEXT: Record<string, string> = { Cash: 'Nakit', Card: 'Kart', MoneyTransfer: 'Havale' };
 
-const view = (a: StoredHouseAccount) => ({
-  id: a.id,
-  name: a.name,
-  phoneNumber: a.phoneNumber,
-  isActive: a.isActive,
-  balance: lira(a.balanceKurus),
-  lastActivityAtUtc: a.lastActivityAtUtc,
-});
+const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
+  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : null);
+const invalid = (message: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
+
+/** Collections of a venue inside a time window, by method, for the end-of-day report. */
+export function houseAccountCollectionsIn(store: { list<T>(collection: string, placeId: string): T[] }, placeId: string, startUtc: string, endUtc: string) {
+  const inside = store
+    .list<StoredHouseAccountEntry>(HOUSE_ACCOUNT_ENTRIES, placeId)
+    .filter((e) => e.type === 'Collection' && !e.isVoided && e.occurredAtUtc >= startUtc && e.occurredAtUtc < endUtc);
+  const by = (method: string) => lira(inside.filter((e) => e.method === method).reduce((s, e) => s + e.amountKurus, 0));
+  return { count: inside.length, cash: by('Cash'), card: by('Card'), moneyTransfer: by('MoneyTransfer'), total: lira(inside.reduce((s, e) => s + e.amountKurus, 0)) };
+}
 
 export const houseAccountRoutes: RouteModule = (app, ctx) => {
   const book = new OrderBook(ctx.store, ctx.controls.now);
+  const ledger = new Ledger(ctx.store, ctx.controls.now);
   // Every venue starts with an account in debt, one in credit and an inactive one, again after a
   // reset of the store (there is no way to remove an account, so empty means fresh).
   const accounts = (placeId: string): StoredHouseAccount[] => {
@@ -43,18 +84,193 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
         { id: 'ha-veli', name: 'Veli', phoneNumber: '', isActive: false, balanceKurus: 0 },
         { id: 'ha-ayse', name: 'Ayşe Demir', phoneNumber: '', isActive: true, balanceKurus: -1500 },
       ])
-        ctx.store.put(HOUSE_ACCOUNTS, a.id, placeId, { ...a, placeId, lastActivityAtUtc: null });
+        ctx.store.put(HOUSE_ACCOUNTS, a.id, placeId, { ...a, placeId, notes: null, lastActivityAtUtc: null, createdAt: new Date(ctx.controls.now()).toISOString() });
     }
     return ctx.store.list<StoredHouseAccount>(HOUSE_ACCOUNTS, placeId);
   };
 
+  const entriesOf = (placeId: string, id: string) =>
+    ctx.store
+      .list<StoredHouseAccountEntry>(HOUSE_ACCOUNT_ENTRIES, placeId)
+      .filter((e) => e.houseAccountId === id)
+      .sort((a, b) => (a.occurredAtUtc === b.occurredAtUtc ? a.seq - b.seq : a.occurredAtUtc < b.occurredAtUtc ? -1 : 1));
+  const addEntry = (placeId: string, entry: Omit<StoredHouseAccountEntry, 'seq'>) =>
+    ctx.store.put(HOUSE_ACCOUNT_ENTRIES, entry.id, placeId, { ...entry, seq: ctx.store.list(HOUSE_ACCOUNT_ENTRIES, placeId).length + 1 });
+  const view = (a: StoredHouseAccount) => {
+    const entries = entriesOf(a.placeId, a.id);
+    const sum = (type: string) => lira(entries.filter((e) => e.type === type && !e.isVoided).reduce((s, e) => s + e.amountKurus, 0));
+    return {
+      id: a.id,
+      name: a.name,
+      phoneNumber: a.phoneNumber || null,
+      notes: a.notes ?? null,
+      isActive: a.isActive,
+      balance: lira(a.balanceKurus),
+      totalCharged: sum('Charge'),
+      totalCollected: sum('Collection'),
+      lastActivityAtUtc: a.lastActivityAtUtc,
+      createdAt: a.createdAt ?? null,
+      // an account that was ever used keeps its history
+      canDelete: entries.length === 0 && a.balanceKurus === 0,
+    };
+  };
+  const accountOf = (placeId: string, id: string) => {
+    const account = accounts(placeId).find((a) => a.id === id);
+    if (!account) throw new SandboxError(404, 'HOUSE_ACCOUNT_NOT_FOUND', NOT_FOUND);
+    return account;
+  };
+  const nameTaken = (placeId: string, name: string, except?: string) =>
+    accounts(placeId).some((a) => a.id !== except && a.name.toLocaleLowerCase('tr-TR') === name.toLocaleLowerCase('tr-TR'));
+  const nameOf = (body: Record<string, unknown>) => {
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    if (!name || name.length > 150) throw invalid('name is 1 to 150 characters.');
+    return name;
+  };
+  // Where collected money lands in the cash ledger: the bank of a transfer, the closing drawer for cash, the card bucket for a card.
+  const ledgerTargetOf = (placeId: string, method: string, cashAccountId: unknown): string | null => {
+    const all = ledger.cashAccounts(placeId);
+    if (method === 'MoneyTransfer') {
+      if (typeof cashAccountId !== 'string' || !cashAccountId) throw new SandboxError(400, 'HOUSE_ACCOUNT_COLLECTION_TARGET_REQUIRED', TARGET_REQUIRED);
+      const bank = all.find((a) => a.id === cashAccountId);
+      if (!bank || bank.type !== 'Bank' || !bank.isActive) throw new SandboxError(400, 'HOUSE_ACCOUNT_COLLECTION_TARGET_INVALID', TARGET_INVALID);
+      return bank.id;
+    }
+    if (method === 'Cash') return ledger.closingDrawer(placeId).drawer?.id ?? null;
+    return all.find((a) => a.type === 'CardSettlement' && a.isActive)?.id ?? null;
+  };
+  const houseBucketOf = (placeId: string) => ledger.cashAccounts(placeId).find((a) => a.type === 'HouseAccountSettlement' && a.isActive)?.id ?? null;
+
+  app.post('/v1/house-accounts', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    const name = nameOf(body);
+    if (nameTaken(placeId, name)) throw new SandboxError(409, 'HOUSE_ACCOUNT_ALREADY_EXISTS', EXISTS);
+    const account: StoredHouseAccount = {
+      id: randomUUID(),
+      placeId,
+      name,
+      phoneNumber: textOrNull(body.phoneNumber) ?? '',
+      notes: textOrNull(body.notes),
+      isActive: body.isActive !== false,
+      balanceKurus: 0,
+      lastActivityAtUtc: null,
+      createdAt: new Date(ctx.controls.now()).toISOString(),
+    };
+    ctx.store.put(HOUSE_ACCOUNTS, account.id, placeId, account);
+    return ctx.answers.ok(reply, view(account), {}, 201);
+  });
+
+  app.get('/v1/house-accounts/:id', async (request, reply) => ctx.answers.ok(reply, view(accountOf(placeIdOf(request), (request.params as { id: string }).id))));
+
+  app.put('/v1/house-accounts/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const account = accountOf(placeId, (request.params as { id: string }).id);
+    const body = bodyOf(request);
+    const name = nameOf(body);
+    if (nameTaken(placeId, name, account.id)) throw new SandboxError(409, 'HOUSE_ACCOUNT_ALREADY_EXISTS', EXISTS);
+    const saved: StoredHouseAccount = { ...account, name, phoneNumber: textOrNull(body.phoneNumber) ?? '', notes: textOrNull(body.notes), isActive: body.isActive !== false };
+    ctx.store.put(HOUSE_ACCOUNTS, saved.id, placeId, saved);
+    return ctx.answers.ok(reply, view(saved));
+  });
+
+  app.delete('/v1/house-accounts/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const account = accountOf(placeId, (request.params as { id: string }).id);
+    if (!view(account).canDelete) throw new SandboxError(409, 'HOUSE_ACCOUNT_HAS_ACTIVITY', ACTIVITY);
+    ctx.store.remove(HOUSE_ACCOUNTS, account.id);
+    return ctx.answers.ok(reply, { deleted: true });
+  });
+
+  app.get('/v1/house-accounts/:id/statement', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const account = accountOf(placeId, (request.params as { id: string }).id);
+    const query = request.query as Record<string, string | undefined>;
+    const effect = (e: StoredHouseAccountEntry) => (e.isVoided ? 0 : e.type === 'Charge' ? e.amountKurus : -e.amountKurus);
+    const day = (e: StoredHouseAccountEntry) => e.occurredAtUtc.slice(0, 10);
+    const all = entriesOf(placeId, account.id);
+    const after = all.filter((e) => query.endDate && day(e) > query.endDate);
+    const inRange = all.filter((e) => (!query.startDate || day(e) >= query.startDate) && (!query.endDate || day(e) <= query.endDate));
+    const closing = account.balanceKurus - after.reduce((s, e) => s + effect(e), 0);
+    const opening = closing - inRange.reduce((s, e) => s + effect(e), 0);
+    let running = opening;
+    const entries = inRange.map((e) => {
+      running += effect(e);
+      return {
+        type: e.type,
+        occurredAtUtc: e.occurredAtUtc,
+        amount: lira(e.amountKurus),
+        runningBalance: lira(running),
+        ...(e.type === 'Charge'
+          ? { orderId: e.orderId ?? null, orderNumber: e.orderNumber ?? null, tableName: e.tableName ?? null, chargedByName: e.chargedByName ?? null }
+          : { collectionId: e.id, method: e.method ?? null, note: e.note ?? null, recordedByName: e.recordedByName ?? null, isVoided: e.isVoided === true }),
+      };
+    });
+    const total = (type: string) => lira(inRange.filter((e) => e.type === type && !e.isVoided).reduce((s, e) => s + e.amountKurus, 0));
+    return ctx.answers.ok(reply, { openingBalance: lira(opening), totalCharged: total('Charge'), totalCollected: total('Collection'), closingBalance: lira(closing), entries });
+  });
+
+  app.post('/v1/house-accounts/:id/collections', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const { id } = request.params as { id: string };
+    return answerOnce(ctx, request, reply, `house-account-collect|${id}`, placeId, () => {
+      const account = accountOf(placeId, id);
+      const body = bodyOf(request);
+      const kurus = typeof body.amount === 'number' && Number.isFinite(body.amount) ? kurusOf(body.amount) : 0;
+      if (kurus <= 0) throw new SandboxError(400, 'INVALID_AMOUNT', AMOUNT);
+      const method = typeof body.method === 'string' && METHODS.includes(body.method) ? body.method : null;
+      if (!method) throw invalid('method is Cash, Card or MoneyTransfer.');
+      const target = ledgerTargetOf(placeId, method, body.cashAccountId);
+      const at = new Date(ctx.controls.now()).toISOString();
+      const entryId = randomUUID();
+      addEntry(placeId, {
+        id: entryId,
+        houseAccountId: account.id,
+        type: 'Collection',
+        occurredAtUtc: at,
+        amountKurus: kurus,
+        method,
+        note: textOrNull(body.note),
+        recordedByName: actorName(request, ctx.store),
+        isVoided: false,
+        cashAccountId: target,
+      });
+      const description = `Cari tahsilat: ${account.name} (${METHOD_TEXT[method]})`;
+      if (target) ledger.postLine(placeId, target, { id: `ha-collect:${entryId}`, movementType: 'SalesCollection', signedKurus: kurus, occurredAtUtc: at, description });
+      const bucket = houseBucketOf(placeId);
+      if (bucket) ledger.postLine(placeId, bucket, { id: `ha-collect-bucket:${entryId}`, movementType: 'Transfer', signedKurus: -kurus, occurredAtUtc: at, description });
+      account.balanceKurus -= kurus;
+      account.lastActivityAtUtc = at;
+      ctx.store.put(HOUSE_ACCOUNTS, account.id, placeId, account);
+      return { collectionId: entryId, amount: lira(kurus), balanceAfter: lira(account.balanceKurus) };
+    });
+  });
+
+  app.post('/v1/house-accounts/:id/collections/:collectionId/void', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const { id, collectionId } = request.params as { id: string; collectionId: string };
+    const account = accountOf(placeId, id);
+    const entry = entriesOf(placeId, account.id).find((e) => e.id === collectionId && e.type === 'Collection');
+    if (!entry) throw new SandboxError(404, 'HOUSE_ACCOUNT_NOT_FOUND', NOT_FOUND);
+    // voiding twice would hand the money back twice
+    if (entry.isVoided) throw new SandboxError(409, 'HOUSE_ACCOUNT_COLLECTION_ALREADY_VOIDED', VOIDED);
+    ctx.store.put(HOUSE_ACCOUNT_ENTRIES, entry.id, placeId, { ...entry, isVoided: true });
+    const description = `Cari tahsilat iptali: ${account.name}`;
+    if (entry.cashAccountId) ledger.postLine(placeId, entry.cashAccountId, { id: `ha-void:${entry.id}`, movementType: 'SalesCollection', signedKurus: -entry.amountKurus, description });
+    const bucket = houseBucketOf(placeId);
+    if (bucket) ledger.postLine(placeId, bucket, { id: `ha-void-bucket:${entry.id}`, movementType: 'Transfer', signedKurus: entry.amountKurus, description });
+    account.balanceKurus += entry.amountKurus;
+    account.lastActivityAtUtc = new Date(ctx.controls.now()).toISOString();
+    ctx.store.put(HOUSE_ACCOUNTS, account.id, placeId, account);
+    return ctx.answers.ok(reply, { voided: true, balanceAfter: lira(account.balanceKurus) });
+  });
+
   app.get('/v1/house-accounts', async (request, reply) => {
     const query = (request.query ?? {}) as Record<string, unknown>;
-    const search = typeof query.search === 'string' ? query.search.toLocaleLowerCase('tr-TR') : '';
+    const search = typeof query.search === 'string' ? query.search.trim().toLocaleLowerCase('tr-TR') : '';
     const all = accounts(placeIdOf(request)).filter(
       (a) =>
         (query.includeInactive === 'true' || a.isActive) &&
-        (!search || a.name.toLocaleLowerCase('tr-TR').includes(search)),
+        (!search || a.name.toLocaleLowerCase('tr-TR').includes(search) || a.phoneNumber.includes(search)),
     );
     return ctx.answers.ok(reply, {
       items: all.map(view),
@@ -62,40 +278,13 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post('/v1/house-accounts', async (request, reply) => {
-    const placeId = placeIdOf(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const name = typeof body.name === 'string' ? body.name.trim() : '';
-    if (!name || name.length > 150)
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
-        developerMessage: 'name is 1 to 150 characters.',
-      });
-    if (accounts(placeId).some((a) => a.name.toLocaleLowerCase('tr-TR') === name.toLocaleLowerCase('tr-TR')))
-      throw new SandboxError(409, 'HOUSE_ACCOUNT_ALREADY_EXISTS', {
-        tr: 'Bu isimde bir cari hesap var.',
-        en: 'A house account with this name exists.',
-      });
-    const account: StoredHouseAccount = {
-      id: randomUUID(),
-      placeId,
-      name,
-      phoneNumber: typeof body.phoneNumber === 'string' ? body.phoneNumber : '',
-      isActive: true,
-      balanceKurus: 0,
-      lastActivityAtUtc: null,
-    };
-    ctx.store.put(HOUSE_ACCOUNTS, account.id, placeId, account);
-    return ctx.answers.ok(reply, view(account), {}, 201);
-  });
-
   app.post('/v1/house-accounts/:id/charges', async (request, reply) => {
     const placeId = placeIdOf(request);
     const { id } = request.params as { id: string };
     return answerOnce(ctx, request, reply, `house-account-charge|${id}`, placeId, () => {
-      const account = accounts(placeId).find((a) => a.id === id);
-      if (!account) throw new SandboxError(404, 'HOUSE_ACCOUNT_NOT_FOUND', NOT_FOUND);
+      const account = accountOf(placeId, id);
       if (!account.isActive) throw new SandboxError(409, 'HOUSE_ACCOUNT_INACTIVE', INACTIVE);
-      const body = (request.body ?? {}) as Record<string, unknown>;
+      const body = bodyOf(request);
       if (typeof body.orderId !== 'string' || !body.orderId)
         throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
           developerMessage: 'orderId is required.',
@@ -121,6 +310,22 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
       account.balanceKurus += owed;
       account.lastActivityAtUtc = at;
       ctx.store.put(HOUSE_ACCOUNTS, account.id, placeId, account);
+      if (owed > 0) {
+        const entryId = randomUUID();
+        addEntry(placeId, {
+          id: entryId,
+          houseAccountId: account.id,
+          type: 'Charge',
+          occurredAtUtc: at,
+          amountKurus: owed,
+          orderId: order.id,
+          orderNumber: order.orderNumber ?? null,
+          tableName: order.tableName || null,
+          chargedByName: actorName(request, ctx.store),
+        });
+        const bucket = houseBucketOf(placeId);
+        if (bucket) ledger.postLine(placeId, bucket, { id: `ha-charge-bucket:${entryId}`, movementType: 'SalesCollection', signedKurus: owed, occurredAtUtc: at, description: account.name });
+      }
       notifyPlace(ctx, placeId, 'TablesChanged', { tableId: order.tableId || null, orderId: order.id });
       return { amount: lira(owed), balanceAfter: lira(account.balanceKurus) };
     });

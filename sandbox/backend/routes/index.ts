@@ -75,6 +75,7 @@ import { waiterCallRoutes } from './waiterCalls';
 import { supplierRoutes } from './suppliers';
 import { expenseCategoryRoutes } from './expenseCategories';
 import { cashAccountRoutes } from './cashAccounts';
+import { cashCountRoutes } from './cashCounts';
 import { ledgerControlRoutes } from './ledgerControls';
 import { purchaseInvoiceRoutes } from './purchaseInvoices';
 import { expensePaymentRoutes } from './expensePayments';
@@ -154,6 +155,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   supplierRoutes,
   expenseCategoryRoutes,
   cashAccountRoutes,
+  cashCountRoutes,
   ledgerControlRoutes,
   purchaseInvoiceRoutes,
   expensePaymentRoutes,

@@ -109,8 +109,13 @@ describe('cash accounts and the rights of employees', () => {
       ['Bank', true, false, false],
       ['CashDrawer', false, false, false],
       ['CardSettlement', true, true, false],
+      ['OnlineSettlement', true, true, false],
+      ['MealCardSettlement', true, true, false],
+      ['DeliveryPlatformSettlement', true, true, false],
+      ['RoomChargeSettlement', true, true, false],
+      ['HouseAccountSettlement', true, true, false],
     ]);
-    expect(data.summary).toMatchObject({ totalBalance: 119600, accountCount: 3 });
+    expect(data.summary).toMatchObject({ totalBalance: 128750, accountCount: 8, cashOnHand: 12500, bankBalance: 84000, pendingCardSettlement: 23100 });
   });
 
   it.each([

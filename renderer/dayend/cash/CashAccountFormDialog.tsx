@@ -1,12 +1,13 @@
 // Creates or edits one of the venue's own cash accounts: a drawer or a bank.
-// The IBAN is write-only, as everywhere: sent only when typed.
+// The IBAN is write-only: sent on create, and on edit only when typed.
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appI18n } from '../core/i18n';
-import { usePreAccountingNotify } from '../accounting/shared';
-import { FormDialog, FormDialogFooter, FormField, SegmentedChoice, formInputStyle } from '../ui/kit';
-import { designTokens as T } from '../ui/tokens';
+import { appI18n } from '../../core/i18n';
+import { usePreAccountingNotify } from '../../accounting/shared';
+import { FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert, SegmentedChoice, formInputStyle } from '../../ui/kit';
+import { designTokens as T } from '../../ui/tokens';
 import { CashAccountService, type CashAccount, type CashAccountBody } from './CashAccountService';
+import { accountBodyOf } from './cashRules';
 
 export interface CashAccountFormDialogProps {
   open: boolean;
@@ -16,6 +17,7 @@ export interface CashAccountFormDialogProps {
 }
 
 type Kind = CashAccountBody['type'];
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function CashAccountFormDialog({ open, account, onClose, onSaved }: CashAccountFormDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -24,7 +26,7 @@ export function CashAccountFormDialog({ open, account, onClose, onSaved }: CashA
   const [type, setType] = useState<Kind>('CashDrawer');
   const [bankName, setBankName] = useState('');
   const [iban, setIban] = useState('');
-  const [ibanChanged, setIbanChanged] = useState(false);
+  const [ibanTouched, setIbanTouched] = useState(false);
   const [description, setDescription] = useState('');
   const [isPrimary, setIsPrimary] = useState(false);
   const [nameError, setNameError] = useState<string | null>(null);
@@ -32,30 +34,24 @@ export function CashAccountFormDialog({ open, account, onClose, onSaved }: CashA
 
   useEffect(() => {
     if (!open) return;
-    setName(account?.name ?? '');
+    setName(textOf(account?.name));
     setType(account?.type === 'Bank' ? 'Bank' : 'CashDrawer');
-    setBankName(typeof account?.bankName === 'string' ? account.bankName : '');
+    setBankName(textOf(account?.bankName));
     setIban('');
-    setIbanChanged(false);
-    setDescription(typeof account?.description === 'string' ? account.description : '');
+    setIbanTouched(false);
+    setDescription(textOf(account?.description));
     setIsPrimary(!!account?.isPrimary);
     setNameError(null);
   }, [open, account]);
 
   const save = async () => {
+    if (submitting) return;
     if (!name.trim()) {
       setNameError(t('preAccounting.cash.form.nameRequired'));
       return;
     }
     setNameError(null);
-    const body: CashAccountBody = {
-      name: name.trim(),
-      type,
-      bankName: type === 'Bank' ? bankName.trim() || null : null,
-      description: description.trim() || null,
-      isPrimary: type === 'CashDrawer' && isPrimary,
-    };
-    if (type === 'Bank' && (!account || ibanChanged)) body.iban = iban.replace(/\s+/g, '') || null;
+    const body = accountBodyOf({ name, type, bankName, iban, ibanTouched, description, isPrimary }, !account);
     setSubmitting(true);
     try {
       const saved = account ? await CashAccountService.update(account.id, body) : await CashAccountService.create(body);
@@ -69,51 +65,70 @@ export function CashAccountFormDialog({ open, account, onClose, onSaved }: CashA
     }
   };
 
+  const maskedIban = textOf(account?.maskedIban);
   return (
     <FormDialog
       open={open}
-      width={480}
+      width={520}
       title={t(account ? 'preAccounting.cash.form.editTitle' : 'preAccounting.cash.form.createTitle')}
       submitting={submitting}
       onClose={onClose}
       footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={t('common.save')} onCancel={onClose} onSubmit={() => void save()} submitting={submitting} />}
     >
       <FormField label={t('preAccounting.cash.form.name')} required error={nameError}>
-        <input aria-label={t('preAccounting.cash.form.name')} value={name} onChange={(event) => setName(event.target.value)} style={formInputStyle(!!nameError)} />
+        <input
+          aria-label={t('preAccounting.cash.form.name')}
+          value={name}
+          placeholder={t('preAccounting.cash.form.namePlaceholder')}
+          onChange={(event) => setName(event.target.value)}
+          style={formInputStyle(!!nameError)}
+        />
       </FormField>
-      <FormField label={t('preAccounting.cash.form.type')}>
+      <FormField label={t('preAccounting.cash.form.type')} required>
         <SegmentedChoice
           value={type}
+          disabled={!!account}
           onChange={(value) => setType(value as Kind)}
           options={(['CashDrawer', 'Bank'] as const).map((value) => ({ value, label: t(`preAccounting.cash.types.${value}`) }))}
         />
       </FormField>
       {type === 'Bank' ? (
-        <>
+        <FormGrid>
           <FormField label={t('preAccounting.cash.form.bankName')}>
             <input aria-label={t('preAccounting.cash.form.bankName')} value={bankName} onChange={(event) => setBankName(event.target.value)} style={formInputStyle(false)} />
           </FormField>
-          <FormField label={t('preAccounting.cash.form.iban')}>
+          <FormField label={t('preAccounting.cash.form.iban')} hint={!ibanTouched && maskedIban ? t('preAccounting.cash.form.ibanCurrent', { iban: maskedIban }) : undefined}>
             <input
               aria-label={t('preAccounting.cash.form.iban')}
               value={iban}
               onChange={(event) => {
                 setIban(event.target.value);
-                setIbanChanged(true);
+                setIbanTouched(true);
               }}
               style={{ ...formInputStyle(false), fontFamily: T.mono }}
             />
           </FormField>
-        </>
-      ) : (
-        <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, color: T.ink, marginBottom: 14, fontFamily: T.font }}>
-          <input type="checkbox" checked={isPrimary} onChange={(event) => setIsPrimary(event.target.checked)} />
-          {t('preAccounting.cash.form.primary')}
-        </label>
-      )}
+        </FormGrid>
+      ) : null}
       <FormField label={t('preAccounting.cash.form.description')}>
-        <input aria-label={t('preAccounting.cash.form.description')} value={description} onChange={(event) => setDescription(event.target.value)} style={formInputStyle(false)} />
+        <FormTextarea ariaLabel={t('preAccounting.cash.form.description')} rows={2} value={description} onChange={setDescription} />
       </FormField>
+      {type === 'CashDrawer' ? (
+        <>
+          <label style={{ display: 'flex', alignItems: 'flex-start', gap: 8, fontSize: 13, color: T.ink, marginBottom: 12, fontFamily: T.font }}>
+            <input type="checkbox" checked={isPrimary} onChange={(event) => setIsPrimary(event.target.checked)} style={{ marginTop: 2 }} />
+            <span>
+              <span style={{ display: 'block', fontWeight: 600 }}>{t('preAccounting.cash.form.isPrimary')}</span>
+              <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>{t('preAccounting.cash.form.isPrimaryHint')}</span>
+            </span>
+          </label>
+          {isPrimary && !account?.isPrimary ? (
+            <div data-notice="primary-change">
+              <InlineAlert tone="neutral">{t('preAccounting.cash.form.isPrimaryChange')}</InlineAlert>
+            </div>
+          ) : null}
+        </>
+      ) : null}
     </FormDialog>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appI18n } from '../core/i18n';
-import { renderScreen } from '../stock-staff/testHarness';
+import { appI18n } from '../../core/i18n';
+import { renderScreen } from '../../stock-staff/testHarness';
 import { CashAccountFormDialog } from './CashAccountFormDialog';
 import { CashAccountService, type CashAccount } from './CashAccountService';
 
@@ -37,7 +37,9 @@ describe('CashAccountFormDialog', () => {
     type('IBAN', 'TR12 3456 7890');
     save();
     await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
-    expect(update.mock.calls[1][1]).toMatchObject({ type: 'Bank', bankName: 'İş', iban: 'TR1234567890', isPrimary: false });
+    expect(update.mock.calls[1][1]).toMatchObject({ type: 'Bank', bankName: 'İş', iban: 'TR1234567890' });
+    // a bank is never primary, so the flag is not sent at all
+    expect(update.mock.calls[1][1]).not.toHaveProperty('isPrimary');
   });
 
   it('a blank name is refused and nothing is sent', async () => {

@@ -1,6 +1,6 @@
 // Cash counts: money found in a drawer for a business day against what the
 // back end expects it to hold. Requests are silent: callers report.
-import { API_ENDPOINTS, buildQueryString, fillPath, silentApi, toPagedResult, type PagedResult } from '../core/api';
+import { API_ENDPOINTS, buildQueryString, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
 
 export interface CashCount {
   id: string;

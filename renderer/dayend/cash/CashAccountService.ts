@@ -1,6 +1,6 @@
 // The venue's cash accounts: drawers and banks the venue keeps itself, and
 // settlement accounts the back end keeps for card, online and other takings.
-import { API_ENDPOINTS, buildQueryString, extractList, fillPath, silentApi, toPagedResult, type PagedResult } from '../core/api';
+import { API_ENDPOINTS, buildQueryString, extractList, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
 
 export const CASH_ACCOUNT_TYPES = [
   'CashDrawer',
@@ -94,6 +94,8 @@ export interface CashTransferBody {
   amount: number;
   occurredAt: string;
   description: string | null;
+  /** One per dialog opening, so a resend after a lost answer moves the money once. */
+  idempotencyKey?: string;
 }
 
 export interface SettlementPayoutBody {
@@ -102,6 +104,8 @@ export interface SettlementPayoutBody {
   feeAmount: number;
   occurredAt: string;
   description: string | null;
+  /** One per dialog opening, so a resend after a lost answer moves the money once. */
+  idempotencyKey?: string;
 }
 
 export interface ManualMovementBody {
@@ -110,6 +114,8 @@ export interface ManualMovementBody {
   amount: number;
   occurredAt: string;
   description: string | null;
+  /** One per dialog opening, so a resend after a lost answer moves the money once. */
+  idempotencyKey?: string;
 }
 
 /** The summary field each type's balances add up in. */
@@ -160,7 +166,10 @@ export interface CashAccountBody {
   bankName: string | null;
   iban?: string | null;
   description: string | null;
-  isPrimary: boolean;
+  /** Drawers only. */
+  isPrimary?: boolean;
+  /** Sent back unchanged by the make-primary action; the client never changes it. */
+  isActive?: boolean;
 }
 
 const C = API_ENDPOINTS.PRE_ACCOUNTING.CASH_ACCOUNTS;

@@ -1,0 +1,117 @@
+// Cash counts: money found in a drawer against what its ledger holds. An
+// accepted difference is booked to the drawer, so it then holds what was counted.
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import { LEDGER, Ledger, kurusOf, lira } from '../ledger/ledger';
+
+const TEXT = {
+  notFound: { tr: 'Sayım bulunamadı.', en: 'Count not found.' },
+  drawer: { tr: 'Kasa bulunamadı.', en: 'Drawer not found.' },
+  noVariance: { tr: 'Bu sayımda fark yok.', en: 'This count has no difference.' },
+  accepted: { tr: 'Bu sayımın farkı zaten onaylandı.', en: 'This difference was already accepted.' },
+} satisfies Record<string, Text>;
+
+interface StoredCashCount {
+  id: string;
+  cashAccountId: string;
+  cashAccountName: string;
+  businessDate: string;
+  countedKurus: number;
+  systemKurus: number;
+  isVarianceAccepted: boolean;
+  notes: string | null;
+  createdAtUtc: string;
+}
+
+const view = (c: StoredCashCount) => {
+  const variance = c.countedKurus - c.systemKurus;
+  return {
+    id: c.id,
+    cashAccountId: c.cashAccountId,
+    cashAccountName: c.cashAccountName,
+    businessDate: c.businessDate,
+    countedAmount: lira(c.countedKurus),
+    systemAmount: lira(c.systemKurus),
+    variance: lira(variance),
+    isShortage: variance < 0,
+    isVarianceAccepted: c.isVarianceAccepted,
+    notes: c.notes,
+  };
+};
+const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
+  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid.' }] });
+
+export const cashCountRoutes: RouteModule = (app, ctx) => {
+  const ledger = new Ledger(ctx.store, ctx.controls.now);
+  const drawerOf = (placeId: string, id: unknown) => {
+    const account = typeof id === 'string' ? ledger.account(placeId, id) : null;
+    if (!account || account.type !== 'CashDrawer') throw new SandboxError(404, 'CASH_ACCOUNT_NOT_FOUND', TEXT.drawer);
+    return account;
+  };
+  const countOf = (placeId: string, id: string) => {
+    const count = ctx.store.findOf<StoredCashCount>(LEDGER.cashCounts, placeId, id);
+    if (!count) throw new SandboxError(404, 'CASH_COUNT_NOT_FOUND', TEXT.notFound);
+    return count;
+  };
+
+  app.get('/v1/cash-counts', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const query = request.query as Record<string, string | undefined>;
+    const page = Math.max(1, Number(query.page) || 1);
+    const pageSize = Math.min(200, Math.max(1, Number(query.pageSize) || 20));
+    const counts = ctx.store
+      .list<StoredCashCount>(LEDGER.cashCounts, placeId)
+      .filter((c) => (!query.cashAccountId || c.cashAccountId === query.cashAccountId) && (!query.startDate || c.businessDate >= query.startDate) && (!query.endDate || c.businessDate <= query.endDate))
+      .sort((a, b) => (a.businessDate === b.businessDate ? b.createdAtUtc.localeCompare(a.createdAtUtc) : b.businessDate.localeCompare(a.businessDate)));
+    return ctx.answers.ok(reply, {
+      items: counts.slice((page - 1) * pageSize, page * pageSize).map(view),
+      page,
+      pageSize,
+      totalCount: counts.length,
+      totalPages: Math.max(1, Math.ceil(counts.length / pageSize)),
+    });
+  });
+
+  app.get('/v1/cash-counts/expected', async (request, reply) => {
+    const drawer = drawerOf(placeIdOf(request), (request.query as Record<string, unknown>).cashAccountId);
+    return ctx.answers.ok(reply, { cashAccountId: drawer.id, systemAmount: lira(drawer.balanceKurus) });
+  });
+
+  app.get('/v1/cash-counts/:id', async (request, reply) => ctx.answers.ok(reply, view(countOf(placeIdOf(request), (request.params as { id: string }).id))));
+
+  app.post('/v1/cash-counts', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    const drawer = drawerOf(placeId, body.cashAccountId);
+    if (typeof body.businessDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.businessDate)) throw invalid('businessDate');
+    if (typeof body.countedAmount !== 'number' || !Number.isFinite(body.countedAmount) || body.countedAmount < 0) throw invalid('countedAmount');
+    const count: StoredCashCount = {
+      id: randomUUID(),
+      cashAccountId: drawer.id,
+      cashAccountName: drawer.name,
+      businessDate: body.businessDate,
+      countedKurus: kurusOf(body.countedAmount),
+      systemKurus: drawer.balanceKurus,
+      isVarianceAccepted: false,
+      notes: typeof body.notes === 'string' && body.notes.trim() ? body.notes.trim() : null,
+      createdAtUtc: new Date(ctx.controls.now()).toISOString(),
+    };
+    ctx.store.put(LEDGER.cashCounts, count.id, placeId, count);
+    return ctx.answers.ok(reply, view(count), {}, 201);
+  });
+
+  app.put('/v1/cash-counts/:id/accept-variance', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const count = countOf(placeId, (request.params as { id: string }).id);
+    const variance = count.countedKurus - count.systemKurus;
+    if (variance === 0) throw new SandboxError(409, 'CASH_COUNT_NO_VARIANCE', TEXT.noVariance);
+    // accepting twice would book the difference twice
+    if (count.isVarianceAccepted) throw new SandboxError(409, 'CASH_COUNT_VARIANCE_ALREADY_ACCEPTED', TEXT.accepted);
+    ctx.store.put(LEDGER.cashCounts, count.id, placeId, { ...count, isVarianceAccepted: true });
+    ledger.postLine(placeId, count.cashAccountId, { id: `count:${count.id}`, movementType: 'CashCountAdjustment', signedKurus: variance, description: count.businessDate });
+    return ctx.answers.ok(reply, view({ ...count, isVarianceAccepted: true }));
+  });
+};
