@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
-import { Box, Button, Chip, CircularProgress, IconButton, InputBase, Skeleton, Tooltip, Typography } from '@mui/material';
+import { Badge, Box, Button, Chip, CircularProgress, IconButton, InputBase, Skeleton, Tooltip, Typography } from '@mui/material';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders/OrderService';
 import type { OrderDetail } from '../../core/orders';
 import { usePermissions } from '../../core/permissions';
-import { RefreshIcon, SearchIcon } from '../../ui/icons';
+import { FilterListIcon, RefreshIcon, SearchIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';
 import { formatAmount } from '../../ui/format/numberFormat';
 import { UnpaidReportsListDialog } from '../unpaidReports';
@@ -17,6 +17,7 @@ import {
   QUICK_FILTERS,
   SEARCH_MAX_LENGTH,
   buildAllOrdersQuery,
+  countActiveFilters,
   defaultAllOrdersFilters,
   groupOrdersByDate,
   headerStats,
@@ -28,7 +29,8 @@ import {
   searchChange,
   type AllOrdersFilters,
 } from './AllOrdersRules';
-import { ListLoadSequence } from './AllOrdersService';
+import { ListLoadSequence, loadEmployeeOptions, loadTableOptions, type FilterOption } from './AllOrdersService';
+import { OrderFilterPanel } from './OrderFilterPanel';
 
 const SEARCH_WAIT_MS = 350;
 
@@ -59,12 +61,35 @@ export function AllOrdersScreen() {
   const [wantedId, setWantedId] = useState<string | null>(null);
   const lastLookedUp = useRef<string | null>(null);
   const [reportsOpen, setReportsOpen] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [tableOptions, setTableOptions] = useState<FilterOption[]>([]);
+  const [employeeOptions, setEmployeeOptions] = useState<FilterOption[]>([]);
+  const [loadingOptions, setLoadingOptions] = useState(false);
+  const optionsLoaded = useRef(false);
   const loads = useRef(new ListLoadSequence());
   const listRef = useRef<HTMLDivElement | null>(null);
 
   const applyFilters = useCallback((next: AllOrdersFilters) => {
     lastAllOrdersFilters.set(next);
     setFiltersState(next);
+  }, []);
+
+  // Options load once per visit; the mark is set first so a second press does not start a second load,
+  // and cleared on failure so the next press tries again.
+  const openFilterPanel = useCallback(() => {
+    setPanelOpen(true);
+    if (optionsLoaded.current) return;
+    optionsLoaded.current = true;
+    setLoadingOptions(true);
+    Promise.all([loadTableOptions(), loadEmployeeOptions()])
+      .then(([tables, employees]) => {
+        setTableOptions(tables);
+        setEmployeeOptions(employees);
+      })
+      .catch(() => {
+        optionsLoaded.current = false;
+      })
+      .finally(() => setLoadingOptions(false));
   }, []);
 
   const load = useCallback(
@@ -173,6 +198,7 @@ export function AllOrdersScreen() {
   const stats = useMemo(() => headerStats(orders), [orders]);
   const applied = isSearchOrFilterApplied(filters);
   const tooLong = isSearchTooLong(searchText);
+  const activeCount = countActiveFilters(filters);
   const selected = orders.find((o) => o.id === selectedId) ?? null;
 
   return (
@@ -208,6 +234,22 @@ export function AllOrdersScreen() {
               sx={{ fontSize: 14 }}
             />
           </Box>
+          <Button
+            data-testid="all-orders-filter-button"
+            variant="outlined"
+            onClick={openFilterPanel}
+            startIcon={<FilterListIcon sx={{ fontSize: 18 }} />}
+            sx={
+              activeCount > 0
+                ? { height: 40, borderColor: tk.brand, color: tk.brand, bgcolor: tk.brandTint }
+                : { height: 40, borderColor: tk.line, color: tk.ink, bgcolor: tk.surf }
+            }
+          >
+            {t('allOrders.filterPanel.title')}
+            {activeCount > 0 && (
+              <Badge data-testid="all-orders-filter-badge" badgeContent={activeCount} sx={{ ml: 1.5, '& .MuiBadge-badge': { position: 'static', transform: 'none', bgcolor: tk.brand, color: tk.surf } }} />
+            )}
+          </Button>
           <Tooltip title={t('common.refresh')}>
             <span>
               <IconButton aria-label={t('common.refresh')} disabled={freshLoading} onClick={() => void load('fresh')}>
@@ -295,6 +337,19 @@ export function AllOrdersScreen() {
         </Box>
       </Box>
       <OrderDetailPane order={selected} />
+      <OrderFilterPanel
+        open={panelOpen}
+        filters={filters}
+        tables={tableOptions}
+        employees={employeeOptions}
+        loadingOptions={loadingOptions}
+        onClose={() => setPanelOpen(false)}
+        onApply={(next) => {
+          setPanelOpen(false);
+          setSearchText(next.search);
+          applyFilters(next);
+        }}
+      />
       <UnpaidReportsListDialog open={reportsOpen} onClose={() => setReportsOpen(false)} />
     </Box>
   );
