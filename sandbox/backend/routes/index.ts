@@ -63,6 +63,7 @@ import { tableMoveControlRoutes } from './tableMoveControls';
 import { tableLayoutControlRoutes } from './tableLayoutControls';
 import { billQrControlRoutes } from './billQrControls';
 import { orderCancelControlRoutes } from './orderCancelControls';
+import { floorTablesShapeControlRoutes } from './floorTablesShapeControls';
 import { venueLogoControlRoutes } from './venueLogoControls';
 import { stockRoutes } from './stocks';
 import { tableStickerRoutes } from './tableStickers';
@@ -136,6 +137,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   tableLayoutControlRoutes,
   billQrControlRoutes,
   orderCancelControlRoutes,
+  floorTablesShapeControlRoutes,
   venueLogoControlRoutes,
   fileRoutes,
   orderBoardRoutes,

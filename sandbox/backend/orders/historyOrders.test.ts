@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from '../testing';
+import { HISTORY_GETIR_BY_TRENDYOL_CODE, HISTORY_INTEGRATION_NAME, HISTORY_OFFLINE_MARKER } from './historyOrders';
+
+let sb: TestSandbox;
+let token: string;
+let all: JsonBody[];
+beforeAll(async () => {
+  sb = await startTestSandbox({ historyOrders: true });
+  token = (await sb.login()).accessToken;
+  all = (await sb.call('GET', '/v1/orders/place/all?pageSize=100', { token })).body.data.items;
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
+
+const list = async (q: string) => (await sb.call('GET', `/v1/orders/place/all?pageSize=100&${q}`, { token })).body.data;
+const localDay = (iso: string) => {
+  const d = new Date(iso);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+describe('order history seed', () => {
+  it('holds 45 or more orders over today, yesterday and older days, of every status, place and payment', () => {
+    expect(all.length).toBeGreaterThanOrEqual(45);
+    const days = new Set(all.map((o) => localDay(o.orderDate)));
+    expect(days.size).toBeGreaterThanOrEqual(8);
+    expect(new Set(all.map((o) => o.orderStatus))).toEqual(
+      new Set(['Pending', 'Confirmed', 'Preparing', 'Ready', 'Served', 'WaitingForPayment', 'Completed', 'Cancelled']),
+    );
+    expect(all.some((o) => o.tableName)).toBe(true);
+    expect(all.some((o) => o.roomStayId && o.roomNumber)).toBe(true);
+    expect(all.some((o) => o.fulfillmentType === 'Delivery')).toBe(true);
+    expect(all.some((o) => o.fulfillmentType === 'Takeaway')).toBe(true);
+    const kinds = all.map((o) => o.paymentSummary.paymentsByType.length);
+    expect(kinds).toContain(0);
+    expect(kinds).toContain(1);
+    expect(kinds).toContain(2);
+    expect(all.find((o) => o.offlineTicketMarker === HISTORY_OFFLINE_MARKER)).toBeTruthy();
+    // Newest first, as the page pages them.
+    expect(all[0].orderNumber).toBeGreaterThan(all[all.length - 1].orderNumber);
+  });
+
+  it('filters by source, origin and staff, and finds a platform code by search, with the total count', async () => {
+    const getir = await list('sources=Trendyol');
+    expect(getir.items.map((o: JsonBody) => o.salesChannel)).toEqual(['GetirYemekByUberEats']);
+    expect(getir.totalCount).toBe(1);
+    expect((await list(`search=${HISTORY_GETIR_BY_TRENDYOL_CODE.toLowerCase()}`)).items.map((o: JsonBody) => o.externalOrderCode)).toEqual([
+      HISTORY_GETIR_BY_TRENDYOL_CODE,
+    ]);
+    const both = await list('sources=YemekSepeti&sources=GetirYemek');
+    expect(new Set(both.items.map((o: JsonBody) => o.orderSource))).toEqual(new Set(['YemekSepeti', 'GetirYemek']));
+    expect(both.items.some((o: JsonBody) => o.isCollectedByVenue && o.externalPaymentProvider === 'Nakit')).toBe(true);
+    const integration = (await list('origins=PublicApi')).items;
+    expect(integration.map((o: JsonBody) => o.integrationName).sort()).toEqual([HISTORY_INTEGRATION_NAME, null]);
+    const zeynep = (await list('employeeIds=emp-zeynep')).items;
+    expect(zeynep.length).toBeGreaterThan(0);
+    expect(zeynep.every((o: JsonBody) => o.employee.id === 'emp-zeynep')).toBe(true);
+    expect((await list('origins=Pos&origins=QrMenu')).totalCount).toBe(all.filter((o) => ['Pos', 'QrMenu'].includes(o.orderOrigin)).length);
+  });
+
+  it('keeps finished orders with a tip, a loyalty reward, a fee by rate, grouped, written-off and online-paid lines', () => {
+    const tipped = all.find((o) => o.paymentSummary.tipTotal > 0)!;
+    expect(tipped).toMatchObject({ orderStatus: 'Completed', serviceFee: { rate: 10 } });
+    expect(tipped.discounts.some((d: JsonBody) => d.loyaltyRewardId)).toBe(true);
+    const grouped = all.find((o) => o.products.some((l: JsonBody) => l.writtenOffAmount > 0))!;
+    expect(grouped.products.filter((l: JsonBody) => l.groupKey === 'grp-haydari')).toHaveLength(2);
+    expect(grouped.paymentSummary.paymentsByType[0].type).toBe('PayTR');
+    expect(all.some((o) => o.orderStatus === 'Completed' && o.orderSource === 'YemekSepeti')).toBe(true);
+  });
+});
+
+describe('floor tables for the filter options', () => {
+  it('answers a floor\'s tables as a bare list when switched, and one floor\'s read can be failed', async () => {
+    const floorTables = (id: string) => sb.call('GET', `/v1/table-layouts/floors/${id}/tables`, { token });
+    expect(Array.isArray((await floorTables('floor-bahce')).body.data.tables)).toBe(true);
+    await sb.call('POST', '/__sandbox/table-layouts/tables-shape', { body: { floorId: 'floor-bahce', asList: true } });
+    expect((await floorTables('floor-bahce')).body.data.map((t: JsonBody) => t.TableName)).toContain('Bahçe 1');
+    await sb.call('POST', '/__sandbox/table-layouts/tables-shape', { body: { floorId: 'floor-bahce', asList: false } });
+    sb.control.fail({ method: 'GET', path: '/v1/table-layouts/floors/floor-salon/tables', status: 500 });
+    expect((await floorTables('floor-salon')).status).toBe(500);
+    expect((await floorTables('floor-bahce')).status).toBe(200);
+    sb.control.clearRules();
+  });
+});
