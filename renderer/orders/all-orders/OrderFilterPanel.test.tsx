@@ -19,7 +19,15 @@ const TABLES: FilterOption[] = [
   { id: 't2', label: 'Bahçe 2' },
 ];
 
-function panel(over: { filters?: AllOrdersFilters; open?: boolean; visible?: boolean; loadingOptions?: boolean; tables?: FilterOption[] } = {}) {
+function panel(
+  over: {
+    filters?: AllOrdersFilters;
+    open?: boolean;
+    visible?: boolean;
+    loadingOptions?: boolean;
+    tables?: FilterOption[];
+  } = {},
+) {
   const onApply = vi.fn();
   const onClose = vi.fn();
   const props = {
@@ -37,12 +45,17 @@ function panel(over: { filters?: AllOrdersFilters; open?: boolean; visible?: boo
     </RoomServiceContext.Provider>
   );
   const utils = render(view(props));
-  return { onApply, onClose, rerender: (p: Partial<typeof props>) => utils.rerender(view({ ...props, ...p })) };
+  return {
+    onApply,
+    onClose,
+    rerender: (p: Partial<typeof props>) => utils.rerender(view({ ...props, ...p })),
+  };
 }
 
 const section = (name: string) => screen.getByRole('region', { name });
 const apply = () => screen.getByRole('button', { name: 'Apply' });
-const typeInto = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const typeInto = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
@@ -75,7 +88,16 @@ describe('OrderFilterPanel checks', () => {
   });
 
   it('shows only the first failing check', () => {
-    panel({ filters: { ...defaultAllOrdersFilters(), datePreset: 'custom', customStart: '2027-03-10', customEnd: '2027-03-01', minTotal: '20', maxTotal: '10' } });
+    panel({
+      filters: {
+        ...defaultAllOrdersFilters(),
+        datePreset: 'custom',
+        customStart: '2027-03-10',
+        customEnd: '2027-03-01',
+        minTotal: '20',
+        maxTotal: '10',
+      },
+    });
     expect(screen.getByText('The start date cannot be after the end date')).toBeTruthy();
     expect(screen.queryByText('The amount range is not valid')).toBeNull();
   });
@@ -92,7 +114,9 @@ describe('OrderFilterPanel choices', () => {
     expect(screen.getByTestId('filter-panel-count').textContent).toBe('2 filters active');
     fireEvent.click(paid);
     fireEvent.click(apply());
-    expect(onApply).toHaveBeenCalledWith(expect.objectContaining({ paymentState: null, statuses: ['WaitingForPayment'] }));
+    expect(onApply).toHaveBeenCalledWith(
+      expect.objectContaining({ paymentState: null, statuses: ['WaitingForPayment'] }),
+    );
   });
 
   it('table search lower-cases the Turkish way: "ı" finds "IŞIK", "i" does not; chosen tables stay chosen while hidden', () => {
@@ -124,7 +148,11 @@ describe('OrderFilterPanel choices', () => {
     expect(within(section('Order entry')).queryByRole('button', { name: 'Room service' })).toBeNull();
     cleanup();
     panel({ filters: { ...defaultAllOrdersFilters(), paymentProviders: ['RoomCharge'] } });
-    expect(within(section('Payment type')).getByRole('button', { name: 'Charged to Room' }).getAttribute('aria-pressed')).toBe('true');
+    expect(
+      within(section('Payment type'))
+        .getByRole('button', { name: 'Charged to Room' })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
     cleanup();
     panel({ visible: true });
     expect(within(section('Payment type')).getByRole('button', { name: 'Charged to Room' })).toBeTruthy();
@@ -141,13 +169,17 @@ describe('OrderFilterPanel working copy', () => {
     expect(onClose).toHaveBeenCalled();
     rerender({ open: false });
     rerender({ open: true });
-    expect(within(section('Fulfillment')).getByRole('button', { name: 'Delivery' }).getAttribute('aria-pressed')).toBe('false');
+    expect(
+      within(section('Fulfillment')).getByRole('button', { name: 'Delivery' }).getAttribute('aria-pressed'),
+    ).toBe('false');
     fireEvent.click(apply());
     expect(onApply).toHaveBeenCalledWith(applied);
   });
 
   it('Clear applies the defaults at once and keeps the search', () => {
-    const { onApply } = panel({ filters: { ...defaultAllOrdersFilters('57'), statuses: ['Completed'], minTotal: '5' } });
+    const { onApply } = panel({
+      filters: { ...defaultAllOrdersFilters('57'), statuses: ['Completed'], minTotal: '5' },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(onApply).toHaveBeenCalledWith(defaultAllOrdersFilters('57'));
   });

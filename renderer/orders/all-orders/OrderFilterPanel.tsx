@@ -1,6 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Box, Button, Chip, CircularProgress, Drawer, IconButton, InputBase, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  Drawer,
+  IconButton,
+  InputBase,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { appI18n } from '../../core/i18n';
 import { paymentTypeStyle } from '../../pos/vocabulary/PaymentTypeStyles';
 import { useRoomService } from '../../shell/features/RoomServiceProvider';
@@ -50,7 +60,12 @@ function ChoiceChip({ label, chosen, onPress }: { label: string; chosen: boolean
       onClick={onPress}
       sx={
         chosen
-          ? { bgcolor: tk.ink, color: tk.surf, border: `1px solid ${tk.ink}`, '&:hover': { bgcolor: tk.ink } }
+          ? {
+              bgcolor: tk.ink,
+              color: tk.surf,
+              border: `1px solid ${tk.ink}`,
+              '&:hover, &.Mui-focusVisible, &:focus': { bgcolor: tk.ink },
+            }
           : { bgcolor: tk.surf, color: tk.ink, border: `1px solid ${tk.line}` }
       }
     />
@@ -61,9 +76,30 @@ function Section({ title, badge, children }: { title: string; badge?: number; ch
   return (
     <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: tk.tracking.caps, textTransform: 'uppercase', color: tk.mute }}>{title}</Typography>
+        <Typography
+          sx={{
+            fontSize: 11,
+            fontWeight: 800,
+            letterSpacing: tk.tracking.caps,
+            textTransform: 'uppercase',
+            color: tk.mute,
+          }}
+        >
+          {title}
+        </Typography>
         {badge ? (
-          <Box component="span" data-testid="section-badge" sx={{ px: 0.75, borderRadius: 999, bgcolor: tk.ink, color: tk.surf, fontSize: 11, fontWeight: 700 }}>
+          <Box
+            component="span"
+            data-testid="section-badge"
+            sx={{
+              px: 0.75,
+              borderRadius: 999,
+              bgcolor: tk.ink,
+              color: tk.surf,
+              fontSize: 11,
+              fontWeight: 700,
+            }}
+          >
             {badge}
           </Box>
         ) : null}
@@ -99,9 +135,27 @@ function OptionPicker({
   const passing = options.filter((option) => optionMatches(option.label, search));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.25, height: 36, borderRadius: '10px', border: `1px solid ${tk.line}`, bgcolor: tk.surf }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1.25,
+          height: 36,
+          borderRadius: '10px',
+          border: `1px solid ${tk.line}`,
+          bgcolor: tk.surf,
+        }}
+      >
         <SearchIcon sx={{ fontSize: 16, color: tk.mute }} />
-        <InputBase fullWidth value={search} placeholder={placeholder} inputProps={{ 'aria-label': placeholder }} onChange={(e) => onSearch(e.target.value)} sx={{ fontSize: 13 }} />
+        <InputBase
+          fullWidth
+          value={search}
+          placeholder={placeholder}
+          inputProps={{ 'aria-label': placeholder }}
+          onChange={(e) => onSearch(e.target.value)}
+          sx={{ fontSize: 13 }}
+        />
       </Box>
       {loading ? (
         <CircularProgress size={18} aria-label={placeholder} />
@@ -110,7 +164,12 @@ function OptionPicker({
       ) : (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, maxHeight: 148, overflowY: 'auto' }}>
           {passing.map((option) => (
-            <ChoiceChip key={option.id} label={option.label} chosen={chosen.includes(option.id)} onPress={() => onToggle(option.id)} />
+            <ChoiceChip
+              key={option.id}
+              label={option.label}
+              chosen={chosen.includes(option.id)}
+              onPress={() => onToggle(option.id)}
+            />
           ))}
         </Box>
       )}
@@ -118,7 +177,15 @@ function OptionPicker({
   );
 }
 
-export function OrderFilterPanel({ open, filters, tables, employees, loadingOptions, onClose, onApply }: OrderFilterPanelProps) {
+export function OrderFilterPanel({
+  open,
+  filters,
+  tables,
+  employees,
+  loadingOptions,
+  onClose,
+  onApply,
+}: OrderFilterPanelProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { visible: roomService } = useRoomService();
   const [draft, setDraft] = useState<AllOrdersFilters>(filters);
@@ -134,8 +201,17 @@ export function OrderFilterPanel({ open, filters, tables, employees, loadingOpti
   }, [open, filters]);
 
   const change = (patch: Partial<AllOrdersFilters>) => setDraft((current) => ({ ...current, ...patch }));
-  const toggle = (field: 'statuses' | 'paymentProviders' | 'sources' | 'origins' | 'fulfillmentTypes' | 'tableIds' | 'employeeIds', value: string) =>
-    setDraft((current) => ({ ...current, [field]: toggleValue(current[field], value) }));
+  const toggle = (
+    field:
+      | 'statuses'
+      | 'paymentProviders'
+      | 'sources'
+      | 'origins'
+      | 'fulfillmentTypes'
+      | 'tableIds'
+      | 'employeeIds',
+    value: string,
+  ) => setDraft((current) => ({ ...current, [field]: toggleValue(current[field], value) }));
 
   const check = checkFilters(draft);
   const active = countActiveFilters(draft);
@@ -143,17 +219,32 @@ export function OrderFilterPanel({ open, filters, tables, employees, loadingOpti
   const origins = withApplied(orderOriginChoices(roomService), draft.origins);
 
   return (
-    <Drawer anchor="right" open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 380, maxWidth: '100vw', display: 'flex', flexDirection: 'column' } } }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 2, borderBottom: `1px solid ${tk.line}` }}>
+    <Drawer
+      anchor="right"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: { sx: { width: 380, maxWidth: '100vw', display: 'flex', flexDirection: 'column' } },
+      }}
+    >
+      <Box
+        sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 2, borderBottom: `1px solid ${tk.line}` }}
+      >
         <Box sx={{ flex: 1 }}>
           <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: tk.ink }}>
             {t('allOrders.filterPanel.title')}
           </Typography>
           <Typography data-testid="filter-panel-count" sx={{ fontSize: 12.5, color: tk.mute }}>
-            {active > 0 ? t('allOrders.filterPanel.activeCount', { count: active }) : t('allOrders.filterPanel.noneActive')}
+            {active > 0
+              ? t('allOrders.filterPanel.activeCount', { count: active })
+              : t('allOrders.filterPanel.noneActive')}
           </Typography>
         </Box>
-        <IconButton aria-label={t('common.close')} onClick={onClose} sx={{ borderRadius: '50%', border: `1px solid ${tk.line}` }}>
+        <IconButton
+          aria-label={t('common.close')}
+          onClick={onClose}
+          sx={{ borderRadius: '50%', border: `1px solid ${tk.line}` }}
+        >
           <CloseIcon sx={{ fontSize: 18 }} />
         </IconButton>
       </Box>
@@ -162,7 +253,12 @@ export function OrderFilterPanel({ open, filters, tables, employees, loadingOpti
         <Section title={t('allOrders.filterPanel.sections.date')}>
           <Chips>
             {DATE_PRESETS.map((preset) => (
-              <ChoiceChip key={preset} label={t(`allOrders.dateRange.${preset}`)} chosen={draft.datePreset === preset} onPress={() => change({ datePreset: preset })} />
+              <ChoiceChip
+                key={preset}
+                label={t(`allOrders.dateRange.${preset}`)}
+                chosen={draft.datePreset === preset}
+                onPress={() => change({ datePreset: preset })}
+              />
             ))}
           </Chips>
           {draft.datePreset === 'custom' && (
@@ -187,7 +283,11 @@ export function OrderFilterPanel({ open, filters, tables, employees, loadingOpti
               />
             </Box>
           )}
-          {check === 'dateRange' && <Typography sx={{ fontSize: 12.5, color: tk.danger }}>{t('allOrders.filterPanel.errors.dateRange')}</Typography>}
+          {check === 'dateRange' && (
+            <Typography sx={{ fontSize: 12.5, color: tk.danger }}>
+              {t('allOrders.filterPanel.errors.dateRange')}
+            </Typography>
+          )}
         </Section>
 
         <Section title={t('allOrders.filterPanel.sections.status')}>
@@ -232,7 +332,12 @@ export function OrderFilterPanel({ open, filters, tables, employees, loadingOpti
         <Section title={t('allOrders.filterPanel.sections.fulfillment')}>
           <Chips>
             {FULFILLMENT_TYPES.map((type) => (
-              <ChoiceChip key={type} label={t(`orders.fulfillment.${camel(type)}`)} chosen={draft.fulfillmentTypes.includes(type)} onPress={() => toggle('fulfillmentTypes', type)} />
+              <ChoiceChip
+                key={type}
+                label={t(`orders.fulfillment.${camel(type)}`)}
+                chosen={draft.fulfillmentTypes.includes(type)}
+                onPress={() => toggle('fulfillmentTypes', type)}
+              />
             ))}
           </Chips>
         </Section>
@@ -271,7 +376,9 @@ export function OrderFilterPanel({ open, filters, tables, employees, loadingOpti
               placeholder={t('allOrders.filterPanel.amountMin')}
               value={draft.minTotal}
               onChange={(e) => change({ minTotal: e.target.value })}
-              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': t('allOrders.filterPanel.amountMin') } }}
+              slotProps={{
+                htmlInput: { inputMode: 'decimal', 'aria-label': t('allOrders.filterPanel.amountMin') },
+              }}
               fullWidth
             />
             <TextField
@@ -280,11 +387,17 @@ export function OrderFilterPanel({ open, filters, tables, employees, loadingOpti
               placeholder={t('allOrders.filterPanel.amountMax')}
               value={draft.maxTotal}
               onChange={(e) => change({ maxTotal: e.target.value })}
-              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': t('allOrders.filterPanel.amountMax') } }}
+              slotProps={{
+                htmlInput: { inputMode: 'decimal', 'aria-label': t('allOrders.filterPanel.amountMax') },
+              }}
               fullWidth
             />
           </Box>
-          {check === 'amountRange' && <Typography sx={{ fontSize: 12.5, color: tk.danger }}>{t('allOrders.filterPanel.errors.amountRange')}</Typography>}
+          {check === 'amountRange' && (
+            <Typography sx={{ fontSize: 12.5, color: tk.danger }}>
+              {t('allOrders.filterPanel.errors.amountRange')}
+            </Typography>
+          )}
         </Section>
 
         <Section title={t('allOrders.filterPanel.sections.table')} badge={draft.tableIds.length}>
@@ -322,7 +435,12 @@ export function OrderFilterPanel({ open, filters, tables, employees, loadingOpti
           variant="contained"
           disabled={check !== 'ok'}
           onClick={() => onApply(draft)}
-          sx={{ flex: 1, bgcolor: tk.ink, '&:hover': { bgcolor: tk.ink }, '&.Mui-disabled': { opacity: 0.5, bgcolor: tk.ink, color: tk.surf } }}
+          sx={{
+            flex: 1,
+            bgcolor: tk.ink,
+            '&:hover': { bgcolor: tk.ink },
+            '&.Mui-disabled': { opacity: 0.5, bgcolor: tk.ink, color: tk.surf },
+          }}
         >
           {t('allOrders.filterPanel.apply')}
         </Button>

@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from '../testing';
-import { HISTORY_GETIR_BY_TRENDYOL_CODE, HISTORY_INTEGRATION_NAME, HISTORY_OFFLINE_MARKER } from './historyOrders';
+import {
+  HISTORY_ORDER_COUNT,
+  HISTORY_GETIR_BY_TRENDYOL_CODE,
+  HISTORY_INTEGRATION_NAME,
+  HISTORY_OFFLINE_MARKER,
+} from './historyOrders';
 
 let sb: TestSandbox;
 let token: string;
@@ -12,7 +17,8 @@ beforeAll(async () => {
 }, HOOK_TIMEOUT);
 afterAll(() => sb.stop(), HOOK_TIMEOUT);
 
-const list = async (q: string) => (await sb.call('GET', `/v1/orders/place/all?pageSize=100&${q}`, { token })).body.data;
+const list = async (q: string) =>
+  (await sb.call('GET', `/v1/orders/place/all?pageSize=100&${q}`, { token })).body.data;
 const localDay = (iso: string) => {
   const d = new Date(iso);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -21,10 +27,21 @@ const localDay = (iso: string) => {
 describe('order history seed', () => {
   it('holds 45 or more orders over today, yesterday and older days, of every status, place and payment', () => {
     expect(all.length).toBeGreaterThanOrEqual(45);
+    // Each seeded order stands alone: none took another's lines at the same table.
+    expect(all).toHaveLength(HISTORY_ORDER_COUNT + 3);
     const days = new Set(all.map((o) => localDay(o.orderDate)));
     expect(days.size).toBeGreaterThanOrEqual(8);
     expect(new Set(all.map((o) => o.orderStatus))).toEqual(
-      new Set(['Pending', 'Confirmed', 'Preparing', 'Ready', 'Served', 'WaitingForPayment', 'Completed', 'Cancelled']),
+      new Set([
+        'Pending',
+        'Confirmed',
+        'Preparing',
+        'Ready',
+        'Served',
+        'WaitingForPayment',
+        'Completed',
+        'Cancelled',
+      ]),
     );
     expect(all.some((o) => o.tableName)).toBe(true);
     expect(all.some((o) => o.roomStayId && o.roomNumber)).toBe(true);
@@ -43,18 +60,29 @@ describe('order history seed', () => {
     const getir = await list('sources=Trendyol');
     expect(getir.items.map((o: JsonBody) => o.salesChannel)).toEqual(['GetirYemekByUberEats']);
     expect(getir.totalCount).toBe(1);
-    expect((await list(`search=${HISTORY_GETIR_BY_TRENDYOL_CODE.toLowerCase()}`)).items.map((o: JsonBody) => o.externalOrderCode)).toEqual([
-      HISTORY_GETIR_BY_TRENDYOL_CODE,
-    ]);
+    expect(
+      (await list(`search=${HISTORY_GETIR_BY_TRENDYOL_CODE.toLowerCase()}`)).items.map(
+        (o: JsonBody) => o.externalOrderCode,
+      ),
+    ).toEqual([HISTORY_GETIR_BY_TRENDYOL_CODE]);
     const both = await list('sources=YemekSepeti&sources=GetirYemek');
-    expect(new Set(both.items.map((o: JsonBody) => o.orderSource))).toEqual(new Set(['YemekSepeti', 'GetirYemek']));
-    expect(both.items.some((o: JsonBody) => o.isCollectedByVenue && o.externalPaymentProvider === 'Nakit')).toBe(true);
+    expect(new Set(both.items.map((o: JsonBody) => o.orderSource))).toEqual(
+      new Set(['YemekSepeti', 'GetirYemek']),
+    );
+    expect(
+      both.items.some((o: JsonBody) => o.isCollectedByVenue && o.externalPaymentProvider === 'Nakit'),
+    ).toBe(true);
     const integration = (await list('origins=PublicApi')).items;
-    expect(integration.map((o: JsonBody) => o.integrationName).sort()).toEqual([HISTORY_INTEGRATION_NAME, null]);
+    expect(integration.map((o: JsonBody) => o.integrationName).sort()).toEqual([
+      HISTORY_INTEGRATION_NAME,
+      null,
+    ]);
     const zeynep = (await list('employeeIds=emp-zeynep')).items;
     expect(zeynep.length).toBeGreaterThan(0);
     expect(zeynep.every((o: JsonBody) => o.employee.id === 'emp-zeynep')).toBe(true);
-    expect((await list('origins=Pos&origins=QrMenu')).totalCount).toBe(all.filter((o) => ['Pos', 'QrMenu'].includes(o.orderOrigin)).length);
+    expect((await list('origins=Pos&origins=QrMenu')).totalCount).toBe(
+      all.filter((o) => ['Pos', 'QrMenu'].includes(o.orderOrigin)).length,
+    );
   });
 
   it('keeps finished orders with a tip, a loyalty reward, a fee by rate, grouped, written-off and online-paid lines', () => {
@@ -69,12 +97,18 @@ describe('order history seed', () => {
 });
 
 describe('floor tables for the filter options', () => {
-  it('answers a floor\'s tables as a bare list when switched, and one floor\'s read can be failed', async () => {
+  it("answers a floor's tables as a bare list when switched, and one floor's read can be failed", async () => {
     const floorTables = (id: string) => sb.call('GET', `/v1/table-layouts/floors/${id}/tables`, { token });
     expect(Array.isArray((await floorTables('floor-bahce')).body.data.tables)).toBe(true);
-    await sb.call('POST', '/__sandbox/table-layouts/tables-shape', { body: { floorId: 'floor-bahce', asList: true } });
-    expect((await floorTables('floor-bahce')).body.data.map((t: JsonBody) => t.TableName)).toContain('Bahçe 1');
-    await sb.call('POST', '/__sandbox/table-layouts/tables-shape', { body: { floorId: 'floor-bahce', asList: false } });
+    await sb.call('POST', '/__sandbox/table-layouts/tables-shape', {
+      body: { floorId: 'floor-bahce', asList: true },
+    });
+    expect((await floorTables('floor-bahce')).body.data.map((t: JsonBody) => t.TableName)).toContain(
+      'Bahçe 1',
+    );
+    await sb.call('POST', '/__sandbox/table-layouts/tables-shape', {
+      body: { floorId: 'floor-bahce', asList: false },
+    });
     sb.control.fail({ method: 'GET', path: '/v1/table-layouts/floors/floor-salon/tables', status: 500 });
     expect((await floorTables('floor-salon')).status).toBe(500);
     expect((await floorTables('floor-bahce')).status).toBe(200);

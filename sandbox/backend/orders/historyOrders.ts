@@ -17,7 +17,16 @@ export const HISTORY_OFFLINE_MARKER = 'OFF-0042';
 export const HISTORY_LOYALTY_REWARD = 'Sadakat ödülü';
 
 const DAY_MS = 24 * 3600 * 1000;
-const STATUSES = ['Pending', 'Confirmed', 'Preparing', 'Ready', 'Served', 'WaitingForPayment', 'Completed', 'Cancelled'] as const;
+const STATUSES = [
+  'Pending',
+  'Confirmed',
+  'Preparing',
+  'Ready',
+  'Served',
+  'WaitingForPayment',
+  'Completed',
+  'Cancelled',
+] as const;
 const TABLES: [string, string][] = [
   ['tbl-s1', 'S1'],
   ['tbl-s4', 'S4'],
@@ -68,7 +77,8 @@ function payInFull(order: StoredOrder, how: Exclude<Payments, 'none'>, at: strin
   }
   order.serviceFeePaidKurus = figures(order).serviceFee;
   const total = figures(order).total;
-  const pay = (type: string, kurus: number) => order.payments.push({ id: randomUUID(), type, mealCardBrand: null, kurus, at });
+  const pay = (type: string, kurus: number) =>
+    order.payments.push({ id: randomUUID(), type, mealCardBrand: null, kurus, at });
   if (how === 'split') {
     const cash = Math.round(total / 2);
     pay('Cash', cash);
@@ -86,29 +96,39 @@ function close(order: StoredOrder, at: string): void {
 
 export function seedHistoryOrders(store: Store, now: number = Date.now()): void {
   const book = new OrderBook(store, () => now);
-  const identity = { accountId: PLACE_ACCOUNT_ID, sessionId: 'seed', kind: 'place' as const, placeId: PLACE_ID, employeeId: null };
+  const identity = {
+    accountId: PLACE_ACCOUNT_ID,
+    sessionId: 'seed',
+    kind: 'place' as const,
+    placeId: PLACE_ID,
+    employeeId: null,
+  };
   orderTimes(now).forEach((time, i) => {
     const kind: Kind = (['table', 'takeaway', 'table', 'delivery', 'table', 'room'] as const)[i % 6];
     const [tableId, tableName] = TABLES[i % TABLES.length];
+    // Made without the table and seated after, so a table's earlier open order does not take the lines.
     const order = book.createFromPlace(identity, PLACE_ID, {
-      ...(kind === 'table' ? { tableId } : { fulfillmentType: kind === 'delivery' ? 'Delivery' : 'Takeaway' }),
+      fulfillmentType: kind === 'table' ? 'DineIn' : kind === 'delivery' ? 'Delivery' : 'Takeaway',
       customerName: kind === 'table' ? '' : `Geçmiş ${String(i + 1).padStart(2, '0')}`,
       products: LINES[i % LINES.length],
     });
     const at = new Date(time).toISOString();
     order.orderDate = at;
     for (const line of order.products) line.orderedAt = at;
+    order.tableId = kind === 'table' ? tableId : '';
     order.tableName = kind === 'table' ? tableName : '';
     order.employee = WAITERS[i % WAITERS.length];
     if (kind === 'delivery') {
       order.customerPhone = '05320001122';
       order.deliveryAddress = 'Bağdat Cad. 210/4, Kadıköy';
     }
-    if (kind === 'room') order.extras = { ...order.extras, roomStayId: `stay-history-${i}`, roomNumber: String(300 + i) };
+    if (kind === 'room')
+      order.extras = { ...order.extras, roomStayId: `stay-history-${i}`, roomNumber: String(300 + i) };
 
     // The older an order, the likelier it is finished; every status shows somewhere.
     const status = i < 30 ? (i % 5 === 4 ? 'Cancelled' : 'Completed') : STATUSES[i % STATUSES.length];
-    const payments: Payments = status === 'Cancelled' ? 'none' : (['cash', 'pos', 'split', 'none'] as const)[i % 4];
+    const payments: Payments =
+      status === 'Cancelled' ? 'none' : (['cash', 'pos', 'split', 'none'] as const)[i % 4];
     if (status === 'Cancelled') {
       order.orderStatus = 'Cancelled';
       for (const line of order.products) line.isCancelled = true;
@@ -122,7 +142,10 @@ export function seedHistoryOrders(store: Store, now: number = Date.now()): void 
     book.save(order);
   });
 
-  const last = book.list(PLACE_ID).filter((o) => o.orderDate >= new Date(now - DAY_MS).toISOString());
+  // A cancelled order shows no payment at all, so the kinds below go to live or finished ones.
+  const last = book
+    .list(PLACE_ID)
+    .filter((o) => o.orderDate >= new Date(now - DAY_MS).toISOString() && o.orderStatus !== 'Cancelled');
   const special = (index: number, change: (order: StoredOrder) => void) => {
     const order = last[index % last.length];
     change(order);
@@ -130,21 +153,39 @@ export function seedHistoryOrders(store: Store, now: number = Date.now()): void 
   };
   // Platform orders, an integration's and an offline one among today's and yesterday's.
   special(1, (o) => {
-    o.extras = { ...o.extras, orderSource: 'Trendyol', salesChannel: 'GetirYemekByUberEats', externalOrderCode: HISTORY_GETIR_BY_TRENDYOL_CODE, orderOrigin: 'Marketplace' };
+    o.extras = {
+      ...o.extras,
+      orderSource: 'Trendyol',
+      salesChannel: 'GetirYemekByUberEats',
+      externalOrderCode: HISTORY_GETIR_BY_TRENDYOL_CODE,
+      orderOrigin: 'Marketplace',
+    };
     o.fulfillmentType = 'Delivery';
     o.tableId = '';
     o.tableName = '';
     o.payments = [];
   });
   special(3, (o) => {
-    o.extras = { ...o.extras, orderSource: 'YemekSepeti', externalOrderCode: 'YS-55120', orderOrigin: 'Marketplace', isCollectedByVenue: true, externalPaymentProvider: 'Nakit' };
+    o.extras = {
+      ...o.extras,
+      orderSource: 'YemekSepeti',
+      externalOrderCode: 'YS-55120',
+      orderOrigin: 'Marketplace',
+      isCollectedByVenue: true,
+      externalPaymentProvider: 'Nakit',
+    };
     o.fulfillmentType = 'Delivery';
     o.tableId = '';
     o.tableName = '';
     o.payments = [];
   });
   special(5, (o) => {
-    o.extras = { ...o.extras, orderSource: 'GetirYemek', externalOrderCode: 'GY-90211', orderOrigin: 'Marketplace' };
+    o.extras = {
+      ...o.extras,
+      orderSource: 'GetirYemek',
+      externalOrderCode: 'GY-90211',
+      orderOrigin: 'Marketplace',
+    };
     o.fulfillmentType = 'Delivery';
     o.tableId = '';
     o.tableName = '';
@@ -166,10 +207,20 @@ export function seedHistoryOrders(store: Store, now: number = Date.now()): void 
 }
 
 /** Finished orders whose bills show what a plain order lacks. */
-function seedFinishedExamples(book: OrderBook, identity: Parameters<OrderBook['createFromPlace']>[0], now: number): void {
+function seedFinishedExamples(
+  book: OrderBook,
+  identity: Parameters<OrderBook['createFromPlace']>[0],
+  now: number,
+): void {
   const at = new Date(now - 2 * 3600 * 1000).toISOString();
-  const make = (body: Record<string, unknown>, change: (o: StoredOrder) => void, how: Exclude<Payments, 'none'> = 'cash') => {
-    const order = book.createFromPlace(identity, PLACE_ID, body);
+  const make = (
+    body: Record<string, unknown>,
+    change: (o: StoredOrder) => void,
+    how: Exclude<Payments, 'none'> = 'cash',
+  ) => {
+    const { table, ...rest } = body;
+    const order = book.createFromPlace(identity, PLACE_ID, rest);
+    if (Array.isArray(table)) [order.tableId, order.tableName] = table as [string, string];
     order.orderDate = at;
     order.employee = WAITERS[0];
     for (const line of order.products) line.orderedAt = at;
@@ -180,25 +231,48 @@ function seedFinishedExamples(book: OrderBook, identity: Parameters<OrderBook['c
     return order;
   };
   // A tip, a loyalty reward within the discount, a fee given by rate, an online payment.
-  make({ tableId: 'tbl-s2', products: LINES[1] }, (o) => {
+  make({ table: ['tbl-s2', 'S2'], products: LINES[1] }, (o) => {
     o.serviceFeeRate = 10;
     o.extras = { ...o.extras, tipTotal: 25 };
     o.discounts = [
-      { id: randomUUID(), discountTypeId: null, name: HISTORY_LOYALTY_REWARD, kurus: 2000, appliedByEmployeeId: 'emp-mehmet', appliedAt: at, loyaltyRewardId: 'rwd-history-1' },
-      { id: randomUUID(), discountTypeId: 'dt-manual', name: 'İndirim', kurus: 1000, appliedByEmployeeId: 'emp-mehmet', appliedAt: at },
+      {
+        id: randomUUID(),
+        discountTypeId: null,
+        name: HISTORY_LOYALTY_REWARD,
+        kurus: 2000,
+        appliedByEmployeeId: 'emp-mehmet',
+        appliedAt: at,
+        loyaltyRewardId: 'rwd-history-1',
+      },
+      {
+        id: randomUUID(),
+        discountTypeId: 'dt-manual',
+        name: 'İndirim',
+        kurus: 1000,
+        appliedByEmployeeId: 'emp-mehmet',
+        appliedAt: at,
+      },
     ];
   });
   // Two rounds of the same item share a group; one line was written off at payment.
-  const grouped = make({ tableId: 'tbl-s3', products: [...LINES[0], ...LINES[0], ...LINES[2]] }, (o) => {
-    const [first, second, third] = o.products;
-    first.groupKey = 'grp-haydari';
-    second.groupKey = 'grp-haydari';
-    third.writtenOffKurus = 3000;
-  });
+  const grouped = make(
+    { table: ['tbl-s3', 'S3'], products: [...LINES[0], ...LINES[0], ...LINES[2]] },
+    (o) => {
+      const [first, second, third] = o.products;
+      first.groupKey = 'grp-haydari';
+      second.groupKey = 'grp-haydari';
+      third.writtenOffKurus = 3000;
+    },
+  );
   grouped.payments = grouped.payments.map((p) => ({ ...p, type: 'PayTR' }));
   book.save(grouped);
   // A finished platform order.
   make({ fulfillmentType: 'Delivery', customerName: 'Platform Müşterisi', products: LINES[3] }, (o) => {
-    o.extras = { ...o.extras, orderSource: 'YemekSepeti', externalOrderCode: 'YS-77001', orderOrigin: 'Marketplace' };
+    o.extras = {
+      ...o.extras,
+      orderSource: 'YemekSepeti',
+      externalOrderCode: 'YS-77001',
+      orderOrigin: 'Marketplace',
+    };
   });
 }

@@ -11,7 +11,10 @@ export const floorTablesShapeControlRoutes: RouteModule = (app, ctx) => {
   const route = { config: { auth: 'public' as const } };
   app.post(`${CONTROL_PREFIX}/table-layouts/tables-shape`, route, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof body.floorId !== 'string') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'floorId is required.' });
+    if (typeof body.floorId !== 'string')
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'floorId is required.',
+      });
     const asList = body.asList === true;
     if (asList) ctx.store.put(FLOOR_TABLES_AS_LIST, body.floorId, PLACE_ID, { id: body.floorId });
     else ctx.store.remove(FLOOR_TABLES_AS_LIST, body.floorId);
