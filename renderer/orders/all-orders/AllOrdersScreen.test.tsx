@@ -17,7 +17,14 @@ const perms = vi.hoisted(() => ({ granted: new Set<string>(['OrderManagement']) 
 vi.mock('../../core/permissions', async (original) => ({
   ...(await original<typeof import('../../core/permissions')>()),
   usePermissions: () => ({ loading: false, isOwner: false, role: null, has: (n: string) => perms.granted.has(n), hasAll: () => false }),
+  useOrderCancelPermission: () => ({ canCancelOrders: perms.granted.has('OrderCancellation') }),
 }));
+
+// The pane's panels have their own tests and providers; here they stand in as plain boxes.
+vi.mock('../../pos/loyalty/LoyaltyPanel', () => ({ LoyaltyPanel: () => null }));
+vi.mock('../../pos/notes/InternalNoteSection', () => ({ InternalNoteSection: () => null }));
+vi.mock('../../devices/online-fiscal/OnlinePaymentsPanel', () => ({ OnlinePaymentsPanel: () => null }));
+vi.mock('../unpaidReports/UnpaidReportActionCard', () => ({ UnpaidReportActionCard: () => null }));
 
 function Notices() {
   const errors = useError();

@@ -29,20 +29,16 @@ import {
   searchChange,
   type AllOrdersFilters,
 } from './AllOrdersRules';
+import { OrderDetailPane } from './OrderDetailPane';
+import { OrderDetailsDrawer } from './OrderDetailsDrawer';
+import { ReopenOrderDialog } from './ReopenOrderDialog';
+import { createContactLoader, defaultReprintDeps, reprintReceipt, type OrderContact } from './reprintReceipt';
+import { useNumberLookup } from './useNumberLookup';
+import { orderLabelOf } from '../OrderLabel';
 import { ListLoadSequence, loadEmployeeOptions, loadTableOptions, type FilterOption } from './AllOrdersService';
 import { OrderFilterPanel } from './OrderFilterPanel';
 
 const SEARCH_WAIT_MS = 350;
-
-/** Until the detail pane lands: names the selected order. */
-function OrderDetailPane({ order }: { order: AllOrdersItem | null }) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
-  return (
-    <Box data-testid="order-detail-pane" sx={{ width: 'clamp(340px, 28vw, 420px)', flexShrink: 0, p: 2, borderLeft: `1px solid ${tk.line}`, color: tk.mute }}>
-      {order ? null : t('allOrders.detailPending')}
-    </Box>
-  );
-}
 
 export function AllOrdersScreen() {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
@@ -66,6 +62,10 @@ export function AllOrdersScreen() {
   const [employeeOptions, setEmployeeOptions] = useState<FilterOption[]>([]);
   const [loadingOptions, setLoadingOptions] = useState(false);
   const optionsLoaded = useRef(false);
+  const [loadContact] = useState(() => createContactLoader());
+  const [contact, setContact] = useState<OrderContact | null>(null);
+  const [reopenTarget, setReopenTarget] = useState<AllOrdersItem | null>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
   const loads = useRef(new ListLoadSequence());
   const listRef = useRef<HTMLDivElement | null>(null);
 
@@ -200,6 +200,27 @@ export function AllOrdersScreen() {
   const tooLong = isSearchTooLong(searchText);
   const activeCount = countActiveFilters(filters);
   const selected = orders.find((o) => o.id === selectedId) ?? null;
+  const lookup = useNumberLookup(filters.search, !freshLoading && orders.length === 0);
+
+  const selectedKey = selected?.id ?? null;
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+  useEffect(() => {
+    const shown = selectedRef.current;
+    setContact(null);
+    if (!shown) return undefined;
+    let current = true;
+    void loadContact(shown).then((found) => current && setContact(found));
+    return () => {
+      current = false;
+    };
+  }, [selectedKey, loadContact]);
+
+  const print = async (order: AllOrdersItem) => {
+    const outcome = await reprintReceipt(order, defaultReprintDeps(loadContact));
+    if (outcome.kind === 'printed') ErrorHandler.showSuccess(t('allOrders.success.printed'));
+    else ErrorHandler.handle(new Error(outcome.message), { customMessage: outcome.message });
+  };
 
   return (
     <Box sx={{ display: 'flex', height: '100%', minHeight: 0, bgcolor: tk.bg }}>
@@ -312,9 +333,28 @@ export function AllOrdersScreen() {
                 ))}
               </Box>
             ) : orders.length === 0 ? (
-              <Box sx={{ p: 6, textAlign: 'center' }}>
-                <Typography sx={{ fontWeight: 700, color: tk.ink }}>{t('allOrders.empty.noResults')}</Typography>
-                <Typography sx={{ fontSize: 13, color: tk.mute }}>{t('allOrders.empty.noResultsHint')}</Typography>
+              <Box data-testid="all-orders-empty" sx={{ p: 6, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+                {lookup.kind === 'loading' ? (
+                  <Typography sx={{ color: tk.mute }}>{t('allOrders.numberLookup.searching')}</Typography>
+                ) : lookup.kind === 'found' ? (
+                  <>
+                    <Typography sx={{ fontWeight: 700, color: tk.ink }}>{t('allOrders.numberLookup.foundTitle', { orderNumber: orderLabelOf(lookup.order) })}</Typography>
+                    <Typography sx={{ fontSize: 13, color: tk.mute }}>{t('allOrders.numberLookup.foundHint')}</Typography>
+                    <Button variant="outlined" sx={{ mt: 1 }} onClick={() => setDrawerOpen(true)}>
+                      {t('allOrders.numberLookup.open')}
+                    </Button>
+                  </>
+                ) : lookup.kind === 'notFound' ? (
+                  <>
+                    <Typography sx={{ fontWeight: 700, color: tk.ink }}>{t('allOrders.numberLookup.notFoundTitle', { orderNumber: lookup.number })}</Typography>
+                    <Typography sx={{ fontSize: 13, color: tk.mute }}>{t('allOrders.numberLookup.notFoundHint')}</Typography>
+                  </>
+                ) : (
+                  <>
+                    <Typography sx={{ fontWeight: 700, color: tk.ink }}>{t('allOrders.empty.noResults')}</Typography>
+                    <Typography sx={{ fontSize: 13, color: tk.mute }}>{t('allOrders.empty.noResultsHint')}</Typography>
+                  </>
+                )}
               </Box>
             ) : (
               groups.map((group, index) => (
@@ -336,7 +376,17 @@ export function AllOrdersScreen() {
           </Box>
         </Box>
       </Box>
-      <OrderDetailPane order={selected} />
+      <OrderDetailPane
+        order={selected}
+        contact={contact}
+        onPrint={print}
+        onReopen={(order) => setReopenTarget(order)}
+        onOrderChanged={() => load('fresh')}
+        onNoteSaved={(orderId, note) => setOrders((held) => held.map((o) => (o.id === orderId ? { ...o, internalNote: note } : o)))}
+        onOpenUnpaidReports={() => setReportsOpen(true)}
+      />
+      <ReopenOrderDialog order={reopenTarget} onClose={() => setReopenTarget(null)} onReopened={() => load('fresh')} />
+      <OrderDetailsDrawer open={drawerOpen && lookup.kind === 'found'} onClose={() => setDrawerOpen(false)} orderDetails={lookup.kind === 'found' ? lookup.order : null} />
       <OrderFilterPanel
         open={panelOpen}
         filters={filters}

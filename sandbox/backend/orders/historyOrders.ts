@@ -114,10 +114,13 @@ export function seedHistoryOrders(store: Store, now: number = Date.now()): void 
     });
     const at = new Date(time).toISOString();
     order.orderDate = at;
-    for (const line of order.products) line.orderedAt = at;
+    order.employee = WAITERS[i % WAITERS.length];
+    for (const line of order.products) {
+      line.orderedAt = at;
+      line.createdByEmployee = { id: order.employee.id, name: order.employee.name, surname: order.employee.surname };
+    }
     order.tableId = kind === 'table' ? tableId : '';
     order.tableName = kind === 'table' ? tableName : '';
-    order.employee = WAITERS[i % WAITERS.length];
     if (kind === 'delivery') {
       order.customerPhone = '05320001122';
       order.deliveryAddress = 'Bağdat Cad. 210/4, Kadıköy';
@@ -223,7 +226,10 @@ function seedFinishedExamples(
     if (Array.isArray(table)) [order.tableId, order.tableName] = table as [string, string];
     order.orderDate = at;
     order.employee = WAITERS[0];
-    for (const line of order.products) line.orderedAt = at;
+    for (const line of order.products) {
+      line.orderedAt = at;
+      line.createdByEmployee = { id: WAITERS[0].id, name: WAITERS[0].name, surname: WAITERS[0].surname };
+    }
     change(order);
     payInFull(order, how, at);
     close(order, at);

@@ -71,6 +71,8 @@ export interface StoredLine {
   acceptsMealCard?: boolean;
   /** Ids of the order's participants who ordered the line. */
   orderedBy?: string[];
+  /** The employee who added the line, where it is known. */
+  createdByEmployee?: { id: string; name: string; surname: string } | null;
 }
 
 export interface StoredPayment {
@@ -334,6 +336,7 @@ export function toDetail(order: StoredOrder) {
         vatRate: l.vatRate,
         orderedAt: l.orderedAt,
         groupKey: l.groupKey ?? null,
+        ...(l.createdByEmployee ? { createdByEmployee: l.createdByEmployee } : {}),
       };
     }),
   };
