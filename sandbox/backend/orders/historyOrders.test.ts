@@ -115,3 +115,52 @@ describe('floor tables for the filter options', () => {
     sb.control.clearRules();
   });
 });
+
+describe('reopening a completed order', () => {
+  const reopen = (id: string, reset: boolean, as = token) =>
+    sb.call('PUT', `/v1/orders/${id}/reopen?resetPayments=${reset}`, { token: as });
+  const completed = (pick: (o: JsonBody) => boolean) =>
+    all.find((o) => o.orderStatus === 'Completed' && pick(o))!;
+
+  it('keeps or resets the payments; an online payment forbids the reset; an open order cannot be reopened', async () => {
+    const cash = completed(
+      (o) =>
+        o.paymentSummary.paymentsByType.some((p: JsonBody) => p.type === 'Cash') &&
+        o.orderSource === 'DirectApi',
+    );
+    const reset = await reopen(cash.id, true);
+    expect(reset.status).toBe(200);
+    expect(reset.body.data).toMatchObject({ isOrderCompleted: false, paymentSummary: { totalPaid: 0 } });
+    expect((await reopen(cash.id, false)).body.errorCode).toBe('ORDER_NOT_COMPLETED');
+    const kept = completed(
+      (o) =>
+        o.id !== cash.id &&
+        o.paymentSummary.totalPaid > 0 &&
+        o.paymentSummary.paymentsByType[0]?.type !== 'PayTR',
+    );
+    expect((await reopen(kept.id, false)).body.data.paymentSummary.totalPaid).toBe(
+      kept.paymentSummary.totalPaid,
+    );
+    const online = completed((o) =>
+      o.paymentSummary.paymentsByType.some((p: JsonBody) => p.type === 'PayTR'),
+    );
+    const refused = await reopen(online.id, true);
+    expect([refused.status, refused.body.errorCode]).toEqual([409, 'ONLINE_PAYMENTS_CANNOT_BE_RESET']);
+  });
+
+  it('refuses a reset to an employee without the cancellation right, but lets them keep the payments', async () => {
+    const target = completed(
+      (o) => o.paymentSummary.totalPaid > 0 && o.paymentSummary.paymentsByType[0]?.type === 'POS',
+    );
+    const waiter = await sb.call('POST', '/v1/places/pos-sign-in/sessions', {
+      token,
+      body: { employeeId: 'emp-mehmet', pinCode: '2580' },
+    });
+    const employeeToken = waiter.body.data.accessToken as string;
+    expect((await reopen(target.id, true, employeeToken)).status).toBe(403);
+    expect((await sb.call('GET', `/v1/orders/${target.id}`, { token })).body.data.isOrderCompleted).toBe(
+      true,
+    );
+    expect((await reopen(target.id, false, employeeToken)).status).toBe(200);
+  });
+});
