@@ -14,7 +14,7 @@ export const HISTORY_ORDER_COUNT = 48;
 export const HISTORY_GETIR_BY_TRENDYOL_CODE = 'TY-GETIR-7781';
 export const HISTORY_INTEGRATION_NAME = 'Kiosk Bridge';
 export const HISTORY_OFFLINE_MARKER = 'OFF-0042';
-export const HISTORY_LOYALTY_REWARD = 'Sadakat ödülü';
+export const HISTORY_LOYALTY_REWARD = 'Bedava kahve';
 
 const DAY_MS = 24 * 3600 * 1000;
 const STATUSES = [
