@@ -107,4 +107,29 @@ describe('all-orders detail pane', () => {
     await page.getByRole('textbox', { name: 'Sipariş no, masa veya platform kodu' }).fill('#99999');
     await page.getByText('#99999 numaralı sipariş yok').waitFor({ timeout: 20000 });
   });
+  test('reads in English', async () => {
+    const page = till.page();
+    const all = (
+      await run.sandbox.call('GET', '/v1/orders/place/all?pageSize=100&statuses=Completed', { token })
+    ).body.data.items as JsonBody[];
+    const paid = all.find(
+      (o) => o.orderSource === 'DirectApi' && o.paymentSummary.totalPaid > 0 && o.products.length > 0,
+    )!;
+    await page.evaluate(() => {
+      localStorage.setItem('appLanguage', 'en');
+      window.location.reload();
+    });
+    await page.getByRole('heading', { name: 'All Orders' }).waitFor({ timeout: 30000 });
+    await page
+      .getByRole('textbox', { name: 'Order no, table or platform code' })
+      .fill(String(paid.orderNumber));
+    await page.locator(`[data-order-id="${paid.id}"]`).click();
+    const pane = page.getByTestId('order-detail-pane');
+    await pane.getByRole('heading', { name: `#${paid.orderNumber}` }).waitFor({ timeout: 20000 });
+    await pane.getByText('Fully paid').waitFor();
+    await pane.getByRole('button', { name: 'Reopen' }).waitFor();
+    await pane.getByRole('button', { name: 'Print' }).waitFor();
+    expect(await pane.getByTestId('order-detail-totals').textContent()).toContain('Subtotal');
+    await saveScreenshot(page, 'all-orders-detail-en');
+  });
 });
