@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandboxPrinter, type SandboxPrinter } from '../../sandbox/printer';
+import type { StartSandboxOptions } from '../../sandbox/backend/index';
 import { startTestSandbox, type TestSandbox } from './sandbox';
 
 export interface ReceiptSandbox {
@@ -14,7 +15,7 @@ export interface ReceiptSandbox {
 }
 
 /** `name` names the temporary folder. */
-export async function startReceiptSandbox(name: string): Promise<ReceiptSandbox> {
+export async function startReceiptSandbox(name: string, options: Omit<StartSandboxOptions, 'printerPort'> = {}): Promise<ReceiptSandbox> {
   const dir = mkdtempSync(join(tmpdir(), `qv-${name}-e2e-`));
   let printer: SandboxPrinter | undefined;
   let sandbox: TestSandbox | undefined;
@@ -25,7 +26,7 @@ export async function startReceiptSandbox(name: string): Promise<ReceiptSandbox>
   };
   try {
     printer = await startSandboxPrinter({ port: 0, outputDir: join(dir, 'receipts') });
-    sandbox = await startTestSandbox({ printerPort: printer.port });
+    sandbox = await startTestSandbox({ ...options, printerPort: printer.port });
     return { sandbox, printer, stop };
   } catch (error) {
     await stop();

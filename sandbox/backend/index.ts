@@ -31,6 +31,8 @@ export interface StartSandboxOptions {
   demoOrders?: boolean;
   /** Seed a backlog of tableless orders and a completed order. Default: off, unless QUELVO_SANDBOX_BACKLOG_ORDERS is 1. */
   backlogOrders?: boolean;
+  /** Seed weeks of finished and open orders of every kind. Default: off, unless QUELVO_SANDBOX_HISTORY_ORDERS is 1. */
+  historyOrders?: boolean;
 }
 
 /** The control API as calls in the test's own process. */
@@ -77,6 +79,7 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<R
     kitchenPrinterPort: options.kitchenPrinterPort,
     demoOrders: options.demoOrders ?? process.env.QUELVO_SANDBOX_DEMO_ORDERS !== '0',
     backlogOrders: options.backlogOrders ?? process.env.QUELVO_SANDBOX_BACKLOG_ORDERS === '1',
+    historyOrders: options.historyOrders ?? process.env.QUELVO_SANDBOX_HISTORY_ORDERS === '1',
   };
   const { store, fresh } = await Store.open(dataDir);
   if (fresh) seedStore(store, seedOptions);

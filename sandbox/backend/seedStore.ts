@@ -5,6 +5,7 @@ import { seedGoals } from './routes/goals';
 import { seedBusinessDays } from './dayend/businessDays';
 import { seedBacklogOrders } from './orders/backlogOrders';
 import { seedDemoOrders } from './orders/demoOrders';
+import { seedHistoryOrders } from './orders/historyOrders';
 import * as seed from './seed';
 import type { Store } from './store';
 
@@ -19,6 +20,8 @@ export interface SeedOptions {
   demoOrders?: boolean;
   /** More open tableless orders than one list page holds, and a completed table order. */
   backlogOrders?: boolean;
+  /** Weeks of orders of every kind and status, finished and open. */
+  historyOrders?: boolean;
 }
 
 export const COLLECTIONS = {
@@ -151,5 +154,6 @@ export function seedStore(store: Store, options: SeedOptions): void {
   seedBusinessDays(store, P);
   if (options.demoOrders) seedDemoOrders(store);
   if (options.backlogOrders) seedBacklogOrders(store);
+  if (options.historyOrders) seedHistoryOrders(store);
   store.setMeta('seededAt', new Date().toISOString());
 }

@@ -5,7 +5,10 @@ import { useEffect } from 'react';
 import { ErrorHandler, ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders/OrderService';
+import { TableLayoutService } from '../../core/tables/TableLayoutService';
+import { EmployeeService } from '../../stock-staff/employees/EmployeeService';
 import { UiModeProvider } from '../../ui/modes';
+import { RoomServiceContext, type RoomServiceValue } from '../../shell/features/RoomServiceProvider';
 import type { AllOrdersItem } from './AllOrdersRow';
 import { lastAllOrdersFilters } from './AllOrdersRules';
 import { AllOrdersScreen } from './AllOrdersScreen';
@@ -14,7 +17,14 @@ const perms = vi.hoisted(() => ({ granted: new Set<string>(['OrderManagement']) 
 vi.mock('../../core/permissions', async (original) => ({
   ...(await original<typeof import('../../core/permissions')>()),
   usePermissions: () => ({ loading: false, isOwner: false, role: null, has: (n: string) => perms.granted.has(n), hasAll: () => false }),
+  useOrderCancelPermission: () => ({ canCancelOrders: perms.granted.has('OrderCancellation') }),
 }));
+
+// The pane's panels have their own tests and providers; here they stand in as plain boxes.
+vi.mock('../../pos/loyalty/LoyaltyPanel', () => ({ LoyaltyPanel: () => null }));
+vi.mock('../../pos/notes/InternalNoteSection', () => ({ InternalNoteSection: () => null }));
+vi.mock('../../devices/online-fiscal/OnlinePaymentsPanel', () => ({ OnlinePaymentsPanel: () => null }));
+vi.mock('../unpaidReports/UnpaidReportActionCard', () => ({ UnpaidReportActionCard: () => null }));
 
 function Notices() {
   const errors = useError();
@@ -43,16 +53,20 @@ const order = (over: Partial<AllOrdersItem> = {}): AllOrdersItem =>
   ({ id: `o${++serial}`, orderNumber: serial, orderDate: at(10, 12), orderStatus: 'Completed', totalPrice: 100, tableName: 'A1', ...over }) as AllOrdersItem;
 const page = (items: AllOrdersItem[], nextCursor: string | null = null, totalCount?: number) => ({ success: true, data: { items, nextCursor, totalCount } });
 
+const NO_ROOM_SERVICE: RoomServiceValue = { status: null, resolved: true, available: false, visible: false, refresh: async () => {} };
+
 function show(path = '/all-orders') {
   return render(
     <UiModeProvider>
-      <ErrorProvider>
-        <MemoryRouter initialEntries={[path]}>
-          <AllOrdersScreen />
-          <Address />
-        </MemoryRouter>
-        <Notices />
-      </ErrorProvider>
+      <RoomServiceContext.Provider value={NO_ROOM_SERVICE}>
+        <ErrorProvider>
+          <MemoryRouter initialEntries={[path]}>
+            <AllOrdersScreen />
+            <Address />
+          </MemoryRouter>
+          <Notices />
+        </ErrorProvider>
+      </RoomServiceContext.Provider>
     </UiModeProvider>,
   );
 }
@@ -222,5 +236,67 @@ describe('AllOrdersScreen order asked for by address', () => {
     show('/all-orders?orderId=zz');
     await waitFor(() => expect(notices()).toContain('An error occurred while loading order details'));
     expect(rows().map((r) => r.dataset.orderId)).toEqual(['a']);
+  });
+});
+
+describe('AllOrdersScreen filter button and panel', () => {
+  it('opens the panel at once while the options load, loads them once, and applies the panel\'s filters', async () => {
+    await appI18n.changeLanguage('en');
+    const list = vi.spyOn(OrderService, 'getAllOrders').mockResolvedValue(page([order()], null, 1) as never);
+    let releaseFloors: (value: unknown) => void = () => undefined;
+    const floors = vi.spyOn(TableLayoutService, 'getFloors').mockImplementation(() => new Promise((resolve) => (releaseFloors = resolve)) as never);
+    vi.spyOn(TableLayoutService, 'getTablesByFloor').mockResolvedValue([{ id: 't1', TableName: 'A1' }] as never);
+    vi.spyOn(EmployeeService, 'getEmployees').mockResolvedValue([{ id: 'e1', name: 'Ayşe', surname: 'Kaya' }] as never);
+    show();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const button = screen.getByTestId('all-orders-filter-button');
+    expect(within(button).queryByTestId('all-orders-filter-badge')).toBeNull();
+    fireEvent.click(button);
+    const table = await screen.findByRole('region', { name: 'Table' });
+    expect(within(table).getByRole('progressbar')).toBeTruthy();
+    await act(async () => releaseFloors({ Floors: [{ id: 'f1', FloorName: 'Salon' }] }));
+    fireEvent.click(await within(table).findByRole('button', { name: 'A1' }));
+    fireEvent.click(within(screen.getByRole('region', { name: 'Status' })).getByRole('button', { name: 'Completed' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(list.mock.calls.at(-1)![0]).toMatchObject({ tableIds: ['t1'], statuses: ['Completed'] }));
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Table' })).toBeNull());
+    expect(within(screen.getByTestId('all-orders-filter-button')).getByTestId('all-orders-filter-badge').textContent).toBe('2');
+    expect(screen.queryByTestId('all-orders-stats')).toBeNull();
+    expect(screen.getByTestId('all-orders-result-count').textContent).toBe('1 order found');
+    fireEvent.click(screen.getByTestId('all-orders-filter-button'));
+    await screen.findByRole('region', { name: 'Table' });
+    expect(floors).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed floor read the next press loads the options again', async () => {
+    await appI18n.changeLanguage('en');
+    vi.spyOn(OrderService, 'getAllOrders').mockResolvedValue(page([order()]) as never);
+    const floors = vi.spyOn(TableLayoutService, 'getFloors').mockRejectedValueOnce(new Error('down')).mockResolvedValue({ Floors: [] } as never);
+    vi.spyOn(EmployeeService, 'getEmployees').mockResolvedValue([] as never);
+    show();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('all-orders-filter-button'));
+    await within(await screen.findByRole('region', { name: 'Table' })).findByText('No tables found');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Table' })).toBeNull());
+    fireEvent.click(screen.getByTestId('all-orders-filter-button'));
+    await waitFor(() => expect(floors).toHaveBeenCalledTimes(2));
+    // A failed option load shows nothing of its own.
+    expect(screen.getByRole('list', { name: 'notices', hidden: true }).children).toHaveLength(0);
+  });
+
+  it('leaving and coming back keeps the last filters and search', async () => {
+    const list = vi.spyOn(OrderService, 'getAllOrders').mockResolvedValue(page([order()]) as never);
+    const first = show();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: ' 57 ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Paket' }));
+    await waitFor(() => expect(list.mock.calls.at(-1)![0]).toMatchObject({ search: '57', fulfillmentTypes: ['Delivery'] }), { timeout: 2000 });
+    first.unmount();
+    list.mockClear();
+    show();
+    await waitFor(() => expect(list).toHaveBeenCalled());
+    expect(list.mock.calls[0]![0]).toMatchObject({ search: '57', fulfillmentTypes: ['Delivery'] });
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('57');
   });
 });

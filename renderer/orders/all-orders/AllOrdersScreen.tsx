@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
-import { Box, Button, Chip, CircularProgress, IconButton, InputBase, Skeleton, Tooltip, Typography } from '@mui/material';
+import { Badge, Box, Button, Chip, CircularProgress, IconButton, InputBase, Skeleton, Tooltip, Typography } from '@mui/material';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders/OrderService';
 import type { OrderDetail } from '../../core/orders';
 import { usePermissions } from '../../core/permissions';
-import { RefreshIcon, SearchIcon } from '../../ui/icons';
+import { FilterListIcon, RefreshIcon, SearchIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';
 import { formatAmount } from '../../ui/format/numberFormat';
 import { UnpaidReportsListDialog } from '../unpaidReports';
@@ -17,6 +17,7 @@ import {
   QUICK_FILTERS,
   SEARCH_MAX_LENGTH,
   buildAllOrdersQuery,
+  countActiveFilters,
   defaultAllOrdersFilters,
   groupOrdersByDate,
   headerStats,
@@ -28,19 +29,16 @@ import {
   searchChange,
   type AllOrdersFilters,
 } from './AllOrdersRules';
-import { ListLoadSequence } from './AllOrdersService';
+import { OrderDetailPane } from './OrderDetailPane';
+import { OrderDetailsDrawer } from './OrderDetailsDrawer';
+import { ReopenOrderDialog } from './ReopenOrderDialog';
+import { createContactLoader, defaultReprintDeps, reprintReceipt, type OrderContact } from './reprintReceipt';
+import { useNumberLookup } from './useNumberLookup';
+import { orderLabelOf } from '../OrderLabel';
+import { ListLoadSequence, loadEmployeeOptions, loadTableOptions, type FilterOption } from './AllOrdersService';
+import { OrderFilterPanel } from './OrderFilterPanel';
 
 const SEARCH_WAIT_MS = 350;
-
-/** Until the detail pane lands: names the selected order. */
-function OrderDetailPane({ order }: { order: AllOrdersItem | null }) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
-  return (
-    <Box data-testid="order-detail-pane" sx={{ width: 'clamp(340px, 28vw, 420px)', flexShrink: 0, p: 2, borderLeft: `1px solid ${tk.line}`, color: tk.mute }}>
-      {order ? null : t('allOrders.detailPending')}
-    </Box>
-  );
-}
 
 export function AllOrdersScreen() {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
@@ -59,12 +57,39 @@ export function AllOrdersScreen() {
   const [wantedId, setWantedId] = useState<string | null>(null);
   const lastLookedUp = useRef<string | null>(null);
   const [reportsOpen, setReportsOpen] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [tableOptions, setTableOptions] = useState<FilterOption[]>([]);
+  const [employeeOptions, setEmployeeOptions] = useState<FilterOption[]>([]);
+  const [loadingOptions, setLoadingOptions] = useState(false);
+  const optionsLoaded = useRef(false);
+  const [loadContact] = useState(() => createContactLoader());
+  const [contact, setContact] = useState<OrderContact | null>(null);
+  const [reopenTarget, setReopenTarget] = useState<AllOrdersItem | null>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
   const loads = useRef(new ListLoadSequence());
   const listRef = useRef<HTMLDivElement | null>(null);
 
   const applyFilters = useCallback((next: AllOrdersFilters) => {
     lastAllOrdersFilters.set(next);
     setFiltersState(next);
+  }, []);
+
+  // Options load once per visit; the mark is set first so a second press does not start a second load,
+  // and cleared on failure so the next press tries again.
+  const openFilterPanel = useCallback(() => {
+    setPanelOpen(true);
+    if (optionsLoaded.current) return;
+    optionsLoaded.current = true;
+    setLoadingOptions(true);
+    Promise.all([loadTableOptions(), loadEmployeeOptions()])
+      .then(([tables, employees]) => {
+        setTableOptions(tables);
+        setEmployeeOptions(employees);
+      })
+      .catch(() => {
+        optionsLoaded.current = false;
+      })
+      .finally(() => setLoadingOptions(false));
   }, []);
 
   const load = useCallback(
@@ -173,7 +198,29 @@ export function AllOrdersScreen() {
   const stats = useMemo(() => headerStats(orders), [orders]);
   const applied = isSearchOrFilterApplied(filters);
   const tooLong = isSearchTooLong(searchText);
+  const activeCount = countActiveFilters(filters);
   const selected = orders.find((o) => o.id === selectedId) ?? null;
+  const lookup = useNumberLookup(filters.search, !freshLoading && orders.length === 0);
+
+  const selectedKey = selected?.id ?? null;
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+  useEffect(() => {
+    const shown = selectedRef.current;
+    setContact(null);
+    if (!shown) return undefined;
+    let current = true;
+    void loadContact(shown).then((found) => current && setContact(found));
+    return () => {
+      current = false;
+    };
+  }, [selectedKey, loadContact]);
+
+  const print = async (order: AllOrdersItem) => {
+    const outcome = await reprintReceipt(order, defaultReprintDeps(loadContact));
+    if (outcome.kind === 'printed') ErrorHandler.showSuccess(t('allOrders.success.printed'));
+    else ErrorHandler.handle(new Error(outcome.message), { customMessage: outcome.message });
+  };
 
   return (
     <Box sx={{ display: 'flex', height: '100%', minHeight: 0, bgcolor: tk.bg }}>
@@ -208,6 +255,22 @@ export function AllOrdersScreen() {
               sx={{ fontSize: 14 }}
             />
           </Box>
+          <Button
+            data-testid="all-orders-filter-button"
+            variant="outlined"
+            onClick={openFilterPanel}
+            startIcon={<FilterListIcon sx={{ fontSize: 18 }} />}
+            sx={
+              activeCount > 0
+                ? { height: 40, borderColor: tk.brand, color: tk.brand, bgcolor: tk.brandTint }
+                : { height: 40, borderColor: tk.line, color: tk.ink, bgcolor: tk.surf }
+            }
+          >
+            {t('allOrders.filterPanel.title')}
+            {activeCount > 0 && (
+              <Badge data-testid="all-orders-filter-badge" badgeContent={activeCount} sx={{ ml: 1.5, '& .MuiBadge-badge': { position: 'static', transform: 'none', bgcolor: tk.brand, color: tk.surf } }} />
+            )}
+          </Button>
           <Tooltip title={t('common.refresh')}>
             <span>
               <IconButton aria-label={t('common.refresh')} disabled={freshLoading} onClick={() => void load('fresh')}>
@@ -270,9 +333,28 @@ export function AllOrdersScreen() {
                 ))}
               </Box>
             ) : orders.length === 0 ? (
-              <Box sx={{ p: 6, textAlign: 'center' }}>
-                <Typography sx={{ fontWeight: 700, color: tk.ink }}>{t('allOrders.empty.noResults')}</Typography>
-                <Typography sx={{ fontSize: 13, color: tk.mute }}>{t('allOrders.empty.noResultsHint')}</Typography>
+              <Box data-testid="all-orders-empty" sx={{ p: 6, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+                {lookup.kind === 'loading' ? (
+                  <Typography sx={{ color: tk.mute }}>{t('allOrders.numberLookup.searching')}</Typography>
+                ) : lookup.kind === 'found' ? (
+                  <>
+                    <Typography sx={{ fontWeight: 700, color: tk.ink }}>{t('allOrders.numberLookup.foundTitle', { orderNumber: orderLabelOf(lookup.order) })}</Typography>
+                    <Typography sx={{ fontSize: 13, color: tk.mute }}>{t('allOrders.numberLookup.foundHint')}</Typography>
+                    <Button variant="outlined" sx={{ mt: 1 }} onClick={() => setDrawerOpen(true)}>
+                      {t('allOrders.numberLookup.open')}
+                    </Button>
+                  </>
+                ) : lookup.kind === 'notFound' ? (
+                  <>
+                    <Typography sx={{ fontWeight: 700, color: tk.ink }}>{t('allOrders.numberLookup.notFoundTitle', { orderNumber: lookup.number })}</Typography>
+                    <Typography sx={{ fontSize: 13, color: tk.mute }}>{t('allOrders.numberLookup.notFoundHint')}</Typography>
+                  </>
+                ) : (
+                  <>
+                    <Typography sx={{ fontWeight: 700, color: tk.ink }}>{t('allOrders.empty.noResults')}</Typography>
+                    <Typography sx={{ fontSize: 13, color: tk.mute }}>{t('allOrders.empty.noResultsHint')}</Typography>
+                  </>
+                )}
               </Box>
             ) : (
               groups.map((group, index) => (
@@ -294,7 +376,30 @@ export function AllOrdersScreen() {
           </Box>
         </Box>
       </Box>
-      <OrderDetailPane order={selected} />
+      <OrderDetailPane
+        order={selected}
+        contact={contact}
+        onPrint={print}
+        onReopen={(order) => setReopenTarget(order)}
+        onOrderChanged={() => load('fresh')}
+        onNoteSaved={(orderId, note) => setOrders((held) => held.map((o) => (o.id === orderId ? { ...o, internalNote: note } : o)))}
+        onOpenUnpaidReports={() => setReportsOpen(true)}
+      />
+      <ReopenOrderDialog order={reopenTarget} onClose={() => setReopenTarget(null)} onReopened={() => load('fresh')} />
+      <OrderDetailsDrawer open={drawerOpen && lookup.kind === 'found'} onClose={() => setDrawerOpen(false)} orderDetails={lookup.kind === 'found' ? lookup.order : null} />
+      <OrderFilterPanel
+        open={panelOpen}
+        filters={filters}
+        tables={tableOptions}
+        employees={employeeOptions}
+        loadingOptions={loadingOptions}
+        onClose={() => setPanelOpen(false)}
+        onApply={(next) => {
+          setPanelOpen(false);
+          setSearchText(next.search);
+          applyFilters(next);
+        }}
+      />
       <UnpaidReportsListDialog open={reportsOpen} onClose={() => setReportsOpen(false)} />
     </Box>
   );

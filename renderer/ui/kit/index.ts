@@ -31,3 +31,4 @@ export * from './venueSettingsKit';
 export { HourMinutePicker, minuteOptions, splitTime, HOURS, type HourMinutePickerProps } from './HourMinutePicker';
 export { PhotoCropDialog, cropOutputSide, croppedFileName, cropToJpegFile, MAX_PHOTO_SIDE, type PhotoCropDialogProps } from './PhotoCropDialog';
 export { DatePickerField, DateRangePicker, datePickerKit, type DatePickerFieldProps, type DateRangePickerProps } from './datePickerKit';
+export { DialogFooterButton, type DialogFooterButtonProps } from './DialogFooterButton';

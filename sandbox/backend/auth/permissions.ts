@@ -4,6 +4,9 @@
 
 export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/orders\/(products\/)?[^/?]+\/cancel(?=$|\?)/, 'OrderCancellation'],
+  // Reopening with the payments reset undoes takings, as a cancel does.
+  [/\/v1\/orders\/[^/?]+\/reopen\?(.*&)?resetPayments=true\b/, 'OrderCancellation'],
+  [/\/v1\/orders\/[^/?]+\/reopen(?=$|\?)/, 'OrderManagement'],
   [/\/v1\/orders\/products\/bulk-cancel(?=$|\?)/, 'OrderCancellation'],
   [/\/v1\/getir-yemek\/orders\/[^/?]+\/cancel(?=$|\?)/, 'OrderCancellation'],
   [/\/v1\/yemeksepeti\/orders\/[^/?]+\/products\/[^/?]+(?=$|\?)/, 'OrderCancellation'],

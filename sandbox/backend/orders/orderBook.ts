@@ -71,6 +71,8 @@ export interface StoredLine {
   acceptsMealCard?: boolean;
   /** Ids of the order's participants who ordered the line. */
   orderedBy?: string[];
+  /** The employee who added the line, where it is known. */
+  createdByEmployee?: { id: string; name: string; surname: string } | null;
 }
 
 export interface StoredPayment {
@@ -269,7 +271,7 @@ export function toDetail(order: StoredOrder) {
     paymentSummary: {
       totalPaid: lira(f.paid),
       remainingBalance: lira(Math.max(0, f.total - f.paid)),
-      tipTotal: 0,
+      tipTotal: typeof order.extras?.tipTotal === 'number' ? order.extras.tipTotal : 0,
       isFullyPaid: isFullyPaid(order),
       paymentsByType: [...byType.values()].map((e) => ({ ...e, amount: lira(e.amount) })),
       cashAmount: lira(sumOf('Cash')),
@@ -284,10 +286,15 @@ export function toDetail(order: StoredOrder) {
     isOrderCompleted: order.isOrderCompleted,
     isPartiallyPaid: f.paid > 0 && f.paid < f.total,
     isBillPrinted: order.isBillPrinted,
-    orderOrigin: 'Pos',
+    orderOrigin: typeof order.extras?.orderOrigin === 'string' ? order.extras.orderOrigin : 'Pos',
     orderSource: typeof order.extras?.orderSource === 'string' ? order.extras.orderSource : 'DirectApi',
-    salesChannel: null,
-    integrationName: null,
+    salesChannel: typeof order.extras?.salesChannel === 'string' ? order.extras.salesChannel : null,
+    integrationName: typeof order.extras?.integrationName === 'string' ? order.extras.integrationName : null,
+    // How a platform's or an integration's order came, where the seed or a route kept it.
+    externalOrderCode: typeof order.extras?.externalOrderCode === 'string' ? order.extras.externalOrderCode : null,
+    isCollectedByVenue: order.extras?.isCollectedByVenue === true,
+    externalPaymentProvider: typeof order.extras?.externalPaymentProvider === 'string' ? order.extras.externalPaymentProvider : null,
+    offlineTicketMarker: typeof order.extras?.offlineTicketMarker === 'string' ? order.extras.offlineTicketMarker : null,
     fulfillmentType: order.fulfillmentType,
     customerName: order.customerName,
     customerPhone: order.customerPhone,
@@ -329,6 +336,7 @@ export function toDetail(order: StoredOrder) {
         vatRate: l.vatRate,
         orderedAt: l.orderedAt,
         groupKey: l.groupKey ?? null,
+        ...(l.createdByEmployee ? { createdByEmployee: l.createdByEmployee } : {}),
       };
     }),
   };

@@ -64,6 +64,7 @@ import { tableMoveControlRoutes } from './tableMoveControls';
 import { tableLayoutControlRoutes } from './tableLayoutControls';
 import { billQrControlRoutes } from './billQrControls';
 import { orderCancelControlRoutes } from './orderCancelControls';
+import { floorTablesShapeControlRoutes } from './floorTablesShapeControls';
 import { venueLogoControlRoutes } from './venueLogoControls';
 import { stockRoutes } from './stocks';
 import { tableStickerRoutes } from './tableStickers';
@@ -142,6 +143,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   tableLayoutControlRoutes,
   billQrControlRoutes,
   orderCancelControlRoutes,
+  floorTablesShapeControlRoutes,
   venueLogoControlRoutes,
   fileRoutes,
   orderBoardRoutes,

@@ -20,6 +20,15 @@ import {
   type StoredOrder,
 } from '../orders/orderBook';
 
+const ONLINE_PAYMENT_TYPES = new Set(['PayTR', 'OnlineOther', 'Online']);
+const REOPEN_TEXTS = {
+  terminalHold: { tr: 'Bu siparişin bir kart ödemesi sürüyor.', en: 'A card payment of this order is in progress.' },
+  onlinePayments: {
+    tr: 'Online ödemesi olan sipariş, ödeme kayıtları sıfırlanarak yeniden açılamaz.',
+    en: 'An order with an online payment cannot be reopened with its payment records reset.',
+  },
+};
+
 const PAGE_SIZE = 20;
 const CONTACT_TEXTS = {
   ORDER_CANCELLED: { tr: 'Sipariş iptal edilmiş.', en: 'The order was cancelled.' },
@@ -171,10 +180,18 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
   app.put<{ Params: { orderId: string } }>('/v1/orders/:orderId/reopen', async (request, reply) => {
     const order = orderOf(request);
     if (!order.isOrderCompleted) throw new SandboxError(409, 'ORDER_NOT_COMPLETED', TEXTS.validation);
+    const reset = String((request.query as Record<string, unknown>)?.resetPayments) === 'true';
+    if (ctx.store.find<{ on: boolean }>('orderTerminalHolds', order.id)?.on) {
+      throw new SandboxError(409, 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', REOPEN_TEXTS.terminalHold);
+    }
+    // Online payments are settled with the provider; only keeping them can reopen such an order.
+    if (reset && order.payments.some((p) => ONLINE_PAYMENT_TYPES.has(p.type))) {
+      throw new SandboxError(409, 'ONLINE_PAYMENTS_CANNOT_BE_RESET', REOPEN_TEXTS.onlinePayments);
+    }
     order.isOrderCompleted = false;
     order.orderStatus = 'Pending';
     order.completedAt = null;
-    if (String((request.query as Record<string, unknown>)?.resetPayments) === 'true') {
+    if (reset) {
       order.payments = [];
       order.serviceFeePaidKurus = 0;
       for (const line of order.products) {

@@ -114,11 +114,15 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     const statuses = manyOf(query.statuses);
     const tableIds = manyOf(query.tableIds);
     const search = typeof query.search === 'string' ? query.search.trim().toLocaleLowerCase('tr') : '';
+    // Platform codes are Latin letters and digits: compared without Turkish casing.
+    const codeSearch = typeof query.search === 'string' ? query.search.trim().toLowerCase() : '';
     const minTotal = query.minTotal === undefined ? undefined : Number(query.minTotal);
     const maxTotal = query.maxTotal === undefined ? undefined : Number(query.maxTotal);
     const providers = manyOf(query.paymentProviders);
     const fulfillmentTypes = manyOf(query.fulfillmentTypes);
     const employeeIds = manyOf(query.employeeIds);
+    const sources = manyOf(query.sources);
+    const origins = manyOf(query.origins);
     const paymentState = typeof query.paymentState === 'string' ? query.paymentState : '';
     const startDate = typeof query.startDate === 'string' ? query.startDate : '';
     const endDate = typeof query.endDate === 'string' ? query.endDate : '';
@@ -127,7 +131,11 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
       const total = lira(f.total);
       const state = f.paid <= 0 ? 'Unpaid' : f.paid >= f.total ? 'Paid' : 'PartiallyPaid';
       const day = localDay(o.orderDate);
+      const detail = toDetail(o);
+      const code = (detail.externalOrderCode ?? '').toLowerCase();
       return (
+        (!sources.length || sources.includes(detail.orderSource)) &&
+        (!origins.length || origins.includes(detail.orderOrigin)) &&
         (!providers.length || o.payments.some((p) => providers.includes(p.type))) &&
         (!fulfillmentTypes.length || fulfillmentTypes.includes(o.fulfillmentType)) &&
         (!employeeIds.length || (o.employee !== null && employeeIds.includes(o.employee.id))) &&
@@ -139,7 +147,8 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
         (!search ||
           String(o.orderNumber).includes(search) ||
           o.tableName.toLocaleLowerCase('tr').includes(search) ||
-          o.customerName.toLocaleLowerCase('tr').includes(search)) &&
+          o.customerName.toLocaleLowerCase('tr').includes(search) ||
+          (code !== '' && code.includes(codeSearch))) &&
         (minTotal === undefined || total >= minTotal) &&
         (maxTotal === undefined || total <= maxTotal)
       );
