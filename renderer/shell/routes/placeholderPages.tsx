@@ -47,7 +47,6 @@ export const ReportsPage = placeholder('ReportsPage');
 export const GoalsPage = placeholder('GoalsPage');
 export const GoalDetailPage = placeholder('GoalDetailPage');
 export const GuestRatingsPage = placeholder('GuestRatingsPage');
-export const ReservationsPage = placeholder('ReservationsPage');
 export const DiscountTypesPage = placeholder('DiscountTypesPage');
 export const CampaignsPage = placeholder('CampaignsPage');
 export const LoyaltyProgramsPage = placeholder('LoyaltyProgramsPage');

@@ -45,6 +45,7 @@ const DeliveriesBoardPage = lazy(() => import('../../orders/deliveries').then((m
 const KitchenDisplayPage = lazy(() => import('../../orders/kitchen').then((m) => ({ default: m.KitchenDisplayScreen })));
 // The till's main screen; both of its paths share one lazy component.
 const posScreen = lazy(() => import('../../pos/screen').then((m) => ({ default: m.PosScreen as ComponentType })));
+const ReservationsRoutePage = lazy(() => import('../../guests/reservations/ReservationsRoute').then((m) => ({ default: m.ReservationsRoute })));
 const InposSettingsPage = lazy(() => import('../../settings/inpos').then((m) => ({ default: m.InposSettingsPage })));
 const BranchesPage = lazy(() => import('../branches').then((m) => ({ default: m.BranchesPage })));
 const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) => ({ default: m.RoomServiceScreen })));
@@ -90,7 +91,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/reports', page: page('ReportsPage'), owner: 'reports' },
   { path: '/goals', page: page('GoalsPage'), owner: 'reports' },
   { path: '/goals/:goalId', page: page('GoalDetailPage'), owner: 'reports' },
-  { path: '/reservations', page: page('ReservationsPage'), owner: 'guests' },
+  { path: '/reservations', page: ReservationsRoutePage, owner: 'guests' },
   { path: '/guest-ratings', page: page('GuestRatingsPage'), pageKey: 'Reports', owner: 'reports' },
   { path: '/employees', page: EmployeesPage, owner: 'stock-staff' },
   { path: '/employees/add', redirect: '/employees' },
