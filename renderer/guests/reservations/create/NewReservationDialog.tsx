@@ -250,7 +250,7 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
           </Field>
           <Field label={t('reservations.create.phoneNumber')} error={errors.phone} note={t('reservations.create.smsHint')}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 0 }}>
-              <span style={{ height: 38, display: 'inline-flex', alignItems: 'center', padding: '0 10px', border: `1px solid ${errors.phone ? T.danger : T.line}`, borderRight: 'none', borderRadius: `${T.radius.sm}px 0 0 ${T.radius.sm}px`, background: T.bgSoft, color: T.ink2, fontSize: 13.5 }}>+90</span>
+              <span style={{ height: 38, display: 'inline-flex', alignItems: 'center', padding: '0 10px', borderTop: `1px solid ${errors.phone ? T.danger : T.line}`, borderBottom: `1px solid ${errors.phone ? T.danger : T.line}`, borderLeft: `1px solid ${errors.phone ? T.danger : T.line}`, borderRadius: `${T.radius.sm}px 0 0 ${T.radius.sm}px`, background: T.bgSoft, color: T.ink2, fontSize: 13.5 }}>+90</span>
               <input
                 aria-label={t('reservations.create.phoneNumber')}
                 type="tel"
