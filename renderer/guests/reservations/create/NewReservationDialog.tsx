@@ -1,7 +1,7 @@
 // Takes a booking by phone or at the till: the guest, the day and time, the
 // party size and an optional table, checked and sent as one reservation.
 import ClickAwayListener from '@mui/material/ClickAwayListener';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
@@ -59,6 +59,11 @@ const localDate = (day: string) => {
   const [y, m, d] = day.split('-').map(Number);
   return new Date(y, m - 1, d);
 };
+
+function centreStrip(element: HTMLElement, time: string) {
+  const index = HALF_HOUR_SLOTS.indexOf(time);
+  if (index >= 0) element.scrollLeft = stripScrollOffset(index, element.clientWidth);
+}
 
 function startForm(timeZone: string | null | undefined, initialDate?: string | null, initialTime?: string | null): NewReservationForm {
   return {
@@ -124,7 +129,8 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
   const [openList, setOpenList] = useState<'floor' | 'table' | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerMonth, setPickerMonth] = useState({ year: 2000, month: 0 });
-  const strip = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLDivElement | null>(null);
+  const openingTime = useRef(DEFAULT_RESERVATION_TIME);
   const opening = useRef(0);
   const latest = useRef({ services, timeZone, initialDate, initialTime });
   latest.current = { services, timeZone, initialDate, initialTime };
@@ -139,6 +145,8 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
     const current = latest.current;
     const start = startForm(current.timeZone, current.initialDate, current.initialTime);
     setForm(start);
+    openingTime.current = start.time;
+    if (strip.current) centreStrip(strip.current, start.time);
     setErrors({});
     setSubmitting(false);
     setOpenList(null);
@@ -171,15 +179,11 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
     })();
   }, [open]);
 
-  // The chosen pill is centred when the strip is first shown.
-  useLayoutEffect(() => {
-    const box = strip.current;
-    if (!open || !box) return;
-    const index = HALF_HOUR_SLOTS.indexOf(form.time);
-    if (index >= 0) box.scrollLeft = stripScrollOffset(index, box.clientWidth);
-    // Only on opening: the user's own scrolling is left alone afterwards.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open]);
+  // The chosen pill is centred when the strip is first shown; later scrolling is the user's own.
+  const stripRef = useCallback((element: HTMLDivElement | null) => {
+    strip.current = element;
+    if (element) centreStrip(element, openingTime.current);
+  }, []);
 
   const set = <K extends keyof NewReservationForm>(key: K, value: NewReservationForm[K]) => setForm((held) => ({ ...held, [key]: value }));
   const hint = hoursHint(week, form.day, form.time);
@@ -328,7 +332,7 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
               <RoundIconButton aria-label="prev" onClick={() => scrollStrip(-180)}>
                 <ChevronLeftIcon fontSize="small" />
               </RoundIconButton>
-              <div ref={strip} data-time-strip="" style={{ display: 'flex', gap: 4, overflowX: 'auto', scrollbarWidth: 'none', flex: 1, minWidth: 0 }}>
+              <div ref={stripRef} data-time-strip="" style={{ display: 'flex', gap: 4, overflowX: 'auto', scrollbarWidth: 'none', flex: 1, minWidth: 0 }}>
                 {HALF_HOUR_SLOTS.map((slot) => {
                   const chosen = slot === form.time;
                   const muted = hint.muted(slot);
