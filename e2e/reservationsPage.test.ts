@@ -60,7 +60,8 @@ describe('reservations page in the host', () => {
     const today = venueClock(Date.now());
     const expectedDate = new Intl.DateTimeFormat('en-US', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${today.day}T12:00:00Z`));
     expect(await page.locator('[data-venue-date]').textContent()).toBe(expectedDate);
-    await page.locator('[data-booking-block]').first().waitFor({ timeout: 20000 });
+    await page.locator('[data-reservation-calendar]').waitFor({ timeout: 20000 });
+    await expect.poll(() => page.locator('[data-reservations-tab="active"] [data-tab-count]').textContent(), { timeout: 15000 }).toBe('2');
     await saveScreenshot(page, 'reservations-page-calendar-en');
 
     // A booking tonight, in the next free half hour at least an hour ahead.
@@ -87,6 +88,7 @@ describe('reservations page in the host', () => {
     await page.getByRole('button', { name: 'Create Reservation' }).click();
     await page.getByText('Reservation created. The guest will be told on WhatsApp or by text message.').first().waitFor();
     await dialog.waitFor({ state: 'detached' });
+    // The new booking is focused: the calendar shows its day and selects it.
     await page.locator('[data-booking-block]', { hasText: 'Zeynep Arslan' }).first().waitFor();
     await page.getByRole('tab', { name: /Active/ }).click();
     await page.getByText('Zeynep Arslan').first().waitFor();
