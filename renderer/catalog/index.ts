@@ -2,6 +2,7 @@ export * from './BarcodeRules';
 export * from './BarcodeErrors';
 export * from './OptionGroupErrors';
 export { BarcodesField, commitBarcode, type BarcodesFieldProps } from './BarcodesField';
+export { SwitchControl, type SwitchControlProps } from './SwitchControl';
 export { DiscountValueType } from './DiscountValueType';
 export { formatCalories, formatPortionWeight, PortionUnitText } from './PortionUnitText';
 export * from './areas';

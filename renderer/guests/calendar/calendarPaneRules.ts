@@ -1,6 +1,8 @@
 // The calendar pane's stored view, its stepping and the summary of the shown range.
-import type { CalendarView } from '../reservations/rules/ReservationTime';
+import { canApproveReservation } from '../reservations/rules/ReservationRules';
+import { mondayFirstWeekday, type CalendarView, type VenueClock } from '../reservations/rules/ReservationTime';
 import { addDays, sameMonth } from '../reservations/rules/reservationDays';
+import { MINUTES_PER_DAY, isOpenAt, openIntervalsOn, type WorkingWeek } from '../working-hours/WorkingWeek';
 import type { CalendarBooking } from './bookings';
 
 export const CALENDAR_VIEW_KEY = 'quelvo-pos-reservation-calendar-view';
@@ -54,4 +56,31 @@ export function calendarSummary(bookings: readonly CalendarBooking[], view: Cale
     } else if (b.state === 'pending') summary.requests += 1;
   }
   return summary;
+}
+
+const ceilTo30 = (minutes: number) => Math.ceil(minutes / 30) * 30;
+
+/** The time a booking taken on a month cell starts at, or none when the day has no time left. */
+export function createTimeOnDay(day: string, week: WorkingWeek | null | undefined, now: VenueClock): number | null {
+  let time = 19 * 60;
+  const weekday = mondayFirstWeekday(day);
+  const own = week?.[weekday];
+  if (week && own?.state === 'open' && !isOpenAt(openIntervalsOn(week, weekday), time)) time = ceilTo30(own.opens);
+  if (day === now.day && time <= now.minutes) time = ceilTo30(now.minutes + 1);
+  return time >= MINUTES_PER_DAY ? null : time;
+}
+
+/** The waiting requests the rail lists: pending bookings that may still be approved, in calendar order. */
+export function calendarRequests(bookings: readonly CalendarBooking[], now: number): CalendarBooking[] {
+  return bookings.filter((b) => b.state === 'pending' && canApproveReservation(b.reservation, now));
+}
+
+/** Placed bookings per day in the month picker's key form: year, month and day without leading zeros. */
+export function bookingDensity(bookings: readonly CalendarBooking[]): Record<string, number> {
+  const density: Record<string, number> = {};
+  for (const b of bookings) {
+    const key = b.day.split('-').map(Number).join('-');
+    density[key] = (density[key] ?? 0) + 1;
+  }
+  return density;
 }

@@ -40,7 +40,6 @@ export const PriceChangesPage = placeholder('PriceChangesPage');
 export const GoalsPage = placeholder('GoalsPage');
 export const GoalDetailPage = placeholder('GoalDetailPage');
 export const GuestRatingsPage = placeholder('GuestRatingsPage');
-export const ReservationsPage = placeholder('ReservationsPage');
 export const DiscountTypesPage = placeholder('DiscountTypesPage');
 export const CampaignsPage = placeholder('CampaignsPage');
 export const LoyaltyProgramsPage = placeholder('LoyaltyProgramsPage');

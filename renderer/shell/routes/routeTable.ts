@@ -48,6 +48,7 @@ const posScreen = lazy(() => import('../../pos/screen').then((m) => ({ default: 
 // Every settings section, the account and InPos ones included, is shown by the hub.
 const SettingsHubPage = lazy(() => import('../../settings/hub/SettingsHub'));
 const LegacyVenueSettingsRedirect = lazy(() => import('../../settings/hub/LegacyVenueSettingsRedirect'));
+const ReservationsRoutePage = lazy(() => import('../../guests/reservations/ReservationsRoute').then((m) => ({ default: m.ReservationsRoute })));
 const BranchesPage = lazy(() => import('../branches').then((m) => ({ default: m.BranchesPage })));
 const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) => ({ default: m.RoomServiceScreen })));
 // Both guard themselves with the venue PIN (the stock page names itself in the PIN dialog).
@@ -99,7 +100,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/reports', page: ReportsPage, owner: 'reports' },
   { path: '/goals', page: page('GoalsPage'), owner: 'reports' },
   { path: '/goals/:goalId', page: page('GoalDetailPage'), owner: 'reports' },
-  { path: '/reservations', page: page('ReservationsPage'), owner: 'guests' },
+  { path: '/reservations', page: ReservationsRoutePage, owner: 'guests' },
   { path: '/guest-ratings', page: page('GuestRatingsPage'), pageKey: 'Reports', owner: 'reports' },
   { path: '/employees', page: EmployeesPage, owner: 'stock-staff' },
   { path: '/employees/add', redirect: '/employees' },

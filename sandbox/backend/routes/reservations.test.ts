@@ -14,10 +14,19 @@ beforeEach(async () => {
 
 const call = (method: string, path: string, body?: unknown) => sb.call(method, path, { token, body });
 const inHours = (h: number) => new Date(Date.now() + h * 3600000).toISOString();
+/** The venue's wall-clock time h hours from now, in the form the till sends ("…THH:MM:00.000Z", not UTC). */
+const venueClockIn = (h: number) => {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Istanbul', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+      .formatToParts(new Date(Date.now() + h * 3600000))
+      .map((p) => [p.type, p.value]),
+  );
+  return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:00.000Z`;
+};
 
 describe('reservations', () => {
   it('an online booking waits, is accepted once, checks in by its code and moves to past when cancelled', async () => {
-    const booked = (await sb.call('POST', '/__sandbox/reservations', { body: { customerName: 'Ayşe', numberOfGuests: 4, reservationDate: inHours(5) } })).body.data;
+    const booked = (await sb.call('POST', '/__sandbox/reservations', { body: { customerName: 'Ayşe', numberOfGuests: 4, reservationDate: inHours(0.5) } })).body.data;
     expect((await call('GET', '/v1/reservations/place/pending')).body.data).toEqual([
       expect.objectContaining({ id: booked.id, ReservationStatus: 'pending', Channel: 'Web', CanBeApproved: true }),
     ]);
@@ -50,7 +59,7 @@ describe('reservations', () => {
 
 describe('times, switches and refusals the reservation screens meet', () => {
   const book = async (hours: number) =>
-    (await call('POST', '/v1/reservations/create-as-place', { customerName: 'Can', numberOfGuests: 2, reservationDate: inHours(hours) })).body.data;
+    (await call('POST', '/v1/reservations/create-as-place', { customerName: 'Can', numberOfGuests: 2, reservationDate: venueClockIn(hours) })).body.data;
 
   it('reads a new time as the venue wall clock and keeps the true instant', async () => {
     const made = await book(30);
@@ -88,3 +97,30 @@ describe('times, switches and refusals the reservation screens meet', () => {
   });
 });
 
+describe('booking at the venue and checking in at the door', () => {
+  it('reads the created time as the venue wall clock', async () => {
+    const made = (await call('POST', '/v1/reservations/create-as-place', { customerName: 'Can', numberOfGuests: 2, reservationDate: '2030-07-12T20:15:00.000Z', customerPhoneNumber: '905321234567' })).body.data;
+    expect(made).toMatchObject({ ReservationDate: '2030-07-12T17:15:00.000Z', ReservationStatus: 'accepted', CustomerPhoneNumber: '905321234567' });
+  });
+
+  it('takes the link, the code in two groups, answers the first check-in time again, and refuses what it must', async () => {
+    const make = async (hours: number) => (await sb.call('POST', '/__sandbox/reservations', { body: { customerName: 'Ayşe', numberOfGuests: 3, reservationDate: inHours(hours) } })).body.data;
+    const accept = (id: string) => call('PUT', `/v1/reservations/${id}/status`, { isReservationAccepted: true });
+    const soon = await make(0.5);
+    expect(soon.token).toMatch(/^[A-Z2-9]{8}$/);
+    expect((await call('POST', '/v1/reservations/check-in', { token: soon.token })).body.errorCode).toBe('INVALID_RESERVATION_STATUS');
+    await accept(soon.id);
+    const first = (await call('POST', '/v1/reservations/check-in', { token: `${soon.ReservationUrl}` })).body.data;
+    expect(first).toMatchObject({ id: soon.id, customers: [{ CustomerName: 'Ayşe' }], CheckedInAt: expect.any(String) });
+    const grouped = `${soon.token.slice(0, 4).toLowerCase()} ${soon.token.slice(4)}`;
+    expect((await call('POST', '/v1/reservations/check-in', { token: grouped })).body.data.CheckedInAt).toBe(first.CheckedInAt);
+
+    const later = await make(3);
+    await accept(later.id);
+    expect((await call('POST', '/v1/reservations/check-in', { token: later.token })).body.errorCode).toBe('CHECK_IN_TOO_EARLY');
+    expect((await call('POST', '/v1/reservations/check-in', { token: 'ZZZZ ZZZZ' })).body.errorCode).toBe('INVALID_CHECK_IN_TOKEN');
+
+    await call('PUT', '/v1/places/reservation-settings', { ReservationsEnabled: true, AutoAcceptReservations: false, ReservationFeatureEnabled: false });
+    expect((await call('POST', '/v1/reservations/check-in', { token: soon.token })).body.errorCode).toBe('RESERVATION_FEATURE_DISABLED');
+  });
+});

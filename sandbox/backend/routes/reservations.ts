@@ -58,6 +58,10 @@ const RESERVATION_TEXTS = {
   notPending: { tr: 'Rezervasyon onay beklemiyor.', en: 'The reservation is not waiting for approval.' },
   closed: { tr: 'Bu rezervasyon artık değiştirilemez.', en: 'This reservation can no longer be changed.' },
   invalidToken: { tr: 'Rezervasyon kodu geçersiz.', en: 'The booking code is not valid.' },
+  notCheckable: { tr: 'Bu rezervasyonda giriş yapılamaz.', en: 'This reservation cannot be checked in.' },
+  checkInTooEarly: { tr: 'Giriş en erken rezervasyondan 1 saat önce yapılabilir.', en: 'A guest can be checked in at most 1 hour before the booking.' },
+  otherVenue: { tr: 'Bu rezervasyon başka bir işletmeye ait.', en: 'This reservation belongs to another venue.' },
+  featureOff: { tr: 'Rezervasyonlar kapalı.', en: 'Reservations are turned off.' },
   tableNotFound: { tr: 'Masa bulunamadı.', en: 'The table was not found.' },
 } satisfies Record<string, Text>;
 
@@ -102,6 +106,18 @@ function readVenueWallClock(value: unknown, field: string): string {
   let instant = wall - zoneOffsetMs(wall, VENUE_ZONE);
   instant = wall - zoneOffsetMs(instant, VENUE_ZONE);
   return new Date(instant).toISOString();
+}
+
+// Booking codes: eight letters and digits that are not easily mistaken for one another.
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const newCode = () => [...randomBytes(8)].map((b) => CODE_ALPHABET[b % CODE_ALPHABET.length]).join('');
+
+/** A scanned link ends in the code; a typed code may come in two groups of four. */
+function codeOfToken(token: unknown): string {
+  if (typeof token !== 'string') return '';
+  let text = token.trim();
+  if (/^https?:\/\//i.test(text)) text = text.replace(/[?#].*$/, '').replace(/\/+$/, '').split('/').pop() ?? '';
+  return text.replace(/[\s-]+/g, '').toUpperCase();
 }
 
 const isOpen = (r: ReservationDoc) => r.ReservationStatus === 'pending' || r.ReservationStatus === 'accepted';
@@ -150,7 +166,7 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     const floor = store.findOf<{ FloorName: string }>(COLLECTIONS.floors, placeId, table.floorId);
     return { TableId: table.id, TableName: table.TableName, TableCapacity: table.TableCapacity, FloorName: floor?.FloorName ?? null };
   };
-  const create = (placeId: string, body: Body, channel: ReservationDoc['Channel'], status: Status): ReservationDoc => {
+  const create = (placeId: string, body: Body, channel: ReservationDoc['Channel'], status: Status, readAt: (value: unknown, field: string) => string = readDate): ReservationDoc => {
     const errors: ValidationItem[] = [];
     const name = typeof body.customerName === 'string' ? body.customerName.trim() : '';
     if (!name) errors.push({ field: 'customerName', message: 'Required.' });
@@ -166,7 +182,7 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
       CustomerPhoneNumber: typeof body.customerPhoneNumber === 'string' ? body.customerPhoneNumber : '',
       CustomerId: randomUUID(),
       NumberOfGuests: guests as number,
-      ReservationDate: readDate(body.reservationDate, 'reservationDate'),
+      ReservationDate: readAt(body.reservationDate, 'reservationDate'),
       ReservationStatus: status,
       ReservationNotes: notes,
       IsUserComeReservation: false,
@@ -174,7 +190,7 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
       Channel: channel,
       PlaceTimezone: 'Europe/Istanbul',
       ...tableFor(placeId, body.tableId),
-      token: randomBytes(6).toString('hex').toUpperCase(),
+      token: newCode(),
     };
   };
   const changeable = (placeId: string, id: string) => {
@@ -196,19 +212,29 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
 
   app.post('/v1/reservations/create-as-place', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const reservation = create(placeId, bodyOf(request), 'Venue', 'accepted');
+    // The venue sends its own wall-clock day and time.
+    const reservation = create(placeId, bodyOf(request), 'Venue', 'accepted', readVenueWallClock);
     save(placeId, reservation);
     return answers.ok(reply, toPublic(reservation), {}, 201);
   });
 
   app.post('/v1/reservations/check-in', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const token = bodyOf(request).token;
-    const found = all(placeId).find((r) => typeof token === 'string' && token.trim().toUpperCase() === r.token);
-    if (!found || !isOpen(found)) throw new SandboxError(400, 'INVALID_CHECK_IN_TOKEN', RESERVATION_TEXTS.invalidToken);
+    if (!settingsOf(placeId).ReservationFeatureEnabled) throw new SandboxError(403, 'RESERVATION_FEATURE_DISABLED', RESERVATION_TEXTS.featureOff);
+    const code = codeOfToken(bodyOf(request).token);
+    const anywhere = code ? store.list<ReservationDoc & { placeId?: string }>(RESERVATIONS).find((r) => r.token === code) : undefined;
+    if (!anywhere) throw new SandboxError(400, 'INVALID_CHECK_IN_TOKEN', RESERVATION_TEXTS.invalidToken);
+    const found = all(placeId).find((r) => r.token === code);
+    if (!found) throw new SandboxError(403, 'FORBIDDEN', RESERVATION_TEXTS.otherVenue);
+    const answer = (r: ReservationDoc) => ({ ...toPublic(r), customers: [{ CustomerName: r.CustomerName }] });
+    // A second check-in answers the first one's time.
+    if (found.CheckedInAt) return answers.ok(reply, answer(found));
+    if (found.ReservationStatus !== 'accepted') throw new SandboxError(400, 'INVALID_RESERVATION_STATUS', RESERVATION_TEXTS.notCheckable);
+    if (Date.parse(found.ReservationDate) - controls.now() > CHECK_IN_EARLIEST_MS)
+      throw new SandboxError(400, 'CHECK_IN_TOO_EARLY', RESERVATION_TEXTS.checkInTooEarly);
     const checked = { ...found, IsUserComeReservation: true, CheckedInAt: new Date(controls.now()).toISOString() };
     save(placeId, checked);
-    return answers.ok(reply, toPublic(checked));
+    return answers.ok(reply, answer(checked));
   });
 
   app.get<{ Params: { id: string } }>('/v1/reservations/:id', async (request, reply) =>

@@ -1,19 +1,21 @@
 // A development page that mounts the reservation tabs with fixture lists
 // around the present moment, until the reservations page mounts them:
-// ?tab=active|pending|past|popover|month&lang=tr|en (&anchor=left|right for the popover).
+// ?tab=active|pending|past|popover|month|calendar&lang=tr|en (&anchor=left|right for the popover,
+// &touch=1 for the touch mode, &width=N for the calendar pane's width).
 import '@fontsource-variable/plus-jakarta-sans';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ErrorProvider, ErrorHandler, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import type { Reservation } from '../../../core/reservations';
-import { ThemeModeProvider, UiModeProvider } from '../../../ui/modes';
+import { ThemeModeProvider, UiModeProvider, useUiMode } from '../../../ui/modes';
 import { buildBaseStylesheet } from '../../../ui/tokens';
 import { AppThemeProvider } from '../../../ui/theme';
 import { CalendarMonthGrid } from '../../calendar/CalendarMonthGrid';
+import { ReservationCalendar } from '../../calendar/ReservationCalendar';
 import type { CalendarBooking } from '../../calendar/bookings';
 import { buildWorkingWeek } from '../../working-hours/WorkingWeek';
-import { addDays, daysOfView } from '../rules/reservationDays';
+import { addDays, daysOfView, mondayOf } from '../rules/reservationDays';
 import { MoveConfirmPopover } from '../detail/MoveConfirmPopover';
 import { wallClockInZone } from '../rules/ReservationTime';
 import { ActiveReservationsTab } from '../tabs/ActiveReservationsTab';
@@ -156,6 +158,61 @@ function MonthView() {
   );
 }
 
+// The calendar pane over the fixture lists; a move rewrites the fixture, so the reload reads it back.
+// A booking at a fixed wall-clock time: next week's Wednesday at 19:00, whatever the hour of the run.
+const NEXT_WEDNESDAY = addDays(mondayOf(wallClockInZone(now, ZONE).day), 9);
+const FIXED = fixture(0, {
+  id: 'dev-fixed',
+  CustomerName: 'Sabit Misafir',
+  NumberOfGuests: 4,
+  table: 'B2',
+  ReservationDate: new Date(`${NEXT_WEDNESDAY}T19:00:00+03:00`).toISOString(),
+});
+
+function CalendarPane() {
+  const [lists, setLists] = useState({ active: [...ACTIVE, FIXED], pending: PENDING, past: PAST });
+  const [draft, setDraft] = useState<{ day: string; minutes: number } | null>(null);
+  const [out, setOut] = useState('');
+  const ui = useUiMode();
+  const touch = query.get('touch') === '1';
+  useEffect(() => {
+    if (touch && !ui.isTouch) ui.setPreference('touch');
+  }, [touch, ui]);
+  const service = {
+    ...devService,
+    rescheduleReservation: async (id: string, body: { reservationDate: string }) => {
+      if (query.get('failMove') === '1') throw new Error('refused');
+      const when = new Date(`${body.reservationDate.slice(0, 16)}:00+03:00`).toISOString();
+      setLists((held) => ({
+        active: held.active.map((r) => (r.id === id ? { ...r, ReservationDate: when } : r)),
+        pending: held.pending.map((r) => (r.id === id ? { ...r, ReservationDate: when } : r)),
+        past: held.past,
+      }));
+    },
+  };
+  return (
+    <div style={{ height: 760, width: Number(query.get('width')) || undefined }}>
+      <ReservationCalendar
+        active={lists.active}
+        pending={lists.pending}
+        past={lists.past}
+        timeZone={ZONE}
+        week={WEEK}
+        draft={draft}
+        service={service}
+        onRefresh={async () => undefined}
+        onCreateAt={(day, minutes) => {
+          setDraft({ day, minutes });
+          setOut(`create ${day} ${minutes}`);
+        }}
+        onOpenRequests={() => setOut('requests')}
+      />
+      <output data-testid="calendar-out">{out}</output>
+      <output data-testid="calendar-fixed-day">{NEXT_WEDNESDAY}</output>
+    </div>
+  );
+}
+
 function DevPage() {
   const tab = query.get('tab') ?? 'active';
   const refresh = async () => undefined;
@@ -169,6 +226,8 @@ function DevPage() {
         <PastReservationsTab reservations={PAST} loading={false} timeZone={ZONE} />
       ) : tab === 'month' ? (
         <MonthView />
+      ) : tab === 'calendar' ? (
+        <CalendarPane />
       ) : (
         <PopoverView />
       )}
