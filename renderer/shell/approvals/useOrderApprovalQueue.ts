@@ -124,9 +124,9 @@ export function useOrderApprovalQueue(): OrderApprovalQueue {
     };
     const onRequested = () => refresh();
     const onSessionChanged = () => {
-      gate.current = { ...gate.current, available: true };
-      setAvailable(true);
-      refresh();
+      // Turning the feature back on loads by itself (the effect above); once is enough.
+      if (gate.current.available) refresh();
+      else setAvailable(true);
     };
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener(ORDER_APPROVAL_REQUESTED_EVENT, onRequested);
