@@ -236,7 +236,8 @@ export function NotificationsBell() {
   return (
     <ClickAwayListener onClickAway={() => setOpen(false)}>
       <Box sx={{ position: 'relative', display: 'inline-flex' }}>
-        <Tooltip title={label}>
+        {/* No tooltip over the open popover's header. */}
+        <Tooltip title={open ? '' : label}>
           <Box
             component="button"
             type="button"
@@ -300,7 +301,6 @@ export function NotificationsBell() {
           open={open}
           anchorEl={anchor.current}
           placement="bottom-end"
-          disablePortal
           modifiers={[{ name: 'offset', options: { offset: [0, 8] } }]}
           style={{ zIndex: 1400 }}
         >
