@@ -19,6 +19,8 @@ export interface SeedOptions {
   demoOrders?: boolean;
   /** More open tableless orders than one list page holds, and a completed table order. */
   backlogOrders?: boolean;
+  /** False leaves the built-in announcements out. */
+  announcements?: boolean;
 }
 
 export const COLLECTIONS = {
@@ -151,5 +153,7 @@ export function seedStore(store: Store, options: SeedOptions): void {
   seedBusinessDays(store, P);
   if (options.demoOrders) seedDemoOrders(store);
   if (options.backlogOrders) seedBacklogOrders(store);
+  // The announcement routes read this switch; kept with the seed so that a reset keeps it.
+  if (options.announcements === false) store.setMeta('builtInAnnouncements', 'off');
   store.setMeta('seededAt', new Date().toISOString());
 }
