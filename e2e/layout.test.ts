@@ -54,7 +54,7 @@ describe('application layout in Chromium', () => {
     for (const heading of ['GENEL', 'TANIMLAMALAR', 'ÖN MUHASEBE', 'DİĞER']) {
       expect(await sidebar.getByRole('heading', { name: heading, exact: true }).isVisible()).toBe(true);
     }
-    expect(await topBarPlaces(page)).toEqual(['sidebarToggle', 'search', 'goals', 'assistant', 'branchSwitcher', 'offlineStatus', 'pendingTerminalPayments', 'busyMode', 'account']);
+    expect(await topBarPlaces(page)).toEqual(['sidebarToggle', 'search', 'goals', 'assistant', 'update', 'branchSwitcher', 'offlineStatus', 'orderApprovals', 'pendingTerminalPayments', 'busyMode', 'notifications', 'account']);
     // The left group comes before the right one on screen, the account button last.
     const search = await page.getByRole('textbox', { name: 'Ara...' }).boundingBox();
     const account = await page.getByTestId('account-button').boundingBox();

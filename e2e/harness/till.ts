@@ -28,6 +28,11 @@ export interface TillOptions {
   log?: Logger;
   /** The back end's address the page is built for; the sandbox's own when absent (a fault proxy in front of it, say). */
   apiBase?: string;
+  /**
+   * True to meet the first-run product tour as a fresh device does. Other runs are built with the
+   * tour marked seen, so it does not open over the screens they drive.
+   */
+  firstRunTour?: boolean;
   /** Further host settings, such as a stand-in for the system browser. */
   host?: Pick<ChromiumHostOptions, 'openExternal' | 'switches'>;
 }
@@ -38,6 +43,7 @@ export async function startTill(sandbox: TestSandbox, options: TillOptions): Pro
   process.env.VITE_QUELVO_API_BASE = options.apiBase ?? sandbox.url;
   // Printer scans in tests probe loopback only.
   process.env.QUELVO_PRINTER_SCAN_SUBNETS ??= '127.0.0';
+  process.env.VITE_QUELVO_TOUR_SEEN = options.firstRunTour ? '' : '1';
   await build({
     configFile: resolve(ROOT_DIR, 'vite.config.ts'),
     logLevel: 'warn',

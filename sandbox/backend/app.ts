@@ -8,7 +8,7 @@ import { requiredPermissions } from './auth/permissions';
 import { TokenService, type Identity } from './auth/tokens';
 import type { AuthMode, SandboxContext } from './context';
 import { Controls, redactBody, type RequestLogEntry } from './controls';
-import { SandboxError, TEXTS, buildEnvelope, makeAnswers, type Text } from './envelope';
+import { ENVELOPE_CLOCK_SKEW_META, SandboxError, TEXTS, buildEnvelope, makeAnswers, type Text } from './envelope';
 import type { SignalRHub } from './hub/signalrHub';
 import { boundaryOf, describeForm, parseMultipart } from './multipart';
 import { CONTROL_PREFIX } from './routes/control';
@@ -68,7 +68,8 @@ function tokensInBody(body: unknown): string[] {
 
 export async function buildApp(options: AppOptions): Promise<{ app: FastifyInstance; ctx: SandboxContext }> {
   const controls = new Controls();
-  const answers = makeAnswers(controls.now);
+  // A test may set the back end's clock ahead of or behind the sandbox's own, as the envelopes stamp it.
+  const answers = makeAnswers(() => controls.now() + (Number(options.store.getMeta(ENVELOPE_CLOCK_SKEW_META)) || 0));
   const tokens = new TokenService(options.store, controls.now, {
     accessLifetimeSeconds: options.accessTokenLifetimeSeconds,
     refreshLifetimeSeconds: options.refreshTokenLifetimeSeconds,

@@ -74,6 +74,9 @@ export function buildEnvelope(
   };
 }
 
+/** Store meta: milliseconds added to the `timestamp` of every envelope. */
+export const ENVELOPE_CLOCK_SKEW_META = 'envelopeClockSkewMs';
+
 /** Answer builders bound to the sandbox clock. */
 export interface Answers {
   ok(reply: FastifyReply, data: unknown, extras?: EnvelopeExtras, status?: number): FastifyReply;

@@ -4,6 +4,7 @@
 import type { AddressInfo } from 'node:net';
 import { readSandboxSettings } from '../config';
 import { buildApp } from './app';
+import { BUILT_IN_ANNOUNCEMENTS_META } from './routes/announcements';
 import type { SandboxContext } from './context';
 import type { DelaySpec, DispositionForm, FaultSpec, RequestLogEntry } from './controls';
 import { venueGroupOn } from './hub/signalrHub';
@@ -33,6 +34,8 @@ export interface StartSandboxOptions {
   backlogOrders?: boolean;
   /** Seed weeks of finished and open orders of every kind. Default: off, unless QUELVO_SANDBOX_HISTORY_ORDERS is 1. */
   historyOrders?: boolean;
+  /** Offer the built-in announcements. Default: on. */
+  announcements?: boolean;
 }
 
 /** The control API as calls in the test's own process. */
@@ -80,9 +83,12 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<R
     demoOrders: options.demoOrders ?? process.env.QUELVO_SANDBOX_DEMO_ORDERS !== '0',
     backlogOrders: options.backlogOrders ?? process.env.QUELVO_SANDBOX_BACKLOG_ORDERS === '1',
     historyOrders: options.historyOrders ?? process.env.QUELVO_SANDBOX_HISTORY_ORDERS === '1',
+    announcements: options.announcements,
   };
   const { store, fresh } = await Store.open(dataDir);
   if (fresh) seedStore(store, seedOptions);
+  // An existing data folder keeps what its seed said; this start's wish applies on top.
+  store.setMeta(BUILT_IN_ANNOUNCEMENTS_META, options.announcements === false ? 'off' : 'on');
   store.save();
 
   const { app, ctx } = await buildApp({

@@ -22,6 +22,8 @@ export interface SeedOptions {
   backlogOrders?: boolean;
   /** Weeks of orders of every kind and status, finished and open. */
   historyOrders?: boolean;
+  /** False leaves the built-in announcements out. */
+  announcements?: boolean;
 }
 
 export const COLLECTIONS = {
@@ -155,5 +157,7 @@ export function seedStore(store: Store, options: SeedOptions): void {
   if (options.demoOrders) seedDemoOrders(store);
   if (options.backlogOrders) seedBacklogOrders(store);
   if (options.historyOrders) seedHistoryOrders(store);
+  // The announcement routes read this switch; kept with the seed so that a reset keeps it.
+  if (options.announcements === false) store.setMeta('builtInAnnouncements', 'off');
   store.setMeta('seededAt', new Date().toISOString());
 }

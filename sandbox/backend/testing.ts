@@ -27,8 +27,9 @@ export interface TestSandbox extends RunningSandbox {
 export async function startTestSandbox(options: StartSandboxOptions = {}): Promise<TestSandbox> {
   const ownDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'qv-sandbox-'));
-  // Tests start from a venue without open orders unless they ask for the demo ones.
-  const sandbox = await startSandbox({ printerPort: 9100, demoOrders: false, ...options, port: options.port ?? 0, dataDir });
+  // Tests start from a venue without open orders unless they ask for the demo ones, and without
+  // the built-in announcements, which would otherwise open over the screens a test drives.
+  const sandbox = await startSandbox({ printerPort: 9100, demoOrders: false, announcements: false, ...options, port: options.port ?? 0, dataDir });
   const call: TestSandbox['call'] = async (method, path, { body, token, headers = {} } = {}) => {
     const res = await fetch(sandbox.url + path, {
       method,

@@ -13,6 +13,8 @@ import { beginEmployeeSession, type PosSignInReply } from '../../../renderer/cor
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { BranchProvider } from '../../../renderer/shell/branches';
 import { AppLayout } from '../../../renderer/shell/layout';
+import { NotificationsProvider } from '../../../renderer/shell/notifications';
+import { UpdateProvider } from '../../../renderer/shell/updates';
 import { EmployeeSessionProvider } from '../../../renderer/shell/sessions';
 import { ReservationFeatureContext, RoomServiceContext } from '../../../renderer/shell/features';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
@@ -89,34 +91,43 @@ window.layoutUnderTest = {
                 <OfflineProvider>
                   <EmployeeSessionProvider>
                     <SignedInBranches>
-                    <PermissionsProvider>
-                      <RoomServiceContext.Provider
-                        value={{
-                          status: null,
-                          resolved: true,
-                          visible: !!options.roomService,
-                          available: !!options.roomService,
-                          refresh: async () => undefined,
-                        }}
-                      >
-                        <ReservationFeatureContext.Provider
-                          value={{ enabled: !!options.reservations, resolved: true, refresh: async () => undefined, sync: () => undefined }}
+                      <PermissionsProvider>
+                        <RoomServiceContext.Provider
+                          value={{
+                            status: null,
+                            resolved: true,
+                            visible: !!options.roomService,
+                            available: !!options.roomService,
+                            refresh: async () => undefined,
+                          }}
                         >
-                          <HashRouter>
-                            <Routes>
-                              <Route
-                                path="*"
-                                element={
-                                  <AppLayout>
-                                    <CurrentPage />
-                                  </AppLayout>
-                                }
-                              />
-                            </Routes>
-                          </HashRouter>
-                        </ReservationFeatureContext.Provider>
-                      </RoomServiceContext.Provider>
-                    </PermissionsProvider>
+                          <ReservationFeatureContext.Provider
+                            value={{
+                              enabled: !!options.reservations,
+                              resolved: true,
+                              refresh: async () => undefined,
+                              sync: () => undefined,
+                            }}
+                          >
+                            <UpdateProvider>
+                              <NotificationsProvider>
+                                <HashRouter>
+                                  <Routes>
+                                    <Route
+                                      path="*"
+                                      element={
+                                        <AppLayout>
+                                          <CurrentPage />
+                                        </AppLayout>
+                                      }
+                                    />
+                                  </Routes>
+                                </HashRouter>
+                              </NotificationsProvider>
+                            </UpdateProvider>
+                          </ReservationFeatureContext.Provider>
+                        </RoomServiceContext.Provider>
+                      </PermissionsProvider>
                     </SignedInBranches>
                   </EmployeeSessionProvider>
                 </OfflineProvider>

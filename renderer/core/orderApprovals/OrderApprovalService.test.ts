@@ -110,7 +110,7 @@ describe('approve and reject', () => {
   ])('reject: %s', async (_label, reason, sent) => {
     sc.mock.on('POST', '/v1/order-approval-requests/r1/reject', { status: 200, data: envelope({ id: 'r1', status: 'Rejected' }) });
     expect((await service.reject('r1', reason)).status).toBe('Rejected');
-    expect(sc.mock.sent[0].data).toEqual({ reason: sent });
+    expect(sc.mock.sent[0].data).toEqual({ reason: sent, idempotencyKey: expect.any(String) });
   });
 
   it.each([
@@ -131,5 +131,43 @@ describe('approve and reject', () => {
     expect(error).toMatchObject({ name: 'OrderApprovalError', code: null, status: null, isSettled: false });
     expect((error as Error).message).toMatch(/çevrimdışı/);
     expect(sc.mock.sent).toHaveLength(0);
+  });
+});
+
+describe('a decision goes once', () => {
+  const APPROVE = '/v1/order-approval-requests/r1/approve';
+  const keyOf = (request: { data: unknown }) => (request.data as { idempotencyKey?: string } | undefined)?.idempotencyKey;
+  const approved = { status: 200, data: envelope({ id: 'r1', status: 'Approved', orderId: 'o-1', tableId: 't-1' }) };
+
+  it('a lost answer keeps its key: the retry reads the list first and resends under the same key', async () => {
+    sc.mock.once('POST', APPROVE, { network: 'ECONNABORTED' });
+    await expect(service.approve('r1')).rejects.toBeInstanceOf(OrderApprovalError);
+    pendingAhead(0, [{ id: 'r1', tableId: 't-1' }]);
+    sc.mock.once('POST', APPROVE, approved);
+    expect((await service.approve('r1')).orderId).toBe('o-1');
+    const posts = sc.mock.to(APPROVE);
+    expect(posts).toHaveLength(2);
+    expect(keyOf(posts[0])).toBeTruthy();
+    expect(keyOf(posts[1])).toBe(keyOf(posts[0]));
+    expect(sc.mock.sent.map((r) => r.method.toUpperCase())).toEqual(['POST', 'GET', 'POST']);
+  });
+
+  it('after a lost answer a request gone from the list is reported settled and nothing is sent again', async () => {
+    sc.mock.once('POST', APPROVE, { status: 502, data: { success: false } });
+    await expect(service.approve('r1')).rejects.toBeInstanceOf(OrderApprovalError);
+    pendingAhead(0, []);
+    const error = await service.approve('r1').catch((e: unknown) => e);
+    expect(error).toMatchObject({ isSettled: true });
+    expect(sc.mock.to(APPROVE)).toHaveLength(1);
+  });
+
+  it('a clear answer ends the key: the next decision gets a new one', async () => {
+    sc.mock.once('POST', APPROVE, { status: 422, data: { success: false, userMessage: 'Stok yok' } });
+    await expect(service.approve('r1')).rejects.toMatchObject({ status: 422 });
+    sc.mock.once('POST', APPROVE, approved);
+    await service.approve('r1');
+    const posts = sc.mock.to(APPROVE);
+    expect(keyOf(posts[1])).not.toBe(keyOf(posts[0]));
+    expect(sc.mock.sent.some((r) => r.method.toUpperCase() === 'GET')).toBe(false);
   });
 });

@@ -2,8 +2,11 @@
 // measures the back end's clock, so every countdown runs on the back end's time.
 import { apiClient, API_ENDPOINTS, fillPath } from '../api';
 import type { ApiClient } from '../api';
+import { isNetworkError } from '../api/networkError';
 import { failureStatus } from '../errors/failureFields';
 import { isOfflineFailure } from '../offline';
+import { newMutationId } from '../offline/OutboxStore';
+import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
 
 export const ORDER_APPROVAL_TTL_MINUTES = 15;
 export const APPROVAL_REJECT_REASON_MAX = 200;
@@ -114,9 +117,23 @@ export function rejectReasonOf(reason?: string | null): string | null {
 }
 
 type Client = Pick<ApiClient, 'getFullResponse' | 'postFullResponse'>;
+type Decision = 'approve' | 'reject';
+
+/** A lost answer, a time-out or a 5xx: the decision may have been taken. */
+function isUncertain(error: unknown): boolean {
+  // The offline layer words a send lost on the way like one never sent; keeping the key for
+  // either costs one read of the list before the next try.
+  if (isOfflineFailure(error) || isNetworkError(error)) return true;
+  const status = failureStatus(error);
+  return typeof status === 'number' && status >= 500;
+}
+
+const SETTLED_ELSEWHERE = 'ORDER_APPROVAL_NOT_PENDING';
 
 export class OrderApprovalServiceImpl {
   private offsetMs = 0;
+  /** One key per decision of a request, kept from the first send until a clear answer. */
+  private readonly openKeys = new Map<string, string>();
 
   constructor(
     private readonly client: Client = apiClient,
@@ -137,12 +154,9 @@ export class OrderApprovalServiceImpl {
   }
 
   async approve(requestId: string): Promise<OrderApprovalRequest> {
-    let envelope;
-    try {
-      envelope = await this.client.postFullResponse<unknown>(fillPath(PATHS.APPROVE, { requestId }), undefined, { _silent: true });
-    } catch (error) {
-      throw toOrderApprovalError(error);
-    }
+    const envelope = await this.decide('approve', requestId, (idempotencyKey) =>
+      this.client.postFullResponse<unknown>(fillPath(PATHS.APPROVE, { requestId }), { idempotencyKey }, { _silent: true }),
+    );
     const request = normalizeApprovalRequest(envelope?.data);
     window.dispatchEvent(
       new CustomEvent(ORDER_APPROVAL_PLACED_EVENT, { detail: { orderId: request.orderId, tableId: request.tableId } }),
@@ -151,17 +165,43 @@ export class OrderApprovalServiceImpl {
   }
 
   async reject(requestId: string, reason?: string | null): Promise<OrderApprovalRequest> {
-    let envelope;
-    try {
-      envelope = await this.client.postFullResponse<unknown>(
+    const envelope = await this.decide('reject', requestId, (idempotencyKey) =>
+      this.client.postFullResponse<unknown>(
         fillPath(PATHS.REJECT, { requestId }),
-        { reason: rejectReasonOf(reason) },
+        { reason: rejectReasonOf(reason), idempotencyKey },
         { _silent: true },
-      );
+      ),
+    );
+    return normalizeApprovalRequest(envelope?.data);
+  }
+
+  /**
+   * Sends a decision once. A decision whose earlier answer never came keeps
+   * its key, and before it goes again the pending list is read: a request no
+   * longer waiting was decided (by that send or elsewhere), so nothing is sent
+   * and the caller hears it as settled.
+   */
+  private async decide<T>(kind: Decision, requestId: string, send: (idempotencyKey: string) => Promise<T>): Promise<T> {
+    const name = `${kind}|${requestId}`;
+    let key = this.openKeys.get(name);
+    if (key) {
+      const waiting = await this.listPending();
+      if (!waiting.some((request) => request.id === requestId)) {
+        this.openKeys.delete(name);
+        throw new OrderApprovalError('', SETTLED_ELSEWHERE, 409);
+      }
+    } else {
+      key = `${resolveDeviceIdentifier()}:${newMutationId()}`;
+      this.openKeys.set(name, key);
+    }
+    try {
+      const answer = await send(key);
+      this.openKeys.delete(name);
+      return answer;
     } catch (error) {
+      if (!isUncertain(error)) this.openKeys.delete(name);
       throw toOrderApprovalError(error);
     }
-    return normalizeApprovalRequest(envelope?.data);
   }
 
   getServerClockOffset(): number {

@@ -7,7 +7,7 @@ import 'dayjs/locale/tr';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { ApprovalCountdown } from '../../shell/alerts';
+import { ApprovalCountdown } from '../../shell/approvals';
 import { formatAmount } from '../../ui/format';
 import { ScienceOutlinedIcon, WarningAmberIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';

@@ -26,7 +26,7 @@ import {
   yemeksepetiPickedUpLabel,
   yemeksepetiRejectReasons,
 } from '../../pos/platforms';
-import { ApprovalCountdown } from '../../shell/alerts';
+import { ApprovalCountdown } from '../../shell/approvals';
 import { formatAmount } from '../../ui/format';
 import { designTokens as tk } from '../../ui/tokens';
 import { isLineNotRemovableError } from '../shared/MarketplaceErrorCodes';

@@ -8,7 +8,9 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { AnnouncementService, type Announcement } from '../../core/announcements';
 import { appI18n } from '../../core/i18n';
-import { AnnouncementDialog } from '../../shell/announcements';
+import { usePermissions } from '../../core/permissions';
+import { AnnouncementDialog, safeAnnouncementTarget } from '../../shell/announcements';
+import { useEmployeeSession } from '../../shell/sessions';
 import { SettingsSectionHeader } from '../../ui/kit/settingsDialogKit';
 import { designTokens as T } from '../../ui/tokens';
 import type { AnnouncementFeed } from '../hub/useAnnouncementFeed';
@@ -30,6 +32,9 @@ export function WhatsNewSection({ feed }: { feed: Feed }) {
   const navigate = useNavigate();
   const [open, setOpen] = useState<Announcement | null>(null);
   const locale = t('common.locale');
+  const employee = useEmployeeSession();
+  const { has } = usePermissions();
+  const target = open?.action ? safeAnnouncementTarget(open.action.target, { mode: employee.mode, has }) : null;
 
   const dismiss = () => {
     if (open && !open.seen) void AnnouncementService.markSeen(open, false);
@@ -111,7 +116,7 @@ export function WhatsNewSection({ feed }: { feed: Feed }) {
     <div data-page="WhatsNewSection">
       <SettingsSectionHeader icon={({ style }) => <Sparkles size={18} style={style} />} title={t('settingsHub.sections.whats-new.title')} description={t('announcements.settings.description')} />
       {body}
-      <AnnouncementDialog announcement={open} onDismiss={dismiss} onAction={act} />
+      <AnnouncementDialog announcement={open} position={null} target={target} onLater={() => setOpen(null)} onDismiss={dismiss} onAction={act} />
     </div>
   );
 }

@@ -11,4 +11,3 @@ export {
   roomServiceNotificationIds,
   writeHandled,
 } from './handledStore';
-export { ApprovalCountdown, type ApprovalCountdownProps } from './ApprovalCountdown';

@@ -1,103 +1,147 @@
-// One announcement, card by card, with its action on the last card.
-import Button from '@mui/material/Button';
+// One announcement: its cards side by side in a strip that snaps one card at
+// a time, with Later, Got it and the action.
+import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
-import { X } from 'lucide-react';
+import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Announcement } from '../../core/announcements';
 import { appI18n } from '../../core/i18n';
-import { usePermissions } from '../../core/permissions';
-import { useEmployeeSession } from '../sessions';
+import { ChevronLeftIcon, ChevronRightIcon, CloseIcon } from '../../ui/icons';
+import { RefinedButton } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
-import { checkedAnnouncementTarget } from './announcementTarget';
+import { AnnouncementCardMedia } from './AnnouncementCardMedia';
 
-/** Clicks meant for something else do not answer a just-shown announcement. */
-export const ANNOUNCEMENT_ANSWER_DELAY_MS = 500;
+/** Dismiss and the action are ignored this long after a new announcement shows. */
+export const ANSWER_GUARD_MS = 500;
 
 export interface AnnouncementDialogProps {
   announcement: Announcement | null;
-  position?: { index: number; total: number } | null;
-  onLater?: () => void;
-  onDismiss: () => void;
-  onAction: (target: string) => void;
+  position: { index: number; total: number } | null;
+  /** The checked action target, or null when the announcement has none that may be followed. */
+  target: string | null;
+  onLater(): void;
+  onDismiss(): void;
+  onAction(target: string): void;
 }
 
-export function AnnouncementDialog({ announcement, position, onLater, onDismiss, onAction }: AnnouncementDialogProps) {
+const reducedMotion = () => typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+export function AnnouncementDialog({ announcement, position, target, onLater, onDismiss, onAction }: AnnouncementDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
-  const { mode } = useEmployeeSession();
-  const { has } = usePermissions();
+  // Keeps drawing the last announcement while the dialog closes.
+  const [shown, setShown] = useState<Announcement | null>(announcement);
   const [card, setCard] = useState(0);
   const shownAt = useRef(0);
-  const [kept, setKept] = useState<Announcement | null>(announcement);
-  const id = announcement?.id;
+  const strip = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     if (!announcement) return;
-    setKept(announcement);
+    setShown(announcement);
     setCard(0);
     shownAt.current = Date.now();
-    // A new id restarts the hold-back; a refreshed record of the same one does not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+    strip.current?.scrollTo?.({ left: 0 });
+  }, [announcement]);
 
-  const shown = announcement ?? kept;
-  if (!shown) return null;
-  const held = () => Date.now() - shownAt.current < ANNOUNCEMENT_ANSWER_DELAY_MS;
+  const held = () => Date.now() - shownAt.current < ANSWER_GUARD_MS;
   const dismiss = () => {
     if (!held()) onDismiss();
   };
-  const last = card >= shown.cards.length - 1;
-  const current = shown.cards[Math.min(card, shown.cards.length - 1)];
-  const target = checkedAnnouncementTarget(shown.action?.target, mode === 'employee', has);
+  const act = () => {
+    if (target && !held()) onAction(target);
+  };
+  const cards = shown?.cards ?? [];
+  const last = card >= cards.length - 1;
+  const goTo = (i: number) => {
+    const el = strip.current;
+    const to = Math.max(0, Math.min(cards.length - 1, i));
+    setCard(to);
+    el?.scrollTo?.({ left: to * el.clientWidth, behavior: reducedMotion() ? 'auto' : 'smooth' });
+  };
+  const anyMedia = cards.some((c) => c.mediaUrl && c.mediaType);
 
   return (
     <Dialog
-      open={announcement !== null}
-      onClose={onLater ? undefined : dismiss}
-      slotProps={{ paper: { sx: { width: isTouch ? 620 : 540, maxWidth: 'calc(100vw - 32px)', maxHeight: 'calc(100vh - 32px)', borderRadius: '16px' } } }}
-      aria-label={current.title}
+      open={!!announcement}
+      onClose={() => onLater()}
+      maxWidth={false}
+      slotProps={{ paper: { 'data-testid': 'announcement-dialog', sx: { width: isTouch ? 620 : 540, maxWidth: 'calc(100vw - 64px)', maxHeight: 'calc(100vh - 64px)', m: 0, borderRadius: `${T.radius.xl}px`, fontFamily: T.font } } as object }}
+      onKeyDown={(e) => {
+        if (e.key === 'ArrowRight') goTo(card + 1);
+        if (e.key === 'ArrowLeft') goTo(card - 1);
+      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '14px 16px 0', fontFamily: T.font }}>
-        <span style={{ flex: 1, fontSize: 12, fontWeight: 700, color: T.brand, textTransform: 'uppercase', letterSpacing: '0.05em' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '14px 16px 8px 20px' }}>
+        <Box data-testid="announcement-eyebrow" sx={{ fontSize: 12, fontWeight: 700, textTransform: 'uppercase', letterSpacing: '0.06em', color: T.brand, flex: 1 }}>
           {t('announcements.eyebrow')}
           {position && position.total > 1 ? ` · ${t('announcements.position', { index: position.index, total: position.total })}` : ''}
-        </span>
-        <IconButton aria-label={t('common.close')} size="small" onClick={dismiss}>
-          <X size={16} />
-        </IconButton>
-      </div>
-      <div lang={shown.language} data-card-index={card} style={{ padding: '8px 20px 4px', fontFamily: T.font }}>
-        {current.mediaType === 'Image' && current.mediaUrl ? (
-          <img src={current.mediaUrl} alt="" style={{ width: '100%', aspectRatio: '16 / 9', objectFit: 'cover', borderRadius: 12 }} />
-        ) : current.mediaType === 'Video' && current.mediaUrl ? (
-          <video src={current.mediaUrl} muted loop autoPlay playsInline style={{ width: '100%', aspectRatio: '16 / 9', borderRadius: 12, background: T.bgSoft }} />
+        </Box>
+        {shown?.isPreview ? (
+          <Tooltip title={t('announcements.previewHint')}>
+            <Box component="span" data-testid="announcement-preview" sx={{ fontSize: 11, fontWeight: 700, px: '8px', py: '2px', borderRadius: `${T.radius.pill}px`, background: T.warnTint, color: T.warn }}>
+              {t('announcements.preview')}
+            </Box>
+          </Tooltip>
         ) : null}
-        <h2 style={{ fontSize: 18, margin: '12px 0 6px', color: T.ink }}>{current.title}</h2>
-        {current.body ? <p style={{ margin: 0, fontSize: 13.5, color: T.ink2, whiteSpace: 'pre-line' }}>{current.body}</p> : null}
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px 16px' }}>
-        {onLater ? <Button onClick={onLater}>{t('announcements.later')}</Button> : null}
-        <span style={{ flex: 1 }} />
+        <IconButton aria-label={t('common.close')} size="small" onClick={dismiss}>
+          <CloseIcon style={{ fontSize: 18 }} />
+        </IconButton>
+      </Box>
+      <Box
+        ref={strip}
+        lang={shown?.language ?? 'tr'}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.clientWidth > 0) setCard(Math.round(el.scrollLeft / el.clientWidth));
+        }}
+        sx={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+      >
+        {cards.map((c, i) => (
+          <Box key={i} data-testid="announcement-card" data-current={i === card ? 'true' : 'false'} sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', boxSizing: 'border-box', p: '4px 20px 12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            <AnnouncementCardMedia card={c} current={i === card} placeholder={anyMedia} />
+            <Box component="h3" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: T.ink }}>{c.title}</Box>
+            {c.body ? <Box sx={{ fontSize: 14, color: T.ink2, lineHeight: 1.55, whiteSpace: 'pre-line' }}>{c.body}</Box> : null}
+          </Box>
+        ))}
+      </Box>
+      {cards.length > 1 ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px', pb: '6px' }}>
+          <IconButton aria-label={t('common.previous')} size="small" disabled={card === 0} onClick={() => goTo(card - 1)}>
+            <ChevronLeftIcon style={{ fontSize: 18 }} />
+          </IconButton>
+          {cards.map((_c, i) => (
+            <Box key={i} component="button" type="button" aria-label={t('announcements.goToCard', { number: i + 1 })} onClick={() => goTo(i)} sx={{ all: 'unset', cursor: 'pointer', width: i === card ? 18 : 7, height: 7, borderRadius: '4px', background: i === card ? T.brand : T.line2, transition: 'width 0.2s ease' }} />
+          ))}
+          <IconButton aria-label={t('common.next')} size="small" disabled={last} onClick={() => goTo(card + 1)}>
+            <ChevronRightIcon style={{ fontSize: 18 }} />
+          </IconButton>
+        </Box>
+      ) : null}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px 20px 16px', borderTop: `1px solid ${T.line}` }}>
+        <RefinedButton variant="ghost" size="md" onClick={onLater}>
+          {t('announcements.later')}
+        </RefinedButton>
+        <Box sx={{ flex: 1 }} />
         {!last ? (
-          <Button variant="contained" onClick={() => setCard((c) => c + 1)}>
+          <RefinedButton variant="primary" size="md" onClick={() => goTo(card + 1)}>
             {t('common.next')}
-          </Button>
+          </RefinedButton>
         ) : (
           <>
-            <Button variant={target ? 'outlined' : 'contained'} onClick={dismiss}>
+            <RefinedButton variant={target ? 'secondary' : 'primary'} size="md" onClick={dismiss}>
               {t('announcements.gotIt')}
-            </Button>
+            </RefinedButton>
             {target ? (
-              <Button variant="contained" onClick={() => !held() && onAction(target)}>
-                {shown.action?.label ?? t('announcements.tryNow')}
-              </Button>
+              <RefinedButton variant="primary" size="md" onClick={act}>
+                {shown?.action?.label || t('announcements.tryNow')}
+              </RefinedButton>
             ) : null}
           </>
         )}
-      </div>
+      </Box>
     </Dialog>
   );
 }

@@ -46,6 +46,8 @@ vi.mock('./topBarMembers', async (importOriginal) => {
       ...original.STANDALONE_TOP_BAR_MEMBERS,
       orderApprovals: member('orderApprovals'),
       pendingTerminalPayments: member('pendingTerminalPayments'),
+      update: () => <span data-testid="update" />,
+      notifications: () => <span data-testid="notifications" />,
     },
   };
 });
@@ -162,11 +164,13 @@ describe('regions and top bar', () => {
       'search',
       'goals',
       'assistant',
+      'update',
       'branchSwitcher',
       'offlineStatus',
       'orderApprovals',
       'pendingTerminalPayments',
       'busyMode',
+      'notifications',
       'account',
     ]);
     expect(screen.getByTestId('where')).toHaveTextContent('/addition');
@@ -176,7 +180,7 @@ describe('regions and top bar', () => {
   it('an employee sees neither the assistant nor the logout, and the switch to venue instead', async () => {
     renderLayout({ session: sessionValue({ employee: { name: 'Ece', surname: 'Kaya', role: 'Waiter' }, permissions: ['OrderManagement'] }) });
     await flush();
-    expect(places()).toEqual(['sidebarToggle', 'search', 'goals', 'offlineStatus', 'orderApprovals', 'pendingTerminalPayments', 'busyMode', 'account']);
+    expect(places()).toEqual(['sidebarToggle', 'search', 'goals', 'update', 'offlineStatus', 'orderApprovals', 'pendingTerminalPayments', 'busyMode', 'account']);
     expect([...hoisted.started].sort()).toEqual(['orderApprovals', 'pendingTerminalPayments']);
     const button = screen.getByTestId('account-button');
     expect(button).toHaveTextContent('Ece Kaya');
@@ -220,7 +224,7 @@ describe('regions and top bar', () => {
     expect(screen.queryByTestId('orderApprovals')).toBeNull();
     expect(screen.queryByTestId('pendingTerminalPayments')).toBeNull();
     expect(hoisted.started).toEqual([]);
-    expect(places()).toEqual(['sidebarToggle', 'search', 'goals', 'offlineStatus', 'busyMode', 'account']);
+    expect(places()).toEqual(['sidebarToggle', 'search', 'goals', 'update', 'offlineStatus', 'busyMode', 'account']);
   });
 
   it('choosing "Tüm Siparişler" opens the page and highlights it', async () => {

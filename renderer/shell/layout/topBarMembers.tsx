@@ -6,7 +6,10 @@ import { useAuth } from '../../core/auth';
 import { OfflineStatusChip } from '../../core/offline/ui';
 import { PendingTerminalPaymentsChip } from '../../devices/payments';
 import { BusyModeButton } from '../../settings';
+import { OrderApprovalsBadge } from '../approvals';
 import { BranchSwitcherButton } from '../branches';
+import { NotificationsBell } from '../notifications';
+import { UpdateButton } from '../updates';
 import { GoalsIndicator } from './GoalsIndicator';
 import { TestAccountBanner } from './TestAccountBanner';
 import type { TopBarPlaceId } from './topBarPlaces';
@@ -23,6 +26,9 @@ export const STANDALONE_TOP_BAR_MEMBERS: Partial<Record<TopBarPlaceId, Component
   offlineStatus: OfflineStatusChip,
   busyMode: BusyModeButton,
   pendingTerminalPayments: PendingTerminalPayments,
+  update: UpdateButton,
+  orderApprovals: OrderApprovalsBadge,
+  notifications: NotificationsBell,
 };
 
 /** Places whose member the layout draws itself. */

@@ -1,7 +1,9 @@
 import { act, render, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationService, NotificationServiceImpl, NotificationsProvider, useNotifications, type InAppNotification } from '.';
+import { NotificationService, NotificationServiceImpl } from './NotificationService';
+import { NotificationsProvider, useNotifications } from './NotificationsProvider';
+import type { InAppNotification } from './types';
 
 const state = vi.hoisted(() => ({ authenticated: true, employee: false }));
 vi.mock('../../core/auth', () => ({ useAuth: () => ({ isAuthenticated: state.authenticated }) }));

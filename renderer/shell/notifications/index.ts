@@ -4,3 +4,6 @@ export { NOTIFICATION_POLL_MS, NotificationsContext, NotificationsProvider, useN
 export type { NotificationsValue } from './NotificationsProvider';
 export type { InAppNotification, NotificationListOptions, NotificationPage, NotificationType } from './types';
 export { notificationTarget } from './notificationTargets';
+export { NotificationRow, NotificationsBell, badgeText, relativeTimeText } from './NotificationsBell';
+export { resolveNotificationTarget, type NotificationTarget } from './notificationTargets';
+export { INFO_VISUAL, notificationVisual, type NotificationVisual } from './notificationVisuals';

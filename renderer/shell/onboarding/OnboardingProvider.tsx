@@ -1,17 +1,54 @@
-// Stand-in until the first-run product tour lands: passes its children through.
-import type { ReactNode } from 'react';
+// The first-run product tour: opened on its own once a venue is signed in on a
+// device that has not seen it, and from the settings at any time.
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useAuth } from '../../core/auth';
+import { useLegalAgreements } from '../legal';
+import { isSecondaryWindow } from '../window';
+import { OnboardingTour } from './OnboardingTour';
+import { readTourSeen, writeTourSeen, type TourExitReason } from './onboardingSeen';
 
-export function OnboardingProvider({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
+export const TOUR_START_DELAY_MS = 900;
 
 export interface OnboardingValue {
-  /** Runs the product tour over the current page; nothing until the tour lands. */
   startTour(): void;
+  hasSeenTour: boolean;
 }
 
-const NO_TOUR: OnboardingValue = { startTour: () => undefined };
+const OnboardingContext = createContext<OnboardingValue | null>(null);
+
+export function OnboardingProvider({ children }: { children?: ReactNode }) {
+  const { isAuthenticated } = useAuth();
+  const { pending } = useLegalAgreements();
+  const [seen, setSeen] = useState(readTourSeen);
+  const [open, setOpen] = useState(false);
+  const secondary = isSecondaryWindow();
+  const waitingAgreements = pending.length;
+
+  // The re-acceptance of legal agreements comes first; the tour follows it.
+  useEffect(() => {
+    if (!isAuthenticated || seen || open || secondary || waitingAgreements > 0) return;
+    const timer = setTimeout(() => setOpen(true), TOUR_START_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isAuthenticated, seen, open, secondary, waitingAgreements]);
+
+  const startTour = useCallback(() => setOpen(true), []);
+  const exit = useCallback((reason: TourExitReason) => {
+    setOpen(false);
+    setSeen(true);
+    writeTourSeen(reason);
+  }, []);
+
+  const value = useMemo(() => ({ startTour, hasSeenTour: seen }), [startTour, seen]);
+  return (
+    <OnboardingContext.Provider value={value}>
+      {children}
+      <OnboardingTour open={open} onExit={exit} />
+    </OnboardingContext.Provider>
+  );
+}
 
 export function useOnboarding(): OnboardingValue {
-  return NO_TOUR;
+  const value = useContext(OnboardingContext);
+  if (!value) throw new Error('useOnboarding must be used within an OnboardingProvider');
+  return value;
 }

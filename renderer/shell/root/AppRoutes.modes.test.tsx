@@ -67,6 +67,8 @@ function setSession(next: Partial<typeof state.session>) {
 
 beforeEach(() => {
   localStorage.clear();
+  // This device has seen the first-run tour, so it does not open over the states under test.
+  localStorage.setItem('quelvo.onboarding.v1', 'completed');
   injectTestKey();
   attachCoreToClients();
   const mock = createMockAdapter();

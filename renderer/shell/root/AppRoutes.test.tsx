@@ -111,6 +111,8 @@ const prompt = () => screen.findByRole('dialog');
 
 beforeEach(() => {
   localStorage.clear();
+  // This device has seen the first-run tour, so it does not open over the pages under test.
+  localStorage.setItem('quelvo.onboarding.v1', 'completed');
   sessionStorage.clear();
   injectTestKey();
   attachCoreToClients();

@@ -1,4 +1,4 @@
-export { FLYOUT_CLOSE_DELAY_MS, Sidebar, type SidebarProps } from './Sidebar';
+export { FLYOUT_CLOSE_DELAY_MS, LOGO_SRC, Sidebar, type SidebarProps } from './Sidebar';
 export { LEGAL_INFO_UPDATED_EVENT, LegalInfoWatcher, type LegalInfoWatcherProps } from './LegalInfoWatcher';
 export {
   SETUP_ITEM_IDS,

@@ -4,7 +4,7 @@ import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
 let sb: TestSandbox;
 let token: string;
 beforeAll(async () => {
-  sb = await startTestSandbox();
+  sb = await startTestSandbox({ announcements: true });
 }, HOOK_TIMEOUT);
 afterAll(() => sb.stop(), HOOK_TIMEOUT);
 beforeEach(async () => {

@@ -2,11 +2,29 @@
 // ones a venue has not seen yet, and the record that one was seen.
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { PNG } from 'pngjs';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { CONTROL_PREFIX } from './control';
 
 const PUBLISHED = 'announcements';
+/** Store meta: "off" leaves the built-in announcements out (test runs start without them). */
+export const BUILT_IN_ANNOUNCEMENTS_META = 'builtInAnnouncements';
+const CDN = 'https://cdn.quelvo.test/';
+const MEDIA_PATH = '/v1/sandbox-media/';
+
+/** A small picture in the brand colour, served for every image of an announcement. */
+function mediaPicture(): Buffer {
+  const png = new PNG({ width: 64, height: 36 });
+  for (let i = 0; i < png.data.length; i += 4) {
+    const x = (i / 4) % 64;
+    png.data[i] = 250;
+    png.data[i + 1] = 74 + x;
+    png.data[i + 2] = 95;
+    png.data[i + 3] = 255;
+  }
+  return PNG.sync.write(png);
+}
 const SEEN = 'announcementSeen';
 const MAX_PAGE_SIZE = 100;
 
@@ -15,7 +33,12 @@ interface AnnouncementDoc {
   publishedAt: string;
   language: string;
   isPreview: boolean;
-  cards: { mediaType: 'Image' | 'Video' | null; mediaUrl: string | null; title: string; body: string | null }[];
+  cards: {
+    mediaType: 'Image' | 'Video' | null;
+    mediaUrl: string | null;
+    title: string;
+    body: string | null;
+  }[];
   action: { label: string | null; target: string } | null;
 }
 
@@ -42,7 +65,12 @@ const BUILT_IN: AnnouncementDoc[] = [
     language: 'tr',
     isPreview: false,
     cards: [
-      { mediaType: null, mediaUrl: null, title: 'Gün dönüşü saati', body: 'Gece yarısından sonraki satışlar önceki güne yazılabilir.' },
+      {
+        mediaType: null,
+        mediaUrl: null,
+        title: 'Gün dönüşü saati',
+        body: 'Gece yarısından sonraki satışlar önceki güne yazılabilir.',
+      },
       {
         mediaType: 'Video',
         mediaUrl: 'https://cdn.quelvo.test/announcements/day-boundary.mp4',
@@ -57,7 +85,9 @@ const BUILT_IN: AnnouncementDoc[] = [
     publishedAt: '2026-10-20T09:00:00.000Z',
     language: 'tr',
     isPreview: false,
-    cards: [{ mediaType: null, mediaUrl: null, title: 'Yeni raporlar', body: 'Menü mühendisliği raporu eklendi.' }],
+    cards: [
+      { mediaType: null, mediaUrl: null, title: 'Yeni raporlar', body: 'Menü mühendisliği raporu eklendi.' },
+    ],
     action: { label: null, target: '/reports' },
   },
 ];
@@ -70,9 +100,27 @@ const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 
 export const announcementRoutes: RouteModule = (app, { store, controls, answers }) => {
+  const picture = mediaPicture();
   const all = () =>
-    [...BUILT_IN, ...store.list<AnnouncementDoc>(PUBLISHED)].sort((a, b) => b.publishedAt.localeCompare(a.publishedAt));
-  const seenBy = (placeId: string) => new Set(store.list<{ announcementId: string }>(SEEN, placeId).map((s) => s.announcementId));
+    [
+      ...(store.getMeta(BUILT_IN_ANNOUNCEMENTS_META) === 'off' ? [] : BUILT_IN),
+      ...store.list<AnnouncementDoc>(PUBLISHED),
+    ].sort((a, b) => b.publishedAt.localeCompare(a.publishedAt));
+  // The seed's CDN addresses cannot load here: pictures come from the sandbox itself, and a
+  // video it cannot serve is left out.
+  const servable = (a: AnnouncementDoc, request: FastifyRequest): AnnouncementDoc => ({
+    ...a,
+    cards: a.cards.map((card) => {
+      if (!card.mediaUrl?.startsWith(CDN)) return card;
+      if (card.mediaType !== 'Image') return { ...card, mediaType: null, mediaUrl: null };
+      return {
+        ...card,
+        mediaUrl: `${request.protocol}://${request.headers.host}${MEDIA_PATH}${card.mediaUrl.slice(CDN.length).replace(/[^\w.-]+/g, '-')}`,
+      };
+    }),
+  });
+  const seenBy = (placeId: string) =>
+    new Set(store.list<{ announcementId: string }>(SEEN, placeId).map((s) => s.announcementId));
   const withSeen = (a: AnnouncementDoc, seen: Set<string>) => ({ ...a, seen: seen.has(a.id) });
 
   app.get('/v1/announcements/pending', async (request, reply) => {
@@ -81,7 +129,7 @@ export const announcementRoutes: RouteModule = (app, { store, controls, answers 
       reply,
       all()
         .filter((a) => !seen.has(a.id))
-        .map((a) => withSeen(a, seen)),
+        .map((a) => withSeen(servable(a, request), seen)),
     );
   });
 
@@ -92,7 +140,9 @@ export const announcementRoutes: RouteModule = (app, { store, controls, answers 
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(query.pageSize ?? 50)) || 50));
     const seen = seenBy(placeIdOf(request));
     const list = all().filter((a) => !a.isPreview);
-    const items = list.slice((page - 1) * pageSize, page * pageSize).map((a) => withSeen(a, seen));
+    const items = list
+      .slice((page - 1) * pageSize, page * pageSize)
+      .map((a) => withSeen(servable(a, request), seen));
     return answers.ok(reply, {
       items,
       totalCount: list.length,
@@ -104,17 +154,33 @@ export const announcementRoutes: RouteModule = (app, { store, controls, answers 
   app.post<{ Params: { id: string } }>('/v1/announcements/:id/seen', async (request, reply) => {
     const placeId = placeIdOf(request);
     const id = request.params.id;
-    if (!all().some((a) => a.id === id)) throw new SandboxError(404, 'ANNOUNCEMENT_NOT_FOUND', ANNOUNCEMENT_TEXTS.notFound);
+    if (!all().some((a) => a.id === id))
+      throw new SandboxError(404, 'ANNOUNCEMENT_NOT_FOUND', ANNOUNCEMENT_TEXTS.notFound);
     const key = `${placeId}:${id}`;
     // Seen once stays seen; a later action taken is kept.
     const before = store.find<{ actionTaken: boolean }>(SEEN, key);
     store.put(SEEN, key, placeId, {
+      key,
       announcementId: id,
       actionTaken: before?.actionTaken === true || bodyOf(request).actionTaken === true,
       seenAt: new Date(controls.now()).toISOString(),
     });
     return answers.ok(reply, null);
   });
+
+  app.get(`${MEDIA_PATH}:name`, { config: { auth: 'public' } }, async (_request, reply) =>
+    reply.code(200).type('image/png').header('cache-control', 'no-store').send(picture),
+  );
+
+  // Forgets what every venue has seen, so the announcements are pending again.
+  app.delete(
+    `${CONTROL_PREFIX}/announcements/seen`,
+    { config: { auth: 'public' } },
+    async (_request, reply) => {
+      for (const record of store.list<{ key?: string }>(SEEN)) if (record.key) store.remove(SEEN, record.key);
+      return answers.ok(reply, null);
+    },
+  );
 
   // Publishes an announcement to every venue (a preview when isPreview is true).
   app.post(`${CONTROL_PREFIX}/announcements`, { config: { auth: 'public' } }, async (request, reply) => {

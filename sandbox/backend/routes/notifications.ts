@@ -45,25 +45,36 @@ export const notificationRoutes: RouteModule = (app, { store, controls, answers 
       .list<StoredNotification>(FEED, placeId)
       .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.seq - a.seq);
 
-  app.get<{ Querystring: Record<string, string | undefined> }>('/v1/notifications', async (request, reply) => {
-    const q = request.query;
-    const limitText = q.limit ?? '20';
-    const limit = Number(limitText);
-    if (!/^\d+$/.test(limitText) || limit < 1 || limit > MAX_LIMIT)
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'limit must be 1 to 100.' });
-    let items = feedOf(placeIdOf(request));
-    if (q.type) items = items.filter((n) => n.type === q.type);
-    if (q.unreadOnly === 'true') items = items.filter((n) => !n.isRead);
-    let start = 0;
-    if (q.cursor) {
-      const at = items.findIndex((n) => n.id === q.cursor);
-      if (at < 0) throw new SandboxError(400, 'INVALID_CURSOR', TEXTS.validation, { developerMessage: 'Unknown cursor.' });
-      start = at + 1;
-    }
-    const page = items.slice(start, start + limit);
-    const more = start + limit < items.length;
-    return answers.ok(reply, { items: page.map(toPublic), nextCursor: more ? page[page.length - 1].id : null });
-  });
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/v1/notifications',
+    async (request, reply) => {
+      const q = request.query;
+      const limitText = q.limit ?? '20';
+      const limit = Number(limitText);
+      if (!/^\d+$/.test(limitText) || limit < 1 || limit > MAX_LIMIT)
+        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+          developerMessage: 'limit must be 1 to 100.',
+        });
+      let items = feedOf(placeIdOf(request));
+      if (q.type) items = items.filter((n) => n.type === q.type);
+      if (q.unreadOnly === 'true') items = items.filter((n) => !n.isRead);
+      let start = 0;
+      if (q.cursor) {
+        const at = items.findIndex((n) => n.id === q.cursor);
+        if (at < 0)
+          throw new SandboxError(400, 'INVALID_CURSOR', TEXTS.validation, {
+            developerMessage: 'Unknown cursor.',
+          });
+        start = at + 1;
+      }
+      const page = items.slice(start, start + limit);
+      const more = start + limit < items.length;
+      return answers.ok(reply, {
+        items: page.map(toPublic),
+        nextCursor: more ? page[page.length - 1].id : null,
+      });
+    },
+  );
 
   app.get('/v1/notifications/unread-count', async (request, reply) =>
     answers.ok(reply, feedOf(placeIdOf(request)).filter((n) => !n.isRead).length),
@@ -72,8 +83,14 @@ export const notificationRoutes: RouteModule = (app, { store, controls, answers 
   app.put<{ Params: { id: string } }>('/v1/notifications/:id/read', async (request, reply) => {
     const placeId = placeIdOf(request);
     const found = store.find<StoredNotification>(FEED, request.params.id);
-    if (!found || found.placeId !== placeId) throw new SandboxError(404, 'NOTIFICATION_NOT_FOUND', TEXTS.notFound);
-    if (!found.isRead) store.put(FEED, found.id, placeId, { ...found, isRead: true, readAt: new Date(controls.now()).toISOString() });
+    if (!found || found.placeId !== placeId)
+      throw new SandboxError(404, 'NOTIFICATION_NOT_FOUND', TEXTS.notFound);
+    if (!found.isRead)
+      store.put(FEED, found.id, placeId, {
+        ...found,
+        isRead: true,
+        readAt: new Date(controls.now()).toISOString(),
+      });
     return answers.ok(reply, true);
   });
 
@@ -85,14 +102,22 @@ export const notificationRoutes: RouteModule = (app, { store, controls, answers 
     return answers.ok(reply, unread.length);
   });
 
-  // Adds a notification to a venue's feed (the first venue unless named).
-  app.post(`${CONTROL_PREFIX}/notifications`, { config: { auth: 'public' } }, async (request, reply) => {
-    const body = bodyOf(request);
-    const placeId = typeof body.placeId === 'string' ? body.placeId : store.list<{ id: string }>('places')[0]?.id;
+  const placeOf = (body: Record<string, unknown>): string => {
+    const placeId =
+      typeof body.placeId === 'string' ? body.placeId : store.list<{ id: string }>('places')[0]?.id;
     if (!placeId) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
+    return placeId;
+  };
+
+  const add = (placeId: string, body: Record<string, unknown>): StoredNotification => {
     if (typeof body.type !== 'string' || !body.type)
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'A notification needs a type.' });
-    const created = typeof body.createdAt === 'string' && Number.isFinite(Date.parse(body.createdAt)) ? body.createdAt : new Date(controls.now()).toISOString();
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'A notification needs a type.',
+      });
+    const created =
+      typeof body.createdAt === 'string' && Number.isFinite(Date.parse(body.createdAt))
+        ? body.createdAt
+        : new Date(controls.now()).toISOString();
     seq += 1;
     const notification: StoredNotification = {
       id: typeof body.id === 'string' && body.id ? body.id : randomUUID(),
@@ -107,6 +132,92 @@ export const notificationRoutes: RouteModule = (app, { store, controls, answers 
       seq,
     };
     store.put(FEED, notification.id, placeId, notification);
-    return answers.ok(reply, toPublic(notification));
+    return notification;
+  };
+
+  // Adds a notification to a venue's feed (the first venue unless named).
+  app.post(`${CONTROL_PREFIX}/notifications`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = bodyOf(request);
+    return answers.ok(reply, toPublic(add(placeOf(body), body)));
   });
+
+  // Adds the sample feed: one notification of each kind the bell knows, some with data keys
+  // written in another letter case or with blanks around their values, oldest first.
+  app.post(
+    `${CONTROL_PREFIX}/notifications/samples`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const placeId = placeOf(bodyOf(request));
+      const start = controls.now() - SAMPLE_NOTIFICATIONS.length * 60000;
+      const added = SAMPLE_NOTIFICATIONS.map((sample, index) =>
+        toPublic(add(placeId, { ...sample, createdAt: new Date(start + index * 60000).toISOString() })),
+      );
+      return answers.ok(reply, added);
+    },
+  );
 };
+
+const SAMPLE_NOTIFICATIONS: readonly Record<string, unknown>[] = [
+  {
+    type: 'NewOrder',
+    title: 'Yeni sipariş',
+    body: 'Masa 3 için yeni sipariş',
+    data: { OrderId: ' demo-order-1 ' },
+  },
+  {
+    type: 'WaiterCall',
+    title: 'Garson çağrısı',
+    body: 'Masa 5 garson çağırıyor',
+    data: { TABLEID: 'demo-table-5' },
+  },
+  {
+    type: 'PaymentCompleted',
+    title: 'Ödeme alındı',
+    body: 'Masa 2 ödemesi tamamlandı',
+    data: { orderid: 'demo-order-2' },
+  },
+  {
+    type: 'NewTrendyolGoOrder',
+    title: 'Trendyol GO siparişi',
+    body: 'Getir üzerinden yeni sipariş',
+    data: { orderSource: 'Trendyol', SalesChannel: 'GetirYemekByUberEats', orderId: 'ty-1001' },
+  },
+  {
+    type: 'NewReservation',
+    title: 'Rezervasyon iptal edildi',
+    body: 'Ayşe Y. rezervasyonunu iptal etti',
+    data: { Change: 'CANCELLED', reservationId: 'res-7' },
+  },
+  {
+    type: 'ScheduledReport',
+    title: 'Haftalık rapor hazır',
+    body: 'Geçen haftanın özeti',
+    data: { reportType: 'Weekly', periodStart: '2026-12-14', periodEnd: '2026-12-20' },
+  },
+  {
+    type: 'GoalAchieved',
+    title: 'Hedef tamamlandı',
+    body: 'Aylık ciro hedefine ulaşıldı',
+    data: { goalId: 'goal-1' },
+  },
+  { type: 'PayoutOnHold', title: 'Ödeme beklemede', body: 'Bir hakediş beklemeye alındı', data: {} },
+  { type: 'LowRatingReceived', title: 'Düşük puan', body: 'Bir misafir 2 puan verdi', data: {} },
+  {
+    type: 'SupportTicketReply',
+    title: 'Destek yanıtı',
+    body: 'Talebinize yanıt verildi',
+    data: { ticketId: 'T-42' },
+  },
+  {
+    type: 'SystemMessage',
+    title: 'Sözleşme güncellendi',
+    body: 'Kullanım koşulları güncellendi',
+    data: { kind: 'LegalDocumentUpdated', url: 'https://quelvo.test/terms' },
+  },
+  {
+    type: 'TivraInsight',
+    title: 'Tivra bir şey fark etti',
+    body: 'Dünkü iptaller arttı',
+    data: { insightId: 'ins-3' },
+  },
+];

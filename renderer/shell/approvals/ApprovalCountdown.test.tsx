@@ -23,7 +23,9 @@ describe('approval countdown', () => {
   });
 
   it('ticks every second, takes the server offset, and names its own hint and expiry', () => {
-    render(<ApprovalCountdown expiresAt={NOW + 62000} nowOffsetMs={1000} hint="kaldı" expiredLabel="Bitti" />);
+    render(
+      <ApprovalCountdown expiresAt={NOW + 62000} nowOffsetMs={1000} hint="kaldı" expiredLabel="Bitti" />,
+    );
     expect(screen.getByTestId('approval-countdown').textContent).toBe('1:01kaldı');
     act(() => void vi.advanceTimersByTime(2000));
     expect(screen.getByTestId('approval-countdown').textContent).toBe('0:59kaldı');

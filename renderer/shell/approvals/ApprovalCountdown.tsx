@@ -1,16 +1,12 @@
 // The time left to decide on an order, as minutes and seconds, ticking every second.
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { TimerOutlinedIcon } from '../../ui/icons';
+import { injectRefinedKeyframes } from '../../ui/kit';
 import { designTokens as tk } from '../../ui/tokens';
 
-const pulse = keyframes`
-  0%, 100% { opacity: 1; }
-  50% { opacity: 0.55; }
-`;
 
 export interface ApprovalCountdownProps {
   expiresAt: string | number | Date;
@@ -25,11 +21,16 @@ export function ApprovalCountdown({ expiresAt, size = 'md', nowOffsetMs = 0, hin
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
+    injectRefinedKeyframes();
+  }, []);
+  // Afresh at once when the deadline or the offset changes, then every second.
+  useEffect(() => {
+    setNow(Date.now());
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
-  }, []);
+  }, [expiresAt, nowOffsetMs]);
   const end = new Date(expiresAt).getTime();
-  const left = Number.isFinite(end) ? Math.max(0, Math.ceil((end - (now + nowOffsetMs)) / 1000)) : 0;
+  const left = Number.isFinite(end) ? Math.max(0, Math.round((end - (now + nowOffsetMs)) / 1000)) : 0;
   const expired = left === 0;
   const text = expired
     ? (expiredLabel ?? t('marketplace.orders.countdown.expired'))
@@ -51,12 +52,12 @@ export function ApprovalCountdown({ expiresAt, size = 'md', nowOffsetMs = 0, hin
         px: small ? 0.75 : 1,
         py: small ? 0.125 : 0.25,
         borderRadius: `${tk.radius.pill}px`,
-        fontSize: small ? 11.5 : 13,
+        fontSize: small ? 12 : 14,
         fontWeight: 700,
         color,
         bgcolor: background,
         fontVariantNumeric: 'tabular-nums',
-        animation: danger && !expired ? `${pulse} 1s ease-in-out infinite` : undefined,
+        animation: danger && !expired ? 'quelvo-pulse 1.4s ease-in-out infinite' : undefined,
         '& svg': { fontSize: small ? 14 : 16 },
       }}
     >
