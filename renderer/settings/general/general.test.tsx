@@ -8,11 +8,13 @@ const fake = vi.hoisted(() => ({
   language: 'en',
   changeLanguage: vi.fn(),
   checkForUpdates: vi.fn(),
+  startTour: vi.fn(),
 }));
 vi.mock('../../core/auth', async (original) => ({
   ...(await original<typeof import('../../core/auth')>()),
   useAuth: () => ({ currentLanguage: fake.language, changeLanguage: fake.changeLanguage }),
 }));
+vi.mock('../../shell/onboarding', () => ({ useOnboarding: () => ({ startTour: fake.startTour, hasSeenTour: true }) }));
 vi.mock('../../shell/updates', async (original) => ({
   ...(await original<typeof import('../../shell/updates')>()),
   useUpdate: () => ({ currentVersion: null, checkForUpdates: fake.checkForUpdates, isChecking: false, lastCheckedAt: null }),

@@ -196,8 +196,15 @@ describe('route table in the layout', () => {
     await waitFor(() => expect(hubPage.dataset.section).toBe(section));
   });
 
+  it('/settings/printers opens the printers section on the venue settings page', async () => {
+    signIn();
+    renderAt('/settings/printers');
+    await waitFor(() => expect(document.querySelector('[data-page="SettingsHub"][data-section="printers"] [data-page="PrintersSection"]')).not.toBeNull(), {
+      timeout: 10000,
+    });
+  });
+
   it.each([
-    ['/settings/printers', 'printers', 'PlaceSettings'],
     ['/settings/ingenico', 'ingenico', 'Integrations'],
     ['/settings/receipts', 'receipts', 'DeviceSettings'],
   ])('%s opens the hub section %s behind the %s PIN page', async (path, section, pageKey) => {
