@@ -70,7 +70,11 @@ describe('the printers section in the host', () => {
 
     await card.getByRole('button', { name: 'Alana bağla' }).click();
     const link = page.getByRole('dialog');
-    await link.getByLabel('Hazırlık alanı').selectOption({ label: 'Mutfak' });
+    const area = link.getByRole('combobox', { name: 'Hazırlık alanı' });
+    await area.click();
+    // The list drops on a popper outside the dialog.
+    await page.getByRole('listbox').getByRole('option', { name: 'Mutfak', exact: true }).click();
+    await expect(area.textContent()).resolves.toBe('Mutfak');
     await expect(link.getByRole('switch', { name: 'Yeni siparişte yazdır' }).getAttribute('aria-checked')).resolves.toBe('true');
     await link.getByRole('button', { name: 'Alana bağla' }).click();
     await link.waitFor({ state: 'detached' });

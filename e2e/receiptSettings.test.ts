@@ -54,10 +54,14 @@ describe('receipt settings and the cash drawer in the host', () => {
     await receipts.getByRole('button', { name: 'Değişiklikleri kaydet' }).click();
     await page.getByText('Fiş ayarları kaydedildi').first().waitFor({ timeout: 15000 });
 
-    await receipts.getByLabel('Çekmecenin bağlı olduğu yer').selectOption('printer');
-    const printer = receipts.getByLabel('Yazıcı', { exact: true });
-    await expect.poll(() => printer.locator('option', { hasText: 'Kasa Yazıcısı' }).count(), { timeout: 15000 }).toBe(1);
-    await printer.selectOption({ label: 'Kasa Yazıcısı' });
+    await receipts.getByRole('combobox', { name: 'Çekmecenin bağlı olduğu yer' }).click();
+    await page.getByRole('listbox').getByRole('option', { name: 'Seçilen yazıcı', exact: true }).click();
+    const printer = receipts.getByRole('combobox', { name: 'Yazıcı', exact: true });
+    await printer.click();
+    // The choices arrive while the list is open.
+    await expect.poll(() => page.getByRole('listbox').getByRole('option', { name: 'Kasa Yazıcısı' }).count(), { timeout: 15000 }).toBe(1);
+    await page.getByRole('listbox').getByRole('option', { name: 'Kasa Yazıcısı' }).click();
+    await expect.poll(() => printer.textContent(), { timeout: 15000 }).toBe('Kasa Yazıcısı');
     await quietPrinterAlerts(page);
     await saveScreenshot(page, 'receipt-settings-drawer-tr');
     await receipts.getByRole('button', { name: 'Çekmeceyi dene' }).click();

@@ -26,8 +26,8 @@ import { kickCashDrawer } from './CashDrawerOpener';
 
 const C = 'receiptSettings.cashDrawer.connection.';
 
-async function printerChoices(installedLabel: (name: string) => string): Promise<QuelvoSelectOption[]> {
-  const choices: QuelvoSelectOption[] = [];
+async function printerChoices(installedLabel: (name: string) => string): Promise<QuelvoSelectOption<string>[]> {
+  const choices: QuelvoSelectOption<string>[] = [];
   try {
     const saved = await ServerPrinterService.getPrinters({ includeInactive: false }, { cached: true });
     for (const printer of saved) {
@@ -56,7 +56,7 @@ export function CashDrawerConnectionPanel() {
   const [connection, setConnection] = useState<CashDrawerConnection | null>(null);
   const [codeText, setCodeText] = useState('');
   const [codeInvalid, setCodeInvalid] = useState(false);
-  const [printers, setPrinters] = useState<QuelvoSelectOption[]>([]);
+  const [printers, setPrinters] = useState<QuelvoSelectOption<string>[]>([]);
   const [ports, setPorts] = useState<DrawerPort[]>([]);
   const [portsLoading, setPortsLoading] = useState(bridgePresent);
   const [testing, setTesting] = useState(false);
@@ -132,7 +132,7 @@ export function CashDrawerConnectionPanel() {
     }
   };
 
-  const kinds: QuelvoSelectOption[] = [
+  const kinds: QuelvoSelectOption<string>[] = [
     { value: 'receiptPrinter', label: t(`${C}kinds.receiptPrinter`) },
     { value: 'printer', label: t(`${C}kinds.printer`) },
     ...(bridgePresent ? [{ value: 'port', label: t(`${C}kinds.port`) }] : []),
@@ -141,7 +141,7 @@ export function CashDrawerConnectionPanel() {
     connection.kind === 'printer' && connection.printerId && !printers.some((p) => p.value === connection.printerId)
       ? [{ value: connection.printerId, label: connection.printerName || connection.printerId }, ...printers]
       : printers;
-  const portOptions: QuelvoSelectOption[] = [
+  const portOptions: QuelvoSelectOption<string>[] = [
     ...(connection.kind === 'port' && connection.port && !ports.some((p) => p.port === connection.port)
       ? [{ value: connection.port, label: connection.portLabel || connection.port }]
       : []),
@@ -188,7 +188,6 @@ export function CashDrawerConnectionPanel() {
                 placeholder={t(`${C}portPlaceholder`)}
                 emptyMessage={t(`${C}noPorts`)}
                 loading={portsLoading}
-                loadingText={t('common.loading')}
               />
             </div>
             <RefinedIconButton label={t(`${C}refreshPorts`)} onClick={() => void loadPorts()} disabled={portsLoading}>

@@ -14,7 +14,7 @@ import { autoUiMode, useThemeMode, useUiMode, type ThemeMode, type UiPreference 
 import { designTokens as T } from '../../ui/tokens';
 import { useWindowSize } from '../hub/useWindowSize';
 import { PreferenceRow } from './PreferenceRow';
-import { QuelvoSelect } from './QuelvoSelect';
+import { QuelvoSelect } from '../QuelvoSelect';
 import { SystemInfoCard } from './SystemInfoCard';
 import { ThemePicker } from './ThemePicker';
 

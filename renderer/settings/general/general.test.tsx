@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { resetModeStores, ThemeModeProvider, UiModeProvider } from '../../ui/modes';
-import { QuelvoSelect } from './QuelvoSelect';
+import { QuelvoSelect } from '../QuelvoSelect';
 
 const fake = vi.hoisted(() => ({
   language: 'en',
@@ -119,6 +119,13 @@ describe('QuelvoSelect', () => {
     fireEvent.keyDown(screen.getByRole('combobox'), { key: 'Enter' });
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(screen.getByRole('combobox')).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('while loading reads the loading text in place of the placeholder, and keeps a chosen label', () => {
+    const { rerender } = render(<QuelvoSelect value={null} onChange={() => undefined} options={options} placeholder="Pick" loading />);
+    expect(screen.getByRole('combobox')).toHaveTextContent('Loading…');
+    rerender(<QuelvoSelect value={1} onChange={() => undefined} options={options} placeholder="Pick" loading />);
+    expect(screen.getByRole('combobox')).toHaveTextContent('One');
   });
 
   it('compares values strictly, ignores a disabled option and closes on Escape', () => {

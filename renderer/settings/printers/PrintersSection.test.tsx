@@ -181,7 +181,8 @@ describe('the printers section', () => {
     const dialog = await screen.findByRole('dialog');
     const submit = within(dialog).getByRole('button', { name: 'Link to area' });
     expect(submit).toBeDisabled();
-    fireEvent.change(within(dialog).getByLabelText('Preparation area'), { target: { value: 'a2' } });
+    fireEvent.click(within(dialog).getByRole('combobox', { name: 'Preparation area' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Bar' }));
     fireEvent.change(within(dialog).getByRole('spinbutton', { name: 'Priority' }), { target: { value: '0' } });
     fireEvent.click(within(dialog).getByRole('switch', { name: 'Print on payment' }));
     fireEvent.click(submit);

@@ -143,15 +143,23 @@ describe('the drawer connection panel', () => {
         <CashDrawerConnectionPanel />
       </UiModeProvider>,
     );
-    return screen.findByLabelText('Çekmecenin bağlı olduğu yer');
+    return screen.findByRole('combobox', { name: 'Çekmecenin bağlı olduğu yer' });
+  };
+  const optionNames = () => screen.getAllByRole('option').map((o) => o.textContent);
+  const choose = (box: HTMLElement, option: string) => {
+    fireEvent.click(box);
+    fireEvent.click(screen.getByRole('option', { name: option }));
   };
 
   it('choosing another kind stores only the current code; a stored printer missing from the choices is listed first', async () => {
     const bridge = install({ kind: 'printer', printerId: 'system-Eski', printerName: 'Eski Kasa', code: [27, 112] });
-    await panel();
-    const printer = await screen.findByLabelText('Yazıcı');
-    expect((printer as HTMLSelectElement).options[0].text).toBe('Eski Kasa');
-    fireEvent.change(screen.getByLabelText('Çekmecenin bağlı olduğu yer'), { target: { value: 'port' } });
+    const kind = await panel();
+    const printer = await screen.findByRole('combobox', { name: 'Yazıcı' });
+    expect(printer).toHaveTextContent('Eski Kasa');
+    fireEvent.click(printer);
+    expect(optionNames()[0]).toBe('Eski Kasa');
+    fireEvent.keyDown(printer, { key: 'Escape' });
+    choose(kind, 'Seri port');
     await waitFor(() => expect(bridge.setConnection).toHaveBeenCalledWith({ kind: 'port', code: [27, 112] }));
   });
 
@@ -174,14 +182,15 @@ describe('the drawer connection panel', () => {
   it('a choice the host did not store shows saveFailed and goes back to the stored connection', async () => {
     install({ kind: 'receiptPrinter' }, () => ({ success: false, error: 'EACCES' }));
     const kind = await panel();
-    fireEvent.change(kind, { target: { value: 'port' } });
+    choose(kind, 'Seri port');
     await waitFor(() => expect(notices()).toContain(appI18n.t('receiptSettings.cashDrawer.connection.saveFailed')));
-    expect(screen.getByLabelText('Çekmecenin bağlı olduğu yer')).toHaveValue('receiptPrinter');
+    expect(screen.getByRole('combobox', { name: 'Çekmecenin bağlı olduğu yer' })).toHaveTextContent('Fiş yazıcısı');
   });
 
   it('without the drawer bridge offers no port kind', async () => {
     const kind = await panel();
-    expect([...(kind as HTMLSelectElement).options].map((o) => o.value)).toEqual(['receiptPrinter', 'printer']);
+    fireEvent.click(kind);
+    expect(optionNames()).toEqual(['Fiş yazıcısı', 'Seçilen yazıcı']);
     expect(within(kind.closest('section')!).getByRole('button', { name: 'Çekmeceyi dene' })).toBeEnabled();
   });
 });
