@@ -14,7 +14,8 @@ let sandbox: TestSandbox;
 let till: TillRun;
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
+  // The hub's what's-new badge counts the built-in announcements.
+  sandbox = await startTestSandbox({ announcements: true });
   const token = (await sandbox.login()).accessToken;
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
   till = await startTill(sandbox, { name: 'settings-hub' });
@@ -36,6 +37,10 @@ describe('the settings hub in the host', () => {
     await page.reload();
     const sidebar = page.getByTestId('sidebar');
     await sidebar.waitFor({ timeout: 20000 });
+    // The unseen announcements pop up once after sign-in; "Later" leaves them unseen.
+    const popup = page.getByRole('dialog');
+    await popup.getByRole('button', { name: 'Later' }).click({ timeout: 20000 });
+    await popup.waitFor({ state: 'detached' });
     await page.locator('[data-sidebar-item="settings"]').click();
 
     const rail = page.getByTestId('settings-rail');

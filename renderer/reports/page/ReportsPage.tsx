@@ -73,7 +73,7 @@ export function ReportsPage() {
   }
 
   return (
-    <div ref={list} data-reports-list style={{ height: '100%', overflowY: 'auto', background: T.bg, padding: 24 }}>
+    <div ref={list} data-page="ReportsPage" data-reports-list style={{ height: '100%', overflowY: 'auto', background: T.bg, padding: 24 }}>
       <h1 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 700, color: T.ink }}>{t('reports.refined.page.title')}</h1>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))', gap: 12 }}>
         {REPORT_KINDS.map((kind) => {

@@ -12,12 +12,21 @@ import { findClosableDay, type ClosableDay } from '../../dayend/BusinessDayRules
 import { DailySalesSummaryClient } from '../../dayend/DailySalesSummaryClient';
 import { EndOfDayPrompt } from '../../dayend/EndOfDayPrompt';
 import { printEndOfDayReportAndQuit, useDayCloseZReport, type QuitAnswer } from '../../dayend/endOfDayReport';
+import type { EndOfDayReportDialog as ReportDialogComponent } from '../../dayend/EndOfDayReportDialog';
 import type { EndOfDayReport } from '../../dayend/endOfDayReportRecord';
 import { bridge } from '../../main_window/bridges';
 
 // Shown only after a day close at quit time: loaded then, not with the page.
 // The prompt starts loading it, so it is there by the time the day is closed.
-const loadReportDialog = () => import('../../dayend/EndOfDayReportDialog');
+// Loaded when the question opens. Once loaded it is drawn directly: a lazy
+// component would first wait behind its boundary, and a quick print can end
+// (and the till quit) before the report had shown.
+let loadedReportDialog: typeof ReportDialogComponent | null = null;
+const loadReportDialog = () =>
+  import('../../dayend/EndOfDayReportDialog').then((m) => {
+    loadedReportDialog = m.EndOfDayReportDialog;
+    return m;
+  });
 const EndOfDayReportDialog = lazy(() => loadReportDialog().then((m) => ({ default: m.EndOfDayReportDialog })));
 
 export const CHECK_END_OF_DAY = 'check-end-of-day';
@@ -113,6 +122,9 @@ export function useQuitQuestion(facts: QuitFacts) {
   const printAndQuit = useCallback(
     async (businessDate: string | undefined, zReportFailed: boolean) => {
       try {
+        // The report shows while it prints: its dialog must be loaded by then, or a
+        // quick print would end before it could appear.
+        await loadReportDialog().catch(() => undefined);
         await printEndOfDayReportAndQuit(businessDate, zReportFailed, {
           onReport: (loaded) => {
             setReport(loaded);
@@ -173,6 +185,7 @@ export function useQuitQuestion(facts: QuitFacts) {
     answer('cancel-quit');
   }, [answer]);
 
+  const LoadedReportDialog = loadedReportDialog;
   const elements = (
     <>
       <EndOfDayPrompt
@@ -184,7 +197,9 @@ export function useQuitQuestion(facts: QuitFacts) {
         closableDateLabel={closableDay ? longDateLabel(closableDay.businessDate, appI18n.language) : undefined}
         resolvingCloseOption={resolving}
       />
-      {report ? (
+      {report && LoadedReportDialog ? (
+        <LoadedReportDialog open={reportOpen} onClose={() => setReportOpen(false)} reportData={report} />
+      ) : report ? (
         <Suspense fallback={null}>
           <EndOfDayReportDialog open={reportOpen} onClose={() => setReportOpen(false)} reportData={report} />
         </Suspense>
