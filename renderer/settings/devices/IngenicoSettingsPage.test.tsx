@@ -5,7 +5,7 @@ import { appI18n } from '../../core/i18n';
 import { DEFAULT_INGENICO_CONFIG, IngenicoConnectionContext, type FiscalConnectionStatus, type IngenicoConnectionValue, type IngenicoDeviceConfig } from '../../devices/fiscal';
 import { UiModeProvider } from '../../ui/modes';
 import { fiscalPageReload, FISCAL_DEVICE_TEXTS, type FiscalDevicePage } from './fiscalActivation';
-import { FiscalActivationCard } from './FiscalDevicePieces';
+import { FiscalActivationCard } from './FiscalDeviceBlocks';
 import { ingenicoConfigFrom, ingenicoFormDiffers, ingenicoFormFrom, portEntries } from './ingenicoForm';
 import { IngenicoSettingsPage, SAVE_CONNECT_DELAY_MS } from './IngenicoSettingsPage';
 

@@ -9,7 +9,7 @@ import { bridge } from '../../main_window/bridges';
 import { formInputStyle, RefinedButton, RefinedCard, RefinedIconButton, RefinedSectionHeader, ScrollPage, settingsSelectStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { activateFiscalDevice, deactivateFiscalDevice, readFiscalDeviceType } from './fiscalActivation';
-import { DeviceInfoCard, FiscalActionRow, FiscalActivationCard, FiscalDeviceHeader, FiscalResultBanner, type FiscalOutcome } from './FiscalDevicePieces';
+import { DeviceInfoCard, FiscalActionRow, FiscalActivationCard, FiscalDeviceHeader, FiscalResultBanner, type FiscalOutcome } from './FiscalDeviceBlocks';
 import {
   ingenicoConfigFrom,
   ingenicoFormDiffers,

@@ -1,4 +1,4 @@
 export { IngenicoSettingsPage, SAVE_CONNECT_DELAY_MS } from './IngenicoSettingsPage';
 export * from './fiscalActivation';
-export * from './FiscalDevicePieces';
+export * from './FiscalDeviceBlocks';
 export * from './ingenicoForm';
