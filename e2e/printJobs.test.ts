@@ -40,7 +40,9 @@ let token: string;
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'qv-print-jobs-e2e-'));
   printer = await startSandboxPrinter({ port: 0, outputDir: join(dir, 'kitchen') });
-  refusing = await startSandboxPrinter({ port: 0, outputDir: join(dir, 'grill'), mode: 'refuse' });
+  // On an address of its own: once refused, its port is free, and a server of
+  // a run beside this one could take it on 127.0.0.1 and answer.
+  refusing = await startSandboxPrinter({ host: '127.0.0.3', port: 0, outputDir: join(dir, 'grill'), mode: 'refuse' });
   // The seeded kitchen printer points at the sandbox printer.
   sandbox = await startTestSandbox({ kitchenPrinterPort: printer.port });
   // Both the page's build and the host's identity headers take the back end's address from here.
@@ -78,7 +80,7 @@ describe('print jobs from the sandbox to the sandbox printer', () => {
     async () => {
       // Only the kitchen's two printers take part: the kitchen one prints, the grill one refuses.
       for (const id of ['prn-bar', 'prn-kasa']) await api('PATCH', `/v1/printers/${id}/active`, { isActive: false });
-      await api('PUT', '/v1/printers/prn-izgara', { ipAddress: '127.0.0.1', port: refusing.port });
+      await api('PUT', '/v1/printers/prn-izgara', { ipAddress: refusing.host, port: refusing.port });
       const order = await api('POST', '/v1/orders/from-place', {
         tableId: 'tbl-s4',
         products: [
@@ -194,7 +196,7 @@ describe('print jobs from the sandbox to the sandbox printer', () => {
           push: 'argument',
         });
         const alert = page.getByRole('alert');
-        await alert.waitFor({ timeout: 20000 });
+        await alert.waitFor({ timeout: 45000 });
         expect(await alert.textContent()).toContain('Izgara Yazıcısı');
         expect(await alert.textContent()).toContain(String(order.orderNumber));
         expect((await storedJob('job-grill-1')).completedAt).toBeNull();

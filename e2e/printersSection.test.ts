@@ -17,9 +17,14 @@ let pos: PosScreenRun | undefined;
 let printer: SandboxPrinter;
 let dir: string;
 
-/** A stand-in on one of the raw ports the scan probes, on the first loopback address where one is free. */
+/**
+ * A stand-in on one of the raw ports the scan probes, on the first loopback
+ * address where one is free. Not 127.0.0.1: the seeded receipt printer of the
+ * other runs' sandboxes is 127.0.0.1:9100, and their receipts and drawer
+ * kicks would land here.
+ */
 async function startScannablePrinter(): Promise<SandboxPrinter> {
-  for (const host of ['127.0.0.1', '127.0.0.23', '127.0.0.61', '127.0.0.97']) {
+  for (const host of ['127.0.0.23', '127.0.0.61', '127.0.0.97', '127.0.0.131']) {
     for (const port of [9100, 9101, 9102]) {
       try {
         return await startSandboxPrinter({ host, port, outputDir: join(dir, `${host}-${port}`) });
