@@ -38,7 +38,8 @@ it('parses a file, edits and unlinks rows, confirms, and reads the result', { ti
   const products = core.toConfirmProducts([{ ...fresh, description: '' }, core.unlinkImportRow(update), unchanged]);
   expect(products[0]).not.toHaveProperty('description');
   const result = await service.confirmFile({ draftId: draft.draftId, products });
-  expect(result).toMatchObject({ createdProductCount: 2, updatedProductCount: 0, unchangedProductCount: 1, skippedDuplicateCount: 0 });
+  // The unlinked row goes as a new product, and the menu already has one of its name: skipped.
+  expect(result).toMatchObject({ createdProductCount: 1, updatedProductCount: 0, unchangedProductCount: 1, skippedDuplicateCount: 1, skippedProductNames: [update.name] });
   expect(core.hasImportUpdates(result)).toBe(true);
 
   const again = await service.confirmFile({ draftId: draft.draftId, products }).catch((e: unknown) => e);

@@ -1,2 +1,3 @@
 export { PermissionDeniedPanel } from './PermissionDeniedPanel';
 export { BulkResultDialog, type BulkResultDialogProps, type BulkUpdateFailure, type BulkUpdateResult } from './BulkResultDialog';
+export { ToolPageHeader, type ToolPageHeaderProps } from './ToolPageHeader';

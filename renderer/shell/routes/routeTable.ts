@@ -63,6 +63,9 @@ const DayEndPage = lazy(() => import('../../dayend/DayEndPage').then((m) => ({ d
 const AccountingPeriodsPage = lazy(() => import('../../dayend/AccountingPeriodsPage').then((m) => ({ default: m.AccountingPeriodsPage })));
 const PurchaseInvoicesPage = lazy(() => import('../../accounting').then((m) => ({ default: m.PurchaseInvoicesPage })));
 const PreparationAreasPage = lazy(() => import('../../catalog/areas/PreparationAreasPage'));
+// Both guard themselves with the venue PIN of the products.
+const BulkAddPage = lazy(() => import('../../catalog/bulk-add/BulkAddPage'));
+const MenuImportPage = lazy(() => import('../../catalog/menu-import/photos/MenuImportPage'));
 const ReportsPage = lazy(() => import('../../reports/page/ReportsPage').then((m) => ({ default: m.ReportsPage })));
 const HouseAccountsPage = lazy(() => import('../../dayend/house-accounts/HouseAccountsPage'));
 const HouseAccountDetailPage = lazy(() => import('../../dayend/house-accounts/HouseAccountDetailPage'));
@@ -91,8 +94,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/tivra-studio', page: page('TivraStudioPage'), pageKey: 'Products', owner: 'assistant' },
   { path: '/products', page: page('ProductsPage'), owner: 'catalog' },
   { path: '/products/bulk-edit', page: page('BulkEditPage'), owner: 'catalog-tools' },
-  { path: '/products/bulk-add', page: page('BulkAddPage'), owner: 'catalog-tools' },
-  { path: '/products/menu-import', page: page('MenuImportPage'), owner: 'catalog-tools' },
+  { path: '/products/bulk-add', page: BulkAddPage, owner: 'catalog-tools' },
+  { path: '/products/menu-import', page: MenuImportPage, owner: 'catalog-tools' },
   { path: '/products/menu-file-import', page: page('MenuFileImportPage'), owner: 'catalog-tools' },
   { path: '/products/menu-labeling', page: page('MenuLabelingPage'), owner: 'catalog-tools' },
   { path: '/products/price-changes', page: page('PriceChangesPage'), owner: 'catalog-tools' },

@@ -25,6 +25,7 @@ export interface FormDialogProps {
 }
 
 export function FormDialog({ open, title, subtitle, width = 520, submitting = false, onClose, children, footer }: FormDialogProps) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <Dialog
       open={open}
@@ -60,6 +61,7 @@ export function FormDialog({ open, title, subtitle, width = 520, submitting = fa
         <button
           type="button"
           data-dialog-close=""
+          aria-label={t('common.close')}
           disabled={submitting}
           onClick={onClose}
           style={{

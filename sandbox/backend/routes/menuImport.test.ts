@@ -83,6 +83,12 @@ describe('menu imports', () => {
       createdCategoryCount: 1,
       updateFailures: [{ productId: 'prd-yok', productName: 'Hayalet' }],
     });
+    // What was confirmed is on the menu: the new product in its new group, the matched one at its new price.
+    const menu = (await sb.call('GET', '/v1/products/by-place', { token })).body.data as unknown as Array<{ name: string; products: Array<{ id: string; name: string; portions: Array<{ price: number }> }> }>;
+    const all = menu.flatMap((g) => g.products.map((p) => ({ ...p, group: g.name })));
+    expect(all.filter((p) => p.name === 'Fıstıklı Baklava').map((p) => [p.group, p.portions[0].price])).toEqual([['Şerbetli Tatlılar', 220]]);
+    const sentUpdate = draft.products[1] as Row & { portions: Array<{ price: number }> };
+    expect(all.find((p) => p.id === sentUpdate.matchedProductId)?.portions[0].price).toBe(sentUpdate.portions[0].price);
     const again = await sb.call('POST', '/v1/menu-import/file/confirm', { token, body: { draftId: draft.draftId, products } });
     expect([again.status, again.body.errorCode]).toEqual([404, 'IMPORT_DRAFT_NOT_FOUND']);
   });
@@ -112,6 +118,14 @@ describe('menu imports', () => {
     await sb.call('POST', '/__sandbox/clock', { body: { offsetMs: 31 * 60_000 } });
     token = (await sb.login()).accessToken;
     const res = await sb.call('POST', '/v1/menu-import/file/confirm', { token, body: { draftId, products: [] } });
+    expect([res.status, res.body.errorCode]).toEqual([410, 'IMPORT_DRAFT_EXPIRED']);
+  });
+
+  it('switches: photos with nothing to read, and a confirmation that finds its draft expired', async () => {
+    const draftId = (await upload('/v1/menu-import/extract', [['photos', 'a.jpg', '1']])).body.data.draftId;
+    await sb.call('POST', '/__sandbox/menu-import/switches', { body: { emptyExtraction: true, draftExpired: true } });
+    expect((await upload('/v1/menu-import/extract', [['photos', 'a.jpg', '1']])).body.errorCode).toBe('MENU_EXTRACTION_EMPTY');
+    const res = await sb.call('POST', '/v1/menu-import/confirm', { token, body: { draftId, products: [] } });
     expect([res.status, res.body.errorCode]).toEqual([410, 'IMPORT_DRAFT_EXPIRED']);
   });
 

@@ -9,6 +9,7 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import { sendFile } from '../files';
 import { partsNamed, type FormBody, type UploadedFile } from '../multipart';
 import { COLLECTIONS } from '../seedStore';
+import { createCatalogueProduct, groupForCategory, hasProductNamed } from './catalogueWrites';
 import { CONTROL_PREFIX } from './control';
 
 interface Group {
@@ -36,12 +37,19 @@ const MAX_FILE_BYTES = 5242880;
 const MAX_PHOTOS = 8;
 const FILE_EXTENSIONS = ['.xlsx', '.xlsm', '.csv', '.txt'];
 
-/** Test switches: an answer without data, a download refused with a JSON body, a file name with directories. */
+/**
+ * Test switches: an answer without data, a download refused with a JSON body,
+ * a file name with directories, photos in which nothing can be read, and a
+ * confirmation that finds its draft expired.
+ */
 export interface MenuImportSwitches {
   emptyData?: boolean;
   failDownloads?: boolean;
   unsafeFileName?: boolean;
+  emptyExtraction?: boolean;
+  draftExpired?: boolean;
 }
+const SWITCH_NAMES = ['emptyData', 'failDownloads', 'unsafeFileName', 'emptyExtraction', 'draftExpired'] as const;
 
 interface StoredDraft {
   id: string;
@@ -127,6 +135,40 @@ function draftRows(store: Store, placeId: string, kind: 'file' | 'photos'): Reco
 }
 
 type Store = Parameters<RouteModule>[1]['store'];
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const priceOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 0);
+
+/** The confirmed rows go into the catalogue: new products made, matched ones changed as their rows say. */
+function writeConfirmedRows(store: Store, placeId: string, created: Record<string, unknown>[], updated: Record<string, unknown>[]): void {
+  for (const row of created) {
+    const portions = ((row.portions as Record<string, unknown>[] | undefined) ?? []).map((p) => ({ name: textOf(p.name) || 'Standart', price: priceOf(p.price), isDefault: p.isDefault === true }));
+    createCatalogueProduct(store, placeId, {
+      groupId: groupForCategory(store, placeId, textOf(row.categoryName)).id,
+      name: textOf(row.name),
+      description: textOf(row.description),
+      contents: textOf(row.contents),
+      allergens: Array.isArray(row.allergens) ? row.allergens.filter((a): a is string => typeof a === 'string') : [],
+      portions: portions.length > 0 ? portions : [{ name: 'Standart', price: 0, isDefault: true }],
+    });
+  }
+  for (const row of updated) {
+    const product = store.findOf<SeedProduct & Record<string, unknown>>(COLLECTIONS.products, placeId, String(row.matchedProductId));
+    if (!product) continue;
+    if (textOf(row.name)) product.name = textOf(row.name);
+    if (typeof row.description === 'string') product.description = textOf(row.description);
+    if (typeof row.contents === 'string') product.contents = textOf(row.contents);
+    if (textOf(row.categoryName)) product.groupId = groupForCategory(store, placeId, textOf(row.categoryName)).id;
+    for (const sent of (row.portions as Record<string, unknown>[] | undefined) ?? []) {
+      const held = product.portions.find((p) => p.id === sent.matchedPortionId);
+      if (held) {
+        held.price = priceOf(sent.price);
+        if (textOf(sent.name)) held.name = textOf(sent.name);
+      } else product.portions.push({ id: randomUUID(), name: textOf(sent.name) || 'Standart', price: priceOf(sent.price), isDefault: false });
+    }
+    store.put(COLLECTIONS.products, product.id, placeId, product);
+  }
+}
 const switchesOf = (store: Store): MenuImportSwitches => store.find<MenuImportSwitches>(SWITCHES, 'switches') ?? {};
 
 /** A download refused the way the back end refuses one: a JSON envelope in place of the file. */
@@ -186,7 +228,7 @@ export const menuImportRoutes: RouteModule = (app, { store, controls, answers })
 
   app.post('/v1/menu-import/extract', async (request, reply) => {
     const photos = partsNamed(formOf(request), 'photos').filter((p): p is UploadedFile => typeof p !== 'string');
-    if (photos.length === 0) throw refuse(422, 'MENU_EXTRACTION_EMPTY');
+    if (photos.length === 0 || switches().emptyExtraction) throw refuse(422, 'MENU_EXTRACTION_EMPTY');
     if (photos.length > MAX_PHOTOS) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: `At most ${MAX_PHOTOS} photos.` });
     return answerDraft(request, reply, 'photos');
   });
@@ -196,7 +238,7 @@ export const menuImportRoutes: RouteModule = (app, { store, controls, answers })
     const body = (request.body ?? {}) as Record<string, unknown>;
     const draft = typeof body.draftId === 'string' ? store.find<StoredDraft>(DRAFTS, body.draftId) : undefined;
     if (!draft || draft.placeId !== placeId || draft.kind !== kind) throw refuse(404, 'IMPORT_DRAFT_NOT_FOUND');
-    if (draft.expiresAt <= controls.now()) throw refuse(410, 'IMPORT_DRAFT_EXPIRED');
+    if (draft.expiresAt <= controls.now() || switches().draftExpired) throw refuse(410, 'IMPORT_DRAFT_EXPIRED');
     if (!Array.isArray(body.products)) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'products must be a list.' });
     store.remove(DRAFTS, draft.id);
     const products = body.products as Record<string, unknown>[];
@@ -206,13 +248,15 @@ export const menuImportRoutes: RouteModule = (app, { store, controls, answers })
     const matched = products.filter((p) => p.matchedProductId);
     const seenNames = new Set<string>();
     const duplicates: string[] = [];
+    const fresh: Record<string, unknown>[] = [];
     for (const p of created) {
       const name = String(p.name ?? '').trim().toLocaleLowerCase('tr');
-      if (seenNames.has(name)) duplicates.push(String(p.name));
+      if (seenNames.has(name) || hasProductNamed(store, placeId, String(p.name ?? ''))) duplicates.push(String(p.name));
+      else fresh.push(p);
       seenNames.add(name);
     }
     const newCategories = new Set(
-      created.map((p) => String(p.categoryName ?? '').trim()).filter((c) => c && !existingGroups.has(c.toLocaleLowerCase('tr'))),
+      fresh.map((p) => String(p.categoryName ?? '').trim()).filter((c) => c && !existingGroups.has(c.toLocaleLowerCase('tr'))),
     );
     const failures = matched.filter((p) => !known.has(String(p.matchedProductId)));
     const unchanged = matched.filter((p) => known.has(String(p.matchedProductId)) && draft.statuses[String(p.matchedProductId)] === 'Unchanged');
@@ -224,6 +268,7 @@ export const menuImportRoutes: RouteModule = (app, { store, controls, answers })
           .map((code) => ({ productName: String(p.name ?? ''), barcode: String(code), reason: 'inUse' })),
       ),
     );
+    store.transaction(() => writeConfirmedRows(store, placeId, fresh, matched.filter((p) => !failures.includes(p) && !unchanged.includes(p))));
     return answers.ok(reply, {
       createdProductCount: created.length - duplicates.length,
       createdCategoryCount: newCategories.size,
@@ -241,7 +286,7 @@ export const menuImportRoutes: RouteModule = (app, { store, controls, answers })
   app.post(`${CONTROL_PREFIX}/menu-import/switches`, { config: { auth: 'public' } }, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const next: MenuImportSwitches = {};
-    for (const key of ['emptyData', 'failDownloads', 'unsafeFileName'] as const) if (body[key] === true) next[key] = true;
+    for (const key of SWITCH_NAMES) if (body[key] === true) next[key] = true;
     store.put(SWITCHES, 'switches', null, next);
     return answers.ok(reply, next);
   });

@@ -124,7 +124,16 @@ describe('groups, option groups and bulk tools', () => {
         { name: 'Ezogelin', categoryName: 'ÇORBALAR', portions: [{ name: 'Kase', price: 95, isDefault: true }] },
       ],
     });
-    expect(created.body.data).toEqual({ createdProductCount: 2, createdCategoryCount: 1 });
+    expect(created.body.data).toEqual({ createdProductCount: 2, createdCategoryCount: 1, skippedDuplicateCount: 0, skippedProductNames: [] });
+    // Names the menu already has are skipped and named; one without a category is filed under "Kategorisiz".
+    const again = await call('POST', '/v1/products/bulk', {
+      products: [
+        { name: 'mercimek', categoryName: 'Çorbalar', portions: [{ name: 'Kase', price: 90 }] },
+        { name: 'Tarhana', portions: [{ name: 'Kase', price: 80 }] },
+        { name: 'TARHANA', portions: [{ name: 'Kase', price: 80 }] },
+      ],
+    });
+    expect(again.body.data).toEqual({ createdProductCount: 1, createdCategoryCount: 1, skippedDuplicateCount: 2, skippedProductNames: ['mercimek', 'TARHANA'] });
     const bad = await call('POST', '/v1/products/bulk', { products: [{ name: '', portions: [] }] });
     expect(bad.status).toBe(400);
 

@@ -10,6 +10,7 @@ import type { UploadedFile } from '../multipart';
 import { COLLECTIONS } from '../seedStore';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
+import { createCatalogueProduct, groupForCategory, hasProductNamed } from './catalogueWrites';
 import { PRICE_HISTORY, toMenuProduct, type Group, type PriceHistoryDoc, type SeedProduct } from './products';
 
 type Body = Record<string, unknown>;
@@ -745,7 +746,6 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     const placeId = placeIdOf(request);
     const items = bodyOf(request).products;
     if (!Array.isArray(items) || items.length === 0) throw invalid([{ field: 'products', message: 'A list is required.' }]);
-    const allergenCodes = store.list<{ code: string }>(C.allergens).map((a) => a.code);
     // Checked whole before anything is stored: a bad row saves nothing.
     const errors: ValidationItem[] = [];
     items.forEach((raw, i) => {
@@ -757,48 +757,43 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
         if (!text(p?.name)?.trim() || num(p?.price) === undefined || (p.price as number) < 0)
           errors.push({ field: `products[${i}].portions[${j}]`, message: 'A name and a price of 0 or more.' });
       });
-      if (!text(item.productGroupId) && !text(item.categoryName)?.trim())
-        errors.push({ field: `products[${i}].productGroupId`, message: 'A group or a category name.' });
     });
     if (errors.length) throw invalid(errors);
+    let createdProductCount = 0;
     let createdCategoryCount = 0;
+    const skippedProductNames: string[] = [];
     store.transaction(() => {
       for (const raw of items as Body[]) {
+        const name = (raw.name as string).trim();
+        // A name the menu (or an earlier item of this request) already has is skipped, not doubled.
+        if (hasProductNamed(store, placeId, name)) {
+          skippedProductNames.push(name);
+          continue;
+        }
         let groupId = text(raw.productGroupId) ?? '';
         if (groupId) groupOf(placeId, groupId);
         else {
-          const name = (raw.categoryName as string).trim();
-          const groups = store.list<Group>(C.menuGroups, placeId);
-          const existing = groups.find((g) => g.name.toLocaleLowerCase('tr-TR') === name.toLocaleLowerCase('tr-TR'));
-          if (existing) groupId = existing.id;
-          else {
-            groupId = randomUUID();
-            const displayOrder = groups.reduce((m, g) => Math.max(m, g.displayOrder), 0) + 1;
-            store.put(C.menuGroups, groupId, placeId, { id: groupId, name, displayOrder, isVisibleInMenu: true });
-            createdCategoryCount++;
-          }
+          const group = groupForCategory(store, placeId, text(raw.categoryName) ?? '');
+          groupId = group.id;
+          if (group.created) createdCategoryCount++;
         }
-        const portions = (raw.portions as Body[]).map((p) => ({
-          id: randomUUID(),
-          name: (p.name as string).trim(),
-          price: p.price as number,
-          isDefault: p.isDefault === true,
-        }));
-        const product: SeedProduct = {
-          id: randomUUID(),
+        createCatalogueProduct(store, placeId, {
           groupId,
-          name: (raw.name as string).trim(),
-          description: text(raw.description) ?? '',
-          contents: text(raw.contents) ?? '',
-          vatRate: 0.1,
-          allergens: ids(raw.allergens).filter((a) => allergenCodes.includes(a)),
-          portions,
-        };
-        keepOneDefault(product);
-        save(placeId, product);
+          name,
+          description: text(raw.description),
+          contents: text(raw.contents),
+          allergens: ids(raw.allergens),
+          portions: (raw.portions as Body[]).map((p) => ({ name: p.name as string, price: p.price as number, isDefault: p.isDefault === true })),
+        });
+        createdProductCount++;
       }
     });
-    return answers.ok(reply, { createdProductCount: items.length, createdCategoryCount }, {}, 201);
+    return answers.ok(
+      reply,
+      { createdProductCount, createdCategoryCount, skippedDuplicateCount: skippedProductNames.length, skippedProductNames },
+      {},
+      201,
+    );
   });
 
   app.patch('/v1/products/bulk', async (request, reply) => {

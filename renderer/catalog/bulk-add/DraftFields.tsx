@@ -1,0 +1,169 @@
+// Field pieces of the product entry cards (bulk add and the import review):
+// a labelled field with its error, the price field with its lira sign and the
+// allergen chips with their picker.
+import { X } from 'lucide-react';
+import type { CSSProperties, ReactNode } from 'react';
+import { catalogInputStyle, catalogSelectStyle } from '../../ui/kit';
+import { designTokens as T } from '../../ui/tokens';
+
+export function FieldLabel({ children }: { children?: ReactNode }) {
+  return <span style={{ display: 'block', fontSize: 11.5, fontWeight: 700, color: T.mute, marginBottom: 4 }}>{children}</span>;
+}
+
+export function FieldError({ message }: { message?: string }) {
+  if (!message) return null;
+  return (
+    <span role="alert" data-field-error="" style={{ display: 'block', marginTop: 3, fontSize: 11.5, color: T.danger }}>
+      {message}
+    </span>
+  );
+}
+
+export interface DraftTextFieldProps {
+  label?: ReactNode;
+  value: string;
+  placeholder?: string;
+  error?: string;
+  onChange: (value: string) => void;
+  onBlur?: () => void;
+  onEnter?: () => void;
+  name?: string;
+  style?: CSSProperties;
+}
+
+export function DraftTextField({ label, value, placeholder, error, onChange, onBlur, onEnter, name, style }: DraftTextFieldProps) {
+  const input = (
+    <input
+      type="text"
+      value={value}
+      placeholder={placeholder}
+      aria-label={typeof label === 'string' ? label : placeholder}
+      aria-invalid={error ? true : undefined}
+      data-field={name}
+      onChange={(event) => onChange(event.target.value)}
+      onBlur={onBlur}
+      onKeyDown={
+        onEnter
+          ? (event) => {
+              if (event.key === 'Enter') {
+                event.preventDefault();
+                onEnter();
+              }
+            }
+          : undefined
+      }
+      style={{ ...catalogInputStyle(!!error), ...style }}
+    />
+  );
+  return (
+    <label style={{ display: 'block', minWidth: 0 }}>
+      {label ? <FieldLabel>{label}</FieldLabel> : null}
+      {input}
+      <FieldError message={error} />
+    </label>
+  );
+}
+
+export interface PriceFieldProps {
+  /** The field's text: empty while the price is cleared. */
+  value: string;
+  label: string;
+  error?: string;
+  width?: number;
+  name?: string;
+  onChange: (text: string) => void;
+}
+
+/** A number field from 0 in steps of 0.01, followed by "₺". */
+export function PriceField({ value, label, error, width, name, onChange }: PriceFieldProps) {
+  return (
+    <span style={{ display: 'inline-block', width: width ?? '100%', minWidth: 0 }}>
+      <span style={{ position: 'relative', display: 'block' }}>
+        <input
+          type="number"
+          min={0}
+          step={0.01}
+          inputMode="decimal"
+          value={value}
+          aria-label={label}
+          aria-invalid={error ? true : undefined}
+          data-field={name}
+          onChange={(event) => onChange(event.target.value)}
+          style={{ ...catalogInputStyle(!!error), paddingRight: 26 }}
+        />
+        <span aria-hidden style={{ position: 'absolute', right: 10, top: 9, fontSize: 13, color: T.mute }}>
+          ₺
+        </span>
+      </span>
+      <FieldError message={error} />
+    </span>
+  );
+}
+
+export interface AllergenOption {
+  code: string;
+  name: string;
+}
+
+export interface AllergenChipsProps {
+  codes: readonly string[];
+  options: readonly AllergenOption[];
+  addLabel: string;
+  removeLabel: (name: string) => string;
+  onChange: (codes: string[]) => void;
+}
+
+/** The chosen codes as chips (the code itself where no option names it), then a picker of the rest. */
+export function AllergenChips({ codes, options, addLabel, removeLabel, onChange }: AllergenChipsProps) {
+  const nameOf = (code: string) => options.find((option) => option.code === code)?.name ?? code;
+  const left = options.filter((option) => !codes.includes(option.code));
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'center' }}>
+      {codes.map((code) => (
+        <span
+          key={code}
+          data-allergen-chip={code}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            height: 26,
+            padding: '0 4px 0 10px',
+            borderRadius: T.radius.pill,
+            background: T.bgSoft,
+            border: `1px solid ${T.line}`,
+            fontSize: 12,
+            color: T.ink2,
+          }}
+        >
+          {nameOf(code)}
+          <button
+            type="button"
+            aria-label={removeLabel(nameOf(code))}
+            onClick={() => onChange(codes.filter((c) => c !== code))}
+            style={{ display: 'inline-flex', border: 'none', background: 'none', padding: 2, cursor: 'pointer', color: T.mute }}
+          >
+            <X size={12} aria-hidden />
+          </button>
+        </span>
+      ))}
+      {left.length > 0 ? (
+        <select
+          value=""
+          aria-label={addLabel}
+          onChange={(event) => {
+            if (event.target.value) onChange([...codes, event.target.value]);
+          }}
+          style={{ ...catalogSelectStyle(false, false), width: 'auto', height: 28, fontSize: 12 }}
+        >
+          <option value="">+ {addLabel}</option>
+          {left.map((option) => (
+            <option key={option.code} value={option.code}>
+              {option.name}
+            </option>
+          ))}
+        </select>
+      ) : null}
+    </div>
+  );
+}

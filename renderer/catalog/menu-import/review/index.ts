@@ -1,0 +1,7 @@
+export { ImportReviewTable, type ImportReviewTableProps, type ImportRowsUpdate } from './ImportReviewTable';
+export { ImportRowCard, type ImportRowCardProps } from './ImportRowCard';
+export { ImportMatchPanel, shownImportStatus, type ImportMatchPanelProps } from './ImportMatchPanel';
+export { ProductLinkDialog, type ProductLinkDialogProps } from './ProductLinkDialog';
+export { ImportPortionEditor } from './ImportPortionEditor';
+export { ImportExtraEditor } from './ImportExtraEditor';
+export { formatSourceRows, portionPriceSummary } from './reviewRules';
