@@ -74,6 +74,8 @@ export function edgeScrollSpeed(y: number, top: number, bottom: number): number 
 
 /** Stops the click a browser sends after a release, once, or gives up after a moment. */
 function swallowNextClick(): void {
+  // The window of this moment: the timer may fire after the page (or a test's document) is gone.
+  const target = window;
   const stop = (event: Event) => {
     event.stopPropagation();
     event.preventDefault();
@@ -82,9 +84,9 @@ function swallowNextClick(): void {
   const timer = setTimeout(() => done(), CLICK_SWALLOW_MS);
   function done() {
     clearTimeout(timer);
-    window.removeEventListener('click', stop, true);
+    target.removeEventListener('click', stop, true);
   }
-  window.addEventListener('click', stop, true);
+  target.addEventListener('click', stop, true);
 }
 
 export function useBookingDrag(options: BookingDragOptions) {
