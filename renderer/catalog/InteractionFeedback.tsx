@@ -4,7 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import { ThumbsDown, ThumbsUp } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { submitFeedback, type AssistantRating } from '../assistant';
+import { submitFeedback } from '../assistant/client';
+import type { AssistantRating } from '../assistant';
 import { appI18n } from '../core/i18n';
 import { designTokens as tk } from '../ui/tokens';
 

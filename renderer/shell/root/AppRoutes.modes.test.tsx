@@ -2,7 +2,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { HashRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../core/api';
 import { STORAGE_KEY, TokenStorage } from '../../core/auth';
 import { attachCoreToClients } from '../../core/startCoreServices';
@@ -29,8 +29,8 @@ vi.mock('../sessions', async () => {
   };
 });
 
-vi.mock('../alerts', async (original) => {
-  const real = await original<typeof import('../alerts')>();
+vi.mock('../alerts/NotificationBeep', async (original) => {
+  const real = await original<typeof import('../alerts/NotificationBeep')>();
   return {
     ...real,
     NotificationBeep: () => {
@@ -54,6 +54,7 @@ vi.mock('../../devices/printing', () => ({
   },
   PrinterAlertToast: () => null,
   printJobProcessor: { processPendingPrintJobs: async () => undefined },
+  startPrintJobPass: async () => undefined,
 }));
 
 type Listener = () => void;
@@ -64,6 +65,11 @@ function setSession(next: Partial<typeof state.session>) {
   state.session = { ...state.session, ...next };
   act(() => state.listeners.forEach((listener) => listener()));
 }
+
+// The signed-in parts load lazily; on a busy machine their first load alone can outlast a wait.
+beforeAll(async () => {
+  await import('./SignedInParts');
+}, 60000);
 
 beforeEach(() => {
   localStorage.clear();

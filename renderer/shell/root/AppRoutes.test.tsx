@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { HashRouter, MemoryRouter, useNavigate } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../core/api';
 import { STORAGE_KEY, TokenStorage, refreshHttp } from '../../core/auth';
 import { ErrorHandler } from '../../core/errors';
@@ -23,6 +23,7 @@ vi.mock('../../devices/printing', () => ({
   },
   PrinterAlertToast: () => null,
   printJobProcessor: { processPendingPrintJobs: async () => undefined },
+  startPrintJobPass: async () => undefined,
 }));
 
 // The route table is under test here, not the pages: markers stand in for them.
@@ -108,6 +109,11 @@ async function askToQuit() {
 }
 
 const prompt = () => screen.findByRole('dialog');
+
+// The signed-in parts load lazily; on a busy machine their first load alone can outlast a wait.
+beforeAll(async () => {
+  await import('./SignedInParts');
+}, 60000);
 
 beforeEach(() => {
   localStorage.clear();

@@ -3,23 +3,17 @@
 // lock screen, or the layout with the route table. It also runs the parts
 // that must live while somebody is signed in in the main window, and answers
 // the host's quit question.
-import { Fragment, lazy, Suspense, useCallback, useEffect } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { Fragment, lazy, Suspense, useEffect } from 'react';
+import { useLocation } from 'react-router';
 import { useAuth } from '../../core/auth';
 import { canViewAnalytics, usePermissions, usePreAccountingPermissions } from '../../core/permissions';
-import { OnlineFiscalAutoReceipt } from '../../devices/fiscal';
-import { PrinterAlertToast, printJobProcessor, usePrintJobHub } from '../../devices/printing';
+// The printing folder is loaded at start-up anyway, by the device layer.
+import { startPrintJobPass, usePrintJobHub } from '../../devices/printing';
 import { warmTicketDrawing } from '../../devices/printing/ticketWarmUp';
-import { EmployeeModeGate } from '../gates';
-import { ROUTE_TABLE, RegisteredRoutes } from '../routes';
 import { useEmployeeSession } from '../sessions';
-import { settingsSectionPath } from '../settingsSections';
-import { NotificationBeep, OrderApprovalAlerts, RoomServiceOrderAlerts } from '../alerts';
-import { ToastStack } from '../toasts';
+import { ToastStack } from '../toasts/ToastStack';
 import { isSecondaryWindow } from '../window';
 import { FullWindowSpinner } from './FullWindowSpinner';
-import { ScrollReset } from './ScrollReset';
-import { SourcePathTracker } from './SourcePathTracker';
 import { useErrorHandlerBinding } from './useErrorHandlerBinding';
 import { useQuitQuestion } from './useQuitQuestion';
 import { windowKindOf } from './windowKind';
@@ -28,26 +22,8 @@ const CustomerDisplayPage = lazy(() => import('../../settings/customerDisplay').
 const OrderBoardWindow = lazy(() => import('../../orders/order-board').then((m) => ({ default: m.OrderBoardWindow })));
 const SignInScreen = lazy(() => import('../signin/SignInScreen'));
 const EmployeeLockScreen = lazy(() => import('../lock/EmployeeLockScreen'));
-const AppLayout = lazy(() => import('../layout/AppLayout'));
-
-function runPrintJobPass(): Promise<void> {
-  return printJobProcessor.processPendingPrintJobs().catch(() => undefined);
-}
-
-/** Alerts and receipts that run while somebody is signed in in the main window. */
-function BackgroundParts() {
-  const navigate = useNavigate();
-  const openPrinterSettings = useCallback(() => navigate(settingsSectionPath('printers')), [navigate]);
-  return (
-    <>
-      <NotificationBeep />
-      <OrderApprovalAlerts />
-      <RoomServiceOrderAlerts />
-      <PrinterAlertToast onRetry={runPrintJobPass} onOpenSettings={openPrinterSettings} />
-      <OnlineFiscalAutoReceipt />
-    </>
-  );
-}
+const BackgroundParts = lazy(() => import('./SignedInParts').then((m) => ({ default: m.BackgroundParts })));
+const MainLayout = lazy(() => import('./SignedInParts').then((m) => ({ default: m.MainLayout })));
 
 function resolvingOf(session: object): boolean {
   return 'resolving' in session && session.resolving === true;
@@ -64,7 +40,7 @@ export function AppRoutes() {
   useErrorHandlerBinding();
   usePrintJobHub({
     enabled: isAuthenticated && !isSecondaryWindow(),
-    onNewPrintJobsAvailable: () => void runPrintJobPass(),
+    onNewPrintJobsAvailable: () => void startPrintJobPass(),
   });
   useEffect(() => {
     if (!isAuthenticated || isSecondaryWindow()) return undefined;
@@ -108,7 +84,9 @@ export function AppRoutes() {
   return (
     <>
       <ToastStack key="toasts" />
-      <BackgroundParts key="background" />
+      <Suspense key="background" fallback={null}>
+        <BackgroundParts />
+      </Suspense>
       {mode === 'locked' ? (
         <Suspense key="locked" fallback={<FullWindowSpinner />}>
           <EmployeeLockScreen />
@@ -116,13 +94,7 @@ export function AppRoutes() {
       ) : (
         <Fragment key="layout">
           <Suspense fallback={<FullWindowSpinner />}>
-            <AppLayout>
-              <ScrollReset />
-              <SourcePathTracker />
-              <EmployeeModeGate>
-                <RegisteredRoutes rows={ROUTE_TABLE} />
-              </EmployeeModeGate>
-            </AppLayout>
+            <MainLayout />
           </Suspense>
           {quit.elements}
         </Fragment>

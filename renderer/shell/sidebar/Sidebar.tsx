@@ -28,16 +28,13 @@ import {
   type SidebarSection,
 } from './menuTree';
 import { glyphFor } from './sidebarGlyphs';
+import { LOGO_SRC } from './logo';
 
 export const FLYOUT_CLOSE_DELAY_MS = 100;
 const FLYOUT_KEYFRAMES = '@keyframes flyoutIn { from { opacity: 0; transform: translateX(-8px); } to { opacity: 1; transform: none; } }';
 const SLIDE_KEYFRAMES = '@keyframes sidebarEntryIn { from { opacity: 0; transform: translateX(-6px); } to { opacity: 1; transform: none; } }';
 
-export const LOGO_SRC =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60"><rect width="60" height="60" rx="16" fill="#FA4A5F"/><circle cx="28" cy="28" r="13" fill="none" stroke="#fff" stroke-width="6"/><path d="M33 33 L45 45" stroke="#fff" stroke-width="6" stroke-linecap="round"/></svg>',
-  );
+export { LOGO_SRC };
 
 export interface SidebarProps {
   isCollapsed: boolean;
