@@ -1,20 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { ErrorProvider, useError } from '../../core/errors';
+import { ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { BulkAddScreen, type BulkAddServices } from './BulkAddPage';
-
-function Notices() {
-  const { notifications } = useError();
-  return (
-    <ul data-testid="notices">
-      {notifications.map((n) => (
-        <li key={n.id}>{n.message}</li>
-      ))}
-    </ul>
-  );
-}
+import { Notices } from '../../test/Notices';
 
 function services(change: Partial<BulkAddServices> = {}): BulkAddServices {
   return {

@@ -1,13 +1,13 @@
 // One entry of the bulk-add page. Memoised: every edit goes through the one
 // stable updater keyed by the entry key, so typing here redraws this card only.
-import { Plus, Trash2 } from 'lucide-react';
+import { Plus } from 'lucide-react';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { catalogIconButtonStyle, catalogSelectStyle, importLinkButtonStyle, PlainCard } from '../../ui/kit';
+import { catalogSelectStyle, importLinkButtonStyle, PlainCard } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { BulkAddPortionRow } from './BulkAddPortionRow';
-import { AllergenChips, DraftTextField, FieldError, FieldLabel, PriceField, type AllergenOption } from './DraftFields';
+import { AllergenChips, DraftNameRow, DraftTextField, FieldError, FieldLabel, PriceField, type AllergenOption } from './DraftFields';
 import { entryFieldsGridStyle } from './DraftGridLayout';
 import {
   addPortion,
@@ -46,27 +46,14 @@ function BulkAddProductCardView({ entry, groups, allergens, errors, onUpdate, on
   return (
     <PlainCard style={{ padding: 14 }}>
       <div data-bulk-add-card={entry.key}>
-        <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', marginBottom: 12 }}>
-          <span style={{ flex: 1, minWidth: 0 }}>
-            <DraftTextField
-              name="name"
-              value={entry.name}
-              placeholder={t(k('namePlaceholder'))}
-              error={errors?.name}
-              onChange={(name) => update((e) => ({ ...e, name }))}
-              style={{ fontWeight: 600 }}
-            />
-          </span>
-          <button
-            type="button"
-            title={t(k('removeProduct'))}
-            aria-label={t(k('removeProduct'))}
-            onClick={() => onRemove(entry.key)}
-            style={catalogIconButtonStyle}
-          >
-            <Trash2 size={16} aria-hidden />
-          </button>
-        </div>
+        <DraftNameRow
+          value={entry.name}
+          placeholder={t(k('namePlaceholder'))}
+          error={errors?.name}
+          removeLabel={t(k('removeProduct'))}
+          onChange={(name) => update((e) => ({ ...e, name }))}
+          onRemove={() => onRemove(entry.key)}
+        />
 
         <div style={entryFieldsGridStyle}>
           <label style={{ display: 'block', minWidth: 0 }}>

@@ -1,9 +1,9 @@
 // Field pieces of the product entry cards (bulk add and the import review):
 // a labelled field with its error, the price field with its lira sign and the
 // allergen chips with their picker.
-import { X } from 'lucide-react';
+import { Trash2, X } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
-import { catalogInputStyle, catalogSelectStyle } from '../../ui/kit';
+import { catalogIconButtonStyle, catalogInputStyle, catalogSelectStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 
 export function FieldLabel({ children }: { children?: ReactNode }) {
@@ -164,6 +164,29 @@ export function AllergenChips({ codes, options, addLabel, removeLabel, onChange 
           ))}
         </select>
       ) : null}
+    </div>
+  );
+}
+
+export interface DraftNameRowProps {
+  value: string;
+  placeholder: string;
+  error?: string;
+  removeLabel: string;
+  onChange: (value: string) => void;
+  onRemove: () => void;
+}
+
+/** The product name of an entry card with the card's remove button beside it. */
+export function DraftNameRow({ value, placeholder, error, removeLabel, onChange, onRemove }: DraftNameRowProps) {
+  return (
+    <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', marginBottom: 12 }}>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <DraftTextField name="name" value={value} placeholder={placeholder} error={error} onChange={onChange} style={{ fontWeight: 600 }} />
+      </span>
+      <button type="button" title={removeLabel} aria-label={removeLabel} onClick={onRemove} style={catalogIconButtonStyle}>
+        <Trash2 size={16} aria-hidden />
+      </button>
     </div>
   );
 }

@@ -1,22 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorProvider, useError } from '../../../core/errors';
+import { ErrorProvider } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { MenuImportError } from '../MenuImportService';
 import type { ImportDraft } from '../MenuImportTypes';
 import { MenuImportScreen, type MenuImportServices } from './MenuImportPage';
-
-function Notices() {
-  const { notifications } = useError();
-  return (
-    <ul data-testid="notices">
-      {notifications.map((n) => (
-        <li key={n.id}>{n.message}</li>
-      ))}
-    </ul>
-  );
-}
+import { Notices } from '../../../test/Notices';
 
 const DRAFT: ImportDraft = {
   draftId: 'd-1',

@@ -1,12 +1,12 @@
 // One product of an import draft. Memoised: it redraws only when one of its
 // inputs changes, so editing one card of a long draft leaves the rest alone.
-import { Plus, Trash2, X } from 'lucide-react';
+import { Plus, X } from 'lucide-react';
 import { memo, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import { catalogIconButtonStyle, catalogInputStyle, catalogSelectStyle, importLinkButtonStyle, PlainCard, ToneTag } from '../../../ui/kit';
+import { catalogInputStyle, catalogSelectStyle, importLinkButtonStyle, PlainCard, ToneTag } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { AllergenChips, DraftTextField, FieldError, FieldLabel, type AllergenOption } from '../../bulk-add/DraftFields';
+import { AllergenChips, DraftNameRow, DraftTextField, FieldError, FieldLabel, type AllergenOption } from '../../bulk-add/DraftFields';
 import { entryFieldsGridStyle } from '../../bulk-add/DraftGridLayout';
 import {
   linkImportRow,
@@ -87,27 +87,14 @@ function ImportRowCardView({
           onUnlink={() => update(unlinkImportRow)}
           onRestore={() => update(restoreImportMatch)}
         />
-        <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', marginBottom: 12 }}>
-          <span style={{ flex: 1, minWidth: 0 }}>
-            <DraftTextField
-              name="name"
-              value={product.name}
-              placeholder={t(k('namePlaceholder'))}
-              error={errors?.name}
-              onChange={(name) => update((row) => ({ ...row, name }))}
-              style={{ fontWeight: 600 }}
-            />
-          </span>
-          <button
-            type="button"
-            title={t(k('removeProduct'))}
-            aria-label={t(k('removeProduct'))}
-            onClick={() => onRemove(product.key)}
-            style={catalogIconButtonStyle}
-          >
-            <Trash2 size={16} aria-hidden />
-          </button>
-        </div>
+        <DraftNameRow
+          value={product.name}
+          placeholder={t(k('namePlaceholder'))}
+          error={errors?.name}
+          removeLabel={t(k('removeProduct'))}
+          onChange={(name) => update((row) => ({ ...row, name }))}
+          onRemove={() => onRemove(product.key)}
+        />
 
         <div style={entryFieldsGridStyle}>
           <label style={{ display: 'block', minWidth: 0 }}>
