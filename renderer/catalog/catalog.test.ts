@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../core/i18n';
 import { ProductService, type PlaceMenuGroup } from '../core/products';
 import {
+  DiscountValueType,
   barcodeErrorCode,
   barcodeErrorMessage,
   barcodeOwnerLabel,
@@ -114,5 +115,12 @@ describe('formatPortionWeight', () => {
     [5, '', t, ''],
   ])('%s %s', (amount, unit, translate, expected) => {
     expect(formatPortionWeight(amount, unit, translate)).toBe(expected);
+  });
+});
+
+describe('DiscountValueType', () => {
+  it('travels as its number and reads back as its name', () => {
+    expect([DiscountValueType.Percentage, DiscountValueType.Fixed]).toEqual([0, 1]);
+    expect([DiscountValueType[0], DiscountValueType[1]]).toEqual(['Percentage', 'Fixed']);
   });
 });

@@ -3,7 +3,15 @@ export * from './BarcodeErrors';
 export * from './OptionGroupErrors';
 export { BarcodesField, commitBarcode, type BarcodesFieldProps } from './BarcodesField';
 export { SwitchControl, type SwitchControlProps } from './SwitchControl';
-export { DiscountValueType } from './DiscountValueType';
+export {
+  DiscountValueType,
+  MAX_MERGED_TABLES,
+  MAX_QUICK_MENU_ITEMS,
+  MAX_QUICK_MENUS,
+  MODIFIER_MAPPING_BATCH_SIZE,
+  PRODUCT_MAPPING_BATCH_SIZE,
+  QUICK_MENU_NAME_MAX_LENGTH,
+} from './AppLimits';
 export { formatCalories, formatPortionWeight, PortionUnitText } from './PortionUnitText';
 export * from './areas';
 export * from './shared';

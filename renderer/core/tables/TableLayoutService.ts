@@ -30,8 +30,6 @@ export const MERGE_ERROR_KEYS: Readonly<Record<string, string>> = {
 };
 export const MERGE_GENERIC_KEY = 'addition.mergeTables.errors.generic';
 export const UNMERGE_FAILED_KEY = 'addition.unmergeTable.failed';
-/** The most tables one merge group may hold. */
-export const MERGE_TABLE_LIMIT = 20;
 
 function record(value: unknown): Record<string, unknown> | undefined {
   return value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;

@@ -1,11 +1,12 @@
 // Which tables the merge dialog may choose, what it sends and how it names
 // them; pure so the locking and limit rules are tested without a screen.
-import { MERGE_TABLE_LIMIT, type AllFloorsTables, type TableRecord } from '../../../core/tables';
+import { MAX_MERGED_TABLES } from '../../../catalog/AppLimits';
+import type { AllFloorsTables, TableRecord } from '../../../core/tables';
 import { MergeLabels } from '../../floorplan/MergeLabels';
 
 export type MergeFloor = AllFloorsTables['floors'][number];
 
-export const MAX_MERGED_TABLES = MERGE_TABLE_LIMIT;
+export { MAX_MERGED_TABLES };
 
 export interface MergeView {
   opener: TableRecord;
