@@ -61,7 +61,5 @@ export const AccountingReportsPage = placeholder('AccountingReportsPage');
 export const HouseAccountsPage = placeholder('HouseAccountsPage');
 export const HouseAccountDetailPage = placeholder('HouseAccountDetailPage');
 export const CashAccountsPage = placeholder('CashAccountsPage');
-export const CashAccountLedgerPage = placeholder('CashAccountLedgerPage');
-export const PayoutsPage = placeholder('PayoutsPage');
 export const HelpPage = placeholder('HelpPage');
 export const SupportTicketsPage = placeholder('SupportTicketsPage');

@@ -67,6 +67,8 @@ const ReportsPage = lazy(() => import('../../reports/page/ReportsPage').then((m)
 const HouseAccountsPage = lazy(() => import('../../dayend/house-accounts/HouseAccountsPage'));
 const HouseAccountDetailPage = lazy(() => import('../../dayend/house-accounts/HouseAccountDetailPage'));
 const CashAccountsPage = lazy(() => import('../../dayend/cash/CashAccountsPage'));
+const CashAccountLedgerPage = lazy(() => import('../../dayend/cash/CashAccountLedgerPage'));
+const PayoutsPage = lazy(() => import('../../dayend/payouts/PayoutsPage'));
 const ExpensesPage = lazy(() => import('../../accounting/expenses').then((m) => ({ default: m.ExpensesPage })));
 const AccountingReportsPage = lazy(() => import('../../accounting/reports').then((m) => ({ default: m.AccountingReportsPage })));
 const AccountingOverviewPage = lazy(() => import('../../accounting/overview').then((m) => ({ default: m.AccountingOverviewPage })));
@@ -118,8 +120,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/pre-accounting/house-accounts/:houseAccountId', page: HouseAccountDetailPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/payments', page: page('SupplierPaymentsPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/cash-accounts', page: CashAccountsPage, pageKey: 'PreAccounting', owner: 'dayend' },
-  { path: '/pre-accounting/cash-accounts/:cashAccountId', page: page('CashAccountLedgerPage'), pageKey: 'PreAccounting', owner: 'dayend' },
-  { path: '/pre-accounting/payouts', page: page('PayoutsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/cash-accounts/:cashAccountId', page: CashAccountLedgerPage, pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/payouts', page: PayoutsPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/day-end', page: DayEndPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/recurring', page: page('RecurringExpensesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/periods', page: AccountingPeriodsPage, pageKey: 'PreAccounting', owner: 'dayend' },

@@ -77,6 +77,7 @@ import { supplierRoutes } from './suppliers';
 import { expenseCategoryRoutes } from './expenseCategories';
 import { cashAccountRoutes } from './cashAccounts';
 import { cashCountRoutes } from './cashCounts';
+import { payoutRoutes } from './payouts';
 import { ledgerControlRoutes } from './ledgerControls';
 import { purchaseInvoiceRoutes } from './purchaseInvoices';
 import { expensePaymentRoutes } from './expensePayments';
@@ -158,6 +159,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   expenseCategoryRoutes,
   cashAccountRoutes,
   cashCountRoutes,
+  payoutRoutes,
   ledgerControlRoutes,
   purchaseInvoiceRoutes,
   expensePaymentRoutes,
