@@ -157,7 +157,7 @@ function CashAccountLedger() {
             label={t(`${L}.typeFilter`)}
             value={filters.type}
             placeholder={t('preAccounting.common.all')}
-            options={[{ value: '', label: t('preAccounting.common.all') }, ...CASH_MOVEMENT_TYPES.map((type) => ({ value: type, label: typeLabel(type) }))]}
+            options={CASH_MOVEMENT_TYPES.map((type) => ({ value: type, label: typeLabel(type) }))}
             onChange={(value) => refilter({ type: value as CashMovementType | '' })}
           />
         </div>
@@ -217,7 +217,7 @@ function LedgerRow({ line }: { line: CashAccountTransaction }) {
         <span data-cell="description" title={line.description ?? undefined} style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: T.ink2 }}>
           {line.description || displayFormat.EMPTY_MARK}
         </span>
-        <span data-cell="amount" data-tone={below ? 'danger' : 'ok'} style={{ textAlign: 'right', fontWeight: 600, color: below ? T.danger : T.ok, fontVariantNumeric: 'tabular-nums' }}>
+        <span data-cell="amount" data-colour={below ? 'danger' : 'ok'} style={{ textAlign: 'right', fontWeight: 600, color: below ? T.danger : T.ok, fontVariantNumeric: 'tabular-nums' }}>
           {displayFormat.formatSignedLira(line.signedAmount)}
         </span>
         <span style={{ textAlign: 'right' }}>

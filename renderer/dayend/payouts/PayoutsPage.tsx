@@ -196,7 +196,7 @@ function PayoutsBody() {
                   label={t(`${P}.filters.state`)}
                   value={filters.state}
                   placeholder={t('preAccounting.common.all')}
-                  options={[{ value: '', label: t('preAccounting.common.all') }, ...PAYOUT_STATE_VALUES.map((state) => ({ value: state, label: stateLabel(state) }))]}
+                  options={PAYOUT_STATE_VALUES.map((state) => ({ value: state, label: stateLabel(state) }))}
                   onChange={(value) => refilter({ state: value as PayoutState | '' })}
                 />
               </div>
@@ -205,7 +205,7 @@ function PayoutsBody() {
                   label={t(`${P}.filters.channel`)}
                   value={filters.channel}
                   placeholder={t('preAccounting.common.all')}
-                  options={[{ value: '', label: t('preAccounting.common.all') }, ...PAYOUT_ORIGINS.map((origin) => ({ value: origin, label: originLabel(origin) }))]}
+                  options={PAYOUT_ORIGINS.map((origin) => ({ value: origin, label: originLabel(origin) }))}
                   onChange={(channel) => refilter({ channel })}
                 />
               </div>
