@@ -67,9 +67,15 @@ function PayoutsBody() {
       });
     return () => {
       alive.current = false;
-      listTag.current++;
     };
   }, [notifyError]);
+  // Leaving the page drops a list reply still on its way.
+  useEffect(
+    () => () => {
+      listTag.current++;
+    },
+    [],
+  );
 
   useEffect(() => {
     const tag = ++listTag.current;
