@@ -80,6 +80,7 @@ import { cashCountRoutes } from './cashCounts';
 import { payoutRoutes } from './payouts';
 import { ledgerControlRoutes } from './ledgerControls';
 import { purchaseInvoiceRoutes } from './purchaseInvoices';
+import { purchaseInvoiceFileRoutes } from './purchaseInvoiceFiles';
 import { expensePaymentRoutes } from './expensePayments';
 import { quickExpenseRoutes } from './quickExpenses';
 import { payrollRoutes } from './payroll';
@@ -162,6 +163,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   payoutRoutes,
   ledgerControlRoutes,
   purchaseInvoiceRoutes,
+  purchaseInvoiceFileRoutes,
   expensePaymentRoutes,
   quickExpenseRoutes,
   payrollRoutes,
