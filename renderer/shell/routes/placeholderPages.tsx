@@ -55,7 +55,6 @@ export const PayrollPage = placeholder('PayrollPage');
 export const PurchaseInvoicesPage = placeholder('PurchaseInvoicesPage');
 export const SuppliersPage = placeholder('SuppliersPage');
 export const SupplierDetailPage = placeholder('SupplierDetailPage');
-export const SupplierPaymentsPage = placeholder('SupplierPaymentsPage');
 export const RecurringExpensesPage = placeholder('RecurringExpensesPage');
 export const AccountingReportsPage = placeholder('AccountingReportsPage');
 export const HouseAccountsPage = placeholder('HouseAccountsPage');

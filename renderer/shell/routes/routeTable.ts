@@ -72,6 +72,7 @@ const PayoutsPage = lazy(() => import('../../dayend/payouts/PayoutsPage'));
 const ExpensesPage = lazy(() => import('../../accounting/expenses').then((m) => ({ default: m.ExpensesPage })));
 const AccountingReportsPage = lazy(() => import('../../accounting/reports').then((m) => ({ default: m.AccountingReportsPage })));
 const AccountingOverviewPage = lazy(() => import('../../accounting/overview').then((m) => ({ default: m.AccountingOverviewPage })));
+const SupplierPaymentsPage = lazy(() => import('../../accounting/payments').then((m) => ({ default: m.SupplierPaymentsPage })));
 const PayrollPage = lazy(() => import('../../accounting/payroll').then((m) => ({ default: m.PayrollPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -118,7 +119,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/pre-accounting/suppliers/:supplierId', page: SupplierDetailPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/house-accounts', page: HouseAccountsPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/house-accounts/:houseAccountId', page: HouseAccountDetailPage, pageKey: 'PreAccounting', owner: 'dayend' },
-  { path: '/pre-accounting/payments', page: page('SupplierPaymentsPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/payments', page: SupplierPaymentsPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/cash-accounts', page: CashAccountsPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/cash-accounts/:cashAccountId', page: CashAccountLedgerPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/payouts', page: PayoutsPage, pageKey: 'PreAccounting', owner: 'dayend' },
