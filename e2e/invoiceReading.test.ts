@@ -1,7 +1,8 @@
 // Reading a purchase invoice from a PDF in the real host against the
 // sandbox, tried as a new user would: choose the sample PDF, read it, check
 // the proposed supplier and lines, confirm, find it listed with its badge,
-// then attach a PNG in its detail and download it under its own name.
+// then attach a PNG in its detail and download it under its own name; on
+// supplier payments open a payment, void it and see it faded with its pill.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
@@ -20,6 +21,7 @@ beforeAll(async () => {
   const venue = await sandbox.login();
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
   expect((await sandbox.call('POST', '/v1/expense-categories/seed-defaults', { token: venue.accessToken })).status).toBe(200);
+  expect((await sandbox.call('POST', '/__sandbox/ledger/payment-showcase', { body: {} })).status).toBe(200);
   till = await startTill(sandbox, { name: 'invoice-reading' });
 }, 180000);
 
@@ -84,6 +86,30 @@ describe('reading an invoice in the host', () => {
     expect((await download).suggestedFilename()).toBe('receipt-sample.png');
     await viewer.getByRole('button', { name: 'Kapat' }).click();
     await viewer.waitFor({ state: 'detached' });
+    await page.getByRole('dialog').getByRole('button', { name: 'Kapat' }).click();
+    await detail.waitFor({ state: 'detached' });
+
+    // Supplier payments: open one, then void it; it stays, faded, with its pill.
+    await page.locator('[data-sidebar-entry="pre-accounting-payments"]').click();
+    const payments = page.locator('[data-page="SupplierPaymentsPage"]');
+    const paid = payments.locator('[data-payment-id="pay-show-full"]');
+    await paid.waitFor();
+    await paid.getByText('Marmara İçecek A.Ş.').click();
+    const shown = page.locator('[data-dialog="payment-detail"]');
+    await shown.locator('[data-allocations]').getByText('MI-118').waitFor();
+    await picture(page, 'payment-detail-tr');
+    await page.getByRole('dialog').getByRole('button', { name: 'Kapat' }).click();
+    await shown.waitFor({ state: 'detached' });
+    sandbox.control.clearRequests();
+    await paid.getByRole('button', { expanded: false }).click();
+    await page.getByRole('menuitem', { name: 'Ödemeyi geri al' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Ödemeyi geri al' }).click();
+    await paid.and(page.locator('[data-voided]')).waitFor();
+    await paid.getByText('Geri alındı').waitFor();
+    const voids = sandbox.control.requests({ method: 'PUT' }).filter((r) => r.path === '/v1/expense-payments/pay-show-full/void');
+    expect(voids).toHaveLength(1);
+    expect(voids[0].body).toEqual({ reason: null });
+    await picture(page, 'supplier-payments-tr');
 
     await page.evaluate(() => {
       localStorage.setItem('appLanguage', 'en');
