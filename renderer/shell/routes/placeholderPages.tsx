@@ -50,7 +50,6 @@ export const ShiftAssignmentPage = placeholder('ShiftAssignmentPage');
 export const StockPage = placeholder('StockPage');
 export const AccountingOverviewPage = placeholder('AccountingOverviewPage');
 export const ExpensesPage = placeholder('ExpensesPage');
-export const OtherIncomesPage = placeholder('OtherIncomesPage');
 export const PayrollPage = placeholder('PayrollPage');
 export const PurchaseInvoicesPage = placeholder('PurchaseInvoicesPage');
 export const SuppliersPage = placeholder('SuppliersPage');

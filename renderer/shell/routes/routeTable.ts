@@ -73,6 +73,7 @@ const ExpensesPage = lazy(() => import('../../accounting/expenses').then((m) => 
 const AccountingReportsPage = lazy(() => import('../../accounting/reports').then((m) => ({ default: m.AccountingReportsPage })));
 const AccountingOverviewPage = lazy(() => import('../../accounting/overview').then((m) => ({ default: m.AccountingOverviewPage })));
 const SupplierPaymentsPage = lazy(() => import('../../accounting/payments').then((m) => ({ default: m.SupplierPaymentsPage })));
+const OtherIncomesPage = lazy(() => import('../../accounting/other-incomes').then((m) => ({ default: m.OtherIncomesPage })));
 const PayrollPage = lazy(() => import('../../accounting/payroll').then((m) => ({ default: m.PayrollPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -112,7 +113,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/stock', page: StockPage, owner: 'stock-staff' },
   { path: '/pre-accounting/overview', page: AccountingOverviewPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/expenses', page: ExpensesPage, pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/other-incomes', page: page('OtherIncomesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/other-incomes', page: OtherIncomesPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/payroll', page: PayrollPage, pageKey: 'Payroll', owner: 'accounting' },
   { path: '/pre-accounting/invoices', page: PurchaseInvoicesPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/suppliers', page: SuppliersPage, pageKey: 'PreAccounting', owner: 'accounting' },

@@ -78,6 +78,7 @@ import { expenseCategoryRoutes } from './expenseCategories';
 import { cashAccountRoutes } from './cashAccounts';
 import { cashCountRoutes } from './cashCounts';
 import { payoutRoutes } from './payouts';
+import { otherIncomeRoutes } from './otherIncomes';
 import { ledgerControlRoutes } from './ledgerControls';
 import { purchaseInvoiceRoutes } from './purchaseInvoices';
 import { purchaseInvoiceFileRoutes } from './purchaseInvoiceFiles';
@@ -161,6 +162,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   cashAccountRoutes,
   cashCountRoutes,
   payoutRoutes,
+  otherIncomeRoutes,
   ledgerControlRoutes,
   purchaseInvoiceRoutes,
   purchaseInvoiceFileRoutes,
