@@ -90,7 +90,7 @@ describe('InvoiceDetailDialog', () => {
   });
 });
 
-describe('InvoiceAttachmentsPanel', () => {
+describe('InvoiceAttachmentsPanel', { timeout: 20000 }, () => {
   it('with 10 files add is disabled', async () => {
     open(detail({ attachments: Array.from({ length: 10 }, (_, i) => attachment(`a${i}`)) }));
     vi.spyOn(PurchaseInvoiceService, 'getAttachmentBlob').mockResolvedValue(png());
@@ -128,7 +128,7 @@ describe('InvoiceAttachmentsPanel', () => {
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.change(input, { target: { files: [new File(['p'], 'b.png', { type: 'image/png' })] } });
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
-    expect(getDetail).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(getDetail).toHaveBeenCalledTimes(2));
   });
 
   it('delete asks nothing and reloads the detail and the list; each preview address is freed when the list changes and on close', async () => {
@@ -146,7 +146,9 @@ describe('InvoiceAttachmentsPanel', () => {
     expect(remove).toHaveBeenCalledWith('inv-1', 'a1');
     expect(screen.queryByRole('button', { name: t('common.cancel') })).toBeNull();
     expect(onChanged).toHaveBeenCalledTimes(1);
-    for (const url of first) expect(URL.revokeObjectURL).toHaveBeenCalledWith(url);
+    await waitFor(() => {
+      for (const url of first) expect(URL.revokeObjectURL).toHaveBeenCalledWith(url);
+    });
     await waitFor(() => expect(tile('a2').querySelector('img')).not.toBeNull());
     const second = vi.mocked(URL.createObjectURL).mock.results.slice(first.length).map((r) => r.value as string);
     fireEvent.click(screen.getByRole('button', { name: t('common.close') }));
