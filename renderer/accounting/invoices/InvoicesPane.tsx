@@ -300,7 +300,7 @@ export const InvoicesPane = forwardRef<InvoicesPaneHandle>(function InvoicesPane
       <InvoiceReadDialog
         open={reading}
         onClose={() => setReading(false)}
-        onRead={(draft) => {
+        onDraftReady={(draft) => {
           setReading(false);
           setForm({ open: true, invoice: null, draft });
         }}

@@ -70,9 +70,13 @@ const ReportsPage = lazy(() => import('../../reports/page/ReportsPage').then((m)
 const HouseAccountsPage = lazy(() => import('../../dayend/house-accounts/HouseAccountsPage'));
 const HouseAccountDetailPage = lazy(() => import('../../dayend/house-accounts/HouseAccountDetailPage'));
 const CashAccountsPage = lazy(() => import('../../dayend/cash/CashAccountsPage'));
+const CashAccountLedgerPage = lazy(() => import('../../dayend/cash/CashAccountLedgerPage'));
+const PayoutsPage = lazy(() => import('../../dayend/payouts/PayoutsPage'));
 const ExpensesPage = lazy(() => import('../../accounting/expenses').then((m) => ({ default: m.ExpensesPage })));
 const AccountingReportsPage = lazy(() => import('../../accounting/reports').then((m) => ({ default: m.AccountingReportsPage })));
 const AccountingOverviewPage = lazy(() => import('../../accounting/overview').then((m) => ({ default: m.AccountingOverviewPage })));
+const SupplierPaymentsPage = lazy(() => import('../../accounting/payments').then((m) => ({ default: m.SupplierPaymentsPage })));
+const OtherIncomesPage = lazy(() => import('../../accounting/other-incomes').then((m) => ({ default: m.OtherIncomesPage })));
 const PayrollPage = lazy(() => import('../../accounting/payroll').then((m) => ({ default: m.PayrollPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -112,17 +116,17 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/stock', page: StockPage, owner: 'stock-staff' },
   { path: '/pre-accounting/overview', page: AccountingOverviewPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/expenses', page: ExpensesPage, pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/other-incomes', page: page('OtherIncomesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/other-incomes', page: OtherIncomesPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/payroll', page: PayrollPage, pageKey: 'Payroll', owner: 'accounting' },
   { path: '/pre-accounting/invoices', page: PurchaseInvoicesPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/suppliers', page: SuppliersPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/suppliers/:supplierId', page: SupplierDetailPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/house-accounts', page: HouseAccountsPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/house-accounts/:houseAccountId', page: HouseAccountDetailPage, pageKey: 'PreAccounting', owner: 'dayend' },
-  { path: '/pre-accounting/payments', page: page('SupplierPaymentsPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/payments', page: SupplierPaymentsPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/cash-accounts', page: CashAccountsPage, pageKey: 'PreAccounting', owner: 'dayend' },
-  { path: '/pre-accounting/cash-accounts/:cashAccountId', page: page('CashAccountLedgerPage'), pageKey: 'PreAccounting', owner: 'dayend' },
-  { path: '/pre-accounting/payouts', page: page('PayoutsPage'), pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/cash-accounts/:cashAccountId', page: CashAccountLedgerPage, pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/payouts', page: PayoutsPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/day-end', page: DayEndPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/recurring', page: page('RecurringExpensesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/periods', page: AccountingPeriodsPage, pageKey: 'PreAccounting', owner: 'dayend' },

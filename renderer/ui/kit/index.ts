@@ -32,3 +32,4 @@ export { HourMinutePicker, minuteOptions, splitTime, HOURS, type HourMinutePicke
 export { PhotoCropDialog, cropOutputSide, croppedFileName, cropToJpegFile, MAX_PHOTO_SIDE, type PhotoCropDialogProps } from './PhotoCropDialog';
 export { DatePickerField, DateRangePicker, datePickerKit, type DatePickerFieldProps, type DateRangePickerProps } from './datePickerKit';
 export { DialogFooterButton, type DialogFooterButtonProps } from './DialogFooterButton';
+export { YearPicker, type YearPickerProps } from './YearPicker';

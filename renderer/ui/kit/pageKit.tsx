@@ -206,6 +206,7 @@ export function TonePill({ tone, label, dot = true }: { tone: Tone; label: React
   const { fg, tint } = TONES[tone] ?? TONES.neutral;
   return (
     <span
+      data-tone={tone}
       style={{
         display: 'inline-flex',
         alignItems: 'center',

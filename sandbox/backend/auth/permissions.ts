@@ -63,7 +63,7 @@ export function requiredPermission(method: string, url: string): string | null {
 }
 
 // The pre-accounting ledger: reading needs the view right, every change the manage right besides.
-const PRE_ACCOUNTING_PATHS = /^\/v1\/(suppliers|expense-categories|cash-accounts|cash-counts|purchase-invoices|expense-payments|expenses|accounting-periods|accounting-reports|accounting)(?=$|[/?])/;
+const PRE_ACCOUNTING_PATHS = /^\/v1\/(suppliers|expense-categories|cash-accounts|cash-counts|payouts|other-incomes|purchase-invoices|expense-payments|expenses|accounting-periods|accounting-reports|accounting)(?=$|[/?])/;
 
 /** Every permission a request needs; the employee must hold all of them. */
 export function requiredPermissions(method: string, url: string): string[] {

@@ -8,6 +8,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { LEDGER, Ledger, kurusOf, lira, type StoredCashAccount } from '../ledger/ledger';
+import { COLLECTIONS } from '../seedStore';
 import { CONTROL_PREFIX } from './control';
 import { maskIban } from './suppliers';
 
@@ -107,6 +108,31 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
     const shape = { bare: body.bare === true, topLevel: body.topLevel && typeof body.topLevel === 'object' ? body.topLevel : undefined };
     ctx.store.setMeta(LIST_SHAPE_META, JSON.stringify(shape));
     return ctx.answers.ok(reply, shape);
+  });
+
+  // A second drawer whose ledger went below zero: an opening balance, a sale, a
+  // transfer out to the bank and a line of a kind the client does not know.
+  app.post(`${CONTROL_PREFIX}/cash-accounts/ledger-showcase`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = bodyOf(request);
+    const placeId = typeof body.placeId === 'string' ? body.placeId : ctx.store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
+    if (!placeId) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
+    ledger.seed(placeId);
+    const id = 'ca-bar';
+    if (!ledger.account(placeId, id)) {
+      const bar: StoredCashAccount = { id, name: 'Bar Kasası', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: false, balanceKurus: 0, bankName: null, description: null };
+      ctx.store.put(LEDGER.cashAccounts, id, placeId, bar);
+      const at = (days: number, hour: number) => {
+        const when = new Date(ctx.controls.now() - days * 86400000);
+        when.setHours(hour, 0, 0, 0);
+        return when.toISOString();
+      };
+      ledger.postLine(placeId, id, { movementType: 'OpeningBalance', signedKurus: 50000, occurredAtUtc: at(6, 9), description: 'Açılış' });
+      ledger.postLine(placeId, id, { movementType: 'SalesCollection', signedKurus: 120000, occurredAtUtc: at(4, 23), description: 'Gün sonu nakit' });
+      ledger.postLine(placeId, id, { movementType: 'Transfer', signedKurus: -200000, occurredAtUtc: at(2, 11), description: 'İş Bankası hesabına virman' });
+      ledger.postLine(placeId, 'ca-bank', { movementType: 'Transfer', signedKurus: 200000, occurredAtUtc: at(2, 11), description: 'Bar Kasası hesabından virman' });
+      ledger.postLine(placeId, id, { movementType: 'LegacyAdjustment', signedKurus: -5000, occurredAtUtc: at(1, 15), description: null });
+    }
+    return ctx.answers.ok(reply, { id, balance: lira(ledger.account(placeId, id)?.balanceKurus ?? 0) });
   });
 
   app.post(`${CONTROL_PREFIX}/cash-accounts/payout-account`, { config: { auth: 'public' } }, async (request, reply) => {

@@ -7,6 +7,8 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { LEDGER, Ledger, kurusOf, lira, type StoredPayment } from '../ledger/ledger';
+import { COLLECTIONS } from '../seedStore';
+import { CONTROL_PREFIX } from './control';
 
 export const EXPENSE_PAYMENT_METHODS = ['Cash', 'POS', 'MoneyTransfer', 'Cheque', 'Bond'];
 
@@ -132,6 +134,29 @@ export const expensePaymentRoutes: RouteModule = (app, ctx) => {
       ledger.applyPayment(placeId, payment, 1);
       return view(placeId, payment);
     });
+  });
+
+  // Payments to show the page's cases: one paid in full on an invoice, one without a
+  // supplier or allocation, and two already voided, with and without a reason.
+  app.post(`${CONTROL_PREFIX}/ledger/payment-showcase`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = bodyOf(request);
+    const placeId = typeof body.placeId === 'string' ? body.placeId : ctx.store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
+    if (!placeId) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXT.notFound);
+    ledger.seed(placeId);
+    const day = (n: number) => new Date(ctx.controls.now() - n * 86400000).toISOString();
+    const base = { cashAccountId: 'ca-bank', notes: null, isVoided: false, voidedAt: null, voidReason: null, createdAt: day(0) };
+    const shown: StoredPayment[] = [
+      { ...base, id: 'pay-show-full', paidAt: day(2), supplierId: 'sup-marmara', method: 'MoneyTransfer', reference: 'EFT-4410', amountKurus: 64000, allocations: [{ purchaseInvoiceId: 'inv-marmara-1', amountKurus: 64000 }], notes: 'Mart içecekleri' },
+      { ...base, id: 'pay-show-nosupplier', paidAt: day(3), supplierId: null, cashAccountId: 'ca-drawer', method: 'Cash', reference: null, amountKurus: 15000, allocations: [] },
+      { ...base, id: 'pay-show-void-reason', paidAt: day(5), supplierId: 'sup-ege', method: 'Cash', reference: null, amountKurus: 20000, allocations: [], isVoided: true, voidedAt: day(4), voidReason: 'Yanlış tutar girildi' },
+      { ...base, id: 'pay-show-void', paidAt: day(6), supplierId: 'sup-ege', method: 'POS', reference: null, amountKurus: 12000, allocations: [], isVoided: true, voidedAt: day(5) },
+    ];
+    for (const payment of shown) {
+      if (ctx.store.findOf(LEDGER.payments, placeId, payment.id)) continue;
+      ctx.store.put(LEDGER.payments, payment.id, placeId, payment);
+      if (!payment.isVoided) ledger.applyPayment(placeId, payment, 1);
+    }
+    return ctx.answers.ok(reply, { ids: shown.map((p) => p.id) });
   });
 
   app.put('/v1/expense-payments/:id/void', async (request, reply) => {

@@ -77,8 +77,11 @@ import { supplierRoutes } from './suppliers';
 import { expenseCategoryRoutes } from './expenseCategories';
 import { cashAccountRoutes } from './cashAccounts';
 import { cashCountRoutes } from './cashCounts';
+import { payoutRoutes } from './payouts';
+import { otherIncomeRoutes } from './otherIncomes';
 import { ledgerControlRoutes } from './ledgerControls';
 import { purchaseInvoiceRoutes } from './purchaseInvoices';
+import { purchaseInvoiceFileRoutes } from './purchaseInvoiceFiles';
 import { expensePaymentRoutes } from './expensePayments';
 import { quickExpenseRoutes } from './quickExpenses';
 import { payrollRoutes } from './payroll';
@@ -158,8 +161,11 @@ export const ROUTE_MODULES: RouteModule[] = [
   expenseCategoryRoutes,
   cashAccountRoutes,
   cashCountRoutes,
+  payoutRoutes,
+  otherIncomeRoutes,
   ledgerControlRoutes,
   purchaseInvoiceRoutes,
+  purchaseInvoiceFileRoutes,
   expensePaymentRoutes,
   quickExpenseRoutes,
   payrollRoutes,

@@ -8,6 +8,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { LEDGER, Ledger, kurusOf, lira, type StoredInvoice, type StoredInvoiceLine, type StoredPayment } from '../ledger/ledger';
+import { attachmentView, attachmentsOf } from '../ledger/invoiceFiles';
 import { EXPENSE_PAYMENT_METHODS } from './expensePayments';
 
 const TEXT = {
@@ -81,7 +82,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       isOverdue: remaining > 0 && !!invoice.dueDate && invoice.dueDate.slice(0, 10) < today(),
       status: invoice.status,
       source: invoice.source ?? 'Manual',
-      attachmentCount: invoice.attachmentCount ?? 0,
+      attachmentCount: Math.max(invoice.attachmentCount ?? 0, attachmentsOf(ctx.store, placeId, invoice.id).length),
     };
     if (!detail) return row;
     const payments = ledger
@@ -99,7 +100,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       subtotal: lira(invoice.subtotalKurus ?? invoice.totalKurus),
       vatAmount: lira(invoice.vatKurus ?? 0),
       lines: invoice.lines ?? [],
-      attachments: [],
+      attachments: attachmentsOf(ctx.store, placeId, invoice.id).map(attachmentView),
       payments,
     };
   };

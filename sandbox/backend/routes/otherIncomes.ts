@@ -1,0 +1,159 @@
+// Other incomes: money the venue receives that is not a sale, booked into a
+// drawer or bank account of the ledger and voided (never deleted). Seeded on
+// first use with one income from the venue's website and one voided income.
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import { answerOnce } from '../idempotency';
+import { Ledger, kurusOf, lira } from '../ledger/ledger';
+import { CONTROL_PREFIX } from './control';
+
+const INCOMES = 'ledgerOtherIncomes';
+const SWITCHES_META = 'otherIncomes.switches';
+const MAX_KURUS = 1000000000;
+
+const TEXT = {
+  amount: { tr: 'Tutar 0 ile 10.000.000 arasında olmalı.', en: 'The amount must be above 0 and at most 10,000,000.' },
+  target: { tr: 'Bu hesaba gelir kaydedilemez.', en: 'Income cannot be booked to this account.' },
+  reference: { tr: 'Bu referansla kayıtlı bir gelir zaten var.', en: 'An income with this reference already exists.' },
+  notFound: { tr: 'Gelir bulunamadı.', en: 'Income not found.' },
+  voided: { tr: 'Gelir zaten geri alınmış.', en: 'The income is already voided.' },
+} satisfies Record<string, Text>;
+
+interface StoredIncome {
+  id: string;
+  amountKurus: number;
+  description: string;
+  businessDate: string;
+  receivedAtUtc: string;
+  cashAccountId: string | null;
+  reference: string | null;
+  recordedByName: string | null;
+  source: string;
+  isVoided: boolean;
+  voidedBusinessDate: string | null;
+  voidedByName: string | null;
+  voidReason: string | null;
+  seq: number;
+}
+
+interface Switches {
+  withoutTotal?: boolean;
+  /** Fields the next save is refused for, as `validationErrors`. */
+  validationFields?: string[];
+}
+
+const bodyOf = (request: FastifyRequest): Record<string, unknown> => (request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {});
+const textOrNull = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : null);
+
+export const otherIncomeRoutes: RouteModule = (app, ctx) => {
+  const ledger = new Ledger(ctx.store, ctx.controls.now);
+  const switches = (): Switches => JSON.parse(ctx.store.getMeta(SWITCHES_META) ?? '{}') as Switches;
+  const incomes = (placeId: string): StoredIncome[] => {
+    ledger.seed(placeId);
+    const mark = `otherIncomes.seeded:${placeId}`;
+    if (!ctx.store.getMeta(mark)) {
+      ctx.store.setMeta(mark, 'true');
+      const at = (days: number) => new Date(ctx.controls.now() - days * 86400000);
+      const seeds: StoredIncome[] = [
+        { id: 'oi-web', amountKurus: 125000, description: 'Etkinlik ön ödemesi', businessDate: ledger.today(), receivedAtUtc: at(0).toISOString(), cashAccountId: 'ca-bank', reference: 'WEB-2201', recordedByName: null, source: 'PublicApi', isVoided: false, voidedBusinessDate: null, voidedByName: null, voidReason: null, seq: 1 },
+        { id: 'oi-void', amountKurus: 40000, description: 'Depozito iadesi', businessDate: ledger.today(), receivedAtUtc: at(0).toISOString(), cashAccountId: 'ca-drawer', reference: null, recordedByName: 'Ada Lokanta', source: 'Manual', isVoided: true, voidedBusinessDate: ledger.today(), voidedByName: 'Ada Lokanta', voidReason: 'Yanlış kayıt', seq: 2 },
+      ];
+      for (const income of seeds) ctx.store.put(INCOMES, income.id, placeId, income);
+    }
+    return ctx.store.list<StoredIncome>(INCOMES, placeId);
+  };
+  const view = (placeId: string, income: StoredIncome) => ({
+    id: income.id,
+    amount: lira(income.amountKurus),
+    description: income.description,
+    businessDate: income.businessDate,
+    receivedAtUtc: income.receivedAtUtc,
+    cashAccountName: income.cashAccountId ? (ledger.account(placeId, income.cashAccountId)?.name ?? null) : null,
+    reference: income.reference,
+    recordedByName: income.recordedByName,
+    source: income.source,
+    isVoided: income.isVoided,
+    voidedBusinessDate: income.voidedBusinessDate,
+    voidedByName: income.voidedByName,
+    voidReason: income.voidReason,
+  });
+
+  app.get('/v1/other-incomes', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const query = request.query as Record<string, string | undefined>;
+    const page = Math.max(1, Number(query.page) || 1);
+    const pageSize = Math.min(200, Math.max(1, Number(query.pageSize) || 20));
+    const matching = incomes(placeId)
+      .filter((i) => (query.includeVoided === 'true' || !i.isVoided) && (!query.startDate || i.businessDate >= query.startDate) && (!query.endDate || i.businessDate <= query.endDate))
+      .sort((a, b) => (a.businessDate === b.businessDate ? b.seq - a.seq : b.businessDate.localeCompare(a.businessDate)));
+    const total = matching.filter((i) => !i.isVoided).reduce((sum, i) => sum + i.amountKurus, 0);
+    return ctx.answers.ok(reply, {
+      items: matching.slice((page - 1) * pageSize, page * pageSize).map((i) => view(placeId, i)),
+      page,
+      pageSize,
+      totalCount: matching.length,
+      totalPages: Math.max(1, Math.ceil(matching.length / pageSize)),
+      ...(switches().withoutTotal ? {} : { totalAmount: lira(total) }),
+    });
+  });
+
+  app.post('/v1/other-incomes', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    return answerOnce(ctx, request, reply, 'other-income', placeId, () => {
+      const body = bodyOf(request);
+      const refused = switches().validationFields ?? [];
+      if (refused.length > 0) {
+        ctx.store.setMeta(SWITCHES_META, JSON.stringify({ ...switches(), validationFields: [] }));
+        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: refused.map((field) => ({ field, message: 'Invalid.' })) });
+      }
+      const kurus = typeof body.amount === 'number' ? kurusOf(body.amount) : NaN;
+      if (!(kurus > 0) || kurus > MAX_KURUS) throw new SandboxError(400, 'OTHER_INCOME_AMOUNT_INVALID', TEXT.amount);
+      const accountId = textOrNull(body.cashAccountId) ?? ledger.primaryCashAccount(placeId)?.id ?? null;
+      const account = accountId ? ledger.account(placeId, accountId) : null;
+      if (!account || account.isSystemManaged || !account.isActive || !['CashDrawer', 'Bank'].includes(account.type)) throw new SandboxError(400, 'OTHER_INCOME_TARGET_INVALID', TEXT.target);
+      const reference = textOrNull(body.reference);
+      if (reference && incomes(placeId).some((i) => !i.isVoided && i.reference === reference)) throw new SandboxError(409, 'OTHER_INCOME_REFERENCE_CONFLICT', TEXT.reference);
+      const receivedAt = typeof body.receivedAt === 'string' && Number.isFinite(Date.parse(body.receivedAt)) ? body.receivedAt : new Date(ctx.controls.now()).toISOString();
+      const income: StoredIncome = {
+        id: randomUUID(),
+        amountKurus: kurus,
+        description: textOrNull(body.description) ?? '',
+        businessDate: receivedAt.slice(0, 10) <= ledger.today() ? new Date(Date.parse(receivedAt)).toISOString().slice(0, 10) : ledger.today(),
+        receivedAtUtc: receivedAt,
+        cashAccountId: account.id,
+        reference,
+        recordedByName: 'Ada Lokanta',
+        source: 'Manual',
+        isVoided: false,
+        voidedBusinessDate: null,
+        voidedByName: null,
+        voidReason: null,
+        seq: incomes(placeId).length + 1,
+      };
+      ctx.store.put(INCOMES, income.id, placeId, income);
+      ledger.postLine(placeId, account.id, { movementType: 'OtherIncome', signedKurus: kurus, occurredAtUtc: receivedAt, description: income.description });
+      return view(placeId, income);
+    });
+  });
+
+  app.post('/v1/other-incomes/:id/void', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const income = incomes(placeId).find((i) => i.id === (request.params as { id: string }).id);
+    if (!income) throw new SandboxError(404, 'OTHER_INCOME_NOT_FOUND', TEXT.notFound);
+    if (income.isVoided) throw new SandboxError(409, 'OTHER_INCOME_ALREADY_VOIDED', TEXT.voided);
+    const voided: StoredIncome = { ...income, isVoided: true, voidedBusinessDate: ledger.today(), voidedByName: 'Ada Lokanta', voidReason: textOrNull(bodyOf(request).reason) };
+    ctx.store.put(INCOMES, income.id, placeId, voided);
+    if (income.cashAccountId) ledger.postLine(placeId, income.cashAccountId, { movementType: 'OtherIncome', signedKurus: -income.amountKurus, description: voided.voidReason });
+    return ctx.answers.ok(reply, view(placeId, voided));
+  });
+
+  // {withoutTotal, validationFields}: the list without its total, the next save refused field by field.
+  app.post(`${CONTROL_PREFIX}/other-incomes/switches`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = bodyOf(request);
+    const saved: Switches = { withoutTotal: body.withoutTotal === true, validationFields: Array.isArray(body.validationFields) ? body.validationFields.filter((f): f is string => typeof f === 'string') : [] };
+    ctx.store.setMeta(SWITCHES_META, JSON.stringify(saved));
+    return ctx.answers.ok(reply, saved);
+  });
+};
