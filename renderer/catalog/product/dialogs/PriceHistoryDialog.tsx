@@ -90,8 +90,9 @@ export function PriceHistoryDialog({ open, onClose, productId, productName, onUn
   const closeRef = useRef({ onClose, onUnavailable });
   closeRef.current = { onClose, onUnavailable };
 
+  // Back to page 1 on closing, so that an opening loads page 1 straight away.
   useEffect(() => {
-    if (open) setPage(1);
+    if (!open) setPage(1);
   }, [open]);
 
   useEffect(() => {
