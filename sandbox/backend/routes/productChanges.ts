@@ -25,6 +25,8 @@ interface OptionGroupDoc {
 
 const DELETED_PORTIONS = 'deletedPortions';
 const SWITCHES = 'catalogueSwitches';
+const PRODUCT_PHOTOS = 'productPhotos';
+const PHOTO_PATH = '/v1/sandbox-media/product-photos/';
 const ALL_ZERO_ID = '00000000-0000-0000-0000-000000000000';
 const MAX_BARCODES = 10;
 const MAX_MENU_HOURS_RULES = 7;
@@ -278,7 +280,15 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     const errors = applyProduct(placeId, product, bodyOf(request));
     if (errors.length) throw invalid(errors);
     save(placeId, product);
-    return answers.ok(reply, menu(placeId, product));
+    // Some back-end versions answer the update without the product.
+    return answers.ok(reply, switchOn('updateWithoutData') ? null : menu(placeId, product));
+  });
+
+  app.post(`${CONTROL_PREFIX}/products/update-without-data`, { config: { auth: 'public' } }, async (request, reply) => {
+    const on = bodyOf(request).on;
+    if (typeof on !== 'boolean') throw invalid([{ field: 'on', message: 'true or false.' }]);
+    store.put(SWITCHES, 'updateWithoutData', null, { on });
+    return answers.ok(reply, { on });
   });
 
   app.delete<{ Params: { productId: string } }>('/v1/products/delete/:productId', async (request, reply) => {
@@ -299,18 +309,30 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
   };
   const photoUrl = (placeId: string, kind: string) => `https://cdn.quelvo.test/${kind}/${placeId}/${randomUUID()}.jpg`;
 
+  // A product photo is kept and served from here, under the address the upload answers.
   app.put<{ Params: { productId: string } }>('/v1/products/:productId/upload-photo', async (request, reply) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
-    photoOf(request, 'photo');
-    product.productPhotoUrl = photoUrl(placeId, 'products');
+    const file = photoOf(request, 'photo');
+    const id = randomUUID();
+    store.put(PRODUCT_PHOTOS, id, placeId, { id, productId: product.id, contentType: file.contentType || 'image/jpeg', data: file.data.toString('base64') });
+    product.productPhotoUrl = `${request.protocol}://${request.headers.host}${PHOTO_PATH}${id}.jpg`;
     save(placeId, product);
-    return answers.ok(reply, { productPhotoUrl: product.productPhotoUrl });
+    return answers.ok(reply, { photoUrl: product.productPhotoUrl, productPhotoUrl: product.productPhotoUrl });
+  });
+
+  app.get<{ Params: { name: string } }>(`${PHOTO_PATH}:name`, { config: { auth: 'public' } }, async (request, reply) => {
+    const photo = store.find<{ contentType: string; data: string }>(PRODUCT_PHOTOS, request.params.name.replace(/\.jpg$/, ''));
+    if (!photo) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
+    return reply.code(200).type(photo.contentType).header('cache-control', 'no-store').send(Buffer.from(photo.data, 'base64'));
   });
 
   app.delete<{ Params: { productId: string } }>('/v1/products/:productId/photo', async (request, reply) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
+    // The head office's photo stays unless its menu lets the branch change the content.
+    if (product.sharedMenuId && product.allowContentOverride !== true)
+      throw new SandboxError(403, 'SHARED_MENU_CONTENT_LOCKED', CHANGE_TEXTS.contentLocked);
     product.productPhotoUrl = null;
     save(placeId, product);
     return answers.ok(reply, null);

@@ -59,7 +59,8 @@ export interface PriceHistoryDoc {
   id: string;
   seq: number;
   productId: string;
-  portionName: string;
+  /** Null once the portion has been deleted. */
+  portionName: string | null;
   oldPrice: number;
   newPrice: number;
   changedAt: string;
