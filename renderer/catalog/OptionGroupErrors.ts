@@ -4,6 +4,11 @@ import { getPermissionDeniedMessage, isPermissionDeniedError } from '../core/err
 import { failureCode, failureUserText } from './failureFields';
 
 export const OPTION_GROUP_ERROR_KEYS: Readonly<Record<string, string>> = {
+  OPTION_GROUP_NOT_FOUND: 'products.refined.detail.optionGroups.errors.notFound',
+  OPTION_GROUP_ALREADY_EXISTS: 'products.refined.detail.optionGroups.errors.alreadyExists',
+  OPTION_GROUP_PRODUCT_MISMATCH: 'products.refined.detail.optionGroups.errors.productMismatch',
+  OPTION_GROUP_REQUIRES_OPTIONS: 'products.refined.detail.optionGroups.errors.requiresOptions',
+  ADDITIONAL_INGREDIENT_NOT_FOUND: 'products.refined.detail.optionGroups.errors.ingredientNotFound',
   OPTION_GROUP_SELECTION_REQUIRED: 'addition.addProduct.optionGroups.errors.selectionRequired',
   OPTION_GROUP_SINGLE_SELECTION: 'addition.addProduct.optionGroups.errors.singleSelection',
 };

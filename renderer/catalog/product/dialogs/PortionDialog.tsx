@@ -9,24 +9,10 @@ import { designTokens as T } from '../../../ui/tokens';
 import { BarcodesField } from '../../BarcodesField';
 import { SwitchControl } from '../../SwitchControl';
 import { readTypedCalories, readTypedDecimal, readTypedPrice } from '../../typedNumber';
+import { PORTION_WEIGHT_UNITS } from '../editorData';
 import type { ProductPortion } from '../types';
 import { PlainSelect, TextInput } from './dialogParts';
 
-export const WEIGHT_UNITS = [
-  'Gram',
-  'Kilogram',
-  'Milliliter',
-  'Deciliter',
-  'Liter',
-  'Piece',
-  'Portion',
-  'Cup',
-  'Tablespoon',
-  'Teaspoon',
-  'Box',
-  'Package',
-  'Dozen',
-] as const;
 
 export interface PortionEntries {
   name: string;
@@ -223,7 +209,7 @@ export function PortionDialog({
             disabled={locked || !weight.trim()}
             ariaLabel={t(`${K}.weightLabel`)}
             onChange={setWeightUnit}
-            options={WEIGHT_UNITS.map((u) => ({ value: u, label: unitName(u) }))}
+            options={PORTION_WEIGHT_UNITS.map((u) => ({ value: u, label: unitName(u) }))}
           />
         </FormField>
       </FormGrid>

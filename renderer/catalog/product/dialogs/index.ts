@@ -1,5 +1,5 @@
 export { MENU_HOURS_PRESETS, MenuHoursDialog, MenuHoursRuleRow, MenuHoursRulesEditor, type MenuHoursDialogProps } from './MenuHoursDialog';
-export { PortionDialog, WEIGHT_UNITS, portionEntryErrors, type PortionDialogProps, type PortionEntries } from './PortionDialog';
+export { PortionDialog, portionEntryErrors, type PortionDialogProps, type PortionEntries } from './PortionDialog';
 export { IngredientDialog, type IngredientDialogProps, type IngredientEntries } from './IngredientDialog';
 export { OptionGroupDialog, type OptionGroupDialogProps, type OptionGroupEntries } from './OptionGroupDialog';
 export { EditProductDialog, MealCardSwitch, type EditProductDialogProps } from './EditProductDialog';
