@@ -24,7 +24,9 @@ export function optionGroupErrorMessage(failure: unknown): string {
   if (userText) return userText;
   const key = OPTION_GROUP_ERROR_KEYS[failureCode(failure) ?? ''];
   if (key) return appI18n.t(key);
-  const own = failure instanceof Error ? failure.message.trim() : '';
+  // An HTTP client's own message ("Request failed with status code 400") is not for a cashier.
+  const fromHttpClient = (failure as { isAxiosError?: boolean } | null)?.isAxiosError === true;
+  const own = failure instanceof Error && !fromHttpClient ? failure.message.trim() : '';
   return own || appI18n.t('products.refined.detail.optionGroups.errors.failed');
 }
 
