@@ -468,6 +468,9 @@ export const PRODUCTS = [
     preparationAreaId: 'prep-bar',
     allergens: [],
     portions: [{ id: 'por-kola', name: 'Şişe', price: 70, isDefault: true, barcodes: ['18690570123453'] }],
+
+    // Also listed on Trendyol GO, so a visibility change asks about the platform too.
+    deliveryPlatforms: ['TrendyolGo'],
   },
   {
     id: 'prd-raki',

@@ -44,6 +44,9 @@ const CHANGE_TEXTS = {
   groupNotEmpty: { tr: 'İçinde ürün olan grup silinemez.', en: 'A group that holds products cannot be deleted.' },
   ingredientNotFound: { tr: 'Malzeme bulunamadı.', en: 'The ingredient was not found.' },
   optionGroupNotFound: { tr: 'Seçenek grubu bulunamadı.', en: 'The option group was not found.' },
+  optionGroupExists: { tr: 'Bu üründe bu adda bir seçenek grubu var.', en: 'This product already has an option group of that name.' },
+  extraNotOwn: { tr: 'Seçilen malzemelerden biri bu ürüne ait değil.', en: 'One of the chosen extras is not this product’s.' },
+  groupNeedsOptions: { tr: 'Zorunlu bir grubun en az bir seçimi olmalı.', en: 'A required group needs at least one choice.' },
   areaNotFound: { tr: 'Hazırlık alanı bulunamadı.', en: 'The preparation area was not found.' },
   barcodeInUse: { tr: 'Bu barkod başka bir porsiyonda kayıtlı.', en: 'This barcode is already used by another portion.' },
   invalidBarcode: { tr: 'Barkod geçersiz.', en: 'The barcode is not valid.' },
@@ -402,6 +405,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
   app.put<{ Params: { productId: string } }>('/v1/products/:productId/portions/reorder', async (request, reply) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
+    if (product.sharedMenuId && product.allowContentOverride !== true)
+      throw new SandboxError(403, 'SHARED_MENU_CONTENT_LOCKED', CHANGE_TEXTS.contentLocked);
     const order = ids(bodyOf(request).portionIds);
     const current = product.portions.map((x) => x.id);
     // The whole list in a new order, or the list changed meanwhile.
@@ -528,6 +533,24 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
       displayOrder: Math.max(1, Math.floor(num(body.displayOrder) ?? base?.displayOrder ?? 1)),
     };
   };
+  const holdersOf = (placeId: string, groupId: string) => products(placeId).filter((p) => (p.optionGroupIds ?? []).includes(groupId));
+  /** One group name per product, whatever the letter case. */
+  const refuseTakenName = (placeId: string, product: SeedProduct, name: string, ownId?: string) => {
+    const folded = name.toLocaleLowerCase('tr-TR');
+    const taken = (product.optionGroupIds ?? [])
+      .filter((id) => id !== ownId)
+      .map((id) => store.findOf<OptionGroupDoc>(C.optionGroups, placeId, id))
+      .some((g) => g && g.name.toLocaleLowerCase('tr-TR') === folded);
+    if (taken) throw new SandboxError(409, 'OPTION_GROUP_ALREADY_EXISTS', CHANGE_TEXTS.optionGroupExists);
+  };
+  /** The members must be extras of the product and a required group needs one at least. */
+  const checkMembers = (product: SeedProduct, group: OptionGroupDoc, extraIds: string[]) => {
+    const own = (product.additionalIngredients ?? []).map((e) => e.id);
+    if (extraIds.some((id) => !own.includes(id)))
+      throw new SandboxError(404, 'ADDITIONAL_INGREDIENT_NOT_FOUND', CHANGE_TEXTS.extraNotOwn);
+    if (group.isRequired && extraIds.length === 0)
+      throw new SandboxError(400, 'OPTION_GROUP_REQUIRES_OPTIONS', CHANGE_TEXTS.groupNeedsOptions);
+  };
   /** Sets which extras of the products holding the group belong to it; answers the group with its options. */
   const setOptions = (placeId: string, group: OptionGroupDoc, extraIds: string[]) => {
     const options: Extra[] = [];
@@ -548,6 +571,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     const product = productOf(placeId, request.params.productId);
     const body = bodyOf(request);
     const group = readOptionGroup(body);
+    refuseTakenName(placeId, product, group.name);
+    checkMembers(product, group, ids(body.additionalIngredientIds));
     store.put(C.optionGroups, group.id, placeId, group);
     product.optionGroupIds = [...(product.optionGroupIds ?? []), group.id];
     save(placeId, product);
@@ -557,6 +582,7 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
   app.put<{ Params: { id: string } }>('/v1/product-option-groups/:id', async (request, reply) => {
     const placeId = placeIdOf(request);
     const group = readOptionGroup(bodyOf(request), optionGroupOf(placeId, request.params.id));
+    for (const holder of holdersOf(placeId, group.id)) refuseTakenName(placeId, holder, group.name, group.id);
     store.put(C.optionGroups, group.id, placeId, group);
     return answers.ok(reply, group);
   });
@@ -564,7 +590,9 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
   app.put<{ Params: { id: string } }>('/v1/product-option-groups/:id/options', async (request, reply) => {
     const placeId = placeIdOf(request);
     const group = optionGroupOf(placeId, request.params.id);
-    return answers.ok(reply, setOptions(placeId, group, ids(bodyOf(request).additionalIngredientIds)));
+    const chosen = ids(bodyOf(request).additionalIngredientIds);
+    for (const holder of holdersOf(placeId, group.id)) checkMembers(holder, group, chosen);
+    return answers.ok(reply, setOptions(placeId, group, chosen));
   });
 
   app.delete<{ Params: { id: string } }>('/v1/product-option-groups/:id', async (request, reply) => {
@@ -720,6 +748,7 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
       throw new SandboxError(403, 'SHARED_MENU_AVAILABILITY_LOCKED', CHANGE_TEXTS.availabilityLocked);
     const failedIds: string[] = [];
     const skipped: { productId: string }[] = [];
+    const listed = new Map<string, string[]>();
     for (const id of ids(body.productIds)) {
       const product = store.findOf<SeedProduct>(C.products, placeId, id);
       if (!product) failedIds.push(id);
@@ -727,9 +756,11 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
       else {
         product.isVisibleInMenu = body.isVisibleInMenu;
         save(placeId, product);
+        for (const platform of product.deliveryPlatforms ?? []) listed.set(platform, [...(listed.get(platform) ?? []), id]);
       }
     }
-    return answers.ok(reply, { failedIds, skipped, deliveryPlatforms: [] });
+    const deliveryPlatforms = [...listed].map(([platform, productIds]) => ({ platform, productIds }));
+    return answers.ok(reply, { failedIds, skipped, deliveryPlatforms });
   });
 
   // The venue lists on no delivery platform here, so there is nothing to change there.

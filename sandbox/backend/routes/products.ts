@@ -42,6 +42,8 @@ export interface SeedProduct {
   allowAvailabilityOverride?: boolean;
   allowDelete?: boolean;
   allowContentOverride?: boolean;
+  /** Delivery platforms that list the product too. */
+  deliveryPlatforms?: string[];
 }
 export interface Group {
   id: string;
