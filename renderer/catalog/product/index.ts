@@ -7,3 +7,4 @@ export { LabelSuggestionDialog, type LabelSuggestionDialogProps } from './LabelS
 export { toOptionGroup, useProductMutations, type ProductMutations } from './useProductMutations';
 export { useProductEditor, type EditorDialogState, type PlatformPrompt, type ProductEditor, type StockItemHandedOver } from './useProductEditor';
 export * from './productEditorRules';
+export * from './sections';
