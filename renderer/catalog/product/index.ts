@@ -8,3 +8,4 @@ export { toOptionGroup, useProductMutations, type ProductMutations } from './use
 export { useProductEditor, type EditorDialogState, type PlatformPrompt, type ProductEditor, type StockItemHandedOver } from './useProductEditor';
 export * from './productEditorRules';
 export * from './sections';
+export { ProductDetailPage, lastChoiceGroupOf } from './ProductDetailPage';
