@@ -3,7 +3,12 @@
 import '@fontsource-variable/plus-jakarta-sans';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ProductPhotoDialog } from '../../../renderer/catalog/product';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { ProductDetailPage, ProductPhotoDialog } from '../../../renderer/catalog/product';
+import type { Product } from '../../../renderer/catalog/product/types';
+import { PermissionsProvider } from '../../../renderer/core/permissions';
+import { ProductService } from '../../../renderer/core/products';
+import { EmployeeSessionProvider } from '../../../renderer/shell/sessions';
 import { TokenStorage } from '../../../renderer/core/auth';
 import { ErrorProvider, useError } from '../../../renderer/core/errors';
 import { appI18n } from '../../../renderer/core/i18n';
@@ -30,12 +35,15 @@ declare global {
       signIn(tokens: { accessToken: string; refreshToken: string }): void;
       language(lang: string): Promise<unknown>;
       openPhoto(opening: PhotoOpening): void;
+      /** Opens the product page on the record read from its group, as the products page hands it over. */
+      openDetail(groupId: string, productId: string): Promise<void>;
     };
   }
 }
 
 const log: PageLog = { uploaded: [], removed: 0, closed: 0 };
 let openPhotoWith: (opening: PhotoOpening) => void = () => undefined;
+let openDetailWith: (product: Product) => void = () => undefined;
 
 const style = document.createElement('style');
 style.textContent = buildBaseStylesheet();
@@ -56,11 +64,21 @@ function Notices() {
 
 function Host() {
   const [photo, setPhoto] = useState<PhotoOpening | null>(null);
+  const [detail, setDetail] = useState<Product | null>(null);
   useEffect(() => {
     openPhotoWith = setPhoto;
+    openDetailWith = setDetail;
   }, []);
   return (
     <>
+      {detail ? (
+        <MemoryRouter initialEntries={['/products', { pathname: `/products/${detail.id}`, state: { product: detail } }]} initialIndex={1}>
+          <Routes>
+            <Route path="/products" element={<div data-page="ProductsPage" />} />
+            <Route path="/products/:productId" element={<ProductDetailPage />} />
+          </Routes>
+        </MemoryRouter>
+      ) : null}
       <ProductPhotoDialog
         open={!!photo}
         productId={photo?.productId ?? ''}
@@ -86,6 +104,11 @@ window.catalogDialogs = {
   openPhoto(opening) {
     openPhotoWith(opening);
   },
+  async openDetail(groupId, productId) {
+    const product = (await ProductService.getProductsByGroup(groupId)).find((p) => p.id === productId);
+    if (!product) throw new Error(`no product ${productId} in ${groupId}`);
+    openDetailWith(product);
+  },
 };
 
 void startCoreServices().then(() => {
@@ -94,7 +117,11 @@ void startCoreServices().then(() => {
       <UiModeProvider>
         <AppThemeProvider>
           <ErrorProvider>
-            <Host />
+            <EmployeeSessionProvider signedIn={false}>
+              <PermissionsProvider>
+                <Host />
+              </PermissionsProvider>
+            </EmployeeSessionProvider>
           </ErrorProvider>
         </AppThemeProvider>
       </UiModeProvider>

@@ -2,10 +2,10 @@
 import { Pencil, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import { DetailSection, formatPrice } from '../../../ui/kit';
+import { formatPrice } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { AdditionalIngredient, OptionGroup, RemovableIngredient } from '../types';
-import { RowIconButton, SectionButton, mutedItalic } from './sectionParts';
+import { mutedItalic, RowIconButton, Section, SectionButton } from './sectionParts';
 
 type Item = RemovableIngredient | AdditionalIngredient;
 
@@ -58,7 +58,7 @@ export function IngredientListCard({ variant, items, onAdd, onEdit, onDelete, re
   );
 
   return (
-    <DetailSection
+    <Section
       title={t(extras ? `${K}.additionalTitle` : `${K}.removableTitle`)}
       right={
         readOnly ? undefined : (
@@ -97,6 +97,6 @@ export function IngredientListCard({ variant, items, onAdd, onEdit, onDelete, re
         <div style={{ fontSize: 11, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps, marginTop: 4 }}>{t(`${K}.optionGroups.looseTitle`)}</div>
       ) : null}
       {loose.map(row)}
-    </DetailSection>
+    </Section>
   );
 }

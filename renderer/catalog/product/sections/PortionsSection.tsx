@@ -9,11 +9,11 @@ import { GripVertical, Pencil, Star, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { formatUnitPrice, getUnitAbbreviation } from '../../../core/menu';
-import { DetailSection, formatPrice } from '../../../ui/kit';
+import { formatPrice } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { formatCalories, formatPortionWeight } from '../../PortionUnitText';
 import type { Product, ProductPortion } from '../types';
-import { RowIconButton, SectionButton, mutedItalic } from './sectionParts';
+import { mutedItalic, RowIconButton, Section, SectionButton } from './sectionParts';
 
 const K = 'products.refined.detail';
 const A = `${K}.portionOrder.a11y`;
@@ -165,7 +165,7 @@ export function PortionsSection({ product, onAdd, onEdit, onDelete, structureLoc
     />
   ));
   return (
-    <DetailSection
+    <Section
       title={t(`${K}.portionsTitle`)}
       right={
         structureLocked ? undefined : (
@@ -192,6 +192,6 @@ export function PortionsSection({ product, onAdd, onEdit, onDelete, structureLoc
           </SortableContext>
         </DndContext>
       )}
-    </DetailSection>
+    </Section>
   );
 }

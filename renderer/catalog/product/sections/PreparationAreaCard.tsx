@@ -6,10 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { ProductService } from '../../../core/products';
-import { DetailSection, catalogMenuOptionStyle, catalogSelectStyle } from '../../../ui/kit';
+import { catalogMenuOptionStyle, catalogSelectStyle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { getPreparationAreas, type PreparationArea } from '../../areas';
-import { SectionButton, mutedItalic } from './sectionParts';
+import { mutedItalic, Section, SectionButton } from './sectionParts';
 
 const K = 'products.refined.detail.prep';
 
@@ -56,7 +56,7 @@ export function PreparationAreaCard({ productId, currentAreaId, currentAreaName,
 
   const chosenName = areas.find((a) => a.id === chosen)?.name;
   return (
-    <DetailSection
+    <Section
       title={t(`${K}.title`)}
       right={editing ? undefined : <SectionButton onClick={startEditing}>{t(currentAreaId ? `${K}.changeBtn` : `${K}.assignBtn`)}</SectionButton>}
     >
@@ -120,6 +120,6 @@ export function PreparationAreaCard({ productId, currentAreaId, currentAreaName,
           </div>
         </div>
       )}
-    </DetailSection>
+    </Section>
   );
 }

@@ -6,12 +6,12 @@ import { ErrorHandler } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { ProductService } from '../../../core/products';
 import type { Allergen } from '../../../core/products/types';
-import { DetailSection, FormDialog, FormDialogFooter } from '../../../ui/kit';
+import { FormDialog, FormDialogFooter } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { AllergenIcon } from '../../AllergenIcon';
 import { ProductMarkerToggle, type ProductMarker } from '../../ProductMarkerToggle';
 import type { Product } from '../types';
-import { SectionButton, mutedItalic } from './sectionParts';
+import { mutedItalic, Section, SectionButton } from './sectionParts';
 
 const K = 'products.refined.detail';
 
@@ -33,7 +33,7 @@ export function ProductAllergensCard({ product, onEdit, onSuggest, onToggleMarke
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const label = useAllergenLabel();
   return (
-    <DetailSection
+    <Section
       title={t(`${K}.allergensTitle`)}
       right={
         <span style={{ display: 'inline-flex', gap: 6 }}>
@@ -72,7 +72,7 @@ export function ProductAllergensCard({ product, onEdit, onSuggest, onToggleMarke
           <span>{t(`${K}.labels.sharedNote`)}</span>
         </div>
       ) : null}
-    </DetailSection>
+    </Section>
   );
 }
 

@@ -7,11 +7,11 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { formatMenuHoursRule, type MenuHoursRule } from '../../../core/menu';
 import type { ProductGroup } from '../../../core/products/types';
-import { DetailSection, formatPrice } from '../../../ui/kit';
+import { formatPrice } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { SwitchControl } from '../../SwitchControl';
 import type { Product } from '../types';
-import { SectionButton, mutedItalic } from './sectionParts';
+import { mutedItalic, Section, SectionButton } from './sectionParts';
 
 const K = 'products.refined.detail';
 
@@ -125,7 +125,7 @@ export function ProductInfoCard({ product, group, visibilitySaving, onEditPhoto,
     </div>
   );
   return (
-    <DetailSection title={t(`${K}.infoTitle`)}>
+    <Section title={t(`${K}.infoTitle`)}>
       <div style={{ display: 'grid', gridTemplateColumns: '180px minmax(0, 1fr)', gap: 16 }}>
         <button
           type="button"
@@ -180,6 +180,6 @@ export function ProductInfoCard({ product, group, visibilitySaving, onEditPhoto,
         <ProductMenuHoursCard hours={product.menuHours ?? []} groupHours={group?.menuHours ?? []} groupName={group?.name} locked={visibilityLocked} onEdit={onEditMenuHours} />
         <MealCardStat accepts={product.acceptsMealCard === true} />
       </div>
-    </DetailSection>
+    </Section>
   );
 }

@@ -2,10 +2,9 @@
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { StockStatusPill, stockStatusOf, stockUnitLabel } from '../../../stock-staff/stock';
-import { DetailSection } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { ProductStock } from '../types';
-import { SectionButton, mutedItalic } from './sectionParts';
+import { mutedItalic, Section, SectionButton } from './sectionParts';
 
 const K = 'products.refined.detail.stock';
 
@@ -22,12 +21,12 @@ export function ProductStockCard({ stock, onAddStock, onUpdateCritical }: { stoc
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   if (!stock) {
     return (
-      <DetailSection title={t(`${K}.title`)}>
+      <Section title={t(`${K}.title`)}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10 }}>
           <span style={mutedItalic}>{t(`${K}.empty`)}</span>
           <SectionButton onClick={onAddStock}>{t(`${K}.addBtn`)}</SectionButton>
         </div>
-      </DetailSection>
+      </Section>
     );
   }
   const unit = stock.unit ? stockUnitLabel(stock.unit, t) : '';
@@ -35,7 +34,7 @@ export function ProductStockCard({ stock, onAddStock, onUpdateCritical }: { stoc
   const critical = typeof stock.criticalStock === 'number' ? stock.criticalStock : null;
   const status = stockStatusOf(stock.quantity, critical);
   return (
-    <DetailSection title={t(`${K}.title`)} right={<SectionButton onClick={onUpdateCritical}>{t(`${K}.editCritical`)}</SectionButton>}>
+    <Section title={t(`${K}.title`)} right={<SectionButton onClick={onUpdateCritical}>{t(`${K}.editCritical`)}</SectionButton>}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         <StockStatusPill status={status} label={t(`stock.refined.statusLabel.${status}`)} />
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
@@ -44,6 +43,6 @@ export function ProductStockCard({ stock, onAddStock, onUpdateCritical }: { stoc
           <Tile label={t(`${K}.name`)} value={stock.name} wide />
         </div>
       </div>
-    </DetailSection>
+    </Section>
   );
 }

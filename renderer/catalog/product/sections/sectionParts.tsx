@@ -1,5 +1,6 @@
 // Small buttons the product page's sections share.
 import type { ReactNode } from 'react';
+import { DetailSection } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 
 export function SectionButton({ children, onClick, disabled = false }: { children: ReactNode; onClick: () => void; disabled?: boolean }) {
@@ -55,3 +56,12 @@ export function RowIconButton({ label, onClick, children, danger = false }: { la
 }
 
 export const mutedItalic = { fontSize: 12.5, color: T.mute, fontStyle: 'italic' as const };
+
+/** The kit's section frame with the body padded as the product page lays it out. */
+export function Section({ title, right, children }: { title?: ReactNode; right?: ReactNode; children?: ReactNode }) {
+  return (
+    <DetailSection title={title} right={right}>
+      <div style={{ padding: '14px 16px' }}>{children}</div>
+    </DetailSection>
+  );
+}
