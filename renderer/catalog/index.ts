@@ -22,3 +22,8 @@ export { LabelSuggestionCard, labelChangeCount, type LabelSuggestionCardProps } 
 export * from './LabelSuggestionMerge';
 export { LABELING_TIMEOUT, MenuLabelingService, labelingErrorText, suggest, type LabelingAnswer } from './MenuLabelingService';
 export { MenuHoursBadge } from './MenuHoursBadge';
+export { HeadOfficeBadge } from './HeadOfficeBadge';
+export { ProductMarkerToggle, type ProductMarker, type ProductMarkerToggleProps } from './ProductMarkerToggle';
+export { withCacheBuster } from './withCacheBuster';
+export { readTypedCalories, readTypedDecimal, readTypedPrice } from './typedNumber';
+export { MENU_HOURS_PRESETS, MenuHoursDialog, MenuHoursRuleRow, MenuHoursRulesEditor, type MenuHoursDialogProps } from './product/dialogs';

@@ -267,6 +267,42 @@ export const PRODUCTS = [
     additionalIngredients: [{ id: 'ex-kasar', name: 'Ekstra kaşar', price: 40, optionGroupId: null }],
     portions: [{ id: 'por-karides-guvec', name: 'Porsiyon', price: 420, isDefault: true }],
   },
+  // Two products the branch receives from the head office's shared menu: one it may not change,
+  // one whose every override is allowed.
+  {
+    id: 'prd-merkez-borek',
+    groupId: 'grp-ara',
+    name: 'Merkez Sigara Böreği',
+    description: 'Merkez menüsünden',
+    contents: 'Yufka, beyaz peynir, maydanoz',
+    vatRate: 0.1,
+    preparationAreaId: 'prep-mutfak',
+    allergens: ['gluten', 'milk'],
+    portions: [{ id: 'por-merkez-borek', name: 'Porsiyon', price: 150, isDefault: true }],
+    sharedMenuId: 'shared-menu-1',
+    sharedMenuName: 'Merkez Menü',
+    allowContentOverride: false,
+    allowPriceOverride: false,
+    allowAvailabilityOverride: false,
+    allowDelete: false,
+  },
+  {
+    id: 'prd-merkez-icli',
+    groupId: 'grp-ara',
+    name: 'Merkez İçli Köfte',
+    description: 'Merkez menüsünden',
+    contents: 'Bulgur, kıyma, ceviz',
+    vatRate: 0.1,
+    preparationAreaId: 'prep-mutfak',
+    allergens: ['gluten', 'nuts'],
+    portions: [{ id: 'por-merkez-icli', name: 'Porsiyon', price: 95, isDefault: true }],
+    sharedMenuId: 'shared-menu-1',
+    sharedMenuName: 'Merkez Menü',
+    allowContentOverride: true,
+    allowPriceOverride: true,
+    allowAvailabilityOverride: true,
+    allowDelete: true,
+  },
   {
     id: 'prd-cipura',
     groupId: 'grp-ana',
@@ -432,6 +468,9 @@ export const PRODUCTS = [
     preparationAreaId: 'prep-bar',
     allergens: [],
     portions: [{ id: 'por-kola', name: 'Şişe', price: 70, isDefault: true, barcodes: ['18690570123453'] }],
+
+    // Also listed on Trendyol GO, so a visibility change asks about the platform too.
+    deliveryPlatforms: ['TrendyolGo'],
   },
   {
     id: 'prd-raki',
@@ -599,4 +638,28 @@ export const DISTRICTS = [
   { id: 3403, cityId: 34, name: 'Beyoğlu' },
   { id: 601, cityId: 6, name: 'Çankaya' },
   { id: 701, cityId: 7, name: 'Muratpaşa' },
+];
+
+/** Price changes recorded before the sandbox starts: one by the support team, one of a portion since deleted. */
+export const PRICE_HISTORY_SEED = [
+  {
+    id: 'ph-levrek-1',
+    seq: 0,
+    productId: 'prd-levrek-marine',
+    portionName: null,
+    oldPrice: 240,
+    newPrice: 260,
+    changedAt: '2026-01-10T09:00:00.000Z',
+    changedByQuelvoTeam: false,
+  },
+  {
+    id: 'ph-levrek-2',
+    seq: 0,
+    productId: 'prd-levrek-marine',
+    portionName: 'Porsiyon',
+    oldPrice: 260,
+    newPrice: 285,
+    changedAt: '2026-02-01T09:00:00.000Z',
+    changedByQuelvoTeam: true,
+  },
 ];

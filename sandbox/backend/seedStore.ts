@@ -126,6 +126,7 @@ export function seedStore(store: Store, options: SeedOptions): void {
     seed.OPTION_GROUPS.forEach((g, i) => store.put(C.optionGroups, g.id, P, g, i));
     seed.MENU_GROUPS.forEach((g, i) => store.put(C.menuGroups, g.id, P, g, i));
     seed.PRODUCTS.forEach((p, i) => store.put(C.products, p.id, P, p, i));
+    seed.PRICE_HISTORY_SEED.forEach((e, i) => store.put('priceHistory', e.id, P, e, i));
     for (const [i, e] of seed.EMPLOYEES.entries()) {
       const { pinCode, ...employee } = e;
       store.put(C.employees, e.id, P, { ...employee, isActive: true, pinHash: seedHash(pinCode) }, i);

@@ -167,7 +167,8 @@ export interface Allergen {
 
 export interface PriceHistoryEntry {
   id: string;
-  portionName: string;
+  /** Null once the portion has been deleted. */
+  portionName: string | null;
   oldPrice: number;
   newPrice: number;
   changedAt: string;

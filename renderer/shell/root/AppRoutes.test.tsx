@@ -169,7 +169,8 @@ describe('route table in the layout', () => {
     ['/', '/', 'PosScreen'],
     ['/addition', '/addition', 'PosScreen'],
     ['/products/price-changes', '/products/price-changes', 'PriceChangesPage'],
-    ['/products/p-1', '/products/p-1', 'ProductDetailPage'],
+    // a product's address opened without its record in the router state leaves for the list
+    ['/products/p-1', '/products', 'ProductsPage'],
     ['/receipt-settings', '/settings/receipts', 'SettingsHub'],
     ['/integrations/inpos', '/settings/inpos', 'InposSettingsPage'],
     ['/employees/add', '/employees', 'EmployeesPage'],

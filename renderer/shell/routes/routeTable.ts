@@ -40,6 +40,8 @@ function page(name: keyof PlaceholderPages): LazyExoticComponent<ComponentType> 
   return component;
 }
 
+// Opened with the product record in the router state; without one it leaves for /products.
+const ProductDetailRoutePage = lazy(() => import('../../catalog/product/ProductDetailPage'));
 const AllOrdersPage = lazy(() => import('../../orders/all-orders').then((m) => ({ default: m.AllOrdersScreen })));
 const DeliveriesBoardPage = lazy(() => import('../../orders/deliveries').then((m) => ({ default: m.DeliveriesBoard })));
 const KitchenDisplayPage = lazy(() => import('../../orders/kitchen').then((m) => ({ default: m.KitchenDisplayScreen })));
@@ -103,7 +105,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/products/menu-file-import', page: page('MenuFileImportPage'), owner: 'catalog-tools' },
   { path: '/products/menu-labeling', page: page('MenuLabelingPage'), owner: 'catalog-tools' },
   { path: '/products/price-changes', page: page('PriceChangesPage'), owner: 'catalog-tools' },
-  { path: '/products/:productId', page: page('ProductDetailPage'), pageKey: 'Products', owner: 'catalog' },
+  { path: '/products/:productId', page: ProductDetailRoutePage, pageKey: 'Products', owner: 'catalog' },
   { path: '/reports', page: ReportsPage, owner: 'reports' },
   { path: '/goals', page: page('GoalsPage'), owner: 'reports' },
   { path: '/goals/:goalId', page: page('GoalDetailPage'), owner: 'reports' },

@@ -38,6 +38,8 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/places\/photos\b/, 'VenueProfileManagement'],
   [/\/v1\/(ingredients|recipe-templates)\b/, 'MenuManagement'],
   [/\/v1\/products\/portions\/[^/?]+(?=$|\?)/, 'MenuManagement'],
+  // What a product cost before is back-office knowledge, not a till's.
+  [/^\/v1\/products\/[^/?]+\/price-history(?=$|\?)/, 'MenuManagement'],
   // The own record and PIN under /v1/employees/me stay open to every employee.
   [/^\/v1\/employees(?=$|[/?])(?!\/me(?=$|[/?]))/, 'EmployeeManagement'],
   [/^\/v1\/work-schedules(?=$|[/?])/, 'EmployeeManagement'],

@@ -1,7 +1,8 @@
 // A stand-in for the AI service's menu labeling: allergens, markers, calories
 // and a contents text guessed from a product's own words, plus the like/dislike
-// feedback on an answer. `POST /__sandbox/menu-labeling/slow {ms}` holds each
-// answer back, so a test can abort or overtake a running request.
+// feedback on an answer. `POST /__sandbox/menu-labeling/slow {ms}` delays each
+// answer and `.../hold {on}` keeps each one until released, so a test can abort
+// or overtake a running request.
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
@@ -53,6 +54,8 @@ function suggestionOf(product: SeedProduct) {
 
 export const menuLabelingRoutes: RouteModule = (app, { store, answers }) => {
   let seq = 0;
+  // Answers waiting for a test to let them go.
+  const held: (() => void)[] = [];
 
   app.post('/v1/menu-labeling/suggestions', async (request, reply) => {
     const placeId = placeIdOf(request);
@@ -62,6 +65,7 @@ export const menuLabelingRoutes: RouteModule = (app, { store, answers }) => {
     }
     const slow = store.find<{ ms: number }>(SWITCHES, 'slow')?.ms ?? 0;
     if (slow > 0) await new Promise((resolve) => setTimeout(resolve, slow));
+    if (store.find<{ on: boolean }>(SWITCHES, 'hold')?.on) await new Promise<void>((resolve) => held.push(resolve));
     const products = [];
     const missingProductIds: string[] = [];
     let skippedLockedCount = 0;
@@ -97,6 +101,22 @@ export const menuLabelingRoutes: RouteModule = (app, { store, answers }) => {
       });
       return answers.ok(reply, { interactionId: request.params.interactionId, rating });
     },
+  );
+
+  // `{on: true}` holds every answer until `POST .../release`; `GET .../held` counts the waiting ones.
+  app.post(`${CONTROL_PREFIX}/menu-labeling/hold`, { config: { auth: 'public' } }, async (request, reply) => {
+    const on = bodyOf(request).on === true;
+    store.put(SWITCHES, 'hold', null, { on });
+    if (!on) held.splice(0).forEach((release) => release());
+    return answers.ok(reply, { on });
+  });
+  app.post(`${CONTROL_PREFIX}/menu-labeling/release`, { config: { auth: 'public' } }, async (_request, reply) => {
+    const released = held.splice(0);
+    released.forEach((release) => release());
+    return answers.ok(reply, { released: released.length });
+  });
+  app.get(`${CONTROL_PREFIX}/menu-labeling/held`, { config: { auth: 'public' } }, async (_request, reply) =>
+    answers.ok(reply, { held: held.length }),
   );
 
   app.post(`${CONTROL_PREFIX}/menu-labeling/slow`, { config: { auth: 'public' } }, async (request, reply) => {

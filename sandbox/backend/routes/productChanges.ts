@@ -26,6 +26,8 @@ interface OptionGroupDoc {
 
 const DELETED_PORTIONS = 'deletedPortions';
 const SWITCHES = 'catalogueSwitches';
+const PRODUCT_PHOTOS = 'productPhotos';
+const PHOTO_PATH = '/v1/sandbox-media/product-photos/';
 const ALL_ZERO_ID = '00000000-0000-0000-0000-000000000000';
 const MAX_BARCODES = 10;
 const MAX_MENU_HOURS_RULES = 7;
@@ -43,6 +45,9 @@ const CHANGE_TEXTS = {
   groupNotEmpty: { tr: 'İçinde ürün olan grup silinemez.', en: 'A group that holds products cannot be deleted.' },
   ingredientNotFound: { tr: 'Malzeme bulunamadı.', en: 'The ingredient was not found.' },
   optionGroupNotFound: { tr: 'Seçenek grubu bulunamadı.', en: 'The option group was not found.' },
+  optionGroupExists: { tr: 'Bu üründe bu adda bir seçenek grubu var.', en: 'This product already has an option group of that name.' },
+  extraNotOwn: { tr: 'Seçilen malzemelerden biri bu ürüne ait değil.', en: 'One of the chosen extras is not this product’s.' },
+  groupNeedsOptions: { tr: 'Zorunlu bir grubun en az bir seçimi olmalı.', en: 'A required group needs at least one choice.' },
   areaNotFound: { tr: 'Hazırlık alanı bulunamadı.', en: 'The preparation area was not found.' },
   barcodeInUse: { tr: 'Bu barkod başka bir porsiyonda kayıtlı.', en: 'This barcode is already used by another portion.' },
   invalidBarcode: { tr: 'Barkod geçersiz.', en: 'The barcode is not valid.' },
@@ -279,7 +284,15 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     const errors = applyProduct(placeId, product, bodyOf(request));
     if (errors.length) throw invalid(errors);
     save(placeId, product);
-    return answers.ok(reply, menu(placeId, product));
+    // Some back-end versions answer the update without the product.
+    return answers.ok(reply, switchOn('updateWithoutData') ? null : menu(placeId, product));
+  });
+
+  app.post(`${CONTROL_PREFIX}/products/update-without-data`, { config: { auth: 'public' } }, async (request, reply) => {
+    const on = bodyOf(request).on;
+    if (typeof on !== 'boolean') throw invalid([{ field: 'on', message: 'true or false.' }]);
+    store.put(SWITCHES, 'updateWithoutData', null, { on });
+    return answers.ok(reply, { on });
   });
 
   app.delete<{ Params: { productId: string } }>('/v1/products/delete/:productId', async (request, reply) => {
@@ -300,18 +313,30 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
   };
   const photoUrl = (placeId: string, kind: string) => `https://cdn.quelvo.test/${kind}/${placeId}/${randomUUID()}.jpg`;
 
+  // A product photo is kept and served from here, under the address the upload answers.
   app.put<{ Params: { productId: string } }>('/v1/products/:productId/upload-photo', async (request, reply) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
-    photoOf(request, 'photo');
-    product.productPhotoUrl = photoUrl(placeId, 'products');
+    const file = photoOf(request, 'photo');
+    const id = randomUUID();
+    store.put(PRODUCT_PHOTOS, id, placeId, { id, productId: product.id, contentType: file.contentType || 'image/jpeg', data: file.data.toString('base64') });
+    product.productPhotoUrl = `${request.protocol}://${request.headers.host}${PHOTO_PATH}${id}.jpg`;
     save(placeId, product);
-    return answers.ok(reply, { productPhotoUrl: product.productPhotoUrl });
+    return answers.ok(reply, { photoUrl: product.productPhotoUrl, productPhotoUrl: product.productPhotoUrl });
+  });
+
+  app.get<{ Params: { name: string } }>(`${PHOTO_PATH}:name`, { config: { auth: 'public' } }, async (request, reply) => {
+    const photo = store.find<{ contentType: string; data: string }>(PRODUCT_PHOTOS, request.params.name.replace(/\.jpg$/, ''));
+    if (!photo) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
+    return reply.code(200).type(photo.contentType).header('cache-control', 'no-store').send(Buffer.from(photo.data, 'base64'));
   });
 
   app.delete<{ Params: { productId: string } }>('/v1/products/:productId/photo', async (request, reply) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
+    // The head office's photo stays unless its menu lets the branch change the content.
+    if (product.sharedMenuId && product.allowContentOverride !== true)
+      throw new SandboxError(403, 'SHARED_MENU_CONTENT_LOCKED', CHANGE_TEXTS.contentLocked);
     product.productPhotoUrl = null;
     save(placeId, product);
     return answers.ok(reply, null);
@@ -381,6 +406,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
   app.put<{ Params: { productId: string } }>('/v1/products/:productId/portions/reorder', async (request, reply) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
+    if (product.sharedMenuId && product.allowContentOverride !== true)
+      throw new SandboxError(403, 'SHARED_MENU_CONTENT_LOCKED', CHANGE_TEXTS.contentLocked);
     const order = ids(bodyOf(request).portionIds);
     const current = product.portions.map((x) => x.id);
     // The whole list in a new order, or the list changed meanwhile.
@@ -507,6 +534,24 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
       displayOrder: Math.max(1, Math.floor(num(body.displayOrder) ?? base?.displayOrder ?? 1)),
     };
   };
+  const holdersOf = (placeId: string, groupId: string) => products(placeId).filter((p) => (p.optionGroupIds ?? []).includes(groupId));
+  /** One group name per product, whatever the letter case. */
+  const refuseTakenName = (placeId: string, product: SeedProduct, name: string, ownId?: string) => {
+    const folded = name.toLocaleLowerCase('tr-TR');
+    const taken = (product.optionGroupIds ?? [])
+      .filter((id) => id !== ownId)
+      .map((id) => store.findOf<OptionGroupDoc>(C.optionGroups, placeId, id))
+      .some((g) => g && g.name.toLocaleLowerCase('tr-TR') === folded);
+    if (taken) throw new SandboxError(409, 'OPTION_GROUP_ALREADY_EXISTS', CHANGE_TEXTS.optionGroupExists);
+  };
+  /** The members must be extras of the product and a required group needs one at least. */
+  const checkMembers = (product: SeedProduct, group: OptionGroupDoc, extraIds: string[]) => {
+    const own = (product.additionalIngredients ?? []).map((e) => e.id);
+    if (extraIds.some((id) => !own.includes(id)))
+      throw new SandboxError(404, 'ADDITIONAL_INGREDIENT_NOT_FOUND', CHANGE_TEXTS.extraNotOwn);
+    if (group.isRequired && extraIds.length === 0)
+      throw new SandboxError(400, 'OPTION_GROUP_REQUIRES_OPTIONS', CHANGE_TEXTS.groupNeedsOptions);
+  };
   /** Sets which extras of the products holding the group belong to it; answers the group with its options. */
   const setOptions = (placeId: string, group: OptionGroupDoc, extraIds: string[]) => {
     const options: Extra[] = [];
@@ -527,6 +572,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     const product = productOf(placeId, request.params.productId);
     const body = bodyOf(request);
     const group = readOptionGroup(body);
+    refuseTakenName(placeId, product, group.name);
+    checkMembers(product, group, ids(body.additionalIngredientIds));
     store.put(C.optionGroups, group.id, placeId, group);
     product.optionGroupIds = [...(product.optionGroupIds ?? []), group.id];
     save(placeId, product);
@@ -536,6 +583,7 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
   app.put<{ Params: { id: string } }>('/v1/product-option-groups/:id', async (request, reply) => {
     const placeId = placeIdOf(request);
     const group = readOptionGroup(bodyOf(request), optionGroupOf(placeId, request.params.id));
+    for (const holder of holdersOf(placeId, group.id)) refuseTakenName(placeId, holder, group.name, group.id);
     store.put(C.optionGroups, group.id, placeId, group);
     return answers.ok(reply, group);
   });
@@ -543,7 +591,9 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
   app.put<{ Params: { id: string } }>('/v1/product-option-groups/:id/options', async (request, reply) => {
     const placeId = placeIdOf(request);
     const group = optionGroupOf(placeId, request.params.id);
-    return answers.ok(reply, setOptions(placeId, group, ids(bodyOf(request).additionalIngredientIds)));
+    const chosen = ids(bodyOf(request).additionalIngredientIds);
+    for (const holder of holdersOf(placeId, group.id)) checkMembers(holder, group, chosen);
+    return answers.ok(reply, setOptions(placeId, group, chosen));
   });
 
   app.delete<{ Params: { id: string } }>('/v1/product-option-groups/:id', async (request, reply) => {
@@ -699,6 +749,7 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
       throw new SandboxError(403, 'SHARED_MENU_AVAILABILITY_LOCKED', CHANGE_TEXTS.availabilityLocked);
     const failedIds: string[] = [];
     const skipped: { productId: string }[] = [];
+    const listed = new Map<string, string[]>();
     for (const id of ids(body.productIds)) {
       const product = store.findOf<SeedProduct>(C.products, placeId, id);
       if (!product) failedIds.push(id);
@@ -706,9 +757,11 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
       else {
         product.isVisibleInMenu = body.isVisibleInMenu;
         save(placeId, product);
+        for (const platform of product.deliveryPlatforms ?? []) listed.set(platform, [...(listed.get(platform) ?? []), id]);
       }
     }
-    return answers.ok(reply, { failedIds, skipped, deliveryPlatforms: [] });
+    const deliveryPlatforms = [...listed].map(([platform, productIds]) => ({ platform, productIds }));
+    return answers.ok(reply, { failedIds, skipped, deliveryPlatforms });
   });
 
   // The venue lists on no delivery platform here, so there is nothing to change there.

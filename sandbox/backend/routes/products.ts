@@ -42,6 +42,8 @@ export interface SeedProduct {
   allowAvailabilityOverride?: boolean;
   allowDelete?: boolean;
   allowContentOverride?: boolean;
+  /** Delivery platforms that list the product too. */
+  deliveryPlatforms?: string[];
 }
 export interface Group {
   id: string;
@@ -59,7 +61,8 @@ export interface PriceHistoryDoc {
   id: string;
   seq: number;
   productId: string;
-  portionName: string;
+  /** Null once the portion has been deleted. */
+  portionName: string | null;
   oldPrice: number;
   newPrice: number;
   changedAt: string;

@@ -1,0 +1,138 @@
+// The product writes of the detail page. Each operation shows one error notice
+// on failure and answers a plain failure value; none of them throws.
+import { useMemo } from 'react';
+import { useError } from '../../core/errors';
+import { ProductService } from '../../core/products';
+import { barcodeErrorMessage } from '../BarcodeErrors';
+import { optionGroupErrorMessage } from '../OptionGroupErrors';
+import { portionFromAddReply } from './editorData';
+import type { AddPortionReply, AdditionalIngredient, OptionGroup, ProductPortion, RemovableIngredient } from './types';
+
+type Body = Record<string, unknown>;
+
+/** The failure's own message when it is an error, else the fallback text. */
+function messageOf(failure: unknown, fallback: string): string {
+  return failure instanceof Error && failure.message ? failure.message : fallback;
+}
+
+const record = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+/** An option group as the back end answers it (bare or in an envelope). */
+export function toOptionGroup(value: unknown): OptionGroup {
+  const outer = record(value);
+  const wire = 'data' in outer && outer.data && typeof outer.data === 'object' ? record(outer.data) : outer;
+  const options = Array.isArray(wire.options) ? (wire.options as { id: string }[]).filter((o) => o && typeof o.id === 'string') : [];
+  return {
+    id: String(wire.id ?? ''),
+    name: typeof wire.name === 'string' ? wire.name : '',
+    selectionType: wire.selectionType === 'Multiple' ? 'Multiple' : 'Single',
+    isRequired: wire.isRequired === true,
+    displayOrder: typeof wire.displayOrder === 'number' ? wire.displayOrder : 0,
+    options,
+  };
+}
+
+export interface ProductMutations {
+  addPortion(productId: string, body: Body): Promise<ProductPortion | null>;
+  updatePortion(portionId: string, body: Body, formCodes: string[]): Promise<boolean>;
+  deletePortion(portionId: string): Promise<boolean>;
+  addRemovableIngredient(productId: string, name: string): Promise<RemovableIngredient | null>;
+  updateRemovableIngredient(id: string, body: { removableIngredientId: string; ingredientName: string }): Promise<boolean>;
+  deleteRemovableIngredient(id: string): Promise<boolean>;
+  addAdditionalIngredient(productId: string, body: Body): Promise<AdditionalIngredient | null>;
+  updateAdditionalIngredient(id: string, body: Body): Promise<boolean>;
+  deleteAdditionalIngredient(id: string): Promise<boolean>;
+  deleteProduct(productId: string): Promise<boolean>;
+  updateProductAllergens(productId: string, codes: string[], language: string): Promise<string[] | null>;
+  createOptionGroup(productId: string, body: Body): Promise<OptionGroup | null>;
+  updateOptionGroup(id: string, body: Body): Promise<OptionGroup | null>;
+  setOptionGroupOptions(id: string, ids: string[]): Promise<OptionGroup | null>;
+  deleteOptionGroup(id: string): Promise<boolean>;
+}
+
+export function useProductMutations(): ProductMutations {
+  const { showError } = useError();
+  return useMemo(() => {
+    /** Runs one write; a failure becomes one notice and the failure value. */
+    async function run<T, F>(send: () => Promise<T>, failed: F, text: (failure: unknown) => string): Promise<T | F> {
+      try {
+        return await send();
+      } catch (failure) {
+        showError(text(failure));
+        return failed;
+      }
+    }
+    const plain = (fallback: string) => (failure: unknown) => messageOf(failure, fallback);
+    const done = async (send: () => Promise<unknown>) => {
+      await send();
+      return true as const;
+    };
+
+    return {
+      addPortion: (productId, body) => {
+        const sent = Array.isArray(body.barcodes) ? (body.barcodes as string[]) : [];
+        return run(
+          async () => portionFromAddReply(record((await ProductService.addPortion(productId, body)).data) as unknown as AddPortionReply, sent),
+          null,
+          (failure) => barcodeErrorMessage(failure, sent) ?? messageOf(failure, 'Porsiyon eklenirken bir hata oluştu'),
+        );
+      },
+      updatePortion: (portionId, body, formCodes) => {
+        const sent = Array.isArray(body.barcodes) ? (body.barcodes as string[]) : formCodes;
+        return run(
+          () => done(() => ProductService.updatePortion(portionId, body)),
+          false,
+          (failure) => barcodeErrorMessage(failure, sent, portionId) ?? messageOf(failure, 'Porsiyon güncellenirken bir hata oluştu'),
+        );
+      },
+      deletePortion: (portionId) => run(() => done(() => ProductService.deletePortion(portionId)), false, plain('Porsiyon silinirken bir hata oluştu')),
+      addRemovableIngredient: (productId, name) =>
+        run(
+          async () => {
+            const envelope = await ProductService.addRemovableIngredientNew(productId, { ingredientName: name });
+            const data = envelope.data;
+            const id = typeof data === 'string' ? data : String(record(data).id ?? '');
+            return { id, name };
+          },
+          null,
+          plain('Çıkarılabilir malzeme eklenirken bir hata oluştu'),
+        ),
+      updateRemovableIngredient: (id, body) =>
+        run(
+          () => done(() => ProductService.updateRemovableIngredient(id, { ingredientName: body.ingredientName })),
+          false,
+          plain('Çıkarılabilir malzeme güncellenirken bir hata oluştu'),
+        ),
+      deleteRemovableIngredient: (id) =>
+        run(() => done(() => ProductService.deleteRemovableIngredient(id)), false, plain('Çıkarılabilir malzeme silinirken bir hata oluştu')),
+      addAdditionalIngredient: (productId, body) =>
+        run(
+          async () => {
+            const data = record((await ProductService.addAdditionalIngredientNew(productId, body)).data);
+            return {
+              id: String(data.id ?? ''),
+              name: typeof data.name === 'string' ? data.name : String(body.name ?? ''),
+              price: typeof data.price === 'number' ? data.price : Number(body.price ?? 0),
+              optionGroupId: typeof data.optionGroupId === 'string' && data.optionGroupId ? data.optionGroupId : null,
+            };
+          },
+          null,
+          plain('Malzeme eklenirken bir hata oluştu'),
+        ),
+      updateAdditionalIngredient: (id, body) =>
+        run(() => done(() => ProductService.updateAdditionalIngredient(id, body)), false, plain('Malzeme güncellenirken bir hata oluştu')),
+      deleteAdditionalIngredient: (id) =>
+        run(() => done(() => ProductService.deleteAdditionalIngredient(id)), false, plain('Eklenebilir malzeme silinirken bir hata oluştu')),
+      deleteProduct: (productId) => run(() => done(() => ProductService.deleteProduct(productId)), false, plain('Ürün silinirken bir hata oluştu')),
+      updateProductAllergens: (productId, codes, language) =>
+        run(() => ProductService.updateProductAllergens(productId, codes, language), null, plain('Alerjenler güncellenirken bir hata oluştu')),
+      createOptionGroup: (productId, body) =>
+        run(async () => toOptionGroup(await ProductService.createProductOptionGroup(productId, body)), null, optionGroupErrorMessage),
+      updateOptionGroup: (id, body) => run(async () => toOptionGroup(await ProductService.updateProductOptionGroup(id, body)), null, optionGroupErrorMessage),
+      setOptionGroupOptions: (id, ids) =>
+        run(async () => toOptionGroup(await ProductService.setProductOptionGroupOptions(id, { additionalIngredientIds: ids })), null, optionGroupErrorMessage),
+      deleteOptionGroup: (id) => run(() => done(() => ProductService.deleteProductOptionGroup(id)), false, optionGroupErrorMessage),
+    };
+  }, [showError]);
+}
