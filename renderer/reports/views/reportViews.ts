@@ -13,5 +13,6 @@ type ViewComponent = LazyExoticComponent<ComponentType<ReportViewProps>>;
 export const REPORT_VIEWS: Partial<Record<ReportKind, ViewComponent>> = {
   revenue: lazy(() => import('./RevenueReportView').then((m) => ({ default: m.RevenueReportView }))),
   'product-profitability': lazy(() => import('./ProductProfitabilityView').then((m) => ({ default: m.ProductProfitabilityView }))),
+  consolidated: lazy(() => import('./ConsolidatedReportView').then((m) => ({ default: m.ConsolidatedReportView }))),
   'financial-overview': lazy(() => import('./FinancialOverviewView').then((m) => ({ default: m.FinancialOverviewView }))),
 };
