@@ -14,5 +14,6 @@ export const REPORT_VIEWS: Partial<Record<ReportKind, ViewComponent>> = {
   revenue: lazy(() => import('./RevenueReportView').then((m) => ({ default: m.RevenueReportView }))),
   'product-profitability': lazy(() => import('./ProductProfitabilityView').then((m) => ({ default: m.ProductProfitabilityView }))),
   consolidated: lazy(() => import('./ConsolidatedReportView').then((m) => ({ default: m.ConsolidatedReportView }))),
+  'product-sales': lazy(() => import('./ProductSalesView').then((m) => ({ default: m.ProductSalesView }))),
   'financial-overview': lazy(() => import('./FinancialOverviewView').then((m) => ({ default: m.FinancialOverviewView }))),
 };
