@@ -8,7 +8,7 @@ import { DEFAULT_ZONE, isZone } from '../dayend/businessDays';
 import { buildEndOfDayReport } from '../dayend/endOfDayReport';
 import { OrderBook, figures, lira, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
-import { financialOverview, productProfitability, revenueReport } from './reportFixtures';
+import { consolidatedReport, financialOverview, productProfitability, productSales, revenueReport } from './reportFixtures';
 
 const PERIODS = ['Daily', 'Weekly', 'Monthly', 'Annual'];
 const ORDER_SOURCES = ['DirectApi', 'Trendyol', 'GetirYemekByUberEats', 'YemekSepeti', 'GetirYemek'];
@@ -98,14 +98,7 @@ const REPORTS: Record<string, Report> = {
     const sources = raw === undefined ? [] : Array.isArray(raw) ? raw : [raw];
     const unknown = sources.filter((x) => !ORDER_SOURCES.includes(x));
     if (unknown.length) throw bad('sources', `Unknown: ${unknown.join(', ')}`);
-    return {
-      ...dates(q),
-      sources,
-      products: [
-        { productId: 'prd-kofte', productName: 'Izgara Köfte', quantitySold: 12, revenue: 4560 },
-        { productId: 'prd-cay', productName: 'Çay', quantitySold: 40, revenue: 1400 },
-      ],
-    };
+    return productSales(q, dates(q), sources);
   },
   'table-performance-report': (q) => ({
     period: period(q),
@@ -183,12 +176,7 @@ const REPORTS: Record<string, Report> = {
     scopes: [{ isWholeMenu: true, categoryName: null, popularityThresholdPercent: 7, averageUnitMargin: 105 }],
     summary: { productsSold: 17 },
   }),
-  'consolidated-report': (q, s) => ({
-    ...dates(q),
-    productLimit: wholeNumber(q, 'productLimit', 1, 1000),
-    sales: s,
-    products: [],
-  }),
+  'consolidated-report': (q, _s, _r, { store }) => consolidatedReport(q, store, dates(q), wholeNumber(q, 'productLimit', 1, 1000)),
 };
 
 export const ANALYSIS_REPORTS = Object.keys(REPORTS);
