@@ -15,5 +15,6 @@ export const REPORT_VIEWS: Partial<Record<ReportKind, ViewComponent>> = {
   'product-profitability': lazy(() => import('./ProductProfitabilityView').then((m) => ({ default: m.ProductProfitabilityView }))),
   consolidated: lazy(() => import('./ConsolidatedReportView').then((m) => ({ default: m.ConsolidatedReportView }))),
   'product-sales': lazy(() => import('./ProductSalesView').then((m) => ({ default: m.ProductSalesView }))),
+  'order-activity': lazy(() => import('./OrderActivityView').then((m) => ({ default: m.OrderActivityView }))),
   'financial-overview': lazy(() => import('./FinancialOverviewView').then((m) => ({ default: m.FinancialOverviewView }))),
 };
