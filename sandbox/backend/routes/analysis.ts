@@ -8,6 +8,7 @@ import { DEFAULT_ZONE, isZone } from '../dayend/businessDays';
 import { buildEndOfDayReport } from '../dayend/endOfDayReport';
 import { OrderBook, figures, lira, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
+import { criticalStock, orderActivity, stockAnalysis } from './activityStockReports';
 import { consolidatedReport, financialOverview, productProfitability, productSales, revenueReport } from './reportFixtures';
 
 const PERIODS = ['Daily', 'Weekly', 'Monthly', 'Annual'];
@@ -104,8 +105,8 @@ const REPORTS: Record<string, Report> = {
     period: period(q),
     tables: [{ tableId: 'tbl-s1', tableName: 'S1', orderCount: 5, revenue: 2150, averageMinutes: 48 }],
   }),
-  'stock-analysis-report': (q) => ({ ...dates(q), timezone: one(q, 'timezone') ?? null, items: [] }),
-  'critical-stock-report': (q) => ({ timezone: one(q, 'timezone') ?? null, items: [] }),
+  'stock-analysis-report': (q, _s, request, { store, now }) => ({ timezone: one(q, 'timezone') ?? null, ...(stockAnalysis(store, placeIdOf(request), now, dates(q)) as object) }),
+  'critical-stock-report': (q, _s, request, { store, now }) => ({ timezone: one(q, 'timezone') ?? null, ...(criticalStock(store, placeIdOf(request), now) as object) }),
   'waiter-performance-report': (q) => {
     const include = one(q, 'includeCashRegister') ?? 'false';
     if (include !== 'true' && include !== 'false') throw bad('includeCashRegister', 'true or false.');
@@ -124,22 +125,19 @@ const REPORTS: Record<string, Report> = {
     methods: [{ paymentType: 'Cash', amount: s.revenue, count: s.orderCount }],
   }),
   'revenue-report': (q, _s, _r, { store }) => revenueReport(q, store, dates(q)),
-  'order-activity-report': (q, _s, request) => {
+  'order-activity-report': (q, _s, request, { store, now }) => {
     const filter = one(q, 'filter') ?? 'All';
     if (!ACTIVITY_FILTERS.includes(filter)) throw bad('filter', ACTIVITY_FILTERS.join(', '));
-    const pageNumber = wholeNumber(q, 'pageNumber', 1, 100000) ?? 1;
-    const pageSize = wholeNumber(q, 'pageSize', 1, 200) ?? 20;
     const zone = request.headers.timezone;
-    return {
+    return orderActivity(store, now, {
       ...dates(q),
       filter,
       actorEmployeeId: one(q, 'actorEmployeeId') ?? null,
-      timezone: typeof zone === 'string' ? zone : null,
-      items: [],
-      totalCount: 0,
-      pageNumber,
-      pageSize,
-    };
+      pageNumber: wholeNumber(q, 'pageNumber', 1, 100000) ?? 1,
+      pageSize: wholeNumber(q, 'pageSize', 1, 200) ?? 20,
+      zone: typeof zone === 'string' ? zone : null,
+      language: one(q, 'LanguageCode') === 'en' ? 'en' : 'tr',
+    });
   },
   'financial-overview': (q, _s, _r, { store }) => financialOverview(store, dates(q)),
   'product-profitability-report': (q, _s, _r, { store }) => productProfitability(store, dates(q), wholeNumber(q, 'costLookbackDays', 1, 365)),

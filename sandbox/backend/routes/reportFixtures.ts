@@ -29,6 +29,8 @@ export interface ReportModes {
   consolidatedManyProducts?: boolean;
   /** Parts the business report leaves out. */
   consolidatedWithout?: Array<'expenses' | 'profitability'>;
+  /** The order activity summary leaves out the deleted-payments measure. */
+  activityWithoutPaymentsReset?: boolean;
 }
 
 export function reportModes(store: Store): ReportModes {
