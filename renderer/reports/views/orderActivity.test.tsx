@@ -76,10 +76,10 @@ describe('order activity rules', () => {
 });
 
 describe('order activity view', () => {
-  let showError: ReturnType<typeof vi.fn>;
+  let showError: ReturnType<typeof vi.fn<(message: string) => void>>;
   beforeEach(async () => {
     await appI18n.changeLanguage('en');
-    showError = vi.fn();
+    showError = vi.fn<(message: string) => void>();
     ErrorHandler.setErrorContext({ showError, showSuccess: vi.fn(), clearAllErrors: vi.fn() });
   });
   afterEach(() => {

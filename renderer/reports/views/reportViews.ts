@@ -16,5 +16,7 @@ export const REPORT_VIEWS: Partial<Record<ReportKind, ViewComponent>> = {
   consolidated: lazy(() => import('./ConsolidatedReportView').then((m) => ({ default: m.ConsolidatedReportView }))),
   'product-sales': lazy(() => import('./ProductSalesView').then((m) => ({ default: m.ProductSalesView }))),
   'order-activity': lazy(() => import('./OrderActivityView').then((m) => ({ default: m.OrderActivityView }))),
+  'stock-analysis': lazy(() => import('./StockAnalysisView').then((m) => ({ default: m.StockAnalysisView }))),
+  'critical-stock': lazy(() => import('./CriticalStockView').then((m) => ({ default: m.CriticalStockView }))),
   'financial-overview': lazy(() => import('./FinancialOverviewView').then((m) => ({ default: m.FinancialOverviewView }))),
 };
