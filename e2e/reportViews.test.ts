@@ -99,4 +99,41 @@ describe('report views in the host', () => {
     expect(await page.getByText('Çay', { exact: true }).count()).toBe(0);
     await saveScreenshot(page, 'product-sales-yemeksepeti-en');
   });
+
+  test('in English: one person’s cancellations with reasons, the same rows in the CSV; critical stock with its tracks', async () => {
+    const page = till.page();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Order Activity' }).click();
+    await page.getByText('Page 1 of', { exact: false }).or(page.getByText('Activity Log')).first().waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Cancellations' }).click();
+    const asked = page.waitForRequest((r) => r.url().includes('/v1/analysis/order-activity-report') && r.url().includes('actorEmployeeId='));
+    await page.getByRole('combobox', { name: 'Staff member' }).selectOption({ label: 'Zeynep Kaya' });
+    const url = new URL((await asked).url());
+    expect([url.searchParams.get('filter'), url.searchParams.get('actorEmployeeId'), url.searchParams.get('pageNumber')]).toEqual(['Cancellations', 'emp-zeynep', '1']);
+    expect((await asked).headers().timezone).toBeTruthy();
+    await page.getByText('Misafir beklemeden çıktı').waitFor({ timeout: 20000 });
+    await page.getByText('Yanlış sipariş girildi').waitFor();
+    await expect.poll(() => page.locator('tbody tr').filter({ hasText: 'Mutfakta bitti' }).count()).toBe(0);
+    const byPerson = page.locator('section').filter({ hasText: 'By Person' });
+    await byPerson.getByText('Zeynep Kaya').waitFor();
+    expect(await byPerson.getByText('₺540.00').count()).toBe(1);
+    await saveScreenshot(page, 'order-activity-en');
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: /Export/ }).click();
+    await page.getByRole('menuitem', { name: 'Download as CSV' }).click();
+    const csv = await readFile(await (await download).path(), 'utf8');
+    expect(csv).toContain('Misafir beklemeden çıktı');
+    expect(csv).toContain('Yanlış sipariş girildi');
+    expect(csv).not.toContain('Mutfakta bitti');
+    expect(csv).toContain('Zeynep Kaya');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Critical Stock' }).click();
+    await page.getByText('1 items out of stock, 2 items below threshold').waitFor({ timeout: 20000 });
+    for (const name of ['Dana Kıyma', 'Süt', 'Yumurta']) await page.getByText(name, { exact: true }).waitFor();
+    expect(await page.locator('[data-fill]').count()).toBe(3);
+    expect(await page.locator('[data-fill="brand"]').count()).toBe(1);
+    await saveScreenshot(page, 'critical-stock-en');
+  });
 });
