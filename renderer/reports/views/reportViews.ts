@@ -18,5 +18,8 @@ export const REPORT_VIEWS: Partial<Record<ReportKind, ViewComponent>> = {
   'order-activity': lazy(() => import('./OrderActivityView').then((m) => ({ default: m.OrderActivityView }))),
   'stock-analysis': lazy(() => import('./StockAnalysisView').then((m) => ({ default: m.StockAnalysisView }))),
   'critical-stock': lazy(() => import('./CriticalStockView').then((m) => ({ default: m.CriticalStockView }))),
+  'table-performance': lazy(() => import('./TablePerformanceView').then((m) => ({ default: m.TablePerformanceView }))),
+  'employee-performance': lazy(() => import('./StaffPerformanceView').then((m) => ({ default: m.StaffPerformanceView }))),
+  'payment-methods': lazy(() => import('./PaymentMethodsView').then((m) => ({ default: m.PaymentMethodsView }))),
   'financial-overview': lazy(() => import('./FinancialOverviewView').then((m) => ({ default: m.FinancialOverviewView }))),
 };
