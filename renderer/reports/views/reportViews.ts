@@ -21,5 +21,9 @@ export const REPORT_VIEWS: Partial<Record<ReportKind, ViewComponent>> = {
   'table-performance': lazy(() => import('./TablePerformanceView').then((m) => ({ default: m.TablePerformanceView }))),
   'employee-performance': lazy(() => import('./StaffPerformanceView').then((m) => ({ default: m.StaffPerformanceView }))),
   'payment-methods': lazy(() => import('./PaymentMethodsView').then((m) => ({ default: m.PaymentMethodsView }))),
+  'order-count': lazy(() => import('./OrderCountView').then((m) => ({ default: m.OrderCountView }))),
+  'canceled-orders': lazy(() => import('./CancelledOrdersView').then((m) => ({ default: m.CancelledOrdersView }))),
+  'customer-trends': lazy(() => import('./CustomerTrendsView').then((m) => ({ default: m.CustomerTrendsView }))),
+  'reservation-analysis': lazy(() => import('./ReservationAnalysisView').then((m) => ({ default: m.ReservationAnalysisView }))),
   'financial-overview': lazy(() => import('./FinancialOverviewView').then((m) => ({ default: m.FinancialOverviewView }))),
 };
