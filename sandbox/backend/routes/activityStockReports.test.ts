@@ -57,3 +57,19 @@ describe('stock reports', () => {
     expect(data.movementSummary.byUnit.find((u: { unit: string }) => u.unit === 'Gram')).toMatchObject({ stockCount: 1, consumptions: 2500 });
   });
 });
+
+describe('period reports', () => {
+  it('answer the fields the views read, by period', async () => {
+    const tables = (await get('/v1/analysis/table-performance-report?period=Weekly')).body.data;
+    expect(tables.tablePerformance[0]).toMatchObject({ tableName: 'S1', totalSessions: 42 });
+    const staff = (await get('/v1/analysis/waiter-performance-report?period=Daily&includeCashRegister=false')).body.data;
+    expect([staff.waiterPerformance.length, staff.totalSales]).toEqual([2, 5600]);
+    const pay = (await get('/v1/analysis/payment-method-report?period=Daily')).body.data;
+    expect(pay.providerDetails).toHaveLength(9);
+    expect(pay.providerDetails.filter((p: { percentage: number }) => p.percentage === 0)).toHaveLength(1);
+    expect(pay.providerDetails.reduce((s: number, p: { amount: number }) => s + p.amount, 0)).toBeCloseTo(pay.totalAmount);
+    expect((await get('/v1/analysis/customer-trends?period=Daily')).body.data.popularProducts).toHaveLength(14);
+    expect((await get('/v1/analysis/reservation-occupancy-report')).body.data).toMatchObject({ totalReservations: 11, occupancyPercentage: 45.6 });
+    expect((await get('/v1/analysis/cancelled-order-report?period=Daily')).body.data).toMatchObject({ cancelledTotalAmount: 540, totalAmountChange: -20 });
+  });
+});

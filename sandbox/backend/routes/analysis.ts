@@ -8,6 +8,7 @@ import { DEFAULT_ZONE, isZone } from '../dayend/businessDays';
 import { buildEndOfDayReport } from '../dayend/endOfDayReport';
 import { OrderBook, figures, lira, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
+import { cancelledOrders, customerTrends, orderCount, paymentMethods, reservationOccupancy, tablePerformance, waiterPerformance } from './periodReportFixtures';
 import { criticalStock, orderActivity, stockAnalysis } from './activityStockReports';
 import { consolidatedReport, financialOverview, productProfitability, productSales, revenueReport } from './reportFixtures';
 
@@ -101,29 +102,19 @@ const REPORTS: Record<string, Report> = {
     if (unknown.length) throw bad('sources', `Unknown: ${unknown.join(', ')}`);
     return productSales(q, dates(q), sources);
   },
-  'table-performance-report': (q) => ({
-    period: period(q),
-    tables: [{ tableId: 'tbl-s1', tableName: 'S1', orderCount: 5, revenue: 2150, averageMinutes: 48 }],
-  }),
+  'table-performance-report': (q) => tablePerformance(period(q)),
   'stock-analysis-report': (q, _s, request, { store, now }) => ({ timezone: one(q, 'timezone') ?? null, ...(stockAnalysis(store, placeIdOf(request), now, dates(q)) as object) }),
   'critical-stock-report': (q, _s, request, { store, now }) => ({ timezone: one(q, 'timezone') ?? null, ...(criticalStock(store, placeIdOf(request), now) as object) }),
   'waiter-performance-report': (q) => {
     const include = one(q, 'includeCashRegister') ?? 'false';
     if (include !== 'true' && include !== 'false') throw bad('includeCashRegister', 'true or false.');
-    return {
-      period: period(q),
-      includeCashRegister: include === 'true',
-      waiters: [{ employeeId: 'emp-ayse', name: 'Ayşe', orderCount: 9, revenue: 3120 }],
-    };
+    return waiterPerformance(period(q), include === 'true');
   },
-  'customer-trends': (q) => ({ period: period(q), newCustomers: 4, returningCustomers: 7, points: [] }),
-  'reservation-occupancy-report': (q) => ({ timezone: one(q, 'timezone') ?? null, days: [] }),
-  'order-count': (q, s) => ({ period: period(q), count: s.orderCount }),
-  'cancelled-order-report': (q, s) => ({ period: period(q), cancelledCount: s.cancelledCount, orders: [] }),
-  'payment-method-report': (q, s) => ({
-    period: period(q),
-    methods: [{ paymentType: 'Cash', amount: s.revenue, count: s.orderCount }],
-  }),
+  'customer-trends': (q, _s, _r, { now }) => customerTrends(period(q), now),
+  'reservation-occupancy-report': (q, _s, _r, { now }) => ({ timezone: one(q, 'timezone') ?? null, ...(reservationOccupancy(now) as object) }),
+  'order-count': (q, s, _r, { now }) => orderCount(period(q), s.orderCount, now),
+  'cancelled-order-report': (q, s, _r, { now }) => cancelledOrders(period(q), s.orderCount, s.cancelledCount, now),
+  'payment-method-report': (q) => paymentMethods(period(q)),
   'revenue-report': (q, _s, _r, { store }) => revenueReport(q, store, dates(q)),
   'order-activity-report': (q, _s, request, { store, now }) => {
     const filter = one(q, 'filter') ?? 'All';
