@@ -1,7 +1,9 @@
-// The financial overview and product profitability in the real host against
-// the sandbox: opened from the reports page, with the sandbox's figures.
+// The report views in the real host against the sandbox: opened from the
+// reports page or a deep link, with the sandbox's figures.
+import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
+import { pdfTexts } from './harness/pdfText';
 import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
@@ -42,5 +44,96 @@ describe('report views in the host', () => {
     expect(await page.getByText(/^\d+ · [\d.,]+ kg$/).count()).toBe(1);
     expect(await page.getByText(/^₺[\d.,]+\/kg$/).count()).toBe(1);
     await saveScreenshot(page, 'product-profitability-tr');
+
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.getByRole('button', { name: 'İşletme Raporu' }).click();
+    await page.getByText('En Çok Satan Ürünler').first().waitFor({ timeout: 20000 });
+    await saveScreenshot(page, 'business-report-tr');
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.getByRole('button', { name: 'Ürün Satışları' }).click();
+    await page.getByText('Eşleşmemiş Platform Ürünleri').waitFor({ timeout: 20000 });
+    await saveScreenshot(page, 'product-sales-tr');
+    await page.getByText('Eşleşmemiş Platform Ürünleri').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'product-sales-unmatched-tr');
+  });
+
+  test('in English: a business report deep link opens on its range and saves a PDF; product sales narrow to Yemeksepeti', async () => {
+    const page = till.page();
+    await page.evaluate(() => {
+      localStorage.setItem('appLanguage', 'en');
+      window.location.reload();
+    });
+    await page.getByTestId('sidebar').waitFor({ timeout: 30000 });
+    const asked = page.waitForRequest((r) => r.url().includes('/v1/analysis/consolidated-report'));
+    await page.evaluate(() => (window.location.hash = '#/reports?view=consolidated&start=2025-03-01&end=2025-03-31'));
+    const url = new URL((await asked).url());
+    expect([url.searchParams.get('startDate'), url.searchParams.get('endDate'), url.searchParams.get('productLimit')]).toEqual(['2025-03-01', '2025-03-31', '200']);
+    await expect.poll(() => page.locator('[data-kpi="Daily Average"]').textContent(), { timeout: 20000 }).toContain('31-day period');
+    await page.getByRole('heading', { name: 'Business Report' }).waitFor();
+    await page.getByText('No commission rate has been set for Yemeksepeti', { exact: false }).waitFor();
+    await page.getByText('Izgara Köfte').first().waitFor();
+    await saveScreenshot(page, 'business-report-en');
+    await page.getByText('Top Selling Products').first().scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'business-report-products-en');
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: /Export/ }).click();
+    await page.getByRole('menuitem', { name: 'Download as PDF' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/\.pdf$/);
+    const texts = pdfTexts(await readFile(await saved.path()));
+    expect(texts.some((text) => text.includes('Business Report'))).toBe(true);
+    expect(texts.some((text) => text.includes('Top Selling Products'))).toBe(true);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Product Sales' }).click();
+    await page.getByText('Sales by Channel').waitFor({ timeout: 20000 });
+    const filtered = page.waitForRequest((r) => r.url().includes('/v1/analysis/product-sales-report') && r.url().includes('sources='));
+    await page.getByRole('button', { name: /Channel/ }).click();
+    await page.getByRole('menuitem', { name: 'Yemeksepeti' }).click();
+    expect(new URL((await filtered).url()).searchParams.getAll('sources')).toEqual(['YemekSepeti']);
+    await page.getByText('Yemeksepeti · product sales').waitFor({ timeout: 20000 });
+    // The sandbox's week on Yemeksepeti: 12 köfte, 4 haydari and 4 ayran.
+    await expect.poll(() => page.locator('[data-kpi="Quantity"]').textContent(), { timeout: 20000 }).toContain('20');
+    expect(await page.locator('[data-kpi="Revenue"]').textContent()).toContain('₺5,300.00');
+    expect(await page.getByText('Çay', { exact: true }).count()).toBe(0);
+    await saveScreenshot(page, 'product-sales-yemeksepeti-en');
+  });
+
+  test('in English: one person’s cancellations with reasons, the same rows in the CSV; critical stock with its tracks', async () => {
+    const page = till.page();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Order Activity' }).click();
+    await page.getByText('Page 1 of', { exact: false }).or(page.getByText('Activity Log')).first().waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Cancellations' }).click();
+    const asked = page.waitForRequest((r) => r.url().includes('/v1/analysis/order-activity-report') && r.url().includes('actorEmployeeId='));
+    await page.getByRole('combobox', { name: 'Staff member' }).selectOption({ label: 'Zeynep Kaya' });
+    const url = new URL((await asked).url());
+    expect([url.searchParams.get('filter'), url.searchParams.get('actorEmployeeId'), url.searchParams.get('pageNumber')]).toEqual(['Cancellations', 'emp-zeynep', '1']);
+    expect((await asked).headers().timezone).toBeTruthy();
+    await page.getByText('Misafir beklemeden çıktı').waitFor({ timeout: 20000 });
+    await page.getByText('Yanlış sipariş girildi').waitFor();
+    await expect.poll(() => page.locator('tbody tr').filter({ hasText: 'Mutfakta bitti' }).count()).toBe(0);
+    const byPerson = page.locator('section').filter({ hasText: 'By Person' });
+    await byPerson.getByText('Zeynep Kaya').waitFor();
+    expect(await byPerson.getByText('₺540.00').count()).toBe(1);
+    await saveScreenshot(page, 'order-activity-en');
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: /Export/ }).click();
+    await page.getByRole('menuitem', { name: 'Download as CSV' }).click();
+    const csv = await readFile(await (await download).path(), 'utf8');
+    expect(csv).toContain('Misafir beklemeden çıktı');
+    expect(csv).toContain('Yanlış sipariş girildi');
+    expect(csv).not.toContain('Mutfakta bitti');
+    expect(csv).toContain('Zeynep Kaya');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Critical Stock' }).click();
+    await page.getByText('1 items out of stock, 2 items below threshold').waitFor({ timeout: 20000 });
+    for (const name of ['Dana Kıyma', 'Süt', 'Yumurta']) await page.getByText(name, { exact: true }).waitFor();
+    expect(await page.locator('[data-fill]').count()).toBe(3);
+    expect(await page.locator('[data-fill="brand"]').count()).toBe(1);
+    await saveScreenshot(page, 'critical-stock-en');
   });
 });

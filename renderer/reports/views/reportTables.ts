@@ -103,3 +103,27 @@ export function rangeLimitKey(failure: unknown): string | null {
 /** Pages of other areas that the report views open. */
 export const DAY_END_PATH = '/pre-accounting/day-end';
 export const PLATFORM_COMMISSIONS_PATH = '/settings/platform-commissions';
+
+const NEGATIVE_ACTIVITIES = ['OrderCancelled', 'OrderProductCancelled', 'PaymentsReset'];
+
+/** Cancellations and deleted payments, shown in the danger colours. */
+export function isNegativeActivity(activityType: string | null | undefined): boolean {
+  return !!activityType && NEGATIVE_ACTIVITIES.includes(activityType);
+}
+
+/** Out of stock by status; an unknown status by a stock of 0 or less. */
+export function isOutOfStock(item: { status?: string | null; currentStock?: number | null }): boolean {
+  if (item.status === 'OutOfStock') return true;
+  if (item.status === 'BelowThreshold') return false;
+  return (item.currentStock ?? 0) <= 0;
+}
+
+/** "05.03" from "05.03.2025" or "2025-03-05…"; other texts unchanged. */
+export function shortDayLabel(text: string | null | undefined): string {
+  if (!text) return '';
+  const dotted = /^(\d{2})\.(\d{2})\./.exec(text);
+  if (dotted) return `${dotted[1]}.${dotted[2]}`;
+  const iso = /^\d{4}-(\d{2})-(\d{2})/.exec(text);
+  if (iso) return `${iso[2]}.${iso[1]}`;
+  return text;
+}

@@ -28,7 +28,7 @@ describe('analysis', () => {
 
   it('echoes the query it was given and refuses what it cannot read', async () => {
     await anOrder();
-    expect((await call('GET', '/v1/analysis/order-count?period=Weekly')).body.data).toEqual({ period: 'Weekly', count: 1 });
+    expect((await call('GET', '/v1/analysis/order-count?period=Weekly')).body.data).toMatchObject({ period: 'Weekly', count: 1, transactionCount: 1 });
     const sales = (await call('GET', '/v1/analysis/product-sales-report?startDate=2026-12-01&endDate=2026-12-21&sources=DirectApi&sources=Trendyol')).body.data;
     expect(sales).toMatchObject({ startDate: '2026-12-01', sources: ['DirectApi', 'Trendyol'] });
     const activity = await sb.call('GET', '/v1/analysis/order-activity-report?filter=All&pageNumber=1&pageSize=20', { token, headers: { timezone: 'Europe/Istanbul' } });

@@ -8,7 +8,9 @@ import { DEFAULT_ZONE, isZone } from '../dayend/businessDays';
 import { buildEndOfDayReport } from '../dayend/endOfDayReport';
 import { OrderBook, figures, lira, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
-import { financialOverview, productProfitability, revenueReport } from './reportFixtures';
+import { cancelledOrders, customerTrends, orderCount, paymentMethods, reservationOccupancy, tablePerformance, waiterPerformance } from './periodReportFixtures';
+import { criticalStock, orderActivity, stockAnalysis } from './activityStockReports';
+import { consolidatedReport, financialOverview, productProfitability, productSales, revenueReport } from './reportFixtures';
 
 const PERIODS = ['Daily', 'Weekly', 'Monthly', 'Annual'];
 const ORDER_SOURCES = ['DirectApi', 'Trendyol', 'GetirYemekByUberEats', 'YemekSepeti', 'GetirYemek'];
@@ -98,55 +100,35 @@ const REPORTS: Record<string, Report> = {
     const sources = raw === undefined ? [] : Array.isArray(raw) ? raw : [raw];
     const unknown = sources.filter((x) => !ORDER_SOURCES.includes(x));
     if (unknown.length) throw bad('sources', `Unknown: ${unknown.join(', ')}`);
-    return {
-      ...dates(q),
-      sources,
-      products: [
-        { productId: 'prd-kofte', productName: 'Izgara Köfte', quantitySold: 12, revenue: 4560 },
-        { productId: 'prd-cay', productName: 'Çay', quantitySold: 40, revenue: 1400 },
-      ],
-    };
+    return productSales(q, dates(q), sources);
   },
-  'table-performance-report': (q) => ({
-    period: period(q),
-    tables: [{ tableId: 'tbl-s1', tableName: 'S1', orderCount: 5, revenue: 2150, averageMinutes: 48 }],
-  }),
-  'stock-analysis-report': (q) => ({ ...dates(q), timezone: one(q, 'timezone') ?? null, items: [] }),
-  'critical-stock-report': (q) => ({ timezone: one(q, 'timezone') ?? null, items: [] }),
+  'table-performance-report': (q) => tablePerformance(period(q)),
+  'stock-analysis-report': (q, _s, request, { store, now }) => ({ timezone: one(q, 'timezone') ?? null, ...(stockAnalysis(store, placeIdOf(request), now, dates(q)) as object) }),
+  'critical-stock-report': (q, _s, request, { store, now }) => ({ timezone: one(q, 'timezone') ?? null, ...(criticalStock(store, placeIdOf(request), now) as object) }),
   'waiter-performance-report': (q) => {
     const include = one(q, 'includeCashRegister') ?? 'false';
     if (include !== 'true' && include !== 'false') throw bad('includeCashRegister', 'true or false.');
-    return {
-      period: period(q),
-      includeCashRegister: include === 'true',
-      waiters: [{ employeeId: 'emp-ayse', name: 'Ayşe', orderCount: 9, revenue: 3120 }],
-    };
+    return waiterPerformance(period(q), include === 'true');
   },
-  'customer-trends': (q) => ({ period: period(q), newCustomers: 4, returningCustomers: 7, points: [] }),
-  'reservation-occupancy-report': (q) => ({ timezone: one(q, 'timezone') ?? null, days: [] }),
-  'order-count': (q, s) => ({ period: period(q), count: s.orderCount }),
-  'cancelled-order-report': (q, s) => ({ period: period(q), cancelledCount: s.cancelledCount, orders: [] }),
-  'payment-method-report': (q, s) => ({
-    period: period(q),
-    methods: [{ paymentType: 'Cash', amount: s.revenue, count: s.orderCount }],
-  }),
+  'customer-trends': (q, _s, _r, { now }) => customerTrends(period(q), now),
+  'reservation-occupancy-report': (q, _s, _r, { now }) => ({ timezone: one(q, 'timezone') ?? null, ...(reservationOccupancy(now) as object) }),
+  'order-count': (q, s, _r, { now }) => orderCount(period(q), s.orderCount, now),
+  'cancelled-order-report': (q, s, _r, { now }) => cancelledOrders(period(q), s.orderCount, s.cancelledCount, now),
+  'payment-method-report': (q) => paymentMethods(period(q)),
   'revenue-report': (q, _s, _r, { store }) => revenueReport(q, store, dates(q)),
-  'order-activity-report': (q, _s, request) => {
+  'order-activity-report': (q, _s, request, { store, now }) => {
     const filter = one(q, 'filter') ?? 'All';
     if (!ACTIVITY_FILTERS.includes(filter)) throw bad('filter', ACTIVITY_FILTERS.join(', '));
-    const pageNumber = wholeNumber(q, 'pageNumber', 1, 100000) ?? 1;
-    const pageSize = wholeNumber(q, 'pageSize', 1, 200) ?? 20;
     const zone = request.headers.timezone;
-    return {
+    return orderActivity(store, now, {
       ...dates(q),
       filter,
       actorEmployeeId: one(q, 'actorEmployeeId') ?? null,
-      timezone: typeof zone === 'string' ? zone : null,
-      items: [],
-      totalCount: 0,
-      pageNumber,
-      pageSize,
-    };
+      pageNumber: wholeNumber(q, 'pageNumber', 1, 100000) ?? 1,
+      pageSize: wholeNumber(q, 'pageSize', 1, 200) ?? 20,
+      zone: typeof zone === 'string' ? zone : null,
+      language: one(q, 'LanguageCode') === 'en' ? 'en' : 'tr',
+    });
   },
   'financial-overview': (q, _s, _r, { store }) => financialOverview(store, dates(q)),
   'product-profitability-report': (q, _s, _r, { store }) => productProfitability(store, dates(q), wholeNumber(q, 'costLookbackDays', 1, 365)),
@@ -183,12 +165,7 @@ const REPORTS: Record<string, Report> = {
     scopes: [{ isWholeMenu: true, categoryName: null, popularityThresholdPercent: 7, averageUnitMargin: 105 }],
     summary: { productsSold: 17 },
   }),
-  'consolidated-report': (q, s) => ({
-    ...dates(q),
-    productLimit: wholeNumber(q, 'productLimit', 1, 1000),
-    sales: s,
-    products: [],
-  }),
+  'consolidated-report': (q, _s, _r, { store }) => consolidatedReport(q, store, dates(q), wholeNumber(q, 'productLimit', 1, 1000)),
 };
 
 export const ANALYSIS_REPORTS = Object.keys(REPORTS);

@@ -25,6 +25,12 @@ export interface ReportModes {
   nothingCosted?: boolean;
   /** Product profitability without `revenueCoveredPercent`. */
   coverageWithoutPercent?: boolean;
+  /** The business report sells 250 distinct products. */
+  consolidatedManyProducts?: boolean;
+  /** Parts the business report leaves out. */
+  consolidatedWithout?: Array<'expenses' | 'profitability'>;
+  /** The order activity summary leaves out the deleted-payments measure. */
+  activityWithoutPaymentsReset?: boolean;
 }
 
 export function reportModes(store: Store): ReportModes {
@@ -205,6 +211,222 @@ export function productProfitability(store: Store, dates: { startDate: string | 
       { categoryName: 'Ana Yemekler', quantitySold: products[1].quantitySold, revenue: products[1].revenue, grossProfit: products[1].grossProfit, grossMarginPercent: products[1].grossMarginPercent },
       { categoryName: 'Tatlılar', quantitySold: products[3].quantitySold, revenue: products[3].revenue, grossProfit: 0, grossMarginPercent: 0 },
     ],
+  };
+}
+
+interface SeedSale {
+  productName: string;
+  categoryName: string;
+  /** Sold a week, by channel. */
+  own: number;
+  yemeksepeti?: number;
+  price: number;
+  /** Kilograms a week for products sold by weight. */
+  kg?: number;
+  isDeleted?: boolean;
+}
+
+// A week's sales of seed-menu products; one is sold by the kilogram, one deleted.
+const WEEK: SeedSale[] = [
+  { productName: 'Izgara Köfte', categoryName: 'Ana Yemekler', own: 25, yemeksepeti: 12, price: 380, kg: 12.5 },
+  { productName: 'Çay', categoryName: 'Sıcak İçecekler', own: 40, price: 35 },
+  { productName: 'Haydari', categoryName: 'Mezeler', own: 8, yemeksepeti: 4, price: 145 },
+  { productName: 'Künefe', categoryName: 'Tatlılar', own: 5, price: 220 },
+  { productName: 'Ayran', categoryName: 'Soğuk İçecekler', own: 14, yemeksepeti: 4, price: 40 },
+  { productName: 'Mercimek Çorbası', categoryName: 'Ara Sıcaklar', own: 3, price: 120, isDeleted: true },
+];
+
+const scaled = (perWeek: number, scale: number) => Math.round(perWeek * scale);
+
+export function consolidatedReport(q: Query, store: Store, dates: { startDate: string | null; endDate: string | null }, productLimit: number | null): unknown {
+  const modes = reportModes(store);
+  const en = one(q, 'LanguageCode') === 'en';
+  const days = rangeDays(dates.startDate, dates.endDate);
+  refuseWideRange(store, days, 'DATE_RANGE_TOO_LARGE');
+  const scale = days / 7;
+  const total = 3550 * days;
+  const sold = WEEK.map((p) => {
+    const quantity = scaled(p.own + (p.yemeksepeti ?? 0), scale);
+    return { ...p, quantity, amount: round2(quantity * p.price) };
+  });
+  const many = modes.consolidatedManyProducts
+    ? Array.from({ length: 250 - sold.length }, (_, i) => ({ productName: `Ürün ${i + 1}`, categoryName: 'Mezeler', quantity: 1, amount: 100, price: 100, kg: undefined, isDeleted: false }))
+    : [];
+  const all = [...sold, ...many];
+  const quantitySold = all.reduce((sum, p) => sum + p.quantity, 0);
+  const limit = productLimit ?? 200;
+  const categories = new Map<string, number>();
+  for (const p of all) categories.set(p.categoryName, (categories.get(p.categoryName) ?? 0) + p.quantity);
+  const without = new Set(modes.consolidatedWithout ?? []);
+  const providers = [
+    { provider: 'Cash', channel: null, providerDisplayName: en ? 'Cash' : 'Nakit', share: 0.3 },
+    { provider: 'CreditCard', channel: null, providerDisplayName: en ? 'Credit card' : 'Kredi Kartı', share: 0.55 },
+    { provider: 'Multinet', channel: null, providerDisplayName: 'Multinet', share: 0 },
+    { provider: 'YemekSepeti', channel: 'YemekSepeti', providerDisplayName: 'Yemeksepeti Online', share: 0.15 },
+  ];
+  const cogs = round2(total * 0.3);
+  const opex = 900 * days;
+  const gross = round2(total - cogs);
+  const net = round2(gross - opex);
+  return {
+    ...dates,
+    productLimit,
+    dayCount: days,
+    revenue: {
+      totalRevenue: total,
+      previousPeriodRevenue: round2(total * 0.9),
+      revenueChangePercentage: 11.1,
+      orderCount: 19 * days,
+      previousPeriodOrderCount: 18 * days,
+      averageOrderValue: round2(3550 / 19),
+      averageDailyRevenue: 3550,
+    },
+    paymentMethods: {
+      providerBreakdown: providers.map((p) => ({
+        provider: p.provider,
+        channel: p.channel,
+        providerDisplayName: p.providerDisplayName,
+        count: Math.round(19 * days * p.share),
+        amount: round2(total * p.share),
+        percentage: round2(p.share * 100),
+      })),
+    },
+    channelBreakdown: [
+      { channel: 'DirectApi', channelDisplayName: en ? 'Dine-in & Takeaway' : 'Salon & Paket', orderCount: 15 * days, revenue: 2750 * days, averageOrderValue: round2(2750 / 15), percentage: 77.46, commissionRate: 0, isNetAvailable: true, netRevenue: 2750 * days },
+      { channel: 'YemekSepeti', channelDisplayName: 'Yemeksepeti', orderCount: 4 * days, revenue: 800 * days, averageOrderValue: 200, percentage: 22.54, commissionRate: null, isNetAvailable: false, netRevenue: null },
+    ],
+    channelsMissingCommissionRate: ['YemekSepeti'],
+    products: {
+      productCount: all.length,
+      totalQuantitySold: quantitySold,
+      totalLineAmount: round2(all.reduce((sum, p) => sum + p.amount, 0)),
+      topProducts: all.slice(0, limit).map((p) => ({
+        productName: p.productName,
+        categoryName: p.categoryName,
+        isDeleted: !!p.isDeleted,
+        quantity: p.quantity,
+        measuredQuantity: p.kg ? round2(p.kg * scale) : 0,
+        pricingUnit: p.kg ? 'Kilogram' : null,
+        amount: p.amount,
+        quantitySharePercent: quantitySold ? round2((p.quantity / quantitySold) * 100) : 0,
+      })),
+      categoryDistribution: [...categories].map(([categoryName, totalSold]) => ({ categoryName, totalSold })),
+    },
+    ...(without.has('expenses')
+      ? {}
+      : {
+          expenses: {
+            total: round2(cogs + opex),
+            paidTotal: round2(cogs + opex - 1200),
+            unpaidTotal: 1200,
+            staffPaymentTotal: 600 * days,
+            costOfGoodsSold: cogs,
+            vatTotal: round2(total * 0.08),
+            byCategory: [
+              { categoryName: 'Kira', documentCount: 1, amount: 300 * days },
+              { categoryName: 'Personel', documentCount: 2, amount: 600 * days },
+            ],
+          },
+        }),
+    ...(without.has('profitability')
+      ? {}
+      : {
+          profitability: {
+            revenue: total,
+            costOfGoodsSold: cogs,
+            operatingExpense: opex,
+            grossProfit: gross,
+            grossMarginPercent: round2((gross / total) * 100),
+            netResult: net,
+            netMarginPercent: round2((net / total) * 100),
+          },
+        }),
+  };
+}
+
+const CHANNEL_NAMES: Record<string, { tr: string; en: string }> = {
+  DirectApi: { tr: 'Salon & Paket', en: 'Dine-in & Takeaway' },
+  YemekSepeti: { tr: 'Yemeksepeti', en: 'Yemeksepeti' },
+  GetirYemekByUberEats: { tr: 'Getir Yemek (Uber Eats)', en: 'Getir Yemek (Uber Eats)' },
+  GetirYemek: { tr: 'Getir Yemek', en: 'Getir Yemek' },
+};
+
+/** Own sales and Yemeksepeti, with unmatched lines from two Getir sources. */
+export function productSales(q: Query, dates: { startDate: string | null; endDate: string | null }, sources: string[]): unknown {
+  const lang = one(q, 'LanguageCode') === 'en' ? 'en' : 'tr';
+  const scale = rangeDays(dates.startDate, dates.endDate) / 7;
+  const wants = (code: string) => sources.length === 0 || sources.includes(code);
+  const name = (code: string) => CHANNEL_NAMES[code][lang];
+  const rows = WEEK.map((p) => {
+    const perChannel = [
+      { channel: 'DirectApi', week: p.own },
+      { channel: 'YemekSepeti', week: p.yemeksepeti ?? 0 },
+    ].filter((c) => c.week > 0 && wants(c.channel));
+    const weekSold = perChannel.reduce((sum, c) => sum + c.week, 0);
+    const totalSold = scaled(weekSold, scale);
+    const perUnit = p.kg ? p.kg / (p.own + (p.yemeksepeti ?? 0)) : 0;
+    return {
+      productName: p.productName,
+      categoryName: p.categoryName,
+      isDeleted: !!p.isDeleted,
+      totalSold,
+      totalSoldMeasured: p.kg ? round2(weekSold * perUnit * scale) : null,
+      pricingUnit: p.kg ? 'Kilogram' : null,
+      totalSoldAmount: round2(totalSold * p.price),
+      channels: perChannel.map((c) => ({
+        channel: c.channel,
+        channelDisplayName: name(c.channel),
+        totalSold: scaled(c.week, scale),
+        totalSoldMeasured: p.kg ? round2(c.week * perUnit * scale) : null,
+      })),
+    };
+  }).filter((r) => r.totalSold > 0);
+  const quantity = rows.reduce((sum, r) => sum + r.totalSold, 0);
+  const amount = round2(rows.reduce((sum, r) => sum + r.totalSoldAmount, 0));
+  const categories = new Map<string, number>();
+  for (const r of rows) categories.set(r.categoryName, (categories.get(r.categoryName) ?? 0) + r.totalSold);
+  const lines = [
+    { channel: 'GetirYemekByUberEats', name: 'Köfte Dürüm Menü', remoteCode: 'GYU-118', week: 3, price: 290, orders: 2 },
+    { channel: 'GetirYemek', name: 'Ayran (Büyük)', remoteCode: null, week: 4, price: 55, orders: 4 },
+  ]
+    .filter((l) => wants(l.channel))
+    .map((l) => ({
+      channel: l.channel,
+      channelDisplayName: name(l.channel),
+      name: l.name,
+      remoteCode: l.remoteCode,
+      totalSold: scaled(l.week, scale),
+      totalSoldAmount: round2(scaled(l.week, scale) * l.price),
+      orderCount: scaled(l.orders, scale),
+    }));
+  const totals = ['DirectApi', 'YemekSepeti', 'GetirYemekByUberEats', 'GetirYemek']
+    .filter(wants)
+    .map((code) => {
+      const sold = rows.flatMap((r) => r.channels.filter((c) => c.channel === code).map((c) => ({ c, r })));
+      const unmatched = lines.filter((l) => l.channel === code);
+      return {
+        channel: code,
+        channelDisplayName: name(code),
+        totalSold: sold.reduce((sum, { c }) => sum + c.totalSold, 0),
+        totalSoldAmount: round2(sold.reduce((sum, { c, r }) => sum + (r.totalSold ? (c.totalSold / r.totalSold) * r.totalSoldAmount : 0), 0)),
+        unmappedTotalSold: unmatched.reduce((sum, l) => sum + l.totalSold, 0),
+        unmappedTotalSoldAmount: round2(unmatched.reduce((sum, l) => sum + l.totalSoldAmount, 0)),
+      };
+    })
+    .filter((t) => t.totalSold > 0 || t.unmappedTotalSold > 0);
+  return {
+    ...dates,
+    sources,
+    currentTotalSales: quantity,
+    prevTotalSales: Math.round(quantity * 0.9),
+    salesQuantityPercentageChange: 11.1,
+    currentTotalAmount: amount,
+    prevTotalAmount: round2(amount * 0.92),
+    salesAmountPercentageChange: 8.7,
+    allProducts: rows.map((r) => ({ ...r, salesPercentage: quantity ? round2((r.totalSold / quantity) * 100) : 0 })),
+    categorySalesDistribution: [...categories].map(([categoryName, totalSold]) => ({ categoryId: `cat-${categoryName}`, categoryName, totalSold })),
+    channelTotals: totals,
+    unmappedPlatformLines: lines,
   };
 }
 

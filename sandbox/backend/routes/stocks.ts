@@ -96,6 +96,12 @@ export function listStocks(store: Store, placeId: string, now: number): Pick<Sto
   return store.list<StockRecord>(STOCKS, placeId);
 }
 
+/** Items with their levels and the movement history, for the stock reports. */
+export function stockLevelsAndMovements(store: Store, placeId: string, now: number): { items: StockRecord[]; movements: MovementRecord[] } {
+  seedPlace(store, placeId, now);
+  return { items: store.list<StockRecord>(STOCKS, placeId), movements: store.list<MovementRecord>(MOVEMENTS, placeId) };
+}
+
 export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
   let seq = 0;
   const placeOf = (request: FastifyRequest) => {

@@ -1,0 +1,63 @@
+// The period's cancelled amount and items against the previous period.
+import { Trans, useTranslation } from 'react-i18next';
+import { AnalysisService } from '../../core/analysis/AnalysisService';
+import { appI18n } from '../../core/i18n';
+import { formatInteger } from '../../ui/format/numberFormat';
+import { designTokens as T } from '../../ui/tokens';
+import { ReportCard, ReportKpiStrip, ReportLoadingPanel } from '../frame/ReportBlocks';
+import { ReportShell } from '../frame/ReportShell';
+import type { ReportPeriod } from '../frame/reportTypes';
+import { cancelledExport, cancelledKpis, signedChange, type CancelledOrderReport } from './periodReports';
+import { moneyText } from './reportTables';
+import { useReportView } from './useReportView';
+
+export const cancelledOrdersSeam = {
+  load: (period: ReportPeriod) => AnalysisService.getCancelledOrderReport<CancelledOrderReport>(period),
+};
+
+const K = 'reports.refined.cancelledOrders';
+
+export function CancelledOrdersView({ onBack }: { onBack: () => void }) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const view = useReportView<ReportPeriod, CancelledOrderReport>({ initial: () => 'Daily', load: (period) => cancelledOrdersSeam.load(period) });
+  const { reply, language } = view;
+  // A fall of the cancelled amount is the good direction.
+  const good = (reply?.totalAmountChange ?? 0) <= 0;
+  return (
+    <ReportShell
+      title={t(`${K}.title`)}
+      subtitle={t(`${K}.subtitle`)}
+      onBack={onBack}
+      period={view.selection}
+      onPeriodChange={(period) => view.setSelection(period)}
+      compare={t('reports.refined.shell.filters.previousPeriod')}
+      filters={['range', 'compare']}
+      onRefresh={view.refresh}
+      loading={view.loading}
+      exportData={reply && view.current ? cancelledExport(reply, t, language) : undefined}
+      summary={{ analysisType: 'CancelledOrders' }}
+    >
+      {view.loading || !reply ? (
+        <ReportLoadingPanel />
+      ) : (
+        <>
+          <ReportKpiStrip items={cancelledKpis(reply, t, language)} />
+          <ReportCard title={t(`${K}.summary`)}>
+            <p data-sentence style={{ margin: 0, fontSize: 14, color: T.mute }}>
+              <Trans
+                i18n={appI18n}
+                i18nKey={`${K}.sentence`}
+                values={{ amount: moneyText(reply.cancelledTotalAmount, language), count: formatInteger(reply.cancelledProductCount ?? 0, language), change: signedChange(reply.totalAmountChange, language) }}
+                components={{
+                  0: <strong style={{ color: T.brand }} />,
+                  1: <strong style={{ color: T.ink }} />,
+                  2: <strong data-part="change" data-tone={good ? 'ok' : 'brand'} style={{ color: good ? T.ok : T.brand }} />,
+                }}
+              />
+            </p>
+          </ReportCard>
+        </>
+      )}
+    </ReportShell>
+  );
+}

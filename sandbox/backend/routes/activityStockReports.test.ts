@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
+
+let sb: TestSandbox;
+let token: string;
+beforeAll(async () => {
+  sb = await startTestSandbox();
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
+beforeEach(async () => {
+  sb.control.reset();
+  token = (await sb.login()).accessToken;
+}, HOOK_TIMEOUT);
+
+const get = (path: string) => sb.call('GET', path, { token, headers: { timezone: 'Europe/Istanbul' } });
+
+describe('order activity log', () => {
+  it('filters by kind and person, pages, and totals per person', async () => {
+    const all = (await get('/v1/analysis/order-activity-report?filter=All&pageNumber=1&pageSize=3')).body.data;
+    expect([all.totalCount, all.totalPages, all.items.length]).toEqual([7, 3, 3]);
+    expect(all.summary).toMatchObject({ cancelledOrderCount: 2, paymentsResetCount: 1 });
+    expect(all.byActor.find((a: { actorType: string }) => a.actorType === 'Place')).toMatchObject({ actorName: null, cancelledOrderCount: 1 });
+
+    const mine = (await get('/v1/analysis/order-activity-report?filter=Cancellations&actorEmployeeId=emp-zeynep&pageNumber=1&pageSize=20')).body.data;
+    expect(mine.items.map((i: { activityType: string; reason: string }) => [i.activityType, i.reason])).toEqual([
+      ['OrderCancelled', 'Misafir beklemeden çıktı'],
+      ['OrderProductCancelled', 'Yanlış sipariş girildi'],
+    ]);
+    expect(mine.byActor).toEqual([expect.objectContaining({ actorName: 'Zeynep Kaya', cancelledOrderCount: 1, cancelledProductCount: 1, discountAppliedCount: 0 })]);
+    expect(mine.timezone).toBe('Europe/Istanbul');
+  });
+
+  it('leaves the deleted-payments measure out by switch, and nothing falls in a past range', async () => {
+    await sb.call('POST', '/__sandbox/report-modes', { body: { activityWithoutPaymentsReset: true } });
+    const data = (await get('/v1/analysis/order-activity-report?filter=All')).body.data;
+    expect('paymentsResetCount' in data.summary).toBe(false);
+    const past = (await get('/v1/analysis/order-activity-report?startDate=2020-01-01&endDate=2020-01-31')).body.data;
+    expect([past.totalCount, past.items, past.byActor]).toEqual([0, [], []]);
+  });
+});
+
+describe('stock reports', () => {
+  it('lists the seeded items at or under their level with three statuses', async () => {
+    const data = (await get('/v1/analysis/critical-stock-report')).body.data;
+    expect(data.criticalStockItems.map((i: { materialName: string; status: string }) => [i.materialName, i.status])).toEqual([
+      ['Dana Kıyma', 'BelowThreshold'],
+      ['Süt', 'OutOfStock'],
+      ['Yumurta', 'AtThreshold'],
+    ]);
+  });
+
+  it('counts the week’s movements by day and unit', async () => {
+    const data = (await get('/v1/analysis/stock-analysis-report')).body.data;
+    expect(data.dailyBreakdown).toHaveLength(7);
+    expect(data.movementSummary.additionCount).toBeGreaterThan(0);
+    expect(data.topConsumedStocks[0]).toMatchObject({ stockName: 'Un', unit: 'Gram' });
+    expect(data.movementSummary.byUnit.find((u: { unit: string }) => u.unit === 'Gram')).toMatchObject({ stockCount: 1, consumptions: 2500 });
+  });
+});
+
+describe('period reports', () => {
+  it('answer the fields the views read, by period', async () => {
+    const tables = (await get('/v1/analysis/table-performance-report?period=Weekly')).body.data;
+    expect(tables.tablePerformance[0]).toMatchObject({ tableName: 'S1', totalSessions: 42 });
+    const staff = (await get('/v1/analysis/waiter-performance-report?period=Daily&includeCashRegister=false')).body.data;
+    expect([staff.waiterPerformance.length, staff.totalSales]).toEqual([2, 5600]);
+    const pay = (await get('/v1/analysis/payment-method-report?period=Daily')).body.data;
+    expect(pay.providerDetails).toHaveLength(9);
+    expect(pay.providerDetails.filter((p: { percentage: number }) => p.percentage === 0)).toHaveLength(1);
+    expect(pay.providerDetails.reduce((s: number, p: { amount: number }) => s + p.amount, 0)).toBeCloseTo(pay.totalAmount);
+    expect((await get('/v1/analysis/customer-trends?period=Daily')).body.data.popularProducts).toHaveLength(14);
+    expect((await get('/v1/analysis/reservation-occupancy-report')).body.data).toMatchObject({ totalReservations: 11, occupancyPercentage: 45.6 });
+    expect((await get('/v1/analysis/cancelled-order-report?period=Daily')).body.data).toMatchObject({ cancelledTotalAmount: 540, totalAmountChange: -20 });
+  });
+});
