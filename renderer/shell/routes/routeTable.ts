@@ -55,6 +55,8 @@ const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) 
 const EmployeesPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.EmployeesPage })));
 const ShiftAssignmentPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.ShiftAssignmentPage })));
 const StockPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.StockPage })));
+// For now the product page holds the product's recipes and stock links.
+const ProductDetailPage = lazy(() => import('../../catalog/product/ProductDetailPage'));
 // Guards itself with the venue PIN of the table layout.
 const TableFloorSettingsPage = lazy(() => import('../../settings/tables').then((m) => ({ default: m.TableFloorSettings })));
 const SuppliersPage = lazy(() => import('../../accounting').then((m) => ({ default: m.SuppliersPage })));
@@ -96,7 +98,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/products/menu-file-import', page: page('MenuFileImportPage'), owner: 'catalog-tools' },
   { path: '/products/menu-labeling', page: page('MenuLabelingPage'), owner: 'catalog-tools' },
   { path: '/products/price-changes', page: page('PriceChangesPage'), owner: 'catalog-tools' },
-  { path: '/products/:productId', page: page('ProductDetailPage'), pageKey: 'Products', owner: 'catalog' },
+  { path: '/products/:productId', page: ProductDetailPage, pageKey: 'Products', owner: 'catalog' },
   { path: '/reports', page: ReportsPage, owner: 'reports' },
   { path: '/goals', page: page('GoalsPage'), owner: 'reports' },
   { path: '/goals/:goalId', page: page('GoalDetailPage'), owner: 'reports' },

@@ -37,6 +37,7 @@ import { menuImportRoutes } from './menuImport';
 import { menuLabelingRoutes } from './menuLabeling';
 import { menuVideoRoutes } from './menuVideos';
 import { stockLinkRoutes } from './stockLinks';
+import { ingredientRoutes } from './ingredients';
 import { orderApprovalRoutes } from './orderApprovals';
 import { orderBoardRoutes } from './orderBoard';
 import { orderRoutes } from './orders';
@@ -165,6 +166,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   payrollRoutes,
   accountingReportRoutes,
   stockLinkRoutes,
+  ingredientRoutes,
   menuVideoRoutes,
   menuLabelingRoutes,
 ];
