@@ -10,3 +10,4 @@ export { PerUnitRecipeNotice, RecipeDialog, type RecipeDialogProps } from './Rec
 export { StockLinksPanel, type StockLinksPanelProps } from './StockLinksPanel';
 export { StockLinksDialog, type StockLinksDialogProps } from './StockLinksDialog';
 export { ExtraStockLinkRow, RemovableStockLinkRow } from './StockLinkRows';
+export * from './templates';

@@ -38,6 +38,7 @@ import { menuLabelingRoutes } from './menuLabeling';
 import { menuVideoRoutes } from './menuVideos';
 import { stockLinkRoutes } from './stockLinks';
 import { ingredientRoutes } from './ingredients';
+import { recipeTemplateRoutes } from './recipeTemplates';
 import { orderApprovalRoutes } from './orderApprovals';
 import { orderBoardRoutes } from './orderBoard';
 import { orderRoutes } from './orders';
@@ -167,6 +168,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   accountingReportRoutes,
   stockLinkRoutes,
   ingredientRoutes,
+  recipeTemplateRoutes,
   menuVideoRoutes,
   menuLabelingRoutes,
 ];
