@@ -52,7 +52,6 @@ export function StockPageHeader({ total, critical, tab, tabs, onTabChange, onNew
 }
 
 function StockScreen() {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
   const { has } = usePermissions();
   const tabs: StockTab[] = has('MenuManagement') ? ['list', 'history', 'templates'] : ['list', 'history'];
   const [tab, setTab] = useState<StockTab>('list');
