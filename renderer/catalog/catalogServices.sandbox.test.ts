@@ -37,7 +37,7 @@ afterAll(async () => {
 });
 
 it(
-  'reads and writes stock links, and a product without any answers a bare 404',
+  'reads and writes stock links; a back end without them answers a bare 404',
   { timeout: 60000 },
   async () => {
     const links = await m.StockLinkService.get('prd-kofte');
@@ -52,9 +52,12 @@ it(
       removables: [{ id: 'ri-sogan', stockId: 'stk-yumurta' }],
     });
     expect(saved.removables[0]).toMatchObject({ id: 'ri-sogan', stockName: 'Yumurta', inRecipe: false });
+    expect(await m.StockLinkService.get('prd-kola')).toEqual({ productId: 'prd-kola', extras: [], removables: [] });
+    await sandbox.control('PUT', '/recipes/switches', { stockLinksMissing: true });
     const bare = (await m.StockLinkService.get('prd-kola').catch((e: unknown) => e)) as {
       response?: { status: number; data: { errorCode: unknown } };
     };
+    await sandbox.control('PUT', '/recipes/switches', { stockLinksMissing: false });
     expect([bare.response?.status, bare.response?.data.errorCode]).toEqual([404, null]);
   },
 );

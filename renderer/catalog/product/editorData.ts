@@ -99,7 +99,7 @@ export interface TemplateLine {
 }
 
 /** The line a recipe row is compared by against a template's lines. */
-export function templateLineOf(row: RecipeEditorRow): TemplateLine {
+export function toTemplateMatchLine(row: RecipeEditorRow): TemplateLine {
   const waste = readDecimal(row.wasteFactor);
   return {
     stockId: row.stockId,
@@ -109,6 +109,9 @@ export function templateLineOf(row: RecipeEditorRow): TemplateLine {
     isOptional: row.isOptional,
   };
 }
+
+/** The earlier name of `toTemplateMatchLine`. */
+export const templateLineOf = toTemplateMatchLine;
 
 /** The new portion from the add call's reply; codes the reply leaves out are the ones sent. */
 export function portionFromAddReply(reply: AddPortionReply, sentBarcodes?: string[] | null): ProductPortion {

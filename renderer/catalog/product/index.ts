@@ -9,3 +9,4 @@ export { useProductEditor, type EditorDialogState, type PlatformPrompt, type Pro
 export * from './productEditorRules';
 export * from './sections';
 export { ProductDetailPage, lastChoiceGroupOf } from './ProductDetailPage';
+export { OptionGroupChip, TemplateBadge } from './RecipeBadges';

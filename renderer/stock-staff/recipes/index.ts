@@ -1,4 +1,13 @@
-export { RecipeSection, type RecipeSectionProps } from './RecipeSection';
+export type { BulkImportBody, RecipeRequirement, RecipeRequirementInput } from './RecipeRequirement';
+export { templateMarkOf, type TemplateMark } from './TemplateMark';
+export { IngredientService, INVALID_RESPONSE_FORMAT } from './IngredientService';
+export { StockPicker, StockUnitPicker, parsePositiveQuantity, type StockPickerProps, type StockUnitPickerProps } from './StockPickers';
+export { isSameIngredientName, matchTemplateMarks, multiplierLabel, normalizeMatchName, type MatchLine, type TemplateLineWithMark } from './RecipeMatching';
+export { RECIPE_ERROR_CODES, isEndpointMissing, recipeErrorMessage, type RecipeErrorCode } from './RecipeErrors';
 export { RecipeUnitPicker } from './RecipeUnitPicker';
+export { RecipeSection, type RecipeSectionProps } from './RecipeSection';
+export { PerUnitRecipeNotice, RecipeDialog, type RecipeDialogProps } from './RecipeDialog';
 export { StockLinksPanel, type StockLinksPanelProps } from './StockLinksPanel';
-export { extraLinkHint, isStockLinksMissing, removableLinkHint, removableStockName } from './stockLinkRules';
+export { StockLinksDialog, type StockLinksDialogProps } from './StockLinksDialog';
+export { ExtraStockLinkRow, RemovableStockLinkRow } from './StockLinkRows';
+export * from './templates';

@@ -5,7 +5,7 @@ import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { PinProtectedPage } from '../../shell/pagePin';
 import { AddIcon } from '../../ui/icons';
-import { CenteredMessage, PageHeader, primaryButtonStyle } from '../../ui/kit';
+import { PageHeader, primaryButtonStyle } from '../../ui/kit';
 import { NewStockDialog } from './NewStockDialog';
 import { AddStockDialog, CriticalStockDialog, DeleteStockDialog, ManualStockUpdateDialog } from './StockItemDialogs';
 import { StockHistoryTab } from './StockHistoryTab';
@@ -14,6 +14,7 @@ import type { StockRowAction } from './StockRowMenu';
 import { stockFigures } from './StockRules';
 import { StockService } from './StockService';
 import type { StockItem } from './types';
+import { RecipeTemplatesPane } from '../recipes/templates';
 
 export type StockTab = 'list' | 'history' | 'templates';
 type OpenDialog = { kind: 'new' } | { kind: StockRowAction; item: StockItem } | null;
@@ -51,7 +52,6 @@ export function StockPageHeader({ total, critical, tab, tabs, onTabChange, onNew
 }
 
 function StockScreen() {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
   const { has } = usePermissions();
   const tabs: StockTab[] = has('MenuManagement') ? ['list', 'history', 'templates'] : ['list', 'history'];
   const [tab, setTab] = useState<StockTab>('list');
@@ -87,7 +87,7 @@ function StockScreen() {
       <StockPageHeader total={figures.total} critical={figures.belowLevel} tab={tab} tabs={tabs} onTabChange={setTab} onNew={() => setDialog({ kind: 'new' })} />
       {tab === 'list' ? <StockListTab items={items} loading={loading} onAction={(kind, item) => setDialog({ kind, item })} /> : null}
       {tab === 'history' ? <StockHistoryTab stocks={items} /> : null}
-      {tab === 'templates' ? <CenteredMessage title={t('stock.refined.tabTemplates')} hint={t('stock.refined.templatesSoon')} /> : null}
+      {tab === 'templates' ? <RecipeTemplatesPane /> : null}
       <NewStockDialog open={dialog?.kind === 'new'} onClose={close} onSuccess={reload} />
       <AddStockDialog open={dialog?.kind === 'add'} item={itemOf('add')} onClose={close} onSuccess={reload} />
       <ManualStockUpdateDialog open={dialog?.kind === 'update'} item={itemOf('update')} onClose={close} onSuccess={reload} />

@@ -16,8 +16,17 @@ const call = (method: string, path: string, body?: unknown) => sb.call(method, p
 const LINKS = '/v1/ingredients/products/prd-kofte/stock-links';
 
 describe('stock links', () => {
-  it('lists extras with their group and seeded link, removables matched by stock name', async () => {
+  it('lists extras with their group and seeded link, removables matched by the name of a recipe stock', async () => {
     await call('POST', '/v1/stocks', { name: 'soğan', quantity: 3, unit: 'Kilogram' });
+    const before = (await call('GET', LINKS)).body.data;
+    expect(before.removableIngredients[0]).toMatchObject({ matchedStockId: null, matchedStockName: null, inRecipe: false });
+    const onion = ((await call('GET', '/v1/stocks')).body.data as { id: string; name: string }[]).find((s) => s.name === 'soğan');
+    const imported = await call('POST', '/v1/ingredients/bulk-import', {
+      productId: 'prd-kofte',
+      portionId: 'por-kofte-bir-bucuk',
+      requirements: [{ stockId: onion?.id, stockName: 'soğan', requiredUnitSize: 20, unitType: 'Gram', isOptional: false, wasteFactor: 0, notes: '' }],
+    });
+    expect(imported.status).toBe(200);
     const data = (await call('GET', LINKS)).body.data;
     expect(data.productId).toBe('prd-kofte');
     expect(data.additionalIngredients.find((e: { id: string }) => e.id === 'ex-pilav-k')).toMatchObject({
@@ -31,11 +40,11 @@ describe('stock links', () => {
       replacedStockInRecipe: false,
     });
     expect(data.removableIngredients).toEqual([
-      expect.objectContaining({ id: 'ri-sogan', stockId: null, matchedStockName: 'soğan', inRecipe: false }),
+      expect.objectContaining({ id: 'ri-sogan', stockId: null, matchedStockName: 'soğan', inRecipe: true }),
     ]);
   });
 
-  it('saves links, refuses unknown stock and foreign ingredients, and answers a bare 404 for a product without any', async () => {
+  it('saves links, refuses unknown stock and foreign ingredients, and answers a bare 404 while switched off', async () => {
     const saved = await call('PUT', LINKS, {
       additionalIngredients: [
         { id: 'ex-az', stockId: 'stk-kiyma', quantityPerUnit: 0.05, unit: 'Kilogram', replacesStockId: null },
@@ -59,8 +68,12 @@ describe('stock links', () => {
       (await call('PUT', LINKS, { removableIngredients: [{ id: 'ri-tarator', stockId: null }] })).status,
     ).toBe(400);
 
+    const none = await call('GET', '/v1/ingredients/products/prd-kola/stock-links');
+    expect([none.status, none.body.data.additionalIngredients, none.body.data.removableIngredients]).toEqual([200, [], []]);
+    await sb.call('PUT', '/__sandbox/recipes/switches', { body: { stockLinksMissing: true } });
     const bare = await call('GET', '/v1/ingredients/products/prd-kola/stock-links');
     expect([bare.status, bare.body.errorCode]).toEqual([404, null]);
+    await sb.call('PUT', '/__sandbox/recipes/switches', { body: { stockLinksMissing: false } });
   });
 });
 

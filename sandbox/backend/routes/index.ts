@@ -37,6 +37,8 @@ import { menuImportRoutes } from './menuImport';
 import { menuLabelingRoutes } from './menuLabeling';
 import { menuVideoRoutes } from './menuVideos';
 import { stockLinkRoutes } from './stockLinks';
+import { ingredientRoutes } from './ingredients';
+import { recipeTemplateRoutes } from './recipeTemplates';
 import { orderApprovalRoutes } from './orderApprovals';
 import { orderBoardRoutes } from './orderBoard';
 import { orderRoutes } from './orders';
@@ -171,6 +173,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   payrollRoutes,
   accountingReportRoutes,
   stockLinkRoutes,
+  ingredientRoutes,
+  recipeTemplateRoutes,
   menuVideoRoutes,
   menuLabelingRoutes,
 ];

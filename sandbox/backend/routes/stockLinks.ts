@@ -1,12 +1,16 @@
-// Which stock a product's extras and removable ingredients draw or leave out.
-// A product with neither answers a bare 404 without an error code, as a back
-// end that keeps no stock links does.
+// Which stock a product's extras and removable ingredients draw or leave out,
+// told against the product's recipes: what an extra replaces and what a
+// removable leaves out only counts when the recipe holds it. A removable
+// without a stock of its own stands for the recipe stock of the same name.
+// The recipe switch `stockLinksMissing` answers a bare 404, as a back end
+// that keeps no stock links does.
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS, buildEnvelope } from '../envelope';
+import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../seedStore';
 import type { Store } from '../store';
 import type { SeedProduct } from './products';
+import { bareNotFound, recipeStocksOfProduct, recipeSwitches } from './ingredients';
 import { listStocks } from './stocks';
 
 const LINKS = 'stockLinks';
@@ -37,7 +41,16 @@ const SEED_LINKS: Record<string, LinkDoc> = {
   },
 };
 
-const fold = (text: string) => text.trim().toLocaleLowerCase('tr-TR');
+/** Blanks folded, letters lower-cased, the dotted and dotless i alike: the names a cook calls the same. */
+function matchName(text: string): string {
+  return text
+    .normalize('NFC')
+    .trim()
+    .replace(/\s+/gu, ' ')
+    .split('')
+    .map((ch) => (ch === 'I' || ch === 'İ' || ch === 'ı' ? 'i' : ch.toLowerCase()))
+    .join('');
+}
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 const invalid = (field: string) =>
@@ -63,7 +76,9 @@ export const stockLinkRoutes: RouteModule = (app, { store, controls, answers }) 
     const stockName = (id: string | null) => (id ? (stocks.find((s) => s.id === id)?.name ?? null) : null);
     const groups = store.list<{ id: string; name: string }>(COLLECTIONS.optionGroups, placeId);
     const links = linksOf(store, product.id);
-    // The sandbox keeps no recipes, so no stock is ever in one.
+    const recipe = recipeStocksOfProduct(store, placeId, product);
+    const inRecipe = (id: string) => recipe.some((r) => r.id === id);
+    const byName = [...recipe].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     return {
       productId: product.id,
       additionalIngredients: (product.additionalIngredients ?? []).map((extra) => {
@@ -79,12 +94,13 @@ export const stockLinkRoutes: RouteModule = (app, { store, controls, answers }) 
           unit: link?.unit ?? null,
           replacesStockId: link?.replacesStockId ?? null,
           replacesStockName: stockName(link?.replacesStockId ?? null),
-          replacedStockInRecipe: link?.replacesStockId ? false : null,
+          replacedStockInRecipe: link?.replacesStockId ? inRecipe(link.replacesStockId) : null,
         };
       }),
       removableIngredients: (product.removableIngredients ?? []).map((removable) => {
         const stockId = links.removables[removable.id]?.stockId ?? null;
-        const matched = stocks.find((s) => fold(s.name) === fold(removable.name));
+        const wanted = matchName(removable.name);
+        const matched = wanted ? byName.find((s) => matchName(s.name) === wanted) : undefined;
         return {
           id: removable.id,
           name: removable.name,
@@ -92,25 +108,17 @@ export const stockLinkRoutes: RouteModule = (app, { store, controls, answers }) 
           stockName: stockName(stockId),
           matchedStockId: matched?.id ?? null,
           matchedStockName: matched?.name ?? null,
-          inRecipe: false,
+          inRecipe: stockId ? inRecipe(stockId) : !!matched,
         };
       }),
     };
   };
 
-  const noLinks = (product: SeedProduct) =>
-    !product.additionalIngredients?.length && !product.removableIngredients?.length;
-
   app.get<{ Params: { productId: string } }>(
     '/v1/ingredients/products/:productId/stock-links',
     async (request, reply) => {
+      if (recipeSwitches(store).stockLinksMissing) return bareNotFound(request, reply, controls.now());
       const { placeId, product } = productOf(request, request.params.productId);
-      if (noLinks(product)) {
-        return reply
-          .code(404)
-          .type('application/json; charset=utf-8')
-          .send(buildEnvelope(request, controls.now(), false, null, { message: 'Not Found' }));
-      }
       return answers.ok(reply, view(placeId, product));
     },
   );
@@ -118,6 +126,7 @@ export const stockLinkRoutes: RouteModule = (app, { store, controls, answers }) 
   app.put<{ Params: { productId: string } }>(
     '/v1/ingredients/products/:productId/stock-links',
     async (request, reply) => {
+      if (recipeSwitches(store).stockLinksMissing) return bareNotFound(request, reply, controls.now());
       const { placeId, product } = productOf(request, request.params.productId);
       const body = bodyOf(request);
       const stocks = new Set(listStocks(store, placeId, controls.now()).map((s) => s.id));

@@ -1,0 +1,81 @@
+// The client of a portion's recipe rows. Its calls are not quiet: a failure
+// also raises the REST client's own notice. A 404 on a read is an empty
+// recipe, whatever code it carries.
+import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
+import { failureBody, failureStatus } from '../../core/errors';
+import type { BulkImportBody, RecipeRequirement, RecipeRequirementInput } from './RecipeRequirement';
+
+const I = API_ENDPOINTS.INGREDIENTS;
+type Wire = Record<string, unknown>;
+
+export const INVALID_RESPONSE_FORMAT = 'Invalid response format from server';
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value : undefined);
+
+/** The reply's own words first, then the failure's, then the operation's. */
+function failureMessage(failure: unknown, fallback: string): string {
+  const body = failureBody(failure) as Wire | undefined;
+  const detail = body?.detail && typeof body.detail === 'object' ? (body.detail as Wire) : undefined;
+  return (
+    textOf(body?.userMessage) ??
+    textOf(body?.developerMessage) ??
+    textOf(body?.message) ??
+    textOf(detail?.user_message) ??
+    textOf((failure as { message?: unknown } | null)?.message) ??
+    fallback
+  );
+}
+
+async function run<T>(fallback: string, call: () => Promise<T>, on404?: () => T): Promise<T> {
+  try {
+    return await call();
+  } catch (failure) {
+    if (on404 && failureStatus(failure) === 404) return on404();
+    throw new Error(failureMessage(failure, fallback));
+  }
+}
+
+function listOrFail(data: unknown): unknown[] {
+  if (!Array.isArray(data)) throw new Error(INVALID_RESPONSE_FORMAT);
+  return data;
+}
+
+const query = (pairs: [string, string | undefined][]) =>
+  pairs
+    .filter((pair): pair is [string, string] => pair[1] !== undefined && pair[1] !== '')
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join('&');
+
+export const IngredientService = {
+  async bulkImportIngredients(body: BulkImportBody): Promise<unknown[]> {
+    return run('Failed to import ingredients', async () => listOrFail(await apiClient.post<unknown>(I.BULK_IMPORT, body)));
+  },
+
+  async updateProductIngredients(productId: string, portionId: string, requirements: RecipeRequirementInput[]): Promise<unknown[]> {
+    return this.bulkImportIngredients({ productId, portionId, requirements });
+  },
+
+  async getProductRequirements(productId: string, portionId?: string): Promise<RecipeRequirement[]> {
+    const path = fillPath(I.PRODUCT_REQUIREMENTS, { productId });
+    const q = query([['portionId', portionId]]);
+    return run(
+      'Failed to fetch product requirements',
+      async () => listOrFail(await apiClient.get<unknown>(q ? `${path}?${q}` : path)) as RecipeRequirement[],
+      () => [],
+    );
+  },
+
+  async getProductIngredients(productId: string, portionId?: string): Promise<unknown[]> {
+    const q = query([
+      ['productId', productId],
+      ['portionId', portionId],
+    ]);
+    return run('Failed to fetch ingredients', async () => listOrFail(await apiClient.get<unknown>(`${I.BULK_IMPORT}?${q}`)), () => []);
+  },
+
+  async deleteProductIngredients(requirementIds: string[]): Promise<void> {
+    await run('Failed to delete ingredients', async () => {
+      await Promise.all(requirementIds.map((requirementId) => apiClient.delete(fillPath(I.DELETE_REQUIREMENT, { requirementId }))));
+    });
+  },
+};

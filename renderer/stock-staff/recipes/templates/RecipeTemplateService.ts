@@ -1,0 +1,158 @@
+// The client of the venue's ready-made recipes. Calls are quiet: the screens
+// turn failures into their own texts. Applying and removing go out in batches
+// of 500 targets, one after another; a failed batch stops the rest.
+import { API_ENDPOINTS, apiClient, fillPath } from '../../../core/api';
+
+const R = API_ENDPOINTS.RECIPE_TEMPLATES;
+const QUIET = { _silent: true } as const;
+export const TEMPLATE_BATCH_SIZE = 500;
+
+export interface RecipeTemplateLine {
+  stockId: string;
+  /** None when the stock no longer exists. */
+  stockName: string | null;
+  /** Per unit of the portion sold, at multiplier 1. */
+  quantity: number;
+  unit: string;
+  /** Percent: 5 means 5 %. */
+  wasteFactor: number;
+}
+
+export interface RecipeTemplateUsage {
+  productId: string;
+  productName: string;
+  portionId: string;
+  portionName: string;
+  multiplier: number;
+}
+
+export interface RecipeTemplate {
+  id: string;
+  name: string;
+  lines: RecipeTemplateLine[];
+  productCount: number;
+  portionCount: number;
+  usages: RecipeTemplateUsage[];
+}
+
+export interface RecipeTemplateInput {
+  name: string;
+  lines: { stockId: string; quantity: number; unit: string; wasteFactor: number }[];
+}
+
+export type RecipeTemplateTarget = { productId: string } | { productId: string; portionIds: string[] };
+
+type Wire = Record<string, unknown>;
+const recordOf = (value: unknown): Wire => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Wire) : {});
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function numberOf(value: unknown, fallback: number): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : fallback;
+  }
+  return fallback;
+}
+
+function lineOf(wire: Wire): RecipeTemplateLine {
+  return {
+    stockId: textOf(wire.stockId),
+    stockName: typeof wire.stockName === 'string' && wire.stockName !== '' ? wire.stockName : null,
+    quantity: numberOf(wire.quantity, 0),
+    unit: typeof wire.unit === 'string' && wire.unit ? wire.unit : 'Gram',
+    wasteFactor: numberOf(wire.wasteFactor, 0),
+  };
+}
+
+function usageOf(wire: Wire): RecipeTemplateUsage {
+  return {
+    productId: textOf(wire.productId),
+    productName: textOf(wire.productName),
+    portionId: textOf(wire.portionId),
+    portionName: textOf(wire.portionName),
+    multiplier: numberOf(wire.multiplier, 1),
+  };
+}
+
+/** A reply read tolerantly; every missing field takes its default. */
+export function toRecipeTemplate(reply: unknown, withUsages: boolean): RecipeTemplate {
+  const wire = recordOf(reply);
+  return {
+    id: textOf(wire.id),
+    name: textOf(wire.name),
+    lines: Array.isArray(wire.lines) ? wire.lines.map((line) => lineOf(recordOf(line))) : [],
+    productCount: numberOf(wire.productCount, 0),
+    portionCount: numberOf(wire.portionCount, 0),
+    usages: withUsages && Array.isArray(wire.usages) ? wire.usages.map((usage) => usageOf(recordOf(usage))) : [],
+  };
+}
+
+/** The name trimmed, each line without its stock name. */
+export function templateBody(input: RecipeTemplateInput): RecipeTemplateInput {
+  return {
+    name: input.name.trim(),
+    lines: input.lines.map(({ stockId, quantity, unit, wasteFactor }) => ({ stockId, quantity, unit, wasteFactor })),
+  };
+}
+
+export function batchesOf<T>(items: readonly T[], size = TEMPLATE_BATCH_SIZE): T[][] {
+  const batches: T[][] = [];
+  for (let at = 0; at < items.length; at += size) batches.push(items.slice(at, at + size));
+  return batches;
+}
+
+const detailPath = (templateId: string) => fillPath(R.DETAIL, { templateId });
+
+/** How many targets the batches before a failed one carried; those stay in effect at the back end. */
+export function acceptedTargetsOf(failure: unknown): number {
+  const accepted = (failure as { acceptedTargets?: unknown } | null)?.acceptedTargets;
+  return typeof accepted === 'number' ? accepted : 0;
+}
+
+async function inBatches(path: string, targets: readonly RecipeTemplateTarget[], extra: Record<string, unknown>): Promise<RecipeTemplate> {
+  let last: unknown = undefined;
+  let accepted = 0;
+  for (const batch of batchesOf(targets)) {
+    try {
+      last = await apiClient.post<unknown>(path, { targets: batch, ...extra }, QUIET);
+    } catch (failure) {
+      // The request error goes on as it came, telling how far the run got.
+      if (failure && typeof failure === 'object') Object.assign(failure, { acceptedTargets: accepted });
+      throw failure;
+    }
+    accepted += batch.length;
+  }
+  return toRecipeTemplate(last, true);
+}
+
+export const RecipeTemplateService = {
+  async list(): Promise<RecipeTemplate[]> {
+    const data = await apiClient.get<unknown>(R.LIST, QUIET);
+    return Array.isArray(data) ? data.map((wire) => toRecipeTemplate(wire, false)) : [];
+  },
+
+  async get(templateId: string): Promise<RecipeTemplate> {
+    return toRecipeTemplate(await apiClient.get<unknown>(detailPath(templateId), QUIET), true);
+  },
+
+  async create(input: RecipeTemplateInput): Promise<RecipeTemplate> {
+    return toRecipeTemplate(await apiClient.post<unknown>(R.LIST, templateBody(input), QUIET), true);
+  },
+
+  async update(templateId: string, input: RecipeTemplateInput): Promise<RecipeTemplate> {
+    return toRecipeTemplate(await apiClient.put<unknown>(detailPath(templateId), templateBody(input), QUIET), true);
+  },
+
+  async remove(templateId: string): Promise<void> {
+    await apiClient.delete(detailPath(templateId), QUIET);
+  },
+
+  apply(templateId: string, targets: readonly RecipeTemplateTarget[], multiplier: number): Promise<RecipeTemplate> {
+    return inBatches(fillPath(R.APPLY, { templateId }), targets, { multiplier });
+  },
+
+  unapply(templateId: string, targets: readonly RecipeTemplateTarget[]): Promise<RecipeTemplate> {
+    return inBatches(fillPath(R.REMOVE, { templateId }), targets, {});
+  },
+};

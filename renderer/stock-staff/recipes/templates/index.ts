@@ -1,0 +1,17 @@
+export {
+  RecipeTemplateService,
+  TEMPLATE_BATCH_SIZE,
+  acceptedTargetsOf,
+  batchesOf,
+  templateBody,
+  toRecipeTemplate,
+  type RecipeTemplate,
+  type RecipeTemplateInput,
+  type RecipeTemplateLine,
+  type RecipeTemplateTarget,
+  type RecipeTemplateUsage,
+} from './RecipeTemplateService';
+export { parseTemplateMultiplier, parseWasteFactor } from './templateRules';
+export { AppliedMultiplierBadge, ApplyRecipeTemplateDialog, SelectionBox, type ApplyRecipeTemplateDialogProps } from './ApplyRecipeTemplateDialog';
+export { RecipeTemplateDialog, type RecipeTemplateDialogProps } from './RecipeTemplateDialog';
+export { RecipeTemplateCard, RecipeTemplatesPane, TemplateUsageList, type RecipeTemplateCardProps } from './RecipeTemplatesPane';
