@@ -1,6 +1,7 @@
 // What tests and demos can change at run time: scripted failures and delays,
 // the server clock, and the log of the requests received.
 import type { EnvelopeExtras } from './envelope';
+import type { GetirAccount } from './orders/getirAccount';
 import { GetirDesk } from './orders/getirDesk';
 import { TrendyolGoDesk } from './orders/trendyolGoDesk';
 import { YemeksepetiDesk } from './orders/yemeksepetiDesk';
@@ -122,6 +123,8 @@ export class Controls {
   posSignInSettingsMissing = false;
   /** The venue's Getir integration; none unless switched on. */
   getir: GetirDesk | null = getirAtStart();
+  /** The venue's Getir account of the integration page: made on first use, without a saved key. */
+  getirAccount: GetirAccount | null = null;
   /** The venue's Yemeksepeti and Trendyol GO integrations; none unless switched on. */
   yemeksepeti: YemeksepetiDesk | null = yemeksepetiAtStart(() => this.now());
   trendyolGo: TrendyolGoDesk | null = trendyolGoAtStart(() => this.now());
@@ -217,6 +220,7 @@ export class Controls {
     this.dailySummaryNextCloseJustBegan = false;
     this.posSignInSettingsMissing = false;
     this.getir = getirAtStart();
+    this.getirAccount = null;
     this.yemeksepeti = yemeksepetiAtStart(this.now);
     this.trendyolGo = trendyolGoAtStart(this.now);
     this.printersWithoutDefault = false;

@@ -70,6 +70,7 @@ const CashAccountsPage = lazy(() => import('../../dayend/cash/CashAccountsPage')
 const ExpensesPage = lazy(() => import('../../accounting/expenses').then((m) => ({ default: m.ExpensesPage })));
 const AccountingReportsPage = lazy(() => import('../../accounting/reports').then((m) => ({ default: m.AccountingReportsPage })));
 const AccountingOverviewPage = lazy(() => import('../../accounting/overview').then((m) => ({ default: m.AccountingOverviewPage })));
+const GetirIntegrationPage = lazy(() => import('../../platforms/getir/page').then((m) => ({ default: m.GetirIntegrationPage as ComponentType })));
 const PayrollPage = lazy(() => import('../../accounting/payroll').then((m) => ({ default: m.PayrollPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -78,7 +79,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/all-orders', page: AllOrdersPage, pageKey: 'Orders', owner: 'orders' },
   { path: '/deliveries', page: DeliveriesBoardPage, pageKey: 'Orders', owner: 'orders' },
   { path: '/kitchen-display', page: KitchenDisplayPage, owner: 'orders' },
-  { path: '/online-food/getir', page: page('GetirIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
+  { path: '/online-food/getir', page: GetirIntegrationPage, pageKey: 'Integrations', owner: 'platforms' },
   { path: '/online-food/yemeksepeti', page: page('YemeksepetiIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
   { path: '/online-food/trendyol', page: page('TrendyolGoIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
   { path: '/online-food/migros', page: page('MigrosFoodPage'), pageKey: 'Integrations', owner: 'platforms' },

@@ -30,6 +30,7 @@ import { workingHoursRoutes } from './workingHours';
 import { employeePermissionControlRoutes } from './employeePermissionControls';
 import { fileRoutes } from './files';
 import { getirRoutes } from './getir';
+import { getirIntegrationRoutes } from './getirIntegration';
 import { trendyolGoRoutes } from './trendyolGo';
 import { yemeksepetiRoutes } from './yemeksepeti';
 import { legalRoutes } from './legal';
@@ -114,6 +115,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   orderQueryRoutes,
   orderChangeRoutes,
   getirRoutes,
+  getirIntegrationRoutes,
   orderMoveRoutes,
   preparationAreaRoutes,
   yemeksepetiRoutes,
