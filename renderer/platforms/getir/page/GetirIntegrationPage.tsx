@@ -21,6 +21,7 @@ export function GetirIntegrationPage({ service = GetirIntegrationService }: { se
   const state = useSyncExternalStore(store.subscribe, store.getState);
 
   useEffect(() => {
+    store.attach();
     void store.start();
     return () => store.dispose();
   }, [store]);

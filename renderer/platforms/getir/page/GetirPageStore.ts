@@ -123,6 +123,7 @@ export class GetirPageStore {
   private state: GetirPageState = INITIAL_GETIR_PAGE;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
+  private started = false;
 
   constructor(private readonly deps: GetirPageDeps) {}
 
@@ -133,10 +134,14 @@ export class GetirPageStore {
     return () => this.listeners.delete(listener);
   };
 
+  /** The page is shown (again: a development remount leaves and comes back at once). */
+  attach(): void {
+    this.disposed = false;
+  }
+
   /** The page was left: answers still on their way are dropped. */
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
   }
 
   private set(patch: Partial<GetirPageState> | ((state: GetirPageState) => Partial<GetirPageState>)): void {
@@ -158,6 +163,8 @@ export class GetirPageStore {
   // ---- start, connection -------------------------------------------------
 
   async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     try {
       const settings = await this.deps.service.getSettings();
       if (this.disposed) return;
