@@ -20,7 +20,6 @@ export const RoomServiceScreen = placeholder('RoomServiceScreen');
 export const CustomerDisplayPage = placeholder('CustomerDisplayPage');
 export const YemeksepetiIntegrationPage = placeholder('YemeksepetiIntegrationPage');
 export const TrendyolGoIntegrationPage = placeholder('TrendyolGoIntegrationPage');
-export const MigrosFoodPage = placeholder('MigrosFoodPage');
 export const VenueSetupWizard = placeholder('VenueSetupWizard');
 export const MenuTabPage = placeholder('MenuTabPage');
 export const PrintedMenuPage = placeholder('PrintedMenuPage');

@@ -71,6 +71,7 @@ const ExpensesPage = lazy(() => import('../../accounting/expenses').then((m) => 
 const AccountingReportsPage = lazy(() => import('../../accounting/reports').then((m) => ({ default: m.AccountingReportsPage })));
 const AccountingOverviewPage = lazy(() => import('../../accounting/overview').then((m) => ({ default: m.AccountingOverviewPage })));
 const GetirIntegrationPage = lazy(() => import('../../platforms/getir/page').then((m) => ({ default: m.GetirIntegrationPage as ComponentType })));
+const MigrosFoodPage = lazy(() => import('../../platforms/migros').then((m) => ({ default: m.MigrosFoodPage })));
 const PayrollPage = lazy(() => import('../../accounting/payroll').then((m) => ({ default: m.PayrollPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -82,7 +83,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/online-food/getir', page: GetirIntegrationPage, pageKey: 'Integrations', owner: 'platforms' },
   { path: '/online-food/yemeksepeti', page: page('YemeksepetiIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
   { path: '/online-food/trendyol', page: page('TrendyolGoIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
-  { path: '/online-food/migros', page: page('MigrosFoodPage'), pageKey: 'Integrations', owner: 'platforms' },
+  { path: '/online-food/migros', page: MigrosFoodPage, pageKey: 'Integrations', owner: 'platforms' },
   { path: '/integrations/ingenico', redirect: '/settings/ingenico' },
   { path: '/integrations/token-pos', redirect: '/settings/token-pos' },
   { path: '/integrations/inpos', redirect: '/settings/inpos' },
