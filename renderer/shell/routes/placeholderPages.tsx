@@ -18,7 +18,6 @@ export const DeliveriesBoard = placeholder('DeliveriesBoard');
 export const KitchenDisplayScreen = placeholder('KitchenDisplayScreen');
 export const RoomServiceScreen = placeholder('RoomServiceScreen');
 export const CustomerDisplayPage = placeholder('CustomerDisplayPage');
-export const YemeksepetiIntegrationPage = placeholder('YemeksepetiIntegrationPage');
 export const TrendyolGoIntegrationPage = placeholder('TrendyolGoIntegrationPage');
 export const VenueSetupWizard = placeholder('VenueSetupWizard');
 export const MenuTabPage = placeholder('MenuTabPage');

@@ -33,6 +33,7 @@ import { getirRoutes } from './getir';
 import { getirIntegrationRoutes } from './getirIntegration';
 import { trendyolGoRoutes } from './trendyolGo';
 import { yemeksepetiRoutes } from './yemeksepeti';
+import { yemeksepetiSetupRoutes } from './yemeksepetiSetup';
 import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
 import { menuLabelingRoutes } from './menuLabeling';
@@ -119,6 +120,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   orderMoveRoutes,
   preparationAreaRoutes,
   yemeksepetiRoutes,
+  yemeksepetiSetupRoutes,
   trendyolGoRoutes,
   paymentRoutes,
   onlineFiscalRoutes,
