@@ -34,6 +34,7 @@ export function GetirPaymentMethodRow({ method, muted = false, actions }: { meth
 
 export function GetirPaymentsSection({ state, store }: { state: GetirPageState; store: GetirPageStore }) {
   const { t } = useTranslation();
+  const language = useGetirLanguage();
   if (state.paymentsLoading) return <CenterSpinner />;
   const mine = state.restaurantPaymentMethods;
   const available = availablePaymentMethods(state.paymentMethods, mine);
@@ -64,7 +65,7 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
                         <MiniToggle
                           checked={method.active === true}
                           disabled={state.paymentSwitching.has(method.id)}
-                          ariaLabel={pickGetirName(method.name, 'tr') || method.id}
+                          ariaLabel={pickGetirName(method.name, language) || '—'}
                           onChange={() => void store.togglePaymentMethod(method.id)}
                         />
                         <KitButton kind="danger" data-action="remove-method" disabled={changing} onClick={() => void store.removePaymentMethod(method.id)}>

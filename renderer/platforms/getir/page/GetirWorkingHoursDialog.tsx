@@ -51,7 +51,7 @@ function HoursForm({ state, store }: { state: GetirPageState; store: GetirPageSt
                   minuteStep={15}
                   disabled={row.closed}
                   hasError={!row.closed && !isValidGetirHour(row.startTime)}
-                  ariaLabel={`${dayLabel(row.day)} start`}
+                  ariaLabel={String(t('getirFood.refined.workingHoursDialog.startOf', { day: dayLabel(row.day) }))}
                   onChange={(value) => change(row.day, { startTime: value })}
                 />
                 <span style={{ color: T.mute }}>—</span>
@@ -60,7 +60,7 @@ function HoursForm({ state, store }: { state: GetirPageState; store: GetirPageSt
                   minuteStep={15}
                   disabled={row.closed}
                   hasError={!row.closed && !isValidGetirHour(row.endTime)}
-                  ariaLabel={`${dayLabel(row.day)} end`}
+                  ariaLabel={String(t('getirFood.refined.workingHoursDialog.endOf', { day: dayLabel(row.day) }))}
                   onChange={(value) => change(row.day, { endTime: value })}
                 />
               </div>
