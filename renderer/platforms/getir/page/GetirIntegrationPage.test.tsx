@@ -124,6 +124,21 @@ describe('the connected tabs', () => {
     expect(document.querySelectorAll('[data-editor-day][data-closed="false"]')).toHaveLength(7);
   });
 
+  it('restaurant: a day Getir leaves out shows closed on the card and opens closed in the editor', async () => {
+    connectedRoutes();
+    mock.on('GET', G.GET_WORKING_HOURS, ok({ restaurantWorkingHours: [{ day: 1, closed: false, workingHours: { startTime: '18:00', endTime: '02:00' } }] }));
+    openPage();
+    await waitFor(() => expect(tab('restaurant').getAttribute('aria-disabled')).toBeNull());
+    fireEvent.click(tab('restaurant'));
+    await waitFor(() => expect(document.querySelector('[data-hours-day="1"]')).not.toBeNull());
+    expect(document.querySelector('[data-hours-day="1"]')!.textContent).toContain('18:00 – 02:00');
+    expect(document.querySelector('[data-hours-day="2"]')!.getAttribute('data-open')).toBe('false');
+    fireEvent.click(button('edit-hours'));
+    await screen.findByRole('dialog');
+    expect(document.querySelector('[data-editor-day="1"]')!.getAttribute('data-closed')).toBe('false');
+    expect(document.querySelector('[data-editor-day="2"]')!.getAttribute('data-closed')).toBe('true');
+  });
+
   it('restaurant: "BUSY" shows the busy pill and both buttons open the dialog on busy', async () => {
     connectedRoutes({ name: 'Kadıköy', status: 'BUSY' });
     openPage();
