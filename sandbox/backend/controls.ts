@@ -1,6 +1,8 @@
 // What tests and demos can change at run time: scripted failures and delays,
 // the server clock, and the log of the requests received.
 import type { EnvelopeExtras } from './envelope';
+import type { GetirAccount } from './orders/getirAccount';
+import type { YemeksepetiAccount } from './orders/yemeksepetiAccount';
 import { GetirDesk } from './orders/getirDesk';
 import { TrendyolGoDesk } from './orders/trendyolGoDesk';
 import { YemeksepetiDesk } from './orders/yemeksepetiDesk';
@@ -122,9 +124,13 @@ export class Controls {
   posSignInSettingsMissing = false;
   /** The venue's Getir integration; none unless switched on. */
   getir: GetirDesk | null = getirAtStart();
+  /** The venue's Getir account of the integration page: made on first use, without a saved key. */
+  getirAccount: GetirAccount | null = null;
   /** The venue's Yemeksepeti and Trendyol GO integrations; none unless switched on. */
   yemeksepeti: YemeksepetiDesk | null = yemeksepetiAtStart(() => this.now());
   trendyolGo: TrendyolGoDesk | null = trendyolGoAtStart(() => this.now());
+  /** The venue's Yemeksepeti set-up of the integration page: made on first use, not installed. */
+  yemeksepetiAccount: YemeksepetiAccount | null = null;
   /** When set, no server printer is marked default. */
   printersWithoutDefault = false;
   /** When set, deleting a table or floor that holds open orders is refused by its code alone, without a user text. */
@@ -217,6 +223,8 @@ export class Controls {
     this.dailySummaryNextCloseJustBegan = false;
     this.posSignInSettingsMissing = false;
     this.getir = getirAtStart();
+    this.getirAccount = null;
+    this.yemeksepetiAccount = null;
     this.yemeksepeti = yemeksepetiAtStart(this.now);
     this.trendyolGo = trendyolGoAtStart(this.now);
     this.printersWithoutDefault = false;

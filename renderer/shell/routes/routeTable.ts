@@ -79,6 +79,11 @@ const AccountingReportsPage = lazy(() => import('../../accounting/reports').then
 const AccountingOverviewPage = lazy(() => import('../../accounting/overview').then((m) => ({ default: m.AccountingOverviewPage })));
 const SupplierPaymentsPage = lazy(() => import('../../accounting/payments').then((m) => ({ default: m.SupplierPaymentsPage })));
 const OtherIncomesPage = lazy(() => import('../../accounting/other-incomes').then((m) => ({ default: m.OtherIncomesPage })));
+const GetirIntegrationPage = lazy(() => import('../../platforms/getir/page').then((m) => ({ default: m.GetirIntegrationPage as ComponentType })));
+const MigrosFoodPage = lazy(() => import('../../platforms/migros').then((m) => ({ default: m.MigrosFoodPage })));
+const YemeksepetiIntegrationPage = lazy(() =>
+  import('../../platforms/yemeksepeti/page').then((m) => ({ default: m.YemeksepetiIntegrationPage as ComponentType })),
+);
 const PayrollPage = lazy(() => import('../../accounting/payroll').then((m) => ({ default: m.PayrollPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -87,10 +92,10 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/all-orders', page: AllOrdersPage, pageKey: 'Orders', owner: 'orders' },
   { path: '/deliveries', page: DeliveriesBoardPage, pageKey: 'Orders', owner: 'orders' },
   { path: '/kitchen-display', page: KitchenDisplayPage, owner: 'orders' },
-  { path: '/online-food/getir', page: page('GetirIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
-  { path: '/online-food/yemeksepeti', page: page('YemeksepetiIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
+  { path: '/online-food/getir', page: GetirIntegrationPage, pageKey: 'Integrations', owner: 'platforms' },
+  { path: '/online-food/yemeksepeti', page: YemeksepetiIntegrationPage, pageKey: 'Integrations', owner: 'platforms' },
   { path: '/online-food/trendyol', page: page('TrendyolGoIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
-  { path: '/online-food/migros', page: page('MigrosFoodPage'), pageKey: 'Integrations', owner: 'platforms' },
+  { path: '/online-food/migros', page: MigrosFoodPage, pageKey: 'Integrations', owner: 'platforms' },
   { path: '/integrations/ingenico', redirect: '/settings/ingenico' },
   { path: '/integrations/token-pos', redirect: '/settings/token-pos' },
   { path: '/integrations/inpos', redirect: '/settings/inpos' },

@@ -10,6 +10,7 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/orders\/products\/bulk-cancel(?=$|\?)/, 'OrderCancellation'],
   [/\/v1\/getir-yemek\/orders\/[^/?]+\/cancel(?=$|\?)/, 'OrderCancellation'],
   [/\/v1\/yemeksepeti\/orders\/[^/?]+\/products\/[^/?]+(?=$|\?)/, 'OrderCancellation'],
+  [/\/v1\/yemeksepeti\/catalog\/push\b/, 'DeliveryPlatformManagement'],
   [/\/v1\/payments\/(complete-order-payment|update-payment-method)\b/, 'PaymentCollection'],
   [/\/v1\/tokenx\/(payments\/initiate|baskets\/[^/]+\/update)\b/, 'PaymentCollection'],
   [/\/v1\/room-service\/orders\/[^/]+\/charge-to-room\b/, 'PaymentCollection'],

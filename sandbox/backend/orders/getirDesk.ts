@@ -136,8 +136,14 @@ export class GetirDesk {
   orders: GetirSandboxOrder[];
   restaurant: Record<string, unknown>;
   courierTimeOff: number | null = null;
+  /** Extra minutes of busy mode; 0 when not busy. */
+  busyMinutes = 0;
+  /** Opening is refused as outside the working hours. */
+  openOutsideHours = false;
+  /** The hours lack Tuesday and Thursday and keep Monday 09:00–17:00, as a venue set up by hand may have. */
+  partialHours = false;
   readonly options: GetirSandboxOptions;
-  private readonly hours: GetirDayHours[];
+  private hours: GetirDayHours[];
   private readonly courierHours: GetirDayHours[];
 
   constructor(now: number, options: GetirSandboxOptions = {}) {
@@ -166,8 +172,18 @@ export class GetirDesk {
     return this.orders.filter((o) => !o.handedOver);
   }
 
+  setWorkingHours(entries: GetirDayHours[]): void {
+    this.hours = entries.map((entry) => ({ day: entry.day, closed: entry.closed === true, workingHours: { ...entry.workingHours } }));
+    this.partialHours = false;
+  }
+
   workingHours(): unknown {
-    const record = { restaurantWorkingHours: this.hours, restaurantCourierHours: this.courierHours };
+    const hours = this.partialHours
+      ? this.hours
+          .filter((entry) => entry.day !== 2 && entry.day !== 4)
+          .map((entry) => (entry.day === 1 ? { ...entry, workingHours: { startTime: '09:00', endTime: '17:00' } } : entry))
+      : this.hours;
+    const record = { restaurantWorkingHours: hours, restaurantCourierHours: this.courierHours };
     return this.options.hoursWrappedTwice ? { data: record } : record;
   }
 

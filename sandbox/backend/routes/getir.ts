@@ -81,7 +81,14 @@ export const getirRoutes: RouteModule = (app, ctx) => {
   );
 
   app.put('/v1/getir-yemek/restaurant/status/open', async (request, reply) => {
-    desk(request).restaurant.status = 'open';
+    const getir = desk(request);
+    if (getir.openOutsideHours) {
+      throw new SandboxError(400, 'GETIR_API_ERROR', TEXTS.validation, {
+        message: 'Getir restoranı açamadı.',
+        developerMessage: 'Getir Yemek API returned 400: OutOfWorkingHours',
+      });
+    }
+    getir.restaurant.status = 'open';
     return done(reply);
   });
 

@@ -30,8 +30,10 @@ import { workingHoursRoutes } from './workingHours';
 import { employeePermissionControlRoutes } from './employeePermissionControls';
 import { fileRoutes } from './files';
 import { getirRoutes } from './getir';
+import { getirIntegrationRoutes } from './getirIntegration';
 import { trendyolGoRoutes } from './trendyolGo';
 import { yemeksepetiRoutes } from './yemeksepeti';
+import { yemeksepetiSetupRoutes } from './yemeksepetiSetup';
 import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
 import { menuLabelingRoutes } from './menuLabeling';
@@ -119,9 +121,11 @@ export const ROUTE_MODULES: RouteModule[] = [
   orderQueryRoutes,
   orderChangeRoutes,
   getirRoutes,
+  getirIntegrationRoutes,
   orderMoveRoutes,
   preparationAreaRoutes,
   yemeksepetiRoutes,
+  yemeksepetiSetupRoutes,
   trendyolGoRoutes,
   paymentRoutes,
   onlineFiscalRoutes,

@@ -115,7 +115,13 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  app.get('/v1/yemeksepeti/restaurant/availability', async (request, reply) => answers.ok(reply, [desk(request).availability]));
+  // A chain can carry several stores: the venue's own entry comes first, a sister store's after it.
+  app.get('/v1/yemeksepeti/restaurant/availability', async (request, reply) =>
+    answers.ok(reply, [
+      desk(request).availability,
+      { availabilityState: 'CLOSED', platformKey: 'ys-store-2', changeable: false, closedReason: 'TOO_BUSY', allowedClosingReasons: [], allowedClosingMinutes: [] },
+    ]),
+  );
 
   app.put('/v1/yemeksepeti/restaurant/availability', async (request, reply) => {
     const ys = desk(request);

@@ -1,0 +1,159 @@
+// The restaurant tab: Getir's record of the restaurant, the open switch, busy
+// mode and the weekly working hours.
+import { useTranslation } from 'react-i18next';
+import { AccessTimeIcon, LocalFireDepartmentRoundedIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
+import { MiniToggle, SettingsEmptyState } from '../../../ui/kit';
+import { designTokens as T } from '../../../ui/tokens';
+import { GETIR_WEEKDAY_ORDER, GetirCard, GetirCardHeader, GetirInfoRow, GetirSpinner, GetirStatusPill } from '../../kit';
+import { GetirBusynessDialog } from './GetirBusynessDialog';
+import { DashedBox, KitButton } from './getirPageParts';
+import { dayEntryOf, hasWorkingHours, isGetirBusy } from './getirPageRules';
+import type { GetirPageState, GetirPageStore } from './GetirPageStore';
+import { GetirWorkingHoursDialog } from './GetirWorkingHoursDialog';
+
+const dash = (value: unknown) => (value === undefined || value === null || value === '' ? '—' : String(value));
+
+export function GetirRestaurantSection({ state, store }: { state: GetirPageState; store: GetirPageStore }) {
+  const { t } = useTranslation();
+  const restaurant = state.restaurant;
+  const busy = isGetirBusy(restaurant);
+  const dialogs = (
+    <>
+      <GetirBusynessDialog state={state} store={store} />
+      <GetirWorkingHoursDialog state={state} store={store} />
+    </>
+  );
+
+  if (state.restaurantLoading && !restaurant) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 60 }}>
+        <GetirSpinner size={28} />
+        {dialogs}
+      </div>
+    );
+  }
+  if (!restaurant) {
+    return (
+      <>
+        <SettingsEmptyState title={t('getirFood.refined.common.loadError')} />
+        {dialogs}
+      </>
+    );
+  }
+
+  const yesNo = (value: unknown) => t(value ? 'getirFood.refined.common.yes' : 'getirFood.refined.common.no');
+  const rating = typeof restaurant.rating === 'number' ? `${restaurant.rating} ★` : '—';
+  const prep =
+    typeof restaurant.averagePreparationTime === 'number'
+      ? `${restaurant.averagePreparationTime} ${t('getirFood.refined.common.minutes')}`
+      : '—';
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 18, maxWidth: 980 }}>
+      <GetirCard>
+        <GetirCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('getirFood.refined.restaurant.title')} subtitle={t('getirFood.refined.restaurant.hint')} />
+        <div data-restaurant-info="" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))', gap: 16, marginTop: 16 }}>
+          <GetirInfoRow label={t('getirFood.refined.restaurant.fields.name')} value={dash(restaurant.name)} />
+          <GetirInfoRow label={t('getirFood.refined.restaurant.fields.status')} value={dash(restaurant.status)} />
+          <GetirInfoRow label={t('getirFood.refined.restaurant.fields.rating')} value={rating} />
+          <GetirInfoRow label={t('getirFood.refined.restaurant.fields.avgPrepTime')} value={prep} />
+          <GetirInfoRow label={t('getirFood.refined.restaurant.fields.counterAvailable')} value={yesNo(restaurant.isCounterAvailable)} />
+          <GetirInfoRow label={t('getirFood.refined.restaurant.fields.courierAvailable')} value={yesNo(restaurant.isCourierAvailable)} />
+        </div>
+      </GetirCard>
+
+      <GetirCard>
+        <GetirCardHeader
+          title={t('getirFood.refined.restaurant.openTitle')}
+          subtitle={t(restaurant.isOpen ? 'getirFood.refined.restaurant.openHintOpen' : 'getirFood.refined.restaurant.openHintClosed')}
+          right={
+            <>
+              <GetirStatusPill
+                tone={restaurant.isOpen ? 'ok' : 'mute'}
+                label={t(restaurant.isOpen ? 'getirFood.refined.status.open' : 'getirFood.refined.status.closed')}
+              />
+              <MiniToggle
+                checked={restaurant.isOpen}
+                disabled={state.openChanging}
+                ariaLabel={t('getirFood.refined.restaurant.openTitle')}
+                onChange={(open) => void store.setOpen(open)}
+              />
+              {state.openChanging ? <GetirSpinner size={14} /> : null}
+            </>
+          }
+        />
+      </GetirCard>
+
+      <GetirCard>
+        <GetirCardHeader
+          icon={<LocalFireDepartmentRoundedIcon style={{ fontSize: 18 }} />}
+          iconTone={busy ? 'brand' : 'neutral'}
+          title={t('getirFood.refined.restaurant.busynessTitle')}
+          subtitle={t('getirFood.refined.restaurant.busynessHint')}
+          right={
+            <>
+              <span data-busy-pill={busy ? 'busy' : 'idle'}>
+                <GetirStatusPill
+                  tone={busy ? 'brand' : 'mute'}
+                  label={t(busy ? 'getirFood.refined.restaurant.busynessActive' : 'getirFood.refined.restaurant.busynessIdle')}
+                />
+              </span>
+              <KitButton data-action="edit-busy" onClick={() => store.openBusyDialog()}>
+                {t('getirFood.refined.btn.edit')}
+              </KitButton>
+            </>
+          }
+        />
+      </GetirCard>
+
+      <GetirCard>
+        <GetirCardHeader
+          icon={<AccessTimeIcon style={{ fontSize: 18 }} />}
+          title={t('getirFood.refined.restaurant.workingHoursTitle')}
+          subtitle={t('getirFood.refined.restaurant.workingHoursHint')}
+          right={
+            <KitButton data-action="edit-hours" onClick={() => store.openHoursDialog()}>
+              {t('getirFood.refined.btn.edit')}
+            </KitButton>
+          }
+        />
+        <div style={{ marginTop: 14 }}>
+          {state.workingHoursLoading ? (
+            <GetirSpinner />
+          ) : hasWorkingHours(state.workingHours) ? (
+            <div data-hours-list="">
+              {GETIR_WEEKDAY_ORDER.map((day) => {
+                const entry = dayEntryOf(state.workingHours, day);
+                const open = !!entry && entry.closed !== true;
+                return (
+                  <div
+                    key={day}
+                    data-hours-day={day}
+                    data-open={open}
+                    style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0', borderBottom: `1px solid ${T.line}`, fontSize: 13 }}
+                  >
+                    <span style={{ width: 120, fontWeight: 600, color: T.ink }}>{t(`getirFood.refined.weekday.${day}`)}</span>
+                    {open ? (
+                      <span style={{ flex: 1, fontFamily: T.mono, color: T.ink2 }}>
+                        {`${entry.workingHours?.startTime || '—'} – ${entry.workingHours?.endTime || '—'}`}
+                      </span>
+                    ) : (
+                      <span style={{ flex: 1, color: T.mute }}>{t('getirFood.refined.workingHoursDialog.closed')}</span>
+                    )}
+                    <GetirStatusPill
+                      tone={open ? 'ok' : 'mute'}
+                      label={t(open ? 'getirFood.refined.workingHoursDialog.open' : 'getirFood.refined.workingHoursDialog.closed')}
+                    />
+                  </div>
+                );
+              })}
+            </div>
+          ) : (
+            <DashedBox>{t('getirFood.refined.restaurant.workingHoursEmpty')}</DashedBox>
+          )}
+        </div>
+      </GetirCard>
+      {dialogs}
+    </div>
+  );
+}

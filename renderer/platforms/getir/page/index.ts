@@ -1,0 +1,1 @@
+export { GetirIntegrationPage } from './GetirIntegrationPage';

@@ -1,0 +1,1 @@
+export { MigrosFoodPage } from './MigrosFoodPage';

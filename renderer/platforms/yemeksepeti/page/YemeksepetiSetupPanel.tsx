@@ -1,0 +1,158 @@
+// The set-up tab: vendor and chain codes, auto accept, the store's status and removal.
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { SettingsIcon, StorefrontOutlinedIcon, TaskAltIcon } from '../../../ui/icons';
+import { SettingsField, settingsInputStyle } from '../../../ui/kit';
+import { designTokens as T } from '../../../ui/tokens';
+import { KitButton } from '../../getir/page/getirPageParts';
+import {
+  AutoAcceptCard,
+  GetirCard,
+  GetirCardHeader,
+  GetirInfoRow,
+  GetirSpinner,
+  GetirStatusPill,
+  MarketplaceLoadingState,
+  MarketplaceNotice,
+  MarketplaceTipCard,
+} from '../../kit';
+import type { YemeksepetiSettings } from '../YemeksepetiTypes';
+import { turkishDateTime } from './yemeksepetiPageRules';
+
+export interface YemeksepetiSetupPanelProps {
+  settings: YemeksepetiSettings | null;
+  loading: boolean;
+  saving: boolean;
+  deleting: boolean;
+  onSave: (vendorCode: string, chainCode: string) => void;
+  onDelete: () => void;
+  onGoToMapping: () => void;
+  autoAcceptEnabled: boolean;
+  autoAcceptSaving: boolean;
+  canChangeAutoAccept: boolean;
+  onAutoAcceptChange: (enabled: boolean) => void;
+}
+
+const Rule = () => <div style={{ height: 1, background: T.line, margin: '16px 0' }} />;
+const dash = (value: string | null | undefined) => (value ? value : '—');
+
+export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
+  const { t } = useTranslation();
+  const { settings, saving } = props;
+  const [vendorCode, setVendorCode] = useState(settings?.vendorCode ?? '');
+  const [chainCode, setChainCode] = useState(settings?.chainCode ?? '');
+  useEffect(() => {
+    setVendorCode(settings?.vendorCode ?? '');
+    setChainCode(settings?.chainCode ?? '');
+  }, [settings]);
+
+  if (props.loading) return <MarketplaceLoadingState />;
+  const configured = !!settings;
+  const canSave = vendorCode.trim() !== '' && !saving;
+  const isOpenText =
+    settings?.isOpen === null || settings?.isOpen === undefined
+      ? t('yemeksepeti.setup.isOpenUnknown')
+      : t(settings.isOpen ? 'yemeksepeti.availability.open' : 'yemeksepeti.availability.closed');
+
+  return (
+    <div data-panel="setup" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)', gap: 18, alignItems: 'start' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
+        <GetirCard>
+          <GetirCardHeader
+            icon={<SettingsIcon style={{ fontSize: 18 }} />}
+            title={t('yemeksepeti.setup.title')}
+            subtitle={t('yemeksepeti.setup.subtitle')}
+            right={
+              configured ? (
+                <GetirStatusPill tone={settings.isActive ? 'ok' : 'warn'} label={t(settings.isActive ? 'yemeksepeti.setup.active' : 'yemeksepeti.setup.inactive')} />
+              ) : null
+            }
+          />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 14, marginTop: 16 }}>
+            <MarketplaceNotice>
+              <strong>{t('yemeksepeti.setup.whereTitle')}</strong>
+              <div>{t('yemeksepeti.setup.wherePath')}</div>
+            </MarketplaceNotice>
+            <SettingsField label={t('yemeksepeti.setup.vendorCode')} required hint={t('yemeksepeti.setup.vendorCodeHelp')}>
+              <input
+                name="vendorCode"
+                aria-label={t('yemeksepeti.setup.vendorCode')}
+                value={vendorCode}
+                disabled={saving}
+                onChange={(event) => setVendorCode(event.target.value)}
+                style={{ ...settingsInputStyle(false), fontFamily: T.mono }}
+              />
+            </SettingsField>
+            {configured && !(settings.chainCode ?? '').trim() ? <MarketplaceNotice tone="warn">{t('yemeksepeti.setup.chainCodeMissing')}</MarketplaceNotice> : null}
+            <SettingsField label={t('yemeksepeti.setup.chainCode')} hint={t('yemeksepeti.setup.chainCodeHelp')}>
+              <input
+                name="chainCode"
+                aria-label={t('yemeksepeti.setup.chainCode')}
+                value={chainCode}
+                disabled={saving}
+                onChange={(event) => setChainCode(event.target.value)}
+                style={{ ...settingsInputStyle(false), fontFamily: T.mono }}
+              />
+              <div style={{ fontSize: 11.5, color: T.mute, marginTop: 4 }}>{t('yemeksepeti.setup.chainCodeNote')}</div>
+            </SettingsField>
+            <KitButton kind="primary" full data-action="save-settings" disabled={!canSave} onClick={() => props.onSave(vendorCode.trim(), chainCode.trim())}>
+              {saving ? <GetirSpinner size={14} color="#FFFFFF" /> : null}
+              {configured ? t('common.save') : t('yemeksepeti.setup.install')}
+            </KitButton>
+          </div>
+          {configured ? (
+            <>
+              <Rule />
+              <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{t('yemeksepeti.setup.identifiersTitle')}</div>
+              <div style={{ fontSize: 12, color: T.mute, margin: '4px 0 10px' }}>{t('yemeksepeti.setup.identifiersNote')}</div>
+              <GetirInfoRow label={t('yemeksepeti.setup.posVendorId')} value={dash(settings.posVendorId)} mono />
+            </>
+          ) : null}
+        </GetirCard>
+        {configured ? (
+          <>
+            <AutoAcceptCard
+              enabled={props.autoAcceptEnabled}
+              saving={props.autoAcceptSaving}
+              canChange={props.canChangeAutoAccept}
+              onChange={props.onAutoAcceptChange}
+              platformNote={t('marketplace.autoAccept.yemeksepetiNote')}
+            />
+            <GetirCard>
+              <GetirCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.setup.statusTitle')} />
+              <div data-status-card="" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(200px, 1fr))', gap: 14, marginTop: 14 }}>
+                <GetirInfoRow label={t('yemeksepeti.setup.isOpen')} value={isOpenText} />
+                <GetirInfoRow label={t('yemeksepeti.setup.closedReason')} value={dash(settings.closedReason)} />
+                <GetirInfoRow label={t('yemeksepeti.setup.platformKey')} value={dash(settings.platformKey)} mono />
+                <GetirInfoRow label={t('yemeksepeti.setup.platformRestaurantId')} value={dash(settings.platformRestaurantId)} mono />
+                <GetirInfoRow label={t('yemeksepeti.setup.lastOrder')} value={turkishDateTime(settings.lastOrderReceivedAt)} />
+              </div>
+              <Rule />
+              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+                <div style={{ flex: 1, fontSize: 12, color: T.mute }}>{t('yemeksepeti.setup.removeHint')}</div>
+                <KitButton kind="danger" data-action="remove-settings" disabled={props.deleting} onClick={props.onDelete}>
+                  {props.deleting ? <GetirSpinner size={14} /> : null}
+                  {t('yemeksepeti.setup.remove')}
+                </KitButton>
+              </div>
+            </GetirCard>
+            <GetirCard>
+              <GetirCardHeader icon={<TaskAltIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.setup.nextStepTitle')} subtitle={t('yemeksepeti.setup.nextStepSubtitle')} />
+              <KitButton kind="primary" full onClick={props.onGoToMapping} style={{ marginTop: 14 }}>
+                {t('yemeksepeti.setup.nextStepAction')}
+              </KitButton>
+            </GetirCard>
+          </>
+        ) : null}
+      </div>
+      <GetirCard>
+        <GetirCardHeader title={t('yemeksepeti.setup.guideTitle')} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 14 }}>
+          <MarketplaceTipCard accent title={t('yemeksepeti.setup.guideStep1Title')} body={t('yemeksepeti.setup.wherePath')} />
+          <MarketplaceTipCard accent title={t('yemeksepeti.setup.guideStep2Title')} body={t('yemeksepeti.setup.guideStep2Body')} />
+          <MarketplaceTipCard title={t('yemeksepeti.setup.guideStep3Title')} body={t('yemeksepeti.setup.guideStep3Body')} />
+        </div>
+      </GetirCard>
+    </div>
+  );
+}

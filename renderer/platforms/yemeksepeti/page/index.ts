@@ -1,0 +1,1 @@
+export { YemeksepetiIntegrationPage } from './YemeksepetiIntegrationPage';

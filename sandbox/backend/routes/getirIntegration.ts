@@ -1,0 +1,171 @@
+// The back end's Getir Yemek integration page side: the venue's secret key and
+// login, busy mode and working-hours changes, Getir's menu and option
+// products, the payment methods and the product links. The restaurant record
+// itself is the Getir desk's (getir.ts); a successful login switches the desk
+// on when it was off, as a connected venue has one.
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import { GetirAccount, type GetirAccountModes } from '../orders/getirAccount';
+import { GetirDesk } from '../orders/getirDesk';
+import { CONTROL_PREFIX } from './control';
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+}
+
+const validation = (developerMessage: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage });
+
+export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
+  const { answers, controls } = ctx;
+  const account = (request: FastifyRequest): GetirAccount => {
+    placeIdOf(request);
+    if (!controls.getirAccount) controls.getirAccount = new GetirAccount(controls.now());
+    return controls.getirAccount;
+  };
+  const connected = (request: FastifyRequest): GetirAccount => {
+    const held = account(request);
+    if (held.settings?.getirPosStatus !== 100 && !controls.getir) {
+      throw new SandboxError(404, 'GETIR_NOT_CONFIGURED', TEXTS.notFound, { developerMessage: 'The venue is not logged in to Getir.' });
+    }
+    return held;
+  };
+  const desk = (request: FastifyRequest): GetirDesk => {
+    connected(request);
+    if (!controls.getir) controls.getir = new GetirDesk(controls.now());
+    return controls.getir;
+  };
+
+  app.post(`${CONTROL_PREFIX}/getir-integration`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = bodyOf(request);
+    const held = controls.getirAccount ?? new GetirAccount(controls.now());
+    controls.getirAccount = held;
+    if ('settings' in body) held.settings = (body.settings as GetirAccount['settings']) ?? null;
+    if (body.modes && typeof body.modes === 'object') held.modes = { ...held.modes, ...(body.modes as GetirAccountModes) };
+    if (Array.isArray(body.restaurantMethods)) held.restaurantMethods = body.restaurantMethods as GetirAccount['restaurantMethods'];
+    if (held.modes.partialHours && controls.getir) controls.getir.partialHours = true;
+    if (held.modes.openOutsideHours && controls.getir) controls.getir.openOutsideHours = true;
+    return answers.ok(reply, { settings: held.settings, modes: held.modes });
+  });
+
+  // The saved key is the venue's own; an empty record means none is saved.
+  app.get('/v1/getir-yemek/settings', async (request, reply) => answers.ok(reply, account(request).settings ?? {}));
+
+  app.post('/v1/getir-yemek/settings/add', async (request, reply) => {
+    const held = account(request);
+    const body = bodyOf(request);
+    const key = body.restaurantSecretKey;
+    if (typeof key !== 'string' || key.trim() === '') throw validation('restaurantSecretKey is needed.');
+    // a new key needs a new login
+    held.settings = { restaurantSecretKey: key, getirPosStatus: 0, isActive: body.isActive !== false };
+    return answers.ok(reply, held.settings);
+  });
+
+  app.post('/v1/getir-yemek/auth/login', async (request, reply) => {
+    const held = account(request);
+    if (!held.settings) throw new SandboxError(400, 'GETIR_NOT_CONFIGURED', TEXTS.validation, { message: 'Önce restoran anahtarını kaydedin.', developerMessage: 'No secret key is saved.' });
+    if (held.modes.loginFails) {
+      throw new SandboxError(400, 'GETIR_LOGIN_FAILED', TEXTS.validation, { message: 'Getir Yemek anahtarı reddetti.', developerMessage: 'Getir Yemek API refused the key.' });
+    }
+    held.settings.getirPosStatus = 100;
+    if (!controls.getir) controls.getir = new GetirDesk(controls.now());
+    if (held.modes.partialHours) controls.getir.partialHours = true;
+    if (held.modes.openOutsideHours) controls.getir.openOutsideHours = true;
+    return answers.ok(reply, null);
+  });
+
+  app.put('/v1/getir-yemek/restaurant/busyness', async (request, reply) => {
+    const getir = desk(request);
+    const body = bodyOf(request);
+    const minutes = body.busynessDifferenceDuration;
+    if (typeof body.isBusy !== 'boolean') throw validation('isBusy must be true or false.');
+    if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 0 || minutes > 240) {
+      throw validation('busynessDifferenceDuration must be whole minutes from 0 to 240.');
+    }
+    getir.restaurant.status = body.isBusy ? 'BUSY' : 'open';
+    getir.busyMinutes = body.isBusy ? minutes : 0;
+    return answers.ok(reply, null);
+  });
+
+  app.put('/v1/getir-yemek/restaurant/working-hours/update', async (request, reply) => {
+    const getir = desk(request);
+    const refusal = account(request).modes.hoursRefusal;
+    if (refusal === 'json') {
+      throw new SandboxError(400, 'GETIR_API_ERROR', TEXTS.validation, {
+        developerMessage: 'Getir Yemek API returned 400: {"error":"Çalışma saatleri geçersiz","code":12}',
+      });
+    }
+    if (refusal === 'text') {
+      throw new SandboxError(400, 'GETIR_API_ERROR', TEXTS.validation, { developerMessage: 'Getir Yemek API returned 502: Bad Gateway' });
+    }
+    const entries = bodyOf(request).restaurantWorkingHours;
+    if (!Array.isArray(entries)) throw validation('restaurantWorkingHours must be a list.');
+    getir.setWorkingHours(entries as Parameters<GetirDesk['setWorkingHours']>[0]);
+    return answers.ok(reply, getir.workingHours());
+  });
+
+  app.get('/v1/getir-yemek/restaurant/menu', async (request, reply) => answers.ok(reply, connected(request).menu()));
+  app.get('/v1/getir-yemek/restaurant/option-products', async (request, reply) => answers.ok(reply, connected(request).optionProducts()));
+
+  app.get('/v1/getir-yemek/payment-methods', async (request, reply) => answers.ok(reply, connected(request).allMethods));
+  app.get('/v1/getir-yemek/payment-methods/restaurant', async (request, reply) => answers.ok(reply, connected(request).restaurantMethods));
+
+  const methodIdOf = (request: FastifyRequest): string => {
+    const id = bodyOf(request).paymentMethodId;
+    if (typeof id !== 'string' || id === '') throw validation('paymentMethodId is needed.');
+    return id;
+  };
+  app.post('/v1/getir-yemek/payment-methods/restaurant/add', async (request, reply) => {
+    const held = connected(request);
+    const id = methodIdOf(request);
+    const method = held.allMethods.find((m) => m.id === id);
+    if (!method) throw new SandboxError(404, 'GETIR_PAYMENT_METHOD_NOT_FOUND', TEXTS.notFound, { message: 'Ödeme yöntemi bulunamadı.' });
+    if (!held.restaurantMethods.some((m) => m.id === id)) held.restaurantMethods.push({ ...method, active: false });
+    return answers.ok(reply, null);
+  });
+  app.delete('/v1/getir-yemek/payment-methods/restaurant/remove', async (request, reply) => {
+    const held = connected(request);
+    const id = methodIdOf(request);
+    if (!held.restaurantMethods.some((m) => m.id === id)) throw new SandboxError(404, 'GETIR_PAYMENT_METHOD_NOT_FOUND', TEXTS.notFound, { message: 'Ödeme yöntemi bulunamadı.' });
+    held.restaurantMethods = held.restaurantMethods.filter((m) => m.id !== id);
+    return answers.ok(reply, null);
+  });
+  for (const [path, active] of [
+    ['active', true],
+    ['inactive', false],
+  ] as const) {
+    app.post(`/v1/getir-yemek/payment-methods/restaurant/${path}`, async (request, reply) => {
+      const held = connected(request);
+      const id = methodIdOf(request);
+      const method = held.restaurantMethods.find((m) => m.id === id);
+      if (!method) throw new SandboxError(404, 'GETIR_PAYMENT_METHOD_NOT_FOUND', TEXTS.notFound, { message: 'Ödeme yöntemi bulunamadı.' });
+      method.active = active;
+      return answers.ok(reply, null);
+    });
+  }
+
+  app.get('/v1/getir-yemek/mappings/products/unmapped/quelvo', async (request, reply) => answers.ok(reply, connected(request).unmappedVenue));
+  app.get('/v1/getir-yemek/mappings/products/unmapped/getir', async (request, reply) => answers.ok(reply, connected(request).unmappedGetir));
+  app.get('/v1/getir-yemek/mappings/products', async (request, reply) => answers.ok(reply, connected(request).mappings));
+
+  app.post('/v1/getir-yemek/mappings/products/add', async (request, reply) => {
+    const held = connected(request);
+    const body = bodyOf(request);
+    if (typeof body.productId !== 'string' || typeof body.getirProductId !== 'string') throw validation('productId and getirProductId are needed.');
+    const mapping = held.addMapping(
+      { productId: body.productId, getirProductId: body.getirProductId, getirChainProductId: typeof body.getirChainProductId === 'string' ? body.getirChainProductId : undefined },
+      controls.now(),
+    );
+    if (!mapping) throw new SandboxError(409, 'GETIR_PRODUCT_ALREADY_MAPPED', TEXTS.validation, { message: 'Bu ürünler eşleştirilemez.' });
+    return answers.ok(reply, { id: mapping.id });
+  });
+
+  app.delete<{ Params: { mappingId: string } }>('/v1/getir-yemek/mappings/products/:mappingId/delete', async (request, reply) => {
+    const held = connected(request);
+    if (!held.deleteMapping(request.params.mappingId)) {
+      throw new SandboxError(404, 'GETIR_MAPPING_NOT_FOUND', TEXTS.notFound, { message: 'Eşleştirme bulunamadı.' });
+    }
+    return answers.ok(reply, null);
+  });
+};

@@ -1,0 +1,126 @@
+// The back end's Yemeksepeti set-up as the integration page calls it: the
+// codes, auto accept, the product links, item availability and the catalogue
+// push. A set-up made here switches on the Yemeksepeti desk (orders and the
+// store's availability, yemeksepeti.ts) when it was off.
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import { YemeksepetiAccount, type YemeksepetiAccountModes } from '../orders/yemeksepetiAccount';
+import { YemeksepetiDesk } from '../orders/yemeksepetiDesk';
+import { CONTROL_PREFIX } from './control';
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+}
+
+const refused = (status: number, code: string, developerMessage: string) => new SandboxError(status, code, TEXTS.validation, { developerMessage });
+
+export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
+  const { answers, controls } = ctx;
+  const account = (request: FastifyRequest): YemeksepetiAccount => {
+    placeIdOf(request);
+    if (!controls.yemeksepetiAccount) controls.yemeksepetiAccount = new YemeksepetiAccount(controls.now);
+    return controls.yemeksepetiAccount;
+  };
+  const configured = (request: FastifyRequest): YemeksepetiAccount => {
+    const held = account(request);
+    if (!held.settings) {
+      if (held.modes.notConfiguredCode) throw refused(400, 'YEMEKSEPETI_NOT_CONFIGURED', 'The venue has no Yemeksepeti integration.');
+      throw new SandboxError(404, 'YEMEKSEPETI_NOT_CONFIGURED', TEXTS.notFound, { developerMessage: 'The venue has no Yemeksepeti integration.' });
+    }
+    return held;
+  };
+
+  app.post(`${CONTROL_PREFIX}/yemeksepeti-setup`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = bodyOf(request);
+    const held = controls.yemeksepetiAccount ?? new YemeksepetiAccount(controls.now);
+    controls.yemeksepetiAccount = held;
+    if (body.modes && typeof body.modes === 'object') held.modes = { ...held.modes, ...(body.modes as YemeksepetiAccountModes) };
+    if (body.settings && typeof body.settings === 'object') {
+      const s = body.settings as Record<string, unknown>;
+      held.install(String(s.vendorCode ?? 'V1'), typeof s.chainCode === 'string' ? s.chainCode : undefined);
+      Object.assign(held.settings!, s);
+      if (!controls.yemeksepeti) controls.yemeksepeti = new YemeksepetiDesk(controls.now);
+    }
+    return answers.ok(reply, { settings: held.settings, modes: held.modes });
+  });
+
+  app.get('/v1/yemeksepeti/settings', async (request, reply) => answers.ok(reply, configured(request).settings));
+
+  app.post('/v1/yemeksepeti/settings/add', async (request, reply) => {
+    const held = account(request);
+    const body = bodyOf(request);
+    const vendorCode = typeof body.vendorCode === 'string' ? body.vendorCode.trim() : '';
+    if (vendorCode === '') throw refused(400, 'YEMEKSEPETI_VENDOR_CODE_REQUIRED', 'vendorCode is needed.');
+    if (held.modes.vendorCodeTaken) throw refused(409, 'YEMEKSEPETI_VENDOR_CODE_TAKEN', 'Another venue holds this vendor code.');
+    // the chain code changes only when it is sent; "" clears it
+    const chainCode = typeof body.chainCode === 'string' ? body.chainCode.trim() : undefined;
+    held.install(vendorCode, chainCode);
+    if (!controls.yemeksepeti) controls.yemeksepeti = new YemeksepetiDesk(controls.now);
+    return answers.ok(reply, held.settings);
+  });
+
+  app.delete('/v1/yemeksepeti/settings/delete', async (request, reply) => {
+    const held = configured(request);
+    held.settings = null;
+    controls.yemeksepeti = null;
+    return answers.ok(reply, null);
+  });
+
+  app.put('/v1/yemeksepeti/settings/auto-accept', async (request, reply) => {
+    const held = configured(request);
+    const enabled = bodyOf(request).enabled;
+    if (typeof enabled !== 'boolean') throw refused(400, 'VALIDATION_ERROR', 'enabled must be true or false.');
+    held.settings!.autoAcceptOrders = held.modes.autoAcceptStaysOff ? false : enabled;
+    return answers.ok(reply, { autoAcceptOrders: held.settings!.autoAcceptOrders });
+  });
+
+  app.put('/v1/yemeksepeti/restaurant/items/availability', async (request, reply) => {
+    const held = configured(request);
+    if (!(held.settings!.chainCode ?? '').trim()) throw refused(400, 'YEMEKSEPETI_CHAIN_CODE_NOT_CONFIGURED', 'A chain code is needed.');
+    if (held.modes.globalEntityMissing) throw refused(400, 'YEMEKSEPETI_GLOBAL_ENTITY_NOT_CONFIGURED', 'The platform global entity is not configured.');
+    const body = bodyOf(request);
+    if (!Array.isArray(body.productIds) || body.productIds.length === 0 || typeof body.isAvailable !== 'boolean') {
+      throw refused(400, 'VALIDATION_ERROR', 'productIds and isAvailable are needed.');
+    }
+    return answers.ok(reply, null);
+  });
+
+  app.get('/v1/yemeksepeti/mappings/products', async (request, reply) => answers.ok(reply, configured(request).mappings));
+  app.get('/v1/yemeksepeti/mappings/products/unmapped', async (request, reply) => answers.ok(reply, configured(request).unmappedProducts()));
+  app.get('/v1/yemeksepeti/mappings/products/unmapped/yemeksepeti', async (request, reply) => answers.ok(reply, configured(request).unmappedRemote()));
+
+  app.post('/v1/yemeksepeti/mappings/products/add', async (request, reply) => {
+    const held = configured(request);
+    const body = bodyOf(request);
+    const remoteCode = typeof body.remoteCode === 'string' ? body.remoteCode.trim() : '';
+    if (remoteCode === '') throw refused(400, 'YEMEKSEPETI_REMOTE_CODE_REQUIRED', 'remoteCode is needed.');
+    if (typeof body.productId !== 'string') throw refused(400, 'PRODUCT_ID_REQUIRED', 'productId is needed.');
+    const mapping = held.addMapping(remoteCode, body.productId, typeof body.portionId === 'string' ? body.portionId : null);
+    if (mapping === null) throw refused(409, 'YEMEKSEPETI_REMOTE_CODE_ALREADY_MAPPED', 'The remote code is mapped already.');
+    if (mapping === undefined) throw refused(404, 'PRODUCT_NOT_FOUND', 'The product or portion is unknown.');
+    return answers.ok(reply, mapping);
+  });
+
+  app.delete<{ Params: { mappingId: string } }>('/v1/yemeksepeti/mappings/products/:mappingId/delete', async (request, reply) => {
+    const held = configured(request);
+    const index = held.mappings.findIndex((m) => m.id === request.params.mappingId);
+    if (index < 0) throw refused(404, 'YEMEKSEPETI_MAPPING_NOT_FOUND', 'No such mapping.');
+    held.mappings.splice(index, 1);
+    return answers.ok(reply, null);
+  });
+
+  app.post('/v1/yemeksepeti/catalog/push', async (request, reply) => {
+    const held = configured(request);
+    if (bodyOf(request).risksAccepted !== true) throw refused(400, 'VALIDATION_ERROR', 'risksAccepted must be true.');
+    if (!(held.settings!.chainCode ?? '').trim()) throw refused(400, 'YEMEKSEPETI_CHAIN_CODE_NOT_CONFIGURED', 'A chain code is needed.');
+    return answers.ok(reply, held.push());
+  });
+
+  app.get('/v1/yemeksepeti/catalog/imports', async (request, reply) => {
+    const held = configured(request);
+    const limit = Math.max(1, Math.min(100, Number((request.query as Record<string, unknown>)?.limit) || 20));
+    return answers.ok(reply, held.readImports(limit));
+  });
+};
