@@ -36,6 +36,8 @@ import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
 import { menuLabelingRoutes } from './menuLabeling';
 import { menuVideoRoutes } from './menuVideos';
+import { menuThemeRoutes } from './menuTheme';
+import { webFontRoutes } from './webFonts';
 import { stockLinkRoutes } from './stockLinks';
 import { orderApprovalRoutes } from './orderApprovals';
 import { orderBoardRoutes } from './orderBoard';
@@ -166,5 +168,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   accountingReportRoutes,
   stockLinkRoutes,
   menuVideoRoutes,
+  menuThemeRoutes,
+  webFontRoutes,
   menuLabelingRoutes,
 ];

@@ -1,0 +1,28 @@
+export {
+  DEFAULT_MENU_THEME,
+  MenuThemeService,
+  MenuThemeServiceImpl,
+  menuThemeSaveBody,
+  normalizeFontScales,
+  normalizeHexColor,
+  normalizeMenuTheme,
+} from './MenuTheme';
+export type { FontScaleOption, MenuTheme, MenuThemeClient, MenuThemeOptions } from './MenuTheme';
+export { MENU_TEMPLATES } from './MenuTemplates';
+export type { MenuTemplate, MenuTemplatePalette } from './MenuTemplates';
+export {
+  BODY_FONTS,
+  BRAND_SWATCHES,
+  COLOR_PRESETS,
+  DISPLAY_FONTS,
+  FONT_STACKS,
+  MENU_FONT_FAMILIES,
+  MENU_FONT_LINK_ID,
+  THEME_DEFAULT_FONT,
+  fontStackOf,
+  isHexColor,
+  loadMenuThemeFonts,
+  menuFontStylesheetUrl,
+  templateByKey,
+} from './MenuFonts';
+export type { ColorPresetRole, MenuFontOption } from './MenuFonts';
