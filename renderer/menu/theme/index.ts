@@ -26,3 +26,15 @@ export {
   templateByKey,
 } from './MenuFonts';
 export type { ColorPresetRole, MenuFontOption } from './MenuFonts';
+export {
+  contrastRatio,
+  hexToRgbTriplet,
+  isDarkColor,
+  mixHex,
+  relativeLuminance,
+  resolveThemeColors,
+  scaledFontSize,
+  themeStyleVariables,
+} from './MenuThemeColors';
+export type { ResolvedThemeColors, ThemeStyleMode } from './MenuThemeColors';
+export { MenuSettingsCard, type MenuSettingsCardProps } from './MenuSettingsCard';
