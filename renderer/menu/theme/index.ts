@@ -38,3 +38,18 @@ export {
 } from './MenuThemeColors';
 export type { ResolvedThemeColors, ThemeStyleMode } from './MenuThemeColors';
 export { MenuSettingsCard, type MenuSettingsCardProps } from './MenuSettingsCard';
+export {
+  MenuPhonePreview,
+  PREVIEW_STYLE_ID,
+  PREVIEW_TABS,
+  PhoneFrame,
+  PhotoPlaceholder,
+  PreviewCartView,
+  PreviewMenuView,
+  PreviewProductView,
+  mergedPreviewSample,
+  previewCartTotal,
+} from './MenuPhonePreview';
+export type { MenuPhonePreviewProps, MergedPreviewSample, PreviewView } from './MenuPhonePreview';
+export { PREVIEW_SAMPLES } from './PreviewSamples';
+export type { PreviewCartLine, PreviewCategory, PreviewFeatured, PreviewItem, PreviewSample } from './PreviewSamples';
