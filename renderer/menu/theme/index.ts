@@ -53,3 +53,5 @@ export {
 export type { MenuPhonePreviewProps, MergedPreviewSample, PreviewView } from './MenuPhonePreview';
 export { PREVIEW_SAMPLES } from './PreviewSamples';
 export type { PreviewCartLine, PreviewCategory, PreviewFeatured, PreviewItem, PreviewSample } from './PreviewSamples';
+export { MenuThemePage, SAVED_NOTICE_MS, type MenuThemePageProps } from './MenuThemePage';
+export { fontScaleStepName, isInvalidColorCode, isThemeChanged, normalizeWorkingTheme, stackFamilyName } from './menuThemeRules';
