@@ -1,6 +1,6 @@
 // The titled card that groups the settings of the theme editor and the
 // printed-menu page; drawn from the design tokens so it follows the scheme.
-import type { ReactNode } from 'react';
+import { cloneElement, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { designTokens as T } from '../../ui/tokens';
 
 export interface MenuSettingsCardProps {
@@ -9,6 +9,13 @@ export interface MenuSettingsCardProps {
   hint?: ReactNode;
   right?: ReactNode;
   children?: ReactNode;
+}
+
+/** Kit icons size by their own font size, so the tile hands its 14 px down. */
+function sizedIcon(icon: ReactNode): ReactNode {
+  if (!isValidElement(icon)) return icon;
+  const element = icon as ReactElement<{ style?: CSSProperties }>;
+  return cloneElement(element, { style: { fontSize: 14, ...element.props.style } });
 }
 
 export function MenuSettingsCard({ icon, title, hint, right, children }: MenuSettingsCardProps) {
@@ -53,7 +60,7 @@ export function MenuSettingsCard({ icon, title, hint, right, children }: MenuSet
             lineHeight: 0,
           }}
         >
-          {icon}
+          {sizedIcon(icon)}
         </span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', minHeight: 26 }}>
           <div style={{ fontSize: 13, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.tight }}>{title}</div>
