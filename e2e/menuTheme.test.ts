@@ -1,6 +1,6 @@
 // The theme editor as a new user meets it in the real host: signed in, the
-// page opened through the venue PIN of the product pages, a template and a
-// body font chosen and saved, and after a reload the editor shows them saved.
+// page opened through the venue PIN of the product pages, a template, a brand
+// colour and a body font chosen and saved, and after a reload the editor shows them saved.
 import { afterAll, beforeAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { RunningHost } from '../main/host';
@@ -49,10 +49,12 @@ async function openEditor() {
 }
 
 describe('the menu theme editor', () => {
-  test('saves a chosen template and body font, and shows them saved after a reload', async () => {
+  test('saves a chosen template, brand colour and body font, and shows them saved after a reload', async () => {
     await openEditor();
     await expect.poll(() => editor().locator('[data-status]').textContent()).toBe('Kaydedildi');
     await editor().locator('[data-template="Bistro"]').click();
+    await editor().getByRole('button', { name: '#7C56D6' }).first().click();
+    expect(await editor().getByRole('textbox', { name: 'Marka Rengi' }).inputValue()).toBe('#7C56D6');
     await editor().locator('[data-font-grid="body"] [data-font="Jost"]').click();
     await expect.poll(() => editor().locator('[data-status]').textContent()).toBe('Kaydedilmemiş değişiklik');
     await saveScreenshot(page, 'menu-theme-editor-tr');
@@ -67,6 +69,7 @@ describe('the menu theme editor', () => {
     expect(await editor().locator('[data-font-grid="body"] [data-font="Jost"]').getAttribute('aria-pressed')).toBe('true');
     expect(await editor().locator('[data-status]').textContent()).toBe('Kaydedildi');
     expect(await editor().locator('[data-current-template]').textContent()).toBe('Bistro');
+    expect(await editor().getByRole('textbox', { name: 'Marka Rengi' }).inputValue()).toBe('#7C56D6');
 
     await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));
     await page.reload();

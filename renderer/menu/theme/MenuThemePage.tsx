@@ -14,6 +14,7 @@ import { MenuPhonePreview } from './MenuPhonePreview';
 import { MenuSettingsCard } from './MenuSettingsCard';
 import { DEFAULT_MENU_THEME, MenuThemeService, type FontScaleOption, type MenuTheme } from './MenuTheme';
 import { MENU_TEMPLATES, type MenuTemplate } from './MenuTemplates';
+import { BrandAndBackgroundSections, TextAndCardColorsSection } from './ThemeColorControls';
 import { fontScaleStepName, isInvalidColorCode, isThemeChanged, normalizeWorkingTheme, stackFamilyName } from './menuThemeRules';
 
 export const SAVED_NOTICE_MS = 2400;
@@ -276,7 +277,12 @@ export function MenuThemePage({ service = MenuThemeService }: MenuThemePageProps
                 ))}
               </div>
             </MenuSettingsCard>
-            {/* brand, background, text and card colours stand here */}
+            <fieldset disabled={saving} style={{ border: 'none', margin: 0, padding: 0, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 14 }}>
+              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(360px, 1fr))', gap: 14 }}>
+                <BrandAndBackgroundSections theme={working} template={template} patch={patch} />
+              </div>
+              <TextAndCardColorsSection theme={working} template={template} patch={patch} />
+            </fieldset>
             {pair(fontSection('display'), fontSection('body'))}
             {steps.length > 0 ? (
               <MenuSettingsCard icon={<LayersIcon />} title={t('menuTheme.fontScale.title', 'Yazı Boyutu')} hint={t('menuTheme.fontScale.hint', 'Menüdeki tüm yazılar · görseller ve boşluklar değişmez')}>

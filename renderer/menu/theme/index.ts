@@ -55,3 +55,7 @@ export { PREVIEW_SAMPLES } from './PreviewSamples';
 export type { PreviewCartLine, PreviewCategory, PreviewFeatured, PreviewItem, PreviewSample } from './PreviewSamples';
 export { MenuThemePage, SAVED_NOTICE_MS, type MenuThemePageProps } from './MenuThemePage';
 export { fontScaleStepName, isInvalidColorCode, isThemeChanged, normalizeWorkingTheme, stackFamilyName } from './menuThemeRules';
+export { BrandAndBackgroundSections, TextAndCardColorsSection, ThemeColorCodeField, ThemeColorControl } from './ThemeColorControls';
+export type { ThemeColorCodeFieldProps, ThemeColorControlProps } from './ThemeColorControls';
+export { CONTRAST_MINIMUMS, SUGGESTION_CONTRAST_TARGETS, cleanColorCode, findContrastIssues, isLightSwatch, suggestCardColor, suggestReadableInk } from './themeContrast';
+export type { ColorSuggestion, ContrastGround, ContrastInk, ContrastIssue } from './themeContrast';
