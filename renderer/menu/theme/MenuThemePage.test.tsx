@@ -20,7 +20,13 @@ function fakeService(theme: Partial<MenuTheme> = {}, steps: FontScaleOption[] | 
 
 const settle = () => act(async () => undefined);
 const status = () => document.querySelector('[data-status]')!.textContent;
-const button = (name: string | RegExp) => screen.getByRole('button', { name }) as HTMLButtonElement;
+// Found by text rather than by role: the page holds some hundred buttons, and role queries over them are slow.
+const button = (name: string) => {
+  const found = Array.from(document.querySelectorAll('button')).filter((b) => b.textContent?.trim() === name);
+  expect(found, name).toHaveLength(1);
+  return found[0];
+};
+const radios = () => Array.from(document.querySelectorAll<HTMLButtonElement>('[role="radio"]'));
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => {
@@ -39,7 +45,7 @@ async function open(service = fakeService()) {
 describe('MenuThemePage', () => {
   it('opens saved, with undo and save disabled', async () => {
     await open();
-    expect(screen.getByRole('heading', { name: 'Menü Teması' })).toBeTruthy();
+    expect(document.querySelector('h1')!.textContent).toBe('Menü Teması');
     expect(status()).toBe('Kaydedildi');
     expect([button('Geri al').disabled, button('Kaydet').disabled]).toEqual([true, true]);
   });
@@ -49,10 +55,10 @@ describe('MenuThemePage', () => {
     service.getMenuTheme.mockRejectedValueOnce(new Error('nope'));
     await open(service);
     expect(screen.getByText('Menü teması yüklenemedi.')).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: 'Menü Teması' })).toBeNull();
+    expect(document.querySelector('h1')).toBeNull();
     fireEvent.click(button('Tekrar dene'));
     await settle();
-    expect(screen.getByRole('heading', { name: 'Menü Teması' })).toBeTruthy();
+    expect(document.querySelector('h1')!.textContent).toBe('Menü Teması');
   });
 
   it('picks a template, saves the normalised theme with a notice that closes by itself, and undo brings every field back', async () => {
@@ -71,12 +77,12 @@ describe('MenuThemePage', () => {
     fireEvent.click(button('Kaydet'));
     await settle();
     expect(service.updateMenuTheme).toHaveBeenCalledWith({ ...DEFAULT_MENU_THEME, template: 'Bistro', headingColorHex: '#0E2A3F' });
-    expect(screen.getByRole('status').textContent).toBe('Menü teması kaydedildi');
+    expect(document.querySelector('[role="status"]')!.textContent).toBe('Menü teması kaydedildi');
     expect(status()).toBe('Kaydedildi');
     act(() => vi.advanceTimersByTime(SAVED_NOTICE_MS - 1));
-    expect(screen.queryByRole('status')).not.toBeNull();
+    expect(document.querySelector('[role="status"]')).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(document.querySelector('[role="status"]')).toBeNull();
   });
 
   it('names the template font under "Tema varsayılanı" and marks a chosen font', async () => {
@@ -90,9 +96,8 @@ describe('MenuThemePage', () => {
 
   it('names the steps, selects none for a scale no step has and saves that scale unchanged', async () => {
     const service = await open(fakeService({ fontScalePercent: 105 }));
-    const radios = screen.getAllByRole('radio');
-    expect(radios.map((r) => r.children[1].textContent)).toEqual(['Küçük', 'Standart', 'Büyük', '%125']);
-    expect(radios.some((r) => r.getAttribute('aria-checked') === 'true')).toBe(false);
+    expect(radios().map((r) => r.children[1].textContent)).toEqual(['Küçük', 'Standart', 'Büyük', '%125']);
+    expect(radios().some((r) => r.getAttribute('aria-checked') === 'true')).toBe(false);
     fireEvent.click(document.querySelector<HTMLElement>('[data-template="Sushi"]')!);
     fireEvent.click(button('Kaydet'));
     await settle();
@@ -102,7 +107,7 @@ describe('MenuThemePage', () => {
   it('leaves out the text size section when the options read fails', async () => {
     await open(fakeService({}, new Error('options down')));
     expect(screen.queryByText('Yazı Boyutu')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'Menü Teması' })).toBeTruthy();
+    expect(document.querySelector('h1')!.textContent).toBe('Menü Teması');
   });
 
   it('keeps the choices after a failed save for another try, locks the controls while saving, and undo returns to the saved theme', async () => {
@@ -113,7 +118,7 @@ describe('MenuThemePage', () => {
     fireEvent.click(button('Kaydet'));
     expect([button('Kaydet').disabled, button('Geri al').disabled]).toEqual([true, true]);
     expect((document.querySelector('[data-template="Sushi"]') as HTMLButtonElement).disabled).toBe(true);
-    expect(screen.getAllByRole('radio').every((r) => (r as HTMLButtonElement).disabled)).toBe(true);
+    expect(radios().every((r) => r.disabled)).toBe(true);
     await act(async () => fail(new Error('down')));
     expect(status()).toBe('Kaydedilmemiş değişiklik');
     expect(document.querySelector('[data-template="Vegan"]')!.getAttribute('aria-pressed')).toBe('true');
