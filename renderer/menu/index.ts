@@ -27,3 +27,4 @@ export { MenuVideoService, getProductVideo, isVideoUploadBusy, listUploads } fro
 export type { MenuVideo, MenuVideoUpload, MenuVideoUploadStatus } from './MenuVideoService';
 export { MENU_VIDEO_POLL_MS, MenuVideoCard, type MenuVideoCardProps } from './MenuVideoCard';
 export { PlatformVisibilityDialog, type PlatformVisibilityDialogProps } from './PlatformVisibilityDialog';
+export * from './theme';

@@ -1,6 +1,7 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlaceService } from '../core/place';
-import { loadPlaceLogo, resetPlaceLogoLoad } from './usePlaceLogo';
+import { loadPlaceLogo, resetPlaceLogoLoad, usePlaceLogo } from './usePlaceLogo';
 
 beforeEach(() => resetPlaceLogoLoad());
 afterEach(() => vi.restoreAllMocks());
@@ -24,5 +25,24 @@ describe('the shared place and logo load', () => {
     expect(await loadPlaceLogo(1000)).toEqual({ place: { id: 'p', logoUrl: 'http://127.0.0.1/logo.png' }, logoDataUrl: null });
     await loadPlaceLogo(2000);
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a load running when the screen that started it goes away, for the next screen to take', async () => {
+    let answer: (place: unknown) => void = () => undefined;
+    const read = vi.spyOn(PlaceService, 'getMyPlace').mockReturnValue(new Promise((done) => (answer = done)) as never);
+    const first = renderHook(() => usePlaceLogo(true));
+    expect(first.result.current.loading).toBe(true);
+    first.unmount();
+    const next = renderHook(() => usePlaceLogo(true));
+    await act(async () => answer({ id: 'p', name: 'Ada' }));
+    await waitFor(() => expect(next.result.current).toEqual({ place: { id: 'p', name: 'Ada' }, logoDataUrl: null, loading: false }));
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads nothing while not enabled', () => {
+    const read = vi.spyOn(PlaceService, 'getMyPlace');
+    const { result } = renderHook(() => usePlaceLogo(false));
+    expect(result.current).toEqual({ place: null, logoDataUrl: null, loading: false });
+    expect(read).not.toHaveBeenCalled();
   });
 });

@@ -31,12 +31,14 @@ export interface MenuReportCard {
     productId: string;
     productName: string;
     class: MenuReportClass;
-    unitMargin: number;
+    /** Money one sale earns; null when the cost cannot be worked out. */
+    unitMargin: number | null;
+    grossMarginPercent?: number | null;
     revenue: number;
     quantitySold: number;
     unitSharePercent: number;
     isPopular: boolean;
-    costStatus?: 'NoRecipe' | 'NoIngredientPriced' | 'PartiallyCosted' | null;
+    costStatus?: 'Costed' | 'NoRecipe' | 'NoIngredientPriced' | 'PartiallyCosted' | null;
     categoryName: string;
     comparedWithinCategory: boolean;
   }>;

@@ -33,6 +33,11 @@ export const TIVRA_API_CONFIG = {
   STUDIO_VIDEO_WAIT_TIMEOUT: 45000,
 } as const;
 
+/** The web-font service's style-sheet endpoint for the QR menu's families; the sandbox stands in by default. */
+export const WEB_FONT_CONFIG = {
+  STYLESHEET_URL: setting(import.meta.env.VITE_QUELVO_WEB_FONTS_URL, `${API_BASE}/web-fonts/css2`),
+} as const;
+
 /** Click-to-chat links open the guest's chat in the messaging app; its host is a build setting. */
 export const CHAT_LINK_CONFIG = {
   WHATSAPP_BASE: setting(import.meta.env.VITE_QUELVO_WHATSAPP_BASE, 'https://wa.me'),

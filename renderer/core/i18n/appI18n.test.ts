@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { appI18n, rootLanguageOf } from './appI18n';
+import { appI18n, englishTranslator, rootLanguageOf } from './appI18n';
 
 const PERMISSIONS = [
   'OrderManagement', 'OrderCancellation', 'PaymentCollection', 'PromotionManagement', 'LoyaltyManagement',
@@ -19,6 +19,11 @@ describe('appI18n', () => {
   it('starts in Turkish with the root element saying so', () => {
     expect(appI18n.language).toBe('tr');
     expect(document.documentElement.lang).toBe('tr');
+  });
+
+  it('gives a translator fixed to English while the page stays Turkish', async () => {
+    const english = await englishTranslator();
+    expect([english('common.cancel'), appI18n.t('common.cancel'), appI18n.language]).toEqual(['Cancel', 'İptal', 'tr']);
   });
 
   it.each([

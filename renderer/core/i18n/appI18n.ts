@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import type { BackendModule } from 'i18next';
+import type { BackendModule, TFunction } from 'i18next';
 import type { Tree } from './localeTree';
 import { TR_TEXTS } from './localesTr';
 
@@ -71,4 +71,13 @@ setRootLanguage(appI18n.language);
 /** Settles once the texts of the starting language are in (at once for Turkish). */
 export function appI18nReady(): Promise<void> {
   return appI18n.loadLanguages(appI18n.language).then(() => undefined);
+}
+
+/**
+ * A translator fixed to English whatever the UI language (the printed menu names
+ * allergens in English); English texts are loaded first, as they come in lazily.
+ */
+export async function englishTranslator(): Promise<TFunction> {
+  await appI18n.loadLanguages('en');
+  return appI18n.getFixedT('en');
 }

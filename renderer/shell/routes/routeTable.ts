@@ -42,6 +42,7 @@ function page(name: keyof PlaceholderPages): LazyExoticComponent<ComponentType> 
 
 // Opened with the product record in the router state; without one it leaves for /products.
 const ProductDetailRoutePage = lazy(() => import('../../catalog/product/ProductDetailPage'));
+const MenuThemeRoutePage = lazy(() => import('../../menu/theme/MenuThemePage').then((m) => ({ default: m.MenuThemePage as ComponentType })));
 const AllOrdersPage = lazy(() => import('../../orders/all-orders').then((m) => ({ default: m.AllOrdersScreen })));
 const DeliveriesBoardPage = lazy(() => import('../../orders/deliveries').then((m) => ({ default: m.DeliveriesBoard })));
 const KitchenDisplayPage = lazy(() => import('../../orders/kitchen').then((m) => ({ default: m.KitchenDisplayScreen })));
@@ -140,7 +141,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/pre-accounting/reports', page: AccountingReportsPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/tables', page: TableFloorSettingsPage, owner: 'venue-setup' },
   { path: '/product-groups', page: PreparationAreasPage, pageKey: 'PreparationAreas', owner: 'catalog' },
-  { path: '/menu-theme', page: page('MenuThemeEditor'), pageKey: 'Products', owner: 'menu' },
+  { path: '/menu-theme', page: MenuThemeRoutePage, pageKey: 'Products', owner: 'menu' },
   { path: '/discount-types', page: page('DiscountTypesPage'), pageKey: 'Campaigns', owner: 'guests' },
   { path: '/campaigns', page: page('CampaignsPage'), pageKey: 'Campaigns', owner: 'guests' },
   { path: '/loyalty-programs', page: page('LoyaltyProgramsPage'), pageKey: 'Campaigns', owner: 'guests' },

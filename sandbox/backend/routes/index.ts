@@ -38,6 +38,8 @@ import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
 import { menuLabelingRoutes } from './menuLabeling';
 import { menuVideoRoutes } from './menuVideos';
+import { menuThemeRoutes } from './menuTheme';
+import { webFontRoutes } from './webFonts';
 import { stockLinkRoutes } from './stockLinks';
 import { ingredientRoutes } from './ingredients';
 import { recipeTemplateRoutes } from './recipeTemplates';
@@ -180,5 +182,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   ingredientRoutes,
   recipeTemplateRoutes,
   menuVideoRoutes,
+  menuThemeRoutes,
+  webFontRoutes,
   menuLabelingRoutes,
 ];

@@ -8,7 +8,7 @@ beforeAll(async () => {
 }, HOOK_TIMEOUT);
 afterAll(() => sb.stop(), HOOK_TIMEOUT);
 
-const logoSwitch = async (body: Record<string, unknown>) => (await sb.call('POST', '/__sandbox/venue-logo', { body })).body.data as { held: boolean; waiting: number };
+const logoSwitch = async (body: Record<string, unknown>) => (await sb.call('POST', '/__sandbox/venue-logo', { body })).body.data as { held: boolean; missing: boolean; waiting: number };
 
 describe('venue logo switch', () => {
   it('gives the venue the served logo and holds its reads until released', async () => {
@@ -23,9 +23,11 @@ describe('venue logo switch', () => {
     });
     await expect.poll(async () => (await logoSwitch({})).waiting).toBe(1);
     expect(settled).toBe(false);
-    expect(await logoSwitch({ hold: false })).toEqual({ held: false, waiting: 0 });
+    expect(await logoSwitch({ hold: false })).toEqual({ held: false, missing: false, waiting: 0 });
     expect(await read).toEqual([200, 'image/svg+xml', true]);
-    await logoSwitch({ logo: false });
+    await logoSwitch({ missing: true });
+    expect((await fetch(place.logoUrl)).status).toBe(404);
+    await logoSwitch({ missing: false, logo: false });
     expect(((await sb.call('GET', '/v1/places/my-place', { token })).body.data as { logoUrl: string | null }).logoUrl).toBeNull();
   });
 });

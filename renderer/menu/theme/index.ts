@@ -1,0 +1,61 @@
+export {
+  DEFAULT_MENU_THEME,
+  MenuThemeService,
+  MenuThemeServiceImpl,
+  menuThemeSaveBody,
+  normalizeFontScales,
+  normalizeHexColor,
+  normalizeMenuTheme,
+} from './MenuTheme';
+export type { FontScaleOption, MenuTheme, MenuThemeClient, MenuThemeOptions } from './MenuTheme';
+export { MENU_TEMPLATES } from './MenuTemplates';
+export type { MenuTemplate, MenuTemplatePalette } from './MenuTemplates';
+export {
+  BODY_FONTS,
+  BRAND_SWATCHES,
+  COLOR_PRESETS,
+  DISPLAY_FONTS,
+  FONT_STACKS,
+  MENU_FONT_FAMILIES,
+  MENU_FONT_LINK_ID,
+  THEME_DEFAULT_FONT,
+  fontStackOf,
+  isHexColor,
+  loadMenuThemeFonts,
+  menuFontStylesheetUrl,
+  templateByKey,
+} from './MenuFonts';
+export type { ColorPresetRole, MenuFontOption } from './MenuFonts';
+export {
+  contrastRatio,
+  hexToRgbTriplet,
+  isDarkColor,
+  mixHex,
+  relativeLuminance,
+  resolveThemeColors,
+  scaledFontSize,
+  themeStyleVariables,
+} from './MenuThemeColors';
+export type { ResolvedThemeColors, ThemeStyleMode } from './MenuThemeColors';
+export { MenuSettingsCard, type MenuSettingsCardProps } from './MenuSettingsCard';
+export {
+  MenuPhonePreview,
+  PREVIEW_STYLE_ID,
+  PREVIEW_TABS,
+  PhoneFrame,
+  PhotoPlaceholder,
+  PreviewCartView,
+  PreviewMenuView,
+  PreviewProductView,
+  mergedPreviewSample,
+  previewCartTotal,
+} from './MenuPhonePreview';
+export type { MenuPhonePreviewProps, MergedPreviewSample, PreviewView } from './MenuPhonePreview';
+export { PREVIEW_SAMPLES } from './PreviewSamples';
+export type { PreviewCartLine, PreviewCategory, PreviewFeatured, PreviewItem, PreviewSample } from './PreviewSamples';
+export { MenuThemePage, SAVED_NOTICE_MS, type MenuThemePageProps } from './MenuThemePage';
+export { fontScaleStepName, isInvalidColorCode, isThemeChanged, normalizeWorkingTheme, stackFamilyName } from './menuThemeRules';
+export { BrandAndBackgroundSections, TextAndCardColorsSection, ThemeColorCodeField, ThemeColorControl } from './ThemeColorControls';
+export type { ThemeColorCodeFieldProps, ThemeColorControlProps } from './ThemeColorControls';
+export { CONTRAST_MINIMUMS, SUGGESTION_CONTRAST_TARGETS, cleanColorCode, findContrastIssues, isLightSwatch, suggestCardColor, suggestReadableInk } from './themeContrast';
+export type { ColorSuggestion, ContrastGround, ContrastInk, ContrastIssue } from './themeContrast';

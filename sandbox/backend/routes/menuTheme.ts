@@ -1,0 +1,65 @@
+// The QR menu's theme per venue and the font-scale steps it offers. A switch
+// under /__sandbox/ makes the save answer without data, as some back ends do.
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import { CONTROL_PREFIX } from './control';
+
+const THEMES = 'menuThemes';
+const TEXT_FIELDS = ['template', 'brandColorHex', 'backgroundColorHex', 'displayFont', 'bodyFont'] as const;
+const CHECKED_COLOURS = ['headingColorHex', 'textColorHex', 'priceColorHex', 'surfaceColorHex'] as const;
+const HEX = /^#[0-9a-fA-F]{6}$/;
+
+const FONT_SCALES = [{ percent: 90 }, { percent: 100, label: 'Standart' }, { percent: 110 }, { percent: 125 }];
+
+const bad = (message: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
+
+/** The ten stored fields; an empty checked colour is kept as unset. */
+function themeOf(body: unknown): Record<string, unknown> {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw bad('A theme record is needed.');
+  const given = body as Record<string, unknown>;
+  const theme: Record<string, unknown> = {};
+  for (const key of TEXT_FIELDS) {
+    const value = given[key];
+    if (value !== undefined && value !== null && typeof value !== 'string') throw bad(`${key} must be text or null.`);
+    theme[key] = value ?? null;
+  }
+  for (const key of CHECKED_COLOURS) {
+    const value = given[key];
+    if (value === undefined || value === null || value === '') theme[key] = null;
+    else if (typeof value === 'string' && HEX.test(value)) theme[key] = value;
+    else throw bad(`${key} must be a #RRGGBB colour or empty.`);
+  }
+  const scale = given.fontScalePercent;
+  if (scale !== undefined && !FONT_SCALES.some((step) => step.percent === scale)) throw bad('fontScalePercent is not an offered step.');
+  theme.fontScalePercent = scale ?? 100;
+  return theme;
+}
+
+export const menuThemeRoutes: RouteModule = (app, { answers, store }) => {
+  let emptySaveReply = false;
+
+  app.get('/v1/menu-theme', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    // a venue that never saved a theme has none: the client falls back to its defaults
+    return answers.ok(reply, store.find(THEMES, placeId) ?? {});
+  });
+
+  app.put('/v1/menu-theme', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const theme = themeOf(request.body);
+    store.put(THEMES, placeId, placeId, theme);
+    return answers.ok(reply, emptySaveReply ? null : theme);
+  });
+
+  app.get('/v1/menu-theme/options', async (request, reply) => {
+    placeIdOf(request);
+    return answers.ok(reply, { fontScales: FONT_SCALES });
+  });
+
+  // {emptySaveReply: boolean}
+  app.post(`${CONTROL_PREFIX}/menu-theme`, { config: { auth: 'public' } }, async (request, reply) => {
+    const given = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof given.emptySaveReply === 'boolean') emptySaveReply = given.emptySaveReply;
+    return answers.ok(reply, { emptySaveReply });
+  });
+};
