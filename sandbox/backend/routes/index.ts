@@ -63,6 +63,7 @@ import { tableLayoutRoutes } from './tableLayouts';
 import { tableMoveControlRoutes } from './tableMoveControls';
 import { tableLayoutControlRoutes } from './tableLayoutControls';
 import { billQrControlRoutes } from './billQrControls';
+import { venueProfileControlRoutes } from './venueProfileControls';
 import { orderCancelControlRoutes } from './orderCancelControls';
 import { floorTablesShapeControlRoutes } from './floorTablesShapeControls';
 import { venueLogoControlRoutes } from './venueLogoControls';
@@ -142,6 +143,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   tableMoveControlRoutes,
   tableLayoutControlRoutes,
   billQrControlRoutes,
+  venueProfileControlRoutes,
   orderCancelControlRoutes,
   floorTablesShapeControlRoutes,
   venueLogoControlRoutes,
