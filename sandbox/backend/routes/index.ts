@@ -64,6 +64,7 @@ import { tableMoveControlRoutes } from './tableMoveControls';
 import { tableLayoutControlRoutes } from './tableLayoutControls';
 import { billQrControlRoutes } from './billQrControls';
 import { venueProfileControlRoutes } from './venueProfileControls';
+import { hidePermissionControlRoutes } from './hidePermissionControls';
 import { orderCancelControlRoutes } from './orderCancelControls';
 import { floorTablesShapeControlRoutes } from './floorTablesShapeControls';
 import { venueLogoControlRoutes } from './venueLogoControls';
@@ -144,6 +145,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   tableLayoutControlRoutes,
   billQrControlRoutes,
   venueProfileControlRoutes,
+  hidePermissionControlRoutes,
   orderCancelControlRoutes,
   floorTablesShapeControlRoutes,
   venueLogoControlRoutes,
