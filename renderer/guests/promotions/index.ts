@@ -1,0 +1,1 @@
+export { promotionTargetKey, type PromotionTarget, type PromotionTargetType } from './promotionTarget';
