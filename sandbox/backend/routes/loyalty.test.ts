@@ -107,7 +107,7 @@ describe('loyalty program terms', () => {
 
   it('a per-item free item sent without reward items keeps its earn items as reward items; unknown targets are refused', async () => {
     const created = (await call('POST', '/v1/loyalty-programs/add', card)).body.data;
-    expect(created.rewardItems).toEqual([HAYDARI]);
+    expect(created.rewardItems).toEqual([{ ...HAYDARI, productName: 'Haydari' }]);
     const unknown = await call('POST', '/v1/loyalty-programs/add', { ...card, earnItems: [{ targetType: 'Product', productId: 'prd-yok' }] });
     expect(unknown.body.errorCode).toBe('LOYALTY_TARGET_NOT_FOUND');
   });

@@ -249,18 +249,22 @@ function termsChanged(before: ProgramDoc, after: ProgramDoc): boolean {
 }
 
 export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) => {
-  // Every target must name a group, product or portion of the venue's menu.
-  const checkTargets = (placeId: string, program: ProgramDoc) => {
-    const groups = new Set(store.list<{ id: string }>('menuGroups', placeId).map((g) => g.id.toLowerCase()));
-    const products = store.list<{ id: string; portions?: { id: string }[] }>('products', placeId);
-    const productIds = new Set(products.map((p) => p.id.toLowerCase()));
-    const portionIds = new Set(products.flatMap((p) => (p.portions ?? []).map((x) => x.id.toLowerCase())));
-    const known = (t: Target) =>
-      t.targetType === 'AllProducts' ||
-      (t.targetType === 'ProductGroup' && groups.has(String(t.productGroupId ?? '').toLowerCase())) ||
-      (t.targetType === 'Product' && productIds.has(String(t.productId ?? '').toLowerCase())) ||
-      (t.targetType === 'ProductPortion' && portionIds.has(String(t.portionId ?? '').toLowerCase()));
-    if (![...program.earnItems, ...program.rewardItems].every(known)) throw new SandboxError(400, 'LOYALTY_TARGET_NOT_FOUND', TEXTS.targetNotFound);
+  // Every target must name a group, product or portion of the venue's menu; stored with its names, as the list shows them.
+  const checkTargets = (placeId: string, program: ProgramDoc): ProgramDoc => {
+    const groups = new Map(store.list<{ id: string; name: string }>('menuGroups', placeId).map((g) => [g.id.toLowerCase(), g.name]));
+    const products = store.list<{ id: string; name: string; portions?: { id: string; name: string }[] }>('products', placeId);
+    const productNames = new Map(products.map((p) => [p.id.toLowerCase(), p.name]));
+    const portions = new Map(products.flatMap((p) => (p.portions ?? []).map((x) => [x.id.toLowerCase(), { product: p.name, portion: x.name }] as const)));
+    const key = (id: unknown) => String(id ?? '').toLowerCase();
+    const named = (t: Target): Target => {
+      if (t.targetType === 'AllProducts') return t;
+      if (t.targetType === 'ProductGroup' && groups.has(key(t.productGroupId))) return { ...t, productGroupName: groups.get(key(t.productGroupId)) };
+      if (t.targetType === 'Product' && productNames.has(key(t.productId))) return { ...t, productName: productNames.get(key(t.productId)) };
+      const portion = t.targetType === 'ProductPortion' ? portions.get(key(t.portionId)) : undefined;
+      if (portion) return { ...t, productName: portion.product, portionName: portion.portion };
+      throw new SandboxError(400, 'LOYALTY_TARGET_NOT_FOUND', TEXTS.targetNotFound);
+    };
+    return { ...program, earnItems: program.earnItems.map(named), rewardItems: program.rewardItems.map(named) };
   };
   // A free item per item sent without reward items is one of the earn items.
   const withRewardItems = (program: ProgramDoc): ProgramDoc =>
@@ -406,9 +410,9 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     const program = withRewardItems(readProgram(bodyOf(request)));
     if (program.kind === 'Points' && store.list<ProgramDoc>(C.programs, placeId).some((p) => p.kind === 'Points'))
       throw new SandboxError(409, 'LOYALTY_POINTS_PROGRAM_EXISTS', TEXTS.pointsExists);
-    checkTargets(placeId, program);
-    store.put(C.programs, program.id, placeId, program);
-    return answers.ok(reply, program);
+    const stored = checkTargets(placeId, program);
+    store.put(C.programs, stored.id, placeId, stored);
+    return answers.ok(reply, stored);
   });
 
   app.get<{ Params: { id: string } }>('/v1/loyalty-programs/:id', async (request, reply) =>
@@ -420,9 +424,9 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     const before = programOf(placeId, request.params.id);
     const program = withRewardItems(readProgram(bodyOf(request), before));
     if (before.hasMembers && termsChanged(before, program)) throw new SandboxError(409, 'LOYALTY_PROGRAM_TERMS_LOCKED', TEXTS.termsLocked);
-    checkTargets(placeId, program);
-    store.put(C.programs, program.id, placeId, program);
-    return answers.ok(reply, program);
+    const stored = checkTargets(placeId, program);
+    store.put(C.programs, stored.id, placeId, stored);
+    return answers.ok(reply, stored);
   });
 
   app.delete<{ Params: { id: string } }>('/v1/loyalty-programs/:id', async (request, reply) => {
