@@ -101,7 +101,8 @@ export function LoyaltyProgramsPage({ service = LoyaltyService }: { service?: Pr
       showError(loyaltyErrorMessage(failure));
     } finally {
       if (live.current) {
-        setToggling((id) => (id === program.id ? null : id));
+        // One mark: whichever toggle ends first clears it.
+        setToggling(null);
         setPausing(null);
       }
     }
