@@ -20,9 +20,9 @@ export const PLACE = {
   district: 'Konak',
   country: 'Türkiye',
   location: { latitude: 38.4361, longitude: 27.1428 },
-  concept: 'Balık Restoranı',
-  conceptId: 'concept-fish',
-  alternateConcepts: ['Meyhane'],
+  concept: 'Restoran',
+  conceptId: 'Restaurant',
+  alternateConcepts: [{ id: 'TraditionalTavern', name: 'Meyhane' }],
   rules: {
     accessible: true,
     ageLimit: false,

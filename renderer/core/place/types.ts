@@ -149,7 +149,8 @@ export interface CompleteProfileBody {
 
 export interface BasicInfoBody {
   name?: string;
-  concept?: string;
+  /** The primary concept's place in the back end's fixed concept list; -1 for one it does not list. */
+  concept?: number;
   alternateConcepts?: unknown[];
   phoneNumber?: string;
   instagram?: string;
@@ -157,11 +158,12 @@ export interface BasicInfoBody {
   cityId?: string;
   districtId?: string;
   address?: string;
-  location?: { latitude: number; longitude: number };
+  /** Both null removes the stored pin. */
+  location?: { latitude: number | null; longitude: number | null };
 }
 
 export interface PublicContactBody {
-  email: string;
+  email: string | null;
   phoneNumber: string | null;
   showEmailToDiners: boolean;
   showPhoneToDiners: boolean;

@@ -1,8 +1,9 @@
 // The one page behind the ten venue-tab sections of the settings hub. It holds
 // what several tabs share, loaded once (starting before the PIN question), and
 // shows the section of its tab.
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useOptionalAuth } from '../../core/auth';
 import { appI18n } from '../../core/i18n';
 import { PinVerificationDialog, usePinGuard } from '../../shell/pagePin';
 import { SettingsSectionHeader } from '../../ui/kit/settingsDialogKit';
@@ -10,6 +11,10 @@ import { VenueSpinner } from '../../ui/kit/venueSettingsKit';
 import { findSettingsSection, settingsSectionDescriptionKey, settingsSectionForVenueTab, settingsSectionTitleKey } from '../../shell/settingsSections';
 import { useVenueWorkingHours } from './hours/useVenueWorkingHours';
 import { WorkingHoursSection } from './hours/WorkingHoursSection';
+import { LoadErrorPanel } from './LoadErrorPanel';
+import { VenueProfileTab } from './profile/VenueProfileTab';
+import { usePlaceRules } from './usePlaceRules';
+import { useVenueInfo } from './useVenueInfo';
 
 export type VenueTab = 'venue' | 'hours' | 'location' | 'printer' | 'payment' | 'bank' | 'legal' | 'security' | 'orders' | 'fees' | string;
 
@@ -24,14 +29,72 @@ const TAB_SECTIONS: Readonly<Record<string, ComponentType | null>> = {
   printers: null,
 };
 
-export function VenueSettingsPage({ tab }: VenueSettingsPageProps) {
+export function VenueSettingsPage({ tab, onOpenTab }: VenueSettingsPageProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
+  const auth = useOptionalAuth();
   // Created before the PIN question, so the reads are under way while it is asked.
+  const venue = useVenueInfo();
   const hours = useVenueWorkingHours();
+  const rules = usePlaceRules(venue.placeRules);
   const guard = usePinGuard('PlaceSettings');
+  const [focusLocation, setFocusLocation] = useState(false);
+
+  // The whole application shows the venue's logo and name: its copy is refreshed first.
+  const refreshPlace = useCallback(async () => {
+    try {
+      await auth?.refreshPlaceData();
+    } catch {
+      // The application keeps its copy; the page still reloads its own.
+    }
+  }, [auth]);
+  const { uploadLogo: upload, refetchVenueData: refetch } = venue;
+  const uploadLogo = useCallback(
+    async (file: File) => {
+      const result = await upload(file);
+      if (result.success) await refreshPlace();
+      return result;
+    },
+    [upload, refreshPlace],
+  );
+  const { savePlaceRules: saveRules } = rules;
+  const savePlaceRules = useCallback(async () => {
+    const saved = await saveRules();
+    if (saved) await refreshPlace();
+    return saved;
+  }, [saveRules, refreshPlace]);
+  const refetchVenueData = useCallback(async () => {
+    await refreshPlace();
+    await refetch();
+  }, [refreshPlace, refetch]);
+  /** Handed to the location check, which sends the user to the venue's pin. */
+  const onOpenLocation = useCallback(() => {
+    setFocusLocation(true);
+    onOpenTab('venue');
+  }, [onOpenTab]);
+  // Handed to the location check once its section lands.
+  void onOpenLocation;
 
   let body: ReactNode;
-  if (tab === 'hours') {
+  if (tab === 'venue') {
+    body = venue.loadFailed ? (
+      <LoadErrorPanel message={t('venueSettings.page.loadError')} onRetry={() => void venue.refetchVenueData()} />
+    ) : (
+      <VenueProfileTab
+        venueInfo={venue.venueInfo}
+        placeRules={rules.placeRules}
+        concepts={venue.concepts}
+        loading={venue.loading}
+        onPlaceRuleToggle={rules.handlePlaceRuleToggle}
+        uploadLogo={uploadLogo}
+        saveLocation={venue.saveLocation}
+        onMenuSaved={refetchVenueData}
+        savePlaceRules={savePlaceRules}
+        refetchVenueData={refetchVenueData}
+        focusLocation={focusLocation}
+        onLocationFocused={() => setFocusLocation(false)}
+      />
+    );
+  } else if (tab === 'hours') {
     body = (
       <WorkingHoursSection
         openingHours={hours.openingHours}

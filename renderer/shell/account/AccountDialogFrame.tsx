@@ -18,6 +18,8 @@ export interface AccountDialogFrameProps {
   savingLabel?: ReactNode;
   submitDisabled?: boolean;
   onSubmit: () => void;
+  /** Paper width in pixels, for the pointer and the touch layout. */
+  width?: { desktop: number; touch: number };
   children?: ReactNode;
 }
 
@@ -33,6 +35,7 @@ export function AccountDialogFrame({
   savingLabel,
   submitDisabled = false,
   onSubmit,
+  width = { desktop: 460, touch: 620 },
   children,
 }: AccountDialogFrameProps) {
   const { isTouch } = useUiMode();
@@ -47,7 +50,7 @@ export function AccountDialogFrame({
       slotProps={{
         paper: {
           sx: {
-            width: isTouch ? 620 : 460,
+            width: isTouch ? width.touch : width.desktop,
             maxWidth: '94vw',
             m: '16px',
             p: 0,

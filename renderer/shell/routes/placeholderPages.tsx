@@ -36,7 +36,6 @@ export const GoalDetailPage = placeholder('GoalDetailPage');
 export const GuestRatingsPage = placeholder('GuestRatingsPage');
 export const DiscountTypesPage = placeholder('DiscountTypesPage');
 export const CampaignsPage = placeholder('CampaignsPage');
-export const LoyaltyProgramsPage = placeholder('LoyaltyProgramsPage');
 export const GuestMessagesPage = placeholder('GuestMessagesPage');
 export const EmployeesPage = placeholder('EmployeesPage');
 export const EmployeeDetailPage = placeholder('EmployeeDetailPage');

@@ -60,6 +60,7 @@ const ShiftAssignmentPage = lazy(() => import('../../stock-staff').then((m) => (
 const StockPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.StockPage })));
 // Guards itself with the venue PIN of the table layout.
 const TableFloorSettingsPage = lazy(() => import('../../settings/tables').then((m) => ({ default: m.TableFloorSettings })));
+const LoyaltyProgramsPage = lazy(() => import('../../guests/loyalty/LoyaltyProgramsPage'));
 const SuppliersPage = lazy(() => import('../../accounting').then((m) => ({ default: m.SuppliersPage })));
 const SupplierDetailPage = lazy(() => import('../../accounting').then((m) => ({ default: m.SupplierDetailPage })));
 const DayEndPage = lazy(() => import('../../dayend/DayEndPage').then((m) => ({ default: m.DayEndPage })));
@@ -144,7 +145,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/menu-theme', page: MenuThemeRoutePage, pageKey: 'Products', owner: 'menu' },
   { path: '/discount-types', page: page('DiscountTypesPage'), pageKey: 'Campaigns', owner: 'guests' },
   { path: '/campaigns', page: page('CampaignsPage'), pageKey: 'Campaigns', owner: 'guests' },
-  { path: '/loyalty-programs', page: page('LoyaltyProgramsPage'), pageKey: 'Campaigns', owner: 'guests' },
+  { path: '/loyalty-programs', page: LoyaltyProgramsPage, pageKey: 'Campaigns', owner: 'guests' },
   { path: '/room-service', page: RoomServicePage, owner: 'orders' },
   { path: '/messages', page: page('GuestMessagesPage'), owner: 'guests' },
   { path: '/help', page: page('HelpPage'), owner: 'support' },

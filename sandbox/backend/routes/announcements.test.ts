@@ -42,3 +42,27 @@ describe('announcements', () => {
     expect((await call('GET', '/v1/announcements')).body.data.totalCount).toBe(3);
   });
 });
+
+describe('the announcement showcase', () => {
+  it('publishes more than a page, with a listed preview, a video-only card, a failing picture and an id repeated across pages', async () => {
+    expect((await sb.call('POST', '/__sandbox/announcements/showcase', { body: {} })).status).toBe(200);
+    const first = (await call('GET', '/v1/announcements?cursor=1&pageSize=50')).body.data;
+    expect(first).toMatchObject({ totalCount: 55, hasMore: true });
+    expect(first.items[0]).toMatchObject({ id: 'ann-showcase-01', isPreview: true });
+    expect(first.items[1].cards).toEqual([expect.objectContaining({ mediaType: 'Video' })]);
+    const failing = first.items[2].cards[0].mediaUrl as string;
+    expect((await fetch(failing)).status).toBe(404);
+    expect((await fetch(first.items[3].cards[0].mediaUrl as string)).status).toBe(200);
+    const second = (await call('GET', '/v1/announcements?cursor=2&pageSize=50')).body.data;
+    expect(second.items[0].id).toBe(first.items[49].id);
+    expect(second.hasMore).toBe(false);
+  });
+
+  it('a reset ends the overlap and takes the showcase away', async () => {
+    await sb.call('POST', '/__sandbox/announcements/showcase', { body: {} });
+    sb.control.reset();
+    token = (await sb.login()).accessToken;
+    const page = (await call('GET', '/v1/announcements?cursor=1&pageSize=50')).body.data;
+    expect(page.totalCount).toBe(3);
+  });
+});

@@ -26,6 +26,10 @@ function mediaPicture(): Buffer {
   return PNG.sync.write(png);
 }
 const SEEN = 'announcementSeen';
+/** Set by the showcase: each further page starts with the last item of the page before. A reset clears it. */
+const PAGING = 'announcementPaging';
+/** Media names that answer 404, for an image address that fails. */
+const MISSING_MEDIA = /(^|-)missing-/;
 const MAX_PAGE_SIZE = 100;
 
 interface AnnouncementDoc {
@@ -40,6 +44,28 @@ interface AnnouncementDoc {
     body: string | null;
   }[];
   action: { label: string | null; target: string } | null;
+  /** A preview that the list shows as well (a back end showing a test venue its drafts). */
+  listed?: boolean;
+}
+
+/** More than one page of announcements: a listed preview, a video-only one and one whose picture fails. */
+export function announcementShowcase(count: number, now: number): AnnouncementDoc[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = String(i + 1).padStart(2, '0');
+    const doc: AnnouncementDoc = {
+      id: `ann-showcase-${n}`,
+      publishedAt: new Date(now - i * 3_600_000).toISOString(),
+      language: 'tr',
+      isPreview: false,
+      cards: [{ mediaType: 'Image', mediaUrl: `${CDN}announcements/showcase-${n}.png`, title: `Yenilik ${n}`, body: `Duyuru ${n}.` }],
+      action: null,
+    };
+    if (i === 0) return { ...doc, isPreview: true, listed: true, cards: [{ ...doc.cards[0], title: 'Taslak yenilik' }] };
+    if (i === 1)
+      return { ...doc, cards: [{ mediaType: 'Video', mediaUrl: 'http://127.0.0.1:9/announcements/clip.mp4', title: 'Videolu yenilik', body: null }] };
+    if (i === 2) return { ...doc, cards: [{ ...doc.cards[0], mediaUrl: `${CDN}announcements/missing-picture.png`, title: 'Resmi açılmayan yenilik' }] };
+    return doc;
+  });
 }
 
 /** Published before the sandbox starts, newest first once sorted. */
@@ -139,9 +165,11 @@ export const announcementRoutes: RouteModule = (app, { store, controls, answers 
     const page = Math.max(1, Math.floor(Number(query.cursor ?? 1)) || 1);
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(query.pageSize ?? 50)) || 50));
     const seen = seenBy(placeIdOf(request));
-    const list = all().filter((a) => !a.isPreview);
+    const list = all().filter((a) => !a.isPreview || a.listed === true);
+    // A list that moved between two page reads repeats the last item of the page before.
+    const overlap = page > 1 && store.find<{ overlap: boolean }>(PAGING, 'overlap')?.overlap === true ? 1 : 0;
     const items = list
-      .slice((page - 1) * pageSize, page * pageSize)
+      .slice((page - 1) * pageSize - overlap, page * pageSize)
       .map((a) => withSeen(servable(a, request), seen));
     return answers.ok(reply, {
       items,
@@ -168,9 +196,20 @@ export const announcementRoutes: RouteModule = (app, { store, controls, answers 
     return answers.ok(reply, null);
   });
 
-  app.get(`${MEDIA_PATH}:name`, { config: { auth: 'public' } }, async (_request, reply) =>
-    reply.code(200).type('image/png').header('cache-control', 'no-store').send(picture),
+  app.get<{ Params: { name: string } }>(`${MEDIA_PATH}:name`, { config: { auth: 'public' } }, async (request, reply) =>
+    MISSING_MEDIA.test(request.params.name)
+      ? reply.code(404).send()
+      : reply.code(200).type('image/png').header('cache-control', 'no-store').send(picture),
   );
+
+  // Publishes the showcase set (52 unless a count is given) and lets the pages overlap by one.
+  app.post(`${CONTROL_PREFIX}/announcements/showcase`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = bodyOf(request);
+    const count = Number.isInteger(body.count) && (body.count as number) > 3 ? (body.count as number) : 52;
+    for (const doc of announcementShowcase(count, controls.now())) store.put(PUBLISHED, doc.id, null, doc);
+    store.put(PAGING, 'overlap', null, { overlap: body.overlap !== false });
+    return answers.ok(reply, { count });
+  });
 
   // Forgets what every venue has seen, so the announcements are pending again.
   app.delete(

@@ -69,6 +69,8 @@ import { tableLayoutRoutes } from './tableLayouts';
 import { tableMoveControlRoutes } from './tableMoveControls';
 import { tableLayoutControlRoutes } from './tableLayoutControls';
 import { billQrControlRoutes } from './billQrControls';
+import { venueProfileControlRoutes } from './venueProfileControls';
+import { hidePermissionControlRoutes } from './hidePermissionControls';
 import { orderCancelControlRoutes } from './orderCancelControls';
 import { floorTablesShapeControlRoutes } from './floorTablesShapeControls';
 import { venueLogoControlRoutes } from './venueLogoControls';
@@ -153,6 +155,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   tableMoveControlRoutes,
   tableLayoutControlRoutes,
   billQrControlRoutes,
+  venueProfileControlRoutes,
+  hidePermissionControlRoutes,
   orderCancelControlRoutes,
   floorTablesShapeControlRoutes,
   venueLogoControlRoutes,

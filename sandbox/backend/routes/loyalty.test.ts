@@ -100,3 +100,24 @@ describe('campaigns', () => {
     expect((await call('POST', '/v1/campaigns/add', { name: 'yaz KUPONU', campaignType: 'OrderDiscount' })).body.errorCode).toBe('CAMPAIGN_NAME_ALREADY_EXISTS');
   });
 });
+
+describe('loyalty program terms', () => {
+  const HAYDARI = { targetType: 'Product', productId: 'prd-haydari' };
+  const card = { name: 'Meze kartı', kind: 'Stamps', earnRule: 'PerItem', stampsRequired: 5, rewardType: 'FreeItem', earnItems: [HAYDARI], rewardItems: [] };
+
+  it('a per-item free item sent without reward items keeps its earn items as reward items; unknown targets are refused', async () => {
+    const created = (await call('POST', '/v1/loyalty-programs/add', card)).body.data;
+    expect(created.rewardItems).toEqual([{ ...HAYDARI, productName: 'Haydari' }]);
+    const unknown = await call('POST', '/v1/loyalty-programs/add', { ...card, earnItems: [{ targetType: 'Product', productId: 'prd-yok' }] });
+    expect(unknown.body.errorCode).toBe('LOYALTY_TARGET_NOT_FOUND');
+  });
+
+  it('with members the terms are locked, the name is not, and the points lifetime may only grow', async () => {
+    const stamp = (await call('GET', `/v1/loyalty-programs/${LOYALTY_SEED.stampProgramId}`)).body.data;
+    expect((await call('PUT', `/v1/loyalty-programs/${stamp.id}`, { ...stamp, stampsRequired: 3 })).body.errorCode).toBe('LOYALTY_PROGRAM_TERMS_LOCKED');
+    expect((await call('PUT', `/v1/loyalty-programs/${stamp.id}`, { ...stamp, name: 'Yeni ad', rewardValidityDays: 60 })).body.data).toMatchObject({ name: 'Yeni ad', rewardValidityDays: 60 });
+    const points = (await call('GET', `/v1/loyalty-programs/${LOYALTY_SEED.pointsProgramId}`)).body.data;
+    expect((await call('PUT', `/v1/loyalty-programs/${points.id}`, { ...points, pointsExpireAfterDays: 200 })).body.errorCode).toBe('LOYALTY_PROGRAM_TERMS_LOCKED');
+    expect((await call('PUT', `/v1/loyalty-programs/${points.id}`, { ...points, pointsExpireAfterDays: 400, earnPercent: 6 })).status).toBe(200);
+  });
+});

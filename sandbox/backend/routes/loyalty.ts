@@ -37,6 +37,8 @@ const TEXTS = {
   programInvalid: { tr: 'Program bilgileri geçersiz.', en: 'The program details are invalid.' },
   hasMembers: { tr: 'Programın üyeleri var.', en: 'The program has members.' },
   pointsExists: { tr: 'Mekanın zaten bir puan programı var.', en: 'The venue already has a points program.' },
+  termsLocked: { tr: 'Üyesi olan programın koşulları değiştirilemez.', en: 'The terms of a program with members cannot change.' },
+  targetNotFound: { tr: 'Seçilen ürünlerden biri menüde yok.', en: 'One of the chosen items is not on the menu.' },
   orderNotFound: { tr: 'Sipariş bulunamadı.', en: 'The order was not found.' },
   notModifiable: { tr: 'Sipariş değiştirilemez.', en: 'The order cannot be changed.' },
   terminalHold: { tr: 'Bu siparişin ödemesi terminalde sürüyor.', en: 'A terminal payment of this order is in progress.' },
@@ -232,7 +234,43 @@ function readProgram(body: Body, base?: ProgramDoc): ProgramDoc {
   };
 }
 
+/** The terms a program with members keeps; the points' lifetime may only grow. */
+const LOCKED_TERMS = ['earnRule', 'stampsRequired', 'rewardType', 'minimumSpend', 'rewardValue', 'maxRewardValue', 'pointValue'] as const;
+const targetKey = (t: Target) => JSON.stringify([t.targetType, t.productId ?? null, t.portionId ?? null, t.productGroupId ?? null].map((v) => (typeof v === 'string' ? v.toLowerCase() : v)));
+const sameTargets = (a: Target[], b: Target[]) => {
+  const left = new Set(a.map(targetKey));
+  return left.size === new Set(b.map(targetKey)).size && b.every((t) => left.has(targetKey(t)));
+};
+
+function termsChanged(before: ProgramDoc, after: ProgramDoc): boolean {
+  if (LOCKED_TERMS.some((f) => (before[f] ?? null) !== (after[f] ?? null))) return true;
+  if (!sameTargets(before.earnItems, after.earnItems) || !sameTargets(before.rewardItems, after.rewardItems)) return true;
+  return typeof before.pointsExpireAfterDays === 'number' && typeof after.pointsExpireAfterDays === 'number' && after.pointsExpireAfterDays < before.pointsExpireAfterDays;
+}
+
 export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) => {
+  // Every target must name a group, product or portion of the venue's menu; stored with its names, as the list shows them.
+  const checkTargets = (placeId: string, program: ProgramDoc): ProgramDoc => {
+    const groups = new Map(store.list<{ id: string; name: string }>('menuGroups', placeId).map((g) => [g.id.toLowerCase(), g.name]));
+    const products = store.list<{ id: string; name: string; portions?: { id: string; name: string }[] }>('products', placeId);
+    const productNames = new Map(products.map((p) => [p.id.toLowerCase(), p.name]));
+    const portions = new Map(products.flatMap((p) => (p.portions ?? []).map((x) => [x.id.toLowerCase(), { product: p.name, portion: x.name }] as const)));
+    const key = (id: unknown) => String(id ?? '').toLowerCase();
+    const named = (t: Target): Target => {
+      if (t.targetType === 'AllProducts') return t;
+      if (t.targetType === 'ProductGroup' && groups.has(key(t.productGroupId))) return { ...t, productGroupName: groups.get(key(t.productGroupId)) };
+      if (t.targetType === 'Product' && productNames.has(key(t.productId))) return { ...t, productName: productNames.get(key(t.productId)) };
+      const portion = t.targetType === 'ProductPortion' ? portions.get(key(t.portionId)) : undefined;
+      if (portion) return { ...t, productName: portion.product, portionName: portion.portion };
+      throw new SandboxError(400, 'LOYALTY_TARGET_NOT_FOUND', TEXTS.targetNotFound);
+    };
+    return { ...program, earnItems: program.earnItems.map(named), rewardItems: program.rewardItems.map(named) };
+  };
+  // A free item per item sent without reward items is one of the earn items.
+  const withRewardItems = (program: ProgramDoc): ProgramDoc =>
+    program.kind === 'Stamps' && program.earnRule === 'PerItem' && program.rewardType === 'FreeItem' && program.rewardItems.length === 0
+      ? { ...program, rewardItems: program.earnItems }
+      : program;
   const book = new OrderBook(store, controls.now);
   const place = (request: FastifyRequest) => {
     const placeId = placeIdOf(request);
@@ -369,11 +407,12 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
 
   app.post('/v1/loyalty-programs/add', async (request, reply) => {
     const placeId = place(request);
-    const program = readProgram(bodyOf(request));
+    const program = withRewardItems(readProgram(bodyOf(request)));
     if (program.kind === 'Points' && store.list<ProgramDoc>(C.programs, placeId).some((p) => p.kind === 'Points'))
       throw new SandboxError(409, 'LOYALTY_POINTS_PROGRAM_EXISTS', TEXTS.pointsExists);
-    store.put(C.programs, program.id, placeId, program);
-    return answers.ok(reply, program);
+    const stored = checkTargets(placeId, program);
+    store.put(C.programs, stored.id, placeId, stored);
+    return answers.ok(reply, stored);
   });
 
   app.get<{ Params: { id: string } }>('/v1/loyalty-programs/:id', async (request, reply) =>
@@ -382,9 +421,12 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
 
   app.put<{ Params: { id: string } }>('/v1/loyalty-programs/:id', async (request, reply) => {
     const placeId = place(request);
-    const program = readProgram(bodyOf(request), programOf(placeId, request.params.id));
-    store.put(C.programs, program.id, placeId, program);
-    return answers.ok(reply, program);
+    const before = programOf(placeId, request.params.id);
+    const program = withRewardItems(readProgram(bodyOf(request), before));
+    if (before.hasMembers && termsChanged(before, program)) throw new SandboxError(409, 'LOYALTY_PROGRAM_TERMS_LOCKED', TEXTS.termsLocked);
+    const stored = checkTargets(placeId, program);
+    store.put(C.programs, stored.id, placeId, stored);
+    return answers.ok(reply, stored);
   });
 
   app.delete<{ Params: { id: string } }>('/v1/loyalty-programs/:id', async (request, reply) => {

@@ -71,6 +71,8 @@ describe('order changes', () => {
     expect((await call('GET', '/v1/orders/place/hide-permission')).body.data).toEqual({
       canHideOrders: true,
     });
+    await sb.call('POST', '/__sandbox/orders/hide-permission', { body: { canHideOrders: false } });
+    expect((await call('GET', '/v1/orders/place/hide-permission')).body.data).toEqual({ canHideOrders: false });
 
     const reopened = (await call('PUT', `/v1/orders/${order.id}/reopen?resetPayments=true`)).body.data;
     expect(reopened).toMatchObject({ isOrderCompleted: false, paymentSummary: { totalPaid: 0 } });

@@ -10,6 +10,7 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
+import { canHideOrders } from './hidePermissionControls';
 import {
   OrderBook,
   figures,
@@ -114,7 +115,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     ),
   );
 
-  app.get('/v1/orders/place/hide-permission', async (_request, reply) => ok(reply, { canHideOrders: true }));
+  app.get('/v1/orders/place/hide-permission', async (request, reply) => ok(reply, { canHideOrders: canHideOrders(ctx.store, placeIdOf(request)) }));
 
   app.post('/v1/orders/place/hide', async (request, reply) => {
     const body = bodyOf(request);

@@ -107,3 +107,45 @@ describe('venue settings', () => {
     expect(settings).toMatchObject({ onlinePaymentReady: true, onlinePaymentMissingRequirements: [], legalInfoVerified: true, bankAccountVerified: true });
   });
 });
+
+describe('venue profile records and their test controls', () => {
+  const control = (body: object) => sb.call('POST', '/__sandbox/place/profile-controls', { body });
+
+  it('concepts come as a list or under data; a rules save may answer without data', async () => {
+    expect(Array.isArray((await call('GET', '/v1/places/concepts')).body.data)).toBe(true);
+    await control({ conceptsShape: 'data', rulesWithoutData: true });
+    expect((await call('GET', '/v1/places/concepts')).body.data.data[0]).toEqual({ id: 'Cafe', name: 'Kafe' });
+    expect((await call('PUT', '/v1/places/update-rules', RULES)).body.data ?? null).toBeNull();
+    expect((await call('GET', '/v1/places/my-place')).body.data.rules).toEqual(RULES);
+  });
+
+  it('basic info takes the concept by number, a location of nulls removes the pin, region ids name the address', async () => {
+    const saved = await call('PUT', '/v1/places/basic-info', {
+      concept: 0,
+      alternateConcepts: ['TraditionalTavern'],
+      location: { latitude: null, longitude: null },
+      countryId: '1',
+      cityId: '35',
+      districtId: '3501',
+      address: 'Yeni Cd. 1',
+    });
+    expect(saved.body.data).toMatchObject({ conceptId: 'Cafe', concept: 'Kafe', location: null, city: 'İzmir', district: 'Konak', address: 'Yeni Cd. 1' });
+    expect(saved.body.data.alternateConcepts).toEqual([{ id: 'TraditionalTavern', name: 'Meyhane' }]);
+    expect((await call('PUT', '/v1/places/basic-info', { concept: 9 })).status).toBe(400);
+  });
+
+  it('my-place can leave out the show flags and carry a blank handle; cleared contact goes as null', async () => {
+    await sb.call('POST', '/__sandbox/place', { body: { showEmailToDiners: null, instagramUsername: '  ' } });
+    const place = (await call('GET', '/v1/places/my-place')).body.data;
+    expect(place).not.toHaveProperty('showEmailToDiners');
+    expect(place.instagramUsername).toBe('  ');
+    const contact = await call('PUT', '/v1/places/public-contact', { email: null, phoneNumber: null, showEmailToDiners: true, showPhoneToDiners: false });
+    expect(contact.body.data).toMatchObject({ publicEmail: null, publicPhoneNumber: null });
+  });
+
+  it('occupancy answers the level diners see, or nothing to show', async () => {
+    expect((await call('PUT', '/v1/places/occupancy-visibility', { showOccupancyToDiners: true })).body.data).toEqual({ showOccupancyToDiners: true, occupancyShownToDiners: { level: 'Low' } });
+    await control({ occupancyLevel: null });
+    expect((await call('PUT', '/v1/places/occupancy-visibility', { showOccupancyToDiners: true })).body.data).toEqual({ showOccupancyToDiners: true });
+  });
+});

@@ -9,6 +9,7 @@ import type { UploadedFile } from '../multipart';
 import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../seedStore';
 import { CONTROL_PREFIX } from './control';
+import { venueProfileControlsOf } from './venueProfileControls';
 
 const RULE_FIELDS = [
   'accessible',
@@ -28,12 +29,17 @@ const PAYMENTS = PAYMENT_SETTINGS;
 const EMAIL_CODES = 'placeEmailChangeCodes';
 const EMAIL_CODE_MINUTES = 10;
 
-const CONCEPTS = [
-  { id: 'concept-fish', name: 'Balık Restoranı' },
-  { id: 'concept-meyhane', name: 'Meyhane' },
-  { id: 'concept-cafe', name: 'Kafe' },
-  { id: 'concept-kebab', name: 'Kebapçı' },
-  { id: 'concept-pizza', name: 'Pizzacı' },
+// In the order the back end numbers them: a saved primary concept is its place here.
+export const CONCEPTS = [
+  { id: 'Cafe', name: 'Kafe' },
+  { id: 'Restaurant', name: 'Restoran' },
+  { id: 'DessertAndPastry', name: 'Tatlı & Pastane' },
+  { id: 'FastFood', name: 'Fast Food' },
+  { id: 'Breakfast', name: 'Kahvaltı' },
+  { id: 'VeganAndVegetarian', name: 'Vegan & Vejetaryen' },
+  { id: 'StreetFood', name: 'Sokak Lezzetleri' },
+  { id: 'BarAndLounge', name: 'Bar & Lounge' },
+  { id: 'TraditionalTavern', name: 'Meyhane' },
 ];
 
 const PLACE_TEXTS = {
@@ -92,7 +98,9 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, 'Profile completed');
   });
 
-  app.get('/v1/places/concepts', async (_request, reply) => answers.ok(reply, CONCEPTS));
+  app.get('/v1/places/concepts', async (request, reply) =>
+    answers.ok(reply, venueProfileControlsOf(store, placeIdOf(request)).conceptsShape === 'data' ? { data: CONCEPTS } : CONCEPTS),
+  );
 
   app.put('/v1/places/upload-logo', async (request, reply) => {
     const placeId = placeIdOf(request);
@@ -111,7 +119,7 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     const placeId = placeIdOf(request);
     const rules = readRules(request.body, '');
     savePlace(placeId, { ...placeOf(placeId), rules });
-    return answers.ok(reply, rules);
+    return answers.ok(reply, venueProfileControlsOf(store, placeId).rulesWithoutData ? null : rules);
   });
 
   app.get('/v1/place/bank-account', async (request, reply) => {
@@ -272,10 +280,33 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
       errors.push(...address.filter((f) => body[f] === undefined).map((field) => ({ field, message: 'The address is sent whole.' })));
     if (body.name !== undefined && (typeof body.name !== 'string' || !body.name.trim()))
       errors.push({ field: 'name', message: 'The name is required.' });
+    if (body.concept !== undefined && !(Number.isInteger(body.concept) && (body.concept as number) >= -1 && (body.concept as number) < CONCEPTS.length))
+      errors.push({ field: 'concept', message: 'The concept is its number in the concept list.' });
+    if (body.alternateConcepts !== undefined && !(Array.isArray(body.alternateConcepts) && body.alternateConcepts.every((id) => CONCEPTS.some((c) => c.id === id))))
+      errors.push({ field: 'alternateConcepts', message: 'Alternate concepts are listed concept ids.' });
     invalid(errors);
     const place = { ...placeOf(placeId) };
-    for (const f of ['name', 'concept', 'alternateConcepts', 'phoneNumber', 'location', ...address])
+    for (const f of ['name', 'phoneNumber', ...address])
       if (body[f] !== undefined) place[f] = f === 'name' ? String(body[f]).trim() : body[f];
+    if (typeof body.concept === 'number') {
+      const chosen = CONCEPTS[body.concept];
+      place.conceptId = chosen?.id ?? null;
+      place.concept = chosen?.name ?? null;
+    }
+    if (Array.isArray(body.alternateConcepts))
+      place.alternateConcepts = body.alternateConcepts.map((id) => CONCEPTS.find((c) => c.id === id));
+    // The region ids stand for names the venue record keeps.
+    if (body.districtId !== undefined) {
+      const named = (collection: string, id: unknown) => store.list<{ id: unknown; name: string }>(collection).find((r) => String(r.id) === String(id))?.name;
+      place.country = named(COLLECTIONS.countries, body.countryId) ?? place.country;
+      place.city = named(COLLECTIONS.cities, body.cityId) ?? place.city;
+      place.district = named(COLLECTIONS.districts, body.districtId) ?? place.district;
+    }
+    if (body.location !== undefined) {
+      const loc = body.location as { latitude?: unknown; longitude?: unknown } | null;
+      // A location of nulls takes the pin away.
+      place.location = loc && typeof loc.latitude === 'number' && typeof loc.longitude === 'number' ? { latitude: loc.latitude, longitude: loc.longitude } : null;
+    }
     if (body.instagram !== undefined) place.instagramUsername = body.instagram;
     savePlace(placeId, place);
     return answers.ok(reply, place);
@@ -285,14 +316,14 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     const placeId = placeIdOf(request);
     const body = bodyOf(request);
     const errors: ValidationItem[] = [];
-    if (typeof body.email !== 'string' || (body.email !== '' && !EMAIL.test(body.email)))
+    if (body.email !== null && (typeof body.email !== 'string' || (body.email !== '' && !EMAIL.test(body.email))))
       errors.push({ field: 'email', message: 'A valid e-mail address is required.' });
     for (const f of ['showEmailToDiners', 'showPhoneToDiners'])
       if (typeof body[f] !== 'boolean') errors.push({ field: f, message: 'A true or false value is required.' });
     invalid(errors);
     const place = {
       ...placeOf(placeId),
-      publicEmail: body.email,
+      publicEmail: typeof body.email === 'string' && body.email ? body.email : null,
       publicPhoneNumber: typeof body.phoneNumber === 'string' && body.phoneNumber ? body.phoneNumber : null,
       showEmailToDiners: body.showEmailToDiners,
       showPhoneToDiners: body.showPhoneToDiners,
@@ -306,7 +337,8 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     const shown = bodyOf(request).showOccupancyToDiners;
     invalid(typeof shown === 'boolean' ? [] : [{ field: 'showOccupancyToDiners', message: 'A true or false value is required.' }]);
     savePlace(placeId, { ...placeOf(placeId), showOccupancyToDiners: shown });
-    return answers.ok(reply, shown ? { showOccupancyToDiners: true, occupancyShownToDiners: { level: 'Low' } } : { showOccupancyToDiners: false });
+    const level = venueProfileControlsOf(store, placeId).occupancyLevel;
+    return answers.ok(reply, shown && level ? { showOccupancyToDiners: true, occupancyShownToDiners: { level } } : { showOccupancyToDiners: shown });
   });
 
   app.post('/v1/places/email-change/send', async (request, reply) => {

@@ -6,8 +6,10 @@ import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../seedStore';
 import { CONTROL_PREFIX } from './control';
 
-const TEXT_FIELDS = ['name', 'email', 'logoUrl', 'username'] as const;
+const TEXT_FIELDS = ['name', 'email', 'logoUrl', 'username', 'instagramUsername', 'publicEmail', 'publicPhoneNumber', 'phoneNumber'] as const;
 const FLAG_FIELDS = ['paymentTestMode', 'isTestAccount', 'isProfileComplete', 'showMenu'] as const;
+/** Flags a record may leave out: null takes the field away. */
+const OPTIONAL_FLAG_FIELDS = ['showEmailToDiners', 'showPhoneToDiners', 'showOccupancyToDiners', 'showMenuOnProfile'] as const;
 const CHAIN_TEXT_FIELDS = ['placeType', 'headquarterId', 'headquarterName'] as const;
 const PLACE_TYPES = ['Headquarter', 'Branch', 'Standalone', 'Independent'];
 
@@ -29,6 +31,10 @@ export function changedPlace(place: Record_, body: Record_): Record_ {
     } else if ((FLAG_FIELDS as readonly string[]).includes(key)) {
       if (typeof value !== 'boolean') throw bad(`${key} must be true or false.`);
       next[key] = value;
+    } else if ((OPTIONAL_FLAG_FIELDS as readonly string[]).includes(key) || key === 'rules') {
+      if (value === null) delete next[key];
+      else if (key === 'rules' ? typeof value !== 'object' : typeof value !== 'boolean') throw bad(`${key} must be ${key === 'rules' ? 'an object' : 'true or false'} or null.`);
+      else next[key] = value;
     } else if ((CHAIN_TEXT_FIELDS as readonly string[]).includes(key)) {
       if (value !== null && typeof value !== 'string') throw bad(`${key} must be text or null.`);
       if (key === 'placeType' && !PLACE_TYPES.includes(value as string)) throw bad(`placeType must be one of ${PLACE_TYPES.join(', ')}.`);
