@@ -25,12 +25,29 @@ const listOf = (reply: unknown): Goal[] => {
   return [];
 };
 
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
 function timeZone(): string | undefined {
   try {
     return Intl.DateTimeFormat().resolvedOptions().timeZone;
   } catch {
     return undefined;
   }
+}
+
+/** The goals at a glance, counted by the back end in this device's time zone. */
+export interface GoalSummary {
+  activeCount: number;
+  achievedCount: number;
+  missedCount: number;
+  onPaceCount: number;
+  averageProgressPercentage: number;
+  pendingRecommendationCount: number;
+}
+
+function zoneParams(): Record<string, string> {
+  const zone = timeZone();
+  return zone ? { timezone: zone } : {};
 }
 
 export const GoalService = {
@@ -42,9 +59,16 @@ export const GoalService = {
     if (zone) params.timezone = zone;
     return listOf(await apiClient.get(API_ENDPOINTS.GOALS.LIST, { params, _silent: true }));
   },
+
+  summary(): Promise<GoalSummary> {
+    return apiClient.get<GoalSummary>(API_ENDPOINTS.GOALS.SUMMARY, { params: zoneParams(), _silent: true });
+  },
 };
 
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+/** The number kept within 0 to 100; anything but a finite number is 0. */
+export function clampGoalPercent(value: unknown): number {
+  return finite(value) ? Math.min(100, Math.max(0, value)) : 0;
+}
 
 /** A whole percent in the UI locale: "%43" in Turkish, "43%" in English. */
 export function formatGoalPercent(value: unknown): string {
