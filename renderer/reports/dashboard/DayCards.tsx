@@ -7,7 +7,7 @@ import { formatPercent } from '../../ui/format/numberFormat';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportCard } from '../frame/ReportBlocks';
 import { clampPercent, occupancyTotals, reportItemDividers } from './dashboardRules';
-import type { FloorOccupancyRow, HighlightItem, ReportGroup, ReportKind, ReportListItem } from './dashboardTypes';
+import type { DashboardReportId, FloorOccupancyRow, HighlightItem, ReportGroup, ReportListItem } from './dashboardTypes';
 
 const wholePercent = (value: number) => formatPercent(value, { minimumFractionDigits: 0, maximumFractionDigits: 0 });
 
@@ -151,7 +151,7 @@ export function DetailedReportItem({ title, desc, warn, warnLabel, onClick, righ
   );
 }
 
-export function DetailedReportsList({ groups, onItemClick }: { groups: readonly ReportGroup[]; onItemClick: (id: ReportKind) => void }) {
+export function DetailedReportsList({ groups, onItemClick }: { groups: readonly ReportGroup[]; onItemClick: (id: DashboardReportId) => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const count = groups.reduce((sum, g) => sum + g.items.length, 0);
   return (

@@ -3,6 +3,9 @@ import type { ReportKind } from '../views/reportTables';
 
 export type { ReportKind };
 
+/** What the dashboard's report list opens: every report view, the chain report and the menu report card. */
+export type DashboardReportId = ReportKind | 'chain' | 'menu-report-card';
+
 export interface PaymentMethodRow {
   key: string;
   label: string;
@@ -44,7 +47,7 @@ export interface HighlightItem {
 }
 
 export interface ReportListItem {
-  id: ReportKind;
+  id: DashboardReportId;
   title: string;
   desc: string;
   warn?: boolean;
