@@ -15,15 +15,17 @@ export function splitRollover(time: string): { hour: number; minute: number } {
 
 export const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-// A text made only of key characters is an untranslated key, never shown.
+// A text made only of key characters is an untranslated key, never shown:
+// lower-case ones, and dotted camel-case ones such as "reports.dayBoundary.saveError".
 const KEY_LIKE = /^[a-z0-9_.]+$/;
+const DOTTED_KEY = /^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)+$/;
 
 /** The server's own text of a failure, when it is one a person can read. */
 export function readableServerText(failure: unknown): string | null {
   const body = failureBody(failure) as Record<string, unknown> | undefined;
   for (const value of [body?.userMessage, body?.message]) {
     const text = typeof value === 'string' ? value.trim() : '';
-    if (text) return KEY_LIKE.test(text) ? null : text;
+    if (text) return KEY_LIKE.test(text) || DOTTED_KEY.test(text) ? null : text;
   }
   return null;
 }
