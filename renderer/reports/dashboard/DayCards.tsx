@@ -163,7 +163,7 @@ export function DetailedReportsList({ groups, onItemClick }: { groups: readonly 
       {groups.map((g) => (
         <div key={g.group} data-report-group={g.group}>
           <div style={{ padding: '6px 16px', background: T.bgSoft, fontSize: 10.5, fontWeight: 700, letterSpacing: 0.8, textTransform: 'uppercase', color: T.mute }}>{g.group}</div>
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)' }}>
             {g.items.map((item, index) => (
               <DetailedReportItem key={item.id} {...item} {...reportItemDividers(index, g.items.length)} onClick={() => onItemClick(item.id)} />
             ))}

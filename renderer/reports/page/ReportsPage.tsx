@@ -246,7 +246,7 @@ export function ReportsPage() {
     <PinVerificationDialog open={guard.showPinDialog} onClose={guard.handlePinCancel} onVerified={guard.handlePinVerified} pageName={t('reports.main.title')} />
   );
   const shell = (children: ReactNode) => (
-    <div data-page="ReportsPage" data-reports-list style={{ height: '100%', display: 'flex', flexDirection: 'column', background: T.bg, boxSizing: 'border-box' }}>
+    <div data-page="ReportsPage" data-reports-list style={{ height: '100%', minWidth: 0, display: 'flex', flexDirection: 'column', background: T.bg, boxSizing: 'border-box', overflow: 'hidden' }}>
       {children}
     </div>
   );
@@ -333,7 +333,7 @@ export function ReportsPage() {
           </button>
         </Tooltip>
       </header>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', padding: '0 20px' }}>
+      <div style={{ flex: 1, minHeight: 0, minWidth: 0, display: 'flex', padding: '0 20px' }}>
         <ReportsDashboard
           mainRef={(node) => {
             mainColumn.current = node;
