@@ -3,7 +3,7 @@
 // granted and again when the interface language changes. Deep links act once,
 // then the query is cleared without a new history entry.
 import Tooltip from '@mui/material/Tooltip';
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { AnalysisService } from '../../core/analysis/AnalysisService';
@@ -50,6 +50,8 @@ import {
   type FloorOccupancyReport,
   type HourlySalesReport,
 } from './reportsPageRows';
+
+const MenuReportCardView = lazy(() => import('../menuCard/MenuReportCardView').then((m) => ({ default: m.MenuReportCardView })));
 
 export type ReportsPageView = 'main' | DashboardReportId | 'scheduled-reports' | 'insights';
 
@@ -270,6 +272,13 @@ export function ReportsPage() {
 
   const shownView = view === 'chain' && !withChain ? 'main' : view === 'insights' && !canAnalytics ? 'main' : view;
   if (shownView !== 'main') {
+    if (shownView === 'menu-report-card') {
+      return shell(
+        <Suspense fallback={<ReportLoadingPanel />}>
+          <MenuReportCardView onBack={back} />
+        </Suspense>,
+      );
+    }
     const View = isReportKind(shownView) ? REPORT_VIEWS[shownView] : undefined;
     if (View) {
       return shell(
