@@ -17,7 +17,7 @@ let page: Page;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  // The venue protects guest ratings and preparation areas, not the reports page.
+  // The venue protects its report pages (the reports page and guest ratings) and preparation areas, not the day-end page.
   await sandbox.call('POST', '/__sandbox/pin-security', {
     body: { pinCode: '2468', flags: { requirePinForReports: true, requirePinForPreparationAreas: true } },
   });
@@ -45,8 +45,8 @@ const verifies = () => sandbox.control.requests({ method: 'POST', path: '/v1/pla
 
 describe('page-PIN protection', () => {
   test('asks for the venue PIN on a protected page only, once for every protected page', async () => {
-    await open('/reports');
-    await pageShown('ReportsPage').waitFor();
+    await open('/pre-accounting/day-end');
+    await pageShown('DayEndPage').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     await open('/guest-ratings');
@@ -66,6 +66,11 @@ describe('page-PIN protection', () => {
     await field.press('Enter');
     await pageShown('GuestRatingsPage').waitFor();
     await dialog.waitFor({ state: 'detached' });
+
+    // The verified PIN opens the reports page too, without asking again.
+    await open('/reports');
+    await page.getByText('Satış Raporları').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
 
     await open('/product-groups');
     await pageShown('PreparationAreasPage').waitFor();

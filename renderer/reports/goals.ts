@@ -1,4 +1,4 @@
-// The goals as the top bar reads them: the service and formats live in ./goals/.
+// The goals as the top bar and the dashboard read them: the service and formats live in ./goals/.
 export { GOALS_CHANGED_EVENT, GoalService } from './goals/GoalService';
-export { formatGoalPercent, formatGoalValue } from './goals/GoalFormat';
-export type { Goal } from './goals/GoalRecords';
+export { clampGoalPercent, formatGoalPercent, formatGoalValue } from './goals/GoalFormat';
+export type { Goal, GoalSummary } from './goals/GoalRecords';

@@ -1,4 +1,4 @@
-export { GOALS_CHANGED_EVENT, GoalService, formatGoalPercent, formatGoalValue, type Goal } from './goals';
+export { GOALS_CHANGED_EVENT, GoalService, clampGoalPercent, formatGoalPercent, formatGoalValue, type Goal, type GoalSummary } from './goals';
 export { GoalProgressBar, type GoalProgressBarProps } from './GoalProgressBar';
 export {
   LOW_RATINGS_PATH,
@@ -26,3 +26,4 @@ export { markdownToPlainText, parseAiMarkdown, stripInlineMarks, type AiMarkdown
 export { ReviewLinkSettingsSection } from './ReviewLinkSettingsSection';
 // The frame and the exports are imported from './frame' and './export': the
 // top bar loads this index, and must not pull the report screens with it.
+export { InsightsService, type Insight, type InsightAction, type InsightListOptions, type InsightPage } from './InsightsService';

@@ -1,114 +1,375 @@
-// The reports page: the list of report kinds, one view opened in its place.
-// Opening a view saves the list's scroll position; going back restores it.
-import { Suspense, useLayoutEffect, useRef, useState } from 'react';
+// The reports page: today's dashboard, with one report view at a time shown in
+// its place. The page asks its own PIN; the dashboard loads once access is
+// granted and again when the interface language changes. Deep links act once,
+// then the query is cleared without a new history entry.
+import Tooltip from '@mui/material/Tooltip';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
+import { AnalysisService } from '../../core/analysis/AnalysisService';
+import { useAuth } from '../../core/auth';
+import { DayBoundaryService } from '../../core/dayBoundary/DayBoundaryService';
 import { appI18n } from '../../core/i18n';
-import { ChevronRightIcon } from '../../ui/icons';
+import { usePermissions } from '../../core/permissions';
+import { businessDateAt, loadEndOfDayReport } from '../../dayend/BusinessDayRules';
+import { EndOfDayReportDialog } from '../../dayend/EndOfDayReportDialog';
+import type { EndOfDayReport } from '../../dayend/endOfDayReportRecord';
+import { useBranch } from '../../shell/branches/useBranch';
+import { PinVerificationDialog } from '../../shell/pagePin/PinVerificationDialog';
+import { usePinGuard } from '../../shell/pagePin/usePinGuard';
+import { displayFormat } from '../../ui/format';
+import { AutoAwesomeIcon, CloseIcon, ScheduleSendIcon, SettingsIcon } from '../../ui/icons';
+import { DatePickerField } from '../../ui/kit/datePickerKit';
+import { InlineAlert } from '../../ui/kit/pageKit';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportLoadingPanel } from '../frame/ReportBlocks';
 import type { ReportDateRange } from '../frame/reportTypes';
-import { parseReportDeepLink } from '../links/ReportDeepLinks';
-import { REPORT_KINDS, type ReportKind } from '../views/reportTables';
+import { InsightsService } from '../InsightsService';
+import { DayBoundaryDialog } from '../dayBoundary/DayBoundaryDialog';
+import { DayEndCloseLink } from '../dayEndClose/DayEndCloseLink';
+import type { DashboardReportId } from '../dashboard/dashboardTypes';
+import { hasReportDeepLink, parseReportDeepLink } from '../links/ReportDeepLinks';
+import { isReportKind } from '../views/reportTables';
 import { REPORT_VIEWS } from '../views/reportViews';
+import { ReportViewPlaceholder } from './ReportViewPlaceholder';
+import { ReportsDashboard } from './ReportsDashboard';
+import { ReportsPageSkeleton } from './ReportsPageSkeleton';
+import {
+  cashExpensePair,
+  channelRows,
+  floorRows,
+  highlightItems,
+  hourlySeries,
+  kpiItems,
+  paymentMethodRows,
+  reportGroups,
+  rolloverHourOf,
+  showsChannelCard,
+  type ChannelEntry,
+  type DailySalesReport,
+  type FloorOccupancyReport,
+  type HourlySalesReport,
+} from './reportsPageRows';
 
-interface Opened {
-  kind: ReportKind;
-  initialRange?: ReportDateRange;
-  /** A fresh view for each deep-linked range. */
-  key: string;
+const MenuReportCardView = lazy(() => import('../menuCard/MenuReportCardView').then((m) => ({ default: m.MenuReportCardView })));
+
+export type ReportsPageView = 'main' | DashboardReportId | 'scheduled-reports' | 'insights';
+
+const PAGE_KEY = 'Reports';
+
+interface DashboardData {
+  daily: DailySalesReport | null;
+  hourly: HourlySalesReport | null;
+  floors: FloorOccupancyReport | null;
+  channels: ChannelEntry[] | null;
 }
 
-function linkedView(search: URLSearchParams): Opened | null {
-  const link = parseReportDeepLink(search);
-  if (link?.kind === 'consolidated' && link.range && REPORT_VIEWS.consolidated) {
-    const { start, end } = link.range;
-    return { kind: 'consolidated', initialRange: { start, end }, key: `${start}:${end}` };
-  }
-  return null;
+const today = () => displayFormat.toIsoDate(new Date());
+
+/** A long date in the interface language; empty when it cannot be written. */
+export function longDateLabel(day: string | null | undefined, language: string): string {
+  if (!day) return '';
+  const date = displayFormat.parseIsoDate(day);
+  if (Number.isNaN(date.getTime())) return '';
+  return new Intl.DateTimeFormat(language.startsWith('tr') ? 'tr-TR' : 'en-US', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(date);
 }
+
+export const UNREAD_BADGE_LIMIT = 99;
+export const unreadBadgeText = (count: number) => (count > UNREAD_BADGE_LIMIT ? '99+' : String(count));
+
+function HeaderButton({ label, hint, onClick, children, badge }: { label: string; hint: string; onClick: () => void; children: ReactNode; badge?: ReactNode }) {
+  return (
+    <Tooltip title={hint}>
+      <button
+        type="button"
+        onClick={onClick}
+        style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', gap: 6, height: 32, padding: '0 12px', borderRadius: T.radius.pill, border: `1px solid ${T.line2}`, background: T.surf, color: T.ink, fontSize: 12.5, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}
+      >
+        {children}
+        {label}
+        {badge}
+      </button>
+    </Tooltip>
+  );
+}
+
+const roundButton = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 32, height: 32, borderRadius: '50%', border: `1px solid ${T.line2}`, background: T.surf, color: T.ink, cursor: 'pointer', padding: 0 } as const;
 
 export function ReportsPage() {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
-  const [search] = useSearchParams();
+  const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
+  const language = i18n.language || 'tr';
+  const guard = usePinGuard(PAGE_KEY);
+  const { has } = usePermissions();
+  const { isHeadquarter } = useBranch();
+  const { place } = useAuth();
+  const canAnalytics = has('AnalyticsView');
+  const withChain = isHeadquarter && canAnalytics;
+  const [search, setSearch] = useSearchParams();
   const searchText = search.toString();
-  const [opened, setOpened] = useState<Opened | null>(() => linkedView(search));
-  const [linkedFor, setLinkedFor] = useState(searchText);
-  const list = useRef<HTMLDivElement | null>(null);
-  const savedScroll = useRef(0);
-  const restore = useRef(false);
 
-  // A new deep link replaces the view shown.
-  if (linkedFor !== searchText) {
-    setLinkedFor(searchText);
-    const next = linkedView(search);
-    if (next) setOpened(next);
+  const [view, setView] = useState<ReportsPageView>('main');
+  const [consolidatedRange, setConsolidatedRange] = useState<ReportDateRange | null>(null);
+  const [insightHighlight, setInsightHighlight] = useState<string | null>(null);
+  const [data, setData] = useState<DashboardData>({ daily: null, hourly: null, floors: null, channels: null });
+  const [rollover, setRollover] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [pageError, setPageError] = useState<string | null>(null);
+  const [unread, setUnread] = useState<number | null>(null);
+  const [pickedDate, setPickedDate] = useState('');
+  const [report, setReport] = useState<EndOfDayReport | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [eodLoading, setEodLoading] = useState(false);
+  const [boundaryOpen, setBoundaryOpen] = useState(false);
+  const mainColumn = useRef<HTMLDivElement | null>(null);
+  const savedScroll = useRef(0);
+  const placeName = typeof place?.name === 'string' ? place.name : '';
+
+  // The five dashboard reads, started only once the page PIN allows the page.
+  useEffect(() => {
+    if (!guard.isAllowed) return;
+    let live = true;
+    setLoading(true);
+    setPageError(null);
+    const day = today();
+    void Promise.allSettled([
+      AnalysisService.getDailySalesReport<DailySalesReport>(),
+      AnalysisService.getHourlySalesReport<HourlySalesReport>(),
+      AnalysisService.getFloorOccupancyReport<FloorOccupancyReport>(),
+      DayBoundaryService.getDayBoundary().catch(() => null),
+      AnalysisService.getRevenueReport<{ channelBreakdown?: ChannelEntry[] | null }>(day, day, language || 'tr').catch(() => null),
+    ]).then(([daily, hourly, floors, boundary, revenue]) => {
+      if (!live) return;
+      const value = <V,>(r: PromiseSettledResult<V>) => (r.status === 'fulfilled' ? r.value : null);
+      const dailyReport = value(daily);
+      const revenueReport = value(revenue);
+      setData({
+        daily: dailyReport,
+        hourly: value(hourly),
+        floors: value(floors),
+        channels: dailyReport?.channelBreakdown ?? revenueReport?.channelBreakdown ?? null,
+      });
+      setRollover(value(boundary)?.rolloverTime ?? null);
+      if ([daily, hourly, floors].some((r) => r.status === 'rejected')) setPageError(t('reports.main.loadingError'));
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+    // The language is the reload trigger; `t` follows it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [guard.isAllowed, language]);
+
+  const generate = useCallback(
+    async (date?: string | null) => {
+      setEodLoading(true);
+      try {
+        const loaded = date ? await AnalysisService.getEndOfDayReport<EndOfDayReport>(undefined, date) : await loadEndOfDayReport();
+        setReport({ ...loaded, placeName });
+        setDialogOpen(true);
+      } catch {
+        setPageError(t('reports.main.endOfDayLoadFailed'));
+      } finally {
+        setEodLoading(false);
+      }
+    },
+    [placeName, t],
+  );
+
+  const open = useCallback((next: ReportsPageView) => {
+    if (next !== 'main') savedScroll.current = mainColumn.current?.scrollTop ?? 0;
+    setView(next);
+  }, []);
+
+  const back = useCallback(() => {
+    setView('main');
+    setConsolidatedRange(null);
+    setInsightHighlight(null);
+    // On the next turn, once the dashboard is back in the page.
+    setTimeout(() => {
+      if (mainColumn.current) mainColumn.current.scrollTop = savedScroll.current;
+    }, 0);
+  }, []);
+
+  // Deep links, only once access is granted; each acts once.
+  useEffect(() => {
+    if (!guard.isAllowed || !hasReportDeepLink(search)) return;
+    const link = parseReportDeepLink(search);
+    setSearch(new URLSearchParams(), { replace: true });
+    if (!link) return;
+    switch (link.kind) {
+      case 'endOfDay':
+        setView('main');
+        setPickedDate(link.date);
+        void generate(link.date);
+        break;
+      case 'consolidated':
+        setConsolidatedRange(link.range);
+        open('consolidated');
+        break;
+      case 'scheduledReports':
+        open('scheduled-reports');
+        break;
+      case 'insights':
+        if (canAnalytics) {
+          setInsightHighlight(link.insightId);
+          open('insights');
+        }
+        break;
+      case 'menuReportCard':
+        open('menu-report-card');
+        break;
+    }
+    // Acts on a new query or on access being granted, not on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [searchText, guard.isAllowed]);
+
+  // The findings badge, asked again each time the dashboard is shown.
+  useEffect(() => {
+    if (!guard.isAllowed || !canAnalytics || view !== 'main') return;
+    const abort = new AbortController();
+    InsightsService.list({ pageSize: 1 }, abort.signal).then(
+      (page) => {
+        if (!abort.signal.aborted) setUnread(typeof page?.totalCount === 'number' ? page.totalCount : null);
+      },
+      () => undefined,
+    );
+    return () => abort.abort();
+  }, [guard.isAllowed, canAnalytics, view]);
+
+  const closeBoundary = useCallback(() => {
+    setBoundaryOpen(false);
+    DayBoundaryService.getDayBoundary().then(
+      (boundary) => setRollover(boundary?.rolloverTime ?? null),
+      () => setRollover(null),
+    );
+  }, []);
+
+  const pinDialog = (
+    <PinVerificationDialog open={guard.showPinDialog} onClose={guard.handlePinCancel} onVerified={guard.handlePinVerified} pageName={t('reports.main.title')} />
+  );
+  const shell = (children: ReactNode) => (
+    <div data-page="ReportsPage" data-reports-list style={{ height: '100%', minWidth: 0, display: 'flex', flexDirection: 'column', background: T.bg, boxSizing: 'border-box', overflow: 'hidden' }}>
+      {children}
+    </div>
+  );
+
+  if (!guard.isAllowed) return shell(pinDialog);
+  if (loading) return shell(<ReportsPageSkeleton />);
+  if (pageError) {
+    return shell(
+      <div style={{ padding: 24 }}>
+        <InlineAlert tone="danger" title={pageError} />
+      </div>,
+    );
+  }
+  if (!data.daily || !data.hourly || !data.floors) {
+    return shell(
+      <div style={{ padding: 24 }}>
+        <InlineAlert tone="warning" title={t('reports.main.noDataFound')} />
+      </div>,
+    );
   }
 
-  useLayoutEffect(() => {
-    if (!opened && restore.current && list.current) {
-      list.current.scrollTop = savedScroll.current;
-      restore.current = false;
-    }
-  }, [opened]);
-
-  const open = (kind: ReportKind) => {
-    savedScroll.current = list.current?.scrollTop ?? 0;
-    setOpened({ kind, key: `${kind}:${Date.now()}` });
-  };
-  const back = () => {
-    restore.current = true;
-    setOpened(null);
-  };
-
-  if (opened) {
-    const View = REPORT_VIEWS[opened.kind];
-    if (View) {
-      return (
+  const shownView = view === 'chain' && !withChain ? 'main' : view === 'insights' && !canAnalytics ? 'main' : view;
+  if (shownView !== 'main') {
+    if (shownView === 'menu-report-card') {
+      return shell(
         <Suspense fallback={<ReportLoadingPanel />}>
-          <View key={opened.key} onBack={back} initialRange={opened.initialRange} />
-        </Suspense>
+          <MenuReportCardView onBack={back} />
+        </Suspense>,
       );
     }
+    const View = isReportKind(shownView) ? REPORT_VIEWS[shownView] : undefined;
+    if (View) {
+      return shell(
+        <Suspense fallback={<ReportLoadingPanel />}>
+          <View
+            key={shownView === 'consolidated' && consolidatedRange ? `${consolidatedRange.start}:${consolidatedRange.end}` : shownView}
+            onBack={back}
+            initialRange={shownView === 'consolidated' ? (consolidatedRange ?? undefined) : undefined}
+          />
+        </Suspense>,
+      );
+    }
+    return shell(<ReportViewPlaceholder view={shownView} insightId={insightHighlight} onBack={back} />);
   }
 
-  return (
-    <div ref={list} data-page="ReportsPage" data-reports-list style={{ height: '100%', overflowY: 'auto', background: T.bg, padding: 24 }}>
-      <h1 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 700, color: T.ink }}>{t('reports.refined.page.title')}</h1>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))', gap: 12 }}>
-        {REPORT_KINDS.map((kind) => {
-          const available = !!REPORT_VIEWS[kind];
-          return (
-            <button
-              key={kind}
-              type="button"
-              disabled={!available}
-              onClick={() => open(kind)}
-              title={available ? undefined : t('common.comingSoon')}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                gap: 8,
-                padding: '16px 18px',
-                borderRadius: 14,
-                border: `1px solid ${T.line}`,
-                background: T.surf,
-                color: available ? T.ink : T.mute,
-                fontSize: 14,
-                fontWeight: 600,
-                fontFamily: 'inherit',
-                textAlign: 'left',
-                cursor: available ? 'pointer' : 'default',
-                opacity: available ? 1 : 0.6,
-              }}
-            >
-              {t(`reports.refined.page.kinds.${kind}`)}
-              {available && <ChevronRightIcon sx={{ fontSize: 18, color: T.mute }} />}
+  const rolloverHour = rolloverHourOf(rollover);
+  const businessDate = businessDateAt(new Date(), rollover);
+  const daily = data.daily;
+  const floors = floorRows(data.floors);
+  const channels = channelRows(data.channels);
+
+  return shell(
+    <>
+      <header style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '20px 24px 12px', flexWrap: 'wrap' }}>
+        <div style={{ flex: 1, minWidth: 200 }}>
+          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: T.ink }}>{t('reports.main.title')}</h1>
+          <div style={{ fontSize: 12.5, color: T.mute, marginTop: 2 }}>{longDateLabel(today(), language)}</div>
+        </div>
+        <DatePickerField value={pickedDate} onChange={setPickedDate} max={today()} placeholder={t('reports.endOfDay.selectDate')} ariaLabel={t('reports.endOfDay.selectDate')} />
+        {pickedDate && (
+          <Tooltip title={t('reports.main.dateClearAriaLabel')}>
+            <button type="button" aria-label={t('reports.main.dateClearAriaLabel')} onClick={() => setPickedDate('')} style={roundButton}>
+              <CloseIcon sx={{ fontSize: 16 }} />
             </button>
-          );
-        })}
+          </Tooltip>
+        )}
+        {canAnalytics && (
+          <HeaderButton
+            label={t('reports.main.insights')}
+            hint={t('reports.main.insightsHint')}
+            onClick={() => open('insights')}
+            badge={
+              unread && unread > 0 ? (
+                <span data-unread-badge style={{ minWidth: 18, height: 18, padding: '0 5px', borderRadius: 9, background: T.brand, color: '#fff', fontSize: 10.5, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+                  {unreadBadgeText(unread)}
+                </span>
+              ) : undefined
+            }
+          >
+            <AutoAwesomeIcon sx={{ fontSize: 16, color: T.brand }} />
+          </HeaderButton>
+        )}
+        {canAnalytics && (
+          <HeaderButton label={t('reports.main.scheduledReports')} hint={t('reports.main.scheduledReportsHint')} onClick={() => open('scheduled-reports')}>
+            <ScheduleSendIcon sx={{ fontSize: 16 }} />
+          </HeaderButton>
+        )}
+        <Tooltip title={t('reports.main.dayBoundarySettings')}>
+          <button type="button" aria-label={t('reports.main.dayBoundarySettings')} onClick={() => setBoundaryOpen(true)} style={roundButton}>
+            <SettingsIcon sx={{ fontSize: 17 }} />
+          </button>
+        </Tooltip>
+      </header>
+      <div style={{ flex: 1, minHeight: 0, minWidth: 0, display: 'flex', padding: '0 20px' }}>
+        <ReportsDashboard
+          mainRef={(node) => {
+            mainColumn.current = node;
+          }}
+          daily={daily}
+          kpis={kpiItems(daily, t)}
+          hourly={hourlySeries(data.hourly, rolloverHour)}
+          peakHour={data.hourly.peakHour}
+          channels={channels}
+          showChannels={showsChannelCard(channels)}
+          floors={floors}
+          highlights={highlightItems(daily, data.hourly, floors, t)}
+          payments={paymentMethodRows(daily, t)}
+          cashExpense={cashExpensePair(daily)}
+          groups={reportGroups(t, withChain)}
+          onOpen={open}
+          endOfDay={{
+            dateLabel: longDateLabel(pickedDate || businessDate || today(), language),
+            loading: eodLoading,
+            hasCustomDate: !!pickedDate,
+            onGenerate: () => void generate(pickedDate || null),
+            footer: <DayEndCloseLink pickedDate={pickedDate || null} />,
+          }}
+        />
       </div>
-    </div>
+      <DayBoundaryDialog open={boundaryOpen} onClose={closeBoundary} />
+      {report && <EndOfDayReportDialog open={dialogOpen} onClose={() => setDialogOpen(false)} reportData={report} />}
+    </>,
   );
 }

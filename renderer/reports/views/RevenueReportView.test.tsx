@@ -9,6 +9,18 @@ import type { ReportDateRange } from '../frame/reportTypes';
 import { RevenueReportView, revenueReportSeam } from './RevenueReportView';
 import type { RevenueReport } from './revenueReport';
 import { REVENUE, deferred, httpFailure } from './views.fixtures';
+import { AnalysisService } from '../../core/analysis/AnalysisService';
+import { DayBoundaryService } from '../../core/dayBoundary/DayBoundaryService';
+import { InsightsService } from '../InsightsService';
+import { DAILY, FLOORS, HOURLY } from '../page/reportsPageTestKit';
+
+// The reports page around the view: its PIN, venue, rights and branch stand in.
+vi.mock('../../shell/pagePin/usePinGuard', async () => (await import('../page/reportsPageTestKit')).pinGuardModule);
+vi.mock('../../shell/pagePin/PinVerificationDialog', async () => (await import('../page/reportsPageTestKit')).pinDialogModule);
+vi.mock('../../shell/branches/useBranch', async () => (await import('../page/reportsPageTestKit')).branchModule);
+vi.mock('../../core/permissions', async (original) => ({ ...(await original<object>()), ...(await import('../page/reportsPageTestKit')).permissionsModule }));
+vi.mock('../../core/auth', async (original) => ({ ...(await original<object>()), ...(await import('../page/reportsPageTestKit')).authModule }));
+vi.mock('../dayEndClose/DayEndCloseLink', () => ({ DayEndCloseLink: () => null }));
 
 const showError = vi.fn();
 let load: ReturnType<typeof vi.fn<(range: ReportDateRange, language: string, channel: string) => Promise<RevenueReport>>>;
@@ -158,12 +170,18 @@ describe('revenue report view', () => {
 describe('reports page', () => {
   it('opens a view in place, and going back and reopening starts from the default range', async () => {
     load.mockResolvedValue(REVENUE);
+    vi.spyOn(AnalysisService, 'getDailySalesReport').mockResolvedValue(DAILY);
+    vi.spyOn(AnalysisService, 'getHourlySalesReport').mockResolvedValue(HOURLY);
+    vi.spyOn(AnalysisService, 'getFloorOccupancyReport').mockResolvedValue(FLOORS);
+    vi.spyOn(AnalysisService, 'getRevenueReport').mockResolvedValue({ channelBreakdown: [] });
+    vi.spyOn(DayBoundaryService, 'getDayBoundary').mockResolvedValue(null);
+    vi.spyOn(InsightsService, 'list').mockResolvedValue({ items: [], totalCount: 0 });
     render(
       <MemoryRouter initialEntries={['/reports']}>
         <ReportsPage />
       </MemoryRouter>,
     );
-    fireEvent.click(screen.getByRole('button', { name: /Revenue Report/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /Revenue Report/ }));
     await waitFor(() => expect(kpis()).toHaveLength(4));
     const defaultRange = load.mock.calls[0][0];
     pickRange('Last 30 Days');

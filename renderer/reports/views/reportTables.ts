@@ -43,15 +43,25 @@ export function monthToDate(now: Date = new Date()): ReportDateRange {
   return { start: day(today.startOf('month')), end: day(today) };
 }
 
-export const SERIES_COLOURS: readonly string[] = [T.ink, T.brand, T.warn, T.mute2, '#3B82F6', '#10B981', '#8B5CF6', '#EC4899'];
+// One provider keeps one colour on the dashboard and in every report view:
+// the n-th entry of a breakdown, in the reply's order, takes colour n.
+export const REPORT_SERIES_PALETTE: readonly string[] = [T.ink, T.brand, T.warn, T.mute2, '#3B82F6', '#10B981', '#8B5CF6', '#EC4899'];
+export const SERIES_COLOURS = REPORT_SERIES_PALETTE;
 
-export function seriesColour(index: number): string {
-  return SERIES_COLOURS[((index % 8) + 8) % 8];
+export function seriesColor(index: number): string {
+  const n = REPORT_SERIES_PALETTE.length;
+  return REPORT_SERIES_PALETTE[((Math.trunc(index) % n) + n) % n];
 }
+export const seriesColour = seriesColor;
 
 /** The key of a provider row: its provider and channel joined by "-". */
 export function providerRowKey(provider: string, channel: string): string {
   return `${provider}-${channel}`;
+}
+
+/** The key of a provider breakdown entry; no channel leaves the hyphen at the end. */
+export function providerSeriesKey(entry: { provider?: string | null; channel?: string | null }): string {
+  return providerRowKey(entry.provider ?? '', entry.channel ?? '');
 }
 
 /** Money with the lira sign; an absent amount is zero money. */

@@ -11,6 +11,7 @@ import type { Store } from '../store';
 import { cancelledOrders, customerTrends, orderCount, paymentMethods, reservationOccupancy, tablePerformance, waiterPerformance } from './periodReportFixtures';
 import { criticalStock, orderActivity, stockAnalysis } from './activityStockReports';
 import { consolidatedReport, financialOverview, productProfitability, productSales, revenueReport } from './reportFixtures';
+import { dailySalesReport, floorOccupancyReport, hourlySalesReport, isEmptied } from './dashboardReports';
 
 const PERIODS = ['Daily', 'Weekly', 'Monthly', 'Annual'];
 const ORDER_SOURCES = ['DirectApi', 'Trendyol', 'GetirYemekByUberEats', 'YemekSepeti', 'GetirYemek'];
@@ -79,15 +80,9 @@ interface ReportData {
 type Report = (query: Query, sales: Sales, request: FastifyRequest, data: ReportData) => unknown;
 
 const REPORTS: Record<string, Report> = {
-  'daily-sales-report': (q, s) => ({ timezone: one(q, 'timezone') ?? null, ...s, hours: [] }),
-  'hourly-sales-report': (q, s) => ({
-    timezone: one(q, 'timezone') ?? null,
-    hours: Array.from({ length: 24 }, (_, hour) => ({ hour, orderCount: hour === 20 ? s.orderCount : 0, revenue: hour === 20 ? s.revenue : 0 })),
-  }),
-  'floor-occupancy-report': (q) => ({
-    timezone: one(q, 'timezone') ?? null,
-    floors: [{ floorName: 'Salon', tableCount: 8, occupiedCount: 3, occupancyPercent: 37.5 }],
-  }),
+  'daily-sales-report': (q, s, _r, { store }) => (isEmptied(store, 'daily') ? null : { timezone: one(q, 'timezone') ?? null, ...dailySalesReport(s) }),
+  'hourly-sales-report': (q, s, _r, { store }) => (isEmptied(store, 'hourly') ? null : { timezone: one(q, 'timezone') ?? null, ...hourlySalesReport(s) }),
+  'floor-occupancy-report': (q, _s, _r, { store }) => (isEmptied(store, 'floors') ? null : { timezone: one(q, 'timezone') ?? null, ...floorOccupancyReport() }),
   'end-of-day-report': (q, _s, request, { store, now }) => {
     const date = one(q, 'date');
     if (date !== undefined && !DATE.test(date)) throw bad('date', 'YYYY-MM-DD');

@@ -22,4 +22,11 @@ describe('goals', () => {
     expect(tatli.isOnPace).toBe(false);
     expect((await sb.call('GET', '/v1/goals', { token })).body.data).toHaveLength(4);
   });
+
+  it('sums the goals up for the dashboard card; a fault on the path fails it', async () => {
+    const summary = await sb.call('GET', '/v1/goals/summary?timezone=Europe/Istanbul', { token });
+    expect(summary.body.data).toEqual({ activeCount: 3, achievedCount: 1, missedCount: 0, onPaceCount: 1, averageProgressPercentage: 40.7, pendingRecommendationCount: 0 });
+    await sb.call('POST', '/__sandbox/faults', { body: { path: '/v1/goals/summary', status: 500 } });
+    expect((await sb.call('GET', '/v1/goals/summary', { token })).status).toBe(500);
+  });
 });

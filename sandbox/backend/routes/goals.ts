@@ -63,4 +63,20 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
       .map((goal) => reading(goal, seededAt, controls.now()));
     return answers.ok(reply, goals);
   });
+
+  // The six counts of the dashboard's goals card; a fault on this path stands in for a failing summary.
+  app.get('/v1/goals/summary', async (request, reply) => {
+    const seededAt = Date.parse(store.getMeta('seededAt') ?? '') || controls.now();
+    const goals = store.list<GoalDoc>(GOALS, placeIdOf(request)).map((goal) => reading(goal, seededAt, controls.now()));
+    const active = goals.filter((goal) => goal.status === 'Active');
+    const average = active.length ? active.reduce((sum, goal) => sum + Math.min(100, goal.progressPercentage), 0) / active.length : 0;
+    return answers.ok(reply, {
+      activeCount: active.length,
+      achievedCount: goals.filter((goal) => goal.status === 'Completed' || goal.status === 'Achieved').length,
+      missedCount: goals.filter((goal) => goal.status === 'Missed').length,
+      onPaceCount: active.filter((goal) => goal.isOnPace).length,
+      averageProgressPercentage: Math.round(average * 10) / 10,
+      pendingRecommendationCount: 0,
+    });
+  });
 };

@@ -4,6 +4,8 @@ import type { RouteModule } from '../context';
 import { academyRoutes } from './academy';
 import { authRoutes } from './auth';
 import { analysisRoutes } from './analysis';
+import { dashboardModeRoutes } from './dashboardReports';
+import { insightRoutes } from './insights';
 import { reportModeRoutes } from './reportFixtures';
 import { branchRoutes } from './branches';
 import { goalRoutes } from './goals';
@@ -147,6 +149,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   courierRoutes,
   deliveryRoutes,
   analysisRoutes,
+  dashboardModeRoutes,
+  insightRoutes,
   reportModeRoutes,
   announcementRoutes,
   dayBoundaryRoutes,

@@ -1,0 +1,63 @@
+// The back end's findings about the venue's recent days: the reports page
+// counts them for its badge, the insights view lists, dismisses and applies
+// them. Every call is silent: the caller shows its own message.
+import { apiClient, API_ENDPOINTS, fillPath } from '../core/api';
+
+export interface InsightAction {
+  label: string;
+  canApply: boolean;
+  appliedAt: string | null;
+  requiredPermission?: string | null;
+  productName?: string | null;
+}
+
+export interface Insight {
+  id: string;
+  kind: string;
+  businessDate: string;
+  title: string;
+  text: string;
+  dismissedAt: string | null;
+  action: InsightAction | null;
+  [key: string]: unknown;
+}
+
+export interface InsightPage {
+  items: Insight[];
+  totalCount: number;
+}
+
+export interface InsightListOptions {
+  includeDismissed?: boolean;
+  pageNumber?: number;
+  pageSize?: number;
+}
+
+const asInsight = (data: unknown): Insight | undefined =>
+  data && typeof data === 'object' && typeof (data as { id?: unknown }).id === 'string' && (data as { id: string }).id
+    ? (data as Insight)
+    : undefined;
+
+async function post(template: string, id: string): Promise<Insight | undefined> {
+  return asInsight(await apiClient.post(fillPath(template, { id }), undefined, { _silent: true }));
+}
+
+export const InsightsService = {
+  list(options: InsightListOptions = {}, signal?: AbortSignal): Promise<InsightPage> {
+    const params = {
+      includeDismissed: options.includeDismissed ?? false,
+      pageNumber: options.pageNumber ?? 1,
+      pageSize: options.pageSize ?? 20,
+    };
+    return apiClient.get<InsightPage>(API_ENDPOINTS.INSIGHTS.LIST, { params, signal, _silent: true });
+  },
+
+  /** The updated finding, or nothing when the answer carries no record. */
+  dismiss(id: string): Promise<Insight | undefined> {
+    return post(API_ENDPOINTS.INSIGHTS.DISMISS, id);
+  },
+
+  apply(id: string): Promise<Insight | undefined> {
+    return post(API_ENDPOINTS.INSIGHTS.APPLY, id);
+  },
+};

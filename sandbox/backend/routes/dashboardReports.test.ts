@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
+
+let sb: TestSandbox;
+let token: string;
+beforeAll(async () => {
+  sb = await startTestSandbox();
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
+beforeEach(async () => {
+  sb.control.reset();
+  token = (await sb.login()).accessToken;
+}, HOOK_TIMEOUT);
+
+const get = async (path: string) => (await sb.call('GET', path, { token })).body.data;
+
+describe('dashboard reports', () => {
+  it('answer the fields the dashboard reads, consistent with each other', async () => {
+    const daily = await get('/v1/analysis/daily-sales-report');
+    const hourly = await get('/v1/analysis/hourly-sales-report');
+    const floors = await get('/v1/analysis/floor-occupancy-report');
+    const hourSum = hourly.hourlySales.reduce((s: number, h: { totalIncome: number }) => s + h.totalIncome, 0);
+    expect(daily.totalIncome).toBeCloseTo(hourSum, 2);
+    const { cash, card, online } = daily.incomeByPaymentMethod;
+    expect(cash + card + online).toBeCloseTo(daily.totalIncome, 2);
+    expect(daily.cash.salesCollected).toBe(cash);
+    expect(daily.netResult).toBeCloseTo(daily.totalIncome - daily.expenses.total, 2);
+    expect(hourly.peakHour).toBe('20:00');
+    expect(hourly.hourlySales.every((h: { hour: string }) => /^\d{2}:00$/.test(h.hour))).toBe(true);
+    expect(floors.floorOccupancy[0]).toEqual({ floorName: 'Salon', occupiedTables: 3, totalTables: 8, occupancyRate: 37.5 });
+  });
+
+  it('a control empties the chosen reports; an unknown name is refused', async () => {
+    await sb.call('POST', '/__sandbox/dashboard-modes', { body: { empty: ['hourly'] } });
+    expect(await get('/v1/analysis/hourly-sales-report')).toBeNull();
+    expect(await get('/v1/analysis/daily-sales-report')).not.toBeNull();
+    expect((await sb.call('POST', '/__sandbox/dashboard-modes', { body: { empty: ['weekly'] } })).status).toBe(400);
+  });
+
+  it('insights count the findings not dismissed, a page at a time', async () => {
+    expect(await get('/v1/insights?includeDismissed=false&pageNumber=1&pageSize=1')).toMatchObject({ totalCount: 2, items: [{ id: 'ins-1' }] });
+    expect((await get('/v1/insights?includeDismissed=true&pageNumber=1&pageSize=20')).totalCount).toBe(3);
+  });
+});
