@@ -18,8 +18,7 @@ import { displayFormat } from '../../ui/format';
 import { ConfirmDialog } from '../../ui/kit/formDialogKit';
 import { designTokens as T } from '../../ui/tokens';
 import { isUnknownOutcome } from '../../dayend/dayEndRules';
-
-export const DAY_END_PATH = '/pre-accounting/day-end';
+import { DAY_END_PATH } from '../views/reportTables';
 
 const HINT_KEYS: Record<DaySummaryStatus, string> = {
   closed: 'preAccounting.dayEnd.link.closedHint',

@@ -26,7 +26,6 @@ export const MenuTranslationsPage = placeholder('MenuTranslationsPage');
 export const SharedMenusPage = placeholder('SharedMenusPage');
 export const TivraStudioPage = placeholder('TivraStudioPage');
 export const ProductsPage = placeholder('ProductsPage');
-export const ProductDetailPage = placeholder('ProductDetailPage');
 export const BulkEditPage = placeholder('BulkEditPage');
 export const MenuFileImportPage = placeholder('MenuFileImportPage');
 export const MenuLabelingPage = placeholder('MenuLabelingPage');
