@@ -84,7 +84,8 @@ function swallowNextClick(): void {
   const timer = setTimeout(() => done(), CLICK_SWALLOW_MS);
   function done() {
     clearTimeout(timer);
-    target.removeEventListener('click', stop, true);
+    // a test's window that has been torn down keeps no listener methods
+    if (typeof target.removeEventListener === 'function') target.removeEventListener('click', stop, true);
   }
   target.addEventListener('click', stop, true);
 }

@@ -19,6 +19,20 @@ vi.mock('../../dayend/EndOfDayReportDialog', () => ({
     open ? <div data-testid="eod-dialog">{`${reportData.date} · ${reportData.placeName}`}</div> : null,
 }));
 vi.mock('../dayEndClose/DayEndCloseLink', () => ({ DayEndCloseLink: ({ pickedDate }: { pickedDate: string | null }) => <div data-testid="close-strip">{pickedDate ?? 'today'}</div> }));
+// The page is under test, not the report views: each kind opens a marker with its range and a Back button.
+vi.mock('../views/reportViews', async (original) => {
+  const real = await original<typeof import('../views/reportViews')>();
+  const marker =
+    (kind: string) =>
+    ({ onBack, initialRange }: { onBack: () => void; initialRange?: { start: string; end: string } }) => (
+      <div data-report-view={kind} data-range={initialRange ? `${initialRange.start}:${initialRange.end}` : ''}>
+        <button type="button" onClick={onBack}>
+          Back
+        </button>
+      </div>
+    );
+  return { ...real, REPORT_VIEWS: Object.fromEntries(Object.keys(real.REPORT_VIEWS).map((kind) => [kind, marker(kind)])) };
+});
 const eod = vi.hoisted(() => ({ current: vi.fn() }));
 vi.mock('../../dayend/BusinessDayRules', async (original) => ({ ...(await original<object>()), loadEndOfDayReport: () => eod.current() }));
 

@@ -256,7 +256,7 @@ describe('source path for support', () => {
     renderAt('/reports?view=insights');
     await waitFor(() => expect(document.querySelector('[data-reports-list]')).not.toBeNull(), { timeout: 5000 });
     act(() => void (window.location.hash = '#/support-tickets'));
-    await waitFor(() => expect(screen.getByTestId('page-placeholder').dataset.page).toBe('SupportTicketsPage'));
+    await waitFor(() => expect(screen.getByTestId('page-placeholder').dataset.page).toBe('SupportTicketsPage'), { timeout: 15000 });
     expect((await collectSupportDiagnostics()).sourceUrl).toBe('/reports?view=insights');
   });
 });

@@ -22,10 +22,11 @@ export interface FormDialogProps {
   onClose: () => void;
   children?: ReactNode;
   footer?: ReactNode;
+  /** The close button's name, for a dialog whose footer has no button of that name. */
+  closeLabel?: string;
 }
 
-export function FormDialog({ open, title, subtitle, width = 520, submitting = false, onClose, children, footer }: FormDialogProps) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
+export function FormDialog({ open, title, subtitle, width = 520, submitting = false, onClose, children, footer, closeLabel }: FormDialogProps) {
   return (
     <Dialog
       open={open}
@@ -61,7 +62,7 @@ export function FormDialog({ open, title, subtitle, width = 520, submitting = fa
         <button
           type="button"
           data-dialog-close=""
-          aria-label={t('common.close')}
+          aria-label={closeLabel}
           disabled={submitting}
           onClick={onClose}
           style={{

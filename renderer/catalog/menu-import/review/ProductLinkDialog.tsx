@@ -27,7 +27,7 @@ export function ProductLinkDialog({ open, rowName, products, takenProductIds, on
   const list = useMemo(() => (open ? linkCandidates(products, search, rowName) : []), [open, products, search, rowName]);
 
   return (
-    <FormDialog open={open} title={t(p('title'))} subtitle={t(p('subtitle'), { name: rowName })} width={560} onClose={onClose}>
+    <FormDialog open={open} title={t(p('title'))} subtitle={t(p('subtitle'), { name: rowName })} width={560} closeLabel={t('common.close')} onClose={onClose}>
       <input
         type="search"
         autoFocus
