@@ -193,6 +193,8 @@ export const OPTION_GROUPS = [
   { id: 'og-pisirme', name: 'Pişirme derecesi', selectionType: 'Single', isRequired: true, displayOrder: 1 },
   { id: 'og-garnitur', name: 'Garnitür', selectionType: 'Multiple', isRequired: false, displayOrder: 2 },
   { id: 'og-sut', name: 'Süt seçimi', selectionType: 'Single', isRequired: false, displayOrder: 1 },
+  // a required group with a single choice: deleting that choice leaves the product unorderable
+  { id: 'og-buz', name: 'Buz', selectionType: 'Single', isRequired: true, displayOrder: 1 },
 ];
 
 export const MENU_GROUPS = [
@@ -502,6 +504,8 @@ export const PRODUCTS = [
     isVisibleInMenu: true,
     preparationAreaId: 'prep-bar',
     allergens: [],
+    optionGroupIds: ['og-buz'],
+    additionalIngredients: [{ id: 'ex-buzlu', name: 'Buzlu', price: 0, optionGroupId: 'og-buz' }],
     portions: [{ id: 'por-visne-serbeti', name: 'Bardak', price: 85, isDefault: true }],
   },
 ];

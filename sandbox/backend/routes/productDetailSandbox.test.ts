@@ -24,7 +24,7 @@ const product = async (id: string) =>
     .find((p) => p.id === id) as Record<string, unknown>;
 
 describe('the product page on the sandbox', () => {
-  it('seeds a hidden group routed to the kitchen with a visible product keeping the bar', async () => {
+  it('seeds a hidden group routed to the kitchen with a visible product keeping the bar, its required group of one choice', async () => {
     const groups = (await call('GET', '/v1/product-groups')).body.data as Record<string, unknown>[];
     expect(groups.find((g) => g.id === 'grp-gunun')).toMatchObject({
       isVisibleInMenu: false,
@@ -35,6 +35,8 @@ describe('the product page on the sandbox', () => {
       isVisibleInMenu: true,
       preparationAreaId: 'prep-bar',
       preparationArea: { id: 'prep-bar', name: 'Bar' },
+      optionGroups: [{ id: 'og-buz', isRequired: true }],
+      additionalIngredients: [{ id: 'ex-buzlu', optionGroupId: 'og-buz' }],
     });
     expect(await mappingRow('grp-gunun')).toMatchObject({
       productsWithoutPreparationArea: 0,
