@@ -193,6 +193,8 @@ export const OPTION_GROUPS = [
   { id: 'og-pisirme', name: 'Pişirme derecesi', selectionType: 'Single', isRequired: true, displayOrder: 1 },
   { id: 'og-garnitur', name: 'Garnitür', selectionType: 'Multiple', isRequired: false, displayOrder: 2 },
   { id: 'og-sut', name: 'Süt seçimi', selectionType: 'Single', isRequired: false, displayOrder: 1 },
+  // a required group with a single choice: deleting that choice leaves the product unorderable
+  { id: 'og-buz', name: 'Buz', selectionType: 'Single', isRequired: true, displayOrder: 1 },
 ];
 
 export const MENU_GROUPS = [
@@ -202,6 +204,9 @@ export const MENU_GROUPS = [
   { id: 'grp-tatli', name: 'Tatlılar', displayOrder: 4, isVisibleInMenu: true },
   { id: 'grp-sicak', name: 'Sıcak İçecekler', displayOrder: 5, isVisibleInMenu: true },
   { id: 'grp-soguk', name: 'Soğuk İçecekler', displayOrder: 6, isVisibleInMenu: true },
+  // Kept off the customer menu while its product stays on; routed to the kitchen while that
+  // product keeps the bar as its own area.
+  { id: 'grp-gunun', name: 'Günün Önerileri', displayOrder: 7, isVisibleInMenu: false, preparationAreaId: 'prep-mutfak' },
 ];
 
 /** Products by group; prices in lira, VAT as a fraction. */
@@ -488,6 +493,20 @@ export const PRODUCTS = [
       { id: 'por-raki-duble', name: 'Duble', price: 420, isDefault: false, barcodes: ['RAKI-70CL/D'] },
       { id: 'por-raki-35', name: '35 cl', price: 1350, isDefault: false, barcodes: ['8690570123456'] },
     ],
+  },
+  {
+    id: 'prd-visne-serbeti',
+    groupId: 'grp-gunun',
+    name: 'Vişne Şerbeti',
+    description: 'Günün önerisi',
+    contents: 'Vişne, şeker, su',
+    vatRate: 0.1,
+    isVisibleInMenu: true,
+    preparationAreaId: 'prep-bar',
+    allergens: [],
+    optionGroupIds: ['og-buz'],
+    additionalIngredients: [{ id: 'ex-buzlu', name: 'Buzlu', price: 0, optionGroupId: 'og-buz' }],
+    portions: [{ id: 'por-visne-serbeti', name: 'Bardak', price: 85, isDefault: true }],
   },
 ];
 

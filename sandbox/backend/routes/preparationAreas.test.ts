@@ -28,7 +28,10 @@ describe('preparation areas', () => {
     const areas = (await call('GET', '/v1/product-groups/preparation-areas')).body.data;
     expect(areas.find((a: { id: string }) => a.id === 'prep-mutfak')).toMatchObject({
       createdAt: expect.any(String),
-      productGroups: [{ id: 'grp-meze', name: 'Mezeler' }],
+      productGroups: [
+        { id: 'grp-meze', name: 'Mezeler' },
+        { id: 'grp-gunun', name: 'Günün Önerileri' },
+      ],
     });
     await call('PUT', '/v1/products/prd-ayran/assign-preparation-area', { preparationAreaId: null });
     expect(await row('grp-soguk')).toMatchObject({

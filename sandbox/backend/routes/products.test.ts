@@ -25,6 +25,7 @@ describe('catalogue reads', () => {
       'Tatlılar',
       'Sıcak İçecekler',
       'Soğuk İçecekler',
+      'Günün Önerileri',
     ]);
     const kofte = groups[2].products.find((p: { id: string }) => p.id === 'prd-kofte');
     expect(kofte).toMatchObject({

@@ -117,6 +117,8 @@ export function toMenuProduct(store: Store, placeId: string, p: SeedProduct) {
     containsPorkDerivatives: p.containsPorkDerivatives ?? false,
     isVisibleInMenu: p.isVisibleInMenu ?? true,
     menuHours: p.menuHours ?? [],
+    // the id on its own as well, which the product page starts its area choice from
+    preparationAreaId: area?.id ?? null,
     preparationArea: area ? { id: area.id, name: area.name } : null,
     ...(p.sharedMenuId
       ? {
