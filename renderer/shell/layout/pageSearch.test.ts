@@ -73,6 +73,14 @@ describe('page search', () => {
     expect(ids(text)).toHaveLength(count);
   });
 
+  it.each(['kağıt menü', 'Paper menu', 'PDF menü', 'fiyat listesi', 'price list', 'basılı'])(
+    '%j finds the printed menu under "Menü"',
+    (text) => {
+      expect(ids(text)).toContain('printed-menu');
+      expect(pageSearchIndex.find((e) => e.id === 'printed-menu')).toMatchObject({ title: 'Basılı Menü', parentTitle: 'Menü', path: '/menu/print' });
+    },
+  );
+
   it('finds the academy without the Turkish letter and English words through keywords', () => {
     expect(ids('nasil')).toEqual(['academy']);
     expect(ids('kitchen')).toContain('kitchen-display');

@@ -93,7 +93,7 @@ export const pageSearchIndex: readonly PageSearchEntry[] = Object.freeze([
   entry('menu', 'Menü', T, '/menu', [
     'menü', 'menu', 'qr menü', 'video', 'ürün videosu', 'açıklama', 'tivra', 'çeviri', 'yoğun mod', 'pop-up', 'popup', 'duyuru', 'tanımlamalar',
   ]),
-  entry('printed-menu', 'Basılı Menü', T, '/menu/print', ['basılı', 'printed', 'yazdır', 'print', 'pdf', 'menü', 'menu', 'tanımlamalar'], { parentTitle: 'Menü' }),
+  entry('printed-menu', 'Basılı Menü', T, '/menu/print', ['basılı', 'printed', 'yazdır', 'print', 'kağıt menü', 'paper menu', 'pdf menü', 'pdf menu', 'menü', 'menu', 'fiyat listesi', 'price list', 'tanımlamalar'], { parentTitle: 'Menü' }),
   entry('tivra-studio', 'Tivra Stüdyo', T, '/tivra-studio', ['tivra', 'stüdyo', 'studio', 'fotoğraf', 'photo', 'yapay zeka', 'ai', 'tanımlamalar']),
   entry('products', 'Ürünler', T, '/products', ['ürün', 'product', 'ürünler', 'products', 'fiyat', 'price', 'tanımlamalar']),
   tab('products-list', 'Ürünler Listesi', T, 'Ürünler', '/products', ['liste', 'list', 'ürün', 'product', 'tanımlamalar']),
