@@ -66,5 +66,18 @@ describe('menu report card', () => {
 
     await page.locator('[data-fix="/products"]').click();
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/products');
+
+    // The same card in English.
+    await page.evaluate(() => {
+      localStorage.setItem('appLanguage', 'en');
+      window.location.hash = '#/addition';
+    });
+    await page.reload();
+    await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    await open('/reports');
+    await page.locator('[data-report-item]', { hasText: 'Menu Report Card' }).click();
+    await page.getByText('The card describes only part of the menu; complete the recipes.').waitFor();
+    await page.getByText('Products · 7').waitFor();
+    await saveScreenshot(page, 'reports-menu-card-en');
   });
 });
