@@ -120,6 +120,12 @@ export class Controls {
   dailySummaryListBare = false;
   /** When set, the next day close is refused as a day that has only just begun (then clears). */
   dailySummaryNextCloseJustBegan = false;
+  /** When set, a day close posts no cash and answers `cashPostingSkipped`, as with no primary drawer. */
+  dailySummaryCashPostingSkipped = false;
+  /** The menu report card's revenue coverage in percent; null answers what the sample's costed products give. */
+  menuReportCoveragePercent: number | null = null;
+  /** When set, the menu report card answers no products and no scopes. */
+  menuReportEmpty = false;
   /** When set, the POS sign-in settings answer a bare 404 without envelope, as a server without POS sign-in does. */
   posSignInSettingsMissing = false;
   /** The venue's Getir integration; none unless switched on. */
@@ -221,6 +227,9 @@ export class Controls {
     this.dailySummaryDatelessPreviewRefused = false;
     this.dailySummaryListBare = false;
     this.dailySummaryNextCloseJustBegan = false;
+    this.dailySummaryCashPostingSkipped = false;
+    this.menuReportCoveragePercent = null;
+    this.menuReportEmpty = false;
     this.posSignInSettingsMissing = false;
     this.getir = getirAtStart();
     this.getirAccount = null;

@@ -42,8 +42,17 @@ export interface MenuReportCard {
     categoryName: string;
     comparedWithinCategory: boolean;
   }>;
-  scopes: Array<{ isWholeMenu: boolean; categoryName: string | null; popularityThresholdPercent: number; averageUnitMargin: number }>;
-  summary: { productsSold: number };
+  scopes: Array<{ isWholeMenu: boolean; categoryName: string | null; productCount?: number; popularityThresholdPercent: number; averageUnitMargin: number }>;
+  summary: {
+    productsSold: number;
+    starCount?: number;
+    plowhorseCount?: number;
+    puzzleCount?: number;
+    dogCount?: number;
+    uncostedCount?: number;
+    /** Share of the period's product revenue from products with a known cost, percent. */
+    revenueCoveredPercent?: number;
+  };
 }
 
 const BASE = '/v1/analysis/';

@@ -12,6 +12,8 @@ import { cancelledOrders, customerTrends, orderCount, paymentMethods, reservatio
 import { criticalStock, orderActivity, stockAnalysis } from './activityStockReports';
 import { consolidatedReport, financialOverview, productProfitability, productSales, revenueReport } from './reportFixtures';
 import { dailySalesReport, floorOccupancyReport, hourlySalesReport, isEmptied } from './dashboardReports';
+import { menuEngineeringReport } from './menuEngineeringReport';
+import type { Controls } from '../controls';
 
 const PERIODS = ['Daily', 'Weekly', 'Monthly', 'Annual'];
 const ORDER_SOURCES = ['DirectApi', 'Trendyol', 'GetirYemekByUberEats', 'YemekSepeti', 'GetirYemek'];
@@ -75,6 +77,7 @@ function salesOf(orders: StoredOrder[]): Sales {
 interface ReportData {
   store: Store;
   now: number;
+  controls: Controls;
 }
 
 type Report = (query: Query, sales: Sales, request: FastifyRequest, data: ReportData) => unknown;
@@ -127,39 +130,7 @@ const REPORTS: Record<string, Report> = {
   },
   'financial-overview': (q, _s, _r, { store }) => financialOverview(store, dates(q)),
   'product-profitability-report': (q, _s, _r, { store }) => productProfitability(store, dates(q), wholeNumber(q, 'costLookbackDays', 1, 365)),
-  'menu-engineering-report': (q) => ({
-    ...dates(q),
-    products: [
-      {
-        productId: 'prd-kofte',
-        productName: 'Izgara Köfte',
-        class: 'Star',
-        unitMargin: 210,
-        revenue: 4560,
-        quantitySold: 12,
-        unitSharePercent: 23.1,
-        isPopular: true,
-        costStatus: 'PartiallyCosted',
-        categoryName: 'Ana Yemekler',
-        comparedWithinCategory: false,
-      },
-      {
-        productId: 'prd-kunefe',
-        productName: 'Künefe',
-        class: 'Uncosted',
-        unitMargin: 0,
-        revenue: 1100,
-        quantitySold: 5,
-        unitSharePercent: 9.6,
-        isPopular: false,
-        costStatus: 'NoRecipe',
-        categoryName: 'Tatlılar',
-        comparedWithinCategory: false,
-      },
-    ],
-    scopes: [{ isWholeMenu: true, categoryName: null, popularityThresholdPercent: 7, averageUnitMargin: 105 }],
-    summary: { productsSold: 17 },
-  }),
+  'menu-engineering-report': (q, _s, _r, { controls }) => ({ ...dates(q), ...menuEngineeringReport(controls) }),
   'consolidated-report': (q, _s, _r, { store }) => consolidatedReport(q, store, dates(q), wholeNumber(q, 'productLimit', 1, 1000)),
 };
 
@@ -170,7 +141,7 @@ export const analysisRoutes: RouteModule = (app, { store, controls, answers }) =
   for (const [name, build] of Object.entries(REPORTS)) {
     app.get(`/v1/analysis/${name}`, async (request, reply) => {
       const sales = salesOf(book.list(placeIdOf(request)));
-      return answers.ok(reply, build(request.query as Query, sales, request, { store, now: controls.now() }));
+      return answers.ok(reply, build(request.query as Query, sales, request, { store, now: controls.now(), controls }));
     });
   }
 };

@@ -86,6 +86,26 @@ describe('closing a business day', () => {
   });
 });
 
+describe('the cash-posting switch', () => {
+  // Away from the fixed clock: the seeded days before today carry cash takings.
+  it('closes without posting cash while it is on, then posts again once reset (which also forgets the close)', async () => {
+    const cashLines = async () =>
+      (await sb.call('GET', '/v1/cash-accounts/ca-drawer/transactions?movementType=SalesCollection', { token })).body.data.items.length as number;
+    const today = (await sb.call('GET', '/v1/daily-sales-summaries/preview', { token })).body.data.businessDate as string;
+    const daysAgo = (n: number) => new Date(Date.parse(`${today}T12:00:00Z`) - n * 86400000).toISOString().slice(0, 10);
+    const before = await cashLines();
+    expect((await sb.call('POST', '/__sandbox/daily-summaries/cash-posting-skipped', { body: { enabled: true } })).status).toBe(200);
+    const skipped = (await close({ businessDate: daysAgo(1), timezone: 'Europe/Istanbul' })).body.data;
+    expect(skipped).toMatchObject({ isClosed: true, cashPostingSkipped: true, cashPostingSkippedReason: expect.any(String) });
+    expect(skipped.cashTotal).toBeGreaterThan(0);
+    expect(await cashLines()).toBe(before);
+    sb.control.reset();
+    token = (await sb.login()).accessToken;
+    expect((await close({ businessDate: daysAgo(1), timezone: 'Europe/Istanbul' })).body.data).toMatchObject({ cashPostingSkipped: false, cashPostingSkippedReason: null });
+    expect(await cashLines()).toBe(before + 1);
+  });
+});
+
 describe('previews and lists', () => {
   beforeEach(() => setClock(NOW), HOOK_TIMEOUT);
   const get = (path: string) => sb.call('GET', `/v1/daily-sales-summaries${path}`, { token });

@@ -173,7 +173,9 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
       };
       store.put(DAY_CLOSURES, `${ctx.placeId}:${businessDate}`, ctx.placeId, closure);
 
-      const { drawer, reason } = primaryDrawer(store, ctx.placeId, ctx.now);
+      const { drawer, reason } = controls.dailySummaryCashPostingSkipped
+        ? { drawer: null, reason: 'Cash posting is switched off for this test.' }
+        : primaryDrawer(store, ctx.placeId, ctx.now);
       if (drawer) postDayCash(store, ctx.placeId, drawer.id, businessDate, Math.round(live.cashTotal * 100), ctx.now);
       const summary = summaryOf(ctx, businessDate);
       return {
@@ -195,7 +197,10 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
     return answers.ok(reply, summaryOf(ctx, businessDate));
   });
 
-  const toggle = (name: string, field: 'dailySummaryAlreadyClosed' | 'dailySummaryDatelessPreviewRefused' | 'dailySummaryListBare') =>
+  const toggle = (
+    name: string,
+    field: 'dailySummaryAlreadyClosed' | 'dailySummaryDatelessPreviewRefused' | 'dailySummaryListBare' | 'dailySummaryCashPostingSkipped',
+  ) =>
     app.post(`${CONTROL_PREFIX}/daily-summaries/${name}`, { config: { auth: 'public' } }, async (request, reply) => {
       const enabled = (request.body as Record<string, unknown> | undefined)?.enabled;
       if (typeof enabled !== 'boolean') {
@@ -207,4 +212,5 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
   toggle('already-closed', 'dailySummaryAlreadyClosed');
   toggle('dateless-preview-refused', 'dailySummaryDatelessPreviewRefused');
   toggle('bare-list', 'dailySummaryListBare');
+  toggle('cash-posting-skipped', 'dailySummaryCashPostingSkipped');
 };

@@ -42,3 +42,36 @@ describe('dashboard reports', () => {
     expect((await get('/v1/insights?includeDismissed=true&pageNumber=1&pageSize=20')).totalCount).toBe(3);
   });
 });
+
+describe('the menu report card', () => {
+  const CARD = '/v1/analysis/menu-engineering-report?startDate=2026-12-01&endDate=2026-12-30';
+  const control = (body: Record<string, unknown>) => sb.call('POST', '/__sandbox/menu-engineering', { body });
+
+  it('spans the five classes and four cost states, its counts and coverage agreeing with its products', async () => {
+    const card = await get(CARD);
+    type P = { class: string; costStatus: string; revenue: number; quantitySold: number; unitSharePercent: number };
+    const products = card.products as P[];
+    expect(new Set(products.map((p) => p.class))).toEqual(new Set(['Star', 'Plowhorse', 'Puzzle', 'Dog', 'Uncosted']));
+    expect(new Set(products.map((p) => p.costStatus))).toEqual(new Set(['Costed', 'NoRecipe', 'NoIngredientPriced', 'PartiallyCosted']));
+    expect(products.filter((p) => p.class === 'Uncosted').every((p) => p.costStatus !== 'Costed')).toBe(true);
+    const count = (c: string) => products.filter((p) => p.class === c).length;
+    expect(card.summary).toMatchObject({ starCount: count('Star'), dogCount: count('Dog'), uncostedCount: count('Uncosted'), productsSold: products.reduce((s, p) => s + p.quantitySold, 0) });
+    const total = products.reduce((s, p) => s + p.revenue, 0);
+    const costed = products.filter((p) => p.costStatus === 'Costed').reduce((s, p) => s + p.revenue, 0);
+    expect(card.summary.revenueCoveredPercent).toBeCloseTo((costed / total) * 100, 1);
+    expect(products.reduce((s, p) => s + p.unitSharePercent, 0)).toBeCloseTo(100, 0);
+    expect(card).toMatchObject({ startDate: '2026-12-01', endDate: '2026-12-30', scopes: [{ isWholeMenu: false }, { isWholeMenu: true }] });
+  });
+
+  it('takes its coverage and emptiness from the control, refusing a coverage outside 0–100', async () => {
+    expect((await control({ coveragePercent: 49.9 })).status).toBe(200);
+    expect((await get(CARD)).summary.revenueCoveredPercent).toBe(49.9);
+    await control({ empty: true });
+    expect(await get(CARD)).toMatchObject({ products: [], scopes: [], summary: { starCount: 0, uncostedCount: 0 } });
+    expect((await control({ coveragePercent: 120 })).status).toBe(400);
+    expect((await control({ coveragePercent: '50' })).status).toBe(400);
+    sb.control.reset();
+    token = (await sb.login()).accessToken;
+    expect((await get(CARD)).products).toHaveLength(7);
+  });
+});

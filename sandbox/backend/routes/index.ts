@@ -6,6 +6,7 @@ import { authRoutes } from './auth';
 import { analysisRoutes } from './analysis';
 import { dashboardModeRoutes } from './dashboardReports';
 import { insightRoutes } from './insights';
+import { menuEngineeringControlRoutes } from './menuEngineeringReport';
 import { reportModeRoutes } from './reportFixtures';
 import { branchRoutes } from './branches';
 import { goalRoutes } from './goals';
@@ -151,6 +152,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   analysisRoutes,
   dashboardModeRoutes,
   insightRoutes,
+  menuEngineeringControlRoutes,
   reportModeRoutes,
   announcementRoutes,
   dayBoundaryRoutes,
