@@ -37,6 +37,8 @@ const ORDER: Record<string, number> = { country: 0, city: 1, district: 2 };
 const combo = (key: string) => screen.getAllByRole('combobox')[ORDER[key]];
 
 async function pick(key: string, option: string) {
+  // a level opens only once the one above it has loaded its list
+  await waitFor(() => expect(combo(key)).not.toHaveAttribute('aria-disabled', 'true'));
   fireEvent.mouseDown(combo(key));
   const listbox = await screen.findByRole('listbox');
   fireEvent.click(within(listbox).getByRole('option', { name: option }));
