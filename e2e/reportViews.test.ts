@@ -103,7 +103,7 @@ describe('report views in the host', () => {
   test('in English: one person’s cancellations with reasons, the same rows in the CSV; critical stock with its tracks', async () => {
     const page = till.page();
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Order Activity' }).click();
+    await page.locator('[data-report-item]', { hasText: 'Cancellation & Discount Activity' }).click();
     await page.getByText('Page 1 of', { exact: false }).or(page.getByText('Activity Log')).first().waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Cancellations' }).click();
     const asked = page.waitForRequest((r) => r.url().includes('/v1/analysis/order-activity-report') && r.url().includes('actorEmployeeId='));

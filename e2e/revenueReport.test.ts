@@ -41,7 +41,7 @@ describe('the revenue report in the host', () => {
     await signInThroughScreen(page, sandbox);
     await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
     await page.locator('[data-sidebar-item="reports"]').click();
-    await page.getByRole('button', { name: 'Gelir Raporu' }).click();
+    await page.locator('[data-report-item]', { hasText: 'Ciro Raporu' }).click();
     const period = page.locator('[data-kpi="Dönem"]');
     await expect.poll(() => period.textContent(), { timeout: 20000 }).toContain('7 gün');
     await page.getByText('Trendyol GO için kayıtlı komisyon oranı yok.', { exact: false }).waitFor();
@@ -106,7 +106,7 @@ describe('the revenue report in the host', () => {
     });
     await page.getByTestId('sidebar').waitFor({ timeout: 30000 });
     await page.locator('[data-sidebar-item="reports"]').click();
-    await page.getByRole('button', { name: 'Revenue Report' }).click();
+    await page.locator('[data-report-item]', { hasText: 'Revenue Report' }).click();
     await expect.poll(() => page.locator('[data-kpi="Period"]').textContent(), { timeout: 20000 }).toContain('7 days');
     await page.getByText('Channel Breakdown').waitFor();
     await saveScreenshot(page, 'revenue-report-en');
