@@ -7,6 +7,7 @@ import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { openProductPage } from './harness/productPage';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -34,17 +35,17 @@ describe('recipes on the product page', () => {
     await page.setViewportSize({ width: 1280, height: 900 });
     await signInThroughScreen(page, sandbox);
     await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
-    await page.evaluate(() => {
-      localStorage.setItem('appLanguage', 'en');
-      window.location.hash = '#/products/prd-levrek-kg';
-    });
+    await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));
     await page.reload();
+    await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    await openProductPage(page, sandbox, 'prd-levrek-kg');
     const product = page.locator('[data-page="ProductDetailPage"]');
     await product.getByText('No recipe defined for this portion').waitFor({ timeout: 20000 });
-    await product.getByText('This product has no extras or removable ingredients').or(product.getByText('Limon sosu')).waitFor();
+    // the product page lists the extras in their own section as well as in the stock links
+    await product.getByText('This product has no extras or removable ingredients').or(product.getByText('Limon sosu')).first().waitFor();
 
     sandbox.control.clearRequests();
-    await product.getByRole('button', { name: 'Edit' }).first().click();
+    await product.locator('[data-recipe-section]').getByRole('button', { name: 'Edit' }).first().click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Write this recipe for 1 kg').waitFor();
     await dialog.getByRole('button', { name: 'Add Ingredient' }).click();
@@ -97,7 +98,7 @@ describe('recipes on the product page', () => {
     await page.reload();
     await product.getByText('Miktarlar 1 kg içindir').waitFor({ timeout: 20000 });
     await saveScreenshot(page, 'product-recipe-tr');
-    await product.getByRole('button', { name: 'Düzenle' }).first().click();
+    await product.locator('[data-recipe-section]').getByRole('button', { name: 'Düzenle' }).first().click();
     await page.getByRole('dialog').getByText('Bu reçeteyi 1 kg için yazın').waitFor();
     await saveScreenshot(page, 'product-recipe-dialog-tr');
     await page.keyboard.press('Escape');

@@ -7,6 +7,7 @@ import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { openProductPage } from './harness/productPage';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -73,7 +74,7 @@ describe('ready-made recipes', () => {
     await saveScreenshot(page, 'recipe-templates-en');
 
     // The product's recipe carries the lines with the badge.
-    await page.evaluate(() => (window.location.hash = '#/products/prd-kofte'));
+    await openProductPage(page, sandbox, 'prd-kofte');
     const product = page.locator('[data-page="ProductDetailPage"]');
     await product.getByText('Köfte harcı ×2').first().waitFor({ timeout: 20000 });
     expect(await product.getByText('Köfte harcı ×2').count()).toBe(2);
