@@ -169,7 +169,8 @@ describe('PurchaseInvoiceFormDialog', () => {
       submit();
       await waitFor(() => expect(update).toHaveBeenCalledWith('i1', expect.objectContaining({ subtotal: 50, vatAmount: 0 })));
       expect(update.mock.calls[0][1]).not.toHaveProperty('payment');
-      expect(notices()).toContainEqual(['success', t('preAccounting.invoices.form.updated')]);
+      // the notice follows the update's answer
+      await waitFor(() => expect(notices()).toContainEqual(['success', t('preAccounting.invoices.form.updated')]));
     });
 
     it('in lines mode the below-paid error sits under the notes', async () => {
