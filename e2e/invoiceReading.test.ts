@@ -61,8 +61,17 @@ describe('reading an invoice in the host', () => {
     await expect.poll(() => form.locator('[data-field="supplier"]').textContent()).toContain('Ege Gıda');
     await expect.poll(() => form.locator('[data-line-key]').count()).toBe(2);
     expect(await form.locator('[data-line-key]').nth(0).getByLabel('Açıklama').inputValue()).toBe('Domates');
-    await form.locator('[data-field="category"] button').first().click();
-    await page.getByRole('option', { name: /Gıda/ }).click();
+    // the category list arrives on its own; open the picker again until it shows
+    const categoryButton = form.locator('[data-field="category"] button').first();
+    const food = page.getByRole('option', { name: /Gıda/ });
+    await expect
+      .poll(async () => {
+        if (await food.isVisible()) return true;
+        if ((await categoryButton.getAttribute('aria-expanded')) !== 'true') await categoryButton.click();
+        return food.isVisible();
+      }, { timeout: 30000 })
+      .toBe(true);
+    await food.click();
     await picture(page, 'invoice-review-tr');
     await form.getByRole('button', { name: 'Faturayı onayla' }).click();
     await form.waitFor({ state: 'detached' });
