@@ -16,6 +16,8 @@ export async function bootCoreOnMock(): Promise<CoreOnMock> {
   localStorage.clear();
   localStorage.setItem('placeData', JSON.stringify({ id: 'venue-a' }));
   vi.resetModules();
+  // the fresh text instance starts with the first texts only
+  await (await import('../core/i18n')).appTextsComplete();
   const { apiClient } = await import('../core/api');
   const { attachCoreToClients } = await import('../core/startCoreServices');
   const offline = await import('../core/offline');

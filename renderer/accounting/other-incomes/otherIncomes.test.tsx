@@ -122,6 +122,8 @@ describe('OtherIncomeFormDialog', { timeout: 20000 }, () => {
     await fill();
     save();
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    // the failed save has to finish before the button takes a second press
+    await waitFor(() => expect(screen.getByRole('button', { name: t('common.save') })).toBeEnabled());
     save();
     await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
     const [first, second] = create.mock.calls.map(([body]) => body);

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { appI18n, englishTranslator, rootLanguageOf } from './appI18n';
+import { appI18n, appTextsComplete, englishTranslator, rootLanguageOf } from './appI18n';
+import { TR_FIRST_TEXTS } from './localesTr';
 
 const PERMISSIONS = [
   'OrderManagement', 'OrderCancellation', 'PaymentCollection', 'PromotionManagement', 'LoyaltyManagement',
@@ -14,6 +15,15 @@ const PERMISSIONS = [
 describe('appI18n', () => {
   afterAll(async () => {
     await appI18n.changeLanguage('tr');
+  });
+
+  it('comes with the sign-in texts only and has every text once the rest are in', async () => {
+    expect(Object.keys(TR_FIRST_TEXTS)).toEqual(expect.arrayContaining(['auth', 'common', 'errors', 'signIn']));
+    expect(TR_FIRST_TEXTS).not.toHaveProperty('addition');
+    await appTextsComplete();
+    expect(appI18n.t('addition.tableCount', { count: 14, open: 2, lng: 'tr' })).toBe('14 masa · 2 aktif sipariş');
+    // the first part's texts are still there after the rest were merged in
+    expect(appI18n.t('common.cancel', { lng: 'tr' })).toBe('İptal');
   });
 
   it('starts in Turkish with the root element saying so', () => {

@@ -2,14 +2,15 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import type { BackendModule, TFunction } from 'i18next';
 import type { Tree } from './localeTree';
-import { TR_TEXTS } from './localesTr';
+import { TR_FIRST_TEXTS } from './localesTr';
 
 export const APP_LANGUAGE_KEY = 'appLanguage';
 export const DEFAULT_LANGUAGE = 'tr';
 export const SUPPORTED_LANGUAGES = ['tr', 'en'] as const;
 
-// Turkish comes with the page; another language is loaded the first time it
-// is asked for, so the first load carries one language's texts, not all.
+// The Turkish texts of the screens before sign-in come with the page and the
+// rest follow at once; another language is loaded the first time it is asked
+// for, so the first load carries a small part of one language's texts.
 const LATER_LANGUAGES: Record<string, () => Promise<Tree>> = {
   en: () => import('./localesEn').then((m) => m.EN_TEXTS),
 };
@@ -56,21 +57,46 @@ export const appI18n = i18next.createInstance();
 appI18n.on('languageChanged', setRootLanguage);
 
 void appI18n.use(laterLanguages).use(initReactI18next).init({
-  resources: { [DEFAULT_LANGUAGE]: { translation: TR_TEXTS } },
+  resources: { [DEFAULT_LANGUAGE]: { translation: TR_FIRST_TEXTS } },
   partialBundledLanguages: true,
   lng: storedLanguage(),
   fallbackLng: DEFAULT_LANGUAGE,
   // Texts are rendered as text, never as HTML.
   interpolation: { escapeValue: false },
-  react: { useSuspense: false },
+  // a screen drawn before the rest of the texts arrived draws again when they do
+  react: { useSuspense: false, bindI18nStore: 'added' },
   initAsync: false,
 });
 
 setRootLanguage(appI18n.language);
 
-/** Settles once the texts of the starting language are in (at once for Turkish). */
+let turkishTexts: Promise<void> | null = null;
+
+/** Loads every Turkish text once; a failed load is tried again by the next caller. */
+function loadAllTurkish(): Promise<void> {
+  turkishTexts ??= import('./localesTrAll').then(
+    (m) => {
+      appI18n.addResourceBundle(DEFAULT_LANGUAGE, 'translation', m.TR_TEXTS, true, true);
+    },
+    (error: unknown) => {
+      turkishTexts = null;
+      throw error;
+    },
+  );
+  return turkishTexts;
+}
+
+// the rest of the Turkish texts are wanted by every signed-in screen: fetch them now
+loadAllTurkish().catch(() => undefined);
+
+/** Settles once the texts of the screens before sign-in are in, in the starting language. */
 export function appI18nReady(): Promise<void> {
   return appI18n.loadLanguages(appI18n.language).then(() => undefined);
+}
+
+/** Settles once every text of the starting language (and the Turkish fallback) is in. */
+export function appTextsComplete(): Promise<void> {
+  return Promise.all([loadAllTurkish(), appI18nReady()]).then(() => undefined);
 }
 
 /**

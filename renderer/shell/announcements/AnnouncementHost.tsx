@@ -7,7 +7,7 @@ import { useAuth } from '../../core/auth';
 import { usePermissions } from '../../core/permissions';
 import { isPosBusy, subscribePosBusy } from '../../ui/kit';
 import { useLegalAgreements } from '../legal';
-import { useOnboarding } from '../onboarding';
+import { useOnboarding } from '../onboarding/OnboardingProvider';
 import { hasRegisteredRoutes, subscribeRoutes } from '../routes/routeRegistry';
 import { useEmployeeSession } from '../sessions';
 import { isSecondaryWindow } from '../window';

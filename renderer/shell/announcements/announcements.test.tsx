@@ -32,8 +32,8 @@ vi.mock('../legal', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../legal')>()),
   useLegalAgreements: () => ({ pending: env.pending, refresh: async () => undefined }),
 }));
-vi.mock('../onboarding', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../onboarding')>()),
+vi.mock('../onboarding/OnboardingProvider', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../onboarding/OnboardingProvider')>()),
   useOnboarding: () => ({ hasSeenTour: env.seenTour, startTour: () => undefined }),
 }));
 vi.mock('../../core/permissions', async (importOriginal) => ({

@@ -1,13 +1,15 @@
 // The first-run product tour: opened on its own once a venue is signed in on a
 // device that has not seen it, and from the settings at any time.
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAuth } from '../../core/auth';
 import { useLegalAgreements } from '../legal';
 import { isSecondaryWindow } from '../window';
-import { OnboardingTour } from './OnboardingTour';
 import { readTourSeen, writeTourSeen, type TourExitReason } from './onboardingSeen';
 
 export const TOUR_START_DELAY_MS = 900;
+
+// The tour's screens are loaded when it first opens, not with the sign-in screen.
+const OnboardingTour = lazy(() => import('./OnboardingTour').then((m) => ({ default: m.OnboardingTour })));
 
 export interface OnboardingValue {
   startTour(): void;
@@ -21,6 +23,9 @@ export function OnboardingProvider({ children }: { children?: ReactNode }) {
   const { pending } = useLegalAgreements();
   const [seen, setSeen] = useState(readTourSeen);
   const [open, setOpen] = useState(false);
+  // once opened the tour stays mounted, so that it can play its closing transition
+  const [mounted, setMounted] = useState(false);
+  if (open && !mounted) setMounted(true);
   const secondary = isSecondaryWindow();
   const waitingAgreements = pending.length;
 
@@ -42,7 +47,11 @@ export function OnboardingProvider({ children }: { children?: ReactNode }) {
   return (
     <OnboardingContext.Provider value={value}>
       {children}
-      <OnboardingTour open={open} onExit={exit} />
+      {mounted ? (
+        <Suspense fallback={null}>
+          <OnboardingTour open={open} onExit={exit} />
+        </Suspense>
+      ) : null}
     </OnboardingContext.Provider>
   );
 }

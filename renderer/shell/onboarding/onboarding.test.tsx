@@ -28,6 +28,11 @@ beforeEach(() => {
 afterEach(() => void vi.useRealTimers());
 
 const tour = () => screen.queryByTestId('onboarding-tour');
+// the provider loads the tour's screens when it first opens
+const tourLoaded = () =>
+  act(async () => {
+    await import('./OnboardingTour');
+  });
 const step = () => screen.getByTestId('tour-step').dataset.step;
 const primary = () => fireEvent.click(screen.getByTestId('tour-primary'));
 
@@ -83,7 +88,7 @@ describe('amounts typed in the tour', () => {
 });
 
 describe('the tour starts', () => {
-  it('900 ms after sign-in on a fresh device, after the last legal agreement', () => {
+  it('900 ms after sign-in on a fresh device, after the last legal agreement', async () => {
     vi.useFakeTimers();
     env.pending = [{ id: 'kvkk' }];
     const { rerender } = render(app());
@@ -94,6 +99,7 @@ describe('the tour starts', () => {
     act(() => void vi.advanceTimersByTime(899));
     expect(tour()).toBeNull();
     act(() => void vi.advanceTimersByTime(1));
+    await tourLoaded();
     expect(tour()).not.toBeNull();
   });
 
@@ -105,13 +111,14 @@ describe('the tour starts', () => {
     expect(tour()).toBeNull();
   });
 
-  it('not on a device that skipped it; the replay still opens it and leaving writes the new reason', () => {
+  it('not on a device that skipped it; the replay still opens it and leaving writes the new reason', async () => {
     vi.useFakeTimers();
     localStorage.setItem(ONBOARDING_STORAGE_KEY, 'skipped');
     render(app());
     act(() => void vi.advanceTimersByTime(5000));
     expect(tour()).toBeNull();
     fireEvent.click(screen.getByText('replay'));
+    await tourLoaded();
     expect(tour()).not.toBeNull();
     for (let i = 0; i < 5; i += 1) primary();
     expect(step()).toBe('finish');

@@ -6,6 +6,7 @@
 import { Fragment, lazy, Suspense, useEffect } from 'react';
 import { useLocation } from 'react-router';
 import { useAuth } from '../../core/auth';
+import { appTextsComplete } from '../../core/i18n';
 import { canViewAnalytics, usePermissions, usePreAccountingPermissions } from '../../core/permissions';
 // The printing folder is loaded at start-up anyway, by the device layer.
 import { startPrintJobPass, usePrintJobHub } from '../../devices/printing';
@@ -18,12 +19,20 @@ import { useErrorHandlerBinding } from './useErrorHandlerBinding';
 import { useQuitQuestion } from './useQuitQuestion';
 import { windowKindOf } from './windowKind';
 
-const CustomerDisplayPage = lazy(() => import('../../settings/customerDisplay').then((m) => ({ default: m.CustomerDisplayPage })));
-const OrderBoardWindow = lazy(() => import('../../orders/order-board').then((m) => ({ default: m.OrderBoardWindow })));
+// Only the texts of the screens before sign-in come with the first load; the
+// other screens wait for the rest of them.
+function withAllTexts<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), appTextsComplete()]).then(([module]) => module);
+}
+
+const CustomerDisplayPage = lazy(
+  withAllTexts(() => import('../../settings/customerDisplay').then((m) => ({ default: m.CustomerDisplayPage }))),
+);
+const OrderBoardWindow = lazy(withAllTexts(() => import('../../orders/order-board').then((m) => ({ default: m.OrderBoardWindow }))));
 const SignInScreen = lazy(() => import('../signin/SignInScreen'));
-const EmployeeLockScreen = lazy(() => import('../lock/EmployeeLockScreen'));
-const BackgroundParts = lazy(() => import('./SignedInParts').then((m) => ({ default: m.BackgroundParts })));
-const MainLayout = lazy(() => import('./SignedInParts').then((m) => ({ default: m.MainLayout })));
+const EmployeeLockScreen = lazy(withAllTexts(() => import('../lock/EmployeeLockScreen')));
+const BackgroundParts = lazy(withAllTexts(() => import('./SignedInParts').then((m) => ({ default: m.BackgroundParts }))));
+const MainLayout = lazy(withAllTexts(() => import('./SignedInParts').then((m) => ({ default: m.MainLayout }))));
 
 function resolvingOf(session: object): boolean {
   return 'resolving' in session && session.resolving === true;

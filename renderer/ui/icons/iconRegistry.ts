@@ -3,14 +3,11 @@
 
 import {
   Archive,
-  Armchair,
   ArrowDown,
   ArrowLeft,
   ArrowLeftRight,
-  ArrowRight,
   ArrowUp,
   AtSign,
-  Baby,
   BadgePercent,
   Ban,
   Banknote,
@@ -25,7 +22,6 @@ import {
   BuildingComplex,
   Bus,
   Calendar,
-  CalendarCheck,
   CalendarClock,
   CalendarDays,
   CalendarRange,
@@ -33,8 +29,6 @@ import {
   ChartLine,
   Check,
   ChevronDown,
-  ChevronLeft,
-  ChevronRight,
   ChevronUp,
   ChevronsDownUp,
   ChevronsUpDown,
@@ -61,7 +55,6 @@ import {
   CreditCard,
   Croissant,
   Crop,
-  Delete,
   Download,
   Egg,
   Ellipsis,
@@ -86,13 +79,10 @@ import {
   Grid3x3,
   GripVertical,
   Hamburger,
-  Hand,
   HandHeart,
   Image,
   ImageOff,
   ImagePlus,
-  Info,
-  Key,
   KeyRound,
   Landmark,
   Layers,
@@ -107,7 +97,6 @@ import {
   ListPlus,
   LocateFixed,
   Lock,
-  LockOpen,
   LogIn,
   LogOut,
   Mail,
@@ -126,20 +115,14 @@ import {
   MonitorOff,
   Moon,
   Motorbike,
-  Mouse,
   MoveDown,
   MoveRight,
   NotebookPen,
   NotebookText,
-  PartyPopper,
-  PawPrint,
   Pencil,
   Percent,
-  PersonWheelchair,
   Phone,
-  Play,
   Plus,
-  Pointer,
   PowerOff,
   Printer,
   QrCode,
@@ -149,15 +132,11 @@ import {
   RefreshCw,
   Refrigerator,
   RotateCcw,
-  RotateCcwClock,
   Save,
   ScanQrCode,
-  Search,
   Send,
-  SendHorizontal,
   Settings,
   Shield,
-  ShieldCheck,
   ShoppingBag,
   ShoppingCart,
   SlidersHorizontal,
@@ -167,7 +146,6 @@ import {
   Split,
   Sprout,
   Square,
-  SquareLetterP,
   Star,
   StickyNote,
   Store,
@@ -193,73 +171,120 @@ import {
   Wallet,
   WavesHorizontal,
   Wheat,
-  Wifi,
   Wrench,
-  X,
   Zap,
-  ZoomIn,
-  ZoomOut,
 } from 'lucide-react';
 import { createStrokeIcon } from './createStrokeIcon';
+import {
+  AccessTimeIcon,
+  AccessibleIcon,
+  AddIcon,
+  ArrowBackIcon,
+  ArrowForwardIcon,
+  AutoAwesomeIcon,
+  BackspaceOutlinedIcon,
+  BoltIcon,
+  BrokenImageOutlinedIcon,
+  CalendarTodayOutlinedIcon,
+  CampaignIcon,
+  CardGiftcardIcon,
+  CelebrationIcon,
+  CheckCircleIcon,
+  CheckIcon,
+  ChevronLeftIcon,
+  ChevronRightIcon,
+  ChildFriendlyIcon,
+  CloseIcon,
+  CreditCardIcon,
+  ErrorOutlineIcon,
+  EventAvailableIcon,
+  EventSeatIcon,
+  ExpandMoreIcon,
+  GppGoodOutlinedIcon,
+  HelpOutlineIcon,
+  HistoryIcon,
+  InfoOutlinedIcon,
+  KeyIcon,
+  KeyboardArrowDownIcon,
+  KeyboardArrowLeftIcon,
+  KeyboardArrowRightIcon,
+  LanguageIcon,
+  LocalParkingIcon,
+  LockOpenIcon,
+  LockOutlinedIcon,
+  MoreHorizIcon,
+  MouseIcon,
+  PaymentsIcon,
+  PetsIcon,
+  PrintIcon,
+  RadioButtonUncheckedIcon,
+  ReceiptLongIcon,
+  RemoveIcon,
+  ReplayIcon,
+  RestaurantMenuIcon,
+  ScheduleIcon,
+  SearchIcon,
+  SendIcon,
+  SystemUpdateAltIcon,
+  TableRestaurantIcon,
+  TouchAppIcon,
+  VisibilityIcon,
+  VisibilityOffIcon,
+  WarningAmberIcon,
+  WarningIcon,
+  WavingHandIcon,
+  WifiIcon,
+  ZoomInIcon,
+  ZoomOutIcon,
+  PlayArrowIcon,
+  RefreshIcon,
+} from './coreIcons';
 
 // Each icon is made by a call; the mark lets the build drop the icons a chunk does not use.
-export const AccessTimeIcon = /*#__PURE__*/ createStrokeIcon(Clock, 'AccessTime');
 export const AccessTimeOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Clock, 'AccessTimeOutlined');
 export const AccessTimeRoundedIcon = /*#__PURE__*/ createStrokeIcon(Clock, 'AccessTimeRounded');
-export const AccessibleIcon = /*#__PURE__*/ createStrokeIcon(PersonWheelchair, 'Accessible');
 export const AccountBalanceIcon = /*#__PURE__*/ createStrokeIcon(Landmark, 'AccountBalance');
 export const AccountBalanceOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Landmark, 'AccountBalanceOutlined');
 export const AccountBalanceWalletIcon = /*#__PURE__*/ createStrokeIcon(Wallet, 'AccountBalanceWallet');
-export const AddIcon = /*#__PURE__*/ createStrokeIcon(Plus, 'Add');
 export const AddCircleIcon = /*#__PURE__*/ createStrokeIcon(CirclePlus, 'AddCircle');
 export const AddCircleOutlineIcon = /*#__PURE__*/ createStrokeIcon(CirclePlus, 'AddCircleOutline');
-export const AddPhotoAlternateOutlinedIcon = /*#__PURE__*/ createStrokeIcon(ImagePlus, 'AddPhotoAlternateOutlined');
+export const AddPhotoAlternateOutlinedIcon = /*#__PURE__*/ createStrokeIcon(
+  ImagePlus,
+  'AddPhotoAlternateOutlined',
+);
 export const AddRoundedIcon = /*#__PURE__*/ createStrokeIcon(Plus, 'AddRounded');
 export const AltRouteIcon = /*#__PURE__*/ createStrokeIcon(Split, 'AltRoute');
 export const AlternateEmailIcon = /*#__PURE__*/ createStrokeIcon(AtSign, 'AlternateEmail');
-export const ArrowBackIcon = /*#__PURE__*/ createStrokeIcon(ArrowLeft, 'ArrowBack');
 export const ArrowDownwardIcon = /*#__PURE__*/ createStrokeIcon(ArrowDown, 'ArrowDownward');
-export const ArrowForwardIcon = /*#__PURE__*/ createStrokeIcon(ArrowRight, 'ArrowForward');
 export const ArrowUpwardIcon = /*#__PURE__*/ createStrokeIcon(ArrowUp, 'ArrowUpward');
 export const AttachMoneyIcon = /*#__PURE__*/ createStrokeIcon(Banknote, 'AttachMoney');
-export const AutoAwesomeIcon = /*#__PURE__*/ createStrokeIcon(Sparkles, 'AutoAwesome');
 export const AutoAwesomeOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Sparkles, 'AutoAwesomeOutlined');
 export const AutoModeOutlinedIcon = /*#__PURE__*/ createStrokeIcon(RefreshCcwDot, 'AutoModeOutlined');
-export const BackspaceOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Delete, 'BackspaceOutlined');
 export const BakeryDiningIcon = /*#__PURE__*/ createStrokeIcon(Croissant, 'BakeryDining');
 export const BlockIcon = /*#__PURE__*/ createStrokeIcon(Ban, 'Block');
 export const BlockOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Ban, 'BlockOutlined');
-export const BoltIcon = /*#__PURE__*/ createStrokeIcon(Zap, 'Bolt');
 export const BoltOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Zap, 'BoltOutlined');
-export const BrokenImageOutlinedIcon = /*#__PURE__*/ createStrokeIcon(ImageOff, 'BrokenImageOutlined');
 export const BuildOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Wrench, 'BuildOutlined');
 export const BusinessIcon = /*#__PURE__*/ createStrokeIcon(BuildingComplex, 'Business');
 export const CalendarMonthIcon = /*#__PURE__*/ createStrokeIcon(CalendarDays, 'CalendarMonth');
 export const CalendarTodayIcon = /*#__PURE__*/ createStrokeIcon(Calendar, 'CalendarToday');
-export const CalendarTodayOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Calendar, 'CalendarTodayOutlined');
 export const CallMergeIcon = /*#__PURE__*/ createStrokeIcon(Merge, 'CallMerge');
 export const CallOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Phone, 'CallOutlined');
 export const CallSplitIcon = /*#__PURE__*/ createStrokeIcon(Split, 'CallSplit');
 export const CameraAltIcon = /*#__PURE__*/ createStrokeIcon(Camera, 'CameraAlt');
-export const CampaignIcon = /*#__PURE__*/ createStrokeIcon(Megaphone, 'Campaign');
 export const CampaignOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Megaphone, 'CampaignOutlined');
 export const CancelIcon = /*#__PURE__*/ createStrokeIcon(CircleX, 'Cancel');
 export const CancelOutlinedIcon = /*#__PURE__*/ createStrokeIcon(CircleX, 'CancelOutlined');
-export const CardGiftcardIcon = /*#__PURE__*/ createStrokeIcon(Gift, 'CardGiftcard');
-export const CelebrationIcon = /*#__PURE__*/ createStrokeIcon(PartyPopper, 'Celebration');
-export const CenterFocusStrongOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Focus, 'CenterFocusStrongOutlined');
+export const CenterFocusStrongOutlinedIcon = /*#__PURE__*/ createStrokeIcon(
+  Focus,
+  'CenterFocusStrongOutlined',
+);
 export const ChatOutlinedIcon = /*#__PURE__*/ createStrokeIcon(MessageSquare, 'ChatOutlined');
-export const CheckIcon = /*#__PURE__*/ createStrokeIcon(Check, 'Check');
-export const CheckCircleIcon = /*#__PURE__*/ createStrokeIcon(CircleCheck, 'CheckCircle');
 export const CheckCircleOutlineIcon = /*#__PURE__*/ createStrokeIcon(CircleCheck, 'CheckCircleOutline');
 export const CheckCircleOutlinedIcon = /*#__PURE__*/ createStrokeIcon(CircleCheck, 'CheckCircleOutlined');
 export const CheckCircleRoundedIcon = /*#__PURE__*/ createStrokeIcon(CircleCheck, 'CheckCircleRounded');
 export const CheckRoundedIcon = /*#__PURE__*/ createStrokeIcon(Check, 'CheckRounded');
-export const ChevronLeftIcon = /*#__PURE__*/ createStrokeIcon(ChevronLeft, 'ChevronLeft');
-export const ChevronRightIcon = /*#__PURE__*/ createStrokeIcon(ChevronRight, 'ChevronRight');
-export const ChildFriendlyIcon = /*#__PURE__*/ createStrokeIcon(Baby, 'ChildFriendly');
 export const CleaningServicesOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Brush, 'CleaningServicesOutlined');
-export const CloseIcon = /*#__PURE__*/ createStrokeIcon(X, 'Close');
 export const CloudDoneIcon = /*#__PURE__*/ createStrokeIcon(CloudCheck, 'CloudDone');
 export const CloudOffIcon = /*#__PURE__*/ createStrokeIcon(CloudOff, 'CloudOff');
 export const CloudOffOutlinedIcon = /*#__PURE__*/ createStrokeIcon(CloudOff, 'CloudOffOutlined');
@@ -270,9 +295,11 @@ export const CloudUploadOutlinedIcon = /*#__PURE__*/ createStrokeIcon(CloudUploa
 export const CompareArrowsIcon = /*#__PURE__*/ createStrokeIcon(ArrowLeftRight, 'CompareArrows');
 export const ConfirmationNumberIcon = /*#__PURE__*/ createStrokeIcon(Ticket, 'ConfirmationNumber');
 export const ContactPageIcon = /*#__PURE__*/ createStrokeIcon(Contact, 'ContactPage');
-export const ContactSupportOutlinedIcon = /*#__PURE__*/ createStrokeIcon(MessageCircleQuestionMark, 'ContactSupportOutlined');
+export const ContactSupportOutlinedIcon = /*#__PURE__*/ createStrokeIcon(
+  MessageCircleQuestionMark,
+  'ContactSupportOutlined',
+);
 export const ContentCopyIcon = /*#__PURE__*/ createStrokeIcon(Copy, 'ContentCopy');
-export const CreditCardIcon = /*#__PURE__*/ createStrokeIcon(CreditCard, 'CreditCard');
 export const CropIcon = /*#__PURE__*/ createStrokeIcon(Crop, 'Crop');
 export const CropOriginalOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Image, 'CropOriginalOutlined');
 export const DateRangeIcon = /*#__PURE__*/ createStrokeIcon(CalendarRange, 'DateRange');
@@ -293,16 +320,17 @@ export const EditOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Pencil, 'EditOutl
 export const EggAltIcon = /*#__PURE__*/ createStrokeIcon(Egg, 'EggAlt');
 export const EmailOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Mail, 'EmailOutlined');
 export const EnergySavingsLeafIcon = /*#__PURE__*/ createStrokeIcon(Leaf, 'EnergySavingsLeaf');
-export const ErrorOutlineIcon = /*#__PURE__*/ createStrokeIcon(CircleExclamationPoint, 'ErrorOutline');
-export const ErrorOutlineRoundedIcon = /*#__PURE__*/ createStrokeIcon(CircleExclamationPoint, 'ErrorOutlineRounded');
+export const ErrorOutlineRoundedIcon = /*#__PURE__*/ createStrokeIcon(
+  CircleExclamationPoint,
+  'ErrorOutlineRounded',
+);
 export const ErrorRoundedIcon = /*#__PURE__*/ createStrokeIcon(CircleExclamationPoint, 'ErrorRounded');
-export const EventAvailableIcon = /*#__PURE__*/ createStrokeIcon(CalendarCheck, 'EventAvailable');
-export const EventSeatIcon = /*#__PURE__*/ createStrokeIcon(Armchair, 'EventSeat');
 export const ExitToAppIcon = /*#__PURE__*/ createStrokeIcon(LogOut, 'ExitToApp');
 export const ExpandLessIcon = /*#__PURE__*/ createStrokeIcon(ChevronUp, 'ExpandLess');
-export const ExpandMoreIcon = /*#__PURE__*/ createStrokeIcon(ChevronDown, 'ExpandMore');
 export const FastfoodIcon = /*#__PURE__*/ createStrokeIcon(Hamburger, 'Fastfood');
-export const FiberManualRecordIcon = /*#__PURE__*/ createStrokeIcon(Circle, 'FiberManualRecord', { filled: true });
+export const FiberManualRecordIcon = /*#__PURE__*/ createStrokeIcon(Circle, 'FiberManualRecord', {
+  filled: true,
+});
 export const FileDownloadOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Download, 'FileDownloadOutlined');
 export const FilterListIcon = /*#__PURE__*/ createStrokeIcon(ListFilter, 'FilterList');
 export const FullscreenIcon = /*#__PURE__*/ createStrokeIcon(Maximize, 'Fullscreen');
@@ -310,7 +338,6 @@ export const FullscreenExitIcon = /*#__PURE__*/ createStrokeIcon(Minimize, 'Full
 export const FullscreenExitOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Minimize, 'FullscreenExitOutlined');
 export const FullscreenOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Maximize, 'FullscreenOutlined');
 export const GavelOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Gavel, 'GavelOutlined');
-export const GppGoodOutlinedIcon = /*#__PURE__*/ createStrokeIcon(ShieldCheck, 'GppGoodOutlined');
 export const GpsFixedIcon = /*#__PURE__*/ createStrokeIcon(LocateFixed, 'GpsFixed');
 export const GrainIcon = /*#__PURE__*/ createStrokeIcon(Wheat, 'Grain');
 export const GrassIcon = /*#__PURE__*/ createStrokeIcon(Sprout, 'Grass');
@@ -318,28 +345,26 @@ export const GridOnIcon = /*#__PURE__*/ createStrokeIcon(Grid3x3, 'GridOn');
 export const GridViewIcon = /*#__PURE__*/ createStrokeIcon(LayoutGrid, 'GridView');
 export const GroupsIcon = /*#__PURE__*/ createStrokeIcon(Users, 'Groups');
 export const GroupsOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Users, 'GroupsOutlined');
-export const HelpOutlineIcon = /*#__PURE__*/ createStrokeIcon(CircleQuestionMark, 'HelpOutline');
-export const HelpOutlineOutlinedIcon = /*#__PURE__*/ createStrokeIcon(CircleQuestionMark, 'HelpOutlineOutlined');
+export const HelpOutlineOutlinedIcon = /*#__PURE__*/ createStrokeIcon(
+  CircleQuestionMark,
+  'HelpOutlineOutlined',
+);
 export const HighlightOffIcon = /*#__PURE__*/ createStrokeIcon(CircleX, 'HighlightOff');
-export const HistoryIcon = /*#__PURE__*/ createStrokeIcon(RotateCcwClock, 'History');
 export const HomeWorkOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Building, 'HomeWorkOutlined');
 export const HowToRegIcon = /*#__PURE__*/ createStrokeIcon(UserCheck, 'HowToReg');
 export const ImageIcon = /*#__PURE__*/ createStrokeIcon(Image, 'Image');
 export const ImageNotSupportedIcon = /*#__PURE__*/ createStrokeIcon(ImageOff, 'ImageNotSupported');
-export const InfoOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Info, 'InfoOutlined');
 export const InsightsIcon = /*#__PURE__*/ createStrokeIcon(ChartLine, 'Insights');
 export const InternalNoteOutlinedIcon = /*#__PURE__*/ createStrokeIcon(NotebookText, 'InternalNoteOutlined');
 export const Inventory2Icon = /*#__PURE__*/ createStrokeIcon(Archive, 'Inventory2');
 export const Inventory2OutlinedIcon = /*#__PURE__*/ createStrokeIcon(Archive, 'Inventory2Outlined');
-export const KeyIcon = /*#__PURE__*/ createStrokeIcon(Key, 'Key');
-export const KeyboardArrowDownIcon = /*#__PURE__*/ createStrokeIcon(ChevronDown, 'KeyboardArrowDown');
-export const KeyboardArrowDownRoundedIcon = /*#__PURE__*/ createStrokeIcon(ChevronDown, 'KeyboardArrowDownRounded');
-export const KeyboardArrowLeftIcon = /*#__PURE__*/ createStrokeIcon(ChevronLeft, 'KeyboardArrowLeft');
-export const KeyboardArrowRightIcon = /*#__PURE__*/ createStrokeIcon(ChevronRight, 'KeyboardArrowRight');
+export const KeyboardArrowDownRoundedIcon = /*#__PURE__*/ createStrokeIcon(
+  ChevronDown,
+  'KeyboardArrowDownRounded',
+);
 export const KeyboardBackspaceIcon = /*#__PURE__*/ createStrokeIcon(ArrowLeft, 'KeyboardBackspace');
 export const KingBedOutlinedIcon = /*#__PURE__*/ createStrokeIcon(BedDouble, 'KingBedOutlined');
 export const KitchenOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Refrigerator, 'KitchenOutlined');
-export const LanguageIcon = /*#__PURE__*/ createStrokeIcon(Globe, 'Language');
 export const LanguageOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Globe, 'LanguageOutlined');
 export const LayersIcon = /*#__PURE__*/ createStrokeIcon(Layers, 'Layers');
 export const LightbulbIcon = /*#__PURE__*/ createStrokeIcon(Lightbulb, 'Lightbulb');
@@ -349,16 +374,16 @@ export const LocalActivityIcon = /*#__PURE__*/ createStrokeIcon(Ticket, 'LocalAc
 export const LocalCafeOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Coffee, 'LocalCafeOutlined');
 export const LocalDiningIcon = /*#__PURE__*/ createStrokeIcon(Utensils, 'LocalDining');
 export const LocalDrinkIcon = /*#__PURE__*/ createStrokeIcon(GlassWater, 'LocalDrink');
-export const LocalFireDepartmentRoundedIcon = /*#__PURE__*/ createStrokeIcon(Flame, 'LocalFireDepartmentRounded');
+export const LocalFireDepartmentRoundedIcon = /*#__PURE__*/ createStrokeIcon(
+  Flame,
+  'LocalFireDepartmentRounded',
+);
 export const LocalFloristIcon = /*#__PURE__*/ createStrokeIcon(Flower2, 'LocalFlorist');
 export const LocalOfferIcon = /*#__PURE__*/ createStrokeIcon(Tag, 'LocalOffer');
-export const LocalParkingIcon = /*#__PURE__*/ createStrokeIcon(SquareLetterP, 'LocalParking');
 export const LocalPhoneOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Phone, 'LocalPhoneOutlined');
 export const LocalShippingIcon = /*#__PURE__*/ createStrokeIcon(Truck, 'LocalShipping');
 export const LocationOnIcon = /*#__PURE__*/ createStrokeIcon(MapPin, 'LocationOn');
 export const LockIcon = /*#__PURE__*/ createStrokeIcon(Lock, 'Lock');
-export const LockOpenIcon = /*#__PURE__*/ createStrokeIcon(LockOpen, 'LockOpen');
-export const LockOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Lock, 'LockOutlined');
 export const LoginIcon = /*#__PURE__*/ createStrokeIcon(LogIn, 'Login');
 export const LogoutIcon = /*#__PURE__*/ createStrokeIcon(LogOut, 'Logout');
 export const LoyaltyIcon = /*#__PURE__*/ createStrokeIcon(BadgePercent, 'Loyalty');
@@ -368,24 +393,24 @@ export const MenuIcon = /*#__PURE__*/ createStrokeIcon(Menu, 'Menu');
 export const MenuBookIcon = /*#__PURE__*/ createStrokeIcon(BookOpen, 'MenuBook');
 export const MergeTypeIcon = /*#__PURE__*/ createStrokeIcon(Merge, 'MergeType');
 export const MicIcon = /*#__PURE__*/ createStrokeIcon(Mic, 'Mic');
-export const MoreHorizIcon = /*#__PURE__*/ createStrokeIcon(Ellipsis, 'MoreHoriz');
 export const MoreHorizOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Ellipsis, 'MoreHorizOutlined');
 export const MoreVertIcon = /*#__PURE__*/ createStrokeIcon(EllipsisVertical, 'MoreVert');
-export const MouseIcon = /*#__PURE__*/ createStrokeIcon(Mouse, 'Mouse');
 export const MoveDownIcon = /*#__PURE__*/ createStrokeIcon(MoveDown, 'MoveDown');
 export const MyLocationRoundedIcon = /*#__PURE__*/ createStrokeIcon(LocateFixed, 'MyLocationRounded');
 export const NightsStayIcon = /*#__PURE__*/ createStrokeIcon(Moon, 'NightsStay');
 export const NotesIcon = /*#__PURE__*/ createStrokeIcon(StickyNote, 'Notes');
 export const NotificationsActiveIcon = /*#__PURE__*/ createStrokeIcon(BellRing, 'NotificationsActive');
 export const NotificationsNoneRoundedIcon = /*#__PURE__*/ createStrokeIcon(Bell, 'NotificationsNoneRounded');
-export const NotificationsOffOutlinedIcon = /*#__PURE__*/ createStrokeIcon(BellOff, 'NotificationsOffOutlined');
+export const NotificationsOffOutlinedIcon = /*#__PURE__*/ createStrokeIcon(
+  BellOff,
+  'NotificationsOffOutlined',
+);
 export const OpenInFullIcon = /*#__PURE__*/ createStrokeIcon(Expand, 'OpenInFull');
 export const OpenInNewIcon = /*#__PURE__*/ createStrokeIcon(ExternalLink, 'OpenInNew');
 export const OutlinedFlagIcon = /*#__PURE__*/ createStrokeIcon(Flag, 'OutlinedFlag');
 export const ParkIcon = /*#__PURE__*/ createStrokeIcon(TreePine, 'Park');
 export const PauseCircleOutlineIcon = /*#__PURE__*/ createStrokeIcon(CirclePause, 'PauseCircleOutline');
 export const PaymentIcon = /*#__PURE__*/ createStrokeIcon(CreditCard, 'Payment');
-export const PaymentsIcon = /*#__PURE__*/ createStrokeIcon(Banknote, 'Payments');
 export const PaymentsOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Banknote, 'PaymentsOutlined');
 export const PendingActionsIcon = /*#__PURE__*/ createStrokeIcon(ClipboardClock, 'PendingActions');
 export const PeopleIcon = /*#__PURE__*/ createStrokeIcon(Users, 'People');
@@ -395,7 +420,6 @@ export const PersonAddIcon = /*#__PURE__*/ createStrokeIcon(UserPlus, 'PersonAdd
 export const PersonAddAltOutlinedIcon = /*#__PURE__*/ createStrokeIcon(UserPlus, 'PersonAddAltOutlined');
 export const PersonOutlineIcon = /*#__PURE__*/ createStrokeIcon(User, 'PersonOutline');
 export const PersonOutlineOutlinedIcon = /*#__PURE__*/ createStrokeIcon(User, 'PersonOutlineOutlined');
-export const PetsIcon = /*#__PURE__*/ createStrokeIcon(PawPrint, 'Pets');
 export const PhoneIcon = /*#__PURE__*/ createStrokeIcon(Phone, 'Phone');
 export const PhoneAndroidIcon = /*#__PURE__*/ createStrokeIcon(Smartphone, 'PhoneAndroid');
 export const PhoneOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Phone, 'PhoneOutlined');
@@ -404,12 +428,10 @@ export const PhotoCameraOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Camera, 'P
 export const PictureAsPdfOutlinedIcon = /*#__PURE__*/ createStrokeIcon(FileText, 'PictureAsPdfOutlined');
 export const PlaceOutlinedIcon = /*#__PURE__*/ createStrokeIcon(MapPin, 'PlaceOutlined');
 export const PlaceRoundedIcon = /*#__PURE__*/ createStrokeIcon(MapPin, 'PlaceRounded');
-export const PlayArrowIcon = /*#__PURE__*/ createStrokeIcon(Play, 'PlayArrow');
 export const PlaylistAddIcon = /*#__PURE__*/ createStrokeIcon(ListPlus, 'PlaylistAdd');
 export const PlaylistAddCheckIcon = /*#__PURE__*/ createStrokeIcon(ListChecks, 'PlaylistAddCheck');
 export const PointOfSaleIcon = /*#__PURE__*/ createStrokeIcon(CreditCard, 'PointOfSale');
 export const PowerOffIcon = /*#__PURE__*/ createStrokeIcon(PowerOff, 'PowerOff');
-export const PrintIcon = /*#__PURE__*/ createStrokeIcon(Printer, 'Print');
 export const PrintDisabledIcon = /*#__PURE__*/ createStrokeIcon(Printer, 'PrintDisabled');
 export const PrintOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Printer, 'PrintOutlined');
 export const PriorityHighIcon = /*#__PURE__*/ createStrokeIcon(CircleExclamationPoint, 'PriorityHigh');
@@ -417,37 +439,34 @@ export const PublicOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Globe, 'PublicO
 export const QrCodeIcon = /*#__PURE__*/ createStrokeIcon(QrCode, 'QrCode');
 export const QrCode2Icon = /*#__PURE__*/ createStrokeIcon(QrCode, 'QrCode2');
 export const QrCodeScannerIcon = /*#__PURE__*/ createStrokeIcon(ScanQrCode, 'QrCodeScanner');
-export const RadioButtonUncheckedIcon = /*#__PURE__*/ createStrokeIcon(Circle, 'RadioButtonUnchecked');
 export const ReceiptIcon = /*#__PURE__*/ createStrokeIcon(Receipt, 'Receipt');
-export const ReceiptLongIcon = /*#__PURE__*/ createStrokeIcon(ReceiptText, 'ReceiptLong');
 export const ReceiptLongOutlinedIcon = /*#__PURE__*/ createStrokeIcon(ReceiptText, 'ReceiptLongOutlined');
 export const ReceiptOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Receipt, 'ReceiptOutlined');
 export const RedeemIcon = /*#__PURE__*/ createStrokeIcon(Gift, 'Redeem');
-export const RefreshIcon = /*#__PURE__*/ createStrokeIcon(RefreshCw, 'Refresh');
-export const RemoveIcon = /*#__PURE__*/ createStrokeIcon(Minus, 'Remove');
 export const RemoveCircleOutlineIcon = /*#__PURE__*/ createStrokeIcon(CircleMinus, 'RemoveCircleOutline');
 export const RemoveRoundedIcon = /*#__PURE__*/ createStrokeIcon(Minus, 'RemoveRounded');
-export const RemoveShoppingCartOutlinedIcon = /*#__PURE__*/ createStrokeIcon(ShoppingCart, 'RemoveShoppingCartOutlined');
-export const ReplayIcon = /*#__PURE__*/ createStrokeIcon(RotateCcw, 'Replay');
+export const RemoveShoppingCartOutlinedIcon = /*#__PURE__*/ createStrokeIcon(
+  ShoppingCart,
+  'RemoveShoppingCartOutlined',
+);
 export const ReplayRoundedIcon = /*#__PURE__*/ createStrokeIcon(RotateCcw, 'ReplayRounded');
 export const ReportProblemIcon = /*#__PURE__*/ createStrokeIcon(TriangleExclamationPoint, 'ReportProblem');
 export const RestartAltOutlinedIcon = /*#__PURE__*/ createStrokeIcon(RotateCcw, 'RestartAltOutlined');
 export const RestaurantIcon = /*#__PURE__*/ createStrokeIcon(Utensils, 'Restaurant');
-export const RestaurantMenuIcon = /*#__PURE__*/ createStrokeIcon(UtensilsCrossed, 'RestaurantMenu');
-export const RestaurantMenuOutlinedIcon = /*#__PURE__*/ createStrokeIcon(UtensilsCrossed, 'RestaurantMenuOutlined');
+export const RestaurantMenuOutlinedIcon = /*#__PURE__*/ createStrokeIcon(
+  UtensilsCrossed,
+  'RestaurantMenuOutlined',
+);
 export const RestaurantOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Utensils, 'RestaurantOutlined');
 export const RestoreIcon = /*#__PURE__*/ createStrokeIcon(RotateCcw, 'Restore');
 export const RuleIcon = /*#__PURE__*/ createStrokeIcon(ListChecks, 'Rule');
 export const RuleOutlinedIcon = /*#__PURE__*/ createStrokeIcon(ListChecks, 'RuleOutlined');
 export const SaveIcon = /*#__PURE__*/ createStrokeIcon(Save, 'Save');
-export const ScheduleIcon = /*#__PURE__*/ createStrokeIcon(Clock, 'Schedule');
 export const ScheduleOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Clock, 'ScheduleOutlined');
 export const ScheduleSendIcon = /*#__PURE__*/ createStrokeIcon(Send, 'ScheduleSend');
 export const ScienceIcon = /*#__PURE__*/ createStrokeIcon(FlaskConical, 'Science');
 export const ScienceOutlinedIcon = /*#__PURE__*/ createStrokeIcon(FlaskConical, 'ScienceOutlined');
-export const SearchIcon = /*#__PURE__*/ createStrokeIcon(Search, 'Search');
 export const SellOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Tag, 'SellOutlined');
-export const SendIcon = /*#__PURE__*/ createStrokeIcon(SendHorizontal, 'Send');
 export const SetMealIcon = /*#__PURE__*/ createStrokeIcon(Fish, 'SetMeal');
 export const SettingsIcon = /*#__PURE__*/ createStrokeIcon(Settings, 'Settings');
 export const ShieldOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Shield, 'ShieldOutlined');
@@ -463,15 +482,12 @@ export const StorefrontIcon = /*#__PURE__*/ createStrokeIcon(Store, 'Storefront'
 export const StorefrontOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Store, 'StorefrontOutlined');
 export const SwapHorizIcon = /*#__PURE__*/ createStrokeIcon(ArrowLeftRight, 'SwapHoriz');
 export const SyncIcon = /*#__PURE__*/ createStrokeIcon(RefreshCw, 'Sync');
-export const SystemUpdateAltIcon = /*#__PURE__*/ createStrokeIcon(Download, 'SystemUpdateAlt');
 export const TableChartOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Table, 'TableChartOutlined');
-export const TableRestaurantIcon = /*#__PURE__*/ createStrokeIcon(Grid3x3, 'TableRestaurant');
 export const TableRestaurantOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Grid3x3, 'TableRestaurantOutlined');
 export const TaskAltIcon = /*#__PURE__*/ createStrokeIcon(CircleCheckBig, 'TaskAlt');
 export const TimerOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Timer, 'TimerOutlined');
 export const TodayIcon = /*#__PURE__*/ createStrokeIcon(CalendarClock, 'Today');
 export const TollIcon = /*#__PURE__*/ createStrokeIcon(Coins, 'Toll');
-export const TouchAppIcon = /*#__PURE__*/ createStrokeIcon(Pointer, 'TouchApp');
 export const TrendingDownIcon = /*#__PURE__*/ createStrokeIcon(TrendingDown, 'TrendingDown');
 export const TrendingFlatIcon = /*#__PURE__*/ createStrokeIcon(MoveRight, 'TrendingFlat');
 export const TuneIcon = /*#__PURE__*/ createStrokeIcon(SlidersHorizontal, 'Tune');
@@ -486,25 +502,23 @@ export const UnfoldMoreIcon = /*#__PURE__*/ createStrokeIcon(ChevronsUpDown, 'Un
 export const UploadFileOutlinedIcon = /*#__PURE__*/ createStrokeIcon(FileUp, 'UploadFileOutlined');
 export const UsbIcon = /*#__PURE__*/ createStrokeIcon(Usb, 'Usb');
 export const ViewListIcon = /*#__PURE__*/ createStrokeIcon(List, 'ViewList');
-export const VisibilityIcon = /*#__PURE__*/ createStrokeIcon(Eye, 'Visibility');
-export const VisibilityOffIcon = /*#__PURE__*/ createStrokeIcon(EyeOff, 'VisibilityOff');
 export const VisibilityOffOutlinedIcon = /*#__PURE__*/ createStrokeIcon(EyeOff, 'VisibilityOffOutlined');
 export const VisibilityOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Eye, 'VisibilityOutlined');
 export const VolunteerActivismIcon = /*#__PURE__*/ createStrokeIcon(HandHeart, 'VolunteerActivism');
 export const VpnKeyIcon = /*#__PURE__*/ createStrokeIcon(KeyRound, 'VpnKey');
-export const WarningIcon = /*#__PURE__*/ createStrokeIcon(TriangleExclamationPoint, 'Warning');
-export const WarningAmberIcon = /*#__PURE__*/ createStrokeIcon(TriangleExclamationPoint, 'WarningAmber');
-export const WarningAmberOutlinedIcon = /*#__PURE__*/ createStrokeIcon(TriangleExclamationPoint, 'WarningAmberOutlined');
-export const WarningAmberRoundedIcon = /*#__PURE__*/ createStrokeIcon(TriangleExclamationPoint, 'WarningAmberRounded');
+export const WarningAmberOutlinedIcon = /*#__PURE__*/ createStrokeIcon(
+  TriangleExclamationPoint,
+  'WarningAmberOutlined',
+);
+export const WarningAmberRoundedIcon = /*#__PURE__*/ createStrokeIcon(
+  TriangleExclamationPoint,
+  'WarningAmberRounded',
+);
 export const WavesIcon = /*#__PURE__*/ createStrokeIcon(WavesHorizontal, 'Waves');
-export const WavingHandIcon = /*#__PURE__*/ createStrokeIcon(Hand, 'WavingHand');
 export const WbSunnyOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Sun, 'WbSunnyOutlined');
 export const WhatshotOutlinedIcon = /*#__PURE__*/ createStrokeIcon(Flame, 'WhatshotOutlined');
 export const WhereToVoteIcon = /*#__PURE__*/ createStrokeIcon(MapPinCheck, 'WhereToVote');
-export const WifiIcon = /*#__PURE__*/ createStrokeIcon(Wifi, 'Wifi');
 export const WorkspacesIcon = /*#__PURE__*/ createStrokeIcon(Boxes, 'Workspaces');
-export const ZoomInIcon = /*#__PURE__*/ createStrokeIcon(ZoomIn, 'ZoomIn');
-export const ZoomOutIcon = /*#__PURE__*/ createStrokeIcon(ZoomOut, 'ZoomOut');
 
 export const iconRegistry = {
   AccessTimeIcon,
