@@ -1,6 +1,5 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { appI18n, appTextsComplete, englishTranslator, rootLanguageOf } from './appI18n';
-import { TR_FIRST_TEXTS } from './localesTr';
 
 const PERMISSIONS = [
   'OrderManagement', 'OrderCancellation', 'PaymentCollection', 'PromotionManagement', 'LoyaltyManagement',
@@ -18,6 +17,9 @@ describe('appI18n', () => {
   });
 
   it('comes with the sign-in texts only and has every text once the rest are in', async () => {
+    // a fresh copy: the store merges the rest into the one it was given
+    vi.resetModules();
+    const { TR_FIRST_TEXTS } = await import('./localesTr');
     expect(Object.keys(TR_FIRST_TEXTS)).toEqual(expect.arrayContaining(['auth', 'common', 'errors', 'signIn']));
     expect(TR_FIRST_TEXTS).not.toHaveProperty('addition');
     await appTextsComplete();
