@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { reexportOnlyIndexes } from './scripts/reexportOnlyIndexes';
 
 const root = fileURLToPath(new URL('./renderer/main_window', import.meta.url));
 
@@ -9,23 +10,12 @@ const root = fileURLToPath(new URL('./renderer/main_window', import.meta.url));
 export default defineConfig({
   root,
   base: './',
-  plugins: [react()],
+  plugins: [reexportOnlyIndexes(), react()],
   publicDir: false,
   build: {
     outDir: fileURLToPath(new URL('./dist/renderer', import.meta.url)),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
-    rolldownOptions: {
-      // The icon modules only define icons, and the kit's index only names its
-      // modules: an import through them goes straight to the module it needs,
-      // so the first load carries what the sign-in screen draws, not the set.
-      treeshake: {
-        moduleSideEffects: [
-          { test: /[\\/]renderer[\\/]ui[\\/]icons[\\/]/, sideEffects: false },
-          { test: /[\\/]renderer[\\/]ui[\\/]kit[\\/]index\.ts$/, sideEffects: false },
-        ],
-      },
-    },
   },
   server: { host: '127.0.0.1', strictPort: false },
 });
