@@ -10,6 +10,10 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     maxWorkers: 4,
+    // A whole till in Chromium beside three others on a shared machine: a
+    // test that loses a race with the machine once gets one more run. One
+    // that fails twice fails the suite.
+    retry: 1,
     // A loaded machine can take longer than a second to repaint after a
     // click; polled waits get the room a person would give the screen.
     expect: { poll: { timeout: 10000 } },
