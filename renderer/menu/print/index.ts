@@ -4,3 +4,4 @@ export * from './printedMenuContent';
 export * from './printedMenuLook';
 export type * from './printedMenuBlocks';
 export * from './PrintedMenuSheet';
+export * from './printedMenuPaging';
