@@ -5,3 +5,5 @@ export * from './printedMenuLook';
 export type * from './printedMenuBlocks';
 export * from './PrintedMenuSheet';
 export * from './printedMenuPaging';
+export * from './printedMenuJob';
+export * from './PrintedMenuPrint';
