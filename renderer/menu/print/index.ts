@@ -7,3 +7,5 @@ export * from './PrintedMenuSheet';
 export * from './printedMenuPaging';
 export * from './printedMenuJob';
 export * from './PrintedMenuPrint';
+export { PrintedMenuPage, type PrintedMenuPageProps, type PrintedMenuServices } from './PrintedMenuPage';
+export * from './printedMenuPreview';
