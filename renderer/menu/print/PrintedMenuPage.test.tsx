@@ -3,7 +3,7 @@ import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MenuOverview } from '../tab';
 import type { MenuTranslationMaps } from '../translations';
-import { PrintedMenuPage, type PrintedMenuServices } from './PrintedMenuPage';
+import { PrintedMenuPage, type PrintedMenuPageProps, type PrintedMenuServices } from './PrintedMenuPage';
 import { PRINT_CONTAINER_ID } from './PrintedMenuPrint';
 import type { PrintedMenuGroup } from './printedMenuOptions';
 
@@ -21,7 +21,7 @@ const CATALOGUE: PrintedMenuGroup[] = [
 ];
 const EN: MenuTranslationMaps = { groups: new Map(), products: new Map([['p1', { name: 'Meatballs', description: null, contents: null }]]), portions: new Map(), extras: new Map() };
 
-function setup(extra: Partial<PrintedMenuServices> = {}, printer?: Parameters<typeof PrintedMenuPage>[0]['printer']) {
+function setup(extra: Partial<PrintedMenuServices> = {}, printer?: PrintedMenuPageProps['printer']) {
   const services: PrintedMenuServices = {
     getOverview: vi.fn(async () => overviewOf()),
     getTheme: vi.fn(async () => Promise.reject(new Error('no theme'))),

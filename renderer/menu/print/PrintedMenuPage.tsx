@@ -81,6 +81,7 @@ export interface PrintedMenuPageProps {
 }
 
 type LoadStatus = 'loading' | 'ready' | 'failed';
+const CARD_PAD = '14px 16px';
 
 function displayName(code: string, inLanguage: string): string | undefined {
   try {
@@ -337,7 +338,7 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
   const optionsPanel = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 14, width: wide ? 340 : '100%', flexShrink: 0 }}>
       <MenuSettingsCard icon={<LayersIcon />} title={t('printedMenu.sections.look')} hint={t('printedMenu.sections.lookHint')}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: CARD_PAD }}>
           <div style={{ display: 'flex', gap: 8 }}>
             {styleTile('classic', "'Cormorant Garamond', Georgia, serif", 600)}
             {styleTile('modern', T.font, 700)}
@@ -350,14 +351,14 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
         </div>
       </MenuSettingsCard>
       <MenuSettingsCard icon={<PrintIcon />} title={t('printedMenu.sections.paper')} hint={t('printedMenu.sections.paperHint')}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: CARD_PAD }}>
           <Segmented label={t('printedMenu.paperSize')} value={options.paper} onChange={(v) => change('paper', v)} options={[{ value: 'A4', label: 'A4' }, { value: 'A5', label: 'A5' }]} />
           <Segmented label={t('printedMenu.columns.label')} value={options.columns} onChange={(v) => change('columns', v)}
             options={[{ value: 1, label: t('printedMenu.columns.one') }, { value: 2, label: t('printedMenu.columns.two') }]} />
         </div>
       </MenuSettingsCard>
       <MenuSettingsCard icon={<TuneIcon />} title={t('printedMenu.sections.content')} hint={t('printedMenu.sections.contentHint')}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: CARD_PAD }}>
           {offered.length > 1 ? (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
               <span style={{ fontSize: 12, fontWeight: 600, color: T.ink2 }}>{t('printedMenu.language')}</span>
@@ -416,7 +417,7 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
           </span>
         ) : undefined}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: CARD_PAD }}>
           {catalogue === null
             ? Array.from({ length: 5 }, (_, i) => <div key={i} data-skeleton style={{ height: 18, borderRadius: 6, background: T.bgSoft }} />)
             : choices.map((c) => {
