@@ -72,4 +72,14 @@ describe('the printed menu', () => {
     }
     expect(await page.locator('#printed-menu-print').count()).toBe(0);
   });
+
+  test('reads in English when the interface is English', async () => {
+    await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));
+    await page.reload();
+    await page.evaluate(() => (window.location.hash = '#/menu/print'));
+    await screen().locator('[data-preview-page]').first().waitFor({ timeout: 30000 });
+    expect(await screen().getByRole('heading', { level: 1 }).first().innerText()).toBe('Printed Menu');
+    await expect.poll(() => screen().locator('[data-counts]').innerText()).toMatch(/^A5 · \d+ pages? · \d+ products?$/i);
+    await saveScreenshot(page, 'printed-menu-en');
+  });
 });
