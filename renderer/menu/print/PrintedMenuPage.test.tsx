@@ -73,6 +73,20 @@ describe('PrintedMenuPage', () => {
     expect(services.readTranslations).toHaveBeenCalledTimes(1);
   });
 
+  it('dims the pages and holds both buttons while a new load runs over the earlier catalogue', async () => {
+    let release!: (maps: MenuTranslationMaps) => void;
+    setup({ readTranslations: vi.fn(() => new Promise<MenuTranslationMaps>((resolve) => (release = resolve))) });
+    await pagesShown();
+    await waitFor(() => expect(action('pdf').disabled).toBe(false));
+    fireEvent.click(page().querySelector('[data-language-picker]')!);
+    fireEvent.click(await screen.findByRole('menuitem', { name: /EN|İngilizce/ }));
+    await waitFor(() => expect(page().querySelector<HTMLElement>('[data-preview-area] .pm-sheet')!.style.opacity).toBe('0.55'));
+    expect([action('print').disabled, action('pdf').disabled]).toEqual([true, true]);
+    await act(async () => release(EN));
+    await waitFor(() => expect(action('pdf').disabled).toBe(false));
+    expect(page().querySelector<HTMLElement>('[data-preview-area] .pm-sheet')!.style.opacity).toBe('1');
+  });
+
   it('shows the empty message and disables both buttons once every category is unticked', async () => {
     setup();
     await pagesShown();
