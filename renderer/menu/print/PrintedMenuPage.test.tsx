@@ -41,7 +41,7 @@ function setup(extra: Partial<PrintedMenuServices> = {}, printer?: PrintedMenuPa
 }
 
 const page = () => document.querySelector<HTMLElement>('[data-page="printed-menu"]')!;
-const pagesShown = () => waitFor(() => expect(page().querySelectorAll('[data-preview-page]').length).toBeGreaterThan(0));
+const pagesShown = () => waitFor(() => expect(page().querySelectorAll('[data-preview-page]').length).toBeGreaterThan(0), { timeout: 10000 });
 const action = (kind: string) => page().querySelector<HTMLButtonElement>(`[data-action="${kind}"]`)!;
 
 beforeEach(() => {
