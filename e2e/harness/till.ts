@@ -34,7 +34,7 @@ export interface TillOptions {
    */
   firstRunTour?: boolean;
   /** Further host settings, such as a stand-in for the system browser. */
-  host?: Pick<ChromiumHostOptions, 'openExternal' | 'switches'>;
+  host?: Pick<ChromiumHostOptions, 'openExternal' | 'switches' | 'documentsDir'>;
 }
 
 export async function startTill(sandbox: TestSandbox, options: TillOptions): Promise<TillRun> {

@@ -21,7 +21,6 @@ export const CustomerDisplayPage = placeholder('CustomerDisplayPage');
 export const TrendyolGoIntegrationPage = placeholder('TrendyolGoIntegrationPage');
 export const VenueSetupWizard = placeholder('VenueSetupWizard');
 export const MenuTabPage = placeholder('MenuTabPage');
-export const PrintedMenuPage = placeholder('PrintedMenuPage');
 export const MenuTranslationsPage = placeholder('MenuTranslationsPage');
 export const SharedMenusPage = placeholder('SharedMenusPage');
 export const TivraStudioPage = placeholder('TivraStudioPage');

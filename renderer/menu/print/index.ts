@@ -1,0 +1,11 @@
+export * from './printedMenuOptions';
+export * from './printedMenuTexts';
+export * from './printedMenuContent';
+export * from './printedMenuLook';
+export type * from './printedMenuBlocks';
+export * from './PrintedMenuSheet';
+export * from './printedMenuPaging';
+export * from './printedMenuJob';
+export * from './PrintedMenuPrint';
+export { PrintedMenuPage, type PrintedMenuPageProps, type PrintedMenuServices } from './PrintedMenuPage';
+export * from './printedMenuPreview';
