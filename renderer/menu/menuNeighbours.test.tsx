@@ -8,9 +8,9 @@ import { createMockAdapter, envelope, type MockAdapter } from '../test/mockAdapt
 import {
   MENU_VIDEO_POLL_MS,
   MenuVideoCard,
+  MenuVideoService,
   PlatformVisibilityDialog,
   isVideoUploadBusy,
-  listUploads,
 } from '.';
 
 let mock: MockAdapter;
@@ -37,7 +37,7 @@ describe('menu video uploads', () => {
 
   it('reads a reply that is no list as no uploads, quietly', async () => {
     mock.on('GET', '/v1/menu-videos/uploads', { status: 200, data: envelope({ items: [] }) });
-    expect(await listUploads()).toEqual([]);
+    expect(await MenuVideoService.listUploads()).toEqual([]);
     expect((mock.sent[0].config as { _silent?: boolean })._silent).toBe(true);
     expect(isVideoUploadBusy(undefined)).toBe(false);
   });
@@ -45,16 +45,13 @@ describe('menu video uploads', () => {
   it('the card polls every 5 s while the product upload is processed, then reports the finished video once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let status = 'Processing';
-    mock.on('GET', '/v1/menu-videos/uploads', () => ({
-      status: 200,
-      data: envelope([
-        { subject: 'Product', subjectId: 'other', status: 'Processing' },
-        { subject: 'Product', subjectId: 'p1', status },
-      ]),
-    }));
     mock.on('GET', '/v1/products/p1/video', () => ({
       status: 200,
-      data: envelope(status === 'Processing' ? null : { url: 'v.mp4' }),
+      data: envelope(
+        status === 'Processing'
+          ? { video: null, upload: { videoId: 'v1', status } }
+          : { video: { id: 'v1', mp4Url: 'v.mp4' }, upload: null },
+      ),
     }));
     const onVideoChange = vi.fn();
     render(<MenuVideoCard subject={{ kind: 'product', productId: 'p1' }} onVideoChange={onVideoChange} />);
@@ -63,18 +60,18 @@ describe('menu video uploads', () => {
     const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
     await settle();
     expect(card().getAttribute('data-state')).toBe('processing');
-    expect(mock.to('/v1/menu-videos/uploads')).toHaveLength(1);
+    expect(mock.to('/v1/products/p1/video')).toHaveLength(1);
 
     status = 'Ready';
     await act(() => vi.advanceTimersByTimeAsync(MENU_VIDEO_POLL_MS - 1));
-    expect(mock.to('/v1/menu-videos/uploads')).toHaveLength(1);
+    expect(mock.to('/v1/products/p1/video')).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(1));
     await settle();
     expect(card().getAttribute('data-state')).toBe('ready');
     expect(onVideoChange).toHaveBeenCalledTimes(1);
-    expect(onVideoChange).toHaveBeenCalledWith({ url: 'v.mp4' });
+    expect(onVideoChange).toHaveBeenCalledWith({ id: 'v1', mp4Url: 'v.mp4' });
     await act(() => vi.advanceTimersByTimeAsync(MENU_VIDEO_POLL_MS * 2));
-    expect(mock.to('/v1/menu-videos/uploads')).toHaveLength(2);
+    expect(mock.to('/v1/products/p1/video')).toHaveLength(2);
   });
 });
 

@@ -4,15 +4,9 @@ import Box from '@mui/material/Box';
 import { Clapperboard, Loader, TriangleAlert } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appI18n } from '../core/i18n';
-import { designTokens as tk } from '../ui/tokens';
-import {
-  getProductVideo,
-  isVideoUploadBusy,
-  listUploads,
-  type MenuVideo,
-  type MenuVideoUpload,
-} from './MenuVideoService';
+import { appI18n } from '../../core/i18n';
+import { designTokens as tk } from '../../ui/tokens';
+import { MenuVideoService, isVideoUploadBusy, type MenuVideo, type MenuVideoUpload } from './MenuVideoService';
 
 export const MENU_VIDEO_POLL_MS = 5000;
 
@@ -47,10 +41,8 @@ export function MenuVideoCard({
     let timer: ReturnType<typeof setTimeout> | undefined;
     const read = async () => {
       try {
-        const [video, uploads] = await Promise.all([getProductVideo(productId), listUploads()]);
+        const { video, upload } = await MenuVideoService.getState({ kind: 'product', productId });
         if (gone) return;
-        const upload =
-          uploads.find((entry) => entry.subject === 'Product' && entry.subjectId === productId) ?? null;
         setState({ video, upload, unreadable: false });
         const text = JSON.stringify(video ?? null);
         if (text !== shown.current) {
@@ -99,9 +91,9 @@ export function MenuVideoCard({
           flexShrink: 0,
         }}
       >
-        {state.video?.url ? (
+        {state.video?.mp4Url ? (
           <video
-            src={state.video.url}
+            src={state.video.mp4Url}
             poster={poster}
             muted
             playsInline
