@@ -11,3 +11,16 @@ export {
   productsOfClass,
 } from './MenuEngineering';
 export type { CostGapBreakdown, EngineeringPoint, MenuKpis, MenuReportProduct } from './MenuEngineering';
+export { MenuOverviewService, normalizeMenuOverview } from './MenuOverview';
+export type {
+  GuestDemand,
+  LookedAtNotOrdered,
+  MenuOverview,
+  MenuOverviewAccess,
+  MenuOverviewCounts,
+  MenuOverviewLanguage,
+  MenuOverviewOrdering,
+  MenuOverviewQrMenu,
+  MenuOverviewStep,
+  UnmetSearch,
+} from './MenuOverview';

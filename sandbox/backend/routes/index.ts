@@ -42,6 +42,8 @@ import { menuImportRoutes } from './menuImport';
 import { menuLabelingRoutes } from './menuLabeling';
 import { menuVideoRoutes } from './menuVideos';
 import { menuThemeRoutes } from './menuTheme';
+import { menuOverviewRoutes } from './menuOverview';
+import { menuTranslationRoutes } from './menuTranslations';
 import { webFontRoutes } from './webFonts';
 import { stockLinkRoutes } from './stockLinks';
 import { ingredientRoutes } from './ingredients';
@@ -193,6 +195,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   recipeTemplateRoutes,
   menuVideoRoutes,
   menuThemeRoutes,
+  menuOverviewRoutes,
+  menuTranslationRoutes,
   webFontRoutes,
   menuLabelingRoutes,
 ];

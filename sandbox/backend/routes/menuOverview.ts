@@ -1,0 +1,89 @@
+// The summary of the guest menu that the menu tab, the printed menu and the
+// studio read: what the caller may do, counts over the menu, the QR menu from
+// the stored theme, the languages with their completeness and a fixed sample
+// of guest demand. `POST /__sandbox/menu-overview {qrMenu, guestDemand}` lays
+// fields over the answer (null for guestDemand leaves it out).
+import { identityOf, placeIdOf, type RouteModule } from '../context';
+import { COLLECTIONS } from '../seedStore';
+import { CONTROL_PREFIX } from './control';
+import { overviewLanguages } from './menuTranslations';
+import type { EmployeeRecord } from './posSignIn';
+import type { SeedProduct } from './products';
+
+const GUEST_DEMAND = {
+  menuVisits: 184,
+  unmetSearches: [
+    { term: 'vegan', visits: 9 },
+    { term: 'lahmacun', visits: 4 },
+  ],
+  lookedAtNotOrdered: [{ productId: 'prd-levrek-kg', name: 'Levrek (kilogram)', viewVisits: 37, addRatePercent: 2.7, hasPhoto: false, hasVideo: false }],
+};
+
+export const menuOverviewRoutes: RouteModule = (app, { answers, store }) => {
+  let qrOverride: Record<string, unknown> = {};
+  let demand: unknown = GUEST_DEMAND;
+
+  app.get('/v1/menus/overview', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const identity = identityOf(request);
+    const employee = identity.employeeId ? store.find<EmployeeRecord>(COLLECTIONS.employees, identity.employeeId) : undefined;
+    const venue = !identity.employeeId;
+    const may = (permission: string) => venue || !!employee?.permissions.includes(permission);
+    const place = store.find<Record<string, unknown>>(COLLECTIONS.places, placeId) ?? {};
+    const theme = store.find<Record<string, unknown>>('menuThemes', placeId) ?? {};
+    const groups = store.list<{ id: string }>(COLLECTIONS.menuGroups, placeId);
+    const products = store.list<SeedProduct & { video?: unknown; labels?: unknown[] }>(COLLECTIONS.products, placeId);
+    const groupIds = new Set(groups.map((g) => g.id));
+    const count = (test: (p: (typeof products)[number]) => boolean) => products.filter(test).length;
+    return answers.ok(reply, {
+      access: {
+        canEditMenu: may('MenuManagement'),
+        canUseTivra: may('TivraChatbotAccess'),
+        isVenueAccount: venue,
+        canChangeBusyMode: may('VenueProfileManagement'),
+        canEditVenueProfile: may('VenueProfileManagement'),
+        canEditTables: may('AddRemoveTables'),
+      },
+      menu: {
+        productCount: products.length,
+        categoryCount: groups.length,
+        hiddenProductCount: count((p) => p.isVisibleInMenu === false),
+        uncategorizedProductCount: count((p) => !groupIds.has(p.groupId)),
+        productsWithoutPhoto: count((p) => !p.productPhotoUrl),
+        productsWithoutDescription: count((p) => !p.description),
+        productsWithoutLabels: count((p) => !(p.allergens ?? []).length),
+        productsWithVideo: count((p) => !!p.video),
+      },
+      qrMenu: {
+        showMenu: place.showMenu !== false,
+        showMenuOnProfile: place.showMenuOnProfile !== false,
+        orderingEnabled: true,
+        themeTemplate: typeof theme.template === 'string' ? theme.template : 'Default',
+        brandColorHex: typeof theme.brandColorHex === 'string' ? theme.brandColorHex : '#C2410C',
+        displayCurrencies: [],
+        assistantEnabled: false,
+        menuUrl: `https://qr.quelvo.test/${String(place.username ?? placeId)}/`,
+        introVideo: null,
+        ...qrOverride,
+      },
+      ordering: { busyUntil: null, restrictOrdersToWorkingHours: false, verifyOrderLocation: false, tablesWithQrOrderingOff: 0 },
+      languages: overviewLanguages(store, placeId),
+      steps: [
+        { kind: 'AddPhotos', count: count((p) => !p.productPhotoUrl) },
+        { kind: 'AddTranslations' },
+      ],
+      ...(demand === null ? {} : { guestDemand: demand }),
+    });
+  });
+
+  app.post(`${CONTROL_PREFIX}/menu-overview`, { config: { auth: 'public' } }, async (request, reply) => {
+    const given = (request.body ?? {}) as Record<string, unknown>;
+    if (given.qrMenu && typeof given.qrMenu === 'object') qrOverride = given.qrMenu as Record<string, unknown>;
+    if ('guestDemand' in given) demand = given.guestDemand === undefined ? GUEST_DEMAND : given.guestDemand;
+    if (given.reset === true) {
+      qrOverride = {};
+      demand = GUEST_DEMAND;
+    }
+    return answers.ok(reply, { qrMenu: qrOverride, guestDemand: demand });
+  });
+};
