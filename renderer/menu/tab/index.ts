@@ -24,3 +24,7 @@ export type {
   MenuOverviewStep,
   UnmetSearch,
 } from './MenuOverview';
+export { HIDDEN_STEP_KINDS, buildHealthBars, buildMenuWarnings, healthTone, languageDisplayName } from './menuHealth';
+export type { HealthBarKey, HealthTone, MenuHealthBar, MenuTabAction, MenuWarning } from './menuHealth';
+export { GuestDemandPanel, MenuHealthPanel, MenuPanelCard, SectionCaption } from './MenuPanels';
+export type { GuestDemandPanelProps, MenuHealthPanelProps } from './MenuPanels';
