@@ -31,3 +31,5 @@ export type { GuestDemandPanelProps, MenuHealthPanelProps } from './MenuPanels';
 export { ENGINEERING_MAP_LAYOUT, MENU_CLASS_COLORS, pointCardSide, pointCentre, rankingBarPercent, rankingLists } from './engineeringView';
 export { MENU_CLASS_ICONS, MenuClassActions, MenuEngineeringArea, MenuEngineeringMap, MenuRankingCard, classColor } from './MenuEngineeringView';
 export type { MenuEngineeringAreaProps, MenuRankingCardProps } from './MenuEngineeringView';
+export { MenuClassDialog, VISIBILITY_BATCH, changeVisibilityInBatches } from './MenuClassDialog';
+export type { MenuClassDialogProps, MenuProductInfo, VisibilityOutcome } from './MenuClassDialog';
