@@ -36,6 +36,14 @@ import type {
   VisibilityUpdateResult,
 } from './types';
 
+/** One platform's answer to a change of availability; the platform by key or code. */
+export interface PlatformAvailabilityResult {
+  platform: string | number;
+  isSuccess: boolean;
+  errorCode?: string;
+  userMessage?: string;
+}
+
 /** The part of the REST client this service uses. */
 export type ProductClient = Pick<
   typeof apiClient,
@@ -502,8 +510,8 @@ export class ProductServiceImpl {
     );
   }
 
-  async setDeliveryPlatformAvailability(productIds: string[], isAvailable: boolean): Promise<{ platform: string; isSuccess: boolean }[]> {
-    const data = await this.client.put<{ platforms?: { platform: string; isSuccess: boolean }[] } | null>(
+  async setDeliveryPlatformAvailability(productIds: string[], isAvailable: boolean): Promise<PlatformAvailabilityResult[]> {
+    const data = await this.client.put<{ platforms?: PlatformAvailabilityResult[] } | null>(
       P.DELIVERY_PLATFORM_AVAILABILITY,
       { productIds, isAvailable },
       { _silent: true, timeout: UPLOAD_TIMEOUT },
