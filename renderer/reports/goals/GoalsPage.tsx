@@ -9,15 +9,13 @@ import { ConfirmDialog, EmptyState, InlineAlert, PageBody, PageHeader, SkeletonB
 import { designTokens as T } from '../../ui/tokens';
 import { GoalCard } from './GoalCard';
 import { GoalFormDialog } from './GoalFormDialog';
-import { GoalVocabulary, type GoalRecord, type GoalSuggestion } from './GoalRecords';
+import { GoalVocabulary, goalPath, type GoalRecord, type GoalSuggestion } from './GoalRecords';
 import { GoalService } from './GoalService';
 import { GoalSharingDialog } from './GoalSharingDialog';
 import { GoalSuggestionsDialog } from './GoalSuggestionsDialog';
 import { GoalsAccessGate } from './GoalsAccessGate';
 import { GOAL_TABS, tabCount, visibleGoals, type GoalTab } from './goalListRules';
 import { useGoalMessages } from './useGoalMessages';
-
-export const goalPath = (goalId: string) => `/goals/${encodeURIComponent(goalId)}`;
 
 const GRID = { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(360px, 1fr))', gap: 12 } as const;
 

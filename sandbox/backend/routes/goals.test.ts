@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startAiSandbox, type RunningAiSandbox } from '../../ai';
-import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
+import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from '../testing';
 import { goalCoachLink } from './goals';
 
 let sb: TestSandbox;
@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 const coach = async (path: string, body: unknown) => {
   const res = await fetch(`${ai.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return { status: res.status, body: await res.json() };
+  return { status: res.status, body: (await res.json()) as JsonBody };
 };
 
 describe('goals', () => {
