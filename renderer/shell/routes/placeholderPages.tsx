@@ -30,7 +30,6 @@ export const BulkEditPage = placeholder('BulkEditPage');
 export const MenuFileImportPage = placeholder('MenuFileImportPage');
 export const MenuLabelingPage = placeholder('MenuLabelingPage');
 export const PriceChangesPage = placeholder('PriceChangesPage');
-export const GuestRatingsPage = placeholder('GuestRatingsPage');
 export const DiscountTypesPage = placeholder('DiscountTypesPage');
 export const CampaignsPage = placeholder('CampaignsPage');
 export const GuestMessagesPage = placeholder('GuestMessagesPage');

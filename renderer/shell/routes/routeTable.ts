@@ -51,6 +51,7 @@ const posScreen = lazy(() => import('../../pos/screen').then((m) => ({ default: 
 // Every settings section, the account and InPos ones included, is shown by the hub.
 const GoalsRoutePage = lazy(() => import('../../reports/goals/GoalsPage'));
 const GoalDetailRoutePage = lazy(() => import('../../reports/goals/GoalDetailPage'));
+const GuestRatingsRoutePage = lazy(() => import('../../reports/ratings/GuestRatingsPage'));
 const SettingsHubPage = lazy(() => import('../../settings/hub/SettingsHub'));
 const LegacyVenueSettingsRedirect = lazy(() => import('../../settings/hub/LegacyVenueSettingsRedirect'));
 const ReservationsRoutePage = lazy(() => import('../../guests/reservations/ReservationsRoute').then((m) => ({ default: m.ReservationsRoute })));
@@ -119,7 +120,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/goals', page: GoalsRoutePage, owner: 'reports' },
   { path: '/goals/:goalId', page: GoalDetailRoutePage, owner: 'reports' },
   { path: '/reservations', page: ReservationsRoutePage, owner: 'guests' },
-  { path: '/guest-ratings', page: page('GuestRatingsPage'), pageKey: 'Reports', owner: 'reports' },
+  { path: '/guest-ratings', page: GuestRatingsRoutePage, pageKey: 'Reports', owner: 'reports' },
   { path: '/employees', page: EmployeesPage, owner: 'stock-staff' },
   { path: '/employees/add', redirect: '/employees' },
   { path: '/employees/:employeeId', page: page('EmployeeDetailPage'), pageKey: 'Employees', owner: 'stock-staff' },
