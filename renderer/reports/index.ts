@@ -1,4 +1,4 @@
-export { GOALS_CHANGED_EVENT, GoalService, clampGoalPercent, formatGoalPercent, formatGoalValue, type Goal, type GoalSummary } from './goals';
+export { GOALS_CHANGED_EVENT, GoalService, clampGoalPercent, formatGoalPercent, formatGoalValue, goalPath, type Goal, type GoalSummary } from './goals';
 export { GoalProgressBar, type GoalProgressBarProps } from './GoalProgressBar';
 export {
   LOW_RATINGS_PATH,

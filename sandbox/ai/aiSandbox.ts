@@ -1,11 +1,13 @@
 // The AI-service stand-in: streamed chat replies and report summaries as
 // server-sent events over a POST, and the assistant's REST calls (conversations,
-// messages, chat files, notes, operations log, feedback). Plain node:http, so a
+// messages, chat files, notes, operations log, feedback) and the goal coach,
+// which keeps its recommendations on the back end's goals. Plain node:http, so a
 // test controls exactly how the body is cut into chunks, paused, held back or
 // broken off. Scripts, the request log and a reset live under /__ai/.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { randomUUID } from 'node:crypto';
+import type { GoalCoachLink } from '../backend/routes/goals';
 
 /** One event of a scripted stream, or a raw text written as it stands. */
 export type AiFrame = { event: string; data: unknown } | { raw: string };
@@ -87,7 +89,17 @@ export interface AiSandboxControl {
   feedback(): Record<string, { rating: unknown; comment?: unknown }>;
   /** While on, the feedback call answers 503 and stores nothing. */
   failFeedback(on: boolean): void;
+  /** How the goal coach answers: as usual, with an outage, with no suggestions, or only once released. */
+  goalCoachMode(mode: GoalCoachMode): void;
 }
+
+export type GoalCoachMode = 'normal' | 'fail' | 'empty' | 'slow';
+
+/** The goal ideas the coach offers in the sandbox. */
+export const GOAL_SUGGESTIONS = [
+  { title: 'Aylık ciroyu %10 artır', metric: 'Revenue', scope: 'Place', period: 'Monthly', targetValue: 275000, isMonetary: true, rationale: 'Son üç ayın cirosu düzenli artıyor.' },
+  { title: 'Haftalık latte satışı', metric: 'ProductQuantity', scope: 'Product', subjectId: 'prd-latte', subjectName: 'Latte', period: 'Weekly', targetValue: 120, isMonetary: false, rationale: 'Latte hafta içi sabahları çok satıyor.' },
+];
 
 export interface RunningAiSandbox {
   url: string;
@@ -191,7 +203,14 @@ function positiveInt(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-export async function startAiSandbox(options: { port?: number } = {}): Promise<RunningAiSandbox> {
+export interface AiSandboxOptions {
+  port?: number;
+  /** The back end's goals, where the coach's recommendations are kept; without it they are only answered. */
+  goals?: GoalCoachLink;
+}
+
+export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<RunningAiSandbox> {
+  let coachMode: GoalCoachMode = 'normal';
   let conversations = seedConversations();
   let notes = seedNotes();
   let ratings: Record<string, { rating: unknown; comment?: unknown }> = {};
@@ -228,12 +247,17 @@ export async function startAiSandbox(options: { port?: number } = {}): Promise<R
       feedbackFails = false;
       scripts = [];
       log = [];
+      coachMode = 'normal';
       control.release();
       released = false;
     },
     feedback: () => ({ ...ratings }),
     failFeedback: (on) => {
       feedbackFails = on;
+    },
+    goalCoachMode: (mode) => {
+      coachMode = mode;
+      if (mode === 'slow') released = false;
     },
   };
 
@@ -339,6 +363,28 @@ export async function startAiSandbox(options: { port?: number } = {}): Promise<R
     if (path === '/__ai/feedback-failure' && method === 'POST') {
       control.failFeedback(((body ?? {}) as { on?: unknown }).on === true);
       return ok(true);
+    }
+
+    if (path === '/__ai/goal-coach' && method === 'POST') {
+      const mode = ((body ?? {}) as { mode?: unknown }).mode;
+      control.goalCoachMode(mode === 'fail' || mode === 'empty' || mode === 'slow' ? mode : 'normal');
+      return ok(true);
+    }
+
+    if (method === 'POST' && (path === '/v1/goal-coach/recommendations' || path === '/v1/goal-coach/suggestions')) {
+      const asked = (body ?? {}) as { goalId?: unknown; customInstruction?: unknown };
+      const suggesting = path.endsWith('/suggestions');
+      if (coachMode === 'slow') await waitForRelease();
+      if (coachMode === 'fail') {
+        return send(503, failureBody(suggesting ? 'GOAL_SUGGESTIONS_FAILED' : 'GOAL_RECOMMENDATIONS_FAILED', 'Hedef koçu şu an yanıt veremiyor.'));
+      }
+      if (suggesting) return ok({ suggestions: coachMode === 'empty' ? [] : GOAL_SUGGESTIONS });
+      const goalId = typeof asked.goalId === 'string' ? asked.goalId : '';
+      const instruction = typeof asked.customInstruction === 'string' ? asked.customInstruction : undefined;
+      if (!options.goals) return ok({ recommendations: [] });
+      const fresh = options.goals.recommend(goalId, instruction);
+      if (!fresh) return send(404, failureBody('GOAL_NOT_FOUND', 'Hedef bulunamadı.'));
+      return ok({ recommendations: fresh });
     }
 
     if (method === 'POST' && STREAM_PATHS.includes(path)) {

@@ -1,12 +1,15 @@
 // The AI-service stand-in at a base address of its own: `startAiSandbox({ port })`.
 export {
   CHAT_FILES,
+  GOAL_SUGGESTIONS,
   SEEDED_CONVERSATION_ID,
   MENU_CONVERSATION_ID,
   SEEDED_MESSAGE_COUNT,
   UNTITLED_CONVERSATION_ID,
   startAiSandbox,
   type AiFrame,
+  type AiSandboxOptions,
+  type GoalCoachMode,
   type AiRequestLogEntry,
   type AiSandboxControl,
   type AiStreamScript,

@@ -14,6 +14,7 @@ import { Store } from './store';
 export { PLACE_ID, EMPLOYEES, PRINTERS } from './seed';
 export type { FaultSpec, DelaySpec, DispositionForm, RequestLogEntry } from './controls';
 export { PRINTER_HUB_EVENTS } from './routes/hubs';
+export { goalCoachLink, type GoalCoachLink } from './routes/goals';
 
 export interface StartSandboxOptions {
   /** Port on 127.0.0.1; 0 for any free port. Default: the QUELVO_SANDBOX_PORT setting (5180). */

@@ -2,6 +2,7 @@
 import { hashSecret } from './auth/secrets';
 import { seedChain } from './chainSeed';
 import { seedGoals } from './routes/goals';
+import { seedVisitFeedback } from './routes/visitFeedback';
 import { seedBusinessDays } from './dayend/businessDays';
 import { seedBacklogOrders } from './orders/backlogOrders';
 import { seedDemoOrders } from './orders/demoOrders';
@@ -153,6 +154,7 @@ export function seedStore(store: Store, options: SeedOptions): void {
     // After the demo venue, which stays the first place of every list.
     seedChain(store, seedHash(options.demoPassword));
     seedGoals(store);
+    seedVisitFeedback(store);
   });
   seedBusinessDays(store, P);
   if (options.demoOrders) seedDemoOrders(store);

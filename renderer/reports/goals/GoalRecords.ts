@@ -40,6 +40,9 @@ export const GOAL_STATUS_TONES: Readonly<Record<GoalStatus, 'brand' | 'positive'
   Cancelled: 'neutral',
 };
 
+/** A goal's page; the id travels encoded. */
+export const goalPath = (goalId: string) => `/goals/${encodeURIComponent(goalId)}`;
+
 export const GoalVocabulary = {
   metric: (metric: string) => `goals.metrics.${metric}`,
   scope: (scope: string) => `goals.scopes.${scope}`,

@@ -1,6 +1,6 @@
 // Addresses of the report pages that other screens link to.
 export const REPORTS_PATH = '/reports';
-export const LOW_RATINGS_PATH = '/guest-ratings?rating=low';
+export { LOW_RATINGS_PATH } from '../ratings/GuestRatingHelpers';
 
 /** A calendar day written YYYY-MM-DD that exists (years from 100 on). */
 export function isIsoDay(text: unknown): text is string {

@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { appI18n } from '../../core/i18n';
 import { useGoalPermissions } from '../../core/permissions';
-import { GOALS_CHANGED_EVENT, GoalProgressBar, GoalService, formatGoalPercent, formatGoalValue, type Goal } from '../../reports';
+import { GOALS_CHANGED_EVENT, GoalProgressBar, GoalService, formatGoalPercent, formatGoalValue, goalPath, type Goal } from '../../reports';
 import { Target } from 'lucide-react';
 import { createStrokeIcon } from '../../ui/icons';
 import { useLayoutMetrics, useUiMode } from '../../ui/modes';
@@ -138,7 +138,7 @@ export function GoalsIndicator() {
         </Box>
         <Box data-testid="goals-indicator-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {goalsInIndicatorOrder(goals).map((goal) => (
-            <GoalRow key={goal.id} goal={goal} onOpen={() => go(`/goals/${goal.id}`)} />
+            <GoalRow key={goal.id} goal={goal} onOpen={() => go(goalPath(goal.id))} />
           ))}
         </Box>
         <ButtonBase onClick={() => go('/goals')} sx={{ p: '10px 14px', fontSize: 13, fontWeight: 600, color: T.brand, justifyContent: 'center' }}>

@@ -50,6 +50,9 @@ const KitchenDisplayPage = lazy(() => import('../../orders/kitchen').then((m) =>
 // The till's main screen; both of its paths share one lazy component.
 const posScreen = lazy(() => import('../../pos/screen').then((m) => ({ default: m.PosScreen as ComponentType })));
 // Every settings section, the account and InPos ones included, is shown by the hub.
+const GoalsRoutePage = lazy(() => import('../../reports/goals/GoalsPage'));
+const GoalDetailRoutePage = lazy(() => import('../../reports/goals/GoalDetailPage'));
+const GuestRatingsRoutePage = lazy(() => import('../../reports/ratings/GuestRatingsPage'));
 const SettingsHubPage = lazy(() => import('../../settings/hub/SettingsHub'));
 const LegacyVenueSettingsRedirect = lazy(() => import('../../settings/hub/LegacyVenueSettingsRedirect'));
 const ReservationsRoutePage = lazy(() => import('../../guests/reservations/ReservationsRoute').then((m) => ({ default: m.ReservationsRoute })));
@@ -115,10 +118,10 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/products/price-changes', page: page('PriceChangesPage'), owner: 'catalog-tools' },
   { path: '/products/:productId', page: ProductDetailRoutePage, pageKey: 'Products', owner: 'catalog' },
   { path: '/reports', page: ReportsPage, owner: 'reports' },
-  { path: '/goals', page: page('GoalsPage'), owner: 'reports' },
-  { path: '/goals/:goalId', page: page('GoalDetailPage'), owner: 'reports' },
+  { path: '/goals', page: GoalsRoutePage, owner: 'reports' },
+  { path: '/goals/:goalId', page: GoalDetailRoutePage, owner: 'reports' },
   { path: '/reservations', page: ReservationsRoutePage, owner: 'guests' },
-  { path: '/guest-ratings', page: page('GuestRatingsPage'), pageKey: 'Reports', owner: 'reports' },
+  { path: '/guest-ratings', page: GuestRatingsRoutePage, pageKey: 'Reports', owner: 'reports' },
   { path: '/employees', page: EmployeesPage, owner: 'stock-staff' },
   { path: '/employees/add', redirect: '/employees' },
   { path: '/employees/:employeeId', page: page('EmployeeDetailPage'), pageKey: 'Employees', owner: 'stock-staff' },

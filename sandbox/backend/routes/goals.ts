@@ -1,82 +1,394 @@
-// The venue's goals with their progress and pace, as the top bar lists them.
-// The demo venue starts with three active goals and one completed.
+// The venue's goals: progress, pace and projection worked out at each read,
+// the coach's recommendations stored on their goal, the actions those carry,
+// and whether employees see the goals. The demo venue starts with goals of
+// every status; the monthly revenue goal holds recommendations of each kind.
+import { randomUUID } from 'node:crypto';
 import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, type Text } from '../envelope';
 import { PLACE_ID } from '../seed';
 import type { Store } from '../store';
 
 export const GOALS = 'goals';
+const SHARING = 'goalSharing';
+const CAMPAIGNS = 'campaigns';
 
 const DAY = 86400000;
+
+const TEXTS = {
+  notFound: { tr: 'Hedef bulunamadı.', en: 'The goal was not found.' },
+  duplicate: { tr: 'Aynı ölçüt, konu ve dönemde bir hedef zaten var.', en: 'A goal with the same metric, subject and period exists.' },
+  dateRange: { tr: 'Bitiş tarihi başlangıçtan önce olamaz.', en: 'The end date is before the start date.' },
+  mismatch: { tr: 'Bu ölçüt bu hedef türü için seçilemez.', en: 'The metric does not fit the scope.' },
+  subject: { tr: 'Hedefin konusu seçilmeli.', en: 'The goal needs a subject.' },
+  target: { tr: 'Hedef sıfırdan büyük olmalı.', en: 'The target must be above zero.' },
+  invalid: { tr: 'Hedef bilgileri geçersiz.', en: 'The goal details are invalid.' },
+  recommendationNotFound: { tr: 'Öneri bulunamadı.', en: 'The recommendation was not found.' },
+  stale: { tr: 'Bu öneri güncelliğini yitirdi.', en: 'GOAL_ACTION_STALE: the recommendation is out of date.' },
+  alreadyApplied: { tr: 'Bu öneri zaten uygulandı.', en: 'The recommendation was already applied.' },
+  notAvailable: { tr: 'Bu önerinin bir işlemi yok.', en: 'The recommendation has no action.' },
+} satisfies Record<string, Text>;
+
+const METRICS_BY_SCOPE: Record<string, string[]> = {
+  Place: ['Revenue', 'OrderCount', 'AverageBasket'],
+  Employee: ['Revenue', 'OrderCount', 'AverageBasket'],
+  Product: ['ProductQuantity', 'ProductRevenue'],
+  ProductGroup: ['ProductQuantity', 'ProductRevenue'],
+};
+const SUBJECT_FIELDS: Record<string, string> = { Employee: 'employeeId', Product: 'productId', ProductGroup: 'productGroupId' };
+const MONETARY = new Set(['Revenue', 'AverageBasket', 'ProductRevenue']);
+const PERIODS = ['Daily', 'Weekly', 'Monthly', 'Custom'];
+
+export interface StoredRecommendation {
+  id: string;
+  title: string;
+  body: string;
+  category: string;
+  status: 'Pending' | 'Applied' | 'Dismissed';
+  priority: number;
+  createdAt: string;
+  expectedImpact?: string | null;
+  actionType?: string | null;
+  canApplyAction?: boolean;
+  requiredPermission?: string | null;
+  actionSummary?: string | null;
+  actionResultSummary?: string | null;
+  /** What running the action answers in the sandbox: done, or a refusal code. */
+  actionOutcome?: 'ok' | 'GOAL_ACTION_STALE' | 'GOAL_ACTION_TARGET_MISSING';
+}
 
 interface GoalDoc {
   id: string;
   title: string;
+  description?: string | null;
+  scope: string;
+  subjectId?: string | null;
+  subjectName?: string | null;
+  metric: string;
+  period: string;
+  /** Created goals keep their days; seeded ones sit relative to the seeding moment. */
+  startDate?: string;
+  endDate?: string;
+  startOffsetDays?: number;
+  lengthDays?: number;
   status: string;
-  isMonetary: boolean;
+  cancelled?: boolean;
   currentValue: number;
   targetValue: number;
-  startOffsetDays: number;
-  lengthDays: number;
+  recommendations: StoredRecommendation[];
 }
 
+const rec = (id: string, priority: number, extra: Partial<StoredRecommendation>): StoredRecommendation => ({
+  id,
+  title: `Öneri ${id}`,
+  body: 'Öğle saatlerinde menüde öne çıkarın.\nHafta içi deneyin.',
+  category: 'Promotion',
+  status: 'Pending',
+  priority,
+  createdAt: '2026-12-20T09:30:00Z',
+  ...extra,
+});
+
 const SEED_GOALS: GoalDoc[] = [
-  { id: 'goal-ciro', title: 'Aylık ciro', status: 'Active', isMonetary: true, currentValue: 84250.5, targetValue: 250000, startOffsetDays: -20, lengthDays: 30 },
-  { id: 'goal-masa', title: 'Haftalık masa sayısı', status: 'Active', isMonetary: false, currentValue: 180, targetValue: 240, startOffsetDays: -3, lengthDays: 7 },
-  { id: 'goal-tatli', title: 'Tatlı satışı', status: 'Active', isMonetary: false, currentValue: 40, targetValue: 300, startOffsetDays: -25, lengthDays: 28 },
-  { id: 'goal-kahve', title: 'Kahve satışı', status: 'Completed', isMonetary: false, currentValue: 500, targetValue: 500, startOffsetDays: -40, lengthDays: 30 },
+  {
+    id: 'goal-ciro', title: 'Aylık ciro', scope: 'Place', metric: 'Revenue', period: 'Monthly', status: 'Active', currentValue: 84250.5, targetValue: 250000, startOffsetDays: -20, lengthDays: 30,
+    description: 'Aralık için işletme cirosu.',
+    recommendations: [
+      rec('rec-kampanya', 2, {
+        title: 'Öğle menüsü kampanyası', category: 'Promotion', expectedImpact: 'Öğle cirosunda %8 artış', actionType: 'CreateCampaign', canApplyAction: true,
+        requiredPermission: 'PromotionManagement', actionSummary: 'Hafta içi 12:00–14:00 arası öğle menüsüne %10 indirimli kampanya oluşturulur.', actionOutcome: 'ok',
+      }),
+      rec('rec-fiyat', 3, { title: 'Latte fiyatını gözden geçirin', category: 'Pricing', actionType: 'ProductPriceChange', canApplyAction: true, actionSummary: 'Latte 85 ₺ → 90 ₺', actionOutcome: 'GOAL_ACTION_STALE' }),
+      rec('rec-ekip', 1, { title: 'Akşam vardiyasına bir garson ekleyin', category: 'Staffing' }),
+      rec('rec-eski', 4, { title: 'Tatlı önerisi', category: 'Upsell', status: 'Dismissed' }),
+    ],
+  },
+  { id: 'goal-masa', title: 'Haftalık masa sayısı', scope: 'Place', metric: 'OrderCount', period: 'Weekly', status: 'Active', currentValue: 180, targetValue: 240, startOffsetDays: -3, lengthDays: 7, recommendations: [] },
+  { id: 'goal-tatli', title: 'Tatlı satışı', scope: 'ProductGroup', subjectId: 'grp-tatli', subjectName: 'Tatlılar', metric: 'ProductQuantity', period: 'Custom', status: 'Active', currentValue: 40, targetValue: 300, startOffsetDays: -25, lengthDays: 28, recommendations: [] },
+  { id: 'goal-kahve', title: 'Kahve satışı', scope: 'Product', subjectId: 'prd-latte', subjectName: 'Latte', metric: 'ProductQuantity', period: 'Monthly', status: 'Achieved', currentValue: 500, targetValue: 500, startOffsetDays: -40, lengthDays: 30, recommendations: [] },
+  { id: 'goal-kasim', title: 'Kasım ortalama sepet', scope: 'Place', metric: 'AverageBasket', period: 'Monthly', status: 'Missed', currentValue: 310, targetValue: 400, startOffsetDays: -70, lengthDays: 30, recommendations: [] },
+  { id: 'goal-iptal', title: 'Yılbaşı paketi', scope: 'Place', metric: 'OrderCount', period: 'Weekly', status: 'Active', cancelled: true, currentValue: 3, targetValue: 50, startOffsetDays: -2, lengthDays: 7, recommendations: [] },
 ];
 
 export function seedGoals(store: Store): void {
   SEED_GOALS.forEach((goal, i) => store.put(GOALS, goal.id, PLACE_ID, goal, i));
 }
 
-/** The goal as the client reads it at this moment: progress, days left and pace against elapsed time. */
+const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+/** First and last day of a period around now (UTC days), for goals made with automatic dates. */
+function periodDays(period: string, now: number): { startDate: string; endDate: string } {
+  const d = new Date(now);
+  if (period === 'Daily') return { startDate: isoDay(now), endDate: isoDay(now) };
+  if (period === 'Weekly') {
+    const monday = now - ((d.getUTCDay() + 6) % 7) * DAY;
+    return { startDate: isoDay(monday), endDate: isoDay(monday + 6 * DAY) };
+  }
+  const first = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1);
+  const last = Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 0);
+  return { startDate: isoDay(first), endDate: isoDay(last) };
+}
+
+function span(goal: GoalDoc, seededAt: number): { start: number; end: number } {
+  if (goal.startDate && goal.endDate) return { start: Date.parse(`${goal.startDate}T00:00:00Z`), end: Date.parse(`${goal.endDate}T00:00:00Z`) + DAY };
+  const start = seededAt + (goal.startOffsetDays ?? 0) * DAY;
+  return { start, end: start + (goal.lengthDays ?? 1) * DAY };
+}
+
+/** The goal as the client reads it at this moment. */
 function reading(goal: GoalDoc, seededAt: number, now: number) {
-  const start = seededAt + goal.startOffsetDays * DAY;
-  const end = start + goal.lengthDays * DAY;
+  const { start, end } = span(goal, seededAt);
+  const status = goal.cancelled ? 'Cancelled' : goal.status;
   const progress = goal.targetValue > 0 ? (goal.currentValue / goal.targetValue) * 100 : 0;
   const elapsed = Math.min(100, Math.max(0, ((now - start) / (end - start)) * 100));
+  const projected = status === 'Active' && elapsed > 0 ? Math.round((goal.currentValue / elapsed) * 100 * 100) / 100 : null;
   return {
     id: goal.id,
     title: goal.title,
-    status: goal.status,
-    isMonetary: goal.isMonetary,
-    currentValue: goal.currentValue,
+    description: goal.description ?? null,
+    scope: goal.scope,
+    subjectId: goal.subjectId ?? null,
+    subjectName: goal.subjectName ?? null,
+    metric: goal.metric,
+    period: goal.period,
     targetValue: goal.targetValue,
+    currentValue: goal.currentValue,
+    status,
+    isMonetary: MONETARY.has(goal.metric),
     progressPercentage: Math.round(progress * 10) / 10,
-    startDate: new Date(start).toISOString(),
-    endDate: new Date(end).toISOString(),
+    elapsedPercentage: Math.round(elapsed * 10) / 10,
+    projectedValue: projected,
+    startDate: isoDay(start),
+    endDate: isoDay(end - DAY),
     daysRemaining: Math.ceil((end - now) / DAY),
-    isOnPace: goal.status !== 'Active' || progress >= elapsed,
+    isOnPace: status !== 'Active' || progress >= elapsed,
+    pendingRecommendationCount: (goal.recommendations ?? []).filter((r) => r.status === 'Pending').length,
   };
 }
 
+/** A recommendation as the client reads it: the sandbox's scripted outcome stays inside. */
+export function shownRecommendation(recommendation: StoredRecommendation): Omit<StoredRecommendation, 'actionOutcome'> {
+  const shown: Partial<StoredRecommendation> = { ...recommendation };
+  delete shown.actionOutcome;
+  return shown as Omit<StoredRecommendation, 'actionOutcome'>;
+}
+
+function detailOf(goal: GoalDoc, seededAt: number, now: number) {
+  const { start, end } = span(goal, seededAt);
+  return { ...reading(goal, seededAt, now), totalDays: Math.round((end - start) / DAY), recommendations: (goal.recommendations ?? []).map(shownRecommendation) };
+}
+
+type Body = Record<string, unknown>;
+const bodyOf = (request: { body?: unknown }): Body => (request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {});
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const isDay = (value: unknown): value is string => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
+
+function subjectName(store: Store, scope: string, id: string): string | null {
+  const collection = scope === 'Employee' ? 'employees' : scope === 'Product' ? 'products' : 'menuGroups';
+  const doc = store.find<{ name?: string; surname?: string }>(collection, id);
+  if (!doc) return null;
+  return [doc.name, scope === 'Employee' ? doc.surname : null].filter(Boolean).join(' ') || null;
+}
+
+/** The dates and target of a create or an update; the refusals the goal screens know by code. */
+function checkedTerms(body: Body, now: number) {
+  const period = text(body.period);
+  if (!PERIODS.includes(period)) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.invalid);
+  const target = body.targetValue;
+  if (typeof target !== 'number' || !Number.isFinite(target) || target <= 0) throw new SandboxError(400, 'GOAL_INVALID_TARGET', TEXTS.target);
+  let days: { startDate: string; endDate: string };
+  if (isDay(body.startDate) && isDay(body.endDate)) days = { startDate: body.startDate, endDate: body.endDate };
+  else if (period === 'Custom') throw new SandboxError(400, 'GOAL_INVALID_DATE_RANGE', TEXTS.dateRange);
+  else days = periodDays(period, now);
+  if (days.endDate < days.startDate) throw new SandboxError(400, 'GOAL_INVALID_DATE_RANGE', TEXTS.dateRange);
+  return { period, targetValue: target, ...days };
+}
+
+function fail(error: unknown, reply: import('fastify').FastifyReply, answers: import('../envelope').Answers) {
+  if (error instanceof SandboxError) return answers.fail(reply, error.status, error.errorCode, error.text, error.extras);
+  throw error;
+}
+
 export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
+  const seededAt = () => Date.parse(store.getMeta('seededAt') ?? '') || controls.now();
+  const goalsOf = (placeId: string) => store.list<GoalDoc>(GOALS, placeId);
+  const put = (placeId: string, goal: GoalDoc) => store.put(GOALS, goal.id, placeId, goal);
+  const ownerOf = (placeId: string, recommendationId: string) => goalsOf(placeId).find((g) => (g.recommendations ?? []).some((r) => r.id === recommendationId));
+
   app.get('/v1/goals', async (request, reply) => {
-    const placeId = placeIdOf(request);
     const query = request.query as Record<string, unknown>;
     const statuses = typeof query.statuses === 'string' && query.statuses ? query.statuses.split(',').map((s) => s.trim().toLowerCase()) : null;
-    const seededAt = Date.parse(store.getMeta('seededAt') ?? '') || controls.now();
-    const goals = store
-      .list<GoalDoc>(GOALS, placeId)
-      .filter((goal) => !statuses || statuses.includes(goal.status.toLowerCase()))
-      .map((goal) => reading(goal, seededAt, controls.now()));
+    const goals = goalsOf(placeIdOf(request))
+      .map((goal) => reading(goal, seededAt(), controls.now()))
+      .filter((goal) => !statuses || statuses.includes(goal.status.toLowerCase()));
     return answers.ok(reply, goals);
   });
 
   // The six counts of the dashboard's goals card; a fault on this path stands in for a failing summary.
   app.get('/v1/goals/summary', async (request, reply) => {
-    const seededAt = Date.parse(store.getMeta('seededAt') ?? '') || controls.now();
-    const goals = store.list<GoalDoc>(GOALS, placeIdOf(request)).map((goal) => reading(goal, seededAt, controls.now()));
+    const goals = goalsOf(placeIdOf(request)).map((goal) => reading(goal, seededAt(), controls.now()));
     const active = goals.filter((goal) => goal.status === 'Active');
     const average = active.length ? active.reduce((sum, goal) => sum + Math.min(100, goal.progressPercentage), 0) / active.length : 0;
     return answers.ok(reply, {
       activeCount: active.length,
-      achievedCount: goals.filter((goal) => goal.status === 'Completed' || goal.status === 'Achieved').length,
+      achievedCount: goals.filter((goal) => goal.status === 'Achieved').length,
       missedCount: goals.filter((goal) => goal.status === 'Missed').length,
       onPaceCount: active.filter((goal) => goal.isOnPace).length,
       averageProgressPercentage: Math.round(average * 10) / 10,
-      pendingRecommendationCount: 0,
+      pendingRecommendationCount: active.reduce((sum, goal) => sum + goal.pendingRecommendationCount, 0),
     });
   });
+
+  app.get('/v1/goals/settings/sharing', async (request, reply) => {
+    const stored = store.findOf<{ shareGoalsWithEmployees: boolean }>(SHARING, placeIdOf(request), `sharing-${placeIdOf(request)}`);
+    return answers.ok(reply, { shareGoalsWithEmployees: stored?.shareGoalsWithEmployees === true });
+  });
+
+  app.put('/v1/goals/settings/sharing', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const value = bodyOf(request).shareGoalsWithEmployees;
+    if (typeof value !== 'boolean') return answers.fail(reply, 400, 'VALIDATION_ERROR', TEXTS.invalid);
+    store.put(SHARING, `sharing-${placeId}`, placeId, { shareGoalsWithEmployees: value });
+    return answers.ok(reply, { shareGoalsWithEmployees: value });
+  });
+
+  app.get<{ Params: { goalId: string } }>('/v1/goals/:goalId', async (request, reply) => {
+    const goal = store.findOf<GoalDoc>(GOALS, placeIdOf(request), request.params.goalId);
+    if (!goal) return answers.fail(reply, 404, 'GOAL_NOT_FOUND', TEXTS.notFound);
+    return answers.ok(reply, detailOf(goal, seededAt(), controls.now()));
+  });
+
+  app.post('/v1/goals/add', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    try {
+      const title = text(body.title);
+      const scope = text(body.scope);
+      const metric = text(body.metric);
+      if (!title || !METRICS_BY_SCOPE[scope]) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.invalid);
+      if (!METRICS_BY_SCOPE[scope].includes(metric)) throw new SandboxError(400, 'GOAL_METRIC_SCOPE_MISMATCH', TEXTS.mismatch);
+      const field = SUBJECT_FIELDS[scope];
+      const subjectId = field ? text(body[field]) : '';
+      if (field && !subjectId) throw new SandboxError(400, 'GOAL_SUBJECT_REQUIRED', TEXTS.subject);
+      const terms = checkedTerms(body, controls.now());
+      const clash = goalsOf(placeId).some(
+        (g) => !g.cancelled && g.status === 'Active' && g.scope === scope && g.metric === metric && (g.subjectId ?? '') === subjectId && g.period === terms.period && g.startDate === terms.startDate,
+      );
+      if (clash) throw new SandboxError(409, 'GOAL_DUPLICATE', TEXTS.duplicate);
+      const goal: GoalDoc = {
+        id: `goal-${randomUUID()}`,
+        title,
+        description: text(body.description) || null,
+        scope,
+        ...(field ? { subjectId, subjectName: subjectName(store, scope, subjectId) } : {}),
+        metric,
+        ...terms,
+        status: 'Active',
+        currentValue: 0,
+        recommendations: [],
+      };
+      put(placeId, goal);
+      return answers.ok(reply, detailOf(goal, seededAt(), controls.now()));
+    } catch (error) {
+      return fail(error, reply, answers);
+    }
+  });
+
+  app.put('/v1/goals/update', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    const goal = store.findOf<GoalDoc>(GOALS, placeId, text(body.id));
+    if (!goal) return answers.fail(reply, 404, 'GOAL_NOT_FOUND', TEXTS.notFound);
+    try {
+      const title = text(body.title);
+      if (!title) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.invalid);
+      const terms = checkedTerms(body, controls.now());
+      const next: GoalDoc = { ...goal, title, description: text(body.description) || null, ...terms };
+      delete next.startOffsetDays;
+      delete next.lengthDays;
+      put(placeId, next);
+      return answers.ok(reply, detailOf(next, seededAt(), controls.now()));
+    } catch (error) {
+      return fail(error, reply, answers);
+    }
+  });
+
+  app.patch<{ Params: { goalId: string }; Querystring: { isCancelled?: string } }>('/v1/goals/:goalId/cancel', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const goal = store.findOf<GoalDoc>(GOALS, placeId, request.params.goalId);
+    if (!goal) return answers.fail(reply, 404, 'GOAL_NOT_FOUND', TEXTS.notFound);
+    put(placeId, { ...goal, cancelled: request.query.isCancelled === 'true' });
+    return answers.ok(reply, true);
+  });
+
+  app.delete<{ Params: { goalId: string } }>('/v1/goals/:goalId', async (request, reply) => {
+    const goal = store.findOf<GoalDoc>(GOALS, placeIdOf(request), request.params.goalId);
+    if (!goal) return answers.fail(reply, 404, 'GOAL_NOT_FOUND', TEXTS.notFound);
+    store.remove(GOALS, goal.id);
+    return answers.ok(reply, true);
+  });
+
+  app.patch('/v1/goals/recommendations/status', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    const id = text(body.id);
+    const status = text(body.status);
+    if (status !== 'Applied' && status !== 'Dismissed') return answers.fail(reply, 400, 'VALIDATION_ERROR', TEXTS.invalid);
+    const goal = ownerOf(placeId, id);
+    if (!goal) return answers.fail(reply, 404, 'NOT_FOUND', TEXTS.recommendationNotFound);
+    put(placeId, { ...goal, recommendations: goal.recommendations.map((r) => (r.id === id ? { ...r, status } : r)) });
+    return answers.ok(reply, true);
+  });
+
+  app.post<{ Params: { recommendationId: string } }>('/v1/goals/recommendations/:recommendationId/apply', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const id = request.params.recommendationId;
+    const goal = ownerOf(placeId, id);
+    const found = goal?.recommendations.find((r) => r.id === id);
+    if (!goal || !found) return answers.fail(reply, 404, 'NOT_FOUND', TEXTS.recommendationNotFound);
+    if (found.status !== 'Pending') return answers.fail(reply, 409, 'GOAL_ACTION_ALREADY_APPLIED', TEXTS.alreadyApplied);
+    if (!found.actionType || !found.canApplyAction) return answers.fail(reply, 409, 'GOAL_ACTION_NOT_AVAILABLE', TEXTS.notAvailable);
+    if (found.actionOutcome === 'GOAL_ACTION_STALE') return answers.fail(reply, 409, 'GOAL_ACTION_STALE', TEXTS.stale);
+    if (found.actionOutcome === 'GOAL_ACTION_TARGET_MISSING') return answers.fail(reply, 409, 'GOAL_ACTION_TARGET_MISSING', TEXTS.notAvailable);
+    let createdCampaignId: string | null = null;
+    let resultSummary = 'Öneri uygulandı.';
+    if (found.actionType === 'CreateCampaign') {
+      createdCampaignId = `cmp-goal-${randomUUID().slice(0, 8)}`;
+      store.put(CAMPAIGNS, createdCampaignId, placeId, {
+        id: createdCampaignId, name: found.title, description: found.actionSummary ?? null, campaignType: 'Discount', discountValueType: 'Percentage', discountValue: 10,
+        items: [], priority: 0, isCombinable: false, couponCode: null, usageLimit: null, usageCount: 0, isVisibleInMenu: true, badgeText: null, imageUrl: null, schedule: null, isActive: true,
+      });
+      resultSummary = `“${found.title}” kampanyası oluşturuldu.`;
+    }
+    const updated: StoredRecommendation = { ...found, status: 'Applied', actionResultSummary: resultSummary };
+    put(placeId, { ...goal, recommendations: goal.recommendations.map((r) => (r.id === id ? updated : r)) });
+    return answers.ok(reply, { recommendation: shownRecommendation(updated), resultSummary, createdCampaignId });
+  });
 };
+
+/** What the AI stand-in's goal coach reads and writes of the back end's goals. */
+export interface GoalCoachLink {
+  /** Replaces the goal's pending recommendations with fresh ones; null when there is no such goal. */
+  recommend(goalId: string, instruction?: string): Array<Omit<StoredRecommendation, 'actionOutcome'>> | null;
+}
+
+export function goalCoachLink(store: Store): GoalCoachLink {
+  return {
+    recommend(goalId, instruction) {
+      const goal = store.find<GoalDoc>(GOALS, goalId);
+      if (!goal) return null;
+      const now = new Date().toISOString();
+      const fresh: StoredRecommendation[] = [
+        {
+          id: `rec-${randomUUID().slice(0, 8)}`, title: 'Hafta içi öğle kampanyası', body: `Öğle saatlerinde indirimli menü sunun.${instruction ? `\n${instruction}` : ''}`,
+          category: 'Promotion', status: 'Pending', priority: 1, createdAt: now, expectedImpact: 'Öğle cirosunda %6 artış', actionType: 'CreateCampaign', canApplyAction: true,
+          requiredPermission: 'PromotionManagement', actionSummary: 'Hafta içi öğle menüsüne %10 indirimli bir kampanya oluşturulur.', actionOutcome: 'ok',
+        },
+        { id: `rec-${randomUUID().slice(0, 8)}`, title: 'Tatlı eşleştirmesi önerin', body: 'Ana yemekle birlikte tatlı önerin.', category: 'Upsell', status: 'Pending', priority: 2, createdAt: now },
+      ];
+      const kept = (goal.recommendations ?? []).filter((r) => r.status !== 'Pending');
+      const placeId = store.get<{ place_id: string }>('SELECT place_id FROM docs WHERE collection = ? AND id = ?', [GOALS, goal.id])?.place_id ?? PLACE_ID;
+      store.put(GOALS, goal.id, placeId, { ...goal, recommendations: [...fresh, ...kept] });
+      return fresh.map(shownRecommendation);
+    },
+  };
+}

@@ -10,6 +10,7 @@ import { menuEngineeringControlRoutes } from './menuEngineeringReport';
 import { reportModeRoutes } from './reportFixtures';
 import { branchRoutes } from './branches';
 import { goalRoutes } from './goals';
+import { visitFeedbackRoutes } from './visitFeedback';
 import { announcementRoutes } from './announcements';
 import { courierRoutes } from './couriers';
 import { dayBoundaryRoutes } from './dayBoundary';
@@ -109,6 +110,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   placeRoutes,
   branchRoutes,
   goalRoutes,
+  visitFeedbackRoutes,
   placeSettingsRoutes,
   posSignInRoutes,
   employeeRoutes,
