@@ -35,6 +35,7 @@ import { fileRoutes } from './files';
 import { getirRoutes } from './getir';
 import { getirIntegrationRoutes } from './getirIntegration';
 import { trendyolGoRoutes } from './trendyolGo';
+import { trendyolGoSetupRoutes } from './trendyolGoSetup';
 import { yemeksepetiRoutes } from './yemeksepeti';
 import { yemeksepetiSetupRoutes } from './yemeksepetiSetup';
 import { legalRoutes } from './legal';
@@ -134,6 +135,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   yemeksepetiRoutes,
   yemeksepetiSetupRoutes,
   trendyolGoRoutes,
+  trendyolGoSetupRoutes,
   paymentRoutes,
   onlineFiscalRoutes,
   houseAccountRoutes,
