@@ -36,6 +36,7 @@ import { getirRoutes } from './getir';
 import { getirIntegrationRoutes } from './getirIntegration';
 import { trendyolGoRoutes } from './trendyolGo';
 import { trendyolGoSetupRoutes } from './trendyolGoSetup';
+import { platformCommissionRoutes } from './platformCommissions';
 import { yemeksepetiRoutes } from './yemeksepeti';
 import { yemeksepetiSetupRoutes } from './yemeksepetiSetup';
 import { legalRoutes } from './legal';
@@ -136,6 +137,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   yemeksepetiSetupRoutes,
   trendyolGoRoutes,
   trendyolGoSetupRoutes,
+  platformCommissionRoutes,
   paymentRoutes,
   onlineFiscalRoutes,
   houseAccountRoutes,
