@@ -71,7 +71,7 @@ function seedMenu(): TrendyolMenuProduct[] {
     { id: 1002, name: 'ATOM', sellingPrice: 155, sectionName: 'Mezeler', status: 'ACTIVE', modifierGroups: [] },
     { id: 1003, name: 'Kalamar Tava (Büyük)', sellingPrice: 390, sectionName: 'Ara Sıcaklar', status: 'ACTIVE', modifierGroups: [] },
     { id: 1004, name: 'Izgara Kofte', sellingPrice: 420, sectionName: 'Izgaralar', status: 'ACTIVE', modifierGroups: withChoices },
-    { id: 1005, name: 'Künefe', sellingPrice: 180, sectionName: 'Tatlılar', status: 'ACTIVE', modifierGroups: [] },
+    { id: 1005, name: 'Künefe', sellingPrice: 240, sectionName: 'Tatlılar', status: 'ACTIVE', modifierGroups: [] },
     { id: 1006, name: 'İrmik Helvasi', sellingPrice: 120, sectionName: 'Tatlılar', status: 'PASSIVE', modifierGroups: [] },
     { id: 1007, name: 'Türk Kahvesi', sellingPrice: 90, sectionName: 'İçecekler', status: 'ACTIVE', modifierGroups: [] },
     { id: 1008, name: 'Çay', sellingPrice: 30, status: 'ACTIVE', modifierGroups: [] },
