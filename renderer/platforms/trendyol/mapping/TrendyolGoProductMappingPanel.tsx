@@ -431,7 +431,7 @@ function SuggestionRow({
         ) : null}
       </div>
       {(venue?.portions?.length ?? 0) > 1 ? (
-        <div style={{ width: 170 }}>
+        <div style={{ width: 220, flexShrink: 0 }}>
           <MarketplaceSelect ariaLabel={tt('trendyolGo.mapping.portionLabel')} value={portion} onChange={onPortion} disabled={applying} options={portionOptions(tt, venue, true)} />
         </div>
       ) : null}
