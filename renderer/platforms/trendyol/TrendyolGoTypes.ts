@@ -37,7 +37,7 @@ export interface TrendyolGoStore {
 export interface TrendyolGoProductMapping {
   id: string;
   trendyolProductId: number;
-  trendyolProductName?: string;
+  trendyolProductName?: string | null;
   productId: string;
   productName: string;
   portionName?: string | null;
@@ -53,15 +53,15 @@ export interface TrendyolGoUnmappedProduct {
   trendyolProductId: number;
   name: string;
   sellingPrice: number;
-  sectionName?: string;
+  sectionName?: string | null;
   status: string;
 }
 
 export interface UnmappedVenueProduct {
   productId: string;
   productName: string;
-  productGroupName?: string;
-  portions: { id: string; name: string; price: number; isDefault: boolean }[];
+  productGroupName?: string | null;
+  portions?: { id: string; name: string; price?: number; isDefault?: boolean }[] | null;
 }
 
 export type TrendyolGoModifierTarget = 'AdditionalIngredient' | 'RemovableIngredient' | 'LinkedProduct' | 'Portion';
@@ -72,11 +72,16 @@ export interface TrendyolGoModifierMapping {
   trendyolModifierName?: string;
   productId: string;
   productName: string;
-  target: TrendyolGoModifierTarget;
+  /** One of the four kinds; an older or newer back end may send another. */
+  target: TrendyolGoModifierTarget | string;
   additionalIngredientId?: string;
   removableIngredientId?: string;
   linkedProductId?: string;
   linkedPortionId?: string;
+  additionalIngredientName?: string | null;
+  removableIngredientName?: string | null;
+  linkedProductName?: string | null;
+  linkedPortionName?: string | null;
 }
 
 export interface TrendyolGoModifierMappingBody {

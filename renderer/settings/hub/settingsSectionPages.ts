@@ -15,6 +15,7 @@ export const SETTINGS_SECTION_PAGES: Readonly<Record<string, SettingsSectionPage
   account: { page: lazy(() => import('../../shell/account/AccountSettingsSection')) },
   agreements: { page: lazy(() => import('../agreements/AgreementsSection')) },
   reviews: { page: lazy(() => import('../../reports/ReviewLinkSettingsSection')) },
+  'platform-commissions': { page: lazy(() => import('../../platforms/commissions/PlatformCommissions')) },
   'order-board': { page: lazy(() => import('../../orders/order-board/OrderBoardSettingsSection')) },
 
   // Device settings sections (receipts, customer-display, ingenico, token-pos, inpos): one line each.

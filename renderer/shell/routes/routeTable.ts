@@ -90,6 +90,9 @@ const MigrosFoodPage = lazy(() => import('../../platforms/migros').then((m) => (
 const YemeksepetiIntegrationPage = lazy(() =>
   import('../../platforms/yemeksepeti/page').then((m) => ({ default: m.YemeksepetiIntegrationPage as ComponentType })),
 );
+const TrendyolGoIntegrationPage = lazy(() =>
+  import('../../platforms/trendyol/page').then((m) => ({ default: m.TrendyolGoIntegrationPage as ComponentType })),
+);
 const PayrollPage = lazy(() => import('../../accounting/payroll').then((m) => ({ default: m.PayrollPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -100,7 +103,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/kitchen-display', page: KitchenDisplayPage, owner: 'orders' },
   { path: '/online-food/getir', page: GetirIntegrationPage, pageKey: 'Integrations', owner: 'platforms' },
   { path: '/online-food/yemeksepeti', page: YemeksepetiIntegrationPage, pageKey: 'Integrations', owner: 'platforms' },
-  { path: '/online-food/trendyol', page: page('TrendyolGoIntegrationPage'), pageKey: 'Integrations', owner: 'platforms' },
+  { path: '/online-food/trendyol', page: TrendyolGoIntegrationPage, pageKey: 'Integrations', owner: 'platforms' },
   { path: '/online-food/migros', page: MigrosFoodPage, pageKey: 'Integrations', owner: 'platforms' },
   { path: '/integrations/ingenico', redirect: '/settings/ingenico' },
   { path: '/integrations/token-pos', redirect: '/settings/token-pos' },

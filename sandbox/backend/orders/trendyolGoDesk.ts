@@ -4,6 +4,8 @@
 // a store pickup) moved along by the five actions, and one more order that the
 // first synchronisation brings in. It only exists while switched on.
 
+import { TrendyolGoCatalogue } from './trendyolGoCatalogue';
+
 export interface TrendyolGoSandboxLine {
   orderProductId: string;
   productId: string;
@@ -166,16 +168,26 @@ export class TrendyolGoDesk {
     return created;
   }
 
+  /** The store's menu and its links to the venue's products. */
+  readonly catalogue = new TrendyolGoCatalogue();
+
+  /** What the set-up saved; the demo venue's values until a set-up changes them. */
+  connection: { supplierId: number; storeId: number; maskedApiKey: string; autoAcceptOrders: boolean; deliveryType: string | null } = {
+    supplierId: 112233,
+    storeId: 445566,
+    maskedApiKey: 'abcd••••••••wxyz',
+    autoAcceptOrders: false,
+    deliveryType: 'GO',
+  };
+
   settings() {
+    const { deliveryType, ...connection } = this.connection;
     return {
-      supplierId: 112233,
-      storeId: 445566,
+      ...connection,
       isActive: true,
-      maskedApiKey: 'abcd••••••••wxyz',
       workingStatus: this.workingStatus,
       lastSyncedAt: new Date(this.now()).toISOString(),
-      autoAcceptOrders: false,
-      deliveryType: 'GO',
+      ...(deliveryType === null ? {} : { deliveryType }),
     };
   }
 }

@@ -36,6 +36,8 @@ import { fileRoutes } from './files';
 import { getirRoutes } from './getir';
 import { getirIntegrationRoutes } from './getirIntegration';
 import { trendyolGoRoutes } from './trendyolGo';
+import { trendyolGoSetupRoutes } from './trendyolGoSetup';
+import { platformCommissionRoutes } from './platformCommissions';
 import { yemeksepetiRoutes } from './yemeksepeti';
 import { yemeksepetiSetupRoutes } from './yemeksepetiSetup';
 import { legalRoutes } from './legal';
@@ -138,6 +140,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   yemeksepetiRoutes,
   yemeksepetiSetupRoutes,
   trendyolGoRoutes,
+  trendyolGoSetupRoutes,
+  platformCommissionRoutes,
   paymentRoutes,
   onlineFiscalRoutes,
   houseAccountRoutes,

@@ -1,0 +1,3 @@
+export { PlatformCommissions, PlatformCommissionRow } from './PlatformCommissions';
+export * from './PlatformCommissionService';
+export * from './platformCommissionRules';

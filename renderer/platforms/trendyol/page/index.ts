@@ -1,0 +1,1 @@
+export { TrendyolGoIntegrationPage, type TrendyolGoIntegrationPageProps } from './TrendyolGoIntegrationPage';

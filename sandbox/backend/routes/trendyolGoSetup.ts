@@ -1,0 +1,298 @@
+// The back end's Trendyol GO set-up, store tab and mapping endpoints as the
+// sandbox plays them. The set-up creates the integration (the Trendyol GO
+// switch's desk) and removing it drops it again. Store look-ups answer by the
+// supplier id: 1 one free store, 2 none, 3 one taken store, 404 a missing
+// look-up service, any other several; the secret "invalid" is refused.
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import type { ModifierLink, ProductLink } from '../orders/trendyolGoCatalogue';
+import { TrendyolGoDesk } from '../orders/trendyolGoDesk';
+import { COLLECTIONS } from '../seedStore';
+import { CONTROL_PREFIX } from './control';
+
+interface VenueProduct {
+  id: string;
+  name: string;
+  groupId: string;
+  portions?: { id: string; name: string; price: number; isDefault?: boolean }[];
+  additionalIngredients?: { id: string; name: string; price: number }[];
+  removableIngredients?: { id: string; name: string }[];
+}
+
+const bodyOf = (request: FastifyRequest): Record<string, unknown> => {
+  const body = request.body;
+  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+};
+const refused = (code: string, developerMessage: string, status = 400) => new SandboxError(status, code, TEXTS.validation, { developerMessage });
+const wholeAbove0 = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+const STORES = [
+  { id: 445566, name: 'Ada Lokanta Kadıköy', address: 'Moda Cd. 12, Kadıköy', isTaken: false, deliveryType: 'STORE' },
+  { id: 445567, name: 'Ada Lokanta Beşiktaş', address: 'Çarşı Sk. 3, Beşiktaş', isTaken: true, deliveryType: 'GO' },
+  { id: 445568, address: 'Bağdat Cd. 200, Maltepe', isTaken: false, deliveryType: null },
+];
+
+function lookup(supplierId: number) {
+  if (supplierId === 1) return [STORES[0]];
+  if (supplierId === 2) return [];
+  if (supplierId === 3) return [STORES[1]];
+  return STORES;
+}
+const publicStore = ({ deliveryType: _deliveryType, ...store }: (typeof STORES)[number]) => store;
+
+export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
+  const { answers, controls, store } = ctx;
+  const desk = (request: FastifyRequest): TrendyolGoDesk => {
+    placeIdOf(request);
+    if (!controls.trendyolGo) throw refused('TRENDYOL_GO_NOT_CONFIGURED', 'The venue has no Trendyol GO integration.', 404);
+    return controls.trendyolGo;
+  };
+  const venueProducts = (request: FastifyRequest) => store.list<VenueProduct>(COLLECTIONS.products, placeIdOf(request));
+  const groupName = (request: FastifyRequest, groupId: string) =>
+    store.list<{ id: string; name: string }>(COLLECTIONS.menuGroups, placeIdOf(request)).find((group) => group.id === groupId)?.name;
+
+  app.post(`${CONTROL_PREFIX}/trendyol-go/faults`, { config: { auth: 'public' } }, async (request, reply) => {
+    const ty = controls.trendyolGo;
+    if (!ty) throw refused('VALIDATION_ERROR', 'Switch Trendyol GO on first.');
+    const body = bodyOf(request);
+    const faults = ty.catalogue.faults;
+    if (typeof body.bulkCountsOnly === 'boolean') faults.bulkCountsOnly = body.bulkCountsOnly;
+    if (typeof body.failBulkCall === 'number') faults.failBulkCall = body.failBulkCall;
+    if (typeof body.failAutoAccept === 'boolean') faults.failAutoAccept = body.failAutoAccept;
+    if (typeof body.failMenu === 'boolean') faults.failMenu = body.failMenu;
+    if (body.deliveryType === null || typeof body.deliveryType === 'string') ty.connection.deliveryType = body.deliveryType as string | null;
+    return answers.ok(reply, faults);
+  });
+
+  // ── set-up ─────────────────────────────────────────────────────────────
+  app.post('/v1/trendyol-go/stores/lookup', async (request, reply) => {
+    placeIdOf(request);
+    const body = bodyOf(request);
+    if (!wholeAbove0(body.supplierId)) throw refused('VALIDATION_ERROR', 'supplierId must be a whole number above 0.');
+    if (body.apiSecret === 'invalid') throw refused('TRENDYOL_GO_CREDENTIALS_INVALID', 'Trendyol GO refused the credentials.', 401);
+    if (body.supplierId === 404) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound, { developerMessage: 'No store look-up for this supplier.' });
+    return answers.ok(reply, { restaurants: lookup(body.supplierId).map(publicStore) });
+  });
+
+  app.get('/v1/trendyol-go/stores', async (request, reply) => {
+    const ty = desk(request);
+    return answers.ok(reply, { restaurants: lookup(ty.connection.supplierId).map(publicStore) });
+  });
+
+  app.post('/v1/trendyol-go/settings/add', async (request, reply) => {
+    placeIdOf(request);
+    const body = bodyOf(request);
+    const { supplierId, storeId, apiKey, apiSecret } = body;
+    if (!wholeAbove0(supplierId) || !wholeAbove0(storeId) || typeof apiKey !== 'string' || !apiKey.trim() || typeof apiSecret !== 'string' || !apiSecret.trim()) {
+      throw refused('VALIDATION_ERROR', 'supplierId, storeId, apiKey and apiSecret are required.');
+    }
+    if (apiSecret === 'invalid') throw refused('TRENDYOL_GO_CREDENTIALS_INVALID', 'Trendyol GO refused the credentials.');
+    const chosen = STORES.find((s) => s.id === storeId);
+    if (chosen?.isTaken) throw refused('TRENDYOL_GO_STORE_TAKEN', 'The store is linked to another venue.', 409);
+    const ty = controls.trendyolGo ?? new TrendyolGoDesk(controls.now);
+    controls.trendyolGo = ty;
+    ty.connection = {
+      ...ty.connection,
+      supplierId,
+      storeId,
+      maskedApiKey: `${apiKey.slice(0, 4)}••••••••${apiKey.slice(-4)}`,
+      deliveryType: chosen ? chosen.deliveryType : 'STORE',
+    };
+    return answers.ok(reply, null);
+  });
+
+  app.delete('/v1/trendyol-go/settings/delete', async (request, reply) => {
+    desk(request);
+    controls.trendyolGo = null;
+    return answers.ok(reply, null);
+  });
+
+  app.put('/v1/trendyol-go/settings/auto-accept', async (request, reply) => {
+    const ty = desk(request);
+    const enabled = bodyOf(request).enabled;
+    if (typeof enabled !== 'boolean') throw refused('VALIDATION_ERROR', 'enabled must be true or false.');
+    if (ty.catalogue.faults.failAutoAccept) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal, { developerMessage: 'Auto accept could not be stored.' });
+    ty.connection.autoAcceptOrders = enabled;
+    return answers.ok(reply, { autoAcceptOrders: enabled });
+  });
+
+  // ── store tab ──────────────────────────────────────────────────────────
+  app.get('/v1/trendyol-go/restaurant/menu', async (request, reply) => {
+    const ty = desk(request);
+    if (ty.catalogue.faults.failMenu) throw new SandboxError(502, 'INTERNAL_ERROR', TEXTS.internal, { developerMessage: 'Trendyol GO did not answer.' });
+    return answers.ok(reply, ty.catalogue.menu());
+  });
+
+  app.put('/v1/trendyol-go/restaurant/delivery-time', async (request, reply) => {
+    desk(request);
+    const { min, max } = bodyOf(request);
+    if (!wholeAbove0(min) || !wholeAbove0(max) || min >= max) throw refused('TRENDYOL_GO_INVALID_DELIVERY_TIME', 'min must be below max.');
+    return answers.ok(reply, null);
+  });
+
+  app.put<{ Params: { productId: string } }>('/v1/trendyol-go/restaurant/products/:productId/status', async (request, reply) => {
+    const ty = desk(request);
+    const status = bodyOf(request).status;
+    if (status !== 'ACTIVE' && status !== 'PASSIVE') throw refused('VALIDATION_ERROR', 'status must be ACTIVE or PASSIVE.');
+    const product = ty.catalogue.products.find((p) => String(p.id) === request.params.productId);
+    if (!product) throw new SandboxError(404, 'PRODUCT_NOT_FOUND', TEXTS.notFound, { developerMessage: 'No such Trendyol GO product.' });
+    product.status = status;
+    return answers.ok(reply, null);
+  });
+
+  // ── product links ──────────────────────────────────────────────────────
+  const makeProductLink = (request: FastifyRequest, ty: TrendyolGoDesk, body: Record<string, unknown>): ProductLink => {
+    const { trendyolProductId, productId, portionId } = body;
+    if (!wholeAbove0(trendyolProductId)) throw refused('TRENDYOL_GO_PRODUCT_ID_REQUIRED', 'trendyolProductId is required.');
+    if (typeof productId !== 'string' || !productId) throw refused('PRODUCT_ID_REQUIRED', 'productId is required.');
+    const remote = ty.catalogue.products.find((p) => p.id === trendyolProductId && !p.modifierOnly);
+    if (!remote) throw refused('TRENDYOL_GO_PRODUCT_ID_REQUIRED', 'No such Trendyol GO product.');
+    if (ty.catalogue.productLinks.some((link) => link.trendyolProductId === trendyolProductId)) throw refused('TRENDYOL_GO_PRODUCT_ALREADY_MAPPED', 'The product is mapped already.', 409);
+    const product = venueProducts(request).find((p) => p.id === productId);
+    if (!product) throw refused('PRODUCT_NOT_FOUND', 'No such product.', 404);
+    const portion = portionId === undefined ? undefined : product.portions?.find((p) => p.id === portionId);
+    if (portionId !== undefined && !portion) throw refused('PORTION_NOT_FOUND', 'No such portion.', 404);
+    return {
+      id: ty.catalogue.nextId('tgm'),
+      trendyolProductId,
+      trendyolProductName: remote.name,
+      productId,
+      productName: product.name,
+      ...(portion ? { portionId: portion.id, portionName: portion.name } : {}),
+    };
+  };
+
+  app.get('/v1/trendyol-go/mappings/products', async (request, reply) => answers.ok(reply, desk(request).catalogue.productLinks));
+
+  app.get('/v1/trendyol-go/mappings/products/unmapped/trendyol', async (request, reply) => answers.ok(reply, desk(request).catalogue.unmappedTrendyol()));
+
+  app.get('/v1/trendyol-go/mappings/products/unmapped/quelvo', async (request, reply) => {
+    const linked = new Set(desk(request).catalogue.productLinks.map((link) => link.productId));
+    return answers.ok(
+      reply,
+      venueProducts(request)
+        .filter((p) => !linked.has(p.id))
+        .map((p) => {
+          // Desserts come without a group name, as some back-end versions send them.
+          const group = p.groupId === 'grp-tatli' ? undefined : groupName(request, p.groupId);
+          return { productId: p.id, productName: p.name, ...(group ? { productGroupName: group } : {}), portions: p.portions ?? [] };
+        }),
+    );
+  });
+
+  app.post('/v1/trendyol-go/mappings/products/add', async (request, reply) => {
+    const ty = desk(request);
+    ty.catalogue.productLinks.push(makeProductLink(request, ty, bodyOf(request)));
+    return answers.ok(reply, null);
+  });
+
+  type BulkRow = { index: number; isSuccess: boolean; errorCode: string | null; message: string | null };
+  const bulk = <T>(ty: TrendyolGoDesk, rowsOf: unknown, make: (row: Record<string, unknown>) => T, keep: (made: T) => void) => {
+    if (!Array.isArray(rowsOf)) throw refused('VALIDATION_ERROR', 'mappings must be a list.');
+    if (ty.catalogue.bulkCallFails()) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal, { developerMessage: 'The bulk request failed.' });
+    const results: BulkRow[] = rowsOf.map((row, index) => {
+      try {
+        keep(make(row && typeof row === 'object' ? (row as Record<string, unknown>) : {}));
+        return { index, isSuccess: true, errorCode: null, message: null };
+      } catch (failure) {
+        const error = failure as SandboxError;
+        return { index, isSuccess: false, errorCode: error.errorCode ?? 'INTERNAL_ERROR', message: String(error.extras?.developerMessage ?? error.message) };
+      }
+    });
+    const successCount = results.filter((r) => r.isSuccess).length;
+    const counts = { successCount, failedCount: results.length - successCount };
+    return ty.catalogue.faults.bulkCountsOnly ? counts : { ...counts, results };
+  };
+
+  app.post('/v1/trendyol-go/mappings/products/bulk-add', async (request, reply) => {
+    const ty = desk(request);
+    return answers.ok(
+      reply,
+      bulk(ty, bodyOf(request).mappings, (row) => makeProductLink(request, ty, row), (link) => ty.catalogue.productLinks.push(link)),
+    );
+  });
+
+  app.delete<{ Params: { mappingId: string } }>('/v1/trendyol-go/mappings/products/:mappingId/delete', async (request, reply) => {
+    const catalogue = desk(request).catalogue;
+    const before = catalogue.productLinks.length;
+    catalogue.productLinks = catalogue.productLinks.filter((link) => link.id !== request.params.mappingId);
+    if (catalogue.productLinks.length === before) throw refused('TRENDYOL_GO_MAPPING_NOT_FOUND', 'No such link.', 404);
+    return answers.ok(reply, null);
+  });
+
+  // ── modifier links ─────────────────────────────────────────────────────
+  const makeModifierLink = (request: FastifyRequest, ty: TrendyolGoDesk, body: Record<string, unknown>): ModifierLink => {
+    const { trendyolModifierProductId: modifierId, productId } = body;
+    if (!wholeAbove0(modifierId)) throw refused('TRENDYOL_GO_MODIFIER_ID_REQUIRED', 'trendyolModifierProductId is required.');
+    const products = venueProducts(request);
+    const product = products.find((p) => p.id === productId);
+    if (!product) throw refused('PRODUCT_NOT_FOUND', 'No such product.', 404);
+    if (ty.catalogue.modifierLinks.some((link) => link.productId === productId && link.trendyolModifierProductId === modifierId)) {
+      throw refused('TRENDYOL_GO_MODIFIER_ALREADY_MAPPED', 'The option is linked already for this product.', 409);
+    }
+    const base = {
+      id: ty.catalogue.nextId('tgmm'),
+      trendyolModifierProductId: modifierId,
+      trendyolModifierName: ty.catalogue.products.find((p) => p.id === modifierId)?.name,
+      productId: product.id,
+      productName: product.name,
+    };
+    const text = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
+    const extra = text(body.additionalIngredientId);
+    const removal = text(body.removableIngredientId);
+    const linkedProduct = text(body.linkedProductId);
+    const portion = text(body.linkedPortionId);
+    if (extra) {
+      const found = product.additionalIngredients?.find((i) => i.id === extra);
+      if (!found) throw refused('INGREDIENT_NOT_FOUND', 'No such extra.', 404);
+      return { ...base, target: 'AdditionalIngredient', additionalIngredientId: extra, additionalIngredientName: found.name };
+    }
+    if (removal) {
+      const found = product.removableIngredients?.find((i) => i.id === removal);
+      if (!found) throw refused('INGREDIENT_NOT_FOUND', 'No such removable ingredient.', 404);
+      return { ...base, target: 'RemovableIngredient', removableIngredientId: removal, removableIngredientName: found.name };
+    }
+    if (linkedProduct) {
+      const found = products.find((p) => p.id === linkedProduct);
+      if (!found) throw refused('PRODUCT_NOT_FOUND', 'No such product.', 404);
+      const chosen = portion ? found.portions?.find((p) => p.id === portion) : undefined;
+      if (portion && !chosen) throw refused('PORTION_NOT_FOUND', 'No such portion.', 404);
+      return { ...base, target: 'LinkedProduct', linkedProductId: found.id, linkedProductName: found.name, ...(chosen ? { linkedPortionId: chosen.id, linkedPortionName: chosen.name } : {}) };
+    }
+    if (portion) {
+      const found = product.portions?.find((p) => p.id === portion);
+      if (!found) throw refused('PORTION_NOT_FOUND', 'No such portion.', 404);
+      return { ...base, target: 'Portion', linkedPortionId: found.id, linkedPortionName: found.name };
+    }
+    throw refused('TRENDYOL_GO_MODIFIER_TARGET_REQUIRED', 'A target is required.');
+  };
+
+  app.get<{ Querystring: { productId?: string } }>('/v1/trendyol-go/mappings/modifiers', async (request, reply) => {
+    const links = desk(request).catalogue.modifierLinks;
+    const productId = request.query.productId;
+    return answers.ok(reply, productId ? links.filter((link) => link.productId === productId) : links);
+  });
+
+  app.post('/v1/trendyol-go/mappings/modifiers/add', async (request, reply) => {
+    const ty = desk(request);
+    ty.catalogue.modifierLinks.push(makeModifierLink(request, ty, bodyOf(request)));
+    return answers.ok(reply, null);
+  });
+
+  app.post('/v1/trendyol-go/mappings/modifiers/bulk-add', async (request, reply) => {
+    const ty = desk(request);
+    return answers.ok(
+      reply,
+      bulk(ty, bodyOf(request).mappings, (row) => makeModifierLink(request, ty, row), (link) => ty.catalogue.modifierLinks.push(link)),
+    );
+  });
+
+  app.delete<{ Params: { mappingId: string } }>('/v1/trendyol-go/mappings/modifiers/:mappingId/delete', async (request, reply) => {
+    const catalogue = desk(request).catalogue;
+    const before = catalogue.modifierLinks.length;
+    catalogue.modifierLinks = catalogue.modifierLinks.filter((link) => link.id !== request.params.mappingId);
+    if (catalogue.modifierLinks.length === before) throw refused('TRENDYOL_GO_MAPPING_NOT_FOUND', 'No such link.', 404);
+    return answers.ok(reply, null);
+  });
+};
