@@ -1,0 +1,15 @@
+export { CatalogProductCard, type CatalogProductCardProps } from './CatalogProductCard';
+export { CatalogProductGrid, type CatalogProductGridProps } from './CatalogProductGrid';
+export { GroupPhotoField, type GroupPhotoFieldProps } from './GroupPhotoField';
+export { MenuFileMenu, type MenuFileMenuProps } from './MenuFileMenu';
+export { NewGroupDialog, type NewGroupDialogProps } from './NewGroupDialog';
+export { NewProductDialog, type NewProductDialogProps } from './NewProductDialog';
+export { ProductGroupChips, type ProductGroupChipsProps } from './ProductGroupChips';
+export { ProductGroupDialog, type ProductGroupDialogProps } from './ProductGroupDialog';
+export { ProductGroupRow, type ProductGroupRowProps } from './ProductGroupRow';
+export { ProductGroupRowMenu, type ProductGroupRowMenuProps } from './ProductGroupRowMenu';
+export { ProductGroupsTab, type ProductGroupsTabProps } from './ProductGroupsTab';
+export { ProductListTab, type ProductListTabProps } from './ProductListTab';
+export { ProductVideoBadge, type ProductVideoBadgeProps } from './ProductVideoBadge';
+export { ProductsPageHeader, type ProductsPageHeaderProps } from './ProductsPageHeader';
+export * from './productsRules';
