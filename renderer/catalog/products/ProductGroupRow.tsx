@@ -38,6 +38,7 @@ export function ProductGroupRow(props: ProductGroupRowProps) {
     <div
       ref={drag.setNodeRef}
       data-group-row={group.id}
+      data-delete-locked={deleteLocked || undefined}
       style={{
         display: 'grid',
         gridTemplateColumns: GROUP_ROW_COLUMNS,

@@ -13,3 +13,7 @@ export { ProductListTab, type ProductListTabProps } from './ProductListTab';
 export { ProductVideoBadge, type ProductVideoBadgeProps } from './ProductVideoBadge';
 export { ProductsPageHeader, type ProductsPageHeaderProps } from './ProductsPageHeader';
 export * from './productsRules';
+export { ProductsPage, ProductsScreen } from './ProductsPage';
+export { NewQuickMenuDialog, type NewQuickMenuDialogProps } from './NewQuickMenuDialog';
+export { QuickMenusTab, type QuickMenusTabProps } from './QuickMenusTab';
+export { QrMenuBoard, type QrMenuBoardProps } from './QrMenuBoard';
