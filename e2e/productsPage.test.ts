@@ -1,0 +1,94 @@
+// The products page in the real host against the sandbox, tried as a new user
+// would: a group picked, a product opened, its only portion's price changed and
+// the new price on its card back on the list; then the groups reordered by
+// dragging and saved as one whole order.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { saveScreenshot } from './harness/browser';
+import { describe, expect, test } from './harness/fixtures';
+import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { signInThroughScreen } from './harness/signIn';
+import { startTill, type TillRun } from './harness/till';
+
+let sandbox: TestSandbox;
+let till: TillRun;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  const venue = await sandbox.login();
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  till = await startTill(sandbox, { name: 'products-page' });
+}, 180000);
+
+afterAll(async () => {
+  await till?.stop();
+  await sandbox?.stop();
+}, 60000);
+
+async function openProducts(page: Page) {
+  await page.evaluate(() => (window.location.hash = '#/products'));
+  await page.locator('[data-page="ProductsPage"]').waitFor({ timeout: 20000 });
+}
+
+const card = (page: Page, id: string) => page.locator(`[data-product-card="${id}"]`);
+
+describe('products page', () => {
+  test('a product opened from its group, its price changed, shows the new price on its card', async () => {
+    const page = till.page();
+    await page.setViewportSize({ width: 1440, height: 1000 });
+    await signInThroughScreen(page, sandbox);
+    await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    await openProducts(page);
+
+    await page.getByRole('button', { name: 'Tatlılar', exact: true }).click();
+    await card(page, 'prd-kunefe').waitFor({ timeout: 20000 });
+    await expect.poll(() => card(page, 'prd-kunefe').locator('[data-product-price]').textContent()).toBe('240,00 ₺');
+    await saveScreenshot(page, 'products-page-list-tr');
+
+    await card(page, 'prd-kunefe').click();
+    await page.locator('[data-portion-card]').first().waitFor({ timeout: 20000 });
+    await page.locator('[data-portion-card] button[aria-label="edit"]').first().click();
+    const price = page.getByRole('dialog').getByLabel('Fiyat (₺)');
+    await price.fill('255,5');
+    await page.getByRole('dialog').getByRole('button', { name: 'Kaydet' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 20000 });
+
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.locator('[data-page="ProductsPage"]').waitFor({ timeout: 20000 });
+    // the last group opened comes back with the page
+    await expect.poll(() => card(page, 'prd-kunefe').locator('[data-product-price]').textContent(), { timeout: 20000 }).toBe('255,50 ₺');
+  });
+
+  test('the third group dragged to the top is saved with every group in its new place', async () => {
+    const page = till.page();
+    await openProducts(page);
+    await page.getByRole('tab', { name: /Gruplar/ }).click();
+    const rows = page.locator('[data-group-row]');
+    await rows.nth(2).waitFor({ timeout: 20000 });
+    const before = await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-group-row')));
+    sandbox.control.clearRequests();
+
+    const handle = rows.nth(2).locator('[data-drag-handle]');
+    const target = rows.nth(0);
+    const from = (await handle.boundingBox())!;
+    const to = (await target.boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    // a move of 3 px starts nothing
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - 3);
+    await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 12 });
+    await page.mouse.up();
+
+    const after = [before[2], before[0], before[1], ...before.slice(3)];
+    await expect.poll(() => rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-group-row')))).toEqual(after);
+    await saveScreenshot(page, 'products-page-groups-dragged-tr');
+    await page.getByRole('button', { name: 'Sıralamayı Kaydet' }).click();
+    await page.getByText('Grup sıralaması kaydedildi').first().waitFor({ timeout: 20000 });
+
+    const sent = (await sandbox.control.requests()).filter((r) => r.method === 'PUT' && r.path === '/v1/product-groups/reorder');
+    expect(sent).toHaveLength(1);
+    const body = sent[0].body as { productGroups: { productGroupId: string; newOrder: number }[] };
+    expect(body.productGroups).toEqual(after.map((id, i) => ({ productGroupId: id, newOrder: i + 1 })));
+    await expect.poll(() => page.getByRole('button', { name: 'Sıralamayı Kaydet' }).count()).toBe(0);
+  });
+});
