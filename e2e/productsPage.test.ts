@@ -91,4 +91,35 @@ describe('products page', () => {
     expect(body.productGroups).toEqual(after.map((id, i) => ({ productGroupId: id, newOrder: i + 1 })));
     await expect.poll(() => page.getByRole('button', { name: 'Sıralamayı Kaydet' }).count()).toBe(0);
   });
+
+  test('English pass: the header tools, the new product and new group dialogs and the group editor', async () => {
+    const page = till.page();
+    await page.evaluate(() => {
+      localStorage.setItem('appLanguage', 'en');
+      window.location.hash = '#/addition';
+    });
+    await page.reload();
+    await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    await openProducts(page);
+    await page.getByRole('button', { name: 'New Product' }).waitFor();
+    await page.getByRole('button', { name: /Menu file/ }).click();
+    await page.getByRole('menuitem', { name: 'Export the menu to a file' }).waitFor();
+    await saveScreenshot(page, 'products-page-list-en');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await page.getByRole('button', { name: 'New Product' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Create Product' }).click();
+    await page.getByText('Product name is required').waitFor();
+    await saveScreenshot(page, 'products-new-product-en');
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('tab', { name: /Groups/ }).click();
+    await page.getByRole('button', { name: 'New Group' }).click();
+    await page.getByRole('dialog').getByText('Preparation Area').first().waitFor();
+    await saveScreenshot(page, 'products-new-group-en');
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await page.locator('[data-group-row] [aria-haspopup="menu"]').first().click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await page.getByRole('dialog').getByText('Category Image').waitFor();
+    await saveScreenshot(page, 'products-group-dialog-en');
+  });
 });
