@@ -92,6 +92,32 @@ describe('products page', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Sıralamayı Kaydet' }).count()).toBe(0);
   });
 
+  test('a failed save keeps the dragged order with its message; Cancel puts the saved order back', async () => {
+    const page = till.page();
+    await openProducts(page);
+    await page.getByRole('tab', { name: /Gruplar/ }).click();
+    const rows = page.locator('[data-group-row]');
+    await rows.nth(2).waitFor({ timeout: 20000 });
+    const order = () => rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-group-row')));
+    const before = await order();
+    const from = (await rows.nth(1).locator('[data-drag-handle]').boundingBox())!;
+    const to = (await rows.nth(0).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 12 });
+    await page.mouse.up();
+    const dragged = [before[1], before[0], ...before.slice(2)];
+    await expect.poll(order).toEqual(dragged);
+
+    await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'PUT', path: '/v1/product-groups/reorder', status: 500 } });
+    await page.getByRole('button', { name: 'Sıralamayı Kaydet' }).click();
+    await page.getByText('Grup sıralaması kaydedilirken bir hata oluştu').first().waitFor({ timeout: 20000 });
+    expect(await order()).toEqual(dragged);
+    await page.getByRole('button', { name: 'İptal', exact: true }).click();
+    await expect.poll(order).toEqual(before);
+    await expect.poll(() => page.getByRole('button', { name: 'Sıralamayı Kaydet' }).count()).toBe(0);
+  });
+
   test('English pass: the header tools, the new product and new group dialogs and the group editor', async () => {
     const page = till.page();
     await page.evaluate(() => {
