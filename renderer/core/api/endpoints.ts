@@ -38,6 +38,11 @@ export const WEB_FONT_CONFIG = {
   STYLESHEET_URL: setting(import.meta.env.VITE_QUELVO_WEB_FONTS_URL, `${API_BASE}/web-fonts/css2`),
 } as const;
 
+/** The venue's public QR menu is served from this site, one address per venue name; a build setting. */
+export const PUBLIC_MENU_CONFIG = {
+  BASE_URL: setting(import.meta.env.VITE_QUELVO_PUBLIC_MENU_BASE, `${API_BASE}/public-menu`),
+} as const;
+
 /** Click-to-chat links open the guest's chat in the messaging app; its host is a build setting. */
 export const CHAT_LINK_CONFIG = {
   WHATSAPP_BASE: setting(import.meta.env.VITE_QUELVO_WHATSAPP_BASE, 'https://wa.me'),

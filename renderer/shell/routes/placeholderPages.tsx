@@ -24,7 +24,6 @@ export const MenuTabPage = placeholder('MenuTabPage');
 export const MenuTranslationsPage = placeholder('MenuTranslationsPage');
 export const SharedMenusPage = placeholder('SharedMenusPage');
 export const TivraStudioPage = placeholder('TivraStudioPage');
-export const ProductsPage = placeholder('ProductsPage');
 export const BulkEditPage = placeholder('BulkEditPage');
 export const MenuFileImportPage = placeholder('MenuFileImportPage');
 export const MenuLabelingPage = placeholder('MenuLabelingPage');

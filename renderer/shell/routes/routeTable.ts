@@ -74,6 +74,8 @@ const PreparationAreasPage = lazy(() => import('../../catalog/areas/PreparationA
 // Both guard themselves with the venue PIN of the products.
 const BulkAddPage = lazy(() => import('../../catalog/bulk-add/BulkAddPage'));
 const MenuImportPage = lazy(() => import('../../catalog/menu-import/photos/MenuImportPage'));
+// Guards itself with the venue PIN of the products and opens a product with its record.
+const ProductsRoutePage = lazy(() => import('../../catalog/products/ProductsPage'));
 const ReportsPage = lazy(() => import('../../reports/page/ReportsPage').then((m) => ({ default: m.ReportsPage })));
 const HouseAccountsPage = lazy(() => import('../../dayend/house-accounts/HouseAccountsPage'));
 const HouseAccountDetailPage = lazy(() => import('../../dayend/house-accounts/HouseAccountDetailPage'));
@@ -112,7 +114,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/menu', page: page('MenuTabPage'), pageKey: 'Products', owner: 'menu' },
   { path: '/menu/print', page: PrintedMenuRoutePage, pageKey: 'Products', owner: 'menu' },
   { path: '/tivra-studio', page: page('TivraStudioPage'), pageKey: 'Products', owner: 'assistant' },
-  { path: '/products', page: page('ProductsPage'), owner: 'catalog' },
+  { path: '/products', page: ProductsRoutePage, owner: 'catalog' },
   { path: '/products/bulk-edit', page: page('BulkEditPage'), owner: 'catalog-tools' },
   { path: '/products/bulk-add', page: BulkAddPage, owner: 'catalog-tools' },
   { path: '/products/menu-import', page: MenuImportPage, owner: 'catalog-tools' },

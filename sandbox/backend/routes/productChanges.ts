@@ -685,6 +685,7 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
   app.put<{ Params: { id: string } }>('/v1/product-groups/:id/menu-hours', async (request, reply) => {
     const placeId = placeIdOf(request);
     const group = groupOf(placeId, request.params.id);
+    if (group.allowContentOverride === false) throw new SandboxError(403, 'SHARED_MENU_CONTENT_LOCKED', CHANGE_TEXTS.contentLocked);
     const menuHours = readMenuHours(bodyOf(request).menuHours);
     store.put(C.menuGroups, group.id, placeId, { ...group, menuHours });
     return answers.ok(reply, menuHours);
@@ -905,6 +906,17 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     if (typeof locked !== 'boolean') throw invalid([{ field: 'locked', message: 'true or false.' }]);
     store.put(SWITCHES, 'sharedMenuAvailabilityLocked', null, { on: locked });
     return answers.ok(reply, { locked });
+  });
+
+  // Makes a group one the venue receives from the head office (locked: true) or its own again.
+  app.post<{ Params: { id: string } }>(`${CONTROL_PREFIX}/product-groups/:id/shared-menu`, { config: { auth: 'public' } }, async (request, reply) => {
+    const locked = bodyOf(request).locked;
+    if (typeof locked !== 'boolean') throw invalid([{ field: 'locked', message: 'true or false.' }]);
+    const group = store.find<Group>(C.menuGroups, request.params.id);
+    if (!group) throw new SandboxError(404, 'PRODUCT_GROUP_NOT_FOUND', CHANGE_TEXTS.groupNotFound);
+    const placeId = store.get<{ place_id: string }>('SELECT place_id FROM docs WHERE collection = ? AND id = ?', [C.menuGroups, group.id])!.place_id;
+    store.put(C.menuGroups, group.id, placeId, { ...group, allowContentOverride: locked ? false : null });
+    return answers.ok(reply, { id: group.id, allowContentOverride: locked ? false : null });
   });
 
   // Makes a product one the venue receives from a shared menu, with the given overrides.

@@ -53,6 +53,8 @@ export interface Group {
   photoUrl?: string | null;
   menuHours?: unknown[];
   preparationAreaId?: string | null;
+  /** False for a group the venue receives from the head office's shared menu. */
+  allowContentOverride?: boolean | null;
 }
 
 /** Price changes of portions, written by the portion and bulk changes. */
@@ -169,6 +171,7 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
       name: g.name,
       isUncategorized: false,
       isVisibleInMenu: g.isVisibleInMenu ?? true,
+      allowContentOverride: g.allowContentOverride ?? null,
       displayOrder: g.displayOrder,
       products: products.filter((p) => p.groupId === g.id).map((p) => toMenuProduct(store, placeId, p)),
     }));
@@ -179,6 +182,7 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
         name: langOf(request) === 'en' ? 'Uncategorized' : 'Kategorisiz',
         isUncategorized: true,
         isVisibleInMenu: true,
+        allowContentOverride: null,
         displayOrder: 9999,
         products: loose.map((p) => toMenuProduct(store, placeId, p)),
       });
@@ -196,6 +200,7 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
         photoUrl: g.photoUrl ?? null,
         isVisibleInMenu: g.isVisibleInMenu ?? true,
         menuHours: g.menuHours ?? [],
+        allowContentOverride: g.allowContentOverride ?? null,
         preparationAreaId: g.preparationAreaId ?? null,
         preparationAreaName: g.preparationAreaId
           ? (store.findOf<{ name: string }>(COLLECTIONS.preparationAreas, placeId, g.preparationAreaId)?.name ?? null)

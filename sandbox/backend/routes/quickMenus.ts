@@ -8,7 +8,7 @@ import { toMenuProduct, type SeedProduct } from './products';
 
 const QUICK_MENUS = 'quickMenus';
 /** How many quick menus a venue may keep. */
-export const QUICK_MENU_LIMIT = 10;
+export const QUICK_MENU_LIMIT = 20;
 
 interface QuickMenuDoc {
   id: string;

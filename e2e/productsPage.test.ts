@@ -1,0 +1,151 @@
+// The products page in the real host against the sandbox, tried as a new user
+// would: a group picked, a product opened, its only portion's price changed and
+// the new price on its card back on the list; then the groups reordered by
+// dragging and saved as one whole order.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { saveScreenshot } from './harness/browser';
+import { describe, expect, test } from './harness/fixtures';
+import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { signInThroughScreen } from './harness/signIn';
+import { startTill, type TillRun } from './harness/till';
+
+let sandbox: TestSandbox;
+let till: TillRun;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  const venue = await sandbox.login();
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  till = await startTill(sandbox, { name: 'products-page' });
+}, 180000);
+
+afterAll(async () => {
+  await till?.stop();
+  await sandbox?.stop();
+}, 60000);
+
+async function openProducts(page: Page) {
+  await page.evaluate(() => (window.location.hash = '#/products'));
+  await page.locator('[data-page="ProductsPage"]').waitFor({ timeout: 20000 });
+}
+
+const card = (page: Page, id: string) => page.locator(`[data-product-card="${id}"]`);
+
+describe('products page', () => {
+  test('a product opened from its group, its price changed, shows the new price on its card', async () => {
+    const page = till.page();
+    await page.setViewportSize({ width: 1440, height: 1000 });
+    await signInThroughScreen(page, sandbox);
+    await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    await openProducts(page);
+
+    await page.getByRole('button', { name: 'Tatlılar', exact: true }).click();
+    await card(page, 'prd-kunefe').waitFor({ timeout: 20000 });
+    await expect.poll(() => card(page, 'prd-kunefe').locator('[data-product-price]').textContent()).toBe('240,00 ₺');
+    await saveScreenshot(page, 'products-page-list-tr');
+
+    await card(page, 'prd-kunefe').click();
+    await page.locator('[data-portion-card]').first().waitFor({ timeout: 20000 });
+    await page.locator('[data-portion-card] button[aria-label="edit"]').first().click();
+    const price = page.getByRole('dialog').getByLabel('Fiyat (₺)');
+    await price.fill('255,5');
+    await page.getByRole('dialog').getByRole('button', { name: 'Kaydet' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 20000 });
+
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.locator('[data-page="ProductsPage"]').waitFor({ timeout: 20000 });
+    // the last group opened comes back with the page
+    await expect.poll(() => card(page, 'prd-kunefe').locator('[data-product-price]').textContent(), { timeout: 20000 }).toBe('255,50 ₺');
+  });
+
+  test('the third group dragged to the top is saved with every group in its new place', async () => {
+    const page = till.page();
+    await openProducts(page);
+    await page.getByRole('tab', { name: /Gruplar/ }).click();
+    const rows = page.locator('[data-group-row]');
+    await rows.nth(2).waitFor({ timeout: 20000 });
+    const before = await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-group-row')));
+    sandbox.control.clearRequests();
+
+    const handle = rows.nth(2).locator('[data-drag-handle]');
+    const target = rows.nth(0);
+    const from = (await handle.boundingBox())!;
+    const to = (await target.boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    // a move of 3 px starts nothing
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - 3);
+    await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 12 });
+    await page.mouse.up();
+
+    const after = [before[2], before[0], before[1], ...before.slice(3)];
+    await expect.poll(() => rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-group-row')))).toEqual(after);
+    await saveScreenshot(page, 'products-page-groups-dragged-tr');
+    await page.getByRole('button', { name: 'Sıralamayı Kaydet' }).click();
+    await page.getByText('Grup sıralaması kaydedildi').first().waitFor({ timeout: 20000 });
+
+    const sent = (await sandbox.control.requests()).filter((r) => r.method === 'PUT' && r.path === '/v1/product-groups/reorder');
+    expect(sent).toHaveLength(1);
+    const body = sent[0].body as { productGroups: { productGroupId: string; newOrder: number }[] };
+    expect(body.productGroups).toEqual(after.map((id, i) => ({ productGroupId: id, newOrder: i + 1 })));
+    await expect.poll(() => page.getByRole('button', { name: 'Sıralamayı Kaydet' }).count()).toBe(0);
+  });
+
+  test('a failed save keeps the dragged order with its message; Cancel puts the saved order back', async () => {
+    const page = till.page();
+    await openProducts(page);
+    await page.getByRole('tab', { name: /Gruplar/ }).click();
+    const rows = page.locator('[data-group-row]');
+    await rows.nth(2).waitFor({ timeout: 20000 });
+    const order = () => rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-group-row')));
+    const before = await order();
+    const from = (await rows.nth(1).locator('[data-drag-handle]').boundingBox())!;
+    const to = (await rows.nth(0).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 12 });
+    await page.mouse.up();
+    const dragged = [before[1], before[0], ...before.slice(2)];
+    await expect.poll(order).toEqual(dragged);
+
+    await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'PUT', path: '/v1/product-groups/reorder', status: 500 } });
+    await page.getByRole('button', { name: 'Sıralamayı Kaydet' }).click();
+    await page.getByText('Grup sıralaması kaydedilirken bir hata oluştu').first().waitFor({ timeout: 20000 });
+    expect(await order()).toEqual(dragged);
+    await page.getByRole('button', { name: 'İptal', exact: true }).click();
+    await expect.poll(order).toEqual(before);
+    await expect.poll(() => page.getByRole('button', { name: 'Sıralamayı Kaydet' }).count()).toBe(0);
+  });
+
+  test('English pass: the header tools, the new product and new group dialogs and the group editor', async () => {
+    const page = till.page();
+    await page.evaluate(() => {
+      localStorage.setItem('appLanguage', 'en');
+      window.location.hash = '#/addition';
+    });
+    await page.reload();
+    await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    await openProducts(page);
+    await page.getByRole('button', { name: 'New Product' }).waitFor();
+    await page.getByRole('button', { name: /Menu file/ }).click();
+    await page.getByRole('menuitem', { name: 'Export the menu to a file' }).waitFor();
+    await saveScreenshot(page, 'products-page-list-en');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await page.getByRole('button', { name: 'New Product' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Create Product' }).click();
+    await page.getByText('Product name is required').waitFor();
+    await saveScreenshot(page, 'products-new-product-en');
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('tab', { name: /Groups/ }).click();
+    await page.getByRole('button', { name: 'New Group' }).click();
+    await page.getByRole('dialog').getByText('Preparation Area').first().waitFor();
+    await saveScreenshot(page, 'products-new-group-en');
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await page.locator('[data-group-row] [aria-haspopup="menu"]').first().click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await page.getByRole('dialog').getByText('Category Image').waitFor();
+    await saveScreenshot(page, 'products-group-dialog-en');
+  });
+});
