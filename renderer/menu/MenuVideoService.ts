@@ -33,12 +33,34 @@ export async function listUploads(): Promise<MenuVideoUpload[]> {
   return Array.isArray(data) ? (data as MenuVideoUpload[]) : [];
 }
 
-/** The product's video, or null when it has none. */
-export async function getProductVideo(productId: string): Promise<MenuVideo | null> {
-  const data = await apiClient.get<unknown>(fillPath(API_ENDPOINTS.MENU_VIDEOS.PRODUCT, { productId }), {
-    _silent: true,
-  });
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as MenuVideo) : null;
+const objectOr = <T>(value: unknown): T | null =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+
+/** The menu video in use and the latest upload of a product or of the venue. */
+export interface MenuVideoState {
+  video: (MenuVideo & { id?: string }) | null;
+  upload: { videoId?: string; status?: MenuVideoUploadStatus | string; failureReason?: string | null; [field: string]: unknown } | null;
 }
 
-export const MenuVideoService = { listUploads, isVideoUploadBusy, getProductVideo };
+export type MenuVideoSubject = { kind: 'product'; productId: string } | { kind: 'place' };
+
+export async function getState(subject: MenuVideoSubject): Promise<MenuVideoState> {
+  const path =
+    subject.kind === 'product'
+      ? fillPath(API_ENDPOINTS.MENU_VIDEOS.PRODUCT, { productId: subject.productId })
+      : API_ENDPOINTS.MENU_VIDEOS.PLACE;
+  const data = objectOr<Record<string, unknown>>(await apiClient.get<unknown>(path, { _silent: true }));
+  return { video: objectOr(data?.video), upload: objectOr(data?.upload) };
+}
+
+/** The product's video, or null when it has none. */
+export async function getProductVideo(productId: string): Promise<MenuVideo | null> {
+  const data = objectOr<Record<string, unknown>>(
+    await apiClient.get<unknown>(fillPath(API_ENDPOINTS.MENU_VIDEOS.PRODUCT, { productId }), { _silent: true }),
+  );
+  // The state record carries the video in use beside the latest upload.
+  if (data && ('video' in data || 'upload' in data)) return objectOr<MenuVideo>(data.video);
+  return data as MenuVideo | null;
+}
+
+export const MenuVideoService = { listUploads, isVideoUploadBusy, getProductVideo, getState };

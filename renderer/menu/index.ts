@@ -23,8 +23,8 @@ export {
 export type { QrSvgOptions } from './QrCodeImage';
 export { PLACE_LOGO_SHARE_MS, loadPlaceLogo, resetPlaceLogoLoad, usePlaceLogo } from './usePlaceLogo';
 export type { PlaceLogoResult } from './usePlaceLogo';
-export { MenuVideoService, getProductVideo, isVideoUploadBusy, listUploads } from './MenuVideoService';
-export type { MenuVideo, MenuVideoUpload, MenuVideoUploadStatus } from './MenuVideoService';
+export { MenuVideoService, getProductVideo, getState, isVideoUploadBusy, listUploads } from './MenuVideoService';
+export type { MenuVideo, MenuVideoState, MenuVideoSubject, MenuVideoUpload, MenuVideoUploadStatus } from './MenuVideoService';
 export { MENU_VIDEO_POLL_MS, MenuVideoCard, type MenuVideoCardProps } from './MenuVideoCard';
 export { PlatformVisibilityDialog, type PlatformVisibilityDialogProps } from './PlatformVisibilityDialog';
 export * from './theme';
