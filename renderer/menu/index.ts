@@ -28,3 +28,4 @@ export type { MenuVideo, MenuVideoState, MenuVideoSubject, MenuVideoUpload, Menu
 export { MENU_VIDEO_POLL_MS, MenuVideoCard, type MenuVideoCardProps } from './MenuVideoCard';
 export { PlatformVisibilityDialog, type PlatformVisibilityDialogProps } from './PlatformVisibilityDialog';
 export * from './theme';
+export { VenuePhotosSection } from './VenuePhotosSection';

@@ -11,3 +11,5 @@ export {
   productsOfClass,
 } from './MenuEngineering';
 export type { CostGapBreakdown, EngineeringPoint, MenuKpis, MenuReportProduct } from './MenuEngineering';
+export { MenuOverviewService, normalizeMenuOverview } from './MenuOverviewService';
+export type { LookedAtProduct, MenuOverview, MenuOverviewAccess } from './MenuOverviewService';

@@ -20,7 +20,6 @@ export const RoomServiceScreen = placeholder('RoomServiceScreen');
 export const CustomerDisplayPage = placeholder('CustomerDisplayPage');
 export const TrendyolGoIntegrationPage = placeholder('TrendyolGoIntegrationPage');
 export const VenueSetupWizard = placeholder('VenueSetupWizard');
-export const MenuTabPage = placeholder('MenuTabPage');
 export const PrintedMenuPage = placeholder('PrintedMenuPage');
 export const MenuTranslationsPage = placeholder('MenuTranslationsPage');
 export const SharedMenusPage = placeholder('SharedMenusPage');

@@ -42,6 +42,7 @@ function page(name: keyof PlaceholderPages): LazyExoticComponent<ComponentType> 
 
 // Opened with the product record in the router state; without one it leaves for /products.
 const ProductDetailRoutePage = lazy(() => import('../../catalog/product/ProductDetailPage'));
+const MenuTabRoutePage = lazy(() => import('../../menu/tab/MenuTabPage').then((m) => ({ default: m.MenuTabPage as ComponentType })));
 const MenuThemeRoutePage = lazy(() => import('../../menu/theme/MenuThemePage').then((m) => ({ default: m.MenuThemePage as ComponentType })));
 const AllOrdersPage = lazy(() => import('../../orders/all-orders').then((m) => ({ default: m.AllOrdersScreen })));
 const DeliveriesBoardPage = lazy(() => import('../../orders/deliveries').then((m) => ({ default: m.DeliveriesBoard })));
@@ -102,7 +103,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/integrations/token-pos', redirect: '/settings/token-pos' },
   { path: '/integrations/inpos', redirect: '/settings/inpos' },
   { path: '/complete-profile', page: page('VenueSetupWizard'), owner: 'venue-setup' },
-  { path: '/menu', page: page('MenuTabPage'), pageKey: 'Products', owner: 'menu' },
+  { path: '/menu', page: MenuTabRoutePage, pageKey: 'Products', owner: 'menu' },
   { path: '/menu/print', page: page('PrintedMenuPage'), pageKey: 'Products', owner: 'menu' },
   { path: '/tivra-studio', page: page('TivraStudioPage'), pageKey: 'Products', owner: 'assistant' },
   { path: '/products', page: page('ProductsPage'), owner: 'catalog' },

@@ -2,6 +2,8 @@
 // new module added to this list.
 import type { RouteModule } from '../context';
 import { academyRoutes } from './academy';
+import { studioRoutes } from './studio';
+import { menuOverviewRoutes } from './menuOverview';
 import { authRoutes } from './auth';
 import { analysisRoutes } from './analysis';
 import { dashboardModeRoutes } from './dashboardReports';
@@ -195,4 +197,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   menuThemeRoutes,
   webFontRoutes,
   menuLabelingRoutes,
+  studioRoutes,
+  menuOverviewRoutes,
 ];

@@ -2,6 +2,7 @@
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../seedStore';
+import { studioMenuVideoState } from './studio';
 
 export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) => {
   // the demo venue has no finished videos yet
@@ -12,7 +13,9 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
       request.params.productId,
     );
     if (!product) throw new SandboxError(404, 'PRODUCT_NOT_FOUND', TEXTS.notFound);
-    return answers.ok(reply, product.video ?? null);
+    // the video in use beside the latest upload; a studio video put on the menu is encoded first
+    const studio = studioMenuVideoState(store, controls.now(), placeIdOf(request), request.params.productId);
+    return answers.ok(reply, studio ?? { video: product.video ?? null, upload: null });
   });
 
   app.get('/v1/menu-videos/uploads', async (request, reply) => {
