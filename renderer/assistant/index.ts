@@ -25,3 +25,4 @@ export * from './reply';
 export * from './panel';
 export { chartPaletteOf, groupTopWithOther, lighten, useChartPalette, type ChartPalette, type GroupedEntry } from './charts/chartPalette';
 export * from './studio';
+export * from './descriptions';

@@ -27,3 +27,4 @@ export {
   type StudioCandidate,
   type StudioCandidateReason,
 } from './StudioProductInfo';
+export { StudioPanel, StudioTile, TivraStudioPage, type StudioPanelProps, type StudioTileProps } from './TivraStudioPage';

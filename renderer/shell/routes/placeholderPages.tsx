@@ -23,7 +23,6 @@ export const VenueSetupWizard = placeholder('VenueSetupWizard');
 export const PrintedMenuPage = placeholder('PrintedMenuPage');
 export const MenuTranslationsPage = placeholder('MenuTranslationsPage');
 export const SharedMenusPage = placeholder('SharedMenusPage');
-export const TivraStudioPage = placeholder('TivraStudioPage');
 export const ProductsPage = placeholder('ProductsPage');
 export const BulkEditPage = placeholder('BulkEditPage');
 export const MenuFileImportPage = placeholder('MenuFileImportPage');

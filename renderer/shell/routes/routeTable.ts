@@ -43,6 +43,7 @@ function page(name: keyof PlaceholderPages): LazyExoticComponent<ComponentType> 
 // Opened with the product record in the router state; without one it leaves for /products.
 const ProductDetailRoutePage = lazy(() => import('../../catalog/product/ProductDetailPage'));
 const MenuTabRoutePage = lazy(() => import('../../menu/tab/MenuTabPage').then((m) => ({ default: m.MenuTabPage as ComponentType })));
+const TivraStudioRoutePage = lazy(() => import('../../assistant/studio/TivraStudioPage').then((m) => ({ default: m.TivraStudioPage as ComponentType })));
 const MenuThemeRoutePage = lazy(() => import('../../menu/theme/MenuThemePage').then((m) => ({ default: m.MenuThemePage as ComponentType })));
 const AllOrdersPage = lazy(() => import('../../orders/all-orders').then((m) => ({ default: m.AllOrdersScreen })));
 const DeliveriesBoardPage = lazy(() => import('../../orders/deliveries').then((m) => ({ default: m.DeliveriesBoard })));
@@ -105,7 +106,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/complete-profile', page: page('VenueSetupWizard'), owner: 'venue-setup' },
   { path: '/menu', page: MenuTabRoutePage, pageKey: 'Products', owner: 'menu' },
   { path: '/menu/print', page: page('PrintedMenuPage'), pageKey: 'Products', owner: 'menu' },
-  { path: '/tivra-studio', page: page('TivraStudioPage'), pageKey: 'Products', owner: 'assistant' },
+  { path: '/tivra-studio', page: TivraStudioRoutePage, pageKey: 'Products', owner: 'assistant' },
   { path: '/products', page: page('ProductsPage'), owner: 'catalog' },
   { path: '/products/bulk-edit', page: page('BulkEditPage'), owner: 'catalog-tools' },
   { path: '/products/bulk-add', page: BulkAddPage, owner: 'catalog-tools' },

@@ -3,6 +3,7 @@
 import type { RouteModule } from '../context';
 import { academyRoutes } from './academy';
 import { studioRoutes } from './studio';
+import { menuDescriptionRoutes } from './menuDescriptions';
 import { menuOverviewRoutes } from './menuOverview';
 import { authRoutes } from './auth';
 import { analysisRoutes } from './analysis';
@@ -198,5 +199,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   webFontRoutes,
   menuLabelingRoutes,
   studioRoutes,
+  menuDescriptionRoutes,
   menuOverviewRoutes,
 ];
