@@ -111,7 +111,9 @@ export function StudioPanel({ candidates, allWithPhoto, withoutPhoto, nameOf, re
 
   return (
     <div data-studio-panel-page="" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <SearchInput value={search} onChange={setSearch} placeholder={t('menuTab.studio.search')} width={320} />
+      <div style={{ display: 'flex' }}>
+        <SearchInput value={search} onChange={setSearch} placeholder={t('menuTab.studio.search')} width={320} />
+      </div>
       {overview && !overview.available ? <InlineAlert tone="warning">{t('menuTab.studio.unavailable')}</InlineAlert> : null}
       <section data-studio-section="products">
         <div style={{ ...label, marginBottom: 10 }}>{needle ? t('menuTab.studio.results') : t('menuTab.studio.first')}</div>
