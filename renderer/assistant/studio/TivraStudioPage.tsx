@@ -84,17 +84,16 @@ export function StudioPanel({ candidates, allWithPhoto, withoutPhoto, nameOf, re
   const [generations, setGenerations] = useState<StudioGeneration[]>([]);
   const [videos, setVideos] = useState<StudioVideo[]>([]);
   const [search, setSearch] = useState('');
-  const reading = useRef(0);
 
   useEffect(() => {
-    const mine = ++reading.current;
-    const current = () => reading.current === mine;
+    // an answer of an older reading, or after the panel has gone, is dropped
+    let live = true;
+    const current = () => live;
     client.getOverview().then((o) => current() && setOverview(o), () => undefined);
     client.listGenerations().then((list) => current() && setGenerations(list.filter((g) => g.status === 'Ready' && g.options.length > 0)), () => undefined);
     client.listVideos().then((list) => current() && setVideos(list.filter((v) => v.status !== 'Failed')), () => undefined);
     return () => {
-      // an answer after the panel has gone, or of an older reading, is dropped
-      reading.current++;
+      live = false;
     };
   }, [refreshKey, client]);
 
