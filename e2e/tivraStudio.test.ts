@@ -81,4 +81,28 @@ describe('the studio from the menu tab', () => {
     await dialog.waitFor({ state: 'detached' });
     await page.evaluate(() => localStorage.setItem('appLanguage', 'tr'));
   });
+
+  test('makes a video, adds it to the menu and follows it until it plays there', async () => {
+    await sandbox.call('POST', '/__sandbox/studio/switches', { body: { frameMs: 500, readyMs: 1500, encodeMs: 300 } });
+    await page.reload();
+    await page.getByTestId('sidebar').waitFor();
+    await page.evaluate(() => (window.location.hash = '#/menu'));
+    await kofteRow().getByRole('button', { name: 'Stüdyoda aç' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.locator('[data-studio-mode="video"]').click();
+    await dialog.locator('[data-motion="Orbit"]').click();
+    await dialog.getByRole('button', { name: 'Video yap' }).click();
+    await dialog.locator('[data-video-status="Generating"]').waitFor();
+    await dialog.locator('[data-video-status="Ready"] video').waitFor();
+    await dialog.getByRole('button', { name: 'Menüye ekle' }).click();
+    await dialog.locator('[data-menu-status="playing"]').waitFor({ timeout: 15000 });
+    await saveScreenshot(page, 'tivra-studio-video-on-menu-tr');
+    expect(await dialog.getByRole('button', { name: 'Menüde' }).isDisabled()).toBe(true);
+    const state = (await sandbox.call('GET', '/v1/products/prd-kofte/video', { token })).body.data;
+    const applied = sandbox.control.requests({ method: 'POST' }).filter((r) => /\/v1\/studio\/videos\/[^/]+\/apply$/.test(r.path));
+    expect(applied).toHaveLength(1);
+    expect(state.video.id).toMatch(/^mv-/);
+    await dialog.getByRole('button', { name: 'Kapat' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
 });
