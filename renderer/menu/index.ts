@@ -29,3 +29,4 @@ export { MENU_VIDEO_POLL_MS, MenuVideoCard, type MenuVideoCardProps } from './Me
 export { PlatformVisibilityDialog, type PlatformVisibilityDialogProps } from './PlatformVisibilityDialog';
 export * from './theme';
 export { VenuePhotosSection } from './VenuePhotosSection';
+export * from './shared-menus';
