@@ -24,4 +24,5 @@ export * from './blocks';
 export * from './reply';
 export * from './panel';
 export { chartPaletteOf, groupTopWithOther, lighten, useChartPalette, type ChartPalette, type GroupedEntry } from './charts/chartPalette';
-export { TivraStudioDialog, type TivraStudioDialogProps } from './studio/TivraStudioDialog';
+export * from './studio';
+export * from './descriptions';

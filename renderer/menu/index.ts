@@ -26,3 +26,5 @@ export type { PlaceLogoResult } from './usePlaceLogo';
 export * from './videos';
 export { PlatformVisibilityDialog, type PlatformVisibilityDialogProps } from './PlatformVisibilityDialog';
 export * from './theme';
+export { VenuePhotosSection } from './VenuePhotosSection';
+export * from './shared-menus';

@@ -10,7 +10,7 @@ import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { ProductService, QuickMenuService, type QuickMenuSummary } from '../../core/products';
 import type { Product, ProductGroup } from '../../core/products/types';
-import { listUploads } from '../../menu/MenuVideoService';
+import { MenuVideoService } from '../../menu/videos/MenuVideoService';
 import { PinProtectedPage } from '../../shell/pagePin';
 import { useEmployeeSession } from '../../shell/sessions';
 import { openExternalLink } from '../../ui/kit';
@@ -155,11 +155,11 @@ export function ProductsScreen() {
   useEffect(() => {
     void loadGroups();
     void loadQuickMenus();
-    listUploads()
+    MenuVideoService.listUploads()
       .then((uploads) => {
         if (!alive.current) return;
         const map: Record<string, { status: string }> = {};
-        for (const upload of uploads) if (upload.subject === 'Product') map[upload.subjectId] = upload;
+        for (const upload of uploads) if (upload.subject === 'Product' && upload.subjectId) map[upload.subjectId] = upload;
         setVideoUploads(map);
       })
       .catch(() => undefined);

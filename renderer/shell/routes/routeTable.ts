@@ -43,6 +43,8 @@ function page(name: keyof PlaceholderPages): LazyExoticComponent<ComponentType> 
 // Opened with the product record in the router state; without one it leaves for /products.
 const ProductDetailRoutePage = lazy(() => import('../../catalog/product/ProductDetailPage'));
 const PrintedMenuRoutePage = lazy(() => import('../../menu/print/PrintedMenuPage').then((m) => ({ default: m.PrintedMenuPage as ComponentType })));
+const MenuTabRoutePage = lazy(() => import('../../menu/tab/MenuTabPage').then((m) => ({ default: m.MenuTabPage as ComponentType })));
+const TivraStudioRoutePage = lazy(() => import('../../assistant/studio/TivraStudioPage').then((m) => ({ default: m.TivraStudioPage as ComponentType })));
 const MenuThemeRoutePage = lazy(() => import('../../menu/theme/MenuThemePage').then((m) => ({ default: m.MenuThemePage as ComponentType })));
 const AllOrdersPage = lazy(() => import('../../orders/all-orders').then((m) => ({ default: m.AllOrdersScreen })));
 const DeliveriesBoardPage = lazy(() => import('../../orders/deliveries').then((m) => ({ default: m.DeliveriesBoard })));
@@ -111,9 +113,9 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/integrations/token-pos', redirect: '/settings/token-pos' },
   { path: '/integrations/inpos', redirect: '/settings/inpos' },
   { path: '/complete-profile', page: page('VenueSetupWizard'), owner: 'venue-setup' },
-  { path: '/menu', page: page('MenuTabPage'), pageKey: 'Products', owner: 'menu' },
+  { path: '/menu', page: MenuTabRoutePage, pageKey: 'Products', owner: 'menu' },
   { path: '/menu/print', page: PrintedMenuRoutePage, pageKey: 'Products', owner: 'menu' },
-  { path: '/tivra-studio', page: page('TivraStudioPage'), pageKey: 'Products', owner: 'assistant' },
+  { path: '/tivra-studio', page: TivraStudioRoutePage, pageKey: 'Products', owner: 'assistant' },
   { path: '/products', page: ProductsRoutePage, owner: 'catalog' },
   { path: '/products/bulk-edit', page: page('BulkEditPage'), owner: 'catalog-tools' },
   { path: '/products/bulk-add', page: BulkAddPage, owner: 'catalog-tools' },

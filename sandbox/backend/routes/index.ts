@@ -2,6 +2,9 @@
 // new module added to this list.
 import type { RouteModule } from '../context';
 import { academyRoutes } from './academy';
+import { studioRoutes } from './studio';
+import { menuDescriptionRoutes } from './menuDescriptions';
+import { menuOverviewRoutes } from './menuOverview';
 import { authRoutes } from './auth';
 import { analysisRoutes } from './analysis';
 import { dashboardModeRoutes } from './dashboardReports';
@@ -45,7 +48,6 @@ import { menuImportRoutes } from './menuImport';
 import { menuLabelingRoutes } from './menuLabeling';
 import { menuVideoRoutes } from './menuVideos';
 import { menuThemeRoutes } from './menuTheme';
-import { menuOverviewRoutes } from './menuOverview';
 import { menuTranslationRoutes } from './menuTranslations';
 import { webFontRoutes } from './webFonts';
 import { stockLinkRoutes } from './stockLinks';
@@ -205,4 +207,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   menuTranslationRoutes,
   webFontRoutes,
   menuLabelingRoutes,
+  studioRoutes,
+  menuDescriptionRoutes,
 ];

@@ -1,7 +1,7 @@
 // The summary of the guest menu that the menu tab, the printed menu and the
 // studio read: what the caller may do, counts over the menu, the QR menu from
 // the stored theme, the languages with their completeness and a fixed sample
-// of guest demand. `POST /__sandbox/menu-overview {qrMenu, guestDemand}` lays
+// of guest demand. `POST /__sandbox/menu-overview {access, qrMenu, guestDemand}` lays
 // fields over the answer (null for guestDemand leaves it out).
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { COLLECTIONS } from '../seedStore';
@@ -21,6 +21,7 @@ const GUEST_DEMAND = {
 
 export const menuOverviewRoutes: RouteModule = (app, { answers, store }) => {
   let qrOverride: Record<string, unknown> = {};
+  let accessOverride: Record<string, unknown> = {};
   let demand: unknown = GUEST_DEMAND;
 
   app.get('/v1/menus/overview', async (request, reply) => {
@@ -43,6 +44,7 @@ export const menuOverviewRoutes: RouteModule = (app, { answers, store }) => {
         canChangeBusyMode: may('VenueProfileManagement'),
         canEditVenueProfile: may('VenueProfileManagement'),
         canEditTables: may('AddRemoveTables'),
+        ...accessOverride,
       },
       menu: {
         productCount: products.length,
@@ -79,9 +81,11 @@ export const menuOverviewRoutes: RouteModule = (app, { answers, store }) => {
   app.post(`${CONTROL_PREFIX}/menu-overview`, { config: { auth: 'public' } }, async (request, reply) => {
     const given = (request.body ?? {}) as Record<string, unknown>;
     if (given.qrMenu && typeof given.qrMenu === 'object') qrOverride = given.qrMenu as Record<string, unknown>;
+    if (given.access && typeof given.access === 'object') accessOverride = given.access as Record<string, unknown>;
     if ('guestDemand' in given) demand = given.guestDemand === undefined ? GUEST_DEMAND : given.guestDemand;
     if (given.reset === true) {
       qrOverride = {};
+      accessOverride = {};
       demand = GUEST_DEMAND;
     }
     return answers.ok(reply, { qrMenu: qrOverride, guestDemand: demand });

@@ -10,6 +10,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../seedStore';
+import { studioMenuVideoState } from './studio';
 import { CONTROL_PREFIX } from './control';
 
 const UPLOADS = 'menuVideoUploads';
@@ -254,7 +255,12 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
   };
 
   const forSubject = (prefix: string) => {
-    app.get(prefix, async (request, reply) => answers.ok(reply, await stateOf(subjectOf(request).key)));
+    app.get(prefix, async (request, reply) => {
+      const subject = subjectOf(request);
+      // a studio video put on the menu is encoded by the studio stand-in first
+      const studio = subject.subjectId ? studioMenuVideoState(store, controls.now(), subject.placeId, subject.subjectId) : null;
+      return answers.ok(reply, studio ?? (await stateOf(subject.key)));
+    });
 
     app.delete(prefix, async (request, reply) => {
       const { key } = subjectOf(request);

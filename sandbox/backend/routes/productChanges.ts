@@ -10,6 +10,7 @@ import type { UploadedFile } from '../multipart';
 import { COLLECTIONS } from '../seedStore';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
+import { BULK_UPDATE_SWITCHES, type BulkUpdateSwitches } from './menuDescriptions';
 import { createCatalogueProduct, groupForCategory, hasProductNamed } from './catalogueWrites';
 import { PRICE_HISTORY, toMenuProduct, type Group, type PriceHistoryDoc, type SeedProduct } from './products';
 
@@ -854,10 +855,16 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     const placeId = placeIdOf(request);
     const items = bodyOf(request).products;
     if (!Array.isArray(items)) throw invalid([{ field: 'products', message: 'A list is required.' }]);
+    const refusals = store.find<BulkUpdateSwitches>(BULK_UPDATE_SWITCHES, 'all') ?? {};
+    if (refusals.failBatch) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal);
     let successCount = 0;
     const failures: { productId: string; portionId?: string; errorCode: string; message: string }[] = [];
     for (const raw of items as Body[]) {
       const productId = String(raw?.productId ?? '');
+      if (refusals.failProductIds?.includes(productId)) {
+        failures.push({ productId, errorCode: 'PRODUCT_UPDATE_FAILED', message: `${productId} kaydedilemedi` });
+        continue;
+      }
       const product = store.findOf<SeedProduct>(C.products, placeId, productId);
       if (!product) {
         failures.push({ productId, errorCode: 'PRODUCT_NOT_FOUND', message: CHANGE_TEXTS.productNotFound.en });

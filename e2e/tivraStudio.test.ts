@@ -1,0 +1,108 @@
+// The studio as a new user meets it in the real host: signed in, the menu tab
+// opened, the studio opened on a product with a photo, a Tabletop photo
+// generated and its second option used; the back end and the list show it.
+import { afterAll, beforeAll } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { RunningHost } from '../main/host';
+import { saveScreenshot } from './harness/browser';
+import { describe, expect, test } from './harness/fixtures';
+import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { signInThroughScreen } from './harness/signIn';
+import { pageOf, startTill, type TillRun } from './harness/till';
+
+let sandbox: TestSandbox;
+let host: RunningHost;
+let till: TillRun;
+let page: Page;
+let token: string;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  token = (await sandbox.login()).accessToken;
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('POST', '/__sandbox/studio/photo/prd-kofte');
+  till = await startTill(sandbox, { name: 'tivra-studio' });
+  host = till.host;
+  page = pageOf(host.entry.state.mainWindow!);
+  await signInThroughScreen(page, sandbox);
+  await page.getByTestId('sidebar').waitFor();
+}, 180000);
+
+afterAll(async () => {
+  await till?.stop();
+  await sandbox?.stop();
+}, 60000);
+
+const menu = () => page.locator('[data-page="menu"]');
+const kofteRow = () => menu().locator('[data-menu-product="prd-kofte"]');
+
+async function kofteUrl(): Promise<string | null> {
+  const groups = (await sandbox.call('GET', '/v1/products/by-place', { token })).body.data as { products: { id: string; productPhotoUrl: string | null }[] }[];
+  return groups.flatMap((g) => g.products).find((p) => p.id === 'prd-kofte')?.productPhotoUrl ?? null;
+}
+
+describe('the studio from the menu tab', () => {
+  test('generates a Tabletop photo and puts its second option on the product', async () => {
+    await page.evaluate(() => (window.location.hash = '#/menu'));
+    await kofteRow().waitFor();
+    await kofteRow().getByRole('button', { name: 'Stüdyoda aç' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Tivra Stüdyo').waitFor();
+    await dialog.locator('[data-style="Tabletop"]').click();
+    await saveScreenshot(page, 'tivra-studio-pick-tr');
+    await dialog.getByRole('button', { name: 'Üret' }).click();
+    const second = dialog.locator('[data-option="2"]');
+    await second.waitFor();
+    await expect.poll(() => second.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(96);
+    await saveScreenshot(page, 'tivra-studio-result-tr');
+    const optionUrl = await second.locator('img').getAttribute('src');
+    await second.getByRole('button', { name: 'Kullan' }).click();
+    await page.getByRole('status').filter({ hasText: 'Yeni fotoğraf ürüne uygulandı.' }).waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await kofteUrl()).toBe(optionUrl);
+    await expect.poll(() => kofteRow().locator('img').getAttribute('src')).toBe(optionUrl);
+    const generations = sandbox.control.requests({ method: 'POST', path: '/v1/studio/products/prd-kofte/images' });
+    expect(generations.map((r) => r.body)).toEqual([{ style: 'Tabletop' }]);
+  });
+
+  test('the studio reads in English', async () => {
+    await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));
+    await page.reload();
+    await page.getByTestId('sidebar').waitFor();
+    await page.evaluate(() => (window.location.hash = '#/menu'));
+    await kofteRow().getByRole('button', { name: 'Open in studio' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.locator('[data-history-strip]').waitFor();
+    await saveScreenshot(page, 'tivra-studio-pick-en');
+    await dialog.locator('[data-studio-mode="video"]').click();
+    await dialog.getByRole('button', { name: 'Make video' }).waitFor();
+    await saveScreenshot(page, 'tivra-studio-video-en');
+    await dialog.getByRole('button', { name: 'Close' }).last().click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.evaluate(() => localStorage.setItem('appLanguage', 'tr'));
+  });
+
+  test('makes a video, adds it to the menu and follows it until it plays there', async () => {
+    await sandbox.call('POST', '/__sandbox/studio/switches', { body: { frameMs: 500, readyMs: 1500, encodeMs: 300 } });
+    await page.reload();
+    await page.getByTestId('sidebar').waitFor();
+    await page.evaluate(() => (window.location.hash = '#/menu'));
+    await kofteRow().getByRole('button', { name: 'Stüdyoda aç' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.locator('[data-studio-mode="video"]').click();
+    await dialog.locator('[data-motion="Orbit"]').click();
+    await dialog.getByRole('button', { name: 'Video yap' }).click();
+    await dialog.locator('[data-video-status="Generating"]').waitFor();
+    await dialog.locator('[data-video-status="Ready"] video').waitFor();
+    await dialog.getByRole('button', { name: 'Menüye ekle' }).click();
+    await dialog.locator('[data-menu-status="playing"]').waitFor({ timeout: 15000 });
+    await saveScreenshot(page, 'tivra-studio-video-on-menu-tr');
+    expect(await dialog.getByRole('button', { name: 'Menüde' }).isDisabled()).toBe(true);
+    const state = (await sandbox.call('GET', '/v1/products/prd-kofte/video', { token })).body.data;
+    const applied = sandbox.control.requests({ method: 'POST' }).filter((r) => /\/v1\/studio\/videos\/[^/]+\/apply$/.test(r.path));
+    expect(applied).toHaveLength(1);
+    expect(state.video.id).toMatch(/^mv-/);
+    await dialog.getByRole('button', { name: 'Kapat' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+});

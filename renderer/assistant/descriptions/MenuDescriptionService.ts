@@ -1,0 +1,56 @@
+// The AI service's menu-description writer: drafts for one batch of products.
+// A batch may take long, so it has a time-out of its own and the caller's signal.
+import { TIVRA_API_CONFIG, TIVRA_ENDPOINTS, tivraApiClient } from '../../core/api';
+import { failureErrorCode } from '../../core/errors';
+
+export const DESCRIPTION_TONES = ['Appetizing', 'Elegant', 'Casual', 'Playful', 'Concise'] as const;
+export type DescriptionTone = (typeof DESCRIPTION_TONES)[number];
+
+export interface GeneratedDescription {
+  productId: string;
+  generatedDescription: string;
+  name?: string;
+  productGroupName?: string;
+  currentDescription?: string | null;
+  [field: string]: unknown;
+}
+
+export interface DescriptionAnswer {
+  products: GeneratedDescription[];
+  skippedLockedCount: number;
+  [field: string]: unknown;
+}
+
+const record = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+export function normalizeDescriptionAnswer(data: unknown): DescriptionAnswer {
+  const wire = record(data);
+  const products = (Array.isArray(wire.products) ? wire.products : [])
+    .map(record)
+    .filter((p) => !!p.productId && typeof p.generatedDescription === 'string') as GeneratedDescription[];
+  const skipped = typeof wire.skippedLockedCount === 'number' && Number.isFinite(wire.skippedLockedCount) ? wire.skippedLockedCount : 0;
+  return { ...wire, products, skippedLockedCount: skipped };
+}
+
+export const MenuDescriptionService = {
+  async generate(productIds: string[], tone: DescriptionTone | undefined, instruction: string, signal?: AbortSignal): Promise<DescriptionAnswer> {
+    const trimmed = instruction.trim();
+    const data = await tivraApiClient.post<unknown>(
+      TIVRA_ENDPOINTS.MENU_DESCRIPTIONS.GENERATE,
+      { productIds, ...(tone ? { tone } : {}), ...(trimmed ? { customInstruction: trimmed } : {}) },
+      { _silent: true, timeout: TIVRA_API_CONFIG.DESCRIPTION_TIMEOUT, signal },
+    );
+    return normalizeDescriptionAnswer(data);
+  },
+};
+
+const KNOWN_CODES = new Set(['SHARED_MENU_CONTENT_LOCKED', 'INSUFFICIENT_PERMISSIONS', 'NO_PRODUCTS_FOUND', 'AI_DESCRIPTION_FAILED', 'VALIDATION_ERROR']);
+
+export function classifyDescriptionError(failure: unknown): string | null {
+  if (!failure) return null;
+  const f = record(failure);
+  if (!f.response && f.code === 'ECONNABORTED') return 'TIMEOUT';
+  const code = failureErrorCode(failure);
+  return code && KNOWN_CODES.has(code) ? code : null;
+}

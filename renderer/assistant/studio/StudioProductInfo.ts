@@ -1,0 +1,93 @@
+// The product information behind the studio's proposals: one record per
+// product from the cached product list, and the ranking of the products whose
+// photos most deserve work.
+import type { MenuReportCard } from '../../core/analysis';
+import { getSharedMenuLocks } from '../../core/errors';
+import { productService } from '../../core/products';
+import type { LookedAtNotOrdered } from '../../menu/tab/MenuOverview';
+import { productsOfClass } from '../../menu/tab/MenuEngineering';
+
+export interface MenuProductInfo {
+  id: string;
+  name: string;
+  photoUrl: string;
+  hasPhoto: boolean;
+  hasDescription: boolean;
+  hasVideo: boolean;
+  isVisibleInMenu: boolean;
+  availabilityLocked: boolean;
+  contentLocked: boolean;
+}
+
+export type MenuProductInfoMap = Map<string, MenuProductInfo>;
+
+export type StudioCandidateReason = 'Puzzle' | 'LookedAt' | 'Star' | 'Menu';
+
+export interface StudioCandidate {
+  id: string;
+  name: string;
+  photoUrl: string;
+  reason: StudioCandidateReason;
+}
+
+export interface PhotoReadyProduct {
+  id: string;
+  name: string;
+  photoUrl: string;
+}
+
+export async function loadMenuProductInfo(): Promise<{ info: MenuProductInfoMap; categoryOf: Map<string, string> }> {
+  const groups = await productService.getProductsByPlaceV1(undefined, { cached: true });
+  const info: MenuProductInfoMap = new Map();
+  const categoryOf = new Map<string, string>();
+  for (const group of groups) {
+    for (const product of group.products ?? []) {
+      const locks = getSharedMenuLocks(product);
+      const photoUrl = typeof product.productPhotoUrl === 'string' ? product.productPhotoUrl : '';
+      info.set(product.id, {
+        id: product.id,
+        name: product.name,
+        photoUrl,
+        hasPhoto: photoUrl !== '',
+        hasDescription: (product.description ?? '').trim() !== '',
+        hasVideo: !!product.video,
+        isVisibleInMenu: product.isVisibleInMenu !== false,
+        availabilityLocked: locks.availability,
+        contentLocked: locks.content,
+      });
+      if (!group.isUncategorized) categoryOf.set(product.id, group.id);
+    }
+  }
+  return { info, categoryOf };
+}
+
+/** Products the studio can work on: with a photo and not locked by a shared menu. */
+export function photoReadyProducts(info: MenuProductInfoMap): PhotoReadyProduct[] {
+  return [...info.values()].filter((p) => p.hasPhoto && !p.contentLocked).map(({ id, name, photoUrl }) => ({ id, name, photoUrl }));
+}
+
+/** The proposals, best reason first; a product keeps the first reason that names it. */
+export function studioCandidates(
+  info: MenuProductInfoMap,
+  card: MenuReportCard | null,
+  demand: { lookedAtNotOrdered: LookedAtNotOrdered[] } | null,
+): StudioCandidate[] {
+  const list: StudioCandidate[] = [];
+  const taken = new Set<string>();
+  const add = (id: string, reason: StudioCandidateReason) => {
+    const entry = info.get(id);
+    if (!entry || !entry.hasPhoto || entry.contentLocked || taken.has(id)) return;
+    taken.add(id);
+    list.push({ id, name: entry.name, photoUrl: entry.photoUrl, reason });
+  };
+  if (card) for (const p of productsOfClass(card, 'Puzzle')) add(p.productId, 'Puzzle');
+  for (const p of demand?.lookedAtNotOrdered ?? []) add(p.productId, 'LookedAt');
+  if (card) {
+    for (const p of productsOfClass(card, 'Star')) add(p.productId, 'Star');
+    // a stable sort keeps the card's order among equal quantities
+    const bySales = [...(Array.isArray(card.products) ? card.products : [])].sort((a, b) => (b.quantitySold ?? 0) - (a.quantitySold ?? 0));
+    for (const p of bySales) add(p.productId, p.isPopular ? 'Star' : 'Menu');
+  }
+  if (list.length === 0) for (const p of photoReadyProducts(info).slice(0, 8)) list.push({ ...p, reason: 'Menu' });
+  return list;
+}
