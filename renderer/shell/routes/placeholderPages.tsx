@@ -22,7 +22,6 @@ export const TrendyolGoIntegrationPage = placeholder('TrendyolGoIntegrationPage'
 export const VenueSetupWizard = placeholder('VenueSetupWizard');
 export const MenuTabPage = placeholder('MenuTabPage');
 export const PrintedMenuPage = placeholder('PrintedMenuPage');
-export const MenuTranslationsPage = placeholder('MenuTranslationsPage');
 export const SharedMenusPage = placeholder('SharedMenusPage');
 export const TivraStudioPage = placeholder('TivraStudioPage');
 export const ProductsPage = placeholder('ProductsPage');

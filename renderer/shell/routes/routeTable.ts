@@ -42,6 +42,7 @@ function page(name: keyof PlaceholderPages): LazyExoticComponent<ComponentType> 
 
 // Opened with the product record in the router state; without one it leaves for /products.
 const ProductDetailRoutePage = lazy(() => import('../../catalog/product/ProductDetailPage'));
+const TranslationsRoutePage = lazy(() => import('../../menu/translations/TranslationsPage'));
 const MenuThemeRoutePage = lazy(() => import('../../menu/theme/MenuThemePage').then((m) => ({ default: m.MenuThemePage as ComponentType })));
 const AllOrdersPage = lazy(() => import('../../orders/all-orders').then((m) => ({ default: m.AllOrdersScreen })));
 const DeliveriesBoardPage = lazy(() => import('../../orders/deliveries').then((m) => ({ default: m.DeliveriesBoard })));
@@ -155,7 +156,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/shared-menus', page: page('SharedMenusPage'), pageKey: 'Branches', owner: 'menu' },
   { path: '/customer-display', redirect: '/settings/customer-display' },
   { path: '/order-board', redirect: '/settings/order-board' },
-  { path: '/translations', page: page('MenuTranslationsPage'), pageKey: 'Products', owner: 'menu' },
+  { path: '/translations', page: TranslationsRoutePage, pageKey: 'Products', owner: 'menu' },
   { path: '/receipt-settings', redirect: '/settings/receipts' },
   { path: '/settings/:section?', page: SettingsHubPage, owner: 'settings' },
 ];

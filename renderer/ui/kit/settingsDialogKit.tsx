@@ -1,5 +1,10 @@
+import Dialog from '@mui/material/Dialog';
 import Tooltip from '@mui/material/Tooltip';
-import type { ComponentType, CSSProperties, ReactNode } from 'react';
+import ClickAwayListener from '@mui/material/ClickAwayListener';
+import Popper from '@mui/material/Popper';
+import { useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { ExpandMoreIcon } from '../icons';
+import type { ChoiceOption } from './formDialogKit';
 import { useLayoutMetrics, useUiMode } from '../modes';
 import { designTokens as T } from '../tokens';
 
@@ -462,9 +467,172 @@ export function SettingsSectionHeader({ icon: Icon, title, description, actions 
   );
 }
 
+export interface SettingsDialogFrameProps {
+  open: boolean;
+  onClose: () => void;
+  submitting: boolean;
+  icon?: ReactNode;
+  iconBg?: string;
+  title: ReactNode;
+  subtitle?: ReactNode;
+  submitLabel: ReactNode;
+  cancelLabel: ReactNode;
+  savingLabel: ReactNode;
+  onSubmit: () => void;
+  submitDisabled?: boolean;
+  destructive?: boolean;
+  hint?: ReactNode;
+  children?: ReactNode;
+}
+
+/** A settings dialog with its header and footer that cannot be closed in any way while its call runs. */
+export function SettingsDialogFrame({
+  open,
+  onClose,
+  submitting,
+  icon,
+  iconBg,
+  title,
+  subtitle,
+  submitLabel,
+  cancelLabel,
+  savingLabel,
+  onSubmit,
+  submitDisabled = false,
+  destructive = false,
+  hint,
+  children,
+}: SettingsDialogFrameProps) {
+  const { isTouch } = useUiMode();
+  const close = () => {
+    if (!submitting) onClose();
+  };
+  return (
+    <Dialog
+      open={open}
+      onClose={close}
+      maxWidth={false}
+      slotProps={{
+        paper: {
+          sx: {
+            width: isTouch ? 640 : 500,
+            maxWidth: '94vw',
+            m: '16px',
+            p: 0,
+            borderRadius: `${T.radius.xxl}px`,
+            background: T.surf,
+            backgroundImage: 'none',
+            overflow: 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+          },
+        },
+      }}
+    >
+      <SettingsDialogHeader title={title} subtitle={subtitle} icon={icon} iconBg={iconBg} onClose={close} submitting={submitting} />
+      <div style={{ padding: isTouch ? '24px 28px' : '18px 22px', fontFamily: T.font, overflowY: 'auto' }}>{children}</div>
+      <SettingsDialogFooter
+        submitting={submitting}
+        onClose={close}
+        onSubmit={onSubmit}
+        submitLabel={submitLabel}
+        cancelLabel={cancelLabel}
+        savingLabel={savingLabel}
+        hint={hint}
+        destructive={destructive}
+        disabled={submitDisabled}
+      />
+    </Dialog>
+  );
+}
+
+export interface ChoiceSelectProps {
+  label: string;
+  /** What the button shows: the chosen option, or a placeholder. */
+  display: ReactNode;
+  hasValue: boolean;
+  options: readonly ChoiceOption[];
+  selected: string | null;
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  onChoose: (value: string) => void;
+  disabled?: boolean;
+  error?: boolean;
+}
+
+/** A select button with its list; an entry is highlighted only when it is the chosen value. */
+export function ChoiceSelect({ label, display, hasValue, options, selected, open, onOpenChange, onChoose, disabled = false, error = false }: ChoiceSelectProps) {
+  const anchor = useRef<HTMLButtonElement | null>(null);
+  return (
+    <>
+      <button
+        ref={anchor}
+        type="button"
+        aria-label={label}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        disabled={disabled}
+        onClick={() => onOpenChange(!open)}
+        style={{ ...settingsSelectStyle(error, hasValue), opacity: disabled ? 0.6 : 1, cursor: disabled ? 'not-allowed' : 'pointer' }}
+      >
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{display}</span>
+        <ExpandMoreIcon style={{ fontSize: 16, color: T.mute }} />
+      </button>
+      {/* Kept inside the dialog so its focus trap does not fight the list; fixed so the paper does not clip it. */}
+      <Popper
+        open={open && !disabled}
+        anchorEl={anchor.current}
+        placement="bottom-start"
+        disablePortal
+        popperOptions={{ strategy: 'fixed' }}
+        style={{ zIndex: 1500, width: anchor.current?.offsetWidth || undefined }}
+      >
+        <ClickAwayListener onClickAway={() => onOpenChange(false)}>
+          <div
+            role="listbox"
+            aria-label={label}
+            style={{
+              marginTop: 4,
+              maxHeight: 240,
+              overflowY: 'auto',
+              padding: 4,
+              minWidth: 140,
+              background: T.surf,
+              border: `1px solid ${T.line}`,
+              borderRadius: T.radius.md,
+              boxShadow: T.shadow.float,
+            }}
+          >
+            {options.map((option) => {
+              const chosen = option.value === selected;
+              return (
+                <button
+                  key={option.value}
+                  type="button"
+                  role="option"
+                  aria-selected={chosen}
+                  onClick={() => {
+                    onChoose(option.value);
+                    onOpenChange(false);
+                  }}
+                  style={settingsMenuOptionStyle(chosen)}
+                >
+                  {option.label}
+                </button>
+              );
+            })}
+          </div>
+        </ClickAwayListener>
+      </Popper>
+    </>
+  );
+}
+
 export const settingsDialogKit = {
   SettingsDialogHeader,
   SettingsDialogFooter,
+  SettingsDialogFrame,
+  ChoiceSelect,
   SettingsField,
   settingsInputStyle,
   settingsSelectStyle,
