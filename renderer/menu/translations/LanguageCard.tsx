@@ -15,8 +15,18 @@ const BAR_INK: Readonly<Record<CompletionTone, string>> = { ok: T.ok, warn: T.am
 export function CompletionBar({ value, height = 6 }: { value: number; height?: number }) {
   const width = completionWidth(value);
   return (
-    <div data-completion-bar={width} style={{ width: '100%', height, borderRadius: T.radius.pill, background: T.bgSoft, overflow: 'hidden' }}>
-      <div style={{ width: `${width}%`, height: '100%', borderRadius: T.radius.pill, background: BAR_INK[completionTone(value)] }} />
+    <div
+      data-completion-bar={width}
+      style={{ width: '100%', height, borderRadius: T.radius.pill, background: T.bgSoft, overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          width: `${width}%`,
+          height: '100%',
+          borderRadius: T.radius.pill,
+          background: BAR_INK[completionTone(value)],
+        }}
+      />
     </div>
   );
 }
@@ -81,15 +91,36 @@ export function LanguageCard({ language, onToggle, onSetDefault, onDelete }: Lan
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
             <span style={{ color: T.mute }}>{t(`${k}.completion`)}</span>
-            <span data-completion="" style={{ fontWeight: 700, color: TONE_INK[completionTone(percent)] }}>{`${percent}%`}</span>
+            <span
+              data-completion=""
+              style={{ fontWeight: 700, color: TONE_INK[completionTone(percent)] }}
+            >{`${percent}%`}</span>
           </div>
           <CompletionBar value={percent} />
         </div>
       )}
       {isMenuLanguage && isDefault ? null : (
-        <div data-language-actions="" style={{ display: 'flex', alignItems: 'center', gap: 10, borderTop: `1px solid ${T.line}`, paddingTop: 12 }}>
+        <div
+          data-language-actions=""
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            borderTop: `1px solid ${T.line}`,
+            paddingTop: 12,
+          }}
+        >
           {isMenuLanguage ? null : (
-            <label style={{ display: 'inline-flex', alignItems: 'center', gap: 8, fontSize: 12, color: T.ink2, flex: 1 }}>
+            <label
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 8,
+                fontSize: 12,
+                color: T.ink2,
+                flex: 1,
+              }}
+            >
               <MiniToggle
                 checked={isActive}
                 disabled={isDefault}
@@ -100,7 +131,11 @@ export function LanguageCard({ language, onToggle, onSetDefault, onDelete }: Lan
             </label>
           )}
           {isDefault ? null : (
-            <button type="button" onClick={() => onSetDefault(language)} style={{ ...secondaryButtonStyle, height: 30, fontSize: 12 }}>
+            <button
+              type="button"
+              onClick={() => onSetDefault(language)}
+              style={{ ...secondaryButtonStyle, height: 30, fontSize: 12 }}
+            >
               {t(`${k}.setDefault`)}
             </button>
           )}

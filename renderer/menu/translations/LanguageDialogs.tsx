@@ -9,7 +9,10 @@ import { designTokens as T } from '../../ui/tokens';
 import { MenuTranslationService, type LanguageOption, type PlaceLanguage } from './MenuTranslationService';
 import { addableLanguages, translationErrorText } from './translationsPageRules';
 
-type LanguageCalls = Pick<typeof MenuTranslationService, 'addLanguageToPlace' | 'removeLanguageFromPlace' | 'setDefaultLanguage'>;
+type LanguageCalls = Pick<
+  typeof MenuTranslationService,
+  'addLanguageToPlace' | 'removeLanguageFromPlace' | 'setDefaultLanguage'
+>;
 
 const K = 'translations.refined.dialog';
 
@@ -43,7 +46,14 @@ export interface AddLanguageDialogProps {
   service?: LanguageCalls;
 }
 
-export function AddLanguageDialog({ open, catalogue, languages, onClose, onAdded, service = MenuTranslationService }: AddLanguageDialogProps) {
+export function AddLanguageDialog({
+  open,
+  catalogue,
+  languages,
+  onClose,
+  onAdded,
+  service = MenuTranslationService,
+}: AddLanguageDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { running, run } = useDialogCall();
   const [chosen, setChosen] = useState<string | null>(null);
@@ -69,10 +79,15 @@ export function AddLanguageDialog({ open, catalogue, languages, onClose, onAdded
       setFieldError(true);
       return;
     }
-    void run(() => service.addLanguageToPlace(entry.language), t(`${K}.addLanguage.success`), t(`${K}.addLanguage.errors.create`), () => {
-      onAdded();
-      onClose();
-    });
+    void run(
+      () => service.addLanguageToPlace(entry.language),
+      t(`${K}.addLanguage.success`),
+      t(`${K}.addLanguage.errors.create`),
+      () => {
+        onAdded();
+        onClose();
+      },
+    );
   };
 
   return (
@@ -126,16 +141,26 @@ export interface LanguageActionDialogProps {
   service?: LanguageCalls;
 }
 
-export function DeleteLanguageDialog({ language, onClose, onDone, service = MenuTranslationService }: LanguageActionDialogProps) {
+export function DeleteLanguageDialog({
+  language,
+  onClose,
+  onDone,
+  service = MenuTranslationService,
+}: LanguageActionDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { running, run } = useDialogCall();
   const name = language?.languageName || '—';
   const submit = () => {
     if (!language?.placeLanguageId) return;
-    void run(() => service.removeLanguageFromPlace(language.placeLanguageId), t(`${K}.deleteLanguage.success`), t(`${K}.deleteLanguage.error`), () => {
-      onDone();
-      onClose();
-    });
+    void run(
+      () => service.removeLanguageFromPlace(language.placeLanguageId),
+      t(`${K}.deleteLanguage.success`),
+      t(`${K}.deleteLanguage.error`),
+      () => {
+        onDone();
+        onClose();
+      },
+    );
   };
   return (
     <SettingsDialogFrame
@@ -150,7 +175,10 @@ export function DeleteLanguageDialog({ language, onClose, onDone, service = Menu
       onSubmit={submit}
       destructive
     >
-      <div data-dialog="delete-language" style={{ display: 'flex', flexDirection: 'column', gap: 8, fontSize: 13, color: T.ink2 }}>
+      <div
+        data-dialog="delete-language"
+        style={{ display: 'flex', flexDirection: 'column', gap: 8, fontSize: 13, color: T.ink2 }}
+      >
         <span>{t(`${K}.deleteLanguage.message`, { name })}</span>
         <span style={{ fontSize: 12, color: T.mute }}>{t(`${K}.deleteLanguage.hint`)}</span>
       </div>
@@ -158,7 +186,12 @@ export function DeleteLanguageDialog({ language, onClose, onDone, service = Menu
   );
 }
 
-export function SetDefaultLanguageDialog({ language, onClose, onDone, service = MenuTranslationService }: LanguageActionDialogProps) {
+export function SetDefaultLanguageDialog({
+  language,
+  onClose,
+  onDone,
+  service = MenuTranslationService,
+}: LanguageActionDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { running, run } = useDialogCall();
   const name = language?.languageName || '—';

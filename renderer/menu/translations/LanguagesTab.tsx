@@ -18,7 +18,11 @@ export interface LanguagesTabProps {
   onDelete: (language: PlaceLanguage) => void;
 }
 
-const GRID = { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(320px, 1fr))', gap: 14 } as const;
+const GRID = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(auto-fill, minmax(320px, 1fr))',
+  gap: 14,
+} as const;
 
 export function LanguagesTab({ languages, loading, onToggle, onSetDefault, onDelete }: LanguagesTabProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -33,7 +37,16 @@ export function LanguagesTab({ languages, loading, onToggle, onSetDefault, onDel
     body = (
       <div style={GRID}>
         {[0, 1, 2, 3].map((i) => (
-          <div key={i} data-language-skeleton="" style={{ padding: 16, borderRadius: T.radius.xl, border: `1px solid ${T.line}`, background: T.surf }}>
+          <div
+            key={i}
+            data-language-skeleton=""
+            style={{
+              padding: 16,
+              borderRadius: T.radius.xl,
+              border: `1px solid ${T.line}`,
+              background: T.surf,
+            }}
+          >
             <TextSkeleton lines={3} />
           </div>
         ))}
@@ -47,7 +60,13 @@ export function LanguagesTab({ languages, loading, onToggle, onSetDefault, onDel
     body = (
       <div style={GRID}>
         {shown.map((language) => (
-          <LanguageCard key={language.placeLanguageId || language.languageCode} language={language} onToggle={onToggle} onSetDefault={onSetDefault} onDelete={onDelete} />
+          <LanguageCard
+            key={language.placeLanguageId || language.languageCode}
+            language={language}
+            onToggle={onToggle}
+            onSetDefault={onSetDefault}
+            onDelete={onDelete}
+          />
         ))}
       </div>
     );
@@ -56,9 +75,20 @@ export function LanguagesTab({ languages, loading, onToggle, onSetDefault, onDel
   return (
     <div data-tab="language" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
-        <StatTile label={t(`${k}.kpi.totalLanguages`)} value={figures.total} sub={t(`${k}.kpi.languagesSub`)} />
-        <StatTile label={t(`${k}.kpi.active`)} value={figures.active} accent={figures.active > 0 ? T.ok : undefined} />
-        <StatTile label={t(`${k}.kpi.avgCompletion`)} value={figures.averageCompletion === null ? none : `${figures.averageCompletion}%`} />
+        <StatTile
+          label={t(`${k}.kpi.totalLanguages`)}
+          value={figures.total}
+          sub={t(`${k}.kpi.languagesSub`)}
+        />
+        <StatTile
+          label={t(`${k}.kpi.active`)}
+          value={figures.active}
+          accent={figures.active > 0 ? T.ok : undefined}
+        />
+        <StatTile
+          label={t(`${k}.kpi.avgCompletion`)}
+          value={figures.averageCompletion === null ? none : `${figures.averageCompletion}%`}
+        />
         <StatTile label={t(`${k}.kpi.defaultLang`)} value={figures.defaultCode ?? none} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, fontFamily: T.font }}>

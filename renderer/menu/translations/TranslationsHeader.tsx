@@ -3,7 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { AddIcon, AutoAwesomeIcon, SaveIcon } from '../../ui/icons';
-import { PageHeader, RefinedSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import {
+  PageHeader,
+  RefinedSpinner,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { formatInteger } from '../../ui/format';
 
 export type TranslationsTab = 'menu' | 'language';
@@ -28,7 +34,19 @@ export interface TranslationsHeaderProps {
 }
 
 export function TranslationsHeader(props: TranslationsHeaderProps) {
-  const { tab, onTabChange, total, active, unsaved, progress, canSaveAll, canAutoTranslate, onSaveAll, onAutoTranslate, onNewLanguage } = props;
+  const {
+    tab,
+    onTabChange,
+    total,
+    active,
+    unsaved,
+    progress,
+    canSaveAll,
+    canAutoTranslate,
+    onSaveAll,
+    onAutoTranslate,
+    onNewLanguage,
+  } = props;
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { hasAll } = usePermissions();
   const k = 'translations.refined';
@@ -36,7 +54,10 @@ export function TranslationsHeader(props: TranslationsHeaderProps) {
   const saveDisabled = !canSaveAll || unsaved === 0 || saving;
   let saveLabel: string;
   if (saving && progress.total > 0) {
-    saveLabel = t(`${k}.btn.savingProgress`, { done: formatInteger(progress.done, i18n.language), total: formatInteger(progress.total, i18n.language) });
+    saveLabel = t(`${k}.btn.savingProgress`, {
+      done: formatInteger(progress.done, i18n.language),
+      total: formatInteger(progress.total, i18n.language),
+    });
   } else if (saving) saveLabel = t(`${k}.saving`);
   else if (unsaved > 0) saveLabel = t(`${k}.btn.saveAllWithCount`, { count: unsaved });
   else saveLabel = t(`${k}.btn.saveAll`);

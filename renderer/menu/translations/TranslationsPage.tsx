@@ -6,19 +6,34 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { PageBody } from '../../ui/kit';
+import { AutoTranslateDialog } from './AutoTranslateDialog';
 import { AddLanguageDialog, DeleteLanguageDialog, SetDefaultLanguageDialog } from './LanguageDialogs';
 import { LanguagesTab } from './LanguagesTab';
 import { MenuTranslationService, type LanguageOption, type PlaceLanguage } from './MenuTranslationService';
-import { MenuTranslationsTab, type AutoTranslateInfo, type AutoTranslateRoutine, type SaveAllRoutine } from './MenuTranslationsTab';
+import {
+  MenuTranslationsTab,
+  type AutoTranslateInfo,
+  type AutoTranslateRoutine,
+  type SaveAllRoutine,
+} from './MenuTranslationsTab';
 import { TranslationsHeader, type SaveProgress, type TranslationsTab } from './TranslationsHeader';
 import { readLanguagesCopy, translationErrorText, writeLanguagesCopy } from './translationsPageRules';
 
 type PageCalls = Pick<
   typeof MenuTranslationService,
-  'getPlaceLanguages' | 'getAllAvailableLanguages' | 'updateLanguageStatus' | 'addLanguageToPlace' | 'removeLanguageFromPlace' | 'setDefaultLanguage'
+  | 'getPlaceLanguages'
+  | 'getAllAvailableLanguages'
+  | 'updateLanguageStatus'
+  | 'addLanguageToPlace'
+  | 'removeLanguageFromPlace'
+  | 'setDefaultLanguage'
 >;
 
-type OpenDialog = { kind: 'add-language' } | { kind: 'delete-language' | 'set-default'; language: PlaceLanguage } | null;
+type OpenDialog =
+  | { kind: 'add-language' }
+  | { kind: 'auto-translate' }
+  | { kind: 'delete-language' | 'set-default'; language: PlaceLanguage }
+  | null;
 
 const NO_AUTO_TRANSLATE: AutoTranslateInfo = { canRun: false, languageName: '', placeLanguageId: '' };
 
@@ -121,7 +136,7 @@ export function TranslationsPage({ service = MenuTranslationService }: Translati
         canSaveAll={hasSaveAll}
         canAutoTranslate={autoInfo.canRun}
         onSaveAll={saveAll}
-        onAutoTranslate={() => undefined}
+        onAutoTranslate={() => setDialog({ kind: 'auto-translate' })}
         onNewLanguage={openAdd}
       />
       <PageBody>
@@ -146,9 +161,35 @@ export function TranslationsPage({ service = MenuTranslationService }: Translati
           />
         )}
       </PageBody>
-      <AddLanguageDialog open={dialog?.kind === 'add-language'} catalogue={catalogue} languages={languages} onClose={closeDialog} onAdded={reread} service={service} />
-      <DeleteLanguageDialog language={dialog?.kind === 'delete-language' ? dialog.language : null} onClose={closeDialog} onDone={reread} service={service} />
-      <SetDefaultLanguageDialog language={dialog?.kind === 'set-default' ? dialog.language : null} onClose={closeDialog} onDone={reread} service={service} />
+      <AutoTranslateDialog
+        open={dialog?.kind === 'auto-translate'}
+        languageName={autoInfo.languageName}
+        canRun={autoInfo.canRun}
+        onClose={closeDialog}
+        onRun={async (includeTranslated) =>
+          autoTranslateRef.current ? autoTranslateRef.current(includeTranslated) : null
+        }
+      />
+      <AddLanguageDialog
+        open={dialog?.kind === 'add-language'}
+        catalogue={catalogue}
+        languages={languages}
+        onClose={closeDialog}
+        onAdded={reread}
+        service={service}
+      />
+      <DeleteLanguageDialog
+        language={dialog?.kind === 'delete-language' ? dialog.language : null}
+        onClose={closeDialog}
+        onDone={reread}
+        service={service}
+      />
+      <SetDefaultLanguageDialog
+        language={dialog?.kind === 'set-default' ? dialog.language : null}
+        onClose={closeDialog}
+        onDone={reread}
+        service={service}
+      />
     </div>
   );
 }

@@ -20,7 +20,13 @@ import {
 const granted = vi.hoisted(() => ({ names: new Set<string>(['MenuManagement', 'TivraChatbotAccess']) }));
 vi.mock('../../core/permissions', async (original) => ({
   ...(await original<typeof import('../../core/permissions')>()),
-  usePermissions: () => ({ loading: false, isOwner: false, role: null, has: (n: string) => granted.names.has(n), hasAll: (...n: string[]) => n.every((x) => granted.names.has(x)) }),
+  usePermissions: () => ({
+    loading: false,
+    isOwner: false,
+    role: null,
+    has: (n: string) => granted.names.has(n),
+    hasAll: (...n: string[]) => n.every((x) => granted.names.has(x)),
+  }),
 }));
 
 const t = appI18n.getFixedT('tr');
@@ -35,7 +41,11 @@ const lang = (code: string, over: Partial<PlaceLanguage> = {}): PlaceLanguage =>
   completionPercentage: 0,
   ...over,
 });
-const option = (code: string, name: string): LanguageOption => ({ languageCode: code, languageName: name, language: { code } });
+const option = (code: string, name: string): LanguageOption => ({
+  languageCode: code,
+  languageName: name,
+  language: { code },
+});
 
 const VENUE = [
   lang('tr', { isMenuLanguage: true, isDefault: true, completionPercentage: 100 }),
@@ -54,7 +64,12 @@ afterEach(() => vi.restoreAllMocks());
 function fakeService(over: Partial<NonNullable<TranslationsPageProps['service']>> = {}) {
   return {
     getPlaceLanguages: vi.fn(async () => VENUE),
-    getAllAvailableLanguages: vi.fn(async () => [option('tr', 'Türkçe'), option('en', 'İngilizce'), option('ar', 'Arapça'), option('fr', 'Fransızca')]),
+    getAllAvailableLanguages: vi.fn(async () => [
+      option('tr', 'Türkçe'),
+      option('en', 'İngilizce'),
+      option('ar', 'Arapça'),
+      option('fr', 'Fransızca'),
+    ]),
     updateLanguageStatus: vi.fn(async () => ({})),
     addLanguageToPlace: vi.fn(async () => ({})),
     removeLanguageFromPlace: vi.fn(async () => undefined),
@@ -76,13 +91,23 @@ function renderPage(service = fakeService()) {
 }
 
 const card = (code: string) => document.querySelector(`[data-language-card="${code}"]`) as HTMLElement;
-const openLanguages = () => fireEvent.click(screen.getByRole('tab', { name: t('translations.refined.tabs.language') }));
+const openLanguages = () =>
+  fireEvent.click(screen.getByRole('tab', { name: t('translations.refined.tabs.language') }));
 
 describe('translations page rules', () => {
   it.each([
-    [[lang('tr', { isMenuLanguage: true, isDefault: true })], { total: 1, active: 1, averageCompletion: null, defaultCode: 'TR' }],
+    [
+      [lang('tr', { isMenuLanguage: true, isDefault: true })],
+      { total: 1, active: 1, averageCompletion: null, defaultCode: 'TR' },
+    ],
     [VENUE.slice(0, 3), { total: 3, active: 2, averageCompletion: 63, defaultCode: 'TR' }],
-    [[lang('en', { completionPercentage: Number.NaN, isActive: false }), lang('de', { completionPercentage: 50 })], { total: 2, active: 1, averageCompletion: 25, defaultCode: null }],
+    [
+      [
+        lang('en', { completionPercentage: Number.NaN, isActive: false }),
+        lang('de', { completionPercentage: 50 }),
+      ],
+      { total: 2, active: 1, averageCompletion: 25, defaultCode: null },
+    ],
   ])('figures of %#', (languages, expected) => {
     expect(languageFigures(languages)).toEqual(expected);
   });
@@ -122,8 +147,14 @@ describe('translations page rules', () => {
   });
 
   it('words a failure by the back end only when its reply carries a message', () => {
-    const failure = (data: unknown) => Object.assign(new Error('Request failed with status code 400'), { isAxiosError: true, response: { status: 400, data } });
-    expect(translationErrorText(failure({ userMessage: 'Bu dil zaten ekli' }), 'yedek')).toBe('Bu dil zaten ekli');
+    const failure = (data: unknown) =>
+      Object.assign(new Error('Request failed with status code 400'), {
+        isAxiosError: true,
+        response: { status: 400, data },
+      });
+    expect(translationErrorText(failure({ userMessage: 'Bu dil zaten ekli' }), 'yedek')).toBe(
+      'Bu dil zaten ekli',
+    );
     expect(translationErrorText(failure({ detail: { user_message: 'Kilitli' } }), 'yedek')).toBe('Kilitli');
     expect(translationErrorText(failure({ errorCode: 'X' }), 'yedek')).toBe('yedek');
     expect(translationErrorText(new Error('boom'), 'yedek')).toBe('yedek');
@@ -132,9 +163,14 @@ describe('translations page rules', () => {
 
 describe('TranslationsPage', () => {
   it('draws the kept languages at once, without the loading state, then the fresh list', async () => {
-    localStorage.setItem('translations.placeLanguages.venue-a', JSON.stringify([lang('tr', { isMenuLanguage: true, isDefault: true })]));
+    localStorage.setItem(
+      'translations.placeLanguages.venue-a',
+      JSON.stringify([lang('tr', { isMenuLanguage: true, isDefault: true })]),
+    );
     let answer!: (list: PlaceLanguage[]) => void;
-    const service = fakeService({ getPlaceLanguages: vi.fn(() => new Promise<PlaceLanguage[]>((resolve) => (answer = resolve))) });
+    const service = fakeService({
+      getPlaceLanguages: vi.fn(() => new Promise<PlaceLanguage[]>((resolve) => (answer = resolve))),
+    });
     renderPage(service);
     openLanguages();
     expect(card('tr')).toBeTruthy();
@@ -143,7 +179,9 @@ describe('TranslationsPage', () => {
     expect(card('en')).toBeTruthy();
     expect(card('ar')).toBeNull();
     expect(JSON.parse(localStorage.getItem('translations.placeLanguages.venue-a')!)).toHaveLength(4);
-    expect(screen.getByText(t('translations.refined.subtitleCount', { total: 3, active: 2 }))).toBeInTheDocument();
+    expect(
+      screen.getByText(t('translations.refined.subtitleCount', { total: 3, active: 2 })),
+    ).toBeInTheDocument();
   });
 
   it('offers on each card only the actions its language allows', async () => {
@@ -162,13 +200,21 @@ describe('TranslationsPage', () => {
     const setDefault = t('translations.refined.languageCard.setDefault');
     expect(card('tr').querySelector('[data-language-actions]')).toBeNull();
     expect(within(card('en')).queryByRole('switch')).toBeNull();
-    expect(within(card('en')).queryByRole('button', { name: t('translations.refined.languageCard.delete') })).toBeNull();
+    expect(
+      within(card('en')).queryByRole('button', { name: t('translations.refined.languageCard.delete') }),
+    ).toBeNull();
     expect(within(card('en')).getByRole('button', { name: setDefault })).toBeEnabled();
     expect(within(card('de')).getByRole('switch')).toBeDisabled();
-    expect(within(card('de')).getByRole('button', { name: t('translations.refined.languageCard.cannotDeleteDefault') })).toBeDisabled();
+    expect(
+      within(card('de')).getByRole('button', {
+        name: t('translations.refined.languageCard.cannotDeleteDefault'),
+      }),
+    ).toBeDisabled();
     expect(within(card('de')).queryByRole('button', { name: setDefault })).toBeNull();
     expect(within(card('ar')).getByRole('switch')).toBeEnabled();
-    expect(within(card('ar')).getByRole('button', { name: t('translations.refined.languageCard.delete') })).toBeEnabled();
+    expect(
+      within(card('ar')).getByRole('button', { name: t('translations.refined.languageCard.delete') }),
+    ).toBeEnabled();
   });
 
   it('a failed switch puts back only that language; another switch that succeeded stays', async () => {
@@ -183,7 +229,9 @@ describe('TranslationsPage', () => {
     fireEvent.click(within(card('en')).getByRole('switch'));
     expect(within(card('en')).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(within(card('de')).getByRole('switch'));
-    await waitFor(() => expect(screen.getByTestId('notices').textContent).toContain(t('translations.refined.toggle.success')));
+    await waitFor(() =>
+      expect(screen.getByTestId('notices').textContent).toContain(t('translations.refined.toggle.success')),
+    );
     await act(async () => refuse(new Error('offline')));
     expect(within(card('en')).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
     expect(within(card('de')).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
@@ -195,41 +243,72 @@ describe('TranslationsPage', () => {
     const service = renderPage();
     openLanguages();
     fireEvent.click(await screen.findByRole('button', { name: t('translations.refined.btn.newLanguage') }));
-    const select = await screen.findByRole('button', { name: t('translations.refined.dialog.addLanguage.selectLabel') });
+    const select = await screen.findByRole('button', {
+      name: t('translations.refined.dialog.addLanguage.selectLabel'),
+    });
     await waitFor(() => expect(select).toBeEnabled());
     fireEvent.click(select);
-    const offered = within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent);
+    const offered = within(screen.getByRole('listbox'))
+      .getAllByRole('option')
+      .map((o) => o.textContent);
     expect(offered).toEqual(['ArapçaAR', 'FransızcaFR']);
     fireEvent.click(screen.getByRole('option', { name: /Fransızca/ }));
     expect(select).toHaveTextContent('Fransızca (FR)');
     fireEvent.click(screen.getByRole('button', { name: t('translations.refined.dialog.addLanguage.save') }));
     await waitFor(() => expect(service.addLanguageToPlace).toHaveBeenCalledWith({ code: 'fr' }));
     await waitFor(() => expect(service.getPlaceLanguages).toHaveBeenCalledTimes(2));
-    expect(screen.getByTestId('notices').textContent).toContain(t('translations.refined.dialog.addLanguage.success'));
+    expect(screen.getByTestId('notices').textContent).toContain(
+      t('translations.refined.dialog.addLanguage.success'),
+    );
   });
 
   it('with every language selected the add dialog says so and cannot save', async () => {
-    renderPage(fakeService({ getAllAvailableLanguages: vi.fn(async () => [option('tr', 'Türkçe'), option('en', 'İngilizce')]) }));
+    renderPage(
+      fakeService({
+        getAllAvailableLanguages: vi.fn(async () => [option('tr', 'Türkçe'), option('en', 'İngilizce')]),
+      }),
+    );
     openLanguages();
     fireEvent.click(await screen.findByRole('button', { name: t('translations.refined.btn.newLanguage') }));
-    const select = await screen.findByRole('button', { name: t('translations.refined.dialog.addLanguage.selectLabel') });
-    await waitFor(() => expect(select).toHaveTextContent(t('translations.refined.dialog.addLanguage.noOptions')));
+    const select = await screen.findByRole('button', {
+      name: t('translations.refined.dialog.addLanguage.selectLabel'),
+    });
+    await waitFor(() =>
+      expect(select).toHaveTextContent(t('translations.refined.dialog.addLanguage.noOptions')),
+    );
     expect(select).toBeDisabled();
-    expect(screen.getByRole('button', { name: t('translations.refined.dialog.addLanguage.save') })).toBeDisabled();
+    expect(
+      screen.getByRole('button', { name: t('translations.refined.dialog.addLanguage.save') }),
+    ).toBeDisabled();
   });
 
   it('the delete dialog stays while its call runs and words a refusal by the back end', async () => {
     let refuse!: (error: unknown) => void;
-    const service = renderPage(fakeService({ removeLanguageFromPlace: vi.fn(() => new Promise<void>((_resolve, reject) => (refuse = reject))) }));
+    const service = renderPage(
+      fakeService({
+        removeLanguageFromPlace: vi.fn(() => new Promise<void>((_resolve, reject) => (refuse = reject))),
+      }),
+    );
     openLanguages();
     await waitFor(() => expect(card('en')).toBeTruthy());
-    fireEvent.click(within(card('en')).getByRole('button', { name: t('translations.refined.languageCard.delete') }));
-    fireEvent.click(await screen.findByRole('button', { name: t('translations.refined.dialog.deleteLanguage.submit') }));
+    fireEvent.click(
+      within(card('en')).getByRole('button', { name: t('translations.refined.languageCard.delete') }),
+    );
+    fireEvent.click(
+      await screen.findByRole('button', { name: t('translations.refined.dialog.deleteLanguage.submit') }),
+    );
     expect(service.removeLanguageFromPlace).toHaveBeenCalledWith('pl-en');
     fireEvent.click(screen.getByRole('button', { name: t('translations.refined.cancel') }));
     fireEvent.keyDown(document.querySelector('[data-dialog="delete-language"]')!, { key: 'Escape' });
     expect(document.querySelector('[data-dialog="delete-language"]')).toBeTruthy();
-    await act(async () => refuse(Object.assign(new Error('x'), { isAxiosError: true, response: { status: 409, data: { userMessage: 'Dil kullanımda' } } })));
+    await act(async () =>
+      refuse(
+        Object.assign(new Error('x'), {
+          isAxiosError: true,
+          response: { status: 409, data: { userMessage: 'Dil kullanımda' } },
+        }),
+      ),
+    );
     expect(screen.getByTestId('notices').textContent).toContain('Dil kullanımda');
     expect(document.querySelector('[data-dialog="delete-language"]')).toBeTruthy();
   });
@@ -237,10 +316,17 @@ describe('TranslationsPage', () => {
   it.each([
     [['MenuManagement', 'TivraChatbotAccess'], true],
     [['MenuManagement'], false],
-  ])('with %j the automatic translation button shown is %s; save-all waits for something to save', async (names, shown) => {
-    granted.names = new Set(names);
-    renderPage();
-    await waitFor(() => expect(screen.getByRole('button', { name: t('translations.refined.btn.saveAll') })).toBeDisabled());
-    expect(!!screen.queryByRole('button', { name: t('translations.refined.btn.autoTranslate') })).toBe(shown);
-  });
+  ])(
+    'with %j the automatic translation button shown is %s; save-all waits for something to save',
+    async (names, shown) => {
+      granted.names = new Set(names);
+      renderPage();
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: t('translations.refined.btn.saveAll') })).toBeDisabled(),
+      );
+      expect(!!screen.queryByRole('button', { name: t('translations.refined.btn.autoTranslate') })).toBe(
+        shown,
+      );
+    },
+  );
 });

@@ -22,7 +22,10 @@ export function readLanguagesCopy(storage: Pick<Storage, 'getItem'> = localStora
   }
 }
 
-export function writeLanguagesCopy(languages: readonly PlaceLanguage[], storage: Pick<Storage, 'setItem'> = localStorage): void {
+export function writeLanguagesCopy(
+  languages: readonly PlaceLanguage[],
+  storage: Pick<Storage, 'setItem'> = localStorage,
+): void {
   const key = languagesCopyKey();
   if (!key) return;
   try {
@@ -43,7 +46,10 @@ export interface LanguageFigures {
 
 export function languageFigures(selected: readonly PlaceLanguage[]): LanguageFigures {
   const others = selected.filter((l) => !l.isMenuLanguage);
-  const sum = others.reduce((total, l) => total + (Number.isFinite(l.completionPercentage) ? l.completionPercentage : 0), 0);
+  const sum = others.reduce(
+    (total, l) => total + (Number.isFinite(l.completionPercentage) ? l.completionPercentage : 0),
+    0,
+  );
   const fallback = selected.find((l) => l.isDefault);
   return {
     total: selected.length,
@@ -57,11 +63,18 @@ export function languageFigures(selected: readonly PlaceLanguage[]): LanguageFig
 export function matchLanguages(languages: readonly PlaceLanguage[], search: string): PlaceLanguage[] {
   const wanted = search.trim().toLowerCase();
   if (!wanted) return [...languages];
-  return languages.filter((l) => (l.languageName ?? '').toLowerCase().includes(wanted) || (l.languageCode ?? '').toLowerCase().includes(wanted));
+  return languages.filter(
+    (l) =>
+      (l.languageName ?? '').toLowerCase().includes(wanted) ||
+      (l.languageCode ?? '').toLowerCase().includes(wanted),
+  );
 }
 
 /** The catalogue entries the venue has not selected, in catalogue order. */
-export function addableLanguages(catalogue: readonly LanguageOption[], languages: readonly PlaceLanguage[]): LanguageOption[] {
+export function addableLanguages(
+  catalogue: readonly LanguageOption[],
+  languages: readonly PlaceLanguage[],
+): LanguageOption[] {
   const taken = new Set(languages.filter((l) => l.isSelected).map((l) => l.languageCode));
   return catalogue.filter((option) => !taken.has(option.languageCode));
 }
@@ -89,6 +102,7 @@ const said = (value: unknown) => typeof value === 'string' && value.trim() !== '
 export function translationErrorText(error: unknown, fallback: string): string {
   const body = record(record(record(error)?.response)?.data);
   const detail = record(body?.detail);
-  const carries = said(body?.userMessage) || said(detail?.user_message) || said(detail?.userMessage) || said(body?.message);
+  const carries =
+    said(body?.userMessage) || said(detail?.user_message) || said(detail?.userMessage) || said(body?.message);
   return carries ? ErrorHandler.getErrorMessage(error) : fallback;
 }

@@ -22,7 +22,14 @@ export interface SettingsDialogHeaderProps {
   icon?: ReactNode;
 }
 
-export function SettingsDialogHeader({ title, subtitle, onClose, submitting = false, iconBg, icon }: SettingsDialogHeaderProps) {
+export function SettingsDialogHeader({
+  title,
+  subtitle,
+  onClose,
+  submitting = false,
+  iconBg,
+  icon,
+}: SettingsDialogHeaderProps) {
   const { isTouch } = useUiMode();
   const tile = isTouch ? 48 : 32;
   const close = isTouch ? 48 : 30;
@@ -57,11 +64,22 @@ export function SettingsDialogHeader({ title, subtitle, onClose, submitting = fa
         </span>
       ) : null}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-header-title="" style={{ ...ellipsis, fontSize: isTouch ? 18 : 15, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.title }}>
+        <div
+          data-header-title=""
+          style={{
+            ...ellipsis,
+            fontSize: isTouch ? 18 : 15,
+            fontWeight: 600,
+            color: T.ink,
+            letterSpacing: T.tracking.title,
+          }}
+        >
           {title}
         </div>
         {subtitle ? (
-          <div style={{ ...ellipsis, fontSize: isTouch ? 14 : 11.5, fontWeight: 500, color: T.mute }}>{subtitle}</div>
+          <div style={{ ...ellipsis, fontSize: isTouch ? 14 : 11.5, fontWeight: 500, color: T.mute }}>
+            {subtitle}
+          </div>
         ) : null}
       </div>
       <button
@@ -99,6 +117,8 @@ export interface SettingsDialogFooterProps {
   hint?: ReactNode;
   destructive?: boolean;
   disabled?: boolean;
+  /** Only the cancel button, for a dialog that has nothing more to do. */
+  cancelOnly?: boolean;
 }
 
 export function SettingsDialogFooter({
@@ -111,6 +131,7 @@ export function SettingsDialogFooter({
   hint,
   destructive = false,
   disabled = false,
+  cancelOnly = false,
 }: SettingsDialogFooterProps) {
   const { isTouch } = useUiMode();
   const height = isTouch ? 56 : 36;
@@ -137,32 +158,45 @@ export function SettingsDialogFooter({
         flexShrink: 0,
       }}
     >
-      {hint ? <div style={{ fontSize: isTouch ? 14 : 11.5, color: T.mute, fontFamily: T.font, minWidth: 0 }}>{hint}</div> : null}
+      {hint ? (
+        <div style={{ fontSize: isTouch ? 14 : 11.5, color: T.mute, fontFamily: T.font, minWidth: 0 }}>
+          {hint}
+        </div>
+      ) : null}
       <div style={{ display: 'flex', gap: isTouch ? 12 : 8, flexShrink: 0 }}>
         <button
           type="button"
           disabled={submitting}
           onClick={onClose}
-          style={{ ...pill, background: T.surf, border: `1px solid ${T.line2}`, color: T.ink2, fontSize: isTouch ? 15 : 13, cursor: submitting ? 'not-allowed' : 'pointer' }}
+          style={{
+            ...pill,
+            background: T.surf,
+            border: `1px solid ${T.line2}`,
+            color: T.ink2,
+            fontSize: isTouch ? 15 : 13,
+            cursor: submitting ? 'not-allowed' : 'pointer',
+          }}
         >
           {cancelLabel}
         </button>
-        <button
-          type="button"
-          disabled={blocked}
-          onClick={onSubmit}
-          style={{
-            ...pill,
-            background: destructive ? T.danger : T.brand,
-            border: '1px solid transparent',
-            color: '#FFFFFF',
-            fontSize: isTouch ? 16 : 13,
-            opacity: blocked ? 0.7 : 1,
-            cursor: submitting ? 'wait' : disabled ? 'not-allowed' : 'pointer',
-          }}
-        >
-          {submitting ? savingLabel : submitLabel}
-        </button>
+        {cancelOnly ? null : (
+          <button
+            type="button"
+            disabled={blocked}
+            onClick={onSubmit}
+            style={{
+              ...pill,
+              background: destructive ? T.danger : T.brand,
+              border: '1px solid transparent',
+              color: '#FFFFFF',
+              fontSize: isTouch ? 16 : 13,
+              opacity: blocked ? 0.7 : 1,
+              cursor: submitting ? 'wait' : disabled ? 'not-allowed' : 'pointer',
+            }}
+          >
+            {submitting ? savingLabel : submitLabel}
+          </button>
+        )}
       </div>
     </div>
   );
@@ -192,7 +226,11 @@ export function SettingsField({
         {hint ? <span style={{ fontSize: isTouch ? 13 : 11, color: T.mute }}>{hint}</span> : null}
       </div>
       {children}
-      {error ? <div style={{ marginTop: isTouch ? 6 : 4, fontSize: isTouch ? 13 : 11, color: T.danger }}>{error}</div> : null}
+      {error ? (
+        <div style={{ marginTop: isTouch ? 6 : 4, fontSize: isTouch ? 13 : 11, color: T.danger }}>
+          {error}
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -266,7 +304,9 @@ export function SegmentedOptions({
   const selected = options.find((o) => o.value === value);
   return (
     <div style={{ fontFamily: T.font }}>
-      {label ? <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink2, marginBottom: 6 }}>{label}</div> : null}
+      {label ? (
+        <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink2, marginBottom: 6 }}>{label}</div>
+      ) : null}
       <div
         style={{
           display: 'inline-flex',
@@ -307,7 +347,11 @@ export function SegmentedOptions({
           );
         })}
       </div>
-      {selected?.hint ? <div data-segment-hint="" style={{ marginTop: 6, fontSize: 11.5, color: T.mute }}>{selected.hint}</div> : null}
+      {selected?.hint ? (
+        <div data-segment-hint="" style={{ marginTop: 6, fontSize: 11.5, color: T.mute }}>
+          {selected.hint}
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -319,9 +363,29 @@ export interface SegmentedTab {
   title?: string;
 }
 
-export function SegmentedTabs({ options, value, onChange }: { options: readonly SegmentedTab[]; value: string; onChange: (id: string) => void }) {
+export function SegmentedTabs({
+  options,
+  value,
+  onChange,
+}: {
+  options: readonly SegmentedTab[];
+  value: string;
+  onChange: (id: string) => void;
+}) {
   return (
-    <div role="tablist" style={{ display: 'flex', width: '100%', height: 36, padding: 3, gap: 2, boxSizing: 'border-box', borderRadius: T.radius.pill, background: T.bgSoft }}>
+    <div
+      role="tablist"
+      style={{
+        display: 'flex',
+        width: '100%',
+        height: 36,
+        padding: 3,
+        gap: 2,
+        boxSizing: 'border-box',
+        borderRadius: T.radius.pill,
+        background: T.bgSoft,
+      }}
+    >
       {options.map((option) => {
         const on = option.id === value;
         const button = (
@@ -352,7 +416,10 @@ export function SegmentedTabs({ options, value, onChange }: { options: readonly 
           </button>
         );
         return (
-          <span key={option.id} style={{ flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, display: 'flex' }}>
+          <span
+            key={option.id}
+            style={{ flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, display: 'flex' }}
+          >
             {option.title ? <Tooltip title={option.title}>{button}</Tooltip> : button}
           </span>
         );
@@ -376,7 +443,15 @@ const chip = (fg: string, bg: string, extra: CSSProperties = {}): CSSProperties 
   ...extra,
 });
 
-export function PresenceChip({ has, hasLabel, missingLabel }: { has: boolean; hasLabel: ReactNode; missingLabel: ReactNode }) {
+export function PresenceChip({
+  has,
+  hasLabel,
+  missingLabel,
+}: {
+  has: boolean;
+  hasLabel: ReactNode;
+  missingLabel: ReactNode;
+}) {
   const fg = has ? T.ok : T.mute;
   return (
     <span style={chip(fg, has ? T.okTint : T.bgSoft)}>
@@ -386,16 +461,35 @@ export function PresenceChip({ has, hasLabel, missingLabel }: { has: boolean; ha
   );
 }
 
-export function ActiveChip({ active, activeLabel, emptyLabel }: { active: boolean; activeLabel: ReactNode; emptyLabel: ReactNode }) {
+export function ActiveChip({
+  active,
+  activeLabel,
+  emptyLabel,
+}: {
+  active: boolean;
+  activeLabel: ReactNode;
+  emptyLabel: ReactNode;
+}) {
   return (
-    <span style={chip(active ? T.ok : T.mute, active ? T.okTint : T.bgSoft, { height: 22, padding: '0 9px', fontSize: 11.5, boxSizing: 'border-box' })}>
+    <span
+      style={chip(active ? T.ok : T.mute, active ? T.okTint : T.bgSoft, {
+        height: 22,
+        padding: '0 9px',
+        fontSize: 11.5,
+        boxSizing: 'border-box',
+      })}
+    >
       {active ? activeLabel : emptyLabel}
     </span>
   );
 }
 
 export function NameChip({ name }: { name: ReactNode }) {
-  return <span style={chip(T.ink2, T.bgSoft, { border: `1px solid ${T.line}`, fontSize: 11.5, fontWeight: 600 })}>{name}</span>;
+  return (
+    <span style={chip(T.ink2, T.bgSoft, { border: `1px solid ${T.line}`, fontSize: 11.5, fontWeight: 600 })}>
+      {name}
+    </span>
+  );
 }
 
 export function SettingsEmptyState({ title, hint }: { title?: ReactNode; hint?: ReactNode }) {
@@ -407,18 +501,49 @@ export function SettingsEmptyState({ title, hint }: { title?: ReactNode; hint?: 
   );
 }
 
-export function GridSkeleton({ template, rows = 8, widths }: { template: string; rows?: number; widths?: readonly (number | string)[] }) {
-  const bars = widths ?? template.trim().split(/\s+/).filter(Boolean).map(() => '60%');
+export function GridSkeleton({
+  template,
+  rows = 8,
+  widths,
+}: {
+  template: string;
+  rows?: number;
+  widths?: readonly (number | string)[];
+}) {
+  const bars =
+    widths ??
+    template
+      .trim()
+      .split(/\s+/)
+      .filter(Boolean)
+      .map(() => '60%');
   return (
     <div>
       {Array.from({ length: rows }, (_, r) => (
         <div
           key={r}
           data-grid-skeleton-row=""
-          style={{ display: 'grid', gridTemplateColumns: template, gap: 12, alignItems: 'center', padding: '12px 16px', borderBottom: `1px solid ${T.line}` }}
+          style={{
+            display: 'grid',
+            gridTemplateColumns: template,
+            gap: 12,
+            alignItems: 'center',
+            padding: '12px 16px',
+            borderBottom: `1px solid ${T.line}`,
+          }}
         >
           {bars.map((width, c) => (
-            <span key={c} data-bar="" style={{ display: 'block', width, height: 13, borderRadius: T.radius.pill, background: T.bgSoft }} />
+            <span
+              key={c}
+              data-bar=""
+              style={{
+                display: 'block',
+                width,
+                height: 13,
+                borderRadius: T.radius.pill,
+                background: T.bgSoft,
+              }}
+            />
           ))}
         </div>
       ))}
@@ -433,11 +558,24 @@ export interface SettingsSectionHeaderProps {
   actions?: ReactNode;
 }
 
-export function SettingsSectionHeader({ icon: Icon, title, description, actions }: SettingsSectionHeaderProps) {
+export function SettingsSectionHeader({
+  icon: Icon,
+  title,
+  description,
+  actions,
+}: SettingsSectionHeaderProps) {
   const { sectionGap } = useLayoutMetrics();
   const space = Math.round(0.4 * sectionGap);
   return (
-    <div data-section-header="" style={{ borderBottom: `1px solid ${T.line}`, paddingBottom: space, marginBottom: space, fontFamily: T.font }}>
+    <div
+      data-section-header=""
+      style={{
+        borderBottom: `1px solid ${T.line}`,
+        paddingBottom: space,
+        marginBottom: space,
+        fontFamily: T.font,
+      }}
+    >
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12 }}>
         {Icon ? (
           <span
@@ -458,8 +596,12 @@ export function SettingsSectionHeader({ icon: Icon, title, description, actions 
           </span>
         ) : null}
         <div style={{ flex: 1, minWidth: 180 }}>
-          <div style={{ fontSize: 16, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.title }}>{title}</div>
-          {description ? <div style={{ fontSize: 12.5, fontWeight: 500, color: T.mute }}>{description}</div> : null}
+          <div style={{ fontSize: 16, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.title }}>
+            {title}
+          </div>
+          {description ? (
+            <div style={{ fontSize: 12.5, fontWeight: 500, color: T.mute }}>{description}</div>
+          ) : null}
         </div>
         {actions ? <div style={{ display: 'flex', gap: 8 }}>{actions}</div> : null}
       </div>
@@ -482,6 +624,7 @@ export interface SettingsDialogFrameProps {
   submitDisabled?: boolean;
   destructive?: boolean;
   hint?: ReactNode;
+  cancelOnly?: boolean;
   children?: ReactNode;
 }
 
@@ -501,6 +644,7 @@ export function SettingsDialogFrame({
   submitDisabled = false,
   destructive = false,
   hint,
+  cancelOnly = false,
   children,
 }: SettingsDialogFrameProps) {
   const { isTouch } = useUiMode();
@@ -529,8 +673,17 @@ export function SettingsDialogFrame({
         },
       }}
     >
-      <SettingsDialogHeader title={title} subtitle={subtitle} icon={icon} iconBg={iconBg} onClose={close} submitting={submitting} />
-      <div style={{ padding: isTouch ? '24px 28px' : '18px 22px', fontFamily: T.font, overflowY: 'auto' }}>{children}</div>
+      <SettingsDialogHeader
+        title={title}
+        subtitle={subtitle}
+        icon={icon}
+        iconBg={iconBg}
+        onClose={close}
+        submitting={submitting}
+      />
+      <div style={{ padding: isTouch ? '24px 28px' : '18px 22px', fontFamily: T.font, overflowY: 'auto' }}>
+        {children}
+      </div>
       <SettingsDialogFooter
         submitting={submitting}
         onClose={close}
@@ -541,6 +694,7 @@ export function SettingsDialogFrame({
         hint={hint}
         destructive={destructive}
         disabled={submitDisabled}
+        cancelOnly={cancelOnly}
       />
     </Dialog>
   );
@@ -561,7 +715,18 @@ export interface ChoiceSelectProps {
 }
 
 /** A select button with its list; an entry is highlighted only when it is the chosen value. */
-export function ChoiceSelect({ label, display, hasValue, options, selected, open, onOpenChange, onChoose, disabled = false, error = false }: ChoiceSelectProps) {
+export function ChoiceSelect({
+  label,
+  display,
+  hasValue,
+  options,
+  selected,
+  open,
+  onOpenChange,
+  onChoose,
+  disabled = false,
+  error = false,
+}: ChoiceSelectProps) {
   const anchor = useRef<HTMLButtonElement | null>(null);
   return (
     <>
@@ -573,7 +738,11 @@ export function ChoiceSelect({ label, display, hasValue, options, selected, open
         aria-expanded={open}
         disabled={disabled}
         onClick={() => onOpenChange(!open)}
-        style={{ ...settingsSelectStyle(error, hasValue), opacity: disabled ? 0.6 : 1, cursor: disabled ? 'not-allowed' : 'pointer' }}
+        style={{
+          ...settingsSelectStyle(error, hasValue),
+          opacity: disabled ? 0.6 : 1,
+          cursor: disabled ? 'not-allowed' : 'pointer',
+        }}
       >
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{display}</span>
         <ExpandMoreIcon style={{ fontSize: 16, color: T.mute }} />
