@@ -290,7 +290,7 @@ describe('MenuTranslationsTab', () => {
       registerAutoTranslateInfo: () => undefined,
       triggerAutoTranslateRunRef: auto,
       loading: false,
-      service,
+      service: service as unknown as MenuTranslationsTabProps['service'],
       readMenu: async () => [],
     };
     return (
