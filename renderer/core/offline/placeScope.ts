@@ -3,7 +3,8 @@
 // sent or shown while another venue is signed in on the same till.
 import { STORAGE_KEY, TokenStorage, VENUE_STORAGE_KEY, decodeJwtPayload } from '../auth';
 
-function placeIdFromStoredPlace(): string | null {
+/** The id of the venue record kept under `placeData`; null when it is missing or unreadable. */
+export function placeIdFromStoredPlace(): string | null {
   try {
     const raw = localStorage.getItem('placeData');
     if (!raw) return null;

@@ -2,24 +2,32 @@
 // Stateless: one call per back-end operation, failures passed on unchanged.
 // Calls that take a language code send it as `LanguageCode`, so the back end
 // answers for the language being changed rather than the interface's.
-import { API_CONFIG, API_ENDPOINTS, TIVRA_ENDPOINTS, apiClient, fillPath, tivraApiClient } from '../../core/api';
+import {
+  API_CONFIG,
+  API_ENDPOINTS,
+  TIVRA_ENDPOINTS,
+  apiClient,
+  fillPath,
+  tivraApiClient,
+} from '../../core/api';
 import type { RequestOptions } from '../../core/api';
 
 export type MenuTranslationKind =
-  | 'product-group'
-  | 'product'
-  | 'portion'
-  | 'additional-ingredient'
-  | 'removable-ingredient';
+  'product-group' | 'product' | 'portion' | 'additional-ingredient' | 'removable-ingredient';
 
 const T = API_ENDPOINTS.TRANSLATIONS;
 
 /** Per kind: its base path and the field naming the translated record. */
-export const MENU_TRANSLATION_KINDS: Readonly<Record<MenuTranslationKind, { basePath: string; idField: string }>> = {
+export const MENU_TRANSLATION_KINDS: Readonly<
+  Record<MenuTranslationKind, { basePath: string; idField: string }>
+> = {
   'product-group': { basePath: T.PRODUCT_GROUP_TRANSLATIONS, idField: 'productGroupId' },
   product: { basePath: T.PRODUCT_TRANSLATIONS, idField: 'productId' },
   portion: { basePath: T.PRODUCT_PORTION_TRANSLATIONS, idField: 'productPortionId' },
-  'additional-ingredient': { basePath: T.ADDITIONAL_INGREDIENT_TRANSLATIONS, idField: 'additionalIngredientId' },
+  'additional-ingredient': {
+    basePath: T.ADDITIONAL_INGREDIENT_TRANSLATIONS,
+    idField: 'additionalIngredientId',
+  },
   'removable-ingredient': { basePath: T.REMOVABLE_INGREDIENT_TRANSLATIONS, idField: 'removableIngredientId' },
 };
 
@@ -42,25 +50,56 @@ export interface LanguageOption {
 }
 
 // Missing and existing entries per kind.
-export interface MissingProductGroup { productGroupId: string; productGroupName: string }
-export interface ExistingProductGroup extends MissingProductGroup { id: string; groupName: string }
-export interface MissingProduct { productId: string; productName: string; productGroupId: string; productGroupName: string }
+export interface MissingProductGroup {
+  productGroupId: string;
+  productGroupName: string;
+}
+export interface ExistingProductGroup extends MissingProductGroup {
+  id: string;
+  groupName: string;
+}
+export interface MissingProduct {
+  productId: string;
+  productName: string;
+  productGroupId: string;
+  productGroupName: string;
+}
 export interface ExistingProduct extends MissingProduct {
   id: string;
   translatedProductName: string;
   translatedProductDescription?: string | null;
   translatedProductContents?: string | null;
 }
-export interface MissingPortion { productPortionId: string; portionName: string; productId: string; productName: string }
-export interface ExistingPortion { id: string; productPortionId: string; originalPortionName: string; translatedPortionName: string }
-export interface MissingAdditionalIngredient { additionalIngredientId: string; ingredientName: string; productId: string; productName: string }
+export interface MissingPortion {
+  productPortionId: string;
+  portionName: string;
+  productId: string;
+  productName: string;
+}
+export interface ExistingPortion {
+  id: string;
+  productPortionId: string;
+  originalPortionName: string;
+  translatedPortionName: string;
+}
+export interface MissingAdditionalIngredient {
+  additionalIngredientId: string;
+  ingredientName: string;
+  productId: string;
+  productName: string;
+}
 export interface ExistingAdditionalIngredient {
   id: string;
   additionalIngredientId: string;
   originalIngredientName: string;
   translatedIngredientName: string;
 }
-export interface MissingRemovableIngredient { removableIngredientId: string; ingredientName: string; productId: string; productName: string }
+export interface MissingRemovableIngredient {
+  removableIngredientId: string;
+  ingredientName: string;
+  productId: string;
+  productName: string;
+}
 export interface ExistingRemovableIngredient {
   id: string;
   removableIngredientId: string;
@@ -74,7 +113,11 @@ export interface TranslationValidation<M, E> {
 }
 
 // Bulk entries: `id` only for a record that had a translation when its kind was read.
-export interface ProductGroupTranslationEntry { id?: string; productGroupId: string; groupName: string }
+export interface ProductGroupTranslationEntry {
+  id?: string;
+  productGroupId: string;
+  groupName: string;
+}
 export interface ProductTranslationEntry {
   id?: string;
   productId: string;
@@ -82,9 +125,21 @@ export interface ProductTranslationEntry {
   productDescription?: string | null;
   productContents?: string | null;
 }
-export interface PortionTranslationEntry { id?: string; productPortionId: string; portionName: string }
-export interface AdditionalIngredientTranslationEntry { id?: string; additionalIngredientId: string; ingredientName: string }
-export interface RemovableIngredientTranslationEntry { id?: string; removableIngredientId: string; ingredientName: string }
+export interface PortionTranslationEntry {
+  id?: string;
+  productPortionId: string;
+  portionName: string;
+}
+export interface AdditionalIngredientTranslationEntry {
+  id?: string;
+  additionalIngredientId: string;
+  ingredientName: string;
+}
+export interface RemovableIngredientTranslationEntry {
+  id?: string;
+  removableIngredientId: string;
+  ingredientName: string;
+}
 
 export interface TranslationBulkSave<E> {
   placeLanguageId: string;
@@ -93,7 +148,12 @@ export interface TranslationBulkSave<E> {
 
 export interface AutoTranslateResult {
   productGroups: Array<{ productGroupId: string; translatedName: string }>;
-  products: Array<{ productId: string; translatedName: string; translatedDescription?: string | null; translatedContents?: string | null }>;
+  products: Array<{
+    productId: string;
+    translatedName: string;
+    translatedDescription?: string | null;
+    translatedContents?: string | null;
+  }>;
   portions: Array<{ productPortionId: string; translatedName: string }>;
   additionalIngredients: Array<{ ingredientId: string; translatedName: string }>;
   removableIngredients: Array<{ ingredientId: string; translatedName: string }>;
@@ -127,27 +187,36 @@ const languagePath = (template: string, placeLanguageId: string) =>
   fillPath(`${T.PLACE_LANGUAGES}/{placeLanguageId}${template}`, { placeLanguageId });
 
 /** Bulk entries as the back end takes them: texts as "" when empty, contents only when given. */
-const ENTRY_SHAPES: Record<MenuTranslationKind, (entry: Record<string, unknown>) => Record<string, unknown>> = {
-  'product-group': (e) => ({ ...withId(e.id as string), productGroupId: e.productGroupId, groupName: text(e.groupName) }),
-  product: (e) => ({
-    ...withId(e.id as string),
-    productId: e.productId,
-    productName: text(e.productName),
-    productDescription: text(e.productDescription),
-    ...(text(e.productContents) ? { productContents: e.productContents } : {}),
-  }),
-  portion: (e) => ({ ...withId(e.id as string), productPortionId: e.productPortionId, portionName: text(e.portionName) }),
-  'additional-ingredient': (e) => ({
-    ...withId(e.id as string),
-    additionalIngredientId: e.additionalIngredientId,
-    ingredientName: text(e.ingredientName),
-  }),
-  'removable-ingredient': (e) => ({
-    ...withId(e.id as string),
-    removableIngredientId: e.removableIngredientId,
-    ingredientName: text(e.ingredientName),
-  }),
-};
+const ENTRY_SHAPES: Record<MenuTranslationKind, (entry: Record<string, unknown>) => Record<string, unknown>> =
+  {
+    'product-group': (e) => ({
+      ...withId(e.id as string),
+      productGroupId: e.productGroupId,
+      groupName: text(e.groupName),
+    }),
+    product: (e) => ({
+      ...withId(e.id as string),
+      productId: e.productId,
+      productName: text(e.productName),
+      productDescription: text(e.productDescription),
+      ...(text(e.productContents) ? { productContents: e.productContents } : {}),
+    }),
+    portion: (e) => ({
+      ...withId(e.id as string),
+      productPortionId: e.productPortionId,
+      portionName: text(e.portionName),
+    }),
+    'additional-ingredient': (e) => ({
+      ...withId(e.id as string),
+      additionalIngredientId: e.additionalIngredientId,
+      ingredientName: text(e.ingredientName),
+    }),
+    'removable-ingredient': (e) => ({
+      ...withId(e.id as string),
+      removableIngredientId: e.removableIngredientId,
+      ingredientName: text(e.ingredientName),
+    }),
+  };
 
 async function validate<M, E>(
   kind: MenuTranslationKind,
@@ -157,18 +226,25 @@ async function validate<M, E>(
 ): Promise<TranslationValidation<M, E>> {
   const params: Record<string, string> = { placeLanguageId };
   if (languageCode) params.LanguageCode = languageCode;
-  const data = await apiClient.get<Record<string, unknown> | null>(`${MENU_TRANSLATION_KINDS[kind].basePath}/validate`, {
-    params,
-    timeout: LONG,
-    ...extra,
-  });
+  const data = await apiClient.get<Record<string, unknown> | null>(
+    `${MENU_TRANSLATION_KINDS[kind].basePath}/validate`,
+    {
+      params,
+      timeout: LONG,
+      ...extra,
+    },
+  );
   return {
     missingTranslations: listOf<M>(data?.missingTranslations),
     existingTranslations: listOf<E>(data?.existingTranslations),
   };
 }
 
-async function saveBulk<E>(kind: MenuTranslationKind, body: TranslationBulkSave<E>, languageCode: string): Promise<unknown> {
+async function saveBulk<E>(
+  kind: MenuTranslationKind,
+  body: TranslationBulkSave<E>,
+  languageCode: string,
+): Promise<unknown> {
   const shape = ENTRY_SHAPES[kind];
   return apiClient.post<unknown>(
     `${MENU_TRANSLATION_KINDS[kind].basePath}/bulk`,
@@ -200,13 +276,21 @@ export const MenuTranslationService = {
   },
 
   updateLanguageStatus(placeLanguageId: string, languageCode: string, isActive: boolean): Promise<unknown> {
-    return apiClient.put<unknown>(languagePath('/toggle-status', placeLanguageId), { isActive }, {
-      params: { LanguageCode: languageCode },
-    });
+    return apiClient.put<unknown>(
+      languagePath('/toggle-status', placeLanguageId),
+      { isActive },
+      {
+        params: { LanguageCode: languageCode },
+      },
+    );
   },
 
   setDefaultLanguage(placeLanguageId: string, languageCode: string): Promise<unknown> {
-    return apiClient.put<unknown>(languagePath('/default', placeLanguageId), {}, { params: { LanguageCode: languageCode } });
+    return apiClient.put<unknown>(
+      languagePath('/default', placeLanguageId),
+      {},
+      { params: { LanguageCode: languageCode } },
+    );
   },
 
   validateProductGroupTranslations: (placeLanguageId: string, languageCode: string) =>
@@ -216,22 +300,42 @@ export const MenuTranslationService = {
   validateProductPortionTranslations: (placeLanguageId: string, languageCode: string) =>
     validate<MissingPortion, ExistingPortion>('portion', placeLanguageId, languageCode),
   validateAdditionalIngredientTranslations: (placeLanguageId: string, languageCode: string) =>
-    validate<MissingAdditionalIngredient, ExistingAdditionalIngredient>('additional-ingredient', placeLanguageId, languageCode),
+    validate<MissingAdditionalIngredient, ExistingAdditionalIngredient>(
+      'additional-ingredient',
+      placeLanguageId,
+      languageCode,
+    ),
   validateRemovableIngredientTranslations: (placeLanguageId: string, languageCode: string) =>
-    validate<MissingRemovableIngredient, ExistingRemovableIngredient>('removable-ingredient', placeLanguageId, languageCode),
+    validate<MissingRemovableIngredient, ExistingRemovableIngredient>(
+      'removable-ingredient',
+      placeLanguageId,
+      languageCode,
+    ),
 
-  saveProductGroupTranslations: (body: TranslationBulkSave<ProductGroupTranslationEntry>, languageCode: string) =>
-    saveBulk('product-group', body, languageCode),
+  saveProductGroupTranslations: (
+    body: TranslationBulkSave<ProductGroupTranslationEntry>,
+    languageCode: string,
+  ) => saveBulk('product-group', body, languageCode),
   saveProductTranslations: (body: TranslationBulkSave<ProductTranslationEntry>, languageCode: string) =>
     saveBulk('product', body, languageCode),
-  saveProductPortionTranslations: (body: TranslationBulkSave<PortionTranslationEntry>, languageCode: string) =>
-    saveBulk('portion', body, languageCode),
-  saveAdditionalIngredientTranslations: (body: TranslationBulkSave<AdditionalIngredientTranslationEntry>, languageCode: string) =>
-    saveBulk('additional-ingredient', body, languageCode),
-  saveRemovableIngredientTranslations: (body: TranslationBulkSave<RemovableIngredientTranslationEntry>, languageCode: string) =>
-    saveBulk('removable-ingredient', body, languageCode),
+  saveProductPortionTranslations: (
+    body: TranslationBulkSave<PortionTranslationEntry>,
+    languageCode: string,
+  ) => saveBulk('portion', body, languageCode),
+  saveAdditionalIngredientTranslations: (
+    body: TranslationBulkSave<AdditionalIngredientTranslationEntry>,
+    languageCode: string,
+  ) => saveBulk('additional-ingredient', body, languageCode),
+  saveRemovableIngredientTranslations: (
+    body: TranslationBulkSave<RemovableIngredientTranslationEntry>,
+    languageCode: string,
+  ) => saveBulk('removable-ingredient', body, languageCode),
 
-  autoTranslateMenu(placeLanguageId: string, languageCode: string, includeTranslated = false): Promise<AutoTranslateResult> {
+  autoTranslateMenu(
+    placeLanguageId: string,
+    languageCode: string,
+    includeTranslated = false,
+  ): Promise<AutoTranslateResult> {
     return tivraApiClient.post<AutoTranslateResult>(
       TIVRA_ENDPOINTS.MENU_TRANSLATIONS.AUTO_TRANSLATE,
       { placeLanguageId, includeTranslated },
@@ -245,7 +349,9 @@ export const MenuTranslationService = {
     const languages = listOf<Partial<PlaceLanguage>>(
       await apiClient.get<unknown>(T.PLACE_LANGUAGES, { timeout: LONG, _silent: true }),
     );
-    const language = languages.find((l) => text(l.languageCode).toLowerCase() === wanted && !!l.placeLanguageId);
+    const language = languages.find(
+      (l) => text(l.languageCode).toLowerCase() === wanted && !!l.placeLanguageId,
+    );
     if (!language?.placeLanguageId) return null;
     const id = language.placeLanguageId;
     const quiet = { _silent: true };
@@ -267,8 +373,12 @@ export const MenuTranslationService = {
           },
         ]),
       ),
-      portions: new Map(portions.existingTranslations.map((e) => [e.productPortionId, e.translatedPortionName])),
-      extras: new Map(extras.existingTranslations.map((e) => [e.additionalIngredientId, e.translatedIngredientName])),
+      portions: new Map(
+        portions.existingTranslations.map((e) => [e.productPortionId, e.translatedPortionName]),
+      ),
+      extras: new Map(
+        extras.existingTranslations.map((e) => [e.additionalIngredientId, e.translatedIngredientName]),
+      ),
     };
   },
 };

@@ -20,7 +20,6 @@ export const RoomServiceScreen = placeholder('RoomServiceScreen');
 export const CustomerDisplayPage = placeholder('CustomerDisplayPage');
 export const TrendyolGoIntegrationPage = placeholder('TrendyolGoIntegrationPage');
 export const VenueSetupWizard = placeholder('VenueSetupWizard');
-export const MenuTranslationsPage = placeholder('MenuTranslationsPage');
 export const SharedMenusPage = placeholder('SharedMenusPage');
 export const BulkEditPage = placeholder('BulkEditPage');
 export const MenuFileImportPage = placeholder('MenuFileImportPage');

@@ -45,6 +45,7 @@ const ProductDetailRoutePage = lazy(() => import('../../catalog/product/ProductD
 const PrintedMenuRoutePage = lazy(() => import('../../menu/print/PrintedMenuPage').then((m) => ({ default: m.PrintedMenuPage as ComponentType })));
 const MenuTabRoutePage = lazy(() => import('../../menu/tab/MenuTabPage').then((m) => ({ default: m.MenuTabPage as ComponentType })));
 const TivraStudioRoutePage = lazy(() => import('../../assistant/studio/TivraStudioPage').then((m) => ({ default: m.TivraStudioPage as ComponentType })));
+const TranslationsRoutePage = lazy(() => import('../../menu/translations/TranslationsPage'));
 const MenuThemeRoutePage = lazy(() => import('../../menu/theme/MenuThemePage').then((m) => ({ default: m.MenuThemePage as ComponentType })));
 const AllOrdersPage = lazy(() => import('../../orders/all-orders').then((m) => ({ default: m.AllOrdersScreen })));
 const DeliveriesBoardPage = lazy(() => import('../../orders/deliveries').then((m) => ({ default: m.DeliveriesBoard })));
@@ -166,7 +167,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/shared-menus', page: page('SharedMenusPage'), pageKey: 'Branches', owner: 'menu' },
   { path: '/customer-display', redirect: '/settings/customer-display' },
   { path: '/order-board', redirect: '/settings/order-board' },
-  { path: '/translations', page: page('MenuTranslationsPage'), pageKey: 'Products', owner: 'menu' },
+  { path: '/translations', page: TranslationsRoutePage, pageKey: 'Products', owner: 'menu' },
   { path: '/receipt-settings', redirect: '/settings/receipts' },
   { path: '/settings/:section?', page: SettingsHubPage, owner: 'settings' },
 ];

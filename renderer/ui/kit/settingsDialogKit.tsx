@@ -1,5 +1,10 @@
+import Dialog from '@mui/material/Dialog';
 import Tooltip from '@mui/material/Tooltip';
-import type { ComponentType, CSSProperties, ReactNode } from 'react';
+import ClickAwayListener from '@mui/material/ClickAwayListener';
+import Popper from '@mui/material/Popper';
+import { useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { ExpandMoreIcon } from '../icons';
+import type { ChoiceOption } from './formDialogKit';
 import { useLayoutMetrics, useUiMode } from '../modes';
 import { designTokens as T } from '../tokens';
 
@@ -17,7 +22,14 @@ export interface SettingsDialogHeaderProps {
   icon?: ReactNode;
 }
 
-export function SettingsDialogHeader({ title, subtitle, onClose, submitting = false, iconBg, icon }: SettingsDialogHeaderProps) {
+export function SettingsDialogHeader({
+  title,
+  subtitle,
+  onClose,
+  submitting = false,
+  iconBg,
+  icon,
+}: SettingsDialogHeaderProps) {
   const { isTouch } = useUiMode();
   const tile = isTouch ? 48 : 32;
   const close = isTouch ? 48 : 30;
@@ -52,11 +64,22 @@ export function SettingsDialogHeader({ title, subtitle, onClose, submitting = fa
         </span>
       ) : null}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-header-title="" style={{ ...ellipsis, fontSize: isTouch ? 18 : 15, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.title }}>
+        <div
+          data-header-title=""
+          style={{
+            ...ellipsis,
+            fontSize: isTouch ? 18 : 15,
+            fontWeight: 600,
+            color: T.ink,
+            letterSpacing: T.tracking.title,
+          }}
+        >
           {title}
         </div>
         {subtitle ? (
-          <div style={{ ...ellipsis, fontSize: isTouch ? 14 : 11.5, fontWeight: 500, color: T.mute }}>{subtitle}</div>
+          <div style={{ ...ellipsis, fontSize: isTouch ? 14 : 11.5, fontWeight: 500, color: T.mute }}>
+            {subtitle}
+          </div>
         ) : null}
       </div>
       <button
@@ -94,6 +117,8 @@ export interface SettingsDialogFooterProps {
   hint?: ReactNode;
   destructive?: boolean;
   disabled?: boolean;
+  /** Only the cancel button, for a dialog that has nothing more to do. */
+  cancelOnly?: boolean;
 }
 
 export function SettingsDialogFooter({
@@ -106,6 +131,7 @@ export function SettingsDialogFooter({
   hint,
   destructive = false,
   disabled = false,
+  cancelOnly = false,
 }: SettingsDialogFooterProps) {
   const { isTouch } = useUiMode();
   const height = isTouch ? 56 : 36;
@@ -132,32 +158,45 @@ export function SettingsDialogFooter({
         flexShrink: 0,
       }}
     >
-      {hint ? <div style={{ fontSize: isTouch ? 14 : 11.5, color: T.mute, fontFamily: T.font, minWidth: 0 }}>{hint}</div> : null}
+      {hint ? (
+        <div style={{ fontSize: isTouch ? 14 : 11.5, color: T.mute, fontFamily: T.font, minWidth: 0 }}>
+          {hint}
+        </div>
+      ) : null}
       <div style={{ display: 'flex', gap: isTouch ? 12 : 8, flexShrink: 0 }}>
         <button
           type="button"
           disabled={submitting}
           onClick={onClose}
-          style={{ ...pill, background: T.surf, border: `1px solid ${T.line2}`, color: T.ink2, fontSize: isTouch ? 15 : 13, cursor: submitting ? 'not-allowed' : 'pointer' }}
+          style={{
+            ...pill,
+            background: T.surf,
+            border: `1px solid ${T.line2}`,
+            color: T.ink2,
+            fontSize: isTouch ? 15 : 13,
+            cursor: submitting ? 'not-allowed' : 'pointer',
+          }}
         >
           {cancelLabel}
         </button>
-        <button
-          type="button"
-          disabled={blocked}
-          onClick={onSubmit}
-          style={{
-            ...pill,
-            background: destructive ? T.danger : T.brand,
-            border: '1px solid transparent',
-            color: '#FFFFFF',
-            fontSize: isTouch ? 16 : 13,
-            opacity: blocked ? 0.7 : 1,
-            cursor: submitting ? 'wait' : disabled ? 'not-allowed' : 'pointer',
-          }}
-        >
-          {submitting ? savingLabel : submitLabel}
-        </button>
+        {cancelOnly ? null : (
+          <button
+            type="button"
+            disabled={blocked}
+            onClick={onSubmit}
+            style={{
+              ...pill,
+              background: destructive ? T.danger : T.brand,
+              border: '1px solid transparent',
+              color: '#FFFFFF',
+              fontSize: isTouch ? 16 : 13,
+              opacity: blocked ? 0.7 : 1,
+              cursor: submitting ? 'wait' : disabled ? 'not-allowed' : 'pointer',
+            }}
+          >
+            {submitting ? savingLabel : submitLabel}
+          </button>
+        )}
       </div>
     </div>
   );
@@ -187,7 +226,11 @@ export function SettingsField({
         {hint ? <span style={{ fontSize: isTouch ? 13 : 11, color: T.mute }}>{hint}</span> : null}
       </div>
       {children}
-      {error ? <div style={{ marginTop: isTouch ? 6 : 4, fontSize: isTouch ? 13 : 11, color: T.danger }}>{error}</div> : null}
+      {error ? (
+        <div style={{ marginTop: isTouch ? 6 : 4, fontSize: isTouch ? 13 : 11, color: T.danger }}>
+          {error}
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -261,7 +304,9 @@ export function SegmentedOptions({
   const selected = options.find((o) => o.value === value);
   return (
     <div style={{ fontFamily: T.font }}>
-      {label ? <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink2, marginBottom: 6 }}>{label}</div> : null}
+      {label ? (
+        <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink2, marginBottom: 6 }}>{label}</div>
+      ) : null}
       <div
         style={{
           display: 'inline-flex',
@@ -302,7 +347,11 @@ export function SegmentedOptions({
           );
         })}
       </div>
-      {selected?.hint ? <div data-segment-hint="" style={{ marginTop: 6, fontSize: 11.5, color: T.mute }}>{selected.hint}</div> : null}
+      {selected?.hint ? (
+        <div data-segment-hint="" style={{ marginTop: 6, fontSize: 11.5, color: T.mute }}>
+          {selected.hint}
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -314,9 +363,29 @@ export interface SegmentedTab {
   title?: string;
 }
 
-export function SegmentedTabs({ options, value, onChange }: { options: readonly SegmentedTab[]; value: string; onChange: (id: string) => void }) {
+export function SegmentedTabs({
+  options,
+  value,
+  onChange,
+}: {
+  options: readonly SegmentedTab[];
+  value: string;
+  onChange: (id: string) => void;
+}) {
   return (
-    <div role="tablist" style={{ display: 'flex', width: '100%', height: 36, padding: 3, gap: 2, boxSizing: 'border-box', borderRadius: T.radius.pill, background: T.bgSoft }}>
+    <div
+      role="tablist"
+      style={{
+        display: 'flex',
+        width: '100%',
+        height: 36,
+        padding: 3,
+        gap: 2,
+        boxSizing: 'border-box',
+        borderRadius: T.radius.pill,
+        background: T.bgSoft,
+      }}
+    >
       {options.map((option) => {
         const on = option.id === value;
         const button = (
@@ -347,7 +416,10 @@ export function SegmentedTabs({ options, value, onChange }: { options: readonly 
           </button>
         );
         return (
-          <span key={option.id} style={{ flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, display: 'flex' }}>
+          <span
+            key={option.id}
+            style={{ flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, display: 'flex' }}
+          >
             {option.title ? <Tooltip title={option.title}>{button}</Tooltip> : button}
           </span>
         );
@@ -371,7 +443,15 @@ const chip = (fg: string, bg: string, extra: CSSProperties = {}): CSSProperties 
   ...extra,
 });
 
-export function PresenceChip({ has, hasLabel, missingLabel }: { has: boolean; hasLabel: ReactNode; missingLabel: ReactNode }) {
+export function PresenceChip({
+  has,
+  hasLabel,
+  missingLabel,
+}: {
+  has: boolean;
+  hasLabel: ReactNode;
+  missingLabel: ReactNode;
+}) {
   const fg = has ? T.ok : T.mute;
   return (
     <span style={chip(fg, has ? T.okTint : T.bgSoft)}>
@@ -381,16 +461,35 @@ export function PresenceChip({ has, hasLabel, missingLabel }: { has: boolean; ha
   );
 }
 
-export function ActiveChip({ active, activeLabel, emptyLabel }: { active: boolean; activeLabel: ReactNode; emptyLabel: ReactNode }) {
+export function ActiveChip({
+  active,
+  activeLabel,
+  emptyLabel,
+}: {
+  active: boolean;
+  activeLabel: ReactNode;
+  emptyLabel: ReactNode;
+}) {
   return (
-    <span style={chip(active ? T.ok : T.mute, active ? T.okTint : T.bgSoft, { height: 22, padding: '0 9px', fontSize: 11.5, boxSizing: 'border-box' })}>
+    <span
+      style={chip(active ? T.ok : T.mute, active ? T.okTint : T.bgSoft, {
+        height: 22,
+        padding: '0 9px',
+        fontSize: 11.5,
+        boxSizing: 'border-box',
+      })}
+    >
       {active ? activeLabel : emptyLabel}
     </span>
   );
 }
 
 export function NameChip({ name }: { name: ReactNode }) {
-  return <span style={chip(T.ink2, T.bgSoft, { border: `1px solid ${T.line}`, fontSize: 11.5, fontWeight: 600 })}>{name}</span>;
+  return (
+    <span style={chip(T.ink2, T.bgSoft, { border: `1px solid ${T.line}`, fontSize: 11.5, fontWeight: 600 })}>
+      {name}
+    </span>
+  );
 }
 
 export function SettingsEmptyState({ title, hint }: { title?: ReactNode; hint?: ReactNode }) {
@@ -402,18 +501,49 @@ export function SettingsEmptyState({ title, hint }: { title?: ReactNode; hint?: 
   );
 }
 
-export function GridSkeleton({ template, rows = 8, widths }: { template: string; rows?: number; widths?: readonly (number | string)[] }) {
-  const bars = widths ?? template.trim().split(/\s+/).filter(Boolean).map(() => '60%');
+export function GridSkeleton({
+  template,
+  rows = 8,
+  widths,
+}: {
+  template: string;
+  rows?: number;
+  widths?: readonly (number | string)[];
+}) {
+  const bars =
+    widths ??
+    template
+      .trim()
+      .split(/\s+/)
+      .filter(Boolean)
+      .map(() => '60%');
   return (
     <div>
       {Array.from({ length: rows }, (_, r) => (
         <div
           key={r}
           data-grid-skeleton-row=""
-          style={{ display: 'grid', gridTemplateColumns: template, gap: 12, alignItems: 'center', padding: '12px 16px', borderBottom: `1px solid ${T.line}` }}
+          style={{
+            display: 'grid',
+            gridTemplateColumns: template,
+            gap: 12,
+            alignItems: 'center',
+            padding: '12px 16px',
+            borderBottom: `1px solid ${T.line}`,
+          }}
         >
           {bars.map((width, c) => (
-            <span key={c} data-bar="" style={{ display: 'block', width, height: 13, borderRadius: T.radius.pill, background: T.bgSoft }} />
+            <span
+              key={c}
+              data-bar=""
+              style={{
+                display: 'block',
+                width,
+                height: 13,
+                borderRadius: T.radius.pill,
+                background: T.bgSoft,
+              }}
+            />
           ))}
         </div>
       ))}
@@ -428,11 +558,24 @@ export interface SettingsSectionHeaderProps {
   actions?: ReactNode;
 }
 
-export function SettingsSectionHeader({ icon: Icon, title, description, actions }: SettingsSectionHeaderProps) {
+export function SettingsSectionHeader({
+  icon: Icon,
+  title,
+  description,
+  actions,
+}: SettingsSectionHeaderProps) {
   const { sectionGap } = useLayoutMetrics();
   const space = Math.round(0.4 * sectionGap);
   return (
-    <div data-section-header="" style={{ borderBottom: `1px solid ${T.line}`, paddingBottom: space, marginBottom: space, fontFamily: T.font }}>
+    <div
+      data-section-header=""
+      style={{
+        borderBottom: `1px solid ${T.line}`,
+        paddingBottom: space,
+        marginBottom: space,
+        fontFamily: T.font,
+      }}
+    >
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12 }}>
         {Icon ? (
           <span
@@ -453,8 +596,12 @@ export function SettingsSectionHeader({ icon: Icon, title, description, actions 
           </span>
         ) : null}
         <div style={{ flex: 1, minWidth: 180 }}>
-          <div style={{ fontSize: 16, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.title }}>{title}</div>
-          {description ? <div style={{ fontSize: 12.5, fontWeight: 500, color: T.mute }}>{description}</div> : null}
+          <div style={{ fontSize: 16, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.title }}>
+            {title}
+          </div>
+          {description ? (
+            <div style={{ fontSize: 12.5, fontWeight: 500, color: T.mute }}>{description}</div>
+          ) : null}
         </div>
         {actions ? <div style={{ display: 'flex', gap: 8 }}>{actions}</div> : null}
       </div>
@@ -462,9 +609,199 @@ export function SettingsSectionHeader({ icon: Icon, title, description, actions 
   );
 }
 
+export interface SettingsDialogFrameProps {
+  open: boolean;
+  onClose: () => void;
+  submitting: boolean;
+  icon?: ReactNode;
+  iconBg?: string;
+  title: ReactNode;
+  subtitle?: ReactNode;
+  submitLabel: ReactNode;
+  cancelLabel: ReactNode;
+  savingLabel: ReactNode;
+  onSubmit: () => void;
+  submitDisabled?: boolean;
+  destructive?: boolean;
+  hint?: ReactNode;
+  cancelOnly?: boolean;
+  children?: ReactNode;
+}
+
+/** A settings dialog with its header and footer that cannot be closed in any way while its call runs. */
+export function SettingsDialogFrame({
+  open,
+  onClose,
+  submitting,
+  icon,
+  iconBg,
+  title,
+  subtitle,
+  submitLabel,
+  cancelLabel,
+  savingLabel,
+  onSubmit,
+  submitDisabled = false,
+  destructive = false,
+  hint,
+  cancelOnly = false,
+  children,
+}: SettingsDialogFrameProps) {
+  const { isTouch } = useUiMode();
+  const close = () => {
+    if (!submitting) onClose();
+  };
+  return (
+    <Dialog
+      open={open}
+      onClose={close}
+      maxWidth={false}
+      slotProps={{
+        paper: {
+          sx: {
+            width: isTouch ? 640 : 500,
+            maxWidth: '94vw',
+            m: '16px',
+            p: 0,
+            borderRadius: `${T.radius.xxl}px`,
+            background: T.surf,
+            backgroundImage: 'none',
+            overflow: 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+          },
+        },
+      }}
+    >
+      <SettingsDialogHeader
+        title={title}
+        subtitle={subtitle}
+        icon={icon}
+        iconBg={iconBg}
+        onClose={close}
+        submitting={submitting}
+      />
+      <div style={{ padding: isTouch ? '24px 28px' : '18px 22px', fontFamily: T.font, overflowY: 'auto' }}>
+        {children}
+      </div>
+      <SettingsDialogFooter
+        submitting={submitting}
+        onClose={close}
+        onSubmit={onSubmit}
+        submitLabel={submitLabel}
+        cancelLabel={cancelLabel}
+        savingLabel={savingLabel}
+        hint={hint}
+        destructive={destructive}
+        disabled={submitDisabled}
+        cancelOnly={cancelOnly}
+      />
+    </Dialog>
+  );
+}
+
+export interface ChoiceSelectProps {
+  label: string;
+  /** What the button shows: the chosen option, or a placeholder. */
+  display: ReactNode;
+  hasValue: boolean;
+  options: readonly ChoiceOption[];
+  selected: string | null;
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  onChoose: (value: string) => void;
+  disabled?: boolean;
+  error?: boolean;
+}
+
+/** A select button with its list; an entry is highlighted only when it is the chosen value. */
+export function ChoiceSelect({
+  label,
+  display,
+  hasValue,
+  options,
+  selected,
+  open,
+  onOpenChange,
+  onChoose,
+  disabled = false,
+  error = false,
+}: ChoiceSelectProps) {
+  const anchor = useRef<HTMLButtonElement | null>(null);
+  return (
+    <>
+      <button
+        ref={anchor}
+        type="button"
+        aria-label={label}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        disabled={disabled}
+        onClick={() => onOpenChange(!open)}
+        style={{
+          ...settingsSelectStyle(error, hasValue),
+          opacity: disabled ? 0.6 : 1,
+          cursor: disabled ? 'not-allowed' : 'pointer',
+        }}
+      >
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{display}</span>
+        <ExpandMoreIcon style={{ fontSize: 16, color: T.mute }} />
+      </button>
+      {/* Kept inside the dialog so its focus trap does not fight the list; fixed so the paper does not clip it. */}
+      <Popper
+        open={open && !disabled}
+        anchorEl={anchor.current}
+        placement="bottom-start"
+        disablePortal
+        popperOptions={{ strategy: 'fixed' }}
+        style={{ zIndex: 1500, width: anchor.current?.offsetWidth || undefined }}
+      >
+        <ClickAwayListener onClickAway={() => onOpenChange(false)}>
+          <div
+            role="listbox"
+            aria-label={label}
+            style={{
+              marginTop: 4,
+              maxHeight: 240,
+              overflowY: 'auto',
+              padding: 4,
+              minWidth: 140,
+              background: T.surf,
+              border: `1px solid ${T.line}`,
+              borderRadius: T.radius.md,
+              boxShadow: T.shadow.float,
+            }}
+          >
+            {options.map((option) => {
+              const chosen = option.value === selected;
+              return (
+                <button
+                  key={option.value}
+                  type="button"
+                  role="option"
+                  aria-selected={chosen}
+                  onClick={() => {
+                    onChoose(option.value);
+                    onOpenChange(false);
+                  }}
+                  style={settingsMenuOptionStyle(chosen)}
+                >
+                  {option.label}
+                </button>
+              );
+            })}
+          </div>
+        </ClickAwayListener>
+      </Popper>
+    </>
+  );
+}
+
 export const settingsDialogKit = {
   SettingsDialogHeader,
   SettingsDialogFooter,
+  SettingsDialogFrame,
+  ChoiceSelect,
   SettingsField,
   settingsInputStyle,
   settingsSelectStyle,

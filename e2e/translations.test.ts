@@ -1,0 +1,66 @@
+// The translations page as a manager meets it in the real host: the venue's
+// languages on their tab, German added and switched off, both kept by the
+// back end across a reload.
+import { afterAll, beforeAll } from 'vitest';
+import type { Page } from 'playwright-core';
+import { saveScreenshot } from './harness/browser';
+import { describe, expect, test } from './harness/fixtures';
+import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { signInThroughScreen } from './harness/signIn';
+import { pageOf, startTill, type TillRun } from './harness/till';
+
+let sandbox: TestSandbox;
+let till: TillRun;
+let page: Page;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  // straight to the layout: no staff PIN screen after the venue's sign-in
+  const { accessToken } = await sandbox.login();
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
+  till = await startTill(sandbox, { name: 'translations' });
+  page = pageOf(till.host.entry.state.mainWindow!);
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await signInThroughScreen(page, sandbox);
+  await page.getByTestId('sidebar').waitFor();
+}, 180000);
+
+afterAll(async () => {
+  await till?.stop();
+  await sandbox?.stop();
+}, 60000);
+
+const translations = () => page.locator('[data-page="TranslationsPage"]');
+const card = (code: string) => translations().locator(`[data-language-card="${code}"]`);
+
+async function openLanguages() {
+  await page.evaluate(() => (window.location.hash = '#/translations'));
+  await translations().getByRole('tab', { name: 'Diller' }).click();
+  await card('en').waitFor();
+}
+
+describe('the translations page', () => {
+  test('adds German on the languages tab, switches it off, and finds both after a reload', async () => {
+    await openLanguages();
+    await translations().getByRole('button', { name: 'Yeni dil' }).click();
+    const dialog = page.locator('[data-dialog="add-language"]');
+    const select = dialog.getByRole('button', { name: 'Dil' });
+    await expect.poll(() => select.isEnabled()).toBe(true);
+    await select.click();
+    expect(await page.getByRole('option', { name: /English/ }).count()).toBe(0);
+    await page.getByRole('option', { name: /Deutsch/ }).click();
+    await page.getByRole('button', { name: 'Dili ekle' }).click();
+    await card('de').waitFor();
+    await saveScreenshot(page, 'translations-languages-tr');
+
+    await card('de').getByRole('switch').click();
+    await expect.poll(() => card('de').getByRole('switch').getAttribute('aria-checked')).toBe('false');
+    await page.getByText('Dil durumu güncellendi').waitFor();
+
+    await page.reload();
+    await page.getByTestId('sidebar').waitFor();
+    await openLanguages();
+    await expect.poll(() => card('de').getByRole('switch').getAttribute('aria-checked')).toBe('false');
+    expect(await card('tr').getByText('Menü dili').count()).toBe(1);
+  });
+});
