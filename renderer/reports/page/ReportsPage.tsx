@@ -52,6 +52,7 @@ import {
 } from './reportsPageRows';
 
 const MenuReportCardView = lazy(() => import('../menuCard/MenuReportCardView').then((m) => ({ default: m.MenuReportCardView })));
+const ScheduledReportsView = lazy(() => import('../scheduled/ScheduledReportsView').then((m) => ({ default: m.ScheduledReportsView })));
 
 export type ReportsPageView = 'main' | DashboardReportId | 'scheduled-reports' | 'insights';
 
@@ -276,6 +277,13 @@ export function ReportsPage() {
       return shell(
         <Suspense fallback={<ReportLoadingPanel />}>
           <MenuReportCardView onBack={back} />
+        </Suspense>,
+      );
+    }
+    if (shownView === 'scheduled-reports') {
+      return shell(
+        <Suspense fallback={<ReportLoadingPanel />}>
+          <ScheduledReportsView onBack={back} />
         </Suspense>,
       );
     }
