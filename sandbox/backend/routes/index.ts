@@ -6,6 +6,7 @@ import { authRoutes } from './auth';
 import { analysisRoutes } from './analysis';
 import { dashboardModeRoutes } from './dashboardReports';
 import { insightRoutes } from './insights';
+import { scheduledReportRoutes } from './scheduledReports';
 import { menuEngineeringControlRoutes } from './menuEngineeringReport';
 import { reportModeRoutes } from './reportFixtures';
 import { branchRoutes } from './branches';
@@ -152,6 +153,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   analysisRoutes,
   dashboardModeRoutes,
   insightRoutes,
+  scheduledReportRoutes,
   menuEngineeringControlRoutes,
   reportModeRoutes,
   announcementRoutes,
