@@ -5,7 +5,7 @@ import { academyRoutes } from './academy';
 import { authRoutes } from './auth';
 import { analysisRoutes } from './analysis';
 import { dashboardModeRoutes } from './dashboardReports';
-import { insightRoutes } from './insights';
+import { insightControlRoutes, insightRoutes } from './insights';
 import { scheduledReportRoutes } from './scheduledReports';
 import { menuEngineeringControlRoutes } from './menuEngineeringReport';
 import { reportModeRoutes } from './reportFixtures';
@@ -153,6 +153,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   analysisRoutes,
   dashboardModeRoutes,
   insightRoutes,
+  insightControlRoutes,
   scheduledReportRoutes,
   menuEngineeringControlRoutes,
   reportModeRoutes,
