@@ -14,6 +14,7 @@ import {
   VisibilityOffOutlinedIcon,
 } from '../../ui/icons';
 import { RefinedButton } from '../../ui/kit/RefinedUiKit';
+import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import type { Insight } from '../InsightsService';
 import { formatInsightDay } from '../links/InsightHelpers';
@@ -47,6 +48,8 @@ export interface InsightCardProps {
 
 export function InsightCard({ insight, highlighted, busy, onAsk, mayApply, onApply, onDismiss }: InsightCardProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
+  const { isTouch } = useUiMode();
+  const size = isTouch ? 'md' : 'sm';
   const ref = useRef<HTMLElement>(null);
   useEffect(() => {
     if (highlighted) ref.current?.scrollIntoView?.({ block: 'center' });
@@ -95,7 +98,7 @@ export function InsightCard({ insight, highlighted, busy, onAsk, mayApply, onApp
         {onAsk && (
           <Tooltip title={t('reports.insights.askHint')}>
             <span>
-              <RefinedButton startIcon={<AutoAwesomeIcon sx={{ fontSize: 15 }} />} onClick={onAsk}>
+              <RefinedButton size={size} startIcon={<AutoAwesomeIcon sx={{ fontSize: 15 }} />} onClick={onAsk}>
                 {t('reports.insights.ask')}
               </RefinedButton>
             </span>
@@ -109,7 +112,7 @@ export function InsightCard({ insight, highlighted, busy, onAsk, mayApply, onApp
         ) : action ? (
           <Tooltip title={blockText ?? ''}>
             <span>
-              <RefinedButton variant="primary" disabled={!mayApply || !action.canApply || busy !== null} onClick={onApply}>
+              <RefinedButton size={size} variant="primary" disabled={!mayApply || !action.canApply || busy !== null} onClick={onApply}>
                 {action.label}
               </RefinedButton>
             </span>
@@ -117,7 +120,7 @@ export function InsightCard({ insight, highlighted, busy, onAsk, mayApply, onApp
         ) : null}
         {!dismissed && (
           <span style={{ marginLeft: 'auto' }}>
-            <RefinedButton variant="ghost" disabled={busy !== null} onClick={onDismiss}>
+            <RefinedButton size={size} variant="ghost" disabled={busy !== null} onClick={onDismiss}>
               {t('reports.insights.dismiss')}
             </RefinedButton>
           </span>
