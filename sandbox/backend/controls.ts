@@ -126,6 +126,8 @@ export class Controls {
   menuReportCoveragePercent: number | null = null;
   /** When set, the menu report card answers no products and no scopes. */
   menuReportEmpty = false;
+  /** When set, the scheduled reports answer with capitalised field names. */
+  scheduledReportsPascalCase = false;
   /** When set, the POS sign-in settings answer a bare 404 without envelope, as a server without POS sign-in does. */
   posSignInSettingsMissing = false;
   /** The venue's Getir integration; none unless switched on. */
@@ -230,6 +232,7 @@ export class Controls {
     this.dailySummaryCashPostingSkipped = false;
     this.menuReportCoveragePercent = null;
     this.menuReportEmpty = false;
+    this.scheduledReportsPascalCase = false;
     this.posSignInSettingsMissing = false;
     this.getir = getirAtStart();
     this.getirAccount = null;

@@ -6,6 +6,7 @@ import { DayBoundaryService } from '../../core/dayBoundary/DayBoundaryService';
 import { appI18n } from '../../core/i18n';
 import { displayFormat } from '../../ui/format';
 import { InsightsService } from '../InsightsService';
+import { ScheduledReportService } from '../scheduled/ScheduledReportService';
 import { DAILY, FLOORS, HOURLY, pageAccess } from './reportsPageTestKit';
 import { ReportsPage } from './ReportsPage';
 
@@ -44,6 +45,7 @@ const spies = () => ({
   endOfDay: vi.spyOn(AnalysisService, 'getEndOfDayReport'),
   boundary: vi.spyOn(DayBoundaryService, 'getDayBoundary'),
   insights: vi.spyOn(InsightsService, 'list'),
+  scheduled: vi.spyOn(ScheduledReportService, 'list'),
 });
 let s: ReturnType<typeof spies>;
 
@@ -58,6 +60,7 @@ beforeEach(async () => {
   s.endOfDay.mockImplementation(async (_zone, date) => ({ date: date ?? 'current' }));
   s.boundary.mockResolvedValue(null);
   s.insights.mockResolvedValue({ items: [], totalCount: 3 });
+  s.scheduled.mockResolvedValue({ reports: [], canManage: true });
   eod.current = vi.fn(async () => ({ date: 'business-day' }));
 });
 afterEach(async () => {

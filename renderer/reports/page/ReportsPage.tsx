@@ -52,6 +52,8 @@ import {
 } from './reportsPageRows';
 
 const MenuReportCardView = lazy(() => import('../menuCard/MenuReportCardView').then((m) => ({ default: m.MenuReportCardView })));
+const InsightsView = lazy(() => import('../insights/InsightsView').then((m) => ({ default: m.InsightsView })));
+const ScheduledReportsView = lazy(() => import('../scheduled/ScheduledReportsView').then((m) => ({ default: m.ScheduledReportsView })));
 
 export type ReportsPageView = 'main' | DashboardReportId | 'scheduled-reports' | 'insights';
 
@@ -276,6 +278,20 @@ export function ReportsPage() {
       return shell(
         <Suspense fallback={<ReportLoadingPanel />}>
           <MenuReportCardView onBack={back} />
+        </Suspense>,
+      );
+    }
+    if (shownView === 'insights') {
+      return shell(
+        <Suspense fallback={<ReportLoadingPanel />}>
+          <InsightsView onBack={back} highlightId={insightHighlight} />
+        </Suspense>,
+      );
+    }
+    if (shownView === 'scheduled-reports') {
+      return shell(
+        <Suspense fallback={<ReportLoadingPanel />}>
+          <ScheduledReportsView onBack={back} />
         </Suspense>,
       );
     }

@@ -22,7 +22,6 @@ import {
   isNegativeActivity,
   measureLabel,
   measuresOf,
-  personCell,
   staffName,
   type ActivityFilter,
   type ActivityQuery,
@@ -32,6 +31,7 @@ import {
   type StaffMember,
 } from './orderActivity';
 import { ABSENT, monthToDate } from './reportTables';
+import { CountAmountCell } from './ReportFigures';
 import { useReportView } from './useReportView';
 
 export const orderActivitySeam = {
@@ -192,16 +192,7 @@ export function OrderActivityView({ onBack }: { onBack: () => void }) {
       label: measureLabel(m, t),
       align: 'right',
       numeric: true,
-      render: (row) => {
-        const text = personCell(row, m, language);
-        if (text === ABSENT) return <span style={{ color: T.mute }}>{ABSENT}</span>;
-        const [count, amount] = text.split(' · ');
-        return (
-          <span>
-            <span style={{ color: T.mute }}>{count}</span> · <span style={{ color: T.ink }}>{amount}</span>
-          </span>
-        );
-      },
+      render: (row) => <CountAmountCell count={row[m.count]} amount={row[m.amount]} />,
     })),
   ];
 

@@ -5,10 +5,10 @@ import { paymentTypeLabel } from '../../pos/vocabulary/PaymentTypeStyles';
 import { formatInteger } from '../../ui/format/numberFormat';
 import { kpisToSummary, type ReportExportData } from '../export/ReportExportDoc';
 import type { ReportKpi } from '../frame/reportTypes';
-import { ABSENT, isNegativeActivity, isPresent, moneyText } from './reportTables';
+import { ABSENT, ORDER_ACTIVITY_FILTERS, isNegativeActivity, isPresent, moneyText } from './reportTables';
 
-export type ActivityFilter = 'All' | 'Cancellations' | 'Discounts';
-export const ACTIVITY_FILTERS: readonly ActivityFilter[] = ['All', 'Cancellations', 'Discounts'];
+export type ActivityFilter = (typeof ORDER_ACTIVITY_FILTERS)[number];
+export const ACTIVITY_FILTERS: readonly ActivityFilter[] = ORDER_ACTIVITY_FILTERS;
 
 export interface ActivityTotals {
   cancelledOrderCount?: number | null;

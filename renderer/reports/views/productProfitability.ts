@@ -1,10 +1,9 @@
 // Product profitability: the sorted rows, sold and unit-cost texts, cost
 // statuses and export data, from the reply.
 import type { TFunction } from 'i18next';
-import { formatMeasuredQuantity, getUnitAbbreviation, isMeasureUnit } from '../../core/menu/MeasureUnits';
-import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
+import { formatPercent } from '../../ui/format/numberFormat';
 import type { ReportExportData } from '../export/ReportExportDoc';
-import { isPresent, moneyText } from './reportTables';
+import { isPresent, moneyText, soldQuantityText, unitCostText } from './reportTables';
 
 export type CostStatus = 'Costed' | 'NoRecipe' | 'NoIngredientPriced' | 'PartiallyCosted';
 
@@ -68,18 +67,8 @@ export function byMargin<Row extends { grossMarginPercent?: number | null }>(row
   return [...(rows ?? [])].sort((a, b) => margin(b) - margin(a));
 }
 
-export function soldText(row: ProductProfit, language: string): string {
-  const count = formatInteger(num(row.quantitySold), language);
-  if (isMeasureUnit(row.pricingUnit) && num(row.quantitySoldMeasured) > 0) {
-    return `${count} · ${formatMeasuredQuantity(row.quantitySoldMeasured, row.pricingUnit, language)}`;
-  }
-  return count;
-}
-
-export function unitCostText(row: ProductProfit, language: string): string {
-  const money = moneyText(row.unitCost, language);
-  return isMeasureUnit(row.pricingUnit) ? `${money}/${getUnitAbbreviation(row.pricingUnit)}` : money;
-}
+export const soldText = soldQuantityText;
+export { unitCostText };
 
 export function statusOf(row: ProductProfit): CostStatus {
   return row.costStatus ?? 'Costed';

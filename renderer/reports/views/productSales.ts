@@ -6,7 +6,7 @@ import { formatInteger } from '../../ui/format/numberFormat';
 import { kpisToSummary, roundToTenth, type ReportExportData, type ReportExportSection } from '../export/ReportExportDoc';
 import type { ChannelOption } from '../frame/ReportFilterBar';
 import type { ReportKpi } from '../frame/reportTypes';
-import { isPresent, moneyText } from './reportTables';
+import { PLATFORM_MAPPING_LINKS, PLATFORM_SALES_CHANNELS, PRODUCT_SALES_CHANNEL_FILTERS, isPresent, moneyText, salesChannelLabel } from './reportTables';
 import { kpiDelta } from './useReportView';
 
 export interface ProductChannelSales {
@@ -66,20 +66,13 @@ export interface ProductSalesReport {
   unmappedPlatformLines?: UnmappedPlatformLine[] | null;
 }
 
-export const PLATFORM_SOURCES = ['Trendyol', 'GetirYemekByUberEats', 'YemekSepeti', 'GetirYemek'] as const;
-
-export const PRODUCT_SALES_CHANNEL_FILTERS: ReadonlyArray<{ value: string; sources: readonly string[] }> = [
-  { value: 'own', sources: ['DirectApi'] },
-  { value: 'trendyolGo', sources: ['Trendyol', 'GetirYemekByUberEats'] },
-  { value: 'yemeksepeti', sources: ['YemekSepeti'] },
-  { value: 'getir', sources: ['GetirYemek'] },
-  { value: 'platforms', sources: PLATFORM_SOURCES },
-];
-
-export const PLATFORM_MAPPING_SCREENS: ReadonlyArray<{ name: string; sources: readonly string[]; path: string }> = [
-  { name: 'Trendyol GO', sources: ['Trendyol', 'GetirYemekByUberEats'], path: '/online-food/trendyol?tab=mapping' },
-  { name: 'Yemeksepeti', sources: ['YemekSepeti'], path: '/online-food/yemeksepeti?tab=mapping' },
-];
+export { PRODUCT_SALES_CHANNEL_FILTERS };
+export const PLATFORM_SOURCES = PLATFORM_SALES_CHANNELS;
+export const PLATFORM_MAPPING_SCREENS: ReadonlyArray<{ name: string; sources: readonly string[]; path: string }> = PLATFORM_MAPPING_LINKS.map((link) => ({
+  name: link.name,
+  sources: link.channels,
+  path: link.path,
+}));
 
 const K = 'reports.refined.productSales';
 const num = (value: unknown) => (isPresent(value) ? value : 0);
@@ -94,10 +87,7 @@ export function channelFilterLabel(value: string, t: TFunction): string {
 
 /** A source code by our own name for it, else the reply's, else the code. */
 export function salesChannelName(code: string | null | undefined, displayName: string | null | undefined, t: TFunction): string {
-  if (!code) return t(`${K}.channelNames.unknown`);
-  const key = `${K}.channelNames.${code}`;
-  const own = t(key, { defaultValue: '' });
-  return own && own !== key ? own : displayName || code;
+  return salesChannelLabel(code, displayName, t);
 }
 
 /** The channel codes of an unfiltered reply's totals; null when it had none. */

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { formatPercent } from '../../ui/format/numberFormat';
-import { RANGE_LIMIT_DAYS, rangeLimitKey } from './reportTables';
+import { RANGE_LIMIT_DAYS, reportRangeErrorKey } from './reportTables';
 
 export interface ReportViewOptions<Selection, Reply> {
   /** The default selection, computed once when the view opens. */
@@ -34,7 +34,7 @@ export interface ReportViewState<Selection, Reply> {
 }
 
 export function routeReportFailure(failure: unknown, rangeLimited: boolean): void {
-  const key = rangeLimited ? rangeLimitKey(failure) : null;
+  const key = rangeLimited ? reportRangeErrorKey(failure) : null;
   if (key) ErrorHandler.handle(failure, { customMessage: appI18n.t(key, { days: RANGE_LIMIT_DAYS }) });
   else ErrorHandler.handle(failure);
 }

@@ -8,7 +8,8 @@ import { menuOverviewRoutes } from './menuOverview';
 import { authRoutes } from './auth';
 import { analysisRoutes } from './analysis';
 import { dashboardModeRoutes } from './dashboardReports';
-import { insightRoutes } from './insights';
+import { insightControlRoutes, insightRoutes } from './insights';
+import { scheduledReportRoutes } from './scheduledReports';
 import { menuEngineeringControlRoutes } from './menuEngineeringReport';
 import { reportModeRoutes } from './reportFixtures';
 import { branchRoutes } from './branches';
@@ -162,6 +163,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   analysisRoutes,
   dashboardModeRoutes,
   insightRoutes,
+  insightControlRoutes,
+  scheduledReportRoutes,
   menuEngineeringControlRoutes,
   reportModeRoutes,
   announcementRoutes,
