@@ -28,6 +28,7 @@ import { campaignRoutes } from './campaigns';
 import { discountRoutes } from './discounts';
 import { loyaltyRoutes } from './loyalty';
 import { employeeRoutes } from './employees';
+import { employeeDetailRoutes } from './employeeDetail';
 import { workScheduleRoutes } from './workSchedules';
 import { workingHoursRoutes } from './workingHours';
 import { employeePermissionControlRoutes } from './employeePermissionControls';
@@ -110,6 +111,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   placeSettingsRoutes,
   posSignInRoutes,
   employeeRoutes,
+  employeeDetailRoutes,
   workScheduleRoutes,
   workingHoursRoutes,
   employeePermissionControlRoutes,
