@@ -106,8 +106,10 @@ export function PosPinDialog({ open, employeeId, employeeName, hasPin, onClose, 
   const [error, setError] = useState<{ field: PinField; text: string } | null>(null);
   const [saving, setSaving] = useState(false);
   const inputs = useRef<Record<PinField, HTMLInputElement | null>>({ pin: null, repeat: null });
+  const focusedOnOpen = useRef(false);
 
   useEffect(() => {
+    focusedOnOpen.current = false;
     if (!open) return;
     setValues({ pin: '', repeat: '' });
     setVisible(false);
@@ -120,10 +122,13 @@ export function PosPinDialog({ open, employeeId, employeeName, hasPin, onClose, 
     if (!touch) inputs.current[field]?.focus();
   };
 
-  // The dialog's opening animation mounts the fields a moment later.
+  // The dialog mounts its fields a moment after opening; the PIN field takes the focus once then.
   const attach = (field: PinField) => (element: HTMLInputElement | null) => {
     inputs.current[field] = element;
-    if (element && field === 'pin' && !touch && open) element.focus();
+    if (element && field === 'pin' && !touch && open && !focusedOnOpen.current) {
+      focusedOnOpen.current = true;
+      element.focus();
+    }
   };
 
   const change = (field: PinField, text: string) => {
