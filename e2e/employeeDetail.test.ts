@@ -118,5 +118,15 @@ describe('employee detail in the host', () => {
     expect(await row.textContent()).toContain('Garson');
     expect(await card.getByRole('button', { name: 'Erişim ver' }).count()).toBe(0);
     await picture(page, 'employee-branch-access-tr');
+
+    // English pass: the same page with its dialogs' texts.
+    await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));
+    await page.reload();
+    await card.locator(`[data-branch-access="${ALSANCAK.id}"]`).waitFor({ timeout: 20000 });
+    expect(await card.locator('[data-home-branch]').textContent()).toBe('Home branch');
+    await picture(page, 'employee-detail-en');
+    await page.locator('[data-section="pos-pin"]').getByRole('button', { name: 'Set PIN' }).click();
+    await page.getByRole('dialog').getByText('Set POS PIN').waitFor();
+    await picture(page, 'employee-pin-dialog-en');
   });
 });
