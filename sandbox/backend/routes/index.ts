@@ -86,6 +86,7 @@ import { voiceOrderRoutes } from './voiceOrders';
 import { unpaidOrderReportRoutes } from './unpaidOrderReports';
 import { waiterCallRoutes } from './waiterCalls';
 import { supplierRoutes } from './suppliers';
+import { supplierStatementRoutes } from './supplierStatements';
 import { expenseCategoryRoutes } from './expenseCategories';
 import { cashAccountRoutes } from './cashAccounts';
 import { cashCountRoutes } from './cashCounts';
@@ -178,6 +179,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   stockRoutes,
   voiceOrderRoutes,
   supplierRoutes,
+  supplierStatementRoutes,
   expenseCategoryRoutes,
   cashAccountRoutes,
   cashCountRoutes,
