@@ -113,7 +113,7 @@ function SupplierDetailContent() {
         <KpiCard label={t('preAccounting.suppliers.detail.nextDue')} value={detail?.nextDueDate ? displayFormat.formatDate(detail.nextDueDate) : displayFormat.EMPTY_MARK} loading={!detail} />
         <KpiCard label={t('preAccounting.suppliers.detail.openInvoices')} value={String(detail?.openInvoiceCount ?? 0)} loading={!detail} />
       </KpiRow>
-      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(260px, 1fr) minmax(0, 2.6fr)', gap: 16, alignItems: 'start' }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(300px, 1fr) minmax(0, 2.4fr)', gap: 16, alignItems: 'start' }}>
         <div data-card="info">
           <SectionCard title={t('preAccounting.suppliers.detail.infoTitle')}>
             {detail ? <SupplierInfo supplier={detail} /> : <ListSkeleton rows={7} />}

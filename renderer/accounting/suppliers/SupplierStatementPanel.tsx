@@ -10,7 +10,7 @@ import { usePreAccountingNotify } from '../shared/usePreAccountingNotify';
 import { SupplierService } from './SupplierService';
 import type { SupplierStatement, SupplierStatementEntry } from './types';
 
-const COLUMNS = '110px 130px minmax(0, 1fr) 120px 120px 130px';
+const COLUMNS = '92px 100px minmax(0, 1fr) 100px 100px 112px';
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** Only purchase invoices raise what is owed; every other kind reads as relief. */
@@ -101,7 +101,7 @@ export function SupplierStatementPanel({ supplierId, supplierName }: { supplierI
                   </span>
                   <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
                     <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.description || displayFormat.EMPTY_MARK}</span>
-                    {entry.documentNumber ? <span style={{ fontFamily: T.mono, fontSize: 11, color: T.mute }}>{entry.documentNumber}</span> : null}
+                    {entry.documentNumber ? <span style={{ fontFamily: T.mono, fontSize: 11, color: T.mute, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.documentNumber}</span> : null}
                   </span>
                   <span data-col="debit" style={{ textAlign: 'right' }}>
                     {num(entry.debit) > 0 ? <MoneyText amount={entry.debit} /> : displayFormat.EMPTY_MARK}
