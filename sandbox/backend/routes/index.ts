@@ -87,6 +87,7 @@ import { unpaidOrderReportRoutes } from './unpaidOrderReports';
 import { waiterCallRoutes } from './waiterCalls';
 import { supplierRoutes } from './suppliers';
 import { supplierStatementRoutes } from './supplierStatements';
+import { recurringExpenseRoutes } from './recurringExpenses';
 import { expenseCategoryRoutes } from './expenseCategories';
 import { cashAccountRoutes } from './cashAccounts';
 import { cashCountRoutes } from './cashCounts';
@@ -180,6 +181,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   voiceOrderRoutes,
   supplierRoutes,
   supplierStatementRoutes,
+  recurringExpenseRoutes,
   expenseCategoryRoutes,
   cashAccountRoutes,
   cashCountRoutes,
