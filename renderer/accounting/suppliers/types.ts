@@ -56,3 +56,27 @@ export interface SupplierStatementQuery {
   page?: number;
   pageSize?: number;
 }
+
+export interface SupplierStatementEntry {
+  entryDate: string;
+  /** "Invoice" for a purchase invoice; the back end's other kinds as it names them. */
+  type: string;
+  description?: string | null;
+  documentNumber?: string | null;
+  debit: number;
+  credit: number;
+  runningBalance: number;
+  referenceId: string;
+}
+
+export interface SupplierStatement {
+  openingBalance: number;
+  totalDebit: number;
+  totalCredit: number;
+  closingBalance: number;
+  items: SupplierStatementEntry[];
+  page: number;
+  pageSize: number;
+  totalCount: number;
+  totalPages: number;
+}

@@ -29,7 +29,6 @@ export const DiscountTypesPage = placeholder('DiscountTypesPage');
 export const CampaignsPage = placeholder('CampaignsPage');
 export const GuestMessagesPage = placeholder('GuestMessagesPage');
 export const EmployeesPage = placeholder('EmployeesPage');
-export const EmployeeDetailPage = placeholder('EmployeeDetailPage');
 export const ShiftAssignmentPage = placeholder('ShiftAssignmentPage');
 export const StockPage = placeholder('StockPage');
 export const AccountingOverviewPage = placeholder('AccountingOverviewPage');

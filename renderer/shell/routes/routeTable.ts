@@ -63,6 +63,7 @@ const BranchesPage = lazy(() => import('../branches').then((m) => ({ default: m.
 const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) => ({ default: m.RoomServiceScreen })));
 // Both guard themselves with the venue PIN (the stock page names itself in the PIN dialog).
 const EmployeesPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.EmployeesPage })));
+const EmployeeDetailPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.EmployeeDetailPage })));
 const ShiftAssignmentPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.ShiftAssignmentPage })));
 const StockPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.StockPage })));
 // Guards itself with the venue PIN of the table layout.
@@ -132,7 +133,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/guest-ratings', page: GuestRatingsRoutePage, pageKey: 'Reports', owner: 'reports' },
   { path: '/employees', page: EmployeesPage, owner: 'stock-staff' },
   { path: '/employees/add', redirect: '/employees' },
-  { path: '/employees/:employeeId', page: page('EmployeeDetailPage'), pageKey: 'Employees', owner: 'stock-staff' },
+  { path: '/employees/:employeeId', page: EmployeeDetailPage, pageKey: 'Employees', owner: 'stock-staff' },
   { path: '/shift-assignment', page: ShiftAssignmentPage, owner: 'stock-staff' },
   { path: '/stock', page: StockPage, owner: 'stock-staff' },
   { path: '/pre-accounting/overview', page: AccountingOverviewPage, pageKey: 'PreAccounting', owner: 'accounting' },

@@ -22,3 +22,4 @@ export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { EmployeesPage } from './EmployeesPage';
 export { ALL_ROLES } from './employeeListRules';
 export { EMPLOYEE_GRID, EmployeeFilterBar, EmployeeListEmpty, type EmployeeFilterBarProps } from './EmployeeListFrame';
+export * from './detail';

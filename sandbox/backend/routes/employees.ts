@@ -81,15 +81,17 @@ interface StaffProfile {
 }
 
 /** Staff without a till PIN sign-in, kept apart so the lock screen lists only the PIN holders. */
-interface StaffMember extends StaffProfile {
+export interface StaffMember extends StaffProfile {
   id: string;
   name: string;
   surname?: string;
   role: string;
+  /** Set once the detail page first reads or changes them; the role's defaults until then. */
+  permissions?: string[];
 }
 
-const STAFF = 'staffMembers';
-const PROFILES = 'staffProfiles';
+export const STAFF = 'staffMembers';
+export const PROFILES = 'staffProfiles';
 const SWITCHES = 'staffSwitches';
 
 // Today's status phrases come in both languages, and one is no known phrase.
@@ -107,7 +109,7 @@ const SEED_STAFF: StaffMember[] = [
   { id: 'staff-kerem', name: 'Kerem', surname: 'Koç', role: 'Cleaner', email: null },
 ];
 
-const ROLES: Array<{ role: string; name: Text; description?: Text }> = [
+export const ROLES: Array<{ role: string; name: Text; description?: Text }> = [
   { role: 'BusinessOwner', name: { tr: 'Mekan Sahibi', en: 'Venue Owner' }, description: { tr: 'Her yetki', en: 'Every permission' } },
   { role: 'Manager', name: { tr: 'Müdür', en: 'Manager' }, description: { tr: 'Günlük yönetim', en: 'Runs the day' } },
   { role: 'Waiter', name: { tr: 'Garson', en: 'Waiter' }, description: { tr: 'Masalara servis', en: 'Serves the tables' } },
@@ -132,7 +134,7 @@ const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 /** The place's extra staff, written on first use after a reset. */
-function staffOf(store: Store, placeId: string): StaffMember[] {
+export function staffOf(store: Store, placeId: string): StaffMember[] {
   if (!store.find(SWITCHES, `seeded:${placeId}`)) {
     SEED_STAFF.forEach((member, i) => store.put(STAFF, `${placeId}:${member.id}`, placeId, member, i));
     for (const [id, profile] of Object.entries(SEED_PROFILES)) store.put(PROFILES, id, placeId, profile);
@@ -157,7 +159,7 @@ export function listOf(store: Store, placeId: string) {
       permissions: e.permissions,
     };
   });
-  return [...signIns, ...members.map((m) => ({ ...m, permissions: [] as string[] }))];
+  return [...signIns, ...members.map((m) => ({ ...m, permissions: m.permissions ?? [] }))];
 }
 
 const staffRoutes: RouteModule = (app, { store, answers }) => {

@@ -33,6 +33,7 @@ import { campaignRoutes } from './campaigns';
 import { discountRoutes } from './discounts';
 import { loyaltyRoutes } from './loyalty';
 import { employeeRoutes } from './employees';
+import { employeeDetailRoutes } from './employeeDetail';
 import { workScheduleRoutes } from './workSchedules';
 import { workingHoursRoutes } from './workingHours';
 import { employeePermissionControlRoutes } from './employeePermissionControls';
@@ -93,6 +94,8 @@ import { voiceOrderRoutes } from './voiceOrders';
 import { unpaidOrderReportRoutes } from './unpaidOrderReports';
 import { waiterCallRoutes } from './waiterCalls';
 import { supplierRoutes } from './suppliers';
+import { supplierStatementRoutes } from './supplierStatements';
+import { recurringExpenseRoutes } from './recurringExpenses';
 import { expenseCategoryRoutes } from './expenseCategories';
 import { cashAccountRoutes } from './cashAccounts';
 import { cashCountRoutes } from './cashCounts';
@@ -119,6 +122,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   placeSettingsRoutes,
   posSignInRoutes,
   employeeRoutes,
+  employeeDetailRoutes,
   workScheduleRoutes,
   workingHoursRoutes,
   employeePermissionControlRoutes,
@@ -189,6 +193,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   stockRoutes,
   voiceOrderRoutes,
   supplierRoutes,
+  supplierStatementRoutes,
+  recurringExpenseRoutes,
   expenseCategoryRoutes,
   cashAccountRoutes,
   cashCountRoutes,

@@ -39,12 +39,24 @@ export class EmployeeBranchAccessError extends Error {
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value : undefined);
 
+const FALLBACK_MESSAGE = 'Branch access request failed';
+
+/**
+ * The error's message when it is the back end's own text. Without a reply the
+ * message is the transport's, and the built-in fallback is English only:
+ * neither is shown to a person.
+ */
+export function branchAccessReplyText(error: unknown): string | undefined {
+  const { message, status } = (error ?? {}) as { message?: unknown; status?: unknown };
+  return typeof status === 'number' && message !== FALLBACK_MESSAGE ? textOf(message) : undefined;
+}
+
 export function toBranchAccessError(failure: unknown): EmployeeBranchAccessError {
   if (failure instanceof EmployeeBranchAccessError) return failure;
   const body = failureBody(failure) as Record<string, unknown> | undefined;
   const detail = body?.detail && typeof body.detail === 'object' ? (body.detail as Record<string, unknown>) : undefined;
   const message =
-    textOf(body?.userMessage) ?? textOf(detail?.user_message) ?? textOf(body?.message) ?? textOf((failure as { message?: unknown } | null)?.message) ?? 'Branch access request failed';
+    textOf(body?.userMessage) ?? textOf(detail?.user_message) ?? textOf(body?.message) ?? textOf((failure as { message?: unknown } | null)?.message) ?? FALLBACK_MESSAGE;
   return new EmployeeBranchAccessError(message, textOf(body?.errorCode), failureStatus(failure));
 }
 
@@ -103,5 +115,5 @@ const ERROR_TEXT_KEYS: Readonly<Record<string, string>> = {
 export function branchAccessErrorText(error: unknown): string {
   const code = (error as { errorCode?: unknown } | null)?.errorCode;
   if (typeof code === 'string' && ERROR_TEXT_KEYS[code]) return appI18n.t(ERROR_TEXT_KEYS[code]);
-  return textOf((error as { message?: unknown } | null)?.message) ?? appI18n.t('employee.branchAccess.errors.generic');
+  return branchAccessReplyText(error) ?? appI18n.t('employee.branchAccess.errors.generic');
 }
