@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { reexportOnlyIndexes } from './scripts/reexportOnlyIndexes.ts';
+import { reexportOnlyIndexes } from './scripts/reexportOnlyIndexes';
 
 const root = fileURLToPath(new URL('./renderer/main_window', import.meta.url));
 
