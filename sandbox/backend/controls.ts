@@ -126,6 +126,8 @@ export class Controls {
   menuReportCoveragePercent: number | null = null;
   /** When set, the menu report card answers no products and no scopes. */
   menuReportEmpty = false;
+  /** Which sample the menu report answers: the full one, two costed products only, or none costed. */
+  menuReportFixture: 'full' | 'fewCosted' | 'allUncosted' = 'full';
   /** When set, the scheduled reports answer with capitalised field names. */
   scheduledReportsPascalCase = false;
   /** When set, the POS sign-in settings answer a bare 404 without envelope, as a server without POS sign-in does. */
@@ -232,6 +234,7 @@ export class Controls {
     this.dailySummaryCashPostingSkipped = false;
     this.menuReportCoveragePercent = null;
     this.menuReportEmpty = false;
+    this.menuReportFixture = 'full';
     this.scheduledReportsPascalCase = false;
     this.posSignInSettingsMissing = false;
     this.getir = getirAtStart();

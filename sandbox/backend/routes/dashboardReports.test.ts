@@ -74,4 +74,22 @@ describe('the menu report card', () => {
     token = (await sb.login()).accessToken;
     expect((await get(CARD)).products).toHaveLength(7);
   });
+
+  it.each([
+    ['fewCosted', 2, 5],
+    ['allUncosted', 0, 7],
+  ])('the %s sample answers %i costed and %i uncosted products, its counts agreeing', async (fixture, costed, uncosted) => {
+    expect((await control({ fixture })).status).toBe(200);
+    const card = await get(CARD);
+    type P = { class: string; costStatus: string; unitMargin: number | null };
+    const products = card.products as P[];
+    expect(products.filter((p) => p.costStatus === 'Costed')).toHaveLength(costed);
+    expect(products.filter((p) => p.class === 'Uncosted' && p.unitMargin === null)).toHaveLength(uncosted);
+    expect(card.summary.uncostedCount).toBe(uncosted);
+    await control({});
+  });
+
+  it('refuses a sample it does not have', async () => {
+    expect((await control({ fixture: 'some' })).status).toBe(400);
+  });
 });

@@ -1,8 +1,9 @@
 // The menu report card as a small sample: seven products, one or more in each
 // of the five classes and each of the four cost states. Main dishes are
 // compared within their category; the soup's category sold too few products,
-// so it is compared with the whole menu. Controls set the revenue coverage and
-// empty the card; the fault control fails it.
+// so it is compared with the whole menu. Controls set the revenue coverage,
+// choose a sample with fewer than three costed products or none, and empty the
+// card; the fault control fails it.
 import type { RouteModule } from '../context';
 import type { Controls } from '../controls';
 import { SandboxError, TEXTS } from '../envelope';
@@ -51,8 +52,19 @@ const COUNT_KEYS: Record<MenuClass, string> = {
 
 const round = (n: number) => Math.round(n * 100) / 100;
 
-export function menuEngineeringReport(controls: Pick<Controls, 'menuReportCoveragePercent' | 'menuReportEmpty'>) {
-  const sample = controls.menuReportEmpty ? [] : SAMPLE;
+type Fixture = Controls['menuReportFixture'];
+
+const uncosted = (p: SampleProduct): SampleProduct => ({ ...p, class: 'Uncosted', costStatus: p.costStatus === 'Costed' ? 'NoRecipe' : p.costStatus, unitMargin: null });
+
+/** The products of a fixture: all seven, only the first two still costed, or none costed. */
+export function fixtureProducts(fixture: Fixture): readonly SampleProduct[] {
+  if (fixture === 'allUncosted') return SAMPLE.map(uncosted);
+  if (fixture === 'fewCosted') return SAMPLE.map((p, i) => (i < 2 || p.costStatus !== 'Costed' ? p : uncosted(p)));
+  return SAMPLE;
+}
+
+export function menuEngineeringReport(controls: Pick<Controls, 'menuReportCoveragePercent' | 'menuReportEmpty' | 'menuReportFixture'>) {
+  const sample = controls.menuReportEmpty ? [] : fixtureProducts(controls.menuReportFixture);
   const sold = sample.reduce((s, p) => s + p.quantitySold, 0);
   const revenue = sample.reduce((s, p) => s + p.quantitySold * p.price, 0);
   const costedRevenue = sample.filter((p) => p.costStatus === 'Costed').reduce((s, p) => s + p.quantitySold * p.price, 0);
@@ -74,17 +86,23 @@ export function menuEngineeringReport(controls: Pick<Controls, 'menuReportCovera
   };
 }
 
-/** POST {coveragePercent?: number | null, empty?: boolean}: what the next cards answer. */
+const FIXTURES: readonly Fixture[] = ['full', 'fewCosted', 'allUncosted'];
+
+/** POST {coveragePercent?: number | null, empty?: boolean, fixture?: 'full' | 'fewCosted' | 'allUncosted'}: what the next cards answer. */
 export const menuEngineeringControlRoutes: RouteModule = (app, { controls, answers }) => {
   app.post(`${CONTROL_PREFIX}/menu-engineering`, { config: { auth: 'public' as const } }, async (request, reply) => {
-    const body = (request.body ?? {}) as { coveragePercent?: unknown; empty?: unknown };
+    const body = (request.body ?? {}) as { coveragePercent?: unknown; empty?: unknown; fixture?: unknown };
     const coverage = body.coveragePercent ?? null;
     const validCoverage = coverage === null || (typeof coverage === 'number' && Number.isFinite(coverage) && coverage >= 0 && coverage <= 100);
-    if (!validCoverage || (body.empty !== undefined && typeof body.empty !== 'boolean')) {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'coveragePercent: 0–100 or null; empty: true or false.' });
+    const validFixture = body.fixture === undefined || FIXTURES.includes(body.fixture as Fixture);
+    if (!validCoverage || !validFixture || (body.empty !== undefined && typeof body.empty !== 'boolean')) {
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'coveragePercent: 0–100 or null; empty: true or false; fixture: full, fewCosted or allUncosted.',
+      });
     }
     controls.menuReportCoveragePercent = coverage as number | null;
     controls.menuReportEmpty = body.empty === true;
-    return answers.ok(reply, { coveragePercent: controls.menuReportCoveragePercent, empty: controls.menuReportEmpty });
+    controls.menuReportFixture = (body.fixture as Fixture | undefined) ?? 'full';
+    return answers.ok(reply, { coveragePercent: controls.menuReportCoveragePercent, empty: controls.menuReportEmpty, fixture: controls.menuReportFixture });
   });
 };
