@@ -141,21 +141,32 @@ export interface LanguageActionDialogProps {
   service?: LanguageCalls;
 }
 
-export function DeleteLanguageDialog({
+/** A question about one language, answered by one call; the page reads the languages again after it. */
+function LanguageActionDialog({
   language,
   onClose,
   onDone,
-  service = MenuTranslationService,
-}: LanguageActionDialogProps) {
+  textKey,
+  call,
+  destructive = false,
+  withHint = false,
+  marker,
+}: Omit<LanguageActionDialogProps, 'service'> & {
+  textKey: 'deleteLanguage' | 'setDefault';
+  call: (language: PlaceLanguage) => Promise<unknown>;
+  destructive?: boolean;
+  withHint?: boolean;
+  marker: string;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { running, run } = useDialogCall();
   const name = language?.languageName || '—';
   const submit = () => {
     if (!language?.placeLanguageId) return;
     void run(
-      () => service.removeLanguageFromPlace(language.placeLanguageId),
-      t(`${K}.deleteLanguage.success`),
-      t(`${K}.deleteLanguage.error`),
+      () => call(language),
+      t(`${K}.${textKey}.success`),
+      t(`${K}.${textKey}.error`),
       () => {
         onDone();
         onClose();
@@ -167,61 +178,51 @@ export function DeleteLanguageDialog({
       open={!!language}
       onClose={onClose}
       submitting={running}
-      title={t(`${K}.deleteLanguage.title`)}
+      title={t(`${K}.${textKey}.title`)}
       subtitle={name}
-      submitLabel={t(`${K}.deleteLanguage.submit`)}
+      submitLabel={t(`${K}.${textKey}.submit`)}
       cancelLabel={t('translations.refined.cancel')}
       savingLabel={t('translations.refined.saving')}
       onSubmit={submit}
-      destructive
+      destructive={destructive}
     >
       <div
-        data-dialog="delete-language"
+        data-dialog={marker}
         style={{ display: 'flex', flexDirection: 'column', gap: 8, fontSize: 13, color: T.ink2 }}
       >
-        <span>{t(`${K}.deleteLanguage.message`, { name })}</span>
-        <span style={{ fontSize: 12, color: T.mute }}>{t(`${K}.deleteLanguage.hint`)}</span>
+        <span>{t(`${K}.${textKey}.message`, { name })}</span>
+        {withHint ? <span style={{ fontSize: 12, color: T.mute }}>{t(`${K}.${textKey}.hint`)}</span> : null}
       </div>
     </SettingsDialogFrame>
   );
 }
 
-export function SetDefaultLanguageDialog({
-  language,
-  onClose,
-  onDone,
+export function DeleteLanguageDialog({
   service = MenuTranslationService,
+  ...props
 }: LanguageActionDialogProps) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
-  const { running, run } = useDialogCall();
-  const name = language?.languageName || '—';
-  const submit = () => {
-    if (!language?.placeLanguageId) return;
-    void run(
-      () => service.setDefaultLanguage(language.placeLanguageId, language.languageCode),
-      t(`${K}.setDefault.success`),
-      t(`${K}.setDefault.error`),
-      () => {
-        onDone();
-        onClose();
-      },
-    );
-  };
   return (
-    <SettingsDialogFrame
-      open={!!language}
-      onClose={onClose}
-      submitting={running}
-      title={t(`${K}.setDefault.title`)}
-      subtitle={name}
-      submitLabel={t(`${K}.setDefault.submit`)}
-      cancelLabel={t('translations.refined.cancel')}
-      savingLabel={t('translations.refined.saving')}
-      onSubmit={submit}
-    >
-      <div data-dialog="set-default-language" style={{ fontSize: 13, color: T.ink2 }}>
-        {t(`${K}.setDefault.message`, { name })}
-      </div>
-    </SettingsDialogFrame>
+    <LanguageActionDialog
+      {...props}
+      textKey="deleteLanguage"
+      marker="delete-language"
+      destructive
+      withHint
+      call={(language) => service.removeLanguageFromPlace(language.placeLanguageId)}
+    />
+  );
+}
+
+export function SetDefaultLanguageDialog({
+  service = MenuTranslationService,
+  ...props
+}: LanguageActionDialogProps) {
+  return (
+    <LanguageActionDialog
+      {...props}
+      textKey="setDefault"
+      marker="set-default-language"
+      call={(language) => service.setDefaultLanguage(language.placeLanguageId, language.languageCode)}
+    />
   );
 }

@@ -76,6 +76,44 @@ const fieldStyle = (error: boolean, locked: boolean) => ({
   fontSize: 13,
 });
 
+const labelStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 4,
+  fontSize: 11.5,
+  fontWeight: 600,
+  color: T.mute,
+} as const;
+
+/** A two-line text the user can make taller; read-only and greyed for a locked record. */
+function TextAreaField({
+  label,
+  value,
+  placeholder,
+  locked,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  placeholder: string;
+  locked: boolean;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label style={labelStyle}>
+      {label}
+      <textarea
+        rows={2}
+        value={value}
+        readOnly={locked}
+        placeholder={placeholder}
+        onChange={(e) => onChange(e.target.value)}
+        style={{ ...fieldStyle(false, locked), resize: 'vertical' }}
+      />
+    </label>
+  );
+}
+
 function TranslationCardView({
   item,
   selectedLanguage,
@@ -215,46 +253,20 @@ function TranslationCardView({
       </label>
       {item.type === 'product' ? (
         <>
-          <label
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 4,
-              fontSize: 11.5,
-              fontWeight: 600,
-              color: T.mute,
-            }}
-          >
-            {t(`${k}.translatedDescription`)}
-            <textarea
-              rows={2}
-              value={text.description}
-              readOnly={locked}
-              placeholder={t(`${k}.descriptionPlaceholder`)}
-              onChange={(e) => change('description', e.target.value)}
-              style={{ ...fieldStyle(false, locked), resize: 'vertical' }}
-            />
-          </label>
-          <label
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 4,
-              fontSize: 11.5,
-              fontWeight: 600,
-              color: T.mute,
-            }}
-          >
-            {t(`${k}.translatedContents`)}
-            <textarea
-              rows={2}
-              value={text.contents}
-              readOnly={locked}
-              placeholder={t(`${k}.contentsPlaceholder`)}
-              onChange={(e) => change('contents', e.target.value)}
-              style={{ ...fieldStyle(false, locked), resize: 'vertical' }}
-            />
-          </label>
+          <TextAreaField
+            label={t(`${k}.translatedDescription`)}
+            value={text.description}
+            placeholder={t(`${k}.descriptionPlaceholder`)}
+            locked={locked}
+            onChange={(value) => change('description', value)}
+          />
+          <TextAreaField
+            label={t(`${k}.translatedContents`)}
+            value={text.contents}
+            placeholder={t(`${k}.contentsPlaceholder`)}
+            locked={locked}
+            onChange={(value) => change('contents', value)}
+          />
         </>
       ) : null}
       <div
