@@ -107,7 +107,7 @@ describe('suppliers in the host', () => {
     // Reopened for editing: the stored IBAN is only named, masked, over an empty field.
     await row.click();
     const detail = page.locator('[data-page="SupplierDetailPage"]');
-    await detail.getByText('Deniz Balıkçılık').waitFor();
+    await detail.getByRole('heading', { name: 'Deniz Balıkçılık' }).waitFor();
     await detail.getByRole('button', { name: 'Düzenle' }).click();
     const edit = page.getByRole('dialog');
     await edit.getByText('Kayıtlı IBAN: TR12 **** **** **** **** **89 01', { exact: false }).waitFor();
