@@ -43,7 +43,7 @@ describe('guest ratings in the host', () => {
 
     await page.locator('[data-sidebar-item="guest-ratings"]').click();
     const dialog = page.getByRole('dialog');
-    const ratings = page.locator('[data-page="guest-ratings"]');
+    const ratings = page.locator('[data-page="GuestRatingsPage"]');
     const heading = ratings.getByRole('heading', { name: 'Misafir Puanları' });
     await Promise.race([dialog.getByText('PIN gerekli').waitFor({ timeout: 20000 }), heading.waitFor({ timeout: 20000 })]);
     if (await dialog.count()) {

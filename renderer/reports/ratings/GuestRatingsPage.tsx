@@ -177,7 +177,7 @@ function GuestRatingsContent() {
   );
 
   return (
-    <div data-page="guest-ratings" style={{ display: 'flex', flexDirection: 'column', gap: 14, height: '100%', minHeight: 0 }}>
+    <div data-page="GuestRatingsPage" style={{ display: 'flex', flexDirection: 'column', gap: 14, height: '100%', minHeight: 0 }}>
       <PageHeader title={t('guestRatings.title')} subtitle={t('guestRatings.subtitle')} actions={canSettings ? settingsButton(false) : null} />
       <PageBody>
         {canSettings && settings && !settings.activeNow ? (
@@ -283,7 +283,7 @@ export function GuestRatingsPage() {
   const { has } = usePermissions();
   if (!has('CustomerReviewsManagement')) {
     return (
-      <div data-page="guest-ratings" style={{ height: '100%' }}>
+      <div data-page="GuestRatingsPage" style={{ height: '100%' }}>
         <CenteredMessage title={t('guestRatings.accessDenied.title')} hint={t('guestRatings.accessDenied.hint')} />
       </div>
     );
