@@ -22,6 +22,9 @@ beforeAll(async () => {
   token = (await sandbox.login()).accessToken;
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
   for (const id of ['prd-kunefe', 'prd-latte', 'prd-kofte']) await sandbox.call('POST', `/__sandbox/studio/photo/${id}`);
+  // guests looked at Künefe and seldom ordered it
+  const lookedAt = { productId: 'prd-kunefe', name: 'Künefe', viewVisits: 24, addRatePercent: 4, hasPhoto: true, hasVideo: false };
+  await sandbox.call('POST', '/__sandbox/menu-overview', { body: { guestDemand: { menuVisits: 120, unmetSearches: [], lookedAtNotOrdered: [lookedAt] } } });
   till = await startTill(sandbox, { name: 'tivra-studio-page' });
   host = till.host;
   page = pageOf(host.entry.state.mainWindow!);
