@@ -1,6 +1,7 @@
 // The translations page as a manager meets it in the real host: the venue's
 // languages on their tab, German added and switched off, both kept by the
-// back end across a reload.
+// back end across a reload; a product's English name typed on the menu tab
+// and saved from its card, and found saved when the page is opened again.
 import { afterAll, beforeAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './harness/browser';
@@ -62,5 +63,26 @@ describe('the translations page', () => {
     await openLanguages();
     await expect.poll(() => card('de').getByRole('switch').getAttribute('aria-checked')).toBe('false');
     expect(await card('tr').getByText('Menü dili').count()).toBe(1);
+  });
+
+  test('saves a product\'s English name from its card and shows it saved when opened again', async () => {
+    const card = () => translations().locator('[data-translation-card="product:prd-kunefe"]');
+    const name = () => card().getByLabel('Çevrilmiş ad');
+    await page.evaluate(() => (window.location.hash = '#/translations'));
+    await translations().getByRole('tab', { name: 'Menü çevirileri' }).click();
+    await translations().getByPlaceholder('Aramanızı değiştirin ya da temizleyin.').fill('Künefe');
+    await card().waitFor();
+    await name().fill('Kunafa with pistachio');
+    await card().getByText('Kaydedilmedi').waitFor();
+    await saveScreenshot(page, 'translations-menu-tr');
+    await card().getByRole('button', { name: 'Kaydet' }).click();
+    await page.getByText('Çeviri kaydedildi').waitFor();
+    await card().getByText('Kaydedildi').waitFor();
+
+    await page.evaluate(() => (window.location.hash = '#/addition'));
+    await page.evaluate(() => (window.location.hash = '#/translations'));
+    await translations().getByPlaceholder('Aramanızı değiştirin ya da temizleyin.').fill('Künefe');
+    await expect.poll(() => name().inputValue()).toBe('Kunafa with pistachio');
+    expect(await card().locator('[data-status-pill="on"]').count()).toBe(1);
   });
 });
