@@ -13,12 +13,6 @@ function placeholder(name: string) {
   return Placeholder;
 }
 
-export const PosScreen = placeholder('PosScreen');
-export const DeliveriesBoard = placeholder('DeliveriesBoard');
-export const KitchenDisplayScreen = placeholder('KitchenDisplayScreen');
-export const RoomServiceScreen = placeholder('RoomServiceScreen');
-export const CustomerDisplayPage = placeholder('CustomerDisplayPage');
-export const TrendyolGoIntegrationPage = placeholder('TrendyolGoIntegrationPage');
 export const VenueSetupWizard = placeholder('VenueSetupWizard');
 export const SharedMenusPage = placeholder('SharedMenusPage');
 export const BulkEditPage = placeholder('BulkEditPage');
@@ -28,19 +22,6 @@ export const PriceChangesPage = placeholder('PriceChangesPage');
 export const DiscountTypesPage = placeholder('DiscountTypesPage');
 export const CampaignsPage = placeholder('CampaignsPage');
 export const GuestMessagesPage = placeholder('GuestMessagesPage');
-export const EmployeesPage = placeholder('EmployeesPage');
-export const ShiftAssignmentPage = placeholder('ShiftAssignmentPage');
-export const StockPage = placeholder('StockPage');
-export const AccountingOverviewPage = placeholder('AccountingOverviewPage');
-export const ExpensesPage = placeholder('ExpensesPage');
-export const PayrollPage = placeholder('PayrollPage');
-export const PurchaseInvoicesPage = placeholder('PurchaseInvoicesPage');
-export const SuppliersPage = placeholder('SuppliersPage');
-export const SupplierDetailPage = placeholder('SupplierDetailPage');
 export const RecurringExpensesPage = placeholder('RecurringExpensesPage');
-export const AccountingReportsPage = placeholder('AccountingReportsPage');
-export const HouseAccountsPage = placeholder('HouseAccountsPage');
-export const HouseAccountDetailPage = placeholder('HouseAccountDetailPage');
-export const CashAccountsPage = placeholder('CashAccountsPage');
 export const HelpPage = placeholder('HelpPage');
 export const SupportTicketsPage = placeholder('SupportTicketsPage');
