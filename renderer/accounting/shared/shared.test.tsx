@@ -11,7 +11,7 @@ import { ExpenseCategoriesTab } from './ExpenseCategoriesTab';
 import { ExpenseCategoryDialog } from './ExpenseCategoryDialog';
 import { ExpenseCategoryService } from './ExpenseCategoryService';
 import { PreAccountingAccessGuard } from './PreAccountingAccessGuard';
-import { usePreAccountingLookups } from './usePreAccountingLookups';
+import { LOOKUP_RETRY_DELAYS_MS, usePreAccountingLookups } from './usePreAccountingLookups';
 
 // The drop itself is the sortable list's; the tab decides what a drop means.
 const drag = vi.hoisted(() => ({ end: null as null | ((event: DragEndEvent) => void) }));
@@ -89,6 +89,35 @@ describe('usePreAccountingLookups', () => {
     expect(result.current.cashAccounts).toHaveLength(4);
     expect(result.current.payableCashAccounts.map((a) => a.id)).toEqual(['drawer', 'bank']);
     expect(result.current.countableCashAccounts.map((a) => a.id)).toEqual(['drawer']);
+  });
+
+  it('reads a failed list again in the background until it arrives, and stops once unmounted', async () => {
+    vi.useFakeTimers();
+    try {
+      const categories = vi
+        .spyOn(ExpenseCategoryService, 'list')
+        .mockRejectedValueOnce(new Error('busy'))
+        .mockRejectedValueOnce(new Error('busy'))
+        .mockResolvedValue([category({ id: 'late' })]);
+      const { result } = renderHook(() => usePreAccountingLookups({ categories: true }));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(result.current.loading).toBe(false);
+      expect(result.current.categories).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(LOOKUP_RETRY_DELAYS_MS[0]));
+      expect(result.current.categories).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(LOOKUP_RETRY_DELAYS_MS[1]));
+      expect(result.current.categories.map((c) => c.id)).toEqual(['late']);
+      expect(categories).toHaveBeenCalledTimes(3);
+
+      const suppliers = vi.spyOn(SupplierService, 'list').mockRejectedValue(new Error('down'));
+      const second = renderHook(() => usePreAccountingLookups({ suppliers: true }));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      second.unmount();
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(suppliers).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('asked for nothing, still passes through loading and calls nothing', async () => {

@@ -1,6 +1,7 @@
 // The pick lists of the pre-accounting forms, loaded together when a page
-// or dialog opens. A list that fails to load is simply empty: the form
-// works on with the others.
+// or dialog opens. A list that fails to load is empty at first, so the form
+// works on with the others, and is read again in the background a few times:
+// a busy moment must not leave a dialog without its categories for good.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { CashAccountService, isCountableCashAccount, isPayableCashAccount, type CashAccount } from '../../dayend';
 import { SupplierService } from '../suppliers/SupplierService';
@@ -29,7 +30,38 @@ export interface PreAccountingLookups {
 /** At most this many active suppliers are offered in the pickers. */
 export const LOOKUP_SUPPLIER_PAGE_SIZE = 100;
 
-const orEmpty = <T,>(load: Promise<T[]>): Promise<T[]> => load.catch(() => []);
+/** Waits before each further read of a list that failed. */
+export const LOOKUP_RETRY_DELAYS_MS = [1000, 3000, 6000];
+
+/**
+ * Reads a list into `set`: an empty one at once when the read fails, then
+ * further reads after each delay until one succeeds. Resolves after the
+ * first read, whatever its outcome.
+ */
+function readWithRetries<T>(read: () => Promise<T[]>, set: (items: T[]) => void, alive: () => boolean): Promise<void> {
+  const again = (attempt: number) => {
+    if (attempt >= LOOKUP_RETRY_DELAYS_MS.length) return;
+    setTimeout(() => {
+      if (!alive()) return;
+      read().then(
+        (items) => {
+          if (alive()) set(items);
+        },
+        () => again(attempt + 1),
+      );
+    }, LOOKUP_RETRY_DELAYS_MS[attempt]);
+  };
+  return read().then(
+    (items) => {
+      if (alive()) set(items);
+    },
+    () => {
+      if (!alive()) return;
+      set([]);
+      again(0);
+    },
+  );
+}
 
 export function usePreAccountingLookups({
   categories: wantCategories = false,
@@ -47,17 +79,16 @@ export function usePreAccountingLookups({
   useEffect(() => {
     let alive = true;
     setLoading(true);
-    const none = Promise.resolve([] as never[]);
-    void Promise.all([
-      wantCategories ? orEmpty(ExpenseCategoryService.list(includeInactiveCategories)) : none,
-      wantSuppliers ? orEmpty(SupplierService.list({ isActive: true, page: 1, pageSize: LOOKUP_SUPPLIER_PAGE_SIZE }).then((r) => r.items)) : none,
-      wantCashAccounts ? orEmpty(CashAccountService.list().then((r) => r.accounts)) : none,
-    ]).then(([nextCategories, nextSuppliers, nextAccounts]) => {
-      if (!alive) return;
-      setCategories(nextCategories);
-      setSuppliers(nextSuppliers);
-      setCashAccounts(nextAccounts);
-      setLoading(false);
+    const isAlive = () => alive;
+    const reads: Promise<void>[] = [];
+    if (wantCategories) reads.push(readWithRetries(() => ExpenseCategoryService.list(includeInactiveCategories), setCategories, isAlive));
+    if (wantSuppliers) {
+      const read = () => SupplierService.list({ isActive: true, page: 1, pageSize: LOOKUP_SUPPLIER_PAGE_SIZE }).then((r) => r.items);
+      reads.push(readWithRetries(read, setSuppliers, isAlive));
+    }
+    if (wantCashAccounts) reads.push(readWithRetries(() => CashAccountService.list().then((r) => r.accounts), setCashAccounts, isAlive));
+    void Promise.all(reads).then(() => {
+      if (alive) setLoading(false);
     });
     return () => {
       alive = false;
