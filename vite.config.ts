@@ -16,6 +16,16 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist/renderer', import.meta.url)),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Everything the page runs before its first screen in one file: it
+          // compresses as one text and arrives in one request, instead of a
+          // hundred small pieces each compressed on its own.
+          groups: [{ name: 'start', tags: ['$initial'] }],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', strictPort: false },
 });

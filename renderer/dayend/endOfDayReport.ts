@@ -8,7 +8,7 @@ import { appI18n } from '../core/i18n';
 import { PrinterService } from '../devices/printing/PrinterService';
 import { loadEndOfDayReport } from './BusinessDayRules';
 import { dayEndFiscal, type InposReportOutcome } from './dayEndFiscal';
-import type { EndOfDayReport } from './endOfDayReportRecord';
+import type { EndOfDayReport, Translate } from './endOfDayReportRecord';
 import { pickEndOfDayPrinter } from './pickEndOfDayPrinter';
 
 export type QuitAnswer = 'skip-end-of-day' | 'cancel-quit' | 'end-of-day-complete';
@@ -53,19 +53,32 @@ export function isOnOrAfterPreviousDay(businessDate: string, referenceDate?: str
   return businessDate.slice(0, 10) >= previous;
 }
 
+export interface ZReportNotices {
+  t: Translate;
+  showSuccess(text: string): void;
+  showError(text: string): void;
+}
+
+/** Runs the InPos Z report after a day close where the venue asks for it, and tells how it went. */
+export async function runDayCloseZReport(
+  businessDate: string,
+  referenceDate: string | null | undefined,
+  { t, showSuccess, showError }: ZReportNotices,
+): Promise<InposReportOutcome | null> {
+  const fiscal = dayEndFiscal();
+  if (!fiscal.isInposZOnDayClose() || !isOnOrAfterPreviousDay(businessDate, referenceDate)) return null;
+  const outcome = await fiscal.runInposReport('z', 'dayClose');
+  const text = fiscal.inposReportResultText('z', outcome, t);
+  if (outcome.ok) showSuccess(text);
+  else showError(text);
+  return outcome;
+}
+
 export function useDayCloseZReport(): (businessDate: string, referenceDate?: string | null) => Promise<InposReportOutcome | null> {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showSuccess, showError } = useError();
   return useCallback(
-    async (businessDate: string, referenceDate?: string | null) => {
-      const fiscal = dayEndFiscal();
-      if (!fiscal.isInposZOnDayClose() || !isOnOrAfterPreviousDay(businessDate, referenceDate)) return null;
-      const outcome = await fiscal.runInposReport('z', 'dayClose');
-      const text = fiscal.inposReportResultText('z', outcome, t);
-      if (outcome.ok) showSuccess(text);
-      else showError(text);
-      return outcome;
-    },
+    (businessDate: string, referenceDate?: string | null) => runDayCloseZReport(businessDate, referenceDate, { t, showSuccess, showError }),
     [t, showSuccess, showError],
   );
 }

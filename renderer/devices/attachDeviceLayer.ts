@@ -2,21 +2,31 @@
 // entry calls it once at start-up.
 import { attachDeviceLayer as attach, type DeviceLayerPort } from '../core/deviceLayer';
 import { isTerminalPaymentInProgressError, terminalHoldMessage } from './payments/terminalHold';
-import { PrinterService, ServerPrinterService } from './printing';
-import { buildKitchenTicketData } from './tickets/ticketData';
 
-export function attachDeviceLayerServices(): void {
+/**
+ * The terminal-hold rule is attached at once. The printing and ticket parts
+ * are not needed to draw the sign-in screen: they load right after, and a
+ * printer call made before they are in waits for them. Resolves once every
+ * operation is attached.
+ */
+export function attachDeviceLayerServices(): Promise<void> {
+  // The order, table and cancellation services word a terminal hold through this one rule.
+  attach({ isTerminalPaymentInProgressError, terminalHoldMessage });
+  const parts = import('./deviceLayerParts');
   attach({
-    // The order, table and cancellation services word a terminal hold through this one rule.
-    isTerminalPaymentInProgressError,
-    terminalHoldMessage,
-    buildKitchenTicketData: buildKitchenTicketData as unknown as DeviceLayerPort['buildKitchenTicketData'],
-    printOrderKitchen: (config, data) => PrinterService.printOrderKitchen(config, data),
-    testPrinter: (config) => PrinterService.testPrinter(config),
-    getPrinters: (query, options) => ServerPrinterService.getPrinters(query, options),
-    getRouting: () => ServerPrinterService.getRouting(),
+    printOrderKitchen: (config, data) => parts.then((m) => m.PrinterService.printOrderKitchen(config, data)),
+    testPrinter: (config) => parts.then((m) => m.PrinterService.testPrinter(config)),
+    getPrinters: (query, options) => parts.then((m) => m.ServerPrinterService.getPrinters(query, options)),
+    getRouting: () => parts.then((m) => m.ServerPrinterService.getRouting()),
   });
-  // The host forgets saved printers when it restarts; the page hands its saved list back at once,
-  // not only when the printers settings page first opens.
-  void PrinterService.initialize();
+  return parts.then(
+    (m) => {
+      attach({ buildKitchenTicketData: m.buildKitchenTicketData as unknown as DeviceLayerPort['buildKitchenTicketData'] });
+      // The host forgets saved printers when it restarts; the page hands its saved list back at once,
+      // not only when the printers settings page first opens.
+      void m.PrinterService.initialize();
+    },
+    // A part that could not load leaves its operations failing as they are called.
+    () => undefined,
+  );
 }

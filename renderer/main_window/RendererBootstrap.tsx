@@ -65,7 +65,7 @@ export async function RendererBootstrap(): Promise<void> {
   // The device identifier is settled with the host before anything sends it.
   resolveDeviceIdentifier();
   // The token slots can only be read once the host has given their key.
-  attachDeviceLayerServices();
+  void attachDeviceLayerServices();
   // the starting language's texts are in before anything is drawn
   await Promise.all([startCoreServices(), appI18nReady()]);
   addInteractionStyles();

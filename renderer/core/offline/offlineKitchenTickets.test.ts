@@ -42,7 +42,7 @@ async function fakePrinters(behaviour: Record<string, 'ok' | 'refuse' | 'throw' 
     async (_data, width) => ({ width, height: 1, data: new Uint8Array(width / 8) }) as never,
   );
   const { attachDeviceLayerServices } = await import('../../devices/attachDeviceLayer');
-  attachDeviceLayerServices();
+  await attachDeviceLayerServices();
   return calls;
 }
 

@@ -106,19 +106,20 @@ const renderRoot = () =>
   );
 
 describe('employee-session states in the main window', () => {
-  it('while resolving shows toasts and a spinner, keeps the print hub on and starts no background part', async () => {
+  it('while resolving shows toasts and a spinner and starts neither the print hub nor any background part', async () => {
     state.session = { mode: 'venue', session: null, resolving: true };
     renderRoot();
     expect(screen.getByTestId('full-window-spinner')).toBeInTheDocument();
     expect(screen.getByTestId('toast-stack')).toBeInTheDocument();
     expect(screen.queryByTestId('notification-beep')).toBeNull();
     expect(screen.queryByTestId('sidebar')).toBeNull();
-    expect(state.hubEnabled.at(-1)).toBe(true);
+    expect(state.hubEnabled.every((enabled) => !enabled)).toBe(true);
 
     setSession({ resolving: false });
     // The layout is loaded on first use; its first import in this file takes a while.
     expect(await screen.findByTestId('sidebar', {}, { timeout: 10000 })).toBeInTheDocument();
     expect(state.beepMounts).toBe(1);
+    expect(state.hubEnabled.at(-1)).toBe(true);
   });
 
   it('locked shows the lock screen beside the background parts, which run on across unlocking', async () => {

@@ -62,6 +62,7 @@ vi.mock('../../dayend/endOfDayReport', async (original) => {
   return {
     ...real,
     useDayCloseZReport: () => dayEnd.zReport,
+    runDayCloseZReport: (businessDate: string) => dayEnd.zReport(businessDate),
     printEndOfDayReportAndQuit: (...args: Parameters<typeof real.printEndOfDayReportAndQuit>) => {
       dayEnd.print(args[0], args[1]);
       return real.printEndOfDayReportAndQuit(...args);
@@ -160,7 +161,7 @@ describe('window kinds', () => {
     expect(await screen.findByRole('heading', { name: 'Quelvo POS' })).toBeInTheDocument();
     expect(screen.getByTestId('toast-stack')).toBeInTheDocument();
     expect(screen.queryByTestId('sidebar')).toBeNull();
-    expect(hub.enabled.at(-1)).toBe(false);
+    expect(hub.enabled.every((enabled) => enabled === false)).toBe(true);
   });
 });
 

@@ -3,17 +3,13 @@
 // lock screen, or the layout with the route table. It also runs the parts
 // that must live while somebody is signed in in the main window, and answers
 // the host's quit question.
-import { Fragment, lazy, Suspense, useEffect } from 'react';
+import { Fragment, lazy, Suspense } from 'react';
 import { useLocation } from 'react-router';
 import { useAuth } from '../../core/auth';
 import { appTextsComplete } from '../../core/i18n';
 import { canViewAnalytics, usePermissions, usePreAccountingPermissions } from '../../core/permissions';
-// The printing folder is loaded at start-up anyway, by the device layer.
-import { startPrintJobPass, usePrintJobHub } from '../../devices/printing';
-import { warmTicketDrawing } from '../../devices/printing/ticketWarmUp';
 import { useEmployeeSession } from '../sessions';
 import { ToastStack } from '../toasts/ToastStack';
-import { isSecondaryWindow } from '../window';
 import { FullWindowSpinner } from './FullWindowSpinner';
 import { useErrorHandlerBinding } from './useErrorHandlerBinding';
 import { useQuitQuestion } from './useQuitQuestion';
@@ -47,16 +43,6 @@ export function AppRoutes() {
   const mode = session.mode;
 
   useErrorHandlerBinding();
-  usePrintJobHub({
-    enabled: isAuthenticated && !isSecondaryWindow(),
-    onNewPrintJobsAvailable: () => void startPrintJobPass(),
-  });
-  useEffect(() => {
-    if (!isAuthenticated || isSecondaryWindow()) return undefined;
-    // after the first screen has been drawn, not in its way
-    const timer = setTimeout(() => void warmTicketDrawing(), 1500);
-    return () => clearTimeout(timer);
-  }, [isAuthenticated]);
   const quit = useQuitQuestion({
     signedIn: isAuthenticated,
     mayViewAnalytics: isAuthenticated && canViewAnalytics(mode, has),

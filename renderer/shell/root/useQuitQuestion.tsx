@@ -3,18 +3,21 @@
 // the end-of-day prompt. The listener is installed once and reads the current
 // facts through a reference, so changes of mode never re-install it.
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { preAccountingErrorCode } from '../../accounting/shared/PreAccountingErrorLookup';
-import { ErrorHandler } from '../../core/errors';
+import { useTranslation } from 'react-i18next';
+import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-// The day end's own modules, not its folder index: the quit question is in the
-// first load and must not bring the whole day end with it.
-import { findClosableDay, type ClosableDay } from '../../dayend/BusinessDayRules';
-import { DailySalesSummaryClient } from '../../dayend/DailySalesSummaryClient';
-import { EndOfDayPrompt } from '../../dayend/EndOfDayPrompt';
-import { printEndOfDayReportAndQuit, useDayCloseZReport, type QuitAnswer } from '../../dayend/endOfDayReport';
+// Types only: the listener is in the first load, the day end's code is not.
+import type { ClosableDay } from '../../dayend/BusinessDayRules';
+import type { QuitAnswer } from '../../dayend/endOfDayReport';
 import type { EndOfDayReportDialog as ReportDialogComponent } from '../../dayend/EndOfDayReportDialog';
 import type { EndOfDayReport } from '../../dayend/endOfDayReportRecord';
 import { bridge } from '../../main_window/bridges';
+
+// The prompt and the calls behind its buttons load when a question comes
+// (and in the background after sign-in, so they are usually there by then).
+const loadParts = () => import('./quitQuestionParts');
+const loadPrompt = () => import('../../dayend/EndOfDayPrompt');
+const EndOfDayPrompt = lazy(() => loadPrompt().then((m) => ({ default: m.EndOfDayPrompt })));
 
 // Shown only after a day close at quit time: loaded then, not with the page.
 // The prompt starts loading it, so it is there by the time the day is closed.
@@ -69,11 +72,24 @@ export function useQuitQuestion(facts: QuitFacts) {
   });
 
   const [promptOpen, setPromptOpen] = useState(false);
+  // drawn from the first question on, so that it can close as it opened
+  const [promptAsked, setPromptAsked] = useState(false);
   const [closableDay, setClosableDay] = useState<ClosableDay | null>(null);
   const [resolving, setResolving] = useState(false);
   const [report, setReport] = useState<EndOfDayReport | null>(null);
   const [reportOpen, setReportOpen] = useState(false);
-  const runZReport = useDayCloseZReport();
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const { showSuccess, showError } = useError();
+  const runZReport = useCallback(
+    (businessDate: string) => loadParts().then((m) => m.runDayCloseZReport(businessDate, undefined, { t, showSuccess, showError })),
+    [t, showSuccess, showError],
+  );
+
+  useEffect(() => {
+    if (!facts.signedIn) return;
+    void loadParts().catch(() => undefined);
+    void loadPrompt().catch(() => undefined);
+  }, [facts.signedIn]);
 
   const hostRef = useRef<QuitHost | null>(null);
   // One answer per question: every path ends in `answer`, and only the first call reaches the host.
@@ -97,6 +113,7 @@ export function useQuitQuestion(facts: QuitFacts) {
         return;
       }
       setClosableDay(null);
+      setPromptAsked(true);
       setPromptOpen(true);
       void loadReportDialog().catch(() => undefined);
       if (!mayManagePreAccounting) {
@@ -105,7 +122,8 @@ export function useQuitQuestion(facts: QuitFacts) {
       }
       setResolving(true);
       const current = () => question.current.id === id;
-      findClosableDay()
+      loadParts()
+        .then((m) => m.findClosableDay())
         .then(
           (day) => current() && setClosableDay(day ?? null),
           () => current() && setClosableDay(null),
@@ -125,6 +143,7 @@ export function useQuitQuestion(facts: QuitFacts) {
         // The report shows while it prints: its dialog must be loaded by then, or a
         // quick print would end before it could appear.
         await loadReportDialog().catch(() => undefined);
+        const { printEndOfDayReportAndQuit } = await loadParts();
         await printEndOfDayReportAndQuit(businessDate, zReportFailed, {
           onReport: (loaded) => {
             setReport(loaded);
@@ -152,10 +171,16 @@ export function useQuitQuestion(facts: QuitFacts) {
     const day = closableDay;
     setPromptOpen(false);
     if (!day) return;
+    const parts = await loadParts().catch(() => null);
+    if (!parts) {
+      setClosableDay(null);
+      answer('cancel-quit');
+      return;
+    }
     try {
-      await DailySalesSummaryClient.close(day.businessDate);
+      await parts.DailySalesSummaryClient.close(day.businessDate);
     } catch (failure) {
-      if (preAccountingErrorCode(failure) !== ALREADY_CLOSED) {
+      if (parts.preAccountingErrorCode(failure) !== ALREADY_CLOSED) {
         void ErrorHandler.handle(failure);
         setClosableDay(null);
         answer('cancel-quit');
@@ -188,15 +213,21 @@ export function useQuitQuestion(facts: QuitFacts) {
   const LoadedReportDialog = loadedReportDialog;
   const elements = (
     <>
-      <EndOfDayPrompt
-        open={promptOpen}
-        onGetReport={onGetReport}
-        onSkip={onSkip}
-        onCancel={onCancel}
-        onGetReportAndClose={closableDay ? () => void onGetReportAndClose() : undefined}
-        closableDateLabel={closableDay ? longDateLabel(closableDay.businessDate, appI18n.language) : undefined}
-        resolvingCloseOption={resolving}
-      />
+      {promptAsked ? (
+        <Suspense fallback={null}>
+          <EndOfDayPrompt
+            open={promptOpen}
+            onGetReport={onGetReport}
+            onSkip={onSkip}
+            onCancel={onCancel}
+            onGetReportAndClose={closableDay ? () => void onGetReportAndClose() : undefined}
+            closableDateLabel={
+              closableDay ? longDateLabel(closableDay.businessDate, appI18n.language) : undefined
+            }
+            resolvingCloseOption={resolving}
+          />
+        </Suspense>
+      ) : null}
       {report && LoadedReportDialog ? (
         <LoadedReportDialog open={reportOpen} onClose={() => setReportOpen(false)} reportData={report} />
       ) : report ? (

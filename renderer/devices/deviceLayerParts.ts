@@ -1,0 +1,5 @@
+// The device layer's printing and ticket parts, loaded by the page entry
+// right after start-up rather than with the first screen.
+export { PrinterService } from './printing/PrinterService';
+export { ServerPrinterService } from './printing/ServerPrinterService';
+export { buildKitchenTicketData } from './tickets/ticketData';
