@@ -1,3 +1,21 @@
 export { RecurringExpenseService } from './RecurringExpenseService';
-export { describeRecurringSchedule, monthName, monthlyFactor, monthlyTotal, scheduleFieldsFor, weekdayName, type ScheduleField } from './recurringRules';
+export {
+  MAX_RUN_DAY,
+  RECURRING_FREQUENCIES,
+  describeRecurringSchedule,
+  monthName,
+  monthlyFactor,
+  monthlyTotal,
+  recurringBody,
+  recurringFormErrors,
+  recurringFormOf,
+  scheduleFieldsFor,
+  weekdayName,
+  type RecurringForm,
+  type RecurringFormErrors,
+  type ScheduleField,
+} from './recurringRules';
+export { RecurringExpenseFormDialog, type RecurringExpenseFormDialogProps } from './RecurringExpenseFormDialog';
+export { RecurringExpenseDetailDialog, type RecurringExpenseDetailDialogProps } from './RecurringExpenseDetailDialog';
+export { RecurringExpensesPage } from './RecurringExpensesPage';
 export type { GeneratedInvoiceEntry, RecurringExpense, RecurringExpenseBody, RecurringFrequency } from './types';

@@ -22,6 +22,5 @@ export const PriceChangesPage = placeholder('PriceChangesPage');
 export const DiscountTypesPage = placeholder('DiscountTypesPage');
 export const CampaignsPage = placeholder('CampaignsPage');
 export const GuestMessagesPage = placeholder('GuestMessagesPage');
-export const RecurringExpensesPage = placeholder('RecurringExpensesPage');
 export const HelpPage = placeholder('HelpPage');
 export const SupportTicketsPage = placeholder('SupportTicketsPage');

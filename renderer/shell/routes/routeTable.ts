@@ -99,6 +99,7 @@ const YemeksepetiIntegrationPage = lazy(() =>
 const TrendyolGoIntegrationPage = lazy(() =>
   import('../../platforms/trendyol/page').then((m) => ({ default: m.TrendyolGoIntegrationPage as ComponentType })),
 );
+const RecurringExpensesPage = lazy(() => import('../../accounting/recurring').then((m) => ({ default: m.RecurringExpensesPage })));
 const PayrollPage = lazy(() => import('../../accounting/payroll').then((m) => ({ default: m.PayrollPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -150,7 +151,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/pre-accounting/cash-accounts/:cashAccountId', page: CashAccountLedgerPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/payouts', page: PayoutsPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/day-end', page: DayEndPage, pageKey: 'PreAccounting', owner: 'dayend' },
-  { path: '/pre-accounting/recurring', page: page('RecurringExpensesPage'), pageKey: 'PreAccounting', owner: 'accounting' },
+  { path: '/pre-accounting/recurring', page: RecurringExpensesPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/periods', page: AccountingPeriodsPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/reports', page: AccountingReportsPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/tables', page: TableFloorSettingsPage, owner: 'venue-setup' },
