@@ -12,7 +12,7 @@ import { HashRouter } from 'react-router';
 import { appI18n, appI18nReady } from '../core/i18n';
 import { startCoreServices } from '../core/startCoreServices';
 import { attachDeviceLayerServices } from '../devices/attachDeviceLayer';
-import { AppRoot } from '../shell/root';
+import { AppRoot, preloadSignInScreen } from '../shell/root';
 import { isSecondaryWindow } from '../shell/window';
 import { bridge } from './bridges';
 import { resolveDeviceIdentifier } from './deviceIdentifier';
@@ -66,6 +66,7 @@ export async function RendererBootstrap(): Promise<void> {
   resolveDeviceIdentifier();
   // The token slots can only be read once the host has given their key.
   void attachDeviceLayerServices();
+  if (!isSecondaryWindow()) preloadSignInScreen();
   // the starting language's texts are in before anything is drawn
   await Promise.all([startCoreServices(), appI18nReady()]);
   addInteractionStyles();

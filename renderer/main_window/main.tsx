@@ -1,4 +1,7 @@
 import '@fontsource-variable/plus-jakarta-sans';
 import { RendererBootstrap } from './RendererBootstrap';
 
-await RendererBootstrap();
+// Not awaited at the top level: the start-up code is one chunk, and the lazily
+// loaded parts it waits for (the texts of a stored language) import from it, so
+// they could never run while this module was still waiting for them.
+void RendererBootstrap();

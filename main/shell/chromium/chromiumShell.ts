@@ -787,7 +787,10 @@ export class ChromiumShell implements Shell {
     });
     if (this.requestHook) {
       const hook = this.requestHook;
-      const web = (url: URL) => url.protocol === 'http:' || url.protocol === 'https:';
+      // The page's own files are served by the host itself: no header of the hook is for them,
+      // and reading every request's full headers would slow each chunk of the start-up.
+      const own = this.origin;
+      const web = (url: URL) => (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== own;
       await context.route(web, async (route) => {
         const request = route.request();
         let headers: HeaderRecord;

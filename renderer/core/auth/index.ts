@@ -1,4 +1,4 @@
-export { HQ_STORAGE_KEY, STORAGE_KEY, TOKEN_SLOTS, TokenStorage, VENUE_STORAGE_KEY, decodeJwtPayload } from './tokenStorage';
+export { HQ_STORAGE_KEY, STORAGE_KEY, TOKEN_SLOTS, TokenStorage, VENUE_STORAGE_KEY, decodeJwtPayload, hasStoredSignIn } from './tokenStorage';
 export type { TokenRecord } from './tokenStorage';
 export { decryptData, encryptData, isProtectedForm, StorageKeyUnavailableError } from './protection';
 export { KeyProvider } from './keyProvider';

@@ -26,6 +26,15 @@ function store(): Storage | null {
   }
 }
 
+/** Whether the venue's sign-in slot holds anything at all (read or not), without decrypting it. */
+export function hasStoredSignIn(): boolean {
+  try {
+    return store()?.getItem(STORAGE_KEY) != null;
+  } catch {
+    return false;
+  }
+}
+
 function nonEmpty(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }

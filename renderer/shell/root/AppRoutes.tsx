@@ -5,7 +5,7 @@
 // the host's quit question.
 import { Fragment, lazy, Suspense } from 'react';
 import { useLocation } from 'react-router';
-import { useAuth } from '../../core/auth';
+import { hasStoredSignIn, useAuth } from '../../core/auth';
 import { appTextsComplete } from '../../core/i18n';
 import { canViewAnalytics, usePermissions, usePreAccountingPermissions } from '../../core/permissions';
 import { useEmployeeSession } from '../sessions';
@@ -25,7 +25,16 @@ const CustomerDisplayPage = lazy(
   withAllTexts(() => import('../../settings/customerDisplay').then((m) => ({ default: m.CustomerDisplayPage }))),
 );
 const OrderBoardWindow = lazy(withAllTexts(() => import('../../orders/order-board').then((m) => ({ default: m.OrderBoardWindow }))));
-const SignInScreen = lazy(() => import('../signin/SignInScreen'));
+const loadSignInScreen = () => import('../signin/SignInScreen');
+const SignInScreen = lazy(loadSignInScreen);
+
+/**
+ * A till with no stored sign-in opens on the sign-in screen: its code starts
+ * loading while the page is still starting, not when the first render asks.
+ */
+export function preloadSignInScreen(): void {
+  if (!hasStoredSignIn()) void loadSignInScreen().catch(() => undefined);
+}
 const EmployeeLockScreen = lazy(withAllTexts(() => import('../lock/EmployeeLockScreen')));
 const BackgroundParts = lazy(withAllTexts(() => import('./SignedInParts').then((m) => ({ default: m.BackgroundParts }))));
 const MainLayout = lazy(withAllTexts(() => import('./SignedInParts').then((m) => ({ default: m.MainLayout }))));

@@ -1,6 +1,6 @@
 export { AppRoot } from './AppRoot';
 export { AppProviders } from './AppProviders';
-export { AppRoutes } from './AppRoutes';
+export { AppRoutes, preloadSignInScreen } from './AppRoutes';
 export { FullWindowSpinner } from './FullWindowSpinner';
 export { PREVIOUS_PATH_KEY, ScrollReset } from './ScrollReset';
 export { SourcePathTracker } from './SourcePathTracker';
