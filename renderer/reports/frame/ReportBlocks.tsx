@@ -13,7 +13,8 @@ export function ReportKpiStrip({ items }: { items: ReportKpi[] }) {
       {items.map((kpi, index) => (
         <div key={`${kpi.label}-${index}`} data-kpi={kpi.label} style={{ padding: '14px 18px', borderLeft: index > 0 ? `1px solid ${T.line}` : undefined }}>
           <div style={{ fontSize: 11, textTransform: 'uppercase', letterSpacing: 0.4, color: T.mute }}>{kpi.label}</div>
-          <div style={{ fontSize: 22, fontWeight: 700, color: T.ink, fontVariantNumeric: 'tabular-nums' }}>{kpi.value}</div>
+          {/* A narrow window shrinks the figure rather than cutting a long amount off. */}
+          <div style={{ fontSize: 'clamp(16px, 1.7vw, 22px)', fontWeight: 700, color: T.ink, fontVariantNumeric: 'tabular-nums', overflowWrap: 'anywhere' }}>{kpi.value}</div>
           {(kpi.delta || kpi.hint) && (
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, fontSize: 12 }}>
               {kpi.delta && (

@@ -34,6 +34,7 @@ vi.mock('../views/reportViews', async (original) => {
     );
   return { ...real, REPORT_VIEWS: Object.fromEntries(Object.keys(real.REPORT_VIEWS).map((kind) => [kind, marker(kind)])) };
 });
+vi.mock('../chain/ChainReportView', () => ({ ChainReportView: () => <div data-testid="chain-report-view" /> }));
 const eod = vi.hoisted(() => ({ current: vi.fn() }));
 vi.mock('../../dayend/BusinessDayRules', async (original) => ({ ...(await original<object>()), loadEndOfDayReport: () => eod.current() }));
 
@@ -259,6 +260,14 @@ describe('reports page: views, end of day and the day boundary', () => {
     mount();
     await dashboard();
     expect(screen.getByText('Chain Report')).toBeTruthy();
+  });
+
+  it('a head office opens the chain report from the list', async () => {
+    pageAccess.isHeadquarter = true;
+    mount();
+    await dashboard();
+    fireEvent.click(screen.getByText('Chain Report'));
+    await waitFor(() => expect(screen.queryByTestId('chain-report-view')).not.toBeNull());
   });
 
   it('closing the day-boundary dialog unsaved reads the boundary again and the chart follows it', async () => {

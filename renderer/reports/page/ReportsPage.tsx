@@ -52,6 +52,7 @@ import {
 } from './reportsPageRows';
 
 const MenuReportCardView = lazy(() => import('../menuCard/MenuReportCardView').then((m) => ({ default: m.MenuReportCardView })));
+const ChainReportView = lazy(() => import('../chain/ChainReportView').then((m) => ({ default: m.ChainReportView })));
 const InsightsView = lazy(() => import('../insights/InsightsView').then((m) => ({ default: m.InsightsView })));
 const ScheduledReportsView = lazy(() => import('../scheduled/ScheduledReportsView').then((m) => ({ default: m.ScheduledReportsView })));
 
@@ -285,6 +286,13 @@ export function ReportsPage() {
       return shell(
         <Suspense fallback={<ReportLoadingPanel />}>
           <InsightsView onBack={back} highlightId={insightHighlight} />
+        </Suspense>,
+      );
+    }
+    if (shownView === 'chain') {
+      return shell(
+        <Suspense fallback={<ReportLoadingPanel />}>
+          <ChainReportView onBack={back} />
         </Suspense>,
       );
     }

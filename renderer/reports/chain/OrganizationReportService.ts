@@ -1,0 +1,123 @@
+// The chain's figures for its head office: a period summary per location and
+// today, this week and this month per location. Both calls are silent: the
+// chain report shows its own error card.
+import { apiClient, API_ENDPOINTS } from '../../core/api';
+import type { ReportDateRange } from '../frame/reportTypes';
+
+export interface BranchSummary {
+  placeId: string;
+  placeName: string;
+  revenue: number;
+  orderCount: number;
+  averageOrderValue: number;
+  revenuePercentage: number;
+  isClosed: boolean;
+  closedAt?: string | null;
+  [key: string]: unknown;
+}
+
+export interface OrganizationSummary {
+  totalBranchCount: number;
+  activeBranchCount: number;
+  closedBranchCount: number;
+  totalRevenue: number;
+  totalOrderCount: number;
+  averageOrderValue: number;
+  dayCount: number;
+  branchSummaries: BranchSummary[];
+  startDate?: string | null;
+  endDate?: string | null;
+  headquarterId?: string | null;
+  [key: string]: unknown;
+}
+
+export interface BranchPerformanceRow {
+  placeId: string;
+  placeName: string;
+  businessDate?: string | null;
+  closedAt?: string | null;
+  todayRevenue: number;
+  weekRevenue: number;
+  monthRevenue: number;
+  todayOrderCount: number;
+  weekOrderCount: number;
+  monthOrderCount: number;
+  previousPeriodRevenue: number;
+  comparedDayCount: number;
+  growthRate: number | null;
+  rank: number;
+  isClosed: boolean;
+  [key: string]: unknown;
+}
+
+export interface BranchPerformanceTotals {
+  todayRevenue: number;
+  weekRevenue: number;
+  monthRevenue: number;
+  todayOrderCount: number;
+  weekOrderCount: number;
+  monthOrderCount: number;
+  previousPeriodRevenue: number;
+  growthRate: number | null;
+}
+
+export interface BranchPerformanceReport {
+  reportDate: string;
+  branches: BranchPerformanceRow[];
+  totals: BranchPerformanceTotals;
+}
+
+type Rec = Record<string, unknown>;
+
+const record = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
+const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const growth = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const list = (value: unknown): Rec[] => (Array.isArray(value) ? value.map(record) : []);
+
+/** The named fields read as numbers (0 when not a finite number); every other field passes through. */
+function withNumbers<T>(source: Rec, fields: readonly string[], nullable: readonly string[] = []): T {
+  const out: Rec = { ...source };
+  for (const field of fields) out[field] = num(source[field]);
+  for (const field of nullable) out[field] = growth(source[field]);
+  return out as T;
+}
+
+const SUMMARY_NUMBERS = ['totalBranchCount', 'activeBranchCount', 'closedBranchCount', 'totalRevenue', 'totalOrderCount', 'averageOrderValue', 'dayCount'] as const;
+const BRANCH_SUMMARY_NUMBERS = ['revenue', 'orderCount', 'averageOrderValue', 'revenuePercentage'] as const;
+const PERIOD_NUMBERS = ['todayRevenue', 'weekRevenue', 'monthRevenue', 'todayOrderCount', 'weekOrderCount', 'monthOrderCount', 'previousPeriodRevenue'] as const;
+const ROW_NUMBERS = [...PERIOD_NUMBERS, 'comparedDayCount', 'rank'] as const;
+
+export function readOrganizationSummary(data: unknown): OrganizationSummary {
+  const source = record(data);
+  return {
+    ...withNumbers<OrganizationSummary>(source, SUMMARY_NUMBERS),
+    branchSummaries: list(source.branchSummaries).map((row) => ({
+      ...withNumbers<BranchSummary>(row, BRANCH_SUMMARY_NUMBERS),
+      isClosed: row.isClosed === true,
+    })),
+  };
+}
+
+export function readBranchPerformance(data: unknown): BranchPerformanceReport {
+  const source = record(data);
+  return {
+    reportDate: typeof source.reportDate === 'string' ? source.reportDate : '',
+    branches: list(source.branches).map((row) => ({
+      ...withNumbers<BranchPerformanceRow>(row, ROW_NUMBERS, ['growthRate']),
+      isClosed: row.isClosed === true,
+    })),
+    totals: withNumbers<BranchPerformanceTotals>(record(source.totals), PERIOD_NUMBERS, ['growthRate']),
+  };
+}
+
+export const OrganizationReportService = {
+  /** The period summary; without a range the back end reports its own default period. */
+  async summary(range?: ReportDateRange | null): Promise<OrganizationSummary> {
+    const params = range ? { startDate: range.start, endDate: range.end } : undefined;
+    return readOrganizationSummary(await apiClient.get<unknown>(API_ENDPOINTS.ORGANIZATION_REPORTS.SUMMARY, { params, _silent: true }));
+  },
+
+  async branchPerformance(): Promise<BranchPerformanceReport> {
+    return readBranchPerformance(await apiClient.get<unknown>(API_ENDPOINTS.ORGANIZATION_REPORTS.BRANCH_PERFORMANCE, { _silent: true }));
+  },
+};
