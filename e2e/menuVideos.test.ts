@@ -244,6 +244,7 @@ describe('video trimming in Chromium', () => {
     await expect.poll(() => trimDialog(page).getAttribute('data-phase'), { timeout: 20000 }).toBe(phase);
     await trimDialog(page).getByText(text).waitFor();
     if (name === 'broken.mp4') await trimDialog(page).getByText('No preview for this file').waitFor();
+    await saveScreenshot(page, `menu-video-trim-${phase}-${name}`);
     if (phase === 'refused') {
       expect(await page.locator('[data-trim-confirm]').isDisabled()).toBe(true);
       return;
@@ -349,6 +350,14 @@ describe('menu video card against the sandbox', () => {
     // each upload waits 3 s as "Uploaded" and 3 s as "Processing": two 5 s reads of the state at least
     expect((await sandbox.call('POST', '/__sandbox/menu-videos', { body: { paceMs: 3000 } })).status).toBe(200);
     const tokens = await sandbox.login();
+    // which scripts carry the media library (known by a message of its own), and where the page sent anything
+    const addresses: string[] = [];
+    const scripts: Promise<boolean>[] = [];
+    page.on('request', (request) => void addresses.push(request.url()));
+    page.on('response', (response) => {
+      if (response.url().endsWith('.js')) scripts.push(response.text().then((text) => text.includes('Invalid rotation'), () => false));
+    });
+    const libraryLoads = async () => (await Promise.all(scripts)).filter(Boolean).length;
     await open(page, 'en');
     await page.evaluate((t) => window.menuVideos.signIn(t), { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
     await page.evaluate((id) => window.menuVideos.openCard({ kind: 'product', productId: id }), PRODUCT);
@@ -359,6 +368,7 @@ describe('menu video card against the sandbox', () => {
     await pick(page, 'venue.webm');
     await expect.poll(() => notices(page)).toEqual(['Only MP4 and MOV videos can be added.']);
     expect(await trimDialog(page).count()).toBe(0);
+    expect(await libraryLoads()).toBe(0);
 
     // the same MP4 picked twice in a row opens the trim dialog both times
     await pick(page, 'twelve.mp4');
@@ -368,6 +378,8 @@ describe('menu video card against the sandbox', () => {
     await pick(page, 'twelve.mp4');
     await expect.poll(() => trimDialog(page).getAttribute('data-phase'), { timeout: 20000 }).toBe('editable');
     expect(await windowText(page)).toBe('0:00.0 – 0:10.0');
+    // the library came with the first video picked, from the page's own server, once
+    expect(await libraryLoads()).toBe(1);
     await page.locator('[data-trim-confirm]').click();
 
     // framing of the cut file, then the upload
@@ -427,5 +439,7 @@ describe('menu video card against the sandbox', () => {
     const replaced = (await sandbox.call('GET', STATE_PATH, { token: tokens.accessToken })).body.data;
     expect(replaced.video).toMatchObject({ id: secondId, focusX: 40, focusY: 50 });
     await saveScreenshot(page, 'menu-video-card-ready-tr');
+    expect(await libraryLoads()).toBe(1);
+    expect(addresses.filter((address) => !/^(blob:|data:|http:\/\/127\.0\.0\.1:)/.test(address))).toEqual([]);
   }, 120_000);
 });
