@@ -280,7 +280,8 @@ export function MenuVideoCard({
                 <button
                   type="button"
                   data-armed={armed ? 'true' : undefined}
-                  style={{ ...button, ...(armed ? { borderColor: T.danger, color: T.danger } : {}) }}
+                  // the whole border is set either way: dropping a longhand beside the shorthand leaves the browser's own colour
+                  style={{ ...button, ...(armed ? { border: `1px solid ${T.danger}`, color: T.danger } : {}) }}
                   disabled={removing || uploading}
                   onClick={() => void remove()}
                 >

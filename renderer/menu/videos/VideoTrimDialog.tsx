@@ -380,7 +380,7 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
                         setWin(next);
                         seek(next.start);
                       }}
-                      style={{ ...catalogCancelButtonStyle(), height: 28, padding: '0 10px', ...(pressed ? { borderColor: T.brand, color: T.brand } : {}) }}
+                      style={{ ...catalogCancelButtonStyle(), height: 28, padding: '0 10px', ...(pressed ? { border: `1px solid ${T.brand}`, color: T.brand } : {}) }}
                     >
                       {preset.all ? t('menuVideos.trim.all') : t('menuVideos.trim.seconds', { seconds: preset.seconds })}
                     </button>
