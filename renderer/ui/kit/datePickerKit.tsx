@@ -168,7 +168,11 @@ export function DatePickerField({
             setOpen(false);
           }}
         >
-          <div data-calendar-panel="" style={{ boxShadow: T.shadow.float, borderRadius: T.radius.lg }}>
+          <div
+            data-calendar-panel=""
+            // with its actions the panel is one surface, so nothing under it shows between the two
+            style={{ boxShadow: T.shadow.float, borderRadius: T.radius.lg, background: actions ? T.surf : undefined }}
+          >
             <MonthCalendar
               year={view.year}
               month={view.month}
