@@ -249,6 +249,12 @@ describe('products page', () => {
     await page.getByRole('tab', { name: /Quick Menus/ }).click();
     await page.locator('[data-quick-menu-row] [data-quick-menu-name]').filter({ hasText: 'Kahvaltı' }).click();
     await page.locator('[data-quick-menu-editor]').getByText('Products (3)').waitFor({ timeout: 20000 });
+    const settled = () => page.locator('.MuiDialog-container').last().evaluate((n) => getComputedStyle(n).opacity);
+    await expect.poll(settled).toBe('1');
     await saveScreenshot(page, 'products-quick-menu-editor-en');
+    await page.locator('[data-quick-menu-editor]').getByRole('button', { name: 'Add products' }).click();
+    await page.locator('[data-picker-product="prd-kunefe"]').getByText('On the list').waitFor({ timeout: 20000 });
+    await expect.poll(settled).toBe('1');
+    await saveScreenshot(page, 'products-quick-menu-picker-en');
   });
 });

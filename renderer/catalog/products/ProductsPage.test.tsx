@@ -119,6 +119,32 @@ describe('start-up', () => {
   });
 });
 
+describe('leaving the QR tab', () => {
+  const groupReads = () => mock.sent.filter((r) => r.path === '/v1/product-groups').length;
+  it.each([
+    ['after a saved change reads the groups and products again', true, 1],
+    ['after none reads nothing', false, 0],
+  ])('%s', async (_, change, extra) => {
+    mock.on('GET', '/v1/products/by-place', { status: 200, data: envelope([{ id: 'g1', name: 'Tatlılar', products: [menuProduct('p1', 'Kek', 45)] }]) });
+    mock.on('PATCH', '/v1/products/bulk/visibility', { status: 200, data: envelope({ failedIds: [], skipped: [], deliveryPlatforms: [] }) });
+    mount('/products?tab=qrMenu');
+    const row = await waitFor(() => {
+      const found = document.querySelector('[data-qr-product="p1"]');
+      if (!found) throw new Error('board not loaded');
+      return found as HTMLElement;
+    });
+    if (change) {
+      fireEvent.click(row.querySelector('[data-eye]')!);
+      await waitFor(() => expect(row.querySelector('[data-product-name]')?.getAttribute('data-hidden')).toBe('true'));
+    }
+    const before = groupReads();
+    const productReads = mock.to(byGroup('g1')).length;
+    fireEvent.click(screen.getByRole('tab', { name: /Products/ }));
+    await waitFor(() => expect(groupReads()).toBe(before + extra));
+    if (change) await waitFor(() => expect(mock.to(byGroup('g1')).length).toBeGreaterThan(productReads));
+  });
+});
+
 describe('search', () => {
   // The search delay runs on a fake clock once the page has loaded.
   const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -120,14 +120,16 @@ export function QuickMenuProductPicker({ open, existingProductIds, remainingSlot
         </div>
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <div role="tablist" style={{ display: 'flex', gap: 6, overflowX: 'auto', paddingBottom: 2 }}>
+          <div role="tablist" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
             {[{ id: ALL, name: t(`${K}.allCategories`) }, ...groups].map((g) => (
               <button key={g.id} type="button" role="tab" aria-selected={category === g.id} onClick={() => setCategory(g.id)} style={chipStyle(category === g.id)}>
                 {g.name}
               </button>
             ))}
           </div>
-          <SearchInput value={search} onChange={setSearch} placeholder={t('products.refined.searchPlaceholder')} width={600} />
+          <div style={{ display: 'flex' }}>
+            <SearchInput value={search} onChange={setSearch} placeholder={t('products.refined.searchPlaceholder')} width={600} />
+          </div>
           <div data-picker-list="" style={{ display: 'flex', flexDirection: 'column', maxHeight: 380, overflowY: 'auto', border: `1px solid ${T.line}`, borderRadius: T.radius.md }}>
             {rows.length === 0 ? (
               <div style={{ padding: '24px 12px', textAlign: 'center', fontSize: 12.5, color: T.mute }}>{t('products.refined.emptyTitle')}</div>
