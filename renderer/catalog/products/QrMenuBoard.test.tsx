@@ -135,6 +135,34 @@ describe('the QR-menu board', () => {
     expect(mock.to(VISIBILITY)).toHaveLength(0);
   });
 
+  it('hiding 250 products sends 100, 100 and 50; a failed second batch leaves those 100 as they were', async () => {
+    const many = Array.from({ length: 250 }, (_, i) => product(`m${i}`, `Ürün ${i}`));
+    mock.on('GET', '/v1/products/by-place', { status: 200, data: envelope([{ id: 'g1', name: 'Tatlılar', products: many }]) });
+    let call = 0;
+    mock.on('PATCH', VISIBILITY, () => (++call === 2 ? { status: 500, data: { success: false, errorCode: 'INTERNAL' } } : { status: 200, data: envelope({ failedIds: [], skipped: [], deliveryPlatforms: [] }) }));
+    const onChanged = await mount();
+    fireEvent.click(screen.getByLabelText('Select all'));
+    expect(checked()).toBe(250);
+    fireEvent.click(screen.getByRole('button', { name: 'Hide' }));
+    await waitFor(() => expect(notices()).toContain('The visibility of 100 products could not be changed.'));
+    expect(mock.to(VISIBILITY).map((r) => (r.data as { productIds: string[] }).productIds.length)).toEqual([100, 100, 50]);
+    const hidden = [...document.querySelectorAll('[data-qr-product] [data-product-name][data-hidden]')].length;
+    expect(hidden).toBe(150);
+    expect(row('m150').querySelector('[data-product-name]')?.getAttribute('data-hidden')).toBeNull();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('while searching, "Select all" takes only the 200 rows shown', async () => {
+    const many = Array.from({ length: 250 }, (_, i) => product(`m${i}`, `Ürün ${i}`));
+    mock.on('GET', '/v1/products/by-place', { status: 200, data: envelope([{ id: 'g1', name: 'Tatlılar', products: many }]) });
+    await mount();
+    fireEvent.change(screen.getByPlaceholderText('Search the menu'), { target: { value: 'ÜRÜN' } });
+    expect(screen.getByText('Search results · 250')).toBeTruthy();
+    expect(screen.getByText('50 more results; narrow the search.')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('Select all'));
+    expect(screen.getByText('200 products selected')).toBeTruthy();
+  });
+
   it.each([
     ['the search changes', () => fireEvent.change(screen.getByPlaceholderText('Search the menu'), { target: { value: 'kün' } })],
     ['another group is picked', () => fireEvent.click(groupRow('g2'))],

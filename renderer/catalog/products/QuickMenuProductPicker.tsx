@@ -10,7 +10,6 @@ import { ProductService } from '../../core/products';
 import type { PlaceMenuGroup } from '../../core/products/types';
 import { FormDialog, FormDialogFooter, SearchInput } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { failureMessage } from './productsRules';
 import { pickerMatches } from './qrMenuRules';
 
 const K = 'products.quickMenus.picker';
@@ -47,8 +46,9 @@ export function QuickMenuProductPicker({ open, existingProductIds, remainingSlot
       .then((catalogue) => {
         if (current) setGroups(catalogue.filter((g) => (g.products ?? []).length > 0));
       })
-      .catch((error: unknown) => {
-        if (current) showError(failureMessage(error, t('addition.errors.loadingProducts')));
+      // the catalogue read reports the server's own words itself; this names what failed
+      .catch(() => {
+        if (current) showError(t('addition.errors.loadingProducts'));
       })
       .finally(() => {
         if (current) setLoading(false);

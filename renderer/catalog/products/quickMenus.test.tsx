@@ -203,6 +203,17 @@ describe('the quick-menu editor and its picker', () => {
     expect((screen.getByRole('button', { name: 'Add (4)' }) as HTMLButtonElement).disabled).toBe(true);
   });
 
+  it('a failed catalogue read names what failed, and opening the picker again reads again', async () => {
+    mock.once('GET', '/v1/products/by-place', { status: 500, data: { success: false, message: 'boom' } });
+    await mountEditor();
+    fireEvent.click(screen.getByRole('button', { name: 'Add products' }));
+    await waitFor(() => expect(notices()).toContain('An error occurred while loading products'));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Add products' }));
+    expect(await screen.findByText('Simit')).toBeTruthy();
+    expect(mock.to('/v1/products/by-place')).toHaveLength(2);
+  });
+
   it('at 100 items "Add products" is disabled with the limit notice', async () => {
     const items = Array.from({ length: 100 }, (_, i) => item(`x${i}`, `X${i}`));
     mock.on('GET', '/v1/quick-menus/q1', { status: 200, data: envelope({ id: 'q1', name: 'Kahvaltı', items }) });
