@@ -141,7 +141,7 @@ describe('products page', () => {
     await expect.poll(reads, { timeout: 20000 }).toEqual(expect.arrayContaining(['/v1/product-groups', '/v1/products/by-group/grp-tatli']));
   });
 
-  test('a group dragged on the QR board whose order is refused goes back with the message', async () => {
+  test('a group or product dragged on the QR board whose order is refused goes back with the message', async () => {
     const page = till.page();
     await openProducts(page);
     await page.getByRole('tab', { name: /QR Menü/ }).click();
@@ -158,6 +158,22 @@ describe('products page', () => {
     await page.mouse.up();
     await page.getByText('Grup sıralaması kaydedilirken bir hata oluştu').first().waitFor({ timeout: 20000 });
     await expect.poll(order).toEqual(before);
+
+    // a refused product order is put back the same way
+    await page.locator('[data-qr-group="grp-tatli"]').click();
+    const products = page.locator('[data-qr-products] [data-qr-product]');
+    await products.nth(1).waitFor();
+    const productOrder = () => products.evaluateAll((all) => all.map((r) => r.getAttribute('data-qr-product')));
+    const saved = await productOrder();
+    await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'PUT', path: '/v1/products/reorder', status: 500 } });
+    const handle = (await products.nth(1).locator('[data-drag-handle]').boundingBox())!;
+    const top = (await products.nth(0).boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, top.y + 4, { steps: 12 });
+    await page.mouse.up();
+    await page.getByText('Sıralama kaydedilemedi, eski haline getirildi.').first().waitFor({ timeout: 20000 });
+    await expect.poll(productOrder).toEqual(saved);
   });
 
   test('a new quick menu opens empty, gets products in clicking order and keeps a dragged order once saved', async () => {
