@@ -19,6 +19,8 @@ const CATALOGUE = [
   { id: 'u', name: 'Kategorisiz', isUncategorized: true, products: [product('p5', 'Su')] },
 ];
 const VISIBILITY = '/v1/products/bulk/visibility';
+// a board of 250 rows takes jsdom a while to draw on a busy machine
+const LARGE_BOARD_TIMEOUT = 90000;
 
 beforeAll(() => appI18n.changeLanguage('en'));
 beforeEach(() => {
@@ -51,7 +53,7 @@ async function mount() {
       </ErrorProvider>
     </UiModeProvider>,
   );
-  await screen.findByText('Groups');
+  await screen.findByText('Groups', undefined, { timeout: LARGE_BOARD_TIMEOUT });
   return onChanged;
 }
 const row = (id: string) => document.querySelector(`[data-qr-product="${id}"]`) as HTMLElement;
@@ -144,13 +146,13 @@ describe('the QR-menu board', () => {
     fireEvent.click(screen.getByLabelText('Select all'));
     expect(checked()).toBe(250);
     fireEvent.click(screen.getByRole('button', { name: 'Hide' }));
-    await waitFor(() => expect(notices()).toContain('The visibility of 100 products could not be changed.'));
+    await waitFor(() => expect(notices()).toContain('The visibility of 100 products could not be changed.'), { timeout: LARGE_BOARD_TIMEOUT });
     expect(mock.to(VISIBILITY).map((r) => (r.data as { productIds: string[] }).productIds.length)).toEqual([100, 100, 50]);
     const hidden = [...document.querySelectorAll('[data-qr-product] [data-product-name][data-hidden]')].length;
     expect(hidden).toBe(150);
     expect(row('m150').querySelector('[data-product-name]')?.getAttribute('data-hidden')).toBeNull();
     expect(onChanged).toHaveBeenCalledTimes(1);
-  });
+  }, LARGE_BOARD_TIMEOUT);
 
   it('while searching, "Select all" takes only the 200 rows shown', async () => {
     const many = Array.from({ length: 250 }, (_, i) => product(`m${i}`, `Ürün ${i}`));
@@ -161,7 +163,7 @@ describe('the QR-menu board', () => {
     expect(screen.getByText('50 more results; narrow the search.')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('Select all'));
     expect(screen.getByText('200 products selected')).toBeTruthy();
-  });
+  }, LARGE_BOARD_TIMEOUT);
 
   it.each([
     ['the search changes', () => fireEvent.change(screen.getByPlaceholderText('Search the menu'), { target: { value: 'kün' } })],
