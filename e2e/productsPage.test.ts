@@ -1,7 +1,8 @@
 // The products page in the real host against the sandbox, tried as a new user
 // would: a group picked, a product opened, its only portion's price changed and
 // the new price on its card back on the list; then the groups reordered by
-// dragging and saved as one whole order.
+// dragging and saved as one whole order; on the QR-menu board the product is
+// hidden, and a new quick menu gets its products and their order.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
@@ -118,6 +119,114 @@ describe('products page', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Sıralamayı Kaydet' }).count()).toBe(0);
   });
 
+  test('on the QR menu the product is hidden: struck through, one more hidden; the list tab reads again', async () => {
+    const page = till.page();
+    await openProducts(page);
+    await page.getByRole('tab', { name: /QR Menü/ }).click();
+    const summary = page.locator('[data-qr-summary]');
+    await summary.waitFor({ timeout: 20000 });
+    const hiddenCount = async () => Number(/· (\d+)/.exec((await summary.textContent()) ?? '')?.[1]);
+    const before = await hiddenCount();
+    await page.locator('[data-qr-group="grp-tatli"]').click();
+    const row = page.locator('[data-qr-product="prd-kunefe"]');
+    await row.getByRole('button', { name: 'QR menüde gizle' }).click();
+    await expect.poll(() => row.locator('[data-product-name]').getAttribute('data-hidden'), { timeout: 20000 }).toBe('true');
+    expect(await row.locator('[data-product-name]').evaluate((n) => getComputedStyle(n).textDecorationLine)).toBe('line-through');
+    await expect.poll(hiddenCount).toBe(before + 1);
+    await saveScreenshot(page, 'products-qr-board-tr');
+
+    sandbox.control.clearRequests();
+    await page.getByRole('tab', { name: /Ürünler/ }).click();
+    const reads = async () => (await sandbox.control.requests()).filter((r) => r.method === 'GET').map((r) => r.path);
+    await expect.poll(reads, { timeout: 20000 }).toEqual(expect.arrayContaining(['/v1/product-groups', '/v1/products/by-group/grp-tatli']));
+  });
+
+  test('a group or product dragged on the QR board whose order is refused goes back with the message', async () => {
+    const page = till.page();
+    await openProducts(page);
+    await page.getByRole('tab', { name: /QR Menü/ }).click();
+    const rows = page.locator('[data-qr-groups] [data-qr-group]');
+    await rows.nth(2).waitFor({ timeout: 20000 });
+    const order = () => rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-qr-group')));
+    const before = await order();
+    await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'PUT', path: '/v1/product-groups/reorder', status: 500 } });
+    const from = (await rows.nth(1).locator('[data-drag-handle]').boundingBox())!;
+    const to = (await rows.nth(0).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 12 });
+    await page.mouse.up();
+    await page.getByText('Grup sıralaması kaydedilirken bir hata oluştu').first().waitFor({ timeout: 20000 });
+    await expect.poll(order).toEqual(before);
+
+    // a refused product order is put back the same way
+    await page.locator('[data-qr-group="grp-tatli"]').click();
+    const products = page.locator('[data-qr-products] [data-qr-product]');
+    await products.nth(1).waitFor();
+    const productOrder = () => products.evaluateAll((all) => all.map((r) => r.getAttribute('data-qr-product')));
+    const saved = await productOrder();
+    await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'PUT', path: '/v1/products/reorder', status: 500 } });
+    const handle = (await products.nth(1).locator('[data-drag-handle]').boundingBox())!;
+    const top = (await products.nth(0).boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, top.y + 4, { steps: 12 });
+    await page.mouse.up();
+    await page.getByText('Sıralama kaydedilemedi, eski haline getirildi.').first().waitFor({ timeout: 20000 });
+    await expect.poll(productOrder).toEqual(saved);
+  });
+
+  test('a new quick menu opens empty, gets products in clicking order and keeps a dragged order once saved', async () => {
+    const page = till.page();
+    await openProducts(page);
+    await page.getByRole('tab', { name: /Hızlı Menüler/ }).click();
+    await page.getByRole('button', { name: 'Yeni Hızlı Menü' }).click();
+    await page.getByRole('dialog').getByLabel('Liste Adı').fill('Kahvaltı');
+    await page.getByRole('dialog').getByRole('button', { name: 'Oluştur' }).click();
+    await page.getByText('"Kahvaltı" oluşturuldu').first().waitFor({ timeout: 20000 });
+    const editor = page.locator('[data-quick-menu-editor]');
+    await editor.getByText('Bu listede henüz ürün yok').waitFor({ timeout: 20000 });
+
+    await editor.getByRole('button', { name: 'Ürün ekle' }).click();
+    const picker = page.getByRole('dialog').filter({ hasText: 'Ürün seçin' });
+    for (const id of ['prd-cay', 'prd-kola', 'prd-kunefe']) await picker.locator(`[data-picker-product="${id}"]`).click();
+    await picker.getByRole('button', { name: 'Ekle (3)' }).click();
+    await page.getByText('Ürünler listeye eklendi').first().waitFor({ timeout: 20000 });
+    const items = editor.locator('[data-quick-menu-item]');
+    const order = () => items.evaluateAll((all) => all.map((r) => r.getAttribute('data-quick-menu-item')));
+    await expect.poll(order, { timeout: 20000 }).toEqual(['prd-cay', 'prd-kola', 'prd-kunefe']);
+
+    const drag = async (fromIndex: number, toIndex: number) => {
+      const from = (await items.nth(fromIndex).locator('[data-drag-handle]').boundingBox())!;
+      const to = (await items.nth(toIndex).boundingBox())!;
+      const y = toIndex < fromIndex ? to.y + 4 : to.y + to.height - 4;
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(from.x + from.width / 2, y, { steps: 12 });
+      await page.mouse.up();
+    };
+    const saveOrder = editor.getByRole('button', { name: 'Sıralamayı kaydet' });
+    await drag(2, 0);
+    await expect.poll(order).toEqual(['prd-kunefe', 'prd-cay', 'prd-kola']);
+    await saveOrder.waitFor();
+    // dragged back where it was, there is nothing to save
+    await drag(0, 2);
+    await expect.poll(order).toEqual(['prd-cay', 'prd-kola', 'prd-kunefe']);
+    await expect.poll(() => saveOrder.count()).toBe(0);
+    await drag(2, 0);
+    await expect.poll(order).toEqual(['prd-kunefe', 'prd-cay', 'prd-kola']);
+    await saveScreenshot(page, 'products-quick-menu-editor-tr');
+    sandbox.control.clearRequests();
+    await saveOrder.click();
+    await page.getByText('Ürün sıralaması kaydedildi').first().waitFor({ timeout: 20000 });
+    const sent = (await sandbox.control.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/items/reorder'));
+    expect(sent.map((r) => r.body)).toEqual([
+      { items: ['prd-kunefe', 'prd-cay', 'prd-kola'].map((productId, i) => ({ productId, displayOrder: i + 1 })) },
+    ]);
+    await page.getByRole('dialog').getByRole('button', { name: 'Kapat' }).last().click();
+    await page.locator('[data-quick-menu-row]').filter({ hasText: 'Kahvaltı' }).getByText('3 ürün').waitFor({ timeout: 20000 });
+  });
+
   test('English pass: the header tools, the new product and new group dialogs and the group editor', async () => {
     const page = till.page();
     await page.evaluate(() => {
@@ -147,5 +256,21 @@ describe('products page', () => {
     await page.getByRole('menuitem', { name: 'Edit' }).click();
     await page.getByRole('dialog').getByText('Category Image').waitFor();
     await saveScreenshot(page, 'products-group-dialog-en');
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('tab', { name: /QR Menu/ }).click();
+    await page.locator('[data-qr-summary]').waitFor({ timeout: 20000 });
+    await page.locator('[data-qr-group="grp-tatli"]').click();
+    await page.locator('[data-qr-product="prd-kunefe"]').getByText('Hidden').waitFor();
+    await saveScreenshot(page, 'products-qr-board-en');
+    await page.getByRole('tab', { name: /Quick Menus/ }).click();
+    await page.locator('[data-quick-menu-row] [data-quick-menu-name]').filter({ hasText: 'Kahvaltı' }).click();
+    await page.locator('[data-quick-menu-editor]').getByText('Products (3)').waitFor({ timeout: 20000 });
+    const settled = () => page.locator('.MuiDialog-container').last().evaluate((n) => getComputedStyle(n).opacity);
+    await expect.poll(settled).toBe('1');
+    await saveScreenshot(page, 'products-quick-menu-editor-en');
+    await page.locator('[data-quick-menu-editor]').getByRole('button', { name: 'Add products' }).click();
+    await page.locator('[data-picker-product="prd-kunefe"]').getByText('On the list').waitFor({ timeout: 20000 });
+    await expect.poll(settled).toBe('1');
+    await saveScreenshot(page, 'products-quick-menu-picker-en');
   });
 });

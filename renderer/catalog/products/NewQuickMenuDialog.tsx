@@ -7,7 +7,7 @@ import { QuickMenuService } from '../../core/products';
 import { FormDialog, FormDialogFooter, FormField } from '../../ui/kit';
 import { QUICK_MENU_NAME_MAX_LENGTH } from '../AppLimits';
 import { formInputStyle } from '../../ui/kit';
-import { failureMessage } from './productsRules';
+import { failureMessage, quickMenuFailureText } from './productsRules';
 
 const K = 'products.quickMenus';
 
@@ -45,8 +45,8 @@ export function NewQuickMenuDialog({ open, onClose, onCreated }: NewQuickMenuDia
       onClose();
     } catch (failure) {
       const code = (failure as { errorCode?: string } | null)?.errorCode;
-      if (code === 'QUICK_MENU_NAME_EXISTS') setError(failureMessage(failure, t(`${K}.createFailed`)));
-      else showError(failureMessage(failure, t(`${K}.createFailed`)));
+      if (code === 'QUICK_MENU_NAME_EXISTS' || code === 'QUICK_MENU_LIMIT_EXCEEDED') setError(failureMessage(failure, t(`${K}.createFailed`)));
+      else showError(quickMenuFailureText(failure, t(`${K}.createFailed`)));
     } finally {
       setSaving(false);
     }
@@ -75,6 +75,7 @@ export function NewQuickMenuDialog({ open, onClose, onCreated }: NewQuickMenuDia
           value={name}
           autoFocus
           maxLength={QUICK_MENU_NAME_MAX_LENGTH}
+          placeholder={t(`${K}.editor.namePlaceholder`)}
           aria-label={t(`${K}.cols.name`)}
           onChange={(event) => {
             setName(event.target.value);

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { apiClient } from '../../core/api';
-import { ErrorProvider } from '../../core/errors';
+import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { PermissionsProvider } from '../../core/permissions';
 import { EmployeeSessionContext } from '../../shell/sessions';
 import { createMockAdapter, envelope, type MockAdapter, type Reply } from '../../test/mockAdapter';
 import { UiModeProvider } from '../../ui/modes';
 import * as kit from '../../ui/kit';
+import * as menuImport from '../menu-import';
 import { ProductsScreen } from './ProductsPage';
 
 let mock: MockAdapter;
@@ -43,6 +44,17 @@ function ProductShown() {
   return <p data-testid="detail">{state?.product?.name ?? 'none'}</p>;
 }
 
+function Notices() {
+  const { notifications } = useError();
+  return (
+    <ul data-testid="notices">
+      {notifications.map((n) => (
+        <li key={n.id}>{n.message}</li>
+      ))}
+    </ul>
+  );
+}
+
 type Session = { mode: 'venue' | 'employee'; session: unknown };
 function mount(path = '/products', session: Session = { mode: 'venue', session: null }) {
   render(
@@ -51,6 +63,7 @@ function mount(path = '/products', session: Session = { mode: 'venue', session: 
         <EmployeeSessionContext.Provider value={session as never}>
           <PermissionsProvider>
             <ErrorProvider>
+              <Notices />
               <Routes>
                 <Route path="/products" element={<ProductsScreen />} />
                 <Route path="/products/:productId" element={<ProductShown />} />
@@ -119,6 +132,32 @@ describe('start-up', () => {
   });
 });
 
+describe('leaving the QR tab', () => {
+  const groupReads = () => mock.sent.filter((r) => r.path === '/v1/product-groups').length;
+  it.each([
+    ['after a saved change reads the groups and products again', true, 1],
+    ['after none reads nothing', false, 0],
+  ])('%s', async (_, change, extra) => {
+    mock.on('GET', '/v1/products/by-place', { status: 200, data: envelope([{ id: 'g1', name: 'Tatlılar', products: [menuProduct('p1', 'Kek', 45)] }]) });
+    mock.on('PATCH', '/v1/products/bulk/visibility', { status: 200, data: envelope({ failedIds: [], skipped: [], deliveryPlatforms: [] }) });
+    mount('/products?tab=qrMenu');
+    const row = await waitFor(() => {
+      const found = document.querySelector('[data-qr-product="p1"]');
+      if (!found) throw new Error('board not loaded');
+      return found as HTMLElement;
+    });
+    if (change) {
+      fireEvent.click(row.querySelector('[data-eye]')!);
+      await waitFor(() => expect(row.querySelector('[data-product-name]')?.getAttribute('data-hidden')).toBe('true'));
+    }
+    const before = groupReads();
+    const productReads = mock.to(byGroup('g1')).length;
+    fireEvent.click(screen.getByRole('tab', { name: /Products/ }));
+    await waitFor(() => expect(groupReads()).toBe(before + extra));
+    if (change) await waitFor(() => expect(mock.to(byGroup('g1')).length).toBeGreaterThan(productReads));
+  });
+});
+
 describe('search', () => {
   // The search delay runs on a fake clock once the page has loaded.
   const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -174,6 +213,23 @@ describe('header actions', () => {
     await waitFor(() => expect(names()).toEqual(['Kek']));
     expect(screen.getByRole('button', { name: /Import from Photo/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: /Fill in the gaps with Tivra/ })).toBeTruthy();
+  });
+
+  it.each([
+    ['saves the file under the name the reply gives', { status: 200, data: new ArrayBuffer(4), headers: { 'content-disposition': 'attachment; filename="ada-menu.xlsx"' } }, 'ada-menu.xlsx', null],
+    ['a failed export shows our own text', { status: 500, data: new ArrayBuffer(0) }, null, 'The menu could not be exported.'],
+  ])('export %s', async (_, reply, fileName, notice) => {
+    const save = vi.spyOn(menuImport, 'saveDownloadedFile').mockImplementation(() => undefined);
+    mock.on('GET', '/v1/menu-import/export', reply as Reply);
+    mount();
+    fireEvent.click(await screen.findByRole('button', { name: /Menu file/ }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Export the menu to a file' }));
+    if (fileName) await waitFor(() => expect(save.mock.calls[0]?.[0]).toMatchObject({ fileName }));
+    else {
+      await waitFor(() => expect([...screen.getByTestId('notices').querySelectorAll('li')].map((li) => li.textContent)).toContain(notice));
+      expect(save).not.toHaveBeenCalled();
+    }
+    save.mockRestore();
   });
 
   it('no user name, no "Open QR menu"; "kafe ada" opens its encoded address', async () => {

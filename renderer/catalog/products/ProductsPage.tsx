@@ -255,8 +255,9 @@ export function ProductsScreen() {
     try {
       const file = kind === 'export' ? await MenuImportService.exportMenu('xlsx') : await MenuImportService.downloadTemplate('xlsx');
       saveDownloadedFile({ defaultName: kind === 'export' ? 'menu.xlsx' : 'menu-template.xlsx', ...file });
-    } catch (error) {
-      showError(failureMessage(error, t(`products.menuFileImport.errors.${kind === 'export' ? 'exportFailed' : 'templateFailed'}`)));
+    } catch {
+      // the reply of a failed download is a file stream, never words for the user
+      showError(t(`products.menuFileImport.errors.${kind === 'export' ? 'exportFailed' : 'templateFailed'}`));
     } finally {
       if (alive.current) setBusy(false);
     }

@@ -201,3 +201,14 @@ export function replyFailureMessage(failure: unknown, fallback: string): string 
   }
   return failureMessage(failure, fallback);
 }
+
+/** A quick-menu failure's text: the server's own words when it answered with a code, else the fallback. */
+export function quickMenuFailureText(failure: unknown, fallback: string): string {
+  const code = (failure as { errorCode?: unknown } | null)?.errorCode;
+  return typeof code === 'string' && code ? failureMessage(failure, fallback) : fallback;
+}
+
+/** The list's items with their positions counted from 1. */
+export function itemOrderBody(items: readonly { productId: string }[]) {
+  return { items: items.map((item, i) => ({ productId: item.productId, displayOrder: i + 1 })) };
+}

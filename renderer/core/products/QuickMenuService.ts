@@ -19,13 +19,15 @@ export interface QuickMenuItem {
   productId: string;
   name: string;
   productPhotoUrl?: string;
-  portions: PlaceMenuPortion[];
+  productGroupName?: string | null;
+  portions?: PlaceMenuPortion[];
 }
 
 export interface QuickMenuDetail {
   id: string;
   name: string;
-  items: QuickMenuItem[];
+  /** A missing list counts as empty. */
+  items?: QuickMenuItem[] | null;
 }
 
 export class QuickMenuError extends Error {

@@ -71,6 +71,13 @@ describe('visibility and menu hours', () => {
     expect((await call('PATCH', '/v1/products/bulk/visibility', { productIds: ['prd-haydari'], isVisibleInMenu: true })).status).toBe(200);
   });
 
+  it('takes at most 100 product ids a request and changes none of a longer list', async () => {
+    const ids = ['prd-haydari', ...Array.from({ length: 100 }, (_, i) => `nope-${i}`)];
+    const res = await call('PATCH', '/v1/products/bulk/visibility', { productIds: ids, isVisibleInMenu: false });
+    expect([res.status, res.body.errorCode]).toEqual([400, 'VALIDATION_ERROR']);
+    expect(await menuProduct('prd-haydari')).toMatchObject({ isVisibleInMenu: true });
+  });
+
   it('sets menu hours in bulk with counts, and refuses more than 100 ids or bad rules', async () => {
     const menuHours = [{ days: ['Monday', 'Tuesday'], from: '11:00', to: '15:00' }];
     const res = await call('PUT', '/v1/products/bulk/menu-hours', { productIds: ['prd-haydari', 'prd-atom', 'nope'], menuHours });

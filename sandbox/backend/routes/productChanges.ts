@@ -749,10 +749,12 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     if (typeof body.isVisibleInMenu !== 'boolean') throw invalid([{ field: 'isVisibleInMenu', message: 'true or false.' }]);
     if (switchOn('sharedMenuAvailabilityLocked'))
       throw new SandboxError(403, 'SHARED_MENU_AVAILABILITY_LOCKED', CHANGE_TEXTS.availabilityLocked);
+    const asked = ids(body.productIds);
+    if (asked.length > 100) throw invalid([{ field: 'productIds', message: 'At most 100 ids a request.' }]);
     const failedIds: string[] = [];
     const skipped: { productId: string }[] = [];
     const listed = new Map<string, string[]>();
-    for (const id of ids(body.productIds)) {
+    for (const id of asked) {
       const product = store.findOf<SeedProduct>(C.products, placeId, id);
       if (!product) failedIds.push(id);
       else if (product.sharedMenuId && product.allowAvailabilityOverride !== true) skipped.push({ productId: id });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
-import { QUICK_MENU_LIMIT } from './quickMenus';
+import { QUICK_MENU_ITEM_LIMIT, QUICK_MENU_LIMIT } from './quickMenus';
 
 let sb: TestSandbox;
 let token: string;
@@ -47,5 +47,20 @@ describe('quick menus', () => {
     expect((await call('GET', `/v1/quick-menus/${a.id}`)).body.data.items).toHaveLength(1);
     expect((await call('POST', `/v1/quick-menus/${a.id}/items`, { productIds: ['nope'] })).body.errorCode).toBe('PRODUCT_NOT_FOUND');
     expect((await call('GET', '/v1/quick-menus/nope')).body.errorCode).toBe('QUICK_MENU_NOT_FOUND');
+  });
+
+  it('names each item\'s group and refuses a list beyond the item limit, keeping what it held', async () => {
+    const menu = (await call('POST', '/v1/quick-menus', { name: 'Çok' })).body.data;
+    const made: string[] = [];
+    for (let i = 0; i <= QUICK_MENU_ITEM_LIMIT; i++) {
+      const created = await call('POST', '/v1/products', { productGroupId: 'grp-soguk', name: `Ürün ${i}`, price: 10 });
+      made.push(created.body.data.id);
+    }
+    expect((await call('POST', `/v1/quick-menus/${menu.id}/items`, { productIds: made.slice(0, QUICK_MENU_ITEM_LIMIT) })).status).toBe(200);
+    const over = await call('POST', `/v1/quick-menus/${menu.id}/items`, { productIds: [made[QUICK_MENU_ITEM_LIMIT]] });
+    expect([over.status, over.body.errorCode]).toEqual([409, 'QUICK_MENU_ITEM_LIMIT_EXCEEDED']);
+    const detail = (await call('GET', `/v1/quick-menus/${menu.id}`)).body.data;
+    expect(detail.items).toHaveLength(QUICK_MENU_ITEM_LIMIT);
+    expect(detail.items[0]).toMatchObject({ productId: made[0], productGroupName: 'Soğuk İçecekler' });
   });
 });

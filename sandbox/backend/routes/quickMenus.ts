@@ -9,6 +9,8 @@ import { toMenuProduct, type SeedProduct } from './products';
 const QUICK_MENUS = 'quickMenus';
 /** How many quick menus a venue may keep. */
 export const QUICK_MENU_LIMIT = 20;
+/** How many products one quick menu may hold. */
+export const QUICK_MENU_ITEM_LIMIT = 100;
 
 interface QuickMenuDoc {
   id: string;
@@ -27,6 +29,10 @@ const QUICK_TEXTS = {
   },
   nameRequired: { tr: 'Hızlı menü adı gerekli.', en: 'A quick menu name is required.' },
   productNotFound: { tr: 'Ürün bulunamadı.', en: 'The product was not found.' },
+  itemLimit: {
+    tr: `Bir hızlı menüde en çok ${QUICK_MENU_ITEM_LIMIT} ürün olabilir.`,
+    en: `A quick menu can hold at most ${QUICK_MENU_ITEM_LIMIT} products.`,
+  },
 } satisfies Record<string, Text>;
 
 type Body = Record<string, unknown>;
@@ -100,8 +106,16 @@ export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
     const placeId = placeIdOf(request);
     const menu = menuOf(placeId, request.params.id);
     const items = liveIds(placeId, menu).map((id) => {
-      const product = toMenuProduct(store, placeId, store.findOf<SeedProduct>(COLLECTIONS.products, placeId, id)!);
-      return { productId: id, name: product.name, productPhotoUrl: product.productPhotoUrl, portions: product.portions };
+      const seed = store.findOf<SeedProduct>(COLLECTIONS.products, placeId, id)!;
+      const product = toMenuProduct(store, placeId, seed);
+      const group = store.findOf<{ name: string }>(COLLECTIONS.menuGroups, placeId, seed.groupId);
+      return {
+        productId: id,
+        name: product.name,
+        productPhotoUrl: product.productPhotoUrl,
+        productGroupName: group?.name ?? null,
+        portions: product.portions,
+      };
     });
     return answers.ok(reply, { id: menu.id, name: menu.name, isActive: menu.isActive, items });
   });
@@ -132,7 +146,10 @@ export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
       if (typeof id !== 'string' || !store.findOf(COLLECTIONS.products, placeId, id))
         throw new SandboxError(404, 'PRODUCT_NOT_FOUND', QUICK_TEXTS.productNotFound);
     }
-    save(placeId, { ...menu, productIds: [...new Set([...menu.productIds, ...(asked as string[])])] });
+    const productIds = [...new Set([...liveIds(placeId, menu), ...(asked as string[])])];
+    if (productIds.length > QUICK_MENU_ITEM_LIMIT)
+      throw new SandboxError(409, 'QUICK_MENU_ITEM_LIMIT_EXCEEDED', QUICK_TEXTS.itemLimit);
+    save(placeId, { ...menu, productIds });
     return answers.ok(reply, null);
   });
 
