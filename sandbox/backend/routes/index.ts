@@ -74,6 +74,7 @@ import { printJobRoutes } from './printJobs';
 import { printerRoutes } from './printers';
 import { productRoutes } from './products';
 import { productChangeRoutes } from './productChanges';
+import { platformAvailabilityRoutes } from './platformAvailability';
 import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
 import { tableLayoutChangeRoutes } from './tableLayoutChanges';
@@ -159,6 +160,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   notificationRoutes,
   productRoutes,
   productChangeRoutes,
+  platformAvailabilityRoutes,
   quickMenuRoutes,
   roomServiceRoutes,
   reservationRoutes,
