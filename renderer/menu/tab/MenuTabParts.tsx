@@ -134,7 +134,7 @@ export function MenuToolsMenu({ tools, onChoose }: { tools: MenuTool[]; onChoose
 
 export function MenuKpiTiles({ tiles }: { tiles: MenuKpiTile[] }) {
   return (
-    <div data-kpi-tiles="" style={{ display: 'grid', gap: 12, gridTemplateColumns: 'repeat(auto-fill, minmax(170px, 1fr))' }}>
+    <div data-kpi-tiles="" style={{ display: 'grid', gap: 12, gridTemplateColumns: 'repeat(auto-fit, minmax(170px, 1fr))' }}>
       {tiles.map((tile) => (
         <div key={tile.key} data-kpi={tile.key} data-warn={tile.warn ? '' : undefined} style={{ display: 'flex' }}>
           <StatTile label={tile.label} value={tile.value} accent={tile.warn ? T.warn : undefined} />
