@@ -28,3 +28,4 @@ export { PlatformVisibilityDialog, type PlatformVisibilityDialogProps } from './
 export * from './theme';
 export { VenuePhotosSection } from './VenuePhotosSection';
 export * from './shared-menus';
+export * from './popups';

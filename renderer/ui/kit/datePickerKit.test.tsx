@@ -33,6 +33,35 @@ function Field(props: { initial?: string; max?: string; clearable?: boolean; dis
 }
 
 describe('DatePickerField', () => {
+  it.each([
+    ['accept on an empty field takes the highlighted day, today', '', 'Tamam', '2025-03-18', '18/03/2025'],
+    ['accept keeps the chosen day', '2025-03-02', 'Tamam', '2025-03-02', '02/03/2025'],
+    ['clear empties the field', '2025-03-02', 'Temizle', '', 'Tarih seçin'],
+  ])('with its actions: %s, and the value is written by the given format', (_name, initial, action, reported, shown) => {
+    const onReport = vi.fn();
+    function Acting() {
+      const [value, setValue] = useState(initial);
+      return (
+        <DatePickerField
+          ariaLabel="Başlangıç"
+          value={value}
+          formatValue={(d) => d.split('-').reverse().join('/')}
+          actions={{ clear: 'Temizle', accept: 'Tamam' }}
+          onChange={(v) => {
+            onReport(v);
+            setValue(v);
+          }}
+        />
+      );
+    }
+    render(<Acting />);
+    fireEvent.click(screen.getByRole('button', { name: 'Başlangıç' }));
+    fireEvent.click(within(panel()!).getByRole('button', { name: action }));
+    expect(onReport.mock.calls).toEqual([[reported]]);
+    expect(panel()).toBeNull();
+    expect(document.querySelector('[data-date-text]')?.textContent).toBe(shown);
+  });
+
   it('shows the placeholder, opens on today with today selected, and reports today', () => {
     const onReport = vi.fn();
     render(<Field onReport={onReport} />);

@@ -24,6 +24,10 @@ export interface DatePickerFieldProps {
   clearable?: boolean;
   ariaLabel?: string;
   fullWidth?: boolean;
+  /** How the chosen day is written in the field; the UI locale's short date by default. */
+  formatValue?: (day: string) => string;
+  /** Clear and accept buttons under the calendar: clear empties the field, accept takes the highlighted day. */
+  actions?: { clear: string; accept: string };
 }
 
 function viewOf(value: string, today: Date): { year: number; month: number } {
@@ -44,6 +48,8 @@ export function DatePickerField({
   clearable = false,
   ariaLabel,
   fullWidth = false,
+  formatValue,
+  actions,
 }: DatePickerFieldProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const field = useRef<HTMLDivElement | null>(null);
@@ -131,7 +137,7 @@ export function DatePickerField({
             color: value ? T.ink : T.mute,
           }}
         >
-          {value ? displayFormat.formatDate(value) : (placeholder ?? t('preAccounting.calendar.selectDate'))}
+          {value ? (formatValue ?? displayFormat.formatDate)(value) : (placeholder ?? t('preAccounting.calendar.selectDate'))}
         </span>
         {clearable && value && !disabled ? (
           <button
@@ -162,7 +168,11 @@ export function DatePickerField({
             setOpen(false);
           }}
         >
-          <div data-calendar-panel="" style={{ boxShadow: T.shadow.float, borderRadius: T.radius.lg }}>
+          <div
+            data-calendar-panel=""
+            // with its actions the panel is one surface, so nothing under it shows between the two
+            style={{ boxShadow: T.shadow.float, borderRadius: T.radius.lg, background: actions ? T.surf : undefined }}
+          >
             <MonthCalendar
               year={view.year}
               month={view.month}
@@ -179,6 +189,53 @@ export function DatePickerField({
                 setOpen(false);
               }}
             />
+            {actions ? (
+              <div
+                data-calendar-actions=""
+                style={{
+                  display: 'flex',
+                  justifyContent: 'flex-end',
+                  gap: 6,
+                  marginTop: 6,
+                  padding: 6,
+                  background: T.surf,
+                  border: `1px solid ${T.line}`,
+                  borderRadius: T.radius.lg,
+                }}
+              >
+                {[
+                  { label: actions.clear, pick: () => onChange(''), strong: false },
+                  {
+                    label: actions.accept,
+                    pick: () => onChange(displayFormat.toIsoDate(Number.isNaN(selected.getTime()) ? today : selected)),
+                    strong: true,
+                  },
+                ].map((action) => (
+                  <button
+                    key={action.label}
+                    type="button"
+                    onClick={() => {
+                      action.pick();
+                      setOpen(false);
+                    }}
+                    style={{
+                      height: 28,
+                      padding: '0 12px',
+                      border: 'none',
+                      borderRadius: T.radius.pill,
+                      background: action.strong ? T.brandSoft : 'transparent',
+                      color: action.strong ? T.brand : T.mute,
+                      fontFamily: T.font,
+                      fontSize: 12,
+                      fontWeight: 700,
+                      cursor: 'pointer',
+                    }}
+                  >
+                    {action.label}
+                  </button>
+                ))}
+              </div>
+            ) : null}
           </div>
         </ClickAwayListener>
       </Popper>

@@ -49,6 +49,8 @@ import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
 import { menuLabelingRoutes } from './menuLabeling';
 import { menuVideoRoutes } from './menuVideos';
+import { placePopupRoutes } from './placePopups';
+import { placeEventRoutes } from './placeEvents';
 import { menuThemeRoutes } from './menuTheme';
 import { menuTranslationRoutes } from './menuTranslations';
 import { webFontRoutes } from './webFonts';
@@ -213,6 +215,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   ingredientRoutes,
   recipeTemplateRoutes,
   menuVideoRoutes,
+  placePopupRoutes,
+  placeEventRoutes,
   menuThemeRoutes,
   menuOverviewRoutes,
   menuTranslationRoutes,

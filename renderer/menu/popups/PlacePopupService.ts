@@ -1,0 +1,50 @@
+// The venue's QR-menu pop-ups on the back end. Every call is silent: the
+// pop-ups section shows its own texts for each failure.
+import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
+import { failureErrorCode, failureUserMessage } from '../../core/errors';
+import {
+  POPUP_UPLOAD_TIMEOUT_MS,
+  eventOptionsFrom,
+  type PlacePopup,
+  type PlacePopupRequest,
+  type PopupEventOption,
+} from './placePopups';
+
+const E = API_ENDPOINTS.PLACE_POPUPS;
+const item = (popupId: string) => fillPath(E.ITEM, { popupId });
+const image = (popupId: string) => fillPath(E.IMAGE, { popupId });
+const SILENT = { _silent: true } as const;
+
+const listOf = (data: unknown): PlacePopup[] => (Array.isArray(data) ? (data as PlacePopup[]) : []);
+
+export const PlacePopupService = {
+  async list(): Promise<PlacePopup[]> {
+    return listOf(await apiClient.get<unknown>(E.LIST, SILENT));
+  },
+  create(body: PlacePopupRequest): Promise<PlacePopup> {
+    return apiClient.post<PlacePopup>(E.CREATE, body, SILENT);
+  },
+  update(popupId: string, body: PlacePopupRequest): Promise<PlacePopup> {
+    return apiClient.put<PlacePopup>(item(popupId), body, SILENT);
+  },
+  uploadImage(popupId: string, file: File): Promise<PlacePopup> {
+    const form = new FormData();
+    form.append('image', file, file.name);
+    return apiClient.putForm<PlacePopup>(image(popupId), form, { ...SILENT, timeout: POPUP_UPLOAD_TIMEOUT_MS });
+  },
+  async remove(popupId: string): Promise<PlacePopup[]> {
+    return listOf(await apiClient.delete<unknown>(item(popupId), SILENT));
+  },
+  async removeImage(popupId: string): Promise<void> {
+    await apiClient.delete<unknown>(image(popupId), SILENT);
+  },
+  async listEventOptions(now: Date = new Date()): Promise<PopupEventOption[]> {
+    return eventOptionsFrom(await apiClient.get<unknown>(API_ENDPOINTS.EVENTS.LIST, SILENT), now);
+  },
+};
+
+/** What the section reads of a failed call: the back end's code and its user text when it is not blank. */
+export function popupFailure(error: unknown): { code: string | undefined; reason: string | undefined } {
+  const text = failureUserMessage(error);
+  return { code: failureErrorCode(error), reason: typeof text === 'string' && text.trim() ? text : undefined };
+}
