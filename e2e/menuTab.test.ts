@@ -1,8 +1,10 @@
 // The menu tab in the real host against the sandbox, tried as a new manager
 // would: signed in, the menu opened from the sidebar, the figures and the map
 // seen, the Dogs opened, a fish that is sold on two delivery platforms hidden
-// and taken off sale there too; the live QR menu opened in the system browser.
+// and taken off sale there too; a pop-up added with a picture; the live QR
+// menu opened in the system browser.
 import { afterAll, beforeAll } from 'vitest';
+import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
@@ -36,13 +38,20 @@ async function picture(page: Page, name: string) {
   await saveScreenshot(page, name);
 }
 
+/** A small warm picture for the pop-up, so its card is easy to tell. */
+function popupPicture(): Buffer {
+  const png = new PNG({ width: 240, height: 135 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([230, 120, 60, 255], i);
+  return PNG.sync.write(png);
+}
+
 async function cipuraVisible(): Promise<boolean | undefined> {
   const groups = (await sandbox.call('GET', '/v1/products/by-place', { token })).body.data as { products: { id: string; isVisibleInMenu?: boolean }[] }[];
   return groups.flatMap((g) => g.products).find((p) => p.id === 'prd-cipura')?.isVisibleInMenu;
 }
 
 describe('the menu tab in the host', () => {
-  test('hides a Dog from the menu and from the delivery platforms, and opens the QR menu', async () => {
+  test('hides a Dog from the menu and from the delivery platforms, adds a pop-up, and opens the QR menu', async () => {
     const page = till.page();
     await page.setViewportSize({ width: 1440, height: 1000 });
     await signInThroughScreen(page, sandbox);
@@ -74,6 +83,21 @@ describe('the menu tab in the host', () => {
     await expect.poll(() => row.textContent()).toContain('Menüde gizli');
     await dogs.getByRole('button', { name: 'Kapat' }).first().click();
     await dogs.waitFor({ state: 'detached' });
+
+    const popups = tab(page).locator('[data-popups-section]');
+    await popups.locator('[data-popups-empty]').waitFor();
+    await popups.getByRole('button', { name: 'Yeni pop-up' }).click();
+    const form = page.getByRole('dialog');
+    await form.locator('input[name="title"]').fill('Bu akşam canlı caz');
+    await form.locator('textarea[name="body"]').fill('Saat 21:00’de sahnede Ege Trio.');
+    await form.locator('[data-popup-image-input]').setInputFiles({ name: 'caz.png', mimeType: 'image/png', buffer: popupPicture() });
+    await expect.poll(() => form.locator('[data-popup-image-tile]').getAttribute('data-popup-image-tile')).toBe('picture');
+    await form.getByRole('button', { name: 'Pop-up ekle' }).click();
+    await page.getByTestId('toast-stack').getByText('Pop-up eklendi.').waitFor();
+    const card = popups.locator('[data-popup-card]').first();
+    await expect.poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
+    await card.scrollIntoViewIfNeeded();
+    await picture(page, 'menu-tab-popups-tr');
 
     await tab(page).locator('[data-action="openQrMenu"]').click();
     await expect.poll(() => opened.filter((url) => url.startsWith('https://qr.quelvo.test/'))).toHaveLength(1);

@@ -97,7 +97,7 @@ function setup({ services = {}, permissions = null, branch = NO_CHAIN }: Setup =
             <BranchContext.Provider value={branch}>
               <ErrorProvider>
                 <Routes>
-                  <Route path="/menu" element={<MenuTabPage services={all} popups={<div data-testid="popups" />} />} />
+                  <Route path="/menu" element={<MenuTabPage services={all} />} />
                   <Route path="*" element={null} />
                 </Routes>
                 <Where />
@@ -137,7 +137,7 @@ describe('MenuTabPage access', () => {
     expect(screen.getByText(t('menuTab.map.noAccessTitle'))).toBeTruthy();
     expect(page().querySelector('[data-class-action]')).toBeNull();
     expect(services.getCard).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('popups')).toBeNull();
+    expect(page().querySelector('[data-popups-section]')).toBeNull();
   });
 
   it('shows the period, the card figures, the class actions and the pop-ups to the venue', async () => {
@@ -145,7 +145,7 @@ describe('MenuTabPage access', () => {
     await waitFor(() => expect(tiles()).toEqual(['sold', 'perSale', 'margin', 'covered']));
     expect(page().querySelector('[data-period="30"]')!.getAttribute('aria-pressed')).toBe('true');
     expect(page().querySelectorAll('[data-class-action]').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('popups')).toBeTruthy();
+    expect(page().querySelector('[data-popups-section]')).not.toBeNull();
   });
 
   it.each([

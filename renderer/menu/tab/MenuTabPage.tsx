@@ -19,6 +19,7 @@ import { MenuClassDialog } from './MenuClassDialog';
 import { menuReportRange, productsOfClass } from './MenuEngineering';
 import { MenuEngineeringArea } from './MenuEngineeringView';
 import { MenuOverviewService, type MenuOverview } from './MenuOverview';
+import { PopupsSection } from '../popups';
 import { GuestDemandPanel, MenuHealthPanel } from './MenuPanels';
 import { MenuKpiTiles, MenuPeriodSwitch, MenuStatusCard, MenuToolsMenu, StudioLinkCard } from './MenuTabParts';
 import { buildHealthBars, buildMenuWarnings, languageDisplayName, type MenuTabAction } from './menuHealth';
@@ -48,11 +49,9 @@ const DEFAULT_SERVICES: MenuTabServices = {
 
 export interface MenuTabPageProps {
   services?: Partial<MenuTabServices>;
-  /** Where the pop-ups section goes; the page itself decides whether it is shown. */
-  popups?: ReactNode;
 }
 
-export function MenuTabPage({ services: given, popups }: MenuTabPageProps = {}) {
+export function MenuTabPage({ services: given }: MenuTabPageProps = {}) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const navigate = useNavigate();
   const { has } = usePermissions();
@@ -275,7 +274,7 @@ export function MenuTabPage({ services: given, popups }: MenuTabPageProps = {}) 
             onVideoChange={() => void loadOverview(true)}
           />
         </div>
-        {canManagePromotions ? popups : null}
+        {canManagePromotions ? <PopupsSection /> : null}
       </div>
     );
   }
