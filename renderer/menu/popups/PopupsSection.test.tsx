@@ -96,9 +96,36 @@ describe('the pop-ups section', () => {
     vi.mocked(PlacePopupService.listEventOptions).mockRejectedValue(failure(500));
     await mount();
     fireEvent.click(addButton()!);
+    await waitFor(() => expect(PlacePopupService.listEventOptions).toHaveBeenCalledTimes(2));
     const tabs = within(screen.getByRole('dialog')).getAllByRole('tab').map((tab) => tab.textContent);
     expect(tabs).not.toContain(t('menuTab.popups.actions.Event'));
     expect(tabs).toContain(t('menuTab.popups.actions.Url'));
+  });
+
+  it('events that failed are read again when the form opens; read once, they are not', async () => {
+    const events = vi.mocked(PlacePopupService.listEventOptions);
+    events.mockRejectedValueOnce(failure(500)).mockResolvedValue([{ id: 'evt-jazz', title: 'Caz', startsAt: '2026-06-17T19:00:00Z' }]);
+    await mount();
+    fireEvent.click(addButton()!);
+    const dialog = screen.getByRole('dialog');
+    await waitFor(() => expect(within(dialog).getAllByRole('tab').map((tab) => tab.textContent)).toContain(t('menuTab.popups.actions.Event')));
+    fireEvent.click(within(dialog).getByRole('button', { name: t('common.cancel') }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(addButton()!);
+    expect(events).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a pop-up deleted elsewhere', failure(404, 'PLACE_POPUP_NOT_FOUND', 'gone'), 'menuTab.popups.errors.notFound'],
+    ['a refusal with a text', failure(400, 'VALIDATION_ERROR', 'Başlık çok uzun'), 'Başlık çok uzun'],
+    ['a refusal without one', failure(500), 'menuTab.popups.errors.saveFailed'],
+  ])('a switch refused for %s tells why and reloads, which undoes the change', async (_name, error, text) => {
+    vi.spyOn(PlacePopupService, 'update').mockRejectedValue(error);
+    await mount();
+    fireEvent.click(within(card('p1')).getByRole('switch'));
+    await waitFor(() => expect(notices('error')).toEqual([t(text)]));
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(within(card('p1')).getByRole('switch').getAttribute('aria-checked')).toBe('true'));
   });
 
   it('a failed load shows the reason with a retry that loads again; the add button stays disabled', async () => {

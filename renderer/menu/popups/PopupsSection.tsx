@@ -26,8 +26,10 @@ export function PopupsSection() {
 
   const [popups, setPopups] = useState<PlacePopup[]>([]);
   const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  // a failed read: the back end's text, or none for our own
+  const [loadError, setLoadError] = useState<{ reason: string | undefined } | null>(null);
   const [events, setEvents] = useState<PopupEventOption[]>([]);
+  const eventsFailed = useRef(false);
   const [switching, setSwitching] = useState<string | null>(null);
   const switchBusy = useRef(false);
   const [form, setForm] = useState<{ popup: PlacePopup | null } | null>(null);
@@ -46,16 +48,30 @@ export function PopupsSection() {
       setPopups(list);
     } catch (error) {
       if (turn !== loadTurn.current) return;
-      setLoadError(popupFailure(error).reason ?? t('menuTab.popups.errors.loadFailed'));
+      setLoadError({ reason: popupFailure(error).reason });
     } finally {
       if (turn === loadTurn.current) setLoading(false);
     }
-  }, [t]);
+  }, []);
+
+  const loadEvents = useCallback(() => {
+    eventsFailed.current = false;
+    PlacePopupService.listEventOptions().then(setEvents, () => {
+      // no events then; the form asks again when it is opened
+      eventsFailed.current = true;
+      setEvents([]);
+    });
+  }, []);
 
   useEffect(() => {
     void load();
-    PlacePopupService.listEventOptions().then(setEvents, () => setEvents([]));
-  }, [load]);
+    loadEvents();
+  }, [load, loadEvents]);
+
+  const openForm = (popup: PlacePopup | null) => {
+    if (eventsFailed.current) loadEvents();
+    setForm({ popup });
+  };
 
   const formatMoment = useCallback((moment: string | null | undefined) => formatPopupMoment(moment, i18n.language), [i18n.language]);
 
@@ -100,7 +116,7 @@ export function PopupsSection() {
   const addButton = canManage ? (
     <Tooltip title={atLimit && !loading && !loadError ? t('menuTab.popups.limitHint', { max: POPUP_LIMIT }) : ''}>
       <span style={{ display: 'inline-flex' }}>
-        <RefinedButton variant="primary" disabled={addDisabled} startIcon={<Plus size={14} aria-hidden />} onClick={() => setForm({ popup: null })}>
+        <RefinedButton variant="primary" disabled={addDisabled} startIcon={<Plus size={14} aria-hidden />} onClick={() => openForm(null)}>
           {t('menuTab.popups.add')}
         </RefinedButton>
       </span>
@@ -135,7 +151,7 @@ export function PopupsSection() {
               <RefinedButton onClick={() => void load()}>{t('common.retry')}</RefinedButton>
             }
           >
-            <span data-popups-error="">{loadError}</span>
+            <span data-popups-error="">{loadError.reason ?? t('menuTab.popups.errors.loadFailed')}</span>
           </InlineAlert>
         ) : popups.length === 0 ? (
           <div data-popups-empty="" style={{ padding: '18px 0', textAlign: 'center', fontSize: 12.5, color: T.mute }}>
@@ -152,7 +168,7 @@ export function PopupsSection() {
                 saving={switching === popup.id}
                 formatMoment={formatMoment}
                 onSwitch={(on) => void switchPopup(popup, on)}
-                onEdit={() => setForm({ popup })}
+                onEdit={() => openForm(popup)}
                 onDelete={() => setDeleting(popup)}
               />
             ))}
