@@ -1,6 +1,6 @@
 // The studio as a new user meets it in the real host: signed in, the menu tab
-// opened, the studio opened on a product with a photo, a Tabletop photo
-// generated and its second option used; the back end and the list show it.
+// opened, the studio opened from the Puzzles on a product with a photo, a
+// Tabletop photo generated and its second option used; the back end holds it.
 import { afterAll, beforeAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { RunningHost } from '../main/host';
@@ -21,6 +21,8 @@ beforeAll(async () => {
   token = (await sandbox.login()).accessToken;
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
   await sandbox.call('POST', '/__sandbox/studio/photo/prd-kofte');
+  // the report card tells about seeded products: the köfte is a Puzzle
+  await sandbox.call('POST', '/__sandbox/menu-engineering', { body: { fixture: 'seeded' } });
   till = await startTill(sandbox, { name: 'tivra-studio' });
   host = till.host;
   page = pageOf(host.entry.state.mainWindow!);
@@ -33,8 +35,17 @@ afterAll(async () => {
   await sandbox?.stop();
 }, 60000);
 
-const menu = () => page.locator('[data-page="menu"]');
-const kofteRow = () => menu().locator('[data-menu-product="prd-kofte"]');
+const menu = () => page.locator('[data-page="MenuTabPage"]');
+
+/** Opens the studio on the köfte from the Puzzle class dialog of the menu tab. */
+async function openKofteStudio() {
+  await page.evaluate(() => (window.location.hash = '#/menu'));
+  await menu().locator('[data-class-action="Puzzle"]').click();
+  const classDialog = page.locator('[data-menu-class-dialog="Puzzle"]');
+  await classDialog.locator('[data-class-row="prd-kofte"] [data-move="studio"]').click();
+  await classDialog.waitFor({ state: 'detached' });
+  return page.getByRole('dialog');
+}
 
 async function kofteUrl(): Promise<string | null> {
   const groups = (await sandbox.call('GET', '/v1/products/by-place', { token })).body.data as { products: { id: string; productPhotoUrl: string | null }[] }[];
@@ -43,10 +54,7 @@ async function kofteUrl(): Promise<string | null> {
 
 describe('the studio from the menu tab', () => {
   test('generates a Tabletop photo and puts its second option on the product', async () => {
-    await page.evaluate(() => (window.location.hash = '#/menu'));
-    await kofteRow().waitFor();
-    await kofteRow().getByRole('button', { name: 'Stüdyoda aç' }).click();
-    const dialog = page.getByRole('dialog');
+    const dialog = await openKofteStudio();
     await dialog.getByText('Tivra Stüdyo').waitFor();
     await dialog.locator('[data-style="Tabletop"]').click();
     await saveScreenshot(page, 'tivra-studio-pick-tr');
@@ -60,7 +68,6 @@ describe('the studio from the menu tab', () => {
     await page.getByRole('status').filter({ hasText: 'Yeni fotoğraf ürüne uygulandı.' }).waitFor();
     await dialog.waitFor({ state: 'detached' });
     expect(await kofteUrl()).toBe(optionUrl);
-    await expect.poll(() => kofteRow().locator('img').getAttribute('src')).toBe(optionUrl);
     const generations = sandbox.control.requests({ method: 'POST', path: '/v1/studio/products/prd-kofte/images' });
     expect(generations.map((r) => r.body)).toEqual([{ style: 'Tabletop' }]);
   });
@@ -69,9 +76,7 @@ describe('the studio from the menu tab', () => {
     await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));
     await page.reload();
     await page.getByTestId('sidebar').waitFor();
-    await page.evaluate(() => (window.location.hash = '#/menu'));
-    await kofteRow().getByRole('button', { name: 'Open in studio' }).click();
-    const dialog = page.getByRole('dialog');
+    const dialog = await openKofteStudio();
     await dialog.locator('[data-history-strip]').waitFor();
     await saveScreenshot(page, 'tivra-studio-pick-en');
     await dialog.locator('[data-studio-mode="video"]').click();
@@ -86,9 +91,7 @@ describe('the studio from the menu tab', () => {
     await sandbox.call('POST', '/__sandbox/studio/switches', { body: { frameMs: 500, readyMs: 1500, encodeMs: 300 } });
     await page.reload();
     await page.getByTestId('sidebar').waitFor();
-    await page.evaluate(() => (window.location.hash = '#/menu'));
-    await kofteRow().getByRole('button', { name: 'Stüdyoda aç' }).click();
-    const dialog = page.getByRole('dialog');
+    const dialog = await openKofteStudio();
     await dialog.locator('[data-studio-mode="video"]').click();
     await dialog.locator('[data-motion="Orbit"]').click();
     await dialog.getByRole('button', { name: 'Video yap' }).click();

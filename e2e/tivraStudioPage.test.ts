@@ -68,8 +68,9 @@ describe('the studio page and the description writer', () => {
 
   test('drafts three descriptions from the menu tab, one edited, and saves them all', async () => {
     await page.evaluate(() => (window.location.hash = '#/menu'));
-    const menu = page.locator('[data-page="menu"]');
-    await menu.getByRole('button', { name: 'Tivra ile açıklama yaz' }).click();
+    const menu = page.locator('[data-page="MenuTabPage"]');
+    await menu.getByRole('button', { name: 'Menü araçları' }).click();
+    await page.getByRole('menuitem', { name: 'Tivra ile açıklama yaz' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.locator('[data-description-list]').waitFor();
     await dialog.getByLabel('Yalnızca açıklaması olmayanlar').uncheck();

@@ -17,6 +17,8 @@ import { BoltIcon } from '../ui/icons';
 import { designTokens as T } from '../ui/tokens';
 
 export const OPEN_BUSY_MODE_EVENT = 'quelvo:open-busy-mode';
+/** Sent on the window after busy mode was started or ended, for screens that show it. */
+export const BUSY_MODE_CHANGED_EVENT = 'quelvo:busy-mode-changed';
 export const BUSY_POLL_MS = 30_000;
 export const IDLE_POLL_MS = 5 * 60_000;
 

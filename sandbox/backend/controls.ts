@@ -127,7 +127,7 @@ export class Controls {
   /** When set, the menu report card answers no products and no scopes. */
   menuReportEmpty = false;
   /** Which sample the menu report answers: the full one, two costed products only, or none costed. */
-  menuReportFixture: 'full' | 'fewCosted' | 'allUncosted' = 'full';
+  menuReportFixture: 'full' | 'fewCosted' | 'allUncosted' | 'seeded' = 'full';
   /** When set, the scheduled reports answer with capitalised field names. */
   scheduledReportsPascalCase = false;
   /** When set, the POS sign-in settings answer a bare 404 without envelope, as a server without POS sign-in does. */

@@ -324,6 +324,8 @@ export const PRODUCTS = [
       { id: 'ex-pilav', name: 'Tereyağlı pilav', price: 50, optionGroupId: 'og-garnitur' },
     ],
     portions: [{ id: 'por-cipura', name: 'Porsiyon', price: 520, isDefault: true }],
+    // Sold on two platforms; Getir Yemek names it by its code.
+    deliveryPlatforms: ['YemekSepeti', 3],
   },
   {
     id: 'prd-kofte',

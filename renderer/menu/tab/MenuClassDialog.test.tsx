@@ -30,6 +30,7 @@ const product = (id: string, cls: MenuReportClass, fields: Partial<Product> = {}
 const known = (id: string, fields: Partial<MenuProductInfo> = {}): MenuProductInfo => ({
   id,
   name: `Name ${id}`,
+  photoUrl: '',
   hasPhoto: true,
   hasDescription: true,
   hasVideo: true,

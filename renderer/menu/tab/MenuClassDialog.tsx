@@ -14,18 +14,10 @@ import { PlatformVisibilityDialog } from '../PlatformVisibilityDialog';
 import { COST_GAP_ROUTES, type MenuReportProduct } from './MenuEngineering';
 import { MENU_CLASS_ICONS, classColor } from './MenuEngineeringView';
 
+import type { MenuProductInfo } from '../../assistant/studio/StudioProductInfo';
+
 /** What the menu tab knows of a product beyond the report card. */
-export interface MenuProductInfo {
-  id: string;
-  name: string;
-  photoUrl?: string | null;
-  hasPhoto: boolean;
-  hasDescription: boolean;
-  hasVideo: boolean;
-  isVisibleInMenu: boolean;
-  availabilityLocked: boolean;
-  contentLocked: boolean;
-}
+export type { MenuProductInfo };
 
 export const VISIBILITY_BATCH = 100;
 

@@ -77,6 +77,7 @@ import { printJobRoutes } from './printJobs';
 import { printerRoutes } from './printers';
 import { productRoutes } from './products';
 import { productChangeRoutes } from './productChanges';
+import { platformAvailabilityRoutes } from './platformAvailability';
 import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
 import { tableLayoutChangeRoutes } from './tableLayoutChanges';
@@ -163,6 +164,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   notificationRoutes,
   productRoutes,
   productChangeRoutes,
+  platformAvailabilityRoutes,
   quickMenuRoutes,
   roomServiceRoutes,
   reservationRoutes,

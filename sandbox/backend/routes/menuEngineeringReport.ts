@@ -56,8 +56,21 @@ type Fixture = Controls['menuReportFixture'];
 
 const uncosted = (p: SampleProduct): SampleProduct => ({ ...p, class: 'Uncosted', costStatus: p.costStatus === 'Costed' ? 'NoRecipe' : p.costStatus, unitMargin: null });
 
-/** The products of a fixture: all seven, only the first two still costed, or none costed. */
+// The same card told about products the venue really has, so that the menu
+// tab's dialogs find them: the Puzzle is the köfte, the Dog a fish sold on two
+// delivery platforms.
+const SEEDED: Readonly<Record<string, [string, string]>> = {
+  'prd-kofte': ['prd-kalamar', 'Kalamar Tava'],
+  'prd-mercimek': ['prd-turk-kahvesi', 'Türk Kahvesi'],
+  'prd-tandir': ['prd-kofte', 'Izgara Köfte'],
+  'prd-guvec': ['prd-cipura', 'Izgara Çipura'],
+  'prd-sutlac': ['prd-irmik', 'İrmik Helvası'],
+};
+
+/** The products of a fixture: all seven, only the first two still costed, none costed, or all seven on seeded products. */
 export function fixtureProducts(fixture: Fixture): readonly SampleProduct[] {
+  if (fixture === 'seeded')
+    return SAMPLE.map((p) => (SEEDED[p.productId] ? { ...p, productId: SEEDED[p.productId][0], productName: SEEDED[p.productId][1] } : p));
   if (fixture === 'allUncosted') return SAMPLE.map(uncosted);
   if (fixture === 'fewCosted') return SAMPLE.map((p, i) => (i < 2 || p.costStatus !== 'Costed' ? p : uncosted(p)));
   return SAMPLE;
@@ -86,9 +99,9 @@ export function menuEngineeringReport(controls: Pick<Controls, 'menuReportCovera
   };
 }
 
-const FIXTURES: readonly Fixture[] = ['full', 'fewCosted', 'allUncosted'];
+const FIXTURES: readonly Fixture[] = ['full', 'fewCosted', 'allUncosted', 'seeded'];
 
-/** POST {coveragePercent?: number | null, empty?: boolean, fixture?: 'full' | 'fewCosted' | 'allUncosted'}: what the next cards answer. */
+/** POST {coveragePercent?: number | null, empty?: boolean, fixture?: 'full' | 'fewCosted' | 'allUncosted' | 'seeded'}: what the next cards answer. */
 export const menuEngineeringControlRoutes: RouteModule = (app, { controls, answers }) => {
   app.post(`${CONTROL_PREFIX}/menu-engineering`, { config: { auth: 'public' as const } }, async (request, reply) => {
     const body = (request.body ?? {}) as { coveragePercent?: unknown; empty?: unknown; fixture?: unknown };
@@ -97,7 +110,7 @@ export const menuEngineeringControlRoutes: RouteModule = (app, { controls, answe
     const validFixture = body.fixture === undefined || FIXTURES.includes(body.fixture as Fixture);
     if (!validCoverage || !validFixture || (body.empty !== undefined && typeof body.empty !== 'boolean')) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
-        developerMessage: 'coveragePercent: 0–100 or null; empty: true or false; fixture: full, fewCosted or allUncosted.',
+        developerMessage: 'coveragePercent: 0–100 or null; empty: true or false; fixture: full, fewCosted, allUncosted or seeded.',
       });
     }
     controls.menuReportCoveragePercent = coverage as number | null;

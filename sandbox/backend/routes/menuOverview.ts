@@ -1,8 +1,9 @@
 // The summary of the guest menu that the menu tab, the printed menu and the
 // studio read: what the caller may do, counts over the menu, the QR menu from
 // the stored theme, the languages with their completeness and a fixed sample
-// of guest demand. `POST /__sandbox/menu-overview {access, qrMenu, guestDemand}` lays
-// fields over the answer (null for guestDemand leaves it out).
+// of guest demand. `POST /__sandbox/menu-overview {access, qrMenu, ordering, menu, steps, guestDemand}`
+// lays fields over the answer (null for guestDemand leaves it out; `busyUntil` in
+// ordering as written, so a text without a zone stays without one).
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { COLLECTIONS } from '../seedStore';
 import { CONTROL_PREFIX } from './control';
@@ -22,6 +23,9 @@ const GUEST_DEMAND = {
 export const menuOverviewRoutes: RouteModule = (app, { answers, store }) => {
   let qrOverride: Record<string, unknown> = {};
   let accessOverride: Record<string, unknown> = {};
+  let orderingOverride: Record<string, unknown> = {};
+  let menuOverride: Record<string, unknown> = {};
+  let stepsOverride: unknown[] | null = null;
   let demand: unknown = GUEST_DEMAND;
 
   app.get('/v1/menus/overview', async (request, reply) => {
@@ -55,6 +59,7 @@ export const menuOverviewRoutes: RouteModule = (app, { answers, store }) => {
         productsWithoutDescription: count((p) => !p.description),
         productsWithoutLabels: count((p) => !(p.allergens ?? []).length),
         productsWithVideo: count((p) => !!p.video),
+        ...menuOverride,
       },
       qrMenu: {
         showMenu: place.showMenu !== false,
@@ -68,9 +73,9 @@ export const menuOverviewRoutes: RouteModule = (app, { answers, store }) => {
         introVideo: null,
         ...qrOverride,
       },
-      ordering: { busyUntil: null, restrictOrdersToWorkingHours: false, verifyOrderLocation: false, tablesWithQrOrderingOff: 0 },
+      ordering: { busyUntil: null, restrictOrdersToWorkingHours: false, verifyOrderLocation: false, tablesWithQrOrderingOff: 0, ...orderingOverride },
       languages: overviewLanguages(store, placeId),
-      steps: [
+      steps: stepsOverride ?? [
         { kind: 'AddPhotos', count: count((p) => !p.productPhotoUrl) },
         { kind: 'AddTranslations' },
       ],
@@ -82,12 +87,18 @@ export const menuOverviewRoutes: RouteModule = (app, { answers, store }) => {
     const given = (request.body ?? {}) as Record<string, unknown>;
     if (given.qrMenu && typeof given.qrMenu === 'object') qrOverride = given.qrMenu as Record<string, unknown>;
     if (given.access && typeof given.access === 'object') accessOverride = given.access as Record<string, unknown>;
+    if (given.ordering && typeof given.ordering === 'object') orderingOverride = given.ordering as Record<string, unknown>;
+    if (given.menu && typeof given.menu === 'object') menuOverride = given.menu as Record<string, unknown>;
+    if (Array.isArray(given.steps)) stepsOverride = given.steps;
     if ('guestDemand' in given) demand = given.guestDemand === undefined ? GUEST_DEMAND : given.guestDemand;
     if (given.reset === true) {
       qrOverride = {};
       accessOverride = {};
+      orderingOverride = {};
+      menuOverride = {};
+      stepsOverride = null;
       demand = GUEST_DEMAND;
     }
-    return answers.ok(reply, { qrMenu: qrOverride, guestDemand: demand });
+    return answers.ok(reply, { qrMenu: qrOverride, ordering: orderingOverride, guestDemand: demand });
   });
 };

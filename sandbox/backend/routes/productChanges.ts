@@ -11,6 +11,7 @@ import { COLLECTIONS } from '../seedStore';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import { BULK_UPDATE_SWITCHES, type BulkUpdateSwitches } from './menuDescriptions';
+import { takeVisibilityFailure } from './platformAvailability';
 import { createCatalogueProduct, groupForCategory, hasProductNamed } from './catalogueWrites';
 import { PRICE_HISTORY, toMenuProduct, type Group, type PriceHistoryDoc, type SeedProduct } from './products';
 
@@ -751,9 +752,10 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
       throw new SandboxError(403, 'SHARED_MENU_AVAILABILITY_LOCKED', CHANGE_TEXTS.availabilityLocked);
     const asked = ids(body.productIds);
     if (asked.length > 100) throw invalid([{ field: 'productIds', message: 'At most 100 ids a request.' }]);
+    if (takeVisibilityFailure(store)) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal);
     const failedIds: string[] = [];
     const skipped: { productId: string }[] = [];
-    const listed = new Map<string, string[]>();
+    const listed = new Map<string | number, string[]>();
     for (const id of asked) {
       const product = store.findOf<SeedProduct>(C.products, placeId, id);
       if (!product) failedIds.push(id);
@@ -766,13 +768,6 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     }
     const deliveryPlatforms = [...listed].map(([platform, productIds]) => ({ platform, productIds }));
     return answers.ok(reply, { failedIds, skipped, deliveryPlatforms });
-  });
-
-  // The venue lists on no delivery platform here, so there is nothing to change there.
-  app.put('/v1/products/delivery-platforms/availability', async (request, reply) => {
-    const body = bodyOf(request);
-    if (typeof body.isAvailable !== 'boolean') throw invalid([{ field: 'isAvailable', message: 'true or false.' }]);
-    return answers.ok(reply, { platforms: [] });
   });
 
   app.put('/v1/products/bulk/menu-hours', async (request, reply) => {

@@ -42,8 +42,8 @@ export interface SeedProduct {
   allowAvailabilityOverride?: boolean;
   allowDelete?: boolean;
   allowContentOverride?: boolean;
-  /** Delivery platforms that list the product too. */
-  deliveryPlatforms?: string[];
+  /** Delivery platforms that list the product too, by key or by code. */
+  deliveryPlatforms?: Array<string | number>;
 }
 export interface Group {
   id: string;
