@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './harness/browser';
+import { pdfPageTexts } from './harness/pdfText';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
@@ -70,6 +71,7 @@ describe('the printed menu', () => {
       expect(Math.round((w / 72) * 25.4)).toBe(148);
       expect(Math.round((h / 72) * 25.4)).toBe(210);
     }
+    expect(pdfPageTexts(pdf)[0].some((t) => t.includes('Ada Lokanta'))).toBe(true);
     expect(await page.locator('#printed-menu-print').count()).toBe(0);
   });
 

@@ -10,6 +10,7 @@ import { afterAll, beforeAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PRINTED_MENU_SAMPLE_PATH } from '../sandbox/backend/routes/printedMenuSample';
 import { saveScreenshot } from './harness/browser';
+import { pdfPageTexts } from './harness/pdfText';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
@@ -126,9 +127,14 @@ describe('the printed menu over a catalogue with its corners', () => {
     await expect.poll(() => readdirSync(documentsDir).filter((f) => f.endsWith('.pdf')).length, { timeout: 30000 }).toBe(1);
     await expect.poll(() => screen().locator('[data-action="pdf"]').isEnabled()).toBe(true);
     const [file] = readdirSync(documentsDir).filter((f) => f.endsWith('.pdf'));
-    const boxes = pdfPages(readFileSync(join(documentsDir, file)));
+    const pdf = readFileSync(join(documentsDir, file));
+    const boxes = pdfPages(pdf);
     expect(boxes).toHaveLength(shown);
     for (const [, , w, h] of boxes) expect([Math.round((w / 72) * 25.4), Math.round((h / 72) * 25.4)]).toEqual([210, 297]);
+    // the first page opens with the venue and the group ordered first, in English
+    const firstPage = pdfPageTexts(pdf)[0];
+    for (const phrase of ['Ada Lokanta', 'Menemen scrambled eggs', 'Tomato, pepper and free-range eggs'])
+      expect(firstPage.some((t) => t.includes(phrase)), phrase).toBe(true);
 
     await chooseLanguage('tr');
     await expect.poll(() => headings().then((h) => h[0])).toBe('Kahvaltı');
