@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './harness/browser';
+import { pdfPageTexts } from './harness/pdfText';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
@@ -33,7 +34,7 @@ afterAll(async () => {
   rmSync(documentsDir, { recursive: true, force: true });
 }, 60000);
 
-const screen = () => page.locator('[data-page="printed-menu"]');
+const screen = () => page.locator('[data-page="PrintedMenuPage"]');
 
 /** The page boxes of a PDF, in points. */
 function pdfPages(pdf: Buffer): number[][] {
@@ -70,7 +71,30 @@ describe('the printed menu', () => {
       expect(Math.round((w / 72) * 25.4)).toBe(148);
       expect(Math.round((h / 72) * 25.4)).toBe(210);
     }
+    expect(pdfPageTexts(pdf)[0].some((t) => t.includes('Ada Lokanta'))).toBe(true);
     expect(await page.locator('#printed-menu-print').count()).toBe(0);
+  });
+
+  test('prints through the host\'s print channel on A5 paper and ends without a notice', async () => {
+    // the system's print dialog is answered here, as the save dialog is by the host's documents folder
+    const win = till.host.entry.state.mainWindow!;
+    const asked: { pageSize?: string; pages: number }[] = [];
+    const own = win.print;
+    win.print = async (options) => {
+      asked.push({ ...options, pages: await page.locator('#printed-menu-print [data-page-index]').count() });
+      return { ok: true, message: null };
+    };
+    try {
+      const before = await page.locator('[data-notice-type]').count();
+      await screen().locator('[data-action="print"]').click();
+      await expect.poll(() => asked.length, { timeout: 30000 }).toBe(1);
+      await expect.poll(() => screen().locator('[data-action="print"]').isEnabled()).toBe(true);
+      expect(asked[0]).toEqual({ pageSize: 'A5', pages: await screen().locator('[data-preview-page]').count() });
+      expect(await page.locator('[data-notice-type]').count()).toBeLessThanOrEqual(before);
+      expect(await page.locator('#printed-menu-print').count()).toBe(0);
+    } finally {
+      win.print = own;
+    }
   });
 
   test('reads in English when the interface is English', async () => {

@@ -40,7 +40,7 @@ function setup(extra: Partial<PrintedMenuServices> = {}, printer?: PrintedMenuPa
   return services;
 }
 
-const page = () => document.querySelector<HTMLElement>('[data-page="printed-menu"]')!;
+const page = () => document.querySelector<HTMLElement>('[data-page="PrintedMenuPage"]')!;
 const pagesShown = () => waitFor(() => expect(page().querySelectorAll('[data-preview-page]').length).toBeGreaterThan(0), { timeout: 10000 });
 const action = (kind: string) => page().querySelector<HTMLButtonElement>(`[data-action="${kind}"]`)!;
 

@@ -485,7 +485,7 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
   }
 
   return (
-    <div data-page="printed-menu" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', fontFamily: T.font }}>
+    <div data-page="PrintedMenuPage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', fontFamily: T.font }}>
       <style>{PRINTED_MENU_STYLES}</style>
       <PageHeader
         title={t('printedMenu.title')}

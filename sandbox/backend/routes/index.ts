@@ -86,6 +86,7 @@ import { tableMoveControlRoutes } from './tableMoveControls';
 import { tableLayoutControlRoutes } from './tableLayoutControls';
 import { billQrControlRoutes } from './billQrControls';
 import { venueProfileControlRoutes } from './venueProfileControls';
+import { printedMenuSampleRoutes } from './printedMenuSample';
 import { hidePermissionControlRoutes } from './hidePermissionControls';
 import { orderCancelControlRoutes } from './orderCancelControls';
 import { floorTablesShapeControlRoutes } from './floorTablesShapeControls';
@@ -185,6 +186,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   tableLayoutControlRoutes,
   billQrControlRoutes,
   venueProfileControlRoutes,
+  printedMenuSampleRoutes,
   hidePermissionControlRoutes,
   orderCancelControlRoutes,
   floorTablesShapeControlRoutes,

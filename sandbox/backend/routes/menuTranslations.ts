@@ -222,6 +222,13 @@ function save(store: Store, placeId: string, language: PlaceLanguageRow, kind: T
   store.put(TRANSLATIONS, key, placeId, row);
 }
 
+/** Keeps texts in one of the venue's languages for the given records, as a sample would bring them. */
+export function putMenuTranslations(store: Store, placeId: string, code: string, entries: ReadonlyArray<[TranslationKind, string, Record<string, string>]>): void {
+  const language = placeLanguagesOf(store, placeId).find((l) => l.languageCode === code);
+  if (!language) throw new SandboxError(404, 'PLACE_LANGUAGE_NOT_FOUND', TEXTS.notFound);
+  for (const [kind, recordId, fields] of entries) save(store, placeId, language, kind, recordId, fields);
+}
+
 // A stand-in "translation": the language code in front, so a test can tell it apart.
 const machine = (code: string, text: string) => (text ? `[${code}] ${text}` : '');
 
