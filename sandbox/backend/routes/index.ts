@@ -13,6 +13,7 @@ import { scheduledReportRoutes } from './scheduledReports';
 import { menuEngineeringControlRoutes } from './menuEngineeringReport';
 import { reportModeRoutes } from './reportFixtures';
 import { branchRoutes } from './branches';
+import { sharedMenuRoutes } from './sharedMenus';
 import { goalRoutes } from './goals';
 import { visitFeedbackRoutes } from './visitFeedback';
 import { announcementRoutes } from './announcements';
@@ -117,6 +118,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   regionRoutes,
   placeRoutes,
   branchRoutes,
+  sharedMenuRoutes,
   goalRoutes,
   visitFeedbackRoutes,
   placeSettingsRoutes,
