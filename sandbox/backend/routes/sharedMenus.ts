@@ -258,12 +258,12 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     if (!hq) throw new SandboxError(404, 'NOT_HEADQUARTER', MENU_TEXTS.notHeadquarter);
     const id = 'c4a10000-0000-4000-8000-00000000b003';
     if (!place(id)) {
-      const email = 'karsiyaka@egesofrasi.test';
-      const name = 'Ege Sofrası Karşıyaka';
+      const email = 'cigli@egesofrasi.test';
+      const name = 'Ege Sofrası Çiğli';
       writeChainVenue(
         store,
         { id: 'c4a10000-0000-4000-8000-0000000ba003', email, placeId: id, name },
-        { id, name, email, city: 'İzmir', district: 'Karşıyaka', isClosed: true, closedAt: now(), chain: { placeType: 'Branch', branchCount: 0, headquarterId: hq.id, headquarterName: hq.name } },
+        { id, name, email, city: 'İzmir', district: 'Çiğli', isClosed: true, closedAt: now(), chain: { placeType: 'Branch', branchCount: 0, headquarterId: hq.id, headquarterName: hq.name } },
         hashSecret(randomUUID()),
         null,
       );
