@@ -142,4 +142,24 @@ describe('shared menus of a chain', () => {
     expect(await locked.getByRole('button', { name: 'Kaydet' }).isDisabled()).toBe(true);
     await saveScreenshot(page, 'translations-branch-locks-tr');
   });
+
+  test('the head office reads its menus and a menu\'s branches in English', async () => {
+    await page.evaluate(() => {
+      localStorage.setItem('appLanguage', 'en');
+      window.location.reload();
+    });
+    await expect.poll(() => page.getByTestId('branch-switcher-name').innerText(), { timeout: 20000 }).toBe(BORNOVA.name);
+    await page.getByTestId('branch-switcher').click();
+    await page.getByRole('dialog', { name: 'Switch venue' }).locator('[data-switch-entry="headquarter"]').click();
+    await page.getByText('Merkez Salon').first().waitFor({ timeout: 20000 });
+    await page.evaluate(() => (window.location.hash = '#/shared-menus'));
+    const seeded = menuCard('Ege Tatlıları');
+    await seeded.getByText('Manual sync').waitFor();
+    expect(await seeded.locator('[data-detail]').innerText()).toBe('Merkezin tatlı menüsü · 1 group · 1 branch');
+    await seeded.getByRole('button', { name: 'Branches' }).click();
+    const branches = page.locator('[data-dialog="shared-menu-branches"]');
+    await branches.locator(`[data-subscription="${BORNOVA.id}"]`).getByText(/^Last synced /).waitFor();
+    expect(await branches.getByRole('switch', { name: `Who sets prices at ${BORNOVA.name}` }).getAttribute('aria-checked')).toBe('false');
+    await saveScreenshot(page, 'shared-menus-branches-en');
+  });
 });

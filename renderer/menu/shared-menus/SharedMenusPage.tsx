@@ -222,7 +222,7 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
           const mine = busy.has(menu.id);
           return (
             <RefinedCard key={menu.id}>
-              <Box data-menu-card={menu.id} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+              <Box data-menu-card={menu.id} sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '16px 18px' }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', flexWrap: 'wrap' }}>
                   <Box sx={{ width: 34, height: 34, borderRadius: `${T.radius.sm}px`, background: T.brandSoft, color: T.brand, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
                     <MenuBookIcon style={{ fontSize: 18 }} />
