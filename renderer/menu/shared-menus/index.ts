@@ -10,3 +10,8 @@ export {
   type SharedMenuSubscription,
   type SharingType,
 } from './SharedMenuService';
+export { SharedMenusPage, RuleChip } from './SharedMenusPage';
+export { SharedMenuBranchesDialog, RuleToggleRow, DisconnectBranchDialog } from './SharedMenuBranchesDialog';
+export { SharedMenuFormDialog, type SharedMenuFormValues } from './SharedMenuFormDialog';
+export { SharedMenuGroupsDialog } from './SharedMenuGroupsDialog';
+export { formatLastSynced } from './sharedMenuRules';

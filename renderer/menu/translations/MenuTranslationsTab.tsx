@@ -309,11 +309,15 @@ export function MenuTranslationsTab({
   }, [kind, target, loadTranslationKind]);
 
   // the head office's locks, read once per visit at an idle moment
+  // A re-render before the idle moment puts the read off, never drops it: it counts as done once it starts.
+  const readMenuRef = useRef(readMenu);
+  readMenuRef.current = readMenu;
   useEffect(() => {
     if (lockRead.current || items.length === 0) return;
-    lockRead.current = true;
     return idleThen(() => {
-      readMenu().then(
+      if (lockRead.current) return;
+      lockRead.current = true;
+      readMenuRef.current().then(
         (menu) => {
           locks.current = lockSetsOf(menu);
           if (hasLocks(locks.current)) updateItems((list) => markLocks(list, locks.current ?? NO_LOCKS));
@@ -323,7 +327,7 @@ export function MenuTranslationsTab({
         },
       );
     });
-  }, [items.length, readMenu, updateItems]);
+  }, [items.length, updateItems]);
 
   const unsaved = useMemo(() => new Set([...dirty, ...auto]).size, [dirty, auto]);
   useEffect(() => {

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { Notices } from '../../test/Notices';
+import { ProductService } from '../../core/products/ProductService';
 import { UiModeProvider } from '../../ui/modes';
 import { AutoTranslateDialog } from './AutoTranslateDialog';
 import { lockSetsOf, markLocks, planSaveAll } from './menuTranslationsRules';
@@ -272,11 +273,13 @@ describe('MenuTranslationsTab', () => {
     start = 'xx',
     service,
     out,
+    menu,
   }: {
     languages?: PlaceLanguage[];
     start?: string;
     service: ReturnType<typeof fakeService>;
     out: { unsaved: number; saveAll: SaveAllRoutine | null; auto: { current: AutoTranslateRoutine | null } };
+    menu?: unknown[];
   }) {
     const [selected, setSelected] = useState(start);
     const auto = useRef<AutoTranslateRoutine | null>(null);
@@ -293,6 +296,8 @@ describe('MenuTranslationsTab', () => {
       service: service as unknown as MenuTranslationsTabProps['service'],
       readMenu: async () => [],
     };
+    // the page leaves the reader to the tab's default, a new function on each of its renders
+    if (menu) delete props.readMenu;
     return (
       <UiModeProvider>
         <ErrorProvider>
@@ -325,6 +330,21 @@ describe('MenuTranslationsTab', () => {
     expect(
       screen.getByText(t('translations.refined.empty.onlyMenuLanguageHint', { name: 'Türkçe' })),
     ).toBeInTheDocument();
+  });
+
+  it('marks the records a shared menu locks although the tab renders again before the idle read', async () => {
+    const o = out();
+    const menu = [{ id: 'g1', name: 'Ana', products: [{ id: 'p1', name: 'Köfte', sharedMenuId: 'sm1', allowContentOverride: false, portions: [] }] }];
+    vi.spyOn(ProductService, 'getProductsByPlaceV1').mockResolvedValue(menu as never);
+    render(<Host service={fakeService()} out={o} menu={menu} />);
+    const card = () => document.querySelector('[data-translation-card="product:p1"]') as HTMLElement | null;
+    await waitFor(() => expect(card()).toBeTruthy());
+    fireEvent.change(within(document.querySelector('[data-translation-card="product:p2"]') as HTMLElement).getByLabelText(t('translations.refined.translationCard.translatedName')), {
+      target: { value: 'Ayran' },
+    });
+    await waitFor(() => expect(card()!.querySelector('[data-head-office-badge]')).toBeTruthy());
+    expect(document.querySelector('[data-translation-card="product:p2"] [data-head-office-badge]')).toBeNull();
+    vi.restoreAllMocks();
   });
 
   it('takes the first runnable language, shows its products and saves a typed card through save-all', async () => {

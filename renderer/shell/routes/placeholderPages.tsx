@@ -14,7 +14,6 @@ function placeholder(name: string) {
 }
 
 export const VenueSetupWizard = placeholder('VenueSetupWizard');
-export const SharedMenusPage = placeholder('SharedMenusPage');
 export const BulkEditPage = placeholder('BulkEditPage');
 export const MenuFileImportPage = placeholder('MenuFileImportPage');
 export const MenuLabelingPage = placeholder('MenuLabelingPage');

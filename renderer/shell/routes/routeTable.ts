@@ -46,6 +46,7 @@ const PrintedMenuRoutePage = lazy(() => import('../../menu/print/PrintedMenuPage
 const MenuTabRoutePage = lazy(() => import('../../menu/tab/MenuTabPage').then((m) => ({ default: m.MenuTabPage as ComponentType })));
 const TivraStudioRoutePage = lazy(() => import('../../assistant/studio/TivraStudioPage').then((m) => ({ default: m.TivraStudioPage as ComponentType })));
 const TranslationsRoutePage = lazy(() => import('../../menu/translations/TranslationsPage'));
+const SharedMenusRoutePage = lazy(() => import('../../menu/shared-menus/SharedMenusPage'));
 const MenuThemeRoutePage = lazy(() => import('../../menu/theme/MenuThemePage').then((m) => ({ default: m.MenuThemePage as ComponentType })));
 const AllOrdersPage = lazy(() => import('../../orders/all-orders').then((m) => ({ default: m.AllOrdersScreen })));
 const DeliveriesBoardPage = lazy(() => import('../../orders/deliveries').then((m) => ({ default: m.DeliveriesBoard })));
@@ -166,7 +167,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/support-tickets', page: page('SupportTicketsPage'), owner: 'support' },
   { path: '/venue-settings', page: LegacyVenueSettingsRedirect, owner: 'settings' },
   { path: '/branches', page: BranchesPage, pageKey: 'Branches', owner: 'shell' },
-  { path: '/shared-menus', page: page('SharedMenusPage'), pageKey: 'Branches', owner: 'menu' },
+  { path: '/shared-menus', page: SharedMenusRoutePage, pageKey: 'Branches', owner: 'menu' },
   { path: '/customer-display', redirect: '/settings/customer-display' },
   { path: '/order-board', redirect: '/settings/order-board' },
   { path: '/translations', page: TranslationsRoutePage, pageKey: 'Products', owner: 'menu' },

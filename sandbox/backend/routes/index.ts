@@ -14,6 +14,7 @@ import { menuEngineeringControlRoutes } from './menuEngineeringReport';
 import { reportModeRoutes } from './reportFixtures';
 import { branchRoutes } from './branches';
 import { organizationReportRoutes } from './organizationReports';
+import { sharedMenuRoutes } from './sharedMenus';
 import { goalRoutes } from './goals';
 import { visitFeedbackRoutes } from './visitFeedback';
 import { announcementRoutes } from './announcements';
@@ -123,6 +124,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   placeRoutes,
   branchRoutes,
   organizationReportRoutes,
+  sharedMenuRoutes,
   goalRoutes,
   visitFeedbackRoutes,
   placeSettingsRoutes,
