@@ -71,7 +71,10 @@ describe('the printed menu', () => {
       expect(Math.round((w / 72) * 25.4)).toBe(148);
       expect(Math.round((h / 72) * 25.4)).toBe(210);
     }
-    expect(pdfPageTexts(pdf)[0].some((t) => t.includes('Ada Lokanta'))).toBe(true);
+    const pages = pdfPageTexts(pdf);
+    expect(pages[0].some((t) => t.includes('Ada Lokanta'))).toBe(true);
+    // every page is drawn, not only the first: the pages do not change while the host prints
+    expect(pages.map((texts) => texts.join('').length > 20)).toEqual(pages.map(() => true));
     expect(await page.locator('#printed-menu-print').count()).toBe(0);
   });
 

@@ -49,6 +49,7 @@ import {
   type PrintedMenuOptions,
 } from './printedMenuOptions';
 import { overflowingItems, planPrintedMenuPages, type BlockHeights } from './printedMenuPaging';
+import type { PrintedMenuPagePlan } from './printedMenuBlocks';
 import { PREVIEW_GAP_PX, previewLayout } from './printedMenuPreview';
 
 export interface PrintedMenuServices {
@@ -150,7 +151,10 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
   const [status, setStatus] = useState<LoadStatus>('loading');
   const [reload, setReload] = useState(0);
   const [heights, setHeights] = useState<BlockHeights | null>(null);
-  const [job, setJob] = useState<PrintedMenuJobKind | null>(null);
+  // The pages a running job prints, fixed when it starts: while the host prints, the
+  // app is hidden from the print layout and the measuring copy reads every height
+  // as 0, so pages planned again then would change the document under the printer.
+  const [job, setJob] = useState<{ kind: PrintedMenuJobKind; plans: PrintedMenuPagePlan[] } | null>(null);
   const [areaWidth, setAreaWidth] = useState<number | null>(null);
   const [english, setEnglish] = useState<(key: string) => string>(() => (key: string) => key);
   const [languageMenu, setLanguageMenu] = useState<HTMLElement | null>(null);
@@ -278,9 +282,9 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
 
   const run = useCallback(
     async (kind: PrintedMenuJobKind) => {
-      if (jobRunning.current || !ready) return;
+      if (jobRunning.current || !ready || !plans) return;
       jobRunning.current = true;
-      setJob(kind);
+      setJob({ kind, plans });
       try {
         await runPrintedMenuJob(kind, {
           paper: options.paper,
@@ -296,7 +300,7 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
         setJob(null);
       }
     },
-    [ready, options.paper, venue.name, t, printer, notices],
+    [ready, plans, options.paper, venue.name, t, printer, notices],
   );
 
   const languageName = (code: string) => displayName(code, i18n.language) ?? offered.find((l) => l.code === code)?.name ?? code;
@@ -312,7 +316,7 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
     const disabled = !ready || job !== null;
     return (
       <button type="button" data-action={kind} disabled={disabled} onClick={() => void run(kind)} style={{ ...(disabled ? withDisabledStyle(base) : base), display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-        {job === kind ? (
+        {job?.kind === kind ? (
           <>
             <RefinedSpinner size={14} />
             {t('printedMenu.preparing')}
@@ -532,8 +536,8 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
       {content ? (
         <PrintedMenuMeasurer content={content} metrics={metrics} look={look} language={language} direction={direction} texts={texts} venue={venue} hasClosing={closing} onMeasure={setHeights} />
       ) : null}
-      {job && plans && content ? (
-        <PrintedMenuPrintPortal plans={plans} paper={options.paper} content={content} metrics={metrics} look={look} language={language} direction={direction} texts={texts} venue={venue} />
+      {job && content ? (
+        <PrintedMenuPrintPortal plans={job.plans} paper={options.paper} content={content} metrics={metrics} look={look} language={language} direction={direction} texts={texts} venue={venue} />
       ) : null}
     </div>
   );
