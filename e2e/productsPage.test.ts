@@ -197,6 +197,8 @@ describe('products page', () => {
     await expect.poll(order, { timeout: 20000 }).toEqual(['prd-cay', 'prd-kola', 'prd-kunefe']);
 
     const drag = async (fromIndex: number, toIndex: number) => {
+      // the editor's opening must have ended, or the rows move under the pointer
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       const from = (await items.nth(fromIndex).locator('[data-drag-handle]').boundingBox())!;
       const to = (await items.nth(toIndex).boundingBox())!;
       const y = toIndex < fromIndex ? to.y + 4 : to.y + to.height - 4;

@@ -72,11 +72,12 @@ describe('reservations page in the host', () => {
     await page.getByLabel('Phone Number (Optional)').fill('532 123 45 67');
     const slot = Math.ceil((today.minutes + 60) / 30) * 30;
     const time = slot < 1440 ? `${String(Math.floor(slot / 60)).padStart(2, '0')}:${String(slot % 60).padStart(2, '0')}` : '19:00';
+    const tomorrow = venueClock(Date.now() + 24 * HOUR);
+    const nextMonth = tomorrow.day.slice(5, 7) !== today.day.slice(5, 7);
     if (slot >= 1440) {
       // Too late for tonight: tomorrow evening instead.
       await page.locator('[data-date-button]').click();
-      const tomorrow = venueClock(Date.now() + 24 * HOUR);
-      if (tomorrow.day.slice(5, 7) !== today.day.slice(5, 7)) await page.locator('[data-date-popover] button[aria-label="next"]').click();
+      if (nextMonth) await page.locator('[data-date-popover] button[aria-label="next"]').click();
       await page.locator(`[data-date-popover] [data-day="${Number(tomorrow.day.slice(8))}"]`).click();
     }
     await page.locator(`[data-slot="${time}"]`).click();
@@ -91,6 +92,12 @@ describe('reservations page in the host', () => {
     // The new booking is focused: the calendar shows its day and selects it.
     await page.locator('[data-booking-block]', { hasText: 'Zeynep Arslan' }).first().waitFor();
     await page.getByRole('tab', { name: /Active/ }).click();
+    if (slot >= 1440) {
+      // the active list opens on today: tomorrow's booking is one day on
+      const month = page.locator('[data-reservations-page] button[aria-label="next"]').first();
+      if (nextMonth) await month.click();
+      await page.locator(`[data-reservations-page] [data-day="${Number(tomorrow.day.slice(8))}"]`).first().click();
+    }
     await page.getByText('Zeynep Arslan').first().waitFor();
 
     // The waiting request, approved.
