@@ -364,6 +364,10 @@ export function CreatableSelect({
       <Popper
         open={open}
         anchorEl={trigger.current}
+        // Inside the dialog the field sits in, not beside it in the page: a dialog
+        // opening or closing elsewhere hides whatever is outside the top dialog
+        // from assistive technology, and this list would go with it.
+        container={() => trigger.current?.closest<HTMLElement>('.MuiModal-root') ?? document.body}
         placement="bottom-start"
         modifiers={[{ name: 'offset', options: { offset: [0, 5] } }]}
         // above an open dialog
