@@ -11,6 +11,9 @@ let m: Modules;
 beforeAll(async () => {
   sandbox = await startSandboxProcess();
   vi.stubEnv('VITE_QUELVO_API_BASE', sandbox.url);
+  // The till runs where its venue is: the sandbox keeps the venue's business days in
+  // Istanbul time, and between 21:00 and midnight UTC a till on UTC would be a day behind.
+  vi.stubEnv('TZ', 'Europe/Istanbul');
   vi.resetModules();
   m = { ...(await import('./index')), ...(await import('../core/auth')), ...(await import('../core/api')), ...(await import('../accounting')) };
   localStorage.clear();
