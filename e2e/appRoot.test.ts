@@ -24,10 +24,7 @@ beforeAll(async () => {
     token: venue.accessToken,
     body: { employeePinSignInEnabled: false },
   });
-  // The till runs where its venue is: the sandbox keeps the venue's business days in
-  // Istanbul time, and between 21:00 and midnight UTC a till on UTC would be a day behind.
-  process.env.TZ = 'Europe/Istanbul';
-  till = await startTill(sandbox, { name: 'app-root', log });
+  till = await startTill(sandbox, { name: 'app-root', log, venueZone: true });
   host = till.host;
 }, 120000);
 

@@ -22,10 +22,7 @@ beforeAll(async () => {
   expect(pin.status).toBe(200);
   // Two drawers, neither of them primary: a close cannot post its cash.
   expect((await sandbox.call('POST', '/__sandbox/day-end/drawers-without-primary', { body: {} })).status).toBe(200);
-  // The till runs where its venue is: the sandbox keeps the venue's business days in
-  // Istanbul time, and between 21:00 and midnight UTC a till on UTC would be a day behind.
-  process.env.TZ = 'Europe/Istanbul';
-  till = await startTill(sandbox, { name: 'day-end' });
+  till = await startTill(sandbox, { name: 'day-end', venueZone: true });
 }, 180000);
 
 afterAll(async () => {

@@ -32,10 +32,7 @@ beforeAll(async () => {
     body: { printerType: 'Network', ipAddress: '127.0.0.1', port: printer.port },
   });
   expect(moved.status).toBeLessThan(300);
-  // The till runs where its venue is: the sandbox keeps the venue's business days in
-  // Istanbul time, and between 21:00 and midnight UTC a till on UTC would be a day behind.
-  process.env.TZ = 'Europe/Istanbul';
-  till = await startTill(sandbox, { name: 'end-of-day', log });
+  till = await startTill(sandbox, { name: 'end-of-day', log, venueZone: true });
 }, 180000);
 
 afterAll(async () => {

@@ -35,10 +35,7 @@ beforeAll(async () => {
     body: { printerType: 'Network', ipAddress: '127.0.0.1', port: printer.port },
   });
   expect(moved.status).toBeLessThan(300);
-  // The till runs where its venue is: the sandbox keeps the venue's business days in
-  // Istanbul time, and between 21:00 and midnight UTC a till on UTC would be a day behind.
-  process.env.TZ = 'Europe/Istanbul';
-  till = await startTill(sandbox, { name: 'inpos-day-close-z', log });
+  till = await startTill(sandbox, { name: 'inpos-day-close-z', log, venueZone: true });
   await till.page().evaluate(() => {
     localStorage.setItem('fiscalDeviceType', 'inpos');
     localStorage.setItem('inposDeviceConfig', JSON.stringify({ serialNo: 'AB1234567890', ipAddress: '127.0.0.1' }));

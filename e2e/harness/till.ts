@@ -9,6 +9,7 @@ import { build } from 'vite';
 import { startChromiumHost, ROOT_DIR, type ChromiumHostOptions, type RunningHost } from '../../main/host';
 import { memoryLogger, type Logger } from '../../main/logger';
 import type { ShellWindow } from '../../main/shell';
+import { DEFAULT_ZONE as VENUE_ZONE } from '../../sandbox/backend/dayend/businessDays';
 import type { TestSandbox } from './sandbox';
 
 export interface TillRun {
@@ -33,6 +34,12 @@ export interface TillOptions {
    * tour marked seen, so it does not open over the screens they drive.
    */
   firstRunTour?: boolean;
+  /**
+   * True to run the till on its venue's clock, as a real till does. The sandbox keeps the venue's
+   * business days in Istanbul time; a till on the machine's UTC is a day behind between 21:00 and
+   * midnight UTC. The zone holds for the rest of the test file (the host runs in its process).
+   */
+  venueZone?: boolean;
   /** Further host settings, such as a stand-in for the system browser. */
   host?: Pick<ChromiumHostOptions, 'openExternal' | 'switches' | 'documentsDir'>;
 }
@@ -44,6 +51,7 @@ export async function startTill(sandbox: TestSandbox, options: TillOptions): Pro
   // Printer scans in tests probe loopback only.
   process.env.QUELVO_PRINTER_SCAN_SUBNETS ??= '127.0.0';
   process.env.VITE_QUELVO_TOUR_SEEN = options.firstRunTour ? '' : '1';
+  if (options.venueZone) process.env.TZ = VENUE_ZONE;
   await build({
     configFile: resolve(ROOT_DIR, 'vite.config.ts'),
     logLevel: 'warn',
