@@ -35,10 +35,18 @@ export type TokenPosService = FiscalStandIn<TokenPosScript>;
 
 const FISCAL_SECTIONS = [
   // VAT in hundredths of a percent, as the device counts it.
-  { sectionNo: 1, taxPercent: 100 },
-  { sectionNo: 2, taxPercent: 1000 },
-  { sectionNo: 3, taxPercent: 2000 },
+  { sectionNo: 1, name: 'GIDA', taxPercent: 100 },
+  { sectionNo: 2, name: 'YIYECEK', taxPercent: 1000 },
+  { sectionNo: 3, name: 'GENEL', taxPercent: 2000 },
 ];
+
+/** What the device reports besides its sections: a PLU, and the payment applications installed (one the till does not know). */
+const FISCAL_EXTRAS = {
+  sectionCount: FISCAL_SECTIONS.length,
+  plus: [{ pluNo: 1, name: 'ÇAY', barcode: '', sectionNo: 2, taxPercent: 1000, price: 2500 }],
+  paymentAppInfo: [62, 64, 1001, 4242],
+  businessMode: 0,
+};
 
 export async function startTokenPosService(options: StandInOptions = {}): Promise<TokenPosService> {
   const script = scriptKeeper<TokenPosScript>({ ...DEFAULT_TOKEN_POS_SCRIPT }, {
@@ -165,7 +173,7 @@ export async function startTokenPosService(options: StandInOptions = {}): Promis
           return { success: true, isConnected: connected, attached: connect !== 'cableOut', initialized: true };
         },
         'GET /device/type': () => ({ success: true, deviceType: script.get().deviceType }),
-        'GET /fiscal-info': () => ({ success: true, sections: FISCAL_SECTIONS, receiptLimit: 20000 }),
+        'GET /fiscal-info': () => ({ success: true, sections: FISCAL_SECTIONS, ...FISCAL_EXTRAS, receiptLimit: 20000 }),
         'POST /basket/send': sale,
         'POST /basket/send-split': (ctx) => {
           if (!connected) return { success: false, error: 'Device not connected' };

@@ -57,7 +57,8 @@ export interface TokenPosConnectionValue {
   }>;
 }
 
-const TokenPosContext = createContext<TokenPosConnectionValue | null>(null);
+/** Exported for tests, which hand the page a connection of their own. */
+export const TokenPosContext = createContext<TokenPosConnectionValue | null>(null);
 
 export function useTokenPosConnection(): TokenPosConnectionValue {
   const value = useContext(TokenPosContext);
@@ -92,9 +93,14 @@ export async function tokenPosCableHint(): Promise<TokenPosCable | undefined> {
 function fiscalInfoOf(answer: Answer): TokenPosFiscalInfo | null {
   const nested = answer?.fiscalInfo;
   const info = (nested && typeof nested === 'object' ? nested : answer) as Partial<TokenPosFiscalInfo> | null;
-  return info && Array.isArray(info.sections) && typeof info.receiptLimit === 'number'
-    ? { sections: info.sections, receiptLimit: info.receiptLimit }
-    : null;
+  if (!info || !Array.isArray(info.sections) || typeof info.receiptLimit !== 'number') return null;
+  const kept: TokenPosFiscalInfo = { sections: info.sections, receiptLimit: info.receiptLimit };
+  // What the settings page shows of the device; the payment needs only the two above.
+  if (typeof info.sectionCount === 'number') kept.sectionCount = info.sectionCount;
+  if (Array.isArray(info.plus)) kept.plus = info.plus;
+  if (Array.isArray(info.paymentAppInfo)) kept.paymentAppInfo = info.paymentAppInfo.filter((id) => typeof id === 'number');
+  if (typeof info.businessMode === 'number' || typeof info.businessMode === 'string') kept.businessMode = info.businessMode;
+  return kept;
 }
 
 export function TokenPosConnectionProvider({ children }: { children?: ReactNode }) {

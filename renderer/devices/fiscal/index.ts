@@ -19,7 +19,7 @@ export {
   type IngenicoConnectionValue,
   type IngenicoDeviceConfig,
 } from './IngenicoConnection';
-export { TOKEN_POS_DEVICE_TYPE_KEY, type TokenPosConnectError } from './TokenPosConnection';
+export { TOKEN_POS_DEVICE_TYPE_KEY, TokenPosContext, type TokenPosConnectError, type TokenPosConnectionValue } from './TokenPosConnection';
 export { OnlineFiscalAutoReceipt } from './OnlineFiscalAutoReceipt';
 export {
   INPOS_Z_REPORT_RUN_EVENT,

@@ -120,6 +120,8 @@ export {
   TOKEN_POS_OPERATOR_ROUTING_KEY,
   getTokenPosOperatorRouting,
   setTokenPosOperatorRouting,
+  type TokenPosOperator,
+  type TokenPosOperatorKind,
   type TokenPosOperatorRouting,
 } from './tokenPosOperators';
 export { PendingTerminalPaymentsChip, type PendingTerminalPaymentsChipProps } from './PendingTerminalPaymentsChip';

@@ -40,7 +40,13 @@ export interface TerminalPricing {
 
 export interface TokenPosFiscalInfo {
   receiptLimit: number;
-  sections: { sectionNo: number; taxPercent: number }[];
+  sections: { sectionNo: number; taxPercent: number; name?: string }[];
+  sectionCount?: number;
+  /** The device's PLU table; `price` in kuruş, `taxPercent` in hundredths of a percent like the sections'. */
+  plus?: { pluNo: number; name?: string; barcode?: string; sectionNo: number; taxPercent: number; price: number }[];
+  /** Ids of the payment applications installed on the device. */
+  paymentAppInfo?: number[];
+  businessMode?: number | string;
 }
 
 /** A bridge of the page to one device's local service; the device flows know its members. */
