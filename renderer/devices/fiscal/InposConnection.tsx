@@ -62,7 +62,8 @@ export interface InposConnectionValue {
   reportLinkError: (raw: unknown) => boolean;
 }
 
-const InposContext = createContext<InposConnectionValue | null>(null);
+/** Exported for tests, which hand the page a connection of their own. */
+export const InposContext = createContext<InposConnectionValue | null>(null);
 
 export function useInposConnection(): InposConnectionValue {
   const value = useContext(InposContext);

@@ -10,7 +10,7 @@ export {
 } from './connectionProviders';
 export { activeFiscalDeviceKind, FISCAL_DEVICE_TYPE_KEY, type FiscalConnectionStatus } from './linkWatch';
 export { isInposLinkError, isInposNotReached } from './inposErrors';
-export { DEFAULT_INPOS_CONFIG, INPOS_CONFIG_KEY, readInposConfig, type InposDeviceConfig, type InposEcrState } from './InposConnection';
+export { DEFAULT_INPOS_CONFIG, INPOS_CONFIG_KEY, InposContext, readInposConfig, type InposConnectionValue, type InposDeviceConfig, type InposEcrState } from './InposConnection';
 export {
   DEFAULT_INGENICO_CONFIG,
   INGENICO_CONFIG_KEY,

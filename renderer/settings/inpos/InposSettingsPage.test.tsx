@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { isMealCardOffDevice, MEAL_CARD_OFF_DEVICE_KEY } from '../../pos/payment';
 import { UiModeProvider } from '../../ui/modes';
-import { InposSettingsPage } from './InposSettingsPage';
+import { InposMealCardCard } from './InposSettingsPage';
 
 beforeEach(async () => {
   localStorage.clear();
@@ -21,7 +21,7 @@ describe('InPos meal-card switch', () => {
     if (stored !== null) localStorage.setItem(MEAL_CARD_OFF_DEVICE_KEY, stored);
     render(
       <UiModeProvider>
-        <InposSettingsPage />
+        <InposMealCardCard />
       </UiModeProvider>,
     );
     expect(mealSwitch()).toHaveAttribute('aria-checked', String(on));
@@ -31,7 +31,7 @@ describe('InPos meal-card switch', () => {
   it('each toggle writes the setting at once, and off removes the key', () => {
     render(
       <UiModeProvider>
-        <InposSettingsPage />
+        <InposMealCardCard />
       </UiModeProvider>,
     );
     fireEvent.click(mealSwitch());

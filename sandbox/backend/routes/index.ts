@@ -96,6 +96,7 @@ import { stockRoutes } from './stocks';
 import { tableStickerRoutes } from './tableStickers';
 import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
 import { tokenxRoutes } from './tokenx';
+import { inposTerminalRoutes } from './inposTerminals';
 import { voiceOrderRoutes } from './voiceOrders';
 import { unpaidOrderReportRoutes } from './unpaidOrderReports';
 import { waiterCallRoutes } from './waiterCalls';
@@ -200,6 +201,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   waiterCallRoutes,
   unpaidOrderReportRoutes,
   tokenxRoutes,
+  inposTerminalRoutes,
   stockRoutes,
   voiceOrderRoutes,
   supplierRoutes,
