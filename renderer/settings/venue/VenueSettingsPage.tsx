@@ -26,6 +26,7 @@ export interface VenueSettingsPageProps {
 /** The tabs whose section is built; the others show where their section will be. */
 const TAB_SECTIONS: Readonly<Record<string, ComponentType | null>> = {
   printer: lazy(() => import('../printers/PrintersSection')),
+  fees: lazy(() => import('./fees/ServiceFeeSection')),
   printers: null,
 };
 

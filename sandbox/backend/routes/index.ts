@@ -97,6 +97,7 @@ import { tableStickerRoutes } from './tableStickers';
 import { terminalPaymentRefusalRoutes } from './terminalPaymentRefusals';
 import { tokenxRoutes } from './tokenx';
 import { inposTerminalRoutes } from './inposTerminals';
+import { serviceFeeRoutes } from './serviceFee';
 import { voiceOrderRoutes } from './voiceOrders';
 import { unpaidOrderReportRoutes } from './unpaidOrderReports';
 import { waiterCallRoutes } from './waiterCalls';
@@ -202,6 +203,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   unpaidOrderReportRoutes,
   tokenxRoutes,
   inposTerminalRoutes,
+  serviceFeeRoutes,
   stockRoutes,
   voiceOrderRoutes,
   supplierRoutes,

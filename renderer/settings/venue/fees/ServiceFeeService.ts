@@ -1,0 +1,88 @@
+// The venue's one service fee at the back end: read, created, updated and
+// switched on or off. Every call answers a result and never throws; the calls
+// are not silent, so the REST client's own notice shows a failure as well.
+import { API_ENDPOINTS, apiClient } from '../../../core/api';
+import { failureBody } from '../../../core/errors';
+import { appI18n } from '../../../core/i18n';
+
+const PLACE = API_ENDPOINTS.PLACE;
+
+export type ServiceFeeType = 'Percentage' | 'FixedAmount';
+
+export interface ServiceFee {
+  serviceFeeType: ServiceFeeType;
+  percentageRate?: number | null;
+  fixedAmount?: number | null;
+  minimumAmount?: number | null;
+  maximumAmount?: number | null;
+  description?: string | null;
+  startDate?: string | null;
+  endDate?: string | null;
+  applyToCampaigns: boolean;
+  applyToComplimentary: boolean;
+  isActive: boolean;
+}
+
+export interface ServiceFeeRequest {
+  serviceFeeType: ServiceFeeType;
+  percentageRate?: number;
+  fixedAmount?: number;
+  minimumAmount?: number;
+  maximumAmount?: number;
+  applyToCampaigns: boolean;
+  applyToComplimentary: boolean;
+  startDate?: string;
+  endDate?: string;
+  description?: string;
+}
+
+export type ServiceFeeResult<T> = { success: true; data: T } | { success: false; error: string };
+
+type Client = Pick<typeof apiClient, 'get' | 'post' | 'put' | 'patch'>;
+
+const text = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : undefined);
+
+/** The server's words, its code in brackets when it sent one; else its validation list; else our own text. */
+export function serviceFeeErrorText(failure: unknown, fallbackKey: string, listValidation: boolean): string {
+  const body = failureBody(failure);
+  const user = text(body?.userMessage);
+  const code = text(body?.errorCode);
+  if (user) return code ? `${user} (${code})` : user;
+  const message = text(body?.message);
+  if (message) return message;
+  const items = Array.isArray(body?.validationErrors) ? (body.validationErrors as { field?: unknown; message?: unknown }[]) : [];
+  if (listValidation && items.length)
+    return appI18n.t('venueSettings.serviceFees.messages.validationErrors', { list: items.map((item) => `${String(item.field ?? '')}: ${String(item.message ?? '')}`).join(', ') });
+  return appI18n.t(fallbackKey);
+}
+
+const M = 'venueSettings.serviceFees.messages.';
+
+export function createServiceFeeService(client: Client = apiClient) {
+  async function run<T>(send: () => Promise<T>, fallbackKey: string, listValidation: boolean): Promise<ServiceFeeResult<T>> {
+    try {
+      return { success: true, data: await send() };
+    } catch (failure) {
+      return { success: false, error: serviceFeeErrorText(failure, fallbackKey, listValidation) };
+    }
+  }
+  return {
+    getServiceFees: () =>
+      run(
+        async () => {
+          const data = await client.get<unknown>(PLACE.SERVICE_FEE);
+          if (Array.isArray(data)) return data as ServiceFee[];
+          return data && typeof data === 'object' ? [data as ServiceFee] : [];
+        },
+        `${M}loadError`,
+        false,
+      ),
+    createServiceFee: (request: ServiceFeeRequest) => run(() => client.post<ServiceFee>(PLACE.SERVICE_FEE, request), `${M}createError`, true),
+    updateServiceFee: (request: ServiceFeeRequest) => run(() => client.put<ServiceFee>(PLACE.SERVICE_FEE, request), `${M}updateError`, true),
+    toggleActive: (isActive: boolean) => run(() => client.patch<ServiceFee>(PLACE.SERVICE_FEE_TOGGLE, { isActive }), `${M}toggleError`, false),
+  };
+}
+
+export type ServiceFeeServiceApi = ReturnType<typeof createServiceFeeService>;
+
+export const ServiceFeeService: ServiceFeeServiceApi = createServiceFeeService();

@@ -1,0 +1,102 @@
+// The venue's one service fee: read, created, updated and switched on or off.
+// The sandbox keeps it for the settings screen; the orders it prices keep their
+// own rate.
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
+import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
+
+export const SERVICE_FEES = 'serviceFees';
+
+interface StoredFee {
+  serviceFeeType: 'Percentage' | 'FixedAmount';
+  percentageRate: number | null;
+  fixedAmount: number | null;
+  minimumAmount: number | null;
+  maximumAmount: number | null;
+  description: string | null;
+  startDate: string | null;
+  endDate: string | null;
+  applyToCampaigns: boolean;
+  applyToComplimentary: boolean;
+  isActive: boolean;
+}
+
+const T = {
+  exists: { tr: 'İşletmenin zaten bir servis ücreti var.', en: 'The venue already has a service fee.' },
+  none: { tr: 'Servis ücreti bulunamadı.', en: 'Service fee not found.' },
+} satisfies Record<string, Text>;
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const stamp = (value: unknown) => (typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? value : null);
+
+function feeFrom(body: Record<string, unknown>, isActive: boolean): StoredFee {
+  const errors: ValidationItem[] = [];
+  const type = body.serviceFeeType === 'FixedAmount' ? 'FixedAmount' : body.serviceFeeType === 'Percentage' ? 'Percentage' : null;
+  if (!type) errors.push({ field: 'serviceFeeType', message: 'Percentage or FixedAmount.' });
+  const rate = num(body.percentageRate);
+  const fixed = num(body.fixedAmount);
+  if (type === 'Percentage' && (rate === null || rate < 0 || rate > 100)) errors.push({ field: 'percentageRate', message: 'From 0 to 100.' });
+  if (type === 'FixedAmount' && (fixed === null || fixed <= 0)) errors.push({ field: 'fixedAmount', message: 'Above 0.' });
+  const min = num(body.minimumAmount);
+  const max = num(body.maximumAmount);
+  if (min !== null && max !== null && min > max) errors.push({ field: 'maximumAmount', message: 'Not below the minimum.' });
+  const start = stamp(body.startDate);
+  const end = stamp(body.endDate);
+  if (start && end && Date.parse(start) >= Date.parse(end)) errors.push({ field: 'endDate', message: 'After the start.' });
+  if (errors.length) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: errors });
+  const description = typeof body.description === 'string' && body.description.trim() ? body.description.trim() : null;
+  return {
+    serviceFeeType: type!,
+    percentageRate: type === 'Percentage' ? rate : null,
+    fixedAmount: type === 'FixedAmount' ? fixed : null,
+    minimumAmount: min,
+    maximumAmount: max,
+    description,
+    startDate: start,
+    endDate: end,
+    applyToCampaigns: body.applyToCampaigns === true,
+    applyToComplimentary: body.applyToComplimentary === true,
+    isActive,
+  };
+}
+
+export const serviceFeeRoutes: RouteModule = (app, ctx: SandboxContext) => {
+  const { store, answers } = ctx;
+  const held = (placeId: string) => store.findOf<StoredFee>(SERVICE_FEES, placeId, placeId) ?? null;
+  const keep = (placeId: string, fee: StoredFee) => store.put(SERVICE_FEES, placeId, placeId, fee);
+
+  app.get('/v1/places/service-fee', async (request, reply) => answers.ok(reply, held(placeIdOf(request))));
+
+  app.post('/v1/places/service-fee', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    if (held(placeId)) throw new SandboxError(409, 'SERVICE_FEE_ALREADY_EXISTS', T.exists);
+    const fee = feeFrom(bodyOf(request), true);
+    keep(placeId, fee);
+    return answers.ok(reply, fee);
+  });
+
+  app.put('/v1/places/service-fee', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const before = held(placeId);
+    if (!before) throw new SandboxError(404, 'SERVICE_FEE_NOT_FOUND', T.none);
+    const fee = feeFrom(bodyOf(request), before.isActive);
+    keep(placeId, fee);
+    return answers.ok(reply, fee);
+  });
+
+  app.patch('/v1/places/service-fee/toggle', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const before = held(placeId);
+    if (!before) throw new SandboxError(404, 'SERVICE_FEE_NOT_FOUND', T.none);
+    const isActive = bodyOf(request).isActive;
+    if (typeof isActive !== 'boolean') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'isActive', message: 'true or false.' }] });
+    const fee = { ...before, isActive };
+    keep(placeId, fee);
+    return answers.ok(reply, fee);
+  });
+};
