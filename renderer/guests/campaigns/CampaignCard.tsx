@@ -84,7 +84,7 @@ export function CampaignCard({ campaign, now, onEdit, onDelete, onToggle }: Camp
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
             <span style={{ fontSize: 15, fontWeight: 700, color: T.ink, overflowWrap: 'anywhere' }}>{campaign.name}</span>
-            <CampaignTypeBadge type={campaign.campaignType} label={t(`${K}.type.${campaign.campaignType}`)} />
+            <CampaignTypeBadge type={campaign.campaignType} label={t(`${K}.type.${campaign.campaignType}`, { defaultValue: campaign.campaignType })} />
             <CampaignStatusPill
               campaign={campaign}
               runningLabel={t(`${K}.status.running`)}

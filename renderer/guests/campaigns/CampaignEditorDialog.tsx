@@ -166,12 +166,12 @@ export function CampaignEditorDialog({ open, campaign, onClose, onSuccess, servi
           {editing ? (
             <div data-type-locked="" style={{ ...settingsInputStyle(!!errors.campaignType), display: 'flex', alignItems: 'center', gap: 8, background: T.bgSoft, color: T.ink2 }}>
               <LockIcon style={{ fontSize: 15, color: T.mute }} />
-              {t(`${K}.type.${form.type}`)}
+              {t(`${K}.type.${form.type}`, { defaultValue: form.type })}
             </div>
           ) : (
             <SegmentedTabs options={CAMPAIGN_TYPES.map((id) => ({ id, label: t(`${K}.type.${id}`) }))} value={form.type} onChange={(id) => changeType(id as CampaignType)} />
           )}
-          <div style={{ marginTop: 6, fontSize: 11.5, color: T.mute }}>{t(`${K}.typeHint.${form.type}`)}</div>
+          <div style={{ marginTop: 6, fontSize: 11.5, color: T.mute }}>{t(`${K}.typeHint.${form.type}`, { defaultValue: '' })}</div>
         </SettingsField>
         <SettingsField label={t(`${K}.dialog.fields.name`)} required error={errorText('name')}>
           <input
