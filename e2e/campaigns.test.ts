@@ -109,5 +109,11 @@ describe('campaigns and discount types in the host', () => {
     await page.getByRole('heading', { name: 'Kampanyalar' }).waitFor({ timeout: 20000 });
     await list.locator('[data-campaign-id]').first().waitFor({ timeout: 20000 });
     await saveScreenshot(page, 'campaigns-tr');
+    await list.getByRole('button', { name: 'Yeni Kampanya' }).click();
+    const trEditor = page.getByRole('dialog', { name: 'Yeni kampanya' });
+    await trEditor.getByRole('tab', { name: 'Paket fiyatı' }).click();
+    await trEditor.getByRole('button', { name: 'Kampanya oluştur' }).click();
+    await trEditor.getByText('Paket için en az 2 bileşen gerekir.').waitFor();
+    await saveScreenshot(page, 'campaign-editor-tr');
   });
 });
