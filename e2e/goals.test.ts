@@ -80,11 +80,15 @@ describe('goals in the host', () => {
     await campaign.getByRole('button', { name: 'Uygula', exact: true }).click();
     await page.getByRole('button', { name: 'İşlemi uygula' }).click();
     await page.getByRole('button', { name: 'Kampanyayı gör' }).click();
-    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 15000 }).toMatch(/^#\/campaigns\?campaignId=cmp-goal-/);
-    const id = decodeURIComponent((await page.evaluate(() => location.hash)).split('campaignId=')[1]);
+    // The campaigns page opens its editor on the linked campaign and takes the id out of the address.
+    const editor = page.getByRole('dialog', { name: 'Kampanyayı düzenle' });
+    await editor.waitFor({ timeout: 20000 });
+    expect(await editor.getByLabel('Kampanya adı').inputValue()).toBe('Hafta içi öğle kampanyası');
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 15000 }).toBe('#/campaigns');
     const token = (await sandbox.login()).accessToken;
-    const campaigns = (await sandbox.call('GET', '/v1/campaigns', { token })).body.data as { id: string }[];
-    expect(campaigns.some((c) => c.id === id)).toBe(true);
+    const campaigns = (await sandbox.call('GET', '/v1/campaigns', { token })).body.data as { id: string; name: string }[];
+    expect(campaigns.find((c) => c.name === 'Hafta içi öğle kampanyası')?.id).toMatch(/^cmp-goal-/);
+    await editor.getByRole('button', { name: 'Vazgeç' }).click();
 
     await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));
     await page.evaluate(() => (location.hash = '#/goals'));

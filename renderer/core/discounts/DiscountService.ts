@@ -33,7 +33,11 @@ export interface DiscountType {
   isActive: boolean;
 }
 
-export type DiscountTypeBody = Omit<DiscountType, 'id' | 'isActive'>;
+/** The kind's own value only: the rate of the other kind is left out, and so are limits not entered. */
+export type DiscountTypeBody = Omit<DiscountType, 'id' | 'isActive' | 'percentageRate' | 'fixedAmount'> & {
+  percentageRate?: number;
+  fixedAmount?: number;
+};
 
 export type ApplyDiscountRequest =
   | { discountTypeId: string; appliedByEmployeeId: string }

@@ -12,12 +12,15 @@ const PATHS = API_ENDPOINTS.CAMPAIGNS;
 export class CampaignError extends Error {
   readonly code: string | null;
   readonly status: number | null;
+  /** True when the message is the back end's own text for the user, not a transport's or this client's. */
+  readonly fromServer: boolean;
 
-  constructor(message: string, code: string | null, status: number | null) {
+  constructor(message: string, code: string | null, status: number | null, fromServer = false) {
     super(message);
     this.name = 'CampaignError';
     this.code = code;
     this.status = status;
+    this.fromServer = fromServer;
   }
 }
 
@@ -30,15 +33,14 @@ export function toCampaignError(failure: unknown, fallback: string): CampaignErr
   const body = asRecord(asRecord(asRecord(failure).response).data);
   const detail = asRecord(body.detail);
   const code = content(body.errorCode) ?? content(detail.errorCode) ?? null;
-  const message =
+  const told =
     (deviceLayer.isTerminalPaymentInProgressError(failure) ? content(deviceLayer.terminalHoldMessage()) : undefined) ??
     content(body.userMessage) ??
     content(detail.user_message) ??
     content(detail.userMessage) ??
-    content(body.message) ??
-    content(asRecord(failure).message) ??
-    fallback;
-  return new CampaignError(message, code, failureStatus(failure) ?? null);
+    content(body.message);
+  const message = told ?? content(asRecord(failure).message) ?? fallback;
+  return new CampaignError(message, code, failureStatus(failure) ?? null, told !== undefined);
 }
 
 type Client = Pick<ApiClient, 'get' | 'post' | 'put' | 'patch' | 'delete'>;
@@ -99,3 +101,8 @@ export class CampaignServiceImpl {
 }
 
 export const CampaignService = new CampaignServiceImpl();
+
+/** A notice text: the back end's own words when it sent some, else the screen's. */
+export function campaignFailureText(failure: unknown, fallback: string): string {
+  return failure instanceof CampaignError && failure.fromServer ? failure.message : fallback;
+}

@@ -50,7 +50,8 @@ export interface Campaign {
   nextWindowStartsAt?: string | null;
 }
 
-export type CampaignBody = Omit<Campaign, 'id' | 'usageCount' | 'isRunningNow' | 'currentWindowEndsAt' | 'nextWindowStartsAt'>;
+/** What the editor sends: the switch and the back end's own figures are not part of it. */
+export type CampaignBody = Omit<Campaign, 'id' | 'usageCount' | 'isActive' | 'isRunningNow' | 'currentWindowEndsAt' | 'nextWindowStartsAt'>;
 
 /** `idempotencyKey` keeps a retried redemption from taking the money off twice. */
 export interface RedeemCouponRequest {

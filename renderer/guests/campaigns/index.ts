@@ -1,3 +1,3 @@
 export * from './CampaignHelpers';
 export * from './CampaignTypes';
-export { CampaignError, CampaignService, CampaignServiceImpl, toCampaignError, type CampaignFilter } from './CampaignService';
+export { CampaignError, CampaignService, CampaignServiceImpl, campaignFailureText, toCampaignError, type CampaignFilter } from './CampaignService';

@@ -13,3 +13,4 @@ export {
   type RoundIconButtonProps,
   type StatTileProps,
 } from './ReservationWidgetKit';
+export { FilterChipMenu, type FilterChipMenuProps, type FilterChipOption } from './FilterChipMenu';

@@ -70,6 +70,8 @@ const StockPage = lazy(() => import('../../stock-staff').then((m) => ({ default:
 // Guards itself with the venue PIN of the table layout.
 const TableFloorSettingsPage = lazy(() => import('../../settings/tables').then((m) => ({ default: m.TableFloorSettings })));
 const LoyaltyProgramsPage = lazy(() => import('../../guests/loyalty/LoyaltyProgramsPage'));
+const CampaignsPage = lazy(() => import('../../guests/campaigns/CampaignsPage'));
+const DiscountTypesPage = lazy(() => import('../../guests/discount-types/DiscountTypesPage'));
 const SuppliersPage = lazy(() => import('../../accounting').then((m) => ({ default: m.SuppliersPage })));
 const SupplierDetailPage = lazy(() => import('../../accounting').then((m) => ({ default: m.SupplierDetailPage })));
 const DayEndPage = lazy(() => import('../../dayend/DayEndPage').then((m) => ({ default: m.DayEndPage })));
@@ -158,8 +160,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/tables', page: TableFloorSettingsPage, owner: 'venue-setup' },
   { path: '/product-groups', page: PreparationAreasPage, pageKey: 'PreparationAreas', owner: 'catalog' },
   { path: '/menu-theme', page: MenuThemeRoutePage, pageKey: 'Products', owner: 'menu' },
-  { path: '/discount-types', page: page('DiscountTypesPage'), pageKey: 'Campaigns', owner: 'guests' },
-  { path: '/campaigns', page: page('CampaignsPage'), pageKey: 'Campaigns', owner: 'guests' },
+  { path: '/discount-types', page: DiscountTypesPage, pageKey: 'Campaigns', owner: 'guests' },
+  { path: '/campaigns', page: CampaignsPage, pageKey: 'Campaigns', owner: 'guests' },
   { path: '/loyalty-programs', page: LoyaltyProgramsPage, pageKey: 'Campaigns', owner: 'guests' },
   { path: '/room-service', page: RoomServicePage, owner: 'orders' },
   { path: '/messages', page: page('GuestMessagesPage'), owner: 'guests' },

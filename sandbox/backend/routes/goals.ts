@@ -354,7 +354,7 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     if (found.actionType === 'CreateCampaign') {
       createdCampaignId = `cmp-goal-${randomUUID().slice(0, 8)}`;
       store.put(CAMPAIGNS, createdCampaignId, placeId, {
-        id: createdCampaignId, name: found.title, description: found.actionSummary ?? null, campaignType: 'Discount', discountValueType: 'Percentage', discountValue: 10,
+        id: createdCampaignId, name: found.title, description: found.actionSummary ?? null, campaignType: 'OrderDiscount', discountValueType: 'Percentage', discountValue: 10,
         items: [], priority: 0, isCombinable: false, couponCode: null, usageLimit: null, usageCount: 0, isVisibleInMenu: true, badgeText: null, imageUrl: null, schedule: null, isActive: true,
       });
       resultSummary = `“${found.title}” kampanyası oluşturuldu.`;

@@ -1,0 +1,141 @@
+// The venue's campaigns: the cards with their countdowns, the switches, the
+// editor and the delete question. A goal recommendation links here with
+// ?campaignId=<id> to open the campaign it created.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSearchParams } from 'react-router';
+import { useError } from '../../core/errors';
+import { appI18n } from '../../core/i18n';
+import { AddIcon } from '../../ui/icons';
+import { RefinedButton } from '../../ui/kit';
+import { designTokens as T } from '../../ui/tokens';
+import { CampaignEditorDialog } from './CampaignEditorDialog';
+import { CampaignList } from './CampaignList';
+import { CampaignService, campaignFailureText } from './CampaignService';
+import type { Campaign } from './CampaignTypes';
+import { campaignCounts } from './campaignListRules';
+import { DeleteCampaignDialog } from './DeleteCampaignDialog';
+
+const K = 'campaigns.refined';
+export const CAMPAIGN_POLL_MS = 60000;
+
+export type CampaignsPageService = Pick<typeof CampaignService, 'getCampaigns' | 'toggleCampaignActive' | 'deleteCampaign' | 'createCampaign' | 'updateCampaign'>;
+
+type OpenDialog = 'none' | 'editor' | 'delete';
+
+export function CampaignsPage({ service = CampaignService }: { service?: CampaignsPageService }) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const { showError, showSuccess } = useError();
+  const [campaigns, setCampaigns] = useState<Campaign[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [now, setNow] = useState(() => Date.now());
+  const [dialog, setDialog] = useState<OpenDialog>('none');
+  const [selected, setSelected] = useState<Campaign | null>(null);
+  const [params, setParams] = useSearchParams();
+  const actedOn = useRef<string | null>(null);
+  const live = useRef(true);
+
+  const load = useCallback(
+    async (silent: boolean) => {
+      if (!silent) setLoading(true);
+      try {
+        const list = await service.getCampaigns();
+        if (live.current) setCampaigns(list);
+      } catch (failure) {
+        if (!silent && live.current) showError(campaignFailureText(failure, t(`${K}.loadError`)));
+      } finally {
+        if (!silent && live.current) setLoading(false);
+      }
+    },
+    [service, showError, t],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    void load(false);
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      setNow(Date.now());
+      // A hidden window keeps its clock but does not ask the back end.
+      if (document.visibilityState === 'visible') void load(true);
+    }, CAMPAIGN_POLL_MS);
+    return () => clearInterval(timer);
+  }, [load]);
+
+  const linkedId = params.get('campaignId');
+  useEffect(() => {
+    if (!linkedId || loading || campaigns.length === 0 || linkedId === actedOn.current) return;
+    actedOn.current = linkedId;
+    setParams(
+      (current) => {
+        const next = new URLSearchParams(current);
+        next.delete('campaignId');
+        return next;
+      },
+      { replace: true },
+    );
+    const found = campaigns.find((c) => c.id === linkedId);
+    if (found) {
+      setSelected(found);
+      setDialog('editor');
+    } else showError(t(`${K}.notFound`));
+  }, [linkedId, loading, campaigns, setParams, showError, t]);
+
+  const toggle = async (campaign: Campaign, isActive: boolean) => {
+    // The list as drawn when the switch was flipped; a failure puts it back.
+    const remembered = campaigns;
+    setCampaigns(remembered.map((c) => (c.id === campaign.id ? { ...c, isActive } : c)));
+    try {
+      await service.toggleCampaignActive(campaign.id, isActive);
+      showSuccess(t(`${K}.toggle.success`));
+      void load(true);
+    } catch (failure) {
+      if (live.current) setCampaigns(remembered);
+      showError(campaignFailureText(failure, t(`${K}.toggle.error`)));
+    }
+  };
+
+  const openEditor = (campaign: Campaign | null) => {
+    setSelected(campaign);
+    setDialog('editor');
+  };
+  const closeDialog = () => {
+    setDialog('none');
+    setSelected(null);
+  };
+  const counts = campaignCounts(campaigns);
+
+  return (
+    <div data-page="CampaignsPage" style={{ padding: 24, fontFamily: T.font, display: 'grid', gap: 18, alignContent: 'start' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ flex: 1 }}>
+          <h1 style={{ margin: 0, fontSize: 22, color: T.ink }}>{t('campaigns.title')}</h1>
+          <div style={{ fontSize: 13, color: T.mute }}>{t(`${K}.subtitleCount`, { total: counts.total, running: counts.running })}</div>
+        </div>
+        <RefinedButton variant="primary" size="md" startIcon={<AddIcon style={{ fontSize: 16 }} />} onClick={() => openEditor(null)}>
+          {t(`${K}.newBtn`)}
+        </RefinedButton>
+      </div>
+      <CampaignList
+        campaigns={campaigns}
+        loading={loading}
+        now={now}
+        onEdit={(campaign) => openEditor(campaign)}
+        onDelete={(campaign) => {
+          setSelected(campaign);
+          setDialog('delete');
+        }}
+        onToggle={(campaign, isActive) => void toggle(campaign, isActive)}
+      />
+      <CampaignEditorDialog open={dialog === 'editor'} campaign={selected} onClose={closeDialog} onSuccess={() => void load(false)} service={service} />
+      <DeleteCampaignDialog open={dialog === 'delete'} campaign={selected} onClose={closeDialog} onSuccess={() => void load(false)} service={service} />
+    </div>
+  );
+}
+
+export default CampaignsPage;

@@ -1,0 +1,164 @@
+// The discount types page's pure side: filters, card texts, the editor's
+// form, its checks and the body it sends.
+import type { DiscountType, DiscountTypeBody } from '../../core/discounts';
+import { toPercentRate } from '../../core/orders/vocabularies';
+import { formatCampaignDate, formatCampaignMoney } from '../campaigns';
+import { localDay, localMidnight } from '../campaigns/campaignForm';
+
+export type DiscountStatusFilter = 'all' | 'active' | 'inactive';
+export type DiscountKindFilter = 'all' | 'percentage' | 'fixed';
+export const DISCOUNT_STATUS_FILTERS: readonly DiscountStatusFilter[] = ['all', 'active', 'inactive'];
+export const DISCOUNT_KIND_FILTERS: readonly DiscountKindFilter[] = ['all', 'percentage', 'fixed'];
+
+export interface DiscountFilters {
+  search: string;
+  status: DiscountStatusFilter;
+  kind: DiscountKindFilter;
+}
+
+export const NO_DISCOUNT_FILTERS: DiscountFilters = { search: '', status: 'all', kind: 'all' };
+export const discountFiltersSet = (f: DiscountFilters) => f.search !== '' || f.status !== 'all' || f.kind !== 'all';
+
+export function filterDiscountTypes(list: readonly DiscountType[], filters: DiscountFilters): DiscountType[] {
+  const needle = filters.search.trim().toLowerCase();
+  return list.filter((d) => {
+    if (filters.status === 'active' && !d.isActive) return false;
+    if (filters.status === 'inactive' && d.isActive) return false;
+    if (filters.kind === 'percentage' && d.discountType !== 'Percentage') return false;
+    if (filters.kind === 'fixed' && d.discountType !== 'Fixed') return false;
+    return !needle || (d.name ?? '').toLowerCase().includes(needle) || (d.description ?? '').toLowerCase().includes(needle);
+  });
+}
+
+export function discountCounts(list: readonly DiscountType[]) {
+  const active = list.filter((d) => d.isActive).length;
+  return { total: list.length, active, inactive: list.length - active, combinable: list.filter((d) => d.isCombinable).length };
+}
+
+/** "%15" for a percentage (a stored fraction read as percent), the amount for a fixed type. */
+export function discountHeadline(discount: DiscountType, language: string): string {
+  if (discount.discountType === 'Percentage') return `%${toPercentRate(discount.percentageRate)}`;
+  return formatCampaignMoney(discount.fixedAmount ?? null, language);
+}
+
+/** A limit of 0 or none is no limit. */
+export function discountLimitText(value: number | null | undefined, language: string, noLimit: string): string {
+  return value === null || value === undefined || value === 0 ? noLimit : formatCampaignMoney(value, language);
+}
+
+export function discountValidityText(discount: Pick<DiscountType, 'validFrom' | 'validUntil'>, language: string, always: string): string {
+  const start = formatCampaignDate(discount.validFrom, language);
+  const end = formatCampaignDate(discount.validUntil, language);
+  if (start && end) return `${start} → ${end}`;
+  if (start) return `${start} →`;
+  if (end) return `→ ${end}`;
+  return always;
+}
+
+export interface DiscountForm {
+  name: string;
+  description: string;
+  kind: 'Percentage' | 'Fixed';
+  rate: string;
+  amount: string;
+  priority: string;
+  minOrder: string;
+  maxDiscount: string;
+  validFrom: Date | null;
+  validUntil: Date | null;
+  combinable: boolean;
+}
+
+export type DiscountField = 'name' | 'description' | 'rate' | 'amount' | 'priority' | 'dateRange';
+/** Message keys under discountTypes.refined.dialog.errors. */
+export type DiscountFormErrors = Partial<Record<DiscountField, string>>;
+
+const text = (value: number | null | undefined) => (value === null || value === undefined ? '' : String(value));
+function dateOf(value: string | null | undefined): Date | null {
+  if (!value) return null;
+  const date = new Date(value);
+  return Number.isFinite(date.getTime()) ? date : null;
+}
+
+export function discountFormOf(discount: DiscountType | null | undefined): DiscountForm {
+  if (!discount)
+    return { name: '', description: '', kind: 'Percentage', rate: '', amount: '', priority: '1', minOrder: '', maxDiscount: '', validFrom: null, validUntil: null, combinable: false };
+  return {
+    name: discount.name ?? '',
+    description: discount.description ?? '',
+    kind: discount.discountType === 'Fixed' ? 'Fixed' : 'Percentage',
+    rate: discount.percentageRate === null || discount.percentageRate === undefined ? '' : String(toPercentRate(discount.percentageRate)),
+    amount: text(discount.fixedAmount),
+    priority: discount.priority ? String(discount.priority) : '1',
+    minOrder: text(discount.minimumOrderAmount),
+    maxDiscount: text(discount.maximumDiscountAmount),
+    validFrom: dateOf(discount.validFrom),
+    validUntil: dateOf(discount.validUntil),
+    combinable: discount.isCombinable === true,
+  };
+}
+
+const decimal = (value: string) => Number.parseFloat(value);
+const whole = (value: string) => Number.parseInt(value, 10);
+
+export function validateDiscountForm(form: DiscountForm): DiscountFormErrors {
+  const errors: DiscountFormErrors = {};
+  const name = form.name.trim();
+  if (!name) errors.name = 'nameRequired';
+  else if (name.length < 3) errors.name = 'nameMin';
+  const description = form.description.trim();
+  if (!description) errors.description = 'descriptionRequired';
+  else if (description.length < 10) errors.description = 'descriptionMin';
+  if (form.kind === 'Percentage') {
+    const rate = decimal(form.rate);
+    if (Number.isNaN(rate)) errors.rate = 'rateRequired';
+    // A rate of 1 or less would be read back as a fraction of the whole.
+    else if (rate <= 1 || rate > 100) errors.rate = 'rateRange';
+  } else {
+    const amount = decimal(form.amount);
+    if (Number.isNaN(amount)) errors.amount = 'amountRequired';
+    else if (amount <= 0) errors.amount = 'amountPositive';
+  }
+  const priority = whole(form.priority);
+  if (Number.isNaN(priority)) errors.priority = 'priorityRequired';
+  else if (priority < 1) errors.priority = 'priorityMin';
+  if (form.validFrom && form.validUntil && form.validFrom.getTime() >= form.validUntil.getTime()) errors.dateRange = 'dateRangeInvalid';
+  return errors;
+}
+
+/** A day picked in the date field: local midnight, or the loaded instant while its day is unchanged. */
+export function pickedDay(held: Date | null, day: string): Date | null {
+  if (!day) return null;
+  return held && localDay(held) === day ? held : localMidnight(day);
+}
+
+export function discountBodyOf(form: DiscountForm): DiscountTypeBody {
+  const body: DiscountTypeBody = {
+    name: form.name.trim(),
+    description: form.description.trim(),
+    discountType: form.kind,
+    isCombinable: form.combinable,
+    priority: whole(form.priority),
+    validFrom: form.validFrom ? form.validFrom.toISOString() : null,
+    validUntil: form.validUntil ? form.validUntil.toISOString() : null,
+  };
+  if (form.kind === 'Percentage') body.percentageRate = decimal(form.rate);
+  else body.fixedAmount = decimal(form.amount);
+  if (form.minOrder.trim()) body.minimumOrderAmount = decimal(form.minOrder);
+  if (form.maxDiscount.trim()) body.maximumDiscountAmount = decimal(form.maxDiscount);
+  return body;
+}
+
+type Rec = Record<string, unknown>;
+const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
+const sentence = (value: unknown) => (typeof value === 'string' && value.trim() ? value : undefined);
+
+/**
+ * The back end's words for a failed save, delete or switch, else the screen's
+ * own text. A transport's message ("Network Error", a status line) is not for
+ * the cashier, so it never shows here.
+ */
+export function discountFailureText(failure: unknown, fallback: string): string {
+  const body = asRecord(asRecord(asRecord(failure).response).data);
+  return sentence(asRecord(body.detail).user_message) ?? sentence(body.userMessage) ?? sentence(body.message) ?? fallback;
+}
