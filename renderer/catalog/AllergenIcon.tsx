@@ -1,37 +1,41 @@
 // The sign of an allergen code; codes without a sign of their own get a generic one.
+import type { ComponentType } from 'react';
 import {
-  Bean,
-  CircleAlert,
-  Egg,
-  Fish,
-  FlaskConical,
-  Flower2,
-  Leaf,
-  Milk,
-  Nut,
-  Shell,
-  Shrimp,
-  Sprout,
-  Wheat,
-  Droplet,
-  type LucideIcon,
-} from 'lucide-react';
+  BakeryDiningIcon,
+  EggAltIcon,
+  EnergySavingsLeafIcon,
+  GrainIcon,
+  GrassIcon,
+  LocalDiningIcon,
+  LocalDrinkIcon,
+  LocalFloristIcon,
+  ParkIcon,
+  RestaurantIcon,
+  ScienceIcon,
+  SetMealIcon,
+  SpaIcon,
+  WarningAmberOutlinedIcon,
+  WavesIcon,
+  type StrokeIconProps,
+} from '../ui/icons';
 
-const ICONS: Readonly<Record<string, LucideIcon>> = {
-  gluten: Wheat,
-  crustaceans: Shrimp,
-  eggs: Egg,
-  fish: Fish,
-  peanuts: Nut,
-  soybeans: Bean,
-  milk: Milk,
-  nuts: Nut,
-  celery: Leaf,
-  mustard: Droplet,
-  sesame: Sprout,
-  sulphites: FlaskConical,
-  lupin: Flower2,
-  molluscs: Shell,
+type Icon = ComponentType<StrokeIconProps>;
+
+const ICONS: Readonly<Record<string, Icon>> = {
+  gluten: BakeryDiningIcon,
+  crustaceans: RestaurantIcon,
+  eggs: EggAltIcon,
+  fish: SetMealIcon,
+  peanuts: SpaIcon,
+  soybeans: GrassIcon,
+  milk: LocalDrinkIcon,
+  nuts: ParkIcon,
+  celery: EnergySavingsLeafIcon,
+  mustard: LocalDiningIcon,
+  sesame: GrainIcon,
+  sulphites: ScienceIcon,
+  lupin: LocalFloristIcon,
+  molluscs: WavesIcon,
 };
 
 /** Whether the code has a sign of its own (codes are matched without regard to case). */
@@ -40,14 +44,12 @@ export function hasAllergenIcon(code: string): boolean {
 }
 
 export function AllergenIcon({ code, size = 13, color }: { code: string; size?: number; color?: string }) {
-  const Icon = ICONS[code.toLowerCase()] ?? CircleAlert;
+  const Glyph = ICONS[code.toLowerCase()] ?? WarningAmberOutlinedIcon;
   return (
-    <Icon
-      size={size}
-      color={color ?? 'currentColor'}
-      strokeWidth={2}
+    <Glyph
       aria-hidden
       data-allergen-icon={hasAllergenIcon(code) ? code.toLowerCase() : 'generic'}
+      style={{ width: size, height: size, fontSize: size, color: color ?? 'currentColor', flexShrink: 0 }}
     />
   );
 }

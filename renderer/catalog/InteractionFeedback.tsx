@@ -1,6 +1,8 @@
-// "Was this useful?" under an answer of the assistant. The feedback goes out
-// for every interaction the answer came from; a failure is not worth a word.
+// "Were the suggestions useful?" under the assistant's label suggestions. The
+// rating goes out for every interaction the suggestions came from; a failure
+// is not worth a word here (the assistant client reports it) and the question stays.
 import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import { ThumbsDown, ThumbsUp } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,43 +19,45 @@ export function InteractionFeedback({ interactionIds }: { interactionIds: string
   if (thanked) {
     return (
       <span data-interaction-feedback="thanks" style={{ fontSize: 12, color: tk.mute }}>
-        {t('assistant.feedback.thanks')}
+        {t('products.labeling.feedback.thanks')}
       </span>
     );
   }
-  const send = async (feedback: AssistantRating) => {
+  const send = async (rating: AssistantRating) => {
+    if (sending) return;
     setSending(true);
     try {
-      await Promise.all(interactionIds.map((id) => submitFeedback(id, feedback)));
+      await Promise.all(interactionIds.map((id) => submitFeedback(id, rating)));
       setThanked(true);
     } catch {
-      // feedback is optional; the question simply stays
+      // optional feedback: the buttons simply come back
     } finally {
       setSending(false);
     }
   };
+  const button = (rating: AssistantRating, label: string, Glyph: typeof ThumbsUp) => (
+    <Tooltip title={label}>
+      <span style={{ cursor: sending ? 'progress' : undefined }}>
+        <IconButton
+          size="small"
+          disabled={sending}
+          aria-label={label}
+          onClick={() => void send(rating)}
+          sx={{ border: `1px solid ${tk.line}`, borderRadius: '50%' }}
+        >
+          <Glyph size={14} strokeWidth={2} />
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
   return (
     <span
       data-interaction-feedback="ask"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12, color: tk.mute }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12, color: tk.mute }}
     >
-      {t('assistant.feedback.question')}
-      <IconButton
-        size="small"
-        disabled={sending}
-        aria-label={t('assistant.feedback.like')}
-        onClick={() => void send('Liked')}
-      >
-        <ThumbsUp size={14} strokeWidth={2} />
-      </IconButton>
-      <IconButton
-        size="small"
-        disabled={sending}
-        aria-label={t('assistant.feedback.dislike')}
-        onClick={() => void send('Disliked')}
-      >
-        <ThumbsDown size={14} strokeWidth={2} />
-      </IconButton>
+      {t('products.labeling.feedback.question')}
+      {button('Liked', t('products.labeling.feedback.like'), ThumbsUp)}
+      {button('Disliked', t('products.labeling.feedback.dislike'), ThumbsDown)}
     </span>
   );
 }

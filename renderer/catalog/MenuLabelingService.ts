@@ -3,11 +3,16 @@
 import { TIVRA_API_CONFIG, TIVRA_ENDPOINTS, tivraApiClient } from '../core/api';
 import { ErrorHandler } from '../core/errors';
 import { failureCode, record } from './failureFields';
-import type { LabelSuggestion, LabelSuggestionPortion } from './LabelSuggestionMerge';
+import type {
+  AllergenSuggestion,
+  LabelSuggestion,
+  MarkerSuggestion,
+  PortionCalorieSuggestion,
+} from './LabelSuggestionMerge';
 
 export const LABELING_TIMEOUT = TIVRA_API_CONFIG.LABELING_TIMEOUT;
 
-export interface LabelingAnswer {
+export interface LabelSuggestionBatch {
   products: LabelSuggestion[];
   missingProductIds: string[];
   skippedLockedCount: number;
@@ -15,22 +20,52 @@ export interface LabelingAnswer {
   [field: string]: unknown;
 }
 
-const listOf = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const texts = (value: unknown): string[] =>
-  listOf(value).filter((item): item is string => typeof item === 'string');
-const numberOr = (value: unknown, fallback: number | null) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-const textOr = (value: unknown) => (typeof value === 'string' ? value : null);
+export type LabelingErrorCode =
+  | 'TIMEOUT'
+  | 'INSUFFICIENT_PERMISSIONS'
+  | 'NO_PRODUCTS_FOUND'
+  | 'MENU_LABELING_FAILED'
+  | 'VALIDATION_ERROR'
+  | 'SHARED_MENU_CONTENT_LOCKED';
 
-function portionOf(value: unknown): LabelSuggestionPortion {
+const SERVER_CODES: ReadonlySet<string> = new Set([
+  'INSUFFICIENT_PERMISSIONS',
+  'NO_PRODUCTS_FOUND',
+  'MENU_LABELING_FAILED',
+  'VALIDATION_ERROR',
+  'SHARED_MENU_CONTENT_LOCKED',
+]);
+
+const listOf = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const numberOrNull = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+function allergenOf(value: unknown): AllergenSuggestion {
   const wire = record(value) ?? {};
   return {
+    ...wire,
+    allergen: String(wire.allergen ?? ''),
+    isDeclared: wire.isDeclared === true,
+    certainty: typeof wire.certainty === 'string' ? wire.certainty : '',
+    ...(typeof wire.reason === 'string' ? { reason: wire.reason } : {}),
+  };
+}
+
+const markerOf = (value: unknown): MarkerSuggestion | null => {
+  const wire = record(value);
+  return wire ? { ...wire, certainty: typeof wire.certainty === 'string' ? wire.certainty : '' } as MarkerSuggestion : null;
+};
+
+function portionOf(value: unknown): PortionCalorieSuggestion {
+  const wire = record(value) ?? {};
+  return {
+    ...wire,
     portionId: String(wire.portionId ?? ''),
     portionName: typeof wire.portionName === 'string' ? wire.portionName : '',
-    currentCalories: numberOr(wire.currentCalories, null),
-    calories: numberOr(wire.calories, null),
     isSoldByMeasure: wire.isSoldByMeasure === true,
-  };
+    currentCalories: numberOrNull(wire.currentCalories),
+    suggestedCalories: numberOrNull(wire.suggestedCalories),
+    assumedWeightGrams: numberOrNull(wire.assumedWeightGrams),
+  } as PortionCalorieSuggestion;
 }
 
 function suggestionOf(value: unknown): LabelSuggestion {
@@ -38,52 +73,54 @@ function suggestionOf(value: unknown): LabelSuggestion {
   return {
     ...wire,
     productId: String(wire.productId ?? ''),
-    productName: typeof wire.productName === 'string' ? wire.productName : '',
-    currentAllergens: texts(wire.currentAllergens),
-    allergens: texts(wire.allergens),
+    name: typeof wire.name === 'string' ? wire.name : '',
+    currentAllergens: listOf(wire.currentAllergens).filter((code): code is string => typeof code === 'string'),
+    allergens: listOf(wire.allergens).map(allergenOf),
     currentContainsAlcohol: wire.currentContainsAlcohol === true,
-    containsAlcohol: wire.containsAlcohol === true,
+    alcohol: markerOf(wire.alcohol),
     currentContainsPorkDerivatives: wire.currentContainsPorkDerivatives === true,
-    containsPorkDerivatives: wire.containsPorkDerivatives === true,
-    currentContents: textOr(wire.currentContents),
-    contents: textOr(wire.contents),
+    porkDerivatives: markerOf(wire.porkDerivatives),
     portions: listOf(wire.portions).map(portionOf),
-  };
+  } as LabelSuggestion;
 }
 
-export async function suggest(productIds: string[], signal?: AbortSignal): Promise<LabelingAnswer> {
+/** The caller keeps `productIds` within `LABELING_BATCH_SIZE`. Failures are raised unchanged. */
+export async function suggest(productIds: string[], signal?: AbortSignal): Promise<LabelSuggestionBatch> {
   const data = await tivraApiClient.post<unknown>(
     TIVRA_ENDPOINTS.MENU_LABELING.SUGGESTIONS,
     { productIds },
     { _silent: true, timeout: LABELING_TIMEOUT, signal },
   );
   const wire = record(data) ?? {};
+  const skipped = typeof wire.skippedLockedCount === 'string' || typeof wire.skippedLockedCount === 'number' ? Number(wire.skippedLockedCount) : NaN;
   return {
     ...wire,
     products: listOf(wire.products).map(suggestionOf),
-    missingProductIds: texts(wire.missingProductIds),
-    skippedLockedCount: numberOr(wire.skippedLockedCount, 0) as number,
+    missingProductIds: listOf(wire.missingProductIds).map(String),
+    skippedLockedCount: Number.isFinite(skipped) ? skipped : 0,
+    ...(typeof wire.interactionId === 'string' && wire.interactionId ? { interactionId: wire.interactionId } : {}),
   };
 }
 
-const ERROR_KEYS: Readonly<Record<string, string>> = {
+export function classifyLabelingError(failure: unknown): LabelingErrorCode | null {
+  const f = record(failure);
+  if (!failure) return null;
+  if (f && !f.response && f.code === 'ECONNABORTED') return 'TIMEOUT';
+  const code = failureCode(failure);
+  return code && SERVER_CODES.has(code) ? (code as LabelingErrorCode) : null;
+}
+
+const ERROR_KEYS: Partial<Record<LabelingErrorCode, string>> = {
   INSUFFICIENT_PERMISSIONS: 'products.labeling.errors.permission',
   NO_PRODUCTS_FOUND: 'products.labeling.errors.noProducts',
   MENU_LABELING_FAILED: 'products.labeling.errors.failed',
   SHARED_MENU_CONTENT_LOCKED: 'products.labeling.errors.headOfficeOnly',
+  TIMEOUT: 'products.labeling.errors.timeout',
 };
 
-/** Our own time-out: no answer came at all. */
-function isClientTimeout(failure: unknown): boolean {
-  const f = record(failure);
-  return !!f && !f.response && (f.code === 'ECONNABORTED' || f.code === 'ETIMEDOUT');
-}
-
 export function labelingErrorText(failure: unknown, translate: (key: string) => string): string {
-  const key = ERROR_KEYS[failureCode(failure) ?? ''];
-  if (key) return translate(key);
-  if (isClientTimeout(failure)) return translate('products.labeling.errors.timeout');
-  return ErrorHandler.getErrorMessage(failure);
+  const key = ERROR_KEYS[classifyLabelingError(failure) ?? 'VALIDATION_ERROR'];
+  return key ? translate(key) : ErrorHandler.getErrorMessage(failure);
 }
 
-export const MenuLabelingService = { suggest, LABELING_TIMEOUT };
+export const MenuLabelingService = { suggest, classifyLabelingError, LABELING_TIMEOUT };

@@ -3,11 +3,19 @@ type Translate = (key: string) => string;
 
 const SHORT_WORDS: Readonly<Record<string, string>> = {
   kilogram: 'kg',
-  gram: 'gr',
-  liter: 'lt',
-  deciliter: 'dl',
+  gram: 'g',
+  liter: 'L',
   milliliter: 'ml',
-  piece: 'adet',
+  deciliter: 'dl',
+  piece: 'ad',
+  box: 'kutu',
+  package: 'paket',
+  dozen: 'dz',
+  portion: 'porsiyon',
+  cup: 'su b.',
+  tablespoon: 'yk',
+  teaspoon: 'tk',
+  // short names some older records carry
   kg: 'kg',
   g: 'gr',
   gr: 'gr',

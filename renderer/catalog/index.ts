@@ -18,9 +18,17 @@ export * from './shared';
 export * from './menu-import';
 export { AllergenIcon, hasAllergenIcon } from './AllergenIcon';
 export { InteractionFeedback } from './InteractionFeedback';
-export { LabelSuggestionCard, labelChangeCount, type LabelSuggestionCardProps } from './LabelSuggestionCard';
+export { LabelSuggestionCard, type LabelSuggestionCardProps } from './LabelSuggestionCard';
 export * from './LabelSuggestionMerge';
-export { LABELING_TIMEOUT, MenuLabelingService, labelingErrorText, suggest, type LabelingAnswer } from './MenuLabelingService';
+export {
+  LABELING_TIMEOUT,
+  MenuLabelingService,
+  classifyLabelingError,
+  labelingErrorText,
+  suggest,
+  type LabelSuggestionBatch,
+  type LabelingErrorCode,
+} from './MenuLabelingService';
 export { MenuHoursBadge } from './MenuHoursBadge';
 export { HeadOfficeBadge } from './HeadOfficeBadge';
 export { ProductMarkerToggle, type ProductMarker, type ProductMarkerToggleProps } from './ProductMarkerToggle';

@@ -6,137 +6,228 @@ import {
   LABELING_TIMEOUT,
   applyLabelUpdate,
   buildLabelUpdate,
+  chunkList,
+  classifyLabelingError,
+  countLabelChanges,
   defaultLabelSelection,
   formatCalories,
+  formatPortionWeight,
+  hasLabelGap,
+  isLabelingExcluded,
+  labelGaps,
   labelingErrorText,
   suggest,
   type LabelDecision,
   type LabelSuggestion,
+  type PortionCalorieSuggestion,
 } from '.';
+
+const portion = (id: string, over: Partial<PortionCalorieSuggestion> = {}): PortionCalorieSuggestion => ({
+  portionId: id,
+  portionName: id,
+  isSoldByMeasure: false,
+  currentCalories: null,
+  suggestedCalories: null,
+  assumedWeightGrams: null,
+  ...over,
+});
 
 const suggestion = (over: Partial<LabelSuggestion> = {}): LabelSuggestion => ({
   productId: 'p1',
-  productName: 'Köfte',
-  currentAllergens: ['gluten'],
-  allergens: ['gluten', 'eggs', 'milk', 'eggs'],
-  currentContainsAlcohol: false,
-  containsAlcohol: true,
-  currentContainsPorkDerivatives: true,
-  containsPorkDerivatives: true,
-  currentContents: null,
-  contents: '  Dana kıyma, soğan  ',
-  portions: [
-    { portionId: 'a', portionName: 'Tek', currentCalories: null, calories: 420, isSoldByMeasure: false },
-    { portionId: 'b', portionName: '1,5', currentCalories: 500, calories: 630, isSoldByMeasure: false },
-    { portionId: 'c', portionName: 'Aynı', currentCalories: 300, calories: 300, isSoldByMeasure: false },
-    { portionId: 'kg', portionName: 'Kilogram', currentCalories: null, calories: 900, isSoldByMeasure: true },
+  name: 'Köfte',
+  currentAllergens: ['Milk'],
+  allergens: [
+    { allergen: 'Milk', isDeclared: true, certainty: 'Certain' },
+    { allergen: 'Gluten', isDeclared: false, certainty: 'Certain' },
+    { allergen: 'Eggs', isDeclared: false, certainty: 'Likely', reason: 'Usual recipe' },
+    { allergen: 'Sesame', isDeclared: true, certainty: 'Certain' },
   ],
+  currentContainsAlcohol: false,
+  alcohol: { certainty: 'Certain' },
+  currentContainsPorkDerivatives: true,
+  porkDerivatives: { certainty: 'Likely' },
+  portions: [
+    portion('none', { suggestedCalories: 350 }),
+    portion('other', { currentCalories: 300, suggestedCalories: 350 }),
+    portion('same', { currentCalories: 350, suggestedCalories: 350 }),
+    portion('kg', { isSoldByMeasure: true, suggestedCalories: 900 }),
+  ],
+  suggestedContents: '  Dana kıyma, soğan  ',
   ...over,
 });
 
 describe('label suggestion merge', () => {
-  it('first decision: new allergens once, markers not yet set, calories of changed portions ticked only where none are stated', () => {
+  it('first decision: new undeclared allergens, unset markers, calories ticked only where none are stated', () => {
     expect(defaultLabelSelection(suggestion())).toEqual({
       include: true,
-      allergens: ['eggs', 'milk'],
+      allergens: ['Gluten', 'Eggs'],
       alcohol: true,
       pork: false,
-      calories: { a: true, b: false },
+      calories: { none: true, other: false },
       contents: true,
       contentsText: 'Dana kıyma, soğan',
     });
-    expect(defaultLabelSelection(suggestion({ currentContents: 'Var' })).contents).toBe(false);
+    const long = defaultLabelSelection(suggestion({ suggestedContents: 'x'.repeat(600) }));
+    expect(long.contentsText).toHaveLength(500);
   });
 
-  const decision = (over: Partial<LabelDecision> = {}): LabelDecision => ({
-    ...defaultLabelSelection(suggestion()),
+  const decision = (over: Partial<LabelDecision> = {}, s = suggestion()): LabelDecision => ({
+    ...defaultLabelSelection(s),
     ...over,
   });
+  const nothingTicked = { allergens: [], alcohol: false, pork: false, calories: {}, contents: false };
 
-  it.each([
-    ['nothing when include is off', suggestion(), decision({ include: false }), undefined],
+  it.each<[string, LabelSuggestion, LabelDecision, ReturnType<typeof buildLabelUpdate>, number]>([
+    ['nothing when include is off, whatever is ticked', suggestion(), decision({ include: false }), undefined, 0],
+    ['nothing when every item is unticked', suggestion(), decision(nothingTicked), undefined, 0],
     [
-      'nothing when every item is unticked',
-      suggestion(),
-      decision({ allergens: [], alcohol: false, calories: {}, contents: false }),
-      undefined,
-    ],
-    [
-      'the whole first decision',
+      'the whole first decision: current allergens first, then the chosen new ones',
       suggestion(),
       decision(),
       {
         productId: 'p1',
-        allergens: ['gluten', 'eggs', 'milk'],
+        allergens: ['Milk', 'Gluten', 'Eggs'],
         containsAlcohol: true,
         contents: 'Dana kıyma, soğan',
-        portions: [{ portionId: 'a', calories: 420 }],
+        portions: [{ portionId: 'none', calories: 350 }],
       },
+      5,
     ],
     [
-      'the first 500 of 600 chosen characters, trimmed',
+      'current Milk with a new Eggs ticked',
       suggestion(),
-      decision({ allergens: [], alcohol: false, calories: {}, contentsText: `  ${'x'.repeat(600)}` }),
-      { productId: 'p1', contents: 'x'.repeat(500) },
+      decision({ ...nothingTicked, allergens: ['Eggs'] }),
+      { productId: 'p1', allergens: ['Milk', 'Eggs'] },
+      1,
     ],
     [
-      'no contents when the product has some',
-      suggestion({ currentContents: 'Var' }),
-      decision({ allergens: [], alcohol: false, calories: {} }),
+      'all suggested allergens declared or present: no allergen change',
+      suggestion({ allergens: [{ allergen: 'Milk', isDeclared: false, certainty: 'Certain' }] }),
+      decision({ ...nothingTicked, allergens: ['Milk'] }),
       undefined,
+      0,
     ],
     [
-      'no marker already set',
+      'a marker already set gives nothing, even when the decision says so',
       suggestion({ currentContainsAlcohol: true }),
-      decision({ allergens: [], alcohol: true, calories: {}, contents: false }),
+      decision({ ...nothingTicked, alcohol: true, pork: true }),
       undefined,
+      0,
     ],
     [
-      'ticked portions in portion order, one without suggested calories left out',
-      suggestion({
-        portions: [
-          ...suggestion().portions.slice(0, 2),
-          { portionId: 'x', portionName: 'X', currentCalories: null, calories: null, isSoldByMeasure: false },
-        ],
-      }),
-      decision({ allergens: [], alcohol: false, contents: false, calories: { x: true, b: true, a: true } }),
-      {
-        productId: 'p1',
-        portions: [
-          { portionId: 'a', calories: 420 },
-          { portionId: 'b', calories: 630 },
-        ],
-      },
+      'a ticked portion sold by measure or matching its current calories adds nothing',
+      suggestion(),
+      decision({ ...nothingTicked, calories: { kg: true, same: true, other: true } }),
+      { productId: 'p1', portions: [{ portionId: 'other', calories: 350 }] },
+      1,
     ],
-  ])('%s', (_label, s, d, update) => {
-    expect(buildLabelUpdate(s, d)).toEqual(update);
+    [
+      'contents typed at 600 characters are cut to 500',
+      suggestion(),
+      decision({ ...nothingTicked, contents: true, contentsText: `  ${'x'.repeat(600)}` }),
+      { productId: 'p1', contents: 'x'.repeat(500) },
+      1,
+    ],
+    [
+      'contents of only spaces add nothing',
+      suggestion(),
+      decision({ ...nothingTicked, contents: true, contentsText: '    ' }),
+      undefined,
+      0,
+    ],
+    [
+      'a product that already has contents never gets them',
+      suggestion({ currentContents: 'Var' }),
+      decision({ ...nothingTicked, contents: true, contentsText: 'Yeni' }),
+      undefined,
+      0,
+    ],
+  ])('%s', (_label, s, d, update, count) => {
+    const built = buildLabelUpdate(s, d);
+    expect(built).toEqual(update);
+    expect(countLabelChanges(s, built)).toBe(count);
   });
 
-  it('applies a saved update to the product, calories by portion id', () => {
+  it('applies a saved update to the product, calories by portion id, without touching the original', () => {
     const product = {
-      allergens: ['gluten'],
+      allergens: ['Milk'],
       containsAlcohol: false,
       containsPorkDerivatives: false,
       contents: '',
       portions: [
-        { id: 'a', name: 'Tek', price: 1, pricingUnit: null, barcodes: null, calories: null },
-        { id: 'b', name: '1,5', price: 2, pricingUnit: null, barcodes: null, calories: 500 },
+        { id: 'a', calories: null },
+        { id: 'b', calories: 500 },
       ],
     };
     const next = applyLabelUpdate(product, {
       productId: 'p1',
-      allergens: ['gluten', 'eggs'],
+      allergens: ['Milk', 'Eggs'],
       containsAlcohol: true,
       portions: [{ portionId: 'a', calories: 420 }],
     });
-    expect(next).toMatchObject({
-      allergens: ['gluten', 'eggs'],
+    expect(next).toEqual({
+      allergens: ['Milk', 'Eggs'],
       containsAlcohol: true,
       containsPorkDerivatives: false,
       contents: '',
+      portions: [
+        { id: 'a', calories: 420 },
+        { id: 'b', calories: 500 },
+      ],
     });
-    expect(next.portions.map((p) => p.calories)).toEqual([420, 500]);
     expect(product.portions[0].calories).toBeNull();
+  });
+
+  it.each([
+    ['nothing at all', {}, { allergens: true, calories: false, contents: true }],
+    [
+      'a portion without calories',
+      { allergens: ['Milk'], contents: 'Süt', portions: [{ id: 'a', calories: 120 }, { id: 'b' }] },
+      { allergens: false, calories: true, contents: false },
+    ],
+    [
+      'only a portion sold by the kilogram, without calories',
+      { allergens: ['Fish'], contents: 'Levrek', portions: [{ id: 'kg', pricingUnit: 'Kilogram', calories: null }] },
+      { allergens: false, calories: false, contents: false },
+    ],
+    ['blank contents', { allergens: [], contents: '   ', portions: [] }, { allergens: true, calories: false, contents: true }],
+  ])('gaps of %s', (_label, product, gaps) => {
+    expect(labelGaps(product)).toEqual(gaps);
+    expect(hasLabelGap(product)).toBe(gaps.allergens || gaps.calories || gaps.contents);
+  });
+
+  it.each([
+    [{}, false],
+    [{ sharedMenuId: 'sm', allowContentOverride: false }, true],
+    [{ sharedMenuId: 'sm', allowContentOverride: true }, false],
+    [{ sharedMenuId: 'sm', allowDelete: false }, true],
+  ])('labeling is left out for %o: %s', (product, excluded) => {
+    expect(isLabelingExcluded(product)).toBe(excluded);
+  });
+
+  it('cuts lists into consecutive slices', () => {
+    const ids = Array.from({ length: 120 }, (_, i) => i);
+    expect(chunkList(ids, 50).map((slice) => [slice[0], slice.length])).toEqual([
+      [0, 50],
+      [50, 50],
+      [100, 20],
+    ]);
+    expect(chunkList([], 50)).toEqual([]);
+  });
+});
+
+describe('portion texts', () => {
+  const en = (key: string) => appI18n.getFixedT('en')(key);
+  it.each([
+    [0.333, 'Gram', undefined, '0,33 g'],
+    [1.5, 'Liter', undefined, '1,5 L'],
+    [250, 'Cup', undefined, '250 su b.'],
+    [2, 'Kilogram', en, `2 ${en('stock.units.kilogram')}`],
+    [0, 'Gram', undefined, ''],
+    [-2, 'Gram', undefined, ''],
+    [5, undefined, undefined, ''],
+  ])('weight %s %s', (amount, unit, translate, text) => {
+    expect(formatPortionWeight(amount, unit, translate)).toBe(text);
   });
 
   it.each([
@@ -144,8 +235,7 @@ describe('label suggestion merge', () => {
     [0, '0 kcal'],
     [-1, ''],
     [null, ''],
-    [undefined, ''],
-  ])('formatCalories(%s) is "%s"', (calories, text) => {
+  ])('calories %s read "%s"', (calories, text) => {
     expect(formatCalories(calories)).toBe(text);
   });
 });
@@ -164,12 +254,16 @@ describe('MenuLabelingService', () => {
         products: [
           {
             productId: 'p1',
+            name: 'Köfte',
             currentAllergens: null,
-            allergens: ['eggs'],
+            allergens: 'Eggs',
             currentContainsAlcohol: 'true',
-            portions: [{ portionId: 'a', isSoldByMeasure: 1 }],
+            currentContainsPorkDerivatives: true,
+            portions: [{ portionId: 'a', isSoldByMeasure: 1, suggestedCalories: 300 }],
           },
         ],
+        missingProductIds: null,
+        skippedLockedCount: '2',
         interactionId: 'int-1',
         model: 'x',
       }),
@@ -178,45 +272,56 @@ describe('MenuLabelingService', () => {
     const answer = await suggest(['p1'], controller.signal);
     const sent = mock.sent[0];
     expect(sent.data).toEqual({ productIds: ['p1'] });
-    expect([(sent.config as { _silent?: boolean })._silent, sent.config.timeout, sent.config.signal]).toEqual(
-      [true, LABELING_TIMEOUT, controller.signal],
-    );
+    expect([(sent.config as { _silent?: boolean })._silent, sent.config.timeout, sent.config.signal]).toEqual([
+      true,
+      LABELING_TIMEOUT,
+      controller.signal,
+    ]);
     expect(LABELING_TIMEOUT).toBe(90000);
-    expect(answer).toMatchObject({
-      missingProductIds: [],
-      skippedLockedCount: 0,
-      interactionId: 'int-1',
-      model: 'x',
-    });
+    expect(answer).toMatchObject({ missingProductIds: [], skippedLockedCount: 2, interactionId: 'int-1', model: 'x' });
     expect(answer.products[0]).toMatchObject({
       currentAllergens: [],
-      allergens: ['eggs'],
+      allergens: [],
       currentContainsAlcohol: false,
-      containsPorkDerivatives: false,
+      currentContainsPorkDerivatives: true,
     });
-    expect(answer.products[0].portions[0].isSoldByMeasure).toBe(false);
+    expect(answer.products[0].portions[0]).toMatchObject({ isSoldByMeasure: false, suggestedCalories: 300, currentCalories: null });
   });
 
-  it('lets a failure through unchanged and words it by its code', async () => {
-    await appI18n.changeLanguage('en');
+  const failure = (status: number, errorCode?: string, userMessage?: string) => ({
+    response: { status, data: { success: false, errorCode, userMessage } },
+  });
+
+  it.each([
+    [null, null],
+    [{ code: 'ECONNABORTED' }, 'TIMEOUT'],
+    [{ code: 'ECONNABORTED', response: { status: 504, data: {} } }, null],
+    [failure(403, 'INSUFFICIENT_PERMISSIONS'), 'INSUFFICIENT_PERMISSIONS'],
+    [failure(404, 'NO_PRODUCTS_FOUND'), 'NO_PRODUCTS_FOUND'],
+    [failure(502, 'MENU_LABELING_FAILED'), 'MENU_LABELING_FAILED'],
+    [failure(400, 'VALIDATION_ERROR'), 'VALIDATION_ERROR'],
+    [failure(403, 'SHARED_MENU_CONTENT_LOCKED'), 'SHARED_MENU_CONTENT_LOCKED'],
+    [failure(500, 'OTHER'), null],
+  ])('classifies %o as %s', (error, code) => {
+    expect(classifyLabelingError(error)).toBe(code);
+  });
+
+  it('lets a failure through unchanged and words it by its class', async () => {
     const t = appI18n.getFixedT('en');
-    mock.on('POST', '/v1/menu-labeling/suggestions', {
-      status: 403,
-      data: { success: false, errorCode: 'SHARED_MENU_CONTENT_LOCKED', userMessage: 'Locked' },
-    });
-    const locked = await suggest(['p1']).catch((failure: unknown) => failure);
+    const refuse = (reply: Parameters<MockAdapter['on']>[2]) => {
+      mock.on('POST', '/v1/menu-labeling/suggestions', reply);
+      return suggest(['p1']).catch((error: unknown) => error);
+    };
+    const locked = await refuse({ status: 403, data: { success: false, errorCode: 'SHARED_MENU_CONTENT_LOCKED', userMessage: 'Locked' } });
+    expect(classifyLabelingError(locked)).toBe('SHARED_MENU_CONTENT_LOCKED');
     expect(labelingErrorText(locked, t)).toBe(t('products.labeling.errors.headOfficeOnly'));
-    mock.on('POST', '/v1/menu-labeling/suggestions', { network: 'ECONNABORTED' });
-    expect(labelingErrorText(await suggest(['p1']).catch((failure: unknown) => failure), t)).toBe(
-      t('products.labeling.errors.timeout'),
+    expect(labelingErrorText(await refuse({ network: 'ECONNABORTED' }), t)).toBe(
+      'Tivra did not answer in time. Try again, with fewer products if you picked many.',
     );
-    mock.on('POST', '/v1/menu-labeling/suggestions', {
-      status: 500,
-      data: { success: false, errorCode: 'OTHER', userMessage: 'Sunucu meşgul' },
-    });
-    expect(labelingErrorText(await suggest(['p1']).catch((failure: unknown) => failure), t)).toBe(
-      'Sunucu meşgul',
+    const invalid = await refuse({ status: 400, data: { success: false, errorCode: 'VALIDATION_ERROR', userMessage: 'En fazla 50 ürün seçin.' } });
+    expect(labelingErrorText(invalid, t)).toBe('En fazla 50 ürün seçin.');
+    expect(labelingErrorText(await refuse({ status: 403, data: { success: false, errorCode: 'INSUFFICIENT_PERMISSIONS' } }), t)).toBe(
+      'Tivra suggestions need both the Tivra and the menu management permission.',
     );
-    await appI18n.changeLanguage('tr');
   });
 });

@@ -120,15 +120,14 @@ const SUGGEST = '/v1/menu-labeling/suggestions';
 const BULK = '/v1/products/bulk';
 const suggestion = {
   productId: 'p1',
-  productName: 'Limonata',
+  name: 'Limonata',
   currentAllergens: [],
-  allergens: ['sulphites'],
+  allergens: [{ allergen: 'sulphites', isDeclared: false, certainty: 'Likely' }],
   currentContainsAlcohol: false,
-  containsAlcohol: false,
+  alcohol: null,
   currentContainsPorkDerivatives: false,
-  containsPorkDerivatives: false,
-  currentContents: null,
-  contents: 'Limon, şeker, su',
+  porkDerivatives: null,
+  suggestedContents: 'Limon, şeker, su',
   portions: [],
 };
 const answer = (over: Record<string, unknown> = {}) => ({ status: 200, data: envelope({ products: [suggestion], missingProductIds: [], skippedLockedCount: 0, interactionId: 'int-1', ...over }) });
@@ -171,7 +170,7 @@ describe('label suggestion dialog', () => {
     view.rerender(tree('p2', 'Ayran'));
     await waitFor(() => expect(waiting).toHaveLength(2));
     expect(waiting[0].signal?.aborted).toBe(true);
-    await act(async () => waiting[1].resolve(answer({ products: [{ ...suggestion, productId: 'p2', productName: 'Ayran' }] })));
+    await act(async () => waiting[1].resolve(answer({ products: [{ ...suggestion, productId: 'p2', name: 'Ayran' }] })));
     await waitFor(() => expect(dialog().querySelector('[data-label-phase="review"]')).toBeTruthy());
     await act(async () => waiting[0].resolve(answer({ products: [] })));
     expect(dialog().querySelector('[data-label-phase="review"]')).toBeTruthy();
@@ -181,14 +180,14 @@ describe('label suggestion dialog', () => {
     mock.once('POST', SUGGEST, { status: 500, data: { success: false, errorCode: 'MENU_LABELING_FAILED' } });
     mock.on('POST', SUGGEST, answer());
     labelDialog();
-    await within(dialog()).findByText('Tivra could not prepare suggestions right now. Please try again shortly.');
+    await within(dialog()).findByText('Tivra could not prepare the suggestions right now. Please try again shortly.');
     fireEvent.click(button('Try again'));
     await waitFor(() => expect(dialog().querySelector('[data-label-phase="review"]')).toBeTruthy());
     expect(mock.to(SUGGEST)).toHaveLength(2);
   });
 
   it.each([
-    [answer({ products: [], skippedLockedCount: 1 }), "This product comes from the head office's shared menu, which sets its labels, so Tivra was not asked."],
+    [answer({ products: [], skippedLockedCount: 1 }), "This product comes from the head office's menu, which sets its labels, so Tivra was not asked."],
     [answer({ products: [] }), 'Tivra could not prepare suggestions for this product. You can try again.'],
   ])('no entry for the product ends failed: %#', async (reply, text) => {
     mock.on('POST', SUGGEST, reply);

@@ -81,6 +81,8 @@ const PreparationAreasPage = lazy(() => import('../../catalog/areas/PreparationA
 // Both guard themselves with the venue PIN of the products.
 const BulkAddPage = lazy(() => import('../../catalog/bulk-add/BulkAddPage'));
 const MenuImportPage = lazy(() => import('../../catalog/menu-import/photos/MenuImportPage'));
+// Guards itself with the venue PIN of the products.
+const MenuLabelingPage = lazy(() => import('../../catalog/menu-labeling/MenuLabelingPage'));
 // Guards itself with the venue PIN of the products and opens a product with its record.
 const ProductsRoutePage = lazy(() => import('../../catalog/products/ProductsPage'));
 const ReportsPage = lazy(() => import('../../reports/page/ReportsPage').then((m) => ({ default: m.ReportsPage })));
@@ -127,7 +129,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/products/bulk-add', page: BulkAddPage, owner: 'catalog-tools' },
   { path: '/products/menu-import', page: MenuImportPage, owner: 'catalog-tools' },
   { path: '/products/menu-file-import', page: page('MenuFileImportPage'), owner: 'catalog-tools' },
-  { path: '/products/menu-labeling', page: page('MenuLabelingPage'), owner: 'catalog-tools' },
+  { path: '/products/menu-labeling', page: MenuLabelingPage, owner: 'catalog-tools' },
   { path: '/products/price-changes', page: page('PriceChangesPage'), owner: 'catalog-tools' },
   { path: '/products/:productId', page: ProductDetailRoutePage, pageKey: 'Products', owner: 'catalog' },
   { path: '/reports', page: ReportsPage, owner: 'reports' },

@@ -104,11 +104,13 @@ describe('menu videos and labeling', () => {
     const [ayran, levrek] = answer.products;
     expect(ayran).toMatchObject({
       productId: 'prd-ayran',
+      name: 'Ayran',
       currentAllergens: ['milk'],
-      allergens: ['milk'],
+      allergens: [{ allergen: 'milk', isDeclared: true, certainty: 'Certain' }],
       currentContainsAlcohol: false,
+      alcohol: null,
     });
-    expect(levrek.portions[0]).toMatchObject({ isSoldByMeasure: true, calories: null });
+    expect(levrek.portions[0]).toMatchObject({ isSoldByMeasure: true, suggestedCalories: null });
     const feedback = await call('POST', `/v1/interactions/${answer.interactionId}/feedback`, {
       rating: 'Liked',
     });

@@ -28,27 +28,47 @@ const fold = (text: string) => text.toLocaleLowerCase('tr-TR');
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 
-function suggestionOf(product: SeedProduct) {
+// Likely allergens of a dish's usual recipe, though its own words do not name them.
+const LIKELY_WORDS: [RegExp, string, string][] = [
+  [/(baklava|börek|pide|simit)/u, 'gluten', 'The usual dough is made with wheat flour.'],
+  [/(künefe|sütlaç|kazandibi)/u, 'milk', 'The usual recipe is made with milk or cheese.'],
+];
+
+function suggestionOf(product: SeedProduct, groupName: string | undefined) {
   const words = fold([product.name, product.description ?? '', product.contents ?? ''].join(' '));
-  const allergens = ALLERGEN_WORDS.filter(([pattern]) => pattern.test(words)).map(([, code]) => code);
+  const current = product.allergens ?? [];
+  const found = ALLERGEN_WORDS.filter(([pattern]) => pattern.test(words)).map(([, code]) => ({
+    allergen: code,
+    isDeclared: current.includes(code),
+    certainty: 'Certain',
+    reason: 'Named in the product text.',
+  }));
+  const likely = LIKELY_WORDS.filter(([pattern, code]) => pattern.test(words) && !found.some((f) => f.allergen === code)).map(
+    ([, code, reason]) => ({ allergen: code, isDeclared: current.includes(code), certainty: 'Likely', reason }),
+  );
+  const alcohol = /(rakı|şarap|bira)/u.test(words);
   return {
     productId: product.id,
-    productName: product.name,
-    currentAllergens: product.allergens ?? [],
-    allergens,
+    name: product.name,
+    ...(groupName ? { productGroupName: groupName } : {}),
+    currentAllergens: current,
+    allergens: [...found, ...likely],
     currentContainsAlcohol: product.containsAlcohol === true,
-    containsAlcohol: /(rakı|şarap|bira)/u.test(words),
+    alcohol: alcohol ? { certainty: 'Certain', reason: 'An alcoholic drink.' } : null,
     currentContainsPorkDerivatives: product.containsPorkDerivatives === true,
-    containsPorkDerivatives: false,
-    currentContents: product.contents ?? null,
-    contents: product.contents ? null : `${product.name}: ${product.description ?? ''}`.trim(),
+    porkDerivatives: null,
     portions: product.portions.map((portion) => ({
       portionId: portion.id,
       portionName: portion.name,
-      currentCalories: portion.calories ?? null,
-      calories: portion.pricingUnit ? null : Math.max(40, Math.round(portion.price * 0.9)),
+      ...(typeof portion.weight === 'number' ? { weight: portion.weight } : {}),
+      ...(portion.weightUnit ? { weightUnit: portion.weightUnit } : {}),
       isSoldByMeasure: !!portion.pricingUnit,
+      currentCalories: portion.calories ?? null,
+      suggestedCalories: portion.pricingUnit ? null : Math.max(40, Math.round(portion.price * 0.9)),
+      assumedWeightGrams: portion.pricingUnit || typeof portion.weight === 'number' ? null : 250,
     })),
+    ...(product.contents ? { currentContents: product.contents } : {}),
+    ...(product.contents ? {} : { suggestedContents: `${product.name}: ${product.description ?? ''}`.trim() }),
   };
 }
 
@@ -56,6 +76,8 @@ export const menuLabelingRoutes: RouteModule = (app, { store, answers }) => {
   let seq = 0;
   // Answers waiting for a test to let them go.
   const held: (() => void)[] = [];
+  const groupNameOf = (placeId: string, groupId: string) =>
+    store.findOf<{ name?: string }>(COLLECTIONS.menuGroups, placeId, groupId)?.name;
 
   app.post('/v1/menu-labeling/suggestions', async (request, reply) => {
     const placeId = placeIdOf(request);
@@ -74,7 +96,7 @@ export const menuLabelingRoutes: RouteModule = (app, { store, answers }) => {
       if (!product) missingProductIds.push(id);
       // The head office sets the labels of its shared products.
       else if (product.sharedMenuId && product.allowContentOverride !== true) skippedLockedCount++;
-      else products.push(suggestionOf(product));
+      else products.push(suggestionOf(product, groupNameOf(placeId, product.groupId)));
     }
     return answers.ok(reply, {
       products,

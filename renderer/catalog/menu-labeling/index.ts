@@ -1,0 +1,2 @@
+export { MenuLabelingPage, MenuLabelingScreen, type MenuLabelingServices } from './MenuLabelingPage';
+export * from './menuLabelingRules';
