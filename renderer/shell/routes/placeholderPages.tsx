@@ -14,7 +14,6 @@ function placeholder(name: string) {
 }
 
 export const VenueSetupWizard = placeholder('VenueSetupWizard');
-export const BulkEditPage = placeholder('BulkEditPage');
 export const MenuFileImportPage = placeholder('MenuFileImportPage');
 export const MenuLabelingPage = placeholder('MenuLabelingPage');
 export const PriceChangesPage = placeholder('PriceChangesPage');

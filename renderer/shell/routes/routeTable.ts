@@ -81,6 +81,8 @@ const BulkAddPage = lazy(() => import('../../catalog/bulk-add/BulkAddPage'));
 const MenuImportPage = lazy(() => import('../../catalog/menu-import/photos/MenuImportPage'));
 // Guards itself with the venue PIN of the products and opens a product with its record.
 const ProductsRoutePage = lazy(() => import('../../catalog/products/ProductsPage'));
+// Guards itself with the venue PIN of the products.
+const BulkEditPage = lazy(() => import('../../catalog/bulk-edit/BulkEditPage'));
 const ReportsPage = lazy(() => import('../../reports/page/ReportsPage').then((m) => ({ default: m.ReportsPage })));
 const HouseAccountsPage = lazy(() => import('../../dayend/house-accounts/HouseAccountsPage'));
 const HouseAccountDetailPage = lazy(() => import('../../dayend/house-accounts/HouseAccountDetailPage'));
@@ -121,7 +123,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/menu/print', page: PrintedMenuRoutePage, pageKey: 'Products', owner: 'menu' },
   { path: '/tivra-studio', page: TivraStudioRoutePage, pageKey: 'Products', owner: 'assistant' },
   { path: '/products', page: ProductsRoutePage, owner: 'catalog' },
-  { path: '/products/bulk-edit', page: page('BulkEditPage'), owner: 'catalog-tools' },
+  { path: '/products/bulk-edit', page: BulkEditPage, owner: 'catalog-tools' },
   { path: '/products/bulk-add', page: BulkAddPage, owner: 'catalog-tools' },
   { path: '/products/menu-import', page: MenuImportPage, owner: 'catalog-tools' },
   { path: '/products/menu-file-import', page: page('MenuFileImportPage'), owner: 'catalog-tools' },
