@@ -14,7 +14,6 @@ function placeholder(name: string) {
 }
 
 export const VenueSetupWizard = placeholder('VenueSetupWizard');
-export const MenuFileImportPage = placeholder('MenuFileImportPage');
 export const MenuLabelingPage = placeholder('MenuLabelingPage');
 export const PriceChangesPage = placeholder('PriceChangesPage');
 export const DiscountTypesPage = placeholder('DiscountTypesPage');
