@@ -17,7 +17,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'bulk-edit-file-import' });
 }, 180000);
 
@@ -37,9 +40,20 @@ async function catalogue(): Promise<CatalogueProduct[]> {
   const token = (await sandbox.login()).accessToken;
   const groups = (await sandbox.call('GET', '/v1/products/by-place', { token })).body.data as Array<{
     name: string;
-    products: Array<{ id: string; name: string; portions: Array<{ id: string; name: string; price: number }> }>;
+    products: Array<{
+      id: string;
+      name: string;
+      portions: Array<{ id: string; name: string; price: number }>;
+    }>;
   }>;
-  return groups.flatMap((g) => g.products.map((p) => ({ id: p.id, group: g.name, name: p.name, portions: p.portions.map((x) => ({ id: x.id, name: x.name, price: x.price })) })));
+  return groups.flatMap((g) =>
+    g.products.map((p) => ({
+      id: p.id,
+      group: g.name,
+      name: p.name,
+      portions: p.portions.map((x) => ({ id: x.id, name: x.name, price: x.price })),
+    })),
+  );
 }
 
 async function go(page: Page, path: string, pageName: string) {
@@ -47,7 +61,10 @@ async function go(page: Page, path: string, pageName: string) {
   await page.locator(`[data-page="${pageName}"]`).waitFor({ timeout: 20000 });
 }
 
-const CSV = Buffer.from('Grup;Ürün;Porsiyon;Fiyat;KDV\nŞerbetli Tatlılar;Fıstıklı Baklava;Porsiyon;220;10\n', 'utf8');
+const CSV = Buffer.from(
+  'Grup;Ürün;Porsiyon;Fiyat;KDV\nŞerbetli Tatlılar;Fıstıklı Baklava;Porsiyon;220;10\n',
+  'utf8',
+);
 
 describe('bulk edit and menu file import', () => {
   test('two products are edited and saved at once; a menu file is read, reviewed and confirmed', async () => {
@@ -64,13 +81,19 @@ describe('bulk edit and menu file import', () => {
     await rowOf(first.id).waitFor({ timeout: 20000 });
     await rowOf(first.id).getByLabel('Ürün adı').fill(`${first.name} Özel`);
     await rowOf(second.id).locator('[data-portions-toggle]').click();
-    await rowOf(second.id).getByLabel('Fiyat').first().fill(String(second.portions[0].price + 5));
+    await rowOf(second.id)
+      .getByLabel('Fiyat')
+      .first()
+      .fill(String(second.portions[0].price + 5));
     await expect(page.getByText('2 üründe kaydedilmemiş değişiklik var').count()).resolves.toBe(1);
     await saveScreenshot(page, 'bulk-edit-tr');
     await page.getByRole('button', { name: 'Kaydet (2)' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.waitFor({ timeout: 20000 });
-    await expect(dialog.locator('[data-result-tile]').allTextContents()).resolves.toEqual(['2Başarılı', '0Başarısız']);
+    await expect(dialog.locator('[data-result-tile]').allTextContents()).resolves.toEqual([
+      '2Başarılı',
+      '0Başarısız',
+    ]);
     await saveScreenshot(page, 'bulk-edit-result-tr');
     await dialog.getByRole('button', { name: 'Tamam' }).click();
     await expect.poll(() => page.locator('[data-dirty="true"]').count()).toBe(0);
@@ -80,7 +103,9 @@ describe('bulk edit and menu file import', () => {
 
     // Menu file import: a CSV read into a draft, confirmed, and the new product on the menu.
     await go(page, '/products/menu-file-import', 'MenuFileImportPage');
-    await page.locator('[data-file-input]').setInputFiles([{ name: 'menu.csv', mimeType: 'text/csv', buffer: CSV }]);
+    await page
+      .locator('[data-file-input]')
+      .setInputFiles([{ name: 'menu.csv', mimeType: 'text/csv', buffer: CSV }]);
     await page.locator('[data-csv-warning]').waitFor();
     await saveScreenshot(page, 'menu-file-import-upload-tr');
     await page.getByRole('button', { name: 'Dosyayı oku' }).click();
@@ -90,7 +115,9 @@ describe('bulk edit and menu file import', () => {
     await page.locator('[data-import-confirm]').click();
     await page.locator('[data-import-result]').waitFor({ timeout: 20000 });
     await saveScreenshot(page, 'menu-file-import-result-tr');
-    await expect.poll(async () => (await catalogue()).find((p) => p.name === 'Fıstıklı Baklava')?.group).toBe('Şerbetli Tatlılar');
+    await expect
+      .poll(async () => (await catalogue()).find((p) => p.name === 'Fıstıklı Baklava')?.group)
+      .toBe('Şerbetli Tatlılar');
 
     // The same pages in English.
     await page.evaluate(() => {
@@ -105,7 +132,9 @@ describe('bulk edit and menu file import', () => {
     await saveScreenshot(page, 'bulk-edit-en');
     await go(page, '/products/menu-file-import', 'MenuFileImportPage');
     await page.getByRole('button', { name: 'Read the file' }).waitFor();
-    await page.locator('[data-file-input]').setInputFiles([{ name: 'menu.csv', mimeType: 'text/csv', buffer: CSV }]);
+    await page
+      .locator('[data-file-input]')
+      .setInputFiles([{ name: 'menu.csv', mimeType: 'text/csv', buffer: CSV }]);
     await saveScreenshot(page, 'menu-file-import-upload-en');
     await page.getByRole('button', { name: 'Read the file' }).click();
     await page.locator('[data-parse-summary]').waitFor({ timeout: 20000 });

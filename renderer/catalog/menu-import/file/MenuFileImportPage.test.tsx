@@ -60,14 +60,12 @@ function draft(change: Partial<ImportDraft> = {}): ImportDraft {
 function services(change: Partial<MenuFileImportServices> = {}): MenuFileImportServices {
   return {
     parseFile: vi.fn().mockResolvedValue(draft()),
-    confirmFile: vi
-      .fn()
-      .mockResolvedValue({
-        createdProductCount: 2,
-        createdCategoryCount: 1,
-        skippedDuplicateCount: 0,
-        skippedProductNames: [],
-      }),
+    confirmFile: vi.fn().mockResolvedValue({
+      createdProductCount: 2,
+      createdCategoryCount: 1,
+      skippedDuplicateCount: 0,
+      skippedProductNames: [],
+    }),
     downloadTemplate: vi
       .fn()
       .mockResolvedValue({ data: new ArrayBuffer(1), fileName: 't.xlsx', contentType: '' }),
