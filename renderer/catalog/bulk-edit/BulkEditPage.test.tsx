@@ -269,6 +269,25 @@ describe('the bulk edit page', () => {
     expect(api.getProductsByPlace).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps an edit typed while the save runs as unsaved', async () => {
+    let answer: (value: unknown) => void = () => {};
+    const api = services({ bulkUpdateProducts: vi.fn(() => new Promise((resolve) => (answer = resolve))) });
+    await open(api);
+    rename('p-tea', 'Demli Çay');
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(api.bulkUpdateProducts).toHaveBeenCalledTimes(1));
+    expect(saveButton()).toBeDisabled();
+    rename('p-tea', 'Demli Çay 2');
+    await act(async () => answer({ successCount: 1, failedCount: 0, failures: [] }));
+    expect(rowEl('p-tea').dataset.dirty).toBe('true');
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Done' }));
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(api.bulkUpdateProducts).toHaveBeenCalledTimes(2));
+    expect(api.bulkUpdateProducts).toHaveBeenLastCalledWith({
+      products: [{ productId: 'p-tea', name: 'Demli Çay 2' }],
+    });
+  });
+
   it('keeps every edit when the save throws', async () => {
     const api = services({
       bulkUpdateProducts: vi.fn().mockRejectedValue(new Error('Failed to update products')),
@@ -388,6 +407,33 @@ describe('the bulk edit page', () => {
     expect(r.getByLabelText('Price')).not.toHaveAttribute('readonly');
     fireEvent.change(r.getByLabelText('Price'), { target: { value: '55' } });
     expect(rowEl('p-s').dataset.dirty).toBe('true');
+  });
+
+  it('gives a first weight the unit Gram, frees the unit select, and clears both together', async () => {
+    const api = services();
+    await open(api);
+    fireEvent.click(row('p-coffee').getByRole('button', { name: /1 portion/ }));
+    const unit = () => row('p-coffee').getByLabelText('Unit') as HTMLSelectElement;
+    expect(unit()).toBeDisabled();
+    fireEvent.change(row('p-coffee').getByLabelText('Weight'), { target: { value: '300' } });
+    expect(unit()).toBeEnabled();
+    expect(unit().value).toBe('Gram');
+    expect(unit().options).toHaveLength(14);
+    fireEvent.change(unit(), { target: { value: 'Cup' } });
+    fireEvent.change(row('p-coffee').getByLabelText('Calories'), { target: { value: '12.5' } });
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(api.bulkUpdateProducts).toHaveBeenCalledTimes(1));
+    expect(api.bulkUpdateProducts).toHaveBeenCalledWith({
+      products: [
+        {
+          productId: 'p-coffee',
+          portions: [{ portionId: 'p-coffee-1', weight: 300, weightUnit: 'Cup', calories: 12 }],
+        },
+      ],
+    });
+    fireEvent.change(row('p-coffee').getByLabelText('Weight'), { target: { value: '' } });
+    expect(unit()).toBeDisabled();
+    expect(unit().value).toBe('');
   });
 
   it('shows a load failure and the empty table', async () => {
