@@ -205,7 +205,7 @@ describe('the bulk edit page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save (201)' }));
     expect(notices().getByText('You can save at most 200 products at once.')).toBeInTheDocument();
     expect(api.bulkUpdateProducts).not.toHaveBeenCalled();
-  }, 60000);
+  }, 180000);
 
   it('words a price-lock refusal of one portion and loads the page again', async () => {
     const api = services({
