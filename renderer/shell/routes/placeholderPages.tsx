@@ -14,8 +14,6 @@ function placeholder(name: string) {
 }
 
 export const VenueSetupWizard = placeholder('VenueSetupWizard');
-export const BulkEditPage = placeholder('BulkEditPage');
-export const MenuFileImportPage = placeholder('MenuFileImportPage');
 export const PriceChangesPage = placeholder('PriceChangesPage');
 export const GuestMessagesPage = placeholder('GuestMessagesPage');
 export const HelpPage = placeholder('HelpPage');

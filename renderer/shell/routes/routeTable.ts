@@ -85,6 +85,9 @@ const MenuImportPage = lazy(() => import('../../catalog/menu-import/photos/MenuI
 const MenuLabelingPage = lazy(() => import('../../catalog/menu-labeling/MenuLabelingPage'));
 // Guards itself with the venue PIN of the products and opens a product with its record.
 const ProductsRoutePage = lazy(() => import('../../catalog/products/ProductsPage'));
+// Both guard themselves with the venue PIN of the products.
+const BulkEditPage = lazy(() => import('../../catalog/bulk-edit/BulkEditPage'));
+const MenuFileImportPage = lazy(() => import('../../catalog/menu-import/file/MenuFileImportPage'));
 const ReportsPage = lazy(() => import('../../reports/page/ReportsPage').then((m) => ({ default: m.ReportsPage })));
 const HouseAccountsPage = lazy(() => import('../../dayend/house-accounts/HouseAccountsPage'));
 const HouseAccountDetailPage = lazy(() => import('../../dayend/house-accounts/HouseAccountDetailPage'));
@@ -125,10 +128,10 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/menu/print', page: PrintedMenuRoutePage, pageKey: 'Products', owner: 'menu' },
   { path: '/tivra-studio', page: TivraStudioRoutePage, pageKey: 'Products', owner: 'assistant' },
   { path: '/products', page: ProductsRoutePage, owner: 'catalog' },
-  { path: '/products/bulk-edit', page: page('BulkEditPage'), owner: 'catalog-tools' },
+  { path: '/products/bulk-edit', page: BulkEditPage, owner: 'catalog-tools' },
   { path: '/products/bulk-add', page: BulkAddPage, owner: 'catalog-tools' },
   { path: '/products/menu-import', page: MenuImportPage, owner: 'catalog-tools' },
-  { path: '/products/menu-file-import', page: page('MenuFileImportPage'), owner: 'catalog-tools' },
+  { path: '/products/menu-file-import', page: MenuFileImportPage, owner: 'catalog-tools' },
   { path: '/products/menu-labeling', page: MenuLabelingPage, owner: 'catalog-tools' },
   { path: '/products/price-changes', page: page('PriceChangesPage'), owner: 'catalog-tools' },
   { path: '/products/:productId', page: ProductDetailRoutePage, pageKey: 'Products', owner: 'catalog' },
