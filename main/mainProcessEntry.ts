@@ -230,6 +230,8 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
   registerCustomerDisplayIpc(registry, {
     url: `${shell.pageEntry()}#/customer-display-window`,
     windowOptions: childWindowOptions,
+    shell,
+    log,
   });
   registerRemoteSupportIpc(registry, { getMainWindow: () => state.mainWindow, bridgeScriptPath: 'bridge' });
   registry.handle('shell:openExternal', async (_call, link) => {

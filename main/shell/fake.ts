@@ -71,6 +71,16 @@ export class FakeWindow implements ShellWindow {
   show(): void {
     this.visible = true;
   }
+  /** How many times the window was shown without the focus. */
+  shownInactive = 0;
+  raised = 0;
+  showInactive(): void {
+    this.visible = true;
+    this.shownInactive++;
+  }
+  moveTop(): void {
+    this.raised++;
+  }
   hide(): void {
     this.visible = false;
   }

@@ -100,6 +100,10 @@ export interface ShellWindow {
   /** Address of the current document. */
   url(): string;
   show(): void;
+  /** Shows the window without taking the keyboard focus from the one that has it. */
+  showInactive(): void;
+  /** Puts the window above the others without focusing it. */
+  moveTop(): void;
   hide(): void;
   focus(): void;
   restore(): void;
@@ -137,6 +141,8 @@ export interface AppEvents {
   activate: () => void;
   /** A page opened a window of its own (window.open, a target=_blank link). */
   'page-window-created': (window: ShellWindow, opener: ShellWindow | null) => void;
+  /** A display was unplugged or switched off. */
+  'display-removed': (display: Display) => void;
 }
 
 export interface ShellApp {

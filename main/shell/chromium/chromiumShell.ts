@@ -424,6 +424,15 @@ class ChromiumWindow implements ShellWindow {
     });
   }
 
+  /** The DevTools protocol has no way to show a window without focusing it: shown as usual. */
+  showInactive(): void {
+    this.show();
+  }
+
+  moveTop(): void {
+    this.run('moveTop', async () => (await this.ready()).page.bringToFront());
+  }
+
   hide(): void {
     this.visible = false;
     if (!this.shell.headless) this.run('hide', () => this.setState('minimized'));

@@ -93,6 +93,14 @@ class ElectronWindow implements ShellWindow {
     this.browserWindow.show();
   }
 
+  showInactive(): void {
+    this.browserWindow.showInactive();
+  }
+
+  moveTop(): void {
+    this.browserWindow.moveTop();
+  }
+
   hide(): void {
     this.browserWindow.hide();
   }
@@ -319,6 +327,13 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
           f = g;
           break;
         }
+        case 'display-removed': {
+          const g = (_e: Electron.Event, d: Electron.Display) =>
+            l({ id: d.id, bounds: d.bounds, workArea: d.workArea, scaleFactor: d.scaleFactor, primary: d.id === screen.getPrimaryDisplay().id });
+          screen.on('display-removed', g);
+          f = g;
+          break;
+        }
         case 'page-window-created': {
           const g = (_e: Electron.Event, bw: BrowserWindow) => {
             if (ownWindows.has(bw)) return;
@@ -341,6 +356,10 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
       const f = appListeners.get(listener);
       if (!f) return;
       appListeners.delete(listener);
+      if (event === 'display-removed') {
+        screen.off('display-removed', f as () => void);
+        return;
+      }
       const name = event === 'page-window-created' ? 'browser-window-created' : event;
       app.off(name as 'will-quit', f as () => void);
     },

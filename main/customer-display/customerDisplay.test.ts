@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { ChannelRegistry } from '../bridges/registry';
+import { memoryLogger } from '../logger';
+import type { Display } from '../shell';
+import { FakeShell, type FakeWindow } from '../shell/fake';
+import { PLAIN_WINDOW, registerCustomerDisplayIpc } from '.';
+
+const display = (id: number, x: number, width = 1920): Display => ({
+  id,
+  bounds: { x, y: 0, width, height: 1080 },
+  workArea: { x, y: 0, width, height: 1040 },
+  scaleFactor: 1,
+  primary: x === 0,
+});
+
+function setup(displays: Display[]) {
+  const shell = new FakeShell({ displays });
+  const registry = new ChannelRegistry(shell, () => true);
+  const log = memoryLogger();
+  registerCustomerDisplayIpc(registry, { url: '/page/index.html#/customer-display-window', windowOptions: () => ({ width: 1280, height: 800, bridges: true }), shell, log });
+  const opener = shell.createWindow({ width: 1280, height: 800, x: 100, y: 100 }) as FakeWindow;
+  const call = (channel: string, window: FakeWindow | null = opener) => shell.invoke(channel, { window }) as Promise<{ isOpen: boolean; onExternalDisplay: boolean }>;
+  const displayWindow = () => shell.windows().find((w) => w !== opener) as FakeWindow | undefined;
+  return { shell, log, opener, call, displayWindow };
+}
+
+describe('the customer display window', () => {
+  it('with one display opens a plain 800 x 600 window, shown normally once ready', async () => {
+    const { call, displayWindow, log } = setup([display(1, 0)]);
+    expect(await call('customerDisplay:open')).toEqual({ isOpen: true, onExternalDisplay: false });
+    const win = displayWindow()!;
+    expect(win.bounds).toMatchObject(PLAIN_WINDOW);
+    expect(win.loaded).toEqual({ file: '/page/index.html', hash: '/customer-display-window' });
+    expect(win.visible).toBe(false);
+    win.emit('ready-to-show');
+    expect(win.visible).toBe(true);
+    expect(win.shownInactive).toBe(0);
+    expect(log.has('[CustomerDisplay] No second screen; opened as a window')).toBe(true);
+  });
+
+  it('with three displays goes full screen on the first that is not the opener\'s, without taking the focus', async () => {
+    const { call, displayWindow, opener } = setup([display(1, 0), display(2, 1920), display(3, 3840)]);
+    opener.bounds = { x: 2000, y: 50, width: 1280, height: 800 };
+    expect(await call('customerDisplay:open')).toEqual({ isOpen: true, onExternalDisplay: true });
+    const win = displayWindow()!;
+    expect(win.bounds).toEqual({ x: 0, y: 0, width: 1920, height: 1040 });
+    expect(win.state).toBe('fullscreen');
+    win.emit('ready-to-show');
+    expect(win.shownInactive).toBe(1);
+  });
+
+  it('a second open raises the same window, restoring it when minimised', async () => {
+    const { call, shell, displayWindow } = setup([display(1, 0)]);
+    await call('customerDisplay:open');
+    const win = displayWindow()!;
+    win.state = 'minimized';
+    expect(await call('customerDisplay:open')).toEqual({ isOpen: true, onExternalDisplay: false });
+    expect(shell.windows()).toHaveLength(2);
+    expect(win.state).toBe('normal');
+    expect(win.raised).toBe(1);
+  });
+
+  it('unplugging its display closes it and tells the opener; another display changes nothing', async () => {
+    const { call, shell, displayWindow, opener } = setup([display(1, 0), display(2, 1920)]);
+    await call('customerDisplay:open');
+    const win = displayWindow()!;
+    shell.app.emit('display-removed', display(3, 5000));
+    expect(win.isDestroyed()).toBe(false);
+    shell.app.emit('display-removed', display(2, 1920));
+    expect(win.isDestroyed()).toBe(true);
+    expect(opener.sent).toContainEqual({ channel: 'customerDisplay:state', payload: { isOpen: false, onExternalDisplay: false } });
+    expect(await call('customerDisplay:getState')).toEqual({ isOpen: false, onExternalDisplay: false });
+  });
+
+  it('closing the opener closes the display; a close while closed does nothing; a call from no window opens nothing', async () => {
+    const { call, shell, displayWindow, opener } = setup([display(1, 0)]);
+    expect(await call('customerDisplay:open', null)).toEqual({ isOpen: false, onExternalDisplay: false });
+    expect(shell.windows()).toHaveLength(1);
+    expect(await call('customerDisplay:close')).toEqual({ isOpen: false, onExternalDisplay: false });
+    await call('customerDisplay:open');
+    const win = displayWindow()!;
+    opener.close();
+    expect(win.isDestroyed()).toBe(true);
+    expect(opener.sent.filter((s) => s.channel === 'customerDisplay:state')).toEqual([]);
+  });
+
+  it('a failure while opening is logged and answers the closed state', async () => {
+    const { call, shell, log } = setup([display(1, 0)]);
+    shell.getDisplays = async () => {
+      throw new Error('no screens');
+    };
+    expect(await call('customerDisplay:open')).toEqual({ isOpen: false, onExternalDisplay: false });
+    expect(log.has('[CustomerDisplay] Could not open the customer display:')).toBe(true);
+  });
+});
