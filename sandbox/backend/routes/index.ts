@@ -114,6 +114,7 @@ import { expensePaymentRoutes } from './expensePayments';
 import { quickExpenseRoutes } from './quickExpenses';
 import { payrollRoutes } from './payroll';
 import { accountingReportRoutes } from './accountingReports';
+import { supportTicketRoutes } from './supportTickets';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -230,4 +231,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   menuLabelingRoutes,
   studioRoutes,
   menuDescriptionRoutes,
+  supportTicketRoutes,
 ];
