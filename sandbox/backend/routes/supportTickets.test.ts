@@ -29,7 +29,7 @@ describe('support tickets', () => {
     expect(made.body.data).toMatchObject({ status: 'Open', messageCount: 1, canClose: true, canCancel: true });
     const attachment = (made.body.data.attachments as Array<{ fileUrl: string; fileSizeBytes: number; kind: string }>)[0];
     expect([attachment.fileSizeBytes, attachment.kind]).toEqual([2048, 'Image']);
-    expect((await fetch(`${sb.url}${attachment.fileUrl}`)).headers.get('content-type')).toContain('image/png');
+    expect((await fetch(attachment.fileUrl)).headers.get('content-type')).toContain('image/png');
     expect((await sb.call('GET', '/__sandbox/support-tickets')).body.data[0].diagnostics).toEqual({ platform: 'Web', sourceUrl: '/addition' });
 
     await sb.call('POST', '/__sandbox/support-tickets/answer', { body: { ticketId: id, message: 'Yeniden başlatın', status: 'Resolved' } });

@@ -134,12 +134,12 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
     return ticket;
   };
   const save = (placeId: string, ticket: StoredTicket) => store.put(TICKETS, ticket.id, placeId, ticket);
-  const keepFiles = (placeId: string, files: UploadedFile[], messageId: string): StoredAttachment[] =>
+  const keepFiles = (request: FastifyRequest, placeId: string, files: UploadedFile[], messageId: string): StoredAttachment[] =>
     files.map((file) => {
       const id = randomUUID();
       const type = baseType(file.contentType);
       store.put(FILES, id, placeId, { id, contentType: type, data: file.data.toString('base64') });
-      return { id, fileName: file.filename, contentType: type, fileSizeBytes: file.data.length, fileUrl: `/v1/support-ticket-files/${id}`, kind: kindOf(type), ticketMessageId: messageId };
+      return { id, fileName: file.filename, contentType: type, fileSizeBytes: file.data.length, fileUrl: `${request.protocol}://${request.headers.host}/v1/support-ticket-files/${id}`, kind: kindOf(type), ticketMessageId: messageId };
     });
   // The sort the service uses: the newest change first.
   const newestFirst = (list: StoredTicket[]) => [...list].sort((a, b) => b.updatedAt.localeCompare(a.updatedAt));
@@ -181,7 +181,7 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
       closedAt: null,
       authId,
       messages: [{ id: messageId, authorId: authId, authorType: 'Place', authorName: contactName, messageContent: description, createdAt: at }],
-      attachments: keepFiles(placeId, files, messageId),
+      attachments: keepFiles(request, placeId, files, messageId),
       diagnostics,
     };
     save(placeId, ticket);
@@ -197,7 +197,7 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
     const at = now();
     const messageId = randomUUID();
     ticket.messages.push({ id: messageId, authorId: ticket.authId, authorType: 'Place', authorName: ticket.contactName, messageContent: text.trim(), createdAt: at });
-    ticket.attachments.push(...keepFiles(placeId, files, messageId));
+    ticket.attachments.push(...keepFiles(request, placeId, files, messageId));
     // A reply to a solved ticket opens it again.
     if (CLOSED.has(ticket.status) || ticket.status === 'WaitingOnCustomer') {
       ticket.status = 'Open';
