@@ -103,7 +103,7 @@ function HelpContactCard() {
   const { t } = useTranslation();
   const { available } = useRemoteSupport();
   const tile = (icon: ReactElement, label: string, value: string, mono: boolean) => (
-    <div style={{ flex: 1, minWidth: 0, padding: '10px 12px', border: `1px solid ${T.line}`, borderRadius: T.radius.sm, background: T.bgSoft }}>
+    <div style={{ minWidth: 0, padding: '10px 12px', border: `1px solid ${T.line}`, borderRadius: T.radius.sm, background: T.bgSoft }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 5, fontSize: 10.5, fontWeight: 700, letterSpacing: T.tracking.caps, textTransform: 'uppercase', color: T.mute }}>
         {icon}
         {label}
@@ -116,7 +116,7 @@ function HelpContactCard() {
   return (
     <section data-card="contact" style={card}>
       <CardHead icon={<LifeBuoy size={18} />} title={t('help.refined.support.title')} hint={t('help.refined.support.hint')} />
-      <div style={{ display: 'flex', gap: 8, marginBottom: 12 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 12 }}>
         {tile(<Mail size={11} aria-hidden />, t('help.refined.support.emailLabel'), SUPPORT_CONFIG.EMAIL, true)}
         {tile(<Clock size={11} aria-hidden />, t('help.refined.support.responseLabel'), t('help.refined.support.responseValue'), false)}
       </div>

@@ -43,7 +43,7 @@ describe('SupportTicketsPage', () => {
     expect(within(row('open-1')!).getByText('Support: Can you restart it?')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Opening of open-1')).toBeTruthy());
 
-    fireEvent.change(screen.getByPlaceholderText('Search by subject or ticket number'), { target: { value: 'INVOICE' } });
+    fireEvent.change(screen.getByPlaceholderText('Search subject or number'), { target: { value: 'INVOICE' } });
     expect([row('open-1'), row('open-2')].map(Boolean)).toEqual([false, true]);
     expect(screen.getByText('1 ticket')).toBeTruthy();
     expect(within(document.querySelector('[data-tab="open"]') as HTMLElement).getByText('2')).toBeTruthy();
