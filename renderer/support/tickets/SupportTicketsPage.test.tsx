@@ -56,7 +56,8 @@ describe('SupportTicketsPage', () => {
   it('with no open tickets asks to select one, and the closed tab selects its first ticket without a waiting badge', async () => {
     open = [];
     renderScreen(<SupportTicketsPage />);
-    await waitFor(() => expect(screen.getByText('Select a ticket to read its messages.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('No tickets here')).toBeTruthy());
+    expect(screen.getByText('Select a ticket to read its messages.')).toBeTruthy();
     fireEvent.click(document.querySelector('[data-tab="closed"]')!);
     await waitFor(() => expect(shownId()).toBe('closed-1'));
     expect(within(row('closed-1')!).queryByText('Awaiting your reply')).toBeNull();
@@ -152,8 +153,8 @@ describe('SupportTicketsPage', () => {
     vi.spyOn(SupportTicketService, 'getClosedTickets').mockResolvedValue({ success: false, error: 'Failed to load closed tickets' });
     renderScreen(<SupportTicketsPage />);
     await waitFor(() => expect(notices()).toContain('Failed to load open tickets'));
+    await waitFor(() => expect(screen.getByText('No tickets here')).toBeTruthy());
     expect(notices()).not.toContain('closed tickets');
-    expect(screen.getByText('No tickets here')).toBeTruthy();
   });
 
   it('a created ticket comes first on the open tab, selected', async () => {
