@@ -1,1 +1,3 @@
-export { RemoteSupportProvider } from './RemoteSupportProvider';
+export { RemoteSupportProvider, RemoteSupportContext, useRemoteSupport, isActivePhase, INITIAL_REMOTE_SUPPORT_SNAPSHOT } from './RemoteSupportProvider';
+export type { RemoteSupportPhase, RemoteSupportSnapshot, RemoteSupportValue } from './RemoteSupportProvider';
+export { RemoteSupportEntryButton } from './RemoteSupportEntryButton';

@@ -48,6 +48,11 @@ export const CHAT_LINK_CONFIG = {
   WHATSAPP_BASE: setting(import.meta.env.VITE_QUELVO_WHATSAPP_BASE, 'https://wa.me'),
 } as const;
 
+/** The support team's e-mail address shown on the help page; a build setting of the deployment. */
+export const SUPPORT_CONFIG = {
+  EMAIL: (import.meta.env.VITE_QUELVO_SUPPORT_EMAIL ?? '').trim() || 'destek@quelvo.com',
+} as const;
+
 export const TIVRA_ENDPOINTS = {
   CHATBOT: {
     MESSAGES: '/v1/chatbot/messages',

@@ -39,6 +39,9 @@ vi.mock('../../settings/receipts/ReceiptSettingsPage', () => ({ default: () => <
 vi.mock('../../settings/inpos', () => ({
   InposSettingsPage: () => <section data-testid="page-placeholder" data-page="InposSettingsPage" />,
 }));
+vi.mock('../../support/tickets/SupportTicketsPage', () => ({
+  default: () => <section data-testid="page-placeholder" data-page="SupportTicketsPage" />,
+}));
 vi.mock('../../orders/order-board', () => ({
   OrderBoardWindow: () => <section data-testid="page-placeholder" data-page="OrderBoardWindow" />,
 }));

@@ -16,5 +16,3 @@ function placeholder(name: string) {
 export const VenueSetupWizard = placeholder('VenueSetupWizard');
 export const PriceChangesPage = placeholder('PriceChangesPage');
 export const GuestMessagesPage = placeholder('GuestMessagesPage');
-export const HelpPage = placeholder('HelpPage');
-export const SupportTicketsPage = placeholder('SupportTicketsPage');

@@ -57,6 +57,8 @@ const posScreen = lazy(() => import('../../pos/screen').then((m) => ({ default: 
 const GoalsRoutePage = lazy(() => import('../../reports/goals/GoalsPage'));
 const GoalDetailRoutePage = lazy(() => import('../../reports/goals/GoalDetailPage'));
 const GuestRatingsRoutePage = lazy(() => import('../../reports/ratings/GuestRatingsPage'));
+const HelpRoutePage = lazy(() => import('../../support/help/HelpPage'));
+const SupportTicketsRoutePage = lazy(() => import('../../support/tickets/SupportTicketsPage'));
 const SettingsHubPage = lazy(() => import('../../settings/hub/SettingsHub'));
 const LegacyVenueSettingsRedirect = lazy(() => import('../../settings/hub/LegacyVenueSettingsRedirect'));
 const ReservationsRoutePage = lazy(() => import('../../guests/reservations/ReservationsRoute').then((m) => ({ default: m.ReservationsRoute })));
@@ -170,8 +172,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/loyalty-programs', page: LoyaltyProgramsPage, pageKey: 'Campaigns', owner: 'guests' },
   { path: '/room-service', page: RoomServicePage, owner: 'orders' },
   { path: '/messages', page: page('GuestMessagesPage'), owner: 'guests' },
-  { path: '/help', page: page('HelpPage'), owner: 'support' },
-  { path: '/support-tickets', page: page('SupportTicketsPage'), owner: 'support' },
+  { path: '/help', page: HelpRoutePage, owner: 'support' },
+  { path: '/support-tickets', page: SupportTicketsRoutePage, owner: 'support' },
   { path: '/venue-settings', page: LegacyVenueSettingsRedirect, owner: 'settings' },
   { path: '/branches', page: BranchesPage, pageKey: 'Branches', owner: 'shell' },
   { path: '/shared-menus', page: SharedMenusRoutePage, pageKey: 'Branches', owner: 'menu' },

@@ -116,6 +116,7 @@ import { expensePaymentRoutes } from './expensePayments';
 import { quickExpenseRoutes } from './quickExpenses';
 import { payrollRoutes } from './payroll';
 import { accountingReportRoutes } from './accountingReports';
+import { supportTicketRoutes } from './supportTickets';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -234,4 +235,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   menuLabelingRoutes,
   studioRoutes,
   menuDescriptionRoutes,
+  supportTicketRoutes,
 ];
