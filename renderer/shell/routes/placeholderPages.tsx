@@ -20,6 +20,5 @@ export const MenuLabelingPage = placeholder('MenuLabelingPage');
 export const PriceChangesPage = placeholder('PriceChangesPage');
 export const DiscountTypesPage = placeholder('DiscountTypesPage');
 export const CampaignsPage = placeholder('CampaignsPage');
-export const GuestMessagesPage = placeholder('GuestMessagesPage');
 export const HelpPage = placeholder('HelpPage');
 export const SupportTicketsPage = placeholder('SupportTicketsPage');

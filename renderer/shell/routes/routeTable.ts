@@ -59,6 +59,7 @@ const GoalDetailRoutePage = lazy(() => import('../../reports/goals/GoalDetailPag
 const GuestRatingsRoutePage = lazy(() => import('../../reports/ratings/GuestRatingsPage'));
 const SettingsHubPage = lazy(() => import('../../settings/hub/SettingsHub'));
 const LegacyVenueSettingsRedirect = lazy(() => import('../../settings/hub/LegacyVenueSettingsRedirect'));
+const GuestMessagesRoutePage = lazy(() => import('../../guests/messages/GuestMessagesPage').then((m) => ({ default: m.GuestMessagesPage })));
 const ReservationsRoutePage = lazy(() => import('../../guests/reservations/ReservationsRoute').then((m) => ({ default: m.ReservationsRoute })));
 const BranchesPage = lazy(() => import('../branches').then((m) => ({ default: m.BranchesPage })));
 const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) => ({ default: m.RoomServiceScreen })));
@@ -162,7 +163,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/campaigns', page: page('CampaignsPage'), pageKey: 'Campaigns', owner: 'guests' },
   { path: '/loyalty-programs', page: LoyaltyProgramsPage, pageKey: 'Campaigns', owner: 'guests' },
   { path: '/room-service', page: RoomServicePage, owner: 'orders' },
-  { path: '/messages', page: page('GuestMessagesPage'), owner: 'guests' },
+  { path: '/messages', page: GuestMessagesRoutePage, owner: 'guests' },
   { path: '/help', page: page('HelpPage'), owner: 'support' },
   { path: '/support-tickets', page: page('SupportTicketsPage'), owner: 'support' },
   { path: '/venue-settings', page: LegacyVenueSettingsRedirect, owner: 'settings' },
