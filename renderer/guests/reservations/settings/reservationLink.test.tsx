@@ -9,7 +9,7 @@ import { findReceiptPrinter } from '../../../orders';
 import { loadVenueLogoDataUrl, renderQrSlipRaster } from '../../../pos/dialogs/billQr';
 import { renderScreen } from '../../../stock-staff/testHarness';
 import { ReservationLinkCard } from './ReservationLinkCard';
-import { drawLogoTile, layoutPoster, posterScale, type PosterContent } from './reservationPoster';
+import { drawLogoTile, layoutPoster, posterScale, renderReservationPoster, type PosterContent } from './reservationPoster';
 import { printReservationSlip } from './reservationSlip';
 
 vi.mock('../../../orders', async (original) => ({ ...(await original<typeof import('../../../orders')>()), findReceiptPrinter: vi.fn() }));
@@ -200,5 +200,25 @@ describe('poster drawing', () => {
     const drawn = calls.find((c) => c.name === 'drawImage')!.args.slice(1) as number[];
     drawn.forEach((v, i) => expect(v).toBeCloseTo(rect[i], 6));
     expect(calls.some((c) => c.name === 'fill')).toBe(img.width !== img.height);
+  });
+
+  it.each<[string, { width: number; height: number }, (laidOut: number) => number]>([
+    ['a short column is centred, never enlarged', { width: 1000, height: 5000 }, (laid) => (5000 - laid) / 2],
+    ['a tall column is shrunk and starts at the margin', { width: 1000, height: 900 }, () => 80],
+  ])('%s', async (_, size, top) => {
+    const { ctx, calls } = fakeContext();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
+    await renderReservationPoster(poster(), size);
+    const natural = layoutPoster(fakeContext().ctx, poster(), { logo: null, mark: null }, size.width, 1, 0, false);
+    const scale = posterScale(natural, size.height - 160);
+    const laid = layoutPoster(fakeContext().ctx, poster(), { logo: null, mark: null }, size.width, scale, 0, false);
+    const name = calls.find((c) => c.name === 'fillText' && c.args[0] === 'Kahve Durağı')!;
+    expect(name.args[2] as number).toBeCloseTo(top(laid), 6);
+    expect(scale < 1).toBe(size.height === 900);
+  });
+
+  it('rejects without a drawing context', async () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    await expect(renderReservationPoster(poster())).rejects.toThrow('Canvas is unavailable');
   });
 });
