@@ -37,7 +37,7 @@ export interface ReservationSettings {
   AutoAcceptReservations: boolean;
   ReservationFeatureEnabled?: boolean;
   ReservationHours?: unknown;
-  ReservationUrl?: string;
+  ReservationUrl?: string | null;
   UpcomingReservationCount?: number;
 }
 

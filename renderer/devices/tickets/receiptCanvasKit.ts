@@ -417,9 +417,9 @@ export interface QrMatrix {
   isDark(row: number, column: number): boolean;
 }
 
-/** The QR code of the text at error correction level M. */
-export function makeQrMatrix(text: string): QrMatrix {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+/** The QR code of the text, at error correction level M unless told (H leaves room for a logo). */
+export function makeQrMatrix(text: string, level: 'M' | 'H' = 'M'): QrMatrix {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: level });
   return { size: modules.size, isDark: (row, column) => Boolean(modules.get(row, column)) };
 }
 

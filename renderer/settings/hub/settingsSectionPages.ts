@@ -14,6 +14,7 @@ export const SETTINGS_SECTION_PAGES: Readonly<Record<string, SettingsSectionPage
   academy: { page: lazy(() => import('../academy/AcademySettingsSection')) },
   account: { page: lazy(() => import('../../shell/account/AccountSettingsSection')) },
   agreements: { page: lazy(() => import('../agreements/AgreementsSection')) },
+  reservations: { page: lazy(() => import('../../guests/reservations/settings/ReservationSettingsSection')) },
   reviews: { page: lazy(() => import('../../reports/ReviewLinkSettingsSection')) },
   'platform-commissions': { page: lazy(() => import('../../platforms/commissions/PlatformCommissions')) },
   'order-board': { page: lazy(() => import('../../orders/order-board/OrderBoardSettingsSection')) },

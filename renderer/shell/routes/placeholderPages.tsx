@@ -15,4 +15,3 @@ function placeholder(name: string) {
 
 export const VenueSetupWizard = placeholder('VenueSetupWizard');
 export const PriceChangesPage = placeholder('PriceChangesPage');
-export const GuestMessagesPage = placeholder('GuestMessagesPage');

@@ -61,6 +61,7 @@ const HelpRoutePage = lazy(() => import('../../support/help/HelpPage'));
 const SupportTicketsRoutePage = lazy(() => import('../../support/tickets/SupportTicketsPage'));
 const SettingsHubPage = lazy(() => import('../../settings/hub/SettingsHub'));
 const LegacyVenueSettingsRedirect = lazy(() => import('../../settings/hub/LegacyVenueSettingsRedirect'));
+const GuestMessagesRoutePage = lazy(() => import('../../guests/messages/GuestMessagesPage').then((m) => ({ default: m.GuestMessagesPage })));
 const ReservationsRoutePage = lazy(() => import('../../guests/reservations/ReservationsRoute').then((m) => ({ default: m.ReservationsRoute })));
 const BranchesPage = lazy(() => import('../branches').then((m) => ({ default: m.BranchesPage })));
 const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) => ({ default: m.RoomServiceScreen })));
@@ -171,7 +172,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/campaigns', page: CampaignsPage, pageKey: 'Campaigns', owner: 'guests' },
   { path: '/loyalty-programs', page: LoyaltyProgramsPage, pageKey: 'Campaigns', owner: 'guests' },
   { path: '/room-service', page: RoomServicePage, owner: 'orders' },
-  { path: '/messages', page: page('GuestMessagesPage'), owner: 'guests' },
+  { path: '/messages', page: GuestMessagesRoutePage, owner: 'guests' },
   { path: '/help', page: HelpRoutePage, owner: 'support' },
   { path: '/support-tickets', page: SupportTicketsRoutePage, owner: 'support' },
   { path: '/venue-settings', page: LegacyVenueSettingsRedirect, owner: 'settings' },

@@ -33,15 +33,18 @@ export function SegmentedRadio({
   options,
   onChange,
   disabled = false,
+  ariaLabel,
 }: {
   value: string;
   options: readonly SegmentedRadioOption[];
   onChange: (value: string) => void;
   disabled?: boolean;
+  ariaLabel?: string;
 }) {
   return (
     <div
       role="radiogroup"
+      aria-label={ariaLabel}
       style={{
         display: 'flex',
         padding: 3,

@@ -23,6 +23,7 @@ import { dayBoundaryRoutes } from './dayBoundary';
 import { deliveryRoutes } from './deliveries';
 import { quickMenuRoutes } from './quickMenus';
 import { reservationRoutes } from './reservations';
+import { guestMessageRoutes } from './guestMessages';
 import { roomServiceRoutes } from './roomService';
 import { cashDrawerRoutes } from './cashDrawer';
 import { controlRoutes } from './control';
@@ -174,6 +175,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   quickMenuRoutes,
   roomServiceRoutes,
   reservationRoutes,
+  guestMessageRoutes,
   courierRoutes,
   deliveryRoutes,
   analysisRoutes,

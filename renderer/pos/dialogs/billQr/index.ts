@@ -14,6 +14,7 @@ export {
   loadBillQr,
   loadVenueLogoDataUrl,
   printBillQrForOrder,
+  slipLocale,
   type BillQrPrintResult,
   type BillQrSlipData,
 } from './billQrPrint';

@@ -49,6 +49,8 @@ interface TextStyle {
   line: number;
   /** em */
   spacing: number;
+  /** Shrink down to this size while a word (a long link) is wider than the line. */
+  min?: number;
 }
 
 function drawBlock(
@@ -61,9 +63,18 @@ function drawBlock(
   maxWidth: number,
   scale: ReturnType<typeof receiptScale>,
 ): number {
-  const size = scale.px(style.size);
+  let size = scale.px(style.size);
   ctx.font = receiptFont(style.weight, size);
   setLetterSpacing(ctx, style.spacing * size);
+  if (style.min !== undefined) {
+    const least = scale.px(style.min);
+    const widest = () => Math.max(0, ...text.split(/\s+/).map((word) => ctx.measureText(word).width));
+    while (size > least && widest() > maxWidth) {
+      size = Math.max(least, size - 1);
+      ctx.font = receiptFont(style.weight, size);
+      setLetterSpacing(ctx, style.spacing * size);
+    }
+  }
   const lines = wrapBalanced(ctx, text, maxWidth);
   const lineHeight = Math.max(scale.s(style.line), Math.round(1.3 * size));
   let y = top;
@@ -174,7 +185,7 @@ export async function renderQrSlipRaster(content: QrSlipContent, dotWidth: numbe
     setLetterSpacing(ctx, 0);
     y += s(4);
 
-    y = drawBlock(ctx, paint, content.meta, { size: 18, weight: 500, line: 26, spacing: 0.01 }, centre, y, W, scale);
+    y = drawBlock(ctx, paint, content.meta, { size: 18, min: 11, weight: 500, line: 26, spacing: 0.01 }, centre, y, W, scale);
     y += s(22);
 
     const tearY = y;

@@ -1,0 +1,225 @@
+// The open chat room: its history by day, older pages read while scrolling
+// up (throttled), and the composer. An answer is shown here only.
+import { Paperclip, Smile } from 'lucide-react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { appI18n } from '../../core/i18n';
+import { ChatOutlinedIcon, MoreVertIcon, SendIcon } from '../../ui/icons';
+import { SkeletonBlock } from '../../ui/kit';
+import { designTokens as T } from '../../ui/tokens';
+import { GuestMessageService } from './GuestMessageService';
+import { clockLabel, dayPillLabel, groupByUtcDate, prependOlder, toMessageView, type ChatMessageView, type RoomRow } from './guestMessageRules';
+import { RoomAvatar } from './RoomAvatar';
+
+export const OLDER_PAGE_REST_MS = 500;
+export const OLDER_PAGE_PAUSE_MS = 3000;
+export const OLDER_PAGE_TOP_PX = 100;
+
+export interface ChatRoomPanelProps {
+  room: RoomRow | null;
+  onSent: (roomId: string, text: string) => void;
+}
+
+function EmptyRoom() {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  return (
+    <div data-room-empty="" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, color: T.mute }}>
+      <ChatOutlinedIcon style={{ fontSize: 64, opacity: 0.35 }} />
+      <div style={{ fontSize: 16, fontWeight: 700, color: T.ink2 }}>{t('messages.emptyState.title')}</div>
+      <div style={{ fontSize: 13 }}>{t('messages.emptyState.subtitle')}</div>
+    </div>
+  );
+}
+
+function Bubble({ message }: { message: ChatMessageView }) {
+  const mine = message.side === 'me';
+  return (
+    <div data-message={message.id} data-side={message.side} style={{ display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start', gap: 3 }}>
+      <div
+        style={{
+          maxWidth: '70%',
+          padding: '9px 13px',
+          borderRadius: mine ? '18px 18px 6px 18px' : '18px 18px 18px 6px',
+          background: mine ? T.brand : T.surf,
+          color: mine ? '#FFFFFF' : T.ink,
+          border: mine ? 'none' : `1px solid ${T.line}`,
+          fontSize: 13.5,
+          lineHeight: 1.45,
+          overflowWrap: 'anywhere',
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {message.text}
+      </div>
+      <span style={{ fontSize: 10.5, color: T.mute2 }}>{message.time}</span>
+    </div>
+  );
+}
+
+function RoomHistory({ room, onSent }: { room: RoomRow; onSent: ChatRoomPanelProps['onSent'] }) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const [messages, setMessages] = useState<ChatMessageView[]>([]);
+  const [loadingFirst, setLoadingFirst] = useState(true);
+  const [loadingOlder, setLoadingOlder] = useState(false);
+  const [text, setText] = useState('');
+  const cursor = useRef<string | null>(null);
+  const olderBusy = useRef(false);
+  const olderDoneAt = useRef<number | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const keepPlace = useRef<number | null>(null);
+  const toBottom = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    GuestMessageService.getChatMessages(room.id).then(
+      (page) => {
+        if (!live.current) return;
+        cursor.current = page.nextCursor;
+        toBottom.current = true;
+        setMessages(page.items.map(toMessageView));
+      },
+      () => {
+        if (live.current) cursor.current = null;
+      },
+    ).finally(() => {
+      if (live.current) setLoadingFirst(false);
+    });
+    return () => {
+      live.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [room.id]);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    if (keepPlace.current !== null) {
+      el.scrollTop += el.scrollHeight - keepPlace.current;
+      keepPlace.current = null;
+    }
+    if (toBottom.current) {
+      el.scrollTop = el.scrollHeight;
+      toBottom.current = false;
+    }
+  }, [messages]);
+
+  const loadOlder = useCallback(async () => {
+    const el = scroller.current;
+    const from = cursor.current;
+    if (!el || !from || olderBusy.current) return;
+    olderBusy.current = true;
+    setLoadingOlder(true);
+    try {
+      const page = await GuestMessageService.getChatMessages(room.id, from);
+      if (!live.current) return;
+      keepPlace.current = el.scrollHeight;
+      cursor.current = page.nextCursor;
+      setMessages((shown) => prependOlder(shown, page.items.map(toMessageView)));
+    } catch {
+      // tried again after the pause
+    } finally {
+      olderBusy.current = false;
+      olderDoneAt.current = Date.now();
+      if (live.current) setLoadingOlder(false);
+    }
+  }, [room.id]);
+
+  const onScroll = () => {
+    if (!cursor.current || olderBusy.current) return;
+    if (olderDoneAt.current !== null && Date.now() - olderDoneAt.current < OLDER_PAGE_PAUSE_MS) return;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if ((scroller.current?.scrollTop ?? Infinity) <= OLDER_PAGE_TOP_PX) void loadOlder();
+    }, OLDER_PAGE_REST_MS);
+  };
+
+  const send = () => {
+    const trimmed = text.trim();
+    if (!trimmed) return;
+    const now = new Date();
+    toBottom.current = true;
+    setMessages((shown) => [...shown, { id: `temp_${now.getTime()}`, text: trimmed, side: 'me', time: clockLabel(now), sentAt: now.toISOString() }]);
+    setText('');
+    onSent(room.id, trimmed);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter' && !event.shiftKey) {
+      event.preventDefault();
+      send();
+    }
+  };
+
+  const now = new Date();
+  const canSend = text.trim() !== '';
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 20px', borderBottom: `1px solid ${T.line}`, background: T.surf }}>
+        <RoomAvatar title={room.title} photo={room.photo} size={40} />
+        <div style={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 700, color: T.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{room.title}</div>
+        <button type="button" aria-label={t('messages.actions.more')} style={{ border: 'none', background: 'transparent', color: T.mute, cursor: 'pointer', display: 'inline-flex', padding: 6 }}>
+          <MoreVertIcon style={{ fontSize: 20 }} />
+        </button>
+      </div>
+      <div ref={scroller} data-history="" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 20px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {loadingOlder ? <div style={{ textAlign: 'center', fontSize: 12, color: T.mute }}>{t('messages.loadingMessages')}</div> : null}
+        {loadingFirst ? (
+          <div data-history-skeleton="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {Array.from({ length: 12 }, (_, i) => (
+              <div key={i} style={{ display: 'flex', justifyContent: i % 3 === 2 ? 'flex-end' : 'flex-start' }}>
+                <SkeletonBlock width={`${40 + ((i * 17) % 25)}%`} height={36} radius={18} />
+              </div>
+            ))}
+          </div>
+        ) : (
+          groupByUtcDate(messages).map((group) => (
+            <div key={group.date} data-day={group.date} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+              <div style={{ alignSelf: 'center', padding: '3px 12px', borderRadius: T.radius.pill, background: T.bgSoft, color: T.mute, fontSize: 11.5, fontWeight: 600 }}>
+                {dayPillLabel(group.date, now, t)}
+              </div>
+              {group.messages.map((message) => (
+                <Bubble key={message.id} message={message} />
+              ))}
+            </div>
+          ))
+        )}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 20px', borderTop: `1px solid ${T.line}`, background: T.surf }}>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 4, padding: '0 8px 0 16px', height: 44, borderRadius: T.radius.pill, background: T.bgSoft, border: `1px solid ${T.line}` }}>
+          <input
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            onKeyDown={onKeyDown}
+            placeholder={t('messages.messageInput.placeholder')}
+            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontFamily: T.font, fontSize: 13.5, color: T.ink }}
+          />
+          <button type="button" aria-label={t('messages.actions.attach')} style={{ border: 'none', background: 'transparent', color: T.mute, display: 'inline-flex', padding: 6, cursor: 'pointer' }}>
+            <Paperclip size={18} strokeWidth={1.9} />
+          </button>
+          <button type="button" aria-label={t('messages.actions.emoji')} style={{ border: 'none', background: 'transparent', color: T.mute, display: 'inline-flex', padding: 6, cursor: 'pointer' }}>
+            <Smile size={18} strokeWidth={1.9} />
+          </button>
+        </div>
+        <button
+          type="button"
+          aria-label={t('messages.actions.send')}
+          disabled={!canSend}
+          onClick={send}
+          style={{ width: 44, height: 44, borderRadius: '50%', border: 'none', background: canSend ? T.brand : T.line2, color: '#FFFFFF', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: canSend ? 'pointer' : 'default' }}
+        >
+          <SendIcon style={{ fontSize: 18 }} />
+        </button>
+      </div>
+    </>
+  );
+}
+
+export function ChatRoomPanel({ room, onSent }: ChatRoomPanelProps) {
+  return (
+    <section data-room-panel="" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', background: T.bg }}>
+      {room ? <RoomHistory key={room.id} room={room} onSent={onSent} /> : <EmptyRoom />}
+    </section>
+  );
+}

@@ -1,0 +1,66 @@
+// Guest chat rooms and their history, read page by page. Not silent: a
+// failed read is reported by the REST client's own notice.
+import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
+import type { ApiClient } from '../../core/api';
+
+export interface ChatRoomSummary {
+  chatRoomId: string;
+  chatTitle: string;
+  profilePhotoUrl?: string | null;
+  lastMessage?: string | null;
+  lastMessageDate?: string | null;
+  isSeen?: boolean;
+  unreadCount?: number;
+}
+
+export interface ChatMessageRecord {
+  id: string;
+  message: string;
+  isSenderCurrentUser: boolean;
+  sendingDate: string;
+}
+
+export interface ChatHistoryPage {
+  items: ChatMessageRecord[];
+  nextCursor: string | null;
+}
+
+type Rec = Record<string, unknown>;
+const rec = (value: unknown): Rec | null => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : null);
+const cursorOf = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
+
+export function readChatList(reply: unknown): ChatRoomSummary[] {
+  const body = rec(reply);
+  const data = body?.data;
+  if (Array.isArray(rec(data)?.items)) return rec(data)!.items as ChatRoomSummary[];
+  if (Array.isArray(data)) return data as ChatRoomSummary[];
+  if (Array.isArray(body?.items)) return body!.items as ChatRoomSummary[];
+  return [];
+}
+
+export function readChatHistory(reply: unknown): ChatHistoryPage {
+  const body = rec(reply);
+  const data = rec(body?.data);
+  if (data && Array.isArray(data.items)) return { items: data.items as ChatMessageRecord[], nextCursor: cursorOf(data.nextCursor) };
+  if (body && Array.isArray(body.items)) return { items: body.items as ChatMessageRecord[], nextCursor: cursorOf(body.nextCursor) };
+  if (body && Array.isArray(body.data)) return { items: body.data as ChatMessageRecord[], nextCursor: cursorOf(body.nextCursor) };
+  if (Array.isArray(reply)) return { items: reply as ChatMessageRecord[], nextCursor: null };
+  return { items: [], nextCursor: null };
+}
+
+type Client = Pick<ApiClient, 'get'>;
+const params = (pageSize: number, cursor?: string | null) => ({ params: { pageSize, ...(cursor ? { cursor } : {}) } });
+
+export class GuestMessageServiceImpl {
+  constructor(private readonly client: Client = apiClient) {}
+
+  async getChatList(cursor?: string | null, pageSize = 20): Promise<ChatRoomSummary[]> {
+    return readChatList(await this.client.get<unknown>(API_ENDPOINTS.MESSAGES.CHAT_LIST, params(pageSize, cursor)));
+  }
+
+  async getChatMessages(chatRoomId: string, cursor?: string | null, pageSize = 50): Promise<ChatHistoryPage> {
+    return readChatHistory(await this.client.get<unknown>(fillPath(API_ENDPOINTS.MESSAGES.CHAT_ROOM, { chatRoomId }), params(pageSize, cursor)));
+  }
+}
+
+export const GuestMessageService = new GuestMessageServiceImpl();
