@@ -114,6 +114,7 @@ import { expensePaymentRoutes } from './expensePayments';
 import { quickExpenseRoutes } from './quickExpenses';
 import { payrollRoutes } from './payroll';
 import { accountingReportRoutes } from './accountingReports';
+import { menuAddressRoutes } from './menuAddress';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -217,6 +218,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   quickExpenseRoutes,
   payrollRoutes,
   accountingReportRoutes,
+  menuAddressRoutes,
   stockLinkRoutes,
   ingredientRoutes,
   recipeTemplateRoutes,
