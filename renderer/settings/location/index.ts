@@ -1,0 +1,3 @@
+export * from './LocationVerificationService';
+export { LocationPicker, formatGeoPoint, parseGeoPoint } from './LocationPicker';
+export type { GeoPoint, LocationPickerProps } from './LocationPicker';
