@@ -201,10 +201,10 @@ function SetupHeader({ status }: { status: SetupStatus | null }) {
         <p style={{ margin: '4px 0 0', fontSize: touch ? 14 : 12.5, color: T.mute }}>{t('venueSetup.subtitle')}</p>
       </div>
       {progress ? (
-        <div style={{ width: touch ? 240 : 200, flexShrink: 0 }}>
+        <div style={{ width: touch ? 300 : 260, flexShrink: 0 }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 12, marginBottom: 6 }}>
             <span style={{ color: T.mute }}>{t('venueSetup.progressLabel')}</span>
-            <span style={{ color: T.ink, fontWeight: 700 }}>{t('venueSetup.progressValue', { done: progress.done, total: progress.total })}</span>
+            <span style={{ color: T.ink, fontWeight: 700, whiteSpace: 'nowrap' }}>{t('venueSetup.progressValue', { done: progress.done, total: progress.total })}</span>
           </div>
           <div
             role="progressbar"

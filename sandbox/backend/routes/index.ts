@@ -115,6 +115,7 @@ import { quickExpenseRoutes } from './quickExpenses';
 import { payrollRoutes } from './payroll';
 import { accountingReportRoutes } from './accountingReports';
 import { menuAddressRoutes } from './menuAddress';
+import { locationVerificationRoutes } from './locationVerification';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -219,6 +220,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   payrollRoutes,
   accountingReportRoutes,
   menuAddressRoutes,
+  locationVerificationRoutes,
   stockLinkRoutes,
   ingredientRoutes,
   recipeTemplateRoutes,

@@ -40,3 +40,15 @@ describe('menu address routes', () => {
     expect(await check('yeni-kafe')).toEqual([200, true]);
   });
 });
+
+describe('order-location settings', () => {
+  it('answer the defaults, keep a change and refuse a radius out of range', async () => {
+    const read = await sb.call('GET', '/v1/places/location-verification', { token });
+    expect(read.body.data).toMatchObject({ Enabled: true, RadiusMeters: null, EffectiveRadiusMeters: 250, StaffApprovalForMissingLocation: false });
+    const saved = await sb.call('PUT', '/v1/places/location-verification', { token, body: { Enabled: true, RadiusMeters: 300, StaffApprovalForMissingLocation: true } });
+    expect(saved.body.data).toMatchObject({ RadiusMeters: 300, EffectiveRadiusMeters: 300, StaffApprovalForMissingLocation: true, StaffApprovalActiveNow: true });
+    expect('StaffApprovalForFirstOrder' in saved.body.data).toBe(false);
+    const refused = await sb.call('PUT', '/v1/places/location-verification', { token, body: { Enabled: true, RadiusMeters: 5, StaffApprovalForMissingLocation: true } });
+    expect(refused.status).toBe(400);
+  });
+});
