@@ -1,91 +1,106 @@
-// Sets the venue's location as a point. This first form takes the point as
-// typed coordinates; the map views and the address search grow here later.
-import { useState } from 'react';
+// Sets the venue's location as a point: an address search above the map view.
+// The map is drawn as static images; the embedded interactive map is not part
+// of this client yet, so every picker shows the static view.
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { CheckIcon } from '../../ui/icons';
-import { secondaryButtonStyle, withDisabledStyle } from '../../ui/kit/pageKit';
+import { SearchIcon } from '../../ui/icons';
+import { primaryButtonStyle, withDisabledStyle } from '../../ui/kit/pageKit';
 import { designTokens as T } from '../../ui/tokens';
+import { searchAddress, type LocationCandidate } from './geocoding';
+import type { LatLng } from './mapProjection';
+import { StaticLocationMap } from './StaticLocationMap';
 
-export interface GeoPoint {
-  latitude: number;
-  longitude: number;
-}
+export type GeoPoint = LatLng;
 
 export interface LocationPickerProps {
   value: GeoPoint | null;
   onChange: (point: GeoPoint | null) => void;
-  /** Used by the map views for a first guess; unused while the point is typed. */
   addressQuery?: string;
   height?: number;
 }
 
-/** A typed pair of coordinates, or null when either is not a number in range. */
-export function parseGeoPoint(latitude: string, longitude: string): GeoPoint | null {
-  const lat = Number(latitude.trim().replace(',', '.'));
-  const lng = Number(longitude.trim().replace(',', '.'));
-  if (!latitude.trim() || !longitude.trim() || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
-  return { latitude: lat, longitude: lng };
+const SEARCH_MIN = 3;
+const SEARCH_MAX_RESULTS = 5;
+
+export function LocationPicker({ value, onChange, addressQuery, height }: LocationPickerProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <LocationSearch onPick={onChange} />
+      <StaticLocationMap value={value} onChange={onChange} addressQuery={addressQuery} height={height} />
+    </div>
+  );
 }
 
-export const formatGeoPoint = (point: GeoPoint) => `${point.latitude.toFixed(6)}, ${point.longitude.toFixed(6)}`;
-
-export function LocationPicker({ value, onChange }: LocationPickerProps) {
+function LocationSearch({ onPick }: { onPick: (point: GeoPoint) => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const [latitude, setLatitude] = useState(value ? String(value.latitude) : '');
-  const [longitude, setLongitude] = useState(value ? String(value.longitude) : '');
-  const typed = parseGeoPoint(latitude, longitude);
-  const changed = typed !== null && (!value || typed.latitude !== value.latitude || typed.longitude !== value.longitude);
-  const input = {
-    flex: 1,
-    minWidth: 0,
-    height: 36,
-    padding: '0 10px',
-    border: `1px solid ${T.line2}`,
-    borderRadius: T.radius.sm,
-    background: T.surf,
-    color: T.ink,
-    fontFamily: T.mono,
-    fontSize: 13,
-  } as const;
+  const [text, setText] = useState('');
+  const [searching, setSearching] = useState(false);
+  const [results, setResults] = useState<LocationCandidate[] | null>(null);
+  const latest = useRef(0);
+  const query = text.trim();
+  const disabled = query.length < SEARCH_MIN || searching;
+
+  const search = async () => {
+    if (disabled) return;
+    const asked = ++latest.current;
+    setSearching(true);
+    const found = await searchAddress(query, 'tr', SEARCH_MAX_RESULTS);
+    if (asked !== latest.current) return;
+    setSearching(false);
+    setResults(found);
+  };
+
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-        <input aria-label={t('locationPicker.latitude')} placeholder="40.188500" inputMode="decimal" value={latitude} onChange={(e) => setLatitude(e.target.value)} style={input} />
-        <input aria-label={t('locationPicker.longitude')} placeholder="29.061000" inputMode="decimal" value={longitude} onChange={(e) => setLongitude(e.target.value)} style={input} />
-        <button
-          type="button"
-          disabled={!changed}
-          onClick={() => typed && onChange(typed)}
-          style={changed ? secondaryButtonStyle : withDisabledStyle(secondaryButtonStyle)}
-        >
-          {t('locationPicker.apply')}
-        </button>
-        {value ? (
-          <button
-            type="button"
-            onClick={() => {
-              setLatitude('');
-              setLongitude('');
-              onChange(null);
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <form
+        role="search"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void search();
+        }}
+        style={{ display: 'flex', gap: 8 }}
+      >
+        <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, height: 36, padding: '0 10px', border: `1px solid ${T.line2}`, borderRadius: T.radius.sm, background: T.surf }}>
+          <SearchIcon sx={{ fontSize: 16, color: T.mute }} />
+          <input
+            type="search"
+            value={text}
+            aria-label={t('locationPicker.searchPlaceholder')}
+            placeholder={t('locationPicker.searchPlaceholder')}
+            onChange={(event) => {
+              setText(event.target.value);
+              if (!searching) setResults(null);
             }}
-            style={secondaryButtonStyle}
-          >
-            {t('locationPicker.clear')}
-          </button>
-        ) : null}
-      </div>
-      <div data-testid="location-picker-state" style={{ fontSize: 12.5, color: value ? T.ok : T.mute, display: 'flex', alignItems: 'center', gap: 6 }}>
-        {value ? (
-          <>
-            <CheckIcon sx={{ fontSize: 15 }} />
-            {t('locationPicker.confirmed')} · <span style={{ fontFamily: T.mono }}>{formatGeoPoint(value)}</span>
-          </>
-        ) : (
-          t('locationPicker.noneHint')
-        )}
-      </div>
+            style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', color: T.ink, fontFamily: T.font, fontSize: 13 }}
+          />
+        </label>
+        <button type="submit" disabled={disabled} style={disabled ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}>
+          {t(searching ? 'locationPicker.searching' : 'locationPicker.search')}
+        </button>
+      </form>
+      {results && results.length === 0 ? <div style={{ fontSize: 12.5, color: T.warn }}>{t('locationPicker.noResults')}</div> : null}
+      {results && results.length > 0 ? (
+        <div>
+          <ul aria-label={t('locationPicker.resultsLabel')} style={{ listStyle: 'none', margin: 0, padding: 0, border: `1px solid ${T.line}`, borderRadius: T.radius.sm }}>
+            {results.map((candidate, index) => (
+              <li key={`${candidate.latitude},${candidate.longitude},${index}`}>
+                <button
+                  type="button"
+                  onClick={() => {
+                    setResults(null);
+                    onPick({ latitude: candidate.latitude, longitude: candidate.longitude });
+                  }}
+                  style={{ width: '100%', textAlign: 'left', padding: '8px 10px', border: 0, borderTop: index ? `1px solid ${T.line}` : 0, background: 'transparent', color: T.ink, fontSize: 13, cursor: 'pointer' }}
+                >
+                  {candidate.displayName}
+                </button>
+              </li>
+            ))}
+          </ul>
+          {results.some((c) => c.source === 'osm') ? <div style={{ marginTop: 4, fontSize: 11, color: T.mute }}>{t('locationPicker.osmAttribution')}</div> : null}
+        </div>
+      ) : null}
     </div>
   );
 }

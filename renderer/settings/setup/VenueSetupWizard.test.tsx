@@ -14,6 +14,13 @@ import { VenueSetupService } from './VenueSetupService';
 const session = vi.hoisted(() => ({ refresh: vi.fn(async () => null), allowed: true }));
 vi.mock('../../core/auth/AuthProvider', () => ({ useAuth: () => ({ refreshPlaceData: session.refresh }) }));
 vi.mock('../../core/permissions/PermissionsProvider', () => ({ usePermissions: () => ({ has: () => session.allowed }) }));
+vi.mock('../location/geocoding', () => ({
+  mapsBrowserKey: '',
+  searchAddress: async () => [{ latitude: 41.0082, longitude: 28.9784, displayName: 'Moda Caddesi, Kadıköy', source: 'osm' }],
+  geocodeFirst: async () => null,
+  reverseGeocode: async () => null,
+  getDevicePosition: async () => null,
+}));
 
 import { VenueSetupWizard } from './VenueSetupWizard';
 
@@ -180,9 +187,10 @@ describe('the profile step', () => {
     await screen.findByRole('navigation');
     expect(current()).toBe('profile');
     fireEvent.click(screen.getByRole('switch', { name: 'Parking' }));
-    fireEvent.change(screen.getByRole('textbox', { name: 'Latitude' }), { target: { value: '41.0082' } });
-    fireEvent.change(screen.getByRole('textbox', { name: 'Longitude' }), { target: { value: '28,9784' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Set the location' }));
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search for an address' }), { target: { value: 'Moda Cd' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Moda Caddesi, Kadıköy' }));
+    await screen.findByText('Location set');
     fireEvent.click(screen.getByRole('button', { name: 'Complete the profile' }));
     await waitFor(() => expect(notices()).toEqual([['success', 'Your venue profile is saved.']]));
     expect(complete).toHaveBeenCalledWith({
