@@ -47,6 +47,12 @@ describe('the venue set-up wizard in the host', () => {
     await wizard.getByRole('button', { name: 'Adresi kaydet', exact: true }).click();
 
     await expect.poll(current, { timeout: 20000 }).toBe('profile');
+    // The seed venue's stored point stands; a searched address replaces it.
+    await wizard.getByRole('searchbox', { name: 'Adres arayın' }).fill('Moda Caddesi Kadıköy');
+    await wizard.getByRole('button', { name: 'Ara', exact: true }).click();
+    await wizard.getByRole('button', { name: /Moda Caddesi, Kadıköy/ }).click();
+    await wizard.getByText('40.986200, 29.026500').waitFor({ timeout: 15000 });
+    await saveScreenshot(page, 'venue-setup-profile-tr');
     await wizard.getByRole('button', { name: 'Profili tamamla', exact: true }).click();
     await expect.poll(current, { timeout: 20000 }).toBe('qrMenu');
     await wizard.getByTestId('staff-approval').waitFor({ timeout: 15000 });
@@ -62,7 +68,7 @@ describe('the venue set-up wizard in the host', () => {
 
     const token = (await sandbox.login()).accessToken;
     const place = (await sandbox.call('GET', '/v1/places/my-place', { token })).body.data as Record<string, unknown>;
-    expect(place).toMatchObject({ username: 'ada-lokanta-konak', isProfileComplete: true, showMenu: true });
+    expect(place).toMatchObject({ username: 'ada-lokanta-konak', isProfileComplete: true, showMenu: true, location: { latitude: 40.9862, longitude: 29.0265 } });
     await saveScreenshot(page, 'venue-setup-live-tr');
 
     await page.evaluate(() => {

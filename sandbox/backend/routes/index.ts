@@ -116,6 +116,7 @@ import { payrollRoutes } from './payroll';
 import { accountingReportRoutes } from './accountingReports';
 import { menuAddressRoutes } from './menuAddress';
 import { locationVerificationRoutes } from './locationVerification';
+import { nominatimRoutes } from './nominatim';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -221,6 +222,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   accountingReportRoutes,
   menuAddressRoutes,
   locationVerificationRoutes,
+  nominatimRoutes,
   stockLinkRoutes,
   ingredientRoutes,
   recipeTemplateRoutes,

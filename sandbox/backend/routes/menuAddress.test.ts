@@ -52,3 +52,13 @@ describe('order-location settings', () => {
     expect(refused.status).toBe(400);
   });
 });
+
+describe('address look-up stand-in', () => {
+  it('finds places by their words, Turkish letters folded, and names the nearest one to a point', async () => {
+    const search = await fetch(`${sb.url}/nominatim/search?format=jsonv2&limit=5&q=${encodeURIComponent('kibris sehitleri izmir')}`);
+    expect(await search.json()).toEqual([{ lat: '38.4361', lon: '27.1428', display_name: expect.stringContaining('Kıbrıs Şehitleri') }]);
+    const reverse = await fetch(`${sb.url}/nominatim/reverse?format=jsonv2&lat=40.9863&lon=29.0266`);
+    expect(((await reverse.json()) as { display_name: string }).display_name).toContain('Moda Caddesi');
+    expect(await (await fetch(`${sb.url}/nominatim/reverse?lat=0&lon=0`)).json()).toEqual({ error: 'Unable to geocode' });
+  });
+});
