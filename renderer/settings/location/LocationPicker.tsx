@@ -1,13 +1,14 @@
-// Sets the venue's location as a point: an address search above the map view.
-// The map is drawn as static images; the embedded interactive map is not part
-// of this client yet, so every picker shows the static view.
+// Sets the venue's location as a point: an address search above one of two
+// map views. The interactive map needs the map-service key and must start;
+// once it has failed in this page, every picker shows the static view.
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { SearchIcon } from '../../ui/icons';
 import { primaryButtonStyle, withDisabledStyle } from '../../ui/kit/pageKit';
 import { designTokens as T } from '../../ui/tokens';
-import { searchAddress, type LocationCandidate } from './geocoding';
+import { mapsBrowserKey, searchAddress, type LocationCandidate } from './geocoding';
+import { InteractiveLocationMap, type MapUnavailableReason } from './InteractiveLocationMap';
 import type { LatLng } from './mapProjection';
 import { StaticLocationMap } from './StaticLocationMap';
 
@@ -23,11 +24,30 @@ export interface LocationPickerProps {
 const SEARCH_MIN = 3;
 const SEARCH_MAX_RESULTS = 5;
 
+let interactiveUnavailable: MapUnavailableReason | null = null;
+
+/** Why the interactive map cannot be used in this page, or null; kept until the page reloads. */
+export const interactiveMapUnavailable = () => interactiveUnavailable;
+
 export function LocationPicker({ value, onChange, addressQuery, height }: LocationPickerProps) {
+  const [interactive, setInteractive] = useState(() => mapsBrowserKey !== '' && interactiveUnavailable === null);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <LocationSearch onPick={onChange} />
-      <StaticLocationMap value={value} onChange={onChange} addressQuery={addressQuery} height={height} />
+      {interactive ? (
+        <InteractiveLocationMap
+          value={value}
+          onChange={onChange}
+          addressQuery={addressQuery}
+          height={height}
+          onUnavailable={(reason) => {
+            interactiveUnavailable ??= reason;
+            setInteractive(false);
+          }}
+        />
+      ) : (
+        <StaticLocationMap value={value} onChange={onChange} addressQuery={addressQuery} height={height} />
+      )}
     </div>
   );
 }
