@@ -81,7 +81,12 @@ const SCRIPT = String.raw`
 })();
 `;
 
+/** The frame's script alone, for the document below and for tests that run it against a fake map. */
+export function mapFrameScript(mapsBase: string = MAP_SERVICE_CONFIG.MAPS_BASE): string {
+  return SCRIPT.replace('__MAPS_BASE__', JSON.stringify(mapsBase)).replace('__DARK_STYLE__', JSON.stringify(DARK_STYLE));
+}
+
 export function mapFrameDocument(mapsBase: string = MAP_SERVICE_CONFIG.MAPS_BASE): string {
-  const script = SCRIPT.replace('__MAPS_BASE__', JSON.stringify(mapsBase)).replace('__DARK_STYLE__', JSON.stringify(DARK_STYLE));
+  const script = mapFrameScript(mapsBase);
   return `<!doctype html><html><head><meta charset="utf-8"><style>html,body,#map{margin:0;height:100%;width:100%}</style></head><body><div id="map"></div><script>${script.replace(/<\/script/gi, '<\\/script')}</script></body></html>`;
 }
