@@ -43,6 +43,16 @@ export const PUBLIC_MENU_CONFIG = {
   BASE_URL: setting(import.meta.env.VITE_QUELVO_PUBLIC_MENU_BASE, `${API_BASE}/public-menu`),
 } as const;
 
+/**
+ * Map services reached straight from the page: the map platform (geocoding, static and interactive maps) with its
+ * browser key, and the OpenStreetMap look-up used without a key. An empty key means none is configured.
+ */
+export const MAP_SERVICE_CONFIG = {
+  BROWSER_KEY: (import.meta.env.VITE_QUELVO_MAPS_BROWSER_KEY ?? '').trim(),
+  MAPS_BASE: setting(import.meta.env.VITE_QUELVO_MAPS_BASE, `${API_BASE}/map-service`),
+  NOMINATIM_BASE: setting(import.meta.env.VITE_QUELVO_NOMINATIM_BASE, `${API_BASE}/nominatim`),
+} as const;
+
 /** Click-to-chat links open the guest's chat in the messaging app; its host is a build setting. */
 export const CHAT_LINK_CONFIG = {
   WHATSAPP_BASE: setting(import.meta.env.VITE_QUELVO_WHATSAPP_BASE, 'https://wa.me'),

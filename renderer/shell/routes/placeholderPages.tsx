@@ -13,5 +13,4 @@ function placeholder(name: string) {
   return Placeholder;
 }
 
-export const VenueSetupWizard = placeholder('VenueSetupWizard');
 export const PriceChangesPage = placeholder('PriceChangesPage');

@@ -118,6 +118,9 @@ import { quickExpenseRoutes } from './quickExpenses';
 import { payrollRoutes } from './payroll';
 import { accountingReportRoutes } from './accountingReports';
 import { supportTicketRoutes } from './supportTickets';
+import { menuAddressRoutes } from './menuAddress';
+import { locationVerificationRoutes } from './locationVerification';
+import { nominatimRoutes } from './nominatim';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -224,6 +227,9 @@ export const ROUTE_MODULES: RouteModule[] = [
   quickExpenseRoutes,
   payrollRoutes,
   accountingReportRoutes,
+  menuAddressRoutes,
+  locationVerificationRoutes,
+  nominatimRoutes,
   stockLinkRoutes,
   ingredientRoutes,
   recipeTemplateRoutes,

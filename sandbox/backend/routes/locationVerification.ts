@@ -1,0 +1,61 @@
+// The venue's order-location check settings. The check itself is not run
+// here; the settings are kept per venue and answered in PascalCase, as the
+// back end does.
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import { COLLECTIONS } from '../seedStore';
+
+// Saved only by these routes; a reset empties it like every other collection.
+const SETTINGS = 'placeLocationVerification';
+const DEFAULT_RADIUS = 250;
+const MIN_RADIUS = 100;
+const MAX_RADIUS = 1000;
+
+type Body = Record<string, unknown>;
+const bodyOf = (request: FastifyRequest): Body => (request.body && typeof request.body === 'object' ? (request.body as Body) : {});
+
+export const locationVerificationRoutes: RouteModule = (app, { store, answers }) => {
+  const savedOf = (placeId: string): Body => store.find<Body>(SETTINGS, placeId) ?? { Enabled: true, RadiusMeters: null, StaffApprovalForMissingLocation: false };
+  const answer = (placeId: string) => {
+    const saved = savedOf(placeId);
+    const place = store.find<Body>(COLLECTIONS.places, placeId) ?? {};
+    const hasCoordinates = Boolean(place.location && typeof place.location === 'object');
+    const radius = typeof saved.RadiusMeters === 'number' ? saved.RadiusMeters : null;
+    return {
+      ...saved,
+      RadiusMeters: radius,
+      EffectiveRadiusMeters: radius ?? DEFAULT_RADIUS,
+      DefaultRadiusMeters: DEFAULT_RADIUS,
+      MinRadiusMeters: MIN_RADIUS,
+      MaxRadiusMeters: MAX_RADIUS,
+      HasCoordinates: hasCoordinates,
+      ActiveNow: saved.Enabled === true && hasCoordinates,
+      StaffApprovalActiveNow: saved.Enabled === true && saved.StaffApprovalForMissingLocation === true,
+    };
+  };
+
+  app.get('/v1/places/location-verification', async (request, reply) => answers.ok(reply, answer(placeIdOf(request))));
+
+  app.put('/v1/places/location-verification', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const body = bodyOf(request);
+    const errors: Array<{ field: string; message: string }> = [];
+    for (const field of ['Enabled', 'StaffApprovalForMissingLocation']) {
+      if (typeof body[field] !== 'boolean') errors.push({ field, message: 'A true or false value is required.' });
+    }
+    for (const field of ['StaffApprovalForFirstOrder', 'TablelessPayLaterOrders']) {
+      if (field in body && typeof body[field] !== 'boolean') errors.push({ field, message: 'A true or false value is required.' });
+    }
+    const radius = body.RadiusMeters;
+    if (radius !== null && radius !== undefined && (typeof radius !== 'number' || radius < MIN_RADIUS || radius > MAX_RADIUS)) {
+      errors.push({ field: 'RadiusMeters', message: `Between ${MIN_RADIUS} and ${MAX_RADIUS} metres.` });
+    }
+    if (errors.length) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: errors });
+    const next: Body = { ...savedOf(placeId), Enabled: body.Enabled, RadiusMeters: radius ?? null, StaffApprovalForMissingLocation: body.StaffApprovalForMissingLocation };
+    if ('StaffApprovalForFirstOrder' in body) next.StaffApprovalForFirstOrder = body.StaffApprovalForFirstOrder;
+    if ('TablelessPayLaterOrders' in body) next.TablelessPayLaterOrders = body.TablelessPayLaterOrders;
+    store.put(SETTINGS, placeId, placeId, next);
+    return answers.ok(reply, answer(placeId));
+  });
+};
