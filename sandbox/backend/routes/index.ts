@@ -99,6 +99,7 @@ import { tokenxRoutes } from './tokenx';
 import { voiceOrderRoutes } from './voiceOrders';
 import { unpaidOrderReportRoutes } from './unpaidOrderReports';
 import { waiterCallRoutes } from './waiterCalls';
+import { venueSwitchRoutes } from './venueSwitches';
 import { supplierRoutes } from './suppliers';
 import { supplierStatementRoutes } from './supplierStatements';
 import { recurringExpenseRoutes } from './recurringExpenses';
@@ -198,6 +199,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   dailySummaryRoutes,
   accountingPeriodRoutes,
   waiterCallRoutes,
+  venueSwitchRoutes,
   unpaidOrderReportRoutes,
   tokenxRoutes,
   stockRoutes,
