@@ -28,9 +28,9 @@ const wrap = (node: React.ReactNode) =>
     </UiModeProvider>,
   );
 
-const fake = (read: unknown): VenueSwitchService & { read: ReturnType<typeof vi.fn>; write: ReturnType<typeof vi.fn> } => ({
-  read: read instanceof Error ? vi.fn().mockRejectedValueOnce(read) : vi.fn().mockResolvedValue(read),
-  write: vi.fn(),
+const fake = (read: unknown) => ({
+  read: read instanceof Error ? vi.fn<VenueSwitchService['read']>().mockRejectedValueOnce(read) : vi.fn<VenueSwitchService['read']>().mockResolvedValue(read),
+  write: vi.fn<VenueSwitchService['write']>(),
 });
 
 beforeEach(async () => {

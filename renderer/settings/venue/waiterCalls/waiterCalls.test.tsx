@@ -119,11 +119,15 @@ const wrap = (node: React.ReactNode) =>
 
 const failure = (status: number, errorCode?: string) => Object.assign(new Error('raw'), { response: { status, data: { errorCode } } });
 
-function fakeService(first: WaiterCallRecipientRule | Error = rule()): WaiterCallsCardService & { [k: string]: ReturnType<typeof vi.fn> } {
-  const getRecipients = vi.fn();
+function fakeService(first: WaiterCallRecipientRule | Error = rule()) {
+  const getRecipients = vi.fn<WaiterCallsCardService['getRecipients']>();
   if (first instanceof Error) getRecipients.mockRejectedValueOnce(first);
   else getRecipients.mockResolvedValue(first);
-  return { getRecipients, updateRecipients: vi.fn(), turnOwnNotificationsOn: vi.fn() } as never;
+  return {
+    getRecipients,
+    updateRecipients: vi.fn<WaiterCallsCardService['updateRecipients']>(),
+    turnOwnNotificationsOn: vi.fn<WaiterCallsCardService['turnOwnNotificationsOn']>(),
+  };
 }
 
 describe('waiter calls card', () => {
