@@ -6,4 +6,4 @@ export const loadAcademySettingsSection = () => import('./academy/AcademySetting
 export const AcademySettingsSection = lazy(loadAcademySettingsSection);
 export { BUSY_MODE_CHANGED_EVENT, BUSY_POLL_MS, BusyModeButton, IDLE_POLL_MS, OPEN_BUSY_MODE_EVENT, type BusyModeStatus } from './BusyModeButton';
 export * from './releases';
-export { VENUE_SETUP_PROMPT_CHANGED_EVENT, needsVenueSetup, qrMenuDeferredKey, useVenueSetupPrompt } from './useVenueSetupPrompt';
+export { VENUE_SETUP_PROMPT_CHANGED_EVENT, isQrMenuDeferred, needsVenueSetup, qrMenuDeferredKey, setQrMenuDeferred, useVenueSetupPrompt } from './useVenueSetupPrompt';

@@ -115,6 +115,7 @@ import { expensePaymentRoutes } from './expensePayments';
 import { quickExpenseRoutes } from './quickExpenses';
 import { payrollRoutes } from './payroll';
 import { accountingReportRoutes } from './accountingReports';
+import { menuAddressRoutes } from './menuAddress';
 
 export const ROUTE_MODULES: RouteModule[] = [
   controlRoutes,
@@ -219,6 +220,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   quickExpenseRoutes,
   payrollRoutes,
   accountingReportRoutes,
+  menuAddressRoutes,
   stockLinkRoutes,
   ingredientRoutes,
   recipeTemplateRoutes,
