@@ -1,0 +1,2 @@
+export { LocationPicker, parseGeoPoint } from './LocationPicker';
+export type { GeoPoint, LocationPickerProps } from './LocationPicker';
