@@ -1,2 +1,3 @@
-export { LocationPicker, parseGeoPoint } from './LocationPicker';
+export * from './LocationVerificationService';
+export { LocationPicker, formatGeoPoint, parseGeoPoint } from './LocationPicker';
 export type { GeoPoint, LocationPickerProps } from './LocationPicker';

@@ -13,7 +13,6 @@ function placeholder(name: string) {
   return Placeholder;
 }
 
-export const VenueSetupWizard = placeholder('VenueSetupWizard');
 export const BulkEditPage = placeholder('BulkEditPage');
 export const MenuFileImportPage = placeholder('MenuFileImportPage');
 export const MenuLabelingPage = placeholder('MenuLabelingPage');

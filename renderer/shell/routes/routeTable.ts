@@ -101,6 +101,7 @@ const TrendyolGoIntegrationPage = lazy(() =>
   import('../../platforms/trendyol/page').then((m) => ({ default: m.TrendyolGoIntegrationPage as ComponentType })),
 );
 const RecurringExpensesPage = lazy(() => import('../../accounting/recurring').then((m) => ({ default: m.RecurringExpensesPage })));
+const VenueSetupWizard = lazy(() => import('../../settings/setup').then((m) => ({ default: m.VenueSetupWizard })));
 const PayrollPage = lazy(() => import('../../accounting/payroll').then((m) => ({ default: m.PayrollPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -116,7 +117,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/integrations/ingenico', redirect: '/settings/ingenico' },
   { path: '/integrations/token-pos', redirect: '/settings/token-pos' },
   { path: '/integrations/inpos', redirect: '/settings/inpos' },
-  { path: '/complete-profile', page: page('VenueSetupWizard'), owner: 'venue-setup' },
+  { path: '/complete-profile', page: VenueSetupWizard, owner: 'venue-setup' },
   { path: '/menu', page: MenuTabRoutePage, pageKey: 'Products', owner: 'menu' },
   { path: '/menu/print', page: PrintedMenuRoutePage, pageKey: 'Products', owner: 'menu' },
   { path: '/tivra-studio', page: TivraStudioRoutePage, pageKey: 'Products', owner: 'assistant' },

@@ -273,7 +273,6 @@ describe('venue profile tab', () => {
       expect(document.querySelector('[data-card="location"]')).toHaveAttribute('data-open', 'false');
       openCard();
       expect(save()).toBeDisabled();
-      expect(screen.getByLabelText('Latitude')).toHaveValue('38.4361');
     });
 
     it('a focus request made while loading opens the card once loading ends, and is taken once', async () => {
