@@ -39,14 +39,14 @@ export interface VenueProfileTabProps {
 
 const FOCUS_SCROLL_DELAY_MS = 300;
 
-function Tile({ label, value, action, testId }: { label: string; value: string; action?: ReactNode; testId?: string }) {
+function Tile({ label, value, action, testId, valueTestId }: { label: string; value: string; action?: ReactNode; testId?: string; valueTestId?: string }) {
   return (
     <div data-testid={testId} style={{ minWidth: 0, padding: '10px 12px', borderRadius: T.radius.md, background: T.bgSoft }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 2 }}>
         <span style={{ flex: 1, fontSize: 11, fontWeight: 600, color: T.mute }}>{label}</span>
         {action}
       </div>
-      <div data-tile-value="" style={{ fontSize: 13, fontWeight: 600, color: T.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div data-tile-value="" data-testid={valueTestId} style={{ fontSize: 13, fontWeight: 600, color: T.ink, overflowWrap: 'anywhere' }}>
         {value}
       </div>
     </div>
@@ -185,7 +185,7 @@ export function VenueProfileTab({
             <div style={{ display: 'flex', gap: 14, alignItems: 'center' }}>
               <VenueLogoPicker imageUrl={preview ?? (venueInfo.logo || null)} onImageChange={(file) => void onLogo(file)} onError={showError} busy={uploading} />
               <div style={{ flex: 1, minWidth: 0, display: 'grid', gap: 8, gridTemplateColumns: 'repeat(auto-fit, minmax(140px, 1fr))' }}>
-                <Tile testId="venue-name" label={t('venueSettings.venueProfile.venueName')} value={tileText(venueInfo.name)} />
+                <Tile valueTestId="venue-name" label={t('venueSettings.venueProfile.venueName')} value={tileText(venueInfo.name)} />
                 <Tile label={t('venueSettings.venueProfile.concept')} value={tileText(venueInfo.concept)} />
               </div>
             </div>
