@@ -39,7 +39,7 @@ export function PinCodeInput({
           value={value}
           placeholder={placeholder}
           onChange={(e) => onChange(e.target.value)}
-          style={{ flex: 1, minWidth: 0, height: 36, padding: '0 10px', border: 'none', outline: 'none', background: 'transparent', fontFamily: T.mono, fontSize: 14, letterSpacing: 2, color: T.ink }}
+          style={{ flex: 1, minWidth: 0, height: 36, padding: '0 10px', border: 'none', outline: 'none', background: 'transparent', fontFamily: T.mono, fontSize: 14, letterSpacing: value ? 2 : 0, color: T.ink }}
         />
         <button
           type="button"
