@@ -1,4 +1,12 @@
-export { WaiterCallService, type WaiterCall, type WaiterCallGroup, type WaiterCallRecipients } from './WaiterCallService';
+export {
+  WaiterCallService,
+  recipientRuleFrom,
+  type WaiterCall,
+  type WaiterCallGroup,
+  type WaiterCallRecipients,
+  type WaiterCallRecipientRule,
+  type WaiterCallStaffMember,
+} from './WaiterCallService';
 export {
   WAITER_CALL_ERROR_CODES,
   WaiterCallErrors,

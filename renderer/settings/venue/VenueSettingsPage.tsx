@@ -13,6 +13,8 @@ import { useVenueWorkingHours } from './hours/useVenueWorkingHours';
 import { WorkingHoursSection } from './hours/WorkingHoursSection';
 import { LoadErrorPanel } from './LoadErrorPanel';
 import { VenueProfileTab } from './profile/VenueProfileTab';
+import { useVenuePinSettings } from './security/useVenuePinSettings';
+import { VenueSecuritySection } from './security/VenueSecuritySection';
 import { usePlaceRules } from './usePlaceRules';
 import { useVenueInfo } from './useVenueInfo';
 
@@ -37,6 +39,8 @@ export function VenueSettingsPage({ tab, onOpenTab }: VenueSettingsPageProps) {
   const venue = useVenueInfo();
   const hours = useVenueWorkingHours();
   const rules = usePlaceRules(venue.placeRules);
+  // Held here so typed PINs and unsaved switches survive a change of tab.
+  const pin = useVenuePinSettings();
   const guard = usePinGuard('PlaceSettings');
   const [focusLocation, setFocusLocation] = useState(false);
 
@@ -104,6 +108,22 @@ export function VenueSettingsPage({ tab, onOpenTab }: VenueSettingsPageProps) {
         onRetry={() => void hours.reload()}
         onOpeningHoursChange={hours.handleOpeningHoursChange}
         saveWorkingHours={hours.saveWorkingHours}
+      />
+    );
+  } else if (tab === 'security') {
+    body = (
+      <VenueSecuritySection
+        pinSettings={pin.pinSettings}
+        pinCode={pin.pinCode}
+        currentPinCode={pin.currentPinCode}
+        pinCodeVisibility={pin.pinCodeVisibility}
+        loading={pin.loading}
+        onPinCodeChange={pin.handlePinCodeChange}
+        onCurrentPinCodeChange={pin.handleCurrentPinCodeChange}
+        onTogglePinCodeVisibility={pin.togglePinCodeVisibility}
+        savePinCode={pin.savePinCode}
+        onRequirementToggle={pin.handleRequirementToggle}
+        saveRequirements={pin.saveRequirements}
       />
     );
   } else if (tab in TAB_SECTIONS) {

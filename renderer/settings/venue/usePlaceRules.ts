@@ -1,9 +1,9 @@
 // The editable copy of the venue features; a new read of the venue replaces
 // it, which discards toggles not yet saved.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useError } from '../../core/errors';
 import { PlaceService, type PlaceRules } from '../../core/place';
-import { DEFAULT_PLACE_RULES, placeRulesOf } from './venueInfo';
+import { placeRulesOf } from './venueInfo';
 
 export type PlaceRulesService = Pick<typeof PlaceService, 'updateRules' | 'getMyPlace'>;
 
@@ -19,11 +19,14 @@ export interface PlaceRulesState {
 
 export function usePlaceRules(initialRules: PlaceRules, service: PlaceRulesService = PlaceService): PlaceRulesState {
   const { showError } = useError();
-  const [placeRules, setPlaceRules] = useState<PlaceRules>(DEFAULT_PLACE_RULES);
-
-  useEffect(() => {
+  const [placeRules, setPlaceRules] = useState<PlaceRules>(initialRules);
+  const [followed, setFollowed] = useState(initialRules);
+  // Taken over in the same render as the read that brought them, so the venue tab
+  // never sees the loaded venue with the rules of before.
+  if (followed !== initialRules) {
+    setFollowed(initialRules);
     setPlaceRules(initialRules);
-  }, [initialRules]);
+  }
 
   const handlePlaceRuleToggle = useCallback((key: keyof PlaceRules) => {
     setPlaceRules((rules) => ({ ...rules, [key]: !rules[key] }));

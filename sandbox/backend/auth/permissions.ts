@@ -45,6 +45,8 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/^\/v1\/products\/[^/?]+\/price-history(?=$|\?)/, 'MenuManagement'],
   // The own record and PIN under /v1/employees/me stay open to every employee.
   [/^\/v1\/employees(?=$|[/?])(?!\/me(?=$|[/?]))/, 'EmployeeManagement'],
+  // Who hears the diners' waiter calls is staff management.
+  [/^\/v1\/waiter-calls\/recipients(?=$|[/?])/, 'EmployeeManagement'],
   [/^\/v1\/work-schedules(?=$|[/?])/, 'EmployeeManagement'],
   [/^\/v1\/payroll(?=$|[/?])/, 'PayrollManagement'],
   [/^\/v1\/stocks(?=$|[/?])/, 'InventoryManagement'],
@@ -63,6 +65,8 @@ export function requiredPermission(method: string, url: string): string | null {
   if (method === 'GET' && path === '/v1/room-service/status') return null;
   // Every till reads the program list to know whether loyalty is in use; managing programs stays held.
   if (method === 'GET' && path === '/v1/loyalty-programs') return null;
+  // The QR menu's venue-wide switches are read by anyone and changed by those who manage the profile.
+  if (method !== 'GET' && (path === '/v1/places/menu-assistant' || path === '/v1/regulars/place/settings')) return 'VenueProfileManagement';
   for (const [pattern, permission] of PERMISSION_PATH_RULES) if (pattern.test(url)) return permission;
   return null;
 }

@@ -102,6 +102,7 @@ import { serviceFeeRoutes } from './serviceFee';
 import { voiceOrderRoutes } from './voiceOrders';
 import { unpaidOrderReportRoutes } from './unpaidOrderReports';
 import { waiterCallRoutes } from './waiterCalls';
+import { venueSwitchRoutes } from './venueSwitches';
 import { supplierRoutes } from './suppliers';
 import { supplierStatementRoutes } from './supplierStatements';
 import { recurringExpenseRoutes } from './recurringExpenses';
@@ -206,6 +207,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   dailySummaryRoutes,
   accountingPeriodRoutes,
   waiterCallRoutes,
+  venueSwitchRoutes,
   unpaidOrderReportRoutes,
   tokenxRoutes,
   inposTerminalRoutes,

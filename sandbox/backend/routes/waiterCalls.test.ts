@@ -36,12 +36,32 @@ describe('waiter calls', () => {
   });
 
   it('recipients round-trip and the notification switch toggles', async () => {
-    const put = (await call('PUT', '/v1/waiter-calls/recipients', { roles: ['Waiter'], employeeIds: ['e1'] })).body.data;
-    expect(put).toEqual({ roles: ['Waiter'], employeeIds: ['e1'] });
+    const put = (await call('PUT', '/v1/waiter-calls/recipients', { roles: ['Waiter'], employeeIds: ['emp-zeynep'] })).body.data;
+    expect(put).toMatchObject({ roles: ['Waiter'], employeeIds: ['emp-zeynep'], fallsBackToOwners: false, venueAccountNotificationsDisabled: false });
+    const reach = (rule: { staff: { employeeId: string; isRecipient: boolean; isNamed: boolean }[] }) =>
+      Object.fromEntries(rule.staff.map((m) => [m.employeeId, [m.isRecipient, m.isNamed]]));
+    expect(reach(put)).toEqual({ 'emp-ayse': [false, false], 'emp-mehmet': [true, false], 'emp-zeynep': [true, true] });
     expect((await call('GET', '/v1/waiter-calls/recipients')).body.data).toEqual(put);
     const a = (await call('PATCH', '/v1/notification-preferences/WaiterCall')).body.data.isEnabled;
+    expect((await call('GET', '/v1/waiter-calls/recipients')).body.data.venueAccountNotificationsDisabled).toBe(!a);
     const b = (await call('PATCH', '/v1/notification-preferences/WaiterCall')).body.data.isEnabled;
     expect(a).toBe(!b);
+  });
+
+  it.each([
+    [{ roles: [], employeeIds: ['emp-gone'] }, 'WAITER_CALL_RECIPIENT_NOT_STAFF'],
+    [{ roles: ['Manager'], employeeIds: [] }, 'WAITER_CALL_RECIPIENT_ROLE_INVALID'],
+  ])('refuses %j with %s and keeps the rule', async (body, code) => {
+    const before = (await call('GET', '/v1/waiter-calls/recipients')).body.data;
+    const refused = await call('PUT', '/v1/waiter-calls/recipients', body);
+    expect([refused.status, refused.body.errorCode]).toEqual([400, code]);
+    expect((await call('GET', '/v1/waiter-calls/recipients')).body.data).toEqual(before);
+  });
+
+  it('a choice that reaches nobody falls back', async () => {
+    const rule = (await call('PUT', '/v1/waiter-calls/recipients', { roles: ['Courier'], employeeIds: [] })).body.data;
+    expect(rule.fallsBackToOwners).toBe(true);
+    expect(rule.staff.some((m: { isRecipient: boolean }) => m.isRecipient)).toBe(false);
   });
 });
 

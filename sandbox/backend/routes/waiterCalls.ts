@@ -8,6 +8,7 @@ import { SandboxError, TEXTS } from '../envelope';
 import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../seedStore';
 import { CONTROL_PREFIX } from './control';
+import type { EmployeeRecord } from './posSignIn';
 import type { FloorDoc, TableDoc } from './tableLayouts';
 
 interface StoredCall {
@@ -35,6 +36,10 @@ const REASONS: Record<string, string> = {
 const ALREADY_RESOLVED = { tr: 'Bu çağrı zaten kapatılmış.', en: 'This call has already been closed.' };
 const NOT_FOUND = { tr: 'Çağrı bulunamadı.', en: 'The call was not found.' };
 const MAX_RECIPIENTS = 50;
+/** The roles calls can be sent to by role. */
+const RECIPIENT_ROLES = ['BusinessOwner', 'Waiter', 'Cashier', 'Chef', 'Host', 'Cleaner', 'Bartender', 'Barista', 'Courier', 'Accountant'];
+const NOT_STAFF = { tr: 'Seçilen kişi bu mekanın personelinde değil.', en: 'The chosen person is not on this venue’s staff.' };
+const ROLE_INVALID = { tr: 'Geçersiz bir rol seçildi.', en: 'An invalid role was chosen.' };
 /** The store collection of the venue's notification feed. */
 const NOTIFICATION_FEED = 'notifications';
 
@@ -78,8 +83,31 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, view(found));
   });
 
+  const staffOf = (placeId: string) => store.list<EmployeeRecord>(COLLECTIONS.employees, placeId).filter((e) => e.isActive !== false);
+  /** The rule with who it reaches: nobody reached falls back to the owners. */
+  const ruleOf = (placeId: string) => {
+    const chosen = recipients.get(placeId) ?? { roles: ['Waiter'], employeeIds: [] };
+    const staff = staffOf(placeId);
+    const reached = (e: EmployeeRecord) => chosen.roles.includes(e.role) || chosen.employeeIds.includes(e.id);
+    const fallsBackToOwners = !staff.some(reached);
+    return {
+      ...chosen,
+      staff: staff.map((e) => ({
+        employeeId: e.id,
+        firstName: e.name,
+        lastName: e.surname,
+        role: e.role,
+        isRecipient: reached(e) || (fallsBackToOwners && e.role === 'BusinessOwner'),
+        isNamed: chosen.employeeIds.includes(e.id),
+        notificationsDisabled: false,
+      })),
+      fallsBackToOwners,
+      venueAccountNotificationsDisabled: ownSwitch.get(`${placeId}:WaiterCall`) === false,
+    };
+  };
+
   app.get('/v1/waiter-calls/recipients', async (request, reply) => {
-    return answers.ok(reply, recipients.get(placeIdOf(request)) ?? { roles: ['Waiter'], employeeIds: [] });
+    return answers.ok(reply, ruleOf(placeIdOf(request)));
   });
 
   app.put('/v1/waiter-calls/recipients', async (request, reply) => {
@@ -92,8 +120,12 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
     const record = { roles: list(body.roles, 'roles'), employeeIds: list(body.employeeIds, 'employeeIds') };
     if (record.roles.length + record.employeeIds.length > MAX_RECIPIENTS)
       throw new SandboxError(400, 'WAITER_CALL_RECIPIENTS_TOO_MANY', TEXTS.validation);
-    recipients.set(placeIdOf(request), record);
-    return answers.ok(reply, record);
+    const placeId = placeIdOf(request);
+    if (record.roles.some((r) => !RECIPIENT_ROLES.includes(r))) throw new SandboxError(400, 'WAITER_CALL_RECIPIENT_ROLE_INVALID', ROLE_INVALID);
+    const staffIds = new Set(staffOf(placeId).map((e) => e.id));
+    if (record.employeeIds.some((id) => !staffIds.has(id))) throw new SandboxError(400, 'WAITER_CALL_RECIPIENT_NOT_STAFF', NOT_STAFF);
+    recipients.set(placeId, record);
+    return answers.ok(reply, ruleOf(placeId));
   });
 
   app.patch<{ Params: { type: string } }>('/v1/notification-preferences/:type', async (request, reply) => {

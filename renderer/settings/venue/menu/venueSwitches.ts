@@ -1,0 +1,57 @@
+// The two venue-wide switches of the QR-menu column: the menu assistant and
+// regulars. Each reads and writes {enabled}; they differ in how a reply
+// without a clear answer is taken.
+import { API_ENDPOINTS, apiClient } from '../../../core/api';
+
+export interface SwitchRecord {
+  enabled: boolean;
+}
+
+export interface VenueSwitchService {
+  read(): Promise<unknown>;
+  write(enabled: boolean): Promise<unknown>;
+}
+
+const SILENT = { _silent: true };
+
+function switchService(path: string): VenueSwitchService {
+  return {
+    read: () => apiClient.get<unknown>(path, SILENT),
+    write: (enabled) => apiClient.put<unknown>(path, { enabled } satisfies SwitchRecord, SILENT),
+  };
+}
+
+export const MenuAssistantService = switchService(API_ENDPOINTS.PLACE.MENU_ASSISTANT);
+export const RegularsService = switchService(API_ENDPOINTS.REGULARS.PLACE_SETTINGS);
+
+const enabledOf = (reply: unknown): unknown => (reply && typeof reply === 'object' ? (reply as { enabled?: unknown }).enabled : undefined);
+
+/** A switch's value: on, off, or unknown (not loaded, or the back end did not say). */
+export type SwitchValue = boolean | null;
+
+export interface VenueSwitchKind {
+  keyPrefix: string;
+  noteKey: string;
+  afterLoad(reply: unknown): SwitchValue;
+  afterSave(reply: unknown, requested: boolean): boolean;
+}
+
+export const MENU_ASSISTANT_SWITCH: VenueSwitchKind = {
+  keyPrefix: 'venueSettings.menuAssistant',
+  noteKey: 'venueSettings.menuAssistant.pdfNote',
+  afterLoad: (reply) => enabledOf(reply) === true,
+  afterSave: (reply) => enabledOf(reply) === true,
+};
+
+export const REGULARS_SWITCH: VenueSwitchKind = {
+  keyPrefix: 'venueSettings.regulars',
+  noteKey: 'venueSettings.regulars.personalNote',
+  afterLoad: (reply) => {
+    const enabled = enabledOf(reply);
+    return typeof enabled === 'boolean' ? enabled : null;
+  },
+  afterSave: (reply, requested) => {
+    const enabled = enabledOf(reply);
+    return typeof enabled === 'boolean' ? enabled : requested;
+  },
+};
