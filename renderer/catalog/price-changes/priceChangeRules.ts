@@ -368,3 +368,44 @@ export function priceFieldText(newPrice: number, language: string | undefined): 
 export function searchText(text: string): string {
   return text.trim().toLocaleLowerCase('tr-TR');
 }
+
+// ── who made a change ──────────────────────────────────────────────────────
+
+export interface AuthorContext {
+  /** Lower-cased subjects of the venue's and of the current credential. */
+  venueSubject: string | null;
+  currentSubject: string | null;
+  /** The signed-in employee's name, only in the employee mode. */
+  employeeName: string | null;
+  venueName: string | null;
+}
+
+export function authorLabelOf(context: AuthorContext, id: string | null, name: string | null, t: TFunction): string {
+  if (name) return name;
+  if (!id) return '—';
+  const subject = id.toLowerCase();
+  if (context.venueSubject && subject === context.venueSubject) return context.venueName || t('products.priceChange.history.venueAccount');
+  if (context.employeeName && context.currentSubject && subject === context.currentSubject) return context.employeeName;
+  return t('products.priceChange.history.anEmployee');
+}
+
+export type NoticeTone = 'info' | 'positive' | 'warning' | 'danger';
+
+const REVERT_FAILURES: Record<string, { reason: string; tone: NoticeTone }> = {
+  MENU_PRICE_CHANGE_ALREADY_REVERTED: { reason: 'alreadyReverted', tone: 'warning' },
+  MENU_PRICE_CHANGE_NOT_REVERTIBLE: { reason: 'notRevertible', tone: 'warning' },
+  MENU_PRICE_CHANGE_NOT_FOUND: { reason: 'notFound', tone: 'danger' },
+};
+
+export function revertFailureNotice(code: string | undefined): { key: string; tone: NoticeTone } {
+  const known = (code && REVERT_FAILURES[code]) || { reason: 'failed', tone: 'danger' as const };
+  return { key: `products.priceChange.history.errors.${known.reason}`, tone: known.tone };
+}
+
+/** The text of a refused apply, and whether the preview must be fetched again. */
+export function applyFailureOf(code: string | undefined): { key: string; refresh: boolean } {
+  if (code === 'MENU_PRICE_CHANGE_STALE') return { key: 'products.priceChange.errors.stale', refresh: true };
+  if (code === 'NOT_FOUND') return { key: 'products.priceChange.errors.notFound', refresh: true };
+  if (code === 'SHARED_MENU_PRICE_LOCKED') return { key: 'products.priceChange.errors.locked', refresh: false };
+  return { key: 'products.priceChange.errors.applyFailed', refresh: false };
+}

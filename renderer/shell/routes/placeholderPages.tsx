@@ -17,7 +17,6 @@ export const VenueSetupWizard = placeholder('VenueSetupWizard');
 export const BulkEditPage = placeholder('BulkEditPage');
 export const MenuFileImportPage = placeholder('MenuFileImportPage');
 export const MenuLabelingPage = placeholder('MenuLabelingPage');
-export const PriceChangesPage = placeholder('PriceChangesPage');
 export const DiscountTypesPage = placeholder('DiscountTypesPage');
 export const CampaignsPage = placeholder('CampaignsPage');
 export const GuestMessagesPage = placeholder('GuestMessagesPage');

@@ -78,6 +78,7 @@ const PurchaseInvoicesPage = lazy(() => import('../../accounting').then((m) => (
 const PreparationAreasPage = lazy(() => import('../../catalog/areas/PreparationAreasPage'));
 // Both guard themselves with the venue PIN of the products.
 const BulkAddPage = lazy(() => import('../../catalog/bulk-add/BulkAddPage'));
+const PriceChangesPage = lazy(() => import('../../catalog/price-changes/PriceChangesPage'));
 const MenuImportPage = lazy(() => import('../../catalog/menu-import/photos/MenuImportPage'));
 // Guards itself with the venue PIN of the products and opens a product with its record.
 const ProductsRoutePage = lazy(() => import('../../catalog/products/ProductsPage'));
@@ -126,7 +127,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/products/menu-import', page: MenuImportPage, owner: 'catalog-tools' },
   { path: '/products/menu-file-import', page: page('MenuFileImportPage'), owner: 'catalog-tools' },
   { path: '/products/menu-labeling', page: page('MenuLabelingPage'), owner: 'catalog-tools' },
-  { path: '/products/price-changes', page: page('PriceChangesPage'), owner: 'catalog-tools' },
+  { path: '/products/price-changes', page: PriceChangesPage, owner: 'catalog-tools' },
   { path: '/products/:productId', page: ProductDetailRoutePage, pageKey: 'Products', owner: 'catalog' },
   { path: '/reports', page: ReportsPage, owner: 'reports' },
   { path: '/goals', page: GoalsRoutePage, owner: 'reports' },

@@ -78,6 +78,7 @@ import { printJobRoutes } from './printJobs';
 import { printerRoutes } from './printers';
 import { productRoutes } from './products';
 import { productChangeRoutes } from './productChanges';
+import { priceChangeRoutes } from './priceChanges';
 import { platformAvailabilityRoutes } from './platformAvailability';
 import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
@@ -166,6 +167,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   pinSecurityControlRoutes,
   notificationRoutes,
   productRoutes,
+  priceChangeRoutes,
   productChangeRoutes,
   platformAvailabilityRoutes,
   quickMenuRoutes,
