@@ -138,6 +138,28 @@ describe('the preview pane', () => {
     expect(screen.getByText('No lines match the search.')).toBeInTheDocument();
   });
 
+  it('names the limit when more lines would move than one apply takes', () => {
+    const totals = computePriceTotals(LINES, EMPTY_PRICE_LINE_EDITS);
+    const many = { ...totals, approved: Array.from({ length: 2001 }, (_, i) => ({ kind: 'Portion' as const, id: `p${i}`, currentPrice: 1, newPrice: 2 })) };
+    render(
+      <PriceChangePreviewPane
+        status="ready"
+        preview={previewOf()}
+        refreshing={false}
+        error={undefined}
+        categories={MENU}
+        edits={EMPTY_PRICE_LINE_EDITS}
+        totals={many}
+        disabled={false}
+        onEdits={() => undefined}
+        onRetry={() => undefined}
+        onPushCatalog={() => undefined}
+        onOpenCampaigns={() => undefined}
+      />,
+    );
+    expect(screen.getByText('At most 2000 prices can change at once. Leave some lines out or narrow the choice.')).toBeInTheDocument();
+  });
+
   it.each([
     ['idle', 'Enter an amount to see the new prices.'],
     ['needsCategories', 'Choose at least one category.'],

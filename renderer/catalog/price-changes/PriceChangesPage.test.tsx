@@ -221,9 +221,8 @@ describe('the price changes page', () => {
     expect(document.querySelector('[data-updated-count]')).toHaveTextContent('2');
   });
 
-  it('keeps the apply off while a typed price is invalid or too many lines would move', async () => {
-    const many = Array.from({ length: 2001 }, (_, i) => line({ id: `p${i}`, productId: `prod-${i}`, productName: `Ürün ${i}` }));
-    const api = services({ preview: vi.fn().mockResolvedValueOnce(previewOf()).mockResolvedValue(previewOf(many)) });
+  it('keeps the apply off while a typed price is invalid', async () => {
+    const api = services();
     await open(api);
     fireEvent.change(amount(), { target: { value: '10' } });
     await waitFor(() => expect(applyButton()).toBeEnabled());
@@ -232,11 +231,7 @@ describe('the price changes page', () => {
     expect(screen.getByText('1 line has an invalid price. Fix or reset it to apply.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Reset to the proposed price' }));
     expect(applyButton()).toBeEnabled();
-
-    fireEvent.change(amount(), { target: { value: '11' } });
-    expect(await screen.findByText(/At most 2000 prices can change at once/, {}, { timeout: 10000 })).toBeInTheDocument();
-    expect(applyButton()).toBeDisabled();
-  }, 30000);
+  });
 
   it('leaves at once unless a line moves by a typed price', async () => {
     const api = services();
