@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { PriceChangeHistory } from './PriceChangeHistory';
-import type { PriceChangeHistoryPage, PriceChangeRecord } from './PriceChangeService';
+import type { PriceChangeCalls, PriceChangeHistoryPage, PriceChangeRecord } from './PriceChangeService';
 import { authorLabelOf, type AuthorContext } from './priceChangeRules';
 
 const record = (change: Partial<PriceChangeRecord> = {}): PriceChangeRecord => ({
@@ -28,7 +28,7 @@ const refusal = (errorCode: string) => Object.assign(new Error('refused'), { isA
 const CONTEXT: AuthorContext = { venueSubject: 'venue-1', currentSubject: 'emp-7', employeeName: 'Ayşe Kaya', venueName: 'Kuzey Lokanta' };
 
 function renderHistory(service: { list: ReturnType<typeof vi.fn>; revert: ReturnType<typeof vi.fn> }) {
-  return render(<PriceChangeHistory service={service} refreshKey={0} authorLabel={(id, name) => authorLabelOf(CONTEXT, id, name, appI18n.t)} />);
+  return render(<PriceChangeHistory service={service as unknown as Pick<PriceChangeCalls, 'list' | 'revert'>} refreshKey={0} authorLabel={(id, name) => authorLabelOf(CONTEXT, id, name, appI18n.t)} />);
 }
 
 beforeEach(async () => {

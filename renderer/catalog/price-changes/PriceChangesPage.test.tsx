@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { appI18n } from '../../core/i18n';
 import { PriceChangesScreen, type PriceChangesServices } from './PriceChangesPage';
@@ -34,7 +34,9 @@ const EMPTY_PAGE = { items: [], totalCount: 0, pageNumber: 1, pageSize: 20, tota
 const networkError = () => Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
 const refusal = (errorCode: string) => Object.assign(new Error('refused'), { isAxiosError: true, response: { status: 409, data: { success: false, errorCode } } });
 
-function services(change: Partial<PriceChangesServices> = {}) {
+type Fakes = Record<keyof PriceChangesServices, Mock>;
+
+function services(change: Partial<Fakes> = {}): Fakes {
   return {
     getMenu: vi.fn().mockResolvedValue(MENU),
     preview: vi.fn().mockImplementation(async () => previewOf()),
@@ -42,7 +44,7 @@ function services(change: Partial<PriceChangesServices> = {}) {
     list: vi.fn().mockResolvedValue(EMPTY_PAGE),
     revert: vi.fn().mockResolvedValue({ revertedCount: 0, skipped: [] }),
     ...change,
-  } satisfies PriceChangesServices;
+  };
 }
 
 function Where() {
@@ -50,7 +52,7 @@ function Where() {
   return <div data-testid="where">{`${location.pathname}${location.search}`}</div>;
 }
 
-async function open(api: PriceChangesServices, { state, canManage = true, path = '/products/price-changes' }: { state?: unknown; canManage?: boolean; path?: string } = {}) {
+async function open(api: Fakes, { state, canManage = true, path = '/products/price-changes' }: { state?: unknown; canManage?: boolean; path?: string } = {}) {
   const [pathname, search = ''] = path.split('?');
   render(
     <MemoryRouter initialEntries={[{ pathname, search: search ? `?${search}` : '', state }]}>
@@ -59,7 +61,7 @@ async function open(api: PriceChangesServices, { state, canManage = true, path =
           path="/products/price-changes"
           element={
             <>
-              <PriceChangesScreen services={api} canManage={canManage} authorLabel={(id, name) => name ?? id ?? '—'} />
+              <PriceChangesScreen services={api as unknown as PriceChangesServices} canManage={canManage} authorLabel={(id, name) => name ?? id ?? '—'} />
               <Where />
             </>
           }
@@ -73,7 +75,7 @@ async function open(api: PriceChangesServices, { state, canManage = true, path =
 
 const amount = () => screen.getByLabelText(/Percent change|Amount in lira/);
 const applyButton = () => document.querySelector('[data-price-apply]') as HTMLButtonElement;
-const requests = (api: ReturnType<typeof services>) => api.preview.mock.calls.map((call) => call[0] as PriceChangeRequest);
+const requests = (api: Fakes) => api.preview.mock.calls.map((call) => call[0] as PriceChangeRequest);
 
 beforeEach(async () => {
   await act(() => appI18n.changeLanguage('en'));
@@ -87,7 +89,7 @@ describe('the price changes page', () => {
     const api = services();
     await open(api, { state: { productIds: ['prod-ayran', 'prod-su', 3] } });
     expect(screen.getByRole('radio', { name: 'Products' })).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByText('2 of 3 selected')).toBeInTheDocument();
+    expect(await screen.findByText('2 of 3 selected')).toBeInTheDocument();
     fireEvent.change(amount(), { target: { value: '1' } });
     fireEvent.change(amount(), { target: { value: '10' } });
     expect(api.preview).not.toHaveBeenCalled();
@@ -134,7 +136,7 @@ describe('the price changes page', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Enter a number above 0.');
     fireEvent.change(amount(), { target: { value: '150' } });
     expect(screen.getByRole('alert')).toHaveTextContent('At most 100%.');
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Uncategorized' }));
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Uncategorized' }));
     fireEvent.change(amount(), { target: { value: '5' } });
     await waitFor(() => expect(api.preview).toHaveBeenCalledTimes(1));
     expect(requests(api)[0]).toMatchObject({ productGroupIds: null, productIds: ['prod-simit'] });
