@@ -27,19 +27,6 @@ export type RouteRow =
   | { path: string; page: LazyExoticComponent<ComponentType>; pageKey?: PageKey; owner: RouteOwner; redirect?: never }
   | { path: string; redirect: string; page?: never; pageKey?: never; owner?: never };
 
-type PlaceholderPages = typeof import('./placeholderPages');
-
-// One lazy component per page name, so two rows of the same page share its code and state.
-const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
-function page(name: keyof PlaceholderPages): LazyExoticComponent<ComponentType> {
-  let component = lazyPages.get(name);
-  if (!component) {
-    component = lazy(() => import('./placeholderPages').then((m) => ({ default: m[name] as ComponentType })));
-    lazyPages.set(name, component);
-  }
-  return component;
-}
-
 // Opened with the product record in the router state; without one it leaves for /products.
 const ProductDetailRoutePage = lazy(() => import('../../catalog/product/ProductDetailPage'));
 const PrintedMenuRoutePage = lazy(() => import('../../menu/print/PrintedMenuPage').then((m) => ({ default: m.PrintedMenuPage as ComponentType })));
@@ -83,6 +70,7 @@ const PurchaseInvoicesPage = lazy(() => import('../../accounting').then((m) => (
 const PreparationAreasPage = lazy(() => import('../../catalog/areas/PreparationAreasPage'));
 // Both guard themselves with the venue PIN of the products.
 const BulkAddPage = lazy(() => import('../../catalog/bulk-add/BulkAddPage'));
+const PriceChangesPage = lazy(() => import('../../catalog/price-changes/PriceChangesPage'));
 const MenuImportPage = lazy(() => import('../../catalog/menu-import/photos/MenuImportPage'));
 // Guards itself with the venue PIN of the products.
 const MenuLabelingPage = lazy(() => import('../../catalog/menu-labeling/MenuLabelingPage'));
@@ -137,7 +125,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/products/menu-import', page: MenuImportPage, owner: 'catalog-tools' },
   { path: '/products/menu-file-import', page: MenuFileImportPage, owner: 'catalog-tools' },
   { path: '/products/menu-labeling', page: MenuLabelingPage, owner: 'catalog-tools' },
-  { path: '/products/price-changes', page: page('PriceChangesPage'), owner: 'catalog-tools' },
+  { path: '/products/price-changes', page: PriceChangesPage, owner: 'catalog-tools' },
   { path: '/products/:productId', page: ProductDetailRoutePage, pageKey: 'Products', owner: 'catalog' },
   { path: '/reports', page: ReportsPage, owner: 'reports' },
   { path: '/goals', page: GoalsRoutePage, owner: 'reports' },

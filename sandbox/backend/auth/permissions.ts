@@ -43,6 +43,8 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/products\/portions\/[^/?]+(?=$|\?)/, 'MenuManagement'],
   // What a product cost before is back-office knowledge, not a till's.
   [/^\/v1\/products\/[^/?]+\/price-history(?=$|\?)/, 'MenuManagement'],
+  // Menu-wide price changes, their history and reverts are menu management as a whole.
+  [/^\/v1\/products\/price-changes(?=$|[/?])/, 'MenuManagement'],
   // The own record and PIN under /v1/employees/me stay open to every employee.
   [/^\/v1\/employees(?=$|[/?])(?!\/me(?=$|[/?]))/, 'EmployeeManagement'],
   // Who hears the diners' waiter calls is staff management.

@@ -79,6 +79,7 @@ import { printJobRoutes } from './printJobs';
 import { printerRoutes } from './printers';
 import { productRoutes } from './products';
 import { productChangeRoutes } from './productChanges';
+import { priceChangeRoutes } from './priceChanges';
 import { platformAvailabilityRoutes } from './platformAvailability';
 import { posSignInRoutes } from './posSignIn';
 import { regionRoutes } from './regions';
@@ -174,6 +175,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   pinSecurityControlRoutes,
   notificationRoutes,
   productRoutes,
+  priceChangeRoutes,
   productChangeRoutes,
   platformAvailabilityRoutes,
   quickMenuRoutes,

@@ -1,0 +1,277 @@
+// The four calls of the menu price changes: preview, apply, history and
+// revert. Every call is quiet: the page words failures itself from the
+// server's code. An apply moves every price of the menu it names, so it is
+// sent under one idempotency key until a clear answer, and after a lost
+// answer the history is read before anything is sent again.
+import { API_ENDPOINTS, apiClient, fillPath, isNetworkError, type ApiClient, type ApiFailure } from '../../core/api';
+import { newMutationId } from '../../core/offline';
+import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
+import type {
+  PriceChangeApplyBody,
+  PriceChangeLine,
+  PriceChangePreviewResult,
+  PriceChangeRequest,
+  PriceChangeWarningsData,
+} from './priceChangeRules';
+
+type Rec = Record<string, unknown>;
+const rec = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const str = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+const optStr = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
+
+export interface PriceChangeApplyResult {
+  updatedCount: number;
+  skipped: { kind: string; id: string; reason: string }[];
+}
+
+export interface PriceChangeRecord {
+  id: string;
+  changeType: string;
+  value: number;
+  rounding: string;
+  createdAt: string;
+  changedByAuthId: string | null;
+  changedByName: string | null;
+  portionCount: number;
+  extraCount: number;
+  averageChangePercent: number;
+  isReverted: boolean;
+  revertedAt: string | null;
+  revertedByAuthId: string | null;
+  revertedByName: string | null;
+  /** The key the apply was sent under, which lets a device find a change whose answer it lost. */
+  idempotencyKey?: string;
+}
+
+export interface PriceChangeHistoryPage {
+  items: PriceChangeRecord[];
+  totalCount: number;
+  pageNumber: number;
+  pageSize: number;
+  totalPages: number;
+}
+
+export interface PriceChangeRevertResult {
+  revertedCount: number;
+  skipped: unknown[];
+}
+
+function toLine(value: unknown): PriceChangeLine {
+  const line = rec(value);
+  return {
+    kind: line.kind === 'Extra' ? 'Extra' : 'Portion',
+    id: str(line.id),
+    productId: str(line.productId),
+    productName: str(line.productName),
+    name: str(line.name),
+    productGroupId: str(line.productGroupId),
+    isVisibleInMenu: line.isVisibleInMenu !== false,
+    currentPrice: num(line.currentPrice),
+    newPrice: num(line.newPrice),
+    pricingUnit: str(line.pricingUnit),
+    ...(optStr(line.skipReason) ? { skipReason: optStr(line.skipReason) } : null),
+  };
+}
+
+function toWarnings(value: unknown): PriceChangeWarningsData {
+  const warnings = rec(value);
+  return {
+    deliveryPlatforms: list(warnings.deliveryPlatforms).map((item) => {
+      const p = rec(item);
+      return { platform: str(p.platform), productIds: list(p.productIds).map(str), canPushCatalog: p.canPushCatalog === true };
+    }),
+    comboCampaigns: list(warnings.comboCampaigns).map((item) => {
+      const c = rec(item);
+      return { name: str(c.name), comboPrice: num(c.comboPrice) };
+    }),
+    pdfMenuInUse: warnings.pdfMenuInUse === true,
+  };
+}
+
+export function toPreviewResult(value: unknown): PriceChangePreviewResult {
+  const data = rec(value);
+  const summary = rec(data.summary);
+  return {
+    lines: list(data.lines).map(toLine),
+    summary: {
+      portionCount: num(summary.portionCount),
+      extraCount: num(summary.extraCount),
+      skippedCount: num(summary.skippedCount),
+      averageChangePercent: num(summary.averageChangePercent),
+    },
+    warnings: toWarnings(data.warnings),
+  };
+}
+
+export function toApplyResult(value: unknown): PriceChangeApplyResult {
+  const data = rec(value);
+  return {
+    updatedCount: num(data.updatedCount),
+    skipped: list(data.skipped).map((item) => {
+      const s = rec(item);
+      return { kind: str(s.kind), id: str(s.id), reason: str(s.reason) };
+    }),
+  };
+}
+
+const nullableText = (value: unknown) => (typeof value === 'string' && value ? value : null);
+
+function toRecord(value: unknown): PriceChangeRecord {
+  const r = rec(value);
+  return {
+    id: str(r.id),
+    changeType: str(r.changeType),
+    value: num(r.value),
+    rounding: str(r.rounding),
+    createdAt: str(r.createdAt),
+    changedByAuthId: nullableText(r.changedByAuthId),
+    changedByName: nullableText(r.changedByName),
+    portionCount: num(r.portionCount),
+    extraCount: num(r.extraCount),
+    averageChangePercent: num(r.averageChangePercent),
+    isReverted: r.isReverted === true,
+    revertedAt: nullableText(r.revertedAt),
+    revertedByAuthId: nullableText(r.revertedByAuthId),
+    revertedByName: nullableText(r.revertedByName),
+    ...(optStr(r.idempotencyKey) ? { idempotencyKey: optStr(r.idempotencyKey) } : null),
+  };
+}
+
+export function toHistoryPage(value: unknown, pageNumber: number, pageSize: number): PriceChangeHistoryPage {
+  const data = rec(value);
+  return {
+    items: list(data.items).map(toRecord),
+    totalCount: typeof data.totalCount === 'number' ? data.totalCount : 0,
+    pageNumber: typeof data.pageNumber === 'number' ? data.pageNumber : pageNumber,
+    pageSize: typeof data.pageSize === 'number' ? data.pageSize : pageSize,
+    totalPages: typeof data.totalPages === 'number' ? data.totalPages : 0,
+  };
+}
+
+export function toRevertResult(value: unknown): PriceChangeRevertResult {
+  const data = rec(value);
+  return { revertedCount: num(data.revertedCount), skipped: list(data.skipped) };
+}
+
+/** The server's code of a failed call, read from the response body. */
+export function errorCodeOf(failure: unknown): string | undefined {
+  const code = rec(rec(rec(failure).response).data).errorCode;
+  return typeof code === 'string' && code ? code : undefined;
+}
+
+/** No answer, or a server fault: the apply may or may not have happened. */
+export function isUncertainFailure(failure: unknown): boolean {
+  if (isNetworkError(failure)) return true;
+  const status = (failure as ApiFailure | undefined)?.response?.status;
+  return typeof status === 'number' && status >= 500;
+}
+
+export class PriceChangeServiceImpl {
+  constructor(private readonly client: ApiClient = apiClient) {}
+
+  async preview(request: PriceChangeRequest, signal?: AbortSignal): Promise<PriceChangePreviewResult> {
+    const data = await this.client.post<unknown>(API_ENDPOINTS.PRODUCTS.PRICE_CHANGES_PREVIEW, request, { _silent: true, signal });
+    return toPreviewResult(data);
+  }
+
+  async apply(body: PriceChangeApplyBody, idempotencyKey?: string): Promise<PriceChangeApplyResult> {
+    const sent = idempotencyKey ? { ...body, idempotencyKey } : body;
+    return toApplyResult(await this.client.post<unknown>(API_ENDPOINTS.PRODUCTS.PRICE_CHANGES, sent, { _silent: true }));
+  }
+
+  async list(pageNumber = 1, pageSize = 20, options: { fresh?: boolean } = {}): Promise<PriceChangeHistoryPage> {
+    const data = await this.client.get<unknown>(API_ENDPOINTS.PRODUCTS.PRICE_CHANGES, {
+      _silent: true,
+      params: { pageNumber, pageSize },
+      // A check after a lost answer must see the back end, never a page read before.
+      ...(options.fresh ? { skipOfflineLayer: true } : null),
+    });
+    return toHistoryPage(data, pageNumber, pageSize);
+  }
+
+  async revert(priceChangeId: string): Promise<PriceChangeRevertResult> {
+    const path = fillPath(API_ENDPOINTS.PRODUCTS.PRICE_CHANGE_REVERT, { priceChangeId });
+    return toRevertResult(await this.client.post<unknown>(path, null, { _silent: true }));
+  }
+}
+
+export const PriceChangeService = new PriceChangeServiceImpl();
+
+export type PriceChangeCalls = Pick<PriceChangeServiceImpl, 'preview' | 'apply' | 'list' | 'revert'>;
+
+// ── exactly once ───────────────────────────────────────────────────────────
+
+export interface PendingApply {
+  key: string;
+  bodyText: string;
+  /** Sent, and no clear answer came back. */
+  uncertain: boolean;
+}
+
+export type ApplyOutcome =
+  | { kind: 'applied'; result: PriceChangeApplyResult }
+  | { kind: 'failed'; error: unknown }
+  /** Whether the change happened could not be learnt; the key waits for the next try. */
+  | { kind: 'unknown' };
+
+/** Keeps one key per change across tries; the page holds one of these while it lives. */
+export class ApplyOnce {
+  pending: PendingApply | null = null;
+
+  constructor(
+    private readonly calls: Pick<PriceChangeCalls, 'apply' | 'list'>,
+    private readonly newKey: () => string = () => `${resolveDeviceIdentifier()}:${newMutationId()}`,
+  ) {}
+
+  /** Whether the change sent under the key is in the history: true, false, or undefined when it cannot be read. */
+  private async landed(key: string): Promise<PriceChangeRecord | false | undefined> {
+    try {
+      const page = await this.calls.list(1, 20, { fresh: true });
+      return page.items.find((item) => item.idempotencyKey === key) ?? false;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private static asResult(record: PriceChangeRecord): PriceChangeApplyResult {
+    return { updatedCount: record.portionCount + record.extraCount, skipped: [] };
+  }
+
+  async run(body: PriceChangeApplyBody): Promise<ApplyOutcome> {
+    const bodyText = JSON.stringify(body);
+    const earlier = this.pending;
+    if (earlier?.uncertain) {
+      const found = await this.landed(earlier.key);
+      if (found === undefined) return { kind: 'unknown' };
+      if (found) {
+        this.pending = null;
+        return { kind: 'applied', result: ApplyOnce.asResult(found) };
+      }
+      earlier.uncertain = false;
+    }
+    const attempt = earlier && earlier.bodyText === bodyText ? earlier : { key: this.newKey(), bodyText, uncertain: false };
+    this.pending = attempt;
+    try {
+      const result = await this.calls.apply(body, attempt.key);
+      this.pending = null;
+      return { kind: 'applied', result };
+    } catch (error) {
+      if (!isUncertainFailure(error)) {
+        this.pending = null;
+        return { kind: 'failed', error };
+      }
+      attempt.uncertain = true;
+      const found = await this.landed(attempt.key);
+      if (found === undefined) return { kind: 'unknown' };
+      if (found) {
+        this.pending = null;
+        return { kind: 'applied', result: ApplyOnce.asResult(found) };
+      }
+      // Not taken: the same key goes again on the next try, and the back end answers it once.
+      attempt.uncertain = false;
+      return { kind: 'failed', error };
+    }
+  }
+}
