@@ -1,16 +1,7 @@
 // Asks before a campaign is deleted; bills it already discounted keep their lines.
-import Dialog from '@mui/material/Dialog';
-import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { useError } from '../../core/errors';
-import { appI18n } from '../../core/i18n';
-import { WarningIcon } from '../../ui/icons';
-import { SettingsDialogFooter, SettingsDialogHeader } from '../../ui/kit';
-import { designTokens as T } from '../../ui/tokens';
+import { DeleteNamedRecordDialog } from '../widgets/DeleteNamedRecordDialog';
 import { CampaignService, campaignFailureText } from './CampaignService';
 import type { Campaign } from './CampaignTypes';
-
-const K = 'campaigns.refined';
 
 export interface DeleteCampaignDialogProps {
   open: boolean;
@@ -21,54 +12,15 @@ export interface DeleteCampaignDialogProps {
 }
 
 export function DeleteCampaignDialog({ open, campaign, onClose, onSuccess, service = CampaignService }: DeleteCampaignDialogProps) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
-  const { showError, showSuccess } = useError();
-  const [busy, setBusy] = useState(false);
-  const close = () => {
-    if (!busy) onClose();
-  };
-  const submit = async () => {
-    if (!campaign || busy) return;
-    setBusy(true);
-    try {
-      await service.deleteCampaign(campaign.id);
-      showSuccess(t(`${K}.delete.success`));
-      onSuccess();
-      onClose();
-    } catch (failure) {
-      showError(campaignFailureText(failure, t(`${K}.delete.error`)));
-    } finally {
-      setBusy(false);
-    }
-  };
   return (
-    <Dialog
+    <DeleteNamedRecordDialog
       open={open}
-      onClose={close}
-      maxWidth={false}
-      slotProps={{ paper: { 'aria-label': t(`${K}.delete.title`), sx: { width: 460, maxWidth: '92vw', m: '16px', borderRadius: `${T.radius.xxl}px`, overflow: 'hidden', backgroundImage: 'none' } } as object }}
-    >
-      <SettingsDialogHeader
-        title={t(`${K}.delete.title`)}
-        subtitle={campaign?.name || '—'}
-        icon={<WarningIcon style={{ fontSize: 18, color: T.danger }} />}
-        iconBg={T.dangerTint}
-        onClose={close}
-        submitting={busy}
-      />
-      <div style={{ padding: '18px 22px', fontFamily: T.font, fontSize: 13, color: T.ink2 }}>
-        <p style={{ margin: 0 }}>{t(`${K}.delete.message`, { name: campaign?.name ?? '' })}</p>
-        <p style={{ margin: '10px 0 0', fontSize: 12, color: T.mute }}>{t(`${K}.delete.hint`)}</p>
-      </div>
-      <SettingsDialogFooter
-        destructive
-        submitting={busy}
-        onClose={close}
-        onSubmit={() => void submit()}
-        cancelLabel={t(`${K}.cancel`)}
-        submitLabel={t(`${K}.delete.submit`)}
-        savingLabel={t(`${K}.saving`)}
-      />
-    </Dialog>
+      name={campaign ? campaign.name : null}
+      textRoot="campaigns.refined"
+      remove={() => service.deleteCampaign(campaign!.id)}
+      failureText={campaignFailureText}
+      onClose={onClose}
+      onSuccess={onSuccess}
+    />
   );
 }
