@@ -24,7 +24,8 @@ import { ProductListTab } from './ProductListTab';
 import { ProductsPageHeader } from './ProductsPageHeader';
 import { QrMenuBoard } from './QrMenuBoard';
 import { QuickMenusTab } from './QuickMenusTab';
-import { failureMessage, lastGroupKey, productOrderBody, publicMenuAddress, tabFromQuery, type ProductsPageTab } from './productsRules';
+import { publicMenuUrl } from '../../settings/menuAddress/MenuAddressRules';
+import { failureMessage, lastGroupKey, productOrderBody, tabFromQuery, type ProductsPageTab } from './productsRules';
 
 const SEARCH_DELAY_MS = 300;
 
@@ -287,7 +288,7 @@ export function ProductsScreen() {
         onImportFromFile={() => navigate('/products/menu-file-import')}
         onExportMenu={() => void download('export')}
         onDownloadTemplate={() => void download('template')}
-        onOpenQrMenu={username ? () => void openExternalLink(publicMenuAddress(PUBLIC_MENU_CONFIG.BASE_URL, username)) : undefined}
+        onOpenQrMenu={username ? () => void openExternalLink(publicMenuUrl(username, PUBLIC_MENU_CONFIG.BASE_URL)) : undefined}
       />
       {tab === 'list' ? (
         <ProductListTab

@@ -6,7 +6,6 @@ import {
   moveById,
   orderChanged,
   photoProblem,
-  publicMenuAddress,
   readNewProduct,
   tabFromQuery,
   videoBadgeKind,
@@ -162,9 +161,5 @@ describe('page addresses and keys', () => {
     [null, 'productsLastGroupId'],
   ])('last-group key of %j is %s', (place, key) => {
     expect(lastGroupKey(place)).toBe(key);
-  });
-
-  it('encodes the venue name into the public menu address', () => {
-    expect(publicMenuAddress('http://127.0.0.1:4000/', 'kafe ada')).toBe('http://127.0.0.1:4000/kafe%20ada/menu');
   });
 });

@@ -181,10 +181,6 @@ export function lastGroupKey(placeData: string | null | undefined): string {
 }
 
 /** The venue's public menu: base, "/", the URL-encoded user name, "/menu". */
-export function publicMenuAddress(base: string, username: string): string {
-  return `${base.replace(/\/+$/, '')}/${encodeURIComponent(username)}/menu`;
-}
-
 /** The text a failure carries, or the fallback. */
 export function failureMessage(failure: unknown, fallback: string): string {
   const message = (failure as { message?: unknown } | null)?.message;

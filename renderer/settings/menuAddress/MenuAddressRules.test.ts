@@ -86,6 +86,7 @@ describe('public menu address', () => {
   it('encodes the address in the link and shows it plainly in the label', () => {
     expect(publicMenuUrl('mavi-kose', base)).toBe('https://menu.example.test/mavi-kose/menu');
     expect(publicMenuUrl('a b/c', base)).toBe('https://menu.example.test/a%20b%2Fc/menu');
+    expect(publicMenuUrl('kafe ada', 'http://127.0.0.1:4000/')).toBe('http://127.0.0.1:4000/kafe%20ada/menu');
     expect(publicMenuUrlLabel('mavi-kose', base)).toBe('menu.example.test/mavi-kose/menu');
     expect(menuSiteHost('http://127.0.0.1:4100/public-menu')).toBe('127.0.0.1:4100/public-menu');
   });
