@@ -153,7 +153,7 @@ describe('the Token POS operations', () => {
     expect(await invoke('getFiscalInfo')).toMatchObject({
       success: true,
       receiptLimit: 20000,
-      sections: expect.arrayContaining([{ sectionNo: 3, taxPercent: 2000 }]),
+      sections: expect.arrayContaining([{ sectionNo: 3, name: 'GENEL', taxPercent: 2000 }]),
     });
   });
 

@@ -19,6 +19,27 @@ vi.mock('../menu/MenuSettingsCard', () => ({ MenuSettingsCard: (p: { username: s
 vi.mock('../menu/VenueSwitchCard', () => ({ MenuAssistantCard: () => <div data-testid="menu-assistant" />, RegularsCard: () => <div data-testid="regulars" /> }));
 vi.mock('../waiterCalls/WaiterCallsCard', () => ({ WaiterCallsCard: () => <div data-testid="waiter-calls" /> }));
 vi.mock('./PublicContactCard', () => ({ PublicContactCard: () => <div data-testid="public-contact" /> }));
+// The map picker has its own tests; here a spot is typed and set.
+vi.mock('../../location', async (original) => {
+  const { useState: useLocal } = await import('react');
+  function LocationPicker({ onChange }: { onChange: (point: { latitude: number; longitude: number } | null) => void }) {
+    const [lat, setLat] = useLocal('');
+    const [lng, setLng] = useLocal('');
+    return (
+      <div>
+        <input aria-label="Latitude" value={lat} onChange={(e) => setLat(e.target.value)} />
+        <input aria-label="Longitude" value={lng} onChange={(e) => setLng(e.target.value)} />
+        <button type="button" onClick={() => onChange({ latitude: Number(lat), longitude: Number(lng) })}>
+          Set the location
+        </button>
+        <button type="button" onClick={() => onChange(null)}>
+          Clear
+        </button>
+      </div>
+    );
+  }
+  return { ...(await original<typeof import('../../location')>()), LocationPicker };
+});
 // The crop itself needs a canvas; the stand-in hands back a cropped file at once.
 vi.mock('../../../ui/kit', async (original) => ({
   ...(await original<typeof import('../../../ui/kit')>()),
