@@ -46,7 +46,7 @@ export const menuOverviewRoutes: RouteModule = (app, { answers, store, controls 
         canEditMenu: may('MenuManagement'),
         canUseTivra: may('TivraChatbotAccess'),
         isVenueAccount: venue,
-        canChangeBusyMode: may('VenueProfileManagement'),
+        canChangeBusyMode: may('VenueStatusUpdate'),
         canEditVenueProfile: may('VenueProfileManagement'),
         canEditTables: may('AddRemoveTables'),
         ...accessOverride,
