@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../core/api';
 import { PermissionsProvider } from '../core/permissions';
 import { EmployeeSessionContext, type EmployeeSessionValue } from '../shell/sessions';
+import { UiModeProvider } from '../ui/modes';
 import {
   BusyModeButton,
   IDLE_POLL_MS,
@@ -119,11 +120,13 @@ describe('busy mode button', () => {
 
   function renderButton(session: EmployeeSessionValue) {
     return render(
-      <EmployeeSessionContext.Provider value={session}>
-        <PermissionsProvider>
-          <BusyModeButton />
-        </PermissionsProvider>
-      </EmployeeSessionContext.Provider>,
+      <UiModeProvider>
+        <EmployeeSessionContext.Provider value={session}>
+          <PermissionsProvider>
+            <BusyModeButton />
+          </PermissionsProvider>
+        </EmployeeSessionContext.Provider>
+      </UiModeProvider>,
     );
   }
 

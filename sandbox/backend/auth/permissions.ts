@@ -69,6 +69,8 @@ export function requiredPermission(method: string, url: string): string | null {
   if (method === 'GET' && path === '/v1/loyalty-programs') return null;
   // The QR menu's venue-wide switches are read by anyone and changed by those who manage the profile.
   if (method !== 'GET' && (path === '/v1/places/menu-assistant' || path === '/v1/regulars/place/settings')) return 'VenueProfileManagement';
+  // Anyone may see whether QR orders are paused; pausing them is the venue-status right.
+  if (method !== 'GET' && path === '/v1/places/busy-mode') return 'VenueStatusUpdate';
   for (const [pattern, permission] of PERMISSION_PATH_RULES) if (pattern.test(url)) return permission;
   return null;
 }

@@ -2,6 +2,7 @@
 // new module added to this list.
 import type { RouteModule } from '../context';
 import { academyRoutes } from './academy';
+import { busyModeRoutes } from './busyMode';
 import { studioRoutes } from './studio';
 import { menuDescriptionRoutes } from './menuDescriptions';
 import { menuOverviewRoutes } from './menuOverview';
@@ -248,4 +249,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   studioRoutes,
   menuDescriptionRoutes,
   supportTicketRoutes,
+  busyModeRoutes,
 ];

@@ -6,6 +6,7 @@
 // ordering as written, so a text without a zone stays without one).
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { COLLECTIONS } from '../seedStore';
+import { activeBusyUntil } from './busyMode';
 import { CONTROL_PREFIX } from './control';
 import { overviewLanguages } from './menuTranslations';
 import type { EmployeeRecord } from './posSignIn';
@@ -20,7 +21,7 @@ const GUEST_DEMAND = {
   lookedAtNotOrdered: [{ productId: 'prd-levrek-kg', name: 'Levrek (kilogram)', viewVisits: 37, addRatePercent: 2.7, hasPhoto: false, hasVideo: false }],
 };
 
-export const menuOverviewRoutes: RouteModule = (app, { answers, store }) => {
+export const menuOverviewRoutes: RouteModule = (app, { answers, store, controls }) => {
   let qrOverride: Record<string, unknown> = {};
   let accessOverride: Record<string, unknown> = {};
   let orderingOverride: Record<string, unknown> = {};
@@ -45,7 +46,7 @@ export const menuOverviewRoutes: RouteModule = (app, { answers, store }) => {
         canEditMenu: may('MenuManagement'),
         canUseTivra: may('TivraChatbotAccess'),
         isVenueAccount: venue,
-        canChangeBusyMode: may('VenueProfileManagement'),
+        canChangeBusyMode: may('VenueStatusUpdate'),
         canEditVenueProfile: may('VenueProfileManagement'),
         canEditTables: may('AddRemoveTables'),
         ...accessOverride,
@@ -73,7 +74,7 @@ export const menuOverviewRoutes: RouteModule = (app, { answers, store }) => {
         introVideo: null,
         ...qrOverride,
       },
-      ordering: { busyUntil: null, restrictOrdersToWorkingHours: false, verifyOrderLocation: false, tablesWithQrOrderingOff: 0, ...orderingOverride },
+      ordering: { busyUntil: activeBusyUntil(store, placeId, controls.now()), restrictOrdersToWorkingHours: false, verifyOrderLocation: false, tablesWithQrOrderingOff: 0, ...orderingOverride },
       languages: overviewLanguages(store, placeId),
       steps: stepsOverride ?? [
         { kind: 'AddPhotos', count: count((p) => !p.productPhotoUrl) },

@@ -1,0 +1,3 @@
+export { BusyModeDialog, type BusyModeDialogProps } from './BusyModeDialog';
+export { BusyModeService, busyModeService } from './BusyModeService';
+export * from './busyModeRules';
