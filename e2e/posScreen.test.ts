@@ -81,7 +81,7 @@ describe('the POS screen', () => {
     await shown.waitFor({ timeout: 20000 });
     await expect.poll(() => shown.getAttribute('data-order-id')).toBe(orderId);
     expect(await shown.getAttribute('data-table-id')).toBe('tbl-s3');
-    expect(await shown.getByRole('heading').textContent()).toBe('S3');
+    expect(await shown.getByRole('heading', { level: 1 }).textContent()).toBe('S3');
     await display.close();
   });
 
