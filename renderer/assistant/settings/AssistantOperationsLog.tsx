@@ -118,6 +118,17 @@ export function AssistantOperationsLog() {
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const [wide, setWide] = useState(false);
+  const cardRef = useRef<HTMLDivElement | null>(null);
+
+  // side by side only from 1000 px of section width; stacked, the feature list must not float
+  useEffect(() => {
+    const element = cardRef.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWide(element.getBoundingClientRect().width >= 1000));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 
   const query = useMemo(
     () => operationsQuery({ preset, customStart, customEnd, feature: selected?.feature ?? null, pageNumber }),
@@ -179,7 +190,7 @@ export function AssistantOperationsLog() {
 
   return (
     <SettingsCard>
-      <div data-card="AssistantOperationsLog">
+      <div ref={cardRef} data-card="AssistantOperationsLog">
         <SettingsCardHeader
           icon={<ReceiptLongIcon style={{ fontSize: 18 }} />}
           title={t('tivra.operations.title')}
@@ -236,10 +247,10 @@ export function AssistantOperationsLog() {
                 {formatInteger(page.operationCount)}
               </span>
             </div>
-            <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: 20 }}>
+            <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', alignItems: wide ? 'flex-start' : 'stretch', gap: 20 }}>
               <section
                 aria-label={t('tivra.operations.byFeature')}
-                style={{ flex: '2 1 400px', minWidth: 320, position: 'sticky', top: 0 }}
+                style={wide ? { flex: '2 1 0', minWidth: 320, position: 'sticky', top: 0 } : undefined}
               >
                 <div style={{ fontSize: 11.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', marginBottom: 6 }}>
                   {t('tivra.operations.byFeature')}
@@ -258,7 +269,7 @@ export function AssistantOperationsLog() {
                   );
                 })}
               </section>
-              <section style={{ flex: '3 1 580px', minWidth: 0 }}>
+              <section style={wide ? { flex: '3 1 0', minWidth: 0 } : undefined}>
                 <div style={{ fontSize: 11.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', marginBottom: 6 }}>
                   {t(`tivra.operations.scope.${scope}`)}
                   {selected ? ` · ${selected.label}` : ''}
