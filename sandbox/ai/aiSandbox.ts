@@ -8,6 +8,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { randomUUID } from 'node:crypto';
 import type { GoalCoachLink } from '../backend/routes/goals';
+import { createAssistantMemory } from './assistantMemory';
 
 /** One event of a scripted stream, or a raw text written as it stands. */
 export type AiFrame = { event: string; data: unknown } | { raw: string };
@@ -68,12 +69,6 @@ interface Conversation {
   title: string;
   lastMessageAtUtc: string;
   messages: StoredMessage[];
-}
-
-interface Note {
-  id: string;
-  content: string;
-  createdAtUtc: string;
 }
 
 export interface AiSandboxControl {
@@ -188,11 +183,6 @@ function seedConversations(): Map<string, Conversation> {
   ]);
 }
 
-function seedNotes(): Map<string, Note> {
-  const note: Note = { id: 'note-1', content: 'Hafta sonu brunch menüsü var.', createdAtUtc: '2026-01-02T10:00:00.000Z' };
-  return new Map([[note.id, note]]);
-}
-
 function frameText(frame: AiFrame): string {
   if ('raw' in frame) return frame.raw;
   return `event: ${frame.event}\ndata: ${JSON.stringify(frame.data)}\n\n`;
@@ -212,7 +202,7 @@ export interface AiSandboxOptions {
 export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<RunningAiSandbox> {
   let coachMode: GoalCoachMode = 'normal';
   let conversations = seedConversations();
-  let notes = seedNotes();
+  const memory = createAssistantMemory();
   let ratings: Record<string, { rating: unknown; comment?: unknown }> = {};
   let feedbackFails = false;
   let scripts: AiStreamScript[] = [];
@@ -242,7 +232,7 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
     },
     reset: () => {
       conversations = seedConversations();
-      notes = seedNotes();
+      memory.reset();
       ratings = {};
       feedbackFails = false;
       scripts = [];
@@ -481,24 +471,8 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
       return ok({ interactionId: segments[2], rating: record.rating });
     }
 
-    if (path === '/v1/chatbot/notes') {
-      if (method === 'GET') return ok([...notes.values()]);
-      if (method === 'POST') {
-        const content = String(((body ?? {}) as Record<string, unknown>).content ?? '').trim();
-        if (!content) return send(400, failureBody('NOTE_CONTENT_REQUIRED', 'Not boş olamaz.'));
-        const note: Note = { id: `note-${randomUUID()}`, content, createdAtUtc: new Date().toISOString() };
-        notes.set(note.id, note);
-        return ok(note);
-      }
-    }
-    if (method === 'DELETE' && segments.length === 4 && segments[1] === 'chatbot' && segments[2] === 'notes') {
-      if (!notes.delete(segments[3])) return send(404, failureBody('NOTE_NOT_FOUND', 'Not bulunamadı.'));
-      return ok(null);
-    }
-
-    if (method === 'GET' && path === '/v1/quota/operations') {
-      return ok({ items: [], totalCount: 0 });
-    }
+    const memoryAnswer = memory.handle(method, segments, entry.query, body);
+    if (memoryAnswer) return memoryAnswer.errorCode ? send(memoryAnswer.status, failureBody(memoryAnswer.errorCode, memoryAnswer.userMessage ?? '')) : ok(memoryAnswer.data);
 
     return send(404, failureBody('NOT_FOUND', 'Adres bulunamadı.'));
   }

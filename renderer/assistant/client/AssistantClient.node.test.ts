@@ -150,7 +150,7 @@ describe('REST calls against the stand-in', () => {
       '/v1/interactions/int%3Frating%3D1/feedback',
       '/v1/chatbot/notes/note-1',
     ]);
-    expect(await client.getNotes()).toEqual([]);
+    expect((await client.getNotes<{ notes: unknown[] }>()).notes).toEqual([]);
   });
 
   it('adds a note and answers the stored one', async () => {

@@ -18,6 +18,7 @@ export const SETTINGS_SECTION_PAGES: Readonly<Record<string, SettingsSectionPage
   reviews: { page: lazy(() => import('../../reports/ReviewLinkSettingsSection')) },
   'platform-commissions': { page: lazy(() => import('../../platforms/commissions/PlatformCommissions')) },
   'order-board': { page: lazy(() => import('../../orders/order-board/OrderBoardSettingsSection')) },
+  tivra: { page: lazy(() => import('../../assistant/settings/TivraSettingsSection')) },
 
   // Device settings sections (receipts, customer-display, ingenico, token-pos, inpos): one line each.
   receipts: { page: lazy(() => import('../receipts/ReceiptSettingsPage')) },
