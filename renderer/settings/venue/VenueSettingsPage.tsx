@@ -29,6 +29,7 @@ export interface VenueSettingsPageProps {
 const TAB_SECTIONS: Readonly<Record<string, ComponentType | null>> = {
   printer: lazy(() => import('../printers/PrintersSection')),
   fees: lazy(() => import('./fees/ServiceFeeSection')),
+  orders: lazy(() => import('./orders/OrderVisibilitySection')),
   printers: null,
 };
 
