@@ -33,6 +33,9 @@ const TAB_SECTIONS: Readonly<Record<string, ComponentType | null>> = {
   printers: null,
 };
 
+// Takes the page's way to the venue's map pin, so it sits outside the table.
+const LocationVerificationSection = lazy(() => import('./location/LocationVerificationSection'));
+
 export function VenueSettingsPage({ tab, onOpenTab }: VenueSettingsPageProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const auth = useOptionalAuth();
@@ -77,8 +80,6 @@ export function VenueSettingsPage({ tab, onOpenTab }: VenueSettingsPageProps) {
     setFocusLocation(true);
     onOpenTab('venue');
   }, [onOpenTab]);
-  // Handed to the location check once its section lands.
-  void onOpenLocation;
 
   let body: ReactNode;
   if (tab === 'venue') {
@@ -126,6 +127,12 @@ export function VenueSettingsPage({ tab, onOpenTab }: VenueSettingsPageProps) {
         onRequirementToggle={pin.handleRequirementToggle}
         saveRequirements={pin.saveRequirements}
       />
+    );
+  } else if (tab === 'location') {
+    body = (
+      <Suspense fallback={<VenueSpinner />}>
+        <LocationVerificationSection onOpenLocation={onOpenLocation} />
+      </Suspense>
     );
   } else if (tab in TAB_SECTIONS) {
     const Section = TAB_SECTIONS[tab];
