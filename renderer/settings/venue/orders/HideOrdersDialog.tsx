@@ -68,7 +68,7 @@ export function HideOrdersDialog({ open, onClose, onHidden, onNotAllowed, servic
     }
   };
 
-  const actions = { clear: t('common.clear'), accept: t('common.ok') };
+  const actions = { clear: t('common.clear'), today: t('common.today'), accept: t('common.ok') };
   const earliest = (a: string, b: string) => (a && a < b ? a : b);
   return (
     <Dialog
