@@ -99,9 +99,8 @@ export function OrderVisibilitySection({ service = hiddenOrdersService }: { serv
       (answer) => mounted.current && setMayHide(answer.data?.canHideOrders === true),
       () => mounted.current && setMayHide(false),
     );
-    // Once per showing; a change of language does not ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [load, service]);
+    // Once per showing (and again if the language changes, as the question carries it).
+  }, [load, service, i18n.language]);
 
   const restore = async () => {
     if (selected.length === 0 || restoring) return;
