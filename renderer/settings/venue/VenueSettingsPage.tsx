@@ -29,8 +29,12 @@ export interface VenueSettingsPageProps {
 const TAB_SECTIONS: Readonly<Record<string, ComponentType | null>> = {
   printer: lazy(() => import('../printers/PrintersSection')),
   fees: lazy(() => import('./fees/ServiceFeeSection')),
+  orders: lazy(() => import('./orders/OrderVisibilitySection')),
   printers: null,
 };
+
+// Takes the page's way to the venue's map pin, so it sits outside the table.
+const LocationVerificationSection = lazy(() => import('./location/LocationVerificationSection'));
 
 export function VenueSettingsPage({ tab, onOpenTab }: VenueSettingsPageProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -76,8 +80,6 @@ export function VenueSettingsPage({ tab, onOpenTab }: VenueSettingsPageProps) {
     setFocusLocation(true);
     onOpenTab('venue');
   }, [onOpenTab]);
-  // Handed to the location check once its section lands.
-  void onOpenLocation;
 
   let body: ReactNode;
   if (tab === 'venue') {
@@ -125,6 +127,12 @@ export function VenueSettingsPage({ tab, onOpenTab }: VenueSettingsPageProps) {
         onRequirementToggle={pin.handleRequirementToggle}
         saveRequirements={pin.saveRequirements}
       />
+    );
+  } else if (tab === 'location') {
+    body = (
+      <Suspense fallback={<VenueSpinner />}>
+        <LocationVerificationSection onOpenLocation={onOpenLocation} />
+      </Suspense>
     );
   } else if (tab in TAB_SECTIONS) {
     const Section = TAB_SECTIONS[tab];

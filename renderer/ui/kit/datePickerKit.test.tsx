@@ -37,6 +37,7 @@ describe('DatePickerField', () => {
     ['accept on an empty field takes the highlighted day, today', '', 'Tamam', '2025-03-18', '18/03/2025'],
     ['accept keeps the chosen day', '2025-03-02', 'Tamam', '2025-03-02', '02/03/2025'],
     ['clear empties the field', '2025-03-02', 'Temizle', '', 'Tarih seçin'],
+    ['today takes today over a chosen day', '2025-03-02', 'Bugün', '2025-03-18', '18/03/2025'],
   ])('with its actions: %s, and the value is written by the given format', (_name, initial, action, reported, shown) => {
     const onReport = vi.fn();
     function Acting() {
@@ -46,7 +47,7 @@ describe('DatePickerField', () => {
           ariaLabel="Başlangıç"
           value={value}
           formatValue={(d) => d.split('-').reverse().join('/')}
-          actions={{ clear: 'Temizle', accept: 'Tamam' }}
+          actions={{ clear: 'Temizle', today: 'Bugün', accept: 'Tamam' }}
           onChange={(v) => {
             onReport(v);
             setValue(v);

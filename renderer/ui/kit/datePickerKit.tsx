@@ -26,8 +26,8 @@ export interface DatePickerFieldProps {
   fullWidth?: boolean;
   /** How the chosen day is written in the field; the UI locale's short date by default. */
   formatValue?: (day: string) => string;
-  /** Clear and accept buttons under the calendar: clear empties the field, accept takes the highlighted day. */
-  actions?: { clear: string; accept: string };
+  /** Buttons under the calendar: clear empties the field, today takes today, accept takes the highlighted day. */
+  actions?: { clear: string; accept: string; today?: string };
 }
 
 function viewOf(value: string, today: Date): { year: number; month: number } {
@@ -205,6 +205,7 @@ export function DatePickerField({
               >
                 {[
                   { label: actions.clear, pick: () => onChange(''), strong: false },
+                  ...(actions.today ? [{ label: actions.today, pick: () => onChange(displayFormat.toIsoDate(today)), strong: false }] : []),
                   {
                     label: actions.accept,
                     pick: () => onChange(displayFormat.toIsoDate(Number.isNaN(selected.getTime()) ? today : selected)),

@@ -123,6 +123,7 @@ import { accountingReportRoutes } from './accountingReports';
 import { supportTicketRoutes } from './supportTickets';
 import { menuAddressRoutes } from './menuAddress';
 import { locationVerificationRoutes } from './locationVerification';
+import { locationInsightsRoutes } from './locationInsights';
 import { nominatimRoutes } from './nominatim';
 
 export const ROUTE_MODULES: RouteModule[] = [
@@ -234,6 +235,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   accountingReportRoutes,
   menuAddressRoutes,
   locationVerificationRoutes,
+  locationInsightsRoutes,
   nominatimRoutes,
   stockLinkRoutes,
   ingredientRoutes,

@@ -1,0 +1,28 @@
+// The figures of the venue's order-location check. The sandbox runs no check,
+// so it answers the figures a test laid down with the control call, or an
+// empty period (nothing checked) until then.
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, TEXTS } from '../envelope';
+import { PLACE_ID } from '../seed';
+import { CONTROL_PREFIX } from './control';
+
+const INSIGHTS = 'placeLocationInsights';
+type Body = Record<string, unknown>;
+
+export const locationInsightsRoutes: RouteModule = (app, { store, answers }) => {
+  app.get('/v1/places/location-verification/insights', async (request, reply) => {
+    const days = Number((request.query as Body | undefined)?.days);
+    if (days !== 7 && days !== 30) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'days is 7 or 30.' });
+    const laid = store.find<Body>(INSIGHTS, placeIdOf(request)) ?? {};
+    return answers.ok(reply, { days, orders: { checked: 0 }, ...laid });
+  });
+
+  app.post(`${CONTROL_PREFIX}/location-insights`, { config: { auth: 'public' } }, async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const placeId = typeof body.placeId === 'string' ? body.placeId : PLACE_ID;
+    const figures = body.insights;
+    if (!figures || typeof figures !== 'object') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'insights is an object.' });
+    store.put(INSIGHTS, placeId, placeId, figures as Body);
+    return answers.ok(reply, figures);
+  });
+};
