@@ -29,6 +29,8 @@ export interface VenueSettingsPageProps {
 const TAB_SECTIONS: Readonly<Record<string, ComponentType | null>> = {
   printer: lazy(() => import('../printers/PrintersSection')),
   fees: lazy(() => import('./fees/ServiceFeeSection')),
+  bank: lazy(() => import('./bank/BankAccountSection')),
+  legal: lazy(() => import('./legal/LegalInfoSection')),
   printers: null,
 };
 
