@@ -34,6 +34,9 @@ const TAB_SECTIONS: Readonly<Record<string, ComponentType | null>> = {
   printers: null,
 };
 
+/** The payment tab opens the bank and legal tabs from its checklist. */
+const PaymentSettingsSection = lazy(() => import('./payment/PaymentSettingsSection'));
+
 export function VenueSettingsPage({ tab, onOpenTab }: VenueSettingsPageProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const auth = useOptionalAuth();
@@ -127,6 +130,12 @@ export function VenueSettingsPage({ tab, onOpenTab }: VenueSettingsPageProps) {
         onRequirementToggle={pin.handleRequirementToggle}
         saveRequirements={pin.saveRequirements}
       />
+    );
+  } else if (tab === 'payment') {
+    body = (
+      <Suspense fallback={<VenueSpinner />}>
+        <PaymentSettingsSection onOpenTab={onOpenTab} />
+      </Suspense>
     );
   } else if (tab in TAB_SECTIONS) {
     const Section = TAB_SECTIONS[tab];
