@@ -44,6 +44,7 @@ describe('the venue payment settings in the host', () => {
     await bank.getByLabel('Account holder').fill('Ada Lokanta Ltd.');
     await bank.getByRole('button', { name: 'Save' }).click();
     await bank.getByText('The IBAN must start with TR.').waitFor();
+    await saveScreenshot(page, 'venue-bank-form-en');
     await bank.getByLabel('IBAN').fill('tr33 0006 1005 1978 6457 8413 26');
     await expect(bank.getByLabel('IBAN').inputValue()).resolves.toBe('TR33 0006 1005 1978 6457 8413 26');
     await bank.getByRole('button', { name: 'Save' }).click();
@@ -57,6 +58,7 @@ describe('the venue payment settings in the host', () => {
     await legal.getByLabel('Legal name').fill('Ada Lokanta Ltd.');
     await legal.getByLabel('Tax number (VKN)').fill('1234567890');
     await legal.getByLabel('Tax office').fill('Kadıköy');
+    await saveScreenshot(page, 'venue-legal-form-en');
     await legal.getByRole('button', { name: 'Save' }).click();
     await legal.locator('[data-legal-summary]').getByText('Waiting for verification').waitFor();
     const stored = await pos!.sandbox.call('GET', '/v1/place/legal-info', { token: pos!.token });
