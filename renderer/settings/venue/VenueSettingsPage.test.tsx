@@ -66,9 +66,15 @@ describe('venue settings page', () => {
   it.each([
     ['printer', '[data-section="printers"]'],
     ['hours', '[data-day="monday"]'],
+    ['bank', '[data-bank-account-section]'],
+    ['legal', '[data-legal-info-section]'],
+    ['payment', '[data-payment-settings-section]'],
   ])('the tab %s shows its own section', async (tab, selector) => {
     guard.allowed = true;
     vi.spyOn(WorkingHoursService, 'getWorkingHours').mockResolvedValue([]);
+    vi.spyOn(PlaceService, 'getBankAccount').mockResolvedValue({ success: true });
+    vi.spyOn(PlaceService, 'getPlaceLegalInfo').mockResolvedValue({ success: true });
+    vi.spyOn(PlaceService, 'getPaymentSettings').mockResolvedValue({ success: true });
     renderPage(tab);
     await waitFor(() => expect(document.querySelector(selector)).not.toBeNull(), { timeout: 10000 });
   });

@@ -30,11 +30,15 @@ const TAB_SECTIONS: Readonly<Record<string, ComponentType | null>> = {
   printer: lazy(() => import('../printers/PrintersSection')),
   fees: lazy(() => import('./fees/ServiceFeeSection')),
   orders: lazy(() => import('./orders/OrderVisibilitySection')),
+  bank: lazy(() => import('./bank/BankAccountSection')),
+  legal: lazy(() => import('./legal/LegalInfoSection')),
   printers: null,
 };
 
 // Takes the page's way to the venue's map pin, so it sits outside the table.
 const LocationVerificationSection = lazy(() => import('./location/LocationVerificationSection'));
+/** The payment tab opens the bank and legal tabs from its checklist. */
+const PaymentSettingsSection = lazy(() => import('./payment/PaymentSettingsSection'));
 
 export function VenueSettingsPage({ tab, onOpenTab }: VenueSettingsPageProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -132,6 +136,12 @@ export function VenueSettingsPage({ tab, onOpenTab }: VenueSettingsPageProps) {
     body = (
       <Suspense fallback={<VenueSpinner />}>
         <LocationVerificationSection onOpenLocation={onOpenLocation} />
+      </Suspense>
+    );
+  } else if (tab === 'payment') {
+    body = (
+      <Suspense fallback={<VenueSpinner />}>
+        <PaymentSettingsSection onOpenTab={onOpenTab} />
       </Suspense>
     );
   } else if (tab in TAB_SECTIONS) {

@@ -45,6 +45,15 @@ describe('venue settings', () => {
     expect((await call('GET', path)).status).toBe(200);
   });
 
+  it('answers the stored IBAN and tax number only masked', async () => {
+    await call('PUT', '/v1/place/bank-account', { iban: 'TR330006100519786457841326', accountHolderName: 'Ada' });
+    await call('PUT', '/v1/place/legal-info', { taxpayerType: 'Corporate', legalName: 'Ada Ltd', taxNumber: '1234567890' });
+    const bank = (await call('GET', '/v1/place/bank-account')).body.data;
+    const legal = (await call('GET', '/v1/place/legal-info')).body.data;
+    expect(JSON.stringify([bank, legal])).not.toMatch(/0006100519786457841326|1234567890/);
+    expect(legal).toMatchObject({ maskedTaxNumber: '123*****90', isComplete: true });
+  });
+
   it('refuses a bad tax number and a bad IBAN', async () => {
     const tax = await call('PUT', '/v1/place/legal-info', { taxpayerType: 'Person', legalName: 'A', taxNumber: '123' });
     expect(tax.body).toMatchObject({ success: false, errorCode: 'invalid_tax_number' });

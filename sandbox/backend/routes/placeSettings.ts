@@ -58,6 +58,13 @@ type Body = Record<string, unknown>;
 const legalComplete = (saved: Body): boolean =>
   typeof saved.legalName === 'string' && saved.legalName.trim() !== '' && typeof saved.taxNumber === 'string' && saved.taxNumber.trim() !== '';
 
+// The stored tax number never leaves again in the clear, as at the real back end.
+const legalView = (saved: Body): Body => {
+  const { taxNumber, ...shown } = saved;
+  const digits = typeof taxNumber === 'string' ? taxNumber : '';
+  return { ...shown, maskedTaxNumber: digits ? `${digits.slice(0, 3)}${'*'.repeat(Math.max(digits.length - 5, 0))}${digits.slice(-2)}` : '', isComplete: legalComplete(saved) };
+};
+
 const bodyOf = (request: { body?: unknown }): Body =>
   request.body && typeof request.body === 'object' ? (request.body as Body) : {};
 
@@ -141,6 +148,8 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
       accountHolderName: holder,
       maskedIban: `${iban.slice(0, 4)} **** **** **** **** ${iban.slice(-4)}`,
       isVerified: false,
+      isActive: true,
+      updatedAt: new Date().toISOString(),
     };
     store.put(BANK, placeId, placeId, saved);
     return answers.ok(reply, saved);
@@ -149,7 +158,7 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
   app.get('/v1/place/legal-info', async (request, reply) => {
     const saved = store.find<Body>(LEGAL, placeIdOf(request));
     if (!saved) throw new SandboxError(404, 'LEGAL_INFO_NOT_FOUND', PLACE_TEXTS.legalNotFound);
-    return answers.ok(reply, { ...saved, isComplete: legalComplete(saved) });
+    return answers.ok(reply, legalView(saved));
   });
 
   // Tests put the legal information in one of its three states: none saved (404), incomplete or complete.
@@ -187,8 +196,9 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     }
     const saved: Body = { taxpayerType: corporate ? 'Corporate' : 'Individual', legalName, taxNumber, isVerified: false };
     for (const f of ['taxOffice', 'mersisNo', 'kepAddress']) if (typeof body[f] === 'string' && body[f]) saved[f] = body[f];
+    saved.updatedAt = new Date().toISOString();
     store.put(LEGAL, placeId, placeId, saved);
-    return answers.ok(reply, saved);
+    return answers.ok(reply, legalView(saved));
   });
 
   const paymentSettingsOf = (placeId: string) => {

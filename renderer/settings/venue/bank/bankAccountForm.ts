@@ -1,0 +1,55 @@
+// The payout bank account form: what an edit keeps, when save is offered,
+// the checks before a save and the body it sends. The stored IBAN is never
+// shown again, so every save needs it typed in full.
+import type { StatusTone } from '../../../ui/kit/venueSettingsKit';
+import { normalizeIban, validateIban } from '../../../ui/kit/venueSettingsKit';
+
+export { BANK_ACCOUNT_UPDATED_EVENT } from '../../../devices/online-fiscal/onlineFiscalSettings';
+
+/** 26 characters in blocks of four: six blanks between them. */
+const IBAN_INPUT_LIMIT = 32;
+
+export interface PlaceBankAccount {
+  maskedIban?: string;
+  accountHolderName?: string;
+  isVerified?: boolean;
+  isActive?: boolean;
+  updatedAt?: string;
+}
+
+export interface BankAccountErrors {
+  iban?: string;
+  accountHolderName?: string;
+}
+
+const K = 'venueSettings.bankAccount.';
+
+/** The field's new text for an edit: regrouped, or the previous text when too long. */
+export function ibanInput(previous: string, typed: string): string {
+  const next = normalizeIban(typed);
+  return next.length > IBAN_INPUT_LIMIT ? previous : next;
+}
+
+export function canSaveBankAccount(saving: boolean, iban: string, holder: string, record: PlaceBankAccount | null): boolean {
+  if (saving) return false;
+  return iban.trim() !== '' || holder.trim() !== (record?.accountHolderName ?? '').trim();
+}
+
+export function validateBankAccount(iban: string, holder: string): BankAccountErrors {
+  const errors: BankAccountErrors = {};
+  const check = validateIban(iban);
+  if (!check.ok) errors.iban = `${K}errors.${check.reason === 'startWithTR' ? 'ibanMustStartWithTR' : 'ibanMustBe26Chars'}`;
+  if (holder.trim().length < 3) errors.accountHolderName = `${K}errors.accountHolderNameMinLength`;
+  return errors;
+}
+
+export function bankAccountBody(iban: string, holder: string): { iban: string; accountHolderName: string } {
+  return { iban: iban.replace(/\s+/g, '').toUpperCase(), accountHolderName: holder.trim() };
+}
+
+export function bankAccountPills(record: PlaceBankAccount): { tone: StatusTone; key: string }[] {
+  return [
+    record.isVerified ? { tone: 'ok', key: `${K}verified` } : { tone: 'warn', key: `${K}notVerified` },
+    record.isActive ? { tone: 'ok', key: `${K}active` } : { tone: 'mute', key: `${K}inactive` },
+  ];
+}
