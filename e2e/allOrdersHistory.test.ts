@@ -17,7 +17,7 @@ beforeAll(async () => {
     token,
     body: { employeePinSignInEnabled: false },
   });
-  till = await startTill(sandbox, { name: 'all-orders-history' });
+  till = await startTill(sandbox, { name: 'all-orders-history', venueZone: true });
 }, 180000);
 
 afterAll(async () => {

@@ -33,7 +33,7 @@ beforeAll(async () => {
   const door = await book('Mehmet Demir', 0.5);
   await sandbox.call('PUT', `/v1/reservations/${door.id}/status`, { token: venue.accessToken, body: { isReservationAccepted: true } });
   doorCode = door.token;
-  till = await startTill(sandbox, { name: 'reservations-page' });
+  till = await startTill(sandbox, { name: 'reservations-page', venueZone: true });
 }, 180000);
 
 afterAll(async () => {
@@ -59,7 +59,8 @@ describe('reservations page in the host', () => {
     await openReservations(page);
     const today = venueClock(Date.now());
     const expectedDate = new Intl.DateTimeFormat('en-US', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${today.day}T12:00:00Z`));
-    expect(await page.locator('[data-venue-date]').textContent()).toBe(expectedDate);
+    // The venue's zone comes with the first list that loads.
+    await expect.poll(() => page.locator('[data-venue-date]').textContent(), { timeout: 15000 }).toBe(expectedDate);
     await page.locator('[data-reservation-calendar]').waitFor({ timeout: 20000 });
     await expect.poll(() => page.locator('[data-reservations-tab="active"] [data-tab-count]').textContent(), { timeout: 15000 }).toBe('2');
     await saveScreenshot(page, 'reservations-page-calendar-en');
