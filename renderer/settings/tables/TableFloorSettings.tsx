@@ -186,7 +186,7 @@ function TableFloorEditor() {
       <EditTableDialog open={is('edit-table')} table={dialog.table} onClose={close} onSuccess={fullReload} />
       <DeleteTableDialog open={is('delete-table')} table={dialog.table} onClose={close} onSuccess={fullReload} />
       <TableQrDialog open={is('qr')} table={dialog.table} onClose={close} />
-      <TableQrDialog open={is('menu-qr')} table={null} menuMode onClose={close} />
+      <TableQrDialog open={is('menu-qr')} table={null} menu onClose={close} />
       <QrBulkDownloadDialog open={is('qr-download')} tables={data.tables} onClose={close} />
       <NewFloorDialog open={is('new-floor')} onClose={close} onSuccess={fullReload} />
       <EditFloorDialog open={is('edit-floor')} floor={dialog.floor} onClose={close} onSuccess={fullReload} />
