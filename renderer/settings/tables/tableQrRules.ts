@@ -2,6 +2,7 @@
 // table archive are saved under.
 import { qrFileStem } from '../../menu/QrCodeImage';
 import { publicMenuUrl } from '../menuAddress/MenuAddressRules';
+import { hasQr } from './tableListRules';
 
 export type QrFormat = 'svg' | 'png';
 
@@ -26,13 +27,11 @@ export function menuQrPayload(place: Record<string, unknown> | null | undefined)
   return username ? publicMenuUrl(username) : '';
 }
 
-export const hasTableQr = (table: QrTable): boolean => tableQrPayload(table) !== '';
-
 /** Tables with a code and those without, each in the given order. */
 export function splitTablesByQr<T extends QrTable>(tables: readonly T[]): { withQr: T[]; withoutQr: T[] } {
   const withQr: T[] = [];
   const withoutQr: T[] = [];
-  for (const table of tables) (hasTableQr(table) ? withQr : withoutQr).push(table);
+  for (const table of tables) (hasQr(table) ? withQr : withoutQr).push(table);
   return { withQr, withoutQr };
 }
 
