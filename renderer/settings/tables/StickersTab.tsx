@@ -149,6 +149,7 @@ export function StickersTab({ stickers, counts, loading, failed, onRetry, unbind
                 border: 'none',
                 borderRadius: T.radius.pill,
                 padding: '5px 12px',
+                fontFamily: T.font,
                 fontSize: 12.5,
                 fontWeight: 600,
                 cursor: 'pointer',
