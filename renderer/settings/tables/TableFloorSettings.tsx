@@ -15,6 +15,7 @@ import { DeleteFloorDialog, EditFloorDialog, NewFloorDialog } from './floorDialo
 import { NewTableDialog } from './NewTableDialog';
 import { QrBulkDownloadDialog, TableQrDialog } from './qrDialogs';
 import { BindStickerDialog, RevokeStickerDialog } from './stickerDialogs';
+import { stickerErrorMessage } from './stickerRules';
 import { StickersTab } from './StickersTab';
 import { TableFloorHeader } from './TableFloorHeader';
 import { TablesTab } from './TablesTab';
@@ -63,7 +64,7 @@ const IDLE: OrderState = { saving: false, error: null };
 
 function TableFloorEditor() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const { showError } = useError();
+  const { showError, showSuccess } = useError();
   const data = useTableFloorData();
   const { reload } = data;
   const [searchParams] = useSearchParams();
@@ -72,6 +73,7 @@ function TableFloorEditor() {
   const [dialog, setDialog] = useState<DialogState>(CLOSED);
   const [floorOrder, setFloorOrder] = useState<OrderState>(IDLE);
   const [tableOrder, setTableOrder] = useState<OrderState>(IDLE);
+  const [unbindingId, setUnbindingId] = useState<string | null>(null);
 
   const orderFailed = (error: unknown, set: (state: OrderState) => void) => {
     const message = (error instanceof Error && error.message) || t('tableFloorSettings.refined.saveBar.error');
@@ -101,6 +103,20 @@ function TableFloorEditor() {
       setFloorOrder(IDLE);
     } catch (error) {
       orderFailed(error, setFloorOrder);
+    }
+  };
+
+  // Asks nothing: the sticker stays the venue's and can go back on a table.
+  const unbind = async (sticker: TableSticker) => {
+    setUnbindingId(sticker.id);
+    try {
+      await TableLayoutService.unbindSticker(sticker.id);
+      showSuccess(t('tableFloorSettings.refined.stickers.unbind.success', { label: sticker.label, table: sticker.table?.name ?? '' }));
+      await data.reloadStickers();
+    } catch (error) {
+      showError(stickerErrorMessage(error, t('tableFloorSettings.refined.stickers.unbind.error')));
+    } finally {
+      setUnbindingId(null);
     }
   };
 
@@ -174,10 +190,10 @@ function TableFloorEditor() {
           stickers={data.stickers?.stickers ?? []}
           counts={counts}
           loading={data.stickersLoading}
-          failed={data.stickersFailed}
+          failed={data.stickersFailed && data.stickers === null}
           onRetry={() => void data.retryStickers()}
-          unbindingId={null}
-          onUnbind={() => undefined}
+          unbindingId={unbindingId}
+          onUnbind={(sticker) => void unbind(sticker)}
           onRevoke={(sticker) => openWith('revoke-sticker', { sticker })}
         />
       ) : null}
@@ -186,7 +202,7 @@ function TableFloorEditor() {
       <EditTableDialog open={is('edit-table')} table={dialog.table} onClose={close} onSuccess={fullReload} />
       <DeleteTableDialog open={is('delete-table')} table={dialog.table} onClose={close} onSuccess={fullReload} />
       <TableQrDialog open={is('qr')} table={dialog.table} onClose={close} />
-      <TableQrDialog open={is('menu-qr')} table={null} menuMode onClose={close} />
+      <TableQrDialog open={is('menu-qr')} table={null} menu onClose={close} />
       <QrBulkDownloadDialog open={is('qr-download')} tables={data.tables} onClose={close} />
       <NewFloorDialog open={is('new-floor')} onClose={close} onSuccess={fullReload} />
       <EditFloorDialog open={is('edit-floor')} floor={dialog.floor} onClose={close} onSuccess={fullReload} />
@@ -200,7 +216,7 @@ function TableFloorEditor() {
         onClose={close}
         onSuccess={() => void data.reloadStickers()}
       />
-      <RevokeStickerDialog open={is('revoke-sticker')} sticker={dialog.sticker} onClose={close} onSuccess={() => void data.reloadStickers()} />
+      <RevokeStickerDialog open={is('revoke-sticker')} sticker={dialog.sticker} onClose={close} onRevoked={data.reloadStickers} />
     </div>
   );
 }

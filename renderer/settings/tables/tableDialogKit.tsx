@@ -1,14 +1,15 @@
 // The frame and the pop-up select shared by the editor's dialogs.
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { ChoiceSelect, SettingsDialogFrame, type SettingsDialogFrameProps } from '../../ui/kit';
 
-export type TableDialogFrameProps = Omit<SettingsDialogFrameProps, 'cancelLabel' | 'savingLabel'>;
+export type TableDialogFrameProps = Omit<SettingsDialogFrameProps, 'cancelLabel' | 'savingLabel'> & { cancelLabel?: ReactNode };
 
 /** The kit's settings dialog with the editor's cancel and saving texts. */
 export function TableDialogFrame(props: TableDialogFrameProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  return <SettingsDialogFrame {...props} cancelLabel={t('tableFloorSettings.refined.cancel')} savingLabel={t('tableFloorSettings.refined.saving')} />;
+  return <SettingsDialogFrame {...props} cancelLabel={props.cancelLabel ?? t('tableFloorSettings.refined.cancel')} savingLabel={t('tableFloorSettings.refined.saving')} />;
 }
 
 export { ChoiceSelect, type ChoiceOption, type ChoiceSelectProps } from '../../ui/kit';

@@ -625,6 +625,8 @@ export interface SettingsDialogFrameProps {
   destructive?: boolean;
   hint?: ReactNode;
   cancelOnly?: boolean;
+  /** px on the desktop; the touch mode never goes below its own width. */
+  width?: number;
   children?: ReactNode;
 }
 
@@ -645,6 +647,7 @@ export function SettingsDialogFrame({
   destructive = false,
   hint,
   cancelOnly = false,
+  width = 500,
   children,
 }: SettingsDialogFrameProps) {
   const { isTouch } = useUiMode();
@@ -659,7 +662,7 @@ export function SettingsDialogFrame({
       slotProps={{
         paper: {
           sx: {
-            width: isTouch ? 640 : 500,
+            width: isTouch ? Math.max(640, width) : width,
             maxWidth: '94vw',
             m: '16px',
             p: 0,

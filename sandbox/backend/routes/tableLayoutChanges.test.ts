@@ -257,3 +257,17 @@ describe('merging tables', () => {
     );
   });
 });
+
+describe('table QR addresses', () => {
+  it('are given when a table is first saved and kept on later saves', async () => {
+    const before = (await tables('floor-salon'))[0];
+    expect(before.qrPayloadUrl).toBeNull();
+    const save = () => call('PUT', `/v1/table-layouts/update-table/${before.id}`, { tableName: before.TableName, capacity: 4 });
+    await save();
+    const first = (await tables('floor-salon'))[0].qrPayloadUrl as string;
+    expect(first).toMatch(/^https:\/\/menu\.quelvo\.test\/adalokanta\/t\/[0-9a-f]{10}$/);
+    await save();
+    expect((await tables('floor-salon'))[0].qrPayloadUrl).toBe(first);
+    expect((await tables('floor-salon'))[1].qrPayloadUrl).toBeNull();
+  });
+});

@@ -188,6 +188,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
       if (b.capacity !== undefined) table.TableCapacity = capacity(b.capacity);
       if (typeof b.qrOrderingEnabled === 'boolean')
         (table as { qrOrderingEnabled?: boolean }).qrOrderingEnabled = b.qrOrderingEnabled;
+      table.qrCode ??= randomUUID().replace(/-/g, '').slice(0, 10);
       store.put(COLLECTIONS.tables, table.id, placeId, table);
       changed(placeId);
       return answers.ok(reply, table);

@@ -24,6 +24,8 @@ export interface TableDoc {
   TableName: string;
   TableCapacity: number;
   qrOrderingEnabled?: boolean;
+  /** Given when the table is first edited and saved; guests' QR codes lead to it. */
+  qrCode?: string;
   positionX: number;
   positionY: number;
   width: number;
@@ -63,12 +65,14 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     const floorName = (id: string) => floorNameOfDoc(store.findOf<FloorDoc>(COLLECTIONS.floors, placeId, id));
     const first = orders[0];
     const occupied = orders.length > 0;
+    const username = store.find<{ username?: string | null }>(COLLECTIONS.places, placeId)?.username;
     const employee = first?.employee;
     return {
       id: table.id,
       floorId: table.floorId,
       TableName: table.TableName,
       TableCapacity: table.TableCapacity,
+      qrPayloadUrl: username && table.qrCode ? `https://menu.quelvo.test/${encodeURIComponent(username)}/t/${table.qrCode}` : null,
       HasActiveOrder: occupied,
       isOccupied: occupied,
       occupancyStatus: !occupied ? 'empty' : orders.every(isFullyPaid) ? 'paidorders' : 'occupied',
