@@ -5,25 +5,13 @@ import { getSharedMenuLockErrorKey, getSharedMenuLocks, type SharedMenuLockFlags
 import { menuHoursEqual, parseMenuHours, type MenuHoursRule } from '../../core/menu';
 import { VAT_RATES } from '../../core/orders/vocabularies';
 import type { PlaceMenuGroup } from '../../core/products/types';
+import { RECIPE_UNITS } from '../product/editorData';
 import type { BulkUpdateResult } from '../shared';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 
-export const BULK_EDIT_WEIGHT_UNITS = [
-  'Kilogram',
-  'Gram',
-  'Liter',
-  'Milliliter',
-  'Deciliter',
-  'Piece',
-  'Box',
-  'Package',
-  'Dozen',
-  'Portion',
-  'Cup',
-  'Tablespoon',
-  'Teaspoon',
-] as const;
+/** The product's weight units, as the recipe rows offer them. */
+export const BULK_EDIT_WEIGHT_UNITS = RECIPE_UNITS;
 
 /** The group id the back end reads as "no category". */
 export const UNCATEGORIZED_GROUP_ID = '00000000-0000-0000-0000-000000000000';
