@@ -5,7 +5,7 @@ import { isLocalId } from './ids';
 import { localOrderStore, type LocalOrder, type TableLike } from './LocalOrderStore';
 import { OfflineError, offlineEnvelope } from './OfflineError';
 import { runOfflineKitchenTicketStep, bodyPortions } from './offlineKitchenTickets';
-import { isCacheableGet, isKeyedMutation, moneyKindOf, operationKindOf, type OfflineOperationKind } from './operations';
+import { isCacheableGet, isKeyedMutation, operationKindOf, type OfflineOperationKind } from './operations';
 import type { OfflineOrderItem, OfflineOrderMeta } from '../orders/types';
 import { createOutboxEntry, outboxStore, type OutboxEntry } from './OutboxStore';
 import { isOfCurrentPlace } from './placeScope';
