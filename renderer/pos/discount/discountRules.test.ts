@@ -126,7 +126,7 @@ describe('a rounding target half a kuruş below the balance', () => {
       const balance = Number((c / 100).toFixed(2));
       const target = Number(`${((c - 1) / 100).toFixed(2)}5`);
       const issue = directDiscountIssue({ kind: 'round', value: target, subtotal: balance, balance, loading: false });
-      const body = roundingBody(balance, target, '', 'Yuvarlama', 'e1');
+      const body = roundingBody(balance, target, '', 'Yuvarlama', 'e1') as { fixedAmount?: number };
       if (issue !== null || body.fixedAmount !== 0.01) refused.push(`${balance} → ${target}: ${issue} ${body.fixedAmount}`);
     }
     expect(refused.slice(0, 5)).toEqual([]);
@@ -140,6 +140,6 @@ describe('a rounding target half a kuruş below the balance', () => {
   ])('balance %d, target %d takes off %s', (balance, target, off) => {
     const issue = directDiscountIssue({ kind: 'round', value: target, subtotal: balance, balance, loading: false });
     expect(issue).toBe(off === null ? 'targetNotBelowBill' : null);
-    if (off !== null) expect(roundingBody(balance, target, '', 'Yuvarlama', 'e1').fixedAmount).toBe(off);
+    if (off !== null) expect(roundingBody(balance, target, '', 'Yuvarlama', 'e1')).toMatchObject({ fixedAmount: off });
   });
 });
