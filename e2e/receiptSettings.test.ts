@@ -73,8 +73,17 @@ describe('receipt settings and the cash drawer in the host', () => {
     await quietPrinterAlerts(page);
     await drawerButton.click();
     await expect.poll(() => kicks(), { timeout: 15000 }).toBe(2);
-    const openings = await sandbox.call('GET', '/v1/cash-drawer/openings', { token });
-    expect(openings.body.data).toHaveLength(1);
+    // The kick does not wait for the record, which lands beside it.
+    const openings = async () => (await sandbox.call('GET', '/v1/cash-drawer/openings', { token })).body.data.length;
+    await expect.poll(openings).toBe(1);
+
+    // A back end that fails the record does not keep the drawer shut, and the cashier is told nothing.
+    await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'POST', path: '/v1/cash-drawer/openings', count: 1, status: 500 } });
+    await drawerButton.click();
+    await expect.poll(() => kicks(), { timeout: 15000 }).toBe(3);
+    await page.waitForTimeout(500);
+    expect(await page.getByText('kaydedilemedi').count()).toBe(0);
+    expect(await openings()).toBe(1);
 
     // The page in English, for a look at its texts.
     await page.evaluate(() => {

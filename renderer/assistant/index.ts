@@ -23,6 +23,6 @@ export {
 export * from './blocks';
 export * from './reply';
 export * from './panel';
-export { chartPaletteOf, groupTopWithOther, lighten, useChartPalette, type ChartPalette, type GroupedEntry } from './charts/chartPalette';
+export { CHART_PALETTES, chartPaletteFor, groupTopWithOther, useChartPalette, type ChartPalette, type GroupedEntry } from './blocks/chartPalette';
 export * from './studio';
 export * from './descriptions';

@@ -23,14 +23,15 @@ export function answerOnce(
   route: string,
   placeId: string,
   handle: () => unknown,
+  status = 200,
 ): FastifyReply {
   const key = ctx.store.getMeta(IGNORE_KEYS_META) === 'true' ? null : idempotencyKeyOf(request.body);
   const id = key ? `${route}|${key}` : '';
   if (key) {
     const seen = ctx.store.findOf<{ data: unknown }>(ANSWERS, placeId, id);
-    if (seen) return ctx.answers.ok(reply, seen.data);
+    if (seen) return ctx.answers.ok(reply, seen.data, {}, status);
   }
   const data = handle();
   if (key) ctx.store.put(ANSWERS, id, placeId, { data, at: ctx.controls.now() });
-  return ctx.answers.ok(reply, data);
+  return ctx.answers.ok(reply, data, {}, status);
 }

@@ -1,7 +1,7 @@
 // The reports page's own decisions on a steady clock: presets, the too-large
 // warning, axis numbers, grouping of small shares, and the workbook's months.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { groupTopWithOther, lighten } from '../../assistant';
+import { groupTopWithOther } from '../../assistant';
 import { compactAxisNumber, defaultExportFileName, exportMonthChoices, isRangeTooLarge, monthExpense, presetRange, showsOtherIncome, topTen } from './reportRules';
 
 afterEach(() => vi.useRealTimers());
@@ -70,11 +70,6 @@ describe('grouping and ordering', () => {
     expect(showsOtherIncome({ otherIncome: 0, months: [month, { ...month, otherIncome: -5 }] })).toBe(true);
     expect(monthExpense({ costOfGoodsSold: 3, operatingExpenses: 4 })).toBe(7);
     expect(monthExpense({ totalExpenses: 10, costOfGoodsSold: 3, operatingExpenses: 4 })).toBe(10);
-  });
-
-  it('lightens a colour towards white for the dark schemes', () => {
-    expect(lighten('#000000', 0.5)).toBe('#808080');
-    expect(lighten('var(--x)', 0.5)).toBe('var(--x)');
   });
 });
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chartPaletteOf } from '../../assistant';
+import { chartPaletteFor } from '../../assistant';
 import * as api from '../../core/api';
 import { appI18n } from '../../core/i18n';
 import { AccountingPeriodService } from '../../dayend';
@@ -149,7 +149,7 @@ describe('the other reports', () => {
     openTab('cash');
     await waitFor(() => expect(view('cash')).not.toBeNull());
     expect(document.querySelector('[data-pending-notice]')).toBeNull();
-    const palette = chartPaletteOf('light');
+    const palette = chartPaletteFor('light');
     const swatch = (id: string) => (view('cash')!.querySelector(`[data-report-row="${id}"] [data-swatch]`) as HTMLElement).getAttribute('data-swatch');
     expect([swatch('drawer'), swatch('card')]).toEqual([palette.held, palette.pending]);
   });

@@ -1,6 +1,7 @@
 // Chart colours by colour scheme, shared by the assistant's charts and the
 // accounting reports; the neutral entries follow the page's style variables.
-import { useThemeMode } from '../../ui/modes';
+import { useContext, useSyncExternalStore } from 'react';
+import { ThemeModeContext, type ThemeModeStore } from '../../ui/modes';
 import { isDarkScheme } from '../../ui/tokens/palettes';
 
 export interface ChartPalette {
@@ -60,8 +61,15 @@ export function chartPaletteFor(scheme: unknown): ChartPalette {
   return isDarkScheme(scheme) ? CHART_PALETTES.dark : CHART_PALETTES.light;
 }
 
+const LIGHT_ONLY = {
+  subscribe: () => () => undefined,
+  getSnapshot: () => ({ resolvedScheme: 'light' }),
+} as unknown as ThemeModeStore;
+
+/** The palette of the scheme in use; the light one outside a theme provider. */
 export function useChartPalette(): ChartPalette {
-  return chartPaletteFor(useThemeMode().resolvedScheme);
+  const store = useContext(ThemeModeContext) ?? LIGHT_ONLY;
+  return chartPaletteFor(useSyncExternalStore(store.subscribe, () => store.getSnapshot().resolvedScheme));
 }
 
 export interface GroupedEntry {

@@ -1,4 +1,4 @@
-export { MONEY_TOLERANCE, roundMoney } from './roundMoney';
+export { MONEY_TOLERANCE, roundMoney, subtractMoney } from './roundMoney';
 export {
   OrderLineMath,
   computeSelectionPayment,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderDetail, OrderProduct, PaymentLineSelection } from '../orders';
-import { OrderLineMath as M, roundMoney } from '.';
+import { OrderLineMath as M, roundMoney, subtractMoney } from '.';
 
 const line = (fields: Partial<OrderProduct>): OrderProduct => ({ id: 'l', ...fields });
 
@@ -329,5 +329,18 @@ describe('computeSelectionPayment never charges what the order does not owe', ()
       serviceFeeAmount: 0,
       totalToPay: 0,
     });
+  });
+});
+
+describe('subtractMoney', () => {
+  it.each([
+    [1234.56, 1234.555, 0.01],
+    [0.3, 0.1, 0.2],
+    [10, 10.004, 0],
+    [10, 10.005, 0],
+    [10, 10.006, -0.01],
+    [Number.NaN, 1, 0],
+  ])('%d − %d = %d', (a, b, expected) => {
+    expect(subtractMoney(a, b)).toBe(expected);
   });
 });

@@ -17,3 +17,19 @@ export function roundMoney(amount: number): number {
   // Math.round(-0.4) is -0; nobody wants to see "-0,00".
   return rounded === 0 ? 0 : rounded;
 }
+
+/** An amount in kuruş with the binary representation error dropped (see `roundMoney`). */
+function exactKurus(amount: number): number {
+  return Number((amount * 100).toPrecision(12));
+}
+
+/**
+ * `a − b` rounded half up to whole kuruş. Subtracting in lira first loses halves on large amounts
+ * (1234.56 − 1234.555 is 0.00499999999988), so both sides go to kuruş before the subtraction.
+ */
+export function subtractMoney(a: number, b: number): number {
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return 0;
+  const difference = Number((exactKurus(a) - exactKurus(b)).toFixed(6));
+  const rounded = Math.round(difference) / 100;
+  return rounded === 0 ? 0 : rounded;
+}

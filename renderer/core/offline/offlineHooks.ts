@@ -30,8 +30,8 @@ function stampKey(config: OfflineRequest): void {
   config._offlineEntryId ??= newMutationId();
   const parsed = parsedBody(config.data);
   const money = moneyKindOf(config.method, url);
-  // A charge of whatever is owed goes without a body; the key needs one.
-  const body = parsed == null && money ? {} : parsed;
+  // A charge of whatever is owed, or a drawer opening, goes without a body; the key needs one.
+  const body = parsed == null ? {} : parsed;
   if (!body || typeof body !== 'object' || Array.isArray(body)) return;
   const fields = body as Record<string, unknown>;
   const given = typeof fields.idempotencyKey === 'string' && fields.idempotencyKey ? fields.idempotencyKey : undefined;

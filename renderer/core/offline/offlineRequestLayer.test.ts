@@ -301,6 +301,17 @@ describe('changes queued in the outbox', { timeout: 60_000 }, () => {
     expect(entry.idempotencyKey).toBe(sentKey);
   });
 
+  it('a drawer opening that cannot reach the back end is queued once under the key it was sent with', async () => {
+    mock.on('POST', '/v1/cash-drawer/openings', { network: 'ERR_NETWORK' });
+    const answer = await raw('post', '/v1/cash-drawer/openings', { _silent: true });
+    expect(answer.statusText).toBe('OK (queued offline)');
+    const sentKey = (mock.to('/v1/cash-drawer/openings')[0].data as { idempotencyKey: string }).idempotencyKey;
+    const entries = offline.outboxStore.list();
+    expect(entries).toHaveLength(1);
+    expect(entries[0]).toMatchObject({ kind: 'cashDrawer.opening', idempotencyKey: sentKey });
+    expect(sentKey).toBe(`pos-test:${entries[0].id}`);
+  });
+
   it('queueOffline queues without the network; skipOfflineLayer lets the network failure through', async () => {
     await raw('post', '/v1/orders/o1/mark-bill-printed', { data: { orderId: 'o1' }, queueOffline: true });
     expect(mock.sent).toHaveLength(0);

@@ -38,8 +38,9 @@ describe('operationKindOf', () => {
     expect(operationKindOf(method, url)).toBe(kind);
   });
 
-  it('has 15 rows, each kind with its own label key', () => {
-    expect(OFFLINE_OPERATIONS).toHaveLength(15);
+  it('has 16 rows, each kind with its own label key', () => {
+    expect(OFFLINE_OPERATIONS).toHaveLength(16);
+    expect(operationLabelKey('cashDrawer.opening')).toBe('offline.operations.cashDrawerOpening');
     expect(operationLabelKey('order.cancel')).toBe('offline.operations.cancelOrder');
     expect(operationLabelKey('table.close')).toBe('offline.operations.closeTable');
   });

@@ -15,7 +15,8 @@ export type OfflineOperationKind =
   | 'order.reorderProduct'
   | 'order.markBillPrinted'
   | 'order.serviceFee'
-  | 'table.close';
+  | 'table.close'
+  | 'cashDrawer.opening';
 
 export interface OfflineOperation {
   kind: OfflineOperationKind;
@@ -117,6 +118,12 @@ export const OFFLINE_OPERATIONS: readonly OfflineOperation[] = [
     paths: ['/v1/table-layouts/{tableId}/close'],
     labelKey: 'offline.operations.closeTable',
   },
+  {
+    kind: 'cashDrawer.opening',
+    method: 'post',
+    paths: ['/v1/cash-drawer/openings'],
+    labelKey: 'offline.operations.cashDrawerOpening',
+  },
 ];
 
 function escapeRegExp(text: string): string {
@@ -183,5 +190,7 @@ export function moneyKindOf(method: string | null | undefined, url: string): Mon
 
 /** Whether a request carries an idempotency key the back end recognises a repeat by. */
 export function isKeyedMutation(method: string | null | undefined, url: string): boolean {
-  return operationKindOf(method, url) === 'order.create' || moneyKindOf(method, url) !== undefined;
+  const kind = operationKindOf(method, url);
+  // A drawer opening is kept for the audit: a resend must not record it twice.
+  return kind === 'order.create' || kind === 'cashDrawer.opening' || moneyKindOf(method, url) !== undefined;
 }

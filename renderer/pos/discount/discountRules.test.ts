@@ -111,3 +111,35 @@ describe('request bodies', () => {
     expect(appliedByEmployeeId(employee, user)).toBe(id);
   });
 });
+
+describe('a rounding target half a kuruş below the balance', () => {
+  // Every balance up to 99.999,99, stepping by an odd number of kuruş so that every kind of binary
+  // fraction is met, and every balance of the first thousands where the old subtraction failed.
+  const balances: number[] = [];
+  for (let c = 1; c <= 9_999_999; c += 977) balances.push(c);
+  for (let c = 100_000; c <= 130_000; c += 1) balances.push(c);
+  balances.push(9_999_999, 123_456);
+
+  it('is accepted and takes off one kuruş, for every balance', () => {
+    const refused: string[] = [];
+    for (const c of balances) {
+      const balance = Number((c / 100).toFixed(2));
+      const target = Number(`${((c - 1) / 100).toFixed(2)}5`);
+      const issue = directDiscountIssue({ kind: 'round', value: target, subtotal: balance, balance, loading: false });
+      const body = roundingBody(balance, target, '', 'Yuvarlama', 'e1') as { fixedAmount?: number };
+      if (issue !== null || body.fixedAmount !== 0.01) refused.push(`${balance} → ${target}: ${issue} ${body.fixedAmount}`);
+    }
+    expect(refused.slice(0, 5)).toEqual([]);
+  });
+
+  it.each([
+    [1234.56, 1234.555, 0.01],
+    [1234.56, 1234.556, null],
+    [99999.99, 99999.985, 0.01],
+    [1000.01, 1000.005, 0.01],
+  ])('balance %d, target %d takes off %s', (balance, target, off) => {
+    const issue = directDiscountIssue({ kind: 'round', value: target, subtotal: balance, balance, loading: false });
+    expect(issue).toBe(off === null ? 'targetNotBelowBill' : null);
+    if (off !== null) expect(roundingBody(balance, target, '', 'Yuvarlama', 'e1')).toMatchObject({ fixedAmount: off });
+  });
+});

@@ -1,7 +1,7 @@
 // The rules of the discount dialog, kept apart from the screen: the checks of
 // a typed discount, what the preview shows, the round-down targets and the
 // three request bodies.
-import { MONEY_TOLERANCE, roundMoney } from '../../core/money';
+import { MONEY_TOLERANCE, subtractMoney } from '../../core/money';
 import type { ApplyDiscountRequest, DiscountType } from '../../core/discounts';
 import { ROUNDING_STEPS } from '../rules/paymentConstants';
 import { savedDiscountAmount } from '../rules/posRules';
@@ -45,7 +45,7 @@ export function directDiscountIssue({ kind, value, subtotal, balance, loading }:
     if (balance === null) return loading ? 'empty' : 'billUnknown';
     if (value === null) return 'empty';
     if (value <= 0) return 'targetTooLow';
-    return roundMoney(balance - value) < 0.01 ? 'targetNotBelowBill' : null;
+    return subtractMoney(balance, value) < 0.01 ? 'targetNotBelowBill' : null;
   }
   if (value === null) return 'empty';
   if (kind === 'percentage') {
@@ -72,13 +72,13 @@ export function previewDiscount(f: PreviewFacts): number {
   if (!f.valid || f.value === null) return 0;
   if (f.kind === 'percentage') return (f.subtotal * f.value) / 100;
   if (f.kind === 'fixed') return f.value;
-  return f.balance === null ? 0 : roundMoney(f.balance - f.value);
+  return f.balance === null ? 0 : subtractMoney(f.balance, f.value);
 }
 
 /** The bold figure of the preview: the new total, or the new balance when part is paid or rounding. */
 export function previewNewFigure(f: PreviewFacts, discount: number): number | null {
   const rounding = f.mode === 'direct' && f.kind === 'round';
-  if (rounding) return f.balance === null ? null : Math.max(0, f.balance - discount);
+  if (rounding) return f.balance === null ? null : Math.max(0, subtractMoney(f.balance, discount));
   if (f.paid > MONEY_TOLERANCE) return Math.max(0, (f.balance ?? f.subtotal - f.paid) - discount);
   return Math.max(0, f.subtotal - discount);
 }
@@ -123,7 +123,7 @@ export function directBody(kind: 'percentage' | 'fixed', value: number, reason: 
 }
 
 export function roundingBody(balance: number, target: number, reason: string, roundingName: string, employeeId: string): ApplyDiscountRequest {
-  return { discountType: 1, fixedAmount: roundMoney(balance - target), name: reason.trim() || roundingName, appliedByEmployeeId: employeeId };
+  return { discountType: 1, fixedAmount: subtractMoney(balance, target), name: reason.trim() || roundingName, appliedByEmployeeId: employeeId };
 }
 
 /** The rate of a saved type as the card's badge shows it: "%10", "%12.5". */

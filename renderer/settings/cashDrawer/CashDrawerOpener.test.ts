@@ -31,42 +31,59 @@ beforeEach(() => {
 });
 
 describe('openCashDrawerWithRecord', () => {
-  it('records the opening silently, then kicks the receipt printer drawer', async () => {
-    const order: string[] = [];
-    calls.post.mockImplementation(async () => void order.push('record'));
+  const never = () => new Promise<never>(() => {});
+  const disabled = { response: { status: 409, data: { errorCode: 'CASH_DRAWER_DISABLED' } } };
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['taken', async () => ({})],
+    ['switched off (409)', async () => Promise.reject(disabled)],
+    ['failed (500)', async () => Promise.reject({ response: { status: 500, data: {} } })],
+    ['refused (403)', async () => Promise.reject({ response: { status: 403, data: {} } })],
+    ['never answered', never],
+  ])('the drawer is kicked at once when the record is %s, and the record shows nothing', async (_label, answer) => {
+    calls.post.mockImplementation(answer);
+    let kicked = false;
     calls.kick.mockImplementation(async () => {
-      order.push('kick');
+      kicked = true;
       return { success: true };
     });
-    await openCashDrawerWithRecord();
+    void openCashDrawerWithRecord();
+    await vi.waitFor(() => expect(kicked).toBe(true));
     expect(calls.post).toHaveBeenCalledWith('/v1/cash-drawer/openings', undefined, { _silent: true });
-    expect(order).toEqual(['record', 'kick']);
     expect(calls.errors).toEqual([]);
   });
 
-  it('a drawer switched off at the back end opens nothing, drops the settings and calls back', async () => {
-    calls.post.mockRejectedValue({ response: { status: 409, data: { errorCode: 'CASH_DRAWER_DISABLED' } } });
+  it('the kick does not wait for the record', async () => {
+    let answer: (value: unknown) => void = () => {};
+    calls.post.mockImplementation(() => new Promise((ok) => (answer = ok)));
+    const done = openCashDrawerWithRecord();
+    await vi.waitFor(() => expect(calls.kick).toHaveBeenCalledTimes(1));
+    answer({});
+    await done;
+  });
+
+  it('a drawer switched off at the back end still opens, drops the settings and calls back', async () => {
+    calls.post.mockRejectedValue(disabled);
     const onDrawerDisabled = vi.fn();
     const changed = vi.fn();
     window.addEventListener('quelvo:cash-drawer-settings-changed', changed);
     await openCashDrawerWithRecord({ onDrawerDisabled });
     window.removeEventListener('quelvo:cash-drawer-settings-changed', changed);
-    expect(calls.kick).not.toHaveBeenCalled();
+    expect(calls.kick).toHaveBeenCalledTimes(1);
     expect(calls.invalidate).toHaveBeenCalledWith('rs');
     expect(changed).toHaveBeenCalledTimes(1);
     expect(onDrawerDisabled).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused record (403) opens nothing and says why', async () => {
-    calls.post.mockRejectedValue({ response: { status: 403, data: {} } });
+  it('another failure of the record changes nothing', async () => {
+    calls.post.mockRejectedValue({ response: { status: 500, data: {} } });
     const onDrawerDisabled = vi.fn();
     await openCashDrawerWithRecord({ onDrawerDisabled });
-    expect(calls.kick).not.toHaveBeenCalled();
     expect(onDrawerDisabled).not.toHaveBeenCalled();
-    expect(calls.errors).toHaveLength(1);
+    expect(calls.invalidate).not.toHaveBeenCalled();
   });
 
-  it('an unreachable printer is reported after the record', async () => {
+  it('an unreachable printer is reported', async () => {
     calls.post.mockResolvedValue({});
     calls.kick.mockResolvedValue({ success: false, error: 'timeout' });
     await openCashDrawerWithRecord();

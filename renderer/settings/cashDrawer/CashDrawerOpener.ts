@@ -2,9 +2,10 @@
 // a chosen printer, or the receipt printer found when it opens. Failures are
 // reported once as notices; nothing is retried.
 //
-// A manual opening is recorded first and the drawer is kicked only once the
-// back end took the record (or the offline layer kept it), so a refused
-// opening never opens the drawer unrecorded.
+// A manual opening kicks the drawer at once and records it beside the kick: a
+// cashier must be able to give change while the back end is slow or away. The
+// record carries one key and waits in the offline queue when the back end
+// cannot be reached, so no opening is lost from the audit.
 import { apiClient, API_ENDPOINTS } from '../../core/api';
 import { MEMORY_CACHE_KEYS, memoryCache } from '../../core/cache';
 import { getCashDrawerSettings, notifyCashDrawerSettingsChanged, type CashDrawerOptions } from '../../core/cashDrawer';
@@ -15,7 +16,7 @@ import { PrinterService } from '../../devices/printing';
 import { findReceiptPrinter } from '../../orders/ReceiptPrinterLookup';
 import { drawerBridge, getDrawerConnection } from './CashDrawerConnectionClient';
 
-type DrawerError = 'noPrinter' | 'printerUnreachable' | 'noPort' | 'portBusy' | 'portMissing' | 'portFailed' | 'notRecorded';
+type DrawerError = 'noPrinter' | 'printerUnreachable' | 'noPort' | 'portBusy' | 'portMissing' | 'portFailed';
 
 function report(key: DrawerError, values?: Record<string, unknown>): void {
   ErrorHandler.handle(null, { customMessage: appI18n.t(`addition.cashDrawer.errors.${key}`, values) });
@@ -68,20 +69,26 @@ export async function kickCashDrawer(): Promise<boolean> {
   return false;
 }
 
-export async function openCashDrawerWithRecord(options: { onDrawerDisabled?: () => void } = {}): Promise<void> {
+type RecordOutcome = 'recorded' | 'drawer-disabled' | 'not-recorded';
+
+async function recordOpening(): Promise<RecordOutcome> {
   try {
     await apiClient.post(API_ENDPOINTS.CASH_DRAWER.OPENINGS, undefined, { _silent: true });
+    return 'recorded';
   } catch (error) {
     const { status, code } = replyOf(error);
-    if (status === 409 && code === 'CASH_DRAWER_DISABLED') {
-      memoryCache.invalidate(MEMORY_CACHE_KEYS.receiptSettings);
-      notifyCashDrawerSettingsChanged();
-      options.onDrawerDisabled?.();
-    }
-    report('notRecorded');
-    return;
+    return status === 409 && code === 'CASH_DRAWER_DISABLED' ? 'drawer-disabled' : 'not-recorded';
   }
+}
+
+/** A manual opening: the drawer opens whatever becomes of its record. */
+export async function openCashDrawerWithRecord(options: { onDrawerDisabled?: () => void } = {}): Promise<void> {
+  const record = recordOpening();
   await kickCashDrawer();
+  if ((await record) !== 'drawer-disabled') return;
+  memoryCache.invalidate(MEMORY_CACHE_KEYS.receiptSettings);
+  notifyCashDrawerSettingsChanged();
+  options.onDrawerDisabled?.();
 }
 
 export interface CashDrawerOpenerDeps {

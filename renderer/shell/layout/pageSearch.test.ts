@@ -49,20 +49,34 @@ describe('page search', () => {
     expect(ids(text)).toEqual([]);
   });
 
+  it.each<[string, string[]]>([
+    // The section name "DİĞER" lower-cases with the dot of "İ" kept, so "diğer" reaches only the six
+    // entries whose keywords hold it and the title "Diğer Gelirler".
+    ['diğer', ['messages', 'help', 'settings', 'branches', 'customer-display', 'order-board', 'pre-accounting-other-incomes']],
+    // "İptal" reaches the cancelled-orders title only; the insights view holds the keyword "iptal".
+    ['İptal', ['reports-canceled-orders']],
+    ['iptal', ['reports-tivra-insights', 'reports-canceled-orders']],
+    ['kds', ['kitchen-display']],
+    ['nasil', ['academy']],
+    ['Messages', ['messages']],
+  ])('%j finds exactly its entries', (text, expected) => {
+    expect(ids(text)).toEqual(indexOrder(expected));
+  });
+
   it.each([
-    ['diğer', 'whats-new'],
-    ['DİĞER', 'printers'],
     ['tanımlamalar', 'translations'],
-    ['TANIMLAMALAR', 'menu-theme'],
-    ['İptal', 'reports-tivra-insights'],
     ['Invoice', 'pre-accounting-invoices'],
-  ])('folds case by Turkish rules: %j finds %s', (text, id) => {
+    ['İndirim', 'discount-types'],
+  ])('lower-cases without Turkish rules: %j finds %s', (text, id) => {
     expect(ids(text)).toContain(id);
   });
 
-  it('"diğer" finds the whole section "DİĞER" and the other-incomes page', () => {
-    const section = pageSearchIndex.filter((e) => e.sectionTitle === 'DİĞER').map((e) => e.id);
-    expect(ids('diğer')).toEqual(indexOrder([...section, 'pre-accounting-other-incomes']));
+  it('upper-case section names find their own section', () => {
+    const section = (name: string) => pageSearchIndex.filter((e) => e.sectionTitle === name).map((e) => e.id);
+    expect(ids('DİĞER')).toEqual(expect.arrayContaining(section('DİĞER')));
+    // Both sides lower-case "I" to "i", so the query meets the section name as written.
+    expect(ids('TANIMLAMALAR')).toEqual(expect.arrayContaining(section('TANIMLAMALAR')));
+    expect(ids('TANIMLAMALAR')).not.toContain('settings');
   });
 
   it.each([

@@ -9,12 +9,11 @@ export interface PageSearchFilter {
   employeeHas?: HasPermission | null;
 }
 
-/** Lower-cases by Turkish rules, so "DİĞER" reads "diğer" and "TANIMLAMALAR" reads "tanımlamalar". */
-export function turkishFold(text: string): string {
-  return text.toLocaleLowerCase('tr-TR');
-}
-
-/** The language-independent lower-casing, kept beside the Turkish one so "Invoice" still finds "invoice". */
+/**
+ * The language-independent lower-casing: "I" reads "i" and "İ" reads "i" with a combining dot, so
+ * "İptal" finds the title "İptal Edilen Siparişler" but not the keyword "iptal", and "diğer" does not
+ * reach the section name "DİĞER". The keywords carry the Turkish and dotless forms a search needs.
+ */
 function plainFold(text: string): string {
   return text.toLowerCase();
 }
@@ -40,11 +39,10 @@ export function searchPages(
   filter: PageSearchFilter,
 ): PageSearchEntry[] {
   if (text.trim() === '') return [];
-  const turkish = turkishFold(text).trim();
-  const plain = plainFold(text).trim();
+  const query = plainFold(text.trim());
   return index.filter((entry) => {
     if (!passesSearchFilter(entry.path, filter)) return false;
-    return fieldsOf(entry).some((field) => turkishFold(field).includes(turkish) || plainFold(field).includes(plain));
+    return fieldsOf(entry).some((field) => plainFold(field).includes(query));
   });
 }
 

@@ -2,6 +2,7 @@
 // venue has no cash drawer in its receipt settings.
 import { randomUUID } from 'node:crypto';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
+import { answerOnce } from '../idempotency';
 import { SandboxError } from '../envelope';
 import { COLLECTIONS } from '../seedStore';
 
@@ -10,19 +11,23 @@ const DISABLED = {
   en: 'This venue does not use a cash drawer.',
 };
 
-export const cashDrawerRoutes: RouteModule = (app, { store, controls, answers }) => {
+export const cashDrawerRoutes: RouteModule = (app, ctx) => {
+  const { store, controls, answers } = ctx;
   app.post('/v1/cash-drawer/openings', async (request, reply) => {
     const placeId = placeIdOf(request);
     const settings = store.find<{ cashDrawerEnabled?: boolean }>(COLLECTIONS.receiptSettings, placeId);
     if (!settings?.cashDrawerEnabled) throw new SandboxError(409, 'CASH_DRAWER_DISABLED', DISABLED);
     const identity = identityOf(request);
-    const opening = {
-      id: randomUUID(),
-      openedAt: new Date(controls.now()).toISOString(),
-      employeeId: identity.employeeId,
-    };
-    store.put(COLLECTIONS.cashDrawerOpenings, opening.id, placeId, opening);
-    return answers.ok(reply, opening, {}, 201);
+    // An opening queued offline and sent again under its key is recorded once.
+    return answerOnce(ctx, request, reply, 'cash-drawer-opening', placeId, () => {
+      const opening = {
+        id: randomUUID(),
+        openedAt: new Date(controls.now()).toISOString(),
+        employeeId: identity.employeeId,
+      };
+      store.put(COLLECTIONS.cashDrawerOpenings, opening.id, placeId, opening);
+      return opening;
+    }, 201);
   });
 
   app.get('/v1/cash-drawer/openings', async (request, reply) =>
