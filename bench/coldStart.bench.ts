@@ -50,6 +50,7 @@ try {
   }
   const met = report(`Cold start to the sign-in screen painted (median of ${RUNS})`, [
     { name: 'the till', value: median(till), unit: 'ms', anchor: { name: 'a bare Chromium start', value: median(bare) }, goal: { max: 1200 } },
+    { name: 'the till', value: median(till), unit: 'ms', anchor: { name: 'a bare Chromium start', value: median(bare) }, goal: { max: 2.5, of: 'ratio' } },
   ]);
   if (!met) process.exitCode = 1;
 } finally {

@@ -1,28 +1,63 @@
-// The JS the page loads before the sign-in screen shows: the entry script and
-// every chunk it preloads, gzip-compressed, against all JS of the build.
+// The JS the page fetches before the sign-in screen is painted, counted the
+// way the browser fetches it: the real host opens the built page, and every
+// script the page's resource timing lists by the time the sign-in field is
+// painted is counted at its gzip size (kB of 1000 bytes). Chunks that load
+// later (lazy pages) are not counted; all JS of the build is the anchor.
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
+import { ROOT_DIR, startChromiumHost } from '../main/host';
+import { memoryLogger } from '../main/logger';
+import { startTestSandbox } from '../sandbox/backend/testing';
 import { report } from './lib/figures';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const outDir = mkdtempSync(join(tmpdir(), 'qv-bench-build-'));
+const sandbox = await startTestSandbox();
+const work = mkdtempSync(join(tmpdir(), 'qv-bench-first-'));
 try {
-  await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const firstLoad = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  const kb = (file: string) => gzipSync(readFileSync(join(outDir, file))).length / 1024;
-  const first = firstLoad.reduce((sum, file) => sum + kb(file), 0);
-  const all = readdirSync(join(outDir, 'assets'))
+  const pageDir = join(work, 'page');
+  process.env.VITE_QUELVO_API_BASE = sandbox.url;
+  await build({ configFile: resolve(ROOT_DIR, 'vite.config.ts'), logLevel: 'warn', build: { outDir: pageDir, emptyOutDir: true } });
+  const kB = (file: string) => gzipSync(readFileSync(join(pageDir, file))).length / 1000;
+
+  const host = (await startChromiumHost({ pageDir, userDataDir: join(work, 'user-data'), headless: true, log: memoryLogger() }))!;
+  let fetched: string[];
+  try {
+    while (!host.entry.state.mainWindow?.isVisible()) await new Promise((ok) => setTimeout(ok, 5));
+    const page = (host.entry.state.mainWindow as unknown as { pageOf(): Page }).pageOf();
+    await page.getByPlaceholder('E-Posta Adresi').waitFor();
+    fetched = await page.evaluate(
+      () =>
+        new Promise<string[]>((done) =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const scripts = performance
+                .getEntriesByType('resource')
+                .map((e) => new URL(e.name).pathname)
+                .filter((path) => path.endsWith('.js'));
+              done([...new Set(scripts)]);
+            }, 0),
+          ),
+        ),
+    );
+  } finally {
+    host.entry.terminate();
+    await host.done;
+  }
+  const files = fetched.map((path) => path.replace(/^\/+/, '')).filter((file) => file.startsWith('assets/'));
+  if (files.length === 0) throw new Error('the page fetched no script: the resource timing could not be read');
+  const first = files.reduce((sum, file) => sum + kB(file), 0);
+  const all = readdirSync(join(pageDir, 'assets'))
     .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + kb(join('assets', f)), 0);
-  for (const file of firstLoad.sort((a, b) => kb(b) - kb(a))) console.log(`  ${kb(file).toFixed(1).padStart(7)} KB  ${file}`);
-  const met = report('First-load JS (gzip)', [
-    { name: 'before the sign-in screen', value: first, unit: 'KB', anchor: { name: 'all JS of the build', value: all }, goal: { max: 300 } },
+    .reduce((sum, f) => sum + kB(join('assets', f)), 0);
+  for (const file of [...files].sort((a, b) => kB(b) - kB(a))) console.log(`  ${kB(file).toFixed(1).padStart(7)} kB  ${file}`);
+  const met = report('JS fetched before the sign-in screen is painted (gzip)', [
+    { name: `${files.length} scripts`, value: first, unit: 'KB', anchor: { name: 'all JS of the build', value: all }, goal: { max: 300 } },
   ]);
   if (!met) process.exitCode = 1;
 } finally {
-  rmSync(outDir, { recursive: true, force: true });
+  await sandbox.stop();
+  rmSync(work, { recursive: true, force: true });
 }

@@ -18,7 +18,7 @@ interface Switch {
 const run = await openPosScreen({
   name: 'bench-floor',
   prepare: async (sandbox) => {
-    await sandbox.call('POST', '/__sandbox/busy-floor', { body: { tables: TABLES } });
+    await sandbox.call('POST', '/__sandbox/busy-floor', { body: { tables: TABLES, first: true } });
   },
 });
 try {
@@ -29,39 +29,67 @@ try {
   const other = floorTabs.find((name) => !name.includes('Teras'));
   if (!other) throw new Error('the venue has no second floor to leave to');
 
-  // Clicks a floor tab and waits, inside the page, for the first frame in
-  // which the wanted card is (or is no longer) on the page.
-  const clickTab = (tabText: string, cardSelector: string, appear: boolean) =>
+  // Runs `act` and waits, inside the page, until the wanted card is (or is no
+  // longer) on the page and the cards have stopped changing: the figure runs
+  // to the frame after the last change, so a screen that draws its cards in
+  // several passes is timed to its last one. Also counts the cards drawn.
+  const timeUntilSettled = (act: { tabText?: string; hash?: string }, cardSelector: string, appear: boolean) =>
     page.evaluate(
-      async ({ tabText, cardSelector, appear }) => {
-        const tab = [...document.querySelectorAll<HTMLElement>('[role=tab]')].find((el) => el.textContent?.includes(tabText));
-        if (!tab) throw new Error(`no tab ${tabText}`);
+      async ({ act, cardSelector, appear }) => {
+        const QUIET_MS = 250;
         const present = () => !!document.querySelector(cardSelector) === appear;
+        const cards = () => document.querySelectorAll('[data-table-card]').length;
         performance.clearResourceTimings();
         const clickedAt = performance.now();
-        tab.click();
-        await new Promise<void>((done) => {
-          if (present()) return done();
-          const observer = new MutationObserver(() => {
-            if (!present()) return;
+        if (act.tabText) {
+          const tab = [...document.querySelectorAll<HTMLElement>('[role=tab]')].find((el) => el.textContent?.includes(act.tabText!));
+          if (!tab) throw new Error(`no tab ${act.tabText}`);
+          tab.click();
+        } else if (act.hash) window.location.hash = act.hash;
+        let paintedAt = clickedAt;
+        let lastCount = cards();
+        let wasPresent = present();
+        await new Promise<void>((done, fail) => {
+          const giveUp = setTimeout(() => {
             observer.disconnect();
-            done();
+            fail(new Error(`the screen did not settle with ${cardSelector} ${appear ? 'shown' : 'gone'}: ${cards()} cards, at ${window.location.hash}`));
+          }, 15000);
+          let quiet: ReturnType<typeof setTimeout> | undefined;
+          const settleLater = () => {
+            clearTimeout(quiet);
+            quiet = setTimeout(() => {
+              if (!present()) return;
+              observer.disconnect();
+              clearTimeout(giveUp);
+              done();
+            }, QUIET_MS);
+          };
+          const observer = new MutationObserver(() => {
+            // only the cards coming and going count, not a clock ticking on a card
+            const count = cards();
+            const now = present();
+            if (count === lastCount && now === wasPresent) return;
+            lastCount = count;
+            wasPresent = now;
+            requestAnimationFrame(() => setTimeout(() => (paintedAt = performance.now()), 0));
+            settleLater();
           });
           observer.observe(document.body, { childList: true, subtree: true });
+          requestAnimationFrame(() => setTimeout(() => (paintedAt = performance.now()), 0));
+          settleLater();
         });
-        // the frame that shows the change
-        await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-        const paintedAt = performance.now();
         const reads = performance
           .getEntriesByType('resource')
           .filter((e) => e.name.includes('/tables') && e.startTime >= clickedAt) as PerformanceResourceTiming[];
         const dataAt = reads.length ? Math.max(...reads.map((e) => e.responseEnd)) : clickedAt;
-        return { switchMs: paintedAt - clickedAt, dataToPaintMs: paintedAt - dataAt };
+        return { switchMs: paintedAt - clickedAt, dataToPaintMs: paintedAt - dataAt, cards: cards() };
       },
-      { tabText, cardSelector, appear },
+      { act, cardSelector, appear },
     );
+  const clickTab = (tabText: string, cardSelector: string, appear: boolean) => timeUntilSettled({ tabText }, cardSelector, appear);
 
-  const anchor = () =>
+  // As many plain boxes as the screen drew cards, put on the same page.
+  const anchor = (count: number) =>
     page.evaluate(async (count) => {
       const host = document.createElement('div');
       host.style.cssText = 'position:fixed;inset:0;display:grid;grid-template-columns:repeat(auto-fill,minmax(180px,1fr));gap:16px;overflow:auto;z-index:-1';
@@ -77,24 +105,37 @@ try {
       const ms = performance.now() - start;
       host.remove();
       return ms;
-    }, TABLES);
+    }, count);
 
   const busyCard = '[data-table-card$="-t1"]';
-  const switches: Switch[] = [];
+  const switches: (Switch & { cards: number })[] = [];
   const leaves: number[] = [];
   const anchors: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    switches.push(await clickTab('Teras', busyCard, true));
+    const shown = await clickTab('Teras', busyCard, true);
+    switches.push(shown);
     await page.waitForTimeout(300);
     leaves.push((await clickTab(other, busyCard, false)).switchMs);
     await page.waitForTimeout(300);
-    anchors.push(await anchor());
+    anchors.push(await anchor(shown.cards));
+  }
+  // Away to another page and back to the POS screen, which opens on the busy floor, its first.
+  await clickTab('Teras', busyCard, true);
+  const routes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.evaluate(() => (window.location.hash = '#/settings'));
+    await page.locator('[data-table-card]').first().waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    routes.push((await timeUntilSettled({ hash: '#/addition' }, busyCard, true)).switchMs);
   }
   const bare = median(anchors);
-  const met = report(`POS screen, one floor of ${TABLES} tables (median of ${RUNS})`, [
-    { name: 'data to every card painted', value: median(switches.map((s) => s.dataToPaintMs)), unit: 'ms', anchor: { name: 'plain boxes', value: bare }, goal: { max: 100 } },
-    { name: 'floor tab switch', value: median(switches.map((s) => s.switchMs)), unit: 'ms', anchor: { name: 'plain boxes', value: bare }, goal: { max: 100 } },
-    { name: 'leaving the floor', value: median(leaves), unit: 'ms', anchor: { name: 'plain boxes', value: bare }, goal: { max: 100 } },
+  const drawn = median(switches.map((s) => s.cards));
+  const boxes = `${drawn} plain boxes`;
+  const met = report(`POS screen, one floor of ${TABLES} tables, ${drawn} cards drawn in view (median of ${RUNS})`, [
+    { name: 'data to every card painted', value: median(switches.map((s) => s.dataToPaintMs)), unit: 'ms', anchor: { name: boxes, value: bare }, goal: { max: 100 } },
+    { name: 'floor tab switch', value: median(switches.map((s) => s.switchMs)), unit: 'ms', anchor: { name: boxes, value: bare }, goal: { max: 100 } },
+    { name: 'leaving the floor', value: median(leaves), unit: 'ms', anchor: { name: boxes, value: bare }, goal: { max: 100 } },
+    { name: 'route to the POS screen on that floor', value: median(routes), unit: 'ms', anchor: { name: boxes, value: bare }, goal: { max: 150 } },
   ]);
   if (!met) process.exitCode = 1;
 } finally {

@@ -1,8 +1,10 @@
 // A kitchen ticket record to bytes at the printer, through the real host and
 // its printer bridge in Chromium: draw, raster, hand-over, encode, send. The
-// first ticket after start (after the warm-up the till runs once signed in)
-// is timed apart from warm ones; the anchor is the
-// same record printed as text, which crosses the same bridge without a drawing.
+// first ticket is sent the moment the page is up, with no warm-up asked for,
+// and timed apart from warm ones; the anchor is the same record printed as
+// text, which crosses the same bridge without a drawing. Every drawn ticket
+// must reach the printer as a raster image: the printer service falls back to
+// the text layout when drawing fails, which would only look faster.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -45,12 +47,15 @@ const RECORD = {
 
 // A printer that takes the bytes and hangs up, so the figure is the till's
 // own work and not the stand-in's decoding of the ticket.
-const received: number[] = [];
+const received: { bytes: number; raster: boolean }[] = [];
+/** GS v 0: a raster image. */
+const RASTER = Buffer.from([0x1d, 0x76, 0x30]);
 const sink = createServer((socket) => {
-  let bytes = 0;
-  socket.on('data', (chunk) => (bytes += chunk.length));
+  const chunks: Buffer[] = [];
+  socket.on('data', (chunk) => chunks.push(chunk));
   socket.on('end', () => {
-    received.push(bytes);
+    const all = Buffer.concat(chunks);
+    received.push({ bytes: all.length, raster: all.includes(RASTER) });
     socket.end();
   });
 });
@@ -90,9 +95,9 @@ try {
           if (answer && answer.success === false) throw new Error(answer.error ?? 'print failed');
           return performance.now() - start;
         };
-        // the background warm-up the till runs after sign-in
-        await warmTicketDrawing();
+        // sent at once: no warm-up has run
         const first = await time(() => PrinterService.printOrderKitchen(target, record));
+        await warmTicketDrawing();
         const warm: number[] = [];
         const draw: number[] = [];
         const text: number[] = [];
@@ -105,12 +110,18 @@ try {
       },
       { printerId: printer.printerId, record: RECORD, runs: RUNS },
     );
-    if (received.length < 1 + 2 * RUNS || received.some((bytes) => bytes === 0)) throw new Error('the printer did not get every ticket');
+    if (received.length < 1 + 2 * RUNS || received.some((job) => job.bytes === 0)) throw new Error('the printer did not get every ticket');
+    // the first and each warm ticket drawn, each text one not
+    const drawn = received.filter((job) => job.raster).length;
+    if (drawn !== 1 + RUNS) {
+      console.log(`Kitchen ticket: ${drawn} of ${1 + RUNS} drawn tickets reached the printer as a raster image: the drawing failed and the text layout was printed`);
+      process.exitCode = 1;
+    }
     const textMs = median(figures.text);
     const met = report(`Kitchen ticket record to bytes at the printer (median of ${RUNS})`, [
       { name: 'warm ticket', value: median(figures.warm), unit: 'ms', anchor: { name: 'the record as text', value: textMs }, goal: { max: 15 } },
       { name: '  of which drawing and raster', value: median(figures.draw), unit: 'ms', anchor: { name: 'the record as text', value: textMs } },
-      { name: 'first ticket after start', value: figures.first, unit: 'ms', anchor: { name: 'the record as text', value: textMs }, goal: { max: 60 } },
+      { name: 'first ticket, sent at once', value: figures.first, unit: 'ms', anchor: { name: 'the record as text', value: textMs }, goal: { max: 60 } },
     ]);
     if (!met) process.exitCode = 1;
   } finally {

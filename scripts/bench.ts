@@ -2,6 +2,15 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { findChromium } from '../main/shell/chromium/findChromium';
+
+// Most benchmarks run the till in Chromium: without one, say so in one line instead of a stack per file.
+try {
+  findChromium();
+} catch (error) {
+  console.error(`[Bench] Cannot run: ${(error as Error).message}.`);
+  process.exit(1);
+}
 
 const dir = resolve(import.meta.dirname, '..', 'bench');
 const files = readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).sort();

@@ -20,7 +20,7 @@ export async function timesOf(runs: number, run: () => unknown | Promise<unknown
 }
 
 const fmt = (value: number, unit: string) =>
-  unit === 'ms' ? `${value.toFixed(value < 10 ? 2 : 0)} ms` : unit === 'KB' ? `${value.toFixed(0)} KB` : `${value.toFixed(2)} ${unit}`;
+  unit === 'ms' ? `${value.toFixed(value < 10 ? 2 : 0)} ms` : unit === 'KB' ? `${value.toFixed(0)} kB` : `${value.toFixed(2)} ${unit}`;
 
 export interface Figure {
   name: string;

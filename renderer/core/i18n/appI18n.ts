@@ -86,8 +86,13 @@ function loadAllTurkish(): Promise<void> {
   return turkishTexts;
 }
 
-// the rest of the Turkish texts are wanted by every signed-in screen: fetch them now
-loadAllTurkish().catch(() => undefined);
+/**
+ * Starts fetching the rest of the Turkish texts without waiting for them. The sign-in screen asks once
+ * it is painted, so they do not compete with its first load; every signed-in screen waits for them.
+ */
+export function prefetchAppTexts(): void {
+  loadAllTurkish().catch(() => undefined);
+}
 
 /** Settles once the texts of the screens before sign-in are in, in the starting language. */
 export function appI18nReady(): Promise<void> {

@@ -201,9 +201,11 @@ export const controlRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, null);
   });
 
-  // A busy evening at once: a floor of occupied tables, each with an open order.
+  // A busy evening at once: a floor of occupied tables, each with an open order;
+  // `first` puts the floor before the venue's own, so the POS screen opens on it.
   app.post(`${CONTROL_PREFIX}/busy-floor`, route, async (request, reply) => {
     const count = bodyOf(request).tables ?? 61;
+    const first = bodyOf(request).first === true;
     if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 500)
       throw bad('tables must be 1 to 500.');
     const floorId = `floor-teras-${Date.now()}`;
@@ -216,11 +218,13 @@ export const controlRoutes: RouteModule = (app, ctx) => {
       employeeId: null,
     };
     ctx.store.transaction(() => {
-      ctx.store.put(COLLECTIONS.floors, floorId, PLACE_ID, {
-        id: floorId,
-        FloorName: 'Teras',
-        displayOrder: 99,
-      });
+      ctx.store.put(
+        COLLECTIONS.floors,
+        floorId,
+        PLACE_ID,
+        { id: floorId, FloorName: 'Teras', displayOrder: first ? -1 : 99 },
+        first ? -1 : undefined,
+      );
       for (let i = 1; i <= (count as number); i++) {
         const id = `${floorId}-t${i}`;
         ctx.store.put(COLLECTIONS.tables, id, PLACE_ID, {
