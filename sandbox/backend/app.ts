@@ -274,7 +274,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
 
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry) request.logEntry.status = reply.statusCode;
-    options.store.save();
+    options.store.saveSoon();
   });
 
   app.setErrorHandler((error: FastifyError | SandboxError, request, reply) => {

@@ -191,8 +191,28 @@ export class Store {
     });
   }
 
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /**
+   * Writes the database to its file a moment after the last change, once for a burst of
+   * requests: writing the whole file after every answer made each change cost several
+   * milliseconds. Closing the store writes at once.
+   */
+  saveSoon(delayMs = 200): void {
+    if (!this.dirty || this.saveTimer) return;
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = null;
+      this.save();
+    }, delayMs);
+    this.saveTimer.unref?.();
+  }
+
   /** Writes the database to its file when it changed; a crash mid-write leaves the old file whole. */
   save(): void {
+    if (this.saveTimer) {
+      clearTimeout(this.saveTimer);
+      this.saveTimer = null;
+    }
     if (!this.dirty) return;
     const bytes = this.db.export();
     const tmp = `${this.file}.${process.pid}.tmp`;
