@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import type { Product, ProductGroup } from '../../core/products/types';
@@ -33,8 +33,8 @@ const LIST = [
   product('c', { video: { url: 'v' } }),
 ];
 
-function listTab(over: Partial<ProductListTabProps> = {}) {
-  const props: ProductListTabProps = {
+function listTabProps(over: Partial<ProductListTabProps> = {}): ProductListTabProps {
+  return {
     productGroups: GROUPS,
     products: LIST,
     originalProducts: LIST,
@@ -53,6 +53,10 @@ function listTab(over: Partial<ProductListTabProps> = {}) {
     videoUploads: { b: { status: 'Processing' }, c: { status: 'Failed' } },
     ...over,
   };
+}
+
+function listTab(over: Partial<ProductListTabProps> = {}) {
+  const props = listTabProps(over);
   render(
     <UiModeProvider>
       <ProductListTab {...props} />
@@ -65,6 +69,35 @@ const handles = () => document.querySelectorAll('[data-drag-handle]').length;
 const saveOrder = () => screen.queryByRole('button', { name: 'Sıralamayı Kaydet' });
 
 describe('list tab', () => {
+  it.each([
+    [60, 60],
+    [2000, 'a screenful'],
+  ])('a group of %i products draws %s of cards', async (count, drawn) => {
+    const many = Array.from({ length: count }, (_, i) => product(`p${i}`));
+    // jsdom lays nothing out: the page scrolls in a box one screen high, rows of cards stand 272 px
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? 272 : 0;
+    });
+    const sized = (el: HTMLDivElement | null) => {
+      if (el) Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 });
+    };
+    render(
+      <UiModeProvider>
+        <div ref={sized} style={{ height: 800, overflowY: 'auto' }}>
+          <ProductListTab {...({ ...listTabProps(), products: many, originalProducts: many } as ProductListTabProps)} />
+        </div>
+      </UiModeProvider>,
+    );
+    const cards = () => document.querySelectorAll('[data-product-card]').length;
+    if (typeof drawn === 'number') expect(cards()).toBe(drawn);
+    else {
+      await waitFor(() => expect(card('p0')).not.toBeNull());
+      expect(cards()).toBeLessThan(60);
+      expect(card('p1999')).toBeNull();
+    }
+    vi.restoreAllMocks();
+  });
+
   it('cards: lowest price or "—", position from 1, the video badge with failure over processing over video', () => {
     listTab();
     expect(card('a').querySelector('[data-product-price]')!.textContent).toBe('30,00 ₺');

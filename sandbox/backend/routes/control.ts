@@ -251,6 +251,32 @@ export const controlRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, { floorId, tables: count });
   });
 
+  // A big catalogue at once: one menu group holding that many priced products.
+  app.post(`${CONTROL_PREFIX}/big-catalogue`, route, async (request, reply) => {
+    const count = bodyOf(request).products ?? 2000;
+    if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 5000)
+      throw bad('products must be 1 to 5000.');
+    const groupId = `grp-toplu-${Date.now()}`;
+    ctx.store.transaction(() => {
+      ctx.store.put(COLLECTIONS.menuGroups, groupId, PLACE_ID, { id: groupId, name: 'Toplu Ürünler', displayOrder: 0, isVisibleInMenu: true }, -1);
+      for (let i = 1; i <= (count as number); i++) {
+        const id = `${groupId}-p${i}`;
+        ctx.store.put(COLLECTIONS.products, id, PLACE_ID, {
+          id,
+          groupId,
+          name: `Ürün ${i}`,
+          description: '',
+          contents: '',
+          vatRate: 0.1,
+          preparationAreaId: 'prep-mutfak',
+          allergens: [],
+          portions: [{ id: `${id}-por`, name: 'Porsiyon', price: 50 + (i % 40) * 5, isDefault: true }],
+        });
+      }
+    });
+    return answers.ok(reply, { groupId, products: count });
+  });
+
   // The sample bill (grouped, half-paid, cancelled and discounted lines) on a table; answers the order.
   app.post(`${CONTROL_PREFIX}/orders/bill-sample`, route, async (request, reply) => {
     const tableId = bodyOf(request).tableId ?? 'tbl-b6';
