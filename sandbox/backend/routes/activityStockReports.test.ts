@@ -70,6 +70,9 @@ describe('period reports', () => {
     expect(pay.providerDetails.reduce((s: number, p: { amount: number }) => s + p.amount, 0)).toBeCloseTo(pay.totalAmount);
     expect((await get('/v1/analysis/customer-trends?period=Daily')).body.data.popularProducts).toHaveLength(14);
     expect((await get('/v1/analysis/reservation-occupancy-report')).body.data).toMatchObject({ totalReservations: 11, occupancyPercentage: 45.6 });
-    expect((await get('/v1/analysis/cancelled-order-report?period=Daily')).body.data).toMatchObject({ cancelledTotalAmount: 540, totalAmountChange: -20 });
+    // Cancellations are the venue's own: one Haydari of two cancelled today.
+    const taken = (await sb.call('POST', '/v1/orders/from-place', { token, body: { tableId: 'tbl-s5', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }] } })).body.data;
+    await sb.call('DELETE', '/v1/orders/products/bulk-cancel', { token, body: { products: [{ orderProductId: taken.products[0].id, quantity: 1 }] } });
+    expect((await get('/v1/analysis/cancelled-order-report?period=Daily')).body.data).toMatchObject({ cancelledTotalAmount: 145, cancelledProductCount: 1, prevCancelledTotalAmount: 0, totalAmountChange: null });
   });
 });
