@@ -121,7 +121,9 @@ export function isMealCardPayment(payment: Pick<StoredPayment, 'type' | 'mealCar
 export function countsInTakings(order: StoredOrder, payment: StoredPayment, closure?: DayClosure): boolean {
   if (closure && isClosed(closure)) {
     if (closure.frozenPaymentIds?.includes(payment.id)) return true;
-    return order.isOrderCompleted && order.orderStatus !== 'Cancelled' && !!order.completedAt && order.completedAt <= closure.closedAtUtc!;
+    if (!order.isOrderCompleted || order.orderStatus === 'Cancelled' || !order.completedAt) return false;
+    // A day closed early still takes what is paid after its close inside its window, once the order closes.
+    return order.completedAt <= closure.closedAtUtc! || payment.at > closure.closedAtUtc!;
   }
   return order.isOrderCompleted && order.orderStatus !== 'Cancelled';
 }

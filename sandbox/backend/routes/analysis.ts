@@ -156,7 +156,7 @@ const REPORTS: Record<string, Report> = {
       language: one(q, 'LanguageCode') === 'en' ? 'en' : 'tr',
     });
   },
-  'financial-overview': (q, _s, _r, { store }) => financialOverview(store, dates(q)),
+  'financial-overview': (q, _s, r, { store, now }) => financialOverview(store, dates(q), placeIdOf(r), now),
   'product-profitability-report': (q, _s, _r, { store }) => productProfitability(store, dates(q), wholeNumber(q, 'costLookbackDays', 1, 365)),
   'menu-engineering-report': (q, _s, _r, { controls }) => ({ ...dates(q), ...menuEngineeringReport(controls) }),
   'consolidated-report': (q, _s, _r, { store }) => consolidatedReport(q, store, dates(q), wholeNumber(q, 'productLimit', 1, 1000)),
