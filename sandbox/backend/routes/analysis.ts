@@ -8,7 +8,8 @@ import { DEFAULT_ZONE, isZone } from '../dayend/businessDays';
 import { buildEndOfDayReport } from '../dayend/endOfDayReport';
 import { OrderBook, figures, lira, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
-import { cancelledOrders, customerTrends, orderCount, paymentMethods, reservationOccupancy, tablePerformance, waiterPerformance } from './periodReportFixtures';
+import { cancelledOrders, customerTrends, orderCount, paymentMethods, tablePerformance, waiterPerformance } from './periodReportFixtures';
+import { reservationOccupancyOf } from './reservations';
 import { criticalStock, orderActivity, stockAnalysis } from './activityStockReports';
 import { consolidatedReport, financialOverview, productProfitability, productSales, revenueReport } from './reportFixtures';
 import { dailySalesReport, floorOccupancyReport, hourlySalesReport, isEmptied } from './dashboardReports';
@@ -131,7 +132,10 @@ const REPORTS: Record<string, Report> = {
     return waiterPerformance(period(q), include === 'true');
   },
   'customer-trends': (q, _s, _r, { now }) => customerTrends(period(q), now),
-  'reservation-occupancy-report': (q, _s, _r, { now }) => ({ timezone: one(q, 'timezone') ?? null, ...(reservationOccupancy(now) as object) }),
+  'reservation-occupancy-report': (q, _s, r, { store, now }) => ({
+    timezone: one(q, 'timezone') ?? null,
+    ...reservationOccupancyOf(store, placeIdOf(r), now, one(q, 'LanguageCode') === 'en' || String(r.headers['accept-language'] ?? '').startsWith('en') ? 'en' : 'tr'),
+  }),
   'order-count': (q, _s, r, d) => {
     const { current, previous } = periodOrders(q, r, d);
     return orderCount(period(q), current.length, previous.length, d.now);

@@ -139,18 +139,3 @@ export function customerTrends(period: string, now: number): unknown {
     date: new Date(now).toISOString().slice(0, 19),
   };
 }
-
-export function reservationOccupancy(now: number): unknown {
-  const day = new Date(now).toISOString().slice(0, 10);
-  return {
-    days: [],
-    totalReservations: 11,
-    reservedTables: [
-      { tableName: 'S1', tableId: 'tbl-s1' },
-      { tableName: 'S4', tableId: 'tbl-s4' },
-      { tableName: 'B2', tableId: 'tbl-b2' },
-    ],
-    occupancyPercentage: 45.6,
-    dateRange: `${day} – ${day}`,
-  };
-}
