@@ -139,10 +139,14 @@ describe('a scripted day', () => {
     const report = await get(`/v1/analysis/end-of-day-report?date=${date}&timezone=${ZONE}`);
     expect(report).toMatchObject({ totalBalance: 582, mealCardBalance: 33, openOrderCollectedBalance: 33 });
 
-    // The table pays the rest and closes after the close: the closed day does not count it again.
+    // The table pays the rest after midnight and closes: the closed day does not count its meal card
+    // again, and the rest is the next day's.
+    const next = new Date(Date.parse(`${date}T12:00:00Z`) + 86400000).toISOString().slice(0, 10);
+    await clock(`${next}T01:00:00+03:00`);
     await call('POST', '/v1/payments/complete-order-payment', { orderId: s3.id, cashPayment: 33 });
     await call('POST', '/v1/table-layouts/tbl-s3/close');
     expect((await get(`/v1/daily-sales-summaries/preview?date=${date}&timezone=${ZONE}`)).totalRevenue).toBe(582);
+    expect(await get(`/v1/daily-sales-summaries/preview?date=${next}&timezone=${ZONE}`)).toMatchObject({ totalRevenue: 33, cashTotal: 33, mealCardTotal: 0 });
   });
 });
 
