@@ -80,6 +80,12 @@ afterAll(async () => {
   await Promise.all([...printers.values()].map((p) => p.stop()));
 }, 60000);
 
+/** A screenshot once the dialogs have finished fading in. */
+async function picture(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await saveScreenshot(page, name);
+}
+
 const open = (page: Page, path: string) => page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
 
 /** The text of the smallest block around a label that also holds a figure. */
@@ -128,7 +134,7 @@ describe('the figures of a scripted day', () => {
     const confirm = page.getByRole('dialog');
     await confirm.getByText('1 sipariş hâlâ açık.', { exact: false }).waitFor();
     await confirm.getByText('582,00 ₺ hasılatla kapatılacak', { exact: false }).waitFor();
-    await saveScreenshot(page, 'night-figures-close-confirm');
+    await picture(page, 'night-figures-close-confirm');
     await confirm.getByRole('button', { name: 'İptal' }).click();
     await confirm.waitFor({ state: 'detached' });
 
@@ -151,7 +157,7 @@ describe('the figures of a scripted day', () => {
     expect(card).toContain('549,00');
     expect(card).toContain('17,50');
     expect(card).toContain('145,00');
-    await saveScreenshot(page, 'night-figures-report');
+    await picture(page, 'night-figures-report');
     await report.getByRole('button', { name: 'Yazdır' }).click();
     const [printed] = await printers.get('prn-kasa')!.waitForJobs(1, 30000);
     await expect.poll(() => messages).toContain('Gün sonu raporu başarıyla yazdırıldı!');
@@ -184,5 +190,28 @@ describe('the figures of a scripted day', () => {
     const accounts = page.locator('[data-page="CashAccountsPage"]');
     await expect.poll(() => figureOf(accounts, 'Net durum'), { timeout: 20000 }).toContain(shown);
     await saveScreenshot(page, 'night-figures-cash-accounts');
+
+    // The same figures on the day-end page in English.
+    await page.evaluate(() => {
+      localStorage.setItem('appLanguage', 'en');
+      window.location.hash = '#/addition';
+    });
+    await page.reload();
+    await page.getByTestId('sidebar').waitFor({ timeout: 30000 });
+    await open(page, '/pre-accounting/day-end');
+    await dayEnd.getByText('Window start').waitFor({ timeout: 30000 });
+    const english: [string, string][] = [
+      ['Cash', '374.00'],
+      ['Card', '175.00'],
+      ['Meal card', '0.00'],
+      ['Total revenue', '549.00'],
+      ['Discounts', '17.50'],
+      ['Cancellations', '145.00'],
+      ['Service fees', '51.50'],
+    ];
+    for (const [label, amount] of english) await expect.poll(() => figureOf(dayEnd, label), { timeout: 15000 }).toContain(amount);
+    await dayEnd.getByRole('button', { name: 'Close day' }).click();
+    await page.getByRole('dialog').getByText('1 order is still open.', { exact: false }).waitFor();
+    await picture(page, 'night-figures-close-confirm-en');
   }, 300000);
 });
