@@ -34,7 +34,7 @@ describe('report frame in the browser', () => {
     });
     for (const lang of ['tr', 'en']) {
       await page.goto(`${server.origin}/index.html?lang=${lang}`);
-      await page.getByRole('heading', { name: 'Ciro Raporu' }).waitFor();
+      await page.getByRole('heading', { name: 'Gelir Raporu' }).waitFor();
       await saveScreenshot(page, `report-frame-${lang}`);
     }
     await expect.poll(() => page.getByText('2 day(s) in this period have not been closed.', { exact: false }).count()).toBe(1);
