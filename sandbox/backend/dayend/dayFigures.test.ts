@@ -181,6 +181,20 @@ describe('the kitchen on a scripted day', () => {
     expect(await ticketsOf(s1.id)).toEqual([]);
   });
 
+  it.each([
+    // [platform, switch, list, pick the waiting order, accept path, the order's source on the ticket, its code]
+    ['Getir', '/__sandbox/getir', '/v1/orders/place/active-getir', (d: JsonBody) => (d.items as JsonBody[]).find((o) => o.orderStatus === 'pending' && !o.delivery?.scheduledTime && o.products?.length), (o: JsonBody) => `/v1/getir-yemek/orders/${o.externalOrderId}/verify`, 'GetirYemek', (o: JsonBody) => String(o.orderNumber)],
+    ['Trendyol GO', '/__sandbox/trendyol-go', '/v1/trendyol-go/orders', (d: JsonBody) => (d as unknown as JsonBody[]).find((o) => o.awaitsDecision && !o.isTestPackage), (o: JsonBody) => `/v1/trendyol-go/orders/${o.orderId}/accept`, 'Trendyol', (o: JsonBody) => String(o.orderCode ?? o.orderNumber)],
+  ] as const)('an accepted %s order shows on the kitchen display with its code', async (_name, control, list, pick, accept, source, code) => {
+    expect((await sb.call('POST', control, { body: { enabled: true } })).status).toBe(200);
+    const waiting = pick(await get(list));
+    expect(waiting).toBeTruthy();
+    await call('POST', accept(waiting!), {});
+    const tickets = ((await get('/v1/kitchen/tickets')).tickets as { orderSource: string; externalOrderCode: string }[]).filter((t) => t.orderSource === source);
+    expect(tickets.length).toBeGreaterThan(0);
+    expect(tickets.every((t) => t.externalOrderCode === code(waiting!))).toBe(true);
+  });
+
   it('an accepted platform order reaches the kitchen printers and the display, once', async () => {
     await sb.call('POST', '/__sandbox/yemeksepeti', { body: { enabled: true } });
     const list = (await get('/v1/yemeksepeti/orders')) as { orderId: string; awaitsDecision: boolean; isTestOrder: boolean; platformOrderCode: string; products: { name: string }[] }[];
