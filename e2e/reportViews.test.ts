@@ -130,9 +130,11 @@ describe('report views in the host', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Critical Stock' }).click();
-    await page.getByText('1 items out of stock, 2 items below threshold').waitFor({ timeout: 20000 });
-    for (const name of ['Dana Kıyma', 'Süt', 'Yumurta']) await page.getByText(name, { exact: true }).waitFor();
-    expect(await page.locator('[data-fill]').count()).toBe(3);
+    await page.getByText('1 item out of stock, 1 item below threshold').waitFor({ timeout: 20000 });
+    for (const name of ['Dana Kıyma', 'Süt']) await page.getByText(name, { exact: true }).waitFor();
+    // Yumurta stands at its level: low, not critical.
+    expect(await page.getByText('Yumurta', { exact: true }).count()).toBe(0);
+    expect(await page.locator('[data-fill]').count()).toBe(2);
     expect(await page.locator('[data-fill="brand"]').count()).toBe(1);
     await saveScreenshot(page, 'critical-stock-en');
   });

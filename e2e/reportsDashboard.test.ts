@@ -28,6 +28,10 @@ beforeAll(async () => {
   await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${localDay()}T20:00:00+03:00` } });
   const { accessToken } = await sandbox.login();
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
+  // One table served and paid at eight: the dashboard's figures are the venue's own.
+  const order = await sandbox.call('POST', '/v1/orders/from-place', { token: accessToken, body: { tableId: 'tbl-s1', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }] } });
+  expect((await sandbox.call('POST', '/v1/payments/complete-order-payment', { token: accessToken, body: { orderId: order.body.data.id, cashPayment: order.body.data.totalPrice } })).status).toBe(200);
+  expect((await sandbox.call('POST', '/v1/table-layouts/tbl-s1/close', { token: accessToken })).status).toBe(200);
   till = await startTill(sandbox, { name: 'reports-dashboard' });
   host = till.host;
   page = pageOf(host.entry.state.mainWindow!);

@@ -63,7 +63,7 @@ describe('the revenue report in the host', () => {
     const book = new ExcelJS.Workbook();
     await book.xlsx.readFile(file);
     const rows = (book.worksheets[0].getSheetValues() as unknown[][]).filter(Boolean).map((row) => row.slice(1));
-    expect(rows[0]).toEqual(['Gelir Raporu']);
+    expect(rows[0]).toEqual(['Ciro Raporu']);
     expect(rows.some((row) => row[0] === 'Özet')).toBe(true);
     const details = rows.findIndex((row) => row[0] === 'Ödeme Detayları');
     expect(rows[details + 1]).toEqual(['Yöntem', 'İşlem', 'Tutar', 'Pay %']);

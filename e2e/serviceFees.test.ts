@@ -12,6 +12,8 @@ let pos: PosScreenRun | undefined;
 
 beforeAll(async () => {
   pos = await openPosScreen({ name: 'service-fees' });
+  // The demo venue has a 10 % charge; this test sets one up from nothing.
+  expect((await pos.sandbox.call('POST', '/__sandbox/service-fee/clear', { body: {} })).status).toBe(200);
 }, 180000);
 
 afterAll(async () => {

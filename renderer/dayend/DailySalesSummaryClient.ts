@@ -37,6 +37,8 @@ export interface DailySalesSummary {
   cancellationTotal: number;
   orderCount: number;
   openOrderCollectedTotal: number;
+  /** Orders still open on a live day, where the back end says. */
+  openOrderCount?: number | null;
   netResult?: number | null;
   expenses?: DayExpenses | null;
   cash?: DayCash | null;

@@ -1,5 +1,5 @@
-// The text of a day-close confirmation: the day and its revenue, and the money
-// of open orders that counts in the closed day.
+// The text of a day-close confirmation: the day and its revenue, the money of
+// open orders that counts in the closed day, and the orders still open.
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../core/i18n';
 import { displayFormat } from '../ui/format';
@@ -8,9 +8,17 @@ import type { DailySalesSummary } from './DailySalesSummaryClient';
 export function DayCloseMessage({ date, summary }: { date: string; summary?: Partial<DailySalesSummary> | null }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const openOrders = summary?.openOrderCollectedTotal ?? 0;
+  const stillOpen = typeof summary?.openOrderCount === 'number' ? summary.openOrderCount : 0;
+  // A live day's total leaves out what open tables took; the close counts it in.
+  const revenue = (summary?.totalRevenue ?? 0) + (summary?.isClosed ? 0 : openOrders);
   return (
     <div data-day-close-message="">
-      <div>{t('preAccounting.dayEnd.closeMessage', { date: displayFormat.formatDateLong(date), amount: displayFormat.formatLira(summary?.totalRevenue ?? 0) })}</div>
+      <div>{t('preAccounting.dayEnd.closeMessage', { date: displayFormat.formatDateLong(date), amount: displayFormat.formatLira(revenue) })}</div>
+      {stillOpen > 0 ? (
+        <div style={{ marginTop: 8, fontWeight: 600 }} data-day-close-open-orders="">
+          {t('preAccounting.dayEnd.closeOpenOrdersCount', { count: stillOpen })}
+        </div>
+      ) : null}
       {openOrders > 0 ? (
         <div style={{ marginTop: 8 }}>{t('preAccounting.dayEnd.closeOpenOrdersNote', { amount: displayFormat.formatLira(openOrders) })}</div>
       ) : null}

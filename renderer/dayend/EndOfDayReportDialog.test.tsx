@@ -118,6 +118,12 @@ describe('the closure banner', () => {
     expect(banner).not.toHaveTextContent('planlanan bitişinden önce');
   });
 
+  it('a window that is the scheduled one, taken in another zone than the till\'s, is never called different', () => {
+    const venueDay = { windowStartUtc: '2026-12-26T21:00:00Z', windowEndUtc: '2026-12-27T21:00:00Z', scheduledStartUtc: '2026-12-26T21:00:00Z', scheduledEndUtc: '2026-12-27T21:00:00Z' };
+    show({ closure: { ...closure, closedEarly: false, ...venueDay } });
+    expect(screen.getByTestId('closure-banner')).not.toHaveTextContent('Kullanılan satış penceresi');
+  });
+
   it('an aligned early close says so', () => {
     show({ closure: { ...closure, windowStartUtc: '2025-06-10T01:00:00Z', windowEndUtc: '2025-06-10T20:00:00Z' } });
     expect(screen.getByTestId('closure-banner')).toHaveTextContent('Gün, planlanan bitişinden önce kapatıldı.');

@@ -100,9 +100,19 @@ const Note = ({ children, color }: { children: ReactNode; color?: string }) => (
   <Box sx={{ fontSize: 11.5, color: color ?? T.mute, mt: 0.5, fontFamily: T.font }}>{children}</Box>
 );
 
+const instant = (at: string | null | undefined) => (at ? Date.parse(at) : Number.NaN);
+
+function sameWindow(closure: EndOfDayClosure): boolean {
+  const start = instant(closure.windowStartUtc);
+  const end = instant(closure.windowEndUtc);
+  return Number.isFinite(start) && Number.isFinite(end) && start === instant(closure.scheduledStartUtc) && end === instant(closure.scheduledEndUtc);
+}
+
 export function EndOfDayClosureBanner({ closure }: { closure: EndOfDayClosure }) {
   const t = useT();
-  const aligned = isSummaryWindowAligned(closure);
+  // The noon test misreads a window taken in the venue's zone on a till in another zone; a window
+  // that is the scheduled one to the minute never differs from it.
+  const aligned = isSummaryWindowAligned(closure) || sameWindow(closure);
   return (
     <Box data-testid="closure-banner" sx={{ p: 1.5, borderRadius: 2, border: `1px solid ${T.line}`, bgcolor: T.surf, mb: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700, fontSize: 13 }}>

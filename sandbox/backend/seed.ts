@@ -622,7 +622,20 @@ export const LEGAL_DOCUMENTS = [
 ];
 
 /** Service fee of table orders, as a percentage. */
-export const SERVICE_FEE = { isEnabled: true, rate: 10 };
+/** The venue's service fee as its settings page keeps it; the orders of its tables take their rate from it. */
+export const SERVICE_FEE = {
+  serviceFeeType: 'Percentage' as const,
+  percentageRate: 10,
+  fixedAmount: null,
+  minimumAmount: null,
+  maximumAmount: null,
+  description: null,
+  startDate: null,
+  endDate: null,
+  applyToCampaigns: false,
+  applyToComplimentary: false,
+  isActive: true,
+};
 
 export const POS_SIGN_IN_SETTINGS = { employeePinSignInEnabled: true, hasPlacePinCode: false };
 

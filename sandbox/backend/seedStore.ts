@@ -41,7 +41,8 @@ export const COLLECTIONS = {
   employees: 'employees',
   posSignInSettings: 'posSignInSettings',
   receiptSettings: 'receiptSettings',
-  serviceFee: 'serviceFee',
+  /** The one service fee of a venue: the settings page's, and the rate its table orders take. */
+  serviceFee: 'serviceFees',
   legalVersions: 'legalVersions',
   pinSecurity: 'pinSecurity',
   orderBoardSettings: 'orderBoardSettings',

@@ -94,7 +94,7 @@ export function CriticalStockView({ onBack }: { onBack: () => void }) {
                 <WarningAmberRoundedIcon sx={{ fontSize: 18, color: '#fff' }} />
               </span>
               <div>
-                <div style={{ fontSize: 13.5, fontWeight: 600, color: T.ink }}>{t(`${K}.band`, { out, low })}</div>
+                <div style={{ fontSize: 13.5, fontWeight: 600, color: T.ink }}>{t(`${K}.band`, { out: t(`${K}.bandOut`, { count: out }), low: t(`${K}.bandLow`, { count: low }) })}</div>
                 <div style={{ fontSize: 12.5, color: T.mute }}>{t(`${K}.bandAction`)}</div>
               </div>
             </div>

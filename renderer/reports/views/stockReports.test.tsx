@@ -147,7 +147,7 @@ describe('stock views', () => {
         <CriticalStockView onBack={() => undefined} />
       </MemoryRouter>,
     );
-    await screen.findByText('1 items out of stock, 1 items below threshold');
+    await screen.findByText('1 item out of stock, 1 item below threshold');
     expect(screen.getByText('Place an urgent order with the supplier.')).toBeTruthy();
     expect(Array.from(document.querySelectorAll('[data-fill]')).map((n) => n.getAttribute('data-fill'))).toEqual(['brand', 'amber']);
     expect(spy).toHaveBeenCalledWith();

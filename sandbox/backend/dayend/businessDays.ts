@@ -5,7 +5,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
-import { OrderBook, lira, type StoredOrder } from '../orders/orderBook';
+import { OrderBook, figures as orderFigures, kurusOf, lira, type StoredLine, type StoredOrder, type StoredPayment } from '../orders/orderBook';
 import { Ledger, type StoredCashAccount } from '../ledger/ledger';
 import type { Store } from '../store';
 
@@ -29,9 +29,12 @@ export interface DayFigures {
   cancellationKurus: number;
   cancellationCount: number;
   tipKurus: number;
+  serviceFeeKurus: number;
   orderCount: number;
   expenseKurus: number;
   unpaidExpenseKurus: number;
+  /** Meal-card takings by brand, kuruş and count. */
+  mealCards?: Record<string, { kurus: number; count: number }>;
   /** Other providers by code, kuruş and count. */
   providers: Record<string, { kurus: number; count: number }>;
 }
@@ -44,6 +47,8 @@ export interface DayClosure {
   isAutoClosed: boolean;
   /** What tables still open at the close had paid; frozen into the day's total. */
   openOrderCollectedKurus: number;
+  /** The payments of those tables, counted in the day by their methods. */
+  frozenPaymentIds?: string[];
   windowStartUtc: string;
   windowEndUtc: string;
 }
@@ -82,10 +87,13 @@ export function currentBusinessDate(store: Store, placeId: string, now: number, 
   return (before ? local.subtract(1, 'day') : local).format('YYYY-MM-DD');
 }
 
+export const PROVIDER_NAMES: Record<string, string> = { Sodexo: 'Sodexo', Multinet: 'Multinet', FoodCard: 'Yemek kartı', Complimentary: 'İkram' };
+
 function emptyFigures(): DayFigures {
   return {
     cashKurus: 0, cardKurus: 0, mealCardKurus: 0, onlineKurus: 0, otherKurus: 0, discountKurus: 0,
-    cancellationKurus: 0, cancellationCount: 0, tipKurus: 0, orderCount: 0, expenseKurus: 0, unpaidExpenseKurus: 0, providers: {},
+    cancellationKurus: 0, cancellationCount: 0, tipKurus: 0, serviceFeeKurus: 0, orderCount: 0, expenseKurus: 0, unpaidExpenseKurus: 0,
+    mealCards: {}, providers: {},
   };
 }
 
@@ -94,28 +102,94 @@ function inWindow(at: string, window: DayWindow): boolean {
   return !time.isBefore(window.start) && time.isBefore(window.end);
 }
 
-/** The seeded history of the date plus what the orders took inside the window. */
+/** Providers under which no money was collected: listed apart, never in the takings. */
+export const DEFERRED_PROVIDERS = new Set(['OpenAccount', 'Bond', 'Complimentary', 'Points', 'Charity', 'NoPayment']);
+const CARD_TYPES = new Set(['CreditCard', 'POS']);
+const ONLINE_TYPES = new Set(['Online', 'PayTR', 'OnlineOther']);
+const MEAL_CARD_TYPES = new Set(['FoodCard', 'MealCard', 'Sodexo', 'Multinet', 'Ticket', 'Setcard', 'Metropol', 'Edenred', 'Pluxee', 'Paye']);
+
+export function isMealCardPayment(payment: Pick<StoredPayment, 'type' | 'mealCardBrand'>): boolean {
+  return !!payment.mealCardBrand || MEAL_CARD_TYPES.has(payment.type);
+}
+
+/**
+ * A payment counts in the day's takings once its order is closed: money taken
+ * on a table still open moves into takings when the table closes. A closed day
+ * keeps what it froze: orders closed after the close count no more, and the
+ * payments of tables open at the close were frozen into it.
+ */
+export function countsInTakings(order: StoredOrder, payment: StoredPayment, closure?: DayClosure): boolean {
+  if (closure && isClosed(closure)) {
+    if (closure.frozenPaymentIds?.includes(payment.id)) return true;
+    if (!order.isOrderCompleted || order.orderStatus === 'Cancelled' || !order.completedAt) return false;
+    // A day closed early still takes what is paid after its close inside its window, once the order closes.
+    return order.completedAt <= closure.closedAtUtc! || payment.at > closure.closedAtUtc!;
+  }
+  return order.isOrderCompleted && order.orderStatus !== 'Cancelled';
+}
+
+/** What a line was worth before it was cancelled, kuruş. */
+function cancelledWorthKurus(line: StoredLine): number {
+  const unit = kurusOf(line.portion.price) + line.addedExtraIngredients.reduce((s, e) => s + kurusOf(e.price), 0);
+  return line.isComplimentary ? 0 : Math.round(unit * (line.measuredQuantity ?? line.totalQuantity));
+}
+
+/**
+ * The seeded history of the date plus what the venue's orders give inside the
+ * window: takings by method, the orders closed in it with their service fees
+ * and discounts, and the lines cancelled in it.
+ */
 export function figuresOf(store: Store, placeId: string, businessDate: string, window: DayWindow, orders: StoredOrder[]): DayFigures {
   const figures = { ...emptyFigures(), ...(store.find<Partial<DayFigures>>(DAY_HISTORY, `${placeId}:${businessDate}`) ?? {}) };
   figures.providers = { ...figures.providers };
-  const counted = new Set<string>();
+  figures.mealCards = { ...figures.mealCards };
+  const closure = closureOf(store, placeId, businessDate);
+  const add = (map: Record<string, { kurus: number; count: number }>, key: string, kurus: number) => {
+    const entry = (map[key] ??= { kurus: 0, count: 0 });
+    entry.kurus += kurus;
+    entry.count += 1;
+  };
   for (const order of orders) {
-    for (const payment of order.payments) {
-      if (!inWindow(payment.at, window)) continue;
-      counted.add(order.id);
-      if (payment.type === 'Cash') figures.cashKurus += payment.kurus;
-      else if (payment.type === 'CreditCard' || payment.type === 'POS') figures.cardKurus += payment.kurus;
-      else {
-        figures.otherKurus += payment.kurus;
-        if (payment.mealCardBrand) figures.mealCardKurus += payment.kurus;
-        const entry = (figures.providers[payment.type] ??= { kurus: 0, count: 0 });
-        entry.kurus += payment.kurus;
-        entry.count += 1;
+    for (const line of order.products) {
+      const at = (line as StoredLine & { cancelledAt?: string | null }).cancelledAt ?? line.orderedAt;
+      if ((line.isCancelled || order.orderStatus === 'Cancelled') && inWindow(at, window)) {
+        figures.cancellationCount += 1;
+        figures.cancellationKurus += cancelledWorthKurus(line);
       }
     }
+    for (const payment of order.payments) {
+      if (!inWindow(payment.at, window) || !countsInTakings(order, payment, closure)) continue;
+      if (payment.type === 'Cash') figures.cashKurus += payment.kurus;
+      else if (CARD_TYPES.has(payment.type)) figures.cardKurus += payment.kurus;
+      else if (ONLINE_TYPES.has(payment.type)) figures.onlineKurus += payment.kurus;
+      else {
+        add(figures.providers, payment.type, payment.kurus);
+        if (DEFERRED_PROVIDERS.has(payment.type)) continue;
+        figures.otherKurus += payment.kurus;
+        if (isMealCardPayment(payment)) {
+          figures.mealCardKurus += payment.kurus;
+          add(figures.mealCards, payment.mealCardBrand ?? payment.type, payment.kurus);
+        }
+      }
+    }
+    // A platform's order was paid on the platform; its takings are not the till's.
+    const closedIn = !order.extras?.platformOrderId && order.isOrderCompleted && order.orderStatus !== 'Cancelled' && !!order.completedAt && inWindow(order.completedAt, window);
+    if (closedIn && (!closure || !isClosed(closure) || order.completedAt! <= closure.closedAtUtc!)) {
+      const f = orderFigures(order);
+      figures.orderCount += 1;
+      figures.serviceFeeKurus += f.serviceFee;
+      figures.discountKurus += f.discount;
+      if (typeof order.extras?.tipTotal === 'number') figures.tipKurus += kurusOf(order.extras.tipTotal);
+    }
   }
-  figures.orderCount += counted.size;
   return figures;
+}
+
+/** Payments taken inside the window on orders still open: what a close freezes into the day. */
+export function openCollectedPayments(window: DayWindow, orders: StoredOrder[]): StoredPayment[] {
+  return orders
+    .filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled')
+    .flatMap((o) => o.payments.filter((p) => inWindow(p.at, window) && !DEFERRED_PROVIDERS.has(p.type)));
 }
 
 export function totalKurus(f: DayFigures): number {
@@ -149,6 +223,9 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
   const current = currentBusinessDate(store, placeId, now, zone);
   const ended = !window.end.isAfter(dayjs(now));
   const canClose = !closed && businessDate <= current && (ended || now - window.start.valueOf() >= JUST_BEGAN_MS);
+  // A live day names what its close would freeze; a closed one what it froze.
+  const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openCollectedPayments(window, orders).reduce((s, p) => s + p.kurus, 0);
+  const openOrderCount = closed ? 0 : orders.filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled' && !o.extras?.platformOrderId && o.products.some((l) => !l.isCancelled)).length;
   const expenses = f.expenseKurus > 0 ? lira(f.expenseKurus) : 0;
   return {
     businessDate,
@@ -171,16 +248,17 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
     houseAccountTotal: 0,
     otherTotal: lira(f.otherKurus),
     tipTotal: lira(f.tipKurus),
-    serviceFeeTotal: 0,
+    serviceFeeTotal: lira(f.serviceFeeKurus),
     discountTotal: lira(f.discountKurus),
     cancellationTotal: lira(f.cancellationKurus),
     orderCount: f.orderCount,
-    openOrderCollectedTotal: lira(closure && closed ? closure.openOrderCollectedKurus : 0),
+    openOrderCollectedTotal: lira(openCollectedKurus),
+    openOrderCount,
     netResult: lira(totalKurus(f) - f.expenseKurus),
     expenses: { total: expenses, paidTotal: lira(f.expenseKurus - f.unpaidExpenseKurus), unpaidTotal: lira(f.unpaidExpenseKurus), staffPaymentTotal: 0, costOfGoodsSold: 0, vatTotal: 0, documentCount: f.expenseKurus > 0 ? 1 : 0, byCategory: [] },
     cash: cashOf(ctx, businessDate, f, closed),
-    providerBreakdown: Object.entries(f.providers).map(([provider, e]) => ({ provider, displayName: provider, amount: lira(e.kurus), count: e.count })),
-    mealCardBreakdown: [],
+    providerBreakdown: Object.entries(f.providers).map(([provider, e]) => ({ provider, displayName: PROVIDER_NAMES[provider] ?? provider, amount: lira(e.kurus), count: e.count })),
+    mealCardBreakdown: Object.entries(f.mealCards ?? {}).map(([brand, e]) => ({ brand, displayName: PROVIDER_NAMES[brand] ?? brand, amount: lira(e.kurus), count: e.count })),
     deliveryPlatformBreakdown: [],
   };
 }

@@ -4,10 +4,11 @@
 import dayjs from 'dayjs';
 import { houseAccountCollectionsIn } from '../routes/houseAccounts';
 import { COLLECTIONS } from '../seedStore';
-import { OrderBook, lira } from '../orders/orderBook';
+import { OrderBook, figures, lira } from '../orders/orderBook';
 import { PLACE } from '../seed';
 import {
   DEFAULT_ZONE,
+  PROVIDER_NAMES,
   closureOf,
   currentBusinessDate,
   figuresOf,
@@ -18,7 +19,6 @@ import {
   type DayContext,
 } from './businessDays';
 
-const PROVIDER_NAMES: Record<string, string> = { Sodexo: 'Sodexo', Multinet: 'Multinet', FoodCard: 'Yemek kartı', Complimentary: 'İkram' };
 
 export function buildEndOfDayReport(ctx: DayContext, date: string | undefined) {
   const { store, placeId, now } = ctx;
@@ -31,9 +31,10 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined) {
   const closure = closureOf(store, placeId, businessDate);
   const closed = isClosed(closure);
 
-  const open = book.openOrders(placeId);
+  const open = book.openOrders(placeId).filter((o) => !o.extras?.platformOrderId);
   const collectedOpen = (type: (t: string) => boolean) => lira(open.reduce((s, o) => s + o.payments.filter((p) => type(p.type)).reduce((a, p) => a + p.kurus, 0), 0));
-  const owedOpen = lira(open.reduce((s, o) => s + o.products.filter((l) => !l.isCancelled).reduce((a, l) => a + Math.round(l.portion.price * 100) * l.totalQuantity - l.paidKurus, 0), 0));
+  // What the open tables still owe: their bills with service and discounts, less what they paid.
+  const owedOpen = lira(open.reduce((s, o) => s + Math.max(0, figures(o).total - figures(o).paid), 0));
   const openings = store
     .list<{ openedAt: string; employeeId: string | null }>(COLLECTIONS.cashDrawerOpenings, placeId)
     .filter((o) => !dayjs(o.openedAt).isBefore(window.start) && dayjs(o.openedAt).isBefore(window.end));
@@ -56,7 +57,7 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined) {
     date: businessDate,
     timezone: zone,
     placeName: PLACE.name,
-    totalBalance: summary.totalRevenue + summary.openOrderCollectedTotal,
+    totalBalance: summary.totalRevenue,
     cashBalance: lira(f.cashKurus),
     cardBalance: lira(f.cardKurus),
     onlineBalance: lira(f.onlineKurus),
@@ -84,7 +85,7 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined) {
       openOrdersCollectedOther: collectedOpen((t) => t !== 'Cash' && t !== 'CreditCard' && t !== 'POS'),
       openOrdersTotalAmount: owedOpen,
     },
-    openOrderCollectedBalance: summary.openOrderCollectedTotal,
+    openOrderCollectedBalance: closed ? summary.openOrderCollectedTotal : 0,
     tipTotal: lira(f.tipKurus),
     houseAccountCollections: houseAccountCollectionsIn(store, placeId, window.start.toISOString(), window.end.toISOString()),
     cashDrawerOpenings: { totalCount: openings.length, byPerson: [...people.values()] },

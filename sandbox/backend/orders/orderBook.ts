@@ -142,6 +142,8 @@ export const lira = (kurus: number): number => Math.round(kurus) / 100;
 export const kurusOf = (amount: number): number => Math.round(Number((amount * 100).toPrecision(12)));
 
 const TERMINAL_HOLDS = 'orderTerminalHolds';
+/** How long a closed order's unfinished lines stay with the kitchen. */
+const KITCHEN_AFTER_CLOSE_MS = 12 * 3600 * 1000;
 const OPTION_CHECKS = 'orderOptionChecks';
 
 const ORDER_TEXTS = {
@@ -163,6 +165,18 @@ const ORDER_TEXTS = {
     en: 'A merged table cannot be closed on its own.',
   },
 } satisfies Record<string, Text>;
+
+/**
+ * The rate a new table order takes from the venue's service fee: an active
+ * percentage fee inside its dates. A fixed-amount fee is not priced per order here.
+ */
+export function serviceFeeRateOf(store: Store, placeId: string, now: number): number {
+  const fee = store.find<{ serviceFeeType?: string; percentageRate?: number | null; isActive?: boolean; startDate?: string | null; endDate?: string | null }>(COLLECTIONS.serviceFee, placeId);
+  if (!fee?.isActive || fee.serviceFeeType !== 'Percentage' || typeof fee.percentageRate !== 'number') return 0;
+  if (fee.startDate && Date.parse(fee.startDate) > now) return 0;
+  if (fee.endDate && Date.parse(fee.endDate) <= now) return 0;
+  return fee.percentageRate;
+}
 
 function invalid(items: ValidationItem[]): SandboxError {
   return new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: items });
@@ -366,6 +380,21 @@ export class OrderBook {
     return this.list(placeId).filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled');
   }
 
+  /**
+   * The orders the kitchen still works on: the open ones, and those paid and
+   * closed lately while a line of theirs is not ready yet, since a closed bill
+   * does not take the food off the pass.
+   */
+  kitchenOrders(placeId: string): StoredOrder[] {
+    const since = this.now() - KITCHEN_AFTER_CLOSE_MS;
+    return this.list(placeId).filter((o) => {
+      if (o.orderStatus === 'Cancelled') return false;
+      if (!o.isOrderCompleted) return true;
+      if (!o.completedAt || Date.parse(o.completedAt) < since) return false;
+      return o.products.some((l) => !l.isCancelled && l.status < 4);
+    });
+  }
+
   private nextOrderNumber(placeId: string): number {
     const key = `orderNumber:${placeId}`;
     const next = Number(this.store.getMeta(key) ?? '1000') + 1;
@@ -435,6 +464,20 @@ export class OrderBook {
     return order;
   }
 
+  /** A delivery platform's accepted order, kept so the kitchen prepares it like any other. */
+  createPlatformOrder(
+    placeId: string,
+    fields: { customerName: string; customerPhone: string; deliveryAddress: string; orderNotes: string; extras: NonNullable<StoredOrder['extras']> },
+    lines: StoredLine[],
+  ): StoredOrder {
+    const order = this.blankOrder(placeId, '', '', null, { fulfillmentType: 'Delivery', ...fields });
+    order.orderNotes = fields.orderNotes;
+    order.extras = fields.extras;
+    order.products = lines;
+    this.save(order);
+    return order;
+  }
+
   /** Whether a terminal payment of the order is under way (test control). */
   hasTerminalHold(orderId: string): boolean {
     return this.store.find<{ on: boolean }>(TERMINAL_HOLDS, orderId)?.on === true;
@@ -447,7 +490,7 @@ export class OrderBook {
     employee: StoredOrder['employee'],
     body: Record<string, unknown>,
   ): StoredOrder {
-    const fee = this.store.find<{ isEnabled: boolean; rate: number }>(COLLECTIONS.serviceFee, placeId);
+    const rate = serviceFeeRateOf(this.store, placeId, this.now());
     return {
       id: randomUUID(),
       orderNumber: this.nextOrderNumber(placeId),
@@ -466,7 +509,7 @@ export class OrderBook {
       customerPhone: typeof body.customerPhone === 'string' ? body.customerPhone : '',
       deliveryAddress: typeof body.deliveryAddress === 'string' ? body.deliveryAddress : '',
       employee,
-      serviceFeeRate: fee?.isEnabled && tableId ? fee.rate : 0,
+      serviceFeeRate: tableId ? rate : 0,
       serviceFeeExempted: false,
       serviceFeePaidKurus: 0,
       isBillPrinted: false,

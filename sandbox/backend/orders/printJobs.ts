@@ -1,6 +1,8 @@
 // Cloud print jobs: new order lines raise a kitchen ticket per preparation
-// area on each active printer the routing sends new orders to. A till leases
-// a printer's jobs before printing them, so two tills never print one twice.
+// area on each active printer the routing sends new orders to, and lines
+// cancelled after their ticket was raised a cancellation ticket on those of
+// them that print cancellations. A till leases a printer's jobs before
+// printing them, so two tills never print one twice.
 import { randomUUID } from 'node:crypto';
 import { DEFAULT_PRINT_JOB_LEASE_MS } from '../controls';
 import { COLLECTIONS } from '../seedStore';
@@ -46,8 +48,36 @@ export function raiseKitchenJobs(
   order: StoredOrder,
   lines: StoredLine[],
 ): StoredPrintJob[] {
+  return raiseAreaJobs(store, now, order, lines, 'KitchenTicket');
+}
+
+/** Ids of the order's lines a kitchen ticket was raised for. */
+export function sentLineIds(store: Store, order: StoredOrder): Set<string> {
+  const sent = new Set<string>();
+  for (const job of store.list<StoredPrintJob>(PRINT_JOBS, order.placeId)) {
+    if (job.orderId === order.id && job.jobType === 'KitchenTicket') job.orderProductIds.forEach((id) => sent.add(id));
+  }
+  return sent;
+}
+
+/**
+ * Raises the cancellation tickets of cancelled lines whose kitchen ticket went
+ * out, at the printers of their areas that print cancellations; answers the jobs made.
+ */
+export function raiseCancellationJobs(store: Store, now: number, order: StoredOrder, lines: StoredLine[]): StoredPrintJob[] {
+  return raiseAreaJobs(store, now, order, lines, 'CancellationTicket');
+}
+
+function raiseAreaJobs(
+  store: Store,
+  now: number,
+  order: StoredOrder,
+  lines: StoredLine[],
+  jobType: 'KitchenTicket' | 'CancellationTicket',
+): StoredPrintJob[] {
+  const cancelling = jobType === 'CancellationTicket';
   const printers = new Map(
-    store.list<{ id: string; isActive: boolean }>(COLLECTIONS.printers, order.placeId).map((p) => [p.id, p]),
+    store.list<{ id: string; isActive: boolean; printsCancellationTickets?: boolean }>(COLLECTIONS.printers, order.placeId).map((p) => [p.id, p]),
   );
   const jobs: StoredPrintJob[] = [];
   const byArea = new Map<string, StoredLine[]>();
@@ -59,15 +89,17 @@ export function raiseKitchenJobs(
     const route = store.findOf<RouteDoc>(COLLECTIONS.routing, order.placeId, areaId);
     const area = store.findOf<{ name: string }>(COLLECTIONS.preparationAreas, order.placeId, areaId);
     for (const target of route?.printers ?? []) {
-      if (!target.printOnNewOrder || target.isActive === false || !printers.get(target.printerId)?.isActive) continue;
+      const printer = printers.get(target.printerId);
+      if (!target.printOnNewOrder || target.isActive === false || !printer?.isActive) continue;
+      if (cancelling && printer.printsCancellationTickets === false) continue;
       const job: StoredPrintJob = {
         id: randomUUID(),
         orderId: order.id,
-        jobType: 'KitchenTicket',
+        jobType,
         printerId: target.printerId,
         createdAt: new Date(now).toISOString(),
         orderProductIds: areaLines.map((l) => l.id),
-        cancelledOrderProductIds: [],
+        cancelledOrderProductIds: cancelling ? areaLines.map((l) => l.id) : [],
         preparationAreaId: areaId,
         preparationAreaName: area?.name ?? null,
         unmappedProducts: [],

@@ -54,6 +54,17 @@ describe('accounting periods', () => {
     await call('PUT', '/v1/daily-sales-summaries/auto-close', { enabled: false });
     expect(await flag()).toBe(false);
   });
+
+  it('the overview\'s net position is the cash-and-bank page\'s, online settlements included', async () => {
+    const report = (await call('GET', '/v1/accounting-reports/cash-position')).body.data;
+    const overview = (await call('GET', '/v1/accounting/overview')).body.data.cash;
+    const page = (await call('GET', '/v1/cash-accounts')).body.data.summary;
+    const financial = (await call('GET', '/v1/analysis/financial-overview?startDate=2026-12-01&endDate=2026-12-28')).body.data.accounting.cash;
+    expect(financial.netPosition).toBe(page.netPosition);
+    expect(overview.netPosition).toBe(page.netPosition);
+    expect(report.netPosition).toBe(page.netPosition);
+    expect(overview.netPosition).toBeGreaterThan(overview.cashOnHand + overview.inBank + overview.pendingSettlement - 0.005);
+  });
 });
 
 describe('day close test switches and resends', () => {

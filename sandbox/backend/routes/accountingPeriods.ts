@@ -112,7 +112,8 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
         cashOnHand: lira(sum('CashDrawer')),
         inBank: lira(sum('Bank')),
         pendingSettlement: lira(sum('CardSettlement')),
-        netPosition: lira(sum('CashDrawer') + sum('Bank') + sum('CardSettlement')),
+        // Every active account, as the cash-and-bank page sums them (online settlements too).
+        netPosition: lira(accounts.reduce((s, a) => s + a.balanceKurus, 0)),
       },
       month: { revenue: period.totalRevenue, otherIncome: 0, expenses: period.totalExpense, staffCost: 0, profit: period.netProfit },
       needsAttention: {

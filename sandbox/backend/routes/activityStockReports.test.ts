@@ -39,13 +39,28 @@ describe('order activity log', () => {
   });
 });
 
+describe('the reservation report', () => {
+  it('counts today\'s bookings and names the tables they hold, as a share of the venue\'s tables', async () => {
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(new Date());
+    await sb.call('POST', '/__sandbox/clock', { body: { now: `${today}T12:00:00+03:00` } });
+    token = (await sb.login()).accessToken;
+    const book = (tableId: string | undefined, hour: string) =>
+      sb.call('POST', '/v1/reservations/create-as-place', { token, body: { customerName: 'Can', numberOfGuests: 2, reservationDate: `${today}T${hour}:00:00.000Z`, ...(tableId ? { tableId } : {}) } });
+    for (const [table, hour] of [['tbl-s1', '19'], ['tbl-b2', '20'], ['tbl-s1', '21'], [undefined, '18']] as const) expect((await book(table, hour)).status).toBe(201);
+    const data = (await get('/v1/analysis/reservation-occupancy-report?LanguageCode=tr')).body.data;
+    expect(data.totalReservations).toBe(4);
+    expect(data.reservedTables).toEqual([{ tableName: 'S1', tableId: 'tbl-s1' }, { tableName: 'Bahçe 2', tableId: 'tbl-b2' }]);
+    expect(data.occupancyPercentage).toBeGreaterThan(0);
+    expect(data.dateRange).not.toMatch(/\d{4}-\d{2}-\d{2}/);
+  });
+});
+
 describe('stock reports', () => {
-  it('lists the seeded items at or under their level with three statuses', async () => {
+  it('lists the seeded items under their level or out of stock; one at its level is not critical', async () => {
     const data = (await get('/v1/analysis/critical-stock-report')).body.data;
     expect(data.criticalStockItems.map((i: { materialName: string; status: string }) => [i.materialName, i.status])).toEqual([
       ['Dana Kıyma', 'BelowThreshold'],
       ['Süt', 'OutOfStock'],
-      ['Yumurta', 'AtThreshold'],
     ]);
   });
 
@@ -69,7 +84,10 @@ describe('period reports', () => {
     expect(pay.providerDetails.filter((p: { percentage: number }) => p.percentage === 0)).toHaveLength(1);
     expect(pay.providerDetails.reduce((s: number, p: { amount: number }) => s + p.amount, 0)).toBeCloseTo(pay.totalAmount);
     expect((await get('/v1/analysis/customer-trends?period=Daily')).body.data.popularProducts).toHaveLength(14);
-    expect((await get('/v1/analysis/reservation-occupancy-report')).body.data).toMatchObject({ totalReservations: 11, occupancyPercentage: 45.6 });
-    expect((await get('/v1/analysis/cancelled-order-report?period=Daily')).body.data).toMatchObject({ cancelledTotalAmount: 540, totalAmountChange: -20 });
+    expect((await get('/v1/analysis/reservation-occupancy-report')).body.data).toMatchObject({ totalReservations: 0, reservedTables: [], occupancyPercentage: 0 });
+    // Cancellations are the venue's own: one Haydari of two cancelled today.
+    const taken = (await sb.call('POST', '/v1/orders/from-place', { token, body: { tableId: 'tbl-s5', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }] } })).body.data;
+    await sb.call('DELETE', '/v1/orders/products/bulk-cancel', { token, body: { products: [{ orderProductId: taken.products[0].id, quantity: 1 }] } });
+    expect((await get('/v1/analysis/cancelled-order-report?period=Daily')).body.data).toMatchObject({ cancelledTotalAmount: 145, cancelledProductCount: 1, prevCancelledTotalAmount: 0, totalAmountChange: null });
   });
 });

@@ -137,13 +137,14 @@ export function orderActivity(store: Store, now: number, q: ActivityQuery): unkn
 export function criticalStock(store: Store, placeId: string, now: number): unknown {
   const { items } = stockLevelsAndMovements(store, placeId, now);
   const criticalStockItems = items
-    .filter((item) => item.criticalStock !== null && item.quantity <= item.criticalStock)
+    // An item at its level is low, not critical: the report lists those under it and those out.
+    .filter((item) => item.criticalStock !== null && (item.quantity <= 0 || item.quantity < item.criticalStock))
     .map((item) => ({
       materialName: item.name,
       currentStock: item.quantity,
       criticalStock: item.criticalStock ?? 0,
       unit: item.unit,
-      status: item.quantity <= 0 ? 'OutOfStock' : item.quantity < (item.criticalStock ?? 0) ? 'BelowThreshold' : 'AtThreshold',
+      status: item.quantity <= 0 ? 'OutOfStock' : 'BelowThreshold',
     }));
   return { criticalStockItems };
 }

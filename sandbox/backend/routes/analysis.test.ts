@@ -27,7 +27,11 @@ describe('analysis', () => {
   });
 
   it('echoes the query it was given and refuses what it cannot read', async () => {
+    // An order counts once it is paid and closed; one still open does not.
+    const done = await anOrder();
     await anOrder();
+    expect((await call('POST', '/v1/payments/complete-order-payment', { orderId: done.id, cashPayment: 30 })).status).toBe(200);
+    expect((await call('POST', `/v1/orders/${done.id}/complete`)).status).toBe(200);
     expect((await call('GET', '/v1/analysis/order-count?period=Weekly')).body.data).toMatchObject({ period: 'Weekly', count: 1, transactionCount: 1 });
     const sales = (await call('GET', '/v1/analysis/product-sales-report?startDate=2026-12-01&endDate=2026-12-21&sources=DirectApi&sources=Trendyol')).body.data;
     expect(sales).toMatchObject({ startDate: '2026-12-01', sources: ['DirectApi', 'Trendyol'] });

@@ -8,11 +8,13 @@ import { DEFAULT_ZONE, isZone } from '../dayend/businessDays';
 import { buildEndOfDayReport } from '../dayend/endOfDayReport';
 import { OrderBook, figures, lira, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
-import { cancelledOrders, customerTrends, orderCount, paymentMethods, reservationOccupancy, tablePerformance, waiterPerformance } from './periodReportFixtures';
+import { cancelledOrders, customerTrends, orderCount, paymentMethods, tablePerformance, waiterPerformance } from './periodReportFixtures';
+import { reservationOccupancyOf } from './reservations';
 import { criticalStock, orderActivity, stockAnalysis } from './activityStockReports';
 import { consolidatedReport, financialOverview, productProfitability, productSales, revenueReport } from './reportFixtures';
 import { dailySalesReport, floorOccupancyReport, hourlySalesReport, isEmptied } from './dashboardReports';
 import { menuEngineeringReport } from './menuEngineeringReport';
+import { cancellationsIn, closedOrdersIn, periodWindow } from '../dayend/periodOrders';
 import type { Controls } from '../controls';
 
 const PERIODS = ['Daily', 'Weekly', 'Monthly', 'Annual'];
@@ -80,12 +82,33 @@ interface ReportData {
   controls: Controls;
 }
 
+/** The caller's zone: the query's, else the request's time-zone header, else the venue's. */
+function zoneOf(query: Query, request: FastifyRequest): string {
+  const header = request.headers.timezone;
+  const zone = one(query, 'timezone') ?? (typeof header === 'string' && header ? header : DEFAULT_ZONE);
+  if (!isZone(zone)) throw bad('timezone', 'An IANA time-zone name.');
+  return zone;
+}
+
+function dashboardOf(query: Query, request: FastifyRequest, data: ReportData) {
+  return { store: data.store, placeId: placeIdOf(request), now: data.now, zone: zoneOf(query, request) };
+}
+
+/** The period's closed orders and the period's before, on the same business days as the day summaries. */
+function periodOrders(query: Query, request: FastifyRequest, data: ReportData) {
+  const { store, placeId, now, zone } = dashboardOf(query, request, data);
+  const orders = new OrderBook(store, () => now).list(placeId);
+  const windows = [0, 1].map((back) => periodWindow(store, placeId, now, zone, period(query), back));
+  const [current, previous] = windows.map((w) => closedOrdersIn(store, placeId, orders, w, zone));
+  return { orders, windows, current, previous };
+}
+
 type Report = (query: Query, sales: Sales, request: FastifyRequest, data: ReportData) => unknown;
 
 const REPORTS: Record<string, Report> = {
-  'daily-sales-report': (q, s, _r, { store }) => (isEmptied(store, 'daily') ? null : { timezone: one(q, 'timezone') ?? null, ...dailySalesReport(s) }),
-  'hourly-sales-report': (q, s, _r, { store }) => (isEmptied(store, 'hourly') ? null : { timezone: one(q, 'timezone') ?? null, ...hourlySalesReport(s) }),
-  'floor-occupancy-report': (q, _s, _r, { store }) => (isEmptied(store, 'floors') ? null : { timezone: one(q, 'timezone') ?? null, ...floorOccupancyReport() }),
+  'daily-sales-report': (q, _s, r, d) => (isEmptied(d.store, 'daily') ? null : { timezone: one(q, 'timezone') ?? null, ...dailySalesReport(dashboardOf(q, r, d)) }),
+  'hourly-sales-report': (q, _s, r, d) => (isEmptied(d.store, 'hourly') ? null : { timezone: one(q, 'timezone') ?? null, ...hourlySalesReport(dashboardOf(q, r, d)) }),
+  'floor-occupancy-report': (q, _s, r, d) => (isEmptied(d.store, 'floors') ? null : { timezone: one(q, 'timezone') ?? null, ...floorOccupancyReport(dashboardOf(q, r, d)) }),
   'end-of-day-report': (q, _s, request, { store, now }) => {
     const date = one(q, 'date');
     if (date !== undefined && !DATE.test(date)) throw bad('date', 'YYYY-MM-DD');
@@ -109,9 +132,18 @@ const REPORTS: Record<string, Report> = {
     return waiterPerformance(period(q), include === 'true');
   },
   'customer-trends': (q, _s, _r, { now }) => customerTrends(period(q), now),
-  'reservation-occupancy-report': (q, _s, _r, { now }) => ({ timezone: one(q, 'timezone') ?? null, ...(reservationOccupancy(now) as object) }),
-  'order-count': (q, s, _r, { now }) => orderCount(period(q), s.orderCount, now),
-  'cancelled-order-report': (q, s, _r, { now }) => cancelledOrders(period(q), s.orderCount, s.cancelledCount, now),
+  'reservation-occupancy-report': (q, _s, r, { store, now }) => ({
+    timezone: one(q, 'timezone') ?? null,
+    ...reservationOccupancyOf(store, placeIdOf(r), now, one(q, 'LanguageCode') === 'en' || String(r.headers['accept-language'] ?? '').startsWith('en') ? 'en' : 'tr'),
+  }),
+  'order-count': (q, _s, r, d) => {
+    const { current, previous } = periodOrders(q, r, d);
+    return orderCount(period(q), current.length, previous.length, d.now);
+  },
+  'cancelled-order-report': (q, _s, r, d) => {
+    const { current, windows, orders } = periodOrders(q, r, d);
+    return cancelledOrders(period(q), current.length, cancellationsIn(orders, windows[0]), cancellationsIn(orders, windows[1]), d.now);
+  },
   'payment-method-report': (q) => paymentMethods(period(q)),
   'revenue-report': (q, _s, _r, { store }) => revenueReport(q, store, dates(q)),
   'order-activity-report': (q, _s, request, { store, now }) => {
@@ -128,7 +160,7 @@ const REPORTS: Record<string, Report> = {
       language: one(q, 'LanguageCode') === 'en' ? 'en' : 'tr',
     });
   },
-  'financial-overview': (q, _s, _r, { store }) => financialOverview(store, dates(q)),
+  'financial-overview': (q, _s, r, { store, now }) => financialOverview(store, dates(q), placeIdOf(r), now),
   'product-profitability-report': (q, _s, _r, { store }) => productProfitability(store, dates(q), wholeNumber(q, 'costLookbackDays', 1, 365)),
   'menu-engineering-report': (q, _s, _r, { controls }) => ({ ...dates(q), ...menuEngineeringReport(controls) }),
   'consolidated-report': (q, _s, _r, { store }) => consolidatedReport(q, store, dates(q), wholeNumber(q, 'productLimit', 1, 1000)),

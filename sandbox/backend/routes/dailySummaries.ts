@@ -10,6 +10,7 @@ import {
   currentBusinessDate,
   isClosed,
   isZone,
+  openCollectedPayments,
   primaryDrawer,
   postDayCash,
   setAutoClose,
@@ -157,9 +158,7 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
       if (!live.canClose) throw new SandboxError(409, 'DAILY_SUMMARY_DAY_JUST_BEGAN', REFUSALS.justBegan);
 
       const window = windowOf(store, ctx.placeId, businessDate, ctx.zone);
-      const openCollected = new OrderBook(store, controls.now)
-        .openOrders(ctx.placeId)
-        .reduce((sum, order) => sum + order.payments.reduce((s, p) => s + p.kurus, 0), 0);
+      const frozen = openCollectedPayments(window, new OrderBook(store, controls.now).list(ctx.placeId));
       const closedAtUtc = new Date(ctx.now).toISOString();
       const closure: DayClosure = {
         businessDate,
@@ -167,7 +166,8 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
         closedByName: actorName(request, store),
         reopenedAtUtc: null,
         isAutoClosed: false,
-        openOrderCollectedKurus: openCollected,
+        openOrderCollectedKurus: frozen.reduce((s, p) => s + p.kurus, 0),
+        frozenPaymentIds: frozen.map((p) => p.id),
         windowStartUtc: window.start.toISOString(),
         windowEndUtc: window.end.toISOString(),
       };
@@ -176,8 +176,9 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
       const { drawer, reason } = controls.dailySummaryCashPostingSkipped
         ? { drawer: null, reason: 'Cash posting is switched off for this test.' }
         : primaryDrawer(store, ctx.placeId, ctx.now);
-      if (drawer) postDayCash(store, ctx.placeId, drawer.id, businessDate, Math.round(live.cashTotal * 100), ctx.now);
+      // The frozen open-table cash is in the closed day's cash.
       const summary = summaryOf(ctx, businessDate);
+      if (drawer) postDayCash(store, ctx.placeId, drawer.id, businessDate, Math.round(summary.cashTotal * 100), ctx.now);
       return {
         ...summary,
         status: 'Closed',

@@ -15,19 +15,34 @@ beforeEach(async () => {
 const get = async (path: string) => (await sb.call('GET', path, { token })).body.data;
 
 describe('dashboard reports', () => {
-  it('answer the fields the dashboard reads, consistent with each other', async () => {
+  it('answer the fields the dashboard reads, consistent with each other and with the orders', async () => {
+    // One table paid and closed at eight in the evening, one still open.
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(new Date());
+    await sb.call('POST', '/__sandbox/clock', { body: { now: `${today}T20:10:00+03:00` } });
+    token = (await sb.login()).accessToken;
+    const take = (tableId: string) =>
+      sb.call('POST', '/v1/orders/from-place', { token, body: { tableId, products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }] } });
+    const paid = (await take('tbl-s1')).body.data;
+    expect((await sb.call('POST', '/v1/payments/complete-order-payment', { token, body: { orderId: paid.id, cashPayment: 319 } })).status).toBe(200);
+    expect((await sb.call('POST', '/v1/table-layouts/tbl-s1/close', { token })).status).toBe(200);
+    await take('tbl-b1');
+
     const daily = await get('/v1/analysis/daily-sales-report');
     const hourly = await get('/v1/analysis/hourly-sales-report');
     const floors = await get('/v1/analysis/floor-occupancy-report');
     const hourSum = hourly.hourlySales.reduce((s: number, h: { totalIncome: number }) => s + h.totalIncome, 0);
+    expect(daily.totalIncome).toBe(319);
     expect(daily.totalIncome).toBeCloseTo(hourSum, 2);
     const { cash, card, online } = daily.incomeByPaymentMethod;
     expect(cash + card + online).toBeCloseTo(daily.totalIncome, 2);
     expect(daily.cash.salesCollected).toBe(cash);
     expect(daily.netResult).toBeCloseTo(daily.totalIncome - daily.expenses.total, 2);
+    expect(daily).toMatchObject({ completedOrderCount: 1, openOrdersInfo: { openOrderCount: 1, openOrdersTotalAmount: 319 } });
     expect(hourly.peakHour).toBe('20:00');
     expect(hourly.hourlySales.every((h: { hour: string }) => /^\d{2}:00$/.test(h.hour))).toBe(true);
-    expect(floors.floorOccupancy[0]).toEqual({ floorName: 'Salon', occupiedTables: 3, totalTables: 8, occupancyRate: 37.5 });
+    const garden = floors.floorOccupancy.find((f: { floorName: string }) => f.floorName === 'Bahçe');
+    expect(floors.floorOccupancy[0]).toEqual({ floorName: 'Salon', occupiedTables: 0, totalTables: 8, occupancyRate: 0 });
+    expect(garden).toMatchObject({ occupiedTables: 1 });
   });
 
   it('a control empties the chosen reports; an unknown name is refused', async () => {

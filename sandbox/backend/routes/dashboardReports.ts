@@ -1,7 +1,12 @@
 // The three reports of the reports dashboard (the day's sales, its hours and
-// the floors), as small samples on top of what the venue's orders give. A
-// control empties any of them; the fault control fails them.
+// the floors), from the venue's orders, payments and tables: the same day and
+// figures as the day's summary. A control empties any of them; the fault
+// control fails them.
+import dayjs from 'dayjs';
 import type { RouteModule } from '../context';
+import { DEFERRED_PROVIDERS, closureOf, countsInTakings, currentBusinessDate, summaryOf, windowOf } from '../dayend/businessDays';
+import { OrderBook, figures, lira, type StoredPayment } from '../orders/orderBook';
+import { COLLECTIONS } from '../seedStore';
 import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
 import type { Store } from '../store';
@@ -23,57 +28,140 @@ export function isEmptied(store: Store, report: DashboardReport): boolean {
   return (modes(store).empty ?? []).includes(report);
 }
 
-export interface DaySales {
-  orderCount: number;
-  revenue: number;
+export interface DashboardContext {
+  store: Store;
+  placeId: string;
+  now: number;
+  zone: string;
 }
 
-// The sample day: lunch and dinner hours, the peak at eight in the evening.
-const SAMPLE_HOURS: Record<string, number> = { '11:00': 320, '12:00': 850, '13:00': 1240, '14:00': 410, '18:00': 760, '19:00': 1600, '20:00': 2100, '21:00': 980, '22:00': 260 };
-const SAMPLE_TOTAL = Object.values(SAMPLE_HOURS).reduce((s, v) => s + v, 0);
-const SAMPLE_ORDERS = 58;
+const CHANNEL_NAMES: Record<string, string> = {
+  DirectApi: 'Salon',
+  Trendyol: 'Trendyol Yemek',
+  TrendyolGo: 'Trendyol GO',
+  YemekSepeti: 'Yemeksepeti',
+  GetirYemek: 'Getir',
+  GetirYemekByUberEats: 'Getir',
+};
 
 const round = (n: number) => Math.round(n * 100) / 100;
+const kurusTotal = (payments: StoredPayment[]) => payments.reduce((s, p) => s + p.kurus, 0);
 
-export function dailySalesReport(sales: DaySales) {
-  const totalIncome = round(SAMPLE_TOTAL + sales.revenue);
-  const card = round(totalIncome * 0.55);
-  const cash = round(totalIncome * 0.3);
-  const online = round(totalIncome - card - cash);
-  const orders = SAMPLE_ORDERS + sales.orderCount;
+function today(ctx: DashboardContext) {
+  const date = currentBusinessDate(ctx.store, ctx.placeId, ctx.now, ctx.zone);
+  const window = windowOf(ctx.store, ctx.placeId, date, ctx.zone);
+  const orders = new OrderBook(ctx.store, () => ctx.now).list(ctx.placeId);
+  const closure = closureOf(ctx.store, ctx.placeId, date);
+  const inWindow = (at: string) => !dayjs(at).isBefore(window.start) && dayjs(at).isBefore(window.end);
+  // The payments the day's takings count, with their orders.
+  const counted = orders.flatMap((order) =>
+    order.payments
+      .filter((p) => inWindow(p.at) && countsInTakings(order, p, closure) && !DEFERRED_PROVIDERS.has(p.type))
+      .map((payment) => ({ order, payment })),
+  );
+  return { date, window, orders, counted };
+}
+
+/** Today's sales on the dashboard: the same figures as the day's summary, from the venue's orders. */
+export function dailySalesReport(ctx: DashboardContext) {
+  const { date, orders, counted } = today(ctx);
+  const summary = summaryOf(ctx, date);
+  const yesterday = summaryOf(ctx, dayjs(date).subtract(1, 'day').format('YYYY-MM-DD'));
+  const totalIncome = summary.totalRevenue;
+  const online = summary.onlineNetTotal;
+  const other = round(summary.otherTotal);
+  const countOf = (test: (type: string) => boolean) => counted.filter((c) => test(c.payment.type)).length;
+  const isCard = (t: string) => t === 'CreditCard' || t === 'POS';
+  const isOnline = (t: string) => t === 'Online' || t === 'PayTR' || t === 'OnlineOther';
+  const channels = new Map<string, { kurus: number; orders: Set<string> }>();
+  for (const { order, payment } of counted) {
+    const channel = typeof order.extras?.orderSource === 'string' ? order.extras.orderSource : 'DirectApi';
+    const entry = channels.get(channel) ?? { kurus: 0, orders: new Set<string>() };
+    entry.kurus += payment.kurus;
+    entry.orders.add(order.id);
+    channels.set(channel, entry);
+  }
+  const open = orders.filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled' && !o.extras?.platformOrderId && o.products.some((l) => !l.isCancelled));
+  const openTotal = open.reduce((s, o) => s + figures(o).total, 0);
+  const openCollected = open.reduce((s, o) => s + kurusTotal(o.payments), 0);
   return {
     totalIncome,
-    incomeChangePercentage: 8.4,
-    yesterdayIncome: 8075.5,
-    completedOrderCount: orders,
-    averageOrderAmount: round(totalIncome / orders),
-    openOrdersInfo: { openOrderCount: 3, openOrdersTotalAmount: 640, openOrdersCollectedAmount: 120 },
-    incomeByPaymentMethod: { cash, card, online, other: 0, cashCount: 18, cardCount: 31, onlineCount: 9, otherCount: 0, providerBreakdown: [] },
-    channelBreakdown: [
-      { channel: 'DirectApi', channelDisplayName: 'Salon', revenue: round(totalIncome - 1850), orderCount: orders - 9, percentage: round(((totalIncome - 1850) / totalIncome) * 100) },
-      { channel: 'Trendyol', channelDisplayName: 'Trendyol Yemek', revenue: 1850, orderCount: 9, percentage: round((1850 / totalIncome) * 100) },
-    ],
-    expenses: { total: 2450, paidTotal: 1950, unpaidTotal: 500, staffPaymentTotal: 0, costOfGoodsSold: 1800, vatTotal: 220, documentCount: 3, byCategory: [] },
-    cash: { openingBalance: 1500, salesCollected: cash, otherIn: 0, otherOut: 0, expenseOut: 350, miscellaneousOut: 0, expectedClosingBalance: round(1500 + cash - 350), salesPosted: false, hasDrawer: true },
-    netResult: round(totalIncome - 2450),
+    incomeChangePercentage: yesterday.totalRevenue > 0 ? round(((totalIncome - yesterday.totalRevenue) / yesterday.totalRevenue) * 100) : null,
+    yesterdayIncome: yesterday.totalRevenue,
+    completedOrderCount: summary.orderCount,
+    averageOrderAmount: summary.orderCount ? round(totalIncome / summary.orderCount) : 0,
+    openOrdersInfo: {
+      openOrderCount: open.length,
+      openOrdersTotalAmount: lira(openTotal - openCollected),
+      openOrdersCollectedAmount: lira(openCollected),
+    },
+    incomeByPaymentMethod: {
+      cash: summary.cashTotal,
+      card: summary.cardTotal,
+      online,
+      other,
+      cashCount: countOf((t) => t === 'Cash'),
+      cardCount: countOf(isCard),
+      onlineCount: countOf(isOnline),
+      otherCount: countOf((t) => t !== 'Cash' && !isCard(t) && !isOnline(t)),
+      providerBreakdown: summary.providerBreakdown,
+    },
+    channelBreakdown: [...channels.entries()].map(([channel, e]) => ({
+      channel,
+      channelDisplayName: CHANNEL_NAMES[channel] ?? channel,
+      revenue: lira(e.kurus),
+      orderCount: e.orders.size,
+      percentage: totalIncome > 0 ? round((lira(e.kurus) / totalIncome) * 100) : 0,
+    })),
+    expenses: summary.expenses,
+    cash: summary.cash,
+    netResult: summary.netResult,
   };
 }
 
-export function hourlySalesReport(sales: DaySales) {
-  const hours = { ...SAMPLE_HOURS, '20:00': SAMPLE_HOURS['20:00'] + sales.revenue };
+/** Today's takings by hour of the venue's clock, up to the hour now. */
+export function hourlySalesReport(ctx: DashboardContext) {
+  const { window, counted } = today(ctx);
+  const hours = new Map<string, { kurus: number; orders: Set<string> }>();
+  const now = dayjs(ctx.now).tz(ctx.zone);
+  for (let at = window.start.tz(ctx.zone).startOf('hour'); !at.isAfter(now) && at.isBefore(window.end); at = at.add(1, 'hour')) {
+    hours.set(at.format('HH:00'), { kurus: 0, orders: new Set() });
+  }
+  for (const { order, payment } of counted) {
+    const entry = hours.get(dayjs(payment.at).tz(ctx.zone).format('HH:00'));
+    if (!entry) continue;
+    entry.kurus += payment.kurus;
+    entry.orders.add(order.id);
+  }
+  const sold = [...hours.entries()].filter(([, e]) => e.kurus > 0);
+  const peak = sold.reduce<[string, number] | null>((best, [h, e]) => (!best || e.kurus > best[1] ? [h, e.kurus] : best), null);
+  const lowest = sold.reduce<[string, number] | null>((best, [h, e]) => (!best || e.kurus < best[1] ? [h, e.kurus] : best), null);
   return {
-    hourlySales: Object.entries(hours).map(([hour, totalIncome]) => ({ hour, totalIncome: round(totalIncome), orderCount: 0 })),
-    peakHour: '20:00',
-    lowestHour: '22:00',
+    hourlySales: [...hours.entries()].map(([hour, e]) => ({ hour, totalIncome: lira(e.kurus), orderCount: e.orders.size })),
+    peakHour: peak?.[0] ?? null,
+    lowestHour: sold.length > 1 ? lowest![0] : null,
   };
 }
 
-export function floorOccupancyReport() {
+/** The floors as the venue laid them out, a table taken while it has an open order. */
+export function floorOccupancyReport(ctx: DashboardContext) {
+  const { store, placeId } = ctx;
+  const floors = store
+    .list<{ id: string; FloorName: string; displayOrder?: number }>(COLLECTIONS.floors, placeId)
+    .sort((a, b) => (a.displayOrder ?? 0) - (b.displayOrder ?? 0));
+  const tables = store.list<{ id: string; floorId: string }>(COLLECTIONS.tables, placeId);
+  const taken = new Set(new OrderBook(store, () => ctx.now).openOrders(placeId).filter((o) => o.products.some((l) => !l.isCancelled)).map((o) => o.tableId));
   return {
-    floorOccupancy: [
-      { floorName: 'Salon', occupiedTables: 3, totalTables: 8, occupancyRate: 37.5 },
-      { floorName: 'Bahçe', occupiedTables: 1, totalTables: 4, occupancyRate: 25 },
-    ],
+    floorOccupancy: floors.map((floor) => {
+      const own = tables.filter((t) => t.floorId === floor.id);
+      const occupied = own.filter((t) => taken.has(t.id)).length;
+      return {
+        floorName: floor.FloorName,
+        occupiedTables: occupied,
+        totalTables: own.length,
+        occupancyRate: own.length ? round((occupied / own.length) * 100) : 0,
+      };
+    }),
   };
 }
 

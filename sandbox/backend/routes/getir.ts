@@ -7,6 +7,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { GetirDesk, type GetirSandboxOrder } from '../orders/getirDesk';
 import { CONTROL_PREFIX } from './control';
+import { announcePlatformKitchen, settlePlatformKitchenOrder } from '../orders/platformKitchen';
 
 const PAGE_SIZE = 20;
 
@@ -117,9 +118,29 @@ export const getirRoutes: RouteModule = (app, ctx) => {
 
   const step = (path: string, act: (order: GetirSandboxOrder) => void) =>
     app.post<Params>(`/v1/getir-yemek/orders/:foodOrderId/${path}`, async (request, reply) => {
-      act(orderOf(request).order);
+      const { order } = orderOf(request);
+      act(order);
+      kitchenFollows(placeIdOf(request), order);
       return done(reply);
     });
+  // A verified order goes to the kitchen; one handed over or delivered leaves it.
+  const kitchenFollows = (placeId: string, order: GetirSandboxOrder) => {
+    const status = order.orderStatus.toLowerCase();
+    if (status === 'cancelled') settlePlatformKitchenOrder(ctx.store, controls.now(), placeId, order.externalOrderId, 'cancelled');
+    else if (status === 'completed' || order.handedOver) settlePlatformKitchenOrder(ctx.store, controls.now(), placeId, order.externalOrderId, 'done');
+    else if (status === 'confirmed') {
+      announcePlatformKitchen(ctx, placeId, {
+        source: 'GetirYemek',
+        platformOrderId: order.externalOrderId,
+        externalOrderCode: String(order.orderNumber),
+        customerName: order.customer?.name,
+        customerPhone: order.customer?.phone,
+        deliveryAddress: order.delivery?.address,
+        note: order.customerNote ?? order.orderNotes,
+        lines: (order.products ?? []).filter((l) => !l.isCancelled).map((l) => ({ name: l.productName, quantity: l.quantity, note: l.note, unitPrice: l.portion?.price ?? l.price })),
+      });
+    }
+  };
 
   step('verify', (order) => {
     if (order.orderStatus !== 'pending' || order.delivery?.scheduledTime) throw invalidStep(order, 'verified now');
@@ -158,6 +179,7 @@ export const getirRoutes: RouteModule = (app, ctx) => {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'cancelNote is needed.' });
     }
     order.orderStatus = 'cancelled';
+    kitchenFollows(placeIdOf(request), order);
     return done(reply);
   });
 };

@@ -27,19 +27,32 @@ const coach = async (path: string, body: unknown) => {
 
 describe('goals', () => {
   it('lists the active goals with progress, days left and pace; every status without a filter', async () => {
+    // One table served and paid: the active goals read it; a finished goal keeps what it ended at.
+    const taken = (await sb.call('POST', '/v1/orders/from-place', {
+      token,
+      body: { tableId: 'tbl-s1', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }, { productId: 'prd-kunefe', portions: [{ portionId: 'por-kunefe', quantity: 3 }] }] },
+    })).body.data;
+    expect((await sb.call('POST', '/v1/payments/complete-order-payment', { token, body: { orderId: taken.id, cashPayment: taken.totalPrice } })).status).toBe(200);
+    expect((await sb.call('POST', '/v1/table-layouts/tbl-s1/close', { token })).status).toBe(200);
     const active = await sb.call('GET', '/v1/goals?statuses=Active&timezone=Europe/Istanbul', { token });
     expect(active.body.data.map((g: { id: string }) => g.id)).toEqual(['goal-ciro', 'goal-masa', 'goal-tatli']);
     const [ciro, masa, tatli] = active.body.data;
-    expect(ciro).toMatchObject({ isMonetary: true, progressPercentage: 33.7, daysRemaining: 10, isOnPace: false, pendingRecommendationCount: 3 });
-    expect(masa).toMatchObject({ isOnPace: true, daysRemaining: 4 });
-    expect(tatli.isOnPace).toBe(false);
+    expect(ciro).toMatchObject({ isMonetary: true, currentValue: taken.totalPrice, daysRemaining: 10, isOnPace: false, pendingRecommendationCount: 3 });
+    expect(ciro.progressPercentage).toBeCloseTo(Math.round((taken.totalPrice / 250000) * 1000) / 10, 5);
+    expect(masa).toMatchObject({ currentValue: 1, daysRemaining: 4 });
+    expect(tatli).toMatchObject({ currentValue: 3, isOnPace: false });
+    const kahve = (await sb.call('GET', '/v1/goals', { token })).body.data.find((g: { id: string }) => g.id === 'goal-kahve');
+    expect(kahve).toMatchObject({ status: 'Achieved', currentValue: 500 });
     const all = (await sb.call('GET', '/v1/goals', { token })).body.data;
     expect(all.map((g: { status: string }) => g.status)).toEqual(['Active', 'Active', 'Active', 'Achieved', 'Missed', 'Cancelled']);
   });
 
   it('sums the goals up for the dashboard card; a fault on the path fails it', async () => {
     const summary = await sb.call('GET', '/v1/goals/summary?timezone=Europe/Istanbul', { token });
-    expect(summary.body.data).toEqual({ activeCount: 3, achievedCount: 1, missedCount: 1, onPaceCount: 1, averageProgressPercentage: 40.7, pendingRecommendationCount: 3 });
+    const active = (await sb.call('GET', '/v1/goals?statuses=Active', { token })).body.data as { progressPercentage: number; isOnPace: boolean }[];
+    const average = active.reduce((sum, g) => sum + Math.min(100, g.progressPercentage), 0) / active.length;
+    expect(summary.body.data).toMatchObject({ activeCount: 3, achievedCount: 1, missedCount: 1, onPaceCount: active.filter((g) => g.isOnPace).length, pendingRecommendationCount: 3 });
+    expect(summary.body.data.averageProgressPercentage).toBeCloseTo(average, 1);
     await sb.call('POST', '/__sandbox/faults', { body: { path: '/v1/goals/summary', status: 500 } });
     expect((await sb.call('GET', '/v1/goals/summary', { token })).status).toBe(500);
   });

@@ -5,7 +5,9 @@
 import { randomUUID } from 'node:crypto';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
+import { OrderBook, figures, lineDueKurus } from '../orders/orderBook';
 import { PLACE_ID } from '../seed';
+import { COLLECTIONS } from '../seedStore';
 import type { Store } from '../store';
 
 export const GOALS = 'goals';
@@ -134,6 +136,34 @@ function span(goal: GoalDoc, seededAt: number): { start: number; end: number } {
   return { start, end: start + (goal.lengthDays ?? 1) * DAY };
 }
 
+/**
+ * What the goal's metric came to so far, from the orders closed inside its days:
+ * the venue's or one employee's takings, order count and average basket, or one
+ * product's or group's quantity and sales.
+ */
+function measuredValue(store: Store, placeId: string, goal: GoalDoc, start: number, end: number, now: number): number {
+  const until = Math.min(end, now);
+  const orders = new OrderBook(store, () => now).list(placeId).filter((o) => {
+    if (!o.isOrderCompleted || o.orderStatus === 'Cancelled' || o.extras?.platformOrderId || !o.completedAt) return false;
+    const at = Date.parse(o.completedAt);
+    if (at < start || at >= until) return false;
+    return goal.scope !== 'Employee' || o.employee?.id === goal.subjectId;
+  });
+  const round = (n: number) => Math.round(n * 100) / 100;
+  if (goal.scope === 'Place' || goal.scope === 'Employee') {
+    const revenue = orders.reduce((s, o) => s + figures(o).total, 0) / 100;
+    if (goal.metric === 'OrderCount') return orders.length;
+    if (goal.metric === 'AverageBasket') return orders.length ? round(revenue / orders.length) : 0;
+    return round(revenue);
+  }
+  const groupOf = new Map(store.list<{ id: string; groupId?: string }>(COLLECTIONS.products, placeId).map((p) => [p.id, p.groupId]));
+  const lines = orders
+    .flatMap((o) => o.products)
+    .filter((l) => !l.isCancelled && (goal.scope === 'Product' ? l.productId === goal.subjectId : groupOf.get(l.productId) === goal.subjectId));
+  if (goal.metric === 'ProductRevenue') return round(lines.reduce((s, l) => s + lineDueKurus(l), 0) / 100);
+  return round(lines.reduce((s, l) => s + (l.measuredQuantity ?? l.totalQuantity), 0));
+}
+
 /** The goal as the client reads it at this moment. */
 function reading(goal: GoalDoc, seededAt: number, now: number) {
   const { start, end } = span(goal, seededAt);
@@ -211,6 +241,14 @@ function fail(error: unknown, reply: import('fastify').FastifyReply, answers: im
 export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
   const seededAt = () => Date.parse(store.getMeta('seededAt') ?? '') || controls.now();
   const goalsOf = (placeId: string) => store.list<GoalDoc>(GOALS, placeId);
+  // An active goal reads its current value from the venue's orders; a finished one keeps what it ended at.
+  const live = (placeId: string, goal: GoalDoc): GoalDoc => {
+    if (goal.cancelled || goal.status !== 'Active') return goal;
+    const { start, end } = span(goal, seededAt());
+    return { ...goal, currentValue: measuredValue(store, placeId, goal, start, end, controls.now()) };
+  };
+  const read = (placeId: string, goal: GoalDoc) => reading(live(placeId, goal), seededAt(), controls.now());
+  const detail = (placeId: string, goal: GoalDoc) => detailOf(live(placeId, goal), seededAt(), controls.now());
   const put = (placeId: string, goal: GoalDoc) => store.put(GOALS, goal.id, placeId, goal);
   const ownerOf = (placeId: string, recommendationId: string) => goalsOf(placeId).find((g) => (g.recommendations ?? []).some((r) => r.id === recommendationId));
 
@@ -218,14 +256,14 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     const query = request.query as Record<string, unknown>;
     const statuses = typeof query.statuses === 'string' && query.statuses ? query.statuses.split(',').map((s) => s.trim().toLowerCase()) : null;
     const goals = goalsOf(placeIdOf(request))
-      .map((goal) => reading(goal, seededAt(), controls.now()))
+      .map((goal) => read(placeIdOf(request), goal))
       .filter((goal) => !statuses || statuses.includes(goal.status.toLowerCase()));
     return answers.ok(reply, goals);
   });
 
   // The six counts of the dashboard's goals card; a fault on this path stands in for a failing summary.
   app.get('/v1/goals/summary', async (request, reply) => {
-    const goals = goalsOf(placeIdOf(request)).map((goal) => reading(goal, seededAt(), controls.now()));
+    const goals = goalsOf(placeIdOf(request)).map((goal) => read(placeIdOf(request), goal));
     const active = goals.filter((goal) => goal.status === 'Active');
     const average = active.length ? active.reduce((sum, goal) => sum + Math.min(100, goal.progressPercentage), 0) / active.length : 0;
     return answers.ok(reply, {
@@ -254,7 +292,7 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
   app.get<{ Params: { goalId: string } }>('/v1/goals/:goalId', async (request, reply) => {
     const goal = store.findOf<GoalDoc>(GOALS, placeIdOf(request), request.params.goalId);
     if (!goal) return answers.fail(reply, 404, 'GOAL_NOT_FOUND', TEXTS.notFound);
-    return answers.ok(reply, detailOf(goal, seededAt(), controls.now()));
+    return answers.ok(reply, detail(placeIdOf(request), goal));
   });
 
   app.post('/v1/goals/add', async (request, reply) => {
@@ -287,7 +325,7 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
         recommendations: [],
       };
       put(placeId, goal);
-      return answers.ok(reply, detailOf(goal, seededAt(), controls.now()));
+      return answers.ok(reply, detail(placeIdOf(request), goal));
     } catch (error) {
       return fail(error, reply, answers);
     }
@@ -306,7 +344,7 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
       delete next.startOffsetDays;
       delete next.lengthDays;
       put(placeId, next);
-      return answers.ok(reply, detailOf(next, seededAt(), controls.now()));
+      return answers.ok(reply, detail(placeIdOf(request), next));
     } catch (error) {
       return fail(error, reply, answers);
     }

@@ -44,7 +44,7 @@ export const kitchenRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const query = parseTicketsQuery((request.query ?? {}) as Record<string, unknown>);
     const nowIso = new Date(ctx.controls.now()).toISOString();
-    return ctx.answers.ok(reply, buildKitchenTickets(ctx.store, placeId, book.openOrders(placeId), query, nowIso));
+    return ctx.answers.ok(reply, buildKitchenTickets(ctx.store, placeId, book.kitchenOrders(placeId), query, nowIso));
   });
 
   app.post(`${CONTROL_PREFIX}/kitchen/unavailable`, route, async (request, reply) => {

@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../seedStore';
+import type { Store } from '../store';
 
 // Saved only by these routes; a reset empties it like every other collection.
 const SETTINGS = 'placeLocationVerification';
@@ -13,10 +14,17 @@ const MIN_RADIUS = 100;
 const MAX_RADIUS = 1000;
 
 type Body = Record<string, unknown>;
+const DEFAULT_SETTINGS: Body = { Enabled: true, RadiusMeters: null, StaffApprovalForMissingLocation: false };
 const bodyOf = (request: FastifyRequest): Body => (request.body && typeof request.body === 'object' ? (request.body as Body) : {});
 
+/** Whether the venue's settings check a QR order's location: the menu tab's card says the same. */
+export function locationCheckOn(store: Store, placeId: string): boolean {
+  const saved = store.find<Body>(SETTINGS, placeId) ?? DEFAULT_SETTINGS;
+  return saved.Enabled === true;
+}
+
 export const locationVerificationRoutes: RouteModule = (app, { store, answers }) => {
-  const savedOf = (placeId: string): Body => store.find<Body>(SETTINGS, placeId) ?? { Enabled: true, RadiusMeters: null, StaffApprovalForMissingLocation: false };
+  const savedOf = (placeId: string): Body => store.find<Body>(SETTINGS, placeId) ?? DEFAULT_SETTINGS;
   const answer = (placeId: string) => {
     const saved = savedOf(placeId);
     const place = store.find<Body>(COLLECTIONS.places, placeId) ?? {};

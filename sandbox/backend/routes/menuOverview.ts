@@ -4,6 +4,7 @@
 // of guest demand. `POST /__sandbox/menu-overview {access, qrMenu, ordering, menu, steps, guestDemand}`
 // lays fields over the answer (null for guestDemand leaves it out; `busyUntil` in
 // ordering as written, so a text without a zone stays without one).
+import { locationCheckOn } from './locationVerification';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { COLLECTIONS } from '../seedStore';
 import { activeBusyUntil } from './busyMode';
@@ -74,7 +75,7 @@ export const menuOverviewRoutes: RouteModule = (app, { answers, store, controls 
         introVideo: null,
         ...qrOverride,
       },
-      ordering: { busyUntil: activeBusyUntil(store, placeId, controls.now()), restrictOrdersToWorkingHours: false, verifyOrderLocation: false, tablesWithQrOrderingOff: 0, ...orderingOverride },
+      ordering: { busyUntil: activeBusyUntil(store, placeId, controls.now()), restrictOrdersToWorkingHours: false, verifyOrderLocation: locationCheckOn(store, placeId), tablesWithQrOrderingOff: 0, ...orderingOverride },
       languages: overviewLanguages(store, placeId),
       steps: stepsOverride ?? [
         { kind: 'AddPhotos', count: count((p) => !p.productPhotoUrl) },

@@ -10,6 +10,8 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
+import { notifyPlace } from '../orders/notify';
+import { raiseCancellationJobs, sentLineIds } from '../orders/printJobs';
 import { canHideOrders } from './hidePermissionControls';
 import {
   OrderBook,
@@ -260,6 +262,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     const items = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
     if (!items.length) throw invalid('products is a non-empty list.');
     const touched = new Map<string, Order>();
+    const cancelledSent = new Map<string, StoredLine[]>();
     for (const item of items) {
       const order = (book.list(placeIdOf(request)) as Order[]).find((o) =>
         o.products.some((l) => l.id === item.orderProductId),
@@ -272,11 +275,28 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
       if (!(quantity > 0)) throw invalid('quantity must be above 0.');
       if (unpaid <= 0) throw new SandboxError(409, 'CANNOT_CANCEL_PAID_PRODUCT', PAID_LINE);
       if (quantity > unpaid) throw new SandboxError(409, 'CANCEL_QUANTITY_EXCEEDS_UNPAID', OVER_UNPAID);
-      if (quantity === line.totalQuantity) line.isCancelled = true;
-      else line.totalQuantity -= quantity;
+      const sent = sentLineIds(ctx.store, order).has(line.id);
+      const at = new Date(ctx.controls.now()).toISOString();
+      let cancelled: StoredLine & { cancelledAt?: string };
+      if (quantity === line.totalQuantity) cancelled = line;
+      else {
+        // Part of a line: the cancelled units become a cancelled line of their own beside it,
+        // so the day keeps what was cancelled and the kitchen learns how many.
+        line.totalQuantity -= quantity;
+        cancelled = { ...line, id: randomUUID(), totalQuantity: quantity, paidQuantity: 0, paidKurus: 0, measuredQuantity: null };
+        order.products.splice(order.products.indexOf(line) + 1, 0, cancelled);
+      }
+      cancelled.isCancelled = true;
+      cancelled.cancelledAt = at;
+      if (sent) (cancelledSent.get(order.id) ?? cancelledSent.set(order.id, []).get(order.id)!).push(cancelled);
       touched.set(order.id, order);
     }
-    for (const order of touched.values()) save(order);
+    for (const order of touched.values()) {
+      save(order);
+      for (const job of raiseCancellationJobs(ctx.store, ctx.controls.now(), order, cancelledSent.get(order.id) ?? [])) {
+        notifyPlace(ctx, order.placeId, 'NewPrintJobAvailable', { printJobId: job.id, printerId: job.printerId, orderId: order.id });
+      }
+    }
     return ok(reply, {
       cancelledCount: items.length,
       reason: typeof body.reason === 'string' ? body.reason : null,

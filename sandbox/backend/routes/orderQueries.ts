@@ -160,7 +160,8 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     ctx.answers.ok(
       reply,
       pageOf(
-        book.openOrders(placeIdOf(request)).filter((o) => !o.tableId),
+        // A platform's orders are worked on its own page, not in the till's tableless list.
+        book.openOrders(placeIdOf(request)).filter((o) => !o.tableId && !o.extras?.platformOrderId),
         queryOf(request),
         false,
       ),

@@ -51,7 +51,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     const failures: { orderProductId: string; errorMessage: string }[] = [];
     const touched = new Set<string>();
     for (const id of lineIds) {
-      const order = book.openOrders(placeId).find((o) => o.products.some((l) => l.id === id));
+      const order = book.kitchenOrders(placeId).find((o) => o.products.some((l) => l.id === id));
       const line = order?.products.find((l) => l.id === id);
       if (!order || !line || line.isCancelled) {
         failures.push({ orderProductId: id, errorMessage: 'The line is not open.' });

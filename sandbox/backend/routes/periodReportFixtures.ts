@@ -1,6 +1,7 @@
 // The period reports' samples: tables, staff, payment providers, order counts,
-// cancellations, customer trends and reservations. Counts of orders come from
-// the venue's orders; the rest are fixed figures scaled by the period.
+// cancellations, customer trends and reservations. Order counts and
+// cancellations come from the venue's orders; the rest are fixed figures
+// scaled by the period.
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 const SCALE: Record<string, number> = { Daily: 1, Weekly: 7, Monthly: 30, Annual: 365 };
@@ -85,8 +86,7 @@ export function paymentMethods(period: string): unknown {
   };
 }
 
-export function orderCount(period: string, orders: number, now: number): unknown {
-  const previous = Math.max(0, orders - 2);
+export function orderCount(period: string, orders: number, previous: number, now: number): unknown {
   return {
     period,
     count: orders,
@@ -97,18 +97,25 @@ export function orderCount(period: string, orders: number, now: number): unknown
   };
 }
 
-export function cancelledOrders(period: string, orders: number, cancelled: number, now: number): unknown {
-  const k = SCALE[period] ?? 1;
+export interface PeriodCancellations {
+  orderCount: number;
+  lineCount: number;
+  kurus: number;
+}
+
+const change = (now: number, before: number) => (before > 0 ? round2(((now - before) / before) * 100) : null);
+
+export function cancelledOrders(period: string, orders: number, current: PeriodCancellations, previous: PeriodCancellations, now: number): unknown {
   return {
     period,
-    cancelledCount: cancelled,
+    cancelledCount: current.orderCount,
     orders: [],
-    cancelledTotalAmount: 540 * k,
-    cancelledProductCount: 3 * k,
-    prevCancelledTotalAmount: 675 * k,
-    prevCancelledProductCount: 4 * k,
-    totalAmountChange: -20,
-    productCountChange: -25,
+    cancelledTotalAmount: current.kurus / 100,
+    cancelledProductCount: current.lineCount,
+    prevCancelledTotalAmount: previous.kurus / 100,
+    prevCancelledProductCount: previous.lineCount,
+    totalAmountChange: change(current.kurus, previous.kurus),
+    productCountChange: change(current.lineCount, previous.lineCount),
     transactionCount: orders,
     date: new Date(now).toISOString().slice(0, 19),
   };
@@ -130,20 +137,5 @@ export function customerTrends(period: string, now: number): unknown {
       { productCombination: ['Haydari', 'Atom', 'Kalamar Tava'], combinationCount: 3 * k },
     ],
     date: new Date(now).toISOString().slice(0, 19),
-  };
-}
-
-export function reservationOccupancy(now: number): unknown {
-  const day = new Date(now).toISOString().slice(0, 10);
-  return {
-    days: [],
-    totalReservations: 11,
-    reservedTables: [
-      { tableName: 'S1', tableId: 'tbl-s1' },
-      { tableName: 'S4', tableId: 'tbl-s4' },
-      { tableName: 'B2', tableId: 'tbl-b2' },
-    ],
-    occupancyPercentage: 45.6,
-    dateRange: `${day} – ${day}`,
   };
 }

@@ -2,6 +2,7 @@
 // and the switches that tests flip under /__sandbox/report-modes.
 import type { RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
+import { Ledger } from '../ledger/ledger';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 
@@ -121,7 +122,28 @@ export function revenueReport(q: Query, store: Store, dates: { startDate: string
   };
 }
 
-export function financialOverview(store: Store, dates: { startDate: string | null; endDate: string | null }): unknown {
+/** The venue's accounts now, as the cash-and-bank page and the cash-position report sum them. */
+function cashPositionOf(store: Store, placeId: string, now: number) {
+  const ledger = new Ledger(store, () => now);
+  const accounts = ledger.cashAccounts(placeId).filter((a) => a.isActive);
+  const of = (types: string[]) => accounts.filter((a) => types.includes(a.type)).reduce((s, a) => s + a.balanceKurus, 0) / 100;
+  const today = new Date(now).toISOString().slice(0, 10);
+  const due = (days: number) => {
+    const limit = new Date(now + days * 86400000).toISOString().slice(0, 10);
+    const open = ledger.invoices(placeId).filter((i) => !i.staff && Ledger.remainingKurus(i) > 0 && (i.dueDate ?? i.invoiceDate ?? today) <= limit);
+    return open.reduce((s, i) => s + Ledger.remainingKurus(i), 0) / 100;
+  };
+  return {
+    totalCashOnHand: of(['CashDrawer']),
+    totalInBank: of(['Bank']),
+    totalPendingSettlement: of(['CardSettlement', 'OnlineSettlement']),
+    netPosition: accounts.reduce((s, a) => s + a.balanceKurus, 0) / 100,
+    upcomingPayables7Days: due(7),
+    upcomingPayables30Days: due(30),
+  };
+}
+
+export function financialOverview(store: Store, dates: { startDate: string | null; endDate: string | null }, placeId: string, now: number): unknown {
   const modes = reportModes(store);
   const days = rangeDays(dates.startDate, dates.endDate);
   const revenue = 3550 * days;
@@ -145,7 +167,7 @@ export function financialOverview(store: Store, dates: { startDate: string | nul
     netMarginPercent: closedRevenue ? round2((net / closedRevenue) * 100) : 0,
     ...(modes.financialAccounting === 'noCash'
       ? {}
-      : { cash: { totalCashOnHand: 8400, totalInBank: 46200, totalPendingSettlement: 5300, netPosition: 52900, upcomingPayables7Days: 3200, upcomingPayables30Days: 11800 } }),
+      : { cash: cashPositionOf(store, placeId, now) }),
   };
   return {
     periodStart: dates.startDate,

@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
 import { COLLECTIONS } from '../seedStore';
+import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 
 const RESERVATIONS = 'reservations';
@@ -17,6 +18,30 @@ const MAX_GUESTS = 50;
 const MAX_NOTES = 250;
 
 type Status = 'pending' | 'accepted' | 'completed' | 'rejected' | 'cancelled';
+/**
+ * The reservation report of today on the venue's clock: the bookings not
+ * refused or cancelled, the tables they hold by name, and the share of the
+ * venue's tables those are.
+ */
+export function reservationOccupancyOf(store: Store, placeId: string, now: number, language: 'tr' | 'en') {
+  const day = (at: number) => new Intl.DateTimeFormat('en-CA', { timeZone: VENUE_ZONE }).format(new Date(at));
+  const today = day(now);
+  const booked = store
+    .list<ReservationDoc>(RESERVATIONS, placeId)
+    .filter((r) => r.ReservationStatus !== 'rejected' && r.ReservationStatus !== 'cancelled' && day(Date.parse(r.ReservationDate)) === today);
+  const tables = new Map<string, string>();
+  for (const r of booked) if (r.TableId) tables.set(r.TableId, r.TableName ?? r.TableId);
+  const all = store.list<{ id: string }>(COLLECTIONS.tables, placeId).length;
+  const shown = new Intl.DateTimeFormat(language === 'en' ? 'en-GB' : 'tr-TR', { timeZone: VENUE_ZONE, day: 'numeric', month: 'short', year: 'numeric' }).format(new Date(now));
+  return {
+    days: [],
+    totalReservations: booked.length,
+    reservedTables: [...tables].map(([tableId, tableName]) => ({ tableName, tableId })),
+    occupancyPercentage: all ? Math.round((tables.size / all) * 1000) / 10 : 0,
+    dateRange: shown,
+  };
+}
+
 interface ReservationDoc {
   id: string;
   CustomerName: string;

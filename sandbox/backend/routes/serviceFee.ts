@@ -1,11 +1,13 @@
 // The venue's one service fee: read, created, updated and switched on or off.
-// The sandbox keeps it for the settings screen; the orders it prices keep their
-// own rate.
+// New table orders take their rate from it; an order keeps the rate it was
+// opened with.
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
+import { COLLECTIONS } from '../seedStore';
+import { CONTROL_PREFIX } from './control';
 
-export const SERVICE_FEES = 'serviceFees';
+export const SERVICE_FEES = COLLECTIONS.serviceFee;
 
 interface StoredFee {
   serviceFeeType: 'Percentage' | 'FixedAmount';
@@ -98,5 +100,14 @@ export const serviceFeeRoutes: RouteModule = (app, ctx: SandboxContext) => {
     const fee = { ...before, isActive };
     keep(placeId, fee);
     return answers.ok(reply, fee);
+  });
+
+  // Test control: the venue without a service fee, as a venue that never set one up.
+  app.post(`${CONTROL_PREFIX}/service-fee/clear`, { config: { auth: 'public' as const } }, async (request, reply) => {
+    const body = bodyOf(request);
+    const placeId = typeof body.placeId === 'string' ? body.placeId : null;
+    const places = placeId ? [placeId] : store.list<{ id: string }>(COLLECTIONS.places).map((p) => p.id);
+    for (const id of places) store.remove(SERVICE_FEES, id);
+    return answers.ok(reply, { cleared: places.length });
   });
 };

@@ -7,6 +7,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { TrendyolGoDesk, type TrendyolGoSandboxOrder } from '../orders/trendyolGoDesk';
 import { CONTROL_PREFIX } from './control';
+import { announcePlatformKitchen, settlePlatformKitchenOrder } from '../orders/platformKitchen';
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
@@ -72,6 +73,16 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
       throw refused('VALIDATION_ERROR', 'preparationMinutes must be a positive whole number.');
     }
     Object.assign(order, { packageStatus: 'Picking', awaitsDecision: false, canMarkPrepared: true, preparationMinutes: minutes });
+    announcePlatformKitchen(ctx, placeIdOf(request), {
+      source: 'Trendyol',
+      platformOrderId: order.orderId,
+      externalOrderCode: order.orderCode ?? order.orderNumber,
+      customerName: order.customer?.name,
+      customerPhone: order.customer?.phone,
+      deliveryAddress: order.delivery?.address,
+      note: order.customerNote ?? order.orderNotes,
+      lines: order.products.map((l) => ({ name: l.name, quantity: l.quantity, unitPrice: l.unitPrice })),
+    });
     return done(reply);
   });
 
@@ -107,6 +118,7 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
     const order = orderOf(request);
     if (!order.canMarkDelivered) throw invalidStatus(order, 'marked delivered');
     Object.assign(order, { packageStatus: 'Delivered', canMarkDelivered: false });
+    settlePlatformKitchenOrder(ctx.store, controls.now(), placeIdOf(request), order.orderId, 'done');
     return done(reply);
   });
 };

@@ -7,6 +7,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { YemeksepetiDesk, type YemeksepetiSandboxOrder } from '../orders/yemeksepetiDesk';
 import { CONTROL_PREFIX } from './control';
+import { announcePlatformKitchen, settlePlatformKitchenOrder } from '../orders/platformKitchen';
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
@@ -58,6 +59,16 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
       throw refused('VALIDATION_ERROR', 'preparationMinutes must be a positive whole number.');
     }
     Object.assign(order, { stage: 'Accepted', awaitsDecision: false, canMarkPrepared: true, expiryDate: undefined, preparationMinutes: minutes });
+    announcePlatformKitchen(ctx, placeIdOf(request), {
+      source: 'YemekSepeti',
+      platformOrderId: order.orderId,
+      externalOrderCode: order.platformOrderCode,
+      customerName: order.customer?.name,
+      customerPhone: order.customer?.phone,
+      deliveryAddress: order.delivery?.address,
+      note: order.customerNote,
+      lines: order.products.map((l) => ({ name: l.name, quantity: l.quantity, unitPrice: l.unitPrice })),
+    });
     return done(reply);
   });
 
@@ -82,6 +93,7 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
     // Only the venue's own courier reports the delivery; otherwise the order is done once collected.
     if (order.orderType === 'VendorDelivery') Object.assign(order, { stage: 'PickedUp', canMarkPickedUp: false, canMarkDelivered: true });
     else Object.assign(order, { stage: 'Delivered', canMarkPickedUp: false });
+    settlePlatformKitchenOrder(ctx.store, controls.now(), placeIdOf(request), order.orderId, 'done');
     return done(reply);
   });
 
@@ -90,6 +102,7 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
     if (ys.options.deliveredAlreadyDecided) throw decided();
     if (!order.canMarkDelivered) throw refused('YEMEKSEPETI_ORDER_NOT_PICKED_UP', 'The order has not been picked up.');
     Object.assign(order, { stage: 'Delivered', canMarkDelivered: false });
+    settlePlatformKitchenOrder(ctx.store, controls.now(), placeIdOf(request), order.orderId, 'done');
     return done(reply);
   });
 

@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appI18n } from '../core/i18n';
+import { DayCloseMessage } from './DayCloseMessage';
+
+afterEach(async () => {
+  await appI18n.changeLanguage('tr');
+});
+
+describe('the day-close confirmation text', () => {
+  it.each([
+    // [summary, revenue shown, open-orders line]
+    [{ totalRevenue: 549, openOrderCollectedTotal: 33, openOrderCount: 1, isClosed: false }, '582,00', '1 sipariş hâlâ açık.'],
+    [{ totalRevenue: 549, openOrderCollectedTotal: 0, openOrderCount: 5, isClosed: false }, '549,00', '5 sipariş hâlâ açık.'],
+    [{ totalRevenue: 549, openOrderCollectedTotal: 0, openOrderCount: 0, isClosed: false }, '549,00', null],
+  ])('names the revenue the close will keep and the orders still open (%#)', (summary, revenue, open) => {
+    render(<DayCloseMessage date="2026-12-27" summary={summary} />);
+    expect(screen.getByText(new RegExp(`${revenue}.*hasılatla kapatılacak`))).toBeInTheDocument();
+    const line = document.querySelector('[data-day-close-open-orders]');
+    if (open) expect(line).toHaveTextContent(open);
+    else expect(line).toBeNull();
+  });
+
+  it('says it in English with plurals', async () => {
+    await appI18n.changeLanguage('en');
+    const { rerender } = render(<DayCloseMessage date="2026-12-27" summary={{ totalRevenue: 10, openOrderCount: 1 }} />);
+    expect(document.querySelector('[data-day-close-open-orders]')).toHaveTextContent('1 order is still open.');
+    rerender(<DayCloseMessage date="2026-12-27" summary={{ totalRevenue: 10, openOrderCount: 3 }} />);
+    expect(document.querySelector('[data-day-close-open-orders]')).toHaveTextContent('3 orders are still open.');
+  });
+});

@@ -1,0 +1,212 @@
+// A scripted evening at the venue, rung up through the till's own routes: the
+// day's summary, its end-of-day report and the dashboard must give back the
+// sums of what was rung up, and the kitchen must hear of every change.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from '../testing';
+
+let sb: TestSandbox;
+let token: string;
+beforeAll(async () => {
+  sb = await startTestSandbox();
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
+beforeEach(async () => {
+  sb.control.reset();
+  token = (await sb.login()).accessToken;
+}, HOOK_TIMEOUT);
+
+const ZONE = 'Europe/Istanbul';
+const venueToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
+
+async function call(method: string, path: string, body?: unknown): Promise<JsonBody> {
+  const res = await sb.call(method, path, { token, body });
+  if (res.status >= 300) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(res.body)}`);
+  return res.body.data;
+}
+const get = (path: string) => call('GET', path);
+/** Sets the sandbox's clock and signs in again, since a jump ages the token. */
+async function clock(at: string) {
+  await sb.call('POST', '/__sandbox/clock', { body: { now: at } });
+  token = (await sb.login()).accessToken;
+}
+
+const line = (productId: string, portionId: string, quantity: number) => ({ productId, portions: [{ portionId, quantity }] });
+const HAYDARI = ['prd-haydari', 'por-haydari'] as const; // 145
+const CAY = ['prd-cay', 'por-cay'] as const; // 30
+const AYRAN = ['prd-ayran', 'por-ayran'] as const; // 50
+
+async function order(tableId: string, lines: ReturnType<typeof line>[]) {
+  return call('POST', '/v1/orders/from-place', { tableId, fulfillmentType: 'DineIn', products: lines });
+}
+
+/**
+ * S1: 2 Haydari + 1 Ayran, 10 % service, paid cash (374), closed.
+ * S2: 2 Haydari + 1 Çay + 1 Ayran; one Haydari cancelled (145), the Ayran made
+ *     complimentary, 10 % off the 175 left (17,50), service 17,50: paid by card (175), closed.
+ * S3: 2 Çay, one paid by meal card (30 + 3 service): the table stays open.
+ */
+async function scriptedDay() {
+  await clock(`${venueToday()}T20:00:00+03:00`);
+  const s1 = await order('tbl-s1', [line(...HAYDARI, 2), line(...AYRAN, 1)]);
+  await call('POST', '/v1/payments/complete-order-payment', { orderId: s1.id, cashPayment: 374 });
+  await call('POST', '/v1/table-layouts/tbl-s1/close');
+
+  const s2 = await order('tbl-s2', [line(...HAYDARI, 2), line(...CAY, 1), line(...AYRAN, 1)]);
+  const [haydari, cay, ayran] = s2.products as { id: string }[];
+  await call('DELETE', '/v1/orders/products/bulk-cancel', { products: [{ orderProductId: haydari.id, quantity: 1 }], reason: 'Yanlış sipariş' });
+  await call('PUT', `/v1/orders/${s2.id}/products/${ayran.id}/convert-to-complimentary`, { quantity: 1 });
+  await call('POST', `/v1/orders/${s2.id}/discounts`, { discountType: 0, percentageRate: 10, name: 'Hızlı indirim' });
+  const before = await get(`/v1/orders/${s2.id}`);
+  expect(before.totalPrice).toBe(175);
+  await call('POST', '/v1/payments/complete-order-payment', { orderId: s2.id, cardPayment: 175 });
+  await call('POST', '/v1/table-layouts/tbl-s2/close');
+
+  const s3 = await order('tbl-s3', [line(...CAY, 2)]);
+  await call('POST', '/v1/payments/complete-order-payment', {
+    orderId: s3.id,
+    products: [{ orderProductId: s3.products[0].id, quantity: 1 }],
+    paymentProvider: 'FoodCard',
+    mealCardBrand: 'Sodexo',
+  });
+  expect(cay.id).toBeTruthy();
+  return { s1, s2, s3, cancelledHaydari: haydari.id };
+}
+
+describe('a scripted day', () => {
+  it('gives the summary, the end-of-day report and the dashboard the sums of what was rung up', async () => {
+    await scriptedDay();
+    const date = venueToday();
+    const summary = await get(`/v1/daily-sales-summaries/preview?date=${date}&timezone=${ZONE}`);
+    expect(summary).toMatchObject({
+      cashTotal: 374,
+      cardTotal: 175,
+      // The meal card was taken on a table still open: not takings until the table closes.
+      mealCardTotal: 0,
+      totalRevenue: 549,
+      serviceFeeTotal: 51.5,
+      discountTotal: 17.5,
+      cancellationTotal: 145,
+      orderCount: 2,
+      openOrderCollectedTotal: 33,
+      openOrderCount: 1,
+    });
+
+    const report = await get(`/v1/analysis/end-of-day-report?date=${date}&timezone=${ZONE}`);
+    expect(report).toMatchObject({
+      totalBalance: 549,
+      cashBalance: 374,
+      cardBalance: 175,
+      mealCardBalance: 0,
+      totalDiscount: 17.5,
+      orderCount: 2,
+      cancellations: { totalCount: 1, totalAmount: 145 },
+      openOrders: { openOrderCount: 1, openOrdersCollectedAmount: 33, openOrdersTotalAmount: 33 },
+      openOrderCollectedBalance: 0,
+    });
+
+    const daily = await get(`/v1/analysis/daily-sales-report?timezone=${ZONE}`);
+    expect(daily).toMatchObject({
+      totalIncome: 549,
+      completedOrderCount: 2,
+      averageOrderAmount: 274.5,
+      openOrdersInfo: { openOrderCount: 1, openOrdersCollectedAmount: 33, openOrdersTotalAmount: 33 },
+      incomeByPaymentMethod: { cash: 374, card: 175, online: 0, other: 0, cashCount: 1, cardCount: 1 },
+      channelBreakdown: [{ channel: 'DirectApi', revenue: 549, orderCount: 2, percentage: 100 }],
+    });
+    expect(daily.netResult).toBeCloseTo(daily.totalIncome - daily.expenses.total, 2);
+    expect(daily.cash.salesCollected).toBe(374);
+
+    const hourly = await get(`/v1/analysis/hourly-sales-report?timezone=${ZONE}`);
+    const sum = hourly.hourlySales.reduce((s: number, h: { totalIncome: number }) => s + h.totalIncome, 0);
+    expect(sum).toBeCloseTo(549, 2);
+    expect(hourly.peakHour).toBe('20:00');
+    // Nothing after the hour now: the evening at 20:00 shows no later hour.
+    expect(hourly.hourlySales.map((h: { hour: string }) => h.hour).at(-1)).toBe('20:00');
+
+    const floors = await get(`/v1/analysis/floor-occupancy-report?timezone=${ZONE}`);
+    const salon = floors.floorOccupancy.find((f: { floorName: string }) => f.floorName === 'Salon');
+    expect(salon).toMatchObject({ occupiedTables: 1, totalTables: 8 });
+    const count = await get('/v1/analysis/order-count?period=Daily');
+    expect(count.count).toBe(2);
+  });
+
+  it('freezes what open tables took into the closed day once, by its method', async () => {
+    const { s3 } = await scriptedDay();
+    const date = venueToday();
+    await clock(`${date}T23:00:00+03:00`);
+    const closed = await call('POST', '/v1/daily-sales-summaries/close', { businessDate: date, timezone: ZONE, idempotencyKey: 'close-1' });
+    expect(closed).toMatchObject({ isClosed: true, totalRevenue: 582, mealCardTotal: 33, openOrderCollectedTotal: 33 });
+    const report = await get(`/v1/analysis/end-of-day-report?date=${date}&timezone=${ZONE}`);
+    expect(report).toMatchObject({ totalBalance: 582, mealCardBalance: 33, openOrderCollectedBalance: 33 });
+
+    // The table pays the rest after midnight and closes: the closed day does not count its meal card
+    // again, and the rest is the next day's.
+    const next = new Date(Date.parse(`${date}T12:00:00Z`) + 86400000).toISOString().slice(0, 10);
+    await clock(`${next}T01:00:00+03:00`);
+    await call('POST', '/v1/payments/complete-order-payment', { orderId: s3.id, cashPayment: 33 });
+    await call('POST', '/v1/table-layouts/tbl-s3/close');
+    expect((await get(`/v1/daily-sales-summaries/preview?date=${date}&timezone=${ZONE}`)).totalRevenue).toBe(582);
+    expect(await get(`/v1/daily-sales-summaries/preview?date=${next}&timezone=${ZONE}`)).toMatchObject({ totalRevenue: 33, cashTotal: 33, mealCardTotal: 0 });
+  });
+});
+
+describe('the kitchen on a scripted day', () => {
+  const jobs = async () => (await get('/v1/print-jobs/pending')) as { jobType: string; printerId: string; orderId: string; cancelledOrderProductIds: string[]; orderProductIds: string[]; unmappedProducts: { name: string }[] }[];
+
+  it('a printed line cancelled prints a cancellation ticket at its area, only where cancellations print', async () => {
+    const { s2, cancelledHaydari } = await scriptedDay();
+    const detail = await get(`/v1/orders/${s2.id}`);
+    const cancelled = (detail.products as { id: string; isCancelled: boolean; totalQuantity: number }[]).filter((l) => l.isCancelled);
+    expect(cancelled).toHaveLength(1);
+    expect(cancelled[0]).toMatchObject({ totalQuantity: 1 });
+    expect((detail.products as { id: string; totalQuantity: number }[]).find((l) => l.id === cancelledHaydari)?.totalQuantity).toBe(1);
+    const tickets = (await jobs()).filter((j) => j.orderId === s2.id && j.jobType === 'CancellationTicket');
+    expect(tickets).toEqual([expect.objectContaining({ printerId: 'prn-mutfak', cancelledOrderProductIds: [cancelled[0].id] })]);
+
+    // The bar's printer does not print cancellations.
+    const s4 = await order('tbl-s4', [line(...CAY, 1)]);
+    await call('DELETE', '/v1/orders/products/bulk-cancel', { products: [{ orderProductId: s4.products[0].id, quantity: 1 }] });
+    expect((await jobs()).filter((j) => j.orderId === s4.id && j.jobType === 'CancellationTicket')).toEqual([]);
+  });
+
+  it('a closed table keeps its unfinished lines on the kitchen display until they are ready', async () => {
+    const { s1 } = await scriptedDay();
+    const ticketsOf = async (orderId: string) =>
+      ((await get('/v1/kitchen/tickets')).tickets as { orderId: string; lines: { orderProductId: string; status: number }[] }[]).filter((t) => t.orderId === orderId);
+    const open = await ticketsOf(s1.id);
+    expect(open.length).toBeGreaterThan(0);
+    const ids = open.flatMap((t) => t.lines.map((l) => l.orderProductId));
+    const result = await call('PUT', '/v1/orders/products/bulk-status', { orderProductIds: ids, newStatus: 4 });
+    expect(result.failures).toEqual([]);
+    expect(await ticketsOf(s1.id)).toEqual([]);
+  });
+
+  it.each([
+    // [platform, switch, list, pick the waiting order, accept path, the order's source on the ticket, its code]
+    ['Getir', '/__sandbox/getir', '/v1/orders/place/active-getir', (d: JsonBody) => (d.items as JsonBody[]).find((o) => o.orderStatus === 'pending' && !o.delivery?.scheduledTime && o.products?.length), (o: JsonBody) => `/v1/getir-yemek/orders/${o.externalOrderId}/verify`, 'GetirYemek', (o: JsonBody) => String(o.orderNumber)],
+    ['Trendyol GO', '/__sandbox/trendyol-go', '/v1/trendyol-go/orders', (d: JsonBody) => (d as unknown as JsonBody[]).find((o) => o.awaitsDecision && !o.isTestPackage), (o: JsonBody) => `/v1/trendyol-go/orders/${o.orderId}/accept`, 'Trendyol', (o: JsonBody) => String(o.orderCode ?? o.orderNumber)],
+  ] as const)('an accepted %s order shows on the kitchen display with its code', async (_name, control, list, pick, accept, source, code) => {
+    expect((await sb.call('POST', control, { body: { enabled: true } })).status).toBe(200);
+    const waiting = pick(await get(list));
+    expect(waiting).toBeTruthy();
+    await call('POST', accept(waiting!), {});
+    const tickets = ((await get('/v1/kitchen/tickets')).tickets as { orderSource: string; externalOrderCode: string }[]).filter((t) => t.orderSource === source);
+    expect(tickets.length).toBeGreaterThan(0);
+    expect(tickets.every((t) => t.externalOrderCode === code(waiting!))).toBe(true);
+  });
+
+  it('an accepted platform order reaches the kitchen printers and the display, once', async () => {
+    await sb.call('POST', '/__sandbox/yemeksepeti', { body: { enabled: true } });
+    const list = (await get('/v1/yemeksepeti/orders')) as { orderId: string; awaitsDecision: boolean; isTestOrder: boolean; platformOrderCode: string; products: { name: string }[] }[];
+    const pending = list.find((o) => o.awaitsDecision && !o.isTestOrder)!;
+    await call('POST', `/v1/yemeksepeti/orders/${pending.orderId}/accept`, { preparationMinutes: 20 });
+    const tickets = ((await get('/v1/kitchen/tickets')).tickets as { orderSource: string; externalOrderCode: string; orderId: string; lines: { productName: string }[] }[]).filter((t) => t.orderSource === 'YemekSepeti');
+    expect(tickets.length).toBeGreaterThan(0);
+    expect(tickets[0].externalOrderCode).toBe(pending.platformOrderCode);
+    expect(tickets.flatMap((t) => t.lines.map((l) => l.productName)).sort()).toEqual(pending.products.map((p) => p.name).sort());
+    const printed = (await jobs()).filter((j) => j.orderId === tickets[0].orderId);
+    expect(printed.length).toBeGreaterThan(0);
+    // Not in the till's tableless list: the platform page works it.
+    expect(((await get('/v1/orders/place/tableless')).items as { id: string }[]).some((o) => o.id === tickets[0].orderId)).toBe(false);
+  });
+});
