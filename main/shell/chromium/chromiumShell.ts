@@ -179,6 +179,9 @@ export function bridgeScript(origin: string, catalogue: readonly BridgeSpec[], p
 
 const HOST_NAVIGATION_MS = 5000;
 
+/** The emulated screen of a headless run that names none. */
+export const DEFAULT_HEADLESS_SCREEN = { width: 1366, height: 768 };
+
 /**
  * Makes the browser ask before an own page goes away, so that closing its window reaches the host
  * (as a `beforeunload` dialog) and waits for the quit handshake. The page's own navigations (a
@@ -832,7 +835,10 @@ export class ChromiumShell implements Shell {
       '--disable-backgrounding-occluded-windows',
       ...this.app.switches,
     ];
-    if (this.headless && this.opts.screen) args.push(`--screen-info={${this.opts.screen.width}x${this.opts.screen.height}}`);
+    // Headless Chromium's own screen is 800x600, smaller than the main window's least size; a
+    // till's common 1366x768 holds the sign-in screen whole.
+    const screen = this.opts.screen ?? DEFAULT_HEADLESS_SCREEN;
+    if (this.headless) args.push(`--screen-info={${screen.width}x${screen.height}}`);
     const context = await chromium.launchPersistentContext(join(this.opts.userDataDir, 'chromium-profile'), {
       executablePath: this.opts.executablePath ?? findChromium(),
       headless: this.headless,
