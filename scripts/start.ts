@@ -27,7 +27,8 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 // A demo run scans for network printers on loopback only, where the printer stand-ins listen.
 process.env.QUELVO_PRINTER_SCAN_SUBNETS ??= '127.0.0';
-const headless = process.env.QUELVO_HEADLESS === '1' || (process.platform === 'linux' && !process.env.DISPLAY);
+const headless =
+  process.env.QUELVO_HEADLESS === '1' || (process.platform === 'linux' && !process.env.DISPLAY);
 if (headless && process.env.QUELVO_HEADLESS !== '1') {
   console.log('[Main] No display found (DISPLAY is not set): running headless.');
 }
@@ -56,7 +57,9 @@ try {
     console.error(`[Sandbox] Could not start: ${(error as Error).message}`);
     process.exit(1);
   }
-  console.log(`[Sandbox] A sandbox already answers at ${backendUrl}/: this till uses the stand-ins running there.`);
+  console.log(
+    `[Sandbox] A sandbox already answers at ${backendUrl}/: this till uses the stand-ins running there.`,
+  );
 }
 
 // The page takes the back end's and the AI service's addresses from here, not from its build, so
@@ -70,14 +73,12 @@ if (!process.env.QUELVO_AI_BASE && !process.env.VITE_QUELVO_TIVRA_BASE && (demo?
 
 const host = await startChromiumHost({ headless });
 if (!host) {
-  console.log(`[Main] Quelvo POS is already running on the user-data folder ${defaultUserDataDir()}; its window was brought to the front.`);
+  console.log(
+    `[Main] Quelvo POS is already running on the user-data folder ${defaultUserDataDir()}; its window was brought to the front.`,
+  );
   await demo?.stop();
   process.exit(0);
 }
-// The window shows the page under a fixed name of its own; the page server's address is the one a browser can open.
-console.log(`[Main] Quelvo POS is open in its window; the page is served at ${host.shell.pageServerOrigin}/`);
-console.log(`[Main] User data: ${defaultUserDataDir()}. Close the window to quit (with the end-of-day question) or press Ctrl+C to stop.`);
-
 let signalled = false;
 const onSignal = () => {
   if (signalled) {
@@ -95,6 +96,12 @@ const onSignal = () => {
 };
 process.on('SIGINT', onSignal);
 process.on('SIGTERM', onSignal);
+
+// The window shows the page under a fixed name of its own; the page server's address is the one a browser can open.
+console.log(`[Main] Quelvo POS is open in its window; the page is served at ${host.shell.pageServerOrigin}/`);
+console.log(
+  `[Main] User data: ${defaultUserDataDir()}. Close the window to quit (with the end-of-day question) or press Ctrl+C to stop.`,
+);
 
 await host.done;
 if (!signalled) console.log('[Main] The till has quit.');
