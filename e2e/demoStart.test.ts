@@ -2,7 +2,7 @@
 // a back end where nothing listens and reaches the demo only through the addresses the host was
 // started with; a start with an expired token renews it before anything is refused; the sign-in,
 // the POS screen, the reports and the settings are answered without a 404 or a 401; the venue PIN
-// of the README opens venue mode and every settings section; a drink prints at the bar stand-in;
+// of the README opens venue mode and every settings section; the assistant answers; a drink prints at the bar stand-in;
 // closing the window asks the end-of-day question and the host quits.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -118,6 +118,14 @@ describe('the demo of npm start', () => {
     for (const section of ['Yazıcılar', 'Ingenico', 'Beko Token POS', 'InPos', 'Adisyon ve fiş']) expect(hub).toContain(section);
     await saveScreenshot(page, 'demo-settings-venue-mode');
     expect(refused()).toEqual([]);
+
+    // The assistant answers from the AI stand-in that started with the rest.
+    await dismissAnnouncements(page);
+    await page.getByRole('button', { name: 'Tivra', exact: true }).first().click();
+    const panel = page.getByTestId('assistant-panel');
+    await panel.getByRole('button', { name: 'Bugün en çok ne sattı?' }).click();
+    await expect.poll(() => panel.getByTestId('assistant-reply-text').first().textContent(), { timeout: 20000 }).toBe('Bu hafta ciro geçen haftadan %12 yüksek.');
+    await saveScreenshot(page, 'demo-assistant');
 
     // A drink ordered at a table prints at the bar's stand-in.
     const signIn = await fetch(`${demo.backend.url}/v1/auth/login?accountType=place`, {
