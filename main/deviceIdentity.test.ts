@@ -2,7 +2,7 @@ import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createAppIdentity, DEVICE_IDENTITY_FILE, DeviceIdentity, getDeviceInfo, newDeviceIdentifier } from './deviceIdentity';
+import { backendHosts, createAppIdentity, DEVICE_IDENTITY_FILE, DeviceIdentity, getDeviceInfo, newDeviceIdentifier, runtimeEndpoints } from './deviceIdentity';
 import { memoryLogger } from './logger';
 
 const dirs: string[] = [];
@@ -101,5 +101,23 @@ describe('applyAppIdentity', () => {
 
   it('sends no platform header on other systems', () => {
     expect(make('pos-a', 'freebsd')({ url: 'https://ai.quelvo.example/chat', resourceType: 'fetch', headers: {} })).not.toHaveProperty('X-App-Platform');
+  });
+});
+
+// The addresses the host is started with win over the page's build; the app identity headers go to the same hosts.
+describe('the back end the host is started with', () => {
+  it.each([
+    ['nothing set: the sandbox', {}, {}, ['127.0.0.1:5180', '127.0.0.1:5180']],
+    ['the build only', { VITE_QUELVO_API_BASE: 'http://127.0.0.1:6000' }, {}, ['127.0.0.1:6000', '127.0.0.1:6000']],
+    [
+      'the start over the build',
+      { VITE_QUELVO_API_BASE: 'http://127.0.0.1:6000', QUELVO_API_BASE: 'http://127.0.0.1:5190/', QUELVO_AI_BASE: 'http://127.0.0.1:5191' },
+      { api: 'http://127.0.0.1:5190', ai: 'http://127.0.0.1:5191' },
+      ['127.0.0.1:5190', '127.0.0.1:5191'],
+    ],
+    ['a start address that is no web address is left out', { QUELVO_API_BASE: 'file:///etc/passwd', QUELVO_AI_BASE: 'not a url' }, {}, ['127.0.0.1:5180', '127.0.0.1:5180']],
+  ])('%s', (_name, env, endpoints, hosts) => {
+    expect(runtimeEndpoints(env)).toEqual(endpoints);
+    expect(backendHosts(env)).toEqual(hosts);
   });
 });

@@ -117,11 +117,33 @@ export function getDeviceInfo(facts: SystemFacts = systemFacts()): DeviceInfo {
 
 const PLATFORM_HEADER: Record<string, string> = { win32: 'Windows', darwin: 'MacOS', linux: 'Linux' };
 
+/**
+ * The back end's and the AI service's base addresses given when the host starts (`QUELVO_API_BASE`,
+ * `QUELVO_AI_BASE`): the page takes them over the ones it was built with, so one built page can talk
+ * to a back end on another port. An address that is not http(s) is left out.
+ */
+export function runtimeEndpoints(env: NodeJS.ProcessEnv = process.env): { api?: string; ai?: string } {
+  const read = (v: string | undefined): string | undefined => {
+    const text = v?.trim();
+    if (!text) return undefined;
+    try {
+      const url = new URL(text);
+      return url.protocol === 'http:' || url.protocol === 'https:' ? text.replace(/\/+$/, '') : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const api = read(env.QUELVO_API_BASE);
+  const ai = read(env.QUELVO_AI_BASE);
+  return { ...(api ? { api } : {}), ...(ai ? { ai } : {}) };
+}
+
 /** The back end's REST host and the AI service's host, as the page's endpoint catalogue has them. */
 export function backendHosts(env: NodeJS.ProcessEnv = process.env): string[] {
   const base = (v: string | undefined, fallback: string) => (v && v.trim() ? v.trim() : fallback);
-  const api = base(env.VITE_QUELVO_API_BASE, 'http://127.0.0.1:5180');
-  const ai = base(env.VITE_QUELVO_TIVRA_BASE, api);
+  const runtime = runtimeEndpoints(env);
+  const api = runtime.api ?? base(env.VITE_QUELVO_API_BASE, 'http://127.0.0.1:5180');
+  const ai = runtime.ai ?? base(env.VITE_QUELVO_TIVRA_BASE, api);
   return [api, ai].flatMap((u) => {
     try {
       return [new URL(u).host];

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { BRIDGE_CATALOGUE } from './bridges/catalogue';
+import { runtimeEndpoints } from './deviceIdentity';
 import { createFileLogger, type Logger } from './logger';
 import { mainProcessEntry, type MainProcess } from './mainProcessEntry';
 import type { BridgeSpec, Platform } from './shell';
@@ -30,6 +31,10 @@ export interface ChromiumHostOptions {
   updateFeedUrl?: string | null;
   /** Further engine switches, such as fake media devices for tests. */
   switches?: readonly string[];
+  /** Base addresses the page takes over its build's; `QUELVO_API_BASE` and `QUELVO_AI_BASE` by default. */
+  endpoints?: { api?: string; ai?: string };
+  /** Closing a window asks the quit handshake first; on with a visible window (tests may turn it on headless). */
+  closeHandshake?: boolean;
 }
 
 export interface RunningHost {
@@ -67,6 +72,8 @@ export async function startChromiumHost(options: ChromiumHostOptions = {}): Prom
     screen: options.screen,
     openExternal: options.openExternal,
     documentsDir: options.documentsDir,
+    endpoints: options.endpoints ?? runtimeEndpoints(),
+    closeHandshake: options.closeHandshake,
   });
   for (const sw of options.switches ?? []) shell.app.appendSwitch(sw.replace(/^--/, ''));
   const log = options.log ?? createFileLogger({ file: join(userDataDir, 'logs', 'main.log') });

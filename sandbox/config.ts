@@ -5,6 +5,8 @@ import { resolve } from 'node:path';
 export interface SandboxSettings {
   /** Port of the back-end stand-in on 127.0.0.1. */
   backendPort: number;
+  /** Port of the AI-service stand-in on 127.0.0.1. */
+  aiPort: number;
   /** Port of the raw-TCP receipt printer stand-in on 127.0.0.1. */
   printerPort: number;
   /** Folder the back end saves its database into. */
@@ -13,6 +15,8 @@ export interface SandboxSettings {
   demoEmail: string;
   /** Password of the demo venue's account, stored hashed by the seed. */
   demoPassword: string;
+  /** The demo venue's PIN (venue mode, protected pages), written hashed when `npm start` seeds. */
+  venuePin: string;
   /** Lifetime of an access token in seconds. */
   accessTokenLifetimeSeconds: number;
   /** Lifetime of a refresh token in seconds. */
@@ -21,6 +25,7 @@ export interface SandboxSettings {
 
 export const DEFAULT_DEMO_EMAIL = 'demo@adalokanta.com.tr';
 export const DEFAULT_DEMO_PASSWORD = 'Ada.2026!';
+export const DEFAULT_VENUE_PIN = '4321';
 
 function port(value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
@@ -36,13 +41,21 @@ function seconds(value: string | undefined, fallback: number): number {
   return n;
 }
 
+function venuePin(value: string | undefined): string {
+  if (value === undefined || value === '') return DEFAULT_VENUE_PIN;
+  if (!/^\d{4,8}$/.test(value)) throw new Error('The venue PIN must be 4 to 8 digits');
+  return value;
+}
+
 export function readSandboxSettings(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
   return {
     backendPort: port(env.QUELVO_SANDBOX_PORT, 5180),
+    aiPort: port(env.QUELVO_SANDBOX_AI_PORT, 5181),
     printerPort: port(env.QUELVO_SANDBOX_PRINTER_PORT, 9100),
     dataDir: resolve(env.QUELVO_SANDBOX_DATA || '.sandbox-data'),
     demoEmail: env.QUELVO_SANDBOX_EMAIL || DEFAULT_DEMO_EMAIL,
     demoPassword: env.QUELVO_SANDBOX_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    venuePin: venuePin(env.QUELVO_SANDBOX_VENUE_PIN),
     accessTokenLifetimeSeconds: seconds(env.QUELVO_SANDBOX_ACCESS_TOKEN_SECONDS, 900),
     refreshTokenLifetimeSeconds: seconds(env.QUELVO_SANDBOX_REFRESH_TOKEN_SECONDS, 30 * 24 * 3600),
   };

@@ -1,22 +1,13 @@
 // `npm start`: builds the page, starts the sandbox stand-ins on loopback and
-// opens the till against them. Runs until stopped (Ctrl+C).
+// opens the till against them. Closing the till's window quits (after the
+// end-of-day question); Ctrl+C stops at once. Either way everything it
+// started stops with it.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { startChromiumHost } from '../main/host';
-import { startSandbox } from '../sandbox/backend';
-import { sandboxBanner } from '../sandbox/backend/banner';
-import { readSandboxSettings } from '../sandbox/config';
-import { startDemoPrinters, type DemoPrinters } from '../sandbox/printer';
-import {
-  INGENICO_STANDIN_PORT,
-  INPOS_STANDIN_PORT,
-  startIngenicoService,
-  startInposService,
-  startTokenPosService,
-  TOKEN_POS_STANDIN_PORT,
-  type FiscalStandIn,
-} from '../sandbox/fiscal';
+import { defaultUserDataDir, startChromiumHost } from '../main/host';
 import { findChromium } from '../main/shell/chromium/findChromium';
+import { readSandboxSettings } from '../sandbox/config';
+import { startDemo, type RunningDemo } from '../sandbox/demo';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -36,68 +27,84 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 // A demo run scans for network printers on loopback only, where the printer stand-ins listen.
 process.env.QUELVO_PRINTER_SCAN_SUBNETS ??= '127.0.0';
-const headless = process.env.QUELVO_HEADLESS === '1' || (process.platform === 'linux' && !process.env.DISPLAY);
+const headless =
+  process.env.QUELVO_HEADLESS === '1' || (process.platform === 'linux' && !process.env.DISPLAY);
 if (headless && process.env.QUELVO_HEADLESS !== '1') {
   console.log('[Main] No display found (DISPLAY is not set): running headless.');
 }
 
-// The printer stand-ins keep every job they print under the sandbox's data
-// folder; the back end's seed points the cash desk's printer at the receipt
-// stand-in and the kitchen's and the grill's at the other.
 const settings = readSandboxSettings();
-const printers: DemoPrinters | null = await startDemoPrinters({
-  printerPort: settings.printerPort,
-  dataDir: settings.dataDir,
-}).catch((error: Error) => {
-  console.log(`[Sandbox] Printers not started near port ${settings.printerPort}: ${error.message}`);
-  return null;
-});
-if (printers) {
-  console.log(`[Sandbox] Receipt printer: ${printers.receipt.printerId}; kitchen printers: ${printers.kitchen.printerId}`);
-  console.log(`[Sandbox] Printer jobs and modes: ${printers.control.url}/printers (files under ${settings.dataDir})`);
+const backendUrl = `http://127.0.0.1:${settings.backendPort}`;
+
+/** True when a sandbox back end answers on the port, so a second till can join it. */
+async function sandboxAnswersAt(url: string): Promise<boolean> {
+  try {
+    const res = await fetch(`${url}/__sandbox/requests?path=/`, { signal: AbortSignal.timeout(3000) });
+    return res.ok;
+  } catch {
+    return false;
+  }
 }
 
-// The three local fiscal service stand-ins, on the ports where the host looks for them.
-const fiscalStandIns: FiscalStandIn<unknown>[] = [];
-const portOf = (override: string | undefined, port: number) => (override ? Number(new URL(override).port) || port : port);
-for (const [label, start, port] of [
-  ['Ingenico', startIngenicoService, portOf(process.env.QUELVO_INGENICO_URL, INGENICO_STANDIN_PORT)],
-  ['Token POS', startTokenPosService, portOf(process.env.QUELVO_TOKEN_POS_URL, TOKEN_POS_STANDIN_PORT)],
-  ['InPos', startInposService, portOf(process.env.QUELVO_INPOS_URL, INPOS_STANDIN_PORT)],
-] as const) {
-  const service = await (start as (o: { port: number }) => Promise<FiscalStandIn<unknown>>)({ port }).catch((error: Error) => {
-    console.log(`[Sandbox] ${label} service not started: ${error.message}`);
-    return null;
-  });
-  if (!service) continue;
-  fiscalStandIns.push(service);
-  console.log(`[Sandbox] ${label} service: ${service.url} (outcomes: POST ${service.url}/__control/script or /__control/outcome, calls: GET ${service.url}/__control/calls)`);
+// The back end comes up before the till that talks to it. When another `npm start` already runs the
+// stand-ins on these ports, this till (with a user-data folder of its own) works against them.
+let demo: RunningDemo | null = null;
+try {
+  demo = await startDemo();
+} catch (error) {
+  const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+  if (!taken || !(await sandboxAnswersAt(backendUrl))) {
+    console.error(`[Sandbox] Could not start: ${(error as Error).message}`);
+    process.exit(1);
+  }
+  console.log(
+    `[Sandbox] A sandbox already answers at ${backendUrl}/: this till uses the stand-ins running there.`,
+  );
 }
 
-// The back end comes up before the till that talks to it.
-const sandbox = await startSandbox({ ...printers?.seedPorts }).catch((err: Error) => {
-  console.error(`[Sandbox] Could not start: ${err.message}`);
-  process.exit(1);
-});
-for (const line of sandboxBanner(sandbox)) console.log(line);
+// The page takes the back end's and the AI service's addresses from here, not from its build, so
+// moving QUELVO_SANDBOX_PORT moves the till with its back end.
+if (!process.env.QUELVO_API_BASE && !process.env.VITE_QUELVO_API_BASE) {
+  process.env.QUELVO_API_BASE = demo?.backend.url ?? backendUrl;
+}
+if (!process.env.QUELVO_AI_BASE && !process.env.VITE_QUELVO_TIVRA_BASE && (demo?.ai || !demo)) {
+  process.env.QUELVO_AI_BASE = demo?.ai?.url ?? `http://127.0.0.1:${settings.aiPort}`;
+}
 
 const host = await startChromiumHost({ headless });
 if (!host) {
-  console.log('[Main] Quelvo POS is already running; its window was brought to the front.');
-  await sandbox.stop();
-  await Promise.allSettled([printers?.stop(), ...fiscalStandIns.map((f) => f.stop())]);
+  console.log(
+    `[Main] Quelvo POS is already running on the user-data folder ${defaultUserDataDir()}; its window was brought to the front.`,
+  );
+  await demo?.stop();
   process.exit(0);
 }
+let signalled = false;
+const onSignal = () => {
+  if (signalled) {
+    // A second Ctrl+C does not wait for anything.
+    process.exit(130);
+  }
+  signalled = true;
+  console.log('[Main] Stopping.');
+  host.entry.terminate();
+  // A host that does not finish in time is left behind rather than holding the terminal.
+  setTimeout(() => {
+    console.log('[Main] The till did not stop in time; leaving it.');
+    void demo?.stop().finally(() => process.exit(1));
+  }, 15000).unref();
+};
+process.on('SIGINT', onSignal);
+process.on('SIGTERM', onSignal);
+
 // The window shows the page under a fixed name of its own; the page server's address is the one a browser can open.
 console.log(`[Main] Quelvo POS is open in its window; the page is served at ${host.shell.pageServerOrigin}/`);
-console.log('[Main] Press Ctrl+C to stop.');
+console.log(
+  `[Main] User data: ${defaultUserDataDir()}. Close the window to quit (with the end-of-day question) or press Ctrl+C to stop.`,
+);
 
-const stop = async () => {
-  host.entry.terminate();
-  await Promise.race([host.done, new Promise((r) => setTimeout(r, 15000))]);
-  await sandbox.stop();
-  await Promise.allSettled([printers?.stop(), ...fiscalStandIns.map((f) => f.stop())]);
-  process.exit(0);
-};
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+await host.done;
+if (!signalled) console.log('[Main] The till has quit.');
+await demo?.stop();
+console.log('[Main] Stopped.');
+process.exit(0);

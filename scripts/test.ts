@@ -1,9 +1,11 @@
 // Runs every check of the project in order and stops at the first failure:
 // type check of every side, lint, unit tests, the page build, end-to-end tests.
-// The last line counts unit and end-to-end tests together.
+// The summary line counts unit and end-to-end tests together; the names of
+// the tests that passed only on their retry follow it.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { RETRIED_FILE_SETTING, retriedLines } from './retryReporter';
 
 const root = resolve(import.meta.dirname, '..');
 const results = resolve(root, 'test-results');
@@ -15,6 +17,7 @@ interface Counts {
   skipped: number;
 }
 const total: Counts = { passed: 0, failed: 0, skipped: 0 };
+const retried: string[] = [];
 
 function run(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<boolean> {
   console.log(`\n▶ ${label}`);
@@ -47,14 +50,23 @@ function readVitestCounts(file: string): Counts | null {
 
 async function vitestStep(label: string, args: string[], reportName: string): Promise<boolean> {
   const file = resolve(results, reportName);
+  const retriedFile = resolve(results, `retried-${reportName}`);
   rmSync(file, { force: true });
-  const ok = await run(label, bin('vitest'), [
-    'run',
-    ...args,
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${file}`,
-  ]);
+  rmSync(retriedFile, { force: true });
+  const ok = await run(
+    label,
+    bin('vitest'),
+    [
+      'run',
+      ...args,
+      '--reporter=default',
+      '--reporter=json',
+      `--reporter=${resolve(root, 'scripts', 'retryReporter.ts')}`,
+      `--outputFile.json=${file}`,
+    ],
+    { [RETRIED_FILE_SETTING]: retriedFile },
+  );
+  if (existsSync(retriedFile)) retried.push(...(JSON.parse(readFileSync(retriedFile, 'utf8')) as string[]));
   const counts = readVitestCounts(file);
   if (counts) {
     total.passed += counts.passed;
@@ -68,6 +80,7 @@ async function vitestStep(label: string, args: string[], reportName: string): Pr
 function finish(): never {
   const skipped = total.skipped ? `, ${total.skipped} skipped` : '';
   console.log(`\n${total.passed} passed, ${total.failed} failed${skipped}`);
+  for (const line of retriedLines(retried)) console.log(line);
   process.exit(total.failed > 0 ? 1 : 0);
 }
 

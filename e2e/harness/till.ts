@@ -41,10 +41,10 @@ export interface TillOptions {
    */
   venueZone?: boolean;
   /** Further host settings, such as a stand-in for the system browser. */
-  host?: Pick<ChromiumHostOptions, 'openExternal' | 'switches' | 'documentsDir'>;
+  host?: Pick<ChromiumHostOptions, 'openExternal' | 'switches' | 'documentsDir' | 'closeHandshake' | 'endpoints'>;
 }
 
-export async function startTill(sandbox: TestSandbox, options: TillOptions): Promise<TillRun> {
+export async function startTill(sandbox: Pick<TestSandbox, 'url'>, options: TillOptions): Promise<TillRun> {
   const workDir = mkdtempSync(join(tmpdir(), `qv-${options.name}-`));
   const pageDir = join(workDir, 'page');
   process.env.VITE_QUELVO_API_BASE = options.apiBase ?? sandbox.url;

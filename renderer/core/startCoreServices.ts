@@ -43,8 +43,33 @@ export function startCoreServices(): Promise<KeySource> {
     apiClient.attach({ offline: offlineSteps });
     const source = await KeyProvider.load();
     // Every launch starts with the venue credential; an employee left signed in is queued for logout.
-    if (!isSecondaryWindow()) discardEmployeeSession();
+    if (!isSecondaryWindow()) {
+      discardEmployeeSession();
+      await renewExpiredVenueToken();
+    }
     return source;
   })();
   return started;
+}
+
+/** How long the start waits for that renewal before drawing anyway. */
+const START_RENEWAL_WAIT_MS = 8000;
+
+/**
+ * A till started after its access token ran out renews it once before the first screen sends
+ * anything: otherwise each of the start's requests is refused first and waits for that one renewal.
+ * An unreachable back end changes nothing here; the requests then meet the offline layer as before.
+ */
+export async function renewExpiredVenueToken(): Promise<void> {
+  const slot = apiClient.tokenManager;
+  if (!slot.getRefreshToken() || !slot.isAccessTokenExpired()) return;
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    apiClient.refreshSlot(slot).catch(() => undefined),
+    new Promise((ok) => {
+      timer = setTimeout(ok, START_RENEWAL_WAIT_MS);
+    }),
+  ]);
+  clearTimeout(timer);
 }

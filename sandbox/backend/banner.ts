@@ -1,5 +1,5 @@
 // What `npm run sandbox` and `npm start` print about the back end.
-import { DEFAULT_DEMO_PASSWORD } from '../config';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_VENUE_PIN } from '../config';
 import type { RunningSandbox } from './index';
 import { EMPLOYEES } from './seed';
 
@@ -12,6 +12,9 @@ export function sandboxBanner(sandbox: RunningSandbox): string[] {
     `[Sandbox] Back end: ${sandbox.url}/  (printer hub ${sandbox.url.replace('http', 'ws')}/ws/printer, control API ${sandbox.url}/__sandbox/)`,
     `[Sandbox] Demo venue sign-in: ${sandbox.demoEmail} / ${password}`,
     `[Sandbox] Till PINs: ${pins}`,
+    ...(sandbox.demoVenuePin
+      ? [`[Sandbox] Venue PIN (venue mode): ${sandbox.demoVenuePin === DEFAULT_VENUE_PIN ? sandbox.demoVenuePin : '(QUELVO_SANDBOX_VENUE_PIN)'}`]
+      : []),
     `[Sandbox] Data folder: ${sandbox.dataDir}`,
   ];
 }

@@ -105,6 +105,9 @@ function trendyolGoAtStart(now: () => number): TrendyolGoDesk | null {
 }
 
 export class Controls {
+  // The clock comes first: field initialisers below hand it to the platform desks.
+  private offsetMs = 0;
+  now = (): number => Date.now() + this.offsetMs;
   dispositionForm: DispositionForm = 'extended';
   /** When set, venue sign-ins are refused as an account that works at no venue. */
   noActivePlace = false;
@@ -151,11 +154,8 @@ export class Controls {
   orderBoard = { joinRefused: false, readFails: false };
   private faults: Rule<FaultSpec>[] = [];
   private delays: Rule<DelaySpec>[] = [];
-  private offsetMs = 0;
   private seq = 0;
   readonly log: RequestLogEntry[] = [];
-
-  now = (): number => Date.now() + this.offsetMs;
 
   /** Sets the clock to a given time (it keeps running from there) or by an offset. */
   setClock(options: { now?: string | number; offsetMs?: number }): void {

@@ -27,6 +27,10 @@ export interface StartSandboxOptions {
   printerPort?: number;
   /** Port of the seed's kitchen and grill printers. Default: the port after the receipt printer's. */
   kitchenPrinterPort?: number;
+  /** Port of a bar printer stand-in; without one the seed's bar printer is a system printer. */
+  barPrinterPort?: number;
+  /** The demo set-up of `npm start`: the venue gets this PIN, a day boundary and legal information begun. Default: none. */
+  demoVenuePin?: string;
   accessTokenLifetimeSeconds?: number;
   refreshTokenLifetimeSeconds?: number;
   /** Seed the demo venue's open orders. Default: on, unless the QUELVO_SANDBOX_DEMO_ORDERS setting is 0. */
@@ -67,6 +71,8 @@ export interface RunningSandbox {
   dataDir: string;
   demoEmail: string;
   demoPassword: string;
+  /** The venue PIN the demo seed writes; null when the seed writes none. */
+  demoVenuePin: string | null;
   control: SandboxControl;
   /** For route modules and tests that need the state itself. */
   context: SandboxContext;
@@ -81,6 +87,8 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<R
     demoPassword: options.demoPassword ?? settings.demoPassword,
     printerPort: options.printerPort ?? settings.printerPort,
     kitchenPrinterPort: options.kitchenPrinterPort,
+    barPrinterPort: options.barPrinterPort,
+    demoVenuePin: options.demoVenuePin,
     demoOrders: options.demoOrders ?? process.env.QUELVO_SANDBOX_DEMO_ORDERS !== '0',
     backlogOrders: options.backlogOrders ?? process.env.QUELVO_SANDBOX_BACKLOG_ORDERS === '1',
     historyOrders: options.historyOrders ?? process.env.QUELVO_SANDBOX_HISTORY_ORDERS === '1',
@@ -150,6 +158,7 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<R
     dataDir,
     demoEmail: seedOptions.demoEmail,
     demoPassword: seedOptions.demoPassword,
+    demoVenuePin: seedOptions.demoVenuePin ?? null,
     control,
     context: ctx,
     stop() {

@@ -3,6 +3,8 @@ import { hashSecret } from './auth/secrets';
 import { seedChain } from './chainSeed';
 import { seedGoals } from './routes/goals';
 import { seedVisitFeedback } from './routes/visitFeedback';
+import { DAY_BOUNDARY } from './routes/dayBoundary';
+import { LEGAL_INFO } from './routes/placeSettings';
 import { seedBusinessDays } from './dayend/businessDays';
 import { seedBacklogOrders } from './orders/backlogOrders';
 import { seedDemoOrders } from './orders/demoOrders';
@@ -17,6 +19,13 @@ export interface SeedOptions {
   printerPort: number;
   /** Port of the kitchen printers' stand-in; the next port by default. */
   kitchenPrinterPort?: number;
+  /** Port of a bar printer stand-in; without one the bar's printer stays a system printer. */
+  barPrinterPort?: number;
+  /**
+   * The demo of `npm start`: a venue PIN (this value) for venue mode and the protected pages, a day
+   * boundary and the legal information begun, so every page the demo opens has its record.
+   */
+  demoVenuePin?: string;
   /** Open demo orders (a tableless takeaway with a payment intent, a partly paid table). */
   demoOrders?: boolean;
   /** More open tableless orders than one list page holds, and a completed table order. */
@@ -94,7 +103,11 @@ export function seedStore(store: Store, options: SeedOptions): void {
             ? kitchenPort
             : null;
       const record =
-        port === null ? printer : { ...printer, port, connectionString: `${printer.ipAddress}:${port}` };
+        printer.id === 'prn-bar' && options.barPrinterPort !== undefined
+          ? { ...printer, printerType: 'Network', ipAddress: '127.0.0.1', port: options.barPrinterPort, connectionString: `127.0.0.1:${options.barPrinterPort}` }
+          : port === null
+            ? printer
+            : { ...printer, port, connectionString: `${printer.ipAddress}:${port}` };
       store.put(C.printers, printer.id, P, record, i);
     });
     seed.KITCHEN_ROUTING.forEach((route, i) => store.put(C.routing, route.preparationAreaId, P, route, i));
@@ -156,6 +169,7 @@ export function seedStore(store: Store, options: SeedOptions): void {
     seedChain(store, seedHash(options.demoPassword));
     seedGoals(store);
     seedVisitFeedback(store);
+    if (options.demoVenuePin) seedDemoVenue(store, options.demoVenuePin);
   });
   seedBusinessDays(store, P);
   if (options.demoOrders) seedDemoOrders(store);
@@ -164,4 +178,20 @@ export function seedStore(store: Store, options: SeedOptions): void {
   // The announcement routes read this switch; kept with the seed so that a reset keeps it.
   if (options.announcements === false) store.setMeta('builtInAnnouncements', 'off');
   store.setMeta('seededAt', new Date().toISOString());
+}
+
+/** The records a demo venue has set up by the time it is shown: its PIN, day boundary and legal information begun. */
+function seedDemoVenue(store: Store, pin: string): void {
+  const P = seed.PLACE_ID;
+  store.put(COLLECTIONS.pinSecurity, P, P, {
+    pinHash: seedHash(pin),
+    updatedAt: seed.PLACE.createdAt,
+    flags: {},
+    failures: 0,
+    lockedUntil: 0,
+  });
+  // Midnight, as a venue without one counts its days, but saved, so the reports read it.
+  store.put(DAY_BOUNDARY, P, P, { rolloverTime: '00:00' });
+  // Begun, not complete: the sidebar still leads to the legal information to finish.
+  store.put(LEGAL_INFO, P, P, { taxpayerType: 'Corporate', legalName: 'Ada Lokanta Gıda Ltd. Şti.', taxNumber: '', isVerified: false });
 }

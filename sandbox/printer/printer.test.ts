@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -174,6 +174,19 @@ describe('sandbox printer', () => {
     expect(jobs.map((j) => j.id)).toEqual([1, 2]);
     expect(jobs[0].text).toContain('Type: NETWORK');
     expect(jobs[1].text).toBe('[DRAWER KICK pin 2 on 50 off 250]\n');
+  });
+
+  it('started again on its folder, lists the jobs it has and numbers on after them', async () => {
+    await send('Birinci\n');
+    await send('İkinci\n');
+    await printer.waitForJobs(2);
+    await printer.stop();
+    printer = await startSandboxPrinter({ port: 0, outputDir: dir });
+    expect(printer.jobs().map((j) => [j.id, j.text])).toEqual([[1, 'Birinci\n'], [2, expect.stringContaining('kinci')]]);
+    await send('Üçüncü\n');
+    const jobs = await printer.waitForJobs(3);
+    expect(jobs.map((j) => j.id)).toEqual([1, 2, 3]);
+    expect(readdirSync(dir).filter((f) => f.endsWith('.png')).sort()).toEqual(['job-0001.png', 'job-0002.png', 'job-0003.png']);
   });
 
   it('refuses, hangs up or stays silent when told to', async () => {

@@ -1,7 +1,7 @@
 // A network receipt printer on loopback: it takes raw ESC/POS over TCP, one
 // job per connection, and keeps each job as a picture, a text file and the
 // raw bytes in its output folder.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { decodeEscPos, jobText, type DecodedJob } from './decode';
@@ -52,6 +52,33 @@ export interface SandboxPrinter {
   stop(): Promise<void>;
 }
 
+/** The jobs saved in the folder, by their numbers; a job whose raw bytes are missing is skipped. */
+function earlierJobs(dir: string): PrintedJob[] {
+  const jobs: PrintedJob[] = [];
+  for (const name of readdirSync(dir)) {
+    const m = /^job-(\d+)\.bin$/.exec(name);
+    if (!m) continue;
+    const base = join(dir, name.slice(0, -'.bin'.length));
+    try {
+      const bytes = readFileSync(`${base}.bin`);
+      const decoded = decodeEscPos(bytes);
+      jobs.push({
+        id: Number(m[1]),
+        receivedAt: statSync(`${base}.bin`).mtime,
+        bytes,
+        decoded,
+        text: jobText(decoded),
+        pngPath: `${base}.png`,
+        textPath: `${base}.txt`,
+        binPath: `${base}.bin`,
+      });
+    } catch {
+      // unreadable: left where it is, never overwritten since numbering goes past it
+    }
+  }
+  return jobs.sort((a, b) => a.id - b.id);
+}
+
 const listen = (server: Server, port: number, host: string) =>
   new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -66,13 +93,14 @@ export async function startSandboxPrinter(options: SandboxPrinterOptions): Promi
   const paperDots = options.paperDots ?? 576;
   mkdirSync(options.outputDir, { recursive: true });
   let mode: PrinterMode = 'accept';
-  const recorded: PrintedJob[] = [];
+  // A folder kept from an earlier run keeps its jobs: they are listed and the numbering goes on after them.
+  const recorded: PrintedJob[] = earlierJobs(options.outputDir);
   const waiters = new Set<() => void>();
   const sockets = new Set<Socket>();
 
   const record = (bytes: Buffer) => {
     if (bytes.length === 0) return;
-    const id = recorded.length + 1;
+    const id = (recorded.at(-1)?.id ?? 0) + 1;
     const decoded = decodeEscPos(bytes);
     const text = jobText(decoded);
     const base = join(options.outputDir, `job-${String(id).padStart(4, '0')}`);

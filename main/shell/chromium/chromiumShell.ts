@@ -72,6 +72,13 @@ export interface ChromiumShellOptions {
   pageOrigin?: string;
   /** The user's documents folder; ~/Documents by default. */
   documentsDir?: string;
+  /** Base addresses the page takes over its build's (see `runtimeEndpoints`); none by default. */
+  endpoints?: { api?: string; ai?: string };
+  /**
+   * A window the user closes asks its `close` listeners first, as a desktop shell's window does
+   * (the quit handshake). On by default with a visible window; headless there is nobody to close one.
+   */
+  closeHandshake?: boolean;
 }
 
 /**
@@ -170,6 +177,48 @@ export function bridgeScript(origin: string, catalogue: readonly BridgeSpec[], p
 })();`;
 }
 
+const HOST_NAVIGATION_MS = 5000;
+
+/** The emulated screen of a headless run that names none. */
+export const DEFAULT_HEADLESS_SCREEN = { width: 1366, height: 768 };
+
+/**
+ * Makes the browser ask before an own page goes away, so that closing its window reaches the host
+ * (as a `beforeunload` dialog) and waits for the quit handshake. The page's own navigations (a
+ * reload it starts, a link it follows) and the reload keys go ahead unasked.
+ */
+export function closeGuardScript(origin: string): string {
+  return `(function () {
+  if (globalThis.location.origin !== ${JSON.stringify(origin)}) return;
+  var leavingAt = 0;
+  var mark = function () { leavingAt = Date.now(); };
+  try {
+    globalThis.navigation.addEventListener('navigate', function (e) {
+      if (!(e.destination && e.destination.sameDocument)) mark();
+    });
+  } catch (e) {
+    // no navigation API: only the reload keys are told apart
+  }
+  globalThis.addEventListener('keydown', function (e) {
+    if (e.key === 'F5' || ((e.ctrlKey || e.metaKey) && (e.key === 'r' || e.key === 'R'))) mark();
+  }, true);
+  globalThis.addEventListener('beforeunload', function (e) {
+    if (Date.now() - leavingAt < 2000) return;
+    e.preventDefault();
+    e.returnValue = '';
+  });
+})();`;
+}
+
+/** Hands the page of the application's own origin the base addresses the host was started with. */
+export function endpointsScript(origin: string, endpoints: { api?: string; ai?: string }): string {
+  const value = JSON.stringify({ api: endpoints.api, ai: endpoints.ai });
+  return `(function () {
+  if (globalThis.location.origin !== ${JSON.stringify(origin)}) return;
+  Object.defineProperty(globalThis, '__QUELVO_ENDPOINTS__', { value: Object.freeze(${value}), enumerable: false, configurable: false, writable: false });
+})();`;
+}
+
 interface BootstrapConfig {
   origin: string;
   binding: string;
@@ -265,6 +314,8 @@ class ChromiumWindow implements ShellWindow {
   private shownReady = false;
   private lastBounds: Rectangle | null = null;
   private poll: NodeJS.Timeout | null = null;
+  /** When the host last loaded or reloaded the page itself. */
+  private hostNavigationAt = 0;
 
   constructor(
     private readonly shell: ChromiumShell,
@@ -332,6 +383,17 @@ class ChromiumWindow implements ShellWindow {
     // driver dismisses them unseen. They are logged and accepted; tests read them
     // through the page's own `dialog` event.
     page.on('dialog', (dialog) => {
+      if (dialog.type() === 'beforeunload') {
+        // The host's own loads go ahead; otherwise the user is closing the window: it stays until
+        // its `close` listeners (the quit handshake) let it go.
+        if (Date.now() - this.hostNavigationAt < HOST_NAVIGATION_MS) {
+          void dialog.accept().catch(() => undefined);
+          return;
+        }
+        void dialog.dismiss().catch(() => undefined);
+        this.close();
+        return;
+      }
       this.emit('console-message', { level: 'info', message: `[dialog:${dialog.type()}] ${dialog.message()}` });
       void dialog.accept().catch(() => undefined);
     });
@@ -397,6 +459,7 @@ class ChromiumWindow implements ShellWindow {
   async loadFile(filePath: string, options: { hash?: string } = {}): Promise<void> {
     const { page } = await this.ready();
     const hash = options.hash ? '#' + options.hash.replace(/^#/, '') : '';
+    this.hostNavigationAt = Date.now();
     await page.goto(this.shell.addressOf(filePath) + hash, { waitUntil: 'load' });
   }
 
@@ -557,7 +620,11 @@ class ChromiumWindow implements ShellWindow {
   }
 
   reload(): void {
-    this.run('reload', async () => (await this.ready()).page.reload());
+    this.run('reload', async () => {
+      const { page } = await this.ready();
+      this.hostNavigationAt = Date.now();
+      return page.reload();
+    });
   }
 
   async print(_options: { pageSize?: PageSize }): Promise<PrintResult> {
@@ -768,13 +835,21 @@ export class ChromiumShell implements Shell {
       '--disable-backgrounding-occluded-windows',
       ...this.app.switches,
     ];
-    if (this.headless && this.opts.screen) args.push(`--screen-info={${this.opts.screen.width}x${this.opts.screen.height}}`);
+    // Headless Chromium's own screen is 800x600, smaller than the main window's least size; a
+    // till's common 1366x768 holds the sign-in screen whole.
+    const screen = this.opts.screen ?? DEFAULT_HEADLESS_SCREEN;
+    if (this.headless) args.push(`--screen-info={${screen.width}x${screen.height}}`);
     const context = await chromium.launchPersistentContext(join(this.opts.userDataDir, 'chromium-profile'), {
       executablePath: this.opts.executablePath ?? findChromium(),
       headless: this.headless,
       args,
       viewport: null,
       userAgent: this.userAgent,
+      // The host quits through its own handshake; the driver's signal handlers would end the process
+      // first (Ctrl+C exits with 130 before the sandbox and the fiscal services are stopped).
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
     });
     this.context = context;
     const version = context.browser()?.version() ?? '';
@@ -794,6 +869,11 @@ export class ChromiumShell implements Shell {
     await context.addInitScript({
       content: bridgeScript(this.origin, this.opts.catalogue, { platform: this.app.platform, versions: this.app.versions }),
     });
+    if (this.opts.closeHandshake ?? !this.headless) await context.addInitScript({ content: closeGuardScript(this.origin) });
+    const endpoints = this.opts.endpoints;
+    if (endpoints && (endpoints.api || endpoints.ai)) {
+      await context.addInitScript({ content: endpointsScript(this.origin, endpoints) });
+    }
     if (this.requestHook) {
       const hook = this.requestHook;
       // The page's own files are served by the host itself: no header of the hook is for them,

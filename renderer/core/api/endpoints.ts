@@ -8,8 +8,15 @@ function setting(value: string | undefined, fallback: string): string {
   return (text || fallback).replace(/\/+$/, '');
 }
 
+/**
+ * The addresses the desktop host was started with, which win over the build's: one built page then
+ * follows a back end moved to another port. Absent outside the host (tests, a plain browser).
+ */
+const RUNTIME = (globalThis as { __QUELVO_ENDPOINTS__?: { api?: unknown; ai?: unknown } }).__QUELVO_ENDPOINTS__;
+const runtime = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value : undefined);
+
 const SANDBOX_BASE = 'http://127.0.0.1:5180';
-const API_BASE = setting(import.meta.env.VITE_QUELVO_API_BASE, SANDBOX_BASE);
+const API_BASE = setting(runtime(RUNTIME?.api) ?? import.meta.env.VITE_QUELVO_API_BASE, SANDBOX_BASE);
 
 export const API_CONFIG = {
   BASE_URL: API_BASE,
@@ -20,7 +27,7 @@ export const API_CONFIG = {
 } as const;
 
 export const TIVRA_API_CONFIG = {
-  BASE_URL: setting(import.meta.env.VITE_QUELVO_TIVRA_BASE, API_BASE),
+  BASE_URL: setting(runtime(RUNTIME?.ai) ?? import.meta.env.VITE_QUELVO_TIVRA_BASE, API_BASE),
   TIMEOUT: 30000,
   COACH_TIMEOUT: 90000,
   LABELING_TIMEOUT: 90000,

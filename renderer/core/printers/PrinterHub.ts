@@ -3,7 +3,7 @@
 // its own connection, to whoever listens. The page never invokes a hub method.
 import type { HubConnection, IRetryPolicy, RetryContext } from '@microsoft/signalr';
 import { API_CONFIG, HUB_URLS } from '../api';
-import { HUB_STATE, hubStateOf, loadHubClientLibrary } from '../api/hubClientLibrary';
+import { HUB_STATE, hubConsoleLogger, hubStateOf, loadHubClientLibrary } from '../api/hubClientLibrary';
 import { STORAGE_KEY, TokenStorage } from '../auth';
 
 export const PRINTER_HUB_SERVER_EVENTS = [
@@ -51,12 +51,13 @@ export interface PrinterHubOptions {
 
 async function buildSignalRConnection(url: string, accessTokenFactory: () => string): Promise<PrinterHubConnection> {
   const { HubConnectionBuilder, LogLevel } = await loadHubClientLibrary();
+  // Information, as before, but never with the token the library writes into the socket's address.
   return new HubConnectionBuilder()
     // The bearer token is the only credential; sending cookies cross-origin would
     // only make the back end's CORS answer stricter.
     .withUrl(url, { accessTokenFactory, withCredentials: false })
     .withAutomaticReconnect(printerHubRetryPolicy)
-    .configureLogging(LogLevel.Information)
+    .configureLogging(hubConsoleLogger(LogLevel.Information))
     .build();
 }
 

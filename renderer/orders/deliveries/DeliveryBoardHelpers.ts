@@ -48,7 +48,8 @@ export function clockTime(value: string | null | undefined): string {
   if (!value) return '';
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+  // The system's locale, on the 24-hour clock a till keeps (an English system would say "05:56 AM").
+  return date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 }
 
 const isCourierRole = (courier: DeliveryCourier): boolean => String(courier.role ?? '').toLowerCase() === 'courier';

@@ -183,6 +183,9 @@ describe('board helpers', () => {
     expect(clockTime(null)).toBe('');
     expect(clockTime('nope')).toBe('');
     expect(clockTime('2026-01-01T10:05:00')).toMatch(/10.05/);
+    // Early morning on an English system: still the 24-hour clock, without AM or PM.
+    expect(clockTime('2026-01-01T05:56:00')).toMatch(/^05.56$/);
+    expect(clockTime('2026-01-01T17:56:00')).toMatch(/^17.56$/);
   });
 
   it('orders couriers by role, then by load, otherwise as given', () => {

@@ -77,55 +77,77 @@ export function SignInForm({ initialEmail = '', onForgotPassword }: SignInFormPr
     <AuthCard>
       <AuthTitle title={t('auth.login.title')} subtitle={t('auth.login.subtitle')} />
       <AuthFormBody>
-        <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <AuthFieldLabel>{t('auth.login.email')}</AuthFieldLabel>
-          <input
-            // Plain text: an e-mail field would trim the address, which is sent as typed.
-            type="text"
-            inputMode="email"
-            name="email"
-            autoComplete="username"
-            value={email}
-            placeholder={t('auth.login.email')}
-            onChange={(event) => setEmail(event.target.value)}
-            onKeyDown={onEnter}
-            autoFocus={!initialEmail}
-            style={authInputStyle(false, isTouch)}
-            {...authFocusHandlers(false)}
-          />
-        </label>
-        <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <AuthFieldLabel>{t('auth.login.password')}</AuthFieldLabel>
-          <LoginPasswordInput
-            name="password"
-            value={password}
-            placeholder={t('auth.login.password')}
-            onChange={(event) => setPassword(event.target.value)}
-            onKeyDown={onEnter}
-            autoFocus={!!initialEmail}
-            inputRef={passwordRef}
-          />
-        </label>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
-          <label style={{ display: 'inline-flex', alignItems: 'center', gap: 8, fontSize: isTouch ? 15 : 13, fontWeight: 500, color: T.ink2, cursor: 'pointer' }}>
+        {/* A form of its own, so the browser pairs the address with the password (and says nothing about a loose password field). */}
+        <form
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+          style={{ display: 'contents' }}
+        >
+          <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <AuthFieldLabel>{t('auth.login.email')}</AuthFieldLabel>
             <input
-              type="checkbox"
-              checked={rememberMe}
-              onChange={(event) => setRememberMe(event.target.checked)}
-              style={{ width: isTouch ? 22 : 16, height: isTouch ? 22 : 16, accentColor: T.brand }}
+              // Plain text: an e-mail field would trim the address, which is sent as typed.
+              type="text"
+              inputMode="email"
+              name="email"
+              autoComplete="username"
+              value={email}
+              placeholder={t('auth.login.email')}
+              onChange={(event) => setEmail(event.target.value)}
+              onKeyDown={onEnter}
+              autoFocus={!initialEmail}
+              style={authInputStyle(false, isTouch)}
+              {...authFocusHandlers(false)}
             />
-            {t('auth.login.rememberMe')}
           </label>
-          <AuthTextButton onClick={() => onForgotPassword(email.trim())}>{t('auth.login.forgotPassword')}</AuthTextButton>
-        </div>
-        <AuthLinkLine
-          prefix={t('auth.login.noAccount')}
-          linkLabel={t('auth.login.signUp')}
-          onClick={() => openExternalLink(registrationPageUrl())}
-        />
-        <AuthPrimaryButton loading={signingIn} onClick={() => void submit()}>
-          {t('auth.login.loginButton')}
-        </AuthPrimaryButton>
+          <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <AuthFieldLabel>{t('auth.login.password')}</AuthFieldLabel>
+            <LoginPasswordInput
+              name="password"
+              value={password}
+              placeholder={t('auth.login.password')}
+              onChange={(event) => setPassword(event.target.value)}
+              onKeyDown={onEnter}
+              autoFocus={!!initialEmail}
+              inputRef={passwordRef}
+            />
+          </label>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
+            <label
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 8,
+                fontSize: isTouch ? 15 : 13,
+                fontWeight: 500,
+                color: T.ink2,
+                cursor: 'pointer',
+              }}
+            >
+              <input
+                type="checkbox"
+                checked={rememberMe}
+                onChange={(event) => setRememberMe(event.target.checked)}
+                style={{ width: isTouch ? 22 : 16, height: isTouch ? 22 : 16, accentColor: T.brand }}
+              />
+              {t('auth.login.rememberMe')}
+            </label>
+            <AuthTextButton onClick={() => onForgotPassword(email.trim())}>
+              {t('auth.login.forgotPassword')}
+            </AuthTextButton>
+          </div>
+          <AuthLinkLine
+            prefix={t('auth.login.noAccount')}
+            linkLabel={t('auth.login.signUp')}
+            onClick={() => openExternalLink(registrationPageUrl())}
+          />
+          <AuthPrimaryButton loading={signingIn} onClick={() => void submit()}>
+            {t('auth.login.loginButton')}
+          </AuthPrimaryButton>
+        </form>
       </AuthFormBody>
     </AuthCard>
   );

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 
-const DAY_BOUNDARY = 'dayBoundary';
+export const DAY_BOUNDARY = 'dayBoundary';
 
 const BOUNDARY_TEXTS = {
   notSet: { tr: 'Gün dönüşü saati ayarlanmamış.', en: 'No day rollover time is set.' },

@@ -23,7 +23,8 @@ const RULE_FIELDS = [
 
 // Saved only by these routes; a reset empties them like every other collection.
 const BANK = 'placeBankAccounts';
-const LEGAL = 'placeLegalInfo';
+export const LEGAL_INFO = 'placeLegalInfo';
+const LEGAL = LEGAL_INFO;
 export const PAYMENT_SETTINGS = 'placePaymentSettings';
 const PAYMENTS = PAYMENT_SETTINGS;
 const EMAIL_CODES = 'placeEmailChangeCodes';

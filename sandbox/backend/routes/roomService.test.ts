@@ -16,6 +16,13 @@ const call = (method: string, path: string, body?: unknown) => sb.call(method, p
 const tomorrow = () => new Date(Date.now() + 86400000).toISOString();
 
 describe('room service', () => {
+  it('ends a stay booked to a day at that day\'s check-out hour in the venue\'s zone, not at its midnight', async () => {
+    const [room] = (await call('POST', '/v1/room-service/rooms', { numbers: ['201'] })).body.data;
+    const day = new Date(Date.now() + 86400000).toLocaleDateString('sv-SE', { timeZone: 'Europe/Istanbul' });
+    const stay = (await call('POST', `/v1/room-service/rooms/${room.roomId}/stays`, { checkOutDate: day, chargeToRoomAllowed: false })).body.data;
+    expect(new Date(stay.expiresAt).toISOString()).toBe(new Date(`${day}T15:00:00+03:00`).toISOString());
+  });
+
   it('checks a guest in, charges an order of the stay to the room once, and checks out', async () => {
     const [room] = (await call('POST', '/v1/room-service/rooms', { numbers: ['101'] })).body.data;
     const refused = (await call('POST', '/v1/room-service/rooms', { numbers: ['102', '101'] })).body;

@@ -8,6 +8,11 @@ import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope
 import { ORDERS, OrderBook, figures, isFullyPaid, lira, type StoredOrder } from '../orders/orderBook';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
+import { DEFAULT_ZONE } from '../dayend/businessDays';
+import dayjs from 'dayjs';
+
+/** A stay booked to a day ends at this hour there; the till offers today as check-out day until then. */
+const CHECK_OUT_HOUR = 15;
 import { answerOnce } from '../idempotency';
 
 const ROOMS = 'rooms';
@@ -248,7 +253,14 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
   };
 
   const checkOutDate = (value: unknown): string => {
-    const time = typeof value === 'string' ? Date.parse(value) : NaN;
+    // A bare day (the till's check-in dialog sends one) is the check-out time of that day in the
+    // venue's zone, not its first minute: a one-night stay must not end at midnight.
+    const day = typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : null;
+    const time = day
+      ? dayjs.tz(`${day} ${String(CHECK_OUT_HOUR).padStart(2, '0')}:00`, DEFAULT_ZONE).valueOf()
+      : typeof value === 'string'
+        ? Date.parse(value)
+        : NaN;
     if (!Number.isFinite(time))
       throw invalid([{ field: 'checkOutDate', message: 'A date-time is required.' }]);
     if (time <= controls.now())
