@@ -273,6 +273,8 @@ export interface Shell {
   /** The user's documents folder. */
   getDocumentsPath(): string;
   getDisplays(): Promise<Display[]>;
+  /** Windows only: a rectangle in device-independent pixels as physical screen pixels. */
+  dipToScreenRect?(rect: Rectangle): Rectangle;
   clipboard: { readText(): Promise<string>; writeText(text: string): Promise<void> };
   getCaptureSources(types: ('screen' | 'window')[]): Promise<CaptureSource[]>;
   getSystemPrinters(): Promise<SystemPrinter[]>;

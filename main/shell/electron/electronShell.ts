@@ -460,6 +460,8 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
         primary: d.id === primary,
       }));
     },
+    // Only Windows has the conversion; elsewhere the port leaves it out.
+    ...(process.platform === 'win32' ? { dipToScreenRect: (rect: Rectangle) => screen.dipToScreenRect(null, rect) } : {}),
     clipboard: {
       readText: async () => clipboard.readText(),
       writeText: async (text) => clipboard.writeText(text),
