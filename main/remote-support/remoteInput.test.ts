@@ -155,6 +155,14 @@ describe('moves and buttons', () => {
     expect(child.writes).toHaveLength(1);
   });
 
+  it('writes one action\'s lines in one piece, each ended by a line feed, and nothing for an action without lines', async () => {
+    const { input, send, child } = rig();
+    await send(key('key-down', 'KeyC', 'c', { ctrl: true }));
+    await send(key('key-down', 'CapsLock', 'CapsLock'));
+    input.paste();
+    expect(child.writes).toEqual(['K d 162 0\nK d 67 0\n', 'K d 86 0\nK u 86 0\n']);
+  });
+
   it('sends the pending move before a key, a wheel turn, a button and a paste', async () => {
     const { input, send, lines } = rig();
     await Promise.all([input.handle(move(0, 0)), input.handle(key('key-down', 'Enter', 'Enter'))]);
