@@ -124,4 +124,19 @@ describe('the remote-support strip', () => {
     await main.evaluate(() => (window as unknown as { remoteSupportAPI: RemoteApi }).remoteSupportAPI.update({ active: false, bar: null }));
     await expect.poll(() => win.isDestroyed()).toBe(true);
   }, 90000);
+
+  test('stays through a route change and a mail link, and goes with a reload', async () => {
+    const mainWindow = till.host.entry.state.mainWindow!;
+    const main = till.page();
+    await main.evaluate((model) => (window as unknown as { remoteSupportAPI: RemoteApi }).remoteSupportAPI.update({ active: true, bar: model }), MODEL);
+    await expect.poll(() => stripWindow(mainWindow)?.isVisible() ?? false, { timeout: 20000 }).toBe(true);
+    const win = stripWindow(mainWindow)!;
+    await main.evaluate(() => void (location.hash = '#/help'));
+    // What the help page's "Email Us" does: the address goes to the mail program, the page stays.
+    await main.evaluate(() => void (location.href = 'mailto:destek@quelvo.invalid')).catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(win.isDestroyed()).toBe(false);
+    await main.reload();
+    await expect.poll(() => win.isDestroyed()).toBe(true);
+  }, 90000);
 });
