@@ -383,6 +383,31 @@ describe('the hub connection', () => {
     expect(s.getSnapshot().hubConnected).toBe(true);
   });
 
+  it('a hub library that cannot be loaded is tried again 10000 ms later', async () => {
+    const r = rig();
+    const hubs: FakeHub[] = [];
+    let fail = true;
+    const s = new RemoteSupportSession(r.bridge, {
+      service: r.service,
+      store: null,
+      buildConnection: (u, t, p) => {
+        if (fail) {
+          fail = false;
+          throw new Error('chunk failed to load');
+        }
+        const h = new FakeHub(u, t, p);
+        hubs.push(h);
+        return h as unknown as RemoteSupportHubConnection;
+      },
+    });
+    await s.open();
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(hubs).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(hubs).toHaveLength(1);
+    expect(s.getSnapshot().hubConnected).toBe(true);
+  });
+
   it('reconnects on its schedule, joining again; a connection closed for good is rebuilt 10000 ms later; nothing after the end', async () => {
     const r = rig();
     await r.session.open();

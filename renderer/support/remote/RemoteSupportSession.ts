@@ -194,6 +194,7 @@ export class RemoteSupportSession {
   private share: RemoteSupportShare | null = null;
   private codeTimer: unknown = null;
   private hubTimer: unknown = null;
+  private building = false;
 
   constructor(
     private readonly bridge: RemoteSupportBridge,
@@ -371,10 +372,20 @@ export class RemoteSupportSession {
   }
 
   private async connectHub(): Promise<void> {
-    if (this.finished || this.connection) return;
+    if (this.finished || this.connection || this.building) return;
     const url = remoteSupportHubUrl(this.hubPath, this.baseUrl);
-    // Read at every connect and reconnect: the token may have been refreshed meanwhile.
-    const conn = await this.build(url, () => this.tokens.getAccessToken() ?? '', this.retryPolicy());
+    let conn: RemoteSupportHubConnection;
+    this.building = true;
+    try {
+      // Read at every connect and reconnect: the token may have been refreshed meanwhile.
+      conn = await this.build(url, () => this.tokens.getAccessToken() ?? '', this.retryPolicy());
+    } catch {
+      // The hub library could not be loaded: try again a little later.
+      if (!this.finished) this.hubTimer = this.clock.setTimeout(() => void this.connectHub(), REBUILD_MS);
+      return;
+    } finally {
+      this.building = false;
+    }
     if (this.finished || this.connection) {
       void conn.stop().catch(() => undefined);
       return;
