@@ -271,7 +271,7 @@ describe('the channels the entry answers', () => {
     const { shell, main } = await boot();
     expect(await shell.invoke('customerDisplay:getState', { window: main })).toEqual({ isOpen: false, onExternalDisplay: false });
     expect(await shell.invoke('remoteSupport:capabilities', { window: main })).toEqual({ controlSupported: false });
-    expect(await shell.invoke('remoteSupport:enableControl', { window: main })).toMatchObject({ ok: false, reason: 'unavailable' });
+    expect(await shell.invoke('remoteSupport:enableControl', { window: main })).toMatchObject({ ok: false, reason: 'inactive' });
     expect(await shell.invoke('check-for-updates', { window: main })).toEqual({ available: false, message: 'Updates disabled in development mode' });
     expect(await shell.invoke('get-app-version', { window: null })).toMatchObject({ success: false });
   });

@@ -233,7 +233,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     shell,
     log,
   });
-  registerRemoteSupportIpc(registry, { getMainWindow: () => state.mainWindow, bridgeScriptPath: 'bridge' });
+  registerRemoteSupportIpc(registry, { getMainWindow: () => state.mainWindow, bridgeScriptPath: 'bridge', shell, log });
   registry.handle('shell:openExternal', async (_call, link) => {
     if (typeof link !== 'string' || !/^https?:\/\//i.test(link)) return false;
     await shell.openExternal(link);

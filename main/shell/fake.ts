@@ -8,6 +8,7 @@ import type {
   AppEvents,
   BridgeCall,
   BridgeHost,
+  CaptureSource,
   Display,
   HeaderRecord,
   MenuItemTemplate,
@@ -64,6 +65,22 @@ export class FakeWindow implements ShellWindow {
     this.loaded = { file, hash: options.hash };
     this.emit('did-start-loading');
     this.emit('did-finish-load');
+  }
+  /** The document given to `loadHtml`, and a failure it should meet. */
+  html: string | null = null;
+  loadHtmlError: Error | null = null;
+  async loadHtml(html: string): Promise<void> {
+    if (this.loadHtmlError) throw this.loadHtmlError;
+    this.html = html;
+    this.loaded = { file: '/page/inline.html' };
+    this.emit('did-start-loading');
+    this.emit('navigate-document', this.url());
+    this.emit('did-finish-load');
+  }
+  /** Every `flashFrame` call, in order. */
+  readonly flashes: boolean[] = [];
+  flashFrame(on: boolean): void {
+    this.flashes.push(on);
   }
   url(): string {
     return this.loaded ? `file://${this.loaded.file}${this.loaded.hash ? '#' + this.loaded.hash : ''}` : 'about:blank';
@@ -133,6 +150,7 @@ export class FakeWindow implements ShellWindow {
   }
   reload(): void {
     this.emit('did-start-loading');
+    this.emit('navigate-document', this.url());
     this.emit('did-finish-load');
   }
   printAnswer: PrintResult | Error = { ok: true, message: null };
@@ -165,6 +183,9 @@ export interface FakeShellOptions {
   version?: string;
   lockHeld?: boolean;
   displays?: Display[];
+  captureSources?: CaptureSource[] | Error;
+  /** macOS accessibility permission; granted unless false. */
+  accessibilityTrusted?: boolean;
   /** The answer of each message box, by its title; 0 otherwise. */
   boxAnswers?: Record<string, number>;
 }
@@ -343,8 +364,16 @@ export class FakeShell implements Shell {
       this.clip = t;
     },
   };
-  async getCaptureSources() {
-    return [];
+  async getCaptureSources(): Promise<CaptureSource[]> {
+    const sources = this.opts.captureSources ?? [];
+    if (sources instanceof Error) throw sources;
+    return sources;
+  }
+  /** The `prompt` argument of every accessibility check. */
+  readonly accessibilityChecks: boolean[] = [];
+  isTrustedAccessibilityClient(prompt: boolean): boolean {
+    this.accessibilityChecks.push(prompt);
+    return this.opts.accessibilityTrusted ?? true;
   }
   async getSystemPrinters() {
     return [];

@@ -29,6 +29,8 @@ export interface Display {
   workArea: Rectangle;
   scaleFactor: number;
   primary: boolean;
+  /** The system's name for the display, where it gives one. */
+  label?: string;
 }
 
 /** A cancellable shell event (window close, before-quit). */
@@ -63,6 +65,21 @@ export interface WindowOptions {
   devTools?: boolean;
   /** Keep timers at full pace while hidden or minimised. */
   backgroundThrottling?: boolean;
+  /** With `alwaysOnTop`: above everything, at the level of screen savers. */
+  alwaysOnTopLevel?: 'screen-saver';
+  /** false: clicking the window leaves the keyboard focus where it is. */
+  focusable?: boolean;
+  movable?: boolean;
+  minimizable?: boolean;
+  maximizable?: boolean;
+  fullscreenable?: boolean;
+  hasShadow?: boolean;
+  /** macOS: shown on every workspace, full-screen ones included. */
+  visibleOnAllWorkspaces?: boolean;
+  /** false: the page may open no window of its own. */
+  allowNewWindows?: boolean;
+  /** false: the page cannot leave the document it was given. */
+  allowNavigation?: boolean;
 }
 
 export interface ConsoleMessage {
@@ -79,6 +96,8 @@ export interface WindowEvents {
   move: () => void;
   /** The page's main document started loading (a load, reload or navigation). */
   'did-start-loading': () => void;
+  /** The main frame is loading another document (a reload included, a move within the page not), at `url`. */
+  'navigate-document': (url: string) => void;
   'did-finish-load': () => void;
   /** The page's renderer went away (crash, killed). */
   'render-process-gone': (details: { reason: string }) => void;
@@ -97,6 +116,8 @@ export interface ShellWindow {
   readonly id: number;
   /** Loads a document: a file of the built page (or any local file, without bridges), with a hash route. */
   loadFile(filePath: string, options?: { hash?: string }): Promise<void>;
+  /** Loads a document given as text, as one of the application's own (with the bridges when the window has them). */
+  loadHtml(html: string): Promise<void>;
   /** Address of the current document. */
   url(): string;
   show(): void;
@@ -104,6 +125,8 @@ export interface ShellWindow {
   showInactive(): void;
   /** Puts the window above the others without focusing it. */
   moveTop(): void;
+  /** Flashes the window's frame or taskbar entry to draw the eye, or stops it. */
+  flashFrame(on: boolean): void;
   hide(): void;
   focus(): void;
   restore(): void;
@@ -143,6 +166,9 @@ export interface AppEvents {
   'page-window-created': (window: ShellWindow, opener: ShellWindow | null) => void;
   /** A display was unplugged or switched off. */
   'display-removed': (display: Display) => void;
+  'display-added': (display: Display) => void;
+  /** A display's size, position or scale changed. */
+  'display-metrics-changed': (display: Display) => void;
 }
 
 export interface ShellApp {
@@ -273,8 +299,13 @@ export interface Shell {
   /** The user's documents folder. */
   getDocumentsPath(): string;
   getDisplays(): Promise<Display[]>;
+  /** Windows only: a rectangle in device-independent pixels as physical screen pixels. */
+  dipToScreenRect?(rect: Rectangle): Rectangle;
   clipboard: { readText(): Promise<string>; writeText(text: string): Promise<void> };
+  /** The screens and windows a page can capture, without thumbnails. */
   getCaptureSources(types: ('screen' | 'window')[]): Promise<CaptureSource[]>;
+  /** macOS: whether the system lets this application control the computer; `prompt` asks it to show its permission prompt. True elsewhere. */
+  isTrustedAccessibilityClient(prompt: boolean): boolean;
   getSystemPrinters(): Promise<SystemPrinter[]>;
   /** Hands a web link to the system's default browser. */
   openExternal(url: string): Promise<void>;

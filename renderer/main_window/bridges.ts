@@ -4,6 +4,14 @@
  * check with `bridge(name)` before use.
  */
 import type { BRIDGE_CATALOGUE, BridgeResult, OkResult } from '../../main/bridges/catalogue';
+import type {
+  RemoteSupportAnswer,
+  RemoteSupportCapabilities,
+  RemoteSupportScreenList,
+  RemoteSupportUpdate,
+  StripActionId,
+  StripState,
+} from '../../main/bridges/remoteSupportContract';
 
 type Catalogue = (typeof BRIDGE_CATALOGUE)[number];
 type Listener = (payload: never) => void;
@@ -42,6 +50,30 @@ interface CloserTypes {
   appHostAPI: {
     readonly platform: 'win32' | 'darwin' | 'linux';
     readonly versions: Readonly<Record<string, string>>;
+  };
+  remoteSupportAPI: {
+    capabilities(): Promise<RemoteSupportCapabilities>;
+    listScreens(): Promise<RemoteSupportScreenList>;
+    update(payload: RemoteSupportUpdate): void;
+    end(): void;
+    focusWindow(): void;
+    /** The shared display's id. */
+    enableControl(displayId: string | null): Promise<RemoteSupportAnswer>;
+    disableControl(): void;
+    releaseInput(): void;
+    setDisplay(displayId: string | null): void;
+    /** One input event of the panel, passed on unchanged. */
+    input(event: Record<string, unknown>): void;
+    writeClipboard(text: string, paste?: boolean): Promise<RemoteSupportAnswer>;
+    onBarAction(listener: (payload: { action: StripActionId }) => void): () => void;
+    onDisplaysChanged(listener: () => void): () => void;
+    onClipboardCopied(listener: (payload: { text: string }) => void): () => void;
+  };
+  remoteSupportBarAPI: {
+    ready(): void;
+    onState(listener: (state: StripState) => void): void;
+    action(id: StripActionId): void;
+    resize(width: number, height: number): void;
   };
   documentPrintAPI: {
     print(options: { pageSize?: string }): Promise<OkResult>;

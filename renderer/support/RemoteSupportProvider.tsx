@@ -2,40 +2,7 @@
 // session can be started on this till, so the provider reports remote support
 // as unavailable and the pages draw no entry button; nothing pretends to run.
 import { createContext, useContext, type ReactNode } from 'react';
-
-export type RemoteSupportPhase = 'idle' | 'opening' | 'waiting' | 'consent' | 'connecting' | 'sharing' | 'reconnecting' | 'ended';
-
-export interface RemoteSupportSnapshot {
-  phase: RemoteSupportPhase;
-  sessionId: string | null;
-  code: string | null;
-  codeExpiresAt: number | null;
-  agentName: string | null;
-  control: 'off' | 'requested' | 'granted';
-  controlSupported: boolean;
-  hubConnected: boolean;
-  endReason: string | null;
-  errorCode: string | null;
-}
-
-export const INITIAL_REMOTE_SUPPORT_SNAPSHOT: RemoteSupportSnapshot = Object.freeze({
-  phase: 'idle',
-  sessionId: null,
-  code: null,
-  codeExpiresAt: null,
-  agentName: null,
-  control: 'off',
-  controlSupported: false,
-  hubConnected: false,
-  endReason: null,
-  errorCode: null,
-});
-
-const ACTIVE_PHASES: ReadonlySet<RemoteSupportPhase> = new Set(['opening', 'waiting', 'consent', 'connecting', 'sharing', 'reconnecting']);
-
-export function isActivePhase(phase: RemoteSupportPhase): boolean {
-  return ACTIVE_PHASES.has(phase);
-}
+import { INITIAL_REMOTE_SUPPORT_SNAPSHOT, type RemoteSupportSnapshot } from './remote/RemoteSupportSession';
 
 export interface RemoteSupportValue {
   available: boolean;

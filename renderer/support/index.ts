@@ -1,3 +1,7 @@
-export { RemoteSupportProvider, RemoteSupportContext, useRemoteSupport, isActivePhase, INITIAL_REMOTE_SUPPORT_SNAPSHOT } from './RemoteSupportProvider';
-export type { RemoteSupportPhase, RemoteSupportSnapshot, RemoteSupportValue } from './RemoteSupportProvider';
+export { RemoteSupportProvider, RemoteSupportContext, useRemoteSupport } from './RemoteSupportProvider';
+export type { RemoteSupportValue } from './RemoteSupportProvider';
+export { RemoteSupportSession, isActivePhase, INITIAL_REMOTE_SUPPORT_SNAPSHOT, SESSION_ID_KEY, remoteSupportHubUrl } from './remote/RemoteSupportSession';
+export type { RemoteSupportPhase, RemoteSupportSnapshot, RemoteSupportShare, ShareContext } from './remote/RemoteSupportSession';
+export { RemoteSupportSessionService } from './remote/RemoteSupportSessionService';
+export type { RemoteSupportSessionRecord } from './remote/RemoteSupportSessionService';
 export { RemoteSupportEntryButton } from './RemoteSupportEntryButton';

@@ -9,9 +9,12 @@
  * and skip-taskbar are ignored, a hidden window is a minimised one (headed)
  * or merely flagged hidden (headless), menus are kept as data, message boxes
  * are small windows of their own, the clipboard lives in the host's memory,
- * there are no screen-capture sources and no system printers.
+ * there are no system printers. Windows cannot lose the focus-taking, be shown
+ * on every workspace or flash their frame: those options are ignored. Each
+ * display is one capture source, picked without a prompt.
  */
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import { promises as fsp, mkdirSync } from 'node:fs';
 import { homedir } from 'node:os';
@@ -79,6 +82,8 @@ export interface ChromiumShellOptions {
    * (the quit handshake). On by default with a visible window; headless there is nobody to close one.
    */
   closeHandshake?: boolean;
+  /** What the macOS accessibility check answers (true unless false). */
+  accessibilityTrusted?: boolean;
 }
 
 /**
@@ -92,6 +97,10 @@ export const DEFAULT_PAGE_ORIGIN = 'http://localhost';
 const BINDING = '__quelvoBridge__';
 const DISPATCHER = '__quelvoDispatch__';
 const SYNC_PATH = '/__quelvo__/sync';
+/** Documents handed over as text are served here, on the page's own origin, so they get the bridges. */
+const INLINE_PATH = '/__quelvo__/inline/';
+/** The name of the capture source Chromium picks without asking (see the launch switches). */
+const CAPTURE_SOURCE_NAME = 'Entire screen';
 /**
  * The program that opens an address in the system's browser, with the
  * address as one argument of its own. On Windows no `cmd` is involved: it
@@ -316,6 +325,8 @@ class ChromiumWindow implements ShellWindow {
   private poll: NodeJS.Timeout | null = null;
   /** When the host last loaded or reloaded the page itself. */
   private hostNavigationAt = 0;
+  /** With `allowNavigation` false: the one address the window may load. */
+  private allowedUrl: string | null = null;
 
   constructor(
     private readonly shell: ChromiumShell,
@@ -377,8 +388,19 @@ class ChromiumWindow implements ShellWindow {
       }
     });
     page.on('request', (request) => {
-      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) this.emit('did-start-loading');
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+        this.emit('did-start-loading');
+        this.emit('navigate-document', request.url());
+      }
     });
+    if (this.options.allowNavigation === false) {
+      await page.route('**/*', async (route) => {
+        const request = route.request();
+        const leaving = request.isNavigationRequest() && request.frame() === page.mainFrame() && request.url() !== this.allowedUrl;
+        // A 204 answer cancels a navigation and leaves the document as it was (an abort would show an error page).
+        await (leaving ? route.fulfill({ status: 204, body: '' }) : route.fallback()).catch(() => undefined);
+      });
+    }
     // The page's blocking message boxes (alert, confirm): without a listener the browser
     // driver dismisses them unseen. They are logged and accepted; tests read them
     // through the page's own `dialog` event.
@@ -460,8 +482,20 @@ class ChromiumWindow implements ShellWindow {
     const { page } = await this.ready();
     const hash = options.hash ? '#' + options.hash.replace(/^#/, '') : '';
     this.hostNavigationAt = Date.now();
-    await page.goto(this.shell.addressOf(filePath) + hash, { waitUntil: 'load' });
+    const address = this.shell.addressOf(filePath);
+    this.allowedUrl = address;
+    await page.goto(address + hash, { waitUntil: 'load' });
   }
+
+  async loadHtml(html: string): Promise<void> {
+    const { page } = await this.ready();
+    const address = this.shell.inlineAddress(html);
+    this.allowedUrl = address;
+    await page.goto(address, { waitUntil: 'load' });
+  }
+
+  /** Chromium's windows cannot flash their frame. */
+  flashFrame(_on: boolean): void {}
 
   url(): string {
     return this.page?.url() ?? 'about:blank';
@@ -839,6 +873,9 @@ export class ChromiumShell implements Shell {
     // till's common 1366x768 holds the sign-in screen whole.
     const screen = this.opts.screen ?? DEFAULT_HEADLESS_SCREEN;
     if (this.headless) args.push(`--screen-info={${screen.width}x${screen.height}}`);
+    // A page's screen capture takes the whole screen without a picker; headless there is no screen, so a fake one.
+    args.push(`--auto-select-desktop-capture-source=${CAPTURE_SOURCE_NAME}`);
+    if (this.headless) args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream');
     const context = await chromium.launchPersistentContext(join(this.opts.userDataDir, 'chromium-profile'), {
       executablePath: this.opts.executablePath ?? findChromium(),
       headless: this.headless,
@@ -865,6 +902,7 @@ export class ChromiumShell implements Shell {
       this.onBindingCall(source.page, source.frame.url(), payload),
     );
     await context.route(`${this.origin}${SYNC_PATH}`, (route) => this.onSyncRequest(route));
+    await context.route(`${this.origin}${INLINE_PATH}**`, (route) => this.onInlineDocument(route));
     await context.route(`${LOCAL_FILES_ORIGIN}/**`, (route) => this.onLocalFile(route));
     await context.addInitScript({
       content: bridgeScript(this.origin, this.opts.catalogue, { platform: this.app.platform, versions: this.app.versions }),
@@ -955,6 +993,10 @@ export class ChromiumShell implements Shell {
         // A window the page opened itself (window.open, a link with a target).
         const openerPage = await page.opener().catch(() => null);
         const parent = openerPage ? (this.byPage.get(openerPage) ?? null) : null;
+        if (parent?.options.allowNewWindows === false) {
+          await page.close().catch(() => undefined);
+          return;
+        }
         const win = this.adopt(page, { width: 800, height: 600, bridges: true }, parent);
         // Decide on the address the window was opened for, not its first blank document.
         await page.waitForURL((u) => u.href !== 'about:blank', { waitUntil: 'commit', timeout: 5000 }).catch(() => undefined);
@@ -1072,6 +1114,24 @@ export class ChromiumShell implements Shell {
       this.localFolders.set(token, folder);
     }
     return `${LOCAL_FILES_ORIGIN}/${token}/${encodeURIComponent(basename(file))}`;
+  }
+
+  private readonly inlineDocuments = new Map<string, string>();
+
+  /** The address at which `html` is served on the page's origin. */
+  inlineAddress(html: string): string {
+    // The same document always gets the same address, so reopening a window adds nothing.
+    const token = createHash('sha256').update(html).digest('hex').slice(0, 32);
+    this.inlineDocuments.set(token, html);
+    return `${this.origin}${INLINE_PATH}${token}.html`;
+  }
+
+  private async onInlineDocument(route: Route): Promise<void> {
+    const token = new URL(route.request().url()).pathname.slice(INLINE_PATH.length).replace(/\.html$/, '');
+    const html = this.inlineDocuments.get(token);
+    await route
+      .fulfill(html === undefined ? { status: 404, body: '' } : { status: 200, body: html, headers: { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' } })
+      .catch(() => undefined);
   }
 
   private async onLocalFile(route: Route): Promise<void> {
@@ -1231,8 +1291,15 @@ export class ChromiumShell implements Shell {
     },
   };
 
-  async getCaptureSources(_types: ('screen' | 'window')[]): Promise<CaptureSource[]> {
-    return [];
+  /** One source per display; Chromium's own picker is set to take it without asking. */
+  async getCaptureSources(types: ('screen' | 'window')[]): Promise<CaptureSource[]> {
+    if (!types.includes('screen')) return [];
+    const displays = await this.getDisplays();
+    return displays.map((d) => ({ id: `screen:${d.id}:0`, name: CAPTURE_SOURCE_NAME, displayId: String(d.id) }));
+  }
+
+  isTrustedAccessibilityClient(_prompt: boolean): boolean {
+    return this.opts.accessibilityTrusted ?? true;
   }
 
   async getSystemPrinters(): Promise<SystemPrinter[]> {

@@ -14,6 +14,7 @@ import {
   safeStorage,
   screen,
   session as electronSession,
+  systemPreferences,
   shell as electronShell,
   type IpcMainEvent,
   type IpcMainInvokeEvent,
@@ -72,10 +73,23 @@ function menuOf(items: MenuItemTemplate[]): MenuItemConstructorOptions[] {
 }
 
 class ElectronWindow implements ShellWindow {
+  /** The address of the document given to `loadHtml`: calls from it count as the application's own. */
+  inlineUrl: string | null = null;
+
   constructor(
     readonly browserWindow: BrowserWindow,
     readonly bridges: boolean,
   ) {}
+
+  async loadHtml(html: string): Promise<void> {
+    const url = `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+    this.inlineUrl = url;
+    await this.browserWindow.loadURL(url);
+  }
+
+  flashFrame(on: boolean): void {
+    if (!this.browserWindow.isDestroyed()) this.browserWindow.flashFrame(on);
+  }
 
   get id(): number {
     return this.browserWindow.id;
@@ -213,6 +227,14 @@ class ElectronWindow implements ShellWindow {
         contents.on(event as 'did-start-loading', f);
         return;
       }
+      case 'navigate-document': {
+        const f = (details: Electron.Event<Electron.WebContentsDidStartNavigationEventParams>) => {
+          if (details.isMainFrame && !details.isSameDocument) l(details.url);
+        };
+        this.wrapped.set(listener, f);
+        contents.on('did-start-navigation', f);
+        return;
+      }
       case 'render-process-gone': {
         const f = (_e: Electron.Event, details: Electron.RenderProcessGoneDetails) => l({ reason: details.reason });
         this.wrapped.set(listener, f);
@@ -235,7 +257,9 @@ class ElectronWindow implements ShellWindow {
     const f = this.wrapped.get(listener) as ((...args: unknown[]) => void) | undefined;
     if (!f) return;
     this.wrapped.delete(listener);
-    if (event === 'did-start-loading' || event === 'did-finish-load' || event === 'render-process-gone' || event === 'console-message') {
+    if (event === 'navigate-document') {
+      this.browserWindow.webContents.off('did-start-navigation', f);
+    } else if (event === 'did-start-loading' || event === 'did-finish-load' || event === 'render-process-gone' || event === 'console-message') {
       this.browserWindow.webContents.off(event as 'did-start-loading', f);
     } else {
       this.browserWindow.off(event as 'close', f);
@@ -259,6 +283,9 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
   /** A call counts only from a document of the built page, in a window that has the bridges. */
   const callOf = (event: IpcMainInvokeEvent | IpcMainEvent): BridgeCall | null => {
     const url = event.senderFrame?.url ?? '';
+    const sender = BrowserWindow.fromWebContents(event.sender);
+    const inline = sender ? byBrowserWindow.get(sender) : undefined;
+    if (inline?.inlineUrl && url === inline.inlineUrl) return inline.bridges ? { window: inline, url } : null;
     let file = '';
     try {
       file = url.startsWith('file:') ? fileURLToPath(url) : '';
@@ -327,10 +354,12 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
           f = g;
           break;
         }
-        case 'display-removed': {
+        case 'display-removed':
+        case 'display-added':
+        case 'display-metrics-changed': {
           const g = (_e: Electron.Event, d: Electron.Display) =>
-            l({ id: d.id, bounds: d.bounds, workArea: d.workArea, scaleFactor: d.scaleFactor, primary: d.id === screen.getPrimaryDisplay().id });
-          screen.on('display-removed', g);
+            l({ id: d.id, bounds: d.bounds, workArea: d.workArea, scaleFactor: d.scaleFactor, primary: d.id === screen.getPrimaryDisplay().id, label: d.label || undefined });
+          screen.on(event as 'display-removed', g);
           f = g;
           break;
         }
@@ -356,8 +385,8 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
       const f = appListeners.get(listener);
       if (!f) return;
       appListeners.delete(listener);
-      if (event === 'display-removed') {
-        screen.off('display-removed', f as () => void);
+      if (event === 'display-removed' || event === 'display-added' || event === 'display-metrics-changed') {
+        screen.off(event as 'display-removed', f as () => void);
         return;
       }
       const name = event === 'page-window-created' ? 'browser-window-created' : event;
@@ -406,6 +435,12 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
         alwaysOnTop: o.alwaysOnTop,
         show: o.show,
         resizable: o.resizable,
+        focusable: o.focusable,
+        movable: o.movable,
+        minimizable: o.minimizable,
+        maximizable: o.maximizable,
+        fullscreenable: o.fullscreenable,
+        hasShadow: o.hasShadow,
         center: o.center,
         skipTaskbar: o.skipTaskbar,
         backgroundColor: o.backgroundColor,
@@ -423,6 +458,10 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
       });
       ownWindows.add(bw);
       bw.once('closed', () => ownWindows.delete(bw));
+      if (o.alwaysOnTop && o.alwaysOnTopLevel) bw.setAlwaysOnTop(true, o.alwaysOnTopLevel);
+      if (o.visibleOnAllWorkspaces) bw.setVisibleOnAllWorkspaces(true, { visibleOnFullScreen: true });
+      if (o.allowNewWindows === false) bw.webContents.setWindowOpenHandler(() => ({ action: 'deny' }));
+      if (o.allowNavigation === false) bw.webContents.on('will-navigate', (e) => e.preventDefault());
       if (o.devTools) bw.webContents.once('did-finish-load', () => bw.webContents.openDevTools());
       return wrap(bw, o.bridges !== false);
     },
@@ -458,14 +497,21 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
         workArea: d.workArea,
         scaleFactor: d.scaleFactor,
         primary: d.id === primary,
+        label: d.label || undefined,
       }));
     },
+    isTrustedAccessibilityClient(prompt: boolean): boolean {
+      return process.platform === 'darwin' ? systemPreferences.isTrustedAccessibilityClient(prompt) : true;
+    },
+    // Only Windows has the conversion; elsewhere the port leaves it out.
+    ...(process.platform === 'win32' ? { dipToScreenRect: (rect: Rectangle) => screen.dipToScreenRect(null, rect) } : {}),
     clipboard: {
       readText: async () => clipboard.readText(),
       writeText: async (text) => clipboard.writeText(text),
     },
     async getCaptureSources(types) {
-      const sources = await desktopCapturer.getSources({ types });
+      // A thumbnail of every screen costs time and memory nobody uses.
+      const sources = await desktopCapturer.getSources({ types, thumbnailSize: { width: 0, height: 0 } });
       return sources.map((s) => ({ id: s.id, name: s.name, displayId: s.display_id }));
     },
     async getSystemPrinters() {

@@ -7,9 +7,11 @@ import { contextBridge, ipcRenderer } from 'electron';
 import { buildBridges, channelsOf, type BridgeSpec } from '../pageBridge';
 
 export function installElectronBridges(specs: readonly BridgeSpec[]): void {
-  // Only the application's own documents (the packaged page is a local file) get the bridges.
+  // Only the application's own documents get the bridges: the packaged page is a local file, and a
+  // window's inline document (the remote-support strip) is a data address. The host checks every call's
+  // sender again, so a data document elsewhere gets objects whose calls are refused.
   const where = (globalThis as unknown as { location?: { protocol: string } }).location;
-  if (where?.protocol !== 'file:') return;
+  if (where?.protocol !== 'file:' && where?.protocol !== 'data:') return;
   const built = buildBridges(
     { specs, properties: { platform: process.platform, versions: { ...process.versions } } },
     {

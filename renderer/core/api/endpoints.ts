@@ -129,6 +129,7 @@ export const HUB_URLS = {
   ORDER_BOARD_HUB_URL: '/ws/order-board',
   CHAT_HUB_URL: '/ws/chat',
   GLOBAL_HUB_URL: '/ws/global',
+  REMOTE_SUPPORT_HUB_URL: '/ws/remote-support',
 } as const;
 
 export const API_ENDPOINTS = {

@@ -3,6 +3,7 @@
 import type { RouteModule } from '../context';
 import { academyRoutes } from './academy';
 import { busyModeRoutes } from './busyMode';
+import { remoteSupportRoutes } from './remoteSupport';
 import { studioRoutes } from './studio';
 import { menuDescriptionRoutes } from './menuDescriptions';
 import { menuOverviewRoutes } from './menuOverview';
@@ -252,4 +253,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   menuDescriptionRoutes,
   supportTicketRoutes,
   busyModeRoutes,
+  remoteSupportRoutes,
 ];
