@@ -16,7 +16,7 @@ import { EventEmitter } from 'node:events';
 import { promises as fsp, mkdirSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Download, type Page, type Request, type Route } from 'playwright-core';
 import { answerRequest, answerSync } from '../bridgeAnswer';
 import type {
   AppEvents,
@@ -45,6 +45,8 @@ import type {
   WindowOptions,
   WindowStateName,
 } from '../index';
+import { claimFreePath, defaultDownloadsDir, safeFileName } from '../downloads';
+import { decideMainFrameNavigation } from '../navigation';
 import { buildBridges, type BridgeSpec } from '../pageBridge';
 import { CHROMIUM_QUIET_ARGS, findChromium } from './findChromium';
 import { takeInstanceLock, type InstanceLock } from './instanceLock';
@@ -72,6 +74,8 @@ export interface ChromiumShellOptions {
   pageOrigin?: string;
   /** The user's documents folder; ~/Documents by default. */
   documentsDir?: string;
+  /** Where the page's downloads are saved; the user's Downloads folder by default. */
+  downloadsDir?: string;
 }
 
 /**
@@ -265,6 +269,8 @@ class ChromiumWindow implements ShellWindow {
   private shownReady = false;
   private lastBounds: Rectangle | null = null;
   private poll: NodeJS.Timeout | null = null;
+  /** The document the host itself last asked this window to load (it may be outside the page). */
+  hostLoad: string | null = null;
 
   constructor(
     private readonly shell: ChromiumShell,
@@ -316,6 +322,7 @@ class ChromiumWindow implements ShellWindow {
     }
     const colour = cssColourToRgba(this.options.backgroundColor);
     if (colour) await this.cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: colour }).catch(() => undefined);
+    page.on('download', (download) => void this.shell.saveDownload(download));
     page.on('close', () => this.markClosed());
     page.on('crash', () => this.emit('render-process-gone', { reason: 'crashed' }));
     page.on('load', () => {
@@ -397,7 +404,9 @@ class ChromiumWindow implements ShellWindow {
   async loadFile(filePath: string, options: { hash?: string } = {}): Promise<void> {
     const { page } = await this.ready();
     const hash = options.hash ? '#' + options.hash.replace(/^#/, '') : '';
-    await page.goto(this.shell.addressOf(filePath) + hash, { waitUntil: 'load' });
+    const address = this.shell.addressOf(filePath);
+    this.hostLoad = address;
+    await page.goto(address + hash, { waitUntil: 'load' });
   }
 
   url(): string {
@@ -766,6 +775,10 @@ export class ChromiumShell implements Shell {
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',
       '--disable-backgrounding-occluded-windows',
+      // API answers carry secrets (integration keys, tokens). The no-store header set on them
+      // arrives after the browser's disk cache has kept the answer, so the profile has no disk
+      // cache at all: a cache this small keeps no entry.
+      '--disk-cache-size=1',
       ...this.app.switches,
     ];
     if (this.headless && this.opts.screen) args.push(`--screen-info={${this.opts.screen.width}x${this.opts.screen.height}}`);
@@ -813,6 +826,11 @@ export class ChromiumShell implements Shell {
         await route.fallback({ headers });
       });
     }
+    // Asked before the routes above: a page's main frame stays on the application's own documents.
+    await context.route(
+      (url) => (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== this.origin,
+      (route) => this.guardNavigation(route),
+    );
     await this.grantPermissions(context);
     context.on('page', (page) => this.onNewPage(page));
     context.on('close', () => void this.onBrowserGone());
@@ -1015,6 +1033,39 @@ export class ChromiumShell implements Shell {
     }
   }
 
+  /**
+   * A main-frame navigation away from the application is refused (a web address opens in the system
+   * browser instead); documents the host loads itself, and the first document of a window the page
+   * opened (decided by the host's window rules), go on.
+   */
+  private async guardNavigation(route: Route): Promise<void> {
+    const request = route.request();
+    const page = this.mainFramePageOf(request);
+    const url = request.url();
+    if (!page) return route.fallback();
+    const win = this.byPage.get(page);
+    const hostLoad = win?.hostLoad;
+    if (hostLoad && url.split('#')[0] === hostLoad) return route.fallback();
+    if (page.url() === 'about:blank' && (await page.opener().catch(() => null))) return route.fallback();
+    const decision = decideMainFrameNavigation(url, (u) => this.isOwnDocument(u));
+    if (decision === 'allow') return route.fallback();
+    await route.abort('blockedbyclient').catch(() => undefined);
+    console.log(`[Shell] Refused a navigation of a window to ${originOf(url) ?? 'an address'}`);
+    if (decision === 'external') await this.openExternal(url).catch(() => undefined);
+  }
+
+  private mainFramePageOf(request: Request): Page | null {
+    try {
+      if (!request.isNavigationRequest()) return null;
+      const frame = request.frame();
+      const page = frame.page();
+      return frame === page.mainFrame() ? page : null;
+    } catch {
+      // a service worker's request has no frame
+      return null;
+    }
+  }
+
   private callOf(page: Page | null, url: string): BridgeCall | null {
     if (originOf(url) !== this.origin) return null;
     const win = page ? (this.byPage.get(page) ?? null) : null;
@@ -1106,12 +1157,33 @@ export class ChromiumShell implements Shell {
     });
   }
 
-  /** No native save dialog here: the proposed path is taken as chosen. */
+  /**
+   * No native save dialog here: the proposed folder is taken, under the proposed name or the
+   * next free one ("menu (2).pdf"), so nothing already there is written over.
+   */
   async showSaveDialog(
     _window: ShellWindow | null,
     options: { defaultPath: string },
   ): Promise<{ canceled: boolean; filePath?: string }> {
-    return { canceled: false, filePath: options.defaultPath };
+    const proposed = resolve(options.defaultPath);
+    return { canceled: false, filePath: await claimFreePath(dirname(proposed), safeFileName(basename(proposed))) };
+  }
+
+  getDownloadsPath(): string {
+    return this.opts.downloadsDir ?? defaultDownloadsDir();
+  }
+
+  /** A download of a page is kept in the Downloads folder under its own name made safe, never over another file. */
+  async saveDownload(download: Download): Promise<void> {
+    let target = '';
+    try {
+      target = await claimFreePath(this.getDownloadsPath(), safeFileName(download.suggestedFilename()));
+      await download.saveAs(target);
+      console.log(`[Shell] Download saved as ${target}`);
+    } catch (err) {
+      if (target) await fsp.rm(target, { force: true }).catch(() => undefined);
+      console.error('[Shell] A download could not be saved:', err instanceof Error ? err.message : err);
+    }
   }
 
   getDocumentsPath(): string {

@@ -40,15 +40,37 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
 }
 
 /**
- * Switches that keep Chromium quiet on a closed network: no background
- * fetches, no component updates, no sync, no first-run pages.
+ * Switches that turn off the browser's own outside services, so that the only
+ * traffic is the page's: no background fetches, component or safe-browsing
+ * updates, sign-in, sync, autofill, translation, network time, password-leak
+ * or phishing look-ups, crash reports, pings, media-router discovery or
+ * first-run pages.
  */
 export const CHROMIUM_QUIET_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  '--disable-domain-reliability',
+  '--disable-client-side-phishing-detection',
+  '--safebrowsing-disable-auto-update',
+  '--disable-breakpad',
+  '--no-pings',
+  '--metrics-recording-only',
   '--disable-quic',
   '--no-first-run',
   '--no-default-browser-check',
-  '--disable-features=Translate,MediaRouter,OptimizationHints',
+  '--disable-features=' +
+    [
+      'Translate',
+      'MediaRouter',
+      'DialMediaRouteProvider',
+      'OptimizationHints',
+      'AutofillServerCommunication',
+      'NetworkTimeServiceQuerying',
+      'PasswordLeakDetection',
+      'SafeBrowsingEnhancedProtection',
+      'CertificateTransparencyComponentUpdater',
+      'InterestFeedContentSuggestions',
+      'PrivacySandboxSettings4',
+    ].join(','),
 ];
