@@ -13,7 +13,7 @@
  */
 import { spawn } from 'node:child_process';
 import { EventEmitter } from 'node:events';
-import { promises as fsp, mkdirSync } from 'node:fs';
+import { promises as fsp, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Download, type Page, type Request, type Route } from 'playwright-core';
@@ -98,6 +98,54 @@ export function openExternalCommand(platform: string, url: string): [string, str
   if (platform === 'win32') return ['rundll32', ['url.dll,FileProtocolHandler', url]];
   if (platform === 'darwin') return ['open', [url]];
   return ['xdg-open', [url]];
+}
+
+/**
+ * The profile's own settings for the browser's services that no switch turns off: sign-in (its
+ * account look-ups), password saving and leak checks, safe browsing, autofill, translation,
+ * search suggestions and component updates. Written over the profile's files at every start.
+ */
+export const QUIET_PREFERENCES = {
+  signin: { allowed: false, allowed_on_next_startup: false },
+  credentials_enable_service: false,
+  credentials_enable_autosignin: false,
+  profile: { password_manager_leak_detection: false },
+  safebrowsing: { enabled: false, enhanced: false },
+  autofill: { enabled: false, profile_enabled: false, credit_card_enabled: false },
+  translate: { enabled: false },
+  search: { suggest_enabled: false },
+  alternate_error_pages: { enabled: false },
+  net: { network_prediction_options: 2 },
+};
+export const QUIET_LOCAL_STATE = { component_updates: { component_updates_enabled: false } };
+
+function mergeInto(target: Record<string, unknown>, source: Record<string, unknown>): Record<string, unknown> {
+  for (const [key, value] of Object.entries(source)) {
+    const current = target[key];
+    if (value && typeof value === 'object' && !Array.isArray(value) && current && typeof current === 'object' && !Array.isArray(current)) {
+      mergeInto(current as Record<string, unknown>, value as Record<string, unknown>);
+    } else {
+      target[key] = value;
+    }
+  }
+  return target;
+}
+
+function writeJsonMerged(file: string, values: Record<string, unknown>): void {
+  let current: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) current = parsed as Record<string, unknown>;
+  } catch {
+    // a fresh profile, or one the browser will rebuild
+  }
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify(mergeInto(current, values)));
+}
+
+export function quietProfile(profileDir: string): void {
+  writeJsonMerged(join(profileDir, 'Default', 'Preferences'), QUIET_PREFERENCES);
+  writeJsonMerged(join(profileDir, 'Local State'), QUIET_LOCAL_STATE);
 }
 
 /** Documents outside the built page are served on a name that never resolves, so they get no bridges. */
@@ -767,8 +815,8 @@ export class ChromiumShell implements Shell {
 
   private async launch(): Promise<void> {
     mkdirSync(this.opts.userDataDir, { recursive: true });
-    this.server = await startPageServer(this.opts.pageDir);
     this.origin = new URL(this.opts.pageOrigin ?? DEFAULT_PAGE_ORIGIN).origin;
+    this.server = await startPageServer(this.opts.pageDir, 0, this.origin);
     const args = [
       ...CHROMIUM_QUIET_ARGS,
       // The page's periodic work (print passes, device polls) keeps its pace in the background.
@@ -782,7 +830,9 @@ export class ChromiumShell implements Shell {
       ...this.app.switches,
     ];
     if (this.headless && this.opts.screen) args.push(`--screen-info={${this.opts.screen.width}x${this.opts.screen.height}}`);
-    const context = await chromium.launchPersistentContext(join(this.opts.userDataDir, 'chromium-profile'), {
+    const profileDir = join(this.opts.userDataDir, 'chromium-profile');
+    quietProfile(profileDir);
+    const context = await chromium.launchPersistentContext(profileDir, {
       executablePath: this.opts.executablePath ?? findChromium(),
       headless: this.headless,
       args,
@@ -1049,7 +1099,8 @@ export class ChromiumShell implements Shell {
     if (page.url() === 'about:blank' && (await page.opener().catch(() => null))) return route.fallback();
     const decision = decideMainFrameNavigation(url, (u) => this.isOwnDocument(u));
     if (decision === 'allow') return route.fallback();
-    await route.abort('blockedbyclient').catch(() => undefined);
+    // An aborted navigation leaves the window on its document, with no error page.
+    await route.abort('aborted').catch(() => undefined);
     console.log(`[Shell] Refused a navigation of a window to ${originOf(url) ?? 'an address'}`);
     if (decision === 'external') await this.openExternal(url).catch(() => undefined);
   }
