@@ -73,14 +73,12 @@ beforeAll(async () => {
 }, 180000);
 
 afterAll(async () => {
-  if (process.env.QV_DEBUG) console.log(consoleLines.filter((l) => /Security Policy|Refused/.test(l)).join('\n'));
   delete process.env.VITE_QUELVO_MAPS_BASE;
   delete process.env.VITE_QUELVO_MAPS_BROWSER_KEY;
   await till?.stop();
   await sandbox?.stop();
   await printers?.stop();
   await new Promise((ok) => maps?.close(ok));
-  if (process.env.QV_DEBUG) require('node:fs').cpSync(join(work, 'netlog.json'), '/tmp/qvexp/netlog.json');
   rmSync(work, { recursive: true, force: true });
 }, 60000);
 
@@ -165,9 +163,6 @@ describe('the till as a closed room', () => {
     await card.waitFor({ timeout: 20000 });
     await card.getByRole('button').first().click();
     await main.locator('[data-card="location"][data-open="true"]').waitFor({ timeout: 20000 });
-    await main.waitForTimeout(1500);
-    await saveScreenshot(main, 'closed-room-location-open');
-    if (process.env.QV_DEBUG) console.log('PICKER', mapScriptLoads, (await main.locator('[data-location-picker]').innerHTML()).slice(0, 3000));
     await main.locator('[data-location-picker] iframe').waitFor({ timeout: 20000 });
     expect(await main.locator('[data-location-picker] iframe').getAttribute('sandbox')).toBe('allow-scripts');
     // The pin shows once the frame has told the map is ready.
@@ -271,23 +266,48 @@ function walk(dir: string): string[] {
   return out;
 }
 
-/** Every host or address in the browser's network log that is not loopback. */
-function outsideAddresses(netlog: string): string[] {
-  const events = netlog.slice(netlog.indexOf('"events"'));
-  const found = new Set<string>();
-  for (const m of events.matchAll(/"(url|host|address|host_and_port|origin|original_url)":"([^"]+)"/g)) {
-    const value = m[2];
-    let host = value;
-    try {
-      if (/^[a-z-]+:\/\//i.test(value)) host = new URL(value).hostname;
-      else host = value.replace(/:\d+$/, '');
-    } catch {
-      // keep the raw text
-    }
-    host = host.replace(/^\[|\]$/g, '').toLowerCase();
-    if (/^(data|blob|about|chrome|devtools|chrome-extension):/i.test(value)) continue;
-    if (/^127\.\d+\.\d+\.\d+$/.test(host) || host === '::1' || host === 'localhost' || host.endsWith('.invalid') || host === '') continue;
-    found.add(value);
+const isLoopbackHost = (host: string) =>
+  /^127\.\d+\.\d+\.\d+$/.test(host) || host === '::1' || host === 'localhost' || host.endsWith('.invalid');
+
+function hostOf(value: string): string {
+  let host = value;
+  try {
+    host = /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? new URL(value).hostname : value.replace(/:\d+$/, '');
+  } catch {
+    // keep the raw text
   }
+  return host.replace(/^\[|\]$/g, '').toLowerCase();
+}
+
+/**
+ * Every destination in the browser's network log that is not loopback: requests started, names
+ * looked up, TCP connections tried and UDP sockets that sent a datagram. (A UDP socket that only
+ * connects, as the browser's IPv6 route check does, sends nothing.)
+ */
+function outsideAddresses(netlog: string): string[] {
+  let text = netlog.trimEnd();
+  if (!text.endsWith('}')) text = text.replace(/,?\s*$/, '') + ']}';
+  const log = JSON.parse(text) as {
+    constants: { logEventTypes: Record<string, number> };
+    events: { type: number; source: { id: number }; params?: Record<string, unknown> }[];
+  };
+  const names = Object.fromEntries(Object.entries(log.constants.logEventTypes).map(([k, v]) => [v, k]));
+  const found = new Set<string>();
+  const udp = new Map<number, string>();
+  const sent = new Set<number>();
+  for (const e of log.events) {
+    const type = names[e.type] ?? '';
+    const p = e.params ?? {};
+    const check = (value: unknown) => {
+      if (typeof value !== 'string' || /^(data|blob|about|chrome|devtools):/i.test(value)) return;
+      if (!isLoopbackHost(hostOf(value))) found.add(`${type} ${value}`);
+    };
+    if (type === 'URL_REQUEST_START_JOB') check(p.url);
+    else if (type === 'HOST_RESOLVER_MANAGER_REQUEST' || type === 'HOST_RESOLVER_MANAGER_JOB') check(p.host);
+    else if (type === 'TCP_CONNECT_ATTEMPT' || type === 'TCP_CONNECT') check(p.address);
+    else if (type === 'UDP_CONNECT' && typeof p.address === 'string') udp.set(e.source.id, p.address);
+    else if (type === 'UDP_BYTES_SENT') sent.add(e.source.id);
+  }
+  for (const [id, address] of udp) if (sent.has(id) && !isLoopbackHost(hostOf(address))) found.add(`UDP ${address}`);
   return [...found];
 }

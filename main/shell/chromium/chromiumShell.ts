@@ -103,7 +103,7 @@ export function openExternalCommand(platform: string, url: string): [string, str
 /**
  * The profile's own settings for the browser's services that no switch turns off: sign-in (its
  * account look-ups), password saving and leak checks, safe browsing, autofill, translation,
- * search suggestions and component updates. Written over the profile's files at every start.
+ * search suggestions, component updates and the IPv6 probe. Written over the profile's files at every start.
  */
 export const QUIET_PREFERENCES = {
   signin: { allowed: false, allowed_on_next_startup: false },
@@ -117,7 +117,9 @@ export const QUIET_PREFERENCES = {
   alternate_error_pages: { enabled: false },
   net: { network_prediction_options: 2 },
 };
-export const QUIET_LOCAL_STATE = { component_updates: { component_updates_enabled: false } };
+// The IPv6 probe (a packet to a public address to learn whether IPv6 reaches out) is skipped:
+// IPv6 is taken as reachable.
+export const QUIET_LOCAL_STATE = { component_updates: { component_updates_enabled: false }, net: { ipv6_reachability_override_enabled: true } };
 
 function mergeInto(target: Record<string, unknown>, source: Record<string, unknown>): Record<string, unknown> {
   for (const [key, value] of Object.entries(source)) {

@@ -111,8 +111,6 @@ export const CHROMIUM_QUIET_ARGS = [
       'InterestFeedContentSuggestions',
       'PrivacySandboxSettings4',
     ].join(','),
-  // The driver's own features, and no IPv6 probe: the browser would send a packet to a public
-  // address to learn whether IPv6 reaches out; it is taken as reachable instead.
-  '--enable-features=' +
-    ['CDPScreenshotNewSurface', 'SkipListAccountsWithoutGaiaCookies', 'EnableIPv6ReachabilityOverride', 'IPv6ReachabilityOverrideEnabled'].join(','),
+  // The driver's own features, and the one that lets the profile skip the IPv6 probe.
+  '--enable-features=' + ['CDPScreenshotNewSurface', 'SkipListAccountsWithoutGaiaCookies', 'EnableIPv6ReachabilityOverride'].join(','),
 ];
