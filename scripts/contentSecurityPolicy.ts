@@ -64,7 +64,9 @@ export function contentSecurityPolicy(env: Env, inline: { scripts: string[]; sty
   const o = serviceOrigins(env);
   const uniq = (items: (string | null)[]) => [...new Set(items.filter((v): v is string => !!v))];
   const services = uniq([o.api, o.ai, o.webFonts, o.publicMenu, o.maps, o.nominatim]);
-  // A build for the loopback stand-ins also reaches their other loopback ports (a player page, test servers).
+  // A build for the loopback stand-ins (tests, the demo) also reaches their other ports on the
+  // same loopback names: the player page, the fiscal and AI stand-ins, test servers. A build for
+  // an outside back end names none.
   const loopback = o.api && isLoopback(o.api) ? ['http://127.0.0.1:*', 'http://localhost:*'] : [];
   // The map frame is a sandboxed document of its own; it inherits this policy, so its script,
   // its style and the map platform's script are named here.
@@ -76,7 +78,7 @@ export function contentSecurityPolicy(env: Env, inline: { scripts: string[]; sty
     ['style-src', uniq(["'self'", `'nonce-${nonce}'`, ...inline.styles, mapFrame[1], o.webFonts])],
     // Style attributes carry no script; the page's markup and the chart library set them.
     ['style-src-attr', ["'unsafe-inline'"]],
-    ['connect-src', uniq(["'self'", ...services, ...services.map(socketOf), ...o.media])],
+    ['connect-src', uniq(["'self'", ...services, ...services.map(socketOf), ...o.media, ...loopback, ...loopback.map(socketOf)])],
     ['img-src', uniq(["'self'", 'data:', 'blob:', ...content])],
     ['media-src', uniq(["'self'", 'data:', 'blob:', ...content])],
     ['font-src', uniq(["'self'", 'data:', ...content])],
