@@ -51,7 +51,7 @@ import { buildBridges, type BridgeSpec } from '../pageBridge';
 import { CHROMIUM_QUIET_ARGS, findChromium } from './findChromium';
 import { takeInstanceLock, type InstanceLock } from './instanceLock';
 import { startPageServer, type PageServer } from './pageServer';
-import { FileKeySecureStorage } from './secureStorage';
+import { KeyringSecureStorage } from './secureStorage';
 
 export interface ChromiumShellOptions {
   /** Folder of the built page (its `index.html` is the entry document). */
@@ -734,7 +734,7 @@ export class ChromiumShell implements Shell {
   readonly app: ChromiumApp;
   readonly bridge: BridgeHost;
   readonly headless: boolean;
-  readonly secureStorage: FileKeySecureStorage;
+  readonly secureStorage: KeyringSecureStorage;
   private readonly handlers = new Map<string, RequestHandler>();
   private readonly syncHandlers = new Map<string, RequestHandler>();
   private readonly listeners = new Map<string, Set<MessageListener>>();
@@ -778,7 +778,7 @@ export class ChromiumShell implements Shell {
   constructor(private readonly opts: ChromiumShellOptions) {
     this.headless = opts.headless ?? process.env.QUELVO_HEADLESS === '1';
     this.app = new ChromiumApp(this, opts);
-    this.secureStorage = new FileKeySecureStorage(opts.userDataDir);
+    this.secureStorage = new KeyringSecureStorage(opts.userDataDir);
     const handlers = this.handlers;
     const syncHandlers = this.syncHandlers;
     const listeners = this.listeners;
