@@ -169,6 +169,13 @@ describe('the till as a closed room', () => {
     await main.locator('[data-testid="map-pin"]').waitFor({ state: 'attached', timeout: 20000 });
     expect(mapScriptLoads).toBe(1);
     await saveScreenshot(main, 'closed-room-location-map');
+
+    // The host's own message box runs no script in its document, and its buttons still answer.
+    const opening = main.context().waitForEvent('page');
+    const answer = till.host.shell.showMessageBox(null, { message: 'Soru', buttons: ['Evet', 'Hayır'], cancelId: 0 });
+    const box = await opening;
+    await box.getByRole('button', { name: 'Hayır' }).click();
+    expect(await answer).toEqual({ response: 1 });
   });
 
   test('over a till run nothing leaves loopback, no secret stays in the profile, no token reaches a console, exports land in Downloads', async () => {
