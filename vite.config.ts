@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { reexportOnlyIndexes } from './scripts/reexportOnlyIndexes';
 
 const root = fileURLToPath(new URL('./renderer/main_window', import.meta.url));
@@ -10,7 +11,7 @@ const root = fileURLToPath(new URL('./renderer/main_window', import.meta.url));
 export default defineConfig({
   root,
   base: './',
-  plugins: [reexportOnlyIndexes(), react()],
+  plugins: [reexportOnlyIndexes(), react(), contentSecurityPolicyPlugin()],
   publicDir: false,
   build: {
     outDir: fileURLToPath(new URL('./dist/renderer', import.meta.url)),

@@ -160,6 +160,8 @@ describe('dialog papers of the base stylesheet', () => {
         ownStyle: `${tall}<div class="row own">${buttons(2)}</div>`,
       };
       const style = document.createElement('style');
+      // The page's policy takes style elements with the document's nonce only (the page's own code adds it).
+      style.nonce = document.querySelector<HTMLMetaElement>('meta[property="csp-nonce"]')?.nonce ?? '';
       style.textContent = '.own { position: relative; }';
       document.head.appendChild(style);
       const out: Record<string, { position: string; overflowY: string; shadow: string; background: string }> =

@@ -1,3 +1,5 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 
 // End-to-end tests drive real Chromium against the host and the sandbox.
@@ -7,6 +9,8 @@ export default defineConfig({
     root: new URL('..', import.meta.url).pathname,
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
+    // A host started without a downloads folder of its own never saves into the user's.
+    env: { QUELVO_DOWNLOADS_DIR: join(tmpdir(), 'qv-e2e-downloads') },
     testTimeout: 60000,
     hookTimeout: 60000,
     maxWorkers: 4,

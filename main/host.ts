@@ -27,6 +27,8 @@ export interface ChromiumHostOptions {
   /** Hands web links to the system browser; tests pass a recorder. */
   openExternal?: (url: string) => Promise<void>;
   documentsDir?: string;
+  /** Where the page's downloads go; the user's Downloads folder (or `QUELVO_DOWNLOADS_DIR`) by default. */
+  downloadsDir?: string;
   /** The update feed's base address; `QUELVO_UPDATE_FEED` by default. */
   updateFeedUrl?: string | null;
   /** Further engine switches, such as fake media devices for tests. */
@@ -74,6 +76,7 @@ export async function startChromiumHost(options: ChromiumHostOptions = {}): Prom
     documentsDir: options.documentsDir,
     endpoints: options.endpoints ?? runtimeEndpoints(),
     closeHandshake: options.closeHandshake,
+    downloadsDir: options.downloadsDir,
   });
   for (const sw of options.switches ?? []) shell.app.appendSwitch(sw.replace(/^--/, ''));
   const log = options.log ?? createFileLogger({ file: join(userDataDir, 'logs', 'main.log') });

@@ -41,7 +41,7 @@ export interface TillOptions {
    */
   venueZone?: boolean;
   /** Further host settings, such as a stand-in for the system browser. */
-  host?: Pick<ChromiumHostOptions, 'openExternal' | 'switches' | 'documentsDir' | 'closeHandshake' | 'endpoints'>;
+  host?: Pick<ChromiumHostOptions, 'openExternal' | 'switches' | 'documentsDir' | 'closeHandshake' | 'endpoints' | 'downloadsDir'>;
 }
 
 export async function startTill(sandbox: Pick<TestSandbox, 'url'>, options: TillOptions): Promise<TillRun> {
@@ -62,6 +62,8 @@ export async function startTill(sandbox: Pick<TestSandbox, 'url'>, options: Till
     userDataDir: join(workDir, 'user-data'),
     headless: true,
     log: options.log ?? memoryLogger(),
+    // The run's downloads stay in its own folder, removed with it.
+    downloadsDir: join(workDir, 'downloads'),
     ...options.host,
   }))!;
   let quit = false;

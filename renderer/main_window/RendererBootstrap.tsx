@@ -16,6 +16,7 @@ import { AppRoot, preloadSignInScreen } from '../shell/root';
 import { isSecondaryWindow } from '../shell/window';
 import { bridge } from './bridges';
 import { resolveDeviceIdentifier } from './deviceIdentifier';
+import { STYLE_NONCE } from './styleNonce';
 
 export const BRIDGE_WAIT_MS = 3000;
 const BRIDGE_POLL_MS = 25;
@@ -58,7 +59,7 @@ export function addInteractionStyles(doc: Document = document): void {
   doc.head.appendChild(style);
 }
 
-const emotionCache = createCache({ key: 'css' });
+const emotionCache = createCache({ key: 'css', nonce: STYLE_NONCE || undefined });
 
 export async function RendererBootstrap(): Promise<void> {
   if (isSecondaryWindow()) await waitForHostBridges();

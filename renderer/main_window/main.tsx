@@ -1,3 +1,5 @@
+// First of all: style elements added while the modules load need the document's nonce.
+import './styleNonce';
 import '@fontsource-variable/plus-jakarta-sans';
 import { RendererBootstrap } from './RendererBootstrap';
 

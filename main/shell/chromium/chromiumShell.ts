@@ -16,10 +16,10 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { EventEmitter } from 'node:events';
-import { promises as fsp, mkdirSync } from 'node:fs';
+import { promises as fsp, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Download, type Page, type Request, type Route } from 'playwright-core';
 import { answerRequest, answerSync } from '../bridgeAnswer';
 import type {
   AppEvents,
@@ -48,11 +48,13 @@ import type {
   WindowOptions,
   WindowStateName,
 } from '../index';
+import { claimFreePath, defaultDownloadsDir, safeFileName } from '../downloads';
+import { decideMainFrameNavigation } from '../navigation';
 import { buildBridges, type BridgeSpec } from '../pageBridge';
 import { CHROMIUM_QUIET_ARGS, findChromium } from './findChromium';
 import { takeInstanceLock, type InstanceLock } from './instanceLock';
 import { startPageServer, type PageServer } from './pageServer';
-import { FileKeySecureStorage } from './secureStorage';
+import { KeyringSecureStorage } from './secureStorage';
 
 export interface ChromiumShellOptions {
   /** Folder of the built page (its `index.html` is the entry document). */
@@ -84,6 +86,8 @@ export interface ChromiumShellOptions {
   closeHandshake?: boolean;
   /** What the macOS accessibility check answers (true unless false). */
   accessibilityTrusted?: boolean;
+  /** Where the page's downloads are saved; the user's Downloads folder by default. */
+  downloadsDir?: string;
 }
 
 /**
@@ -110,6 +114,56 @@ export function openExternalCommand(platform: string, url: string): [string, str
   if (platform === 'win32') return ['rundll32', ['url.dll,FileProtocolHandler', url]];
   if (platform === 'darwin') return ['open', [url]];
   return ['xdg-open', [url]];
+}
+
+/**
+ * The profile's own settings for the browser's services that no switch turns off: sign-in (its
+ * account look-ups), password saving and leak checks, safe browsing, autofill, translation,
+ * search suggestions, component updates and the IPv6 probe. Written over the profile's files at every start.
+ */
+export const QUIET_PREFERENCES = {
+  signin: { allowed: false, allowed_on_next_startup: false },
+  credentials_enable_service: false,
+  credentials_enable_autosignin: false,
+  profile: { password_manager_leak_detection: false },
+  safebrowsing: { enabled: false, enhanced: false },
+  autofill: { enabled: false, profile_enabled: false, credit_card_enabled: false },
+  translate: { enabled: false },
+  search: { suggest_enabled: false },
+  alternate_error_pages: { enabled: false },
+  net: { network_prediction_options: 2 },
+};
+// The IPv6 probe (a packet to a public address to learn whether IPv6 reaches out) is skipped:
+// IPv6 is taken as reachable.
+export const QUIET_LOCAL_STATE = { component_updates: { component_updates_enabled: false }, net: { ipv6_reachability_override_enabled: true } };
+
+function mergeInto(target: Record<string, unknown>, source: Record<string, unknown>): Record<string, unknown> {
+  for (const [key, value] of Object.entries(source)) {
+    const current = target[key];
+    if (value && typeof value === 'object' && !Array.isArray(value) && current && typeof current === 'object' && !Array.isArray(current)) {
+      mergeInto(current as Record<string, unknown>, value as Record<string, unknown>);
+    } else {
+      target[key] = value;
+    }
+  }
+  return target;
+}
+
+function writeJsonMerged(file: string, values: Record<string, unknown>): void {
+  let current: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) current = parsed as Record<string, unknown>;
+  } catch {
+    // a fresh profile, or one the browser will rebuild
+  }
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify(mergeInto(current, values)));
+}
+
+export function quietProfile(profileDir: string): void {
+  writeJsonMerged(join(profileDir, 'Default', 'Preferences'), QUIET_PREFERENCES);
+  writeJsonMerged(join(profileDir, 'Local State'), QUIET_LOCAL_STATE);
 }
 
 /** Documents outside the built page are served on a name that never resolves, so they get no bridges. */
@@ -327,6 +381,8 @@ class ChromiumWindow implements ShellWindow {
   private hostNavigationAt = 0;
   /** With `allowNavigation` false: the one address the window may load. */
   private allowedUrl: string | null = null;
+  /** The document the host itself last asked this window to load (it may be outside the page). */
+  hostLoad: string | null = null;
 
   constructor(
     private readonly shell: ChromiumShell,
@@ -378,6 +434,7 @@ class ChromiumWindow implements ShellWindow {
     }
     const colour = cssColourToRgba(this.options.backgroundColor);
     if (colour) await this.cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: colour }).catch(() => undefined);
+    page.on('download', (download) => void this.shell.saveDownload(download));
     page.on('close', () => this.markClosed());
     page.on('crash', () => this.emit('render-process-gone', { reason: 'crashed' }));
     page.on('load', () => {
@@ -484,6 +541,7 @@ class ChromiumWindow implements ShellWindow {
     this.hostNavigationAt = Date.now();
     const address = this.shell.addressOf(filePath);
     this.allowedUrl = address;
+    this.hostLoad = address;
     await page.goto(address + hash, { waitUntil: 'load' });
   }
 
@@ -491,6 +549,7 @@ class ChromiumWindow implements ShellWindow {
     const { page } = await this.ready();
     const address = this.shell.inlineAddress(html);
     this.allowedUrl = address;
+    this.hostLoad = address;
     await page.goto(address, { waitUntil: 'load' });
   }
 
@@ -776,7 +835,7 @@ export class ChromiumShell implements Shell {
   readonly app: ChromiumApp;
   readonly bridge: BridgeHost;
   readonly headless: boolean;
-  readonly secureStorage: FileKeySecureStorage;
+  readonly secureStorage: KeyringSecureStorage;
   private readonly handlers = new Map<string, RequestHandler>();
   private readonly syncHandlers = new Map<string, RequestHandler>();
   private readonly listeners = new Map<string, Set<MessageListener>>();
@@ -820,7 +879,7 @@ export class ChromiumShell implements Shell {
   constructor(private readonly opts: ChromiumShellOptions) {
     this.headless = opts.headless ?? process.env.QUELVO_HEADLESS === '1';
     this.app = new ChromiumApp(this, opts);
-    this.secureStorage = new FileKeySecureStorage(opts.userDataDir);
+    this.secureStorage = new KeyringSecureStorage(opts.userDataDir);
     const handlers = this.handlers;
     const syncHandlers = this.syncHandlers;
     const listeners = this.listeners;
@@ -859,14 +918,18 @@ export class ChromiumShell implements Shell {
 
   private async launch(): Promise<void> {
     mkdirSync(this.opts.userDataDir, { recursive: true });
-    this.server = await startPageServer(this.opts.pageDir);
     this.origin = new URL(this.opts.pageOrigin ?? DEFAULT_PAGE_ORIGIN).origin;
+    this.server = await startPageServer(this.opts.pageDir, 0, this.origin);
     const args = [
       ...CHROMIUM_QUIET_ARGS,
       // The page's periodic work (print passes, device polls) keeps its pace in the background.
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',
       '--disable-backgrounding-occluded-windows',
+      // API answers carry secrets (integration keys, tokens). The no-store header set on them
+      // arrives after the browser's disk cache has kept the answer, so the profile has no disk
+      // cache at all: a cache this small keeps no entry.
+      '--disk-cache-size=1',
       ...this.app.switches,
     ];
     // Headless Chromium's own screen is 800x600, smaller than the main window's least size; a
@@ -876,7 +939,9 @@ export class ChromiumShell implements Shell {
     // A page's screen capture takes the whole screen without a picker; headless there is no screen, so a fake one.
     args.push(`--auto-select-desktop-capture-source=${CAPTURE_SOURCE_NAME}`);
     if (this.headless) args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream');
-    const context = await chromium.launchPersistentContext(join(this.opts.userDataDir, 'chromium-profile'), {
+    const profileDir = join(this.opts.userDataDir, 'chromium-profile');
+    quietProfile(profileDir);
+    const context = await chromium.launchPersistentContext(profileDir, {
       executablePath: this.opts.executablePath ?? findChromium(),
       headless: this.headless,
       args,
@@ -931,6 +996,11 @@ export class ChromiumShell implements Shell {
         await route.fallback({ headers });
       });
     }
+    // Asked before the routes above: a page's main frame stays on the application's own documents.
+    await context.route(
+      (url) => (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== this.origin,
+      (route) => this.guardNavigation(route),
+    );
     await this.grantPermissions(context);
     context.on('page', (page) => this.onNewPage(page));
     context.on('close', () => void this.onBrowserGone());
@@ -1155,6 +1225,40 @@ export class ChromiumShell implements Shell {
     }
   }
 
+  /**
+   * A main-frame navigation away from the application is refused (a web address opens in the system
+   * browser instead); documents the host loads itself, and the first document of a window the page
+   * opened (decided by the host's window rules), go on.
+   */
+  private async guardNavigation(route: Route): Promise<void> {
+    const request = route.request();
+    const page = this.mainFramePageOf(request);
+    const url = request.url();
+    if (!page) return route.fallback();
+    const win = this.byPage.get(page);
+    const hostLoad = win?.hostLoad;
+    if (hostLoad && url.split('#')[0] === hostLoad) return route.fallback();
+    if (page.url() === 'about:blank' && (await page.opener().catch(() => null))) return route.fallback();
+    const decision = decideMainFrameNavigation(url, (u) => this.isOwnDocument(u));
+    if (decision === 'allow') return route.fallback();
+    // An aborted navigation leaves the window on its document, with no error page.
+    await route.abort('aborted').catch(() => undefined);
+    console.log(`[Shell] Refused a navigation of a window to ${originOf(url) ?? 'an address'}`);
+    if (decision === 'external') await this.openExternal(url).catch(() => undefined);
+  }
+
+  private mainFramePageOf(request: Request): Page | null {
+    try {
+      if (!request.isNavigationRequest()) return null;
+      const frame = request.frame();
+      const page = frame.page();
+      return frame === page.mainFrame() ? page : null;
+    } catch {
+      // a service worker's request has no frame
+      return null;
+    }
+  }
+
   private callOf(page: Page | null, url: string): BridgeCall | null {
     if (originOf(url) !== this.origin) return null;
     const win = page ? (this.byPage.get(page) ?? null) : null;
@@ -1233,25 +1337,56 @@ export class ChromiumShell implements Shell {
       page.on('close', () => answer(cancelId));
       void (async () => {
         await page.exposeFunction('__quelvoBoxAnswer', (i: number) => answer(Number.isInteger(i) ? i : cancelId));
-        const html = `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>${escapeHtml(options.title ?? this.app.name)}</title>
+        // No script runs in the box's own document: the buttons are wired from the host below.
+        const html = `<!doctype html><html lang="tr"><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'"><title>${escapeHtml(options.title ?? this.app.name)}</title>
 <style>body{font-family:system-ui,sans-serif;margin:24px;background:#FBF8F4}h1{font-size:16px;margin:0 0 8px}p{margin:0 0 16px;color:#444}
 .b{display:flex;gap:8px;justify-content:flex-end}button{padding:6px 16px}</style></head>
 <body role="alertdialog" aria-label="${escapeHtml(options.title ?? '')}"><h1>${escapeHtml(options.message)}</h1>${
           options.detail ? `<p>${escapeHtml(options.detail)}</p>` : ''
         }<div class="b">${buttons
-          .map((b, i) => `<button ${i === (options.defaultId ?? 0) ? 'autofocus' : ''} onclick="__quelvoBoxAnswer(${i})">${escapeHtml(b)}</button>`)
+          .map((b, i) => `<button ${i === (options.defaultId ?? 0) ? 'autofocus' : ''} data-answer="${i}">${escapeHtml(b)}</button>`)
           .join('')}</div></body></html>`;
         await page.setContent(html);
+        await page.evaluate(() => {
+          const scope = globalThis as unknown as {
+            document: { querySelectorAll(s: string): ArrayLike<{ dataset: { answer?: string }; addEventListener(t: string, f: () => void): void }> };
+            __quelvoBoxAnswer(i: number): void;
+          };
+          for (const button of Array.from(scope.document.querySelectorAll('button[data-answer]'))) {
+            button.addEventListener('click', () => scope.__quelvoBoxAnswer(Number(button.dataset.answer)));
+          }
+        });
       })().catch(() => answer(cancelId));
     });
   }
 
-  /** No native save dialog here: the proposed path is taken as chosen. */
+  /**
+   * No native save dialog here: the proposed folder is taken, under the proposed name or the
+   * next free one ("menu (2).pdf"), so nothing already there is written over.
+   */
   async showSaveDialog(
     _window: ShellWindow | null,
     options: { defaultPath: string },
   ): Promise<{ canceled: boolean; filePath?: string }> {
-    return { canceled: false, filePath: options.defaultPath };
+    const proposed = resolve(options.defaultPath);
+    return { canceled: false, filePath: await claimFreePath(dirname(proposed), safeFileName(basename(proposed))) };
+  }
+
+  getDownloadsPath(): string {
+    return this.opts.downloadsDir ?? defaultDownloadsDir();
+  }
+
+  /** A download of a page is kept in the Downloads folder under its own name made safe, never over another file. */
+  async saveDownload(download: Download): Promise<void> {
+    let target = '';
+    try {
+      target = await claimFreePath(this.getDownloadsPath(), safeFileName(download.suggestedFilename()));
+      await download.saveAs(target);
+      console.log(`[Shell] Download saved as ${target}`);
+    } catch (err) {
+      if (target) await fsp.rm(target, { force: true }).catch(() => undefined);
+      console.error('[Shell] A download could not be saved:', err instanceof Error ? err.message : err);
+    }
   }
 
   getDocumentsPath(): string {

@@ -1,5 +1,5 @@
-import { accessSync, constants, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { accessSync, constants, readFileSync, statSync } from 'node:fs';
+import { basename, delimiter, dirname, join } from 'node:path';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -10,6 +10,24 @@ function isExecutable(file: string): boolean {
     return true;
   } catch {
     return false;
+  }
+}
+
+/**
+ * Debian's `chromium` is a shell script that exports the distribution's Google
+ * API keys (which switch on sign-in, password-leak and other Google services)
+ * and adds flags of its own before starting the browser in /usr/lib/chromium:
+ * the browser itself is started instead, with our switches alone.
+ */
+function unwrapped(file: string, libDir = '/usr/lib/chromium'): string {
+  try {
+    if (statSync(file).size > 64 * 1024) return file;
+    const head = readFileSync(file, 'utf8');
+    if (!head.startsWith('#!') || !head.includes(dirname(libDir) + '/')) return file;
+    const real = join(libDir, basename(file) === 'chromium-browser' ? 'chromium' : basename(file));
+    return isExecutable(real) ? real : file;
+  } catch {
+    return file;
   }
 }
 
@@ -31,7 +49,7 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   for (const name of CANDIDATES) {
     for (const dir of dirs) {
       const file = join(dir, name);
-      if (isExecutable(file)) return file;
+      if (isExecutable(file)) return unwrapped(file);
     }
   }
   throw new Error(
@@ -40,15 +58,59 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
 }
 
 /**
- * Switches that keep Chromium quiet on a closed network: no background
- * fetches, no component updates, no sync, no first-run pages.
+ * Switches that turn off the browser's own outside services, so that the only
+ * traffic is the page's: no background fetches, component or safe-browsing
+ * updates, sign-in, sync, autofill, translation, network time, password-leak
+ * or phishing look-ups, crash reports, pings, media-router discovery or
+ * first-run pages.
  */
+const NOWHERE = 'http://127.0.0.1:9';
+
 export const CHROMIUM_QUIET_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  '--disable-domain-reliability',
+  '--disable-client-side-phishing-detection',
+  '--safebrowsing-disable-auto-update',
+  '--disable-breakpad',
+  '--no-pings',
+  '--metrics-recording-only',
   '--disable-quic',
   '--no-first-run',
   '--no-default-browser-check',
-  '--disable-features=Translate,MediaRouter,OptimizationHints',
+  // What still calls home (account look-ups, component update checks) is sent to a loopback
+  // port where nothing listens.
+  `--gaia-url=${NOWHERE}`,
+  `--google-apis-url=${NOWHERE}`,
+  `--lso-url=${NOWHERE}`,
+  `--component-updater=url-source=${NOWHERE}/update`,
+  // One list: the browser reads only the last --disable-features, so the driver's own are kept here too.
+  '--disable-features=' +
+    [
+      'AvoidUnnecessaryBeforeUnloadCheckSync',
+      'DestroyProfileOnBrowserClose',
+      'HttpsUpgrades',
+      'HttpsFirstBalancedModeAutoEnable',
+      'LensOverlay',
+      'PaintHolding',
+      'SuppressFullscreenFromUnfocusedView',
+      'ThirdPartyStoragePartitioning',
+      'AvoidCorsURLLoaderRestartOnRedirect',
+      'AimEnabled',
+      'PreconnectToSearch',
+      'Translate',
+      'MediaRouter',
+      'DialMediaRouteProvider',
+      'OptimizationHints',
+      'AutofillServerCommunication',
+      'NetworkTimeServiceQuerying',
+      'PasswordLeakDetection',
+      'SafeBrowsingEnhancedProtection',
+      'CertificateTransparencyComponentUpdater',
+      'InterestFeedContentSuggestions',
+      'PrivacySandboxSettings4',
+    ].join(','),
+  // The driver's own features, and the one that lets the profile skip the IPv6 probe.
+  '--enable-features=' + ['CDPScreenshotNewSurface', 'SkipListAccountsWithoutGaiaCookies', 'EnableIPv6ReachabilityOverride'].join(','),
 ];

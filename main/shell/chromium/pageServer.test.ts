@@ -36,3 +36,32 @@ describe('startPageServer', () => {
     }
   });
 });
+
+describe('the page server and the content security policy', () => {
+  it('sends the policy of the built document as a header, with a fresh style nonce in each answer', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'qv-page-csp-'));
+    const policy = "default-src 'self'; style-src 'self' 'nonce-BUILT+nonce/1=' 'sha256-a'";
+    writeFileSync(
+      join(root, 'index.html'),
+      `<html><head><meta http-equiv="Content-Security-Policy" content="${policy.replace(/'/g, "'")}"><meta property="csp-nonce" nonce="BUILT+nonce/1="></head><body></body></html>`,
+    );
+    const server = await startPageServer(root, 0, 'http://localhost');
+    try {
+      const answers = await Promise.all([fetch(`${server.origin}/`), fetch(`${server.origin}/index.html`)]);
+      const seen = await Promise.all(
+        answers.map(async (res) => ({ header: res.headers.get('content-security-policy') ?? '', body: await res.text() })),
+      );
+      const nonces = seen.map(({ header }) => /'nonce-([^']+)'/.exec(header)?.[1]);
+      expect(nonces[0]).toBeTruthy();
+      expect(nonces[0]).not.toBe(nonces[1]);
+      for (const [i, { header, body }] of seen.entries()) {
+        expect(header).toBe(`default-src 'self' http://localhost; style-src 'self' http://localhost 'nonce-${nonces[i]}' 'sha256-a'; frame-ancestors 'none'`);
+        expect(body).not.toContain('BUILT+nonce');
+        expect(body).toContain(`nonce="${nonces[i]}"`);
+        expect(body).toContain(`'nonce-${nonces[i]}'`);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});

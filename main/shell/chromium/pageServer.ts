@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -23,6 +24,32 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/i;
+const NONCE_META = /<meta property="csp-nonce" nonce="([^"]+)">/i;
+
+const unescapeAttribute = (text: string) => text.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+
+/**
+ * A document of the built page with its content security policy: the policy the build wrote
+ * into its meta element, sent as a header too, with a fresh style nonce for this answer. The
+ * windows show the page at a fixed origin while the browser fetches it from this server, so the
+ * document's own 'self' is this server: the origin the page is shown at is named beside it.
+ */
+export function withContentSecurityPolicy(html: string, shownAt?: string): { body: string; policy: string | null } {
+  const built = NONCE_META.exec(html)?.[1];
+  let body = html;
+  if (built) {
+    const nonce = randomBytes(18).toString('base64');
+    body = body.split(built).join(nonce);
+  }
+  if (shownAt) {
+    body = body.replace(POLICY_META, (meta) => meta.replace(/'self'/g, `'self' ${shownAt}`));
+  }
+  const meta = POLICY_META.exec(body)?.[1];
+  // A header may say what a meta element cannot: no other site may frame the page.
+  return { body, policy: meta ? `${unescapeAttribute(meta)}; frame-ancestors 'none'` : null };
+}
+
 export interface PageServer {
   /** Origin of the server, such as http://127.0.0.1:43121 */
   origin: string;
@@ -34,7 +61,7 @@ export interface PageServer {
  * file protocol. Paths never leave the root folder; unknown paths that look
  * like routes answer the entry document.
  */
-export async function startPageServer(rootDir: string, port = 0): Promise<PageServer> {
+export async function startPageServer(rootDir: string, port = 0, shownAt?: string): Promise<PageServer> {
   const root = resolve(rootDir);
   const server: Server = createServer((req, res) => {
     void (async () => {
@@ -70,6 +97,18 @@ export async function startPageServer(rootDir: string, port = 0): Promise<PageSe
           res.writeHead(404).end();
           return;
         }
+      }
+      if (extname(file).toLowerCase() === '.html') {
+        const { body, policy } = withContentSecurityPolicy(await fs.readFile(file, 'utf8'), shownAt);
+        const bytes = Buffer.from(body, 'utf8');
+        res.writeHead(200, {
+          'Content-Type': TYPES['.html'],
+          'Content-Length': bytes.length,
+          'Cache-Control': 'no-store',
+          ...(policy ? { 'Content-Security-Policy': policy } : {}),
+        });
+        res.end(req.method === 'HEAD' ? undefined : bytes);
+        return;
       }
       res.writeHead(200, {
         'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',

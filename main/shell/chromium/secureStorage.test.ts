@@ -1,8 +1,8 @@
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FileKeySecureStorage, KEY_FILE_NAME } from './secureStorage';
+import { FileKeySecureStorage, KEY_FILE_NAME, KeyringSecureStorage, systemKeyringSlot, type KeyringSlot } from './secureStorage';
 
 const dirs: string[] = [];
 function folder(): string {
@@ -37,5 +37,57 @@ describe('FileKeySecureStorage', () => {
     const dir = folder();
     writeFileSync(join(dir, KEY_FILE_NAME), 'short');
     await expect(new FileKeySecureStorage(dir).encryptString('x')).rejects.toThrow('damaged');
+  });
+});
+
+/** A keyring in memory; `down` makes it answer as an absent Secret Service does. */
+function memoryKeyring(): KeyringSlot & { value: string | null; down: boolean } {
+  return {
+    value: null,
+    down: false,
+    get() {
+      if (this.down) throw new Error('Platform failure: DBus error');
+      return this.value;
+    },
+    set(value: string) {
+      if (this.down) throw new Error('Platform failure: DBus error');
+      this.value = value;
+    },
+  };
+}
+
+describe('KeyringSecureStorage', () => {
+  it('keeps its key in the system keyring, with no key file beside the data', async () => {
+    const dir = folder();
+    const keyring = memoryKeyring();
+    const store = new KeyringSecureStorage(dir, keyring);
+    const sealed = await store.encryptString('gizli');
+    expect(store.keySource).toBe('keyring');
+    expect(Buffer.from(keyring.value!, 'base64')).toHaveLength(32);
+    expect(existsSync(join(dir, KEY_FILE_NAME))).toBe(false);
+    expect(await new KeyringSecureStorage(dir, keyring).decryptString(sealed)).toBe('gizli');
+  });
+
+  it('moves a key file left from a run without a keyring into the keyring, so what it sealed stays readable', async () => {
+    const dir = folder();
+    const old = await new FileKeySecureStorage(dir).encryptString('eski');
+    const keyring = memoryKeyring();
+    const store = new KeyringSecureStorage(dir, keyring);
+    expect(await store.decryptString(old)).toBe('eski');
+    expect(store.keySource).toBe('keyring');
+    expect(existsSync(join(dir, KEY_FILE_NAME))).toBe(false);
+  });
+
+  it('uses the key file where no keyring answers (no Secret Service, as on this machine)', async () => {
+    const dir = folder();
+    const keyring = memoryKeyring();
+    keyring.down = true;
+    const store = new KeyringSecureStorage(dir, keyring);
+    const sealed = await store.encryptString('x');
+    expect(store.keySource).toBe('file');
+    expect(readFileSync(join(dir, KEY_FILE_NAME))).toHaveLength(32);
+    expect(await new FileKeySecureStorage(dir).decryptString(sealed)).toBe('x');
+    // The package's binary loads here; no entry is written by this test.
+    expect(() => systemKeyringSlot(dir)).not.toThrow();
   });
 });

@@ -1,5 +1,6 @@
-import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
-import { chmodSync, mkdirSync, openSync, readFileSync, writeSync, closeSync } from 'node:fs';
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
 const VERSION = 1;
@@ -13,9 +14,9 @@ export const KEY_FILE_NAME = 'secure-storage.key';
  * A record is [version 1][iv 12][tag 16][ciphertext].
  */
 export class FileKeySecureStorage {
-  private key: Buffer | null = null;
+  protected key: Buffer | null = null;
 
-  constructor(private readonly userDataDir: string) {}
+  constructor(protected readonly userDataDir: string) {}
 
   get keyFile(): string {
     return join(this.userDataDir, KEY_FILE_NAME);
@@ -25,7 +26,7 @@ export class FileKeySecureStorage {
     return true;
   }
 
-  private loadKey(): Buffer {
+  protected loadKey(): Buffer {
     if (this.key) return this.key;
     const file = this.keyFile;
     mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
@@ -64,5 +65,80 @@ export class FileKeySecureStorage {
     const decipher = createDecipheriv('aes-256-gcm', this.loadKey(), iv);
     decipher.setAuthTag(tag);
     return Buffer.concat([decipher.update(buf.subarray(1 + IV_BYTES + TAG_BYTES)), decipher.final()]).toString('utf8');
+  }
+}
+
+/** One secret in the system keyring: null when none is stored; throws when no keyring answers. */
+export interface KeyringSlot {
+  get(): string | null;
+  set(value: string): void;
+}
+
+export const KEYRING_SERVICE = 'Quelvo POS';
+
+/**
+ * The system keyring through @napi-rs/keyring: the macOS Keychain, the Windows Credential Manager,
+ * or on Linux the Secret Service (GNOME Keyring, KWallet) only: never the kernel keyring, which
+ * forgets its keys at logout. Null when the package's binary cannot be loaded here.
+ */
+export function systemKeyringSlot(userDataDir: string): KeyringSlot | null {
+  try {
+    const { Entry } = createRequire(import.meta.url)('@napi-rs/keyring') as typeof import('@napi-rs/keyring');
+    // One key per user-data folder, so two installations (or test runs) never share one.
+    const account = `secure-storage:${createHash('sha256').update(userDataDir).digest('hex').slice(0, 16)}`;
+    const entry = new Entry(KEYRING_SERVICE, account, { linux: { store: 'secret-service' } });
+    return { get: () => entry.getPassword() ?? null, set: (value) => entry.setPassword(value) };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Secure storage whose key lives in the system keyring where one answers, and in the key file
+ * (as `FileKeySecureStorage`) where none does. A key file left from a run without a keyring is
+ * moved into the keyring, so what it sealed stays readable.
+ */
+export class KeyringSecureStorage extends FileKeySecureStorage {
+  /** Where the key was found: for the log and tests. */
+  keySource: 'keyring' | 'file' | null = null;
+
+  constructor(
+    userDataDir: string,
+    private readonly slot: KeyringSlot | null = systemKeyringSlot(userDataDir),
+  ) {
+    super(userDataDir);
+  }
+
+  protected override loadKey(): Buffer {
+    if (this.key) return this.key;
+    const fromKeyring = this.slot ? this.keyringKey(this.slot) : null;
+    if (fromKeyring) {
+      this.key = fromKeyring;
+      this.keySource = 'keyring';
+      return fromKeyring;
+    }
+    this.keySource = 'file';
+    return super.loadKey();
+  }
+
+  private keyringKey(slot: KeyringSlot): Buffer | null {
+    try {
+      const stored = slot.get();
+      if (stored) {
+        const key = Buffer.from(stored, 'base64');
+        if (key.length === 32) return key;
+        throw new Error('The secure-storage key in the system keyring is damaged');
+      }
+      // First use of the keyring: the key file's key when there is one, else a new key.
+      const key = existsSync(this.keyFile) ? super.loadKey() : randomBytes(32);
+      slot.set(key.toString('base64'));
+      if (slot.get() !== key.toString('base64')) return null;
+      rmSync(this.keyFile, { force: true });
+      return key;
+    } catch (err) {
+      if (err instanceof Error && /damaged/.test(err.message)) throw err;
+      // No keyring answers here (no Secret Service, a locked keychain): the key file serves.
+      return null;
+    }
   }
 }

@@ -23,6 +23,8 @@ import {
 import { join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answerRequest, answerSync } from '../bridgeAnswer';
+import { claimFreePathSync, safeFileName } from '../downloads';
+import { decideMainFrameNavigation } from '../navigation';
 import type {
   AppEvents,
   BridgeCall,
@@ -269,6 +271,28 @@ class ElectronWindow implements ShellWindow {
 
 export function createElectronShell(options: ElectronShellOptions): Shell {
   const pageRoot = resolve(options.pageDir);
+  // API answers carry secrets; the no-store header comes too late for the disk cache.
+  app.commandLine.appendSwitch('disable-http-cache');
+  const isOwnDocument = (url: string): boolean => {
+    try {
+      const file = url.startsWith('file:') ? fileURLToPath(url.split('#')[0]) : '';
+      return !!file && file.startsWith(pageRoot + sep);
+    } catch {
+      return false;
+    }
+  };
+  // Every window's main frame stays on the built page: a web address opens in the system browser.
+  app.on('web-contents-created', (_event, contents) => {
+    const guard = (event: { preventDefault(): void }, url: string, isMainFrame = true) => {
+      if (!isMainFrame) return;
+      const decision = decideMainFrameNavigation(url, isOwnDocument);
+      if (decision === 'allow') return;
+      event.preventDefault();
+      if (decision === 'external') void electronShell.openExternal(url).catch(() => undefined);
+    };
+    contents.on('will-navigate', (event, url) => guard(event, url));
+    contents.on('will-redirect', (event, url, _inPlace, isMainFrame) => guard(event, url, isMainFrame));
+  });
   const byBrowserWindow = new Map<BrowserWindow, ElectronWindow>();
   const wrap = (bw: BrowserWindow, bridges = true): ElectronWindow => {
     let win = byBrowserWindow.get(bw);
@@ -335,7 +359,17 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
     getUserDataPath: () => app.getPath('userData'),
     appendSwitch: (name, value) => app.commandLine.appendSwitch(name, value),
     requestSingleInstanceLock: async () => app.requestSingleInstanceLock(),
-    whenReady: () => app.whenReady(),
+    whenReady: () =>
+      app.whenReady().then(() => {
+        // A page's download goes to the Downloads folder under its own name made safe, never over another file.
+        electronSession.defaultSession.on('will-download', (_event, item) => {
+          try {
+            item.setSavePath(claimFreePathSync(app.getPath('downloads'), safeFileName(item.getFilename())));
+          } catch {
+            // no free name there: the system's save dialog asks instead
+          }
+        });
+      }),
     quit: () => app.quit(),
     relaunch: (options) => app.relaunch(options),
     on<E extends keyof AppEvents>(event: E, listener: AppEvents[E]) {
@@ -467,14 +501,7 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
     },
     windows: () => BrowserWindow.getAllWindows().map((bw) => wrap(bw)),
     pageEntry: () => join(pageRoot, 'index.html'),
-    isOwnDocument(url) {
-      try {
-        const file = url.startsWith('file:') ? fileURLToPath(url.split('#')[0]) : '';
-        return !!file && file.startsWith(pageRoot + sep);
-      } catch {
-        return false;
-      }
-    },
+    isOwnDocument,
     setApplicationMenu(template) {
       Menu.setApplicationMenu(template ? Menu.buildFromTemplate(menuOf(template)) : null);
     },

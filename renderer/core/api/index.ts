@@ -1,6 +1,7 @@
 export { apiClient, tivraApiClient } from './clients';
 
 export { isNetworkError } from './networkError';
+export { HUB_LOG_LEVEL, maskSecrets, maskedHubLogger } from './hubLogger';
 export { requestPath } from './requestPath';
 export { API_CONFIG, API_ENDPOINTS, CHAT_LINK_CONFIG, HUB_URLS, PUBLIC_MENU_CONFIG, SUPPORT_CONFIG, TIVRA_API_CONFIG, TIVRA_ENDPOINTS, WEB_FONT_CONFIG } from './endpoints';
 export type { ApiClient, ClientAttachments, FailureClassification, FailureReporter, OfflineSteps, ReportOptions } from './ApiClient';

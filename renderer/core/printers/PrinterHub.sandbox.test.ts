@@ -51,4 +51,24 @@ describe('PrinterHub against the sandbox', () => {
     await hub.disconnect();
     expect(hub.getConnectionState()).toBe('disconnected');
   }, 60000);
+
+  it('asks for a fresh token when the negotiation refuses the one in the slot, and connects without a new sign-in', async () => {
+    token = 'eyJhbGciOiJIUzI1NiJ9.eyJleHAiOjF9.expired';
+    let renewals = 0;
+    const renewing = new PrinterHubClient({
+      url: `${sandbox.url}/ws/printer`,
+      tokenManager: { getAccessToken: () => token },
+      renewToken: async () => {
+        renewals += 1;
+        token = (await sandbox.login()).accessToken;
+        return true;
+      },
+    });
+    await renewing.connect();
+    expect(renewing.getConnectionState()).toBe('connected');
+    expect(renewals).toBe(1);
+    const negotiations = await sandbox.requests({ method: 'POST', path: '/ws/printer/negotiate' });
+    expect(negotiations.map((r) => r.authorization)).toEqual([`Bearer ${token}`]);
+    await renewing.disconnect();
+  }, 60000);
 });

@@ -1,6 +1,7 @@
 import { HubConnectionState } from '@microsoft/signalr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NO_TOKEN_MESSAGE, PrinterHubClient, printerHubRetryPolicy, type PrinterHubConnection } from './PrinterHub';
+import { maskedHubLogger, HUB_LOG_LEVEL } from '../api';
+import { NO_TOKEN_MESSAGE, PrinterHubClient, printerHubRetryPolicy, tokenHasExpired, type PrinterHubConnection } from './PrinterHub';
 
 /** A stand-in hub client whose start the test settles by hand. */
 class FakeConnection implements PrinterHubConnection {
@@ -15,7 +16,7 @@ class FakeConnection implements PrinterHubConnection {
     this.state = HubConnectionState.Disconnected;
     this.closed?.();
   });
-  constructor(readonly tokenFactory: () => string) {}
+  constructor(readonly tokenFactory: () => Promise<string>) {}
   start = vi.fn(
     () =>
       new Promise<void>((resolve, reject) => {
@@ -55,14 +56,25 @@ let token: string | null;
 let built: FakeConnection[];
 let waits: number[];
 let hub: PrinterHubClient;
+let renewals: number;
+/** What the next renewal puts in the slot; null: the renewal fails. */
+let renewedTo: string | null;
 
 beforeEach(() => {
   token = 'access-1';
   built = [];
   waits = [];
+  renewals = 0;
+  renewedTo = 'access-2';
   hub = new PrinterHubClient({
     url: 'http://127.0.0.1:1/ws/printer',
     tokenManager: { getAccessToken: () => token },
+    renewToken: async () => {
+      renewals += 1;
+      if (renewedTo === null) return false;
+      token = renewedTo;
+      return true;
+    },
     buildConnection: (_url, factory) => {
       const c = new FakeConnection(factory);
       built.push(c);
@@ -126,7 +138,7 @@ describe('PrinterHub connect', () => {
     const pending = slow.connect();
     await flush();
     await slow.disconnect();
-    const late = new FakeConnection(() => '');
+    const late = new FakeConnection(async () => '');
     loaded(late);
     await pending;
     expect(late.start).not.toHaveBeenCalled();
@@ -198,9 +210,9 @@ describe('PrinterHub connect', () => {
   it('asks the main slot for the token at every use of the factory', async () => {
     const c = await connected();
     token = 'renewed';
-    expect(c.tokenFactory()).toBe('renewed');
+    await expect(c.tokenFactory()).resolves.toBe('renewed');
     token = null;
-    expect(c.tokenFactory()).toBe('');
+    await expect(c.tokenFactory()).resolves.toBe('');
   });
 
   it('replaces a connection that is still open after a pause, and disconnect never fails', async () => {
@@ -286,5 +298,65 @@ describe('printerHubRetryPolicy', () => {
     );
     expect(delays).toEqual([0, 1, 2, 3, 5, 10, 15, 20, 30, 45, 60, 120, 300, 600, 60, 120, 300, 600, 60].map((s) => s * 1000));
     expect(printerHubRetryPolicy.nextRetryDelayInMilliseconds({ previousRetryCount: 10011, elapsedMilliseconds: 9e9, retryReason: new Error() })).toBe(120000);
+  });
+});
+
+const unauthorized = () => Object.assign(new Error('Unauthorized: Status code 401'), { statusCode: 401 });
+const jwt = (exp: number) => `eyJhbGciOiJIUzI1NiJ9.${btoa(JSON.stringify({ exp })).replace(/=+$/, '')}.c2ln`;
+
+describe('PrinterHub with a refused token', () => {
+  it('renews the token once when the negotiation answers 401 and connects at once with the new one', async () => {
+    const pending = hub.connect();
+    await flush();
+    const c = built[0];
+    c.starts[0].reject(unauthorized());
+    await flush();
+    await flush();
+    expect(renewals).toBe(1);
+    await expect(c.tokenFactory()).resolves.toBe('access-2');
+    c.starts[1].resolve();
+    await pending;
+    expect(hub.isConnected()).toBe(true);
+    expect(waits).toEqual([]);
+  });
+
+  it('gives up at once when the refused token cannot be renewed, instead of four more refusals', async () => {
+    renewedTo = null;
+    const pending = hub.connect();
+    await flush();
+    built[0].starts[0].reject(unauthorized());
+    await expect(pending).rejects.toThrow('401');
+    expect(renewals).toBe(1);
+    expect(built[0].start).toHaveBeenCalledTimes(1);
+  });
+
+  it('renews an access token past its expiry before a negotiation (reconnects too), and leaves a live one alone', async () => {
+    const c = await connected();
+    token = jwt(Math.floor(Date.now() / 1000) + 3600);
+    await expect(c.tokenFactory()).resolves.toBe(token);
+    expect(renewals).toBe(0);
+    token = jwt(Math.floor(Date.now() / 1000) - 60);
+    await expect(c.tokenFactory()).resolves.toBe('access-2');
+    expect(renewals).toBe(1);
+    expect(tokenHasExpired('not-a-jwt')).toBe(false);
+  });
+});
+
+describe('the hub clients\' log', () => {
+  it('writes the library\'s lines with the token in the socket address, a bearer header or a bare token masked', () => {
+    const lines: string[] = [];
+    const sink = { debug: (l: string) => lines.push(`debug ${l}`), info: (l: string) => lines.push(`info ${l}`), warn: (l: string) => lines.push(`warn ${l}`), error: (l: string) => lines.push(`error ${l}`) };
+    const log = maskedHubLogger('PrinterHub', HUB_LOG_LEVEL.Information, sink);
+    const token = jwt(1900000000);
+    log.log(HUB_LOG_LEVEL.Information, `WebSocket connected to ws://127.0.0.1:5180/ws/printer?id=abc&access_token=${token}.`);
+    log.log(HUB_LOG_LEVEL.Error, `Failed to start: Authorization: Bearer ${token}`);
+    log.log(HUB_LOG_LEVEL.Warning, `token ${token} refused`);
+    log.log(HUB_LOG_LEVEL.Debug, 'not shown');
+    expect(lines).toEqual([
+      'info [PrinterHub] WebSocket connected to ws://127.0.0.1:5180/ws/printer?id=abc&access_token=***',
+      'error [PrinterHub] Failed to start: Authorization: Bearer ***',
+      'warn [PrinterHub] token *** refused',
+    ]);
+    expect(lines.join('\n')).not.toContain('eyJ');
   });
 });

@@ -2,9 +2,9 @@
 // pushes four events over it; the hub only hands them, and the changes of
 // its own connection, to whoever listens. The page never invokes a hub method.
 import type { HubConnection, IRetryPolicy, RetryContext } from '@microsoft/signalr';
-import { API_CONFIG, HUB_URLS } from '../api';
-import { HUB_STATE, hubConsoleLogger, hubStateOf, loadHubClientLibrary } from '../api/hubClientLibrary';
-import { STORAGE_KEY, TokenStorage } from '../auth';
+import { API_CONFIG, apiClient, HUB_LOG_LEVEL, HUB_URLS, maskedHubLogger } from '../api';
+import { HUB_STATE, hubStateOf, loadHubClientLibrary } from '../api/hubClientLibrary';
+import { decodeJwtPayload, STORAGE_KEY, TokenStorage } from '../auth';
 
 export const PRINTER_HUB_SERVER_EVENTS = [
   'NewPrintJobAvailable',
@@ -44,24 +44,42 @@ export interface PrinterHubOptions {
   url?: string;
   /** The main token slot; read afresh at every use. */
   tokenManager?: Pick<TokenStorage, 'getAccessToken'>;
+  /** Renews the slot's access token; true when a usable one may now be there. The REST client's renewal by default. */
+  renewToken?: () => Promise<boolean>;
   /** Builds the hub client; tests hand in a stand-in. */
-  buildConnection?: (url: string, accessTokenFactory: () => string) => PrinterHubConnection | Promise<PrinterHubConnection>;
+  buildConnection?: (url: string, accessTokenFactory: () => Promise<string>) => PrinterHubConnection | Promise<PrinterHubConnection>;
   wait?: (ms: number) => Promise<void>;
 }
 
-async function buildSignalRConnection(url: string, accessTokenFactory: () => string): Promise<PrinterHubConnection> {
-  const { HubConnectionBuilder, LogLevel } = await loadHubClientLibrary();
-  // Information, as before, but never with the token the library writes into the socket's address.
+async function buildSignalRConnection(url: string, accessTokenFactory: () => Promise<string>): Promise<PrinterHubConnection> {
+  const { HubConnectionBuilder } = await loadHubClientLibrary();
   return new HubConnectionBuilder()
     // The bearer token is the only credential; sending cookies cross-origin would
     // only make the back end's CORS answer stricter.
     .withUrl(url, { accessTokenFactory, withCredentials: false })
     .withAutomaticReconnect(printerHubRetryPolicy)
-    .configureLogging(hubConsoleLogger(LogLevel.Information))
+    // The socket's address carries the token: the library's own console logger would show it.
+    .configureLogging(maskedHubLogger('PrinterHub', HUB_LOG_LEVEL.Information))
     .build();
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A back-end answer of 401: the negotiation refused the token. */
+function isUnauthorized(error: unknown): boolean {
+  return !!error && typeof error === 'object' && (error as { statusCode?: unknown }).statusCode === 401;
+}
+
+/** True once the token's own expiry has passed (a few seconds' margin); false when it has none to read. */
+export function tokenHasExpired(token: string, now: number = Date.now()): boolean {
+  const exp = decodeJwtPayload(token)?.exp;
+  return typeof exp === 'number' && Number.isFinite(exp) && now >= exp * 1000 - 5000;
+}
+
+async function renewMainSlot(): Promise<boolean> {
+  const result = await apiClient.refreshSlot(apiClient.tokenManager);
+  return result === 'refreshed' || result === 'stale';
+}
 
 export class PrinterHubClient {
   private connection: PrinterHubConnection | null = null;
@@ -74,10 +92,12 @@ export class PrinterHubClient {
   private readonly tokenManager: Pick<TokenStorage, 'getAccessToken'>;
   private readonly buildConnection: NonNullable<PrinterHubOptions['buildConnection']>;
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly renewToken: () => Promise<boolean>;
 
   constructor(options: PrinterHubOptions = {}) {
     this.url = options.url ?? API_CONFIG.BASE_URL + HUB_URLS.PRINTER_HUB_URL;
     this.tokenManager = options.tokenManager ?? new TokenStorage(STORAGE_KEY);
+    this.renewToken = options.renewToken ?? renewMainSlot;
     this.buildConnection = options.buildConnection ?? buildSignalRConnection;
     this.wait = options.wait ?? sleep;
   }
@@ -174,6 +194,16 @@ export class PrinterHubClient {
     return this.tokenManager.getAccessToken();
   }
 
+  /** Asked at every negotiation (reconnects too): an access token past its expiry is renewed first. */
+  private async freshAccessToken(): Promise<string> {
+    const token = this.accessToken();
+    if (token && tokenHasExpired(token)) {
+      await this.renewToken().catch(() => false);
+      return this.accessToken() ?? '';
+    }
+    return token ?? '';
+  }
+
   private async startConnection(): Promise<void> {
     if (this.connection && hubStateOf(this.connection) !== HUB_STATE.Disconnected) {
       // Not disconnect(): that would forget this very attempt, and a second caller would start another.
@@ -184,7 +214,7 @@ export class PrinterHubClient {
     if (!this.accessToken()) throw new Error(NO_TOKEN_MESSAGE);
 
     const disconnects = this.disconnects;
-    const connection = await this.buildConnection(this.url, () => this.accessToken() ?? '');
+    const connection = await this.buildConnection(this.url, () => this.freshAccessToken());
     // disconnect() was called while the hub client was being loaded
     if (disconnects !== this.disconnects) return;
     for (const event of PRINTER_HUB_SERVER_EVENTS) {
@@ -211,6 +241,7 @@ export class PrinterHubClient {
     this.connection = connection;
 
     let lastError: unknown;
+    let renewed = false;
     for (let attempt = 1; attempt <= START_TRIES; attempt += 1) {
       try {
         if (!this.accessToken()) throw new Error(NO_TOKEN_MESSAGE);
@@ -225,6 +256,18 @@ export class PrinterHubClient {
       } catch (error) {
         lastError = error;
         if (this.connection !== connection) throw error;
+        if (isUnauthorized(error)) {
+          // The token was refused: renew it once and try again at once; a token that cannot be
+          // renewed will not be taken on the next try either.
+          if (!renewed) {
+            renewed = true;
+            if (await this.renewToken().catch(() => false)) {
+              attempt -= 1;
+              continue;
+            }
+          }
+          break;
+        }
         if (attempt < START_TRIES) await this.wait(1000 * 2 ** (attempt - 1));
       }
     }

@@ -4,11 +4,10 @@
 import {
   HubConnectionBuilder,
   HubConnectionState,
-  LogLevel,
   type HubConnection,
   type IRetryPolicy,
 } from '@microsoft/signalr';
-import { API_CONFIG, HUB_URLS } from '../../core/api';
+import { API_CONFIG, HUB_LOG_LEVEL, HUB_URLS, maskedHubLogger } from '../../core/api';
 
 export type OrderBoardHubState = 'connecting' | 'connected' | 'disconnected';
 
@@ -37,7 +36,7 @@ function buildBoardConnection(url: string): OrderBoardHubConnection {
   return new HubConnectionBuilder()
     .withUrl(url, { withCredentials: false })
     .withAutomaticReconnect(OrderBoardRetryPolicy)
-    .configureLogging(LogLevel.Warning)
+    .configureLogging(maskedHubLogger('OrderBoardHub', HUB_LOG_LEVEL.Warning))
     .build();
 }
 
