@@ -5,7 +5,7 @@ import { isLocalId } from './ids';
 import { localOrderStore, type LocalOrder, type TableLike } from './LocalOrderStore';
 import { OfflineError, offlineEnvelope } from './OfflineError';
 import { runOfflineKitchenTicketStep, bodyPortions } from './offlineKitchenTickets';
-import { isCacheableGet, moneyKindOf, operationKindOf, type OfflineOperationKind } from './operations';
+import { isCacheableGet, isKeyedMutation, operationKindOf, type OfflineOperationKind } from './operations';
 import type { OfflineOrderItem, OfflineOrderMeta } from '../orders/types';
 import { createOutboxEntry, outboxStore, type OutboxEntry } from './OutboxStore';
 import { isOfCurrentPlace } from './placeScope';
@@ -396,7 +396,7 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
   }
 
   const meta = config.offlineMeta as OfflineOrderMeta | undefined;
-  const keyed = kind === 'order.create' || moneyKindOf(method, url) !== undefined;
+  const keyed = isKeyedMutation(method, url);
   const created = createOutboxEntry({
     id: keyed ? config._offlineEntryId : undefined,
     kind,

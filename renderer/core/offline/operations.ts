@@ -181,7 +181,17 @@ export function moneyKindOf(method: string | null | undefined, url: string): Mon
   return MONEY_ONLINE_ONLY.find((row) => row.pattern.test(path))?.kind;
 }
 
+// Queueable changes that move money besides payments: each queued copy keeps its key.
+const KEYED_QUEUE_KINDS: readonly OfflineOperationKind[] = [
+  'order.create',
+  'order.complimentary',
+  'order.cancel',
+  'order.cancelProduct',
+  'order.bulkCancelProducts',
+];
+
 /** Whether a request carries an idempotency key the back end recognises a repeat by. */
 export function isKeyedMutation(method: string | null | undefined, url: string): boolean {
-  return operationKindOf(method, url) === 'order.create' || moneyKindOf(method, url) !== undefined;
+  const kind = operationKindOf(method, url);
+  return (kind !== undefined && KEYED_QUEUE_KINDS.includes(kind)) || moneyKindOf(method, url) !== undefined;
 }

@@ -10,6 +10,7 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
+import { answerOnce } from '../idempotency';
 import { canHideOrders } from './hidePermissionControls';
 import {
   OrderBook,
@@ -256,59 +257,63 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
   const PAID_LINE = { tr: 'Bu ürünün tüm adetleri ödenmiş.', en: 'Every unit of this item is paid.' };
   const OVER_UNPAID = { tr: 'Ödenmemiş adetten fazlası iptal edilemez.', en: 'More than the unpaid units cannot be cancelled.' };
   app.delete('/v1/orders/products/bulk-cancel', async (request, reply) => {
-    const body = bodyOf(request);
-    const items = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
-    if (!items.length) throw invalid('products is a non-empty list.');
-    const touched = new Map<string, Order>();
-    for (const item of items) {
-      const order = (book.list(placeIdOf(request)) as Order[]).find((o) =>
-        o.products.some((l) => l.id === item.orderProductId),
-      );
-      const line = order?.products.find((l) => l.id === item.orderProductId);
-      if (!order || !line || line.isCancelled) throw invalid(`Unknown line ${String(item.orderProductId)}.`);
-      open(order);
-      const quantity = Number(item.quantity);
-      const unpaid = line.totalQuantity - line.paidQuantity;
-      if (!(quantity > 0)) throw invalid('quantity must be above 0.');
-      if (unpaid <= 0) throw new SandboxError(409, 'CANNOT_CANCEL_PAID_PRODUCT', PAID_LINE);
-      if (quantity > unpaid) throw new SandboxError(409, 'CANCEL_QUANTITY_EXCEEDS_UNPAID', OVER_UNPAID);
-      if (quantity === line.totalQuantity) line.isCancelled = true;
-      else line.totalQuantity -= quantity;
-      touched.set(order.id, order);
-    }
-    for (const order of touched.values()) save(order);
-    return ok(reply, {
-      cancelledCount: items.length,
-      reason: typeof body.reason === 'string' ? body.reason : null,
+    return answerOnce(ctx, request, reply, 'bulk-cancel', placeIdOf(request), () => {
+      const body = bodyOf(request);
+      const items = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
+      if (!items.length) throw invalid('products is a non-empty list.');
+      const touched = new Map<string, Order>();
+      for (const item of items) {
+        const order = (book.list(placeIdOf(request)) as Order[]).find((o) =>
+          o.products.some((l) => l.id === item.orderProductId),
+        );
+        const line = order?.products.find((l) => l.id === item.orderProductId);
+        if (!order || !line || line.isCancelled) throw invalid(`Unknown line ${String(item.orderProductId)}.`);
+        open(order);
+        const quantity = Number(item.quantity);
+        const unpaid = line.totalQuantity - line.paidQuantity;
+        if (!(quantity > 0)) throw invalid('quantity must be above 0.');
+        if (unpaid <= 0) throw new SandboxError(409, 'CANNOT_CANCEL_PAID_PRODUCT', PAID_LINE);
+        if (quantity > unpaid) throw new SandboxError(409, 'CANCEL_QUANTITY_EXCEEDS_UNPAID', OVER_UNPAID);
+        if (quantity === line.totalQuantity) line.isCancelled = true;
+        else line.totalQuantity -= quantity;
+        touched.set(order.id, order);
+      }
+      for (const order of touched.values()) save(order);
+      return {
+        cancelledCount: items.length,
+        reason: typeof body.reason === 'string' ? body.reason : null,
+      };
     });
   });
 
   app.put<{ Params: { orderId: string; orderProductId: string } }>(
     '/v1/orders/:orderId/products/:orderProductId/convert-to-complimentary',
     async (request, reply) => {
-      const order = open(orderOf(request));
-      const line = order.products.find((l) => l.id === request.params.orderProductId);
-      const quantity = Number(bodyOf(request).quantity);
-      if (!line || line.isCancelled) throw new SandboxError(404, 'NOT_FOUND', notFound);
-      const unpaid = line.isComplimentary ? 0 : line.totalQuantity - line.paidQuantity;
-      if (!Number.isInteger(quantity) || quantity <= 0 || quantity > unpaid)
-        throw invalid('The quantity is a whole number up to the unpaid quantity of the line.');
-      if (quantity === line.totalQuantity) line.isComplimentary = true;
-      else {
-        // Part of a line: the given-away units become a line of their own beside it.
-        line.totalQuantity -= quantity;
-        order.products.splice(order.products.indexOf(line) + 1, 0, {
-          ...line,
-          id: randomUUID(),
-          totalQuantity: quantity,
-          paidQuantity: 0,
-          paidKurus: 0,
-          isComplimentary: true,
-          writtenOffKurus: 0,
-        });
-      }
-      save(order);
-      return ok(reply, detailOf(order));
+      return answerOnce(ctx, request, reply, `complimentary|${request.params.orderProductId}`, placeIdOf(request), () => {
+        const order = open(orderOf(request));
+        const line = order.products.find((l) => l.id === request.params.orderProductId);
+        const quantity = Number(bodyOf(request).quantity);
+        if (!line || line.isCancelled) throw new SandboxError(404, 'NOT_FOUND', notFound);
+        const unpaid = line.isComplimentary ? 0 : line.totalQuantity - line.paidQuantity;
+        if (!Number.isInteger(quantity) || quantity <= 0 || quantity > unpaid)
+          throw invalid('The quantity is a whole number up to the unpaid quantity of the line.');
+        if (quantity === line.totalQuantity) line.isComplimentary = true;
+        else {
+          // Part of a line: the given-away units become a line of their own beside it.
+          line.totalQuantity -= quantity;
+          order.products.splice(order.products.indexOf(line) + 1, 0, {
+            ...line,
+            id: randomUUID(),
+            totalQuantity: quantity,
+            paidQuantity: 0,
+            paidKurus: 0,
+            isComplimentary: true,
+            writtenOffKurus: 0,
+          });
+        }
+        save(order);
+        return detailOf(order);
+      });
     },
   );
 
