@@ -31,8 +31,8 @@ function escape(text: string): string {
 export function parseAmountText(typed: string, language: string | null | undefined): AmountParse {
   const text = typed.trim();
   if (text === '') return { ok: true, value: '' };
-  if (/^[+\-\u2212]/.test(text) || /\d[+\-]/.test(text)) return { ok: false, error: 'sign' };
-  if (/^\d*[.,]?\d*e[+\-]?\d+$/i.test(text)) return { ok: false, error: 'exponent' };
+  if (/^[+\u2212-]/.test(text) || /\d[+-]/.test(text)) return { ok: false, error: 'sign' };
+  if (/^\d*[.,]?\d*e[+-]?\d+$/i.test(text)) return { ok: false, error: 'exponent' };
   if (/[^\d.,]/.test(text)) return { ok: false, error: 'letters' };
   const { group, decimal } = separatorsFor(language);
   const g = escape(group);
