@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startPageServer, type PageServer } from '../main/shell/chromium/pageServer';
 import { PLACE_ID } from '../sandbox/backend/seed';
+import { saveScreenshot } from './harness/browser';
 import { startFaultProxy, type FaultProxy } from './harness/faultProxy';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
@@ -154,6 +155,8 @@ const CHANGES: MoneyChange[] = [
     prepare: (r) => withOrder(r, 1),
     send: async (r) => {
       const { OrderService } = window.money.services;
+      // The payment dialog reads the order before it takes the money.
+      await OrderService.getOrderDetails(r.orderId);
       await OrderService.processPayment({
         orderId: r.orderId,
         products: [{ orderProductId: r.lineId, productId: 'prd-cay', portionId: 'por-cay', quantity: 1 }],
@@ -298,5 +301,108 @@ describe('every money change exactly once through a faulty road', () => {
     // Nothing is left waiting for an outcome after a retry; the reload without one may keep its key.
     const kept = await page.evaluate(() => window.money.offline.pendingChanges.list());
     expect(kept.length).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('with the back end ignoring keys', () => {
+  test('the till still pays a bill once through every fault: it reads the order before any resend', { timeout: 120_000 }, async ({ page }) => {
+    await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: true } });
+    try {
+      await load(page);
+      const payment = CHANGES.find((c) => c.name === 'bill payment')!;
+      for (const fault of FAULTS) await runFault(page, payment, fault);
+    } finally {
+      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
+    }
+  });
+});
+
+describe('what the cashier sees', () => {
+  test('a discount whose answer is held and whose order cannot be read says the result is not known yet, and is applied once however often it is pressed', { timeout: 90_000 }, async ({ page }) => {
+    await load(page);
+    const discount = CHANGES.find((c) => c.name === 'direct discount')!;
+    const run = await newRun(discount);
+    proxy.clearFaults();
+    proxy.fault({ method: 'POST', path: discount.path(run), mode: 'hold', holdMs: HOLD_PAST_LIMIT_MS });
+    // The browser itself sends a reset read once more: enough resets for two presses.
+    proxy.fault({ method: 'GET', path: `/v1/orders/${run.orderId}`, mode: 'reset-before', count: 20 });
+    const first = await attempt(page, discount, run);
+    // The discount service words its own failures; the text is what the dialog shows.
+    expect(first.ok).toBe(false);
+    expect(first.message).toContain('İşlemin sonucu henüz bilinmiyor');
+    expect(first.message).not.toMatch(/çevrimdışı|yapılamadı|başarısız/i);
+    // Pressed again while the order still cannot be read: still not known, and nothing goes out again.
+    const second = await attempt(page, discount, run);
+    expect(second.ok).toBe(false);
+    expect(second.message).toBe(first.message);
+    // And once it can be read: found applied, done, nothing sent again.
+    proxy.clearFaults();
+    expect(await attempt(page, discount, run)).toMatchObject({ ok: true });
+    expect(proxy.log.filter((r) => r.method === 'POST' && r.path === discount.path(run) && r.upstreamStatus !== undefined)).toHaveLength(1);
+    expect(await discount.count(run)).toBe(1);
+  });
+
+  async function accountsOf(page: Page) {
+    return page.evaluate(async () => (await window.money.services.CashAccountService.list()).accounts);
+  }
+
+  async function fillTransfer(page: Page, accounts: { id: string; name: string }[], typed: string, description: string) {
+    await page.evaluate((list) => window.money.openTransfer(list as never), accounts);
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    const name = (id: string) => accounts.find((a) => a.id === id)!.name;
+    await dialog.locator('[data-field="from"] button').first().click();
+    await page.getByRole('option', { name: name('ca-drawer') }).first().click();
+    await dialog.locator('[data-field="to"] button').first().click();
+    await page.getByRole('option', { name: name('ca-bank') }).first().click();
+    await dialog.locator('[data-field="amount"] input').fill(typed);
+    await dialog.getByRole('textbox', { name: 'Açıklama' }).fill(description);
+    return dialog;
+  }
+
+  test('a reload during a held cash transfer, then the same transfer again in a fresh dialog: one ledger line', { timeout: 90_000 }, async ({ page }) => {
+    await load(page);
+    const accounts = await accountsOf(page);
+    const path = '/v1/cash-accounts/transfers';
+    proxy.clearFaults();
+
+    // A Turkish amount in the usual form; the English form is refused with a worded error first.
+    let dialog = await fillTransfer(page, accounts, '1.234.56', 'yeniden yükleme');
+    await expect.poll(() => dialog.locator('[data-amount-error]').textContent()).toContain('Kuruş virgülle ayrılır');
+    await saveScreenshot(page, 'money-amount-refused');
+    await dialog.locator('[data-field="amount"] input').fill('1.234,56');
+    await expect.poll(() => dialog.locator('[data-amount-error]').count()).toBe(0);
+
+    proxy.fault({ method: 'POST', path, mode: 'hold', holdMs: 60_000 });
+    const from = proxy.log.length;
+    await dialog.getByRole('button', { name: 'Transfer et' }).click();
+    await proxy.handled('POST', path, from);
+    await load(page);
+    proxy.clearFaults();
+
+    dialog = await fillTransfer(page, await accountsOf(page), '1.234,56', 'yeniden yükleme');
+    await dialog.getByRole('button', { name: 'Transfer et' }).click();
+    await page.locator('#notices li[data-type="success"]', { hasText: 'Transfer kaydedildi.' }).waitFor();
+    expect(await ledgerLines('ca-bank', 1234.56)).toBe(1);
+    expect(await ledgerLines('ca-drawer', 1234.56)).toBe(1);
+  });
+
+  test('a transfer whose answer is held and whose ledger cannot be read is said to be not known yet, never failed', { timeout: 90_000 }, async ({ page }) => {
+    await load(page);
+    const accounts = await accountsOf(page);
+    const dialog = await fillTransfer(page, accounts, '77,70', 'bilinmiyor');
+    proxy.clearFaults();
+    proxy.fault({ method: 'POST', path: '/v1/cash-accounts/transfers', mode: 'hold', holdMs: HOLD_PAST_LIMIT_MS });
+    proxy.fault({ method: 'GET', path: '/v1/cash-accounts/ca-drawer/transactions', mode: 'reset-before', count: 20 });
+    await dialog.getByRole('button', { name: 'Transfer et' }).click();
+    const notice = page.locator('#notices li', { hasText: 'İşlemin sonucu henüz bilinmiyor' });
+    await notice.waitFor({ timeout: 15_000 });
+    expect(await page.locator('#notices li', { hasText: 'Transfer yapılamadı.' }).count()).toBe(0);
+    await saveScreenshot(page, 'money-outcome-unknown');
+    proxy.clearFaults();
+    // The cashier presses again: found in the ledger, done, and still one line.
+    await dialog.getByRole('button', { name: 'Transfer et' }).click();
+    await page.locator('#notices li[data-type="success"]', { hasText: 'Transfer kaydedildi.' }).waitFor();
+    expect(await ledgerLines('ca-bank', 77.7)).toBe(1);
   });
 });
