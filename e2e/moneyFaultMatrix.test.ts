@@ -76,6 +76,8 @@ async function ledgerLines(accountId: string, amount: number): Promise<number> {
 /** What one run of a change works on; `amount` is unique to the run so its ledger lines can be counted. */
 interface Run {
   orderId: string;
+  /** A house account, an expense: what the change is made on besides an order. */
+  otherId: string;
   lineId: string;
   amount: number;
   tag: string;
@@ -95,6 +97,13 @@ interface MoneyChange {
   queued?: boolean;
   /** A change a second copy of which the back end would refuse (a cancel): counted as done or not. */
   once?: boolean;
+}
+
+const paymentsOf = async (orderId: string) => (await order(orderId)).paymentSummary.paymentsByType.reduce((sum, row) => sum + row.count, 0);
+async function newHouseAccount(run: Run): Promise<void> {
+  const made = await call('POST', '/v1/house-accounts', { name: `Cari ${run.tag}`, phoneNumber: '05550000000' });
+  expect(made.status).toBeLessThan(300);
+  run.otherId = (made.body.data as { id: string }).id;
 }
 
 const withOrder = async (run: Run, quantity = 3) => {
@@ -164,8 +173,46 @@ const CHANGES: MoneyChange[] = [
         paymentProvider: 'Cash',
       } as never);
     },
-    count: async (r) => (await order(r.orderId)).paymentSummary.paymentsByType.reduce((sum, row) => sum + row.count, 0),
+    count: (r) => paymentsOf(r.orderId),
     queued: true,
+  },
+  {
+    name: 'terminal payment record',
+    method: 'POST',
+    path: () => '/v1/payments/record-terminal-payment',
+    prepare: (r) => withOrder(r, 1),
+    send: (r) =>
+      window.money.services.OrderService.recordTerminalPayment(
+        { orderId: r.orderId, amount: 30, paymentProvider: 'POS', paymentReference: r.tag, receiptInfo: 'Z:1 F:1', products: [], fiscalData: {} } as never,
+        { silent: true },
+      ),
+    count: (r) => paymentsOf(r.orderId),
+    queued: true,
+  },
+  {
+    name: 'house-account charge',
+    method: 'POST',
+    path: (r) => `/v1/house-accounts/${r.otherId}/charges`,
+    prepare: async (r) => {
+      await newHouseAccount(r);
+      await withOrder(r, 1);
+    },
+    send: (r) => window.money.services.HouseAccountService.charge(r.otherId, r.orderId),
+    count: (r) => paymentsOf(r.orderId),
+  },
+  {
+    name: 'house-account collection',
+    method: 'POST',
+    path: (r) => `/v1/house-accounts/${r.otherId}/collections`,
+    prepare: async (r) => {
+      await newHouseAccount(r);
+      await withOrder(r, 1);
+      expect((await call('POST', `/v1/house-accounts/${r.otherId}/charges`, { orderId: r.orderId })).status).toBeLessThan(300);
+      // Within the 30 lira owed, and still its own amount.
+      r.amount = Math.round((r.amount - 80) * 100) / 100;
+    },
+    send: (r) => window.money.services.HouseAccountService.collect(r.otherId, { amount: r.amount, method: 'Cash', cashAccountId: 'ca-drawer', note: r.tag }),
+    count: (r) => ledgerLines('ca-drawer', r.amount),
   },
   {
     name: 'manual cash movement',
@@ -218,6 +265,18 @@ const CHANGES: MoneyChange[] = [
     count: (r) => ledgerLines('ca-drawer', r.amount),
   },
   {
+    name: 'expense payment',
+    method: 'POST',
+    path: (r) => `/v1/expenses/${r.otherId}/pay`,
+    prepare: async (r) => {
+      const made = await call('POST', '/v1/expenses', { amount: r.amount, vatRate: null, categoryId: null, categoryKind: null, payeeName: r.tag, supplierId: null, date: null, description: r.tag, documentNumber: null, isPaid: false, cashAccountId: null, paymentMethod: null, dueDate: null });
+      expect(made.status).toBeLessThan(300);
+      r.otherId = (made.body.data as { id: string }).id;
+    },
+    send: (r) => window.money.services.ExpenseService.pay(r.otherId, { amount: r.amount, cashAccountId: 'ca-drawer', date: null, paymentMethod: 'Cash', reference: null }),
+    count: (r) => ledgerLines('ca-drawer', r.amount),
+  },
+  {
     name: 'quick expense paid at once',
     method: 'POST',
     path: () => '/v1/expenses',
@@ -247,7 +306,7 @@ const FAULTS: Fault[] = ['answer lost', 'time-out', 'reload and retry', 'reload 
 let serial = 0;
 async function newRun(change: MoneyChange): Promise<Run> {
   serial += 1;
-  const run: Run = { orderId: '', lineId: '', amount: 100 + serial / 100, tag: `matrix-${serial}`, today: new Date().toISOString().slice(0, 10) };
+  const run: Run = { orderId: '', otherId: '', lineId: '', amount: 100 + serial / 100, tag: `matrix-${serial}`, today: new Date().toISOString().slice(0, 10) };
   await change.prepare?.(run);
   return run;
 }

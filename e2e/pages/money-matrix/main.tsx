@@ -12,6 +12,7 @@ import { OrderService } from '../../../renderer/core/orders';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { attachDeviceLayerServices } from '../../../renderer/devices/attachDeviceLayer';
 import { CashAccountService, CashTransferDialog, type CashAccount } from '../../../renderer/dayend/cash';
+import { HouseAccountService } from '../../../renderer/dayend/house-accounts';
 import { ExpenseService } from '../../../renderer/accounting/expenses';
 import { OtherIncomeService } from '../../../renderer/accounting/other-incomes';
 import { PayrollService } from '../../../renderer/accounting/payroll';
@@ -19,7 +20,7 @@ import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';
 
-const services = { DiscountService, OrderService, CashAccountService, ExpenseService, OtherIncomeService, PayrollService };
+const services = { DiscountService, OrderService, CashAccountService, ExpenseService, HouseAccountService, OtherIncomeService, PayrollService };
 
 declare global {
   interface Window {
