@@ -106,6 +106,15 @@ async function newHouseAccount(run: Run): Promise<void> {
   run.otherId = (made.body.data as { id: string }).id;
 }
 
+let stayId: string | null = null;
+async function roomStay(): Promise<string> {
+  if (stayId) return stayId;
+  const hotel = (await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} })).body.data as Record<string, string>;
+  const rooms = (await call('GET', '/v1/room-service/rooms')).body.data as { roomId: string; activeStay: { stayId: string } | null }[];
+  stayId = rooms.find((r) => r.roomId === hotel['102'])!.activeStay!.stayId;
+  return stayId;
+}
+
 const withOrder = async (run: Run, quantity = 3) => {
   const created = await newOrder(quantity);
   run.orderId = created.id;
@@ -120,6 +129,25 @@ const CHANGES: MoneyChange[] = [
     prepare: (r) => withOrder(r),
     send: (r) => window.money.services.DiscountService.applyDiscountToOrder(r.orderId, { discountType: 1, fixedAmount: 5, name: r.tag, appliedByEmployeeId: 'emp-ayse' }),
     count: async (r) => (await order(r.orderId)).discounts.filter((d) => d.name === r.tag).length,
+  },
+  {
+    name: 'coupon',
+    method: 'POST',
+    path: () => '/v1/campaigns/redeem-coupon',
+    prepare: (r) => withOrder(r, 2),
+    send: (r) => window.money.services.CampaignService.redeemCoupon({ orderId: r.orderId, couponCode: 'YAZ25' }),
+    count: async (r) => (await order(r.orderId)).discounts.filter((d) => d.name === 'Yaz kuponu').length,
+  },
+  {
+    name: 'room charge',
+    method: 'POST',
+    path: (r) => `/v1/room-service/orders/${r.orderId}/charge-to-room`,
+    prepare: async (r) => {
+      await withOrder(r, 1);
+      await sandbox.call('POST', `/__sandbox/room-service/stays/${await roomStay()}/orders`, { body: { orderId: r.orderId } });
+    },
+    send: (r) => window.money.services.RoomServiceService.chargeOrderToRoom(r.orderId),
+    count: (r) => paymentsOf(r.orderId),
   },
   {
     name: 'complimentary unit',

@@ -9,6 +9,8 @@ import { DiscountService } from '../../../renderer/core/discounts';
 import { ErrorProvider, useError } from '../../../renderer/core/errors';
 import * as offline from '../../../renderer/core/offline';
 import { OrderService } from '../../../renderer/core/orders';
+import { RoomServiceService } from '../../../renderer/core/roomService';
+import { CampaignService } from '../../../renderer/guests/campaigns';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { attachDeviceLayerServices } from '../../../renderer/devices/attachDeviceLayer';
 import { CashAccountService, CashTransferDialog, type CashAccount } from '../../../renderer/dayend/cash';
@@ -20,7 +22,7 @@ import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';
 
-const services = { DiscountService, OrderService, CashAccountService, ExpenseService, HouseAccountService, OtherIncomeService, PayrollService };
+const services = { CampaignService, RoomServiceService, DiscountService, OrderService, CashAccountService, ExpenseService, HouseAccountService, OtherIncomeService, PayrollService };
 
 declare global {
   interface Window {
