@@ -139,6 +139,17 @@ const CHANGES: MoneyChange[] = [
     count: async (r) => (await order(r.orderId)).discounts.filter((d) => d.name === 'Yaz kuponu').length,
   },
   {
+    name: 'loyalty points',
+    method: 'POST',
+    path: (r) => `/v1/orders/${r.orderId}/loyalty/points`,
+    prepare: async (r) => {
+      await withOrder(r, 3);
+      expect((await call('POST', `/v1/orders/${r.orderId}/loyalty/member`, { token: 'QLV-DENIZ-2026' })).status).toBeLessThan(300);
+    },
+    send: (r) => window.money.services.LoyaltyService.redeemPoints(r.orderId, { userId: 'usr-deniz', points: 20 }),
+    count: async (r) => (await order(r.orderId)).discounts.length,
+  },
+  {
     name: 'room charge',
     method: 'POST',
     path: (r) => `/v1/room-service/orders/${r.orderId}/charge-to-room`,

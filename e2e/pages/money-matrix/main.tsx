@@ -11,6 +11,7 @@ import * as offline from '../../../renderer/core/offline';
 import { OrderService } from '../../../renderer/core/orders';
 import { RoomServiceService } from '../../../renderer/core/roomService';
 import { CampaignService } from '../../../renderer/guests/campaigns';
+import { LoyaltyService } from '../../../renderer/guests/loyalty';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { attachDeviceLayerServices } from '../../../renderer/devices/attachDeviceLayer';
 import { CashAccountService, CashTransferDialog, type CashAccount } from '../../../renderer/dayend/cash';
@@ -22,7 +23,7 @@ import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';
 
-const services = { CampaignService, RoomServiceService, DiscountService, OrderService, CashAccountService, ExpenseService, HouseAccountService, OtherIncomeService, PayrollService };
+const services = { CampaignService, LoyaltyService, RoomServiceService, DiscountService, OrderService, CashAccountService, ExpenseService, HouseAccountService, OtherIncomeService, PayrollService };
 
 declare global {
   interface Window {

@@ -46,7 +46,7 @@ export const ONLINE_MONEY_ROUTES: readonly MoneyRoute[] = [
   { kind: 'order.cancel', method: 'delete', path: '/v1/orders/{orderId}/cancel', check: { order: param('orderId'), taken: 'closed' } },
   { kind: 'order.discount', method: 'post', path: '/v1/orders/{orderId}/discounts', check: { order: param('orderId') } },
   { kind: 'order.loyaltyReward', method: 'post', path: '/v1/orders/{orderId}/loyalty/rewards', check: { order: param('orderId') } },
-  { kind: 'order.loyaltyPoints', method: 'post', path: '/v1/orders/{orderId}/loyalty/points' },
+  { kind: 'order.loyaltyPoints', method: 'post', path: '/v1/orders/{orderId}/loyalty/points', check: { order: param('orderId') } },
   { kind: 'order.coupon', method: 'post', path: '/v1/campaigns/redeem-coupon', check: { order: field('orderId') } },
   { kind: 'houseAccount.charge', method: 'post', path: '/v1/house-accounts/{id}/charges', check: { order: field('orderId'), taken: 'settled' } },
   { kind: 'room.charge', method: 'post', path: '/v1/room-service/orders/{orderId}/charge-to-room', check: { order: param('orderId'), taken: 'settled' } },
