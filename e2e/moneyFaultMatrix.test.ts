@@ -316,6 +316,37 @@ const CHANGES: MoneyChange[] = [
     count: (r) => ledgerLines('ca-drawer', r.amount),
   },
   {
+    name: 'supplier payment',
+    method: 'POST',
+    path: () => '/v1/expense-payments',
+    send: (r) =>
+      window.money.services.ExpensePaymentService.create({ paidAt: `${r.today}T09:00:00.000Z`, supplierId: 'sup-marmara', cashAccountId: 'ca-drawer', method: 'Cash', amount: r.amount, reference: null, notes: r.tag, allocations: [] }),
+    count: (r) => ledgerLines('ca-drawer', r.amount),
+  },
+  {
+    name: 'purchase invoice saved as paid',
+    method: 'POST',
+    path: () => '/v1/purchase-invoices',
+    prepare: async (r) => {
+      const seeded = await call('POST', '/v1/expense-categories/seed-defaults');
+      const listed = seeded.status < 300 ? seeded : await call('GET', '/v1/expense-categories');
+      r.otherId = (listed.body.data as { id: string }[])[0].id;
+    },
+    send: (r) =>
+      window.money.services.PurchaseInvoiceService.create({
+        invoiceDate: r.today,
+        dueDate: null,
+        documentNumber: r.tag,
+        supplierId: 'sup-marmara',
+        expenseCategoryId: r.otherId,
+        notes: null,
+        amountsIncludeVat: false,
+        lines: [{ description: 'Süt', quantity: 1, unitPrice: r.amount, vatRate: 0, stockId: null }],
+        payment: { amount: r.amount, cashAccountId: 'ca-drawer', method: 'Cash' },
+      } as never),
+    count: (r) => ledgerLines('ca-drawer', r.amount),
+  },
+  {
     name: 'quick expense paid at once',
     method: 'POST',
     path: () => '/v1/expenses',

@@ -16,6 +16,8 @@ import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { attachDeviceLayerServices } from '../../../renderer/devices/attachDeviceLayer';
 import { CashAccountService, CashTransferDialog, type CashAccount } from '../../../renderer/dayend/cash';
 import { HouseAccountService } from '../../../renderer/dayend/house-accounts';
+import { PurchaseInvoiceService } from '../../../renderer/accounting/invoices';
+import { ExpensePaymentService } from '../../../renderer/accounting/payments';
 import { ExpenseService } from '../../../renderer/accounting/expenses';
 import { OtherIncomeService } from '../../../renderer/accounting/other-incomes';
 import { PayrollService } from '../../../renderer/accounting/payroll';
@@ -23,7 +25,7 @@ import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';
 
-const services = { CampaignService, LoyaltyService, RoomServiceService, DiscountService, OrderService, CashAccountService, ExpenseService, HouseAccountService, OtherIncomeService, PayrollService };
+const services = { ExpensePaymentService, PurchaseInvoiceService, CampaignService, LoyaltyService, RoomServiceService, DiscountService, OrderService, CashAccountService, ExpenseService, HouseAccountService, OtherIncomeService, PayrollService };
 
 declare global {
   interface Window {

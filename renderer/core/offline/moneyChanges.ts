@@ -36,6 +36,12 @@ const field = (...names: string[]) => (_params: Fields, body: Fields) => {
   return undefined;
 };
 
+function paidFrom(_params: Fields, body: Fields): string | undefined {
+  const invoice = body.invoice && typeof body.invoice === 'object' ? (body.invoice as Fields) : body;
+  const payment = invoice.payment && typeof invoice.payment === 'object' ? (invoice.payment as Fields) : undefined;
+  return typeof payment?.cashAccountId === 'string' && payment.cashAccountId ? payment.cashAccountId : undefined;
+}
+
 /**
  * Every money change sent online under a kept key. A complimentary unit and a
  * cancel may also wait in the outbox while the road is out; payments, terminal
@@ -59,8 +65,9 @@ export const ONLINE_MONEY_ROUTES: readonly MoneyRoute[] = [
   { kind: 'expense.pay', method: 'post', path: '/v1/expenses/{id}/pay', check: { ledger: field('cashAccountId') } },
   { kind: 'payroll.payment', method: 'post', path: '/v1/payroll/payments', check: { ledger: field('cashAccountId') } },
   { kind: 'otherIncome.create', method: 'post', path: '/v1/other-incomes', check: { ledger: field('cashAccountId') } },
-  { kind: 'purchaseInvoice.create', method: 'post', path: '/v1/purchase-invoices' },
-  { kind: 'purchaseInvoice.confirmPhoto', method: 'post', path: '/v1/purchase-invoices/ocr/confirm' },
+  // An invoice saved as paid moves money from the payment's account; one saved unpaid is checked by its key alone.
+  { kind: 'purchaseInvoice.create', method: 'post', path: '/v1/purchase-invoices', check: { ledger: paidFrom } },
+  { kind: 'purchaseInvoice.confirmPhoto', method: 'post', path: '/v1/purchase-invoices/ocr/confirm', check: { ledger: paidFrom } },
 ];
 
 const COMPILED = ONLINE_MONEY_ROUTES.map((route) => {
