@@ -201,8 +201,17 @@ export function isAlreadyDone(error: unknown): boolean {
   return !!code && (ALREADY_DONE_CODES.has(code) || /ALREADY_(APPLIED|CHARGED|PAID|RECORDED|PROCESSED)$/.test(code));
 }
 
-async function readBack(url: string): Promise<unknown> {
-  const answer = await apiClient.requestRaw({ method: 'get', url, skipOfflineLayer: true, _silent: true });
+type Transport = (config: Fields) => Promise<unknown>;
+
+const defaultTransport: Transport = (config) => apiClient.requestRaw(config as { url: string; method: string });
+
+/** The client the change came through, so its reads and resends are signed and sent the same way. */
+function transportOf(config: Fields): Transport {
+  return typeof config._viaClient === 'function' ? (config._viaClient as Transport) : defaultTransport;
+}
+
+async function readBack(url: string, transport: Transport = defaultTransport): Promise<unknown> {
+  const answer = (await transport({ method: 'get', url, skipOfflineLayer: true, _silent: true })) as ApiResponse;
   return (answer.data as { data?: unknown } | undefined)?.data;
 }
 
@@ -219,13 +228,19 @@ function holdsKey(value: unknown, key: string): boolean {
  * is there), false when it is not there, undefined when nothing can be told
  * (the road is still out, or the route has nothing to read).
  */
-export async function findRecord(route: MoneyRoute, params: Fields, body: Fields, key: string): Promise<{ found: true; record: unknown } | { found: false } | undefined> {
+export async function findRecord(
+  route: MoneyRoute,
+  params: Fields,
+  body: Fields,
+  key: string,
+  transport: Transport = defaultTransport,
+): Promise<{ found: true; record: unknown } | { found: false } | undefined> {
   const check = route.check;
   if (!check) return undefined;
   if ('order' in check) {
     const orderId = check.order(params, body);
     if (!orderId) return undefined;
-    const order = await readBack(`/v1/orders/${encodeURIComponent(orderId)}`);
+    const order = await readBack(`/v1/orders/${encodeURIComponent(orderId)}`, transport);
     const taken =
       holdsKey(order, key) ||
       (check.taken === 'settled' && isSettled(order)) ||
@@ -234,7 +249,7 @@ export async function findRecord(route: MoneyRoute, params: Fields, body: Fields
   }
   const accountId = check.ledger(params, body);
   if (!accountId) return undefined;
-  const page = (await readBack(`/v1/cash-accounts/${encodeURIComponent(accountId)}/transactions?page=1&pageSize=200`)) as { items?: unknown[] } | undefined;
+  const page = (await readBack(`/v1/cash-accounts/${encodeURIComponent(accountId)}/transactions?page=1&pageSize=200`, transport)) as { items?: unknown[] } | undefined;
   const line = (Array.isArray(page?.items) ? page.items : []).find((item) => holdsKey(item, key));
   return line ? { found: true, record: line } : { found: false };
 }
@@ -281,7 +296,7 @@ export interface KeyedSendDeps {
 async function networkSend(config: Fields): Promise<ApiResponse> {
   // The real request, past this layer; the caller's own failure handling runs on the answer.
   try {
-    const answer = await apiClient.requestRaw({ ...(config as { url: string; method: string }), skipOfflineLayer: true, _silent: true, adapter: undefined });
+    const answer = (await transportOf(config)({ ...config, skipOfflineLayer: true, _silent: true, adapter: undefined, _viaClient: undefined })) as ApiResponse;
     connectivityMonitor.reportSuccess();
     return answer;
   } catch (error) {
@@ -304,7 +319,7 @@ export async function keyedSend(config: Fields, match: { route: MoneyRoute; para
   const { key, resumed } = await store.keyFor(name, given);
   const lookUp = async () => {
     try {
-      return await find(match.route, match.params, body, key);
+      return await find(match.route, match.params, body, key, transportOf(config));
     } catch {
       return undefined;
     }
