@@ -28,7 +28,7 @@ interface Detail {
 const detail = async (id: string) => (await call('GET', `/v1/orders/${id}`)).body.data as Detail;
 const newOrder = async (quantity = 3) => (await call('POST', '/v1/orders/from-place', { products: [CAY(quantity)] })).body.data as Detail;
 
-type Case = [name: string, send: (order: Detail, key: string) => Promise<{ status: number; body: { data: unknown } }>, count: (order: Detail) => Promise<number>];
+type Case = [name: string, send: (order: Detail, key: string) => Promise<{ status: number; body: { data?: unknown } }>, count: (order: Detail) => Promise<number>];
 
 const CASES: Case[] = [
   [
