@@ -9,6 +9,27 @@ const ANSWERS = 'idempotentAnswers';
 /** Test switch: a back end that ignores the keys, to prove the till does not rely on them alone. */
 export const IGNORE_KEYS_META = 'idempotencyKeysIgnored';
 
+// The key of the change being handled now. Handlers run synchronously, so
+// the records they write (an order saved, a ledger line posted) can carry the
+// key the till sent, and the till can find the record by it when its answer
+// was lost. It is kept even with keys ignored: the record says what it got.
+let running: string | null = null;
+
+/** The key of the request being handled, while its handler runs. */
+export function runningKey(): string | null {
+  return running;
+}
+
+export function withRunningKey<T>(key: string | null, work: () => T): T {
+  const before = running;
+  running = key;
+  try {
+    return work();
+  } finally {
+    running = before;
+  }
+}
+
 export function idempotencyKeyOf(body: unknown): string | null {
   const key =
     body && typeof body === 'object' ? (body as { idempotencyKey?: unknown }).idempotencyKey : undefined;
@@ -31,7 +52,7 @@ export function answerOnce(
     const seen = ctx.store.findOf<{ data: unknown }>(ANSWERS, placeId, id);
     if (seen) return ctx.answers.ok(reply, seen.data, {}, status);
   }
-  const data = handle();
+  const data = withRunningKey(idempotencyKeyOf(request.body), handle);
   if (key) ctx.store.put(ANSWERS, id, placeId, { data, at: ctx.controls.now() });
   return ctx.answers.ok(reply, data, {}, status);
 }

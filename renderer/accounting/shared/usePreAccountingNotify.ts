@@ -5,12 +5,15 @@ import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { appI18n } from '../../core/i18n';
 import { useError } from '../../core/errors';
+import { isOfflineFailure } from '../../core/offline';
 import { dayJustBeganMessage, failureEnvelope, preAccountingErrorKey } from './PreAccountingErrorLookup';
 
 export const GENERIC_ERROR_KEY = 'preAccounting.errors.generic';
 
 /** The text to show for a failure, in the language `t` speaks. */
 export function preAccountingMessage(t: TFunction, failure: unknown, fallbackKey: string = GENERIC_ERROR_KEY): string {
+  // A change whose answer never came is not a failure: it may well have been taken.
+  if (isOfflineFailure(failure) && failure.reason === 'outcome-unknown') return t('offline.errors.outcomeUnknown');
   const sentence = dayJustBeganMessage(failure);
   if (sentence) return sentence;
   const key = preAccountingErrorKey(failure, fallbackKey);

@@ -182,6 +182,7 @@ export class ApiClient {
     // Q3. Offline hand-off: a local answer stands in for the network through the adapter.
     const offline = this.offlineSteps();
     if (offline && !config.skipOfflineLayer) {
+      config._viaClient = (sent) => this.client.request(sent);
       const local = offline.offlineRequestHook(config);
       if (local) {
         const adapter = () => local as Promise<AxiosResponse>;

@@ -44,6 +44,11 @@ export interface ClientFlags {
   _useVenueCredential?: boolean;
   /** A 403 answer starts no token refresh. */
   _noRefreshOn403?: boolean;
+  /**
+   * Sends a request on the client this one came through, past its local
+   * answers: the offline layer's own reads and sends of a money change.
+   */
+  _viaClient?: (config: Record<string, unknown>) => Promise<unknown>;
 }
 
 /** Marks the client writes on the request record itself. */

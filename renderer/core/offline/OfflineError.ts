@@ -13,7 +13,7 @@ const MESSAGES: Record<OfflineErrorReason, { key: string; fallback: string }> = 
   },
   'outcome-unknown': {
     key: 'offline.errors.outcomeUnknown',
-    fallback: 'Bağlantı koptu ve işlemin sonucu öğrenilemedi. Bağlantı gelince tekrar deneyin: aynı kayıtla gönderilir, iki kez alınmaz.',
+    fallback: 'İşlemin sonucu henüz bilinmiyor. Tekrar denediğinizde önce kayıt kontrol edilir; işlem iki kez alınmaz.',
   },
 };
 

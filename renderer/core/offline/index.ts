@@ -80,6 +80,19 @@ export {
 } from './offlineRequestHandler';
 export { offlineFailureHook, offlineRequestHook, offlineResponseHook, offlineSteps } from './offlineHooks';
 export { chargeOnce, type ChargeOnceOptions } from './chargeOnce';
+export {
+  ONLINE_MONEY_ROUTES,
+  PENDING_CHANGE_LIFETIME_MS,
+  PendingChanges,
+  changeName,
+  isAlreadyDone,
+  isUncertainOutcome,
+  keyedSend,
+  onlineMoneyRouteOf,
+  pendingChanges,
+  type MoneyRoute,
+  type PendingChange,
+} from './moneyChanges';
 export { isSettled, paidTotalOf, paymentAlreadyThere, type SentPayment } from './moneyChecks';
 export { OfflineTicketMarkers, offlineTicketMarkers, type TicketMarkerCounter } from './OfflineTicketMarkers';
 export {

@@ -5,6 +5,7 @@ import { newMutationId } from './OutboxStore';
 import { applyLocalOverlay, offlineRequestHandler, type OfflineRequest } from './offlineRequestHandler';
 import { isCacheableGet, isKeyedMutation, moneyKindOf, operationKindOf } from './operations';
 import { rememberPaidTotal, seenPaidTotal } from './moneyChecks';
+import { keyedSend, onlineMoneyRouteOf } from './moneyChanges';
 import { buildKey, responseCache } from './ResponseCache';
 import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
 
@@ -30,7 +31,7 @@ function stampKey(config: OfflineRequest): void {
   config._offlineEntryId ??= newMutationId();
   const parsed = parsedBody(config.data);
   const money = moneyKindOf(config.method, url);
-  // A charge of whatever is owed, or a drawer opening, goes without a body; the key needs one.
+  // A charge of whatever is owed, a cancel or a drawer opening goes without a body; the key needs one.
   const body = parsed == null ? {} : parsed;
   if (!body || typeof body !== 'object' || Array.isArray(body)) return;
   const fields = body as Record<string, unknown>;
@@ -58,7 +59,12 @@ export function offlineRequestHook(config: OfflineRequest): Promise<ApiResponse>
     // change was queued. Once the queue has replayed it, the request goes out
     // under the server's id; while it still waits, it is answered here.
     const named = [config.url, parsedBody(config.data), config.params];
-    if (localIdMap.findLocalIds(named).size === 0) return null;
+    if (localIdMap.findLocalIds(named).size === 0) {
+      // A money change goes under the key kept for it, looked up (and its
+      // record read back when an earlier send's outcome is not known) first.
+      const money = onlineMoneyRouteOf(config.method, config.url ?? '');
+      return money ? keyedSend(config as unknown as Record<string, unknown>, money) : null;
+    }
     if (localIdMap.findUnresolved(named).size === 0) {
       config.url = localIdMap.resolve(config.url);
       if (config.params) config.params = localIdMap.resolve(config.params);

@@ -188,9 +188,19 @@ export function moneyKindOf(method: string | null | undefined, url: string): Mon
   return MONEY_ONLINE_ONLY.find((row) => row.pattern.test(path))?.kind;
 }
 
+// Queueable changes that move money besides payments: each queued copy keeps its key.
+const KEYED_QUEUE_KINDS: readonly OfflineOperationKind[] = [
+  'order.create',
+  'order.complimentary',
+  'order.cancel',
+  'order.cancelProduct',
+  'order.bulkCancelProducts',
+  // a drawer opening is kept for the audit: a resend must not record it twice
+  'cashDrawer.opening',
+];
+
 /** Whether a request carries an idempotency key the back end recognises a repeat by. */
 export function isKeyedMutation(method: string | null | undefined, url: string): boolean {
   const kind = operationKindOf(method, url);
-  // A drawer opening is kept for the audit: a resend must not record it twice.
-  return kind === 'order.create' || kind === 'cashDrawer.opening' || moneyKindOf(method, url) !== undefined;
+  return (kind !== undefined && KEYED_QUEUE_KINDS.includes(kind)) || moneyKindOf(method, url) !== undefined;
 }

@@ -176,7 +176,9 @@ async function takenByThisPayment(request: CompletePaymentRequest, error: unknow
   const failure = error as ApiFailure | undefined;
   const code = (failure?.response?.data as ApiEnvelope | undefined)?.errorCode;
   const orderId = typeof request?.orderId === 'string' ? request.orderId : '';
-  if (code !== 'ORDER_ALREADY_PAID' || !orderId) return null;
+  // A resend of a payment the back end took (the browser's own, after a lost
+  // answer) is refused as paid, or as completed once the payment closed the order.
+  if ((code !== 'ORDER_ALREADY_PAID' && code !== 'ORDER_ALREADY_COMPLETED') || !orderId) return null;
   const paidTotalBefore = seenPaidTotal(orderId);
   const amount = (Number(request.cashPayment) || 0) + (Number(request.cardPayment) || 0) + (Number(request.voucherPayment) || 0);
   if (paidTotalBefore === undefined || !(amount > 0)) return null;

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appI18n } from '../../core/i18n';
+import { OfflineError } from '../../core/offline';
 import {
   appendOrderErrorCode,
   appendOrderErrorText,
@@ -102,6 +103,11 @@ describe('POS failure texts', () => {
       'cancel: a key-shaped user text is not shown',
       () => cancelErrorText(refused({ userMessage: 'order.cancel_failed' })),
       () => tr('addition.cancelOrder.errors.cancelFailed'),
+    ],
+    [
+      'cancel whose answer never came: the result is not known, not failed',
+      () => cancelErrorText(new OfflineError('outcome-unknown', '/v1/orders/o-1/cancel')),
+      () => tr('offline.errors.outcomeUnknown'),
     ],
     [
       'cancel refused by permission',

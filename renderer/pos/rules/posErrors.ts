@@ -1,5 +1,6 @@
 import { appI18n } from '../../core/i18n';
 import { getPermissionDeniedMessage, isPermissionDeniedError } from '../../core/errors';
+import { isOfflineFailure } from '../../core/offline';
 import { isTerminalPaymentInProgressError, terminalHoldMessage } from '../../devices/payments';
 
 // Refused order requests of the POS screen and its dialogs, worded in one order
@@ -145,6 +146,8 @@ export function cancelErrorCode(failure: unknown): string | null {
 
 export function cancelErrorText(failure: unknown): string {
   if (isPermissionDeniedError(failure)) return getPermissionDeniedMessage(failure);
+  // No answer came: the cancel may have gone through, so it is not worded as failed.
+  if (isOfflineFailure(failure) && failure.reason === 'outcome-unknown') return failure.message;
   if (isTerminalPaymentInProgressError(failure)) return terminalHoldMessage();
   const userText = serverUserText(failure, { includeMessage: true });
   if (userText) return userText;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { AmountInput, ConfirmDialog, CreatableSelect, FormDialog, FormDialogFooter, canonicalAmount, displayAmount } from './index';
+import { AmountInput, ConfirmDialog, CreatableSelect, FormDialog, FormDialogFooter, amountErrorKey, canonicalAmount, displayAmount, parseAmountText, type AmountTextError } from './index';
 
 afterEach(async () => {
   await appI18n.changeLanguage('tr');
@@ -11,21 +11,48 @@ afterEach(async () => {
 describe('amount texts', () => {
   it.each([
     ['tr', '1.234,5', '1234.5', '1.234,5'],
-    ['tr', '12.5', '125', '125'],
+    ['tr', '12,50', '12.50', '12,50'],
+    ['tr', '1.250,00', '1250.00', '1.250,00'],
+    ['tr', '1.250', '1250', '1.250'],
     ['tr', ',5', '0.5', '0,5'],
-    ['tr', '0,999', '0.99', '0,99'],
-    ['tr', '1,2,3', '12.3', '12,3'],
-    ['tr', '-5', '5', '5'],
     ['tr', ',', '0.', '0,'],
     ['tr', '007', '007', '007'],
-    ['tr', 'abc', '', ''],
+    ['tr', ' 12 ', '12', '12'],
+    ['en', '12.50', '12.50', '12.50'],
+    ['en', '1,250.00', '1250.00', '1,250.00'],
     ['en', '1,234.56', '1234.56', '1,234.56'],
-    ['en', '1.2.3', '12.3', '12.3'],
-    ['en', '12,5', '125', '125'],
-  ])('in %s, %j reports %j and shows %j', (language, typed, reported, shown) => {
-    const value = canonicalAmount(typed, language);
-    expect(value).toBe(reported);
-    expect(displayAmount(value, language)).toBe(shown);
+  ])('in %s, %j reads %j and shows %j', (language, typed, reported, shown) => {
+    expect(parseAmountText(typed, language)).toEqual({ ok: true, value: reported });
+    expect(canonicalAmount(typed, language)).toBe(reported);
+    expect(displayAmount(reported, language)).toBe(shown);
+  });
+
+  // Each of these was once read as some other number without a word.
+  it.each([
+    ['tr', '12.50', 'separator'],
+    ['tr', '1.5', 'separator'],
+    ['tr', '1,234.56', 'separator'],
+    ['tr', '1,2,3', 'separator'],
+    ['tr', '0,999', 'decimals'],
+    ['en', '12,5', 'separator'],
+    ['en', '1.2.3', 'separator'],
+    ...(['tr', 'en'] as const).flatMap((language) => [
+      [language, '-5', 'sign'],
+      [language, '+5', 'sign'],
+      [language, '1e308', 'exponent'],
+      [language, '0x10', 'letters'],
+      [language, 'abc', 'letters'],
+      [language, '12 TL', 'letters'],
+    ]),
+  ])('in %s, %j is refused as %s, with a worded error in both languages', async (language, typed, error) => {
+    expect(parseAmountText(typed, language)).toEqual({ ok: false, error });
+    expect(canonicalAmount(typed, language)).toBe('');
+    for (const shownIn of ['tr', 'en']) {
+      await appI18n.changeLanguage(shownIn);
+      const text = appI18n.t(amountErrorKey(error as AmountTextError));
+      expect(text).not.toBe(amountErrorKey(error as AmountTextError));
+      expect(text.length).toBeGreaterThan(10);
+    }
   });
 });
 
@@ -46,13 +73,13 @@ describe('AmountInput', () => {
     );
   }
 
-  it('reports canonical values while typing and settles a trailing separator on leaving', () => {
+  it('reports canonical values while typing and puts the amount in its usual form on leaving', () => {
     const reports: string[] = [];
     render(<Harness onReport={(v) => reports.push(v)} />);
     const input = screen.getByRole('textbox') as HTMLInputElement;
     expect(input).toHaveAttribute('inputmode', 'decimal');
     fireEvent.change(input, { target: { value: '1234,' } });
-    expect(input.value).toBe('1.234,');
+    expect(input.value).toBe('1234,');
     fireEvent.blur(input);
     expect(input.value).toBe('1.234');
     fireEvent.change(input, { target: { value: '5,2' } });
@@ -66,10 +93,25 @@ describe('AmountInput', () => {
     render(<Harness onReport={(v) => reports.push(v)} />);
     const input = screen.getByRole('textbox') as HTMLInputElement;
     fireEvent.change(input, { target: { value: ',' } });
-    expect(input.value).toBe('0,');
+    expect(input.value).toBe(',');
     fireEvent.blur(input);
     expect(input.value).toBe('0');
     expect(reports).toEqual(['0.', '0']);
+  });
+
+  it('keeps a text that is not a plain amount as typed, reports nothing and says why', () => {
+    const reports: string[] = [];
+    render(<Harness onReport={(v) => reports.push(v)} />);
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '12.50' } });
+    fireEvent.blur(input);
+    expect(input.value).toBe('12.50');
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByRole('alert').textContent).toBe(appI18n.t('common.amountText.errors.separator'));
+    expect(reports).toEqual(['']);
+    fireEvent.change(input, { target: { value: '12,50' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(reports).toEqual(['', '12.50']);
   });
 
   it('takes values from outside and redraws on a change of language', async () => {

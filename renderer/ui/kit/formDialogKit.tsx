@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { CloseIcon, KeyboardArrowDownIcon } from '../icons';
 import { designTokens as T } from '../tokens';
-import { canonicalAmount, displayAmount } from './amountText';
+import { amountErrorKey, displayAmount, parseAmountText } from './amountText';
 import { primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from './pageKit';
 
 // Dialog and form widgets of the back-office screens. Every widget is
@@ -198,45 +198,65 @@ export interface AmountInputProps {
   style?: CSSProperties;
 }
 
-/** A money input in the interface language's separators, reporting canonical amounts. */
+/**
+ * A money input in the interface language's separators, reporting canonical
+ * amounts. What is typed stays as typed; a text that is not a plain amount is
+ * reported as "" (nothing to take) and said so under the field, never read as
+ * another number. Leaving the field puts a read amount in its usual form.
+ */
 export function AmountInput({ value, onChange, hasError = false, placeholder, style }: AmountInputProps) {
-  const { i18n } = useTranslation(undefined, { i18n: appI18n });
+  const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const language = i18n.language;
   const [shown, setShown] = useState(() => displayAmount(value, language));
+  const read = parseAmountText(shown, language);
 
   // A value set from outside replaces the display; the user's own typing,
-  // which parses back to the same value, stays on screen as typed.
+  // which reads back to the same value (or is refused), stays on screen as typed.
   useEffect(() => {
-    setShown((current) => (canonicalAmount(current, language) === value ? current : displayAmount(value, language)));
+    setShown((current) => {
+      const typed = parseAmountText(current, language);
+      if (!typed.ok && value === '') return current;
+      return typed.ok && typed.value === value ? current : displayAmount(value, language);
+    });
   }, [value, language]);
 
   return (
-    <input
-      type="text"
-      inputMode="decimal"
-      value={shown}
-      placeholder={placeholder}
-      onChange={(event) => {
-        const next = canonicalAmount(event.target.value, language);
-        setShown(displayAmount(next, language));
-        onChange(next);
-      }}
-      onBlur={() => {
-        let next = canonicalAmount(shown, language);
-        if (next.endsWith('.')) {
-          next = next.slice(0, -1);
-          onChange(next);
-        }
-        setShown(displayAmount(next, language));
-      }}
-      style={{
-        ...formInputStyle(hasError),
-        fontFamily: T.mono,
-        textAlign: 'right',
-        fontVariantNumeric: 'tabular-nums',
-        ...style,
-      }}
-    />
+    <>
+      <input
+        type="text"
+        inputMode="decimal"
+        value={shown}
+        placeholder={placeholder}
+        aria-invalid={!read.ok || hasError || undefined}
+        onChange={(event) => {
+          const typed = event.target.value;
+          setShown(typed);
+          const next = parseAmountText(typed, language);
+          onChange(next.ok ? next.value : '');
+        }}
+        onBlur={() => {
+          if (!read.ok) return;
+          let next = read.value;
+          if (next.endsWith('.')) {
+            next = next.slice(0, -1);
+            onChange(next);
+          }
+          setShown(displayAmount(next, language));
+        }}
+        style={{
+          ...formInputStyle(hasError || !read.ok),
+          fontFamily: T.mono,
+          textAlign: 'right',
+          fontVariantNumeric: 'tabular-nums',
+          ...style,
+        }}
+      />
+      {!read.ok && (
+        <div role="alert" data-amount-error={read.error} style={{ fontSize: 11, color: T.danger, fontFamily: T.font }}>
+          {t(amountErrorKey(read.error))}
+        </div>
+      )}
+    </>
   );
 }
 

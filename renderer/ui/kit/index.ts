@@ -23,7 +23,7 @@ export { QuelvoTextField, QuelvoMenuItem, helperLine, type QuelvoTextFieldProps,
 export * from './catalogKit';
 export * from './importKit';
 export * from './formDialogKit';
-export { canonicalAmount, displayAmount, separatorsFor } from './amountText';
+export { amountErrorKey, canonicalAmount, displayAmount, parseAmountText, separatorsFor, type AmountParse, type AmountTextError } from './amountText';
 export * from './settingsDialogKit';
 export * from './RefinedUiKit';
 export * from './authFormKit';

@@ -3,6 +3,7 @@
 // from. Money is kept in kuruş; answers carry lira.
 import { randomUUID } from 'node:crypto';
 import type { Store } from '../store';
+import { runningKey } from '../idempotency';
 
 export const LEDGER = {
   suppliers: 'ledgerSuppliers',
@@ -66,6 +67,8 @@ export interface StoredCashLine {
   balanceAfterKurus: number;
   /** Order of writing, so lines of one moment keep their order. */
   seq: number;
+  /** The idempotency key of the change that wrote the line. */
+  idempotencyKey?: string | null;
 }
 
 /** The least of an invoice the ledger needs for supplier and category figures. */
@@ -227,6 +230,7 @@ export class Ledger {
       signedKurus: line.signedKurus,
       balanceAfterKurus: account.balanceKurus,
       seq,
+      idempotencyKey: runningKey(),
     };
     this.store.put(LEDGER.cashLines, stored.id, placeId, stored);
     return stored;

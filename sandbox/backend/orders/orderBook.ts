@@ -6,6 +6,7 @@ import type { Identity } from '../auth/tokens';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
 import { COLLECTIONS } from '../seedStore';
 import type { Store } from '../store';
+import { runningKey } from '../idempotency';
 
 export const ORDERS = 'orders';
 
@@ -130,6 +131,8 @@ export interface StoredOrder {
   serviceFeePaidKurus: number;
   isBillPrinted: boolean;
   idempotencyKeys: string[];
+  /** The keys of the money changes made on the order (discounts, complimentary units, a cancel...). */
+  changeKeys?: string[];
   products: StoredLine[];
   payments: StoredPayment[];
   discounts?: StoredDiscount[];
@@ -253,6 +256,7 @@ export function toDetail(order: StoredOrder) {
     orderStatus: order.orderStatus,
     subtotal: lira(f.subtotal),
     discountAmount: lira(f.discount),
+    changeKeys: order.changeKeys ?? [],
     discounts: (order.discounts ?? []).map((d) => ({
       id: d.id,
       discountTypeId: d.discountTypeId,
@@ -373,6 +377,8 @@ export class OrderBook {
   }
 
   save(order: StoredOrder): void {
+    const key = runningKey();
+    if (key && !(order.changeKeys ?? []).includes(key)) order.changeKeys = [...(order.changeKeys ?? []), key];
     this.store.put(ORDERS, order.id, order.placeId, order);
   }
 

@@ -8,6 +8,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
+import { withRunningKey } from '../idempotency';
 import { OrderBook, figures, kurusOf, lira, type StoredDiscount } from '../orders/orderBook';
 import type { Store } from '../store';
 
@@ -314,7 +315,7 @@ export const campaignRoutes: RouteModule = (app, { store, controls, answers }) =
       isAutomatic: false,
     };
     order.discounts = [...(order.discounts ?? []), discount];
-    book.save(order);
+    withRunningKey(key || null, () => book.save(order));
     store.put(CAMPAIGNS, campaign.id, placeId, { ...campaign, usageCount: campaign.usageCount + 1 });
     const answer = { campaignId: campaign.id, orderId: order.id, orderDiscountId: discount.id, couponCode: campaign.couponCode, discountAmount: lira(kurus) };
     store.put(REDEMPTIONS, `${order.id}|${campaign.id}`, placeId, { at: controls.now() });

@@ -213,6 +213,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       description: line.description,
       signedAmount: lira(line.signedKurus),
       balanceAfter: lira(line.balanceAfterKurus),
+      idempotencyKey: line.idempotencyKey ?? null,
     }));
     return ctx.answers.ok(reply, { items, page, pageSize, totalCount: lines.length, totalPages: Math.max(1, Math.ceil(lines.length / pageSize)) });
   });

@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
+import { answerOnce } from '../idempotency';
 import { OrderBook, figures, kurusOf, lira, type StoredDiscount } from '../orders/orderBook';
 
 const TYPES = 'discountTypes';
@@ -67,7 +68,8 @@ function readType(body: Body, base?: DiscountTypeDoc): DiscountTypeDoc {
   };
 }
 
-export const discountRoutes: RouteModule = (app, { store, controls, answers }) => {
+export const discountRoutes: RouteModule = (app, ctx) => {
+  const { store, controls, answers } = ctx;
   const book = new OrderBook(store, controls.now);
   const typeOf = (placeId: string, id: string) => {
     const found = store.findOf<DiscountTypeDoc>(TYPES, placeId, id);
@@ -132,49 +134,51 @@ export const discountRoutes: RouteModule = (app, { store, controls, answers }) =
 
   app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/discounts', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const identity = identityOf(request);
-    const order = book.get(placeId, request.params.orderId);
-    if (order.isOrderCompleted || order.orderStatus === 'Cancelled') throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
-    book.assertNotTerminalHeld(order.id);
-    const body = bodyOf(request);
-    const applied = order.discounts ?? [];
-    const f = figures(order);
-    const remaining = lira(f.total - f.paid);
-    let amount: number;
-    let name: string;
-    let typeId: string | null = null;
-    if (typeof body.discountTypeId === 'string' && body.discountTypeId) {
-      const type = typeOf(placeId, body.discountTypeId);
-      if (!valid(type, controls.now())) throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
-      if (applied.some((d) => d.discountTypeId === type.id)) throw new SandboxError(409, 'DISCOUNT_ALREADY_APPLIED', DISCOUNT_TEXTS.already);
-      typeId = type.id;
-      name = type.name;
-      // Rates up to 1 are stored as fractions (0.1 is 10 %).
-      const rate = type.percentageRate <= 1 ? type.percentageRate * 100 : type.percentageRate;
-      amount = type.discountType === 'Fixed' ? type.fixedAmount : (lira(f.subtotal) * rate) / 100;
-      if (type.maximumDiscountAmount !== undefined && type.maximumDiscountAmount > 0) amount = Math.min(amount, type.maximumDiscountAmount);
-    } else {
-      const rate = num(body.percentageRate);
-      const fixed = num(body.fixedAmount);
-      if (body.discountType === 0 && rate !== undefined && rate > 0 && rate <= 100) amount = (lira(f.subtotal) * rate) / 100;
-      else if (body.discountType === 1 && fixed !== undefined && fixed > 0) amount = fixed;
-      else throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
-      name = typeof body.name === 'string' && body.name ? body.name : 'İndirim';
-    }
-    amount = round2(amount);
-    if (amount > remaining + 0.005) throw new SandboxError(400, 'DISCOUNT_NOT_APPLICABLE', DISCOUNT_TEXTS.tooLarge);
-    const record: StoredDiscount = {
-      id: randomUUID(),
-      discountTypeId: typeId,
-      name,
-      kurus: kurusOf(amount),
-      // Who gave the discount is who signed the request, whatever the body names.
-      appliedByEmployeeId: identity.employeeId ?? identity.accountId,
-      appliedAt: new Date(controls.now()).toISOString(),
-    };
-    order.discounts = [...applied, record];
-    book.save(order);
-    return answers.ok(reply, { id: record.id, orderId: order.id, discountTypeId: typeId, name, amount });
+    return answerOnce(ctx, request, reply, `order-discount|${request.params.orderId}`, placeId, () => {
+      const identity = identityOf(request);
+      const order = book.get(placeId, request.params.orderId);
+      if (order.isOrderCompleted || order.orderStatus === 'Cancelled') throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
+      book.assertNotTerminalHeld(order.id);
+      const body = bodyOf(request);
+      const applied = order.discounts ?? [];
+      const f = figures(order);
+      const remaining = lira(f.total - f.paid);
+      let amount: number;
+      let name: string;
+      let typeId: string | null = null;
+      if (typeof body.discountTypeId === 'string' && body.discountTypeId) {
+        const type = typeOf(placeId, body.discountTypeId);
+        if (!valid(type, controls.now())) throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
+        if (applied.some((d) => d.discountTypeId === type.id)) throw new SandboxError(409, 'DISCOUNT_ALREADY_APPLIED', DISCOUNT_TEXTS.already);
+        typeId = type.id;
+        name = type.name;
+        // Rates up to 1 are stored as fractions (0.1 is 10 %).
+        const rate = type.percentageRate <= 1 ? type.percentageRate * 100 : type.percentageRate;
+        amount = type.discountType === 'Fixed' ? type.fixedAmount : (lira(f.subtotal) * rate) / 100;
+        if (type.maximumDiscountAmount !== undefined && type.maximumDiscountAmount > 0) amount = Math.min(amount, type.maximumDiscountAmount);
+      } else {
+        const rate = num(body.percentageRate);
+        const fixed = num(body.fixedAmount);
+        if (body.discountType === 0 && rate !== undefined && rate > 0 && rate <= 100) amount = (lira(f.subtotal) * rate) / 100;
+        else if (body.discountType === 1 && fixed !== undefined && fixed > 0) amount = fixed;
+        else throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
+        name = typeof body.name === 'string' && body.name ? body.name : 'İndirim';
+      }
+      amount = round2(amount);
+      if (amount > remaining + 0.005) throw new SandboxError(400, 'DISCOUNT_NOT_APPLICABLE', DISCOUNT_TEXTS.tooLarge);
+      const record: StoredDiscount = {
+        id: randomUUID(),
+        discountTypeId: typeId,
+        name,
+        kurus: kurusOf(amount),
+        // Who gave the discount is who signed the request, whatever the body names.
+        appliedByEmployeeId: identity.employeeId ?? identity.accountId,
+        appliedAt: new Date(controls.now()).toISOString(),
+      };
+      order.discounts = [...applied, record];
+      book.save(order);
+      return { id: record.id, orderId: order.id, discountTypeId: typeId, name, amount };
+    });
   });
 
   app.delete<{ Params: { orderId: string; discountId: string } }>(

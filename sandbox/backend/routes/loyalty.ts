@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
+import { withRunningKey } from '../idempotency';
 import { OrderBook, figures, kurusOf, lineDueKurus, lira, type StoredDiscount, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
@@ -380,7 +381,7 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
       const seen = store.findOf<{ reply: T }>(C.redemptions, placeId, id);
       if (seen) return seen.reply;
     }
-    const reply = work();
+    const reply = withRunningKey(id || null, work);
     if (id) store.put(C.redemptions, id, placeId, { reply });
     return reply;
   };

@@ -12,6 +12,7 @@ import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
 import { notifyPlace } from '../orders/notify';
 import { raiseCancellationJobs, sentLineIds } from '../orders/printJobs';
+import { answerOnce } from '../idempotency';
 import { canHideOrders } from './hidePermissionControls';
 import {
   OrderBook,
@@ -258,77 +259,81 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
   const PAID_LINE = { tr: 'Bu ürünün tüm adetleri ödenmiş.', en: 'Every unit of this item is paid.' };
   const OVER_UNPAID = { tr: 'Ödenmemiş adetten fazlası iptal edilemez.', en: 'More than the unpaid units cannot be cancelled.' };
   app.delete('/v1/orders/products/bulk-cancel', async (request, reply) => {
-    const body = bodyOf(request);
-    const items = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
-    if (!items.length) throw invalid('products is a non-empty list.');
-    const touched = new Map<string, Order>();
-    const cancelledSent = new Map<string, StoredLine[]>();
-    for (const item of items) {
-      const order = (book.list(placeIdOf(request)) as Order[]).find((o) =>
-        o.products.some((l) => l.id === item.orderProductId),
-      );
-      const line = order?.products.find((l) => l.id === item.orderProductId);
-      if (!order || !line || line.isCancelled) throw invalid(`Unknown line ${String(item.orderProductId)}.`);
-      open(order);
-      const quantity = Number(item.quantity);
-      const unpaid = line.totalQuantity - line.paidQuantity;
-      if (!(quantity > 0)) throw invalid('quantity must be above 0.');
-      if (unpaid <= 0) throw new SandboxError(409, 'CANNOT_CANCEL_PAID_PRODUCT', PAID_LINE);
-      if (quantity > unpaid) throw new SandboxError(409, 'CANCEL_QUANTITY_EXCEEDS_UNPAID', OVER_UNPAID);
-      const sent = sentLineIds(ctx.store, order).has(line.id);
-      const at = new Date(ctx.controls.now()).toISOString();
-      let cancelled: StoredLine & { cancelledAt?: string };
-      if (quantity === line.totalQuantity) cancelled = line;
-      else {
-        // Part of a line: the cancelled units become a cancelled line of their own beside it,
-        // so the day keeps what was cancelled and the kitchen learns how many.
-        line.totalQuantity -= quantity;
-        cancelled = { ...line, id: randomUUID(), totalQuantity: quantity, paidQuantity: 0, paidKurus: 0, measuredQuantity: null };
-        order.products.splice(order.products.indexOf(line) + 1, 0, cancelled);
+    return answerOnce(ctx, request, reply, 'bulk-cancel', placeIdOf(request), () => {
+      const body = bodyOf(request);
+      const items = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
+      if (!items.length) throw invalid('products is a non-empty list.');
+      const touched = new Map<string, Order>();
+      const cancelledSent = new Map<string, StoredLine[]>();
+      for (const item of items) {
+        const order = (book.list(placeIdOf(request)) as Order[]).find((o) =>
+          o.products.some((l) => l.id === item.orderProductId),
+        );
+        const line = order?.products.find((l) => l.id === item.orderProductId);
+        if (!order || !line || line.isCancelled) throw invalid(`Unknown line ${String(item.orderProductId)}.`);
+        open(order);
+        const quantity = Number(item.quantity);
+        const unpaid = line.totalQuantity - line.paidQuantity;
+        if (!(quantity > 0)) throw invalid('quantity must be above 0.');
+        if (unpaid <= 0) throw new SandboxError(409, 'CANNOT_CANCEL_PAID_PRODUCT', PAID_LINE);
+        if (quantity > unpaid) throw new SandboxError(409, 'CANCEL_QUANTITY_EXCEEDS_UNPAID', OVER_UNPAID);
+        const sent = sentLineIds(ctx.store, order).has(line.id);
+        const at = new Date(ctx.controls.now()).toISOString();
+        let cancelled: StoredLine & { cancelledAt?: string };
+        if (quantity === line.totalQuantity) cancelled = line;
+        else {
+          // Part of a line: the cancelled units become a cancelled line of their own beside it,
+          // so the day keeps what was cancelled and the kitchen learns how many.
+          line.totalQuantity -= quantity;
+          cancelled = { ...line, id: randomUUID(), totalQuantity: quantity, paidQuantity: 0, paidKurus: 0, measuredQuantity: null };
+          order.products.splice(order.products.indexOf(line) + 1, 0, cancelled);
+        }
+        cancelled.isCancelled = true;
+        cancelled.cancelledAt = at;
+        if (sent) (cancelledSent.get(order.id) ?? cancelledSent.set(order.id, []).get(order.id)!).push(cancelled);
+        touched.set(order.id, order);
       }
-      cancelled.isCancelled = true;
-      cancelled.cancelledAt = at;
-      if (sent) (cancelledSent.get(order.id) ?? cancelledSent.set(order.id, []).get(order.id)!).push(cancelled);
-      touched.set(order.id, order);
-    }
-    for (const order of touched.values()) {
-      save(order);
-      for (const job of raiseCancellationJobs(ctx.store, ctx.controls.now(), order, cancelledSent.get(order.id) ?? [])) {
-        notifyPlace(ctx, order.placeId, 'NewPrintJobAvailable', { printJobId: job.id, printerId: job.printerId, orderId: order.id });
+      for (const order of touched.values()) {
+        save(order);
+        for (const job of raiseCancellationJobs(ctx.store, ctx.controls.now(), order, cancelledSent.get(order.id) ?? [])) {
+          notifyPlace(ctx, order.placeId, 'NewPrintJobAvailable', { printJobId: job.id, printerId: job.printerId, orderId: order.id });
+        }
       }
-    }
-    return ok(reply, {
-      cancelledCount: items.length,
-      reason: typeof body.reason === 'string' ? body.reason : null,
+      return {
+        cancelledCount: items.length,
+        reason: typeof body.reason === 'string' ? body.reason : null,
+      };
     });
   });
 
   app.put<{ Params: { orderId: string; orderProductId: string } }>(
     '/v1/orders/:orderId/products/:orderProductId/convert-to-complimentary',
     async (request, reply) => {
-      const order = open(orderOf(request));
-      const line = order.products.find((l) => l.id === request.params.orderProductId);
-      const quantity = Number(bodyOf(request).quantity);
-      if (!line || line.isCancelled) throw new SandboxError(404, 'NOT_FOUND', notFound);
-      const unpaid = line.isComplimentary ? 0 : line.totalQuantity - line.paidQuantity;
-      if (!Number.isInteger(quantity) || quantity <= 0 || quantity > unpaid)
-        throw invalid('The quantity is a whole number up to the unpaid quantity of the line.');
-      if (quantity === line.totalQuantity) line.isComplimentary = true;
-      else {
-        // Part of a line: the given-away units become a line of their own beside it.
-        line.totalQuantity -= quantity;
-        order.products.splice(order.products.indexOf(line) + 1, 0, {
-          ...line,
-          id: randomUUID(),
-          totalQuantity: quantity,
-          paidQuantity: 0,
-          paidKurus: 0,
-          isComplimentary: true,
-          writtenOffKurus: 0,
-        });
-      }
-      save(order);
-      return ok(reply, detailOf(order));
+      return answerOnce(ctx, request, reply, `complimentary|${request.params.orderProductId}`, placeIdOf(request), () => {
+        const order = open(orderOf(request));
+        const line = order.products.find((l) => l.id === request.params.orderProductId);
+        const quantity = Number(bodyOf(request).quantity);
+        if (!line || line.isCancelled) throw new SandboxError(404, 'NOT_FOUND', notFound);
+        const unpaid = line.isComplimentary ? 0 : line.totalQuantity - line.paidQuantity;
+        if (!Number.isInteger(quantity) || quantity <= 0 || quantity > unpaid)
+          throw invalid('The quantity is a whole number up to the unpaid quantity of the line.');
+        if (quantity === line.totalQuantity) line.isComplimentary = true;
+        else {
+          // Part of a line: the given-away units become a line of their own beside it.
+          line.totalQuantity -= quantity;
+          order.products.splice(order.products.indexOf(line) + 1, 0, {
+            ...line,
+            id: randomUUID(),
+            totalQuantity: quantity,
+            paidQuantity: 0,
+            paidKurus: 0,
+            isComplimentary: true,
+            writtenOffKurus: 0,
+          });
+        }
+        save(order);
+        return detailOf(order);
+      });
     },
   );
 

@@ -177,31 +177,33 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
   });
 
   app.delete<{ Params: { orderId: string } }>('/v1/orders/:orderId/cancel', async (request, reply) => {
-    const order = book.get(placeIdOf(request), request.params.orderId);
-    if (order.isOrderCompleted) throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', TEXTS.validation);
-    const reason = bodyOf(request).cancellationReason;
-    if (ctx.store.findOf(CANCEL_ANSWERS, placeIdOf(request), order.id)) {
-      // Scripted: the back end kept the order open and changed nothing.
-      return ctx.answers.ok(reply, { orderId: order.id, orderStatus: order.orderStatus, cancellationReason: typeof reason === 'string' ? reason : null });
-    }
-    if (figures(order).paid > 0) {
-      // Money was taken: the unpaid units go, the rest is written off and the order closes.
-      for (const line of order.products) {
-        if (line.paidQuantity <= 0) line.isCancelled = true;
-        else line.totalQuantity = line.paidQuantity;
+    return answerOnce(ctx, request, reply, `order-cancel|${request.params.orderId}`, placeIdOf(request), () => {
+      const order = book.get(placeIdOf(request), request.params.orderId);
+      if (order.isOrderCompleted) throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', TEXTS.validation);
+      const reason = bodyOf(request).cancellationReason;
+      if (ctx.store.findOf(CANCEL_ANSWERS, placeIdOf(request), order.id)) {
+        // Scripted: the back end kept the order open and changed nothing.
+        return { orderId: order.id, orderStatus: order.orderStatus, cancellationReason: typeof reason === 'string' ? reason : null };
       }
-      order.orderStatus = 'Completed';
-      order.isOrderCompleted = true;
-      order.completedAt = new Date(ctx.controls.now()).toISOString();
-    } else {
-      order.orderStatus = 'Cancelled';
-      for (const line of order.products) line.isCancelled = true;
-    }
-    save(order);
-    return ctx.answers.ok(reply, {
-      orderId: order.id,
-      orderStatus: order.orderStatus,
-      cancellationReason: typeof reason === 'string' ? reason : null,
+      if (figures(order).paid > 0) {
+        // Money was taken: the unpaid units go, the rest is written off and the order closes.
+        for (const line of order.products) {
+          if (line.paidQuantity <= 0) line.isCancelled = true;
+          else line.totalQuantity = line.paidQuantity;
+        }
+        order.orderStatus = 'Completed';
+        order.isOrderCompleted = true;
+        order.completedAt = new Date(ctx.controls.now()).toISOString();
+      } else {
+        order.orderStatus = 'Cancelled';
+        for (const line of order.products) line.isCancelled = true;
+      }
+      save(order);
+      return {
+        orderId: order.id,
+        orderStatus: order.orderStatus,
+        cancellationReason: typeof reason === 'string' ? reason : null,
+      };
     });
   });
 

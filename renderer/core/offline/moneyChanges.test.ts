@@ -1,0 +1,136 @@
+import 'fake-indexeddb/auto';
+import { AxiosError } from 'axios';
+import { describe, expect, it, vi } from 'vitest';
+import { OfflineDatabase } from './OfflineDatabase';
+import { PendingChanges, PENDING_CHANGE_LIFETIME_MS, changeName, isAlreadyDone, keyedSend, onlineMoneyRouteOf, type findRecord } from './moneyChanges';
+
+const timedOut = () => Object.assign(new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), { isAxiosError: true });
+const status = (code: number, errorCode = 'X') => Object.assign(new AxiosError('refused'), { response: { status: code, data: { errorCode } } });
+const ok = (data: unknown) => ({ data: { success: true, data }, status: 200 });
+
+let dbCount = 0;
+function harness(now = () => 1_000) {
+  const store = new PendingChanges(new OfflineDatabase({ name: `money-${++dbCount}` }), now);
+  const keys: string[] = [];
+  const sends: (() => unknown)[] = [];
+  const finds: (() => unknown)[] = [];
+  const send = vi.fn(async (config: Record<string, unknown>) => {
+    keys.push(String((config.data as { idempotencyKey?: string }).idempotencyKey));
+    const next = sends.shift();
+    return (next ? next() : ok({ id: 'line-1' })) as never;
+  });
+  const find = vi.fn(async () => {
+    const next = finds.shift();
+    return (next ? next() : { found: false }) as never;
+  }) as unknown as typeof findRecord;
+  const transfer = (body: Record<string, unknown> = { fromCashAccountId: 'ca-1', toCashAccountId: 'ca-2', amount: 50, occurredAt: new Date().toISOString() }) => {
+    const config = { method: 'post', url: '/v1/cash-accounts/transfers', data: JSON.stringify(body) };
+    return keyedSend(config, onlineMoneyRouteOf('post', config.url)!, { store, send: send as never, find });
+  };
+  const fail = (make: () => Error) => () => {
+    throw make();
+  };
+  return { store, keys, sends, finds, send, find, transfer, fail };
+}
+
+describe('online money routes', () => {
+  it.each([
+    ['post', '/v1/orders/o-1/discounts', 'order.discount', { orderId: 'o-1' }],
+    ['put', '/v1/orders/o-1/products/l-2/convert-to-complimentary', 'order.complimentary', { orderId: 'o-1', orderProductId: 'l-2' }],
+    ['delete', '/v1/orders/o-1/cancel?LanguageCode=tr', 'order.cancel', { orderId: 'o-1' }],
+    ['post', 'http://127.0.0.1:9/v1/cash-accounts/ca-1/payouts', 'cash.payout', { id: 'ca-1' }],
+    ['post', '/v1/payroll/payments', 'payroll.payment', {}],
+  ])('%s %s is %s', (method, url, kind, params) => {
+    expect(onlineMoneyRouteOf(method, url)).toMatchObject({ route: { kind }, params });
+  });
+
+  it('leaves reads, queued payments and other changes alone', () => {
+    expect(onlineMoneyRouteOf('get', '/v1/orders/o-1/discounts')).toBeUndefined();
+    expect(onlineMoneyRouteOf('put', '/v1/payments/complete-order-payment')).toBeUndefined();
+    expect(onlineMoneyRouteOf('post', '/v1/cash-accounts')).toBeUndefined();
+  });
+
+  it('names a change by route and body, not by its key or its moment', () => {
+    const a = changeName('POST', '/v1/cash-accounts/transfers?LanguageCode=tr', { amount: 5, idempotencyKey: 'k1', occurredAt: '2026-01-01T10:00:00Z', to: 'b' });
+    const b = changeName('post', '/v1/cash-accounts/transfers', { to: 'b', occurredAt: '2026-01-01T10:09:00Z', amount: 5, idempotencyKey: 'k2' });
+    expect(a).toBe(b);
+    expect(changeName('post', '/v1/cash-accounts/transfers', { to: 'b', amount: 6 })).not.toBe(a);
+  });
+
+  it('tells an "already done" refusal from another 409', () => {
+    expect(isAlreadyDone(status(409, 'DISCOUNT_ALREADY_APPLIED'))).toBe(true);
+    expect(isAlreadyDone(status(409, 'ROOM_CHARGE_ALREADY_CHARGED'))).toBe(true);
+    expect(isAlreadyDone(status(409, 'CASH_ACCOUNT_SYSTEM_MANAGED'))).toBe(false);
+    expect(isAlreadyDone(status(400, 'DISCOUNT_ALREADY_APPLIED'))).toBe(false);
+  });
+});
+
+describe('a money change sent under its kept key', () => {
+  it('sends once under a new key and forgets it on a clear answer', async () => {
+    const h = harness();
+    await expect(h.transfer()).resolves.toMatchObject({ status: 200 });
+    await h.transfer();
+    expect(h.keys).toHaveLength(2);
+    expect(h.keys[0]).not.toBe(h.keys[1]);
+    expect(h.find).not.toHaveBeenCalled();
+  });
+
+  it('after a time-out the record is read: found, the change is done and nothing goes again', async () => {
+    const h = harness();
+    h.sends.push(h.fail(timedOut));
+    h.finds.push(() => ({ found: true, record: { id: 'line-9' } }));
+    const answer = await h.transfer();
+    expect(answer).toMatchObject({ data: { success: true, data: { id: 'line-9' } } });
+    expect(h.send).toHaveBeenCalledTimes(1);
+    expect(await h.store.list()).toEqual([]);
+  });
+
+  it('an unknown outcome is said so, keeps the key, and the next try looks first and goes under it', async () => {
+    const h = harness();
+    h.sends.push(h.fail(timedOut));
+    h.finds.push(() => undefined);
+    await expect(h.transfer()).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    expect(await h.store.list()).toHaveLength(1);
+
+    // Still nothing to read: nothing is sent.
+    h.finds.push(() => undefined);
+    await expect(h.transfer()).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    expect(h.send).toHaveBeenCalledTimes(1);
+
+    // Read as not there: sent again under the first key.
+    await expect(h.transfer()).resolves.toMatchObject({ status: 200 });
+    expect(h.keys).toHaveLength(2);
+    expect(h.keys[1]).toBe(h.keys[0]);
+    expect(await h.store.list()).toEqual([]);
+  });
+
+  it('a kept key found done on the next try (a reload in between) is not sent again', async () => {
+    const h = harness();
+    h.sends.push(h.fail(() => status(502)));
+    await expect(h.transfer()).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    // A fresh store over the same database stands for the reloaded page.
+    h.finds.push(() => ({ found: true, record: { id: 'line-1' } }));
+    await expect(h.transfer({ fromCashAccountId: 'ca-1', toCashAccountId: 'ca-2', amount: 50, occurredAt: 'later' })).resolves.toMatchObject({ status: 200 });
+    expect(h.send).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 409 that says "already done" is done; another refusal fails and drops the key', async () => {
+    const h = harness();
+    h.sends.push(h.fail(() => status(409, 'DISCOUNT_ALREADY_APPLIED')));
+    await expect(h.transfer()).resolves.toMatchObject({ status: 200 });
+    h.sends.push(h.fail(() => status(400, 'INVALID_AMOUNT')));
+    await expect(h.transfer()).rejects.toMatchObject({ response: { status: 400 } });
+    expect(await h.store.list()).toEqual([]);
+  });
+
+  it('keeps the dialog\'s own key for the first send and gives up a kept key after a day', async () => {
+    let now = 1_000;
+    const h = harness(() => now);
+    h.sends.push(h.fail(timedOut));
+    await expect(h.transfer({ amount: 1, fromCashAccountId: 'ca-1', idempotencyKey: 'dialog-key' })).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    expect(h.keys).toEqual(['dialog-key']);
+    now += PENDING_CHANGE_LIFETIME_MS + 1;
+    await h.transfer({ amount: 1, fromCashAccountId: 'ca-1', idempotencyKey: 'other-key' });
+    expect(h.keys).toEqual(['dialog-key', 'other-key']);
+  });
+});

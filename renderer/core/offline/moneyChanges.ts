@@ -1,0 +1,361 @@
+// Money changes that cannot wait in the outbox (a discount, a cash transfer, a
+// payroll payment...) go out under one idempotency key per intended change.
+// The key is kept in the offline database under what the change is (its route
+// and body), from before the first send until a clear answer, so the browser's
+// own resend, the cashier's second press, a fresh dialog after a reload all go
+// under the same key. When no clear answer came, the record is read from the
+// back end before anything is sent again; until it is found or found missing
+// the cashier is told the outcome is not known yet, never "offline".
+import { apiClient, isNetworkError, requestPath, type ApiFailure, type ApiResponse } from '../api';
+import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
+import { connectivityMonitor } from './ConnectivityMonitor';
+import { isSettled } from './moneyChecks';
+import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
+import { OfflineError, offlineEnvelope } from './OfflineError';
+import { newMutationId } from './OutboxStore';
+import { templatePattern } from './operations';
+
+type Fields = Record<string, unknown>;
+
+/** Where the record of a change is read back: its order, or the ledger of its account. */
+type CheckPlace =
+  | { order: (params: Fields, body: Fields) => string | undefined; taken?: 'key' | 'settled' | 'closed' }
+  | { ledger: (params: Fields, body: Fields) => string | undefined };
+
+export interface MoneyRoute {
+  kind: string;
+  method: 'post' | 'put' | 'delete';
+  path: string;
+  /** Absent: nothing the till can read shows the record; a resend under the key is the check. */
+  check?: CheckPlace;
+}
+
+const param = (name: string) => (params: Fields) => (typeof params[name] === 'string' ? (params[name] as string) : undefined);
+const field = (...names: string[]) => (_params: Fields, body: Fields) => {
+  for (const name of names) if (typeof body[name] === 'string' && body[name]) return body[name] as string;
+  return undefined;
+};
+
+function paidFrom(_params: Fields, body: Fields): string | undefined {
+  const invoice = body.invoice && typeof body.invoice === 'object' ? (body.invoice as Fields) : body;
+  const payment = invoice.payment && typeof invoice.payment === 'object' ? (invoice.payment as Fields) : undefined;
+  return typeof payment?.cashAccountId === 'string' && payment.cashAccountId ? payment.cashAccountId : undefined;
+}
+
+/**
+ * Every money change sent online under a kept key. A complimentary unit and a
+ * cancel may also wait in the outbox while the road is out; payments, terminal
+ * records and new orders keep their key in their outbox entry alone.
+ */
+export const ONLINE_MONEY_ROUTES: readonly MoneyRoute[] = [
+  { kind: 'order.complimentary', method: 'put', path: '/v1/orders/{orderId}/products/{orderProductId}/convert-to-complimentary', check: { order: param('orderId') } },
+  { kind: 'order.cancel', method: 'delete', path: '/v1/orders/{orderId}/cancel', check: { order: param('orderId'), taken: 'closed' } },
+  { kind: 'order.discount', method: 'post', path: '/v1/orders/{orderId}/discounts', check: { order: param('orderId') } },
+  { kind: 'order.loyaltyReward', method: 'post', path: '/v1/orders/{orderId}/loyalty/rewards', check: { order: param('orderId') } },
+  { kind: 'order.loyaltyPoints', method: 'post', path: '/v1/orders/{orderId}/loyalty/points', check: { order: param('orderId') } },
+  { kind: 'order.coupon', method: 'post', path: '/v1/campaigns/redeem-coupon', check: { order: field('orderId') } },
+  { kind: 'houseAccount.charge', method: 'post', path: '/v1/house-accounts/{id}/charges', check: { order: field('orderId'), taken: 'settled' } },
+  { kind: 'room.charge', method: 'post', path: '/v1/room-service/orders/{orderId}/charge-to-room', check: { order: param('orderId'), taken: 'settled' } },
+  { kind: 'houseAccount.collection', method: 'post', path: '/v1/house-accounts/{id}/collections', check: { ledger: field('cashAccountId') } },
+  { kind: 'cash.manual', method: 'post', path: '/v1/cash-accounts/{id}/transactions', check: { ledger: param('id') } },
+  { kind: 'cash.transfer', method: 'post', path: '/v1/cash-accounts/transfers', check: { ledger: field('fromCashAccountId') } },
+  { kind: 'cash.payout', method: 'post', path: '/v1/cash-accounts/{id}/payouts', check: { ledger: field('toCashAccountId') } },
+  { kind: 'supplier.payment', method: 'post', path: '/v1/expense-payments', check: { ledger: field('cashAccountId') } },
+  { kind: 'expense.create', method: 'post', path: '/v1/expenses', check: { ledger: field('cashAccountId') } },
+  { kind: 'expense.pay', method: 'post', path: '/v1/expenses/{id}/pay', check: { ledger: field('cashAccountId') } },
+  { kind: 'payroll.payment', method: 'post', path: '/v1/payroll/payments', check: { ledger: field('cashAccountId') } },
+  { kind: 'otherIncome.create', method: 'post', path: '/v1/other-incomes', check: { ledger: field('cashAccountId') } },
+  // An invoice saved as paid moves money from the payment's account; one saved unpaid is checked by its key alone.
+  { kind: 'purchaseInvoice.create', method: 'post', path: '/v1/purchase-invoices', check: { ledger: paidFrom } },
+  { kind: 'purchaseInvoice.confirmPhoto', method: 'post', path: '/v1/purchase-invoices/ocr/confirm', check: { ledger: paidFrom } },
+];
+
+const COMPILED = ONLINE_MONEY_ROUTES.map((route) => {
+  const names = [...route.path.matchAll(/\{([^}/]+)\}/g)].map((m) => m[1]);
+  return { route, names, pattern: templatePattern(route.path) };
+});
+
+export function onlineMoneyRouteOf(method: string | null | undefined, url: string): { route: MoneyRoute; params: Fields } | undefined {
+  const verb = (method || 'get').toLowerCase();
+  const path = requestPath(url);
+  for (const { route, names, pattern } of COMPILED) {
+    if (route.method !== verb || !pattern.test(path)) continue;
+    const values = new RegExp(pattern.source.replaceAll('[^/]+', '([^/]+)')).exec(path)?.slice(1) ?? [];
+    return { route, params: Object.fromEntries(names.map((name, i) => [name, decodeURIComponent(values[i] ?? '')])) };
+  }
+  return undefined;
+}
+
+// ── the kept keys ───────────────────────────────────────────────────────
+
+export interface PendingChange {
+  /** What the change is: its route and its body without the key or the moment of sending. */
+  name: string;
+  key: string;
+  madeAt: number;
+}
+
+const KV_PREFIX = 'pending-change|';
+/** A key whose outcome was never learnt is given up after this long; a later change is a new one. */
+export const PENDING_CHANGE_LIFETIME_MS = 86_400_000;
+
+// Fields a dialog fills with the moment of sending: a resend after a reload
+// carries another moment but is the same change.
+const MOMENT_FIELDS = new Set(['idempotencyKey', 'occurredAt', 'sentAt', 'requestedAt', 'createdAt']);
+
+function stable(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(stable);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.keys(value as Fields)
+        .filter((k) => !MOMENT_FIELDS.has(k))
+        .sort()
+        .map((k) => [k, stable((value as Fields)[k])]),
+    );
+  }
+  return value;
+}
+
+/** The name a change is kept under: the same route and body give the same name. */
+export function changeName(method: string, url: string, body: unknown): string {
+  return `${method.toLowerCase()} ${requestPath(url)} ${JSON.stringify(stable(body ?? null))}`;
+}
+
+export class PendingChanges {
+  constructor(
+    private readonly db: OfflineDatabase = offlineDatabase,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async get(name: string): Promise<PendingChange | undefined> {
+    const kept = await this.db.readValue<PendingChange>(KV_PREFIX + name);
+    if (!kept || typeof kept.key !== 'string') return undefined;
+    if (this.now() - kept.madeAt > PENDING_CHANGE_LIFETIME_MS) {
+      await this.drop(name);
+      return undefined;
+    }
+    return kept;
+  }
+
+  /** The key of the change: the kept one, else a new one (the given key first) kept from now on. */
+  async keyFor(name: string, given?: string): Promise<{ key: string; resumed: boolean }> {
+    const kept = await this.get(name);
+    if (kept) return { key: kept.key, resumed: true };
+    const key = given || `${resolveDeviceIdentifier()}:${newMutationId()}`;
+    await this.db.writeValue(KV_PREFIX + name, { name, key, madeAt: this.now() } satisfies PendingChange);
+    return { key, resumed: false };
+  }
+
+  async drop(name: string): Promise<void> {
+    await this.db.delete('kv', KV_PREFIX + name);
+  }
+
+  async list(): Promise<PendingChange[]> {
+    const all = await this.db.getAll('kv');
+    return all
+      .filter((r) => typeof r.key === 'string' && r.key.startsWith(KV_PREFIX))
+      .map((r) => r.value as PendingChange)
+      .filter((v) => v && typeof v.key === 'string');
+  }
+}
+
+export const pendingChanges = new PendingChanges();
+
+// ── checks and sends ────────────────────────────────────────────────────
+
+function statusOf(error: unknown): number | undefined {
+  const status = (error as ApiFailure | undefined)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/** No clear answer: the change may or may not have been taken. */
+export function isUncertainOutcome(error: unknown): boolean {
+  return isNetworkError(error) || (statusOf(error) ?? 0) >= 500;
+}
+
+// Refusals that mean the very change is already there (a second copy of it
+// was refused), so the change stands done.
+const ALREADY_DONE_CODES = new Set([
+  'DISCOUNT_ALREADY_APPLIED',
+  'CAMPAIGN_ALREADY_APPLIED',
+  'ORDER_ALREADY_CHARGED',
+  'ORDER_ALREADY_CHARGED_TO_ROOM',
+  'ORDER_ALREADY_PAID',
+  'REWARD_ALREADY_APPLIED',
+  'LOYALTY_REWARD_ALREADY_APPLIED',
+  'IDEMPOTENCY_KEY_REUSED',
+  'DUPLICATE_REQUEST',
+  'ALREADY_PROCESSED',
+]);
+
+function errorCodeOfFailure(error: unknown): string | undefined {
+  const data = (error as ApiFailure | undefined)?.response?.data as { errorCode?: unknown; code?: unknown } | undefined;
+  const code = data?.errorCode ?? data?.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+/** A 409 that says the change was taken before. */
+export function isAlreadyDone(error: unknown): boolean {
+  if (statusOf(error) !== 409) return false;
+  const code = errorCodeOfFailure(error);
+  return !!code && (ALREADY_DONE_CODES.has(code) || /ALREADY_(APPLIED|CHARGED|PAID|RECORDED|PROCESSED)$/.test(code));
+}
+
+type Transport = (config: Fields) => Promise<unknown>;
+
+const defaultTransport: Transport = (config) => apiClient.requestRaw(config as { url: string; method: string });
+
+/** The client the change came through, so its reads and resends are signed and sent the same way. */
+function transportOf(config: Fields): Transport {
+  return typeof config._viaClient === 'function' ? (config._viaClient as Transport) : defaultTransport;
+}
+
+async function readBack(url: string, transport: Transport = defaultTransport): Promise<unknown> {
+  const answer = (await transport({ method: 'get', url, skipOfflineLayer: true, _silent: true })) as ApiResponse;
+  return (answer.data as { data?: unknown } | undefined)?.data;
+}
+
+function holdsKey(value: unknown, key: string): boolean {
+  try {
+    return JSON.stringify(value ?? null).includes(JSON.stringify(key));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Reads the change's record from the back end: what was found (true when it
+ * is there), false when it is not there, undefined when nothing can be told
+ * (the road is still out, or the route has nothing to read).
+ */
+export async function findRecord(
+  route: MoneyRoute,
+  params: Fields,
+  body: Fields,
+  key: string,
+  transport: Transport = defaultTransport,
+): Promise<{ found: true; record: unknown } | { found: false } | undefined> {
+  const check = route.check;
+  if (!check) return undefined;
+  if ('order' in check) {
+    const orderId = check.order(params, body);
+    if (!orderId) return undefined;
+    const order = await readBack(`/v1/orders/${encodeURIComponent(orderId)}`, transport);
+    const taken =
+      holdsKey(order, key) ||
+      (check.taken === 'settled' && isSettled(order)) ||
+      (check.taken === 'closed' && isClosed(order));
+    return taken ? { found: true, record: order } : { found: false };
+  }
+  const accountId = check.ledger(params, body);
+  if (!accountId) return undefined;
+  const page = (await readBack(`/v1/cash-accounts/${encodeURIComponent(accountId)}/transactions?page=1&pageSize=200`, transport)) as { items?: unknown[] } | undefined;
+  const line = (Array.isArray(page?.items) ? page.items : []).find((item) => holdsKey(item, key));
+  return line ? { found: true, record: line } : { found: false };
+}
+
+function isClosed(order: unknown): boolean {
+  const fields = order && typeof order === 'object' ? (order as Fields) : {};
+  return fields.orderStatus === 'Cancelled' || fields.isOrderCompleted === true;
+}
+
+function doneAnswer(config: Fields, data: unknown): ApiResponse {
+  return {
+    data: offlineEnvelope(data),
+    status: 200,
+    statusText: 'OK (found at the back end)',
+    headers: {},
+    config,
+    request: null,
+    foundAtBackEnd: true,
+  } as unknown as ApiResponse;
+}
+
+function unknownOutcome(config: Fields): OfflineError {
+  return new OfflineError('outcome-unknown', String(config.url ?? ''), config);
+}
+
+function parsedBody(data: unknown): Fields {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value) as unknown;
+    } catch {
+      value = undefined;
+    }
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
+}
+
+export interface KeyedSendDeps {
+  store?: PendingChanges;
+  send?: (config: Fields) => Promise<ApiResponse>;
+  find?: typeof findRecord;
+}
+
+async function networkSend(config: Fields): Promise<ApiResponse> {
+  // The real request, past this layer; the caller's own failure handling runs on the answer.
+  try {
+    const answer = (await transportOf(config)({ ...config, skipOfflineLayer: true, _silent: true, adapter: undefined, _viaClient: undefined })) as ApiResponse;
+    connectivityMonitor.reportSuccess();
+    return answer;
+  } catch (error) {
+    if (isNetworkError(error)) connectivityMonitor.reportFailure();
+    else if ((error as ApiFailure | undefined)?.response) connectivityMonitor.reportSuccess();
+    throw error;
+  }
+}
+
+/** Sends one online-only money change under its kept key; see the head of this file. */
+export async function keyedSend(config: Fields, match: { route: MoneyRoute; params: Fields }, deps: KeyedSendDeps = {}): Promise<ApiResponse> {
+  const store = deps.store ?? pendingChanges;
+  const send = deps.send ?? networkSend;
+  const find = deps.find ?? findRecord;
+  const method = String(config.method ?? 'post');
+  const url = String(config.url ?? '');
+  const body = parsedBody(config.data);
+  const name = changeName(method, url, body);
+  const given = typeof body.idempotencyKey === 'string' ? body.idempotencyKey : undefined;
+  const { key, resumed } = await store.keyFor(name, given);
+  const lookUp = async () => {
+    try {
+      return await find(match.route, match.params, body, key, transportOf(config));
+    } catch {
+      return undefined;
+    }
+  };
+
+  if (resumed) {
+    // An earlier send of this change ended without a clear answer: look before sending again.
+    const seen = await lookUp();
+    if (seen?.found) {
+      await store.drop(name);
+      return doneAnswer(config, seen.record);
+    }
+    if (seen === undefined && match.route.check) throw unknownOutcome(config);
+  }
+
+  try {
+    const answer = await send({ ...config, data: { ...body, idempotencyKey: key } });
+    await store.drop(name);
+    return answer;
+  } catch (error) {
+    if (isAlreadyDone(error)) {
+      await store.drop(name);
+      const seen = await lookUp();
+      return doneAnswer(config, seen?.found ? seen.record : null);
+    }
+    if (!isUncertainOutcome(error)) {
+      await store.drop(name);
+      if (error && typeof error === 'object') (error as { config?: unknown }).config = config;
+      throw error;
+    }
+    const seen = await lookUp();
+    if (seen?.found) {
+      await store.drop(name);
+      return doneAnswer(config, seen.record);
+    }
+    // The key stays: the next try of the same change looks first and goes under it.
+    throw unknownOutcome(config);
+  }
+}
