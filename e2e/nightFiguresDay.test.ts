@@ -1,8 +1,9 @@
 // A scripted evening at the venue and its figures, in the real host against
 // the sandbox: the day-end page, the printed end-of-day report and its PDF give
 // the sums of what was rung up; closing the day says first that an order is
-// still open; the reports dashboard, the order-count report and the all-orders
-// page agree with the day-end page; the two net positions agree.
+// still open; the reports dashboard, the order-count report, the revenue report
+// and the all-orders page agree with the day-end page; the two net positions
+// agree.
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -173,6 +174,23 @@ describe('the figures of a scripted day', () => {
     await page.getByRole('button', { name: 'Sipariş Sayıları' }).click();
     await expect.poll(() => page.locator('[data-sentence]').textContent(), { timeout: 20000 }).toContain('toplam 2 sipariş');
     await saveScreenshot(page, 'night-figures-order-count');
+
+    // The revenue report over today: the day-end total, by the same methods.
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.locator('[data-report-item]', { hasText: 'Ciro Raporu' }).click();
+    await expect.poll(() => page.locator('[data-kpi="Dönem"]').textContent(), { timeout: 20000 }).toContain('7 gün');
+    const todays = page.waitForRequest((r) => r.url().includes('/v1/analysis/revenue-report') && new URL(r.url()).searchParams.get('startDate') === today);
+    await page.getByRole('button', { name: /Tarih Aralığı/ }).click();
+    await page.getByRole('button', { name: 'Bugün' }).click();
+    expect(new URL((await todays).url()).searchParams.get('endDate')).toBe(today);
+    await expect.poll(() => page.locator('[data-kpi="Dönem"]').textContent(), { timeout: 20000 }).toContain('1 gün');
+    const revenue = page.locator('[data-kpi="Toplam Gelir"]');
+    await expect.poll(() => revenue.textContent(), { timeout: 20000 }).toContain('549,00');
+    expect(await page.locator('[data-kpi="Siparişler"]').textContent()).toContain('2');
+    const details = await page.getByRole('table').last().innerText();
+    expect(details).toMatch(/Kart\s+1\s+₺?175,00/);
+    expect(details).toMatch(/Nakit\s+1\s+₺?374,00/);
+    await saveScreenshot(page, 'night-figures-revenue-report');
 
     // All orders: today's three orders, the two closed ones and the open table.
     await open(page, '/all-orders');

@@ -1,5 +1,6 @@
 // The report views in the real host against the sandbox: opened from the
-// reports page or a deep link, with the sandbox's figures.
+// reports page or a deep link, with the sandbox's figures (the financial
+// overview's from the venue's business days).
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
@@ -24,6 +25,21 @@ afterAll(async () => {
   await sandbox?.stop();
 }, 60000);
 
+/** The days from start to end, up to the venue's today, that are not closed, and what they took. */
+async function unclosedDays(start: string, end: string): Promise<{ unclosed: number; gap: number }> {
+  const { accessToken } = await sandbox.login();
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(new Date());
+  let unclosed = 0;
+  let kurus = 0;
+  for (let d = new Date(`${start}T12:00:00Z`); d.toISOString().slice(0, 10) <= end && d.toISOString().slice(0, 10) <= today; d = new Date(d.getTime() + 86400000)) {
+    const day = (await sandbox.call('GET', `/v1/daily-sales-summaries/${d.toISOString().slice(0, 10)}`, { token: accessToken })).body.data;
+    if (day.isClosed) continue;
+    unclosed += 1;
+    kurus += Math.round(day.totalRevenue * 100);
+  }
+  return { unclosed, gap: kurus / 100 };
+}
+
 describe('report views in the host', () => {
   test('the financial overview names the unclosed days; profitability marks the partly costed product', async () => {
     const page = till.page();
@@ -32,8 +48,16 @@ describe('report views in the host', () => {
     await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
     await page.locator('[data-sidebar-item="reports"]').click();
 
+    const asked = page.waitForRequest((r) => r.url().includes('/v1/analysis/financial-overview'));
     await page.getByRole('button', { name: 'Finansal Genel Bakış' }).click();
-    await page.getByText('henüz kapatılmamış 2 günden geliyor.', { exact: false }).waitFor({ timeout: 20000 });
+    // The gap between till and book revenue is what the month's days not yet closed took.
+    const range = new URL((await asked).url()).searchParams;
+    const { unclosed, gap } = await unclosedDays(range.get('startDate')!, range.get('endDate')!);
+    expect(unclosed).toBeGreaterThan(0);
+    const money = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(gap);
+    const strip = page.getByText(`henüz kapatılmamış ${unclosed} günden geliyor.`, { exact: false });
+    await strip.waitFor({ timeout: 20000 });
+    expect(await strip.textContent()).toContain(money);
     expect(await page.getByText('Yemek kartı').count()).toBe(1);
     await saveScreenshot(page, 'financial-overview-tr');
 

@@ -1,7 +1,8 @@
 // The revenue report in the real host against the sandbox and the AI stand-in,
 // tried as a new user would: Reports from the sidebar, the revenue report over
-// the last 7 days, "Son 30 Gün", the Excel download read back, the print block
-// under print media, and the summary streaming in.
+// the last 7 days (their day-end totals added up), "Son 30 Gün", the Excel
+// download read back, the print block under print media, and the summary
+// streaming in.
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll } from 'vitest';
 import { startAiSandbox, type RunningAiSandbox } from '../sandbox/ai';
@@ -32,6 +33,19 @@ afterAll(async () => {
   await sandbox?.stop();
 }, 60000);
 
+/** The day-end totals of the business days from start to end, added up. */
+async function daySummariesTotal(start: string, end: string): Promise<number> {
+  const { accessToken } = await sandbox.login();
+  let kurus = 0;
+  for (let d = new Date(`${start}T12:00:00Z`); d.toISOString().slice(0, 10) <= end; d = new Date(d.getTime() + 86400000)) {
+    const res = await sandbox.call('GET', `/v1/daily-sales-summaries/${d.toISOString().slice(0, 10)}`, { token: accessToken });
+    kurus += Math.round(res.body.data.totalRevenue * 100);
+  }
+  return kurus / 100;
+}
+
+const trMoney = (n: number) => new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n);
+
 const localDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 describe('the revenue report in the host', () => {
@@ -41,10 +55,19 @@ describe('the revenue report in the host', () => {
     await signInThroughScreen(page, sandbox);
     await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
     await page.locator('[data-sidebar-item="reports"]').click();
+    // The view's own load: the last seven days (the dashboard asks for today alone).
+    const first = page.waitForRequest((r) => r.url().includes('/v1/analysis/revenue-report') && new URL(r.url()).searchParams.get('startDate') !== new URL(r.url()).searchParams.get('endDate'));
     await page.locator('[data-report-item]', { hasText: 'Ciro Raporu' }).click();
     const period = page.locator('[data-kpi="Dönem"]');
     await expect.poll(() => period.textContent(), { timeout: 20000 }).toContain('7 gün');
-    await page.getByText('Trendyol GO için kayıtlı komisyon oranı yok.', { exact: false }).waitFor();
+    // The total is the sum of the seven days' day-end totals; all of it came through the till's own channel.
+    const week = new URL((await first).url()).searchParams;
+    const total = await daySummariesTotal(week.get('startDate')!, week.get('endDate')!);
+    expect(total).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('[data-kpi="Toplam Gelir"]').textContent(), { timeout: 20000 }).toContain(trMoney(total));
+    await page.getByText('Kanal Dağılımı').waitFor();
+    await page.getByRole('cell', { name: 'Salon & Paket' }).waitFor();
+    expect(await page.getByText('kayıtlı komisyon oranı yok', { exact: false }).count()).toBe(0);
     await saveScreenshot(page, 'revenue-report-tr');
 
     const asked = page.waitForRequest((r) => r.url().includes('/v1/analysis/revenue-report'));
@@ -112,11 +135,12 @@ describe('the revenue report in the host', () => {
     await saveScreenshot(page, 'revenue-report-en');
 
     await page.getByRole('button', { name: /Channel/ }).click();
-    await page.getByRole('menuitem', { name: 'Yemeksepeti' }).click();
-    await page.getByText('Yemeksepeti · revenue analysis').waitFor({ timeout: 20000 });
+    await page.getByRole('menuitem', { name: 'Dine-in & Takeaway' }).click();
+    await page.getByText('Dine-in & Takeaway · revenue analysis').waitFor({ timeout: 20000 });
+    // The till's own channel pays no commission: the period net is known, a fifth KPI.
     await expect.poll(() => page.locator('[data-kpi]').count()).toBe(5);
     expect(await page.getByText('Channel Breakdown').count()).toBe(0);
-    await page.getByText('No commission rate on file for Trendyol GO.', { exact: false }).waitFor();
+    expect(await page.getByText('No commission rate on file', { exact: false }).count()).toBe(0);
     await saveScreenshot(page, 'revenue-report-channel-en');
 
     ai.control.script({ path: '/v1/analysis/summary', deltas: ['🚀 Revenue → up.'] });

@@ -112,6 +112,16 @@ export function isMealCardPayment(payment: Pick<StoredPayment, 'type' | 'mealCar
   return !!payment.mealCardBrand || MEAL_CARD_TYPES.has(payment.type);
 }
 
+export type PaymentMethod = 'cash' | 'card' | 'online' | 'other';
+
+/** The method a payment is counted under in the day's takings. */
+export function methodOf(payment: Pick<StoredPayment, 'type'>): PaymentMethod {
+  if (payment.type === 'Cash') return 'cash';
+  if (CARD_TYPES.has(payment.type)) return 'card';
+  if (ONLINE_TYPES.has(payment.type)) return 'online';
+  return 'other';
+}
+
 /**
  * A payment counts in the day's takings once its order is closed: money taken
  * on a table still open moves into takings when the table closes. A closed day
@@ -159,9 +169,10 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
     }
     for (const payment of order.payments) {
       if (!inWindow(payment.at, window) || !countsInTakings(order, payment, closure)) continue;
-      if (payment.type === 'Cash') figures.cashKurus += payment.kurus;
-      else if (CARD_TYPES.has(payment.type)) figures.cardKurus += payment.kurus;
-      else if (ONLINE_TYPES.has(payment.type)) figures.onlineKurus += payment.kurus;
+      const method = methodOf(payment);
+      if (method === 'cash') figures.cashKurus += payment.kurus;
+      else if (method === 'card') figures.cardKurus += payment.kurus;
+      else if (method === 'online') figures.onlineKurus += payment.kurus;
       else {
         add(figures.providers, payment.type, payment.kurus);
         if (DEFERRED_PROVIDERS.has(payment.type)) continue;
@@ -183,6 +194,16 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
     }
   }
   return figures;
+}
+
+/** The payments the day's takings count, with their orders: the ones `figuresOf` sums. */
+export function countedPayments(store: Store, placeId: string, businessDate: string, window: DayWindow, orders: StoredOrder[]): { order: StoredOrder; payment: StoredPayment }[] {
+  const closure = closureOf(store, placeId, businessDate);
+  return orders.flatMap((order) =>
+    order.payments
+      .filter((p) => inWindow(p.at, window) && countsInTakings(order, p, closure) && !DEFERRED_PROVIDERS.has(p.type))
+      .map((payment) => ({ order, payment })),
+  );
 }
 
 /** Payments taken inside the window on orders still open: what a close freezes into the day. */

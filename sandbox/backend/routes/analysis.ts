@@ -11,7 +11,8 @@ import type { Store } from '../store';
 import { cancelledOrders, customerTrends, orderCount, paymentMethods, tablePerformance, waiterPerformance } from './periodReportFixtures';
 import { reservationOccupancyOf } from './reservations';
 import { criticalStock, orderActivity, stockAnalysis } from './activityStockReports';
-import { consolidatedReport, financialOverview, productProfitability, productSales, revenueReport } from './reportFixtures';
+import { consolidatedReport, productProfitability, productSales } from './reportFixtures';
+import { financialOverview, revenueReport } from './revenueReports';
 import { dailySalesReport, floorOccupancyReport, hourlySalesReport, isEmptied } from './dashboardReports';
 import { menuEngineeringReport } from './menuEngineeringReport';
 import { cancellationsIn, closedOrdersIn, periodWindow } from '../dayend/periodOrders';
@@ -145,7 +146,7 @@ const REPORTS: Record<string, Report> = {
     return cancelledOrders(period(q), current.length, cancellationsIn(orders, windows[0]), cancellationsIn(orders, windows[1]), d.now);
   },
   'payment-method-report': (q) => paymentMethods(period(q)),
-  'revenue-report': (q, _s, _r, { store }) => revenueReport(q, store, dates(q)),
+  'revenue-report': (q, _s, r, d) => revenueReport(q, dashboardOf(q, r, d), dates(q)),
   'order-activity-report': (q, _s, request, { store, now }) => {
     const filter = one(q, 'filter') ?? 'All';
     if (!ACTIVITY_FILTERS.includes(filter)) throw bad('filter', ACTIVITY_FILTERS.join(', '));
@@ -160,7 +161,7 @@ const REPORTS: Record<string, Report> = {
       language: one(q, 'LanguageCode') === 'en' ? 'en' : 'tr',
     });
   },
-  'financial-overview': (q, _s, r, { store, now }) => financialOverview(store, dates(q), placeIdOf(r), now),
+  'financial-overview': (q, _s, r, d) => financialOverview(dashboardOf(q, r, d), dates(q)),
   'product-profitability-report': (q, _s, _r, { store }) => productProfitability(store, dates(q), wholeNumber(q, 'costLookbackDays', 1, 365)),
   'menu-engineering-report': (q, _s, _r, { controls }) => ({ ...dates(q), ...menuEngineeringReport(controls) }),
   'consolidated-report': (q, _s, _r, { store }) => consolidatedReport(q, store, dates(q), wholeNumber(q, 'productLimit', 1, 1000)),

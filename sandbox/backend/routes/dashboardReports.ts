@@ -4,7 +4,8 @@
 // control fails them.
 import dayjs from 'dayjs';
 import type { RouteModule } from '../context';
-import { DEFERRED_PROVIDERS, closureOf, countsInTakings, currentBusinessDate, summaryOf, windowOf } from '../dayend/businessDays';
+import { countedPayments, currentBusinessDate, methodOf, summaryOf, windowOf, type PaymentMethod } from '../dayend/businessDays';
+import { channelOf } from '../dayend/rangeFigures';
 import { OrderBook, figures, lira, type StoredPayment } from '../orders/orderBook';
 import { COLLECTIONS } from '../seedStore';
 import { SandboxError, TEXTS } from '../envelope';
@@ -51,15 +52,7 @@ function today(ctx: DashboardContext) {
   const date = currentBusinessDate(ctx.store, ctx.placeId, ctx.now, ctx.zone);
   const window = windowOf(ctx.store, ctx.placeId, date, ctx.zone);
   const orders = new OrderBook(ctx.store, () => ctx.now).list(ctx.placeId);
-  const closure = closureOf(ctx.store, ctx.placeId, date);
-  const inWindow = (at: string) => !dayjs(at).isBefore(window.start) && dayjs(at).isBefore(window.end);
-  // The payments the day's takings count, with their orders.
-  const counted = orders.flatMap((order) =>
-    order.payments
-      .filter((p) => inWindow(p.at) && countsInTakings(order, p, closure) && !DEFERRED_PROVIDERS.has(p.type))
-      .map((payment) => ({ order, payment })),
-  );
-  return { date, window, orders, counted };
+  return { date, window, orders, counted: countedPayments(ctx.store, ctx.placeId, date, window, orders) };
 }
 
 /** Today's sales on the dashboard: the same figures as the day's summary, from the venue's orders. */
@@ -70,12 +63,10 @@ export function dailySalesReport(ctx: DashboardContext) {
   const totalIncome = summary.totalRevenue;
   const online = summary.onlineNetTotal;
   const other = round(summary.otherTotal);
-  const countOf = (test: (type: string) => boolean) => counted.filter((c) => test(c.payment.type)).length;
-  const isCard = (t: string) => t === 'CreditCard' || t === 'POS';
-  const isOnline = (t: string) => t === 'Online' || t === 'PayTR' || t === 'OnlineOther';
+  const countOf = (method: PaymentMethod) => counted.filter((c) => methodOf(c.payment) === method).length;
   const channels = new Map<string, { kurus: number; orders: Set<string> }>();
   for (const { order, payment } of counted) {
-    const channel = typeof order.extras?.orderSource === 'string' ? order.extras.orderSource : 'DirectApi';
+    const channel = channelOf(order);
     const entry = channels.get(channel) ?? { kurus: 0, orders: new Set<string>() };
     entry.kurus += payment.kurus;
     entry.orders.add(order.id);
@@ -100,10 +91,10 @@ export function dailySalesReport(ctx: DashboardContext) {
       card: summary.cardTotal,
       online,
       other,
-      cashCount: countOf((t) => t === 'Cash'),
-      cardCount: countOf(isCard),
-      onlineCount: countOf(isOnline),
-      otherCount: countOf((t) => t !== 'Cash' && !isCard(t) && !isOnline(t)),
+      cashCount: countOf('cash'),
+      cardCount: countOf('card'),
+      onlineCount: countOf('online'),
+      otherCount: countOf('other'),
       providerBreakdown: summary.providerBreakdown,
     },
     channelBreakdown: [...channels.entries()].map(([channel, e]) => ({

@@ -15,62 +15,6 @@ beforeEach(async () => {
 const get = (path: string) => sb.call('GET', path, { token });
 const modes = (body: unknown) => sb.call('POST', '/__sandbox/report-modes', { body });
 
-describe('revenue report figures', () => {
-  it('scales with the range, names channels in the asked language and lists the one without a rate', async () => {
-    const week = (await get('/v1/analysis/revenue-report?startDate=2026-12-21&endDate=2026-12-27&LanguageCode=en')).body.data;
-    const month = (await get('/v1/analysis/revenue-report?startDate=2026-11-28&endDate=2026-12-27&LanguageCode=tr')).body.data;
-    expect(month.currentPeriodRevenue / week.currentPeriodRevenue).toBeCloseTo(30 / 7);
-    expect(week.channelBreakdown.map((c: { channelDisplayName: string }) => c.channelDisplayName)).toEqual(['Dine-in & Takeaway', 'Yemeksepeti', 'Trendyol GO']);
-    expect(month.channelBreakdown[0].channelDisplayName).toBe('Salon & Paket');
-    expect(week.channelsMissingCommissionRate).toEqual(['Trendyol']);
-    expect(week.currentPeriodNetRevenue).toBeUndefined();
-    expect(week.finalization).toEqual({ isProvisional: true, unclosedDayCount: 2 });
-    const p = week.paymentBreakdown;
-    expect(p.card + p.cash + p.online + p.other).toBeCloseTo(week.currentPeriodRevenue);
-  });
-
-  it('narrows to a channel, with the period net when that channel has a rate', async () => {
-    const one = (await get('/v1/analysis/revenue-report?startDate=2026-12-21&endDate=2026-12-27&channel=YemekSepeti')).body.data;
-    expect(one.channelBreakdown).toHaveLength(1);
-    expect(one.currentPeriodRevenue).toBe(5600);
-    expect(one.currentPeriodNetRevenue).toBe(4592);
-    await modes({ revenueWithoutNet: true });
-    expect((await get('/v1/analysis/revenue-report?startDate=2026-12-21&endDate=2026-12-27&channel=YemekSepeti')).body.data.currentPeriodNetRevenue).toBeUndefined();
-  });
-
-  it.each<[unknown, string]>([
-    [{}, 'REVENUE_REPORT_RANGE_TOO_WIDE'],
-    [{ rangeCode: 'DATE_RANGE_TOO_LARGE' }, 'DATE_RANGE_TOO_LARGE'],
-  ])('refuses 367 days (modes %j) with %s', async (switches, code) => {
-    await modes(switches);
-    expect((await get('/v1/analysis/revenue-report?startDate=2025-12-26&endDate=2026-12-27')).body).toMatchObject({ success: false, errorCode: code });
-    expect((await get('/v1/analysis/revenue-report?startDate=2025-12-27&endDate=2026-12-27')).status).toBe(200);
-  });
-});
-
-describe('financial overview figures', () => {
-  const ask = async () => (await get('/v1/analysis/financial-overview?startDate=2026-12-01&endDate=2026-12-10')).body.data;
-  // The reply as the client reads it, loosely typed for the checks below.
-  type Overview = { sales: { revenue: number }; accounting: { closedRevenue: number; otherIncome?: number; cash?: unknown; [k: string]: unknown } };
-  it.each<[string, unknown, (data: Overview) => void]>([
-    ['whole by default, with unclosed days and other income', {}, (d) => {
-      expect(d.sales.revenue - d.accounting.closedRevenue).toBe(2 * 3550);
-      expect(d.accounting).toMatchObject({ unclosedDayCount: 2, otherIncome: 350 });
-      expect(d.accounting.cash).toBeDefined();
-    }],
-    ['without the cash position', { financialAccounting: 'noCash' }, (d) => expect(d.accounting.cash).toBeUndefined()],
-    ['without accounting', { financialAccounting: 'none' }, (d) => expect(d.accounting).toBeUndefined()],
-    ['other income left out, no unclosed days', { financialOtherIncome: null, unclosedDays: 0 }, (d) => {
-      expect('otherIncome' in d.accounting).toBe(false);
-      expect(d.accounting.closedRevenue).toBe(d.sales.revenue);
-    }],
-    ['a negative other income', { financialOtherIncome: -150 }, (d) => expect(d.accounting.otherIncome).toBe(-150)],
-  ])('%s', async (_, switches, check) => {
-    await modes(switches);
-    check(await ask());
-  });
-});
-
 describe('product profitability figures', () => {
   const ask = async () => (await get('/v1/analysis/product-profitability-report?startDate=2026-12-21&endDate=2026-12-27')).body.data;
   it('holds all four cost states, a product by the kilogram and the coverage', async () => {

@@ -1,8 +1,8 @@
-// Seeded figures of the report views, scaled by the days of the asked range,
-// and the switches that tests flip under /__sandbox/report-modes.
+// Seeded figures of the report views with no source in the sandbox, scaled by
+// the days of the asked range, and the switches that tests flip under
+// /__sandbox/report-modes.
 import type { RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
-import { Ledger } from '../ledger/ledger';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 
@@ -20,8 +20,6 @@ export interface ReportModes {
   financialAccounting?: 'full' | 'noCash' | 'none';
   /** Other income of the financial overview; null leaves the field out. */
   financialOtherIncome?: number | null;
-  /** Days of the range not yet closed (2 when not set). */
-  unclosedDays?: number;
   /** Product profitability with nothing costed. */
   nothingCosted?: boolean;
   /** Product profitability without `revenueCoveredPercent`. */
@@ -38,8 +36,8 @@ export function reportModes(store: Store): ReportModes {
   return store.find<ReportModes>(MODES, 'modes') ?? {};
 }
 
-type Query = Record<string, string | string[] | undefined>;
-const one = (q: Query, key: string) => {
+export type Query = Record<string, string | string[] | undefined>;
+export const one = (q: Query, key: string) => {
   const v = q[key];
   return Array.isArray(v) ? v[v.length - 1] : v;
 };
@@ -56,135 +54,7 @@ export function refuseWideRange(store: Store, days: number, defaultCode: NonNull
   throw new SandboxError(400, code, TEXTS.validation, { developerMessage: `${code}: at most 366 days.` });
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
-const CHANNELS = [
-  { channel: 'DirectApi', tr: 'Salon & Paket', en: 'Dine-in & Takeaway', perDay: 2500, ordersPerDay: 14, commissionRate: 0 },
-  { channel: 'YemekSepeti', tr: 'Yemeksepeti', en: 'Yemeksepeti', perDay: 800, ordersPerDay: 4, commissionRate: 18 },
-  { channel: 'Trendyol', tr: 'Trendyol GO', en: 'Trendyol GO', perDay: 250, ordersPerDay: 1, commissionRate: null },
-];
-
-export function revenueReport(q: Query, store: Store, dates: { startDate: string | null; endDate: string | null }): unknown {
-  const modes = reportModes(store);
-  if (modes.revenueFails) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.validation, { developerMessage: 'Scripted failure.' });
-  const days = rangeDays(dates.startDate, dates.endDate);
-  refuseWideRange(store, days, 'REVENUE_REPORT_RANGE_TOO_WIDE');
-  const lang = one(q, 'LanguageCode') === 'en' ? 'en' : 'tr';
-  const channel = one(q, 'channel') ?? '';
-  const picked = CHANNELS.filter((c) => !channel || c.channel === channel);
-  const total = picked.reduce((s, c) => s + c.perDay * days, 0);
-  const orders = picked.reduce((s, c) => s + c.ordersPerDay * days, 0);
-  const rows = picked.map((c) => {
-    const revenue = c.perDay * days;
-    const count = c.ordersPerDay * days;
-    const rated = c.commissionRate !== null;
-    return {
-      channel: c.channel,
-      channelDisplayName: c[lang],
-      orderCount: count,
-      revenue,
-      averageOrderValue: round2(revenue / count),
-      percentage: total ? round2((revenue / total) * 100) : 0,
-      commissionRate: c.commissionRate,
-      isNetAvailable: rated,
-      netRevenue: rated ? round2(revenue * (1 - (c.commissionRate ?? 0) / 100)) : null,
-    };
-  });
-  // The period net needs every channel's rate.
-  const netKnown = !modes.revenueWithoutNet && picked.every((c) => c.commissionRate !== null);
-  const card = round2(total * 0.6);
-  const cash = round2(total * 0.25);
-  const online = round2(total - card - cash);
-  return {
-    ...dates,
-    channel: channel || null,
-    currentPeriodRevenue: total,
-    previousPeriodRevenue: round2(total * 0.9),
-    percentageChange: 11.1,
-    currentPeriodOrderCount: orders,
-    previousPeriodOrderCount: Math.round(orders * 0.92),
-    averageOrderValue: orders ? round2(total / orders) : 0,
-    ...(netKnown ? { currentPeriodNetRevenue: round2(rows.reduce((sum, r) => sum + (r.netRevenue ?? 0), 0)) } : {}),
-    channelBreakdown: rows,
-    // The whole venue's missing rates, also under a channel filter.
-    channelsMissingCommissionRate: CHANNELS.filter((c) => c.commissionRate === null).map((c) => c.channel),
-    paymentBreakdown: {
-      card,
-      cash,
-      online,
-      other: 0,
-      cardCount: Math.round(orders * 0.55),
-      cashCount: Math.round(orders * 0.3),
-      onlineCount: orders - Math.round(orders * 0.55) - Math.round(orders * 0.3),
-      otherCount: 0,
-    },
-    finalization: { isProvisional: true, unclosedDayCount: 2 },
-  };
-}
-
-/** The venue's accounts now, as the cash-and-bank page and the cash-position report sum them. */
-function cashPositionOf(store: Store, placeId: string, now: number) {
-  const ledger = new Ledger(store, () => now);
-  const accounts = ledger.cashAccounts(placeId).filter((a) => a.isActive);
-  const of = (types: string[]) => accounts.filter((a) => types.includes(a.type)).reduce((s, a) => s + a.balanceKurus, 0) / 100;
-  const today = new Date(now).toISOString().slice(0, 10);
-  const due = (days: number) => {
-    const limit = new Date(now + days * 86400000).toISOString().slice(0, 10);
-    const open = ledger.invoices(placeId).filter((i) => !i.staff && Ledger.remainingKurus(i) > 0 && (i.dueDate ?? i.invoiceDate ?? today) <= limit);
-    return open.reduce((s, i) => s + Ledger.remainingKurus(i), 0) / 100;
-  };
-  return {
-    totalCashOnHand: of(['CashDrawer']),
-    totalInBank: of(['Bank']),
-    totalPendingSettlement: of(['CardSettlement', 'OnlineSettlement']),
-    netPosition: accounts.reduce((s, a) => s + a.balanceKurus, 0) / 100,
-    upcomingPayables7Days: due(7),
-    upcomingPayables30Days: due(30),
-  };
-}
-
-export function financialOverview(store: Store, dates: { startDate: string | null; endDate: string | null }, placeId: string, now: number): unknown {
-  const modes = reportModes(store);
-  const days = rangeDays(dates.startDate, dates.endDate);
-  const revenue = 3550 * days;
-  const unclosed = modes.unclosedDays ?? 2;
-  const closedRevenue = revenue - unclosed * 3550;
-  const cogs = round2(closedRevenue * 0.32);
-  const opex = 900 * days;
-  const otherIncome = modes.financialOtherIncome === undefined ? 350 : modes.financialOtherIncome;
-  const gross = round2(closedRevenue - cogs);
-  const net = round2(gross - opex + (otherIncome ?? 0));
-  const accounting = {
-    closedRevenue,
-    unclosedDayCount: unclosed,
-    ...(otherIncome === null ? {} : { otherIncome }),
-    costOfGoodsSold: cogs,
-    operatingExpenses: opex,
-    totalExpenses: round2(cogs + opex),
-    grossProfit: gross,
-    netProfit: net,
-    grossMarginPercent: closedRevenue ? round2((gross / closedRevenue) * 100) : 0,
-    netMarginPercent: closedRevenue ? round2((net / closedRevenue) * 100) : 0,
-    ...(modes.financialAccounting === 'noCash'
-      ? {}
-      : { cash: cashPositionOf(store, placeId, now) }),
-  };
-  return {
-    periodStart: dates.startDate,
-    periodEnd: dates.endDate,
-    sales: {
-      revenue,
-      cashTotal: round2(revenue * 0.25),
-      cardTotal: round2(revenue * 0.55),
-      mealCardTotal: round2(revenue * 0.08),
-      onlineNetTotal: round2(revenue * 0.12),
-      otherTotal: 0,
-      orderCount: 19 * days,
-      averageOrderValue: round2(3550 / 19),
-    },
-    ...(modes.financialAccounting === 'none' ? {} : { accounting }),
-  };
-}
+export const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** Products of the seed menu in all four cost states, one sold by the kilogram. */
 export function productProfitability(store: Store, dates: { startDate: string | null; endDate: string | null }, costLookbackDays: number | null): unknown {

@@ -1,0 +1,146 @@
+import dayjs from 'dayjs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
+
+let sb: TestSandbox;
+let token: string;
+const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(new Date());
+const daysAgo = (n: number) => dayjs(today).subtract(n, 'day').format('YYYY-MM-DD');
+
+beforeAll(async () => {
+  sb = await startTestSandbox();
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
+beforeEach(async () => {
+  sb.control.reset();
+  // Evening at the venue, on its own clock.
+  await sb.call('POST', '/__sandbox/clock', { body: { now: `${today}T20:10:00+03:00` } });
+  token = (await sb.login()).accessToken;
+}, HOOK_TIMEOUT);
+
+const get = async (path: string) => (await sb.call('GET', path, { token, headers: { timezone: 'Europe/Istanbul' } })).body.data;
+const modes = (body: unknown) => sb.call('POST', '/__sandbox/report-modes', { body });
+const revenue = (start: string, end: string, extra = '') => get(`/v1/analysis/revenue-report?startDate=${start}&endDate=${end}&LanguageCode=tr${extra}`);
+const overview = (start: string, end: string) => get(`/v1/analysis/financial-overview?startDate=${start}&endDate=${end}`);
+const summary = (date: string) => get(`/v1/daily-sales-summaries/${date}?timezone=Europe/Istanbul`);
+
+/** Two tables paid and closed (cash 319, card 145), one open table paid 35 in cash. */
+async function ringUp() {
+  const api = async (method: string, path: string, body?: unknown) => {
+    const res = await sb.call(method, path, { token, body });
+    expect(res.status, `${method} ${path} ${JSON.stringify(res.body)}`).toBeLessThan(300);
+    return res.body.data;
+  };
+  const take = (tableId: string, productId: string, portionId: string, quantity: number) =>
+    api('POST', '/v1/orders/from-place', { tableId, fulfillmentType: 'DineIn', products: [{ productId, portions: [{ portionId, quantity }] }] });
+  const s1 = await take('tbl-s1', 'prd-haydari', 'por-haydari', 2);
+  await api('POST', '/v1/payments/complete-order-payment', { orderId: s1.id, cashPayment: s1.totalPrice });
+  await api('POST', '/v1/table-layouts/tbl-s1/close');
+  const s2 = await take('tbl-s2', 'prd-haydari', 'por-haydari', 1);
+  await api('POST', '/v1/payments/complete-order-payment', { orderId: s2.id, cardPayment: s2.totalPrice });
+  await api('POST', '/v1/table-layouts/tbl-s2/close');
+  const s3 = await take('tbl-s3', 'prd-cay', 'por-cay', 2);
+  await api('POST', '/v1/payments/complete-order-payment', { orderId: s3.id, products: [{ orderProductId: s3.products[0].id, quantity: 1 }], cashPayment: s3.totalPrice / 2 });
+  return { cash: s1.totalPrice as number, card: s2.totalPrice as number };
+}
+
+describe('the revenue report from the business days', () => {
+  it('answers a scripted day with the day-end total, its methods and counts, against the day before', async () => {
+    const paid = await ringUp();
+    const day = await summary(today);
+    const yesterday = await summary(daysAgo(1));
+    const report = await revenue(today, today);
+    expect(report.currentPeriodRevenue).toBe(day.totalRevenue);
+    expect(report.currentPeriodRevenue).toBe(paid.cash + paid.card);
+    expect(report).toMatchObject({
+      currentPeriodOrderCount: 2,
+      previousPeriodRevenue: yesterday.totalRevenue,
+      previousPeriodOrderCount: yesterday.orderCount,
+      averageOrderValue: Math.round(((paid.cash + paid.card) / 2) * 100) / 100,
+      // The till's own channel pays no commission: the net is known.
+      currentPeriodNetRevenue: day.totalRevenue,
+      channelsMissingCommissionRate: [],
+      finalization: { isProvisional: true, unclosedDayCount: 1 },
+    });
+    expect(report.percentageChange).toBeCloseTo(((day.totalRevenue - yesterday.totalRevenue) / yesterday.totalRevenue) * 100, 1);
+    // The open table's money is not in the takings yet.
+    expect(report.paymentBreakdown).toEqual({ card: paid.card, cash: paid.cash, online: 0, other: 0, cardCount: 1, cashCount: 1, onlineCount: 0, otherCount: 0 });
+    expect(report.channelBreakdown).toEqual([
+      { channel: 'DirectApi', channelDisplayName: 'Salon & Paket', orderCount: 2, revenue: day.totalRevenue, averageOrderValue: report.averageOrderValue, percentage: 100, commissionRate: 0, isNetAvailable: true, netRevenue: day.totalRevenue },
+    ]);
+  });
+
+  it('adds up the range’s day summaries, counts its unclosed days and names channels in the asked language', async () => {
+    await ringUp();
+    const week = await get(`/v1/analysis/revenue-report?startDate=${daysAgo(6)}&endDate=${today}&LanguageCode=en`);
+    const days = await Promise.all([0, 1, 2, 3, 4, 5, 6].map((n) => summary(daysAgo(n))));
+    const sum = days.reduce((s, d) => s + d.totalRevenue, 0);
+    expect(week.currentPeriodRevenue).toBeCloseTo(sum, 2);
+    expect(week.currentPeriodOrderCount).toBe(days.reduce((s, d) => s + d.orderCount, 0));
+    const p = week.paymentBreakdown;
+    expect(p.card + p.cash + p.online + p.other).toBeCloseTo(week.currentPeriodRevenue, 2);
+    // The seed closed two and three days ago; the other five are open.
+    expect(week.finalization).toEqual({ isProvisional: true, unclosedDayCount: 5 });
+    expect(week.channelBreakdown.map((c: { channelDisplayName: string }) => c.channelDisplayName)).toEqual(['Dine-in & Takeaway']);
+    // Days after today hold nothing and are not counted as unclosed.
+    const ahead = await revenue(dayjs(today).add(1, 'day').format('YYYY-MM-DD'), dayjs(today).add(3, 'day').format('YYYY-MM-DD'));
+    expect(ahead).toMatchObject({ currentPeriodRevenue: 0, currentPeriodOrderCount: 0, channelBreakdown: [], finalization: { isProvisional: false, unclosedDayCount: 0 } });
+  });
+
+  it('narrows to a channel, and the net switch leaves the period net out', async () => {
+    await ringUp();
+    const own = await revenue(today, today, '&channel=DirectApi');
+    expect(own).toMatchObject({ channel: 'DirectApi', currentPeriodRevenue: (await summary(today)).totalRevenue, currentPeriodOrderCount: 2 });
+    const none = await revenue(today, today, '&channel=YemekSepeti');
+    expect(none).toMatchObject({ currentPeriodRevenue: 0, currentPeriodOrderCount: 0, channelBreakdown: [], paymentBreakdown: { card: 0, cash: 0, online: 0, other: 0 } });
+    await modes({ revenueWithoutNet: true });
+    expect((await revenue(today, today)).currentPeriodNetRevenue).toBeUndefined();
+    await modes({ revenueFails: true });
+    expect((await sb.call('GET', `/v1/analysis/revenue-report?startDate=${today}&endDate=${today}`, { token })).status).toBe(500);
+  });
+
+  it.each<[unknown, string]>([
+    [{}, 'REVENUE_REPORT_RANGE_TOO_WIDE'],
+    [{ rangeCode: 'DATE_RANGE_TOO_LARGE' }, 'DATE_RANGE_TOO_LARGE'],
+  ])('refuses 367 days (modes %j) with %s', async (switches, code) => {
+    await modes(switches);
+    expect((await sb.call('GET', '/v1/analysis/revenue-report?startDate=2025-12-26&endDate=2026-12-27', { token })).body).toMatchObject({ success: false, errorCode: code });
+    expect((await sb.call('GET', '/v1/analysis/revenue-report?startDate=2025-12-27&endDate=2026-12-27', { token })).status).toBe(200);
+  });
+});
+
+describe('the financial overview from the business days', () => {
+  it('sets the till revenue beside the closed days’ book revenue, the revenue report’s total and tenders', async () => {
+    await ringUp();
+    const data = await overview(daysAgo(6), today);
+    const report = await revenue(daysAgo(6), today);
+    const closed = (await Promise.all([2, 3].map((n) => summary(daysAgo(n))))).reduce((s, d) => s + d.totalRevenue, 0);
+    expect(data.sales.revenue).toBe(report.currentPeriodRevenue);
+    expect(data.sales.orderCount).toBe(report.currentPeriodOrderCount);
+    const s = data.sales;
+    expect(s.cashTotal + s.cardTotal + s.mealCardTotal + s.onlineNetTotal + s.otherTotal).toBeCloseTo(s.revenue, 2);
+    expect(s.cashTotal).toBe(report.paymentBreakdown.cash);
+    expect(data.accounting).toMatchObject({ closedRevenue: closed, unclosedDayCount: 5 });
+    expect(data.accounting.cash).toBeDefined();
+    // Yesterday's seeded meal card (Sodexo) has its own row, out of "other".
+    expect(s.mealCardTotal).toBe(120);
+  });
+
+  // The reply as the client reads it, loosely typed for the checks below.
+  type Overview = { sales: { revenue: number }; accounting: { closedRevenue: number; otherIncome?: number; unclosedDayCount: number; cash?: unknown } };
+  it.each<[string, unknown, [number, number], (data: Overview) => void]>([
+    ['whole by default, with other income', {}, [6, 0], (d) => expect(d.accounting).toMatchObject({ otherIncome: 350 })],
+    ['without the cash position', { financialAccounting: 'noCash' }, [6, 0], (d) => expect(d.accounting.cash).toBeUndefined()],
+    ['without accounting', { financialAccounting: 'none' }, [6, 0], (d) => expect(d.accounting).toBeUndefined()],
+    ['other income left out; closed days only, so book and till agree', { financialOtherIncome: null }, [3, 2], (d) => {
+      expect('otherIncome' in d.accounting).toBe(false);
+      expect(d.accounting.unclosedDayCount).toBe(0);
+      expect(d.accounting.closedRevenue).toBe(d.sales.revenue);
+      expect(d.sales.revenue).toBeGreaterThan(0);
+    }],
+    ['a negative other income', { financialOtherIncome: -150 }, [6, 0], (d) => expect(d.accounting.otherIncome).toBe(-150)],
+  ])('%s', async (_, switches, [from, to], check) => {
+    await modes(switches);
+    check(await overview(daysAgo(from), daysAgo(to)));
+  });
+});
