@@ -2,6 +2,7 @@
 import { hashSecret } from './auth/secrets';
 import { seedChain } from './chainSeed';
 import { seedGoals } from './routes/goals';
+import { seedTableStickerPacks } from './routes/tableStickerPacks';
 import { seedVisitFeedback } from './routes/visitFeedback';
 import { seedBusinessDays } from './dayend/businessDays';
 import { seedBacklogOrders } from './orders/backlogOrders';
@@ -155,6 +156,7 @@ export function seedStore(store: Store, options: SeedOptions): void {
     seedChain(store, seedHash(options.demoPassword));
     seedGoals(store);
     seedVisitFeedback(store);
+    seedTableStickerPacks(store);
   });
   seedBusinessDays(store, P);
   if (options.demoOrders) seedDemoOrders(store);
