@@ -2,6 +2,7 @@
 import { hashSecret } from './auth/secrets';
 import { seedChain } from './chainSeed';
 import { seedGoals } from './routes/goals';
+import { seedVisitorPhotos } from './routes/placePhotos';
 import { seedTableStickerPacks } from './routes/tableStickerPacks';
 import { seedVisitFeedback } from './routes/visitFeedback';
 import { seedBusinessDays } from './dayend/businessDays';
@@ -157,6 +158,7 @@ export function seedStore(store: Store, options: SeedOptions): void {
     seedGoals(store);
     seedVisitFeedback(store);
     seedTableStickerPacks(store);
+    seedVisitorPhotos(store);
   });
   seedBusinessDays(store, P);
   if (options.demoOrders) seedDemoOrders(store);

@@ -53,6 +53,7 @@ import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
 import { menuLabelingRoutes } from './menuLabeling';
 import { menuVideoRoutes } from './menuVideos';
+import { placePhotoRoutes } from './placePhotos';
 import { placePopupRoutes } from './placePopups';
 import { placeEventRoutes } from './placeEvents';
 import { menuThemeRoutes } from './menuTheme';
@@ -241,6 +242,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   ingredientRoutes,
   recipeTemplateRoutes,
   menuVideoRoutes,
+  placePhotoRoutes,
   placePopupRoutes,
   placeEventRoutes,
   menuThemeRoutes,
