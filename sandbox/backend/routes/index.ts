@@ -51,7 +51,9 @@ import { yemeksepetiRoutes } from './yemeksepeti';
 import { yemeksepetiSetupRoutes } from './yemeksepetiSetup';
 import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
+import { menuCurrencyRoutes } from './menuCurrencies';
 import { menuLabelingRoutes } from './menuLabeling';
+import { menuThemeSuggestionRoutes } from './menuThemeSuggestions';
 import { menuVideoRoutes } from './menuVideos';
 import { placePhotoRoutes } from './placePhotos';
 import { placePopupRoutes } from './placePopups';
@@ -250,6 +252,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   menuTranslationRoutes,
   webFontRoutes,
   menuLabelingRoutes,
+  menuCurrencyRoutes,
+  menuThemeSuggestionRoutes,
   studioRoutes,
   menuDescriptionRoutes,
   supportTicketRoutes,
