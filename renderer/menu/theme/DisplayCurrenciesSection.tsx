@@ -98,14 +98,14 @@ export function DisplayCurrenciesSection({ service = MenuCurrencyService }: { se
             <RefinedSpinner size={20} />
           </div>
         ) : loadFailed ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 13, color: T.danger }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 14, fontSize: 13, color: T.danger }}>
             {t('menuTheme.currencies.loadError')}
             <button type="button" onClick={() => void load()} style={{ border: 'none', background: 'none', color: T.brand, fontWeight: 700, cursor: 'pointer', fontFamily: T.font }}>
               {t('menuTheme.retry', 'Tekrar dene')}
             </button>
           </div>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, fontSize: 13, color: T.ink2 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 14, fontSize: 13, color: T.ink2 }}>
             <div>{t('menuTheme.currencies.hint')}</div>
             {state.enabled ? (
               <>

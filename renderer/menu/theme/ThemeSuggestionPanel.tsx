@@ -26,7 +26,11 @@ import {
   type ThemeSuggestion,
 } from './themeSuggestionRules';
 
-type Status = { kind: 'idle' } | { kind: 'loading' } | { kind: 'ready'; options: ThemeSuggestion[]; interactionId: string } | { kind: 'error'; failure: SuggestionFailure };
+type Status =
+  | { kind: 'idle' }
+  | { kind: 'loading' }
+  | { kind: 'ready'; options: ThemeSuggestion[]; interactionId: string }
+  | { kind: 'error'; failure: SuggestionFailure };
 
 export interface ThemeSuggestionResultsProps {
   options: ThemeSuggestion[];
@@ -38,7 +42,15 @@ export interface ThemeSuggestionResultsProps {
   onClose: () => void;
 }
 
-export function ThemeSuggestionResults({ options, interactionId, working, placeName, onApply, onAskAgain, onClose }: ThemeSuggestionResultsProps) {
+export function ThemeSuggestionResults({
+  options,
+  interactionId,
+  working,
+  placeName,
+  onApply,
+  onAskAgain,
+  onClose,
+}: ThemeSuggestionResultsProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const applied = appliedSuggestionIndex(options, working);
   return (
@@ -68,7 +80,11 @@ export function ThemeSuggestionResults({ options, interactionId, working, placeN
         <button type="button" onClick={onAskAgain} style={secondaryButtonStyle}>
           {t('menuTheme.tivra.askAgain')}
         </button>
-        <button type="button" onClick={onClose} style={{ ...secondaryButtonStyle, border: 'none', background: 'transparent' }}>
+        <button
+          type="button"
+          onClick={onClose}
+          style={{ ...secondaryButtonStyle, border: 'none', background: 'transparent' }}
+        >
           {t('menuTheme.tivra.close')}
         </button>
         <span style={{ flex: 1 }} />
@@ -95,7 +111,14 @@ const pill = (chosen: boolean) => ({
   fontWeight: 600,
   cursor: 'pointer',
 });
-const caps = { fontSize: 11, fontWeight: 700, color: T.mute, textTransform: 'uppercase' as const, letterSpacing: 0.4, marginBottom: 6 };
+const caps = {
+  fontSize: 11,
+  fontWeight: 700,
+  color: T.mute,
+  textTransform: 'uppercase' as const,
+  letterSpacing: 0.4,
+  marginBottom: 6,
+};
 
 export function ThemeSuggestionPanel({ working, placeName, onApply }: ThemeSuggestionPanelProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -125,10 +148,17 @@ export function ThemeSuggestionPanel({ working, placeName, onApply }: ThemeSugge
       const reply = await ThemeSuggestionService.suggest(mood, brightness, note);
       if (request.current !== mine) return;
       const options = keptSuggestions(reply.options);
-      setStatus(options.length > 0 ? { kind: 'ready', options, interactionId: reply.interactionId } : { kind: 'error', failure: { kind: 'failed' } });
+      setStatus(
+        options.length > 0
+          ? { kind: 'ready', options, interactionId: reply.interactionId }
+          : { kind: 'error', failure: { kind: 'failed' } },
+      );
     } catch (failure) {
       if (request.current !== mine) return;
-      setStatus({ kind: 'error', failure: classifySuggestionFailure(failure, ErrorHandler.getErrorMessage(failure)) });
+      setStatus({
+        kind: 'error',
+        failure: classifySuggestionFailure(failure, ErrorHandler.getErrorMessage(failure)),
+      });
     }
   };
 
@@ -156,80 +186,129 @@ export function ThemeSuggestionPanel({ working, placeName, onApply }: ThemeSugge
         hint={t('menuTheme.tivra.hint')}
         right={
           !open && status.kind === 'idle' ? (
-            <button type="button" data-action="start-suggestions" onClick={() => setOpen(true)} style={{ ...primaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+            <button
+              type="button"
+              data-action="start-suggestions"
+              onClick={() => setOpen(true)}
+              style={{ ...primaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}
+            >
               <AutoAwesomeIcon style={{ fontSize: 15 }} />
               {t('menuTheme.tivra.start')}
             </button>
           ) : undefined
         }
       >
-        {showForm ? (
-          <div data-suggestion-form style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-            <div>
-              <div style={caps}>
-                {t('menuTheme.tivra.mood.label')} ({t('menuTheme.tivra.optional')})
-              </div>
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-                {THEME_MOODS.map((value) => (
-                  <button key={value} type="button" data-mood={value} aria-pressed={mood === value} onClick={() => setMood((current) => (current === value ? null : value))} style={pill(mood === value)}>
-                    {t(`menuTheme.tivra.mood.${value}`)}
+        {showForm || status.kind === 'loading' || status.kind === 'ready' ? (
+          <div style={{ padding: 14 }}>
+            {showForm ? (
+              <div data-suggestion-form style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+                <div>
+                  <div style={caps}>
+                    {t('menuTheme.tivra.mood.label')} ({t('menuTheme.tivra.optional')})
+                  </div>
+                  <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+                    {THEME_MOODS.map((value) => (
+                      <button
+                        key={value}
+                        type="button"
+                        data-mood={value}
+                        aria-pressed={mood === value}
+                        onClick={() => setMood((current) => (current === value ? null : value))}
+                        style={pill(mood === value)}
+                      >
+                        {t(`menuTheme.tivra.mood.${value}`)}
+                      </button>
+                    ))}
+                  </div>
+                </div>
+                <div>
+                  <div style={caps}>{t('menuTheme.tivra.brightness.label')}</div>
+                  <div
+                    role="radiogroup"
+                    aria-label={t('menuTheme.tivra.brightness.label')}
+                    style={{ display: 'flex', gap: 8 }}
+                  >
+                    {THEME_BRIGHTNESS.map((value) => (
+                      <button
+                        key={value}
+                        type="button"
+                        role="radio"
+                        data-brightness={value}
+                        aria-checked={brightness === value}
+                        onClick={() => setBrightness(value)}
+                        style={pill(brightness === value)}
+                      >
+                        {t(`menuTheme.tivra.brightness.${value}`)}
+                      </button>
+                    ))}
+                  </div>
+                </div>
+                <div>
+                  <div style={caps}>
+                    {t('menuTheme.tivra.note.label')} ({t('menuTheme.tivra.optional')})
+                  </div>
+                  <textarea
+                    aria-label={t('menuTheme.tivra.note.label')}
+                    rows={2}
+                    maxLength={THEME_NOTE_LIMIT}
+                    value={note}
+                    placeholder={t('menuTheme.tivra.note.placeholder')}
+                    onChange={(event) => setNote(event.target.value.slice(0, THEME_NOTE_LIMIT))}
+                    style={{
+                      width: '100%',
+                      boxSizing: 'border-box',
+                      resize: 'vertical',
+                      padding: '8px 10px',
+                      borderRadius: T.radius.md,
+                      border: `1.5px solid ${T.line2}`,
+                      fontFamily: T.font,
+                      fontSize: 13,
+                    }}
+                  />
+                  <div
+                    data-note-counter
+                    style={{ textAlign: 'right', fontSize: 11, color: T.mute }}
+                  >{`${note.length}/${THEME_NOTE_LIMIT}`}</div>
+                </div>
+                {failureText ? <InlineAlert tone="warning">{failureText}</InlineAlert> : null}
+                <div style={{ display: 'flex', gap: 8 }}>
+                  <button
+                    type="button"
+                    data-action="submit-suggestions"
+                    onClick={() => void submit()}
+                    style={primaryButtonStyle}
+                  >
+                    {failure && failure.kind !== 'refused'
+                      ? t('menuTheme.tivra.retry')
+                      : t('menuTheme.tivra.submit')}
                   </button>
-                ))}
-              </div>
-            </div>
-            <div>
-              <div style={caps}>{t('menuTheme.tivra.brightness.label')}</div>
-              <div role="radiogroup" aria-label={t('menuTheme.tivra.brightness.label')} style={{ display: 'flex', gap: 8 }}>
-                {THEME_BRIGHTNESS.map((value) => (
-                  <button key={value} type="button" role="radio" data-brightness={value} aria-checked={brightness === value} onClick={() => setBrightness(value)} style={pill(brightness === value)}>
-                    {t(`menuTheme.tivra.brightness.${value}`)}
+                  <button type="button" onClick={cancel} style={secondaryButtonStyle}>
+                    {t('menuTheme.tivra.cancel')}
                   </button>
-                ))}
+                </div>
               </div>
-            </div>
-            <div>
-              <div style={caps}>
-                {t('menuTheme.tivra.note.label')} ({t('menuTheme.tivra.optional')})
+            ) : status.kind === 'loading' ? (
+              <div data-suggestion-loading style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+                <RefinedSpinner size={22} />
+                <div>
+                  <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>
+                    {t('menuTheme.tivra.loadingTitle')}
+                  </div>
+                  <div style={{ fontSize: 12, color: T.mute }}>{t('menuTheme.tivra.loadingBody')}</div>
+                </div>
               </div>
-              <textarea
-                aria-label={t('menuTheme.tivra.note.label')}
-                rows={2}
-                maxLength={THEME_NOTE_LIMIT}
-                value={note}
-                placeholder={t('menuTheme.tivra.note.placeholder')}
-                onChange={(event) => setNote(event.target.value.slice(0, THEME_NOTE_LIMIT))}
-                style={{ width: '100%', boxSizing: 'border-box', resize: 'vertical', padding: '8px 10px', borderRadius: T.radius.md, border: `1.5px solid ${T.line2}`, fontFamily: T.font, fontSize: 13 }}
+            ) : status.kind === 'ready' ? (
+              <ThemeSuggestionResults
+                options={status.options}
+                interactionId={status.interactionId}
+                working={working}
+                placeName={placeName}
+                onApply={onApply}
+                onAskAgain={() => setStatus({ kind: 'idle' })}
+                onClose={cancel}
               />
-              <div data-note-counter style={{ textAlign: 'right', fontSize: 11, color: T.mute }}>{`${note.length}/${THEME_NOTE_LIMIT}`}</div>
-            </div>
-            {failureText ? <InlineAlert tone="warning">{failureText}</InlineAlert> : null}
-            <div style={{ display: 'flex', gap: 8 }}>
-              <button type="button" data-action="submit-suggestions" onClick={() => void submit()} style={primaryButtonStyle}>
-                {failure && failure.kind !== 'refused' ? t('menuTheme.tivra.retry') : t('menuTheme.tivra.submit')}
-              </button>
-              <button type="button" onClick={cancel} style={secondaryButtonStyle}>
-                {t('menuTheme.tivra.cancel')}
-              </button>
-            </div>
+            ) : null}
           </div>
-        ) : status.kind === 'loading' ? (
-          <div data-suggestion-loading style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <RefinedSpinner size={22} />
-            <div>
-              <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{t('menuTheme.tivra.loadingTitle')}</div>
-              <div style={{ fontSize: 12, color: T.mute }}>{t('menuTheme.tivra.loadingBody')}</div>
-            </div>
-          </div>
-        ) : status.kind === 'ready' ? (
-          <ThemeSuggestionResults
-            options={status.options}
-            interactionId={status.interactionId}
-            working={working}
-            placeName={placeName}
-            onApply={onApply}
-            onAskAgain={() => setStatus({ kind: 'idle' })}
-            onClose={cancel}
-          />
         ) : null}
       </MenuSettingsCard>
     </div>
