@@ -16,8 +16,7 @@ import { DEFAULT_MENU_THEME, MenuThemeService, type FontScaleOption, type MenuTh
 import { MENU_TEMPLATES, type MenuTemplate } from './MenuTemplates';
 import { BrandAndBackgroundSections, TextAndCardColorsSection } from './ThemeColorControls';
 import { DisplayCurrenciesSection } from './DisplayCurrenciesSection';
-import { ThemeSuggestionPanel } from './ThemeSuggestionPanel';
-import { usePermissions } from '../../core/permissions';
+import { ThemeSuggestionSection } from './ThemeSuggestionPanel';
 import { fontScaleStepName, isInvalidColorCode, isThemeChanged, normalizeWorkingTheme, stackFamilyName } from './menuThemeRules';
 
 export const SAVED_NOTICE_MS = 2400;
@@ -166,8 +165,6 @@ export function MenuThemePage({ service = MenuThemeService }: MenuThemePageProps
   const patch = useCallback((changes: Partial<MenuTheme>) => setWorking((current) => ({ ...current, ...changes })), []);
   // A proposal replaces the whole working theme but the user's font scale.
   const apply = useCallback((theme: MenuTheme) => setWorking((current) => ({ ...theme, fontScalePercent: current.fontScalePercent })), []);
-  const { hasAll } = usePermissions();
-  const canSuggest = hasAll('MenuManagement', 'TivraChatbotAccess');
 
   const template = useMemo(() => templateByKey(working.template), [working.template]);
   const colorsInvalid = isInvalidColorCode(working.brandColorHex) || isInvalidColorCode(working.backgroundColorHex);
@@ -271,7 +268,7 @@ export function MenuThemePage({ service = MenuThemeService }: MenuThemePageProps
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 14 }}>
         <div style={{ display: 'grid', gridTemplateColumns: wide ? `minmax(0, 1fr) ${PREVIEW_COLUMN_PX}px` : 'minmax(0, 1fr)', gap: 18, alignItems: 'start' }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 14, minWidth: 0 }}>
-            {canSuggest ? <ThemeSuggestionPanel working={normalizeWorkingTheme(working)} placeName={place?.name} onApply={apply} /> : null}
+            <ThemeSuggestionSection working={normalizeWorkingTheme(working)} placeName={place?.name} onApply={apply} />
             <MenuSettingsCard
               icon={<GridViewIcon />}
               title={t('menuTheme.themeSection.title', 'Tema')}

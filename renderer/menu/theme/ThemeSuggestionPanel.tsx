@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InteractionFeedback } from '../../catalog/InteractionFeedback';
 import { ErrorHandler } from '../../core/errors';
+import { usePermissions } from '../../core/permissions';
 import { appI18n } from '../../core/i18n';
 import { AutoAwesomeIcon } from '../../ui/icons';
 import { InlineAlert, RefinedSpinner, primaryButtonStyle, secondaryButtonStyle } from '../../ui/kit';
@@ -313,4 +314,10 @@ export function ThemeSuggestionPanel({ working, placeName, onApply }: ThemeSugge
       </MenuSettingsCard>
     </div>
   );
+}
+
+/** The panel, drawn only for users who may manage the menu and use the assistant. */
+export function ThemeSuggestionSection(props: ThemeSuggestionPanelProps) {
+  const { hasAll } = usePermissions();
+  return hasAll('MenuManagement', 'TivraChatbotAccess') ? <ThemeSuggestionPanel {...props} /> : null;
 }
