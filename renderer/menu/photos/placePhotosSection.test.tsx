@@ -217,6 +217,17 @@ describe('own photos', () => {
     expect(PlacePhotoService.getMyPhotos).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the list shown when a reload fails', async () => {
+    await open(list(['a', 'b']));
+    vi.spyOn(PlacePhotoService, 'getMyPhotos').mockRejectedValue(failure(500, {}));
+    vi.spyOn(PlacePhotoService, 'reorder').mockRejectedValue(failure(409, { errorCode: 'PHOTO_LIST_CHANGED' }));
+    fireEvent.click(within(card('b')).getByRole('button', { name: 'Make cover' }));
+    await waitFor(() => expect(PlacePhotoService.getMyPhotos).toHaveBeenCalled());
+    await waitFor(() => expect(ownPanel()).not.toBeNull());
+    expect(shownIds()).toEqual(['b', 'a']);
+    expect(screen.queryByText('The venue photos could not be loaded.')).toBeNull();
+  });
+
   it('opens the full picture with the category as caption', async () => {
     await open(list(['a']));
     fireEvent.click(within(card('a')).getByRole('button', { name: 'Open the photo' }));
