@@ -58,7 +58,8 @@ describe('the menu theme editor', () => {
     await editor().locator('[data-font-grid="body"] [data-font="Jost"]').click();
     await expect.poll(() => editor().locator('[data-status]').textContent()).toBe('Kaydedilmemiş değişiklik');
     await saveScreenshot(page, 'menu-theme-editor-tr');
-    await editor().getByRole('button', { name: 'Kaydet' }).click();
+    // The page header's save; the currencies card has its own further down.
+    await editor().getByRole('button', { name: 'Kaydet' }).first().click();
     await page.getByRole('status').filter({ hasText: 'Menü teması kaydedildi' }).waitFor();
     expect(sandbox.control.requests({ method: 'PUT', path: '/v1/menu-theme' }).map((r) => r.status)).toEqual([200]);
 

@@ -4,7 +4,7 @@
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { ThumbsDown, ThumbsUp } from 'lucide-react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { submitFeedback } from '../assistant/client';
 import type { AssistantRating } from '../assistant';
@@ -15,6 +15,8 @@ export function InteractionFeedback({ interactionIds }: { interactionIds: string
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [sending, setSending] = useState(false);
   const [thanked, setThanked] = useState(false);
+  // A second click before the re-render must not send again.
+  const inFlight = useRef(false);
   if (interactionIds.length === 0) return null;
   if (thanked) {
     return (
@@ -24,7 +26,8 @@ export function InteractionFeedback({ interactionIds }: { interactionIds: string
     );
   }
   const send = async (rating: AssistantRating) => {
-    if (sending) return;
+    if (inFlight.current || thanked) return;
+    inFlight.current = true;
     setSending(true);
     try {
       await Promise.all(interactionIds.map((id) => submitFeedback(id, rating)));
@@ -32,18 +35,19 @@ export function InteractionFeedback({ interactionIds }: { interactionIds: string
     } catch {
       // optional feedback: the buttons simply come back
     } finally {
+      inFlight.current = false;
       setSending(false);
     }
   };
   const button = (rating: AssistantRating, label: string, Glyph: typeof ThumbsUp) => (
     <Tooltip title={label}>
-      <span style={{ cursor: sending ? 'progress' : undefined }}>
+      <span style={{ display: 'inline-flex', cursor: sending ? 'wait' : undefined }}>
         <IconButton
           size="small"
           disabled={sending}
           aria-label={label}
           onClick={() => void send(rating)}
-          sx={{ border: `1px solid ${tk.line}`, borderRadius: '50%' }}
+          sx={{ width: 32, height: 32, border: `1px solid ${tk.line}`, borderRadius: '50%', '&.Mui-disabled': { cursor: 'wait' } }}
         >
           <Glyph size={14} strokeWidth={2} />
         </IconButton>

@@ -2,6 +2,8 @@
 import { hashSecret } from './auth/secrets';
 import { seedChain } from './chainSeed';
 import { seedGoals } from './routes/goals';
+import { seedVisitorPhotos } from './routes/placePhotos';
+import { seedTableStickerPacks } from './routes/tableStickerPacks';
 import { seedVisitFeedback } from './routes/visitFeedback';
 import { DAY_BOUNDARY } from './routes/dayBoundary';
 import { LEGAL_INFO } from './routes/placeSettings';
@@ -169,6 +171,8 @@ export function seedStore(store: Store, options: SeedOptions): void {
     seedChain(store, seedHash(options.demoPassword));
     seedGoals(store);
     seedVisitFeedback(store);
+    seedTableStickerPacks(store);
+    seedVisitorPhotos(store);
     if (options.demoVenuePin) seedDemoVenue(store, options.demoVenuePin);
   });
   seedBusinessDays(store, P);

@@ -5,6 +5,10 @@ import { PREVIEW_STYLE_ID } from './MenuPhonePreview';
 import { DEFAULT_MENU_THEME, normalizeMenuTheme, type FontScaleOption, type MenuTheme } from './MenuTheme';
 import { MenuThemePage, SAVED_NOTICE_MS } from './MenuThemePage';
 
+// The assistant's card and the display currencies have tests of their own; here the editor stands alone.
+vi.mock('./ThemeSuggestionPanel', () => ({ ThemeSuggestionSection: () => null }));
+vi.mock('./DisplayCurrenciesSection', () => ({ DisplayCurrenciesSection: () => null }));
+
 const STEPS: FontScaleOption[] = [{ percent: 90 }, { percent: 100, label: 'Standart' }, { percent: 110 }, { percent: 125 }];
 
 function fakeService(theme: Partial<MenuTheme> = {}, steps: FontScaleOption[] | Error = STEPS) {

@@ -15,6 +15,8 @@ import { MenuSettingsCard } from './MenuSettingsCard';
 import { DEFAULT_MENU_THEME, MenuThemeService, type FontScaleOption, type MenuTheme } from './MenuTheme';
 import { MENU_TEMPLATES, type MenuTemplate } from './MenuTemplates';
 import { BrandAndBackgroundSections, TextAndCardColorsSection } from './ThemeColorControls';
+import { DisplayCurrenciesSection } from './DisplayCurrenciesSection';
+import { ThemeSuggestionSection } from './ThemeSuggestionPanel';
 import { fontScaleStepName, isInvalidColorCode, isThemeChanged, normalizeWorkingTheme, stackFamilyName } from './menuThemeRules';
 
 export const SAVED_NOTICE_MS = 2400;
@@ -161,6 +163,8 @@ export function MenuThemePage({ service = MenuThemeService }: MenuThemePageProps
   }, [savedNoticeOpen]);
 
   const patch = useCallback((changes: Partial<MenuTheme>) => setWorking((current) => ({ ...current, ...changes })), []);
+  // A proposal replaces the whole working theme but the user's font scale.
+  const apply = useCallback((theme: MenuTheme) => setWorking((current) => ({ ...theme, fontScalePercent: current.fontScalePercent })), []);
 
   const template = useMemo(() => templateByKey(working.template), [working.template]);
   const colorsInvalid = isInvalidColorCode(working.brandColorHex) || isInvalidColorCode(working.backgroundColorHex);
@@ -264,7 +268,7 @@ export function MenuThemePage({ service = MenuThemeService }: MenuThemePageProps
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 14 }}>
         <div style={{ display: 'grid', gridTemplateColumns: wide ? `minmax(0, 1fr) ${PREVIEW_COLUMN_PX}px` : 'minmax(0, 1fr)', gap: 18, alignItems: 'start' }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 14, minWidth: 0 }}>
-            {/* the assistant's suggestions take the first place here */}
+            <ThemeSuggestionSection working={normalizeWorkingTheme(working)} placeName={place?.name} onApply={apply} />
             <MenuSettingsCard
               icon={<GridViewIcon />}
               title={t('menuTheme.themeSection.title', 'Tema')}
@@ -310,7 +314,7 @@ export function MenuThemePage({ service = MenuThemeService }: MenuThemePageProps
                 </div>
               </MenuSettingsCard>
             ) : null}
-            {/* the display currencies take the last place here */}
+            <DisplayCurrenciesSection />
           </div>
           <aside style={{ position: wide ? 'sticky' : 'static', top: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
             <div style={{ fontSize: 14, fontWeight: 600, color: T.ink }}>{t('menuTheme.previewTitle', 'Canlı Önizleme')}</div>

@@ -16,6 +16,7 @@ export const SETTINGS_SECTION_PAGES: Readonly<Record<string, SettingsSectionPage
   agreements: { page: lazy(() => import('../agreements/AgreementsSection')) },
   reservations: { page: lazy(() => import('../../guests/reservations/settings/ReservationSettingsSection')) },
   reviews: { page: lazy(() => import('../../reports/ReviewLinkSettingsSection')) },
+  photos: { page: lazy(() => import('../../menu/photos/PlacePhotosSection')) },
   'platform-commissions': { page: lazy(() => import('../../platforms/commissions/PlatformCommissions')) },
   'order-board': { page: lazy(() => import('../../orders/order-board/OrderBoardSettingsSection')) },
   tivra: { page: lazy(() => import('../../assistant/settings/TivraSettingsSection')) },

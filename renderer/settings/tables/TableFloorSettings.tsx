@@ -214,7 +214,7 @@ function TableFloorEditor() {
         floors={data.floors}
         stickers={data.stickers}
         onClose={close}
-        onSuccess={() => void data.reloadStickers()}
+        onBound={() => void data.reloadStickers()}
       />
       <RevokeStickerDialog open={is('revoke-sticker')} sticker={dialog.sticker} onClose={close} onRevoked={data.reloadStickers} />
     </div>

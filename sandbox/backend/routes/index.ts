@@ -52,8 +52,11 @@ import { yemeksepetiRoutes } from './yemeksepeti';
 import { yemeksepetiSetupRoutes } from './yemeksepetiSetup';
 import { legalRoutes } from './legal';
 import { menuImportRoutes } from './menuImport';
+import { menuCurrencyRoutes } from './menuCurrencies';
 import { menuLabelingRoutes } from './menuLabeling';
+import { menuThemeSuggestionRoutes } from './menuThemeSuggestions';
 import { menuVideoRoutes } from './menuVideos';
+import { placePhotoRoutes } from './placePhotos';
 import { placePopupRoutes } from './placePopups';
 import { placeEventRoutes } from './placeEvents';
 import { menuThemeRoutes } from './menuTheme';
@@ -242,6 +245,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   ingredientRoutes,
   recipeTemplateRoutes,
   menuVideoRoutes,
+  placePhotoRoutes,
   placePopupRoutes,
   placeEventRoutes,
   menuThemeRoutes,
@@ -249,6 +253,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   menuTranslationRoutes,
   webFontRoutes,
   menuLabelingRoutes,
+  menuCurrencyRoutes,
+  menuThemeSuggestionRoutes,
   studioRoutes,
   menuDescriptionRoutes,
   supportTicketRoutes,

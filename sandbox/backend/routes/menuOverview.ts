@@ -9,6 +9,7 @@ import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { COLLECTIONS } from '../seedStore';
 import { activeBusyUntil } from './busyMode';
 import { CONTROL_PREFIX } from './control';
+import { displayCurrenciesOf } from './menuCurrencies';
 import { overviewLanguages } from './menuTranslations';
 import type { EmployeeRecord } from './posSignIn';
 import type { SeedProduct } from './products';
@@ -69,7 +70,7 @@ export const menuOverviewRoutes: RouteModule = (app, { answers, store, controls 
         orderingEnabled: true,
         themeTemplate: typeof theme.template === 'string' ? theme.template : 'Default',
         brandColorHex: typeof theme.brandColorHex === 'string' ? theme.brandColorHex : '#C2410C',
-        displayCurrencies: [],
+        displayCurrencies: displayCurrenciesOf(store, placeId),
         assistantEnabled: false,
         menuUrl: `https://qr.quelvo.test/${String(place.username ?? placeId)}/`,
         introVideo: null,

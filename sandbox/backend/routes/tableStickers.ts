@@ -2,11 +2,18 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS, type Text } from '../envelope';
+import { SandboxError, type Text } from '../envelope';
 import { COLLECTIONS } from '../seedStore';
+import { CONTROL_PREFIX } from './control';
+import { STICKER_PACKS, type PackDoc } from './tableStickerPacks';
 import { floorNameOfDoc, type FloorDoc } from './tableLayouts';
 
 const STICKERS = 'tableStickers';
+/** Test switch: refusals without a `userMessage`, so the client's own texts show. */
+const BARE_REFUSALS_META = 'tableStickersBareRefusals';
+
+/** Crockford's Base32, as printed under the QR. */
+const CODE_FORM = /^[0-9A-HJKMNP-TV-Z]{10}$/;
 
 interface TableDoc {
   id: string;
@@ -16,6 +23,7 @@ interface TableDoc {
 interface StickerDoc {
   id: string;
   code: string;
+  displayCode?: string | null;
   label: string;
   state: 'OnTable' | 'WithVenue' | 'Revoked';
   tableId: string | null;
@@ -25,8 +33,9 @@ interface StickerDoc {
 
 const T = {
   tableNotFound: { tr: 'Masa bulunamadı.', en: 'The table was not found.' },
-  stickerNotFound: { tr: 'Etiket bulunamadı.', en: 'The sticker was not found.' },
-  stickerRevoked: { tr: 'Bu etiket iptal edilmiş.', en: 'This sticker has been revoked.' },
+  stickerNotFound: { tr: 'Bu kodla bir QR etiketi yok.', en: 'No QR sticker has this code.' },
+  stickerRevoked: { tr: 'Bu QR etiketi iptal edilmiş.', en: 'This QR sticker has been revoked.' },
+  notYours: { tr: 'Bu QR etiketi başka bir işletmenin.', en: 'This QR sticker belongs to another venue.' },
 } satisfies Record<string, Text>;
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
@@ -34,21 +43,20 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
-function codeOf(value: unknown): string {
-  if (typeof value !== 'string' || !value.trim() || value.trim().length > 64) {
-    throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
-      validationErrors: [{ field: 'code', message: 'A sticker code of at most 64 characters.' }],
-    });
-  }
-  return value.trim();
+/** The code as sent, in the printed alphabet; anything else is no sticker. */
+function codeOf(value: unknown): string | null {
+  return typeof value === 'string' && CODE_FORM.test(value.trim()) ? value.trim() : null;
 }
 
 export const tableStickerRoutes: RouteModule = (app, ctx) => {
   const { store, answers } = ctx;
   const nowIso = () => new Date(ctx.controls.now()).toISOString();
+  // A refusal carries its user text unless the test switch leaves it out.
+  const refuse = (status: number, code: string, text: Text) =>
+    new SandboxError(status, code, text, store.getMeta(BARE_REFUSALS_META) === 'on' ? { userMessage: null } : {});
   const tableOf = (placeId: string, id: string) => {
     const table = store.findOf<TableDoc>(COLLECTIONS.tables, placeId, id);
-    if (!table) throw new SandboxError(404, 'TABLE_NOT_FOUND', T.tableNotFound);
+    if (!table) throw refuse(404, 'TABLE_NOT_FOUND', T.tableNotFound);
     return table;
   };
 
@@ -59,6 +67,7 @@ export const tableStickerRoutes: RouteModule = (app, ctx) => {
     return {
       id: s.id,
       code: s.code,
+      displayCode: s.displayCode ?? null,
       label: s.label,
       state: s.state,
       table: table ? { id: table.id, name: table.TableName, floorName: floorNameOfDoc(floor) } : null,
@@ -68,7 +77,7 @@ export const tableStickerRoutes: RouteModule = (app, ctx) => {
   };
   const stickerOf = (placeId: string, id: string) => {
     const sticker = store.findOf<StickerDoc>(STICKERS, placeId, id);
-    if (!sticker) throw new SandboxError(404, 'STICKER_NOT_FOUND', T.stickerNotFound);
+    if (!sticker) throw refuse(404, 'TABLE_STICKER_NOT_FOUND', T.stickerNotFound);
     return sticker;
   };
 
@@ -87,24 +96,28 @@ export const tableStickerRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const body = bodyOf(request);
     const code = codeOf(body.code);
-    const table = tableOf(placeId, String(body.tableId ?? ''));
-    // A sticker the venue has not used yet comes into the list the first time it is bound.
+    if (!code) throw refuse(404, 'TABLE_STICKER_NOT_FOUND', T.stickerNotFound);
     let sticker = store.list<StickerDoc>(STICKERS, placeId).find((s) => s.code === code);
-    if (sticker?.state === 'Revoked') throw new SandboxError(409, 'STICKER_REVOKED', T.stickerRevoked);
-    sticker ??= {
-      id: `stk-${randomUUID()}`,
-      code,
-      label: code.slice(-6).toUpperCase(),
-      state: 'WithVenue',
-      tableId: null,
-      boundAt: null,
-      revokedAt: null,
-    };
+    if (!sticker) {
+      // A sticker of the venue's packs comes into its list the first time it is attached.
+      const pack = store.find<PackDoc>(STICKER_PACKS, code);
+      if (!pack) throw refuse(404, 'TABLE_STICKER_NOT_FOUND', T.stickerNotFound);
+      if (pack.placeId !== placeId) throw refuse(403, 'TABLE_STICKER_NOT_YOURS', T.notYours);
+      sticker = { id: `stk-${randomUUID()}`, code, displayCode: pack.displayCode, label: pack.label, state: 'WithVenue', tableId: null, boundAt: null, revokedAt: null };
+    }
+    if (sticker.state === 'Revoked') throw refuse(409, 'TABLE_STICKER_REVOKED', T.stickerRevoked);
+    const table = tableOf(placeId, String(body.tableId ?? ''));
     sticker.state = 'OnTable';
     sticker.tableId = table.id;
     sticker.boundAt = nowIso();
     store.put(STICKERS, sticker.id, placeId, sticker);
     return answers.ok(reply, stickerView(placeId, sticker));
+  });
+
+  app.put(`${CONTROL_PREFIX}/table-stickers/switches`, { config: { auth: 'public' } }, async (request, reply) => {
+    const bare = bodyOf(request).bareRefusals === true;
+    store.setMeta(BARE_REFUSALS_META, bare ? 'on' : 'off');
+    return answers.ok(reply, { bareRefusals: bare });
   });
 
   for (const [verb, state] of [
@@ -116,7 +129,7 @@ export const tableStickerRoutes: RouteModule = (app, ctx) => {
       async (request, reply) => {
         const placeId = placeIdOf(request);
         const sticker = stickerOf(placeId, request.params.stickerId);
-        if (sticker.state === 'Revoked') throw new SandboxError(409, 'STICKER_REVOKED', T.stickerRevoked);
+        if (sticker.state === 'Revoked') throw refuse(409, 'TABLE_STICKER_REVOKED', T.stickerRevoked);
         sticker.state = state;
         sticker.tableId = null;
         if (state === 'Revoked') sticker.revokedAt = nowIso();

@@ -1,0 +1,25 @@
+// The QR menu's display currencies and the exchange rates they are shown at.
+import { API_ENDPOINTS, apiClient } from '../../core/api';
+import type { ExchangeRate, ExchangeRates } from './currencyRules';
+
+const E = API_ENDPOINTS.MENU_CURRENCIES;
+const SILENT = { _silent: true } as const;
+const record = (value: unknown): Record<string, unknown> => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {});
+const codesOf = (value: unknown): string[] | null => (Array.isArray(value) ? value.filter((c): c is string => typeof c === 'string') : null);
+
+export const MenuCurrencyService = {
+  async getExchangeRates(): Promise<ExchangeRates> {
+    const reply = record(await apiClient.get<unknown>(E.EXCHANGE_RATES, SILENT));
+    return {
+      ratesDate: typeof reply.ratesDate === 'string' ? reply.ratesDate : null,
+      currencies: Array.isArray(reply.currencies) ? (reply.currencies as ExchangeRate[]) : [],
+    };
+  },
+  async getDisplayCurrencies(): Promise<string[]> {
+    return codesOf(record(await apiClient.get<unknown>(E.DISPLAY, SILENT)).currencies) ?? [];
+  },
+  async updateDisplayCurrencies(codes: readonly string[]): Promise<string[]> {
+    const reply = record(await apiClient.put<unknown>(E.DISPLAY, { currencies: [...codes] }, SILENT));
+    return codesOf(reply.currencies) ?? [...codes];
+  },
+};
