@@ -163,7 +163,14 @@ export function PosScreenDialogs(props: PosScreenDialogsProps) {
         {...add}
         onClose={h.closeAddProducts}
         onAppendRejected={h.appendRejected}
-        onSubmitted={(result) => actions.handleAddProductsSubmitted(result)}
+        // The dialog closes (clearing the modes) before its result arrives; the render it confirmed from holds them.
+        onSubmitted={(result) =>
+          actions.handleAddProductsSubmitted(result, {
+            addTargetOrderId: s.addTargetOrderId,
+            tablelessAddMode: s.tablelessAddMode,
+            quickSaleMode: s.quickSaleMode,
+          })
+        }
       />
 
       <TablelessOrderDetailDialog
