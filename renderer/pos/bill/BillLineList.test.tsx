@@ -236,6 +236,15 @@ describe('BillTotals', () => {
     expect(document.querySelector('[data-bill-footer]')).toHaveTextContent(footer);
   });
 
+  it.each([
+    ['a rate given in percent', 10, 'İndirim: Bekleme · %10'],
+    ['a rate given as a fraction', 0.125, 'İndirim: Bekleme · %12,5'],
+  ])('names a discount with its reason and %s', (_name, appliedPercentage, label) => {
+    const typed: AppliedDiscount = { id: 'd2', discountName: 'Bekleme', discountAmount: 10, appliedPercentage, lines: [] };
+    render(totals({ discounts: [typed] }));
+    expect(document.querySelector('[data-discount-row]')).toHaveTextContent(label);
+  });
+
   it('lists the rows in order with the service rate and a plain discount when no record explains it', () => {
     render(totals({ discounts: [], discount: 5, service: 10, serviceRate: 10, writtenOff: 3, tip: 7, paid: 20, remaining: 65 }));
     expect(Array.from(document.querySelectorAll('[data-totals-row]')).map((r) => r.textContent)).toEqual([

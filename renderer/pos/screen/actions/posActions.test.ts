@@ -164,6 +164,20 @@ describe('printBill', () => {
     expect(store.getState().selectedTable?.id).toBe('a');
   });
 
+  it('a complimentary line and a discount both come off the printed total, as on the rail', async () => {
+    const w = world();
+    w.orders.o1 = {
+      products: [line('l1', { portion: { id: 'p', name: 'Porsiyon', price: 380 } }), line('l2', { isComplimentary: true })],
+      complimentaryTotal: 50,
+      serviceFee: { amount: 38, rate: 10 },
+      discounts: [{ id: 'd1', discountName: 'Bekleme', discountAmount: 38, appliedPercentage: 10, lines: [] }],
+    } as Partial<OrderDetail>;
+    const { actions } = await screenWith(w, 'a');
+    await actions.printBill({ refreshAfter: false });
+    expect(w.printed[0]).toMatchObject({ subtotal: 430, discountAmount: 38, complimentaryTotal: 50, total: 380 });
+    expect(w.printed[0].discounts?.[0]).toMatchObject({ discountName: 'Bekleme', appliedPercentage: 10 });
+  });
+
   it('without refreshAfter marks the bill printed but reloads nothing', async () => {
     const w = world();
     w.orders.o1 = { products: [line('l1')] };
