@@ -1,6 +1,6 @@
 // A quick sale at the counter in the real till against the sandbox: products
-// picked, "Ödemeye Geç" goes straight to the payment dialog, and the sale paid
-// in cash leaves no open order behind.
+// found by a search typed without Turkish letters, "Ödemeye Geç" goes straight
+// to the payment dialog, and the sale paid in cash leaves no open order behind.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
@@ -35,6 +35,13 @@ async function quickSale(page: Page, confirm: string) {
   await page.getByRole('button').filter({ hasText: /^(Hızlı Satış|Quick Sale)$/ }).first().click();
   const dialog = page.locator('[data-add-products]');
   await expect.poll(() => dialog.locator('[data-product-card]').count(), { timeout: 20000 }).toBeGreaterThan(0);
+  // A keyboard without Turkish letters still finds the menu's names.
+  const search = dialog.locator('[data-product-search]');
+  await search.fill('kofte');
+  await expect.poll(() => dialog.locator('[data-product-card="prd-kofte"]').count()).toBe(1);
+  await search.fill('cay');
+  await expect.poll(() => dialog.locator('[data-product-card="prd-cay"]').count()).toBe(1);
+  expect(await dialog.locator('[data-product-card="prd-kofte"]').count()).toBe(0);
   await dialog.locator('[data-product-search]').fill('Ayran');
   await dialog.locator('[data-product-card="prd-ayran"]').dblclick();
   await expect.poll(() => dialog.locator('[data-cart-line]').count()).toBe(1);
