@@ -83,7 +83,8 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
             id: first.id,
             EmployeeName: employee ? `${employee.name} ${employee.surname}` : '',
             OrderDate: first.orderDate,
-            TotalOrderPrice: lira(orders.reduce((s, o) => s + figures(o).total, 0)),
+            // What the table still owes: a part payment brings it down, a settled table reads 0.
+            TotalOrderPrice: lira(orders.reduce((s, o) => s + Math.max(0, figures(o).total - figures(o).paid), 0)),
             IsBillPrinted: first.isBillPrinted,
             terminalPaymentStatus: null,
           }

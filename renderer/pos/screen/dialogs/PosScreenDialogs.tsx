@@ -226,7 +226,11 @@ export function PosScreenDialogs(props: PosScreenDialogsProps) {
           open={s.complimentaryOpen}
           onClose={() => store.set({ complimentaryOpen: false })}
           orderData={order}
-          onSubmitted={h.reloadAfterOrderChange}
+          onSubmitted={async () => {
+            // The lines change quietly on the rail; the cashier is told it went through.
+            store.deps.showSuccess(t('addition.complimentary.done'));
+            await h.reloadAfterOrderChange();
+          }}
         />
       ) : null}
 
