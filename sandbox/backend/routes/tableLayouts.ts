@@ -91,6 +91,8 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
         : null,
       mergeGroupId: table.mergeGroupId ?? null,
       isMergePrimary: !!table.mergeGroupId && table.mergePrimaryId === table.id,
+      // Seats of the whole group, the table's own among them; none outside a group.
+      mergedCapacity: table.mergeGroupId ? group.reduce((seats, t) => seats + t.TableCapacity, table.TableCapacity) : null,
       mergedWithTables: group.map((t) => ({
         id: t.id,
         tableName: t.TableName,
@@ -163,7 +165,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, {
       Floors: floors,
       ActiveTablelessOrdersCount: open.filter((o) => !o.tableId).length,
-      ActiveGetirOrdersCount: ctx.controls.getir?.active.length ?? 0,
+      ActiveGetirOrdersCount: ctx.controls.getir?.openCount ?? 0,
       ActiveYemeksepetiOrdersCount: ctx.controls.yemeksepeti?.active.length ?? 0,
       ActiveTrendyolGoOrdersCount: ctx.controls.trendyolGo?.active.length ?? 0,
       HasGetirIntegration: ctx.controls.getir !== null,
