@@ -1,7 +1,8 @@
 // A 10 % discount on a bill that changes under it, in the real till against
 // the sandbox: the preview's new total is the rail's total after the service
 // fee, the discount stays 10 % as a line is cancelled and another given free,
-// and the printed bill carries the reason typed for it.
+// and the printed bill carries the reason typed for it; a printer alert rising
+// meanwhile covers none of the dialog's buttons.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -10,7 +11,7 @@ import { memoryLogger } from '../main/logger';
 import type { SandboxPrinter } from '../sandbox/printer';
 import { ARTEFACTS_DIR, saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { quietPrinterAlerts, startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
+import { quietPrinterAlerts } from './harness/kitchenPrinters';
 import { startReceiptSandbox, type ReceiptSandbox } from './harness/receiptSandbox';
 import type { TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
@@ -23,7 +24,6 @@ let till: TillRun;
 let log: ReturnType<typeof memoryLogger>;
 let token: string;
 let orderId: string;
-let kitchen: KitchenPrinters | undefined;
 let lines: { id: string; productId: string }[];
 
 async function api(method: string, path: string, body?: unknown) {
@@ -37,7 +37,6 @@ beforeAll(async () => {
   ({ sandbox, printer } = receipts);
   token = (await sandbox.login()).accessToken;
   await api('PUT', '/v1/places/pos-sign-in/settings', { employeePinSignInEnabled: false });
-  kitchen = await startKitchenPrinters(sandbox, token);
   // Köfte 380, haydari 145, two çay 60 and an ayran 50: 635, with the venue's 10 % service fee.
   const order = await api('POST', '/v1/orders/from-place', {
     tableId: 'tbl-s4',
@@ -61,17 +60,16 @@ beforeAll(async () => {
 afterAll(async () => {
   await till?.stop();
   await receipts?.stop();
-  await kitchen?.stop();
 }, 60_000);
 
 const rail = (page: Page) => page.getByTestId('order-rail');
 
-async function selectTable(page: Page) {
-  await quietPrinterAlerts(page);
+async function selectTable(page: Page, quiet = true) {
+  if (quiet) await quietPrinterAlerts(page);
   await page.getByTestId('pos-refresh').click();
   await page.locator('[data-table-card="tbl-s4"]').click();
   await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(orderId);
-  await quietPrinterAlerts(page);
+  if (quiet) await quietPrinterAlerts(page);
 }
 
 async function openDiscount(page: Page, names: { actions: string; define: string }) {
@@ -86,7 +84,8 @@ async function openDiscount(page: Page, names: { actions: string; define: string
 describe('a discount on a changing bill', () => {
   test('10 % with a reason: the preview equals the rail after the service fee, it follows the bill, and the bill prints the reason', async () => {
     const page = till.page();
-    await selectTable(page);
+    // The printer alerts are left to rise here.
+    await selectTable(page, false);
     const dialog = await openDiscount(page, { actions: 'İşlemler', define: 'İndirim tanımla' });
     await dialog.getByRole('tab', { name: 'Hızlı indirim' }).click();
     await dialog.getByRole('textbox', { name: 'İndirim oranı' }).fill('10');
@@ -94,8 +93,12 @@ describe('a discount on a changing bill', () => {
     // 635 + 63,50 service − 63,50 discount.
     await expect.poll(() => dialog.locator('[data-new-figure]').textContent(), { timeout: 15000 }).toContain('₺635,00');
     expect(await dialog.locator('[data-preview-service-fee]').textContent()).toContain('+₺63,50');
+    // The kitchen printer of the seed is not there: its alert rises while the dialog is open,
+    // and covers none of the dialog's buttons.
+    await expect.poll(() => page.locator('[role="alert"]').allTextContents(), { timeout: 30000 }).toContainEqual(expect.stringContaining('Mutfak Yazıcısı'));
     await saveScreenshot(page, 'till-night-discount-preview-tr');
-    await dialog.getByRole('button', { name: /^İndirimi Uygula · −₺63,50/ }).click();
+    await dialog.getByRole('button', { name: 'Vazgeç' }).click({ trial: true, timeout: 5000 });
+    await dialog.getByRole('button', { name: /^İndirimi Uygula · −₺63,50/ }).click({ timeout: 5000 });
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
     await expect.poll(() => rail(page).locator('[data-bill-footer]').textContent(), { timeout: 15000 }).toContain('₺635,00');
 

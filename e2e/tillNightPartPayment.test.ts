@@ -108,6 +108,35 @@ describe('after a part payment', () => {
     await saveScreenshot(page, 'till-night-part-payment-gift-tr');
   });
 
+  test('at 1366×768 the rail shows at least four lines beside a discount and a payment row', async () => {
+    const page = till.page();
+    const big = await api('POST', '/v1/orders/from-place', {
+      tableId: 'tbl-s6',
+      products: ['prd-cay', 'prd-ayran', 'prd-haydari', 'prd-kunefe', 'prd-irmik', 'prd-latte'].map((productId) => ({
+        productId,
+        portions: [{ portionId: { 'prd-cay': 'por-cay', 'prd-ayran': 'por-ayran', 'prd-haydari': 'por-haydari', 'prd-kunefe': 'por-kunefe', 'prd-irmik': 'por-irmik', 'prd-latte': 'por-latte-orta' }[productId]!, quantity: 1 }],
+      })),
+    });
+    await api('POST', `/v1/orders/${big.id}/discounts`, { discountType: 0, percentageRate: 10, name: 'Bekleme', appliedByEmployeeId: 'e1' });
+    await payLines(big.id, [(big.products as Line[])[0]], 33);
+    await quietPrinterAlerts(page);
+    await page.getByTestId('pos-refresh').click();
+    await page.locator('[data-table-card="tbl-s6"]').click();
+    await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(big.id);
+    await rail(page).locator('[data-discount-row]').waitFor();
+    await saveScreenshot(page, 'till-night-rail-1366-tr');
+    const view = await rail(page).locator('[data-bill-row]').first().evaluate((row) => {
+      let box: HTMLElement | null = row.parentElement;
+      while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+      const area = (box ?? row.parentElement!).getBoundingClientRect();
+      return Array.from(document.querySelectorAll('[data-testid="order-rail"] [data-bill-row]')).filter((r) => {
+        const b = r.getBoundingClientRect();
+        return b.top >= area.top - 1 && b.bottom <= area.bottom + 1;
+      }).length;
+    });
+    expect(view).toBeGreaterThanOrEqual(4);
+  });
+
   test('a takeaway paid in full is marked paid in the tableless list', async () => {
     const page = till.page();
     await page.getByRole('tab').filter({ hasText: /^Masasız/ }).click();

@@ -30,7 +30,7 @@ async function openOrders(): Promise<{ id: string }[]> {
   return (reply.body.data as { items: { id: string; isOrderCompleted: boolean }[] }).items.filter((o) => !o.isOrderCompleted);
 }
 
-async function quickSale(page: Page, confirm: string) {
+async function quickSale(page: Page, confirm: string, products: { search: string; id: string }[] = [{ search: 'Ayran', id: 'prd-ayran' }]) {
   await quietPrinterAlerts(page);
   await page.getByRole('button').filter({ hasText: /^(Hızlı Satış|Quick Sale)$/ }).first().click();
   const dialog = page.locator('[data-add-products]');
@@ -42,9 +42,11 @@ async function quickSale(page: Page, confirm: string) {
   await search.fill('cay');
   await expect.poll(() => dialog.locator('[data-product-card="prd-cay"]').count()).toBe(1);
   expect(await dialog.locator('[data-product-card="prd-kofte"]').count()).toBe(0);
-  await dialog.locator('[data-product-search]').fill('Ayran');
-  await dialog.locator('[data-product-card="prd-ayran"]').dblclick();
-  await expect.poll(() => dialog.locator('[data-cart-line]').count()).toBe(1);
+  for (const [i, product] of products.entries()) {
+    await search.fill(product.search);
+    await dialog.locator(`[data-product-card="${product.id}"]`).dblclick();
+    await expect.poll(() => dialog.locator('[data-cart-line]').count()).toBe(i + 1);
+  }
   await dialog.getByRole('button', { name: confirm }).click();
   await expect.poll(() => dialog.count(), { timeout: 15000 }).toBe(0);
 }
@@ -89,4 +91,5 @@ describe('a quick sale at the counter', () => {
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
     await expect.poll(async () => (await openOrders()).length, { timeout: 15000 }).toBe(0);
   });
+
 });
