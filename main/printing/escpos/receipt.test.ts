@@ -147,6 +147,22 @@ describe('receipt text layout', () => {
     expect(printed).toEqual(expected);
   });
 
+  it('prints a typed reason under its discount row, folded', async () => {
+    const lines = await text(
+      order({
+        discounts: [
+          { discountName: 'Bekleme süresi', discountAmount: 63.5, appliedPercentage: 10 },
+          { discountName: 'İndirim', discountAmount: 5 },
+        ],
+      }),
+    );
+    const at = lines.indexOf(row('Indirim (%10):', '-63,50 TL'));
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(lines[at + 1]).toBe('  Bekleme suresi');
+    expect(lines[at + 2]).toBe(row('Indirim:', '-5,00 TL'));
+    expect(lines[at + 3]).not.toMatch(/^ {2}\S/);
+  });
+
   it('prints loyalty rewards on their line and as a shortened discount label', async () => {
     const lines = await text(
       order({

@@ -28,6 +28,14 @@ const RECEIPT_BEEPS = 2;
 const isLoyalty = (d: ReceiptDiscount): boolean =>
   Boolean(d.loyaltyRewardId) && readAmount(d.discountAmount) > 0;
 
+/** A discount's own name when it says more than the plain label (a typed reason, a discount type's name). */
+function discountReason(discount: ReceiptDiscount, label: string): string {
+  const name = fold(trimmed(discount.discountName));
+  if (!name) return '';
+  const plain = [label, 'Indirim', 'Discount'].map((l) => l.toLocaleLowerCase('tr-TR'));
+  return plain.includes(name.toLocaleLowerCase('tr-TR')) ? '' : name;
+}
+
 function firstNonEmpty(...values: unknown[]): string {
   for (const value of values) if (trimmed(value) !== '') return String(value);
   return '';
@@ -217,14 +225,23 @@ export async function buildReceiptData(data: ReceiptData): Promise<string> {
         .reduce((sum, d) => sum + readAmount(d.discountAmount), 0);
       if (complimentaryTotal > 0) lump += complimentaryTotal;
 
+      // The reason the cashier typed goes under its row: the guest sees why the bill is lower.
+      const reasons = (list: ReceiptDiscount[]) => {
+        for (const d of list) {
+          const reason = discountReason(d, discountLabel);
+          if (reason) for (const row of wrapToColumns(reason, columns - 2)) t.line(`  ${row}`);
+        }
+      };
       for (const d of percentage) {
         t.pad(
           `${discountLabel} (%${formatPercentNumber(discountPercent(d))}):`,
           `-${money(d.discountAmount)}`,
         );
+        reasons([d]);
       }
       if (lump > 0 || (loyalty.length === 0 && percentage.length === 0)) {
         t.pad(`${discountLabel}:`, `-${money(lump)}`);
+        reasons(discounts.filter((d) => !d.loyaltyRewardId && !percentage.includes(d) && readAmount(d.discountAmount) > 0));
       }
       for (const d of loyalty) {
         const amountText = `-${money(d.discountAmount)}`;

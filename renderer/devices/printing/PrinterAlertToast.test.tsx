@@ -23,7 +23,7 @@ describe('PrinterAlertToast', () => {
     act(() =>
       reportPrinterFailure({ printerId: 'p1', printerName: 'Mutfak', kind: 'print-failed', technicalDetail: 'Paper out', orderLabel: '42' }),
     );
-    expect(screen.getByText('Printing on Mutfak failed')).toBeTruthy();
+    expect(screen.getByText('Printing failed: Mutfak')).toBeTruthy();
     expect(screen.getByText('Paper out')).toBeTruthy();
     expect(screen.getByText('Waiting orders: 42')).toBeTruthy();
     fireEvent.click(screen.getByText('Try again'));
@@ -51,7 +51,7 @@ describe('PrinterAlertToast defaults', () => {
     window.location.hash = '#/pos';
     render(<PrinterAlertToast />);
     act(() => reportPrinterFailure({ printerId: 'p1', printerName: 'Mutfak', kind: 'unreachable' }));
-    expect(screen.getByText('Printer Mutfak cannot be reached')).toBeTruthy();
+    expect(screen.getByText('Cannot reach the printer: Mutfak')).toBeTruthy();
     fireEvent.click(screen.getByText('Printer settings'));
     expect(window.location.hash).toBe('#/settings/printers');
     window.location.hash = '';

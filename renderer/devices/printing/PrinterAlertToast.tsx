@@ -57,7 +57,9 @@ export function PrinterAlertToast({ onRetry = startPrintJobPass, onOpenSettings 
         right: 20,
         bottom: 20,
         maxWidth: 380,
-        zIndex: (theme) => theme.zIndex.snackbar + 1,
+        // Over the page but under any dialog: an open dialog's buttons are never covered, and the
+        // alert is back in front once the dialog closes.
+        zIndex: (theme) => theme.zIndex.modal - 1,
         borderLeft: 4,
         borderColor: 'error.main',
         p: 2,

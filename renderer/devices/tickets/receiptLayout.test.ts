@@ -193,6 +193,29 @@ describe('summary rows', () => {
     expect(layout.rows).toEqual([
       { label: 'Ara toplam', amount: '100,00' },
       { label, amount: '−10,00' },
+      // the discount's own name, the reason, under its row
+      { label: '  X', amount: '' },
+    ]);
+  });
+
+  it('prints a typed reason under its discount; a discount named only by the label prints no second row', () => {
+    const layout = buildReceiptLayout(
+      bill({
+        subtotal: 635,
+        total: 551.5,
+        discounts: [
+          { discountName: 'Bekleme', discountAmount: 63.5, appliedPercentage: 10 },
+          { discountName: 'Müdavim', discountAmount: 10 },
+          { discountName: 'İndirim', discountAmount: 10 },
+        ],
+      }),
+    );
+    expect(layout.rows).toEqual([
+      { label: 'Ara toplam', amount: '635,00' },
+      { label: 'İndirim (%10)', amount: '−63,50' },
+      { label: '  Bekleme', amount: '' },
+      { label: 'İndirim', amount: '−20,00' },
+      { label: '  Müdavim', amount: '' },
     ]);
   });
 

@@ -57,6 +57,14 @@ export interface ReceiptLayoutLine {
   note: string | null;
 }
 
+/** A discount's own name when it says more than the plain label (a typed reason, a discount type's name). */
+function discountReason(name: unknown, label: string): string {
+  const text = str(name);
+  if (!text) return '';
+  const plain = [label, 'İndirim', 'Discount'].map((l) => l.toLocaleLowerCase('tr-TR'));
+  return plain.includes(text.toLocaleLowerCase('tr-TR')) ? '' : text;
+}
+
 export interface ReceiptAmountRow {
   label: string;
   amount: string;
@@ -262,6 +270,12 @@ export function buildReceiptLayout(data: ReceiptData): ReceiptLayout {
   if (discounts.length > 0 || complimentaryTotal > 0) {
     const label = str(settings.discountLabelText) || T.discount;
     let lump = 0;
+    const lumpReasons: ReceiptAmountRow[] = [];
+    // The reason the cashier typed goes under its row: the guest sees why the bill is lower.
+    const reasonRow = (discount: (typeof discounts)[number]): ReceiptAmountRow[] => {
+      const reason = discountReason(discount.discountName, label);
+      return reason && num(discount.discountAmount) > 0 ? [{ label: `  ${reason}`, amount: '' }] : [];
+    };
     for (const discount of discounts) {
       if (isLoyalty(discount)) continue;
       const amount = num(discount.discountAmount);
@@ -271,13 +285,14 @@ export function buildReceiptLayout(data: ReceiptData): ReceiptLayout {
           minimumFractionDigits: 0,
           maximumFractionDigits: 2,
         });
-        rows.push({ label: `${label} (%${percentText})`, amount: receiptMoney(-amount) });
+        rows.push({ label: `${label} (%${percentText})`, amount: receiptMoney(-amount) }, ...reasonRow(discount));
       } else if (!discount.loyaltyRewardId) {
         lump += amount;
+        lumpReasons.push(...reasonRow(discount));
       }
     }
     if (complimentaryTotal > 0) lump += complimentaryTotal;
-    if (lump > 0) rows.push({ label, amount: receiptMoney(-lump) });
+    if (lump > 0) rows.push({ label, amount: receiptMoney(-lump) }, ...lumpReasons);
     for (const discount of discounts.filter(isLoyalty)) {
       const name = str(discount.discountName);
       rows.push({

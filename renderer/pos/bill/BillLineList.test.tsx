@@ -36,6 +36,25 @@ const rows = () => Array.from(document.querySelectorAll<HTMLElement>('[data-bill
 const sections = () => Array.from(document.querySelectorAll('[data-bill-section]')).map((n) => n.textContent);
 
 describe('BillLineList', () => {
+  it.each([
+    ['a line of its own', {}],
+    ['a grouped line', { groupKey: 'g' }],
+  ])('a complimentary line stays on the bill with its quantity and the gift badge, not under "paid" (%s)', (_name, extra) => {
+    render(
+      <BillLineList
+        items={[
+          line({ id: 'a', totalQuantity: 2, paidQuantity: 0, unpaidQuantity: 2, lineTotal: 40, unpaidAmount: 0, isComplimentary: true, ...extra }),
+          line({ id: 'b', productId: 'p-su', productName: 'Su', lineTotal: 20, unpaidAmount: 20 }),
+        ]}
+      />,
+    );
+    expect(sections()).toEqual([]);
+    const gift = rows().find((row) => row.textContent?.includes('Çay'))!;
+    expect(gift.querySelector('[data-qty-badge]')!.textContent).toBe('2');
+    expect(gift).toHaveTextContent('İkram');
+    expect(gift).not.toHaveAttribute('data-paid', 'true');
+  });
+
   it('shows a half-paid grouped line as its unpaid units owed and its paid units under the paid section', () => {
     render(
       <BillLineList
@@ -234,6 +253,15 @@ describe('BillTotals', () => {
   ])('footer: %s', (_name, fields, footer) => {
     render(totals(fields));
     expect(document.querySelector('[data-bill-footer]')).toHaveTextContent(footer);
+  });
+
+  it.each([
+    ['a rate given in percent', 10, 'İndirim: Bekleme · %10'],
+    ['a rate given as a fraction', 0.125, 'İndirim: Bekleme · %12,5'],
+  ])('names a discount with its reason and %s', (_name, appliedPercentage, label) => {
+    const typed: AppliedDiscount = { id: 'd2', discountName: 'Bekleme', discountAmount: 10, appliedPercentage, lines: [] };
+    render(totals({ discounts: [typed] }));
+    expect(document.querySelector('[data-discount-row]')).toHaveTextContent(label);
   });
 
   it('lists the rows in order with the service rate and a plain discount when no record explains it', () => {

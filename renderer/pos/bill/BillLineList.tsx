@@ -75,6 +75,12 @@ export interface CancelledRow {
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
+/** A line given free owes nothing without being paid: it stays among the bill's lines, not under "paid". */
+const isGift = (line: OrderProduct) => !!line.isComplimentary && getLinePaidAmount(line) <= MONEY_TOLERANCE;
+const stateOf = (line: OrderProduct) => (isGift(line) ? 'unpaid' : getLinePaymentState(line));
+const openQuantity = (line: OrderProduct) =>
+  isGift(line) ? Math.max(0, num(line.totalQuantity) - num(line.paidQuantity)) : num(line.unpaidQuantity);
+
 /** The bill's rows: what is owed, what is settled and what was cancelled. */
 export function billRows(items: readonly OrderProduct[]): { owed: OwedRow[]; settled: SettledRow[]; cancelled: CancelledRow[] } {
   const shown = items.filter((line) => num(line.totalQuantity) > 0);
@@ -87,22 +93,22 @@ export function billRows(items: readonly OrderProduct[]): { owed: OwedRow[]; set
     const priceEditable = group.lines.every((line) => getLinePaidAmount(line) <= MONEY_TOLERANCE);
     if (!group.head.groupKey) {
       const line = group.head;
-      const state = getLinePaymentState(line);
+      const state = stateOf(line);
       if (state === 'paid') {
         settled.push({ kind: 'settled', key: group.key, lines: [line], qty: num(line.paidQuantity), price: getLinePaidAmount(line), writtenOff: getWrittenOffAmount(line) });
       } else {
-        owed.push({ kind: 'owed', key: group.key, lines: [line], qty: num(line.unpaidQuantity), price: getLineUnpaidAmount(line), partial: state === 'partial', priceEditable, statusShares: [] });
+        owed.push({ kind: 'owed', key: group.key, lines: [line], qty: openQuantity(line), price: getLineUnpaidAmount(line), partial: state === 'partial', priceEditable, statusShares: [] });
       }
       continue;
     }
-    const open = group.lines.filter((line) => getLinePaymentState(line) !== 'paid');
-    const paid = group.lines.filter((line) => getLinePaymentState(line) === 'paid' || getLinePaidAmount(line) > MONEY_TOLERANCE);
+    const open = group.lines.filter((line) => stateOf(line) !== 'paid');
+    const paid = group.lines.filter((line) => stateOf(line) === 'paid' || getLinePaidAmount(line) > MONEY_TOLERANCE);
     if (open.length > 0) {
       owed.push({
         kind: 'owed',
         key: group.key,
         lines: open,
-        qty: sumLinesBy(open, (l) => l.unpaidQuantity),
+        qty: sumLinesBy(open, openQuantity),
         price: sumLinesBy(open, getLineUnpaidAmount),
         partial: false,
         priceEditable,

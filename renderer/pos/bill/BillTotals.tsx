@@ -57,7 +57,7 @@ export function BillDiscountRow({ discount, productNames, removeLabel, onRemove,
   if (loyalty) label = t('addition.loyalty.bill.discountLabel', { name: discount.discountName ?? '' });
   else if (name) {
     const percent = toPercentRate(discount.appliedPercentage);
-    label = `${t('addition.refined.discount')}: ${name}${percent > 0 ? ` · ${formatPercent(percent / 100, { minimumFractionDigits: 0, maximumFractionDigits: 1 })}` : ''}`;
+    label = `${t('addition.refined.discount')}: ${name}${percent > 0 ? ` · ${formatPercent(percent, { minimumFractionDigits: 0, maximumFractionDigits: 1 })}` : ''}`;
   } else label = t('addition.refined.discount');
 
   const showRemove = !!onRemove && (!loyalty || canRedeemRewards);

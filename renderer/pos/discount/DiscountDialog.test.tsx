@@ -55,6 +55,15 @@ describe('discount dialog: opening', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it('a bill with a service fee: the preview shows the fee and its new total is the rail\'s total after it', async () => {
+    const services = fakes({ getValidDiscountsForOrder: vi.fn(async () => []) }, { subtotal: 635, paid: 0, remaining: 698.5, serviceFee: 63.5, serviceRate: 10 });
+    const { dialog } = draw(services);
+    await settle();
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'İndirim oranı' }), { target: { value: '10' } });
+    expect(dialog.querySelector('[data-preview-service-fee]')!.textContent).toBe('Servis %10+₺63,50');
+    expect(newFigure(dialog)).toContain('₺635,00');
+  });
+
   it('an empty list opens the quick discount', async () => {
     const { dialog } = draw(fakes({ getValidDiscountsForOrder: vi.fn(async () => []) }));
     await settle();

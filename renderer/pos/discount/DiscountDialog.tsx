@@ -339,6 +339,7 @@ export function DiscountDialog({ open, orderId, orderSubtotal, tableName, descri
   const paid = totals ? totals.paid : 0;
   const partlyPaid = paid > MONEY_TOLERANCE;
   const balance = totals ? totals.remaining : null;
+  const serviceFee = totals?.serviceFee ?? 0;
   const parsed = parseDecimalInput(value);
   const issue = directDiscountIssue({ kind, value: parsed, subtotal, balance, loading });
   const directValid = mode === 'direct' && issue === null && parsed !== null;
@@ -478,6 +479,12 @@ export function DiscountDialog({ open, orderId, orderSubtotal, tableName, descri
           ) : (
             <DiscountSummaryRow label={t('addition.refined.subtotal')} value={formatLira(subtotal)} />
           )}
+          {/* The new total carries the service fee as the rail does; the row shows where the difference comes from. */}
+          {!rounding && serviceFee > MONEY_TOLERANCE ? (
+            <Box data-preview-service-fee>
+              <DiscountSummaryRow label={t('addition.refined.serviceFeeWithRate', { rate: (totals?.serviceRate ?? 0).toFixed(0) })} value={`+${formatLira(serviceFee)}`} />
+            </Box>
+          ) : null}
           <DiscountSummaryRow label={rowLabel} value={`−${formatLira(discount)}`} accent />
           {partlyPaid && !rounding ? <DiscountSummaryRow label={t('addition.orderRail.paidAmount')} value={`−${formatLira(paid)}`} /> : null}
           <Box sx={{ borderTop: `1px solid ${T.line2}` }} />

@@ -88,6 +88,9 @@ describe('preview', () => {
     ['an amount on a partly paid bill comes off the balance', { ...base, kind: 'fixed', value: 30, paid: 50, balance: 150 }, 30, 120],
     ['rounding leaves the target', { ...base, kind: 'round', value: 140, paid: 50, balance: 150 }, 10, 140],
     ['an invalid entry takes nothing', { ...base, valid: false }, 0, 200],
+    // Subtotal 635 with a 10 % service fee of 63,50: the rail's total after the discount is 635 + 63,50 − 63,50.
+    ['10 % of a bill with a service fee: the fee stays in the new total', { ...base, subtotal: 635, balance: 698.5 }, 63.5, 635],
+    ['the bill not read: the subtotal less the discount', { ...base, balance: null }, 20, 180],
     ['a fixed saved type above the bill ends at 0', { ...base, mode: 'saved', selected: type({ discountType: 'Fixed', fixedAmount: 300 }) }, 300, 0],
   ] as const)('%s', (_name, facts, discount, figure) => {
     const d = previewDiscount(facts as PreviewFacts);

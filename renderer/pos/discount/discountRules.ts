@@ -79,8 +79,8 @@ export function previewDiscount(f: PreviewFacts): number {
 export function previewNewFigure(f: PreviewFacts, discount: number): number | null {
   const rounding = f.mode === 'direct' && f.kind === 'round';
   if (rounding) return f.balance === null ? null : Math.max(0, subtractMoney(f.balance, discount));
-  if (f.paid > MONEY_TOLERANCE) return Math.max(0, (f.balance ?? f.subtotal - f.paid) - discount);
-  return Math.max(0, f.subtotal - discount);
+  // The balance already holds the service fee and any earlier discount, as the rail's total does.
+  return Math.max(0, (f.balance ?? f.subtotal - f.paid) - discount);
 }
 
 /** Up to three amounts to collect below the balance, from the largest steps, none under 90 % of it. */

@@ -88,4 +88,16 @@ describe('ProductComposer', () => {
     render(<ProductComposer product={null} choices={emptyComposerChoices()} onChoices={() => undefined} onCancel={() => undefined} onAddToCart={() => undefined} submitting={false} />);
     expect(screen.getByText('Ürün seçiniz')).toBeInTheDocument();
   });
+
+  it('opens the next product at the top, whatever the last one was scrolled to', () => {
+    const draw = (product: MenuProduct, choices: ComposerChoices) => (
+      <ProductComposer product={product} choices={choices} onChoices={() => undefined} onCancel={() => undefined} onAddToCart={() => undefined} submitting={false} />
+    );
+    const { rerender } = render(draw(cheese as MenuProduct, emptyComposerChoices('po-kg')));
+    const body = () => document.querySelector('[data-composer-body]') as HTMLElement;
+    body().scrollTop = 240;
+    expect(body().scrollTop).toBe(240);
+    rerender(draw(steak as MenuProduct, emptyComposerChoices('po-steak')));
+    expect(body().scrollTop).toBe(0);
+  });
 });

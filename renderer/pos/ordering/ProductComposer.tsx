@@ -224,7 +224,8 @@ export function ProductComposer({ product, choices, onChoices, onCancel, onAddTo
 
   return (
     <Box data-composer="" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+      {/* A new product starts at the top, its required choices in view, not where the last one was left. */}
+      <Box key={product.id} data-composer-body="" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <Box sx={{ display: 'flex', gap: 1.5, mb: 2 }}>
           <ProductThumb name={product.name} url={product.productPhotoUrl} width={64} height={64} />
           <Box sx={{ minWidth: 0 }}>

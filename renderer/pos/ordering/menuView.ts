@@ -2,6 +2,7 @@
 import type { PlaceMenuGroup } from '../../core/products';
 import type { QuickMenuItem } from '../../core/products';
 import { BARCODE_MIN_LENGTH } from '../../catalog';
+import { turkishSearchKey } from '../../ui/format';
 import type { MenuProduct } from './cartItems';
 
 export function nonEmptyCategories(groups: PlaceMenuGroup[] | null | undefined): PlaceMenuGroup[] {
@@ -45,12 +46,13 @@ export interface VisibleInput {
 export function visibleProducts({ search, menuProducts, quickMenuActive, quickMenuProducts, activeCategory }: VisibleInput): MenuProduct[] {
   const text = search.trim();
   if (text) {
-    const lower = text.toLowerCase();
+    // A till keyboard often has no Turkish letters: "kofte" finds "Köfte", "cay" finds "ÇAY".
+    const key = turkishSearchKey(text);
     const code = text.replace(/\s+/g, '').toUpperCase();
     const byCode = code.length >= BARCODE_MIN_LENGTH;
     return menuProducts.filter(
       (product) =>
-        product.name.toLowerCase().includes(lower) ||
+        turkishSearchKey(product.name).includes(key) ||
         (byCode && (product.portions ?? []).some((portion) => (portion.barcodes ?? []).some((barcode) => barcode.toUpperCase().includes(code)))),
     );
   }

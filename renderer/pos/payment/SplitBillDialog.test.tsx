@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetail } from '../../core/orders';
 import { UiModeProvider, resetModeStores } from '../../ui/modes';
 import { SplitBillDialog } from './SplitBillDialog';
-import { equalSplit, guestShares, openingHeadCount, shownLines } from './splitBillRules';
+import { allAssigned, equalSplit, guestShares, openingHeadCount, shownLines } from './splitBillRules';
 
 const people = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `p${i}`, name: `Kişi${i}`, surname: '' }));
 const line = (id: string, over: Record<string, unknown> = {}) => ({
@@ -26,6 +26,16 @@ beforeEach(() => {
 });
 
 describe('split figures', () => {
+  it.each([
+    ['every line ordered by a listed guest', [line('a', { orderedBy: [people(2)[0]] }), line('b', { orderedBy: [people(2)[1]] })], true],
+    ['one line nobody ordered', [line('a', { orderedBy: [people(2)[0]] }), line('b')], false],
+    ['a line ordered by someone not listed', [line('a', { orderedBy: [people(2)[0]] }), line('b', { orderedBy: [{ id: 'x', name: 'X', surname: '' }] })], false],
+    ['a cancelled line nobody ordered is not on the bill', [line('a', { orderedBy: [people(2)[0]] }), line('b', { isCancelled: true })], true],
+    ['no lines', [], false],
+  ])('all assigned: %s → %s', (_name, products, expected) => {
+    expect(allAssigned(order({ participants: people(2), products } as never))).toBe(expected);
+  });
+
   it.each([
     [100, 3, true, 35, 105, 5],
     [100, 3, false, 100 / 3, 100, 0],

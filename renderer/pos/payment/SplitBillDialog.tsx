@@ -19,7 +19,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { GUEST_COLORS, initialOf } from '../rules/paymentConstants';
 import { DotSeparator } from '../rules/PosWidgets';
 import {
-  anyAssigned,
+  allAssigned,
   clampPeople,
   equalSplit,
   guestShares,
@@ -148,7 +148,8 @@ export function GuestSplitPanel({ orderData, items, totalQty }: { orderData: Ord
     return GUEST_COLORS[(i < 0 ? 0 : i) % GUEST_COLORS.length];
   };
   const nameOf = (p: { name?: string | null; surname?: string | null }) => personName(p) || t('common.guest');
-  const assigned = anyAssigned(orderData);
+  // A line no guest ordered is shared out equally: the note never says all is assigned then.
+  const assigned = allAssigned(orderData);
   return (
     <Box data-split-panel="german" sx={{ display: 'flex', gap: 2, flexWrap: 'wrap' }}>
       <Box sx={{ flex: '1 1 320px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>

@@ -73,6 +73,13 @@ export function anyAssigned(order: OrderDetail | null | undefined): boolean {
   return shownLines(order).some((l) => (l.orderedBy ?? []).some((b) => ids.has(b?.id)));
 }
 
+/** Every shown line is ordered by a listed guest: only then is the split by guest wholly the guests'. */
+export function allAssigned(order: OrderDetail | null | undefined): boolean {
+  const ids = new Set(participantsOf(order).map((p) => p.id));
+  const lines = shownLines(order);
+  return lines.length > 0 && lines.every((l) => (l.orderedBy ?? []).some((b) => ids.has(b?.id)));
+}
+
 export function lineUnitPriceOf(line: SplitLine): number {
   return num(line.portion?.price) + (line.addedExtraIngredients ?? []).reduce((s, e) => s + num(e?.price), 0);
 }

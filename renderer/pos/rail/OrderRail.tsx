@@ -14,6 +14,9 @@ import { OrderRailSkeleton } from '../tables';
 import { GuestVisitsList } from './GuestVisits';
 import { MergeGroupBanner, OrderRailEmptyState, OrderRailFrame, OrderRailHeader, PreparationSummaryButton, QuickAddConfirmBar, RailActionButton } from './RailParts';
 
+
+/** Window heights up to this put the rail's secondary actions on one row. */
+const COMPACT_RAIL_HEIGHT = 860;
 export interface OrderRailProps {
   table?: TableRecord | null;
   tableFloorId?: string | null;
@@ -183,7 +186,22 @@ export function OrderRail(props: OrderRailProps) {
       {entries.size > 0 ? (
         <QuickAddConfirmBar items={[...entries.values()]} sending={sending} onCancel={() => setEntries(new Map())} onConfirm={() => void confirm()} />
       ) : (
-        <Box data-rail-actions="" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px', p: `10px ${pad} ${pad}`, borderTop: `1px solid ${tk.line}` }}>
+        <Box
+          data-rail-actions=""
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            gap: '8px',
+            p: `10px ${pad} ${pad}`,
+            borderTop: `1px solid ${tk.line}`,
+            // On a short window (1366×768 and the like) the secondary buttons share one row, so the
+            // ticket keeps room for its lines beside a discount and a payment row.
+            [`@media (max-height: ${COMPACT_RAIL_HEIGHT}px)`]: {
+              gridTemplateColumns: `repeat(${props.onSplit ? 4 : 3}, 1fr)`,
+              '& > [data-rail-action]:not([data-primary])': { gridColumn: 'auto' },
+            },
+          }}
+        >
           <RailActionButton onClick={props.onPrint}>{t('addition.orderRail.print')}</RailActionButton>
           {props.onSplit ? <RailActionButton onClick={props.onSplit}>{t('addition.orderRail.split')}</RailActionButton> : null}
           <RailActionButton onClick={props.onComplimentary}>{t('addition.orderRail.complimentary')}</RailActionButton>

@@ -99,6 +99,9 @@ export interface BillTotals {
   subtotal: number;
   paid: number;
   remaining: number;
+  /** The service fee the bill carries (0 when waived), and its rate in percent. */
+  serviceFee?: number;
+  serviceRate?: number;
 }
 
 /** The bill's figures read afresh; null when the order cannot be read. */
@@ -108,8 +111,8 @@ export async function fetchBillTotals(orderId: string): Promise<BillTotals | nul
     if (!reply || typeof reply !== 'object') return null;
     const inner = (reply as { data?: unknown }).data;
     const order = (inner && typeof inner === 'object' && 'success' in reply ? inner : reply) as OrderDetail;
-    const { subtotal, paid, remaining } = BillSummary(order);
-    return { subtotal, paid, remaining };
+    const { subtotal, paid, remaining, serviceFee, serviceRate } = BillSummary(order);
+    return { subtotal, paid, remaining, serviceFee, serviceRate };
   } catch {
     return null;
   }

@@ -106,6 +106,8 @@ describe('order state badge', () => {
     ['cancelled in lower case', { orderStatus: 'cancelled' }, 'cancelled', 'İptal Edildi'],
     ['completed and partly paid', { isOrderCompleted: true, isPartiallyPaid: true }, 'completed', 'Tamamlandı'],
     ['partly paid', { orderStatus: 'Pending', isPartiallyPaid: true }, 'partial', 'Kısmi Ödeme'],
+    ['paid in full and still open', { orderStatus: 'Pending', paymentSummary: { isFullyPaid: true } }, 'paid', 'Ödendi'],
+    ['paid in full and completed', { isOrderCompleted: true, paymentSummary: { isFullyPaid: true } }, 'completed', 'Tamamlandı'],
     ['open', { orderStatus: 'Pending' }, 'active', 'Aktif'],
     ['no order', undefined, 'active', 'Aktif'],
   ])('%s', (_, order, state, label) => {

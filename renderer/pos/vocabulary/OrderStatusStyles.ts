@@ -96,7 +96,7 @@ export function isPreparationFinished(status: unknown): boolean {
   return name === 'Served' || name === 'Cancelled';
 }
 
-export type OrderState = 'cancelled' | 'completed' | 'partial' | 'active';
+export type OrderState = 'cancelled' | 'completed' | 'paid' | 'partial' | 'active';
 
 export interface OrderStateBadge {
   state: OrderState;
@@ -109,6 +109,7 @@ export interface OrderStateBadge {
 const ORDER_STATE_BADGES: Readonly<Record<OrderState, Omit<OrderStateBadge, 'state' | 'label'> & { key: string }>> = {
   cancelled: { key: 'allOrders.status.cancelled', color: tk.danger, tint: tk.dangerTint, accent: tk.danger },
   completed: { key: 'allOrders.status.completed', color: tk.ok, tint: tk.okTint, accent: tk.ok },
+  paid: { key: 'allOrders.status.paid', color: tk.ok, tint: tk.okTint, accent: tk.ok },
   partial: { key: 'allOrders.status.partiallyPaid', color: tk.amber, tint: tk.warnTint, accent: tk.amber },
   active: { key: 'allOrders.status.active', color: tk.brand, tint: tk.brandTint, accent: tk.brand },
 };
@@ -117,9 +118,10 @@ export interface OrderStateFields {
   orderStatus?: string | null;
   isOrderCompleted?: boolean | null;
   isPartiallyPaid?: boolean | null;
+  paymentSummary?: { isFullyPaid?: boolean | null } | null;
 }
 
-/** An order's overall badge: cancelled over completed over partly paid over active. */
+/** An order's overall badge: cancelled over completed over paid in full (still open) over partly paid over active. */
 export function orderStateBadge(order: OrderStateFields | null | undefined, t: StatusTranslate = translateNow): OrderStateBadge {
   const status = typeof order?.orderStatus === 'string' ? order.orderStatus.toLowerCase() : '';
   const state: OrderState =
@@ -127,9 +129,11 @@ export function orderStateBadge(order: OrderStateFields | null | undefined, t: S
       ? 'cancelled'
       : order?.isOrderCompleted === true
         ? 'completed'
-        : order?.isPartiallyPaid === true
-          ? 'partial'
-          : 'active';
+        : order?.paymentSummary?.isFullyPaid === true
+          ? 'paid'
+          : order?.isPartiallyPaid === true
+            ? 'partial'
+            : 'active';
   const { key, color, tint, accent } = ORDER_STATE_BADGES[state];
   return { state, label: t(key), color, tint, accent };
 }

@@ -2,6 +2,7 @@
 // page uses for it. Readers read the key when they start, so every change is
 // followed by a reload of the page.
 import { FISCAL_DEVICE_TYPE_KEY, type FiscalConnectionStatus } from '../../devices/fiscal';
+import { keepVenueModeAcrossReload } from '../../shell/sessions';
 
 export type FiscalDeviceType = 'ingenico' | 'token_pos' | 'inpos' | 'none';
 export type FiscalDevicePage = Exclude<FiscalDeviceType, 'none'>;
@@ -21,6 +22,8 @@ export function readFiscalDeviceType(): FiscalDeviceType {
 /** The reload after a change of the key; a seam for tests. */
 export const fiscalPageReload = {
   reload(): void {
+    // The reload is the till's own doing: a till in venue mode comes back in it, not locked.
+    keepVenueModeAcrossReload();
     window.location.reload();
   },
 };

@@ -10,7 +10,7 @@ export type {
   EmployeeSessionRecord,
   EmployeeSessionValue,
 } from './EmployeeSessionProvider';
-export { EmployeeSessionController } from './sessionController';
+export { EmployeeSessionController, keepVenueModeAcrossReload } from './sessionController';
 export type {
   EmployeeSessionMode,
   EmployeeSignInReason,

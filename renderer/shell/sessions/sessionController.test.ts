@@ -81,6 +81,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const c of controllers.splice(0)) c.stop();
+  sessionStorage.clear();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -295,6 +296,39 @@ describe('locking', () => {
     await vi.advanceTimersByTimeAsync(8000);
     expect(await forced).toEqual({ ok: true });
     expect(c.getSnapshot().mode).toBe('locked');
+  });
+});
+
+describe('venue mode across the till\'s own reload', () => {
+  it('comes back in venue mode once, right after; a locked till, a late start or a second start stays locked', async () => {
+    core.mock.on('GET', SETTINGS, settingsAnswer(true));
+    core.mock.on('POST', VERIFY, { status: 200, data: envelope(true) });
+    const first = start().c;
+    await flush();
+    expect(first.getSnapshot().mode).toBe('locked');
+    // Locked: nothing is carried.
+    ctl.keepVenueModeAcrossReload();
+    expect(sessionStorage.length).toBe(0);
+    expect(await first.enterVenueMode('482913')).toMatchObject({ ok: true });
+    ctl.keepVenueModeAcrossReload();
+    first.stop();
+
+    const reloaded = start().c;
+    await flush();
+    expect(reloaded.getSnapshot()).toMatchObject({ mode: 'venue', venueModeFlag: true });
+    reloaded.stop();
+    // Used once: the next start is locked again.
+    const again = start().c;
+    await flush();
+    expect(again.getSnapshot().mode).toBe('locked');
+    expect(await again.enterVenueMode('482913')).toMatchObject({ ok: true });
+    ctl.keepVenueModeAcrossReload();
+    again.stop();
+    // A mark the reload did not follow at once is stale.
+    vi.setSystemTime(Date.now() + 60000);
+    const late = start().c;
+    await flush();
+    expect(late.getSnapshot().mode).toBe('locked');
   });
 });
 

@@ -197,6 +197,9 @@ export class EmployeeSessionController {
   start(): void {
     if (this.active || this.deps.isSecondaryWindow()) return;
     this.active = true;
+    started.current = this;
+    // A reload the till made itself (a fiscal device switched on or off) keeps venue mode.
+    if (takeVenueModeCarry()) this.venueModeFlag = true;
     const onChanged = (event: Event) => this.onSessionChanged(event);
     const onStale = () => void this.refreshPermissions();
     const onStorage = (event: StorageEvent) => this.onStorage(event);
@@ -217,8 +220,14 @@ export class EmployeeSessionController {
     this.publish();
   }
 
+  /** True while the till is in venue mode (not an employee session, not locked). */
+  inVenueMode(): boolean {
+    return this.active && this.venueModeFlag && this.session === null;
+  }
+
   stop(): void {
     if (!this.active) return;
+    if (started.current === this) started.current = null;
     this.setSignedIn(false);
     for (const off of this.detach) off();
     this.detach = [];
@@ -563,5 +572,37 @@ export class EmployeeSessionController {
       void this.refreshSettings();
     }
     this.publish();
+  }
+}
+
+// ---- venue mode across a reload the till makes itself ----
+
+const VENUE_MODE_CARRY_KEY = 'quelvo.venueModeCarry';
+/** A carry older than this is stale: the reload it was written for did not happen at once. */
+const VENUE_MODE_CARRY_MS = 20000;
+/** The controller of this window once started; only the main window starts one. */
+const started: { current: EmployeeSessionController | null } = { current: null };
+
+/**
+ * Called just before the page reloads itself: when the till is in venue mode, the next start of this
+ * tab comes back in venue mode instead of locked. The mark lives in this tab's session storage only
+ * and is used once.
+ */
+export function keepVenueModeAcrossReload(): void {
+  if (!started.current?.inVenueMode()) return;
+  try {
+    sessionStorage.setItem(VENUE_MODE_CARRY_KEY, String(Date.now()));
+  } catch {
+    // Storage refused: the till starts locked, as after any reload.
+  }
+}
+
+function takeVenueModeCarry(): boolean {
+  try {
+    const at = Number(sessionStorage.getItem(VENUE_MODE_CARRY_KEY));
+    sessionStorage.removeItem(VENUE_MODE_CARRY_KEY);
+    return Number.isFinite(at) && at > 0 && Date.now() - at >= 0 && Date.now() - at < VENUE_MODE_CARRY_MS;
+  } catch {
+    return false;
   }
 }

@@ -8,4 +8,4 @@ export type { AmountDigits, AmountDigits as AmountFormatOptions, PercentOptions 
 export { EMPTY_MARK, type DayText, type Timestamp } from './displayFormat';
 export { portionDisplayName, type PortionLike } from './portionDisplayName';
 export { localeFor, localeFor as localeOf, uiLanguage, type FormatLocale } from './locale';
-export { sameTurkishText, turkishMatchKey } from './turkishCase';
+export { sameTurkishText, turkishMatchKey, turkishSearchKey } from './turkishCase';

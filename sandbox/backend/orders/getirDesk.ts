@@ -172,6 +172,11 @@ export class GetirDesk {
     return this.orders.filter((o) => !o.handedOver);
   }
 
+  /** The orders still under way, which the POS tab's badge counts: not delivered, not cancelled. */
+  get openCount(): number {
+    return this.active.filter((o) => !o.isOrderCompleted && !['completed', 'cancelled'].includes(o.orderStatus.toLowerCase())).length;
+  }
+
   setWorkingHours(entries: GetirDayHours[]): void {
     this.hours = entries.map((entry) => ({ day: entry.day, closed: entry.closed === true, workingHours: { ...entry.workingHours } }));
     this.partialHours = false;

@@ -97,6 +97,17 @@ export interface StoredDiscount {
   loyaltyRewardId?: string | null;
   /** Lines the discount was taken from; none for an order-level discount. */
   lines?: { orderProductId: string; quantity: number; kurus: number }[];
+  /** A percentage of the bill (12.5 is 12.5 %): it follows the bill as lines are cancelled or given free. */
+  percentageRate?: number;
+  /** The most a percentage discount may take off, in kuruş. */
+  capKurus?: number;
+}
+
+/** Kuruş a discount takes off a bill of this subtotal; a fixed one keeps its amount. */
+export function discountKurusOf(discount: StoredDiscount, subtotalKurus: number): number {
+  if (discount.percentageRate === undefined) return discount.kurus;
+  const kurus = Math.round((subtotalKurus * discount.percentageRate) / 100);
+  return discount.capKurus ? Math.min(kurus, discount.capKurus) : kurus;
 }
 
 /** A guest seated on the order, with the visit count of the guest book. */
@@ -215,7 +226,7 @@ export function figures(order: StoredOrder): OrderFigures {
   const serviceFee = order.serviceFeeExempted ? 0 : Math.round((subtotal * order.serviceFeeRate) / 100);
   const discount = Math.min(
     subtotal + serviceFee,
-    (order.discounts ?? []).reduce((s, d) => s + d.kurus, 0),
+    (order.discounts ?? []).reduce((s, d) => s + discountKurusOf(d, subtotal), 0),
   );
   const paid = order.payments.reduce((s, p) => s + p.kurus, 0);
   return { subtotal, serviceFee, discount, total: subtotal + serviceFee - discount, paid };
@@ -261,12 +272,13 @@ export function toDetail(order: StoredOrder) {
       id: d.id,
       discountTypeId: d.discountTypeId,
       name: d.name,
-      amount: lira(d.kurus),
+      amount: lira(discountKurusOf(d, f.subtotal)),
       appliedByEmployeeId: d.appliedByEmployeeId,
       appliedAt: d.appliedAt,
       // the names the till reads
       discountName: d.name,
-      discountAmount: lira(d.kurus),
+      discountAmount: lira(discountKurusOf(d, f.subtotal)),
+      appliedPercentage: d.percentageRate ?? null,
       isAutomatic: d.isAutomatic ?? false,
       loyaltyRewardId: d.loyaltyRewardId ?? null,
       lines: (d.lines ?? []).map((l) => ({

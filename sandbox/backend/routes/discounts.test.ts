@@ -52,6 +52,44 @@ describe('order discounts', () => {
   });
 });
 
+describe('a discount on a changing bill', () => {
+  const KOFTE = { productId: 'prd-kofte', portions: [{ portionId: 'por-kofte-tek', quantity: 1 }], addedExtraIngredients: ['ex-orta'] };
+  const CAY_3 = { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 3 }] };
+  const figuresOf = async (id: string) => {
+    const read = (await call('GET', `/v1/orders/${id}`)).body.data;
+    return { subtotal: read.subtotal, discount: read.discountAmount, row: read.discounts[0].discountAmount, total: read.totalPrice, fee: read.serviceFee.amount };
+  };
+
+  it('a percentage stays that share of the bill as lines are cancelled or given free; a fixed amount and a cap hold', async () => {
+    // Haydari 2 × 90, köfte 380, çay 3 × 30: 650.
+    const order = (await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', products: [HAYDARI_2, KOFTE, CAY_3] })).body.data;
+    const [, kofte, cay] = order.products as { id: string }[];
+    await call('POST', `/v1/orders/${order.id}/discounts`, { discountType: 0, percentageRate: 10, name: 'Bekleme', appliedByEmployeeId: 'e1' });
+    const before = await figuresOf(order.id);
+    expect(before.discount).toBeCloseTo(before.subtotal / 10, 2);
+
+    await call('DELETE', '/v1/orders/products/bulk-cancel', { products: [{ orderProductId: kofte.id, quantity: 1 }], reason: 'fazla' });
+    await call('PUT', `/v1/orders/${order.id}/products/${cay.id}/convert-to-complimentary`, { quantity: 3 });
+    const after = await figuresOf(order.id);
+    expect(after.subtotal).toBeLessThan(before.subtotal);
+    expect([after.discount, after.row]).toEqual([after.subtotal / 10, after.subtotal / 10]);
+    expect(after.total).toBeCloseTo(after.subtotal * 0.9 + after.fee, 2);
+
+    const fixed = (await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s2', products: [HAYDARI_2, CAY_3] })).body.data;
+    await call('POST', `/v1/orders/${fixed.id}/discounts`, { discountType: 1, fixedAmount: 25, appliedByEmployeeId: 'e1' });
+    await call('DELETE', '/v1/orders/products/bulk-cancel', { products: [{ orderProductId: fixed.products[1].id, quantity: 3 }], reason: 'fazla' });
+    expect((await figuresOf(fixed.id)).discount).toBe(25);
+
+    const capped = (await call('POST', '/v1/place/discount-types/add', { ...TYPE, minimumOrderAmount: 0, percentageRate: 50, maximumDiscountAmount: 60 })).body.data;
+    const big = (await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s3', products: [HAYDARI_2, CAY_3] })).body.data;
+    await call('POST', `/v1/orders/${big.id}/discounts`, { discountTypeId: capped.id, appliedByEmployeeId: 'e1' });
+    expect((await figuresOf(big.id)).discount).toBe(60);
+    await call('DELETE', '/v1/orders/products/bulk-cancel', { products: [{ orderProductId: big.products[0].id, quantity: 2 }], reason: 'fazla' });
+    // Çay 90 at 50 % is 45, under the cap.
+    expect((await figuresOf(big.id)).discount).toBe(45);
+  });
+});
+
 describe('removing a discount', () => {
   const withDiscount = async (tableId: string) => {
     const order = (await call('POST', '/v1/orders/from-place', { tableId, products: [HAYDARI_2] })).body.data;

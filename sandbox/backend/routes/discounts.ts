@@ -146,6 +146,7 @@ export const discountRoutes: RouteModule = (app, ctx) => {
       let amount: number;
       let name: string;
       let typeId: string | null = null;
+      let percentage: { rate: number; capKurus?: number } | undefined;
       if (typeof body.discountTypeId === 'string' && body.discountTypeId) {
         const type = typeOf(placeId, body.discountTypeId);
         if (!valid(type, controls.now())) throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
@@ -155,11 +156,18 @@ export const discountRoutes: RouteModule = (app, ctx) => {
         // Rates up to 1 are stored as fractions (0.1 is 10 %).
         const rate = type.percentageRate <= 1 ? type.percentageRate * 100 : type.percentageRate;
         amount = type.discountType === 'Fixed' ? type.fixedAmount : (lira(f.subtotal) * rate) / 100;
-        if (type.maximumDiscountAmount !== undefined && type.maximumDiscountAmount > 0) amount = Math.min(amount, type.maximumDiscountAmount);
+        if (type.discountType !== 'Fixed') percentage = { rate };
+        if (type.maximumDiscountAmount !== undefined && type.maximumDiscountAmount > 0) {
+          amount = Math.min(amount, type.maximumDiscountAmount);
+          if (percentage) percentage.capKurus = kurusOf(type.maximumDiscountAmount);
+        }
       } else {
         const rate = num(body.percentageRate);
         const fixed = num(body.fixedAmount);
-        if (body.discountType === 0 && rate !== undefined && rate > 0 && rate <= 100) amount = (lira(f.subtotal) * rate) / 100;
+        if (body.discountType === 0 && rate !== undefined && rate > 0 && rate <= 100) {
+          amount = (lira(f.subtotal) * rate) / 100;
+          percentage = { rate };
+        }
         else if (body.discountType === 1 && fixed !== undefined && fixed > 0) amount = fixed;
         else throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
         name = typeof body.name === 'string' && body.name ? body.name : 'İndirim';
@@ -174,6 +182,7 @@ export const discountRoutes: RouteModule = (app, ctx) => {
         // Who gave the discount is who signed the request, whatever the body names.
         appliedByEmployeeId: identity.employeeId ?? identity.accountId,
         appliedAt: new Date(controls.now()).toISOString(),
+        ...(percentage ? { percentageRate: percentage.rate, ...(percentage.capKurus ? { capKurus: percentage.capKurus } : {}) } : {}),
       };
       order.discounts = [...applied, record];
       book.save(order);

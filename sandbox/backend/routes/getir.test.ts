@@ -41,7 +41,10 @@ describe('Getir integration stand-in', () => {
     expect(first.items).toHaveLength(20);
     expect(first.nextCursor).toBeTruthy();
     const all = await activeAll();
-    expect(floors).toMatchObject({ HasGetirIntegration: true, ActiveGetirOrdersCount: all.length });
+    // The tab's badge counts the orders still under way, not the delivered or cancelled ones the list also shows.
+    const underWay = all.filter((o) => !['completed', 'cancelled'].includes(o.orderStatus.toLowerCase()));
+    expect(underWay.length).toBeLessThan(all.length);
+    expect(floors).toMatchObject({ HasGetirIntegration: true, ActiveGetirOrdersCount: underWay.length });
     expect(all.length).toBeGreaterThan(20);
     expect(all.every((o) => o.id !== o.externalOrderId)).toBe(true);
     const statuses = new Set(all.map((o) => o.orderStatus.toLowerCase()));

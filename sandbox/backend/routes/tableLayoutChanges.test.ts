@@ -192,6 +192,9 @@ describe('merging tables', () => {
     const s2 = salon.find((t) => t.id === 'tbl-s2')!;
     expect(s1).toMatchObject({ isMergePrimary: true, HasActiveOrder: true, order: { id: first.id } });
     expect((s1.mergedWithTables as { id: string }[]).map((t) => t.id).sort()).toEqual(['tbl-s2', 'tbl-s3']);
+    // The seats of the whole group, as the merge dialog counted them.
+    expect(s1.mergedCapacity).toBe(salon.filter((t) => ['tbl-s1', 'tbl-s2', 'tbl-s3'].includes(t.id as string)).reduce((n, t) => n + (t.TableCapacity as number), 0));
+    expect(salon.find((t) => t.id === 'tbl-s4')!.mergedCapacity).toBeNull();
     expect(s2).toMatchObject({
       isMergePrimary: false,
       mergedIntoTableName: 'S1',

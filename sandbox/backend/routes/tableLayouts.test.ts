@@ -80,3 +80,33 @@ describe('table layouts as the POS screen reads them', () => {
     expect(changed).toMatchObject({ tableId: 'tbl-s5', tableName: 'S5' });
   });
 });
+
+describe('the amount a table card shows', () => {
+  it('is what the table still owes: a part payment brings it down, the last one to 0', async () => {
+    const order = (
+      await call('POST', '/v1/orders/from-place', {
+        tableId: 'tbl-s3',
+        products: [CAY, { productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] }],
+      })
+    ).body.data;
+    const owed = async () =>
+      (await call('GET', '/v1/table-layouts/floors/floor-salon/tables')).body.data.tables.find((t: { id: string }) => t.id === 'tbl-s3').order
+        .TotalOrderPrice;
+    // 30 + 50 with the 10 % service fee.
+    expect(await owed()).toBe(88);
+    const [cay, ayran] = order.products as { id: string; productId: string; portion: { id: string } }[];
+    const pay = (line: typeof cay, amount: number) =>
+      call('PUT', '/v1/payments/complete-order-payment', {
+        orderId: order.id,
+        products: [{ orderProductId: line.id, productId: line.productId, portionId: line.portion.id, quantity: 1 }],
+        cashPayment: amount,
+        cardPayment: 0,
+        voucherPayment: 0,
+        paymentProvider: 'Cash',
+      });
+    expect((await pay(cay, 33)).status).toBe(200);
+    expect(await owed()).toBe(55);
+    expect((await pay(ayran, 55)).status).toBe(200);
+    expect(await owed()).toBe(0);
+  });
+});

@@ -83,13 +83,16 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
             id: first.id,
             EmployeeName: employee ? `${employee.name} ${employee.surname}` : '',
             OrderDate: first.orderDate,
-            TotalOrderPrice: lira(orders.reduce((s, o) => s + figures(o).total, 0)),
+            // What the table still owes: a part payment brings it down, a settled table reads 0.
+            TotalOrderPrice: lira(orders.reduce((s, o) => s + Math.max(0, figures(o).total - figures(o).paid), 0)),
             IsBillPrinted: first.isBillPrinted,
             terminalPaymentStatus: null,
           }
         : null,
       mergeGroupId: table.mergeGroupId ?? null,
       isMergePrimary: !!table.mergeGroupId && table.mergePrimaryId === table.id,
+      // Seats of the whole group, the table's own among them; none outside a group.
+      mergedCapacity: table.mergeGroupId ? group.reduce((seats, t) => seats + t.TableCapacity, table.TableCapacity) : null,
       mergedWithTables: group.map((t) => ({
         id: t.id,
         tableName: t.TableName,
@@ -162,7 +165,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, {
       Floors: floors,
       ActiveTablelessOrdersCount: open.filter((o) => !o.tableId).length,
-      ActiveGetirOrdersCount: ctx.controls.getir?.active.length ?? 0,
+      ActiveGetirOrdersCount: ctx.controls.getir?.openCount ?? 0,
       ActiveYemeksepetiOrdersCount: ctx.controls.yemeksepeti?.active.length ?? 0,
       ActiveTrendyolGoOrdersCount: ctx.controls.trendyolGo?.active.length ?? 0,
       HasGetirIntegration: ctx.controls.getir !== null,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PaymentAfterAction } from '../../rules/paymentConstants';
+import Dialog from '@mui/material/Dialog';
 import { PaymentActionFooter, type PaymentActionFooterProps } from './PaymentActionFooter';
 
 function base(over: Partial<PaymentActionFooterProps> = {}): PaymentActionFooterProps {
@@ -47,6 +48,22 @@ const entries = () => screen.getAllByRole('menuitemradio');
 const amount = () => document.querySelector('[data-footer-amount]')!.textContent;
 
 describe('after-action menu', () => {
+  it('Esc closes the open menu alone, not the dialog around it; a second Esc reaches the dialog', () => {
+    const onClose = vi.fn();
+    render(
+      <Dialog open onClose={onClose}>
+        <Hosted />
+      </Dialog>,
+    );
+    fireEvent.click(toggle());
+    expect(entries()).toHaveLength(4);
+    fireEvent.keyDown(entries()[1], { key: 'Escape' });
+    expect(screen.queryAllByRole('menuitemradio')).toHaveLength(0);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.keyDown(toggle(), { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('a selection covering every unpaid line offers four entries starting on "Tahsilatı al ve hesabı kapat"', () => {
     render(<Hosted />);
     expect(primary().textContent).toBe('Tahsilatı al ve hesabı kapat');

@@ -90,8 +90,19 @@ export function PaymentActionFooter(p: PaymentActionFooterProps) {
     const onPress = (event: MouseEvent) => {
       if (barRef.current && !barRef.current.contains(event.target as Node)) setAfterOpen(false);
     };
+    // Esc closes the menu alone: caught before the dialog around it would take it as its own.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      event.preventDefault();
+      setAfterOpen(false);
+    };
     document.addEventListener('mousedown', onPress);
-    return () => document.removeEventListener('mousedown', onPress);
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      document.removeEventListener('mousedown', onPress);
+      document.removeEventListener('keydown', onKey, true);
+    };
   }, [afterOpen, setAfterOpen]);
 
   const amountLabel = mode === 'qr' ? 'addition.payment.qrBill.remaining' : mode === 'house' ? 'addition.payment.houseAccount.toBeCharged' : 'addition.payment.toBeCollected';

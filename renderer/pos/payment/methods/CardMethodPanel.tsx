@@ -11,7 +11,7 @@ export interface ActivePaymentDevice {
   label: string;
 }
 
-export function CardMethodPanel({ activeDevice }: { activeDevice: ActivePaymentDevice | null }) {
+export function CardMethodPanel({ activeDevice, button }: { activeDevice: ActivePaymentDevice | null; /** The footer's button, as the hint names it. */ button: string }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <Box data-method-panel="card" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -23,7 +23,7 @@ export function CardMethodPanel({ activeDevice }: { activeDevice: ActivePaymentD
         dot={activeDevice ? T.ok : T.mute2}
         halo={activeDevice !== null}
         title={activeDevice ? activeDevice.label : t('addition.payment.cardManual')}
-        hint={t(activeDevice ? 'addition.payment.cardReadyHint' : 'addition.payment.cardManualHint')}
+        hint={t(activeDevice ? 'addition.payment.cardReadyHint' : 'addition.payment.cardManualHint', { button })}
       />
     </Box>
   );

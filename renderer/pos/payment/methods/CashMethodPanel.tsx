@@ -78,7 +78,7 @@ export function CashTenderInput({ due, tendered, setTendered, active = false }: 
   );
 }
 
-export function CashMethodPanel({ total }: { total: number }) {
+export function CashMethodPanel({ total, button }: { total: number; /** The footer's button, as the hint names it. */ button: string }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [tendered, setTendered] = useState('');
@@ -93,7 +93,7 @@ export function CashMethodPanel({ total }: { total: number }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, flex: 1, minWidth: 0 }}>
       <MethodPanelHeader title={t('addition.payment.method.cash')} subtitle={t('addition.payment.cashSubtitle')} />
       <CashTenderInput due={total} tendered={tendered} setTendered={setTendered} active={isTouch} />
-      <Box sx={{ fontSize: 13, color: T.mute }}>{t('addition.payment.cashReadyHint')}</Box>
+      <Box sx={{ fontSize: 13, color: T.mute }}>{t('addition.payment.cashReadyHint', { button })}</Box>
     </Box>
   );
   if (!isTouch) return <Box data-method-panel="cash">{body}</Box>;

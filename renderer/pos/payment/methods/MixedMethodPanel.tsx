@@ -64,9 +64,11 @@ export function MixedMethodPanel(p: MixedMethodPanelProps) {
     return t('addition.payment.voucherNoEligible');
   })();
 
+  // Nothing billed yet matches nothing: the bar waits for a selection instead of showing success.
+  const matched = p.balanced && p.total > MONEY_TOLERANCE;
   const barText = p.nonCashOver
     ? t('addition.payment.mixedNonCashOver')
-    : p.balanced
+    : matched
       ? t('addition.payment.amountsMatched')
       : t('addition.payment.amountRemaining', { amount: formatLira(Math.max(0, p.total - p.mixedSum)) });
 
@@ -117,7 +119,7 @@ export function MixedMethodPanel(p: MixedMethodPanelProps) {
       )}
       <Box
         role="status"
-        data-mixed-balance={p.balanced ? 'balanced' : 'open'}
+        data-mixed-balance={matched ? 'balanced' : 'open'}
         sx={{
           display: 'flex',
           justifyContent: 'space-between',
@@ -126,8 +128,8 @@ export function MixedMethodPanel(p: MixedMethodPanelProps) {
           p: 1.25,
           borderRadius: `${T.radius.md}px`,
           fontWeight: 700,
-          color: p.balanced ? T.ok : T.brand,
-          background: p.balanced ? T.okTint : T.brandTint,
+          color: matched ? T.ok : T.brand,
+          background: matched ? T.okTint : T.brandTint,
         }}
       >
         <span data-mixed-balance-text>{barText}</span>

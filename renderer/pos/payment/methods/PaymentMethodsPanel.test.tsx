@@ -79,6 +79,17 @@ beforeEach(() => {
   resetModeStores();
 });
 
+describe('method hints', () => {
+  it.each<[string, Partial<PaymentMethodsPanelProps>, string]>([
+    ['manual card, collect and close', { method: 'card', after: 'collect-close' }, 'Onay sonrası "Tahsilatı al ve hesabı kapat" butonuna basın.'],
+    ['cash, collect only', { method: 'cash', after: 'collect' }, 'Müşteriden tahsilatı yapın ve "Yalnızca tahsilatı al" butonuna basın.'],
+  ])('%s: the hint names the footer button as it reads', (_n, over, hint) => {
+    draw(base(over));
+    expect(document.body.textContent).toContain(hint);
+    expect(document.body.textContent).not.toContain('Tahsilatı Tamamla');
+  });
+});
+
 describe('method tiles', () => {
   it.each<[string, Partial<PaymentMethodsPanelProps>, number, string]>([
     ['every method: 7 tiles in 4 columns', {}, 7, '4'],

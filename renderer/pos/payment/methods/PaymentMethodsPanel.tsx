@@ -12,6 +12,7 @@ import { AccountBalanceWalletIcon, CallSplitIcon, CreditCardIcon, LocalActivityI
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
 import { PaymentActionFooter, type PaymentActionFooterProps } from '../footer/PaymentActionFooter';
+import { AFTER_ACTION_LABEL_KEYS } from '../footer/footerRules';
 import type { PaymentMethodId } from '../paymentRequests';
 import { BillQrMethodPanel, CardMethodPanel, CloudTerminalMethodPanel, NoPaymentMethodPanel, type ActivePaymentDevice } from './CardMethodPanel';
 import { CashMethodPanel } from './CashMethodPanel';
@@ -80,6 +81,8 @@ export interface PaymentMethodsPanelProps extends PaymentActionFooterProps {
 
 export function PaymentMethodsPanel(p: PaymentMethodsPanelProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
+  // The hints name the footer's button as it reads now.
+  const submitLabel = t(AFTER_ACTION_LABEL_KEYS[p.after] ?? AFTER_ACTION_LABEL_KEYS['collect-close']);
   const { isTouch } = useUiMode();
   const { tiles, columns } = useMemo(
     () =>
@@ -128,8 +131,8 @@ export function PaymentMethodsPanel(p: PaymentMethodsPanelProps) {
         }}
         sx={{ flex: 1, minHeight: 140, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, pr: 0.5, borderTop: `1px solid ${T.line}`, pt: 1.5 }}>
         {p.cloudRouting && method !== 'houseAccount' && <CloudTerminalMethodPanel />}
-        {!p.cloudRouting && method === 'card' && <CardMethodPanel activeDevice={p.activeDevice} />}
-        {!p.cloudRouting && method === 'cash' && <CashMethodPanel total={p.total} />}
+        {!p.cloudRouting && method === 'card' && <CardMethodPanel activeDevice={p.activeDevice} button={submitLabel} />}
+        {!p.cloudRouting && method === 'cash' && <CashMethodPanel total={p.total} button={submitLabel} />}
         {!p.cloudRouting && method === 'mixed' && (
           <MixedMethodPanel
             total={p.total}

@@ -68,6 +68,12 @@ describe('mixed panel', () => {
     expect(bar().textContent).toContain('Tutar eşleşti');
   });
 
+  it('nothing billed yet shows no match in the success look', () => {
+    render(<Mixed total={0} eligible={0} />);
+    expect(bar().getAttribute('data-mixed-balance')).toBe('open');
+    expect(bar().textContent).not.toContain('Tutar eşleşti');
+  });
+
   it('cash over its share shows the change', () => {
     render(<Mixed total={100} eligible={100} start={{ card: '60', voucher: '30', cash: '20' }} />);
     expect(screen.getByText('Para üstü').parentElement!.textContent).toContain('₺10,00');

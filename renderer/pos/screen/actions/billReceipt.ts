@@ -231,7 +231,8 @@ export function buildSelectionBill(order: BillOrder, table: TableRecord | null, 
     subtotal,
     discounts,
     discountAmount,
-    total: subtotal + (feeAmount > 0 ? feeAmount : 0) - discountAmount,
+    // The subtotal counts complimentary lines at their price; the bill prints them off again.
+    total: subtotal + (feeAmount > 0 ? feeAmount : 0) - discountAmount - (num(order.complimentaryTotal) ?? 0),
     paymentMethod: billPaymentText(ctx.amounts, {
       allPaid: items.length > 0 && items.every((item) => !((item.unpaidQuantity ?? 0) > 0)),
       paidValue,

@@ -4,6 +4,7 @@ export {
   createPosActions,
   defaultPosActionsDeps,
   type AddProductsResult,
+  type AddProductsOpening,
   type PosActions,
   type PosActionsDeps,
 } from './posActions';

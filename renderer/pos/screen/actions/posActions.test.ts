@@ -115,6 +115,7 @@ function world(): World {
     updateOrderProductPrice: vi.fn(async () => undefined),
     processPayment: vi.fn(async () => ({ success: true })),
     closeTable: vi.fn(async () => undefined),
+    completeOrder: vi.fn(async () => undefined),
     invalidateMenuCache: vi.fn(),
     language: () => 'tr',
     storage: () => storage,
@@ -161,6 +162,20 @@ describe('printBill', () => {
     await vi.waitFor(() => expect(vi.mocked(w.screen.getTablesByFloor).mock.calls.length).toBe(tableReads + 1));
     expect(w.deps.markBillPrinted).toHaveBeenCalledWith('o1');
     expect(store.getState().selectedTable?.id).toBe('a');
+  });
+
+  it('a complimentary line and a discount both come off the printed total, as on the rail', async () => {
+    const w = world();
+    w.orders.o1 = {
+      products: [line('l1', { portion: { id: 'p', name: 'Porsiyon', price: 380 } }), line('l2', { isComplimentary: true })],
+      complimentaryTotal: 50,
+      serviceFee: { amount: 38, rate: 10 },
+      discounts: [{ id: 'd1', discountName: 'Bekleme', discountAmount: 38, appliedPercentage: 10, lines: [] }],
+    } as Partial<OrderDetail>;
+    const { actions } = await screenWith(w, 'a');
+    await actions.printBill({ refreshAfter: false });
+    expect(w.printed[0]).toMatchObject({ subtotal: 430, discountAmount: 38, complimentaryTotal: 50, total: 380 });
+    expect(w.printed[0].discounts?.[0]).toMatchObject({ discountName: 'Bekleme', appliedPercentage: 10 });
   });
 
   it('without refreshAfter marks the bill printed but reloads nothing', async () => {
@@ -557,6 +572,35 @@ describe('handlePaymentSubmit', () => {
     expect(w.stored.has('orderPayments_t1')).toBe(false);
   });
 
+  const quickSaleClose: [string, { after: 'collect-close' | 'collect'; lastQuickSale: boolean; pending?: 'offline-outbox' }, boolean][] = [
+    ['the quick sale paid in full and closed', { after: 'collect-close', lastQuickSale: true }, true],
+    ['a takeaway paid in full (it waits for its pick-up)', { after: 'collect-close', lastQuickSale: false }, false],
+    ['the quick sale kept offline (its payment is not on record yet)', { after: 'collect-close', lastQuickSale: true, pending: 'offline-outbox' }, false],
+  ];
+  it.each(quickSaleClose)('%s: the order is completed at the back end: %s', async (_name, c, completes) => {
+    const w = world();
+    w.orders.q1 = { tableId: null, products: [line('l1', { status: 'Served' })] };
+    const { store, actions } = await screenWith(w);
+    store.set({ selectedOrder: (await w.screen.getOrderDetails('q1')) as OrderDetail, lastQuickSaleOrderId: c.lastQuickSale ? 'q1' : null });
+    await actions.handlePaymentSubmit(request({ orderId: 'q1' }), c.after, { expectsRemainingBalance: false, pendingRecord: c.pending });
+    if (completes) expect(w.deps.completeOrder).toHaveBeenCalledWith('q1');
+    else expect(w.deps.completeOrder).not.toHaveBeenCalled();
+    expect(w.deps.closeTable).not.toHaveBeenCalled();
+  });
+
+  it('a quick sale the back end will not close says so; the payment stands', async () => {
+    const w = world();
+    w.orders.q1 = { tableId: null, products: [line('l1')] };
+    vi.mocked(w.deps.completeOrder).mockRejectedValueOnce(
+      Object.assign(new Error('409'), { response: { status: 409, data: { errorCode: 'ORDER_HAS_UNPAID_BALANCE' } } }),
+    );
+    const { store, actions } = await screenWith(w);
+    store.set({ selectedOrder: (await w.screen.getOrderDetails('q1')) as OrderDetail, lastQuickSaleOrderId: 'q1' });
+    await actions.handlePaymentSubmit(request({ orderId: 'q1' }), 'collect-close', { expectsRemainingBalance: false });
+    expect(w.errors).toHaveLength(1);
+    expect(w.notices).toContain('Ödeme alındı');
+  });
+
   it('a tableless part payment keeps the order selected', async () => {
     const w = world();
     w.orders.t1 = { tableId: null, totalPrice: 100, paymentSummary: { remainingBalance: 50 }, products: [line('l1')] };
@@ -613,6 +657,18 @@ describe('handleAddProductsSubmitted', () => {
     await second.actions.handleAddProductsSubmitted({ orderId: 'q2' });
     expect(other.nav.openTablelessDetail).toHaveBeenCalledWith('q2');
     expect(second.store.getState().paymentOpen).toBe(false);
+  });
+
+  it('reads the modes the dialog was opened with, which its close has already cleared', async () => {
+    const w = world();
+    const { store, actions } = await screenWith(w);
+    // The dialog's close ran before its result came back.
+    store.set({ tablelessAddMode: false, quickSaleMode: false, addTargetOrderId: null });
+    await actions.handleAddProductsSubmitted({ orderId: 'q3' }, { tablelessAddMode: true, quickSaleMode: true, addTargetOrderId: null });
+    expect(store.getState()).toMatchObject({ lastQuickSaleOrderId: 'q3', paymentOpen: true });
+
+    await actions.handleAddProductsSubmitted({ orderId: 't1' }, { tablelessAddMode: true, quickSaleMode: false, addTargetOrderId: 't1' });
+    expect(w.notices).toEqual(['Ürünler siparişe eklendi']);
   });
 
   it('a table order re-reads the selection with the new order id; a room order only reloads the lists', async () => {

@@ -17,7 +17,7 @@ import type { ReceiptData, ReceiptSettings } from '../../../devices/tickets';
 import { orderLabelOf } from '../../../orders';
 import { quickAddTotal, toOfflineItems, toOrderProductRequests, type PendingQuickAdd } from '../../bill';
 import type { CompletePaymentRequest, PaymentAfterAction, PaymentSubmitOptions } from '../../payment';
-import { activeOrderIdOf, appendOrderErrorText, closeTableErrorText } from '../../rules';
+import { activeOrderIdOf, appendOrderErrorText, closeTableErrorText, completeOrderErrorText } from '../../rules';
 import { isPreparationFinished } from '../../vocabulary';
 import { openPaymentDialog } from '../dialogs';
 import type { PosNavigation } from '../navigation';
@@ -37,6 +37,9 @@ export interface AddProductsResult {
   roomOrder?: boolean;
 }
 
+/** How the add-products dialog was opened: its close clears these before the result comes back. */
+export type AddProductsOpening = Pick<PosScreenState, 'addTargetOrderId' | 'tablelessAddMode' | 'quickSaleMode'>;
+
 export interface PosActions {
   refreshSelection(table: TableRecord, orderId?: string): Promise<void>;
   printBill(options?: { refreshAfter?: boolean }): Promise<void>;
@@ -44,7 +47,7 @@ export interface PosActions {
   printTableBill(table: TableRecord): Promise<void>;
   handleQuickAdd(picks: PendingQuickAdd[]): Promise<boolean>;
   submitPriceUpdate(newPrice: number): Promise<void>;
-  handleAddProductsSubmitted(result?: AddProductsResult): Promise<void>;
+  handleAddProductsSubmitted(result?: AddProductsResult, openedAs?: AddProductsOpening): Promise<void>;
   handlePaymentSubmit(
     request: CompletePaymentRequest,
     afterAction: PaymentAfterAction,
@@ -65,6 +68,8 @@ export interface PosActionsDeps {
   updateOrderProductPrice(orderProductId: string, newPrice: number, language: string): Promise<unknown>;
   processPayment(request: CompletePaymentRequest): Promise<{ queuedOffline?: boolean } & Record<string, unknown>>;
   closeTable(tableId: string, options: { queueOffline?: boolean }): Promise<unknown>;
+  /** Closes a tableless order at the back end (a quick sale once paid). */
+  completeOrder(orderId: string): Promise<unknown>;
   invalidateMenuCache(): void;
   language(): string;
   storage(): TallyStorage | null;
@@ -86,6 +91,7 @@ export function defaultPosActionsDeps(): PosActionsDeps {
         PosActionsDeps['processPayment']
       >,
     closeTable: (tableId, options) => TableLayoutService.closeTable(tableId, options),
+    completeOrder: (orderId) => OrderService.completeOrder(orderId),
     invalidateMenuCache: () => ProductService.invalidateMenuCache(),
     language: () => appI18n.language,
     storage: browserStorage,
@@ -346,8 +352,8 @@ export function createPosActions(
     void store.loadFloors({ spinner: false });
   }
 
-  async function handleAddProductsSubmitted(result?: AddProductsResult): Promise<void> {
-    const s = state();
+  async function handleAddProductsSubmitted(result?: AddProductsResult, openedAs?: AddProductsOpening): Promise<void> {
+    const s = { ...state(), ...openedAs };
     const newOrderId = result?.orderId;
     if (s.addTargetOrderId) {
       if (newOrderId && newOrderId !== s.addTargetOrderId) showError(null, 'addition.tablelessDetail.addProductMismatch');
@@ -420,6 +426,19 @@ export function createPosActions(
         forget(request.orderId);
       } catch (error) {
         store.deps.showError(error, closeTableErrorText(error));
+      }
+    }
+
+    // A quick sale never waits in the list: paid in full, it is closed as a table would be. Kept
+    // offline or in the terminal queue, it stays open until its payment is on record.
+    const quickSalePaid =
+      closesNow && !tableToClose && !pending && !options.expectsRemainingBalance && !!request.orderId && request.orderId === start.lastQuickSaleOrderId;
+    if (quickSalePaid) {
+      try {
+        await deps.completeOrder(request.orderId);
+        forget(request.orderId);
+      } catch (error) {
+        store.deps.showError(error, completeOrderErrorText(error));
       }
     }
 

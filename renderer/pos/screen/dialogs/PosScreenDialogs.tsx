@@ -163,7 +163,14 @@ export function PosScreenDialogs(props: PosScreenDialogsProps) {
         {...add}
         onClose={h.closeAddProducts}
         onAppendRejected={h.appendRejected}
-        onSubmitted={(result) => actions.handleAddProductsSubmitted(result)}
+        // The dialog closes (clearing the modes) before its result arrives; the render it confirmed from holds them.
+        onSubmitted={(result) =>
+          actions.handleAddProductsSubmitted(result, {
+            addTargetOrderId: s.addTargetOrderId,
+            tablelessAddMode: s.tablelessAddMode,
+            quickSaleMode: s.quickSaleMode,
+          })
+        }
       />
 
       <TablelessOrderDetailDialog
@@ -219,7 +226,11 @@ export function PosScreenDialogs(props: PosScreenDialogsProps) {
           open={s.complimentaryOpen}
           onClose={() => store.set({ complimentaryOpen: false })}
           orderData={order}
-          onSubmitted={h.reloadAfterOrderChange}
+          onSubmitted={async () => {
+            // The lines change quietly on the rail; the cashier is told it went through.
+            store.deps.showSuccess(t('addition.complimentary.done'));
+            await h.reloadAfterOrderChange();
+          }}
         />
       ) : null}
 
