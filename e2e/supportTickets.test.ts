@@ -43,12 +43,15 @@ describe('support tickets in the host', () => {
     await help.getByRole('button', { name: 'Stoğu nasıl takip ederim?' }).click();
     await help.getByText(/kritik seviyeleri/).waitFor();
     expect(await help.locator('[data-faq]').count()).toBe(1);
-    expect(await help.locator('[data-remote-support-entry]').count()).toBe(0);
+    // the host gives the page its remote-support bridge, so the help page offers it
+    await help.locator('[data-remote-support-entry="block"]').waitFor();
+    expect(await help.locator('[data-remote-support-entry]').count()).toBe(1);
     await saveScreenshot(page, 'help-tr');
 
     await page.locator('[data-sidebar-item="support-tickets"]').click();
     const tickets = page.locator('[data-page="SupportTicketsPage"]');
     await tickets.getByRole('heading', { name: 'Destek Talepleri' }).waitFor({ timeout: 20000 });
+    expect(await tickets.locator('[data-remote-support-entry="pill"]').count()).toBe(1);
     const waiting = tickets.locator('[data-ticket-row]', { hasText: 'Mutfak yazıcısı fiş basmıyor' });
     await waiting.getByText('Yanıtınız bekleniyor').waitFor({ timeout: 20000 });
     const detail = tickets.locator('[data-ticket-detail]');
