@@ -259,6 +259,11 @@ describe('host', () => {
     expect(host.updates.at(-1)?.active).toBe(true);
     sessions[0].emit({ phase: 'ended', endReason: 'agent' });
     expect(host.updates.at(-1)).toEqual({ active: false, bar: null });
+    // nothing new to tell: a snapshot or a re-render that changes no strip sends nothing
+    const sent = host.updates.length;
+    sessions[0].emit({ phase: 'ended', endReason: 'agent' });
+    await act(async () => void (await appI18n.changeLanguage('tr')));
+    expect(host.updates).toHaveLength(sent);
   });
 
   it('applies strip actions to a running session only and passes the host events on', async () => {

@@ -149,12 +149,18 @@ export function RemoteSupportProvider(props: RemoteSupportProviderProps) {
     openNew();
   }, [available, openNew, setDialog]);
 
-  // the host hears of every snapshot and of a language change (new strip text)
+  // The host hears of every change of the strip: a new snapshot or a language change (new strip
+  // text), and once at start. What it was told last is not sent again.
+  const toldHost = useRef<string | null>(null);
   useEffect(() => {
     if (!available || !host) return;
     const active = isActivePhase(snapshot.phase);
+    const update = { active, bar: active ? buildStripModel(snapshot, t) : null };
+    const told = JSON.stringify(update);
+    if (told === toldHost.current) return;
     try {
-      host.update({ active, bar: active ? buildStripModel(snapshot, t) : null });
+      host.update(update);
+      toldHost.current = told;
     } catch {
       // a host that cannot be told keeps its last state; the session runs on
     }
