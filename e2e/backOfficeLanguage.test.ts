@@ -30,6 +30,13 @@ describe('page search in the interface language', () => {
     await signInThroughScreen(page, sandbox);
     await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
 
+    // the goals dot in the top bar is a small round mark, not a square
+    const dot = page.locator('.MuiBadge-dot').first();
+    if (await dot.isVisible()) {
+      const box = (await dot.boundingBox())!;
+      expect([Math.round(box.width), Math.round(box.height)]).toEqual([8, 8]);
+    }
+
     const search = page.getByRole('textbox', { name: 'Ara...' });
     await search.fill('Mesaj');
     await expect.poll(() => page.getByRole('option').allTextContents()).toEqual([expect.stringContaining('Mesajlar')]);
