@@ -62,7 +62,7 @@ async function go(page: Page, path: string, pageName: string) {
 }
 
 const CSV = Buffer.from(
-  'Grup;Ürün;Porsiyon;Fiyat;KDV\nŞerbetli Tatlılar;Fıstıklı Baklava;Porsiyon;220;10\n',
+  'Grup;Ürün;Porsiyon;Fiyat;KDV\nŞerbetli Tatlılar;Fıstıklı Baklava;Porsiyon;220;10\nŞerbetli Tatlılar;Künefe;Porsiyon;;10\n',
   'utf8',
 );
 
@@ -110,7 +110,7 @@ describe('bulk edit and menu file import', () => {
     await saveScreenshot(page, 'menu-file-import-upload-tr');
     await page.getByRole('button', { name: 'Dosyayı oku' }).click();
     await page.locator('[data-parse-summary]').waitFor({ timeout: 20000 });
-    await page.locator('[data-issue-group="error"]').getByText('Satır 5').waitFor();
+    await page.locator('[data-issue-group="error"]').getByText('Satır 3').waitFor();
     await saveScreenshot(page, 'menu-file-import-review-tr');
     await page.locator('[data-import-confirm]').click();
     await page.locator('[data-import-result]').waitFor({ timeout: 20000 });

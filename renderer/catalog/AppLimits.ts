@@ -21,3 +21,6 @@ export enum DiscountValueType {
 export const PRODUCT_MAPPING_BATCH_SIZE = 100;
 /** The most modifier-mapping suggestions sent in one bulk request. */
 export const MODIFIER_MAPPING_BATCH_SIZE = 200;
+
+/** The most characters of a product's name. */
+export const PRODUCT_NAME_MAX_LENGTH = 150;

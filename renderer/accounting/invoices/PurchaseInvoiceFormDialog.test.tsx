@@ -89,6 +89,18 @@ describe('PurchaseInvoiceFormDialog', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
+  it('a shown error goes when its field is put right; a field not yet wrong shows nothing until the next save', async () => {
+    await openForm();
+    submit();
+    const required = t('preAccounting.invoices.form.categoryRequired');
+    expect(await within(dialog()).findByText(required)).toBeInTheDocument();
+    expect(within(dialog()).getByText(t('preAccounting.invoices.form.linesRequired'))).toBeInTheDocument();
+    choose('category', /Gıda/);
+    await waitFor(() => expect(within(dialog()).queryByText(required)).toBeNull());
+    expect(within(dialog()).getByText(t('preAccounting.invoices.form.linesRequired'))).toBeInTheDocument();
+    expect(create).not.toHaveBeenCalled();
+  });
+
   it('a supplier with 30 days: the derived due date is only a hint and the body carries null', async () => {
     await openForm();
     expect(within(dialog()).getByText(t('preAccounting.invoices.form.dueDateHint'))).toBeInTheDocument();

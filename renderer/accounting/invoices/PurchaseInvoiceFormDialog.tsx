@@ -212,6 +212,18 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
     };
   }, [open, supplierId]);
 
+  // A shown error goes as soon as its field is put right; none appear before the next save.
+  const paidSoFar = invoice?.paidAmount ?? 0;
+  useEffect(() => {
+    setErrors((shown) => {
+      const keys = Object.keys(shown) as (keyof InvoiceFormErrors)[];
+      if (keys.length === 0) return shown;
+      const now = invoiceFormErrors(values, pay, mode, paidSoFar);
+      const kept = Object.fromEntries(keys.filter((k) => now[k]).map((k) => [k, now[k]])) as InvoiceFormErrors;
+      return JSON.stringify(kept) === JSON.stringify(shown) ? shown : kept;
+    });
+  }, [values, pay, mode, paidSoFar]);
+
   const totals = useMemo(() => invoiceTotals(values), [values]);
   const payable = lookups.payableCashAccounts;
 

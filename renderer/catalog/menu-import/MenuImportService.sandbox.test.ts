@@ -31,7 +31,8 @@ beforeEach(async () => {
 
 it('parses a file, edits and unlinks rows, confirms, and reads the result', { timeout: 60000 }, async () => {
   const service = core.MenuImportService;
-  const draft = await service.parseFile(new File(['PK'], 'menü.xlsx'));
+  const csv = 'Grup;Ürün;Porsiyon;Fiyat\nŞerbetli Tatlılar;Fıstıklı Baklava;Porsiyon;220\nAra Sıcaklar;Kalamar Tava;Küçük;270\nMezeler;Atom;Porsiyon;155\n';
+  const draft = await service.parseFile(new File([csv], 'menü.csv'));
   const rows = core.toImportRows(draft.products);
   expect(rows.map((r) => r.status)).toEqual(['New', 'Update', 'Unchanged']);
   const [fresh, update, unchanged] = rows;
@@ -53,7 +54,7 @@ it('sends photos, refuses an empty file with its rows, and words refused downloa
 
   const noRows = await service.parseFile(new File([], 'boş.csv')).catch((e: unknown) => e);
   expect(noRows).toMatchObject({ errorCode: 'IMPORT_NO_VALID_ROWS', status: 422 });
-  expect((noRows as { validationErrors: unknown[] }).validationErrors).toHaveLength(2);
+  expect((noRows as { validationErrors: unknown[] }).validationErrors).toHaveLength(1);
 
   await sandbox.control('POST', '/menu-import/switches', { failDownloads: true, emptyData: true });
   const refused = await service.exportMenu().catch((e: unknown) => e);

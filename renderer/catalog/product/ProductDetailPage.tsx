@@ -64,8 +64,17 @@ function Editor({ initial }: { initial: Product }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const navigate = useNavigate();
   const { hasAll } = usePermissions();
+  const location = useLocation();
   const editor = useProductEditor({ initial, navigate: (path) => navigate(path) });
   const { product, dialog, setDialog, closeDialog, handlers: h } = editor;
+  // The history entry keeps the edited copy, so a reload shows the product as
+  // it was last saved rather than as the list handed it over.
+  useEffect(() => {
+    if (product === initial) return;
+    const state = (window.history.state ?? {}) as { usr?: Record<string, unknown> };
+    if (state.usr?.product === product) return;
+    window.history.replaceState({ ...state, usr: { ...(state.usr ?? {}), product: JSON.parse(JSON.stringify(product)) } }, '');
+  }, [product, initial, location.key]);
   const [groups, setGroups] = useState<ProductGroup[]>([]);
   const [menuHoursOpen, setMenuHoursOpen] = useState(false);
   const [studioOpen, setStudioOpen] = useState(false);

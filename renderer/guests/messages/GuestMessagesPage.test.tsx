@@ -94,6 +94,21 @@ describe('GuestMessagesPage', () => {
     expect(screen.getByText('Select Message')).toBeTruthy();
   });
 
+  it('an empty list says so, and a search that matches nothing says that instead', async () => {
+    getList.mockResolvedValue([]);
+    renderPage();
+    await waitFor(() => expect(screen.getByText('No messages yet')).toBeTruthy());
+    expect(screen.getByText('When guests write from the QR menu, their conversations are listed here.')).toBeTruthy();
+  });
+
+  it('a search that matches no room names that, not an empty inbox', async () => {
+    renderPage();
+    await waitFor(() => expect(shownRooms()).toEqual(['Ayşe', 'Mehmet', 'Elif']));
+    fireEvent.change(screen.getByPlaceholderText('Search in messages...'), { target: { value: 'zzz' } });
+    expect(screen.getByText('No matching messages')).toBeTruthy();
+    expect(screen.queryByText('No messages yet')).toBeNull();
+  });
+
   it('opening a room reads its newest page, clears its badge and drops it from the unread filter', async () => {
     renderPage();
     await waitFor(() => expect(shownRooms()).toHaveLength(3));

@@ -98,7 +98,13 @@ export function ChatListPanel({ rooms, openId, search, filter, onSearch, onFilte
                 </div>
               </div>
             ))
-          : shown.map((row) => {
+          : shown.length === 0 ? (
+            <div data-chat-list-empty="" style={{ padding: '32px 20px', textAlign: 'center', color: T.mute, fontFamily: T.font }}>
+              <div style={{ fontSize: 14, fontWeight: 700, color: T.ink2 }}>{t(rooms && rooms.length > 0 ? 'messages.listEmpty.noMatchTitle' : 'messages.listEmpty.title')}</div>
+              <div style={{ fontSize: 12.5, marginTop: 6, lineHeight: 1.45 }}>{t(rooms && rooms.length > 0 ? 'messages.listEmpty.noMatchHint' : 'messages.listEmpty.hint')}</div>
+            </div>
+          ) : (
+            shown.map((row) => {
               const open = row.id === openId;
               return (
                 <button
@@ -146,7 +152,8 @@ export function ChatListPanel({ rooms, openId, search, filter, onSearch, onFilte
                   </div>
                 </button>
               );
-            })}
+            })
+          )}
       </div>
     </aside>
   );

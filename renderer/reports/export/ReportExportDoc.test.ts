@@ -13,6 +13,7 @@ import {
   hasReportContent,
   kpisToSummary,
   roundToTenth,
+  sheetCellValue,
   sheetName,
   type ReportExportData,
   type ReportExportMeta,
@@ -141,6 +142,49 @@ describe('sheet rows', () => {
     const text = buildCsvText([['a,b', 'say "hi"', 3.5], ['=1+1', '-x', '@me', '\tt', 'ok']]);
     expect(text).toBe('\uFEFF"a,b","say ""hi""",3.5\n\'=1+1,\'-x,\'@me,\'\tt,ok');
     expect(buildCsvText([[-5]])).toBe('\uFEFF-5');
+  });
+});
+
+describe('workbook cells of amounts and quantities', () => {
+  it.each([
+    ['₺29.820,00', 'tr', 29820, '#,##0.00 "₺"'],
+    ['155,00 ₺', 'tr', 155, '#,##0.00 "₺"'],
+    ['-₺12,50', 'tr', -12.5, '#,##0.00 "₺"'],
+    ['₺9,176.00', 'en', 9176, '#,##0.00 "₺"'],
+    ['155.00 ₺', 'en', 155, '#,##0.00 "₺"'],
+    ['50 kg', 'tr', 50, '#,##0.### "kg"'],
+    ['2,5 kg', 'tr', 2.5, '#,##0.### "kg"'],
+    ['12 adet', 'tr', 12, '#,##0.### "adet"'],
+  ])('%s in %s is the number %d shown as %s', (text, locale, value, numFmt) => {
+    expect(sheetCellValue(text, locale)).toEqual({ value, numFmt });
+  });
+
+  it.each([
+    ['Kalamar Tava', 'tr'],
+    ['₺1.000,00', 'en'],
+    ['+5% · ₺950,00', 'tr'],
+    ['12 masa', 'tr'],
+    ['2026-12-01', 'tr'],
+  ])('%s in %s stays text', (text, locale) => expect(sheetCellValue(text, locale)).toEqual({ value: text }));
+
+  it('an exported workbook holds amounts as numbers that sum to the total', async () => {
+    const sales: ReportExportData = {
+      title: 'Gelir Raporu',
+      columns: [{ key: 'name', label: 'Ürün' }, { key: 'qty', label: 'Miktar' }, { key: 'amount', label: 'Tutar' }],
+      rows: [
+        { name: 'Haydari', qty: '3 adet', amount: '₺435,00' },
+        { name: 'Kalamar', qty: '2 adet', amount: '₺29.385,50' },
+      ],
+    };
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load((await blobBuffer(await workbookBlob(sales, { ...meta, locale: 'tr' }))) as unknown as ArrayBuffer);
+    const sheet = workbook.worksheets[0];
+    const header = sheet.getColumn(3).values.findIndex((v) => v === 'Tutar');
+    const amounts = [sheet.getRow(header + 1).getCell(3), sheet.getRow(header + 2).getCell(3)];
+    expect(amounts.map((c) => c.value)).toEqual([435, 29385.5]);
+    expect(amounts.every((c) => c.numFmt === '#,##0.00 "₺"')).toBe(true);
+    expect((amounts[0].value as number) + (amounts[1].value as number)).toBe(29820.5);
+    expect(sheet.getRow(header + 1).getCell(2).value).toBe(3);
   });
 });
 

@@ -113,6 +113,52 @@ export function buildSheetRows(data: ReportExportData, meta: ReportExportMeta): 
   return rows;
 }
 
+const MONEY_FORMAT = '#,##0.00 "₺"';
+
+/** Quantity units as the pages write them, with the sheet's number format. */
+const QUANTITY_UNITS: Readonly<Record<string, string>> = {
+  kg: '#,##0.### "kg"', g: '#,##0.### "g"', gr: '#,##0.### "gr"', l: '#,##0.### "L"', lt: '#,##0.### "lt"', ml: '#,##0.### "ml"',
+  adet: '#,##0.### "adet"', pcs: '#,##0.### "pcs"', porsiyon: '#,##0.### "porsiyon"', portion: '#,##0.### "portion"',
+};
+
+/** A number written with the locale's separators, or null: "29.820,00" in Turkish, "9,176.00" in English. */
+function localeNumber(text: string, locale: string): number | null {
+  const decimal = locale.toLowerCase().startsWith('tr') ? ',' : '.';
+  const group = decimal === ',' ? '.' : ',';
+  const grouped = decimal === ',' ? /^-?\d{1,3}(\.\d{3})*(,\d+)?$|^-?\d+(,\d+)?$/ : /^-?\d{1,3}(,\d{3})*(\.\d+)?$|^-?\d+(\.\d+)?$/;
+  if (!grouped.test(text)) return null;
+  const value = Number(text.split(group).join('').replace(decimal, '.'));
+  return Number.isFinite(value) ? value : null;
+}
+
+export interface SheetCellValue {
+  value: string | number;
+  numFmt?: string;
+}
+
+/**
+ * A workbook cell of a report value: an amount ("₺29.820,00", "155,00 ₺") or
+ * a quantity with its unit ("50 kg") becomes a number shown in the same way,
+ * so the column can be summed; any other value stays as it is.
+ */
+export function sheetCellValue(cell: string | number, locale: string): SheetCellValue {
+  if (typeof cell === 'number') return { value: cell };
+  const text = cell.replace(/\u00a0/g, ' ').trim();
+  const money = /^(-)?\s*(?:₺|TL)\s*(-)?\s*([\d.,]+)$|^(-)?\s*([\d.,]+)\s*(?:₺|TL)$/.exec(text);
+  if (money) {
+    const digits = money[3] ?? money[5];
+    const amount = localeNumber(digits, locale);
+    if (amount !== null) return { value: money[1] || money[2] || money[4] ? -amount : amount, numFmt: MONEY_FORMAT };
+  }
+  const quantity = /^(-?[\d.,]+)\s*([A-Za-zçğıöşüÇĞİÖŞÜ]+)$/.exec(text);
+  if (quantity) {
+    const format = QUANTITY_UNITS[quantity[2].toLocaleLowerCase('tr')];
+    const amount = format ? localeNumber(quantity[1], locale) : null;
+    if (format && amount !== null) return { value: amount, numFmt: format };
+  }
+  return { value: cell };
+}
+
 /** Sheet names may not hold \ / ? * [ ] : and are at most 31 characters. */
 export function sheetName(title: string): string {
   return (title || 'Rapor').replace(/[\\/?*[\]:]/g, '').slice(0, 31) || 'Rapor';

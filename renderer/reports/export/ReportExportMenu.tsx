@@ -3,7 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ErrorHandler } from '../../core/errors';
+import { ErrorHandler, useOptionalError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { PlaceService } from '../../core/place';
 import { DownloadIcon, ExpandMoreIcon } from '../../ui/icons';
@@ -43,6 +43,7 @@ const CHOICES: Array<{ choice: Choice; key: string }> = [
 
 export function ReportExportMenu({ data, loadExport, periodHeading, periodLabel, busy = false }: ReportExportMenuProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
+  const notices = useOptionalError();
   const button = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
   const [fetching, setFetching] = useState(false);
@@ -94,7 +95,8 @@ export function ReportExportMenu({ data, loadExport, periodHeading, periodLabel,
       return;
     }
     try {
-      await writeReportFile(choice, full, meta);
+      const fileName = await writeReportFile(choice, full, meta);
+      notices?.showSuccess(t('reports.refined.shell.exportSaved', { name: fileName }));
     } catch (failure) {
       ErrorHandler.handle(failure, { customMessage: t('reports.refined.shell.exportFailed') });
     }

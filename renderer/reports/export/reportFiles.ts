@@ -1,6 +1,6 @@
 // Writes one export of a report: the workbook, the CSV or the PDF.
 import { saveBlobAs } from '../../core/api/presets';
-import { buildCsvText, buildReportPdf, buildSheetRows, exportFileName, sheetName, type ReportExportData, type ReportExportMeta } from './ReportExportDoc';
+import { buildCsvText, buildReportPdf, buildSheetRows, exportFileName, sheetCellValue, sheetName, type ReportExportData, type ReportExportMeta } from './ReportExportDoc';
 
 export type ReportFileKind = 'pdf' | 'excel' | 'csv';
 
@@ -10,8 +10,14 @@ export async function workbookBlob(data: ReportExportData, meta: ReportExportMet
   const { default: ExcelJS } = await import('exceljs');
   const workbook = new ExcelJS.Workbook();
   const sheet = workbook.addWorksheet(sheetName(data.title));
-  // Numbers become numeric cells; everything else is written as text.
-  for (const row of buildSheetRows(data, meta)) sheet.addRow(row);
+  // Numbers, amounts and quantities become numeric cells shown as on the page; the rest is text.
+  for (const row of buildSheetRows(data, meta)) {
+    const cells = row.map((cell) => sheetCellValue(cell, meta.locale));
+    const added = sheet.addRow(cells.map((c) => c.value));
+    cells.forEach((c, i) => {
+      if (c.numFmt) added.getCell(i + 1).numFmt = c.numFmt;
+    });
+  }
   const buffer = await workbook.xlsx.writeBuffer();
   return new Blob([buffer], { type: XLSX_TYPE });
 }
@@ -27,14 +33,16 @@ export async function reportPdfBlob(data: ReportExportData, meta: ReportExportMe
 
 const EXTENSIONS: Record<ReportFileKind, string> = { pdf: '.pdf', excel: '.xlsx', csv: '.csv' };
 
-/** Builds and offers the file; a failure is thrown to the caller, nothing is saved. */
+/** Builds and offers the file under the name it answers; a failure is thrown to the caller, nothing is saved. */
 export async function writeReportFile(
   kind: ReportFileKind,
   data: ReportExportData,
   meta: ReportExportMeta,
   save: (blob: Blob, fileName: string) => void = saveBlobAs,
   now: Date = new Date(),
-): Promise<void> {
+): Promise<string> {
   const blob = kind === 'pdf' ? await reportPdfBlob(data, meta) : kind === 'excel' ? await workbookBlob(data, meta) : csvBlob(data, meta);
-  save(blob, `${exportFileName(data.title, now)}${EXTENSIONS[kind]}`);
+  const fileName = `${exportFileName(data.title, now)}${EXTENSIONS[kind]}`;
+  save(blob, fileName);
+  return fileName;
 }

@@ -2,12 +2,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Popper from '@mui/material/Popper';
-import { useRef, useState, type ComponentType } from 'react';
+import { useMemo, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { iconRegistry, SearchIcon, TrendingFlatIcon, type StrokeIconProps } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import { pageSearchIndex, type PageSearchEntry } from '../pageSearch';
+import { localizePageSearchIndex, pageSearchIndex, type PageSearchEntry } from '../pageSearch';
 import { searchPages, searchResultGlyph, type PageSearchFilter } from './pageSearch';
 
 const REGISTRY = iconRegistry as unknown as Record<string, ComponentType<StrokeIconProps> | undefined>;
@@ -19,7 +19,10 @@ export interface PageSearchBoxProps {
 }
 
 export function PageSearchBox({ filter, isTouch, onNavigate }: PageSearchBoxProps) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
+  const language = i18n.language;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels follow the language
+  const index = useMemo(() => localizePageSearchIndex(pageSearchIndex, t), [t, language]);
   const boxRef = useRef<HTMLDivElement | null>(null);
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<PageSearchEntry[]>([]);
@@ -32,7 +35,7 @@ export function PageSearchBox({ filter, isTouch, onNavigate }: PageSearchBoxProp
       setAnchor(null);
       return;
     }
-    setResults(searchPages(pageSearchIndex, text, filter));
+    setResults(searchPages(index, text, filter));
     setAnchor(boxRef.current);
   };
 

@@ -3,6 +3,7 @@
 import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAuth } from '../../core/auth';
 import { useLegalAgreements } from '../legal';
+import { EmployeeSessionContext } from '../sessions/EmployeeSessionProvider';
 import { isSecondaryWindow } from '../window';
 import { readTourSeen, writeTourSeen, type TourExitReason } from './onboardingSeen';
 
@@ -28,13 +29,16 @@ export function OnboardingProvider({ children }: { children?: ReactNode }) {
   if (open && !mounted) setMounted(true);
   const secondary = isSecondaryWindow();
   const waitingAgreements = pending.length;
+  // Nobody is at the till while the lock screen asks for a PIN: the tour waits for a person.
+  const employeeSession = useContext(EmployeeSessionContext);
+  const atLockScreen = employeeSession?.mode === 'locked' || employeeSession?.resolving === true;
 
   // The re-acceptance of legal agreements comes first; the tour follows it.
   useEffect(() => {
-    if (!isAuthenticated || seen || open || secondary || waitingAgreements > 0) return;
+    if (!isAuthenticated || seen || open || secondary || waitingAgreements > 0 || atLockScreen) return;
     const timer = setTimeout(() => setOpen(true), TOUR_START_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [isAuthenticated, seen, open, secondary, waitingAgreements]);
+  }, [isAuthenticated, seen, open, secondary, waitingAgreements, atLockScreen]);
 
   const startTour = useCallback(() => setOpen(true), []);
   const exit = useCallback((reason: TourExitReason) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UiModeProvider } from '../../ui/modes';
+import { EmployeeSessionContext } from '../sessions/EmployeeSessionProvider';
 import { OnboardingProvider, useOnboarding } from './OnboardingProvider';
 import { OnboardingTour } from './OnboardingTour';
 import { ONBOARDING_STORAGE_KEY } from './onboardingSeen';
@@ -99,6 +100,20 @@ describe('the tour starts', () => {
     act(() => void vi.advanceTimersByTime(899));
     expect(tour()).toBeNull();
     act(() => void vi.advanceTimersByTime(1));
+    await tourLoaded();
+    expect(tour()).not.toBeNull();
+  });
+
+  it('not over the lock screen: it waits until someone has signed in at the till', async () => {
+    vi.useFakeTimers();
+    const at = (mode: 'locked' | 'employee') => (
+      <EmployeeSessionContext.Provider value={{ mode, session: null }}>{app()}</EmployeeSessionContext.Provider>
+    );
+    const { rerender } = render(at('locked'));
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(tour()).toBeNull();
+    rerender(at('employee'));
+    act(() => void vi.advanceTimersByTime(900));
     await tourLoaded();
     expect(tour()).not.toBeNull();
   });

@@ -1,1 +1,2 @@
 export { pageSearchIndex, type PageSearchEntry } from './pageSearchIndex';
+export { localizePageSearchIndex } from './pageSearchLabels';

@@ -1,7 +1,7 @@
 // The places of the application that the top bar's search can find: the main
-// pages and the tabs and views inside them. Titles are Turkish whatever the
-// interface language; keywords hold Turkish and English words so that either
-// language finds a page.
+// pages and the tabs and views inside them. Titles are kept here in Turkish and
+// shown through the translations (pageSearchLabels.ts); keywords hold Turkish
+// and English words so that either language finds a page.
 
 export interface PageSearchEntry {
   id: string;

@@ -1,11 +1,13 @@
 // Turns the route rows into the router's route objects, registers them for
 // code outside the switch and renders the best match. The router ranks a
 // static segment over a parameter, so "/products/bulk-edit" never reaches the
-// product detail page; a path of no row renders nothing.
+// product detail page; a path of no row renders nothing. Each page sits in an
+// error boundary of its own.
 import { Suspense, useEffect, useMemo } from 'react';
 import { Navigate, useRoutes, type RouteObject } from 'react-router';
 import { PinProtectedPage } from '../pagePin';
 import { FullWindowSpinner } from '../root/FullWindowSpinner';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { registerRoutes } from './routeRegistry';
 import type { RouteRow } from './routeTable';
 
@@ -20,7 +22,12 @@ export function buildRouteObjects(rows: readonly RouteRow[]): RouteObject[] {
     ) : (
       <Page />
     );
-    return { path: row.path, element: <Suspense fallback={<FullWindowSpinner />}>{content}</Suspense> };
+    return { path: row.path, element: (
+        <RouteErrorBoundary>
+          <Suspense fallback={<FullWindowSpinner />}>{content}</Suspense>
+        </RouteErrorBoundary>
+      ),
+    };
   });
 }
 

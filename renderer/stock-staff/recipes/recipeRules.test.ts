@@ -7,7 +7,7 @@ import { isSameIngredientName, matchTemplateMarks, multiplierLabel, normalizeMat
 import { currentMarks, recipeStocksOf, requirementsOf, rowStockSearch, rowsAreComplete, rowsFromRequirements, templateLinesOf } from './recipeRules';
 import type { RecipeRequirement } from './RecipeRequirement';
 import { parsePositiveQuantity, pickerStocks } from './stockPickerRules';
-import { editsFromLinks, removableLinkHint, removableMatch, stockLinksSaveBody, withDrawnStock, withoutDrawnStock } from './stockLinkRules';
+import { editsFromLinks, hasLinkChanges, removableLinkHint, removableMatch, stockLinksSaveBody, withDrawnStock, withoutDrawnStock } from './stockLinkRules';
 
 beforeAll(() => appI18n.changeLanguage('en'));
 
@@ -179,6 +179,12 @@ describe('stock-link edits', () => {
     expect(stockLinksSaveBody(links, oneRemovable, stocks)).toEqual({ extras: [], removables: [{ id: 'r2', stockId: 's7' }] });
     const requantified = { ...edits, extras: { ...edits.extras, e2: { ...edits.extras.e2, quantity: '50,0' } } };
     expect(stockLinksSaveBody(links, requantified, stocks).extras).toEqual([]);
+  });
+
+  it('links that came back with a new extra or removable before the edits were rebuilt count as unchanged', () => {
+    const edits = editsFromLinks({ ...links, extras: [extra()], removables: [removable()] });
+    expect(hasLinkChanges(links, edits)).toBe(false);
+    expect(stockLinksSaveBody(links, edits, stocks)).toEqual({ extras: [], removables: [] });
   });
 
   it.each([

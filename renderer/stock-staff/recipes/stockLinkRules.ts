@@ -67,16 +67,19 @@ export function editsFromLinks(links: ProductStockLinks): LinkEdits {
   };
 }
 
-export function extraChanged(saved: ExtraStockLink, edited: EditedExtra): boolean {
+// An extra or removable with no edit yet (the links came back with a new one
+// before the edits were rebuilt) has not changed.
+export function extraChanged(saved: ExtraStockLink, edited: EditedExtra | undefined): boolean {
+  if (!edited) return false;
   if (edited.stockId !== saved.stockId || edited.replacesStockId !== saved.replacesStockId) return true;
   if (!edited.stockId) return false;
   return (parsePositiveQuantity(edited.quantity) ?? null) !== saved.quantityPerUnit || edited.unit !== saved.unit;
 }
 
-export const removableChanged = (saved: RemovableStockLink, edited: EditedRemovable) => edited.stockId !== saved.stockId;
+export const removableChanged = (saved: RemovableStockLink, edited: EditedRemovable | undefined) => !!edited && edited.stockId !== saved.stockId;
 
 /** A stock to draw without a quantity above zero. */
-export const extraInvalid = (edited: EditedExtra) => !!edited.stockId && parsePositiveQuantity(edited.quantity) === undefined;
+export const extraInvalid = (edited: EditedExtra | undefined) => !!edited?.stockId && parsePositiveQuantity(edited!.quantity) === undefined;
 
 /** The unit the edited extra's stock is kept in: the loaded stock's, else the link's, else grams. */
 export function extraStockUnit(edited: EditedExtra, stocks: ReadonlyMap<string, StockRef>): string {

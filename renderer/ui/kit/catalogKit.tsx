@@ -251,7 +251,7 @@ export function DeleteConfirmDialog({ open, title, warning, hint, submitLabel, o
         >
           <WarningIcon style={{ fontSize: 16 }} />
         </span>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 15, fontWeight: 600, color: T.ink }}>{title}</h2>
+        <h2 style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 15, fontWeight: 600, color: T.ink, overflowWrap: 'anywhere' }}>{title}</h2>
         <button
           type="button"
           aria-label={t('common.close')}
@@ -263,7 +263,7 @@ export function DeleteConfirmDialog({ open, title, warning, hint, submitLabel, o
         </button>
       </div>
       <div data-delete-body="" style={{ padding: '4px 20px 18px', display: 'flex', flexDirection: 'column', gap: 10, fontFamily: T.font }}>
-        <p style={{ margin: 0, fontSize: 13, color: T.ink2, lineHeight: 1.55 }}>{warning}</p>
+        <p style={{ margin: 0, fontSize: 13, color: T.ink2, lineHeight: 1.55, overflowWrap: 'anywhere', maxHeight: '40vh', overflowY: 'auto' }}>{warning}</p>
         {hint ? <p style={{ margin: 0, fontSize: 12, color: T.mute }}>{hint}</p> : null}
       </div>
       <div

@@ -128,6 +128,22 @@ export interface StoredPayment {
 export const COST_OF_GOODS_KINDS = new Set(['Food', 'Beverage']);
 export const CATEGORY_KINDS = ['Food', 'Beverage', 'Rent', 'Payroll', 'Utilities', 'Maintenance', 'Cleaning', 'Marketing', 'Tax', 'Equipment', 'Software', 'Other'];
 
+/** The names of the default categories, one per kind. */
+export const DEFAULT_CATEGORY_NAMES: Record<string, string> = {
+  Food: 'Gıda',
+  Beverage: 'İçecek',
+  Rent: 'Kira',
+  Payroll: 'Personel',
+  Utilities: 'Elektrik, Su, Doğalgaz',
+  Maintenance: 'Bakım ve Onarım',
+  Cleaning: 'Temizlik',
+  Marketing: 'Pazarlama',
+  Tax: 'Vergi ve Harçlar',
+  Equipment: 'Ekipman',
+  Software: 'Yazılım',
+  Other: 'Diğer',
+};
+
 export const lira = (kurus: number) => Math.round(kurus) / 100;
 export const kurusOf = (amount: number) => Math.round(amount * 100);
 
@@ -171,6 +187,10 @@ export class Ledger {
       supplier({ id: 'sup-firin', name: 'Eski Fırın', isActive: false }),
     ];
     suppliers.forEach((s, i) => this.store.put(LEDGER.suppliers, s.id, placeId, s, i));
+    // The demo venue's expenses are of the default kinds, so it holds those categories.
+    CATEGORY_KINDS.forEach((kind, i) =>
+      this.store.put(LEDGER.categories, `cat-${kind.toLowerCase()}`, placeId, { id: `cat-${kind.toLowerCase()}`, name: DEFAULT_CATEGORY_NAMES[kind], kind, isActive: true, isSystemDefault: true } satisfies StoredCategory, i),
+    );
     const now = this.now();
     const invoices: StoredInvoice[] = [
       { id: 'inv-ege-1', supplierId: 'sup-ege', expenseCategoryId: null, documentNumber: 'EGE-2041', invoiceDate: dayText(now - 40 * DAY), dueDate: dayText(now - 10 * DAY), totalKurus: 480000, paidKurus: 100000, status: 'PartiallyPaid' },

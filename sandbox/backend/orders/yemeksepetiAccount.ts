@@ -19,6 +19,8 @@ export interface YemeksepetiAccountSettings {
 export interface YemeksepetiAccountModes {
   /** A missing set-up answers YEMEKSEPETI_NOT_CONFIGURED instead of a bare 404. */
   notConfiguredCode?: boolean;
+  /** The settings read without a set-up answers 404 (the older back ends) instead of no data. */
+  notConfiguredStatus?: boolean;
   /** A save is refused as a vendor code another venue holds. */
   vendorCodeTaken?: boolean;
   /** Turning auto accept on is answered with it still off. */

@@ -124,6 +124,20 @@ function save(store: Store, found: Found, changes: Rec): void {
   else store.put(STAFF, `${found.placeId}:${found.record.id}`, found.placeId, { ...found.record, ...changes });
 }
 
+/**
+ * A staff member given a till PIN becomes a sign-in record under the same id,
+ * so the lock screen, the PIN sign-in and the staff list read one record.
+ */
+function promoteToSignIn(store: Store, found: Extract<Found, { kind: 'staff' }>, pinHash: string): void {
+  const { id, name, surname, role, email, permissions, hasPosPin: _flag, ...profile } = found.record;
+  const record: EmployeeRecord = { id, name, surname: surname ?? '', role, isActive: true, pinHash, pinFailures: 0, permissions: permissions ?? defaultsOf(role), ...(email ? { email } : {}) };
+  store.transaction(() => {
+    store.put(COLLECTIONS.employees, id, found.placeId, record);
+    store.put(PROFILES, id, found.placeId, profile);
+    store.remove(STAFF, `${found.placeId}:${id}`);
+  });
+}
+
 const permissionsOf = (found: Found): string[] => found.record.permissions ?? defaultsOf(found.record.role);
 const hasPinOf = (found: Found): boolean | undefined => (found.kind === 'signIn' ? Boolean(found.record.pinHash) : found.record.hasPosPin);
 
@@ -240,7 +254,8 @@ export const employeeDetailRoutes: RouteModule = (app, { store, answers }) => {
     const found = pinTarget(request, request.params.employeeId);
     const pin = typeof bodyOf(request).pinCode === 'string' ? (bodyOf(request).pinCode as string) : '';
     if (!/^\d{4,6}$/.test(pin)) throw new SandboxError(400, 'VALIDATION_ERROR', DETAIL_TEXTS.pin, { validationErrors: [{ field: 'pinCode', message: DETAIL_TEXTS.pin.en }] });
-    save(store, found, found.kind === 'signIn' ? { pinHash: hashSecret(pin), pinFailures: 0 } : { hasPosPin: true });
+    if (found.kind === 'signIn') save(store, found, { pinHash: hashSecret(pin), pinFailures: 0 });
+    else promoteToSignIn(store, found, hashSecret(pin));
     return answers.ok(reply, null, { message: 'PIN set' });
   });
 

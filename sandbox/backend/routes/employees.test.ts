@@ -51,6 +51,23 @@ describe('staff list and roles', () => {
     expect(names).toHaveLength(2);
   });
 
+  it('a new employee given a PIN is on the lock screen, signs in with it, and stays one entry of the staff list', async () => {
+    await call('PUT', '/v1/places/pos-sign-in/settings', { employeePinSignInEnabled: true });
+    const id = (await register({ name: 'Deniz', surname: 'Kaya', role: 'Waiter', phoneNumber: '+905321234567' })).body.data.id as string;
+    const lockScreen = async () => ((await call('GET', '/v1/places/pos-sign-in/staff')).body.data as Array<{ employeeId: string }>).map((e) => e.employeeId);
+    expect(await lockScreen()).not.toContain(id);
+    expect((await call('PUT', `/v1/employees/${id}/pos-pin`, { pinCode: '4826' })).status).toBe(200);
+    expect(await lockScreen()).toContain(id);
+    const session = await call('POST', '/v1/places/pos-sign-in/sessions', { employeeId: id, pinCode: '4826' });
+    expect([session.status, session.body.data.employee]).toEqual([200, expect.objectContaining({ id, name: 'Deniz', surname: 'Kaya', role: 'Waiter' })]);
+    const me = await call('GET', '/v1/employees/me', undefined, session.body.data.accessToken as string);
+    expect(me.status).toBe(200);
+    const listed = ((await call('GET', '/v1/employees')).body.data as Array<Record<string, unknown>>).filter((e) => e.id === id);
+    expect(listed).toEqual([expect.objectContaining({ name: 'Deniz', hasPosPin: true, PhoneNumber: '+905321234567' })]);
+    expect((await call('GET', `/v1/employees/${id}`)).body.data).toMatchObject({ hasPosPin: true, PhoneNumber: '+905321234567' });
+    expect((await call('POST', '/v1/places/pos-sign-in/sessions', { employeeId: id, pinCode: '0000' })).body.errorCode).toBe('INVALID_PIN_CODE');
+  });
+
   it('holds the staff and stock paths to their permissions, but not the own record', async () => {
     const without = await employeeToken(['OrderManagement']);
     for (const path of ['/v1/employees', '/v1/employees/roles', '/v1/stocks']) {

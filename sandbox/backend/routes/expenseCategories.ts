@@ -1,10 +1,10 @@
-// Expense categories of the venue's ledger, in the venue's own order. None
-// exist at first; the twelve defaults come from seeding.
+// Expense categories of the venue's ledger, in the venue's own order. The
+// demo venue holds the twelve defaults; seeding adds any that are missing.
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
-import { CATEGORY_KINDS, COST_OF_GOODS_KINDS, LEDGER, Ledger, lira, type StoredCategory } from '../ledger/ledger';
+import { CATEGORY_KINDS, COST_OF_GOODS_KINDS, DEFAULT_CATEGORY_NAMES, LEDGER, Ledger, lira, type StoredCategory } from '../ledger/ledger';
 
 const TEXT = {
   notFound: { tr: 'Kategori bulunamadı.', en: 'Category not found.' },
@@ -13,20 +13,7 @@ const TEXT = {
   inUse: { tr: 'Kategori kullanılıyor.', en: 'The category is in use.' },
 } satisfies Record<string, Text>;
 
-const DEFAULT_NAMES: Record<string, string> = {
-  Food: 'Gıda',
-  Beverage: 'İçecek',
-  Rent: 'Kira',
-  Payroll: 'Personel',
-  Utilities: 'Elektrik, Su, Doğalgaz',
-  Maintenance: 'Bakım ve Onarım',
-  Cleaning: 'Temizlik',
-  Marketing: 'Pazarlama',
-  Tax: 'Vergi ve Harçlar',
-  Equipment: 'Ekipman',
-  Software: 'Yazılım',
-  Other: 'Diğer',
-};
+const DEFAULT_NAMES = DEFAULT_CATEGORY_NAMES;
 
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};

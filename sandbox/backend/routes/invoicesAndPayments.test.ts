@@ -74,6 +74,45 @@ describe('purchase invoices', () => {
   });
 });
 
+describe('stock-linked invoice lines', () => {
+  const stock = async (id: string) => ((await call('GET', '/v1/stocks')).body.data as JsonBody[]).find((s) => s.id === id)!.quantity;
+  const movements = async (id: string) => ((await call('GET', `/v1/stocks/history?stockId=${id}&pageSize=100`)).body.data.items as JsonBody[]);
+
+  it('raise the stock in its own unit with one movement, follow an edit, and go back on cancel', async () => {
+    expect(await stock('stk-kiyma')).toBe(1.5);
+    const before = (await movements('stk-kiyma')).length;
+    const lines = [
+      { description: 'Kıyma', quantity: 2, unitPrice: 400, vatRate: 1, stockId: 'stk-kiyma', unit: 'Kilogram' },
+      { description: 'Kıyma yarım', quantity: 500, unitPrice: 0.4, vatRate: 1, stockId: 'stk-kiyma', unit: 'Gram' },
+      { description: 'Taşıma', quantity: 1, unitPrice: 50, vatRate: 20, stockId: null },
+    ];
+    const created = await call('POST', '/v1/purchase-invoices', invoice({ documentNumber: 'K-1', lines }));
+    expect(created.status).toBe(200);
+    expect(created.body.data.lines[0]).toMatchObject({ stockId: 'stk-kiyma', stockName: 'Dana Kıyma' });
+    expect(await stock('stk-kiyma')).toBe(4);
+    const added = await movements('stk-kiyma');
+    expect(added.length).toBe(before + 1);
+    expect(added[0]).toMatchObject({ movementType: 'Addition', previousQuantity: 1.5, changedQuantity: 2.5, newQuantity: 4, unit: 'Kilogram', reason: 'stock_addition' });
+
+    const edited = await call('PUT', `/v1/purchase-invoices/${created.body.data.id}`, invoice({ documentNumber: 'K-1', lines: [lines[0]] }));
+    expect(edited.status).toBe(200);
+    expect(await stock('stk-kiyma')).toBe(3.5);
+    expect((await movements('stk-kiyma'))[0]).toMatchObject({ movementType: 'Adjustment', changedQuantity: -0.5 });
+
+    expect((await call('PUT', `/v1/purchase-invoices/${created.body.data.id}/cancel`)).status).toBe(200);
+    expect(await stock('stk-kiyma')).toBe(1.5);
+  });
+
+  it('refuses a line linked to an unknown item or in a unit of another family, and moves nothing', async () => {
+    const bad = [
+      [{ description: 'X', quantity: 1, unitPrice: 10, vatRate: 1, stockId: 'stk-yok', unit: 'Kilogram' }],
+      [{ description: 'X', quantity: 1, unitPrice: 10, vatRate: 1, stockId: 'stk-kiyma', unit: 'Liter' }],
+    ];
+    for (const lines of bad) expect((await call('POST', '/v1/purchase-invoices', invoice({ documentNumber: null, lines }))).status).toBe(400);
+    expect(await stock('stk-kiyma')).toBe(1.5);
+  });
+});
+
 describe('supplier payments', () => {
   const pay = (over: Record<string, unknown> = {}) => ({
     paidAt: '2026-12-27T09:00:00.000Z',

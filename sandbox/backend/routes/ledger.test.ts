@@ -70,8 +70,8 @@ describe('suppliers of the ledger', () => {
 });
 
 describe('expense categories of the ledger', () => {
-  it('starts empty, seeds twelve defaults, keeps their kind, reorders and refuses a category in use', async () => {
-    expect((await call('GET', '/v1/expense-categories?includeInactive=false')).body.data).toEqual([]);
+  it('holds the twelve defaults its demo expenses use, seeds none twice, keeps their kind, reorders and refuses a category in use', async () => {
+    expect(((await call('GET', '/v1/expense-categories?includeInactive=false')).body.data as JsonBody[]).map((c) => c.name).slice(0, 4)).toEqual(['Gıda', 'İçecek', 'Kira', 'Personel']);
     const seeded = (await call('POST', '/v1/expense-categories/seed-defaults')).body.data as JsonBody[];
     expect(seeded.map((c) => c.kind)).toEqual(['Food', 'Beverage', 'Rent', 'Payroll', 'Utilities', 'Maintenance', 'Cleaning', 'Marketing', 'Tax', 'Equipment', 'Software', 'Other']);
     expect(seeded.filter((c) => c.isCostOfGoodsSold).map((c) => c.kind)).toEqual(['Food', 'Beverage']);

@@ -33,7 +33,8 @@ describe('marketplace integrations stand-in', () => {
       ActiveTrendyolGoOrdersCount: 0,
     });
     expect(await refusal('GET', '/v1/yemeksepeti/orders')).toEqual({ status: 404, code: 'YEMEKSEPETI_NOT_CONFIGURED' });
-    expect(await refusal('GET', '/v1/trendyol-go/settings')).toEqual({ status: 404, code: 'TRENDYOL_GO_NOT_CONFIGURED' });
+    expect(await refusal('GET', '/v1/trendyol-go/orders')).toEqual({ status: 404, code: 'TRENDYOL_GO_NOT_CONFIGURED' });
+    expect((await sb.call('GET', '/v1/trendyol-go/settings', { token })).body.data).toBeNull();
     await sb.call('POST', '/__sandbox/yemeksepeti', { body: { enabled: true } });
     await sb.call('POST', '/__sandbox/trendyol-go', { body: { enabled: true } });
     const ys = (await ok('GET', '/v1/yemeksepeti/orders')) as Listed[];

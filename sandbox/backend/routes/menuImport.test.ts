@@ -60,19 +60,38 @@ async function upload(path: string, parts: Array<[string, string, string]>) {
   return { status: res.status, body: (await res.json()) as { data: Record<string, unknown>; errorCode?: string; validationErrors?: unknown[] } };
 }
 
-type Row = { status: string; matchedProductId: string | null; name: string; portions: Array<{ matchedPortionId: string | null }> };
+type Row = { status: string; matchedProductId: string | null; name: string; portions: Array<{ matchedPortionId: string | null; price: number }> };
 
 describe('menu imports', () => {
-  it('reads a file into a draft of new, updated and unchanged rows, and confirms it once', async () => {
-    const { status, body } = await upload('/v1/menu-import/file', [['file', 'menü.xlsx', 'PK']]);
-    expect(status).toBe(200);
-    const draft = body.data as { draftId: string; expiresAtUtc: string; products: Row[]; issues: unknown[]; rowCount: number; productCount: number };
-    expect(draft.products.map((r) => r.status)).toEqual(['New', 'Update', 'Unchanged']);
-    expect(draft.products[1].matchedProductId).toBeTruthy();
-    expect(Date.parse(draft.expiresAtUtc)).toBeGreaterThan(Date.now());
-    expect([draft.issues.length, draft.rowCount, draft.productCount]).toEqual([1, 4, 3]);
+  const MENU_CSV = [
+    'Grup;Ürün;Porsiyon;Fiyat;KDV',
+    'Ara Sıcaklar;Kalamar Tava;Küçük;"275,50";10',
+    'Mezeler;Atom;Porsiyon;155;10',
+    'Şerbetli Tatlılar;Fıstıklı Baklava;Porsiyon;220;10',
+    'Mezeler;Haydari;Porsiyon;-10;10',
+    'Mezeler;Levrek Marine;Porsiyon;onbeş;10',
+    '',
+  ].join('\r\n');
 
-    const products = [...draft.products, { ...draft.products[0] }, { name: 'Hayalet', matchedProductId: 'prd-yok', portions: [] }];
+  it('reads the uploaded file into a draft of exactly its rows, and confirming changes only them, once', async () => {
+    const before = await sb.call('GET', '/v1/products/by-place', { token });
+    const { status, body } = await upload('/v1/menu-import/file', [['file', 'menü.csv', '\ufeff' + MENU_CSV]]);
+    expect(status).toBe(200);
+    const draft = body.data as { draftId: string; expiresAtUtc: string; products: (Row & { sourceRowNumbers: number[]; portions: Array<{ price: number; matchedPortionId: string | null }> })[]; issues: Array<Record<string, unknown>>; rowCount: number; skippedRowCount: number; productCount: number };
+    expect(draft.products.map((r) => [r.name, r.status, r.sourceRowNumbers, r.portions.map((p) => p.price)])).toEqual([
+      ['Kalamar Tava', 'Update', [2], [275.5]],
+      ['Atom', 'Unchanged', [3], [155]],
+      ['Fıstıklı Baklava', 'New', [4], [220]],
+    ]);
+    expect(draft.products[0].portions[0].matchedPortionId).toBe('por-kalamar-kucuk');
+    expect(draft.issues).toEqual([
+      { rowNumber: 5, code: 'PRICE_NEGATIVE', columnName: 'Fiyat', message: 'Fiyat sıfırdan küçük olamaz; satır atlandı.', value: '-10', isRowSkipped: true },
+      { rowNumber: 6, code: 'PRICE_INVALID', columnName: 'Fiyat', message: 'Fiyat bir sayı değil; satır atlandı.', value: 'onbeş', isRowSkipped: true },
+    ]);
+    expect([draft.rowCount, draft.skippedRowCount, draft.productCount]).toEqual([5, 2, 3]);
+    expect(Date.parse(draft.expiresAtUtc)).toBeGreaterThan(Date.now());
+
+    const products = [...draft.products, { ...draft.products[2] }, { name: 'Hayalet', matchedProductId: 'prd-yok', portions: [] }];
     const confirmed = await sb.call('POST', '/v1/menu-import/file/confirm', { token, body: { draftId: draft.draftId, products } });
     expect(confirmed.body.data).toMatchObject({
       createdProductCount: 1,
@@ -83,21 +102,57 @@ describe('menu imports', () => {
       createdCategoryCount: 1,
       updateFailures: [{ productId: 'prd-yok', productName: 'Hayalet' }],
     });
-    // What was confirmed is on the menu: the new product in its new group, the matched one at its new price.
-    const menu = (await sb.call('GET', '/v1/products/by-place', { token })).body.data as unknown as Array<{ name: string; products: Array<{ id: string; name: string; portions: Array<{ price: number }> }> }>;
-    const all = menu.flatMap((g) => g.products.map((p) => ({ ...p, group: g.name })));
-    expect(all.filter((p) => p.name === 'Fıstıklı Baklava').map((p) => [p.group, p.portions[0].price])).toEqual([['Şerbetli Tatlılar', 220]]);
-    const sentUpdate = draft.products[1] as Row & { portions: Array<{ price: number }> };
-    expect(all.find((p) => p.id === sentUpdate.matchedProductId)?.portions[0].price).toBe(sentUpdate.portions[0].price);
+    type Menu = Array<{ name: string; products: Array<{ id: string; name: string; portions: Array<{ id: string; price: number }> }> }>;
+    const flat = (menu: Menu) => menu.flatMap((g) => g.products.map((p) => ({ ...p, group: g.name })));
+    const was = flat(before.body.data as unknown as Menu);
+    const now = flat((await sb.call('GET', '/v1/products/by-place', { token })).body.data as unknown as Menu);
+    expect(now.filter((p) => p.name === 'Fıstıklı Baklava').map((p) => [p.group, p.portions[0].price])).toEqual([['Şerbetli Tatlılar', 220]]);
+    // Only the file's one changed portion moved; Haydari and Levrek Marine, refused, kept their prices.
+    const prices = (list: typeof was) => Object.fromEntries(list.flatMap((p) => p.portions.map((x) => [x.id, x.price])));
+    const changed = Object.entries(prices(now)).filter(([id, price]) => id in prices(was) && prices(was)[id] !== price);
+    expect(changed).toEqual([['por-kalamar-kucuk', 275.5]]);
     const again = await sb.call('POST', '/v1/menu-import/file/confirm', { token, body: { draftId: draft.draftId, products } });
     expect([again.status, again.body.errorCode]).toEqual([404, 'IMPORT_DRAFT_NOT_FOUND']);
+  });
+
+  it('reads a workbook the same way, with English issues when asked in English', async () => {
+    const book = new ExcelJS.Workbook();
+    const sheet = book.addWorksheet('Menu');
+    sheet.addRow(['Group', 'Product', 'Portion', 'Price']);
+    sheet.addRow(['Mezeler', 'Haydari', 'Porsiyon', 150]);
+    sheet.addRow(['Mezeler', 'Haydari', 'Porsiyon', 151]);
+    sheet.addRow(['Mezeler', '', 'Porsiyon', 20]);
+    const bytes = Buffer.from(await book.xlsx.writeBuffer());
+    const form = new FormData();
+    form.append('file', new Blob([bytes]), 'menu.xlsx');
+    const res = await fetch(`${sb.url}/v1/menu-import/file?LanguageCode=en`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+    const draft = ((await res.json()) as { data: { products: Array<{ name: string; status: string; changes: unknown[] }>; issues: Array<{ rowNumber: number; code: string; message: string }> } }).data;
+    expect(draft.products.map((p) => [p.name, p.status, p.changes])).toEqual([
+      ['Haydari', 'Update', [{ field: 'Price', from: '145', to: '150', portionName: 'Porsiyon' }]],
+    ]);
+    expect(draft.issues.map((i) => [i.rowNumber, i.code, i.message])).toEqual([
+      [3, 'DUPLICATE_ROW', 'This portion of the product is already in the file; the row was skipped.'],
+      [4, 'NAME_MISSING', 'The product name is empty; the row was skipped.'],
+    ]);
+  });
+
+  it.each([
+    ['no product column', 'Grup;Fiyat\nMeze;10\n', 'Başlık satırında Ürün, Porsiyon ve Fiyat sütunları bulunmalı.'],
+    ['only refused rows', 'Ürün;Porsiyon;Fiyat\nAtom;Porsiyon;abc\n', 'Satır 2'],
+    ['a workbook that is not one', 'PK', 'Dosya okunamadı'],
+  ])('refuses a file with %s, saying why', async (_, content, said) => {
+    const name = content === 'PK' ? 'm.xlsx' : 'm.csv';
+    const res = await upload('/v1/menu-import/file', [['file', name, content]]);
+    expect([res.status, res.body.errorCode]).toEqual([422, 'IMPORT_NO_VALID_ROWS']);
+    const errors = res.body.validationErrors as Array<{ rowNumber?: number; message: string }>;
+    expect(errors.map((e) => (e.rowNumber && said === 'Satır 2' ? `Satır ${e.rowNumber}` : e.message)).join(' ')).toContain(said);
   });
 
   it('reads every "photos" part and confirms on its own route; a file draft is not a photo draft', async () => {
     const { status, body } = await upload('/v1/menu-import/extract', [['photos', 'a.jpg', '1'], ['photos', 'b.jpg', '2']]);
     expect(status).toBe(200);
     const draftId = (body.data as { draftId: string }).draftId;
-    const fileDraft = (await upload('/v1/menu-import/file', [['file', 'm.csv', 'a;b']])).body.data.draftId;
+    const fileDraft = (await upload('/v1/menu-import/file', [['file', 'm.csv', 'Ürün;Porsiyon;Fiyat\nAtom;Porsiyon;160\n']])).body.data.draftId;
     expect((await sb.call('POST', '/v1/menu-import/confirm', { token, body: { draftId: fileDraft, products: [] } })).status).toBe(404);
     const ok = await sb.call('POST', '/v1/menu-import/confirm', { token, body: { draftId, products: [] } });
     expect(ok.body.data).toMatchObject({ createdProductCount: 0, updateFailures: [] });
@@ -110,11 +165,11 @@ describe('menu imports', () => {
   ])('refuses %s', async (_, name, content, status, code) => {
     const res = await upload('/v1/menu-import/file', [['file', name, content]]);
     expect([res.status, res.body.errorCode]).toEqual([status, code]);
-    if (code === 'IMPORT_NO_VALID_ROWS') expect(res.body.validationErrors).toHaveLength(2);
+    if (code === 'IMPORT_NO_VALID_ROWS') expect(res.body.validationErrors).toEqual([{ rowNumber: 1, message: 'Dosya boş.' }]);
   });
 
   it('refuses an expired draft', async () => {
-    const draftId = (await upload('/v1/menu-import/file', [['file', 'm.csv', 'a;b']])).body.data.draftId;
+    const draftId = (await upload('/v1/menu-import/file', [['file', 'm.csv', 'Ürün;Porsiyon;Fiyat\nAtom;Porsiyon;160\n']])).body.data.draftId;
     await sb.call('POST', '/__sandbox/clock', { body: { offsetMs: 31 * 60_000 } });
     token = (await sb.login()).accessToken;
     const res = await sb.call('POST', '/v1/menu-import/file/confirm', { token, body: { draftId, products: [] } });
@@ -131,7 +186,7 @@ describe('menu imports', () => {
 
   it('switches: an answer without data, refused downloads with a JSON body, a name with directories', async () => {
     await sb.call('POST', '/__sandbox/menu-import/switches', { body: { emptyData: true, failDownloads: true } });
-    const empty = await upload('/v1/menu-import/file', [['file', 'm.csv', 'a;b']]);
+    const empty = await upload('/v1/menu-import/file', [['file', 'm.csv', 'Ürün;Porsiyon;Fiyat\nAtom;Porsiyon;160\n']]);
     expect([empty.status, empty.body.data]).toEqual([200, null]);
     for (const path of ['/v1/menu-import/template', '/v1/menu-import/export']) {
       const refused = await sb.call('GET', path, { token });

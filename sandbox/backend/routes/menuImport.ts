@@ -5,12 +5,13 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import ExcelJS from 'exceljs';
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS, type Text } from '../envelope';
+import { langOf, SandboxError, TEXTS, type Text } from '../envelope';
 import { sendFile } from '../files';
 import { partsNamed, type FormBody, type UploadedFile } from '../multipart';
 import { COLLECTIONS } from '../seedStore';
 import { createCatalogueProduct, groupForCategory, hasProductNamed } from './catalogueWrites';
 import { CONTROL_PREFIX } from './control';
+import { fileLines, readMenuLines, type CatalogueProduct, type ReadMenuFile } from './menuFileReader';
 
 interface Group {
   id: string;
@@ -63,6 +64,9 @@ const DRAFT_TEXTS: Record<string, Text> = {
   IMPORT_DRAFT_NOT_FOUND: { tr: 'İçe aktarma taslağı bulunamadı.', en: 'The import draft was not found.' },
   IMPORT_DRAFT_EXPIRED: { tr: 'İçe aktarma taslağının süresi doldu. Dosyayı yeniden yükleyin.', en: 'The import draft has expired. Upload the file again.' },
   IMPORT_NO_VALID_ROWS: { tr: 'Dosyada içe aktarılabilecek satır yok.', en: 'The file has no rows that can be imported.' },
+  FILE_EMPTY: { tr: 'Dosya boş.', en: 'The file is empty.' },
+  FILE_UNREADABLE: { tr: 'Dosya okunamadı; bir Excel çalışma kitabı ya da CSV dosyası yükleyin.', en: 'The file could not be read; upload an Excel workbook or a CSV file.' },
+  COLUMNS_MISSING: { tr: 'Başlık satırında Ürün, Porsiyon ve Fiyat sütunları bulunmalı.', en: 'The header row must have the Product, Portion and Price columns.' },
   UNSUPPORTED_FILE: { tr: 'Yalnızca .xlsx, .xlsm, .csv ve .txt dosyaları yüklenebilir.', en: 'Only .xlsx, .xlsm, .csv and .txt files can be uploaded.' },
   FILE_TOO_LARGE: { tr: 'Dosya 5 MB sınırını aşıyor.', en: 'The file is larger than 5 MB.' },
   MENU_EXTRACTION_EMPTY: { tr: 'Fotoğraflarda okunabilir bir menü bulunamadı.', en: 'No menu could be read from the photos.' },
@@ -83,7 +87,8 @@ interface SeedProduct extends Product {
   portions: SeedPortion[];
 }
 
-function draftRows(store: Store, placeId: string, kind: 'file' | 'photos'): Record<string, unknown>[] {
+/** What the AI stand-in "reads" from photos: a sample menu against the catalogue. */
+function photoDraftRows(store: Store, placeId: string): Record<string, unknown>[] {
   const products = store.list<SeedProduct>(COLLECTIONS.products, placeId);
   const groups = new Map(store.list<Group>(COLLECTIONS.menuGroups, placeId).map((g) => [g.id, g.name]));
   const portionOf = (p: SeedPortion, price = p.price) => ({ name: p.name, price, isDefault: p.isDefault ?? false, matchedPortionId: p.id });
@@ -131,7 +136,7 @@ function draftRows(store: Store, placeId: string, kind: 'file' | 'photos'): Reco
       warnings: [],
     });
   }
-  return kind === 'file' ? rows.map((row, i) => ({ ...row, sourceRowNumbers: [i + 2] })) : rows;
+  return rows;
 }
 
 type Store = Parameters<RouteModule>[1]['store'];
@@ -159,6 +164,7 @@ function writeConfirmedRows(store: Store, placeId: string, created: Record<strin
     if (typeof row.description === 'string') product.description = textOf(row.description);
     if (typeof row.contents === 'string') product.contents = textOf(row.contents);
     if (textOf(row.categoryName)) product.groupId = groupForCategory(store, placeId, textOf(row.categoryName)).id;
+    if (typeof row.vatRate === 'number' && Number.isFinite(row.vatRate) && row.vatRate >= 0 && row.vatRate <= 100) product.vatRate = row.vatRate / 100;
     for (const sent of (row.portions as Record<string, unknown>[] | undefined) ?? []) {
       const held = product.portions.find((p) => p.id === sent.matchedPortionId);
       if (held) {
@@ -185,21 +191,24 @@ export const menuImportRoutes: RouteModule = (app, { store, controls, answers })
   const switches = () => switchesOf(store);
 
   /** Keeps the draft and answers it, or an envelope without data while that switch is on. */
-  const answerDraft = (request: FastifyRequest, reply: FastifyReply, kind: 'file' | 'photos') => {
+  const answerDraft = (request: FastifyRequest, reply: FastifyReply, kind: 'file' | 'photos', read?: ReadMenuFile) => {
     const placeId = placeIdOf(request);
-    const rows = draftRows(store, placeId, kind);
+    const rows = read ? read.products : photoDraftRows(store, placeId);
     const id = randomUUID();
     const expiresAt = controls.now() + DRAFT_LIFETIME_MS;
     const statuses = Object.fromEntries(rows.filter((r) => r.matchedProductId).map((r) => [String(r.matchedProductId), String(r.status)]));
     store.put(DRAFTS, id, placeId, { id, placeId, kind, expiresAt, statuses } satisfies StoredDraft);
     if (switches().emptyData) return answers.ok(reply, null);
-    const draft: Record<string, unknown> = { draftId: id, categories: ['Şerbetli Tatlılar', 'Soğuk Mezeler'], products: rows };
-    if (kind === 'file') {
+    const categories = read
+      ? [...new Set([...store.list<Group>(COLLECTIONS.menuGroups, placeId).map((g) => g.name), ...rows.map((r) => textOf(r.categoryName))].filter(Boolean))]
+      : ['Şerbetli Tatlılar', 'Soğuk Mezeler'];
+    const draft: Record<string, unknown> = { draftId: id, categories, products: rows };
+    if (read) {
       Object.assign(draft, {
         expiresAtUtc: new Date(expiresAt).toISOString(),
-        issues: [{ rowNumber: 5, code: 'PRICE_MISSING', columnName: 'Fiyat', message: 'Fiyat boş; satır atlandı.', value: '', isRowSkipped: true }],
-        rowCount: rows.length + 1,
-        skippedRowCount: 1,
+        issues: read.issues,
+        rowCount: read.rowCount,
+        skippedRowCount: new Set(read.issues.filter((i) => i.isRowSkipped).map((i) => i.rowNumber)).size,
         productCount: rows.length,
         portionCount: rows.reduce((n, r) => n + (r.portions as unknown[]).length, 0),
       });
@@ -219,11 +228,23 @@ export const menuImportRoutes: RouteModule = (app, { store, controls, answers })
     const upload = file as UploadedFile;
     if (!FILE_EXTENSIONS.some((ext) => upload.filename.toLowerCase().endsWith(ext))) throw refuse(400, 'UNSUPPORTED_FILE');
     if (upload.data.length > MAX_FILE_BYTES) throw refuse(413, 'FILE_TOO_LARGE');
-    // An empty file stands for one whose every row was refused.
-    if (upload.data.length === 0) {
-      throw refuse(422, 'IMPORT_NO_VALID_ROWS', { validationErrors: [{ rowNumber: 2, message: 'Ürün adı boş.' }, { rowNumber: 3, message: 'Fiyat geçersiz.' }] });
+    if (switches().emptyData) return answers.ok(reply, null);
+    const lang = langOf(request);
+    const noRows = (validationErrors: { rowNumber?: number; message: string }[]) =>
+      refuse(422, 'IMPORT_NO_VALID_ROWS', { validationErrors });
+    let lines: string[][];
+    try {
+      lines = await fileLines(upload.filename, upload.data);
+    } catch {
+      throw noRows([{ message: DRAFT_TEXTS.FILE_UNREADABLE[lang] }]);
     }
-    return answerDraft(request, reply, 'file');
+    if (lines.every((cells) => cells.every((c) => c.trim() === ''))) throw noRows([{ rowNumber: 1, message: DRAFT_TEXTS.FILE_EMPTY[lang] }]);
+    const placeId = placeIdOf(request);
+    const groups = new Map(store.list<Group>(COLLECTIONS.menuGroups, placeId).map((g) => [g.id, g.name]));
+    const read = readMenuLines(lines, store.list<CatalogueProduct>(COLLECTIONS.products, placeId), groups, lang);
+    if (read.missingColumns) throw noRows([{ rowNumber: 1, message: DRAFT_TEXTS.COLUMNS_MISSING[lang] }]);
+    if (read.products.length === 0) throw noRows(read.issues.map((i) => ({ rowNumber: i.rowNumber, message: i.message })));
+    return answerDraft(request, reply, 'file', read);
   });
 
   app.post('/v1/menu-import/extract', async (request, reply) => {

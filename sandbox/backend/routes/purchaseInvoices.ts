@@ -10,6 +10,7 @@ import { answerOnce } from '../idempotency';
 import { LEDGER, Ledger, kurusOf, lira, type StoredInvoice, type StoredInvoiceLine, type StoredPayment } from '../ledger/ledger';
 import { attachmentView, attachmentsOf } from '../ledger/invoiceFiles';
 import { EXPENSE_PAYMENT_METHODS } from './expensePayments';
+import { convertQuantity, findStock, moveStock } from './stocks';
 
 const TEXT = {
   notFound: { tr: 'Fatura bulunamadı.', en: 'Invoice not found.' },
@@ -105,6 +106,26 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     };
   };
 
+  /**
+   * Linked lines feed the stock: what an invoice's lines add, less what its
+   * earlier lines added, moves each item once, with a movement.
+   */
+  const feedStock = (placeId: string, added: readonly StoredInvoiceLine[], taken: readonly StoredInvoiceLine[]) => {
+    const moves = new Map<string, { quantity: number; unit: string | null }[]>();
+    const push = (line: StoredInvoiceLine, sign: 1 | -1) => {
+      if (!line.stockId || !(line.quantity > 0)) return;
+      moves.set(line.stockId, [...(moves.get(line.stockId) ?? []), { quantity: sign * line.quantity, unit: line.unit }]);
+    };
+    added.forEach((line) => push(line, 1));
+    taken.forEach((line) => push(line, -1));
+    for (const [stockId, parts] of moves) {
+      const stock = findStock(ctx.store, placeId, ctx.controls.now(), stockId);
+      if (!stock) continue;
+      const net = parts.reduce((sum, p) => sum + (convertQuantity(p.quantity, p.unit ?? stock.unit, stock.unit) ?? 0), 0);
+      moveStock(ctx.store, placeId, ctx.controls.now(), stockId, Math.round(net * 1e6) / 1e6, stock.unit, net > 0 ? 'stock_addition' : 'stock_adjustment');
+    }
+  };
+
   const find = (placeId: string, id: string) => {
     const invoice = ledger.invoices(placeId).find((i) => i.id === id);
     if (!invoice) throw new SandboxError(404, 'PURCHASE_INVOICE_NOT_FOUND', TEXT.notFound);
@@ -136,10 +157,15 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
         const unitPrice = num(line.unitPrice);
         const vatRate = num(line.vatRate);
         if (!(quantity >= 0) || !(unitPrice >= 0) || !(vatRate >= 0)) throw invalid(`lines[${i}]`);
-        return { line, quantity, unitPrice, vatRate };
+        const stockId = typeof line.stockId === 'string' && line.stockId ? line.stockId : null;
+        const stock = stockId ? findStock(ctx.store, placeId, ctx.controls.now(), stockId) : undefined;
+        if (stockId && !stock) throw invalid(`lines[${i}].stockId`);
+        const unit = typeof line.unit === 'string' && line.unit ? line.unit : null;
+        if (stock && convertQuantity(1, unit ?? stock.unit, stock.unit) === undefined) throw invalid(`lines[${i}].unit`);
+        return { line, quantity, unitPrice, vatRate, stock };
       });
       const figures = lineFigures(read, amountsIncludeVat);
-      lines = read.map(({ line, quantity, unitPrice, vatRate }, i) => ({
+      lines = read.map(({ line, quantity, unitPrice, vatRate, stock }, i) => ({
         id: randomUUID(),
         description: typeof line.description === 'string' ? line.description : '',
         quantity,
@@ -147,8 +173,8 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
         unitPrice,
         vatRate,
         lineTotal: lira(figures.lineTotalsKurus[i]),
-        stockId: typeof line.stockId === 'string' && line.stockId ? line.stockId : null,
-        stockName: null,
+        stockId: stock?.id ?? null,
+        stockName: stock?.name ?? null,
       }));
       subtotalKurus = figures.netKurus;
       vatKurus = figures.vatKurus;
@@ -273,6 +299,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
         };
       }
       ledger.putInvoice(placeId, invoice);
+      feedStock(placeId, invoice.lines ?? [], []);
       if (payment) {
         ctx.store.put(LEDGER.payments, payment.id, placeId, payment);
         ledger.applyPayment(placeId, payment, 1);
@@ -292,6 +319,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       const fields = fieldsOf(placeId, invoiceBody, null);
       const invoice: StoredInvoice = { id: randomUUID(), ...fields, paidKurus: 0, status: 'Open', source: 'PhotoOcr', createdAt: new Date(ctx.controls.now()).toISOString() };
       ledger.putInvoice(placeId, invoice);
+      feedStock(placeId, invoice.lines ?? [], []);
       ctx.store.remove(OCR_DRAFTS, draftId);
       return view(placeId, invoice, true);
     });
@@ -306,6 +334,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     const invoice: StoredInvoice = { ...current, ...fields };
     invoice.status = Ledger.statusOf(invoice);
     ledger.putInvoice(placeId, invoice);
+    feedStock(placeId, invoice.lines ?? [], current.lines ?? []);
     return ctx.answers.ok(reply, view(placeId, invoice, true));
   });
 
@@ -314,6 +343,8 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     const current = find(placeId, (request.params as { id: string }).id);
     if (current.paidKurus > 0) throw new SandboxError(409, 'PURCHASE_INVOICE_HAS_PAYMENTS', TEXT.hasPayments);
     ledger.putInvoice(placeId, { ...current, status: 'Cancelled' });
+    // a cancelled invoice's goods did not come: what its lines added is taken back
+    feedStock(placeId, [], current.lines ?? []);
     return ctx.answers.ok(reply, null);
   });
 
@@ -326,6 +357,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal);
     }
     ctx.store.remove(LEDGER.invoices, current.id);
+    if (current.status !== 'Cancelled') feedStock(placeId, [], current.lines ?? []);
     return ctx.answers.ok(reply, null);
   });
 };

@@ -18,7 +18,7 @@ const call = (method: string, path: string, body?: unknown) => sb.call(method, p
 
 let rentCategory: string | null = null;
 async function categoryId(): Promise<string> {
-  rentCategory ??= (await call('POST', '/v1/expense-categories', { name: 'Kira', kind: 'Rent' })).body.data.id as string;
+  rentCategory ??= ((await call('GET', '/v1/expense-categories')).body.data as Array<{ id: string; kind: string }>).find((c) => c.kind === 'Rent')!.id;
   return rentCategory;
 }
 

@@ -102,6 +102,44 @@ export function stockLevelsAndMovements(store: Store, placeId: string, now: numb
   return { items: store.list<StockRecord>(STOCKS, placeId), movements: store.list<MovementRecord>(MOVEMENTS, placeId) };
 }
 
+let outsideSeq = 0;
+
+/** The stock item of a line another feature links to it, or none. */
+export function findStock(store: Store, placeId: string, now: number, stockId: string): Pick<StockRecord, 'id' | 'name' | 'unit'> | undefined {
+  seedPlace(store, placeId, now);
+  return store.findOf<StockRecord>(STOCKS, placeId, stockId);
+}
+
+/**
+ * Moves an item's quantity by an amount given in a unit of its family, and
+ * writes the movement: an addition when it rises, an adjustment when it falls.
+ * Nothing moves when the item is gone or the unit does not convert.
+ */
+export function moveStock(store: Store, placeId: string, now: number, stockId: string, quantity: number, unit: string | null, reason: string): boolean {
+  seedPlace(store, placeId, now);
+  const item = store.findOf<StockRecord>(STOCKS, placeId, stockId);
+  if (!item) return false;
+  const converted = convertQuantity(quantity, unit || item.unit, item.unit);
+  if (converted === undefined || converted === 0) return false;
+  const next = { ...item, quantity: round(item.quantity + converted) };
+  store.put(STOCKS, item.id, placeId, next);
+  const id = `mv-${now.toString(36)}-x${++outsideSeq}`;
+  const movement: MovementRecord = {
+    id,
+    stockId: item.id,
+    createdAt: new Date(now).toISOString(),
+    stockName: item.name,
+    movementType: converted > 0 ? 'Addition' : 'Adjustment',
+    previousQuantity: item.quantity,
+    changedQuantity: round(next.quantity - item.quantity),
+    newQuantity: next.quantity,
+    unit: item.unit,
+    reason,
+  };
+  store.put(MOVEMENTS, id, placeId, movement);
+  return true;
+}
+
 export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
   let seq = 0;
   const placeOf = (request: FastifyRequest) => {

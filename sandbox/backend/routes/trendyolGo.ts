@@ -47,7 +47,11 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, { enabled: body.enabled, orders: controls.trendyolGo?.active.length ?? 0 });
   });
 
-  app.get('/v1/trendyol-go/settings', async (request, reply) => answers.ok(reply, desk(request).settings()));
+  // Not set up yet is a normal state: the settings read answers no data, which the page reads as no integration.
+  app.get('/v1/trendyol-go/settings', async (request, reply) => {
+    placeIdOf(request);
+    return answers.ok(reply, controls.trendyolGo ? controls.trendyolGo.settings() : null);
+  });
 
   app.put('/v1/trendyol-go/restaurant/status', async (request, reply) => {
     const ty = desk(request);

@@ -36,7 +36,8 @@ describe('Trendyol GO set-up stand-in', () => {
     await data('POST', '/v1/trendyol-go/settings/add', { ...credentials, storeId: 445566, isActive: true });
     expect(await data('GET', '/v1/trendyol-go/settings')).toMatchObject({ supplierId: 7, storeId: 445566, maskedApiKey: 'key-••••••••3456', deliveryType: 'STORE' });
     await data('DELETE', '/v1/trendyol-go/settings/delete');
-    expect(await codeOf('GET', '/v1/trendyol-go/settings')).toEqual([404, 'TRENDYOL_GO_NOT_CONFIGURED']);
+    expect(await data('GET', '/v1/trendyol-go/settings')).toBeNull();
+    expect(await data('GET', '/v1/trendyol-go/stores')).toEqual({ restaurants: [] });
   });
 
   it('serves many unmapped products, links them in bulk with per-row codes, counts only or a failing batch by switch', async () => {

@@ -76,6 +76,11 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/v1/trendyol-go/stores', async (request, reply) => {
+    // without a set-up there are no stores of the venue yet
+    if (!controls.trendyolGo) {
+      placeIdOf(request);
+      return answers.ok(reply, { restaurants: [] });
+    }
     const ty = desk(request);
     return answers.ok(reply, { restaurants: lookup(ty.connection.supplierId).map(publicStore) });
   });

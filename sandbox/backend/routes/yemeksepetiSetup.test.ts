@@ -17,9 +17,11 @@ const modes = (m: Record<string, unknown>) => sb.call('POST', '/__sandbox/yemeks
 const Y = '/v1/yemeksepeti';
 
 describe('Yemeksepeti set-up stand-in', () => {
-  it('answers 404 without a set-up, or the not-configured code by a switch', async () => {
+  it('answers no settings without a set-up, or a 404 or the not-configured code by a switch', async () => {
+    expect([(await call('GET', `${Y}/settings`)).status, (await call('GET', `${Y}/settings`)).body.data]).toEqual([200, null]);
+    await modes({ notConfiguredStatus: true });
     expect((await call('GET', `${Y}/settings`)).status).toBe(404);
-    await modes({ notConfiguredCode: true });
+    await modes({ notConfiguredStatus: false, notConfiguredCode: true });
     const res = await call('GET', `${Y}/settings`);
     expect(res.body.errorCode).toBe('YEMEKSEPETI_NOT_CONFIGURED');
   });
@@ -31,7 +33,7 @@ describe('Yemeksepeti set-up stand-in', () => {
     await call('POST', `${Y}/settings/add`, { vendorCode: 'V2', isActive: true, chainCode: '' });
     expect((await call('GET', `${Y}/settings`)).body.data.chainCode).toBe('');
     expect((await call('DELETE', `${Y}/settings/delete`)).status).toBe(200);
-    expect((await call('GET', `${Y}/settings`)).status).toBe(404);
+    expect([(await call('GET', `${Y}/settings`)).status, (await call('GET', `${Y}/settings`)).body.data]).toEqual([200, null]);
   });
 
   it('refuses by switch: a taken vendor code, auto accept kept off, the global entity', async () => {

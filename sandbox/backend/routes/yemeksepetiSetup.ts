@@ -46,7 +46,13 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, { settings: held.settings, modes: held.modes });
   });
 
-  app.get('/v1/yemeksepeti/settings', async (request, reply) => answers.ok(reply, configured(request).settings));
+  // Not set up yet is a normal state of a venue: the settings read answers no
+  // data, which the page reads as "no integration"; switches give the refusals.
+  app.get('/v1/yemeksepeti/settings', async (request, reply) => {
+    const held = account(request);
+    if (!held.settings && !held.modes.notConfiguredCode && !held.modes.notConfiguredStatus) return answers.ok(reply, null);
+    return answers.ok(reply, configured(request).settings);
+  });
 
   app.post('/v1/yemeksepeti/settings/add', async (request, reply) => {
     const held = account(request);

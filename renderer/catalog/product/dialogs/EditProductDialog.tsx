@@ -10,6 +10,7 @@ import { CreatableSelect, FormDialog, FormDialogFooter, FormField, FormGrid, For
 import { designTokens as T } from '../../../ui/tokens';
 import { SwitchControl } from '../../SwitchControl';
 import type { Product } from '../types';
+import { PRODUCT_NAME_MAX_LENGTH } from '../../AppLimits';
 import { TextInput } from './dialogParts';
 
 const SAME_RATE = 0.000001;
@@ -150,7 +151,7 @@ export function EditProductDialog({ open, product, productGroups, onClose, onSav
       }
     >
       <FormField label={t('products.refined.dialog.nameLabel')} required error={errors.name ? t(errors.name) : undefined}>
-        <TextInput value={name} onChange={setName} hasError={!!errors.name} disabled={saving} ariaLabel={t('products.refined.dialog.nameLabel')} />
+        <TextInput value={name} onChange={setName} hasError={!!errors.name} disabled={saving} ariaLabel={t('products.refined.dialog.nameLabel')} maxLength={PRODUCT_NAME_MAX_LENGTH} />
       </FormField>
       <FormGrid columns="1fr 140px">
         <FormField label={t('products.refined.dialog.groupLabel')} required error={errors.group ? t(errors.group) : undefined}>

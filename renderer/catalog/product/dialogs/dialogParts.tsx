@@ -12,6 +12,7 @@ export function TextInput({
   autoFocus = false,
   inputMode,
   ariaLabel,
+  maxLength,
 }: {
   value: string;
   onChange: (text: string) => void;
@@ -21,8 +22,10 @@ export function TextInput({
   autoFocus?: boolean;
   inputMode?: 'decimal' | 'numeric' | 'text';
   ariaLabel?: string;
+  /** With a limit, the field takes no more and shows how much is used. */
+  maxLength?: number;
 }) {
-  return (
+  const input = (
     <input
       type="text"
       value={value}
@@ -32,9 +35,19 @@ export function TextInput({
       inputMode={inputMode}
       aria-label={ariaLabel}
       aria-invalid={hasError || undefined}
-      onChange={(event) => onChange(event.target.value)}
+      maxLength={maxLength}
+      onChange={(event) => onChange(maxLength ? event.target.value.slice(0, maxLength) : event.target.value)}
       style={{ ...formInputStyle(hasError), ...(disabled ? { opacity: 0.6, background: T.bgSoft } : null) }}
     />
+  );
+  if (!maxLength) return input;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      {input}
+      <span data-char-count="" style={{ alignSelf: 'flex-end', fontSize: 11, color: value.length >= maxLength ? T.danger : T.mute, fontVariantNumeric: 'tabular-nums' }}>
+        {value.length}/{maxLength}
+      </span>
+    </div>
   );
 }
 

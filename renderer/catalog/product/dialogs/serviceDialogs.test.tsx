@@ -91,6 +91,15 @@ describe('edit product dialog', () => {
     expect((mock.to(UPDATE)[0].data as { vatRate: number }).vatRate).toBe(0.08);
   });
 
+  it('a pasted 10,000-character name is cut to 150 with the count shown, and 150 go out', async () => {
+    mock.on('PUT', UPDATE, { status: 200, data: envelope(null) });
+    editDialog({ name: 'Ayran' });
+    fireEvent.change(within(dialog()).getByRole('textbox', { name: 'Product Name' }), { target: { value: 'a'.repeat(10000) } });
+    expect(dialog().querySelector('[data-char-count]')?.textContent).toBe('150/150');
+    await act(async () => fireEvent.click(button('Save')));
+    expect((mock.to(UPDATE)[0].data as { name: string }).name).toHaveLength(150);
+  });
+
   it('a blank name and no group show both errors and send nothing', async () => {
     editDialog({ name: 'Ayran', product_group_id: undefined });
     fireEvent.change(within(dialog()).getByRole('textbox', { name: 'Product Name' }), { target: { value: '  ' } });
