@@ -12,13 +12,13 @@ export interface E2eBrowser {
   close(): Promise<void>;
 }
 
-/** Debian's Chromium (or QUELVO_CHROMIUM), headless, with a fresh profile. */
-export async function launchBrowser(): Promise<E2eBrowser> {
+/** Debian's Chromium (or QUELVO_CHROMIUM), headless, with a fresh profile; `extraArgs` go on its command line. */
+export async function launchBrowser(extraArgs: string[] = []): Promise<E2eBrowser> {
   const userDataDir = mkdtempSync(join(tmpdir(), 'qv-e2e-profile-'));
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     headless: true,
-    args: CHROMIUM_QUIET_ARGS,
+    args: [...CHROMIUM_QUIET_ARGS, ...extraArgs],
     viewport: { width: 1280, height: 800 },
   });
   const page = context.pages()[0] ?? (await context.newPage());

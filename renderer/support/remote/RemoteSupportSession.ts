@@ -9,6 +9,7 @@ import { API_CONFIG, HUB_URLS } from '../../core/api';
 import { HUB_STATE, hubStateOf, loadHubClientLibrary } from '../../core/api/hubClientLibrary';
 import { STORAGE_KEY, TokenStorage } from '../../core/auth';
 import type { Bridges } from '../../main_window/bridges';
+import { createScreenShare, type ShareBridge } from './screenShare';
 import {
   REMOTE_SUPPORT_ERRORS,
   RemoteSupportSessionService,
@@ -76,6 +77,8 @@ export interface ShareContext {
   setPhase(phase: 'sharing' | 'reconnecting'): void;
   end(reason: RemoteSupportEndReason): void;
   snapshot(): RemoteSupportSnapshot;
+  /** The session's clock; every timer of the share runs on it. */
+  clock: SessionClock;
 }
 
 /** The screen share and its data channel to the panel. */
@@ -123,6 +126,13 @@ export interface RemoteSupportSessionOptions {
   clock?: SessionClock;
   store?: KeyValueStore | null;
   baseUrl?: string;
+}
+
+/** The real share, when the bridge answers for it (the host's `remoteSupportAPI` does). */
+function defaultShare(bridge: RemoteSupportBridge): RemoteSupportSessionOptions['createShare'] {
+  const b = bridge as RemoteSupportBridge & Partial<ShareBridge>;
+  const answers = [b.listScreens, b.setDisplay, b.input, b.releaseInput, b.writeClipboard];
+  return answers.every((f) => typeof f === 'function') ? createScreenShare(b as ShareBridge) : undefined;
 }
 
 const systemClock: SessionClock = {
@@ -203,7 +213,7 @@ export class RemoteSupportSession {
     this.service = options.service ?? RemoteSupportSessionService;
     this.tokens = options.tokens ?? new TokenStorage(STORAGE_KEY);
     this.build = options.buildConnection ?? buildSignalRConnection;
-    this.createShare = options.createShare;
+    this.createShare = options.createShare ?? defaultShare(bridge);
     this.clock = options.clock ?? systemClock;
     this.store = options.store === undefined ? browserStore() : options.store;
     this.baseUrl = options.baseUrl ?? API_CONFIG.BASE_URL;
@@ -559,6 +569,7 @@ export class RemoteSupportSession {
       },
       end: (reason) => void this.end(reason),
       snapshot: () => this.snapshot,
+      clock: this.clock,
     };
   }
 
