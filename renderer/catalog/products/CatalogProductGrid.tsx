@@ -3,12 +3,11 @@
 // catalogue of thousands paints as fast as a small one.
 import { DndContext, KeyboardSensor, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, rectSortingStrategy, sortableKeyboardCoordinates } from '@dnd-kit/sortable';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { Product } from '../../core/products/types';
-import { SkeletonBlock } from '../../ui/kit';
+import { SkeletonBlock, VirtualRowGrid } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CatalogProductCard } from './CatalogProductCard';
 import { moveById } from './productsRules';
@@ -39,76 +38,18 @@ export function productGridColumnCount(width: number): number {
   return Math.max(1, Math.floor((width + GAP) / (MIN_COLUMN + GAP)));
 }
 
-function scrollingParentOf(element: HTMLElement): HTMLElement {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
-}
-
-function VirtualGrid({ cards }: { cards: ReactNode[] }) {
-  const gridRef = useRef<HTMLDivElement | null>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [layout, setLayout] = useState({ columns: 4, offset: 0 });
-
-  // The column count follows the grid's width; the offset is where the grid starts inside the scrolling box.
-  useLayoutEffect(() => {
-    const grid = gridRef.current;
-    if (!grid) return undefined;
-    const scroller = scrollingParentOf(grid);
-    setScroller(scroller);
-    const measure = () => {
-      const columns = productGridColumnCount(grid.clientWidth);
-      const offset = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setLayout((was) => (was.columns === columns && Math.abs(was.offset - offset) < 1 ? was : { columns, offset }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(grid);
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, []);
-
-  const rows = useVirtualizer({
-    count: Math.ceil(cards.length / layout.columns),
-    getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_CARD_HEIGHT + GAP,
-    overscan: 3,
-    scrollMargin: layout.offset,
-    // jsdom and the first paint have no sizes yet: start with a screenful
-    initialRect: { width: 1000, height: 800 },
-  });
-
-  return (
-    <div ref={gridRef} data-product-grid="" data-virtual-grid="" style={{ position: 'relative', height: rows.getTotalSize() }}>
-      {rows.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={rows.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - layout.offset}px)`,
-            display: 'grid',
-            gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
-            gap: GAP,
-            paddingBottom: GAP,
-          }}
-        >
-          {cards.slice(row.index * layout.columns, (row.index + 1) * layout.columns)}
-        </div>
-      ))}
-    </div>
-  );
-}
-
 const CardGrid = ({ cards }: { cards: ReactNode[] }) =>
-  cards.length > VIRTUAL_PRODUCT_GRID_FROM ? <VirtualGrid cards={cards} /> : <Grid>{cards}</Grid>;
+  cards.length > VIRTUAL_PRODUCT_GRID_FROM ? (
+    <VirtualRowGrid
+      cells={cards}
+      columnsFor={productGridColumnCount}
+      gap={GAP}
+      estimatedRowHeight={ESTIMATED_CARD_HEIGHT + GAP}
+      attributes={{ 'data-product-grid': '' }}
+    />
+  ) : (
+    <Grid>{cards}</Grid>
+  );
 
 export function CatalogProductGrid({ products, loading, draggable, onReorder, onOpen, videoUploads }: CatalogProductGridProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });

@@ -10,6 +10,7 @@ export {
 } from './styleMixins';
 export { skeletonKit, SkeletonStyles, SkeletonBlock, SKELETON_STYLES_CSS, type SkeletonBlockProps } from './skeletonKit';
 export { SettingToggle, type SettingToggleProps } from './SettingToggle';
+export { VirtualRowGrid, type VirtualRowGridProps } from './VirtualRowGrid';
 export { posBusyFlag, isPosBusy, setPosBusy, subscribePosBusy } from './posBusyFlag';
 export { openExternalLink } from './openExternalLink';
 export { unwrapList } from './unwrapList';
