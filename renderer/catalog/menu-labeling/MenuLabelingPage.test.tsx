@@ -312,11 +312,8 @@ describe('the menu labeling page', () => {
     fireEvent.click(tile('kunefe'));
     fireEvent.click(button('Suggest with Tivra (1)'));
     await waitFor(() => expect(tile('kunefe')).toBeNull());
-    expect(
-      screen.getByText(
-        '2 products come from the head-office menu. The head office sets their labels, so they are not listed.',
-      ),
-    ).toBeTruthy();
+    // the notice follows the same answer, perhaps a render later
+    await screen.findByText('2 products come from the head-office menu. The head office sets their labels, so they are not listed.');
     expect(screen.getByText(/1 product was skipped/)).toBeTruthy();
     expect(selectedCount()).toBe('0 of 3 products selected');
   });

@@ -37,6 +37,6 @@ describe('the endpoint catalogue', () => {
     expect(API_CONFIG.BASE_URL).toMatch(/^https?:\/\/[^/]+$/);
     expect(TIVRA_API_CONFIG.BASE_URL).toMatch(/^https?:\/\/[^/]+/);
     expect([API_CONFIG.TIMEOUT, TIVRA_API_CONFIG.TIMEOUT, API_CONFIG.DEFAULT_LANGUAGE]).toEqual([10000, 30000, 'tr']);
-    expect(Object.values(HUB_URLS)).toEqual(['/ws/printer', '/ws/order-board', '/ws/chat', '/ws/global']);
+    expect(Object.values(HUB_URLS)).toEqual(['/ws/printer', '/ws/order-board', '/ws/chat', '/ws/global', '/ws/remote-support']);
   });
 });

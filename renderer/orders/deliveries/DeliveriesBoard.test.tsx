@@ -77,7 +77,8 @@ describe('lanes and cards', () => {
     expect(card(collect).querySelector('[data-payment]')?.textContent).toBe(t('deliveries.card.collect', { amount: '45,50 TL' }));
     expect(card(prepaid).querySelector('[data-payment]')?.textContent).toMatch(/^Ödendi · .+/);
     const time = card(scheduled).querySelector('[data-time]')?.textContent;
-    expect(time).toContain(t('deliveries.card.scheduledAt', { time: new Date('2030-01-01T18:30:00').toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' }) }));
+    // in Turkish on the 24-hour clock, whatever the machine's own locale
+    expect(time).toContain(t('deliveries.card.scheduledAt', { time: '18:30' }));
     expect(time).not.toMatch(/bekliyor/);
   });
 
