@@ -86,13 +86,13 @@ function loadAllTurkish(): Promise<void> {
   return turkishTexts;
 }
 
-/**
- * Starts fetching the rest of the Turkish texts without waiting for them. The sign-in screen asks once
- * it is painted, so they do not compete with its first load; every signed-in screen waits for them.
- */
+/** Starts fetching the rest of the Turkish texts without waiting for them. */
 export function prefetchAppTexts(): void {
   loadAllTurkish().catch(() => undefined);
 }
+
+// the rest of the Turkish texts are wanted by every signed-in screen: fetch them now
+prefetchAppTexts();
 
 /** Settles once the texts of the screens before sign-in are in, in the starting language. */
 export function appI18nReady(): Promise<void> {
