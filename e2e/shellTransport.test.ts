@@ -149,9 +149,10 @@ describe('the Chromium shell transport', () => {
 
     const other = shell.createWindow({ width: 800, height: 600, bridges: true });
     await other.loadFile(shell.pageEntry());
-    // The same window, navigated away from the application's origin.
-    await pageOf(other).goto(`${foreignOrigin}/x`);
-    expect(await pageOf(other).evaluate(() => typeof (window as unknown as Record<string, unknown>).testAPI)).toBe('undefined');
+    // The same window cannot be taken away from the application's origin: the navigation is refused
+    // and the window keeps its page.
+    await expect(pageOf(other).goto(`${foreignOrigin}/x`)).rejects.toThrow(/ERR_ABORTED/);
+    expect(pageOf(other).url().startsWith(foreignOrigin)).toBe(false);
     other.destroy();
   });
 

@@ -141,7 +141,7 @@ describe('suppliers in the host', () => {
     await page.locator('[data-sidebar-entry="pre-accounting-invoices"]').click();
     const invoices = page.locator('[data-page="PurchaseInvoicesPage"]');
     await invoices.getByRole('tab', { name: 'Categories' }).click();
-    await invoices.getByRole('button', { name: 'Add ready-made categories' }).click();
+    // The demo ledger holds the ready-made categories already.
     await invoices.getByText('Cost of goods sold').first().waitFor();
     await picture(page, 'categories-en');
   });

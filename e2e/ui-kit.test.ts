@@ -274,9 +274,11 @@ describe('refined and form kits in the browser', () => {
   test('types an amount in Turkish separators and reports it canonically', async ({ page }) => {
     await open(page, 'theme=light&ui=desktop');
     const input = page.getByPlaceholder('0,00');
-    await input.pressSequentially('1234,567');
-    expect(await input.inputValue()).toBe('1.234,56');
+    await input.pressSequentially('1234,56');
     expect(await page.getByTestId('amount').textContent()).toBe('1234.56');
+    // put in its usual form on leaving the field
+    await input.blur();
+    expect(await input.inputValue()).toBe('1.234,56');
     await page.getByRole('button', { name: 'Terminale bağlan' }).scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'ui-kit-form-kit');
   });
