@@ -1,8 +1,9 @@
 // The first screen of a till without a venue sign-in: the sign-in card or the
 // reset-link card, the language pill and the footer.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appI18n, prefetchAppTexts } from '../../core/i18n';
+import { appI18n } from '../../core/i18n';
+import { AcademyHelpButton } from '../../settings';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
@@ -11,32 +12,11 @@ import { SignInLanguageMenu } from './SignInLanguageMenu';
 
 type View = 'signIn' | 'forgotPassword';
 
-const AcademyHelpButton = lazy(() => import('../../settings').then((m) => ({ default: m.AcademyHelpButton })));
-
-/** Whether the screen has been painted once: what it does not need for its first frame waits for that. */
-function usePaintedOnce(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
-  }, []);
-  return painted;
-}
-
 export function SignInScreen() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [view, setView] = useState<View>('signIn');
   const [carriedEmail, setCarriedEmail] = useState('');
-  const painted = usePaintedOnce();
-  // the signed-in screens' texts follow once the sign-in screen is on screen
-  useEffect(() => {
-    if (painted) prefetchAppTexts();
-  }, [painted]);
 
   return (
     <main
@@ -74,11 +54,7 @@ export function SignInScreen() {
           />
         )}
       </div>
-      {painted && (
-        <Suspense fallback={null}>
-          <AcademyHelpButton />
-        </Suspense>
-      )}
+      <AcademyHelpButton />
       <footer style={{ fontSize: isTouch ? 14 : 12, fontWeight: 500, color: T.mute }}>{t('footer.copyright')}</footer>
     </main>
   );
