@@ -4,7 +4,7 @@
 // the panel's input and clipboard messages. All of it belongs to one session
 // object and ends with it.
 import type { RemoteSupportScreen, RemoteSupportScreenList } from '../../../main/bridges/remoteSupportContract';
-import type { Bridges } from '../../main_window/bridges';
+import { bridge, type Bridges } from '../../main_window/bridges';
 import { ClipboardReassembler, tillClipboardId, tillClipboardMessages } from './clipboardParts';
 import { parsePanelMessage } from './panelMessages';
 import { readSelectedPair, sumReceivedBytes } from './peerLink';
@@ -37,7 +37,14 @@ export function chooseScreen(list: RemoteSupportScreenList, sharedId: string | n
   );
 }
 
-const inPackagedBuild = (): boolean => typeof navigator !== 'undefined' && /\bElectron\//.test(navigator.userAgent);
+/**
+ * The packaged build's host names Electron among its versions; the Chromium
+ * adapter names only Chromium and Node. (The user agent says neither: both set
+ * the application's own.)
+ */
+export function inPackagedBuild(appHost: Pick<Bridges['appHostAPI'], 'versions'> | undefined = bridge('appHostAPI')): boolean {
+  return typeof appHost?.versions?.electron === 'string';
+}
 
 /**
  * Captures one screen as video only. The packaged build names the capture
