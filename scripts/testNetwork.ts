@@ -46,6 +46,25 @@ export function insideTestNetwork(): boolean {
   return addresses.some((a) => a.address === TEST_NETWORK_ADDRESS) && addresses.every((a) => a.internal || a.address === TEST_NETWORK_ADDRESS || a.family === 'IPv6');
 }
 
+function ipCommand(args: string[]): void {
+  const done = spawnSync('ip', args, { encoding: 'utf8' });
+  if (done.status !== 0) throw new Error(`ip ${args.join(' ')}: ${(done.stderr || `exit ${done.status}`).trim()}`);
+}
+
+/**
+ * Inside the test network: takes the address away, so every peer connection on
+ * it loses its path as when a till's network goes away (loopback stays).
+ */
+export function cutTestNetwork(): void {
+  ipCommand(['addr', 'del', `${TEST_NETWORK_ADDRESS}/${PREFIX}`, 'dev', 'qv0']);
+}
+
+/** Gives the address and its route back after `cutTestNetwork`. */
+export function restoreTestNetwork(): void {
+  ipCommand(['addr', 'add', `${TEST_NETWORK_ADDRESS}/${PREFIX}`, 'dev', 'qv0']);
+  ipCommand(['route', 'replace', 'default', 'dev', 'qv0']);
+}
+
 /** Runs a command inside a fresh test network; resolves with its exit code. */
 export function inTestNetwork(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<number> {
   return new Promise((done) => {

@@ -14,6 +14,7 @@ import { launchBrowser, type E2eBrowser } from '../harness/browser';
 import { startTestSandbox, type TestSandbox } from '../harness/sandbox';
 import { buildTestPage } from '../harness/testPages';
 import { pageOf } from '../harness/till';
+import { cutTestNetwork, restoreTestNetwork } from '../../scripts/testNetwork';
 import { control, joinAgent, onlySession, tillShare, type Invocation } from './helpers';
 
 let sandbox: TestSandbox;
@@ -154,6 +155,36 @@ describe('the screen share between the till and the agent page', () => {
     await expect.poll(async () => (await agent.state()).messages.filter((m) => m?.type === 'capabilities').length).toBe(2);
     expect((await share.state()).phases.slice(-3)).toEqual(['sharing', 'reconnecting', 'sharing']);
     expect(await reports(record.id)).toHaveLength(1);
+    await share.end();
+  }, 150000);
+
+  test('a network that goes away and comes back is recovered by an ICE restart on the same connection', async () => {
+    const { share, agent } = await sharing();
+    await expect.poll(async () => (await agent.state()).frames, { timeout: 20000 }).toBeGreaterThan(0);
+    const offersBefore = (await agent.state()).signals.filter((s) => s.type === 'offer').length;
+    cutTestNetwork();
+    let cut = true;
+    try {
+      // Without a path the connection turns "disconnected": the picture is lost, the session waits,
+      // and 4 s on the till offers an ICE restart (over the hub, which runs on loopback).
+      await expect.poll(async () => (await share.state()).snapshot?.phase, { timeout: 30000 }).toBe('reconnecting');
+      await expect.poll(async () => (await agent.state()).signals.filter((s) => s.type === 'offer').length, { timeout: 20000 }).toBeGreaterThan(offersBefore);
+      expect((await share.state()).snapshot?.phase).toBe('reconnecting');
+      restoreTestNetwork();
+      cut = false;
+    } finally {
+      if (cut) restoreTestNetwork();
+    }
+    await expect.poll(async () => (await share.state()).snapshot?.phase, { timeout: 30000 }).toBe('sharing');
+    const offers = (await agent.state()).signals.filter((s) => s.type === 'offer').map((s) => (s.payload as { sdp: string }).sdp);
+    expect(offers.length).toBeGreaterThan(offersBefore);
+    // The restart offers new ICE credentials on the peer connection the till already had.
+    const ufrag = (sdp: string) => /^a=ice-ufrag:(.*)$/m.exec(sdp)?.[1];
+    expect(ufrag(offers.at(-1)!)).not.toBe(ufrag(offers[offersBefore - 1]!));
+    expect((await share.peerReport())?.peers).toBe(1);
+    expect((await agent.state()).peers).toBe(1);
+    const frames = (await agent.state()).frames;
+    await expect.poll(async () => (await agent.state()).frames, { timeout: 20000 }).toBeGreaterThan(frames);
     await share.end();
   }, 150000);
 });
