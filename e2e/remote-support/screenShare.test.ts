@@ -115,7 +115,8 @@ describe('the screen share between the till and the agent page', () => {
 
     const peer = await share.peerReport();
     expect(peer?.encodings[0]?.maxBitrate).toBe(2500000);
-    expect(peer?.track).toMatchObject({ contentHint: 'detail', readyState: 'live' });
+    // The host's fake screen, captured whole within the caps.
+    expect(peer?.track).toMatchObject({ contentHint: 'detail', readyState: 'live', settings: { width: 1920, height: 1080 } });
 
     // Asking for the screen already shared captures nothing again but answers the list.
     expect(await agent.send({ type: 'select-screen', id: shared.id })).toBe(true);
