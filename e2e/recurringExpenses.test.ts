@@ -51,11 +51,11 @@ describe('recurring expenses in the host', () => {
     await form.locator('[data-field="amount"] input').fill('15000');
     await form.locator('[data-field="category"] button').click();
     await page.getByRole('button', { name: '+ Yeni kategori' }).click();
-    await page.getByLabel('Kategori adı').fill('Kira');
+    await page.getByLabel('Kategori adı').fill('Depo kirası');
     await page.getByRole('button', { name: 'Tür seçin' }).click();
     await page.getByRole('option', { name: 'Kira' }).click();
     await page.getByRole('dialog').filter({ hasText: 'Yeni Gider Kategorisi' }).getByRole('button', { name: 'Kaydet' }).click();
-    await expect.poll(() => form.locator('[data-field="category"]').textContent()).toBe('Kira');
+    await expect.poll(() => form.locator('[data-field="category"]').textContent()).toBe('Depo kirası');
     await form.locator('[data-field="dayOfMonth"] button').click();
     await page.getByRole('option', { name: '5', exact: true }).click();
     await picture(page, 'recurring-form-tr');
@@ -94,7 +94,7 @@ describe('recurring expenses in the host', () => {
 
     await go(page, '#/pre-accounting/invoices');
     const invoices = page.locator('[data-page="PurchaseInvoicesPage"]');
-    const invoice = invoices.locator('[data-invoice-row]').filter({ hasText: 'Kira' });
+    const invoice = invoices.locator('[data-invoice-row]').filter({ hasText: 'Depo kirası' });
     await invoice.waitFor({ timeout: 20000 });
     expect(await invoice.count()).toBe(1);
     expect(await invoice.getAttribute('data-status')).toBe('Open');

@@ -59,10 +59,10 @@ describe('table action sheet in Chromium', () => {
     await card.getByRole('button', { name: 'Masa işlemleri' }).click();
     const sheet = page.getByRole('dialog', { name: 'S4 · İşlemler' });
     await sheet.waitFor();
-    await expect(sheet.getByRole('button', { name: 'Masayı Kapat' }).isVisible()).resolves.toBe(true);
+    await expect(sheet.getByRole('button', { name: 'Masayı Kapat', exact: true }).isVisible()).resolves.toBe(true);
     await expect(sheet.getByText('Masa kapat', { exact: true }).isVisible()).resolves.toBe(true);
     await saveScreenshot(page, 'table-actions-settled-sheet');
-    await sheet.getByRole('button', { name: 'Masayı Kapat' }).click();
+    await sheet.getByRole('button', { name: 'Masayı Kapat', exact: true }).click();
 
     const confirm = page.getByRole('dialog', { name: 'Masayı Kapat' });
     await confirm.waitFor();

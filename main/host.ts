@@ -9,6 +9,7 @@ import { BRIDGE_CATALOGUE } from './bridges/catalogue';
 import { runtimeEndpoints } from './deviceIdentity';
 import { createFileLogger, type Logger } from './logger';
 import { mainProcessEntry, type MainProcess } from './mainProcessEntry';
+import type { RemoteSupportTestHooks } from './remote-support';
 import type { BridgeSpec, Platform } from './shell';
 import { ChromiumShell } from './shell/chromium/chromiumShell';
 
@@ -37,6 +38,8 @@ export interface ChromiumHostOptions {
   endpoints?: { api?: string; ai?: string };
   /** Closing a window asks the quit handshake first; on with a visible window (tests may turn it on headless). */
   closeHandshake?: boolean;
+  /** Test hooks of the remote-support host: the input driver's platform and a stand-in helper program. */
+  remoteSupport?: Pick<RemoteSupportTestHooks, 'platform' | 'helperPath' | 'spawn'>;
 }
 
 export interface RunningHost {
@@ -81,7 +84,7 @@ export async function startChromiumHost(options: ChromiumHostOptions = {}): Prom
   for (const sw of options.switches ?? []) shell.app.appendSwitch(sw.replace(/^--/, ''));
   const log = options.log ?? createFileLogger({ file: join(userDataDir, 'logs', 'main.log') });
   const done = new Promise<void>((ok) => shell.app.on('quit', () => ok()));
-  const entry = mainProcessEntry({ shell, log, updateFeedUrl: options.updateFeedUrl });
+  const entry = mainProcessEntry({ shell, log, updateFeedUrl: options.updateFeedUrl, remoteSupport: options.remoteSupport });
   await entry.started;
   if (!entry.state.holdsInstanceLock) return null;
   return { shell, entry, done };

@@ -276,6 +276,14 @@ describe('the channels the entry answers', () => {
     expect(await shell.invoke('get-app-version', { window: null })).toMatchObject({ success: false });
   });
 
+  it("gives the remote-support host a test's platform and helper program, and hands out the host's handle", async () => {
+    const helperPath = join(import.meta.dirname, 'remote-support', 'fixtures', 'fakeRemoteInputHelper.mjs');
+    const hooked = await boot({}, { remoteSupport: { platform: 'win32', helperPath } });
+    expect(await hooked.shell.invoke('remoteSupport:capabilities', { window: hooked.main })).toEqual({ controlSupported: true });
+    expect(hooked.entry.remoteSupport.input.helperPath).toBe(helperPath);
+    expect(hooked.entry.remoteSupport.active).toBe(false);
+  });
+
   it('installs the printer channels once the shell is ready and the cash-drawer channels with the others', async () => {
     const { shell, main } = await boot();
     expect(await shell.invoke('printer:load', { window: main })).toEqual({ printers: [], settings: { defaultEncoding: 'UTF-8', testPrintEnabled: true } });

@@ -18,7 +18,7 @@ import { registerFiscalServiceIpc } from './fiscal';
 import type { Logger } from './logger';
 import { applicationMenuTemplate } from './menu';
 import { runProcess, type ProcessRunner } from './processRunner';
-import { registerRemoteSupportIpc } from './remote-support';
+import { registerRemoteSupportIpc, type RemoteSupportHost, type RemoteSupportTestHooks } from './remote-support';
 import { listSerialPortDetails, listSerialPorts } from './serialPorts';
 import { applyAcademyReferer, isAcademyPlayerRequest } from './academy';
 import type { HeaderRecord, Platform, RequestDetails, Shell, ShellWindow, VetoableEvent, WindowOptions } from './shell';
@@ -68,6 +68,8 @@ export interface MainProcessDeps {
   now?: () => number;
   /** Adds the identity headers to back-end requests. */
   applyAppIdentity?: (details: RequestDetails) => HeaderRecord;
+  /** Test hooks of the remote-support host (a faked platform, a stand-in helper program). */
+  remoteSupport?: RemoteSupportTestHooks;
 }
 
 export interface MainProcessState {
@@ -97,6 +99,8 @@ export interface MainProcess {
   /** The child-window options every window opened by a page gets. */
   childWindowOptions(): WindowOptions;
   updater: Updater;
+  /** The remote-support host, for tests that look at the strip and the input driver. */
+  remoteSupport: RemoteSupportHost;
 }
 
 export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
@@ -233,7 +237,13 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     shell,
     log,
   });
-  registerRemoteSupportIpc(registry, { getMainWindow: () => state.mainWindow, bridgeScriptPath: 'bridge', shell, log });
+  const remoteSupport = registerRemoteSupportIpc(registry, {
+    getMainWindow: () => state.mainWindow,
+    bridgeScriptPath: 'bridge',
+    shell,
+    log,
+    ...deps.remoteSupport,
+  });
   registry.handle('shell:openExternal', async (_call, link) => {
     if (typeof link !== 'string' || !/^https?:\/\//i.test(link)) return false;
     await shell.openExternal(link);
@@ -546,6 +556,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     createMainWindow,
     childWindowOptions,
     updater,
+    remoteSupport,
     terminate() {
       state.quitConfirmed = true;
       state.askEndOfDay = false;

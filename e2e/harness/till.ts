@@ -41,7 +41,7 @@ export interface TillOptions {
    */
   venueZone?: boolean;
   /** Further host settings, such as a stand-in for the system browser. */
-  host?: Pick<ChromiumHostOptions, 'openExternal' | 'switches' | 'documentsDir' | 'closeHandshake' | 'endpoints' | 'downloadsDir'>;
+  host?: Pick<ChromiumHostOptions, 'openExternal' | 'switches' | 'documentsDir' | 'closeHandshake' | 'endpoints' | 'downloadsDir' | 'remoteSupport'>;
 }
 
 export async function startTill(sandbox: Pick<TestSandbox, 'url'>, options: TillOptions): Promise<TillRun> {

@@ -98,12 +98,15 @@ describe('remote support in the host', () => {
     expect(await page.locator('[data-remote-support-dialog="consent"]').count()).toBe(1);
     await saveScreenshot(page, 'remote-support-consent-tr');
 
-    // Without a screen share in the page the attempt ends here; the dialog,
-    // still open, shows why and offers a retry.
+    // The screen is captured and offered; this agent answers no offer, so the
+    // share waits until the venue disconnects, which ends the session for both.
     await page.locator('[data-remote-support-button="allow"]').click();
+    await page.locator('[data-remote-support-dialog="connecting"]').waitFor({ timeout: 20000 });
+    expect(await dialog.textContent()).toContain('Ekran paylaşımı başlatılıyor…');
+    await page.locator('[data-remote-support-button="disconnect"]').click();
     await page.locator('[data-remote-support-dialog="ended"]').waitFor({ timeout: 20000 });
-    expect(await dialog.textContent()).toContain('Ekran paylaşılamadı.');
-    expect(await page.locator('[data-remote-support-button="retry"]').count()).toBe(1);
+    expect(await dialog.textContent()).toContain('Uzaktan destek sona erdi.');
+    expect(await page.locator('[data-remote-support-button="retry"]').count()).toBe(0);
     await expect.poll(() => heard.length, { timeout: 20000 }).toBe(1);
     const [after] = await control<SandboxRecord[]>('GET', '/sessions');
     expect(after!.status).toBe('Ended');

@@ -38,7 +38,10 @@ export interface RemoteSupportOptions {
     'app' | 'createWindow' | 'getDisplays' | 'getCaptureSources' | 'clipboard' | 'isOwnDocument' | 'isTrustedAccessibilityClient' | 'dipToScreenRect'
   >;
   log: Logger;
-  /** Test hooks. */
+}
+
+/** Test hooks: a platform other than the machine's, a stand-in helper program, a clock. */
+export interface RemoteSupportTestHooks {
   platform?: Platform;
   helperPath?: string;
   spawn?: SpawnHelper;
@@ -102,7 +105,7 @@ export function matchScreens(sources: readonly CaptureSource[], displays: readon
   });
 }
 
-export function registerRemoteSupportIpc(registry: ChannelRegistry, options: RemoteSupportOptions): RemoteSupportHost {
+export function registerRemoteSupportIpc(registry: ChannelRegistry, options: RemoteSupportOptions & RemoteSupportTestHooks): RemoteSupportHost {
   const { shell, log } = options;
   const platform = options.platform ?? shell.app.platform;
   const now = options.now ?? (() => Date.now());

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RemoteSupportAnswer, RemoteSupportUpdate, StripActionId } from '../../main/bridges/remoteSupportContract';
+import { runBeforeSignOut } from '../core/auth';
 import { appI18n } from '../core/i18n';
 import { UiModeProvider } from '../ui/modes';
 import { RemoteSupportProvider, useRemoteSupport, type ProviderSession, type RemoteSupportProviderProps } from './RemoteSupportProvider';
@@ -355,6 +356,28 @@ describe('resume and sign-out', () => {
     sessions[0].emit({ phase: 'sharing' });
     auth.isAuthenticated = false;
     rerender();
+    expect(sessions[0].calls).toEqual(['open', 'end:venue']);
+  });
+
+  it('holds the sign-out until a running session has ended, while still signed in; none running or gone, nothing', async () => {
+    const { sessions, view } = setup();
+    await runBeforeSignOut();
+    fireEvent.click(screen.getByText('probe-request', { selector: 'button' }));
+    sessions[0].emit({ phase: 'sharing' });
+    let ended: () => void = () => undefined;
+    sessions[0].end = (reason = 'venue') => {
+      sessions[0].calls.push(`end:${reason}`);
+      return new Promise<undefined>((ok) => (ended = () => ok(undefined)));
+    };
+    let signedOut = false;
+    const signingOut = runBeforeSignOut().then(() => (signedOut = true));
+    await flush();
+    expect(sessions[0].calls).toEqual(['open', 'end:venue']);
+    expect(signedOut).toBe(false);
+    ended();
+    await signingOut;
+    view.unmount();
+    await runBeforeSignOut();
     expect(sessions[0].calls).toEqual(['open', 'end:venue']);
   });
 });

@@ -3,7 +3,7 @@
 // events, resuming after a reload and the end at sign-out.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useOptionalAuth } from '../core/auth';
+import { onBeforeSignOut, useOptionalAuth } from '../core/auth';
 import { useOptionalError } from '../core/errors';
 import { bridge, type Bridges } from '../main_window/bridges';
 import { isSecondaryWindow } from '../shell/window';
@@ -228,7 +228,13 @@ export function RemoteSupportProvider(props: RemoteSupportProviderProps) {
     };
   }, [available, isAuthenticated, store, startSession, setDialog]);
 
-  // signing out ends the session on this till
+  // Signing out ends the session on this till. The sign-out waits for the end
+  // to reach the hub: the page reloads right after, and a session left
+  // running there would keep the agent joined and be resumed at the next sign-in.
+  useEffect(() => {
+    if (!available) return;
+    return onBeforeSignOut(() => running()?.end('venue'));
+  }, [available]);
   useEffect(() => {
     if (!isAuthenticated) void running()?.end('venue');
   }, [isAuthenticated]);

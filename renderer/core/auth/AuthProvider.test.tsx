@@ -269,5 +269,42 @@ describe('AuthProvider sign-out', () => {
     expect(sessions.readPendingLogouts()).toEqual([]);
     expect(reload).toHaveBeenCalledTimes(1);
   });
+
+  it('runs the work registered for sign-out while still signed in, before the server logout; a failing or removed one does not hold it', async () => {
+    venueTokens();
+    core.mock.on('POST', LOGOUT, { status: 200, data: envelope({ loggedOut: true }) });
+    const seen: [boolean, number][] = [];
+    const offs = [
+      auth.onBeforeSignOut(async () => void seen.push([auth.AuthService.isAuthenticated(), core.mock.to(LOGOUT).length])),
+      auth.onBeforeSignOut(() => Promise.reject(new Error('hub gone'))),
+    ];
+    const removed = vi.fn();
+    auth.onBeforeSignOut(removed)();
+    const { result } = await mounted();
+    await act(async () => {
+      await result.current.logout();
+    });
+    offs.forEach((off) => off());
+    expect(seen).toEqual([[true, 0]]);
+    expect(removed).not.toHaveBeenCalled();
+    expect(core.mock.to(LOGOUT)).toHaveLength(1);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait past its limit for sign-out work that never ends', async () => {
+    vi.useFakeTimers();
+    try {
+      const off = auth.onBeforeSignOut(() => new Promise(() => undefined));
+      let done = false;
+      void auth.runBeforeSignOut().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(auth.BEFORE_SIGN_OUT_MS - 1);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      off();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 

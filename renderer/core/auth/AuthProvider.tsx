@@ -22,7 +22,7 @@ import {
   readPendingLogouts,
 } from '../sessions';
 import { AuthService, type AccountRecord } from './AuthService';
-import { AUTH_LOGOUT_EVENT, reloadPageNow } from './events';
+import { AUTH_LOGOUT_EVENT, reloadPageNow, runBeforeSignOut } from './events';
 
 export const PLACE_DATA_KEY = 'placeData';
 export const AGREEMENTS_PENDING_EVENT = 'agreements-pending';
@@ -167,6 +167,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       const counts = outboxStore.counts();
       if (counts.total > 0 && options.force !== true) return { ok: false, pendingCount: counts.total };
       stopCachePriming();
+      // what still needs the venue's credential goes first: the page reloads right after
+      await runBeforeSignOut();
       await logOutEmployees(endEmployeeSession('ended'));
       await AuthService.logout();
       await clearOfflineStores().catch(() => undefined);

@@ -25,3 +25,27 @@ export function reloadPageNow(): void {
 export function scheduleReload(): void {
   setTimeout(() => reloadPage(), RELOAD_DELAY_MS);
 }
+
+/** The longest a sign-out waits for the tasks that must run while the venue is still signed in. */
+export const BEFORE_SIGN_OUT_MS = 3000;
+
+const beforeSignOut = new Set<() => Promise<unknown> | unknown>();
+
+/**
+ * Registers work that must reach the back end before the venue's credential
+ * goes and the page reloads (a remote-support session ending, say). Returns
+ * the function that removes it.
+ */
+export function onBeforeSignOut(task: () => Promise<unknown> | unknown): () => void {
+  beforeSignOut.add(task);
+  return () => void beforeSignOut.delete(task);
+}
+
+/** Runs every registered task; a failing or slow one does not hold the sign-out past `capMs`. */
+export async function runBeforeSignOut(capMs: number = BEFORE_SIGN_OUT_MS): Promise<void> {
+  const tasks = [...beforeSignOut].map((task) => Promise.resolve().then(task).catch(() => undefined));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((ok) => (timer = setTimeout(ok, capMs)));
+  await Promise.race([Promise.all(tasks), cap]);
+  clearTimeout(timer);
+}

@@ -4,7 +4,7 @@ export { decryptData, encryptData, isProtectedForm, StorageKeyUnavailableError }
 export { KeyProvider } from './keyProvider';
 export type { KeySource } from './keyProvider';
 export { withNamedLock } from './namedLock';
-export { AUTH_LOGOUT_EVENT, TOKEN_REFRESHED_EVENT, reloadPageNow, setPageReload } from './events';
+export { AUTH_LOGOUT_EVENT, BEFORE_SIGN_OUT_MS, TOKEN_REFRESHED_EVENT, onBeforeSignOut, reloadPageNow, runBeforeSignOut, setPageReload } from './events';
 export { REFRESH_LOCK_PREFIX, createTokenRefresher, refreshHttp, storedLanguage } from './refresh';
 export type { RefreshHost, RefreshResult, TokenRefresher } from './refresh';
 export { venueOnlyCredentials } from './credentials';
