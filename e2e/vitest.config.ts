@@ -8,6 +8,8 @@ export default defineConfig({
     name: 'e2e',
     root: new URL('..', import.meta.url).pathname,
     include: ['e2e/**/*.test.ts'],
+    // These hold real peer connections and run in a network of their own (see their config).
+    exclude: ['e2e/remote-support/**', '**/node_modules/**'],
     environment: 'node',
     // A host started without a downloads folder of its own never saves into the user's.
     env: { QUELVO_DOWNLOADS_DIR: join(tmpdir(), 'qv-e2e-downloads') },

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { RETRIED_FILE_SETTING, retriedLines } from './retryReporter';
+import { inTestNetwork, TEST_NETWORK_SETTING, testNetworkUnavailable } from './testNetwork';
 
 const root = resolve(import.meta.dirname, '..');
 const results = resolve(root, 'test-results');
@@ -48,24 +49,23 @@ function readVitestCounts(file: string): Counts | null {
   };
 }
 
-async function vitestStep(label: string, args: string[], reportName: string): Promise<boolean> {
+async function vitestStep(label: string, args: string[], reportName: string, inNetwork = false): Promise<boolean> {
   const file = resolve(results, reportName);
   const retriedFile = resolve(results, `retried-${reportName}`);
   rmSync(file, { force: true });
   rmSync(retriedFile, { force: true });
-  const ok = await run(
-    label,
-    bin('vitest'),
-    [
-      'run',
-      ...args,
-      '--reporter=default',
-      '--reporter=json',
-      `--reporter=${resolve(root, 'scripts', 'retryReporter.ts')}`,
-      `--outputFile.json=${file}`,
-    ],
-    { [RETRIED_FILE_SETTING]: retriedFile },
-  );
+  const vitestArgs = [
+    'run',
+    ...args,
+    '--reporter=default',
+    '--reporter=json',
+    `--reporter=${resolve(root, 'scripts', 'retryReporter.ts')}`,
+    `--outputFile.json=${file}`,
+  ];
+  const env = { [RETRIED_FILE_SETTING]: retriedFile };
+  const ok = inNetwork
+    ? (console.log(`\n▶ ${label}`), (await inTestNetwork(bin('vitest'), vitestArgs, env)) === 0)
+    : await run(label, bin('vitest'), vitestArgs, env);
   if (existsSync(retriedFile)) retried.push(...(JSON.parse(readFileSync(retriedFile, 'utf8')) as string[]));
   const counts = readVitestCounts(file);
   if (counts) {
@@ -107,4 +107,18 @@ await step(run('lint', bin('eslint'), ['--max-warnings', '0', '.']));
 await step(vitestStep('unit and component tests', [], 'unit.json'));
 await step(run('page build', bin('vite'), ['build', '--logLevel', 'warn']));
 await step(vitestStep('end-to-end tests', ['--config', 'e2e/vitest.config.ts'], 'e2e.json'));
+
+// The remote-support runs hold real peer connections, which need a network of
+// their own; where none can be made, say why and count them skipped.
+const REMOTE_SUPPORT_CONFIG = ['--config', 'e2e/remote-support/vitest.config.ts'];
+const noNetwork = testNetworkUnavailable();
+if (noNetwork) {
+  console.log(`\n▶ remote-support end-to-end tests: skipped, ${noNetwork}`);
+  const listFile = resolve(results, 'e2e-remote-support-list.json');
+  rmSync(listFile, { force: true });
+  await run('listing them', bin('vitest'), ['list', ...REMOTE_SUPPORT_CONFIG, `--json=${listFile}`], { [TEST_NETWORK_SETTING]: 'listing' });
+  total.skipped += existsSync(listFile) ? (JSON.parse(readFileSync(listFile, 'utf8')) as unknown[]).length : 0;
+} else {
+  await step(vitestStep('remote-support end-to-end tests (in a network of their own)', REMOTE_SUPPORT_CONFIG, 'e2e-remote-support.json', true));
+}
 finish();

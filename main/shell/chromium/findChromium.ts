@@ -110,6 +110,8 @@ export const CHROMIUM_QUIET_ARGS = [
       'CertificateTransparencyComponentUpdater',
       'InterestFeedContentSuggestions',
       'PrivacySandboxSettings4',
+      // Peer connections (the remote-support share) name plain addresses: no multicast name look-ups.
+      'WebRtcHideLocalIpsWithMdns',
     ].join(','),
   // The driver's own features, and the one that lets the profile skip the IPv6 probe.
   '--enable-features=' + ['CDPScreenshotNewSurface', 'SkipListAccountsWithoutGaiaCookies', 'EnableIPv6ReachabilityOverride'].join(','),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RemoteSupportScreen, RemoteSupportScreenList } from '../../../main/bridges/remoteSupportContract';
 import { INITIAL_REMOTE_SUPPORT_SNAPSHOT, type RemoteSupportSnapshot, type ShareContext } from './RemoteSupportSession';
-import { ScreenShare, chooseScreen, type ShareBridge } from './screenShare';
+import { ScreenShare, captureScreen, chooseScreen, inPackagedBuild, type ShareBridge } from './screenShare';
 
 // ---- doubles of the browser objects ----
 
@@ -226,6 +226,48 @@ describe('chooseScreen', () => {
     ['none without screens', list('1'), '1', null],
   ])('%s', (_name, l, shared, expected) => {
     expect(chooseScreen(l, shared)?.id ?? null).toBe(expected);
+  });
+});
+
+describe('capturing a screen', () => {
+  it.each([
+    ['the packaged build', { versions: { electron: '38.2.0', chrome: '140.0', node: '22.1.0' } }, true],
+    ['the Chromium adapter', { versions: { chrome: '156.0.8078.159', node: '20.20.2' } }, false],
+    ['no host at all', undefined, false],
+  ])('%s is told apart by the host versions', (_name, appHost, packaged) => {
+    expect(inPackagedBuild(appHost)).toBe(packaged);
+  });
+
+  function fakeMedia(stream: MediaStream) {
+    const media = { getUserMedia: vi.fn(async () => stream), getDisplayMedia: vi.fn(async () => stream) };
+    vi.stubGlobal('navigator', { mediaDevices: media, userAgent: 'Quelvo POS Desktop App' });
+    return media;
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks the packaged build for the named desktop source and the adapter for the display, both capped, marked as detail', async () => {
+    const packaged = fakeStream('p');
+    const media = fakeMedia(packaged);
+    expect(await captureScreen('screen:2:0', true)).toBe(packaged);
+    expect(media.getUserMedia).toHaveBeenCalledWith({
+      audio: false,
+      video: { mandatory: { chromeMediaSource: 'desktop', chromeMediaSourceId: 'screen:2:0', maxWidth: 1920, maxHeight: 1080, maxFrameRate: 30 } },
+    });
+    expect(packaged.track.contentHint).toBe('detail');
+
+    const adapter = fakeStream('a');
+    const media2 = fakeMedia(adapter);
+    await captureScreen('screen:1:0', false);
+    expect(media2.getDisplayMedia).toHaveBeenCalledWith({ audio: false, video: { width: { max: 1920 }, height: { max: 1080 }, frameRate: { max: 30 } } });
+    expect(media2.getUserMedia).not.toHaveBeenCalled();
+    expect(adapter.track.contentHint).toBe('detail');
+  });
+
+  it('refuses a stream without a video track and stops what it got', async () => {
+    const audio = new FakeTrack('audio');
+    fakeMedia({ getVideoTracks: () => [], getTracks: () => [audio] } as unknown as MediaStream);
+    await expect(captureScreen('screen:1:0', false)).rejects.toThrow();
+    expect(audio.stopped).toBe(true);
   });
 });
 

@@ -1,25 +1,17 @@
 // The screen share of a remote-support session: the screen choice and its
-// capture, the peer connection to the agent's panel with its data channel
-// "remote-support", the watch over a lost picture, the picture quality, and
-// the panel's input and clipboard messages. All of it belongs to one session
-// object and ends with it.
+// capture, the screen switch, and the panel's input and clipboard messages
+// over the data channel "remote-support" of the peer connection (peerLink.ts).
+// All of it belongs to one session object and ends with it.
 import type { RemoteSupportScreen, RemoteSupportScreenList } from '../../../main/bridges/remoteSupportContract';
-import type { Bridges } from '../../main_window/bridges';
+import { bridge, type Bridges } from '../../main_window/bridges';
 import { ClipboardReassembler, tillClipboardId, tillClipboardMessages } from './clipboardParts';
 import { parsePanelMessage } from './panelMessages';
-import { readSelectedPair, sumReceivedBytes } from './peerLink';
-import { QualityVote, applyQualityStep } from './quality';
+import { PeerLink } from './peerLink';
 import type { RemoteSupportShare, SessionClock, ShareContext } from './RemoteSupportSession';
 
 export type ShareBridge = Pick<Bridges['remoteSupportAPI'], 'listScreens' | 'setDisplay' | 'input' | 'releaseInput' | 'writeClipboard'>;
 
-export const START_LOSS_MS = 45000;
-export const LOSS_MS = 30000;
-export const FIRST_RESTART_MS = 4000;
-export const NEXT_RESTART_MS = 8000;
-export const STATS_MS = 3000;
-export const TRAFFIC_CHECK_MS = 3000;
-export const DATA_CHANNEL_LABEL = 'remote-support';
+export { DATA_CHANNEL_LABEL } from './peerLink';
 
 const MAX_WIDTH = 1920;
 const MAX_HEIGHT = 1080;
@@ -37,7 +29,14 @@ export function chooseScreen(list: RemoteSupportScreenList, sharedId: string | n
   );
 }
 
-const inPackagedBuild = (): boolean => typeof navigator !== 'undefined' && /\bElectron\//.test(navigator.userAgent);
+/**
+ * The packaged build's host names Electron among its versions; the Chromium
+ * adapter names only Chromium and Node. (The user agent says neither: both set
+ * the application's own.)
+ */
+export function inPackagedBuild(appHost: Pick<Bridges['appHostAPI'], 'versions'> | undefined = bridge('appHostAPI')): boolean {
+  return typeof appHost?.versions?.electron === 'string';
+}
 
 /**
  * Captures one screen as video only. The packaged build names the capture
@@ -83,31 +82,16 @@ export interface ScreenShareOptions {
   createPeer?: (config: RTCConfiguration) => RTCPeerConnection;
 }
 
-const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
-
 export class ScreenShare implements RemoteSupportShare {
   private readonly clock: SessionClock;
   private readonly capture: NonNullable<ScreenShareOptions['capture']>;
-  private readonly createPeer: NonNullable<ScreenShareOptions['createPeer']>;
+  private readonly peer: PeerLink;
   private closed = false;
   private screens: RemoteSupportScreen[] = [];
   private screenId: string | null = null;
   private stream: MediaStream | null = null;
-  private pc: RTCPeerConnection | null = null;
-  private channel: RTCDataChannel | null = null;
-  private sender: RTCRtpSender | null = null;
-  private generation = 0;
-  private candidates: RTCIceCandidateInit[] = [];
-  private lossTimer: unknown = null;
-  private restartTimer: unknown = null;
-  private statsTimer: unknown = null;
-  private trafficTimer: unknown = null;
-  private trafficPending = false;
-  private step = 0;
-  private readonly vote = new QualityVote();
   private readonly reassembler: ClipboardReassembler;
   private sequence = 0;
-  private ice: unknown[];
 
   constructor(
     private readonly bridge: ShareBridge,
@@ -116,13 +100,21 @@ export class ScreenShare implements RemoteSupportShare {
   ) {
     this.clock = ctx.clock;
     this.capture = options.capture ?? ((screen) => captureScreen(screen.sourceId));
-    this.createPeer = options.createPeer ?? ((config) => new RTCPeerConnection(config));
     this.reassembler = new ClipboardReassembler(() => this.clock.now());
-    this.ice = ctx.iceServers();
+    this.peer = new PeerLink(ctx, {
+      createPeer: options.createPeer,
+      onChannelOpen: () => {
+        this.sendToPanel({ type: 'capabilities', clipboard: this.ctx.snapshot().controlSupported });
+        this.sendScreens();
+        if (this.ctx.snapshot().control === 'granted') this.sendToPanel({ type: 'control-granted' });
+      },
+      onMessage: (data) => this.panelMessage(data),
+      releaseInput: () => this.bridge.releaseInput(),
+    });
   }
 
   get hasPeer(): boolean {
-    return this.pc !== null;
+    return this.peer.hasPeer;
   }
 
   get sharedScreenId(): string | null {
@@ -131,11 +123,11 @@ export class ScreenShare implements RemoteSupportShare {
 
   /** The quality step applied last. */
   get qualityStep(): number {
-    return this.step;
+    return this.peer.qualityStep;
   }
 
   setIceServers(servers: unknown[]): void {
-    this.ice = servers;
+    this.peer.setIceServers(servers);
   }
 
   async start(): Promise<boolean> {
@@ -162,281 +154,16 @@ export class ScreenShare implements RemoteSupportShare {
     this.stream = stream;
     this.screenId = screen.id;
     this.bridge.setDisplay(screen.id);
-    this.startPeer();
-    this.armLoss(START_LOSS_MS);
+    this.peer.start(stream);
     return true;
   }
 
-  // ---- peer connection ----
-
-  private closePeer(): void {
-    const pc = this.pc;
-    const ch = this.channel;
-    this.pc = null;
-    this.channel = null;
-    this.sender = null;
-    this.cancelTraffic();
-    if (ch) {
-      ch.onopen = ch.onclose = ch.onmessage = null;
-      try {
-        ch.close();
-      } catch {
-        // closed already
-      }
-    }
-    if (pc) {
-      pc.onicecandidate = pc.onconnectionstatechange = null;
-      try {
-        pc.close();
-      } catch {
-        // closed already
-      }
-    }
-  }
-
-  private startPeer(): void {
-    const stream = this.stream;
-    if (!stream || this.closed) return;
-    this.closePeer();
-    const gen = ++this.generation;
-    const current = () => gen === this.generation && !this.closed;
-    const pc = this.createPeer({ iceServers: this.ice as RTCIceServer[] });
-    this.pc = pc;
-    this.candidates = [];
-    const ch = pc.createDataChannel(DATA_CHANNEL_LABEL, { ordered: true });
-    this.channel = ch;
-    ch.onopen = () => {
-      if (!current()) return;
-      this.sendToPanel({ type: 'capabilities', clipboard: this.ctx.snapshot().controlSupported });
-      this.sendScreens();
-      if (this.ctx.snapshot().control === 'granted') this.sendToPanel({ type: 'control-granted' });
-    };
-    ch.onclose = () => {
-      if (!current()) return;
-      this.pictureLost();
-      this.startPeer();
-    };
-    ch.onmessage = (e: MessageEvent) => {
-      if (current()) this.panelMessage(e.data);
-    };
-    const track = stream.getVideoTracks()[0];
-    if (track) this.sender = pc.addTrack(track, stream);
-    pc.onicecandidate = (e: RTCPeerConnectionIceEvent) => {
-      if (current() && e.candidate) this.ctx.signal('ice-candidate', e.candidate.toJSON());
-    };
-    pc.onconnectionstatechange = () => {
-      if (current()) this.stateChanged(pc.connectionState);
-    };
-    void this.offer(false);
-  }
-
-  private async offer(iceRestart: boolean): Promise<void> {
-    const pc = this.pc;
-    const gen = this.generation;
-    if (!pc) return;
-    try {
-      const offer = await pc.createOffer({ iceRestart });
-      if (gen !== this.generation || this.closed) return;
-      await pc.setLocalDescription(offer);
-      if (gen !== this.generation || this.closed) return;
-      await this.applyStep(this.step);
-      if (gen !== this.generation || this.closed) return;
-      this.ctx.signal('offer', { sdp: offer.sdp });
-    } catch {
-      // the loss and restart timers recover or end it
-    }
-  }
-
   handleSignal(type: string, payload: unknown): void {
-    if (this.closed) return;
-    if (type === 'answer') void this.answer(payload);
-    else if (type === 'ice-candidate') void this.candidate(payload);
+    if (!this.closed) this.peer.handleSignal(type, payload);
   }
-
-  private async answer(payload: unknown): Promise<void> {
-    const pc = this.pc;
-    const sdp = rec(payload).sdp;
-    if (!pc || typeof sdp !== 'string' || pc.signalingState !== 'have-local-offer') return;
-    const gen = this.generation;
-    try {
-      await pc.setRemoteDescription({ type: 'answer', sdp });
-    } catch {
-      return;
-    }
-    if (gen !== this.generation || this.closed) return;
-    const queued = this.candidates.splice(0);
-    for (const c of queued) {
-      try {
-        await pc.addIceCandidate(c);
-      } catch {
-        // a candidate that does not fit is skipped
-      }
-      if (gen !== this.generation || this.closed) return;
-    }
-  }
-
-  private async candidate(payload: unknown): Promise<void> {
-    const pc = this.pc;
-    if (!pc || !payload || typeof payload !== 'object') return;
-    const c = payload as RTCIceCandidateInit;
-    if (!pc.remoteDescription || pc.signalingState === 'have-local-offer') {
-      this.candidates.push(c);
-      return;
-    }
-    try {
-      await pc.addIceCandidate(c);
-    } catch {
-      // ignored, as above
-    }
-  }
-
-  private stateChanged(state: RTCPeerConnectionState): void {
-    if (state === 'connected') {
-      this.clearLoss();
-      if (this.restartTimer !== null) this.clock.clearTimeout(this.restartTimer);
-      this.restartTimer = null;
-      const phase = this.ctx.snapshot().phase;
-      if (phase === 'connecting' || phase === 'reconnecting') this.ctx.setPhase('sharing');
-      void this.reportPair();
-      if (this.statsTimer === null) this.scheduleStats();
-    } else if (state === 'disconnected') {
-      this.pictureLost();
-      this.scheduleRestart(FIRST_RESTART_MS);
-    } else if (state === 'failed') {
-      this.pictureLost();
-      this.startPeer();
-    }
-  }
-
-  private async reportPair(): Promise<void> {
-    const pc = this.pc;
-    if (!pc) return;
-    try {
-      const pair = readSelectedPair(await pc.getStats());
-      if (pair && !this.closed) this.ctx.reportConnection(pair.relay);
-    } catch {
-      // no pair, no report yet
-    }
-  }
-
-  private pictureLost(): void {
-    if (this.closed) return;
-    const s = this.ctx.snapshot();
-    if (s.control === 'granted') this.bridge.releaseInput();
-    if (s.phase === 'sharing') this.ctx.setPhase('reconnecting');
-    // Before the first picture the start's own timer keeps running.
-    if (this.lossTimer === null) this.armLoss(LOSS_MS);
-  }
-
-  private armLoss(ms: number): void {
-    this.clearLoss();
-    this.lossTimer = this.clock.setTimeout(() => {
-      this.lossTimer = null;
-      if (!this.closed) this.ctx.end('connection-lost');
-    }, ms);
-  }
-
-  private clearLoss(): void {
-    if (this.lossTimer !== null) this.clock.clearTimeout(this.lossTimer);
-    this.lossTimer = null;
-  }
-
-  private scheduleRestart(ms: number): void {
-    if (this.restartTimer !== null) return;
-    this.restartTimer = this.clock.setTimeout(() => {
-      this.restartTimer = null;
-      if (this.closed || !this.pc || this.pc.connectionState === 'connected') return;
-      void this.offer(true);
-      this.scheduleRestart(NEXT_RESTART_MS);
-    }, ms);
-  }
-
-  // ---- quality ----
-
-  private scheduleStats(): void {
-    this.statsTimer = this.clock.setTimeout(() => {
-      if (this.closed) return;
-      void this.qualityReading().finally(() => {
-        if (!this.closed) this.scheduleStats();
-      });
-    }, STATS_MS);
-  }
-
-  private async qualityReading(): Promise<void> {
-    const pc = this.pc;
-    if (!pc || pc.connectionState !== 'connected') return;
-    let bitrate: number | null = null;
-    try {
-      bitrate = readSelectedPair(await pc.getStats())?.availableOutgoingBitrate ?? null;
-    } catch {
-      return;
-    }
-    if (bitrate === null || this.closed) return;
-    const apply = this.vote.reading(this.step, bitrate);
-    if (apply !== null) await this.applyStep(apply);
-  }
-
-  private async applyStep(step: number): Promise<void> {
-    const sender = this.sender;
-    if (!sender) return;
-    try {
-      await applyQualityStep(sender, step);
-      this.step = step;
-    } catch {
-      // the step stays as it was
-    }
-  }
-
-  // ---- agent present again ----
 
   agentPresentAgain(): void {
-    const pc = this.pc;
-    if (this.closed || !pc) return;
-    if (pc.signalingState === 'have-local-offer' && pc.localDescription) {
-      this.ctx.signal('offer', { sdp: pc.localDescription.sdp });
-      return;
-    }
-    if (pc.connectionState === 'failed' || pc.connectionState === 'closed') {
-      this.pictureLost();
-      this.startPeer();
-      return;
-    }
-    void this.trafficCheck(pc);
-  }
-
-  private async trafficCheck(pc: RTCPeerConnection): Promise<void> {
-    if (this.trafficPending) return;
-    this.trafficPending = true;
-    const gen = this.generation;
-    const sum = async () => {
-      try {
-        return sumReceivedBytes(await pc.getStats());
-      } catch {
-        return null;
-      }
-    };
-    const first = await sum();
-    if (first === null || gen !== this.generation || this.closed) {
-      if (gen === this.generation) this.trafficPending = false;
-      return;
-    }
-    this.trafficTimer = this.clock.setTimeout(() => {
-      this.trafficTimer = null;
-      void sum().then((second) => {
-        if (gen !== this.generation || this.closed) return;
-        this.trafficPending = false;
-        if (second !== null && second <= first) {
-          this.pictureLost();
-          this.startPeer();
-        }
-      });
-    }, TRAFFIC_CHECK_MS);
-  }
-
-  private cancelTraffic(): void {
-    if (this.trafficTimer !== null) this.clock.clearTimeout(this.trafficTimer);
-    this.trafficTimer = null;
-    this.trafficPending = false;
+    if (!this.closed) this.peer.agentPresentAgain();
   }
 
   // ---- screens ----
@@ -461,9 +188,8 @@ export class ScreenShare implements RemoteSupportShare {
       stopStream(next);
       return;
     }
-    const track = next.getVideoTracks()[0];
     try {
-      if (this.sender) await this.sender.replaceTrack(track ?? null);
+      await this.peer.replaceTrack(next);
     } catch {
       stopStream(next);
       return;
@@ -505,14 +231,7 @@ export class ScreenShare implements RemoteSupportShare {
   // ---- data channel ----
 
   sendToPanel(message: { type: string } & Record<string, unknown>): boolean {
-    const ch = this.channel;
-    if (this.closed || !ch || ch.readyState !== 'open') return false;
-    try {
-      ch.send(JSON.stringify(message));
-      return true;
-    } catch {
-      return false;
-    }
+    return !this.closed && this.peer.send(message);
   }
 
   private panelMessage(data: unknown): void {
@@ -535,8 +254,7 @@ export class ScreenShare implements RemoteSupportShare {
   }
 
   tillClipboard(text: string): void {
-    const ch = this.channel;
-    if (this.closed || this.ctx.snapshot().control !== 'granted' || !ch || ch.readyState !== 'open') return;
+    if (this.closed || this.ctx.snapshot().control !== 'granted' || !this.peer.channelOpen) return;
     this.sequence += 1;
     const messages = tillClipboardMessages(String(text), tillClipboardId(this.clock.now(), this.sequence));
     for (const m of messages ?? []) this.sendToPanel({ ...m });
@@ -545,10 +263,7 @@ export class ScreenShare implements RemoteSupportShare {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.clearLoss();
-    for (const t of [this.restartTimer, this.statsTimer]) if (t !== null) this.clock.clearTimeout(t);
-    this.restartTimer = this.statsTimer = null;
-    this.closePeer();
+    this.peer.close();
     this.reassembler.drop();
     stopStream(this.stream);
     this.stream = null;

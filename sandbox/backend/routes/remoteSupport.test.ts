@@ -100,4 +100,38 @@ describe('remote-support sessions', () => {
     expect(heard).toContainEqual(['SessionEnded', { endedBy: expected.endedBy, status: expected.status }]);
     expect((await sb.call('GET', '/v1/remote-support/sessions/current', { token })).body.data).toMatchObject({ id: s.id, ...expected });
   });
+
+  it('holds the agent candidates back under the switch while every other signal still goes both ways', async () => {
+    const s = await newSession();
+    const venueHeard: unknown[][] = [];
+    const agentHeard: unknown[][] = [];
+    const venue = await connect(venueHeard);
+    await venue.invoke('JoinAsVenue', s.id);
+    const agent = await agentJoins(s.id, agentHeard);
+    await sb.call('POST', '/__sandbox/remote-support/settings', { body: { dropAgentCandidates: true } });
+    try {
+      expect(await agent.invoke('Signal', 'ice-candidate', { candidate: 'a' })).toBe(true);
+      expect(await agent.invoke('Signal', 'answer', { sdp: 'v=0' })).toBe(true);
+      expect(await venue.invoke('Signal', 'ice-candidate', { candidate: 'v' })).toBe(true);
+      await until(() => venueHeard.some(([e]) => e === 'Signal') && agentHeard.some(([e]) => e === 'Signal'));
+      expect(venueHeard.filter(([e]) => e === 'Signal')).toEqual([['Signal', { type: 'answer', payload: { sdp: 'v=0' } }]]);
+      expect(agentHeard).toContainEqual(['Signal', { type: 'ice-candidate', payload: { candidate: 'v' } }]);
+    } finally {
+      await sb.call('POST', '/__sandbox/remote-support/settings', { body: { dropAgentCandidates: false } });
+    }
+    expect(await agent.invoke('Signal', 'ice-candidate', { candidate: 'b' })).toBe(true);
+    await until(() => venueHeard.some(([e, p]) => e === 'Signal' && (p as { type: string }).type === 'ice-candidate'));
+    expect(venueHeard).toContainEqual(['Signal', { type: 'ice-candidate', payload: { candidate: 'b' } }]);
+  });
+
+  it('serves the agent page with the SignalR browser client it loads', async () => {
+    const page = await fetch(`${sb.url}/__sandbox/remote-support/agent`);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await page.text();
+    const src = /<script src="([^"]+)"/.exec(html)?.[1];
+    expect(html).toContain('window.agent');
+    const script = await fetch(`${sb.url}${src}`);
+    expect(script.headers.get('content-type')).toMatch(/javascript/);
+    expect(await script.text()).toContain('HubConnectionBuilder');
+  });
 });

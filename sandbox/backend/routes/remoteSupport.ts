@@ -8,6 +8,7 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { SignalRHub, type HubConnection } from '../hub/signalrHub';
+import { agentPage, signalrBrowserScript } from '../remoteSupportAgent';
 
 const COLLECTION = 'remoteSupportSessions';
 export const REMOTE_SUPPORT_HUB_PATH = '/ws/remote-support';
@@ -50,7 +51,9 @@ const publicRecord = ({ placeId: _placeId, relay: _relay, ...rest }: RemoteSuppo
 
 export const remoteSupportRoutes: RouteModule = (app, ctx) => {
   const { store, answers, controls } = ctx;
-  const settings = { deviceRequired: false, signalRefused: false };
+  // dropAgentCandidates: the agent's candidates are taken but never reach the
+  // till, so a test can show how the till's picture watch behaves.
+  const settings = { deviceRequired: false, signalRefused: false, dropAgentCandidates: false };
   const invocations: Invocation[] = [];
   /** Hub connection id → its role in a session. */
   const members = new Map<string, { sessionId: string; role: 'Venue' | 'Agent' }>();
@@ -108,6 +111,7 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
           const r = m ? find(m.sessionId) : undefined;
           if (!m || !r || !running(r) || settings.signalRefused) return false;
           if (m.role === 'Venue' && (type === 'control-granted' || type === 'control-revoked')) save({ ...r, controlGranted: type === 'control-granted' });
+          if (m.role === 'Agent' && type === 'ice-candidate' && settings.dropAgentCandidates) return true;
           relay(connection, m.sessionId, 'Signal', [{ type, payload: payload ?? null }]);
           return true;
         },
@@ -195,6 +199,7 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     if (typeof body.deviceRequired === 'boolean') settings.deviceRequired = body.deviceRequired;
     if (typeof body.signalRefused === 'boolean') settings.signalRefused = body.signalRefused;
+    if (typeof body.dropAgentCandidates === 'boolean') settings.dropAgentCandidates = body.dropAgentCandidates;
     return answers.ok(reply, settings);
   });
 
@@ -226,6 +231,15 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
     const id = bodyOf(request).sessionId;
     return answers.ok(reply, { dropped: hub.drop(typeof id === 'string' ? group(id) : undefined) });
   });
+
+  // The support agent's page for a second browser (see remoteSupportAgent.ts).
+  let signalrScript: string | null = null;
+  app.get('/__sandbox/remote-support/agent', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(agentPage('/__sandbox/remote-support/signalr.js')),
+  );
+  app.get('/__sandbox/remote-support/signalr.js', async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').send((signalrScript ??= signalrBrowserScript())),
+  );
 
   app.get('/__sandbox/remote-support/invocations', async (_request, reply) => answers.ok(reply, invocations));
 
