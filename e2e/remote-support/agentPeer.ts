@@ -7,9 +7,6 @@ import { HttpTransportType, HubConnectionBuilder, LogLevel, type HubConnection }
 import { launchBrowser, type E2eBrowser } from '../harness/browser';
 import type { TestSandbox } from '../harness/sandbox';
 
-/** Plain host candidates between browsers in the test's own network namespace. */
-export const PEER_SWITCHES = ['--disable-features=WebRtcHideLocalIpsWithMdns'];
-
 export interface HubSignal {
   type: string;
   payload: unknown;
@@ -105,7 +102,7 @@ export interface AgentPeer {
 }
 
 export async function joinAsAgent(sandbox: TestSandbox, sessionId: string, agentName: string): Promise<AgentPeer> {
-  const browser = await launchBrowser(PEER_SWITCHES);
+  const browser = await launchBrowser();
   const page = browser.page;
   const login = await sandbox.login();
   const hub = new HubConnectionBuilder()

@@ -23,7 +23,7 @@ import { describe, expect, test } from '../harness/fixtures';
 import { startTestSandbox, type TestSandbox } from '../harness/sandbox';
 import { signInThroughScreen } from '../harness/signIn';
 import { pageOf, startTill, type TillRun } from '../harness/till';
-import { joinAsAgent, PEER_SWITCHES, type AgentPeer } from './agentPeer';
+import { joinAsAgent, type AgentPeer } from './agentPeer';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const HELPER = join(ROOT, 'main', 'remote-support', 'fixtures', 'fakeRemoteInputHelper.mjs');
@@ -139,7 +139,7 @@ beforeAll(async () => {
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
   till = await startTill(sandbox, {
     name: 'remote-support-control',
-    host: { switches: PEER_SWITCHES, remoteSupport: { platform: 'win32', helperPath: HELPER, spawn: spawnHelper } },
+    host: { remoteSupport: { platform: 'win32', helperPath: HELPER, spawn: spawnHelper } },
   });
 }, 180000);
 
@@ -319,7 +319,8 @@ describe.skipIf(!inPeerNamespace)('remote support with control, in the host', ()
     await expect.poll(() => agent!.ended.length, { timeout: 20000 }).toBe(1);
     expect(await sessions()).toContainEqual(expect.objectContaining({ id: session.id, status: 'Ended', endedBy: 'Venue' }));
     await expect.poll(() => till.host.entry.remoteSupport.bar.window, { timeout: 20000 }).toBeNull();
-    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBeNull();
+    // signing out reloads the page: read the store once the new page answers
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), KEY).catch(() => 'reloading'), { timeout: 20000 }).toBeNull();
     expect(helpers).toHaveLength(2);
   }, 240000);
 });

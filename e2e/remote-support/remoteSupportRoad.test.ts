@@ -99,21 +99,17 @@ describe('remote support in the host', () => {
     await saveScreenshot(page, 'remote-support-consent-tr');
 
     // The screen is captured and offered; this agent answers no offer, so the
-    // share waits until the venue disconnects, which ends the session for both.
+    // share waits until the venue disconnects, which ends the session for both
+    // and closes the dialog.
     await page.locator('[data-remote-support-button="allow"]').click();
     await page.locator('[data-remote-support-dialog="connecting"]').waitFor({ timeout: 20000 });
     expect(await dialog.textContent()).toContain('Ekran paylaşımı başlatılıyor…');
     await page.locator('[data-remote-support-button="disconnect"]').click();
-    await page.locator('[data-remote-support-dialog="ended"]').waitFor({ timeout: 20000 });
-    expect(await dialog.textContent()).toContain('Uzaktan destek sona erdi.');
-    expect(await page.locator('[data-remote-support-button="retry"]').count()).toBe(0);
+    await dialog.waitFor({ state: 'detached', timeout: 20000 });
     await expect.poll(() => heard.length, { timeout: 20000 }).toBe(1);
     const [after] = await control<SandboxRecord[]>('GET', '/sessions');
     expect(after!.status).toBe('Ended');
     expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBeNull();
-
-    await page.locator('[data-remote-support-button="close"]').click();
-    await dialog.waitFor({ state: 'detached', timeout: 20000 });
     expect(await help.locator('[data-remote-support-entry]').textContent()).toBe('Uzaktan destek');
   }, 180000);
 });
