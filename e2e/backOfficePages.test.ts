@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
-import { describe, test } from './harness/fixtures';
+import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
@@ -57,4 +57,20 @@ describe('branches page', () => {
       await page.keyboard.press('Escape');
     });
   }
+});
+
+describe('text limits', () => {
+  test('a 10,000-character product name pasted into the new-product form is cut to 150 and the form says so', async () => {
+    const page = await ready('tr');
+    await page.getByTestId('sidebar').getByText('Ürünler', { exact: true }).click();
+    await page.getByRole('button', { name: 'Yeni Ürün' }).click();
+    const dialog = page.getByRole('dialog');
+    const name = dialog.getByRole('textbox', { name: 'Ürün Adı' });
+    await name.fill('Çok uzun ad '.repeat(1000));
+    expect((await name.inputValue()).length).toBe(150);
+    expect(await dialog.locator('[data-char-count]').first().textContent()).toBe('150/150');
+    await dialog.getByText('En fazla 150 karakter').waitFor();
+    await saveScreenshot(page, 'product-name-limit-tr');
+    await page.keyboard.press('Escape');
+  });
 });
