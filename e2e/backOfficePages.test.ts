@@ -16,6 +16,9 @@ beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  // A banquet-sized bill, so the all-orders amounts reach six figures.
+  const big = { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1000 }] };
+  expect((await sandbox.call('POST', '/v1/orders/from-place', { token: venue.accessToken, body: { tableId: 'tbl-s1', products: [big] } })).status).toBeLessThan(300);
   till = await startTill(sandbox, { name: 'back-office-pages' });
 }, 180000);
 
@@ -72,5 +75,46 @@ describe('text limits', () => {
     await dialog.getByText('En fazla 150 karakter').waitFor();
     await saveScreenshot(page, 'product-name-limit-tr');
     await page.keyboard.press('Escape');
+  });
+});
+
+describe('all orders at 1280 px', () => {
+  test('every amount is shown whole beside the detail pane', async () => {
+    const page = await ready('tr', 1280);
+    await page.locator('[data-sidebar-item="all-orders"]').click();
+    await page.getByRole('heading', { name: 'Tüm Siparişler' }).waitFor({ timeout: 20000 });
+    await expect.poll(() => page.getByTestId('all-orders-row').count(), { timeout: 20000 }).toBeGreaterThanOrEqual(1);
+    await page.getByTestId('all-orders-row').first().click();
+    const cut = await page.getByTestId('all-orders-row').evaluateAll((rows) =>
+      rows.flatMap((row) => {
+        const cells = [...row.children].slice(-2);
+        return cells.flatMap((cell) => [...cell.querySelectorAll('p')].filter((p) => p.scrollWidth > p.clientWidth + 1).map((p) => p.textContent));
+      }),
+    );
+    expect(cut).toEqual([]);
+    const amounts = await page.getByTestId('all-orders-row').evaluateAll((rows) => rows.map((row) => row.lastElementChild?.textContent ?? ''));
+    await saveScreenshot(page, 'all-orders-1280-tr');
+    // the banquet's six-figure total, whole
+    expect(amounts.some((text) => /^₺\d{3}\.\d{3},\d{2}$/.test(text)), amounts.join(' | ')).toBe(true);
+    // and every order's number
+    const numbers = await page.getByTestId('all-orders-row').evaluateAll((rows) =>
+      rows.map((row) => row.firstElementChild?.querySelector('p')).filter((p) => p && p.scrollWidth > p.clientWidth + 1).map((p) => p!.textContent),
+    );
+    expect(numbers).toEqual([]);
+  });
+});
+
+describe('reports from the sidebar', () => {
+  test('the sidebar\'s Reports entry, pressed while a report is open, brings back the reports page', async () => {
+    const page = await ready('tr');
+    const sidebar = page.getByTestId('sidebar');
+    const dashboard = page.getByRole('heading', { name: 'Satış Raporları' });
+    await sidebar.getByText('Raporlar', { exact: true }).click();
+    await dashboard.waitFor({ timeout: 20000 });
+    await page.getByText('Sipariş Sayıları').first().click();
+    await expect.poll(() => dashboard.count(), { timeout: 20000 }).toBe(0);
+    await sidebar.getByText('Raporlar', { exact: true }).click();
+    await dashboard.waitFor({ timeout: 15000 });
+    await saveScreenshot(page, 'reports-back-from-sidebar-tr');
   });
 });
