@@ -1,7 +1,7 @@
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Dialog from '@mui/material/Dialog';
 import Popper from '@mui/material/Popper';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type InputHTMLAttributes, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
@@ -279,6 +279,21 @@ export function CharCounter({ length, max }: { length: number; max: number }) {
         {format.format(length)}/{format.format(max)}
       </span>
     </span>
+  );
+}
+
+/** A one-line text input that takes at most `max` characters (a longer paste is cut), with its counter under it. */
+export function LimitedInput({
+  value,
+  onValue,
+  max,
+  ...rest
+}: Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'maxLength'> & { value: string; onValue: (text: string) => void; max: number }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
+      <input {...rest} value={value} maxLength={max} onChange={(event) => onValue(event.target.value.slice(0, max))} />
+      <CharCounter length={value.length} max={max} />
+    </div>
   );
 }
 
