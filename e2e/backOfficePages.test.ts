@@ -63,16 +63,16 @@ describe('branches page', () => {
 });
 
 describe('text limits', () => {
-  test('a 10,000-character product name pasted into the new-product form is cut to 150 and the form says so', async () => {
+  test('a 10,000-character product name pasted into the new-product form is cut to 100 and the form says so', async () => {
     const page = await ready('tr');
     await page.getByTestId('sidebar').getByText('Ürünler', { exact: true }).click();
     await page.getByRole('button', { name: 'Yeni Ürün' }).click();
     const dialog = page.getByRole('dialog');
     const name = dialog.getByRole('textbox', { name: 'Ürün Adı' });
     await name.fill('Çok uzun ad '.repeat(1000));
-    expect((await name.inputValue()).length).toBe(150);
-    expect(await dialog.locator('[data-char-count]').first().textContent()).toBe('150/150');
-    await dialog.getByText('En fazla 150 karakter').waitFor();
+    expect((await name.inputValue()).length).toBe(100);
+    expect(await dialog.locator('[data-char-count]').first().textContent()).toBe('100/100');
+    await dialog.getByText('En fazla 100 karakter').waitFor();
     await saveScreenshot(page, 'product-name-limit-tr');
     await page.keyboard.press('Escape');
   });
