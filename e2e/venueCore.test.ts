@@ -67,7 +67,7 @@ describe('place service', () => {
       const again = await PlaceService.getMyPlace({ cached: true });
       return { place, rules, updated, bank, badLegal, badReceipt, saved: saved.success, receipt, again };
     });
-    expect(seen.place).toMatchObject({ id: PLACE_ID, chain: { placeType: 'Standalone' } });
+    expect(seen.place).toMatchObject({ id: PLACE_ID, chain: { placeType: 'Independent' } });
     expect(seen.updated).toEqual({ success: true, data: seen.rules });
     expect(seen.bank).toEqual({ success: true });
     expect(seen.badLegal).toMatchObject({ success: false, errorCode: 'invalid_tax_number' });

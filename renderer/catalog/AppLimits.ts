@@ -22,5 +22,12 @@ export const PRODUCT_MAPPING_BATCH_SIZE = 100;
 /** The most modifier-mapping suggestions sent in one bulk request. */
 export const MODIFIER_MAPPING_BATCH_SIZE = 200;
 
-/** The most characters of a product's name. */
-export const PRODUCT_NAME_MAX_LENGTH = 150;
+/** The most characters of a product's name: the limit bulk add, bulk edit and the menu import hold too. */
+export const PRODUCT_NAME_MAX_LENGTH = 100;
+/** The most characters of a product's description and of its contents text, as in bulk add, bulk edit and the import. */
+export const PRODUCT_DESCRIPTION_MAX_LENGTH = 300;
+export const PRODUCT_CONTENTS_MAX_LENGTH = 500;
+/** The most characters of the name of a product group, a portion, an option group, an option or an ingredient. */
+export const CATALOG_NAME_MAX_LENGTH = 100;
+/** The most characters of a preparation area's name (it heads kitchen tickets). */
+export const PREPARATION_AREA_NAME_MAX_LENGTH = 50;

@@ -40,7 +40,7 @@ export const PLACE = {
   showPhoneToDiners: true,
   instagramUsername: 'adalokanta',
   createdAt: '2025-03-14T09:00:00.000Z',
-  chain: { placeType: 'Standalone', branchCount: 0, headquarterId: null, headquarterName: null },
+  chain: { placeType: 'Independent', branchCount: 0, headquarterId: null, headquarterName: null },
 };
 
 export const PREPARATION_AREAS = [

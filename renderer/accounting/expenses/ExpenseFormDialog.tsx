@@ -28,6 +28,7 @@ import { ExpenseService } from './ExpenseService';
 import { emptyExpenseForm, expenseRequestOf, validExpenseAmount, vatSplit, type ExpenseFormValues } from './expenseRules';
 import { MethodField, useCashAccountOptions } from './PayExpenseDialog';
 import { EXPENSE_VAT_CHOICES } from './types';
+import { ACCOUNTING_NOTE_MAX_LENGTH } from '../shared';
 
 export interface ExpenseFormDialogProps {
   open: boolean;
@@ -181,6 +182,7 @@ export function ExpenseFormDialog({ open, onClose, onSaved, defaultUnpaid = fals
               placeholder={t('preAccounting.expenses.form.descriptionPlaceholder')}
               onChange={(text) => set('description', text)}
               ariaLabel={t('preAccounting.expenses.form.description')}
+              maxLength={ACCOUNTING_NOTE_MAX_LENGTH}
             />
           </FormField>
           <FormField label={t('preAccounting.expenses.form.documentNumber')}>

@@ -52,6 +52,7 @@ import {
 import { addInvoiceLine, removeInvoiceLine, type InvoiceLineDraft, type InvoiceStockItem } from './invoiceLines';
 import { PurchaseInvoiceService } from './PurchaseInvoiceService';
 import type { InvoiceOcrDraft, PurchaseInvoice } from './types';
+import { ACCOUNTING_NOTE_MAX_LENGTH } from '../shared';
 
 export interface PurchaseInvoiceFormDialogProps {
   open: boolean;
@@ -506,7 +507,7 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
           />
         ) : null}
         <FormField label={t('preAccounting.invoices.form.notes')}>
-          <FormTextarea rows={2} value={values.notes} onChange={(text) => set('notes', text)} ariaLabel={t('preAccounting.invoices.form.notes')} />
+          <FormTextarea rows={2} value={values.notes} onChange={(text) => set('notes', text)} ariaLabel={t('preAccounting.invoices.form.notes')} maxLength={ACCOUNTING_NOTE_MAX_LENGTH} />
         </FormField>
         {values.mode === 'lines' && amountError ? (
           <div data-notes-error="" style={{ marginTop: -8, marginBottom: 12, fontSize: 11, color: T.danger, fontFamily: T.font }}>

@@ -16,6 +16,7 @@ import { usePreAccountingNotify } from '../shared/usePreAccountingNotify';
 import { PayrollService } from './PayrollService';
 import { freshPaymentValues, paymentErrors, paymentRequestOf, startingAmount, typeEffectKey, type StaffPaymentValues } from './payrollRules';
 import { STAFF_PAYMENT_TYPES, type PayrollEmployeeRow, type StaffPaymentType } from './types';
+import { ACCOUNTING_NOTE_MAX_LENGTH } from '../shared';
 
 export interface StaffPaymentDialogProps {
   open: boolean;
@@ -161,7 +162,7 @@ export function StaffPaymentDialog({ open, employee, rows, period, onClose, onSa
         </FormGrid>
       ) : null}
       <FormField label={t('preAccounting.payroll.form.description')}>
-        <FormTextarea value={values.description} onChange={(text) => set('description', text)} rows={2} ariaLabel={t('preAccounting.payroll.form.description')} />
+        <FormTextarea value={values.description} onChange={(text) => set('description', text)} rows={2} ariaLabel={t('preAccounting.payroll.form.description')} maxLength={ACCOUNTING_NOTE_MAX_LENGTH} />
       </FormField>
     </FormDialog>
   );

@@ -36,6 +36,7 @@ import {
   type RecurringFormErrors,
 } from './recurringRules';
 import type { RecurringExpense, RecurringFrequency } from './types';
+import { ACCOUNTING_NOTE_MAX_LENGTH } from '../shared';
 
 export interface RecurringExpenseFormDialogProps {
   open: boolean;
@@ -250,7 +251,7 @@ export function RecurringExpenseFormDialog({ open, expense, onClose, onSaved }: 
             </FormField>
           </FormGrid>
           <FormField label={t(`${F}.notes`)}>
-            <FormTextarea rows={2} value={values.notes} onChange={(text) => set('notes', text)} ariaLabel={t(`${F}.notes`)} />
+            <FormTextarea rows={2} value={values.notes} onChange={(text) => set('notes', text)} ariaLabel={t(`${F}.notes`)} maxLength={ACCOUNTING_NOTE_MAX_LENGTH} />
           </FormField>
           <InlineAlert tone="neutral">{t(`${F}.autoPayNote`)}</InlineAlert>
         </div>

@@ -30,3 +30,4 @@ export { ExpenseCategoriesTab, ExpenseCategoryRow, type ExpenseCategoryRowProps 
 export { LOOKUP_SUPPLIER_PAGE_SIZE, usePreAccountingLookups, type PreAccountingLookupOptions, type PreAccountingLookups } from './usePreAccountingLookups';
 export { MonthPeriodPicker, type MonthPeriodPickerProps } from './MonthPeriodPicker';
 export { currentMonthPeriod, monthPeriodStartIsoDate, sameMonthPeriod, shiftMonthPeriod, type MonthPeriod } from './monthPeriod';
+export { ACCOUNTING_NOTE_MAX_LENGTH, SUPPLIER_NAME_MAX_LENGTH } from './textLimits';

@@ -4,8 +4,9 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { displayFormat } from '../../ui/format';
-import { FormDialog, FormDialogFooter, FormField, FormGrid, formInputStyle } from '../../ui/kit';
+import { FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, LimitedInput, formInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
+import { ACCOUNTING_NOTE_MAX_LENGTH, SUPPLIER_NAME_MAX_LENGTH } from '../shared/textLimits';
 import { usePreAccountingNotify } from '../shared/usePreAccountingNotify';
 import { SupplierService } from './SupplierService';
 import { supplierBody, supplierFormErrors, supplierFormValues, type SupplierFormErrors, type SupplierFormValues } from './supplierRules';
@@ -58,24 +59,21 @@ export function SupplierFormDialog({ open, supplier, onClose, onSaved }: Supplie
     }
   };
 
-  const input = (field: keyof SupplierFormValues, labelKey: string, extra: { placeholder?: string; style?: CSSProperties; type?: string } = {}) => (
-    <input
-      aria-label={t(labelKey)}
-      type={extra.type ?? 'text'}
-      value={values[field]}
-      placeholder={extra.placeholder}
-      onChange={(event) => set(field)(event.target.value)}
-      style={{ ...formInputStyle(!!errors[field as keyof SupplierFormErrors]), ...extra.style }}
-    />
-  );
+  const input = (field: keyof SupplierFormValues, labelKey: string, extra: { placeholder?: string; style?: CSSProperties; type?: string; max?: number } = {}) => {
+    const shared = {
+      'aria-label': t(labelKey),
+      type: extra.type ?? 'text',
+      placeholder: extra.placeholder,
+      style: { ...formInputStyle(!!errors[field as keyof SupplierFormErrors]), ...extra.style },
+    };
+    return extra.max ? (
+      <LimitedInput {...shared} value={values[field]} max={extra.max} onValue={set(field)} />
+    ) : (
+      <input {...shared} value={values[field]} onChange={(event) => set(field)(event.target.value)} />
+    );
+  };
   const area = (field: 'address' | 'notes', labelKey: string) => (
-    <textarea
-      aria-label={t(labelKey)}
-      rows={2}
-      value={values[field]}
-      onChange={(event) => set(field)(event.target.value)}
-      style={{ ...formInputStyle(false), height: 'auto', padding: '8px 12px', lineHeight: 1.5, resize: 'vertical' }}
-    />
+    <FormTextarea ariaLabel={t(labelKey)} rows={2} value={values[field]} onChange={set(field)} maxLength={ACCOUNTING_NOTE_MAX_LENGTH} />
   );
   const error = (field: keyof SupplierFormErrors) => (errors[field] ? t(errors[field]) : undefined);
   const ibanHint =
@@ -102,7 +100,7 @@ export function SupplierFormDialog({ open, supplier, onClose, onSaved }: Supplie
       }
     >
       <FormField label={t('preAccounting.suppliers.form.name')} required error={error('name')}>
-        {input('name', 'preAccounting.suppliers.form.name', { placeholder: t('preAccounting.suppliers.form.namePlaceholder') })}
+        {input('name', 'preAccounting.suppliers.form.name', { placeholder: t('preAccounting.suppliers.form.namePlaceholder'), max: SUPPLIER_NAME_MAX_LENGTH })}
       </FormField>
       <FormGrid>
         <FormField label={t('preAccounting.suppliers.form.contactName')}>{input('contactName', 'preAccounting.suppliers.form.contactName')}</FormField>

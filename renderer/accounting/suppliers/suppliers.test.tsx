@@ -237,6 +237,22 @@ describe('SupplierFormDialog', () => {
     }
   });
 
+  it.each([
+    ['Company name', 150],
+    ['Notes', 500],
+  ])('%s takes at most %i characters, says so at the limit, and sends no more', async (label, max) => {
+    const create = vi.spyOn(SupplierService, 'create').mockResolvedValue(supplier({}));
+    renderScreen(<SupplierFormDialog open supplier={null} onClose={() => {}} />);
+    if (label !== 'Company name') type(field('Company name'), 'Yeni');
+    type(field(label), 'x'.repeat(10000));
+    expect((field(label) as HTMLInputElement).value).toHaveLength(max);
+    expect(within(dialog()).getByText(`At most ${max} characters`)).toBeInTheDocument();
+    save();
+    await waitFor(() => expect(create).toHaveBeenCalled());
+    const sent = create.mock.calls[0][0] as { name: string; notes: string | null };
+    expect((label === 'Company name' ? sent.name : sent.notes)?.length).toBe(max);
+  });
+
   it('a duplicate tax number shows its text and keeps what was typed', async () => {
     vi.spyOn(SupplierService, 'create').mockRejectedValue(failure({ errorCode: 'SUPPLIER_DUPLICATE_TAX_NUMBER' }));
     const onClose = vi.fn();

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit';
+import { CharCounter, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
+import { PREPARATION_AREA_NAME_MAX_LENGTH } from '../AppLimits';
 import { AreaDialogFrame } from './AreaDialogFrame';
 import { createPreparationArea } from './PreparationAreaService';
 
@@ -70,8 +71,9 @@ export function NewPreparationAreaDialog({ open, onClose, onCreated }: NewPrepar
             value={name}
             aria-label={t('productGroups.refined.dialog.newArea.nameLabel')}
             placeholder={t('productGroups.refined.dialog.newArea.namePlaceholder')}
+            maxLength={PREPARATION_AREA_NAME_MAX_LENGTH}
             onChange={(event) => {
-              setName(event.target.value);
+              setName(event.target.value.slice(0, PREPARATION_AREA_NAME_MAX_LENGTH));
               setError(null);
             }}
             onKeyDown={(event) => {
@@ -82,6 +84,7 @@ export function NewPreparationAreaDialog({ open, onClose, onCreated }: NewPrepar
             }}
             style={settingsInputStyle(!!error)}
           />
+          <CharCounter length={name.length} max={PREPARATION_AREA_NAME_MAX_LENGTH} />
         </SettingsField>
         <div
           style={{

@@ -171,6 +171,9 @@ describe('the price changes page', () => {
     expect(result.getByText('1 line was not changed')).toBeInTheDocument();
     expect(result.getByText('A line no longer in the preview')).toBeInTheDocument();
     expect(result.getByText('no longer on the menu')).toBeInTheDocument();
+    // the prices are applied by now: the card of what to check does not speak of before
+    expect(result.getByText('Things to check')).toBeInTheDocument();
+    expect(result.queryByText(/before you apply/i)).toBeNull();
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { FormDialog, FormDialogFooter, FormField, WarningNote } from '../../ui/k
 import { designTokens as T } from '../../ui/tokens';
 import { PreparationAreaService, type PreparationArea } from '../areas';
 import { PlainSelect, TextInput } from '../product/dialogs/dialogParts';
+import { CATALOG_NAME_MAX_LENGTH } from '../AppLimits';
 import { GroupPhotoField } from './GroupPhotoField';
 import { failureMessage, replyFailureMessage } from './productsRules';
 
@@ -132,7 +133,7 @@ export function NewGroupDialog({ open, onClose, onCreated }: NewGroupDialogProps
       }
     >
       <FormField label={t('products.groups.dialog.nameLabel')} required>
-        <TextInput value={name} onChange={setName} placeholder={t(`${K}.namePlaceholder`)} autoFocus ariaLabel={t('products.groups.dialog.nameLabel')} />
+        <TextInput value={name} onChange={setName} placeholder={t(`${K}.namePlaceholder`)} autoFocus ariaLabel={t('products.groups.dialog.nameLabel')} maxLength={CATALOG_NAME_MAX_LENGTH} />
       </FormField>
       <FormField label={t(`${K}.area`)} required={areas.length > 0} error={areaError}>
         {loadingAreas ? (

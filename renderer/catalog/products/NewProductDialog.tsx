@@ -16,6 +16,7 @@ import { BarcodesField } from '../BarcodesField';
 import { ProductMarkerToggle } from '../ProductMarkerToggle';
 import { SwitchControl } from '../SwitchControl';
 import { PlainSelect, TextInput } from '../product/dialogs/dialogParts';
+import { PRODUCT_CONTENTS_MAX_LENGTH, PRODUCT_DESCRIPTION_MAX_LENGTH, PRODUCT_NAME_MAX_LENGTH } from '../AppLimits';
 import {
   NEW_PRODUCT_ERROR_KEYS,
   PRODUCT_PHOTO_MAX_BYTES,
@@ -207,7 +208,7 @@ export function NewProductDialog({ open, productGroups, initialGroupId, onClose,
         />
       </FormField>
       <FormField label={t(`${K}.nameLabel`)} required error={errors.name}>
-        <TextInput value={form.name} onChange={(v) => set('name', v)} placeholder={t(`${K}.namePlaceholder`)} hasError={!!errors.name} ariaLabel={t(`${K}.nameLabel`)} />
+        <TextInput value={form.name} onChange={(v) => set('name', v)} placeholder={t(`${K}.namePlaceholder`)} hasError={!!errors.name} ariaLabel={t(`${K}.nameLabel`)} maxLength={PRODUCT_NAME_MAX_LENGTH} />
       </FormField>
       <FormField label={priceLabel} required error={errors.price}>
         <TextInput value={form.price} onChange={(v) => set('price', v)} placeholder="0,00" inputMode="decimal" hasError={!!errors.price} ariaLabel={priceLabel} />
@@ -282,10 +283,10 @@ export function NewProductDialog({ open, productGroups, initialGroupId, onClose,
         ) : null}
       </FormField>
       <FormField label={t(`${K}.description`)}>
-        <FormTextarea value={form.description} onChange={(v: string) => set('description', v)} placeholder={t(`${K}.descriptionPlaceholder`)} />
+        <FormTextarea value={form.description} onChange={(v: string) => set('description', v)} placeholder={t(`${K}.descriptionPlaceholder`)} maxLength={PRODUCT_DESCRIPTION_MAX_LENGTH} ariaLabel={t(`${K}.description`)} />
       </FormField>
       <FormField label={t(`${K}.contents`)}>
-        <FormTextarea value={form.contents} onChange={(v: string) => set('contents', v)} placeholder={t(`${K}.contentsPlaceholder`)} />
+        <FormTextarea value={form.contents} onChange={(v: string) => set('contents', v)} placeholder={t(`${K}.contentsPlaceholder`)} maxLength={PRODUCT_CONTENTS_MAX_LENGTH} />
       </FormField>
       <FormField label={t(`${K}.menuLabels`)}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>

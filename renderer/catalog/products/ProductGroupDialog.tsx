@@ -12,6 +12,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { HeadOfficeBadge } from '../HeadOfficeBadge';
 import { withCacheBuster } from '../withCacheBuster';
 import { TextInput } from '../product/dialogs/dialogParts';
+import { CATALOG_NAME_MAX_LENGTH } from '../AppLimits';
 import { GroupPhotoField } from './GroupPhotoField';
 import { failureMessage } from './productsRules';
 
@@ -143,7 +144,7 @@ export function ProductGroupDialog({ open, group, onClose, onSaved, onEditMenuHo
         </div>
       ) : null}
       <FormField label={t(`${K}.nameLabel`)} required={!locked}>
-        <TextInput value={name} onChange={setName} disabled={locked} autoFocus={!locked} ariaLabel={t(`${K}.nameLabel`)} />
+        <TextInput value={name} onChange={setName} disabled={locked} autoFocus={!locked} ariaLabel={t(`${K}.nameLabel`)} maxLength={CATALOG_NAME_MAX_LENGTH} />
       </FormField>
       <GroupPhotoField
         previewUrl={preview}

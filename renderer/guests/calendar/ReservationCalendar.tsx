@@ -374,6 +374,7 @@ export function ReservationCalendar({
         saving={saving}
         error={moveError}
         language={language}
+        week={week}
         onConfirm={() => void confirmProposal()}
         onCancel={() => {
           setProposal(null);

@@ -18,8 +18,8 @@ export type AllOrdersItem = OrderDetail & {
   externalPaymentProvider?: string | null;
 };
 
-/** One grid for the header and every row, shrinking with the window. */
-export const ALL_ORDERS_GRID = 'minmax(0, 1fr) minmax(0, 1.1fr) minmax(0, 1.1fr) minmax(0, 1.1fr) minmax(0, 1.2fr) minmax(0, 1.2fr) minmax(0, 0.8fr) minmax(0, 0.9fr)';
+/** One grid for the header and every row, shrinking with the window; the order number and the amounts keep a width that holds them whole. */
+export const ALL_ORDERS_GRID = 'minmax(64px, 1fr) minmax(0, 1.1fr) minmax(0, 1.1fr) minmax(0, 1.1fr) minmax(0, 1.2fr) minmax(0, 1.2fr) 88px 104px';
 
 const COLUMNS = ['order', 'table', 'channel', 'status', 'waiter', 'paymentMethod', 'discount', 'total'] as const;
 

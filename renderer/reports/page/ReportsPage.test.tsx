@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
+import { MemoryRouter, Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalysisService } from '../../core/analysis/AnalysisService';
 import { DayBoundaryService } from '../../core/dayBoundary/DayBoundaryService';
@@ -236,6 +236,72 @@ describe('reports page: views, end of day and the day boundary', () => {
     expect(analysisCalls()).toBe(before);
     expect(s.insights).toHaveBeenCalledTimes(2);
     expect(document.querySelector('[data-kpi="revenue"] [data-kpi-value]')!.textContent).toBe('₺1,500.00');
+  });
+
+  it('going to the reports address again while a report is open, as the sidebar does, shows the dashboard', async () => {
+    function Again() {
+      const navigate = useNavigate();
+      return (
+        <button type="button" onClick={() => void navigate('/reports')}>
+          sidebar-reports
+        </button>
+      );
+    }
+    render(
+      <MemoryRouter initialEntries={['/reports']}>
+        <Routes>
+          <Route
+            path="/reports"
+            element={
+              <>
+                <Again />
+                <ReportsPage />
+              </>
+            }
+          />
+        </Routes>
+      </MemoryRouter>,
+    );
+    await dashboard();
+    fireEvent.click(screen.getByText('Order Counts'));
+    expect(document.querySelector('[data-report-view="order-count"]')).not.toBeNull();
+    fireEvent.click(screen.getByText('sidebar-reports'));
+    await dashboard();
+    expect(document.querySelector('[data-report-view]')).toBeNull();
+    // and a report opened after that still stays open
+    fireEvent.click(screen.getByText('Order Counts'));
+    expect(document.querySelector('[data-report-view="order-count"]')).not.toBeNull();
+  });
+
+  it('a deep link followed while a report is open acts, and its clearing leaves what it opened', async () => {
+    function Link() {
+      const navigate = useNavigate();
+      return (
+        <button type="button" onClick={() => void navigate('/reports?view=scheduled-reports')}>
+          scheduled-link
+        </button>
+      );
+    }
+    render(
+      <MemoryRouter initialEntries={['/reports']}>
+        <Routes>
+          <Route
+            path="/reports"
+            element={
+              <>
+                <Link />
+                <ReportsPage />
+              </>
+            }
+          />
+        </Routes>
+      </MemoryRouter>,
+    );
+    await dashboard();
+    fireEvent.click(screen.getByText('Order Counts'));
+    fireEvent.click(screen.getByText('scheduled-link'));
+    await waitFor(() => expect(document.querySelector('[data-report-view="order-count"]')).toBeNull());
+    await waitFor(() => expect(s.scheduled).toHaveBeenCalled());
   });
 
   it('generates the current day\'s report without a date, and a failure replaces the page', async () => {

@@ -5,7 +5,7 @@
 import Tooltip from '@mui/material/Tooltip';
 import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSearchParams } from 'react-router';
+import { useLocation, useSearchParams } from 'react-router';
 import { AnalysisService } from '../../core/analysis/AnalysisService';
 import { useAuth } from '../../core/auth';
 import { DayBoundaryService } from '../../core/dayBoundary/DayBoundaryService';
@@ -109,6 +109,8 @@ export function ReportsPage() {
   const withChain = isHeadquarter && canAnalytics;
   const [search, setSearch] = useSearchParams();
   const searchText = search.toString();
+  const locationKey = useLocation().key;
+  const ownNavigation = useRef(false);
 
   const [view, setView] = useState<ReportsPageView>('main');
   const [consolidatedRange, setConsolidatedRange] = useState<ReportDateRange | null>(null);
@@ -197,6 +199,7 @@ export function ReportsPage() {
   useEffect(() => {
     if (!guard.isAllowed || !hasReportDeepLink(search)) return;
     const link = parseReportDeepLink(search);
+    ownNavigation.current = true;
     setSearch(new URLSearchParams(), { replace: true });
     if (!link) return;
     switch (link.kind) {
@@ -225,6 +228,22 @@ export function ReportsPage() {
     // Acts on a new query or on access being granted, not on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [searchText, guard.isAllowed]);
+
+  // A new visit of /reports while a report is open (the sidebar's Reports
+  // entry, say) goes back to the dashboard; the page's own clearing of a deep
+  // link does not.
+  const seenKey = useRef(locationKey);
+  useEffect(() => {
+    if (seenKey.current === locationKey) return;
+    seenKey.current = locationKey;
+    if (ownNavigation.current) {
+      ownNavigation.current = false;
+      return;
+    }
+    if (view !== 'main' && !hasReportDeepLink(search)) back();
+    // Only a new location decides; the view it finds is read as it stands.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [locationKey]);
 
   // The findings badge, asked again each time the dashboard is shown.
   useEffect(() => {

@@ -317,6 +317,8 @@ describe('in Turkish', () => {
     renderWizard(fresh);
     await screen.findByRole('navigation', { name: 'Kurulum adımları' });
     expect(screen.getByText('6 adımın 0 tanesi tamam')).toBeInTheDocument();
+    // the header holds in every state, so it does not claim steps remain
+    expect(screen.queryByText(/adım kaldı/)).toBeNull();
     expect(screen.getByTestId('summary-menu')).toHaveTextContent('2 ürün var, hiçbiri menüde görünmüyor');
   });
 });

@@ -6,11 +6,11 @@ import { appI18n } from '../../core/i18n';
 import { TableLayoutService, type TableRecord } from '../../core/tables';
 import { isQrOrderingEnabled } from '../../pos/floorplan';
 import { EditOutlinedIcon } from '../../ui/icons';
-import { MiniToggle, SettingsField, settingsInputStyle } from '../../ui/kit';
+import { LimitedInput, MiniToggle, SettingsField, settingsInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CapacitySelect, TableDialogFrame } from './tableDialogKit';
 import { tableEditorErrorMessage } from './tableEditorErrorMessage';
-import { NEW_TABLE_ERROR_KEYS, TABLE_CAPACITY_CHOICES, editCapacityOf, updateTableBody } from './tableEditorRules';
+import { NEW_TABLE_ERROR_KEYS, TABLE_CAPACITY_CHOICES, TABLE_NAME_MAX_LENGTH, editCapacityOf, updateTableBody } from './tableEditorRules';
 
 const K = 'tableFloorSettings.refined.dialog.editTable';
 
@@ -72,12 +72,13 @@ export function EditTableDialog({ open, table, onClose, onSuccess }: EditTableDi
       submitDisabled={!name.trim()}
     >
       <SettingsField label={t(`${K}.tableNameLabel`)} required error={nameError ?? undefined}>
-        <input
+        <LimitedInput
           aria-label={t(`${K}.tableNameLabel`)}
           autoFocus
           value={name}
-          onChange={(e) => {
-            setName(e.target.value);
+          max={TABLE_NAME_MAX_LENGTH}
+          onValue={(text) => {
+            setName(text);
             setNameError(null);
           }}
           style={settingsInputStyle(Boolean(nameError))}

@@ -5,7 +5,7 @@ import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { TableLayoutService, type FloorRecord } from '../../core/tables';
 import { AddIcon } from '../../ui/icons';
-import { SegmentedTabs, SettingsField, settingsInputStyle } from '../../ui/kit';
+import { LimitedInput, SegmentedTabs, SettingsField, settingsInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CapacitySelect, ChoiceSelect, TableDialogFrame } from './tableDialogKit';
 import { tableEditorErrorMessage } from './tableEditorErrorMessage';
@@ -17,6 +17,8 @@ import {
   freshNewTableForm,
   hasErrors,
   newTableRequest,
+  TABLE_NAME_MAX_LENGTH,
+  TABLE_PREFIX_MAX_LENGTH,
   type NewTableErrors,
   type NewTableForm,
   type NewTableMode,
@@ -113,11 +115,12 @@ export function NewTableDialog({ open, floors, onClose, onSuccess }: NewTableDia
       {bulk ? (
         <>
           <SettingsField label={t(`${K}.prefixLabel`)} required error={errors.prefix ? t(errors.prefix) : undefined}>
-            <input
+            <LimitedInput
               aria-label={t(`${K}.prefixLabel`)}
               value={form.prefix}
+              max={TABLE_PREFIX_MAX_LENGTH}
               placeholder={t(`${K}.prefixPlaceholder`)}
-              onChange={(e) => change({ prefix: e.target.value })}
+              onValue={(prefix) => change({ prefix })}
               style={settingsInputStyle(Boolean(errors.prefix))}
             />
           </SettingsField>
@@ -153,11 +156,12 @@ export function NewTableDialog({ open, floors, onClose, onSuccess }: NewTableDia
         </>
       ) : (
         <SettingsField label={t(`${K}.tableNameLabel`)} required error={errors.tableName ? t(errors.tableName) : undefined}>
-          <input
+          <LimitedInput
             aria-label={t(`${K}.tableNameLabel`)}
             value={form.tableName}
+            max={TABLE_NAME_MAX_LENGTH}
             placeholder={t(`${K}.tableNamePlaceholder`)}
-            onChange={(e) => change({ tableName: e.target.value })}
+            onValue={(tableName) => change({ tableName })}
             style={settingsInputStyle(Boolean(errors.tableName))}
           />
         </SettingsField>

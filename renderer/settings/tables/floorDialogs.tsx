@@ -5,7 +5,8 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { TableLayoutService, type FloorRecord } from '../../core/tables';
 import { AddIcon, EditOutlinedIcon, WarningAmberIcon } from '../../ui/icons';
-import { SettingsField, settingsInputStyle } from '../../ui/kit';
+import { LimitedInput, SettingsField, settingsInputStyle } from '../../ui/kit';
+import { FLOOR_NAME_MAX_LENGTH } from './tableEditorRules';
 import { designTokens as T } from '../../ui/tokens';
 import { TableDialogFrame } from './tableDialogKit';
 import { floorNameOf } from './tableEditorRules';
@@ -73,13 +74,14 @@ function FloorNameDialog({
       submitDisabled={!name.trim()}
     >
       <SettingsField label={t(`${K}.${mode}.nameLabel`)} required error={error ?? undefined}>
-        <input
+        <LimitedInput
           aria-label={t(`${K}.${mode}.nameLabel`)}
           autoFocus
           value={name}
+          max={FLOOR_NAME_MAX_LENGTH}
           placeholder={isNew ? t(`${K}.newFloor.namePlaceholder`) : undefined}
-          onChange={(e) => {
-            setName(e.target.value);
+          onValue={(text) => {
+            setName(text);
             setError(null);
           }}
           onKeyDown={(e) => {

@@ -197,3 +197,8 @@ export function stickersByTable(list: { stickers?: readonly TableSticker[] } | n
   }
   return byTable;
 }
+
+/** The most characters of a floor's name, of a table's name and of the prefix of tables made in bulk (names stand on tickets and QR cards). */
+export const FLOOR_NAME_MAX_LENGTH = 50;
+export const TABLE_NAME_MAX_LENGTH = 30;
+export const TABLE_PREFIX_MAX_LENGTH = 20;

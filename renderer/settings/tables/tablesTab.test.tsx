@@ -297,6 +297,17 @@ describe('FloorsTab and the floor dialogs', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
+  it('a floor name takes at most 50 characters and the dialog says so', async () => {
+    const create = vi.spyOn(TableLayoutService, 'createFloor').mockResolvedValue(undefined);
+    renderScreen(<NewFloorDialog open onClose={vi.fn()} onSuccess={vi.fn()} />);
+    const field = screen.getByLabelText('Floor Name') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'Kat'.repeat(1000) } });
+    expect(field.value).toHaveLength(50);
+    expect(screen.getByText('At most 50 characters')).toBeInTheDocument();
+    await act(async () => fireEvent.keyDown(field, { key: 'Enter' }));
+    expect((create.mock.calls[0][0] as { FloorName: string }).FloorName).toHaveLength(50);
+  });
+
   it('a floor refused for its open orders without a text: the editor\'s text, the dialog stays; the name comes from floor_name', async () => {
     vi.spyOn(TableLayoutService, 'deleteFloor').mockRejectedValue(failure(409, { errorCode: 'FLOOR_HAS_OPEN_ORDERS', userMessage: null }));
     const onClose = vi.fn();

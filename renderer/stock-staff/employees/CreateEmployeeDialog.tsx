@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { FormDialog, FormDialogFooter, FormField, FormGrid, PersonAvatar, formInputStyle } from '../../ui/kit';
+import { FormDialog, FormDialogFooter, FormField, FormGrid, LimitedInput, PersonAvatar, formInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { credentialErrorMessage } from './EmployeeCredentialErrors';
 import {
+  PERSON_NAME_MAX_LENGTH,
   buildCreateEmployeeRequest,
   validateCreateEmployee,
   type CreateEmployeeErrors,
@@ -99,18 +100,22 @@ export function CreateEmployeeDialog({ open, onClose, onCreated, roles }: Create
       </div>
       <FormGrid>
         <FormField label={t('employee.firstName')} required error={errorText('name')}>
-          <input
+          <LimitedInput
+            aria-label={t('employee.firstName')}
             value={form.firstName}
+            max={PERSON_NAME_MAX_LENGTH}
             placeholder={t('employee.refined.firstNamePlaceholder')}
-            onChange={(e) => set({ firstName: e.target.value })}
+            onValue={(firstName) => set({ firstName })}
             style={formInputStyle(!!errors.name)}
           />
         </FormField>
         <FormField label={t('employee.lastName')}>
-          <input
+          <LimitedInput
+            aria-label={t('employee.lastName')}
             value={form.lastName}
+            max={PERSON_NAME_MAX_LENGTH}
             placeholder={t('employee.refined.lastNamePlaceholder')}
-            onChange={(e) => set({ lastName: e.target.value })}
+            onValue={(lastName) => set({ lastName })}
             style={formInputStyle(false)}
           />
         </FormField>

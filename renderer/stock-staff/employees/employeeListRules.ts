@@ -85,3 +85,6 @@ export function buildCreateEmployeeRequest(form: CreateEmployeeForm): CreateEmpl
   if (form.method === 'phone') return { ...base, phoneNumber: `+90${nationalPhoneDigits(form.phone) ?? ''}` };
   return { ...base, email: form.email.trim(), password: form.password };
 }
+
+/** The most characters of an employee's first name and of their last name. */
+export const PERSON_NAME_MAX_LENGTH = 50;

@@ -6,10 +6,10 @@ import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';
 import { KeyboardArrowDownIcon } from '../../ui/icons';
-import { FormField, FormGrid, SegmentedChoice, catalogMenuOptionStyle, formInputStyle } from '../../ui/kit';
+import { FormField, FormGrid, LimitedInput, SegmentedChoice, catalogMenuOptionStyle, formInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { QuantityInput, StockDialogFrame, useStockDialogCall } from './StockDialogFrame';
-import { matchingProducts, newStockBody, validateNewStock, type NewStockErrors, type NewStockForm } from './StockRules';
+import { STOCK_NAME_MAX_LENGTH, matchingProducts, newStockBody, validateNewStock, type NewStockErrors, type NewStockForm } from './StockRules';
 import { StockService } from './StockService';
 import { StockUnitSelect } from './StockUnitSelect';
 import { useStockUnitLabel } from './stockTexts';
@@ -161,7 +161,7 @@ export function NewStockDialog({ open, onClose, onSuccess }: NewStockDialogProps
         </Popper>
       </FormField>
       <FormField label={t('stock.refined.stockName')} required error={error('name')}>
-        <input value={form.name} placeholder={t('stock.refined.stockNamePlaceholder')} onChange={(e) => set({ name: e.target.value })} style={formInputStyle(!!errors.name)} />
+        <LimitedInput aria-label={t('stock.refined.stockName')} value={form.name} max={STOCK_NAME_MAX_LENGTH} placeholder={t('stock.refined.stockNamePlaceholder')} onValue={(name) => set({ name })} style={formInputStyle(!!errors.name)} />
       </FormField>
       <FormGrid>
         <FormField label={form.inputType === 'package' ? t('stock.refined.packageCount') : t('stock.refined.quantity')} required error={error('quantity')}>

@@ -6,7 +6,7 @@ import { WarningAmberIcon } from '../../ui/icons';
 import { FormField, FormTextarea, WarningNote } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { QuantityInput, StockDialogFrame, useStockDialogCall } from './StockDialogFrame';
-import { isValidAddQuantity, isValidCount, readNumber, unitFamilyOf } from './StockRules';
+import { STOCK_REASON_MAX_LENGTH, isValidAddQuantity, isValidCount, readNumber, unitFamilyOf } from './StockRules';
 import { StockService } from './StockService';
 import { StockUnitSelect } from './StockUnitSelect';
 import { useStockUnitLabel } from './stockTexts';
@@ -59,7 +59,7 @@ export function AddStockDialog({ open, item, onClose, onSuccess }: StockItemDial
         </div>
       </FormField>
       <FormField label={t('stock.refined.reasonOptional')}>
-        <FormTextarea value={reason} onChange={setReason} rows={2} placeholder={t('stock.refined.reasonPlaceholder')} />
+        <FormTextarea value={reason} onChange={setReason} rows={2} placeholder={t('stock.refined.reasonPlaceholder')} maxLength={STOCK_REASON_MAX_LENGTH} />
       </FormField>
     </StockDialogFrame>
   );
@@ -109,7 +109,7 @@ export function ManualStockUpdateDialog({ open, item, onClose, onSuccess }: Stoc
         <div style={{ fontSize: 11, color: T.mute2 }}>{item ? t('stock.refined.current', { value: String(item.quantity), unit }) : null}</div>
       </FormField>
       <FormField label={t('stock.refined.reason')} required error={errors.reason}>
-        <FormTextarea value={reason} onChange={setReason} rows={2} placeholder={t('stock.refined.reasonPlaceholder')} hasError={!!errors.reason} />
+        <FormTextarea value={reason} onChange={setReason} rows={2} placeholder={t('stock.refined.reasonPlaceholder')} maxLength={STOCK_REASON_MAX_LENGTH} hasError={!!errors.reason} />
       </FormField>
       <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: T.ink, fontFamily: T.font, cursor: 'pointer' }}>
         <input type="checkbox" checked={confirmed} onChange={(e) => setConfirmed(e.target.checked)} />

@@ -249,3 +249,8 @@ export const StockRules = {
   pagerEntries,
   formatMovementDate,
 };
+
+/** The most characters of a stock item's name. */
+export const STOCK_NAME_MAX_LENGTH = 100;
+/** The most characters of the reason given for a stock change. */
+export const STOCK_REASON_MAX_LENGTH = 250;

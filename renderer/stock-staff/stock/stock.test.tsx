@@ -90,6 +90,16 @@ describe('NewStockDialog', () => {
   }
   const save = async (dialog: HTMLElement) => act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Save Stock' })));
 
+  it('a pasted 10,000-character name is cut to 100, the dialog says so, and 100 go out', async () => {
+    const { dialog } = await open();
+    type(within(dialog).getByPlaceholderText('e.g. Tomatoes'), 'x'.repeat(10000));
+    expect((within(dialog).getByPlaceholderText('e.g. Tomatoes') as HTMLInputElement).value).toHaveLength(100);
+    expect(within(dialog).getByText('At most 100 characters')).toBeInTheDocument();
+    type(within(dialog).getByLabelText('Quantity'), '1');
+    await save(dialog);
+    expect((create.mock.calls[0][0] as { name: string }).name).toHaveLength(100);
+  });
+
   it.each([
     ['', undefined],
     ['0', 0],

@@ -1,10 +1,11 @@
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Dialog from '@mui/material/Dialog';
 import Popper from '@mui/material/Popper';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type InputHTMLAttributes, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
+import { localeFor } from '../format';
 import { CloseIcon, KeyboardArrowDownIcon } from '../icons';
 import { designTokens as T } from '../tokens';
 import { amountErrorKey, displayAmount, parseAmountText } from './amountText';
@@ -260,6 +261,42 @@ export function AmountInput({ value, onChange, hasError = false, placeholder, st
   );
 }
 
+/**
+ * How much of a text field's limit is used, "n/max" in the UI's number format;
+ * at the limit it says so, since the field then takes no more.
+ */
+export function CharCounter({ length, max }: { length: number; max: number }) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const format = new Intl.NumberFormat(localeFor());
+  const full = length >= max;
+  return (
+    <span
+      aria-live="polite"
+      style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, fontSize: 11, color: full ? T.danger : T.mute, fontVariantNumeric: 'tabular-nums', fontFamily: T.font }}
+    >
+      {full ? <span data-char-limit="">{t('common.charLimitReached', { max: format.format(max) })}</span> : null}
+      <span data-char-count="">
+        {format.format(length)}/{format.format(max)}
+      </span>
+    </span>
+  );
+}
+
+/** A one-line text input that takes at most `max` characters (a longer paste is cut), with its counter under it. */
+export function LimitedInput({
+  value,
+  onValue,
+  max,
+  ...rest
+}: Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'maxLength'> & { value: string; onValue: (text: string) => void; max: number }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
+      <input {...rest} value={value} maxLength={max} onChange={(event) => onValue(event.target.value.slice(0, max))} />
+      <CharCounter length={value.length} max={max} />
+    </div>
+  );
+}
+
 export function FormTextarea({
   value,
   onChange,
@@ -275,11 +312,12 @@ export function FormTextarea({
   placeholder?: string;
   rows?: number;
   hasError?: boolean;
+  /** With a limit, the field takes no more (a longer paste is cut) and shows how much is used. */
   maxLength?: number;
   autoFocus?: boolean;
   ariaLabel?: string;
 }) {
-  return (
+  const area = (
     <textarea
       value={value}
       rows={rows}
@@ -287,9 +325,16 @@ export function FormTextarea({
       maxLength={maxLength}
       autoFocus={autoFocus}
       aria-label={ariaLabel}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={(event) => onChange(maxLength ? event.target.value.slice(0, maxLength) : event.target.value)}
       style={{ ...formInputStyle(hasError), height: 'auto', padding: '8px 12px', lineHeight: 1.5, resize: 'vertical' }}
     />
+  );
+  if (!maxLength) return area;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      {area}
+      <CharCounter length={value.length} max={maxLength} />
+    </div>
   );
 }
 

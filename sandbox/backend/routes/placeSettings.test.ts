@@ -25,7 +25,7 @@ const RULES = {
 
 describe('venue settings', () => {
   it('my-place carries the chain; rules and basic info change the record', async () => {
-    expect((await call('GET', '/v1/places/my-place')).body.data.chain).toMatchObject({ placeType: 'Standalone' });
+    expect((await call('GET', '/v1/places/my-place')).body.data.chain).toMatchObject({ placeType: 'Independent' });
     expect((await call('PUT', '/v1/places/update-rules', RULES)).body.data).toEqual(RULES);
     const missing = await call('PUT', '/v1/places/update-rules', { ...RULES, wifi: 'yes' });
     expect(missing.status).toBe(400);

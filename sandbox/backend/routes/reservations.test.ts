@@ -42,7 +42,7 @@ describe('reservations', () => {
   });
 
   it('a venue booking holds its table and is refused outside 1 to 50 guests', async () => {
-    const made = await call('POST', '/v1/reservations/create-as-place', { customerName: 'Can', numberOfGuests: 2, reservationDate: inHours(2), tableId: 'tbl-s1' });
+    const made = await call('POST', '/v1/reservations/create-as-place', { customerName: 'Can', numberOfGuests: 2, reservationDate: venueClockIn(2), tableId: 'tbl-s1' });
     expect(made.body.data).toMatchObject({ Channel: 'Venue', ReservationStatus: 'accepted', TableName: 'S1', FloorName: 'Salon' });
     expect((await call('POST', '/v1/reservations/create-as-place', { customerName: 'Can', numberOfGuests: 51, reservationDate: inHours(2) })).status).toBe(400);
   });
@@ -75,6 +75,24 @@ describe('times, switches and refusals the reservation screens meet', () => {
     expect((await call('POST', `/v1/reservations/${early.id}/mark-arrived`)).body.errorCode).toBe('CHECK_IN_TOO_EARLY');
     const soon = await book(0.5);
     expect((await call('POST', `/v1/reservations/${soon.id}/mark-arrived`)).body.data).toMatchObject({ IsUserComeReservation: true });
+  });
+
+  it('refuses a booking or a move to a time already passed, in the language asked, and keeps what it holds', async () => {
+    const made = await book(2);
+    const cases: Array<[string, string, unknown, string]> = [
+      ['new booking an hour ago', 'POST', '/v1/reservations/create-as-place', { customerName: 'Can', numberOfGuests: 2, reservationDate: venueClockIn(-1) }],
+      ['new booking this minute', 'POST', '/v1/reservations/create-as-place', { customerName: 'Can', numberOfGuests: 2, reservationDate: venueClockIn(0) }],
+      ['move to an hour ago', 'PUT', `/v1/reservations/${made.id}/schedule`, { reservationDate: venueClockIn(-1) }],
+    ].map(([label, method, path, body]) => [label as string, method as string, body, path as string]);
+    for (const [label, method, body, path] of cases) {
+      const tr = await call(method, `${path}?LanguageCode=tr`, body);
+      expect([label, tr.status, tr.body.errorCode]).toEqual([label, 400, 'RESERVATION_TIME_PASSED']);
+      expect(tr.body.userMessage).toMatch(/geçti/);
+      expect((await call(method, `${path}?LanguageCode=en`, body)).body.userMessage).toMatch(/already passed/);
+    }
+    const held = (await call('GET', '/v1/reservations/place/active')).body.data;
+    expect(held.map((r: { id: string; ReservationDate: string }) => [r.id, r.ReservationDate])).toEqual([[made.id, made.ReservationDate]]);
+    expect((await call('PUT', `/v1/reservations/${made.id}/schedule`, { reservationDate: venueClockIn(3) })).status).toBe(200);
   });
 
   it('bends the wire form on request: no zone, "Canceled", no flags', async () => {

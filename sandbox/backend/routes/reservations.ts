@@ -88,6 +88,10 @@ const RESERVATION_TEXTS = {
   otherVenue: { tr: 'Bu rezervasyon başka bir işletmeye ait.', en: 'This reservation belongs to another venue.' },
   featureOff: { tr: 'Rezervasyonlar kapalı.', en: 'Reservations are turned off.' },
   tableNotFound: { tr: 'Masa bulunamadı.', en: 'The table was not found.' },
+  timePassed: {
+    tr: 'Bu saat geçti; rezervasyon için şu andan sonraki bir saat seçin.',
+    en: 'This time has already passed; choose a time later than now for the booking.',
+  },
 } satisfies Record<string, Text>;
 
 type Body = Record<string, unknown>;
@@ -218,6 +222,10 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
       token: newCode(),
     };
   };
+  // The venue books and moves to times still ahead; a slot in the current minute has begun already.
+  const refusePast = (instant: string) => {
+    if (Date.parse(instant) < controls.now()) throw new SandboxError(400, 'RESERVATION_TIME_PASSED', RESERVATION_TEXTS.timePassed);
+  };
   const changeable = (placeId: string, id: string) => {
     const r = reservationOf(placeId, id);
     if (!isOpen(r)) throw new SandboxError(409, 'RESERVATION_CLOSED', RESERVATION_TEXTS.closed);
@@ -239,6 +247,7 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     const placeId = placeIdOf(request);
     // The venue sends its own wall-clock day and time.
     const reservation = create(placeId, bodyOf(request), 'Venue', 'accepted', readVenueWallClock);
+    refusePast(reservation.ReservationDate);
     save(placeId, reservation);
     return answers.ok(reply, toPublic(reservation), {}, 201);
   });
@@ -281,6 +290,7 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     const placeId = placeIdOf(request);
     const r = changeable(placeId, request.params.id);
     const changed = { ...r, ReservationDate: readVenueWallClock(bodyOf(request).reservationDate, 'reservationDate') };
+    refusePast(changed.ReservationDate);
     save(placeId, changed);
     return answers.ok(reply, toPublic(changed));
   });

@@ -10,7 +10,7 @@ import { CreatableSelect, FormDialog, FormDialogFooter, FormField, FormGrid, For
 import { designTokens as T } from '../../../ui/tokens';
 import { SwitchControl } from '../../SwitchControl';
 import type { Product } from '../types';
-import { PRODUCT_NAME_MAX_LENGTH } from '../../AppLimits';
+import { PRODUCT_CONTENTS_MAX_LENGTH, PRODUCT_DESCRIPTION_MAX_LENGTH, PRODUCT_NAME_MAX_LENGTH } from '../../AppLimits';
 import { TextInput } from './dialogParts';
 
 const SAME_RATE = 0.000001;
@@ -176,10 +176,10 @@ export function EditProductDialog({ open, product, productGroups, onClose, onSav
         </FormField>
       </FormGrid>
       <FormField label={t('products.refined.dialog.descriptionLabel')}>
-        <FormTextarea value={description} onChange={setDescription} ariaLabel={t('products.refined.dialog.descriptionLabel')} />
+        <FormTextarea value={description} onChange={setDescription} ariaLabel={t('products.refined.dialog.descriptionLabel')} maxLength={PRODUCT_DESCRIPTION_MAX_LENGTH} />
       </FormField>
       <FormField label={t(`${K}.contentsLabel`)}>
-        <FormTextarea value={contents} onChange={setContents} placeholder={t(`${K}.contentsPlaceholder`)} ariaLabel={t(`${K}.contentsLabel`)} />
+        <FormTextarea value={contents} onChange={setContents} placeholder={t(`${K}.contentsPlaceholder`)} ariaLabel={t(`${K}.contentsLabel`)} maxLength={PRODUCT_CONTENTS_MAX_LENGTH} />
       </FormField>
       <MealCardSwitch value={mealCard} onChange={setMealCard} disabled={saving} />
     </FormDialog>

@@ -7,6 +7,7 @@ import { FormDialog, FormDialogFooter, FormField } from '../../../ui/kit';
 import { readTypedPrice } from '../../typedNumber';
 import type { AdditionalIngredient, OptionGroup, RemovableIngredient } from '../types';
 import { TextInput, ToggleRow } from './dialogParts';
+import { CATALOG_NAME_MAX_LENGTH } from '../../AppLimits';
 
 export interface IngredientEntries {
   name: string;
@@ -85,6 +86,7 @@ export function IngredientDialog({ open, variant, mode, initial, submitting = fa
           hasError={!!errors.name}
           disabled={submitting}
           ariaLabel={t(`${K}.nameLabel`)}
+          maxLength={CATALOG_NAME_MAX_LENGTH}
         />
       </FormField>
       {extra ? (

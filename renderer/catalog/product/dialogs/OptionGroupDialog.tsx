@@ -8,6 +8,7 @@ import { FormDialog, FormDialogFooter, FormField, formatPrice } from '../../../u
 import { designTokens as T } from '../../../ui/tokens';
 import type { AdditionalIngredient, OptionGroup, OptionSelectionType } from '../types';
 import { TextInput, ToggleRow } from './dialogParts';
+import { CATALOG_NAME_MAX_LENGTH } from '../../AppLimits';
 
 export interface OptionGroupEntries {
   name: string;
@@ -113,6 +114,7 @@ export function OptionGroupDialog({ open, mode, initial, ingredients, groupNameB
             hasError={!!errors.name}
             disabled={submitting}
             ariaLabel={t(`${K}.dialog.nameLabel`)}
+            maxLength={CATALOG_NAME_MAX_LENGTH}
           />
         </FormField>
         <FormField

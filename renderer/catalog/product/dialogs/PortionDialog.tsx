@@ -12,6 +12,7 @@ import { readTypedCalories, readTypedDecimal, readTypedPrice } from '../../typed
 import { PORTION_WEIGHT_UNITS } from '../editorData';
 import type { ProductPortion } from '../types';
 import { PlainSelect, TextInput } from './dialogParts';
+import { CATALOG_NAME_MAX_LENGTH } from '../../AppLimits';
 
 
 export interface PortionEntries {
@@ -143,6 +144,7 @@ export function PortionDialog({
           disabled={locked}
           autoFocus={!structureLocked}
           ariaLabel={t(`${K}.nameLabel`)}
+          maxLength={CATALOG_NAME_MAX_LENGTH}
         />
       </FormField>
       <FormField

@@ -1,6 +1,6 @@
 // Small pieces the product dialogs share: text inputs, a plain select and a toggle row.
 import type { CSSProperties, ReactNode } from 'react';
-import { formInputStyle } from '../../../ui/kit';
+import { CharCounter, formInputStyle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 
 export function TextInput({
@@ -44,9 +44,7 @@ export function TextInput({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       {input}
-      <span data-char-count="" style={{ alignSelf: 'flex-end', fontSize: 11, color: value.length >= maxLength ? T.danger : T.mute, fontVariantNumeric: 'tabular-nums' }}>
-        {value.length}/{maxLength}
-      </span>
+      <CharCounter length={value.length} max={maxLength} />
     </div>
   );
 }

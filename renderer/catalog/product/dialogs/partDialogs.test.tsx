@@ -250,3 +250,21 @@ describe('option-group dialog', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 });
+
+describe('name limits', () => {
+  it.each<[string, () => unknown, string, string | null]>([
+    ['portion', () => portionDialog(), 'Portion Name', 'Price (₺)'],
+    ['extra', () => ingredientDialog(), 'Ingredient Name', 'Add-on Price (₺)'],
+    ['option group', () => groupDialog({ ingredients: [] }), 'Group Name', null],
+  ])('a pasted 10,000-character %s name is cut to 100, says so, and 100 go out', async (_kind, open, label, priceLabel) => {
+    const onSubmit = open() as ReturnType<typeof vi.fn>;
+    type(label, 'a'.repeat(10000));
+    expect(field(label).value).toHaveLength(100);
+    expect(dialog().querySelector('[data-char-count]')?.textContent).toBe('100/100');
+    expect(dialog().querySelector('[data-char-limit]')?.textContent).toBe('At most 100 characters');
+    if (priceLabel) type(priceLabel, '5');
+    else fireEvent.click(within(dialog()).getByRole('checkbox', { name: /Selection required/ }));
+    await act(async () => fireEvent.click(button(/^(Add|Create)$/)));
+    expect(onSubmit.mock.calls[0][0].name).toHaveLength(100);
+  });
+});

@@ -91,13 +91,24 @@ describe('edit product dialog', () => {
     expect((mock.to(UPDATE)[0].data as { vatRate: number }).vatRate).toBe(0.08);
   });
 
-  it('a pasted 10,000-character name is cut to 150 with the count shown, and 150 go out', async () => {
+  it('a pasted 10,000-character name is cut to 100 with the count shown, and 100 go out', async () => {
     mock.on('PUT', UPDATE, { status: 200, data: envelope(null) });
     editDialog({ name: 'Ayran' });
     fireEvent.change(within(dialog()).getByRole('textbox', { name: 'Product Name' }), { target: { value: 'a'.repeat(10000) } });
-    expect(dialog().querySelector('[data-char-count]')?.textContent).toBe('150/150');
+    expect(dialog().querySelector('[data-char-count]')?.textContent).toBe('100/100');
     await act(async () => fireEvent.click(button('Save')));
-    expect((mock.to(UPDATE)[0].data as { name: string }).name).toHaveLength(150);
+    expect((mock.to(UPDATE)[0].data as { name: string }).name).toHaveLength(100);
+  });
+
+  it('a pasted long description is cut to 300 and says so, as bulk edit and the import hold it', async () => {
+    mock.on('PUT', UPDATE, { status: 200, data: envelope(null) });
+    editDialog({ name: 'Ayran' });
+    const area = within(dialog()).getByRole('textbox', { name: 'Description' }) as HTMLTextAreaElement;
+    fireEvent.change(area, { target: { value: 'b'.repeat(2000) } });
+    expect(area.value).toHaveLength(300);
+    expect(within(dialog()).getByText('At most 300 characters')).toBeTruthy();
+    await act(async () => fireEvent.click(button('Save')));
+    expect((mock.to(UPDATE)[0].data as { description: string }).description).toHaveLength(300);
   });
 
   it('a blank name and no group show both errors and send nothing', async () => {

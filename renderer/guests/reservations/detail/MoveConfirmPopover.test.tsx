@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { appI18n } from '../../../core/i18n';
 import type { CalendarBooking } from '../../calendar/bookings';
 import { TODAY, booking, restoreDeviceZone, useDeviceZone } from '../test/fixtures';
+import type { WorkingDayState, WorkingWeek } from '../../working-hours/WorkingWeek';
 import { MoveConfirmPopover, type MoveProposal } from './MoveConfirmPopover';
 
 beforeAll(async () => {
@@ -51,6 +52,34 @@ describe('MoveConfirmPopover', () => {
     expect(document.querySelector('[data-move-to]')?.textContent).toBe('Thu, Mar 12 · 20:30');
     expect(dialog.textContent).toContain('The guest is told the new time on WhatsApp or by text message.');
     expect(document.activeElement?.textContent).toBe('Move');
+  });
+
+  // 2026-03-12 is a Thursday (index 3, Monday first).
+  const weekWith = (wednesday: WorkingDayState, thursday: WorkingDayState): WorkingWeek =>
+    [0, 1, 2, 3, 4, 5, 6].map((i) => (i === 2 ? wednesday : i === 3 ? thursday : { state: 'open', opens: 600, closes: 1380 }));
+  const open = (opens: number, closes: number): WorkingDayState => ({ state: 'open', opens, closes });
+  it.each<[string, WorkingWeek | null, number, string | null]>([
+    ['no hours known', null, 1230, null],
+    ['the day marked unknown', weekWith(open(600, 1380), { state: 'unknown' }), 1230, null],
+    ['a closed day', weekWith(open(600, 1380), { state: 'closed' }), 1230, 'The venue is closed on this day; the booking can still be moved here.'],
+    ['after closing time', weekWith(open(600, 1380), open(720, 1200)), 1230, 'This time is outside working hours; the booking can still be moved here.'],
+    ['inside the hours', weekWith(open(600, 1380), open(720, 1380)), 1230, null],
+    ['a closed day in the spill of the night before', weekWith(open(1080, 1560), { state: 'closed' }), 30, null],
+  ])('says when the target lies outside the working hours: %s', async (_label, week, minutes, note) => {
+    await show({ week, proposal: { ...proposal, minutes } });
+    expect(document.querySelector('[data-move-hours-note]')?.textContent ?? null).toBe(note);
+    // The move stays possible: the hours are a hint.
+    expect(screen.getByRole('button', { name: 'Move' }).hasAttribute('disabled')).toBe(false);
+  });
+
+  it('words the closed-day note in Turkish', async () => {
+    await appI18n.changeLanguage('tr');
+    try {
+      await show({ week: weekWith(open(600, 1380), { state: 'closed' }), language: 'tr' });
+      expect(document.querySelector('[data-move-hours-note]')?.textContent).toBe('İşletme bu gün kapalı; rezervasyon yine de buraya taşınabilir.');
+    } finally {
+      await appI18n.changeLanguage('en');
+    }
   });
 
   it('Escape and a press outside cancel; Escape goes no further', async () => {

@@ -8,7 +8,9 @@ import { appI18n } from '../../../core/i18n';
 import { designTokens as T } from '../../../ui/tokens';
 import { PRIMARY_BUTTON_STYLE, SECONDARY_BUTTON_STYLE } from '../../widgets/ReservationWidgetKit';
 import { moveNoticeKey } from '../rules/ReservationRules';
+import type { WorkingWeek } from '../../working-hours/WorkingWeek';
 import { MoveRouteLine } from './MoveRouteLine';
+import { moveHoursNoteKey } from './moveHoursNote';
 
 export interface MoveProposal {
   booking: CalendarBooking;
@@ -22,6 +24,8 @@ export interface MoveConfirmPopoverProps {
   saving: boolean;
   error?: string | null;
   language: string;
+  /** The venue's working week, to say when the target is outside its hours. */
+  week?: WorkingWeek | null;
   onConfirm: () => void;
   onCancel: () => void;
 }
@@ -32,7 +36,7 @@ const MODIFIERS = [
   { name: 'preventOverflow', options: { padding: 12, altAxis: true } },
 ];
 
-export function MoveConfirmPopover({ anchorEl, proposal, saving, error, language, onConfirm, onCancel }: MoveConfirmPopoverProps) {
+export function MoveConfirmPopover({ anchorEl, proposal, saving, error, language, week, onConfirm, onCancel }: MoveConfirmPopoverProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const open = Boolean(proposal && anchorEl);
   // The popper mounts its content a render after opening, so focus once the button exists.
@@ -40,6 +44,7 @@ export function MoveConfirmPopover({ anchorEl, proposal, saving, error, language
 
   if (!proposal) return null;
   const reservation = proposal.booking.reservation;
+  const hoursNote = moveHoursNoteKey(week, proposal.day, proposal.minutes);
   const dismiss = () => {
     if (!saving) onCancel();
   };
@@ -82,6 +87,11 @@ export function MoveConfirmPopover({ anchorEl, proposal, saving, error, language
             to={{ day: proposal.day, minutes: proposal.minutes }}
             language={language}
           />
+          {hoursNote ? (
+            <p data-move-hours-note="" style={{ margin: 0, fontSize: 12, color: T.warn }}>
+              {t(hoursNote)}
+            </p>
+          ) : null}
           <p style={{ margin: 0, fontSize: 12, color: T.mute }}>{t(moveNoticeKey(reservation))}</p>
           {error ? (
             <div role="alert" style={{ padding: 8, borderRadius: T.radius.sm, background: T.dangerTint, color: T.danger, fontSize: 12.5 }}>

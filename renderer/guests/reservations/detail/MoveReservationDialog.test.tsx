@@ -74,6 +74,27 @@ describe('times', () => {
     expect([muted('01:45'), muted('02:00'), muted('17:45'), muted('18:00'), muted('23:00')]).toEqual([false, true, true, false, true]);
     fireEvent.click(slot('23:00'));
     expect(moveButton().disabled).toBe(false);
+    expect(document.querySelector('[data-move-hours-note]')?.textContent).toBe('This time is outside working hours; the booking can still be moved here.');
+    fireEvent.click(slot('20:00'));
+    expect(document.querySelector('[data-move-hours-note]')).toBeNull();
+  });
+
+  it('says a closed day is closed, and says nothing of hours for a past choice', () => {
+    // Tuesday 10 and Thursday 12 March closed; the booking is on Wednesday.
+    const week = buildWorkingWeek([
+      { dayOfWeek: 'Tuesday', isClosed: true },
+      { dayOfWeek: 'Wednesday', openingTime: '18:00', closingTime: '23:00' },
+      { dayOfWeek: 'Thursday', isClosed: true },
+    ]);
+    open(booking('2026-03-11', '19:00'), { week });
+    pickDay(12);
+    expect(document.querySelector('[data-move-hours-note]')?.textContent).toBe('The venue is closed on this day; the booking can still be moved here.');
+    expect(moveButton().disabled).toBe(false);
+    fireEvent.click(slot('10:15'));
+    // 10:15 today has passed: that is what the footer says.
+    pickDay(10);
+    expect(document.querySelector('[data-move-hours-note]')).toBeNull();
+    expect(screen.getByText('A booking cannot be moved to a time that has passed.')).toBeTruthy();
   });
 });
 

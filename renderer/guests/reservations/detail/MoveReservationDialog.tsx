@@ -10,6 +10,7 @@ import { MonthCalendar } from '../../MonthCalendar';
 import { PRIMARY_BUTTON_STYLE, RoundIconButton, SECONDARY_BUTTON_STYLE } from '../../widgets/ReservationWidgetKit';
 import { isOpenAt, openIntervalsOn, type WorkingWeek } from '../../working-hours/WorkingWeek';
 import { moveNoticeKey } from '../rules/ReservationRules';
+import { moveHoursNoteKey } from './moveHoursNote';
 import { dayString, mondayFirstWeekday, parseDay, wallClockInZone, type VenueClock } from '../rules/ReservationTime';
 import { addDays, formatDayLabel, isPastSlot, minutesToClock, mondayOf } from '../rules/reservationDays';
 import { MoveRouteLine } from './MoveRouteLine';
@@ -81,6 +82,7 @@ export function MoveReservationDialog({ reservation, timeZone, week, now, langua
   const unchanged = day === own.day && minutes === own.minutes;
   const past = isPastSlot(day, minutes, now);
   const canMove = !unchanged && !past && !saving;
+  const hoursNote = unchanged || past ? null : moveHoursNoteKey(week, day, minutes);
 
   const [year, monthNumber] = month.split('-').map(Number);
   const weekMonday = mondayOf(now.day);
@@ -191,6 +193,11 @@ export function MoveReservationDialog({ reservation, timeZone, week, now, langua
         </div>
         <footer style={{ display: 'flex', flexDirection: 'column', gap: 8, borderTop: `1px solid ${T.line}`, paddingTop: 12 }}>
           <MoveRouteLine from={{ day: own.day, minutes: own.minutes }} to={{ day, minutes }} language={language} />
+          {hoursNote ? (
+            <p data-move-hours-note="" style={{ margin: 0, fontSize: 12, color: T.warn }}>
+              {t(hoursNote)}
+            </p>
+          ) : null}
           <p data-move-hint="" style={{ margin: 0, fontSize: 12, color: past && !unchanged ? T.danger : T.mute }}>
             {past && !unchanged ? t('reservations.calendar.pastSlotHint') : t(moveNoticeKey(reservation))}
           </p>

@@ -2,8 +2,9 @@
 // status; in edit mode the name fields and the role picker.
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import { ActiveBadge, PersonAvatar, QuelvoMenuItem, QuelvoTextField, RoleBadge, formInputStyle } from '../../../ui/kit';
+import { ActiveBadge, LimitedInput, PersonAvatar, QuelvoMenuItem, QuelvoTextField, RoleBadge, formInputStyle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
+import { PERSON_NAME_MAX_LENGTH } from '../employeeListRules';
 import { roleLabel } from '../employeeRoles';
 import { isAtWorkStatus, isPassiveStatus, todayStatusLabel } from '../TodayStatusRules';
 import type { EmployeeDetail, EmployeeRole } from '../types';
@@ -37,8 +38,8 @@ export function EmployeeProfileCard(props: EmployeeProfileCardProps) {
       {editing ? (
         <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 10 }}>
           <div style={{ display: 'flex', gap: 8 }}>
-            <input data-field="firstName" value={firstName} disabled={saving} placeholder={t('employee.firstName')} onChange={(e) => props.onFirstName(e.target.value)} style={formInputStyle(false)} />
-            <input data-field="lastName" value={surname} disabled={saving} placeholder={t('employee.lastName')} onChange={(e) => props.onSurname(e.target.value)} style={formInputStyle(false)} />
+            <LimitedInput data-field="firstName" aria-label={t('employee.firstName')} value={firstName} max={PERSON_NAME_MAX_LENGTH} disabled={saving} placeholder={t('employee.firstName')} onValue={props.onFirstName} style={formInputStyle(false)} />
+            <LimitedInput data-field="lastName" aria-label={t('employee.lastName')} value={surname} max={PERSON_NAME_MAX_LENGTH} disabled={saving} placeholder={t('employee.lastName')} onValue={props.onSurname} style={formInputStyle(false)} />
           </div>
           <QuelvoTextField select fullWidth name="role" label={t('employee.role')} value={roleKey} disabled={saving} onChange={(e) => props.onRole(String(e.target.value ?? ''))}>
             {options.map((r) => (

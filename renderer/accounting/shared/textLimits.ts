@@ -1,0 +1,6 @@
+// The lengths of the free texts of the pre-accounting forms.
+
+/** Notes and descriptions of expenses, invoices, recurring expenses and staff payments. */
+export const ACCOUNTING_NOTE_MAX_LENGTH = 500;
+/** A supplier's name. */
+export const SUPPLIER_NAME_MAX_LENGTH = 150;
