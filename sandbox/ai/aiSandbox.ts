@@ -95,6 +95,11 @@ export const GOAL_SUGGESTIONS = [
   { title: 'Aylık ciroyu %10 artır', metric: 'Revenue', scope: 'Place', period: 'Monthly', targetValue: 275000, isMonetary: true, rationale: 'Son üç ayın cirosu düzenli artıyor.' },
   { title: 'Haftalık latte satışı', metric: 'ProductQuantity', scope: 'Product', subjectId: 'prd-latte', subjectName: 'Latte', period: 'Weekly', targetValue: 120, isMonetary: false, rationale: 'Latte hafta içi sabahları çok satıyor.' },
 ];
+/** The same ideas as the coach words them when asked in English; the venue's own names stay as they are. */
+export const GOAL_SUGGESTIONS_EN = [
+  { ...GOAL_SUGGESTIONS[0], title: 'Grow monthly revenue by 10%', rationale: 'Revenue has grown steadily over the last three months.' },
+  { ...GOAL_SUGGESTIONS[1], title: 'Weekly latte sales', rationale: 'Latte sells well on weekday mornings.' },
+];
 
 export interface RunningAiSandbox {
   url: string;
@@ -364,16 +369,17 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
     if (method === 'POST' && (path === '/v1/goal-coach/recommendations' || path === '/v1/goal-coach/suggestions')) {
       const asked = (body ?? {}) as { goalId?: unknown; customInstruction?: unknown };
       const suggesting = path.endsWith('/suggestions');
+      const english = (entry.query.LanguageCode ?? '').toLowerCase().startsWith('en');
       if (coachMode === 'slow') await waitForRelease();
       if (coachMode === 'fail') {
-        return send(503, failureBody(suggesting ? 'GOAL_SUGGESTIONS_FAILED' : 'GOAL_RECOMMENDATIONS_FAILED', 'Hedef koçu şu an yanıt veremiyor.'));
+        return send(503, failureBody(suggesting ? 'GOAL_SUGGESTIONS_FAILED' : 'GOAL_RECOMMENDATIONS_FAILED', english ? 'The goal coach cannot answer right now.' : 'Hedef koçu şu an yanıt veremiyor.'));
       }
-      if (suggesting) return ok({ suggestions: coachMode === 'empty' ? [] : GOAL_SUGGESTIONS });
+      if (suggesting) return ok({ suggestions: coachMode === 'empty' ? [] : english ? GOAL_SUGGESTIONS_EN : GOAL_SUGGESTIONS });
       const goalId = typeof asked.goalId === 'string' ? asked.goalId : '';
       const instruction = typeof asked.customInstruction === 'string' ? asked.customInstruction : undefined;
       if (!options.goals) return ok({ recommendations: [] });
-      const fresh = options.goals.recommend(goalId, instruction);
-      if (!fresh) return send(404, failureBody('GOAL_NOT_FOUND', 'Hedef bulunamadı.'));
+      const fresh = options.goals.recommend(goalId, instruction, english ? 'en' : 'tr');
+      if (!fresh) return send(404, failureBody('GOAL_NOT_FOUND', english ? 'The goal was not found.' : 'Hedef bulunamadı.'));
       return ok({ recommendations: fresh });
     }
 

@@ -7,8 +7,8 @@ import dayjs from 'dayjs';
 import type { FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from './control';
 import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
-import { SandboxError, type Text } from '../envelope';
-import { COST_OF_GOODS_KINDS, LEDGER, Ledger, lira, type StoredInvoice } from '../ledger/ledger';
+import { SandboxError, langOf, type Text } from '../envelope';
+import { COST_OF_GOODS_KINDS, LEDGER, Ledger, accountNameIn, lira, type StoredInvoice } from '../ledger/ledger';
 import { DAY_HISTORY, DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf } from '../dayend/businessDays';
 
 const TEXT = {
@@ -227,7 +227,7 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
       netPosition: lira(sumOf(accounts, (a) => a.balanceKurus)),
       upcomingPayables7Days: lira(dueWithin(7)),
       upcomingPayables30Days: lira(dueWithin(30)),
-      accounts: accounts.map((a) => ({ cashAccountId: a.id, name: a.name, balance: lira(a.balanceKurus), isSystemManaged: a.isSystemManaged, type: a.type })),
+      accounts: accounts.map((a) => ({ cashAccountId: a.id, name: accountNameIn(a, langOf(request)), balance: lira(a.balanceKurus), isSystemManaged: a.isSystemManaged, type: a.type })),
     });
   });
 
