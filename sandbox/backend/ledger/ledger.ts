@@ -151,6 +151,27 @@ export const DEFAULT_CATEGORY_NAMES: Record<string, string> = {
   Software: 'Yazılım',
   Other: 'Diğer',
 };
+/** The same defaults as the back end names them for a venue using the application in English. */
+export const DEFAULT_CATEGORY_NAMES_EN: Record<string, string> = {
+  Food: 'Food',
+  Beverage: 'Beverages',
+  Rent: 'Rent',
+  Payroll: 'Staff',
+  Utilities: 'Electricity, Water, Gas',
+  Maintenance: 'Maintenance and Repair',
+  Cleaning: 'Cleaning',
+  Marketing: 'Marketing',
+  Tax: 'Taxes and Fees',
+  Equipment: 'Equipment',
+  Software: 'Software',
+  Other: 'Other',
+};
+
+/** A default category still under the name the back end gave it reads in the request's language; a renamed one is the venue's. */
+export function categoryNameIn(category: Pick<StoredCategory, 'name' | 'kind' | 'isSystemDefault'>, lang: Lang): string {
+  const untouched = category.isSystemDefault && category.name === DEFAULT_CATEGORY_NAMES[category.kind];
+  return untouched && lang === 'en' ? (DEFAULT_CATEGORY_NAMES_EN[category.kind] ?? category.name) : category.name;
+}
 
 export const lira = (kurus: number) => Math.round(kurus) / 100;
 export const kurusOf = (amount: number) => Math.round(amount * 100);

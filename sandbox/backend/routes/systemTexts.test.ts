@@ -74,6 +74,12 @@ const SYSTEM_TEXTS: Array<{ what: string; read: (lang: Lang) => Promise<string[]
     en: 'Meal Card Settlements',
   },
   {
+    what: 'default expense categories',
+    read: async (lang) => (await get('/v1/expense-categories', lang)).map((c: JsonBody) => c.name),
+    tr: 'Gıda',
+    en: 'Food',
+  },
+  {
     what: "the coach's advice kept on a goal",
     read: async (lang) =>
       (await get('/v1/goals/goal-ciro', lang)).recommendations.flatMap((r: JsonBody) => [r.title, r.body, r.expectedImpact ?? '', r.actionSummary ?? '']),
@@ -106,5 +112,16 @@ describe('texts the back end writes itself', () => {
     const accounts = (await get('/v1/cash-accounts', 'en')).accounts.filter((a: JsonBody) => !a.isSystemManaged).map((a: JsonBody) => a.name);
     expect(accounts).toEqual(expect.arrayContaining(['Ana Kasa', 'İş Bankası']));
     expect((await get('/v1/goals/goal-ciro', 'en')).title).toBe('Aylık ciro');
+  });
+
+  it('a default category renamed by the venue keeps the new name; one saved under its shown name keeps its own', async () => {
+    const put = (id: string, name: string, kind: string, lang: Lang) => sb.call('PUT', `/v1/expense-categories/${id}?LanguageCode=${lang}`, { token, body: { name, kind, isActive: true } });
+    expect((await put('cat-rent', 'Rent', 'Rent', 'en')).body.data.name).toBe('Rent');
+    expect((await put('cat-food', 'Mutfak', 'Food', 'en')).body.data.name).toBe('Mutfak');
+    const names = async (lang: Lang) => Object.fromEntries((await get('/v1/expense-categories', lang)).map((c: JsonBody) => [c.id, c.name]));
+    expect(await names('tr')).toMatchObject({ 'cat-rent': 'Kira', 'cat-food': 'Mutfak' });
+    expect(await names('en')).toMatchObject({ 'cat-rent': 'Rent', 'cat-food': 'Mutfak' });
+    const made = await sb.call('POST', '/v1/expense-categories?LanguageCode=en', { token, body: { name: 'Cleaning', kind: 'Other', isActive: true } });
+    expect(made.body.errorCode).toBe('EXPENSE_CATEGORY_ALREADY_EXISTS');
   });
 });
