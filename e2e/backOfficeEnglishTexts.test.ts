@@ -3,6 +3,8 @@
 // the settlement accounts, the goal coach's advice) reads in English, while
 // what the venue wrote (its goal, its own accounts) stays in its own words.
 import { afterAll, beforeAll } from 'vitest';
+import { startAiSandbox, type RunningAiSandbox } from '../sandbox/ai';
+import { goalCoachLink } from '../sandbox/backend/routes/goals';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
@@ -10,10 +12,14 @@ import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
 
 let sandbox: TestSandbox;
+let ai: RunningAiSandbox;
 let till: TillRun;
+const previousAiBase = process.env.VITE_QUELVO_TIVRA_BASE;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox({ announcements: true });
+  ai = await startAiSandbox({ goals: goalCoachLink(sandbox.context.store) });
+  process.env.VITE_QUELVO_TIVRA_BASE = ai.url;
   const venue = await sandbox.login();
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
   // Seen already, so the announcement dialog does not open over the screens; the section still lists them.
@@ -24,7 +30,10 @@ beforeAll(async () => {
 }, 180000);
 
 afterAll(async () => {
+  if (previousAiBase === undefined) delete process.env.VITE_QUELVO_TIVRA_BASE;
+  else process.env.VITE_QUELVO_TIVRA_BASE = previousAiBase;
   await till?.stop();
+  await ai?.stop();
   await sandbox?.stop();
 }, 60000);
 
@@ -66,5 +75,14 @@ describe('the back office in English', () => {
       expect(turkish, screen.path).toEqual([]);
       await saveScreenshot(page, `english-texts${screen.path}`);
     }
+
+    // The goal coach answers in the language it is asked in.
+    await page.evaluate(() => (window.location.hash = '#/goals'));
+    await page.getByRole('button', { name: 'Suggest goals' }).first().click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Suggest goals' }).click();
+    await expect.poll(() => dialog.innerText()).toContain('Grow monthly revenue by 10%');
+    expect((await dialog.innerText()).split('\n').filter((line) => TURKISH.test(line))).toEqual([]);
+    await saveScreenshot(page, 'english-texts-goal-coach');
   });
 });
