@@ -127,6 +127,9 @@ export const CHAT_FILES = {
 
 const DEFAULT_DELTAS = ['Bu hafta ', 'ciro geçen haftadan ', '%12 yüksek.'];
 const DEFAULT_SUMMARY = ['Dönem özeti: ', 'satışlar istikrarlı.'];
+// The same answers when the assistant is asked in English.
+const DEFAULT_DELTAS_EN = ['This week ', 'revenue is 12% up ', 'on last week.'];
+const DEFAULT_SUMMARY_EN = ['Period summary: ', 'sales are steady.'];
 const STREAM_PATHS = ['/v1/chatbot/messages', '/v1/analysis/summary'];
 
 // A minimal zip signature and a PDF header: enough for a download to be told apart.
@@ -291,8 +294,8 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
     res.end();
   }
 
-  function chatFrames(body: Record<string, unknown>, script: AiStreamScript): { frames: AiFrame[]; record?: () => void } {
-    const deltas = script.deltas ?? DEFAULT_DELTAS;
+  function chatFrames(body: Record<string, unknown>, script: AiStreamScript, english: boolean): { frames: AiFrame[]; record?: () => void } {
+    const deltas = script.deltas ?? (english ? DEFAULT_DELTAS_EN : DEFAULT_DELTAS);
     const given = typeof body.conversationId === 'string' && body.conversationId ? body.conversationId : null;
     const conversationId = given ?? `conv-${randomUUID()}`;
     const interactionId = `int-${randomUUID()}`;
@@ -385,6 +388,7 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
 
     if (method === 'POST' && STREAM_PATHS.includes(path)) {
       const script = takeScript(path);
+      const askedInEnglish = (entry.query.LanguageCode ?? '').toLowerCase().startsWith('en');
       if (script.status && script.status !== 200) {
         return send(script.status, failureBody(script.status === 401 ? 'UNAUTHORIZED' : 'SERVICE_UNAVAILABLE', 'Servis şu an yanıt veremiyor.'));
       }
@@ -396,11 +400,11 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
       let frames: AiFrame[];
       let record: (() => void) | undefined;
       if (path === '/v1/chatbot/messages') {
-        const built = chatFrames((body ?? {}) as Record<string, unknown>, script);
+        const built = chatFrames((body ?? {}) as Record<string, unknown>, script, askedInEnglish);
         frames = script.frames ?? built.frames;
         record = built.record;
       } else {
-        const deltas = script.deltas ?? DEFAULT_SUMMARY;
+        const deltas = script.deltas ?? (askedInEnglish ? DEFAULT_SUMMARY_EN : DEFAULT_SUMMARY);
         frames = script.frames ?? [
           ...deltas.map((text) => ({ event: 'delta', data: { text } })),
           script.error ? { event: 'error', data: script.error } : { event: 'done', data: { ...(script.done || {}) } },

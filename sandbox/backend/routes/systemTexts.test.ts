@@ -74,6 +74,22 @@ const SYSTEM_TEXTS: Array<{ what: string; read: (lang: Lang) => Promise<string[]
     en: 'Meal Card Settlements',
   },
   {
+    what: "the assistant's findings",
+    read: async (lang) => (await get('/v1/insights', lang)).items.flatMap((f: JsonBody) => [f.title, f.text]),
+    tr: 'Sezonun en iyi cumartesisi',
+    en: 'Best Saturday of the season',
+  },
+  {
+    what: "the assistant's default answer",
+    read: async (lang) => {
+      const res = await fetch(`${ai.url}/v1/chatbot/messages?LanguageCode=${lang}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ message: 'ciro?' }) });
+      const deltas = (await res.text()).split('\n').filter((line) => line.startsWith('data:')).map((line) => JSON.parse(line.slice(5)).text).filter((text) => typeof text === 'string');
+      return [deltas.join('')];
+    },
+    tr: 'Bu hafta ciro geçen haftadan %12 yüksek.',
+    en: 'This week revenue is 12% up on last week.',
+  },
+  {
     what: 'default expense categories',
     read: async (lang) => (await get('/v1/expense-categories', lang)).map((c: JsonBody) => c.name),
     tr: 'Gıda',
