@@ -90,6 +90,13 @@ const SYSTEM_TEXTS: Array<{ what: string; read: (lang: Lang) => Promise<string[]
     en: 'This week revenue is 12% up on last week.',
   },
   {
+    what: "the assistant's theme proposals",
+    read: async (lang) =>
+      (await sb.call('POST', `/v1/menu-theme/suggestions?LanguageCode=${lang}`, { token, body: { brightness: 'Dark', mood: 'Elegant' } })).body.data.options.flatMap((o: JsonBody) => [o.name, o.reason]),
+    tr: 'Gece Yarısı · Şık',
+    en: 'Midnight · Elegant',
+  },
+  {
     what: 'default expense categories',
     read: async (lang) => (await get('/v1/expense-categories', lang)).map((c: JsonBody) => c.name),
     tr: 'Gıda',
