@@ -95,6 +95,11 @@ export const GOAL_SUGGESTIONS = [
   { title: 'Aylık ciroyu %10 artır', metric: 'Revenue', scope: 'Place', period: 'Monthly', targetValue: 275000, isMonetary: true, rationale: 'Son üç ayın cirosu düzenli artıyor.' },
   { title: 'Haftalık latte satışı', metric: 'ProductQuantity', scope: 'Product', subjectId: 'prd-latte', subjectName: 'Latte', period: 'Weekly', targetValue: 120, isMonetary: false, rationale: 'Latte hafta içi sabahları çok satıyor.' },
 ];
+/** The same ideas as the coach words them when asked in English; the venue's own names stay as they are. */
+export const GOAL_SUGGESTIONS_EN = [
+  { ...GOAL_SUGGESTIONS[0], title: 'Grow monthly revenue by 10%', rationale: 'Revenue has grown steadily over the last three months.' },
+  { ...GOAL_SUGGESTIONS[1], title: 'Weekly latte sales', rationale: 'Latte sells well on weekday mornings.' },
+];
 
 export interface RunningAiSandbox {
   url: string;
@@ -122,6 +127,9 @@ export const CHAT_FILES = {
 
 const DEFAULT_DELTAS = ['Bu hafta ', 'ciro geçen haftadan ', '%12 yüksek.'];
 const DEFAULT_SUMMARY = ['Dönem özeti: ', 'satışlar istikrarlı.'];
+// The same answers when the assistant is asked in English.
+const DEFAULT_DELTAS_EN = ['This week ', 'revenue is 12% up ', 'on last week.'];
+const DEFAULT_SUMMARY_EN = ['Period summary: ', 'sales are steady.'];
 const STREAM_PATHS = ['/v1/chatbot/messages', '/v1/analysis/summary'];
 
 // A minimal zip signature and a PDF header: enough for a download to be told apart.
@@ -286,8 +294,8 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
     res.end();
   }
 
-  function chatFrames(body: Record<string, unknown>, script: AiStreamScript): { frames: AiFrame[]; record?: () => void } {
-    const deltas = script.deltas ?? DEFAULT_DELTAS;
+  function chatFrames(body: Record<string, unknown>, script: AiStreamScript, english: boolean): { frames: AiFrame[]; record?: () => void } {
+    const deltas = script.deltas ?? (english ? DEFAULT_DELTAS_EN : DEFAULT_DELTAS);
     const given = typeof body.conversationId === 'string' && body.conversationId ? body.conversationId : null;
     const conversationId = given ?? `conv-${randomUUID()}`;
     const interactionId = `int-${randomUUID()}`;
@@ -364,21 +372,23 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
     if (method === 'POST' && (path === '/v1/goal-coach/recommendations' || path === '/v1/goal-coach/suggestions')) {
       const asked = (body ?? {}) as { goalId?: unknown; customInstruction?: unknown };
       const suggesting = path.endsWith('/suggestions');
+      const english = (entry.query.LanguageCode ?? '').toLowerCase().startsWith('en');
       if (coachMode === 'slow') await waitForRelease();
       if (coachMode === 'fail') {
-        return send(503, failureBody(suggesting ? 'GOAL_SUGGESTIONS_FAILED' : 'GOAL_RECOMMENDATIONS_FAILED', 'Hedef koçu şu an yanıt veremiyor.'));
+        return send(503, failureBody(suggesting ? 'GOAL_SUGGESTIONS_FAILED' : 'GOAL_RECOMMENDATIONS_FAILED', english ? 'The goal coach cannot answer right now.' : 'Hedef koçu şu an yanıt veremiyor.'));
       }
-      if (suggesting) return ok({ suggestions: coachMode === 'empty' ? [] : GOAL_SUGGESTIONS });
+      if (suggesting) return ok({ suggestions: coachMode === 'empty' ? [] : english ? GOAL_SUGGESTIONS_EN : GOAL_SUGGESTIONS });
       const goalId = typeof asked.goalId === 'string' ? asked.goalId : '';
       const instruction = typeof asked.customInstruction === 'string' ? asked.customInstruction : undefined;
       if (!options.goals) return ok({ recommendations: [] });
-      const fresh = options.goals.recommend(goalId, instruction);
-      if (!fresh) return send(404, failureBody('GOAL_NOT_FOUND', 'Hedef bulunamadı.'));
+      const fresh = options.goals.recommend(goalId, instruction, english ? 'en' : 'tr');
+      if (!fresh) return send(404, failureBody('GOAL_NOT_FOUND', english ? 'The goal was not found.' : 'Hedef bulunamadı.'));
       return ok({ recommendations: fresh });
     }
 
     if (method === 'POST' && STREAM_PATHS.includes(path)) {
       const script = takeScript(path);
+      const askedInEnglish = (entry.query.LanguageCode ?? '').toLowerCase().startsWith('en');
       if (script.status && script.status !== 200) {
         return send(script.status, failureBody(script.status === 401 ? 'UNAUTHORIZED' : 'SERVICE_UNAVAILABLE', 'Servis şu an yanıt veremiyor.'));
       }
@@ -390,11 +400,11 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
       let frames: AiFrame[];
       let record: (() => void) | undefined;
       if (path === '/v1/chatbot/messages') {
-        const built = chatFrames((body ?? {}) as Record<string, unknown>, script);
+        const built = chatFrames((body ?? {}) as Record<string, unknown>, script, askedInEnglish);
         frames = script.frames ?? built.frames;
         record = built.record;
       } else {
-        const deltas = script.deltas ?? DEFAULT_SUMMARY;
+        const deltas = script.deltas ?? (askedInEnglish ? DEFAULT_SUMMARY_EN : DEFAULT_SUMMARY);
         frames = script.frames ?? [
           ...deltas.map((text) => ({ event: 'delta', data: { text } })),
           script.error ? { event: 'error', data: script.error } : { event: 'done', data: { ...(script.done || {}) } },

@@ -3,6 +3,7 @@
 // allergen chips with their picker.
 import { Trash2, X } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
+import { appI18n } from '../../core/i18n';
 import { catalogIconButtonStyle, catalogInputStyle, catalogSelectStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 
@@ -113,10 +114,23 @@ export interface AllergenChipsProps {
   onChange: (codes: string[]) => void;
 }
 
-/** The chosen codes as chips (the code itself where no option names it), then a picker of the rest. */
+const sameCode = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/**
+ * An allergen code's name: the option's (a draft may spell the code in another case than the
+ * list), else the translated name of a known code, else the code itself.
+ */
+export function allergenNameOf(code: string, options: readonly AllergenOption[]): string {
+  const option = options.find((o) => o.code === code) ?? options.find((o) => sameCode(o.code, code));
+  if (option) return option.name;
+  const key = `allergens.${code.toLowerCase()}`;
+  return appI18n.exists(key) ? appI18n.t(key) : code;
+}
+
+/** The chosen codes as chips, then a picker of the rest. */
 export function AllergenChips({ codes, options, addLabel, removeLabel, onChange }: AllergenChipsProps) {
-  const nameOf = (code: string) => options.find((option) => option.code === code)?.name ?? code;
-  const left = options.filter((option) => !codes.includes(option.code));
+  const nameOf = (code: string) => allergenNameOf(code, options);
+  const left = options.filter((option) => !codes.some((code) => sameCode(code, option.code)));
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'center' }}>
       {codes.map((code) => (

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appI18n } from '../../core/i18n';
 import { MENU_FONT_LINK_ID } from './MenuFonts';
+import { MENU_TEMPLATES } from './MenuTemplates';
 import { PREVIEW_STYLE_ID } from './MenuPhonePreview';
 import { DEFAULT_MENU_THEME, normalizeMenuTheme, type FontScaleOption, type MenuTheme } from './MenuTheme';
 import { MenuThemePage, SAVED_NOTICE_MS } from './MenuThemePage';
@@ -136,5 +138,35 @@ describe('MenuThemePage', () => {
     fireEvent.click(document.querySelector<HTMLElement>('[data-template="Sushi"]')!);
     expect(status()).toBe('Kaydedilmemiş değişiklik');
     expect(button('Kaydet').disabled).toBe(true);
+  });
+
+  // The phone preview is a picture of the guest menu and keeps its fixed Turkish texts; the rest of the page follows the interface language.
+  describe('in each language', () => {
+    afterEach(() => act(() => appI18n.changeLanguage('tr')));
+    const editorText = () => {
+      const page = document.querySelector('[data-page="menu-theme"]')!.cloneNode(true) as HTMLElement;
+      page.querySelector('[data-menu-phone-preview]')!.remove();
+      return page.textContent!;
+    };
+    const card = (key: string) => Array.from(document.querySelector(`[data-template="${key}"]`)!.querySelectorAll('div')).map((d) => d.textContent);
+
+    it('in Turkish the cards carry the catalogue names and lines as they stand', async () => {
+      await open(fakeService({ template: 'RetroDiner' }));
+      for (const template of MENU_TEMPLATES) expect(card(template.enum)).toEqual(expect.arrayContaining([template.label, template.vibe]));
+      expect(card('ModernNeon')).toEqual(expect.arrayContaining(['Ghost kitchen · koyu neon', expect.stringContaining('Örnek ürün')]));
+      expect(document.querySelector('[data-current-template]')!.textContent).toBe('Retro Diner');
+      expect(document.querySelector('[data-font="ThemeDefault"]')!.textContent).toContain('Tema varsayılanı');
+    });
+
+    it('in English the editor around the phone preview has no Turkish left', async () => {
+      await act(() => appI18n.changeLanguage('en'));
+      await open(fakeService({ template: 'GrillHouse' }));
+      expect(document.querySelector('[data-current-template]')!.textContent).toBe('Grill House');
+      expect(card('Default')).toEqual(expect.arrayContaining(['Default', 'Simple · the Quelvo standard', expect.stringContaining('Sample item')]));
+      expect(document.querySelector('[data-font="ThemeDefault"]')!.textContent).toContain('Theme default');
+      expect(editorText()).not.toMatch(/[çğışöüÇĞİŞÖÜ]|Varsayılan|Örnek|Menü/);
+      // the preview itself stays the guest's Turkish menu
+      expect(document.querySelector('[data-menu-phone-preview]')!.textContent).toContain('Sepete git');
+    });
   });
 });

@@ -17,7 +17,7 @@ import { MENU_TEMPLATES, type MenuTemplate } from './MenuTemplates';
 import { BrandAndBackgroundSections, TextAndCardColorsSection } from './ThemeColorControls';
 import { DisplayCurrenciesSection } from './DisplayCurrenciesSection';
 import { ThemeSuggestionSection } from './ThemeSuggestionPanel';
-import { fontScaleStepName, isInvalidColorCode, isThemeChanged, normalizeWorkingTheme, stackFamilyName } from './menuThemeRules';
+import { fontScaleStepName, isInvalidColorCode, isThemeChanged, normalizeWorkingTheme, stackFamilyName, templateTexts } from './menuThemeRules';
 
 export const SAVED_NOTICE_MS = 2400;
 const PREVIEW_COLUMN_PX = 392;
@@ -30,7 +30,9 @@ export interface MenuThemePageProps {
 }
 
 function TemplateCard({ template, active, disabled, onChoose }: { template: Readonly<MenuTemplate>; active: boolean; disabled: boolean; onChoose: () => void }) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   const { c, fonts, type } = template;
+  const { label, vibe } = templateTexts(template, (key, fallback) => t(key, fallback));
   return (
     <button
       type="button"
@@ -64,17 +66,17 @@ function TemplateCard({ template, active, disabled, onChoose }: { template: Read
             textOverflow: 'ellipsis',
           }}
         >
-          {template.label}
+          {label}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 }}>
-          <span style={{ fontFamily: fonts.body, color: c.text2, fontSize: 12 }}>Örnek ürün</span>
+          <span style={{ fontFamily: fonts.body, color: c.text2, fontSize: 12 }}>{t('menuTheme.templateCard.sample', 'Örnek ürün')}</span>
           <span style={{ background: c.brand, color: c.onBrand, borderRadius: Math.min(template.radius, 999), padding: '2px 8px', fontSize: 12, fontWeight: 600 }}>₺180</span>
         </div>
         <div style={{ height: 1, background: c.line, marginTop: 10 }} />
       </div>
       <div style={{ padding: '8px 12px 10px' }}>
-        <div style={{ fontSize: 13, fontWeight: 600, color: active ? T.brand : T.ink }}>{template.label}</div>
-        <div style={{ fontSize: 11, color: T.mute }}>{template.vibe}</div>
+        <div style={{ fontSize: 13, fontWeight: 600, color: active ? T.brand : T.ink }}>{label}</div>
+        <div style={{ fontSize: 11, color: T.mute }}>{vibe}</div>
       </div>
       {active ? (
         <span data-check="" style={{ position: 'absolute', top: 8, right: 8, width: 22, height: 22, borderRadius: '50%', background: T.brand, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -86,6 +88,7 @@ function TemplateCard({ template, active, disabled, onChoose }: { template: Read
 }
 
 function FontOption({ option, stack, family, chosen, disabled, onChoose }: { option: MenuFontOption; stack: string; family?: string; chosen: boolean; disabled: boolean; onChoose: () => void }) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <button
       type="button"
@@ -105,8 +108,8 @@ function FontOption({ option, stack, family, chosen, disabled, onChoose }: { opt
         position: 'relative',
       }}
     >
-      <div style={{ fontFamily: stack, fontSize: 20, lineHeight: 1.2 }}>Menü</div>
-      <div style={{ fontSize: 12, fontWeight: 600 }}>{option.label}</div>
+      <div style={{ fontFamily: stack, fontSize: 20, lineHeight: 1.2 }}>{t('menuTheme.fontOption.sample', 'Menü')}</div>
+      <div style={{ fontSize: 12, fontWeight: 600 }}>{option.stack === null ? t('menuTheme.fontOption.themeDefault', option.label) : option.label}</div>
       {family ? <div style={{ fontSize: 11, color: T.mute }}>{family}</div> : null}
       {chosen ? (
         <span data-check="" style={{ position: 'absolute', top: 8, right: 8, color: T.brand }}>
@@ -273,7 +276,7 @@ export function MenuThemePage({ service = MenuThemeService }: MenuThemePageProps
               icon={<GridViewIcon />}
               title={t('menuTheme.themeSection.title', 'Tema')}
               hint={t('menuTheme.themeSection.hint', '20 hazır tema + Varsayılan · biri menünüze uygulanır')}
-              right={<span data-current-template="" style={{ fontSize: 12, fontWeight: 600, color: T.brand }}>{template.label}</span>}
+              right={<span data-current-template="" style={{ fontSize: 12, fontWeight: 600, color: T.brand }}>{templateTexts(template, (key, fallback) => t(key, fallback)).label}</span>}
             >
               <div style={grid(200)}>
                 {MENU_TEMPLATES.map((entry) => (

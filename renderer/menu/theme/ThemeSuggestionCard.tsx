@@ -8,6 +8,7 @@ import { FONT_STACKS, templateByKey } from './MenuFonts';
 import type { MenuTheme } from './MenuTheme';
 import { resolveThemeColors } from './MenuThemeColors';
 import type { ThemeSuggestion } from './themeSuggestionRules';
+import { templateTexts } from './menuThemeRules';
 
 const stackOr = (value: string, fallback: string) => (value !== 'ThemeDefault' && Object.hasOwn(FONT_STACKS, value) ? FONT_STACKS[value] : fallback);
 
@@ -50,10 +51,10 @@ export function ThemeSuggestionCard({ option, theme, applied, placeName, onApply
       data-applied={applied || undefined}
       style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 10, borderRadius: T.radius.lg, border: `${applied ? 2 : 1}px solid ${applied ? T.brand : T.line}`, boxShadow: applied ? T.shadow.card : undefined, background: T.surf }}
     >
-      <ThemeSwatchPreview theme={theme} title={placeName?.trim() || template.label} sample={t('menuTheme.tivra.sampleItem')} />
+      <ThemeSwatchPreview theme={theme} title={placeName?.trim() || templateTexts(template, (key, fallback) => t(key, fallback)).label} sample={t('menuTheme.tivra.sampleItem')} />
       <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{option.name}</div>
       <div style={{ fontSize: 12, color: T.ink2, lineHeight: 1.45 }}>{option.reason}</div>
-      <div style={{ fontSize: 11.5, color: T.mute }}>{t('menuTheme.tivra.templateLabel', { name: template.label })}</div>
+      <div style={{ fontSize: 11.5, color: T.mute }}>{t('menuTheme.tivra.templateLabel', { name: templateTexts(template, (key, fallback) => t(key, fallback)).label })}</div>
       {applied ? (
         <button type="button" disabled style={{ ...withDisabledStyle(secondaryButtonStyle), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
           <CheckIcon style={{ fontSize: 14 }} />

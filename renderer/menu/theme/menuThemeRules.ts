@@ -2,6 +2,7 @@
 // theme is compared and saved, and the names its pickers show.
 import { isHexColor } from './MenuFonts';
 import { normalizeHexColor, type FontScaleOption, type MenuTheme } from './MenuTheme';
+import type { MenuTemplate } from './MenuTemplates';
 
 /** Brand and background keep their case when valid; the other four colours are upper-cased. */
 export function normalizeWorkingTheme(theme: MenuTheme): MenuTheme {
@@ -42,4 +43,14 @@ export function fontScaleStepName(step: FontScaleOption, translated: string | un
   if (translated) return translated;
   if (step.label && step.label.trim() !== '') return step.label;
   return `%${step.percent}`;
+}
+
+type Translate = (key: string, defaultValue: string) => string;
+
+/** A template's name and character line in the interface language; the catalogue's own text when a key has none. */
+export function templateTexts(template: Pick<MenuTemplate, 'enum' | 'label' | 'vibe'>, t: Translate): { label: string; vibe: string } {
+  return {
+    label: t(`menuTheme.templates.${template.enum}.label`, template.label),
+    vibe: t(`menuTheme.templates.${template.enum}.vibe`, template.vibe),
+  };
 }

@@ -8,7 +8,7 @@ import { AcademyIcon } from './academyIcons';
 export default function AcademySettingsSection() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <div>
+    <div data-page="AcademySettingsSection">
       <SettingsSectionHeader icon={AcademyIcon} title={t('settingsHub.sections.academy.title')} description={t('academy.description')} />
       <AcademyCatalog />
     </div>

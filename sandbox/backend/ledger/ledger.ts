@@ -2,6 +2,7 @@
 // accounts and the purchase invoices that suppliers' figures are computed
 // from. Money is kept in kuruş; answers carry lira.
 import { randomUUID } from 'node:crypto';
+import type { Lang, Text } from '../envelope';
 import type { Store } from '../store';
 import { runningKey } from '../idempotency';
 
@@ -54,6 +55,13 @@ export interface StoredCashAccount {
   allowsReclassification?: boolean;
   acceptsTransfersFromOwnAccounts?: boolean;
   deliveryPlatformPartner?: number | string | null;
+  /** The name of an account the back end made and manages, in both languages; it answers in the request's. */
+  systemName?: Text;
+}
+
+/** An account's name as the request's language reads it: a system-made account's own name follows the language. */
+export function accountNameIn(account: Pick<StoredCashAccount, 'name' | 'isSystemManaged' | 'systemName'>, lang: Lang): string {
+  return account.isSystemManaged && account.systemName ? account.systemName[lang] : account.name;
 }
 
 /** One line of an account's ledger; the balance after it is kept as it was then. */
@@ -143,6 +151,27 @@ export const DEFAULT_CATEGORY_NAMES: Record<string, string> = {
   Software: 'Yazılım',
   Other: 'Diğer',
 };
+/** The same defaults as the back end names them for a venue using the application in English. */
+export const DEFAULT_CATEGORY_NAMES_EN: Record<string, string> = {
+  Food: 'Food',
+  Beverage: 'Beverages',
+  Rent: 'Rent',
+  Payroll: 'Staff',
+  Utilities: 'Electricity, Water, Gas',
+  Maintenance: 'Maintenance and Repair',
+  Cleaning: 'Cleaning',
+  Marketing: 'Marketing',
+  Tax: 'Taxes and Fees',
+  Equipment: 'Equipment',
+  Software: 'Software',
+  Other: 'Other',
+};
+
+/** A default category still under the name the back end gave it reads in the request's language; a renamed one is the venue's. */
+export function categoryNameIn(category: Pick<StoredCategory, 'name' | 'kind' | 'isSystemDefault'>, lang: Lang): string {
+  const untouched = category.isSystemDefault && category.name === DEFAULT_CATEGORY_NAMES[category.kind];
+  return untouched && lang === 'en' ? (DEFAULT_CATEGORY_NAMES_EN[category.kind] ?? category.name) : category.name;
+}
 
 export const lira = (kurus: number) => Math.round(kurus) / 100;
 export const kurusOf = (amount: number) => Math.round(amount * 100);
@@ -203,13 +232,13 @@ export class Ledger {
       { id: 'ca-drawer', name: 'Ana Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: true, balanceKurus: 1250000, bankName: null, description: null },
       { id: 'ca-bank', name: 'İş Bankası', type: 'Bank', isActive: true, isSystemManaged: false, isPrimary: false, balanceKurus: 8400000, bankName: 'Türkiye İş Bankası', description: null },
       { id: 'ca-old-drawer', name: 'Eski Kasa', type: 'CashDrawer', isActive: false, isSystemManaged: false, isPrimary: false, balanceKurus: 0, bankName: null, description: null },
-      { id: 'ca-card', name: 'Kart Tahsilatı', type: 'CardSettlement', isActive: true, isSystemManaged: true, isPrimary: false, balanceKurus: 2310000, bankName: null, description: null },
+      { id: 'ca-card', name: 'Kart Tahsilatı', systemName: { tr: 'Kart Tahsilatı', en: 'Card Settlements' }, type: 'CardSettlement', isActive: true, isSystemManaged: true, isPrimary: false, balanceKurus: 2310000, bankName: null, description: null },
       // One bucket of each other settlement kind, with the transfer flags set, unset and refused.
-      { ...BUCKET, id: 'ca-online', name: 'Online Tahsilat', type: 'OnlineSettlement', balanceKurus: 420000, allowsReclassification: true },
-      { ...BUCKET, id: 'ca-mealcard', name: 'Yemek Kartı Tahsilatı', type: 'MealCardSettlement', balanceKurus: 180000, acceptsTransfersFromOwnAccounts: true },
-      { ...BUCKET, id: 'ca-trendyol', name: 'Trendyol GO Tahsilatı', type: 'DeliveryPlatformSettlement', balanceKurus: 315000, deliveryPlatformPartner: 1 },
-      { ...BUCKET, id: 'ca-room', name: 'Oda Hesabı Tahsilatı', type: 'RoomChargeSettlement', balanceKurus: 0, acceptsTransfersFromOwnAccounts: false },
-      { ...BUCKET, id: 'ca-house', name: 'Cari Hesap Tahsilatı', type: 'HouseAccountSettlement', balanceKurus: 0 },
+      { ...BUCKET, id: 'ca-online', name: 'Online Tahsilat', systemName: { tr: 'Online Tahsilat', en: 'Online Settlements' }, type: 'OnlineSettlement', balanceKurus: 420000, allowsReclassification: true },
+      { ...BUCKET, id: 'ca-mealcard', name: 'Yemek Kartı Tahsilatı', systemName: { tr: 'Yemek Kartı Tahsilatı', en: 'Meal Card Settlements' }, type: 'MealCardSettlement', balanceKurus: 180000, acceptsTransfersFromOwnAccounts: true },
+      { ...BUCKET, id: 'ca-trendyol', name: 'Trendyol GO Tahsilatı', systemName: { tr: 'Trendyol GO Tahsilatı', en: 'Trendyol GO Settlements' }, type: 'DeliveryPlatformSettlement', balanceKurus: 315000, deliveryPlatformPartner: 1 },
+      { ...BUCKET, id: 'ca-room', name: 'Oda Hesabı Tahsilatı', systemName: { tr: 'Oda Hesabı Tahsilatı', en: 'Room Charge Settlements' }, type: 'RoomChargeSettlement', balanceKurus: 0, acceptsTransfersFromOwnAccounts: false },
+      { ...BUCKET, id: 'ca-house', name: 'Cari Hesap Tahsilatı', systemName: { tr: 'Cari Hesap Tahsilatı', en: 'House Account Settlements' }, type: 'HouseAccountSettlement', balanceKurus: 0 },
     ];
     accounts.forEach((a, i) => this.store.put(LEDGER.cashAccounts, a.id, placeId, a, i));
   }

@@ -4,68 +4,93 @@
 // scripted with the general faults control.
 import { startAcademyPlayerServer, type AcademyPlayerServer } from '../academyPlayer';
 import type { RouteModule } from '../context';
-import { SandboxError } from '../envelope';
+import { SandboxError, langOf, type Lang, type Text } from '../envelope';
+
+/** A text of the catalogue: the Turkish one, with the English where it was written. */
+type Written = string | Text;
+const inLang = (text: Written | undefined, lang: Lang): string | undefined => (typeof text === 'string' ? text : text?.[lang]);
 
 interface SeedVideo {
   slug: string;
-  title: string;
-  description?: string;
-  screenPath?: string;
+  title: Written;
+  description?: Written;
+  screenPath?: Written;
   durationSeconds?: number;
   /** No usable playback in the detail. */
   broken?: boolean;
 }
 
-const CATEGORIES: Array<{ id?: string; slug: string; title: string; description?: string; videos: SeedVideo[] }> = [
+// The catalogue is the back end's, written in both languages; the request's LanguageCode picks one.
+const CATEGORIES: Array<{ id?: string; slug: string; title: Written; description?: Written; videos: SeedVideo[] }> = [
   {
     id: 'cat-ayarlar',
     slug: 'ayarlar',
-    title: 'Ayarlar',
-    description: 'İşletmenizi ilk gün hazırlayın.',
+    title: { tr: 'Ayarlar', en: 'Settings' },
+    description: { tr: 'İşletmenizi ilk gün hazırlayın.', en: 'Get your venue ready on day one.' },
     videos: [
-      { slug: 'calisma-saatleri', title: 'Çalışma saatleri', description: 'Açılış ve kapanış saatlerini girin.', screenPath: 'Ayarlar › Çalışma saatleri', durationSeconds: 95 },
-      { slug: 'isik-tema', title: 'Işık ve karanlık tema', screenPath: 'Ayarlar › Genel', durationSeconds: 48 },
+      {
+        slug: 'calisma-saatleri',
+        title: { tr: 'Çalışma saatleri', en: 'Working hours' },
+        description: { tr: 'Açılış ve kapanış saatlerini girin.', en: 'Enter your opening and closing times.' },
+        screenPath: { tr: 'Ayarlar › Çalışma saatleri', en: 'Settings › Working hours' },
+        durationSeconds: 95,
+      },
+      { slug: 'isik-tema', title: { tr: 'Işık ve karanlık tema', en: 'Light and dark theme' }, screenPath: { tr: 'Ayarlar › Genel', en: 'Settings › General' }, durationSeconds: 48 },
     ],
   },
   {
     slug: 'yazicilar',
-    title: 'Yazıcılar ve fişler',
+    title: { tr: 'Yazıcılar ve fişler', en: 'Printers and receipts' },
     videos: [
-      { slug: 'fis-yazicisi', title: 'Fiş yazıcısı bağlamak', screenPath: 'Ayarlar › Yazıcılar', durationSeconds: 130 },
-      { slug: 'kaldirilan-video', title: 'Eski mutfak fişi ayarı', durationSeconds: 60, broken: true },
+      { slug: 'fis-yazicisi', title: { tr: 'Fiş yazıcısı bağlamak', en: 'Connecting a receipt printer' }, screenPath: { tr: 'Ayarlar › Yazıcılar', en: 'Settings › Printers' }, durationSeconds: 130 },
+      { slug: 'kaldirilan-video', title: { tr: 'Eski mutfak fişi ayarı', en: 'Old kitchen ticket setting' }, durationSeconds: 60, broken: true },
     ],
   },
-  { slug: 'basliksiz', title: '', videos: [{ slug: 'gizli', title: 'Görünmeyen video' }] },
+  { slug: 'basliksiz', title: '', videos: [{ slug: 'gizli', title: { tr: 'Görünmeyen video', en: 'Hidden video' } }] },
   {
     slug: 'odeme',
-    title: 'Ödeme ve indirim',
-    videos: [{ slug: 'indirim-uygulamak', title: 'İndirim uygulamak', description: 'Hesaba yüzde ya da tutar indirimi.', screenPath: 'Adisyon › İndirim', durationSeconds: 72 }],
+    title: { tr: 'Ödeme ve indirim', en: 'Payment and discounts' },
+    videos: [
+      {
+        slug: 'indirim-uygulamak',
+        title: { tr: 'İndirim uygulamak', en: 'Applying a discount' },
+        description: { tr: 'Hesaba yüzde ya da tutar indirimi.', en: 'A percentage or amount off the bill.' },
+        screenPath: { tr: 'Adisyon › İndirim', en: 'Bill › Discount' },
+        durationSeconds: 72,
+      },
+    ],
   },
 ];
 
-const RELEASES = [
-  { id: 'r-140', version: '1.4.0', releasedAt: '2026-11-02T09:00:00Z', releaseNotes: '## Yenilikler\n- Eğitim **videoları**\n1) Hızlı satış\n-\n__' },
-  { id: 'r-132', version: 'v1.3.2', releasedAt: 'geçen ay', releaseNotes: '- Yazıcı bağlantısı düzeltildi' },
-  { id: 'r-131', version: '1.3.1', releasedAt: '2026-09-15T09:00:00Z', releaseNotes: '  \r\n \n' },
-  { id: 'r-beta', version: 'beta', releasedAt: '2026-08-01T09:00:00Z', releaseNotes: 'Deneme sürümü' },
-  { id: 'r-1100', version: '1.10.0', releasedAt: '2026-12-20T09:00:00Z', releaseNotes: '### Düzeltmeler\n* Kasa raporu hızlandı' },
+const CHAPTERS: Array<{ startSeconds: number; start?: string; title: Text }> = [
+  { startSeconds: 70, title: { tr: 'Kaydetmek', en: 'Saving' } },
+  { startSeconds: 0, start: '0:00', title: { tr: 'Giriş', en: 'Introduction' } },
+  { startSeconds: 30, title: { tr: 'Saatleri girmek', en: 'Entering the hours' } },
+];
+const TRANSCRIPT: Text = {
+  tr: 'Bu videoda ayarı göreceksiniz.\r\n\r\n  Önce günü seçin. Sonra saati girin! ',
+  en: 'In this video you will see the setting.\r\n\r\n  First pick the day. Then enter the time! ',
+};
+
+const RELEASES: Array<{ id: string; version: string; releasedAt: string; releaseNotes: Text }> = [
+  { id: 'r-140', version: '1.4.0', releasedAt: '2026-11-02T09:00:00Z', releaseNotes: { tr: '## Yenilikler\n- Eğitim **videoları**\n1) Hızlı satış\n-\n__', en: "## What's new\n- Training **videos**\n1) Quick sale\n-\n__" } },
+  { id: 'r-132', version: 'v1.3.2', releasedAt: 'geçen ay', releaseNotes: { tr: '- Yazıcı bağlantısı düzeltildi', en: '- Printer connection fixed' } },
+  { id: 'r-131', version: '1.3.1', releasedAt: '2026-09-15T09:00:00Z', releaseNotes: { tr: '  \r\n \n', en: '  \r\n \n' } },
+  { id: 'r-beta', version: 'beta', releasedAt: '2026-08-01T09:00:00Z', releaseNotes: { tr: 'Deneme sürümü', en: 'Trial version' } },
+  { id: 'r-1100', version: '1.10.0', releasedAt: '2026-12-20T09:00:00Z', releaseNotes: { tr: '### Düzeltmeler\n* Kasa raporu hızlandı', en: '### Fixes\n* The till report is faster' } },
 ];
 
-function detail(video: SeedVideo, category: string, player: AcademyPlayerServer) {
+function detail(video: SeedVideo, category: Written, player: AcademyPlayerServer, lang: Lang) {
   return {
     id: `vid-${video.slug}`,
     slug: video.slug,
-    title: video.title,
-    description: video.description ?? null,
-    screenPath: video.screenPath ?? null,
+    title: inLang(video.title, lang),
+    description: inLang(video.description, lang) ?? null,
+    screenPath: inLang(video.screenPath, lang) ?? null,
     durationSeconds: video.durationSeconds ?? null,
-    category: { title: category },
-    chapters: [
-      { startSeconds: 70, title: 'Kaydetmek' },
-      { startSeconds: 0, start: '0:00', title: 'Giriş' },
-      { startSeconds: 30, title: 'Saatleri girmek' },
-    ],
-    transcript: 'Bu videoda ayarı göreceksiniz.\r\n\r\n  Önce günü seçin. Sonra saati girin! ',
+    category: { title: inLang(category, lang) },
+    chapters: CHAPTERS.map((c) => ({ ...c, title: c.title[lang] })),
+    transcript: TRANSCRIPT[lang],
     playback: video.broken
       ? { embedUrl: 'ftp://eski.example/oynat', thumbnailUrl: `${player.origin}/thumb/${video.slug}.svg` }
       : { embedUrl: `${player.origin}/player/${video.slug}`, watchUrl: `${player.origin}/player/${video.slug}?watch=1`, thumbnailUrl: `${player.origin}/thumb/${video.slug}.svg` },
@@ -81,30 +106,31 @@ export const academyRoutes: RouteModule = (app, { answers }) => {
     await player?.close();
   });
 
-  app.get('/v1/academy', { config: { auth: 'optional' } }, async (_request, reply) =>
-    answers.ok(reply, {
+  app.get('/v1/academy', { config: { auth: 'optional' } }, async (request, reply) => {
+    const lang = langOf(request);
+    return answers.ok(reply, {
       categories: CATEGORIES.map((c) => ({
         ...(c.id ? { id: c.id } : {}),
         slug: c.slug,
-        title: c.title,
-        description: c.description ?? null,
+        title: inLang(c.title, lang),
+        description: inLang(c.description, lang) ?? null,
         videos: c.videos.map((v) => ({
           id: `vid-${v.slug}`,
           slug: v.slug,
-          title: v.title,
-          description: v.description ?? null,
-          screenPath: v.screenPath ?? null,
+          title: inLang(v.title, lang),
+          description: inLang(v.description, lang) ?? null,
+          screenPath: inLang(v.screenPath, lang) ?? null,
           durationSeconds: v.durationSeconds ?? null,
           thumbnailUrl: `${player.origin}/thumb/${v.slug}.svg`,
         })),
       })),
-    }),
-  );
+    });
+  });
 
   app.get<{ Params: { slug: string } }>('/v1/academy/videos/:slug', { config: { auth: 'optional' } }, async (request, reply) => {
     for (const category of CATEGORIES) {
       const video = category.videos.find((v) => v.slug === request.params.slug);
-      if (video) return answers.ok(reply, detail(video, category.title, player));
+      if (video) return answers.ok(reply, detail(video, category.title, player, langOf(request)));
     }
     throw new SandboxError(404, 'ACADEMY_VIDEO_NOT_FOUND', { tr: 'Video bulunamadı.', en: 'The video was not found.' });
   });
@@ -116,7 +142,8 @@ export const academyRoutes: RouteModule = (app, { answers }) => {
   app.get('/v1/app-version/history', { config: { auth: 'public' } }, async (request, reply) => {
     const query = request.query as Record<string, string | undefined>;
     const limit = Number(query.limit);
-    const list = query.appName === 'Quelvo POS' ? RELEASES : [];
+    const lang = langOf(request);
+    const list = query.appName === 'Quelvo POS' ? RELEASES.map((r) => ({ ...r, releaseNotes: r.releaseNotes[lang] })) : [];
     return answers.ok(reply, Number.isInteger(limit) && limit > 0 ? list.slice(0, limit) : list);
   });
 };

@@ -7,8 +7,8 @@ import dayjs from 'dayjs';
 import type { FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from './control';
 import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
-import { SandboxError, type Text } from '../envelope';
-import { COST_OF_GOODS_KINDS, LEDGER, Ledger, lira, type StoredInvoice } from '../ledger/ledger';
+import { SandboxError, langOf, type Text } from '../envelope';
+import { COST_OF_GOODS_KINDS, DEFAULT_CATEGORY_NAMES_EN, LEDGER, Ledger, accountNameIn, categoryNameIn, lira, type StoredInvoice } from '../ledger/ledger';
 import { DAY_HISTORY, DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf } from '../dayend/businessDays';
 
 const TEXT = {
@@ -27,6 +27,7 @@ const KIND_NAMES: Record<string, string> = {
   Food: 'Gıda', Beverage: 'İçecek', Rent: 'Kira', Payroll: 'Personel', Utilities: 'Faturalar', Maintenance: 'Bakım', Cleaning: 'Temizlik',
   Marketing: 'Pazarlama', Tax: 'Vergi', Equipment: 'Ekipman', Software: 'Yazılım', Other: 'Diğer',
 };
+const kindName = (kind: string, lang: 'tr' | 'en') => (lang === 'en' ? DEFAULT_CATEGORY_NAMES_EN[kind] : KIND_NAMES[kind]) ?? kind;
 /** A small workbook-shaped answer; the screens only name and save it. */
 export const EXPORT_BYTES = Buffer.from('PK\u0003\u0004quelvo-month-workbook', 'latin1');
 
@@ -153,7 +154,7 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
     for (const invoice of spent) {
       const category = invoice.expenseCategoryId ? ledger.categories(placeId).find((c) => c.id === invoice.expenseCategoryId) : undefined;
       const key = category?.id ?? `kind:${kindOf(placeId, invoice)}`;
-      const entry = categories.get(key) ?? { id: key, name: category?.name ?? KIND_NAMES[kindOf(placeId, invoice)] ?? kindOf(placeId, invoice), kurus: 0, count: 0 };
+      const entry = categories.get(key) ?? { id: key, name: category ? categoryNameIn(category, langOf(request)) : kindName(kindOf(placeId, invoice), langOf(request)), kurus: 0, count: 0 };
       entry.kurus += invoice.totalKurus;
       entry.count += 1;
       categories.set(key, entry);
@@ -227,7 +228,7 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
       netPosition: lira(sumOf(accounts, (a) => a.balanceKurus)),
       upcomingPayables7Days: lira(dueWithin(7)),
       upcomingPayables30Days: lira(dueWithin(30)),
-      accounts: accounts.map((a) => ({ cashAccountId: a.id, name: a.name, balance: lira(a.balanceKurus), isSystemManaged: a.isSystemManaged, type: a.type })),
+      accounts: accounts.map((a) => ({ cashAccountId: a.id, name: accountNameIn(a, langOf(request)), balance: lira(a.balanceKurus), isSystemManaged: a.isSystemManaged, type: a.type })),
     });
   });
 

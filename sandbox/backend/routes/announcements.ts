@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { PNG } from 'pngjs';
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS, type Text } from '../envelope';
+import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { CONTROL_PREFIX } from './control';
 
 const PUBLISHED = 'announcements';
@@ -46,6 +46,8 @@ interface AnnouncementDoc {
   action: { label: string | null; target: string } | null;
   /** A preview that the list shows as well (a back end showing a test venue its drafts). */
   listed?: boolean;
+  /** The same announcement written for venues that use the application in English. */
+  english?: Pick<AnnouncementDoc, 'cards' | 'action'>;
 }
 
 /** More than one page of announcements: a listed preview, a video-only one and one whose picture fails. */
@@ -84,6 +86,17 @@ const BUILT_IN: AnnouncementDoc[] = [
       },
     ],
     action: { label: 'Hızlı menülere git', target: '/products/quick-menus' },
+    english: {
+      cards: [
+        {
+          mediaType: 'Image',
+          mediaUrl: 'https://cdn.quelvo.test/announcements/quick-menus.png',
+          title: 'Quick menus',
+          body: 'Add your best sellers with a single tap.',
+        },
+      ],
+      action: { label: 'Go to quick menus', target: '/products/quick-menus' },
+    },
   },
   {
     id: 'ann-2026-11-day-boundary',
@@ -105,6 +118,13 @@ const BUILT_IN: AnnouncementDoc[] = [
       },
     ],
     action: null,
+    english: {
+      cards: [
+        { mediaType: null, mediaUrl: null, title: 'Day boundary time', body: 'Sales after midnight can count towards the day before.' },
+        { mediaType: 'Video', mediaUrl: 'https://cdn.quelvo.test/announcements/day-boundary.mp4', title: 'How to set it', body: null },
+      ],
+      action: null,
+    },
   },
   {
     id: 'ann-2026-10-reports',
@@ -115,6 +135,10 @@ const BUILT_IN: AnnouncementDoc[] = [
       { mediaType: null, mediaUrl: null, title: 'Yeni raporlar', body: 'Menü mühendisliği raporu eklendi.' },
     ],
     action: { label: null, target: '/reports' },
+    english: {
+      cards: [{ mediaType: null, mediaUrl: null, title: 'New reports', body: 'The menu engineering report is here.' }],
+      action: { label: null, target: '/reports' },
+    },
   },
 ];
 
@@ -132,19 +156,25 @@ export const announcementRoutes: RouteModule = (app, { store, controls, answers 
       ...(store.getMeta(BUILT_IN_ANNOUNCEMENTS_META) === 'off' ? [] : BUILT_IN),
       ...store.list<AnnouncementDoc>(PUBLISHED),
     ].sort((a, b) => b.publishedAt.localeCompare(a.publishedAt));
+  // An announcement written in both languages answers in the request's.
+  const inLanguage = ({ english, ...a }: AnnouncementDoc, request: FastifyRequest): AnnouncementDoc =>
+    english && langOf(request) === 'en' ? { ...a, ...english, language: 'en' } : a;
   // The seed's CDN addresses cannot load here: pictures come from the sandbox itself, and a
   // video it cannot serve is left out.
-  const servable = (a: AnnouncementDoc, request: FastifyRequest): AnnouncementDoc => ({
-    ...a,
-    cards: a.cards.map((card) => {
-      if (!card.mediaUrl?.startsWith(CDN)) return card;
-      if (card.mediaType !== 'Image') return { ...card, mediaType: null, mediaUrl: null };
-      return {
-        ...card,
-        mediaUrl: `${request.protocol}://${request.headers.host}${MEDIA_PATH}${card.mediaUrl.slice(CDN.length).replace(/[^\w.-]+/g, '-')}`,
-      };
-    }),
-  });
+  const servable = (doc: AnnouncementDoc, request: FastifyRequest): AnnouncementDoc => {
+    const a = inLanguage(doc, request);
+    return {
+      ...a,
+      cards: a.cards.map((card) => {
+        if (!card.mediaUrl?.startsWith(CDN)) return card;
+        if (card.mediaType !== 'Image') return { ...card, mediaType: null, mediaUrl: null };
+        return {
+          ...card,
+          mediaUrl: `${request.protocol}://${request.headers.host}${MEDIA_PATH}${card.mediaUrl.slice(CDN.length).replace(/[^\w.-]+/g, '-')}`,
+        };
+      }),
+    };
+  };
   const seenBy = (placeId: string) =>
     new Set(store.list<{ announcementId: string }>(SEEN, placeId).map((s) => s.announcementId));
   const withSeen = (a: AnnouncementDoc, seen: Set<string>) => ({ ...a, seen: seen.has(a.id) });

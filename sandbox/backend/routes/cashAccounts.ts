@@ -5,9 +5,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS, type Text } from '../envelope';
+import { SandboxError, TEXTS, langOf, type Lang, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
-import { LEDGER, Ledger, kurusOf, lira, type StoredCashAccount } from '../ledger/ledger';
+import { LEDGER, Ledger, accountNameIn, kurusOf, lira, type StoredCashAccount } from '../ledger/ledger';
 import { COLLECTIONS } from '../seedStore';
 import { CONTROL_PREFIX } from './control';
 import { maskIban } from './suppliers';
@@ -46,9 +46,9 @@ const SUMMARY_FIELD: Record<string, string> = {
 
 type StoredWithIban = StoredCashAccount & { iban?: string | null };
 
-const view = (a: StoredWithIban) => {
-  const { balanceKurus, iban, ...rest } = a;
-  return { ...rest, maskedIban: maskIban(iban ?? null), currentBalance: lira(balanceKurus) };
+const view = (a: StoredWithIban, lang: Lang) => {
+  const { balanceKurus, iban, systemName: _systemName, ...rest } = a;
+  return { ...rest, name: accountNameIn(a, lang), maskedIban: maskIban(iban ?? null), currentBalance: lira(balanceKurus) };
 };
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
@@ -82,7 +82,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
   app.get('/v1/cash-accounts', async (request, reply) => {
     const accounts = ledger.cashAccounts(placeIdOf(request));
     const shape = JSON.parse(ctx.store.getMeta(LIST_SHAPE_META) ?? '{}') as { bare?: boolean; topLevel?: Record<string, unknown> };
-    if (shape.bare) return ctx.answers.ok(reply, accounts.map(view));
+    if (shape.bare) return ctx.answers.ok(reply, accounts.map((a) => view(a, langOf(request))));
     const active = accounts.filter((a) => a.isActive);
     const sum = (list: StoredCashAccount[]) => lira(list.reduce((s, a) => s + a.balanceKurus, 0));
     const summary: Record<string, number> = Object.fromEntries(Object.values(SUMMARY_FIELD).map((field) => [field, 0]));
@@ -91,7 +91,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       if (field) summary[field] = lira(kurusOf(summary[field]) + account.balanceKurus);
     }
     return ctx.answers.ok(reply, {
-      accounts: accounts.map(view),
+      accounts: accounts.map((a) => view(a, langOf(request))),
       summary: {
         ...summary,
         netPosition: sum(active),
@@ -175,14 +175,14 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
 
   app.post('/v1/cash-accounts', async (request, reply) => {
     const placeId = placeIdOf(request);
-    return ctx.answers.ok(reply, view(save(placeId, bodyOf(request), null)), {}, 201);
+    return ctx.answers.ok(reply, view(save(placeId, bodyOf(request), null), langOf(request)), {}, 201);
   });
 
-  app.get('/v1/cash-accounts/:id', async (request, reply) => ctx.answers.ok(reply, view(found(placeIdOf(request), idOf(request)))));
+  app.get('/v1/cash-accounts/:id', async (request, reply) => ctx.answers.ok(reply, view(found(placeIdOf(request), idOf(request)), langOf(request))));
 
   app.put('/v1/cash-accounts/:id', async (request, reply) => {
     const placeId = placeIdOf(request);
-    return ctx.answers.ok(reply, view(save(placeId, bodyOf(request), found(placeId, idOf(request)))));
+    return ctx.answers.ok(reply, view(save(placeId, bodyOf(request), found(placeId, idOf(request))), langOf(request)));
   });
 
   app.delete('/v1/cash-accounts/:id', async (request, reply) => {
@@ -249,8 +249,8 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       const kurus = positiveKurus(body.amount);
       const at = occurredAt(body.occurredAt, ctx.controls.now());
       const description = textOrNull(body.description);
-      ledger.postLine(placeId, from.id, { movementType: 'Transfer', signedKurus: -kurus, occurredAtUtc: at, description: description ?? to.name });
-      ledger.postLine(placeId, to.id, { movementType: 'Transfer', signedKurus: kurus, occurredAtUtc: at, description: description ?? from.name });
+      ledger.postLine(placeId, from.id, { movementType: 'Transfer', signedKurus: -kurus, occurredAtUtc: at, description: description ?? accountNameIn(to, langOf(request)) });
+      ledger.postLine(placeId, to.id, { movementType: 'Transfer', signedKurus: kurus, occurredAtUtc: at, description: description ?? accountNameIn(from, langOf(request)) });
       return { fromCashAccountId: from.id, toCashAccountId: to.id, amount: lira(kurus) };
     });
   });
@@ -270,9 +270,9 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       if (fee >= gross) throw new SandboxError(400, 'SETTLEMENT_PAYOUT_FEE_EXCEEDS_GROSS', TEXT.fee);
       const at = occurredAt(body.occurredAt, ctx.controls.now());
       const description = textOrNull(body.description);
-      ledger.postLine(placeId, bucket.id, { movementType: 'Transfer', signedKurus: -gross, occurredAtUtc: at, description: description ?? target.name });
-      ledger.postLine(placeId, target.id, { movementType: 'SettlementIn', signedKurus: gross, occurredAtUtc: at, description: description ?? bucket.name });
-      if (fee > 0) ledger.postLine(placeId, target.id, { movementType: 'SettlementFee', signedKurus: -fee, occurredAtUtc: at, description: bucket.name });
+      ledger.postLine(placeId, bucket.id, { movementType: 'Transfer', signedKurus: -gross, occurredAtUtc: at, description: description ?? accountNameIn(target, langOf(request)) });
+      ledger.postLine(placeId, target.id, { movementType: 'SettlementIn', signedKurus: gross, occurredAtUtc: at, description: description ?? accountNameIn(bucket, langOf(request)) });
+      if (fee > 0) ledger.postLine(placeId, target.id, { movementType: 'SettlementFee', signedKurus: -fee, occurredAtUtc: at, description: accountNameIn(bucket, langOf(request)) });
       return { grossAmount: lira(gross), feeAmount: lira(fee), netAmount: lira(gross - fee) };
     });
   });
@@ -284,7 +284,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
     if (!payout?.iban) throw new SandboxError(404, 'PLACE_BANK_ACCOUNT_NOT_FOUND', TEXT.noBank);
     const all = ledger.cashAccounts(placeId) as StoredWithIban[];
     const existing = all.find((a) => a.type === 'Bank' && a.iban === payout.iban);
-    if (existing) return ctx.answers.ok(reply, view(existing));
+    if (existing) return ctx.answers.ok(reply, view(existing, langOf(request)));
     const record: StoredWithIban = {
       id: randomUUID(),
       name: all.some((a) => a.name === payout.bankName) ? `${payout.bankName} (${payout.iban.slice(-4)})` : (payout.bankName ?? 'Banka'),
@@ -298,6 +298,6 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       iban: payout.iban,
     };
     ctx.store.put(LEDGER.cashAccounts, record.id, placeId, record);
-    return ctx.answers.ok(reply, view(record), {}, 201);
+    return ctx.answers.ok(reply, view(record, langOf(request)), {}, 201);
   });
 };

@@ -3,8 +3,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS, type Text } from '../envelope';
-import { CATEGORY_KINDS, COST_OF_GOODS_KINDS, DEFAULT_CATEGORY_NAMES, LEDGER, Ledger, lira, type StoredCategory } from '../ledger/ledger';
+import { SandboxError, TEXTS, langOf, type Lang, type Text } from '../envelope';
+import { CATEGORY_KINDS, COST_OF_GOODS_KINDS, DEFAULT_CATEGORY_NAMES, LEDGER, categoryNameIn, Ledger, lira, type StoredCategory } from '../ledger/ledger';
 
 const TEXT = {
   notFound: { tr: 'Kategori bulunamadı.', en: 'Category not found.' },
@@ -23,30 +23,32 @@ const sameName = (a: string, b: string) => a.toLocaleLowerCase('tr-TR') === b.to
 export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
 
-  const view = (placeId: string, c: StoredCategory) => {
+  const view = (placeId: string, c: StoredCategory, lang: Lang) => {
     const year = ledger.today().slice(0, 4);
     const booked = ledger
       .invoices(placeId)
       .filter((i) => i.expenseCategoryId === c.id && i.status !== 'Cancelled' && i.invoiceDate.startsWith(year))
       .reduce((s, i) => s + i.totalKurus, 0);
-    return { ...c, isCostOfGoodsSold: COST_OF_GOODS_KINDS.has(c.kind), yearToDateAmount: lira(booked) };
+    return { ...c, name: categoryNameIn(c, lang), isCostOfGoodsSold: COST_OF_GOODS_KINDS.has(c.kind), yearToDateAmount: lira(booked) };
   };
-  const listOf = (placeId: string, includeInactive: boolean) =>
+  const listOf = (placeId: string, includeInactive: boolean, lang: Lang) =>
     ledger
       .categories(placeId)
       .filter((c) => includeInactive || c.isActive)
-      .map((c) => view(placeId, c));
+      .map((c) => view(placeId, c, lang));
   const find = (placeId: string, id: string) => {
     const found = ledger.categories(placeId).find((c) => c.id === id);
     if (!found) throw new SandboxError(404, 'EXPENSE_CATEGORY_NOT_FOUND', TEXT.notFound);
     return found;
   };
-  const checked = (placeId: string, body: Record<string, unknown>, current: StoredCategory | null) => {
-    const name = typeof body.name === 'string' ? body.name.trim() : '';
-    if (!name || name.length > 100) throw invalid('name');
+  const checked = (placeId: string, body: Record<string, unknown>, current: StoredCategory | null, lang: Lang) => {
+    const typed = typeof body.name === 'string' ? body.name.trim() : '';
+    if (!typed || typed.length > 100) throw invalid('name');
+    // A default sent back under the name it was shown with keeps its own name.
+    const name = current && typed === categoryNameIn(current, lang) ? current.name : typed;
     const kind = typeof body.kind === 'string' ? body.kind : '';
     if (!CATEGORY_KINDS.includes(kind)) throw invalid('kind');
-    if (ledger.categories(placeId).some((c) => c.id !== current?.id && sameName(c.name, name)))
+    if (ledger.categories(placeId).some((c) => c.id !== current?.id && (sameName(c.name, name) || sameName(categoryNameIn(c, lang), name))))
       throw new SandboxError(409, 'EXPENSE_CATEGORY_ALREADY_EXISTS', TEXT.exists);
     if (current?.isSystemDefault && kind !== current.kind) throw new SandboxError(409, 'EXPENSE_CATEGORY_KIND_LOCKED', TEXT.kindLocked);
     return { name, kind, isActive: typeof body.isActive === 'boolean' ? body.isActive : (current?.isActive ?? true) };
@@ -54,15 +56,15 @@ export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
 
   app.get('/v1/expense-categories', async (request, reply) => {
     const query = (request.query ?? {}) as Record<string, unknown>;
-    return ctx.answers.ok(reply, listOf(placeIdOf(request), query.includeInactive === 'true'));
+    return ctx.answers.ok(reply, listOf(placeIdOf(request), query.includeInactive === 'true', langOf(request)));
   });
 
   app.post('/v1/expense-categories', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const fields = checked(placeId, bodyOf(request), null);
+    const fields = checked(placeId, bodyOf(request), null, langOf(request));
     const record: StoredCategory = { id: randomUUID(), ...fields, isSystemDefault: false };
     ctx.store.put(LEDGER.categories, record.id, placeId, record);
-    return ctx.answers.ok(reply, view(placeId, record), {}, 201);
+    return ctx.answers.ok(reply, view(placeId, record, langOf(request)), {}, 201);
   });
 
   app.post('/v1/expense-categories/seed-defaults', async (request, reply) => {
@@ -75,7 +77,7 @@ export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
       const record: StoredCategory = { id: randomUUID(), name, kind, isActive: true, isSystemDefault: true };
       ctx.store.put(LEDGER.categories, record.id, placeId, record);
     }
-    return ctx.answers.ok(reply, listOf(placeId, true));
+    return ctx.answers.ok(reply, listOf(placeId, true, langOf(request)));
   });
 
   app.put('/v1/expense-categories/reorder', async (request, reply) => {
@@ -87,15 +89,15 @@ export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
       const category = held.find((c) => c.id === id)!;
       ctx.store.put(LEDGER.categories, category.id, placeId, category, position);
     });
-    return ctx.answers.ok(reply, listOf(placeId, true));
+    return ctx.answers.ok(reply, listOf(placeId, true, langOf(request)));
   });
 
   app.put('/v1/expense-categories/:id', async (request, reply) => {
     const placeId = placeIdOf(request);
     const current = find(placeId, (request.params as { id: string }).id);
-    const record: StoredCategory = { ...current, ...checked(placeId, bodyOf(request), current) };
+    const record: StoredCategory = { ...current, ...checked(placeId, bodyOf(request), current, langOf(request)) };
     ctx.store.put(LEDGER.categories, record.id, placeId, record);
-    return ctx.answers.ok(reply, view(placeId, record));
+    return ctx.answers.ok(reply, view(placeId, record, langOf(request)));
   });
 
   app.delete('/v1/expense-categories/:id', async (request, reply) => {

@@ -3,8 +3,9 @@
 // and whether employees see the goals. The demo venue starts with goals of
 // every status; the monthly revenue goal holds recommendations of each kind.
 import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, type Text } from '../envelope';
+import { SandboxError, langOf, type Lang, type Text } from '../envelope';
 import { OrderBook, figures, lineDueKurus } from '../orders/orderBook';
 import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../seedStore';
@@ -56,6 +57,8 @@ export interface StoredRecommendation {
   actionResultSummary?: string | null;
   /** What running the action answers in the sandbox: done, or a refusal code. */
   actionOutcome?: 'ok' | 'GOAL_ACTION_STALE' | 'GOAL_ACTION_TARGET_MISSING';
+  /** The coach's advice as written for a venue using the application in English. */
+  english?: Partial<Pick<StoredRecommendation, 'title' | 'body' | 'expectedImpact' | 'actionSummary' | 'actionResultSummary'>>;
 }
 
 interface GoalDoc {
@@ -88,6 +91,7 @@ const rec = (id: string, priority: number, extra: Partial<StoredRecommendation>)
   priority,
   createdAt: '2026-12-20T09:30:00Z',
   ...extra,
+  english: { title: `Recommendation ${id}`, body: 'Feature it on the menu at lunchtime.\nTry it on weekdays.', ...extra.english },
 });
 
 const SEED_GOALS: GoalDoc[] = [
@@ -98,10 +102,14 @@ const SEED_GOALS: GoalDoc[] = [
       rec('rec-kampanya', 2, {
         title: 'Öğle menüsü kampanyası', category: 'Promotion', expectedImpact: 'Öğle cirosunda %8 artış', actionType: 'CreateCampaign', canApplyAction: true,
         requiredPermission: 'PromotionManagement', actionSummary: 'Hafta içi 12:00–14:00 arası öğle menüsüne %10 indirimli kampanya oluşturulur.', actionOutcome: 'ok',
+        english: { title: 'Lunch menu campaign', expectedImpact: '8% more lunchtime revenue', actionSummary: 'Creates a 10% off campaign on the lunch menu, weekdays 12:00–14:00.' },
       }),
-      rec('rec-fiyat', 3, { title: 'Latte fiyatını gözden geçirin', category: 'Pricing', actionType: 'ProductPriceChange', canApplyAction: true, actionSummary: 'Latte 85 ₺ → 90 ₺', actionOutcome: 'GOAL_ACTION_STALE' }),
-      rec('rec-ekip', 1, { title: 'Akşam vardiyasına bir garson ekleyin', category: 'Staffing' }),
-      rec('rec-eski', 4, { title: 'Tatlı önerisi', category: 'Upsell', status: 'Dismissed' }),
+      rec('rec-fiyat', 3, {
+        title: 'Latte fiyatını gözden geçirin', category: 'Pricing', actionType: 'ProductPriceChange', canApplyAction: true, actionSummary: 'Latte 85 ₺ → 90 ₺', actionOutcome: 'GOAL_ACTION_STALE',
+        english: { title: 'Review the latte price' },
+      }),
+      rec('rec-ekip', 1, { title: 'Akşam vardiyasına bir garson ekleyin', category: 'Staffing', english: { title: 'Add a waiter to the evening shift' } }),
+      rec('rec-eski', 4, { title: 'Tatlı önerisi', category: 'Upsell', status: 'Dismissed', english: { title: 'Dessert suggestion' } }),
     ],
   },
   { id: 'goal-masa', title: 'Haftalık masa sayısı', scope: 'Place', metric: 'OrderCount', period: 'Weekly', status: 'Active', currentValue: 180, targetValue: 240, startOffsetDays: -3, lengthDays: 7, recommendations: [] },
@@ -196,15 +204,20 @@ function reading(goal: GoalDoc, seededAt: number, now: number) {
 }
 
 /** A recommendation as the client reads it: the sandbox's scripted outcome stays inside. */
-export function shownRecommendation(recommendation: StoredRecommendation): Omit<StoredRecommendation, 'actionOutcome'> {
-  const shown: Partial<StoredRecommendation> = { ...recommendation };
+export function shownRecommendation(recommendation: StoredRecommendation, lang: Lang = 'tr'): Omit<StoredRecommendation, 'actionOutcome' | 'english'> {
+  const shown: Partial<StoredRecommendation> = { ...recommendation, ...(lang === 'en' ? recommendation.english : undefined) };
   delete shown.actionOutcome;
-  return shown as Omit<StoredRecommendation, 'actionOutcome'>;
+  delete shown.english;
+  return shown as Omit<StoredRecommendation, 'actionOutcome' | 'english'>;
 }
 
-function detailOf(goal: GoalDoc, seededAt: number, now: number) {
+function detailOf(goal: GoalDoc, seededAt: number, now: number, lang: Lang) {
   const { start, end } = span(goal, seededAt);
-  return { ...reading(goal, seededAt, now), totalDays: Math.round((end - start) / DAY), recommendations: (goal.recommendations ?? []).map(shownRecommendation) };
+  return {
+    ...reading(goal, seededAt, now),
+    totalDays: Math.round((end - start) / DAY),
+    recommendations: (goal.recommendations ?? []).map((r) => shownRecommendation(r, lang)),
+  };
 }
 
 type Body = Record<string, unknown>;
@@ -248,7 +261,7 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     return { ...goal, currentValue: measuredValue(store, placeId, goal, start, end, controls.now()) };
   };
   const read = (placeId: string, goal: GoalDoc) => reading(live(placeId, goal), seededAt(), controls.now());
-  const detail = (placeId: string, goal: GoalDoc) => detailOf(live(placeId, goal), seededAt(), controls.now());
+  const detail = (request: FastifyRequest, goal: GoalDoc) => detailOf(live(placeIdOf(request), goal), seededAt(), controls.now(), langOf(request));
   const put = (placeId: string, goal: GoalDoc) => store.put(GOALS, goal.id, placeId, goal);
   const ownerOf = (placeId: string, recommendationId: string) => goalsOf(placeId).find((g) => (g.recommendations ?? []).some((r) => r.id === recommendationId));
 
@@ -292,7 +305,7 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
   app.get<{ Params: { goalId: string } }>('/v1/goals/:goalId', async (request, reply) => {
     const goal = store.findOf<GoalDoc>(GOALS, placeIdOf(request), request.params.goalId);
     if (!goal) return answers.fail(reply, 404, 'GOAL_NOT_FOUND', TEXTS.notFound);
-    return answers.ok(reply, detail(placeIdOf(request), goal));
+    return answers.ok(reply, detail(request, goal));
   });
 
   app.post('/v1/goals/add', async (request, reply) => {
@@ -325,7 +338,7 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
         recommendations: [],
       };
       put(placeId, goal);
-      return answers.ok(reply, detail(placeIdOf(request), goal));
+      return answers.ok(reply, detail(request, goal));
     } catch (error) {
       return fail(error, reply, answers);
     }
@@ -344,7 +357,7 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
       delete next.startOffsetDays;
       delete next.lengthDays;
       put(placeId, next);
-      return answers.ok(reply, detail(placeIdOf(request), next));
+      return answers.ok(reply, detail(request, next));
     } catch (error) {
       return fail(error, reply, answers);
     }
@@ -388,45 +401,54 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     if (found.actionOutcome === 'GOAL_ACTION_STALE') return answers.fail(reply, 409, 'GOAL_ACTION_STALE', TEXTS.stale);
     if (found.actionOutcome === 'GOAL_ACTION_TARGET_MISSING') return answers.fail(reply, 409, 'GOAL_ACTION_TARGET_MISSING', TEXTS.notAvailable);
     let createdCampaignId: string | null = null;
-    let resultSummary = 'Öneri uygulandı.';
+    const en = langOf(request) === 'en';
+    const title = (en && found.english?.title) || found.title;
+    let resultSummary = en ? 'The recommendation was applied.' : 'Öneri uygulandı.';
     if (found.actionType === 'CreateCampaign') {
       createdCampaignId = `cmp-goal-${randomUUID().slice(0, 8)}`;
       store.put(CAMPAIGNS, createdCampaignId, placeId, {
-        id: createdCampaignId, name: found.title, description: found.actionSummary ?? null, campaignType: 'OrderDiscount', discountValueType: 'Percentage', discountValue: 10,
+        id: createdCampaignId, name: title, description: (en && found.english?.actionSummary) || (found.actionSummary ?? null), campaignType: 'OrderDiscount', discountValueType: 'Percentage', discountValue: 10,
         items: [], priority: 0, isCombinable: false, couponCode: null, usageLimit: null, usageCount: 0, isVisibleInMenu: true, badgeText: null, imageUrl: null, schedule: null, isActive: true,
       });
-      resultSummary = `“${found.title}” kampanyası oluşturuldu.`;
+      resultSummary = en ? `The “${title}” campaign was created.` : `“${title}” kampanyası oluşturuldu.`;
     }
-    const updated: StoredRecommendation = { ...found, status: 'Applied', actionResultSummary: resultSummary };
+    const updated: StoredRecommendation = { ...found, status: 'Applied', actionResultSummary: resultSummary, english: { ...found.english, actionResultSummary: resultSummary } };
     put(placeId, { ...goal, recommendations: goal.recommendations.map((r) => (r.id === id ? updated : r)) });
-    return answers.ok(reply, { recommendation: shownRecommendation(updated), resultSummary, createdCampaignId });
+    return answers.ok(reply, { recommendation: shownRecommendation(updated, langOf(request)), resultSummary, createdCampaignId });
   });
 };
 
 /** What the AI stand-in's goal coach reads and writes of the back end's goals. */
 export interface GoalCoachLink {
   /** Replaces the goal's pending recommendations with fresh ones; null when there is no such goal. */
-  recommend(goalId: string, instruction?: string): Array<Omit<StoredRecommendation, 'actionOutcome'>> | null;
+  recommend(goalId: string, instruction?: string, lang?: Lang): Array<Omit<StoredRecommendation, 'actionOutcome' | 'english'>> | null;
 }
 
 export function goalCoachLink(store: Store): GoalCoachLink {
   return {
-    recommend(goalId, instruction) {
+    recommend(goalId, instruction, lang = 'tr') {
       const goal = store.find<GoalDoc>(GOALS, goalId);
       if (!goal) return null;
       const now = new Date().toISOString();
+      // The coach writes its advice in the language it was asked in.
+      const en = lang === 'en';
       const fresh: StoredRecommendation[] = [
         {
-          id: `rec-${randomUUID().slice(0, 8)}`, title: 'Hafta içi öğle kampanyası', body: `Öğle saatlerinde indirimli menü sunun.${instruction ? `\n${instruction}` : ''}`,
-          category: 'Promotion', status: 'Pending', priority: 1, createdAt: now, expectedImpact: 'Öğle cirosunda %6 artış', actionType: 'CreateCampaign', canApplyAction: true,
-          requiredPermission: 'PromotionManagement', actionSummary: 'Hafta içi öğle menüsüne %10 indirimli bir kampanya oluşturulur.', actionOutcome: 'ok',
+          id: `rec-${randomUUID().slice(0, 8)}`,
+          title: en ? 'Weekday lunch campaign' : 'Hafta içi öğle kampanyası',
+          body: `${en ? 'Offer a discounted menu at lunchtime.' : 'Öğle saatlerinde indirimli menü sunun.'}${instruction ? `\n${instruction}` : ''}`,
+          category: 'Promotion', status: 'Pending', priority: 1, createdAt: now, expectedImpact: en ? '6% more lunchtime revenue' : 'Öğle cirosunda %6 artış', actionType: 'CreateCampaign', canApplyAction: true,
+          requiredPermission: 'PromotionManagement', actionSummary: en ? 'Creates a 10% off campaign on the weekday lunch menu.' : 'Hafta içi öğle menüsüne %10 indirimli bir kampanya oluşturulur.', actionOutcome: 'ok',
         },
-        { id: `rec-${randomUUID().slice(0, 8)}`, title: 'Tatlı eşleştirmesi önerin', body: 'Ana yemekle birlikte tatlı önerin.', category: 'Upsell', status: 'Pending', priority: 2, createdAt: now },
+        {
+          id: `rec-${randomUUID().slice(0, 8)}`, title: en ? 'Suggest a dessert pairing' : 'Tatlı eşleştirmesi önerin', body: en ? 'Suggest a dessert with the main course.' : 'Ana yemekle birlikte tatlı önerin.',
+          category: 'Upsell', status: 'Pending', priority: 2, createdAt: now,
+        },
       ];
       const kept = (goal.recommendations ?? []).filter((r) => r.status !== 'Pending');
       const placeId = store.get<{ place_id: string }>('SELECT place_id FROM docs WHERE collection = ? AND id = ?', [GOALS, goal.id])?.place_id ?? PLACE_ID;
       store.put(GOALS, goal.id, placeId, { ...goal, recommendations: [...fresh, ...kept] });
-      return fresh.map(shownRecommendation);
+      return fresh.map((r) => shownRecommendation(r, lang));
     },
   };
 }

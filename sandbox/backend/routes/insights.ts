@@ -5,7 +5,7 @@
 // dismiss findings behind the screen's back.
 import type { FastifyRequest } from 'fastify';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS, type Text } from '../envelope';
+import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { PLACE_ID } from '../seed';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
@@ -19,12 +19,23 @@ interface Finding {
   dismissedAt: string | null;
   businessDate?: string;
   action: { label: string; canApply: boolean; appliedAt: string | null; requiredPermission?: string | null; productName?: string | null } | null;
+  /** The finding as written for a venue using the application in Turkish. */
+  turkish?: { title: string; text: string; actionLabel?: string };
 }
 
 const FINDINGS: readonly Finding[] = [
-  { id: 'ins-1', kind: 'RevenueRecord', title: 'Best Saturday of the season', text: 'Revenue was 24% above the Saturday average.', dismissedAt: null, action: null },
-  { id: 'ins-2', kind: 'CancellationSpike', title: 'More cancellations than usual', text: 'Seven lines were cancelled between 20:00 and 21:00.', dismissedAt: null, action: null },
-  { id: 'ins-3', kind: 'StaleProduct', title: 'Künefe has not sold for a week', text: 'It is still on the menu.', dismissedAt: '2026-01-02T09:00:00Z', action: null },
+  {
+    id: 'ins-1', kind: 'RevenueRecord', title: 'Best Saturday of the season', text: 'Revenue was 24% above the Saturday average.', dismissedAt: null, action: null,
+    turkish: { title: 'Sezonun en iyi cumartesisi', text: 'Ciro cumartesi ortalamasının %24 üzerindeydi.' },
+  },
+  {
+    id: 'ins-2', kind: 'CancellationSpike', title: 'More cancellations than usual', text: 'Seven lines were cancelled between 20:00 and 21:00.', dismissedAt: null, action: null,
+    turkish: { title: 'Her zamankinden çok iptal', text: '20:00 ile 21:00 arasında yedi kalem iptal edildi.' },
+  },
+  {
+    id: 'ins-3', kind: 'StaleProduct', title: 'Künefe has not sold for a week', text: 'It is still on the menu.', dismissedAt: '2026-01-02T09:00:00Z', action: null,
+    turkish: { title: 'Künefe bir haftadır satılmadı', text: 'Hâlâ menüde.' },
+  },
 ];
 
 const KINDS = ['RevenueDrop', 'RevenueRecord', 'CancellationSpike', 'DiscountSpike', 'StaleProducts', 'HiddenBestSeller'] as const;
@@ -39,11 +50,21 @@ const TITLES: Record<(typeof KINDS)[number], (n: number) => [string, string]> = 
   HiddenBestSeller: (n) => [`A best seller is hidden (${n})`, 'Künefe sold well last month but is hidden from the menu.'],
 };
 
+const TITLES_TR: Record<(typeof KINDS)[number], (n: number) => [string, string]> = {
+  RevenueDrop: (n) => [`${n}. günde ciro düştü`, 'Ciro aynı hafta günü ortalamasının %18 altındaydı.'],
+  RevenueRecord: (n) => [`Rekor bir gün (${n})`, 'Ciro son sekiz haftanın en yükseğiydi.'],
+  CancellationSpike: (n) => [`İptaller arttı (${n})`, 'Bir saat içinde beş kalem iptal edildi.'],
+  DiscountSpike: (n) => [`Her zamankinden çok indirim (${n})`, 'İndirimler günün satışlarının %12’sine ulaştı.'],
+  StaleProducts: (n) => [`Satılmayan ürünler (${n})`, 'Üç ürün iki haftadır satılmadı.'],
+  HiddenBestSeller: (n) => [`Çok satan bir ürün gizli (${n})`, 'Künefe geçen ay çok sattı ama menüde gizli.'],
+};
+
 /** The long sample, newest first; every ninth one dismissed, the hidden best sellers with a fix. */
 export function insightSample(now: number): Finding[] {
   return Array.from({ length: SAMPLE_SIZE }, (_, i) => {
     const kind = KINDS[i % KINDS.length];
     const [title, text] = TITLES[kind](i + 1);
+    const [trTitle, trText] = TITLES_TR[kind](i + 1);
     const businessDate = new Date(now - (Math.floor(i / 3) + 1) * 86400000).toISOString().slice(0, 10);
     const action =
       kind === 'HiddenBestSeller'
@@ -51,7 +72,11 @@ export function insightSample(now: number): Finding[] {
         : kind === 'StaleProducts'
           ? { label: 'Review the products', canApply: true, appliedAt: null, requiredPermission: null, productName: null }
           : null;
-    return { id: `ins-s${String(i + 1).padStart(3, '0')}`, kind, title, text, businessDate, dismissedAt: i % 9 === 8 ? new Date(now - 3600000).toISOString() : null, action };
+    const actionLabel = kind === 'HiddenBestSeller' ? 'Menüde göster' : kind === 'StaleProducts' ? 'Ürünleri gözden geçir' : undefined;
+    return {
+      id: `ins-s${String(i + 1).padStart(3, '0')}`, kind, title, text, businessDate, dismissedAt: i % 9 === 8 ? new Date(now - 3600000).toISOString() : null, action,
+      turkish: { title: trTitle, text: trText, ...(actionLabel ? { actionLabel } : {}) },
+    };
   });
 }
 
@@ -75,7 +100,16 @@ const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
 
 export const insightRoutes: RouteModule = (app, { answers, store, controls }) => {
   const today = () => new Date(controls.now()).toISOString().slice(0, 10);
-  const shown = (f: Finding) => ({ ...f, businessDate: f.businessDate ?? today() });
+  // The findings are written in both languages; the request's LanguageCode picks one.
+  const shown = ({ turkish, ...f }: Finding, request: FastifyRequest) => {
+    const inTurkish = turkish && langOf(request) === 'tr';
+    return {
+      ...f,
+      ...(inTurkish ? { title: turkish.title, text: turkish.text } : {}),
+      action: f.action && inTurkish && turkish.actionLabel ? { ...f.action, label: turkish.actionLabel } : f.action,
+      businessDate: f.businessDate ?? today(),
+    };
+  };
 
   app.get('/v1/insights', async (request, reply) => {
     const query = request.query as Record<string, string | undefined>;
@@ -83,7 +117,7 @@ export const insightRoutes: RouteModule = (app, { answers, store, controls }) =>
     const pageNumber = whole(query.pageNumber, 1, 'pageNumber');
     const pageSize = whole(query.pageSize, 20, 'pageSize');
     const listed = findingsOf(store, placeIdOf(request)).filter((f) => includeDismissed || !f.dismissedAt);
-    return answers.ok(reply, { items: listed.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(shown), totalCount: listed.length });
+    return answers.ok(reply, { items: listed.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((f) => shown(f, request)), totalCount: listed.length });
   });
 
   const change = (path: string, act: (finding: Finding, request: FastifyRequest) => void) =>
@@ -94,7 +128,7 @@ export const insightRoutes: RouteModule = (app, { answers, store, controls }) =>
       if (!finding) throw new SandboxError(404, 'INSIGHT_NOT_FOUND', NOT_FOUND);
       act(finding, request);
       keep(store, placeId, items);
-      return answers.ok(reply, shown(finding));
+      return answers.ok(reply, shown(finding, request));
     });
 
   change('/v1/insights/:id/dismiss', (finding) => {

@@ -4,7 +4,7 @@
 // until `POST /__sandbox/menu-theme-suggestions/release`.
 import type { FastifyRequest } from 'fastify';
 import { type RouteModule } from '../context';
-import { SandboxError, TEXTS, type Text } from '../envelope';
+import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { CONTROL_PREFIX } from './control';
 
 const SWITCHES_META = 'menuThemeSuggestionSwitches';
@@ -17,6 +17,14 @@ interface SuggestionSwitches {
 }
 
 const MOODS = ['Cozy', 'Elegant', 'Playful', 'Natural', 'Modern'];
+/** How a proposal's name carries the asked mood, in the request's language. */
+const MOOD_WORDS: Record<string, Text> = {
+  Cozy: { tr: 'Sıcak', en: 'Cozy' },
+  Elegant: { tr: 'Şık', en: 'Elegant' },
+  Playful: { tr: 'Eğlenceli', en: 'Playful' },
+  Natural: { tr: 'Doğal', en: 'Natural' },
+  Modern: { tr: 'Modern', en: 'Modern' },
+};
 const BRIGHTNESS = ['Light', 'Dark', 'Any'];
 
 const T = {
@@ -28,15 +36,17 @@ interface Proposal {
   name: string;
   reason: string;
   theme: Record<string, string>;
+  /** The proposal as worded when asked in English. */
+  english: { name: string; reason: string };
 }
 
 const DARK: Proposal[] = [
-  { name: 'Gece Yarısı', reason: 'Koyu zemin ve sıcak bir vurgu, akşam servisine uyar.', theme: { template: 'FineDining', brandColorHex: '#D4A24C', backgroundColorHex: '#14110F', displayFont: 'Playfair', bodyFont: 'DmSans', headingColorHex: '#F5EBDD', textColorHex: '#D9CFC2', priceColorHex: '#D4A24C', surfaceColorHex: '#1F1A17' } },
-  { name: 'Neon Bar', reason: 'Canlı bir vurgu rengi koyu zeminde öne çıkar.', theme: { template: 'ModernNeon', brandColorHex: '#22D3EE', backgroundColorHex: '#0B1020', displayFont: 'SpaceGrotesk', bodyFont: 'WorkSans', headingColorHex: '#F1F5F9', textColorHex: '#CBD5E1', priceColorHex: '#22D3EE', surfaceColorHex: '#131A2E' } },
+  { name: 'Gece Yarısı', reason: 'Koyu zemin ve sıcak bir vurgu, akşam servisine uyar.', theme: { template: 'FineDining', brandColorHex: '#D4A24C', backgroundColorHex: '#14110F', displayFont: 'Playfair', bodyFont: 'DmSans', headingColorHex: '#F5EBDD', textColorHex: '#D9CFC2', priceColorHex: '#D4A24C', surfaceColorHex: '#1F1A17' }, english: { name: 'Midnight', reason: 'A dark ground with a warm accent suits the evening service.' } },
+  { name: 'Neon Bar', reason: 'Canlı bir vurgu rengi koyu zeminde öne çıkar.', theme: { template: 'ModernNeon', brandColorHex: '#22D3EE', backgroundColorHex: '#0B1020', displayFont: 'SpaceGrotesk', bodyFont: 'WorkSans', headingColorHex: '#F1F5F9', textColorHex: '#CBD5E1', priceColorHex: '#22D3EE', surfaceColorHex: '#131A2E' }, english: { name: 'Neon Bar', reason: 'A lively accent colour stands out on a dark ground.' } },
 ];
 const LIGHT: Proposal[] = [
-  { name: 'Sabah Kahvesi', reason: 'Açık, ferah bir zemin ve yumuşak bir vurgu.', theme: { template: 'CafeBrunch', brandColorHex: '#B45309', backgroundColorHex: '#FFFBF5', displayFont: 'Cormorant', bodyFont: 'Nunito', headingColorHex: '#3F2A1D', textColorHex: '#5C4636', priceColorHex: '#B45309', surfaceColorHex: '#FFFFFF' } },
-  { name: 'Ege Esintisi', reason: 'Deniz mavisi vurgu ve sade bir yazı.', theme: { template: 'TurkishEatery', brandColorHex: '#0E7490', backgroundColorHex: '#F8FAFC', displayFont: 'Marcellus', bodyFont: 'Jost', headingColorHex: '#0F172A', textColorHex: '#334155', priceColorHex: '#0E7490', surfaceColorHex: '#FFFFFF' } },
+  { name: 'Sabah Kahvesi', reason: 'Açık, ferah bir zemin ve yumuşak bir vurgu.', theme: { template: 'CafeBrunch', brandColorHex: '#B45309', backgroundColorHex: '#FFFBF5', displayFont: 'Cormorant', bodyFont: 'Nunito', headingColorHex: '#3F2A1D', textColorHex: '#5C4636', priceColorHex: '#B45309', surfaceColorHex: '#FFFFFF' }, english: { name: 'Morning Coffee', reason: 'A light, airy ground with a soft accent.' } },
+  { name: 'Ege Esintisi', reason: 'Deniz mavisi vurgu ve sade bir yazı.', theme: { template: 'TurkishEatery', brandColorHex: '#0E7490', backgroundColorHex: '#F8FAFC', displayFont: 'Marcellus', bodyFont: 'Jost', headingColorHex: '#0F172A', textColorHex: '#334155', priceColorHex: '#0E7490', surfaceColorHex: '#FFFFFF' }, english: { name: 'Aegean Breeze', reason: 'A sea-blue accent and plain type.' } },
 ];
 
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
@@ -60,12 +70,16 @@ export const menuThemeSuggestionRoutes: RouteModule = (app, { answers, store }) 
     if (own.refuse) throw new SandboxError(429, 'MENU_THEME_QUOTA_EXCEEDED', T.refused);
     const picked = brightness === 'Dark' ? DARK : brightness === 'Light' ? LIGHT : [DARK[0], LIGHT[0]];
     const note = typeof body.note === 'string' ? body.note : '';
-    const options = picked.map((p) => ({
-      name: mood ? `${p.name} · ${mood}` : p.name,
-      reason: note ? `${p.reason} (${note})` : p.reason,
-      theme: { ...p.theme, ...(own.unknownTemplatesOnly ? { template: `Unknown${p.theme.template}` } : {}) },
-    }));
-    return answers.ok(reply, { interactionId: `int-theme-${Date.now().toString(36)}-${++seq}`, languageCode: 'tr', options });
+    const lang = langOf(request);
+    const options = picked.map((p) => {
+      const { name, reason } = lang === 'en' ? p.english : p;
+      return {
+        name: mood ? `${name} · ${MOOD_WORDS[mood][lang]}` : name,
+        reason: note ? `${reason} (${note})` : reason,
+        theme: { ...p.theme, ...(own.unknownTemplatesOnly ? { template: `Unknown${p.theme.template}` } : {}) },
+      };
+    });
+    return answers.ok(reply, { interactionId: `int-theme-${Date.now().toString(36)}-${++seq}`, languageCode: lang, options });
   });
 
   app.put(`${CONTROL_PREFIX}/menu-theme-suggestions/switches`, { config: { auth: 'public' } }, async (request, reply) => {

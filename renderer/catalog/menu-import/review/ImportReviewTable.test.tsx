@@ -26,10 +26,10 @@ const MENU: MenuProductOption[] = [
 ];
 
 let latest: ImportRow[] = [];
-function Harness({ rows, menu = MENU, fileFields = false }: { rows: ServerImportRow[]; menu?: MenuProductOption[]; fileFields?: boolean }) {
+function Harness({ rows, menu = MENU, fileFields = false, allergens = [] }: { rows: ServerImportRow[]; menu?: MenuProductOption[]; fileFields?: boolean; allergens?: { code: string; name: string }[] }) {
   const [list, setList] = useState(() => toImportRows(rows));
   latest = list;
-  return <ImportReviewTable products={list} categories={['Tatlılar']} allergenOptions={[]} menuProducts={menu} showFileFields={fileFields} onChange={setList} />;
+  return <ImportReviewTable products={list} categories={['Tatlılar']} allergenOptions={allergens} menuProducts={menu} showFileFields={fileFields} onChange={setList} />;
 }
 
 const section = (status: string) => document.querySelector(`[data-import-section="${status}"]`) as HTMLElement | null;
@@ -141,5 +141,22 @@ describe('review helpers', () => {
     [['Soğan'], ' Maydanoz ', ['Soğan', 'Maydanoz']],
   ])('ingredients %j after typing %j', (list, typed, after) => {
     expect(withRemovableIngredient(list, typed)).toEqual(after);
+  });
+});
+
+describe('allergen chips of a draft row', () => {
+  // A read draft may spell a code as "Nuts" while the venue's list holds "nuts".
+  const LISTED = [{ code: 'nuts', name: 'Sert kabuklu yemişler (liste)' }, { code: 'milk', name: 'Süt' }];
+  it.each([
+    { language: 'en', allergens: [], code: 'Nuts', shown: 'Tree nuts' },
+    { language: 'tr', allergens: [], code: 'Nuts', shown: 'Sert kabuklu yemişler' },
+    { language: 'en', allergens: LISTED, code: 'Nuts', shown: 'Sert kabuklu yemişler (liste)' },
+    { language: 'en', allergens: [], code: 'Kakao', shown: 'Kakao' },
+  ])('$language: $code with $allergens.length listed reads "$shown"', async ({ language, allergens, code, shown }) => {
+    await act(() => appI18n.changeLanguage(language));
+    render(<Harness rows={[{ ...NEW, allergens: [code] }]} allergens={allergens} />);
+    expect(document.querySelector(`[data-allergen-chip="${code}"]`)!.textContent).toBe(shown);
+    const offered = Array.from(document.querySelectorAll<HTMLOptionElement>('[data-import-row] select option')).map((o) => o.value);
+    expect(offered).not.toContain('nuts');
   });
 });

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { catalogInputStyle, catalogSelectStyle, importLinkButtonStyle, PlainCard, ToneTag } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { AllergenChips, DraftNameRow, DraftTextField, FieldError, FieldLabel, type AllergenOption } from '../../bulk-add/DraftFields';
+import { AllergenChips, allergenNameOf, DraftNameRow, DraftTextField, FieldError, FieldLabel, type AllergenOption } from '../../bulk-add/DraftFields';
 import { entryFieldsGridStyle } from '../../bulk-add/DraftGridLayout';
 import {
   linkImportRow,
@@ -58,7 +58,7 @@ function ImportRowCardView({
   const [categoryFocused, setCategoryFocused] = useState(false);
   const listId = useId();
   const update = (change: (row: ImportRow) => ImportRow) => onChange(product.key, change);
-  const allergenName = (code: string) => allergenOptions.find((option) => option.code === code)?.name ?? code;
+  const allergenName = (code: string) => allergenNameOf(code, allergenOptions);
 
   const addIngredient = () => {
     const typed = ingredient;
