@@ -58,7 +58,9 @@ describe('top-bar notices', () => {
     await saveScreenshot(page, 'top-bar-notices-bell-tr');
     await popover.getByRole('button', { name: 'Tümünü okundu say' }).click();
     await bellBadge.waitFor({ state: 'detached' });
-    const unread = await run.sandbox.call('GET', '/v1/notifications/unread-count', { token });
-    expect(unread.body.data).toBe(0);
+    // the badge goes at once; the back end hears of it a moment later
+    await expect
+      .poll(async () => (await run.sandbox.call('GET', '/v1/notifications/unread-count', { token })).body.data, { timeout: 15000 })
+      .toBe(0);
   });
 });
