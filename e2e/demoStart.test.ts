@@ -103,6 +103,22 @@ async function asManager(page: Page) {
   await lock.waitFor({ state: 'detached', timeout: 20000 });
 }
 
+/** Signs the venue and its manager in, from wherever the till stands (signed out, locked or in). */
+async function signedInAsManager(page: Page) {
+  const signIn = page.getByRole('button', { name: 'Giriş Yap' });
+  const lock = page.getByTestId('employee-lock-screen');
+  const signedIn = page.getByTestId('account-button');
+  await signIn.or(lock).or(signedIn).first().waitFor({ timeout: 30000 });
+  if (await signIn.isVisible()) {
+    await page.getByPlaceholder('E-Posta Adresi').fill(demo.backend.demoEmail);
+    await page.getByPlaceholder('Parola').fill(demo.backend.demoPassword);
+    await signIn.click();
+    await lock.waitFor({ timeout: 30000 });
+  }
+  if (await lock.isVisible()) await asManager(page);
+  await signedIn.waitFor({ timeout: 20000 });
+}
+
 /** From the lock screen into venue mode with the README's venue PIN. */
 async function intoVenueMode(page: Page) {
   const lock = page.getByTestId('employee-lock-screen');
@@ -131,23 +147,23 @@ async function visit(page: Page, hash: string, ready: () => Promise<unknown>) {
 }
 
 describe('the demo of npm start', () => {
-  // Left out of the run until its race is mended: in the merged tree it fails at a different step on
-  // each try (the renewal at start, the Getir tab after the reload), also alone on a loaded machine.
-  test.skip('signed in with the README alone: answered calls, a quiet console, venue mode and the bar printer', async () => {
+  test('signed in with the README alone: answered calls, a quiet console, venue mode and the bar printer', async () => {
     const page = till.page();
     // The sign-in screen fits the window whole.
     const button = page.getByRole('button', { name: 'Giriş Yap' });
     const box = (await button.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(await page.evaluate(() => innerHeight));
 
-    // The venue's first token runs out at once, as one left from yesterday would.
-    demo.backend.control.setAccessTokenLifetime(1);
+    // The venue's first token is near its end, as one left from yesterday would be: the till counts
+    // it as run out (it renews minutes early), while the back end still takes it. So nothing before
+    // the next start is refused or renews it, however slowly the lock screen comes up.
+    demo.backend.control.setAccessTokenLifetime(120);
     await page.getByPlaceholder('E-Posta Adresi').fill(demo.backend.demoEmail);
     await page.getByPlaceholder('Parola').fill(demo.backend.demoPassword);
     await button.click();
     await page.getByTestId('employee-lock-screen').getByTestId('staff-grid').waitFor({ timeout: 30000 });
     demo.backend.control.setAccessTokenLifetime(900);
-    await page.waitForTimeout(1500);
+    expect(demo.backend.control.requests({ path: '/v1/auth/refresh' })).toEqual([]);
 
     // The next start renews it before the first request.
     demo.backend.control.clearRequests();
@@ -251,6 +267,9 @@ describe('the demo of npm start', () => {
 
   test('closing the window asks the end-of-day question, then the host quits', async () => {
     const page = till.page();
+    // The question is only asked of someone who may see the day's figures: a till still signed
+    // out, or locked, quits at once. Run alone, this test signs the manager in first.
+    await signedInAsManager(page);
     await page.locator('body').click({ position: { x: 5, y: 5 } });
     await page.close({ runBeforeUnload: true });
     const prompt = till.page().getByRole('dialog');
