@@ -42,7 +42,13 @@ beforeAll(async () => {
     { url: demo.backend.url },
     { name: 'demo-start', apiBase: 'http://127.0.0.1:9', venueZone: true, host: { closeHandshake: true } },
   );
-  till.page().on('console', (m) => consoleLines.push(m.text()));
+  const page = till.page();
+  page.on('console', (m) => consoleLines.push(m.text()));
+  // What's new comes over the screens of a fresh venue at a quiet moment of its own choosing, once
+  // per sign-in: whenever it is in the way, it is put off for later.
+  await page.addLocatorHandler(page.getByTestId('announcement-dialog'), (dialog) =>
+    dialog.getByRole('button', { name: 'Sonra', exact: true }).click(),
+  );
 }, 180_000);
 
 afterAll(async () => {
@@ -129,21 +135,9 @@ async function intoVenueMode(page: Page) {
   await lock.waitFor({ state: 'detached', timeout: 20000 });
 }
 
-/** What's new opens over the first screens of a fresh venue; "later" puts it away. */
-async function dismissAnnouncements(page: Page) {
-  for (let i = 0; i < 3; i += 1) {
-    const later = page.getByRole('button', { name: 'Sonra', exact: true });
-    if (!(await later.isVisible())) return;
-    await later.click();
-    await page.waitForTimeout(300);
-  }
-}
-
 async function visit(page: Page, hash: string, ready: () => Promise<unknown>) {
   await page.evaluate((h) => (location.hash = h), hash);
   await ready();
-  await page.waitForTimeout(1500);
-  await dismissAnnouncements(page);
 }
 
 describe('the demo of npm start', () => {
@@ -170,7 +164,9 @@ describe('the demo of npm start', () => {
     consoleLines.length = 0;
     await page.evaluate(() => location.reload());
     await asManager(page);
-    await page.getByRole('tab', { name: /^Getir/ }).waitFor({ timeout: 20000 });
+    // The platform's tab is there, and its orders open.
+    await page.getByRole('tab', { name: /^Getir/ }).click({ timeout: 20000 });
+    await page.getByRole('tab', { name: /^Getir/, selected: true }).waitFor({ timeout: 20000 });
     await visit(page, '#/reports', () =>
       page.getByText('Satış Raporları').first().waitFor({ timeout: 20000 }),
     );
@@ -182,7 +178,6 @@ describe('the demo of npm start', () => {
     expect(noisy()).toEqual([]);
 
     // The README's venue PIN opens venue mode, where every settings section is listed.
-    await dismissAnnouncements(page);
     await page.getByTestId('account-button').click();
     await page.getByRole('menuitem', { name: 'Kasayı kilitle' }).click();
     const lock = page.getByTestId('employee-lock-screen');
@@ -201,17 +196,15 @@ describe('the demo of npm start', () => {
       page.locator('[data-page="IngenicoSettingsPage"]').waitFor({ timeout: 20000 }),
     );
 
-    await page
-      .locator('[data-page="IngenicoSettingsPage"]')
-      .getByRole('button', { name: 'Etkinleştir' })
-      .click();
-    await page.waitForTimeout(3000);
-    await page.waitForLoadState('load');
-    // Every start of the page begins locked: venue mode again, back to the device's page.
+    // The choice of device is read at start: activating it reloads the page.
+    const ingenicoPage = page.locator('[data-page="IngenicoSettingsPage"]');
+    const reloaded = page.waitForEvent('load', { timeout: 30000 });
+    await ingenicoPage.getByRole('button', { name: 'Etkinleştir' }).click();
+    await reloaded;
+    // The till comes back in venue mode on the device's page; were it locked, venue mode again.
+    await lock.or(ingenicoPage).first().waitFor({ timeout: 30000 });
     if (await lock.isVisible()) await intoVenueMode(page);
-    await visit(page, '#/settings/ingenico', () =>
-      page.locator('[data-page="IngenicoSettingsPage"]').waitFor({ timeout: 20000 }),
-    );
+    await visit(page, '#/settings/ingenico', () => ingenicoPage.waitFor({ timeout: 20000 }));
     const ingenicoPill = page.locator('[data-page="IngenicoSettingsPage"] [data-connection-pill]');
     await expect
       .poll(() => ingenicoPill.getAttribute('data-connection-pill').catch(() => null), { timeout: 40000 })
@@ -224,7 +217,6 @@ describe('the demo of npm start', () => {
     await visit(page, '#/addition', () =>
       page.locator('[data-table-card="tbl-s5"]').waitFor({ timeout: 20000 }),
     );
-    await dismissAnnouncements(page);
     await page.getByTestId('pos-refresh').click();
     await page.locator('[data-table-card="tbl-s5"]').click();
     const rail = page.getByTestId('order-rail');
@@ -246,7 +238,6 @@ describe('the demo of npm start', () => {
     expect(ingenico.calls.map((c) => c.path).some((p) => p.endsWith('/payment/process'))).toBe(true);
 
     // The assistant answers from the AI stand-in that started with the rest.
-    await dismissAnnouncements(page);
     await page.getByRole('button', { name: 'Tivra', exact: true }).first().click();
     const panel = page.getByTestId('assistant-panel');
     await panel.getByRole('button', { name: 'Bugün en çok ne sattı?' }).click();
