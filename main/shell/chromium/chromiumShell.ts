@@ -551,7 +551,7 @@ class ChromiumWindow implements ShellWindow {
     const address = this.shell.inlineAddress(html);
     this.allowedUrl = address;
     this.hostLoad = address;
-    await this.asHost(() => page.goto(address, { waitUntil: 'load' }));
+    await page.goto(address, { waitUntil: 'load' });
   }
 
   private async asHost<T>(navigation: () => Promise<T>): Promise<T> {
