@@ -42,7 +42,13 @@ beforeAll(async () => {
     { url: demo.backend.url },
     { name: 'demo-start', apiBase: 'http://127.0.0.1:9', venueZone: true, host: { closeHandshake: true } },
   );
-  till.page().on('console', (m) => consoleLines.push(m.text()));
+  const page = till.page();
+  page.on('console', (m) => consoleLines.push(m.text()));
+  // What's new comes over the screens of a fresh venue at a quiet moment of its own choosing, once
+  // per sign-in: whenever it is in the way, it is put off for later.
+  await page.addLocatorHandler(page.getByTestId('announcement-dialog'), (dialog) =>
+    dialog.getByRole('button', { name: 'Sonra', exact: true }).click(),
+  );
 }, 180_000);
 
 afterAll(async () => {
@@ -103,6 +109,22 @@ async function asManager(page: Page) {
   await lock.waitFor({ state: 'detached', timeout: 20000 });
 }
 
+/** Signs the venue and its manager in, from wherever the till stands (signed out, locked or in). */
+async function signedInAsManager(page: Page) {
+  const signIn = page.getByRole('button', { name: 'Giriş Yap' });
+  const lock = page.getByTestId('employee-lock-screen');
+  const signedIn = page.getByTestId('account-button');
+  await signIn.or(lock).or(signedIn).first().waitFor({ timeout: 30000 });
+  if (await signIn.isVisible()) {
+    await page.getByPlaceholder('E-Posta Adresi').fill(demo.backend.demoEmail);
+    await page.getByPlaceholder('Parola').fill(demo.backend.demoPassword);
+    await signIn.click();
+    await lock.waitFor({ timeout: 30000 });
+  }
+  if (await lock.isVisible()) await asManager(page);
+  await signedIn.waitFor({ timeout: 20000 });
+}
+
 /** From the lock screen into venue mode with the README's venue PIN. */
 async function intoVenueMode(page: Page) {
   const lock = page.getByTestId('employee-lock-screen');
@@ -113,48 +135,38 @@ async function intoVenueMode(page: Page) {
   await lock.waitFor({ state: 'detached', timeout: 20000 });
 }
 
-/** What's new opens over the first screens of a fresh venue; "later" puts it away. */
-async function dismissAnnouncements(page: Page) {
-  for (let i = 0; i < 3; i += 1) {
-    const later = page.getByRole('button', { name: 'Sonra', exact: true });
-    if (!(await later.isVisible())) return;
-    await later.click();
-    await page.waitForTimeout(300);
-  }
-}
-
 async function visit(page: Page, hash: string, ready: () => Promise<unknown>) {
   await page.evaluate((h) => (location.hash = h), hash);
   await ready();
-  await page.waitForTimeout(1500);
-  await dismissAnnouncements(page);
 }
 
 describe('the demo of npm start', () => {
-  // Left out of the run until its race is mended: in the merged tree it fails at a different step on
-  // each try (the renewal at start, the Getir tab after the reload), also alone on a loaded machine.
-  test.skip('signed in with the README alone: answered calls, a quiet console, venue mode and the bar printer', async () => {
+  test('signed in with the README alone: answered calls, a quiet console, venue mode and the bar printer', async () => {
     const page = till.page();
     // The sign-in screen fits the window whole.
     const button = page.getByRole('button', { name: 'Giriş Yap' });
     const box = (await button.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(await page.evaluate(() => innerHeight));
 
-    // The venue's first token runs out at once, as one left from yesterday would.
-    demo.backend.control.setAccessTokenLifetime(1);
+    // The venue's first token is near its end, as one left from yesterday would be: the till counts
+    // it as run out (it renews minutes early), while the back end still takes it. So nothing before
+    // the next start is refused or renews it, however slowly the lock screen comes up.
+    demo.backend.control.setAccessTokenLifetime(120);
     await page.getByPlaceholder('E-Posta Adresi').fill(demo.backend.demoEmail);
     await page.getByPlaceholder('Parola').fill(demo.backend.demoPassword);
     await button.click();
     await page.getByTestId('employee-lock-screen').getByTestId('staff-grid').waitFor({ timeout: 30000 });
     demo.backend.control.setAccessTokenLifetime(900);
-    await page.waitForTimeout(1500);
+    expect(demo.backend.control.requests({ path: '/v1/auth/refresh' })).toEqual([]);
 
     // The next start renews it before the first request.
     demo.backend.control.clearRequests();
     consoleLines.length = 0;
     await page.evaluate(() => location.reload());
     await asManager(page);
-    await page.getByRole('tab', { name: /^Getir/ }).waitFor({ timeout: 20000 });
+    // The platform's tab is there, and its orders open.
+    await page.getByRole('tab', { name: /^Getir/ }).click({ timeout: 20000 });
+    await page.getByRole('tab', { name: /^Getir/, selected: true }).waitFor({ timeout: 20000 });
     await visit(page, '#/reports', () =>
       page.getByText('Satış Raporları').first().waitFor({ timeout: 20000 }),
     );
@@ -166,7 +178,6 @@ describe('the demo of npm start', () => {
     expect(noisy()).toEqual([]);
 
     // The README's venue PIN opens venue mode, where every settings section is listed.
-    await dismissAnnouncements(page);
     await page.getByTestId('account-button').click();
     await page.getByRole('menuitem', { name: 'Kasayı kilitle' }).click();
     const lock = page.getByTestId('employee-lock-screen');
@@ -185,17 +196,15 @@ describe('the demo of npm start', () => {
       page.locator('[data-page="IngenicoSettingsPage"]').waitFor({ timeout: 20000 }),
     );
 
-    await page
-      .locator('[data-page="IngenicoSettingsPage"]')
-      .getByRole('button', { name: 'Etkinleştir' })
-      .click();
-    await page.waitForTimeout(3000);
-    await page.waitForLoadState('load');
-    // Every start of the page begins locked: venue mode again, back to the device's page.
+    // The choice of device is read at start: activating it reloads the page.
+    const ingenicoPage = page.locator('[data-page="IngenicoSettingsPage"]');
+    const reloaded = page.waitForEvent('load', { timeout: 30000 });
+    await ingenicoPage.getByRole('button', { name: 'Etkinleştir' }).click();
+    await reloaded;
+    // The till comes back in venue mode on the device's page; were it locked, venue mode again.
+    await lock.or(ingenicoPage).first().waitFor({ timeout: 30000 });
     if (await lock.isVisible()) await intoVenueMode(page);
-    await visit(page, '#/settings/ingenico', () =>
-      page.locator('[data-page="IngenicoSettingsPage"]').waitFor({ timeout: 20000 }),
-    );
+    await visit(page, '#/settings/ingenico', () => ingenicoPage.waitFor({ timeout: 20000 }));
     const ingenicoPill = page.locator('[data-page="IngenicoSettingsPage"] [data-connection-pill]');
     await expect
       .poll(() => ingenicoPill.getAttribute('data-connection-pill').catch(() => null), { timeout: 40000 })
@@ -208,7 +217,6 @@ describe('the demo of npm start', () => {
     await visit(page, '#/addition', () =>
       page.locator('[data-table-card="tbl-s5"]').waitFor({ timeout: 20000 }),
     );
-    await dismissAnnouncements(page);
     await page.getByTestId('pos-refresh').click();
     await page.locator('[data-table-card="tbl-s5"]').click();
     const rail = page.getByTestId('order-rail');
@@ -230,7 +238,6 @@ describe('the demo of npm start', () => {
     expect(ingenico.calls.map((c) => c.path).some((p) => p.endsWith('/payment/process'))).toBe(true);
 
     // The assistant answers from the AI stand-in that started with the rest.
-    await dismissAnnouncements(page);
     await page.getByRole('button', { name: 'Tivra', exact: true }).first().click();
     const panel = page.getByTestId('assistant-panel');
     await panel.getByRole('button', { name: 'Bugün en çok ne sattı?' }).click();
@@ -251,6 +258,9 @@ describe('the demo of npm start', () => {
 
   test('closing the window asks the end-of-day question, then the host quits', async () => {
     const page = till.page();
+    // The question is only asked of someone who may see the day's figures: a till still signed
+    // out, or locked, quits at once. Run alone, this test signs the manager in first.
+    await signedInAsManager(page);
     await page.locator('body').click({ position: { x: 5, y: 5 } });
     await page.close({ runBeforeUnload: true });
     const prompt = till.page().getByRole('dialog');

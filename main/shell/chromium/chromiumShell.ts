@@ -240,8 +240,6 @@ export function bridgeScript(origin: string, catalogue: readonly BridgeSpec[], p
 })();`;
 }
 
-const HOST_NAVIGATION_MS = 5000;
-
 /** The emulated screen of a headless run that names none. */
 export const DEFAULT_HEADLESS_SCREEN = { width: 1366, height: 768 };
 
@@ -377,8 +375,12 @@ class ChromiumWindow implements ShellWindow {
   private shownReady = false;
   private lastBounds: Rectangle | null = null;
   private poll: NodeJS.Timeout | null = null;
-  /** When the host last loaded or reloaded the page itself. */
-  private hostNavigationAt = 0;
+  /**
+   * Loads and reloads the host itself has under way: the page's `beforeunload` during one of them
+   * is that load's, not a user closing the window. Counted while in flight rather than for a while
+   * after, so a close soon after a load still asks.
+   */
+  private hostNavigations = 0;
   /** With `allowNavigation` false: the one address the window may load. */
   private allowedUrl: string | null = null;
   /** The document the host itself last asked this window to load (it may be outside the page). */
@@ -465,7 +467,7 @@ class ChromiumWindow implements ShellWindow {
       if (dialog.type() === 'beforeunload') {
         // The host's own loads go ahead; otherwise the user is closing the window: it stays until
         // its `close` listeners (the quit handshake) let it go.
-        if (Date.now() - this.hostNavigationAt < HOST_NAVIGATION_MS) {
+        if (this.hostNavigations > 0) {
           void dialog.accept().catch(() => undefined);
           return;
         }
@@ -538,11 +540,10 @@ class ChromiumWindow implements ShellWindow {
   async loadFile(filePath: string, options: { hash?: string } = {}): Promise<void> {
     const { page } = await this.ready();
     const hash = options.hash ? '#' + options.hash.replace(/^#/, '') : '';
-    this.hostNavigationAt = Date.now();
     const address = this.shell.addressOf(filePath);
     this.allowedUrl = address;
     this.hostLoad = address;
-    await page.goto(address + hash, { waitUntil: 'load' });
+    await this.asHost(() => page.goto(address + hash, { waitUntil: 'load' }));
   }
 
   async loadHtml(html: string): Promise<void> {
@@ -551,6 +552,15 @@ class ChromiumWindow implements ShellWindow {
     this.allowedUrl = address;
     this.hostLoad = address;
     await page.goto(address, { waitUntil: 'load' });
+  }
+
+  private async asHost<T>(navigation: () => Promise<T>): Promise<T> {
+    this.hostNavigations += 1;
+    try {
+      return await navigation();
+    } finally {
+      this.hostNavigations -= 1;
+    }
   }
 
   /** Chromium's windows cannot flash their frame. */
@@ -715,8 +725,7 @@ class ChromiumWindow implements ShellWindow {
   reload(): void {
     this.run('reload', async () => {
       const { page } = await this.ready();
-      this.hostNavigationAt = Date.now();
-      return page.reload();
+      return this.asHost(() => page.reload());
     });
   }
 

@@ -1,5 +1,19 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { appI18n, appTextsComplete, englishTranslator, rootLanguageOf } from './appI18n';
+import { EN_TEXTS } from './localesEn';
+import type { Tree } from './localeTree';
+import { TR_TEXTS } from './localesTrAll';
+
+/** Each text's key, its plural forms counted as one ("items_one", "items_other" → "items"). */
+function textKeys(tree: Tree, prefix = ''): Set<string> {
+  const keys = new Set<string>();
+  for (const [name, value] of Object.entries(tree)) {
+    const key = prefix + name;
+    if (typeof value === 'string') keys.add(key.replace(/(_ordinal)?_(zero|one|two|few|many|other)$/, ''));
+    else for (const inner of textKeys(value, `${key}.`)) keys.add(inner);
+  }
+  return keys;
+}
 
 const PERMISSIONS = [
   'OrderManagement', 'OrderCancellation', 'PaymentCollection', 'PromotionManagement', 'LoyaltyManagement',
@@ -70,6 +84,13 @@ describe('appI18n', () => {
       expect(missing, lng).toEqual([]);
     }
     expect(Object.keys(appI18n.getResource('en', 'translation', 'permissions'))).toHaveLength(30);
+  });
+
+  it('has every text in both languages: a text missing in English would show in Turkish', () => {
+    const tr = textKeys(TR_TEXTS);
+    const en = textKeys(EN_TEXTS);
+    expect([...tr].filter((key) => !en.has(key)), 'only in Turkish').toEqual([]);
+    expect([...en].filter((key) => !tr.has(key)), 'only in English').toEqual([]);
   });
 
   it('puts a file named "<feature>.<part>.json" under that part, beside the feature file\'s own keys', () => {

@@ -58,7 +58,7 @@ describe('complimentary dialog', () => {
       line('early', { groupKey: 'g', orderedAt: '2026-01-01T12:00:00Z', unpaidQuantity: 1 }),
     ]);
     const { dialog, convert } = draw(o);
-    const plus = within(row(dialog, 'group:g')).getByRole('button', { name: 'Artır' });
+    const plus = within(row(dialog, 'group:g')).getByRole('button', { name: 'Arttır' });
     expect(confirmButton(dialog).disabled).toBe(true);
     fireEvent.click(plus);
     expect(confirmButton(dialog).textContent).toContain('İkramı Onayla · ₺10,00');
@@ -76,7 +76,7 @@ describe('complimentary dialog', () => {
   it('tapping a full row empties it, tapping a partly picked one fills it', () => {
     const { dialog } = draw(order([line('a', { unpaidQuantity: 4, totalQuantity: 4 })]));
     const r = row(dialog, 'line:a');
-    fireEvent.click(within(r).getByRole('button', { name: 'Artır' }));
+    fireEvent.click(within(r).getByRole('button', { name: 'Arttır' }));
     fireEvent.click(r);
     expect(r.querySelector('[data-pick]')!.textContent).toBe('4 / 4');
     fireEvent.click(r);
@@ -89,7 +89,7 @@ describe('complimentary dialog', () => {
       return {};
     });
     const { dialog, onSubmitted, onClose } = draw(order([line('a', { unpaidQuantity: 5, totalQuantity: 5 }), line('b')]), convert);
-    const plusA = within(row(dialog, 'line:a')).getByRole('button', { name: 'Artır' });
+    const plusA = within(row(dialog, 'line:a')).getByRole('button', { name: 'Arttır' });
     fireEvent.click(plusA);
     fireEvent.click(plusA);
     fireEvent.click(row(dialog, 'line:b'));

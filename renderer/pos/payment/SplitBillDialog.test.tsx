@@ -94,7 +94,7 @@ describe('split-bill dialog', () => {
   it('the stepper stops at 2 and 20', () => {
     const { dialog } = draw(order());
     const minus = within(dialog).getByRole('button', { name: 'Azalt' }) as HTMLButtonElement;
-    const plus = within(dialog).getByRole('button', { name: 'Artır' }) as HTMLButtonElement;
+    const plus = within(dialog).getByRole('button', { name: 'Arttır' }) as HTMLButtonElement;
     expect(minus.disabled).toBe(true);
     fireEvent.click(within(dialog).getByRole('button', { name: '10' }));
     for (let i = 0; i < 12; i++) fireEvent.click(plus);
@@ -118,7 +118,7 @@ describe('split-bill dialog', () => {
       throw new Error('boom');
     });
     const { dialog, onClose } = draw(order({ participants: people(3) } as never), splitBill);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Artır' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Arttır' }));
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: /4 kişiye böl/ })));
     expect(splitBill).toHaveBeenCalledWith({ orderId: 'o1', splitType: 'Equal' });
     expect(within(dialog).getByRole('alert').textContent).toBe('⚠ Hesap bölme başarısız');
