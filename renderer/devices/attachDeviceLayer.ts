@@ -5,14 +5,14 @@ import { isTerminalPaymentInProgressError, terminalHoldMessage } from './payment
 
 /**
  * The terminal-hold rule is attached at once. The printing and ticket parts
- * are not needed to draw the sign-in screen: they load right after, and a
- * printer call made before they are in waits for them. Resolves once every
- * operation is attached.
+ * are not needed to draw the first screen: they load once `after` settles (the
+ * page's first frame), and a printer call made before they are in waits for
+ * them. Resolves once every operation is attached.
  */
-export function attachDeviceLayerServices(): Promise<void> {
+export function attachDeviceLayerServices(after: Promise<unknown> = Promise.resolve()): Promise<void> {
   // The order, table and cancellation services word a terminal hold through this one rule.
   attach({ isTerminalPaymentInProgressError, terminalHoldMessage });
-  const parts = import('./deviceLayerParts');
+  const parts = after.then(() => import('./deviceLayerParts'));
   attach({
     printOrderKitchen: (config, data) => parts.then((m) => m.PrinterService.printOrderKitchen(config, data)),
     testPrinter: (config) => parts.then((m) => m.PrinterService.testPrinter(config)),

@@ -65,11 +65,25 @@ export async function RendererBootstrap(): Promise<void> {
   if (isSecondaryWindow()) await waitForHostBridges();
   // The device identifier is settled with the host before anything sends it.
   resolveDeviceIdentifier();
-  // The token slots can only be read once the host has given their key.
-  void attachDeviceLayerServices();
+  // The printing parts are not needed for the first frame: they load once it is painted.
+  let painted: () => void = () => undefined;
+  void attachDeviceLayerServices(new Promise<void>((done) => (painted = done)));
   if (!isSecondaryWindow()) preloadSignInScreen();
-  // the starting language's texts are in before anything is drawn
-  await Promise.all([startCoreServices(), appI18nReady()]);
+  try {
+    // the starting language's texts are in before anything is drawn
+    await Promise.all([startCoreServices(), appI18nReady()]);
+    renderRoot();
+  } finally {
+    // a window not on screen gets no frames: the timer stands in for them
+    setTimeout(painted, PAINT_WAIT_MS);
+    requestAnimationFrame(() => setTimeout(painted, 0));
+  }
+}
+
+/** How long the printing parts wait for the first frame at most. */
+const PAINT_WAIT_MS = 500;
+
+function renderRoot(): void {
   addInteractionStyles();
   const container = document.getElementById('root');
   if (!container) throw new Error('root element missing');

@@ -1,9 +1,9 @@
 // The first screen of a till without a venue sign-in: the sign-in card or the
 // reset-link card, the language pill and the footer.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appI18n } from '../../core/i18n';
-import { AcademyHelpButton } from '../../settings';
+import { appI18n, prefetchAppTexts } from '../../core/i18n';
+import { AcademyHelpButton } from '../../settings/academy/AcademyHelpButton';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
@@ -12,11 +12,42 @@ import { SignInLanguageMenu } from './SignInLanguageMenu';
 
 type View = 'signIn' | 'forgotPassword';
 
+/** Runs `run` once the frame being drawn has been painted; returns a cancel. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer) clearTimeout(timer);
+  };
+}
+
+/** The moment the screen was first painted, for the page's own timeline (the start-up benchmarks read it). */
+export const SIGN_IN_PAINTED_MARK = 'quelvo:sign-in-painted';
+
+function markPainted(): void {
+  try {
+    performance.clearMarks(SIGN_IN_PAINTED_MARK);
+    performance.mark(SIGN_IN_PAINTED_MARK);
+  } catch {
+    // a page without user timing starts the same
+  }
+}
+
 export function SignInScreen() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [view, setView] = useState<View>('signIn');
   const [carriedEmail, setCarriedEmail] = useState('');
+  // the signed-in screens' texts follow once this screen is on screen, not in its way
+  useEffect(
+    () =>
+      afterPaint(() => {
+        markPainted();
+        prefetchAppTexts();
+      }),
+    [],
+  );
 
   return (
     <main
