@@ -12,11 +12,10 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { ROOT_DIR, startChromiumHost } from '../main/host';
 import { memoryLogger } from '../main/logger';
+import { SIGN_IN_PAINTED_MARK } from '../renderer/shell/signin/paintedMark';
 import { startTestSandbox } from '../sandbox/backend/testing';
 import { report } from './lib/figures';
 
-/** The sign-in screen's painted mark (see SignInScreen.tsx). */
-const SIGN_IN_PAINTED_MARK = 'quelvo:sign-in-painted';
 /** How long fetches started before that frame are given to end and enter the resource timing. */
 const SETTLE_MS = 500;
 

@@ -95,6 +95,22 @@ export function prefetchAppTexts(): void {
   loadAllTurkish().catch(() => undefined);
 }
 
+let deferred = false;
+
+/**
+ * Called by the page entry as it starts, before any wait: its screens ask for the rest of the texts
+ * themselves (the sign-in screen once painted, the others before they draw). Any other page that
+ * mounts screens directly gets them at once, as below.
+ */
+export function deferAppTexts(): void {
+  deferred = true;
+}
+
+// After the modules of the page have run: a page that did not defer them fetches the texts now.
+setTimeout(() => {
+  if (!deferred) prefetchAppTexts();
+}, 0);
+
 /** Settles once the texts of the screens before sign-in are in, in the starting language. */
 export function appI18nReady(): Promise<void> {
   return appI18n.loadLanguages(appI18n.language).then(() => undefined);

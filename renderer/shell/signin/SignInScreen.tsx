@@ -7,6 +7,7 @@ import { AcademyHelpButton } from '../../settings/academy/AcademyHelpButton';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
+import { markSignInPainted } from './paintedMark';
 import { SignInForm } from './SignInForm';
 import { SignInLanguageMenu } from './SignInLanguageMenu';
 
@@ -22,18 +23,6 @@ function afterPaint(run: () => void): () => void {
   };
 }
 
-/** The moment the screen was first painted, for the page's own timeline (the start-up benchmarks read it). */
-export const SIGN_IN_PAINTED_MARK = 'quelvo:sign-in-painted';
-
-function markPainted(): void {
-  try {
-    performance.clearMarks(SIGN_IN_PAINTED_MARK);
-    performance.mark(SIGN_IN_PAINTED_MARK);
-  } catch {
-    // a page without user timing starts the same
-  }
-}
-
 export function SignInScreen() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
@@ -43,7 +32,7 @@ export function SignInScreen() {
   useEffect(
     () =>
       afterPaint(() => {
-        markPainted();
+        markSignInPainted();
         prefetchAppTexts();
       }),
     [],
