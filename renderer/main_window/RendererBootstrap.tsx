@@ -71,7 +71,9 @@ export async function RendererBootstrap(): Promise<void> {
   resolveDeviceIdentifier();
   // The printing parts are not needed for the first frame: they load once it is painted.
   let painted: () => void = () => undefined;
-  void attachDeviceLayerServices(new Promise<void>((done) => (painted = done)), { warmDrawing: !isSecondaryWindow() });
+  void attachDeviceLayerServices(new Promise<void>((done) => (painted = done)), {
+    warmDrawing: !isSecondaryWindow(),
+  });
   const signInFirst = !isSecondaryWindow() && !hasStoredSignIn();
   if (signInFirst) preloadSignInScreen();
   try {

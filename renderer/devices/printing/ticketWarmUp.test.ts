@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const drawing = vi.hoisted(() => ({ draw: vi.fn() }));
 vi.mock('../tickets/kitchenTicketDrawing', () => ({ drawKitchenTicketRaster: drawing.draw }));
-vi.mock('../tickets/receiptCanvasKit', () => ({ loadReceiptFonts: async () => undefined, loadProductLogo: async () => null }));
+vi.mock('../tickets/receiptCanvasKit', () => ({
+  loadReceiptFonts: async () => undefined,
+  loadProductLogo: async () => null,
+}));
 vi.mock('../tickets/receiptDrawing', () => ({}));
 
 async function freshWarmUp() {
@@ -34,7 +37,9 @@ describe('the ticket drawing warm-up', () => {
     expect(drawing.draw).not.toHaveBeenCalled();
 
     (window as unknown as Record<string, unknown>).printerAPI = {};
-    drawing.draw.mockRejectedValueOnce(new Error('no canvas')).mockResolvedValue({ width: 576, height: 10, data: new Uint8Array(720) });
+    drawing.draw
+      .mockRejectedValueOnce(new Error('no canvas'))
+      .mockResolvedValue({ width: 576, height: 10, data: new Uint8Array(720) });
     await expect(warmTicketDrawing()).resolves.toBeUndefined();
     await warmTicketDrawing();
     expect(drawing.draw).toHaveBeenCalledTimes(2);

@@ -49,7 +49,9 @@ export function warmTicketDrawing(): Promise<void> {
     import('../tickets/receiptDrawing'),
   ])
     .then(([kit, kitchen]) =>
-      Promise.all([kit.loadReceiptFonts(''), kit.loadProductLogo()]).then(() => kitchen.drawKitchenTicketRaster(SAMPLE, SAMPLE_DOTS)),
+      Promise.all([kit.loadReceiptFonts(''), kit.loadProductLogo()]).then(() =>
+        kitchen.drawKitchenTicketRaster(SAMPLE, SAMPLE_DOTS),
+      ),
     )
     .then(
       () => undefined,

@@ -4,7 +4,11 @@
 import type { ReactNode } from 'react';
 import { useAuth } from '../../core/auth';
 import { PermissionsProvider } from '../../core/permissions';
-import { IngenicoConnectionProvider, InposConnectionProvider, TokenPosConnectionProvider } from '../../devices/fiscal/connectionProviders';
+import {
+  IngenicoConnectionProvider,
+  InposConnectionProvider,
+  TokenPosConnectionProvider,
+} from '../../devices/fiscal/connectionProviders';
 import { RemoteSupportProvider } from '../../support/RemoteSupportProvider';
 import { AnnouncementHost } from '../announcements/AnnouncementHost';
 import { BranchProvider } from '../branches/BranchProvider';
