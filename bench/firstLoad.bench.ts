@@ -1,8 +1,9 @@
 // The JS the page fetches before the sign-in screen is painted, counted the
 // way the browser fetches it: the real host opens the built page, and every
-// script the page's resource timing lists by the time the sign-in field is
-// painted is counted at its gzip size (kB of 1000 bytes). Chunks that load
-// later (lazy pages) are not counted; all JS of the build is the anchor.
+// script in the page's resource timing whose fetch started before the sign-in
+// screen's painted mark is counted at its gzip size (kB of 1000 bytes). What
+// the page fetches after that frame (lazy pages, the texts it prefetches) is
+// not counted; all JS of the build is the anchor.
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -11,8 +12,12 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { ROOT_DIR, startChromiumHost } from '../main/host';
 import { memoryLogger } from '../main/logger';
+import { SIGN_IN_PAINTED_MARK } from '../renderer/shell/signin/paintedMark';
 import { startTestSandbox } from '../sandbox/backend/testing';
 import { report } from './lib/figures';
+
+/** How long fetches started before that frame are given to end and enter the resource timing. */
+const SETTLE_MS = 500;
 
 const sandbox = await startTestSandbox();
 const work = mkdtempSync(join(tmpdir(), 'qv-bench-first-'));
@@ -28,20 +33,21 @@ try {
     while (!host.entry.state.mainWindow?.isVisible()) await new Promise((ok) => setTimeout(ok, 5));
     const page = (host.entry.state.mainWindow as unknown as { pageOf(): Page }).pageOf();
     await page.getByPlaceholder('E-Posta Adresi').waitFor();
-    fetched = await page.evaluate(
-      () =>
-        new Promise<string[]>((done) =>
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const scripts = performance
-                .getEntriesByType('resource')
-                .map((e) => new URL(e.name).pathname)
-                .filter((path) => path.endsWith('.js'));
-              done([...new Set(scripts)]);
-            }, 0),
-          ),
-        ),
+    // the screen marks its first painted frame; fetches started before it are still counted once they end
+    const painted = await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark, 'mark')[0]?.startTime,
+      SIGN_IN_PAINTED_MARK,
     );
+    const paintedAt = (await painted.jsonValue()) as number;
+    await page.waitForTimeout(SETTLE_MS);
+    fetched = await page.evaluate((before) => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < before)
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.endsWith('.js'));
+      return [...new Set(scripts)];
+    }, paintedAt);
   } finally {
     host.entry.terminate();
     await host.done;

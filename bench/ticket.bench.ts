@@ -16,6 +16,8 @@ import { createServer, type AddressInfo } from 'node:net';
 import { KEEP_NAMES_SHIM, median, report } from './lib/figures';
 
 const RUNS = 25;
+/** Page loads timed for the first ticket after the start-up warm-up. */
+const WARMED_LOADS = 3;
 const RECORD = {
   paperWidth: 80,
   orderNumber: 1042,
@@ -110,11 +112,35 @@ try {
       },
       { printerId: printer.printerId, record: RECORD, runs: RUNS },
     );
-    if (received.length < 1 + 2 * RUNS || received.some((job) => job.bytes === 0)) throw new Error('the printer did not get every ticket');
-    // the first and each warm ticket drawn, each text one not
+    // the page again, now running the warm-up the till starts once its printing parts are in
+    const warmed: number[] = [];
+    for (let load = 0; load < WARMED_LOADS; load++) {
+      await page.goto(`${page.url().split('?')[0]}?warm`);
+      await page.waitForFunction(() => document.title === 'ready');
+      await page.evaluate(KEEP_NAMES_SHIM);
+      warmed.push(
+        await page.evaluate(async ({ printerId, record }) => {
+          type Bench = {
+            PrinterService: { printOrderKitchen(target: unknown, data: unknown): Promise<{ success: boolean; error?: string }> };
+            warmTicketDrawing(): Promise<void>;
+          };
+          const { PrinterService, warmTicketDrawing } = (window as unknown as { benchTicket: Bench }).benchTicket;
+          // the one the page started itself, not a second one
+          await warmTicketDrawing();
+          const target = { id: printerId, name: 'bench', type: 'network', settings: { paperWidth: 80 } };
+          const start = performance.now();
+          const answer = await PrinterService.printOrderKitchen(target, record);
+          if (answer.success === false) throw new Error(answer.error ?? 'print failed');
+          return performance.now() - start;
+        }, { printerId: printer.printerId, record: RECORD }),
+      );
+    }
+    const drawnCount = 1 + RUNS + WARMED_LOADS;
+    if (received.length < drawnCount + RUNS || received.some((job) => job.bytes === 0)) throw new Error('the printer did not get every ticket');
+    // the first, each warm and each warmed-page ticket drawn, each text one not
     const drawn = received.filter((job) => job.raster).length;
-    if (drawn !== 1 + RUNS) {
-      console.log(`Kitchen ticket: ${drawn} of ${1 + RUNS} drawn tickets reached the printer as a raster image: the drawing failed and the text layout was printed`);
+    if (drawn !== drawnCount) {
+      console.log(`Kitchen ticket: ${drawn} of ${drawnCount} drawn tickets reached the printer as a raster image: the drawing failed and the text layout was printed`);
       process.exitCode = 1;
     }
     const textMs = median(figures.text);
@@ -122,6 +148,13 @@ try {
       { name: 'warm ticket', value: median(figures.warm), unit: 'ms', anchor: { name: 'the record as text', value: textMs }, goal: { max: 15 } },
       { name: '  of which drawing and raster', value: median(figures.draw), unit: 'ms', anchor: { name: 'the record as text', value: textMs } },
       { name: 'first ticket, sent at once', value: figures.first, unit: 'ms', anchor: { name: 'the record as text', value: textMs }, goal: { max: 60 } },
+      {
+        name: `first ticket after the start-up warm-up (median of ${WARMED_LOADS} loads)`,
+        value: median(warmed),
+        unit: 'ms',
+        anchor: { name: 'the record as text', value: textMs },
+        goal: { max: 60 },
+      },
     ]);
     if (!met) process.exitCode = 1;
   } finally {

@@ -5,14 +5,18 @@ import { isTerminalPaymentInProgressError, terminalHoldMessage } from './payment
 
 /**
  * The terminal-hold rule is attached at once. The printing and ticket parts
- * are not needed to draw the sign-in screen: they load right after, and a
- * printer call made before they are in waits for them. Resolves once every
- * operation is attached.
+ * are not needed to draw the first screen: they load once `after` settles (the
+ * page's first frame), and a printer call made before they are in waits for
+ * them. With `warmDrawing` the ticket drawing is warmed up once they are in.
+ * Resolves once every operation is attached.
  */
-export function attachDeviceLayerServices(): Promise<void> {
+export function attachDeviceLayerServices(
+  after: Promise<unknown> = Promise.resolve(),
+  options: { warmDrawing?: boolean } = {},
+): Promise<void> {
   // The order, table and cancellation services word a terminal hold through this one rule.
   attach({ isTerminalPaymentInProgressError, terminalHoldMessage });
-  const parts = import('./deviceLayerParts');
+  const parts = after.then(() => import('./deviceLayerParts'));
   attach({
     printOrderKitchen: (config, data) => parts.then((m) => m.PrinterService.printOrderKitchen(config, data)),
     testPrinter: (config) => parts.then((m) => m.PrinterService.testPrinter(config)),
@@ -25,6 +29,8 @@ export function attachDeviceLayerServices(): Promise<void> {
       // The host forgets saved printers when it restarts; the page hands its saved list back at once,
       // not only when the printers settings page first opens.
       void m.PrinterService.initialize();
+      // the window that prints tickets draws one unseen now, so the first real one is not slow
+      if (options.warmDrawing) m.warmTicketDrawingWhenIdle();
     },
     // A part that could not load leaves its operations failing as they are called.
     () => undefined,

@@ -3,3 +3,4 @@
 export { PrinterService } from './printing/PrinterService';
 export { ServerPrinterService } from './printing/ServerPrinterService';
 export { buildKitchenTicketData } from './tickets/ticketData';
+export { warmTicketDrawingWhenIdle } from './printing/ticketWarmUp';

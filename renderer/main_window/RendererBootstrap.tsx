@@ -9,10 +9,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { HashRouter } from 'react-router';
-import { appI18n, appI18nReady } from '../core/i18n';
+import { appI18n, appI18nReady, deferAppTexts } from '../core/i18n';
+import { hasStoredSignIn } from '../core/auth';
 import { startCoreServices } from '../core/startCoreServices';
 import { attachDeviceLayerServices } from '../devices/attachDeviceLayer';
 import { AppRoot, preloadSignInScreen } from '../shell/root';
+import { signInPainted } from '../shell/signin/paintedMark';
 import { isSecondaryWindow } from '../shell/window';
 import { bridge } from './bridges';
 import { resolveDeviceIdentifier } from './deviceIdentifier';
@@ -62,14 +64,36 @@ export function addInteractionStyles(doc: Document = document): void {
 const emotionCache = createCache({ key: 'css', nonce: STYLE_NONCE || undefined });
 
 export async function RendererBootstrap(): Promise<void> {
+  // the screens ask for the rest of the texts when they need them (the sign-in screen once painted)
+  deferAppTexts();
   if (isSecondaryWindow()) await waitForHostBridges();
   // The device identifier is settled with the host before anything sends it.
   resolveDeviceIdentifier();
-  // The token slots can only be read once the host has given their key.
-  void attachDeviceLayerServices();
-  if (!isSecondaryWindow()) preloadSignInScreen();
-  // the starting language's texts are in before anything is drawn
-  await Promise.all([startCoreServices(), appI18nReady()]);
+  // The printing parts are not needed for the first frame: they load once it is painted.
+  let painted: () => void = () => undefined;
+  void attachDeviceLayerServices(new Promise<void>((done) => (painted = done)), {
+    warmDrawing: !isSecondaryWindow(),
+  });
+  const signInFirst = !isSecondaryWindow() && !hasStoredSignIn();
+  if (signInFirst) preloadSignInScreen();
+  try {
+    // the starting language's texts are in before anything is drawn
+    await Promise.all([startCoreServices(), appI18nReady()]);
+    renderRoot();
+  } finally {
+    if (signInFirst) void signInPainted(PAINT_WAIT_MS).then(painted);
+    else {
+      // a window not on screen gets no frames: the timer stands in for them
+      setTimeout(painted, PAINT_WAIT_MS);
+      requestAnimationFrame(() => setTimeout(painted, 0));
+    }
+  }
+}
+
+/** How long the printing parts wait for the first screen's frame at most. */
+const PAINT_WAIT_MS = 2000;
+
+function renderRoot(): void {
   addInteractionStyles();
   const container = document.getElementById('root');
   if (!container) throw new Error('root element missing');

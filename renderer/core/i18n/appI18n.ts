@@ -9,7 +9,8 @@ export const DEFAULT_LANGUAGE = 'tr';
 export const SUPPORTED_LANGUAGES = ['tr', 'en'] as const;
 
 // The Turkish texts of the screens before sign-in come with the page and the
-// rest follow at once; another language is loaded the first time it is asked
+// rest follow once the sign-in screen is painted (or at once, when a screen
+// past it asks); another language is loaded the first time it is asked
 // for, so the first load carries a small part of one language's texts.
 const LATER_LANGUAGES: Record<string, () => Promise<Tree>> = {
   en: () => import('./localesEn').then((m) => m.EN_TEXTS),
@@ -86,13 +87,29 @@ function loadAllTurkish(): Promise<void> {
   return turkishTexts;
 }
 
-/** Starts fetching the rest of the Turkish texts without waiting for them. */
+/**
+ * Starts fetching the rest of the Turkish texts without waiting for them. The sign-in screen asks once
+ * it is painted, so they do not compete with its first load; every other screen waits for them.
+ */
 export function prefetchAppTexts(): void {
   loadAllTurkish().catch(() => undefined);
 }
 
-// the rest of the Turkish texts are wanted by every signed-in screen: fetch them now
-prefetchAppTexts();
+let deferred = false;
+
+/**
+ * Called by the page entry as it starts, before any wait: its screens ask for the rest of the texts
+ * themselves (the sign-in screen once painted, the others before they draw). Any other page that
+ * mounts screens directly gets them at once, as below.
+ */
+export function deferAppTexts(): void {
+  deferred = true;
+}
+
+// After the modules of the page have run: a page that did not defer them fetches the texts now.
+setTimeout(() => {
+  if (!deferred) prefetchAppTexts();
+}, 0);
 
 /** Settles once the texts of the screens before sign-in are in, in the starting language. */
 export function appI18nReady(): Promise<void> {

@@ -1,32 +1,40 @@
 // The provider tree, outermost first; each provider may read those outside it.
-import type { ReactNode } from 'react';
+// A main window that has not been signed in since the page loaded draws the
+// sign-in road under the theme, the notices and the sign-in state alone; the
+// signed-in providers load with the first sign-in (or at once with a stored
+// one) and stay from then on, across signing out and in again.
+import { lazy, Suspense, useState } from 'react';
+import { useLocation } from 'react-router';
 import { AuthProvider, useAuth } from '../../core/auth';
 import { ErrorProvider } from '../../core/errors';
-import { PermissionsProvider } from '../../core/permissions';
-import { IngenicoConnectionProvider, InposConnectionProvider, TokenPosConnectionProvider } from '../../devices/fiscal/connectionProviders';
-import { RemoteSupportProvider } from '../../support/RemoteSupportProvider';
 import { AppThemeProvider } from '../../ui/theme';
-import { AnnouncementHost } from '../announcements/AnnouncementHost';
-import { BranchProvider } from '../branches/BranchProvider';
-import { LegalAgreementsProvider } from '../legal/LegalAgreementsProvider';
-import { NotificationsProvider } from '../notifications/NotificationsProvider';
-import { OnboardingProvider } from '../onboarding/OnboardingProvider';
-import { PinSessionProvider } from '../pagePin/PinSessionProvider';
-import { EmployeeSessionProvider } from '../sessions/EmployeeSessionProvider';
-import { CourierCompanyProvider } from '../features/CourierCompanyProvider';
-import { ReservationFeatureProvider } from '../features/ReservationFeatureProvider';
-import { RoomServiceProvider } from '../features/RoomServiceProvider';
-import { AppRoutes } from './AppRoutes';
+import { ToastStack } from '../toasts/ToastStack';
+import { FullWindowSpinner } from './FullWindowSpinner';
+import { SignInRoad } from './SignInRoad';
+import { windowKindOf } from './windowKind';
+import { withAllTexts } from './withAllTexts';
 
-// The session provider hears of a fresh venue sign-in from here; no event marks it.
-function EmployeeSessions({ children }: { children: ReactNode }) {
-  const { isAuthenticated } = useAuth();
-  return <EmployeeSessionProvider signedIn={isAuthenticated}>{children}</EmployeeSessionProvider>;
-}
+const SignedInProviders = lazy(withAllTexts(() => import('./SignedInProviders')));
 
-function VenueBranches({ children }: { children: ReactNode }) {
+function WindowTree() {
+  const { pathname } = useLocation();
   const { isAuthenticated } = useAuth();
-  return <BranchProvider enabled={isAuthenticated}>{children}</BranchProvider>;
+  const wanted = isAuthenticated || windowKindOf(pathname) !== 'main';
+  const [loaded, setLoaded] = useState(wanted);
+  if (wanted && !loaded) setLoaded(true);
+  if (!loaded && !wanted) return <SignInRoad />;
+  return (
+    <Suspense
+      fallback={
+        <>
+          <ToastStack key="toasts" />
+          <FullWindowSpinner />
+        </>
+      }
+    >
+      <SignedInProviders />
+    </Suspense>
+  );
 }
 
 export function AppProviders() {
@@ -35,36 +43,7 @@ export function AppProviders() {
     <AppThemeProvider>
       <ErrorProvider>
         <AuthProvider>
-          <EmployeeSessions>
-            <VenueBranches>
-              <PermissionsProvider>
-                <IngenicoConnectionProvider>
-                  <TokenPosConnectionProvider>
-                    <InposConnectionProvider>
-                      <PinSessionProvider>
-                        <LegalAgreementsProvider>
-                          <NotificationsProvider>
-                            <RoomServiceProvider>
-                              <ReservationFeatureProvider>
-                                <CourierCompanyProvider>
-                                  <OnboardingProvider>
-                                    <RemoteSupportProvider>
-                                      <AppRoutes />
-                                    </RemoteSupportProvider>
-                                    <AnnouncementHost />
-                                  </OnboardingProvider>
-                                </CourierCompanyProvider>
-                              </ReservationFeatureProvider>
-                            </RoomServiceProvider>
-                          </NotificationsProvider>
-                        </LegalAgreementsProvider>
-                      </PinSessionProvider>
-                    </InposConnectionProvider>
-                  </TokenPosConnectionProvider>
-                </IngenicoConnectionProvider>
-              </PermissionsProvider>
-            </VenueBranches>
-          </EmployeeSessions>
+          <WindowTree />
         </AuthProvider>
       </ErrorProvider>
     </AppThemeProvider>

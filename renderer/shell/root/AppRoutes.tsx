@@ -5,36 +5,22 @@
 // the host's quit question.
 import { Fragment, lazy, Suspense } from 'react';
 import { useLocation } from 'react-router';
-import { hasStoredSignIn, useAuth } from '../../core/auth';
-import { appTextsComplete } from '../../core/i18n';
+import { useAuth } from '../../core/auth';
 import { canViewAnalytics, usePermissions, usePreAccountingPermissions } from '../../core/permissions';
 import { useEmployeeSession } from '../sessions';
 import { ToastStack } from '../toasts/ToastStack';
 import { FullWindowSpinner } from './FullWindowSpinner';
+import { SignInScreen } from './SignInRoad';
 import { useErrorHandlerBinding } from './useErrorHandlerBinding';
 import { useQuitQuestion } from './useQuitQuestion';
 import { windowKindOf } from './windowKind';
-
-// Only the texts of the screens before sign-in come with the first load; the
-// other screens wait for the rest of them.
-function withAllTexts<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => Promise.all([load(), appTextsComplete()]).then(([module]) => module);
-}
+import { withAllTexts } from './withAllTexts';
 
 const CustomerDisplayPage = lazy(
   withAllTexts(() => import('../../settings/customerDisplay').then((m) => ({ default: m.CustomerDisplayPage }))),
 );
 const OrderBoardWindow = lazy(withAllTexts(() => import('../../orders/order-board').then((m) => ({ default: m.OrderBoardWindow }))));
-const loadSignInScreen = () => import('../signin/SignInScreen');
-const SignInScreen = lazy(loadSignInScreen);
 
-/**
- * A till with no stored sign-in opens on the sign-in screen: its code starts
- * loading while the page is still starting, not when the first render asks.
- */
-export function preloadSignInScreen(): void {
-  if (!hasStoredSignIn()) void loadSignInScreen().catch(() => undefined);
-}
 const EmployeeLockScreen = lazy(withAllTexts(() => import('../lock/EmployeeLockScreen')));
 const BackgroundParts = lazy(withAllTexts(() => import('./SignedInParts').then((m) => ({ default: m.BackgroundParts }))));
 const MainLayout = lazy(withAllTexts(() => import('./SignedInParts').then((m) => ({ default: m.MainLayout }))));

@@ -1,6 +1,7 @@
 export { AppRoot } from './AppRoot';
 export { AppProviders } from './AppProviders';
-export { AppRoutes, preloadSignInScreen } from './AppRoutes';
+export { AppRoutes } from './AppRoutes';
+export { preloadSignInScreen, SignInRoad } from './SignInRoad';
 export { FullWindowSpinner } from './FullWindowSpinner';
 export { PREVIOUS_PATH_KEY, ScrollReset } from './ScrollReset';
 export { SourcePathTracker } from './SourcePathTracker';

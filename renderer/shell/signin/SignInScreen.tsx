@@ -1,22 +1,42 @@
 // The first screen of a till without a venue sign-in: the sign-in card or the
 // reset-link card, the language pill and the footer.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appI18n } from '../../core/i18n';
-import { AcademyHelpButton } from '../../settings';
+import { appI18n, prefetchAppTexts } from '../../core/i18n';
+import { AcademyHelpButton } from '../../settings/academy/AcademyHelpButton';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
+import { markSignInPainted } from './paintedMark';
 import { SignInForm } from './SignInForm';
 import { SignInLanguageMenu } from './SignInLanguageMenu';
 
 type View = 'signIn' | 'forgotPassword';
+
+/** Runs `run` once the frame being drawn has been painted; returns a cancel. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer) clearTimeout(timer);
+  };
+}
 
 export function SignInScreen() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [view, setView] = useState<View>('signIn');
   const [carriedEmail, setCarriedEmail] = useState('');
+  // the signed-in screens' texts follow once this screen is on screen, not in its way
+  useEffect(
+    () =>
+      afterPaint(() => {
+        markSignInPainted();
+        prefetchAppTexts();
+      }),
+    [],
+  );
 
   return (
     <main
