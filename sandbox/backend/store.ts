@@ -1,7 +1,12 @@
 // The back end's state: an SQLite database in memory (sql.js, no native build)
-// written to one file of the data folder after every change. Venue data lives
-// as JSON documents per collection; accounts, sessions and refresh tokens
-// have tables of their own. Every statement binds its values.
+// written to one file of the data folder a moment after a change. Venue data
+// lives as JSON documents per collection; accounts, sessions and refresh
+// tokens have tables of their own. Every statement binds its values.
+//
+// The documents and meta values are also held in maps beside the database:
+// reading a collection through SQL and parsing every document made a request
+// cost milliseconds once a few hundred orders were kept. Every write goes to
+// both; a rolled-back transaction drops the maps, which are read again.
 import { mkdirSync, existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -34,6 +39,32 @@ CREATE INDEX IF NOT EXISTS docs_place ON docs (collection, place_id, position);
 `;
 
 type Row = Record<string, SqlValue>;
+
+interface DocRow {
+  id: string;
+  placeId: string | null;
+  position: number;
+  rowid: number;
+  text: string;
+  /** The document parsed once and frozen, for reads that only look. */
+  view?: unknown;
+}
+
+interface DocCollection {
+  rows: Map<string, DocRow>;
+  ordered: DocRow[] | null;
+  maxPosition: number | null;
+}
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const v of Object.values(value)) deepFreeze(v);
+  }
+  return value;
+}
+
+const TOUCHES_DOCS_OR_META = /\b(docs|meta)\b/i;
 type Params = SqlValue[] | Record<string, SqlValue>;
 
 let sqlModule: Promise<Awaited<ReturnType<typeof initSqlJs>>> | null = null;
@@ -48,6 +79,8 @@ function loadSql() {
 
 export class Store {
   private dirty = false;
+  private readonly collections = new Map<string, DocCollection>();
+  private readonly meta = new Map<string, string | undefined>();
 
   private constructor(
     private db: Database,
@@ -99,6 +132,8 @@ export class Store {
   run(sql: string, params: Params = []): void {
     this.db.run(sql, params);
     this.dirty = true;
+    // A statement of a caller's own may change what the maps hold.
+    if (TOUCHES_DOCS_OR_META.test(sql)) this.forgetMaps();
   }
 
   /** Runs the changes as one transaction. */
@@ -111,75 +146,125 @@ export class Store {
       return result;
     } catch (err) {
       this.db.exec('ROLLBACK');
+      this.forgetMaps();
       throw err;
     }
   }
 
+  private forgetMaps(): void {
+    this.collections.clear();
+    this.meta.clear();
+  }
+
   getMeta(key: string): string | undefined {
-    return this.get<{ value: string }>('SELECT value FROM meta WHERE key = ?', [key])?.value;
+    if (this.meta.has(key)) return this.meta.get(key);
+    const value = this.get<{ value: string }>('SELECT value FROM meta WHERE key = ?', [key])?.value;
+    this.meta.set(key, value);
+    return value;
   }
 
   setMeta(key: string, value: string): void {
-    this.run(
+    this.db.run(
       'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
       [key, value],
     );
+    this.dirty = true;
+    this.meta.set(key, value);
   }
 
   // Documents: venue data as JSON records per collection.
 
-  list<T>(collection: string, placeId?: string | null): T[] {
-    const rows =
-      placeId === undefined
-        ? this.all<{ data: string }>('SELECT data FROM docs WHERE collection = ? ORDER BY position, rowid', [
-            collection,
-          ])
-        : this.all<{ data: string }>(
-            'SELECT data FROM docs WHERE collection = ? AND place_id IS ? ORDER BY position, rowid',
-            [collection, placeId],
-          );
-    return rows.map((r) => JSON.parse(r.data) as T);
+  private collection(name: string): DocCollection {
+    let held = this.collections.get(name);
+    if (!held) {
+      const rows = new Map<string, DocRow>();
+      for (const r of this.all<{ rowid: number; id: string; place_id: string | null; position: number; data: string }>(
+        'SELECT rowid, id, place_id, position, data FROM docs WHERE collection = ?',
+        [name],
+      ))
+        rows.set(r.id, { id: r.id, placeId: r.place_id, position: r.position, rowid: r.rowid, text: r.data });
+      held = { rows, ordered: null, maxPosition: null };
+      this.collections.set(name, held);
+    }
+    return held;
+  }
+
+  /** The rows of a collection (of one venue, when asked) by position, then by when they were first written. */
+  private rowsOf(name: string, placeId?: string | null): DocRow[] {
+    const held = this.collection(name);
+    held.ordered ??= [...held.rows.values()].sort((a, b) => a.position - b.position || a.rowid - b.rowid);
+    return placeId === undefined ? held.ordered : held.ordered.filter((r) => r.placeId === placeId);
+  }
+
+  private static viewOf<T>(row: DocRow): T {
+    row.view ??= deepFreeze(JSON.parse(row.text));
+    return row.view as T;
+  }
+
+  /**
+   * The documents of a collection, each a copy of its own. With `where`, only the documents it
+   * accepts are copied; it is shown a frozen document and must not keep it.
+   */
+  list<T>(collection: string, placeId?: string | null, where?: (doc: T) => boolean): T[] {
+    const rows = this.rowsOf(collection, placeId);
+    const out: T[] = [];
+    for (const row of rows) if (!where || where(Store.viewOf<T>(row))) out.push(JSON.parse(row.text) as T);
+    return out;
+  }
+
+  /** The documents of a collection as frozen shared objects, for reads that change nothing. */
+  view<T>(collection: string, placeId?: string | null): readonly T[] {
+    return this.rowsOf(collection, placeId).map((row) => Store.viewOf<T>(row));
+  }
+
+  count(collection: string, placeId?: string | null): number {
+    return placeId === undefined ? this.collection(collection).rows.size : this.rowsOf(collection, placeId).length;
   }
 
   find<T>(collection: string, id: string): T | undefined {
-    const row = this.get<{ data: string }>('SELECT data FROM docs WHERE collection = ? AND id = ?', [
-      collection,
-      id,
-    ]);
-    return row ? (JSON.parse(row.data) as T) : undefined;
+    const row = this.collection(collection).rows.get(id);
+    return row ? (JSON.parse(row.text) as T) : undefined;
   }
 
   /** A document of one venue; another venue's document with that id reads as absent. */
   findOf<T>(collection: string, placeId: string, id: string): T | undefined {
-    const row = this.get<{ data: string }>(
-      'SELECT data FROM docs WHERE collection = ? AND id = ? AND place_id = ?',
-      [collection, id, placeId],
-    );
-    return row ? (JSON.parse(row.data) as T) : undefined;
+    const row = this.collection(collection).rows.get(id);
+    return row && row.placeId === placeId ? (JSON.parse(row.text) as T) : undefined;
   }
 
   put(collection: string, id: string, placeId: string | null, data: unknown, position?: number): void {
-    const pos =
-      position ??
-      this.get<{ position: number }>('SELECT position FROM docs WHERE collection = ? AND id = ?', [
-        collection,
-        id,
-      ])?.position ??
-      this.get<{ n: number }>('SELECT COALESCE(MAX(position) + 1, 0) AS n FROM docs WHERE collection = ?', [
-        collection,
-      ])?.n ??
-      0;
-    this.run(
+    const held = this.collection(collection);
+    const existing = held.rows.get(id);
+    if (held.maxPosition === null) {
+      held.maxPosition = -1;
+      for (const r of held.rows.values()) if (r.position > held.maxPosition) held.maxPosition = r.position;
+    }
+    const pos = position ?? existing?.position ?? held.maxPosition + 1;
+    const text = JSON.stringify(data);
+    this.db.run(
       `INSERT INTO docs (collection, id, place_id, position, data) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT(collection, id) DO UPDATE SET place_id = excluded.place_id, position = excluded.position, data = excluded.data`,
-      [collection, id, placeId, pos, JSON.stringify(data)],
+      [collection, id, placeId, pos, text],
     );
+    this.dirty = true;
+    // An update keeps the row, and with it its place among equal positions.
+    const rowid = existing?.rowid ?? Number(this.db.exec('SELECT last_insert_rowid()')[0].values[0][0]);
+    held.rows.set(id, { id, placeId, position: pos, rowid, text });
+    if (pos > held.maxPosition) held.maxPosition = pos;
+    else if (existing && existing.position === held.maxPosition && pos !== existing.position) held.maxPosition = null;
+    held.ordered = null;
   }
 
   remove(collection: string, id: string): boolean {
-    const exists = this.find(collection, id) !== undefined;
-    if (exists) this.run('DELETE FROM docs WHERE collection = ? AND id = ?', [collection, id]);
-    return exists;
+    const held = this.collection(collection);
+    const existing = held.rows.get(id);
+    if (!existing) return false;
+    this.db.run('DELETE FROM docs WHERE collection = ? AND id = ?', [collection, id]);
+    this.dirty = true;
+    held.rows.delete(id);
+    if (existing.position === held.maxPosition) held.maxPosition = null;
+    held.ordered = null;
+    return true;
   }
 
   /** Empties every table but the schema version. */
@@ -189,6 +274,7 @@ export class Store {
         this.db.run(`DELETE FROM ${table}`);
       this.db.run("DELETE FROM meta WHERE key <> 'schemaVersion'");
     });
+    this.forgetMaps();
   }
 
   private saveTimer: ReturnType<typeof setTimeout> | null = null;

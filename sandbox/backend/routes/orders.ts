@@ -14,10 +14,10 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   app.post('/v1/orders/from-place', async (request, reply) => {
     const placeId = placeIdOf(request);
     const body = (request.body ?? {}) as Record<string, unknown>;
-    const before = book.list(placeId).length;
+    const before = book.count(placeId);
     const known = new Set(
       book
-        .list(placeId)
+        .view(placeId)
         .flatMap((o) => o.products)
         .map((l) => l.id),
     );
@@ -27,7 +27,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     if (stay) addOrderToStay(ctx.store, placeId, stay, order.id);
     // A new tableless order may say how its guest will pay.
     const provider = body.expectedPaymentProvider;
-    if (book.list(placeId).length > before && !order.tableId && typeof provider === 'string' && provider.trim()) {
+    if (book.count(placeId) > before && !order.tableId && typeof provider === 'string' && provider.trim()) {
       order.extras = { ...order.extras, expectedPaymentProvider: provider.trim(), isAlreadyPaid: body.isAlreadyPaid === true };
       book.save(order);
     }
@@ -43,7 +43,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
         });
       }
     }
-    return ctx.answers.ok(reply, toDetail(order), {}, book.list(placeId).length > before ? 201 : 200);
+    return ctx.answers.ok(reply, toDetail(order), {}, book.count(placeId) > before ? 201 : 200);
   });
 
   // Kitchen statuses of lines, by code: Pending 1, Preparing 3, Ready 4, Served 5.

@@ -1,0 +1,79 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Store } from './store';
+
+const dirs: string[] = [];
+async function openStore(dir = mkdtempSync(join(tmpdir(), 'qv-store-'))) {
+  dirs.push(dir);
+  return { ...(await Store.open(dir)), dir };
+}
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+/** What the database itself holds, read past the maps. */
+function fromSql(store: Store, collection: string, placeId: string | null) {
+  return store
+    .all<{ id: string; data: string }>(
+      'SELECT id, data FROM docs WHERE collection = ? AND place_id IS ? ORDER BY position, rowid',
+      [collection, placeId],
+    )
+    .map((r) => ({ id: r.id, ...JSON.parse(r.data) }));
+}
+
+describe('documents held beside the database', () => {
+  it('reads what the database holds after writes, moves, removals and a rolled-back transaction', async () => {
+    const { store } = await openStore();
+    store.put('orders', 'a', 'p1', { n: 1 });
+    store.put('orders', 'b', 'p1', { n: 2 });
+    store.put('orders', 'c', 'p2', { n: 3 });
+    store.put('orders', 'd', 'p1', { n: 4 }, 0); // same position as a: first written comes first
+    store.put('orders', 'a', 'p1', { n: 11 }); // an update keeps its place
+    store.remove('orders', 'b');
+    store.put('orders', 'e', 'p1', { n: 5 });
+    expect(() =>
+      store.transaction(() => {
+        store.put('orders', 'f', 'p1', { n: 6 });
+        store.put('orders', 'a', 'p1', { n: 99 });
+        store.setMeta('k', 'inside');
+        throw new Error('refused');
+      }),
+    ).toThrow('refused');
+    const held = store.list<{ n: number }>('orders', 'p1').map((d, i) => ({ id: ['a', 'd', 'e'][i], ...d }));
+    expect(fromSql(store, 'orders', 'p1')).toEqual(held);
+    expect(store.list<{ n: number }>('orders', 'p1').map((d) => d.n)).toEqual([11, 4, 5]);
+    expect(store.find('orders', 'f')).toBeUndefined();
+    expect(store.getMeta('k')).toBeUndefined();
+    expect(store.count('orders')).toBe(4);
+    expect(store.findOf('orders', 'p2', 'a')).toBeUndefined();
+  });
+
+  it('hands out copies: a change not written back is not kept, and views cannot be changed', async () => {
+    const { store } = await openStore();
+    store.put('orders', 'a', 'p1', { lines: [{ q: 1 }] });
+    const copy = store.list<{ lines: { q: number }[] }>('orders', 'p1', (o) => o.lines.length === 1)[0];
+    copy.lines[0].q = 5;
+    expect(store.find<{ lines: { q: number }[] }>('orders', 'a')?.lines[0].q).toBe(1);
+    const [view] = store.view<{ lines: { q: number }[] }>('orders', 'p1');
+    expect(() => {
+      view.lines[0].q = 7;
+    }).toThrow(TypeError);
+    expect(store.list('orders', 'p1', () => false)).toEqual([]);
+  });
+
+  it('keeps what was written across a close and a new open, new documents after the old ones', async () => {
+    const first = await openStore();
+    first.store.put('orders', 'a', 'p1', { n: 1 });
+    first.store.setMeta('k', 'v');
+    first.store.close();
+    const { store } = await openStore(first.dir);
+    store.put('orders', 'b', 'p1', { n: 2 });
+    expect(store.list<{ n: number }>('orders', 'p1').map((d) => d.n)).toEqual([1, 2]);
+    expect(store.getMeta('k')).toBe('v');
+    store.wipe();
+    expect(store.list('orders')).toEqual([]);
+    expect(store.getMeta('k')).toBeUndefined();
+  });
+});
