@@ -68,9 +68,15 @@ describe('documents held beside the database', () => {
     first.store.put('orders', 'a', 'p1', { n: 1 });
     first.store.setMeta('k', 'v');
     first.store.close();
-    const { store } = await openStore(first.dir);
+    let { store } = await openStore(first.dir);
     store.put('orders', 'b', 'p1', { n: 2 });
-    expect(store.list<{ n: number }>('orders', 'p1').map((d) => d.n)).toEqual([1, 2]);
+    store.put('orders', 'c', 'p1', { n: 3 }, 0);
+    store.remove('orders', 'a');
+    store.put('orders', 'a', 'p1', { n: 1 }, 0); // written again: after c among equal positions
+    store.close();
+    ({ store } = await openStore(first.dir));
+    expect(store.list<{ n: number }>('orders', 'p1').map((d) => d.n)).toEqual([3, 1, 2]);
+    expect(fromSql(store, 'orders', 'p1').map((d) => d.n)).toEqual([3, 1, 2]);
     expect(store.getMeta('k')).toBe('v');
     store.wipe();
     expect(store.list('orders')).toEqual([]);

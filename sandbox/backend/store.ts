@@ -5,12 +5,14 @@
 //
 // The documents and meta values are also held in maps beside the database:
 // reading a collection through SQL and parsing every document made a request
-// cost milliseconds once a few hundred orders were kept. Every write goes to
-// both; a rolled-back transaction drops the maps, which are read again.
+// cost milliseconds once a few hundred orders were kept. A document written
+// reaches the database at the next save, before any statement of a caller's
+// own that reads documents, and inside the transaction it was written in; a
+// rolled-back transaction drops the maps, which are read again.
 import { mkdirSync, existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import initSqlJs, { type Database, type SqlValue } from 'sql.js';
+import initSqlJs, { type Database, type SqlValue, type Statement } from 'sql.js';
 
 /** Raised when the schema of a saved file is not this version's. */
 export const SCHEMA_VERSION = '1';
@@ -81,6 +83,9 @@ export class Store {
   private dirty = false;
   private readonly collections = new Map<string, DocCollection>();
   private readonly meta = new Map<string, string | undefined>();
+  /** Documents written (or removed) since the database last got them, by collection. */
+  private readonly unwritten = new Map<string, Set<string>>();
+  private nextRowid: number | null = null;
 
   private constructor(
     private db: Database,
@@ -107,21 +112,44 @@ export class Store {
     }
     const fresh = db === null;
     if (!db) db = new SQL.Database();
+    // The database lives in memory and reaches its file whole through save(): a rollback
+    // journal kept in sql.js's emulated files only cost time on every write.
+    db.exec('PRAGMA journal_mode = MEMORY; PRAGMA temp_store = MEMORY;');
     db.exec(SCHEMA);
     const store = new Store(db, file);
     if (fresh) store.setMeta('schemaVersion', SCHEMA_VERSION);
     return { store, fresh };
   }
 
+  // Prepared once per text: preparing a statement cost more than running it.
+  private readonly statements = new Map<string, Statement>();
+  private static readonly STATEMENT_LIMIT = 200;
+
+  private statement(sql: string): Statement {
+    let stmt = this.statements.get(sql);
+    if (!stmt) {
+      stmt = this.db.prepare(sql);
+      // Texts built with values in them would otherwise pile up.
+      if (this.statements.size >= Store.STATEMENT_LIMIT) {
+        const [oldest, held] = this.statements.entries().next().value as [string, Statement];
+        held.free();
+        this.statements.delete(oldest);
+      }
+      this.statements.set(sql, stmt);
+    }
+    return stmt;
+  }
+
   all<T = Row>(sql: string, params: Params = []): T[] {
-    const stmt = this.db.prepare(sql);
+    if (this.unwritten.size > 0 && TOUCHES_DOCS_OR_META.test(sql)) this.writeDocs();
+    const stmt = this.statement(sql);
     try {
       stmt.bind(params);
       const rows: T[] = [];
       while (stmt.step()) rows.push(stmt.getAsObject() as T);
       return rows;
     } finally {
-      stmt.free();
+      stmt.reset();
     }
   }
 
@@ -129,8 +157,18 @@ export class Store {
     return this.all<T>(sql, params)[0];
   }
 
+  private exec(sql: string, params: Params): void {
+    const stmt = this.statement(sql);
+    try {
+      stmt.run(params);
+    } finally {
+      stmt.reset();
+    }
+  }
+
   run(sql: string, params: Params = []): void {
-    this.db.run(sql, params);
+    if (this.unwritten.size > 0 && TOUCHES_DOCS_OR_META.test(sql)) this.writeDocs();
+    this.exec(sql, params);
     this.dirty = true;
     // A statement of a caller's own may change what the maps hold.
     if (TOUCHES_DOCS_OR_META.test(sql)) this.forgetMaps();
@@ -138,9 +176,11 @@ export class Store {
 
   /** Runs the changes as one transaction. */
   transaction<T>(fn: () => T): T {
+    this.writeDocs();
     this.db.exec('BEGIN');
     try {
       const result = fn();
+      this.writeDocs();
       this.db.exec('COMMIT');
       this.dirty = true;
       return result;
@@ -154,6 +194,39 @@ export class Store {
   private forgetMaps(): void {
     this.collections.clear();
     this.meta.clear();
+    this.unwritten.clear();
+    this.nextRowid = null;
+  }
+
+  /** Hands the documents written since the last time to the database. */
+  private writeDocs(): void {
+    if (this.unwritten.size === 0) return;
+    const batches = [...this.unwritten];
+    this.unwritten.clear();
+    for (const [collection, ids] of batches) {
+      const rows = this.collections.get(collection)?.rows;
+      for (const id of ids) {
+        const row = rows?.get(id);
+        if (!row) this.exec('DELETE FROM docs WHERE collection = ? AND id = ?', [collection, id]);
+        // A document removed and written again gets its new row, as it would have then.
+        else
+          this.exec('INSERT OR REPLACE INTO docs (rowid, collection, id, place_id, position, data) VALUES (?, ?, ?, ?, ?, ?)', [
+            row.rowid,
+            collection,
+            id,
+            row.placeId,
+            row.position,
+            row.text,
+          ]);
+      }
+    }
+  }
+
+  private markUnwritten(collection: string, id: string): void {
+    let ids = this.unwritten.get(collection);
+    if (!ids) this.unwritten.set(collection, (ids = new Set()));
+    ids.add(id);
+    this.dirty = true;
   }
 
   getMeta(key: string): string | undefined {
@@ -164,7 +237,7 @@ export class Store {
   }
 
   setMeta(key: string, value: string): void {
-    this.db.run(
+    this.exec(
       'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
       [key, value],
     );
@@ -241,15 +314,11 @@ export class Store {
     }
     const pos = position ?? existing?.position ?? held.maxPosition + 1;
     const text = JSON.stringify(data);
-    this.db.run(
-      `INSERT INTO docs (collection, id, place_id, position, data) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(collection, id) DO UPDATE SET place_id = excluded.place_id, position = excluded.position, data = excluded.data`,
-      [collection, id, placeId, pos, text],
-    );
-    this.dirty = true;
-    // An update keeps the row, and with it its place among equal positions.
-    const rowid = existing?.rowid ?? Number(this.db.exec('SELECT last_insert_rowid()')[0].values[0][0]);
+    // An update keeps its row, and with it its place among equal positions; a new document comes after all.
+    this.nextRowid ??= Number(this.get<{ n: number }>('SELECT COALESCE(MAX(rowid), 0) + 1 AS n FROM docs')?.n);
+    const rowid = existing?.rowid ?? this.nextRowid++;
     held.rows.set(id, { id, placeId, position: pos, rowid, text });
+    this.markUnwritten(collection, id);
     if (pos > held.maxPosition) held.maxPosition = pos;
     else if (existing && existing.position === held.maxPosition && pos !== existing.position) held.maxPosition = null;
     held.ordered = null;
@@ -259,9 +328,8 @@ export class Store {
     const held = this.collection(collection);
     const existing = held.rows.get(id);
     if (!existing) return false;
-    this.db.run('DELETE FROM docs WHERE collection = ? AND id = ?', [collection, id]);
-    this.dirty = true;
     held.rows.delete(id);
+    this.markUnwritten(collection, id);
     if (existing.position === held.maxPosition) held.maxPosition = null;
     held.ordered = null;
     return true;
@@ -269,6 +337,7 @@ export class Store {
 
   /** Empties every table but the schema version. */
   wipe(): void {
+    this.unwritten.clear();
     this.transaction(() => {
       for (const table of ['accounts', 'sessions', 'refresh_tokens', 'docs'])
         this.db.run(`DELETE FROM ${table}`);
@@ -300,6 +369,7 @@ export class Store {
       this.saveTimer = null;
     }
     if (!this.dirty) return;
+    this.writeDocs();
     const bytes = this.db.export();
     const tmp = `${this.file}.${process.pid}.tmp`;
     writeFileSync(tmp, bytes);
@@ -309,6 +379,8 @@ export class Store {
 
   close(): void {
     this.save();
+    for (const stmt of this.statements.values()) stmt.free();
+    this.statements.clear();
     this.db.close();
   }
 }

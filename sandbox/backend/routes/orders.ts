@@ -15,12 +15,8 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const before = book.count(placeId);
-    const known = new Set(
-      book
-        .view(placeId)
-        .flatMap((o) => o.products)
-        .map((l) => l.id),
-    );
+    // The orders as they were: a line is new when the order did not hold it before.
+    const earlier = book.view(placeId);
     // A phoned-in room order joins the room's live stay.
     const stay = typeof body.roomId === 'string' && body.roomId ? roomOrderStay(ctx.store, placeId, body.roomId, ctx.controls.now()) : null;
     const order = book.createFromPlace(identityOf(request), placeId, body);
@@ -31,6 +27,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
       order.extras = { ...order.extras, expectedPaymentProvider: provider.trim(), isAlreadyPaid: body.isAlreadyPaid === true };
       book.save(order);
     }
+    const known = new Set(earlier.find((o) => o.id === order.id)?.products.map((l) => l.id));
     const added = order.products.filter((l) => !known.has(l.id));
     notifyPlace(ctx, placeId, 'TablesChanged', { tableId: order.tableId || null, orderId: order.id });
     if (added.length) {
