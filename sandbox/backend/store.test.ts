@@ -50,6 +50,18 @@ describe('documents held beside the database', () => {
     expect(store.findOf('orders', 'p2', 'a')).toBeUndefined();
   });
 
+  it("keeps documents not yet in the database across a caller's own statement on the meta or documents", async () => {
+    const { store } = await openStore();
+    store.setMeta('k', 'v');
+    store.put('orders', 'a', 'p1', { n: 1 });
+    store.run('DELETE FROM meta WHERE key = ?', ['k']);
+    expect(store.find('orders', 'a')).toEqual({ n: 1 });
+    expect(store.getMeta('k')).toBeUndefined();
+    store.put('orders', 'b', 'p1', { n: 2 });
+    store.run('UPDATE docs SET data = ? WHERE collection = ? AND id = ?', ['{"n":3}', 'orders', 'a']);
+    expect(store.list<{ n: number }>('orders', 'p1').map((d) => d.n)).toEqual([3, 2]);
+  });
+
   it('hands out copies: a change not written back is not kept, and views cannot be changed', async () => {
     const { store } = await openStore();
     store.put('orders', 'a', 'p1', { lines: [{ q: 1 }] });

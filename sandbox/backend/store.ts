@@ -67,6 +67,7 @@ function deepFreeze<T>(value: T): T {
 }
 
 const TOUCHES_DOCS_OR_META = /\b(docs|meta)\b/i;
+const READS_DOCS = /\bdocs\b/i;
 type Params = SqlValue[] | Record<string, SqlValue>;
 
 let sqlModule: Promise<Awaited<ReturnType<typeof initSqlJs>>> | null = null;
@@ -141,7 +142,7 @@ export class Store {
   }
 
   all<T = Row>(sql: string, params: Params = []): T[] {
-    if (this.unwritten.size > 0 && TOUCHES_DOCS_OR_META.test(sql)) this.writeDocs();
+    if (this.unwritten.size > 0 && READS_DOCS.test(sql)) this.writeDocs();
     const stmt = this.statement(sql);
     try {
       stmt.bind(params);
@@ -167,11 +168,13 @@ export class Store {
   }
 
   run(sql: string, params: Params = []): void {
-    if (this.unwritten.size > 0 && TOUCHES_DOCS_OR_META.test(sql)) this.writeDocs();
+    // A statement of a caller's own may read or change what the maps hold: they reach the
+    // database first and are read again after.
+    const touchesMaps = TOUCHES_DOCS_OR_META.test(sql);
+    if (touchesMaps) this.writeDocs();
     this.exec(sql, params);
     this.dirty = true;
-    // A statement of a caller's own may change what the maps hold.
-    if (TOUCHES_DOCS_OR_META.test(sql)) this.forgetMaps();
+    if (touchesMaps) this.forgetMaps();
   }
 
   /** Runs the changes as one transaction. */
