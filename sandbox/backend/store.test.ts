@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Store } from './store';
 
 const dirs: string[] = [];
@@ -93,5 +93,35 @@ describe('documents held beside the database', () => {
     store.wipe();
     expect(store.list('orders')).toEqual([]);
     expect(store.getMeta('k')).toBeUndefined();
+  });
+});
+
+describe('writing the file after changes', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('writes once after a burst goes quiet, and at least every two seconds during a long one', async () => {
+    const { store } = await openStore();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const saves = vi.spyOn(store, 'save');
+    store.saveSoon();
+    expect(saves).not.toHaveBeenCalled(); // nothing changed
+    for (let i = 0; i < 5; i++) {
+      store.put('orders', `a${i}`, 'p1', { i });
+      store.saveSoon();
+      vi.advanceTimersByTime(100);
+    }
+    expect(saves).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    expect(saves).toHaveBeenCalledTimes(1);
+    // A change every 100 ms for 5 s: never quiet, still on file every 2 s.
+    for (let i = 0; i < 50; i++) {
+      store.put('orders', `b${i}`, 'p1', { i });
+      store.saveSoon();
+      vi.advanceTimersByTime(100);
+    }
+    expect(saves).toHaveBeenCalledTimes(3);
+    vi.advanceTimersByTime(200);
+    expect(saves).toHaveBeenCalledTimes(4);
+    store.close();
   });
 });

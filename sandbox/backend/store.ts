@@ -350,18 +350,24 @@ export class Store {
   }
 
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private unsavedSince = 0;
 
   /**
    * Writes the database to its file a moment after the last change, once for a burst of
    * requests: writing the whole file after every answer made each change cost several
-   * milliseconds. Closing the store writes at once.
+   * milliseconds, and a write every moment of a long burst still took a good part of it.
+   * A change is on file at most `maxDelayMs` after it was made; closing the store writes at once.
    */
-  saveSoon(delayMs = 200): void {
-    if (!this.dirty || this.saveTimer) return;
+  saveSoon(delayMs = 200, maxDelayMs = 2000): void {
+    if (!this.dirty) return;
+    const now = Date.now();
+    if (!this.saveTimer) this.unsavedSince = now;
+    else clearTimeout(this.saveTimer);
+    const wait = Math.max(0, Math.min(delayMs, this.unsavedSince + maxDelayMs - now));
     this.saveTimer = setTimeout(() => {
       this.saveTimer = null;
       this.save();
-    }, delayMs);
+    }, wait);
     this.saveTimer.unref?.();
   }
 
