@@ -1,17 +1,21 @@
-// The back office's biggest list: the products page opened on a group of
-// 2,000 products (the sandbox's big-catalogue control), from the route to the
-// cards in view painted and settled, and from the products' answer to that
-// frame. The anchor is as many plain boxes as cards were drawn, on the same page.
+// The back office's biggest lists: the products page opened on a group of
+// 2,000 products (the sandbox's big-catalogue control), and the all-orders
+// page over a history of 10,000 orders (the big-order-history control): from
+// the route to the cards or rows in view painted and settled, and from the
+// list's answer to that frame. The anchor is as many plain boxes as were
+// drawn, on the same page.
 import { openPosScreen } from '../e2e/harness/posScreen';
 import { KEEP_NAMES_SHIM, median, report } from './lib/figures';
 
 const PRODUCTS = 2000;
+const ORDERS = 10000;
 const RUNS = 5;
 
 const run = await openPosScreen({
   name: 'bench-back-office',
   prepare: async (sandbox) => {
     await sandbox.call('POST', '/__sandbox/big-catalogue', { body: { products: PRODUCTS } });
+    await sandbox.call('POST', '/__sandbox/big-order-history', { body: { orders: ORDERS } });
   },
 });
 try {
@@ -19,18 +23,18 @@ try {
   await page.evaluate(KEEP_NAMES_SHIM);
   await page.setViewportSize({ width: 1366, height: 768 }).catch(() => undefined);
 
-  // Goes to the route and waits until product cards are on the page and have stopped coming.
-  const openProducts = () =>
-    page.evaluate(async () => {
+  // Goes to the route and waits until the list's items are on the page and have stopped coming.
+  const openList = (hash: string, item: string, read: string) =>
+    page.evaluate(async ({ hash, item, read }) => {
       const QUIET_MS = 300;
-      const cards = () => document.querySelectorAll('[data-product-card]').length;
+      const cards = () => document.querySelectorAll(item).length;
       performance.clearResourceTimings();
       const startedAt = performance.now();
-      window.location.hash = '#/products';
+      window.location.hash = hash;
       let paintedAt = startedAt;
       let last = 0;
       await new Promise<void>((done, fail) => {
-        const giveUp = setTimeout(() => fail(new Error(`the products page did not settle: ${cards()} cards`)), 30000);
+        const giveUp = setTimeout(() => fail(new Error(`${hash} did not settle: ${cards()} of ${item}`)), 30000);
         let quiet: ReturnType<typeof setTimeout> | undefined;
         const observer = new MutationObserver(() => {
           const count = cards();
@@ -47,10 +51,31 @@ try {
         });
         observer.observe(document.body, { childList: true, subtree: true });
       });
-      const reads = performance.getEntriesByType('resource').filter((e) => /\/v1\/products/.test(e.name)) as PerformanceResourceTiming[];
+      const reads = performance.getEntriesByType('resource').filter((e) => e.name.includes(read)) as PerformanceResourceTiming[];
       const dataAt = reads.length ? Math.max(...reads.map((e) => e.responseEnd)) : startedAt;
       return { routeMs: paintedAt - startedAt, dataToPaintMs: paintedAt - dataAt, cards: cards() };
-    });
+    }, { hash, item, read });
+  const openProducts = () => openList('#/products', '[data-product-card]', '/v1/products');
+  const openAllOrders = () => openList('#/all-orders', '[data-testid="all-orders-row"]', '/v1/orders/place/all');
+
+  // As many plain rows as the all-orders page drew, on the same page.
+  const rowAnchor = (count: number) =>
+    page.evaluate(async (count) => {
+      const host = document.createElement('div');
+      host.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:-1';
+      const start = performance.now();
+      for (let i = 0; i < count; i++) {
+        const row = document.createElement('div');
+        row.style.cssText = 'display:flex;gap:16px;height:56px;border-bottom:1px solid #ddd;align-items:center;padding:0 12px';
+        row.innerHTML = `<b>#${1000 + i}</b><span>Geçmiş ${i}</span><span>Paket</span><span>₺${(60 + i).toFixed(2)}</span><span>12:00</span>`;
+        host.appendChild(row);
+      }
+      document.body.appendChild(host);
+      await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      const ms = performance.now() - start;
+      host.remove();
+      return ms;
+    }, count);
 
   const anchor = (count: number) =>
     page.evaluate(async (count) => {
@@ -86,6 +111,27 @@ try {
     { name: 'route to every card in view painted', value: median(opens.map((o) => o.routeMs)), unit: 'ms', anchor: { name: boxes, value: median(anchors) }, goal: { max: 300 } },
     { name: 'products answer to cards painted', value: median(opens.map((o) => o.dataToPaintMs)), unit: 'ms', anchor: { name: boxes, value: median(anchors) } },
   ]);
+  const lists: { routeMs: number; dataToPaintMs: number; cards: number }[] = [];
+  const rowAnchors: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.evaluate(() => (window.location.hash = '#/addition'));
+    await page.locator('[data-table-card]').first().waitFor();
+    await page.waitForTimeout(300);
+    const opened = await openAllOrders();
+    lists.push(opened);
+    rowAnchors.push(await rowAnchor(opened.cards));
+  }
+  const rows = median(lists.map((o) => o.cards));
+  const plainRows = `${rows} plain rows`;
+  const ordersMet = report(`All-orders page, a history of ${ORDERS} orders, ${rows} rows drawn (median of ${RUNS})`, [
+    { name: 'route to every row in view painted', value: median(lists.map((o) => o.routeMs)), unit: 'ms', anchor: { name: plainRows, value: median(rowAnchors) }, goal: { max: 300 } },
+    { name: 'orders answer to rows painted', value: median(lists.map((o) => o.dataToPaintMs)), unit: 'ms', anchor: { name: plainRows, value: median(rowAnchors) } },
+  ]);
+  if (!ordersMet) process.exitCode = 1;
+  if (rows > 200) {
+    console.log(`All-orders page: ${rows} rows in the page for ${ORDERS} orders: only a page of them should be drawn`);
+    process.exitCode = 1;
+  }
   if (drawn > 200) {
     console.log(`Products page: ${drawn} cards in the page for ${PRODUCTS} products: only the rows in view should be drawn`);
     process.exitCode = 1;

@@ -1,107 +1,97 @@
-// The page's heap after 1000 order → kitchen ticket → payment cycles against
-// after 100, in the real host against the sandbox: what a long evening leaves
-// behind must stay within 10 %.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+// Memory over a long evening at the real till: cycles through the till's own
+// screens as a cashier works them (open a table, add a product, send it to the
+// kitchen, take the whole bill in cash, the table closes), in the real host
+// against the sandbox with the kitchen printers taken by stand-ins. The page's
+// JS heap, its DOM nodes and the renderer's resident memory after 1000 cycles
+// are compared with the same after 100: each must stay within 10 %.
+// QV_BENCH_CYCLES sets the cycles of a shorter trial (the first reading then comes after a tenth).
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { startChromiumHost } from '../main/host';
-import { memoryLogger } from '../main/logger';
-import { startTestSandbox } from '../sandbox/backend/testing';
-import { KEEP_NAMES_SHIM, report } from './lib/figures';
+import { openPosScreen } from '../e2e/harness/posScreen';
+import { quietPrinterAlerts } from '../e2e/harness/kitchenPrinters';
+import { report } from './lib/figures';
 
-const sink = createServer((socket) => {
-  socket.resume();
-  socket.on('end', () => socket.end());
-});
-await new Promise<void>((ok) => sink.listen(0, '127.0.0.1', ok));
-const printerId = `network-127.0.0.1-${(sink.address() as AddressInfo).port}`;
-const sandbox = await startTestSandbox();
-const work = mkdtempSync(join(tmpdir(), 'qv-bench-cycles-'));
+const TOTAL = Number(process.env.QV_BENCH_CYCLES) || 1000;
+const FIRST = Math.max(1, Math.round(TOTAL / 10));
+const TABLE = 'tbl-s1';
+
+const run = await openPosScreen({ name: 'bench-cycles' });
 try {
-  process.env.VITE_QUELVO_API_BASE = sandbox.url;
-  const pageDir = join(work, 'page');
-  await build({
-    configFile: false,
-    root: resolve(import.meta.dirname, 'pages', 'cycles'),
-    base: './',
-    publicDir: false,
-    logLevel: 'warn',
-    build: { outDir: pageDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
-  });
-  const host = (await startChromiumHost({ pageDir, userDataDir: join(work, 'user-data'), headless: true, log: memoryLogger() }))!;
-  try {
-    while (!host.entry.state.mainWindow?.isVisible()) await new Promise((ok) => setTimeout(ok, 10));
-    const page = (host.entry.state.mainWindow as unknown as { pageOf(): Page }).pageOf();
-    await page.waitForFunction(() => document.title === 'ready');
-    await page.evaluate(KEEP_NAMES_SHIM);
-    const pair = await sandbox.login();
-    await page.evaluate((p) => {
-      type Cycles = { KeyProvider: { inject(key: Uint8Array): void }; TokenStorage: new () => { setTokens(t: unknown): void } };
-      const { KeyProvider, TokenStorage } = (window as unknown as { benchCycles: Cycles }).benchCycles;
-      KeyProvider.inject(new Uint8Array(32).map((_, i) => 7 * i + 3));
-      new TokenStorage().setTokens({ access_token: p.accessToken, refresh_token: p.refreshToken, token_type: 'Bearer' });
-    }, pair);
-    const cdp = await page.context().newCDPSession(page);
+  const page = run.till.page();
+  await page.setViewportSize({ width: 1366, height: 768 }).catch(() => undefined);
+  const cdp = await page.context().newCDPSession(page);
+  const browser = await page.context().browser()!.newBrowserCDPSession();
+  await cdp.send('HeapProfiler.enable');
 
-    const cycles = (count: number) =>
-      page.evaluate(
-        async ({ count, printerId }) => {
-          type Cycles = {
-            OrderService: {
-              createOrderFromPlace(body: unknown): Promise<{ id: string }>;
-              getOrderDetails(id: string, o?: unknown): Promise<{ products?: { id: string; productId: string; portion?: { id: string }; unpaidQuantity: number }[]; paymentSummary?: { remainingBalance: number }; totalPrice: number }>;
-              processPayment(body: unknown): Promise<{ success: boolean }>;
-            };
-            PrinterService: { printOrderKitchen(target: unknown, data: unknown): Promise<{ success: boolean; error?: string }> };
-          };
-          const { OrderService, PrinterService } = (window as unknown as { benchCycles: Cycles }).benchCycles;
-          const target = { id: printerId, name: 'bench', type: 'network', settings: { paperWidth: 80 } };
-          for (let i = 0; i < count; i++) {
-            const order = await OrderService.createOrderFromPlace({
-              fulfillmentType: 'TakeAway',
-              products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }],
-            });
-            const printed = await PrinterService.printOrderKitchen(target, {
-              paperWidth: 80, orderNumber: i + 1, venueName: 'Kafe Çınar', tableNumber: '', isTakeaway: true, channelName: '',
-              isQrOrder: false, waiterName: 'Ayşe', preparationAreaName: 'Bar', unmappedItems: [], notes: '', customerNote: '',
-              timestamp: new Date().toISOString(),
-              items: [{ name: 'Çay', quantity: 2, price: 0, category: 'other', portionName: '', notes: '', removedIngredients: [], addedIngredients: [], measure: '', isCancelled: false, isComplimentary: false }],
-            });
-            if (!printed.success) throw new Error(printed.error ?? 'print failed');
-            const detail = await OrderService.getOrderDetails(order.id, { silent: true });
-            const paid = await OrderService.processPayment({
-              orderId: order.id,
-              products: (detail.products ?? []).map((l) => ({ orderProductId: l.id, productId: l.productId, portionId: l.portion?.id, quantity: l.unpaidQuantity })),
-              cashPayment: detail.paymentSummary?.remainingBalance ?? detail.totalPrice,
-              paymentProvider: 'Cash',
-            });
-            if (!paid.success) throw new Error('payment failed');
-          }
-        },
-        { count, printerId },
-      );
-    const heapMb = async () => {
-      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024);
-    };
-    await cdp.send('HeapProfiler.enable');
-    await cycles(100);
-    const after100 = await heapMb();
-    await cycles(900);
-    const after1000 = await heapMb();
-    const met = report('Page heap over order → kitchen ticket → payment cycles', [
-      { name: 'after 1000 cycles', value: after1000, unit: 'MB', anchor: { name: 'after 100', value: after100 }, goal: { max: 1.1, of: 'ratio' } },
-    ]);
-    if (!met) process.exitCode = 1;
-  } finally {
-    host.entry.terminate();
-    await host.done;
-  }
+  const rail = () => page.getByTestId('order-rail');
+  const until = async (what: string, check: () => Promise<boolean>, ms = 20000) => {
+    const end = Date.now() + ms;
+    while (!(await check())) {
+      if (Date.now() > end) throw new Error(`${what} did not happen`);
+      await page.waitForTimeout(25);
+    }
+  };
+
+  /** One cashier's round at the table, through the screens. */
+  const cycle = async (p: Page) => {
+    await quietPrinterAlerts(p);
+    await p.locator(`[data-table-card="${TABLE}"]`).click();
+    await rail().getByRole('button', { name: '+ Ürün ekle' }).first().click();
+    const adding = p.locator('[data-add-products]');
+    await until('the menu', async () => (await adding.locator('[data-product-card="prd-haydari"]').count()) > 0);
+    await adding.locator('[data-product-card="prd-haydari"]').dblclick();
+    await until('the cart line', async () => (await adding.locator('[data-cart-line]').count()) === 1);
+    await adding.getByRole('button', { name: 'Siparişi Onayla (1)' }).click();
+    await until('the order sent', async () => (await adding.count()) === 0);
+    await until('the order on the rail', async () => !!(await rail().getAttribute('data-order-id')));
+    await quietPrinterAlerts(p);
+    await rail().getByRole('button', { name: 'Ödeme Al' }).click();
+    const paying = p.getByRole('dialog');
+    await until('the payment dialog', async () => (await paying.getByRole('button', { name: 'Tümünü seç' }).count()) === 1);
+    await paying.getByRole('button', { name: 'Tümünü seç' }).click();
+    await paying.getByRole('radio', { name: 'Nakit' }).click();
+    await until('the total', async () => (await paying.locator('[data-grand-total]').textContent()) !== '₺0,00');
+    await paying.getByRole('button', { name: 'Tam tutar' }).click();
+    const take = paying.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' });
+    await until('the take button', () => take.isEnabled());
+    await take.click();
+    await until('the payment taken', async () => (await paying.count()) === 0, 30000);
+    await until('the table free', async () => (await p.locator(`[data-table-card="${TABLE}"]`).getByText('Boş', { exact: true }).count()) === 1);
+  };
+
+  /** The largest renderer process of the host's browser: the till's page. */
+  const rendererRssMb = async () => {
+    const { processInfo } = (await browser.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+    let most = 0;
+    for (const proc of processInfo.filter((p) => p.type === 'renderer')) {
+      try {
+        const kb = Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${proc.id}/status`, 'utf8'))?.[1] ?? 0);
+        most = Math.max(most, kb / 1024);
+      } catch {
+        // a renderer gone meanwhile
+      }
+    }
+    return most;
+  };
+  const reading = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(500);
+    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024);
+    const { nodes } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
+    return { heap, nodes, rss: await rendererRssMb() };
+  };
+
+  for (let i = 0; i < FIRST; i++) await cycle(page);
+  const early = await reading();
+  for (let i = FIRST; i < TOTAL; i++) await cycle(page);
+  const late = await reading();
+  const after = `after ${FIRST}`;
+  const met = report(`The till's own screens over ${TOTAL} cycles (open a table, add a product, kitchen ticket, cash payment, close)`, [
+    { name: `JS heap after ${TOTAL}`, value: late.heap, unit: 'MB', anchor: { name: after, value: early.heap }, goal: { max: 1.1, of: 'ratio' } },
+    { name: `DOM nodes after ${TOTAL}`, value: late.nodes, unit: 'count', anchor: { name: after, value: early.nodes }, goal: { max: 1.1, of: 'ratio' } },
+    { name: `renderer resident memory after ${TOTAL}`, value: late.rss, unit: 'MB', anchor: { name: after, value: early.rss }, goal: { max: 1.1, of: 'ratio' } },
+  ]);
+  if (!met) process.exitCode = 1;
 } finally {
-  await sandbox.stop();
-  await new Promise((ok) => sink.close(ok));
-  rmSync(work, { recursive: true, force: true });
+  await run.stop();
 }

@@ -20,16 +20,25 @@ export async function timesOf(runs: number, run: () => unknown | Promise<unknown
 }
 
 const fmt = (value: number, unit: string) =>
-  unit === 'ms' ? `${value.toFixed(value < 10 ? 2 : 0)} ms` : unit === 'KB' ? `${value.toFixed(0)} kB` : `${value.toFixed(2)} ${unit}`;
+  unit === 'ms'
+    ? `${value.toFixed(value < 10 ? 2 : 0)} ms`
+    : unit === 'KB'
+      ? `${value.toFixed(0)} kB`
+      : unit === '/s'
+        ? `${value.toFixed(0)}/s`
+        : unit === 'count'
+          ? value.toFixed(0)
+          : `${value.toFixed(2)} ${unit}`;
 
 export interface Figure {
   name: string;
   value: number;
-  unit: 'ms' | 'KB' | 'MB';
+  /** `/s` is a rate, where more is better; a goal of one says `min`. */
+  unit: 'ms' | 'KB' | 'MB' | '/s' | 'count';
   /** What the value is compared with, measured in the same run. */
   anchor?: { name: string; value: number };
-  /** The goal the value must meet; `ratio` goals compare with the anchor. */
-  goal?: { max: number; of?: 'value' | 'ratio' };
+  /** The goal the value must meet (at most `max`, at least `min`); `ratio` goals compare with the anchor. */
+  goal?: { max?: number; min?: number; of?: 'value' | 'ratio' };
 }
 
 /** Prints one line per figure and answers whether every goal was met. */
@@ -42,9 +51,14 @@ export function report(title: string, figures: readonly Figure[]): boolean {
     if (f.anchor && ratio !== undefined) parts.push(`${ratio.toFixed(2)}× ${f.anchor.name} (${fmt(f.anchor.value, f.unit)})`);
     if (f.goal) {
       const measured = f.goal.of === 'ratio' ? (ratio ?? Number.NaN) : f.value;
-      const met = measured <= f.goal.max;
+      // NaN meets no goal.
+      const met = (f.goal.max === undefined || measured <= f.goal.max) && (f.goal.min === undefined || measured >= f.goal.min);
       allMet &&= met;
-      parts.push(`goal ≤ ${f.goal.of === 'ratio' ? `${f.goal.max}×` : fmt(f.goal.max, f.unit)}: ${met ? 'met' : 'NOT MET'}`);
+      const bound = (sign: string, limit: number) => `${sign} ${f.goal?.of === 'ratio' ? `${limit}×` : fmt(limit, f.unit)}`;
+      const wanted = [f.goal.min !== undefined ? bound('≥', f.goal.min) : '', f.goal.max !== undefined ? bound('≤', f.goal.max) : '']
+        .filter(Boolean)
+        .join(' and ');
+      parts.push(`goal ${wanted}: ${met ? 'met' : 'NOT MET'}`);
     }
     console.log(parts.join(' · '));
   }

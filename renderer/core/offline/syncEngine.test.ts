@@ -193,6 +193,105 @@ describe('replay of an order taken offline', () => {
   });
 });
 
+describe('replaying unrelated orders side by side', () => {
+  it('sends unrelated orders at once, each payment after its own order, based on the answer of that order', async () => {
+    const orders = [];
+    for (let i = 0; i < 6; i++) {
+      const order = await createOffline(undefined, [{ productId: `p${i}`, portionId: 'a', price: 100 }]);
+      await payOffline(order.id, 100);
+      orders.push(order);
+    }
+    let inFlight = 0;
+    let most = 0;
+    const log: string[] = [];
+    const slow = async <T,>(label: string, answer: T) => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      log.push(`${label} sent`);
+      await new Promise((done) => setTimeout(done, 5));
+      inFlight -= 1;
+      log.push(`${label} answered`);
+      return answer;
+    };
+    let created = 0;
+    mock.on('POST', CREATE, (request) => {
+      const n = created++;
+      const product = String((request.data as { products: { productId: string }[] }).products[0].productId);
+      return slow(`create ${product}`, {
+        status: 200,
+        data: serverOrder(`srv-${product}`, [{ id: `sl-${n}`, productId: product, portionId: 'a' }], {
+          paymentSummary: { totalPaid: 0, remainingBalance: 100 },
+        }),
+      });
+    });
+    mock.on('PUT', PAY, (request) => {
+      const orderId = String((request.data as { orderId: string }).orderId);
+      return slow(`pay ${orderId.replace('srv-', '')}`, { status: 200, data: envelope({ id: orderId }) });
+    });
+    online = true;
+    const result = await engine.sync();
+
+    expect(result).toEqual({ synced: 12, failed: 0, blocked: 0, remaining: 0, interrupted: false });
+    expect(most).toBeGreaterThan(1);
+    expect(most).toBeLessThanOrEqual(offline.REPLAY_LANES);
+    // The first order goes alone; each payment goes only after its order was answered.
+    expect(log.slice(0, 2)).toEqual(['create p0 sent', 'create p0 answered']);
+    for (let i = 0; i < 6; i++) {
+      expect(log.indexOf(`pay p${i} sent`)).toBeGreaterThan(log.indexOf(`create p${i} answered`));
+    }
+    // Each order once, each payment once, under the server id, and no read of an order just answered.
+    expect(mock.to(CREATE)).toHaveLength(6);
+    expect(mock.to(PAY).map((r) => (r.data as { orderId: string }).orderId).sort()).toEqual(
+      orders.map((_, i) => `srv-p${i}`).sort(),
+    );
+    expect(mock.sent.filter((r) => r.method === 'GET')).toHaveLength(0);
+  });
+
+  it('another kind of change waits for what came before it and holds back what follows', async () => {
+    const first = await createOffline(undefined, [{ productId: 'p1', portionId: 'a' }]);
+    await offline.outboxStore.enqueue(
+      offline.createOutboxEntry({ kind: 'order.cancel', method: 'delete', url: '/v1/orders/srv-x/cancel' }),
+    );
+    const second = await createOffline(undefined, [{ productId: 'p2', portionId: 'a' }]);
+    const log: string[] = [];
+    mock.on('POST', CREATE, async (request) => {
+      const product = String((request.data as { products: { productId: string }[] }).products[0].productId);
+      log.push(`create ${product}`);
+      await new Promise((done) => setTimeout(done, 5));
+      return { status: 200, data: serverOrder(`srv-${product}`, []) };
+    });
+    mock.on('DELETE', '/v1/orders/srv-x/cancel', () => {
+      log.push('cancel');
+      return { status: 200, data: envelope(true) };
+    });
+    online = true;
+    expect(await engine.sync()).toMatchObject({ synced: 3, remaining: 0 });
+    expect(log).toEqual(['create p1', 'cancel', 'create p2']);
+    expect(offline.localIdMap.get(first.id)).toBe('srv-p1');
+    expect(offline.localIdMap.get(second.id)).toBe('srv-p2');
+  });
+
+  it('reads the order before a payment whose order was not answered in this pass', async () => {
+    await payOffline('srv-9', 100);
+    mock.on('GET', '/v1/orders/srv-9', { status: 200, data: envelope({ id: 'srv-9', paymentSummary: { totalPaid: 40 } }) });
+    mock.on('PUT', PAY, { status: 500, data: {} });
+    online = true;
+    await engine.sync();
+    expect(mock.to('/v1/orders/srv-9')).toHaveLength(1);
+    expect(entries()[0]).toMatchObject({ paidTotalBefore: 40, sendUncertain: true });
+  });
+
+  it.each([
+    ['entries sharing a table', [{ scopeKey: 'table:1' }, { scopeKey: 'table:2' }, { scopeKey: 'table:1' }], [[0, 2], [1]]],
+    ['a local id joining two scopes', [{ scopeKey: 'a', localRefs: ['l1'] }, { scopeKey: 'b' }, { scopeKey: 'c', localRefs: ['l1'] }, { scopeKey: 'b', localRefs: ['l2'] }], [[0, 2], [1, 3]]],
+    ['entries with nothing in common', [{}, {}, { localRefs: ['l1'] }], [[0], [1], [2]]],
+    ['a chain closed by a late link', [{ scopeKey: 'x' }, { scopeKey: 'y' }, { scopeKey: 'x', localRefs: ['y'] }, { scopeKey: 'y' }], [[0, 1, 2, 3]]],
+  ])('chains %s', (_name, fields, expected) => {
+    const list = fields.map((f, i) => ({ ...offline.createOutboxEntry({ kind: 'order.create', method: 'post', url: CREATE }), id: `e${i}`, localRefs: undefined, ...f }));
+    expect(offline.chainsOf(list).map((chain) => chain.map((e) => Number(e.id.slice(1))))).toEqual(expected);
+  });
+});
+
 describe('what one failure holds back', () => {
   it('a refused creation fails with the back end text and blocks the payment of its table', async () => {
     const order = await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);

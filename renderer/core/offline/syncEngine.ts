@@ -1,5 +1,8 @@
 // Replays the outbox when the back end can be reached again: oldest first,
-// one entry at a time, local ids rewritten to the server ids learnt so far.
+// local ids rewritten to the server ids learnt so far. Orders and payments
+// that share no table, order or local id replay side by side, a few at a
+// time, each chain of related entries still one after another in its order;
+// any other change waits for everything before it and holds back what follows.
 import { apiClient, isNetworkError, type ApiFailure, type ApiResponse, type RequestOptions } from '../api';
 import { deviceLayer } from '../deviceLayer';
 import { isSecondaryWindow as secondaryWindow } from '../../shell/window';
@@ -18,6 +21,8 @@ export const BACKOFF_BASE_MS = 30_000;
 export const BACKOFF_MAX_MS = 300_000;
 /** Retryable failures an entry may meet before it counts as failed for good. */
 export const MAX_RETRYABLE_ATTEMPTS = 5;
+/** Chains of unrelated orders and payments replayed at once. */
+export const REPLAY_LANES = 4;
 export const UNKNOWN_FAILURE_TEXT = 'Bilinmeyen hata';
 /** Refusals of a payment that mean the order holds no more to pay. */
 const NOTHING_LEFT_CODES = new Set(['ORDER_ALREADY_PAID', 'ORDER_ALREADY_COMPLETED', 'ORDER_CLOSED', 'NOTHING_TO_PAY']);
@@ -35,6 +40,37 @@ export interface SyncRoundResult {
 }
 
 type Outcome = 'synced' | 'failed' | 'offline' | 'retry-soon' | 'retry';
+
+/** Kinds that may replay beside unrelated entries of the same kinds. */
+function isSideBySideKind(kind: OutboxEntry['kind']): boolean {
+  return kind === 'order.create' || isPaymentKind(kind);
+}
+
+/**
+ * Splits entries into chains: two entries sharing a scope or a local id are in
+ * one chain, in their queue order. Chains are ordered by their first entry.
+ */
+export function chainsOf(entries: readonly OutboxEntry[]): OutboxEntry[][] {
+  const parent = entries.map((_, i) => i);
+  const root = (i: number): number => (parent[i] === i ? i : (parent[i] = root(parent[i])));
+  const owner = new Map<string, number>();
+  entries.forEach((entry, i) => {
+    for (const key of [entry.scopeKey, ...(entry.localRefs ?? [])]) {
+      if (!key) continue;
+      const seen = owner.get(key);
+      if (seen === undefined) owner.set(key, i);
+      else parent[root(i)] = root(seen);
+    }
+  });
+  const chains = new Map<number, OutboxEntry[]>();
+  entries.forEach((entry, i) => {
+    const r = root(i);
+    const chain = chains.get(r);
+    if (chain) chain.push(entry);
+    else chains.set(r, [entry]);
+  });
+  return [...chains.values()].sort((a, b) => entries.indexOf(a[0]) - entries.indexOf(b[0]));
+}
 
 /** What the engine needs of the REST client and of the connectivity monitor. */
 export interface SyncClient {
@@ -219,40 +255,80 @@ export class SyncEngine {
           blockedScopes.add(entry.scopeKey);
       }
       const place = currentPlaceId();
-      for (const taken of pending) {
+      // Orders as the back end answered them during this pass, by id.
+      const answered = new Map<string, Record<string, unknown>>();
+      // The first entry goes alone: a back end still out of reach is met by one request, not a few.
+      let firstDone: () => void = () => undefined;
+      const firstTried = new Promise<void>((done) => (firstDone = done));
+      const replayOne = async (taken: OutboxEntry): Promise<void> => {
+        try {
+          await replayEntry(taken);
+        } finally {
+          firstDone();
+        }
+      };
+      const replayEntry = async (taken: OutboxEntry): Promise<void> => {
         const entry = this.outbox.get(taken.id);
-        if (!entry || entry.status !== 'pending') continue;
+        if (!entry || entry.status !== 'pending') return;
         // Never into another venue: what one venue queued waits for that venue.
         if (!isOfCurrentPlace(entry, place)) {
           await this.hold(entry, OUTBOX_ERRORS.otherVenue, blockedScopes);
           result.blocked += 1;
-          continue;
+          return;
         }
         if (entry.scopeKey && blockedScopes.has(entry.scopeKey)) {
           await this.outbox.update(entry.id, { status: 'blocked', lastError: OUTBOX_ERRORS.blockedByEarlier });
           result.blocked += 1;
-          continue;
+          return;
         }
         const unresolved = this.idMap.findUnresolved([entry.url, entry.data, entry.params]);
         if (unresolved.size > 0) {
           await this.hold(entry, OUTBOX_ERRORS.blocked, blockedScopes);
           result.blocked += 1;
-          continue;
+          return;
         }
-        const step = await this.replay(entry);
+        const step = await this.replay(entry, answered);
         if (step === 'synced') {
           result.synced += 1;
-          continue;
+          return;
         }
         if (step === 'failed') {
           result.failed += 1;
           if (entry.scopeKey) blockedScopes.add(entry.scopeKey);
+          return;
+        }
+        // The first entry that cannot go on ends the pass; what is under way finishes.
+        outcome ??= step;
+        if (step === 'offline') result.interrupted = true;
+      };
+      const replayChains = async (chains: OutboxEntry[][]): Promise<void> => {
+        let next = 0;
+        const lane = async (n: number) => {
+          if (n > 0) await firstTried;
+          while (outcome === undefined && next < chains.length) {
+            const chain = chains[next++];
+            for (const entry of chain) {
+              if (outcome !== undefined) return;
+              await replayOne(entry);
+            }
+          }
+        };
+        const ends = await Promise.allSettled(Array.from({ length: Math.min(REPLAY_LANES, chains.length) }, (_, n) => lane(n)));
+        const broken = ends.find((end): end is PromiseRejectedResult => end.status === 'rejected');
+        if (broken) throw broken.reason;
+      };
+      let run: OutboxEntry[] = [];
+      for (const taken of pending) {
+        if (outcome !== undefined) break;
+        if (isSideBySideKind(taken.kind)) {
+          run.push(taken);
           continue;
         }
-        outcome = step;
-        if (step === 'offline') result.interrupted = true;
-        break;
+        await replayChains(chainsOf(run));
+        run = [];
+        if (outcome === undefined) await replayOne(taken);
       }
+      if (outcome === undefined && run.length > 0) await replayChains(chainsOf(run));
     } finally {
       this.running = false;
       result.remaining = this.outbox.counts().total;
@@ -280,7 +356,7 @@ export class SyncEngine {
     if (entry.scopeKey) blockedScopes.add(entry.scopeKey);
   }
 
-  private async replay(stored: OutboxEntry): Promise<Outcome> {
+  private async replay(stored: OutboxEntry, answered: Map<string, Record<string, unknown>>): Promise<Outcome> {
     const attemptsBefore = stored.attempts;
     const entry =
       (await this.outbox.update(stored.id, {
@@ -302,7 +378,7 @@ export class SyncEngine {
     const params = entry.params ? this.idMap.resolve(entry.params) : undefined;
 
     if (isPaymentKind(entry.kind)) {
-      const check = await this.checkPayment(entry, data);
+      const check = await this.checkPayment(entry, data, answered);
       if (check === 'offline' || check === 'unread') {
         // Nothing was sent: the attempt does not count.
         if (check === 'offline') this.monitor.reportFailure();
@@ -332,6 +408,8 @@ export class SyncEngine {
       }
       return this.onFailure(entry, attemptsBefore, error);
     }
+    const order = record(record(answer.data)?.data);
+    if (order && typeof order.id === 'string' && paidTotalOf(order) !== undefined) answered.set(order.id, order);
     await this.onSuccess(entry, answer);
     return 'synced';
   }
@@ -359,11 +437,15 @@ export class SyncEngine {
   private async checkPayment(
     entry: OutboxEntry,
     data: unknown,
+    answered: Map<string, Record<string, unknown>>,
   ): Promise<'send' | 'offline' | 'unread' | 'already-taken'> {
     const orderId = text(record(data)?.orderId);
     const amount = entry.amount ?? 0;
     if (!orderId || (amount <= 0 && !entry.sendUncertain)) return 'send';
-    const order = await this.readOrder(orderId);
+    // Before a first send, the order as the back end answered it moments ago in this
+    // pass (its creation, an earlier payment) is the base, as a read would give it.
+    const fresh = entry.sendUncertain ? undefined : answered.get(orderId);
+    const order = fresh ?? (await this.readOrder(orderId));
     if (order === 'offline') return 'offline';
     if (!entry.sendUncertain) {
       // The base a later unclear attempt is compared with.

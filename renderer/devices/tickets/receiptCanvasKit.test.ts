@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   applyOverlays,
   formatOrderMarker,
@@ -249,5 +249,47 @@ describe('rasterizeReceipt without a drawing surface', () => {
   it('fails with "Canvas is unavailable"', () => {
     // jsdom offers no 2D context
     expect(() => rasterizeReceipt(384, () => ({ height: 10 }))).toThrow('Canvas is unavailable');
+  });
+});
+
+describe('rasterizeReceipt and its canvases', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A 2D surface that paints nothing: every pixel reads back white. */
+  function fakeSurface() {
+    const made: HTMLCanvasElement[] = [];
+    const create = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation(((tag: string) => {
+      const el = create(tag);
+      if (tag === 'canvas') made.push(el as HTMLCanvasElement);
+      return el;
+    }) as typeof document.createElement);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () =>
+        ({
+          fillRect: () => undefined,
+          measureText: (t: string) => ({ width: t.length * 10 }),
+          getImageData: (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4).fill(255) }),
+        }) as unknown as CanvasRenderingContext2D as never,
+    );
+    return made;
+  }
+
+  it('lets go of the pixels of both canvases once the ticket is read, and when the drawing fails', () => {
+    const made = fakeSurface();
+    const raster = rasterizeReceipt(16, () => ({ height: 3 }));
+    expect(raster).toMatchObject({ width: 16, height: 3 });
+    expect([...raster.data]).toEqual(new Array(rasterRowBytes(16) * 3).fill(0));
+    expect(made).toHaveLength(2);
+    expect(made.map((c) => [c.width, c.height])).toEqual([[0, 0], [0, 0]]);
+
+    expect(() =>
+      rasterizeReceipt(16, (_ctx, painting) => {
+        if (painting) throw new Error('bad drawing');
+        return { height: 3 };
+      }),
+    ).toThrow('bad drawing');
+    expect(made).toHaveLength(4);
+    expect(made.slice(2).map((c) => [c.width, c.height])).toEqual([[0, 0], [0, 0]]);
   });
 });

@@ -109,26 +109,45 @@ function context2d(canvas: HTMLCanvasElement | null, readBack: boolean): CanvasR
   }
 }
 
+/**
+ * Lets go of a canvas's pixels at once. A canvas keeps its pixels outside the script heap until
+ * its element is collected, which a small heap seldom asks for: a long evening of tickets kept
+ * the renderer's memory growing.
+ */
+function release(canvas: HTMLCanvasElement | null): void {
+  if (!canvas) return;
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
 /** Runs the drawing twice (measure, paint) and reads the painting back into a `TicketRaster`. */
 export function rasterizeReceipt(width: number, drawing: ReceiptDrawing): TicketRaster {
   if (!Number.isInteger(width) || width <= 0) throw new Error(`Invalid ticket width: ${width}`);
-  const scratch = context2d(createCanvas(width, 1), false);
-  if (!scratch) throw new Error(CANVAS_UNAVAILABLE);
-  const measured = drawing(scratch, false);
-  const height = Math.max(1, Math.ceil(measured.height));
+  const scratchCanvas = createCanvas(width, 1);
+  let paper: HTMLCanvasElement | null = null;
+  try {
+    const scratch = context2d(scratchCanvas, false);
+    if (!scratch) throw new Error(CANVAS_UNAVAILABLE);
+    const measured = drawing(scratch, false);
+    const height = Math.max(1, Math.ceil(measured.height));
 
-  const ctx = context2d(createCanvas(width, height), true);
-  if (!ctx) throw new Error(CANVAS_UNAVAILABLE);
-  ctx.fillStyle = '#fff';
-  ctx.fillRect(0, 0, width, height);
-  ctx.fillStyle = '#000';
-  ctx.strokeStyle = '#000';
-  const painted = drawing(ctx, true);
+    paper = createCanvas(width, height);
+    const ctx = context2d(paper, true);
+    if (!ctx) throw new Error(CANVAS_UNAVAILABLE);
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, width, height);
+    ctx.fillStyle = '#000';
+    ctx.strokeStyle = '#000';
+    const painted = drawing(ctx, true);
 
-  const pixels = ctx.getImageData(0, 0, width, height).data;
-  const data = packPixels(pixels, width, height);
-  applyOverlays(data, width, height, painted.overlays ?? []);
-  return { width, height, data };
+    const pixels = ctx.getImageData(0, 0, width, height).data;
+    const data = packPixels(pixels, width, height);
+    applyOverlays(data, width, height, painted.overlays ?? []);
+    return { width, height, data };
+  } finally {
+    release(scratchCanvas);
+    release(paper);
+  }
 }
 
 // ---------------------------------------------------------------- scale and fonts

@@ -156,7 +156,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
 
   const language = i18n.language;
   useEffect(() => {
-    if (s.currentFloorId) void store.reloadTables();
+    if (s.currentFloorId) void store.reloadTables(language);
   }, [store, s.currentFloorId, s.activeOrdersOnly, s.allFloors, language]);
 
   useTablesChangedRefresh(() => store.refreshTables({ background: true }));

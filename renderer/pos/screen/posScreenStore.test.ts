@@ -145,6 +145,39 @@ describe('loading floors and tables', () => {
   });
 });
 
+describe('changing floors', () => {
+  it('drops the answer of a floor left before it came, keeping the floor chosen after it', async () => {
+    const f = fake();
+    const store = await started(f);
+    const slow = deferred<{ tables: TableRecord[]; stats: TableStats }>();
+    vi.mocked(f.deps.getTablesByFloor).mockImplementationOnce(() => slow.promise);
+    store.set({ currentFloorId: 'f2' });
+    const left = store.reloadTables('tr');
+    store.set({ currentFloorId: 'f1' });
+    await store.reloadTables('tr');
+    slow.resolve({ tables: [table('c')], stats: STATS });
+    await left;
+    expect(store.getState().tables.map((t) => t.id)).toEqual(['a', 'b']);
+    expect(store.getState().tablesLoading).toBe(false);
+  });
+
+  it("joins a load started with the tap instead of reading the floor twice, and reads again on the next change", async () => {
+    const f = fake();
+    const store = await started(f);
+    vi.mocked(f.deps.getTablesByFloor).mockClear();
+    store.set({ currentFloorId: 'f2' });
+    const tapped = store.reloadTables('tr', true);
+    expect(store.getState().tablesLoading).toBe(true);
+    const screen = store.reloadTables('tr');
+    await Promise.all([tapped, screen]);
+    expect(f.deps.getTablesByFloor).toHaveBeenCalledTimes(1);
+    expect(store.getState().tables.map((t) => t.id)).toEqual(['c']);
+    // The tap was joined once: the same floor asked for again is read again.
+    await store.reloadTables('tr');
+    expect(f.deps.getTablesByFloor).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('selecting a table', () => {
   it('loads the order of a table with one, and none for a free table', async () => {
     const f = fake();

@@ -360,19 +360,44 @@ export function createPosScreenStore(deps: PosScreenDeps) {
     return { tables, stats: reply?.stats ?? null };
   }
 
-  /** The tables load of a change of floor, filter, view or language. */
-  async function reloadTables(): Promise<void> {
+  // The latest tables load: an older one's answer (a floor left meanwhile) is dropped.
+  let tablesSeq = 0;
+  let tablesLoad: { key: string; done: Promise<void> } | null = null;
+  // A load started ahead of the screen's own effect (a floor tab's tap), which that effect then joins.
+  let primedKey: string | null = null;
+
+  /**
+   * The tables load of a change of floor, filter, view or language. `language` tells loads of the
+   * same floor apart; `ahead` marks a load started before the screen asks for it.
+   */
+  function reloadTables(language = '', ahead = false): Promise<void> {
     const floorId = state.currentFloorId;
-    if (!floorId) return;
-    set({ tablesLoading: true });
-    try {
-      const { tables, stats } = await loadTables(floorId);
-      set({ tables, stats });
-    } catch (error) {
-      deps.showError(error, deps.t('addition.errors.loadingTables'));
-    } finally {
-      set({ tablesLoading: false });
+    if (!floorId) return Promise.resolve();
+    const key = `${floorId}|${state.activeOrdersOnly}|${state.allFloors}|${language}`;
+    if (primedKey === key && !ahead) {
+      primedKey = null;
+      return tablesLoad?.done ?? Promise.resolve();
     }
+    primedKey = ahead ? key : null;
+    if (tablesLoad?.key === key) return tablesLoad.done;
+    const seq = ++tablesSeq;
+    set({ tablesLoading: true });
+    const done = (async () => {
+      try {
+        const { tables, stats } = await loadTables(floorId);
+        // One change, so the screen draws the new floor once.
+        if (seq === tablesSeq) set({ tables, stats, tablesLoading: false });
+      } catch (error) {
+        if (seq === tablesSeq) deps.showError(error, deps.t('addition.errors.loadingTables'));
+      } finally {
+        if (seq === tablesSeq) {
+          tablesLoad = null;
+          set({ tablesLoading: false });
+        }
+      }
+    })();
+    tablesLoad = { key, done };
+    return done;
   }
 
   async function selectTable(table: TableRecord | null): Promise<void> {

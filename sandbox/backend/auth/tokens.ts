@@ -114,15 +114,29 @@ export class TokenService {
     };
   }
 
+  // Tokens whose signature was checked, with the secret they were checked against: checking the
+  // signature on every request cost a good part of the request. Expiry is read again each time.
+  private readonly checked = new Map<string, { secret: Uint8Array; payload: Record<string, unknown> }>();
+
   async verify(token: string): Promise<VerifyResult> {
     let payload: Record<string, unknown>;
-    try {
-      ({ payload } = await jwtVerify(token, this.secret(), {
-        algorithms: ['HS256'],
-        currentDate: new Date(this.now()),
-      }));
-    } catch (err) {
-      return { ok: false, reason: err instanceof joseErrors.JWTExpired ? 'expired' : 'invalid' };
+    const secret = this.secret();
+    const known = this.checked.get(token);
+    if (known && Buffer.compare(known.secret, secret) === 0) {
+      payload = known.payload;
+      // As the library reads it: expired once its second is reached.
+      if (typeof payload.exp === 'number' && payload.exp <= Math.floor(this.now() / 1000)) return { ok: false, reason: 'expired' };
+    } else {
+      try {
+        ({ payload } = await jwtVerify(token, secret, {
+          algorithms: ['HS256'],
+          currentDate: new Date(this.now()),
+        }));
+      } catch (err) {
+        return { ok: false, reason: err instanceof joseErrors.JWTExpired ? 'expired' : 'invalid' };
+      }
+      if (this.checked.size >= 1000) this.checked.delete(this.checked.keys().next().value as string);
+      this.checked.set(token, { secret, payload });
     }
     const sid = typeof payload.sid === 'string' ? payload.sid : '';
     const session = this.session(sid);

@@ -378,8 +378,18 @@ export class OrderBook {
     private readonly now: () => number,
   ) {}
 
-  list(placeId: string): StoredOrder[] {
-    return this.store.list<StoredOrder>(ORDERS, placeId);
+  /** The venue's orders, each a copy; with `where`, only those it accepts (shown frozen). */
+  list(placeId: string, where?: (order: StoredOrder) => boolean): StoredOrder[] {
+    return this.store.list<StoredOrder>(ORDERS, placeId, where);
+  }
+
+  /** The venue's orders as frozen shared objects, for reads that change nothing. */
+  view(placeId: string): readonly StoredOrder[] {
+    return this.store.view<StoredOrder>(ORDERS, placeId);
+  }
+
+  count(placeId: string): number {
+    return this.store.count(ORDERS, placeId);
   }
 
   get(placeId: string, id: string): StoredOrder {
@@ -395,7 +405,7 @@ export class OrderBook {
   }
 
   openOrders(placeId: string): StoredOrder[] {
-    return this.list(placeId).filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled');
+    return this.list(placeId, (o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled');
   }
 
   /**
@@ -405,7 +415,7 @@ export class OrderBook {
    */
   kitchenOrders(placeId: string): StoredOrder[] {
     const since = this.now() - KITCHEN_AFTER_CLOSE_MS;
-    return this.list(placeId).filter((o) => {
+    return this.list(placeId, (o) => {
       if (o.orderStatus === 'Cancelled') return false;
       if (!o.isOrderCompleted) return true;
       if (!o.completedAt || Date.parse(o.completedAt) < since) return false;
@@ -434,7 +444,7 @@ export class OrderBook {
     const key = typeof body.idempotencyKey === 'string' && body.idempotencyKey ? body.idempotencyKey : null;
     if (key) {
       // A create sent again (a replay after a lost answer) changes nothing.
-      const seen = this.list(placeId).find((o) => o.idempotencyKeys.includes(key));
+      const [seen] = this.list(placeId, (o) => o.idempotencyKeys.includes(key));
       if (seen) return seen;
     }
     const lines = this.readLines(placeId, body.products);

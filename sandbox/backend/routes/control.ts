@@ -277,6 +277,43 @@ export const controlRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, { groupId, products: count });
   });
 
+  // A long order history for the all-orders page: takeaway orders over the last 30 days, oldest
+  // first, four in five paid in cash or by card and closed, the rest left open.
+  app.post(`${CONTROL_PREFIX}/big-order-history`, route, async (request, reply) => {
+    const count = bodyOf(request).orders ?? 10000;
+    if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 20000)
+      throw bad('orders must be 1 to 20000.');
+    const book = new OrderBook(ctx.store, controls.now);
+    const identity = { accountId: PLACE_ACCOUNT_ID, sessionId: '', kind: 'place' as const, placeId: PLACE_ID, employeeId: null };
+    const now = controls.now();
+    const step = (30 * 24 * 3600 * 1000) / (count as number);
+    const lines = [
+      [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }],
+      [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] }],
+      [{ productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] }],
+    ];
+    ctx.store.transaction(() => {
+      for (let i = 0; i < (count as number); i++) {
+        const order = book.createFromPlace(identity, PLACE_ID, {
+          fulfillmentType: 'TakeAway',
+          customerName: `Geçmiş ${i + 1}`,
+          products: lines[i % lines.length],
+        });
+        const at = new Date(now - ((count as number) - i) * step).toISOString();
+        order.orderDate = at;
+        for (const line of order.products) line.orderedAt = at;
+        book.save(order);
+        if (i % 5 === 4) continue;
+        const paid = book.pay(PLACE_ID, { orderId: order.id, paymentProvider: i % 2 ? 'Cash' : 'CreditCard' });
+        paid.orderStatus = 'Completed';
+        paid.isOrderCompleted = true;
+        paid.completedAt = at;
+        book.save(paid);
+      }
+    });
+    return answers.ok(reply, { orders: count });
+  });
+
   // The sample bill (grouped, half-paid, cancelled and discounted lines) on a table; answers the order.
   app.post(`${CONTROL_PREFIX}/orders/bill-sample`, route, async (request, reply) => {
     const tableId = bodyOf(request).tableId ?? 'tbl-b6';

@@ -143,3 +143,20 @@ describe('preparation areas', () => {
     expect(areas.every((a) => typeof a.id === 'string' && typeof a.name === 'string' && a.name)).toBe(true);
   });
 });
+
+describe('a long order history laid down by the control', () => {
+  it('lists what it laid down: paid orders closed, the fifth of them open, newest first, filters applied', async () => {
+    expect((await sb.call('POST', '/__sandbox/big-order-history', { body: { orders: 0 } })).status).toBe(400);
+    expect((await sb.call('POST', '/__sandbox/big-order-history', { body: { orders: 50 } })).body.data).toEqual({ orders: 50 });
+    const all = (await call('GET', '/v1/orders/place/all?pageSize=100')).body.data;
+    expect(all.totalCount).toBe(50);
+    expect(all.items.filter((o: { isOrderCompleted: boolean }) => o.isOrderCompleted)).toHaveLength(40);
+    const dates = all.items.map((o: { orderDate: string }) => o.orderDate);
+    expect(dates).toEqual([...dates].sort().reverse());
+    const cash = (await call('GET', '/v1/orders/place/all?paymentProviders=Cash')).body.data;
+    expect(cash.totalCount).toBe(20);
+    const found = (await call('GET', `/v1/orders/place/all?search=${encodeURIComponent('Geçmiş 50')}`)).body.data;
+    expect(found.items.map((o: { customerName: string }) => o.customerName)).toEqual(['Geçmiş 50']);
+    expect(found.items[0].paymentSummary.isFullyPaid).toBe(false);
+  });
+});

@@ -48,7 +48,7 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 }
 
 /** A page of orders, newest first, with an opaque cursor (the offset). */
-function pageOf(orders: StoredOrder[], query: Record<string, unknown>, withCount: boolean) {
+function pageOf(orders: readonly StoredOrder[], query: Record<string, unknown>, withCount: boolean) {
   const sorted = [...orders].sort((a, b) => b.orderNumber - a.orderNumber);
   const start = Math.max(0, Number(query.cursor) || 0);
   const size = Math.min(100, Math.max(1, Number(query.pageSize) || PAGE_SIZE));
@@ -126,16 +126,18 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     const paymentState = typeof query.paymentState === 'string' ? query.paymentState : '';
     const startDate = typeof query.startDate === 'string' ? query.startDate : '';
     const endDate = typeof query.endDate === 'string' ? query.endDate : '';
-    const orders = book.list(placeIdOf(request)).filter((o) => {
+    // Read in place and only the page written out: a long history made each page cost a copy of every order.
+    const needsDetail = sources.length > 0 || origins.length > 0 || search !== '';
+    const orders = book.view(placeIdOf(request)).filter((o) => {
       const f = figures(o);
       const total = lira(f.total);
       const state = f.paid <= 0 ? 'Unpaid' : f.paid >= f.total ? 'Paid' : 'PartiallyPaid';
       const day = localDay(o.orderDate);
-      const detail = toDetail(o);
-      const code = (detail.externalOrderCode ?? '').toLowerCase();
+      const detail = needsDetail ? toDetail(o) : null;
+      const code = (detail?.externalOrderCode ?? '').toLowerCase();
       return (
-        (!sources.length || sources.includes(detail.orderSource)) &&
-        (!origins.length || origins.includes(detail.orderOrigin)) &&
+        (!sources.length || sources.includes(detail!.orderSource)) &&
+        (!origins.length || origins.includes(detail!.orderOrigin)) &&
         (!providers.length || o.payments.some((p) => providers.includes(p.type))) &&
         (!fulfillmentTypes.length || fulfillmentTypes.includes(o.fulfillmentType)) &&
         (!employeeIds.length || (o.employee !== null && employeeIds.includes(o.employee.id))) &&

@@ -20,17 +20,40 @@ export interface TableCardContext {
   waiterCallCounts?: Readonly<Record<string, number>>;
 }
 
+// The cell last drawn for each table record, by screen: a redraw of the screen that left a
+// table's record and its own state alone hands React the same element, which it skips.
+const drawn = new WeakMap<PosScreenStore, WeakMap<TableRecord, { key: string; node: ReactNode }>>();
+
 export function renderTableCard(table: TableRecord, ctx: TableCardContext): ReactNode {
-  const { store, nav, actions, canTakePayments = false } = ctx;
+  const { store, canTakePayments = false } = ctx;
   const s = store.getState();
   const busy = s.busyTables.includes(table.id);
+  const selected = table.id === s.selectedTable?.id;
+  const floorId = s.tableFloor[table.id] ?? s.currentFloorId;
+  const calls = ctx.waiterCallCounts?.[table.id] ?? 0;
+  const key = `${busy}|${selected}|${canTakePayments}|${calls}|${floorId}`;
+  let ofScreen = drawn.get(store);
+  if (!ofScreen) drawn.set(store, (ofScreen = new WeakMap()));
+  const held = ofScreen.get(table);
+  if (held?.key === key) return held.node;
+  const node = drawCell(table, ctx, { busy, selected, floorId, calls });
+  ofScreen.set(table, { key, node });
+  return node;
+}
+
+function drawCell(
+  table: TableRecord,
+  ctx: TableCardContext,
+  { busy, selected, floorId, calls }: { busy: boolean; selected: boolean; floorId: string; calls: number },
+): ReactNode {
+  const { store, nav, actions, canTakePayments = false } = ctx;
   const orderId = activeOrderIdOf(table);
   const status = tableStatusOf(table);
   const now = new Date(store.deps.now()).toISOString();
   const cardTable: TableCardTable & Record<string, unknown> = {
     id: table.id,
     name: table.TableName,
-    floorId: s.tableFloor[table.id] ?? s.currentFloorId,
+    floorId,
     capacity: table.TableCapacity,
     status,
     isActive: true,
@@ -68,7 +91,7 @@ export function renderTableCard(table: TableRecord, ctx: TableCardContext): Reac
   };
 
   return (
-    <Box key={table.id} data-table-cell={table.id} data-selected={table.id === s.selectedTable?.id ? 'true' : undefined}>
+    <Box key={table.id} data-table-cell={table.id} data-selected={selected ? 'true' : undefined}>
       {busy ? (
         <TableCardSkeleton />
       ) : (
@@ -80,7 +103,7 @@ export function renderTableCard(table: TableRecord, ctx: TableCardContext): Reac
           orderSubtotal={order?.TotalOrderPrice}
           tableInfo={table}
           waiterName={order?.EmployeeName}
-          waiterCallCount={ctx.waiterCallCounts?.[table.id] ?? 0}
+          waiterCallCount={calls}
           onClick={() => void select()}
           onDoubleClick={startOrder}
           onDetailedPayment={

@@ -9,6 +9,7 @@ import {
   type OrderPage,
   type PageQuery,
 } from '../../../core/orders';
+import { appI18n } from '../../../core/i18n';
 import type { TableRecord } from '../../../core/tables';
 import { GetirIntegrationService } from '../../../platforms/getir';
 import { paymentIntentProviderLabel } from '../../ordering';
@@ -401,7 +402,12 @@ export function createPosNavigation(
     }
     const floorId = tabId.slice(FLOOR_TAB_PREFIX.length);
     if (get().allFloors) store.set({ tab: 'floors', floorInView: floorId, scrollTarget: { floorId } });
-    else store.set({ tab: 'floors', currentFloorId: floorId });
+    else {
+      const changed = get().currentFloorId !== floorId;
+      store.set({ tab: 'floors', currentFloorId: floorId });
+      // Another floor's read starts with the tap, not after the screen drew the change.
+      if (changed) void store.reloadTables(appI18n.language, true);
+    }
   }
 
   function setAllFloorsView(on: boolean): void {

@@ -1,0 +1,176 @@
+// The offline replay: 500 changes (250 orders, 250 payments of them) queued by
+// the till's own REST client while the back end refuses connections, then the
+// time from the back end coming back to the outbox being empty. Anchors in the
+// same run: the same requests sent by `fetch` from the page one after another,
+// and by Node straight to the sandbox (whose rate has a goal of its own). The
+// sandbox ignores payment keys during the replay, so a payment sent twice
+// would be booked twice: every order must be there once and paid once.
+import { openHostPage } from './lib/hostPage';
+import { median, report } from './lib/figures';
+import { startTestSandbox } from '../sandbox/backend/testing';
+
+const ORDERS = 250;
+const RUNS = 3;
+const CAY = { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] };
+const CAY_PREVIEW = {
+  tableName: '',
+  items: [{ productId: 'prd-cay', productName: 'Çay', portionId: 'por-cay', portionName: 'İnce belli', quantity: 2, unitPrice: 30 }],
+};
+const CREATE = '/v1/orders/from-place?LanguageCode=tr';
+const PAY = '/v1/payments/complete-order-payment?LanguageCode=tr';
+
+interface StoredOrder {
+  id: string;
+  idempotencyKeys: string[];
+  payments: unknown[];
+  isOrderCompleted: boolean;
+  products: { totalQuantity: number; paidQuantity: number }[];
+}
+
+const sandbox = await startTestSandbox();
+const host = await openHostPage('replay', sandbox, 'benchReplay');
+try {
+  const { page } = host;
+  const token = (await sandbox.login()).accessToken;
+  await page.evaluate(() => (window as unknown as { benchReplay: { initOfflineLayer(): Promise<void> } }).benchReplay.initOfflineLayer());
+
+  /** 250 orders, then a payment of each, one request after another, by `fetch` in `send`'s world. */
+  const sequence = async (send: (method: string, path: string, body: unknown) => Promise<{ data: { id: string; totalPrice: number; products: { id: string; productId: string; portion: { id: string } | null; unpaidQuantity: number }[] } }>, tag: string) => {
+    const start = performance.now();
+    const orders = [];
+    for (let i = 0; i < ORDERS; i++) orders.push((await send('POST', CREATE, { fulfillmentType: 'TakeAway', products: [CAY], idempotencyKey: `${tag}-o${i}` })).data);
+    for (const [i, o] of orders.entries()) {
+      const products = o.products.map((l) => ({ orderProductId: l.id, productId: l.productId, portionId: l.portion?.id, quantity: l.unpaidQuantity }));
+      await send('PUT', PAY, { orderId: o.id, products, cashPayment: o.totalPrice, paymentProvider: 'Cash', idempotencyKey: `${tag}-p${i}` });
+    }
+    return (2 * ORDERS) / ((performance.now() - start) / 1000);
+  };
+
+  const fromNode = (tag: string) =>
+    sequence(async (method, path, body) => {
+      const res = await fetch(sandbox.url + path, {
+        method,
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+      return res.json();
+    }, tag);
+
+  const fromPage = (tag: string) =>
+    page.evaluate(
+      async ({ base, token, tag, orders, cay }) => {
+        const start = performance.now();
+        const send = async (method: string, path: string, body: unknown) => {
+          const res = await fetch(base + path, {
+            method,
+            headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+            body: JSON.stringify(body),
+          });
+          if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+          return res.json();
+        };
+        const made = [];
+        for (let i = 0; i < orders; i++)
+          made.push((await send('POST', '/v1/orders/from-place?LanguageCode=tr', { fulfillmentType: 'TakeAway', products: [cay], idempotencyKey: `${tag}-o${i}` })).data);
+        for (const [i, o] of made.entries()) {
+          const products = o.products.map((l: { id: string; productId: string; portion: { id: string } | null; unpaidQuantity: number }) => ({
+            orderProductId: l.id,
+            productId: l.productId,
+            portionId: l.portion?.id,
+            quantity: l.unpaidQuantity,
+          }));
+          await send('PUT', '/v1/payments/complete-order-payment?LanguageCode=tr', { orderId: o.id, products, cashPayment: o.totalPrice, paymentProvider: 'Cash', idempotencyKey: `${tag}-p${i}` });
+        }
+        return (2 * orders) / ((performance.now() - start) / 1000);
+      },
+      { base: sandbox.url, token, tag, orders: ORDERS, cay: CAY },
+    );
+
+  const ordersNow = () => sandbox.context.store.view<StoredOrder>('orders');
+
+  /** Queues the changes with the back end refusing connections, brings it back and times the outbox to empty. */
+  const replay = async () => {
+    const before = new Set(ordersNow().map((o) => o.id));
+    await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: true } });
+    sandbox.control.refuseConnections(10 * 60_000);
+    const queued = await page.evaluate(
+      async ({ orders, cay, preview }) => {
+        type Detail = { id: string; totalPrice: number; products: { id: string; productId: string; portion?: { id: string } | null; unpaidQuantity?: number; quantity?: number }[] };
+        type Bench = {
+          OrderService: { createOrderFromPlace(body: unknown, preview?: unknown): Promise<Detail>; processPayment(body: unknown): Promise<{ queuedOffline?: boolean }> };
+          connectivityMonitor: { isOnline(): boolean; reportFailure(): void };
+          outboxStore: { counts(): { total: number } };
+        };
+        const { OrderService, connectivityMonitor, outboxStore } = (window as unknown as { benchReplay: Bench }).benchReplay;
+        while (connectivityMonitor.isOnline()) connectivityMonitor.reportFailure();
+        const made: Detail[] = [];
+        for (let i = 0; i < orders; i++) made.push(await OrderService.createOrderFromPlace({ fulfillmentType: 'TakeAway', products: [cay] }, preview));
+        for (const o of made) {
+          const products = o.products.map((l) => ({ orderProductId: l.id, productId: l.productId, portionId: l.portion?.id, quantity: l.unpaidQuantity ?? l.quantity }));
+          const paid = await OrderService.processPayment({ orderId: o.id, products, cashPayment: o.totalPrice, paymentProvider: 'Cash' });
+          if (!paid.queuedOffline) throw new Error('a payment was not queued');
+        }
+        return outboxStore.counts().total;
+      },
+      { orders: ORDERS, cay: CAY, preview: CAY_PREVIEW },
+    );
+    if (queued !== 2 * ORDERS) throw new Error(`${queued} changes queued, not ${2 * ORDERS}`);
+    sandbox.control.acceptConnections();
+    const ms = await page.evaluate(async () => {
+      type Bench = {
+        connectivityMonitor: { checkNow(): Promise<boolean> };
+        outboxStore: { counts(): { total: number; failed: number; blocked: number } };
+        syncEngine: { sync(): Promise<unknown>; isRunning(): boolean };
+      };
+      const { connectivityMonitor, outboxStore, syncEngine } = (window as unknown as { benchReplay: Bench }).benchReplay;
+      const start = performance.now();
+      // The back end answering again starts the replay, as it does in the till.
+      if (!(await connectivityMonitor.checkNow())) throw new Error('the back end did not answer its probe');
+      while (outboxStore.counts().total > 0) {
+        const counts = outboxStore.counts();
+        if (counts.failed + counts.blocked > 0) throw new Error(`the replay left ${counts.failed} failed and ${counts.blocked} blocked`);
+        if (performance.now() - start > 120_000) throw new Error(`the outbox still holds ${counts.total}`);
+        await syncEngine.sync();
+        await new Promise((done) => setTimeout(done, 1));
+      }
+      return performance.now() - start;
+    });
+    await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
+    const replayed = ordersNow().filter((o) => !before.has(o.id));
+    const paidOnce = replayed.filter((o) => o.payments.length === 1 && o.products.every((l) => l.paidQuantity === l.totalQuantity));
+    return {
+      rate: (2 * ORDERS) / (ms / 1000),
+      lost: Math.max(0, ORDERS - replayed.length) + replayed.filter((o) => o.payments.length === 0).length,
+      doubled: Math.max(0, replayed.length - ORDERS) + replayed.filter((o) => o.payments.length > 1).length,
+      wrong: replayed.length - paidOnce.length,
+    };
+  };
+
+  // Warm both roads once, then take turns.
+  await fromNode('warm-node');
+  await fromPage('warm-page');
+  const nodeRates: number[] = [];
+  const pageRates: number[] = [];
+  const replays: Awaited<ReturnType<typeof replay>>[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    nodeRates.push(await fromNode(`node-${run}`));
+    pageRates.push(await fromPage(`page-${run}`));
+    replays.push(await replay());
+  }
+  const pageRate = median(pageRates);
+  const lost = replays.reduce((n, r) => n + r.lost, 0);
+  const doubled = replays.reduce((n, r) => n + r.doubled, 0);
+  const wrong = replays.reduce((n, r) => n + r.wrong, 0);
+  const met = report(`Offline replay of ${2 * ORDERS} changes (${ORDERS} orders, ${ORDERS} payments), median of ${RUNS}`, [
+    { name: 'replay, back end back to outbox empty', value: median(replays.map((r) => r.rate)), unit: '/s', anchor: { name: "the page's own fetch", value: pageRate }, goal: { min: 0.9, of: 'ratio' } },
+    { name: 'the sandbox alone, from Node', value: median(nodeRates), unit: '/s', anchor: { name: "the page's own fetch", value: pageRate }, goal: { min: 500 } },
+    { name: `changes lost in ${RUNS} replays`, value: lost, unit: 'count', goal: { max: 0 } },
+    { name: `changes doubled in ${RUNS} replays`, value: doubled, unit: 'count', goal: { max: 0 } },
+    { name: 'orders not paid exactly in full', value: wrong, unit: 'count', goal: { max: 0 } },
+  ]);
+  if (!met) process.exitCode = 1;
+} finally {
+  await host.stop();
+  await sandbox.stop();
+}

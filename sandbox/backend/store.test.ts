@@ -1,0 +1,127 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Store } from './store';
+
+const dirs: string[] = [];
+async function openStore(dir = mkdtempSync(join(tmpdir(), 'qv-store-'))) {
+  dirs.push(dir);
+  return { ...(await Store.open(dir)), dir };
+}
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+/** What the database itself holds, read past the maps. */
+function fromSql(store: Store, collection: string, placeId: string | null) {
+  return store
+    .all<{ id: string; data: string }>(
+      'SELECT id, data FROM docs WHERE collection = ? AND place_id IS ? ORDER BY position, rowid',
+      [collection, placeId],
+    )
+    .map((r) => ({ id: r.id, ...JSON.parse(r.data) }));
+}
+
+describe('documents held beside the database', () => {
+  it('reads what the database holds after writes, moves, removals and a rolled-back transaction', async () => {
+    const { store } = await openStore();
+    store.put('orders', 'a', 'p1', { n: 1 });
+    store.put('orders', 'b', 'p1', { n: 2 });
+    store.put('orders', 'c', 'p2', { n: 3 });
+    store.put('orders', 'd', 'p1', { n: 4 }, 0); // same position as a: first written comes first
+    store.put('orders', 'a', 'p1', { n: 11 }); // an update keeps its place
+    store.remove('orders', 'b');
+    store.put('orders', 'e', 'p1', { n: 5 });
+    expect(() =>
+      store.transaction(() => {
+        store.put('orders', 'f', 'p1', { n: 6 });
+        store.put('orders', 'a', 'p1', { n: 99 });
+        store.setMeta('k', 'inside');
+        throw new Error('refused');
+      }),
+    ).toThrow('refused');
+    const held = store.list<{ n: number }>('orders', 'p1').map((d, i) => ({ id: ['a', 'd', 'e'][i], ...d }));
+    expect(fromSql(store, 'orders', 'p1')).toEqual(held);
+    expect(store.list<{ n: number }>('orders', 'p1').map((d) => d.n)).toEqual([11, 4, 5]);
+    expect(store.find('orders', 'f')).toBeUndefined();
+    expect(store.getMeta('k')).toBeUndefined();
+    expect(store.count('orders')).toBe(4);
+    expect(store.findOf('orders', 'p2', 'a')).toBeUndefined();
+  });
+
+  it("keeps documents not yet in the database across a caller's own statement on the meta or documents", async () => {
+    const { store } = await openStore();
+    store.setMeta('k', 'v');
+    store.put('orders', 'a', 'p1', { n: 1 });
+    store.run('DELETE FROM meta WHERE key = ?', ['k']);
+    expect(store.find('orders', 'a')).toEqual({ n: 1 });
+    expect(store.getMeta('k')).toBeUndefined();
+    store.put('orders', 'b', 'p1', { n: 2 });
+    store.run('UPDATE docs SET data = ? WHERE collection = ? AND id = ?', ['{"n":3}', 'orders', 'a']);
+    expect(store.list<{ n: number }>('orders', 'p1').map((d) => d.n)).toEqual([3, 2]);
+  });
+
+  it('hands out copies: a change not written back is not kept, and views cannot be changed', async () => {
+    const { store } = await openStore();
+    store.put('orders', 'a', 'p1', { lines: [{ q: 1 }] });
+    const copy = store.list<{ lines: { q: number }[] }>('orders', 'p1', (o) => o.lines.length === 1)[0];
+    copy.lines[0].q = 5;
+    expect(store.find<{ lines: { q: number }[] }>('orders', 'a')?.lines[0].q).toBe(1);
+    const [view] = store.view<{ lines: { q: number }[] }>('orders', 'p1');
+    expect(() => {
+      view.lines[0].q = 7;
+    }).toThrow(TypeError);
+    expect(store.list('orders', 'p1', () => false)).toEqual([]);
+  });
+
+  it('keeps what was written across a close and a new open, new documents after the old ones', async () => {
+    const first = await openStore();
+    first.store.put('orders', 'a', 'p1', { n: 1 });
+    first.store.setMeta('k', 'v');
+    first.store.close();
+    let { store } = await openStore(first.dir);
+    store.put('orders', 'b', 'p1', { n: 2 });
+    store.put('orders', 'c', 'p1', { n: 3 }, 0);
+    store.remove('orders', 'a');
+    store.put('orders', 'a', 'p1', { n: 1 }, 0); // written again: after c among equal positions
+    store.close();
+    ({ store } = await openStore(first.dir));
+    expect(store.list<{ n: number }>('orders', 'p1').map((d) => d.n)).toEqual([3, 1, 2]);
+    expect(fromSql(store, 'orders', 'p1').map((d) => d.n)).toEqual([3, 1, 2]);
+    expect(store.getMeta('k')).toBe('v');
+    store.wipe();
+    expect(store.list('orders')).toEqual([]);
+    expect(store.getMeta('k')).toBeUndefined();
+  });
+});
+
+describe('writing the file after changes', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('writes once after a burst goes quiet, and at least every two seconds during a long one', async () => {
+    const { store } = await openStore();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const saves = vi.spyOn(store, 'save');
+    store.saveSoon();
+    expect(saves).not.toHaveBeenCalled(); // nothing changed
+    for (let i = 0; i < 5; i++) {
+      store.put('orders', `a${i}`, 'p1', { i });
+      store.saveSoon();
+      vi.advanceTimersByTime(100);
+    }
+    expect(saves).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    expect(saves).toHaveBeenCalledTimes(1);
+    // A change every 100 ms for 5 s: never quiet, still on file every 2 s.
+    for (let i = 0; i < 50; i++) {
+      store.put('orders', `b${i}`, 'p1', { i });
+      store.saveSoon();
+      vi.advanceTimersByTime(100);
+    }
+    expect(saves).toHaveBeenCalledTimes(3);
+    vi.advanceTimersByTime(200);
+    expect(saves).toHaveBeenCalledTimes(4);
+    store.close();
+  });
+});
