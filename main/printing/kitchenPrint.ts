@@ -1,7 +1,7 @@
 // Kitchen and cancellation tickets. A ticket with no lines would come out as a
 // blank page at the pass, so it is skipped (and counted as printed) before the
 // printer is even looked up.
-import type { CancellationTicketData, KitchenOrderData } from '../../renderer/devices/tickets/types';
+import type { CancellationTicketData, KitchenOrderData } from '../../contract/tickets/types';
 import { buildCancellationData, buildKitchenData } from './escpos/index';
 import { loggable, runPrintJob } from './operations';
 import type { PrinterManager } from './PrinterManager';

@@ -12,7 +12,7 @@ import {
   type GetirOrder,
   type RoomSlip,
 } from './escpos/index';
-import type { ReceiptData } from '../../renderer/devices/tickets/types';
+import type { ReceiptData } from '../../contract/tickets/types';
 import type { PrinterManager } from './PrinterManager';
 import { DEFAULT_PRINTER_PORT } from './transports';
 import type { PrintResult, PrinterConfig } from './types';

@@ -1,6 +1,6 @@
 // Records of the host's printing: printer configurations, discovery options
 // and results, and the result record every transport and operation answers.
-import type { BridgeResult } from '../bridges/catalogue';
+import type { BridgeResult } from '../../contract/bridges/catalogue';
 
 export type PrinterType = 'network' | 'system' | 'usb' | 'serial';
 export type PrinterStatus = 'available' | 'offline' | 'busy' | 'error' | 'unknown';

@@ -8,7 +8,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { PlaceService } from '../../core/place';
 import { PrinterService } from '../../devices/printing';
-import type { ReceiptSettings } from '../../devices/tickets';
+import type { ReceiptSettings } from '../../../contract/tickets/types';
 import { findReceiptPrinter, getCachedVenueName } from '../../orders';
 import { PrintIcon } from '../../ui/icons';
 import { buildMarketplaceReceipt } from './marketplaceReceipt';

@@ -3,7 +3,7 @@
 // "remote-support", the watch over a lost picture, the picture quality, and
 // the panel's input and clipboard messages. All of it belongs to one session
 // object and ends with it.
-import type { RemoteSupportScreen, RemoteSupportScreenList } from '../../../main/bridges/remoteSupportContract';
+import type { RemoteSupportScreen, RemoteSupportScreenList } from '../../../contract/bridges/remoteSupportContract';
 import type { Bridges } from '../../main_window/bridges';
 import { ClipboardReassembler, tillClipboardId, tillClipboardMessages } from './clipboardParts';
 import { parsePanelMessage } from './panelMessages';
