@@ -14,8 +14,8 @@ import { startCoreServices } from '../core/startCoreServices';
 import { attachDeviceLayerServices } from '../devices/attachDeviceLayer';
 import { AppRoot, preloadSignInScreen } from '../shell/root';
 import { isSecondaryWindow } from '../shell/window';
-import { bridge } from './bridges';
-import { resolveDeviceIdentifier } from './deviceIdentifier';
+import { bridge } from '../core/bridges';
+import { resolveDeviceIdentifier } from '../core/deviceIdentifier';
 import { STYLE_NONCE } from './styleNonce';
 
 export const BRIDGE_WAIT_MS = 3000;

@@ -5,7 +5,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { useTranslation } from 'react-i18next';
 import { useOptionalAuth } from '../core/auth';
 import { useOptionalError } from '../core/errors';
-import { bridge, type Bridges } from '../main_window/bridges';
+import { bridge, type Bridges } from '../core/bridges';
 import { isSecondaryWindow } from '../shell/window';
 import { RemoteSupportDialog } from './remote/RemoteSupportDialog';
 import { reactToSnapshot } from './remote/remoteSupportReactions';

@@ -4,7 +4,7 @@
 // message: a failure is only ever the status "error".
 import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { useOptionalAuth } from '../../core/auth';
-import { bridge } from '../../main_window/bridges';
+import { bridge } from '../../core/bridges';
 import { isFiscalOperationRunning } from '../../shell/fiscalActivity';
 import { isSecondaryWindow } from '../../shell/window';
 import type { FiscalDeviceKind } from '../payments/types';

@@ -8,7 +8,7 @@ import type { RemoteSupportAnswer } from '../../../contract/bridges/remoteSuppor
 import { API_CONFIG, HUB_URLS } from '../../core/api';
 import { HUB_STATE, hubStateOf, loadHubClientLibrary } from '../../core/api/hubClientLibrary';
 import { STORAGE_KEY, TokenStorage } from '../../core/auth';
-import type { Bridges } from '../../main_window/bridges';
+import type { Bridges } from '../../core/bridges';
 import { createScreenShare, type ShareBridge } from './screenShare';
 import {
   REMOTE_SUPPORT_ERRORS,

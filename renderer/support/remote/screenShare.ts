@@ -4,7 +4,7 @@
 // the panel's input and clipboard messages. All of it belongs to one session
 // object and ends with it.
 import type { RemoteSupportScreen, RemoteSupportScreenList } from '../../../contract/bridges/remoteSupportContract';
-import type { Bridges } from '../../main_window/bridges';
+import type { Bridges } from '../../core/bridges';
 import { ClipboardReassembler, tillClipboardId, tillClipboardMessages } from './clipboardParts';
 import { parsePanelMessage } from './panelMessages';
 import { readSelectedPair, sumReceivedBytes } from './peerLink';
