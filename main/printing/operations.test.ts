@@ -3,7 +3,7 @@ import type { CancellationTicketData, KitchenOrderData, ReceiptData } from '../.
 import { ChannelRegistry } from '../bridges/registry';
 import { FakeShell } from '../shell/fake';
 import { getPrinterManager, PRINTER_CHANNEL_NAMES } from './PrinterManager';
-import { fakeRunner, startTestPrinter, testManager } from './testSupport';
+import { fakeRunner, startTestPrinter, testManager } from './test/support';
 import type { PrinterConfig } from './types';
 
 const kitchen = (over: Partial<KitchenOrderData> = {}): KitchenOrderData => ({
