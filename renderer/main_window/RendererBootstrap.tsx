@@ -13,7 +13,7 @@ import { appI18n, appI18nReady } from '../core/i18n';
 import { startCoreServices } from '../core/startCoreServices';
 import { attachDeviceLayerServices } from '../devices/attachDeviceLayer';
 import { AppRoot, preloadSignInScreen } from '../shell/root';
-import { isSecondaryWindow } from '../shell/window';
+import { isSecondaryWindow } from '../core/window';
 import { bridge } from '../core/bridges';
 import { resolveDeviceIdentifier } from '../core/deviceIdentifier';
 import { STYLE_NONCE } from './styleNonce';

@@ -6,7 +6,7 @@ vi.mock('../devices/printing', () => ({
   PrinterService: { initialize: printing.initialize, getDefaultPrinter: printing.getDefaultPrinter },
 }));
 
-import { findReceiptPrinter, getCachedVenueName } from './ReceiptPrinterLookup';
+import { findReceiptPrinter, getCachedVenueName } from '../devices/printing/ReceiptPrinterLookup';
 
 const server = (id: string, fields: Record<string, unknown>) => ({ id, printerName: id, printerType: 'Network', ipAddress: `127.0.0.${id}`, port: 9100, paperWidthMm: 80, ...fields });
 

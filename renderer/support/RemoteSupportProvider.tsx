@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useOptionalAuth } from '../core/auth';
 import { useOptionalError } from '../core/errors';
 import { bridge, type Bridges } from '../core/bridges';
-import { isSecondaryWindow } from '../shell/window';
+import { isSecondaryWindow } from '../core/window';
 import { RemoteSupportDialog } from './remote/RemoteSupportDialog';
 import { reactToSnapshot } from './remote/remoteSupportReactions';
 import {

@@ -2,7 +2,7 @@
 // one entry at a time, local ids rewritten to the server ids learnt so far.
 import { apiClient, isNetworkError, type ApiFailure, type ApiResponse, type RequestOptions } from '../api';
 import { deviceLayer } from '../deviceLayer';
-import { isSecondaryWindow as secondaryWindow } from '../../shell/window';
+import { isSecondaryWindow as secondaryWindow } from '../window';
 import { connectivityMonitor } from './ConnectivityMonitor';
 import { LOCAL_ORDER_PREFIX } from './ids';
 import { localIdMap, type LocalIdMap } from './LocalIdMap';

@@ -4,7 +4,7 @@
 // keeping the one that answers.
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { bridge } from '../../core/bridges';
-import { isFiscalOperationRunning } from '../../shell/fiscalActivity';
+import { isFiscalOperationRunning } from '../../core/fiscalActivity';
 import {
   call,
   deviceBridge,

@@ -9,7 +9,7 @@ import { appI18n } from '../../core/i18n';
 import { PlaceService } from '../../core/place';
 import { PrinterService } from '../../devices/printing';
 import type { ReceiptSettings } from '../../../contract/tickets/types';
-import { findReceiptPrinter, getCachedVenueName } from '../../orders';
+import { findReceiptPrinter, getCachedVenueName } from '../../devices/printing/ReceiptPrinterLookup';
 import { PrintIcon } from '../../ui/icons';
 import { buildMarketplaceReceipt } from './marketplaceReceipt';
 import type { MarketplacePrintOrder } from './MarketplaceTypes';

@@ -10,7 +10,7 @@ import { useLegalAgreements } from '../legal';
 import { useOnboarding } from '../onboarding/OnboardingProvider';
 import { hasRegisteredRoutes, subscribeRoutes } from '../routes/routeRegistry';
 import { useEmployeeSession } from '../sessions';
-import { isSecondaryWindow } from '../window';
+import { isSecondaryWindow } from '../../core/window';
 import { AnnouncementDialog } from './AnnouncementDialog';
 import { safeAnnouncementTarget } from './safeAnnouncementTarget';
 

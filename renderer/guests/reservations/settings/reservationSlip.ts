@@ -5,7 +5,7 @@ import { getConfigPaperWidth, type PrinterConfig } from '../../../core/printers'
 import { PrinterService } from '../../../devices/printing';
 import { PAPER_DOTS } from '../../../devices/tickets';
 import type { TicketRaster } from '../../../../contract/tickets/types';
-import { findReceiptPrinter, getCachedVenueName } from '../../../orders';
+import { findReceiptPrinter, getCachedVenueName } from '../../../devices/printing/ReceiptPrinterLookup';
 import { loadVenueLogoDataUrl, renderQrSlipRaster, slipLocale, type BillQrSlipData, type QrSlipContent } from '../../../pos/dialogs/billQr';
 import { urlForDisplay } from '../rules';
 

@@ -6,7 +6,7 @@ import { appI18n } from '../../../core/i18n';
 import { billQrSlipStore, OfflineError } from '../../../core/offline';
 import { OrderService } from '../../../core/orders';
 import { PermissionsProvider } from '../../../core/permissions';
-import * as lookup from '../../../orders/ReceiptPrinterLookup';
+import * as lookup from '../../../devices/printing/ReceiptPrinterLookup';
 import { billQrErrorText, buildQrSlipContent, buildSlipData, loadBillQr, loadVenueLogoDataUrl, printBillQrForOrder, useBillQrPrint } from '.';
 import * as menu from '../../../menu/QrCodeImage';
 import { EmployeeSessionContext } from '../../../shell/sessions';
