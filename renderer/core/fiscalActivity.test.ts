@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isFiscalOperationRunning, runFiscalOperation } from '../core/fiscalActivity';
+import { isFiscalOperationRunning, runFiscalOperation } from './fiscalActivity';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const printing = vi.hoisted(() => ({ getPrinters: vi.fn(), initialize: vi.fn(), getDefaultPrinter: vi.fn() }));
-vi.mock('../devices/printing', () => ({
+vi.mock('./', () => ({
   ServerPrinterService: { getPrinters: printing.getPrinters },
   PrinterService: { initialize: printing.initialize, getDefaultPrinter: printing.getDefaultPrinter },
 }));
 
-import { findReceiptPrinter, getCachedVenueName } from '../devices/printing/ReceiptPrinterLookup';
+import { findReceiptPrinter, getCachedVenueName } from './ReceiptPrinterLookup';
 
 const server = (id: string, fields: Record<string, unknown>) => ({ id, printerName: id, printerType: 'Network', ipAddress: `127.0.0.${id}`, port: 9100, paperWidthMm: 80, ...fields });
 
