@@ -11,4 +11,3 @@ export {
 } from './OrderBadges';
 export { OrderLabel, orderLabelOf, parseOrderNumber, type LabelledOrder } from './OrderLabel';
 export { LineOriginNote, hasLineOrigin, lineTimeText, type LineRound } from './shared/LineOrigin';
-export { CancellationReasonField, type CancellationReasonFieldProps } from './CancellationReasonField';

@@ -7,7 +7,7 @@ import type { OrderDetail } from '../../core/orders';
 import { PermissionsProvider } from '../../core/permissions';
 import { EmployeeSessionContext } from '../../shell/sessions';
 import { UiModeProvider, getUiModeStore } from '../../ui/modes';
-import { CancellationReasonField } from '../CancellationReasonField';
+import { CancellationReasonField } from '../../shell/approvals/CancellationReasonField';
 import { UnpaidReportActionCard } from './UnpaidReportActionCard';
 import { UnpaidReportDialog } from './UnpaidReportDialog';
 import { UnpaidReportsListDialog } from './UnpaidReportsListDialog';
