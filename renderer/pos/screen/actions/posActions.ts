@@ -19,7 +19,7 @@ import { quickAddTotal, toOfflineItems, toOrderProductRequests, type PendingQuic
 import type { CompletePaymentRequest, PaymentAfterAction, PaymentSubmitOptions } from '../../payment';
 import { activeOrderIdOf, appendOrderErrorText, closeTableErrorText, completeOrderErrorText } from '../../rules';
 import { isPreparationFinished } from '../../vocabulary';
-import { openPaymentDialog } from '../dialogs';
+import { openPaymentDialog } from '../dialogs/openers';
 import type { PosNavigation } from '../navigation';
 import type { PosScreenState, PosScreenStore } from '../posScreenStore';
 import { buildSelectionBill, buildTableCardBill, billLinesOf, type BillOrder } from './billReceipt';
