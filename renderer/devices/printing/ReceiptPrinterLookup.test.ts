@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const printing = vi.hoisted(() => ({ getPrinters: vi.fn(), initialize: vi.fn(), getDefaultPrinter: vi.fn() }));
-vi.mock('./ServerPrinterService', () => ({ ServerPrinterService: { getPrinters: printing.getPrinters } }));
-vi.mock('./PrinterService', () => ({
+vi.mock('./index', () => ({
+  ServerPrinterService: { getPrinters: printing.getPrinters },
   PrinterService: { initialize: printing.initialize, getDefaultPrinter: printing.getDefaultPrinter },
 }));
 
