@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { AuthProvider, useAuth } from '../../core/auth';
 import { ErrorProvider } from '../../core/errors';
-import { PermissionsProvider } from '../../core/permissions';
+import { PermissionsProvider } from '../sessions';
 import { IngenicoConnectionProvider, InposConnectionProvider, TokenPosConnectionProvider } from '../../devices/fiscal/connectionProviders';
 import { RemoteSupportProvider } from '../../support/RemoteSupportProvider';
 import { AppThemeProvider } from '../../ui/theme';

@@ -5,7 +5,7 @@ import { ErrorProvider } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { billQrSlipStore, OfflineError } from '../../../core/offline';
 import { OrderService } from '../../../core/orders';
-import { PermissionsProvider } from '../../../core/permissions';
+import { PermissionsProvider } from '../../../shell/sessions';
 import * as lookup from '../../../devices/printing/ReceiptPrinterLookup';
 import { billQrErrorText, buildQrSlipContent, buildSlipData, loadBillQr, loadVenueLogoDataUrl, printBillQrForOrder, useBillQrPrint } from '.';
 import * as menu from '../../../menu/QrCodeImage';
