@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BridgeSpec, ShellWindow } from '../main/shell';
+import type { ShellWindow } from '../main/shell';
+import type { BridgeSpec } from '../contract/bridges/catalogue';
 import { ChromiumShell } from '../main/shell/chromium/chromiumShell';
 
 const CATALOGUE: BridgeSpec[] = [

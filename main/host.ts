@@ -5,12 +5,13 @@
 import { readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { BRIDGE_CATALOGUE } from './bridges/catalogue';
+import { BRIDGE_CATALOGUE } from '../contract/bridges/catalogue';
 import { runtimeEndpoints } from './deviceIdentity';
 import { createFileLogger, type Logger } from './logger';
 import { mainProcessEntry, type MainProcess } from './mainProcessEntry';
+import type { BridgeSpec } from '../contract/bridges/catalogue';
 import type { RemoteSupportTestHooks } from './remote-support';
-import type { BridgeSpec, Platform } from './shell';
+import type { Platform } from './shell';
 import { ChromiumShell } from './shell/chromium/chromiumShell';
 
 export const ROOT_DIR = resolve(import.meta.dirname, '..');

@@ -6,7 +6,7 @@
  */
 import { join } from 'node:path';
 import { ChannelRegistry } from './bridges/registry';
-import { EVENTS } from './bridges/catalogue';
+import { EVENTS } from '../contract/bridges/catalogue';
 import { registerCustomerDisplayIpc } from './customer-display';
 import {
   fiscalServices as registeredFiscalServices,

@@ -1,5 +1,5 @@
 // Runs every check of the project in order and stops at the first failure:
-// type check of every side, lint, unit tests, the page build, end-to-end tests.
+// type check of every side, lint (code and import rules), unit tests, the page build, end-to-end tests.
 // The summary line counts unit and end-to-end tests together; the names of
 // the tests that passed only on their retry follow it.
 import { spawn } from 'node:child_process';
@@ -104,6 +104,13 @@ await step(
   })(),
 );
 await step(run('lint', bin('eslint'), ['--max-warnings', '0', '.']));
+// Which way imports run: the rules and their few named exceptions are in .dependency-cruiser.cjs.
+await step(
+  run('lint: import rules', bin('depcruise'), [
+    '--config', '.dependency-cruiser.cjs', '--ignore-known', '--output-type', 'err-long',
+    'main', 'renderer', 'sandbox', 'contract',
+  ]),
+);
 await step(vitestStep('unit and component tests', [], 'unit.json'));
 await step(run('page build', bin('vite'), ['build', '--logLevel', 'warn']));
 await step(vitestStep('end-to-end tests', ['--config', 'e2e/vitest.config.ts'], 'e2e.json'));

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { STORAGE_KEY, TokenStorage } from '../../renderer/core/auth';
 import { ErrorProvider, useError } from '../../renderer/core/errors';
-import { PermissionsProvider } from '../../renderer/core/permissions';
+import { PermissionsProvider } from '../../renderer/shell/sessions';
 import { EmployeeSessionContext } from '../../renderer/shell/sessions';
 import { ThemeModeProvider, UiModeProvider } from '../../renderer/ui/modes';
 import { AppThemeProvider } from '../../renderer/ui/theme';

@@ -4,7 +4,7 @@ import type {
   KitchenOrderData,
   KitchenTicketItem,
   ReceiptData,
-} from '../../renderer/devices/tickets/types';
+} from '../../contract/tickets/types';
 
 export const DINE_IN_BILL: ReceiptData = {
   orderNumber: 1042,

@@ -5,8 +5,9 @@
  * dropped. Only calls from the application's own windows are answered.
  */
 import type { BridgeCall, MessageListener, RequestHandler, Shell, ShellWindow } from '../shell';
-import { channelsOf, type BridgeSpec } from '../shell/pageBridge';
-import { BRIDGE_CATALOGUE } from './catalogue';
+import type { BridgeSpec } from '../../contract/bridges/catalogue';
+import { channelsOf } from '../shell/pageBridge';
+import { BRIDGE_CATALOGUE } from '../../contract/bridges/catalogue';
 
 export const NOT_AVAILABLE = { success: false, error: 'not available' } as const;
 export const REFUSED = { success: false, error: 'Refused: the caller is not a window of the application' } as const;

@@ -5,7 +5,7 @@
  * opener and when its display is unplugged, and tells the opener's page when it
  * has closed. No channel ever fails towards the page: every path answers a state.
  */
-import { EVENTS } from '../bridges/catalogue';
+import { EVENTS } from '../../contract/bridges/catalogue';
 import type { ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
 import type { Display, Rectangle, Shell, ShellWindow, WindowOptions } from '../shell';

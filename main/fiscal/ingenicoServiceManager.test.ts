@@ -17,7 +17,7 @@ import { memoryLogger } from '../logger';
 import { FakeShell } from '../shell/fake';
 import { defaultGmpXml, DLL_LOG_SWITCHES } from './gmpStateFile';
 import { IngenicoServiceManager, registerIngenicoIpc } from './ingenicoServiceManager';
-import { fakeResources, freePort, QUICK_TIMING, type FakeResources } from './testSupport';
+import { fakeResources, freePort, QUICK_TIMING, type FakeResources } from './test/support';
 
 let service: IngenicoService | null = null;
 let resources: FakeResources | null = null;

@@ -4,7 +4,7 @@ import { ChannelRegistry } from '../bridges/registry';
 import { memoryLogger } from '../logger';
 import { FakeShell } from '../shell/fake';
 import { InposServiceManager, registerInposIpc } from './inposServiceManager';
-import { fakeResources, freePort, QUICK_TIMING, type FakeResources } from './testSupport';
+import { fakeResources, freePort, QUICK_TIMING, type FakeResources } from './test/support';
 
 let service: InposService | null = null;
 let resources: FakeResources | null = null;

@@ -5,7 +5,7 @@ import { memoryLogger } from '../logger';
 import type { ProcessRunner } from '../processRunner';
 import { killByExecutableName, refuseServiceStarts } from './fiscalServices';
 import { isPortListening, ServiceProcessHost, type ServiceHostOptions } from './serviceProcessHost';
-import { fakeResources, freePort, QUICK_TIMING, type FakeResources } from './testSupport';
+import { fakeResources, freePort, QUICK_TIMING, type FakeResources } from './test/support';
 
 let resources: FakeResources | null = null;
 const hosts: ServiceProcessHost[] = [];

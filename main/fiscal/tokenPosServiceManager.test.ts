@@ -3,7 +3,7 @@ import { startTokenPosService, type TokenPosService } from '../../sandbox/fiscal
 import { ChannelRegistry } from '../bridges/registry';
 import { memoryLogger } from '../logger';
 import { FakeShell } from '../shell/fake';
-import { fakeResources, freePort, QUICK_TIMING, type FakeResources } from './testSupport';
+import { fakeResources, freePort, QUICK_TIMING, type FakeResources } from './test/support';
 import { HUNG_CONNECT_TEXT, registerTokenPosIpc, TokenPosServiceManager } from './tokenPosServiceManager';
 
 let service: TokenPosService | null = null;

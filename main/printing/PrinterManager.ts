@@ -3,7 +3,7 @@
 // identifier-to-printer rule, discovery, the transports and the operations.
 import type { NetworkInterfaceInfo } from 'node:os';
 import { resolve } from 'node:path';
-import type { CancellationTicketData, KitchenOrderData, ReceiptData } from '../../renderer/devices/tickets/types';
+import type { CancellationTicketData, KitchenOrderData, ReceiptData } from '../../contract/tickets/types';
 import type { ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
 import { runProcess, type ProcessRunner } from '../processRunner';

@@ -8,7 +8,7 @@ import { ChannelRegistry } from '../bridges/registry';
 import { memoryLogger } from '../logger';
 import { FakeShell } from '../shell/fake';
 import { listPorts, normalizeCashDrawerConnection, registerCashDrawerIpc, writeKickToPort } from './cashDrawer';
-import { fakeRunner, mentions, startTestPrinter, tempDir, testManager } from './testSupport';
+import { fakeRunner, mentions, startTestPrinter, tempDir, testManager } from './test/support';
 
 const STANDARD_KICK = '1b700019fa1b700119fa';
 const long = (n: number) => 'x'.repeat(n);

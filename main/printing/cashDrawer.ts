@@ -9,7 +9,7 @@ import type { Logger } from '../logger';
 import { runProcess, type ProcessRunner } from '../processRunner';
 import type { Platform } from '../shell';
 import { buildCashDrawerKick, cashDrawerCodeBytes } from './escpos/index';
-import type { PrinterManager } from './PrinterManager';
+import type { PrintHost } from './types';
 import { usesRawTcp } from './transports';
 import type { PrintResult } from './types';
 
@@ -213,7 +213,7 @@ export function writeKickToPort(port: unknown, code: unknown, deps: KickDeps): P
 
 // ---------------------------------------------------------------- kick through a printer
 
-export async function openCashDrawer(m: PrinterManager, id: unknown, code?: unknown): Promise<PrintResult> {
+export async function openCashDrawer(m: PrintHost, id: unknown, code?: unknown): Promise<PrintResult> {
   const started = Date.now();
   try {
     const config = m.resolvePrinterConfig(id);

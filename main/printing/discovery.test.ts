@@ -10,7 +10,7 @@ import {
   parsePowerShellPrinters,
   windowsPrinterStatus,
 } from './discovery';
-import { fakeRunner, mentions, startTestPrinter, testManager } from './testSupport';
+import { fakeRunner, mentions, startTestPrinter, testManager } from './test/support';
 
 const LPSTAT_EN = `printer Kitchen_TM20 is idle.  enabled since Mon Dec 21 18:00:00 2026
 printer Bar is now printing Bar-12.  enabled since Mon Dec 21 18:00:00 2026

@@ -1,15 +1,15 @@
 // Kitchen and cancellation tickets. A ticket with no lines would come out as a
 // blank page at the pass, so it is skipped (and counted as printed) before the
 // printer is even looked up.
-import type { CancellationTicketData, KitchenOrderData } from '../../renderer/devices/tickets/types';
+import type { CancellationTicketData, KitchenOrderData } from '../../contract/tickets/types';
 import { buildCancellationData, buildKitchenData } from './escpos/index';
 import { loggable, runPrintJob } from './operations';
-import type { PrinterManager } from './PrinterManager';
+import type { PrintHost } from './types';
 import type { PrintResult } from './types';
 
 const hasEntries = (value: unknown): boolean => Array.isArray(value) && value.length > 0;
 
-export async function printOrderKitchen(m: PrinterManager, id: unknown, data: KitchenOrderData): Promise<PrintResult> {
+export async function printOrderKitchen(m: PrintHost, id: unknown, data: KitchenOrderData): Promise<PrintResult> {
   try {
     const { record, raster } = loggable(data);
     m.log.info(`[PrinterManager] printOrderKitchen on ${String(id)}`, record, raster ?? '');
@@ -23,7 +23,7 @@ export async function printOrderKitchen(m: PrinterManager, id: unknown, data: Ki
   return runPrintJob(m, { label: 'Kitchen ticket', id, build: () => buildKitchenData(data), fallback: 'Kitchen print failed' });
 }
 
-export async function printCancellationTicket(m: PrinterManager, id: unknown, data: CancellationTicketData): Promise<PrintResult> {
+export async function printCancellationTicket(m: PrintHost, id: unknown, data: CancellationTicketData): Promise<PrintResult> {
   try {
     const { record, raster } = loggable(data);
     m.log.info(`[PrinterManager] printCancellationTicket on ${String(id)}`, record, raster ?? '');

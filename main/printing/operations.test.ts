@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { CancellationTicketData, KitchenOrderData, ReceiptData } from '../../renderer/devices/tickets/types';
+import type { CancellationTicketData, KitchenOrderData, ReceiptData } from '../../contract/tickets/types';
 import { ChannelRegistry } from '../bridges/registry';
 import { FakeShell } from '../shell/fake';
 import { getPrinterManager, PRINTER_CHANNEL_NAMES } from './PrinterManager';
-import { fakeRunner, startTestPrinter, testManager } from './testSupport';
+import { fakeRunner, startTestPrinter, testManager } from './test/support';
 import type { PrinterConfig } from './types';
 
 const kitchen = (over: Partial<KitchenOrderData> = {}): KitchenOrderData => ({

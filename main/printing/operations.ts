@@ -12,8 +12,8 @@ import {
   type GetirOrder,
   type RoomSlip,
 } from './escpos/index';
-import type { ReceiptData } from '../../renderer/devices/tickets/types';
-import type { PrinterManager } from './PrinterManager';
+import type { ReceiptData } from '../../contract/tickets/types';
+import type { PrintHost } from './types';
 import { DEFAULT_PRINTER_PORT } from './transports';
 import type { PrintResult, PrinterConfig } from './types';
 
@@ -43,7 +43,7 @@ export interface PrintJobSpec {
 }
 
 /** Resolve, build, send; the transport's failure passes through unchanged. */
-export async function runPrintJob(m: PrinterManager, spec: PrintJobSpec): Promise<PrintResult> {
+export async function runPrintJob(m: PrintHost, spec: PrintJobSpec): Promise<PrintResult> {
   try {
     const config = m.resolvePrinterConfig(spec.id);
     if (!config) return { success: false, error: notFoundText(spec.id) };
@@ -60,13 +60,13 @@ export async function runPrintJob(m: PrinterManager, spec: PrintJobSpec): Promis
   }
 }
 
-export function printOrder(m: PrinterManager, id: unknown, data: ReceiptData): Promise<PrintResult> {
+export function printOrder(m: PrintHost, id: unknown, data: ReceiptData): Promise<PrintResult> {
   const { record, raster } = loggable(data);
   m.log.info(`[PrinterManager] printOrder on ${String(id)}, payment method ${String(data?.paymentMethod)}`, record, raster ?? '');
   return runPrintJob(m, { label: 'Receipt', id, build: () => buildReceiptData(data), fallback: 'Print failed' });
 }
 
-export function printEndOfDayReport(m: PrinterManager, id: unknown, data: EndOfDayPrintRecord): Promise<PrintResult> {
+export function printEndOfDayReport(m: PrintHost, id: unknown, data: EndOfDayPrintRecord): Promise<PrintResult> {
   m.log.info(`[PrinterManager] printEndOfDayReport on ${String(id)}`);
   return runPrintJob(m, {
     label: 'End-of-day report',
@@ -77,7 +77,7 @@ export function printEndOfDayReport(m: PrinterManager, id: unknown, data: EndOfD
   });
 }
 
-export function printGetirOrder(m: PrinterManager, id: unknown, order: GetirOrder): Promise<PrintResult> {
+export function printGetirOrder(m: PrintHost, id: unknown, order: GetirOrder): Promise<PrintResult> {
   m.log.info(`[PrinterManager] printGetirOrder on ${String(id)}`);
   return runPrintJob(m, {
     label: 'Getir order',
@@ -88,7 +88,7 @@ export function printGetirOrder(m: PrinterManager, id: unknown, order: GetirOrde
   });
 }
 
-export function printRoomSlip(m: PrinterManager, id: unknown, slip: RoomSlip | null | undefined): Promise<PrintResult> {
+export function printRoomSlip(m: PrintHost, id: unknown, slip: RoomSlip | null | undefined): Promise<PrintResult> {
   m.log.info(`[PrinterManager] printRoomSlip on ${String(id)}`);
   return runPrintJob(m, {
     label: 'Room slip',
@@ -99,7 +99,7 @@ export function printRoomSlip(m: PrinterManager, id: unknown, slip: RoomSlip | n
   });
 }
 
-export function printBillQrSlip(m: PrinterManager, id: unknown, slip: BillQrSlipData | null | undefined): Promise<PrintResult> {
+export function printBillQrSlip(m: PrintHost, id: unknown, slip: BillQrSlipData | null | undefined): Promise<PrintResult> {
   m.log.info(`[PrinterManager] printBillQrSlip on ${String(id)}`);
   return runPrintJob(m, {
     label: 'Bill QR slip',
@@ -111,7 +111,7 @@ export function printBillQrSlip(m: PrinterManager, id: unknown, slip: BillQrSlip
 }
 
 /** The test page goes to the configuration as given: a printer can be tried before it is saved. */
-export async function printTestPage(m: PrinterManager, config: PrinterConfig): Promise<PrintResult> {
+export async function printTestPage(m: PrintHost, config: PrinterConfig): Promise<PrintResult> {
   try {
     m.log.info(`[PrinterManager] Test page on ${String(config?.name)}`);
     return await m.printRawData(config, buildTestPageData(config));
@@ -120,7 +120,7 @@ export async function printTestPage(m: PrinterManager, config: PrinterConfig): P
   }
 }
 
-export async function testPrinter(m: PrinterManager, config: PrinterConfig): Promise<PrintResult> {
+export async function testPrinter(m: PrintHost, config: PrinterConfig): Promise<PrintResult> {
   try {
     const type = config?.type;
     if (type === 'system') {

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { runProcess, type ProcessRunner } from '../processRunner';
 import { buildKitchenData, CMD } from './escpos/index';
 import { SPOOLER_SCRIPT_PATH } from './PrinterManager';
-import { fakeRunner, mentions, startTestPrinter, tempDir, testManager, type RunCall } from './testSupport';
+import { fakeRunner, mentions, startTestPrinter, tempDir, testManager, type RunCall } from './test/support';
 import { _attemptNetworkPrint, _describeNetworkError, printerAddress } from './transports';
 import type { PrinterConfig } from './types';
 

@@ -1,6 +1,7 @@
 // Records of the host's printing: printer configurations, discovery options
 // and results, and the result record every transport and operation answers.
-import type { BridgeResult } from '../bridges/catalogue';
+import type { BridgeResult } from '../../contract/bridges/catalogue';
+import type { Logger } from '../logger';
 
 export type PrinterType = 'network' | 'system' | 'usb' | 'serial';
 export type PrinterStatus = 'available' | 'offline' | 'busy' | 'error' | 'unknown';
@@ -71,4 +72,14 @@ export interface NetworkPrinterConfig {
   baseDelay: number;
   connectTimeout: number;
   timeout: number;
+}
+
+/** What the print operations, kitchen prints and drawer kicks need of the printer manager. */
+export interface PrintHost {
+  readonly log: Logger;
+  resolvePrinterConfig(id: unknown): PrinterConfig | null;
+  getSystemPrinters(): Promise<PrinterConfig[]>;
+  checkNetworkPort(host: string, port: number, timeout: number): Promise<boolean>;
+  printRawData(config: PrinterConfig, payload: string): Promise<PrintResult>;
+  _attemptNetworkPrint(config: PrinterConfig, payload: string, timeout?: number, connectTimeout?: number): Promise<PrintResult>;
 }

@@ -6,7 +6,7 @@
  * when the session ends or the main window goes.
  */
 import { existsSync } from 'node:fs';
-import { EVENTS } from '../bridges/catalogue';
+import { EVENTS } from '../../contract/bridges/catalogue';
 import type { ChannelRegistry } from '../bridges/registry';
 import {
   CLIPBOARD_MAX_BYTES,
@@ -18,7 +18,7 @@ import {
   type StripActionId,
   type StripColors,
   type StripState,
-} from '../bridges/remoteSupportContract';
+} from '../../contract/bridges/remoteSupportContract';
 import type { Logger } from '../logger';
 import type { BridgeCall, CaptureSource, Display, Platform, Shell, ShellWindow } from '../shell';
 import { RemoteClipboard } from './remoteClipboard';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CLIPBOARD_MAX_BYTES } from '../bridges/remoteSupportContract';
+import { CLIPBOARD_MAX_BYTES } from '../../contract/bridges/remoteSupportContract';
 import { memoryLogger } from '../logger';
 import type { Platform } from '../shell';
 import { RemoteClipboard } from './remoteClipboard';

@@ -2,7 +2,7 @@
  * The till's side of the shared clipboard: watches the system clipboard for
  * text copied on the till and writes the panel's text into it.
  */
-import { CLIPBOARD_MAX_BYTES } from '../bridges/remoteSupportContract';
+import { CLIPBOARD_MAX_BYTES } from '../../contract/bridges/remoteSupportContract';
 import type { Logger } from '../logger';
 import type { Platform } from '../shell';
 

@@ -5,9 +5,9 @@
  * nothing from anywhere.
  */
 import { createHash } from 'node:crypto';
-import { EVENTS } from '../bridges/catalogue';
+import { EVENTS } from '../../contract/bridges/catalogue';
 import type { ChannelRegistry } from '../bridges/registry';
-import type { StripState } from '../bridges/remoteSupportContract';
+import type { StripState } from '../../contract/bridges/remoteSupportContract';
 
 export type { StripState };
 import type { Logger } from '../logger';

@@ -10,7 +10,7 @@
  * are promises on both adapters. Bridge handlers never throw across the boundary: a failing
  * request handler answers `{ success: false, error }` (see `bridgeAnswer.ts`).
  */
-export type { BridgeSpec, MemberSpec, PageBridgeConfig, PageTransport } from './pageBridge';
+export type { PageBridgeConfig, PageTransport } from './pageBridge';
 
 export type Platform = 'win32' | 'darwin' | 'linux';
 

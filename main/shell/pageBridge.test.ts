@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildBridges, channelsOf, type BridgeSpec } from './pageBridge';
+import type { BridgeSpec } from '../../contract/bridges/catalogue';
+import { buildBridges, channelsOf } from './pageBridge';
 
 const SPECS: BridgeSpec[] = [
   {

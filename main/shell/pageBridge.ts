@@ -8,46 +8,7 @@
  * because it is turned into text and evaluated in the page.
  */
 
-/** How one member of a bridge reaches the host. */
-export type MemberSpec =
-  /** An asynchronous request; resolves with the channel's answer. */
-  | { readonly kind: 'request'; readonly channel: string; readonly args?: ArgumentRule }
-  /** A message with no answer. */
-  | { readonly kind: 'one-way'; readonly channel: string }
-  /** A request the page waits for (one small value). */
-  | { readonly kind: 'sync'; readonly channel: string }
-  /** Registers a listener for an event the host sends; the listener receives only the payload. */
-  | {
-      readonly kind: 'subscription';
-      readonly channel: string;
-      /** 'unsubscribe': the member answers a function that removes the listener. */
-      readonly returns?: 'unsubscribe';
-      /** 'none': the listener is called without arguments. */
-      readonly payload?: 'none';
-    }
-  /** A fixed value, read when the bridge is made. */
-  | { readonly kind: 'property'; readonly value: string }
-  /** `(channel, listener)`: a subscription limited to the named channels; others are ignored. */
-  | { readonly kind: 'subscribe-named'; readonly channels: readonly string[] }
-  /** `(channel, listener)`: removes a listener the matching `subscribe-named` member added. */
-  | { readonly kind: 'unsubscribe-named'; readonly channels: readonly string[] }
-  /** `(channel, ...args)`: a one-way message limited to the named channels; others send nothing. */
-  | { readonly kind: 'send-named'; readonly channels: readonly string[] }
-  /** Removes every listener of the channel in this page, whichever member added it. */
-  | { readonly kind: 'unsubscribe-all'; readonly channel: string };
-
-/**
- * Argument rules of a request:
- * - 'strict-true-first': the first argument is sent as true only when it is the value true;
- * - 'text-paste': `(text, paste)` is sent as one record `{ text, paste }`.
- */
-export type ArgumentRule = 'strict-true-first' | 'text-paste';
-
-export interface BridgeSpec {
-  readonly name: string;
-  /** Members in the order they appear on the object. */
-  readonly members: Readonly<Record<string, MemberSpec>>;
-}
+import type { BridgeSpec, MemberSpec } from '../../contract/bridges/catalogue';
 
 /** What the builder needs of the page's transport to the host. */
 export interface PageTransport {

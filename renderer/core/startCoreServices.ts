@@ -1,7 +1,7 @@
 // What the page entry runs once before the first render: the protection key
 // of the token slots, and the operations the core attaches to the REST clients.
-import { traceIdMemory } from '../shell/diagnostics';
-import { isSecondaryWindow } from '../shell/window';
+import { traceIdMemory } from './diagnostics';
+import { isSecondaryWindow } from './window';
 import { apiClient, tivraApiClient } from './api';
 import { KeyProvider, type KeySource } from './auth';
 import { invalidateCacheForPath } from './cache';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrinterService } from '../devices/printing/PrinterService';
 import { ServerPrinterService } from '../devices/printing/ServerPrinterService';
 import { UiModeProvider } from '../ui/modes';
-import { attachDayEndFiscal, dayEndFiscal, type DayEndFiscal } from './dayEndFiscal';
+import { attachDayEndFiscal, dayEndFiscal, type DayEndFiscal } from '../devices/fiscal/dayEndFiscal';
 import { EndOfDayReportDialog, PRINT_DAY_FINANCIALS_KEY } from './EndOfDayReportDialog';
 import type { EndOfDayReport } from './endOfDayReportRecord';
 

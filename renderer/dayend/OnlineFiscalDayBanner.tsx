@@ -9,7 +9,7 @@ import { ErrorHandler } from '../core/errors';
 import { appI18n } from '../core/i18n';
 import { formatLira } from '../ui/format/numberFormat';
 import { designTokens as T } from '../ui/tokens';
-import { dayEndFiscal, useActiveFiscalDevice, useOnlinePaymentFiscalMode } from './dayEndFiscal';
+import { dayEndFiscal, useActiveFiscalDevice, useOnlinePaymentFiscalMode } from '../devices/fiscal/dayEndFiscal';
 import { reportBusinessDate } from './endOfDayReportRecord';
 
 export interface OnlineFiscalDayBannerProps {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../core/errors';
 import { PrinterService } from '../devices/printing/PrinterService';
 import * as rules from './BusinessDayRules';
-import { attachDayEndFiscal, dayEndFiscal } from './dayEndFiscal';
+import { attachDayEndFiscal, dayEndFiscal } from '../devices/fiscal/dayEndFiscal';
 import { isOnOrAfterPreviousDay, printEndOfDayReportAndQuit, useDayCloseZReport, type QuitAnswer } from './endOfDayReport';
 import type { EndOfDayReport } from './endOfDayReportRecord';
 import * as printers from './pickEndOfDayPrinter';

@@ -7,7 +7,7 @@ import { useError } from '../core/errors';
 import { appI18n } from '../core/i18n';
 import { PrinterService } from '../devices/printing/PrinterService';
 import { loadEndOfDayReport } from './BusinessDayRules';
-import { dayEndFiscal, type InposReportOutcome } from './dayEndFiscal';
+import { dayEndFiscal, type InposReportOutcome } from '../devices/fiscal/dayEndFiscal';
 import type { EndOfDayReport, Translate } from './endOfDayReportRecord';
 import { pickEndOfDayPrinter } from './pickEndOfDayPrinter';
 

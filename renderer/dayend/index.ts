@@ -46,14 +46,6 @@ export { OnlineFiscalDayBanner } from './OnlineFiscalDayBanner';
 export { pickEndOfDayPrinter } from './pickEndOfDayPrinter';
 export { isOnOrAfterPreviousDay } from './endOfDayReport';
 export {
-  attachDayEndFiscal,
-  dayEndFiscal,
-  useActiveFiscalDevice,
-  useOnlinePaymentFiscalMode,
-  type DayEndFiscal,
-  type InposReportOutcome,
-} from './dayEndFiscal';
-export {
   CASH_ACCOUNT_TYPES,
   CASH_MOVEMENT_TYPES,
   CashAccountService,

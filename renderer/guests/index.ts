@@ -1,4 +1,3 @@
-export { MonthCalendar, type MonthCalendarProps } from './MonthCalendar';
 export * from './widgets';
 export * from './reservations';
 export * from './working-hours';

@@ -14,10 +14,10 @@ import { hasStoredSignIn } from '../core/auth';
 import { startCoreServices } from '../core/startCoreServices';
 import { attachDeviceLayerServices } from '../devices/attachDeviceLayer';
 import { AppRoot, preloadSignInScreen } from '../shell/root';
+import { bridge } from '../core/bridges';
+import { resolveDeviceIdentifier } from '../core/deviceIdentifier';
+import { isSecondaryWindow } from '../core/window';
 import { signInPainted } from '../shell/signin/paintedMark';
-import { isSecondaryWindow } from '../shell/window';
-import { bridge } from './bridges';
-import { resolveDeviceIdentifier } from './deviceIdentifier';
 import { STYLE_NONCE } from './styleNonce';
 
 export const BRIDGE_WAIT_MS = 3000;

@@ -11,5 +11,3 @@ export {
 } from './OrderBadges';
 export { OrderLabel, orderLabelOf, parseOrderNumber, type LabelledOrder } from './OrderLabel';
 export { LineOriginNote, hasLineOrigin, lineTimeText, type LineRound } from './shared/LineOrigin';
-export { ReceiptPrinterLookup, findReceiptPrinter, getCachedVenueName } from './ReceiptPrinterLookup';
-export { CancellationReasonField, type CancellationReasonFieldProps } from './CancellationReasonField';

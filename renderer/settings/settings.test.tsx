@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../core/api';
-import { PermissionsProvider } from '../core/permissions';
+import { PermissionsProvider } from '../shell/sessions';
 import { EmployeeSessionContext, type EmployeeSessionValue } from '../shell/sessions';
 import { UiModeProvider } from '../ui/modes';
 import {

@@ -13,8 +13,8 @@ import { NoticeStack } from './notices';
 import { beginEmployeeSession, endEmployeeSession, logoutHttp, readPendingLogouts } from '../core/sessions';
 import { connectivityMonitor } from '../core/offline';
 import { EmployeeSessionProvider, useEmployeeSession } from './sessions';
-import { traceIdMemory } from './diagnostics';
-import { isSecondaryWindow } from './window';
+import { traceIdMemory } from '../core/diagnostics';
+import { isSecondaryWindow } from '../core/window';
 
 const PAIR = { access_token: 'A1', refresh_token: 'R1', token_type: 'Bearer' };
 

@@ -4,7 +4,8 @@ import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-rou
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider } from '../core/errors';
 import { appI18n } from '../core/i18n';
-import { PermissionsProvider, canAccessRoute } from '../core/permissions';
+import { canAccessRoute } from '../core/permissions';
+import { PermissionsProvider } from '../shell/sessions';
 import { PinSecurityService, type PinSecuritySettings } from '../core/pin';
 import { PIN_SETTINGS_KEYS, PinSessionProvider } from '../shell/pagePin';
 import { EmployeeSessionContext } from '../shell/sessions';

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import { useEffect, type ReactElement } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { ErrorHandler, ErrorProvider, useError } from '../core/errors';
-import { PermissionsProvider } from '../core/permissions';
+import { PermissionsProvider } from '../shell/sessions';
 import { EmployeeSessionContext, type EmployeeSessionContextValue } from '../shell/sessions';
 
 function Notices() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RemoteSupportAnswer, RemoteSupportUpdate, StripActionId } from '../../main/bridges/remoteSupportContract';
+import type { RemoteSupportAnswer, RemoteSupportUpdate, StripActionId } from '../../contract/bridges/remoteSupportContract';
 import { runBeforeSignOut } from '../core/auth';
 import { appI18n } from '../core/i18n';
 import { UiModeProvider } from '../ui/modes';

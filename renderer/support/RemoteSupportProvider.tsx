@@ -5,8 +5,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { useTranslation } from 'react-i18next';
 import { onBeforeSignOut, useOptionalAuth } from '../core/auth';
 import { useOptionalError } from '../core/errors';
-import { bridge, type Bridges } from '../main_window/bridges';
-import { isSecondaryWindow } from '../shell/window';
+import { bridge, type Bridges } from '../core/bridges';
+import { isSecondaryWindow } from '../core/window';
 import { RemoteSupportDialog } from './remote/RemoteSupportDialog';
 import { reactToSnapshot } from './remote/remoteSupportReactions';
 import {

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TokenStorage } from '../../../renderer/core/auth';
 import { OfflineProvider } from '../../../renderer/core/offline';
-import { PermissionsProvider } from '../../../renderer/core/permissions';
+import { PermissionsProvider } from '../../../renderer/shell/sessions';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { AddProductsDialog, type AddProductsDialogProps } from '../../../renderer/pos/ordering';
 import { EmployeeSessionProvider } from '../../../renderer/shell/sessions';

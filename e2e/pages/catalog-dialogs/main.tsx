@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { ProductDetailPage, ProductPhotoDialog } from '../../../renderer/catalog/product';
 import type { Product } from '../../../renderer/catalog/product/types';
-import { PermissionsProvider } from '../../../renderer/core/permissions';
+import { PermissionsProvider } from '../../../renderer/shell/sessions';
 import { ProductService } from '../../../renderer/core/products';
 import { EmployeeSessionProvider } from '../../../renderer/shell/sessions';
 import { TokenStorage } from '../../../renderer/core/auth';

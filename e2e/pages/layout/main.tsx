@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { AuthProvider, STORAGE_KEY, TokenStorage, useAuth } from '../../../renderer/core/auth';
 import { ErrorProvider } from '../../../renderer/core/errors';
 import { OfflineProvider } from '../../../renderer/core/offline';
-import { PermissionsProvider } from '../../../renderer/core/permissions';
+import { PermissionsProvider } from '../../../renderer/shell/sessions';
 import { beginEmployeeSession, type PosSignInReply } from '../../../renderer/core/sessions';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { BranchProvider } from '../../../renderer/shell/branches';

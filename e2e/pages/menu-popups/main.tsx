@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { TokenStorage } from '../../../renderer/core/auth';
 import { ErrorProvider } from '../../../renderer/core/errors';
 import { appI18n } from '../../../renderer/core/i18n';
-import { PermissionsProvider } from '../../../renderer/core/permissions';
+import { PermissionsProvider } from '../../../renderer/shell/sessions';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { PopupsSection } from '../../../renderer/menu/popups';
 import { EmployeeSessionProvider } from '../../../renderer/shell/sessions';

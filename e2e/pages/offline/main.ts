@@ -1,7 +1,7 @@
 // An e2e-only page: hands the offline layer's modules to the test driving
 // Chromium, so the real database, reloads and network events can be shown.
 import * as offline from '../../../renderer/core/offline';
-import { resolveDeviceIdentifier } from '../../../renderer/main_window/deviceIdentifier';
+import { resolveDeviceIdentifier } from '../../../renderer/core/deviceIdentifier';
 
 declare global {
   interface Window {

@@ -9,7 +9,7 @@ import { ErrorProvider, useError } from '../../../renderer/core/errors';
 import { appI18n } from '../../../renderer/core/i18n';
 import { OfflineProvider } from '../../../renderer/core/offline';
 import { OrderService, type OrderDetail } from '../../../renderer/core/orders';
-import { PermissionsProvider } from '../../../renderer/core/permissions';
+import { PermissionsProvider } from '../../../renderer/shell/sessions';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { MakeTablelessDialog } from '../../../renderer/pos/dialogs/makeTableless';
 import { MoveOrderDialog } from '../../../renderer/pos/dialogs/moveOrder';

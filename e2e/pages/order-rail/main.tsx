@@ -7,7 +7,7 @@ import { TokenStorage } from '../../../renderer/core/auth';
 import { ErrorProvider } from '../../../renderer/core/errors';
 import { OfflineProvider } from '../../../renderer/core/offline';
 import { OrderService, type OrderDetail } from '../../../renderer/core/orders';
-import { PermissionsProvider } from '../../../renderer/core/permissions';
+import { PermissionsProvider } from '../../../renderer/shell/sessions';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { TableLayoutService, type TableRecord } from '../../../renderer/core/tables';
 import { OrderRail } from '../../../renderer/pos/rail';

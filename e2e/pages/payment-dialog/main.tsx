@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { STORAGE_KEY, TokenStorage } from '../../../renderer/core/auth';
 import { ErrorProvider, useError } from '../../../renderer/core/errors';
-import { PermissionsProvider } from '../../../renderer/core/permissions';
+import { PermissionsProvider } from '../../../renderer/shell/sessions';
 import { EmployeeSessionContext } from '../../../renderer/shell/sessions';
 import { OrderService, type OrderDetail } from '../../../renderer/core/orders';
 import { HouseAccountService, type HouseAccount } from '../../../renderer/dayend';

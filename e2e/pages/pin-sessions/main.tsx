@@ -9,7 +9,7 @@ import { STORAGE_KEY, TokenStorage } from '../../../renderer/core/auth';
 import { ErrorProvider } from '../../../renderer/core/errors';
 import { appI18n } from '../../../renderer/core/i18n';
 import { connectivityMonitor, createOutboxEntry, outboxStore } from '../../../renderer/core/offline';
-import { PermissionsProvider } from '../../../renderer/core/permissions';
+import { PermissionsProvider } from '../../../renderer/shell/sessions';
 import { PosSignInService, type PosStaffMember } from '../../../renderer/core/sessions';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { EmployeeModeGate } from '../../../renderer/shell/gates';

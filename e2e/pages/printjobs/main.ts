@@ -8,7 +8,7 @@ import { TokenStorage } from '../../../renderer/core/auth';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { attachDeviceLayerServices } from '../../../renderer/devices/attachDeviceLayer';
 import { PrinterAlertToast, printJobProcessor, useAppPrintJobHub } from '../../../renderer/devices/printing';
-import { resolveDeviceIdentifier } from '../../../renderer/main_window/deviceIdentifier';
+import { resolveDeviceIdentifier } from '../../../renderer/core/deviceIdentifier';
 
 let signedIn = false;
 const listeners = new Set<() => void>();

@@ -3,7 +3,7 @@
 // sandbox's hub and its agent page. Every bridge call goes on to the host; the
 // page only notes it on the way, and keeps the peer connections it made.
 import { KeyProvider, TokenStorage } from '../../../renderer/core/auth';
-import { bridge, type Bridges } from '../../../renderer/main_window/bridges';
+import { bridge, type Bridges } from '../../../renderer/core/bridges';
 import { RemoteSupportSession, type RemoteSupportSnapshot } from '../../../renderer/support/remote/RemoteSupportSession';
 import { captureScreen, createScreenShare } from '../../../renderer/support/remote/screenShare';
 

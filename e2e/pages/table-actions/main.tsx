@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { TokenStorage } from '../../../renderer/core/auth';
 import { ErrorProvider, useError } from '../../../renderer/core/errors';
 import { OfflineProvider } from '../../../renderer/core/offline';
-import { PermissionsProvider } from '../../../renderer/core/permissions';
+import { PermissionsProvider } from '../../../renderer/shell/sessions';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { TableLayoutService, type TableRecord } from '../../../renderer/core/tables';
 import { TableCard, tableGridColumns } from '../../../renderer/pos';

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { TokenStorage } from '../../../renderer/core/auth';
 import { ErrorProvider } from '../../../renderer/core/errors';
 import { OfflineProvider } from '../../../renderer/core/offline';
-import { PermissionsProvider } from '../../../renderer/core/permissions';
+import { PermissionsProvider } from '../../../renderer/shell/sessions';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { UnpaidReportsListDialog } from '../../../renderer/orders/unpaidReports';
 import { EmployeeSessionContext } from '../../../renderer/shell/sessions';

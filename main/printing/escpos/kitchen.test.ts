@@ -4,7 +4,7 @@ import type {
   CancellationTicketItem,
   KitchenOrderData,
   KitchenTicketItem,
-} from '../../../renderer/devices/tickets/types';
+} from '../../../contract/tickets/types';
 import { buildCancellationData, buildKitchenData } from './kitchen';
 import { printedLines, readTicket, ticketLines } from './readTicket';
 

@@ -3,7 +3,7 @@ import type {
   CancellationTicketData,
   KitchenOrderData,
   KitchenTicketItem,
-} from '../../../renderer/devices/tickets/types';
+} from '../../../contract/tickets/types';
 import { CMD } from './commands';
 import {
   bannerText,

@@ -1,6 +1,6 @@
 // Drawn tickets and images as GS v 0 raster commands.
 import { CMD, NUL_RUN, littleEndian16 } from './commands';
-import type { TicketRaster, TicketRasterLike } from '../../../renderer/devices/tickets/types';
+import type { TicketRaster, TicketRasterLike } from '../../../contract/tickets/types';
 
 /** Tallest band one GS v 0 command carries; taller drawings are split. */
 const MAX_BAND_ROWS = 480;

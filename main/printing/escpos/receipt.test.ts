@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ReceiptData } from '../../../renderer/devices/tickets/types';
+import type { ReceiptData } from '../../../contract/tickets/types';
 import { buildReceiptData } from './receipt';
 import { printedLines, readTicket, ticketLines } from './readTicket';
 

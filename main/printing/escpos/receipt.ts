@@ -3,7 +3,7 @@ import type {
   ReceiptData,
   ReceiptDiscount,
   ReceiptDiscountLine,
-} from '../../../renderer/devices/tickets/types';
+} from '../../../contract/tickets/types';
 import { CMD } from './commands';
 import {
   bannerText,

@@ -1,6 +1,6 @@
 // The records of the report and slip tickets, as the host reads them. They
 // come from the page over the bridge, so every field may be missing.
-import type { PrintoutExtras, TicketRasterLike } from '../../../renderer/devices/tickets/types';
+import type { PrintoutExtras, TicketRasterLike } from '../../../contract/tickets/types';
 
 export interface EndOfDayRow {
   label?: string;

@@ -50,7 +50,8 @@ import type {
 } from '../index';
 import { claimFreePath, defaultDownloadsDir, safeFileName } from '../downloads';
 import { decideMainFrameNavigation } from '../navigation';
-import { buildBridges, type BridgeSpec } from '../pageBridge';
+import type { BridgeSpec } from '../../../contract/bridges/catalogue';
+import { buildBridges } from '../pageBridge';
 import { CHROMIUM_QUIET_ARGS, findChromium } from './findChromium';
 import { takeInstanceLock, type InstanceLock } from './instanceLock';
 import { startPageServer, type PageServer } from './pageServer';

@@ -4,7 +4,8 @@
  * build's preload entry calls `installElectronBridges` with the catalogue.
  */
 import { contextBridge, ipcRenderer } from 'electron';
-import { buildBridges, channelsOf, type BridgeSpec } from '../pageBridge';
+import type { BridgeSpec } from '../../../contract/bridges/catalogue';
+import { buildBridges, channelsOf } from '../pageBridge';
 
 export function installElectronBridges(specs: readonly BridgeSpec[]): void {
   // Only the application's own documents get the bridges: the packaged page is a local file, and a

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { PermissionsProvider } from '../../core/permissions';
+import { PermissionsProvider } from '../../shell/sessions';
 import { EmployeeSessionContext, type EmployeeSessionContextValue } from '../../shell/sessions';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { AssistantClient } from '../client';

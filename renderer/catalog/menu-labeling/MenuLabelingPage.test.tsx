@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { ErrorHandler, ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { PermissionsProvider } from '../../core/permissions';
+import { PermissionsProvider } from '../../shell/sessions';
 import type { PlaceMenuGroup } from '../../core/products';
 import { EmployeeSessionContext } from '../../shell/sessions';
 import { Notices } from '../../test/Notices';

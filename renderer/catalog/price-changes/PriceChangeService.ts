@@ -5,7 +5,7 @@
 // answer the history is read before anything is sent again.
 import { API_ENDPOINTS, apiClient, fillPath, isNetworkError, type ApiClient, type ApiFailure } from '../../core/api';
 import { newMutationId } from '../../core/offline';
-import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
+import { resolveDeviceIdentifier } from '../../core/deviceIdentifier';
 import type {
   PriceChangeApplyBody,
   PriceChangeLine,

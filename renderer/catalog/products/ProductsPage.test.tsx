@@ -4,7 +4,7 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { apiClient } from '../../core/api';
 import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { PermissionsProvider } from '../../core/permissions';
+import { PermissionsProvider } from '../../shell/sessions';
 import { EmployeeSessionContext } from '../../shell/sessions';
 import { createMockAdapter, envelope, type MockAdapter, type Reply } from '../../test/mockAdapter';
 import { UiModeProvider } from '../../ui/modes';

@@ -4,7 +4,7 @@
 // printer operations fail with "Device layer not attached".
 import { appI18n } from '../i18n';
 // Type-only: the ticket records have one home, the tickets folder; nothing of it is loaded here.
-import type { KitchenOrderData } from '../../devices/tickets/types';
+import type { KitchenOrderData } from '../../../contract/tickets/types';
 
 export type { KitchenOrderData };
 

@@ -13,7 +13,7 @@ import { hasEmployeeSession } from '../sessions';
 import { TableLayoutService, type AllFloorsTables, type TableRecord } from '../tables';
 // The preference module is a plain storage read with no imports; the POS folder's
 // public face would pull the POS widgets into the core.
-import { isAllFloorsViewPreferred } from '../../pos/rules/allFloorsPreference';
+import { isAllFloorsViewPreferred } from '../tables/allFloorsPreference';
 import { connectivityMonitor } from './ConnectivityMonitor';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 

@@ -2,7 +2,7 @@
 // return online runs a replay and then warms the caches, and a change to the
 // outbox schedules a replay. Every window loads the stores and runs the
 // monitor; only the main window replays and warms.
-import { isSecondaryWindow } from '../../shell/window';
+import { isSecondaryWindow } from '../window';
 import { billQrSlipStore } from './BillQrSlipStore';
 import { cachePrimer } from './CachePrimer';
 import { connectivityMonitor, type ConnectivityState } from './ConnectivityMonitor';

@@ -4,7 +4,7 @@
 // order is read before anything goes again, so a charge the back end took is
 // reported as taken instead of being charged twice.
 import { apiClient, isNetworkError, type ApiFailure } from '../api';
-import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
+import { resolveDeviceIdentifier } from '../deviceIdentifier';
 import { isSettled } from './moneyChecks';
 import { OfflineError } from './OfflineError';
 import { newMutationId } from './OutboxStore';

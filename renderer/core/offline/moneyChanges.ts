@@ -7,7 +7,7 @@
 // back end before anything is sent again; until it is found or found missing
 // the cashier is told the outcome is not known yet, never "offline".
 import { apiClient, isNetworkError, requestPath, type ApiFailure, type ApiResponse } from '../api';
-import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
+import { resolveDeviceIdentifier } from '../deviceIdentifier';
 import { connectivityMonitor } from './ConnectivityMonitor';
 import { isSettled } from './moneyChecks';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';

@@ -7,7 +7,7 @@ import { isCacheableGet, isKeyedMutation, moneyKindOf, operationKindOf } from '.
 import { rememberPaidTotal, seenPaidTotal } from './moneyChecks';
 import { keyedSend, onlineMoneyRouteOf } from './moneyChanges';
 import { buildKey, responseCache } from './ResponseCache';
-import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
+import { resolveDeviceIdentifier } from '../deviceIdentifier';
 
 function parsedBody(data: unknown): unknown {
   if (typeof data !== 'string') return data;

@@ -1,6 +1,6 @@
 import { requestPath } from '../api';
 import type { ApiResponse, ClientRequestConfig } from '../api';
-import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
+import { resolveDeviceIdentifier } from '../deviceIdentifier';
 import { isLocalId } from './ids';
 import { localOrderStore, type LocalOrder, type TableLike } from './LocalOrderStore';
 import { OfflineError, offlineEnvelope } from './OfflineError';

@@ -5,7 +5,7 @@
 // any other change waits for everything before it and holds back what follows.
 import { apiClient, isNetworkError, type ApiFailure, type ApiResponse, type RequestOptions } from '../api';
 import { deviceLayer } from '../deviceLayer';
-import { isSecondaryWindow as secondaryWindow } from '../../shell/window';
+import { isSecondaryWindow as secondaryWindow } from '../window';
 import { connectivityMonitor } from './ConnectivityMonitor';
 import { LOCAL_ORDER_PREFIX } from './ids';
 import { localIdMap, type LocalIdMap } from './LocalIdMap';

@@ -6,7 +6,7 @@ import { isNetworkError } from '../api/networkError';
 import { failureStatus } from '../errors/failureFields';
 import { isOfflineFailure } from '../offline';
 import { newMutationId } from '../offline/OutboxStore';
-import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
+import { resolveDeviceIdentifier } from '../deviceIdentifier';
 
 export const ORDER_APPROVAL_TTL_MINUTES = 15;
 export const APPROVAL_REJECT_REASON_MAX = 200;

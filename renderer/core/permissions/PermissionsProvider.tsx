@@ -1,5 +1,6 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useEmployeeSession } from '../../shell/sessions';
+// What a screen may do, read from the permissions context. The shell's
+// sessions fill the context in (PermissionsProvider), so core needs no session.
+import { createContext, useContext } from 'react';
 import type { PermissionName } from './permissionNames';
 
 export interface PermissionsValue {
@@ -11,7 +12,7 @@ export interface PermissionsValue {
 }
 
 /** The venue owner (venue and locked modes, secondary windows) holds every permission. */
-const OWNER: PermissionsValue = {
+export const OWNER_PERMISSIONS: PermissionsValue = {
   loading: false,
   isOwner: true,
   role: null,
@@ -19,24 +20,7 @@ const OWNER: PermissionsValue = {
   hasAll: () => true,
 };
 
-const PermissionsContext = createContext<PermissionsValue | null>(null);
-
-export function PermissionsProvider({ children }: { children: ReactNode }) {
-  const { mode, session } = useEmployeeSession();
-  const value = useMemo<PermissionsValue>(() => {
-    if (mode !== 'employee' || !session) return OWNER;
-    const granted = new Set<string>(session.permissions ?? []);
-    const role = session.employee?.role;
-    return {
-      loading: false,
-      isOwner: false,
-      role: typeof role === 'string' ? role : null,
-      has: (name) => granted.has(name),
-      hasAll: (...names) => names.every((name) => granted.has(name)),
-    };
-  }, [mode, session]);
-  return <PermissionsContext.Provider value={value}>{children}</PermissionsContext.Provider>;
-}
+export const PermissionsContext = createContext<PermissionsValue | null>(null);
 
 export function usePermissions(): PermissionsValue {
   const value = useContext(PermissionsContext);

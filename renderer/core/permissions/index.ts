@@ -14,7 +14,8 @@ export {
 } from './RouteAccess';
 export type { HasPermission, RouteAccessKind, RouteRule } from './RouteAccess';
 export {
-  PermissionsProvider,
+  OWNER_PERMISSIONS,
+  PermissionsContext,
   useGoalPermissions,
   useHouseAccountPermissions,
   useLoyaltyPermissions,

@@ -1,10 +1,9 @@
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { EmployeeSessionContext, type EmployeeSessionMode } from '../../shell/sessions';
+import { EmployeeSessionContext, PermissionsProvider, type EmployeeSessionMode } from '../../shell/sessions';
 import type { EmployeeSession } from '../sessions';
 import {
-  PermissionsProvider,
   canAccessRoute,
   canViewAnalytics,
   getEmployeeHomePath,

@@ -1,1 +1,2 @@
-export { CashDrawerOpener, openDrawerAfterCashPayment, type CashDrawerOpenerDeps } from './CashDrawerOpener';
+export * from './CashDrawerConnectionClient';
+export { CashDrawerOpener, kickCashDrawer, openCashDrawerWithRecord, openDrawerAfterCashPayment, type CashDrawerOpenerDeps } from './CashDrawerOpener';

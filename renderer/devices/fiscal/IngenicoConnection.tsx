@@ -3,8 +3,8 @@
 // service and, for a serial device, tries the computer's other serial ports,
 // keeping the one that answers.
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { bridge } from '../../main_window/bridges';
-import { isFiscalOperationRunning } from '../../shell/fiscalActivity';
+import { bridge } from '../../core/bridges';
+import { isFiscalOperationRunning } from '../../core/fiscalActivity';
 import {
   call,
   deviceBridge,

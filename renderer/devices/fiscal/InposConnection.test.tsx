@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runFiscalOperation } from '../../shell/fiscalActivity';
+import { runFiscalOperation } from '../../core/fiscalActivity';
 import { useActiveFiscalDevice } from './connectionProviders';
 import { IngenicoConnectionProvider } from './IngenicoConnection';
 import { isInposLinkError, isInposNotReached } from './inposErrors';

@@ -3,7 +3,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { isInposLinkError } from './inposErrors';
 import { setInposZReportHook, useInposZSchedule } from './inposReports';
-import { isSecondaryWindow } from '../../shell/window';
+import { isSecondaryWindow } from '../../core/window';
 import {
   activeFiscalDeviceKind,
   call,

@@ -6,8 +6,8 @@ import { useAuth } from '../../core/auth';
 import { useOptionalError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { PrinterHub } from '../../core/printers/PrinterHub';
-import { isFiscalOperationRunning } from '../../shell/fiscalActivity';
-import { isSecondaryWindow } from '../../shell/window';
+import { isFiscalOperationRunning } from '../../core/fiscalActivity';
+import { isSecondaryWindow } from '../../core/window';
 import {
   OnlineFiscalService,
   listPendingFiscalReceipts,

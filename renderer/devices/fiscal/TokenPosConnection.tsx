@@ -11,7 +11,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { isFiscalOperationRunning } from '../../shell/fiscalActivity';
+import { isFiscalOperationRunning } from '../../core/fiscalActivity';
 import type { TokenPosFiscalInfo } from '../payments/types';
 import {
   activeFiscalDeviceKind,

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { runFiscalOperation } from '../../shell/fiscalActivity';
+import { runFiscalOperation } from '../../core/fiscalActivity';
 import {
   INPOS_Z_LAST_RUN_KEY,
   INPOS_Z_REPORT_RUN_EVENT,

@@ -7,8 +7,8 @@ import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOptionalError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { attachDayEndFiscal, dayEndFiscal } from '../../dayend/dayEndFiscal';
-import { isFiscalOperationRunning, runFiscalOperation } from '../../shell/fiscalActivity';
+import { attachDayEndFiscal, dayEndFiscal } from './dayEndFiscal';
+import { isFiscalOperationRunning, runFiscalOperation } from '../../core/fiscalActivity';
 import { isInposLinkError, isInposNotReached } from './inposErrors';
 import { activeFiscalDeviceKind, deviceBridge, type FiscalConnectionStatus } from './linkWatch';
 

@@ -4,9 +4,9 @@
 // message: a failure is only ever the status "error".
 import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { useOptionalAuth } from '../../core/auth';
-import { bridge } from '../../main_window/bridges';
-import { isFiscalOperationRunning } from '../../shell/fiscalActivity';
-import { isSecondaryWindow } from '../../shell/window';
+import { bridge } from '../../core/bridges';
+import { isFiscalOperationRunning } from '../../core/fiscalActivity';
+import { isSecondaryWindow } from '../../core/window';
 import type { FiscalDeviceKind } from '../payments/types';
 
 export type FiscalConnectionStatus = 'disconnected' | 'connecting' | 'connected' | 'error';

@@ -5,7 +5,7 @@
 // while a queue record of it exists; batches of the page run one at a time.
 import { ErrorHandler } from '../../core/errors';
 import { OrderService } from '../../core/orders/OrderService';
-import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
+import { resolveDeviceIdentifier } from '../../core/deviceIdentifier';
 import { inposSectionOfVat, printInposFiscalReceipt } from '../payments/inpos/inposPaymentFlow';
 import { printIngenicoFiscalReceipt } from '../payments/ingenicoPaymentFlow';
 import { normalizeVatPercent } from '../payments/fiscalPaymentHelpers';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayEndFiscal } from '../../dayend/dayEndFiscal';
+import { dayEndFiscal } from '../fiscal/dayEndFiscal';
 import { publishActiveFiscalDevice } from './dayEndAttachment';
 import { isInposZOnDayClose } from '../fiscal/inposReports';
 

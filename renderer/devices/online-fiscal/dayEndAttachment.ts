@@ -2,7 +2,7 @@
 // the business date, the batch printer, the active device and the venue mode.
 // The device layer sees the active device through React; the till's
 // background part publishes it here for the day end's banner.
-import { attachDayEndFiscal, dayEndFiscal, type DayEndFiscal } from '../../dayend/dayEndFiscal';
+import { attachDayEndFiscal, dayEndFiscal, type DayEndFiscal } from '../fiscal/dayEndFiscal';
 import { OnlineFiscalService } from './OnlineFiscalService';
 import { printOnlineFiscalBatch, summarizeOnlineFiscalBatch, type OnlineFiscalBatchOptions } from './OnlineFiscalBatch';
 import { onlinePaymentFiscalMode, subscribeOnlinePaymentFiscalMode } from './onlineFiscalSettings';

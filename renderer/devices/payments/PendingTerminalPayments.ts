@@ -6,7 +6,7 @@
 // This queue is not the offline outbox: the outbox holds requests made while
 // offline, this one holds records refused or lost after the device charged.
 import { OrderService } from '../../core/orders';
-import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
+import { resolveDeviceIdentifier } from '../../core/deviceIdentifier';
 import { TableLayoutService } from '../../core/tables';
 import { isOrderBeingPaidOnlineError, paymentErrorMessage } from './paymentErrors';
 import { recordFailureText } from './FiscalPaymentFlow';

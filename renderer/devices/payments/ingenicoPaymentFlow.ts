@@ -5,7 +5,7 @@
 // reported as possibly taken, a failed close still counts as paid, and a sale
 // refuses to start while the device holds a charge nobody recorded.
 import { MONEY_TOLERANCE, roundMoney } from '../../core/money';
-import { runFiscalOperation } from '../../shell/fiscalActivity';
+import { runFiscalOperation } from '../../core/fiscalActivity';
 import {
   buildTerminalBasket,
   checkBasketAgainstPayment,

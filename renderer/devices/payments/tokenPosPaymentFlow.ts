@@ -5,7 +5,7 @@
 // watched every second while a send is pending, and a sale whose answer is
 // lost is looked up by its basket id before anything counts as failed.
 import { MONEY_TOLERANCE, roundMoney } from '../../core/money';
-import { runFiscalOperation } from '../../shell/fiscalActivity';
+import { runFiscalOperation } from '../../core/fiscalActivity';
 import { formatLira } from '../../ui/format';
 import {
   buildTerminalBasket,

@@ -13,7 +13,7 @@ import { otherCollectedProviderRows } from '../../dayend/EndOfDayProviderClasses
 import type { EndOfDayReport } from '../../dayend/endOfDayReportRecord';
 import { buildHouseAccountCollectionsSections } from '../../dayend/HouseAccountCollectionsRows';
 import { buildOpenTablesSections, openOrdersFrozenNote } from '../../dayend/OpenTablesRows';
-import type { CancellationTicketData, KitchenOrderData, ReceiptData, TicketRaster } from '../tickets';
+import type { CancellationTicketData, KitchenOrderData, ReceiptData, TicketRaster } from '../../../contract/tickets/types';
 import { PAPER_DOTS } from '../tickets/paperDots';
 
 export type PaperWidth = 58 | 80;

@@ -3,7 +3,7 @@
 import { API_ENDPOINTS, apiClient } from '../../core/api';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache } from '../../core/cache';
 import type { PrinterRouting, ServerPrinter } from '../../core/deviceLayer';
-import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
+import { resolveDeviceIdentifier } from '../../core/deviceIdentifier';
 
 const PATHS = API_ENDPOINTS.PRINTERS;
 const JOB_PATHS = API_ENDPOINTS.PRINT_JOBS;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../core/api';
 import { invalidateCacheForPath, memoryCache } from '../../core/cache';
-import { resolveDeviceIdentifier } from '../../main_window/deviceIdentifier';
+import { resolveDeviceIdentifier } from '../../core/deviceIdentifier';
 import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
 import { injectTestKey } from '../../test/tokens';
 import { PrinterService, ticketDrawers } from './PrinterService';

@@ -3,7 +3,7 @@
 // canvas, the glyphs and the drawing code all cold). The till loads them and
 // draws one kitchen ticket nobody sees in the background, so the first ticket
 // of the evening prints as fast as the others.
-import type { KitchenOrderData } from '../tickets/types';
+import type { KitchenOrderData } from '../../../contract/tickets/types';
 import { hasPrinterBridge } from './PrinterService';
 
 // Never printed: drawn once so the first real ticket finds everything warm.

@@ -2,7 +2,7 @@
 // on a polling interval, the safety net for a hub that is down or an event that was missed.
 import { useEffect, useRef, useState } from 'react';
 import { PrinterHub, type PrinterHubListener, type PrinterHubState } from '../../core/printers';
-import { isSecondaryWindow } from '../../shell/window';
+import { isSecondaryWindow } from '../../core/window';
 import { startPrintJobPass } from './PrintJobProcessor';
 
 export const RECONNECT_DELAY_MS = 200;

@@ -1,7 +1,5 @@
-// The ticket folder's public face: record types, drawing kit, ticket data,
-// layouts and painters. The host imports ./types directly, since it
-// type-checks without the DOM library.
-export type * from './types';
+// The ticket folder's public face: drawing kit, ticket data, layouts and
+// painters. The records they draw are in contract/tickets, shared with the host.
 
 export * from './receiptCanvasKit';
 export * as receiptCanvasKit from './receiptCanvasKit';

@@ -20,7 +20,7 @@ import {
   type KitchenTicketLine,
 } from './kitchenTicketLayout';
 import { quantityLabel, TicketPen, upper } from './ticketPen';
-import type { CancellationTicketData, KitchenOrderData, TicketRaster } from './types';
+import type { CancellationTicketData, KitchenOrderData, TicketRaster } from '../../../contract/tickets/types';
 
 /**
  * The heading's size: s(68), made s(2) smaller while it is wider than the

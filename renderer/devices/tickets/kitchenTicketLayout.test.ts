@@ -6,7 +6,7 @@ import {
   kitchenTicketLine,
   ticketTimeText,
 } from './kitchenTicketLayout';
-import type { CancellationTicketData, KitchenOrderData, KitchenTicketItem } from './types';
+import type { CancellationTicketData, KitchenOrderData, KitchenTicketItem } from '../../../contract/tickets/types';
 
 const item = (over: Partial<KitchenTicketItem> = {}): KitchenTicketItem => ({
   name: 'Adana Kebap',

@@ -9,7 +9,7 @@ import type {
   KitchenOrderData,
   KitchenTicketItem,
   UnmappedTicketItem,
-} from './types';
+} from '../../../contract/tickets/types';
 
 export const KITCHEN_TEXTS = {
   table: 'Masa',

@@ -6,7 +6,7 @@
 import '@fontsource-variable/plus-jakarta-sans/wght.css';
 import QRCode from 'qrcode';
 import productLogoUrl from '../../../resources/images/quelvo-logo.svg?url';
-import type { TicketRaster } from './types';
+import type { TicketRaster } from '../../../contract/tickets/types';
 
 export { PAPER_DOTS } from './paperDots';
 export { BLACK_LUMINANCE, packPixels, rasterRowBytes } from './rasterPacking';

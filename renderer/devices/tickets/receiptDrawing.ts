@@ -14,7 +14,7 @@ import {
 } from './receiptCanvasKit';
 import { buildReceiptLayout, receiptLayoutTexts, RECEIPT_TEXTS, type ReceiptLayout } from './receiptLayout';
 import { quantityLabel, TicketPen, upper } from './ticketPen';
-import type { ReceiptData, TicketRaster } from './types';
+import type { ReceiptData, TicketRaster } from '../../../contract/tickets/types';
 
 const BILL_ENLARGEMENT = 1.2;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildReceiptLayout, receiptDateText, receiptMoney } from './receiptLayout';
-import type { ReceiptData, ReceiptItem } from './types';
+import type { ReceiptData, ReceiptItem } from '../../../contract/tickets/types';
 
 const item = (over: Partial<ReceiptItem> = {}): ReceiptItem => ({
   id: 'L1',

@@ -7,7 +7,7 @@ import { toPercentRate } from '../../core/orders/vocabularies';
 import { formatAmount } from '../../ui/format';
 import { parseOrderTime } from './orderLineGroups';
 import { formatOrderMarker, shortPersonName } from './receiptCanvasKit';
-import type { ReceiptData, ReceiptDiscountLine } from './types';
+import type { ReceiptData, ReceiptDiscountLine } from '../../../contract/tickets/types';
 
 export const RECEIPT_TEXTS = {
   table: 'Masa',

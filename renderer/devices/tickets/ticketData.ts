@@ -23,7 +23,7 @@ import type {
   ReceiptItem,
   TicketAddedIngredient,
   UnmappedTicketItem,
-} from './types';
+} from '../../../contract/tickets/types';
 
 // ---------------------------------------------------------------- order detail as read here
 

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { MonthCalendar as KitCalendar, ChannelBadge, ReservationStateBadge, ReservationWidgetKit, StatTile } from '..';
-import { MonthCalendar } from '../MonthCalendar';
+import { ChannelBadge, ReservationStateBadge, ReservationWidgetKit, StatTile } from '..';
+import { MonthCalendar as KitCalendar } from '../../ui/kit';
+import { MonthCalendar } from '../../ui/kit/MonthCalendar';
 
 beforeAll(async () => {
   await appI18n.changeLanguage('en');

@@ -2,7 +2,7 @@
 // notices it shows, and failures shaped like the REST client's.
 import type { ReactNode } from 'react';
 import { ErrorProvider, useError } from '../../core/errors';
-import { PermissionsProvider } from '../../core/permissions';
+import { PermissionsProvider } from '../../shell/sessions';
 import { EmployeeSessionContext, type EmployeeSessionContextValue } from '../../shell/sessions';
 import { UiModeProvider } from '../../ui/modes';
 

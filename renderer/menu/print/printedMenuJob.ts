@@ -2,7 +2,7 @@
 // bridge, falling back to the page's own print dialog outside the desktop host
 // or when the host has no handler for it. The caller attaches the print
 // container while the job runs; this module only waits for it and reports.
-import { bridge } from '../../main_window/bridges';
+import { bridge } from '../../core/bridges';
 import { exportFileName } from '../../reports/export';
 import type { PrintedMenuPaper } from './printedMenuOptions';
 

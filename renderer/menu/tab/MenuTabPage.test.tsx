@@ -6,7 +6,7 @@ import { apiClient } from '../../core/api';
 import type { MenuReportCard, MenuReportClass } from '../../core/analysis';
 import { ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { PermissionsProvider } from '../../core/permissions';
+import { PermissionsProvider } from '../../shell/sessions';
 import { ProductService } from '../../core/products';
 import { BUSY_MODE_CHANGED_EVENT, OPEN_BUSY_MODE_EVENT } from '../../settings/BusyModeButton';
 import { BranchContext, type BranchValue } from '../../shell/branches/useBranch';

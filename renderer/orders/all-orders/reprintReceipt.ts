@@ -11,7 +11,7 @@ import { PrinterService, type PrinterResult } from '../../devices/printing/Print
 import { ServerPrinterService } from '../../devices/printing/ServerPrinterService';
 import type { PrinterConfig } from '../../core/deviceLayer';
 import { mergeGroupedRows, orderChannelLabel } from '../../devices/tickets';
-import type { FulfillmentType, ReceiptData, ReceiptItem, ReceiptSettings } from '../../devices/tickets';
+import type { FulfillmentType, ReceiptData, ReceiptItem, ReceiptSettings } from '../../../contract/tickets/types';
 import { listPaymentsByType, paymentTypeLabel } from '../../pos/vocabulary/PaymentTypeStyles';
 import { portionDisplayName } from '../../ui/format';
 import type { AllOrdersItem } from './AllOrdersRow';

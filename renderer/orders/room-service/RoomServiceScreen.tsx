@@ -12,7 +12,7 @@ import { useRoomService } from '../../shell/features';
 import { AddIcon, RefreshIcon } from '../../ui/icons';
 import { PageBody, PageHeader, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { loadPlaceLogo } from '../../menu';
-import { getCachedVenueName } from '../ReceiptPrinterLookup';
+import { getCachedVenueName } from '../../devices/printing/ReceiptPrinterLookup';
 import { RoomDialogs, NO_DIALOG, type RoomChange, type RoomDialogTargets } from './RoomDialogs';
 import { RoomServiceAccessFrame } from './RoomServiceAccessFrame';
 import { RoomServiceHoursTab } from './RoomServiceHoursTab';

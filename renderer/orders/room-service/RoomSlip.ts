@@ -2,7 +2,7 @@
 // the access code, and the room's QR card. Nothing prints unless asked.
 import { appI18n } from '../../core/i18n';
 import { PrinterService } from '../../devices/printing';
-import { findReceiptPrinter, getCachedVenueName } from '../ReceiptPrinterLookup';
+import { findReceiptPrinter, getCachedVenueName } from '../../devices/printing/ReceiptPrinterLookup';
 import { formatRoomDateTime } from './RoomServiceDateFormat';
 
 export interface RoomSlip {

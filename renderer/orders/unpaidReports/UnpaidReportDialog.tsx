@@ -9,7 +9,7 @@ import { appI18n } from '../../core/i18n';
 import { useOffline } from '../../core/offline';
 import { DialogShell, NoticeBox } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CancellationReasonField } from '../CancellationReasonField';
+import { CancellationReasonField } from '../../shell/approvals/CancellationReasonField';
 import { unpaidOrderReports, type UnpaidReportResult } from './UnpaidOrderReports';
 import { endsUnpaidReportFlow, unpaidReportErrorCode, unpaidReportErrorMessage } from './UnpaidReportErrors';
 import { UNPAID_REPORT_NOTE_MAX_LENGTH } from './UnpaidReportRules';

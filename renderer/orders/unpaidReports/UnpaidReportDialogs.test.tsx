@@ -4,10 +4,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import type { OrderDetail } from '../../core/orders';
-import { PermissionsProvider } from '../../core/permissions';
+import { PermissionsProvider } from '../../shell/sessions';
 import { EmployeeSessionContext } from '../../shell/sessions';
 import { UiModeProvider, getUiModeStore } from '../../ui/modes';
-import { CancellationReasonField } from '../CancellationReasonField';
+import { CancellationReasonField } from '../../shell/approvals/CancellationReasonField';
 import { UnpaidReportActionCard } from './UnpaidReportActionCard';
 import { UnpaidReportDialog } from './UnpaidReportDialog';
 import { UnpaidReportsListDialog } from './UnpaidReportsListDialog';

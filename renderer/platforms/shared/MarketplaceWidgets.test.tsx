@@ -5,7 +5,7 @@ const lookup = vi.hoisted(() => ({ findReceiptPrinter: vi.fn(), getCachedVenueNa
 const printOrder = vi.hoisted(() => vi.fn());
 const notices = vi.hoisted(() => ({ showError: vi.fn(), showSuccess: vi.fn() }));
 const receiptSettings = vi.hoisted(() => vi.fn());
-vi.mock('../../orders', async (original) => ({ ...(await original<typeof import('../../orders')>()), ...lookup }));
+vi.mock('../../devices/printing/ReceiptPrinterLookup', async (original) => ({ ...(await original<typeof import('../../devices/printing/ReceiptPrinterLookup')>()), ...lookup }));
 vi.mock('../../devices/printing', () => ({ PrinterService: { printOrder } }));
 vi.mock('../../core/place', () => ({ PlaceService: { getReceiptSettings: receiptSettings } }));
 vi.mock('../../core/errors', async (original) => ({ ...(await original<typeof import('../../core/errors')>()), useError: () => notices }));

@@ -1,5 +1,5 @@
 // The receipt record of a platform order, as the print button sends it.
-import type { ReceiptData, ReceiptSettings } from '../../devices/tickets';
+import type { ReceiptData, ReceiptSettings } from '../../../contract/tickets/types';
 import type { MarketplacePrintOrder } from './MarketplaceTypes';
 
 const trimmed = (value: string | null | undefined) => (value ?? '').trim();

@@ -5,7 +5,7 @@ import { useManualCashDrawer } from './useManualCashDrawer';
 
 const perms = vi.hoisted(() => ({ held: new Set<string>() }));
 vi.mock('../../core/permissions', () => ({ usePermissions: () => ({ has: (p: string) => perms.held.has(p) }) }));
-vi.mock('../../settings/cashDrawer', () => ({ openCashDrawerWithRecord: vi.fn() }));
+vi.mock('../../devices/cashDrawer', () => ({ openCashDrawerWithRecord: vi.fn() }));
 
 const on: CashDrawerOptions = { enabled: true, opensOnCashPayment: true, printOnEndOfDay: false };
 const off: CashDrawerOptions = { enabled: false, opensOnCashPayment: false, printOnEndOfDay: false };

@@ -8,7 +8,7 @@ import {
   type CashDrawerOptions,
 } from '../../core/cashDrawer';
 import { usePermissions } from '../../core/permissions';
-import { openCashDrawerWithRecord } from '../../settings/cashDrawer';
+import { openCashDrawerWithRecord } from '../../devices/cashDrawer';
 
 export interface ManualCashDrawer {
   settings: CashDrawerOptions;

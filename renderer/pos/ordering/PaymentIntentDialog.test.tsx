@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
 import { OrderService, type OrderDetail } from '../../core/orders';
-import { PermissionsProvider } from '../../core/permissions';
+import { PermissionsProvider } from '../../shell/sessions';
 import { EmployeeSessionContext, type EmployeeSessionMode } from '../../shell/sessions';
 import { UiModeProvider } from '../../ui/modes';
 import { PaymentIntentDialog, PaymentIntentEdit, type PaymentIntent, type PaymentIntentDialogProps } from '.';

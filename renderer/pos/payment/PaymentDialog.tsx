@@ -34,7 +34,7 @@ import {
   type TokenPosFiscalInfo,
 } from '../../devices/payments';
 import { CustomerContactCard } from '../../orders';
-import { runFiscalOperation } from '../../shell/fiscalActivity';
+import { runFiscalOperation } from '../../core/fiscalActivity';
 import { formatLira } from '../../ui/format';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';

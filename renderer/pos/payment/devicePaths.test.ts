@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { TableLayoutService } from '../../core/tables';
 import { listPendingTerminalPayments, queueTerminalPayments, replayPendingTerminalPayments, type TerminalPaymentRecord } from '../../devices/payments';
-import { isFiscalOperationRunning } from '../../shell/fiscalActivity';
+import { isFiscalOperationRunning } from '../../core/fiscalActivity';
 import type { OrderDetail } from '../../core/orders';
 import { confirmUncertainCharge, reconnectFiscalDevice, replayPendingAtOpening, voidTokenSale, type FiscalConnections, type UncertainChargeDeps } from './devicePaths';
 

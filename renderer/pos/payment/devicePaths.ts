@@ -16,7 +16,7 @@ import {
   type TerminalPaymentRecord,
   type TerminalReplaySummary,
 } from '../../devices/payments';
-import { runFiscalOperation } from '../../shell/fiscalActivity';
+import { runFiscalOperation } from '../../core/fiscalActivity';
 import { formatLira } from '../../ui/format';
 import { isCloseAfterAction, joinSentences, type PaymentAfterAction } from '../rules/paymentConstants';
 import { buildHeldPaymentContext, type CompletePaymentRequest, type PaymentSubmitOptions } from './paymentRequests';

@@ -1,6 +1,5 @@
 export * from './posErrors';
 export * from './posRules';
 export * from './preferences';
-export * from './allFloorsPreference';
 export * from './paymentConstants';
 export * from './PosWidgets';

@@ -3,19 +3,8 @@
 // shown screen; the preferences it reads outlive it.
 import type { OrderDetail } from '../../core/orders';
 import type { AllFloorsTables, FloorList, FloorRecord, TableRecord, TableStats, TablesOfFloor } from '../../core/tables';
-import {
-  activeOrderIdOf,
-  isAllFloorsViewPreferred,
-  mergePrimaryOf,
-  readActiveOrdersOnly,
-  readQuickSale,
-  readStatsVisible,
-  sameJson,
-  setAllFloorsViewPreferred,
-  tablesByActiveOrder,
-  writeActiveOrdersOnly,
-  writeStatsVisible,
-} from '../rules';
+import { activeOrderIdOf, mergePrimaryOf, readActiveOrdersOnly, readQuickSale, readStatsVisible, sameJson, tablesByActiveOrder, writeActiveOrdersOnly, writeStatsVisible } from '../rules';
+import { isAllFloorsViewPreferred, setAllFloorsViewPreferred } from '../../core/tables/allFloorsPreference';
 
 export type PosTab = 'floors' | 'tableless' | 'getir' | 'yemeksepeti' | 'trendyol';
 export type ViewMode = 'grid' | 'plan';

@@ -33,3 +33,9 @@ export interface ReportFinalization {
   isProvisional?: boolean;
   unclosedDayCount?: number;
 }
+
+/** What the reports page hands every report view it opens. */
+export interface ReportViewProps {
+  onBack: () => void;
+  initialRange?: ReportDateRange;
+}

@@ -32,7 +32,7 @@ import {
 import { FigureTile } from './FinancialOverviewView';
 import { PLATFORM_COMMISSIONS_PATH, RANGE_LIMIT_DAYS, monthToDate, moneyText, seriesColour } from './reportTables';
 import { channelLabel, netText, rateText, type ChannelRevenue } from './revenueReport';
-import type { ReportViewProps } from './reportViews';
+import type { ReportViewProps } from '../frame/reportTypes';
 import { useReportView } from './useReportView';
 
 export const consolidatedReportSeam = {

@@ -1,12 +1,8 @@
 // The one table of report views the reports page opens, by report kind.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { ReportDateRange } from '../frame/reportTypes';
+import type { ReportViewProps } from '../frame/reportTypes';
 import type { ReportKind } from './reportTables';
 
-export interface ReportViewProps {
-  onBack: () => void;
-  initialRange?: ReportDateRange;
-}
 
 type ViewComponent = LazyExoticComponent<ComponentType<ReportViewProps>>;
 

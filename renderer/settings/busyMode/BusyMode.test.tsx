@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { PermissionsProvider } from '../../core/permissions';
+import { PermissionsProvider } from '../../shell/sessions';
 import { EmployeeSessionContext, type EmployeeSessionValue } from '../../shell/sessions';
 import { UiModeProvider } from '../../ui/modes';
 import { BUSY_MODE_CHANGED_EVENT, BUSY_POLL_MS, BusyModeButton, IDLE_POLL_MS, OPEN_BUSY_MODE_EVENT } from '../BusyModeButton';

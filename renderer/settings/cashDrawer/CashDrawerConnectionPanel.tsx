@@ -21,8 +21,8 @@ import {
   type CashDrawerConnection,
   type CashDrawerKind,
   type DrawerPort,
-} from './CashDrawerConnectionClient';
-import { kickCashDrawer } from './CashDrawerOpener';
+} from '../../devices/cashDrawer/CashDrawerConnectionClient';
+import { kickCashDrawer } from '../../devices/cashDrawer/CashDrawerOpener';
 
 const C = 'receiptSettings.cashDrawer.connection.';
 

@@ -4,7 +4,7 @@
 import { Check, ExternalLink, Info, Monitor, Tv, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { bridge } from '../../main_window/bridges';
+import { bridge } from '../../core/bridges';
 import { RefinedButton, RefinedCard } from '../../ui/kit';
 import { SettingsSectionHeader } from '../../ui/kit/settingsDialogKit';
 import { designTokens as T } from '../../ui/tokens';

@@ -5,7 +5,7 @@ import { Calculator, Cable, Network, RefreshCw } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useIngenicoConnection } from '../../devices/fiscal';
-import { bridge } from '../../main_window/bridges';
+import { bridge } from '../../core/bridges';
 import { formInputStyle, RefinedButton, RefinedCard, RefinedIconButton, RefinedSectionHeader, ScrollPage, settingsSelectStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { activateFiscalDevice, deactivateFiscalDevice, readFiscalDeviceType } from './fiscalActivation';

@@ -14,7 +14,7 @@ import {
   type FiscalConnectionStatus,
 } from '../../devices/fiscal';
 import { deviceTimeToLocal, type InposReportKind, type InposZMode } from '../../devices/fiscal/inposReports';
-import { bridge } from '../../main_window/bridges';
+import { bridge } from '../../core/bridges';
 import { HourMinutePicker, RefinedBanner, RefinedButton, RefinedCard, RefinedDialogContent, RefinedKeyValue, RefinedSectionHeader, RefinedSpinner, SegmentedRadio, WarningNote } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { autoRunWarning, formatCardTime } from './inposSettingsRules';

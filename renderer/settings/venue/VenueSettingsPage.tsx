@@ -9,6 +9,7 @@ import { PinVerificationDialog, usePinGuard } from '../../shell/pagePin';
 import { SettingsSectionHeader } from '../../ui/kit/settingsDialogKit';
 import { VenueSpinner } from '../../ui/kit/venueSettingsKit';
 import { findSettingsSection, settingsSectionDescriptionKey, settingsSectionForVenueTab, settingsSectionTitleKey } from '../../shell/settingsSections';
+import type { VenueTab } from './venueInfo';
 import { useVenueWorkingHours } from './hours/useVenueWorkingHours';
 import { WorkingHoursSection } from './hours/WorkingHoursSection';
 import { LoadErrorPanel } from './LoadErrorPanel';
@@ -18,7 +19,6 @@ import { VenueSecuritySection } from './security/VenueSecuritySection';
 import { usePlaceRules } from './usePlaceRules';
 import { useVenueInfo } from './useVenueInfo';
 
-export type VenueTab = 'venue' | 'hours' | 'location' | 'printer' | 'payment' | 'bank' | 'legal' | 'security' | 'orders' | 'fees' | string;
 
 export interface VenueSettingsPageProps {
   tab: VenueTab;

@@ -2,6 +2,9 @@
 // features with their defaults. Pure, so the mapping can be checked alone.
 import type { PlaceRecord, PlaceRules } from '../../core/place';
 
+/** A tab of the venue settings page. */
+export type VenueTab = 'venue' | 'hours' | 'location' | 'printer' | 'payment' | 'bank' | 'legal' | 'security' | 'orders' | 'fees' | string;
+
 export interface VenueConceptRef {
   id: string;
   name?: string;

@@ -12,7 +12,7 @@ vi.mock('../../core/permissions', async (original) => ({
   ...(await original<typeof import('../../core/permissions')>()),
   usePermissions: () => ({ has: () => true }),
 }));
-vi.mock('../../shell/routes/routeRegistry', () => ({
+vi.mock('../../shell/routeRegistry', () => ({
   matchRoutePath: (path: string) => (path === '/reports' ? '/reports' : null),
 }));
 

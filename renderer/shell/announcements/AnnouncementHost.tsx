@@ -8,9 +8,9 @@ import { usePermissions } from '../../core/permissions';
 import { isPosBusy, subscribePosBusy } from '../../ui/kit';
 import { useLegalAgreements } from '../legal';
 import { useOnboarding } from '../onboarding/OnboardingProvider';
-import { hasRegisteredRoutes, subscribeRoutes } from '../routes/routeRegistry';
+import { hasRegisteredRoutes, subscribeRoutes } from '../routeRegistry';
 import { useEmployeeSession } from '../sessions';
-import { isSecondaryWindow } from '../window';
+import { isSecondaryWindow } from '../../core/window';
 import { AnnouncementDialog } from './AnnouncementDialog';
 import { safeAnnouncementTarget } from './safeAnnouncementTarget';
 

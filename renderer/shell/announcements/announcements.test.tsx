@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnnouncementService, type Announcement } from '../../core/announcements';
 import { setPosBusy } from '../../ui/kit';
 import { UiModeProvider } from '../../ui/modes';
-import { registerRoutes } from '../routes/routeRegistry';
+import { registerRoutes } from '../routeRegistry';
 import { AnnouncementHost } from './AnnouncementHost';
 import { safeAnnouncementTarget } from './safeAnnouncementTarget';
 

@@ -1,7 +1,7 @@
 // An announcement's action may lead only to a page of this application that
 // the person at the till may open.
 import { canAccessRoute, type HasPermission } from '../../core/permissions';
-import { matchRoutePath } from '../routes/routeRegistry';
+import { matchRoutePath } from '../routeRegistry';
 import { findSettingsSection } from '../settingsSections';
 
 export interface TargetAudience {

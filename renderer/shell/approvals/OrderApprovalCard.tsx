@@ -5,13 +5,13 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { APPROVAL_REJECT_REASON_MAX, type OrderApprovalRequest } from '../../core/orderApprovals';
-import { CancellationReasonField } from '../../orders/CancellationReasonField';
+import { CancellationReasonField } from './CancellationReasonField';
 import { formatLira } from '../../ui/format/numberFormat';
 import { CheckIcon, CloseIcon } from '../../ui/icons';
 import { NoticeBox, RefinedButton, RefinedSpinner } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
-import { APPROVAL_REJECT_REASON_PRESETS } from '../layout/layoutHelpers';
+import { APPROVAL_REJECT_REASON_PRESETS } from '../notifications/layoutHelpers';
 import { ApprovalCountdown } from './ApprovalCountdown';
 
 export type ApprovalAction = 'approve' | 'reject';

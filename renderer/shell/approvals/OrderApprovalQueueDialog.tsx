@@ -11,7 +11,7 @@ import { RefreshIcon, WhereToVoteIcon } from '../../ui/icons';
 import { DialogShell, NoticeBox } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
-import { approvalDinerReason } from '../layout/layoutHelpers';
+import { approvalDinerReason } from '../notifications/layoutHelpers';
 import { OrderApprovalCard, type ApprovalAction, type ApprovalFailure } from './OrderApprovalCard';
 import type { OrderApprovalQueue } from './useOrderApprovalQueue';
 

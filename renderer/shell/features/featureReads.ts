@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useAuth } from '../../core/auth';
 import { failureStatus } from '../../core/errors';
 import { EMPLOYEE_SESSION_CHANGED_EVENT } from '../../core/sessions';
-import { isSecondaryWindow } from '../window';
+import { isSecondaryWindow } from '../../core/window';
 
 export const FEATURE_REREAD_AFTER_MS = 10 * 60 * 1000;
 

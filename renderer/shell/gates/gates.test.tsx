@@ -14,7 +14,6 @@ let core: CoreOnMock;
 let gates: typeof import('./index');
 let sessionsUi: typeof import('../sessions');
 let pinUi: typeof import('../pin');
-let permissions: typeof import('../../core/permissions');
 let errors: typeof import('../../core/errors');
 let notices: typeof import('../notices');
 let modes: typeof import('../../ui/modes');
@@ -31,7 +30,6 @@ beforeEach(async () => {
   gates = await import('./index');
   sessionsUi = await import('../sessions');
   pinUi = await import('../pin');
-  permissions = await import('../../core/permissions');
   errors = await import('../../core/errors');
   notices = await import('../notices');
   modes = await import('../../ui/modes');
@@ -78,10 +76,10 @@ async function mount(path: string, granted: string[]) {
     <modes.UiModeProvider>
       <errors.ErrorProvider>
         <sessionsUi.EmployeeSessionProvider signedIn controller={controller}>
-          <permissions.PermissionsProvider>
+          <sessionsUi.PermissionsProvider>
             <MemoryRouter initialEntries={[path]}>{children}</MemoryRouter>
             <notices.NoticeStack />
-          </permissions.PermissionsProvider>
+          </sessionsUi.PermissionsProvider>
         </sessionsUi.EmployeeSessionProvider>
       </errors.ErrorProvider>
     </modes.UiModeProvider>
@@ -183,13 +181,13 @@ describe('EmployeeModeGate', () => {
         <modes.UiModeProvider>
           <errors.ErrorProvider>
             <sessionsUi.EmployeeSessionContext.Provider value={{ mode: 'venue', session: null }}>
-              <permissions.PermissionsProvider>
+              <sessionsUi.PermissionsProvider>
                 <MemoryRouter initialEntries={[path]}>
                   <gates.EmployeeModeGate>
                     <p>the page</p>
                   </gates.EmployeeModeGate>
                 </MemoryRouter>
-              </permissions.PermissionsProvider>
+              </sessionsUi.PermissionsProvider>
             </sessionsUi.EmployeeSessionContext.Provider>
           </errors.ErrorProvider>
         </modes.UiModeProvider>,

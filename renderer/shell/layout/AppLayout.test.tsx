@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthContextValue } from '../../core/auth';
 import { ErrorProvider } from '../../core/errors';
 import { connectivityMonitor } from '../../core/offline';
-import { PermissionsProvider } from '../../core/permissions';
+import { PermissionsProvider } from '../sessions';
 import { BranchProvider } from '../branches';
 import { PlaceService, type PlaceRecord } from '../../core/place';
 import { getUiModeStore, resetModeStores, UiModeProvider, type UiPreference } from '../../ui/modes';

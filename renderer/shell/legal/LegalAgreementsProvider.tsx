@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { AGREEMENTS_PENDING_EVENT, LegalService, TOKEN_REFRESHED_EVENT, useAuth, type PendingAgreement } from '../../core/auth';
 import { EMPLOYEE_SESSION_CHANGED_EVENT, hasEmployeeSession } from '../../core/sessions';
 import { useEmployeeSession } from '../sessions';
-import { isSecondaryWindow } from '../window';
+import { isSecondaryWindow } from '../../core/window';
 import { LegalReacceptanceDialog } from './LegalReacceptanceDialog';
 
 export interface LegalAgreementsValue {

@@ -17,7 +17,7 @@ import { CheckIcon, NotificationsActiveIcon, NotificationsNoneRoundedIcon } from
 import { openExternalLink } from '../../ui/kit';
 import { useLayoutMetrics, useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
-import { NOTIFICATION_TONE_COLORS } from '../layout/layoutHelpers';
+import { NOTIFICATION_TONE_COLORS } from './layoutHelpers';
 import { resolveNotificationTarget } from './notificationTargets';
 import { notificationVisual } from './notificationVisuals';
 import { useNotifications } from './NotificationsProvider';

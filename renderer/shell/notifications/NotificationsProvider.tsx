@@ -3,7 +3,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAuth } from '../../core/auth';
 import { EMPLOYEE_SESSION_CHANGED_EVENT, hasEmployeeSession } from '../../core/sessions';
-import { isSecondaryWindow } from '../window';
+import { isSecondaryWindow } from '../../core/window';
 import { NotificationService } from './NotificationService';
 import type { InAppNotification } from './types';
 

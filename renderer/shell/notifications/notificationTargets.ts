@@ -9,7 +9,7 @@ import {
   insightsReportLink,
   isIsoDay,
 } from '../../reports';
-import { orderDeepLink, readNotificationData, tableDeepLink } from '../layout/layoutHelpers';
+import { orderDeepLink, readNotificationData, tableDeepLink } from './layoutHelpers';
 import type { InAppNotification } from './types';
 
 export type NotificationTarget =

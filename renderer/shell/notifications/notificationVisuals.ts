@@ -24,7 +24,7 @@ import {
   TouchAppIcon,
   WhereToVoteIcon,
 } from '../../ui/icons';
-import type { NotificationTone } from '../layout/layoutHelpers';
+import type { NotificationTone } from './layoutHelpers';
 import type { InAppNotification } from './types';
 
 type Glyph = ComponentType<{ fontSize?: 'inherit' | 'small' | 'medium'; style?: React.CSSProperties }>;

@@ -4,7 +4,7 @@ import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useM
 import { useAuth } from '../../core/auth';
 import { useLegalAgreements } from '../legal';
 import { EmployeeSessionContext } from '../sessions/EmployeeSessionProvider';
-import { isSecondaryWindow } from '../window';
+import { isSecondaryWindow } from '../../core/window';
 import { readTourSeen, writeTourSeen, type TourExitReason } from './onboardingSeen';
 
 export const TOUR_START_DELAY_MS = 900;

@@ -9,7 +9,7 @@ import { appI18n } from '../../core/i18n';
 import { ArrowBackIcon, ArrowForwardIcon, CheckIcon, CloseIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
-import { LOGO_SRC } from '../sidebar/logo';
+import { LOGO_SRC } from '../logo';
 import type { TourExitReason } from './onboardingSeen';
 import { TourKeyframes } from './tourBlocks';
 import { INITIAL_TOUR_STATE, type OnboardingTourState } from './tourState';

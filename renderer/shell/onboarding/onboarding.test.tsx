@@ -15,8 +15,8 @@ vi.mock('../../core/auth', async (importOriginal) => ({
 vi.mock('../legal', () => ({
   useLegalAgreements: () => ({ pending: env.pending, refresh: async () => undefined }),
 }));
-vi.mock('../window', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../window')>()),
+vi.mock('../../core/window', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/window')>()),
   isSecondaryWindow: () => env.secondary,
 }));
 

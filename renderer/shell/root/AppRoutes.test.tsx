@@ -13,7 +13,7 @@ import { injectTestKey } from '../../test/tokens';
 import { AppRoot } from './AppRoot';
 import { PREVIOUS_PATH_KEY, ScrollReset } from './ScrollReset';
 import { longDateLabel } from './useQuitQuestion';
-import { collectSupportDiagnostics, resetSupportDiagnostics } from '../diagnostics';
+import { collectSupportDiagnostics, resetSupportDiagnostics } from '../../core/diagnostics';
 
 const hub = vi.hoisted(() => ({ enabled: [] as boolean[] }));
 vi.mock('../../devices/printing', () => ({

@@ -14,7 +14,7 @@ import AppLayout from '../layout/AppLayout';
 import { RegisteredRoutes } from '../routes/RegisteredRoutes';
 import { ROUTE_TABLE } from '../routes/routeTable';
 import { settingsSectionPath } from '../settingsSections';
-import { isSecondaryWindow } from '../window';
+import { isSecondaryWindow } from '../../core/window';
 import { ScrollReset } from './ScrollReset';
 import { SourcePathTracker } from './SourcePathTracker';
 

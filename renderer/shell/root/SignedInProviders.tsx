@@ -3,7 +3,7 @@
 // carry them.
 import type { ReactNode } from 'react';
 import { useAuth } from '../../core/auth';
-import { PermissionsProvider } from '../../core/permissions';
+import { PermissionsProvider } from '../sessions';
 import {
   IngenicoConnectionProvider,
   InposConnectionProvider,

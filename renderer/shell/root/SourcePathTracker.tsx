@@ -1,7 +1,7 @@
 // Tells support diagnostics every page the user visits, query included.
 import { useEffect } from 'react';
 import { useLocation } from 'react-router';
-import { rememberSourcePath } from '../diagnostics';
+import { rememberSourcePath } from '../../core/diagnostics';
 
 export function SourcePathTracker() {
   const { pathname, search } = useLocation();

@@ -11,7 +11,7 @@ import type { ClosableDay } from '../../dayend/BusinessDayRules';
 import type { QuitAnswer } from '../../dayend/endOfDayReport';
 import type { EndOfDayReportDialog as ReportDialogComponent } from '../../dayend/EndOfDayReportDialog';
 import type { EndOfDayReport } from '../../dayend/endOfDayReportRecord';
-import { bridge } from '../../main_window/bridges';
+import { bridge } from '../../core/bridges';
 
 // The prompt and the calls behind its buttons load when a question comes
 // (and in the background after sign-in, so they are usually there by then).

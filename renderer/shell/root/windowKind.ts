@@ -1,4 +1,4 @@
-import { SECONDARY_WINDOW_PATHS } from '../window';
+import { SECONDARY_WINDOW_PATHS } from '../../core/window';
 
 export type WindowKind = 'customer-display' | 'order-board' | 'main';
 

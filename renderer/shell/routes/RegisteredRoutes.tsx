@@ -8,7 +8,7 @@ import { Navigate, useRoutes, type RouteObject } from 'react-router';
 import { PinProtectedPage } from '../pagePin';
 import { FullWindowSpinner } from '../root/FullWindowSpinner';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
-import { registerRoutes } from './routeRegistry';
+import { registerRoutes } from '../routeRegistry';
 import type { RouteRow } from './routeTable';
 
 export function buildRouteObjects(rows: readonly RouteRow[]): RouteObject[] {

@@ -4,7 +4,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AUTH_LOGOUT_EVENT, TOKEN_REFRESHED_EVENT } from '../../core/auth';
 import { EMPLOYEE_SESSION_CHANGED_EVENT, EmployeeSessionStore, type EmployeeSession, type PosSignInSettings } from '../../core/sessions';
-import { isSecondaryWindow } from '../window';
+import { isSecondaryWindow } from '../../core/window';
 import {
   EmployeeSessionController,
   type EmployeeSessionMode,

@@ -10,6 +10,7 @@ export type {
   EmployeeSessionRecord,
   EmployeeSessionValue,
 } from './EmployeeSessionProvider';
+export { PermissionsProvider } from './PermissionsProvider';
 export { EmployeeSessionController, keepVenueModeAcrossReload } from './sessionController';
 export type {
   EmployeeSessionMode,

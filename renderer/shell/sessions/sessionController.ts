@@ -17,7 +17,7 @@ import {
   type PosSignInReply,
   type PosSignInSettings,
 } from '../../core/sessions';
-import { isSecondaryWindow } from '../window';
+import { isSecondaryWindow } from '../../core/window';
 import { shellClock, type TimerHandle } from './shellClock';
 import { waitForPendingSync } from './waitForPendingSync';
 

@@ -28,7 +28,7 @@ import {
   type SidebarSection,
 } from './menuTree';
 import { glyphFor } from './sidebarGlyphs';
-import { LOGO_SRC } from './logo';
+import { LOGO_SRC } from '../logo';
 
 export const FLYOUT_CLOSE_DELAY_MS = 100;
 const FLYOUT_KEYFRAMES = '@keyframes flyoutIn { from { opacity: 0; transform: translateX(-8px); } to { opacity: 1; transform: none; } }';

@@ -1,7 +1,7 @@
 // The update state of the application as the main process reports it, known
 // from the first render on, before anyone signs in.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { bridge } from '../../main_window/bridges';
+import { bridge } from '../../core/bridges';
 import {
   INITIAL_UPDATE_STATE,
   applyUpdateReport,

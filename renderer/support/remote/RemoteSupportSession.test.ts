@@ -1,5 +1,5 @@
 import type { IRetryPolicy } from '@microsoft/signalr';
-import type { RemoteSupportAnswer } from '../../../main/bridges/remoteSupportContract';
+import type { RemoteSupportAnswer } from '../../../contract/bridges/remoteSupportContract';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   RemoteSupportSession,

@@ -4,11 +4,11 @@
 // (see RemoteSupportShare); this object tells it when to start, what the hub
 // brought and when to close.
 import type { HubConnection, IRetryPolicy, RetryContext } from '@microsoft/signalr';
-import type { RemoteSupportAnswer } from '../../../main/bridges/remoteSupportContract';
+import type { RemoteSupportAnswer } from '../../../contract/bridges/remoteSupportContract';
 import { API_CONFIG, HUB_URLS } from '../../core/api';
 import { HUB_STATE, hubStateOf, loadHubClientLibrary } from '../../core/api/hubClientLibrary';
 import { STORAGE_KEY, TokenStorage } from '../../core/auth';
-import type { Bridges } from '../../main_window/bridges';
+import type { Bridges } from '../../core/bridges';
 import { createScreenShare, type ShareBridge } from './screenShare';
 import {
   REMOTE_SUPPORT_ERRORS,

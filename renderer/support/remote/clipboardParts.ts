@@ -1,7 +1,7 @@
 // Clipboard text in parts over the data channel: the panel's parts are put
 // back together here, and the till's text is cut into parts small enough
 // for one data-channel message each.
-import { CLIPBOARD_MAX_BYTES } from '../../../main/bridges/remoteSupportContract';
+import { CLIPBOARD_MAX_BYTES } from '../../../contract/bridges/remoteSupportContract';
 
 export { CLIPBOARD_MAX_BYTES };
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RemoteSupportScreen, RemoteSupportScreenList } from '../../../main/bridges/remoteSupportContract';
+import type { RemoteSupportScreen, RemoteSupportScreenList } from '../../../contract/bridges/remoteSupportContract';
 import { INITIAL_REMOTE_SUPPORT_SNAPSHOT, type RemoteSupportSnapshot, type ShareContext } from './RemoteSupportSession';
 import { ScreenShare, captureScreen, chooseScreen, inPackagedBuild, type ShareBridge } from './screenShare';
 

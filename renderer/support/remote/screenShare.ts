@@ -2,8 +2,8 @@
 // capture, the screen switch, and the panel's input and clipboard messages
 // over the data channel "remote-support" of the peer connection (peerLink.ts).
 // All of it belongs to one session object and ends with it.
-import type { RemoteSupportScreen, RemoteSupportScreenList } from '../../../main/bridges/remoteSupportContract';
-import { bridge, type Bridges } from '../../main_window/bridges';
+import type { RemoteSupportScreen, RemoteSupportScreenList } from '../../../contract/bridges/remoteSupportContract';
+import { bridge, type Bridges } from '../../core/bridges';
 import { ClipboardReassembler, tillClipboardId, tillClipboardMessages } from './clipboardParts';
 import { parsePanelMessage } from './panelMessages';
 import { PeerLink } from './peerLink';

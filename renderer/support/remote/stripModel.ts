@@ -1,7 +1,7 @@
 // What the strip window shows for a snapshot: its text, its buttons and the
 // palette's colours. Pure, so the table of phases and control states is tested
 // on its own.
-import type { StripAction, StripActionId, StripColors, StripModel } from '../../../main/bridges/remoteSupportContract';
+import type { StripAction, StripActionId, StripColors, StripModel } from '../../../contract/bridges/remoteSupportContract';
 import type { RemoteSupportSnapshot } from './RemoteSupportSession';
 
 export type Translate = (key: string, options?: Record<string, unknown>) => string;

@@ -5,11 +5,11 @@ import { envelope } from '../../test/mockAdapter';
 type Service = typeof import('./SupportTicketService');
 let core: CoreOnMock;
 let service: Service;
-let diagnostics: typeof import('../../shell/diagnostics');
+let diagnostics: typeof import('../../core/diagnostics');
 
 beforeEach(async () => {
   core = await bootCoreOnMock();
-  diagnostics = await import('../../shell/diagnostics');
+  diagnostics = await import('../../core/diagnostics');
   service = await import('./SupportTicketService');
 });
 afterEach(() => vi.restoreAllMocks());

@@ -3,7 +3,7 @@
 // back end's own, or an English fallback. Calls are not silent, so the
 // client-wide notice also sees a failure (the notice list folds the repeat).
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
-import { collectSupportDiagnostics, type SupportDiagnostics } from '../../shell/diagnostics';
+import { collectSupportDiagnostics, type SupportDiagnostics } from '../../core/diagnostics';
 import type { CreateTicketRequest, SupportResult, SupportTicket } from './SupportTicketRecords';
 
 const P = API_ENDPOINTS.SUPPORT_TICKETS;

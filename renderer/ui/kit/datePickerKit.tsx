@@ -3,7 +3,7 @@ import Popper from '@mui/material/Popper';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { MonthCalendar } from '../../guests/MonthCalendar';
+import { MonthCalendar } from './MonthCalendar';
 import { displayFormat } from '../format';
 import { CalendarTodayOutlinedIcon, CloseIcon } from '../icons';
 import { designTokens as T } from '../tokens';

@@ -34,3 +34,4 @@ export { PhotoCropDialog, cropOutputSide, croppedFileName, cropToJpegFile, MAX_P
 export { DatePickerField, DateRangePicker, datePickerKit, type DatePickerFieldProps, type DateRangePickerProps } from './datePickerKit';
 export { DialogFooterButton, type DialogFooterButtonProps } from './DialogFooterButton';
 export { YearPicker, type YearPickerProps } from './YearPicker';
+export { MonthCalendar, type MonthCalendarProps } from './MonthCalendar';

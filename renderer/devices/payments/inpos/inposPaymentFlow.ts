@@ -4,7 +4,7 @@
 // runs out or a limit passes. The keys stay blocked for the whole sale so
 // nobody types into the register meanwhile.
 import { MONEY_TOLERANCE } from '../../../core/money';
-import { runFiscalOperation } from '../../../shell/fiscalActivity';
+import { runFiscalOperation } from '../../../core/fiscalActivity';
 import { isInposLinkError, isInposNotReached } from '../../fiscal/inposErrors';
 import {
   awaitRunningInposReport,

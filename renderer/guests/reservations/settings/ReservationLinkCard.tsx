@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { buildQrSvg, downloadQrBlob, downloadQrImage, qrFileStem, usePlaceLogo } from '../../../menu';
-import { getCachedVenueName } from '../../../orders';
+import { getCachedVenueName } from '../../../devices/printing/ReceiptPrinterLookup';
 import { ContentCopyIcon, DownloadIcon, LinkIcon, PrintIcon, QrCodeIcon } from '../../../ui/icons';
 import { InlineAlert, SettingsCard, SettingsCardHeader, VenueSpinner, copyToClipboard, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';

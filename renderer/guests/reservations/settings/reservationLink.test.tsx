@@ -5,14 +5,14 @@ import { PlaceService } from '../../../core/place';
 import { PrinterService } from '../../../devices/printing';
 import { makeQrMatrix } from '../../../devices/tickets';
 import { resetPlaceLogoLoad } from '../../../menu';
-import { findReceiptPrinter } from '../../../orders';
+import { findReceiptPrinter } from '../../../devices/printing/ReceiptPrinterLookup';
 import { loadVenueLogoDataUrl, renderQrSlipRaster } from '../../../pos/dialogs/billQr';
 import { renderScreen } from '../../../stock-staff/testHarness';
 import { ReservationLinkCard } from './ReservationLinkCard';
 import { drawLogoTile, layoutPoster, posterScale, renderReservationPoster, type PosterContent } from './reservationPoster';
 import { printReservationSlip } from './reservationSlip';
 
-vi.mock('../../../orders', async (original) => ({ ...(await original<typeof import('../../../orders')>()), findReceiptPrinter: vi.fn() }));
+vi.mock('../../../devices/printing/ReceiptPrinterLookup', async (original) => ({ ...(await original<typeof import('../../../devices/printing/ReceiptPrinterLookup')>()), findReceiptPrinter: vi.fn() }));
 vi.mock('../../../pos/dialogs/billQr', async (original) => ({
   ...(await original<typeof import('../../../pos/dialogs/billQr')>()),
   renderQrSlipRaster: vi.fn(),

@@ -3,8 +3,9 @@
 import { appI18n } from '../../../core/i18n';
 import { getConfigPaperWidth, type PrinterConfig } from '../../../core/printers';
 import { PrinterService } from '../../../devices/printing';
-import { PAPER_DOTS, type TicketRaster } from '../../../devices/tickets';
-import { findReceiptPrinter, getCachedVenueName } from '../../../orders';
+import { PAPER_DOTS } from '../../../devices/tickets';
+import type { TicketRaster } from '../../../../contract/tickets/types';
+import { findReceiptPrinter, getCachedVenueName } from '../../../devices/printing/ReceiptPrinterLookup';
 import { loadVenueLogoDataUrl, renderQrSlipRaster, slipLocale, type BillQrSlipData, type QrSlipContent } from '../../../pos/dialogs/billQr';
 import { urlForDisplay } from '../rules';
 

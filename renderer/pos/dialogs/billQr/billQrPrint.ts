@@ -7,10 +7,11 @@ import { billQrSlipStore, isLocalId, isOfflineFailure, type BillQr as StoredBill
 import { OrderService, type BillQr } from '../../../core/orders';
 import { getConfigPaperWidth, type PrinterConfig } from '../../../core/printers';
 import { PrinterService } from '../../../devices/printing';
-import { PAPER_DOTS, type TicketRaster } from '../../../devices/tickets';
+import { PAPER_DOTS } from '../../../devices/tickets';
+import type { TicketRaster } from '../../../../contract/tickets/types';
 import { fetchAsDataUrl } from '../../../menu/QrCodeImage';
 import { orderLabelOf } from '../../../orders';
-import { findReceiptPrinter, getCachedVenueLogoUrl, getCachedVenueName } from '../../../orders/ReceiptPrinterLookup';
+import { findReceiptPrinter, getCachedVenueLogoUrl, getCachedVenueName } from '../../../devices/printing/ReceiptPrinterLookup';
 import { renderQrSlipRaster, type QrSlipContent } from './qrSlipRaster';
 
 export const BILL_QR_ERROR_CODES = ['BILL_QR_NOT_AVAILABLE', 'BILL_QR_USERNAME_REQUIRED', 'BILL_CLOSED', 'ORDER_NOT_FOUND'] as const;

@@ -1,30 +1,8 @@
 // The bill-QR slip drawn as a 1-bit image: venue, table or order, the QR with
 // its call to action, and the signature at the bottom. The reservation-link
 // slip draws through the same function.
-import {
-  drawDashedRule,
-  drawDiamondRule,
-  drawImageCentered,
-  drawLockGlyph,
-  drawQrMatrix,
-  drawTicketFrame,
-  loadImage,
-  loadProductLogo,
-  loadReceiptFonts,
-  logoToBitmap,
-  makeQrMatrix,
-  rasterizeReceipt,
-  receiptFont,
-  receiptScale,
-  roundedRectPath,
-  scaledImageWidth,
-  setLetterSpacing,
-  upperCaseReceiptText,
-  wrapBalanced,
-  type PixelImage,
-  type ReceiptOverlay,
-  type TicketRaster,
-} from '../../../devices/tickets';
+import { drawDashedRule, drawDiamondRule, drawImageCentered, drawLockGlyph, drawQrMatrix, drawTicketFrame, loadImage, loadProductLogo, loadReceiptFonts, logoToBitmap, makeQrMatrix, rasterizeReceipt, receiptFont, receiptScale, roundedRectPath, scaledImageWidth, setLetterSpacing, upperCaseReceiptText, wrapBalanced, type PixelImage, type ReceiptOverlay } from '../../../devices/tickets';
+import type { TicketRaster } from '../../../../contract/tickets/types';
 
 export interface QrSlipContent {
   /** "tr-TR" or "en-GB": upper-casing and dates follow it. */

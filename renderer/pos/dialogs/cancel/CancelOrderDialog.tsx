@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import { CancellationReasonField } from '../../../orders/CancellationReasonField';
+import { CancellationReasonField } from '../../../shell/approvals/CancellationReasonField';
 import { formatLira } from '../../../ui/format';
 import { CancelOutlinedIcon, CheckIcon } from '../../../ui/icons';
 import { DialogShell, NoticeBox } from '../../../ui/kit';

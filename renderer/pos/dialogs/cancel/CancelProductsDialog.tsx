@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { OrderService } from '../../../core/orders';
-import { CancellationReasonField } from '../../../orders/CancellationReasonField';
+import { CancellationReasonField } from '../../../shell/approvals/CancellationReasonField';
 import { CancelOutlinedIcon } from '../../../ui/icons';
 import { DialogShell } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { OrderService, type OrderDetail } from '../../../core/orders';
-import { PermissionsProvider } from '../../../core/permissions';
+import { PermissionsProvider } from '../../../shell/sessions';
 import { TableLayoutService, type TableRecord } from '../../../core/tables';
 import { LoyaltyService } from '../../../guests/loyalty';
 import { EmployeeSessionContext } from '../../../shell/sessions';

@@ -5,14 +5,8 @@
 import type { OrderDetail, OrderProduct } from '../../../core/orders';
 import { getRoomNumber, isGuestPlacedOrder } from '../../../core/orders/vocabularies';
 import type { TableRecord } from '../../../core/tables';
-import type {
-  FulfillmentType,
-  ReceiptData,
-  ReceiptDiscount,
-  ReceiptItem,
-  ReceiptSettings,
-  TicketOrder,
-} from '../../../devices/tickets';
+import type { TicketOrder } from '../../../devices/tickets';
+import type { FulfillmentType, ReceiptData, ReceiptDiscount, ReceiptItem, ReceiptSettings } from '../../../../contract/tickets/types';
 import { mergeGroupedRows, orderChannelLabel } from '../../../devices/tickets';
 import { formatAmount, portionDisplayName } from '../../../ui/format';
 import type { PaymentTally } from './paymentTally';

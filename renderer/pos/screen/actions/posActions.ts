@@ -13,13 +13,13 @@ import { PrinterArea, pickDefaultPrinter, toPrinterConfig, type PrinterConfig, t
 import { ProductService } from '../../../core/products';
 import { TableLayoutService, type TableRecord } from '../../../core/tables';
 import { PrinterService, ServerPrinterService, type PrinterResult } from '../../../devices/printing';
-import type { ReceiptData, ReceiptSettings } from '../../../devices/tickets';
+import type { ReceiptData, ReceiptSettings } from '../../../../contract/tickets/types';
 import { orderLabelOf } from '../../../orders';
 import { quickAddTotal, toOfflineItems, toOrderProductRequests, type PendingQuickAdd } from '../../bill';
 import type { CompletePaymentRequest, PaymentAfterAction, PaymentSubmitOptions } from '../../payment';
 import { activeOrderIdOf, appendOrderErrorText, closeTableErrorText, completeOrderErrorText } from '../../rules';
 import { isPreparationFinished } from '../../vocabulary';
-import { openPaymentDialog } from '../dialogs';
+import { openPaymentDialog } from '../dialogs/openers';
 import type { PosNavigation } from '../navigation';
 import type { PosScreenState, PosScreenStore } from '../posScreenStore';
 import { buildSelectionBill, buildTableCardBill, billLinesOf, type BillOrder } from './billReceipt';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { TableRecord } from '../../../core/tables';
 import { activeOrderIdOf } from '../../rules';
 import { TableCard, TableCardSkeleton, type TableCardTable } from '../../tables';
-import { openPaymentDialog, openWaiterCalls } from '../dialogs';
+import { openPaymentDialog, openWaiterCalls } from '../dialogs/openers';
 import { tableStatusOf } from '../floorFigures';
 import type { PosNavigation } from '../navigation';
 import type { PosScreenStore } from '../posScreenStore';

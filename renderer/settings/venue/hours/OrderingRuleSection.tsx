@@ -12,7 +12,7 @@ import { SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../
 import { designTokens as T } from '../../../ui/tokens';
 import { LoadErrorPanel } from '../LoadErrorPanel';
 import { parseGraceMinutes } from './hoursRules';
-import { SaveButton } from './WorkingHoursSection';
+import { SaveButton } from './SaveButton';
 
 type Service = Pick<typeof WorkingHoursService, 'getOrderingRule' | 'updateOrderingRule'>;
 

@@ -1,18 +1,17 @@
 // The weekly hours card of the venue settings, with the ordering rule under it.
-import CircularProgress from '@mui/material/CircularProgress';
-import { Clock, Save } from 'lucide-react';
+import { Clock } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { WEEKDAY_KEYS, type WeekdayKey, type WorkingHoursFormDay } from '../../../guests/working-hours';
 import { HourMinutePicker } from '../../../ui/kit/HourMinutePicker';
-import { detailPrimaryButtonStyle } from '../../../ui/kit/detailKit';
 import { SegmentedTabs } from '../../../ui/kit/settingsDialogKit';
 import { SettingsCard, SettingsCardHeader, StatusPill, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { EXTRA_MINUTE_CHOICES, cloneForm, dayMode, formHasChanges, openDayPills, type DayMode, type OpeningHoursForm } from './hoursRules';
 import { OrderingRuleSection } from './OrderingRuleSection';
+import { SaveButton } from './SaveButton';
 import { LoadErrorPanel } from '../LoadErrorPanel';
 
 export interface WorkingHoursSectionProps {
@@ -25,16 +24,6 @@ export interface WorkingHoursSectionProps {
 }
 
 const MISSING_DAY: WorkingHoursFormDay = { open: '09:00', close: '22:00', closed: true, allDay: false };
-
-export function SaveButton({ saving, disabled, onClick }: { saving: boolean; disabled: boolean; onClick: () => void }) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
-  return (
-    <button type="button" onClick={onClick} disabled={disabled || saving} style={{ ...detailPrimaryButtonStyle, height: 32, opacity: disabled || saving ? 0.55 : 1 }}>
-      {saving ? <CircularProgress size={12} sx={{ color: '#fff' }} /> : <Save size={14} aria-hidden />}
-      {saving ? t('venueSettings.refined.btn.saving') : t('venueSettings.refined.btn.save')}
-    </button>
-  );
-}
 
 export function WorkingHoursSection({ openingHours, loading, loadFailed = false, onRetry, onOpeningHoursChange, saveWorkingHours }: WorkingHoursSectionProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });

@@ -11,7 +11,7 @@ import { RefinedButton } from '../../../ui/kit';
 import { SegmentedTabs } from '../../../ui/kit/settingsDialogKit';
 import { IconTile, SettingRow, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
-import type { VenueTab } from '../VenueSettingsPage';
+import type { VenueTab } from '../venueInfo';
 import { OnlineFiscalSettingsCard } from './OnlineFiscalSettingsCard';
 import {
   canSaveTiming,

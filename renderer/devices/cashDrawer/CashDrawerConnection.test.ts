@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { PrinterService } from '../../devices/printing';
-import * as lookup from '../../orders/ReceiptPrinterLookup';
+import { PrinterService } from '../printing';
+import * as lookup from '../printing/ReceiptPrinterLookup';
 import {
   formatDrawerCode,
   getDrawerConnection,
@@ -13,7 +13,7 @@ import {
 } from './CashDrawerConnectionClient';
 import { kickCashDrawer, openDrawerAfterCashPayment } from './CashDrawerOpener';
 
-vi.mock('../../orders/ReceiptPrinterLookup', () => ({ findReceiptPrinter: vi.fn() }));
+vi.mock('../printing/ReceiptPrinterLookup', () => ({ findReceiptPrinter: vi.fn() }));
 
 describe('the opening code', () => {
   it.each([

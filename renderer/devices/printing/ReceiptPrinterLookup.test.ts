@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const printing = vi.hoisted(() => ({ getPrinters: vi.fn(), initialize: vi.fn(), getDefaultPrinter: vi.fn() }));
-vi.mock('../devices/printing', () => ({
+vi.mock('./index', () => ({
   ServerPrinterService: { getPrinters: printing.getPrinters },
   PrinterService: { initialize: printing.initialize, getDefaultPrinter: printing.getDefaultPrinter },
 }));

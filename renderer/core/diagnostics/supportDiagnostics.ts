@@ -1,7 +1,7 @@
 // What a support ticket says about the till it came from. The bridge calls
 // are made once per page life and each is given 1500 ms; a late or failed
 // answer counts as empty for the rest of the page's life.
-import { bridge } from '../../main_window/bridges';
+import { bridge } from '../bridges';
 import { traceIdMemory } from './traceIdMemory';
 
 export const APP_NAME = 'quelvo-pos';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import { appI18n } from '../core/i18n';
-import { useUiMode } from '../ui/modes';
-import { designTokens as T } from '../ui/tokens';
+import { appI18n } from '../../core/i18n';
+import { useUiMode } from '../../ui/modes';
+import { designTokens as T } from '../../ui/tokens';
 
 export interface CancellationReasonFieldProps {
   value: string;

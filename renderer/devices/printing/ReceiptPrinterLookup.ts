@@ -1,6 +1,6 @@
 // Which printer takes a receipt, and the venue name printed at its top.
-import { PrinterArea, pickDefaultPrinter, toPrinterConfig, type PrinterConfig } from '../core/printers';
-import { PrinterService, ServerPrinterService } from '../devices/printing';
+import { PrinterArea, pickDefaultPrinter, toPrinterConfig, type PrinterConfig } from '../../core/printers';
+import { PrinterService, ServerPrinterService } from './index';
 
 /** The venue's default active server printer, else its first active one, else this device's default receipt printer. */
 export async function findReceiptPrinter(options: { cached?: boolean } = {}): Promise<PrinterConfig | undefined> {

@@ -3,12 +3,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startSandboxPrinter, type PrinterMode, type SandboxPrinter } from '../../sandbox/printer/index';
-import { memoryLogger } from '../logger';
-import type { ProcessRunner, RunOptions, RunResult } from '../processRunner';
-import type { Platform } from '../shell';
-import { createJobFiles } from './jobFiles';
-import { PrinterManager, type PrinterManagerDeps } from './PrinterManager';
+import { startSandboxPrinter, type PrinterMode, type SandboxPrinter } from '../../../sandbox/printer/index';
+import { memoryLogger } from '../../logger';
+import type { ProcessRunner, RunOptions, RunResult } from '../../processRunner';
+import type { Platform } from '../../shell';
+import { createJobFiles } from '../jobFiles';
+import { PrinterManager, type PrinterManagerDeps } from '../PrinterManager';
 
 export interface RunCall {
   file: string;

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { FISCAL_SERVICE_PROGRAM } from '../../sandbox/fiscal';
+import { FISCAL_SERVICE_PROGRAM } from '../../../sandbox/fiscal';
 
 function canListen(port: number): Promise<boolean> {
   return new Promise((ok) => {

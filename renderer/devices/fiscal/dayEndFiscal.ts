@@ -3,7 +3,7 @@
 // device layer answers through `attachDayEndFiscal`; until it has, this till
 // has no InPos device set to run its Z report and no active fiscal device.
 import { useSyncExternalStore } from 'react';
-import type { Translate } from './endOfDayReportRecord';
+import type { TranslateFn as Translate } from '../../core/orders/vocabularies/notificationData';
 
 export interface InposReportOutcome {
   ok: boolean;

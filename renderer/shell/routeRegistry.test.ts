@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteObject } from 'react-router';
-import { buildRouteObjects } from './RegisteredRoutes';
-import { ROUTE_TABLE } from './routeTable';
+import { buildRouteObjects } from './routes/RegisteredRoutes';
+import { ROUTE_TABLE } from './routes/routeTable';
 import { hasRegisteredRoutes, matchRoutePath, registerRoutes, subscribeRoutes } from './routeRegistry';
 
 describe('route registry', () => {

@@ -1,4 +1,4 @@
-import { designTokens as T } from '../ui/tokens';
+import { designTokens as T } from '../tokens';
 
 // A month grid drawn from its properties; it keeps no state.
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { OrderApprovalError } from '../../core/orderApprovals';
-import { InlineStrokeIcons } from './InlineStrokeIcons';
+import { InlineStrokeIcons } from '../layout/InlineStrokeIcons';
 import { approvalDinerReason, offlineErrorText, omitKey, readNotificationData, tableDeepLink, orderDeepLink } from './layoutHelpers';
 
 describe('notification data', () => {

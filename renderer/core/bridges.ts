@@ -3,7 +3,7 @@
  * the host builds them from. Outside the desktop shell the bridges are absent:
  * check with `bridge(name)` before use.
  */
-import type { BRIDGE_CATALOGUE, BridgeResult, OkResult } from '../../main/bridges/catalogue';
+import type { BRIDGE_CATALOGUE, BridgeResult, OkResult } from '../../contract/bridges/catalogue';
 import type {
   RemoteSupportAnswer,
   RemoteSupportCapabilities,
@@ -11,7 +11,7 @@ import type {
   RemoteSupportUpdate,
   StripActionId,
   StripState,
-} from '../../main/bridges/remoteSupportContract';
+} from '../../contract/bridges/remoteSupportContract';
 
 type Catalogue = (typeof BRIDGE_CATALOGUE)[number];
 type Listener = (payload: never) => void;

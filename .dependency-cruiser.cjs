@@ -1,0 +1,113 @@
+// The one statement of which way imports run. Bottom to top:
+//   contract/ (what host and page exchange), renderer/ui/ and renderer/core/
+//   -> renderer/devices/ -> the shell's services -> the feature rooms
+//   -> the composition (shell/root, routes, layout, sidebar, main_window).
+// main/ and sandbox/ stand beside the page and share only contract/.
+// An exception, if one must stay, carries its reason where it is made.
+//
+// Tests stand outside the layer rules (they wire higher rooms as fixtures) but
+// not outside no-circular. What is still being taken apart is listed, import
+// by import, in .dependency-cruiser-known-violations.json (npm run imports
+// ignores only those; a new circle or upward import fails). The groups left:
+// - circles: accounting/invoices <-> catalog/product <-> stock-staff;
+//   core/auth <-> core/offline (the auth provider starts the offline stores);
+//   accounting/shared <-> dayend/cash and house-accounts; menu/tab <->
+//   assistant/studio; the end-of-day row builders of dayend; the sandbox's
+//   seed store and its route modules; support/remote's session and screen share.
+// - devices/printing/PrinterService builds the end-of-day print sections from
+//   dayend's row builders (to be turned round: dayend hands over the sections).
+// - shell/updates reads settings/releases; sign-in and lock draw settings'
+//   academy button; notification targets use the reports' link builders.
+// - core/auth/AuthProvider reads the branch session store of shell/branches.
+// Regenerate the list with:
+//   npx depcruise --config .dependency-cruiser.cjs --output-type baseline main renderer sandbox contract > .dependency-cruiser-known-violations.json
+
+const TESTS = '\\.test\\.tsx?$|/test/';
+const FEATURES =
+  '^renderer/(pos|orders|platforms|dayend|catalog|stock-staff|reports|accounting|menu|guests|assistant|settings|support)/';
+const COMPOSITION = '^renderer/(shell/(root|routes|layout|sidebar)/|main_window/)';
+const SHELL_SERVICES = '^renderer/shell/(?!(root|routes|layout|sidebar)/)';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Two files that need each other, directly or through others: move the shared part down.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'contract-keeps-out-host-page-and-sandbox',
+      severity: 'error',
+      comment: 'contract/ is what host and page exchange; it imports neither side.',
+      from: { path: '^contract/', pathNot: TESTS },
+      to: { path: '^(main|renderer|sandbox)/' },
+    },
+    {
+      name: 'host-keeps-out-page-and-sandbox',
+      severity: 'error',
+      comment: 'main/ shares only contract/ with the page; the sandbox is for its tests.',
+      from: { path: '^main/', pathNot: TESTS },
+      to: { path: '^(renderer|sandbox)/' },
+    },
+    {
+      name: 'sandbox-keeps-out-host-and-page',
+      severity: 'error',
+      comment: 'The stand-ins know the client only through contract/.',
+      from: { path: '^sandbox/', pathNot: TESTS },
+      to: { path: '^(main|renderer)/' },
+    },
+    {
+      name: 'page-keeps-out-host-and-sandbox',
+      severity: 'error',
+      comment: 'The page reaches the host through the bridge and the sandbox through configured addresses.',
+      from: { path: '^renderer/', pathNot: TESTS },
+      to: { path: '^(main|sandbox)/' },
+    },
+    {
+      name: 'ground-keeps-out-devices-shell-and-features',
+      severity: 'error',
+      comment: 'renderer/ui and renderer/core are the ground: they import nothing above them.',
+      from: { path: '^renderer/(ui|core)/', pathNot: TESTS },
+      to: { path: `^renderer/(devices|shell|main_window)/|${FEATURES}` },
+    },
+    {
+      name: 'devices-keep-out-shell-and-features',
+      severity: 'error',
+      comment: 'renderer/devices uses the ground only; the shell fills in what devices need through hooks.',
+      from: { path: '^renderer/devices/', pathNot: TESTS },
+      to: { path: `^renderer/(shell|main_window)/|${FEATURES}` },
+    },
+    {
+      name: 'shell-services-keep-out-features',
+      severity: 'error',
+      comment: 'Sessions, window, notices and the other shell services sit under the features.',
+      from: { path: SHELL_SERVICES, pathNot: TESTS },
+      to: { path: `${FEATURES}|${COMPOSITION}` },
+    },
+    {
+      name: 'features-keep-out-composition',
+      severity: 'error',
+      comment: 'Only the composition imports every feature; a feature never imports the composition.',
+      from: { path: FEATURES, pathNot: TESTS },
+      to: { path: COMPOSITION },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.base.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+      mainFields: ['module', 'main', 'types', 'typings'],
+    },
+    reporterOptions: {
+      dot: { collapsePattern: '^(contract|main|sandbox)/|^renderer/(shell/)?[^/]+/' },
+      archi: { collapsePattern: '^(contract|main|sandbox)/|^renderer/(shell/)?[^/]+/' },
+    },
+  },
+};
