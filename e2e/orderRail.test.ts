@@ -1,5 +1,6 @@
 // The order rail in real Chromium against the sandbox: a table with the sample
-// bill shows its owed, paid and cancelled rows and its totals, and an internal
+// bill shows its owed, paid and cancelled rows (without the default portion's
+// name) and its totals, and an internal
 // note saved on the rail is what the next read of the order carries.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
@@ -57,7 +58,9 @@ describe('order rail in Chromium', () => {
     expect(texts[1]).toContain('Izgara Köfte');
     expect(texts[1]).toContain('↳ Acısız');
     expect(texts[1]).toContain('Hazırlanıyor');
-    expect(texts[3]).toContain('Çay · İnce belli · ×3');
+    // Çay's "İnce belli" is its default portion, so no row names it.
+    expect(texts[3]).toContain('Çay · ×3');
+    expect(texts.join('\n')).not.toContain('İnce belli');
     expect(texts[4]).toContain('Ayran');
     await expect(rail.locator('[data-bill-section]').allTextContents()).resolves.toEqual(['Ödenenler (1)', 'İptal edilenler (1)']);
 

@@ -7,6 +7,8 @@ export interface OrderPortionRef {
   id: string;
   name?: string;
   price?: number;
+  /** The product's default portion, whose name the screens leave out. */
+  isDefault?: boolean | null;
   /** Set when the product is sold by weight or volume. */
   pricingUnit?: string | null;
 }

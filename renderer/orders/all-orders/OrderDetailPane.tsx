@@ -25,6 +25,7 @@ import {
   platformPaymentCollection,
 } from '../../pos/vocabulary/PaymentTypeStyles';
 import { formatLira } from '../../ui/format/numberFormat';
+import { portionDisplayName } from '../../ui/format/portionDisplayName';
 import { PrintIcon, ReplayIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';
 import { CustomerContactCard } from '../CustomerContactCard';
@@ -83,7 +84,7 @@ export function OrderDetailLine({
   cancelled?: boolean;
 }) {
   const { i18n } = useTranslation(undefined, { i18n: appI18n });
-  const portion = line.portion?.name ?? '';
+  const portion = portionDisplayName(line.portion);
   const sub = [portion, line.note ?? ''].filter(Boolean).join(' · ');
   return (
     <Box

@@ -10,6 +10,7 @@ import { getRoomBadgeText } from '../../core/orders/vocabularies';
 import { toPercentRate } from '../../core/orders/vocabularies/toPercentRate';
 import { InternalNoteSection } from '../../pos/notes/InternalNoteSection';
 import { formatAmount } from '../../ui/format/numberFormat';
+import { portionDisplayName } from '../../ui/format/portionDisplayName';
 import { CloseIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';
 import { CustomerContactCard } from '../CustomerContactCard';
@@ -190,8 +191,8 @@ export function OrderDetailsDrawer({ open, onClose, orderDetails }: OrderDetails
                   )}
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{line.productName}</Typography>
-                    {line.portion?.name ? (
-                      <Typography sx={{ fontSize: 12.5, color: tk.mute }}>{line.portion.name}</Typography>
+                    {portionDisplayName(line.portion) ? (
+                      <Typography sx={{ fontSize: 12.5, color: tk.mute }}>{portionDisplayName(line.portion)}</Typography>
                     ) : null}
                     {line.note ? (
                       <Typography sx={{ fontSize: 12.5, fontStyle: 'italic', color: tk.mute }}>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { formatMeasuredQuantity, isMeasureUnit } from '../../core/menu';
+import { portionDisplayName } from '../../ui/format/portionDisplayName';
 import { designTokens as tk } from '../../ui/tokens';
 import type { KitchenTicketLine } from './KitchenTicketsClient';
 import { isLineCancelled, minutesSince } from './kitchenRules';
@@ -27,6 +28,7 @@ export function quantityText(line: KitchenTicketLine, language: string): string 
 export function KitchenLineRow({ line, serverNowMs, busy, disabled, language, onTap }: KitchenLineRowProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const cancelled = isLineCancelled(line);
+  const portion = portionDisplayName({ isDefault: line.portionIsDefault, name: line.portionName });
   const preparing = !cancelled && line.status === 'Preparing';
   const ready = !cancelled && line.status === 'Ready';
   const edge = cancelled ? tk.danger : preparing ? tk.warn : ready ? tk.ok : tk.line2;
@@ -71,7 +73,7 @@ export function KitchenLineRow({ line, serverNowMs, busy, disabled, language, on
       <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
         <Box component="span" sx={{ fontWeight: 700, fontSize: 14, ...struck }}>
           {line.productName}
-          {line.portionName ? ` · ${line.portionName}` : ''}
+          {portion ? ` · ${portion}` : ''}
         </Box>
         {line.extras.map((extra, i) => (
           <Box component="span" key={`x${i}`} sx={{ fontSize: 12.5, color: tk.ink2 }}>

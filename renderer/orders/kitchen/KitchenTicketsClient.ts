@@ -39,6 +39,8 @@ export interface KitchenTicketLine {
   productId: string;
   productName: string;
   portionName: string;
+  /** The product's default portion: its name is left off the ticket card. */
+  portionIsDefault: boolean;
   quantity: number;
   measuredQuantity: number | null;
   pricingUnit: string | null;
@@ -113,6 +115,7 @@ export function normalizeLine(raw: unknown): KitchenTicketLine {
     productId: text(r.productId),
     productName: text(r.productName),
     portionName: text(r.portionName),
+    portionIsDefault: !!r.portion && typeof r.portion === 'object' && (r.portion as Raw).isDefault === true,
     quantity: typeof r.quantity === 'number' && Number.isFinite(r.quantity) ? r.quantity : 0,
     measuredQuantity: numberOrNull(r.measuredQuantity),
     pricingUnit: textOrNull(r.pricingUnit),

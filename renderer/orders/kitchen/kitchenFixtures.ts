@@ -7,6 +7,7 @@ export function line(id: string, over: Partial<KitchenTicketLine> = {}): Kitchen
     productId: `p-${id}`,
     productName: `Ürün ${id}`,
     portionName: '',
+    portionIsDefault: false,
     quantity: 1,
     measuredQuantity: null,
     pricingUnit: null,

@@ -14,7 +14,7 @@ import {
 import type { AppliedDiscount, OrderProduct } from '../../core/orders';
 import { groupOrderLines, statusBreakdown, sumLinesBy, type StatusQuantity } from '../../devices/tickets';
 import { loyaltyDiscountsByLine, type LineLoyaltyDiscount } from '../../guests/loyalty';
-import { formatLira } from '../../ui/format';
+import { formatLira, portionDisplayName } from '../../ui/format';
 import { designTokens as tk } from '../../ui/tokens';
 import { BillLineRow } from './BillLineRow';
 import { BillSectionLabel } from './BillWidgets';
@@ -160,7 +160,7 @@ export function BillLineList({ items, emptyLabel, onEditPrice, discounts, timeZo
       : '';
     const base = {
       name: first.productName ?? '',
-      portion: first.portion?.name,
+      portion: portionDisplayName(first.portion) || undefined,
       note: first.note,
       addedExtras: first.addedExtraIngredients ?? [],
       excluded: first.excludedIngredients ?? [],

@@ -23,7 +23,7 @@ import {
   type LoyaltyReward,
   type RewardLineRefusal,
 } from '../../guests/loyalty';
-import { formatLira } from '../../ui/format';
+import { formatLira, portionDisplayName } from '../../ui/format';
 import { DialogShell } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
@@ -236,7 +236,7 @@ export function LoyaltyRewardDialog({ open, orderId, orderLabel, reward, memberN
                     }}
                   >
                     <Box sx={{ minWidth: 0 }}>
-                      <Box sx={{ fontWeight: 600 }}>{[(line as { productName?: string }).productName, line.portion?.name].filter(Boolean).join(' · ')}</Box>
+                      <Box sx={{ fontWeight: 600 }}>{[(line as { productName?: string }).productName, portionDisplayName(line.portion)].filter(Boolean).join(' · ')}</Box>
                       <Box sx={{ fontSize: 12, color: refusal === null ? tk.ok : tk.mute }}>
                         {refusal === null
                           ? t('addition.loyalty.applyDialog.unitFree', { amount: formatLira(unitPrice(line), language) })

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { OrderService, type OrderDetail } from '../../core/orders';
-import { formatLira } from '../../ui/format';
+import { formatLira, portionDisplayName } from '../../ui/format';
 import { AutoAwesomeIcon, CheckIcon } from '../../ui/icons';
 import { DialogShell } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
@@ -55,7 +55,7 @@ export function ComplimentaryItemsPicker({ items, picks, setPickQty, setPicks, d
       <Box sx={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.caps, color: T.mute }}>{t('addition.complimentary.itemsToComp')}</Box>
       {items.map((row) => {
         const pick = clampPick(picks[row.key] ?? 0, row.max);
-        const second = [row.head.portion?.name, row.head.note].filter((s) => typeof s === 'string' && s.trim()).join(' · ');
+        const second = [portionDisplayName(row.head.portion), row.head.note].filter((s) => typeof s === 'string' && s.trim()).join(' · ');
         return (
           <Box
             key={row.key}

@@ -7,7 +7,7 @@ import type { PaymentPreview } from '../../core/orders';
 import { getLinePaymentState, getLineUnitPrice, MONEY_TOLERANCE, roundMoney } from '../../core/money';
 import { appI18n } from '../../core/i18n';
 import { mealCardIneligibility } from '../../devices/payments';
-import { formatLira } from '../../ui/format';
+import { formatLira, portionDisplayName } from '../../ui/format';
 import { designTokens as T } from '../../ui/tokens';
 import { SPLIT_FRACTIONS } from '../rules/paymentConstants';
 import { TotalsRow } from '../rules/PosWidgets';
@@ -137,7 +137,7 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
           const reason = props.highlightMealCard && row.billedQty > 0
             ? row.lines.map((l) => mealCardIneligibility(l, { enforceVatRule: props.mealCardEnforceVat !== false })).find(Boolean)
             : null;
-          const second = [row.portion?.name, row.note].filter((x) => x && String(x).trim()).join(' · ');
+          const second = [portionDisplayName(row.portion), row.note].filter((x) => x && String(x).trim()).join(' · ');
           return (
             <Box component="li" key={row.id} data-row-id={row.id} aria-label={row.productName ?? ''} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, borderRadius: '10px', border: `1px solid ${T.line}`, opacity: unselected ? 0.6 : 1 }}>
               {!amountMode && <PaymentQtyStepper qty={row.billedQty} max={row.maxQty} onChange={(q) => props.onQtyChange(row.id, q)} />}

@@ -11,7 +11,7 @@ import { appI18n } from '../../core/i18n';
 import { getPricingUnit, formatMeasuredQuantity, formatUnitPrice } from '../../core/menu';
 import { getLineTotal } from '../../core/money';
 import { OrderService, type OrderDetail, type SplitBillRequest } from '../../core/orders';
-import { formatLira } from '../../ui/format';
+import { formatLira, portionDisplayName } from '../../ui/format';
 import { CallSplitIcon, GroupsIcon } from '../../ui/icons';
 import { DialogShell } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
@@ -165,9 +165,9 @@ export function GuestSplitPanel({ orderData, items, totalQty }: { orderData: Ord
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Box sx={{ fontWeight: 600 }}>{line.productName}</Box>
-                {line.portion?.name ? (
+                {portionDisplayName(line.portion) ? (
                   <Box sx={{ fontSize: 12, color: T.mute }}>
-                    {line.portion.name} · {t('addition.split.perItemPrice', { price: unit ? formatUnitPrice(unitPrice, unit) : formatLira(unitPrice) })}
+                    {portionDisplayName(line.portion)} · {t('addition.split.perItemPrice', { price: unit ? formatUnitPrice(unitPrice, unit) : formatLira(unitPrice) })}
                   </Box>
                 ) : null}
                 <Box sx={{ display: 'flex', gap: 0.5, flexWrap: 'wrap', mt: 0.5 }}>

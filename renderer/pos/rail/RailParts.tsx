@@ -6,6 +6,7 @@ import { appI18n } from '../../core/i18n';
 import type { OrderProduct } from '../../core/orders';
 import { toOrderProductStatusName } from '../../core/orders/vocabularies';
 import type { TableRecord } from '../../core/tables';
+import { portionDisplayName } from '../../ui/format';
 import { MoreVertIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
@@ -185,7 +186,8 @@ export function QuickAddConfirmBar({ items, sending = false, onCancel, onConfirm
   const summary = items
     .map(({ line, quantity }) => {
       const text = t('addition.orderRail.quickAdd.summaryItem', { count: quantity, name: line.productName ?? '' });
-      return line.portion?.name ? `${text} · ${line.portion.name}` : text;
+      const portion = portionDisplayName(line.portion);
+      return portion ? `${text} · ${portion}` : text;
     })
     .join(', ');
   return (

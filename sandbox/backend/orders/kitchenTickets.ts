@@ -122,6 +122,7 @@ export function buildKitchenTickets(store: Store, placeId: string, orders: Store
             productId: l.productId,
             productName: l.productName,
             portionName: l.portion.name,
+            portion: { id: l.portion.id, name: l.portion.name, isDefault: l.portion.isDefault === true },
             quantity: l.totalQuantity,
             measuredQuantity: l.measuredQuantity,
             pricingUnit: l.portion.pricingUnit,

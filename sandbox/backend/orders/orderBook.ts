@@ -15,6 +15,7 @@ interface Portion {
   name: string;
   price: number;
   pricingUnit?: string;
+  isDefault?: boolean;
 }
 interface Extra {
   id: string;
@@ -50,7 +51,8 @@ export interface StoredLine {
   productId: string;
   productName: string;
   preparationAreaId: string | null;
-  portion: { id: string; name: string; price: number; pricingUnit: string | null };
+  /** `isDefault` is absent on lines kept before it was recorded. */
+  portion: { id: string; name: string; price: number; pricingUnit: string | null; isDefault?: boolean };
   addedExtraIngredients: Extra[];
   excludedIngredients: { id: string; name: string }[];
   totalQuantity: number;
@@ -343,7 +345,7 @@ export function toDetail(order: StoredOrder) {
         productName: l.productName,
         productPhotoUrl: null,
         preparationAreaId: l.preparationAreaId,
-        portion: l.portion,
+        portion: { ...l.portion, isDefault: l.portion.isDefault === true },
         addedExtraIngredients: l.addedExtraIngredients,
         excludedIngredients: l.excludedIngredients,
         totalQuantity: l.totalQuantity,
@@ -643,6 +645,7 @@ export class OrderBook {
             name: portion.name,
             price: custom ?? portion.price,
             pricingUnit: portion.pricingUnit ?? null,
+            isDefault: portion.isDefault === true,
           },
           addedExtraIngredients: extras
             .filter((e): e is Extra => !!e)

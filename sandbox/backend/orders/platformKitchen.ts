@@ -55,7 +55,7 @@ export function sendPlatformOrderToKitchen(store: Store, now: number, placeId: s
         productId: product?.id ?? '',
         productName: product?.name ?? l.name,
         preparationAreaId: product?.preparationAreaId ?? null,
-        portion: { id: portion?.id ?? '', name: portion?.name ?? '', price: l.unitPrice ?? portion?.price ?? 0, pricingUnit: null },
+        portion: { id: portion?.id ?? '', name: portion?.name ?? '', price: l.unitPrice ?? portion?.price ?? 0, pricingUnit: null, isDefault: portion?.isDefault === true },
         addedExtraIngredients: [],
         excludedIngredients: [],
         totalQuantity: l.quantity,

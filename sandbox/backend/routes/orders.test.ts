@@ -53,7 +53,7 @@ describe('taking orders', () => {
     expect(order.products).toEqual([
       expect.objectContaining({
         productId: 'prd-haydari',
-        portion: { id: 'por-haydari', name: 'Porsiyon', price: 145, pricingUnit: null },
+        portion: { id: 'por-haydari', name: 'Porsiyon', price: 145, pricingUnit: null, isDefault: true },
         totalQuantity: 2,
         unpaidQuantity: 2,
         unpaidAmount: 290,
@@ -69,6 +69,20 @@ describe('taking orders', () => {
     ]);
     const read = await sb.call('GET', `/v1/orders/${order.id}`, { token });
     expect(read.body.data).toEqual(order);
+  });
+
+  it("marks each line's portion as the product's default or not, on the order and on the kitchen tickets", async () => {
+    const order = (
+      await create({
+        tableId: 'tbl-s3',
+        products: [{ productId: 'prd-kalamar', portions: [{ portionId: 'por-kalamar', quantity: 1 }, { portionId: 'por-kalamar-kucuk', quantity: 1 }] }],
+      })
+    ).body.data;
+    const byPortion = (lines: { portion: { id: string; isDefault?: boolean } }[]) => Object.fromEntries(lines.map((l) => [l.portion.id, l.portion.isDefault]));
+    const expected = { 'por-kalamar': true, 'por-kalamar-kucuk': false };
+    expect(byPortion(order.products)).toEqual(expected);
+    const tickets = (await sb.call('GET', '/v1/kitchen/tickets', { token })).body.data.tickets as { ticketKey: string; lines: { portion: { id: string; isDefault: boolean } }[] }[];
+    expect(byPortion(tickets.filter((t) => t.ticketKey.startsWith(order.id)).flatMap((t) => t.lines))).toEqual(expected);
   });
 
   it('adds lines to the open order of the table and numbers new orders in turn', async () => {

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import type { OrderProduct } from '../../../core/orders';
+import { portionDisplayName } from '../../../ui/format';
 import { AddIcon, CheckIcon, ImageIcon, RemoveIcon } from '../../../ui/icons';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as tk } from '../../../ui/tokens';
@@ -42,7 +43,7 @@ export interface ProductLineRowProps extends CancelProductLineRowProps {
 export function ProductLineRow({ product, available, selectedQty, onToggle, onDec, onInc, rowData, accent, availableText }: ProductLineRowProps) {
   const { isTouch } = useUiMode();
   const selected = selectedQty > 0;
-  const details = [product.portion?.name, product.note, availableText].filter(
+  const details = [portionDisplayName(product.portion), product.note, availableText].filter(
     (part): part is string => typeof part === 'string' && part.trim() !== '',
   );
   const stepSize = isTouch ? 40 : 30;
