@@ -1,17 +1,33 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RemoteSupportAnswer, RemoteSupportUpdate, StripActionId } from '../../contract/bridges/remoteSupportContract';
+import type {
+  RemoteSupportAnswer,
+  RemoteSupportUpdate,
+  StripActionId,
+} from '../../contract/bridges/remoteSupportContract';
 import { runBeforeSignOut } from '../core/auth';
 import { appI18n } from '../core/i18n';
 import { UiModeProvider } from '../ui/modes';
-import { RemoteSupportProvider, useRemoteSupport, type ProviderSession, type RemoteSupportProviderProps } from './RemoteSupportProvider';
+import {
+  RemoteSupportProvider,
+  useRemoteSupport,
+  type ProviderSession,
+  type RemoteSupportProviderProps,
+} from './RemoteSupportProvider';
 import { RemoteSupportEntryButton } from './RemoteSupportEntryButton';
-import { INITIAL_REMOTE_SUPPORT_SNAPSHOT, SESSION_ID_KEY, type RemoteSupportSnapshot } from './remote/RemoteSupportSession';
+import { INITIAL_REMOTE_SUPPORT_SNAPSHOT, SESSION_ID_KEY } from './remote/RemoteSupportSession';
+import type { RemoteSupportSnapshot } from './remote/sessionTypes';
 
 const auth = vi.hoisted(() => ({ isAuthenticated: true }));
-const notices = vi.hoisted(() => ({ showError: (() => undefined) as (m: string) => void, showSuccess: (() => undefined) as (m: string) => void }));
+const notices = vi.hoisted(() => ({
+  showError: (() => undefined) as (m: string) => void,
+  showSuccess: (() => undefined) as (m: string) => void,
+}));
 vi.mock('../core/auth', async (original) => ({ ...(await original<object>()), useOptionalAuth: () => auth }));
-vi.mock('../core/errors', async (original) => ({ ...(await original<object>()), useOptionalError: () => notices }));
+vi.mock('../core/errors', async (original) => ({
+  ...(await original<object>()),
+  useOptionalError: () => notices,
+}));
 
 /** A session the test moves by hand. */
 class FakeSession implements ProviderSession {
@@ -49,11 +65,17 @@ class FakeSession implements ProviderSession {
 }
 
 function fakeHost() {
-  const listeners = { bar: [] as ((p: { action: StripActionId }) => void)[], displays: [] as (() => void)[], clip: [] as ((p: { text: string }) => void)[] };
-  const on = <T,>(list: T[]) => (l: T) => {
-    list.push(l);
-    return () => void list.splice(list.indexOf(l), 1);
+  const listeners = {
+    bar: [] as ((p: { action: StripActionId }) => void)[],
+    displays: [] as (() => void)[],
+    clip: [] as ((p: { text: string }) => void)[],
   };
+  const on =
+    <T,>(list: T[]) =>
+    (l: T) => {
+      list.push(l);
+      return () => void list.splice(list.indexOf(l), 1);
+    };
   return {
     listeners,
     updates: [] as RemoteSupportUpdate[],
@@ -68,7 +90,12 @@ function fakeHost() {
 
 function memoryStore(id: string | null = null) {
   const data = new Map<string, string>(id ? [[SESSION_ID_KEY, id]] : []);
-  return { data, getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v), removeItem: (k: string) => void data.delete(k) };
+  return {
+    data,
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, v),
+    removeItem: (k: string) => void data.delete(k),
+  };
 }
 
 function Probe() {
@@ -111,9 +138,16 @@ function setup(opts: Partial<RemoteSupportProviderProps> & { current?: () => Pro
   return { host, sessions, store, current, view, rerender: () => view.rerender(tree(props)) };
 }
 
-const probe = () => JSON.parse(document.querySelector('[data-probe]')!.textContent!) as { available: boolean; phase: string; isActive: boolean };
-const dialogPhase = () => document.querySelector('[data-remote-support-dialog]')?.getAttribute('data-remote-support-dialog') ?? null;
-const press = (key: string) => fireEvent.click(document.querySelector(`[data-remote-support-button="${key}"]`)!);
+const probe = () =>
+  JSON.parse(document.querySelector('[data-probe]')!.textContent!) as {
+    available: boolean;
+    phase: string;
+    isActive: boolean;
+  };
+const dialogPhase = () =>
+  document.querySelector('[data-remote-support-dialog]')?.getAttribute('data-remote-support-dialog') ?? null;
+const press = (key: string) =>
+  fireEvent.click(document.querySelector(`[data-remote-support-button="${key}"]`)!);
 const flush = () => act(async () => undefined);
 // the dialog's content stays through its closing transition
 const dialogGone = () => waitFor(() => expect(dialogPhase()).toBeNull());
@@ -141,7 +175,10 @@ describe('availability', () => {
     ['in the order board window', undefined, '#/order-board-window?x=1'],
   ])('%s nothing is made, resumed or shown', async (_, hostOverride, hash) => {
     window.location.hash = hash;
-    const { sessions, current } = setup({ ...(hostOverride === null ? { host: null } : {}), store: memoryStore('s-1') });
+    const { sessions, current } = setup({
+      ...(hostOverride === null ? { host: null } : {}),
+      store: memoryStore('s-1'),
+    });
     await flush();
     expect(probe()).toEqual({ available: false, phase: 'idle', isActive: false });
     fireEvent.click(screen.getByText('probe-request', { selector: 'button' }));
@@ -280,7 +317,15 @@ describe('host', () => {
     await act(async () => host.listeners.bar.forEach((l) => l({ action: 'disconnect' })));
     host.listeners.displays.forEach((l) => l());
     host.listeners.clip.forEach((l) => l({ text: 'hello' }));
-    expect(s.calls).toEqual(['open', 'answer:true', 'answer:false', 'revoke', 'end:venue', 'displays', 'clip:hello']);
+    expect(s.calls).toEqual([
+      'open',
+      'answer:true',
+      'answer:false',
+      'revoke',
+      'end:venue',
+      'displays',
+      'clip:hello',
+    ]);
     s.emit({ phase: 'ended', endReason: 'venue' });
     host.listeners.bar.forEach((l) => l({ action: 'disconnect' }));
     host.listeners.displays.forEach((l) => l());
@@ -289,15 +334,22 @@ describe('host', () => {
 
   it('removes its listeners when it goes away', () => {
     const { host, view } = setup();
-    expect([host.listeners.bar.length, host.listeners.displays.length, host.listeners.clip.length]).toEqual([1, 1, 1]);
+    expect([host.listeners.bar.length, host.listeners.displays.length, host.listeners.clip.length]).toEqual([
+      1, 1, 1,
+    ]);
     view.unmount();
-    expect([host.listeners.bar.length, host.listeners.displays.length, host.listeners.clip.length]).toEqual([0, 0, 0]);
+    expect([host.listeners.bar.length, host.listeners.displays.length, host.listeners.clip.length]).toEqual([
+      0, 0, 0,
+    ]);
   });
 });
 
 describe('resume and sign-out', () => {
   it('resumes a running session with the dialog open', async () => {
-    const { sessions, current } = setup({ store: memoryStore('s-1'), current: async () => ({ id: 's-1', status: 'Active' }) });
+    const { sessions, current } = setup({
+      store: memoryStore('s-1'),
+      current: async () => ({ id: 's-1', status: 'Active' }),
+    });
     await flush();
     expect(current).toHaveBeenCalledTimes(1);
     expect(sessions[0].calls).toEqual(['resume:s-1']);
@@ -319,7 +371,10 @@ describe('resume and sign-out', () => {
   it('keeps the id and shows nothing when the check fails, and asks again at the next sign-in', async () => {
     const store = memoryStore('s-1');
     auth.isAuthenticated = false;
-    const { current, rerender, sessions } = setup({ store, current: async () => Promise.reject(new Error('down')) });
+    const { current, rerender, sessions } = setup({
+      store,
+      current: async () => Promise.reject(new Error('down')),
+    });
     await flush();
     expect(current).not.toHaveBeenCalled();
     auth.isAuthenticated = true;
@@ -334,7 +389,10 @@ describe('resume and sign-out', () => {
 
   it('changes nothing when the answer comes after a session was started', async () => {
     let answer: (r: unknown) => void = () => undefined;
-    const { sessions } = setup({ store: memoryStore('s-1'), current: () => new Promise((r) => (answer = r)) });
+    const { sessions } = setup({
+      store: memoryStore('s-1'),
+      current: () => new Promise((r) => (answer = r)),
+    });
     fireEvent.click(screen.getByText('probe-request', { selector: 'button' }));
     await act(async () => answer({ id: 's-1', status: 'Active' }));
     expect(sessions).toHaveLength(1);
@@ -343,7 +401,10 @@ describe('resume and sign-out', () => {
 
   it('changes nothing when the sign-in state changed while the check ran', async () => {
     let answer: (r: unknown) => void = () => undefined;
-    const { sessions, rerender } = setup({ store: memoryStore('s-1'), current: () => new Promise((r) => (answer = r)) });
+    const { sessions, rerender } = setup({
+      store: memoryStore('s-1'),
+      current: () => new Promise((r) => (answer = r)),
+    });
     auth.isAuthenticated = false;
     rerender();
     await act(async () => answer({ id: 's-1', status: 'Active' }));

@@ -1,7 +1,16 @@
 // Remote support for the whole main window: the one running session, its last
 // snapshot, the dialog, the strip window's model for the host, the host's
 // events, resuming after a reload and the end at sign-out.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { onBeforeSignOut, useOptionalAuth } from '../core/auth';
 import { useOptionalError } from '../core/errors';
@@ -15,9 +24,12 @@ import {
   SESSION_ID_KEY,
   isActivePhase,
   type KeyValueStore,
-  type RemoteSupportSnapshot,
 } from './remote/RemoteSupportSession';
-import { RemoteSupportSessionService, type RemoteSupportSessionRecord } from './remote/RemoteSupportSessionService';
+import type { RemoteSupportSnapshot } from './remote/sessionTypes';
+import {
+  RemoteSupportSessionService,
+  type RemoteSupportSessionRecord,
+} from './remote/RemoteSupportSessionService';
 import { buildStripModel } from './remote/stripModel';
 
 export interface RemoteSupportValue {
@@ -41,7 +53,18 @@ type HostBridge = Bridges['remoteSupportAPI'];
 /** The session as the provider drives it. */
 export type ProviderSession = Pick<
   RemoteSupportSession,
-  'subscribe' | 'getSnapshot' | 'isOver' | 'open' | 'resume' | 'allowScreen' | 'declineScreen' | 'answerControl' | 'revokeControl' | 'onDisplaysChanged' | 'onTillClipboard' | 'end'
+  | 'subscribe'
+  | 'getSnapshot'
+  | 'isOver'
+  | 'open'
+  | 'resume'
+  | 'allowScreen'
+  | 'declineScreen'
+  | 'answerControl'
+  | 'revokeControl'
+  | 'onDisplaysChanged'
+  | 'onTillClipboard'
+  | 'end'
 >;
 
 export interface RemoteSupportProviderProps {
@@ -87,7 +110,9 @@ export function RemoteSupportProvider(props: RemoteSupportProviderProps) {
   const isAuthenticated = auth?.isAuthenticated ?? false;
 
   // the bridge and the window's kind do not change while the page lives
-  const [host] = useState<HostBridge | null>(() => (props.host !== undefined ? props.host : (bridge('remoteSupportAPI') ?? null)));
+  const [host] = useState<HostBridge | null>(() =>
+    props.host !== undefined ? props.host : (bridge('remoteSupportAPI') ?? null),
+  );
   const [available] = useState(() => host !== null && !isSecondaryWindow());
   const [store] = useState(() => (props.store !== undefined ? props.store : pageStore()));
 

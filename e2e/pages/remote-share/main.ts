@@ -4,7 +4,8 @@
 // page only notes it on the way, and keeps the peer connections it made.
 import { KeyProvider, TokenStorage } from '../../../renderer/core/auth';
 import { bridge, type Bridges } from '../../../renderer/core/bridges';
-import { RemoteSupportSession, type RemoteSupportSnapshot } from '../../../renderer/support/remote/RemoteSupportSession';
+import { RemoteSupportSession } from '../../../renderer/support/remote/RemoteSupportSession';
+import type { RemoteSupportSnapshot } from '../../../renderer/support/remote/sessionTypes';
 import { captureScreen, createScreenShare } from '../../../renderer/support/remote/screenShare';
 
 type HostBridge = Bridges['remoteSupportAPI'];
@@ -60,8 +61,17 @@ async function peerReport() {
   return {
     peers: peers.length,
     connectionState: pc.connectionState,
-    encodings: sender?.getParameters().encodings.map((e) => ({ maxBitrate: e.maxBitrate, maxFramerate: e.maxFramerate, scaleResolutionDownBy: e.scaleResolutionDownBy })) ?? [],
-    track: track ? { contentHint: track.contentHint, readyState: track.readyState, settings: track.getSettings() } : null,
+    encodings:
+      sender
+        ?.getParameters()
+        .encodings.map((e) => ({
+          maxBitrate: e.maxBitrate,
+          maxFramerate: e.maxFramerate,
+          scaleResolutionDownBy: e.scaleResolutionDownBy,
+        })) ?? [],
+    track: track
+      ? { contentHint: track.contentHint, readyState: track.readyState, settings: track.getSettings() }
+      : null,
   };
 }
 

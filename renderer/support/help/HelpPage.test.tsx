@@ -5,16 +5,30 @@ import { SUPPORT_CONFIG } from '../../core/api';
 import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { UiModeProvider } from '../../ui/modes';
-import { RemoteSupportContext, RemoteSupportProvider, type RemoteSupportValue } from '../RemoteSupportProvider';
+import {
+  RemoteSupportContext,
+  RemoteSupportProvider,
+  type RemoteSupportValue,
+} from '../RemoteSupportProvider';
 import { INITIAL_REMOTE_SUPPORT_SNAPSHOT } from '../remote/RemoteSupportSession';
 import { RemoteSupportEntryButton } from '../RemoteSupportEntryButton';
 import { HelpPage, mailProgram } from './HelpPage';
 import { buildFaqItems, matchingFaqs } from './helpRules';
 
-const remote = (patch: Partial<RemoteSupportValue> = {}): RemoteSupportValue => ({ available: true, snapshot: INITIAL_REMOTE_SUPPORT_SNAPSHOT, isActive: false, request: vi.fn(), ...patch });
-const show = (element: ReactElement, path?: string) => renderScreen(<UiModeProvider>{element}</UiModeProvider>, { path });
+const remote = (patch: Partial<RemoteSupportValue> = {}): RemoteSupportValue => ({
+  available: true,
+  snapshot: INITIAL_REMOTE_SUPPORT_SNAPSHOT,
+  isActive: false,
+  request: vi.fn(),
+  ...patch,
+});
+const show = (element: ReactElement, path?: string) =>
+  renderScreen(<UiModeProvider>{element}</UiModeProvider>, { path });
 const questions = () => [...document.querySelectorAll('[data-faq]')].map((q) => q.getAttribute('data-faq'));
-const search = (text: string) => fireEvent.change(screen.getByPlaceholderText('Search questions and answers...'), { target: { value: text } });
+const search = (text: string) =>
+  fireEvent.change(screen.getByPlaceholderText('Search questions and answers...'), {
+    target: { value: text },
+  });
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
@@ -63,7 +77,9 @@ describe('HelpPage', () => {
     );
     expect(screen.getByText(SUPPORT_CONFIG.EMAIL)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Email Us' }));
-    expect(open).toHaveBeenCalledWith(`mailto:${SUPPORT_CONFIG.EMAIL}?subject=Quelvo%20POS%20Support%20Request`);
+    expect(open).toHaveBeenCalledWith(
+      `mailto:${SUPPORT_CONFIG.EMAIL}?subject=Quelvo%20POS%20Support%20Request`,
+    );
     expect(document.querySelector('[data-remote-support-entry]')).toBeNull();
     expect(screen.queryByText(/sees your screen only after you allow it/)).toBeNull();
   });

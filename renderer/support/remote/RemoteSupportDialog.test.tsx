@@ -2,10 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { UiModeProvider } from '../../ui/modes';
-import { RemoteSupportDialog, formatCode, formatTimeLeft, type RemoteSupportDialogProps } from './RemoteSupportDialog';
-import { INITIAL_REMOTE_SUPPORT_SNAPSHOT, type RemoteSupportSnapshot } from './RemoteSupportSession';
+import {
+  RemoteSupportDialog,
+  formatCode,
+  formatTimeLeft,
+  type RemoteSupportDialogProps,
+} from './RemoteSupportDialog';
+import { INITIAL_REMOTE_SUPPORT_SNAPSHOT } from './RemoteSupportSession';
+import type { RemoteSupportSnapshot } from './sessionTypes';
 
-const snap = (patch: Partial<RemoteSupportSnapshot>): RemoteSupportSnapshot => ({ ...INITIAL_REMOTE_SUPPORT_SNAPSHOT, ...patch });
+const snap = (patch: Partial<RemoteSupportSnapshot>): RemoteSupportSnapshot => ({
+  ...INITIAL_REMOTE_SUPPORT_SNAPSHOT,
+  ...patch,
+});
 const callbacks = () => ({
   onCancel: vi.fn(),
   onAllow: vi.fn(),
@@ -31,8 +40,12 @@ function show(snapshot: RemoteSupportSnapshot, extra: Partial<RemoteSupportDialo
     );
   return { cb, rerender };
 }
-const buttons = () => [...document.querySelectorAll('[data-remote-support-button]')].map((b) => b.getAttribute('data-remote-support-button'));
-const button = (key: string) => document.querySelector(`[data-remote-support-button="${key}"]`) as HTMLButtonElement;
+const buttons = () =>
+  [...document.querySelectorAll('[data-remote-support-button]')].map((b) =>
+    b.getAttribute('data-remote-support-button'),
+  );
+const button = (key: string) =>
+  document.querySelector(`[data-remote-support-button="${key}"]`) as HTMLButtonElement;
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
@@ -61,15 +74,39 @@ describe('RemoteSupportDialog by phase', () => {
     ['opening', {}, 'Remote support', /Getting a support code/, ['cancel']],
     ['waiting', { code: '482913', codeExpiresAt: null }, 'Remote support', /Checking the code/, ['cancel']],
     ['consent', { agentName: 'Ece' }, 'Allow screen sharing?', /Ece wants to see/, ['decline', 'allow']],
-    ['consent', { agentName: null }, 'Allow screen sharing?', /Our support team wants to see/, ['decline', 'allow']],
+    [
+      'consent',
+      { agentName: null },
+      'Allow screen sharing?',
+      /Our support team wants to see/,
+      ['decline', 'allow'],
+    ],
     ['connecting', {}, 'Remote support', /Starting screen sharing/, ['disconnect']],
-    ['sharing', { agentName: 'Ece' }, 'Remote support', /Ece is viewing your screen/, ['close', 'disconnect']],
-    ['sharing', { agentName: 'Ece', control: 'granted' }, 'Remote support', /Ece is operating this till/, ['close', 'disconnect']],
+    [
+      'sharing',
+      { agentName: 'Ece' },
+      'Remote support',
+      /Ece is viewing your screen/,
+      ['close', 'disconnect'],
+    ],
+    [
+      'sharing',
+      { agentName: 'Ece', control: 'granted' },
+      'Remote support',
+      /Ece is operating this till/,
+      ['close', 'disconnect'],
+    ],
     ['reconnecting', { control: 'granted' }, 'Remote support', /Reconnecting/, ['close', 'disconnect']],
     ['ended', { endReason: 'agent' }, 'Remote support', /support team ended the session/, ['close']],
     ['ended', { endReason: 'expired' }, 'Remote support', /code has expired/, ['close', 'newCode']],
     ['ended', { endReason: 'error' }, 'Remote support', /could not be started/, ['close', 'retry']],
-    ['ended', { endReason: 'error', errorCode: 'REMOTE_SUPPORT_DEVICE_REQUIRED' }, 'Remote support', /needs a registered device/, ['close', 'retry']],
+    [
+      'ended',
+      { endReason: 'error', errorCode: 'REMOTE_SUPPORT_DEVICE_REQUIRED' },
+      'Remote support',
+      /needs a registered device/,
+      ['close', 'retry'],
+    ],
     ['ended', { endReason: 'connection-lost' }, 'Remote support', /connection was lost/, ['close', 'retry']],
     ['ended', { endReason: 'capture-failed' }, 'Remote support', /could not be shared/, ['close', 'retry']],
     ['ended', { endReason: null }, 'Remote support', /Remote support has ended/, ['close']],
@@ -125,7 +162,11 @@ describe('RemoteSupportDialog by phase', () => {
     rerender(snap({ phase: 'ended', endReason: 'connection-lost' }));
     fireEvent.click(button('retry'));
     fireEvent.click(button('close'));
-    expect([cb.onNewCode.mock.calls.length, cb.onRetry.mock.calls.length, cb.onClose.mock.calls.length]).toEqual([1, 1, 1]);
+    expect([
+      cb.onNewCode.mock.calls.length,
+      cb.onRetry.mock.calls.length,
+      cb.onClose.mock.calls.length,
+    ]).toEqual([1, 1, 1]);
   });
 });
 
@@ -133,7 +174,9 @@ describe('code card', () => {
   it('shows the code in two groups, labelled and selectable, and counts down each second', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     let now = 1000000;
-    show(snap({ phase: 'waiting', code: '482913', codeExpiresAt: 1000000 + 90500, hubConnected: true }), { now: () => now });
+    show(snap({ phase: 'waiting', code: '482913', codeExpiresAt: 1000000 + 90500, hubConnected: true }), {
+      now: () => now,
+    });
     const code = screen.getByLabelText('Support code');
     expect(code.textContent).toBe('482 913');
     expect(getComputedStyle(code).userSelect).toBe('text');

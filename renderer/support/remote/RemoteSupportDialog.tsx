@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { DialogFooterButton } from '../../ui/kit/DialogFooterButton';
 import { DialogShell } from '../../ui/kit/DialogShell';
 import { designTokens as T } from '../../ui/tokens';
-import type { RemoteSupportPhase, RemoteSupportSnapshot } from './RemoteSupportSession';
+import type { RemoteSupportPhase, RemoteSupportSnapshot } from './sessionTypes';
 
 export interface RemoteSupportDialogProps {
   open: boolean;
@@ -46,14 +46,31 @@ function Spinner({ size = 18 }: { size?: number }) {
 
 function Line({ children, spinner = false }: { children: React.ReactNode; spinner?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', color: T.ink2, fontSize: 14, lineHeight: 1.5 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        color: T.ink2,
+        fontSize: 14,
+        lineHeight: 1.5,
+      }}
+    >
       {spinner ? <Spinner /> : null}
       <span>{children}</span>
     </Box>
   );
 }
 
-function CodeCard({ snapshot, open, now }: { snapshot: RemoteSupportSnapshot; open: boolean; now: () => number }) {
+function CodeCard({
+  snapshot,
+  open,
+  now,
+}: {
+  snapshot: RemoteSupportSnapshot;
+  open: boolean;
+  now: () => number;
+}) {
   const { t } = useTranslation();
   const [, setTick] = useState(0);
   const expiresAt = snapshot.codeExpiresAt;
@@ -63,7 +80,15 @@ function CodeCard({ snapshot, open, now }: { snapshot: RemoteSupportSnapshot; op
     return () => clearInterval(timer);
   }, [open, expiresAt]);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', textAlign: 'center' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '10px',
+        textAlign: 'center',
+      }}
+    >
       <Box sx={{ color: T.ink2, fontSize: 14 }}>{t('remoteSupport.dialog.codeLead')}</Box>
       <Box
         data-remote-support-code=""
@@ -85,14 +110,29 @@ function CodeCard({ snapshot, open, now }: { snapshot: RemoteSupportSnapshot; op
       >
         {formatCode(snapshot.code)}
       </Box>
-      <Box data-remote-support-expiry="" sx={{ display: 'flex', alignItems: 'center', gap: '10px', color: T.ink2, fontSize: 13, flexWrap: 'wrap', justifyContent: 'center' }}>
+      <Box
+        data-remote-support-expiry=""
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '10px',
+          color: T.ink2,
+          fontSize: 13,
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+        }}
+      >
         <span>
           {expiresAt === null
             ? t('remoteSupport.dialog.codeChecking')
             : t('remoteSupport.dialog.expiresIn', { time: formatTimeLeft(expiresAt - now()) })}
         </span>
         {snapshot.hubConnected ? null : (
-          <Box component="span" data-remote-support-hub="" sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
+          <Box
+            component="span"
+            data-remote-support-hub=""
+            sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}
+          >
             <Spinner size={12} />
             {t('remoteSupport.dialog.hubConnecting')}
           </Box>
@@ -127,7 +167,12 @@ export function RemoteSupportDialog(props: RemoteSupportDialogProps) {
   let icon = <LifeBuoy size={18} strokeWidth={2} aria-hidden />;
   let body: React.ReactNode;
   let footer: React.ReactNode;
-  const button = (key: string, tone: 'primary' | 'secondary', onClick: () => void, extra: { guarded?: boolean; autoFocus?: boolean } = {}) => (
+  const button = (
+    key: string,
+    tone: 'primary' | 'secondary',
+    onClick: () => void,
+    extra: { guarded?: boolean; autoFocus?: boolean } = {},
+  ) => (
     <DialogFooterButton
       key={key}
       tone={tone}
@@ -159,7 +204,10 @@ export function RemoteSupportDialog(props: RemoteSupportDialogProps) {
           <Line>{t('remoteSupport.dialog.consentNote')}</Line>
         </>
       );
-      footer = [button('decline', 'secondary', props.onDecline, { guarded: true }), button('allow', 'primary', props.onAllow, { guarded: true, autoFocus: true })];
+      footer = [
+        button('decline', 'secondary', props.onDecline, { guarded: true }),
+        button('allow', 'primary', props.onAllow, { guarded: true, autoFocus: true }),
+      ];
       break;
     case 'connecting':
       body = <Line spinner>{t('remoteSupport.dialog.connecting')}</Line>;
@@ -168,20 +216,31 @@ export function RemoteSupportDialog(props: RemoteSupportDialogProps) {
     case 'sharing':
     case 'reconnecting': {
       icon = <Monitor size={18} strokeWidth={2} aria-hidden />;
-      const key = phase === 'reconnecting' ? 'reconnecting' : snapshot.control === 'granted' ? 'controlling' : 'sharing';
+      const key =
+        phase === 'reconnecting'
+          ? 'reconnecting'
+          : snapshot.control === 'granted'
+            ? 'controlling'
+            : 'sharing';
       body = (
         <>
           <Line spinner={phase === 'reconnecting'}>{t(`remoteSupport.dialog.${key}`, { name })}</Line>
           <Line>{t('remoteSupport.dialog.sharingNote')}</Line>
         </>
       );
-      footer = [button('close', 'secondary', props.onClose), button('disconnect', 'primary', props.onDisconnect, { guarded: true })];
+      footer = [
+        button('close', 'secondary', props.onClose),
+        button('disconnect', 'primary', props.onDisconnect, { guarded: true }),
+      ];
       break;
     }
     default: {
       icon = <MonitorOff size={18} strokeWidth={2} aria-hidden color={T.ink2} />;
       const reason = snapshot.endReason || 'venue';
-      const textKey = reason === 'error' && snapshot.errorCode === DEVICE_REQUIRED ? 'remoteSupport.ended.device' : `remoteSupport.ended.${reason}`;
+      const textKey =
+        reason === 'error' && snapshot.errorCode === DEVICE_REQUIRED
+          ? 'remoteSupport.ended.device'
+          : `remoteSupport.ended.${reason}`;
       body = <Line>{t(textKey)}</Line>;
       const buttons = [button('close', 'secondary', props.onClose)];
       if (reason === 'expired') buttons.push(button('newCode', 'primary', props.onNewCode));

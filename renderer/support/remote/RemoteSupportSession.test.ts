@@ -6,10 +6,8 @@ import {
   remoteSupportHubUrl,
   SESSION_ID_KEY,
   type RemoteSupportHubConnection,
-  type RemoteSupportShare,
-  type RemoteSupportSnapshot,
-  type ShareContext,
 } from './RemoteSupportSession';
+import type { RemoteSupportShare, RemoteSupportSnapshot, ShareContext } from './sessionTypes';
 import type { RemoteSupportSessionRecord } from './RemoteSupportSessionService';
 
 type Handler = (...args: unknown[]) => void;
@@ -43,7 +41,15 @@ class FakeHub {
   invoke(method: string, ...args: unknown[]) {
     this.calls.push([method, ...args]);
     const answer = this.answers[method];
-    return Promise.resolve().then(() => (answer ? answer(...args) : method === 'Signal' ? true : method === 'JoinAsVenue' ? { iceServers: [], agentName: null, controlGranted: false } : undefined));
+    return Promise.resolve().then(() =>
+      answer
+        ? answer(...args)
+        : method === 'Signal'
+          ? true
+          : method === 'JoinAsVenue'
+            ? { iceServers: [], agentName: null, controlGranted: false }
+            : undefined,
+    );
   }
   on(event: string, h: Handler) {
     this.handlers.set(event, h);
@@ -84,7 +90,12 @@ const waiting = (extra: Partial<RemoteSupportSessionRecord> = {}): RemoteSupport
   codeExpiresAt: new Date(NOW + 5 * 60000).toISOString(),
   ...extra,
 });
-const active = (extra: Partial<RemoteSupportSessionRecord> = {}): RemoteSupportSessionRecord => ({ id: 's-1', status: 'Active', agentName: 'Deniz', ...extra });
+const active = (extra: Partial<RemoteSupportSessionRecord> = {}): RemoteSupportSessionRecord => ({
+  id: 's-1',
+  status: 'Active',
+  agentName: 'Deniz',
+  ...extra,
+});
 
 function rig(o: { controlSupported?: boolean; capture?: boolean } = {}) {
   const bridge = {
@@ -133,7 +144,11 @@ function rig(o: { controlSupported?: boolean; capture?: boolean } = {}) {
       context = ctx;
       return share;
     },
-    clock: { setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (h) => clearTimeout(h as number), now: () => Date.now() },
+    clock: {
+      setTimeout: (f, ms) => setTimeout(f, ms),
+      clearTimeout: (h) => clearTimeout(h as number),
+      now: () => Date.now(),
+    },
     store,
     baseUrl: 'http://api.test',
   });
@@ -153,7 +168,22 @@ function rig(o: { controlSupported?: boolean; capture?: boolean } = {}) {
     await session.allowScreen();
     context!.setPhase('sharing');
   };
-  return { session, bridge, service, hubs, hub, share, ctx: () => context!, stored, tokens, seen, snap, settle, toConsent, toSharing };
+  return {
+    session,
+    bridge,
+    service,
+    hubs,
+    hub,
+    share,
+    ctx: () => context!,
+    stored,
+    tokens,
+    seen,
+    snap,
+    settle,
+    toConsent,
+    toSharing,
+  };
 }
 
 beforeEach(() => {
@@ -208,7 +238,11 @@ describe('opening', () => {
   });
 
   it.each([
-    ['with the back end\'s code', { response: { data: { errorCode: 'REMOTE_SUPPORT_DEVICE_REQUIRED' } } }, 'REMOTE_SUPPORT_DEVICE_REQUIRED'],
+    [
+      "with the back end's code",
+      { response: { data: { errorCode: 'REMOTE_SUPPORT_DEVICE_REQUIRED' } } },
+      'REMOTE_SUPPORT_DEVICE_REQUIRED',
+    ],
     ['without a code', new Error('Network Error'), null],
   ])('a refused open ends as "error" %s', async (_name, failure, errorCode) => {
     const r = rig();
@@ -241,7 +275,13 @@ describe('adopting a record', () => {
     const r = rig();
     r.service.open.mockResolvedValueOnce(waiting({ codeExpiresAt }));
     await r.session.open();
-    expect(r.snap()).toMatchObject({ phase: 'waiting', sessionId: 's-1', code: '482913', codeExpiresAt: expected, agentName: null });
+    expect(r.snap()).toMatchObject({
+      phase: 'waiting',
+      sessionId: 's-1',
+      code: '482913',
+      codeExpiresAt: expected,
+      agentName: null,
+    });
     expect(r.stored.get(SESSION_ID_KEY)).toBe('s-1');
   });
 
@@ -261,7 +301,15 @@ describe('adopting a record', () => {
     const r = rig();
     const broken = new RemoteSupportSession(r.bridge, {
       service: r.service,
-      store: { getItem: () => null, setItem: () => { throw new Error('quota'); }, removeItem: () => { throw new Error('quota'); } },
+      store: {
+        getItem: () => null,
+        setItem: () => {
+          throw new Error('quota');
+        },
+        removeItem: () => {
+          throw new Error('quota');
+        },
+      },
       buildConnection: (u, t, p) => new FakeHub(u, t, p) as unknown as RemoteSupportHubConnection,
     });
     await broken.open();
@@ -347,7 +395,7 @@ describe('the hub connection', () => {
     expect(remoteSupportHubUrl(hubPath, 'http://api.test')).toBe(url);
   });
 
-  it('uses the record\'s hub path and reads the token anew at every connect', async () => {
+  it("uses the record's hub path and reads the token anew at every connect", async () => {
     const r = rig();
     r.service.open.mockResolvedValueOnce(waiting({ hubPath: '/ws/remote-support/s-1' }));
     await r.session.open();
@@ -414,7 +462,13 @@ describe('the hub connection', () => {
     await r.settle();
     const hub = r.hub();
     expect(r.snap().hubConnected).toBe(true);
-    const delays = [0, 1, 2, 3, 4, 5, 9].map((n) => hub.policy.nextRetryDelayInMilliseconds({ previousRetryCount: n, elapsedMilliseconds: 0, retryReason: new Error('x') }));
+    const delays = [0, 1, 2, 3, 4, 5, 9].map((n) =>
+      hub.policy.nextRetryDelayInMilliseconds({
+        previousRetryCount: n,
+        elapsedMilliseconds: 0,
+        retryReason: new Error('x'),
+      }),
+    );
     expect(delays).toEqual([0, 1000, 2000, 5000, 10000, 10000, 10000]);
     hub.drop();
     expect(r.snap().hubConnected).toBe(false);
@@ -429,7 +483,15 @@ describe('the hub connection', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(r.hubs).toHaveLength(2);
     await r.session.end();
-    expect(r.hub().policy.nextRetryDelayInMilliseconds({ previousRetryCount: 0, elapsedMilliseconds: 0, retryReason: new Error('x') })).toBeNull();
+    expect(
+      r
+        .hub()
+        .policy.nextRetryDelayInMilliseconds({
+          previousRetryCount: 0,
+          elapsedMilliseconds: 0,
+          retryReason: new Error('x'),
+        }),
+    ).toBeNull();
     await vi.advanceTimersByTimeAsync(60000);
     expect(r.hubs).toHaveLength(2);
   });
@@ -445,7 +507,9 @@ describe('joining', () => {
     await r.session.open();
     const hub = r.hub();
     hub.answers.JoinAsVenue = () => {
-      throw new Error("An unexpected error occurred invoking 'JoinAsVenue' on the server. HubException: REMOTE_SUPPORT_SESSION_NOT_ACTIVE");
+      throw new Error(
+        "An unexpected error occurred invoking 'JoinAsVenue' on the server. HubException: REMOTE_SUPPORT_SESSION_NOT_ACTIVE",
+      );
     };
     hub.back();
     await r.settle();
@@ -517,7 +581,11 @@ describe('the outbox', () => {
     c.signal('ice-candidate', { candidate: 'b' });
     hub.back();
     await r.settle();
-    expect(hub.signals()).toEqual([['control-revoked', null], ['offer', { sdp: 'v2' }], ['ice-candidate', { candidate: 'b' }]]);
+    expect(hub.signals()).toEqual([
+      ['control-revoked', null],
+      ['offer', { sdp: 'v2' }],
+      ['ice-candidate', { candidate: 'b' }],
+    ]);
   });
 
   it('queues a failed Signal again for the next join', async () => {
@@ -647,12 +715,21 @@ describe('control', () => {
     expect(g.bridge.enableControl).toHaveBeenCalledWith('2');
     g.hub().emit('Signal', { type: 'control-request' });
     await g.settle();
-    expect(g.hub().signals()).toEqual([['control-granted', null], ['control-granted', null]]);
+    expect(g.hub().signals()).toEqual([
+      ['control-granted', null],
+      ['control-granted', null],
+    ]);
   });
 
   it.each<[string, boolean, { ok: boolean; reason?: string } | Error, object, string]>([
     ['refused by the venue', false, { ok: true }, { ok: false, reason: 'declined' }, 'control-revoked'],
-    ['refused by the host', true, { ok: false, reason: 'not-confirmed' }, { ok: false, reason: 'not-confirmed' }, 'control-revoked'],
+    [
+      'refused by the host',
+      true,
+      { ok: false, reason: 'not-confirmed' },
+      { ok: false, reason: 'not-confirmed' },
+      'control-revoked',
+    ],
     ['granted', true, { ok: true }, { ok: true }, 'control-granted'],
   ])('answerControl %s', async (_name, allow, host, answer, told) => {
     const r = rig();
@@ -685,7 +762,7 @@ describe('control', () => {
 });
 
 describe('ending', () => {
-  it('a second end while the first waits for the hub does nothing; the venue\'s SessionEnded keeps the till\'s reason', async () => {
+  it("a second end while the first waits for the hub does nothing; the venue's SessionEnded keeps the till's reason", async () => {
     const r = rig();
     await r.toConsent();
     let ended!: () => void;

@@ -10,29 +10,20 @@ import { HUB_STATE, hubStateOf, loadHubClientLibrary } from '../../core/api/hubC
 import { STORAGE_KEY, TokenStorage } from '../../core/auth';
 import type { Bridges } from '../../core/bridges';
 import { createScreenShare, type ShareBridge } from './screenShare';
+import type {
+  RemoteSupportEndReason,
+  RemoteSupportPhase,
+  RemoteSupportShare,
+  RemoteSupportSnapshot,
+  SessionClock,
+  ShareContext,
+} from './sessionTypes';
 import {
   REMOTE_SUPPORT_ERRORS,
   RemoteSupportSessionService,
   remoteSupportErrorCode,
   type RemoteSupportSessionRecord,
 } from './RemoteSupportSessionService';
-
-export type RemoteSupportPhase = 'idle' | 'opening' | 'waiting' | 'consent' | 'connecting' | 'sharing' | 'reconnecting' | 'ended';
-export type RemoteSupportControl = 'off' | 'requested' | 'granted';
-export type RemoteSupportEndReason = 'venue' | 'declined' | 'agent' | 'expired' | 'time-limit' | 'connection-lost' | 'capture-failed' | 'error';
-
-export interface RemoteSupportSnapshot {
-  phase: RemoteSupportPhase;
-  sessionId: string | null;
-  code: string | null;
-  codeExpiresAt: number | null;
-  agentName: string | null;
-  control: RemoteSupportControl;
-  controlSupported: boolean;
-  hubConnected: boolean;
-  endReason: string | null;
-  errorCode: string | null;
-}
 
 export const INITIAL_REMOTE_SUPPORT_SNAPSHOT: RemoteSupportSnapshot = Object.freeze({
   phase: 'idle',
@@ -47,7 +38,14 @@ export const INITIAL_REMOTE_SUPPORT_SNAPSHOT: RemoteSupportSnapshot = Object.fre
   errorCode: null,
 });
 
-const ACTIVE_PHASES: ReadonlySet<RemoteSupportPhase> = new Set(['opening', 'waiting', 'consent', 'connecting', 'sharing', 'reconnecting']);
+const ACTIVE_PHASES: ReadonlySet<RemoteSupportPhase> = new Set([
+  'opening',
+  'waiting',
+  'consent',
+  'connecting',
+  'sharing',
+  'reconnecting',
+]);
 
 export function isActivePhase(phase: RemoteSupportPhase): boolean {
   return ACTIVE_PHASES.has(phase);
@@ -63,54 +61,16 @@ const START_DELAYS_MS = [1000, 2000, 5000];
 const RECONNECT_DELAYS_MS = [0, 1000, 2000, 5000];
 const STEADY_DELAY_MS = 10000;
 
-export type RemoteSupportBridge = Pick<Bridges['remoteSupportAPI'], 'capabilities' | 'focusWindow' | 'enableControl' | 'disableControl' | 'end'>;
-
-/** What the session gives the screen share. */
-export interface ShareContext {
-  /** Sends a signal to the agent through the hub (queued while the hub is down). */
-  signal(type: string, payload?: unknown): void;
-  /** Reports once per session whether the picture goes through a relay. */
-  reportConnection(relay: boolean): void;
-  /** The ICE servers of the last join. */
-  iceServers(): unknown[];
-  /** The picture is up, or lost and being restored. */
-  setPhase(phase: 'sharing' | 'reconnecting'): void;
-  end(reason: RemoteSupportEndReason): void;
-  snapshot(): RemoteSupportSnapshot;
-  /** The session's clock; every timer of the share runs on it. */
-  clock: SessionClock;
-}
-
-/** The screen share and its data channel to the panel. */
-export interface RemoteSupportShare {
-  /** Captures the screen and offers it; false when the screen cannot be captured. */
-  start(): Promise<boolean>;
-  /** Whether a peer connection exists. */
-  readonly hasPeer: boolean;
-  /** The id of the screen being shared. */
-  readonly sharedScreenId: string | null;
-  /** The agent is present again: offer again or check the connection. */
-  agentPresentAgain(): void;
-  setIceServers(servers: unknown[]): void;
-  /** An "answer" or "ice-candidate" from the agent. */
-  handleSignal(type: string, payload: unknown): void;
-  /** A message to the panel over the data channel; false when the channel is not open. */
-  sendToPanel(message: { type: string } & Record<string, unknown>): boolean;
-  /** Drops clipboard text being received from the panel. */
-  dropClipboard(): void;
-  displaysChanged(): void;
-  tillClipboard(text: string): void;
-  close(): void;
-}
+export type RemoteSupportBridge = Pick<
+  Bridges['remoteSupportAPI'],
+  'capabilities' | 'focusWindow' | 'enableControl' | 'disableControl' | 'end'
+>;
 
 /** The hub client as the session uses it; the SignalR connection fits it. */
-export type RemoteSupportHubConnection = Pick<HubConnection, 'start' | 'stop' | 'invoke' | 'on' | 'onreconnecting' | 'onreconnected' | 'onclose' | 'state'>;
-
-export interface SessionClock {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  now(): number;
-}
+export type RemoteSupportHubConnection = Pick<
+  HubConnection,
+  'start' | 'stop' | 'invoke' | 'on' | 'onreconnecting' | 'onreconnected' | 'onclose' | 'state'
+>;
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -121,7 +81,11 @@ export interface KeyValueStore {
 export interface RemoteSupportSessionOptions {
   service?: Pick<typeof RemoteSupportSessionService, 'open' | 'current' | 'end'>;
   tokens?: Pick<TokenStorage, 'getAccessToken'>;
-  buildConnection?: (url: string, accessTokenFactory: () => string, retryPolicy: IRetryPolicy) => RemoteSupportHubConnection | Promise<RemoteSupportHubConnection>;
+  buildConnection?: (
+    url: string,
+    accessTokenFactory: () => string,
+    retryPolicy: IRetryPolicy,
+  ) => RemoteSupportHubConnection | Promise<RemoteSupportHubConnection>;
   createShare?: (context: ShareContext) => RemoteSupportShare;
   clock?: SessionClock;
   store?: KeyValueStore | null;
@@ -155,7 +119,11 @@ export function remoteSupportHubUrl(hubPath: unknown, baseUrl: string = API_CONF
   }
 }
 
-async function buildSignalRConnection(url: string, accessTokenFactory: () => string, retryPolicy: IRetryPolicy): Promise<RemoteSupportHubConnection> {
+async function buildSignalRConnection(
+  url: string,
+  accessTokenFactory: () => string,
+  retryPolicy: IRetryPolicy,
+): Promise<RemoteSupportHubConnection> {
   const { HubConnectionBuilder, HttpTransportType, LogLevel } = await loadHubClientLibrary();
   return new HubConnectionBuilder()
     .withUrl(url, { accessTokenFactory, transport: HttpTransportType.WebSockets, withCredentials: false })
@@ -172,7 +140,8 @@ const browserStore = (): KeyValueStore | null => {
   }
 };
 
-const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
+const rec = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
 const text = (v: unknown): string | null => (typeof v === 'string' && v ? v : null);
 
 interface QueuedSignal {
@@ -316,10 +285,22 @@ export class RemoteSupportSession {
     this.writeKey(id);
     this.hubPath = text(r.hubPath);
     if (status === 'WaitingForAgent') {
-      this.patch({ phase: 'waiting', sessionId: id, code: text(r.code), codeExpiresAt: this.cappedExpiry(r.codeExpiresAt), agentName: null });
+      this.patch({
+        phase: 'waiting',
+        sessionId: id,
+        code: text(r.code),
+        codeExpiresAt: this.cappedExpiry(r.codeExpiresAt),
+        agentName: null,
+      });
       this.scheduleCodeCheck();
     } else {
-      this.patch({ phase: 'consent', sessionId: id, code: null, codeExpiresAt: null, agentName: text(r.agentName) });
+      this.patch({
+        phase: 'consent',
+        sessionId: id,
+        code: null,
+        codeExpiresAt: null,
+        agentName: text(r.agentName),
+      });
       this.bridge.focusWindow();
     }
     void this.connectHub();
@@ -401,24 +382,40 @@ export class RemoteSupportSession {
       return;
     }
     this.connection = conn;
-    const mine = (fn: (...args: unknown[]) => void) => (...args: unknown[]) => {
-      if (conn === this.connection && !this.finished) fn(...args);
-    };
-    conn.on('PeerJoined', mine((p) => {
-      if (rec(p).role !== 'Agent') return;
-      conn.invoke('Announce').catch(() => undefined);
-      this.agentPresent(p);
-    }));
-    conn.on('PeerPresent', mine((p) => {
-      if (rec(p).role === 'Agent') this.agentPresent(p);
-    }));
+    const mine =
+      (fn: (...args: unknown[]) => void) =>
+      (...args: unknown[]) => {
+        if (conn === this.connection && !this.finished) fn(...args);
+      };
+    conn.on(
+      'PeerJoined',
+      mine((p) => {
+        if (rec(p).role !== 'Agent') return;
+        conn.invoke('Announce').catch(() => undefined);
+        this.agentPresent(p);
+      }),
+    );
+    conn.on(
+      'PeerPresent',
+      mine((p) => {
+        if (rec(p).role === 'Agent') this.agentPresent(p);
+      }),
+    );
     conn.on('PeerLeft', () => undefined);
-    conn.on('Signal', mine((p) => this.hubSignal(p)));
-    conn.on('SessionEnded', mine((p) => this.sessionEnded(p)));
-    conn.onreconnecting(mine(() => {
-      this.joined = false;
-      this.patch({ hubConnected: false });
-    }));
+    conn.on(
+      'Signal',
+      mine((p) => this.hubSignal(p)),
+    );
+    conn.on(
+      'SessionEnded',
+      mine((p) => this.sessionEnded(p)),
+    );
+    conn.onreconnecting(
+      mine(() => {
+        this.joined = false;
+        this.patch({ hubConnected: false });
+      }),
+    );
     conn.onreconnected(mine(() => void this.join(conn)));
     conn.onclose(() => {
       if (conn !== this.connection) return;
@@ -461,7 +458,10 @@ export class RemoteSupportSession {
     } catch (failure) {
       if (this.finished || conn !== this.connection) return;
       const message = failure instanceof Error ? failure.message : String(failure);
-      if (message.includes(REMOTE_SUPPORT_ERRORS.SESSION_NOT_FOUND) || message.includes(REMOTE_SUPPORT_ERRORS.SESSION_NOT_ACTIVE)) {
+      if (
+        message.includes(REMOTE_SUPPORT_ERRORS.SESSION_NOT_FOUND) ||
+        message.includes(REMOTE_SUPPORT_ERRORS.SESSION_NOT_ACTIVE)
+      ) {
         this.finish(this.snapshot.phase === 'waiting' ? 'expired' : 'time-limit');
       } else {
         // Stopped, so that a new connection is built a little later.
@@ -485,7 +485,8 @@ export class RemoteSupportSession {
   private signal(type: string, payload: unknown = null): void {
     if (this.finished) return;
     // A new offer supersedes every offer and candidate still waiting.
-    if (type === 'offer') this.outbox = this.outbox.filter((s) => s.type !== 'offer' && s.type !== 'ice-candidate');
+    if (type === 'offer')
+      this.outbox = this.outbox.filter((s) => s.type !== 'offer' && s.type !== 'ice-candidate');
     const conn = this.connection;
     if (!this.joined || !this.connected(conn)) {
       this.outbox.push({ type, payload });
@@ -510,7 +511,12 @@ export class RemoteSupportSession {
     }
     if (this.finished) return;
     const r = rec(record);
-    if (record && r.id === this.snapshot.sessionId && (r.status === 'Active' || r.status === 'WaitingForAgent')) return;
+    if (
+      record &&
+      r.id === this.snapshot.sessionId &&
+      (r.status === 'Active' || r.status === 'WaitingForAgent')
+    )
+      return;
     this.finish(r.endedBy === 'Venue' ? 'venue' : r.endedBy === 'System' ? 'time-limit' : 'agent');
   }
 
@@ -532,7 +538,12 @@ export class RemoteSupportSession {
     const phase = this.snapshot.phase;
     if (phase === 'waiting' || phase === 'opening') {
       this.clearCodeCheck();
-      this.patch({ phase: 'consent', code: null, codeExpiresAt: null, agentName: name ?? this.snapshot.agentName });
+      this.patch({
+        phase: 'consent',
+        code: null,
+        codeExpiresAt: null,
+        agentName: name ?? this.snapshot.agentName,
+      });
       this.bridge.focusWindow();
       return;
     }
@@ -611,7 +622,9 @@ export class RemoteSupportSession {
     else this.tell('control-revoked');
   }
 
-  async answerControl(allow: boolean): Promise<RemoteSupportAnswer | { ok: false; reason: 'not-requested' | 'declined' | 'ended' }> {
+  async answerControl(
+    allow: boolean,
+  ): Promise<RemoteSupportAnswer | { ok: false; reason: 'not-requested' | 'declined' | 'ended' }> {
     if (this.finished || this.snapshot.control !== 'requested') return { ok: false, reason: 'not-requested' };
     if (!allow) {
       this.patch({ control: 'off' });
@@ -711,7 +724,15 @@ export class RemoteSupportSession {
     if (conn) void conn.stop().catch(() => undefined);
     this.removeKey();
     this.patch(
-      { phase: 'ended', endReason: reason, control: 'off', code: null, codeExpiresAt: null, hubConnected: false, errorCode: reason === 'error' ? errorCode : null },
+      {
+        phase: 'ended',
+        endReason: reason,
+        control: 'off',
+        code: null,
+        codeExpiresAt: null,
+        hubConnected: false,
+        errorCode: reason === 'error' ? errorCode : null,
+      },
       true,
     );
   }

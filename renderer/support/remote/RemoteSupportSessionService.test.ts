@@ -1,10 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RemoteSupportSessionServiceImpl, remoteSupportErrorCode } from './RemoteSupportSessionService';
 
-const failure = (errorCode?: unknown) => Object.assign(new Error('Request failed'), { response: { status: 404, data: { success: false, errorCode } } });
+const failure = (errorCode?: unknown) =>
+  Object.assign(new Error('Request failed'), {
+    response: { status: 404, data: { success: false, errorCode } },
+  });
 
 function rig() {
-  const client = { get: vi.fn(async (): Promise<unknown> => ({ id: 's-1' })), post: vi.fn(async (): Promise<unknown> => ({ id: 's-1' })) };
+  const client = {
+    get: vi.fn(async (): Promise<unknown> => ({ id: 's-1' })),
+    post: vi.fn(async (): Promise<unknown> => ({ id: 's-1' })),
+  };
   return { client, service: new RemoteSupportSessionServiceImpl(client as never) };
 }
 

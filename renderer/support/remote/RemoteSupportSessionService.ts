@@ -43,7 +43,9 @@ export class RemoteSupportSessionServiceImpl {
   /** The venue's running session; null when it has none. */
   async current(): Promise<RemoteSupportSessionRecord | null> {
     try {
-      return (await this.client.get<RemoteSupportSessionRecord | null>(REMOTE_SUPPORT.CURRENT, FLAGS)) ?? null;
+      return (
+        (await this.client.get<RemoteSupportSessionRecord | null>(REMOTE_SUPPORT.CURRENT, FLAGS)) ?? null
+      );
     } catch (failure) {
       if (remoteSupportErrorCode(failure) === REMOTE_SUPPORT_ERRORS.SESSION_NOT_FOUND) return null;
       throw failure;

@@ -1,25 +1,110 @@
 import { describe, expect, it } from 'vitest';
-import { CLIPBOARD_MAX_BYTES, ClipboardReassembler, splitClipboardText, tillClipboardId, tillClipboardMessages } from './clipboardParts';
+import {
+  CLIPBOARD_MAX_BYTES,
+  ClipboardReassembler,
+  splitClipboardText,
+  tillClipboardId,
+  tillClipboardMessages,
+} from './clipboardParts';
 
-const part = (id: string, index: number, count: number, text: string, paste?: boolean) => ({ id, index, count, text, paste });
+const part = (id: string, index: number, count: number, text: string, paste?: boolean) => ({
+  id,
+  index,
+  count,
+  text,
+  paste,
+});
 
 describe('ClipboardReassembler', () => {
   // Each row: parts as [id, index, count, text, paste?, ms after the previous part]; the text it completes.
   it.each([
-    ['parts in order', [['a', 0, 2, 'he'], ['a', 1, 2, 'llo']], { text: 'hello', paste: false }],
-    ['the last part says paste', [['a', 0, 2, 'x', false], ['a', 1, 2, 'y', true]], { text: 'xy', paste: true }],
-    ['only the first part says paste', [['a', 0, 2, 'x', true], ['a', 1, 2, 'y', false]], { text: 'xy', paste: false }],
-    ['indexes 0 then 2 drop the text', [['a', 0, 3, 'x'], ['a', 2, 3, 'z'], ['a', 1, 3, 'y']], null],
-    ['a first part other than 0 is dropped', [['a', 1, 2, 'y'], ['a', 0, 1, 'x']], { text: 'x', paste: false }],
-    ['a new id at index 0 replaces the text', [['a', 0, 2, 'old'], ['b', 0, 2, 'ne'], ['b', 1, 2, 'w']], { text: 'new', paste: false }],
-    ['another count drops it', [['a', 0, 2, 'x'], ['a', 1, 3, 'y'], ['a', 1, 2, 'y']], null],
-    ['a gap of 10001 ms drops it', [['a', 0, 2, 'x'], ['a', 1, 2, 'y', undefined, 10001]], null],
-    ['a gap of 10000 ms keeps it', [['a', 0, 2, 'x'], ['a', 1, 2, 'y', undefined, 10000]], { text: 'xy', paste: false }],
+    [
+      'parts in order',
+      [
+        ['a', 0, 2, 'he'],
+        ['a', 1, 2, 'llo'],
+      ],
+      { text: 'hello', paste: false },
+    ],
+    [
+      'the last part says paste',
+      [
+        ['a', 0, 2, 'x', false],
+        ['a', 1, 2, 'y', true],
+      ],
+      { text: 'xy', paste: true },
+    ],
+    [
+      'only the first part says paste',
+      [
+        ['a', 0, 2, 'x', true],
+        ['a', 1, 2, 'y', false],
+      ],
+      { text: 'xy', paste: false },
+    ],
+    [
+      'indexes 0 then 2 drop the text',
+      [
+        ['a', 0, 3, 'x'],
+        ['a', 2, 3, 'z'],
+        ['a', 1, 3, 'y'],
+      ],
+      null,
+    ],
+    [
+      'a first part other than 0 is dropped',
+      [
+        ['a', 1, 2, 'y'],
+        ['a', 0, 1, 'x'],
+      ],
+      { text: 'x', paste: false },
+    ],
+    [
+      'a new id at index 0 replaces the text',
+      [
+        ['a', 0, 2, 'old'],
+        ['b', 0, 2, 'ne'],
+        ['b', 1, 2, 'w'],
+      ],
+      { text: 'new', paste: false },
+    ],
+    [
+      'another count drops it',
+      [
+        ['a', 0, 2, 'x'],
+        ['a', 1, 3, 'y'],
+        ['a', 1, 2, 'y'],
+      ],
+      null,
+    ],
+    [
+      'a gap of 10001 ms drops it',
+      [
+        ['a', 0, 2, 'x'],
+        ['a', 1, 2, 'y', undefined, 10001],
+      ],
+      null,
+    ],
+    [
+      'a gap of 10000 ms keeps it',
+      [
+        ['a', 0, 2, 'x'],
+        ['a', 1, 2, 'y', undefined, 10000],
+      ],
+      { text: 'xy', paste: false },
+    ],
   ])('%s', (_name, parts, expected) => {
     let now = 1000;
     const r = new ClipboardReassembler(() => now);
     let done: unknown = null;
-    for (const [id, index, count, text, paste, gap] of parts as [string, number, number, string, boolean | undefined, number | undefined][]) {
+    for (const [id, index, count, text, paste, gap] of parts as [
+      string,
+      number,
+      number,
+      string,
+      boolean | undefined,
+      number | undefined,
+    ][]) {
       now += gap ?? 10;
       done = r.add(part(id, index, count, text, paste)) ?? done;
     }
@@ -65,7 +150,8 @@ describe('splitClipboardText', () => {
   });
 
   it('keeps every part within 65024 characters as JSON', () => {
-    for (const p of splitClipboardText('"\\\u0002'.repeat(9000))) expect(JSON.stringify(p).length).toBeLessThanOrEqual(65024);
+    for (const p of splitClipboardText('"\\\u0002'.repeat(9000)))
+      expect(JSON.stringify(p).length).toBeLessThanOrEqual(65024);
   });
 });
 

@@ -86,7 +86,10 @@ export function splitClipboardText(text: string): string[] {
   let start = 0;
   while (start < text.length) {
     let length = Math.min(CLIPBOARD_PART_CHARS, text.length - start);
-    while (length > 1 && JSON.stringify(text.slice(start, start + length)).length > CLIPBOARD_PART_JSON_CHARS) {
+    while (
+      length > 1 &&
+      JSON.stringify(text.slice(start, start + length)).length > CLIPBOARD_PART_JSON_CHARS
+    ) {
       length = Math.ceil(length / 2);
     }
     const end = start + length;
@@ -103,7 +106,10 @@ export function tillClipboardId(now: number, sequence: number): string {
 }
 
 /** The parts of a till text as panel messages; null when the text is too large. */
-export function tillClipboardMessages(text: string, id: string): ({ type: 'clipboard' } & ClipboardPart)[] | null {
+export function tillClipboardMessages(
+  text: string,
+  id: string,
+): ({ type: 'clipboard' } & ClipboardPart)[] | null {
   if (utf8Bytes(text) > CLIPBOARD_MAX_BYTES) return null;
   const parts = splitClipboardText(text);
   return parts.map((t, index) => ({ type: 'clipboard', id, index, count: parts.length, text: t }));

@@ -21,11 +21,20 @@ describe('parsePanelMessage', () => {
     ['a key-up with a numeric key', j({ type: 'key-up', code: 'KeyA', key: 65 })],
     ['a select-screen without id', j({ type: 'select-screen' })],
     ['a clipboard part with an empty id', j({ type: 'clipboard', id: '', index: 0, count: 1, text: '' })],
-    ['a clipboard part with an id of 129', j({ type: 'clipboard', id: 'i'.repeat(129), index: 0, count: 1, text: '' })],
+    [
+      'a clipboard part with an id of 129',
+      j({ type: 'clipboard', id: 'i'.repeat(129), index: 0, count: 1, text: '' }),
+    ],
     ['a clipboard part with count 0', j({ type: 'clipboard', id: 'a', index: 0, count: 0, text: '' })],
     ['a clipboard part with index = count', j({ type: 'clipboard', id: 'a', index: 1, count: 1, text: '' })],
-    ['a clipboard part with a fractional index', j({ type: 'clipboard', id: 'a', index: 0.5, count: 2, text: '' })],
-    ['a clipboard part of 16001 characters', j({ type: 'clipboard', id: 'a', index: 0, count: 1, text: 'x'.repeat(16001) })],
+    [
+      'a clipboard part with a fractional index',
+      j({ type: 'clipboard', id: 'a', index: 0.5, count: 2, text: '' }),
+    ],
+    [
+      'a clipboard part of 16001 characters',
+      j({ type: 'clipboard', id: 'a', index: 0, count: 1, text: 'x'.repeat(16001) }),
+    ],
   ])('drops %s', (_name, data) => {
     expect(parsePanelMessage(data)).toBeNull();
   });
@@ -40,14 +49,33 @@ describe('parsePanelMessage', () => {
   });
 
   it('passes a modifier as true only when it is exactly true', () => {
-    const got = parsePanelMessage(j({ type: 'key-down', code: 'KeyC', key: 'c', shift: 'false', ctrl: true, alt: 1, repeat: false }));
-    expect(got).toEqual({ type: 'input', event: { type: 'key-down', code: 'KeyC', key: 'c', shift: false, ctrl: true, alt: false, meta: false, repeat: false } });
+    const got = parsePanelMessage(
+      j({ type: 'key-down', code: 'KeyC', key: 'c', shift: 'false', ctrl: true, alt: 1, repeat: false }),
+    );
+    expect(got).toEqual({
+      type: 'input',
+      event: {
+        type: 'key-down',
+        code: 'KeyC',
+        key: 'c',
+        shift: false,
+        ctrl: true,
+        alt: false,
+        meta: false,
+        repeat: false,
+      },
+    });
   });
 
   it('reads select-screen and clipboard parts', () => {
-    expect(parsePanelMessage(j({ type: 'select-screen', id: '2' }))).toEqual({ type: 'select-screen', id: '2' });
+    expect(parsePanelMessage(j({ type: 'select-screen', id: '2' }))).toEqual({
+      type: 'select-screen',
+      id: '2',
+    });
     const text = 'x'.repeat(16000);
-    expect(parsePanelMessage(j({ type: 'clipboard', id: 'i'.repeat(128), index: 1, count: 2, text, paste: true }))).toEqual({
+    expect(
+      parsePanelMessage(j({ type: 'clipboard', id: 'i'.repeat(128), index: 1, count: 2, text, paste: true })),
+    ).toEqual({
       type: 'clipboard',
       part: { id: 'i'.repeat(128), index: 1, count: 2, text, paste: true },
     });

@@ -7,7 +7,14 @@ import { CLIPBOARD_PART_CHARS } from './clipboardParts';
 /** The longest data-channel message taken from the panel, in characters. */
 export const PANEL_MESSAGE_MAX_CHARS = 65536;
 
-export const INPUT_TYPES: ReadonlySet<string> = new Set(['mouse-move', 'mouse-down', 'mouse-up', 'wheel', 'key-down', 'key-up']);
+export const INPUT_TYPES: ReadonlySet<string> = new Set([
+  'mouse-move',
+  'mouse-down',
+  'mouse-up',
+  'wheel',
+  'key-down',
+  'key-up',
+]);
 const BUTTONS: ReadonlySet<unknown> = new Set(['left', 'right', 'middle']);
 const MODIFIERS = ['shift', 'ctrl', 'alt', 'meta'] as const;
 
@@ -47,7 +54,8 @@ export function parsePanelMessage(data: unknown): PanelMessage | null {
   }
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
   const m = value as Record<string, unknown>;
-  if (m.type === 'select-screen') return typeof m.id === 'string' ? { type: 'select-screen', id: m.id } : null;
+  if (m.type === 'select-screen')
+    return typeof m.id === 'string' ? { type: 'select-screen', id: m.id } : null;
   if (m.type === 'clipboard') {
     const { id, count, index, text, paste } = m;
     if (typeof id !== 'string' || id.length < 1 || id.length > 128) return null;

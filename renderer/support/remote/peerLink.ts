@@ -4,7 +4,7 @@
 // traffic check, the picture quality and the connection report; and the
 // readings of its statistics that these rest on.
 import { QualityVote, applyQualityStep } from './quality';
-import type { SessionClock, ShareContext } from './RemoteSupportSession';
+import type { SessionClock, ShareContext } from './sessionTypes';
 
 export interface SelectedPair {
   relay: boolean;
@@ -78,7 +78,8 @@ export interface PeerLinkOptions {
   releaseInput(): void;
 }
 
-const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
+const rec = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
 
 export class PeerLink {
   private readonly clock: SessionClock;

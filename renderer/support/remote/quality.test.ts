@@ -53,14 +53,19 @@ describe('applyQualityStep', () => {
   it('adds an encoding to a sender without one and writes the step onto it', async () => {
     const s = sender([]);
     await applyQualityStep(s, 2);
-    expect(s.written[0].encodings).toEqual([{ maxBitrate: MAX_BITRATE, maxFramerate: 15, scaleResolutionDownBy: 2 }]);
+    expect(s.written[0].encodings).toEqual([
+      { maxBitrate: MAX_BITRATE, maxFramerate: 15, scaleResolutionDownBy: 2 },
+    ]);
     expect(MAX_BITRATE).toBe(2500000);
   });
 
   it('sets only the first of several encodings and rejects when the sender refuses', async () => {
     const s = sender([{ rid: 'a' }, { rid: 'b' }]);
     await applyQualityStep(s, 1);
-    expect(s.written[0].encodings).toEqual([{ rid: 'a', maxBitrate: 2500000, maxFramerate: 30, scaleResolutionDownBy: 1.5 }, { rid: 'b' }]);
+    expect(s.written[0].encodings).toEqual([
+      { rid: 'a', maxBitrate: 2500000, maxFramerate: 30, scaleResolutionDownBy: 1.5 },
+      { rid: 'b' },
+    ]);
     await expect(applyQualityStep(sender(undefined, true), 0)).rejects.toThrow('refused');
   });
 });

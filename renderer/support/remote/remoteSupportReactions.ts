@@ -1,7 +1,7 @@
 // How the provider answers a new snapshot of its session: whether the dialog
 // opens or closes and which notice, if any, is shown. Pure, so every change of
 // phase is a row of a table.
-import type { RemoteSupportSnapshot } from './RemoteSupportSession';
+import type { RemoteSupportSnapshot } from './sessionTypes';
 
 export interface RemoteSupportReaction {
   /** The dialog's new open state, or undefined to leave it as it is. */
@@ -12,7 +12,11 @@ export interface RemoteSupportReaction {
 const ERROR_REASONS = new Set(['connection-lost', 'capture-failed', 'error']);
 const SUCCESS_REASONS = new Set(['agent', 'expired', 'time-limit']);
 
-export function reactToSnapshot(previous: RemoteSupportSnapshot, next: RemoteSupportSnapshot, dialogOpen: boolean): RemoteSupportReaction {
+export function reactToSnapshot(
+  previous: RemoteSupportSnapshot,
+  next: RemoteSupportSnapshot,
+  dialogOpen: boolean,
+): RemoteSupportReaction {
   if (next.phase === previous.phase) return {};
   if (next.phase === 'consent') return { dialog: true };
   if (previous.phase === 'connecting' && next.phase === 'sharing') return { dialog: false };
@@ -20,7 +24,9 @@ export function reactToSnapshot(previous: RemoteSupportSnapshot, next: RemoteSup
   const reason = next.endReason || 'venue';
   if (reason === 'venue' || reason === 'declined') {
     const wasShowing = previous.phase === 'sharing' || previous.phase === 'reconnecting';
-    return reason === 'venue' && wasShowing ? { dialog: false, notice: { tone: 'success', key: 'remoteSupport.ended.venue' } } : { dialog: false };
+    return reason === 'venue' && wasShowing
+      ? { dialog: false, notice: { tone: 'success', key: 'remoteSupport.ended.venue' } }
+      : { dialog: false };
   }
   if (dialogOpen) return {};
   const key = `remoteSupport.ended.${reason}`;

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RemoteSupportScreen, RemoteSupportScreenList } from '../../../contract/bridges/remoteSupportContract';
-import { INITIAL_REMOTE_SUPPORT_SNAPSHOT, type RemoteSupportSnapshot, type ShareContext } from './RemoteSupportSession';
+import type {
+  RemoteSupportScreen,
+  RemoteSupportScreenList,
+} from '../../../contract/bridges/remoteSupportContract';
+import { INITIAL_REMOTE_SUPPORT_SNAPSHOT } from './RemoteSupportSession';
+import type { RemoteSupportSnapshot, ShareContext } from './sessionTypes';
 import { ScreenShare, captureScreen, chooseScreen, inPackagedBuild, type ShareBridge } from './screenShare';
 
 // ---- doubles of the browser objects ----
@@ -15,7 +19,9 @@ class FakeTrack {
 }
 const fakeStream = (id: string) => {
   const track = new FakeTrack(id);
-  return { track, getVideoTracks: () => [track], getTracks: () => [track] } as unknown as MediaStream & { track: FakeTrack };
+  return { track, getVideoTracks: () => [track], getTracks: () => [track] } as unknown as MediaStream & {
+    track: FakeTrack;
+  };
 };
 
 class FakeChannel {
@@ -113,17 +119,39 @@ class FakePeer {
   withBitrate(bitrate: number, bytesReceived = 0) {
     this.stats = new Map<string, Record<string, unknown>>([
       ['T', { id: 'T', type: 'transport', selectedCandidatePairId: 'P', bytesReceived }],
-      ['P', { id: 'P', type: 'candidate-pair', localCandidateId: 'L', remoteCandidateId: 'R', availableOutgoingBitrate: bitrate }],
+      [
+        'P',
+        {
+          id: 'P',
+          type: 'candidate-pair',
+          localCandidateId: 'L',
+          remoteCandidateId: 'R',
+          availableOutgoingBitrate: bitrate,
+        },
+      ],
       ['L', { id: 'L', type: 'local-candidate', candidateType: 'host' }],
       ['R', { id: 'R', type: 'remote-candidate', candidateType: 'srflx' }],
     ]);
   }
 }
 
-const screen = (id: string, primary = false): RemoteSupportScreen => ({ id, sourceId: `screen:${id}:0`, name: `Screen ${id}`, width: 1920, height: 1080, primary });
+const screen = (id: string, primary = false): RemoteSupportScreen => ({
+  id,
+  sourceId: `screen:${id}:0`,
+  name: `Screen ${id}`,
+  width: 1920,
+  height: 1080,
+  primary,
+});
 
-function setup(list: RemoteSupportScreenList | Error = { screens: [screen('1', true), screen('2')], tillScreenId: '2' }) {
-  let snapshot: RemoteSupportSnapshot = { ...INITIAL_REMOTE_SUPPORT_SNAPSHOT, phase: 'connecting', controlSupported: true };
+function setup(
+  list: RemoteSupportScreenList | Error = { screens: [screen('1', true), screen('2')], tillScreenId: '2' },
+) {
+  let snapshot: RemoteSupportSnapshot = {
+    ...INITIAL_REMOTE_SUPPORT_SNAPSHOT,
+    phase: 'connecting',
+    controlSupported: true,
+  };
   const signals: [string, unknown][] = [];
   const ends: string[] = [];
   const reports: boolean[] = [];
@@ -149,7 +177,11 @@ function setup(list: RemoteSupportScreenList | Error = { screens: [screen('1', t
     },
     end: (reason) => ends.push(reason),
     snapshot: () => snapshot,
-    clock: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h as number), now: () => Date.now() },
+    clock: {
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (h) => clearTimeout(h as number),
+      now: () => Date.now(),
+    },
   };
   let failCapture = false;
   let gate: Promise<void> | null = null;
@@ -217,7 +249,10 @@ afterEach(() => {
 });
 
 describe('chooseScreen', () => {
-  const list = (tillScreenId: string | null, ...screens: RemoteSupportScreen[]) => ({ screens, tillScreenId });
+  const list = (tillScreenId: string | null, ...screens: RemoteSupportScreen[]) => ({
+    screens,
+    tillScreenId,
+  });
   it.each([
     ['the shared screen while listed', list('2', screen('1', true), screen('2'), screen('3')), '3', '3'],
     ['else the till window screen', list('2', screen('1', true), screen('2')), 'gone', '2'],
@@ -251,14 +286,25 @@ describe('capturing a screen', () => {
     expect(await captureScreen('screen:2:0', true)).toBe(packaged);
     expect(media.getUserMedia).toHaveBeenCalledWith({
       audio: false,
-      video: { mandatory: { chromeMediaSource: 'desktop', chromeMediaSourceId: 'screen:2:0', maxWidth: 1920, maxHeight: 1080, maxFrameRate: 30 } },
+      video: {
+        mandatory: {
+          chromeMediaSource: 'desktop',
+          chromeMediaSourceId: 'screen:2:0',
+          maxWidth: 1920,
+          maxHeight: 1080,
+          maxFrameRate: 30,
+        },
+      },
     });
     expect(packaged.track.contentHint).toBe('detail');
 
     const adapter = fakeStream('a');
     const media2 = fakeMedia(adapter);
     await captureScreen('screen:1:0', false);
-    expect(media2.getDisplayMedia).toHaveBeenCalledWith({ audio: false, video: { width: { max: 1920 }, height: { max: 1080 }, frameRate: { max: 30 } } });
+    expect(media2.getDisplayMedia).toHaveBeenCalledWith({
+      audio: false,
+      video: { width: { max: 1920 }, height: { max: 1080 }, frameRate: { max: 30 } },
+    });
     expect(media2.getUserMedia).not.toHaveBeenCalled();
     expect(adapter.track.contentHint).toBe('detail');
   });
@@ -304,7 +350,11 @@ describe('starting the share', () => {
     expect(t.share.sharedScreenId).toBe('2');
     expect(t.pc().channelArgs).toEqual(['remote-support', { ordered: true }]);
     expect(t.offers()).toEqual([t.pc().localDescription?.sdp]);
-    expect(t.pc().sender.parameters.encodings[0]).toEqual({ maxBitrate: 2500000, maxFramerate: 30, scaleResolutionDownBy: 1 });
+    expect(t.pc().sender.parameters.encodings[0]).toEqual({
+      maxBitrate: 2500000,
+      maxFramerate: 30,
+      scaleResolutionDownBy: 1,
+    });
   });
 
   it('goes "sharing" when connected, reports the pair and opens the channel with capabilities, screens and control', async () => {
@@ -322,7 +372,14 @@ describe('starting the share', () => {
     t.pc().channel.open();
     expect(t.pc().channel.sent).toEqual([
       { type: 'capabilities', clipboard: true },
-      { type: 'screens', screens: [{ id: '1', name: 'Screen 1', width: 1920, height: 1080, primary: true }, { id: '2', name: 'Screen 2', width: 1920, height: 1080, primary: false }], activeId: '2' },
+      {
+        type: 'screens',
+        screens: [
+          { id: '1', name: 'Screen 1', width: 1920, height: 1080, primary: true },
+          { id: '2', name: 'Screen 2', width: 1920, height: 1080, primary: false },
+        ],
+        activeId: '2',
+      },
       { type: 'control-granted' },
     ]);
   });
@@ -469,7 +526,11 @@ describe('quality', () => {
     expect(t.share.qualityStep).toBe(0);
     await vi.advanceTimersByTimeAsync(3000);
     expect(t.share.qualityStep).toBe(2);
-    expect(t.pc().sender.parameters.encodings[0]).toEqual({ maxBitrate: 2500000, maxFramerate: 15, scaleResolutionDownBy: 2 });
+    expect(t.pc().sender.parameters.encodings[0]).toEqual({
+      maxBitrate: 2500000,
+      maxFramerate: 15,
+      scaleResolutionDownBy: 2,
+    });
     t.pc().sender.failSet = true;
     t.pc().withBitrate(100000);
     await vi.advanceTimersByTimeAsync(6000);
@@ -487,7 +548,10 @@ describe('quality', () => {
 });
 
 describe('screens', () => {
-  it.each([['the shared screen', '2'], ['an unknown id', '9']])('captures nothing for %s and still sends "screens"', async (_name, id) => {
+  it.each([
+    ['the shared screen', '2'],
+    ['an unknown id', '9'],
+  ])('captures nothing for %s and still sends "screens"', async (_name, id) => {
     const t = setup();
     await sharing(t);
     t.pc().channel.sent = [];
@@ -524,7 +588,13 @@ describe('screens', () => {
     t.share.displaysChanged();
     await flush();
     expect(t.share.sharedScreenId).toBe('3');
-    expect(t.pc().channel.sent.at(-1)).toEqual(expect.objectContaining({ type: 'screens', activeId: '3', screens: [expect.objectContaining({ id: '1' }), expect.objectContaining({ id: '3' })] }));
+    expect(t.pc().channel.sent.at(-1)).toEqual(
+      expect.objectContaining({
+        type: 'screens',
+        activeId: '3',
+        screens: [expect.objectContaining({ id: '1' }), expect.objectContaining({ id: '3' })],
+      }),
+    );
   });
 });
 
@@ -555,7 +625,9 @@ describe('panel messages and clipboard', () => {
     t.pc().channel.sent = [];
     vi.setSystemTime(36 ** 4);
     t.share.tillClipboard('a'.repeat(16001));
-    expect(t.pc().channel.sent.map((m) => [m.id, m.index, m.count, (m.text as string).length, 'paste' in m])).toEqual([
+    expect(
+      t.pc().channel.sent.map((m) => [m.id, m.index, m.count, (m.text as string).length, 'paste' in m]),
+    ).toEqual([
       ['till-10000-1', 0, 2, 16000, false],
       ['till-10000-1', 1, 2, 1, false],
     ]);

@@ -2,14 +2,20 @@
 // capture, the screen switch, and the panel's input and clipboard messages
 // over the data channel "remote-support" of the peer connection (peerLink.ts).
 // All of it belongs to one session object and ends with it.
-import type { RemoteSupportScreen, RemoteSupportScreenList } from '../../../contract/bridges/remoteSupportContract';
+import type {
+  RemoteSupportScreen,
+  RemoteSupportScreenList,
+} from '../../../contract/bridges/remoteSupportContract';
 import { bridge, type Bridges } from '../../core/bridges';
 import { ClipboardReassembler, tillClipboardId, tillClipboardMessages } from './clipboardParts';
 import { parsePanelMessage } from './panelMessages';
 import { PeerLink } from './peerLink';
-import type { RemoteSupportShare, SessionClock, ShareContext } from './RemoteSupportSession';
+import type { RemoteSupportShare, SessionClock, ShareContext } from './sessionTypes';
 
-export type ShareBridge = Pick<Bridges['remoteSupportAPI'], 'listScreens' | 'setDisplay' | 'input' | 'releaseInput' | 'writeClipboard'>;
+export type ShareBridge = Pick<
+  Bridges['remoteSupportAPI'],
+  'listScreens' | 'setDisplay' | 'input' | 'releaseInput' | 'writeClipboard'
+>;
 
 export { DATA_CHANNEL_LABEL } from './peerLink';
 
@@ -18,7 +24,10 @@ const MAX_HEIGHT = 1080;
 const MAX_FRAME_RATE = 30;
 
 /** The shared screen while still listed, else the till window's, else the primary, else the first. */
-export function chooseScreen(list: RemoteSupportScreenList, sharedId: string | null): RemoteSupportScreen | null {
+export function chooseScreen(
+  list: RemoteSupportScreenList,
+  sharedId: string | null,
+): RemoteSupportScreen | null {
   const screens = list.screens;
   return (
     screens.find((s) => sharedId !== null && s.id === sharedId) ??
@@ -34,7 +43,9 @@ export function chooseScreen(list: RemoteSupportScreenList, sharedId: string | n
  * adapter names only Chromium and Node. (The user agent says neither: both set
  * the application's own.)
  */
-export function inPackagedBuild(appHost: Pick<Bridges['appHostAPI'], 'versions'> | undefined = bridge('appHostAPI')): boolean {
+export function inPackagedBuild(
+  appHost: Pick<Bridges['appHostAPI'], 'versions'> | undefined = bridge('appHostAPI'),
+): boolean {
   return typeof appHost?.versions?.electron === 'string';
 }
 
@@ -43,12 +54,21 @@ export function inPackagedBuild(appHost: Pick<Bridges['appHostAPI'], 'versions'>
  * source itself; under the Chromium adapter Chromium's own picker takes the
  * screen without asking (see the adapter's launch switches).
  */
-export async function captureScreen(sourceId: string, packaged: boolean = inPackagedBuild()): Promise<MediaStream> {
+export async function captureScreen(
+  sourceId: string,
+  packaged: boolean = inPackagedBuild(),
+): Promise<MediaStream> {
   const media = navigator.mediaDevices;
   let stream: MediaStream;
   if (packaged) {
     const video = {
-      mandatory: { chromeMediaSource: 'desktop', chromeMediaSourceId: sourceId, maxWidth: MAX_WIDTH, maxHeight: MAX_HEIGHT, maxFrameRate: MAX_FRAME_RATE },
+      mandatory: {
+        chromeMediaSource: 'desktop',
+        chromeMediaSourceId: sourceId,
+        maxWidth: MAX_WIDTH,
+        maxHeight: MAX_HEIGHT,
+        maxFrameRate: MAX_FRAME_RATE,
+      },
     } as unknown as MediaTrackConstraints;
     stream = await media.getUserMedia({ audio: false, video });
   } else {
@@ -139,7 +159,10 @@ export class ScreenShare implements RemoteSupportShare {
     }
     if (this.closed) return true;
     this.screens = Array.isArray(list?.screens) ? list.screens : [];
-    const screen = chooseScreen({ screens: this.screens, tillScreenId: list.tillScreenId ?? null }, this.screenId);
+    const screen = chooseScreen(
+      { screens: this.screens, tillScreenId: list.tillScreenId ?? null },
+      this.screenId,
+    );
     if (!screen) return false;
     let stream: MediaStream;
     try {
@@ -171,7 +194,13 @@ export class ScreenShare implements RemoteSupportShare {
   private sendScreens(): void {
     this.sendToPanel({
       type: 'screens',
-      screens: this.screens.map(({ id, name, width, height, primary }) => ({ id, name, width, height, primary })),
+      screens: this.screens.map(({ id, name, width, height, primary }) => ({
+        id,
+        name,
+        width,
+        height,
+        primary,
+      })),
       activeId: this.screenId,
     });
   }
@@ -218,7 +247,10 @@ export class ScreenShare implements RemoteSupportShare {
         if (this.closed) return;
         this.screens = Array.isArray(list?.screens) ? list.screens : [];
         if (!this.screens.some((s) => s.id === this.screenId)) {
-          const screen = chooseScreen({ screens: this.screens, tillScreenId: list.tillScreenId ?? null }, null);
+          const screen = chooseScreen(
+            { screens: this.screens, tillScreenId: list.tillScreenId ?? null },
+            null,
+          );
           if (screen) await this.switchTo(screen);
         }
       } catch {
@@ -271,6 +303,9 @@ export class ScreenShare implements RemoteSupportShare {
 }
 
 /** The share of a session whose bridge has the host's share answers. */
-export function createScreenShare(bridge: ShareBridge, options: ScreenShareOptions = {}): (ctx: ShareContext) => RemoteSupportShare {
+export function createScreenShare(
+  bridge: ShareBridge,
+  options: ScreenShareOptions = {},
+): (ctx: ShareContext) => RemoteSupportShare {
   return (ctx) => new ScreenShare(bridge, ctx, options);
 }

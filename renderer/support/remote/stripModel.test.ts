@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { INITIAL_REMOTE_SUPPORT_SNAPSHOT, type RemoteSupportSnapshot } from './RemoteSupportSession';
+import { INITIAL_REMOTE_SUPPORT_SNAPSHOT } from './RemoteSupportSession';
+import type { RemoteSupportSnapshot } from './sessionTypes';
 import { buildStripModel, readStripColors } from './stripModel';
 
-const t = (key: string, options?: Record<string, unknown>) => (options?.name ? `${key}(${String(options.name)})` : key);
-const snap = (patch: Partial<RemoteSupportSnapshot>): RemoteSupportSnapshot => ({ ...INITIAL_REMOTE_SUPPORT_SNAPSHOT, agentName: 'Ece', ...patch });
+const t = (key: string, options?: Record<string, unknown>) =>
+  options?.name ? `${key}(${String(options.name)})` : key;
+const snap = (patch: Partial<RemoteSupportSnapshot>): RemoteSupportSnapshot => ({
+  ...INITIAL_REMOTE_SUPPORT_SNAPSHOT,
+  agentName: 'Ece',
+  ...patch,
+});
 
 describe('buildStripModel', () => {
   it.each([
@@ -26,7 +32,11 @@ describe('buildStripModel', () => {
   });
 
   it('labels and weighs each action and falls back to the team name', () => {
-    const requested = buildStripModel(snap({ phase: 'sharing', control: 'requested', agentName: null }), t, {});
+    const requested = buildStripModel(
+      snap({ phase: 'sharing', control: 'requested', agentName: null }),
+      t,
+      {},
+    );
     expect(requested?.text).toBe('remoteSupport.bar.controlRequest(remoteSupport.bar.teamFallback)');
     expect(requested?.actions).toEqual([
       { id: 'deny-control', label: 'remoteSupport.bar.deny', kind: 'secondary' },
@@ -39,7 +49,12 @@ describe('buildStripModel', () => {
   });
 
   it('reads the palette trimmed and leaves an empty colour out', () => {
-    const values: Record<string, string> = { '--qvd-ink': ' #111 ', '--qvd-surf': '#fff', '--qvd-brand': '   ', '--qvd-brand-dark': '#0a5' };
+    const values: Record<string, string> = {
+      '--qvd-ink': ' #111 ',
+      '--qvd-surf': '#fff',
+      '--qvd-brand': '   ',
+      '--qvd-brand-dark': '#0a5',
+    };
     const colors = readStripColors({ getPropertyValue: (name: string) => values[name] ?? '' });
     expect(colors).toEqual({ ink: '#111', surf: '#fff', brandDark: '#0a5' });
     expect('brand' in colors).toBe(false);

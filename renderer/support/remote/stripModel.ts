@@ -1,8 +1,13 @@
 // What the strip window shows for a snapshot: its text, its buttons and the
 // palette's colours. Pure, so the table of phases and control states is tested
 // on its own.
-import type { StripAction, StripActionId, StripColors, StripModel } from '../../../contract/bridges/remoteSupportContract';
-import type { RemoteSupportSnapshot } from './RemoteSupportSession';
+import type {
+  StripAction,
+  StripActionId,
+  StripColors,
+  StripModel,
+} from '../../../contract/bridges/remoteSupportContract';
+import type { RemoteSupportSnapshot } from './sessionTypes';
 
 export type Translate = (key: string, options?: Record<string, unknown>) => string;
 
@@ -21,7 +26,9 @@ const COLOR_VARIABLES: [keyof StripColors, string][] = [
 ];
 
 /** The palette's colours from the page's style variables; an empty one is left out. */
-export function readStripColors(style: Pick<CSSStyleDeclaration, 'getPropertyValue'> | null = pageStyle()): StripColors {
+export function readStripColors(
+  style: Pick<CSSStyleDeclaration, 'getPropertyValue'> | null = pageStyle(),
+): StripColors {
   const colors: StripColors = {};
   if (!style) return colors;
   for (const [name, variable] of COLOR_VARIABLES) {
@@ -43,18 +50,27 @@ function plan(snapshot: RemoteSupportSnapshot): { text: string; actions: StripAc
   const { phase, control } = snapshot;
   if (phase === 'connecting') return { text: 'remoteSupport.bar.starting', actions: ['disconnect'] };
   if (phase === 'reconnecting') {
-    return { text: 'remoteSupport.bar.reconnecting', actions: control === 'granted' ? ['revoke-control', 'disconnect'] : ['disconnect'] };
+    return {
+      text: 'remoteSupport.bar.reconnecting',
+      actions: control === 'granted' ? ['revoke-control', 'disconnect'] : ['disconnect'],
+    };
   }
   if (phase === 'sharing') {
-    if (control === 'requested') return { text: 'remoteSupport.bar.controlRequest', actions: ['deny-control', 'grant-control'] };
-    if (control === 'granted') return { text: 'remoteSupport.bar.controlling', actions: ['revoke-control', 'disconnect'] };
+    if (control === 'requested')
+      return { text: 'remoteSupport.bar.controlRequest', actions: ['deny-control', 'grant-control'] };
+    if (control === 'granted')
+      return { text: 'remoteSupport.bar.controlling', actions: ['revoke-control', 'disconnect'] };
     return { text: 'remoteSupport.bar.viewing', actions: ['disconnect'] };
   }
   return null;
 }
 
 /** The strip model for the snapshot, or null in phases that show no strip. */
-export function buildStripModel(snapshot: RemoteSupportSnapshot, t: Translate, colors: StripColors = readStripColors()): StripModel | null {
+export function buildStripModel(
+  snapshot: RemoteSupportSnapshot,
+  t: Translate,
+  colors: StripColors = readStripColors(),
+): StripModel | null {
   const chosen = plan(snapshot);
   if (!chosen) return null;
   const name = snapshot.agentName || t('remoteSupport.bar.teamFallback');
