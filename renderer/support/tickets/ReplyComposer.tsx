@@ -3,7 +3,6 @@ import { Paperclip, Send } from 'lucide-react';
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
-import { formatInteger } from '../../ui/format';
 import { designTokens as T } from '../../ui/tokens';
 import { MAX_FILES_PER_MESSAGE, MAX_IMAGE_DOCUMENT_BYTES, MAX_VIDEO_BYTES, REPLY_TYPES, attachmentSizeText } from './SupportTicketRecords';
 import { AttachmentChip, pickedAttachment } from './TicketParts';
@@ -14,7 +13,7 @@ export const REPLY_MAX_CHARS = 10000;
 export type ReplyHandler = (text: string, files?: File[]) => Promise<boolean>;
 
 export function ReplyComposer({ onReply, replying, placeholder }: { onReply: ReplyHandler; replying: boolean; placeholder?: string }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const { showError } = useError();
   const [text, setText] = useState('');
   const [files, setFiles] = useState<File[]>([]);
@@ -48,6 +47,7 @@ export function ReplyComposer({ onReply, replying, placeholder }: { onReply: Rep
     }
   };
 
+  const grouping = new Intl.NumberFormat();
   return (
     <div data-reply-composer style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, borderTop: `1px solid ${T.line}` }}>
       <textarea
@@ -84,7 +84,7 @@ export function ReplyComposer({ onReply, replying, placeholder }: { onReply: Rep
         <span data-composer-count style={{ flex: 1, fontSize: 11.5, color: T.mute }}>
           {files.length > 0
             ? t('support.detail.attachCount', { count: files.length, max: MAX_FILES_PER_MESSAGE, size: attachmentSizeText(total) })
-            : `${formatInteger(text.length, i18n.language)}/${formatInteger(REPLY_MAX_CHARS, i18n.language)}`}
+            : `${grouping.format(text.length)}/${grouping.format(REPLY_MAX_CHARS)}`}
         </span>
         <button
           type="button"
