@@ -17,13 +17,15 @@ const state = vi.hoisted(() => ({
   hubEnabled: [] as boolean[],
 }));
 
-vi.mock('../sessions', async () => {
+vi.mock('../sessions', async (importOriginal) => {
+  const { PermissionsProvider } = await importOriginal<typeof import('../sessions')>();
   const { useSyncExternalStore } = await import('react');
   const subscribe = (listener: () => void) => {
     state.listeners.add(listener);
     return () => state.listeners.delete(listener);
   };
   return {
+    PermissionsProvider,
     EmployeeSessionProvider: ({ children }: { children: ReactNode }) => children,
     useEmployeeSession: () => useSyncExternalStore(subscribe, () => state.session),
   };
