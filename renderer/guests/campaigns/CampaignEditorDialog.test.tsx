@@ -165,6 +165,24 @@ describe('campaign editor', () => {
     expect(field('badgeText')).toHaveAttribute('maxLength', '30');
   });
 
+  it.each([
+    ['name', 100, 'name'],
+    ['description', 500, 'description'],
+    ['couponCode', 50, 'couponCode'],
+  ] as const)('a long paste into the %s is cut to %i, says so and is what is sent', async (key, max, bodyKey) => {
+    const { service } = renderEditor(null);
+    fireEvent.click(screen.getByRole('tab', { name: L('type.OrderDiscount') }));
+    type('name', 'Akşam indirimi');
+    type('discountRate', '10');
+    type(key, 'K'.repeat(10_000));
+    expect(field(key)).toHaveValue('K'.repeat(max));
+    expect(screen.getByText(`${max}/${max}`)).toBeInTheDocument();
+    expect(screen.getByText(appI18n.t('common.charLimitReached', { max }))).toBeInTheDocument();
+    save();
+    await waitFor(() => expect(service.createCampaign).toHaveBeenCalledTimes(1));
+    expect(service.createCampaign).toHaveBeenCalledWith(expect.objectContaining({ [bodyKey]: 'K'.repeat(max) }));
+  });
+
   it('a combo asks for components with quantities and offers no whole menu', async () => {
     renderEditor(null);
     fireEvent.click(screen.getByRole('tab', { name: L('type.ComboPrice') }));

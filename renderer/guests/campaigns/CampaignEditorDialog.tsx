@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { EditIcon, LocalActivityIcon, LockIcon } from '../../ui/icons';
-import { SegmentedTabs, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit';
+import { CharCounter, SegmentedTabs, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { TargetPicker, type MenuSource } from '../promotions';
 import { CAMPAIGN_TYPES, campaignTypeHasTargets, campaignTypeUsesDiscountValue } from './CampaignHelpers';
@@ -16,7 +16,10 @@ import type { Campaign, CampaignType } from './CampaignTypes';
 import { CampaignScheduleEditor } from './CampaignScheduleEditor';
 import {
   BADGE_MAX_LENGTH,
+  CAMPAIGN_DESCRIPTION_MAX_LENGTH,
   CAMPAIGN_ERROR_FIELDS,
+  CAMPAIGN_NAME_MAX_LENGTH,
+  COUPON_CODE_MAX_LENGTH,
   campaignBodyOf,
   campaignFormOf,
   validateCampaignForm,
@@ -178,22 +181,26 @@ export function CampaignEditorDialog({ open, campaign, onClose, onSuccess, servi
             autoFocus
             aria-label={t(`${K}.dialog.fields.name`)}
             value={form.name}
+            maxLength={CAMPAIGN_NAME_MAX_LENGTH}
             placeholder={t(`${K}.dialog.fields.namePlaceholder`)}
             disabled={saving}
-            onChange={(e) => set('name', e.target.value)}
+            onChange={(e) => set('name', e.target.value.slice(0, CAMPAIGN_NAME_MAX_LENGTH))}
             style={settingsInputStyle(!!errors.name)}
           />
+          <CharCounter length={form.name.length} max={CAMPAIGN_NAME_MAX_LENGTH} />
         </SettingsField>
         <SettingsField label={t(`${K}.dialog.fields.description`)}>
           <textarea
             aria-label={t(`${K}.dialog.fields.description`)}
             rows={2}
             value={form.description}
+            maxLength={CAMPAIGN_DESCRIPTION_MAX_LENGTH}
             placeholder={t(`${K}.dialog.fields.descriptionPlaceholder`)}
             disabled={saving}
-            onChange={(e) => set('description', e.target.value)}
+            onChange={(e) => set('description', e.target.value.slice(0, CAMPAIGN_DESCRIPTION_MAX_LENGTH))}
             style={{ ...settingsInputStyle(), height: 'auto', padding: '8px 12px', resize: 'vertical' }}
           />
+          <CharCounter length={form.description.length} max={CAMPAIGN_DESCRIPTION_MAX_LENGTH} />
         </SettingsField>
         {campaignTypeUsesDiscountValue(form.type) ? (
           <>
@@ -274,11 +281,13 @@ export function CampaignEditorDialog({ open, campaign, onClose, onSuccess, servi
             <input
               aria-label={t(`${K}.dialog.fields.couponCode`)}
               value={form.couponCode}
+              maxLength={COUPON_CODE_MAX_LENGTH}
               placeholder="HOSGELDIN20"
               disabled={saving}
-              onChange={(e) => set('couponCode', e.target.value.toLocaleUpperCase('en-US'), ['couponCode', 'usageLimit'])}
+              onChange={(e) => set('couponCode', e.target.value.toLocaleUpperCase('en-US').slice(0, COUPON_CODE_MAX_LENGTH), ['couponCode', 'usageLimit'])}
               style={{ ...settingsInputStyle(!!errors.couponCode), fontFamily: T.mono }}
             />
+            <CharCounter length={form.couponCode.length} max={COUPON_CODE_MAX_LENGTH} />
           </SettingsField>
           <SettingsField
             label={t(`${K}.dialog.fields.usageLimit`)}

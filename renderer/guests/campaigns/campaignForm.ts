@@ -5,6 +5,10 @@ import { CAMPAIGN_WEEKDAYS, campaignTypeHasTargets, campaignTypeUsesDiscountValu
 import type { Campaign, CampaignBody, CampaignItem, CampaignSchedule, CampaignType, CampaignWeekday } from './CampaignTypes';
 
 export const BADGE_MAX_LENGTH = 30;
+/** The most characters of a campaign's name, its staff note and its coupon code. */
+export const CAMPAIGN_NAME_MAX_LENGTH = 100;
+export const CAMPAIGN_DESCRIPTION_MAX_LENGTH = 500;
+export const COUPON_CODE_MAX_LENGTH = 50;
 
 export interface ScheduleForm {
   startDate: Date | null;

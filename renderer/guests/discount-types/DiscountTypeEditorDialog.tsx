@@ -6,10 +6,12 @@ import { DiscountService, type DiscountType } from '../../core/discounts';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { EditIcon, LocalOfferIcon } from '../../ui/icons';
-import { DatePickerField, SegmentedTabs, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit';
+import { CharCounter, DatePickerField, SegmentedTabs, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { localDay } from '../campaigns/campaignForm';
 import {
+  DISCOUNT_DESCRIPTION_MAX_LENGTH,
+  DISCOUNT_NAME_MAX_LENGTH,
   discountBodyOf,
   discountFailureText,
   discountFormOf,
@@ -119,22 +121,26 @@ export function DiscountTypeEditorDialog({ open, discount, onClose, onSuccess, s
             autoFocus
             aria-label={t(`${K}.dialog.fields.name`)}
             value={form.name}
+            maxLength={DISCOUNT_NAME_MAX_LENGTH}
             placeholder={t(`${K}.dialog.fields.namePlaceholder`)}
             disabled={saving}
-            onChange={(e) => set('name', e.target.value)}
+            onChange={(e) => set('name', e.target.value.slice(0, DISCOUNT_NAME_MAX_LENGTH))}
             style={settingsInputStyle(!!errors.name)}
           />
+          <CharCounter length={form.name.length} max={DISCOUNT_NAME_MAX_LENGTH} />
         </SettingsField>
         <SettingsField label={t(`${K}.dialog.fields.description`)} required error={error('description')}>
           <textarea
             aria-label={t(`${K}.dialog.fields.description`)}
             rows={2}
             value={form.description}
+            maxLength={DISCOUNT_DESCRIPTION_MAX_LENGTH}
             placeholder={t(`${K}.dialog.fields.descriptionPlaceholder`)}
             disabled={saving}
-            onChange={(e) => set('description', e.target.value)}
+            onChange={(e) => set('description', e.target.value.slice(0, DISCOUNT_DESCRIPTION_MAX_LENGTH))}
             style={{ ...settingsInputStyle(!!errors.description), height: 'auto', padding: '8px 12px', resize: 'vertical' }}
           />
+          <CharCounter length={form.description.length} max={DISCOUNT_DESCRIPTION_MAX_LENGTH} />
         </SettingsField>
         <SettingsField label={t(`${K}.dialog.fields.typeLabel`)} required>
           <SegmentedTabs

@@ -136,6 +136,26 @@ describe('discount types page', () => {
     expect(field('name')).toHaveValue('Yaz');
   });
 
+  it.each([
+    ['name', 100],
+    ['description', 500],
+  ] as const)('a long paste into the %s is cut to %i, says so and is what is sent', async (key, max) => {
+    const service = fakeService();
+    renderPage(service);
+    await screen.findByText('Öğrenci');
+    fireEvent.click(screen.getByRole('button', { name: L('newBtn') }));
+    await screen.findByRole('dialog', { name: L('dialog.create.title') });
+    typeInto('name', 'Yaz indirimi');
+    typeInto('description', 'Yaz ayları boyunca');
+    typeInto('rate', '10');
+    typeInto(key, 'Y'.repeat(10_000));
+    expect(field(key)).toHaveValue('Y'.repeat(max));
+    expect(screen.getByText(`${max}/${max}`)).toBeInTheDocument();
+    expect(screen.getByText(appI18n.t('common.charLimitReached', { max }))).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: L('dialog.create.save') }));
+    await waitFor(() => expect(service.createDiscountType).toHaveBeenCalledWith(expect.objectContaining({ [key]: 'Y'.repeat(max) })));
+  });
+
   it('deleting asks with the name and reloads after the answer', async () => {
     const service = fakeService();
     renderPage(service);

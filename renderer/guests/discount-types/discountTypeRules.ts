@@ -5,6 +5,10 @@ import { toPercentRate } from '../../core/orders/vocabularies';
 import { formatCampaignDate, formatCampaignMoney } from '../campaigns';
 import { localDay, localMidnight } from '../campaigns/campaignForm';
 
+/** The most characters of a discount type's name and description. */
+export const DISCOUNT_NAME_MAX_LENGTH = 100;
+export const DISCOUNT_DESCRIPTION_MAX_LENGTH = 500;
+
 export type DiscountStatusFilter = 'all' | 'active' | 'inactive';
 export type DiscountKindFilter = 'all' | 'percentage' | 'fixed';
 export const DISCOUNT_STATUS_FILTERS: readonly DiscountStatusFilter[] = ['all', 'active', 'inactive'];

@@ -113,6 +113,26 @@ describe('the receipt settings page', () => {
     expect(button('Değişiklikleri kaydet')).toBeDisabled();
   });
 
+  it.each([
+    ['Üstteki ad', 'receiptHeaderName', 100],
+    ['Servis ücreti etiketi', 'serviceFeeLabelText', 50],
+    ['İndirim etiketi', 'discountLabelText', 50],
+    ['Kapanış mesajı', 'footerMessage', 500],
+  ] as const)('a long paste into "%s" is cut to its limit, says so and is what is saved', async (label, key, max) => {
+    mock.on('GET', PATH, { status: 200, data: envelope({}) });
+    mock.on('PUT', PATH, (req) => ({ status: 200, data: envelope(req.data) }));
+    await open();
+    const box = screen.getByRole('textbox', { name: label });
+    fireEvent.change(box, { target: { value: 'F'.repeat(10_000) } });
+    expect(box).toHaveValue('F'.repeat(max));
+    expect(screen.getByText(`${max}/${max}`)).toBeInTheDocument();
+    expect(screen.getByText(`En fazla ${max} karakter`)).toBeInTheDocument();
+    fireEvent.click(button('Değişiklikleri kaydet'));
+    await waitFor(() => expect(mock.to(PATH).some((r) => r.method.toUpperCase() === 'PUT')).toBe(true));
+    const body = mock.to(PATH).find((r) => r.method.toUpperCase() === 'PUT')!.data as Record<string, unknown>;
+    expect(body[key]).toBe('F'.repeat(max));
+  });
+
   it('a failed save keeps the typed values and the changes', async () => {
     mock.on('GET', PATH, { status: 200, data: envelope({}) });
     mock.on('PUT', PATH, { status: 500, data: { success: false, data: null } });

@@ -7,13 +7,14 @@ import { useTranslation } from 'react-i18next';
 import { notifyCashDrawerSettingsChanged } from '../../core/cashDrawer';
 import { useError } from '../../core/errors';
 import { PlaceService } from '../../core/place';
-import { FormField, formInputStyle, RefinedButton, RefinedSpinner, SettingsCard, SettingsCardHeader, SettingsSectionHeader, ToggleRow } from '../../ui/kit';
+import { FormField, formInputStyle, FormTextarea, LimitedInput, RefinedButton, RefinedSpinner, SettingsCard, SettingsCardHeader, SettingsSectionHeader, ToggleRow } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CashDrawerConnectionPanel } from '../cashDrawer';
 import {
   DEFAULT_RECEIPT_SETTINGS,
   isAcceptedMapsUrl,
   normalizeReceiptSettings,
+  RECEIPT_TEXT_MAX_LENGTH,
   receiptFormChanged,
   type ReceiptForm,
   type ReceiptTextField,
@@ -46,12 +47,14 @@ export function ReceiptSettingsHeader({ hasChanges, saving, onSave, onReset }: {
   );
 }
 
-function TextInput({ label, hint, placeholder, value, onChange, mono = false, multiline = false }: { label: string; hint: string; placeholder: string; value: string; onChange: (v: string) => void; mono?: boolean; multiline?: boolean }) {
+function TextInput({ label, hint, placeholder, value, onChange, max, mono = false, multiline = false }: { label: string; hint: string; placeholder: string; value: string; onChange: (v: string) => void; max?: number; mono?: boolean; multiline?: boolean }) {
   const style = { ...formInputStyle(false), ...(mono ? { fontFamily: T.mono } : null) };
   return (
     <FormField label={label} hint={hint}>
       {multiline ? (
-        <textarea aria-label={label} rows={3} value={value} placeholder={placeholder} onChange={(e) => onChange(e.target.value)} style={{ ...style, height: 'auto', padding: 10, resize: 'vertical' }} />
+        <FormTextarea ariaLabel={label} rows={3} value={value} placeholder={placeholder} onChange={onChange} maxLength={max} />
+      ) : max ? (
+        <LimitedInput aria-label={label} value={value} placeholder={placeholder} onValue={onChange} max={max} style={style} />
       ) : (
         <input aria-label={label} value={value} placeholder={placeholder} onChange={(e) => onChange(e.target.value)} style={style} />
       )}
@@ -71,6 +74,7 @@ export function ReceiptContentCard({ settings, onTextChange }: { settings: Recei
           placeholder={t(`${R}receiptHeaderNamePlaceholder`)}
           value={settings.receiptHeaderName}
           onChange={onTextChange('receiptHeaderName')}
+          max={RECEIPT_TEXT_MAX_LENGTH.receiptHeaderName}
         />
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
           <TextInput
@@ -79,6 +83,7 @@ export function ReceiptContentCard({ settings, onTextChange }: { settings: Recei
             placeholder={t(`${R}serviceFeeLabelPlaceholder`)}
             value={settings.serviceFeeLabelText}
             onChange={onTextChange('serviceFeeLabelText')}
+          max={RECEIPT_TEXT_MAX_LENGTH.serviceFeeLabelText}
           />
           <TextInput
             label={t(`${R}discountLabel`)}
@@ -86,6 +91,7 @@ export function ReceiptContentCard({ settings, onTextChange }: { settings: Recei
             placeholder={t(`${R}discountLabelPlaceholder`)}
             value={settings.discountLabelText}
             onChange={onTextChange('discountLabelText')}
+          max={RECEIPT_TEXT_MAX_LENGTH.discountLabelText}
           />
         </div>
         <TextInput
@@ -94,6 +100,7 @@ export function ReceiptContentCard({ settings, onTextChange }: { settings: Recei
           placeholder={t(`${R}footerMessagePlaceholder`)}
           value={settings.footerMessage}
           onChange={onTextChange('footerMessage')}
+          max={RECEIPT_TEXT_MAX_LENGTH.footerMessage}
           multiline
         />
         <TextInput

@@ -6,6 +6,14 @@ export type ReceiptForm = Required<Omit<ReceiptSettings, 'quelvoProfileUrl'>>;
 export type ReceiptTextField = 'receiptHeaderName' | 'serviceFeeLabelText' | 'discountLabelText' | 'footerMessage' | 'googleMapsUrl';
 export type ReceiptToggleField = Exclude<keyof ReceiptForm, ReceiptTextField>;
 
+/** The most characters of each printed text; the map address is checked as an address instead. */
+export const RECEIPT_TEXT_MAX_LENGTH: Readonly<Record<Exclude<ReceiptTextField, 'googleMapsUrl'>, number>> = Object.freeze({
+  receiptHeaderName: 100,
+  serviceFeeLabelText: 50,
+  discountLabelText: 50,
+  footerMessage: 500,
+});
+
 /** The eleven editable fields in the order they are sent. */
 export const DEFAULT_RECEIPT_SETTINGS: Readonly<ReceiptForm> = Object.freeze({
   receiptHeaderName: '',

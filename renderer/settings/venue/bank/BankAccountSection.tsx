@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService } from '../../../core/place';
-import { RefinedButton } from '../../../ui/kit';
+import { LimitedInput, RefinedButton } from '../../../ui/kit';
 import { SettingsEmptyState, SettingsField, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
 import { IconTile, SettingsCard, SettingsCardHeader, StatusPill, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
@@ -19,6 +19,7 @@ import {
   validateBankAccount,
   type BankAccountErrors,
   type PlaceBankAccount,
+  ACCOUNT_HOLDER_MAX_LENGTH,
 } from './bankAccountForm';
 
 const K = 'venueSettings.bankAccount.';
@@ -146,11 +147,12 @@ export function BankAccountSection() {
                   hint={t(`${K}accountHolderNameHelper`)}
                   error={errors.accountHolderName ? t(errors.accountHolderName) : undefined}
                 >
-                  <input
+                  <LimitedInput
                     aria-label={t(`${K}accountHolderName`)}
                     value={holder}
+                    max={ACCOUNT_HOLDER_MAX_LENGTH}
                     placeholder={t(`${K}accountHolderNamePlaceholder`)}
-                    onChange={(e) => setHolder(e.target.value)}
+                    onValue={setHolder}
                     style={settingsInputStyle(Boolean(errors.accountHolderName))}
                   />
                 </SettingsField>

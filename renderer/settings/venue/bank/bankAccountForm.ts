@@ -4,6 +4,9 @@
 import type { StatusTone } from '../../../ui/kit/venueSettingsKit';
 import { normalizeIban, validateIban } from '../../../ui/kit/venueSettingsKit';
 
+/** The most characters of the account holder's name: as long as a legal name may be. */
+export const ACCOUNT_HOLDER_MAX_LENGTH = 250;
+
 export { BANK_ACCOUNT_UPDATED_EVENT } from '../../../devices/online-fiscal/onlineFiscalSettings';
 
 /** 26 characters in blocks of four: six blanks between them. */

@@ -5,10 +5,10 @@ import Dialog from '@mui/material/Dialog';
 import { Pencil, Plus } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DatePickerField, SettingToggle } from '../../../ui/kit';
+import { CharCounter, DatePickerField, SettingToggle } from '../../../ui/kit';
 import { SegmentedOptions, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
 import { designTokens as T } from '../../../ui/tokens';
-import { EMPTY_SERVICE_FEE_FORM, formFromFee, requestFromForm, validateServiceFee, type ServiceFeeErrors, type ServiceFeeForm } from './serviceFeeForm';
+import { EMPTY_SERVICE_FEE_FORM, formFromFee, SERVICE_FEE_DESCRIPTION_MAX_LENGTH, requestFromForm, validateServiceFee, type ServiceFeeErrors, type ServiceFeeForm } from './serviceFeeForm';
 import type { ServiceFee, ServiceFeeRequest } from './ServiceFeeService';
 
 const S = 'venueSettings.serviceFees.';
@@ -127,10 +127,12 @@ export function ServiceFeeDialog({ open, fee, onClose, onCreate, onUpdate }: Ser
               aria-label={t(`${S}descriptionLabel`)}
               rows={2}
               value={form.description}
+              maxLength={SERVICE_FEE_DESCRIPTION_MAX_LENGTH}
               placeholder="—"
-              onChange={(e) => set({ description: e.target.value })}
+              onChange={(e) => set({ description: e.target.value.slice(0, SERVICE_FEE_DESCRIPTION_MAX_LENGTH) })}
               style={{ ...settingsInputStyle(false), height: 'auto', minHeight: 56, resize: 'vertical', paddingTop: 8 }}
             />
+            <CharCounter length={form.description.length} max={SERVICE_FEE_DESCRIPTION_MAX_LENGTH} />
           </SettingsField>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
             <SettingsField label={t(`${S}startDate`)}>

@@ -16,6 +16,9 @@ export interface ServiceFeeForm {
   applyToComplimentary: boolean;
 }
 
+/** The most characters of a fee's description; it is shown on the fee's card. */
+export const SERVICE_FEE_DESCRIPTION_MAX_LENGTH = 500;
+
 export type ServiceFeeField = 'rate' | 'fixed' | 'maximum' | 'endDay';
 export type ServiceFeeErrors = Partial<Record<ServiceFeeField, 'invalidPercentage' | 'invalidAmount' | 'minMaxMismatch' | 'invalidDateRange'>>;
 

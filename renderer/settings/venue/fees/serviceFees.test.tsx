@@ -137,6 +137,19 @@ describe('the service fee section', () => {
     expect(notices()).toContain('The service charge was switched off.');
   });
 
+  it('a long paste into the description is cut to 500, says so and is what is sent', async () => {
+    const service = fakeService(FEE);
+    shell(<ServiceFeeSection service={service} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Edit' }));
+    const dialog = document.querySelector('[data-service-fee-dialog]') as HTMLElement;
+    fireEvent.change(within(dialog).getByLabelText('Description'), { target: { value: 'S'.repeat(10_000) } });
+    expect(within(dialog).getByLabelText('Description')).toHaveValue('S'.repeat(500));
+    expect(within(dialog).getByText('500/500')).toBeInTheDocument();
+    expect(within(dialog).getByText(appI18n.t('common.charLimitReached', { max: 500 }))).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(service.updateServiceFee).toHaveBeenCalledWith(expect.objectContaining({ description: 'S'.repeat(500) })));
+  });
+
   it('a failed update keeps the dialog open with what was typed', async () => {
     const service = fakeService({ ...FEE, description: 'Evening' });
     service.updateServiceFee.mockResolvedValueOnce({ success: false, error: 'Validation errors: endDate: After the start.' } as never);

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService } from '../../../core/place';
-import { RefinedButton } from '../../../ui/kit';
+import { LimitedInput, RefinedButton } from '../../../ui/kit';
 import { SegmentedTabs, SettingsEmptyState, SettingsField, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
 import { IconTile, SettingsCard, SettingsCardHeader, StatusPill, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
@@ -22,6 +22,8 @@ import {
   type LegalInfoForm,
   type PlaceLegalInfoRecord,
   type TaxpayerType,
+  LEGAL_NAME_MAX_LENGTH,
+  TAX_OFFICE_MAX_LENGTH,
 } from './legalInfoForm';
 
 const K = 'venueSettings.legalInfo.';
@@ -167,11 +169,12 @@ export function LegalInfoSection() {
                 />
               </SettingsField>
               <SettingsField label={t(`${K}legalName`)} required error={message('legalName')}>
-                <input
+                <LimitedInput
                   aria-label={t(`${K}legalName`)}
                   value={form.legalName}
+                  max={LEGAL_NAME_MAX_LENGTH}
                   placeholder={t(`${K}legalNamePlaceholder`)}
-                  onChange={(e) => set({ legalName: e.target.value })}
+                  onValue={(legalName) => set({ legalName })}
                   style={settingsInputStyle(Boolean(errors.legalName))}
                 />
               </SettingsField>
@@ -187,11 +190,12 @@ export function LegalInfoSection() {
                   />
                 </SettingsField>
                 <SettingsField label={t(`${K}taxOffice`)}>
-                  <input
+                  <LimitedInput
                     aria-label={t(`${K}taxOffice`)}
                     value={form.taxOffice}
+                    max={TAX_OFFICE_MAX_LENGTH}
                     placeholder={t(`${K}taxOfficePlaceholder`)}
-                    onChange={(e) => set({ taxOffice: e.target.value })}
+                    onValue={(taxOffice) => set({ taxOffice })}
                     style={settingsInputStyle(false)}
                   />
                 </SettingsField>

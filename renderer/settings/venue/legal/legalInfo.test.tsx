@@ -126,6 +126,18 @@ describe('LegalInfoSection', () => {
     expect(screen.getByLabelText('Legal name')).toHaveValue('Ada Ltd');
   });
 
+  it.each([
+    ['Legal name', 250],
+    ['Tax office', 100],
+  ] as const)('a long paste into "%s" is cut to %i and says so', async (label, max) => {
+    vi.spyOn(PlaceService, 'getPlaceLegalInfo').mockResolvedValue({ success: true });
+    show();
+    fireEvent.click(await screen.findByRole('button', { name: 'Add legal information' }));
+    type(label, 'L'.repeat(10_000));
+    expect(screen.getByLabelText(label)).toHaveValue('L'.repeat(max));
+    expect(screen.getByText(`${max}/${max}`)).toBeInTheDocument();
+  });
+
   it('shows every error at once and sends nothing', async () => {
     vi.spyOn(PlaceService, 'getPlaceLegalInfo').mockResolvedValue({ success: true });
     const put = vi.spyOn(PlaceService, 'updatePlaceLegalInfo');

@@ -4,6 +4,10 @@
 import type { StatusTone } from '../../../ui/kit/venueSettingsKit';
 import { isValidLegalName, isValidOptionalEmail, isValidTaxNumber, taxNumberLength } from '../../../ui/kit/venueSettingsKit';
 
+/** The most characters of the registered legal name (a company's full title can run long) and of the tax office. */
+export const LEGAL_NAME_MAX_LENGTH = 250;
+export const TAX_OFFICE_MAX_LENGTH = 100;
+
 export { LEGAL_INFO_UPDATED_EVENT } from '../../../devices/online-fiscal/onlineFiscalSettings';
 
 export type TaxpayerType = 'Corporate' | 'Individual';

@@ -8,7 +8,8 @@ import { appI18n } from '../../../core/i18n';
 import { PlaceService } from '../../../core/place';
 import { AccountDialogFrame } from '../../../shell/account/AccountDialogFrame';
 import { RegionSelector, type RegionValue } from '../../../shell/branches/RegionSelector';
-import { SettingsField, settingsInputStyle, settingsSelectStyle } from '../../../ui/kit';
+import { ADDRESS_MAX, NAME_MAX } from '../../../shell/branches/branchesRules';
+import { LimitedInput, SettingsField, settingsInputStyle, settingsSelectStyle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { ConceptChoice, VenueInfo } from '../venueInfo';
 import {
@@ -99,12 +100,13 @@ export function BasicInfoDialog({ open, onClose, venueInfo, concepts, onSaved, s
       <div data-dialog="basic-info" style={{ maxHeight: '62vh', overflowY: 'auto' }}>
         <div style={{ display: 'grid', gridTemplateColumns: '3fr 2fr', gap: 12 }}>
           <SettingsField label={t(`${K}.name`)} required error={errorText('name')}>
-            <input
+            <LimitedInput
               name="name"
               value={form.name}
+              max={NAME_MAX}
               placeholder={t(`${K}.name`)}
               disabled={saving}
-              onChange={(e) => set('name', e.target.value)}
+              onValue={(text) => set('name', text)}
               style={settingsInputStyle(!!errors.name)}
             />
           </SettingsField>
@@ -200,12 +202,13 @@ export function BasicInfoDialog({ open, onClose, venueInfo, concepts, onSaved, s
           />
         </SettingsField>
         <SettingsField label={t(`${K}.addressDetail`)}>
-          <input
+          <LimitedInput
             name="address"
             value={form.address}
+            max={ADDRESS_MAX}
             placeholder={t(`${K}.addressDetailPlaceholder`)}
             disabled={saving}
-            onChange={(e) => set('address', e.target.value)}
+            onValue={(text) => set('address', text)}
             style={settingsInputStyle(!!errors.address)}
           />
         </SettingsField>

@@ -112,6 +112,18 @@ describe('basic information dialog', () => {
     expect(update.mock.calls[0][0]).toEqual({ name: 'Ada Balık', countryId: '1', cityId: '35', districtId: '9', address: 'Kıbrıs Şehitleri Cd. 42' });
   });
 
+  it.each([
+    ['name', 150],
+    ['address', 300],
+  ] as const)('a long paste into the %s is cut to %i and says so', (field, max) => {
+    open(venue());
+    const box = document.querySelector(`[data-dialog="basic-info"] input[name="${field}"]`) as HTMLInputElement;
+    fireEvent.change(box, { target: { value: 'A'.repeat(10_000) } });
+    expect(box).toHaveValue('A'.repeat(max));
+    expect(screen.getByText(`${max}/${max}`)).toBeInTheDocument();
+    expect(screen.getByText(appI18n.t('common.charLimitReached', { max }))).toBeInTheDocument();
+  });
+
   it('clearing the Instagram field sends the empty handle; a spaced phone is refused', async () => {
     const { dialog, update, save } = open(venue());
     fireEvent.change(dialog.getByPlaceholderText('+905551234567'), { target: { value: '0555 123 45 67' } });
