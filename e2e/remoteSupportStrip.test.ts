@@ -16,17 +16,8 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   till = await startTill(sandbox, { name: 'remote-support-strip' });
-  // The page tells the host its own (idle) state once it has started. A test's word sent before
-  // that one would be undone by it (the strip it opened closes while it loads), so the till's
-  // page is started afresh with the host listening, and its first word awaited.
-  const main = till.page();
-  const address = main.url();
-  let heard = (): void => undefined;
-  till.host.entry.registry.on('remoteSupport:update', () => heard());
-  await main.goto('about:blank');
-  const told = new Promise<void>((ok) => (heard = ok));
-  await main.goto(address);
-  await told;
+  // Signed out, the page's remote-support provider is not loaded, so nothing but
+  // the test drives the strip's bridge.
 }, 120000);
 
 afterAll(async () => {
