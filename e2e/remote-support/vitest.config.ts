@@ -13,5 +13,7 @@ export default defineConfig({
     include: ['e2e/remote-support/**/*.test.ts'],
     exclude: ['**/node_modules/**'],
     globalSetup: ['e2e/remote-support/testNetworkCheck.ts'],
+    // each file runs the till and an agent in two Chromium instances
+    maxWorkers: 2,
   },
 });
