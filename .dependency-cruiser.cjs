@@ -6,21 +6,8 @@
 // An exception, if one must stay, carries its reason where it is made.
 //
 // Tests stand outside the layer rules (they wire higher rooms as fixtures) but
-// not outside no-circular. What is still being taken apart is listed, import
-// by import, in .dependency-cruiser-known-violations.json (npm run imports
-// ignores only those; a new circle or upward import fails). The groups left:
-// - circles: accounting/invoices <-> catalog/product <-> stock-staff;
-//   core/auth <-> core/offline (the auth provider starts the offline stores);
-//   accounting/shared <-> dayend/cash and house-accounts; menu/tab <->
-//   assistant/studio; the end-of-day row builders of dayend; the sandbox's
-//   seed store and its route modules; support/remote's session and screen share.
-// - devices/printing/PrinterService builds the end-of-day print sections from
-//   dayend's row builders (to be turned round: dayend hands over the sections).
-// - shell/updates reads settings/releases; sign-in and lock draw settings'
-//   academy button; notification targets use the reports' link builders.
-// - core/auth/AuthProvider reads the branch session store of shell/branches.
-// Regenerate the list with:
-//   npx depcruise --config .dependency-cruiser.cjs --output-type baseline main renderer sandbox contract > .dependency-cruiser-known-violations.json
+// not outside no-circular. There is no list of known violations: every circle
+// and upward import fails npm run imports.
 
 const TESTS = '\\.test\\.tsx?$|/test/';
 const FEATURES =

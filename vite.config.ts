@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
+import { preloadFirstScreen } from './scripts/preloadFirstScreen';
 import { reexportOnlyIndexes } from './scripts/reexportOnlyIndexes';
 
 const root = fileURLToPath(new URL('./renderer/main_window', import.meta.url));
@@ -11,7 +12,7 @@ const root = fileURLToPath(new URL('./renderer/main_window', import.meta.url));
 export default defineConfig({
   root,
   base: './',
-  plugins: [reexportOnlyIndexes(), react(), contentSecurityPolicyPlugin()],
+  plugins: [reexportOnlyIndexes(), react(), contentSecurityPolicyPlugin(), preloadFirstScreen('renderer/shell/root/SignInWithHelp.tsx')],
   publicDir: false,
   build: {
     outDir: fileURLToPath(new URL('./dist/renderer', import.meta.url)),
@@ -23,7 +24,12 @@ export default defineConfig({
           // Everything the page runs before its first screen in one file: it
           // compresses as one text and arrives in one request, instead of a
           // hundred small pieces each compressed on its own.
-          groups: [{ name: 'start', tags: ['$initial'] }],
+          groups: [
+            { name: 'start', tags: ['$initial'] },
+            // The sign-in screen and what it needs in one more file (it is preloaded with the
+            // entry): every file the page fetches as it starts is a round through the host.
+            { name: 'start', test: /renderer[\\/]shell[\\/]root[\\/]SignInWithHelp\.tsx$/ },
+          ],
         },
       },
     },

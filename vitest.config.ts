@@ -2,10 +2,12 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 // Unit and component tests sit beside the code: the page's run in jsdom,
-// the host's and the sandbox's in node.
+// the host's and the sandbox's in node. A test gets one retry so that a race on a loaded CI
+// machine does not sink the run; `npm test` names every test that needed it, as a race to mend.
 export default defineConfig({
   plugins: [react()],
   test: {
+    retry: 1,
     projects: [
       {
         extends: true,

@@ -6,6 +6,7 @@
 // drawn, on the same page.
 import { openPosScreen } from '../e2e/harness/posScreen';
 import { KEEP_NAMES_SHIM, median, report } from './lib/figures';
+import { plainCardGrid, timePlainItems } from './lib/plainAnchor';
 
 const PRODUCTS = 2000;
 const ORDERS = 10000;
@@ -60,40 +61,18 @@ try {
 
   // As many plain rows as the all-orders page drew, on the same page.
   const rowAnchor = (count: number) =>
-    page.evaluate(async (count) => {
-      const host = document.createElement('div');
-      host.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:-1';
-      const start = performance.now();
-      for (let i = 0; i < count; i++) {
-        const row = document.createElement('div');
-        row.style.cssText = 'display:flex;gap:16px;height:56px;border-bottom:1px solid #ddd;align-items:center;padding:0 12px';
-        row.innerHTML = `<b>#${1000 + i}</b><span>Geçmiş ${i}</span><span>Paket</span><span>₺${(60 + i).toFixed(2)}</span><span>12:00</span>`;
-        host.appendChild(row);
-      }
-      document.body.appendChild(host);
-      await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-      const ms = performance.now() - start;
-      host.remove();
-      return ms;
-    }, count);
+    timePlainItems(page, count, {
+      hostStyle: 'position:fixed;inset:0;overflow:auto;z-index:-1',
+      itemStyle: 'display:flex;gap:16px;height:56px;border-bottom:1px solid #ddd;align-items:center;padding:0 12px',
+      html: (i) => `<b>#${1000 + i}</b><span>Geçmiş ${i}</span><span>Paket</span><span>₺${(60 + i).toFixed(2)}</span><span>12:00</span>`,
+    });
 
   const anchor = (count: number) =>
-    page.evaluate(async (count) => {
-      const host = document.createElement('div');
-      host.style.cssText = 'position:fixed;inset:0;display:grid;grid-template-columns:repeat(auto-fill,minmax(190px,1fr));gap:12px;overflow:auto;z-index:-1';
-      const start = performance.now();
-      for (let i = 0; i < count; i++) {
-        const box = document.createElement('div');
-        box.style.cssText = 'min-height:240px;border:1px solid #ddd;border-radius:16px;padding:12px';
-        box.innerHTML = `<div style="height:120px;background:#eee"></div><b>Ürün ${i + 1}</b><div>₺${(50 + i).toFixed(2)}</div>`;
-        host.appendChild(box);
-      }
-      document.body.appendChild(host);
-      await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-      const ms = performance.now() - start;
-      host.remove();
-      return ms;
-    }, count);
+    timePlainItems(page, count, {
+      hostStyle: plainCardGrid(190, 12),
+      itemStyle: 'min-height:240px;border:1px solid #ddd;border-radius:16px;padding:12px',
+      html: (i) => `<div style="height:120px;background:#eee"></div><b>Ürün ${i + 1}</b><div>₺${(50 + i).toFixed(2)}</div>`,
+    });
 
   const opens: { routeMs: number; dataToPaintMs: number; cards: number }[] = [];
   const anchors: number[] = [];

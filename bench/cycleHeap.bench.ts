@@ -24,7 +24,8 @@ try {
   await cdp.send('HeapProfiler.enable');
 
   const rail = () => page.getByTestId('order-rail');
-  const until = async (what: string, check: () => Promise<boolean>, ms = 20000) => {
+  // Generous waits: one slow step on a loaded machine must not end a run of an hour.
+  const until = async (what: string, check: () => Promise<boolean>, ms = 60000) => {
     const end = Date.now() + ms;
     while (!(await check())) {
       if (Date.now() > end) throw new Error(`${what} did not happen`);
@@ -55,18 +56,23 @@ try {
     const take = paying.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' });
     await until('the take button', () => take.isEnabled());
     await take.click();
-    await until('the payment taken', async () => (await paying.count()) === 0, 30000);
+    await until('the payment taken', async () => (await paying.count()) === 0);
     await until('the table free', async () => (await p.locator(`[data-table-card="${TABLE}"]`).getByText('Boş', { exact: true }).count()) === 1);
   };
 
-  /** The largest renderer process of the host's browser: the till's page. */
-  const rendererRssMb = async () => {
+  /**
+   * The largest renderer process of the host's browser (the till's page): its resident memory, and
+   * the anonymous part of it, which the kernel cannot take back as it takes mapped files back from
+   * a machine short of memory (resident memory then drops for a while).
+   */
+  const rendererRss = async () => {
     const { processInfo } = (await browser.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
-    let most = 0;
+    let most = { rss: 0, anon: 0 };
     for (const proc of processInfo.filter((p) => p.type === 'renderer')) {
       try {
-        const kb = Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${proc.id}/status`, 'utf8'))?.[1] ?? 0);
-        most = Math.max(most, kb / 1024);
+        const status = readFileSync(`/proc/${proc.id}/status`, 'utf8');
+        const mb = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0) / 1024;
+        if (mb('VmRSS') > most.rss) most = { rss: mb('VmRSS'), anon: mb('RssAnon') };
       } catch {
         // a renderer gone meanwhile
       }
@@ -78,13 +84,23 @@ try {
     await page.waitForTimeout(500);
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024);
     const { nodes } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
-    return { heap, nodes, rss: await rendererRssMb() };
+    const { rss, anon } = await rendererRss();
+    return { heap, nodes, rss, anon };
   };
 
   for (let i = 0; i < FIRST; i++) await cycle(page);
   const early = await reading();
-  for (let i = FIRST; i < TOTAL; i++) await cycle(page);
+  const step = Math.max(FIRST, 100);
+  for (let i = FIRST; i < TOTAL; i++) {
+    await cycle(page);
+    // Readings on the way show whether the growth levels off; the GC they force is part of a real evening too.
+    if ((i + 1) % step === 0 && i + 1 < TOTAL) {
+      const r = await reading();
+      process.stderr.write(`after ${i + 1}: heap ${r.heap.toFixed(2)} MB, ${r.nodes} DOM nodes, renderer ${r.rss.toFixed(1)} MB (anonymous ${r.anon.toFixed(1)} MB)\n`);
+    }
+  }
   const late = await reading();
+  process.stderr.write(`renderer anonymous memory: ${early.anon.toFixed(1)} MB after ${FIRST}, ${late.anon.toFixed(1)} MB after ${TOTAL}\n`);
   const after = `after ${FIRST}`;
   const met = report(`The till's own screens over ${TOTAL} cycles (open a table, add a product, kitchen ticket, cash payment, close)`, [
     { name: `JS heap after ${TOTAL}`, value: late.heap, unit: 'MB', anchor: { name: after, value: early.heap }, goal: { max: 1.1, of: 'ratio' } },

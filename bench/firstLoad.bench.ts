@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { ROOT_DIR, startChromiumHost } from '../main/host';
 import { memoryLogger } from '../main/logger';
-import { SIGN_IN_PAINTED_MARK } from '../renderer/shell/signin/paintedMark';
+import { SIGN_IN_PAINTED_MARK } from '../contract/paintedMark';
 import { startTestSandbox } from '../sandbox/backend/testing';
 import { report } from './lib/figures';
 

@@ -4,6 +4,7 @@
 // put on the same page in the same run.
 import { openPosScreen } from '../e2e/harness/posScreen';
 import { KEEP_NAMES_SHIM, median, report } from './lib/figures';
+import { plainCardGrid, timePlainItems } from './lib/plainAnchor';
 
 const TABLES = 200;
 const RUNS = 7;
@@ -90,22 +91,11 @@ try {
 
   // As many plain boxes as the screen drew cards, put on the same page.
   const anchor = (count: number) =>
-    page.evaluate(async (count) => {
-      const host = document.createElement('div');
-      host.style.cssText = 'position:fixed;inset:0;display:grid;grid-template-columns:repeat(auto-fill,minmax(180px,1fr));gap:16px;overflow:auto;z-index:-1';
-      const start = performance.now();
-      for (let i = 0; i < count; i++) {
-        const box = document.createElement('div');
-        box.style.cssText = 'min-height:116px;border:1px solid #ddd;border-radius:12px;padding:12px';
-        box.innerHTML = `<b>T${i + 1}</b><div>₺${(i * 7.5).toFixed(2)}</div><div>12:00 · 5 dk</div>`;
-        host.appendChild(box);
-      }
-      document.body.appendChild(host);
-      await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-      const ms = performance.now() - start;
-      host.remove();
-      return ms;
-    }, count);
+    timePlainItems(page, count, {
+      hostStyle: plainCardGrid(180, 16),
+      itemStyle: 'min-height:116px;border:1px solid #ddd;border-radius:12px;padding:12px',
+      html: (i) => `<b>T${i + 1}</b><div>₺${(i * 7.5).toFixed(2)}</div><div>12:00 · 5 dk</div>`,
+    });
 
   const busyCard = '[data-table-card$="-t1"]';
   const switches: (Switch & { cards: number })[] = [];

@@ -1,10 +1,11 @@
 // A kitchen ticket record to bytes at the printer, through the real host and
 // its printer bridge in Chromium: draw, raster, hand-over, encode, send. The
-// first ticket is sent the moment the page is up, with no warm-up asked for,
-// and timed apart from warm ones; the anchor is the same record printed as
-// text, which crosses the same bridge without a drawing. Every drawn ticket
-// must reach the printer as a raster image: the printer service falls back to
-// the text layout when drawing fails, which would only look faster.
+// first ticket is sent the moment the page is up, with no warm-up asked for
+// (the page does only what the till's main window does by itself), and timed
+// apart from warm ones; the anchor is the same record printed as text, which
+// crosses the same bridge without a drawing. Every drawn ticket must reach the
+// printer as a raster image: the printer service falls back to the text layout
+// when drawing fails, which would only look faster.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -112,10 +113,10 @@ try {
       },
       { printerId: printer.printerId, record: RECORD, runs: RUNS },
     );
-    // the page again, now running the warm-up the till starts once its printing parts are in
+    // the page again, the first ticket now sent once the warm-up the page started is over
     const warmed: number[] = [];
     for (let load = 0; load < WARMED_LOADS; load++) {
-      await page.goto(`${page.url().split('?')[0]}?warm`);
+      await page.goto(page.url());
       await page.waitForFunction(() => document.title === 'ready');
       await page.evaluate(KEEP_NAMES_SHIM);
       warmed.push(

@@ -5,23 +5,21 @@
 // stand-in in its wire form while the thread and the history show it masked.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { FILES_REPLY, PIN_ACTION_REPLY, SINGLE_QUESTION_REPLY, TOP_SELLERS_REPLY, videosReply, startAiSandbox, type RunningAiSandbox } from '../sandbox/ai';
+import { FILES_REPLY, PIN_ACTION_REPLY, SINGLE_QUESTION_REPLY, TOP_SELLERS_REPLY, videosReply, type RunningAiSandbox } from '../sandbox/ai';
+import { startAiTill, type AiTillRun } from './harness/aiTill';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { startTestSandbox, type TestSandbox } from './harness/sandbox';
-import { startTill, type TillRun } from './harness/till';
+import type { TestSandbox } from './harness/sandbox';
+import type { TillRun } from './harness/till';
 
 let ai: RunningAiSandbox;
 let sandbox: TestSandbox;
 let till: TillRun;
-const previousAiBase = process.env.VITE_QUELVO_TIVRA_BASE;
+let run: AiTillRun;
 
 beforeAll(async () => {
-  [ai, sandbox] = await Promise.all([startAiSandbox(), startTestSandbox()]);
-  const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
-  process.env.VITE_QUELVO_TIVRA_BASE = ai.url;
-  till = await startTill(sandbox, { name: 'assistant-panel' });
+  run = await startAiTill({ name: 'assistant-panel' });
+  ({ ai, sandbox, till } = run);
   const page = till.page();
   await page.getByPlaceholder('E-Posta Adresi').fill(sandbox.demoEmail);
   await page.getByPlaceholder('Parola').fill(sandbox.demoPassword);
@@ -30,11 +28,7 @@ beforeAll(async () => {
 }, 180000);
 
 afterAll(async () => {
-  if (previousAiBase === undefined) delete process.env.VITE_QUELVO_TIVRA_BASE;
-  else process.env.VITE_QUELVO_TIVRA_BASE = previousAiBase;
-  await till?.stop();
-  await ai?.stop();
-  await sandbox?.stop();
+  await run?.stop();
 }, 60000);
 
 beforeEach(() => ai.control.clearRequests());

@@ -3,38 +3,34 @@
 // the settlement accounts, the goal coach's advice) reads in English, while
 // what the venue wrote (its goal, its own accounts) stays in its own words.
 import { afterAll, beforeAll } from 'vitest';
-import { startAiSandbox, type RunningAiSandbox } from '../sandbox/ai';
-import { goalCoachLink } from '../sandbox/backend/routes/goals';
+import { startAiTill, type AiTillRun } from './harness/aiTill';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import type { TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
-import { startTill, type TillRun } from './harness/till';
+import type { TillRun } from './harness/till';
 
 let sandbox: TestSandbox;
-let ai: RunningAiSandbox;
 let till: TillRun;
-const previousAiBase = process.env.VITE_QUELVO_TIVRA_BASE;
+let run: AiTillRun;
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox({ announcements: true });
-  ai = await startAiSandbox({ goals: goalCoachLink(sandbox.context.store) });
-  process.env.VITE_QUELVO_TIVRA_BASE = ai.url;
-  const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
-  // Seen already, so the announcement dialog does not open over the screens; the section still lists them.
-  const listed = await sandbox.call('GET', '/v1/announcements', { token: venue.accessToken });
-  for (const item of listed.body.data.items as { id: string }[])
-    await sandbox.call('POST', `/v1/announcements/${encodeURIComponent(item.id)}/seen`, { token: venue.accessToken, body: { actionTaken: false } });
-  till = await startTill(sandbox, { name: 'back-office-english-texts' });
+  run = await startAiTill({
+    name: 'back-office-english-texts',
+    sandbox: { announcements: true },
+    goalCoach: true,
+    // Seen already, so the announcement dialog does not open over the screens; the section still lists them.
+    prepare: async (started, token) => {
+      const listed = await started.call('GET', '/v1/announcements', { token });
+      for (const item of listed.body.data.items as { id: string }[])
+        await started.call('POST', `/v1/announcements/${encodeURIComponent(item.id)}/seen`, { token, body: { actionTaken: false } });
+    },
+  });
+  ({ sandbox, till } = run);
 }, 180000);
 
 afterAll(async () => {
-  if (previousAiBase === undefined) delete process.env.VITE_QUELVO_TIVRA_BASE;
-  else process.env.VITE_QUELVO_TIVRA_BASE = previousAiBase;
-  await till?.stop();
-  await ai?.stop();
-  await sandbox?.stop();
+  await run?.stop();
 }, 60000);
 
 const TURKISH = /[çğışöüÇĞİŞÖÜ]|\b(Varsayılan|Tahsilat|Yeni|Öneri)\b/;

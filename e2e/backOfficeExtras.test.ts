@@ -47,7 +47,10 @@ describe('extras on the product page', () => {
     expect(errors).toEqual([]);
     await page.reload();
     await product.locator('[data-ingredient-row]', { hasText: 'Limon sosu' }).waitFor({ timeout: 20000 });
-    await expect(product.locator('[data-stock-link^="extra:"]', { hasText: 'Limon sosu' }).count()).resolves.toBe(1);
+    // The stock links are read after the product itself: wait for the row, then see it is there once.
+    const link = product.locator('[data-stock-link^="extra:"]', { hasText: 'Limon sosu' });
+    await link.first().waitFor({ timeout: 20000 });
+    await expect(link.count()).resolves.toBe(1);
     expect(errors).toEqual([]);
   });
 });

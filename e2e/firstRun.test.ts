@@ -177,6 +177,9 @@ describe('the till as a new user first meets it', () => {
     await page.getByTestId('account-button').click();
     await page.getByRole('menuitem', { name: 'Kasayı kilitle' }).click();
     await page.getByTestId('employee-lock-screen').waitFor({ timeout: 20000 });
+    // The lock signs the cashier out at the back end; reloaded before that answer, the till sends it
+    // again and is told the session is gone. Here the reload comes once the first one is answered.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('quelvo-pos-pending-logouts') ?? '[]')).toBe('[]');
     await page.reload();
     sandbox.control.clearRequests();
     await throughLockScreen(page, 'en', { name: 'Zeynep Kaya', pin: '1357' });

@@ -4,34 +4,24 @@
 // recommendation's campaign action run through to the campaigns page; the top
 // bar's indicator lists the new goal.
 import { afterAll, beforeAll } from 'vitest';
-import { startAiSandbox, type RunningAiSandbox } from '../sandbox/ai';
-import { goalCoachLink } from '../sandbox/backend';
+import { startAiTill, type AiTillRun } from './harness/aiTill';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
-import { startTestSandbox, type TestSandbox } from './harness/sandbox';
-import { startTill, type TillRun } from './harness/till';
+import type { TestSandbox } from './harness/sandbox';
+import type { TillRun } from './harness/till';
 
-let ai: RunningAiSandbox;
 let sandbox: TestSandbox;
 let till: TillRun;
-const previousAiBase = process.env.VITE_QUELVO_TIVRA_BASE;
+let run: AiTillRun;
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  ai = await startAiSandbox({ goals: goalCoachLink(sandbox.context.store) });
-  const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
-  process.env.VITE_QUELVO_TIVRA_BASE = ai.url;
-  till = await startTill(sandbox, { name: 'goals' });
+  run = await startAiTill({ name: 'goals', goalCoach: true });
+  ({ sandbox, till } = run);
 }, 180000);
 
 afterAll(async () => {
-  if (previousAiBase === undefined) delete process.env.VITE_QUELVO_TIVRA_BASE;
-  else process.env.VITE_QUELVO_TIVRA_BASE = previousAiBase;
-  await till?.stop();
-  await ai?.stop();
-  await sandbox?.stop();
+  await run?.stop();
 }, 60000);
 
 describe('goals in the host', () => {

@@ -121,6 +121,30 @@ describe('printing from the page', () => {
       expect(text).toContain('2x Kofte');
       expect(text).toContain('Cikar: Sogan');
       copyFileSync(textJob.pngPath, join(ARTEFACTS_DIR, 'printing', 'kitchen-text.png'));
+
+      // The same drawing in the form the printer service hands it over: rows PackBits-packed, as base64 text.
+      const packedAnswer = await page.evaluate(
+        ({ id, record, raster }) => {
+          const packed: number[] = [];
+          for (let i = 0; i < raster.data.length; ) {
+            let run = 1;
+            while (run < 128 && i + run < raster.data.length && raster.data[i + run] === raster.data[i]) run++;
+            if (run > 1) packed.push(257 - run, raster.data[i]);
+            else {
+              run = Math.min(128, raster.data.length - i);
+              packed.push(run - 1, ...raster.data.slice(i, i + run));
+            }
+            i += run;
+          }
+          const packBits = btoa(String.fromCharCode(...packed));
+          const api = (window as unknown as { printerAPI: { printOrderKitchen(id: string, data: unknown): Promise<unknown> } }).printerAPI;
+          return api.printOrderKitchen(id, { ...record, raster: { width: raster.width, height: raster.height, packBits } });
+        },
+        { id: printer.printerId, record: KITCHEN, raster: drawn.raster },
+      );
+      expect(packedAnswer).toEqual({ success: true, message: 'Print successful' });
+      const [drawnJob, , packedJob] = await printer.waitForJobs(3);
+      expect(Buffer.compare(packedJob.bytes, drawnJob.bytes)).toBe(0);
     });
   });
 

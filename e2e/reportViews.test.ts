@@ -6,7 +6,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
 import { pdfTexts } from './harness/pdfText';
 import { describe, expect, test } from './harness/fixtures';
-import { signInThroughScreen } from './harness/signIn';
+import { signInThroughScreen, waitForFullSidebar } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
 
@@ -45,7 +45,7 @@ describe('report views in the host', () => {
     const page = till.page();
     await page.setViewportSize({ width: 1440, height: 900 });
     await signInThroughScreen(page, sandbox);
-    await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    await waitForFullSidebar(page);
     await page.locator('[data-sidebar-item="reports"]').click();
 
     const asked = page.waitForRequest((r) => r.url().includes('/v1/analysis/financial-overview'));
@@ -83,10 +83,10 @@ describe('report views in the host', () => {
 
   test('in English: a business report deep link opens on its range and saves a PDF; product sales narrow to Yemeksepeti', async () => {
     const page = till.page();
-    await page.evaluate(() => {
-      localStorage.setItem('appLanguage', 'en');
-      window.location.reload();
-    });
+    // Reloaded by the driver, which waits for the new document: after a reload started from inside
+    // the page, the old document's sidebar could be found and the link below followed in it.
+    await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));
+    await page.reload();
     await page.getByTestId('sidebar').waitFor({ timeout: 30000 });
     const asked = page.waitForRequest((r) => r.url().includes('/v1/analysis/consolidated-report'));
     await page.evaluate(() => (window.location.hash = '#/reports?view=consolidated&start=2025-03-01&end=2025-03-31'));

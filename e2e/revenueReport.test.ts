@@ -5,32 +5,26 @@
 // streaming in.
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll } from 'vitest';
-import { startAiSandbox, type RunningAiSandbox } from '../sandbox/ai';
+import type { RunningAiSandbox } from '../sandbox/ai';
+import { startAiTill, type AiTillRun } from './harness/aiTill';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { signInThroughScreen } from './harness/signIn';
-import { startTestSandbox, type TestSandbox } from './harness/sandbox';
-import { startTill, type TillRun } from './harness/till';
+import { signInThroughScreen, waitForFullSidebar } from './harness/signIn';
+import type { TestSandbox } from './harness/sandbox';
+import type { TillRun } from './harness/till';
 
 let ai: RunningAiSandbox;
 let sandbox: TestSandbox;
 let till: TillRun;
-const previousAiBase = process.env.VITE_QUELVO_TIVRA_BASE;
+let run: AiTillRun;
 
 beforeAll(async () => {
-  [ai, sandbox] = await Promise.all([startAiSandbox(), startTestSandbox()]);
-  const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
-  process.env.VITE_QUELVO_TIVRA_BASE = ai.url;
-  till = await startTill(sandbox, { name: 'revenue-report' });
+  run = await startAiTill({ name: 'revenue-report' });
+  ({ ai, sandbox, till } = run);
 }, 180000);
 
 afterAll(async () => {
-  if (previousAiBase === undefined) delete process.env.VITE_QUELVO_TIVRA_BASE;
-  else process.env.VITE_QUELVO_TIVRA_BASE = previousAiBase;
-  await till?.stop();
-  await ai?.stop();
-  await sandbox?.stop();
+  await run?.stop();
 }, 60000);
 
 /** The day-end totals of the business days from start to end, added up. */
@@ -53,7 +47,7 @@ describe('the revenue report in the host', () => {
     const page = till.page();
     await page.setViewportSize({ width: 1440, height: 900 });
     await signInThroughScreen(page, sandbox);
-    await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    await waitForFullSidebar(page);
     await page.locator('[data-sidebar-item="reports"]').click();
     // The view's own load: the last seven days (the dashboard asks for today alone).
     const first = page.waitForRequest((r) => r.url().includes('/v1/analysis/revenue-report') && new URL(r.url()).searchParams.get('startDate') !== new URL(r.url()).searchParams.get('endDate'));
@@ -123,11 +117,11 @@ describe('the revenue report in the host', () => {
 
   test('in English: a channel narrows the report, and the summary saves as a PDF', async () => {
     const page = till.page();
-    await page.evaluate(() => {
-      localStorage.setItem('appLanguage', 'en');
-      window.location.reload();
-    });
-    await page.getByTestId('sidebar').waitFor({ timeout: 30000 });
+    // Reloaded by the driver, which waits for the new document: a reload started from inside the
+    // page could leave the old document's sidebar to be found (and clicked) while it unloads.
+    await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));
+    await page.reload();
+    await waitForFullSidebar(page, { timeout: 30000 });
     await page.locator('[data-sidebar-item="reports"]').click();
     await page.locator('[data-report-item]', { hasText: 'Revenue Report' }).click();
     await expect.poll(() => page.locator('[data-kpi="Period"]').textContent(), { timeout: 20000 }).toContain('7 days');

@@ -19,13 +19,17 @@ function startOnce(): Promise<{ code: number | null; output: string }> {
         ...process.env,
         QUELVO_HEADLESS: '1',
         QUELVO_USER_DATA: join(dir, 'user-data'),
+        // The suite's other files serve the page built in dist/ while this runs: build elsewhere.
+        QUELVO_PAGE_DIR: join(dir, 'page'),
         QUELVO_SANDBOX_DATA: join(dir, 'sandbox-data'),
         QUELVO_SANDBOX_PORT: '0',
         QUELVO_SANDBOX_AI_PORT: '0',
         QUELVO_SANDBOX_PRINTER_PORT: '0',
-        QUELVO_INGENICO_URL: 'http://127.0.0.1:35678',
-        QUELVO_TOKEN_POS_URL: 'http://127.0.0.1:35679',
-        QUELVO_INPOS_URL: 'http://127.0.0.1:35680',
+        // Fixed ports, so below the range the system hands out for port 0 and outgoing
+        // connections (32768 up on Linux): no other socket of the suite can hold one meanwhile.
+        QUELVO_INGENICO_URL: 'http://127.0.0.1:30678',
+        QUELVO_TOKEN_POS_URL: 'http://127.0.0.1:30679',
+        QUELVO_INPOS_URL: 'http://127.0.0.1:30680',
         QUELVO_API_BASE: '',
         QUELVO_AI_BASE: '',
       },

@@ -2,23 +2,21 @@
 // a note is added with Enter and the seeded one removed, and the operations
 // log is filtered by a feature, in Turkish and English.
 import { afterAll, beforeAll } from 'vitest';
-import { startAiSandbox, type RunningAiSandbox } from '../sandbox/ai';
+import type { RunningAiSandbox } from '../sandbox/ai';
+import { startAiTill, type AiTillRun } from './harness/aiTill';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { startTestSandbox, type TestSandbox } from './harness/sandbox';
-import { startTill, type TillRun } from './harness/till';
+import type { TestSandbox } from './harness/sandbox';
+import type { TillRun } from './harness/till';
 
 let ai: RunningAiSandbox;
 let sandbox: TestSandbox;
 let till: TillRun;
-const previousAiBase = process.env.VITE_QUELVO_TIVRA_BASE;
+let run: AiTillRun;
 
 beforeAll(async () => {
-  [ai, sandbox] = await Promise.all([startAiSandbox(), startTestSandbox()]);
-  const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
-  process.env.VITE_QUELVO_TIVRA_BASE = ai.url;
-  till = await startTill(sandbox, { name: 'tivra-settings' });
+  run = await startAiTill({ name: 'tivra-settings' });
+  ({ ai, sandbox, till } = run);
   const page = till.page();
   await page.getByPlaceholder('E-Posta Adresi').fill(sandbox.demoEmail);
   await page.getByPlaceholder('Parola').fill(sandbox.demoPassword);
@@ -27,11 +25,7 @@ beforeAll(async () => {
 }, 180000);
 
 afterAll(async () => {
-  if (previousAiBase === undefined) delete process.env.VITE_QUELVO_TIVRA_BASE;
-  else process.env.VITE_QUELVO_TIVRA_BASE = previousAiBase;
-  await till?.stop();
-  await ai?.stop();
-  await sandbox?.stop();
+  await run?.stop();
 }, 60000);
 
 describe('the assistant settings section in the host', () => {

@@ -20,6 +20,8 @@ export default defineConfig({
     // test that loses a race with the machine once gets one more run. One
     // that fails twice fails the suite.
     retry: 1,
+    // Tells the harness's opening steps when they run in a retry.
+    setupFiles: ['e2e/harness/triesSetup.ts'],
     // A loaded machine can take longer than a second to repaint after a
     // click; polled waits get the room a person would give the screen.
     expect: { poll: { timeout: 10000 } },

@@ -43,7 +43,8 @@ export function maskSecrets(line: string): string {
   return masked;
 }
 
-function text(message: string, details: unknown[]): string {
+/** A log line's text: the message and its details as the log writes them, tokens masked. */
+export function formatLogLine(message: string, details: unknown[]): string {
   const rest = details.map((d) => (typeof d === 'string' ? d : d instanceof Error ? d.message : inspect(d, { depth: 4, breakLength: Infinity })));
   return maskSecrets([message, ...rest].join(' '));
 }
@@ -66,7 +67,7 @@ export function createFileLogger(options: FileLoggerOptions): Logger & { file: s
 
   const write = (level: LogLevel, message: string, details: unknown[]) => {
     if (RANK[level] < threshold) return;
-    const body = text(message, details);
+    const body = formatLogLine(message, details);
     echo?.(level, body);
     const line = `[${now().toISOString()}] [${level}] ${body}\n`;
     const bytes = Buffer.byteLength(line);
@@ -97,7 +98,7 @@ export function createFileLogger(options: FileLoggerOptions): Logger & { file: s
 /** A logger that keeps its lines, for tests. */
 export function memoryLogger(): Logger & { lines: { level: LogLevel; text: string }[]; has(fragment: string): boolean } {
   const lines: { level: LogLevel; text: string }[] = [];
-  const add = (level: LogLevel) => (m: string, ...d: unknown[]) => lines.push({ level, text: text(m, d) });
+  const add = (level: LogLevel) => (m: string, ...d: unknown[]) => lines.push({ level, text: formatLogLine(m, d) });
   return {
     lines,
     has: (fragment) => lines.some((l) => l.text.includes(fragment)),

@@ -50,7 +50,27 @@ describe('start-up', () => {
     }
   });
 
-  it('shows the splash, then the main window 300 ms after it is ready, and closes the splash then', async () => {
+  it('keeps the splash up until the page marks its first screen painted, then shows the main window at once', async () => {
+    vi.useFakeTimers();
+    // the mark may come after the window is ready, or be already set when it is
+    for (const order of [['ready-to-show', 'first-screen-painted'], ['first-screen-painted', 'ready-to-show']] as const) {
+      const { shell, main } = await boot();
+      const [splash] = shell.made;
+      main!.emit(order[0]);
+      vi.advanceTimersByTime(100);
+      expect(main!.isVisible()).toBe(false);
+      expect(splash.isDestroyed()).toBe(false);
+      main!.emit(order[1]);
+      expect(main!.isVisible()).toBe(true);
+      expect(splash.isDestroyed()).toBe(true);
+      // the timer of the ready window does nothing more
+      main!.hide();
+      vi.advanceTimersByTime(300);
+      expect(main!.isVisible()).toBe(false);
+    }
+  });
+
+  it('shows a ready main window without a mark 300 ms after it is ready, and closes the splash then', async () => {
     vi.useFakeTimers();
     const { shell, main } = await boot();
     const [splash] = shell.made;

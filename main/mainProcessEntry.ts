@@ -44,6 +44,8 @@ export const QUIT_STOP_CAP_MS = 12000;
 export const UPDATE_STOP_CAP_MS = 10000;
 /** After this long without an answer, a close asks natively whether to quit without the report. */
 export const UNANSWERED_QUESTION_MS = 30000;
+/** The longest the splash covers a main window that is ready but has not marked its first screen painted. */
+export const SPLASH_HANDOVER_MS = 300;
 
 export interface MainProcessDeps {
   shell: Shell;
@@ -316,20 +318,32 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     windowState.manage(win);
     pageLoading = true;
     pageCrashed = false;
+    // The splash stays until the page's first screen is painted, and at most
+    // SPLASH_HANDOVER_MS after the window is ready: never a blank window, never a long wait.
+    let ready = false;
+    let painted = false;
     let shown = false;
-    win.on('ready-to-show', () => {
+    let handOverTimer: ReturnType<typeof setTimeout> | undefined;
+    const handOver = () => {
       if (shown) return;
       shown = true;
+      clearTimeout(handOverTimer);
       const splash = state.splashWindow;
       if (alive(splash)) {
-        setTimeout(() => {
-          splash.destroy();
-          state.splashWindow = null;
-          win.show();
-        }, 300);
-      } else {
-        win.show();
+        splash.destroy();
+        state.splashWindow = null;
       }
+      win.show();
+    };
+    win.on('ready-to-show', () => {
+      if (ready) return;
+      ready = true;
+      if (painted || !alive(state.splashWindow)) handOver();
+      else handOverTimer = setTimeout(handOver, SPLASH_HANDOVER_MS);
+    });
+    win.on('first-screen-painted', () => {
+      painted = true;
+      if (ready) handOver();
     });
     win.on('did-start-loading', () => {
       pageLoading = true;
@@ -427,6 +441,10 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
   const whenReady = async () => {
     // 1. The installing side's hand-off file is not ours to keep.
     await forgetInstallerHandoff(app.getUserDataPath());
+    // The main window's bounds are read before the splash is asked for: making a window keeps the
+    // browser busy for a while, and the main window needs them at once after it.
+    const mainBounds = windowState.getWindowBounds();
+    mainBounds.catch(() => undefined);
     // 2. The splash, shown once its document is ready.
     const splash = shell.createWindow({
       width: 400,
@@ -485,7 +503,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
       }
     }
     // 5, 6. The main window and the menu.
-    createMainWindow(await windowState.getWindowBounds());
+    createMainWindow(await mainBounds);
     buildApplicationMenu();
     // 7. Scheduled update checks, packaged builds only.
     if (isPackaged) {

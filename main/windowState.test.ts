@@ -91,7 +91,8 @@ describe('manage', () => {
     await vi.waitFor(() => expect(writes).toHaveBeenCalledTimes(1));
     await vi.advanceTimersByTimeAsync(2000);
     expect(writes).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ width: 1009, height: 700, x: 19, y: 20, isMaximized: false });
+    // The write has started; the file is replaced once its rename lands.
+    await vi.waitFor(() => expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ width: 1009, height: 700, x: 19, y: 20, isMaximized: false }));
     win.close();
     await vi.waitFor(() => expect(writes).toHaveBeenCalledTimes(2));
     // The close save ends with its rename; only then is the folder ours to remove.

@@ -19,10 +19,14 @@ try {
   process.exit(1);
 }
 
-const build = spawnSync(resolve(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+// The folder the page is built into and served from. Rebuilding it empties it first, so a run that
+// must not pull the page from under another till (or a test run) working in this tree names its own.
+const pageDir = process.env.QUELVO_PAGE_DIR ? resolve(process.env.QUELVO_PAGE_DIR) : undefined;
+const build = spawnSync(
+  resolve(root, 'node_modules', '.bin', 'vite'),
+  ['build', '--logLevel', 'warn', ...(pageDir ? ['--outDir', pageDir, '--emptyOutDir'] : [])],
+  { cwd: root, stdio: 'inherit' },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 // A demo run scans for network printers on loopback only, where the printer stand-ins listen.
@@ -71,7 +75,7 @@ if (!process.env.QUELVO_AI_BASE && !process.env.VITE_QUELVO_TIVRA_BASE && (demo?
   process.env.QUELVO_AI_BASE = demo?.ai?.url ?? `http://127.0.0.1:${settings.aiPort}`;
 }
 
-const host = await startChromiumHost({ headless });
+const host = await startChromiumHost({ headless, pageDir });
 if (!host) {
   console.log(
     `[Main] Quelvo POS is already running on the user-data folder ${defaultUserDataDir()}; its window was brought to the front.`,

@@ -107,7 +107,7 @@ await step(run('lint', bin('eslint'), ['--max-warnings', '0', '.']));
 // Which way imports run: the rules and their few named exceptions are in .dependency-cruiser.cjs.
 await step(
   run('lint: import rules', bin('depcruise'), [
-    '--config', '.dependency-cruiser.cjs', '--ignore-known', '--output-type', 'err-long',
+    '--config', '.dependency-cruiser.cjs', '--output-type', 'err-long',
     'main', 'renderer', 'sandbox', 'contract',
   ]),
 );

@@ -27,12 +27,27 @@ export interface TicketRasterLike {
   data: Uint8Array | readonly number[];
 }
 
+/**
+ * A raster as the page hands a drawn ticket over: its bytes (as in
+ * `TicketRaster.data`) run-length packed as PackBits (a header byte n of 0..127
+ * is followed by n + 1 bytes as they are; 129..255 by one byte repeated 257 - n
+ * times; 128 is skipped), then written in base64. A drawn ticket is mostly
+ * blank rows, so this is a fraction of the bytes, and a text crosses the
+ * bridge far more cheaply than a byte array. The host unpacks and checks it
+ * against `width` and `height` before printing.
+ */
+export interface PackedTicketRaster {
+  width: number;
+  height: number;
+  packBits: string;
+}
+
 /** Fields the page adds to every record it hands to the printer bridge. */
 export interface PrintoutExtras {
   /** 58 or 80, chosen from the target printer's settings. */
   paperWidth?: PaperWidth;
   /** The drawn ticket; without it the host prints its text layout. */
-  raster?: TicketRasterLike;
+  raster?: TicketRasterLike | PackedTicketRaster;
 }
 
 /** An extra ingredient on a ticket or bill line; 0 on kitchen tickets. */

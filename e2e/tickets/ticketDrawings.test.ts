@@ -27,6 +27,7 @@ interface Tickets {
   drawReceiptRaster(data: unknown, width: number): Promise<DrawnRaster>;
   drawKitchenTicketRaster(data: unknown, width: number): Promise<DrawnRaster>;
   drawCancellationTicketRaster(data: unknown, width: number): Promise<DrawnRaster>;
+  releaseKeptCanvases(): void;
 }
 
 let dev: DevModuleServer;
@@ -182,6 +183,27 @@ describe('what the drawn tickets are made of', () => {
     const dated = await drawReceipt(page, DINE_IN_BILL, width);
     const undated = await drawReceipt(page, { ...DINE_IN_BILL, timestamp: 'not a time' }, width);
     expect(dated.height - undated.height).toBe(24);
+  });
+});
+
+describe('tickets drawn one after another', () => {
+  test('come out bit for bit as on fresh canvases, whatever was drawn before them', async ({ page }) => {
+    await openTickets(page);
+    const fresh = async (kind: 'kitchen' | 'cancellation', data: unknown, width: number) => {
+      await page.evaluate(() => (window as unknown as { __tickets: Tickets }).__tickets.releaseKeptCanvases());
+      return drawKitchen(page, kind, data, width);
+    };
+    const table = await fresh('kitchen', TABLE_KITCHEN_TICKET, 576);
+    const parcel = await fresh('kitchen', PARCEL_KITCHEN_TICKET, 576);
+    const cancel = await fresh('cancellation', CANCELLATION_TICKET, 576);
+    const narrow = await fresh('kitchen', TABLE_KITCHEN_TICKET, 384);
+    // a taller bill with its codes, a clipped stamp, the other width, a shorter ticket, in turn
+    await drawReceipt(page, DINE_IN_BILL, 576);
+    expect(await drawKitchen(page, 'kitchen', TABLE_KITCHEN_TICKET, 576)).toEqual(table);
+    expect(await drawKitchen(page, 'cancellation', CANCELLATION_TICKET, 576)).toEqual(cancel);
+    expect(await drawKitchen(page, 'kitchen', TABLE_KITCHEN_TICKET, 384)).toEqual(narrow);
+    expect(await drawKitchen(page, 'kitchen', PARCEL_KITCHEN_TICKET, 576)).toEqual(parcel);
+    expect(await drawKitchen(page, 'kitchen', TABLE_KITCHEN_TICKET, 576)).toEqual(table);
   });
 });
 

@@ -70,6 +70,7 @@ export class PrinterManager implements transports.TransportContext {
   systemPrintersCacheTime = 0;
   systemPrintersLookup: Promise<PrinterConfig[]> | null = null;
   printerConnections = new Map<string, string>();
+  private ticketPathReadied = false;
 
   readonly log: Logger;
   readonly platform: Platform;
@@ -123,6 +124,15 @@ export class PrinterManager implements transports.TransportContext {
   }
 
   loadPrinters(): { printers: PrinterConfig[]; settings: { defaultEncoding: string; testPrintEnabled: boolean } } {
+    // The page asks for the list as soon as its printing parts are in, well before a ticket:
+    // the host readies its ticket path then, once, after this answer.
+    if (!this.ticketPathReadied) {
+      this.ticketPathReadied = true;
+      setImmediate(() => {
+        kitchen.readyKitchenPrinting();
+        void transports.readyNetworkPrinting();
+      });
+    }
     return { printers: [...this.printers], settings: { defaultEncoding: 'UTF-8', testPrintEnabled: true } };
   }
 

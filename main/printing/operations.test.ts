@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CancellationTicketData, KitchenOrderData, ReceiptData } from '../../contract/tickets/types';
 import { ChannelRegistry } from '../bridges/registry';
 import { FakeShell } from '../shell/fake';
+import { readyKitchenPrinting } from './kitchenPrint';
 import { getPrinterManager, PRINTER_CHANNEL_NAMES } from './PrinterManager';
 import { fakeRunner, startTestPrinter, testManager } from './test/support';
 import type { PrinterConfig } from './types';
@@ -171,6 +172,24 @@ describe('print operations against the printer stand-in', () => {
     const line = log.lines.find((l) => l.text.includes('printOrderKitchen'))!.text;
     expect(line).toContain('16x2');
     expect(line).not.toContain('255');
+  });
+
+  it('readies the drawn kitchen ticket path when the page first asks for the list, printing and logging nothing', async () => {
+    expect(readyKitchenPrinting()).toBe(true);
+    const { manager, log } = testManager('linux');
+    const before = printer.jobs().length;
+    manager.loadPrinters();
+    manager.loadPrinters();
+    await new Promise((ok) => setImmediate(ok));
+    expect(log.lines).toEqual([]);
+    expect(printer.jobs()).toHaveLength(before);
+    // and the next real ticket prints as ever
+    const raster = { width: 16, height: 2, data: [0xff, 0x00, 0x00, 0xff] };
+    expect(await manager.printOrderKitchen(printer.printerId, kitchen({ raster } as Partial<KitchenOrderData>))).toEqual({
+      success: true,
+      message: 'Print successful',
+    });
+    expect((await printer.waitForJobs(before + 1)).at(-1)!.bytes.includes(Buffer.from([0x1d, 0x76, 0x30]))).toBe(true);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { runProcess, type ProcessRunner } from '../processRunner';
 import { buildKitchenData, CMD } from './escpos/index';
 import { SPOOLER_SCRIPT_PATH } from './PrinterManager';
 import { fakeRunner, mentions, startTestPrinter, tempDir, testManager, type RunCall } from './test/support';
-import { _attemptNetworkPrint, _describeNetworkError, printerAddress } from './transports';
+import { _attemptNetworkPrint, _describeNetworkError, printerAddress, readyNetworkPrinting } from './transports';
 import type { PrinterConfig } from './types';
 
 const network = (port: number | undefined, host = '127.0.0.1'): PrinterConfig => ({
@@ -79,6 +79,12 @@ describe('raw TCP printing', () => {
     manager.sleep = async (ms) => void waits.push(ms);
     await manager.sendToNetworkPrinter(network(await closedPort()), 'x');
     expect(waits).toEqual([2000, 4000]);
+  });
+
+  it('readies the raw TCP path through a loopback listener of its own, reaching no printer', async () => {
+    const before = printer.jobs().length;
+    expect(await readyNetworkPrinting()).toBe(true);
+    expect(printer.jobs()).toHaveLength(before);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The three ways a built ticket or a drawer kick reaches a printer: raw TCP to
 // a network printer, a RAW job of the Windows spooler, or `lp` with the raw
 // option on macOS and Linux. The printer's own driver never renders anything.
-import { connect } from 'node:net';
+import { connect, createServer, type AddressInfo } from 'node:net';
 import type { Logger } from '../logger';
 import type { ProcessRunner } from '../processRunner';
 import type { Platform } from '../shell';
@@ -95,6 +95,33 @@ export function _attemptNetworkPrint(
     socket.on('timeout', () => answer({ success: false, error: 'Connection timeout' }));
     socket.on('error', (err: NodeJS.ErrnoException) => answer({ success: false, error: _describeNetworkError(err, host, port) }));
   });
+}
+
+/**
+ * Sends a few bytes once along the raw TCP path, to a listener of its own on
+ * the loopback address that is closed at once: the first ticket to a network
+ * printer then does not pay for that code's first run. No printer is reached.
+ * Answers whether the bytes went through.
+ */
+export async function readyNetworkPrinting(): Promise<boolean> {
+  const listener = createServer((socket) => {
+    socket.resume();
+    socket.on('end', () => socket.end());
+    socket.on('error', () => undefined);
+  });
+  try {
+    await new Promise<void>((listening, failed) => {
+      listener.once('error', failed);
+      listener.listen(0, '127.0.0.1', listening);
+    });
+    const { port } = listener.address() as AddressInfo;
+    const config: PrinterConfig = { id: '', name: '', type: 'network', connection: { host: '127.0.0.1', port } };
+    return (await _attemptNetworkPrint(config, '\0'.repeat(4096), 2000, 1000)).success;
+  } catch {
+    return false;
+  } finally {
+    listener.close();
+  }
 }
 
 export async function sendToNetworkPrinter(ctx: TransportContext, config: PrinterConfig, payload: string): Promise<PrintResult> {

@@ -92,6 +92,8 @@ export interface WindowEvents {
   close: (event: VetoableEvent) => void;
   closed: () => void;
   'ready-to-show': () => void;
+  /** The page set its painted mark (its first screen is on screen); a page that sets none never sends it. */
+  'first-screen-painted': () => void;
   resize: () => void;
   move: () => void;
   /** The page's main document started loading (a load, reload or navigation). */

@@ -4,7 +4,6 @@ import { startSandboxProcess, type SandboxProcess } from '../test/sandboxProcess
 import { TEST_STORAGE_KEY } from '../test/tokens';
 
 type Modules = typeof import('./index') &
-  typeof import('./product') &
   typeof import('../assistant') &
   typeof import('../core/auth');
 
@@ -17,7 +16,6 @@ beforeAll(async () => {
   vi.resetModules();
   m = {
     ...(await import('./index')),
-    ...(await import('./product')),
     ...(await import('../assistant')),
     ...(await import('../core/auth')),
   };
@@ -35,32 +33,6 @@ afterAll(async () => {
   vi.unstubAllEnvs();
   await sandbox?.stop();
 });
-
-it(
-  'reads and writes stock links; a back end without them answers a bare 404',
-  { timeout: 60000 },
-  async () => {
-    const links = await m.StockLinkService.get('prd-kofte');
-    expect(links.extras.find((e) => e.id === 'ex-pilav-k')).toMatchObject({
-      stockName: 'Süt',
-      quantityPerUnit: 20,
-      replacesStockName: 'Un',
-      replacedStockInRecipe: false,
-    });
-    const saved = await m.StockLinkService.update('prd-kofte', {
-      extras: [],
-      removables: [{ id: 'ri-sogan', stockId: 'stk-yumurta' }],
-    });
-    expect(saved.removables[0]).toMatchObject({ id: 'ri-sogan', stockName: 'Yumurta', inRecipe: false });
-    expect(await m.StockLinkService.get('prd-kola')).toEqual({ productId: 'prd-kola', extras: [], removables: [] });
-    await sandbox.control('PUT', '/recipes/switches', { stockLinksMissing: true });
-    const bare = (await m.StockLinkService.get('prd-kola').catch((e: unknown) => e)) as {
-      response?: { status: number; data: { errorCode: unknown } };
-    };
-    await sandbox.control('PUT', '/recipes/switches', { stockLinksMissing: false });
-    expect([bare.response?.status, bare.response?.data.errorCode]).toEqual([404, null]);
-  },
-);
 
 it(
   'exports the menu under the name the reply gives, in either Content-Disposition form',

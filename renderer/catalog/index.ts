@@ -2,7 +2,6 @@ export * from './BarcodeRules';
 export * from './BarcodeErrors';
 export * from './OptionGroupErrors';
 export { BarcodesField, commitBarcode, type BarcodesFieldProps } from './BarcodesField';
-export { SwitchControl, type SwitchControlProps } from './SwitchControl';
 export {
   DiscountValueType,
   MAX_MERGED_TABLES,

@@ -1,5 +1,6 @@
 // What the page entry runs once before the first render: the protection key
-// of the token slots, and the operations the core attaches to the REST clients.
+// of the token slots, the operations the core attaches to the REST clients and
+// its share of the venue's sign-in and sign-out.
 import { traceIdMemory } from './diagnostics';
 import { isSecondaryWindow } from './window';
 import { apiClient, tivraApiClient } from './api';
@@ -14,6 +15,7 @@ import {
   isSharedMenuLockError,
 } from './errors';
 import { offlineSteps } from './offline';
+import { attachCoreSignInPart } from './signInParts';
 
 let started: Promise<KeySource> | null = null;
 
@@ -38,6 +40,7 @@ export function attachCoreToClients(): void {
 
 export function startCoreServices(): Promise<KeySource> {
   started ??= (async () => {
+    attachCoreSignInPart();
     attachCoreToClients();
     // Only the back end's client answers offline; the AI service never does.
     apiClient.attach({ offline: offlineSteps });

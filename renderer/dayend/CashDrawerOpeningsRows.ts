@@ -1,6 +1,6 @@
 // Cash-drawer openings without a sale, per person, with the times of day.
-import type { CashDrawerOpeningPerson, EndOfDayReport, Translate } from './endOfDayReportRecord';
-import type { CashDrawerOpeningsBlock } from './endOfDayPrintSections';
+import type { CashDrawerOpeningPerson, EndOfDayReport } from './endOfDayReportRecord';
+import type { CashDrawerOpeningsBlock, Translate } from './endOfDayPrintSections';
 
 export const cashDrawerOpeningsHeading = (t: Translate): string => t('cashDrawerOpenings.heading');
 export const cashDrawerOpeningsTotalLabel = (t: Translate): string => t('cashDrawerOpenings.total');

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { startSandboxProcess, type SandboxProcess } from '../test/sandboxProcess';
 import { TEST_STORAGE_KEY } from '../test/tokens';
 
-type Modules = typeof import('./index') & typeof import('../core/auth') & typeof import('../core/api') & typeof import('../accounting');
+type Modules = typeof import('./index') & typeof import('../core/auth') & typeof import('../core/api') & typeof import('../core/preAccounting');
 
 let sandbox: SandboxProcess;
 let m: Modules;
@@ -15,7 +15,7 @@ beforeAll(async () => {
   // Istanbul time, and between 21:00 and midnight UTC a till on UTC would be a day behind.
   vi.stubEnv('TZ', 'Europe/Istanbul');
   vi.resetModules();
-  m = { ...(await import('./index')), ...(await import('../core/auth')), ...(await import('../core/api')), ...(await import('../accounting')) };
+  m = { ...(await import('./index')), ...(await import('../core/auth')), ...(await import('../core/api')), ...(await import('../core/preAccounting')) };
   localStorage.clear();
   m.KeyProvider.inject(TEST_STORAGE_KEY);
   const pair = await sandbox.login();

@@ -174,9 +174,12 @@ describe('DayEndPage: closing and reopening', () => {
     // No answer: the day's own state is read before anything else is said or sent.
     await waitFor(() => expect(preview).toHaveBeenCalledWith(YESTERDAY, expect.any(String)));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+    // The dialog is held until the day's state is read; the next try waits for it.
+    const closeAgain = within(dialog).getByRole('button', { name: 'Close day' });
+    await waitFor(() => expect(closeAgain).toBeEnabled());
     preview.mockResolvedValue(summary(YESTERDAY, { isClosed: true }));
     close.mockRejectedValueOnce(new Error('Network Error'));
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Close day' }));
+    fireEvent.click(closeAgain);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(close.mock.calls[2][2]).toBe(close.mock.calls[0][2]);
     expect(close).toHaveBeenCalledTimes(3);

@@ -6,9 +6,9 @@ import { useNavigate } from 'react-router';
 import { appI18n } from '../core/i18n';
 import { newMutationId } from '../core/offline/OutboxStore';
 import { usePreAccountingPermissions } from '../core/permissions';
-import { PreAccountingAccessGuard } from '../accounting/shared/PreAccountingAccessGuard';
-import { preAccountingErrorCode } from '../accounting/shared/PreAccountingErrorLookup';
-import { usePreAccountingNotify } from '../accounting/shared/usePreAccountingNotify';
+import { PreAccountingAccessGuard } from '../core/preAccounting/PreAccountingAccessGuard';
+import { preAccountingErrorCode } from '../core/preAccounting/PreAccountingErrorLookup';
+import { usePreAccountingNotify } from '../core/preAccounting/usePreAccountingNotify';
 import { displayFormat } from '../ui/format';
 import { AutoModeOutlinedIcon, LockIcon, LockOpenIcon } from '../ui/icons';
 import {

@@ -3,8 +3,7 @@
 // receipt print read the same. Pure functions; none of them formats a date.
 import { formatLira, formatPercentPrefixed } from '../ui/format/displayFormat';
 import { localeFor } from '../ui/format/locale';
-import type { MoneyFormatter, Translate } from './endOfDayReportRecord';
-import type { EndOfDaySection, EndOfDaySectionRow } from './endOfDayPrintSections';
+import type { EndOfDaySection, EndOfDaySectionRow, MoneyFormatter, Translate } from './endOfDayPrintSections';
 
 export interface DayExpenseCategory {
   categoryId: string;

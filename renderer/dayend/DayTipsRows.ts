@@ -1,6 +1,6 @@
 // The day's online tips: kept out of the takings, paid to the venue with the payout.
-import type { EndOfDayReport, Translate } from './endOfDayReportRecord';
-import type { EndOfDaySection } from './endOfDayPrintSections';
+import type { EndOfDayReport } from './endOfDayReportRecord';
+import type { EndOfDaySection, Translate } from './endOfDayPrintSections';
 import { toSection, type EndOfDayBlockRow } from './OpenTablesRows';
 
 export const dayTipsHeading = (t: Translate): string => t('dayTips.heading');

@@ -14,6 +14,8 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { appI18n } from '../core/i18n';
 import { PrinterService } from '../devices/printing/PrinterService';
+// Attaches the ticket's sections to the printer service.
+import './endOfDayPrint';
 import { formatDateTime } from '../ui/format/displayFormat';
 import { CloseIcon, ExpandLessIcon, ExpandMoreIcon, LockIcon, ScheduleIcon, WarningAmberIcon } from '../ui/icons';
 import { useUiMode } from '../ui/modes';

@@ -1,6 +1,6 @@
 // Money collected on house (customer credit) accounts during the day, by method.
-import { amountOr, type EndOfDayReport, type Translate } from './endOfDayReportRecord';
-import type { EndOfDaySection } from './endOfDayPrintSections';
+import { amountOr, type EndOfDayReport } from './endOfDayReportRecord';
+import type { EndOfDaySection, Translate } from './endOfDayPrintSections';
 import { toSection, type EndOfDayBlockRow } from './OpenTablesRows';
 
 const MONEY_TOLERANCE = 0.005;

@@ -1,5 +1,6 @@
 // Payments deleted when an order was reopened: shown apart, never in a balance.
-import { amountOr, type EndOfDayReport, type MoneyFormatter, type Translate } from './endOfDayReportRecord';
+import { amountOr, type EndOfDayReport } from './endOfDayReportRecord';
+import type { MoneyFormatter, Translate } from './endOfDayPrintSections';
 
 export interface PaymentsResetLine {
   label: string;

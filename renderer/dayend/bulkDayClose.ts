@@ -2,7 +2,7 @@
 // still open (days without any summary included), and how one close ends.
 import dayjs from 'dayjs';
 import { todayIsoDate } from '../ui/format/displayFormat';
-import { preAccountingErrorCode } from '../accounting/shared/PreAccountingErrorLookup';
+import { preAccountingErrorCode } from '../core/preAccounting/PreAccountingErrorLookup';
 import { getTodaySummary } from './BusinessDayRules';
 import { DailySalesSummaryClient, type ClosedDailySalesSummary, type DailySalesSummary } from './DailySalesSummaryClient';
 

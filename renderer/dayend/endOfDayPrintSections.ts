@@ -1,5 +1,5 @@
 // The printable parts of the end-of-day ticket: the section record the
-// receipt print renders, and the builders the printer service calls.
+// receipt print renders, and the two functions every row builder takes.
 
 export interface EndOfDaySectionRow {
   label: string;
@@ -28,11 +28,7 @@ export interface CashDrawerOpeningsBlock {
   people: { name: string; count: number; times: string[] }[];
 }
 
-export type { MoneyFormatter, Translate } from './endOfDayReportRecord';
-export type { ProviderRow } from './EndOfDayProviderClasses';
-export { buildCashDrawerOpeningsBlock } from './CashDrawerOpeningsRows';
-export { buildDayFinancialsSections } from './DayFinancialsRows';
-export { buildDayTipsSections } from './DayTipsRows';
-export { buildHouseAccountCollectionsSections } from './HouseAccountCollectionsRows';
-export { buildOpenTablesSections, openOrdersFrozenNote } from './OpenTablesRows';
-export { otherCollectedProviderRows } from './EndOfDayProviderClasses';
+/** The translation function of the UI language. */
+export type Translate = (key: string, values?: Record<string, unknown>) => string;
+/** Writes an amount as the view needs it (the dialog's lira format, the ticket's " TL"). */
+export type MoneyFormatter = (amount: number | null | undefined) => string;

@@ -6,9 +6,12 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../core/errors';
 import { appI18n } from '../core/i18n';
 import { PrinterService } from '../devices/printing/PrinterService';
+// Attaches the ticket's sections to the printer service.
+import './endOfDayPrint';
 import { loadEndOfDayReport } from './BusinessDayRules';
 import { dayEndFiscal, type InposReportOutcome } from '../devices/fiscal/dayEndFiscal';
-import type { EndOfDayReport, Translate } from './endOfDayReportRecord';
+import type { EndOfDayReport } from './endOfDayReportRecord';
+import type { Translate } from './endOfDayPrintSections';
 import { pickEndOfDayPrinter } from './pickEndOfDayPrinter';
 
 export type QuitAnswer = 'skip-end-of-day' | 'cancel-quit' | 'end-of-day-complete';

@@ -88,11 +88,6 @@ export interface EndOfDayReport {
   onlineAwaitingFiscalAmount?: number | null;
 }
 
-/** The translation function of the UI language. */
-export type Translate = (key: string, values?: Record<string, unknown>) => string;
-/** Writes an amount as the view needs it (the dialog's lira format, the ticket's " TL"). */
-export type MoneyFormatter = (amount: number | null | undefined) => string;
-
 /** A finite number, else the fallback. */
 export function amountOr(value: unknown, fallback = 0): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;

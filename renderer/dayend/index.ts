@@ -28,7 +28,7 @@ export * from './DayTipsRows';
 export * from './HouseAccountCollectionsRows';
 export * from './PaymentsResetLine';
 export * from './CashDrawerOpeningsRows';
-export type { CashDrawerOpeningsBlock, EndOfDaySection, EndOfDaySectionRow } from './endOfDayPrintSections';
+export type { CashDrawerOpeningsBlock, EndOfDaySection, EndOfDaySectionRow, MoneyFormatter, Translate } from './endOfDayPrintSections';
 export { EndOfDayPrompt, type EndOfDayPromptProps } from './EndOfDayPrompt';
 export { EndOfDayReportDialog, type EndOfDayReportDialogProps } from './EndOfDayReportDialog';
 export {

@@ -7,7 +7,8 @@ import { isTerminalPaymentInProgressError, terminalHoldMessage } from './payment
  * The terminal-hold rule is attached at once. The printing and ticket parts
  * are not needed to draw the first screen: they load once `after` settles (the
  * page's first frame), and a printer call made before they are in waits for
- * them. With `warmDrawing` the ticket drawing is warmed up once they are in.
+ * them. Their drawing code comes with them, the font's faces are fetched as
+ * soon as they are in, and with `warmDrawing` one drawing is warmed up.
  * Resolves once every operation is attached.
  */
 export function attachDeviceLayerServices(
@@ -29,8 +30,8 @@ export function attachDeviceLayerServices(
       // The host forgets saved printers when it restarts; the page hands its saved list back at once,
       // not only when the printers settings page first opens.
       void m.PrinterService.initialize();
-      // the window that prints tickets draws one unseen now, so the first real one is not slow
-      if (options.warmDrawing) m.warmTicketDrawingWhenIdle();
+      // the window that prints tickets fetches the font now and draws one unseen when idle, so the first real one is not slow
+      m.readyTicketPrinting({ warmDrawing: options.warmDrawing });
     },
     // A part that could not load leaves its operations failing as they are called.
     () => undefined,

@@ -10,9 +10,11 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { HashRouter } from 'react-router';
 import { appI18n, appI18nReady, deferAppTexts } from '../core/i18n';
-import { hasStoredSignIn } from '../core/auth';
+import { hasStoredSignIn, registerSignInPart } from '../core/auth';
 import { startCoreServices } from '../core/startCoreServices';
 import { attachDeviceLayerServices } from '../devices/attachDeviceLayer';
+// the store file alone: the folder's face carries the branch screens' provider and service too
+import { clearBranchSession } from '../shell/branches/BranchSessionStore';
 import { AppRoot, preloadSignInScreen } from '../shell/root';
 import { bridge } from '../core/bridges';
 import { resolveDeviceIdentifier } from '../core/deviceIdentifier';
@@ -69,6 +71,7 @@ export async function RendererBootstrap(): Promise<void> {
   if (isSecondaryWindow()) await waitForHostBridges();
   // The device identifier is settled with the host before anything sends it.
   resolveDeviceIdentifier();
+  loadTextFace();
   // The printing parts are not needed for the first frame: they load once it is painted.
   let painted: () => void = () => undefined;
   void attachDeviceLayerServices(new Promise<void>((done) => (painted = done)), {
@@ -76,6 +79,8 @@ export async function RendererBootstrap(): Promise<void> {
   });
   const signInFirst = !isSecondaryWindow() && !hasStoredSignIn();
   if (signInFirst) preloadSignInScreen();
+  // a chain's branch is the venue's: it goes with the venue's sign-in
+  registerSignInPart({ forget: clearBranchSession });
   try {
     // the starting language's texts are in before anything is drawn
     await Promise.all([startCoreServices(), appI18nReady()]);
@@ -88,6 +93,15 @@ export async function RendererBootstrap(): Promise<void> {
       requestAnimationFrame(() => setTimeout(painted, 0));
     }
   }
+}
+
+/**
+ * The text face is fetched only once a layout asks for it: the first screen was laid out in a
+ * fallback face, and again when the face came. Asked for here, it comes while the start-up
+ * services settle. The sample holds Turkish letters, so the latin-ext part comes too.
+ */
+function loadTextFace(): void {
+  void document.fonts?.load('1em "Plus Jakarta Sans Variable"', 'Aa ğüşıöçİ').catch(() => undefined);
 }
 
 /** How long the printing parts wait for the first screen's frame at most. */

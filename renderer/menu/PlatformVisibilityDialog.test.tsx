@@ -59,7 +59,7 @@ describe('PlatformVisibilityDialog', () => {
     vi.spyOn(ProductService, 'setDeliveryPlatformAvailability').mockResolvedValue([{ platform: 2, isSuccess: true }]);
     const onClose = open([2]);
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(notices()).toEqual(["Köfte Yemeksepeti'nde satışa kapatıldı."]);
+    await waitFor(() => expect(notices()).toEqual(["Köfte Yemeksepeti'nde satışa kapatıldı."]));
   });
 
   it('one success and one failure stay open with both rows, the reason and the kept-menu note', async () => {

@@ -1,17 +1,6 @@
 export { GOALS_CHANGED_EVENT, GoalService, clampGoalPercent, formatGoalPercent, formatGoalValue, goalPath, type Goal, type GoalSummary } from './goals';
 export { GoalProgressBar, type GoalProgressBarProps } from './GoalProgressBar';
 export {
-  LOW_RATINGS_PATH,
-  REPORTS_PATH,
-  consolidatedReportLink,
-  endOfDayReportLink,
-  insightsReportLink,
-  hasReportDeepLink,
-  isIsoDay,
-  parseReportDeepLink,
-  type ReportDeepLink,
-} from './links/ReportDeepLinks';
-export {
   ASK_TIVRA_ABOUT_INSIGHT_EVENT,
   INSIGHT_ACTION_NOT_AVAILABLE,
   INSIGHT_NOT_FOUND,

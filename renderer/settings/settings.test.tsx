@@ -8,12 +8,7 @@ import {
   BusyModeButton,
   IDLE_POLL_MS,
   OPEN_BUSY_MODE_EVENT,
-  RELEASE_NOTES_APP_NAME,
   VENUE_SETUP_PROMPT_CHANGED_EVENT,
-  compareVersions,
-  forgetReleaseHistory,
-  loadReleaseHistory,
-  parseReleaseNotes,
   qrMenuDeferredKey,
   useVenueSetupPrompt,
 } from '.';
@@ -21,69 +16,6 @@ import {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-});
-
-describe('compareVersions', () => {
-  it.each([
-    ['1.2.3', '1.2.3', 0],
-    ['v1.2.10', '1.2.9', 1],
-    ['1.10.0', '1.9.99', 1],
-    ['2.0.0-beta.1', '2.0.0', 0],
-    ['1.2', '0.0.1', -1],
-    ['', '0.0.0', -1],
-    ['abc', 'x.y.z', 0],
-    ['3.0.0', null, 1],
-  ])('%j against %j', (a, b, sign) => {
-    expect(Math.sign(compareVersions(a, b))).toBe(sign);
-  });
-});
-
-describe('release-note text', () => {
-  it('reads headings, bullets and paragraphs and drops marks and blank lines', () => {
-    const text = ['## **Yenilikler**', '', '- Hızlı `satış`', '* Yıldız', '• Nokta', '– Tire', '1. Birinci', '2) İkinci', '-yapışık', 'Düz __metin__', '#etiket'].join('\n');
-    expect(parseReleaseNotes(text)).toEqual([
-      { kind: 'heading', text: 'Yenilikler' },
-      { kind: 'bullet', text: 'Hızlı satış' },
-      { kind: 'bullet', text: 'Yıldız' },
-      { kind: 'bullet', text: 'Nokta' },
-      { kind: 'bullet', text: 'Tire' },
-      { kind: 'bullet', text: 'Birinci' },
-      { kind: 'bullet', text: 'İkinci' },
-      { kind: 'paragraph', text: '-yapışık' },
-      { kind: 'paragraph', text: 'Düz metin' },
-      { kind: 'paragraph', text: '#etiket' },
-    ]);
-  });
-});
-
-describe('release history', () => {
-  beforeEach(() => forgetReleaseHistory());
-
-  it('one request serves every caller while it runs and for ten minutes after; retry asks again', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const get = vi.spyOn(apiClient, 'get').mockResolvedValue([{ version: '1.0.0' }]);
-    const [a, b] = await Promise.all([loadReleaseHistory(), loadReleaseHistory()]);
-    expect(a).toEqual([{ version: '1.0.0' }]);
-    expect(b).toBe(a);
-    expect(get).toHaveBeenCalledTimes(1);
-    expect(get).toHaveBeenCalledWith('/v1/app-version/history', {
-      params: { appName: RELEASE_NOTES_APP_NAME, limit: 30 },
-      _silent: true,
-    });
-    vi.advanceTimersByTime(9 * 60 * 1000);
-    await loadReleaseHistory();
-    expect(get).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(2 * 60 * 1000);
-    await loadReleaseHistory();
-    expect(get).toHaveBeenCalledTimes(2);
-    await loadReleaseHistory(true);
-    expect(get).toHaveBeenCalledTimes(3);
-  });
-
-  it('an answer that is not a list reads as no releases', async () => {
-    vi.spyOn(apiClient, 'get').mockResolvedValue({ items: [] });
-    expect(await loadReleaseHistory()).toEqual([]);
-  });
 });
 
 describe('venue set-up prompt', () => {

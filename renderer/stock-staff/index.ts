@@ -3,3 +3,4 @@ export * from './employees';
 export * from './shifts';
 export * from './stock';
 export * from './recipes';
+export { StockPage } from './StockPage';

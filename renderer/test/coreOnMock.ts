@@ -22,6 +22,7 @@ export async function bootCoreOnMock(): Promise<CoreOnMock> {
   const { attachCoreToClients } = await import('../core/startCoreServices');
   const offline = await import('../core/offline');
   attachCoreToClients();
+  (await import('../core/signInParts')).attachCoreSignInPart();
   apiClient.attach({ offline: offline.offlineSteps });
   const mock = createMockAdapter();
   apiClient.client.defaults.adapter = mock.adapter;

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import { KeyProvider } from '../core/auth/keyProvider';
 
 /** A fixed protection key for unit tests. */
@@ -17,4 +18,9 @@ function base64url(text: string): string {
 /** An unsigned JSON Web Token carrying the given claims. */
 export function fakeJwt(claims: Record<string, unknown>): string {
   return `${base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${base64url(JSON.stringify(claims))}.c2ln`;
+}
+
+/** A stored pair as a slot reads it back: the pair and the moment the device stored it. */
+export function storedPair<T extends object>(pair: T): T & { received_at: unknown } {
+  return { ...pair, received_at: expect.any(Number) };
 }

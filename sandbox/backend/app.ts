@@ -14,7 +14,9 @@ import { boundaryOf, describeForm, parseMultipart } from './multipart';
 import { CONTROL_PREFIX } from './routes/control';
 import { ROUTE_MODULES } from './routes';
 import type { EmployeeRecord } from './routes/posSignIn';
-import { COLLECTIONS, seedStore, type SeedOptions } from './seedStore';
+import { COLLECTIONS } from './collections';
+import type { SeedOptions } from './seedOptions';
+import { seedStore } from './seedStore';
 import { absurdFields, jsonDepth, MAX_JSON_DEPTH } from './bodyGuard';
 import type { Store } from './store';
 

@@ -3,9 +3,7 @@
 // in with the demo password under its own e-mail address.
 import type { Store } from './store';
 import * as seed from './seed';
-// Read only inside the functions, after both modules have loaded.
-import { COLLECTIONS } from './seedStore';
-import { seedSharedMenus } from './sharedMenus';
+import { COLLECTIONS } from './collections';
 
 export const CHAIN_HQ_ID = 'c4a10000-0000-4000-8000-000000000001';
 export const CHAIN_HQ_ACCOUNT_ID = 'c4a10000-0000-4000-8000-0000000000a1';
@@ -147,5 +145,4 @@ export function seedChain(store: Store, passwordHash: string): void {
       branch.floor,
     );
   }
-  seedSharedMenus(store);
 }

@@ -5,7 +5,7 @@ import type { Identity, TokenService } from './auth/tokens';
 import type { Controls } from './controls';
 import { SandboxError, TEXTS, type Answers } from './envelope';
 import type { SignalRHub } from './hub/signalrHub';
-import type { SeedOptions } from './seedStore';
+import type { SeedOptions } from './seedOptions';
 import type { Store } from './store';
 
 /** Who may call a route: anyone, anyone (a valid bearer is read when sent), or a signed-in caller. */

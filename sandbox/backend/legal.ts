@@ -1,6 +1,6 @@
 // Legal documents and which of their versions an account has accepted.
 import { randomUUID } from 'node:crypto';
-import { COLLECTIONS } from './seedStore';
+import { COLLECTIONS } from './collections';
 import type { Store } from './store';
 
 export interface LegalVersion {

@@ -1,6 +1,7 @@
 // Writes the demo venue of seed.ts into an emptied database.
 import { hashSecret } from './auth/secrets';
 import { seedChain } from './chainSeed';
+import { seedSharedMenus } from './sharedMenus';
 import { seedGoals } from './routes/goals';
 import { seedVisitorPhotos } from './routes/placePhotos';
 import { seedTableStickerPacks } from './routes/tableStickerPacks';
@@ -12,57 +13,9 @@ import { seedBacklogOrders } from './orders/backlogOrders';
 import { seedDemoOrders } from './orders/demoOrders';
 import { seedHistoryOrders } from './orders/historyOrders';
 import * as seed from './seed';
+import { COLLECTIONS } from './collections';
+import type { SeedOptions } from './seedOptions';
 import type { Store } from './store';
-
-export interface SeedOptions {
-  demoEmail: string;
-  demoPassword: string;
-  /** Port of the receipt-printer stand-in (the cash desk's printer). */
-  printerPort: number;
-  /** Port of the kitchen printers' stand-in; the next port by default. */
-  kitchenPrinterPort?: number;
-  /** Port of a bar printer stand-in; without one the bar's printer stays a system printer. */
-  barPrinterPort?: number;
-  /**
-   * The demo of `npm start`: a venue PIN (this value) for venue mode and the protected pages, a day
-   * boundary and the legal information begun, so every page the demo opens has its record.
-   */
-  demoVenuePin?: string;
-  /** Open demo orders (a tableless takeaway with a payment intent, a partly paid table). */
-  demoOrders?: boolean;
-  /** More open tableless orders than one list page holds, and a completed table order. */
-  backlogOrders?: boolean;
-  /** Weeks of orders of every kind and status, finished and open. */
-  historyOrders?: boolean;
-  /** False leaves the built-in announcements out. */
-  announcements?: boolean;
-}
-
-export const COLLECTIONS = {
-  places: 'places',
-  floors: 'floors',
-  tables: 'tables',
-  preparationAreas: 'preparationAreas',
-  printers: 'printers',
-  routing: 'kitchenRouting',
-  menuGroups: 'menuGroups',
-  products: 'products',
-  optionGroups: 'optionGroups',
-  allergens: 'allergens',
-  employees: 'employees',
-  posSignInSettings: 'posSignInSettings',
-  receiptSettings: 'receiptSettings',
-  /** The one service fee of a venue: the settings page's, and the rate its table orders take. */
-  serviceFee: 'serviceFees',
-  legalVersions: 'legalVersions',
-  pinSecurity: 'pinSecurity',
-  orderBoardSettings: 'orderBoardSettings',
-  agreements: 'agreements',
-  cashDrawerOpenings: 'cashDrawerOpenings',
-  countries: 'countries',
-  cities: 'cities',
-  districts: 'districts',
-} as const;
 
 // Hashing is slow by design; a reset reuses the hashes made earlier in this process.
 const hashes = new Map<string, string>();
@@ -169,6 +122,8 @@ export function seedStore(store: Store, options: SeedOptions): void {
     seed.DISTRICTS.forEach((d, i) => store.put(C.districts, String(d.id), null, d, i));
     // After the demo venue, which stays the first place of every list.
     seedChain(store, seedHash(options.demoPassword));
+    // The headquarters' shared menu, with its branches' subscriptions.
+    seedSharedMenus(store);
     seedGoals(store);
     seedVisitFeedback(store);
     seedTableStickerPacks(store);

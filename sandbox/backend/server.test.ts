@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from './testing';
 
 let sb: TestSandbox;
@@ -180,20 +180,31 @@ describe('scripted faults', () => {
   });
 
   it('delays a path past a client time limit', async () => {
-    sb.control.delay({ path: '/v1/regions/countries', ms: 400, count: 1 });
+    // A delay far beyond any slow answer, so the second call cannot be mistaken for a held one on a busy machine.
+    sb.control.delay({ path: '/v1/regions/countries', ms: 60_000, count: 1 });
     const timedOut = fetch(`${sb.url}/v1/regions/countries`, { signal: AbortSignal.timeout(100) });
     await expect(timedOut).rejects.toThrow();
-    const started = Date.now();
-    expect((await sb.call('GET', '/v1/regions/countries')).status).toBe(200);
-    expect(Date.now() - started).toBeLessThan(300);
+    let guard: ReturnType<typeof setTimeout> | undefined;
+    const held = new Promise<'held'>((ok) => (guard = setTimeout(() => ok('held'), 10_000)));
+    const second = await Promise.race([sb.call('GET', '/v1/regions/countries'), held]);
+    clearTimeout(guard);
+    expect(second === 'held' ? second : second.status).toBe(200);
   });
 
   it('refuses connections for a while, then answers again', async () => {
-    await sb.call('POST', '/__sandbox/refuse-connections', { body: { ms: 300 } });
-    await new Promise((r) => setTimeout(r, 20));
-    await expect(fetch(`${sb.url}/`, { headers: { connection: 'close' } })).rejects.toThrow();
-    await new Promise((r) => setTimeout(r, 400));
-    expect((await sb.call('GET', '/')).status).toBe(200);
+    // The window is judged on the sandbox's clock; holding that clock still keeps a slow machine from outliving it.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await sb.call('POST', '/__sandbox/refuse-connections', { body: { ms: 300 } });
+      await new Promise((r) => setTimeout(r, 20));
+      await expect(fetch(`${sb.url}/`, { headers: { connection: 'close' } })).rejects.toThrow();
+      vi.advanceTimersByTime(299);
+      await expect(fetch(`${sb.url}/`, { headers: { connection: 'close' } })).rejects.toThrow();
+      vi.advanceTimersByTime(1);
+      expect((await sb.call('GET', '/')).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -4,7 +4,7 @@
 import type { Store } from './store';
 import type { Group, SeedProduct } from './routes/products';
 import { CHAIN_BRANCHES, CHAIN_HQ_ID } from './chainSeed';
-import { COLLECTIONS } from './seedStore';
+import { COLLECTIONS } from './collections';
 
 export const SHARED_MENUS = 'sharedMenus';
 export const SHARING_TYPES = ['AutoSync', 'ManualSync', 'Clone'] as const;

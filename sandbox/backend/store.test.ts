@@ -96,6 +96,84 @@ describe('documents held beside the database', () => {
   });
 });
 
+describe('orderings and keys kept as documents are written', () => {
+  type Doc = { n: number; keys?: string[] };
+  const keysOf = (d: Doc) => d.keys ?? [];
+
+  it('lists each venue as the database orders it while rows are added, updated, moved and removed between reads', async () => {
+    const { store } = await openStore();
+    const steps: [string, () => void][] = [
+      ['first rows', () => ['a', 'b'].forEach((id, n) => store.put('orders', id, 'p1', { n }))],
+      ['another venue between', () => store.put('orders', 'c', 'p2', { n: 2 })],
+      ['appended to both', () => (store.put('orders', 'd', 'p1', { n: 3 }), store.put('orders', 'e', 'p2', { n: 4 }))],
+      ['updated where it stands', () => store.put('orders', 'a', 'p1', { n: 10 })],
+      ['moved to the front', () => store.put('orders', 'd', 'p1', { n: 30 }, 0)],
+      ['moved to the other venue', () => store.put('orders', 'b', 'p2', { n: 11 })],
+      ['removed', () => store.remove('orders', 'c')],
+      ['written again after removal', () => store.put('orders', 'c', 'p2', { n: 20 }, 0)],
+      ['a new venue', () => store.put('orders', 'f', 'p3', { n: 5 })],
+    ];
+    for (const [step, change] of steps) {
+      change();
+      for (const place of ['p1', 'p2', 'p3'])
+        expect({ step, place, docs: store.list<Doc>('orders', place) }).toEqual({ step, place, docs: fromSql(store, 'orders', place).map(({ id: _id, ...d }) => d) });
+      expect({ step, all: store.view<Doc>('orders').length }).toEqual({ step, all: store.count('orders') });
+    }
+  });
+
+  it('finds a document by a key of its own through updates, removals, venues and a rolled-back transaction', async () => {
+    const { store } = await openStore();
+    const keys = ['k1'];
+    store.put('orders', 'a', 'p1', { n: 1, keys });
+    keys.push('k2'); // the caller's list, changed after the write, is not what the store holds
+    expect(store.findByKey<Doc>('orders', 'p1', keysOf, 'k1')?.n).toBe(1);
+    expect(store.findByKey<Doc>('orders', 'p1', keysOf, 'k2')).toBeUndefined();
+    store.put('orders', 'b', 'p1', { n: 2, keys: ['k3'] });
+    store.put('orders', 'c', 'p1', { n: 3, keys: ['k3'] });
+    store.put('orders', 'd', 'p2', { n: 4, keys: ['k4'] });
+    store.put('orders', 'a', 'p1', { n: 5, keys: ['k5'] });
+    const found = (place: string | undefined, key: string) => store.findByKey<Doc>('orders', place, keysOf, key)?.n ?? null;
+    expect([found('p1', 'k1'), found('p1', 'k5'), found('p1', 'k3'), found('p1', 'k4'), found('p2', 'k4'), found(undefined, 'k4')]).toEqual([
+      null, 5, 2, null, 4, 4,
+    ]);
+    store.remove('orders', 'b');
+    expect(found('p1', 'k3')).toBe(3);
+    const copy = store.findByKey<Doc>('orders', 'p1', keysOf, 'k3')!;
+    copy.n = 99;
+    expect(found('p1', 'k3')).toBe(3);
+    expect(() =>
+      store.transaction(() => {
+        store.put('orders', 'e', 'p1', { n: 6, keys: ['k6'] });
+        store.remove('orders', 'c');
+        throw new Error('refused');
+      }),
+    ).toThrow('refused');
+    expect([found('p1', 'k6'), found('p1', 'k3')]).toEqual([null, 3]);
+  });
+
+  it('gives meta values to statements of a caller\'s own and keeps them across a reopen, not past a rollback', async () => {
+    const first = await openStore();
+    const { store } = first;
+    expect(store.getMeta('never')).toBeUndefined();
+    store.setMeta('never', 'now');
+    expect(store.get<{ value: string }>('SELECT value FROM meta WHERE key = ?', ['never'])?.value).toBe('now');
+    store.setMeta('n', '1');
+    store.put('orders', 'a', 'p1', { n: 1 });
+    expect(() =>
+      store.transaction(() => {
+        store.setMeta('n', '2');
+        throw new Error('refused');
+      }),
+    ).toThrow('refused');
+    expect(store.getMeta('n')).toBe('1');
+    store.setMeta('n', '3');
+    store.close();
+    const again = (await openStore(first.dir)).store;
+    expect([again.getMeta('never'), again.getMeta('n'), again.find('orders', 'a')]).toEqual(['now', '3', { n: 1 }]);
+    again.close();
+  });
+});
+
 describe('writing the file after changes', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -50,12 +50,26 @@ interface DocRow {
   text: string;
   /** The document parsed once and frozen, for reads that only look. */
   view?: unknown;
+  /** The database holds this row (rowid, venue and position); only its text may be behind. */
+  stored?: boolean;
 }
 
 interface DocCollection {
   rows: Map<string, DocRow>;
+  /** Every row by position, then rowid; kept up to date as rows are added at the end. */
   ordered: DocRow[] | null;
+  /** The same rows split by venue, built from `ordered` when first asked for. */
+  byPlace: Map<string | null, DocRow[]> | null;
   maxPosition: number | null;
+  indexes: Map<DocKeys<never>, DocIndex>;
+}
+
+/** The keys a document can be found by (an idempotency key...); several documents may share one. */
+export type DocKeys<T> = (doc: T) => readonly string[];
+
+interface DocIndex {
+  ids: Map<string, Set<string>>;
+  keysById: Map<string, readonly string[]>;
 }
 
 function deepFreeze<T>(value: T): T {
@@ -67,7 +81,6 @@ function deepFreeze<T>(value: T): T {
 }
 
 const TOUCHES_DOCS_OR_META = /\b(docs|meta)\b/i;
-const READS_DOCS = /\bdocs\b/i;
 type Params = SqlValue[] | Record<string, SqlValue>;
 
 let sqlModule: Promise<Awaited<ReturnType<typeof initSqlJs>>> | null = null;
@@ -86,7 +99,13 @@ export class Store {
   private readonly meta = new Map<string, string | undefined>();
   /** Documents written (or removed) since the database last got them, by collection. */
   private readonly unwritten = new Map<string, Set<string>>();
+  /** Meta keys set since the database last got them. */
+  private readonly unwrittenMeta = new Set<string>();
+  /** Whether `meta` holds every key of the table, so a key it lacks is not there. */
+  private metaComplete = false;
   private nextRowid: number | null = null;
+  private statementsRun = 0;
+  private inTransaction = false;
 
   private constructor(
     private db: Database,
@@ -142,7 +161,7 @@ export class Store {
   }
 
   all<T = Row>(sql: string, params: Params = []): T[] {
-    if (this.unwritten.size > 0 && READS_DOCS.test(sql)) this.writeDocs();
+    if ((this.unwritten.size > 0 || this.unwrittenMeta.size > 0) && TOUCHES_DOCS_OR_META.test(sql)) this.writeDocs();
     const stmt = this.statement(sql);
     try {
       stmt.bind(params);
@@ -174,13 +193,23 @@ export class Store {
     if (touchesMaps) this.writeDocs();
     this.exec(sql, params);
     this.dirty = true;
+    this.statementsRun++;
     if (touchesMaps) this.forgetMaps();
+  }
+
+  /**
+   * Grows with every statement of a caller's own that may have changed a table (`run`,
+   * `transaction`, `wipe`): what was read from a table before stays true while it is unchanged.
+   */
+  get changeCount(): number {
+    return this.statementsRun;
   }
 
   /** Runs the changes as one transaction. */
   transaction<T>(fn: () => T): T {
     this.writeDocs();
     this.db.exec('BEGIN');
+    this.inTransaction = true;
     try {
       const result = fn();
       this.writeDocs();
@@ -191,36 +220,70 @@ export class Store {
       this.db.exec('ROLLBACK');
       this.forgetMaps();
       throw err;
+    } finally {
+      this.inTransaction = false;
+      this.statementsRun++;
     }
   }
 
   private forgetMaps(): void {
     this.collections.clear();
     this.meta.clear();
+    this.metaComplete = false;
     this.unwritten.clear();
+    this.unwrittenMeta.clear();
     this.nextRowid = null;
   }
 
-  /** Hands the documents written since the last time to the database. */
+  /** Hands the documents and meta values written since the last time to the database. */
   private writeDocs(): void {
-    if (this.unwritten.size === 0) return;
+    if (this.unwrittenMeta.size === 0 && this.unwritten.size === 0) return;
+    const metaKeys = [...this.unwrittenMeta];
     const batches = [...this.unwritten];
+    this.unwrittenMeta.clear();
     this.unwritten.clear();
+    // One transaction for the batch (unless the caller's is open): each statement on its own
+    // cost about twice as much.
+    const own = !this.inTransaction;
+    if (own) this.db.exec('BEGIN');
+    try {
+      for (const key of metaKeys)
+        this.exec(
+          'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+          [key, this.meta.get(key) as string],
+        );
+      for (const [collection, ids] of batches) {
+        const rows = this.collections.get(collection)?.rows;
+        for (const id of ids) {
+          const row = rows?.get(id);
+          if (!row) this.exec('DELETE FROM docs WHERE collection = ? AND id = ?', [collection, id]);
+          // The database holds the row where it stands: only its text changes, and no index with it.
+          else if (row.stored) this.exec('UPDATE docs SET data = ? WHERE rowid = ?', [row.text, row.rowid]);
+          // A document removed and written again gets its new row, as it would have then.
+          else
+            this.exec('INSERT OR REPLACE INTO docs (rowid, collection, id, place_id, position, data) VALUES (?, ?, ?, ?, ?, ?)', [
+              row.rowid,
+              collection,
+              id,
+              row.placeId,
+              row.position,
+              row.text,
+            ]);
+        }
+      }
+      if (own) this.db.exec('COMMIT');
+    } catch (err) {
+      // Nothing of the batch is lost: it is written again at the next try.
+      if (own) this.db.exec('ROLLBACK');
+      for (const key of metaKeys) this.unwrittenMeta.add(key);
+      for (const [collection, ids] of batches) for (const id of ids) this.markUnwritten(collection, id);
+      throw err;
+    }
     for (const [collection, ids] of batches) {
       const rows = this.collections.get(collection)?.rows;
       for (const id of ids) {
         const row = rows?.get(id);
-        if (!row) this.exec('DELETE FROM docs WHERE collection = ? AND id = ?', [collection, id]);
-        // A document removed and written again gets its new row, as it would have then.
-        else
-          this.exec('INSERT OR REPLACE INTO docs (rowid, collection, id, place_id, position, data) VALUES (?, ?, ?, ?, ?, ?)', [
-            row.rowid,
-            collection,
-            id,
-            row.placeId,
-            row.position,
-            row.text,
-          ]);
+        if (row) row.stored = true;
       }
     }
   }
@@ -233,19 +296,20 @@ export class Store {
   }
 
   getMeta(key: string): string | undefined {
-    if (this.meta.has(key)) return this.meta.get(key);
-    const value = this.get<{ value: string }>('SELECT value FROM meta WHERE key = ?', [key])?.value;
-    this.meta.set(key, value);
-    return value;
+    // Read whole once: routes ask for keys of their own per order, most of which were never set.
+    if (!this.metaComplete) {
+      for (const r of this.all<{ key: string; value: string }>('SELECT key, value FROM meta'))
+        if (!this.unwrittenMeta.has(r.key)) this.meta.set(r.key, r.value);
+      this.metaComplete = true;
+    }
+    return this.meta.get(key);
   }
 
+  /** Reaches the database with the documents: at the next save, or before a statement that reads meta. */
   setMeta(key: string, value: string): void {
-    this.exec(
-      'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-      [key, value],
-    );
-    this.dirty = true;
     this.meta.set(key, value);
+    this.unwrittenMeta.add(key);
+    this.dirty = true;
   }
 
   // Documents: venue data as JSON records per collection.
@@ -258,18 +322,37 @@ export class Store {
         'SELECT rowid, id, place_id, position, data FROM docs WHERE collection = ?',
         [name],
       ))
-        rows.set(r.id, { id: r.id, placeId: r.place_id, position: r.position, rowid: r.rowid, text: r.data });
-      held = { rows, ordered: null, maxPosition: null };
+        rows.set(r.id, { id: r.id, placeId: r.place_id, position: r.position, rowid: r.rowid, text: r.data, stored: true });
+      held = { rows, ordered: null, byPlace: null, maxPosition: null, indexes: new Map() };
       this.collections.set(name, held);
     }
     return held;
   }
 
   /** The rows of a collection (of one venue, when asked) by position, then by when they were first written. */
-  private rowsOf(name: string, placeId?: string | null): DocRow[] {
+  private rowsOf(name: string, placeId?: string | null): readonly DocRow[] {
     const held = this.collection(name);
-    held.ordered ??= [...held.rows.values()].sort((a, b) => a.position - b.position || a.rowid - b.rowid);
-    return placeId === undefined ? held.ordered : held.ordered.filter((r) => r.placeId === placeId);
+    held.ordered ??= [...held.rows.values()].sort(Store.byPlaceInOrder);
+    if (placeId === undefined) return held.ordered;
+    if (!held.byPlace) {
+      held.byPlace = new Map();
+      for (const row of held.ordered) {
+        const rows = held.byPlace.get(row.placeId);
+        if (rows) rows.push(row);
+        else held.byPlace.set(row.placeId, [row]);
+      }
+    }
+    return held.byPlace.get(placeId) ?? [];
+  }
+
+  private static byPlaceInOrder(a: DocRow, b: DocRow): number {
+    return a.position - b.position || a.rowid - b.rowid;
+  }
+
+  /** Drops the orderings of a collection, built again when next read. */
+  private static reorder(held: DocCollection): void {
+    held.ordered = null;
+    held.byPlace = null;
   }
 
   private static viewOf<T>(row: DocRow): T {
@@ -284,8 +367,60 @@ export class Store {
   list<T>(collection: string, placeId?: string | null, where?: (doc: T) => boolean): T[] {
     const rows = this.rowsOf(collection, placeId);
     const out: T[] = [];
-    for (const row of rows) if (!where || where(Store.viewOf<T>(row))) out.push(JSON.parse(row.text) as T);
+    // The rows as they were when asked: a document written meanwhile is not shown.
+    for (let i = 0, n = rows.length; i < n; i++) {
+      const row = rows[i];
+      if (!where || where(Store.viewOf<T>(row))) out.push(JSON.parse(row.text) as T);
+    }
     return out;
+  }
+
+  /**
+   * The first document (of one venue, when asked) that `keysOf` gives this key, a copy of its
+   * own. The keys of every document are held once read, so the lookup does not go through
+   * the collection; pass the same function each time.
+   */
+  findByKey<T>(collection: string, placeId: string | null | undefined, keysOf: DocKeys<T>, key: string): T | undefined {
+    const ids = this.indexOf(collection, keysOf).ids.get(key);
+    if (!ids) return undefined;
+    const rows = this.collection(collection).rows;
+    let first: DocRow | undefined;
+    for (const id of ids) {
+      const row = rows.get(id);
+      if (row && (placeId === undefined || row.placeId === placeId) && (!first || Store.byPlaceInOrder(row, first) < 0)) first = row;
+    }
+    return first ? (JSON.parse(first.text) as T) : undefined;
+  }
+
+  private indexOf<T>(collection: string, keysOf: DocKeys<T>): DocIndex {
+    const held = this.collection(collection);
+    let index = held.indexes.get(keysOf as DocKeys<never>);
+    if (!index) {
+      index = { ids: new Map(), keysById: new Map() };
+      for (const row of held.rows.values()) Store.addKeys(index, row.id, keysOf(Store.viewOf<T>(row)));
+      held.indexes.set(keysOf as DocKeys<never>, index);
+    }
+    return index;
+  }
+
+  private static addKeys(index: DocIndex, id: string, keys: readonly string[]): void {
+    // A copy: the document's own list may change after it was written.
+    const own = [...keys];
+    index.keysById.set(id, own);
+    for (const key of own) {
+      const ids = index.ids.get(key);
+      if (ids) ids.add(id);
+      else index.ids.set(key, new Set([id]));
+    }
+  }
+
+  private static dropKeys(index: DocIndex, id: string): void {
+    for (const key of index.keysById.get(id) ?? []) {
+      const ids = index.ids.get(key);
+      ids?.delete(id);
+      if (ids?.size === 0) index.ids.delete(key);
+    }
+    index.keysById.delete(id);
   }
 
   /** The documents of a collection as frozen shared objects, for reads that change nothing. */
@@ -320,11 +455,30 @@ export class Store {
     // An update keeps its row, and with it its place among equal positions; a new document comes after all.
     this.nextRowid ??= Number(this.get<{ n: number }>('SELECT COALESCE(MAX(rowid), 0) + 1 AS n FROM docs')?.n);
     const rowid = existing?.rowid ?? this.nextRowid++;
-    held.rows.set(id, { id, placeId, position: pos, rowid, text });
+    if (existing && existing.placeId === placeId && existing.position === pos) {
+      // Same place in every ordering: the row changes where it stands.
+      existing.text = text;
+      existing.view = undefined;
+    } else {
+      const row: DocRow = { id, placeId, position: pos, rowid, text };
+      held.rows.set(id, row);
+      if (!existing && pos >= held.maxPosition) {
+        // A new last row: its rowid is above every other, so it goes at the end.
+        held.ordered?.push(row);
+        if (held.byPlace) {
+          const rows = held.byPlace.get(placeId);
+          if (rows) rows.push(row);
+          else held.byPlace.set(placeId, [row]);
+        }
+      } else Store.reorder(held);
+    }
+    for (const [keysOf, index] of held.indexes) {
+      Store.dropKeys(index, id);
+      Store.addKeys(index, id, keysOf(data as never));
+    }
     this.markUnwritten(collection, id);
     if (pos > held.maxPosition) held.maxPosition = pos;
     else if (existing && existing.position === held.maxPosition && pos !== existing.position) held.maxPosition = null;
-    held.ordered = null;
   }
 
   remove(collection: string, id: string): boolean {
@@ -332,9 +486,10 @@ export class Store {
     const existing = held.rows.get(id);
     if (!existing) return false;
     held.rows.delete(id);
+    for (const index of held.indexes.values()) Store.dropKeys(index, id);
     this.markUnwritten(collection, id);
     if (existing.position === held.maxPosition) held.maxPosition = null;
-    held.ordered = null;
+    Store.reorder(held);
     return true;
   }
 

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startIngenicoService, startInposService, startTokenPosService, type FiscalStandIn } from '.';
 
 const running: FiscalStandIn<unknown>[] = [];
 afterEach(async () => {
+  vi.useRealTimers();
   await Promise.all(running.splice(0).map((s) => s.stop()));
 });
 
@@ -84,6 +85,8 @@ describe('the fiscal service stand-ins', () => {
     const api = `${pos.url}/api/inpos`;
     const state = async () => ((await fetch(`${api}/ecr-state`).then((r) => r.json())) as { state: { ecrState: number } }).state.ecrState;
     const totals = async () => ((await fetch(`${api}/sale/totals`).then((r) => r.json())) as { totals: Record<string, number> }).totals;
+    // The register's busy spells run on its clock: held still, a slow machine cannot outlive one between two reads.
+    vi.useFakeTimers({ toFake: ['Date'] });
     pos.script({ workMs: 200, acquirers: [10002] });
     expect(await state()).toBe(1);
     await post(`${api}/sale/start`);
@@ -91,7 +94,10 @@ describe('the fiscal service stand-ins', () => {
     await post(`${api}/sale/payment`, { paymentType: 0, amount: 5000 });
     expect(await state()).toBe(10);
     expect((await totals()).creditCardPaymentAmount).toBe(0);
-    await expect.poll(state).toBe(5);
+    vi.advanceTimersByTime(199);
+    expect(await state()).toBe(10);
+    vi.advanceTimersByTime(1);
+    expect(await state()).toBe(5);
     expect(await totals()).toMatchObject({ amountToPay: 10000, creditCardPaymentAmount: 5000 });
     await post(`${api}/sale/payment`, { paymentType: 1, amount: 5000 });
     expect(await state()).toBe(7);
@@ -108,13 +114,15 @@ describe('the fiscal service stand-ins', () => {
     expect((await post(`${api}/report/x`))[0]).toBe(400);
     expect((await post(`${api}/report/z`))[1]).toEqual({ success: true });
     expect(await state()).toBe(8);
-    await expect.poll(state).toBe(1);
+    vi.advanceTimersByTime(200);
+    expect(await state()).toBe(1);
     const info = (await fetch(`${api}/device/info`).then((r) => r.json())) as { info: { lastZDateTime: number; ecrDateTime: number } };
     expect(info.info.ecrDateTime - info.info.lastZDateTime).toBeLessThan(5);
 
     pos.script({ ecrStates: [{ ecrState: 8, ms: 150 }, { ecrState: 3, ms: 1 }] });
     expect(await state()).toBe(8);
-    await expect.poll(state).toBe(3);
+    vi.advanceTimersByTime(150);
+    expect(await state()).toBe(3);
   });
 
   it('script the Ingenico sale: a refused start, a withheld card answer, a failing void and a close out of paper', async () => {

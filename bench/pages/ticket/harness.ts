@@ -1,15 +1,13 @@
-// The page of the ticket benchmark: the till's printer service and its
-// kitchen drawing, on the window for the benchmark to call, with the page's
-// own font. Opened with "?warm" it starts the drawing warm-up as the till does
-// once its printing parts are in.
+// The page of the ticket benchmark: the till's printing parts (its printer
+// service, with the ticket drawings it brings), on the window for the
+// benchmark to call, with the page's own font. At page-up it does what the
+// till's main window does once those parts are in, the drawing warm-up in
+// quiet moments included.
 import '@fontsource-variable/plus-jakarta-sans';
-import { PrinterService } from '../../../renderer/devices/printing/PrinterService';
-import { warmTicketDrawing, warmTicketDrawingWhenIdle } from '../../../renderer/devices/printing/ticketWarmUp';
+import { PrinterService, readyTicketPrinting, warmTicketDrawing } from '../../../renderer/devices/deviceLayerParts';
+import { drawKitchenTicketRaster } from '../../../renderer/devices/tickets/kitchenTicketDrawing';
 
-// the drawing module as the printer service loads it
-const drawKitchenTicketRaster = async (data: never, width: number) =>
-  (await import('../../../renderer/devices/tickets/kitchenTicketDrawing')).drawKitchenTicketRaster(data, width);
-
-if (new URLSearchParams(location.search).has('warm')) warmTicketDrawingWhenIdle();
+void PrinterService.initialize();
+readyTicketPrinting({ warmDrawing: true });
 Object.assign(window, { benchTicket: { PrinterService, drawKitchenTicketRaster, warmTicketDrawing } });
 document.title = 'ready';

@@ -14,7 +14,7 @@ import {
   ticketDate,
   trimmed,
 } from './layout';
-import { buildRasterTicket, isTicketRaster } from './raster';
+import { buildRasterTicket, readTicketRaster } from './raster';
 import { TicketText } from './ticketText';
 
 const KITCHEN_BEEPS = 2;
@@ -40,7 +40,8 @@ export function kitchenItemBlock(t: TicketText, item: KitchenItem): void {
 }
 
 export function buildKitchenData(data: KitchenOrderData): string {
-  if (isTicketRaster(data.raster)) return buildRasterTicket(data.raster, KITCHEN_BEEPS);
+  const raster = readTicketRaster(data.raster);
+  if (raster) return buildRasterTicket(raster, KITCHEN_BEEPS);
 
   const layout = layoutFor(data.paperWidth);
   const { columns } = layout;
@@ -111,7 +112,8 @@ export function buildKitchenData(data: KitchenOrderData): string {
 }
 
 export function buildCancellationData(data: CancellationTicketData): string {
-  if (isTicketRaster(data.raster)) return buildRasterTicket(data.raster, CANCELLATION_BEEPS);
+  const raster = readTicketRaster(data.raster);
+  if (raster) return buildRasterTicket(raster, CANCELLATION_BEEPS);
 
   const layout = layoutFor(data.paperWidth);
   const t = new TicketText(layout);

@@ -1,6 +1,6 @@
 // Drawn tickets and images as GS v 0 raster commands.
 import { CMD, NUL_RUN, littleEndian16 } from './commands';
-import type { TicketRaster, TicketRasterLike } from '../../../contract/tickets/types';
+import type { PackedTicketRaster, TicketRaster, TicketRasterLike } from '../../../contract/tickets/types';
 
 /** Tallest band one GS v 0 command carries; taller drawings are split. */
 const MAX_BAND_ROWS = 480;
@@ -29,6 +29,64 @@ export function isTicketRaster(value: unknown): value is TicketRasterLike {
   if (!isPositiveWhole(width) || !isPositiveWhole(height)) return false;
   if (!(data instanceof Uint8Array) && !Array.isArray(data)) return false;
   return data.length === Math.ceil(width / 8) * height;
+}
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/** Runs up to this many bytes long are unpacked byte by byte. */
+const SHORT_RUN = 24;
+
+/**
+ * PackBits bytes unpacked into exactly `length` bytes; nothing when they end
+ * early, run past `length` or stop short of it.
+ */
+export function unpackBits(packed: Uint8Array, length: number): Uint8Array | null {
+  // one header byte yields at most 128 bytes: a claim beyond that is refused before anything is allocated
+  if (length > packed.length * 128) return null;
+  const out = new Uint8Array(length);
+  const n = packed.length;
+  let o = 0;
+  let i = 0;
+  // A ticket's runs are mostly a few bytes long: those are copied byte by byte, which beats
+  // making a view and a call for each.
+  while (i < n) {
+    const header = packed[i++];
+    if (header < 128) {
+      const count = header + 1;
+      if (i + count > n || o + count > length) return null;
+      if (count > SHORT_RUN) {
+        out.set(packed.subarray(i, i + count), o);
+        i += count;
+        o += count;
+      } else {
+        for (const end = i + count; i < end; ) out[o++] = packed[i++];
+      }
+    } else if (header > 128) {
+      const count = 257 - header;
+      if (i >= n || o + count > length) return null;
+      const value = packed[i++];
+      // the rows start out blank
+      if (value !== 0) {
+        if (count > SHORT_RUN) out.fill(value, o, o + count);
+        else for (let k = o; k < o + count; k++) out[k] = value;
+      }
+      o += count;
+    }
+  }
+  return o === length ? out : null;
+}
+
+/**
+ * The drawn ticket of a record, its rows as they came or unpacked from the
+ * page's packed form; nothing unless it holds exactly the rows of its size.
+ */
+export function readTicketRaster(value: unknown): TicketRasterLike | null {
+  if (isTicketRaster(value)) return value;
+  if (typeof value !== 'object' || value === null) return null;
+  const { width, height, packBits } = value as Partial<PackedTicketRaster>;
+  if (!isPositiveWhole(width) || !isPositiveWhole(height) || typeof packBits !== 'string') return null;
+  if (packBits.length % 4 !== 0 || !BASE64.test(packBits)) return null;
+  const data = unpackBits(Buffer.from(packBits, 'base64'), Math.ceil(width / 8) * height);
+  return data ? { width, height, data } : null;
 }
 
 /** Bytes as the one-character-per-byte text of a ticket. */

@@ -20,7 +20,7 @@ import {
   wrapToColumns,
 } from './layout';
 import { buildQrPair } from './qr';
-import { buildRasterTicket, isTicketRaster } from './raster';
+import { buildRasterTicket, readTicketRaster } from './raster';
 import { TicketText } from './ticketText';
 
 const RECEIPT_BEEPS = 2;
@@ -42,7 +42,8 @@ function firstNonEmpty(...values: unknown[]): string {
 }
 
 export async function buildReceiptData(data: ReceiptData): Promise<string> {
-  if (isTicketRaster(data.raster)) return buildRasterTicket(data.raster, RECEIPT_BEEPS);
+  const raster = readTicketRaster(data.raster);
+  if (raster) return buildRasterTicket(raster, RECEIPT_BEEPS);
 
   const layout = layoutFor(data.paperWidth);
   const { columns } = layout;

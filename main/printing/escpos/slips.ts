@@ -2,7 +2,7 @@
 import { CMD, buildQRCode } from './commands';
 import { fold, formatDateSeconds, layoutFor, trimmed } from './layout';
 import { buildQrImage } from './qr';
-import { buildRasterTicket, isTicketRaster } from './raster';
+import { buildRasterTicket, readTicketRaster } from './raster';
 import type { BillQrSlipData, RoomSlip, TestPageConfig } from './records';
 import { TicketText } from './ticketText';
 
@@ -66,7 +66,8 @@ export async function buildRoomSlipData(slip: RoomSlip): Promise<string> {
 }
 
 export async function buildBillQrSlipData(slip: BillQrSlipData): Promise<string> {
-  if (isTicketRaster(slip.raster)) return buildRasterTicket(slip.raster, 0);
+  const raster = readTicketRaster(slip.raster);
+  if (raster) return buildRasterTicket(raster, 0);
 
   const layout = layoutFor(slip.paperWidth);
   const t = new TicketText(layout);

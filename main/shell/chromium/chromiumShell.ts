@@ -54,7 +54,9 @@ import type { BridgeSpec } from '../../../contract/bridges/catalogue';
 import { buildBridges } from '../pageBridge';
 import { CHROMIUM_QUIET_ARGS, findChromium } from './findChromium';
 import { takeInstanceLock, type InstanceLock } from './instanceLock';
+import { boundNetworkRecord, limitNetworkBuffers } from './networkBuffers';
 import { startPageServer, type PageServer } from './pageServer';
+import { WAIT_FOR_PAINTED_MARK } from '../paintedMark';
 import { KeyringSecureStorage } from './secureStorage';
 
 export interface ChromiumShellOptions {
@@ -241,6 +243,14 @@ export function bridgeScript(origin: string, catalogue: readonly BridgeSpec[], p
 })();`;
 }
 
+/**
+ * Scripts run in order as one document-start script: a part that throws does not stop the
+ * parts after it, and its error still reaches the page as an uncaught one.
+ */
+export function joinInitScripts(scripts: readonly string[]): string {
+  return scripts.map((script) => `try {\n${script}\n} catch (e) { queueMicrotask(function () { throw e; }); }`).join('\n');
+}
+
 /** The emulated screen of a headless run that names none. */
 export const DEFAULT_HEADLESS_SCREEN = { width: 1366, height: 768 };
 
@@ -364,6 +374,57 @@ function pageBootstrap(cfg: BootstrapConfig, build: typeof buildBridges): void {
   Object.defineProperty(scope, cfg.dispatcher, { value: built.dispatch, enumerable: false, configurable: false, writable: false });
 }
 
+/** A window's own protocol session on its page, and what every window sets on it before its first load. */
+interface WindowSession {
+  cdp: CDPSession;
+  windowId: number;
+  /** The response hook is already on the session. */
+  hooked: boolean;
+}
+
+/**
+ * Opens a page's own session and bounds what its renderer keeps of its answers (on the driver's
+ * session); with a response hook, the page's answers pass through it. The calls go together.
+ */
+async function prepareWindowSession(page: Page, hook: ((details: RequestDetails) => HeaderRecord) | null): Promise<WindowSession> {
+  // The page lives all day on one document: what its renderer keeps of its answers stays bounded.
+  const bounded = limitNetworkBuffers(page);
+  const cdp = await page.context().newCDPSession(page);
+  const hooked = hook ? interceptResponses(cdp, hook) : Promise.resolve();
+  const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
+  await Promise.all([bounded, hooked]);
+  return { cdp, windowId, hooked: hook !== null };
+}
+
+/** Every http answer's headers pass through the hook as they arrive, so streamed answers keep streaming. */
+async function interceptResponses(cdp: CDPSession, hook: (details: RequestDetails) => HeaderRecord): Promise<void> {
+  cdp.on('Fetch.requestPaused', (e: FetchPaused) => {
+    void (async () => {
+      if (e.responseStatusCode === undefined || !e.responseHeaders) {
+        await cdp.send('Fetch.continueRequest', { requestId: e.requestId });
+        return;
+      }
+      const record: HeaderRecord = {};
+      for (const h of e.responseHeaders) {
+        const name = h.name.toLowerCase();
+        record[name] = record[name] !== undefined ? `${record[name]}, ${h.value}` : h.value;
+      }
+      let next = record;
+      try {
+        next = hook({ url: e.request.url, resourceType: e.resourceType.toLowerCase(), headers: record });
+      } catch {
+        next = record;
+      }
+      await cdp.send('Fetch.continueResponse', {
+        requestId: e.requestId,
+        responseCode: e.responseStatusCode,
+        responseHeaders: Object.entries(next).map(([name, value]) => ({ name, value })),
+      });
+    })().catch(() => undefined);
+  });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: 'http*', requestStage: 'Response' }] }).catch(() => undefined);
+}
+
 class ChromiumWindow implements ShellWindow {
   readonly id: number;
   private readonly emitter = new EventEmitter();
@@ -396,47 +457,37 @@ class ChromiumWindow implements ShellWindow {
   ) {
     this.id = id;
     this.visible = options.show !== false;
+    this.loadable = new Promise<void>((ok) => (this.nowLoadable = ok));
     this.attached = pagePromise.then((page) => this.attach(page));
     this.attached.catch(() => undefined);
   }
 
+  /** Settles once a document may be loaded into the window; a failed attach settles `attached` instead. */
+  private readonly loadable: Promise<void>;
+  private nowLoadable: () => void = () => undefined;
+
+  private async loadReady(): Promise<Page> {
+    await Promise.race([this.loadable, this.attached]);
+    if (!this.page) throw new Error('The window has no page');
+    return this.page;
+  }
+
   private async attach(page: Page): Promise<void> {
     this.page = page;
-    this.cdp = await page.context().newCDPSession(page);
-    const { windowId } = (await this.cdp.send('Browser.getWindowForTarget')) as { windowId: number };
+    // The page lives all day on one document: the driver's record of its requests stays bounded.
+    boundNetworkRecord(page);
+    // The session, window id, buffer limits and response hook of the launch's first tab were set up
+    // while the browser's profile was: a window taking that tab has them at once.
+    const { cdp, windowId, hooked } = await (this.shell.takePreparedSession(page) ?? prepareWindowSession(page, this.shell.responseHook));
+    this.cdp = cdp;
     this.windowId = windowId;
-    const hook = this.shell.responseHook;
-    if (hook) {
-      const cdp = this.cdp;
-      cdp.on('Fetch.requestPaused', (e: FetchPaused) => {
-        void (async () => {
-          if (e.responseStatusCode === undefined || !e.responseHeaders) {
-            await cdp.send('Fetch.continueRequest', { requestId: e.requestId });
-            return;
-          }
-          const record: HeaderRecord = {};
-          for (const h of e.responseHeaders) {
-            const name = h.name.toLowerCase();
-            record[name] = record[name] !== undefined ? `${record[name]}, ${h.value}` : h.value;
-          }
-          let next = record;
-          try {
-            next = hook({ url: e.request.url, resourceType: e.resourceType.toLowerCase(), headers: record });
-          } catch {
-            next = record;
-          }
-          await cdp.send('Fetch.continueResponse', {
-            requestId: e.requestId,
-            responseCode: e.responseStatusCode,
-            responseHeaders: Object.entries(next).map(([name, value]) => ({ name, value })),
-          });
-        })().catch(() => undefined);
-      });
-      // Response headers are changed as they arrive, so streamed answers keep streaming.
-      await cdp.send('Fetch.enable', { patterns: [{ urlPattern: 'http*', requestStage: 'Response' }] }).catch(() => undefined);
-    }
+    // What the window's documents need before one loads; its bounds are set meanwhile, since the
+    // page is laid out only once its scripts have come.
+    const beforeLoad: Promise<unknown>[] = [];
+    if (!hooked && this.shell.responseHook) beforeLoad.push(interceptResponses(cdp, this.shell.responseHook));
+    // Sent ahead of any load, and the browser takes a connection's calls in order: no need to wait.
     const colour = cssColourToRgba(this.options.backgroundColor);
-    if (colour) await this.cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: colour }).catch(() => undefined);
+    const coloured = colour ? cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: colour }).catch(() => undefined) : null;
     page.on('download', (download) => void this.shell.saveDownload(download));
     page.on('close', () => this.markClosed());
     page.on('crash', () => this.emit('render-process-gone', { reason: 'crashed' }));
@@ -445,6 +496,7 @@ class ChromiumWindow implements ShellWindow {
       if (!this.shownReady && page.url() !== 'about:blank') {
         this.shownReady = true;
         this.emit('ready-to-show');
+        if (this.options.bridges) this.watchPaintedMark(page);
       }
     });
     page.on('request', (request) => {
@@ -454,12 +506,12 @@ class ChromiumWindow implements ShellWindow {
       }
     });
     if (this.options.allowNavigation === false) {
-      await page.route('**/*', async (route) => {
+      beforeLoad.push(page.route('**/*', async (route) => {
         const request = route.request();
         const leaving = request.isNavigationRequest() && request.frame() === page.mainFrame() && request.url() !== this.allowedUrl;
         // A 204 answer cancels a navigation and leaves the document as it was (an abort would show an error page).
         await (leaving ? route.fulfill({ status: 204, body: '' }) : route.fallback()).catch(() => undefined);
-      });
+      }));
     }
     // The page's blocking message boxes (alert, confirm): without a listener the browser
     // driver dismisses them unseen. They are logged and accepted; tests read them
@@ -484,11 +536,13 @@ class ChromiumWindow implements ShellWindow {
       const level = type === 'error' ? 'error' : type === 'warning' ? 'warning' : type === 'debug' ? 'debug' : 'info';
       this.emit('console-message', { level, message: msg.text() });
     });
-    if (this.options.x !== undefined || this.options.y !== undefined || this.options.center) {
-      await this.setBounds(await this.initialBounds());
-    } else {
-      await this.setBounds({ width: this.options.width, height: this.options.height });
-    }
+    const loadable = Promise.all(beforeLoad);
+    void loadable.then(() => this.nowLoadable(), () => undefined);
+    const bounds =
+      this.options.x !== undefined || this.options.y !== undefined || this.options.center
+        ? this.initialBounds().then((b) => this.setBounds(b))
+        : this.setBounds({ width: this.options.width, height: this.options.height });
+    await Promise.all([loadable, bounds, coloured]);
     if (!this.visible && !this.shell.headless) await this.setState('minimized');
   }
 
@@ -534,12 +588,22 @@ class ChromiumWindow implements ShellWindow {
     this.shell.afterWindowClosed();
   }
 
+  private watchPaintedMark(page: Page): void {
+    void page
+      .evaluate(WAIT_FOR_PAINTED_MARK)
+      .then((seen) => {
+        if (seen === true && !this.destroyed) this.emit('first-screen-painted');
+      })
+      // a page that navigates away or closes meanwhile: no mark
+      .catch(() => undefined);
+  }
+
   pageOf(): Page | null {
     return this.page;
   }
 
   async loadFile(filePath: string, options: { hash?: string } = {}): Promise<void> {
-    const { page } = await this.ready();
+    const page = await this.loadReady();
     const hash = options.hash ? '#' + options.hash.replace(/^#/, '') : '';
     const address = this.shell.addressOf(filePath);
     this.allowedUrl = address;
@@ -548,7 +612,7 @@ class ChromiumWindow implements ShellWindow {
   }
 
   async loadHtml(html: string): Promise<void> {
-    const { page } = await this.ready();
+    const page = await this.loadReady();
     const address = this.shell.inlineAddress(html);
     this.allowedUrl = address;
     this.hostLoad = address;
@@ -860,6 +924,8 @@ export class ChromiumShell implements Shell {
   private context: BrowserContext | null = null;
   private starting: Promise<void> | null = null;
   private spare: Page | null = null;
+  /** The session of the first tab, opened while the profile is set up, for the window that takes the tab. */
+  private spareSession: { page: Page; session: Promise<WindowSession> } | null = null;
   private lock: InstanceLock | null = null;
   private quitting = false;
   private quitDone = false;
@@ -940,6 +1006,10 @@ export class ChromiumShell implements Shell {
       // arrives after the browser's disk cache has kept the answer, so the profile has no disk
       // cache at all: a cache this small keeps no entry.
       '--disk-cache-size=1',
+      // The driver keeps the script engine's stack capture on, so the errors the page's libraries
+      // make while they load (React makes several) need source positions: taken lazily, each one
+      // parses the whole start-up chunk again. Kept at compile time instead, for a few per cent.
+      '--js-flags=--no-enable-lazy-source-positions',
       ...this.app.switches,
     ];
     // Headless Chromium's own screen is 800x600, smaller than the main window's least size; a
@@ -967,54 +1037,82 @@ export class ChromiumShell implements Shell {
     const version = context.browser()?.version() ?? '';
     this.app.versions = Object.freeze({ chrome: version, node: process.versions.node });
 
-    // Routes added later are asked first: the page's own route goes in first.
+    // Routes added later are asked first: the page's own route goes in first. Each call records its
+    // route at once, so they are sent together in this order; the init scripts keep theirs one by one.
     const server = this.server;
-    await context.route(`${this.origin}/**`, async (route) => {
-      const url = new URL(route.request().url());
-      await route.continue({ url: `${server.origin}${url.pathname}${url.search}` }).catch(() => undefined);
-    });
-    await context.exposeBinding(BINDING, (source, payload: unknown) =>
-      this.onBindingCall(source.page, source.frame.url(), payload),
+    const setUp: Promise<unknown>[] = [];
+    setUp.push(
+      context.route(`${this.origin}/**`, async (route) => {
+        const url = new URL(route.request().url());
+        await route.continue({ url: `${server.origin}${url.pathname}${url.search}` }).catch(() => undefined);
+      }),
     );
-    await context.route(`${this.origin}${SYNC_PATH}`, (route) => this.onSyncRequest(route));
-    await context.route(`${this.origin}${INLINE_PATH}**`, (route) => this.onInlineDocument(route));
-    await context.route(`${LOCAL_FILES_ORIGIN}/**`, (route) => this.onLocalFile(route));
-    await context.addInitScript({
-      content: bridgeScript(this.origin, this.opts.catalogue, { platform: this.app.platform, versions: this.app.versions }),
-    });
-    if (this.opts.closeHandshake ?? !this.headless) await context.addInitScript({ content: closeGuardScript(this.origin) });
+    const binding = context.exposeBinding(BINDING, (source, payload: unknown) => this.onBindingCall(source.page, source.frame.url(), payload));
+    setUp.push(binding);
+    setUp.push(context.route(`${this.origin}${SYNC_PATH}`, (route) => this.onSyncRequest(route)));
+    setUp.push(context.route(`${this.origin}${INLINE_PATH}**`, (route) => this.onInlineDocument(route)));
+    setUp.push(context.route(`${LOCAL_FILES_ORIGIN}/**`, (route) => this.onLocalFile(route)));
     const endpoints = this.opts.endpoints;
-    if (endpoints && (endpoints.api || endpoints.ai)) {
-      await context.addInitScript({ content: endpointsScript(this.origin, endpoints) });
-    }
+    setUp.push(
+      (async () => {
+        // The bridge script takes the raw binding off the window, so it must run after the driver's own script puts it there.
+        await binding;
+        const scripts = [bridgeScript(this.origin, this.opts.catalogue, { platform: this.app.platform, versions: this.app.versions })];
+        if (this.opts.closeHandshake ?? !this.headless) scripts.push(closeGuardScript(this.origin));
+        if (endpoints && (endpoints.api || endpoints.ai)) scripts.push(endpointsScript(this.origin, endpoints));
+        // One script, one round to the browser.
+        await context.addInitScript({ content: joinInitScripts(scripts) });
+      })(),
+    );
     if (this.requestHook) {
       const hook = this.requestHook;
       // The page's own files are served by the host itself: no header of the hook is for them,
       // and reading every request's full headers would slow each chunk of the start-up.
       const own = this.origin;
       const web = (url: URL) => (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== own;
-      await context.route(web, async (route) => {
-        const request = route.request();
-        let headers: HeaderRecord;
-        try {
-          headers = hook({ url: request.url(), resourceType: request.resourceType(), headers: await request.allHeaders() });
-        } catch {
-          headers = request.headers();
-        }
-        // Headers the engine sets itself cannot be overridden and must not be resent.
-        for (const name of Object.keys(headers)) if (name.startsWith(':')) delete headers[name];
-        await route.fallback({ headers });
-      });
+      setUp.push(
+        context.route(web, async (route) => {
+          const request = route.request();
+          let headers: HeaderRecord;
+          try {
+            headers = hook({ url: request.url(), resourceType: request.resourceType(), headers: await request.allHeaders() });
+          } catch {
+            headers = request.headers();
+          }
+          // Headers the engine sets itself cannot be overridden and must not be resent.
+          for (const name of Object.keys(headers)) if (name.startsWith(':')) delete headers[name];
+          await route.fallback({ headers });
+        }),
+      );
     }
     // Asked before the routes above: a page's main frame stays on the application's own documents.
-    await context.route(
-      (url) => (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== this.origin,
-      (route) => this.guardNavigation(route),
+    setUp.push(
+      context.route(
+        (url) => (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== this.origin,
+        (route) => this.guardNavigation(route),
+      ),
     );
-    await this.grantPermissions(context);
+    setUp.push(this.grantPermissions(context));
+    // The first tab goes to the first window of the page (see `createWindow`): its session is opened
+    // now, beside the profile's set-up, rather than after the windows of the start are asked for.
+    const spare = context.pages()[0] ?? null;
+    if (spare) {
+      const session = prepareWindowSession(spare, this.responseHook);
+      session.catch(() => undefined);
+      this.spareSession = { page: spare, session };
+    }
+    await Promise.all(setUp);
     context.on('page', (page) => this.onNewPage(page));
     context.on('close', () => void this.onBrowserGone());
-    this.spare = context.pages()[0] ?? null;
+    this.spare = spare;
+  }
+
+  /** The session opened at launch for the first tab, once, to the window that takes it. */
+  takePreparedSession(page: Page): Promise<WindowSession> | null {
+    if (this.spareSession?.page !== page) return null;
+    const { session } = this.spareSession;
+    this.spareSession = null;
+    return session;
   }
 
   /**
@@ -1108,10 +1206,10 @@ export class ChromiumShell implements Shell {
   private readonly boxPages = new Set<Page>();
 
   /** A new Chromium window (not a tab) with the given size. */
-  private async openPage(width: number, height: number, register?: (page: Page) => void): Promise<Page> {
+  private async openPage(width: number, height: number, register?: (page: Page) => void, takeSpare = true): Promise<Page> {
     const context = this.context;
     if (!context) throw new Error('The shell is not ready');
-    if (this.spare) {
+    if (this.spare && takeSpare) {
       const page = this.spare;
       this.spare = null;
       register?.(page);
@@ -1146,7 +1244,9 @@ export class ChromiumShell implements Shell {
 
   createWindow(options: WindowOptions): ShellWindow {
     if (!this.context) throw new Error('Windows can be made only once the shell is ready');
-    const page = this.openPage(options.width, options.height);
+    // The tab Chromium opens with the profile is there at once: it goes to a window of the page,
+    // whose load is the long road of a start; a window without bridges (the splash) opens its own.
+    const page = this.openPage(options.width, options.height, undefined, options.bridges === true);
     const win = new ChromiumWindow(this, this.nextWindowId++, options, page);
     this.live.set(win.id, win);
     void page.then((p) => this.byPage.set(p, win)).catch(() => undefined);

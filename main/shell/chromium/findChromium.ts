@@ -112,6 +112,11 @@ export const CHROMIUM_QUIET_ARGS = [
       'PrivacySandboxSettings4',
       // Peer connections (the remote-support share) name plain addresses: no multicast name look-ups.
       'WebRtcHideLocalIpsWithMdns',
+      // Each window would start a renderer of its own for the address bar's suggestion list (and
+      // the browser preloads its other toolbar pages): a till's windows have no address bar in use.
+      'WebUIOmniboxPopup',
+      'WebUIOmniboxAimPopup',
+      'PreloadTopChromeWebUI',
     ].join(','),
   // The driver's own features, and the one that lets the profile skip the IPv6 probe.
   '--enable-features=' + ['CDPScreenshotNewSurface', 'SkipListAccountsWithoutGaiaCookies', 'EnableIPv6ReachabilityOverride'].join(','),

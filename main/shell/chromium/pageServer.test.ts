@@ -1,8 +1,21 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startPageServer, type PageServer } from './pageServer';
+
+// Files named here are removed right after the server has looked them up, as a rebuild of the
+// page's folder does between a look-up and the read that follows it.
+const vanishing = vi.hoisted(() => new Set<string>());
+vi.mock('node:fs', async (importOriginal) => {
+  const real = await importOriginal<typeof import('node:fs')>();
+  const stat = async (path: string) => {
+    const found = await real.promises.stat(path);
+    if (vanishing.delete(path)) real.rmSync(path);
+    return found;
+  };
+  return { ...real, promises: { ...real.promises, stat } };
+});
 
 describe('startPageServer', () => {
   let server: PageServer;
@@ -27,6 +40,26 @@ describe('startPageServer', () => {
     expect(res.status).toBe(status);
     if (body) expect(await res.text()).toContain(body);
     if (type) expect(res.headers.get('content-type')).toContain(type);
+  });
+
+  it.each([
+    ['an asset', 'assets/b.js'],
+    ['the entry document', 'index.html'],
+  ])('%s removed between its look-up and its read answers 404 and the server keeps serving', async (_what, name) => {
+    const root = mkdtempSync(join(tmpdir(), 'qv-page-rebuilt-'));
+    mkdirSync(join(root, 'assets'));
+    writeFileSync(join(root, name), 'body');
+    const server = await startPageServer(root);
+    try {
+      vanishing.add(join(root, name));
+      expect((await fetch(`${server.origin}/${name}`)).status).toBe(404);
+      writeFileSync(join(root, name), 'body again');
+      const again = await fetch(`${server.origin}/${name}`);
+      expect(again.status).toBe(200);
+      expect(await again.text()).toContain('body again');
+    } finally {
+      await server.close();
+    }
   });
 
   it('never serves a file outside its folder', async () => {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { once } from 'node:events';
 import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -110,14 +111,26 @@ export async function startPageServer(rootDir: string, port = 0, shownAt?: strin
         res.end(req.method === 'HEAD' ? undefined : bytes);
         return;
       }
-      res.writeHead(200, {
+      const head = {
         'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
         'Content-Length': stat.size,
         'Cache-Control': 'no-store',
-      });
-      if (req.method === 'HEAD') res.end();
-      else createReadStream(file).pipe(res);
-    })();
+      };
+      if (req.method === 'HEAD') {
+        res.writeHead(200, head).end();
+        return;
+      }
+      const stream = createReadStream(file);
+      await once(stream, 'open');
+      stream.once('error', () => res.destroy());
+      res.writeHead(200, head);
+      stream.pipe(res);
+    })().catch(() => {
+      // The file went between its look-up and its read (the folder is being rebuilt): the page gets
+      // a plain miss and may ask again; the host never falls over on it.
+      if (!res.headersSent) res.writeHead(404).end();
+      else res.destroy();
+    });
   });
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);

@@ -25,6 +25,7 @@ import { fileURLToPath } from 'node:url';
 import { answerRequest, answerSync } from '../bridgeAnswer';
 import { claimFreePathSync, safeFileName } from '../downloads';
 import { decideMainFrameNavigation } from '../navigation';
+import { WAIT_FOR_PAINTED_MARK } from '../paintedMark';
 import type {
   AppEvents,
   BridgeCall,
@@ -229,6 +230,21 @@ class ElectronWindow implements ShellWindow {
         contents.on(event as 'did-start-loading', f);
         return;
       }
+      case 'first-screen-painted': {
+        // watched from the first finished load of the window's page, as the Chromium adapter does
+        const f = () => {
+          contents.off('did-finish-load', f);
+          void contents
+            .executeJavaScript(WAIT_FOR_PAINTED_MARK)
+            .then((seen: unknown) => {
+              if (seen === true && !w.isDestroyed()) l();
+            })
+            .catch(() => undefined);
+        };
+        this.wrapped.set(listener, f);
+        contents.on('did-finish-load', f);
+        return;
+      }
       case 'navigate-document': {
         const f = (details: Electron.Event<Electron.WebContentsDidStartNavigationEventParams>) => {
           if (details.isMainFrame && !details.isSameDocument) l(details.url);
@@ -261,6 +277,8 @@ class ElectronWindow implements ShellWindow {
     this.wrapped.delete(listener);
     if (event === 'navigate-document') {
       this.browserWindow.webContents.off('did-start-navigation', f);
+    } else if (event === 'first-screen-painted') {
+      this.browserWindow.webContents.off('did-finish-load', f);
     } else if (event === 'did-start-loading' || event === 'did-finish-load' || event === 'render-process-gone' || event === 'console-message') {
       this.browserWindow.webContents.off(event as 'did-start-loading', f);
     } else {

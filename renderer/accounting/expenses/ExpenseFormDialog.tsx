@@ -23,10 +23,10 @@ import {
 import { designTokens as T } from '../../ui/tokens';
 import { EXPENSE_CATEGORY_KINDS } from '../shared/ExpenseCategory';
 import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
-import { usePreAccountingNotify } from '../shared/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
 import { ExpenseService } from './ExpenseService';
 import { emptyExpenseForm, expenseRequestOf, validExpenseAmount, vatSplit, type ExpenseFormValues } from './expenseRules';
-import { MethodField, useCashAccountOptions } from './PayExpenseDialog';
+import { PaidFromFields, PaymentDateField, useCashAccountOptions } from './paymentFields';
 import { EXPENSE_VAT_CHOICES } from './types';
 import { ACCOUNTING_NOTE_MAX_LENGTH } from '../shared';
 
@@ -155,18 +155,7 @@ export function ExpenseFormDialog({ open, onClose, onSaved, defaultUnpaid = fals
             )}
           </FormField>
           <FormGrid>
-            <FormField label={t('preAccounting.expenses.form.date')} hint={t('preAccounting.expenses.form.dateHint')}>
-              <DatePickerField
-                value={values.date}
-                onChange={(day) => set('date', day)}
-                max={displayFormat.todayIsoDate()}
-                clearable
-                size="form"
-                fullWidth
-                placeholder={t('preAccounting.expenses.form.datePlaceholder')}
-                ariaLabel={t('preAccounting.expenses.form.date')}
-              />
-            </FormField>
+            <PaymentDateField label={t('preAccounting.expenses.form.date')} value={values.date} onChange={(day) => set('date', day)} />
             <FormField label={t('preAccounting.expenses.form.vat')} hint={t('preAccounting.expenses.form.vatHint')}>
               <SegmentedChoice
                 value={String(values.vatRate ?? '')}
@@ -203,25 +192,13 @@ export function ExpenseFormDialog({ open, onClose, onSaved, defaultUnpaid = fals
         </span>
       </label>
       {values.isPaid ? (
-        <FormGrid>
-          {accountOptions.length > 1 ? (
-            <FormField label={t('preAccounting.expenses.form.cashAccount')} hint={t('preAccounting.expenses.form.cashAccountHint')}>
-              <span data-field="cashAccount">
-                <CreatableSelect
-                  value={values.cashAccountId}
-                  options={accountOptions}
-                  onChange={(value) => set('cashAccountId', value)}
-                  allowEmpty
-                  emptyLabel={t('preAccounting.expenses.form.primaryCashAccount')}
-                  placeholder={t('preAccounting.expenses.form.cashAccountPlaceholder')}
-                />
-              </span>
-            </FormField>
-          ) : (
-            <span />
-          )}
-          <MethodField value={values.method} onChange={(m) => set('method', m)} />
-        </FormGrid>
+        <PaidFromFields
+          cashAccountId={values.cashAccountId}
+          method={values.method}
+          options={accountOptions}
+          onCashAccount={(value) => set('cashAccountId', value)}
+          onMethod={(m) => set('method', m)}
+        />
       ) : (
         <FormField label={t('preAccounting.expenses.form.dueDate')} hint={t('preAccounting.expenses.form.dueDateHint')}>
           <DatePickerField

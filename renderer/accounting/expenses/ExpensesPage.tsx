@@ -39,21 +39,20 @@ import {
   MoneyText,
   PageBody,
   PageHeader,
-  Pager,
   RowActionsMenu,
   SearchInput,
   TableSkeleton,
   TonePill,
-  ghostButtonStyle,
   primaryButtonStyle,
   secondaryButtonStyle,
   withDisabledStyle,
   type RowAction,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { PreAccountingAccessGuard } from '../shared/PreAccountingAccessGuard';
+import { PreAccountingAccessGuard } from '../../core/preAccounting/PreAccountingAccessGuard';
+import { ClearFiltersButton, ResultPager } from '../shared/listParts';
 import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
-import { usePreAccountingNotify } from '../shared/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
 import { ExpenseFormDialog } from './ExpenseFormDialog';
 import { ExpenseLeftUnpaidError, ExpenseService } from './ExpenseService';
 import { PayExpenseDialog } from './PayExpenseDialog';
@@ -291,11 +290,7 @@ function ExpensesContent() {
               {t('preAccounting.expenses.filters.excludeStaff')}
             </label>
           ) : null}
-          {anyFilter ? (
-            <button type="button" onClick={clearFilters} style={ghostButtonStyle}>
-              {t('preAccounting.common.clearFilters')}
-            </button>
-          ) : null}
+          <ClearFiltersButton shown={anyFilter} onClick={clearFilters} />
         </FilterBar>
         <DataTableCard>
           <DataTableHead columns={COLUMNS}>
@@ -320,7 +315,7 @@ function ExpensesContent() {
               ))
             )}
           </DataTableBody>
-          {result ? <Pager page={page} totalPages={result.totalPages} label={t('preAccounting.expenses.countLabel', { count: result.totalCount })} onChange={setPage} /> : null}
+          <ResultPager result={result} page={page} label={(count) => t('preAccounting.expenses.countLabel', { count })} onChange={setPage} />
         </DataTableCard>
       </PageBody>
       {creating ? <ExpenseFormDialog open defaultUnpaid={unpaidView} onClose={() => setCreating(false)} onSaved={reload} /> : null}

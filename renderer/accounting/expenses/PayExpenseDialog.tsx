@@ -5,11 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline';
 import { displayFormat } from '../../ui/format';
-import { AmountInput, CreatableSelect, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, formInputStyle } from '../../ui/kit';
+import { AmountInput, FormDialog, FormDialogFooter, FormField, FormGrid, formInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { EXPENSE_PAYMENT_METHODS } from '../payments/types';
 import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
-import { usePreAccountingNotify } from '../shared/usePreAccountingNotify';
+import { CashAccountField, MethodField, PaymentDateField, useCashAccountOptions } from './paymentFields';
+import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
 import { ExpenseService } from './ExpenseService';
 import { payAmountError, payRequestOf, type PayExpenseValues } from './expenseRules';
 import type { Expense } from './types';
@@ -22,16 +22,6 @@ export interface PayExpenseDialogProps {
 }
 
 const freshValues = (remaining: number): PayExpenseValues => ({ amount: remaining > 0 ? String(remaining) : '', cashAccountId: '', date: '', method: 'Cash', reference: '' });
-
-/** The payable accounts as select options: name over type and balance. */
-export function useCashAccountOptions(accounts: ReadonlyArray<{ id: string; name: string; type: string; currentBalance?: number }>) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
-  return accounts.map((a) => ({
-    value: a.id,
-    label: a.name,
-    hint: `${t(`preAccounting.cash.types.${a.type}`, { defaultValue: a.type })} · ${displayFormat.formatLira(a.currentBalance ?? 0)}`,
-  }));
-}
 
 export function PayExpenseDialog({ open, expense, onClose, onPaid }: PayExpenseDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -101,34 +91,10 @@ export function PayExpenseDialog({ open, expense, onClose, onPaid }: PayExpenseD
         </span>
       </FormField>
       <FormGrid>
-        <FormField label={t('preAccounting.expenses.pay.date')} hint={t('preAccounting.expenses.form.dateHint')}>
-          <DatePickerField
-            value={values.date}
-            onChange={(day) => set('date', day)}
-            max={displayFormat.todayIsoDate()}
-            clearable
-            size="form"
-            fullWidth
-            placeholder={t('preAccounting.expenses.form.datePlaceholder')}
-            ariaLabel={t('preAccounting.expenses.pay.date')}
-          />
-        </FormField>
+        <PaymentDateField label={t('preAccounting.expenses.pay.date')} value={values.date} onChange={(day) => set('date', day)} />
         <MethodField value={values.method} onChange={(m) => set('method', m)} />
       </FormGrid>
-      {accountOptions.length > 1 ? (
-        <FormField label={t('preAccounting.expenses.form.cashAccount')} hint={t('preAccounting.expenses.form.cashAccountHint')}>
-          <span data-field="cashAccount">
-            <CreatableSelect
-              value={values.cashAccountId}
-              options={accountOptions}
-              onChange={(value) => set('cashAccountId', value)}
-              allowEmpty
-              emptyLabel={t('preAccounting.expenses.form.primaryCashAccount')}
-              placeholder={t('preAccounting.expenses.form.cashAccountPlaceholder')}
-            />
-          </span>
-        </FormField>
-      ) : null}
+      {accountOptions.length > 1 ? <CashAccountField value={values.cashAccountId} options={accountOptions} onChange={(value) => set('cashAccountId', value)} /> : null}
       <FormField label={t('preAccounting.expenses.pay.reference')}>
         <input
           aria-label={t('preAccounting.expenses.pay.reference')}
@@ -139,27 +105,5 @@ export function PayExpenseDialog({ open, expense, onClose, onPaid }: PayExpenseD
         />
       </FormField>
     </FormDialog>
-  );
-}
-
-/** The payment method choice of both expense dialogs. */
-export function MethodField({ value, onChange }: { value: string; onChange: (method: string) => void }) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
-  return (
-    <FormField
-      label={t('preAccounting.expenses.form.method')}
-      hint={t(value === 'Cash' ? 'preAccounting.expenses.form.methodHintCash' : 'preAccounting.expenses.form.methodHintNonCash')}
-    >
-      <span data-field="method">
-        <CreatableSelect
-          value={value}
-          options={EXPENSE_PAYMENT_METHODS.map((m) => ({ value: m, label: t(`preAccounting.payments.methods.${m}`) }))}
-          onChange={(m) => {
-            if (m) onChange(m);
-          }}
-          placeholder={t('preAccounting.payments.methods.Cash')}
-        />
-      </span>
-    </FormField>
   );
 }

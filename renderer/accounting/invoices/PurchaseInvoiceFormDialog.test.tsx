@@ -127,7 +127,7 @@ describe('PurchaseInvoiceFormDialog', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(onSaved).toHaveBeenCalledBefore(onClose);
     expect(create.mock.calls[0][0]).toMatchObject({ payment: { cashAccountId: 'drawer', method: 'Cash', amount: 119.99, referenceNumber: null }, idempotencyKey: expect.any(String) });
-    expect(notices()).toContainEqual(['success', t('preAccounting.invoices.form.createdPartiallyPaid', { amount: '0.01 ₺' })]);
+    await waitFor(() => expect(notices()).toContainEqual(['success', t('preAccounting.invoices.form.createdPartiallyPaid', { amount: '0.01 ₺' })]));
   });
 
   it('a payment the back end did not apply: the error notice, and the dialog still closes', async () => {
@@ -137,7 +137,7 @@ describe('PurchaseInvoiceFormDialog', () => {
     await waitFor(() => expect(textbox('paidAmount').value).toBe('120.00'));
     submit();
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(notices()).toEqual([['error', t('preAccounting.invoices.form.paidNotApplied')]]);
+    await waitFor(() => expect(notices()).toEqual([['error', t('preAccounting.invoices.form.paidNotApplied')]]));
   });
 
   it('without a payable account mark paid cannot be ticked and says why', async () => {
@@ -188,7 +188,11 @@ describe('PurchaseInvoiceFormDialog', () => {
     it('in lines mode the below-paid error sits under the notes', async () => {
       await openForm({ invoice: detail({ paidAmount: 500, lines: [{ description: 'Un', quantity: 1, unitPrice: 100, vatRate: 20 }] }) });
       submit();
-      const below = await waitFor(() => dialog().querySelector('[data-notes-error]') as HTMLElement);
+      const below = await waitFor(() => {
+        const found = dialog().querySelector('[data-notes-error]');
+        expect(found).not.toBeNull();
+        return found as HTMLElement;
+      });
       expect(below).toHaveTextContent(t('preAccounting.invoices.form.belowPaid', { amount: '500.00 ₺' }));
     });
   });

@@ -185,7 +185,11 @@ describe('PurchaseInvoicesPage', () => {
   describe('upcoming dues', () => {
     it('sums the entries without a server total, pills by days, a click opens that detail', async () => {
       await openPage();
-      const panel = await waitFor(() => document.querySelector('[data-panel="upcoming"]') as HTMLElement);
+      const panel = await waitFor(() => {
+        const found = document.querySelector('[data-panel="upcoming"]');
+        expect(found).not.toBeNull();
+        return found as HTMLElement;
+      });
       expect(upcoming).toHaveBeenCalledWith(30);
       expect(panel.querySelector('[data-upcoming-total]')).toHaveAttribute('data-upcoming-total', '175.50');
       const pill = (id: string) => panel.querySelector(`[data-upcoming-id="${id}"]`) as HTMLElement;

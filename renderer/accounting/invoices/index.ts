@@ -3,12 +3,9 @@ export { PurchaseInvoiceService, INVOICE_UPLOAD_TIMEOUT_MS, normaliseOcrDraft } 
 export {
   INVOICE_FILE_ACCEPT,
   INVOICE_IMAGE_TYPES,
-  UnitFamilies,
-  convertibleUnitsOf,
   invoiceFileSizeLimit,
   invoiceFileSizeLimitMb,
   invoiceStatusTone,
-  isConvertibleUnit,
   isPdfType,
   isSupportedInvoiceFile,
   isWithinInvoiceFileLimit,

@@ -1,7 +1,6 @@
 // The editable lines of an invoice in lines mode, as typed, and the rules of
 // their stock link and unit.
-import type { StockItem } from '../../stock-staff';
-import { convertibleUnitsOf, isConvertibleUnit } from './invoiceRules';
+import { convertibleUnitsOf, isConvertibleUnit, type StockItem } from '../../stock-staff';
 import type { PurchaseInvoiceLineRequest } from './types';
 
 export interface InvoiceLineDraft {

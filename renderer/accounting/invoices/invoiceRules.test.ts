@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { convertibleUnitsOf, invoiceFileSizeLimitMb, invoiceStatusTone, isConvertibleUnit, isPdfType, isSupportedInvoiceFile, isWithinInvoiceFileLimit } from './invoiceRules';
+import { invoiceFileSizeLimitMb, invoiceStatusTone, isPdfType, isSupportedInvoiceFile, isWithinInvoiceFileLimit } from './invoiceRules';
 import { lineRequestOf, lineUnitOf, linkStock, newInvoiceLine, unitChoicesFor } from './invoiceLines';
 
 const MB = 1024 * 1024;
@@ -29,22 +29,7 @@ describe('invoice files', () => {
   it('states the limits in whole megabytes', () => expect([invoiceFileSizeLimitMb('application/pdf'), invoiceFileSizeLimitMb('image/jpeg')]).toEqual([20, 10]));
 });
 
-describe('unit families and status tones', () => {
-  it.each([
-    ['Gram', ['Kilogram', 'Gram']],
-    ['Cup', ['Liter', 'Deciliter', 'Milliliter', 'Cup', 'Tablespoon', 'Teaspoon']],
-    ['Dozen', ['Piece', 'Dozen']],
-    ['Box', ['Box']],
-    ['Bottle', ['Bottle']],
-  ])('%s converts with %j', (unit, family) => expect(convertibleUnitsOf(unit)).toEqual(family));
-
-  it.each([
-    ['Gram', 'Kilogram', true],
-    ['Cup', 'Liter', true],
-    ['Piece', 'Gram', false],
-    ['Box', 'Box', true],
-  ])('%s is convertible with %s: %s', (a, b, yes) => expect(isConvertibleUnit(a, b)).toBe(yes));
-
+describe('status tones', () => {
   it.each([
     ['Paid', 'positive'],
     ['PartiallyPaid', 'warning'],

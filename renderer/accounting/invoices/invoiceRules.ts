@@ -1,5 +1,5 @@
-// Small rules that travel with purchase invoices: the tone of a status, the
-// unit families a line may switch between, and which files are accepted.
+// Small rules that travel with purchase invoices: the tone of a status and
+// which files are accepted.
 import type { Tone } from '../../ui/kit';
 
 export function invoiceStatusTone(status: string | null | undefined): Tone {
@@ -8,22 +8,6 @@ export function invoiceStatusTone(status: string | null | undefined): Tone {
   if (status === 'Cancelled') return 'neutral';
   return 'brand';
 }
-
-// Units that may describe a quantity of the same stock item; nothing is converted here.
-const UNIT_FAMILIES: readonly (readonly string[])[] = [
-  ['Kilogram', 'Gram'],
-  ['Liter', 'Deciliter', 'Milliliter', 'Cup', 'Tablespoon', 'Teaspoon'],
-  ['Piece', 'Dozen'],
-];
-
-export function convertibleUnitsOf(unit: string): string[] {
-  const family = UNIT_FAMILIES.find((f) => f.includes(unit));
-  return family ? [...family] : [unit];
-}
-
-export const isConvertibleUnit = (unit: string, other: string): boolean => convertibleUnitsOf(other).includes(unit);
-
-export const UnitFamilies = { convertibleUnitsOf, isConvertibleUnit };
 
 export const INVOICE_IMAGE_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
 export const PDF_TYPE = 'application/pdf';

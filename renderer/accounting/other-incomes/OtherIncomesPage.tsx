@@ -1,10 +1,12 @@
 // Other incomes of a date range: the total and count, the list, recording a
 // new one and voiding one.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useReloadGate } from '../../core/api';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingPermissions } from '../../core/permissions';
-import { PreAccountingAccessGuard, usePreAccountingNotify } from '../shared';
+import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../core/preAccounting';
+import { ResultPager } from '../shared';
 import { displayFormat } from '../../ui/format';
 import {
   DataTableBody,
@@ -21,7 +23,6 @@ import {
   KpiSkeletonRow,
   PageBody,
   PageHeader,
-  Pager,
   RowActionsMenu,
   TableSkeleton,
   TonePill,
@@ -93,28 +94,22 @@ function OtherIncomes() {
   const [reloads, setReloads] = useState(0);
   const [creating, setCreating] = useState(false);
   const [voiding, setVoiding] = useState<OtherIncome | null>(null);
-  const tag = useRef(0);
+  const gate = useReloadGate();
 
   useEffect(() => {
-    const mine = ++tag.current;
+    const mine = gate.begin();
     setLoading(true);
     OtherIncomeService.list({ startDate: filters.start || undefined, endDate: filters.end || undefined, includeVoided: filters.includeVoided, page: filters.page })
       .then((answer) => {
-        if (mine === tag.current) setResult(answer);
+        if (gate.isLatest(mine)) setResult(answer);
       })
       .catch((failure: unknown) => {
-        if (mine === tag.current) notifyError(failure, `${P}.loadFailed`);
+        if (gate.isLatest(mine)) notifyError(failure, `${P}.loadFailed`);
       })
       .finally(() => {
-        if (mine === tag.current) setLoading(false);
+        if (gate.isLatest(mine)) setLoading(false);
       });
-  }, [filters, reloads, notifyError]);
-  useEffect(
-    () => () => {
-      tag.current++;
-    },
-    [],
-  );
+  }, [filters, reloads, notifyError, gate]);
 
   const reload = () => setReloads((n) => n + 1);
   const refilter = (change: Partial<Omit<IncomeFilters, 'page'>>) => setFilters((now) => ({ ...now, ...change, page: 1 }));
@@ -172,15 +167,13 @@ function OtherIncomes() {
                 incomes.map((income) => <OtherIncomeRow key={income.id} income={income} canManage={canManage} onVoid={setVoiding} />)
               )}
             </DataTableBody>
-            {result ? (
-              <Pager
-                page={filters.page}
-                totalPages={result.totalPages}
-                totalCount={result.totalCount}
-                label={t(`${P}.countLabel`, { count: result.totalCount })}
-                onChange={(page) => setFilters((now) => ({ ...now, page }))}
-              />
-            ) : null}
+            <ResultPager
+              result={result}
+              page={filters.page}
+              label={(count) => t(`${P}.countLabel`, { count })}
+              onChange={(page) => setFilters((now) => ({ ...now, page }))}
+              withTotal
+            />
           </DataTableCard>
         </div>
       </PageBody>

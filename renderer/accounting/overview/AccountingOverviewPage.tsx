@@ -12,9 +12,9 @@ import { RefreshIcon } from '../../ui/icons';
 import { FilterBar, InlineAlert, KpiCard, KpiRow, PageBody, PageHeader, SectionCard, ghostButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MonthPeriodPicker } from '../shared/MonthPeriodPicker';
-import { PreAccountingAccessGuard } from '../shared/PreAccountingAccessGuard';
+import { PreAccountingAccessGuard } from '../../core/preAccounting/PreAccountingAccessGuard';
 import { currentMonthPeriod, type MonthPeriod } from '../shared/monthPeriod';
-import { usePreAccountingNotify } from '../shared/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
 
 const n = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 

@@ -1,11 +1,12 @@
 // Recorded supplier payments: filtered and paged, each opened in its detail,
 // new ones recorded and wrong ones voided. A voided payment stays, faded.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { PagedResult } from '../../core/api';
+import { useReloadGate, type PagedResult } from '../../core/api';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingPermissions } from '../../core/permissions';
-import { PreAccountingAccessGuard, usePreAccountingLookups, usePreAccountingNotify } from '../shared';
+import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../core/preAccounting';
+import { ClearFiltersButton, ResultPager, usePreAccountingLookups } from '../shared';
 import { displayFormat } from '../../ui/format';
 import { AddIcon } from '../../ui/icons';
 import {
@@ -22,11 +23,9 @@ import {
   MoneyText,
   PageBody,
   PageHeader,
-  Pager,
   RowActionsMenu,
   TableSkeleton,
   TonePill,
-  ghostButtonStyle,
   primaryButtonStyle,
   withDisabledStyle,
 } from '../../ui/kit';
@@ -60,10 +59,10 @@ function SupplierPayments() {
   const [detailId, setDetailId] = useState<string | null>(null);
   const [voiding, setVoiding] = useState<ExpensePayment | null>(null);
   const [busy, setBusy] = useState(false);
-  const tag = useRef(0);
+  const gate = useReloadGate();
 
   useEffect(() => {
-    const mine = ++tag.current;
+    const mine = gate.begin();
     setLoading(true);
     ExpensePaymentService.list({
       supplierId: filters.supplierId || undefined,
@@ -73,21 +72,15 @@ function SupplierPayments() {
       page: filters.page,
     })
       .then((answer) => {
-        if (mine === tag.current) setResult(answer);
+        if (gate.isLatest(mine)) setResult(answer);
       })
       .catch((failure: unknown) => {
-        if (mine === tag.current) notifyError(failure, `${P}.loadFailed`);
+        if (gate.isLatest(mine)) notifyError(failure, `${P}.loadFailed`);
       })
       .finally(() => {
-        if (mine === tag.current) setLoading(false);
+        if (gate.isLatest(mine)) setLoading(false);
       });
-  }, [filters, reloads, notifyError]);
-  useEffect(
-    () => () => {
-      tag.current++;
-    },
-    [],
-  );
+  }, [filters, reloads, notifyError, gate]);
 
   const reload = () => setReloads((n) => n + 1);
   const refilter = (change: Partial<Omit<PaymentFilters, 'page'>>) => setFilters((now) => ({ ...now, ...change, page: 1 }));
@@ -144,11 +137,7 @@ function SupplierPayments() {
             <FilterDivider />
             <DateRangePicker start={filters.start} end={filters.end} onChangeStart={(start) => refilter({ start })} onChangeEnd={(end) => refilter({ end })} />
             <div style={{ flex: 1 }} />
-            {filters.supplierId || filters.cashAccountId ? (
-              <button type="button" data-action="clear-filters" onClick={() => refilter({ supplierId: '', cashAccountId: '' })} style={ghostButtonStyle}>
-                {t('preAccounting.common.clearFilters')}
-              </button>
-            ) : null}
+            <ClearFiltersButton shown={!!(filters.supplierId || filters.cashAccountId)} onClick={() => refilter({ supplierId: '', cashAccountId: '' })} />
           </FilterBar>
           <DataTableCard flex={false}>
             <DataTableHead columns={COLUMNS}>
@@ -200,15 +189,13 @@ function SupplierPayments() {
                 ))
               )}
             </DataTableBody>
-            {result ? (
-              <Pager
-                page={filters.page}
-                totalPages={result.totalPages}
-                totalCount={result.totalCount}
-                label={t(`${P}.countLabel`, { count: result.totalCount })}
-                onChange={(page) => setFilters((now) => ({ ...now, page }))}
-              />
-            ) : null}
+            <ResultPager
+              result={result}
+              page={filters.page}
+              label={(count) => t(`${P}.countLabel`, { count })}
+              onChange={(page) => setFilters((now) => ({ ...now, page }))}
+              withTotal
+            />
           </DataTableCard>
         </div>
       </PageBody>

@@ -32,9 +32,9 @@ import {
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MonthPeriodPicker } from '../shared/MonthPeriodPicker';
-import { PreAccountingAccessGuard } from '../shared/PreAccountingAccessGuard';
+import { PreAccountingAccessGuard } from '../../core/preAccounting/PreAccountingAccessGuard';
 import { currentMonthPeriod, type MonthPeriod } from '../shared/monthPeriod';
-import { usePreAccountingNotify } from '../shared/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
 import { PayrollEmployeeDialog } from './PayrollEmployeeDialog';
 import { PayrollService } from './PayrollService';
 import { SalaryDialog } from './SalaryDialog';

@@ -6,13 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline';
 import { displayFormat } from '../../ui/format';
-import { AmountInput, CreatableSelect, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea } from '../../ui/kit';
+import { AmountInput, CreatableSelect, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { MethodField, useCashAccountOptions } from '../expenses/PayExpenseDialog';
+import { PaidFromFields, PaymentDateField, useCashAccountOptions } from '../expenses/paymentFields';
 import { MonthPeriodPicker } from '../shared/MonthPeriodPicker';
 import type { MonthPeriod } from '../shared/monthPeriod';
 import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
-import { usePreAccountingNotify } from '../shared/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
 import { PayrollService } from './PayrollService';
 import { freshPaymentValues, paymentErrors, paymentRequestOf, startingAmount, typeEffectKey, type StaffPaymentValues } from './payrollRules';
 import { STAFF_PAYMENT_TYPES, type PayrollEmployeeRow, type StaffPaymentType } from './types';
@@ -115,18 +115,7 @@ export function StaffPaymentDialog({ open, employee, rows, period, onClose, onSa
             <AmountInput value={values.amount} onChange={(text) => set('amount', text)} hasError={!!errors.amount} />
           </span>
         </FormField>
-        <FormField label={t('preAccounting.payroll.form.date')} hint={t('preAccounting.expenses.form.dateHint')}>
-          <DatePickerField
-            value={values.date}
-            onChange={(day) => set('date', day)}
-            max={displayFormat.todayIsoDate()}
-            clearable
-            size="form"
-            fullWidth
-            placeholder={t('preAccounting.expenses.form.datePlaceholder')}
-            ariaLabel={t('preAccounting.payroll.form.date')}
-          />
-        </FormField>
+        <PaymentDateField label={t('preAccounting.payroll.form.date')} value={values.date} onChange={(day) => set('date', day)} />
       </FormGrid>
       <FormField label={t('preAccounting.payroll.form.period')} hint={t('preAccounting.payroll.form.periodHint', { month: displayFormat.formatMonthYear(values.period.year, values.period.month) })}>
         <span data-field="period">
@@ -141,25 +130,13 @@ export function StaffPaymentDialog({ open, employee, rows, period, onClose, onSa
         </span>
       </label>
       {values.isPaid ? (
-        <FormGrid>
-          {accountChoice ? (
-            <FormField label={t('preAccounting.expenses.form.cashAccount')} hint={t('preAccounting.expenses.form.cashAccountHint')}>
-              <span data-field="cashAccount">
-                <CreatableSelect
-                  value={values.cashAccountId}
-                  options={accountOptions}
-                  onChange={(value) => set('cashAccountId', value)}
-                  allowEmpty
-                  emptyLabel={t('preAccounting.expenses.form.primaryCashAccount')}
-                  placeholder={t('preAccounting.expenses.form.cashAccountPlaceholder')}
-                />
-              </span>
-            </FormField>
-          ) : (
-            <span />
-          )}
-          <MethodField value={values.method} onChange={(m) => set('method', m)} />
-        </FormGrid>
+        <PaidFromFields
+          cashAccountId={values.cashAccountId}
+          method={values.method}
+          options={accountOptions}
+          onCashAccount={(value) => set('cashAccountId', value)}
+          onMethod={(m) => set('method', m)}
+        />
       ) : null}
       <FormField label={t('preAccounting.payroll.form.description')}>
         <FormTextarea value={values.description} onChange={(text) => set('description', text)} rows={2} ariaLabel={t('preAccounting.payroll.form.description')} maxLength={ACCOUNTING_NOTE_MAX_LENGTH} />

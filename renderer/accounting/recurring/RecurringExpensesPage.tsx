@@ -27,8 +27,8 @@ import {
   type RowAction,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { PreAccountingAccessGuard } from '../shared/PreAccountingAccessGuard';
-import { usePreAccountingNotify } from '../shared/usePreAccountingNotify';
+import { PreAccountingAccessGuard } from '../../core/preAccounting/PreAccountingAccessGuard';
+import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
 import { RecurringExpenseDetailDialog } from './RecurringExpenseDetailDialog';
 import { RecurringExpenseFormDialog } from './RecurringExpenseFormDialog';
 import { RecurringExpenseService } from './RecurringExpenseService';

@@ -146,7 +146,7 @@ describe('RecurringExpenseFormDialog', { timeout: 20000 }, () => {
     expect(create.mock.calls[0][0]).toMatchObject({ name: 'Temizlik', amount: 250, expenseCategoryId: 'rent', frequency: 'Weekly', dayOfWeek: 5, dayOfMonth: null, monthOfYear: null });
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(onSaved.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
-    expect(screen.getByTestId('notices').textContent).toContain(t(`${P}.form.created`));
+    await waitFor(() => expect(screen.getByTestId('notices').textContent).toContain(t(`${P}.form.created`)));
   });
 
   it('an end before the start shows its error and sends nothing', async () => {

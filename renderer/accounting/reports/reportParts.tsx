@@ -8,7 +8,7 @@ import { appI18n } from '../../core/i18n';
 import { displayFormat } from '../../ui/format';
 import { ChartSkeleton, InlineAlert, KpiSkeletonRow, secondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { usePreAccountingNotify } from '../shared/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
 import type { ProfitLossReport } from './types';
 
 /**

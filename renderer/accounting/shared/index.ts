@@ -1,18 +1,6 @@
-// What every pre-accounting page shares: the error table and notices, the
-// access guard, expense categories and the pick lists of the forms.
-export {
-  PRE_ACCOUNTING_ERRORS,
-  PreAccountingErrorLookup,
-  dayJustBeganMessage,
-  failureEnvelope,
-  isExpensePaymentShared,
-  isOcrDraftExpired,
-  isOcrUnreadable,
-  preAccountingErrorCode,
-  preAccountingErrorKey,
-} from './PreAccountingErrorLookup';
-export { GENERIC_ERROR_KEY, preAccountingMessage, usePreAccountingNotify, type PreAccountingNotify } from './usePreAccountingNotify';
-export { PreAccountingAccessGuard, type PreAccountingAccessGuardProps, type PreAccountingAccessOverride } from './PreAccountingAccessGuard';
+// What every pre-accounting page shares: expense categories, the pick lists
+// of the forms, the month control and the text limits. The error table, the
+// notifier and the access guard are in core/preAccounting.
 export {
   COST_OF_GOODS_KINDS,
   EXPENSE_CATEGORY_KINDS,
@@ -31,3 +19,4 @@ export { LOOKUP_SUPPLIER_PAGE_SIZE, usePreAccountingLookups, type PreAccountingL
 export { MonthPeriodPicker, type MonthPeriodPickerProps } from './MonthPeriodPicker';
 export { currentMonthPeriod, monthPeriodStartIsoDate, sameMonthPeriod, shiftMonthPeriod, type MonthPeriod } from './monthPeriod';
 export { ACCOUNTING_NOTE_MAX_LENGTH, SUPPLIER_NAME_MAX_LENGTH } from './textLimits';
+export { ClearFiltersButton, ResultPager } from './listParts';

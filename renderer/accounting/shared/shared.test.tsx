@@ -10,8 +10,8 @@ import type { ExpenseCategory } from './ExpenseCategory';
 import { ExpenseCategoriesTab } from './ExpenseCategoriesTab';
 import { ExpenseCategoryDialog } from './ExpenseCategoryDialog';
 import { ExpenseCategoryService } from './ExpenseCategoryService';
-import { PreAccountingAccessGuard } from './PreAccountingAccessGuard';
-import { LOOKUP_RETRY_DELAYS_MS, usePreAccountingLookups } from './usePreAccountingLookups';
+import { LOOKUP_RETRY_DELAYS_MS } from '../../core/preAccounting';
+import { usePreAccountingLookups } from './usePreAccountingLookups';
 
 // The drop itself is the sortable list's; the tab decides what a drop means.
 const drag = vi.hoisted(() => ({ end: null as null | ((event: DragEndEvent) => void) }));
@@ -38,34 +38,6 @@ beforeEach(async () => {
   await appI18n.changeLanguage('en');
 });
 afterEach(() => vi.restoreAllMocks());
-
-describe('PreAccountingAccessGuard', () => {
-  it.each([
-    ['a loading override shows the skeleton even when allowed', { allowed: true, loading: true }, 'loading'],
-    ['an allowed override mounts the page', { allowed: true, loading: false }, 'allowed'],
-    ['a denied override without texts shows the default texts', { allowed: false, loading: false }, 'denied'],
-  ])('%s', (_label, access, state) => {
-    const Page = vi.fn(() => <p>the page</p>);
-    renderScreen(
-      <PreAccountingAccessGuard access={access}>
-        <Page />
-      </PreAccountingAccessGuard>,
-    );
-    expect(document.querySelector('[data-access]')).toHaveAttribute('data-access', state);
-    expect(Page).toHaveBeenCalledTimes(state === 'allowed' ? 1 : 0);
-    if (state === 'denied') {
-      expect(screen.getByText(appI18n.t('preAccounting.accessDenied.title'))).toBeInTheDocument();
-      expect(screen.getByText(appI18n.t('preAccounting.accessDenied.hint'))).toBeInTheDocument();
-    }
-  });
-
-  it('uses the override texts, and without an override the view right', () => {
-    renderScreen(<PreAccountingAccessGuard access={{ allowed: false, loading: false, deniedTitle: 'No accounts', deniedHint: 'Ask' }}>x</PreAccountingAccessGuard>);
-    expect(screen.getByText('No accounts')).toBeInTheDocument();
-    renderScreen(<PreAccountingAccessGuard>page for viewers</PreAccountingAccessGuard>, { employeePermissions: ['PreAccountingView'] });
-    expect(screen.getByText('page for viewers')).toBeInTheDocument();
-  });
-});
 
 describe('usePreAccountingLookups', () => {
   const ACCOUNTS: CashAccount[] = [

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { CashAccountService, isCountableCashAccount, isPayableCashAccount, type CashAccount } from '../../dayend';
 import { SupplierService } from '../suppliers/SupplierService';
 import type { Supplier } from '../suppliers/types';
+import { readWithRetries } from '../../core/preAccounting';
 import { isActiveCategory, type ExpenseCategory } from './ExpenseCategory';
 import { ExpenseCategoryService } from './ExpenseCategoryService';
 
@@ -29,39 +30,6 @@ export interface PreAccountingLookups {
 
 /** At most this many active suppliers are offered in the pickers. */
 export const LOOKUP_SUPPLIER_PAGE_SIZE = 100;
-
-/** Waits before each further read of a list that failed. */
-export const LOOKUP_RETRY_DELAYS_MS = [1000, 3000, 6000];
-
-/**
- * Reads a list into `set`: an empty one at once when the read fails, then
- * further reads after each delay until one succeeds. Resolves after the
- * first read, whatever its outcome.
- */
-function readWithRetries<T>(read: () => Promise<T[]>, set: (items: T[]) => void, alive: () => boolean): Promise<void> {
-  const again = (attempt: number) => {
-    if (attempt >= LOOKUP_RETRY_DELAYS_MS.length) return;
-    setTimeout(() => {
-      if (!alive()) return;
-      read().then(
-        (items) => {
-          if (alive()) set(items);
-        },
-        () => again(attempt + 1),
-      );
-    }, LOOKUP_RETRY_DELAYS_MS[attempt]);
-  };
-  return read().then(
-    (items) => {
-      if (alive()) set(items);
-    },
-    () => {
-      if (!alive()) return;
-      set([]);
-      again(0);
-    },
-  );
-}
 
 export function usePreAccountingLookups({
   categories: wantCategories = false,

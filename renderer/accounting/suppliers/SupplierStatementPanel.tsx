@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { displayFormat } from '../../ui/format';
 import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, DateRangePicker, EmptyState, FilterBar, MoneyText, Pager, TableSkeleton, TonePill } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { usePreAccountingNotify } from '../shared/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
 import { SupplierService } from './SupplierService';
 import type { SupplierStatement, SupplierStatementEntry } from './types';
 

@@ -23,18 +23,17 @@ import {
   MoneyText,
   PageBody,
   PageHeader,
-  Pager,
   RowActionsMenu,
   SearchInput,
   TableSkeleton,
   TonePill,
-  ghostButtonStyle,
   primaryButtonStyle,
   withDisabledStyle,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { PreAccountingAccessGuard } from '../shared/PreAccountingAccessGuard';
-import { usePreAccountingNotify } from '../shared/usePreAccountingNotify';
+import { PreAccountingAccessGuard } from '../../core/preAccounting/PreAccountingAccessGuard';
+import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { ClearFiltersButton, ResultPager } from '../shared/listParts';
 import { SupplierFormDialog } from './SupplierFormDialog';
 import { SupplierService } from './SupplierService';
 import { supplierListQuery, type SupplierStatusFilter } from './supplierRules';
@@ -246,11 +245,7 @@ function SuppliersContent() {
             onChange={chooseStatus}
           />
           <span style={{ flex: 1 }} />
-          {searchText !== '' || status !== 'active' ? (
-            <button type="button" onClick={clearFilters} style={ghostButtonStyle}>
-              {t('preAccounting.common.clearFilters')}
-            </button>
-          ) : null}
+          <ClearFiltersButton shown={searchText !== '' || status !== 'active'} onClick={clearFilters} />
         </FilterBar>
         <DataTableCard>
           <DataTableHead columns={COLUMNS}>
@@ -280,14 +275,7 @@ function SuppliersContent() {
               ))
             )}
           </DataTableBody>
-          {result ? (
-            <Pager
-              page={page}
-              totalPages={result.totalPages}
-              label={t('preAccounting.suppliers.countLabel', { count: result.totalCount })}
-              onChange={setPage}
-            />
-          ) : null}
+          <ResultPager result={result} page={page} label={(count) => t('preAccounting.suppliers.countLabel', { count })} onChange={setPage} />
         </DataTableCard>
       </PageBody>
       <SupplierFormDialog open={creating} supplier={null} onClose={() => setCreating(false)} onSaved={reload} />

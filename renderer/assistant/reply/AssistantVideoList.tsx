@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { AcademyPlayer, type AcademyPlayerRequest } from '../../settings/academy/AcademyPlayer';
 import { AcademyThumbnail } from '../../settings/academy/AcademyThumbnail';
 import { formatVideoDuration } from '../../settings/academy/academyPayload';
-import { useTouchMode } from '../../settings/useTouchMode';
+import { useTouchMode } from '../../ui/modes';
 import { PlayArrowIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import type { AssistantVideo } from './replyRules';

@@ -173,7 +173,8 @@ describe('AssistantNotesCard', () => {
     fireEvent.change(field(), { target: { value: '  Pazartesi    kapalıyız ' } });
     expect(lengthLine()).toBe('19 / 300 characters');
     fireEvent.keyDown(field(), { key: 'Enter', shiftKey: true });
-    await screen.findByText('Pazartesi kapalıyız');
+    // The field itself holds the typed text; wait for the saved note in the list.
+    await waitFor(() => expect(document.querySelector('[data-note="n3"]')).toHaveTextContent('Pazartesi kapalıyız'));
     expect(addNote).toHaveBeenCalledWith('Pazartesi kapalıyız');
     expect(field().value).toBe('');
     expect(notices()).toEqual(['success:Note added']);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MenuReportCard } from '../../core/analysis';
-import { photoReadyProducts, studioCandidates, type MenuProductInfo, type MenuProductInfoMap } from './StudioProductInfo';
+import type { MenuProductInfo, MenuProductInfoMap } from '../../menu/tab/MenuProductInfo';
+import { photoReadyProducts, studioCandidates } from './StudioProductInfo';
 
 const entry = (id: string, over: Partial<MenuProductInfo> = {}): MenuProductInfo => ({
   id,

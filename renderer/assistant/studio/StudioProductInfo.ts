@@ -1,25 +1,9 @@
-// The product information behind the studio's proposals: one record per
-// product from the cached product list, and the ranking of the products whose
-// photos most deserve work.
+// The ranking of the products whose photos most deserve the studio's work,
+// from the menu's product records.
 import type { MenuReportCard } from '../../core/analysis';
-import { getSharedMenuLocks } from '../../core/errors';
-import { productService } from '../../core/products';
+import type { MenuProductInfoMap } from '../../menu/tab/MenuProductInfo';
 import type { LookedAtNotOrdered } from '../../menu/tab/MenuOverview';
 import { productsOfClass } from '../../menu/tab/MenuEngineering';
-
-export interface MenuProductInfo {
-  id: string;
-  name: string;
-  photoUrl: string;
-  hasPhoto: boolean;
-  hasDescription: boolean;
-  hasVideo: boolean;
-  isVisibleInMenu: boolean;
-  availabilityLocked: boolean;
-  contentLocked: boolean;
-}
-
-export type MenuProductInfoMap = Map<string, MenuProductInfo>;
 
 export type StudioCandidateReason = 'Puzzle' | 'LookedAt' | 'Star' | 'Menu';
 
@@ -34,31 +18,6 @@ export interface PhotoReadyProduct {
   id: string;
   name: string;
   photoUrl: string;
-}
-
-export async function loadMenuProductInfo(): Promise<{ info: MenuProductInfoMap; categoryOf: Map<string, string> }> {
-  const groups = await productService.getProductsByPlaceV1(undefined, { cached: true });
-  const info: MenuProductInfoMap = new Map();
-  const categoryOf = new Map<string, string>();
-  for (const group of groups) {
-    for (const product of group.products ?? []) {
-      const locks = getSharedMenuLocks(product);
-      const photoUrl = typeof product.productPhotoUrl === 'string' ? product.productPhotoUrl : '';
-      info.set(product.id, {
-        id: product.id,
-        name: product.name,
-        photoUrl,
-        hasPhoto: photoUrl !== '',
-        hasDescription: (product.description ?? '').trim() !== '',
-        hasVideo: !!product.video,
-        isVisibleInMenu: product.isVisibleInMenu !== false,
-        availabilityLocked: locks.availability,
-        contentLocked: locks.content,
-      });
-      if (!group.isUncategorized) categoryOf.set(product.id, group.id);
-    }
-  }
-  return { info, categoryOf };
 }
 
 /** Products the studio can work on: with a photo and not locked by a shared menu. */

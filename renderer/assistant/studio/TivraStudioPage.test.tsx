@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { normalizeMenuOverview, type MenuOverview } from '../../menu/tab/MenuOverview';
 import { UiModeProvider } from '../../ui/modes';
 import { normalizeOverview, type StudioClientApi, type StudioGeneration, type StudioVideo } from './StudioClient';
-import type { MenuProductInfo } from './StudioProductInfo';
+import type { MenuProductInfo } from '../../menu/tab/MenuProductInfo';
 import { TivraStudioPage } from './TivraStudioPage';
 
 const perms = vi.hoisted(() => ({ granted: new Set<string>(['AnalyticsView']) }));

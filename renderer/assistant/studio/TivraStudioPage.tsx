@@ -12,7 +12,8 @@ import { MenuOverviewService, type MenuOverview } from '../../menu/tab/MenuOverv
 import { EmptyState, InlineAlert, KpiSkeletonRow, PageBody, PageHeader, SearchInput, TONES, primaryButtonStyle, secondaryButtonStyle, type Tone } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { StudioClient, type StudioClientApi, type StudioGeneration, type StudioOverview, type StudioVideo } from './StudioClient';
-import { loadMenuProductInfo, photoReadyProducts, studioCandidates, type MenuProductInfoMap, type PhotoReadyProduct, type StudioCandidate } from './StudioProductInfo';
+import { loadMenuProductInfo, type MenuProductInfoMap } from '../../menu/tab/MenuProductInfo';
+import { photoReadyProducts, studioCandidates, type PhotoReadyProduct, type StudioCandidate } from './StudioProductInfo';
 import type { StudioProduct } from './studioNotices';
 import { TivraStudioDialog } from './TivraStudioDialog';
 

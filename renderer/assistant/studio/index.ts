@@ -18,11 +18,8 @@ export { STUDIO_TIMINGS } from './studioRules';
 export type { StudioProduct } from './studioNotices';
 export { TivraStudioDialog, type TivraStudioDialogProps } from './TivraStudioDialog';
 export {
-  loadMenuProductInfo,
   photoReadyProducts,
   studioCandidates,
-  type MenuProductInfo,
-  type MenuProductInfoMap,
   type PhotoReadyProduct,
   type StudioCandidate,
   type StudioCandidateReason,

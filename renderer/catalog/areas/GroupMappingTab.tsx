@@ -7,6 +7,7 @@ import { GridSkeleton, NameChip, SettingsEmptyState } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { filterGroupRows } from './areasRules';
 import type { PreparationAreaGroupRow, PreparationAreaMapping } from './PreparationAreaService';
+import { AreaTable, areaHeadCell } from './AreaTable';
 import { SearchBar } from './SearchBar';
 
 const COLUMNS = 'minmax(0, 1.4fr) minmax(0, 1fr) 80px 80px 80px 100px';
@@ -41,14 +42,7 @@ export function GroupMappingTab({ mapping, loading, onAssign }: GroupMappingTabP
   const rows = mapping?.productGroups ?? [];
   const shown = filterGroupRows(rows, search);
   const unrouted = mapping?.unroutedProductCount ?? 0;
-  const headCell = {
-    fontSize: 11,
-    fontWeight: 700,
-    color: T.mute,
-    textTransform: 'uppercase' as const,
-    letterSpacing: '0.04em',
-  };
-  const right = { ...headCell, textAlign: 'right' as const };
+  const right = { ...areaHeadCell, textAlign: 'right' as const };
   let body;
   if (loading) body = <GridSkeleton template={COLUMNS} rows={8} />;
   else if (rows.length === 0)
@@ -174,24 +168,21 @@ export function GroupMappingTab({ mapping, loading, onAssign }: GroupMappingTabP
         placeholder={t('productGroups.refined.mapping.searchPlaceholder')}
         count={shown.length}
       />
-      <div
-        style={{
-          border: `1px solid ${T.line}`,
-          borderRadius: T.radius.lg,
-          background: T.surf,
-          overflow: 'hidden',
-        }}
+      <AreaTable
+        columns={COLUMNS}
+        head={
+          <>
+            <span style={areaHeadCell}>{t('productGroups.refined.mapping.cols.group')}</span>
+            <span style={areaHeadCell}>{t('productGroups.refined.mapping.cols.area')}</span>
+            <span style={right}>{t('productGroups.refined.mapping.cols.products')}</span>
+            <span style={right}>{t('productGroups.refined.mapping.cols.unassigned')}</span>
+            <span style={right}>{t('productGroups.refined.mapping.cols.overriding')}</span>
+            <span />
+          </>
+        }
       >
-        <div style={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 12, padding: '10px 16px' }}>
-          <span style={headCell}>{t('productGroups.refined.mapping.cols.group')}</span>
-          <span style={headCell}>{t('productGroups.refined.mapping.cols.area')}</span>
-          <span style={right}>{t('productGroups.refined.mapping.cols.products')}</span>
-          <span style={right}>{t('productGroups.refined.mapping.cols.unassigned')}</span>
-          <span style={right}>{t('productGroups.refined.mapping.cols.overriding')}</span>
-          <span />
-        </div>
         {body}
-      </div>
+      </AreaTable>
     </div>
   );
 }

@@ -1,11 +1,11 @@
 import { Lightbulb, Plus } from 'lucide-react';
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { CharCounter, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PREPARATION_AREA_NAME_MAX_LENGTH } from '../AppLimits';
+import { useNameDialog } from '../useNameDialog';
 import { AreaDialogFrame } from './AreaDialogFrame';
 import { createPreparationArea } from './PreparationAreaService';
 
@@ -21,35 +21,19 @@ export interface NewPreparationAreaDialogProps {
 export function NewPreparationAreaDialog({ open, onClose, onCreated }: NewPreparationAreaDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
-  const [name, setName] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { name, setName, error, setError, saving, submit } = useNameDialog(open);
 
-  useEffect(() => {
-    if (!open) return;
-    setName('');
-    setError(null);
-  }, [open]);
-
-  const save = async () => {
-    if (saving) return;
-    const trimmed = name.trim();
-    if (!trimmed) {
-      setError(t('productGroups.refined.dialog.newArea.errors.nameRequired'));
-      return;
-    }
-    setSaving(true);
-    try {
-      await createPreparationArea(trimmed);
-      showSuccess(t('productGroups.refined.dialog.newArea.success'));
-      onCreated();
-      onClose();
-    } catch (failure) {
-      showError(messageOf(failure) ?? t('productGroups.refined.dialog.newArea.errors.create'));
-    } finally {
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    submit(t('productGroups.refined.dialog.newArea.errors.nameRequired'), async (trimmed) => {
+      try {
+        await createPreparationArea(trimmed);
+        showSuccess(t('productGroups.refined.dialog.newArea.success'));
+        onCreated();
+        onClose();
+      } catch (failure) {
+        showError(messageOf(failure) ?? t('productGroups.refined.dialog.newArea.errors.create'));
+      }
+    });
 
   return (
     <AreaDialogFrame open={open} busy={saving} width={520} onClose={onClose}>

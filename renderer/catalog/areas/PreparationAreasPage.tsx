@@ -1,10 +1,10 @@
 // The back-office page of the venue's preparation areas and of which area each
 // product group routes its kitchen tickets to.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { createReloadGate } from '../../core/api';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { designTokens as T } from '../../ui/tokens';
-import { createReloadGate } from './areasRules';
 import { AssignAreaDialog } from './AssignAreaDialog';
 import { DeletePreparationAreaDialog } from './DeletePreparationAreaDialog';
 import { GroupMappingTab } from './GroupMappingTab';

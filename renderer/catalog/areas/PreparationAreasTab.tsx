@@ -8,6 +8,7 @@ import { GridSkeleton, NameChip, SettingsEmptyState } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { filterAreas, formatCreatedAt } from './areasRules';
 import type { PreparationArea } from './PreparationAreaService';
+import { AreaTable, areaHeadCell } from './AreaTable';
 import { SearchBar } from './SearchBar';
 
 const COLUMNS = '44px minmax(0, 1fr) 130px 120px 44px';
@@ -23,13 +24,6 @@ export function PreparationAreasTab({ areas, loading, onDelete, onLinkGroup }: P
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const [search, setSearch] = useState('');
   const shown = filterAreas(areas, search);
-  const headCell = {
-    fontSize: 11,
-    fontWeight: 700,
-    color: T.mute,
-    textTransform: 'uppercase' as const,
-    letterSpacing: '0.04em',
-  };
   let body;
   if (loading) body = <GridSkeleton template={COLUMNS} rows={8} />;
   else if (areas.length === 0)
@@ -138,23 +132,20 @@ export function PreparationAreasTab({ areas, loading, onDelete, onLinkGroup }: P
         placeholder={t('productGroups.refined.searchPlaceholder')}
         count={shown.length}
       />
-      <div
-        style={{
-          border: `1px solid ${T.line}`,
-          borderRadius: T.radius.lg,
-          background: T.surf,
-          overflow: 'hidden',
-        }}
+      <AreaTable
+        columns={COLUMNS}
+        head={
+          <>
+            <span />
+            <span style={areaHeadCell}>{t('productGroups.refined.cols.name')}</span>
+            <span style={areaHeadCell}>{t('productGroups.refined.cols.createdAt')}</span>
+            <span />
+            <span />
+          </>
+        }
       >
-        <div style={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 12, padding: '10px 16px' }}>
-          <span />
-          <span style={headCell}>{t('productGroups.refined.cols.name')}</span>
-          <span style={headCell}>{t('productGroups.refined.cols.createdAt')}</span>
-          <span />
-          <span />
-        </div>
         {body}
-      </div>
+      </AreaTable>
     </div>
   );
 }

@@ -125,12 +125,3 @@ export function formatCreatedAt(value: string | null | undefined, language: stri
     year: 'numeric',
   }).format(date);
 }
-
-/** Applies only the newest of overlapping reloads, whatever order their answers arrive in. */
-export function createReloadGate() {
-  let latest = 0;
-  return {
-    begin: () => ++latest,
-    isLatest: (ticket: number) => ticket === latest,
-  };
-}

@@ -7,11 +7,10 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { ProductGroup } from '../../core/products/types';
 import { ChevronRightIcon, ExpandMoreIcon, WarningAmberRoundedIcon } from '../../ui/icons';
-import { catalogInputStyle, catalogSelectStyle } from '../../ui/kit';
+import { catalogInputStyle, catalogSelectStyle, SwitchControl } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { FieldError } from '../bulk-add/DraftFields';
 import { MenuHoursBadge } from '../MenuHoursBadge';
-import { SwitchControl } from '../SwitchControl';
 import {
   BULK_EDIT_WEIGHT_UNITS,
   hasPortionError,

@@ -120,7 +120,11 @@ describe('product detail page', () => {
   ])('deleting %s warns accordingly and still deletes', async (_n, product, warning) => {
     mock.on('DELETE', '/v1/product-ingredients/additional-ingredients/delete/x1', { status: 200, data: envelope(true) });
     open(product);
-    const row = await waitFor(() => document.querySelector('[data-ingredient-row="x1"]') as HTMLElement);
+    const row = await waitFor(() => {
+      const found = document.querySelector('[data-ingredient-row="x1"]');
+      expect(found).not.toBeNull();
+      return found as HTMLElement;
+    });
     fireEvent.click(within(row).getByRole('button', { name: 'Delete' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(warning)).toBeTruthy();

@@ -1,6 +1,5 @@
 export * from './types';
 export * from './editorData';
-export { StockLinkService, stockLinksBody, toProductStockLinks } from './StockLinkService';
 export * from './dialogs';
 export { AddStockDialog, CriticalStockDialog, type AddStockDialogProps, type CriticalStockDialogProps } from './stockDialogs';
 export { LabelSuggestionDialog, type LabelSuggestionDialogProps } from './LabelSuggestionDialog';
@@ -9,4 +8,3 @@ export { useProductEditor, type EditorDialogState, type PlatformPrompt, type Pro
 export * from './productEditorRules';
 export * from './sections';
 export { ProductDetailPage, lastChoiceGroupOf } from './ProductDetailPage';
-export { OptionGroupChip, TemplateBadge } from './RecipeBadges';

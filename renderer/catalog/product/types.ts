@@ -1,7 +1,6 @@
-// The records of one catalogue product as the back office holds them, the
-// bodies with which the editor changes a product, and the stock links of its
-// extras and removable ingredients. The product records themselves are the
-// client core's, which maps the back end's replies into them.
+// The records of one catalogue product as the back office holds them and the
+// bodies with which the editor changes a product. The product records
+// themselves are the client core's, which maps the back end's replies into them.
 import type { MenuHoursRuleDto } from '../../core/menu';
 
 export type {
@@ -136,51 +135,4 @@ export interface MenuHoursBody {
 
 export interface AssignPreparationAreaBody {
   preparationAreaId: string | null;
-}
-
-// ── stock links ──────────────────────────────────────────────────────────
-
-export interface ExtraStockLink {
-  id: string;
-  name: string;
-  optionGroupId: string | null;
-  optionGroupName: string | null;
-  stockId: string | null;
-  stockName: string | null;
-  /** Stock drawn per extra sold. */
-  quantityPerUnit: number | null;
-  unit: string | null;
-  /** The recipe stock the extra replaces. */
-  replacesStockId: string | null;
-  replacesStockName: string | null;
-  replacedStockInRecipe: boolean | null;
-}
-
-export interface RemovableStockLink {
-  id: string;
-  name: string;
-  /** The stock left out when the guest removes the ingredient. */
-  stockId: string | null;
-  stockName: string | null;
-  /** A recipe stock of the same name. */
-  matchedStockId: string | null;
-  matchedStockName: string | null;
-  inRecipe: boolean;
-}
-
-export interface ProductStockLinks {
-  productId: string;
-  extras: ExtraStockLink[];
-  removables: RemovableStockLink[];
-}
-
-export interface StockLinksUpdate {
-  extras?: {
-    id: string;
-    stockId: string | null;
-    quantityPerUnit: number | null;
-    unit: string | null;
-    replacesStockId: string | null;
-  }[];
-  removables?: { id: string; stockId: string | null }[];
 }

@@ -8,26 +8,24 @@ import { MEASURE_UNITS, getUnitAbbreviation, type MeasureUnit } from '../../core
 import { DEFAULT_VAT_RATE, VAT_RATES, formatVatRate } from '../../core/orders/vocabularies';
 import { ProductService } from '../../core/products';
 import type { ProductGroup } from '../../core/products/types';
-import { FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, WarningNote, catalogCancelButtonStyle } from '../../ui/kit';
+import { FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, WarningNote, catalogCancelButtonStyle, SwitchControl } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { barcodeErrorMessage } from '../BarcodeErrors';
 import { MAX_BARCODES_PER_PORTION } from '../BarcodeRules';
 import { BarcodesField } from '../BarcodesField';
 import { ProductMarkerToggle } from '../ProductMarkerToggle';
-import { SwitchControl } from '../SwitchControl';
 import { PlainSelect, TextInput } from '../product/dialogs/dialogParts';
+import { PORTION_WEIGHT_UNITS, type PortionWeightUnit } from '../product/editorData';
 import { PRODUCT_CONTENTS_MAX_LENGTH, PRODUCT_DESCRIPTION_MAX_LENGTH, PRODUCT_NAME_MAX_LENGTH } from '../AppLimits';
 import {
   NEW_PRODUCT_ERROR_KEYS,
   PRODUCT_PHOTO_MAX_BYTES,
-  WEIGHT_UNITS,
   failureMessage,
   photoProblem,
   readNewProduct,
   replyFailureMessage,
   type NewProductErrors,
   type NewProductForm,
-  type WeightUnit,
 } from './productsRules';
 
 const K = 'products.newProduct';
@@ -240,11 +238,11 @@ export function NewProductDialog({ open, productGroups, initialGroupId, onClose,
           <TextInput value={form.weight} onChange={(v) => set('weight', v)} placeholder={t(`${K}.weightPlaceholder`)} inputMode="decimal" hasError={!!errors.weight} ariaLabel={t(`${K}.weight`)} />
         </FormField>
         <FormField label={t(`${K}.weightUnit`)}>
-          <PlainSelect<WeightUnit>
+          <PlainSelect<PortionWeightUnit>
             value={form.weightUnit}
             disabled={form.weight.trim() === ''}
             ariaLabel={t(`${K}.weightUnit`)}
-            options={WEIGHT_UNITS.map((u) => ({ value: u, label: unitName(u) }))}
+            options={PORTION_WEIGHT_UNITS.map((u) => ({ value: u, label: unitName(u) }))}
             onChange={(u) => set('weightUnit', u)}
           />
         </FormField>

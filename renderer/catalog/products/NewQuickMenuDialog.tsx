@@ -1,11 +1,11 @@
 // Names a new quick menu; its products are picked in its editor right after.
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { QuickMenuService } from '../../core/products';
 import { FormDialog, FormDialogFooter, FormField } from '../../ui/kit';
 import { QUICK_MENU_NAME_MAX_LENGTH } from '../AppLimits';
+import { useNameDialog } from '../useNameDialog';
 import { formInputStyle } from '../../ui/kit';
 import { failureMessage, quickMenuFailureText } from './productsRules';
 
@@ -20,37 +20,21 @@ export interface NewQuickMenuDialogProps {
 export function NewQuickMenuDialog({ open, onClose, onCreated }: NewQuickMenuDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
-  const [name, setName] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { name, setName, error, setError, saving, submit } = useNameDialog(open);
 
-  useEffect(() => {
-    if (!open) return;
-    setName('');
-    setError(null);
-  }, [open]);
-
-  const create = async () => {
-    if (saving) return;
-    const trimmed = name.trim();
-    if (!trimmed) {
-      setError(t(`${K}.editor.nameRequired`));
-      return;
-    }
-    setSaving(true);
-    try {
-      const created = await QuickMenuService.create({ name: trimmed });
-      showSuccess(t(`${K}.created`, { name: trimmed }));
-      onCreated(created.id);
-      onClose();
-    } catch (failure) {
-      const code = (failure as { errorCode?: string } | null)?.errorCode;
-      if (code === 'QUICK_MENU_NAME_EXISTS' || code === 'QUICK_MENU_LIMIT_EXCEEDED') setError(failureMessage(failure, t(`${K}.createFailed`)));
-      else showError(quickMenuFailureText(failure, t(`${K}.createFailed`)));
-    } finally {
-      setSaving(false);
-    }
-  };
+  const create = () =>
+    submit(t(`${K}.editor.nameRequired`), async (trimmed) => {
+      try {
+        const created = await QuickMenuService.create({ name: trimmed });
+        showSuccess(t(`${K}.created`, { name: trimmed }));
+        onCreated(created.id);
+        onClose();
+      } catch (failure) {
+        const code = (failure as { errorCode?: string } | null)?.errorCode;
+        if (code === 'QUICK_MENU_NAME_EXISTS' || code === 'QUICK_MENU_LIMIT_EXCEEDED') setError(failureMessage(failure, t(`${K}.createFailed`)));
+        else showError(quickMenuFailureText(failure, t(`${K}.createFailed`)));
+      }
+    });
 
   return (
     <FormDialog

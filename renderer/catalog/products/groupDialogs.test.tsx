@@ -275,7 +275,7 @@ describe('new product dialog', () => {
     await act(async () => fireEvent.click(inDialog('Create Product')));
     await waitFor(() => expect(onCreated).toHaveBeenCalledWith('g2'));
     expect(onClose).toHaveBeenCalled();
-    expect(notices().some((n) => /^The product was created but its photo could not be uploaded \(.+\)\. You can add the photo again/.test(n ?? ''))).toBe(true);
+    await waitFor(() => expect(notices().some((n) => /^The product was created but its photo could not be uploaded \(.+\)\. You can add the photo again/.test(n ?? ''))).toBe(true));
   });
 
   it.each([
@@ -384,10 +384,12 @@ describe('new group dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'crop-confirm' }));
     await act(async () => fireEvent.click(inDialog('Create Group')));
     await waitFor(() => expect(onCreated).toHaveBeenCalled());
-    const shown = notices();
-    const success = shown.indexOf('Group created successfully');
-    expect(success).toBeGreaterThanOrEqual(0);
-    expect(shown.slice(success + 1).length).toBeGreaterThan(0);
+    await waitFor(() => {
+      const shown = notices();
+      const success = shown.indexOf('Group created successfully');
+      expect(success).toBeGreaterThanOrEqual(0);
+      expect(shown.slice(success + 1).length).toBeGreaterThan(0);
+    });
     const photo = mock.to('/v1/product-groups/ng/add-photo')[0].data as FormData;
     expect((photo.get('Photo') as File).name).toBe('kek.jpg');
   });

@@ -2,6 +2,7 @@
 // card prices, photo checks and the new-product form.
 import type { MeasureUnit } from '../../core/menu/MeasureUnits';
 import type { NewProductInput, PlaceMenuGroup } from '../../core/products/types';
+import type { PortionWeightUnit } from '../product/editorData';
 import { readTypedCalories, readTypedDecimal, readTypedPrice } from '../typedNumber';
 
 /** The tabs of the products page, in their order. */
@@ -78,24 +79,6 @@ export function photoProblem(file: Pick<File, 'type' | 'size'>, maxBytes: number
   return null;
 }
 
-/** The units a weight can be given in, in the picker's order. */
-export const WEIGHT_UNITS = [
-  'Gram',
-  'Kilogram',
-  'Milliliter',
-  'Deciliter',
-  'Liter',
-  'Piece',
-  'Portion',
-  'Cup',
-  'Tablespoon',
-  'Teaspoon',
-  'Box',
-  'Package',
-  'Dozen',
-] as const;
-export type WeightUnit = (typeof WEIGHT_UNITS)[number];
-
 export interface NewProductForm {
   groupId: string | null;
   name: string;
@@ -104,7 +87,7 @@ export interface NewProductForm {
   pricingUnit: MeasureUnit;
   vatRate: number;
   weight: string;
-  weightUnit: WeightUnit;
+  weightUnit: PortionWeightUnit;
   calories: string;
   barcodes: string[];
   barcodePending: boolean;

@@ -125,7 +125,7 @@ describe('the new quick menu dialog', () => {
     fireEvent.keyDown(screen.getByLabelText('List Name'), { key: 'Enter' });
     await waitFor(() => expect(onCreated).toHaveBeenCalledWith('q9'));
     expect(mock.to('/v1/quick-menus')[0].data).toEqual({ name: 'Kahvaltı' });
-    expect(notices()).toEqual(['"Kahvaltı" created']);
+    await waitFor(() => expect(notices()).toEqual(['"Kahvaltı" created']));
   });
 });
 
@@ -196,11 +196,13 @@ describe('the quick-menu editor and its picker', () => {
     mock.on('GET', '/v1/products/by-place', { status: 200, data: envelope([{ id: 'g1', name: 'Setler', products: four }]) });
     wrap(<QuickMenuEditor open quickMenuId="q1" onClose={() => undefined} onChanged={() => undefined} />);
     await screen.findByText('Products (97)');
-    fireEvent.click(screen.getByRole('button', { name: 'Add products' }));
+    // Buttons by their text: a role query weighs every one of the 97 rows' buttons, a second each under load.
+    const button = (text: string) => screen.getByText(text).closest('button') as HTMLButtonElement;
+    fireEvent.click(button('Add products'));
     await screen.findByText('Yeni 4');
     for (const p of four) fireEvent.click(document.querySelector(`[data-picker-product="${p.id}"]`)!);
     expect(screen.getByText('Only 3 slots left on this list')).toBeTruthy();
-    expect((screen.getByRole('button', { name: 'Add (4)' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(button('Add (4)').disabled).toBe(true);
   });
 
   it('a failed catalogue read names what failed, and opening the picker again reads again', async () => {
@@ -219,7 +221,7 @@ describe('the quick-menu editor and its picker', () => {
     mock.on('GET', '/v1/quick-menus/q1', { status: 200, data: envelope({ id: 'q1', name: 'Kahvaltı', items }) });
     wrap(<QuickMenuEditor open quickMenuId="q1" onClose={() => undefined} onChanged={() => undefined} />);
     await screen.findByText('Products (100)');
-    expect((screen.getByRole('button', { name: 'Add products' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByText('Add products').closest('button') as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getByText('A list can hold at most 100 products')).toBeTruthy();
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import axios from 'axios';
 import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
-import { injectTestKey } from '../../test/tokens';
+import { injectTestKey, storedPair } from '../../test/tokens';
 import { refreshHttp } from '../auth/refresh';
 import { setPageReload } from '../auth/events';
 import { STORAGE_KEY, TokenStorage } from '../auth/tokenStorage';
@@ -101,6 +101,17 @@ describe('request steps', () => {
     expect(mock.sent[0].authorization).toBe(signed ? 'Bearer tok-1' : undefined);
   });
 
+  it('hands the request to the network within the call, before other queued work runs', async () => {
+    signIn('tok-1');
+    mock.on('GET', '/v1/places/my-place', { status: 200, data: envelope({ id: 7 }) });
+    const api = makeClient();
+    let queuedRan = false;
+    queueMicrotask(() => (queuedRan = true));
+    const pending = api.get('/v1/places/my-place');
+    expect(mock.sent.map((r) => [r.path, r.authorization, queuedRan])).toEqual([['/v1/places/my-place', 'Bearer tok-1', false]]);
+    expect(await pending).toEqual({ id: 7 });
+  });
+
   it('sends none of its flags and answers 2xx with success false as success', async () => {
     signIn();
     mock.on('GET', '/v1/x', { status: 200, data: { success: false, data: { partial: true } } });
@@ -149,7 +160,7 @@ describe('refusals and refresh', () => {
     );
     expect(await Promise.all([api.get('/v1/a'), api.get('/v1/b')])).toEqual(['a', 'b']);
     expect(mock.to(REFRESH)).toHaveLength(1);
-    expect(main.getTokens()).toEqual({ access_token: 'A2', refresh_token: 'R2', token_type: 'Bearer' });
+    expect(main.getTokens()).toEqual(storedPair({ access_token: 'A2', refresh_token: 'R2', token_type: 'Bearer' }));
     expect(reporter).not.toHaveBeenCalled();
   });
 
@@ -240,7 +251,7 @@ describe('refusals and refresh', () => {
     window.addEventListener('token-refreshed', refreshed);
     expect(await makeClient().refreshSlot(main)).toBe('refreshed');
     window.removeEventListener('token-refreshed', refreshed);
-    expect(main.getTokens()).toEqual({ access_token: 'A2', refresh_token: 'R1', token_type: 'Bearer' });
+    expect(main.getTokens()).toEqual(storedPair({ access_token: 'A2', refresh_token: 'R1', token_type: 'Bearer' }));
     expect(refreshed).toHaveBeenCalledTimes(1);
     expect(mock.to(REFRESH)[0].params).toEqual({ LanguageCode: 'tr' });
     expect(mock.to(REFRESH)[0].authorization).toBeUndefined();
@@ -290,7 +301,7 @@ describe('refusals and refresh', () => {
     mock.on('GET', '/v1/x', { status: 401, data: {} });
     const failure = (await makeClient().get('/v1/x').catch((e) => e)) as ApiFailure;
     expect(failure.refreshUnreachable).toBe(true);
-    expect(main.getTokens()).toEqual({ access_token: 'A1', refresh_token: 'R1', token_type: 'Bearer' });
+    expect(main.getTokens()).toEqual(storedPair({ access_token: 'A1', refresh_token: 'R1', token_type: 'Bearer' }));
     expect(reload).not.toHaveBeenCalled();
   });
 
@@ -421,7 +432,17 @@ describe('offline steps', () => {
   });
 
   it('does not count a cancelled request as a network failure', async () => {
-    mock.on('GET', '/v1/slow', () => new Promise(() => undefined));
+    // The request is on its way when it is aborted: the adapter gives up as the browser's does.
+    mock.on(
+      'GET',
+      '/v1/slow',
+      (request) =>
+        new Promise((_, fail) =>
+          (request.config.signal as AbortSignal | undefined)?.addEventListener('abort', () =>
+            fail(new axios.CanceledError(undefined, undefined, request.config)),
+          ),
+        ),
+    );
     const failureHook = vi.fn(() => null);
     const api = makeClient({ offline: offlineSteps({ offlineFailureHook: failureHook }) });
     const controller = new AbortController();

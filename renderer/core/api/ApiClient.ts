@@ -9,6 +9,7 @@ import { createTokenRefresher, storedLanguage, type RefreshResult, type TokenRef
 import { STORAGE_KEY, TokenStorage } from '../auth/tokenStorage';
 import { API_CONFIG } from './endpoints';
 import { isNetworkError, normalizeFailureCode } from './networkError';
+import { pageAdapter } from './pageAdapter';
 import { requestPath } from './requestPath';
 import type { ApiEnvelope, ApiFailure, ApiResponse, ClientRequestConfig, RequestOptions } from './types';
 
@@ -110,7 +111,7 @@ export class ApiClient {
 
   constructor(baseURL: string = API_CONFIG.BASE_URL, timeout: number = API_CONFIG.TIMEOUT, options: ApiClientOptions = {}) {
     this.offlineEnabled = options.offlineEnabled ?? true;
-    this.client = axios.create({ baseURL, timeout, headers: { 'Content-Type': 'application/json' } });
+    this.client = axios.create({ baseURL, timeout, adapter: pageAdapter, headers: { 'Content-Type': 'application/json' } });
     this.attachments = {
       credentials: venueOnlyCredentials,
       classification: noClassification,
@@ -140,7 +141,11 @@ export class ApiClient {
   }
 
   private setupInterceptors(): void {
-    this.client.interceptors.request.use((config) => this.prepareRequest(config as ClientRequestConfig));
+    // The request steps wait for nothing: run at once, the request goes out with the call, not after
+    // the page's other queued work (a screen redraw started by the same tap).
+    this.client.interceptors.request.use((config) => this.prepareRequest(config as ClientRequestConfig), undefined, {
+      synchronous: true,
+    });
     this.client.interceptors.response.use(
       (response) => this.onAnswer(response as ApiResponse),
       (error: unknown) => this.onFailure(error as ApiFailure),

@@ -291,6 +291,71 @@ describe('AuthProvider sign-out', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a registered part through the sign-out in order around the server logout; a failing part holds nothing up', async () => {
+    venueTokens();
+    core.mock.on('POST', LOGOUT, { status: 200, data: envelope({ loggedOut: true }) });
+    const steps: string[] = [];
+    const at = (name: string) => steps.push(`${name}:${auth.AuthService.isAuthenticated() ? 'in' : 'out'}:${core.mock.to(LOGOUT).length}`);
+    const offs = [
+      auth.registerSignInPart({
+        queuedChanges: () => Promise.reject(new Error('store gone')),
+        signingOut: () => {
+          throw new Error('broken');
+        },
+        beforeCredentialEnds: () => Promise.reject(new Error('server gone')),
+        forget: () => {
+          throw new Error('broken');
+        },
+      }),
+      auth.registerSignInPart({
+        signedIn: () => at('signedIn'),
+        signingOut: () => at('signingOut'),
+        beforeCredentialEnds: async () => void at('beforeCredentialEnds'),
+        afterCredentialEnds: async () => void at('afterCredentialEnds'),
+        forget: () => at('forget'),
+      }),
+      auth.onBeforeSignOut(() => void at('signOutTask')),
+    ];
+    try {
+      const { result } = await mounted();
+      await act(async () => {
+        await result.current.logout();
+      });
+      expect(steps).toEqual([
+        'signedIn:in:0',
+        'signingOut:in:0',
+        'signOutTask:in:0',
+        'beforeCredentialEnds:in:0',
+        'afterCredentialEnds:out:1',
+        'forget:out:1',
+      ]);
+      expect(reload).toHaveBeenCalledTimes(1);
+    } finally {
+      offs.forEach((off) => off());
+    }
+  });
+
+  it('lets a registered part forget on a lost credential, and refuses a sign-in while a part is offline', async () => {
+    venueTokens();
+    let online = true;
+    const forget = vi.fn();
+    const off = auth.registerSignInPart({ online: () => online, forget });
+    try {
+      const { result } = await mounted();
+      act(() => void window.dispatchEvent(new Event(auth.AUTH_LOGOUT_EVENT)));
+      expect(forget).toHaveBeenCalledTimes(1);
+      online = false;
+      let answer: unknown;
+      await act(async () => {
+        answer = await result.current.login('ada@example.com', 'secret');
+      });
+      expect(answer).toMatchObject({ success: false });
+      expect(core.mock.to(LOGIN)).toHaveLength(0);
+    } finally {
+      off();
+    }
+  });
+
   it('does not wait past its limit for sign-out work that never ends', async () => {
     vi.useFakeTimers();
     try {

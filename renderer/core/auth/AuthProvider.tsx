@@ -2,27 +2,11 @@
 // sign-out with their clean-up, the lost-credential handling and the interface
 // language.
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-// The store file itself: the branch folder's hooks read useAuth, and the folder face would close a loop.
-import { clearBranchSession } from '../../shell/branches/BranchSessionStore';
 import { APP_LANGUAGE_KEY, appI18n } from '../i18n';
-import {
-  clearOfflineStores,
-  connectivityMonitor,
-  outboxStore,
-  startCachePriming,
-  stopCachePriming,
-} from '../offline';
-import { clearRememberedVenuePin } from '../pin';
 import { PlaceService, type PlaceRecord } from '../place';
-import {
-  clearEmployeeSessionData,
-  endEmployeeSession,
-  flushPendingLogouts,
-  queueEmployeeLogout,
-  readPendingLogouts,
-} from '../sessions';
 import { AuthService, type AccountRecord } from './AuthService';
 import { AUTH_LOGOUT_EVENT, reloadPageNow, runBeforeSignOut } from './events';
+import { signInParts } from './signInParts';
 
 export const PLACE_DATA_KEY = 'placeData';
 export const AGREEMENTS_PENDING_EVENT = 'agreements-pending';
@@ -76,18 +60,25 @@ function navigate(hash: string): void {
   window.location.hash = hash;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// A part that fails does not hold up the others, nor the sign-in or sign-out itself.
+function eachPart(step: (part: ReturnType<typeof signInParts>[number]) => void): void {
+  for (const part of signInParts()) {
+    try {
+      step(part);
+    } catch {
+      /* the next part still runs */
+    }
+  }
+}
 
-/** Closes the employee sessions at the server, best effort and briefly; never while offline. */
-async function logOutEmployees(employeePair: ReturnType<typeof endEmployeeSession>): Promise<void> {
-  if (!connectivityMonitor.isOnline()) return;
-  const flush = employeePair
-    ? queueEmployeeLogout(employeePair)
-    : readPendingLogouts().length > 0
-      ? flushPendingLogouts()
-      : null;
-  if (!flush) return;
-  await Promise.race([flush.catch(() => undefined), wait(EMPLOYEE_LOGOUT_WAIT_MS)]);
+async function eachPartInTurn(step: (part: ReturnType<typeof signInParts>[number]) => Promise<unknown> | undefined): Promise<void> {
+  for (const part of signInParts()) await Promise.resolve().then(() => step(part)).catch(() => undefined);
+}
+
+async function queuedChanges(): Promise<number> {
+  let total = 0;
+  await eachPartInTurn(async (part) => (total += (await part.queuedChanges?.()) ?? 0));
+  return total;
 }
 
 export function AuthProvider({ children }: { children?: ReactNode }) {
@@ -115,9 +106,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     setUser(null);
     setPlace(null);
     storageRemove(PLACE_DATA_KEY);
-    clearBranchSession();
-    clearEmployeeSessionData();
-    clearRememberedVenuePin();
+    eachPart((part) => part.forget?.());
   }, []);
 
   useEffect(() => {
@@ -125,7 +114,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     setIsAuthenticated(signedIn);
     if (signedIn) {
       void refreshPlaceData();
-      startCachePriming();
+      eachPart((part) => part.signedIn?.());
     }
     setLoading(false);
     // The venue credential is gone: the offline stores and the warming stay; the REST client reloads.
@@ -139,7 +128,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   const login = useCallback<AuthContextValue['login']>(
     async (email, password) => {
-      if (!connectivityMonitor.isOnline()) {
+      if (signInParts().some((part) => part.online?.() === false)) {
         return { success: false, error: appI18n.t('offline.errors.loginRequiresConnection') };
       }
       try {
@@ -149,7 +138,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
           setUser(result.user);
           window.dispatchEvent(new CustomEvent(AGREEMENTS_PENDING_EVENT, { detail: result.pendingAgreements }));
           void refreshPlaceData();
-          startCachePriming();
+          eachPart((part) => part.signedIn?.());
           navigate('#/addition');
           return { success: true };
         }
@@ -163,15 +152,14 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   const logout = useCallback<AuthContextValue['logout']>(
     async (options = {}) => {
-      await outboxStore.load().catch(() => undefined);
-      const counts = outboxStore.counts();
-      if (counts.total > 0 && options.force !== true) return { ok: false, pendingCount: counts.total };
-      stopCachePriming();
+      const queued = await queuedChanges();
+      if (queued > 0 && options.force !== true) return { ok: false, pendingCount: queued };
+      eachPart((part) => part.signingOut?.());
       // what still needs the venue's credential goes first: the page reloads right after
       await runBeforeSignOut();
-      await logOutEmployees(endEmployeeSession('ended'));
+      await eachPartInTurn((part) => part.beforeCredentialEnds?.());
       await AuthService.logout();
-      await clearOfflineStores().catch(() => undefined);
+      await eachPartInTurn((part) => part.afterCredentialEnds?.());
       resetSignedInState();
       reloadPageNow();
       return { ok: true, pendingCount: 0 };

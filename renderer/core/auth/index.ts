@@ -13,7 +13,8 @@ export { AuthService, AuthServiceImpl, INVALID_LOGIN_RESPONSE, NO_ACTIVE_PLACE }
 export type { AccountRecord, LoginResult, PasswordChangeResult, PendingAgreement } from './AuthService';
 export { LEGAL_ACCOUNT_TYPE, LegalService } from './LegalService';
 export type { Agreement, LegalDocument } from './LegalService';
-// Last: the provider stands on the session, offline and place folders, which import this folder.
+export { registerSignInPart, signInParts } from './signInParts';
+export type { SignInPart } from './signInParts';
 export {
   AGREEMENTS_PENDING_EVENT,
   AuthProvider,

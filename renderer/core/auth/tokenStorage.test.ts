@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeJwt, injectTestKey } from '../../test/tokens';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeJwt, injectTestKey, storedPair } from '../../test/tokens';
 import { resetStorageKey, setStorageKey } from './protection';
 import { STORAGE_KEY, TokenStorage } from './tokenStorage';
 
@@ -20,7 +20,7 @@ describe('TokenStorage', () => {
     expect(stored).not.toContain(PAIR.access_token);
     expect(stored).not.toContain(PAIR.refresh_token);
     expect(atob(stored.replace(/^[^:]*:/, ''))).not.toContain(PAIR.access_token);
-    expect(storage.getTokens()).toEqual(PAIR);
+    expect(storage.getTokens()).toEqual(storedPair(PAIR));
     expect(storage.getAccessToken()).toBe(PAIR.access_token);
     expect(storage.getRefreshToken()).toBe(PAIR.refresh_token);
     expect(storage.hasValidTokens()).toBe(true);
@@ -72,7 +72,7 @@ describe('TokenStorage', () => {
     expect(new TokenStorage().getTokens()).toBeNull();
     expect(localStorage.getItem(STORAGE_KEY)).toBe(stored);
     injectTestKey();
-    expect(new TokenStorage().getTokens()).toEqual(PAIR);
+    expect(new TokenStorage().getTokens()).toEqual(storedPair(PAIR));
   });
 
   it('treats empty fields as absent', () => {
@@ -98,6 +98,38 @@ describe('TokenStorage', () => {
       const storage = new TokenStorage();
       if (token) storage.setTokens({ access_token: token, refresh_token: 'r', token_type: 'Bearer' });
       expect(storage.isAccessTokenExpired(now)).toBe(expired);
+    });
+
+    // A token of an hour's life, issued by a back end whose clock is off from the device's and
+    // stored by the device at `now`: its life is counted on the issuer's clock.
+    it.each([
+      ['issuer 3 hours behind, just stored', -3 * 3600000, 0, false],
+      ['issuer 3 hours behind, 50 minutes on', -3 * 3600000, 50 * 60000, false],
+      ['issuer 3 hours behind, 56 minutes on', -3 * 3600000, 56 * 60000, true],
+      ['issuer 3 hours ahead, 56 minutes on', 3 * 3600000, 56 * 60000, true],
+      ['same clock, 50 minutes on', 0, 50 * 60000, false],
+    ])('%s', (_label, issuerOffset, later, expired) => {
+      const iat = seconds(issuerOffset);
+      const storage = new TokenStorage();
+      vi.setSystemTime(now);
+      storage.setTokens({ access_token: fakeJwt({ iat, exp: iat + 3600 }), refresh_token: 'r', token_type: 'Bearer' });
+      vi.useRealTimers();
+      expect(storage.isAccessTokenExpired(now + later)).toBe(expired);
+    });
+
+    it('keeps a moved pair\'s stored moment, and judges a pair without one by the device\'s clock', () => {
+      const iat = seconds(-3 * 3600000);
+      const token = fakeJwt({ iat, exp: iat + 3600 });
+      const main = new TokenStorage();
+      const parked = new TokenStorage('quelvo-venue-tokens');
+      main.setTokens({ access_token: token, refresh_token: 'r', token_type: 'Bearer', received_at: now });
+      parked.setTokens(main.getTokens()!);
+      expect(parked.getTokens()?.received_at).toBe(now);
+      expect(parked.isAccessTokenExpired(now + 10 * 60000)).toBe(false);
+      localStorage.setItem(STORAGE_KEY, plainForm({ access_token: token, refresh_token: 'r', token_type: 'Bearer' }));
+      expect(main.isAccessTokenExpired(now)).toBe(true);
+      // Read back from the plain form of earlier versions, the pair is protected without a moment made up for it.
+      expect(main.getTokens()?.received_at).toBeUndefined();
     });
 
     it('decodes a payload whose Base64url text holds "-" and "_"', () => {

@@ -5,6 +5,11 @@ export interface TokenRecord {
   access_token: string;
   refresh_token: string;
   token_type: string;
+  /**
+   * When this device stored the access token, by its own clock (ms). Set on every write of a new
+   * pair; a pair moved between slots keeps it.
+   */
+  received_at?: number;
 }
 
 /** The main slot: the credential that signs requests by default. */
@@ -64,6 +69,10 @@ export class TokenStorage {
   }
 
   setTokens(record: TokenRecord): void {
+    this.write(typeof record.received_at === 'number' ? record : { ...record, received_at: Date.now() });
+  }
+
+  private write(record: TokenRecord): void {
     try {
       store()?.setItem(this.slot, this.encryptData(JSON.stringify(record)));
     } catch {
@@ -97,7 +106,7 @@ export class TokenStorage {
       return null;
     }
     // A value written in the plain form of earlier versions is protected at once.
-    if (!isProtectedForm(stored)) this.setTokens(record);
+    if (!isProtectedForm(stored)) this.write(record);
     return record;
   }
 
@@ -128,7 +137,22 @@ export class TokenStorage {
     if (!token) return true;
     const exp = decodeJwtPayload(token)?.exp;
     if (typeof exp !== 'number' || !Number.isFinite(exp)) return true;
-    return now >= exp * 1000 - REFRESH_MARGIN_MS;
+    return now - this.clockOffsetMs() >= exp * 1000 - REFRESH_MARGIN_MS;
+  }
+
+  /**
+   * How far this device's clock runs ahead of the token issuer's (ms; negative when behind), read
+   * from the access token's `iat` and the moment the pair was stored; 0 when either is missing.
+   * A till whose clock is off by more than a token's lifetime would otherwise take every new token
+   * for expired and renew it again at once.
+   */
+  clockOffsetMs(): number {
+    const tokens = this.getTokens();
+    const receivedAt = tokens?.received_at;
+    const iat = tokens?.access_token ? decodeJwtPayload(tokens.access_token)?.iat : undefined;
+    if (typeof receivedAt !== 'number' || !Number.isFinite(receivedAt)) return 0;
+    if (typeof iat !== 'number' || !Number.isFinite(iat)) return 0;
+    return receivedAt - iat * 1000;
   }
 
   encryptData(text: string): string {

@@ -342,6 +342,42 @@ describe('PrinterHub with a refused token', () => {
   });
 });
 
+describe('PrinterHub on a till whose clock is off from the back end\'s', () => {
+  it('judges the token by the issuer\'s clock, so a fresh token is not renewed at every negotiation', async () => {
+    // The back end's clock runs 3 hours behind: a token it just issued for an hour is past its
+    // expiry by the till's clock.
+    const offset = 3 * 3600000;
+    const issued = Math.floor((Date.now() - offset) / 1000);
+    token = jwt(issued + 3600);
+    let renewed = 0;
+    const skewed = new PrinterHubClient({
+      url: 'http://127.0.0.1:1/ws/printer',
+      tokenManager: { getAccessToken: () => token, clockOffsetMs: () => offset },
+      renewToken: async () => {
+        renewed += 1;
+        return true;
+      },
+      buildConnection: (_url, factory) => {
+        const c = new FakeConnection(factory);
+        built.push(c);
+        return c;
+      },
+      wait: async () => undefined,
+    });
+    const pending = skewed.connect();
+    await flush();
+    const c = built.at(-1)!;
+    await expect(c.tokenFactory()).resolves.toBe(token);
+    c.starts.at(-1)!.resolve();
+    await pending;
+    expect(renewed).toBe(0);
+    // An hour later on both clocks the token has run out and is renewed.
+    token = jwt(issued - 60);
+    await c.tokenFactory();
+    expect(renewed).toBe(1);
+  });
+});
+
 describe('the hub clients\' log', () => {
   it('writes the library\'s lines with the token in the socket address, a bearer header or a bare token masked', () => {
     const lines: string[] = [];

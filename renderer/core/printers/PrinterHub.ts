@@ -40,10 +40,13 @@ export const printerHubRetryPolicy: IRetryPolicy = {
 /** The hub client as the printer hub uses it; the SignalR connection fits it. */
 export type PrinterHubConnection = Pick<HubConnection, 'start' | 'stop' | 'on' | 'onreconnecting' | 'onreconnected' | 'onclose' | 'state'>;
 
+/** The token slot the hub signs with; the clock offset is read when the slot can tell it. */
+type HubTokens = Pick<TokenStorage, 'getAccessToken'> & Partial<Pick<TokenStorage, 'clockOffsetMs'>>;
+
 export interface PrinterHubOptions {
   url?: string;
   /** The main token slot; read afresh at every use. */
-  tokenManager?: Pick<TokenStorage, 'getAccessToken'>;
+  tokenManager?: HubTokens;
   /** Renews the slot's access token; true when a usable one may now be there. The REST client's renewal by default. */
   renewToken?: () => Promise<boolean>;
   /** Builds the hub client; tests hand in a stand-in. */
@@ -89,7 +92,7 @@ export class PrinterHubClient {
   /** Counts the disconnects, so a start that was waiting for the library knows it was called off. */
   private disconnects = 0;
   private readonly url: string;
-  private readonly tokenManager: Pick<TokenStorage, 'getAccessToken'>;
+  private readonly tokenManager: HubTokens;
   private readonly buildConnection: NonNullable<PrinterHubOptions['buildConnection']>;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly renewToken: () => Promise<boolean>;
@@ -197,7 +200,9 @@ export class PrinterHubClient {
   /** Asked at every negotiation (reconnects too): an access token past its expiry is renewed first. */
   private async freshAccessToken(): Promise<string> {
     const token = this.accessToken();
-    if (token && tokenHasExpired(token)) {
+    // Judged by the issuer's clock: a till whose clock runs ahead would renew at every negotiation,
+    // and every renewal restarts the connection.
+    if (token && tokenHasExpired(token, Date.now() - (this.tokenManager.clockOffsetMs?.() ?? 0))) {
       await this.renewToken().catch(() => false);
       return this.accessToken() ?? '';
     }

@@ -5,7 +5,7 @@ import { setPageReload } from '../auth/events';
 import { STORAGE_KEY, TokenStorage, VENUE_STORAGE_KEY } from '../auth/tokenStorage';
 import { memoryCache } from '../cache';
 import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
-import { fakeJwt, injectTestKey } from '../../test/tokens';
+import { fakeJwt, injectTestKey, storedPair } from '../../test/tokens';
 import {
   EMPLOYEE_SESSION_CHANGED_EVENT,
   PENDING_LOGOUTS_KEY,
@@ -70,7 +70,7 @@ describe('credential resolution', () => {
     memoryCache.write('place:me', 1);
     beginEmployeeSession(reply());
     expect(memoryCache.peek('place:me')).toBeUndefined();
-    expect(venue.getTokens()).toEqual(VENUE);
+    expect(venue.getTokens()).toEqual(storedPair(VENUE));
     expect(main.getAccessToken()).toBe('EA1');
     expect(getCurrentCredentialId()).toBe('employee:s1');
     expect(getTokenStorageFor('venue')?.slot).toBe(VENUE_STORAGE_KEY);
@@ -123,14 +123,14 @@ describe('ending sessions', () => {
     main.setTokens(VENUE);
     expect(endEmployeeSession('locked')).toBeNull();
     expect(events).toEqual([]);
-    expect(main.getTokens()).toEqual(VENUE);
+    expect(main.getTokens()).toEqual(storedPair(VENUE));
   });
 
   it('gives the venue its pair back and returns the employee pair for logout', () => {
     main.setTokens(VENUE);
     beginEmployeeSession(reply());
-    expect(endEmployeeSession('locked')).toEqual({ access_token: 'EA1', refresh_token: 'ER1', token_type: 'Bearer' });
-    expect(main.getTokens()).toEqual(VENUE);
+    expect(endEmployeeSession('locked')).toEqual(storedPair({ access_token: 'EA1', refresh_token: 'ER1', token_type: 'Bearer' }));
+    expect(main.getTokens()).toEqual(storedPair(VENUE));
     expect(venue.getTokens()).toBeNull();
     expect(events).toEqual(['employee-session-changed:signed-in', 'employee-session-changed:locked']);
   });
@@ -149,7 +149,7 @@ describe('ending sessions', () => {
     beginEmployeeSession(reply());
     events = [];
     discardEmployeeSession();
-    expect(main.getTokens()).toEqual(VENUE);
+    expect(main.getTokens()).toEqual(storedPair(VENUE));
     expect(getEmployeeSession()).toBeNull();
     expect(readPendingLogouts()).toEqual([{ accessToken: 'EA1', refreshToken: 'ER1' }]);
     expect(localStorage.getItem(PENDING_LOGOUTS_KEY)).not.toContain('EA1');
@@ -164,7 +164,7 @@ describe('ending sessions', () => {
     mock.on('POST', '/v1/auth/refresh', { status: 401, data: { success: false } });
     mock.on('POST', '/v1/auth/logout', { status: 401, data: {} });
     expect(await api.refreshSlot(main)).toBe('failed');
-    expect(main.getTokens()).toEqual(VENUE);
+    expect(main.getTokens()).toEqual(storedPair(VENUE));
     expect(events).toContain('employee-session-changed:expired');
     expect(events).not.toContain('auth-logout:');
     await flushPendingLogouts();

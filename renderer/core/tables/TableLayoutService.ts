@@ -2,7 +2,8 @@ import { API_ENDPOINTS, apiClient, fillPath, type RequestOptions } from '../api'
 import { deviceLayer } from '../deviceLayer';
 import { getPermissionDeniedMessage, isPermissionDeniedError } from '../errors';
 import { appI18n } from '../i18n';
-import { isOfflineFailure } from '../offline';
+// the error file alone: the offline folder's cache primer reads the tables
+import { isOfflineFailure } from '../offline/OfflineError';
 import type {
   AllFloorsTables,
   FloorList,

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { usePreAccountingNotify } from '../../accounting/shared';
+import { usePreAccountingNotify } from '../../core/preAccounting';
 import { FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert, SegmentedChoice, formInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CashAccountService, type CashAccount, type CashAccountBody } from './CashAccountService';

@@ -1,11 +1,11 @@
 // One cash account and the movements of its ledger, filtered by type and
 // days and read a page at a time. The page only reads.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
-import type { PagedResult } from '../../core/api';
+import { useReloadGate, type PagedResult } from '../../core/api';
 import { appI18n } from '../../core/i18n';
-import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../accounting/shared';
+import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../core/preAccounting';
 import { displayFormat } from '../../ui/format';
 import { ArrowBackIcon } from '../../ui/icons';
 import {
@@ -54,45 +54,37 @@ function CashAccountLedger() {
   const [result, setResult] = useState<PagedResult<CashAccountTransaction> | null>(null);
   const [loading, setLoading] = useState(true);
   const [filters, setFilters] = useState<LedgerFilters>(() => ({ type: '', start: displayFormat.monthStartIsoDate(1), end: displayFormat.todayIsoDate(), page: 1 }));
-  const detailTag = useRef(0);
-  const linesTag = useRef(0);
+  const detailGate = useReloadGate();
+  const linesGate = useReloadGate();
 
   useEffect(() => {
     if (!cashAccountId) return;
-    const tag = ++detailTag.current;
+    const tag = detailGate.begin();
     setAccount(null);
     CashAccountService.getDetail(cashAccountId)
       .then((answer) => {
-        if (tag === detailTag.current) setAccount(answer);
+        if (detailGate.isLatest(tag)) setAccount(answer);
       })
       .catch((failure: unknown) => {
-        if (tag === detailTag.current) notifyError(failure, `${P}.loadFailed`);
+        if (detailGate.isLatest(tag)) notifyError(failure, `${P}.loadFailed`);
       });
-  }, [cashAccountId, notifyError]);
+  }, [cashAccountId, notifyError, detailGate]);
 
   useEffect(() => {
     if (!cashAccountId) return;
-    const tag = ++linesTag.current;
+    const tag = linesGate.begin();
     setLoading(true);
     CashAccountService.getTransactions(cashAccountId, { startDate: filters.start, endDate: filters.end, movementType: filters.type, page: filters.page, pageSize: 20 })
       .then((answer) => {
-        if (tag === linesTag.current) setResult(answer);
+        if (linesGate.isLatest(tag)) setResult(answer);
       })
       .catch((failure: unknown) => {
-        if (tag === linesTag.current) notifyError(failure, `${P}.ledgerFailed`);
+        if (linesGate.isLatest(tag)) notifyError(failure, `${P}.ledgerFailed`);
       })
       .finally(() => {
-        if (tag === linesTag.current) setLoading(false);
+        if (linesGate.isLatest(tag)) setLoading(false);
       });
-  }, [cashAccountId, filters, notifyError]);
-
-  useEffect(
-    () => () => {
-      detailTag.current++;
-      linesTag.current++;
-    },
-    [],
-  );
+  }, [cashAccountId, filters, notifyError, linesGate]);
 
   const refilter = (change: Partial<Omit<LedgerFilters, 'page'>>) => setFilters((now) => ({ ...now, ...change, page: 1 }));
   const typeLabel = (type: string) => t(movementTypeKey(type), { defaultValue: type });

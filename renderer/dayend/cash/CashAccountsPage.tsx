@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingPermissions } from '../../core/permissions';
-import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../accounting/shared';
+import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../core/preAccounting';
 import { platformColor } from '../../menu';
 import {
   ConfirmDialog,

@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { PagedResult } from '../../core/api';
 import { usePreAccountingPermissions } from '../../core/permissions';
-import { usePreAccountingLookups, usePreAccountingNotify } from '../../accounting/shared';
+import { usePreAccountingNotify } from '../../core/preAccounting';
+import { useCountableCashAccounts } from './useCountableCashAccounts';
 import { displayFormat } from '../../ui/format';
 import {
   AmountInput,
@@ -45,7 +46,7 @@ export function CashCountTab() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { canManage } = usePreAccountingPermissions();
   const { notifyError, notifySuccess } = usePreAccountingNotify();
-  const lookups = usePreAccountingLookups({ cashAccounts: true });
+  const lookups = useCountableCashAccounts();
   const drawers = lookups.countableCashAccounts;
   const [drawerId, setDrawerId] = useState('');
   const [date, setDate] = useState(() => displayFormat.todayIsoDate());

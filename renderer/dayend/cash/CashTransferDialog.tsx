@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline';
-import { preAccountingErrorCode, usePreAccountingNotify } from '../../accounting/shared';
+import { preAccountingErrorCode, usePreAccountingNotify } from '../../core/preAccounting';
 import { displayFormat } from '../../ui/format';
 import { AmountInput, CreatableSelect, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert } from '../../ui/kit';
 import { CashAccountService, type CashAccount } from './CashAccountService';

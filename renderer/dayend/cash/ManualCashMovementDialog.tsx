@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline';
-import { usePreAccountingNotify } from '../../accounting/shared';
+import { usePreAccountingNotify } from '../../core/preAccounting';
 import { displayFormat } from '../../ui/format';
 import { AmountInput, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert, SegmentedChoice } from '../../ui/kit';
 import { CashAccountService, type CashAccount, type ManualMovementBody } from './CashAccountService';

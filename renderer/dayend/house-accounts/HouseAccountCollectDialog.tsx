@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { roundMoney } from '../../core/money';
 import { newMutationId } from '../../core/offline';
-import { usePreAccountingNotify } from '../../accounting/shared';
+import { usePreAccountingNotify } from '../../core/preAccounting';
 import { displayFormat } from '../../ui/format';
 import { AmountInput, CreatableSelect, FormDialog, FormDialogFooter, FormField, FormTextarea, InlineAlert, SegmentedChoice, ghostButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';

@@ -100,7 +100,7 @@ describe('HouseAccountsPage', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: t('houseAccounts.deactivate') }));
     await waitFor(() => expect(update).toHaveBeenCalledWith('a', { name: 'a', phoneNumber: '0555', notes: 'Ayda bir', isActive: false }));
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
-    expect(notices()).toEqual([t('houseAccounts.deactivated')]);
+    await waitFor(() => expect(notices()).toEqual([t('houseAccounts.deactivated')]));
   });
 });
 

@@ -3,9 +3,10 @@
 // holds the yearly withholding summary.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useReloadGate } from '../../core/api';
 import { useNavigate, useSearchParams } from 'react-router';
 import { appI18n } from '../../core/i18n';
-import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../accounting/shared';
+import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../core/preAccounting';
 import { displayFormat } from '../../ui/format';
 import {
   DataTableBody,
@@ -50,7 +51,7 @@ function PayoutsBody() {
   const [summaryLoading, setSummaryLoading] = useState(true);
   const [result, setResult] = useState<PayoutList | null>(null);
   const [loading, setLoading] = useState(true);
-  const listTag = useRef(0);
+  const gate = useReloadGate();
   const alive = useRef(true);
 
   useEffect(() => {
@@ -69,28 +70,20 @@ function PayoutsBody() {
       alive.current = false;
     };
   }, [notifyError]);
-  // Leaving the page drops a list reply still on its way.
-  useEffect(
-    () => () => {
-      listTag.current++;
-    },
-    [],
-  );
-
   useEffect(() => {
-    const tag = ++listTag.current;
+    const tag = gate.begin();
     setLoading(true);
     PayoutService.list(payoutListQuery(filters))
       .then((answer) => {
-        if (tag === listTag.current) setResult(answer);
+        if (gate.isLatest(tag)) setResult(answer);
       })
       .catch((failure: unknown) => {
-        if (tag === listTag.current) notifyError(failure, `${P}.loadFailed`);
+        if (gate.isLatest(tag)) notifyError(failure, `${P}.loadFailed`);
       })
       .finally(() => {
-        if (tag === listTag.current) setLoading(false);
+        if (gate.isLatest(tag)) setLoading(false);
       });
-  }, [filters, notifyError]);
+  }, [filters, notifyError, gate]);
 
   const chooseTab = (next: PayoutTab) => setParams(new URLSearchParams(payoutTabQuery(next)), { replace: true });
   const refilter = (change: Partial<Omit<PayoutFilters, 'page'>>) => setFilters((now) => ({ ...now, ...change, page: 1 }));

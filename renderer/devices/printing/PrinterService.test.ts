@@ -1,24 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PrinterConfig } from '../../core/deviceLayer';
+import { attachEndOfDaySections } from './endOfDaySections';
 import { NO_BRIDGE, PRINTER_CONFIG_KEY, PrinterService, formatEndOfDayMoney, resetPrinterServiceForTests, ticketDrawers } from './PrinterService';
 
 const drawer = vi.hoisted(() => ({ printOnEndOfDay: false }));
 vi.mock('../../core/cashDrawer', () => ({
   getCashDrawerSettings: async () => ({ enabled: true, opensOnCashPayment: true, printOnEndOfDay: drawer.printOnEndOfDay }),
 }));
-// The day-end builders answer recognisable records, so the payload shows which were used.
-vi.mock('../../dayend/DayFinancialsRows', () => ({ buildDayFinancialsSections: vi.fn(() => [{ title: 'Giderler', rows: [] }]) }));
-vi.mock('../../dayend/OpenTablesRows', () => ({
-  buildOpenTablesSections: () => [{ title: 'Açık masalar', rows: [] }],
-  openOrdersFrozenNote: () => null,
-}));
-vi.mock('../../dayend/DayTipsRows', () => ({ buildDayTipsSections: () => [] }));
-vi.mock('../../dayend/HouseAccountCollectionsRows', () => ({ buildHouseAccountCollectionsSections: () => [] }));
-vi.mock('../../dayend/EndOfDayProviderClasses', () => ({ otherCollectedProviderRows: () => [{ label: 'Sodexo', amount: 40 }] }));
-vi.mock('../../dayend/CashDrawerOpeningsRows', () => ({
-  buildCashDrawerOpeningsBlock: () => ({ title: 'Çekmece', totalLabel: 'Toplam', totalCount: 3, people: [] }),
-}));
-
 const printer = (id: string, extra: Partial<PrinterConfig> = {}): PrinterConfig => ({
   id,
   name: id,
@@ -235,26 +223,25 @@ describe('PrinterService printouts through the bridge', () => {
 
 describe('PrinterService end-of-day report', () => {
   const report = { placeName: 'Kuzu Evi', totalBalance: 1200, expenses: [{ amount: 50 }] } as never;
+  afterEach(() => attachEndOfDaySections(noSections));
+  const noSections = () => ({ dayFinancialsSections: [], openTablesSections: [], tipSections: [], houseAccountSections: [], otherBalanceRows: [] });
 
-  it('adds the sections, leaves out the day financials when asked and the drawer block when it is off', async () => {
+  it('sends the report with its paper width and the sections of the attached builder, asked with the switch and the drawer setting', async () => {
     const calls = bridge();
-    await PrinterService.printEndOfDayReport('system-Kasa', report);
-    await PrinterService.printEndOfDayReport('system-Kasa', report, { includeDayFinancials: false });
-    const [withAll, without] = calls.map((c) => c.args[1] as Record<string, unknown>);
-    expect(calls[0].args[0]).toBe('system-Kasa');
-    expect(withAll).toMatchObject({
-      placeName: 'Kuzu Evi',
-      paperWidth: 80,
-      dayFinancialsSections: [{ title: 'Giderler' }],
-      openTablesSections: [{ title: 'Açık masalar' }],
-      otherBalanceRows: [{ label: 'Sodexo', amount: 40 }],
-    });
-    expect(without.dayFinancialsSections).toEqual([]);
-    expect(withAll.cashDrawerBlock).toBeUndefined();
-
+    const build = vi.fn(() => ({ ...noSections(), tipSections: [{ title: 'Bahşiş' }] }));
+    attachEndOfDaySections(build);
     drawer.printOnEndOfDay = true;
-    await PrinterService.printEndOfDayReport('system-Kasa', report);
-    expect((calls[2].args[1] as Record<string, unknown>).cashDrawerBlock).toMatchObject({ totalCount: 3 });
+    await PrinterService.printEndOfDayReport('system-Kasa', report, { includeDayFinancials: false });
+    expect(build).toHaveBeenCalledWith(report, { includeDayFinancials: false, cashDrawerBlock: true });
+    expect(calls[0].args[1]).toMatchObject({ placeName: 'Kuzu Evi', paperWidth: 80, tipSections: [{ title: 'Bahşiş' }] });
+  });
+
+  it('answers a failing builder as a failed print instead of throwing', async () => {
+    bridge();
+    attachEndOfDaySections(() => {
+      throw new Error('no rows');
+    });
+    expect(await PrinterService.printEndOfDayReport('system-Kasa', report)).toEqual({ success: false, error: 'no rows' });
   });
 
   it.each([

@@ -4,17 +4,12 @@
 import { getCashDrawerSettings } from '../../core/cashDrawer';
 import type { PrinterConfig, PrintResult } from '../../core/deviceLayer';
 import { appI18n } from '../../core/i18n';
-// The day end's row builders by module, not through its folder index, which
-// would bring its screens into the first load with this service.
-import { buildCashDrawerOpeningsBlock } from '../../dayend/CashDrawerOpeningsRows';
-import { buildDayFinancialsSections } from '../../dayend/DayFinancialsRows';
-import { buildDayTipsSections } from '../../dayend/DayTipsRows';
-import { otherCollectedProviderRows } from '../../dayend/EndOfDayProviderClasses';
-import type { EndOfDayReport } from '../../dayend/endOfDayReportRecord';
-import { buildHouseAccountCollectionsSections } from '../../dayend/HouseAccountCollectionsRows';
-import { buildOpenTablesSections, openOrdersFrozenNote } from '../../dayend/OpenTablesRows';
-import type { CancellationTicketData, KitchenOrderData, ReceiptData, TicketRaster } from '../../../contract/tickets/types';
+import type { CancellationTicketData, KitchenOrderData, PackedTicketRaster, ReceiptData, TicketRaster } from '../../../contract/tickets/types';
 import { PAPER_DOTS } from '../tickets/paperDots';
+import { packedForBridge } from '../tickets/rasterPacking';
+import { drawCancellationTicketRaster, drawKitchenTicketRaster } from '../tickets/kitchenTicketDrawing';
+import { drawReceiptRaster } from '../tickets/receiptDrawing';
+import { endOfDaySections } from './endOfDaySections';
 
 export type PaperWidth = 58 | 80;
 export type PrintTarget = string | PrinterConfig;
@@ -96,26 +91,35 @@ export function hasPrinterBridge(): boolean {
 
 type Drawer<T> = (data: T, width: number) => Promise<TicketRaster>;
 
-// The drawings, with their fonts and the QR code maker, load with the first
-// ticket (or the warm-up after sign-in), not with the page.
-const receiptDrawing = () => import('../tickets/receiptDrawing');
-const kitchenDrawing = () => import('../tickets/kitchenTicketDrawing');
-
-/** The ticket drawings; tests stand in for them where no canvas is. */
+/**
+ * The ticket drawings; tests stand in for them where no canvas is. They come
+ * with this service, which itself loads after the first screen, so a ticket
+ * sent as soon as the service is there fetches no further code.
+ */
 export const ticketDrawers = {
-  printOrder: (async (data, width) => (await receiptDrawing()).drawReceiptRaster(data, width)) as Drawer<ReceiptData>,
-  printOrderKitchen: (async (data, width) =>
-    (await kitchenDrawing()).drawKitchenTicketRaster(data, width)) as Drawer<KitchenOrderData>,
-  printCancellationTicket: (async (data, width) =>
-    (await kitchenDrawing()).drawCancellationTicketRaster(data, width)) as Drawer<CancellationTicketData>,
+  printOrder: drawReceiptRaster as Drawer<ReceiptData>,
+  printOrderKitchen: drawKitchenTicketRaster as Drawer<KitchenOrderData>,
+  printCancellationTicket: drawCancellationTicketRaster as Drawer<CancellationTicketData>,
 };
 
 type DrawnChannel = keyof typeof ticketDrawers;
 
-/** Runs a drawing; nothing when it fails, so the host prints its text layout instead. */
-async function drawTicket<T>(channel: DrawnChannel, data: T, paperWidth: PaperWidth): Promise<TicketRaster | undefined> {
+/** Tickets this page has begun to draw. */
+let ticketsBegun = 0;
+
+/** How many tickets this page has begun to draw; the drawing warm-up stands down once there is one. */
+export function ticketDrawingsBegun(): number {
+  return ticketsBegun;
+}
+
+/**
+ * Runs a drawing and packs it for the bridge; nothing when it fails, so the
+ * host prints its text layout instead.
+ */
+async function drawTicket<T>(channel: DrawnChannel, data: T, paperWidth: PaperWidth): Promise<PackedTicketRaster | undefined> {
+  ticketsBegun++;
   try {
-    return await (ticketDrawers[channel] as unknown as Drawer<T>)(data, PAPER_DOTS[paperWidth]);
+    return packedForBridge(await (ticketDrawers[channel] as unknown as Drawer<T>)(data, PAPER_DOTS[paperWidth]));
   } catch {
     return undefined;
   }
@@ -425,34 +429,16 @@ export const PrinterService = {
     );
   },
 
-  async printEndOfDayReport(
-    target: PrintTarget,
-    report: EndOfDayReport,
-    options: { includeDayFinancials?: boolean } = {},
-  ): Promise<PrinterResult> {
+  /** The report is the day end's record; the sections come from the builder it attached. */
+  async printEndOfDayReport(target: PrintTarget, report: object, options: { includeDayFinancials?: boolean } = {}): Promise<PrinterResult> {
     try {
       const { printerId, paperWidth } = PrinterService.resolveTarget(target);
-      const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
-      const money = formatEndOfDayMoney;
       const drawer = await getCashDrawerSettings();
-      const payload = {
-        ...report,
-        paperWidth,
-        dayFinancialsSections:
-          options.includeDayFinancials === false
-            ? []
-            : buildDayFinancialsSections(
-                { expenses: report.expenses, cash: report.cash, netResult: report.netResult },
-                t,
-                money,
-              ),
-        openTablesSections: buildOpenTablesSections(report, t),
-        tipSections: buildDayTipsSections(report, t),
-        houseAccountSections: buildHouseAccountCollectionsSections(report, t),
-        frozenOpenTablesNote: openOrdersFrozenNote(report, t, money) ?? undefined,
-        otherBalanceRows: otherCollectedProviderRows(report),
-        cashDrawerBlock: drawer.printOnEndOfDay ? (buildCashDrawerOpeningsBlock(report, t) ?? undefined) : undefined,
-      };
+      const sections = endOfDaySections(report, {
+        includeDayFinancials: options.includeDayFinancials !== false,
+        cashDrawerBlock: drawer.printOnEndOfDay,
+      });
+      const payload = { ...report, paperWidth, ...sections };
       const send = printerBridge()?.printEndOfDay;
       if (!send) return noBridge('Gün sonu raporu yazdırıldı (Test Modu)');
       return await send(printerId, payload);

@@ -5,6 +5,7 @@ import {
   drawImageCentered,
   loadProductLogo,
   loadReceiptFonts,
+  measureReceipt,
   rasterizeReceipt,
   receiptScale,
   scaledImageWidth,
@@ -363,11 +364,20 @@ function drawQrGlyph(pen: TicketPen, x: number, middle: number, n: number, colou
     cell(c, r);
 }
 
-async function rasterOf(layout: KitchenTicketLayout, width: number): Promise<TicketRaster> {
+async function drawingOf(layout: KitchenTicketLayout, width: number): Promise<ReceiptDrawing> {
   const texts = kitchenLayoutTexts(layout);
   await loadReceiptFonts(`${texts} ${upper(texts)}`);
   const logo = await loadProductLogo();
-  return rasterizeReceipt(width, paintKitchenTicket(layout, width, logo));
+  return paintKitchenTicket(layout, width, logo);
+}
+
+async function rasterOf(layout: KitchenTicketLayout, width: number): Promise<TicketRaster> {
+  return rasterizeReceipt(width, await drawingOf(layout, width));
+}
+
+/** Lays the kitchen ticket out `width` dots wide without painting it; answers its height in dots. */
+export async function measureKitchenTicket(data: KitchenOrderData, width: number): Promise<number> {
+  return measureReceipt(width, await drawingOf(buildKitchenTicketLayout(data), width));
 }
 
 /** The kitchen ticket as a 1-bit image `width` dots wide. */

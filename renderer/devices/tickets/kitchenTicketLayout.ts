@@ -66,21 +66,21 @@ function str(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+// Made once: building a formatter costs more than the rest of a ticket's layout.
+const TIME_FORMAT = new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const DATE_FORMAT = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' });
+
 /** tr-TR 24-hour time with two-digit hours and minutes; empty when unreadable. */
 export function ticketTimeText(timestamp: unknown): string {
   const ms = parseOrderTime(timestamp);
   if (ms === null) return '';
-  return new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(
-    new Date(ms),
-  );
+  return TIME_FORMAT.format(new Date(ms));
 }
 
 function longDateText(timestamp: unknown): string {
   const ms = parseOrderTime(timestamp);
   if (ms === null) return '';
-  return new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' }).format(
-    new Date(ms),
-  );
+  return DATE_FORMAT.format(new Date(ms));
 }
 
 interface HeadingSource {

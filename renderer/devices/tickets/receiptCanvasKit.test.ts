@@ -2,11 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   applyOverlays,
   formatOrderMarker,
+  KEPT_PAPER_ROWS,
+  loadReceiptFonts,
   makeQrMatrix,
   monochromeLogo,
   packPixels,
+  measureReceipt,
   rasterizeReceipt,
   rasterRowBytes,
+  releaseKeptCanvases,
   receiptFont,
   receiptScale,
   shortPersonName,
@@ -76,6 +80,37 @@ describe('packed 1-bit rows', () => {
     shifted.set(pixels, 1);
     expect(packPixels(shifted.subarray(1), 4, 1)[0]).toBe(0b10100000);
     expect(packPixels(pixels, 4, 1)[0]).toBe(0b10100000);
+  });
+
+  it.each([
+    [21, 5],
+    [64, 3],
+    [576, 4],
+  ])('packs a %ix%i picture of white, black, greys, colours and transparent pixels as pixel by pixel', (width, height) => {
+    // runs of one kind, so groups of eight come out all white, all black and mixed
+    let seed = 11;
+    const random = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+    const kinds = [
+      () => [255, 255, 255, 255],
+      () => [0, 0, 0, 255],
+      () => [140 + Math.floor(random() * 20), 150, 160 - Math.floor(random() * 20), 255],
+      () => Array.from({ length: 3 }, () => Math.floor(random() * 256)).concat(255),
+      () => [0, 0, 0, 0],
+      () => [255, 255, 255, 0],
+    ];
+    const pixels = new Uint8ClampedArray(width * height * 4);
+    for (let p = 0; p < width * height; ) {
+      const kind = kinds[Math.floor(random() * kinds.length)];
+      for (let run = 1 + Math.floor(random() * 12); run > 0 && p < width * height; run--, p++) pixels.set(kind(), p * 4);
+    }
+    const packed = packPixels(pixels, width, height);
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4;
+        const dark = 0.2126 * pixels[i] + 0.7152 * pixels[i + 1] + 0.0722 * pixels[i + 2] < 150 - 1e-9;
+        expect(bit(packed, width, x, y), `${x},${y}`).toBe(dark ? 1 : 0);
+      }
+    expect([...packPixels(Array.from(pixels), width, height)]).toEqual([...packed]);
   });
 
   it('sets overlay bits only inside the raster, for pixels with red 0', () => {
@@ -291,5 +326,159 @@ describe('rasterizeReceipt and its canvases', () => {
     ).toThrow('bad drawing');
     expect(made).toHaveLength(4);
     expect(made.slice(2).map((c) => [c.width, c.height])).toEqual([[0, 0], [0, 0]]);
+  });
+
+  it('measures without painting and lets go of its canvas', () => {
+    const made = fakeSurface();
+    const passes: boolean[] = [];
+    expect(measureReceipt(16, (_ctx, painting) => (passes.push(painting), { height: 2.2 }))).toBe(3);
+    expect(passes).toEqual([false]);
+    expect(made.map((c) => [c.width, c.height])).toEqual([[0, 0]]);
+  });
+});
+
+describe('canvases kept for the next ticket', () => {
+  afterEach(() => {
+    releaseKeptCanvases();
+    vi.restoreAllMocks();
+  });
+
+  /** Canvases whose contexts can be reset, as in the browser; every call is logged per canvas. */
+  function resettableSurfaces() {
+    const made: HTMLCanvasElement[] = [];
+    const calls = new Map<HTMLCanvasElement, string[]>();
+    const create = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation(((tag: string) => {
+      const el = create(tag);
+      if (tag === 'canvas') made.push(el as HTMLCanvasElement);
+      return el;
+    }) as typeof document.createElement);
+    const contexts = new Map<HTMLCanvasElement, unknown>();
+    const lost = new Set<HTMLCanvasElement>();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      if (!contexts.has(this)) {
+        const log: string[] = [];
+        calls.set(this, log);
+        contexts.set(this, {
+          reset: () => log.push('reset'),
+          isContextLost: () => lost.has(this),
+          fillRect: () => log.push('fillRect'),
+          measureText: (t: string) => ({ width: t.length * 10 }),
+          getImageData: (_x: number, _y: number, w: number, h: number) => {
+            log.push(`read ${w}x${h} of ${this.width}x${this.height}`);
+            return { data: new Uint8ClampedArray(w * h * 4).fill(255) };
+          },
+        });
+      }
+      return contexts.get(this) as never;
+    } as never);
+    return { made, calls, lose: (canvas: HTMLCanvasElement) => lost.add(canvas) };
+  }
+
+  const tall = (height: number) => () => ({ height });
+  const holding = (made: HTMLCanvasElement[]) => made.filter((c) => c.width * c.height > 0);
+
+  it('draws ticket after ticket on one measuring canvas and one paper, reset before each, with the rows each ticket needs', () => {
+    const { made, calls } = resettableSurfaces();
+    const heights = [3, 300, 40, 700, 3];
+    for (const height of heights) {
+      const raster = rasterizeReceipt(16, tall(height));
+      expect(raster).toMatchObject({ width: 16, height });
+      expect([...raster.data]).toEqual(new Array(rasterRowBytes(16) * height).fill(0));
+    }
+    expect(made).toHaveLength(2);
+    const [measuring, paper] = made;
+    expect(calls.get(measuring)?.filter((c) => c === 'reset')).toHaveLength(heights.length - 1);
+    // a taller ticket grows the paper; a shorter one is read from its top rows
+    expect(calls.get(paper)?.filter((c) => c.startsWith('read'))).toEqual([
+      'read 16x3 of 16x256',
+      'read 16x300 of 16x512',
+      'read 16x40 of 16x512',
+      'read 16x700 of 16x768',
+      'read 16x3 of 16x768',
+    ]);
+    // every reuse starts from a reset context, before anything is painted
+    expect(calls.get(paper)?.slice(0, 2)).toEqual(['fillRect', 'read 16x3 of 16x256']);
+    expect(calls.get(paper)?.filter((c) => c !== 'fillRect' && !c.startsWith('read'))).toEqual(['reset', 'reset']);
+  });
+
+  it('keeps no paper taller than its limit, nor one whose drawing failed, nor more than two widths', () => {
+    const { made } = resettableSurfaces();
+    rasterizeReceipt(16, tall(10));
+    const [, kept] = made;
+    // a ticket taller than the limit gets its own canvas, let go once read; the kept one stays
+    expect(rasterizeReceipt(16, tall(KEPT_PAPER_ROWS + 1)).height).toBe(KEPT_PAPER_ROWS + 1);
+    expect(made).toHaveLength(3);
+    expect(holding(made)).toEqual([made[0], kept]);
+
+    // a painting that fails lets go of its paper; the next ticket gets a new one
+    expect(() =>
+      rasterizeReceipt(16, (_ctx, painting) => {
+        if (painting) throw new Error('bad drawing');
+        return { height: 3 };
+      }),
+    ).toThrow('bad drawing');
+    expect(kept.width * kept.height).toBe(0);
+    rasterizeReceipt(16, tall(3));
+    expect(made).toHaveLength(4);
+
+    // a measuring pass that fails lets go of the measuring canvas
+    expect(() => measureReceipt(16, () => { throw new Error('bad layout'); })).toThrow('bad layout');
+    expect(made[0].width * made[0].height).toBe(0);
+
+    // a third width lets go of the paper kept longest
+    rasterizeReceipt(24, tall(3));
+    rasterizeReceipt(32, tall(3));
+    const papers = holding(made).filter((c) => c.height > 1);
+    expect(papers.map((c) => c.width)).toEqual([24, 32]);
+
+    releaseKeptCanvases();
+    expect(holding(made)).toEqual([]);
+  });
+
+  it('lets go of kept canvases whose contexts were lost and draws on fresh ones, which would otherwise read back blank', () => {
+    const { made, calls, lose } = resettableSurfaces();
+    rasterizeReceipt(16, tall(3));
+    const [measuring, paper] = made;
+    lose(measuring);
+    lose(paper);
+    expect(rasterizeReceipt(16, tall(3)).height).toBe(3);
+    expect(made).toHaveLength(4);
+    expect([measuring, paper].map((c) => c.width * c.height)).toEqual([0, 0]);
+    expect(calls.get(paper)?.filter((c) => c.startsWith('read'))).toHaveLength(1);
+    expect(calls.get(made[3])?.filter((c) => c.startsWith('read'))).toEqual(['read 16x3 of 16x256']);
+  });
+});
+
+describe('loading the receipt font', () => {
+  afterEach(() => {
+    delete (document as unknown as Record<string, unknown>).fonts;
+  });
+
+  it('asks for the faces of letters not loaded before, and again after a failed load', async () => {
+    const asked: string[] = [];
+    let fail = true;
+    const fonts = {
+      load: vi.fn(async (font: string, text: string) => {
+        asked.push(`${font.split(' ')[0]}:${text}`);
+        if (fail && text.includes('Q')) throw new Error('offline');
+        return [];
+      }),
+    };
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    await loadReceiptFonts('ab');
+    expect(fonts.load).toHaveBeenCalledTimes(4);
+    expect(asked[0]).toMatch(/^500:ab.*ğ.*9$/);
+    // nothing new: nothing asked
+    await loadReceiptFonts('baağ7');
+    expect(fonts.load).toHaveBeenCalledTimes(4);
+    // only the new letters
+    await loadReceiptFonts('abQ');
+    expect(asked.slice(4)).toEqual(['500:Q', '600:Q', '700:Q', '800:Q']);
+    fail = false;
+    await loadReceiptFonts('Q');
+    expect(fonts.load).toHaveBeenCalledTimes(12);
+    await loadReceiptFonts('Q');
+    expect(fonts.load).toHaveBeenCalledTimes(12);
   });
 });

@@ -120,20 +120,120 @@ function release(canvas: HTMLCanvasElement | null): void {
   canvas.height = 0;
 }
 
+interface Surface {
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D;
+}
+
+/** Tallest paper kept for the next ticket, in rows; a taller ticket gets a canvas of its own. */
+export const KEPT_PAPER_ROWS = 2048;
+/** A kept paper grows in steps of this many rows, so tickets of about one length share it. */
+const PAPER_ROW_STEP = 256;
+/** Paper widths kept at once (80 and 58 mm). */
+const KEPT_WIDTHS = 2;
+
+/*
+ * The first drawing on a fresh canvas is dear (its pixels are set up and its
+ * text engine readied: a few ms a ticket), so the measuring canvas and one
+ * paper per width are kept for the next ticket and reset before each use.
+ * Their pixels stay bounded, so memory stays flat however many tickets are
+ * drawn: a paper grows up to KEPT_PAPER_ROWS, a taller ticket's canvas is let
+ * go once read, and so is a paper whose drawing failed. A context that cannot
+ * be reset is never kept.
+ */
+let keptMeasuring: Surface | null = null;
+const keptPapers = new Map<number, Surface>();
+
+/** Lets go of the canvases kept for the next ticket; it is then drawn on fresh ones. */
+export function releaseKeptCanvases(): void {
+  if (keptMeasuring) release(keptMeasuring.canvas);
+  keptMeasuring = null;
+  for (const paper of keptPapers.values()) release(paper.canvas);
+  keptPapers.clear();
+}
+
+function resettable(ctx: CanvasRenderingContext2D): boolean {
+  return typeof (ctx as Partial<CanvasRenderingContext2D>).reset === 'function';
+}
+
+/** A kept canvas still fit to draw on: a lost context would read back a blank ticket. */
+function usable(surface: Surface | null | undefined): surface is Surface {
+  if (!surface) return false;
+  const lost = (surface.ctx as Partial<CanvasRenderingContext2D>).isContextLost?.call(surface.ctx) ?? false;
+  if (lost) release(surface.canvas);
+  return !lost;
+}
+
+function surfaceOf(width: number, height: number, readBack: boolean): Surface {
+  const canvas = createCanvas(width, height);
+  const ctx = context2d(canvas, readBack);
+  if (!canvas || !ctx) {
+    release(canvas);
+    throw new Error(CANVAS_UNAVAILABLE);
+  }
+  return { canvas, ctx };
+}
+
+/** Runs the measuring pass of a drawing alone and answers the ticket's height in dots. */
+export function measureReceipt(width: number, drawing: ReceiptDrawing): number {
+  if (!Number.isInteger(width) || width <= 0) throw new Error(`Invalid ticket width: ${width}`);
+  // Taken while in use: a drawing that measures another one gets a canvas of its own.
+  let scratch = keptMeasuring;
+  keptMeasuring = null;
+  if (usable(scratch)) scratch.ctx.reset();
+  else scratch = surfaceOf(width, 1, false);
+  let height: number;
+  try {
+    height = Math.max(1, Math.ceil(drawing(scratch.ctx, false).height));
+  } catch (error) {
+    release(scratch.canvas);
+    throw error;
+  }
+  if (resettable(scratch.ctx) && !keptMeasuring) keptMeasuring = scratch;
+  else release(scratch.canvas);
+  return height;
+}
+
+/** A paper at least `height` rows tall, reset to a fresh context's state; kept ones are taken out while in use. */
+function takePaper(width: number, height: number): { paper: Surface; keep: boolean } {
+  if (height > KEPT_PAPER_ROWS) return { paper: surfaceOf(width, height, true), keep: false };
+  const found = keptPapers.get(width);
+  keptPapers.delete(width);
+  const kept = usable(found) ? found : null;
+  if (kept && kept.canvas.height >= height) {
+    kept.ctx.reset();
+    return { paper: kept, keep: true };
+  }
+  const rows = Math.min(KEPT_PAPER_ROWS, Math.ceil(height / PAPER_ROW_STEP) * PAPER_ROW_STEP);
+  if (kept) {
+    // a new height gives the same context a fresh state and clear pixels
+    kept.canvas.height = rows;
+    return { paper: kept, keep: true };
+  }
+  const paper = surfaceOf(width, rows, true);
+  return { paper, keep: resettable(paper.ctx) };
+}
+
+function keepPaper(width: number, paper: Surface): void {
+  if (keptPapers.has(width)) {
+    release(paper.canvas);
+    return;
+  }
+  if (keptPapers.size >= KEPT_WIDTHS) {
+    const [oldest, surface] = keptPapers.entries().next().value as [number, Surface];
+    keptPapers.delete(oldest);
+    release(surface.canvas);
+  }
+  keptPapers.set(width, paper);
+}
+
 /** Runs the drawing twice (measure, paint) and reads the painting back into a `TicketRaster`. */
 export function rasterizeReceipt(width: number, drawing: ReceiptDrawing): TicketRaster {
-  if (!Number.isInteger(width) || width <= 0) throw new Error(`Invalid ticket width: ${width}`);
-  const scratchCanvas = createCanvas(width, 1);
-  let paper: HTMLCanvasElement | null = null;
+  const height = measureReceipt(width, drawing);
+  const { paper, keep } = takePaper(width, height);
+  let raster: TicketRaster;
   try {
-    const scratch = context2d(scratchCanvas, false);
-    if (!scratch) throw new Error(CANVAS_UNAVAILABLE);
-    const measured = drawing(scratch, false);
-    const height = Math.max(1, Math.ceil(measured.height));
-
-    paper = createCanvas(width, height);
-    const ctx = context2d(paper, true);
-    if (!ctx) throw new Error(CANVAS_UNAVAILABLE);
+    const { ctx } = paper;
     ctx.fillStyle = '#fff';
     ctx.fillRect(0, 0, width, height);
     ctx.fillStyle = '#000';
@@ -143,11 +243,14 @@ export function rasterizeReceipt(width: number, drawing: ReceiptDrawing): Ticket
     const pixels = ctx.getImageData(0, 0, width, height).data;
     const data = packPixels(pixels, width, height);
     applyOverlays(data, width, height, painted.overlays ?? []);
-    return { width, height, data };
-  } finally {
-    release(scratchCanvas);
-    release(paper);
+    raster = { width, height, data };
+  } catch (error) {
+    release(paper.canvas);
+    throw error;
   }
+  if (keep) keepPaper(width, paper);
+  else release(paper.canvas);
+  return raster;
 }
 
 // ---------------------------------------------------------------- scale and fonts
@@ -179,14 +282,26 @@ export function setLetterSpacing(ctx: CanvasRenderingContext2D, pixels: number):
   if ('letterSpacing' in ctx) ctx.letterSpacing = `${pixels}px`;
 }
 
+/** Letters whose faces of all four weights are loaded in this page. */
+const loadedLetters = new Set<string>();
+
 /** Makes the four weights of the receipt font ready for the text, so both passes measure alike. */
 export async function loadReceiptFonts(text: string): Promise<void> {
   const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
   if (!fonts || typeof fonts.load !== 'function') return;
   const sample = `${text}${FONT_SAMPLE_SUFFIX}`;
-  await Promise.all(
-    RECEIPT_FONT_WEIGHTS.map((w) => fonts.load(receiptFont(w, 32), sample).catch(() => undefined)),
+  // A face once loaded stays for the page: a text of letters loaded before has nothing to wait for.
+  const letters = [...new Set(sample)].filter((letter) => !loadedLetters.has(letter));
+  if (letters.length === 0) return;
+  const loads = await Promise.all(
+    RECEIPT_FONT_WEIGHTS.map((w) =>
+      fonts.load(receiptFont(w, 32), letters.join('')).then(
+        () => true,
+        () => false,
+      ),
+    ),
   );
+  if (loads.every(Boolean)) letters.forEach((letter) => loadedLetters.add(letter));
 }
 
 // ---------------------------------------------------------------- text

@@ -113,20 +113,16 @@ function quantityText(value: number): string {
   return formatAmount(value, 'tr', { minimumFractionDigits: 0, maximumFractionDigits: 3 });
 }
 
+// Made once: building a formatter costs more than the rest of a receipt's layout.
+const DAY_FORMAT = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' });
+const TIME_FORMAT = new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
 /** tr-TR long date and 24-hour time joined by " · "; empty for an unreadable time. */
 export function receiptDateText(timestamp: unknown): string {
   const ms = parseOrderTime(timestamp);
   if (ms === null) return '';
   const date = new Date(ms);
-  const day = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' }).format(
-    date,
-  );
-  const time = new Intl.DateTimeFormat('tr-TR', {
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(date);
-  return `${day} · ${time}`;
+  return `${DAY_FORMAT.format(date)} · ${TIME_FORMAT.format(date)}`;
 }
 
 function isDineIn(data: ReceiptData): boolean {

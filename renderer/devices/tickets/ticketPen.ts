@@ -26,11 +26,18 @@ export class TicketPen {
     ctx.strokeStyle = '#000';
   }
 
+  /** The font last set, so that setting it again changes nothing on the context. */
+  private current = '';
+
   /** Sets weight, size and tracking (in em). */
   font(weight: number, size: number, trackingEm = 0): void {
     this.size = size;
     this.tracking = trackingEm * size;
-    this.ctx.font = receiptFont(weight, size);
+    const font = receiptFont(weight, size);
+    const key = `${font}/${this.tracking}`;
+    if (key === this.current) return;
+    this.current = key;
+    this.ctx.font = font;
     setLetterSpacing(this.ctx, this.tracking);
   }
 
@@ -62,8 +69,8 @@ export class TicketPen {
   ): void {
     if (!this.paint || !text) return;
     const { ctx } = this;
-    ctx.textAlign = align;
-    ctx.textBaseline = 'middle';
+    if (ctx.textAlign !== align) ctx.textAlign = align;
+    if (ctx.textBaseline !== 'middle') ctx.textBaseline = 'middle';
     ctx.fillStyle = colour;
     const dx = align === 'center' ? this.tracking / 2 : align === 'right' ? this.tracking : 0;
     if (maxWidth !== undefined && maxWidth > 0) ctx.fillText(text, x + dx, y, maxWidth);

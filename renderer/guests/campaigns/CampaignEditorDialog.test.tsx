@@ -73,7 +73,7 @@ describe('campaign editor', () => {
     );
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(onSuccess).toHaveBeenCalled();
-    expect(notices()).toEqual([L('dialog.create.success')]);
+    await waitFor(() => expect(notices()).toEqual([L('dialog.create.success')]));
   });
 
   it('a failed check sends nothing and shows each message under its field', async () => {

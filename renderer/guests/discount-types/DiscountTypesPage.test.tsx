@@ -109,7 +109,7 @@ describe('discount types page', () => {
     expect(body).not.toHaveProperty('minimumOrderAmount');
     expect(body).not.toHaveProperty('fixedAmount');
     await waitFor(() => expect(service.getDiscountTypes).toHaveBeenCalledTimes(2));
-    expect(notices()).toEqual([L('dialog.edit.success')]);
+    await waitFor(() => expect(notices()).toEqual([L('dialog.edit.success')]));
   });
 
   it('a new type is checked before anything is sent, and a refusal keeps what was typed', async () => {

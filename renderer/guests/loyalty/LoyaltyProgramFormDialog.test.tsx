@@ -50,7 +50,7 @@ describe('new stamp card', () => {
     await waitFor(() => expect(onSaved).toHaveBeenCalled());
     expect(service.createProgram).toHaveBeenCalledWith(expect.objectContaining({ kind: 'Stamps', earnRule: 'PerItem', stampsRequired: 10, rewardType: 'FreeItem', earnItems: [{ targetType: 'Product', productId: 'p-coffee' }], rewardItems: [] }));
     expect(onClose).toHaveBeenCalled();
-    expect(screen.getByTestId('notices')).toHaveTextContent(k('created'));
+    await waitFor(() => expect(screen.getByTestId('notices')).toHaveTextContent(k('created')));
   });
 
   it('checks run on submit only; clearing the box asks for reward items; typing clears its error', async () => {

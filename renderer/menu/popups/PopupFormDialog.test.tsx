@@ -118,7 +118,7 @@ describe('the pop-up form: validation', () => {
     await waitFor(() => expect(props.onClose).toHaveBeenCalled());
     expect(create.mock.calls[0][0]).toEqual({ title: 'Caz gecesi', body: null, actionType: 'None', actionLabel: null, actionEventId: null, actionUrl: null, endsAt: null, isActive: true });
     expect(props.onChanged).toHaveBeenCalled();
-    expect(notices('success')).toEqual([t('menuTab.popups.created')]);
+    await waitFor(() => expect(notices('success')).toEqual([t('menuTab.popups.created')]));
   });
 
   it.each([
@@ -189,7 +189,7 @@ describe('the pop-up form: pictures', () => {
     expect(update.mock.calls[0][0]).toBe('new-1');
     expect(upload.mock.calls.map((c) => c[0])).toEqual(['new-1', 'new-1']);
     expect(upload.mock.calls[1][1]).toBe(file);
-    expect(notices('success')).toEqual([t('menuTab.popups.saved')]);
+    await waitFor(() => expect(notices('success')).toEqual([t('menuTab.popups.saved')]));
   });
 
   it('removing a stored picture deletes it after the save; a failure without a text says so plainly', async () => {

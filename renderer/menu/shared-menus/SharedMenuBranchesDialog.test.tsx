@@ -112,7 +112,10 @@ describe('SharedMenuBranchesDialog by menu', () => {
     expect(screen.queryByRole('button', { name: tt('sharedMenus.connect.confirm') })).toBeNull();
     fireEvent.click(priceSwitch('Alsancak'));
     await waitFor(() => expect(service.updateBranchRules).toHaveBeenCalledWith('m1', 'a', { allowPriceOverride: false, allowAvailabilityOverride: false }));
-    fireEvent.click(within(row('a')).getByRole('button', { name: tt('sharedMenus.actions.disconnect') }));
+    // The row is held while its rules are saved; disconnect once the save is answered.
+    const disconnectButton = within(row('a')).getByRole('button', { name: tt('sharedMenus.actions.disconnect') });
+    await waitFor(() => expect(disconnectButton).toBeEnabled());
+    fireEvent.click(disconnectButton);
     const confirm = await screen.findByRole('alertdialog');
     fireEvent.click(within(confirm).getByRole('button', { name: tt('sharedMenus.disconnect.confirm') }));
     await waitFor(() => expect(service.disconnectBranch).toHaveBeenCalledWith('m1', 'a'));

@@ -172,7 +172,10 @@ describe('SharedMenusPage at a head office', () => {
     fireEvent.click(within(confirm).getByRole('button', { name: tt('sharedMenus.delete.confirm') }));
     await waitFor(() => expect(hoisted.showError).toHaveBeenCalledWith('Silinemedi'));
     expect(screen.getByRole('alertdialog')).toBeVisible();
-    fireEvent.click(within(confirm).getByRole('button', { name: tt('sharedMenus.delete.confirm') }));
+    // The confirmation is held until the refusal is in; confirm again once it is released.
+    const again = within(confirm).getByRole('button', { name: tt('sharedMenus.delete.confirm') });
+    await waitFor(() => expect(again).toBeEnabled());
+    fireEvent.click(again);
     await waitFor(() => expect(hoisted.showSuccess).toHaveBeenCalledWith(tt('sharedMenus.messages.deleted', { name: 'Kahvaltı' })));
   });
 

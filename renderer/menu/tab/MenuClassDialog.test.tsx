@@ -6,7 +6,8 @@ import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';
 import { UiModeProvider } from '../../ui/modes';
-import { MenuClassDialog, changeVisibilityInBatches, type MenuClassDialogProps, type MenuProductInfo } from './MenuClassDialog';
+import { MenuClassDialog, changeVisibilityInBatches, type MenuClassDialogProps } from './MenuClassDialog';
+import type { MenuProductInfo } from './MenuProductInfo';
 
 const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, options);
 beforeAll(() => appI18n.changeLanguage('en'));

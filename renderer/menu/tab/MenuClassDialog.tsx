@@ -13,11 +13,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { PlatformVisibilityDialog } from '../PlatformVisibilityDialog';
 import { COST_GAP_ROUTES, type MenuReportProduct } from './MenuEngineering';
 import { MENU_CLASS_ICONS, classColor } from './MenuEngineeringView';
-
-import type { MenuProductInfo } from '../../assistant/studio/StudioProductInfo';
-
-/** What the menu tab knows of a product beyond the report card. */
-export type { MenuProductInfo };
+import type { MenuProductInfo } from './MenuProductInfo';
 
 export const VISIBILITY_BATCH = 100;
 

@@ -2,7 +2,7 @@
 // its lists are always lists and its optional parts either present or null.
 // The read is silent because every caller shows its own failure state.
 import { API_ENDPOINTS, apiClient } from '../../core/api';
-import type { MenuVideo } from '..';
+import type { MenuVideo } from '../videos/MenuVideoService';
 
 export interface MenuOverviewAccess {
   canEditMenu?: boolean;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MenuProductInfo } from '../../assistant';
+import type { MenuProductInfo } from './MenuProductInfo';
 import { apiClient } from '../../core/api';
 import type { MenuReportCard, MenuReportClass } from '../../core/analysis';
 import { ErrorProvider } from '../../core/errors';

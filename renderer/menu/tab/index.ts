@@ -32,4 +32,5 @@ export { ENGINEERING_MAP_LAYOUT, MENU_CLASS_COLORS, pointCardSide, pointCentre, 
 export { MENU_CLASS_ICONS, MenuClassActions, MenuEngineeringArea, MenuEngineeringMap, MenuRankingCard, classColor } from './MenuEngineeringView';
 export type { MenuEngineeringAreaProps, MenuRankingCardProps } from './MenuEngineeringView';
 export { MenuClassDialog, VISIBILITY_BATCH, changeVisibilityInBatches } from './MenuClassDialog';
-export type { MenuClassDialogProps, MenuProductInfo, VisibilityOutcome } from './MenuClassDialog';
+export type { MenuClassDialogProps, VisibilityOutcome } from './MenuClassDialog';
+export { loadMenuProductInfo, type MenuProductInfo, type MenuProductInfoMap } from './MenuProductInfo';

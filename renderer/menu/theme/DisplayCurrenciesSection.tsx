@@ -2,12 +2,11 @@
 // the QR menu's lira prices, saved with buttons of its own.
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SwitchControl } from '../../catalog/SwitchControl';
 import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { CheckIcon, PaymentsOutlinedIcon } from '../../ui/icons';
 import { formatInteger } from '../../ui/format';
-import { RefinedSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import { RefinedSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle, SwitchControl } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   INITIAL_CURRENCY_STATE,

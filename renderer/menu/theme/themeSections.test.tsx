@@ -68,9 +68,10 @@ describe('DisplayCurrenciesSection', () => {
     fireEvent.click(section().querySelector('[data-currency="USD"]')!);
     expect(screen.queryByText('Şu an kaydedilemiyor.')).toBeNull();
     fireEvent.click(saveButton());
-    await waitFor(() => expect(saveButton().disabled).toBe(true));
+    // Save is disabled while it runs too; the notice says it is done, and nothing is left to save.
+    await waitFor(() => expect(notices()).toEqual([['success', 'Gösterilen para birimleri kaydedildi.']]));
     expect(service.updateDisplayCurrencies).toHaveBeenLastCalledWith(['EUR']);
-    expect(notices()).toEqual([['success', 'Gösterilen para birimleri kaydedildi.']]);
+    expect(saveButton().disabled).toBe(true);
   });
 
   it('reads the service replies by their rules', async () => {

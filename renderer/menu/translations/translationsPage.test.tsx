@@ -257,8 +257,8 @@ describe('TranslationsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: t('translations.refined.dialog.addLanguage.save') }));
     await waitFor(() => expect(service.addLanguageToPlace).toHaveBeenCalledWith({ code: 'fr' }));
     await waitFor(() => expect(service.getPlaceLanguages).toHaveBeenCalledTimes(2));
-    expect(screen.getByTestId('notices').textContent).toContain(
-      t('translations.refined.dialog.addLanguage.success'),
+    await waitFor(() =>
+      expect(screen.getByTestId('notices').textContent).toContain(t('translations.refined.dialog.addLanguage.success')),
     );
   });
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Box, Tooltip, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { appI18n } from '../../core/i18n';
 import type { OrderDetail } from '../../core/orders';
 import { PLATFORM_COLORS, PLATFORM_SHORT_LABEL_KEYS, getOrderPlatform } from '../../core/orders/vocabularies/DeliveryPlatformHelpers';
@@ -7,6 +7,7 @@ import { getIntegrationName } from '../../core/orders/vocabularies/OrderOriginHe
 import { orderStatusChip } from '../../pos/vocabulary/OrderStatusStyles';
 import { paymentSummaryKind, platformPaymentCollection } from '../../pos/vocabulary/PaymentTypeStyles';
 import { formatLira } from '../../ui/format/numberFormat';
+import { HoverTooltip } from '../../ui/kit';
 import { designTokens as tk } from '../../ui/tokens';
 import { FulfillmentBadge, OrderIntegrationBadge, RoomBadge } from '../OrderBadges';
 import { orderLabelOf } from '../OrderLabel';
@@ -25,11 +26,11 @@ const COLUMNS = ['order', 'table', 'channel', 'status', 'waiter', 'paymentMethod
 
 function Ellipsis({ text, align = 'left', color, bold }: { text: string; align?: 'left' | 'right'; color?: string; bold?: boolean }) {
   return (
-    <Tooltip title={text}>
+    <HoverTooltip title={text}>
       <Typography noWrap sx={{ fontSize: 13, textAlign: align, color: color ?? tk.ink, fontWeight: bold ? 700 : 500 }}>
         {text}
       </Typography>
-    </Tooltip>
+    </HoverTooltip>
   );
 }
 
@@ -40,11 +41,11 @@ export function AllOrdersColumnHeader() {
       {COLUMNS.map((key, index) => {
         const text = t(`allOrders.columns.${key}`);
         return (
-          <Tooltip key={key} title={text}>
+          <HoverTooltip key={key} title={text}>
             <Typography role="columnheader" noWrap sx={{ fontSize: 11, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: tk.mute, textAlign: index >= 6 ? 'right' : 'left' }}>
               {text}
             </Typography>
-          </Tooltip>
+          </HoverTooltip>
         );
       })}
     </Box>
@@ -88,11 +89,11 @@ function ChannelCell({ order, platform, integration }: { order: AllOrdersItem; p
     const label = t(PLATFORM_SHORT_LABEL_KEYS[platform]);
     const color = PLATFORM_COLORS[platform];
     channel = (
-      <Tooltip title={label}>
+      <HoverTooltip title={label}>
         <Box data-testid="platform-pill" component="span" sx={{ display: 'inline-block', px: 1, py: 0.25, borderRadius: '999px', fontSize: 12, fontWeight: 700, color, bgcolor: `${color}1F` }}>
           {label}
         </Box>
-      </Tooltip>
+      </HoverTooltip>
     );
   } else if (integration !== null) {
     channel = <OrderIntegrationBadge orderOrigin={order.orderOrigin} integrationName={order.integrationName} maxWidth={130} />;

@@ -114,7 +114,8 @@ describe('AllOrdersScreen list', () => {
     expect(within(groups[0]!).getByTestId('all-orders-group-summary').textContent).toMatch(/^2 sipariş · ₺\s?150/);
     expect(screen.getByTestId('all-orders-stats').textContent).toMatch(/^2 bugün · 150(,00)?₺ ciro · 1 açık$/);
     expect((rows()[1] as HTMLElement).style.opacity || getComputedStyle(rows()[1]!).opacity).toBe('0.6');
-    expect(rows()[0]!.getAttribute('aria-selected')).toBe('true');
+    // the first order is selected by an effect after the rows are drawn
+    await waitFor(() => expect(rows()[0]!.getAttribute('aria-selected')).toBe('true'));
 
     fireEvent.click(screen.getByRole('button', { name: 'Daha Fazla Yükle' }));
     await waitFor(() => expect(rows()).toHaveLength(5));
@@ -289,8 +290,15 @@ describe('AllOrdersScreen filter button and panel', () => {
     const list = vi.spyOn(OrderService, 'getAllOrders').mockResolvedValue(page([order()]) as never);
     const first = show();
     await waitFor(() => expect(rows()).toHaveLength(1));
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: ' 57 ' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Paket' }));
+    // The typed search waits a moment before it applies; that wait runs on the test's clock, not the machine's.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(screen.getByRole('textbox'), { target: { value: ' 57 ' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Paket' }));
+      await act(() => vi.runOnlyPendingTimersAsync());
+    } finally {
+      vi.useRealTimers();
+    }
     await waitFor(() => expect(list.mock.calls.at(-1)![0]).toMatchObject({ search: '57', fulfillmentTypes: ['Delivery'] }), { timeout: 2000 });
     first.unmount();
     list.mockClear();

@@ -7,6 +7,7 @@ import { line, snapshot, ticket } from './kitchenFixtures';
 import { KitchenDisplayScreen } from './KitchenDisplayScreen';
 import { KITCHEN_DISPLAY_PREFS_KEY } from './KitchenDisplayPrefs';
 import { KitchenTicketsClient, type KitchenTicketsSnapshot } from './KitchenTicketsClient';
+import { READ_GAP_MS } from './kitchenReadScheduler';
 
 const perms = vi.hoisted(() => ({ granted: true }));
 vi.mock('../../core/permissions', async (importOriginal) => ({
@@ -58,6 +59,18 @@ const show = () =>
     </ErrorProvider>,
   );
 const cards = () => screen.queryAllByRole('article');
+
+/** Runs what asks for a read; that read waits out the gap after the last one on the test's clock, not the machine's. */
+async function readAfterGap(trigger: () => void | Promise<void>) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    await act(async () => trigger());
+    await act(() => vi.advanceTimersByTimeAsync(READ_GAP_MS));
+  } finally {
+    vi.useRealTimers();
+  }
+}
+const showAgain = () => readAfterGap(() => void document.dispatchEvent(new Event('visibilitychange')));
 const row = (id: string) => document.querySelector(`[data-line-id="${id}"]`) as HTMLElement;
 
 describe('the kitchen display', () => {
@@ -103,7 +116,7 @@ describe('the kitchen display', () => {
     fireEvent.click(row('a'));
     expect(OrderService.updateOrderProductStatus).toHaveBeenCalledTimes(1);
 
-    await act(async () => finish());
+    await readAfterGap(() => finish());
     await waitFor(() => expect(row('a').getAttribute('data-status')).toBe('Ready'), { timeout: 4000 });
     expect(row('a').getAttribute('aria-busy')).toBeNull();
 
@@ -123,6 +136,8 @@ describe('the kitchen display', () => {
     await waitFor(() => expect(screen.getByTestId('kitchen-undo')).toBeInTheDocument());
     expect(screen.getByTestId('kitchen-ready-state')).toBeInTheDocument();
 
+    // The card is held until the write is answered; Undo is pressed once it is released.
+    await waitFor(() => expect(screen.getByTestId('kitchen-undo')).toBeEnabled());
     vi.mocked(OrderService.bulkUpdateOrderProductStatus).mockResolvedValueOnce({ failures: [{ errorMessage: 'Mutfak kapalı' }] });
     fireEvent.click(screen.getByTestId('kitchen-undo'));
     expect(OrderService.bulkUpdateOrderProductStatus).toHaveBeenLastCalledWith({ orderProductIds: ['a', 'b'], status: 'Preparing' });
@@ -136,7 +151,7 @@ describe('the kitchen display', () => {
     answerNext(...sequence);
     show();
     await waitFor(() => expect(cards()).toHaveLength(1));
-    act(() => document.dispatchEvent(new Event('visibilitychange')));
+    await showAgain();
     await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument(), { timeout: 4000 });
     expect(cards()).toHaveLength(cardCount);
   });
@@ -146,7 +161,7 @@ describe('the kitchen display', () => {
     show();
     const retry = await screen.findByRole('button', { name: 'Retry' });
     expect(screen.getByText('The kitchen tickets could not be loaded.')).toBeInTheDocument();
-    fireEvent.click(retry);
+    await readAfterGap(() => void fireEvent.click(retry));
     await waitFor(() => expect(cards()).toHaveLength(1), { timeout: 4000 });
   });
 
@@ -214,14 +229,14 @@ describe('the kitchen display', () => {
       expect(beeps.count).toBe(0);
 
       answerNext(snapshot([ticket('t', [line('a', { createdAt: fresh }), line('b', { createdAt: fresh })])], NOW));
-      act(() => document.dispatchEvent(new Event('visibilitychange')));
+      await showAgain();
       await waitFor(() => expect(row('b')).toBeTruthy(), { timeout: 4000 });
       // Two beeps of one chime.
       expect(beeps.count).toBe(2);
 
       fireEvent.click(screen.getByRole('button', { name: 'New order chime on' }));
       answerNext(snapshot([ticket('t', [line('a'), line('b'), line('c', { createdAt: fresh })])], NOW));
-      act(() => document.dispatchEvent(new Event('visibilitychange')));
+      await showAgain();
       await waitFor(() => expect(row('c')).toBeTruthy(), { timeout: 4000 });
       expect(beeps.count).toBe(2);
     } finally {

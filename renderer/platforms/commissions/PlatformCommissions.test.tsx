@@ -66,7 +66,11 @@ describe('platform commissions section', () => {
     const service = setup();
     await waitFor(() => expect(row('GETIR')).not.toBeNull());
     fireEvent.click(button(row('YEMEKSEPETI'), 'Set rate'));
-    const dialog = await waitFor(() => document.querySelector('[data-edit-dialog]') as HTMLElement);
+    const dialog = await waitFor(() => {
+      const found = document.querySelector('[data-edit-dialog]');
+      expect(found).not.toBeNull();
+      return found as HTMLElement;
+    });
     const save = button(dialog, 'Save') as HTMLButtonElement;
     expect(save.disabled).toBe(true);
     fireEvent.change(within(dialog).getByLabelText('Rate'), { target: { value: '100.01' } });
@@ -85,7 +89,11 @@ describe('platform commissions section', () => {
     setup({ save: vi.fn(async () => Promise.reject({ response: { status: 400, data: { errorCode: 'BAD', developerMessage: 'because PLATFORM_COMMISSION_INVALID_RATE here' } } })) });
     await waitFor(() => expect(row('GETIR')).not.toBeNull());
     fireEvent.click(button(row('GETIR'), 'Change'));
-    const dialog = await waitFor(() => document.querySelector('[data-edit-dialog]') as HTMLElement);
+    const dialog = await waitFor(() => {
+      const found = document.querySelector('[data-edit-dialog]');
+      expect(found).not.toBeNull();
+      return found as HTMLElement;
+    });
     expect((within(dialog).getByLabelText('Rate') as HTMLInputElement).value).toBe('0');
     fireEvent.change(within(dialog).getByLabelText('Note'), { target: { value: 'x'.repeat(501) } });
     expect((button(dialog, 'Save') as HTMLButtonElement).disabled).toBe(true);
@@ -99,7 +107,11 @@ describe('platform commissions section', () => {
     const service = setup({ remove: vi.fn(async () => Promise.reject({ response: { status: 409, data: { errorCode: 'X', developerMessage: 'Change PLATFORM_COMMISSION_ALREADY_EFFECTIVE since today' } } })) });
     await waitFor(() => expect(row('TRENDYOL_GO')).not.toBeNull());
     fireEvent.click(button(row('TRENDYOL_GO'), 'Cancel change'));
-    const dialog = await waitFor(() => document.querySelector('[data-cancel-dialog]') as HTMLElement);
+    const dialog = await waitFor(() => {
+      const found = document.querySelector('[data-cancel-dialog]');
+      expect(found).not.toBeNull();
+      return found as HTMLElement;
+    });
     expect(dialog.textContent).toContain('The change of  to 15% from Feb 1, 2027 will not come into force.');
     fireEvent.click(button(dialog, 'Cancel change'));
     await waitFor(() => expect(notices()).toEqual(['This change is already in force and cannot be cancelled.']));

@@ -131,7 +131,10 @@ describe('points dialog', () => {
     const { field, onRefresh } = show(cardWith({}));
     fireEvent.keyDown(field, { key: 'Enter' });
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
-    expect(screen.getByRole('alert').textContent).not.toContain('LOYALTY_');
+    // The refusal is shown and the field given back before the next try.
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).not.toContain('LOYALTY_');
+    await waitFor(() => expect(field).toBeEnabled());
     fireEvent.keyDown(field, { key: 'Enter' });
     await waitFor(() => expect(redeem).toHaveBeenCalledTimes(2));
     expect(redeem.mock.calls[1][1].idempotencyKey).not.toBe(redeem.mock.calls[0][1].idempotencyKey);

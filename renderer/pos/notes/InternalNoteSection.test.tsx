@@ -46,7 +46,7 @@ describe('InternalNoteSection', () => {
     await waitFor(() => expect(onSaved).toHaveBeenCalledWith('masa 4 vip'));
     expect(put).toHaveBeenCalledWith('o1', 'masa 4 vip');
     expect(env.showSuccess).toHaveBeenCalledWith('İç not kaydedildi');
-    expect(document.querySelector('[data-internal-note-text]')).toHaveTextContent('masa 4 vip');
+    await waitFor(() => expect(document.querySelector('[data-internal-note-text]')).toHaveTextContent('masa 4 vip'));
   });
 
   it('clears the note with an empty text: null is sent, the cleared notice shows and the note goes', async () => {
@@ -61,7 +61,7 @@ describe('InternalNoteSection', () => {
     // the service turns the empty text into null on the wire
     expect(put).toHaveBeenCalledWith('o1', '');
     expect(env.showSuccess).toHaveBeenCalledWith('İç not kaldırıldı');
-    expect(document.querySelector('[data-internal-note-text]')).toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-internal-note-text]')).toBeNull());
   });
 
   it('closes the dialog and reports the order gone once on a 404', async () => {

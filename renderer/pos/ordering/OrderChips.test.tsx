@@ -75,7 +75,11 @@ describe('order type and chips of a new tableless order', () => {
     expect(chip('contact')).toHaveTextContent('Adres gerekli');
     doubleTap('p-tea');
     fireEvent.click(screen.getByRole('button', { name: /Siparişi Onayla/ }));
-    const contact = await waitFor(() => document.querySelector('[data-contact-dialog]') as HTMLElement);
+    const contact = await waitFor(() => {
+      const found = document.querySelector('[data-contact-dialog]');
+      expect(found).not.toBeNull();
+      return found as HTMLElement;
+    });
     expect(contact).toHaveTextContent('Paket sipariş için adres girin; adressiz sipariş kuryeye verilemez.');
     expect(contact).toHaveTextContent('Teslimat adresi (zorunlu)');
     expect(create).not.toHaveBeenCalled();
@@ -109,7 +113,11 @@ describe('order type and chips of a new tableless order', () => {
     await waitFor(() => expect(chip('contact')).toHaveTextContent('Deniz'));
 
     fireEvent.click(fulfillment('Room'));
-    const picker = await waitFor(() => document.querySelector('[data-room-picker]') as HTMLElement);
+    const picker = await waitFor(() => {
+      const found = document.querySelector('[data-room-picker]');
+      expect(found).not.toBeNull();
+      return found as HTMLElement;
+    });
     await waitFor(() => expect(picker.querySelector('[data-room-tile="r-101"]')).not.toBeNull());
     fireEvent.click(picker.querySelector('[data-room-tile="r-101"]')!);
     await waitFor(() => expect(document.querySelector('[data-room-picker]')).toBeNull());

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { preAccountingErrorKey, PRE_ACCOUNTING_ERRORS } from '../../accounting';
+import { preAccountingErrorKey, PRE_ACCOUNTING_ERRORS } from '../../core/preAccounting';
 import { useOptionalError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { computeSelectionPayment, getLinePaidAmount, getOrderRemaining, hasOrderBalance, MONEY_TOLERANCE, roundMoney } from '../../core/money';

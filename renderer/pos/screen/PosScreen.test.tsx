@@ -1,5 +1,5 @@
 import { act, fireEvent, render as baseRender, screen, waitFor, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetail } from '../../core/orders';
@@ -242,5 +242,61 @@ describe('all-floors view', () => {
     expect(sections[1]).toHaveTextContent('Bu katta masa yok');
     expect(screen.getByTestId('pos-floor-line').textContent).toMatch(/^Tüm katlar · /);
     expect(screen.getByTestId('pos-all-floors-toggle')).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('opening the screen', () => {
+  it("sends its floors and venue reads while it is drawn, once, before the page's commit is done", async () => {
+    const d = twoFloors();
+    const atCommit: number[] = [];
+    // A sibling drawn after the screen: its layout effect runs in the same commit, before any passive effect.
+    function Later() {
+      useLayoutEffect(() => {
+        atCommit.push(vi.mocked(d.getFloors).mock.calls.length, vi.mocked(d.getMyPlace).mock.calls.length);
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <PosScreen deps={d} />
+        <Later />
+      </>,
+    );
+    expect(atCommit).toEqual([1, 1]);
+    expect(await screen.findByText('S1')).toBeInTheDocument();
+    expect(d.getFloors).toHaveBeenCalledTimes(1);
+    expect(d.getMyPlace).toHaveBeenCalledTimes(1);
+    expect(d.getTablesByFloor).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('switching floors', () => {
+  const placeholder = () => document.querySelector('[data-skeleton-of="floor-grid"]');
+
+  it('draws a floor that answers at once without its placeholder, and a slow one with it until its tables come', async () => {
+    const d = deps(
+      { Floors: [floor('f1', 'Salon'), floor('f2', 'Bahçe'), floor('f3', 'Teras')] },
+      { f1: [table('s1')], f2: [table('b1')], f3: [table('t1')] },
+    );
+    render(<PosScreen deps={d} />);
+    await screen.findByText('S1');
+    const seen: boolean[] = [];
+    const observer = new MutationObserver(() => seen.push(!!placeholder()));
+    observer.observe(document.body, { childList: true, subtree: true });
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: /Bahçe/ })));
+    await screen.findByText('B1');
+    expect(screen.queryByText('S1')).toBeNull();
+    expect(seen).not.toContain(true);
+    observer.disconnect();
+
+    let answer!: (reply: { tables: TableRecord[]; stats: TableStats }) => void;
+    vi.mocked(d.getTablesByFloor).mockImplementationOnce(() => new Promise((done) => (answer = done)));
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: /Teras/ })));
+    // the floor left is gone at once, its placeholder follows if the answer is slow
+    expect(screen.queryByText('B1')).toBeNull();
+    await waitFor(() => expect(placeholder()).not.toBeNull());
+    await act(async () => answer({ tables: [table('t1')], stats: STATS }));
+    expect(await screen.findByText('T1')).toBeInTheDocument();
+    expect(placeholder()).toBeNull();
   });
 });

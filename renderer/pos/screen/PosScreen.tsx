@@ -3,13 +3,11 @@
 import { PinVerificationDialog, usePinGuard } from '../../shell/pagePin';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { usePermissions, useTakePaymentsPermission } from '../../core/permissions';
-import { WaiterCallsButton, useWaiterCalls } from '../waiterCalls';
+import { useWaiterCalls } from '../waiterCalls';
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders';
 import { PlaceService } from '../../core/place';
@@ -18,16 +16,6 @@ import { PrinterService } from '../../devices/printing';
 import { GetirOrdersPane, type GetirOrder, type GetirRestaurant, type GetirWorkingHours } from '../../platforms/getir';
 import { MarketplaceTabPane, marketplaceTabOf } from './marketplaceTabs';
 import { useMarketplaceOrders } from '../../platforms/useMarketplaceOrders';
-import {
-  ExpandMoreIcon,
-  FilterListIcon,
-  FullscreenExitIcon,
-  FullscreenIcon,
-  GridViewIcon,
-  LayersIcon,
-  MapIcon,
-  RefreshIcon,
-} from '../../ui/icons';
 import { setPosBusy } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
@@ -38,15 +26,9 @@ import { OrderRail } from '../rail';
 import { TablelessOrdersList } from '../tableless';
 import { orderLabelOf } from '../../orders';
 import { FloorGridSkeleton, PosScreenSkeleton, TableStatusLegend } from '../tables';
-import {
-  CashDrawerButton,
-  FloorSectionHeader,
-  FloorTabStrip,
-  QuickSaleButton,
-  StatsTile,
-  type FloorTab,
-} from './FloorTabs';
-import { durationText, emptyCountOf, openCountOf, totalTablesOf } from './floorFigures';
+import { FloorSectionHeader, type FloorTab } from './FloorTabs';
+import { emptyCountOf, openCountOf, totalTablesOf } from './floorFigures';
+import { PosHeader, PosStats, PosToolbar, useEqualTabs, useLatest, type PosHeaderButtonsProps } from './PosToolbar';
 import { createPosActions, renderTableCard } from './actions';
 import { TableGrid } from './TableGrid';
 import {
@@ -58,7 +40,7 @@ import {
 import { createPosScreenStore, type PosScreenDeps, type PosScreenStore } from './posScreenStore';
 import { useTablesChangedRefresh } from './tablesChangedRefresh';
 import { useCustomerDisplayPublication } from './useCustomerDisplayPublication';
-import { PosScreenDialogs, openWaiterCalls, railDialogCallbacks } from './dialogs';
+import { PosScreenDialogs, railDialogCallbacks } from './dialogs';
 
 export const PLATFORM_ACCENTS = { getir: '#5D3EBC', yemeksepeti: '#FA0050', trendyol: '#F27A1A' } as const;
 
@@ -68,8 +50,18 @@ const REFRESH_EVENTS = [
   'quelvo:held-payment-table-closed',
 ];
 
+// The first floor of the venue's last floors' answer in this page, for the next screen's early tables read.
+let firstFloorSeen = '';
+const firstFloorMemory = {
+  get: () => firstFloorSeen,
+  set: (floorId: string) => {
+    firstFloorSeen = floorId;
+  },
+};
+
 export function defaultPosScreenDeps(): PosScreenDeps {
   return {
+    firstFloor: firstFloorMemory,
     getFloors: () => TableLayoutService.getFloors(),
     getTablesByFloor: (id, options) => TableLayoutService.getTablesByFloor(id, options),
     getTablesOfAllFloors: (options) => TableLayoutService.getTablesOfAllFloors(options),
@@ -82,49 +74,22 @@ export function defaultPosScreenDeps(): PosScreenDeps {
   };
 }
 
-function useStore(store: PosScreenStore) {
-  return useSyncExternalStore(store.subscribe, store.getState, store.getState);
+/** How long a floor's tables may take before their placeholder is drawn. */
+export const FLOOR_PLACEHOLDER_DELAY_MS = 150;
+
+// A floor that answers at once is drawn straight after the tap, without a placeholder drawn and
+// painted in between; a slower one shows the placeholder.
+function FloorLoading() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), FLOOR_PLACEHOLDER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? <FloorGridSkeleton bare withLegend={false} /> : <div data-floor-loading="" aria-busy="true" />;
 }
 
-function RoundToggle({
-  title,
-  active,
-  disabled,
-  onClick,
-  children,
-  testId,
-}: {
-  title: string;
-  active?: boolean;
-  disabled?: boolean;
-  onClick: () => void;
-  children: ReactNode;
-  testId?: string;
-}) {
-  const { isTouch } = useUiMode();
-  const size = isTouch ? 44 : 36;
-  return (
-    <Tooltip title={title}>
-      <span>
-        <IconButton
-          aria-label={title}
-          aria-pressed={active}
-          data-testid={testId}
-          disabled={disabled}
-          onClick={onClick}
-          sx={{
-            width: size,
-            height: size,
-            color: active ? tk.brand : tk.ink,
-            bgcolor: active ? tk.brandTint : tk.surf,
-            border: `1px solid ${active ? tk.brandLine : tk.line}`,
-          }}
-        >
-          {children}
-        </IconButton>
-      </span>
-    </Tooltip>
-  );
+function useStore(store: PosScreenStore) {
+  return useSyncExternalStore(store.subscribe, store.getState, store.getState);
 }
 
 export interface PosScreenProps {
@@ -135,7 +100,13 @@ export interface PosScreenProps {
 export function PosScreen({ deps }: PosScreenProps = {}) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
-  const [store] = useState(() => createPosScreenStore(deps ?? defaultPosScreenDeps()));
+  const [store] = useState(() => {
+    const created = createPosScreenStore(deps ?? defaultPosScreenDeps());
+    // The first reads leave while the rest of the route is still drawing: after its commit they
+    // would wait for the whole new page to be drawn first.
+    created.open(appI18n.language);
+    return created;
+  });
   const [nav] = useState(() => createPosNavigation(store));
   const [actions] = useState(() => createPosActions(store, nav));
   const s = useStore(store);
@@ -143,14 +114,18 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   const permissions = usePermissions();
   const { canTakePayments } = useTakePaymentsPermission();
   const waiterCalls = useWaiterCalls();
+  const { tables: callTables, resolving: callsResolving, resolve: resolveCalls } = waiterCalls;
+  // One object while the calls stay the same, so the dialogs are not redrawn with the screen.
+  const dialogWaiterCalls = useMemo(
+    () => ({ tables: callTables, resolving: callsResolving, resolve: resolveCalls }),
+    [callTables, callsResolving, resolveCalls],
+  );
   // The screen asks the page PIN of the order pages itself; its loads run meanwhile.
   const pinGuard = usePinGuard('Orders');
   const marketplace = useMarketplaceOrders(marketplaceTabOf(s.tab));
 
-  // Start: floors with the placeholder, the venue and the local printers beside them.
+  // Start: the local printers beside the first reads (sent as the store was made).
   useEffect(() => {
-    void store.loadFloors({ spinner: true });
-    void store.loadVenue();
     PrinterService.initialize().catch(() => undefined);
   }, [store]);
 
@@ -211,7 +186,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   const totalTables = totalTablesOf(s.floors);
   const totalOpen = s.floors.reduce((sum, f) => sum + openOf(f), 0);
 
-  const tabs = useMemo<FloorTab[]>(() => {
+  const tabList = useMemo<FloorTab[]>(() => {
     const list: FloorTab[] = s.floors.map((f) => ({
       id: `floor:${f.id}`,
       label: f.FloorName,
@@ -247,6 +222,23 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
       });
     return list;
   }, [s.floors, s.tables, s.tableFloor, s.counters, s.tab, marketplace.yemeksepetiOrders.length, marketplace.trendyolOrders.length, t]);
+  const tabs = useEqualTabs(tabList);
+  const openDrawer = useLatest(() => void drawer.openByHand());
+  const startQuickSale = useLatest(() => nav.startTablelessOrder(true));
+  const waiterCallCount = waiterCalls.calls.length;
+  const drawerByHand = drawer.canOpenByHand;
+  // The tableless list offers its own quick-sale button while the switch is on.
+  const quickSaleShown = !(s.tab === 'tableless' && s.quickSale);
+  const headerButtons = useMemo<PosHeaderButtonsProps>(
+    () => ({
+      store,
+      waiterCallCount,
+      onOpenDrawer: drawerByHand ? openDrawer : null,
+      quickSaleShown,
+      onQuickSale: startQuickSale,
+    }),
+    [store, waiterCallCount, drawerByHand, openDrawer, quickSaleShown, startQuickSale],
+  );
 
   const showTabs =
     s.floors.length > 0 ||
@@ -259,8 +251,6 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
       ? `floor:${s.allFloors ? s.floorInView || s.floors[0]?.id || '' : s.currentFloorId}`
       : s.tab;
 
-  const chooseTab = (id: string) => nav.chooseTab(id);
-
   if (s.floorsLoading)
     return (
       <Box data-page="PosScreen" data-loading="true" sx={{ height: '100%' }}>
@@ -269,16 +259,6 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
     );
 
   const floorsTab = s.tab === 'floors';
-  const headerButtons = (
-    <>
-      <WaiterCallsButton count={waiterCalls.calls.length} onClick={() => openWaiterCalls(store)} />
-      {drawer.canOpenByHand ? <CashDrawerButton onClick={() => void drawer.openByHand()} /> : null}
-      {/* The tableless list offers its own quick-sale button while the switch is on. */}
-      {s.tab === 'tableless' && s.quickSale ? null : (
-        <QuickSaleButton onClick={() => nav.startTablelessOrder(true)} />
-      )}
-    </>
-  );
 
   const floorLine = `${s.allFloors ? t('addition.allFloors.everyFloor') : (currentFloor?.FloorName ?? '')} · ${t(
     'addition.tableCount',
@@ -361,7 +341,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   };
 
   const floorsBody = () => {
-    if (s.tablesLoading) return <FloorGridSkeleton bare withLegend={false} />;
+    if (s.tablesLoading) return <FloorLoading />;
     if (s.tables.length === 0) {
       return (
         <Box data-testid="pos-empty-state" sx={{ textAlign: 'center', py: 8, color: tk.mute }}>
@@ -489,114 +469,34 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
           : { height: '100%', minHeight: 0 }),
       }}
     >
-      {!s.fullScreen ? (
-        <Box
-          component="header"
-          data-testid="pos-header"
-          sx={{ display: 'flex', alignItems: 'center', gap: 2 }}
-        >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box component="h1" sx={{ m: 0, fontSize: isTouch ? 26 : 22, color: tk.ink }}>
-              {t('addition.title')}
-            </Box>
-            <Box data-testid="pos-floor-line" sx={{ color: tk.mute, fontSize: 13 }}>
-              {floorLine}
-            </Box>
-          </Box>
-          {headerButtons}
-        </Box>
-      ) : null}
+      {!s.fullScreen ? <PosHeader floorLine={floorLine} buttons={headerButtons} /> : null}
 
-      <Box data-testid="pos-toolbar" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        {showTabs ? <FloorTabStrip tabs={tabs} activeId={activeTabId} onChange={chooseTab} /> : null}
-        {floorsTab && !s.fullScreen ? (
-          <RoundToggle
-            testId="pos-stats-toggle"
-            title={t(s.statsShown ? 'addition.stats.hide' : 'addition.stats.show')}
-            onClick={() => store.setStatsShown(!s.statsShown)}
-          >
-            <ExpandMoreIcon
-              sx={{ transform: s.statsShown ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
-            />
-          </RoundToggle>
-        ) : null}
-        <Box sx={{ flex: 1 }} />
-        {s.fullScreen ? headerButtons : null}
-        {floorsTab ? (
-          <RoundToggle
-            testId="pos-filter-toggle"
-            active={s.activeOrdersOnly}
-            title={t(
-              s.activeOrdersOnly ? 'addition.activeOrdersFilter.showAll' : 'addition.activeOrdersFilter.hint',
-            )}
-            onClick={() => store.setActiveOrdersOnly(!s.activeOrdersOnly)}
-          >
-            <FilterListIcon />
-          </RoundToggle>
-        ) : null}
-        {floorsTab ? (
-          <RoundToggle
-            testId="pos-view-toggle"
-            active={s.viewMode === 'plan'}
-            title={t(s.viewMode === 'grid' ? 'addition.viewMode.plan' : 'addition.viewMode.grid')}
-            onClick={() => store.set({ viewMode: s.viewMode === 'grid' ? 'plan' : 'grid' })}
-          >
-            {s.viewMode === 'grid' ? <MapIcon /> : <GridViewIcon />}
-          </RoundToggle>
-        ) : null}
-        {floorsTab && (s.floors.length > 1 || s.allFloors) ? (
-          <RoundToggle
-            testId="pos-all-floors-toggle"
-            active={s.allFloors}
-            title={t(s.allFloors ? 'addition.allFloors.showOne' : 'addition.allFloors.showAll')}
-            onClick={() => nav.setAllFloorsView(!s.allFloors)}
-          >
-            <LayersIcon />
-          </RoundToggle>
-        ) : null}
-        <RoundToggle
-          testId="pos-refresh"
-          title={t('addition.refresh')}
-          disabled={s.refreshing}
-          onClick={() =>
-            void store.refreshCurrentTab({ tableless: () => nav.loadTablelessOrders(), getir: () => nav.loadGetirOrders() })
-          }
-        >
-          <RefreshIcon sx={s.refreshing ? { animation: 'qv-spin 0.6s linear infinite' } : undefined} />
-        </RoundToggle>
-        <RoundToggle
-          testId="pos-fullscreen-toggle"
-          active={s.fullScreen}
-          title={t(s.fullScreen ? 'addition.fullscreen.exit' : 'addition.fullscreen.enter')}
-          onClick={() => store.set({ fullScreen: !s.fullScreen })}
-        >
-          {s.fullScreen ? <FullscreenExitIcon /> : <FullscreenIcon />}
-        </RoundToggle>
-      </Box>
+      <PosToolbar
+        store={store}
+        nav={nav}
+        tabs={tabs}
+        showTabs={!!showTabs}
+        activeTabId={activeTabId}
+        floorsTab={floorsTab}
+        fullScreen={s.fullScreen}
+        statsShown={s.statsShown}
+        activeOrdersOnly={s.activeOrdersOnly}
+        planView={s.viewMode === 'plan'}
+        allFloors={s.allFloors}
+        allFloorsOffered={s.floors.length > 1 || s.allFloors}
+        refreshing={s.refreshing}
+        buttons={headerButtons}
+      />
 
       {floorsTab && s.statsShown && !s.fullScreen ? (
-        <Box data-testid="pos-stats" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 2 }}>
-          <StatsTile
-            label={t('addition.stats.openTables')}
-            value={statsOpen}
-            hint={t('addition.stats.totalTables', { count: totalTables })}
-          />
-          <StatsTile
-            label={t('addition.stats.emptyTables')}
-            value={statsEmpty}
-            hint={s.allFloors ? t('addition.allFloors.everyFloor') : (currentFloor?.FloorName ?? '')}
-          />
-          <StatsTile
-            label={t('addition.stats.reserved')}
-            value={stats?.remainingReservationCount ?? 0}
-            hint={t('addition.stats.activeReservations')}
-          />
-          <StatsTile
-            label={t('addition.stats.avgDuration')}
-            value={durationText(stats?.averageTableDurationMinutes)}
-            hint={t('addition.stats.perTable')}
-          />
-        </Box>
+        <PosStats
+          openTables={statsOpen}
+          emptyTables={statsEmpty}
+          totalTables={totalTables}
+          floorHint={s.allFloors ? t('addition.allFloors.everyFloor') : (currentFloor?.FloorName ?? '')}
+          reserved={stats?.remainingReservationCount ?? 0}
+          averageMinutes={stats?.averageTableDurationMinutes}
+        />
       ) : null}
 
       <Box sx={{ display: 'flex', gap: 2, flex: 1, minHeight: 0 }}>
@@ -656,7 +556,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
         canTakePayments={canTakePayments}
         canManageOrders={permissions.has('OrderManagement')}
         canChargeHouseAccounts={permissions.hasAll('OrderManagement', 'HouseAccountManagement')}
-        waiterCalls={waiterCalls}
+        waiterCalls={dialogWaiterCalls}
         yemeksepetiOrders={marketplace.yemeksepetiOrders}
         trendyolOrders={marketplace.trendyolOrders}
         onRefreshYemeksepeti={marketplace.fetchYemeksepetiOrders}

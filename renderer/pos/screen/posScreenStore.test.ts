@@ -95,6 +95,98 @@ describe('loading floors and tables', () => {
     expect(s.tableFloor).toEqual({ a: 'f1', b: 'f1' });
   });
 
+  it("with the page language, starts the chosen floor's tables read with the floors' answer, which the screen's own load joins", async () => {
+    const f = fake();
+    const store = createPosScreenStore(f.deps);
+    const seen: string[] = [];
+    store.subscribe(() => {
+      const s = store.getState();
+      seen.push(s.floorsLoading ? 'floors' : s.tablesLoading ? 'tables' : s.tables.length ? 'drawn' : 'empty');
+    });
+    const floors = store.loadFloors({ spinner: true, language: 'tr' });
+    await vi.waitFor(() => expect(f.deps.getTablesByFloor).toHaveBeenCalledTimes(1));
+    expect(f.deps.getTablesByFloor).toHaveBeenCalledWith('f1', expect.anything());
+    await store.reloadTables('tr');
+    await floors;
+    expect(f.deps.getTablesByFloor).toHaveBeenCalledTimes(1);
+    expect(store.getState().tables.map((t) => t.id)).toEqual(['a', 'b']);
+    // never an empty floor between the floors and their tables
+    expect([...new Set(seen)]).toEqual(['floors', 'tables', 'drawn']);
+  });
+
+  describe('a screen opened again reads the last first floor beside the floors', () => {
+    const withMemory = (f: Fake, first: string) => {
+      let held = first;
+      f.deps.firstFloor = { get: () => held, set: (id) => (held = id) };
+      return () => held;
+    };
+
+    it('sends the tables read before the floors answer, and draws floors and tables in one change', async () => {
+      const f = fake();
+      withMemory(f, 'f1');
+      const floorsReply = deferred<never>();
+      vi.mocked(f.deps.getFloors).mockImplementationOnce(() => floorsReply.promise);
+      const store = createPosScreenStore(f.deps);
+      const seen: string[] = [];
+      store.subscribe(() => {
+        const s = store.getState();
+        seen.push(s.floorsLoading ? 'floors' : s.tablesLoading ? 'tables' : s.tables.length ? 'drawn' : 'empty');
+      });
+      const loading = store.loadFloors({ spinner: true, language: 'tr' });
+      expect(f.deps.getTablesByFloor).toHaveBeenCalledWith('f1', { activeOrdersOnly: false });
+      await Promise.resolve();
+      floorsReply.resolve({ Floors: [floor('f1', 'Salon'), floor('f2')] } as never);
+      await loading;
+      // the screen's own load joins it
+      await store.reloadTables('tr');
+      expect(f.deps.getTablesByFloor).toHaveBeenCalledTimes(1);
+      expect(store.getState()).toMatchObject({ currentFloorId: 'f1', tablesLoading: false, tableFloor: { a: 'f1', b: 'f1' } });
+      expect(store.getState().tables.map((t) => t.id)).toEqual(['a', 'b']);
+      expect([...new Set(seen)]).toEqual(['floors', 'drawn']);
+    });
+
+    it.each([
+      ['answers', () => undefined],
+      ['fails', (f: Fake) => vi.mocked(f.deps.getTablesByFloor).mockRejectedValueOnce(new Error('gone'))],
+    ])('drops the early read of a floor no longer first when it %s, and reads the first floor', async (_, arrange) => {
+      const f = fake();
+      const memory = withMemory(f, 'f2');
+      arrange(f);
+      const store = createPosScreenStore(f.deps);
+      await store.loadFloors({ spinner: true, language: 'tr' });
+      await store.reloadTables('tr');
+      expect(vi.mocked(f.deps.getTablesByFloor).mock.calls.map(([id]) => id)).toEqual(['f2', 'f1']);
+      expect(store.getState().tables.map((t) => t.id)).toEqual(['a', 'b']);
+      expect(store.getState().tableFloor).toEqual({ a: 'f1', b: 'f1' });
+      expect(f.errors).toEqual([]);
+      expect(memory()).toBe('f1');
+    });
+
+    it('reads nothing early in the all-floors view, nor for a load that is not the screen opening', async () => {
+      const f = fake();
+      withMemory(f, 'f1');
+      const store = createPosScreenStore(f.deps);
+      store.set({ allFloors: true });
+      await store.loadFloors({ spinner: true, language: 'tr' });
+      await store.loadFloors({ spinner: false });
+      expect(f.deps.getTablesByFloor).not.toHaveBeenCalled();
+    });
+  });
+
+  it("opening sends the floors and venue reads once however often it is asked, and draws the first floor", async () => {
+    const f = fake();
+    const store = createPosScreenStore(f.deps);
+    store.open('tr');
+    store.open('tr');
+    expect(store.getState().floorsLoading).toBe(true);
+    await vi.waitFor(() => expect(store.getState().tables.map((t) => t.id)).toEqual(['a', 'b']));
+    store.open('tr');
+    expect(f.deps.getFloors).toHaveBeenCalledTimes(1);
+    expect(f.deps.getMyPlace).toHaveBeenCalledTimes(1);
+    expect(f.deps.getTablesByFloor).toHaveBeenCalledTimes(1);
+    expect(store.getState()).toMatchObject({ floorsLoading: false, currentFloorId: 'f1', venueName: 'Ada Lokanta' });
+  });
+
   it('a failed first load shows the floors error; a failed background load is silent', async () => {
     const f = fake();
     vi.mocked(f.deps.getFloors).mockRejectedValue(new Error('down'));
@@ -366,6 +458,23 @@ describe('moved-order notices', () => {
 });
 
 describe('the venue name for the bill', () => {
+  it('starts from the stored name, so the same name from the back end changes nothing; a new one is taken and stored', async () => {
+    localStorage.setItem('placeData', JSON.stringify({ name: 'Ada Lokanta' }));
+    const f = fake();
+    const store = createPosScreenStore(f.deps);
+    expect(store.getState().venueName).toBe('Ada Lokanta');
+    let changes = 0;
+    store.subscribe(() => changes++);
+    await store.loadVenue();
+    expect(changes).toBe(0);
+    vi.mocked(f.deps.getMyPlace).mockResolvedValue({ name: 'Ada Meyhane' });
+    await store.loadVenue();
+    expect(changes).toBe(1);
+    expect(store.getState().venueName).toBe('Ada Meyhane');
+    expect(JSON.parse(localStorage.getItem('placeData')!)).toEqual({ name: 'Ada Meyhane' });
+    expect(await store.resolveVenueName()).toBe('Ada Meyhane');
+  });
+
   it('asks the back end when the stored record has no name and the name is still the default', async () => {
     const f = fake();
     localStorage.setItem('placeData', JSON.stringify({ id: 'p' }));

@@ -147,6 +147,11 @@ export interface PosScreenDeps {
   showSuccess(text: string): void;
   t(key: string, values?: Record<string, unknown>): string;
   now(): number;
+  /**
+   * The first floor of the last floors' answer, kept beyond one screen: a screen opened again
+   * reads that floor's tables beside its floors instead of after them. None: no early read.
+   */
+  firstFloor?: { get(): string; set(floorId: string): void };
 }
 
 export const DEFAULT_VENUE_NAME = 'QUELVO POS';
@@ -282,8 +287,20 @@ export interface LoadedTables {
 
 export type PosScreenStore = ReturnType<typeof createPosScreenStore>;
 
+/** A floor's tables read sent before the floors' answer named that floor. */
+interface EarlyTables {
+  floorId: string;
+  activeOrdersOnly: boolean;
+  reply: Promise<TablesOfFloor>;
+  /** The answer, once it came. */
+  value?: TablesOfFloor;
+}
+
 export function createPosScreenStore(deps: PosScreenDeps) {
   let state = initialPosScreenState();
+  // The stored name first: the venue's answer then changes nothing (and redraws nothing) unless it is new.
+  const storedName = readPlaceData()?.name;
+  if (typeof storedName === 'string' && storedName) state = { ...state, venueName: storedName };
   const listeners = new Set<() => void>();
   // Each selectTable call takes the next number; a reply for an older call is dropped.
   let selectSeq = 0;
@@ -310,9 +327,14 @@ export function createPosScreenStore(deps: PosScreenDeps) {
     set({ tableFloor: map });
   };
 
-  async function loadFloors(options: { spinner?: boolean; background?: boolean } = {}): Promise<void> {
-    const { spinner = true, background = false } = options;
+  /**
+   * `language` (the page's) starts the tables read of the floor this load chooses with the floors'
+   * answer, ahead of the screen's own effect, which joins it.
+   */
+  async function loadFloors(options: { spinner?: boolean; background?: boolean; language?: string } = {}): Promise<void> {
+    const { spinner = true, background = false, language } = options;
     if (spinner) set({ floorsLoading: true });
+    const early = language !== undefined && !state.currentFloorId ? readGuessedFloor() : null;
     try {
       const reply = await deps.getFloors();
       const floors = Array.isArray(reply?.Floors) ? reply.Floors : [];
@@ -320,8 +342,11 @@ export function createPosScreenStore(deps: PosScreenDeps) {
         floors: background ? keepEqual('floors', floors) : floors,
         counters: keepEqual('counters', countersOf(reply)),
       };
-      if (floors.length > 0 && !state.currentFloorId) patch.currentFloorId = floors[0].id;
+      const chosen = floors.length > 0 && !state.currentFloorId;
+      if (chosen) patch.currentFloorId = floors[0].id;
+      if (floors.length > 0) deps.firstFloor?.set(floors[0].id);
       set(patch);
+      if (chosen && language !== undefined) void reloadTables(language, true, early?.floorId === floors[0].id ? early : null);
     } catch (error) {
       if (!background) deps.showError(error, deps.t('addition.errors.loadingFloors'));
     } finally {
@@ -329,9 +354,33 @@ export function createPosScreenStore(deps: PosScreenDeps) {
     }
   }
 
-  async function loadTables(floorId: string): Promise<LoadedTables> {
+  /**
+   * The tables read of the floor the last floors' answer put first, sent beside the floors read.
+   * It is used only when the new answer puts the same floor first; otherwise it is dropped, and a
+   * failure of it is never shown.
+   */
+  function readGuessedFloor(): EarlyTables | null {
+    const floorId = deps.firstFloor?.get() ?? '';
+    if (!floorId || state.allFloors) return null;
+    const activeOrdersOnly = state.activeOrdersOnly;
+    const reply = deps.getTablesByFloor(floorId, { activeOrdersOnly });
+    const early: EarlyTables = { floorId, activeOrdersOnly, reply };
+    reply.then(
+      (value) => (early.value = value),
+      () => undefined,
+    );
+    return early;
+  }
+
+  function takeFloorReply(floorId: string, reply: TablesOfFloor): LoadedTables {
+    const tables = Array.isArray(reply?.tables) ? reply.tables : [];
+    mapTables(tables.map((t): [string, string] => [t.id, floorId]));
+    return { tables, stats: reply?.stats ?? null };
+  }
+
+  async function loadTables(floorId: string, early?: Promise<TablesOfFloor>): Promise<LoadedTables> {
     const options = { activeOrdersOnly: state.activeOrdersOnly };
-    if (state.allFloors) {
+    if (state.allFloors && !early) {
       try {
         const reply = await deps.getTablesOfAllFloors(options);
         const floors = Array.isArray(reply?.floors) ? reply.floors : [];
@@ -343,10 +392,7 @@ export function createPosScreenStore(deps: PosScreenDeps) {
         deps.showError(error, deps.t('addition.allFloors.unavailable'));
       }
     }
-    const reply = await deps.getTablesByFloor(floorId, options);
-    const tables = Array.isArray(reply?.tables) ? reply.tables : [];
-    mapTables(tables.map((t): [string, string] => [t.id, floorId]));
-    return { tables, stats: reply?.stats ?? null };
+    return takeFloorReply(floorId, await (early ?? deps.getTablesByFloor(floorId, options)));
   }
 
   // The latest tables load: an older one's answer (a floor left meanwhile) is dropped.
@@ -359,7 +405,7 @@ export function createPosScreenStore(deps: PosScreenDeps) {
    * The tables load of a change of floor, filter, view or language. `language` tells loads of the
    * same floor apart; `ahead` marks a load started before the screen asks for it.
    */
-  function reloadTables(language = '', ahead = false): Promise<void> {
+  function reloadTables(language = '', ahead = false, early: EarlyTables | null = null): Promise<void> {
     const floorId = state.currentFloorId;
     if (!floorId) return Promise.resolve();
     const key = `${floorId}|${state.activeOrdersOnly}|${state.allFloors}|${language}`;
@@ -370,10 +416,17 @@ export function createPosScreenStore(deps: PosScreenDeps) {
     primedKey = ahead ? key : null;
     if (tablesLoad?.key === key) return tablesLoad.done;
     const seq = ++tablesSeq;
+    const usable = early && early.floorId === floorId && early.activeOrdersOnly === state.activeOrdersOnly && !state.allFloors ? early : null;
+    if (usable?.value !== undefined) {
+      // Answered already: the floor is drawn with its tables in the same change as its floors.
+      tablesLoad = null;
+      set({ ...takeFloorReply(floorId, usable.value), tablesLoading: false });
+      return Promise.resolve();
+    }
     set({ tablesLoading: true });
     const done = (async () => {
       try {
-        const { tables, stats } = await loadTables(floorId);
+        const { tables, stats } = await loadTables(floorId, usable?.reply);
         // One change, so the screen draws the new floor once.
         if (seq === tablesSeq) set({ tables, stats, tablesLoading: false });
       } catch (error) {
@@ -562,10 +615,22 @@ export function createPosScreenStore(deps: PosScreenDeps) {
 
   function writePlaceData(place: unknown): void {
     try {
-      globalThis.localStorage?.setItem(PLACE_DATA_KEY, JSON.stringify(place));
+      const text = JSON.stringify(place);
+      if (globalThis.localStorage?.getItem(PLACE_DATA_KEY) !== text) globalThis.localStorage?.setItem(PLACE_DATA_KEY, text);
     } catch {
       // A full store only loses the cached name; it is read again next time.
     }
+  }
+
+  // The screen's first reads (floors with the placeholder, the venue beside them), sent once
+  // however often the screen asks for them.
+  let opened = false;
+  function open(language: string): void {
+    if (opened) return;
+    opened = true;
+    // The first floor's tables are asked for with the floors' answer, before the screen draws it.
+    void loadFloors({ spinner: true, language });
+    void loadVenue();
   }
 
   /** Reads the venue once at start; the name goes on the bill. */
@@ -602,6 +667,7 @@ export function createPosScreenStore(deps: PosScreenDeps) {
     getState,
     subscribe,
     set,
+    open,
     loadFloors,
     loadTables,
     reloadTables,

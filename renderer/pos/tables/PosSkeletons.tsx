@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { defineStaticClasses, useStaticClasses } from '../../ui/kit';
 import { SkeletonBlock, SkeletonStyles } from '../../ui/kit/skeletonKit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
@@ -28,35 +29,43 @@ function Column({ children, gap = 8 }: { children: ReactNode; gap?: number }) {
   return <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px`, minWidth: 0 }}>{children}</Box>;
 }
 
-export function TableCardSkeleton() {
+// A floor's placeholder draws several of these at once, so their fixed looks are classes made once.
+const cardSkeletonClassesOf = (touch: boolean) =>
+  defineStaticClasses({
+    card: {
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'space-between',
+      gap: 8,
+      minHeight: touch ? 144 : 116,
+      boxSizing: 'border-box',
+      padding: touch ? '16px' : '12px',
+      borderRadius: tk.radius.lg,
+      border: `1px solid ${tk.line}`,
+      background: tk.surf,
+    },
+    row: { display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'space-between' },
+  });
+const CARD_SKELETON = { touch: cardSkeletonClassesOf(true), other: cardSkeletonClassesOf(false) };
+
+/** `styles` false inside a view that brings the shimmer styles once for all its cards. */
+export function TableCardSkeleton({ styles = true }: { styles?: boolean }) {
   const { isTouch } = useUiMode();
+  useStaticClasses(CARD_SKELETON.touch, CARD_SKELETON.other);
+  const c = (isTouch ? CARD_SKELETON.touch : CARD_SKELETON.other).names;
   return (
-    <Box
-      data-skeleton-of="table-card"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        gap: 1,
-        minHeight: isTouch ? 144 : 116,
-        boxSizing: 'border-box',
-        p: isTouch ? '16px' : '12px',
-        borderRadius: `${tk.radius.lg}px`,
-        border: `1px solid ${tk.line}`,
-        background: tk.surf,
-      }}
-    >
-      <SkeletonStyles />
-      <Row between>
+    <div data-skeleton-of="table-card" className={c.card}>
+      {styles ? <SkeletonStyles /> : null}
+      <div className={c.row}>
         <Bar width="45%" height={isTouch ? 18 : 15} />
         <Circle size={isTouch ? 40 : 24} />
-      </Row>
+      </div>
       <Bar width="60%" height={isTouch ? 28 : 24} />
-      <Row between>
+      <div className={c.row}>
         <Bar width="50%" height={isTouch ? 14 : 12} />
         <Bar width={isTouch ? 56 : 44} height={isTouch ? 14 : 12} />
-      </Row>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -69,7 +78,7 @@ export function FloorGridSkeleton({ withLegend = true, bare = false }: { withLeg
       {withLegend && <TableStatusLegend />}
       <Box data-skeleton-grid="" sx={{ display: 'grid', gridTemplateColumns: tableGridColumns(gap), gap: `${gap}px` }}>
         {Array.from({ length: 8 }, (_, i) => (
-          <TableCardSkeleton key={i} />
+          <TableCardSkeleton key={i} styles={false} />
         ))}
       </Box>
     </Column>

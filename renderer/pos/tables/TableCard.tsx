@@ -1,13 +1,13 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { TableRecord } from '../../core/tables';
 import { formatLira } from '../../ui/format';
 import { CallMergeIcon, MenuBookIcon, MoreVertIcon, NotificationsActiveIcon, ReceiptLongIcon } from '../../ui/icons';
+import { defineStaticClasses, useStaticClasses } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
 import { TableActionsMenu } from '../dialogs/tableActions';
@@ -59,6 +59,98 @@ const SIZES = {
   other: { minHeight: 116, name: 15, amount: 26, more: 24, badge: 24, pad: '12px', text: 12 },
 };
 
+type Sizes = (typeof SIZES)['touch' | 'other'];
+
+// A floor draws many cards at once, so their fixed looks are classes made once (see staticClasses).
+const cardClassesOf = (s: Sizes) =>
+  defineStaticClasses({
+    card: {
+      position: 'relative',
+      display: 'flex',
+      flexDirection: 'column',
+      gap: 8,
+      minHeight: s.minHeight,
+      boxSizing: 'border-box',
+      padding: s.pad,
+      borderRadius: tk.radius.lg,
+      borderStyle: 'solid',
+      borderWidth: 1,
+      borderColor: tk.line,
+      borderTopWidth: 1,
+      borderTopColor: tk.line,
+      background: tk.surf,
+      boxShadow: tk.shadow.card,
+      cursor: 'pointer',
+      userSelect: 'none',
+      transition: `transform 0.15s ${tk.ease}, box-shadow 0.15s ${tk.ease}`,
+      '@media (hover: hover)': {
+        '&:hover': { transform: 'translateY(-4px)', boxShadow: tk.shadow.raised },
+      },
+      '&:active': { transform: 'scale(0.985)' },
+    },
+    header: { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 },
+    name: {
+      fontWeight: 800,
+      fontSize: s.name,
+      color: tk.ink,
+      letterSpacing: tk.tracking.title,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      minWidth: 0,
+    },
+    headerIcon: { display: 'inline-flex', color: tk.mute, flexShrink: 0 },
+    spacer: { flex: 1 },
+    pill: {
+      alignSelf: 'flex-start',
+      padding: '2px 8px',
+      borderRadius: tk.radius.pill,
+      fontSize: 11,
+      fontWeight: 700,
+      letterSpacing: tk.tracking.caps,
+      textTransform: 'uppercase',
+    },
+    pillOk: { color: tk.ok, background: tk.okTint },
+    pillBrand: { color: tk.brand, background: tk.brandSoft },
+    block: { display: 'flex', flexDirection: 'column', gap: 4 },
+    growingBlock: { display: 'flex', flexDirection: 'column', gap: 4, flex: 1 },
+    summary: {
+      color: tk.brand,
+      fontSize: s.text,
+      fontWeight: 600,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    paid: { color: tk.ok, fontSize: s.amount * 0.7, fontWeight: 700, lineHeight: 1.2 },
+    amount: {
+      color: tk.ink,
+      fontSize: s.amount,
+      fontWeight: 800,
+      letterSpacing: tk.tracking.heading,
+      fontVariantNumeric: 'tabular-nums',
+      lineHeight: 1.15,
+    },
+    footer: {
+      marginTop: 'auto',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: 8,
+      fontSize: s.text,
+    },
+    footerLeft: { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+    clock: { color: tk.mute, whiteSpace: 'nowrap', fontVariantNumeric: 'tabular-nums' },
+    muteText: { color: tk.mute, fontSize: s.text },
+    waiter: { color: tk.ink2 },
+    billRequested: { color: tk.ink, fontWeight: 700 },
+    memberText: { color: tk.ink2, fontSize: s.text },
+    reserved: { color: tk.warn, fontWeight: 700, fontSize: s.text + 1 },
+  });
+
+const CLASSES = { touch: cardClassesOf(SIZES.touch), other: cardClassesOf(SIZES.other) };
+type CardClasses = (typeof CLASSES)['touch']['names'];
+
 const MINUTE = 60_000;
 
 /** The earliest start among the orders (the earlier entry wins a tie); a readable date beats one that is not. */
@@ -78,39 +170,16 @@ function clockStartOf(orders: TableCardOrder[]): string | Date | null {
   return best;
 }
 
-function Pill({ color, background, children }: { color: string; background: string; children: ReactNode }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        alignSelf: 'flex-start',
-        px: 1,
-        py: '2px',
-        borderRadius: `${tk.radius.pill}px`,
-        color,
-        background,
-        fontSize: 11,
-        fontWeight: 700,
-        letterSpacing: tk.tracking.caps,
-        textTransform: 'uppercase',
-      }}
-    >
-      {children}
-    </Box>
-  );
+function Pill({ c, tone, children }: { c: CardClasses; tone: 'ok' | 'brand'; children: ReactNode }) {
+  return <span className={`${c.pill} ${tone === 'ok' ? c.pillOk : c.pillBrand}`}>{children}</span>;
 }
 
-function HeaderIcon({ title, label, children }: { title: string; label?: string; children: ReactNode }) {
+function HeaderIcon({ c, title, label, children }: { c: CardClasses; title: string; label?: string; children: ReactNode }) {
   return (
     <Tooltip title={title}>
-      <Box
-        component="span"
-        role={label ? 'img' : undefined}
-        aria-label={label}
-        sx={{ display: 'inline-flex', color: tk.mute, flexShrink: 0 }}
-      >
+      <span className={c.headerIcon} role={label ? 'img' : undefined} aria-label={label}>
         {children}
-      </Box>
+      </span>
     </Tooltip>
   );
 }
@@ -143,6 +212,8 @@ export function TableCard({
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const s = isTouch ? SIZES.touch : SIZES.other;
+  useStaticClasses(CLASSES.touch, CLASSES.other);
+  const c = (isTouch ? CLASSES.touch : CLASSES.other).names;
   const cardRef = useRef<HTMLDivElement | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [now, setNow] = useState(() => Date.now());
@@ -195,112 +266,67 @@ export function TableCard({
   const stop = (event: MouseEvent) => event.stopPropagation();
 
   const summary = primary ? (
-    <Box
-      sx={{ color: tk.brand, fontSize: s.text, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-    >
+    <div className={c.summary}>
       {t('addition.mergeTables.cardSummary', {
         tables: mergedWith,
         count: tableInfo.mergedCapacity ?? table.capacity ?? 0,
       })}
-    </Box>
+    </div>
   ) : null;
 
   const amount = (zeroAsPaid: boolean) =>
     zeroAsPaid && total === 0 ? (
-      <Box sx={{ color: tk.ok, fontSize: s.amount * 0.7, fontWeight: 700, lineHeight: 1.2 }}>{t('addition.paymentReceived')}</Box>
+      <div className={c.paid}>{t('addition.paymentReceived')}</div>
     ) : (
-      <Box
-        sx={{
-          color: tk.ink,
-          fontSize: s.amount,
-          fontWeight: 800,
-          letterSpacing: tk.tracking.heading,
-          fontVariantNumeric: 'tabular-nums',
-          lineHeight: 1.15,
-        }}
-      >
-        {formatLira(total)}
-      </Box>
+      <div className={c.amount}>{formatLira(total)}</div>
     );
 
   const footer = (left: ReactNode) => (
-    <Box sx={{ mt: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, fontSize: s.text }}>
-      <Box sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{left}</Box>
-      <Box data-order-clock="" sx={{ color: tk.mute, whiteSpace: 'nowrap', fontVariantNumeric: 'tabular-nums' }}>
+    <div className={c.footer}>
+      <div className={c.footerLeft}>{left}</div>
+      <div data-order-clock="" className={c.clock}>
         {clock}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 
-  const mergeTooltip = primary
-    ? t('addition.mergeTables.primaryBanner', { tables: mergedWith })
-    : t('addition.mergeTables.memberBanner', { tableName: primaryName });
+  // the accent bar of the table's state, else the ordinary edge
+  const edge: CSSProperties | undefined = accent ? { borderTopWidth: 3, borderTopColor: accent } : undefined;
+
+  const mergeTooltip = !inGroup
+    ? ''
+    : primary
+      ? t('addition.mergeTables.primaryBanner', { tables: mergedWith })
+      : t('addition.mergeTables.memberBanner', { tableName: primaryName });
 
   return (
     <>
-      <Box
+      <div
         ref={cardRef}
         data-table-card={table.id}
         onClick={handleClick}
         onDoubleClick={handleDoubleClick}
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1,
-          minHeight: s.minHeight,
-          boxSizing: 'border-box',
-          p: s.pad,
-          borderRadius: `${tk.radius.lg}px`,
-          borderStyle: 'solid',
-          borderWidth: '1px',
-          borderColor: tk.line,
-          // the accent bar of the table's state, else the ordinary edge
-          borderTopWidth: accent ? '3px' : '1px',
-          borderTopColor: accent ?? tk.line,
-          background: tk.surf,
-          boxShadow: tk.shadow.card,
-          cursor: 'pointer',
-          userSelect: 'none',
-          transition: `transform 0.15s ${tk.ease}, box-shadow 0.15s ${tk.ease}`,
-          '@media (hover: hover)': {
-            '&:hover': { transform: 'translateY(-4px)', boxShadow: tk.shadow.raised },
-          },
-          '&:active': { transform: 'scale(0.985)' },
-        }}
+        className={c.card}
+        style={edge}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-          <Box
-            component="span"
-            sx={{
-              fontWeight: 800,
-              fontSize: s.name,
-              color: tk.ink,
-              letterSpacing: tk.tracking.title,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minWidth: 0,
-            }}
-          >
-            {table.name}
-          </Box>
+        <div className={c.header}>
+          <span className={c.name}>{table.name}</span>
           {billPrinted && !member && (
-            <HeaderIcon title={t('addition.tableCard.billPrinted')}>
+            <HeaderIcon c={c} title={t('addition.tableCard.billPrinted')}>
               <ReceiptLongIcon data-icon="bill-printed" sx={{ fontSize: s.name }} />
             </HeaderIcon>
           )}
           {inGroup && (
-            <HeaderIcon title={mergeTooltip}>
+            <HeaderIcon c={c} title={mergeTooltip}>
               <CallMergeIcon data-icon="merge" sx={{ fontSize: s.name, color: tk.brand }} />
             </HeaderIcon>
           )}
           {!isQrOrderingEnabled(tableInfo) && (
-            <HeaderIcon title={t('addition.tableCard.qrOrderingOff')} label={t('addition.tableCard.qrOrderingOff')}>
+            <HeaderIcon c={c} title={t('addition.tableCard.qrOrderingOff')} label={t('addition.tableCard.qrOrderingOff')}>
               <MenuBookIcon sx={{ fontSize: s.name, color: tk.info }} />
             </HeaderIcon>
           )}
-          <Box sx={{ flex: 1 }} />
+          <div className={c.spacer} />
           {waiterCallCount > 0 && (
             <Tooltip title={t('addition.waiterCalls.badgeHint', { count: waiterCallCount })}>
               <ButtonBase
@@ -339,50 +365,44 @@ export function TableCard({
           >
             <MoreVertIcon sx={{ fontSize: isTouch ? 22 : 16 }} />
           </IconButton>
-        </Box>
+        </div>
 
         {isAvailable && (
-          <Box data-block="available" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-            <Pill color={tk.ok} background={tk.okTint}>
+          <div data-block="available" className={c.block}>
+            <Pill c={c} tone="ok">
               {t('addition.tableCard.available')}
             </Pill>
-            <Box sx={{ color: tk.mute, fontSize: s.text }}>{t('addition.tableCard.startOrder')}</Box>
-          </Box>
+            <div className={c.muteText}>{t('addition.tableCard.startOrder')}</div>
+          </div>
         )}
         {isOpen && (
-          <Box data-block="open" sx={{ display: 'flex', flexDirection: 'column', gap: '4px', flex: 1 }}>
+          <div data-block="open" className={c.growingBlock}>
             {amount(true)}
             {summary}
-            {footer(<Box component="span" sx={{ color: tk.ink2 }}>{waiterName || t('addition.tableCard.noWaiter')}</Box>)}
-          </Box>
+            {footer(<span className={c.waiter}>{waiterName || t('addition.tableCard.noWaiter')}</span>)}
+          </div>
         )}
         {isBillRequested && (
-          <Box data-block="billRequested" sx={{ display: 'flex', flexDirection: 'column', gap: '4px', flex: 1 }}>
+          <div data-block="billRequested" className={c.growingBlock}>
             {amount(false)}
             {summary}
-            {footer(
-              <Box component="span" sx={{ color: tk.ink, fontWeight: 700 }}>
-                {t('addition.tableCard.billRequested')}
-              </Box>,
-            )}
-          </Box>
+            {footer(<span className={c.billRequested}>{t('addition.tableCard.billRequested')}</span>)}
+          </div>
         )}
         {member && (
-          <Box data-block="member" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-            <Pill color={tk.brand} background={tk.brandSoft}>
+          <div data-block="member" className={c.block}>
+            <Pill c={c} tone="brand">
               {t('addition.tableCard.merged')}
             </Pill>
-            <Box sx={{ color: tk.ink2, fontSize: s.text }}>
-              {t('addition.mergeTables.memberBanner', { tableName: primaryName })}
-            </Box>
-          </Box>
+            <div className={c.memberText}>{t('addition.mergeTables.memberBanner', { tableName: primaryName })}</div>
+          </div>
         )}
         {isReserved && (
-          <Box data-block="reserved" sx={{ color: tk.warn, fontWeight: 700, fontSize: s.text + 1 }}>
+          <div data-block="reserved" className={c.reserved}>
             {t('addition.tableCard.reserved')}
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
       <TableActionsMenu
         open={sheetOpen}
         table={table}

@@ -55,9 +55,10 @@ describe('day boundary dialog', () => {
     await openDialog();
     expect(notice()!.textContent).toBe('A setting is active. Enter a new time and save, or reset.');
     fireEvent.click(button('Reset'));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Reset' })).toBeNull());
+    // While the reset runs its button reads "Resetting"; the banner goes once it is answered.
+    await waitFor(() => expect(notice()).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Reset' })).toBeNull();
     expect(selected()).toBe('00:00');
-    expect(notice()).toBeNull();
   });
 
   it('the hour list stops at 11; a picked time is saved as hour and minute', async () => {

@@ -22,7 +22,7 @@ vi.mock('../../dayend/BusinessDayRules', async (original) => ({
   getCurrentDaySummary: () => h.currentDay(),
 }));
 vi.mock('../../dayend/endOfDayReport', async (original) => ({ ...(await original<object>()), useDayCloseZReport: () => h.zReport }));
-vi.mock('../../accounting/shared/usePreAccountingNotify', async (original) => ({
+vi.mock('../../core/preAccounting/usePreAccountingNotify', async (original) => ({
   ...(await original<object>()),
   usePreAccountingNotify: () => ({
     messageFor: () => '',

@@ -5,8 +5,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { preAccountingErrorCode } from '../../accounting/shared/PreAccountingErrorLookup';
-import { usePreAccountingNotify } from '../../accounting/shared/usePreAccountingNotify';
+import { preAccountingErrorCode } from '../../core/preAccounting/PreAccountingErrorLookup';
+import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
 import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline/OutboxStore';
 import { usePreAccountingPermissions } from '../../core/permissions';

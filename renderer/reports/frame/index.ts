@@ -11,6 +11,7 @@ export {
 } from './ReportFilterBar';
 export { ReportRangePicker, type ReportRangePickerProps } from './ReportRangePicker';
 export { ReportShell, type ReportShellProps } from './ReportShell';
+export { ReportViewBlock, type ReportBlockView, type ReportViewBlockProps } from './ReportViewBlock';
 export {
   DEFAULT_FILTERS,
   REPORT_PERIODS,

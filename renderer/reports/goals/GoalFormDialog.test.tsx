@@ -47,7 +47,7 @@ describe('GoalFormDialog', () => {
     submit();
     await waitFor(() => expect(saved).toHaveBeenCalledWith({ id: 'new' }));
     expect(create).toHaveBeenCalledWith({ title: 'Aralık cirosu', metric: 'Revenue', scope: 'Place', period: 'Monthly', targetValue: 1500 });
-    expect(screen.getByTestId('notices').textContent).toContain('Goal created.');
+    await waitFor(() => expect(screen.getByTestId('notices').textContent).toContain('Goal created.'));
   });
 
   it('offers products with their group as hint, drops Revenue for a product, and sends one request for two quick presses', async () => {

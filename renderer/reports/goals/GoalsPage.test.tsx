@@ -124,7 +124,11 @@ describe('goal suggestions', () => {
     const dialog = await open();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Suggest goals' }));
     fireEvent.click(await within(dialog).findByText('Weekly lattes'));
-    const form = await waitFor(() => document.querySelector('[data-goal-form]') as HTMLElement);
+    const form = await waitFor(() => {
+      const found = document.querySelector('[data-goal-form]');
+      expect(found).not.toBeNull();
+      return found as HTMLElement;
+    });
     expect((within(form).getByRole('textbox', { name: 'Title' }) as HTMLInputElement).value).toBe('Weekly lattes');
     expect(within(form).getByText('Mornings sell.')).toBeTruthy();
   });

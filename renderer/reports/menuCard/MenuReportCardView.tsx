@@ -9,8 +9,8 @@ import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import { CampaignIcon, HelpOutlineIcon, StarIcon, TrendingDownIcon, WarningAmberRoundedIcon } from '../../ui/icons';
 import { ToneNote } from '../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../ui/tokens';
-import { ReportCard, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';
-import { ReportShell } from '../frame/ReportShell';
+import { ReportCard, ReportTable } from '../frame/ReportBlocks';
+import { ReportViewBlock } from '../frame/ReportViewBlock';
 import type { ReportDateRange, ReportTableColumn } from '../frame/reportTypes';
 import { RANGE_LIMIT_DAYS } from '../views/reportTables';
 import { useReportView } from '../views/useReportView';
@@ -178,57 +178,54 @@ export function MenuReportCardView({ onBack }: { onBack: () => void }) {
   ];
 
   return (
-    <ReportShell
-      title={t(`${K}.title`)}
-      subtitle={t(`${K}.subtitle`)}
+    <ReportViewBlock
+      by="range"
+      textKey={K}
       onBack={onBack}
-      dateRange={view.selection}
-      onDateRangeChange={(range) => view.setSelection(range)}
+      view={view}
       maxRangeDays={RANGE_LIMIT_DAYS}
-      filters={['range']}
-      onRefresh={view.refresh}
-      loading={view.loading}
-      exportData={card ? menuReportExport(card, t, language) : undefined}
+      exportOf={(held) => menuReportExport(held, t, language)}
+      keepsReplyWhileLoading
     >
-      {!card ? (
-        view.loading ? <ReportLoadingPanel /> : null
-      ) : products.length === 0 ? (
-        <p style={{ textAlign: 'center', fontStyle: 'italic', color: T.mute, fontSize: 13 }}>{t(`${K}.empty`)}</p>
-      ) : (
-        <>
-          {isThin(card) ? (
-            <div role="status" data-coverage="thin" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 14px', borderRadius: 12, background: T.warnTint, color: T.ink }}>
-              <WarningAmberRoundedIcon sx={{ fontSize: 18, color: T.warn }} />
-              <div style={{ flex: 1 }}>
-                <div style={{ fontWeight: 600, fontSize: 13 }}>{t(`${K}.thinTitle`)}</div>
-                <div style={{ fontSize: 12.5, color: T.ink2 }}>{t(`${K}.thinHint`, { percent: coverage })}</div>
-              </div>
-              <button type="button" onClick={() => navigate(PRODUCTS_PATH)} style={{ border: `1px solid ${T.warn}`, borderRadius: 8, background: 'transparent', color: T.ink, padding: '5px 10px', fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}>
-                {t(`${K}.goToProducts`)}
-              </button>
-            </div>
-          ) : (
-            <div data-coverage="line">
-              <ToneNote tone="mute">{t(`${K}.coverageLine`, { percent: coverage })}</ToneNote>
-            </div>
-          )}
-          <MenuClassTiles card={card} active={active} onToggle={(c) => setActive((was) => (was === c ? null : c))} />
-          <ReportCard
-            padded={false}
-            title={active ? t(`${K}.productsOf`, { label: classLabel(active, t), count: shown.length }) : t(`${K}.productsAll`, { count: shown.length })}
-            right={
-              active ? (
-                <button type="button" onClick={() => setActive(null)} style={{ border: 'none', background: 'transparent', color: T.brand, fontWeight: 600, fontSize: 12.5, cursor: 'pointer', fontFamily: 'inherit' }}>
-                  {t(`${K}.showAll`)}
+      {(card) =>
+        products.length === 0 ? (
+          <p style={{ textAlign: 'center', fontStyle: 'italic', color: T.mute, fontSize: 13 }}>{t(`${K}.empty`)}</p>
+        ) : (
+          <>
+            {isThin(card) ? (
+              <div role="status" data-coverage="thin" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 14px', borderRadius: 12, background: T.warnTint, color: T.ink }}>
+                <WarningAmberRoundedIcon sx={{ fontSize: 18, color: T.warn }} />
+                <div style={{ flex: 1 }}>
+                  <div style={{ fontWeight: 600, fontSize: 13 }}>{t(`${K}.thinTitle`)}</div>
+                  <div style={{ fontSize: 12.5, color: T.ink2 }}>{t(`${K}.thinHint`, { percent: coverage })}</div>
+                </div>
+                <button type="button" onClick={() => navigate(PRODUCTS_PATH)} style={{ border: `1px solid ${T.warn}`, borderRadius: 8, background: 'transparent', color: T.ink, padding: '5px 10px', fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}>
+                  {t(`${K}.goToProducts`)}
                 </button>
-              ) : undefined
-            }
-          >
-            <ReportTable columns={columns} rows={shown} emptyMessage={t(`${K}.emptyClass`)} />
-          </ReportCard>
-          {(card.scopes?.length ?? 0) > 0 && <MenuScopesCard scopes={card.scopes ?? []} />}
-        </>
-      )}
-    </ReportShell>
+              </div>
+            ) : (
+              <div data-coverage="line">
+                <ToneNote tone="mute">{t(`${K}.coverageLine`, { percent: coverage })}</ToneNote>
+              </div>
+            )}
+            <MenuClassTiles card={card} active={active} onToggle={(c) => setActive((was) => (was === c ? null : c))} />
+            <ReportCard
+              padded={false}
+              title={active ? t(`${K}.productsOf`, { label: classLabel(active, t), count: shown.length }) : t(`${K}.productsAll`, { count: shown.length })}
+              right={
+                active ? (
+                  <button type="button" onClick={() => setActive(null)} style={{ border: 'none', background: 'transparent', color: T.brand, fontWeight: 600, fontSize: 12.5, cursor: 'pointer', fontFamily: 'inherit' }}>
+                    {t(`${K}.showAll`)}
+                  </button>
+                ) : undefined
+              }
+            >
+              <ReportTable columns={columns} rows={shown} emptyMessage={t(`${K}.emptyClass`)} />
+            </ReportCard>
+            {(card.scopes?.length ?? 0) > 0 && <MenuScopesCard scopes={card.scopes ?? []} />}
+          </>
+        )
+      }
+    </ReportViewBlock>
   );
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalysisService } from '../../core/analysis/AnalysisService';
 import { DayBoundaryService } from '../../core/dayBoundary/DayBoundaryService';
 import { appI18n } from '../../core/i18n';
@@ -49,6 +49,12 @@ const spies = () => ({
   scheduled: vi.spyOn(ScheduledReportService, 'list'),
 });
 let s: ReturnType<typeof spies>;
+
+// The automatic reports view is loaded on first use; loading its module here keeps a busy machine's
+// transform time out of the waits for the view itself.
+beforeAll(async () => {
+  await import('../scheduled/ScheduledReportsView');
+}, 60_000);
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
@@ -182,7 +188,8 @@ describe('reports page: deep links', () => {
     mount('/reports?endOfDay=2024-06-01');
     expect((await screen.findByTestId('eod-dialog')).textContent).toBe('2024-06-01 · Kuzey Lokanta');
     expect(s.endOfDay).toHaveBeenCalledWith(undefined, '2024-06-01');
-    expect(where().textContent).toBe('/reports');
+    // The router draws the cleared address as a transition, which may come after the dialog.
+    await waitFor(() => expect(where().textContent).toBe('/reports'));
     expect(where().dataset.nav).toBe('REPLACE');
     expect(document.querySelector('[data-date-text]')!.textContent).toBe(displayFormat.formatDate('2024-06-01'));
     expect(screen.getByTestId('close-strip').textContent).toBe('2024-06-01');
@@ -201,7 +208,42 @@ describe('reports page: deep links', () => {
   it('a reversed consolidated range opens the business report on its own range', async () => {
     mount('/reports?view=consolidated&start=2024-05-10&end=2024-05-01');
     await waitFor(() => expect(document.querySelector('[data-report-view="consolidated"]')).not.toBeNull());
-    expect(where().textContent).toBe('/reports');
+    await waitFor(() => expect(where().textContent).toBe('/reports'));
+  });
+
+  it('a business report link followed while the dashboard is up stays open once its query is cleared', async () => {
+    function Link() {
+      const navigate = useNavigate();
+      return (
+        <button type="button" onClick={() => void navigate('/reports?view=consolidated&start=2025-03-01&end=2025-03-31')}>
+          consolidated-link
+        </button>
+      );
+    }
+    render(
+      <MemoryRouter initialEntries={['/reports']}>
+        <Routes>
+          <Route
+            path="/reports"
+            element={
+              <>
+                <Link />
+                <ReportsPage />
+                <Where />
+              </>
+            }
+          />
+        </Routes>
+      </MemoryRouter>,
+    );
+    await dashboard();
+    fireEvent.click(screen.getByText('consolidated-link'));
+    await waitFor(() => expect(where().textContent).toBe('/reports'));
+    await act(async () => {
+      await new Promise((ok) => setTimeout(ok, 0));
+    });
+    const view = document.querySelector<HTMLElement>('[data-report-view="consolidated"]');
+    expect(view?.dataset.range).toBe('2025-03-01:2025-03-31');
   });
 
   it('a link opened behind the PIN acts only after it is verified', async () => {
@@ -210,7 +252,7 @@ describe('reports page: deep links', () => {
     expect(where().textContent).toBe('/reports?view=scheduled-reports');
     fireEvent.click(screen.getByText('pin-ok'));
     await waitFor(() => expect(document.querySelector('[data-report-view="scheduled-reports"]')).not.toBeNull());
-    expect(where().textContent).toBe('/reports');
+    await waitFor(() => expect(where().textContent).toBe('/reports'));
   });
 
   it('insights needs the analytics right', async () => {
@@ -271,6 +313,44 @@ describe('reports page: views, end of day and the day boundary', () => {
     // and a report opened after that still stays open
     fireEvent.click(screen.getByText('Order Counts'));
     expect(document.querySelector('[data-report-view="order-count"]')).not.toBeNull();
+  });
+
+  it('a report opened while the sidebar\'s visit of the page is still being drawn stays open', async () => {
+    function Again() {
+      const navigate = useNavigate();
+      return (
+        <button type="button" onClick={() => void navigate('/reports')}>
+          sidebar-reports
+        </button>
+      );
+    }
+    render(
+      <MemoryRouter initialEntries={['/reports']}>
+        <Routes>
+          <Route
+            path="/reports"
+            element={
+              <>
+                <Again />
+                <ReportsPage />
+              </>
+            }
+          />
+        </Routes>
+      </MemoryRouter>,
+    );
+    await dashboard();
+    // The router draws a new address as a transition: on a busy machine the click on a report
+    // can be drawn first, and the address's own drawing comes after it.
+    act(() => {
+      fireEvent.click(screen.getByText('sidebar-reports'));
+      fireEvent.click(screen.getByText('Order Counts'));
+    });
+    expect(document.querySelector('[data-report-view="order-count"]')).not.toBeNull();
+    // A later visit of the address still leads back to the dashboard.
+    fireEvent.click(screen.getByText('sidebar-reports'));
+    await dashboard();
+    expect(document.querySelector('[data-report-view]')).toBeNull();
   });
 
   it('a deep link followed while a report is open acts, and its clearing leaves what it opened', async () => {

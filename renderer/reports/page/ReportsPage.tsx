@@ -3,9 +3,9 @@
 // granted and again when the interface language changes. Deep links act once,
 // then the query is cleared without a new history entry.
 import Tooltip from '@mui/material/Tooltip';
-import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useSearchParams } from 'react-router';
+import { UNSAFE_NavigationContext, useLocation, useSearchParams } from 'react-router';
 import { AnalysisService } from '../../core/analysis/AnalysisService';
 import { useAuth } from '../../core/auth';
 import { DayBoundaryService } from '../../core/dayBoundary/DayBoundaryService';
@@ -28,7 +28,7 @@ import { InsightsService } from '../InsightsService';
 import { DayBoundaryDialog } from '../dayBoundary/DayBoundaryDialog';
 import { DayEndCloseLink } from '../dayEndClose/DayEndCloseLink';
 import type { DashboardReportId } from '../dashboard/dashboardTypes';
-import { hasReportDeepLink, parseReportDeepLink } from '../links/ReportDeepLinks';
+import { hasReportDeepLink, parseReportDeepLink } from '../../core/links';
 import { isReportKind } from '../views/reportTables';
 import { REPORT_VIEWS } from '../views/reportViews';
 import { ReportViewPlaceholder } from './ReportViewPlaceholder';
@@ -111,6 +111,10 @@ export function ReportsPage() {
   const searchText = search.toString();
   const locationKey = useLocation().key;
   const ownNavigation = useRef(false);
+  // The router draws a new address as a transition, so a click made after a navigation can be
+  // drawn before it. The history's own entry, read at the click, tells which came first.
+  const { navigator } = useContext(UNSAFE_NavigationContext);
+  const openedAt = useRef<string | undefined>(undefined);
 
   const [view, setView] = useState<ReportsPageView>('main');
   const [consolidatedRange, setConsolidatedRange] = useState<ReportDateRange | null>(null);
@@ -182,8 +186,9 @@ export function ReportsPage() {
 
   const open = useCallback((next: ReportsPageView) => {
     if (next !== 'main') savedScroll.current = mainColumn.current?.scrollTop ?? 0;
+    openedAt.current = (navigator as { location?: { key?: string } }).location?.key;
     setView(next);
-  }, []);
+  }, [navigator]);
 
   const back = useCallback(() => {
     setView('main');
@@ -240,7 +245,8 @@ export function ReportsPage() {
       ownNavigation.current = false;
       return;
     }
-    if (view !== 'main' && !hasReportDeepLink(search)) back();
+    // A view opened at this address, after the visit was made, stays.
+    if (view !== 'main' && openedAt.current !== locationKey && !hasReportDeepLink(search)) back();
     // Only a new location decides; the view it finds is read as it stands.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [locationKey]);

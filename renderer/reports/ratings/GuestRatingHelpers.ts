@@ -6,8 +6,6 @@ import { isOfflineFailure } from '../../core/offline';
 import { localeFor } from '../../ui/format';
 import type { GuestRatingSummary } from './GuestRatingRecords';
 
-export const GUEST_RATINGS_PATH = '/guest-ratings';
-export const LOW_RATINGS_PATH = `${GUEST_RATINGS_PATH}?rating=low`;
 export const REVIEW_SETTINGS_PATH = '/settings/reviews';
 export const RATING_STARS_DESC = [5, 4, 3, 2, 1] as const;
 export const LOW_RATING_MAX = 3;

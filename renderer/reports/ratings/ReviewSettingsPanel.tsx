@@ -11,7 +11,8 @@ import { urlForDisplay } from '../../guests/reservations/rules/ReservationRules'
 import { ChevronRightIcon, InfoOutlinedIcon, OpenInNewIcon, SaveIcon, StarIcon } from '../../ui/icons';
 import { InlineAlert, RefinedSpinner, ToggleSwitch, TonePill, formInputStyle, openExternalLink, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { GUEST_RATINGS_PATH, guestRatingErrorText, isReviewValidationError } from './GuestRatingHelpers';
+import { GUEST_RATINGS_PATH } from '../../core/links';
+import { guestRatingErrorText, isReviewValidationError } from './GuestRatingHelpers';
 import type { ReviewSettings } from './GuestRatingRecords';
 import { GuestRatingService } from './GuestRatingService';
 

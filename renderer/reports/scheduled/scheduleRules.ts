@@ -2,7 +2,7 @@
 // weekdays it writes, the state chip, the rollover warning and the local
 // patches applied to the list after each answer.
 import { parseServerDate } from '../../guests/loyalty/LoyaltyRules';
-import { isIsoDay } from '../links/ReportDeepLinks';
+import { isIsoDay } from '../../core/links';
 import type { ScheduledReport, ScheduledReportList, ScheduledReportRecipient, ScheduledReportType } from './ScheduledReportService';
 
 const pad = (n: number) => String(n).padStart(2, '0');

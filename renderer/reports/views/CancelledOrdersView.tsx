@@ -4,8 +4,8 @@ import { AnalysisService } from '../../core/analysis/AnalysisService';
 import { appI18n } from '../../core/i18n';
 import { formatInteger } from '../../ui/format/numberFormat';
 import { designTokens as T } from '../../ui/tokens';
-import { ReportCard, ReportKpiStrip, ReportLoadingPanel } from '../frame/ReportBlocks';
-import { ReportShell } from '../frame/ReportShell';
+import { ReportCard, ReportKpiStrip } from '../frame/ReportBlocks';
+import { ReportViewBlock } from '../frame/ReportViewBlock';
 import type { ReportPeriod } from '../frame/reportTypes';
 import { cancelledExport, cancelledKpis, signedChange, type CancelledOrderReport } from './periodReports';
 import { moneyText } from './reportTables';
@@ -24,22 +24,15 @@ export function CancelledOrdersView({ onBack }: { onBack: () => void }) {
   // A fall of the cancelled amount is the good direction.
   const good = (reply?.totalAmountChange ?? 0) <= 0;
   return (
-    <ReportShell
-      title={t(`${K}.title`)}
-      subtitle={t(`${K}.subtitle`)}
+    <ReportViewBlock
+      by="period"
+      textKey={K}
       onBack={onBack}
-      period={view.selection}
-      onPeriodChange={(period) => view.setSelection(period)}
-      compare={t('reports.refined.shell.filters.previousPeriod')}
-      filters={['range', 'compare']}
-      onRefresh={view.refresh}
-      loading={view.loading}
-      exportData={reply && view.current ? cancelledExport(reply, t, language) : undefined}
+      view={view}
+      exportOf={(held) => cancelledExport(held, t, language)}
       summary={{ analysisType: 'CancelledOrders' }}
     >
-      {view.loading || !reply ? (
-        <ReportLoadingPanel />
-      ) : (
+      {(reply) => (
         <>
           <ReportKpiStrip items={cancelledKpis(reply, t, language)} />
           <ReportCard title={t(`${K}.summary`)}>
@@ -58,6 +51,6 @@ export function CancelledOrdersView({ onBack }: { onBack: () => void }) {
           </ReportCard>
         </>
       )}
-    </ReportShell>
+    </ReportViewBlock>
   );
 }

@@ -8,7 +8,7 @@ import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import { InfoOutlinedIcon, WarningAmberRoundedIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportCard, ReportKpiStrip, ReportLegendDot, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';
-import { ReportShell } from '../frame/ReportShell';
+import { ReportViewBlock } from '../frame/ReportViewBlock';
 import type { ReportDateRange, ReportTableColumn } from '../frame/reportTypes';
 import {
   PRODUCT_LIMIT,
@@ -171,85 +171,83 @@ export function ConsolidatedReportView({ onBack, initialRange }: ReportViewProps
   const expenses = reply?.expenses;
 
   return (
-    <ReportShell
-      title={t(`${K}.title`)}
-      subtitle={t(`${K}.subtitle`)}
+    <ReportViewBlock
+      by="range"
+      textKey={K}
       onBack={onBack}
-      dateRange={view.selection}
-      onDateRangeChange={(range) => view.setSelection(range)}
+      view={view}
       maxRangeDays={RANGE_LIMIT_DAYS}
-      filters={['range']}
-      onRefresh={view.refresh}
-      loading={view.loading}
-      exportData={reply && view.current ? (consolidatedExport(reply, t, language) ?? undefined) : undefined}
+      exportOf={(held) => consolidatedExport(held, t, language)}
     >
-      {view.loading || !reply || !products ? (
-        <ReportLoadingPanel />
-      ) : (
-        <>
-          <LiveFiguresNotice onOpen={() => navigate(PROFIT_AND_LOSS_PATH)} />
-          <ReportKpiStrip items={consolidatedKpis(reply, t, language)} />
-          <ReportCard
-            title={t(`${K}.collection`)}
-            right={
-              total > 0 ? (
-                <span style={{ fontSize: 13, color: T.mute }}>
-                  {t(`${K}.collectionTotal`)} <strong style={{ color: T.ink }}>{money(total)}</strong>
-                </span>
-              ) : undefined
-            }
-          >
-            <CollectionBar report={reply} />
-            <ReportTable columns={providerColumns} rows={providers(reply)} emptyMessage={t(`${K}.noCollection`)} />
-          </ReportCard>
-          <ReportCard title={t(`${K}.channels`)} padded={false}>
-            <div style={{ padding: '10px 16px', fontSize: 12.5, color: T.mute }}>{t(`${K}.channelsHint`)}</div>
-            <ReportTable columns={channelColumns} rows={reply.channelBreakdown ?? []} emptyMessage={t(`${K}.noChannels`)} />
-            <ChannelRateStrip names={missingRateChannels(reply)} onOpen={() => navigate(PLATFORM_COMMISSIONS_PATH)} />
-          </ReportCard>
-          <ReportCard title={t(`${K}.products`)}>
-            <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
-              <FigureTile label={t(`${K}.productVariety`)} value={formatInteger(products.productCount ?? 0, language)} />
-              <FigureTile label={t(`${K}.soldQuantity`)} value={formatInteger(products.totalQuantitySold ?? 0, language)} />
-              <FigureTile label={t(`${K}.menuValue`)} value={money(products.totalLineAmount)} />
-            </div>
-            <div style={{ marginTop: 10, fontSize: 12.5, color: T.mute }}>{t(`${K}.menuValueHint`)}</div>
-          </ReportCard>
-          <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)', gap: 16 }}>
-            <ReportCard title={t(`${K}.topProducts`)} right={<span data-product-count style={{ fontSize: 12.5, color: T.mute }}>{productCountText(reply, t)}</span>} padded={false}>
-              <ReportTable columns={productColumns} rows={products.topProducts ?? []} maxHeight={420} emptyMessage={t(`${K}.noProducts`)} />
+      {(reply) =>
+        !products ? (
+          <ReportLoadingPanel />
+        ) : (
+          <>
+            <LiveFiguresNotice onOpen={() => navigate(PROFIT_AND_LOSS_PATH)} />
+            <ReportKpiStrip items={consolidatedKpis(reply, t, language)} />
+            <ReportCard
+              title={t(`${K}.collection`)}
+              right={
+                total > 0 ? (
+                  <span style={{ fontSize: 13, color: T.mute }}>
+                    {t(`${K}.collectionTotal`)} <strong style={{ color: T.ink }}>{money(total)}</strong>
+                  </span>
+                ) : undefined
+              }
+            >
+              <CollectionBar report={reply} />
+              <ReportTable columns={providerColumns} rows={providers(reply)} emptyMessage={t(`${K}.noCollection`)} />
             </ReportCard>
-            <ReportCard title={t(`${K}.categoryDistribution`)} padded={false}>
-              <ReportTable columns={categoryColumns} rows={products.categoryDistribution ?? []} maxHeight={420} emptyMessage={t(`${K}.noProducts`)} />
+            <ReportCard title={t(`${K}.channels`)} padded={false}>
+              <div style={{ padding: '10px 16px', fontSize: 12.5, color: T.mute }}>{t(`${K}.channelsHint`)}</div>
+              <ReportTable columns={channelColumns} rows={reply.channelBreakdown ?? []} emptyMessage={t(`${K}.noChannels`)} />
+              <ChannelRateStrip names={missingRateChannels(reply)} onOpen={() => navigate(PLATFORM_COMMISSIONS_PATH)} />
             </ReportCard>
-          </div>
-          {expenses && (
-            <ReportCard title={t(`${K}.expenses`)}>
-              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 12, marginBottom: 12 }}>
-                <FigureTile label={t(`${K}.expenseTotal`)} value={money(expenses.total)} />
-                <FigureTile label={t(`${K}.expensePaid`)} value={money(expenses.paidTotal)} />
-                <FigureTile
-                  label={t(`${K}.expenseUnpaid`)}
-                  value={
-                    <span data-unpaid={(expenses.unpaidTotal ?? 0) > 0 ? 'warn' : 'normal'} style={(expenses.unpaidTotal ?? 0) > 0 ? { color: T.warn } : undefined}>
-                      {money(expenses.unpaidTotal)}
-                    </span>
-                  }
-                />
-                <FigureTile label={t(`${K}.staffPayments`)} value={money(expenses.staffPaymentTotal)} />
-                <FigureTile label={t(`${K}.costOfGoods`)} value={money(expenses.costOfGoodsSold)} />
-                <FigureTile label={t(`${K}.vat`)} value={money(expenses.vatTotal)} />
+            <ReportCard title={t(`${K}.products`)}>
+              <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
+                <FigureTile label={t(`${K}.productVariety`)} value={formatInteger(products.productCount ?? 0, language)} />
+                <FigureTile label={t(`${K}.soldQuantity`)} value={formatInteger(products.totalQuantitySold ?? 0, language)} />
+                <FigureTile label={t(`${K}.menuValue`)} value={money(products.totalLineAmount)} />
               </div>
-              <ReportTable columns={expenseColumns} rows={expenses.byCategory ?? []} emptyMessage={t(`${K}.noExpenses`)} />
+              <div style={{ marginTop: 10, fontSize: 12.5, color: T.mute }}>{t(`${K}.menuValueHint`)}</div>
             </ReportCard>
-          )}
-          {reply.profitability && (
-            <ReportCard title={t(`${K}.profitability`)} padded={false}>
-              <ReportTable columns={profitColumns} rows={profitabilityRows(reply, t, language)} />
-            </ReportCard>
-          )}
-        </>
-      )}
-    </ReportShell>
+            <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)', gap: 16 }}>
+              <ReportCard title={t(`${K}.topProducts`)} right={<span data-product-count style={{ fontSize: 12.5, color: T.mute }}>{productCountText(reply, t)}</span>} padded={false}>
+                <ReportTable columns={productColumns} rows={products.topProducts ?? []} maxHeight={420} emptyMessage={t(`${K}.noProducts`)} />
+              </ReportCard>
+              <ReportCard title={t(`${K}.categoryDistribution`)} padded={false}>
+                <ReportTable columns={categoryColumns} rows={products.categoryDistribution ?? []} maxHeight={420} emptyMessage={t(`${K}.noProducts`)} />
+              </ReportCard>
+            </div>
+            {expenses && (
+              <ReportCard title={t(`${K}.expenses`)}>
+                <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 12, marginBottom: 12 }}>
+                  <FigureTile label={t(`${K}.expenseTotal`)} value={money(expenses.total)} />
+                  <FigureTile label={t(`${K}.expensePaid`)} value={money(expenses.paidTotal)} />
+                  <FigureTile
+                    label={t(`${K}.expenseUnpaid`)}
+                    value={
+                      <span data-unpaid={(expenses.unpaidTotal ?? 0) > 0 ? 'warn' : 'normal'} style={(expenses.unpaidTotal ?? 0) > 0 ? { color: T.warn } : undefined}>
+                        {money(expenses.unpaidTotal)}
+                      </span>
+                    }
+                  />
+                  <FigureTile label={t(`${K}.staffPayments`)} value={money(expenses.staffPaymentTotal)} />
+                  <FigureTile label={t(`${K}.costOfGoods`)} value={money(expenses.costOfGoodsSold)} />
+                  <FigureTile label={t(`${K}.vat`)} value={money(expenses.vatTotal)} />
+                </div>
+                <ReportTable columns={expenseColumns} rows={expenses.byCategory ?? []} emptyMessage={t(`${K}.noExpenses`)} />
+              </ReportCard>
+            )}
+            {reply.profitability && (
+              <ReportCard title={t(`${K}.profitability`)} padded={false}>
+                <ReportTable columns={profitColumns} rows={profitabilityRows(reply, t, language)} />
+              </ReportCard>
+            )}
+          </>
+        )
+      }
+    </ReportViewBlock>
   );
 }

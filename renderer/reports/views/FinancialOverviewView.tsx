@@ -7,8 +7,8 @@ import { appI18n } from '../../core/i18n';
 import { formatInteger } from '../../ui/format/numberFormat';
 import { WarningAmberRoundedIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import { ReportCard, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';
-import { ReportShell } from '../frame/ReportShell';
+import { ReportCard, ReportTable } from '../frame/ReportBlocks';
+import { ReportViewBlock } from '../frame/ReportViewBlock';
 import type { ReportDateRange, ReportTableColumn } from '../frame/reportTypes';
 import { cashRows, financialOverviewExport, profitRows, revenueGapText, tenderRows, type AmountRow, type FinancialOverview } from './financialOverview';
 import { DAY_END_PATH, RANGE_LIMIT_DAYS, isPresent, monthToDate, moneyText } from './reportTables';
@@ -74,21 +74,15 @@ export function FinancialOverviewView({ onBack }: { onBack: () => void }) {
   const book = reply?.accounting ? (isPresent(reply.accounting.closedRevenue) ? reply.accounting.closedRevenue : null) : null;
 
   return (
-    <ReportShell
-      title={t(`${K}.title`)}
-      subtitle={t(`${K}.subtitle`)}
+    <ReportViewBlock
+      by="range"
+      textKey={K}
       onBack={onBack}
-      dateRange={view.selection}
-      onDateRangeChange={(range) => view.setSelection(range)}
+      view={view}
       maxRangeDays={RANGE_LIMIT_DAYS}
-      filters={['range']}
-      onRefresh={view.refresh}
-      loading={view.loading}
-      exportData={reply && view.current ? financialOverviewExport(reply, t, language) : undefined}
+      exportOf={(held) => financialOverviewExport(held, t, language)}
     >
-      {view.loading || !reply ? (
-        <ReportLoadingPanel />
-      ) : (
+      {(reply) => (
         <>
           <TillBookRevenueCard till={reply.sales?.revenue ?? 0} book={book} gapText={revenueGapText(reply, t, language)} onDayClose={() => navigate(DAY_END_PATH)} />
           <ReportCard title={t(`${K}.salesTitle`)} padded={false}>
@@ -123,6 +117,6 @@ export function FinancialOverviewView({ onBack }: { onBack: () => void }) {
           )}
         </>
       )}
-    </ReportShell>
+    </ReportViewBlock>
   );
 }

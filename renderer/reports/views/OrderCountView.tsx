@@ -4,8 +4,8 @@ import { AnalysisService } from '../../core/analysis/AnalysisService';
 import { appI18n } from '../../core/i18n';
 import { formatInteger } from '../../ui/format/numberFormat';
 import { designTokens as T } from '../../ui/tokens';
-import { ReportCard, ReportKpiStrip, ReportLoadingPanel } from '../frame/ReportBlocks';
-import { ReportShell } from '../frame/ReportShell';
+import { ReportCard, ReportKpiStrip } from '../frame/ReportBlocks';
+import { ReportViewBlock } from '../frame/ReportViewBlock';
 import type { ReportPeriod } from '../frame/reportTypes';
 import { orderCountExport, orderCountKpis, signedChange, type OrderCountReport } from './periodReports';
 import { useReportView } from './useReportView';
@@ -22,22 +22,15 @@ export function OrderCountView({ onBack }: { onBack: () => void }) {
   const { reply, language } = view;
   const up = (reply?.percentageChange ?? 0) >= 0;
   return (
-    <ReportShell
-      title={t(`${K}.title`)}
-      subtitle={t(`${K}.subtitle`)}
+    <ReportViewBlock
+      by="period"
+      textKey={K}
       onBack={onBack}
-      period={view.selection}
-      onPeriodChange={(period) => view.setSelection(period)}
-      compare={t('reports.refined.shell.filters.previousPeriod')}
-      filters={['range', 'compare']}
-      onRefresh={view.refresh}
-      loading={view.loading}
-      exportData={reply && view.current ? orderCountExport(reply, t) : undefined}
+      view={view}
+      exportOf={(held) => orderCountExport(held, t)}
       summary={{ analysisType: 'OrderCount' }}
     >
-      {view.loading || !reply ? (
-        <ReportLoadingPanel />
-      ) : (
+      {(reply) => (
         <>
           <ReportKpiStrip items={orderCountKpis(reply, t, language)} />
           <ReportCard title={t(`${K}.summary`)}>
@@ -52,6 +45,6 @@ export function OrderCountView({ onBack }: { onBack: () => void }) {
           </ReportCard>
         </>
       )}
-    </ReportShell>
+    </ReportViewBlock>
   );
 }

@@ -5,8 +5,8 @@ import { AnalysisService } from '../../core/analysis/AnalysisService';
 import { appI18n } from '../../core/i18n';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import { designTokens as T } from '../../ui/tokens';
-import { ReportCard, ReportKpiStrip, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';
-import { ReportShell } from '../frame/ReportShell';
+import { ReportCard, ReportKpiStrip, ReportTable } from '../frame/ReportBlocks';
+import { ReportViewBlock } from '../frame/ReportViewBlock';
 import type { ReportPeriod, ReportTableColumn } from '../frame/reportTypes';
 import { changeText, paymentExport, paymentKpis, paymentSegments, previousTitle, type PaymentMethodReport, type ProviderDetail } from './performanceReports';
 import { ABSENT, moneyText, seriesColour } from './reportTables';
@@ -21,7 +21,7 @@ const K = 'reports.refined.paymentMethods';
 export function PaymentMethodsView({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const view = useReportView<ReportPeriod, PaymentMethodReport>({ initial: () => 'Daily', load: (period) => paymentMethodsSeam.load(period) });
-  const { reply, language } = view;
+  const { language } = view;
   const columns: ReportTableColumn<ProviderDetail>[] = [
     {
       key: 'method',
@@ -56,22 +56,15 @@ export function PaymentMethodsView({ onBack }: { onBack: () => void }) {
     },
   ];
   return (
-    <ReportShell
-      title={t(`${K}.title`)}
-      subtitle={t(`${K}.subtitle`)}
+    <ReportViewBlock
+      by="period"
+      textKey={K}
       onBack={onBack}
-      period={view.selection}
-      onPeriodChange={(period) => view.setSelection(period)}
-      compare={t('reports.refined.shell.filters.previousPeriod')}
-      filters={['range', 'compare']}
-      onRefresh={view.refresh}
-      loading={view.loading}
-      exportData={reply && view.current ? paymentExport(reply, t, language) : undefined}
+      view={view}
+      exportOf={(held) => paymentExport(held, t, language)}
       summary={{ analysisType: 'PaymentMethodAnalysis' }}
     >
-      {view.loading || !reply ? (
-        <ReportLoadingPanel />
-      ) : (
+      {(reply) => (
         <>
           <ReportKpiStrip items={paymentKpis(reply, t, language)} />
           <ReportCard title={t(`${K}.distribution`)} padded={false}>
@@ -86,6 +79,6 @@ export function PaymentMethodsView({ onBack }: { onBack: () => void }) {
           </ReportCard>
         </>
       )}
-    </ReportShell>
+    </ReportViewBlock>
   );
 }

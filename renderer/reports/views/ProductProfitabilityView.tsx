@@ -7,8 +7,8 @@ import { appI18n } from '../../core/i18n';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import { WarningAmberRoundedIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import { ReportCard, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';
-import { ReportShell } from '../frame/ReportShell';
+import { ReportCard, ReportTable } from '../frame/ReportBlocks';
+import { ReportViewBlock } from '../frame/ReportViewBlock';
 import type { ReportDateRange, ReportTableColumn } from '../frame/reportTypes';
 import { FigureTile } from './FinancialOverviewView';
 import {
@@ -137,7 +137,7 @@ export function ProductProfitabilityView({ onBack }: { onBack: () => void }) {
     initial: () => monthToDate(),
     load: (range) => productProfitabilitySeam.load(range),
   });
-  const { reply, language } = view;
+  const { language } = view;
   const pct = (value: unknown) => formatPercent(typeof value === 'number' ? value : 0, { langOverride: language });
   const productColumns: ReportTableColumn<ProductProfit>[] = [
     { key: 'product', label: t(`${K}.product`), bold: true, render: (row) => <CostStatusNameCell row={row} onNavigate={(path) => navigate(path)} /> },
@@ -156,34 +156,30 @@ export function ProductProfitabilityView({ onBack }: { onBack: () => void }) {
   ];
 
   return (
-    <ReportShell
-      title={t(`${K}.title`)}
-      subtitle={t(`${K}.subtitle`)}
+    <ReportViewBlock
+      by="range"
+      textKey={K}
       onBack={onBack}
-      dateRange={view.selection}
-      onDateRangeChange={(range) => view.setSelection(range)}
+      view={view}
       maxRangeDays={RANGE_LIMIT_DAYS}
-      filters={['range']}
-      onRefresh={view.refresh}
-      loading={view.loading}
-      exportData={reply && view.current ? productProfitabilityExport(reply, t, language) : undefined}
+      exportOf={(held) => productProfitabilityExport(held, t, language)}
     >
-      {view.loading || !reply ? (
-        <ReportLoadingPanel />
-      ) : isNothingCosted(reply) ? (
-        <NoRecipesState onGoToProducts={() => navigate(PRODUCTS_PATH)} />
-      ) : (
-        <>
-          <ProfitabilityStrip report={reply} />
-          <ReportCard title={t(`${K}.byProduct`)} padded={false}>
-            <ReportTable columns={productColumns} rows={byMargin(reply.products)} emptyMessage={t(`${K}.noProducts`)} />
-          </ReportCard>
-          <ReportCard title={t(`${K}.byCategory`)} padded={false}>
-            <ReportTable columns={categoryColumns} rows={byMargin(reply.categories)} emptyMessage={t(`${K}.noProducts`)} />
-          </ReportCard>
-          <CoverageCard report={reply} onLinkInvoices={() => navigate(PURCHASE_INVOICES_PATH)} />
-        </>
-      )}
-    </ReportShell>
+      {(reply) =>
+        isNothingCosted(reply) ? (
+          <NoRecipesState onGoToProducts={() => navigate(PRODUCTS_PATH)} />
+        ) : (
+          <>
+            <ProfitabilityStrip report={reply} />
+            <ReportCard title={t(`${K}.byProduct`)} padded={false}>
+              <ReportTable columns={productColumns} rows={byMargin(reply.products)} emptyMessage={t(`${K}.noProducts`)} />
+            </ReportCard>
+            <ReportCard title={t(`${K}.byCategory`)} padded={false}>
+              <ReportTable columns={categoryColumns} rows={byMargin(reply.categories)} emptyMessage={t(`${K}.noProducts`)} />
+            </ReportCard>
+            <CoverageCard report={reply} onLinkInvoices={() => navigate(PURCHASE_INVOICES_PATH)} />
+          </>
+        )
+      }
+    </ReportViewBlock>
   );
 }

@@ -77,7 +77,10 @@ describe('revenue report view', () => {
     await waitFor(() => expect(showError).toHaveBeenCalledTimes(1));
     expect(showError).toHaveBeenCalledWith('Server down');
     expect(progress()).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    // Refresh is held while a load runs; press it once the failed one has ended.
+    const refresh = screen.getByRole('button', { name: 'Refresh' });
+    await waitFor(() => expect(refresh).toBeEnabled());
+    fireEvent.click(refresh);
     await waitFor(() => expect(kpis()).toHaveLength(4));
     expect(load).toHaveBeenCalledTimes(2);
     expect(load.mock.calls[0][1]).toBe('en');

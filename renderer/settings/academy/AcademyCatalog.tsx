@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { designTokens as T } from '../../ui/tokens';
-import { useTouchMode } from '../useTouchMode';
+import { useTouchMode } from '../../ui/modes';
 import { CloseIcon, SearchIcon } from './academyIcons';
 import { AcademyPlayer, type AcademyPlayerRequest } from './AcademyPlayer';
 import { AcademyVideoCard } from './AcademyVideoCard';

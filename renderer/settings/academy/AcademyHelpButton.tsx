@@ -6,7 +6,7 @@ import { lazy, Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { secondaryButtonSx } from '../../ui/kit/styleMixins';
-import { useTouchMode } from '../useTouchMode';
+import { useTouchMode } from '../../ui/modes';
 import { AcademyIcon } from './academyIcons';
 
 const loadDialog = () => import('./AcademyDialog');

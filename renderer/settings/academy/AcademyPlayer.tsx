@@ -10,7 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { designTokens as T } from '../../ui/tokens';
-import { useTouchMode } from '../useTouchMode';
+import { useTouchMode } from '../../ui/modes';
 import { ArrowForwardIcon, CloseIcon, VideocamOffOutlinedIcon } from './academyIcons';
 import { ACADEMY_VIDEO_NOT_FOUND, AcademyService } from './AcademyService';
 import { ACADEMY_DIALOG_Z } from './academyLayers';

@@ -8,7 +8,8 @@ import { appI18n } from '../../core/i18n';
 import { updateCheckText, useUpdate, type UpdateCheckOutcome } from '../../shell/updates';
 import { SettingsCard } from '../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../ui/tokens';
-import { ReleaseNotesDialog, releasesWithNotes, useReleaseHistory } from '../releases';
+import { releasesWithNotes, useReleaseHistory } from '../../shell/releases';
+import { ReleaseNotesDialog } from '../releases';
 
 export function SystemInfoRow({ label, children }: { label: ReactNode; children?: ReactNode }) {
   return (

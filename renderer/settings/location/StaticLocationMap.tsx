@@ -6,9 +6,8 @@ import { MAP_SERVICE_CONFIG } from '../../core/api/endpoints';
 import { appI18n } from '../../core/i18n';
 import { CheckIcon } from '../../ui/icons';
 import { primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit/pageKit';
-import { ThemeModeContext } from '../../ui/modes';
+import { ThemeModeContext, useTouchMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
-import { useTouchMode } from '../useTouchMode';
 import { geocodeFirst, getDevicePosition, mapsBrowserKey, reverseGeocode, type ReverseGeocodeResult } from './geocoding';
 import { DRAG_THRESHOLD, IMAGE_MARGIN, VIEW_MAX, clampOffset, clampZoom, movePoint, project, samePoint, staticMapUrl, type LatLng } from './mapProjection';
 

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { CheckIcon, CloseIcon, ErrorOutlineIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import { useTouchMode } from '../useTouchMode';
+import { useTouchMode } from '../../ui/modes';
 import { MENU_ADDRESS_MAX, MENU_ADDRESS_MIN, menuAddressSuggestions, menuSiteHost } from './MenuAddressRules';
 import type { MenuAddressPhase, MenuAddressState } from './useMenuAddress';
 

@@ -9,8 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { CloseIcon, HistoryIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import { compareVersions, formatReleaseDate, type AppRelease } from './releaseRules';
-import { ReleaseNotesText } from './ReleaseNotesText';
+import { ReleaseNotesText, compareVersions, formatReleaseDate, type AppRelease } from '../../shell/releases';
 
 export interface ReleaseNotesDialogProps {
   open: boolean;

@@ -1,61 +1,14 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { AppVersionService } from './AppVersionService';
+import { AppVersionService, forgetReleaseHistory, releasesWithNotes, useReleaseHistory } from '../../shell/releases';
 import { ReleaseNotesDialog } from './ReleaseNotesDialog';
-import { compareVersions, formatReleaseDate, parseReleaseNotes, releasesWithNotes, type AppRelease } from './releaseRules';
-import { forgetReleaseHistory, useReleaseHistory } from './useReleaseHistory';
 
 beforeEach(async () => {
   forgetReleaseHistory();
   await act(() => appI18n.changeLanguage('en'));
 });
 afterEach(() => vi.restoreAllMocks());
-
-describe('version and notes rules', () => {
-  it.each<[unknown, unknown, number]>([
-    ['v1.2.3', '1.2.3', 0],
-    ['1.10.0', '1.9.9', 1],
-    ['1.2.3-rc.1', '1.2.3', 0],
-    ['V1.2.3', '0.0.1', -1],
-    [' 1.2.3 ', 'garbage', 1],
-    [null, undefined, 0],
-  ])('compareVersions(%j, %j) has the sign %i', (a, b, sign) => {
-    expect(Math.sign(compareVersions(a, b))).toBe(sign);
-  });
-
-  it('lists only releases with notes, newest first, equal versions in server order, unreadable ones last', () => {
-    const list: AppRelease[] = [
-      { id: 'blank', version: '9.0.0', releaseNotes: '  \r\n \n' },
-      { id: 'odd', version: 'beta', releaseNotes: 'x' },
-      { id: 'a', version: '1.2.0', releaseNotes: 'x' },
-      { id: 'b', version: 'v1.10.0', releaseNotes: 'x' },
-      { id: 'c', version: '1.2.0', releaseNotes: 'y' },
-      { id: 'none', version: '2.0.0' },
-    ];
-    expect(releasesWithNotes(list).map((r) => r.id)).toEqual(['b', 'a', 'c', 'odd']);
-  });
-
-  it('reads headings, bullets and paragraphs with their marks removed', () => {
-    expect(parseReleaseNotes('## Yeni\r\n- **kalın** metin\n1) kelime\n##bitişik\n-\n__\n####### yedi')).toEqual([
-      { kind: 'heading', text: 'Yeni' },
-      { kind: 'bullet', text: 'kalın metin' },
-      { kind: 'bullet', text: 'kelime' },
-      { kind: 'paragraph', text: '##bitişik' },
-      { kind: 'paragraph', text: '-' },
-      { kind: 'paragraph', text: '####### yedi' },
-    ]);
-  });
-
-  it.each([
-    ['tr', '12 Mart 2025'],
-    ['en', '12 March 2025'],
-    ['', '12 Mart 2025'],
-  ])('formatReleaseDate in %j is %s', (language, text) => {
-    expect(formatReleaseDate('2025-03-12T10:00:00Z', language)).toBe(text);
-    expect(formatReleaseDate('not a date', language)).toBe('');
-  });
-});
 
 function Dialog({ currentVersion }: { currentVersion?: string }) {
   const history = useReleaseHistory(true);

@@ -11,7 +11,7 @@ import { CheckIcon, ChevronRightIcon } from '../../ui/icons';
 import { openExternalLink } from '../../ui/kit/openExternalLink';
 import { designTokens as T } from '../../ui/tokens';
 import { publicMenuUrl, publicMenuUrlLabel } from '../menuAddress';
-import { useTouchMode } from '../useTouchMode';
+import { useTouchMode } from '../../ui/modes';
 import { AddressStep } from './AddressStep';
 import { InfoStep } from './InfoStep';
 import { ProfileStep } from './ProfileStep';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { CheckCircleIcon, ErrorOutlineIcon, InfoOutlinedIcon } from '../../ui/icons';
 import { primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit/pageKit';
 import { designTokens as T } from '../../ui/tokens';
-import { useTouchMode } from '../useTouchMode';
+import { useTouchMode } from '../../ui/modes';
 
 export function StepCard({ eyebrow, heading, lead, children, actions }: { eyebrow: string; heading: ReactNode; lead?: ReactNode; children?: ReactNode; actions?: ReactNode }) {
   const touch = useTouchMode();

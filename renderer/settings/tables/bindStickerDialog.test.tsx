@@ -245,7 +245,7 @@ describe('BindStickerDialog for one table', () => {
     type('7K3M9P2XQ4');
     enter();
     await waitFor(() => expect(props.onClose).toHaveBeenCalledTimes(1));
-    expect(notices()).toEqual([['success', 'Sticker attached: L-7K3 → Köşe']]);
+    await waitFor(() => expect(notices()).toEqual([['success', 'Sticker attached: L-7K3 → Köşe']]));
     expect(props.onBound).toHaveBeenCalledTimes(1);
   });
 

@@ -149,7 +149,7 @@ describe('QrBulkDownloadDialog', () => {
     expect(screen.getByText('No QR')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Download 3 QRs' }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(notices()).toEqual([['success', '3 downloaded, 0 failed.']]);
+    await waitFor(() => expect(notices()).toEqual([['success', '3 downloaded, 0 failed.']]));
     const [blob, name] = qr.downloadQrBlob.mock.calls[0];
     expect(name).toMatch(/^Kafe Nar - Table QR Codes - \d{4}-\d{2}-\d{2}\.zip$/);
     const files = unzipSync(new Uint8Array(await blob.arrayBuffer()));

@@ -125,7 +125,7 @@ describe('RevokeStickerDialog', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(revoke).toHaveBeenCalledWith('s1');
     expect(onRevoked).toHaveBeenCalled();
-    expect(notices()).toEqual([['success', 'QV-001 was revoked']]);
+    await waitFor(() => expect(notices()).toEqual([['success', 'QV-001 was revoked']]));
   });
 
   it('stays open with the mapped text when refused', async () => {

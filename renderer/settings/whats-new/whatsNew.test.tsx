@@ -145,8 +145,8 @@ describe("what's new", () => {
         : page([announcement('b'), announcement('c')], 3, false),
     );
     renderSection(getPage);
-    await waitFor(() => cardOf('b'));
-    fireEvent.click(screen.getByRole('button', { name: 'Show more' }));
+    await waitFor(() => expect(cardOf('b')).not.toBeNull());
+    fireEvent.click(await screen.findByRole('button', { name: 'Show more' }));
     await waitFor(() => expect(cardOf('c')).not.toBeNull());
     expect(
       [...document.querySelectorAll<HTMLElement>('[data-announcement-id]')].map(
@@ -166,7 +166,7 @@ describe("what's new", () => {
         0,
       ),
     );
-    await waitFor(() => cardOf('v'));
+    await waitFor(() => expect(cardOf('v')).not.toBeNull());
     expect(cardOf('v').querySelector('[data-thumbnail]')).toHaveAttribute('data-thumbnail', 'video');
     const image = cardOf('i').querySelector('img')!;
     fireEvent.error(image);

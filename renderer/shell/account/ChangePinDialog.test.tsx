@@ -99,7 +99,7 @@ describe('ChangePinDialog', () => {
     fireEvent.change(field('Yeni PIN tekrar'), { target: { value: '2222' } });
     fireEvent.keyDown(field('Yeni PIN tekrar'), { key: 'Enter' });
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(screen.getByTestId('notices')).toHaveTextContent("PIN'iniz değiştirildi.");
+    await waitFor(() => expect(screen.getByTestId('notices')).toHaveTextContent("PIN'iniz değiştirildi."));
   });
 
   it('in touch mode the pad types into the tapped field and its Enter submits from the last', async () => {

@@ -103,7 +103,7 @@ describe('ChangePasswordDialog', () => {
     type(labels[2], 'yeni-sifre');
     fireEvent.click(screen.getAllByRole('button', { name: labels[3] }).at(-1)!);
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(notices()).toContain('Password changed successfully');
+    await waitFor(() => expect(notices()).toContain('Password changed successfully'));
     expect(core.mock.to(CHANGE)[0].data).toEqual({ oldPassword: 'eski-sifre', newPassword: 'yeni-sifre' });
   });
 

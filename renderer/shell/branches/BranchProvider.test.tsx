@@ -14,7 +14,7 @@ import {
 } from '../../core/sessions';
 import { attachCoreToClients } from '../../core/startCoreServices';
 import { createMockAdapter, envelope, type MockAdapter, type Reply } from '../../test/mockAdapter';
-import { injectTestKey } from '../../test/tokens';
+import { injectTestKey, storedPair } from '../../test/tokens';
 import {
   ACTIVE_BRANCH_KEY,
   BRANCH_DIRECTORY_KEY,
@@ -116,7 +116,7 @@ describe('stored branch records', () => {
     BranchSessionStore.applyBranchTokens({ accessToken: 'A1', refreshToken: 'R1' });
     localStorage.setItem(BRANCH_DIRECTORY_KEY, '{"chain":null,"isHeadquarter":false,"branches":[]}');
     BranchSessionStore.saveHeadquarterSession();
-    expect(hq.getTokens()).toEqual(HQ_PAIR);
+    expect(hq.getTokens()).toEqual(storedPair(HQ_PAIR));
     expect(localStorage.getItem(HQ_BRANCH_DIRECTORY_KEY)).toBe('{"chain":null,"isHeadquarter":true,"branches":[]}');
   });
 });
@@ -141,8 +141,8 @@ describe('BranchProvider', () => {
     mock.on('POST', '/v1/branches/br-b/switch', switchReply('br-b', 'Bornova'));
 
     expect(await act(() => result.current.switchToBranch('br-a'))).toEqual({ ok: true });
-    expect(main.getTokens()).toEqual({ access_token: 'br-a-A', refresh_token: 'br-a-R', token_type: 'Bearer' });
-    expect(hq.getTokens()).toEqual(HQ_PAIR);
+    expect(main.getTokens()).toEqual(storedPair({ access_token: 'br-a-A', refresh_token: 'br-a-R', token_type: 'Bearer' }));
+    expect(hq.getTokens()).toEqual(storedPair(HQ_PAIR));
     expect(window.location.hash).toBe('#/addition');
     expect(reload).toHaveBeenCalledTimes(1);
     expect(result.current.activeBranch).toEqual({ placeId: 'br-a', placeName: 'Alsancak', city: 'İzmir', headquarterName: 'Ada Merkez' });
@@ -153,13 +153,13 @@ describe('BranchProvider', () => {
 
     expect(await act(() => result.current.switchToBranch('br-b'))).toEqual({ ok: true });
     expect(mock.to('/v1/branches/br-b/switch')[0].authorization).toBe('Bearer br-a-A');
-    expect(hq.getTokens()).toEqual(HQ_PAIR);
+    expect(hq.getTokens()).toEqual(storedPair(HQ_PAIR));
     expect(localStorage.getItem(HQ_BRANCH_DIRECTORY_KEY)).toBe(hqDirectory);
 
     const sentBefore = mock.sent.length;
     expect(await act(() => result.current.returnToHeadquarter())).toEqual({ ok: true });
     expect(mock.sent.slice(sentBefore).map((r) => r.path)).not.toContain('/v1/auth/logout');
-    expect(main.getTokens()).toEqual(HQ_PAIR);
+    expect(main.getTokens()).toEqual(storedPair(HQ_PAIR));
     expect(hq.getTokens()).toBeNull();
     expect(localStorage.getItem(ACTIVE_BRANCH_KEY)).toBeNull();
     expect(localStorage.getItem(BRANCH_DIRECTORY_KEY)).toBe(hqDirectory);
@@ -285,7 +285,7 @@ describe('BranchProvider', () => {
     expect(await act(() => result.current.switchToBranch('br-a'))).toEqual({ ok: true });
     expect(getEmployeeSession()).toBeNull();
     expect(mock.to('/v1/branches/br-a/switch')[0].authorization).toBe('Bearer HQ-A');
-    expect(hq.getTokens()).toEqual(HQ_PAIR);
+    expect(hq.getTokens()).toEqual(storedPair(HQ_PAIR));
   });
 
   it('after a sign-out the next venue reads its directory even with the same chain key', async () => {

@@ -11,6 +11,7 @@ import { getUiModeStore, resetModeStores, UiModeProvider, type UiPreference } fr
 import { EmployeeSessionContext, type EmployeeSessionValue } from '../sessions';
 import { ReservationFeatureContext, RoomServiceContext } from '../features';
 import { AssistantClient } from '../../assistant/client/AssistantClient';
+import { appI18n } from '../../core/i18n';
 import { AppLayout } from './AppLayout';
 
 const hoisted = vi.hoisted(() => ({
@@ -48,6 +49,18 @@ vi.mock('./topBarMembers', async (importOriginal) => {
       pendingTerminalPayments: member('pendingTerminalPayments'),
       update: () => <span data-testid="update" />,
       notifications: () => <span data-testid="notifications" />,
+    },
+  };
+});
+// Each draw of a sidebar row asks for its glyph once: the count tells which rows a change redrew.
+const glyphAsks = vi.hoisted(() => ({ ids: [] as string[] }));
+vi.mock('../sidebar/sidebarGlyphs', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../sidebar/sidebarGlyphs')>();
+  return {
+    ...original,
+    glyphFor: (name: string) => {
+      glyphAsks.ids.push(name);
+      return original.glyphFor(name);
     },
   };
 });
@@ -443,6 +456,41 @@ describe('sidebar presentations', () => {
     fireEvent.mouseLeave(item);
     act(() => vi.advanceTimersByTime(100));
     expect(screen.queryByTestId('sidebar-flyout')).toBeNull();
+  });
+
+  it('a route change moves the highlight, in an open submenu too, and redraws only the rows it moves between', async () => {
+    renderLayout();
+    await flush();
+    const rows = document.querySelectorAll('[data-sidebar-item]').length;
+    expect(rows).toBeGreaterThan(5);
+    glyphAsks.ids.length = 0;
+    fireEvent.click(within(sidebar()).getByText('Tüm Siparişler'));
+    expect(document.querySelector('[data-sidebar-item="all-orders"]')).toHaveAttribute('aria-current', 'page');
+    expect(document.querySelector('[data-sidebar-item="addition"]')).not.toHaveAttribute('data-active');
+    expect(glyphAsks.ids).toHaveLength(2);
+
+    fireEvent.click(document.querySelector('[data-sidebar-item="pre-accounting"]')!);
+    fireEvent.click(document.querySelector('[data-sidebar-entry="pre-accounting-expenses"]')!);
+    expect(screen.getByTestId('where')).toHaveTextContent('/pre-accounting/expenses');
+    expect(document.querySelector('[data-sidebar-item="pre-accounting"]')).toHaveAttribute('data-active', 'true');
+    expect(document.querySelector('[data-sidebar-entry="pre-accounting-expenses"]')).toHaveAttribute('aria-current', 'page');
+    fireEvent.click(document.querySelector('[data-sidebar-entry="pre-accounting-invoices"]')!);
+    expect(document.querySelector('[data-sidebar-entry="pre-accounting-invoices"]')).toHaveAttribute('aria-current', 'page');
+    expect(document.querySelector('[data-sidebar-entry="pre-accounting-expenses"]')).not.toHaveAttribute('aria-current');
+    expect(document.querySelector('[data-sidebar-item="all-orders"]')).not.toHaveAttribute('data-active');
+  });
+
+  it('a language change retitles every row', async () => {
+    renderLayout();
+    await flush();
+    expect(within(sidebar()).getByText('Tüm Siparişler')).toBeInTheDocument();
+    try {
+      await act(async () => void (await appI18n.changeLanguage('en')));
+      expect(within(sidebar()).queryByText('Tüm Siparişler')).toBeNull();
+      expect(within(sidebar()).getByText('All Orders')).toBeInTheDocument();
+    } finally {
+      await act(async () => void (await appI18n.changeLanguage('tr')));
+    }
   });
 
   it('an expanded submenu stays expanded across collapsing, and opens only on request', async () => {

@@ -5,7 +5,6 @@ import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { useNavigate } from 'react-router';
 import { AssistantButton, AssistantPanel } from '../../assistant';
 import { useAuth } from '../../core/auth';
 import { usePermissions } from '../../core/permissions';
@@ -23,6 +22,7 @@ import { LAYOUT_BANNER, LAYOUT_OWN_PLACES, STANDALONE_TOP_BAR_MEMBERS } from './
 import { mountedTopBarPlaces, type TopBarPlace, type TopBarPlaceId } from './topBarPlaces';
 import { LockTillButton } from './LockTillButton';
 import { useLockTill } from './useLockTill';
+import { useStableNavigate } from './stableNavigate';
 
 /** How long the venue-mode dialog stays mounted after a switch, so it can close. */
 const VENUE_DIALOG_CLOSE_MS = 400;
@@ -40,7 +40,8 @@ export function AppLayout({ children }: AppLayoutProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch, isCompact } = useUiMode();
   const metrics = useLayoutMetrics();
-  const navigate = useNavigate();
+  // Not redrawn with every route change: the sidebar and the route table follow the route themselves.
+  const [navigate, navigateHolder] = useStableNavigate();
   const { mode, session } = useEmployeeSession();
   const { has } = usePermissions();
   const { place } = useAuth();
@@ -154,6 +155,7 @@ export function AppLayout({ children }: AppLayoutProps) {
 
   return (
     <div data-testid="app-layout" style={{ display: 'flex', height: '100vh', width: '100%', overflow: 'hidden', background: T.bg }}>
+      {navigateHolder}
       <Sidebar isCollapsed={collapsed} mobileOpen={drawerOpen} onMobileClose={closeDrawer} />
       <div
         data-testid="main-column"

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { GOALS_CHANGED_EVENT, GoalService, formatGoalPercent, formatGoalValue, isIsoDay, type Goal } from '../../reports';
+import { isIsoDay } from '../../core/links';
+import { GOALS_CHANGED_EVENT, GoalService, formatGoalPercent, formatGoalValue, type Goal } from '../../reports';
 import { UiModeProvider } from '../../ui/modes';
 import { GoalsIndicator, goalsInIndicatorOrder } from './GoalsIndicator';
 

@@ -2,11 +2,10 @@
 // POS PIN to open an employee session, or the venue PIN returns the till to
 // venue mode. Sessions, hand-over and lock-out belong to the session provider
 // and the back end; this screen asks and shows.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PLACE_DATA_KEY, useAuth } from '../../core/auth';
 import { appI18n } from '../../core/i18n';
-import { AcademyHelpButton } from '../../settings';
 import { connectivityMonitor, useOffline } from '../../core/offline';
 import { PosSignInService, type PosStaffMember } from '../../core/sessions';
 import { ArrowBackIcon, CloseIcon, CloudOffIcon, ErrorOutlineIcon, GroupsIcon, LockIcon, LockOpenIcon, RefreshIcon, SearchIcon } from '../../ui/icons';
@@ -57,7 +56,12 @@ function buttonStyle(touch: boolean, primary: boolean, disabled = false) {
   } as const;
 }
 
-export function EmployeeLockScreen() {
+export interface EmployeeLockScreenProps {
+  /** Drawn in the header after the clock; the composition hands in the training videos' button. */
+  helpButton?: ReactNode;
+}
+
+export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch, isCompact } = useUiMode();
   const { place } = useAuth();
@@ -419,7 +423,7 @@ export function EmployeeLockScreen() {
           <div style={{ fontSize: isTouch ? 22 : 18, fontWeight: 700, color: T.ink }}>{clockText(now, locale)}</div>
           {!selected ? <div style={{ fontSize: 12, color: T.mute }}>{dateText(now, locale)}</div> : null}
         </div>
-        <AcademyHelpButton />
+        {helpButton}
         {venueModeButton}
       </header>
 

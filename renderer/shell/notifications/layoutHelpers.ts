@@ -12,7 +12,7 @@ export {
   type LayoutPillBadgeProps,
   type LayoutTextButtonProps,
   type QueueStatTileProps,
-} from '../layout/layoutTextBlocks';
+} from './layoutTextBlocks';
 
 export const SUPPORT_TICKETS_PATH = '/support-tickets';
 export const PAYOUTS_PATH = '/pre-accounting/payouts';

@@ -8,7 +8,7 @@ import {
   endOfDayReportLink,
   insightsReportLink,
   isIsoDay,
-} from '../../reports';
+} from '../../core/links';
 import { orderDeepLink, readNotificationData, tableDeepLink } from './layoutHelpers';
 import type { InAppNotification } from './types';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { ThemeModeProvider, UiModeProvider } from '../../ui/modes';
 import { AppProviders } from './AppProviders';
@@ -27,12 +27,25 @@ vi.mock('../../core/auth', async (original) => ({
   AuthProvider: ({ children }: { children: ReactNode }) => children,
   useAuth: () => ({ isAuthenticated: useSyncExternalStore(auth.subscribe, auth.get) }),
 }));
-vi.mock('./SignedInProviders', () => ({ default: () => <section data-testid="signed-in-tree" /> }));
+const treeDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./SignedInProviders', () => ({
+  default: function SignedInTree() {
+    treeDraws.count += 1;
+    return <section data-testid="signed-in-tree" />;
+  },
+}));
 vi.mock('./SignInRoad', () => ({ SignInRoad: () => <section data-testid="sign-in-road" /> }));
+
+let navigateTo: NavigateFunction | undefined;
+function NavigateHandle() {
+  navigateTo = useNavigate();
+  return null;
+}
 
 function renderAt(path: string) {
   return render(
     <MemoryRouter initialEntries={[path]}>
+      <NavigateHandle />
       <ThemeModeProvider>
         <UiModeProvider>
           <AppProviders />
@@ -68,5 +81,17 @@ describe('the window tree', () => {
     renderAt(path);
     expect(await screen.findByTestId('signed-in-tree')).toBeInTheDocument();
     expect(screen.queryByTestId('sign-in-road')).toBeNull();
+  });
+
+  it('does not redraw the signed-in tree on a route change', async () => {
+    auth.set(true);
+    renderAt('/');
+    expect(await screen.findByTestId('signed-in-tree')).toBeInTheDocument();
+    const drawn = treeDraws.count;
+    await act(async () => {
+      await navigateTo!('/settings');
+      await navigateTo!('/addition');
+    });
+    expect(treeDraws.count).toBe(drawn);
   });
 });

@@ -3,7 +3,7 @@
 // sign-in road under the theme, the notices and the sign-in state alone; the
 // signed-in providers load with the first sign-in (or at once with a stored
 // one) and stay from then on, across signing out and in again.
-import { lazy, Suspense, useState } from 'react';
+import { lazy, memo, Suspense, useState } from 'react';
 import { useLocation } from 'react-router';
 import { AuthProvider, useAuth } from '../../core/auth';
 import { ErrorProvider } from '../../core/errors';
@@ -23,6 +23,11 @@ function WindowTree() {
   const [loaded, setLoaded] = useState(wanted);
   if (wanted && !loaded) setLoaded(true);
   if (!loaded && !wanted) return <SignInRoad />;
+  return <SignedInTree />;
+}
+
+// Drawn once: the tree follows the route by its own hooks, so a route change does not redraw every provider.
+const SignedInTree = memo(function SignedInTree() {
   return (
     <Suspense
       fallback={
@@ -35,7 +40,7 @@ function WindowTree() {
       <SignedInProviders />
     </Suspense>
   );
-}
+});
 
 export function AppProviders() {
   return (

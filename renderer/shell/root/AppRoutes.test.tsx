@@ -30,6 +30,10 @@ vi.mock('../../devices/printing', () => ({
 vi.mock('../../pos/screen', () => ({
   PosScreen: () => <section data-testid="page-placeholder" data-page="PosScreen" />,
 }));
+// The products list is the heaviest page to load; the product address's way back to it is what is tested.
+vi.mock('../../catalog/products/ProductsPage', () => ({
+  default: () => <section data-testid="page-placeholder" data-page="ProductsPage" />,
+}));
 vi.mock('../../settings/customerDisplay', () => ({
   CustomerDisplayPage: () => <section data-testid="page-placeholder" data-page="CustomerDisplayPage" />,
 }));
@@ -254,14 +258,21 @@ describe('route table in the layout', () => {
 });
 
 describe('source path for support', () => {
+  // The reports page is loaded on first use; loading its module here keeps a busy machine's transform
+  // time out of the wait for the page itself.
+  beforeAll(async () => {
+    await import('../../reports/page/ReportsPage');
+  }, 60_000);
+
   it('keeps the report page with its query when the support pages are opened next', async () => {
     resetSupportDiagnostics();
     signIn();
-    renderAt('/reports?view=insights');
+    // A query the reports page keeps: a deep link (`view`, `endOfDay`) is taken and cleared from the address.
+    renderAt('/reports?ref=notice');
     await waitFor(() => expect(document.querySelector('[data-reports-list]')).not.toBeNull(), { timeout: 5000 });
     act(() => void (window.location.hash = '#/support-tickets'));
     await waitFor(() => expect(screen.getByTestId('page-placeholder').dataset.page).toBe('SupportTicketsPage'), { timeout: 15000 });
-    expect((await collectSupportDiagnostics()).sourceUrl).toBe('/reports?view=insights');
+    expect((await collectSupportDiagnostics()).sourceUrl).toBe('/reports?ref=notice');
   });
 });
 
@@ -278,7 +289,7 @@ describe('scroll reset', () => {
     ['/products', '/products/p-7', false],
     ['/products', '/reports', true],
     ['/reports', '/products', true],
-  ])('from %s to %s scrolls to the top: %s', (from, to, scrolls) => {
+  ])('from %s to %s scrolls to the top before the next paint: %s', async (from, to, scrolls) => {
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     const { rerender } = render(
       <MemoryRouter initialEntries={[from]}>
@@ -295,6 +306,7 @@ describe('scroll reset', () => {
       </MemoryRouter>,
     );
     expect(sessionStorage.getItem(PREVIOUS_PATH_KEY)).toBe(to);
+    await act(() => new Promise<void>((frame) => requestAnimationFrame(() => frame())));
     expect(scrollTo).toHaveBeenCalledTimes(scrolls ? 1 : 0);
     expect(document.documentElement.scrollTop).toBe(scrolls ? 0 : 300);
   });

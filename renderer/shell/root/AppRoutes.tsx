@@ -21,7 +21,7 @@ const CustomerDisplayPage = lazy(
 );
 const OrderBoardWindow = lazy(withAllTexts(() => import('../../orders/order-board').then((m) => ({ default: m.OrderBoardWindow }))));
 
-const EmployeeLockScreen = lazy(withAllTexts(() => import('../lock/EmployeeLockScreen')));
+const EmployeeLockScreen = lazy(withAllTexts(() => import('./LockWithHelp')));
 const BackgroundParts = lazy(withAllTexts(() => import('./SignedInParts').then((m) => ({ default: m.BackgroundParts }))));
 const MainLayout = lazy(withAllTexts(() => import('./SignedInParts').then((m) => ({ default: m.MainLayout }))));
 

@@ -1,5 +1,5 @@
 // On every change of the route path: remember it in the session store and
-// scroll to the top, except between two product pages, where the list's
+// scroll to the top before the next paint, except between two product pages, where the list's
 // position must survive a visit to a product.
 import { useEffect } from 'react';
 import { useLocation } from 'react-router';
@@ -24,10 +24,15 @@ export function ScrollReset() {
     } catch {
       // Without the session store every move scrolls to the top.
     }
-    if (previous.startsWith(KEEPS_SCROLL_PREFIX) && pathname.startsWith(KEEPS_SCROLL_PREFIX)) return;
-    window.scrollTo(0, 0);
-    document.documentElement.scrollTop = 0;
-    document.body.scrollTop = 0;
+    if (previous.startsWith(KEEPS_SCROLL_PREFIX) && pathname.startsWith(KEEPS_SCROLL_PREFIX)) return undefined;
+    // At the frame, before it is painted: a scroll now would lay the new page out at once, and the
+    // reads its screen starts in its own effects would wait for it.
+    const frame = requestAnimationFrame(() => {
+      window.scrollTo(0, 0);
+      document.documentElement.scrollTop = 0;
+      document.body.scrollTop = 0;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [pathname]);
   return null;
 }

@@ -8,15 +8,15 @@ import { FullWindowSpinner } from './FullWindowSpinner';
 import { useErrorHandlerBinding } from './useErrorHandlerBinding';
 import { useQuitQuestion } from './useQuitQuestion';
 
-type SignInScreenComponent = typeof import('../signin/SignInScreen').SignInScreen;
+type SignInScreenComponent = typeof import('./SignInWithHelp').SignInWithHelp;
 
 // Once its code is in, the screen is drawn directly: a lazy component would
 // first show its fallback for a frame even when the code came in long before.
 let loadedScreen: SignInScreenComponent | null = null;
 
 const loadSignInScreen = () =>
-  import('../signin/SignInScreen').then((m) => {
-    loadedScreen = m.SignInScreen;
+  import('./SignInWithHelp').then((m) => {
+    loadedScreen = m.SignInWithHelp;
     return m;
   });
 

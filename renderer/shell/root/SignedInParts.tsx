@@ -1,8 +1,7 @@
 // What only a signed-in main window draws: the alerts and receipts that run in
 // the background, and the layout with the route table. Loaded with the first
 // sign-in, so the sign-in screen does not carry them.
-import { useCallback, useEffect } from 'react';
-import { useNavigate } from 'react-router';
+import { memo, useCallback, useEffect } from 'react';
 import { OnlineFiscalAutoReceipt } from '../../devices/fiscal/OnlineFiscalAutoReceipt';
 import { PrinterAlertToast, startPrintJobPass, usePrintJobHub } from '../../devices/printing';
 import { warmTicketDrawing } from '../../devices/printing/ticketWarmUp';
@@ -11,6 +10,7 @@ import { OrderApprovalAlerts } from '../alerts/OrderApprovalAlerts';
 import { RoomServiceOrderAlerts } from '../alerts/RoomServiceOrderAlerts';
 import { EmployeeModeGate } from '../gates/EmployeeModeGate';
 import AppLayout from '../layout/AppLayout';
+import { useStableNavigate } from '../layout/stableNavigate';
 import { RegisteredRoutes } from '../routes/RegisteredRoutes';
 import { ROUTE_TABLE } from '../routes/routeTable';
 import { settingsSectionPath } from '../settingsSections';
@@ -20,10 +20,11 @@ import { SourcePathTracker } from './SourcePathTracker';
 
 /**
  * Alerts, receipts and the print-job hub that run while somebody is signed
- * in in the main window.
+ * in in the main window. This and MainLayout are drawn by the route switch;
+ * memo keeps a route change from redrawing them.
  */
-export function BackgroundParts() {
-  const navigate = useNavigate();
+export const BackgroundParts = memo(function BackgroundParts() {
+  const [navigate, navigateHolder] = useStableNavigate();
   usePrintJobHub({ enabled: !isSecondaryWindow(), onNewPrintJobsAvailable: () => void startPrintJobPass() });
   useEffect(() => {
     if (isSecondaryWindow()) return undefined;
@@ -34,6 +35,7 @@ export function BackgroundParts() {
   const openPrinterSettings = useCallback(() => navigate(settingsSectionPath('printers')), [navigate]);
   return (
     <>
+      {navigateHolder}
       <NotificationBeep />
       <OrderApprovalAlerts />
       <RoomServiceOrderAlerts />
@@ -41,10 +43,10 @@ export function BackgroundParts() {
       <OnlineFiscalAutoReceipt />
     </>
   );
-}
+});
 
 /** The layout with the route table of the main window. */
-export function MainLayout() {
+export const MainLayout = memo(function MainLayout() {
   return (
     <AppLayout>
       <ScrollReset />
@@ -54,4 +56,4 @@ export function MainLayout() {
       </EmployeeModeGate>
     </AppLayout>
   );
-}
+});

@@ -1,6 +1,6 @@
 // What the quit question needs once the host asks it: loaded then (and
 // after sign-in), so the first screen does not carry the day end's code.
-export { preAccountingErrorCode } from '../../accounting/shared/PreAccountingErrorLookup';
+export { preAccountingErrorCode } from '../../core/preAccounting/PreAccountingErrorLookup';
 export { findClosableDay } from '../../dayend/BusinessDayRules';
 export { DailySalesSummaryClient } from '../../dayend/DailySalesSummaryClient';
 export { printEndOfDayReportAndQuit, runDayCloseZReport } from '../../dayend/endOfDayReport';

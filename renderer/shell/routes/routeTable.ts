@@ -50,7 +50,7 @@ const SettingsHubPage = lazy(() => import('../../settings/hub/SettingsHub'));
 const LegacyVenueSettingsRedirect = lazy(() => import('../../settings/hub/LegacyVenueSettingsRedirect'));
 const GuestMessagesRoutePage = lazy(() => import('../../guests/messages/GuestMessagesPage').then((m) => ({ default: m.GuestMessagesPage })));
 const ReservationsRoutePage = lazy(() => import('../../guests/reservations/ReservationsRoute').then((m) => ({ default: m.ReservationsRoute })));
-const BranchesPage = lazy(() => import('../branches').then((m) => ({ default: m.BranchesPage })));
+const BranchesPage = lazy(() => import('../branches/BranchesPage').then((m) => ({ default: m.BranchesPage })));
 const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) => ({ default: m.RoomServiceScreen })));
 // Both guard themselves with the venue PIN (the stock page names itself in the PIN dialog).
 const EmployeesPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.EmployeesPage })));

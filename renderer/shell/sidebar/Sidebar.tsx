@@ -3,7 +3,8 @@
 // with floating submenus, or as a drawer in touch mode.
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { TFunction } from 'i18next';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { useLocation, useNavigate } from 'react-router';
@@ -48,8 +49,161 @@ interface Flyout {
   left: number;
 }
 
+interface RowHandlers {
+  onItemClick(entry: SidebarItem): void;
+  onItemEnter(entry: SidebarItem, element: HTMLElement): void;
+  onItemLeave(entry: SidebarItem): void;
+  go(path: string): void;
+}
+
+interface SidebarRowProps {
+  entry: SidebarItem;
+  active: boolean;
+  open: boolean;
+  /** The ids of the open submenu's entries that match the route, joined. */
+  activeEntries: string;
+  collapsed: boolean;
+  isTouch: boolean;
+  metrics: ReturnType<typeof useLayoutMetrics>;
+  t: TFunction;
+  /** The page language: the row's texts follow it. */
+  language: string;
+  handlers: RefObject<RowHandlers>;
+}
+
+/** The ids of a submenu's entries that match the route, joined: what its open list highlights. */
+/** A sub-entry's button, in the open list and in the collapsed bar's flyout alike. */
+function subEntryLook(active: boolean, fontSize: number | string) {
+  return {
+    width: '100%',
+    justifyContent: 'flex-start',
+    borderRadius: `${T.radius.sm}px`,
+    fontFamily: T.font,
+    fontSize,
+    fontWeight: active ? 700 : 500,
+    color: active ? T.brand : T.ink2,
+    background: active ? T.brandTint : 'transparent',
+    '&:hover': { background: T.bgSoft },
+  } as const;
+}
+
+function activeEntriesOf(entry: SidebarItem, routePath: string, paths: ReadonlySet<string>): string {
+  return (entry.submenuItems ?? [])
+    .filter((s) => isSidebarPathActive(s.path, routePath, paths))
+    .map((s) => s.id)
+    .join(' ');
+}
+
+// The tree is built anew on every draw: an entry is the same row while what it shows is.
+function sameEntry(a: SidebarItem, b: SidebarItem): boolean {
+  if (a === b) return true;
+  if (a.id !== b.id || a.titleKey !== b.titleKey || a.icon !== b.icon || a.path !== b.path || a.hasSubmenu !== b.hasSubmenu) return false;
+  const x = a.submenuItems ?? [];
+  const y = b.submenuItems ?? [];
+  return x.length === y.length && x.every((s, i) => s.id === y[i].id && s.titleKey === y[i].titleKey && s.path === y[i].path);
+}
+
+const SidebarRow = memo(
+  function SidebarRow({ entry, active, open, activeEntries, collapsed, isTouch, metrics, t, handlers }: SidebarRowProps) {
+    const rowHeight = isTouch ? 56 : 40;
+    const setupItem = SETUP_ITEM_IDS.has(entry.id);
+    const Glyph = glyphFor(entry.icon);
+    const text = t(entry.titleKey);
+    const tone = setupItem ? T.warn : active ? T.brand : T.ink2;
+    const activeIds = activeEntries.split(' ');
+    const row = (
+      <ButtonBase
+        data-sidebar-item={entry.id}
+        aria-current={active && !entry.hasSubmenu ? 'page' : undefined}
+        aria-expanded={entry.hasSubmenu && !collapsed ? open : undefined}
+        aria-label={collapsed ? text : undefined}
+        data-active={active ? 'true' : undefined}
+        onClick={() => handlers.current.onItemClick(entry)}
+        onMouseEnter={(event) => handlers.current.onItemEnter(entry, event.currentTarget)}
+        onMouseLeave={() => handlers.current.onItemLeave(entry)}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: collapsed ? 'center' : 'flex-start',
+          gap: '10px',
+          padding: metrics.sidebarItemPad,
+          minHeight: rowHeight,
+          borderRadius: `${T.radius.md}px`,
+          color: tone,
+          fontFamily: T.font,
+          fontSize: metrics.sidebarItemFont,
+          fontWeight: active ? 700 : 500,
+          background: active ? (setupItem ? T.warnTint : T.brandTint) : 'transparent',
+          '&:hover': { background: setupItem ? T.warnTint : T.bgSoft },
+        }}
+      >
+        <Glyph style={{ fontSize: metrics.sidebarItemIconSize, flexShrink: 0 }} />
+        {!collapsed && <span style={{ flex: 1, textAlign: 'left', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>}
+        {!collapsed && entry.hasSubmenu && (
+          <ExpandMoreIcon style={{ fontSize: 18, transition: 'transform 0.2s', transform: open ? 'rotate(180deg)' : 'none' }} />
+        )}
+      </ButtonBase>
+    );
+    const entries = entry.submenuItems ?? [];
+    return (
+      <li style={{ listStyle: 'none' }}>
+        {collapsed && !entry.hasSubmenu ? (
+          <Tooltip title={text} placement="right">
+            {row}
+          </Tooltip>
+        ) : (
+          row
+        )}
+        {entry.hasSubmenu && !collapsed && (
+          <ul
+            data-submenu={entry.id}
+            hidden={!open}
+            style={{
+              margin: 0,
+              padding: `0 0 0 ${isTouch ? 40 : 32}px`,
+              overflow: 'hidden',
+              height: open ? entries.length * rowHeight + 8 : 0,
+              transition: 'height 0.25s ease',
+            }}
+          >
+            {open &&
+              entries.map((s, i) => {
+                const subActive = activeIds.includes(s.id);
+                return (
+                  <li key={s.id} style={{ listStyle: 'none', animation: `sidebarEntryIn 0.2s ease ${i * 50}ms both` }}>
+                    <ButtonBase
+                      data-sidebar-entry={s.id}
+                      aria-current={subActive ? 'page' : undefined}
+                      data-active={subActive ? 'true' : undefined}
+                      onClick={() => handlers.current.go(s.path)}
+                      sx={{ ...subEntryLook(subActive, metrics.sidebarItemFont), minHeight: rowHeight, padding: '0 12px' }}
+                    >
+                      {t(s.titleKey)}
+                    </ButtonBase>
+                  </li>
+                );
+              })}
+          </ul>
+        )}
+      </li>
+    );
+  },
+  (a, b) =>
+    sameEntry(a.entry, b.entry) &&
+    a.active === b.active &&
+    a.open === b.open &&
+    a.activeEntries === b.activeEntries &&
+    a.collapsed === b.collapsed &&
+    a.isTouch === b.isTouch &&
+    a.metrics === b.metrics &&
+    a.t === b.t &&
+    a.language === b.language &&
+    a.handlers === b.handlers,
+);
+
 export function Sidebar({ isCollapsed, mobileOpen = false, onMobileClose }: SidebarProps) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const metrics = useLayoutMetrics();
   const location = useLocation();
@@ -143,7 +297,13 @@ export function Sidebar({ isCollapsed, mobileOpen = false, onMobileClose }: Side
     }, FLYOUT_CLOSE_DELAY_MS);
   };
 
-  const rowHeight = isTouch ? 56 : 40;
+  // The rows are drawn apart from the column, so a route change redraws only the rows it moves
+  // the highlight between; they reach the current handlers through this one object.
+  const rowHandlers = useRef<RowHandlers>({ onItemClick, onItemEnter, onItemLeave, go });
+  useLayoutEffect(() => {
+    rowHandlers.current = { onItemClick, onItemEnter, onItemLeave, go };
+  });
+
   const width = collapsed ? metrics.sidebarCollapsedWidth : metrics.sidebarWidth;
 
   const panelStyle: CSSProperties = {
@@ -165,100 +325,21 @@ export function Sidebar({ isCollapsed, mobileOpen = false, onMobileClose }: Side
   };
 
   const renderRow = (entry: SidebarItem) => {
-    const active = isSidebarItemActive(entry, routePath, paths);
-    const setupItem = SETUP_ITEM_IDS.has(entry.id);
     const open = expanded.has(entry.id) && !collapsed;
-    const Glyph = glyphFor(entry.icon);
-    const text = t(entry.titleKey);
-    const tone = setupItem ? T.warn : active ? T.brand : T.ink2;
-    const row = (
-      <ButtonBase
-        data-sidebar-item={entry.id}
-        aria-current={active && !entry.hasSubmenu ? 'page' : undefined}
-        aria-expanded={entry.hasSubmenu && !collapsed ? open : undefined}
-        aria-label={collapsed ? text : undefined}
-        data-active={active ? 'true' : undefined}
-        onClick={() => onItemClick(entry)}
-        onMouseEnter={(event) => onItemEnter(entry, event.currentTarget)}
-        onMouseLeave={() => onItemLeave(entry)}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: collapsed ? 'center' : 'flex-start',
-          gap: '10px',
-          padding: metrics.sidebarItemPad,
-          minHeight: rowHeight,
-          borderRadius: `${T.radius.md}px`,
-          color: tone,
-          fontFamily: T.font,
-          fontSize: metrics.sidebarItemFont,
-          fontWeight: active ? 700 : 500,
-          background: active ? (setupItem ? T.warnTint : T.brandTint) : 'transparent',
-          '&:hover': { background: setupItem ? T.warnTint : T.bgSoft },
-        }}
-      >
-        <Glyph style={{ fontSize: metrics.sidebarItemIconSize, flexShrink: 0 }} />
-        {!collapsed && <span style={{ flex: 1, textAlign: 'left', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>}
-        {!collapsed && entry.hasSubmenu && (
-          <ExpandMoreIcon style={{ fontSize: 18, transition: 'transform 0.2s', transform: open ? 'rotate(180deg)' : 'none' }} />
-        )}
-      </ButtonBase>
-    );
-    const entries = entry.submenuItems ?? [];
     return (
-      <li key={entry.id} style={{ listStyle: 'none' }}>
-        {collapsed && !entry.hasSubmenu ? (
-          <Tooltip title={text} placement="right">
-            {row}
-          </Tooltip>
-        ) : (
-          row
-        )}
-        {entry.hasSubmenu && !collapsed && (
-          <ul
-            data-submenu={entry.id}
-            hidden={!open}
-            style={{
-              margin: 0,
-              padding: `0 0 0 ${isTouch ? 40 : 32}px`,
-              overflow: 'hidden',
-              height: open ? entries.length * rowHeight + 8 : 0,
-              transition: 'height 0.25s ease',
-            }}
-          >
-            {open &&
-              entries.map((s, i) => {
-                const subActive = isSidebarPathActive(s.path, routePath, paths);
-                return (
-                  <li key={s.id} style={{ listStyle: 'none', animation: `sidebarEntryIn 0.2s ease ${i * 50}ms both` }}>
-                    <ButtonBase
-                      data-sidebar-entry={s.id}
-                      aria-current={subActive ? 'page' : undefined}
-                      data-active={subActive ? 'true' : undefined}
-                      onClick={() => go(s.path)}
-                      sx={{
-                        width: '100%',
-                        justifyContent: 'flex-start',
-                        minHeight: rowHeight,
-                        padding: '0 12px',
-                        borderRadius: `${T.radius.sm}px`,
-                        fontFamily: T.font,
-                        fontSize: metrics.sidebarItemFont,
-                        fontWeight: subActive ? 700 : 500,
-                        color: subActive ? T.brand : T.ink2,
-                        background: subActive ? T.brandTint : 'transparent',
-                        '&:hover': { background: T.bgSoft },
-                      }}
-                    >
-                      {t(s.titleKey)}
-                    </ButtonBase>
-                  </li>
-                );
-              })}
-          </ul>
-        )}
-      </li>
+      <SidebarRow
+        key={entry.id}
+        entry={entry}
+        active={isSidebarItemActive(entry, routePath, paths)}
+        open={open}
+        activeEntries={open ? activeEntriesOf(entry, routePath, paths) : ''}
+        collapsed={collapsed}
+        isTouch={isTouch}
+        metrics={metrics}
+        t={t}
+        language={i18n.language}
+        handlers={rowHandlers}
+      />
     );
   };
 
@@ -381,19 +462,7 @@ export function Sidebar({ isCollapsed, mobileOpen = false, onMobileClose }: Side
                 role="menuitem"
                 data-active={subActive ? 'true' : undefined}
                 onClick={() => go(s.path, true)}
-                sx={{
-                  display: 'flex',
-                  width: '100%',
-                  justifyContent: 'flex-start',
-                  padding: '8px 10px',
-                  borderRadius: `${T.radius.sm}px`,
-                  fontFamily: T.font,
-                  fontSize: metrics.sidebarItemFont,
-                  fontWeight: subActive ? 700 : 500,
-                  color: subActive ? T.brand : T.ink2,
-                  background: subActive ? T.brandTint : 'transparent',
-                  '&:hover': { background: T.bgSoft },
-                }}
+                sx={{ ...subEntryLook(subActive, metrics.sidebarItemFont), display: 'flex', padding: '8px 10px' }}
               >
                 {t(s.titleKey)}
               </ButtonBase>

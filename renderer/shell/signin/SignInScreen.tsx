@@ -1,9 +1,8 @@
 // The first screen of a till without a venue sign-in: the sign-in card or the
 // reset-link card, the language pill and the footer.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n, prefetchAppTexts } from '../../core/i18n';
-import { AcademyHelpButton } from '../../settings/academy/AcademyHelpButton';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
@@ -23,7 +22,12 @@ function afterPaint(run: () => void): () => void {
   };
 }
 
-export function SignInScreen() {
+export interface SignInScreenProps {
+  /** Drawn under the card; the composition hands in the training videos' button. */
+  helpButton?: ReactNode;
+}
+
+export function SignInScreen({ helpButton }: SignInScreenProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [view, setView] = useState<View>('signIn');
@@ -74,7 +78,7 @@ export function SignInScreen() {
           />
         )}
       </div>
-      <AcademyHelpButton />
+      {helpButton}
       <footer style={{ fontSize: isTouch ? 14 : 12, fontWeight: 500, color: T.mute }}>{t('footer.copyright')}</footer>
     </main>
   );

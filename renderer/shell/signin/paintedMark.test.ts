@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { markSignInPainted, signInPainted, SIGN_IN_PAINTED_MARK } from './paintedMark';
+import { SIGN_IN_PAINTED_MARK } from '../../../contract/paintedMark';
+import { markSignInPainted, signInPainted } from './paintedMark';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -2,7 +2,7 @@
 // the page defers until then (its printing parts, the start-up benchmarks'
 // count) waits for this mark.
 
-export const SIGN_IN_PAINTED_MARK = 'quelvo:sign-in-painted';
+import { SIGN_IN_PAINTED_MARK } from '../../../contract/paintedMark';
 
 /** Sets the mark anew. */
 export function markSignInPainted(): void {

@@ -14,7 +14,7 @@ vi.mock('./UpdateProvider', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./UpdateProvider')>()),
   useUpdate: () => hoisted.update,
 }));
-vi.mock('../../settings/releases/useReleaseHistory', () => ({
+vi.mock('../releases/useReleaseHistory', () => ({
   useReleaseHistory: () => ({
     releases: hoisted.releases,
     loading: false,

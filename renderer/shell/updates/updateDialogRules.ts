@@ -1,5 +1,5 @@
 // What the update dialog shows of the new version, kept apart from the screen.
-import { compareVersions, type AppRelease } from '../../settings/releases/releaseRules';
+import { compareVersions, type AppRelease } from '../releases';
 
 const READABLE = /^v?\d+\.\d+\.\d+/;
 

@@ -3,7 +3,7 @@
 // leaves that recipe when saved.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TemplateBadge } from '../../catalog/product';
+import { TemplateBadge } from './RecipeBadges';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { getUnitAbbreviation } from '../../core/menu';

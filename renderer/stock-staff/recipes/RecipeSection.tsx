@@ -3,7 +3,7 @@
 // product's extras and removable ingredients.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TemplateBadge } from '../../catalog/product';
+import { TemplateBadge } from './RecipeBadges';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { getUnitAbbreviation } from '../../core/menu';

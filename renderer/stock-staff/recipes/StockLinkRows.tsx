@@ -1,6 +1,7 @@
 // The panel's read-only rows of one extra and one removable ingredient.
 import { useTranslation } from 'react-i18next';
-import { OptionGroupChip, type ExtraStockLink, type RemovableStockLink } from '../../catalog/product';
+import { OptionGroupChip } from './RecipeBadges';
+import type { ExtraStockLink, RemovableStockLink } from './stockLinkTypes';
 import { appI18n } from '../../core/i18n';
 import { SwapHorizIcon } from '../../ui/icons';
 import { WarningNote } from '../../ui/kit';

@@ -2,13 +2,14 @@
 // stock each removable ingredient stands for; sends only what changed.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { convertibleUnitsOf } from '../../accounting';
-import { OptionGroupChip, StockLinkService, type ExtraStockLink, type ProductStockLinks, type RemovableStockLink } from '../../catalog/product';
+import { OptionGroupChip } from './RecipeBadges';
+import { StockLinkService } from './StockLinkService';
+import type { ExtraStockLink, ProductStockLinks, RemovableStockLink } from './stockLinkTypes';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { FormDialog, FormDialogFooter, WarningNote, catalogInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { StockService, type StockItem } from '../stock';
+import { StockService, convertibleUnitsOf, type StockItem } from '../stock';
 import { recipeErrorMessage } from './RecipeErrors';
 import { StockPicker, StockUnitPicker } from './StockPickers';
 import {

@@ -2,7 +2,8 @@
 // the recipe section. A back end without stock links hides the panel.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StockLinkService, type ProductStockLinks } from '../../catalog/product';
+import { StockLinkService } from './StockLinkService';
+import type { ProductStockLinks } from './stockLinkTypes';
 import { appI18n } from '../../core/i18n';
 import { EditIcon } from '../../ui/icons';
 import { DetailSection, SkeletonBlock, detailSecondaryButtonStyle } from '../../ui/kit';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { ExtraStockLink, ProductStockLinks, RemovableStockLink } from '../../catalog/product';
+import type { ExtraStockLink, ProductStockLinks, RemovableStockLink } from './stockLinkTypes';
 import { appI18n } from '../../core/i18n';
 import { OfflineError } from '../../core/offline/OfflineError';
 import { isEndpointMissing, recipeErrorMessage } from './RecipeErrors';

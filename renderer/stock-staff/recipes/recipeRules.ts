@@ -1,10 +1,11 @@
 // The pure rules of the recipe section and the recipe dialog: the rows being
 // edited, which of them still carry their ready-made recipe, whether they can
 // be saved and what is sent.
-import { readDecimal, toTemplateMatchLine, type Product } from '../../catalog/product';
+import type { Product } from '../../core/products';
 import type { StockItem } from '../stock';
 import { matchTemplateMarks, type TemplateLineWithMark } from './RecipeMatching';
 import type { RecipeRequirement, RecipeRequirementInput } from './RecipeRequirement';
+import { readDecimal, toTemplateMatchLine } from './recipeEditorData';
 import { templateMarkOf, type TemplateMark } from './TemplateMark';
 
 export interface RecipeDialogRow {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { StockLinkService, type ExtraStockLink, type ProductStockLinks, type RemovableStockLink } from '../../catalog/product';
+import { StockLinkService } from './StockLinkService';
+import type { ExtraStockLink, ProductStockLinks, RemovableStockLink } from './stockLinkTypes';
 import { appI18n } from '../../core/i18n';
 import { StockService, type StockItem } from '../stock';
 import { renderScreen } from '../testHarness';
@@ -196,6 +197,8 @@ describe('StockLinksDialog', () => {
     await pick('Recipe stock for Soğan', /Yumurta/);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(update).toHaveBeenCalledWith('p1', { extras: [], removables: [{ id: 'r2', stockId: 's-yumurta' }] }));
+    // The dialog is held until the save is answered.
+    await waitFor(() => expect(notices()).toContain('Stock links saved'));
     update.mockClear();
     fireEvent.click(screen.getByRole('button', { name: 'Stock Sos draws' }));
     fireEvent.click(await screen.findByRole('option', { name: 'Draws no stock' }));

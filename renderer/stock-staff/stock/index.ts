@@ -22,10 +22,16 @@ export {
   StockRules,
   formatMovementDate,
   movementReasonText,
+  stockFigures,
   stockStatusOf,
   unitFamilyOf,
   type StockUnitFamily,
 } from './StockRules';
 export { StockStatusPill } from './StockStatusPill';
+export { UnitFamilies, convertibleUnitsOf, isConvertibleUnit } from './convertibleUnits';
 export { stockQuantityText, stockUnitLabel, useStockQuantityText, useStockUnitLabel } from './stockTexts';
-export { StockPage } from './StockPage';
+export { NewStockDialog, type NewStockDialogProps } from './NewStockDialog';
+export { AddStockDialog, CriticalStockDialog, DeleteStockDialog, ManualStockUpdateDialog, type StockItemDialogProps } from './StockItemDialogs';
+export { StockHistoryTab } from './StockHistoryTab';
+export { StockListTab, type StockListTabProps } from './StockListTab';
+export type { StockRowAction } from './StockRowMenu';

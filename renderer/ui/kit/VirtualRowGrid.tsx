@@ -26,36 +26,48 @@ function scrollingParentOf(element: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
+interface GridFrame {
+  scroller: HTMLElement;
+  columns: number;
+  /** Where the grid starts inside the scrolling box. */
+  offset: number;
+}
+
 export function VirtualRowGrid({ cells, columnsFor, gap, estimatedRowHeight, scrollRef, attributes }: VirtualRowGridProps) {
   const gridRef = useRef<HTMLDivElement | null>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [layout, setLayout] = useState({ columns: 1, offset: 0 });
+  // Unknown until the grid is in the page: no cell is drawn before its columns
+  // are known, so the first paint draws each cell once, in its final row.
+  const [frame, setFrame] = useState<GridFrame | null>(null);
 
-  // The offset is where the grid starts inside the scrolling box.
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid) return undefined;
-    const box = scrollRef?.current ?? scrollingParentOf(grid);
-    setScroller(box);
+    const scroller = scrollRef?.current ?? scrollingParentOf(grid);
     const measure = () => {
       const columns = columnsFor(grid.clientWidth);
-      const offset = grid.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-      setLayout((was) => (was.columns === columns && Math.abs(was.offset - offset) < 1 ? was : { columns, offset }));
+      const offset = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setFrame((was) =>
+        was && was.scroller === scroller && was.columns === columns && Math.abs(was.offset - offset) < 1
+          ? was
+          : { scroller, columns, offset },
+      );
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(measure);
     observer.observe(grid);
-    observer.observe(box);
+    observer.observe(scroller);
     return () => observer.disconnect();
   }, [scrollRef, columnsFor]);
 
+  const columns = frame?.columns ?? 1;
+  const offset = frame?.offset ?? 0;
   const rows = useVirtualizer({
-    count: Math.ceil(cells.length / layout.columns),
-    getScrollElement: () => scroller,
+    count: frame ? Math.ceil(cells.length / columns) : 0,
+    getScrollElement: () => frame?.scroller ?? null,
     estimateSize: () => estimatedRowHeight,
     overscan: 3,
-    scrollMargin: layout.offset,
+    scrollMargin: offset,
     // jsdom and the first paint have no sizes yet: start with a screenful
     initialRect: { width: 1000, height: 800 },
   });
@@ -72,15 +84,15 @@ export function VirtualRowGrid({ cells, columnsFor, gap, estimatedRowHeight, scr
             top: 0,
             left: 0,
             width: '100%',
-            transform: `translateY(${row.start - layout.offset}px)`,
+            transform: `translateY(${row.start - offset}px)`,
             display: 'grid',
             gap,
-            gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             paddingBottom: gap,
             boxSizing: 'border-box',
           }}
         >
-          {cells.slice(row.index * layout.columns, (row.index + 1) * layout.columns)}
+          {cells.slice(row.index * columns, (row.index + 1) * columns)}
         </div>
       ))}
     </div>

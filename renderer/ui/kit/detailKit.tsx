@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { KeyIcon } from '../icons';
 import { designTokens as T } from '../tokens';
 import { primaryButtonStyle } from './pageKit';
+import { COMPACT_SWITCH, KitSwitch, type SwitchControlProps } from './SwitchControl';
 
 // Pieces of the record detail pages. Sizes are the same in every UI mode.
 
@@ -165,56 +166,8 @@ export function DetailRow({ label, children, mono = false, last = false }: { lab
   );
 }
 
-export function MiniToggle({
-  checked,
-  onChange,
-  disabled = false,
-  ariaLabel,
-}: {
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-  disabled?: boolean;
-  ariaLabel?: string;
-}) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={checked}
-      aria-label={ariaLabel}
-      disabled={disabled}
-      onClick={() => {
-        if (!disabled) onChange(!checked);
-      }}
-      style={{
-        position: 'relative',
-        width: 34,
-        height: 20,
-        padding: 0,
-        border: 'none',
-        flexShrink: 0,
-        borderRadius: T.radius.pill,
-        background: checked ? T.brand : T.line2,
-        opacity: disabled ? 0.55 : 1,
-        cursor: disabled ? 'not-allowed' : 'pointer',
-        transition: `background-color 0.15s ${T.ease}`,
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: 2,
-          left: checked ? 16 : 2,
-          width: 16,
-          height: 16,
-          borderRadius: '50%',
-          background: '#FFFFFF',
-          boxShadow: T.shadow.card,
-          transition: `left 0.15s ${T.ease}`,
-        }}
-      />
-    </button>
-  );
+export function MiniToggle(props: SwitchControlProps) {
+  return <KitSwitch {...props} look={COMPACT_SWITCH} />;
 }
 
 // The detail pages' buttons are the page kit's, a little larger.

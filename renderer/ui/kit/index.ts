@@ -20,6 +20,7 @@ export { parseMarkdownBlocks, parseInline, type MarkdownBlock, type InlinePart }
 export * from './pageKit';
 export { DialogShell, NoticeBox, type DialogShellProps, type NoticeBoxProps, type NoticeTone } from './DialogShell';
 export * from './detailKit';
+export { SwitchControl, type SwitchControlProps } from './SwitchControl';
 export { QuelvoTextField, QuelvoMenuItem, helperLine, type QuelvoTextFieldProps, type QuelvoSelectChange } from './QuelvoTextField';
 export * from './catalogKit';
 export * from './importKit';
@@ -35,3 +36,5 @@ export { DatePickerField, DateRangePicker, datePickerKit, type DatePickerFieldPr
 export { DialogFooterButton, type DialogFooterButtonProps } from './DialogFooterButton';
 export { YearPicker, type YearPickerProps } from './YearPicker';
 export { MonthCalendar, type MonthCalendarProps } from './MonthCalendar';
+export { defineStaticClasses, useStaticClasses, type StaticClasses } from './staticClasses';
+export { HoverTooltip, type HoverTooltipProps } from './HoverTooltip';

@@ -28,3 +28,4 @@ export {
   type ThemeModeSnapshot,
   type ThemeModeStore,
 } from './themeModeStore';
+export { useTouchMode } from './useTouchMode';

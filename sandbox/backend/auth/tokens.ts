@@ -144,8 +144,19 @@ export class TokenService {
     return { ok: true, identity: toIdentity(session) };
   }
 
+  // Sessions read lately, while no statement changed a table since: every request reads its own.
+  private readonly sessions = new Map<string, SessionRow | undefined>();
+  private sessionsAt = -1;
+
   private session(id: string): SessionRow | undefined {
-    return this.store.get<SessionRow>('SELECT * FROM sessions WHERE id = ?', [id]);
+    if (this.sessionsAt !== this.store.changeCount || this.sessions.size >= 1000) {
+      this.sessions.clear();
+      this.sessionsAt = this.store.changeCount;
+    }
+    if (this.sessions.has(id)) return this.sessions.get(id);
+    const row = this.store.get<SessionRow>('SELECT * FROM sessions WHERE id = ?', [id]);
+    this.sessions.set(id, row);
+    return row;
   }
 
   /** Exchanges a refresh token for a new pair; null when the token is unknown, used, expired, refused or its session ended. */

@@ -3,7 +3,7 @@
 // how it was closed. Built on the same business-day figures as the summaries.
 import dayjs from 'dayjs';
 import { houseAccountCollectionsIn } from '../routes/houseAccounts';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { OrderBook, figures, lira } from '../orders/orderBook';
 import { PLACE } from '../seed';
 import {

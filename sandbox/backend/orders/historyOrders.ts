@@ -6,6 +6,10 @@
 // finished orders with a tip, a loyalty reward, a fee by rate, grouped and
 // written-off lines and an online payment.
 import { randomUUID } from 'node:crypto';
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone.js';
+import utc from 'dayjs/plugin/utc.js';
+import { DEFAULT_ZONE } from '../dayend/businessDays';
 import { PLACE_ACCOUNT_ID, PLACE_ID } from '../seed';
 import type { Store } from '../store';
 import { OrderBook, figures, lineDueKurus, type StoredOrder } from './orderBook';
@@ -17,6 +21,14 @@ export const HISTORY_OFFLINE_MARKER = 'OFF-0042';
 export const HISTORY_LOYALTY_REWARD = 'Bedava kahve';
 
 const DAY_MS = 24 * 3600 * 1000;
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+/** Midnight of `now`'s day at the venue: "today" is the venue's, whatever the machine's zone. */
+function venueMidnight(now: number): number {
+  return dayjs.tz(`${dayjs(now).tz(DEFAULT_ZONE).format('YYYY-MM-DD')} 00:00`, DEFAULT_ZONE).valueOf();
+}
 const STATUSES = [
   'Pending',
   'Confirmed',
@@ -57,9 +69,7 @@ type Payments = 'none' | 'cash' | 'pos' | 'split';
 
 /** When each order was taken, oldest first: older days, this week, yesterday and today. */
 function orderTimes(now: number): number[] {
-  const today = new Date(now);
-  today.setHours(0, 0, 0, 0);
-  const start = today.getTime();
+  const start = venueMidnight(now);
   const times: number[] = [];
   for (let i = 0; i < 10; i++) times.push(start - (40 - i * 3) * DAY_MS + 13 * 3600 * 1000);
   for (let i = 0; i < 10; i++) times.push(start - (6 - (i % 5)) * DAY_MS + (11 + i) * 3600 * 1000);
@@ -215,7 +225,8 @@ function seedFinishedExamples(
   identity: Parameters<OrderBook['createFromPlace']>[0],
   now: number,
 ): void {
-  const at = new Date(now - 2 * 3600 * 1000).toISOString();
+  // Two hours ago, or at the venue's midnight when today is younger than that.
+  const at = new Date(Math.max(venueMidnight(now), now - 2 * 3600 * 1000)).toISOString();
   const make = (
     body: Record<string, unknown>,
     change: (o: StoredOrder) => void,

@@ -1,7 +1,7 @@
 // Kitchen tickets as the back end builds them: the lines of one open order
 // that belong to one preparation area, with the state their lines give.
 import type { Store } from '../store';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import type { StoredLine, StoredOrder } from './orderBook';
 
 export interface KitchenLineTimes {

@@ -4,11 +4,14 @@
 import { randomUUID } from 'node:crypto';
 import type { Identity } from '../auth/tokens';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { runningKey } from '../idempotency';
 
 export const ORDERS = 'orders';
+
+/** The idempotency keys of the creates an order took, to find it by. */
+const keysOfOrder = (order: StoredOrder): readonly string[] => order.idempotencyKeys ?? [];
 
 interface Portion {
   id: string;
@@ -443,11 +446,20 @@ export class OrderBook {
 
   /** Takes the lines of a create request: a new order, or more lines on the table's or the named open order. */
   createFromPlace(identity: Identity, placeId: string, body: Record<string, unknown>): StoredOrder {
+    return this.takeFromPlace(identity, placeId, body).order;
+  }
+
+  /** As `createFromPlace`, saying also which lines it added and whether the order is new. */
+  takeFromPlace(
+    identity: Identity,
+    placeId: string,
+    body: Record<string, unknown>,
+  ): { order: StoredOrder; added: StoredLine[]; created: boolean } {
     const key = typeof body.idempotencyKey === 'string' && body.idempotencyKey ? body.idempotencyKey : null;
     if (key) {
       // A create sent again (a replay after a lost answer) changes nothing.
-      const [seen] = this.list(placeId, (o) => o.idempotencyKeys.includes(key));
-      if (seen) return seen;
+      const seen = this.store.findByKey(ORDERS, placeId, keysOfOrder, key);
+      if (seen) return { order: seen, added: [], created: false };
     }
     const lines = this.readLines(placeId, body.products);
     let tableId = typeof body.tableId === 'string' && body.tableId ? body.tableId : '';
@@ -455,6 +467,7 @@ export class OrderBook {
     const asked = tableId ? this.store.findOf<TableDoc>(COLLECTIONS.tables, placeId, tableId) : undefined;
     if (asked?.mergePrimaryId) tableId = asked.mergePrimaryId;
     let order: StoredOrder | undefined;
+    let created = false;
     if (typeof body.orderId === 'string' && body.orderId) {
       order = this.get(placeId, body.orderId);
       if (order.orderStatus === 'Cancelled') throw new SandboxError(409, 'ORDER_CANCELLED', ORDER_TEXTS.cancelled);
@@ -476,6 +489,7 @@ export class OrderBook {
         tableName = table.TableName;
       }
       order = this.blankOrder(placeId, tableId, tableName, this.employeeOf(identity), body);
+      created = true;
     }
     if (typeof body.orderNotes === 'string' && body.orderNotes.trim())
       order.orderNotes = body.orderNotes.trim();
@@ -484,7 +498,7 @@ export class OrderBook {
     if (key) order.idempotencyKeys.push(key);
     order.products.push(...lines);
     this.save(order);
-    return order;
+    return { order, added: lines, created };
   }
 
   /** An open order without lines at a table, for lines moved there from another table. */

@@ -5,7 +5,7 @@
 // as an unmatched product.
 import { randomUUID } from 'node:crypto';
 import type { SandboxContext } from '../context';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { notifyPlace } from './notify';
 import type { Store } from '../store';
 import { OrderBook, type MenuProduct, type StoredLine, type StoredOrder } from './orderBook';

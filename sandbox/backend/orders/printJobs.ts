@@ -5,7 +5,7 @@
 // printing them, so two tills never print one twice.
 import { randomUUID } from 'node:crypto';
 import { DEFAULT_PRINT_JOB_LEASE_MS } from '../controls';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import type { StoredLine, StoredOrder } from './orderBook';
 

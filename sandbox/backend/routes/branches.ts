@@ -8,7 +8,7 @@ import { hashSecret } from '../auth/secrets';
 import { identityOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
 import { writeChainVenue } from '../chainSeed';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { OrderBook } from '../orders/orderBook';
 import { CONTROL_PREFIX } from './control';
 

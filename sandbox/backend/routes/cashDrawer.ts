@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { answerOnce } from '../idempotency';
 import { SandboxError } from '../envelope';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 
 const DISABLED = {
   tr: 'Bu mekanda para çekmecesi kullanılmıyor.',

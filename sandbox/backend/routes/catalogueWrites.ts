@@ -2,7 +2,7 @@
 // menu imports: the group a category name stands for (made when missing) and
 // the product with its portions.
 import { randomUUID } from 'node:crypto';
-import { COLLECTIONS as C } from '../seedStore';
+import { COLLECTIONS as C } from '../collections';
 import type { Store } from '../store';
 import type { Group, SeedProduct } from './products';
 

@@ -9,7 +9,7 @@ import { placeBillSample } from '../orders/billSample';
 import { placePromotionSample } from './campaigns';
 import { OrderBook, toDetail } from '../orders/orderBook';
 import { PLACE_ACCOUNT_ID, PLACE_ID } from '../seed';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import type { SignalRHub } from '../hub/signalrHub';
 import { venueGroupOn } from '../hub/signalrHub';
 

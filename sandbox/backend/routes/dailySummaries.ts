@@ -24,7 +24,7 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { OrderBook } from '../orders/orderBook';
 import { PLACE } from '../seed';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;

@@ -7,7 +7,7 @@ import type { RouteModule } from '../context';
 import { countedPayments, currentBusinessDate, methodOf, summaryOf, windowOf, type PaymentMethod } from '../dayend/businessDays';
 import { channelOf } from '../dayend/rangeFigures';
 import { OrderBook, figures, lira, type StoredPayment } from '../orders/orderBook';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
 import type { Store } from '../store';

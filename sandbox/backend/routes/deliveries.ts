@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { figures, lira, OrderBook, ORDERS, type StoredOrder } from '../orders/orderBook';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import type { EmployeeRecord } from './posSignIn';
 import { CONTROL_PREFIX } from './control';
 import { courierPushOf } from './couriers';

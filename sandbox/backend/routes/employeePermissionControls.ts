@@ -1,7 +1,7 @@
 // Test control: what an employee may do, set at run time (for example an
 // employee who may view analytics but not manage the pre-accounting).
 import { ALL_PERMISSIONS } from '../seed';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { SandboxError, TEXTS } from '../envelope';
 import type { RouteModule } from '../context';
 import { CONTROL_PREFIX } from './control';

@@ -5,7 +5,7 @@ import { hashSecret, verifySecret } from '../auth/secrets';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { ALL_PERMISSIONS } from '../seed';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import { publicEmployee, type EmployeeRecord } from './posSignIn';

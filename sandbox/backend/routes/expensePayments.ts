@@ -7,7 +7,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { LEDGER, Ledger, kurusOf, lira, type StoredPayment } from '../ledger/ledger';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 
 export const EXPENSE_PAYMENT_METHODS = ['Cash', 'POS', 'MoneyTransfer', 'Cheque', 'Bond'];

@@ -8,7 +8,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, langOf, type Lang, type Text } from '../envelope';
 import { OrderBook, figures, lineDueKurus } from '../orders/orderBook';
 import { PLACE_ID } from '../seed';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 
 export const GOALS = 'goals';

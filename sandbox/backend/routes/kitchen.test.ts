@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PLACE_ID } from '../seed';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
 
 let sb: TestSandbox;

@@ -2,7 +2,7 @@
 // the ledger, so supplier figures and category use can be set up at will.
 import { randomUUID } from 'node:crypto';
 import { SandboxError, TEXTS } from '../envelope';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import type { RouteModule } from '../context';
 import { LEDGER, Ledger, kurusOf, type StoredInvoice } from '../ledger/ledger';
 import { CONTROL_PREFIX } from './control';

@@ -8,7 +8,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { langOf, SandboxError, TEXTS, type Text } from '../envelope';
 import { sendFile } from '../files';
 import { partsNamed, type FormBody, type UploadedFile } from '../multipart';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { createCatalogueProduct, groupForCategory, hasProductNamed } from './catalogueWrites';
 import { CONTROL_PREFIX } from './control';
 import { fileLines, readMenuLines, type CatalogueProduct, type ReadMenuFile } from './menuFileReader';

@@ -6,7 +6,7 @@
 // ordering as written, so a text without a zone stays without one).
 import { locationCheckOn } from './locationVerification';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { activeBusyUntil } from './busyMode';
 import { CONTROL_PREFIX } from './control';
 import { displayCurrenciesOf } from './menuCurrencies';

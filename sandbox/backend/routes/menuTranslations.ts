@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import type { Store } from '../store';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import type { SeedProduct } from './products';
 
 const LANGUAGES = 'placeLanguages';

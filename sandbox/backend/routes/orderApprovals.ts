@@ -6,7 +6,7 @@ import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { ENVELOPE_CLOCK_SKEW_META, SandboxError, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { OrderBook, type MenuProduct } from '../orders/orderBook';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 
 const APPROVALS = 'orderApprovalRequests';

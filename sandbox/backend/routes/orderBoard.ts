@@ -6,7 +6,7 @@ import { SandboxError, TEXTS, langOf } from '../envelope';
 import { SignalRHub } from '../hub/signalrHub';
 import { stampLineStatus } from '../orders/kitchenTickets';
 import { OrderBook, type StoredOrder } from '../orders/orderBook';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 
 export const ORDER_BOARD_HUB = '/ws/order-board';

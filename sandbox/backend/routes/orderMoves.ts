@@ -7,7 +7,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { notifyPlace } from '../orders/notify';
 import { OrderBook, figures, lineDueKurus, toDetail, type StoredOrder } from '../orders/orderBook';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import { dissolveGroup, type TableDoc } from './tableLayouts';
 

@@ -14,21 +14,16 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   app.post('/v1/orders/from-place', async (request, reply) => {
     const placeId = placeIdOf(request);
     const body = (request.body ?? {}) as Record<string, unknown>;
-    const before = book.count(placeId);
-    // The orders as they were: a line is new when the order did not hold it before.
-    const earlier = book.view(placeId);
     // A phoned-in room order joins the room's live stay.
     const stay = typeof body.roomId === 'string' && body.roomId ? roomOrderStay(ctx.store, placeId, body.roomId, ctx.controls.now()) : null;
-    const order = book.createFromPlace(identityOf(request), placeId, body);
+    const { order, added, created } = book.takeFromPlace(identityOf(request), placeId, body);
     if (stay) addOrderToStay(ctx.store, placeId, stay, order.id);
     // A new tableless order may say how its guest will pay.
     const provider = body.expectedPaymentProvider;
-    if (book.count(placeId) > before && !order.tableId && typeof provider === 'string' && provider.trim()) {
+    if (created && !order.tableId && typeof provider === 'string' && provider.trim()) {
       order.extras = { ...order.extras, expectedPaymentProvider: provider.trim(), isAlreadyPaid: body.isAlreadyPaid === true };
       book.save(order);
     }
-    const known = new Set(earlier.find((o) => o.id === order.id)?.products.map((l) => l.id));
-    const added = order.products.filter((l) => !known.has(l.id));
     notifyPlace(ctx, placeId, 'TablesChanged', { tableId: order.tableId || null, orderId: order.id });
     if (added.length) {
       notifyPlace(ctx, placeId, 'KitchenChanged', { orderId: order.id });
@@ -40,7 +35,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
         });
       }
     }
-    return ctx.answers.ok(reply, toDetail(order), {}, book.count(placeId) > before ? 201 : 200);
+    return ctx.answers.ok(reply, toDetail(order), {}, created ? 201 : 200);
   });
 
   // Kitchen statuses of lines, by code: Pending 1, Preparing 3, Ready 4, Served 5.

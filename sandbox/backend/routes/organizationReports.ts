@@ -8,7 +8,7 @@ import type { FastifyRequest } from 'fastify';
 import { identityOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { CHAIN_BRANCHES, CHAIN_HQ_ID } from '../chainSeed';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 

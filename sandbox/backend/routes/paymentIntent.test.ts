@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PARTLY_PAID_TABLE } from '../orders/demoOrders';
 import { OrderBook } from '../orders/orderBook';
 import { EMPLOYEES, PLACE_ID } from '../seed';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
 
 let sb: TestSandbox;

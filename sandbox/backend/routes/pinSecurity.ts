@@ -3,7 +3,7 @@
 import { hashSecret, verifySecret } from '../auth/secrets';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 
 export const PIN_FLAGS = [
   'requirePinForOrders',

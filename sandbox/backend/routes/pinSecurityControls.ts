@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { hashSecret } from '../auth/secrets';
 import type { RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import { PIN_FLAGS } from './pinSecurity';
 

@@ -7,7 +7,7 @@ import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
 import type { UploadedFile } from '../multipart';
 import { PLACE_ID } from '../seed';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import { venueProfileControlsOf } from './venueProfileControls';
 

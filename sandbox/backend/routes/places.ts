@@ -3,7 +3,7 @@
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { PLACE_ID } from '../seed';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 
 const TEXT_FIELDS = ['name', 'email', 'logoUrl', 'username', 'instagramUsername', 'publicEmail', 'publicPhoneNumber', 'phoneNumber'] as const;

@@ -4,7 +4,7 @@
 import { verifySecret } from '../auth/secrets';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 
 export interface EmployeeRecord {

@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { answerOnce, idempotencyKeyOf } from '../idempotency';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { PRICE_HISTORY, type Group, type PriceHistoryDoc, type SeedProduct } from './products';
 
 const CHANGES = 'priceChanges';

@@ -8,7 +8,7 @@
 import type { RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { PLACE_ID } from '../seed';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import { putMenuTranslations, type TranslationKind } from './menuTranslations';
 import type { Group, SeedProduct } from './products';

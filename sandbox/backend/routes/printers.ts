@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { langOf, SandboxError, TEXTS, type ValidationItem } from '../envelope';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 
 export interface ServerPrinterRecord {
   id: string;

@@ -7,7 +7,7 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
 import type { UploadedFile } from '../multipart';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import { BULK_UPDATE_SWITCHES, type BulkUpdateSwitches } from './menuDescriptions';

@@ -2,7 +2,7 @@
 // lookup, allergens, price history and option groups of a product.
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, langOf } from '../envelope';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 
 interface SeedPortion {

@@ -6,7 +6,7 @@
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { bareNotFound, putRecipeRows, recipeRowsOf, recipeSwitches, type RecipeRow, type TemplateLine } from './ingredients';
 import type { SeedProduct } from './products';
 import { listStocks } from './stocks';

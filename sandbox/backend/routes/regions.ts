@@ -1,7 +1,7 @@
 // Countries, cities and districts for address forms. The country list is
 // public; cities and districts answer with or without a bearer.
 import type { RouteModule } from '../context';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 
 interface City {
   id: number;

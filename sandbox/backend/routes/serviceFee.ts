@@ -4,7 +4,7 @@
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 
 export const SERVICE_FEES = COLLECTIONS.serviceFee;

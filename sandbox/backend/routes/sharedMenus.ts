@@ -7,7 +7,7 @@ import { identityOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { writeChainVenue } from '../chainSeed';
 import { hashSecret } from '../auth/secrets';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import {
   SHARING_TYPES,
   activeSubscriptions,

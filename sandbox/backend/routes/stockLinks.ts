@@ -7,7 +7,7 @@
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import type { SeedProduct } from './products';
 import { bareNotFound, recipeStocksOfProduct, recipeSwitches } from './ingredients';

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
 
 let sb: TestSandbox;
@@ -37,7 +37,8 @@ describe('studio stand-in', () => {
   });
 
   it('runs a video on its stages, refuses a second meanwhile, holds a long poll, and puts the video on the menu after encoding', async () => {
-    await sb.call('POST', '/__sandbox/studio/switches', { body: { frameMs: 300, readyMs: 900, encodeMs: 300 } });
+    // The frame stage lasts long enough that a slow machine still polls within it.
+    await sb.call('POST', '/__sandbox/studio/switches', { body: { frameMs: 300, readyMs: 2500, encodeMs: 300 } });
     const v = (await sb.call('POST', '/v1/studio/products/prd-kofte/videos', { token, body: { motion: 'Orbit', studioOptionId: null } })).body.data;
     expect([v.status, v.step]).toEqual(['Generating', 'MakeFrame']);
     const second = await sb.call('POST', '/v1/studio/products/prd-kofte/videos', { token, body: { motion: 'Steam', studioOptionId: null } });
@@ -50,12 +51,20 @@ describe('studio stand-in', () => {
     expect(file.headers.get('content-type')).toBe('video/webm');
     expect((await file.arrayBuffer()).byteLength).toBeGreaterThan(1000);
 
-    const applied = (await sb.call('POST', `/v1/studio/videos/${v.id}/apply`, { token })).body.data;
-    expect(applied.menuVideoStatus).toBe('Processing');
-    expect(await get('/v1/products/prd-kofte/video')).toMatchObject({ video: null, upload: { videoId: applied.menuVideoId, status: 'Processing' } });
-    await new Promise((r) => setTimeout(r, 400));
-    expect((await get('/v1/products/prd-kofte/video')).video.id).toBe(applied.menuVideoId);
-    expect((await get('/v1/studio/videos?productId=prd-kofte')).videos[0].appliedMenuVideoId).toBe(applied.menuVideoId);
+    // Encoding is judged on the sandbox's clock: held still, the upload reads as processing however slow the
+    // machine, and moved past the encoding time it reads as done.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const applied = (await sb.call('POST', `/v1/studio/videos/${v.id}/apply`, { token })).body.data;
+      expect(applied.menuVideoStatus).toBe('Processing');
+      vi.advanceTimersByTime(299);
+      expect(await get('/v1/products/prd-kofte/video')).toMatchObject({ video: null, upload: { videoId: applied.menuVideoId, status: 'Processing' } });
+      vi.advanceTimersByTime(1);
+      expect((await get('/v1/products/prd-kofte/video')).video.id).toBe(applied.menuVideoId);
+      expect((await get('/v1/studio/videos?productId=prd-kofte')).videos[0].appliedMenuVideoId).toBe(applied.menuVideoId);
+    } finally {
+      vi.useRealTimers();
+    }
     expect((await sb.call('GET', '/v1/studio/videos/vid-missing', { token })).body.errorCode).toBe('STUDIO_VIDEO_NOT_FOUND');
   });
 

@@ -6,7 +6,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
 import { notifyPlace } from '../orders/notify';
 import { OrderBook, figures } from '../orders/orderBook';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { dissolveGroup, type FloorDoc, type TableDoc } from './tableLayouts';
 
 export const MERGE_LIMIT = 20;

@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { PLACE_ID } from '../seed';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 
 function bad(message: string): SandboxError {

@@ -5,7 +5,7 @@ import { SandboxError, TEXTS } from '../envelope';
 import { notifyPlace } from '../orders/notify';
 import { OrderBook } from '../orders/orderBook';
 import { PLACE_ID } from '../seed';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { TableDoc } from './tableLayouts';
 

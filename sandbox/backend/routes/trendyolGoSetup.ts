@@ -8,7 +8,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import type { ModifierLink, ProductLink } from '../orders/trendyolGoCatalogue';
 import { TrendyolGoDesk } from '../orders/trendyolGoDesk';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 
 interface VenueProduct {

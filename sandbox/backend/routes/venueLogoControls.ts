@@ -2,7 +2,7 @@
 // can hold its answers back until released, so a slip can be printed while the
 // logo has not arrived, without any timing in the test, or make the logo answer 404.
 import type { RouteModule } from '../context';
-import { COLLECTIONS } from '../seedStore';
+import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 
 export const VENUE_LOGO_PATH = `${CONTROL_PREFIX}/venue-logo.svg`;

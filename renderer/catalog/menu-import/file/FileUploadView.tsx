@@ -3,7 +3,7 @@
 // export and the rules a file must follow. The page decides what is taken.
 import { CircularProgress, useMediaQuery } from '@mui/material';
 import { Download, FileSpreadsheet, ListChecks, Sheet, Upload, X } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { appI18n } from '../../../core/i18n';
@@ -21,6 +21,7 @@ import {
   MAX_IMPORT_FILE_PRODUCTS,
   MAX_IMPORT_FILE_ROWS,
 } from '../ImportRules';
+import { dropAreaStyle, useFileDrop } from '../useFileDrop';
 import { FILE_EXTENSIONS_TEXT, FILE_IMPORT_RULES, fileSizeLabel } from './fileImportRules';
 
 export interface FileUploadViewProps {
@@ -71,7 +72,8 @@ export function FileUploadView(props: FileUploadViewProps) {
     t(`products.menuFileImport.upload.${key}`, options);
   const navigate = useNavigate();
   const picker = useRef<HTMLInputElement>(null);
-  const [over, setOver] = useState(false);
+  // only the first dropped file is taken
+  const drop = useFileDrop(([dropped]) => onChooseFile(dropped));
   const limit = fileSizeLabel(MAX_IMPORT_FILE_BYTES);
   const narrow = useMediaQuery('(max-width:900px)');
 
@@ -107,29 +109,8 @@ export function FileUploadView(props: FileUploadViewProps) {
           onKeyDown={(event) => {
             if (event.key === 'Enter' || event.key === ' ') picker.current?.click();
           }}
-          onDragOver={(event) => {
-            event.preventDefault();
-            setOver(true);
-          }}
-          onDragLeave={() => setOver(false)}
-          onDrop={(event) => {
-            event.preventDefault();
-            setOver(false);
-            const [dropped] = Array.from(event.dataTransfer?.files ?? []);
-            if (dropped) onChooseFile(dropped);
-          }}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 8,
-            padding: '32px 20px',
-            border: `2px dashed ${over ? T.brand : T.line2}`,
-            borderRadius: T.radius.xl,
-            background: over ? T.bgSoft : T.surf,
-            textAlign: 'center',
-            cursor: 'pointer',
-          }}
+          {...drop.dropHandlers}
+          style={{ ...dropAreaStyle(drop.over), cursor: 'pointer' }}
         >
           <Upload size={30} color={T.mute} aria-hidden />
           <div style={{ fontSize: 15, fontWeight: 700, color: T.ink }}>{u('dropTitle')}</div>

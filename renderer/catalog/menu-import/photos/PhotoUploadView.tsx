@@ -3,12 +3,13 @@
 // picked or dropped list goes to the page as it is; the page decides.
 import { CircularProgress } from '@mui/material';
 import { ImagePlus, Lightbulb, Sparkles, X } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { importOutlineButtonStyle, importSolidButtonStyle, PlainCard } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { MAX_IMPORT_PHOTOS, type ImportPhoto } from '../ImportRules';
+import { dropAreaStyle, useFileDrop } from '../useFileDrop';
 
 export interface PhotoUploadViewProps {
   photos: readonly ImportPhoto[];
@@ -25,7 +26,7 @@ export function PhotoUploadView({ photos, warning, extracting, onAddFiles, onRem
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const u = (key: string) => `products.menuImport.upload.${key}`;
   const picker = useRef<HTMLInputElement>(null);
-  const [over, setOver] = useState(false);
+  const drop = useFileDrop(onAddFiles);
   const full = photos.length >= MAX_IMPORT_PHOTOS;
   const pick = () => picker.current?.click();
 
@@ -47,28 +48,8 @@ export function PhotoUploadView({ photos, warning, extracting, onAddFiles, onRem
       />
       <div
         data-drop-area=""
-        onDragOver={(event) => {
-          event.preventDefault();
-          setOver(true);
-        }}
-        onDragLeave={() => setOver(false)}
-        onDrop={(event) => {
-          event.preventDefault();
-          setOver(false);
-          const files = Array.from(event.dataTransfer?.files ?? []);
-          if (files.length > 0) onAddFiles(files);
-        }}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 8,
-          padding: '32px 20px',
-          border: `2px dashed ${over ? T.brand : T.line2}`,
-          borderRadius: T.radius.xl,
-          background: over ? T.bgSoft : T.surf,
-          textAlign: 'center',
-        }}
+        {...drop.dropHandlers}
+        style={dropAreaStyle(drop.over)}
       >
         <ImagePlus size={32} color={T.mute} aria-hidden />
         <div style={{ fontSize: 15, fontWeight: 700, color: T.ink }}>{t(u('dropTitle'))}</div>

@@ -7,9 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { formatMenuHoursRule, type MenuHoursRule } from '../../../core/menu';
 import type { ProductGroup } from '../../../core/products/types';
-import { formatPrice } from '../../../ui/kit';
+import { formatPrice, SwitchControl } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { SwitchControl } from '../../SwitchControl';
 import type { Product } from '../types';
 import { mutedItalic, Section, SectionButton } from './sectionParts';
 

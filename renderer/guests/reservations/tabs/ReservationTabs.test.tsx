@@ -91,7 +91,7 @@ describe('ActiveReservationsTab', () => {
     fireEvent.click(within(dialog).getByText('Move'));
     await waitFor(() => expect(onRefresh).toHaveBeenCalled());
     expect(service.rescheduleReservation).toHaveBeenCalledWith(moved.id, { reservationDate: '2026-03-13T20:00:00.000Z' });
-    expect(document.querySelector('[data-move-dialog]')).toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-move-dialog]')).toBeNull());
     // Still today until the reload is in.
     expect(selectedPanel()).toBe(moved.id);
     await act(async () => finishRefresh());

@@ -196,8 +196,9 @@ describe('restaurant tab', () => {
     fireEvent.click(action('sold-out'));
     await waitFor(() => expect(mock.to(Y.UPDATE_ITEMS_AVAILABILITY)).toHaveLength(1));
     expect(mock.to(Y.UPDATE_ITEMS_AVAILABILITY)[0].data).toEqual({ productIds: ['p-ayran', 'p-adana'], isAvailable: false });
-    await waitFor(() => expect(action('sold-out').disabled).toBe(true));
-    expect(document.querySelectorAll('input[type="checkbox"]:checked')).toHaveLength(0);
+    // Busy while the call runs, then disabled because the selection was cleared.
+    await waitFor(() => expect(document.querySelectorAll('input[type="checkbox"]:checked')).toHaveLength(0));
+    expect(action('sold-out').disabled).toBe(true);
   });
 
   it('a global-entity refusal shows its warn notice and the stock error, keeping the selection', async () => {

@@ -84,6 +84,8 @@ describe('CancelOrderDialog', () => {
     fireEvent.change(screen.getByLabelText('İptal Sebebi (opsiyonel)'), { target: { value: '   ' } });
     fireEvent.click(confirmButton());
     await waitFor(() => expect(props.onConfirm).toHaveBeenCalledWith(undefined, false));
+    // The dialog is held until the confirmation is answered.
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.change(screen.getByLabelText('İptal Sebebi (opsiyonel)'), { target: { value: ' yanlış masa ' } });
     fireEvent.click(confirmButton());

@@ -2,4 +2,4 @@ export { MoveOrderDialog, movedOrderOf, type MoveOrderDialogProps, type SeatingL
 export { SeatOrderConfirmDialog, type SeatOrderConfirmDialogProps } from './SeatOrderConfirmDialog';
 export { MoveTargetTableTile, type MoveTargetTableTileProps } from './MoveTargetTableTile';
 export { MoveRouteTablePill, type MoveRouteTablePillProps } from './MoveRouteTablePill';
-export { FloorPills, RouteArrow, TableGrid, TILE_BADGE_KEYS, tileStateOf, useTargetFloors, type TargetFloors, type TileState } from './targetTables';
+export { FloorPills, RouteArrow, TableGrid, TILE_BADGE_KEYS, targetTileLook, tileStateOf, useTargetFloors, type TargetFloors, type TileState } from './targetTables';

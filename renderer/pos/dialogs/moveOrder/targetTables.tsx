@@ -162,6 +162,17 @@ export const TILE_BADGE_KEYS: Record<TileState, string> = {
   available: 'common.empty',
 };
 
+/** How a target tile looks in its state; an occupied tile's border line is each dialog's own. */
+export function targetTileLook(state: TileState, isTarget: boolean, occupiedLine: string) {
+  return {
+    border: isTarget ? `2px solid ${tk.brand}` : `1px solid ${state === 'occupied' ? occupiedLine : tk.line}`,
+    background: isTarget ? tk.brandSoft : state === 'occupied' ? tk.warnTint : tk.surf,
+    opacity: state === 'current' ? 0.55 : 1,
+    cursor: state === 'current' ? 'not-allowed' : 'pointer',
+    nameColor: isTarget ? tk.brand : state === 'current' ? tk.mute : tk.ink,
+  } as const;
+}
+
 /** The source → target route of the footers. */
 export function RouteArrow() {
   return (

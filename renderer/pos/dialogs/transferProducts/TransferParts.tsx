@@ -1,15 +1,14 @@
 // The pieces of the line transfer dialog: its step dots, a line row with its
 // stepper and the target tile; the route pill is the move dialog's.
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import type { OrderProduct } from '../../../core/orders';
 import type { TableRecord } from '../../../core/tables';
-import { useUiMode } from '../../../ui/modes';
 import { designTokens as tk } from '../../../ui/tokens';
 import { ProductLineRow } from '../cancel';
-import { TILE_BADGE_KEYS, tileStateOf } from '../moveOrder';
+import { TILE_BADGE_KEYS, targetTileLook, tileStateOf } from '../moveOrder';
+import { TableTile } from '../tableTile';
 
 export function TransferStepIndicator({ step }: { step: 1 | 2 }) {
   const dot = (on: boolean) => (
@@ -56,47 +55,16 @@ const SOLID = { current: tk.mute, occupied: tk.amber, available: tk.ok } as cons
 
 export function TransferTargetTableTile({ table, isCurrent, isTarget, onClick }: TransferTargetTableTileProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const { isTouch } = useUiMode();
   const state = tileStateOf(table, isCurrent);
   return (
-    <ButtonBase
-      data-transfer-tile={table.id}
-      data-state={state}
-      data-target={isTarget ? '' : undefined}
-      aria-disabled={isCurrent || undefined}
+    <TableTile
+      table={table}
+      attributes={{ 'data-transfer-tile': table.id, 'data-state': state, 'data-target': isTarget ? '' : undefined, 'aria-disabled': isCurrent || undefined }}
       onClick={() => {
         if (!isCurrent) onClick();
       }}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        minHeight: isTouch ? 100 : 76,
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        justifyContent: 'flex-end',
-        textAlign: 'left',
-        p: 1.25,
-        borderRadius: `${tk.radius.md}px`,
-        border: isTarget
-          ? `2px solid ${tk.brand}`
-          : `1px solid ${state === 'occupied' ? `color-mix(in srgb, ${tk.warn} 30%, transparent)` : tk.line}`,
-        bgcolor: isTarget ? tk.brandSoft : state === 'occupied' ? tk.warnTint : tk.surf,
-        opacity: state === 'current' ? 0.55 : 1,
-        cursor: state === 'current' ? 'not-allowed' : 'pointer',
-      }}
-    >
-      <Box
-        component="span"
-        sx={{ position: 'absolute', top: 6, right: 8, fontSize: 10, fontWeight: 700, color: '#fff', bgcolor: SOLID[state], px: 0.75, py: 0.25, borderRadius: `${tk.radius.pill}px` }}
-      >
-        {t(TILE_BADGE_KEYS[state])}
-      </Box>
-      <Box component="span" sx={{ fontSize: 18, fontWeight: 800, color: isTarget ? tk.brand : state === 'current' ? tk.mute : tk.ink }}>
-        {table.TableName}
-      </Box>
-      <Box component="span" sx={{ fontSize: 12, color: tk.mute }}>
-        {t('addition.refined.peopleCapacity', { count: table.TableCapacity ?? 0 })}
-      </Box>
-    </ButtonBase>
+      {...targetTileLook(state, isTarget, `color-mix(in srgb, ${tk.warn} 30%, transparent)`)}
+      badge={{ text: t(TILE_BADGE_KEYS[state]), color: '#fff', background: SOLID[state] }}
+    />
   );
 }

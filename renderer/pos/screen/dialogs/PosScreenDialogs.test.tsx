@@ -9,7 +9,7 @@ import { ThemeModeProvider, UiModeProvider } from '../../../ui/modes';
 import type { PosActions } from '../actions';
 import { createPosNavigation, type PosNavigation } from '../navigation';
 import { createPosScreenStore, type PosScreenDeps, type PosScreenStore } from '../posScreenStore';
-import { addProductsInputs, railDialogCallbacks, type PosDialogDeps } from './dialogHandlers';
+import { addProductsInputs, floorOfTable, railDialogCallbacks, type PosDialogDeps } from './dialogHandlers';
 import { PosScreenDialogs } from './PosScreenDialogs';
 
 // The big dialogs have their own tests; here they only show what they were handed.
@@ -43,10 +43,11 @@ vi.mock('../../../core/offline', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../core/offline')>()),
   useOffline: () => ({ isOffline: false }),
 }));
-const sheet = vi.hoisted(() => ({ props: null as null | Record<string, unknown> }));
+const sheet = vi.hoisted(() => ({ props: null as null | Record<string, unknown>, draws: 0 }));
 vi.mock('../../dialogs/tableActions', () => ({
   TableActionsMenu: (p: Record<string, unknown>) => {
     sheet.props = p;
+    sheet.draws += 1;
     return null;
   },
 }));
@@ -271,7 +272,8 @@ describe('add-products inputs', () => {
   it.each(cases)('%s', (_name, patch, expected) => {
     const f = fixture();
     f.store.set(patch);
-    const inputs = addProductsInputs(f.store.getState(), t);
+    const state = f.store.getState();
+    const inputs = addProductsInputs(state, t, floorOfTable(state, state.selectedTable));
     expect(inputs).toMatchObject(expected);
     if (!('currentInternalNote' in expected) && !f.store.getState().selectedOrder) expect('currentInternalNote' in inputs).toBe(false);
   });
@@ -422,6 +424,23 @@ describe('the table action sheet', () => {
     expect(p.onDetailedPayment).toBeUndefined();
     act(() => (p.onStartOrder as () => void)());
     expect(f.store.getState()).toMatchObject({ actionSheetOpen: false, addProductsOpen: true });
+  });
+
+  it('is not redrawn by floor and list changes, and is by its own state and the table\'s floor', () => {
+    const f = fixture();
+    show(f);
+    const drawn = sheet.draws;
+    // A tab switch and its tables read, the tableless list: nothing the dialogs show.
+    act(() => f.store.set({ currentFloorId: 'f2', tablesLoading: true }));
+    act(() => f.store.set({ tables: [freeS1], tablesLoading: false, stats: null }));
+    act(() => f.store.set({ tablelessOrders: [], tablelessLoading: true }));
+    expect(sheet.draws).toBe(drawn);
+
+    act(() => f.store.set({ actionSheetOpen: true }));
+    expect(sheet.draws).toBe(drawn + 1);
+    expect(sheet.props).toMatchObject({ open: true, table: { floorId: 'f1' } });
+    act(() => f.store.set({ tableFloor: { s1: 'f2' } }));
+    expect(sheet.props).toMatchObject({ table: { floorId: 'f2' } });
   });
 });
 

@@ -1,7 +1,7 @@
 // Every dialog the POS screen holds, drawn from the screen's state, with the
 // screen's answer to each of their reports.
 import Drawer from '@mui/material/Drawer';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { useActiveFiscalDevice } from '../../../devices/fiscal';
@@ -21,7 +21,7 @@ import { WaiterCallsDialog, type WaiterCallsState } from '../../waiterCalls';
 import type { PosActions } from '../actions';
 import { tableStatusOf } from '../floorFigures';
 import type { PosNavigation } from '../navigation';
-import type { PosScreenStore } from '../posScreenStore';
+import { initialDialogState, type PosScreenState, type PosScreenStore } from '../posScreenStore';
 import { addProductsInputs, createPosDialogHandlers, floorOfTable, type PosDialogDeps } from './dialogHandlers';
 import { openPaymentDialog } from './openers';
 
@@ -67,10 +67,51 @@ export interface PosScreenDialogsProps {
 
 const NO_RESOLVING: ReadonlySet<string> = new Set();
 
-export function PosScreenDialogs(props: PosScreenDialogsProps) {
+const VIEW_KEYS = [
+  ...(Object.keys(initialDialogState()) as (keyof PosScreenState)[]),
+  'selectedTable',
+  'selectedOrder',
+  'orderLoading',
+  'addTargetOrderId',
+  'tablelessAddMode',
+  'quickSaleMode',
+  'selectedGetirOrder',
+  'selectedYemeksepetiOrderId',
+  'selectedTrendyolOrderId',
+] as const satisfies readonly (keyof PosScreenState)[];
+
+type DialogView = Pick<PosScreenState, (typeof VIEW_KEYS)[number]> & { selectedTableFloor: string | undefined };
+
+function dialogViewOf(state: PosScreenState): DialogView {
+  const view = { selectedTableFloor: floorOfTable(state, state.selectedTable) } as Record<string, unknown>;
+  for (const key of VIEW_KEYS) view[key] = state[key];
+  return view as DialogView;
+}
+
+function sameView(a: DialogView, b: DialogView): boolean {
+  if (a.selectedTableFloor !== b.selectedTableFloor) return false;
+  return VIEW_KEYS.every((key) => a[key] === b[key]);
+}
+
+/**
+ * The part of the screen's state the dialogs are drawn from. Floor, table and list changes leave it
+ * as it was, so a tab switch or a tables read does not redraw every closed dialog.
+ */
+function useDialogView(store: PosScreenStore): DialogView {
+  const last = useRef<DialogView | null>(null);
+  const read = useCallback(() => {
+    const next = dialogViewOf(store.getState());
+    if (last.current && sameView(last.current, next)) return last.current;
+    last.current = next;
+    return next;
+  }, [store]);
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+export const PosScreenDialogs = memo(function PosScreenDialogs(props: PosScreenDialogsProps) {
   const { store, nav, actions, canTakePayments, canManageOrders, waiterCalls } = props;
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const s = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const s = useDialogView(store);
   const [h] = useState(() => createPosDialogHandlers(store, nav, actions, props.deps));
   const devices = usePaymentDevices();
 
@@ -82,7 +123,7 @@ export function PosScreenDialogs(props: PosScreenDialogsProps) {
   const table = s.selectedTable;
   const order = s.selectedOrder;
   const tableOrderId = activeOrderIdOf(table);
-  const add = addProductsInputs(s, t);
+  const add = addProductsInputs(s, t, s.selectedTableFloor);
   const yemeksepetiOrder = s.selectedYemeksepetiOrderId
     ? props.yemeksepetiOrders?.find((o) => o.orderId === s.selectedYemeksepetiOrderId)
     : undefined;
@@ -250,7 +291,7 @@ export function PosScreenDialogs(props: PosScreenDialogsProps) {
           table={{
             id: table.id,
             name: table.TableName,
-            floorId: floorOfTable(s, table),
+            floorId: s.selectedTableFloor,
             capacity: table.TableCapacity,
             status: tableStatusOf(table),
             isActive: true,
@@ -332,6 +373,6 @@ export function PosScreenDialogs(props: PosScreenDialogsProps) {
       />
     </>
   );
-}
+});
 
 export default PosScreenDialogs;

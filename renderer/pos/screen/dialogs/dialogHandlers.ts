@@ -50,8 +50,17 @@ export interface AddProductsInputs {
   quickSale: boolean;
 }
 
-/** What the add-products dialog is told: the table form, or the tableless form in tableless add mode. */
-export function addProductsInputs(state: PosScreenState, t: (key: string, values?: Record<string, unknown>) => string): AddProductsInputs {
+type AddProductsSource = Pick<PosScreenState, 'tablelessAddMode' | 'selectedTable' | 'addTargetOrderId' | 'selectedOrder' | 'quickSaleMode'>;
+
+/**
+ * What the add-products dialog is told: the table form, or the tableless form in tableless add mode.
+ * `tableFloorId` is the selected table's floor (floorOfTable).
+ */
+export function addProductsInputs(
+  state: AddProductsSource,
+  t: (key: string, values?: Record<string, unknown>) => string,
+  tableFloorId: string | undefined,
+): AddProductsInputs {
   const table = state.tablelessAddMode ? null : state.selectedTable;
   const target = state.addTargetOrderId ?? undefined;
   const order = state.selectedOrder;
@@ -60,7 +69,7 @@ export function addProductsInputs(state: PosScreenState, t: (key: string, values
     tableLabel = isMergeMember(table)
       ? t('addition.mergeTables.orderTargetLabel', {
           tableName: table.TableName,
-          primaryTable: MergeLabels.mergedIntoName(table, floorOfTable(state, table)),
+          primaryTable: MergeLabels.mergedIntoName(table, tableFloorId),
         })
       : table.TableName;
   }

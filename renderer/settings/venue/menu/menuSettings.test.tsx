@@ -150,7 +150,7 @@ describe('menu settings card', () => {
     fireEvent.click(screen.getByRole('button', { name: appI18n.t('venueSetup.steps.address.save') }));
     await waitFor(() => expect(onSaved).toHaveBeenCalled());
     expect(service.updateUsername).toHaveBeenCalledWith('ada-balik');
-    expect(notices()).toBe(`success:${appI18n.t('venueSetup.steps.address.saved', { address: publicMenuUrlLabel('ada-balik') })}`);
+    await waitFor(() => expect(notices()).toBe(`success:${appI18n.t('venueSetup.steps.address.saved', { address: publicMenuUrlLabel('ada-balik') })}`));
   });
 
   it('an address failure of another kind keeps the typed value and says so', async () => {
@@ -168,7 +168,7 @@ describe('menu settings card', () => {
     fireEvent.click(first.menuSwitch());
     await waitFor(() => expect(first.onSaved).toHaveBeenCalled());
     expect(deferral.set).toHaveBeenCalledWith('p1', false);
-    expect(notices()).toBe(`success:${appI18n.t('venueSetup.steps.qrMenu.opened')}`);
+    await waitFor(() => expect(notices()).toBe(`success:${appI18n.t('venueSetup.steps.qrMenu.opened')}`));
   });
 
   it('closing the menu leaves the deferral alone', async () => {

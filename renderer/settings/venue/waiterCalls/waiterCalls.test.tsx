@@ -241,7 +241,7 @@ describe('waiter call recipients dialog', () => {
     // The unknown role stays in the selection but is never sent.
     expect(service.updateRecipients).toHaveBeenCalledWith({ roles: ['Waiter', 'Chef'], employeeIds: ['e4'] });
     expect(onRuleChange).toHaveBeenCalledWith(saved);
-    expect(notices()).toBe('success:Waiter-call recipients saved.');
+    await waitFor(() => expect(notices()).toBe('success:Waiter-call recipients saved.'));
   });
 
   it('a named person who left the staff: the fresh staff is shown, the name dropped, the dialog stays open', async () => {

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import { useTouchMode } from '../../../settings/useTouchMode';
+import { useTouchMode } from '../../../ui/modes';
 import { NumericKeypad, posSignInErrorMessage } from '../../../shell/pin';
 import { VisibilityOffOutlinedIcon, VisibilityOutlinedIcon } from '../../../ui/icons';
 import { FormDialog, FormDialogFooter, FormField } from '../../../ui/kit';

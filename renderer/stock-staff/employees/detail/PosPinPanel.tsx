@@ -2,7 +2,7 @@
 // set, and the buttons that set, reset or remove it for those who may.
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import { useTouchMode } from '../../../settings/useTouchMode';
+import { useTouchMode } from '../../../ui/modes';
 import { KeyIcon } from '../../../ui/icons';
 import { ActiveBadge, DetailSection, dangerButtonStyle, primaryButtonStyle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';

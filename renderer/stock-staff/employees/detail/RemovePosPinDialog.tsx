@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import { useTouchMode } from '../../../settings/useTouchMode';
+import { useTouchMode } from '../../../ui/modes';
 import { posSignInErrorMessage } from '../../../shell/pin';
 import { WarningAmberRoundedIcon } from '../../../ui/icons';
 import { FormDialog, dangerButtonStyle, secondaryButtonStyle } from '../../../ui/kit';

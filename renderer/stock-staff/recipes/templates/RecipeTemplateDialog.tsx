@@ -3,13 +3,12 @@
 // rewrites the recipes of every portion carrying it.
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { convertibleUnitsOf } from '../../../accounting';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { AddIcon, CloseIcon } from '../../../ui/icons';
 import { FormDialog, FormDialogFooter, WarningNote, catalogIconButtonStyle, catalogInputStyle, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { StockService, type StockItem } from '../../stock';
+import { StockService, convertibleUnitsOf, type StockItem } from '../../stock';
 import { recipeErrorMessage } from '../RecipeErrors';
 import { StockPicker, StockUnitPicker } from '../StockPickers';
 import { RecipeTemplateService, type RecipeTemplate } from './RecipeTemplateService';

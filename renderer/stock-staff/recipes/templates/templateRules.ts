@@ -1,7 +1,7 @@
 // The pure rules of the ready-made recipe screens: the editor's lines and
 // checks, the apply dialog's menu tree, search, selection and targets, and
 // how cards and usages are ordered and grouped.
-import { isConvertibleUnit } from '../../../accounting';
+import { isConvertibleUnit } from '../../stock';
 import { parsePositiveQuantity, turkishFold } from '../stockPickerRules';
 import type { RecipeTemplate, RecipeTemplateLine, RecipeTemplateTarget, RecipeTemplateUsage } from './RecipeTemplateService';
 

@@ -1,20 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ErrorHandler } from '../../core/errors';
-import { appI18n } from '../../core/i18n';
-import { usePermissions } from '../../core/permissions';
-import { PinProtectedPage } from '../../shell/pagePin';
-import { AddIcon } from '../../ui/icons';
-import { PageHeader, primaryButtonStyle } from '../../ui/kit';
-import { NewStockDialog } from './NewStockDialog';
-import { AddStockDialog, CriticalStockDialog, DeleteStockDialog, ManualStockUpdateDialog } from './StockItemDialogs';
-import { StockHistoryTab } from './StockHistoryTab';
-import { StockListTab } from './StockListTab';
-import type { StockRowAction } from './StockRowMenu';
-import { stockFigures } from './StockRules';
-import { StockService } from './StockService';
-import type { StockItem } from './types';
-import { RecipeTemplatesPane } from '../recipes/templates';
+import { ErrorHandler } from '../core/errors';
+import { appI18n } from '../core/i18n';
+import { usePermissions } from '../core/permissions';
+import { PinProtectedPage } from '../shell/pagePin';
+import { AddIcon } from '../ui/icons';
+import { PageHeader, primaryButtonStyle } from '../ui/kit';
+import { RecipeTemplatesPane } from './recipes/templates';
+import {
+  AddStockDialog,
+  CriticalStockDialog,
+  DeleteStockDialog,
+  ManualStockUpdateDialog,
+  NewStockDialog,
+  StockHistoryTab,
+  StockListTab,
+  StockService,
+  stockFigures,
+  type StockItem,
+  type StockRowAction,
+} from './stock';
 
 export type StockTab = 'list' | 'history' | 'templates';
 type OpenDialog = { kind: 'new' } | { kind: StockRowAction; item: StockItem } | null;

@@ -2,8 +2,8 @@
 // mounted, so nothing is read, for a user who may not view it.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appI18n } from '../../core/i18n';
-import { usePreAccountingPermissions } from '../../core/permissions';
+import { appI18n } from '../i18n';
+import { usePreAccountingPermissions } from '../permissions';
 import { CenteredMessage, PageSkeleton } from '../../ui/kit';
 
 export interface PreAccountingAccessOverride {

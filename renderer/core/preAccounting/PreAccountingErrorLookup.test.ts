@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appI18n } from '../../core/i18n';
+import { appI18n } from '../i18n';
 import {
   PRE_ACCOUNTING_ERRORS,
   dayJustBeganMessage,

@@ -1,6 +1,6 @@
 // One release's notes drawn as captions, dotted bullets and paragraphs.
 import { designTokens as T } from '../../ui/tokens';
-import { useTouchMode } from '../useTouchMode';
+import { useTouchMode } from '../../ui/modes';
 import { parseReleaseNotes } from './releaseRules';
 
 export function ReleaseNotesText({ text }: { text: string | null | undefined }) {

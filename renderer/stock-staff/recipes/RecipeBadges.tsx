@@ -1,5 +1,5 @@
-// Two small pills of the product editor: the ready-made recipe a recipe row
-// came from, and the option group an extra belongs to.
+// Two small pills of the recipe and stock-link editors: the ready-made recipe a
+// recipe row came from, and the option group an extra belongs to.
 import { LayersIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 

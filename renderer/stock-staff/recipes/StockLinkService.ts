@@ -2,7 +2,7 @@
 // Both calls are quiet: the stock-links panel reports failures itself, and
 // reads a 404 without an error code as a back end that has no stock links.
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
-import type { ExtraStockLink, ProductStockLinks, RemovableStockLink, StockLinksUpdate } from './types';
+import type { ExtraStockLink, ProductStockLinks, RemovableStockLink, StockLinksUpdate } from './stockLinkTypes';
 
 type Wire = Record<string, unknown>;
 

@@ -1,6 +1,7 @@
 // Addresses of the report pages that other screens link to.
 export const REPORTS_PATH = '/reports';
-export { LOW_RATINGS_PATH } from '../ratings/GuestRatingHelpers';
+export const GUEST_RATINGS_PATH = '/guest-ratings';
+export const LOW_RATINGS_PATH = `${GUEST_RATINGS_PATH}?rating=low`;
 
 /** A calendar day written YYYY-MM-DD that exists (years from 100 on). */
 export function isIsoDay(text: unknown): text is string {

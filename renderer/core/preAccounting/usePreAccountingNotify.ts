@@ -3,9 +3,9 @@
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
-import { appI18n } from '../../core/i18n';
-import { useError } from '../../core/errors';
-import { isOfflineFailure } from '../../core/offline';
+import { appI18n } from '../i18n';
+import { useError } from '../errors';
+import { isOfflineFailure } from '../offline';
 import { dayJustBeganMessage, failureEnvelope, preAccountingErrorKey } from './PreAccountingErrorLookup';
 
 export const GENERIC_ERROR_KEY = 'preAccounting.errors.generic';

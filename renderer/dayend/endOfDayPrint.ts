@@ -1,0 +1,33 @@
+// The day end's part of the end-of-day ticket: it builds the printed sections
+// from the report and attaches the builder to the printer service, which adds
+// them to the record it sends. Every screen that prints the report imports
+// this module, so the builder is in place before the first print.
+import { appI18n } from '../core/i18n';
+import { attachEndOfDaySections, type EndOfDayPrintSections, type EndOfDaySectionsRequest } from '../devices/printing/endOfDaySections';
+import { formatEndOfDayMoney } from '../devices/printing/PrinterService';
+import { buildCashDrawerOpeningsBlock } from './CashDrawerOpeningsRows';
+import { buildDayFinancialsSections } from './DayFinancialsRows';
+import { buildDayTipsSections } from './DayTipsRows';
+import { otherCollectedProviderRows } from './EndOfDayProviderClasses';
+import type { EndOfDayReport } from './endOfDayReportRecord';
+import { buildHouseAccountCollectionsSections } from './HouseAccountCollectionsRows';
+import { buildOpenTablesSections, openOrdersFrozenNote } from './OpenTablesRows';
+
+/** The sections of the ticket, in the UI language, amounts in the ticket's " TL" format. */
+export function buildEndOfDayPrintSections(report: EndOfDayReport, request: EndOfDaySectionsRequest): EndOfDayPrintSections {
+  const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
+  const money = formatEndOfDayMoney;
+  return {
+    dayFinancialsSections: request.includeDayFinancials
+      ? buildDayFinancialsSections({ expenses: report.expenses, cash: report.cash, netResult: report.netResult }, t, money)
+      : [],
+    openTablesSections: buildOpenTablesSections(report, t),
+    tipSections: buildDayTipsSections(report, t),
+    houseAccountSections: buildHouseAccountCollectionsSections(report, t),
+    frozenOpenTablesNote: openOrdersFrozenNote(report, t, money) ?? undefined,
+    otherBalanceRows: otherCollectedProviderRows(report),
+    cashDrawerBlock: request.cashDrawerBlock ? (buildCashDrawerOpeningsBlock(report, t) ?? undefined) : undefined,
+  };
+}
+
+attachEndOfDaySections((report, request) => buildEndOfDayPrintSections(report as EndOfDayReport, request));

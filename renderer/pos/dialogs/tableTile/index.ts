@@ -1,0 +1,1 @@
+export { TableTile, type TableTileBadge, type TableTileProps } from './TableTile';

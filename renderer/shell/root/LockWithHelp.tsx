@@ -1,0 +1,7 @@
+// The till's lock screen with the training videos' button in its header.
+import { AcademyHelpButton } from '../../settings/academy/AcademyHelpButton';
+import { EmployeeLockScreen } from '../lock/EmployeeLockScreen';
+
+export default function LockWithHelp() {
+  return <EmployeeLockScreen helpButton={<AcademyHelpButton />} />;
+}
