@@ -37,6 +37,10 @@ afterAll(async () => {
 }, 60000);
 
 const paths = () => inpos.calls.map((c) => c.path.replace('/api/inpos', ''));
+// A retry finds the till as the failed try left it: connected, and its payments already printed.
+// Each try announces payments of its own, and remembers the register's first connection.
+let tries = 0;
+let connected = false;
 const awaiting = async () =>
   ((await sandbox.call('GET', '/v1/payments/online/awaiting-fiscal-receipt', { token })).body.data as { payments: { orderPaymentId: string }[] })
     .payments;
@@ -49,14 +53,17 @@ const stored = async (id: string) =>
 
 describe('automatic fiscal receipts of online payments', () => {
   test('an announced online payment is claimed, printed once on the register, recorded and leaves the awaiting list', async () => {
-    await expect.poll(() => paths().includes('/connect'), { timeout: 20000 }).toBe(true);
+    const run = ++tries;
+    const payId = `op-e2e-${run}`;
+    const otherId = `op-other-${run}`;
+    await expect.poll(() => (connected ||= paths().includes('/connect')), { timeout: 20000 }).toBe(true);
     let deviceId = '';
     const seenId = () => sandbox.control.requests().find((r) => typeof r.headers['x-device-id'] === 'string')?.headers['x-device-id'];
     await expect.poll(() => (deviceId = String(seenId() ?? '')), { timeout: 15000 }).not.toBe('');
     await sandbox.call('PUT', '/__sandbox/online-fiscal/settings', { body: { mode: 'Automatic', fiscalDeviceId: deviceId } });
     // A payment another till holds stays with it.
     await sandbox.call('POST', '/__sandbox/online-payments', {
-      body: { orderPaymentId: 'op-other', amount: 5, push: false, claim: { deviceId: 'till-other', expiresAt: new Date(Date.now() + 3600000).toISOString() } },
+      body: { orderPaymentId: otherId, amount: 5, push: false, claim: { deviceId: 'till-other', expiresAt: new Date(Date.now() + 3600000).toISOString() } },
     });
     inpos.calls.length = 0;
     sandbox.control.clearRequests();
@@ -71,20 +78,21 @@ describe('automatic fiscal receipts of online payments', () => {
         async () =>
           (
             await sandbox.call('POST', '/__sandbox/online-payments', {
-              body: { orderPaymentId: 'op-e2e-1', orderNumber: 501, tableName: 'S6', amount: 25, lines },
+              body: { orderPaymentId: payId, orderNumber: 501, tableName: 'S6', amount: 25, lines },
             })
           ).body.data.delivered,
         { timeout: 20000 },
       )
       .toBeGreaterThan(0);
 
-    await expect.poll(async () => (await stored('op-e2e-1'))?.fiscalReceipt?.status, { timeout: 30000 }).toBe('Fiscalized');
-    expect((await stored('op-e2e-1'))!.fiscalReceipt).toMatchObject({ deviceKind: 'InPos', deviceId, zNo: 1 });
-    expect((await stored('op-e2e-1'))!.fiscalReceipt!.fNo).toBeGreaterThan(0);
-    expect((await awaiting()).map((p) => p.orderPaymentId)).toEqual(['op-other']);
+    await expect.poll(async () => (await stored(payId))?.fiscalReceipt?.status, { timeout: 30000 }).toBe('Fiscalized');
+    expect((await stored(payId))!.fiscalReceipt).toMatchObject({ deviceKind: 'InPos', deviceId, zNo: 1 });
+    expect((await stored(payId))!.fiscalReceipt!.fNo).toBeGreaterThan(0);
+    const ofThisTry = (await awaiting()).map((p) => p.orderPaymentId).filter((id) => id.endsWith(`-${run}`));
+    expect(ofThisTry).toEqual([otherId]);
 
     const claims = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/fiscal-claim'));
-    expect(claims.map((r) => [r.path, r.headers['x-device-id']])).toEqual([['/v1/payments/online/op-e2e-1/fiscal-claim', deviceId]]);
+    expect(claims.map((r) => [r.path, r.headers['x-device-id']])).toEqual([[`/v1/payments/online/${payId}/fiscal-claim`, deviceId]]);
     const items = inpos.calls.filter((c) => c.path.endsWith('/sale/item')).map((c) => c.body);
     expect(items).toMatchObject([
       { name: 'Ayran', unitPrice: 1000, multiplier: 1000, section: 1 },
@@ -94,13 +102,14 @@ describe('automatic fiscal receipts of online payments', () => {
     expect(inpos.calls.filter((c) => c.path.endsWith('/sale/end')).map((c) => c.body)).toEqual([{ paymentType: 6 }]);
     const recorded = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path === '/v1/payments/online/fiscal-receipts');
     expect(recorded).toHaveLength(1);
-    expect(recorded[0].body).toMatchObject({ orderPaymentIds: ['op-e2e-1'], deviceKind: 'InPos', devicePaymentType: 'moneyTransfer' });
-    expect(await till.page().evaluate(() => localStorage.getItem('pendingOnlineFiscalReceipts'))).toBe('[]');
+    expect(recorded[0].body).toMatchObject({ orderPaymentIds: [payId], deviceKind: 'InPos', devicePaymentType: 'moneyTransfer' });
+    // The back end holds the record before its answer reaches the till, which then drops its copy.
+    await expect.poll(() => till.page().evaluate(() => localStorage.getItem('pendingOnlineFiscalReceipts')), { timeout: 10000 }).toBe('[]');
 
     // Another announcement brings a run that finds nothing of this till's to print.
     const before = sandbox.control.requests({ method: 'GET' }).filter((r) => r.path === '/v1/payments/online/awaiting-fiscal-receipt').length;
     await sandbox.call('POST', '/__sandbox/online-payments', {
-      body: { orderPaymentId: 'op-other-2', amount: 5, claim: { deviceId: 'till-other', expiresAt: new Date(Date.now() + 3600000).toISOString() } },
+      body: { orderPaymentId: `${otherId}-later`, amount: 5, claim: { deviceId: 'till-other', expiresAt: new Date(Date.now() + 3600000).toISOString() } },
     });
     await expect
       .poll(() => sandbox.control.requests({ method: 'GET' }).filter((r) => r.path === '/v1/payments/online/awaiting-fiscal-receipt').length, {
