@@ -1,10 +1,12 @@
 // Runs every check of the project in order and stops at the first failure:
 // type check of every side, lint (code and import rules), unit tests, the page build, end-to-end tests.
 // The summary line counts unit and end-to-end tests together; the names of
-// the tests that passed only on their retry follow it.
+// the tests that passed only on their retry follow it. End-to-end files that
+// failed run once more, each from a fresh start (fileRerun.ts).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { failedFiles, MAX_RERUN_FILES, mergeRerun, type RunCounts, type VitestReport } from './fileRerun';
 import { RETRIED_FILE_SETTING, retriedLines } from './retryReporter';
 import { inTestNetwork, TEST_NETWORK_SETTING, testNetworkUnavailable } from './testNetwork';
 
@@ -12,12 +14,7 @@ const root = resolve(import.meta.dirname, '..');
 const results = resolve(root, 'test-results');
 const bin = (name: string) => resolve(root, 'node_modules', '.bin', name);
 
-interface Counts {
-  passed: number;
-  failed: number;
-  skipped: number;
-}
-const total: Counts = { passed: 0, failed: 0, skipped: 0 };
+const total: RunCounts = { passed: 0, failed: 0, skipped: 0 };
 const retried: string[] = [];
 
 function run(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<boolean> {
@@ -32,7 +29,7 @@ function run(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv 
   });
 }
 
-function readVitestCounts(file: string): Counts | null {
+function readVitestCounts(file: string): RunCounts | null {
   if (!existsSync(file)) return null;
   const report = JSON.parse(readFileSync(file, 'utf8')) as {
     numPassedTests: number;
@@ -49,7 +46,11 @@ function readVitestCounts(file: string): Counts | null {
   };
 }
 
-async function vitestStep(label: string, args: string[], reportName: string, inNetwork = false): Promise<boolean> {
+function readReport(file: string): VitestReport | null {
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as VitestReport) : null;
+}
+
+async function vitestRun(label: string, args: string[], reportName: string, inNetwork: boolean): Promise<boolean> {
   const file = resolve(results, reportName);
   const retriedFile = resolve(results, `retried-${reportName}`);
   rmSync(file, { force: true });
@@ -67,14 +68,33 @@ async function vitestStep(label: string, args: string[], reportName: string, inN
     ? (console.log(`\n▶ ${label}`), (await inTestNetwork(bin('vitest'), vitestArgs, env)) === 0)
     : await run(label, bin('vitest'), vitestArgs, env);
   if (existsSync(retriedFile)) retried.push(...(JSON.parse(readFileSync(retriedFile, 'utf8')) as string[]));
-  const counts = readVitestCounts(file);
+  return ok;
+}
+
+function addCounts(counts: RunCounts | null, ok: boolean): void {
   if (counts) {
     total.passed += counts.passed;
     total.failed += counts.failed;
     total.skipped += counts.skipped;
   }
   if (!ok && (!counts || counts.failed === 0)) total.failed += 1;
-  return ok;
+}
+
+async function vitestStep(label: string, args: string[], reportName: string, inNetwork = false, rerunFailedFiles = false): Promise<boolean> {
+  const ok = await vitestRun(label, args, reportName, inNetwork);
+  const report = readReport(resolve(results, reportName));
+  const again = !ok && rerunFailedFiles && report ? failedFiles(report, root) : [];
+  if (again.length === 0 || again.length > MAX_RERUN_FILES) {
+    addCounts(readVitestCounts(resolve(results, reportName)), ok);
+    return ok;
+  }
+  const rerunName = `rerun-${reportName}`;
+  const rerunOk = await vitestRun(`${label}: ${again.length === 1 ? 'the failed file' : `the ${again.length} failed files`} once more, from a fresh start`, [...args, ...again], rerunName, inNetwork);
+  const merged = mergeRerun(report!, readReport(resolve(results, rerunName)), root);
+  retried.push(...merged.passedOnRerun);
+  const passed = rerunOk && merged.counts.failed === 0;
+  addCounts(merged.counts, passed);
+  return passed;
 }
 
 function finish(): never {
@@ -113,7 +133,7 @@ await step(
 );
 await step(vitestStep('unit and component tests', [], 'unit.json'));
 await step(run('page build', bin('vite'), ['build', '--logLevel', 'warn']));
-await step(vitestStep('end-to-end tests', ['--config', 'e2e/vitest.config.ts'], 'e2e.json'));
+await step(vitestStep('end-to-end tests', ['--config', 'e2e/vitest.config.ts'], 'e2e.json', false, true));
 
 // The remote-support runs hold real peer connections, which need a network of
 // their own; where none can be made, say why and count them skipped.
@@ -126,6 +146,6 @@ if (noNetwork) {
   await run('listing them', bin('vitest'), ['list', ...REMOTE_SUPPORT_CONFIG, `--json=${listFile}`], { [TEST_NETWORK_SETTING]: 'listing' });
   total.skipped += existsSync(listFile) ? (JSON.parse(readFileSync(listFile, 'utf8')) as unknown[]).length : 0;
 } else {
-  await step(vitestStep('remote-support end-to-end tests (in a network of their own)', REMOTE_SUPPORT_CONFIG, 'e2e-remote-support.json', true));
+  await step(vitestStep('remote-support end-to-end tests (in a network of their own)', REMOTE_SUPPORT_CONFIG, 'e2e-remote-support.json', true, true));
 }
 finish();
