@@ -81,13 +81,14 @@ describe('kit controls in the browser', () => {
       // the browser snaps border widths to device pixels, so compare with a probe's 1.5px
       const width = await computed(page, 'borderTopWidth', '1.5px');
       expect(await read()).toMatchObject({ color: await computed(page, 'color', 'var(--qvd-line2)'), width });
-      await page.getByLabel('Masa adı').focus();
-      await page.waitForTimeout(200); // past the 0.15 s transition
-      expect(await read(), scheme).toEqual({
+      const focused = {
         color: await computed(page, 'color', 'var(--qvd-brand)'),
         width,
         ring: await computed(page, 'boxShadow', 'var(--qvd-focus-ring)'),
-      });
+      };
+      await page.getByLabel('Masa adı').focus();
+      // the ring grows over a 0.15 s transition, longer on a loaded machine
+      await expect.poll(read, { message: scheme }).toEqual(focused);
       if (scheme === 'midnight') await saveScreenshot(page, 'ui-kit-midnight-focused');
     }
   });
@@ -103,12 +104,9 @@ describe('kit controls in the browser', () => {
 
   test('the hover look in touch mode with a mouse', async ({ page }) => {
     await open(page, 'ui=touch&theme=light');
+    const glow = await computed(page, 'boxShadow', 'var(--qvd-shadow-glow)');
     await page.getByRole('button', { name: 'Yazdır' }).hover();
-    await page.waitForTimeout(250);
-    expect(await styleOf(page, 'Yazdır')).toMatchObject({
-      transform: 'matrix(1, 0, 0, 1, 0, -2)',
-      shadow: await computed(page, 'boxShadow', 'var(--qvd-shadow-glow)'),
-    });
+    await expect.poll(() => styleOf(page, 'Yazdır')).toMatchObject({ transform: 'matrix(1, 0, 0, 1, 0, -2)', shadow: glow });
     await saveScreenshot(page, 'ui-kit-touch-light');
   });
 
@@ -116,28 +114,27 @@ describe('kit controls in the browser', () => {
     await open(page, 'ui=desktop&theme=light');
     await touchScreen(page);
     await page.getByRole('button', { name: 'Yazdır' }).hover();
-    await page.waitForTimeout(250);
-    expect((await styleOf(page, 'Yazdır')).transform).toBe('matrix(1, 0, 0, 1, 0, -2)');
+    await expect.poll(async () => (await styleOf(page, 'Yazdır')).transform).toBe('matrix(1, 0, 0, 1, 0, -2)');
   });
 
   test('mixes the danger hover on light and keeps a disabled button still', async ({ page }) => {
     await open(page, 'ui=desktop&theme=light');
     await page.getByRole('button', { name: 'Sil' }).hover();
-    await page.waitForTimeout(250);
-    const fill = (await styleOf(page, 'Sil')).background;
-    const channels = (fill.match(/[\d.]+/g) ?? []).map(Number);
-    // #C82C42 and #1C1B1A at 86 to 14 in sRGB
+    // #C82C42 and #1C1B1A at 86 to 14 in sRGB, once the hover's transition has run
     const expected = [176, 42, 60];
-    const scaled = fill.startsWith('color(') ? channels.slice(0, 3).map((c) => c * 255) : channels.slice(0, 3);
-    scaled.forEach((c, i) => expect(Math.abs(c - expected[i]), fill).toBeLessThan(1.5));
+    const offBy = async () => {
+      const fill = (await styleOf(page, 'Sil')).background;
+      const channels = (fill.match(/[\d.]+/g) ?? []).map(Number);
+      const scaled = fill.startsWith('color(') ? channels.slice(0, 3).map((c) => c * 255) : channels.slice(0, 3);
+      return { fill, off: Math.max(...scaled.map((c, i) => Math.abs(c - expected[i]))) };
+    };
+    await expect.poll(async () => (await offBy()).off < 1.5, { message: (await offBy()).fill }).toBe(true);
 
     const disabled = page.getByRole('button', { name: 'Kapalı' });
+    const mute = await computed(page, 'color', 'var(--qvd-mute2)');
     await disabled.hover({ force: true });
     await page.waitForTimeout(250);
-    expect(await styleOf(page, 'Kapalı')).toMatchObject({
-      transform: 'none',
-      background: await computed(page, 'color', 'var(--qvd-mute2)'),
-    });
+    expect(await styleOf(page, 'Kapalı')).toMatchObject({ transform: 'none', background: mute });
   });
 });
 
@@ -193,13 +190,13 @@ describe('page kit and dialog shell in the browser', () => {
     await saveScreenshot(page, 'ui-kit-dialog-light');
     await page.getByRole('dialog').getByRole('button', { name: 'Koyu tema' }).click();
     await page.waitForFunction(() => document.documentElement.getAttribute('data-theme') === 'dark');
-    await page.waitForTimeout(300);
-    expect(await looks(page)).toEqual({
+    const dark = {
       card: await computed(page, 'color', '#17171A'),
       pill: await computed(page, 'color', 'rgba(77, 135, 225, 0.16)'),
       paper: await computed(page, 'color', '#17171A'),
       same: true,
-    });
+    };
+    await expect.poll(() => looks(page)).toEqual(dark);
     await saveScreenshot(page, 'ui-kit-dialog-dark');
   });
 
@@ -249,25 +246,20 @@ describe('refined and form kits in the browser', () => {
     const y = box.y + box.height / 2;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const pressed = { transform: 'matrix(0.97, 0, 0, 0.97, 0, 0)', shadow: 'none' };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(250);
-    const pressed = await lookOf(page, 'Terminale bağlan');
-    expect(pressed.transform).toBe('matrix(0.97, 0, 0, 0.97, 0, 0)');
-    expect(pressed.shadow).toBe('none');
+    await expect.poll(() => lookOf(page, 'Terminale bağlan')).toEqual(pressed);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(250);
+    await expect.poll(async () => (await lookOf(page, 'Terminale bağlan')).transform).toBe('none');
+    await page.waitForTimeout(250); // and no hover look sets in after it
     expect((await lookOf(page, 'Terminale bağlan')).transform).toBe('none');
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
 
+    const glow = { transform: 'matrix(1, 0, 0, 1, 0, -2)', shadow: await computed(page, 'boxShadow', 'var(--qvd-shadow-glow)') };
     await page.mouse.move(x, y);
-    await page.waitForTimeout(250);
-    expect(await lookOf(page, 'Terminale bağlan')).toEqual({
-      transform: 'matrix(1, 0, 0, 1, 0, -2)',
-      shadow: await computed(page, 'boxShadow', 'var(--qvd-shadow-glow)'),
-    });
+    await expect.poll(() => lookOf(page, 'Terminale bağlan')).toEqual(glow);
     await page.mouse.down();
-    await page.waitForTimeout(250);
-    expect(await lookOf(page, 'Terminale bağlan')).toEqual({ transform: 'matrix(0.97, 0, 0, 0.97, 0, 0)', shadow: 'none' });
+    await expect.poll(() => lookOf(page, 'Terminale bağlan')).toEqual(pressed);
     await page.mouse.up();
   });
 
