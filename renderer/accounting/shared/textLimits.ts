@@ -4,3 +4,5 @@
 export const ACCOUNTING_NOTE_MAX_LENGTH = 500;
 /** A supplier's name. */
 export const SUPPLIER_NAME_MAX_LENGTH = 150;
+/** A supplier's contact person: a person's name, as on the support form. */
+export const SUPPLIER_CONTACT_MAX_LENGTH = 100;

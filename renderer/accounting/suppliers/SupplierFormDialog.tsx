@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { displayFormat } from '../../ui/format';
 import { FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, LimitedInput, formInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { ACCOUNTING_NOTE_MAX_LENGTH, SUPPLIER_NAME_MAX_LENGTH } from '../shared/textLimits';
+import { ACCOUNTING_NOTE_MAX_LENGTH, SUPPLIER_CONTACT_MAX_LENGTH, SUPPLIER_NAME_MAX_LENGTH } from '../shared/textLimits';
 import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
 import { SupplierService } from './SupplierService';
 import { supplierBody, supplierFormErrors, supplierFormValues, type SupplierFormErrors, type SupplierFormValues } from './supplierRules';
@@ -103,7 +103,7 @@ export function SupplierFormDialog({ open, supplier, onClose, onSaved }: Supplie
         {input('name', 'preAccounting.suppliers.form.name', { placeholder: t('preAccounting.suppliers.form.namePlaceholder'), max: SUPPLIER_NAME_MAX_LENGTH })}
       </FormField>
       <FormGrid>
-        <FormField label={t('preAccounting.suppliers.form.contactName')}>{input('contactName', 'preAccounting.suppliers.form.contactName')}</FormField>
+        <FormField label={t('preAccounting.suppliers.form.contactName')}>{input('contactName', 'preAccounting.suppliers.form.contactName', { max: SUPPLIER_CONTACT_MAX_LENGTH })}</FormField>
         <FormField label={t('preAccounting.suppliers.form.phone')}>{input('phoneNumber', 'preAccounting.suppliers.form.phone', { type: 'tel' })}</FormField>
       </FormGrid>
       <FormField label={t('preAccounting.suppliers.form.email')} error={error('email')}>

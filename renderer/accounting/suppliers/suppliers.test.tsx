@@ -238,9 +238,10 @@ describe('SupplierFormDialog', () => {
   });
 
   it.each([
-    ['Company name', 150],
-    ['Notes', 500],
-  ])('%s takes at most %i characters, says so at the limit, and sends no more', async (label, max) => {
+    ['Company name', 150, 'name'],
+    ['Contact person', 100, 'contactName'],
+    ['Notes', 500, 'notes'],
+  ] as const)('%s takes at most %i characters, says so at the limit, and sends no more', async (label, max, key) => {
     const create = vi.spyOn(SupplierService, 'create').mockResolvedValue(supplier({}));
     renderScreen(<SupplierFormDialog open supplier={null} onClose={() => {}} />);
     if (label !== 'Company name') type(field('Company name'), 'Yeni');
@@ -249,8 +250,8 @@ describe('SupplierFormDialog', () => {
     expect(within(dialog()).getByText(`At most ${max} characters`)).toBeInTheDocument();
     save();
     await waitFor(() => expect(create).toHaveBeenCalled());
-    const sent = create.mock.calls[0][0] as { name: string; notes: string | null };
-    expect((label === 'Company name' ? sent.name : sent.notes)?.length).toBe(max);
+    const sent = create.mock.calls[0][0] as Record<string, string | null>;
+    expect(sent[key]?.length).toBe(max);
   });
 
   it('a duplicate tax number shows its text and keeps what was typed', async () => {
