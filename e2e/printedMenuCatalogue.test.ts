@@ -97,6 +97,9 @@ describe('the printed menu over a catalogue with its corners', () => {
     const wine = await item('prd-kirmizi-sarap').innerText();
     expect(wine).toContain('Alkol içerir');
     expect(wine).toMatch(/Şişe\s+750 ml\s+₺1\.400/);
+    const kofte = await item('prd-kofte').innerText();
+    expect(kofte).toMatch(/1 Porsiyon\s+200 gr\s+₺380/);
+    expect(kofte).not.toContain('200 porsiyon');
 
     await screen().locator('[data-toggle="calories"]').getByRole('switch').click();
     await expect.poll(() => item('prd-menemen').innerText()).toContain('300 gr · 340 kcal');

@@ -346,14 +346,14 @@ export const PRODUCTS = [
     ],
     removableIngredients: [{ id: 'ri-sogan', name: 'Soğan' }],
     portions: [
-      { id: 'por-kofte-tek', name: '1 Porsiyon', price: 380, isDefault: true, weight: 200, weightUnit: 'g' },
+      { id: 'por-kofte-tek', name: '1 Porsiyon', price: 380, isDefault: true, weight: 200, weightUnit: 'Gram' },
       {
         id: 'por-kofte-bir-bucuk',
         name: '1,5 Porsiyon',
         price: 540,
         isDefault: false,
         weight: 300,
-        weightUnit: 'g',
+        weightUnit: 'Gram',
       },
     ],
   },

@@ -1,3 +1,4 @@
+import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EMPLOYEES } from '../seed';
 import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
@@ -31,6 +32,22 @@ describe('printers, files and the POS sign-in of the sandbox', () => {
     await sandbox.call('POST', '/__sandbox/files/disposition', { body: { form: 'plain' } });
     const plain = await sandbox.call('GET', '/v1/menu-import/template', { token: venue.accessToken });
     expect(plain.headers.get('content-disposition')).toBe('attachment; filename="menu-template.csv"');
+  });
+
+  it('serves the template as a workbook a spreadsheet reader opens when xlsx is asked for', async () => {
+    const res = await fetch(`${sandbox.url}/v1/menu-import/template?format=xlsx`, {
+      headers: { authorization: `Bearer ${venue.accessToken}` },
+    });
+    expect(res.headers.get('content-disposition')).toContain('.xlsx');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(await res.arrayBuffer());
+    const sheet = book.worksheets[0];
+    expect(sheet.getRow(1).values).toEqual([undefined, 'Grup', 'Ürün', 'Porsiyon', 'Fiyat']);
+    expect(sheet.getRow(2).getCell(4).value).toBe(420);
+    const wrong = await fetch(`${sandbox.url}/v1/menu-import/template?format=pdf`, {
+      headers: { authorization: `Bearer ${venue.accessToken}` },
+    });
+    expect(wrong.status).toBe(400);
   });
 
   it('signs an employee in with the PIN and holds the employee to its permissions', async () => {
