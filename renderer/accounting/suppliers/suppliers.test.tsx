@@ -250,7 +250,7 @@ describe('SupplierFormDialog', () => {
     expect(within(dialog()).getByText(`At most ${max} characters`)).toBeInTheDocument();
     save();
     await waitFor(() => expect(create).toHaveBeenCalled());
-    const sent = create.mock.calls[0][0] as Record<string, string | null>;
+    const sent = create.mock.calls[0][0] as unknown as Record<string, string | null>;
     expect(sent[key]?.length).toBe(max);
   });
 

@@ -4,17 +4,25 @@
 import { Trash2, X } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { appI18n } from '../../core/i18n';
-import { catalogIconButtonStyle, catalogInputStyle, catalogSelectStyle } from '../../ui/kit';
+import { AmountInput, catalogIconButtonStyle, catalogInputStyle, catalogSelectStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 
 export function FieldLabel({ children }: { children?: ReactNode }) {
-  return <span style={{ display: 'block', fontSize: 11.5, fontWeight: 700, color: T.mute, marginBottom: 4 }}>{children}</span>;
+  return (
+    <span style={{ display: 'block', fontSize: 11.5, fontWeight: 700, color: T.mute, marginBottom: 4 }}>
+      {children}
+    </span>
+  );
 }
 
 export function FieldError({ message }: { message?: string }) {
   if (!message) return null;
   return (
-    <span role="alert" data-field-error="" style={{ display: 'block', marginTop: 3, fontSize: 11.5, color: T.danger }}>
+    <span
+      role="alert"
+      data-field-error=""
+      style={{ display: 'block', marginTop: 3, fontSize: 11.5, color: T.danger }}
+    >
       {message}
     </span>
   );
@@ -32,7 +40,17 @@ export interface DraftTextFieldProps {
   style?: CSSProperties;
 }
 
-export function DraftTextField({ label, value, placeholder, error, onChange, onBlur, onEnter, name, style }: DraftTextFieldProps) {
+export function DraftTextField({
+  label,
+  value,
+  placeholder,
+  error,
+  onChange,
+  onBlur,
+  onEnter,
+  name,
+  style,
+}: DraftTextFieldProps) {
   const input = (
     <input
       type="text"
@@ -72,26 +90,42 @@ export interface PriceFieldProps {
   error?: string;
   width?: number;
   name?: string;
+  /**
+   * Read as an amount in the interface language's separators (the kit's
+   * amount reader), so a decimal price shows as "92,5" in Turkish.
+   */
+  amountText?: boolean;
   onChange: (text: string) => void;
 }
 
 /** A number field from 0 in steps of 0.01, followed by "₺". */
-export function PriceField({ value, label, error, width, name, onChange }: PriceFieldProps) {
+export function PriceField({ value, label, error, width, name, amountText, onChange }: PriceFieldProps) {
   return (
     <span style={{ display: 'inline-block', width: width ?? '100%', minWidth: 0 }}>
       <span style={{ position: 'relative', display: 'block' }}>
-        <input
-          type="number"
-          min={0}
-          step={0.01}
-          inputMode="decimal"
-          value={value}
-          aria-label={label}
-          aria-invalid={error ? true : undefined}
-          data-field={name}
-          onChange={(event) => onChange(event.target.value)}
-          style={{ ...catalogInputStyle(!!error), paddingRight: 26 }}
-        />
+        {amountText ? (
+          <AmountInput
+            value={value}
+            onChange={onChange}
+            hasError={!!error}
+            ariaLabel={label}
+            field={name}
+            style={{ ...catalogInputStyle(!!error), paddingRight: 26 }}
+          />
+        ) : (
+          <input
+            type="number"
+            min={0}
+            step={0.01}
+            inputMode="decimal"
+            value={value}
+            aria-label={label}
+            aria-invalid={error ? true : undefined}
+            data-field={name}
+            onChange={(event) => onChange(event.target.value)}
+            style={{ ...catalogInputStyle(!!error), paddingRight: 26 }}
+          />
+        )}
         <span aria-hidden style={{ position: 'absolute', right: 10, top: 9, fontSize: 13, color: T.mute }}>
           ₺
         </span>
@@ -155,7 +189,14 @@ export function AllergenChips({ codes, options, addLabel, removeLabel, onChange 
             type="button"
             aria-label={removeLabel(nameOf(code))}
             onClick={() => onChange(codes.filter((c) => c !== code))}
-            style={{ display: 'inline-flex', border: 'none', background: 'none', padding: 2, cursor: 'pointer', color: T.mute }}
+            style={{
+              display: 'inline-flex',
+              border: 'none',
+              background: 'none',
+              padding: 2,
+              cursor: 'pointer',
+              color: T.mute,
+            }}
           >
             <X size={12} aria-hidden />
           </button>
@@ -192,13 +233,33 @@ export interface DraftNameRowProps {
 }
 
 /** The product name of an entry card with the card's remove button beside it. */
-export function DraftNameRow({ value, placeholder, error, removeLabel, onChange, onRemove }: DraftNameRowProps) {
+export function DraftNameRow({
+  value,
+  placeholder,
+  error,
+  removeLabel,
+  onChange,
+  onRemove,
+}: DraftNameRowProps) {
   return (
     <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', marginBottom: 12 }}>
       <span style={{ flex: 1, minWidth: 0 }}>
-        <DraftTextField name="name" value={value} placeholder={placeholder} error={error} onChange={onChange} style={{ fontWeight: 600 }} />
+        <DraftTextField
+          name="name"
+          value={value}
+          placeholder={placeholder}
+          error={error}
+          onChange={onChange}
+          style={{ fontWeight: 600 }}
+        />
       </span>
-      <button type="button" title={removeLabel} aria-label={removeLabel} onClick={onRemove} style={catalogIconButtonStyle}>
+      <button
+        type="button"
+        title={removeLabel}
+        aria-label={removeLabel}
+        onClick={onRemove}
+        style={catalogIconButtonStyle}
+      >
         <Trash2 size={16} aria-hidden />
       </button>
     </div>

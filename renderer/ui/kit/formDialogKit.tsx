@@ -197,6 +197,9 @@ export interface AmountInputProps {
   hasError?: boolean;
   placeholder?: string;
   style?: CSSProperties;
+  ariaLabel?: string;
+  /** Marks the input for the page's own lookups (`data-field`). */
+  field?: string;
 }
 
 /**
@@ -205,7 +208,7 @@ export interface AmountInputProps {
  * reported as "" (nothing to take) and said so under the field, never read as
  * another number. Leaving the field puts a read amount in its usual form.
  */
-export function AmountInput({ value, onChange, hasError = false, placeholder, style }: AmountInputProps) {
+export function AmountInput({ value, onChange, hasError = false, placeholder, style, ariaLabel, field }: AmountInputProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const language = i18n.language;
   const [shown, setShown] = useState(() => displayAmount(value, language));
@@ -228,6 +231,8 @@ export function AmountInput({ value, onChange, hasError = false, placeholder, st
         inputMode="decimal"
         value={shown}
         placeholder={placeholder}
+        aria-label={ariaLabel}
+        data-field={field}
         aria-invalid={!read.ok || hasError || undefined}
         onChange={(event) => {
           const typed = event.target.value;

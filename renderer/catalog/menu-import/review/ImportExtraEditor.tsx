@@ -37,6 +37,7 @@ export function ImportExtraEditor({ extra, index, errors, onChange, onRemove }: 
         <FieldError message={nameError} />
       </span>
       <PriceField
+        amountText
         width={130}
         label={t('products.menuImport.review.price')}
         value={editableNumberText(extra.price)}

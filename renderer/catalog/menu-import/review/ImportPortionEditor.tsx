@@ -37,6 +37,7 @@ export function ImportPortionEditor({ portion, index, canRemove, showFileFields,
         style={{ ...catalogInputStyle(false), flex: '1 1 140px', width: 'auto' }}
       />
       <PriceField
+        amountText
         width={130}
         label={t(k('price'))}
         value={editableNumberText(portion.price)}

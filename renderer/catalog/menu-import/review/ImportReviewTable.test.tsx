@@ -43,6 +43,23 @@ afterEach(async () => {
 });
 
 describe('the import review table', () => {
+  it('shows and reads prices in the interface language: "92,5" in Turkish, "92.5" in English; a mis-typed one is refused', async () => {
+    const decimal: ServerImportRow = { ...NEW, name: 'Ayran', portions: [{ name: 'Porsiyon', price: 92.5 }] };
+    await act(() => appI18n.changeLanguage('tr'));
+    const { unmount } = render(<Harness rows={[decimal]} />);
+    const trPrice = cardOf('Ayran').getByLabelText('Fiyat') as HTMLInputElement;
+    expect(trPrice.value).toBe('92,5');
+    fireEvent.change(trPrice, { target: { value: '1.250,75' } });
+    expect(latest[0].portions[0].price).toBe(1250.75);
+    fireEvent.change(trPrice, { target: { value: '12.5' } });
+    expect(latest[0].portions[0].price).toBe('');
+    expect(cardOf('Ayran').getByRole('alert').textContent).not.toBe('');
+    unmount();
+    await act(() => appI18n.changeLanguage('en'));
+    render(<Harness rows={[decimal]} />);
+    expect((cardOf('Ayran').getByLabelText('Price') as HTMLInputElement).value).toBe('92.5');
+  });
+
   it('shows no headers for a draft of new rows, and an add button for each category group', () => {
     render(<Harness rows={[NEW, { ...NEW, name: 'Su', categoryName: '' }]} />);
     expect(screen.queryByRole('button', { name: /New products/ })).toBeNull();
