@@ -97,7 +97,9 @@ describe('export description rules', () => {
 
   it.each([
     ['Ürün Satış Raporu · Paket', 'Urun_Satis_Raporu_Paket_2025-03-05'],
-    ['Kâr / Zarar: Özet', 'K_r_Zarar_Ozet_2025-03-05'],
+    ['Kâr / Zarar: Özet', 'Kar_Zarar_Ozet_2025-03-05'],
+    ['Ürün Kârlılığı', 'Urun_Karliligi_2025-03-05'],
+    ['İşletme Raporu', 'Isletme_Raporu_2025-03-05'],
     ['★ ★', 'Rapor_2025-03-05'],
     ['x'.repeat(70), `${'x'.repeat(60)}_2025-03-05`],
   ])('exportFileName(%s)', (title, name) => expect(exportFileName(title, new Date(2025, 2, 5, 23, 30))).toBe(name));
@@ -155,6 +157,12 @@ describe('workbook cells of amounts and quantities', () => {
     ['50 kg', 'tr', 50, '#,##0.### "kg"'],
     ['2,5 kg', 'tr', 2.5, '#,##0.### "kg"'],
     ['12 adet', 'tr', 12, '#,##0.### "adet"'],
+    ['12', 'tr', 12, '#,##0'],
+    ['1.250', 'tr', 1250, '#,##0'],
+    ['1,250', 'en', 1250, '#,##0'],
+    ['%12,5', 'tr', 0.125, '0.0%'],
+    ['45%', 'en', 0.45, '0%'],
+    ['12.75%', 'en', 0.1275, '0.00%'],
   ])('%s in %s is the number %d shown as %s', (text, locale, value, numFmt) => {
     expect(sheetCellValue(text, locale)).toEqual({ value, numFmt });
   });
@@ -164,7 +172,9 @@ describe('workbook cells of amounts and quantities', () => {
     ['₺1.000,00', 'en'],
     ['+5% · ₺950,00', 'tr'],
     ['12 masa', 'tr'],
-    ['2026-12-01', 'tr'],
+    ['0532', 'tr'],
+    ['2,5', 'tr'],
+    ['2026-13-01', 'tr'],
   ])('%s in %s stays text', (text, locale) => expect(sheetCellValue(text, locale)).toEqual({ value: text }));
 
   it('an exported workbook holds amounts as numbers that sum to the total', async () => {
@@ -185,6 +195,40 @@ describe('workbook cells of amounts and quantities', () => {
     expect(amounts.every((c) => c.numFmt === '#,##0.00 "₺"')).toBe(true);
     expect((amounts[0].value as number) + (amounts[1].value as number)).toBe(29820.5);
     expect(sheet.getRow(header + 1).getCell(2).value).toBe(3);
+  });
+});
+
+describe('workbook cells of days', () => {
+  it.each([
+    ['2026-12-23', 'tr', Date.UTC(2026, 11, 23), 'dd.mm.yyyy'],
+    ['23.12.2026', 'tr', Date.UTC(2026, 11, 23), 'dd.mm.yyyy'],
+    ['2026-12-23 21:05', 'en', Date.UTC(2026, 11, 23, 21, 5), 'yyyy-mm-dd hh:mm'],
+  ])('%s in %s is a date cell', (text, locale, time, numFmt) => {
+    const cell = sheetCellValue(text, locale);
+    expect([(cell.value as Date).getTime(), cell.numFmt]).toEqual([time, numFmt]);
+  });
+
+  it('an exported workbook holds counts, shares and days as numbers and dates a reader sorts', async () => {
+    const day: ReportExportData = {
+      title: 'Ürün Satışları',
+      summary: [{ label: 'Dönem', value: '7 gün', note: '2026-12-23 → 2026-12-29' }],
+      columns: [{ key: 'name', label: 'Ürün' }, { key: 'count', label: 'Adet' }, { key: 'share', label: 'Pay' }, { key: 'day', label: 'Gün' }],
+      rows: [
+        { name: 'Haydari', count: '1.204', share: '%62,5', day: '23.12.2026' },
+        { name: 'Kalamar', count: '722', share: '%37,5', day: '29.12.2026' },
+      ],
+    };
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load((await blobBuffer(await workbookBlob(day, { ...meta, locale: 'tr' }))) as unknown as ArrayBuffer);
+    const sheet = workbook.worksheets[0];
+    const rowOf = (text: string) => sheet.getColumn(1).values.findIndex((v) => v === text);
+    const period = sheet.getRow(rowOf('Dönem'));
+    expect([period.getCell(3).value, period.getCell(4).value]).toEqual([new Date(Date.UTC(2026, 11, 23)), new Date(Date.UTC(2026, 11, 29))]);
+    const first = sheet.getRow(rowOf('Haydari'));
+    const second = sheet.getRow(rowOf('Kalamar'));
+    expect([first.getCell(2).value, first.getCell(3).value, first.getCell(4).value]).toEqual([1204, 0.625, new Date(Date.UTC(2026, 11, 23))]);
+    expect((first.getCell(2).value as number) + (second.getCell(2).value as number)).toBe(1926);
+    expect([first.getCell(2).numFmt, first.getCell(3).numFmt, first.getCell(4).numFmt]).toEqual(['#,##0', '0.0%', 'dd.mm.yyyy']);
   });
 });
 

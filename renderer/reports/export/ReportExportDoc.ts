@@ -132,14 +132,40 @@ function localeNumber(text: string, locale: string): number | null {
 }
 
 export interface SheetCellValue {
-  value: string | number;
+  value: string | number | Date;
   numFmt?: string;
 }
 
+const COUNT_FORMAT = '#,##0';
+const DATE_FORMATS: Readonly<Record<'tr' | 'en', { day: string; minute: string }>> = {
+  tr: { day: 'dd.mm.yyyy', minute: 'dd.mm.yyyy hh:mm' },
+  en: { day: 'yyyy-mm-dd', minute: 'yyyy-mm-dd hh:mm' },
+};
+
+/** A calendar day (and time) as the sheet's own date: written as is, in no zone. */
+function sheetDate(year: string, month: string, day: string, hour?: string, minute?: string): Date | null {
+  const [y, m, d, h, mi] = [year, month, day, hour ?? '0', minute ?? '0'].map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d, h, mi));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d && h < 24 && mi < 60 ? date : null;
+}
+
+/** "2026-12-23", "23.12.2026" or either with " 14:05" after it, as a date cell; else null. */
+export function sheetDateValue(text: string, locale: string): SheetCellValue | null {
+  const formats = DATE_FORMATS[locale.toLowerCase().startsWith('tr') ? 'tr' : 'en'];
+  const iso = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}))?$/.exec(text);
+  const dotted = iso ? null : /^(\d{2})\.(\d{2})\.(\d{4})(?: (\d{2}):(\d{2}))?$/.exec(text);
+  const parts = iso ? [iso[1], iso[2], iso[3], iso[4], iso[5]] : dotted ? [dotted[3], dotted[2], dotted[1], dotted[4], dotted[5]] : null;
+  if (!parts) return null;
+  const date = sheetDate(parts[0], parts[1], parts[2], parts[3], parts[4]);
+  return date ? { value: date, numFmt: parts[3] ? formats.minute : formats.day } : null;
+}
+
 /**
- * A workbook cell of a report value: an amount ("₺29.820,00", "155,00 ₺") or
- * a quantity with its unit ("50 kg") becomes a number shown in the same way,
- * so the column can be summed; any other value stays as it is.
+ * A workbook cell of a report value: an amount ("₺29.820,00", "155,00 ₺"),
+ * a quantity with its unit ("50 kg"), a count ("12", "1.250"), a share
+ * ("%12,5", "12,5%") or a day ("2026-12-23", "23.12.2026") becomes a number
+ * or a date shown in the same way, so the column can be summed and sorted;
+ * any other value stays as it is.
  */
 export function sheetCellValue(cell: string | number, locale: string): SheetCellValue {
   if (typeof cell === 'number') return { value: cell };
@@ -156,7 +182,29 @@ export function sheetCellValue(cell: string | number, locale: string): SheetCell
     const amount = format ? localeNumber(quantity[1], locale) : null;
     if (format && amount !== null) return { value: amount, numFmt: format };
   }
-  return { value: cell };
+  const share = /^%\s*(-?[\d.,]+)$|^(-?[\d.,]+)\s*%$/.exec(text);
+  if (share) {
+    const digits = share[1] ?? share[2];
+    const amount = localeNumber(digits, locale);
+    const decimals = digits.split(locale.toLowerCase().startsWith('tr') ? ',' : '.')[1]?.length ?? 0;
+    if (amount !== null) return { value: amount / 100, numFmt: decimals > 0 ? `0.${'0'.repeat(Math.min(decimals, 4))}%` : '0%' };
+  }
+  // Whole counts only: a leading zero (a code, a phone number) stays text.
+  if (/^-?(?:0|[1-9][\d.,]*)$/.test(text)) {
+    const count = localeNumber(text, locale);
+    if (count !== null && Number.isInteger(count) && Math.abs(count) < 1e12) return { value: count, numFmt: COUNT_FORMAT };
+  }
+  return sheetDateValue(text, locale) ?? { value: cell };
+}
+
+/** "2026-12-23 → 2026-12-29" (or with "–"): the two days of a range, else null. */
+export function sheetDateRange(cell: string | number, locale: string): [SheetCellValue, SheetCellValue] | null {
+  if (typeof cell !== 'string') return null;
+  const parts = cell.split(/\s+[→–-]\s+/);
+  if (parts.length !== 2) return null;
+  const from = sheetDateValue(parts[0].trim(), locale);
+  const to = sheetDateValue(parts[1].trim(), locale);
+  return from && to ? [from, to] : null;
 }
 
 /** Sheet names may not hold \ / ? * [ ] : and are at most 31 characters. */
@@ -179,7 +227,7 @@ export function buildCsvText(rows: SheetRow[]): string {
   return `\uFEFF${rows.map((row) => row.map(csvField).join(',')).join('\n')}`;
 }
 
-const TURKISH_FOLD: Record<string, string> = { ı: 'i', İ: 'I', ğ: 'g', Ğ: 'G', ü: 'u', Ü: 'U', ş: 's', Ş: 'S', ö: 'o', Ö: 'O', ç: 'c', Ç: 'C' };
+const TURKISH_FOLD: Record<string, string> = { ı: 'i', İ: 'I' };
 
 function localDay(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -187,7 +235,11 @@ function localDay(date: Date): string {
 }
 
 export function exportFileName(title: string, date: Date = new Date()): string {
-  const folded = title.replace(/[ıİğĞüÜşŞöÖçÇ]/g, (letter) => TURKISH_FOLD[letter]);
+  // Dotless and dotted i by hand; every other accented letter (ğ, ü, ş, ö, ç, â, î, û) loses its mark.
+  const folded = title
+    .replace(/[ıİ]/g, (letter) => TURKISH_FOLD[letter])
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
   const base =
     folded
       .replace(/[^A-Za-z0-9_-]+/g, '_')

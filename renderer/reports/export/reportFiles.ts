@@ -1,6 +1,6 @@
 // Writes one export of a report: the workbook, the CSV or the PDF.
 import { saveBlobAs } from '../../core/api/presets';
-import { buildCsvText, buildReportPdf, buildSheetRows, exportFileName, sheetCellValue, sheetName, type ReportExportData, type ReportExportMeta } from './ReportExportDoc';
+import { buildCsvText, buildReportPdf, buildSheetRows, exportFileName, sheetCellValue, sheetDateRange, sheetName, type ReportExportData, type ReportExportMeta } from './ReportExportDoc';
 
 export type ReportFileKind = 'pdf' | 'excel' | 'csv';
 
@@ -10,9 +10,13 @@ export async function workbookBlob(data: ReportExportData, meta: ReportExportMet
   const { default: ExcelJS } = await import('exceljs');
   const workbook = new ExcelJS.Workbook();
   const sheet = workbook.addWorksheet(sheetName(data.title));
-  // Numbers, amounts and quantities become numeric cells shown as on the page; the rest is text.
+  // Numbers, amounts, quantities, shares and days become numeric or date cells shown as on the
+  // page; the rest is text. A range of two days at the end of a row becomes its two days.
   for (const row of buildSheetRows(data, meta)) {
-    const cells = row.map((cell) => sheetCellValue(cell, meta.locale));
+    const range = row.length > 1 ? sheetDateRange(row[row.length - 1], meta.locale) : null;
+    const cells = range
+      ? [...row.slice(0, -1).map((cell) => sheetCellValue(cell, meta.locale)), ...range]
+      : row.map((cell) => sheetCellValue(cell, meta.locale));
     const added = sheet.addRow(cells.map((c) => c.value));
     cells.forEach((c, i) => {
       if (c.numFmt) added.getCell(i + 1).numFmt = c.numFmt;
