@@ -96,6 +96,20 @@ describe('the catalogue', () => {
     expect(get).toHaveBeenCalledTimes(3);
   });
 
+  it('a copy read in another language is not served: switching the interface language asks again', async () => {
+    const english = normalizeAcademyCatalog({ categories: [{ id: 'ayarlar', title: 'Settings', videos: [{ slug: 'saat', title: 'Working hours' }] }] });
+    const get = vi.spyOn(AcademyService, 'getCatalog').mockResolvedValueOnce(catalogue).mockResolvedValueOnce(english);
+    await act(() => appI18n.changeLanguage('tr'));
+    const turkish = render(<AcademyCatalog />);
+    await screen.findByRole('heading', { name: 'Ayarlar' });
+    turkish.unmount();
+    await act(() => appI18n.changeLanguage('en'));
+    render(<AcademyCatalog />);
+    await screen.findByRole('heading', { name: 'Settings' });
+    expect(screen.queryByRole('heading', { name: 'Ayarlar' })).toBeNull();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
   it('clicking the same card twice, closing in between, loads the video twice', async () => {
     vi.spyOn(AcademyService, 'getCatalog').mockResolvedValue(catalogue);
     const load = vi.spyOn(AcademyService, 'getVideo').mockResolvedValue(detail());

@@ -1,15 +1,19 @@
 // The catalogue as the screens read it, with one page-wide copy that stays
-// fresh for 5 minutes after a successful load.
+// fresh for 5 minutes after a successful load, in the language it was read in:
+// the back end writes the catalogue in the interface language, so a copy read
+// in another language is not served.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { appI18n } from '../../core/i18n';
 import { AcademyService } from './AcademyService';
 import type { AcademyCategory } from './academyPayload';
 
 export const CATALOG_FRESH_MS = 300000;
 export type AcademyCatalogStatus = 'loading' | 'ready' | 'failed';
 
-let cache: { at: number; categories: AcademyCategory[] } | null = null;
+let cache: { at: number; language: string; categories: AcademyCategory[] } | null = null;
 
-const freshCache = () => (cache && Date.now() - cache.at < CATALOG_FRESH_MS ? cache : null);
+const freshCache = () =>
+  cache && Date.now() - cache.at < CATALOG_FRESH_MS && cache.language === appI18n.language ? cache : null;
 
 /** Forgets the page-wide copy (tests). */
 export function forgetAcademyCatalog(): void {
@@ -26,11 +30,12 @@ export function useAcademyCatalog() {
     running.current?.abort();
     const controller = new AbortController();
     running.current = controller;
+    const language = appI18n.language;
     setStatus('loading');
     AcademyService.getCatalog(controller.signal).then(
       (catalog) => {
         if (controller.signal.aborted) return;
-        cache = { at: Date.now(), categories: catalog.categories };
+        cache = { at: Date.now(), language, categories: catalog.categories };
         setCategories(catalog.categories);
         setStatus('ready');
       },
