@@ -128,6 +128,15 @@ describe('venue profile records and their test controls', () => {
     expect((await call('GET', '/v1/places/my-place')).body.data.rules).toEqual(RULES);
   });
 
+  it('names the concepts in the request\'s language, in the list and on the venue record', async () => {
+    const list = (await call('GET', '/v1/places/concepts?LanguageCode=en')).body.data as { id: string; name: string }[];
+    expect(list.find((c) => c.id === 'TraditionalTavern')?.name).toBe('Traditional Tavern');
+    expect((await call('GET', '/v1/places/concepts?LanguageCode=tr')).body.data[1]).toEqual({ id: 'Restaurant', name: 'Restoran' });
+    const english = (await call('GET', '/v1/places/my-place?LanguageCode=en')).body.data;
+    expect([english.concept, english.alternateConcepts]).toEqual(['Restaurant', [{ id: 'TraditionalTavern', name: 'Traditional Tavern' }]]);
+    expect((await call('GET', '/v1/places/my-place?LanguageCode=tr')).body.data.concept).toBe('Restoran');
+  });
+
   it('basic info takes the concept by number, a location of nulls removes the pin, region ids name the address', async () => {
     const saved = await call('PUT', '/v1/places/basic-info', {
       concept: 0,

@@ -4,7 +4,8 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { verifySecret } from '../auth/secrets';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
+import { CONCEPTS, conceptNamed, conceptsIn } from '../concepts';
+import { SandboxError, TEXTS, langOf, type Text, type ValidationItem } from '../envelope';
 import type { UploadedFile } from '../multipart';
 import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../collections';
@@ -29,19 +30,6 @@ export const PAYMENT_SETTINGS = 'placePaymentSettings';
 const PAYMENTS = PAYMENT_SETTINGS;
 const EMAIL_CODES = 'placeEmailChangeCodes';
 const EMAIL_CODE_MINUTES = 10;
-
-// In the order the back end numbers them: a saved primary concept is its place here.
-export const CONCEPTS = [
-  { id: 'Cafe', name: 'Kafe' },
-  { id: 'Restaurant', name: 'Restoran' },
-  { id: 'DessertAndPastry', name: 'Tatlı & Pastane' },
-  { id: 'FastFood', name: 'Fast Food' },
-  { id: 'Breakfast', name: 'Kahvaltı' },
-  { id: 'VeganAndVegetarian', name: 'Vegan & Vejetaryen' },
-  { id: 'StreetFood', name: 'Sokak Lezzetleri' },
-  { id: 'BarAndLounge', name: 'Bar & Lounge' },
-  { id: 'TraditionalTavern', name: 'Meyhane' },
-];
 
 const PLACE_TEXTS = {
   bankNotFound: { tr: 'Banka hesabı bilgisi bulunamadı.', en: 'No bank account was saved.' },
@@ -107,7 +95,7 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
   });
 
   app.get('/v1/places/concepts', async (request, reply) =>
-    answers.ok(reply, venueProfileControlsOf(store, placeIdOf(request)).conceptsShape === 'data' ? { data: CONCEPTS } : CONCEPTS),
+    answers.ok(reply, venueProfileControlsOf(store, placeIdOf(request)).conceptsShape === 'data' ? { data: conceptsIn(langOf(request)) } : conceptsIn(langOf(request))),
   );
 
   app.put('/v1/places/upload-logo', async (request, reply) => {
@@ -302,10 +290,10 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     if (typeof body.concept === 'number') {
       const chosen = CONCEPTS[body.concept];
       place.conceptId = chosen?.id ?? null;
-      place.concept = chosen?.name ?? null;
+      place.concept = chosen?.name.tr ?? null;
     }
     if (Array.isArray(body.alternateConcepts))
-      place.alternateConcepts = body.alternateConcepts.map((id) => CONCEPTS.find((c) => c.id === id));
+      place.alternateConcepts = body.alternateConcepts.map((id) => conceptNamed(id, 'tr'));
     // The region ids stand for names the venue record keeps.
     if (body.districtId !== undefined) {
       const named = (collection: string, id: unknown) => store.list<{ id: unknown; name: string }>(collection).find((r) => String(r.id) === String(id))?.name;

@@ -1,7 +1,8 @@
 // The signed-in venue's own record, and the control that lets a test set the
 // fields the shell reads (name, logo, test flags, set-up state, chain role).
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS } from '../envelope';
+import { withConceptNames } from '../concepts';
+import { SandboxError, TEXTS, langOf } from '../envelope';
 import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
@@ -52,9 +53,9 @@ export function changedPlace(place: Record_, body: Record_): Record_ {
 
 export const placeRoutes: RouteModule = (app, { store, answers }) => {
   app.get('/v1/places/my-place', async (request, reply) => {
-    const place = store.find(COLLECTIONS.places, placeIdOf(request));
+    const place = store.find<Record_>(COLLECTIONS.places, placeIdOf(request));
     if (!place) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
-    return answers.ok(reply, place);
+    return answers.ok(reply, withConceptNames(place, langOf(request)));
   });
 
   app.post(`${CONTROL_PREFIX}/place`, { config: { auth: 'public' } }, async (request, reply) => {
