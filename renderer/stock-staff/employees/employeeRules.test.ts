@@ -12,6 +12,7 @@ import {
   type CreateEmployeeForm,
 } from './employeeListRules';
 import { isAtWorkStatus, isOffWorkStatus, isPassiveStatus, todayStatusLabel } from './TodayStatusRules';
+import { roleLabel } from './employeeRoles';
 import type { Employee } from './types';
 
 const en = appI18n.getFixedT('en');
@@ -169,5 +170,17 @@ describe('employee list rules', () => {
     });
     const email = form({ method: 'email', email: ' ece@ada.com ', password: ' pass1234', lastName: ' Kara ' });
     expect(buildCreateEmployeeRequest(email)).toEqual({ name: 'Ece', surname: 'Kara', role: 'Waiter', email: 'ece@ada.com', password: ' pass1234' });
+  });
+});
+
+describe('role labels', () => {
+  it.each([
+    ['host', 'tr', 'Karşılama'],
+    ['Host', 'tr', 'Karşılama'],
+    ['host', 'en', 'Host'],
+    ['cashier', 'tr', 'Kasiyer'],
+    ['Sommelier', 'tr', 'Sommelier'],
+  ])('%s in %s reads %s', (role, language, label) => {
+    expect(roleLabel(role, appI18n.getFixedT(language))).toBe(label);
   });
 });
