@@ -27,7 +27,7 @@ afterAll(async () => {
 describe('an exported workbook', () => {
   test('holds the amounts as numbers that sum to the page, and the page says where the file went', async () => {
     const page = till.page();
-    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.setViewportSize({ width: 1366, height: 768 });
     await signInThroughScreen(page, sandbox);
     await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
     await page.locator('[data-sidebar-item="reports"]').click();
@@ -39,7 +39,17 @@ describe('an exported workbook', () => {
     await page.getByRole('menuitem', { name: 'Excel olarak indir' }).click();
     const saved = await download;
     const name = saved.suggestedFilename();
-    await page.getByText(`“${name}” İndirilenler klasörüne kaydedildi.`).first().waitFor({ timeout: 20000 });
+    const notice = page.getByText(`“${name}” İndirilenler klasörüne kaydedildi.`).first();
+    await notice.waitFor({ timeout: 20000 });
+    // the notice stays inside a 1366 px window, its card and its text alike
+    const card = page.locator('[data-toast-type="success"]').first();
+    const rightEdge = async () => {
+      const boxes = [await card.boundingBox(), await notice.boundingBox()];
+      return Math.max(...boxes.map((box) => (box?.x ?? 0) + (box?.width ?? 0)));
+    };
+    // polled: the card slides in from beyond the edge first
+    await expect.poll(rightEdge).toBeLessThanOrEqual(1366);
+    await page.screenshot({ path: 'test-results/e2e/office-export-toast-1366.png' });
     await saveScreenshot(page, 'office-export-notice');
 
     const book = new ExcelJS.Workbook();
