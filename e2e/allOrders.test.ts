@@ -55,4 +55,38 @@ describe('all orders in the host', () => {
     expect(await page.getByTestId('all-orders-row').count()).toBe(1);
     await saveScreenshot(page, 'all-orders-cash-tr');
   });
+
+  test('at 1366 px every column keeps its text: the status pill stays in its column and the payment and amounts are whole', async () => {
+    // a completed order: the longest status word of the day
+    const made = await sandbox.call('POST', '/v1/orders/from-place', { token, body: { tableId: 'tbl-s4', products: [HAYDARI_2] } });
+    const orderId = made.body.data.id as string;
+    expect((await sandbox.call('POST', '/v1/payments/complete-order-payment', { token, body: { orderId, paymentProvider: 'Cash' } })).status).toBe(200);
+    expect((await sandbox.call('POST', `/v1/orders/${orderId}/complete`, { token })).status).toBe(200);
+    const page = till.page();
+    await page.setViewportSize({ width: 1366, height: 768 });
+    await page.reload();
+    await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    await page.locator('[data-sidebar-item="all-orders"]').click();
+    await page.getByText('Tamamlandı').first().waitFor({ timeout: 20000 });
+    await expect.poll(() => page.getByTestId('all-orders-row').count(), { timeout: 20000 }).toBeGreaterThanOrEqual(1);
+    // a row opened shows the detail beside the list, the narrowest the list gets
+    await page.getByTestId('all-orders-row').first().click();
+    await saveScreenshot(page, 'all-orders-1366-tr');
+    const faults = await page.getByTestId('all-orders-row').evaluateAll((rows) =>
+      rows.flatMap((row) => {
+        const cells = [...row.children] as HTMLElement[];
+        const found: string[] = [];
+        const pill = cells[3].querySelector('span') as HTMLElement | null;
+        if (pill && pill.getBoundingClientRect().right > cells[4].getBoundingClientRect().left) found.push(`status pill over the waiter: ${pill.textContent}`);
+        if (pill && pill.scrollWidth > pill.clientWidth + 1) found.push(`status cut: ${pill.textContent}`);
+        for (const index of [5, 6, 7]) {
+          const text = cells[index].querySelector('p') as HTMLElement | null;
+          if (text && text.scrollWidth > text.clientWidth + 1) found.push(`column ${index} cut: ${text.textContent}`);
+        }
+        if (row.scrollWidth > row.clientWidth + 1) found.push('the row runs past its width');
+        return found;
+      }),
+    );
+    expect(faults).toEqual([]);
+  });
 });

@@ -19,8 +19,11 @@ export type AllOrdersItem = OrderDetail & {
   externalPaymentProvider?: string | null;
 };
 
-/** One grid for the header and every row, shrinking with the window; the order number and the amounts keep a width that holds them whole. */
-export const ALL_ORDERS_GRID = 'minmax(64px, 1fr) minmax(0, 1.1fr) minmax(0, 1.1fr) minmax(0, 1.1fr) minmax(0, 1.2fr) minmax(0, 1.2fr) 88px 104px';
+/**
+ * One grid for the header and every row, shrinking with the window; the order number, the status
+ * pill (its longest word, "Tamamlandı") and the amounts keep a width that holds them whole.
+ */
+export const ALL_ORDERS_GRID = 'minmax(64px, 1fr) minmax(0, 1.1fr) minmax(0, 1.1fr) minmax(96px, 1.1fr) minmax(0, 1.2fr) minmax(0, 1.2fr) 88px 104px';
 
 const COLUMNS = ['order', 'table', 'channel', 'status', 'waiter', 'paymentMethod', 'discount', 'total'] as const;
 
@@ -164,10 +167,15 @@ export function AllOrdersRow({ order, selected, onSelect }: { order: AllOrdersIt
         <TableCell order={order} />
       </Box>
       <ChannelCell order={order} platform={platform} integration={integration} />
-      <Box>
-        <Box component="span" sx={{ display: 'inline-block', px: 1, py: 0.25, borderRadius: '999px', fontSize: 12, fontWeight: 700, color: status.color, bgcolor: status.tint }}>
-          {status.label}
-        </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <HoverTooltip title={status.label}>
+          <Box
+            component="span"
+            sx={{ display: 'inline-block', maxWidth: '100%', boxSizing: 'border-box', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', verticalAlign: 'middle', px: 1, py: 0.25, borderRadius: '999px', fontSize: 12, fontWeight: 700, color: status.color, bgcolor: status.tint }}
+          >
+            {status.label}
+          </Box>
+        </HoverTooltip>
       </Box>
       <Ellipsis text={waiter || '—'} />
       <PaymentCell order={order} isPlatform={platform !== null || integration !== null} />
