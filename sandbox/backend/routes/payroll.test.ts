@@ -105,6 +105,13 @@ describe('quick expenses', () => {
     expect([again.status, again.body.errorCode]).toEqual([409, 'EXPENSE_ALREADY_PAID']);
   });
 
+  it('names a default category in the request\'s language, a renamed one as the venue typed it', async () => {
+    const created = (await call('POST', '/v1/expenses', { amount: 80, vatRate: null, categoryId: 'cat-food', categoryKind: null, payeeName: 'Manav', supplierId: null, date: null, description: null, documentNumber: null, isPaid: false, cashAccountId: null, paymentMethod: null, dueDate: null })).body.data;
+    const nameIn = async (lang: string) =>
+      ((await call('GET', `/v1/expenses?LanguageCode=${lang}`)).body.data.items as JsonBody[]).find((e) => e.id === created.id)?.categoryName;
+    expect([await nameIn('tr'), await nameIn('en')]).toEqual(['Gıda', 'Food']);
+  });
+
   it('answers totals unless switched off, and fails the next invoice deletion on demand', async () => {
     const list = (await call('GET', '/v1/expenses')).body.data;
     expect(typeof list.totalAmount).toBe('number');

@@ -4,9 +4,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS, type Text } from '../envelope';
+import { SandboxError, TEXTS, langOf, type Lang, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
-import { CATEGORY_KINDS, Ledger, kurusOf, lira, type StoredInvoice } from '../ledger/ledger';
+import { CATEGORY_KINDS, Ledger, categoryNameIn, kurusOf, lira, type StoredInvoice } from '../ledger/ledger';
 import { EXPENSE_PAYMENT_METHODS } from './expensePayments';
 import { payingAccount, seedPayroll } from './payroll';
 
@@ -34,7 +34,7 @@ const isTrue = (v: unknown) => v === true || v === 'true';
 export const quickExpenseRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
 
-  const view = (placeId: string, invoice: StoredInvoice) => {
+  const view = (placeId: string, invoice: StoredInvoice, lang: Lang) => {
     const supplier = invoice.supplierId ? ledger.suppliers(placeId).find((s) => s.id === invoice.supplierId) : undefined;
     const category = invoice.expenseCategoryId ? ledger.categories(placeId).find((c) => c.id === invoice.expenseCategoryId) : undefined;
     const remaining = Ledger.remainingKurus(invoice);
@@ -48,7 +48,7 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
       description: invoice.staff?.description ?? invoice.quick?.description ?? invoice.notes ?? null,
       documentNumber: invoice.documentNumber,
       categoryKind: category?.kind ?? invoice.quick?.categoryKind ?? (invoice.staff ? 'Payroll' : null),
-      categoryName: category?.name ?? null,
+      categoryName: category ? categoryNameIn(category, lang) : null,
       isPaid: remaining === 0,
       dueDate: remaining > 0 ? invoice.dueDate : null,
       amount: lira(invoice.totalKurus),
@@ -74,7 +74,7 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
       .filter((i) => !isDay(q.startDate) || i.invoiceDate >= q.startDate)
       .filter((i) => !isDay(q.endDate) || i.invoiceDate <= q.endDate);
     const rows = kept
-      .map((i) => view(placeId, i))
+      .map((i) => view(placeId, i, langOf(request)))
       .filter((v) => !search || [v.payeeName, v.employeeName, v.description, v.documentNumber].some((t) => t?.toLocaleLowerCase('tr-TR').includes(search)))
       .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
     const paged = {
@@ -131,7 +131,7 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
       };
       ledger.putInvoice(placeId, invoice);
       if (account && method) ledger.payInvoice(placeId, invoice, { amountKurus: totalKurus, cashAccountId: account.id, method, paidAt: isDay(body.date) ? body.date : at });
-      return view(placeId, ledger.invoices(placeId).find((i) => i.id === invoice.id)!);
+      return view(placeId, ledger.invoices(placeId).find((i) => i.id === invoice.id)!, langOf(request));
     });
   });
 
@@ -152,7 +152,7 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
       const account = payingAccount(ledger, placeId, body.cashAccountId, 'cashAccountId');
       const paidAt = isDay(body.date) ? body.date : new Date(ctx.controls.now()).toISOString();
       ledger.payInvoice(placeId, invoice, { amountKurus, cashAccountId: account.id, method, paidAt, reference: textOrNull(body.reference) });
-      return view(placeId, ledger.invoices(placeId).find((i) => i.id === id)!);
+      return view(placeId, ledger.invoices(placeId).find((i) => i.id === id)!, langOf(request));
     });
   });
 };
