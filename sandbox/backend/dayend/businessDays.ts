@@ -212,6 +212,15 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
   return figures;
 }
 
+/**
+ * An order the day still waits on: open, with a line, not a platform's. A paid
+ * takeaway or delivery only waits to be handed over: it is no open table.
+ */
+export function isOpenTable(o: StoredOrder): boolean {
+  if (o.isOrderCompleted || o.orderStatus === 'Cancelled' || o.extras?.platformOrderId || !o.products.some((l) => !l.isCancelled)) return false;
+  return !!o.tableId || !isFullyPaid(o);
+}
+
 /** The payments the day's takings count, with their orders: the ones `figuresOf` sums. */
 export function countedPayments(store: Store, placeId: string, businessDate: string, window: DayWindow, orders: StoredOrder[]): { order: StoredOrder; payment: StoredPayment }[] {
   const closure = closureOf(store, placeId, businessDate);
@@ -262,7 +271,7 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
   const canClose = !closed && businessDate <= current && (ended || now - window.start.valueOf() >= JUST_BEGAN_MS);
   // A live day names what its close would freeze; a closed one what it froze.
   const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openCollectedPayments(window, orders).reduce((s, p) => s + p.kurus, 0);
-  const openOrderCount = closed ? 0 : orders.filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled' && !o.extras?.platformOrderId && o.products.some((l) => !l.isCancelled)).length;
+  const openOrderCount = closed ? 0 : orders.filter(isOpenTable).length;
   const expenses = f.expenseKurus > 0 ? lira(f.expenseKurus) : 0;
   return {
     businessDate,

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import { houseAccountCollectionsIn } from '../routes/houseAccounts';
 import { COLLECTIONS } from '../collections';
-import { OrderBook, figures, isFullyPaid, lira } from '../orders/orderBook';
+import { OrderBook, figures, lira } from '../orders/orderBook';
 import { PLACE } from '../seed';
 import {
   DEFAULT_ZONE,
@@ -13,6 +13,7 @@ import {
   currentBusinessDate,
   figuresOf,
   isClosed,
+  isOpenTable,
   summaryOf,
   totalKurus,
   windowOf,
@@ -31,8 +32,7 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined) {
   const closure = closureOf(store, placeId, businessDate);
   const closed = isClosed(closure);
 
-  // A paid takeaway or delivery waits only to be handed over: it is no open table.
-  const open = book.openOrders(placeId).filter((o) => !o.extras?.platformOrderId && (!!o.tableId || !isFullyPaid(o)));
+  const open = book.openOrders(placeId).filter(isOpenTable);
   const collectedOpen = (type: (t: string) => boolean) => lira(open.reduce((s, o) => s + o.payments.filter((p) => type(p.type)).reduce((a, p) => a + p.kurus, 0), 0));
   // What the open tables still owe: their bills with service and discounts, less what they paid.
   const owedOpen = lira(open.reduce((s, o) => s + Math.max(0, figures(o).total - figures(o).paid), 0));
