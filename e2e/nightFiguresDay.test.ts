@@ -159,6 +159,13 @@ describe('the figures of a scripted day', () => {
     expect(card).toContain('582,00');
     expect(card).toContain('17,50');
     expect(card).toContain('145,00');
+    // The Ayran given away: under the other methods, apart, as not collected.
+    await report.getByRole('button', { name: /Diğer/ }).click();
+    const others = report.getByTestId('other-providers');
+    await others.getByText('Tahsil edilmedi — toplama dahil değil').waitFor();
+    const given = await others.innerText();
+    expect(given).toContain('İkram');
+    expect(given).toContain('50,00');
     await picture(page, 'night-figures-report');
     await report.getByRole('button', { name: 'Yazdır' }).click();
     const [printed] = await printers.get('prn-kasa')!.waitForJobs(1, 30000);

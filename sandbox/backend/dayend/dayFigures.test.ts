@@ -103,6 +103,9 @@ describe('a scripted day', () => {
       openOrders: { openOrderCount: 1, openOrdersCollectedAmount: 33, openOrdersTotalAmount: 33 },
       openOrderCollectedBalance: 0,
     });
+    // The Ayran given away is listed apart, at its menu price, outside the takings.
+    expect(report.otherBalance).toBe(33);
+    expect(report.providerBalances).toContainEqual({ provider: 'Complimentary', providerDisplayName: 'İkram', balance: 50, transactionCount: 1 });
 
     const daily = await get(`/v1/analysis/daily-sales-report?timezone=${ZONE}`);
     expect(daily).toMatchObject({
