@@ -119,15 +119,16 @@ describe('the figures of a scripted day', () => {
     const expected: [string, string][] = [
       ['Nakit', '374,00'],
       ['Kart', '175,00'],
-      ['Yemek kartı', '0,00'],
-      ['Toplam hasılat', '549,00'],
+      // The open table's meal card is in the day's takings as soon as it is taken.
+      ['Yemek kartı', '33,00'],
+      ['Toplam hasılat', '582,00'],
       ['İndirimler', '17,50'],
       ['İptaller', '145,00'],
       ['Servis ücretleri', '51,50'],
     ];
     for (const [label, amount] of expected) await expect.poll(() => figureOf(dayEnd, label), { timeout: 15000 }).toContain(amount);
     expect(await figureOf(dayEnd, 'Sipariş')).toBe('2');
-    await dayEnd.getByText('Açık siparişlerde tahsil edilen 33,00 ₺ bu toplama henüz dahil değil', { exact: false }).waitFor();
+    await dayEnd.getByText('Açık siparişlerde tahsil edilen 33,00 ₺ bu toplama dahil', { exact: false }).waitFor();
     await saveScreenshot(page, 'night-figures-day-end');
 
     // Closing says first that a table is still open, and what the close will keep.
@@ -142,7 +143,7 @@ describe('the figures of a scripted day', () => {
     // The reports dashboard's today.
     await open(page, '/reports');
     await page.getByText('Saatlik Ciro').waitFor({ timeout: 30000 });
-    await expect.poll(() => page.locator('[data-kpi="revenue"] [data-kpi-value]').textContent(), { timeout: 15000 }).toContain('549,00');
+    await expect.poll(() => page.locator('[data-kpi="revenue"] [data-kpi-value]').textContent(), { timeout: 15000 }).toContain('582,00');
     expect(await page.locator('[data-kpi="orders"] [data-kpi-value]').textContent()).toContain('2');
     await expect.poll(() => page.getByText('Pik saat', { exact: false }).first().textContent()).toContain('20:00');
     await saveScreenshot(page, 'night-figures-dashboard');
@@ -155,18 +156,25 @@ describe('the figures of a scripted day', () => {
     const report = page.getByRole('dialog');
     await report.getByText('TOPLAM HASILAT').waitFor({ timeout: 20000 });
     const card = await report.innerText();
-    expect(card).toContain('549,00');
+    expect(card).toContain('582,00');
     expect(card).toContain('17,50');
     expect(card).toContain('145,00');
+    // The Ayran given away: under the other methods, apart, as not collected.
+    await report.getByRole('button', { name: /Diğer/ }).click();
+    const others = report.getByTestId('other-providers');
+    await others.getByText('Tahsil edilmedi — toplama dahil değil').waitFor();
+    const given = await others.innerText();
+    expect(given).toContain('İkram');
+    expect(given).toContain('50,00');
     await picture(page, 'night-figures-report');
     await report.getByRole('button', { name: 'Yazdır' }).click();
     const [printed] = await printers.get('prn-kasa')!.waitForJobs(1, 30000);
     await expect.poll(() => messages).toContain('Gün sonu raporu başarıyla yazdırıldı!');
-    for (const amount of ['549,00', '374,00', '175,00', '17,50', '145,00']) expect(printed.text).toContain(amount);
+    for (const amount of ['582,00', '374,00', '175,00', '17,50', '145,00']) expect(printed.text).toContain(amount);
     const download = page.waitForEvent('download');
     await report.getByRole('button', { name: 'PDF' }).click();
     const pdf = pdfTexts(readFileSync((await (await download).path())!)).join(' ');
-    for (const amount of ['549,00', '374,00', '175,00', '17,50', '145,00']) expect(pdf).toContain(amount);
+    for (const amount of ['582,00', '374,00', '175,00', '17,50', '145,00']) expect(pdf).toContain(amount);
     await page.keyboard.press('Escape');
     await report.waitFor({ state: 'detached' });
 
@@ -185,7 +193,7 @@ describe('the figures of a scripted day', () => {
     expect(new URL((await todays).url()).searchParams.get('endDate')).toBe(today);
     await expect.poll(() => page.locator('[data-kpi="Dönem"]').textContent(), { timeout: 20000 }).toContain('1 gün');
     const revenue = page.locator('[data-kpi="Toplam Gelir"]');
-    await expect.poll(() => revenue.textContent(), { timeout: 20000 }).toContain('549,00');
+    await expect.poll(() => revenue.textContent(), { timeout: 20000 }).toContain('582,00');
     expect(await page.locator('[data-kpi="Siparişler"]').textContent()).toContain('2');
     const details = await page.getByRole('table').last().innerText();
     expect(details).toMatch(/Kart\s+1\s+₺?175,00/);
@@ -221,8 +229,8 @@ describe('the figures of a scripted day', () => {
     const english: [string, string][] = [
       ['Cash', '374.00'],
       ['Card', '175.00'],
-      ['Meal card', '0.00'],
-      ['Total revenue', '549.00'],
+      ['Meal card', '33.00'],
+      ['Total revenue', '582.00'],
       ['Discounts', '17.50'],
       ['Cancellations', '145.00'],
       ['Service fees', '51.50'],

@@ -35,6 +35,7 @@ import {
   relaunchIntoNewestVersion,
 } from './updates/inPlace';
 import { createStorageKeyProvider } from './storageKey';
+import { createVenueZone } from './venueZone';
 import { documentOf, isAllowedSecondaryWindow } from './secondaryWindows';
 import { getPrinterManager, parseScanSubnets, registerCashDrawerIpc } from './printing';
 
@@ -259,6 +260,9 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
   registry.handle('system:listSerialPortDetails', () => listSerialPortDetails(run, log));
   const storageKey = createStorageKeyProvider(shell, app.getUserDataPath(), log);
   registry.handle('system:getStorageKey', () => storageKey());
+  const venueZone = createVenueZone({ shell, userDataDir: app.getUserDataPath(), log });
+  void venueZone.restore();
+  registry.handle('system:setTimeZone', (call, zone) => (fromMain(call.window) ? venueZone.handler(call, zone) : { success: false, error: 'Refused' }));
   registerCashDrawerIpc(registry, { userDataPath: () => app.getUserDataPath(), platform, log, run });
 
   const stopFiscalServices = async (capMs: number): Promise<void> => {

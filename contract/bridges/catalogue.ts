@@ -215,6 +215,8 @@ export const BRIDGE_CATALOGUE = [
       getDeviceIdentifier: { kind: 'sync', channel: 'device:getIdentifier' },
       // The page's token-protection key, kept in the shell's secure storage.
       getStorageKey: request('system:getStorageKey'),
+      // The venue's time zone: the till's windows and its own tickets keep the venue's clock.
+      setTimeZone: request('system:setTimeZone'),
     },
   },
   {

@@ -311,6 +311,8 @@ export interface Shell {
   getSystemPrinters(): Promise<SystemPrinter[]>;
   /** Hands a web link to the system's default browser. */
   openExternal(url: string): Promise<void>;
+  /** Puts the clock of every window, open and to come, on the IANA zone (the venue's). */
+  setTimeZone?(zone: string): Promise<void>;
   secureStorage: {
     isAvailable(): boolean;
     encryptString(text: string): Promise<Uint8Array>;

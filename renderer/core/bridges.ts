@@ -42,6 +42,7 @@ type GenericBridges = {
 interface CloserTypes {
   systemAPI: {
     getStorageKey(): Promise<BridgeResult<{ key: string }>>;
+    setTimeZone(zone: string): Promise<BridgeResult>;
     getDeviceIdentifier(candidate?: string): string | null;
     openExternal(link: string): Promise<boolean | BridgeResult>;
     listSerialPorts(): Promise<string[]>;

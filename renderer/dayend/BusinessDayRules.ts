@@ -4,7 +4,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { AnalysisService } from '../core/analysis';
 import { DayBoundaryService } from '../core/dayBoundary';
-import { DailySalesSummaryClient, SYSTEM_TIME_ZONE, type DailySalesSummary } from './DailySalesSummaryClient';
+import { DailySalesSummaryClient, readSystemTimeZone, type DailySalesSummary } from './DailySalesSummaryClient';
 import type { EndOfDayClosure, EndOfDayReport } from './endOfDayReportRecord';
 
 export interface ClosableDay {
@@ -51,7 +51,7 @@ export async function getCurrentBusinessDate(time: Moment = new Date()): Promise
 export async function getTodaySummary(): Promise<ClosableDay | null> {
   try {
     const businessDate = await getCurrentBusinessDate();
-    return { businessDate, summary: await DailySalesSummaryClient.getPreview(businessDate, SYSTEM_TIME_ZONE) };
+    return { businessDate, summary: await DailySalesSummaryClient.getPreview(businessDate, readSystemTimeZone()) };
   } catch {
     return null;
   }
@@ -65,7 +65,7 @@ function statusOf(failure: unknown): number | undefined {
 export async function getCurrentDaySummary(): Promise<ClosableDay> {
   let reply: DailySalesSummary | null = null;
   try {
-    reply = await DailySalesSummaryClient.getPreview(undefined, SYSTEM_TIME_ZONE);
+    reply = await DailySalesSummaryClient.getPreview(undefined, readSystemTimeZone());
   } catch (failure) {
     if (statusOf(failure) !== 400) throw failure;
   }
@@ -73,7 +73,7 @@ export async function getCurrentDaySummary(): Promise<ClosableDay> {
     return { businessDate: reply.businessDate.slice(0, 10), summary: reply };
   }
   const businessDate = businessDateAt(new Date(), await readRollover());
-  return { businessDate, summary: await DailySalesSummaryClient.getPreview(businessDate, SYSTEM_TIME_ZONE) };
+  return { businessDate, summary: await DailySalesSummaryClient.getPreview(businessDate, readSystemTimeZone()) };
 }
 
 export function daySummaryStatus(
@@ -121,7 +121,7 @@ export async function findClosableDay(): Promise<ClosableDay | null> {
   if (!today.summary.isClosed && windowEnd && !windowEnd.isAfter(dayjs())) return today;
   try {
     const businessDate = previousDate(today.businessDate);
-    const summary = await DailySalesSummaryClient.getPreview(businessDate, SYSTEM_TIME_ZONE);
+    const summary = await DailySalesSummaryClient.getPreview(businessDate, readSystemTimeZone());
     return summary.isClosed ? null : { businessDate, summary };
   } catch {
     return null;

@@ -1,6 +1,7 @@
 // Cash-drawer openings without a sale, per person, with the times of day.
 import type { CashDrawerOpeningPerson, EndOfDayReport } from './endOfDayReportRecord';
 import type { CashDrawerOpeningsBlock, Translate } from './endOfDayPrintSections';
+import { clockFormat } from '../ui/format';
 
 export const cashDrawerOpeningsHeading = (t: Translate): string => t('cashDrawerOpenings.heading');
 export const cashDrawerOpeningsTotalLabel = (t: Translate): string => t('cashDrawerOpenings.total');
@@ -14,14 +15,14 @@ export function cashDrawerPersonName(person: CashDrawerOpeningPerson, t: Transla
   return person.employeeId ? person.name : t('cashDrawerOpenings.venueAccount', { name: person.name });
 }
 
-const TIME_OF_DAY = new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const TIME_OF_DAY = clockFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 /** Local HH:MM of each opening; unreadable times are dropped. */
 export function cashDrawerOpeningTimes(person: CashDrawerOpeningPerson): string[] {
   const times: string[] = [];
   for (const stamp of Array.isArray(person.openedAt) ? person.openedAt : []) {
     const at = new Date(stamp);
-    if (!Number.isNaN(at.getTime())) times.push(TIME_OF_DAY.format(at));
+    if (!Number.isNaN(at.getTime())) times.push(TIME_OF_DAY().format(at));
   }
   return times;
 }

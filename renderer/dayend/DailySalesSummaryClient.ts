@@ -71,7 +71,8 @@ const ENDPOINTS = API_ENDPOINTS.PRE_ACCOUNTING.DAILY_SALES_SUMMARIES;
 // A day close posts money: it must reach the back end or fail, never wait in the offline queue.
 const DIRECT = { skipOfflineLayer: true };
 
-function readSystemTimeZone(): string {
+/** The zone the page's clock runs on now: the venue's once the host has put it on. */
+export function readSystemTimeZone(): string {
   try {
     return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
   } catch {
@@ -158,7 +159,7 @@ export function isAutoClosedSummary(summary: Pick<DailySalesSummary, 'isClosed' 
 }
 
 export const DailySalesSummaryClient = {
-  async getPreview(date?: string, timeZone: string = SYSTEM_TIME_ZONE): Promise<DailySalesSummary> {
+  async getPreview(date?: string, timeZone: string = readSystemTimeZone()): Promise<DailySalesSummary> {
     const reply = await silentApi.get(`${ENDPOINTS.PREVIEW}${query({ date, timezone: timeZone })}`);
     return normalise(reply, true);
   },
@@ -183,7 +184,7 @@ export const DailySalesSummaryClient = {
   },
 
   /** Failures are passed on with the back end's code; the caller decides what an already closed day means. */
-  async close(businessDate: string, timeZone: string = SYSTEM_TIME_ZONE, idempotencyKey?: string): Promise<ClosedDailySalesSummary> {
+  async close(businessDate: string, timeZone: string = readSystemTimeZone(), idempotencyKey?: string): Promise<ClosedDailySalesSummary> {
     // The same key on a resend lets the back end answer the first close again instead of posting twice.
     const body = idempotencyKey ? { businessDate, timezone: timeZone, idempotencyKey } : { businessDate, timezone: timeZone };
     const reply = await silentApi.post(ENDPOINTS.CLOSE, body, DIRECT);

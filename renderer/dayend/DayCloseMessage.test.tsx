@@ -10,7 +10,8 @@ afterEach(async () => {
 describe('the day-close confirmation text', () => {
   it.each([
     // [summary, revenue shown, open-orders line]
-    [{ totalRevenue: 549, openOrderCollectedTotal: 33, openOrderCount: 1, isClosed: false }, '582,00', '1 sipariş hâlâ açık.'],
+    // The total already holds what the open table paid: it is not added again.
+    [{ totalRevenue: 582, openOrderCollectedTotal: 33, openOrderCount: 1, isClosed: false }, '582,00', '1 sipariş hâlâ açık.'],
     [{ totalRevenue: 549, openOrderCollectedTotal: 0, openOrderCount: 5, isClosed: false }, '549,00', '5 sipariş hâlâ açık.'],
     [{ totalRevenue: 549, openOrderCollectedTotal: 0, openOrderCount: 0, isClosed: false }, '549,00', null],
   ])('names the revenue the close will keep and the orders still open (%#)', (summary, revenue, open) => {

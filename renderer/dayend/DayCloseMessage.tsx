@@ -9,8 +9,8 @@ export function DayCloseMessage({ date, summary }: { date: string; summary?: Par
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const openOrders = summary?.openOrderCollectedTotal ?? 0;
   const stillOpen = typeof summary?.openOrderCount === 'number' ? summary.openOrderCount : 0;
-  // A live day's total leaves out what open tables took; the close counts it in.
-  const revenue = (summary?.totalRevenue ?? 0) + (summary?.isClosed ? 0 : openOrders);
+  // The day's total already holds what open orders took: the close freezes it, adds nothing.
+  const revenue = summary?.totalRevenue ?? 0;
   return (
     <div data-day-close-message="">
       <div>{t('preAccounting.dayEnd.closeMessage', { date: displayFormat.formatDateLong(date), amount: displayFormat.formatLira(revenue) })}</div>

@@ -47,7 +47,7 @@ import { BulkDayCloseDialog } from './BulkDayCloseDialog';
 import { daySummaryStatus, getCurrentBusinessDate, getCurrentDaySummary, type ClosableDay } from './BusinessDayRules';
 import {
   DailySalesSummaryClient,
-  SYSTEM_TIME_ZONE,
+  readSystemTimeZone,
   isAutoClosedSummary,
   type DailySalesSummary,
   type DailySalesSummaryPage,
@@ -296,7 +296,7 @@ function DayEndContent() {
       return;
     }
     setPreviewLoading(true);
-    DailySalesSummaryClient.getPreview(selectedDate, SYSTEM_TIME_ZONE)
+    DailySalesSummaryClient.getPreview(selectedDate, readSystemTimeZone())
       .then((reply) => {
         if (current()) setSummary(reply);
       })
@@ -356,7 +356,7 @@ function DayEndContent() {
     if (closeKey.current?.date !== date) closeKey.current = { date, key: newMutationId() };
     setActing(true);
     try {
-      closeSucceeded(date, await DailySalesSummaryClient.close(date, SYSTEM_TIME_ZONE, closeKey.current.key));
+      closeSucceeded(date, await DailySalesSummaryClient.close(date, readSystemTimeZone(), closeKey.current.key));
     } catch (failure) {
       const code = preAccountingErrorCode(failure);
       if (code === 'DAILY_SUMMARY_ALREADY_CLOSED') {
@@ -366,7 +366,7 @@ function DayEndContent() {
       } else {
         // Without an answer the close may have gone through: the day's own state decides.
         const closedMeanwhile = isUnknownOutcome(failure)
-          ? await DailySalesSummaryClient.getPreview(date, SYSTEM_TIME_ZONE).then((s) => s.isClosed, () => false)
+          ? await DailySalesSummaryClient.getPreview(date, readSystemTimeZone()).then((s) => s.isClosed, () => false)
           : false;
         if (closedMeanwhile) {
           closeKey.current = null;

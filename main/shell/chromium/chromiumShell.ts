@@ -466,6 +466,12 @@ class ChromiumWindow implements ShellWindow {
   private readonly loadable: Promise<void>;
   private nowLoadable: () => void = () => undefined;
 
+  /** The page's clock and calendar on the zone, whatever the machine's. */
+  async putOnZone(zone: string): Promise<void> {
+    if (!this.cdp) return;
+    await this.cdp.send('Emulation.setTimezoneOverride', { timezoneId: zone }).catch(() => undefined);
+  }
+
   private async loadReady(): Promise<Page> {
     await Promise.race([this.loadable, this.attached]);
     if (!this.page) throw new Error('The window has no page');
@@ -488,6 +494,7 @@ class ChromiumWindow implements ShellWindow {
     // Sent ahead of any load, and the browser takes a connection's calls in order: no need to wait.
     const colour = cssColourToRgba(this.options.backgroundColor);
     const coloured = colour ? cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: colour }).catch(() => undefined) : null;
+    if (this.shell.timeZone) void this.putOnZone(this.shell.timeZone);
     page.on('download', (download) => void this.shell.saveDownload(download));
     page.on('close', () => this.markClosed());
     page.on('crash', () => this.emit('render-process-gone', { reason: 'crashed' }));
@@ -934,6 +941,8 @@ export class ChromiumShell implements Shell {
   private userAgent: string | undefined;
   private requestHook: ((details: RequestDetails) => HeaderRecord) | null = null;
   responseHook: ((details: RequestDetails) => HeaderRecord) | null = null;
+  /** The zone every window's clock is put on (the venue's); none keeps the machine's. */
+  timeZone: string | null = null;
   private permissionHandler: ((details: PermissionDetails) => boolean) | null = null;
   origin = '';
 
@@ -1255,6 +1264,11 @@ export class ChromiumShell implements Shell {
 
   windows(): ShellWindow[] {
     return [...this.live.values()];
+  }
+
+  async setTimeZone(zone: string): Promise<void> {
+    this.timeZone = zone;
+    await Promise.all([...this.live.values()].map((w) => w.putOnZone(zone)));
   }
 
   forget(win: ChromiumWindow): void {

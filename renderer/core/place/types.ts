@@ -67,6 +67,8 @@ export interface PlaceRecord {
   instagramUsername?: string | null;
   createdAt?: string;
   chain?: PlaceChain | null;
+  /** The venue's IANA time zone: its business day and every time the till shows run on it. */
+  timeZone?: string | null;
   [key: string]: unknown;
 }
 

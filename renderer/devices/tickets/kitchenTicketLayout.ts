@@ -3,6 +3,7 @@
 // lines with their details, unmapped products, boxed notes and the footer.
 // Every text is Turkish whatever the UI language; times and dates are tr-TR.
 import { parseOrderTime } from './orderLineGroups';
+import { clockFormat } from '../../ui/format';
 import { formatOrderMarker, shortPersonName } from './receiptCanvasKit';
 import type {
   CancellationTicketData,
@@ -67,20 +68,20 @@ function str(value: unknown): string {
 }
 
 // Made once: building a formatter costs more than the rest of a ticket's layout.
-const TIME_FORMAT = new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-const DATE_FORMAT = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' });
+const TIME_FORMAT = clockFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const DATE_FORMAT = clockFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' });
 
 /** tr-TR 24-hour time with two-digit hours and minutes; empty when unreadable. */
 export function ticketTimeText(timestamp: unknown): string {
   const ms = parseOrderTime(timestamp);
   if (ms === null) return '';
-  return TIME_FORMAT.format(new Date(ms));
+  return TIME_FORMAT().format(new Date(ms));
 }
 
 function longDateText(timestamp: unknown): string {
   const ms = parseOrderTime(timestamp);
   if (ms === null) return '';
-  return DATE_FORMAT.format(new Date(ms));
+  return DATE_FORMAT().format(new Date(ms));
 }
 
 interface HeadingSource {

@@ -4,7 +4,7 @@
 // whatever the UI language; amounts and dates are tr-TR.
 import { MONEY_TOLERANCE, roundMoney } from '../../core/money';
 import { toPercentRate } from '../../core/orders/vocabularies';
-import { formatAmount } from '../../ui/format';
+import { clockFormat, formatAmount } from '../../ui/format';
 import { parseOrderTime } from './orderLineGroups';
 import { formatOrderMarker, shortPersonName } from './receiptCanvasKit';
 import type { ReceiptData, ReceiptDiscountLine } from '../../../contract/tickets/types';
@@ -114,15 +114,15 @@ function quantityText(value: number): string {
 }
 
 // Made once: building a formatter costs more than the rest of a receipt's layout.
-const DAY_FORMAT = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' });
-const TIME_FORMAT = new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const DAY_FORMAT = clockFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' });
+const TIME_FORMAT = clockFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 /** tr-TR long date and 24-hour time joined by " · "; empty for an unreadable time. */
 export function receiptDateText(timestamp: unknown): string {
   const ms = parseOrderTime(timestamp);
   if (ms === null) return '';
   const date = new Date(ms);
-  return `${DAY_FORMAT.format(date)} · ${TIME_FORMAT.format(date)}`;
+  return `${DAY_FORMAT().format(date)} · ${TIME_FORMAT().format(date)}`;
 }
 
 function isDineIn(data: ReceiptData): boolean {

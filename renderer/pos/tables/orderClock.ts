@@ -1,9 +1,10 @@
 // The order clock of table and tableless-order cards: "14:05 · 12 dk".
+import { clockFormat } from '../../ui/format';
 
 export type ClockTranslate = (key: string, values?: Record<string, unknown>) => string;
 
 // The till's own clock format, whatever the interface language: two-digit 24-hour time.
-const timeFormat = new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const timeFormat = clockFormat(undefined, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 export function orderClockText(
   start: Date | string | null | undefined,
@@ -23,5 +24,5 @@ export function orderClockText(
       : minutes < 60
         ? t('addition.orderClock.minutes', { count: minutes })
         : t('addition.orderClock.hours', { hours: Math.floor(minutes / 60), minutes: minutes % 60 });
-  return `${timeFormat.format(started)} \u00B7 ${elapsed}`;
+  return `${timeFormat().format(started)} \u00B7 ${elapsed}`;
 }

@@ -11,7 +11,7 @@ import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline/OutboxStore';
 import { usePreAccountingPermissions } from '../../core/permissions';
 import { daySummaryStatus, getCurrentBusinessDate, getCurrentDaySummary, type DaySummaryStatus } from '../../dayend/BusinessDayRules';
-import { DailySalesSummaryClient, SYSTEM_TIME_ZONE, type DailySalesSummary } from '../../dayend/DailySalesSummaryClient';
+import { DailySalesSummaryClient, readSystemTimeZone, type DailySalesSummary } from '../../dayend/DailySalesSummaryClient';
 import { DayCloseMessage } from '../../dayend/DayCloseMessage';
 import { useDayCloseZReport } from '../../dayend/endOfDayReport';
 import { displayFormat } from '../../ui/format';
@@ -50,7 +50,7 @@ function DayEndCloseStrip({ pickedDate, canManage }: { pickedDate: string | null
     let live = true;
     setLoaded({ phase: 'loading' });
     const day = pickedDate
-      ? DailySalesSummaryClient.getPreview(pickedDate, SYSTEM_TIME_ZONE).then((summary) => ({ businessDate: pickedDate, summary }))
+      ? DailySalesSummaryClient.getPreview(pickedDate, readSystemTimeZone()).then((summary) => ({ businessDate: pickedDate, summary }))
       : getCurrentDaySummary();
     Promise.all([getCurrentBusinessDate(), day]).then(
       ([currentBusinessDate, { businessDate, summary }]) => live && setLoaded({ phase: 'ready', summary, businessDate, currentBusinessDate }),
@@ -74,7 +74,7 @@ function DayEndCloseStrip({ pickedDate, canManage }: { pickedDate: string | null
     if (closeKey.current?.date !== date) closeKey.current = { date, key: newMutationId() };
     setClosing(true);
     try {
-      const reply = await DailySalesSummaryClient.close(date, SYSTEM_TIME_ZONE, closeKey.current.key);
+      const reply = await DailySalesSummaryClient.close(date, readSystemTimeZone(), closeKey.current.key);
       closeKey.current = null;
       notifySuccess('preAccounting.dayEnd.closed');
       setConfirmOpen(false);
@@ -88,7 +88,7 @@ function DayEndCloseStrip({ pickedDate, canManage }: { pickedDate: string | null
       if (code === 'DAILY_SUMMARY_ALREADY_CLOSED') {
         closeKey.current = null;
         reload();
-      } else if (isUnknownOutcome(failure) && (await DailySalesSummaryClient.getPreview(date, SYSTEM_TIME_ZONE).then((s) => s.isClosed === true, () => false))) {
+      } else if (isUnknownOutcome(failure) && (await DailySalesSummaryClient.getPreview(date, readSystemTimeZone()).then((s) => s.isClosed === true, () => false))) {
         // The close went through though its answer was lost.
         closeKey.current = null;
         reload();

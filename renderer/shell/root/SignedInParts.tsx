@@ -17,6 +17,7 @@ import { settingsSectionPath } from '../settingsSections';
 import { isSecondaryWindow } from '../../core/window';
 import { ScrollReset } from './ScrollReset';
 import { SourcePathTracker } from './SourcePathTracker';
+import { useVenueTimeZone } from './useVenueTimeZone';
 
 /**
  * Alerts, receipts and the print-job hub that run while somebody is signed
@@ -25,6 +26,7 @@ import { SourcePathTracker } from './SourcePathTracker';
  */
 export const BackgroundParts = memo(function BackgroundParts() {
   const [navigate, navigateHolder] = useStableNavigate();
+  useVenueTimeZone();
   usePrintJobHub({ enabled: !isSecondaryWindow(), onNewPrintJobsAvailable: () => void startPrintJobPass() });
   useEffect(() => {
     if (isSecondaryWindow()) return undefined;

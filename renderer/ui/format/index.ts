@@ -9,3 +9,4 @@ export { EMPTY_MARK, type DayText, type Timestamp } from './displayFormat';
 export { portionDisplayName, type PortionLike } from './portionDisplayName';
 export { localeFor, localeFor as localeOf, uiLanguage, type FormatLocale } from './locale';
 export { sameTurkishText, turkishMatchKey, turkishSearchKey } from './turkishCase';
+export { clockFormat } from './clockFormat';

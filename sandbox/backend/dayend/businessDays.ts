@@ -5,7 +5,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
-import { OrderBook, figures as orderFigures, kurusOf, lira, type StoredLine, type StoredOrder, type StoredPayment } from '../orders/orderBook';
+import { OrderBook, figures as orderFigures, isFullyPaid, kurusOf, lira, type StoredLine, type StoredOrder, type StoredPayment } from '../orders/orderBook';
 import { Ledger, type StoredCashAccount } from '../ledger/ledger';
 import type { Store } from '../store';
 
@@ -123,19 +123,36 @@ export function methodOf(payment: Pick<StoredPayment, 'type'>): PaymentMethod {
 }
 
 /**
- * A payment counts in the day's takings once its order is closed: money taken
- * on a table still open moves into takings when the table closes. A closed day
- * keeps what it froze: orders closed after the close count no more, and the
- * payments of tables open at the close were frozen into it.
+ * A payment counts in the day's takings when it is taken, on a table still
+ * open too: the day's total already holds what open tables paid, so a close
+ * moves no figure. A closed day keeps what it froze: the payments of tables
+ * open at the close were frozen into it, and one taken later counts only once
+ * its order closes. A platform's open order was paid on the platform and
+ * counts when it closes.
  */
 export function countsInTakings(order: StoredOrder, payment: StoredPayment, closure?: DayClosure): boolean {
+  if (order.orderStatus === 'Cancelled') return false;
   if (closure && isClosed(closure)) {
     if (closure.frozenPaymentIds?.includes(payment.id)) return true;
-    if (!order.isOrderCompleted || order.orderStatus === 'Cancelled' || !order.completedAt) return false;
+    if (!order.isOrderCompleted || !order.completedAt) return false;
     // A day closed early still takes what is paid after its close inside its window, once the order closes.
     return order.completedAt <= closure.closedAtUtc! || payment.at > closure.closedAtUtc!;
   }
-  return order.isOrderCompleted && order.orderStatus !== 'Cancelled';
+  return order.isOrderCompleted || !order.extras?.platformOrderId;
+}
+
+/**
+ * When an order counts as one of the day's orders: once it is settled, that is
+ * when the payment that covered its bill was taken (a paid takeaway or delivery
+ * counts at once, though it stays open until it is handed over), else when it
+ * was closed. Platform orders are the platform's.
+ */
+export function settledAt(order: StoredOrder): string | null {
+  if (order.extras?.platformOrderId || order.orderStatus === 'Cancelled') return null;
+  if (order.payments.length > 0 && isFullyPaid(order)) {
+    return order.payments.reduce((last, p) => (p.at > last ? p.at : last), order.payments[0].at);
+  }
+  return order.isOrderCompleted && order.completedAt ? order.completedAt : null;
 }
 
 /** What a line was worth before it was cancelled, kuruş. */
@@ -183,9 +200,8 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
         }
       }
     }
-    // A platform's order was paid on the platform; its takings are not the till's.
-    const closedIn = !order.extras?.platformOrderId && order.isOrderCompleted && order.orderStatus !== 'Cancelled' && !!order.completedAt && inWindow(order.completedAt, window);
-    if (closedIn && (!closure || !isClosed(closure) || order.completedAt! <= closure.closedAtUtc!)) {
+    const settled = settledAt(order);
+    if (settled && inWindow(settled, window) && (!closure || !isClosed(closure) || settled <= closure.closedAtUtc!)) {
       const f = orderFigures(order);
       figures.orderCount += 1;
       figures.serviceFeeKurus += f.serviceFee;
@@ -194,6 +210,15 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
     }
   }
   return figures;
+}
+
+/**
+ * An order the day still waits on: open, with a line, not a platform's. A paid
+ * takeaway or delivery only waits to be handed over: it is no open table.
+ */
+export function isOpenTable(o: StoredOrder): boolean {
+  if (o.isOrderCompleted || o.orderStatus === 'Cancelled' || o.extras?.platformOrderId || !o.products.some((l) => !l.isCancelled)) return false;
+  return !!o.tableId || !isFullyPaid(o);
 }
 
 /** The payments the day's takings count, with their orders: the ones `figuresOf` sums. */
@@ -209,7 +234,7 @@ export function countedPayments(store: Store, placeId: string, businessDate: str
 /** Payments taken inside the window on orders still open: what a close freezes into the day. */
 export function openCollectedPayments(window: DayWindow, orders: StoredOrder[]): StoredPayment[] {
   return orders
-    .filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled')
+    .filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled' && !o.extras?.platformOrderId)
     .flatMap((o) => o.payments.filter((p) => inWindow(p.at, window) && !DEFERRED_PROVIDERS.has(p.type)));
 }
 
@@ -246,7 +271,7 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
   const canClose = !closed && businessDate <= current && (ended || now - window.start.valueOf() >= JUST_BEGAN_MS);
   // A live day names what its close would freeze; a closed one what it froze.
   const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openCollectedPayments(window, orders).reduce((s, p) => s + p.kurus, 0);
-  const openOrderCount = closed ? 0 : orders.filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled' && !o.extras?.platformOrderId && o.products.some((l) => !l.isCancelled)).length;
+  const openOrderCount = closed ? 0 : orders.filter(isOpenTable).length;
   const expenses = f.expenseKurus > 0 ? lira(f.expenseKurus) : 0;
   return {
     businessDate,

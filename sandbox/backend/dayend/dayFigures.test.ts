@@ -80,9 +80,9 @@ describe('a scripted day', () => {
     expect(summary).toMatchObject({
       cashTotal: 374,
       cardTotal: 175,
-      // The meal card was taken on a table still open: not takings until the table closes.
-      mealCardTotal: 0,
-      totalRevenue: 549,
+      // The meal card was taken on a table still open: in the day's takings as soon as it is taken.
+      mealCardTotal: 33,
+      totalRevenue: 582,
       serviceFeeTotal: 51.5,
       discountTotal: 17.5,
       cancellationTotal: 145,
@@ -93,32 +93,35 @@ describe('a scripted day', () => {
 
     const report = await get(`/v1/analysis/end-of-day-report?date=${date}&timezone=${ZONE}`);
     expect(report).toMatchObject({
-      totalBalance: 549,
+      totalBalance: 582,
       cashBalance: 374,
       cardBalance: 175,
-      mealCardBalance: 0,
+      mealCardBalance: 33,
       totalDiscount: 17.5,
       orderCount: 2,
       cancellations: { totalCount: 1, totalAmount: 145 },
       openOrders: { openOrderCount: 1, openOrdersCollectedAmount: 33, openOrdersTotalAmount: 33 },
       openOrderCollectedBalance: 0,
     });
+    // The Ayran given away is listed apart, at its menu price, outside the takings.
+    expect(report.otherBalance).toBe(33);
+    expect(report.providerBalances).toContainEqual({ provider: 'Complimentary', providerDisplayName: 'İkram', balance: 50, transactionCount: 1 });
 
     const daily = await get(`/v1/analysis/daily-sales-report?timezone=${ZONE}`);
     expect(daily).toMatchObject({
-      totalIncome: 549,
+      totalIncome: 582,
       completedOrderCount: 2,
-      averageOrderAmount: 274.5,
+      averageOrderAmount: 291,
       openOrdersInfo: { openOrderCount: 1, openOrdersCollectedAmount: 33, openOrdersTotalAmount: 33 },
-      incomeByPaymentMethod: { cash: 374, card: 175, online: 0, other: 0, cashCount: 1, cardCount: 1 },
-      channelBreakdown: [{ channel: 'DirectApi', revenue: 549, orderCount: 2, percentage: 100 }],
+      incomeByPaymentMethod: { cash: 374, card: 175, online: 0, other: 33, cashCount: 1, cardCount: 1, otherCount: 1 },
+      channelBreakdown: [{ channel: 'DirectApi', revenue: 582, orderCount: 3, percentage: 100 }],
     });
     expect(daily.netResult).toBeCloseTo(daily.totalIncome - daily.expenses.total, 2);
     expect(daily.cash.salesCollected).toBe(374);
 
     const hourly = await get(`/v1/analysis/hourly-sales-report?timezone=${ZONE}`);
     const sum = hourly.hourlySales.reduce((s: number, h: { totalIncome: number }) => s + h.totalIncome, 0);
-    expect(sum).toBeCloseTo(549, 2);
+    expect(sum).toBeCloseTo(582, 2);
     expect(hourly.peakHour).toBe('20:00');
     // Nothing after the hour now: the evening at 20:00 shows no later hour.
     expect(hourly.hourlySales.map((h: { hour: string }) => h.hour).at(-1)).toBe('20:00');
@@ -147,6 +150,50 @@ describe('a scripted day', () => {
     await call('POST', '/v1/table-layouts/tbl-s3/close');
     expect((await get(`/v1/daily-sales-summaries/preview?date=${date}&timezone=${ZONE}`)).totalRevenue).toBe(582);
     expect(await get(`/v1/daily-sales-summaries/preview?date=${next}&timezone=${ZONE}`)).toMatchObject({ totalRevenue: 33, cashTotal: 33, mealCardTotal: 0 });
+  });
+});
+
+describe('a paid takeaway and a delivery', () => {
+  it('count in the day at once, are no open tables, and the close moves neither the total nor the expected cash', async () => {
+    await scriptedDay();
+    const date = venueToday();
+    const figures = async () => {
+      const summary = await get(`/v1/daily-sales-summaries/preview?date=${date}&timezone=${ZONE}`);
+      const report = await get(`/v1/analysis/end-of-day-report?date=${date}&timezone=${ZONE}`);
+      const daily = await get(`/v1/analysis/daily-sales-report?timezone=${ZONE}`);
+      return {
+        total: [summary.totalRevenue, report.totalBalance, daily.totalIncome],
+        orders: [summary.orderCount, report.orderCount, daily.completedOrderCount],
+        expectedCash: [summary.cash.expectedClosingBalance, report.cash.expectedClosingBalance, daily.cash.expectedClosingBalance],
+        openTables: report.openOrders.openOrderCount,
+      };
+    };
+    const before = await figures();
+    let dueKurus = 0;
+    for (const [fulfillmentType, haydari] of [['Takeaway', 2], ['Delivery', 1]] as const) {
+      const made = await call('POST', '/v1/orders/from-place', { fulfillmentType, customerName: 'Deniz', products: [line(...HAYDARI, haydari), line(...AYRAN, 1)] });
+      const due = (await get(`/v1/orders/${made.id}`)).totalPrice as number;
+      dueKurus += Math.round(due * 100);
+      await call('POST', '/v1/payments/complete-order-payment', { orderId: made.id, cashPayment: due });
+      // Paid, it still waits to be handed over.
+      expect((await get(`/v1/orders/${made.id}`)).isOrderCompleted).toBe(false);
+    }
+    expect(dueKurus).toBeGreaterThanOrEqual((3 * 145 + 2 * 50) * 100);
+    const paid = await figures();
+    // One total on every screen, holding the two paid orders.
+    expect(paid.total.map((t: number) => Math.round(t * 100))).toEqual(before.total.map((t: number) => Math.round(t * 100) + dueKurus));
+    expect(paid.orders).toEqual(before.orders.map((n: number) => n + 2));
+    expect(paid.expectedCash.map((t: number) => Math.round(t * 100))).toEqual(before.expectedCash.map((t: number) => Math.round(t * 100) + dueKurus));
+    expect(paid.openTables).toBe(before.openTables);
+
+    await clock(`${date}T23:00:00+03:00`);
+    const atClose = await figures();
+    const closed = await call('POST', '/v1/daily-sales-summaries/close', { businessDate: date, timezone: ZONE, idempotencyKey: 'close-paid-tableless' });
+    expect(closed.totalRevenue).toBe(atClose.total[0]);
+    const after = await figures();
+    expect(after.total).toEqual(atClose.total);
+    expect(after.orders[0]).toBe(atClose.orders[0]);
+    expect(after.expectedCash[0]).toBe(atClose.expectedCash[0]);
   });
 });
 

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import { houseAccountCollectionsIn } from '../routes/houseAccounts';
 import { COLLECTIONS } from '../collections';
-import { OrderBook, figures, lira } from '../orders/orderBook';
+import { OrderBook, figures, lineValueKurus, lira, type StoredOrder } from '../orders/orderBook';
 import { PLACE } from '../seed';
 import {
   DEFAULT_ZONE,
@@ -13,6 +13,7 @@ import {
   currentBusinessDate,
   figuresOf,
   isClosed,
+  isOpenTable,
   summaryOf,
   totalKurus,
   windowOf,
@@ -20,18 +21,44 @@ import {
 } from './businessDays';
 
 
+/**
+ * What the day gave away: the complimentary lines rung up in its window, at
+ * their menu worth. Listed under the providers as not collected.
+ */
+function complimentaryIn(orders: StoredOrder[], window: { start: dayjs.Dayjs; end: dayjs.Dayjs }): { kurus: number; count: number } {
+  let kurus = 0;
+  let count = 0;
+  for (const order of orders) {
+    if (order.orderStatus === 'Cancelled' || order.extras?.platformOrderId) continue;
+    for (const line of order.products) {
+      const at = dayjs(line.orderedAt);
+      if (!line.isComplimentary || line.isCancelled || at.isBefore(window.start) || !at.isBefore(window.end)) continue;
+      kurus += lineValueKurus(line);
+      count += 1;
+    }
+  }
+  return { kurus, count };
+}
+
 export function buildEndOfDayReport(ctx: DayContext, date: string | undefined) {
   const { store, placeId, now } = ctx;
   const zone = ctx.zone || DEFAULT_ZONE;
   const businessDate = date ?? currentBusinessDate(store, placeId, now, zone);
   const window = windowOf(store, placeId, businessDate, zone);
   const book = new OrderBook(store, () => now);
-  const f = figuresOf(store, placeId, businessDate, window, book.list(placeId));
+  const orders = book.list(placeId);
+  const f = figuresOf(store, placeId, businessDate, window, orders);
+  const providers = { ...f.providers };
+  const given = complimentaryIn(orders, window);
+  if (given.count > 0) {
+    const entry = providers.Complimentary ?? { kurus: 0, count: 0 };
+    providers.Complimentary = { kurus: entry.kurus + given.kurus, count: entry.count + given.count };
+  }
   const summary = summaryOf({ ...ctx, zone }, businessDate);
   const closure = closureOf(store, placeId, businessDate);
   const closed = isClosed(closure);
 
-  const open = book.openOrders(placeId).filter((o) => !o.extras?.platformOrderId);
+  const open = book.openOrders(placeId).filter(isOpenTable);
   const collectedOpen = (type: (t: string) => boolean) => lira(open.reduce((s, o) => s + o.payments.filter((p) => type(p.type)).reduce((a, p) => a + p.kurus, 0), 0));
   // What the open tables still owe: their bills with service and discounts, less what they paid.
   const owedOpen = lira(open.reduce((s, o) => s + Math.max(0, figures(o).total - figures(o).paid), 0));
@@ -66,7 +93,7 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined) {
     providerBalances: [
       { provider: 'Cash', providerDisplayName: 'Nakit', balance: lira(f.cashKurus), transactionCount: 0 },
       { provider: 'POS', providerDisplayName: 'Kart', balance: lira(f.cardKurus), transactionCount: 0 },
-      ...Object.entries(f.providers).map(([provider, e]) => ({
+      ...Object.entries(providers).map(([provider, e]) => ({
         provider,
         providerDisplayName: PROVIDER_NAMES[provider] ?? provider,
         balance: lira(e.kurus),

@@ -1,7 +1,7 @@
 // The orders of a report period, by the venue's business days: today, the
 // last seven days, this month or this year so far, and the period before it.
 import dayjs from 'dayjs';
-import { closureOf, currentBusinessDate, isClosed, windowOf, type DayWindow } from './businessDays';
+import { closureOf, currentBusinessDate, isClosed, settledAt, windowOf, type DayWindow } from './businessDays';
 import { figures, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
 
@@ -32,16 +32,17 @@ export function periodWindow(store: Store, placeId: string, now: number, zone: s
 const within = (at: string | null | undefined, window: DayWindow) => !!at && !dayjs(at).isBefore(window.start) && dayjs(at).isBefore(window.end);
 
 /**
- * The orders the period's days count: closed in it (a closed day keeps only
- * those closed by its close), the platforms' own orders left out, as the day
+ * The orders the period's days count: settled in it (a closed day keeps only
+ * those settled by its close), the platforms' own orders left out, as the day
  * summaries count them.
  */
 export function closedOrdersIn(store: Store, placeId: string, orders: StoredOrder[], window: DayWindow, zone: string): StoredOrder[] {
   return orders.filter((o) => {
-    if (!o.isOrderCompleted || o.orderStatus === 'Cancelled' || o.extras?.platformOrderId || !within(o.completedAt, window)) return false;
-    const day = currentBusinessDate(store, placeId, Date.parse(o.completedAt!), zone);
+    const at = settledAt(o);
+    if (!at || !within(at, window)) return false;
+    const day = currentBusinessDate(store, placeId, Date.parse(at), zone);
     const closure = closureOf(store, placeId, day);
-    return !isClosed(closure) || o.completedAt! <= closure!.closedAtUtc!;
+    return !isClosed(closure) || at <= closure!.closedAtUtc!;
   });
 }
 

@@ -206,7 +206,7 @@ function unitKurus(line: StoredLine): number {
   return kurusOf(line.portion.price) + line.addedExtraIngredients.reduce((s, e) => s + kurusOf(e.price), 0);
 }
 
-function lineValueKurus(line: StoredLine): number {
+export function lineValueKurus(line: StoredLine): number {
   if (line.isCancelled) return 0;
   const quantity = line.measuredQuantity ?? line.totalQuantity;
   return Math.round(unitKurus(line) * quantity);

@@ -4,7 +4,7 @@
 // control fails them.
 import dayjs from 'dayjs';
 import type { RouteModule } from '../context';
-import { countedPayments, currentBusinessDate, methodOf, summaryOf, windowOf, type PaymentMethod } from '../dayend/businessDays';
+import { countedPayments, currentBusinessDate, isOpenTable, methodOf, summaryOf, windowOf, type PaymentMethod } from '../dayend/businessDays';
 import { channelOf } from '../dayend/rangeFigures';
 import { OrderBook, figures, lira, type StoredPayment } from '../orders/orderBook';
 import { COLLECTIONS } from '../collections';
@@ -72,7 +72,7 @@ export function dailySalesReport(ctx: DashboardContext) {
     entry.orders.add(order.id);
     channels.set(channel, entry);
   }
-  const open = orders.filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled' && !o.extras?.platformOrderId && o.products.some((l) => !l.isCancelled));
+  const open = orders.filter(isOpenTable);
   const openTotal = open.reduce((s, o) => s + figures(o).total, 0);
   const openCollected = open.reduce((s, o) => s + kurusTotal(o.payments), 0);
   return {

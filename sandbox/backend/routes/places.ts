@@ -6,6 +6,7 @@ import { SandboxError, TEXTS, langOf } from '../envelope';
 import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
+import { DEFAULT_ZONE } from '../dayend/businessDays';
 
 const TEXT_FIELDS = ['name', 'email', 'logoUrl', 'username', 'instagramUsername', 'publicEmail', 'publicPhoneNumber', 'phoneNumber'] as const;
 const FLAG_FIELDS = ['paymentTestMode', 'isTestAccount', 'isProfileComplete', 'showMenu'] as const;
@@ -55,7 +56,8 @@ export const placeRoutes: RouteModule = (app, { store, answers }) => {
   app.get('/v1/places/my-place', async (request, reply) => {
     const place = store.find<Record_>(COLLECTIONS.places, placeIdOf(request));
     if (!place) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
-    return answers.ok(reply, withConceptNames(place, langOf(request)));
+    // The venue's clock: the zone its business days and orders are kept in.
+    return answers.ok(reply, withConceptNames({ timeZone: DEFAULT_ZONE, ...place }, langOf(request)));
   });
 
   app.post(`${CONTROL_PREFIX}/place`, { config: { auth: 'public' } }, async (request, reply) => {

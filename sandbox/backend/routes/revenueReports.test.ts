@@ -24,7 +24,7 @@ const revenue = (start: string, end: string, extra = '') => get(`/v1/analysis/re
 const overview = (start: string, end: string) => get(`/v1/analysis/financial-overview?startDate=${start}&endDate=${end}`);
 const summary = (date: string) => get(`/v1/daily-sales-summaries/${date}?timezone=Europe/Istanbul`);
 
-/** Two tables paid and closed (cash 319, card 145), one open table paid 35 in cash. */
+/** Two tables paid and closed (cash 319, card 145), one open table paid half its bill in cash. */
 async function ringUp() {
   const api = async (method: string, path: string, body?: unknown) => {
     const res = await sb.call(method, path, { token, body });
@@ -41,7 +41,7 @@ async function ringUp() {
   await api('POST', '/v1/table-layouts/tbl-s2/close');
   const s3 = await take('tbl-s3', 'prd-cay', 'por-cay', 2);
   await api('POST', '/v1/payments/complete-order-payment', { orderId: s3.id, products: [{ orderProductId: s3.products[0].id, quantity: 1 }], cashPayment: s3.totalPrice / 2 });
-  return { cash: s1.totalPrice as number, card: s2.totalPrice as number };
+  return { cash: s1.totalPrice as number, card: s2.totalPrice as number, open: (s3.totalPrice as number) / 2 };
 }
 
 describe('the revenue report from the business days', () => {
@@ -51,20 +51,20 @@ describe('the revenue report from the business days', () => {
     const yesterday = await summary(daysAgo(1));
     const report = await revenue(today, today);
     expect(report.currentPeriodRevenue).toBe(day.totalRevenue);
-    expect(report.currentPeriodRevenue).toBe(paid.cash + paid.card);
+    // What the open table paid is in the day's takings as soon as it is taken.
+    expect(report.currentPeriodRevenue).toBe(paid.cash + paid.card + paid.open);
     expect(report).toMatchObject({
       currentPeriodOrderCount: 2,
       previousPeriodRevenue: yesterday.totalRevenue,
       previousPeriodOrderCount: yesterday.orderCount,
-      averageOrderValue: Math.round(((paid.cash + paid.card) / 2) * 100) / 100,
+      averageOrderValue: Math.round(((paid.cash + paid.card + paid.open) / 2) * 100) / 100,
       // The till's own channel pays no commission: the net is known.
       currentPeriodNetRevenue: day.totalRevenue,
       channelsMissingCommissionRate: [],
       finalization: { isProvisional: true, unclosedDayCount: 1 },
     });
     expect(report.percentageChange).toBeCloseTo(((day.totalRevenue - yesterday.totalRevenue) / yesterday.totalRevenue) * 100, 1);
-    // The open table's money is not in the takings yet.
-    expect(report.paymentBreakdown).toEqual({ card: paid.card, cash: paid.cash, online: 0, other: 0, cardCount: 1, cashCount: 1, onlineCount: 0, otherCount: 0 });
+    expect(report.paymentBreakdown).toEqual({ card: paid.card, cash: paid.cash + paid.open, online: 0, other: 0, cardCount: 1, cashCount: 2, onlineCount: 0, otherCount: 0 });
     expect(report.channelBreakdown).toEqual([
       { channel: 'DirectApi', channelDisplayName: 'Salon & Paket', orderCount: 2, revenue: day.totalRevenue, averageOrderValue: report.averageOrderValue, percentage: 100, commissionRate: 0, isNetAvailable: true, netRevenue: day.totalRevenue },
     ]);
