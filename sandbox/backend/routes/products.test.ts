@@ -42,7 +42,7 @@ describe('catalogue reads', () => {
     ).toHaveLength(3);
     expect(kofte.portions[0]).toMatchObject({
       weight: 200,
-      weightUnit: 'g',
+      weightUnit: 'Gram',
       pricingUnit: null,
       barcodes: [],
     });
