@@ -18,13 +18,16 @@ afterAll(async () => {
   await sb?.stop();
 }, HOOK_TIMEOUT);
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answers' shapes are read field by field below
+type Answer = { success?: boolean; data?: any; errorCode?: string };
+
 const viaAi = async (method: string, path: string, body?: unknown, bearer: string | null = token) => {
   const res = await fetch(ai.url + path, {
     method,
     headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: res.status, body: (await res.json()) as { success?: boolean; data?: any; errorCode?: string } };
+  return { status: res.status, body: (await res.json()) as Answer };
 };
 
 describe('the studio through the AI stand-in', () => {
