@@ -84,7 +84,7 @@ export function PrinterAlertToast({ onRetry, onOpenSettings = openPrinterSetting
                 {t(single.kind === 'unreachable' ? 'printerAlerts.unreachableHint' : 'printerAlerts.failedHint')}
               </Typography>
               {single.technicalDetail ? (
-                <Typography variant="caption" component="div" sx={{ fontFamily: 'monospace', wordBreak: 'break-word' }}>
+                <Typography variant="caption" component="div" sx={{ wordBreak: 'break-word' }}>
                   {printerFailureDetailText(t, single.technicalDetail)}
                 </Typography>
               ) : null}
