@@ -108,8 +108,10 @@ describe('after a part payment', () => {
     await saveScreenshot(page, 'till-night-part-payment-gift-tr');
   });
 
-  test('at 1366×768 the rail shows at least four lines beside a discount and a payment row', async () => {
+  test('on a 1366×768 screen (681 px inside the window) the rail shows at least four lines beside a discount and a payment row', async () => {
     const page = till.page();
+    // A 1366×768 screen leaves the window 681 px of page under its frame and the desktop's panel.
+    await page.setViewportSize({ width: 1366, height: 681 });
     const big = await api('POST', '/v1/orders/from-place', {
       tableId: 'tbl-s6',
       products: ['prd-cay', 'prd-ayran', 'prd-haydari', 'prd-kunefe', 'prd-irmik', 'prd-latte'].map((productId) => ({

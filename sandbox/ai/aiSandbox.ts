@@ -205,7 +205,19 @@ export interface AiSandboxOptions {
   port?: number;
   /** The back end's goals, where the coach's recommendations are kept; without it they are only answered. */
   goals?: GoalCoachLink;
+  /**
+   * The back end stand-in's address. The studio's products, photos, generations and videos are the
+   * back end's (an applied option becomes the product's photo there), so its routes answer from
+   * what that stand-in holds; without it the studio paths are not served here.
+   */
+  studioBackendUrl?: string;
 }
+
+/** The studio's paths of the AI service (overview, generations, videos, a product's images and videos). */
+const STUDIO_PATH = /^\/v1\/studio(?:\/|$)/;
+
+/** Headers that describe one hop and are not passed on. */
+const HOP_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'keep-alive', 'origin', 'referer']);
 
 export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<RunningAiSandbox> {
   let coachMode: GoalCoachMode = 'normal';
@@ -219,6 +231,8 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
   let releaseWaiters: Array<() => void> = [];
   let released = false;
   const sockets = new Set<Socket>();
+  // A forwarded body goes on as the bytes it came in (a photo upload is not text).
+  const rawBodies = new WeakMap<IncomingMessage, Buffer>();
 
   const control: AiSandboxControl = {
     script: (script) => {
@@ -327,6 +341,22 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
     return { frames, record: script.error || script.frames ? undefined : record };
   }
 
+  /** Passes a studio request on to the back end stand-in as it came (bearer, language, body bytes) and its answer back. */
+  async function forwardStudio(base: string, req: IncomingMessage, res: ServerResponse, entry: AiRequestLogEntry): Promise<number> {
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (value === undefined || HOP_HEADERS.has(name)) continue;
+      headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+    }
+    const hasBody = entry.method !== 'GET' && entry.method !== 'HEAD';
+    const raw = rawBodies.get(req);
+    const answer = await fetch(`${base}${entry.url}`, { method: entry.method, headers, body: hasBody && raw?.length ? new Uint8Array(raw) : undefined });
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    res.writeHead(answer.status, { 'Content-Type': answer.headers.get('content-type') ?? 'application/json; charset=utf-8' });
+    res.end(bytes);
+    return answer.status;
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse, entry: AiRequestLogEntry, body: unknown): Promise<number> {
     const method = entry.method;
     const path = entry.rawPath;
@@ -336,6 +366,8 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
       return status;
     };
     const ok = (data: unknown) => send(200, envelope(data));
+
+    if (options.studioBackendUrl && STUDIO_PATH.test(path)) return forwardStudio(options.studioBackendUrl, req, res, entry);
 
     // Control surface.
     if (path === '/__ai/script' && method === 'POST') {
@@ -505,7 +537,9 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
+      const raw = Buffer.concat(chunks);
+      rawBodies.set(req, raw);
+      const text = raw.toString('utf8');
       let body: unknown = text || null;
       try {
         body = text ? JSON.parse(text) : null;

@@ -251,6 +251,14 @@ export function joinInitScripts(scripts: readonly string[]): string {
   return scripts.map((script) => `try {\n${script}\n} catch (e) { queueMicrotask(function () { throw e; }); }`).join('\n');
 }
 
+/**
+ * A visible till is an application window, not a browser tab: no tab strip or address bar to open
+ * tabs or type an address in. The first window opens as an app on an empty document (the page's own
+ * origin is not routed yet) and the main window takes it. The driver runs the browser without its
+ * sandbox, and `--test-type` keeps the browser's warning bar about that switch off the cashier's screen.
+ */
+export const APP_WINDOW_ARGS = ['--app=data:text/html,', '--test-type'];
+
 /** The emulated screen of a headless run that names none. */
 export const DEFAULT_HEADLESS_SCREEN = { width: 1366, height: 768 };
 
@@ -1028,6 +1036,7 @@ export class ChromiumShell implements Shell {
     // A page's screen capture takes the whole screen without a picker; headless there is no screen, so a fake one.
     args.push(`--auto-select-desktop-capture-source=${CAPTURE_SOURCE_NAME}`);
     if (this.headless) args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream');
+    else args.push(...APP_WINDOW_ARGS);
     const profileDir = join(this.opts.userDataDir, 'chromium-profile');
     quietProfile(profileDir);
     const context = await chromium.launchPersistentContext(profileDir, {

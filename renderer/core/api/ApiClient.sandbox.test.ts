@@ -99,15 +99,24 @@ describe('the REST client against the sandbox', () => {
     expect(await sandbox.requests({ path: '/v1/auth/refresh' })).toHaveLength(0);
   });
 
-  it('renews an expired access token once and resends with the new one', async () => {
+  it('renews an access token known to have run out before sending, once for requests sent together', async () => {
     await sandbox.setAccessTokenLifetime(1);
     const first = await signIn();
     await new Promise((r) => setTimeout(r, 2100));
     // The renewed token must outlive a slow resend on a busy machine.
     await sandbox.setAccessTokenLifetime(3600);
-    await core.apiClient.get(myPlace);
+    await Promise.all([core.apiClient.get(myPlace), core.apiClient.get(myPlace)]);
     const stored = main().getTokens()!;
     expect(stored.refresh_token).not.toBe(first.refreshToken);
+    // No request goes with the token that ran out: none is refused first.
+    expect(await trace()).toEqual(['POST /v1/auth/refresh -', `GET ${myPlace} Bearer ${stored.access_token}`, `GET ${myPlace} Bearer ${stored.access_token}`]);
+  });
+
+  it('renews and resends when a token it took for valid is refused', async () => {
+    const first = await signIn();
+    await sandbox.fail({ method: 'GET', path: myPlace, status: 401, count: 1, token: first.accessToken });
+    await core.apiClient.get(myPlace);
+    const stored = main().getTokens()!;
     expect(await trace()).toEqual([
       `GET ${myPlace} Bearer ${first.accessToken}`,
       'POST /v1/auth/refresh -',

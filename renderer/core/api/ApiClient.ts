@@ -97,6 +97,9 @@ function errorCodeOf(error: ApiFailure): string | undefined {
 /** Adapters this client installed for local answers; a resend must not reuse them. */
 const localAdapters = new WeakSet<object>();
 
+/** A token this close to its end is renewed before a request goes, rather than refused on arrival. */
+const SEND_MARGIN_MS = 10000;
+
 export interface ApiClientOptions {
   offlineEnabled?: boolean;
 }
@@ -146,6 +149,14 @@ export class ApiClient {
     this.client.interceptors.request.use((config) => this.prepareRequest(config as ClientRequestConfig), undefined, {
       synchronous: true,
     });
+    // Asked before the step above (the later interceptor runs first): a request whose credential's
+    // access token is known to have run out waits for its renewal, one per slot shared by all that
+    // wait, and then goes with the new token rather than being refused first. Only such requests
+    // wait; every other one keeps the synchronous road.
+    this.client.interceptors.request.use((config) => this.renewBeforeSending(config as ClientRequestConfig), undefined, {
+      synchronous: false,
+      runWhen: (config) => this.expiredSlotOf(config as ClientRequestConfig) !== null,
+    });
     this.client.interceptors.response.use(
       (response) => this.onAnswer(response as ApiResponse),
       (error: unknown) => this.onFailure(error as ApiFailure),
@@ -153,6 +164,25 @@ export class ApiClient {
   }
 
   // ── request steps ──────────────────────────────────────────────────────
+
+  /** The token slot of the request's credential when its access token has run out (on the issuer's clock) and can be renewed. */
+  private expiredSlotOf(config: ClientRequestConfig): TokenStorage | null {
+    if (config._retry || isPublicPath(config.url)) return null;
+    if (this.offlineSteps()?.isOffline() || (typeof navigator !== 'undefined' && navigator.onLine === false)) return null;
+    const credentials = this.attachments.credentials;
+    const credential = config._credential ?? (config._useVenueCredential ? 'venue' : credentials.getCurrentCredentialId());
+    const storage = credentials.getTokenStorageFor(credential);
+    // Run out, or about to while the request is on its way; a token merely near its end still goes.
+    if (!storage || !storage.getRefreshToken() || !storage.accessTokenEndsWithin(SEND_MARGIN_MS)) return null;
+    return storage;
+  }
+
+  private async renewBeforeSending(config: ClientRequestConfig): Promise<ClientRequestConfig> {
+    const storage = this.expiredSlotOf(config);
+    // A renewal that fails or cannot reach the back end leaves the request to the answer steps as before.
+    if (storage) await this.refreshSlot(storage).catch(() => undefined);
+    return config;
+  }
 
   private prepareRequest(config: ClientRequestConfig): ClientRequestConfig {
     const headers = AxiosHeaders.from(config.headers);

@@ -132,6 +132,27 @@ describe('TokenStorage', () => {
       expect(main.getTokens()?.received_at).toBeUndefined();
     });
 
+    // Before a request goes: only a token whose end can be read and is near, on the issuer's clock.
+    it.each([
+      ['issuer 3 hours behind, 59 minutes on', -3 * 3600000, 59 * 60000, false],
+      ['issuer 3 hours behind, 61 minutes on', -3 * 3600000, 61 * 60000, true],
+      ['issuer 3 hours ahead, 59 minutes 55 seconds on', 3 * 3600000, 3595000, true],
+      ['same clock, 10 minutes on', 0, 10 * 60000, false],
+    ])('ends within 10 s: %s', (_label, issuerOffset, later, ends) => {
+      const iat = seconds(issuerOffset);
+      const storage = new TokenStorage();
+      vi.setSystemTime(now);
+      storage.setTokens({ access_token: fakeJwt({ iat, exp: iat + 3600 }), refresh_token: 'r', token_type: 'Bearer' });
+      vi.useRealTimers();
+      expect(storage.accessTokenEndsWithin(10000, now + later)).toBe(ends);
+    });
+
+    it.each([['without exp', fakeJwt({ sub: 'x' })], ['that is not a JWT', 'opaque']])('a token %s is not known to end', (_label, token) => {
+      const storage = new TokenStorage();
+      storage.setTokens({ access_token: token, refresh_token: 'r', token_type: 'Bearer' });
+      expect(storage.accessTokenEndsWithin(10000, now)).toBe(false);
+    });
+
     it('decodes a payload whose Base64url text holds "-" and "_"', () => {
       // "~~~" and "???" encode to "fn5-" and "Pz8_" in Base64url.
       const token = fakeJwt({ exp: seconds(3600000), pad: '~~~???>>>' });

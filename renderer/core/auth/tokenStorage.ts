@@ -141,6 +141,17 @@ export class TokenStorage {
   }
 
   /**
+   * True when the access token's readable `exp` is less than `marginMs` away (or past) on the
+   * issuer's clock; false for a token whose end cannot be read, which only the back end can judge.
+   */
+  accessTokenEndsWithin(marginMs: number, now: number = Date.now()): boolean {
+    const token = this.getAccessToken();
+    const exp = token ? decodeJwtPayload(token)?.exp : undefined;
+    if (typeof exp !== 'number' || !Number.isFinite(exp)) return false;
+    return now - this.clockOffsetMs() >= exp * 1000 - marginMs;
+  }
+
+  /**
    * How far this device's clock runs ahead of the token issuer's (ms; negative when behind), read
    * from the access token's `iat` and the moment the pair was stored; 0 when either is missing.
    * A till whose clock is off by more than a token's lifetime would otherwise take every new token

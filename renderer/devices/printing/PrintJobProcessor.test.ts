@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PrintResult, ServerPrinter } from '../../core/deviceLayer';
+import { createPrinterFailureAlerts } from '../../core/printers';
 import { PrintJobProcessor, type PrintJobProcessorDeps } from './PrintJobProcessor';
 import type { PrintJob } from './ServerPrinterService';
 
@@ -258,6 +259,24 @@ describe('PrintJobProcessor leasing', () => {
     } else {
       expect(h.deps.alerts.reportPrinterFailure).not.toHaveBeenCalled();
     }
+  });
+
+  it.each([
+    ['answers again and nothing waits for it: the alert leaves', true, 0],
+    ['still cannot be reached: the alert stays', false, 1],
+  ])('a printer whose jobs were printed meanwhile %s', async (_label, reachable, shown) => {
+    const h = harness({ mayLease: false });
+    const alerts = createPrinterFailureAlerts();
+    h.deps.alerts = alerts;
+    h.pending.set(kitchen.id, [job({ createdAt: '2026-12-21T19:50:00Z' })]);
+    await h.processor.processPendingPrintJobs();
+    expect(alerts.getVisiblePrinterAlerts()).toHaveLength(1);
+    // Another till (or this one's retry) printed the ticket; this pass finds the printer answering or not.
+    h.pending.set(kitchen.id, []);
+    vi.mocked(h.deps.reachability.mayLease).mockResolvedValue(reachable);
+    await h.processor.processPendingPrintJobs();
+    expect(alerts.getVisiblePrinterAlerts()).toHaveLength(shown);
+    alerts.clearPrinterFailure(kitchen.id);
   });
 
   it('leases with the reachability answer', async () => {

@@ -134,7 +134,11 @@ export class PrintJobProcessor {
     if (!this.deps.hasBridge()) return;
     const lease = await this.deps.reachability.mayLease(printer);
     const jobs = await this.deps.jobs.getPendingPrintJobs({ printerId: printer.id, lease });
-    if (jobs.length === 0) return;
+    if (jobs.length === 0) {
+      // The printer answers and nothing waits for it: whatever its alert said is over.
+      if (lease) this.deps.alerts.clearPrinterFailure(printer.id);
+      return;
+    }
     if (!lease) {
       const now = this.deps.now();
       const waitedLong = jobs.some((job) => {
@@ -285,6 +289,15 @@ export const printJobProcessor = new PrintJobProcessor({
   alerts: printerFailureAlerts,
   now: () => Date.now(),
 });
+
+/**
+ * The alert's retry: the printers it names are probed again at once, rather than a minute after they
+ * were last found unreachable, so a printer that is back prints its waiting tickets on this pass.
+ */
+export function retryPrinters(printerIds: readonly string[]): Promise<void> {
+  for (const id of printerIds) PrinterReachability.forget(id);
+  return startPrintJobPass();
+}
 
 /** Starts a pass of the page's processor; its failure is ignored, the next trigger catches up. */
 export function startPrintJobPass(): Promise<void> {

@@ -24,7 +24,9 @@ describe('PrinterAlertToast', () => {
       reportPrinterFailure({ printerId: 'p1', printerName: 'Mutfak', kind: 'print-failed', technicalDetail: 'Paper out', orderLabel: '42' }),
     );
     expect(screen.getByText('Printing failed: Mutfak')).toBeTruthy();
-    expect(screen.getByText('Paper out')).toBeTruthy();
+    // The host's own words stay in its log; the alert says what it can in the page's language.
+    expect(screen.queryByText('Paper out')).toBeNull();
+    expect(screen.getByText('The printer could not print the ticket.')).toBeTruthy();
     expect(screen.getByText('Waiting orders: 42')).toBeTruthy();
     fireEvent.click(screen.getByText('Try again'));
     expect(onRetry).toHaveBeenCalledTimes(1);
@@ -43,6 +45,28 @@ describe('PrinterAlertToast', () => {
     expect(screen.getByText('2 printers have problems')).toBeTruthy();
     expect(screen.getByText('Mutfak, Bar')).toBeTruthy();
     expect(screen.getByLabelText('Quiet all for 15 minutes')).toBeTruthy();
+  });
+});
+
+describe('the alert speaks the page language, never the host\'s English', () => {
+  const refused =
+    'Failed to print after 3 attempts. Printer at 127.0.0.1:9231 refused the connection. Check that the printer is powered on and the port is correct.';
+  it.each([
+    ['tr', refused, '127.0.0.1:9231 adresindeki yazıcı bağlantıyı reddetti. (3 deneme)'],
+    ['en', refused, 'The printer at 127.0.0.1:9231 refused the connection. (3 attempts)'],
+    ['tr', 'Failed to print after 1 attempts. Connection timeout', 'Yazıcı zamanında yanıt vermedi. (1 deneme)'],
+    ['en', 'Failed to print after 1 attempts. Connection timeout', 'The printer did not answer in time. (1 attempt)'],
+    ['tr', 'Printer not found: Mutfak is not installed on this machine.', 'Yazıcı bu bilgisayarda kurulu değil.'],
+    ['tr', 'Failed to print after 3 attempts. Printer at 10.0.0.7:9100 is not reachable. Please check network connection and printer status.', '10.0.0.7:9100 adresindeki yazıcıya ulaşılamadı. (3 deneme)'],
+    ['tr', 'Failed to send data: EPIPE', 'Fiş yazıcıya gönderilirken bağlantı koptu.'],
+    ['tr', 'Print failed: lp: Error - no default destination', 'Yazıcı fişi yazdıramadı.'],
+  ])('%s: %s', async (language, detail, shown) => {
+    await appI18n.changeLanguage(language);
+    render(<PrinterAlertToast onRetry={vi.fn()} onOpenSettings={vi.fn()} />);
+    act(() => reportPrinterFailure({ printerId: 'p1', printerName: 'Mutfak', kind: 'unreachable', technicalDetail: detail }));
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain(shown);
+    expect(alert.textContent).not.toMatch(/Failed to|Printer at|Print failed|Check that the printer is powered/);
   });
 });
 

@@ -5,6 +5,7 @@ import { AlertTriangle, X } from 'lucide-react';
 import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
+import { KEEP_CLEAR_RIGHT_VAR } from '../../ui/tokens';
 import {
   PRINTER_ALERT_QUIET_MINUTES,
   getVisiblePrinterAlerts,
@@ -12,10 +13,11 @@ import {
   quietPrinterAlert,
   subscribePrinterAlerts,
 } from '../../core/printers';
-import { startPrintJobPass } from './PrintJobProcessor';
+import { retryPrinters } from './PrintJobProcessor';
+import { printerFailureDetailText } from './printerFailureText';
 
 export interface PrinterAlertToastProps {
-  /** A print-job pass of the page's processor by default. */
+  /** A print-job pass of the page's processor by default, probing the alerts' printers again first. */
   onRetry?: () => Promise<void> | void;
   /** Goes to the printer settings by default. */
   onOpenSettings?: () => void;
@@ -32,7 +34,7 @@ function timeText(at: number): string {
   return new Date(at).toLocaleTimeString('tr-TR', { hour: '2-digit', minute: '2-digit' });
 }
 
-export function PrinterAlertToast({ onRetry = startPrintJobPass, onOpenSettings = openPrinterSettings }: PrinterAlertToastProps) {
+export function PrinterAlertToast({ onRetry, onOpenSettings = openPrinterSettings }: PrinterAlertToastProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const alerts = useSyncExternalStore(subscribePrinterAlerts, getVisiblePrinterAlerts, getVisiblePrinterAlerts);
   if (alerts.length === 0) return null;
@@ -42,7 +44,7 @@ export function PrinterAlertToast({ onRetry = startPrintJobPass, onOpenSettings 
 
   const retry = () => {
     try {
-      void Promise.resolve(onRetry()).catch(() => undefined);
+      void Promise.resolve(onRetry ? onRetry() : retryPrinters(alerts.map((a) => a.printerId))).catch(() => undefined);
     } catch {
       // The next poll tries again.
     }
@@ -54,7 +56,8 @@ export function PrinterAlertToast({ onRetry = startPrintJobPass, onOpenSettings 
       elevation={6}
       sx={{
         position: 'fixed',
-        right: 20,
+        // Left of the order rail when one is on screen, so its totals and payment button stay in sight.
+        right: `calc(20px + var(${KEEP_CLEAR_RIGHT_VAR}, 0px))`,
         bottom: 20,
         maxWidth: 380,
         // Over the page but under any dialog: an open dialog's buttons are never covered, and the
@@ -81,8 +84,8 @@ export function PrinterAlertToast({ onRetry = startPrintJobPass, onOpenSettings 
                 {t(single.kind === 'unreachable' ? 'printerAlerts.unreachableHint' : 'printerAlerts.failedHint')}
               </Typography>
               {single.technicalDetail ? (
-                <Typography variant="caption" component="div" sx={{ fontFamily: 'monospace', wordBreak: 'break-word' }}>
-                  {single.technicalDetail}
+                <Typography variant="caption" component="div" sx={{ wordBreak: 'break-word' }}>
+                  {printerFailureDetailText(t, single.technicalDetail)}
                 </Typography>
               ) : null}
               {single.pendingOrders.length > 0 ? (

@@ -36,6 +36,28 @@ describe('ProductComposer', () => {
     expect(choicesNow().extras).toEqual(['e-well']);
   });
 
+  it('says which required choice the add button waits for, and brings that group into view', () => {
+    const scrolled: Element[] = [];
+    const original = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    try {
+      render(<Harness product={steak as MenuProduct} initial={emptyComposerChoices('po-steak')} />);
+      expect(addButton()).toBeDisabled();
+      const missing = screen.getByRole('button', { name: 'Sepete eklemek için seçim yapın: Pişirme' });
+      fireEvent.click(missing);
+      expect(scrolled).toHaveLength(1);
+      expect(scrolled[0].textContent).toContain('Pişirme');
+      expect(scrolled[0].querySelector('[role="radio"]')).not.toBeNull();
+      fireEvent.click(screen.getByRole('radio', { name: 'Az' }));
+      expect(screen.queryByRole('button', { name: /Sepete eklemek için/ })).toBeNull();
+      expect(addButton()).toBeEnabled();
+    } finally {
+      Element.prototype.scrollIntoView = original;
+    }
+  });
+
   it('an optional single-choice group can be emptied', () => {
     render(<Harness product={steak as MenuProduct} initial={{ ...emptyComposerChoices('po-steak'), extras: ['e-rare'] }} />);
     const oat = screen.getByRole('radio', { name: /Yulaf/ });

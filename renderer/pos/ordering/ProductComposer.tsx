@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatPortionWeight } from '../../catalog';
 import { appI18n } from '../../core/i18n';
@@ -170,9 +170,9 @@ export function CustomPriceInput({ value, onChange, defaultPrice }: CustomPriceI
   );
 }
 
-function Section({ title, badge, children }: { title: string; badge?: ReactNode; children: ReactNode }) {
+function Section({ title, badge, children, groupId }: { title: string; badge?: ReactNode; children: ReactNode; groupId?: string }) {
   return (
-    <Box component="section" sx={{ mb: 2 }}>
+    <Box component="section" data-option-section={groupId} sx={{ mb: 2, scrollMarginTop: 8 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, fontWeight: 700, fontSize: 13.5 }}>
         <span>{title}</span>
         {badge}
@@ -217,6 +217,15 @@ export function ProductComposer({ product, choices, onChoices, onCancel, onAddTo
   const toggleRemoved = (id: string) =>
     set({ removed: choices.removed.includes(id) ? choices.removed.filter((x) => x !== id) : [...choices.removed, id] });
   const portions = product.portions ?? [];
+  const groupName = new Map(view.groups.map(({ group }) => [group.id, (group as { name?: string }).name ?? '']));
+  const missingNames = pricing.missingGroups.map((id) => groupName.get(id) ?? '').filter(Boolean);
+  // The add button waits for a required choice: the footer names it and brings its group into view.
+  const showMissing = (event: MouseEvent<HTMLElement>) => {
+    const body = event.currentTarget.closest('[data-composer]')?.querySelector('[data-composer-body]');
+    const first = pricing.missingGroups[0];
+    const section = first ? body?.querySelector(`[data-option-section="${CSS.escape(first)}"]`) : null;
+    section?.scrollIntoView({ block: 'start', behavior: 'smooth' });
+  };
   const unitText = (portion: (typeof portions)[number]) =>
     portion.pricingUnit
       ? formatUnitPrice(portion.price, portion.pricingUnit, language)
@@ -294,7 +303,7 @@ export function ProductComposer({ product, choices, onChoices, onCancel, onAddTo
             <Badge text={t('addition.addProduct.composer.pickOneOptional')} />
           ) : null;
           return (
-            <Section key={group.id} title={(group as { name?: string }).name ?? ''} badge={badge}>
+            <Section key={group.id} groupId={group.id} title={(group as { name?: string }).name ?? ''} badge={badge}>
               {options.length === 0 ? (
                 <Box sx={{ fontSize: 12.5, color: T.danger }}>{t('addition.addProduct.composer.noChoices')}</Box>
               ) : (
@@ -355,6 +364,17 @@ export function ProductComposer({ product, choices, onChoices, onCancel, onAddTo
       </Box>
 
       <Box sx={{ p: 2, borderTop: `1px solid ${T.line}` }}>
+        {missingNames.length > 0 ? (
+          <Box
+            component="button"
+            type="button"
+            data-composer-missing=""
+            onClick={showMissing}
+            sx={{ display: 'block', width: '100%', textAlign: 'left', mb: 1, p: 0, border: 'none', background: 'none', font: 'inherit', fontSize: 12.5, fontWeight: 600, color: T.danger, cursor: 'pointer', textDecoration: 'underline' }}
+          >
+            {t('addition.addProduct.composer.missingChoice', { count: missingNames.length, groups: missingNames.join(', ') })}
+          </Box>
+        ) : null}
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
           <Box data-composer-unit="" sx={{ fontSize: 12.5, color: T.mute }}>
             {pricing.pricingUnit

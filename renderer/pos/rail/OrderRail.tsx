@@ -166,7 +166,7 @@ export function OrderRail(props: OrderRailProps) {
           {t('addition.orderRail.addProduct')}
         </Box>
       </Box>
-      <Box sx={{ px: pad, pb: '10px' }}>
+      <Box data-rail-totals="" sx={{ px: pad, pb: '10px' }}>
         <BillTotals
           subtotal={figures.subtotal}
           service={figures.serviceFee}

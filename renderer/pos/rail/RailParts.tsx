@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { OrderProduct } from '../../core/orders';
@@ -9,7 +9,7 @@ import type { TableRecord } from '../../core/tables';
 import { portionDisplayName } from '../../ui/format';
 import { MoreVertIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
-import { designTokens as tk } from '../../ui/tokens';
+import { designTokens as tk, useKeepClearRight } from '../../ui/tokens';
 import type { PendingQuickAdd } from '../bill';
 import { MergeLabels } from '../floorplan';
 import { orderRailWidth } from '../rules';
@@ -17,8 +17,11 @@ import { preparationStatusChip } from '../vocabulary';
 
 export function OrderRailFrame({ children, orderId }: { children?: ReactNode; orderId?: string | null }) {
   const { isTouch } = useUiMode();
+  const frame = useRef<HTMLDivElement>(null);
+  useKeepClearRight(frame);
   return (
     <Box
+      ref={frame}
       data-order-rail=""
       data-testid="order-rail"
       data-order-id={orderId ?? ''}
@@ -33,12 +36,28 @@ export function OrderRailFrame({ children, orderId }: { children?: ReactNode; or
         boxShadow: tk.shadow.raised,
         minHeight: 0,
         boxSizing: 'border-box',
+        // A 1366×768 screen leaves some 680 px of page: the rail's spacing tightens so that at least
+        // four lines stay in sight beside a discount, a payment and the payment button.
+        [`@media (max-height: ${SHORT_RAIL_HEIGHT}px)`]: isTouch ? {} : SHORT_RAIL_SPACING,
       }}
     >
       {children}
     </Box>
   );
 }
+
+/** Window heights up to this tighten the rail (a 1366×768 screen gives some 680 px). */
+const SHORT_RAIL_HEIGHT = 760;
+const SHORT_RAIL_SPACING = {
+  '& [data-rail-header]': { pt: '8px', pb: '2px' },
+  '& [data-internal-note]': { py: '1px' },
+  '& [data-bill-row]': { py: '4px' },
+  '& [data-bill-totals]': { gap: '1px', pt: '6px' },
+  '& [data-bill-footer]': { mt: '2px', fontSize: 16 },
+  '& [data-rail-totals]': { pb: '6px' },
+  '& [data-rail-actions]': { pt: '6px', pb: '8px', gap: '6px' },
+  '& [data-rail-action]': { height: 32 },
+} as const;
 
 export function OrderRailHeader({ title, subtitle, actions }: { title: ReactNode; subtitle?: ReactNode; actions?: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });

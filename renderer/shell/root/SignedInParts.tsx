@@ -41,7 +41,7 @@ export const BackgroundParts = memo(function BackgroundParts() {
       <NotificationBeep />
       <OrderApprovalAlerts />
       <RoomServiceOrderAlerts />
-      <PrinterAlertToast onRetry={startPrintJobPass} onOpenSettings={openPrinterSettings} />
+      <PrinterAlertToast onOpenSettings={openPrinterSettings} />
       <OnlineFiscalAutoReceipt />
     </>
   );

@@ -11,3 +11,4 @@ export {
 } from './palettes';
 export { LAYOUT_METRICS, type LayoutMetrics, type UiMode } from './layoutMetrics';
 export { buildBaseStylesheet } from './baseStylesheet';
+export { KEEP_CLEAR_RIGHT_VAR, useKeepClearRight } from './keepClear';

@@ -113,7 +113,8 @@ export function buildKitchenTickets(store: Store, placeId: string, orders: Store
         preparationAreaId: areaId,
         preparationAreaName: areaId ? (areaName.get(areaId) ?? null) : null,
         employeeName: order.employee ? `${order.employee.name} ${order.employee.surname}`.trim() : null,
-        note: order.orderNotes || null,
+        // A platform order's own note and its customer's both reach the kitchen.
+        note: [order.orderNotes, order.customerNote].map((n) => (n ?? '').trim()).filter(Boolean).join(' · ') || null,
         createdAt,
         lines: lines.map((l) => {
           const times = l as StoredLine & KitchenLineTimes;

@@ -132,6 +132,8 @@ export interface StoredOrder {
   tableId: string;
   tableName: string;
   orderNotes: string;
+  /** A platform order's customer note, kept apart from the order's note. */
+  customerNote?: string;
   internalNote: string | null;
   orderDate: string;
   orderStatus: string;
@@ -265,6 +267,7 @@ export function toDetail(order: StoredOrder) {
     tableId: order.tableId,
     tableName: order.tableName,
     orderNotes: order.orderNotes,
+    customerNote: order.customerNote || null,
     internalNote: order.internalNote,
     orderDate: order.orderDate,
     placeTimezone: 'Europe/Istanbul',
@@ -511,11 +514,12 @@ export class OrderBook {
   /** A delivery platform's accepted order, kept so the kitchen prepares it like any other. */
   createPlatformOrder(
     placeId: string,
-    fields: { customerName: string; customerPhone: string; deliveryAddress: string; orderNotes: string; extras: NonNullable<StoredOrder['extras']> },
+    fields: { customerName: string; customerPhone: string; deliveryAddress: string; orderNotes: string; customerNote?: string; extras: NonNullable<StoredOrder['extras']> },
     lines: StoredLine[],
   ): StoredOrder {
     const order = this.blankOrder(placeId, '', '', null, { fulfillmentType: 'Delivery', ...fields });
     order.orderNotes = fields.orderNotes;
+    if (fields.customerNote) order.customerNote = fields.customerNote;
     order.extras = fields.extras;
     order.products = lines;
     this.save(order);

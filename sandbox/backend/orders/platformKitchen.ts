@@ -19,7 +19,10 @@ export interface PlatformKitchenOrder {
   customerName?: string;
   customerPhone?: string;
   deliveryAddress?: string;
+  /** The order's note for the kitchen ("Bol acılı"). */
   note?: string;
+  /** The customer's own note beside it ("Çatal bıçak istemiyorum"); the ticket prints both. */
+  customerNote?: string;
   lines: { name: string; quantity: number; note?: string | null; unitPrice?: number | null }[];
 }
 
@@ -77,6 +80,7 @@ export function sendPlatformOrderToKitchen(store: Store, now: number, placeId: s
       customerPhone: given.customerPhone ?? '',
       deliveryAddress: given.deliveryAddress ?? '',
       orderNotes: given.note ?? '',
+      customerNote: given.customerNote ?? '',
       // The platform collects the money: the order is paid where it came from.
       extras: { orderSource: given.source, externalOrderCode: given.externalOrderCode, platformOrderId: given.platformOrderId, isAlreadyPaid: true },
     },

@@ -93,6 +93,19 @@ describe('Getir integration stand-in', () => {
     expect((await call('POST', `/v1/orders/place/getir/sync/${ownCourier.externalOrderId}`)).status).toBe(200);
   });
 
+  it("keeps a verified order's own note and its customer's for the kitchen: on the order, its tickets and the kitchen display", async () => {
+    await switchOn();
+    const noted = (await activeAll()).find((o) => o.orderStatus === 'pending' && (o as { orderNumber?: number }).orderNumber === 901)!;
+    expect((await call('POST', `/v1/getir-yemek/orders/${noted.externalOrderId}/verify`, {})).status).toBe(200);
+    const board = (await call('GET', '/v1/kitchen/tickets')).body.data as { tickets: { ticketKey: string; note: string | null; externalOrderCode: string | null }[] };
+    const mine = board.tickets.filter((t) => t.externalOrderCode === '901');
+    expect(mine.length).toBeGreaterThan(0);
+    for (const ticket of mine) expect(ticket.note).toBe('Bol acılı · Çatal bıçak istemiyorum');
+    const orderId = mine[0].ticketKey.split(':')[0];
+    const detail = (await call('GET', `/v1/orders/${orderId}`)).body.data as { orderNotes: string; customerNote: string | null };
+    expect(detail).toMatchObject({ orderNotes: 'Bol acılı', customerNote: 'Çatal bıçak istemiyorum' });
+  });
+
   it('cancels with one of the reasons, refuses a waiter without the cancel permission, and can offer none', async () => {
     await switchOn();
     const [order] = await activeAll();

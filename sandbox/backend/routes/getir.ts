@@ -136,7 +136,8 @@ export const getirRoutes: RouteModule = (app, ctx) => {
         customerName: order.customer?.name,
         customerPhone: order.customer?.phone,
         deliveryAddress: order.delivery?.address,
-        note: order.customerNote ?? order.orderNotes,
+        note: order.orderNotes,
+        customerNote: order.customerNote,
         lines: (order.products ?? []).filter((l) => !l.isCancelled).map((l) => ({ name: l.productName, quantity: l.quantity, note: l.note, unitPrice: l.portion?.price ?? l.price })),
       });
     }

@@ -84,7 +84,8 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
       customerName: order.customer?.name,
       customerPhone: order.customer?.phone,
       deliveryAddress: order.delivery?.address,
-      note: order.customerNote ?? order.orderNotes,
+      note: order.orderNotes,
+      customerNote: order.customerNote,
       lines: order.products.map((l) => ({ name: l.name, quantity: l.quantity, unitPrice: l.unitPrice })),
     });
     return done(reply);

@@ -66,7 +66,7 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
       customerName: order.customer?.name,
       customerPhone: order.customer?.phone,
       deliveryAddress: order.delivery?.address,
-      note: order.customerNote,
+      customerNote: order.customerNote,
       lines: order.products.map((l) => ({ name: l.name, quantity: l.quantity, unitPrice: l.unitPrice })),
     });
     return done(reply);
