@@ -7,6 +7,7 @@ import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
 import { OrderBook, figures as orderFigures, kurusOf, lira, type StoredLine, type StoredOrder, type StoredPayment } from '../orders/orderBook';
 import { Ledger, type StoredCashAccount } from '../ledger/ledger';
+import { dayExpensesOf } from './dayExpenses';
 import type { Store } from '../store';
 
 dayjs.extend(utc);
@@ -247,7 +248,11 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
   // A live day names what its close would freeze; a closed one what it froze.
   const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openCollectedPayments(window, orders).reduce((s, p) => s + p.kurus, 0);
   const openOrderCount = closed ? 0 : orders.filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled' && !o.extras?.platformOrderId && o.products.some((l) => !l.isCancelled)).length;
-  const expenses = f.expenseKurus > 0 ? lira(f.expenseKurus) : 0;
+  // the seeded history's expenses plus the ledger's documents dated this day
+  const spent = dayExpensesOf(store, placeId, businessDate, now);
+  const expenseKurus = f.expenseKurus + spent.totalKurus;
+  const unpaidExpenseKurus = f.unpaidExpenseKurus + spent.totalKurus - spent.paidKurus;
+  const historyDocuments = f.expenseKurus > 0 ? 1 : 0;
   return {
     businessDate,
     isClosed: closed,
@@ -275,8 +280,17 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
     orderCount: f.orderCount,
     openOrderCollectedTotal: lira(openCollectedKurus),
     openOrderCount,
-    netResult: lira(totalKurus(f) - f.expenseKurus),
-    expenses: { total: expenses, paidTotal: lira(f.expenseKurus - f.unpaidExpenseKurus), unpaidTotal: lira(f.unpaidExpenseKurus), staffPaymentTotal: 0, costOfGoodsSold: 0, vatTotal: 0, documentCount: f.expenseKurus > 0 ? 1 : 0, byCategory: [] },
+    netResult: lira(totalKurus(f) - expenseKurus),
+    expenses: {
+      total: lira(expenseKurus),
+      paidTotal: lira(expenseKurus - unpaidExpenseKurus),
+      unpaidTotal: lira(unpaidExpenseKurus),
+      staffPaymentTotal: lira(spent.staffKurus),
+      costOfGoodsSold: lira(spent.goodsKurus),
+      vatTotal: lira(spent.vatKurus),
+      documentCount: historyDocuments + spent.documentCount,
+      byCategory: spent.byCategory.map((c) => ({ categoryId: c.categoryId, categoryName: c.categoryName, amount: lira(c.kurus), documentCount: c.documentCount })),
+    },
     cash: cashOf(ctx, businessDate, f, closed),
     providerBreakdown: Object.entries(f.providers).map(([provider, e]) => ({ provider, displayName: PROVIDER_NAMES[provider] ?? provider, amount: lira(e.kurus), count: e.count })),
     mealCardBreakdown: Object.entries(f.mealCards ?? {}).map(([brand, e]) => ({ brand, displayName: PROVIDER_NAMES[brand] ?? brand, amount: lira(e.kurus), count: e.count })),
