@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import dayjs from 'dayjs';
 import { placeIdOf, type RouteModule } from '../context';
 import { lockOf, monthFiguresOf, periodOf, putLock, recentMonths, type PeriodLock } from '../dayend/accountingPeriods';
-import { DEFAULT_ZONE, autoCloseEnabled, closureOf, currentBusinessDate, isClosed } from '../dayend/businessDays';
+import { DEFAULT_ZONE, autoCloseEnabled, currentBusinessDate } from '../dayend/businessDays';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { LEDGER, Ledger, lira, type StoredCashAccount } from '../ledger/ledger';
 import { PLACE } from '../seed';

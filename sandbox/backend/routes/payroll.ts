@@ -3,7 +3,7 @@
 // The month's figures are computed here, never by the page.
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
+import { placeIdOf, type RouteModule } from '../context';
 import type { Store } from '../store';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
