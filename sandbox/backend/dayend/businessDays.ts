@@ -324,6 +324,24 @@ export function postDayCash(store: Store, placeId: string, drawerId: string, bus
   ledger.postLine(placeId, drawerId, { id, movementType: 'SalesCollection', signedKurus: delta, description: `Gün sonu ${businessDate}` });
 }
 
+/**
+ * Posts a closed day's card and meal-card takings into their settlement accounts once (a close
+ * after a reopen posts only what changed): the money is owed by the card providers until it is
+ * paid out.
+ */
+export function postDaySettlements(store: Store, placeId: string, businessDate: string, takings: { cardKurus: number; mealCardKurus: number }, now: number): void {
+  const ledger = new Ledger(store, () => now);
+  for (const [type, kurus] of [['CardSettlement', takings.cardKurus], ['MealCardSettlement', takings.mealCardKurus]] as const) {
+    const bucket = ledger.cashAccounts(placeId).find((a) => a.type === type && a.isActive);
+    if (!bucket) continue;
+    const prefix = `day-close-${type}:${businessDate}`;
+    const lines = ledger.lines(placeId, bucket.id).filter((l) => l.id === prefix || l.id.startsWith(`${prefix}:`));
+    const delta = kurus - lines.reduce((sum, l) => sum + l.signedKurus, 0);
+    if (delta === 0) continue;
+    ledger.postLine(placeId, bucket.id, { id: lines.length === 0 ? prefix : `${prefix}:${lines.length}`, movementType: 'SalesCollection', signedKurus: delta, description: `Gün sonu ${businessDate}` });
+  }
+}
+
 function cashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: boolean) {
   const { drawer } = primaryDrawer(ctx.store, ctx.placeId, ctx.now);
   // the drawer's balance before this day's cash was posted into it

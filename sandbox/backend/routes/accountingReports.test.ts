@@ -1,6 +1,7 @@
 // The accounting reports of the sandbox ledger: seeded months, refusals of
 // ranges, aging buckets and the month workbook with its switches.
 import dayjs from 'dayjs';
+import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from '../testing';
 
@@ -109,5 +110,29 @@ describe('accounting reports', () => {
     }
     const drawer = (await get('/v1/cash-accounts/ca-drawer')).body.data as JsonBody;
     expect(drawerLines[0].balanceAfter).toBe(drawer.balance ?? drawer.currentBalance);
+  });
+
+  it('hands the month over as a workbook a reader opens, its amounts numbers that add up to the month', async () => {
+    const [year, month] = [lastMonth.year(), lastMonth.month() + 1];
+    const res = await fetch(`${sb.url}/v1/accounting-reports/export?year=${year}&month=${month}`, { headers: { authorization: `Bearer ${token}` } });
+    expect(res.status).toBe(200);
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(await res.arrayBuffer());
+    expect(book.worksheets.map((w) => w.name)).toEqual(['Özet', 'Satışlar', 'Alış faturaları', 'Fatura kalemleri', 'Ödemeler', 'Kasa hareketleri', 'Kategoriye göre giderler']);
+    const period = (await get(`/v1/accounting-periods/${year}/${month}`)).body.data as JsonBody;
+    const summary = book.getWorksheet('Özet')!;
+    expect(summary.getCell('B2').value).toBe(period.totalRevenue);
+    expect(summary.getCell('B3').value).toBe(period.totalExpense);
+    const invoices = book.getWorksheet('Alış faturaları')!;
+    let total = 0;
+    invoices.eachRow((row, n) => {
+      if (n === 1) return;
+      expect(row.getCell(1).value).toBeInstanceOf(Date);
+      expect(typeof row.getCell(8).value).toBe('number');
+      total += row.getCell(8).value as number;
+    });
+    expect(total).toBeCloseTo(period.totalExpense, 2);
+    const sales = book.getWorksheet('Satışlar')!;
+    expect(sales.rowCount - 1).toBe(lastMonth.daysInMonth());
   });
 });

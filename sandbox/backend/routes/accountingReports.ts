@@ -7,6 +7,7 @@
 import dayjs from 'dayjs';
 import type { FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from './control';
+import { monthWorkbook } from '../ledger/monthWorkbook';
 import { placeIdOf, type RouteModule } from '../context';
 import type { Store } from '../store';
 import { SandboxError, langOf, type Text } from '../envelope';
@@ -30,8 +31,6 @@ const KIND_NAMES: Record<string, string> = {
   Marketing: 'Pazarlama', Tax: 'Vergi', Equipment: 'Ekipman', Software: 'Yazılım', Other: 'Diğer',
 };
 const kindName = (kind: string, lang: 'tr' | 'en') => (lang === 'en' ? DEFAULT_CATEGORY_NAMES_EN[kind] : KIND_NAMES[kind]) ?? kind;
-/** A small workbook-shaped answer; the screens only name and save it. */
-export const EXPORT_BYTES = Buffer.from('PK\u0003\u0004quelvo-month-workbook', 'latin1');
 
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
 const sumOf = <T,>(list: T[], of: (item: T) => number) => list.reduce((s, item) => s + of(item), 0);
@@ -251,7 +250,7 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/v1/accounting-reports/export', async (request, reply) => {
-    setup(request);
+    const { placeId } = setup(request);
     const q = (request.query ?? {}) as Record<string, unknown>;
     const year = Number(q.year);
     const month = Number(q.month);
@@ -262,7 +261,7 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
     reply.header('content-type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
     reply.header('access-control-expose-headers', 'Content-Disposition');
     if (mode !== 'no-name') reply.header('content-disposition', `attachment; filename="on-muhasebe-${stamp}.xlsx"; filename*=UTF-8''${encodeURIComponent(`Ön Muhasebe ${stamp}.xlsx`)}`);
-    return reply.send(EXPORT_BYTES);
+    return reply.send(await monthWorkbook(ctx.store, placeId, year, month, ctx.controls.now()));
   });
 
   app.post(`${CONTROL_PREFIX}/accounting-reports/export-mode`, { config: { auth: 'public' } }, async (request, reply) => {
