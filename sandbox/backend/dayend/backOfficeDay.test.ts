@@ -124,4 +124,22 @@ describe('a scripted day in the back office', () => {
     const lock = await sb.call('POST', `/v1/accounting-periods/${year}/${month}/lock`, { token, body: { force: true } });
     expect(lock.body.errorCode).toBe('ACCOUNTING_PERIOD_FUTURE');
   });
+
+  it('a sale of a recipe product uses up its recipe once, with a consumption line in the history', async () => {
+    const kiyma = async () => ((await get('/v1/stocks')) as unknown as JsonBody[]).find((s) => s.id === 'stk-kiyma')!.quantity;
+    expect(await kiyma()).toBe(1.5);
+    const order = await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s3', fulfillmentType: 'DineIn', products: [line('prd-kofte', 'por-kofte-tek', 2)] });
+    // ordered, not sold yet
+    expect(await kiyma()).toBe(1.5);
+    const total = (await get(`/v1/orders/${order.id}`)).totalPrice as number;
+    await call('POST', '/v1/payments/complete-order-payment', { orderId: order.id, cardPayment: total });
+    await call('POST', '/v1/table-layouts/tbl-s3/close');
+    // two portions of 150 g
+    expect(await kiyma()).toBeCloseTo(1.2, 6);
+    const history = (await get('/v1/stocks/history?stockId=stk-kiyma&pageSize=100')).items as JsonBody[];
+    expect(history[0]).toMatchObject({ movementType: 'Consumption', previousQuantity: 1.5, changedQuantity: -0.3, unit: 'Kilogram', reason: 'stock_order_consumption' });
+    // a later save of the closed order takes nothing more
+    await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s3', fulfillmentType: 'DineIn', products: [line('prd-cay', 'por-cay', 1)] });
+    expect(await kiyma()).toBeCloseTo(1.2, 6);
+  });
 });
