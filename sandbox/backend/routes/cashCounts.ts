@@ -107,7 +107,8 @@ export const cashCountRoutes: RouteModule = (app, ctx) => {
       cashAccountName: drawer.name,
       businessDate: body.businessDate,
       countedKurus: kurusOf(body.countedAmount),
-      systemKurus: expectedKurus(placeId, drawer, body.businessDate),
+      // what the drawer should hold now, as the expected figure shown before the count said
+      systemKurus: expectedKurus(placeId, drawer),
       isVarianceAccepted: false,
       notes: typeof body.notes === 'string' && body.notes.trim() ? body.notes.trim() : null,
       createdAtUtc: new Date(ctx.controls.now()).toISOString(),
