@@ -69,6 +69,8 @@ describe('a scripted day in the back office', () => {
     const day = await call('GET', '/v1/daily-sales-summaries/preview');
     const expenses = ((await call('GET', '/v1/expenses?pageSize=200')).items as Array<Record<string, unknown>>);
     const todays = expenses.filter((e) => e.date === day.businessDate);
+    // the cash expense and the one paid by transfer fall on the venue's day, whatever the hour
+    expect(todays.map((e) => e.amount)).toEqual(expect.arrayContaining([350.75, 2020]));
     const spent = Math.round(todays.reduce((s, e) => s + (e.amount as number), 0) * 100) / 100;
     expect(day.expenses.total).toBeCloseTo(spent, 2);
     const month = String(day.businessDate).slice(0, 7);
