@@ -1,8 +1,11 @@
 // The accounting reports in the real host against the sandbox, tried as a new
 // user would: choose last month and see its profit and loss, a longer range
-// with its chart, then download the newest month's workbook, see the lock
-// prompt name that month, lock it as the venue and land on the periods page.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// with its chart, then download the running month's workbook (which a reader
+// opens, with numeric amounts, and which offers no lock), then last month's,
+// see the lock prompt name that month, lock it as the venue and land on the
+// periods page. Reading every report and locking leave every month as it was.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import ExcelJS from 'exceljs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -40,11 +43,19 @@ async function openFromSidebar(page: Page, entry: string) {
 }
 
 describe('accounting reports in the host', () => {
-  test('last month and a longer range, then the newest month downloaded and locked', async () => {
+  test('last month and a longer range, then the running month downloaded with no lock offered, and last month downloaded and locked', async () => {
     const page = till.page();
     await page.setViewportSize({ width: 1440, height: 900 });
     await signInThroughScreen(page, sandbox);
     await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    const venue = await sandbox.login();
+    const months = async () =>
+      ((await sandbox.call('GET', '/v1/accounting-periods?monthCount=6', { token: venue.accessToken })).body.data.items as Array<Record<string, number>>).map(
+        ({ year, month, totalRevenue, totalExpense, netProfit }) => ({ year, month, totalRevenue, totalExpense, netProfit }),
+      );
+    const before = await months();
+    // last month's seeded sales are there before any report is read
+    expect(before[1].totalRevenue).toBeGreaterThan(0);
     await openFromSidebar(page, 'pre-accounting-reports');
     const reports = page.locator('[data-page="AccountingReportsPage"]');
     await reports.locator('[data-report="profitLoss"]').waitFor();
@@ -72,20 +83,40 @@ describe('accounting reports in the host', () => {
 
     await reports.getByRole('tab', { name: 'Ay aktarımı' }).click();
     const folder = mkdtempSync(join(tmpdir(), 'qv-export-'));
-    const download = page.waitForEvent('download');
-    await reports.getByRole('button', { name: 'Çalışma kitabını indir' }).click();
-    const file = await download;
-    const saved = join(folder, file.suggestedFilename());
-    await file.saveAs(saved);
+    const fetchWorkbook = async () => {
+      const download = page.waitForEvent('download');
+      await reports.getByRole('button', { name: 'Çalışma kitabını indir' }).click();
+      const file = await download;
+      const saved = join(folder, file.suggestedFilename());
+      await file.saveAs(saved);
+      return { name: file.suggestedFilename(), saved };
+    };
+    // the running month: a workbook a reader opens, amounts as numbers, and no lock offered
+    const running = await fetchWorkbook();
     const now = new Date();
     const stamp = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-    expect(file.suggestedFilename()).toBe(`Ön Muhasebe ${stamp}.xlsx`);
-    expect(existsSync(saved)).toBe(true);
-    expect(readFileSync(saved).subarray(0, 2).toString('latin1')).toBe('PK');
+    expect(running.name).toBe(`Ön Muhasebe ${stamp}.xlsx`);
+    expect(existsSync(running.saved)).toBe(true);
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.readFile(running.saved);
+    expect(book.worksheets.map((w) => w.name)).toContain('Alış faturaları');
+    const invoices = book.getWorksheet('Alış faturaları')!;
+    expect(invoices.rowCount).toBeGreaterThan(1);
+    invoices.eachRow((row, n) => {
+      if (n > 1) expect(typeof row.getCell(8).value).toBe('number');
+    });
+    expect(typeof book.getWorksheet('Özet')!.getCell('B3').value).toBe('number');
+    await page.getByText('Çalışma kitabı indirildi.').first().waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    // last month, which has ended, is offered for locking
+    await reports.locator('[data-field="exportMonth"] button').first().click();
+    await page.getByRole('option', { name: lastLabel, exact: true }).click();
+    const ended = await fetchWorkbook();
+    expect(ended.name).toBe(`Ön Muhasebe ${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}.xlsx`);
     rmSync(folder, { recursive: true, force: true });
     const prompt = page.getByRole('dialog');
-    const thisMonth = new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric' }).format(now);
-    await prompt.getByText(`${thisMonth} teslim edildi`, { exact: false }).waitFor();
+    await prompt.getByText(`${lastLabel} teslim edildi`, { exact: false }).waitFor();
     await picture(page, 'reports-export-prompt-tr');
     sandbox.control.clearRequests();
     await prompt.getByRole('button', { name: 'Dönemi kilitle', exact: true }).click();
@@ -94,6 +125,9 @@ describe('accounting reports in the host', () => {
     const locks = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/lock'));
     expect(locks).toHaveLength(1);
     expect(locks[0].body).toMatchObject({ note: 'Ay aktarımından sonra kilitlendi', force: false });
+    expect(locks[0].path).toContain(`/${last.getFullYear()}/${last.getMonth() + 1}/lock`);
+    // every month's figures are as they were before the reports were read and the month locked
+    expect(await months()).toEqual(before);
 
     // The overview of the month, with what needs attention.
     await openFromSidebar(page, 'pre-accounting-overview');

@@ -9,6 +9,8 @@ import { seedVisitFeedback } from './routes/visitFeedback';
 import { DAY_BOUNDARY } from './routes/dayBoundary';
 import { LEGAL_INFO } from './routes/placeSettings';
 import { seedBusinessDays } from './dayend/businessDays';
+import { seedReportHistory } from './routes/accountingReports';
+import { seedPayroll } from './routes/payroll';
 import { seedBacklogOrders } from './orders/backlogOrders';
 import { seedDemoOrders } from './orders/demoOrders';
 import { seedHistoryOrders } from './orders/historyOrders';
@@ -131,6 +133,8 @@ export function seedStore(store: Store, options: SeedOptions): void {
     if (options.demoVenuePin) seedDemoVenue(store, options.demoVenuePin);
   });
   seedBusinessDays(store, P);
+  seedReportHistory(store, P);
+  seedPayroll(store, P);
   if (options.demoOrders) seedDemoOrders(store);
   if (options.backlogOrders) seedBacklogOrders(store);
   if (options.historyOrders) seedHistoryOrders(store);

@@ -1,5 +1,5 @@
 // Hands a month of the books over as a workbook, then offers to lock that
-// month (or, without the right to lock, the way to the periods page).
+// month once it has ended (or, without the right to lock, the way to the periods page).
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
@@ -13,7 +13,7 @@ import { ConfirmDialog, CreatableSelect, FormField, InlineAlert, SectionCard, pr
 import { designTokens as T } from '../../ui/tokens';
 import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
 import { AccountingReportService } from './AccountingReportService';
-import { EXPORT_SHEETS, exportMonthChoices } from './reportRules';
+import { EXPORT_SHEETS, exportMonthChoices, monthHasEnded } from './reportRules';
 
 const keyOf = (m: { year: number; month: number }) => `${m.year}-${m.month}`;
 
@@ -35,7 +35,8 @@ export function MonthExportPanel() {
       const file = await AccountingReportService.exportMonth(chosen.year, chosen.month);
       saveBlobAs(file.blob, file.fileName);
       notifySuccess('preAccounting.reports.export.done');
-      setPrompt(true);
+      // a month still running cannot be locked, so the lock is offered only for one that has ended
+      if (monthHasEnded(chosen)) setPrompt(true);
     } catch (failure) {
       notifyError(failure, 'preAccounting.reports.export.failed');
     } finally {

@@ -67,4 +67,9 @@ export function exportMonthChoices(now: Date = new Date()): Array<{ year: number
   });
 }
 
+/** Whether a month lies wholly before the current one (a running month has not ended). */
+export function monthHasEnded(month: { year: number; month: number }, now: Date = new Date()): boolean {
+  return month.year * 12 + month.month < now.getFullYear() * 12 + now.getMonth() + 1;
+}
+
 export const defaultExportFileName = (year: number, month: number) => `quelvo-on-muhasebe-${year}-${String(month).padStart(2, '0')}.xlsx`;

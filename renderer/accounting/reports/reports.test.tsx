@@ -176,10 +176,29 @@ describe('month export', () => {
     vi.spyOn(api, 'saveBlobAs').mockImplementation(() => undefined);
   });
   const prompt = () => (screen.queryByText(t('preAccounting.reports.export.lockPromptTitle'))?.closest('[role="dialog"]') ?? null) as HTMLElement | null;
-  const download = async () => {
+  const now = new Date();
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const monthName = (d: Date) => new Intl.DateTimeFormat('en', { month: 'long', year: 'numeric' }).format(d);
+  const download = async (month: 'last' | 'running' = 'last') => {
     openTab('export');
-    fireEvent.click(await screen.findByRole('button', { name: t('preAccounting.reports.export.download') }));
+    const button = await screen.findByRole('button', { name: t('preAccounting.reports.export.download') });
+    if (month === 'last') {
+      fireEvent.click(within(document.querySelector('[data-field="exportMonth"]') as HTMLElement).getByRole('button'));
+      fireEvent.click(await screen.findByRole('option', { name: monthName(lastMonth) }));
+    }
+    fireEvent.click(button);
   };
+
+  it('the running month: the workbook is saved and no lock is offered', async () => {
+    vi.spyOn(AccountingReportService, 'exportMonth').mockResolvedValue(file);
+    const lock = vi.spyOn(AccountingPeriodService, 'lock');
+    openPage();
+    await download('running');
+    await waitFor(() => expect(notices()).toEqual([['success', t('preAccounting.reports.export.done')]]));
+    expect(AccountingReportService.exportMonth).toHaveBeenCalledWith(now.getFullYear(), now.getMonth() + 1);
+    expect(prompt()).toBeNull();
+    expect(lock).not.toHaveBeenCalled();
+  });
 
   it('a failed download shows its notice and no prompt', async () => {
     vi.spyOn(AccountingReportService, 'exportMonth').mockRejectedValue(new Error('offline'));
@@ -189,17 +208,16 @@ describe('month export', () => {
     expect(prompt()).toBeNull();
   });
 
-  it('with the right to lock: the prompt names the newest month; a refused lock gives its text and still the periods page', async () => {
+  it('with the right to lock: the prompt names the month that ended; a refused lock gives its text and still the periods page', async () => {
     vi.spyOn(AccountingReportService, 'exportMonth').mockResolvedValue(file);
     const lock = vi.spyOn(AccountingPeriodService, 'lock').mockRejectedValue(refused('ACCOUNTING_PERIOD_HAS_OPEN_DAYS'));
     openPage();
     await download();
     await waitFor(() => expect(prompt()).not.toBeNull());
-    const now = new Date();
-    expect(prompt()).toHaveTextContent(t('preAccounting.reports.export.lockPrompt', { period: new Intl.DateTimeFormat('en', { month: 'long', year: 'numeric' }).format(now) }));
+    expect(prompt()).toHaveTextContent(t('preAccounting.reports.export.lockPrompt', { period: monthName(lastMonth) }));
     fireEvent.click(within(prompt()!).getByRole('button', { name: t('preAccounting.periods.lockBtn') }));
     await waitFor(() => expect(screen.getByTestId('at')).toHaveTextContent('/pre-accounting/periods'));
-    expect(lock).toHaveBeenCalledWith(now.getFullYear(), now.getMonth() + 1, { note: t('preAccounting.reports.export.lockNote') });
+    expect(lock).toHaveBeenCalledWith(lastMonth.getFullYear(), lastMonth.getMonth() + 1, { note: t('preAccounting.reports.export.lockNote') });
     expect(notices()).toContainEqual(['error', t('preAccounting.errors.periodHasOpenDays')]);
   });
 

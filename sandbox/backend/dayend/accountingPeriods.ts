@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import type { Store } from '../store';
 import { Ledger, kurusOf, lira } from '../ledger/ledger';
 import { DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf } from './businessDays';
+import { expenseKindOf, isStandingExpense } from './dayExpenses';
 
 export const PERIOD_LOCKS = 'accountingPeriodLocks';
 
@@ -35,12 +36,12 @@ export function isDateLocked(store: Store, placeId: string, businessDate: string
   return lockOf(store, placeId, year, month)?.isLocked === true;
 }
 
-/** The days of a month that have ended (before the current business day). */
-function endedDays(year: number, month: number, current: string): string[] {
+/** The days of a month up to the current business day, which is counted while it runs. */
+function daysUpTo(year: number, month: number, current: string): string[] {
   const days: string[] = [];
   for (let d = dayjs(`${year}-${String(month).padStart(2, '0')}-01T12:00:00`); d.month() + 1 === month; d = d.add(1, 'day')) {
     const text = d.format('YYYY-MM-DD');
-    if (text >= current) break;
+    if (text > current) break;
     days.push(text);
   }
   return days;
@@ -52,15 +53,40 @@ export interface PeriodContext {
   now: number;
 }
 
-export function periodOf(ctx: PeriodContext, year: number, month: number, withReadiness: boolean) {
+/**
+ * One month's figures, the same on every page that shows them: revenue counts a
+ * day once it is closed (a day's sales enter the books at its close), expenses by
+ * their document's date; the unclosed days are the month's days up to today not
+ * yet closed.
+ */
+export function monthFiguresOf(ctx: PeriodContext, year: number, month: number) {
   const { store, placeId, now } = ctx;
   const current = currentBusinessDate(store, placeId, now, DEFAULT_ZONE);
   const dayCtx = { store, placeId, now, zone: DEFAULT_ZONE };
-  const days = endedDays(year, month, current);
-  const revenueKurus = days.reduce((sum, day) => sum + kurusOf(summaryOf(dayCtx, day).totalRevenue), 0);
+  const days = daysUpTo(year, month, current);
+  const closedDays = days.filter((day) => isClosed(closureOf(store, placeId, day)));
+  const revenueKurus = closedDays.reduce((sum, day) => sum + kurusOf(summaryOf(dayCtx, day).totalRevenue), 0);
   const prefix = `${year}-${String(month).padStart(2, '0')}`;
-  const invoices = new Ledger(store, () => now).invoices(placeId).filter((i) => i.status !== 'Cancelled' && i.invoiceDate.startsWith(prefix));
+  const ledger = new Ledger(store, () => now);
+  const invoices = ledger.invoices(placeId).filter((i) => isStandingExpense(i) && i.invoiceDate.startsWith(prefix));
   const expenseKurus = invoices.reduce((sum, i) => sum + i.totalKurus, 0);
+  const staffKurus = invoices.filter((i) => expenseKindOf(ledger, placeId, i) === 'Payroll').reduce((sum, i) => sum + i.totalKurus, 0);
+  const ended = `${prefix}-01` <= current && dayjs(`${prefix}-01T12:00:00`).endOf('month').format('YYYY-MM-DD') < current;
+  return {
+    revenueKurus,
+    expenseKurus,
+    staffKurus,
+    invoices,
+    unclosedDates: days.filter((day) => !closedDays.includes(day)),
+    /** The month is over: its last day lies before the current business day. */
+    ended,
+  };
+}
+
+export function periodOf(ctx: PeriodContext, year: number, month: number, withReadiness: boolean) {
+  const { store, placeId } = ctx;
+  const figures = monthFiguresOf(ctx, year, month);
+  const { revenueKurus, expenseKurus, invoices } = figures;
   const lock = lockOf(store, placeId, year, month);
   const period = {
     year,
@@ -78,14 +104,15 @@ export function periodOf(ctx: PeriodContext, year: number, month: number, withRe
     unlockNote: lock?.unlockNote ?? null,
   };
   if (!withReadiness) return period;
-  const unclosedBusinessDates = days.filter((day) => !isClosed(closureOf(store, placeId, day)));
+  const unclosedBusinessDates = figures.unclosedDates;
   const unpaid = invoices.filter((i) => i.status === 'Open' || i.status === 'PartiallyPaid');
   return {
     ...period,
     unclosedBusinessDates,
     unpaidInvoiceCount: unpaid.length,
     unpaidInvoiceAmount: lira(unpaid.reduce((sum, i) => sum + i.totalKurus - i.paidKurus, 0)),
-    isReadyToLock: unclosedBusinessDates.length === 0,
+    // a running month is never ready, whatever its days so far
+    isReadyToLock: figures.ended && unclosedBusinessDates.length === 0,
   };
 }
 

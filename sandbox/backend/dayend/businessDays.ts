@@ -7,6 +7,7 @@ import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
 import { OrderBook, figures as orderFigures, isFullyPaid, kurusOf, lira, type StoredLine, type StoredOrder, type StoredPayment } from '../orders/orderBook';
 import { Ledger, type StoredCashAccount } from '../ledger/ledger';
+import { dayExpensesOf } from './dayExpenses';
 import type { Store } from '../store';
 
 dayjs.extend(utc);
@@ -272,7 +273,11 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
   // A live day names what its close would freeze; a closed one what it froze.
   const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openCollectedPayments(window, orders).reduce((s, p) => s + p.kurus, 0);
   const openOrderCount = closed ? 0 : orders.filter(isOpenTable).length;
-  const expenses = f.expenseKurus > 0 ? lira(f.expenseKurus) : 0;
+  // the seeded history's expenses plus the ledger's documents dated this day
+  const spent = dayExpensesOf(store, placeId, businessDate, now);
+  const expenseKurus = f.expenseKurus + spent.totalKurus;
+  const unpaidExpenseKurus = f.unpaidExpenseKurus + spent.totalKurus - spent.paidKurus;
+  const historyDocuments = f.expenseKurus > 0 ? 1 : 0;
   return {
     businessDate,
     isClosed: closed,
@@ -300,8 +305,17 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
     orderCount: f.orderCount,
     openOrderCollectedTotal: lira(openCollectedKurus),
     openOrderCount,
-    netResult: lira(totalKurus(f) - f.expenseKurus),
-    expenses: { total: expenses, paidTotal: lira(f.expenseKurus - f.unpaidExpenseKurus), unpaidTotal: lira(f.unpaidExpenseKurus), staffPaymentTotal: 0, costOfGoodsSold: 0, vatTotal: 0, documentCount: f.expenseKurus > 0 ? 1 : 0, byCategory: [] },
+    netResult: lira(totalKurus(f) - expenseKurus),
+    expenses: {
+      total: lira(expenseKurus),
+      paidTotal: lira(expenseKurus - unpaidExpenseKurus),
+      unpaidTotal: lira(unpaidExpenseKurus),
+      staffPaymentTotal: lira(spent.staffKurus),
+      costOfGoodsSold: lira(spent.goodsKurus),
+      vatTotal: lira(spent.vatKurus),
+      documentCount: historyDocuments + spent.documentCount,
+      byCategory: spent.byCategory.map((c) => ({ categoryId: c.categoryId, categoryName: c.categoryName, amount: lira(c.kurus), documentCount: c.documentCount })),
+    },
     cash: cashOf(ctx, businessDate, f, closed),
     providerBreakdown: Object.entries(f.providers).map(([provider, e]) => ({ provider, displayName: PROVIDER_NAMES[provider] ?? provider, amount: lira(e.kurus), count: e.count })),
     mealCardBreakdown: Object.entries(f.mealCards ?? {}).map(([brand, e]) => ({ brand, displayName: PROVIDER_NAMES[brand] ?? brand, amount: lira(e.kurus), count: e.count })),
@@ -333,6 +347,24 @@ export function postDayCash(store: Store, placeId: string, drawerId: string, bus
   const ledger = new Ledger(store, () => now);
   const id = posted === 0 ? dayCloseLineId(businessDate) : `${dayCloseLineId(businessDate)}:${ledger.lines(placeId, drawerId).length}`;
   ledger.postLine(placeId, drawerId, { id, movementType: 'SalesCollection', signedKurus: delta, description: `Gün sonu ${businessDate}` });
+}
+
+/**
+ * Posts a closed day's card and meal-card takings into their settlement accounts once (a close
+ * after a reopen posts only what changed): the money is owed by the card providers until it is
+ * paid out.
+ */
+export function postDaySettlements(store: Store, placeId: string, businessDate: string, takings: { cardKurus: number; mealCardKurus: number }, now: number): void {
+  const ledger = new Ledger(store, () => now);
+  for (const [type, kurus] of [['CardSettlement', takings.cardKurus], ['MealCardSettlement', takings.mealCardKurus]] as const) {
+    const bucket = ledger.cashAccounts(placeId).find((a) => a.type === type && a.isActive);
+    if (!bucket) continue;
+    const prefix = `day-close-${type}:${businessDate}`;
+    const lines = ledger.lines(placeId, bucket.id).filter((l) => l.id === prefix || l.id.startsWith(`${prefix}:`));
+    const delta = kurus - lines.reduce((sum, l) => sum + l.signedKurus, 0);
+    if (delta === 0) continue;
+    ledger.postLine(placeId, bucket.id, { id: lines.length === 0 ? prefix : `${prefix}:${lines.length}`, movementType: 'SalesCollection', signedKurus: delta, description: `Gün sonu ${businessDate}` });
+  }
 }
 
 function cashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: boolean) {

@@ -178,7 +178,11 @@ export const kurusOf = (amount: number) => Math.round(amount * 100);
 
 const DAY = 86400000;
 const BUCKET = { isActive: true, isSystemManaged: true, isPrimary: false, bankName: null, description: null } as const;
-const dayText = (at: number) => new Date(at).toISOString().slice(0, 10);
+// The ledger's days are the venue's calendar days (Istanbul), not the machine's or UTC's: an
+// expense entered after midnight in the venue belongs to the venue's new day.
+const VENUE_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul', year: 'numeric', month: '2-digit', day: '2-digit' });
+export const ledgerDay = (at: number) => VENUE_DAY.format(new Date(at));
+const dayText = ledgerDay;
 
 /** The venue's ledger, seeded on first use with suppliers, their invoices and cash accounts. */
 export class Ledger {

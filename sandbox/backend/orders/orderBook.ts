@@ -380,6 +380,14 @@ export function toDetail(order: StoredOrder) {
   };
 }
 
+type CompletionHook = (store: Store, order: StoredOrder, now: number) => void;
+const completionHooks = new Set<CompletionHook>();
+
+/** Runs once per order, when it is first saved completed and not cancelled: what a sale uses up. */
+export function onOrderCompleted(hook: CompletionHook): void {
+  completionHooks.add(hook);
+}
+
 export class OrderBook {
   constructor(
     private readonly store: Store,
@@ -409,7 +417,10 @@ export class OrderBook {
   save(order: StoredOrder): void {
     const key = runningKey();
     if (key && !(order.changeKeys ?? []).includes(key)) order.changeKeys = [...(order.changeKeys ?? []), key];
+    const completing = order.isOrderCompleted && order.orderStatus !== 'Cancelled' && !order.extras?.stockConsumed;
+    if (completing) order.extras = { ...order.extras, stockConsumed: true };
     this.store.put(ORDERS, order.id, order.placeId, order);
+    if (completing) for (const hook of completionHooks) hook(this.store, order, this.now());
   }
 
   openOrders(placeId: string): StoredOrder[] {

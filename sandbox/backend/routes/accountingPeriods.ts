@@ -2,8 +2,8 @@
 import type { FastifyRequest } from 'fastify';
 import dayjs from 'dayjs';
 import { placeIdOf, type RouteModule } from '../context';
-import { lockOf, periodOf, putLock, recentMonths, type PeriodLock } from '../dayend/accountingPeriods';
-import { DEFAULT_ZONE, autoCloseEnabled, closureOf, currentBusinessDate, isClosed } from '../dayend/businessDays';
+import { lockOf, monthFiguresOf, periodOf, putLock, recentMonths, type PeriodLock } from '../dayend/accountingPeriods';
+import { DEFAULT_ZONE, autoCloseEnabled, currentBusinessDate } from '../dayend/businessDays';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { LEDGER, Ledger, lira, type StoredCashAccount } from '../ledger/ledger';
 import { PLACE } from '../seed';
@@ -51,7 +51,8 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
     const ctx = ctxOf(request);
     const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
     const current = currentBusinessDate(store, ctx.placeId, ctx.now, DEFAULT_ZONE);
-    if (`${year}-${String(month).padStart(2, '0')}` > current.slice(0, 7)) throw new SandboxError(409, 'ACCOUNTING_PERIOD_FUTURE', REFUSALS.future);
+    // a month still running (or to come) has not ended, so it cannot be locked
+    if (`${year}-${String(month).padStart(2, '0')}` >= current.slice(0, 7)) throw new SandboxError(409, 'ACCOUNTING_PERIOD_FUTURE', REFUSALS.future);
     const lock = lockOf(store, ctx.placeId, year, month);
     if (lock?.isLocked) throw new SandboxError(409, 'ACCOUNTING_PERIOD_ALREADY_LOCKED', REFUSALS.alreadyLocked);
     const detail = periodOf(ctx, year, month, true) as { unclosedBusinessDates: string[] };
@@ -96,17 +97,15 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
     const at = dayjs(`${current}T12:00:00`);
     const year = query.year ? Number(query.year) : at.year();
     const month = query.month ? Number(query.month) : at.month() + 1;
-    const period = periodOf(ctx, year, month, false);
-    const unclosedDayCount = Array.from({ length: 30 }, (_, i) => at.subtract(i + 1, 'day').format('YYYY-MM-DD')).filter(
-      (day) => !isClosed(closureOf(store, ctx.placeId, day)),
-    ).length;
+    const figures = monthFiguresOf(ctx, year, month);
+    const unclosedDayCount = figures.unclosedDates.length;
     const ledger = new Ledger(store, controls.now);
     const accounts = ledger.cashAccounts(ctx.placeId).filter((a) => a.isActive);
     const sum = (type: string) => accounts.filter((a) => a.type === type).reduce((s, a) => s + a.balanceKurus, 0);
-    const unpaid = ledger
-      .invoices(ctx.placeId)
-      .filter((i) => i.status === 'Open' || i.status === 'PartiallyPaid')
-      .reduce((s, i) => s + i.totalKurus - i.paidKurus, 0);
+    const open = ledger.invoices(ctx.placeId).filter((i) => (i.status === 'Open' || i.status === 'PartiallyPaid') && !i.staff?.isCancelled);
+    const owed = (list: typeof open) => list.reduce((s, i) => s + i.totalKurus - i.paidKurus, 0);
+    const unpaid = owed(open.filter((i) => !i.staff));
+    const unpaidStaff = owed(open.filter((i) => i.staff));
     return answers.ok(reply, {
       cash: {
         cashOnHand: lira(sum('CashDrawer')),
@@ -115,12 +114,18 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
         // Every active account, as the cash-and-bank page sums them (online settlements too).
         netPosition: lira(accounts.reduce((s, a) => s + a.balanceKurus, 0)),
       },
-      month: { revenue: period.totalRevenue, otherIncome: 0, expenses: period.totalExpense, staffCost: 0, profit: period.netProfit },
+      month: {
+        revenue: lira(figures.revenueKurus),
+        otherIncome: 0,
+        expenses: lira(figures.expenseKurus),
+        staffCost: lira(figures.staffKurus),
+        profit: lira(figures.revenueKurus - figures.expenseKurus),
+      },
       needsAttention: {
         unclosedDayCount,
         autoCloseEnabled: autoCloseEnabled(store, ctx.placeId),
         unpaidExpenseAmount: lira(unpaid),
-        unpaidStaffAmount: 0,
+        unpaidStaffAmount: lira(unpaidStaff),
       },
     });
   });

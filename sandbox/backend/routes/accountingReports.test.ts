@@ -1,6 +1,7 @@
 // The accounting reports of the sandbox ledger: seeded months, refusals of
 // ranges, aging buckets and the month workbook with its switches.
 import dayjs from 'dayjs';
+import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from '../testing';
 
@@ -27,7 +28,8 @@ describe('accounting reports', () => {
     expect(report.costOfGoodsSold).toBe(24000 + 9600);
     expect(report.revenue).toBeGreaterThan(0);
     expect(report.netProfit).toBeCloseTo(report.revenue + report.otherIncome - report.costOfGoodsSold - report.operatingExpenses, 2);
-    expect(report.hasUnclosedDays).toBe(true);
+    // the earlier months were closed day by day (but for the last few days before today)
+    if (dayjs().date() > 4) expect(report.hasUnclosedDays).toBe(false);
   });
 
   it.each([
@@ -62,5 +64,75 @@ describe('accounting reports', () => {
     expect((await get('/v1/accounting-reports/export?year=2026&month=3')).headers.get('content-disposition')).toBeNull();
     await sb.call('POST', '/__sandbox/accounting-reports/export-mode', { body: { mode: 'fail' } });
     expect((await get('/v1/accounting-reports/export?year=2026&month=3')).status).toBe(500);
+  });
+
+  it('holds the earlier months from the start: reading every report and locking a month leaves every month as it was', async () => {
+    const months = async () => (await get('/v1/accounting-periods?monthCount=4')).body.data.items as JsonBody[];
+    const before = await months();
+    // last month's seeded sales and invoices are there before any report is read
+    expect(before[1]).toMatchObject({ totalRevenue: expect.any(Number), totalExpense: expect.any(Number) });
+    expect(before[1].totalRevenue).toBeGreaterThan(0);
+    expect(before[1].totalExpense).toBeGreaterThan(24000);
+    const today = dayjs().format('YYYY-MM-DD');
+    const yearAgo = dayjs().subtract(1, 'year').format('YYYY-MM-DD');
+    const expensesBefore = (await get('/v1/accounting/overview')).body.data.month.expenses;
+    for (const path of [
+      `/v1/accounting-reports/profit-loss?startDate=${yearAgo}&endDate=${today}`,
+      `/v1/accounting-reports/expense-breakdown?startDate=${yearAgo}&endDate=${today}`,
+      `/v1/accounting-reports/payables-aging?asOfDate=${today}`,
+      '/v1/accounting-reports/cash-position',
+      `/v1/accounting-reports/export?year=${lastMonth.year()}&month=${lastMonth.month() + 1}`,
+      '/v1/expenses',
+      '/v1/expense-payments',
+      '/v1/other-incomes',
+      `/v1/payroll?year=${dayjs().year()}&month=${dayjs().month() + 1}`,
+      '/v1/payroll/payments',
+    ]) {
+      expect((await get(path)).status, path).toBe(200);
+    }
+    expect(await months()).toEqual(before);
+    expect((await get('/v1/accounting/overview')).body.data.month.expenses).toBe(expensesBefore);
+    const locked = await sb.call('POST', `/v1/accounting-periods/${lastMonth.year()}/${lastMonth.month() + 1}/lock`, { token, body: { force: true } });
+    expect(locked.status).toBe(200);
+    const after = await months();
+    expect(after.map(({ totalRevenue, totalExpense, netProfit }) => [totalRevenue, totalExpense, netProfit])).toEqual(
+      before.map(({ totalRevenue, totalExpense, netProfit }) => [totalRevenue, totalExpense, netProfit]),
+    );
+  });
+
+  it('pays the seeded staff payments out of the drawer through its ledger', async () => {
+    const payments = (await get('/v1/expense-payments')).body.data.items as JsonBody[];
+    const drawerLines = (await get('/v1/cash-accounts/ca-drawer/transactions?pageSize=100')).body.data.items as JsonBody[];
+    const cashPayments = payments.filter((p) => p.cashAccountId === 'ca-drawer' && !p.isVoided);
+    expect(cashPayments.length).toBeGreaterThanOrEqual(2);
+    for (const payment of cashPayments) {
+      expect(drawerLines.some((l) => l.movementType === 'ExpensePayment' && l.signedAmount === -payment.amount)).toBe(true);
+    }
+    const drawer = (await get('/v1/cash-accounts/ca-drawer')).body.data as JsonBody;
+    expect(drawerLines[0].balanceAfter).toBe(drawer.balance ?? drawer.currentBalance);
+  });
+
+  it('hands the month over as a workbook a reader opens, its amounts numbers that add up to the month', async () => {
+    const [year, month] = [lastMonth.year(), lastMonth.month() + 1];
+    const res = await fetch(`${sb.url}/v1/accounting-reports/export?year=${year}&month=${month}`, { headers: { authorization: `Bearer ${token}` } });
+    expect(res.status).toBe(200);
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(await res.arrayBuffer());
+    expect(book.worksheets.map((w) => w.name)).toEqual(['Özet', 'Satışlar', 'Alış faturaları', 'Fatura kalemleri', 'Ödemeler', 'Kasa hareketleri', 'Kategoriye göre giderler']);
+    const period = (await get(`/v1/accounting-periods/${year}/${month}`)).body.data as JsonBody;
+    const summary = book.getWorksheet('Özet')!;
+    expect(summary.getCell('B2').value).toBe(period.totalRevenue);
+    expect(summary.getCell('B3').value).toBe(period.totalExpense);
+    const invoices = book.getWorksheet('Alış faturaları')!;
+    let total = 0;
+    invoices.eachRow((row, n) => {
+      if (n === 1) return;
+      expect(row.getCell(1).value).toBeInstanceOf(Date);
+      expect(typeof row.getCell(8).value).toBe('number');
+      total += row.getCell(8).value as number;
+    });
+    expect(total).toBeCloseTo(period.totalExpense, 2);
+    const sales = book.getWorksheet('Satışlar')!;
+    expect(sales.rowCount - 1).toBe(lastMonth.daysInMonth());
   });
 });

@@ -1,15 +1,18 @@
 // Accounting reports of the ledger: profit and loss by month, expenses by
 // category, supplier and VAT rate, payables aging and the cash position, and
-// the month workbook. Seeds of their own (written on first read) give the
-// screens something to show: earlier months' sales, other income in one
-// month, expenses over seven categories and one without a supplier.
+// the month workbook. The demo venue's history (written with the rest of the
+// seed, never on a read) gives the screens something to show: earlier months'
+// sales, other income in one month, expenses over seven categories and one
+// without a supplier.
 import dayjs from 'dayjs';
 import type { FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from './control';
-import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
+import { monthWorkbook } from '../ledger/monthWorkbook';
+import { placeIdOf, type RouteModule } from '../context';
+import type { Store } from '../store';
 import { SandboxError, langOf, type Text } from '../envelope';
 import { COST_OF_GOODS_KINDS, DEFAULT_CATEGORY_NAMES_EN, LEDGER, Ledger, accountNameIn, categoryNameIn, lira, type StoredInvoice } from '../ledger/ledger';
-import { DAY_HISTORY, DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf } from '../dayend/businessDays';
+import { DAY_CLOSURES, DAY_HISTORY, DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf, windowOf, type DayClosure } from '../dayend/businessDays';
 
 const TEXT = {
   invalid: { tr: 'Tarih aralığı geçersiz.', en: 'The date range is not valid.' },
@@ -28,18 +31,14 @@ const KIND_NAMES: Record<string, string> = {
   Marketing: 'Pazarlama', Tax: 'Vergi', Equipment: 'Ekipman', Software: 'Yazılım', Other: 'Diğer',
 };
 const kindName = (kind: string, lang: 'tr' | 'en') => (lang === 'en' ? DEFAULT_CATEGORY_NAMES_EN[kind] : KIND_NAMES[kind]) ?? kind;
-/** A small workbook-shaped answer; the screens only name and save it. */
-export const EXPORT_BYTES = Buffer.from('PK\u0003\u0004quelvo-month-workbook', 'latin1');
 
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
 const sumOf = <T,>(list: T[], of: (item: T) => number) => list.reduce((s, item) => s + of(item), 0);
 const percent = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0);
 
-function seedReports(ctx: SandboxContext, ledger: Ledger, placeId: string, today: string): void {
-  const mark = `reports-seeded:${placeId}`;
-  if (ctx.store.find(LEDGER.marks, mark)) return;
-  ledger.seed(placeId);
-  ctx.store.put(LEDGER.marks, mark, placeId, { seeded: true });
+/** The demo venue's earlier months, written once with the seed so that reading a report never adds to what is held. */
+export function seedReportHistory(store: Store, placeId: string, now: number = Date.now()): void {
+  const today = currentBusinessDate(store, placeId, now, DEFAULT_ZONE);
   const start = dayjs(today).startOf('month');
   // two earlier months of sales, one day a week, where no day was recorded
   for (let back = 1; back <= 2; back += 1) {
@@ -47,11 +46,29 @@ function seedReports(ctx: SandboxContext, ledger: Ledger, placeId: string, today
     for (let d = 3; d <= 28; d += 7) {
       const day = month.date(d).format('YYYY-MM-DD');
       const key = `${placeId}:${day}`;
-      if (!ctx.store.find(DAY_HISTORY, key)) ctx.store.put(DAY_HISTORY, key, placeId, { cashKurus: 1800000 + back * 150000 + d * 1000, cardKurus: 2600000, orderCount: 120 });
+      if (!store.find(DAY_HISTORY, key)) store.put(DAY_HISTORY, key, placeId, { cashKurus: 1800000 + back * 150000 + d * 1000, cardKurus: 2600000, orderCount: 120 });
     }
   }
+  // the earlier months were closed day by day, so their sales are in the books; the last days stay as seedBusinessDays left them
+  const recent = dayjs(today).subtract(3, 'day').format('YYYY-MM-DD');
+  for (let d = start.subtract(2, 'month'); d.isBefore(start) && d.format('YYYY-MM-DD') < recent; d = d.add(1, 'day')) {
+    const date = d.format('YYYY-MM-DD');
+    const key = `${placeId}:${date}`;
+    if (store.find(DAY_CLOSURES, key)) continue;
+    const window = windowOf(store, placeId, date, DEFAULT_ZONE);
+    store.put(DAY_CLOSURES, key, placeId, {
+      businessDate: date,
+      closedAtUtc: window.end.add(30, 'minute').toISOString(),
+      closedByName: 'Otomatik gün sonu',
+      reopenedAtUtc: null,
+      isAutoClosed: true,
+      openOrderCollectedKurus: 0,
+      windowStartUtc: window.start.toISOString(),
+      windowEndUtc: window.end.toISOString(),
+    } satisfies DayClosure);
+  }
   const lastMonth = start.subtract(1, 'month');
-  ctx.store.put(OTHER_INCOME, `${placeId}:${lastMonth.format('YYYY-MM')}`, placeId, { month: lastMonth.format('YYYY-MM'), kurus: 350000 });
+  store.put(OTHER_INCOME, `${placeId}:${lastMonth.format('YYYY-MM')}`, placeId, { month: lastMonth.format('YYYY-MM'), kurus: 350000 });
   const kinds: Array<[string, number, string | null]> = [
     ['Food', 2400000, 'sup-ege'], ['Beverage', 960000, 'sup-marmara'], ['Rent', 4500000, null], ['Utilities', 620000, null],
     ['Cleaning', 180000, null], ['Marketing', 250000, null], ['Maintenance', 140000, null],
@@ -71,7 +88,7 @@ function seedReports(ctx: SandboxContext, ledger: Ledger, placeId: string, today
       status: 'Paid',
       quick: { payeeName: supplierId ? null : `${KIND_NAMES[kind]} gideri`, description: null, categoryKind: kind, vatRate: 20 },
     };
-    ledger.putInvoice(placeId, invoice);
+    store.put(LEDGER.invoices, invoice.id, placeId, invoice);
   });
 }
 
@@ -81,7 +98,6 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
   const setup = (request: FastifyRequest) => {
     const placeId = placeIdOf(request);
     const today = currentBusinessDate(ctx.store, placeId, ctx.controls.now(), DEFAULT_ZONE);
-    seedReports(ctx, ledger, placeId, today);
     return { placeId, today };
   };
   const rangeOf = (request: FastifyRequest) => {
@@ -103,11 +119,12 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
     for (let m = dayjs(start).startOf('month'); !m.isAfter(dayjs(end), 'day'); m = m.add(1, 'month')) {
       const from = m.format('YYYY-MM-DD') < start ? start : m.format('YYYY-MM-DD');
       const to = m.endOf('month').format('YYYY-MM-DD') > end ? end : m.endOf('month').format('YYYY-MM-DD');
+      // as on the periods page: a day's sales count once it is closed; today counts while it runs
       let revenue = 0;
-      for (let d = dayjs(from); d.format('YYYY-MM-DD') <= to && d.format('YYYY-MM-DD') < today; d = d.add(1, 'day')) {
+      for (let d = dayjs(from); d.format('YYYY-MM-DD') <= to && d.format('YYYY-MM-DD') <= today; d = d.add(1, 'day')) {
         const day = d.format('YYYY-MM-DD');
-        revenue += Math.round(summaryOf({ store: ctx.store, placeId, now: ctx.controls.now(), zone: DEFAULT_ZONE }, day).totalRevenue * 100);
-        if (!isClosed(closureOf(ctx.store, placeId, day))) unclosed += 1;
+        if (isClosed(closureOf(ctx.store, placeId, day))) revenue += Math.round(summaryOf({ store: ctx.store, placeId, now: ctx.controls.now(), zone: DEFAULT_ZONE }, day).totalRevenue * 100);
+        else unclosed += 1;
       }
       const spent = expensesIn(placeId, from, to);
       const cogs = sumOf(spent.filter((i) => COST_OF_GOODS_KINDS.has(kindOf(placeId, i))), (i) => i.totalKurus);
@@ -233,7 +250,7 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/v1/accounting-reports/export', async (request, reply) => {
-    setup(request);
+    const { placeId } = setup(request);
     const q = (request.query ?? {}) as Record<string, unknown>;
     const year = Number(q.year);
     const month = Number(q.month);
@@ -244,7 +261,7 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
     reply.header('content-type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
     reply.header('access-control-expose-headers', 'Content-Disposition');
     if (mode !== 'no-name') reply.header('content-disposition', `attachment; filename="on-muhasebe-${stamp}.xlsx"; filename*=UTF-8''${encodeURIComponent(`Ön Muhasebe ${stamp}.xlsx`)}`);
-    return reply.send(EXPORT_BYTES);
+    return reply.send(await monthWorkbook(ctx.store, placeId, year, month, ctx.controls.now()));
   });
 
   app.post(`${CONTROL_PREFIX}/accounting-reports/export-mode`, { config: { auth: 'public' } }, async (request, reply) => {

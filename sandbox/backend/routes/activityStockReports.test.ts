@@ -75,15 +75,14 @@ describe('stock reports', () => {
 
 describe('period reports', () => {
   it('answer the fields the views read, by period', async () => {
+    // nothing rung up yet: the reports are summed from the venue's orders, so they are empty
     const tables = (await get('/v1/analysis/table-performance-report?period=Weekly')).body.data;
-    expect(tables.tablePerformance[0]).toMatchObject({ tableName: 'S1', totalSessions: 42 });
+    expect(tables).toMatchObject({ period: 'Weekly', tablePerformance: [] });
     const staff = (await get('/v1/analysis/waiter-performance-report?period=Daily&includeCashRegister=false')).body.data;
-    expect([staff.waiterPerformance.length, staff.totalSales]).toEqual([2, 5600]);
+    expect([staff.waiterPerformance.length, staff.totalSales]).toEqual([0, 0]);
     const pay = (await get('/v1/analysis/payment-method-report?period=Daily')).body.data;
-    expect(pay.providerDetails).toHaveLength(9);
-    expect(pay.providerDetails.filter((p: { percentage: number }) => p.percentage === 0)).toHaveLength(1);
-    expect(pay.providerDetails.reduce((s: number, p: { amount: number }) => s + p.amount, 0)).toBeCloseTo(pay.totalAmount);
-    expect((await get('/v1/analysis/customer-trends?period=Daily')).body.data.popularProducts).toHaveLength(14);
+    expect([pay.providerDetails.length, pay.totalAmount, pay.totalTransactions]).toEqual([0, 0, 0]);
+    expect((await get('/v1/analysis/customer-trends?period=Daily')).body.data.popularProducts).toEqual([]);
     expect((await get('/v1/analysis/reservation-occupancy-report')).body.data).toMatchObject({ totalReservations: 0, reservedTables: [], occupancyPercentage: 0 });
     // Cancellations are the venue's own: one Haydari of two cancelled today.
     const taken = (await sb.call('POST', '/v1/orders/from-place', { token, body: { tableId: 'tbl-s5', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }] } })).body.data;

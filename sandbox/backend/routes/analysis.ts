@@ -124,15 +124,19 @@ const REPORTS: Record<string, Report> = {
     if (unknown.length) throw bad('sources', `Unknown: ${unknown.join(', ')}`);
     return productSales(q, dates(q), sources);
   },
-  'table-performance-report': (q) => tablePerformance(period(q)),
+  'table-performance-report': (q, _s, r, d) => tablePerformance(period(q), periodOrders(q, r, d).current),
   'stock-analysis-report': (q, _s, request, { store, now }) => ({ timezone: one(q, 'timezone') ?? null, ...(stockAnalysis(store, placeIdOf(request), now, dates(q)) as object) }),
   'critical-stock-report': (q, _s, request, { store, now }) => ({ timezone: one(q, 'timezone') ?? null, ...(criticalStock(store, placeIdOf(request), now) as object) }),
-  'waiter-performance-report': (q) => {
+  'waiter-performance-report': (q, _s, r, d) => {
     const include = one(q, 'includeCashRegister') ?? 'false';
     if (include !== 'true' && include !== 'false') throw bad('includeCashRegister', 'true or false.');
-    return waiterPerformance(period(q), include === 'true');
+    const { current, previous } = periodOrders(q, r, d);
+    return waiterPerformance(period(q), include === 'true', current, previous);
   },
-  'customer-trends': (q, _s, _r, { now }) => customerTrends(period(q), now),
+  'customer-trends': (q, _s, r, d) => {
+    const { current, previous } = periodOrders(q, r, d);
+    return customerTrends(period(q), d.now, current, previous);
+  },
   'reservation-occupancy-report': (q, _s, r, { store, now }) => ({
     timezone: one(q, 'timezone') ?? null,
     ...reservationOccupancyOf(store, placeIdOf(r), now, one(q, 'LanguageCode') === 'en' || String(r.headers['accept-language'] ?? '').startsWith('en') ? 'en' : 'tr'),
@@ -145,7 +149,10 @@ const REPORTS: Record<string, Report> = {
     const { current, windows, orders } = periodOrders(q, r, d);
     return cancelledOrders(period(q), current.length, cancellationsIn(orders, windows[0]), cancellationsIn(orders, windows[1]), d.now);
   },
-  'payment-method-report': (q) => paymentMethods(period(q)),
+  'payment-method-report': (q, _s, r, d) => {
+    const ctx = dashboardOf(q, r, d);
+    return paymentMethods(period(q), ctx, new OrderBook(ctx.store, () => ctx.now).list(ctx.placeId));
+  },
   'revenue-report': (q, _s, r, d) => revenueReport(q, dashboardOf(q, r, d), dates(q)),
   'order-activity-report': (q, _s, request, { store, now }) => {
     const filter = one(q, 'filter') ?? 'All';

@@ -70,12 +70,13 @@ describe('the cash ledger', () => {
   it('moves money once per key, writing a line on each side with the balance after it', async () => {
     const key = randomUUID();
     const [drawer, bank] = [await balanceOf('ca-drawer'), await balanceOf('ca-bank')];
+    const before = (await call('GET', '/v1/cash-accounts/ca-drawer/transactions')).body.data.totalCount as number;
     expect((await transfer({ amount: 250.5, idempotencyKey: key })).status).toBe(200);
     // a resend after a lost answer changes nothing
     expect((await transfer({ amount: 250.5, idempotencyKey: key })).status).toBe(200);
     expect([await balanceOf('ca-drawer'), await balanceOf('ca-bank')]).toEqual([drawer - 250.5, bank + 250.5]);
     const lines = (await call('GET', '/v1/cash-accounts/ca-drawer/transactions')).body.data;
-    expect(lines).toMatchObject({ page: 1, pageSize: 20, totalCount: 1, totalPages: 1 });
+    expect(lines).toMatchObject({ page: 1, pageSize: 20, totalCount: before + 1, totalPages: 1 });
     expect(lines.items[0]).toMatchObject({ movementType: 'Transfer', signedAmount: -250.5, balanceAfter: drawer - 250.5 });
     expect((await call('GET', '/v1/cash-accounts/ca-drawer/transactions?movementType=Deposit')).body.data.totalCount).toBe(0);
   });

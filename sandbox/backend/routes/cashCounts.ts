@@ -1,10 +1,14 @@
-// Cash counts: money found in a drawer against what its ledger holds. An
-// accepted difference is booked to the drawer, so it then holds what was counted.
+// Cash counts: money found in a drawer against what it should hold. For the
+// drawer a day close posts to, that is the day-end page's expected balance (its
+// ledger plus the day's cash takings not posted yet); another drawer holds its
+// ledger. An accepted difference is booked to the drawer, so it then holds what
+// was counted.
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
-import { LEDGER, Ledger, kurusOf, lira } from '../ledger/ledger';
+import { LEDGER, Ledger, kurusOf, lira, type StoredCashAccount } from '../ledger/ledger';
+import { DEFAULT_ZONE, currentBusinessDate, primaryDrawer, summaryOf } from '../dayend/businessDays';
 
 const TEXT = {
   notFound: { tr: 'Sayım bulunamadı.', en: 'Count not found.' },
@@ -51,6 +55,12 @@ export const cashCountRoutes: RouteModule = (app, ctx) => {
     if (!account || account.type !== 'CashDrawer') throw new SandboxError(404, 'CASH_ACCOUNT_NOT_FOUND', TEXT.drawer);
     return account;
   };
+  const expectedKurus = (placeId: string, drawer: StoredCashAccount, businessDate?: string) => {
+    const now = ctx.controls.now();
+    if (primaryDrawer(ctx.store, placeId, now).drawer?.id !== drawer.id) return drawer.balanceKurus;
+    const day = businessDate ?? currentBusinessDate(ctx.store, placeId, now, DEFAULT_ZONE);
+    return kurusOf(summaryOf({ store: ctx.store, placeId, now, zone: DEFAULT_ZONE }, day).cash.expectedClosingBalance);
+  };
   const countOf = (placeId: string, id: string) => {
     const count = ctx.store.findOf<StoredCashCount>(LEDGER.cashCounts, placeId, id);
     if (!count) throw new SandboxError(404, 'CASH_COUNT_NOT_FOUND', TEXT.notFound);
@@ -76,8 +86,11 @@ export const cashCountRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/v1/cash-counts/expected', async (request, reply) => {
-    const drawer = drawerOf(placeIdOf(request), (request.query as Record<string, unknown>).cashAccountId);
-    return ctx.answers.ok(reply, { cashAccountId: drawer.id, systemAmount: lira(drawer.balanceKurus) });
+    const placeId = placeIdOf(request);
+    const query = request.query as Record<string, unknown>;
+    const drawer = drawerOf(placeId, query.cashAccountId);
+    const day = typeof query.businessDate === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(query.businessDate) ? query.businessDate : undefined;
+    return ctx.answers.ok(reply, { cashAccountId: drawer.id, systemAmount: lira(expectedKurus(placeId, drawer, day)) });
   });
 
   app.get('/v1/cash-counts/:id', async (request, reply) => ctx.answers.ok(reply, view(countOf(placeIdOf(request), (request.params as { id: string }).id))));
@@ -94,7 +107,8 @@ export const cashCountRoutes: RouteModule = (app, ctx) => {
       cashAccountName: drawer.name,
       businessDate: body.businessDate,
       countedKurus: kurusOf(body.countedAmount),
-      systemKurus: drawer.balanceKurus,
+      // what the drawer should hold now, as the expected figure shown before the count said
+      systemKurus: expectedKurus(placeId, drawer),
       isVarianceAccepted: false,
       notes: typeof body.notes === 'string' && body.notes.trim() ? body.notes.trim() : null,
       createdAtUtc: new Date(ctx.controls.now()).toISOString(),

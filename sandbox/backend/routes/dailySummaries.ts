@@ -13,6 +13,7 @@ import {
   openCollectedPayments,
   primaryDrawer,
   postDayCash,
+  postDaySettlements,
   setAutoClose,
   summaryOf,
   windowOf,
@@ -179,6 +180,7 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
       // The frozen open-table cash is in the closed day's cash.
       const summary = summaryOf(ctx, businessDate);
       if (drawer) postDayCash(store, ctx.placeId, drawer.id, businessDate, Math.round(summary.cashTotal * 100), ctx.now);
+      postDaySettlements(store, ctx.placeId, businessDate, { cardKurus: Math.round(summary.cardTotal * 100), mealCardKurus: Math.round(summary.mealCardTotal * 100) }, ctx.now);
       return {
         ...summary,
         status: 'Closed',

@@ -11,6 +11,7 @@ import { COLLECTIONS } from '../collections';
 import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
 import type { Store } from '../store';
+import { todayProviderBreakdown } from './periodReportFixtures';
 
 const MODES = 'dashboardModes';
 export const DASHBOARD_REPORTS = ['daily', 'hourly', 'floors'] as const;
@@ -95,7 +96,7 @@ export function dailySalesReport(ctx: DashboardContext) {
       cardCount: countOf('card'),
       onlineCount: countOf('online'),
       otherCount: countOf('other'),
-      providerBreakdown: summary.providerBreakdown,
+      providerBreakdown: todayProviderBreakdown(ctx, orders),
     },
     channelBreakdown: [...channels.entries()].map(([channel, e]) => ({
       channel,

@@ -10,7 +10,8 @@ import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import type { SeedProduct } from './products';
-import { listStocks } from './stocks';
+import { listStocks, moveStock } from './stocks';
+import { onOrderCompleted, type StoredOrder } from '../orders/orderBook';
 
 const RECIPES = 'recipeRows';
 const SWITCHES = 'sandboxSwitches';
@@ -84,6 +85,21 @@ export function recipeStocksOfProduct(store: Store, placeId: string, product: Se
   return [...seen].map(([id, name]) => ({ id, name }));
 }
 
+/**
+ * A sale uses up its recipes: each line's portion recipe, times the portions sold, with its waste
+ * allowance, leaves the stock as an order consumption. Optional ingredients are left alone.
+ */
+function consumeRecipes(store: Store, order: StoredOrder, now: number): void {
+  for (const line of order.products) {
+    if (line.isCancelled || !(line.totalQuantity > 0)) continue;
+    for (const row of recipeRowsOf(store, order.placeId, line.productId, line.portion.id)) {
+      if (row.isOptional || !(row.requiredUnitSize > 0)) continue;
+      const used = row.requiredUnitSize * line.totalQuantity * (1 + (row.wasteFactor || 0) / 100);
+      moveStock(store, order.placeId, now, row.stockId, -Math.round(used * 1e6) / 1e6, row.unitType, 'stock_order_consumption', 'Consumption');
+    }
+  }
+}
+
 /** A bare 404 without an error code. */
 export function bareNotFound(request: FastifyRequest, reply: FastifyReply, now: number): FastifyReply {
   return reply.code(404).type('application/json; charset=utf-8').send(buildEnvelope(request, now, false, null, { message: 'Not Found' }));
@@ -100,6 +116,7 @@ const equalsLine = (row: Omit<RecipeRow, 'id' | 'portionId'>, line: TemplateLine
   row.isOptional === line.isOptional;
 
 export const ingredientRoutes: RouteModule = (app, { store, controls, answers }) => {
+  onOrderCompleted(consumeRecipes);
   let seq = 0;
   const productOf = (placeId: string, productId: string) => {
     const product = store.findOf<SeedProduct>(COLLECTIONS.products, placeId, productId);

@@ -92,7 +92,7 @@ describe('stock-linked invoice lines', () => {
     expect(await stock('stk-kiyma')).toBe(4);
     const added = await movements('stk-kiyma');
     expect(added.length).toBe(before + 1);
-    expect(added[0]).toMatchObject({ movementType: 'Addition', previousQuantity: 1.5, changedQuantity: 2.5, newQuantity: 4, unit: 'Kilogram', reason: 'stock_addition' });
+    expect(added[0]).toMatchObject({ movementType: 'Addition', previousQuantity: 1.5, changedQuantity: 2.5, newQuantity: 4, unit: 'Kilogram', reason: 'Alış faturası K-1' });
 
     const edited = await call('PUT', `/v1/purchase-invoices/${created.body.data.id}`, invoice({ documentNumber: 'K-1', lines: [lines[0]] }));
     expect(edited.status).toBe(200);

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { RouteModule } from '../context';
-import { LEDGER, Ledger, kurusOf, type StoredInvoice } from '../ledger/ledger';
+import { LEDGER, Ledger, kurusOf, ledgerDay, type StoredInvoice } from '../ledger/ledger';
 import { CONTROL_PREFIX } from './control';
 import { FAIL_NEXT_INVOICE_DELETE_META, OCR_DRAFTS, UPCOMING_WITHOUT_TOTAL_META } from './purchaseInvoices';
 import { EXPENSES_WITHOUT_TOTALS_META } from './quickExpenses';
@@ -47,7 +47,7 @@ export const ledgerControlRoutes: RouteModule = (app, ctx) => {
       id: supplierId, name: 'Toptan Market', contactName: null, phoneNumber: null, email: null, taxNumber: null, taxOffice: null,
       address: null, iban: null, defaultDueDays: 7, notes: null, isActive: true, createdAt: new Date(ctx.controls.now()).toISOString(),
     });
-    const day = (offset: number) => new Date(ctx.controls.now() + offset * 86400000).toISOString().slice(0, 10);
+    const day = (offset: number) => ledgerDay(ctx.controls.now() + offset * 86400000);
     for (let n = 0; n < count; n += 1) {
       ledger.putInvoice(placeId, {
         id: `inv-toptan-${n}`, supplierId, expenseCategoryId: null, documentNumber: `TM-${1000 + n}`, invoiceDate: day(-count + n), dueDate: day(n - 10),
@@ -73,7 +73,7 @@ export const ledgerControlRoutes: RouteModule = (app, ctx) => {
       address: null, iban: null, defaultDueDays: 15, notes: null, isActive: true, createdAt: new Date(ctx.controls.now()).toISOString(),
     });
     const categoryId = ledger.categories(placeId).find((c) => c.isActive)?.id ?? null;
-    const day = (offset: number) => new Date(ctx.controls.now() + offset * 86400000).toISOString().slice(0, 10);
+    const day = (offset: number) => ledgerDay(ctx.controls.now() + offset * 86400000);
     const base = { supplierId, expenseCategoryId: categoryId, source: 'Manual' };
     const invoices: StoredInvoice[] = [
       { ...base, id: 'inv-show-partly-late', documentNumber: 'AT-101', invoiceDate: day(-20), dueDate: day(-3), totalKurus: 90000, paidKurus: 30000, status: 'PartiallyPaid' },

@@ -77,6 +77,33 @@ describe('loyalty on an order', () => {
   });
 });
 
+describe('earning on a paid order', () => {
+  const outstanding = async () => (await call('GET', `/v1/loyalty-programs/${LOYALTY_SEED.pointsProgramId}/stats`)).body.data.pointsOutstanding as number;
+  const payAndClose = async (id: string) => {
+    const total = (await detail(id)).totalPrice as number;
+    await call('POST', '/v1/payments/complete-order-payment', { orderId: id, cardPayment: total });
+    await call('POST', '/v1/table-layouts/tbl-s1/close');
+    return total;
+  };
+
+  it.each([
+    ['given before the payment', true],
+    ['given after the order is paid and closed', false],
+  ])('a member %s earns the program share of the spend as points, once', async (_case, before) => {
+    const order = await newOrder();
+    const start = await outstanding();
+    if (before) await call('POST', `/v1/orders/${order.id}/loyalty/member`, { token: LOYALTY_SEED.memberToken });
+    const total = await payAndClose(order.id);
+    if (!before) await call('POST', `/v1/orders/${order.id}/loyalty/member`, { token: LOYALTY_SEED.memberToken });
+    // 5 % of the spend, in points worth 0,10 each
+    const earned = Math.floor((total * 5) / 100 / 0.1);
+    expect(earned).toBeGreaterThan(0);
+    expect(await outstanding()).toBe(start + earned);
+    await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', products: [HAYDARI_2] });
+    expect(await outstanding()).toBe(start + earned);
+  });
+});
+
 describe('campaigns', () => {
   it('lists by running state on the Istanbul clock and redeems the seeded coupon once', async () => {
     sb.context.controls.setClock({ now: '2026-12-02T09:00:00Z' }); // Wednesday 12:00 in Istanbul

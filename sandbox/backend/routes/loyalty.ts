@@ -7,7 +7,7 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { withRunningKey } from '../idempotency';
-import { OrderBook, figures, kurusOf, lineDueKurus, lira, type StoredDiscount, type StoredOrder } from '../orders/orderBook';
+import { OrderBook, figures, kurusOf, lineDueKurus, lira, onOrderCompleted, type StoredDiscount, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 
@@ -249,7 +249,31 @@ function termsChanged(before: ProgramDoc, after: ProgramDoc): boolean {
   return typeof before.pointsExpireAfterDays === 'number' && typeof after.pointsExpireAfterDays === 'number' && after.pointsExpireAfterDays < before.pointsExpireAfterDays;
 }
 
+/**
+ * What a paid order earns its member, once: a points program returns its share of the spend as
+ * points worth it, a per-visit stamp card a stamp when the spend reaches its minimum.
+ */
+function earnOn(store: Store, order: StoredOrder): void {
+  if (!order.isOrderCompleted || order.orderStatus === 'Cancelled') return;
+  const link = store.findOf<{ userId: string; earned?: boolean }>(C.links, order.placeId, order.id);
+  if (!link || link.earned) return;
+  const member = store.findOf<MemberDoc>(C.members, order.placeId, link.userId);
+  store.put(C.links, order.id, order.placeId, { ...link, earned: true });
+  if (!member) return;
+  const spent = lira(figures(order).total);
+  for (const program of store.list<ProgramDoc>(C.programs, order.placeId).filter((p) => p.isActive)) {
+    if (program.kind === 'Points') {
+      const earned = program.pointValue > 0 ? Math.floor((spent * program.earnPercent) / 100 / program.pointValue) : 0;
+      if (earned > 0) member.points[program.id] = (member.points[program.id] ?? 0) + earned;
+    } else if (program.earnRule === 'PerVisit' && spent >= (program.minimumSpend ?? 0) && spent > 0) {
+      member.stamps[program.id] = (member.stamps[program.id] ?? 0) + 1;
+    }
+  }
+  store.put(C.members, member.userId, order.placeId, member);
+}
+
 export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) => {
+  onOrderCompleted(earnOn);
   // Every target must name a group, product or portion of the venue's menu; stored with its names, as the list shows them.
   const checkTargets = (placeId: string, program: ProgramDoc): ProgramDoc => {
     const groups = new Map(store.list<{ id: string; name: string }>('menuGroups', placeId).map((g) => [g.id.toLowerCase(), g.name]));
@@ -493,6 +517,8 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
       throw new SandboxError(409, 'LOYALTY_ORDER_NOT_ELIGIBLE', TEXTS.notEligible);
     if (store.findOf(C.links, placeId, order.id)) throw new SandboxError(409, 'LOYALTY_MEMBER_ALREADY_ATTACHED', TEXTS.alreadyAttached);
     store.put(C.links, order.id, placeId, { userId: found.userId });
+    // a member given to an order already paid earns at once
+    earnOn(store, order);
     return answers.ok(reply, memberView(placeId, found.userId, order));
   });
 

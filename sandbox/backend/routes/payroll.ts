@@ -3,7 +3,8 @@
 // The month's figures are computed here, never by the page.
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
+import { placeIdOf, type RouteModule } from '../context';
+import type { Store } from '../store';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { LEDGER, Ledger, kurusOf, lira, type StoredInvoice, type StoredPayment } from '../ledger/ledger';
@@ -50,13 +51,19 @@ const periodOf = (y: unknown, m: unknown) => {
 
 const nameOf = (e: { name?: unknown; surname?: unknown }) => [e.name, e.surname].filter((p) => typeof p === 'string' && p).join(' ').trim();
 
-/** Salaries and this month's staff payments, written once per place; one payment also covers an invoice of its own. */
-export function seedPayroll(ctx: SandboxContext, ledger: Ledger, placeId: string): void {
+/**
+ * Salaries and this month's staff payments, written with the rest of the seed (never on a read, so
+ * that the month's expenses stay as they were between visits); one payment also covers an invoice
+ * of its own. The payments leave the drawer through its ledger, from an opening that ends at the
+ * drawer's seeded balance.
+ */
+export function seedPayroll(store: Store, placeId: string, at: number = Date.now()): void {
   const mark = `payroll-seeded:${placeId}`;
-  if (ctx.store.find(LEDGER.marks, mark)) return;
+  if (store.find(LEDGER.marks, mark)) return;
+  const ledger = new Ledger(store, () => at);
   ledger.seed(placeId);
-  ctx.store.put(LEDGER.marks, mark, placeId, { seeded: true });
-  const now = new Date(ctx.controls.now());
+  store.put(LEDGER.marks, mark, placeId, { seeded: true });
+  const now = new Date(at);
   const shifted = (months: number) => {
     const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + months, 1));
     return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: monthStart(d.getUTCFullYear(), d.getUTCMonth() + 1) };
@@ -67,7 +74,7 @@ export function seedPayroll(ctx: SandboxContext, ledger: Ledger, placeId: string
     { id: 'sal-burak-1', employeeId: 'staff-burak', monthlyKurus: 3000000, effectiveFrom: shifted(-6).day },
     { id: 'sal-selin-1', employeeId: 'staff-selin', monthlyKurus: 2800000, effectiveFrom: shifted(-6).day },
   ];
-  salaries.forEach((s) => ctx.store.put(LEDGER.salaries, s.id, placeId, s));
+  salaries.forEach((s) => store.put(LEDGER.salaries, s.id, placeId, s));
   const today = ledger.today();
   const period = shifted(0);
   const staffInvoice = (id: string, employeeId: string, employeeName: string, type: string, kurus: number, paid: boolean): StoredInvoice => ({
@@ -87,17 +94,23 @@ export function seedPayroll(ctx: SandboxContext, ledger: Ledger, placeId: string
   // a staff meal bought together with the bonus in one payment: neither can be cancelled alone
   const meal: StoredInvoice = { id: 'inv-staff-meal', supplierId: null, expenseCategoryId: null, documentNumber: null, invoiceDate: today, dueDate: null, totalKurus: 80000, paidKurus: 80000, status: 'Paid', quick: { payeeName: 'Personel yemeği', description: null, categoryKind: 'Food', vatRate: null } };
   [advance, bonus, meal].forEach((i) => ledger.putInvoice(placeId, i));
-  const at = now.toISOString();
+  const paidAt = now.toISOString();
   const payment = (id: string, kurus: number, allocations: StoredPayment['allocations']): StoredPayment => ({
-    id, paidAt: at, supplierId: null, cashAccountId: 'ca-drawer', method: 'Cash', reference: null, notes: null, amountKurus: kurus, allocations, isVoided: false, voidedAt: null, voidReason: null, createdAt: at,
+    id, paidAt, supplierId: null, cashAccountId: 'ca-drawer', method: 'Cash', reference: null, notes: null, amountKurus: kurus, allocations, isVoided: false, voidedAt: null, voidReason: null, createdAt: paidAt,
   });
-  [
+  const payments = [
     payment('pay-elif-advance', 500000, [{ purchaseInvoiceId: advance.id, amountKurus: 500000 }]),
     payment('pay-burak-shared', 230000, [
       { purchaseInvoiceId: bonus.id, amountKurus: 150000 },
       { purchaseInvoiceId: meal.id, amountKurus: 80000 },
     ]),
-  ].forEach((p) => ctx.store.put(LEDGER.payments, p.id, placeId, p));
+  ];
+  const drawer = ledger.account(placeId, 'ca-drawer');
+  if (drawer) store.put(LEDGER.cashAccounts, drawer.id, placeId, { ...drawer, balanceKurus: drawer.balanceKurus + payments.reduce((sum, p) => sum + p.amountKurus, 0) });
+  for (const p of payments) {
+    store.put(LEDGER.payments, p.id, placeId, p);
+    if (drawer) ledger.postLine(placeId, drawer.id, { id: `seed-line:${p.id}`, movementType: 'ExpensePayment', signedKurus: -p.amountKurus, occurredAtUtc: paidAt, description: p.reference });
+  }
 }
 
 /** The account a payment comes out of: the named payable one, else the primary drawer. */
@@ -115,9 +128,7 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
   const collator = new Intl.Collator('tr');
 
   const ready = (request: FastifyRequest) => {
-    const placeId = placeIdOf(request);
-    seedPayroll(ctx, ledger, placeId);
-    return placeId;
+    return placeIdOf(request);
   };
   const employee = (placeId: string, employeeId: string) => {
     const found = employeesOf(ctx.store, placeId).find((e) => e.id === employeeId);

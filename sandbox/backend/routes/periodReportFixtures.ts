@@ -1,87 +1,153 @@
-// The period reports' samples: tables, staff, payment providers, order counts,
-// cancellations, customer trends and reservations. Order counts and
-// cancellations come from the venue's orders; the rest are fixed figures
-// scaled by the period.
+// The period reports, summed from the venue's orders on the same business days
+// as the day summaries: tables, staff, payment providers, order counts,
+// cancellations and customer trends.
+import dayjs from 'dayjs';
+import { figures, type StoredOrder, type StoredPayment } from '../orders/orderBook';
+import { DEFERRED_PROVIDERS, countedPayments, isMealCardPayment, windowOf, type DayContext } from '../dayend/businessDays';
+import { periodDates } from '../dayend/periodOrders';
+import { datesBetween, rangeFiguresOf } from '../dayend/rangeFigures';
+import { currentBusinessDate } from '../dayend/businessDays';
+
 const round2 = (n: number) => Math.round(n * 100) / 100;
+const lira = (kurus: number) => Math.round(kurus) / 100;
+const change = (now: number, before: number) => (before > 0 ? round2(((now - before) / before) * 100) : null);
 
-const SCALE: Record<string, number> = { Daily: 1, Weekly: 7, Monthly: 30, Annual: 365 };
-
-export function tablePerformance(period: string): unknown {
-  const k = SCALE[period] ?? 1;
-  const rows = [
-    { tableName: 'S1', sessions: 6, minutes: 52.4, income: 2150 },
-    { tableName: 'B2', sessions: 4, minutes: 44.5, income: 2150 },
-    { tableName: 'T3', sessions: 3, minutes: 71, income: 3380 },
-  ];
+/** Tables by the orders closed at them in the period: sessions, time seated and takings. */
+export function tablePerformance(period: string, closed: StoredOrder[]): unknown {
+  const rows = new Map<string, { tableName: string; sessions: number; minutes: number; kurus: number }>();
+  for (const order of closed) {
+    if (!order.tableId) continue;
+    const row = rows.get(order.tableId) ?? { tableName: order.tableName, sessions: 0, minutes: 0, kurus: 0 };
+    row.sessions += 1;
+    row.minutes += Math.max(0, dayjs(order.completedAt).diff(dayjs(order.orderDate), 'minute', true));
+    row.kurus += figures(order).total;
+    rows.set(order.tableId, row);
+  }
   return {
     period,
-    tablePerformance: rows.map((r) => ({
-      tableName: r.tableName,
-      totalSessions: r.sessions * k,
-      averageSessionDuration: r.minutes,
-      totalIncome: r.income * k,
-      totalDurationHours: round2((r.sessions * k * r.minutes) / 60),
-    })),
+    tablePerformance: [...rows.values()]
+      .sort((a, b) => b.kurus - a.kurus)
+      .map((r) => ({
+        tableName: r.tableName,
+        totalSessions: r.sessions,
+        averageSessionDuration: round2(r.minutes / r.sessions),
+        totalIncome: lira(r.kurus),
+        totalDurationHours: round2(r.minutes / 60),
+      })),
   };
 }
 
-export function waiterPerformance(period: string, includeCashRegister: boolean): unknown {
-  const k = SCALE[period] ?? 1;
-  const rows = [
-    { employeeName: 'Mehmet Demir', totalOrders: 9 * k, totalSales: 3120 * k },
-    { employeeName: 'Zeynep Kaya', totalOrders: 6 * k, totalSales: 2480 * k },
-    ...(includeCashRegister ? [{ employeeName: 'Kasa', totalOrders: 3 * k, totalSales: 900 * k }] : []),
-  ];
-  const total = rows.reduce((s, r) => s + r.totalSales, 0);
-  return { period, includeCashRegister, waiterPerformance: rows, totalSales: total, prevTotalSales: round2(total * 0.9), percentageChange: 11.1 };
+/** Staff by the orders they rang up and closed in the period; orders of no one are the cash register's. */
+export function waiterPerformance(period: string, includeCashRegister: boolean, closed: StoredOrder[], previous: StoredOrder[]): unknown {
+  const rows = new Map<string, { employeeName: string; totalOrders: number; kurus: number }>();
+  for (const order of closed) {
+    const key = order.employee?.id ?? '';
+    if (!key && !includeCashRegister) continue;
+    const row = rows.get(key) ?? { employeeName: order.employee ? `${order.employee.name} ${order.employee.surname}`.trim() : 'Kasa', totalOrders: 0, kurus: 0 };
+    row.totalOrders += 1;
+    row.kurus += figures(order).total;
+    rows.set(key, row);
+  }
+  const list = [...rows.values()].sort((a, b) => b.kurus - a.kurus).map((r) => ({ employeeName: r.employeeName, totalOrders: r.totalOrders, totalSales: lira(r.kurus) }));
+  const totalKurus = [...rows.values()].reduce((s, r) => s + r.kurus, 0);
+  const prevKurus = previous.filter((o) => includeCashRegister || o.employee).reduce((s, o) => s + figures(o).total, 0);
+  return { period, includeCashRegister, waiterPerformance: list, totalSales: lira(totalKurus), prevTotalSales: lira(prevKurus), percentageChange: change(totalKurus, prevKurus) ?? 0 };
 }
 
-const PROVIDERS = [
-  { provider: 'Cash', name: 'Nakit', share: 0.25 },
-  { provider: 'POS', name: 'Kredi Kartı', share: 0.35 },
-  { provider: 'FoodCard', channel: 'Multinet', name: 'Multinet', share: 0.08 },
-  { provider: 'FoodCard', channel: 'Sodexo', name: 'Sodexo', share: 0.05 },
-  { provider: 'FoodCard', channel: 'Ticket', name: 'Ticket', share: 0 },
-  { provider: 'Online', channel: 'YemekSepeti', name: 'Yemeksepeti Online', share: 0.12 },
-  { provider: 'Online', channel: 'Trendyol', name: 'Trendyol GO Online', share: 0.07 },
-  { provider: 'Online', channel: 'GetirYemek', name: 'Getir Online', share: 0.05 },
-  { provider: 'HouseAccount', name: 'Cari Hesap', share: 0.03 },
-];
+const PROVIDER_NAMES: Record<string, string> = { Cash: 'Nakit', POS: 'Kredi Kartı', CreditCard: 'Kredi Kartı', Online: 'Online', HouseAccount: 'Cari Hesap', MoneyTransfer: 'Havale/EFT', Mobile: 'Mobil', RoomCharge: 'Oda Hesabı' };
+type Group = 'cash' | 'card' | 'online' | 'other';
 
-export function paymentMethods(period: string): unknown {
-  const k = SCALE[period] ?? 1;
-  const total = 10000 * k;
-  const count = 60 * k;
-  const rows = PROVIDERS.map((p, i) => ({
-    provider: p.provider,
-    channel: p.channel ?? null,
-    providerDisplayName: p.name,
-    transactions: Math.round(count * p.share),
-    amount: round2(total * p.share),
-    percentage: round2(p.share * 100),
-    ...(i === 3 ? {} : { amountChange: i % 2 === 0 ? 8.5 : -4.2 }),
-    prevAmount: round2(total * p.share * 0.95),
-    prevTransactions: Math.round(count * p.share * 0.9),
-  }));
-  const sum = (pick: (p: (typeof PROVIDERS)[number]) => boolean) => round2(rows.filter((_, i) => pick(PROVIDERS[i])).reduce((s, r) => s + r.amount, 0));
-  const countOf = (pick: (p: (typeof PROVIDERS)[number]) => boolean) => rows.filter((_, i) => pick(PROVIDERS[i])).reduce((s, r) => s + r.transactions, 0);
-  const isCard = (p: (typeof PROVIDERS)[number]) => p.provider === 'POS' || p.provider === 'FoodCard';
-  const isOther = (p: (typeof PROVIDERS)[number]) => p.provider === 'HouseAccount';
+function groupOf(payment: StoredPayment): Group {
+  if (payment.type === 'Cash') return 'cash';
+  if (payment.type === 'POS' || payment.type === 'CreditCard' || isMealCardPayment(payment)) return 'card';
+  if (payment.type === 'Online' || payment.type === 'PayTR' || payment.type === 'OnlineOther') return 'online';
+  return 'other';
+}
+
+interface ProviderSums {
+  rows: Map<string, { provider: string; channel: string | null; name: string; kurus: number; count: number }>;
+  groups: Record<Group, { kurus: number; count: number }>;
+  totalKurus: number;
+  count: number;
+}
+
+/** The period's takings by provider, as the day summaries count them (a meal card under its brand). */
+function providerSums(ctx: DayContext, period: string, back: number, orders: StoredOrder[]): ProviderSums {
+  const today = currentBusinessDate(ctx.store, ctx.placeId, ctx.now, ctx.zone);
+  const { first, last } = periodDates(today, period, back);
+  const sums: ProviderSums = { rows: new Map(), groups: { cash: { kurus: 0, count: 0 }, card: { kurus: 0, count: 0 }, online: { kurus: 0, count: 0 }, other: { kurus: 0, count: 0 } }, totalKurus: 0, count: 0 };
+  const add = (provider: string, channel: string | null, name: string, group: Group, kurus: number, count: number) => {
+    const key = `${provider}|${channel ?? ''}`;
+    const row = sums.rows.get(key) ?? { provider, channel, name, kurus: 0, count: 0 };
+    row.kurus += kurus;
+    row.count += count;
+    sums.rows.set(key, row);
+    sums.groups[group].kurus += kurus;
+    sums.groups[group].count += count;
+    sums.totalKurus += kurus;
+    sums.count += count;
+  };
+  for (const date of datesBetween(first, last)) {
+    if (date > today) break;
+    for (const { payment } of countedPayments(ctx.store, ctx.placeId, date, windowOf(ctx.store, ctx.placeId, date, ctx.zone), orders)) {
+      if (DEFERRED_PROVIDERS.has(payment.type)) continue;
+      const meal = isMealCardPayment(payment);
+      const provider = meal ? 'FoodCard' : payment.type === 'CreditCard' ? 'POS' : payment.type;
+      const channel = meal ? (payment.mealCardBrand ?? (payment.type === 'FoodCard' ? null : payment.type)) : null;
+      add(provider, channel, channel ?? PROVIDER_NAMES[provider] ?? provider, groupOf(payment), payment.kurus, 1);
+    }
+  }
+  // days of the seeded history hold their takings without payment records
+  const range = rangeFiguresOf(ctx, first, last > today ? today : last, orders);
+  const counted = { cash: sums.groups.cash.kurus, card: sums.groups.card.kurus };
+  const historyCash = range.figures.cashKurus - counted.cash;
+  const historyCard = range.figures.cardKurus + range.figures.mealCardKurus - counted.card;
+  if (historyCash > 0) add('Cash', null, PROVIDER_NAMES.Cash, 'cash', historyCash, 0);
+  if (historyCard > 0) add('POS', null, PROVIDER_NAMES.POS, 'card', historyCard, 0);
+  return sums;
+}
+
+/** Today's takings by provider, as the dashboard's payments panel lists them. */
+export function todayProviderBreakdown(ctx: DayContext, orders: StoredOrder[]) {
+  const sums = providerSums(ctx, 'Daily', 0, orders);
+  return [...sums.rows.values()]
+    .sort((a, b) => b.kurus - a.kurus)
+    .map((r) => ({ provider: r.provider, channel: r.channel, providerDisplayName: r.name, amount: lira(r.kurus), percentage: sums.totalKurus ? round2((r.kurus / sums.totalKurus) * 100) : 0, count: r.count }));
+}
+
+export function paymentMethods(period: string, ctx: DayContext, orders: StoredOrder[]): unknown {
+  const now = providerSums(ctx, period, 0, orders);
+  const before = providerSums(ctx, period, 1, orders);
+  const rows = [...now.rows.entries()].sort(([, a], [, b]) => b.kurus - a.kurus).map(([key, r]) => {
+    const prev = before.rows.get(key);
+    const amountChange = prev ? change(r.kurus, prev.kurus) : null;
+    return {
+      provider: r.provider,
+      channel: r.channel,
+      providerDisplayName: r.name,
+      transactions: r.count,
+      amount: lira(r.kurus),
+      percentage: now.totalKurus ? round2((r.kurus / now.totalKurus) * 100) : 0,
+      ...(amountChange === null ? {} : { amountChange }),
+      prevAmount: lira(prev?.kurus ?? 0),
+      prevTransactions: prev?.count ?? 0,
+    };
+  });
   return {
     period,
-    cardAmount: sum(isCard),
-    cashAmount: sum((p) => p.provider === 'Cash'),
-    onlineAmount: sum((p) => p.provider === 'Online'),
-    otherAmount: sum(isOther),
-    cardAmountChange: 6.4,
-    cashAmountChange: -3.1,
-    onlineAmountChange: 0,
-    cardTransactions: countOf(isCard),
-    cashTransactions: countOf((p) => p.provider === 'Cash'),
-    onlineTransactions: countOf((p) => p.provider === 'Online'),
-    otherTransactions: countOf(isOther),
-    totalAmount: total,
-    totalTransactions: count,
+    cardAmount: lira(now.groups.card.kurus),
+    cashAmount: lira(now.groups.cash.kurus),
+    onlineAmount: lira(now.groups.online.kurus),
+    otherAmount: lira(now.groups.other.kurus),
+    cardAmountChange: change(now.groups.card.kurus, before.groups.card.kurus) ?? 0,
+    cashAmountChange: change(now.groups.cash.kurus, before.groups.cash.kurus) ?? 0,
+    onlineAmountChange: change(now.groups.online.kurus, before.groups.online.kurus) ?? 0,
+    cardTransactions: now.groups.card.count,
+    cashTransactions: now.groups.cash.count,
+    onlineTransactions: now.groups.online.count,
+    otherTransactions: now.groups.other.count,
+    totalAmount: lira(now.totalKurus),
+    totalTransactions: now.count,
     providerDetails: rows,
   };
 }
@@ -103,8 +169,6 @@ export interface PeriodCancellations {
   kurus: number;
 }
 
-const change = (now: number, before: number) => (before > 0 ? round2(((now - before) / before) * 100) : null);
-
 export function cancelledOrders(period: string, orders: number, current: PeriodCancellations, previous: PeriodCancellations, now: number): unknown {
   return {
     period,
@@ -121,21 +185,37 @@ export function cancelledOrders(period: string, orders: number, current: PeriodC
   };
 }
 
-const MENU = ['Çay', 'Izgara Köfte', 'Ayran', 'Haydari', 'Künefe', 'Atom', 'Levrek Marine', 'Kalamar Tava', 'Türk Kahvesi', 'Mercimek Çorbası', 'Adana Kebap', 'Sütlaç', 'Limonata', 'Patates Tava'];
-
-export function customerTrends(period: string, now: number): unknown {
-  const k = SCALE[period] ?? 1;
+/** What the period's closed orders sold most, and the products sold together in one order. */
+export function customerTrends(period: string, now: number, closed: StoredOrder[], previous: StoredOrder[]): unknown {
+  const sold = new Map<string, number>();
+  const pairs = new Map<string, { names: string[]; count: number }>();
+  for (const order of closed) {
+    const names = new Set<string>();
+    for (const line of order.products) {
+      if (line.isCancelled) continue;
+      sold.set(line.productName, (sold.get(line.productName) ?? 0) + line.totalQuantity);
+      names.add(line.productName);
+    }
+    const list = [...names].sort((a, b) => a.localeCompare(b, 'tr'));
+    for (let i = 0; i < list.length; i += 1) {
+      for (let j = i + 1; j < list.length; j += 1) {
+        const key = `${list[i]}|${list[j]}`;
+        const pair = pairs.get(key) ?? { names: [list[i], list[j]], count: 0 };
+        pair.count += 1;
+        pairs.set(key, pair);
+      }
+    }
+  }
+  const guests = (orders: StoredOrder[]) => new Set(orders.map((o) => o.customerPhone).filter((p) => !!p));
+  const earlier = guests(previous);
+  const current = [...guests(closed)];
   return {
     period,
-    newCustomers: 4,
-    returningCustomers: 7,
+    newCustomers: current.filter((p) => !earlier.has(p)).length,
+    returningCustomers: current.filter((p) => earlier.has(p)).length,
     points: [],
-    popularProducts: MENU.map((productName, i) => ({ productName, totalOrders: (40 - i * 2) * k })),
-    popularCombinations: [
-      { productCombination: ['Izgara Köfte', 'Ayran'], combinationCount: 12 * k },
-      { productCombination: ['Künefe', 'Türk Kahvesi'], combinationCount: 7 * k },
-      { productCombination: ['Haydari', 'Atom', 'Kalamar Tava'], combinationCount: 3 * k },
-    ],
+    popularProducts: [...sold.entries()].sort((a, b) => b[1] - a[1]).map(([productName, totalOrders]) => ({ productName, totalOrders })),
+    popularCombinations: [...pairs.values()].filter((p) => p.count > 1).sort((a, b) => b.count - a.count).map((p) => ({ productCombination: p.names, combinationCount: p.count })),
     date: new Date(now).toISOString().slice(0, 19),
   };
 }

@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS, type Text } from '../envelope';
+import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { LEDGER, Ledger, kurusOf, lira, type StoredInvoice, type StoredInvoiceLine, type StoredPayment } from '../ledger/ledger';
 import { attachmentView, attachmentsOf } from '../ledger/invoiceFiles';
@@ -110,7 +110,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
    * Linked lines feed the stock: what an invoice's lines add, less what its
    * earlier lines added, moves each item once, with a movement.
    */
-  const feedStock = (placeId: string, added: readonly StoredInvoiceLine[], taken: readonly StoredInvoiceLine[]) => {
+  const feedStock = (placeId: string, added: readonly StoredInvoiceLine[], taken: readonly StoredInvoiceLine[], invoice: StoredInvoice, lang: 'tr' | 'en') => {
     const moves = new Map<string, { quantity: number; unit: string | null }[]>();
     const push = (line: StoredInvoiceLine, sign: 1 | -1) => {
       if (!line.stockId || !(line.quantity > 0)) return;
@@ -122,7 +122,10 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       const stock = findStock(ctx.store, placeId, ctx.controls.now(), stockId);
       if (!stock) continue;
       const net = parts.reduce((sum, p) => sum + (convertQuantity(p.quantity, p.unit ?? stock.unit, stock.unit) ?? 0), 0);
-      moveStock(ctx.store, placeId, ctx.controls.now(), stockId, Math.round(net * 1e6) / 1e6, stock.unit, net > 0 ? 'stock_addition' : 'stock_adjustment');
+      // the history names the invoice the stock came in (or went back) with
+      const name = invoice.documentNumber ?? invoice.invoiceDate;
+      const reason = lang === 'en' ? `Purchase invoice ${name}` : `Alış faturası ${name}`;
+      moveStock(ctx.store, placeId, ctx.controls.now(), stockId, Math.round(net * 1e6) / 1e6, stock.unit, reason);
     }
   };
 
@@ -299,7 +302,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
         };
       }
       ledger.putInvoice(placeId, invoice);
-      feedStock(placeId, invoice.lines ?? [], []);
+      feedStock(placeId, invoice.lines ?? [], [], invoice, langOf(request));
       if (payment) {
         ctx.store.put(LEDGER.payments, payment.id, placeId, payment);
         ledger.applyPayment(placeId, payment, 1);
@@ -319,7 +322,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       const fields = fieldsOf(placeId, invoiceBody, null);
       const invoice: StoredInvoice = { id: randomUUID(), ...fields, paidKurus: 0, status: 'Open', source: 'PhotoOcr', createdAt: new Date(ctx.controls.now()).toISOString() };
       ledger.putInvoice(placeId, invoice);
-      feedStock(placeId, invoice.lines ?? [], []);
+      feedStock(placeId, invoice.lines ?? [], [], invoice, langOf(request));
       ctx.store.remove(OCR_DRAFTS, draftId);
       return view(placeId, invoice, true);
     });
@@ -334,7 +337,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     const invoice: StoredInvoice = { ...current, ...fields };
     invoice.status = Ledger.statusOf(invoice);
     ledger.putInvoice(placeId, invoice);
-    feedStock(placeId, invoice.lines ?? [], current.lines ?? []);
+    feedStock(placeId, invoice.lines ?? [], current.lines ?? [], invoice, langOf(request));
     return ctx.answers.ok(reply, view(placeId, invoice, true));
   });
 
@@ -344,7 +347,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     if (current.paidKurus > 0) throw new SandboxError(409, 'PURCHASE_INVOICE_HAS_PAYMENTS', TEXT.hasPayments);
     ledger.putInvoice(placeId, { ...current, status: 'Cancelled' });
     // a cancelled invoice's goods did not come: what its lines added is taken back
-    feedStock(placeId, [], current.lines ?? []);
+    feedStock(placeId, [], current.lines ?? [], current, langOf(request));
     return ctx.answers.ok(reply, null);
   });
 
@@ -357,7 +360,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal);
     }
     ctx.store.remove(LEDGER.invoices, current.id);
-    if (current.status !== 'Cancelled') feedStock(placeId, [], current.lines ?? []);
+    if (current.status !== 'Cancelled') feedStock(placeId, [], current.lines ?? [], current, langOf(request));
     return ctx.answers.ok(reply, null);
   });
 };

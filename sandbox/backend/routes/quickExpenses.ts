@@ -8,7 +8,7 @@ import { SandboxError, TEXTS, langOf, type Lang, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { CATEGORY_KINDS, Ledger, categoryNameIn, kurusOf, lira, type StoredInvoice } from '../ledger/ledger';
 import { EXPENSE_PAYMENT_METHODS } from './expensePayments';
-import { payingAccount, seedPayroll } from './payroll';
+import { payingAccount } from './payroll';
 
 /** Test switch: the list answered without its two totals, as an older back end does. */
 export const EXPENSES_WITHOUT_TOTALS_META = 'expensesWithoutTotals';
@@ -59,7 +59,6 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
 
   app.get('/v1/expenses', async (request, reply) => {
     const placeId = placeIdOf(request);
-    seedPayroll(ctx, ledger, placeId);
     const q = (request.query ?? {}) as Record<string, unknown>;
     const page = positiveInt(q.page, 1);
     const pageSize = Math.min(positiveInt(q.pageSize, 20), 200);

@@ -115,7 +115,7 @@ export function findStock(store: Store, placeId: string, now: number, stockId: s
  * writes the movement: an addition when it rises, an adjustment when it falls.
  * Nothing moves when the item is gone or the unit does not convert.
  */
-export function moveStock(store: Store, placeId: string, now: number, stockId: string, quantity: number, unit: string | null, reason: string): boolean {
+export function moveStock(store: Store, placeId: string, now: number, stockId: string, quantity: number, unit: string | null, reason: string, type?: MovementRecord['movementType']): boolean {
   seedPlace(store, placeId, now);
   const item = store.findOf<StockRecord>(STOCKS, placeId, stockId);
   if (!item) return false;
@@ -129,7 +129,7 @@ export function moveStock(store: Store, placeId: string, now: number, stockId: s
     stockId: item.id,
     createdAt: new Date(now).toISOString(),
     stockName: item.name,
-    movementType: converted > 0 ? 'Addition' : 'Adjustment',
+    movementType: type ?? (converted > 0 ? 'Addition' : 'Adjustment'),
     previousQuantity: item.quantity,
     changedQuantity: round(next.quantity - item.quantity),
     newQuantity: next.quantity,

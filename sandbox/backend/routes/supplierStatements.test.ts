@@ -18,10 +18,11 @@ describe('supplier statement', () => {
   it('lists invoices as debits and payments as credits with running balances and totals', async () => {
     const data = (await statement()).body.data;
     const rows = data.items as Array<{ type: string; debit: number; credit: number; runningBalance: number }>;
-    expect(rows.map((r) => r.type)).toEqual(['Invoice', 'Payment', 'Return', 'Adjustment', 'Invoice']);
-    expect(rows.map((r) => r.runningBalance)).toEqual([4800, 3800, 3650, 3650, 4900.5]);
-    expect(rows[3]).toMatchObject({ debit: 0, credit: 0 });
-    expect(data).toMatchObject({ openingBalance: 0, totalDebit: 6050.5, totalCredit: 1150, closingBalance: 4900.5, totalCount: 5, totalPages: 1 });
+    // last month's food invoice, paid in full, comes first
+    expect(rows.map((r) => r.type)).toEqual(['Invoice', 'Payment', 'Invoice', 'Payment', 'Return', 'Adjustment', 'Invoice']);
+    expect(rows.map((r) => r.runningBalance)).toEqual([24000, 0, 4800, 3800, 3650, 3650, 4900.5]);
+    expect(rows[5]).toMatchObject({ debit: 0, credit: 0 });
+    expect(data).toMatchObject({ openingBalance: 0, totalDebit: 30050.5, totalCredit: 25150, closingBalance: 4900.5, totalCount: 7, totalPages: 1 });
   });
 
   it('carries what lies before the range as the opening balance, and pages', async () => {

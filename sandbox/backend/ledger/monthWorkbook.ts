@@ -1,0 +1,108 @@
+// The month workbook an accountant receives: the month's summary, its days'
+// sales, purchase invoices with their lines, payments, cash movements and the
+// expenses by category. Amounts are numbers and dates are dates, so the sheets
+// can be summed and sorted.
+import ExcelJS from 'exceljs';
+import dayjs from 'dayjs';
+import { monthFiguresOf } from '../dayend/accountingPeriods';
+import { DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf } from '../dayend/businessDays';
+import { expenseKindOf, isStandingExpense } from '../dayend/dayExpenses';
+import type { Store } from '../store';
+import { DEFAULT_CATEGORY_NAMES, LEDGER, Ledger, lira, type StoredCashLine } from './ledger';
+
+const MONEY = '#,##0.00';
+const DATE = 'dd.mm.yyyy';
+const dateOf = (day: string) => new Date(`${day.slice(0, 10)}T00:00:00Z`);
+
+function sheet(book: ExcelJS.Workbook, name: string, columns: Array<{ header: string; key: string; width?: number; money?: boolean; date?: boolean }>, rows: Array<Record<string, unknown>>) {
+  const ws = book.addWorksheet(name);
+  ws.columns = columns.map((c) => ({ header: c.header, key: c.key, width: c.width ?? 16, style: c.money ? { numFmt: MONEY } : c.date ? { numFmt: DATE } : {} }));
+  ws.getRow(1).font = { bold: true };
+  for (const row of rows) ws.addRow(row);
+  return ws;
+}
+
+export async function monthWorkbook(store: Store, placeId: string, year: number, month: number, now: number): Promise<Buffer> {
+  const ctx = { store, placeId, now };
+  const ledger = new Ledger(store, () => now);
+  const prefix = `${year}-${String(month).padStart(2, '0')}`;
+  const figures = monthFiguresOf(ctx, year, month);
+  const today = currentBusinessDate(store, placeId, now, DEFAULT_ZONE);
+  const book = new ExcelJS.Workbook();
+  book.created = new Date(now);
+
+  sheet(book, 'Özet', [{ header: 'Kalem', key: 'label', width: 28 }, { header: 'Tutar', key: 'amount', money: true }], [
+    { label: 'Ciro (kapanmış günler)', amount: lira(figures.revenueKurus) },
+    { label: 'Giderler', amount: lira(figures.expenseKurus) },
+    { label: 'Personel giderleri', amount: lira(figures.staffKurus) },
+    { label: 'Net sonuç', amount: lira(figures.revenueKurus - figures.expenseKurus) },
+    { label: 'Kapanmamış gün sayısı', amount: figures.unclosedDates.length },
+  ]);
+
+  const days: Array<Record<string, unknown>> = [];
+  for (let d = dayjs(`${prefix}-01T12:00:00`); d.month() + 1 === month && d.format('YYYY-MM-DD') <= today; d = d.add(1, 'day')) {
+    const day = d.format('YYYY-MM-DD');
+    const s = summaryOf({ store, placeId, now, zone: DEFAULT_ZONE }, day);
+    days.push({ date: dateOf(day), closed: isClosed(closureOf(store, placeId, day)) ? 'Evet' : 'Hayır', orders: s.orderCount, cash: s.cashTotal, card: s.cardTotal, mealCard: s.mealCardTotal, online: s.onlineNetTotal, total: s.totalRevenue });
+  }
+  sheet(book, 'Satışlar', [
+    { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Kapandı', key: 'closed', width: 9 }, { header: 'Sipariş', key: 'orders', width: 9 },
+    { header: 'Nakit', key: 'cash', money: true }, { header: 'Kart', key: 'card', money: true }, { header: 'Yemek kartı', key: 'mealCard', money: true },
+    { header: 'Online', key: 'online', money: true }, { header: 'Toplam', key: 'total', money: true },
+  ], days);
+
+  const suppliers = new Map(ledger.suppliers(placeId).map((s) => [s.id, s.name]));
+  const categories = new Map(ledger.categories(placeId).map((c) => [c.id, c.name]));
+  const invoices = figures.invoices.slice().sort((a, b) => a.invoiceDate.localeCompare(b.invoiceDate));
+  const kindName = (kind: string) => DEFAULT_CATEGORY_NAMES[kind] ?? kind;
+  sheet(book, 'Alış faturaları', [
+    { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Belge no', key: 'number' }, { header: 'Tedarikçi / alıcı', key: 'payee', width: 26 },
+    { header: 'Kategori', key: 'category', width: 20 }, { header: 'Vade', key: 'due', date: true, width: 12 }, { header: 'KDV hariç', key: 'net', money: true },
+    { header: 'KDV', key: 'vat', money: true }, { header: 'Toplam', key: 'total', money: true }, { header: 'Ödenen', key: 'paid', money: true }, { header: 'Kalan', key: 'open', money: true },
+  ], invoices.map((i) => ({
+    date: dateOf(i.invoiceDate),
+    number: i.documentNumber ?? '',
+    payee: i.supplierId ? (suppliers.get(i.supplierId) ?? '') : (i.staff?.employeeName ?? i.quick?.payeeName ?? ''),
+    category: i.expenseCategoryId ? (categories.get(i.expenseCategoryId) ?? '') : kindName(expenseKindOf(ledger, placeId, i)),
+    due: i.dueDate ? dateOf(i.dueDate) : null,
+    net: lira(i.subtotalKurus ?? i.totalKurus - (i.vatKurus ?? 0)),
+    vat: lira(i.vatKurus ?? 0),
+    total: lira(i.totalKurus),
+    paid: lira(i.paidKurus),
+    open: lira(Math.max(0, i.totalKurus - i.paidKurus)),
+  })));
+
+  sheet(book, 'Fatura kalemleri', [
+    { header: 'Fatura tarihi', key: 'date', date: true, width: 12 }, { header: 'Belge no', key: 'number' }, { header: 'Açıklama', key: 'description', width: 26 },
+    { header: 'Miktar', key: 'quantity', width: 10 }, { header: 'Birim', key: 'unit', width: 10 }, { header: 'Birim fiyat', key: 'unitPrice', money: true },
+    { header: 'KDV %', key: 'vatRate', width: 8 }, { header: 'Tutar', key: 'lineTotal', money: true }, { header: 'Stok', key: 'stock', width: 18 },
+  ], invoices.flatMap((i) => (i.lines ?? []).map((l) => ({
+    date: dateOf(i.invoiceDate), number: i.documentNumber ?? '', description: l.description, quantity: l.quantity, unit: l.unit ?? '', unitPrice: l.unitPrice, vatRate: l.vatRate, lineTotal: l.lineTotal, stock: l.stockName ?? '',
+  }))));
+
+  const accounts = new Map(ledger.cashAccounts(placeId).map((a) => [a.id, a.name]));
+  const payments = ledger.payments(placeId).filter((p) => !p.isVoided && p.paidAt.slice(0, 7) === prefix).sort((a, b) => a.paidAt.localeCompare(b.paidAt));
+  sheet(book, 'Ödemeler', [
+    { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Tedarikçi', key: 'supplier', width: 26 }, { header: 'Hesap', key: 'account', width: 18 },
+    { header: 'Yöntem', key: 'method', width: 14 }, { header: 'Referans', key: 'reference' }, { header: 'Tutar', key: 'amount', money: true },
+  ], payments.map((p) => ({ date: dateOf(p.paidAt), supplier: p.supplierId ? (suppliers.get(p.supplierId) ?? '') : '', account: accounts.get(p.cashAccountId) ?? '', method: p.method, reference: p.reference ?? '', amount: lira(p.amountKurus) })));
+
+  const lines = store.list<StoredCashLine>(LEDGER.cashLines, placeId).filter((l) => l.occurredAtUtc.slice(0, 7) === prefix).sort((a, b) => a.occurredAtUtc.localeCompare(b.occurredAtUtc) || a.seq - b.seq);
+  sheet(book, 'Kasa hareketleri', [
+    { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Hesap', key: 'account', width: 20 }, { header: 'Hareket', key: 'type', width: 18 },
+    { header: 'Açıklama', key: 'description', width: 26 }, { header: 'Tutar', key: 'amount', money: true }, { header: 'Bakiye', key: 'balance', money: true },
+  ], lines.map((l) => ({ date: dateOf(l.occurredAtUtc), account: accounts.get(l.cashAccountId) ?? '', type: l.movementType, description: l.description ?? '', amount: lira(l.signedKurus), balance: lira(l.balanceAfterKurus) })));
+
+  const byCategory = new Map<string, { name: string; count: number; kurus: number }>();
+  for (const i of ledger.invoices(placeId).filter((x) => isStandingExpense(x) && x.invoiceDate.startsWith(prefix))) {
+    const name = i.expenseCategoryId ? (categories.get(i.expenseCategoryId) ?? '') : kindName(expenseKindOf(ledger, placeId, i));
+    const entry = byCategory.get(name) ?? { name, count: 0, kurus: 0 };
+    entry.count += 1;
+    entry.kurus += i.totalKurus;
+    byCategory.set(name, entry);
+  }
+  sheet(book, 'Kategoriye göre giderler', [{ header: 'Kategori', key: 'name', width: 26 }, { header: 'Belge', key: 'count', width: 8 }, { header: 'Tutar', key: 'amount', money: true }],
+    [...byCategory.values()].sort((a, b) => b.kurus - a.kurus).map((c) => ({ name: c.name, count: c.count, amount: lira(c.kurus) })));
+
+  return Buffer.from(await book.xlsx.writeBuffer());
+}
