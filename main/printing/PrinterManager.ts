@@ -73,6 +73,7 @@ export class PrinterManager implements transports.TransportContext {
   printerConnections = new Map<string, string>();
   /** Jobs left waiting in a CUPS queue, by job, followed until they end. */
   readonly queuedJobs = new Map<string, { queue: string; since: number }>();
+  systemJobWaitMs = cups.JOB_WAIT_MS;
   private ticketPathReadied = false;
 
   readonly log: Logger;

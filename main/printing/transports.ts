@@ -27,6 +27,8 @@ export interface TransportContext {
   sleep(ms: number): Promise<void>;
   /** Follows a job left waiting in a CUPS queue until it ends; none in tests that do not ask. */
   followQueuedJob?(queue: string, jobId: string): void;
+  /** How long a system print waits for CUPS to complete its job; the default when unset. */
+  systemJobWaitMs?: number;
 }
 
 const messageOf = (err: unknown): string => (err instanceof Error ? err.message : typeof err === 'string' ? err : '');
@@ -185,7 +187,7 @@ export async function sendToUnixPrinter(ctx: TransportContext, config: PrinterCo
   const jobId = parseRequestId(output);
   // An lp that named no job leaves nothing to follow; it took the bytes all the same.
   if (!jobId) return { success: true, message: 'Print successful' };
-  const result = await awaitJob(ctx, printerName, jobId);
+  const result = await awaitJob(ctx, printerName, jobId, ctx.systemJobWaitMs);
   if (result.outcome === 'queued') {
     ctx.log.warn(`[PrinterManager] Job ${jobId} waits in the queue of ${printerName}:`, result.printerState ?? result.code ?? '');
     ctx.followQueuedJob?.(printerName, jobId);
