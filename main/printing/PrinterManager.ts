@@ -104,10 +104,13 @@ export class PrinterManager implements transports.TransportContext {
     return this.wait(ms);
   }
 
+  /** One follower per queue, however many of its jobs wait. */
   followQueuedJob(queue: string, jobId: string): void {
-    if (this.queuedJobs.has(jobId)) return;
+    const followed = [...this.queuedJobs.values()].some((job) => job.queue === queue);
     this.queuedJobs.set(jobId, { queue, since: this.now() });
-    void cups.followJob(this, queue, jobId, () => this.queuedJobs.delete(jobId));
+    if (followed) return;
+    const jobsOfQueue = () => [...this.queuedJobs].filter(([, job]) => job.queue === queue).map(([id]) => id);
+    void cups.followQueue(this, queue, jobsOfQueue, (id) => this.queuedJobs.delete(id));
   }
 
   /** Installs the sixteen printer channels. */

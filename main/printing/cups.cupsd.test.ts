@@ -54,6 +54,7 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
   let cupsd: TestCupsd;
   let kitchen: SocketPrinter;
   let manager: PrinterManager;
+  let log: ReturnType<typeof testManager>['log'];
   /** A loopback port nobody listens on: a printer switched off. */
   let offPort: number;
 
@@ -66,7 +67,7 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
     // Raw queues (no model): CUPS passes the bytes through unchanged.
     cupsd.admin('lpadmin', ['-p', 'Mutfak', '-E', '-v', `socket://127.0.0.1:${kitchen.port}`]);
     cupsd.admin('lpadmin', ['-p', 'Bar', '-E', '-v', `socket://127.0.0.1:${offPort}`]);
-    manager = testManager('linux', { run: cupsd.run }).manager;
+    ({ manager, log } = testManager('linux', { run: cupsd.run }));
     manager.systemJobWaitMs = 1500;
   }, 60000);
 
@@ -104,6 +105,9 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
     cupsd.admin('cupsenable', ['Mutfak']);
     await until(() => kitchen.jobs.length === before + 1, 15000, 'the queued ticket after resume');
     expect(kitchen.jobs.at(-1)!.equals(Buffer.from(buildKitchenData(ticket(42)), 'latin1'))).toBe(true);
+    // Followed until CUPS says it completed.
+    await until(() => manager.queuedJobs.size === 0, 15000, 'the follower to see the job completed');
+    expect(log.has(`Queued job ${result.jobId} on Mutfak printed`)).toBe(true);
   }, 40000);
 
   it('tells a print to a switched-off printer as queued with the printer state, after the bounded wait', async () => {

@@ -167,30 +167,41 @@ export async function awaitJob(ctx: CupsContext, queue: string, jobId: string, w
   }
 }
 
-/** Keeps looking at a queued job until it completes or fails (or the limit passes), and logs the end. */
-export async function followJob(
+/**
+ * Keeps looking at the jobs left waiting in one queue until each completes or fails (or the limit
+ * passes), two lpstat runs a round however many jobs wait, and logs each end. `jobs` answers the
+ * queue's followed jobs at each round; `ended` drops one.
+ */
+export async function followQueue(
   ctx: CupsContext,
   queue: string,
-  jobId: string,
-  onEnd?: (state: JobState | 'unknown') => void,
+  jobs: () => string[],
+  ended: (jobId: string, state: JobState | 'unknown') => void,
   everyMs = JOB_FOLLOW_MS,
   limitMs = JOB_FOLLOW_LIMIT_MS,
-): Promise<JobState | 'unknown'> {
+): Promise<void> {
   const end = Date.now() + limitMs;
-  let last: JobState | 'unknown' = 'unknown';
-  while (Date.now() < end) {
+  while (jobs().length > 0 && Date.now() < end) {
     // A timer of its own that does not keep the host alive at quit.
     await new Promise<void>((ok) => setTimeout(ok, everyMs).unref());
+    let open: string;
+    let finished: string;
     try {
-      last = await readJobState(ctx, queue, jobId);
+      open = await lpstat(ctx, ['-W', 'not-completed', '-o', queue]);
+      finished = await lpstat(ctx, ['-l', '-W', 'completed', '-o', queue]);
     } catch {
-      last = 'unknown';
       continue;
     }
-    if (last !== 'pending') break;
+    for (const jobId of jobs()) {
+      if (listsJob(open, jobId)) continue;
+      const state: JobState = finishedJobFailed(finished, jobId) ? 'failed' : 'completed';
+      if (state === 'completed') ctx.log.info(`[PrinterManager] Queued job ${jobId} on ${queue} printed`);
+      else ctx.log.warn(`[PrinterManager] Queued job ${jobId} on ${queue} was cancelled or aborted`);
+      ended(jobId, state);
+    }
   }
-  if (last === 'completed') ctx.log.info(`[PrinterManager] Queued job ${jobId} on ${queue} printed`);
-  else ctx.log.warn(`[PrinterManager] Queued job ${jobId} on ${queue} ended ${last === 'pending' ? 'unprinted after the follow limit' : last}`);
-  onEnd?.(last);
-  return last;
+  for (const jobId of jobs()) {
+    ctx.log.warn(`[PrinterManager] Queued job ${jobId} on ${queue} still unprinted; no longer followed`);
+    ended(jobId, 'unknown');
+  }
 }
