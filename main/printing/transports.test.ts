@@ -139,6 +139,14 @@ if (process.env.QV_LP_FAIL === '1') { process.stderr.write('lp: The printer or c
     jobDir.remove();
   });
 
+  it('refuses a queue name that lp or lpstat would read as an option, running nothing', async () => {
+    const run = fakeRunner();
+    const { manager } = testManager('linux', { run });
+    const result = await manager.printRawData({ id: 'x', name: '-h 10.0.0.9', type: 'system', connection: { printerName: '-h 10.0.0.9' } }, 'x');
+    expect(result).toMatchObject({ success: false, code: 'queue-missing' });
+    expect(run.calls).toEqual([]);
+  });
+
   it('answers the failure of lp and still deletes the data file', async () => {
     failNext = true;
     try {

@@ -169,6 +169,10 @@ export async function sendToWindowsPrinter(ctx: TransportContext, config: Printe
 
 export async function sendToUnixPrinter(ctx: TransportContext, config: PrinterConfig, payload: string): Promise<PrintResult> {
   const printerName = queueName(config);
+  // lpstat reads an argument that starts with a dash as an option: no CUPS queue is named so.
+  if (printerName === '' || printerName.startsWith('-')) {
+    return { success: false, code: 'queue-missing', printerName, error: `Printer not found: "${printerName.slice(0, 64)}" is not a printer queue name` };
+  }
   let dataFile: string;
   try {
     dataFile = await ctx.jobFiles.write(payload);
