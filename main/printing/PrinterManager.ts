@@ -9,6 +9,7 @@ import type { Logger } from '../logger';
 import { runProcess, type ProcessRunner } from '../processRunner';
 import type { Platform, SystemPrinter } from '../shell';
 import { openCashDrawer } from './cashDrawer';
+import * as cups from './cups';
 import * as discovery from './discovery';
 import type { BillQrSlipData, EndOfDayPrintRecord, GetirOrder, RoomSlip } from './escpos/index';
 import { createJobFiles, type JobFiles } from './jobFiles';
@@ -70,6 +71,9 @@ export class PrinterManager implements transports.TransportContext {
   systemPrintersCacheTime = 0;
   systemPrintersLookup: Promise<PrinterConfig[]> | null = null;
   printerConnections = new Map<string, string>();
+  /** Jobs left waiting in a CUPS queue, by job, followed until they end. */
+  readonly queuedJobs = new Map<string, { queue: string; since: number }>();
+  systemJobWaitMs = cups.JOB_WAIT_MS;
   private ticketPathReadied = false;
 
   readonly log: Logger;
@@ -98,6 +102,15 @@ export class PrinterManager implements transports.TransportContext {
 
   sleep(ms: number): Promise<void> {
     return this.wait(ms);
+  }
+
+  /** One follower per queue, however many of its jobs wait. */
+  followQueuedJob(queue: string, jobId: string): void {
+    const followed = [...this.queuedJobs.values()].some((job) => job.queue === queue);
+    this.queuedJobs.set(jobId, { queue, since: this.now() });
+    if (followed) return;
+    const jobsOfQueue = () => [...this.queuedJobs].filter(([, job]) => job.queue === queue).map(([id]) => id);
+    void cups.followQueue(this, queue, jobsOfQueue, (id) => this.queuedJobs.delete(id));
   }
 
   /** Installs the sixteen printer channels. */
@@ -145,7 +158,9 @@ export class PrinterManager implements transports.TransportContext {
     try {
       const config = this.resolvePrinterConfig(id);
       if (!config) return { success: false, error: 'Printer not found' };
-      return { success: true, data: { status: config.status || 'unknown' } };
+      const queue = String(config.connection?.printerName || config.name || '');
+      const queuedJobs = [...this.queuedJobs].filter(([, job]) => job.queue === queue).map(([jobId]) => jobId);
+      return { success: true, data: { status: config.status || 'unknown', ...(queuedJobs.length ? { queuedJobs } : {}) } };
     } catch (err) {
       return { success: false, error: messageOf(err) };
     }

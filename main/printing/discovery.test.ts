@@ -4,6 +4,7 @@ import {
   discoverNetworkPrinters,
   discoveryFailureText,
   getLocalSubnets,
+  networkPrinterRecord,
   parseScanSubnets,
   parseLpstatConnections,
   parseLpstatPrinters,
@@ -179,7 +180,7 @@ describe('the system printer cache', () => {
     await manager.getSystemPrinters();
     expect(lookups()).toBe(2);
     const first = run.calls[0];
-    expect(first.options).toEqual({ timeoutMs: 10000, env: { LANG: 'C' } });
+    expect(first.options).toEqual({ timeoutMs: 10000, env: { LANG: 'C', LC_ALL: 'C' } });
     expect(run.calls[1].options.timeoutMs).toBe(10000);
   });
 
@@ -213,11 +214,49 @@ describe('the system printer cache', () => {
     expect(log.has('[PrinterManager] Error getting system printers: lpstat failed: timed out after 10000 ms')).toBe(true);
   });
 
-  it('Linux lists no system printers and runs nothing', async () => {
-    const run = fakeRunner();
+  const LINUX_QUEUES = [
+    'printer Bar is idle.  enabled since Tue Dec 29 20:43:00 2026',
+    'printer Mutfak now printing Mutfak-3.  enabled since Tue Dec 29 20:44:00 2026',
+    '\tThe printer may not exist or is unavailable at this time.',
+    'printer Kasa_Fis disabled since Tue Dec 29 20:43:56 2026 -',
+    '\tPaused',
+    'system default destination: Kasa_Fis',
+  ].join('\n');
+  const LINUX_DEVICES = 'device for Bar: socket://127.0.0.1:9391\ndevice for Mutfak: usb://EPSON/TM-T20\n';
+
+  it('Linux lists the CUPS queues as system printers by queue name, printed through their queues', async () => {
+    const run = fakeRunner([
+      [(c) => c.file === 'lpstat' && c.args.includes('-p'), LINUX_QUEUES],
+      [(c) => c.file === 'lpstat' && c.args.includes('-v'), LINUX_DEVICES],
+    ]);
+    const { manager } = testManager('linux', { run });
+    const printers = await manager.getSystemPrinters();
+    expect(printers.map((p) => [p.id, p.name, p.type, p.connection, p.status, p.isDefault])).toEqual([
+      ['system-Bar', 'Bar', 'system', { printerName: 'Bar' }, 'available', false],
+      ['system-Mutfak', 'Mutfak', 'system', { printerName: 'Mutfak' }, 'busy', false],
+      ['system-Kasa_Fis', 'Kasa_Fis', 'system', { printerName: 'Kasa_Fis' }, 'offline', true],
+    ]);
+    expect(run.calls.map((c) => [c.file, c.args, c.options.env])).toEqual([
+      ['lpstat', ['-p', '-d'], { LANG: 'C', LC_ALL: 'C' }],
+      ['lpstat', ['-v'], { LANG: 'C', LC_ALL: 'C' }],
+    ]);
+    // The check before a lease finds a queue by its name, and only a queue that is there.
+    expect(await manager.testPrinter(manager.resolvePrinterConfig('system-Bar')!)).toEqual({ success: true, message: 'Printer found and available' });
+    expect((await manager.testPrinter({ id: 'system-Yok', name: 'Yok', type: 'system', connection: { printerName: 'Yok' } })).error).toMatch(/^Printer not found: Yok/);
+    // The scan lists them, and a network host that is a queue's device is not listed twice.
+    manager.discoverNetworkPrinters = async () => [networkPrinterRecord('127.0.0.1', 9391)];
+    const scan = await manager.discoverPrinters({ networkSubnet: '127.0.0' });
+    expect(scan.summary).toEqual({ total: 3, system: 3, network: 0 });
+    expect(scan.warnings).toBeUndefined();
+  });
+
+  it('Linux without CUPS (no lpstat, no scheduler) lists none, with the warning', async () => {
+    const run = fakeRunner([[(c) => c.file === 'lpstat', new Error('lpstat failed: lpstat: Scheduler is not running.')]]);
     const { manager } = testManager('linux', { run });
     expect(await manager.getSystemPrinters()).toEqual([]);
-    expect(run.calls).toEqual([]);
+    const scan = await manager.discoverPrinters({ scanNetwork: false });
+    expect(scan.success).toBe(true);
+    expect(scan.warnings).toEqual(['No system printers found. Please verify printer installation.']);
   });
 });
 

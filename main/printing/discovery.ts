@@ -1,4 +1,4 @@
-// Finding printers: the operating system's queues (lpstat on macOS, the
+// Finding printers: the operating system's queues (lpstat on macOS and Linux, the
 // shell's list or PowerShell on Windows) and hosts with an open raw printing
 // port on the local /24 networks.
 import { connect } from 'node:net';
@@ -6,6 +6,7 @@ import { networkInterfaces as osNetworkInterfaces, type NetworkInterfaceInfo } f
 import type { Logger } from '../logger';
 import type { ProcessRunner } from '../processRunner';
 import type { Platform, SystemPrinter } from '../shell';
+import { CUPS_ENV } from './cups';
 import { DEFAULT_PRINTER_PORT } from './transports';
 import type { DiscoveryOptions, DiscoveryResult, PrinterConfig, PrinterStatus } from './types';
 
@@ -55,7 +56,8 @@ export function parseLpstatConnections(output: string): Map<string, string> {
 
 function lpstatName(line: string): string | null {
   if (line.startsWith('printer ')) {
-    const m = /^printer (.+?) (?:is|enabled|disabled)/.exec(line);
+    // "printer Bar is idle.", "printer Bar now printing Bar-3.", "printer Bar disabled since ..."
+    const m = /^printer (.+?) (?:is|now printing|enabled|disabled) /.exec(line);
     return m ? m[1] : null;
   }
   const at = line.indexOf(' yazıcısı ');
@@ -186,10 +188,10 @@ export interface LookupContext {
 }
 
 export async function getMacSystemPrinters(ctx: LookupContext): Promise<PrinterConfig[]> {
-  const { stdout } = await ctx.run('lpstat', ['-p', '-d'], { timeoutMs: LPSTAT_LIMIT_MS, env: { LANG: 'C' } });
+  const { stdout } = await ctx.run('lpstat', ['-p', '-d'], { timeoutMs: LPSTAT_LIMIT_MS, env: CUPS_ENV });
   ctx.printerConnections.clear();
   try {
-    const devices = await ctx.run('lpstat', ['-v'], { timeoutMs: LPSTAT_LIMIT_MS });
+    const devices = await ctx.run('lpstat', ['-v'], { timeoutMs: LPSTAT_LIMIT_MS, env: CUPS_ENV });
     for (const [name, address] of parseLpstatConnections(devices.stdout)) ctx.printerConnections.set(name, address);
   } catch (err) {
     ctx.log.warn('[PrinterManager] Failed to get printer connections:', messageOf(err));
@@ -198,6 +200,50 @@ export async function getMacSystemPrinters(ctx: LookupContext): Promise<PrinterC
   const printers = parseLpstatPrinters(stdout, ctx.printerConnections);
   ctx.log.info(`[PrinterManager] Found ${printers.length} system printers via lpstat`);
   return printers;
+}
+
+/**
+ * The CUPS queues of a Linux machine. Each is a system printer by its queue name, printed
+ * through its queue whatever its device: CUPS keeps the queue's pause, refusal and job state.
+ * A machine without CUPS (no lpstat, no scheduler) lists none.
+ */
+export async function getLinuxSystemPrinters(ctx: LookupContext): Promise<PrinterConfig[]> {
+  let stdout: string;
+  try {
+    stdout = (await ctx.run('lpstat', ['-p', '-d'], { timeoutMs: LPSTAT_LIMIT_MS, env: CUPS_ENV })).stdout;
+  } catch (err) {
+    ctx.log.warn('[PrinterManager] lpstat listed no CUPS queues:', messageOf(err));
+    ctx.printerConnections.clear();
+    return [];
+  }
+  ctx.printerConnections.clear();
+  try {
+    const devices = await ctx.run('lpstat', ['-v'], { timeoutMs: LPSTAT_LIMIT_MS, env: CUPS_ENV });
+    for (const [name, address] of parseLpstatConnections(devices.stdout)) ctx.printerConnections.set(name, address);
+  } catch (err) {
+    ctx.log.warn('[PrinterManager] Failed to get printer connections:', messageOf(err));
+  }
+  const printers = parseLpstatPrinters(stdout, ctx.printerConnections).map(
+    (p): PrinterConfig => ({
+      ...p,
+      type: 'system',
+      connection: { printerName: p.name },
+      model: 'System Printer',
+      // A queue whose device address was not read is still a queue CUPS takes jobs for.
+      status: linuxQueueStatus(lpstatLine(stdout, p.name)),
+    }),
+  );
+  ctx.log.info(`[PrinterManager] Found ${printers.length} system printers via lpstat`);
+  return printers;
+}
+
+function lpstatLine(output: string, name: string): string {
+  return output.split(/\r?\n/).find((line) => line.startsWith(`printer ${name} `)) ?? '';
+}
+
+function linuxQueueStatus(line: string): PrinterStatus {
+  if (line.includes(' disabled ')) return 'offline';
+  return line.includes(' now printing ') ? 'busy' : 'available';
 }
 
 export async function getSystemPrintersNative(ctx: LookupContext): Promise<PrinterConfig[]> {
@@ -270,7 +316,7 @@ export async function lookUpSystemPrinters(ctx: LookupContext): Promise<PrinterC
       const native = await getSystemPrintersNative(ctx);
       return native.length > 0 ? native : await getWindowsSystemPrintersPowerShell(ctx);
     }
-    return [];
+    return await getLinuxSystemPrinters(ctx);
   } catch (err) {
     ctx.log.error('[PrinterManager] Error getting system printers:', messageOf(err));
     return [];

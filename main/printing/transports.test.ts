@@ -139,13 +139,23 @@ if (process.env.QV_LP_FAIL === '1') { process.stderr.write('lp: The printer or c
     jobDir.remove();
   });
 
+  it('refuses a queue name that lp or lpstat would read as an option, running nothing', async () => {
+    const run = fakeRunner();
+    const { manager } = testManager('linux', { run });
+    const result = await manager.printRawData({ id: 'x', name: '-h 10.0.0.9', type: 'system', connection: { printerName: '-h 10.0.0.9' } }, 'x');
+    expect(result).toMatchObject({ success: false, code: 'queue-missing' });
+    expect(run.calls).toEqual([]);
+  });
+
   it('answers the failure of lp and still deletes the data file', async () => {
     failNext = true;
     try {
       const { manager, log } = testManager('darwin', { run });
       const result = await manager.printRawData({ id: 'x', name: 'Mutfak', type: 'usb', connection: {} }, 'x');
       expect(result.success).toBe(false);
-      expect(result.error).toMatch(/^Print failed: lp failed: .*does not exist/s);
+      // A queue that is not there names the printer and CUPS's words, and reads as not found.
+      expect(result).toMatchObject({ code: 'queue-missing', printerName: 'Mutfak' });
+      expect(result.error).toMatch(/^Printer not found: Mutfak \(The printer or class does not exist\.\)$/);
       const { args } = JSON.parse(readFileSync(record, 'utf8')) as { args: string[] };
       expect(args.slice(0, 2)).toEqual(['-d', 'Mutfak']);
       expect(existsSync(args[4])).toBe(false);

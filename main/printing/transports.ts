@@ -5,6 +5,7 @@ import { connect, createServer, type AddressInfo } from 'node:net';
 import type { Logger } from '../logger';
 import type { ProcessRunner } from '../processRunner';
 import type { Platform } from '../shell';
+import { awaitJob, CUPS_ENV, parseRequestId, refusal } from './cups';
 import type { JobFiles } from './jobFiles';
 import { isPrinterHost, isPrinterPort } from './printerAddress';
 import type { NetworkPrinterConfig, PrintResult, PrinterConfig } from './types';
@@ -24,6 +25,10 @@ export interface TransportContext {
   /** The fixed spooler script shipped with the application. */
   spoolerScriptPath: string;
   sleep(ms: number): Promise<void>;
+  /** Follows a job left waiting in a CUPS queue until it ends; none in tests that do not ask. */
+  followQueuedJob?(queue: string, jobId: string): void;
+  /** How long a system print waits for CUPS to complete its job; the default when unset. */
+  systemJobWaitMs?: number;
 }
 
 const messageOf = (err: unknown): string => (err instanceof Error ? err.message : typeof err === 'string' ? err : '');
@@ -164,21 +169,34 @@ export async function sendToWindowsPrinter(ctx: TransportContext, config: Printe
 
 export async function sendToUnixPrinter(ctx: TransportContext, config: PrinterConfig, payload: string): Promise<PrintResult> {
   const printerName = queueName(config);
+  // lpstat reads an argument that starts with a dash as an option: no CUPS queue is named so.
+  if (printerName === '' || printerName.startsWith('-')) {
+    return { success: false, code: 'queue-missing', printerName, error: `Printer not found: "${printerName.slice(0, 64)}" is not a printer queue name` };
+  }
   let dataFile: string;
   try {
     dataFile = await ctx.jobFiles.write(payload);
   } catch (err) {
     return { success: false, error: messageOf(err) || 'Unix print failed' };
   }
+  let output: string;
   try {
-    await ctx.run('lp', ['-d', printerName, '-o', 'raw', dataFile], { timeoutMs: LP_LIMIT_MS });
-    return { success: true, message: 'Print successful' };
+    output = (await ctx.run('lp', ['-d', printerName, '-o', 'raw', dataFile], { timeoutMs: LP_LIMIT_MS, env: CUPS_ENV })).stdout;
   } catch (err) {
     ctx.log.error('[PrinterManager] lp failed:', messageOf(err));
-    return { success: false, error: `Print failed: ${messageOf(err)}` };
+    return refusal(ctx, printerName, messageOf(err));
   } finally {
     await ctx.jobFiles.remove(dataFile);
   }
+  const jobId = parseRequestId(output);
+  // An lp that named no job leaves nothing to follow; it took the bytes all the same.
+  if (!jobId) return { success: true, message: 'Print successful' };
+  const result = await awaitJob(ctx, printerName, jobId, ctx.systemJobWaitMs);
+  if (result.outcome === 'queued') {
+    ctx.log.warn(`[PrinterManager] Job ${jobId} waits in the queue of ${printerName}:`, result.printerState ?? result.code ?? '');
+    ctx.followQueuedJob?.(printerName, jobId);
+  }
+  return result;
 }
 
 /**

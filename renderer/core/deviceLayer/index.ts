@@ -69,10 +69,27 @@ export interface TerminalPaymentRecord {
   idempotencyKey?: string;
 }
 
+/** Why a system print is not printed (yet): the host's code, for the page to word. */
+export type SystemPrintCode =
+  | 'queue-paused'
+  | 'printer-waiting'
+  | 'queue-rejecting'
+  | 'queue-missing'
+  | 'job-failed'
+  | 'cups-unavailable'
+  | 'print-failed';
+
 export interface PrintResult {
   success: boolean;
   error?: string;
   message?: string;
+  /** A system print: 'queued' is a success that has not printed yet (the job waits in its queue). */
+  outcome?: 'printed' | 'queued';
+  code?: SystemPrintCode;
+  printerName?: string;
+  /** The printing system's own words for the printer's state or refusal. */
+  printerState?: string;
+  jobId?: string;
 }
 
 export interface DeviceLayerPort {

@@ -3,7 +3,8 @@
 // then kept quiet for 15 minutes however often it fails meanwhile, so a dead
 // printer does not cover the till with toasts.
 
-export type PrinterFailureKind = 'unreachable' | 'print-failed';
+/** 'queued': handed to the printer's queue (CUPS), which holds it until the printer is back. */
+export type PrinterFailureKind = 'unreachable' | 'print-failed' | 'queued';
 
 export interface PrinterFailureAlert {
   printerId: string;

@@ -302,14 +302,22 @@ describe('printerHubRetryPolicy', () => {
 });
 
 const unauthorized = () => Object.assign(new Error('Unauthorized: Status code 401'), { statusCode: 401 });
+/** What the SignalR client rejects a start with when the negotiate answers 401: the status only in its text. */
+const refusedNegotiate = () =>
+  Object.assign(new Error("Failed to complete negotiation with the server: Error: Unauthorized: Status code '401'"), {
+    errorType: 'FailedToNegotiateWithServerError',
+  });
 const jwt = (exp: number) => `eyJhbGciOiJIUzI1NiJ9.${btoa(JSON.stringify({ exp })).replace(/=+$/, '')}.c2ln`;
 
 describe('PrinterHub with a refused token', () => {
-  it('renews the token once when the negotiation answers 401 and connects at once with the new one', async () => {
+  it.each([
+    ['an HTTP error with the status', unauthorized],
+    ["the client's failed negotiation", refusedNegotiate],
+  ])('renews the token once when the negotiation answers 401 (%s) and connects at once with the new one', async (_label, refusal) => {
     const pending = hub.connect();
     await flush();
     const c = built[0];
-    c.starts[0].reject(unauthorized());
+    c.starts[0].reject(refusal());
     await flush();
     await flush();
     expect(renewals).toBe(1);

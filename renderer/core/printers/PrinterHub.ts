@@ -68,9 +68,17 @@ async function buildSignalRConnection(url: string, accessTokenFactory: () => Pro
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** A back-end answer of 401: the negotiation refused the token. */
-function isUnauthorized(error: unknown): boolean {
-  return !!error && typeof error === 'object' && (error as { statusCode?: unknown }).statusCode === 401;
+/**
+ * A back-end answer of 401: the negotiation refused the token. The SignalR client wraps the
+ * negotiate's HTTP error in a FailedToNegotiateWithServerError that keeps only its text
+ * ("... Status code '401'"); an HttpError of its own (a transport's request) carries the code.
+ */
+export function isUnauthorized(error: unknown): boolean {
+  if (!error || typeof error !== 'object') return false;
+  const { statusCode, errorType, name, message } = error as { statusCode?: unknown; errorType?: unknown; name?: unknown; message?: unknown };
+  if (statusCode === 401) return true;
+  const negotiation = errorType === 'FailedToNegotiateWithServerError' || name === 'FailedToNegotiateWithServerError';
+  return negotiation && typeof message === 'string' && /Status code '401'/.test(message);
 }
 
 /** True once the token's own expiry has passed (a few seconds' margin); false when it has none to read. */

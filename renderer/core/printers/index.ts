@@ -36,4 +36,5 @@ export {
   printerHubRetryPolicy,
 } from './PrinterHub';
 export type { PrinterHubConnection, PrinterHubEvent, PrinterHubListener, PrinterHubOptions, PrinterHubState } from './PrinterHub';
+export { systemPrintNotice } from './systemPrintNotice';
 export type { PrinterAreaLink, PrinterConfig, ServerPrinter } from '../deviceLayer';

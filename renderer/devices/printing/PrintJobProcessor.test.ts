@@ -202,6 +202,25 @@ describe('PrintJobProcessor failures', () => {
     expect(h.completed).toEqual(['j-1']);
   });
 
+  it('completes a ticket left waiting in the printer queue once, and tells the till it is not printed yet', async () => {
+    const h = harness();
+    h.pending.set(kitchen.id, [job()]);
+    h.setPrintResult({ success: true, outcome: 'queued', code: 'queue-paused', printerName: 'Mutfak', printerState: 'Paused', jobId: 'Mutfak-7' });
+    await h.processor.processPendingPrintJobs();
+    // The queue prints it when the printer is back: printing it again would print it twice.
+    expect(h.completed).toEqual(['j-1']);
+    await h.processor.processPendingPrintJobs();
+    expect(h.printed).toHaveLength(1);
+    expect(h.deps.alerts.reportPrinterFailure).toHaveBeenCalledWith({
+      printerId: kitchen.id,
+      printerName: 'Mutfak',
+      kind: 'queued',
+      technicalDetail: 'Paused',
+      orderLabel: '42',
+    });
+    expect(h.deps.alerts.clearPrinterFailure).not.toHaveBeenCalled();
+  });
+
   it('names a failure that is no reachability error print-failed', async () => {
     const h = harness();
     h.pending.set(kitchen.id, [job()]);

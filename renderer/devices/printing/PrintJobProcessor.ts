@@ -231,7 +231,17 @@ export class PrintJobProcessor {
   ): Promise<void> {
     if (result.success) {
       this.deps.reachability.recordSuccess(printer.id);
-      this.deps.alerts.clearPrinterFailure(printer.id);
+      // Waiting in the printer's queue: the queue prints it once the printer is back, so the job is
+      // done here (printing it again would print it twice), but the till is told it is not out yet.
+      if (result.outcome === 'queued') {
+        this.deps.alerts.reportPrinterFailure({
+          printerId: printer.id,
+          printerName: printer.printerName,
+          kind: 'queued',
+          technicalDetail: result.printerState,
+          orderLabel: order?.orderNumber === null || order?.orderNumber === undefined ? undefined : String(order.orderNumber),
+        });
+      } else this.deps.alerts.clearPrinterFailure(printer.id);
       await this.deps.jobs.completePrintJob(job.id);
       this.remember(job.id);
       return;

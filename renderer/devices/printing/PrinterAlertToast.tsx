@@ -12,9 +12,13 @@ import {
   quietAllPrinterAlerts,
   quietPrinterAlert,
   subscribePrinterAlerts,
+  type PrinterFailureKind,
 } from '../../core/printers';
 import { retryPrinters } from './PrintJobProcessor';
 import { printerFailureDetailText } from './printerFailureText';
+
+/** The title and hint of each kind of alert: `printerAlerts.<name>Title` and `<name>Hint`. */
+const ALERT_TEXTS: Record<PrinterFailureKind, string> = { unreachable: 'unreachable', 'print-failed': 'failed', queued: 'queued' };
 
 export interface PrinterAlertToastProps {
   /** A print-job pass of the page's processor by default, probing the alerts' printers again first. */
@@ -76,12 +80,12 @@ export function PrinterAlertToast({ onRetry, onOpenSettings = openPrinterSetting
           {single ? (
             <>
               <Typography variant="subtitle2">
-                {t(single.kind === 'unreachable' ? 'printerAlerts.unreachableTitle' : 'printerAlerts.failedTitle', {
+                {t(`printerAlerts.${ALERT_TEXTS[single.kind]}Title`, {
                   printer: single.printerName,
                 })}
               </Typography>
               <Typography variant="body2" color="text.secondary">
-                {t(single.kind === 'unreachable' ? 'printerAlerts.unreachableHint' : 'printerAlerts.failedHint')}
+                {t(`printerAlerts.${ALERT_TEXTS[single.kind]}Hint`)}
               </Typography>
               {single.technicalDetail ? (
                 <Typography variant="caption" component="div" sx={{ wordBreak: 'break-word' }}>

@@ -6,6 +6,7 @@ import type { OrderDetail, OrderProduct } from '../../core/orders';
 import { PlaceService } from '../../core/place/PlaceService';
 import type { ReceiptSettings as PlaceReceiptSettings } from '../../core/place';
 import { pickDefaultPrinter, toPrinterConfig } from '../../core/printers/PrinterConfigMapping';
+import { systemPrintNotice } from '../../core/printers/systemPrintNotice';
 import { getRoomNumber, isGuestPlacedOrder } from '../../core/orders/vocabularies';
 import { PrinterService, type PrinterResult } from '../../devices/printing/PrinterService';
 import { ServerPrinterService } from '../../devices/printing/ServerPrinterService';
@@ -296,6 +297,9 @@ export async function reprintReceipt(
       printer,
       buildReceiptData(order, { venueName, contact, receiptSettings, paymentText }),
     );
+    // Waiting in a paused queue, or refused by one: the printer's name and state in the page's words.
+    const notice = systemPrintNotice(answer, (key, values) => String(t(key, values)));
+    if (notice) return { kind: 'failed', message: notice };
     if (answer.success) return { kind: 'printed' };
     return {
       kind: 'failed',

@@ -4,7 +4,17 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ServerPrinter } from '../../core/printers';
 import { PrinterService } from '../../devices/printing';
-import { FormDialog, FormDialogFooter, FormField, formInputStyle, RefinedButton, RefinedSpinner, RefinedSwitch, SegmentedChoice } from '../../ui/kit';
+import {
+  FormDialog,
+  FormDialogFooter,
+  FormField,
+  formInputStyle,
+  RefinedButton,
+  RefinedSpinner,
+  RefinedSwitch,
+  SegmentedChoice,
+  settingsSelectStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   connectionTestConfig,
@@ -12,6 +22,7 @@ import {
   printerFormFrom,
   savePrinterRequestFromForm,
   validatePrinterForm,
+  type DiscoveredPrinter,
   type PrinterFormErrors,
   type PrinterFormValues,
   type SavePrinterRequest,
@@ -41,6 +52,26 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
     setErrors({});
     setTest('idle');
   }, [open, printer]);
+
+  // The machine's installed printers (CUPS queues, Windows printers): a system printer is chosen
+  // by its queue name, never typed.
+  const network = form.type === 'Network';
+  const installed = form.type === 'USB';
+  const [queues, setQueues] = useState<string[] | null>(null);
+  useEffect(() => {
+    if (!open || !installed || queues !== null) return undefined;
+    let current = true;
+    void PrinterService.discoverPrinters({ scanNetwork: false })
+      .then((answer) => {
+        const found = (answer?.success && Array.isArray(answer.printers) ? answer.printers : []) as DiscoveredPrinter[];
+        if (current) setQueues(found.filter((p) => p.type === 'system' || p.type === 'usb').map((p) => p.connection?.printerName || p.name));
+      })
+      .catch(() => current && setQueues([]));
+    return () => {
+      current = false;
+    };
+  }, [open, installed, queues]);
+  const queueChoices = queues && form.name && !queues.includes(form.name) ? [form.name, ...queues] : (queues ?? []);
 
   const set = (patch: Partial<PrinterFormValues>) => {
     setForm((before) => ({ ...before, ...patch }));
@@ -73,7 +104,6 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
     }
   };
 
-  const network = form.type === 'Network';
   return (
     <FormDialog
       open={open}
@@ -110,6 +140,24 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
           onChange={(value) => set({ type: value as 'Network' | 'USB' })}
         />
       </FormField>
+      {installed ? (
+        <FormField label={t(`${K}queueLabel`)} hint={t(queues && queues.length === 0 ? `${K}queueNone` : `${K}queueHint`)}>
+          <select
+            aria-label={t(`${K}queueLabel`)}
+            value={queueChoices.includes(form.name) ? form.name : ''}
+            disabled={queues === null}
+            onChange={(e) => set({ name: e.target.value })}
+            style={settingsSelectStyle(false, queueChoices.includes(form.name))}
+          >
+            <option value="">{t(`${K}queuePlaceholder`)}</option>
+            {queueChoices.map((name) => (
+              <option key={name} value={name}>
+                {name}
+              </option>
+            ))}
+          </select>
+        </FormField>
+      ) : null}
       <FormField label={t(`${K}paperLabel`)} hint={t(`${K}paperHint`)}>
         <SegmentedChoice
           value={String(form.paper)}

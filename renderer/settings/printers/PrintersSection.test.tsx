@@ -236,6 +236,29 @@ describe('the card and the form on their own', () => {
     expect(request).not.toHaveProperty('port');
   });
 
+  it('offers the machine’s installed printers by their queue names and saves the one chosen', async () => {
+    const onSubmit = vi.fn(async () => undefined);
+    bridge.discoverPrinters.mockResolvedValue({
+      success: true,
+      printers: [
+        { id: 'system-Bar', name: 'Bar', type: 'system', connection: { printerName: 'Bar' } },
+        { id: 'system-Kasa_Fis', name: 'Kasa_Fis', type: 'system', connection: { printerName: 'Kasa_Fis' } },
+        { id: 'network-127.0.0.1-9100', name: 'Network Printer (127.0.0.1:9100)', type: 'network', connection: { host: '127.0.0.1', port: 9100 } },
+      ],
+    });
+    renderScreen(<PrinterFormDialog open printer={null} onClose={vi.fn()} onSubmit={onSubmit} />);
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'USB' }));
+    const queue = within(dialog).getByRole('combobox', { name: 'Installed printer' });
+    await waitFor(() => expect(within(queue).getAllByRole('option').map((o) => o.textContent)).toEqual(['Choose a printer', 'Bar', 'Kasa_Fis']));
+    expect(bridge.discoverPrinters).toHaveBeenCalledWith({ scanNetwork: false });
+    fireEvent.change(queue, { target: { value: 'Kasa_Fis' } });
+    expect(within(dialog).getByRole('textbox', { name: 'Printer name' })).toHaveValue('Kasa_Fis');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(onSubmit).toHaveBeenCalled());
+    expect((onSubmit.mock.calls[0] as unknown[])[0]).toMatchObject({ printerName: 'Kasa_Fis', printerType: 'USB' });
+  });
+
   it('refuses bad fields inline, tests nothing with a bad address, and hides a test result once the address changes', async () => {
     const onSubmit = vi.fn(async () => undefined);
     const test = vi.fn(async () => ({ success: true }));

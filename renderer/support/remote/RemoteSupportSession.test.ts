@@ -604,6 +604,31 @@ describe('the outbox', () => {
     expect(hub.signals().filter(([t]) => t === 'ice-candidate')).toHaveLength(2);
   });
 
+  it('sends a refused connection report again after the next join, and a taken one never again', async () => {
+    const r = rig();
+    await r.toSharing();
+    const hub = r.hub();
+    hub.answers.ReportConnection = () => {
+      throw new Error('hub refused');
+    };
+    r.ctx().reportConnection(true);
+    await r.settle();
+    expect(hub.count('ReportConnection')).toBe(1);
+    delete hub.answers.ReportConnection;
+    hub.drop();
+    hub.back();
+    await r.settle();
+    expect(hub.calls.filter((c) => c[0] === 'ReportConnection')).toEqual([
+      ['ReportConnection', true],
+      ['ReportConnection', true],
+    ]);
+    r.ctx().reportConnection(false);
+    hub.drop();
+    hub.back();
+    await r.settle();
+    expect(hub.count('ReportConnection')).toBe(2);
+  });
+
   it.each<[string, RemoteSupportSessionRecord | null, string | null]>([
     ['"System"', { id: 's-1', status: 'Ended', endedBy: 'System' }, 'time-limit'],
     ['"Venue"', { id: 's-1', status: 'Ended', endedBy: 'Venue' }, 'venue'],

@@ -166,6 +166,7 @@ export class RemoteSupportSession {
   private ice: unknown[] = [];
   private report: boolean | null = null;
   private reportSent = false;
+  private reportInFlight = false;
   private consented = false;
   private endingReason: RemoteSupportEndReason | null = null;
   private finished = false;
@@ -528,9 +529,18 @@ export class RemoteSupportSession {
 
   private sendReport(): void {
     const conn = this.connection;
-    if (this.report === null || this.reportSent || !this.joined || !this.connected(conn)) return;
-    this.reportSent = true;
-    conn.invoke('ReportConnection', this.report).catch(() => undefined);
+    if (this.report === null || this.reportSent || this.reportInFlight || !this.joined || !this.connected(conn)) return;
+    // Sent only once the hub took it: a refused call is made again after the next join.
+    this.reportInFlight = true;
+    conn.invoke('ReportConnection', this.report).then(
+      () => {
+        this.reportInFlight = false;
+        this.reportSent = true;
+      },
+      () => {
+        this.reportInFlight = false;
+      },
+    );
   }
 
   private agentPresent(payload: unknown): void {

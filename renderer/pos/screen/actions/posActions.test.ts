@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
 import type { OrderDetail, OrderProduct } from '../../../core/orders';
+import type { PrintResult } from '../../../core/deviceLayer';
 import type { ServerPrinter } from '../../../core/printers';
 import type { TableRecord, TableStats } from '../../../core/tables';
 import type { ReceiptData } from '../../../../contract/tickets/types';
@@ -60,7 +61,7 @@ interface World {
   errors: string[];
   notices: string[];
   printed: ReceiptData[];
-  printResult: { success: boolean; error?: string };
+  printResult: PrintResult;
   printers: ServerPrinter[] | Error;
   stored: Map<string, string>;
   screen: PosScreenDeps;
@@ -162,6 +163,43 @@ describe('printBill', () => {
     await vi.waitFor(() => expect(vi.mocked(w.screen.getTablesByFloor).mock.calls.length).toBe(tableReads + 1));
     expect(w.deps.markBillPrinted).toHaveBeenCalledWith('o1');
     expect(store.getState().selectedTable?.id).toBe('a');
+  });
+
+  it.each<[string, 'tr' | 'en', PrintResult, string]>([
+    [
+      'a paused queue',
+      'tr',
+      { success: true, outcome: 'queued', code: 'queue-paused', printerName: 'Kasa', printerState: 'Paused', jobId: 'Kasa-3' },
+      'Kasa yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: kuyruk duraklatılmış (Paused).',
+    ],
+    [
+      'a switched-off printer',
+      'en',
+      { success: true, outcome: 'queued', code: 'printer-waiting', printerName: 'Kasa', jobId: 'Kasa-4' },
+      'Sent to the queue of Kasa, not printed yet: the printer is not answering.',
+    ],
+    [
+      'a rejecting queue',
+      'tr',
+      { success: false, code: 'queue-rejecting', printerName: 'Kasa', printerState: 'Servis dışı', error: 'Printer Kasa refused the print: Servis dışı' },
+      'Kasa yazdırmadı: kuyruk yazdırma kabul etmiyor (Servis dışı).',
+    ],
+    [
+      'a deleted queue',
+      'en',
+      { success: false, code: 'queue-missing', printerName: 'Kasa', error: 'Printer not found: Kasa' },
+      'Kasa did not print: the printer is not installed on this machine.',
+    ],
+  ])('a bill to %s is never told as printed: the printer and its state, in the page’s language', async (_label, language, result, notice) => {
+    await appI18n.changeLanguage(language);
+    const w = world();
+    w.orders.o1 = { products: [line('l1')] };
+    w.printResult = result;
+    const { actions } = await screenWith(w, 'a');
+    await actions.printBill();
+    expect(w.notices).toEqual([]);
+    expect(w.errors).toEqual([notice]);
+    expect(w.deps.markBillPrinted).not.toHaveBeenCalled();
   });
 
   it('a complimentary line and a discount both come off the printed total, as on the rail', async () => {

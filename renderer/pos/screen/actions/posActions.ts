@@ -9,7 +9,14 @@ import { OrderService, type CreateOrderRequest, type OfflineOrderMeta, type Orde
 import type { CompletePaymentRequest as OrderPaymentRequest } from '../../../core/orders';
 import { PlaceService } from '../../../core/place';
 import type { ServiceResult } from '../../../core/place/types';
-import { PrinterArea, pickDefaultPrinter, toPrinterConfig, type PrinterConfig, type ServerPrinter } from '../../../core/printers';
+import {
+  PrinterArea,
+  pickDefaultPrinter,
+  systemPrintNotice,
+  toPrinterConfig,
+  type PrinterConfig,
+  type ServerPrinter,
+} from '../../../core/printers';
 import { ProductService } from '../../../core/products';
 import { TableLayoutService, type TableRecord } from '../../../core/tables';
 import { PrinterService, ServerPrinterService, type PrinterResult } from '../../../devices/printing';
@@ -231,6 +238,13 @@ export function createPosActions(
   /** Prints; on success the notice, then the mark and the refresh without waiting. */
   async function sendBill(printer: PrinterConfig, data: ReceiptData, orderId: string, refreshAfter: boolean): Promise<void> {
     const result = await deps.printOrder(printer, data);
+    // A bill waiting in a paused queue or refused by it: the printer's name and state, never "printed".
+    const notice = systemPrintNotice(result, t);
+    if (notice) {
+      console.warn('[POS] Bill not printed yet:', result?.code, result?.error ?? result?.message);
+      store.deps.showError(null, notice);
+      return;
+    }
     if (!result?.success) {
       // The host's reason is a developer's text (a spawn error, a socket code): the cashier gets the
       // worded notice, the reason goes to the log.

@@ -1,0 +1,79 @@
+// A bill through a CUPS queue that does not print: the venue's receipt printer
+// is a system printer, the queue of a CUPS scheduler of the test's own. Paused,
+// the till never says "printed": it names the printer and the queue's state,
+// and the bill comes out once the queue resumes.
+import { afterAll, beforeAll } from 'vitest';
+import { cupsdMissing, startSocketPrinter, startTestCupsd, type SocketPrinter, type TestCupsd } from '../main/printing/test/cupsd';
+import { saveScreenshot } from './harness/browser';
+import { describe, expect, test } from './harness/fixtures';
+import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { signInThroughScreen } from './harness/signIn';
+import { startTill, type TillRun } from './harness/till';
+
+const missing = cupsdMissing();
+if (missing) console.warn(`[cups e2e] skipped: ${missing}`);
+
+let cupsd: TestCupsd;
+let desk: SocketPrinter;
+let sandbox: TestSandbox;
+let till: TillRun;
+let token: string;
+
+async function api(method: string, path: string, body?: unknown) {
+  const res = await sandbox.call(method, path, { token, body });
+  expect(res.status, `${method} ${path}`).toBeLessThan(300);
+  return res.body.data;
+}
+
+beforeAll(async () => {
+  if (missing) return;
+  cupsd = await startTestCupsd();
+  desk = await startSocketPrinter();
+  cupsd.admin('lpadmin', ['-p', 'Kasa', '-E', '-v', `socket://127.0.0.1:${desk.port}`]);
+  // The host runs in this process: its lp and lpstat reach this scheduler.
+  process.env.CUPS_SERVER = cupsd.socket;
+  sandbox = await startTestSandbox();
+  token = (await sandbox.login()).accessToken;
+  await api('PUT', '/v1/places/pos-sign-in/settings', { employeePinSignInEnabled: false });
+  // The venue's default printer is the cash desk's queue.
+  await api('PUT', '/v1/printers/prn-kasa', { printerName: 'Kasa', printerType: 'USB', ipAddress: null, port: null });
+  await api('POST', '/v1/orders/from-place', {
+    tableId: 'tbl-s2',
+    fulfillmentType: 'DineIn',
+    products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }],
+  });
+  till = await startTill(sandbox, { name: 'cups-bill' });
+}, 180_000);
+
+afterAll(async () => {
+  await till?.stop();
+  await sandbox?.stop();
+  await desk?.close();
+  await cupsd?.stop();
+  delete process.env.CUPS_SERVER;
+}, 60_000);
+
+describe.skipIf(missing !== null)('a bill through a paused CUPS queue', () => {
+  test('is told as waiting in the named printer’s queue, never as printed, and prints once the queue resumes', async () => {
+    cupsd.admin('cupsdisable', ['-r', 'Kağıt değişiyor', 'Kasa']);
+    const page = till.page();
+    await signInThroughScreen(page, sandbox);
+    const card = page.locator('[data-table-card="tbl-s2"]');
+    await card.waitFor({ timeout: 20000 });
+    await card.click();
+    const rail = page.getByTestId('order-rail');
+    await rail.getByRole('button', { name: 'Yazdır', exact: true }).click();
+
+    await page
+      .getByText('Kasa yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: kuyruk duraklatılmış (Kağıt değişiyor).')
+      .first()
+      .waitFor({ timeout: 20000 });
+    await saveScreenshot(page, 'cups-bill-queued');
+    expect(await page.getByText('Adisyon başarıyla yazdırıldı').count()).toBe(0);
+    expect(desk.jobs).toHaveLength(0);
+
+    cupsd.admin('cupsenable', ['Kasa']);
+    await expect.poll(() => desk.jobs.length, { timeout: 20000 }).toBe(1);
+    expect(desk.jobs[0].includes(Buffer.from('\x1d\x76\x30', 'latin1'))).toBe(true);
+  });
+});

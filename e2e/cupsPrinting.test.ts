@@ -1,0 +1,127 @@
+// Kitchen and bar tickets through CUPS on a Linux till: the venue's kitchen and
+// bar printers are system printers, named as the queues of a CUPS scheduler of
+// the test's own whose raw queues send to loopback sockets. A new order's
+// tickets are leased and printed at once, and again after the till restarts.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { startChromiumHost, type RunningHost } from '../main/host';
+import { memoryLogger } from '../main/logger';
+import { cupsdMissing, startSocketPrinter, startTestCupsd, type SocketPrinter, type TestCupsd } from '../main/printing/test/cupsd';
+import type { ShellWindow } from '../main/shell';
+import { describe, expect, test } from './harness/fixtures';
+import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { buildTestPage } from './harness/testPages';
+
+interface PageControls {
+  signIn(accessToken: string, refreshToken: string): void;
+  signOut(): void;
+}
+type TestWindow = Window & { printJobsUnderTest: PageControls };
+
+const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
+/** GS v 0: the drawn ticket's image command. */
+const RASTER = Buffer.from('\x1d\x76\x30', 'latin1');
+
+const missing = cupsdMissing();
+if (missing) console.warn(`[cups e2e] skipped: ${missing}`);
+
+let dir: string;
+let cupsd: TestCupsd;
+let kitchen: SocketPrinter;
+let bar: SocketPrinter;
+let sandbox: TestSandbox;
+let pageDir: string;
+let token: string;
+
+beforeAll(async () => {
+  if (missing) return;
+  dir = mkdtempSync(join(tmpdir(), 'qv-cups-e2e-'));
+  cupsd = await startTestCupsd();
+  kitchen = await startSocketPrinter();
+  bar = await startSocketPrinter();
+  cupsd.admin('lpadmin', ['-p', 'Mutfak', '-E', '-v', `socket://127.0.0.1:${kitchen.port}`]);
+  cupsd.admin('lpadmin', ['-p', 'Bar', '-E', '-v', `socket://127.0.0.1:${bar.port}`]);
+  // The host runs in this process: its lp and lpstat reach this scheduler.
+  process.env.CUPS_SERVER = cupsd.socket;
+  sandbox = await startTestSandbox();
+  process.env.VITE_QUELVO_API_BASE = sandbox.url;
+  pageDir = await buildTestPage('printjobs', { VITE_QUELVO_API_BASE: sandbox.url });
+  token = (await sandbox.login()).accessToken;
+}, 120000);
+
+afterAll(async () => {
+  await sandbox?.stop();
+  await kitchen?.close();
+  await bar?.close();
+  await cupsd?.stop();
+  delete process.env.CUPS_SERVER;
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+async function api(method: string, path: string, body?: unknown) {
+  const res = await sandbox.call(method, path, { token, body });
+  expect(res.status, `${method} ${path}`).toBeLessThan(300);
+  return res.body.data;
+}
+
+async function signedInTill(): Promise<RunningHost> {
+  const host = await startChromiumHost({ pageDir, userDataDir: join(dir, 'user-data'), headless: true, log: memoryLogger() });
+  expect(host).not.toBeNull();
+  const main = host!.entry.state.mainWindow!;
+  await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
+  const page = pageOf(main);
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 30000 });
+  const { accessToken, refreshToken } = await sandbox.login();
+  token = accessToken;
+  await page.evaluate(([a, r]) => (window as TestWindow).printJobsUnderTest.signIn(a, r), [accessToken, refreshToken]);
+  await page.waitForFunction(() => document.getElementById('hub-state')?.textContent === 'connected', undefined, { timeout: 30000 });
+  return host!;
+}
+
+/** A new order with a kitchen line and a bar line; answers when it was placed. */
+async function newOrder(tableId: string): Promise<number> {
+  const placedAt = Date.now();
+  await api('POST', '/v1/orders/from-place', {
+    tableId,
+    products: [
+      { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] },
+      { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] },
+    ],
+  });
+  return placedAt;
+}
+
+async function ticketsArrive(count: number, placedAt: number): Promise<void> {
+  await expect.poll(() => [kitchen.jobs.length, bar.jobs.length], { timeout: 25000 }).toEqual([count, count]);
+  // At once: well before the 30 s poll would have found them.
+  expect(Date.now() - placedAt).toBeLessThan(25000);
+  for (const ticket of [kitchen.jobs.at(-1)!, bar.jobs.at(-1)!]) expect(ticket.includes(RASTER)).toBe(true);
+}
+
+describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => {
+  test('a new order prints on the kitchen and bar queues at once, and again after the till restarts', async () => {
+    // The venue's kitchen and bar printers, set up by their queue names; the others out of the way.
+    await api('PUT', '/v1/printers/prn-mutfak', { printerName: 'Mutfak', printerType: 'USB', ipAddress: null, port: null });
+    await api('PUT', '/v1/printers/prn-bar', { printerName: 'Bar', printerType: 'USB' });
+    for (const id of ['prn-izgara', 'prn-kasa']) await api('PATCH', `/v1/printers/${id}/active`, { isActive: false });
+    for (const job of (await api('GET', '/v1/print-jobs/pending')) as { id: string }[]) await api('PUT', `/v1/print-jobs/${job.id}/complete`);
+
+    let host: RunningHost | null = await signedInTill();
+    try {
+      await ticketsArrive(1, await newOrder('tbl-s4'));
+      host.entry.terminate();
+      await host.done;
+      host = null;
+
+      host = await signedInTill();
+      await ticketsArrive(2, await newOrder('tbl-s5'));
+      await expect.poll(async () => ((await api('GET', '/v1/print-jobs/pending')) as unknown[]).length).toBe(0);
+    } finally {
+      host?.entry.terminate();
+      await host?.done;
+    }
+  }, 150000);
+});

@@ -1,0 +1,129 @@
+// System printing against a real CUPS scheduler of the test's own, with raw
+// queues on loopback sockets: the bytes a kitchen ticket sends, a paused queue,
+// a printer that is switched off, a queue that refuses jobs and one deleted.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { KitchenOrderData } from '../../contract/tickets/types';
+import { buildKitchenData } from './escpos/index';
+import type { PrinterManager } from './PrinterManager';
+import { cupsdMissing, startSocketPrinter, startTestCupsd, type SocketPrinter, type TestCupsd } from './test/cupsd';
+import { testManager } from './test/support';
+
+const missing = cupsdMissing();
+if (missing) console.warn(`[cupsd test] skipped: ${missing}`);
+
+const ticket = (orderNumber: number): KitchenOrderData => ({
+  orderNumber,
+  venueName: 'Quelvo Kafe',
+  tableNumber: '7',
+  isTakeaway: false,
+  channelName: '',
+  isQrOrder: false,
+  waiterName: 'Ayşe',
+  preparationAreaName: 'Mutfak',
+  items: [
+    {
+      name: 'Izgara Köfte',
+      quantity: 2,
+      price: 0,
+      category: 'other',
+      portionName: '',
+      notes: 'Az pişmiş, soğansız',
+      removedIngredients: ['Soğan'],
+      addedIngredients: [],
+      measure: '',
+      isCancelled: false,
+      isComplimentary: false,
+    },
+  ],
+  unmappedItems: [],
+  timestamp: '2026-12-29T12:00:00.000Z',
+  notes: '',
+  customerNote: '',
+  paperWidth: 80,
+});
+
+async function until(check: () => boolean, ms: number, what: string): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
+
+describe.skipIf(missing !== null)('system printing through a real CUPS scheduler', () => {
+  let cupsd: TestCupsd;
+  let kitchen: SocketPrinter;
+  let manager: PrinterManager;
+  let log: ReturnType<typeof testManager>['log'];
+  /** A loopback port nobody listens on: a printer switched off. */
+  let offPort: number;
+
+  beforeAll(async () => {
+    cupsd = await startTestCupsd();
+    kitchen = await startSocketPrinter();
+    const off = await startSocketPrinter();
+    offPort = off.port;
+    await off.close();
+    // Raw queues (no model): CUPS passes the bytes through unchanged.
+    cupsd.admin('lpadmin', ['-p', 'Mutfak', '-E', '-v', `socket://127.0.0.1:${kitchen.port}`]);
+    cupsd.admin('lpadmin', ['-p', 'Bar', '-E', '-v', `socket://127.0.0.1:${offPort}`]);
+    ({ manager, log } = testManager('linux', { run: cupsd.run }));
+    manager.systemJobWaitMs = 1500;
+  }, 60000);
+
+  afterAll(async () => {
+    await kitchen?.close();
+    await cupsd?.stop();
+  }, 30000);
+
+  it('lists the queues by name, finds them before a lease, and prints a kitchen ticket byte for byte', async () => {
+    const printers = await manager.getSystemPrinters();
+    expect(printers.map((p) => [p.id, p.type, p.connection])).toEqual([
+      ['system-Bar', 'system', { printerName: 'Bar' }],
+      ['system-Mutfak', 'system', { printerName: 'Mutfak' }],
+    ]);
+    expect((await manager.testPrinter(manager.resolvePrinterConfig('system-Mutfak')!)).success).toBe(true);
+
+    const result = await manager.printOrderKitchen('system-Mutfak', ticket(41));
+    expect(result).toMatchObject({ success: true, outcome: 'printed', printerName: 'Mutfak' });
+    await until(() => kitchen.jobs.length === 1, 10000, 'the ticket at the printer');
+    const sent = Buffer.from(buildKitchenData(ticket(41)), 'latin1');
+    expect(kitchen.jobs[0].equals(sent)).toBe(true);
+    // Folded to ASCII, with its beep.
+    expect(kitchen.jobs[0].toString('latin1')).toContain('Izgara Kofte');
+    expect(kitchen.jobs[0].includes(Buffer.from('\x1bB', 'latin1'))).toBe(true);
+  }, 30000);
+
+  it('tells a print to a paused queue as queued with its reason, never as printed, and it prints on resume', async () => {
+    cupsd.admin('cupsdisable', ['-r', 'Paper change', 'Mutfak']);
+    const before = kitchen.jobs.length;
+    const result = await manager.printOrderKitchen('system-Mutfak', ticket(42));
+    expect(result).toMatchObject({ success: true, outcome: 'queued', code: 'queue-paused', printerName: 'Mutfak', printerState: 'Paper change' });
+    expect(result.jobId).toMatch(/^Mutfak-\d+$/);
+    expect(manager.getPrinterStatus('system-Mutfak').data).toMatchObject({ queuedJobs: [result.jobId] });
+    expect(kitchen.jobs.length).toBe(before);
+    cupsd.admin('cupsenable', ['Mutfak']);
+    await until(() => kitchen.jobs.length === before + 1, 15000, 'the queued ticket after resume');
+    expect(kitchen.jobs.at(-1)!.equals(Buffer.from(buildKitchenData(ticket(42)), 'latin1'))).toBe(true);
+    // Followed until CUPS says it completed.
+    await until(() => manager.queuedJobs.size === 0, 15000, 'the follower to see the job completed');
+    expect(log.has(`Queued job ${result.jobId} on Mutfak printed`)).toBe(true);
+  }, 40000);
+
+  it('tells a print to a switched-off printer as queued with the printer state, after the bounded wait', async () => {
+    const result = await manager.printOrderKitchen('system-Bar', ticket(43));
+    expect(result).toMatchObject({ success: true, outcome: 'queued', code: 'printer-waiting', printerName: 'Bar' });
+    expect(result.printerState).toBeTruthy();
+    cupsd.admin('cancel', ['-a', 'Bar']);
+  }, 30000);
+
+  it.each([
+    ['refuses jobs', () => cupsd.admin('cupsreject', ['-r', 'Out of service until noon', 'Mutfak']), { code: 'queue-rejecting', printerState: 'Out of service until noon' }],
+    ['was deleted', () => cupsd.admin('lpadmin', ['-x', 'Mutfak']), { code: 'queue-missing' }],
+  ])('names the printer and the reason of a queue that %s', async (_label, change, expected) => {
+    change();
+    const result = await manager.printOrderKitchen('system-Mutfak', ticket(44));
+    expect(result).toMatchObject({ success: false, printerName: 'Mutfak', ...expected });
+    expect(result.error).toContain('Mutfak');
+  }, 30000);
+});

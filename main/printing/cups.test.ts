@@ -1,0 +1,107 @@
+// Reading CUPS's answers (C locale, as lpstat and lp print them) and the wait
+// for a job, with a stand-in runner.
+import { describe, expect, it } from 'vitest';
+import { memoryLogger } from '../logger';
+import { awaitJob, finishedJobFailed, listsJob, parseQueueState, parseRequestId, refusal } from './cups';
+import { fakeRunner, type RunRule } from './test/support';
+
+const ctx = (rules: RunRule[]) => ({ run: fakeRunner(rules), log: memoryLogger(), sleep: async () => undefined });
+const lpstatWith = (flag: string) => (c: { file: string; args: string[] }) => c.file === 'lpstat' && c.args.includes(flag);
+
+describe('CUPS answers', () => {
+  it.each([
+    ['request id is Bar-12 (1 file(s))\n', 'Bar-12'],
+    ['request id is Kasa_Fis-3 (0 file(s))', 'Kasa_Fis-3'],
+    ['', null],
+  ])('reads the job of lp %j', (output, id) => {
+    expect(parseRequestId(output)).toBe(id);
+  });
+
+  it.each([
+    ['printer Bar is idle.  enabled since Tue Dec 29 20:43:00 2026', { enabled: true, detail: '' }],
+    ['printer Bar disabled since Tue Dec 29 20:43:56 2026 -\n\tPaper change', { enabled: false, detail: 'Paper change' }],
+    [
+      'printer Bar now printing Bar-3.  enabled since Tue Dec 29 20:44:00 2026\n\tThe printer may not exist or is unavailable at this time.',
+      { enabled: true, detail: 'The printer may not exist or is unavailable at this time.' },
+    ],
+  ])('reads the queue state of %j', (output, state) => {
+    expect(parseQueueState(output)).toEqual(state);
+  });
+
+  const finished = [
+    'Bar-1                   root              1024   Tue Dec 29 20:43:05 2026',
+    '\tStatus: ',
+    '\tAlerts: processing-to-stop-point',
+    '\tqueued for Bar',
+    'Bar-2                   root              1024   Tue Dec 29 20:44:05 2026',
+    '\tAlerts: job-canceled-by-user',
+  ].join('\n');
+  it.each([
+    ['Bar-1', true, false],
+    ['Bar-2', true, true],
+    ['Bar-10', false, false],
+  ])('finds %s in a job list (%s) and tells whether it failed (%s)', (id, listed, failed) => {
+    expect(listsJob(finished, id)).toBe(listed);
+    expect(finishedJobFailed(finished, id)).toBe(failed);
+  });
+});
+
+describe('a refused lp', () => {
+  it.each([
+    [
+      'lp failed: Command failed (lp: Destination "Bar" is not accepting jobs.)',
+      'Bar not accepting requests since Tue Dec 29 20:43:00 2026 -\n\tOut of service',
+      { code: 'queue-rejecting', printerState: 'Out of service', error: 'Printer Bar refused the print: Out of service' },
+    ],
+    [
+      'lp failed: Command failed (lp: Error - The printer or class does not exist.)',
+      '',
+      { code: 'queue-missing', printerState: 'The printer or class does not exist.', error: 'Printer not found: Bar (The printer or class does not exist.)' },
+    ],
+    ['lp failed: spawn lp ENOENT', '', { code: 'print-failed', error: 'Printer Bar refused the print' }],
+  ])('%s', async (error, accepting, expected) => {
+    const c = ctx([[lpstatWith('-a'), accepting]]);
+    expect(await refusal(c, 'Bar', error)).toEqual({ success: false, printerName: 'Bar', ...expected });
+  });
+});
+
+describe('waiting for a job', () => {
+  it('tells a job printed once it leaves the open jobs and did not fail', async () => {
+    let polls = 0;
+    const c = ctx([
+      [lpstatWith('not-completed'), () => (++polls < 3 ? 'Bar-5 root 10 Tue' : '')],
+      [lpstatWith('completed'), 'Bar-5 root 10 Tue\n\tAlerts: job-completed-successfully'],
+      [lpstatWith('-p'), 'printer Bar now printing Bar-5.  enabled since Tue'],
+    ]);
+    expect(await awaitJob(c, 'Bar', 'Bar-5')).toEqual({ success: true, outcome: 'printed', printerName: 'Bar', jobId: 'Bar-5', message: 'Print successful' });
+    expect(polls).toBe(3);
+  });
+
+  it('tells a job of a paused queue queued at once, and one of a silent printer after the bounded wait', async () => {
+    const paused = ctx([
+      [lpstatWith('not-completed'), 'Bar-6 root 10 Tue'],
+      [lpstatWith('-p'), 'printer Bar disabled since Tue -\n\tPaused'],
+    ]);
+    expect(await awaitJob(paused, 'Bar', 'Bar-6')).toMatchObject({ success: true, outcome: 'queued', code: 'queue-paused', printerState: 'Paused' });
+    expect(paused.run.calls.filter((call) => call.args.includes('not-completed'))).toHaveLength(1);
+
+    const silent = ctx([
+      [lpstatWith('not-completed'), 'Bar-7 root 10 Tue'],
+      [lpstatWith('-p'), 'printer Bar now printing Bar-7.  enabled since Tue\n\tWaiting for printer to become available.'],
+    ]);
+    expect(await awaitJob(silent, 'Bar', 'Bar-7', 1000)).toMatchObject({
+      outcome: 'queued',
+      code: 'printer-waiting',
+      printerState: 'Waiting for printer to become available.',
+    });
+    expect(silent.run.calls.filter((call) => call.args.includes('not-completed'))).toHaveLength(5);
+  });
+
+  it('tells a job CUPS cancelled as not printed', async () => {
+    const c = ctx([
+      [lpstatWith('not-completed'), ''],
+      [lpstatWith('completed'), 'Bar-8 root 10 Tue\n\tAlerts: job-canceled-by-user'],
+    ]);
+    expect(await awaitJob(c, 'Bar', 'Bar-8')).toMatchObject({ success: false, code: 'job-failed', printerName: 'Bar' });
+  });
+});

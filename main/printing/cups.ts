@@ -1,0 +1,207 @@
+// The CUPS side of a system print on macOS and Linux: the job `lp` queued is
+// followed through `lpstat` until CUPS says it completed, so a paused queue or
+// a printer that is switched off is never told as printed. Every command runs
+// with fixed arguments and the C locale, whose words the parsers read.
+import type { Logger } from '../logger';
+import type { ProcessRunner } from '../processRunner';
+import type { PrintResult, SystemPrintCode } from './types';
+
+/** Answers of lpstat and lp in English whatever the machine's language. */
+export const CUPS_ENV: Record<string, string> = { LANG: 'C', LC_ALL: 'C' };
+export const LPSTAT_JOB_LIMIT_MS = 10000;
+/** How long a print waits for CUPS to finish its job before it is told as queued. */
+export const JOB_WAIT_MS = 8000;
+export const JOB_POLL_MS = 250;
+/** A queued job is looked at this often afterwards, for this long at most. */
+export const JOB_FOLLOW_MS = 5000;
+export const JOB_FOLLOW_LIMIT_MS = 6 * 60 * 60 * 1000;
+
+export interface CupsContext {
+  run: ProcessRunner;
+  log: Logger;
+  sleep(ms: number): Promise<void>;
+}
+
+export type JobState = 'pending' | 'completed' | 'failed';
+
+export interface QueueState {
+  /** False when the queue is paused (cupsdisable) or its printer stopped on an error. */
+  enabled: boolean;
+  /** CUPS's own words for the printer's state, when it gives any. */
+  detail: string;
+}
+
+const messageOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
+
+/** "request id is Bar-12 (1 file(s))" → "Bar-12". */
+export function parseRequestId(output: string): string | null {
+  return /request id is (\S+)/.exec(output)?.[1] ?? null;
+}
+
+/** The indented lines under a queue's line of `lpstat -p` or `lpstat -a`: CUPS's reason or state message. */
+function detailLines(output: string): string {
+  return output
+    .split(/\r?\n/)
+    .filter((line) => /^\s+\S/.test(line))
+    .map((line) => line.trim())
+    .join(' ');
+}
+
+/** `lpstat -p <queue>` in the C locale. */
+export function parseQueueState(output: string): QueueState {
+  const first = output.split(/\r?\n/).find((line) => line.startsWith('printer ')) ?? '';
+  return { enabled: !/ disabled since /.test(first), detail: detailLines(output) };
+}
+
+/** Whether `lpstat -W <which> -o <queue>` lists the job. */
+export function listsJob(output: string, jobId: string): boolean {
+  return output.split(/\r?\n/).some((line) => line.split(/\s+/)[0] === jobId);
+}
+
+/** The "Alerts:" (job-state-reasons) of a job in `lpstat -l -o`; a cancelled or aborted job did not print. */
+export function finishedJobFailed(output: string, jobId: string): boolean {
+  const lines = output.split(/\r?\n/);
+  const at = lines.findIndex((line) => line.split(/\s+/)[0] === jobId);
+  if (at < 0) return false;
+  for (const line of lines.slice(at + 1)) {
+    if (!/^\s/.test(line)) break;
+    const alerts = /^\s+Alerts:\s*(.*)$/.exec(line)?.[1];
+    if (alerts !== undefined) return /canceled|cancelled|aborted|completed-with-errors/.test(alerts);
+  }
+  return false;
+}
+
+async function lpstat(ctx: CupsContext, args: string[]): Promise<string> {
+  return (await ctx.run('lpstat', args, { timeoutMs: LPSTAT_JOB_LIMIT_MS, env: CUPS_ENV })).stdout;
+}
+
+export async function readQueueState(ctx: CupsContext, queue: string): Promise<QueueState | null> {
+  try {
+    return parseQueueState(await lpstat(ctx, ['-p', queue]));
+  } catch {
+    return null;
+  }
+}
+
+/** CUPS's reason a queue refuses jobs (`cupsreject -r`), when it gives one. */
+export async function readRejectReason(ctx: CupsContext, queue: string): Promise<string> {
+  try {
+    const output = await lpstat(ctx, ['-a', queue]);
+    return / not accepting /.test(output) ? detailLines(output) : '';
+  } catch {
+    return '';
+  }
+}
+
+export async function readJobState(ctx: CupsContext, queue: string, jobId: string): Promise<JobState> {
+  if (listsJob(await lpstat(ctx, ['-W', 'not-completed', '-o', queue]), jobId)) return 'pending';
+  const finished = await lpstat(ctx, ['-l', '-W', 'completed', '-o', queue]);
+  return finishedJobFailed(finished, jobId) ? 'failed' : 'completed';
+}
+
+/** A refusal of `lp` read from its error text, with the queue's own reason where CUPS keeps one. */
+export async function refusal(ctx: CupsContext, queue: string, error: string): Promise<PrintResult> {
+  let code: SystemPrintCode = 'print-failed';
+  let detail = '';
+  if (/not accepting jobs/i.test(error)) {
+    code = 'queue-rejecting';
+    detail = await readRejectReason(ctx, queue);
+  } else if (/does not exist|Invalid destination|not found/i.test(error)) {
+    code = 'queue-missing';
+  } else if (/scheduler is not running|Unable to connect|No such file or directory/i.test(error)) {
+    code = 'cups-unavailable';
+  }
+  const lpWords = /lp: (?:Error - )?([^\n()]+)/.exec(error)?.[1]?.trim() ?? '';
+  const reason = detail || lpWords;
+  return {
+    success: false,
+    code,
+    printerName: queue,
+    ...(reason ? { printerState: reason } : {}),
+    // A queue that is not there reads as a printer not found, as the check before a lease words it.
+    error:
+      code === 'queue-missing'
+        ? `Printer not found: ${queue}${reason ? ` (${reason})` : ''}`
+        : `Printer ${queue} refused the print${reason ? `: ${reason}` : ''}`,
+  };
+}
+
+/** Why a job still waits: the paused queue's reason, else the printer's state message. */
+async function queuedResult(ctx: CupsContext, queue: string, jobId: string): Promise<PrintResult> {
+  const state = await readQueueState(ctx, queue);
+  const code: SystemPrintCode = state && !state.enabled ? 'queue-paused' : 'printer-waiting';
+  const detail = state?.detail ?? '';
+  return {
+    success: true,
+    outcome: 'queued',
+    code,
+    printerName: queue,
+    jobId,
+    ...(detail ? { printerState: detail } : {}),
+    message: `Sent to the queue of ${queue}, not printed yet${detail ? `: ${detail}` : ''}`,
+  };
+}
+
+/**
+ * Waits a bounded time for the job to complete. A paused queue is told at once: its job
+ * cannot move until the queue is resumed. A job still there after the wait is told as queued.
+ */
+export async function awaitJob(ctx: CupsContext, queue: string, jobId: string, waitMs = JOB_WAIT_MS): Promise<PrintResult> {
+  // Counted in polls rather than read from a clock, so a test's instant sleep still ends it.
+  for (let polls = Math.ceil(waitMs / JOB_POLL_MS); ; polls -= 1) {
+    let state: JobState;
+    try {
+      state = await readJobState(ctx, queue, jobId);
+    } catch (err) {
+      ctx.log.warn(`[PrinterManager] Could not read the state of job ${jobId}:`, messageOf(err));
+      return queuedResult(ctx, queue, jobId);
+    }
+    if (state === 'completed') return { success: true, outcome: 'printed', printerName: queue, jobId, message: 'Print successful' };
+    if (state === 'failed') {
+      return { success: false, code: 'job-failed', printerName: queue, jobId, error: `Printer ${queue} did not print job ${jobId}: CUPS cancelled or aborted it` };
+    }
+    const queueState = await readQueueState(ctx, queue);
+    if (queueState && !queueState.enabled) return queuedResult(ctx, queue, jobId);
+    if (polls <= 0) return queuedResult(ctx, queue, jobId);
+    await ctx.sleep(JOB_POLL_MS);
+  }
+}
+
+/**
+ * Keeps looking at the jobs left waiting in one queue until each completes or fails (or the limit
+ * passes), two lpstat runs a round however many jobs wait, and logs each end. `jobs` answers the
+ * queue's followed jobs at each round; `ended` drops one.
+ */
+export async function followQueue(
+  ctx: CupsContext,
+  queue: string,
+  jobs: () => string[],
+  ended: (jobId: string, state: JobState | 'unknown') => void,
+  everyMs = JOB_FOLLOW_MS,
+  limitMs = JOB_FOLLOW_LIMIT_MS,
+): Promise<void> {
+  const end = Date.now() + limitMs;
+  while (jobs().length > 0 && Date.now() < end) {
+    // A timer of its own that does not keep the host alive at quit.
+    await new Promise<void>((ok) => setTimeout(ok, everyMs).unref());
+    let open: string;
+    let finished: string;
+    try {
+      open = await lpstat(ctx, ['-W', 'not-completed', '-o', queue]);
+      finished = await lpstat(ctx, ['-l', '-W', 'completed', '-o', queue]);
+    } catch {
+      continue;
+    }
+    for (const jobId of jobs()) {
+      if (listsJob(open, jobId)) continue;
+      const state: JobState = finishedJobFailed(finished, jobId) ? 'failed' : 'completed';
+      if (state === 'completed') ctx.log.info(`[PrinterManager] Queued job ${jobId} on ${queue} printed`);
+      else ctx.log.warn(`[PrinterManager] Queued job ${jobId} on ${queue} was cancelled or aborted`);
+      ended(jobId, state);
+    }
+  }
+  for (const jobId of jobs()) {
+    ctx.log.warn(`[PrinterManager] Queued job ${jobId} on ${queue} still unprinted; no longer followed`);
+    ended(jobId, 'unknown');
+  }
+}

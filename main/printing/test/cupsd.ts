@@ -1,0 +1,175 @@
+// A CUPS scheduler of a test's own: its configuration, spool, socket and port
+// in a temporary folder, no system service touched. Queues are raw, their
+// devices loopback sockets, so a test reads the exact bytes a queue sent.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { runProcess, type ProcessRunner } from '../../processRunner';
+
+const CUPSD_PATHS = ['/usr/sbin/cupsd', '/usr/local/sbin/cupsd'];
+const CLIENT_TOOLS = ['lp', 'lpstat', 'lpadmin', 'cupsenable', 'cupsdisable', 'cupsaccept', 'cupsreject'];
+
+function onPath(tool: string): string | null {
+  for (const dir of (process.env.PATH ?? '').split(':').concat(['/usr/sbin', '/usr/bin'])) {
+    if (dir && existsSync(join(dir, tool))) return join(dir, tool);
+  }
+  return null;
+}
+
+/** Why a real scheduler cannot run here, or null when it can. */
+export function cupsdMissing(): string | null {
+  if (process.platform !== 'linux') return 'the CUPS test runs on Linux only';
+  const cupsd = CUPSD_PATHS.find((p) => existsSync(p)) ?? onPath('cupsd');
+  if (!cupsd) return 'cupsd is not installed (Debian package "cups")';
+  const missing = CLIENT_TOOLS.filter((t) => !onPath(t));
+  return missing.length ? `CUPS client tools missing: ${missing.join(', ')} (Debian package "cups-client")` : null;
+}
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((ok) => server.close(ok));
+  return port;
+}
+
+/** A printer on a loopback port that keeps what each connection sent. */
+export interface SocketPrinter {
+  port: number;
+  jobs: Buffer[];
+  close(): Promise<void>;
+}
+
+export async function startSocketPrinter(): Promise<SocketPrinter> {
+  const jobs: Buffer[] = [];
+  const server: Server = createServer((socket) => {
+    const chunks: Buffer[] = [];
+    socket.on('data', (c) => chunks.push(c));
+    socket.on('end', () => {
+      jobs.push(Buffer.concat(chunks));
+      socket.end();
+    });
+    socket.on('error', () => undefined);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  return {
+    port: (server.address() as AddressInfo).port,
+    jobs,
+    close: () => new Promise((ok) => server.close(() => ok())),
+  };
+}
+
+export interface TestCupsd {
+  dir: string;
+  socket: string;
+  port: number;
+  env: Record<string, string>;
+  /** The host's runner, pointed at this scheduler. */
+  run: ProcessRunner;
+  /** Runs a CUPS admin or client tool against this scheduler. */
+  admin(tool: string, args: string[]): string;
+  stop(): Promise<void>;
+}
+
+async function until(check: () => boolean, ms: number, what: string): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
+
+export async function startTestCupsd(): Promise<TestCupsd> {
+  const dir = mkdtempSync(join(tmpdir(), 'qv-cupsd-'));
+  // The scheduler runs its backends as the unprivileged "lp" user when started as root:
+  // they must be able to pass through the folder to the spool.
+  chmodSync(dir, 0o755);
+  for (const sub of ['spool', 'tmp', 'cache', 'state', 'log']) mkdirSync(join(dir, sub));
+  const socket = join(dir, 'cups.sock');
+  const port = await freePort();
+  writeFileSync(
+    join(dir, 'cups-files.conf'),
+    [
+      `ServerRoot ${dir}`,
+      `RequestRoot ${dir}/spool`,
+      `TempDir ${dir}/tmp`,
+      `CacheDir ${dir}/cache`,
+      `StateDir ${dir}/state`,
+      `ErrorLog ${dir}/log/error_log`,
+      `AccessLog ${dir}/log/access_log`,
+      `PageLog ${dir}/log/page_log`,
+      `Printcap ${dir}/printcap`,
+      'SystemGroup root',
+      '',
+    ].join('\n'),
+  );
+  writeFileSync(
+    join(dir, 'cupsd.conf'),
+    [
+      `Listen ${socket}`,
+      `Listen 127.0.0.1:${port}`,
+      'LogLevel warn',
+      'WebInterface No',
+      'Browsing Off',
+      'DefaultAuthType None',
+      '<Location />',
+      '  Order allow,deny',
+      '  Allow all',
+      '</Location>',
+      '<Policy default>',
+      '  <Limit All>',
+      '    Order deny,allow',
+      '  </Limit>',
+      '</Policy>',
+      '',
+    ].join('\n'),
+  );
+  const env = { CUPS_SERVER: socket, LANG: 'C', LC_ALL: 'C' };
+  const cupsd = CUPSD_PATHS.find((p) => existsSync(p)) ?? 'cupsd';
+  const child: ChildProcess = spawn(cupsd, ['-f', '-c', join(dir, 'cupsd.conf'), '-s', join(dir, 'cups-files.conf')], {
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr?.on('data', (c) => (stderr += String(c)));
+  let exited = false;
+  child.on('exit', () => (exited = true));
+  const admin = (tool: string, args: string[]): string =>
+    execFileSync(tool, args, { env: { ...process.env, ...env }, encoding: 'utf8', timeout: 10000, stdio: ['ignore', 'pipe', 'pipe'] });
+  const running = () => {
+    if (exited) return true;
+    try {
+      return admin('lpstat', ['-r']).includes('scheduler is running');
+    } catch {
+      return false;
+    }
+  };
+  try {
+    await until(running, 15000, 'cupsd to answer');
+    if (exited) throw new Error('exited');
+  } catch (err) {
+    child.kill('SIGKILL');
+    const log = existsSync(join(dir, 'log/error_log')) ? readFileSync(join(dir, 'log/error_log'), 'utf8') : '';
+    rmSync(dir, { recursive: true, force: true });
+    throw new Error(`cupsd did not start (${(err as Error).message}): ${stderr}${log}`);
+  }
+  const run: ProcessRunner = (file, args, options = {}) => runProcess(file, args, { ...options, env: { ...options.env, CUPS_SERVER: socket } });
+  return {
+    dir,
+    socket,
+    port,
+    env,
+    run,
+    admin,
+    async stop() {
+      if (!exited) {
+        child.kill('SIGTERM');
+        const end = Date.now() + 5000;
+        while (!exited && Date.now() < end) await new Promise((ok) => setTimeout(ok, 50));
+        if (!exited) child.kill('SIGKILL');
+      }
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
