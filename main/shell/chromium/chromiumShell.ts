@@ -19,7 +19,7 @@ import { EventEmitter } from 'node:events';
 import { promises as fsp, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Download, type Page, type Request, type Route } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Download, type Page, type Route } from 'playwright-core';
 import { answerRequest, answerSync } from '../bridgeAnswer';
 import type {
   AppEvents,
@@ -54,7 +54,8 @@ import type { BridgeSpec } from '../../../contract/bridges/catalogue';
 import { buildBridges } from '../pageBridge';
 import { CHROMIUM_QUIET_ARGS, findChromium } from './findChromium';
 import { takeInstanceLock, type InstanceLock } from './instanceLock';
-import { boundNetworkRecord, limitNetworkBuffers } from './networkBuffers';
+import { boundNetworkRecord, limitNetworkBuffers, watchDocumentRequests } from './networkBuffers';
+import { interceptWindowRequests, type ProtocolSession, type WindowRequestRules } from './windowRequests';
 import { startPageServer, type PageServer } from './pageServer';
 import { WAIT_FOR_PAINTED_MARK } from '../paintedMark';
 import { KeyringSecureStorage } from './secureStorage';
@@ -192,14 +193,6 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.json': 'application/json; charset=utf-8',
 };
-
-interface FetchPaused {
-  requestId: string;
-  request: { url: string };
-  resourceType: string;
-  responseStatusCode?: number;
-  responseHeaders?: { name: string; value: string }[];
-}
 
 function vetoable(): VetoableEvent {
   let prevented = false;
@@ -378,51 +371,24 @@ function pageBootstrap(cfg: BootstrapConfig, build: typeof buildBridges): void {
 interface WindowSession {
   cdp: CDPSession;
   windowId: number;
-  /** The response hook is already on the session. */
-  hooked: boolean;
+  /** The id of the page's main frame (its target's). */
+  mainFrameId: string;
 }
 
 /**
- * Opens a page's own session and bounds what its renderer keeps of its answers (on the driver's
- * session); with a response hook, the page's answers pass through it. The calls go together.
+ * Opens a page's own session, bounds what its renderer keeps of its answers (on the driver's
+ * session) and pauses the requests the window's rules need on it. The calls go together.
  */
-async function prepareWindowSession(page: Page, hook: ((details: RequestDetails) => HeaderRecord) | null): Promise<WindowSession> {
+async function prepareWindowSession(page: Page, rules: WindowRequestRules): Promise<WindowSession> {
   // The page lives all day on one document: what its renderer keeps of its answers stays bounded.
   const bounded = limitNetworkBuffers(page);
   const cdp = await page.context().newCDPSession(page);
-  const hooked = hook ? interceptResponses(cdp, hook) : Promise.resolve();
+  const mainFrame = (cdp.send('Target.getTargetInfo') as Promise<{ targetInfo: { targetId: string } }>).then((r) => r.targetInfo.targetId);
+  mainFrame.catch(() => undefined);
+  const intercepted = interceptWindowRequests(cdp as unknown as ProtocolSession, rules, mainFrame);
   const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
-  await Promise.all([bounded, hooked]);
-  return { cdp, windowId, hooked: hook !== null };
-}
-
-/** Every http answer's headers pass through the hook as they arrive, so streamed answers keep streaming. */
-async function interceptResponses(cdp: CDPSession, hook: (details: RequestDetails) => HeaderRecord): Promise<void> {
-  cdp.on('Fetch.requestPaused', (e: FetchPaused) => {
-    void (async () => {
-      if (e.responseStatusCode === undefined || !e.responseHeaders) {
-        await cdp.send('Fetch.continueRequest', { requestId: e.requestId });
-        return;
-      }
-      const record: HeaderRecord = {};
-      for (const h of e.responseHeaders) {
-        const name = h.name.toLowerCase();
-        record[name] = record[name] !== undefined ? `${record[name]}, ${h.value}` : h.value;
-      }
-      let next = record;
-      try {
-        next = hook({ url: e.request.url, resourceType: e.resourceType.toLowerCase(), headers: record });
-      } catch {
-        next = record;
-      }
-      await cdp.send('Fetch.continueResponse', {
-        requestId: e.requestId,
-        responseCode: e.responseStatusCode,
-        responseHeaders: Object.entries(next).map(([name, value]) => ({ name, value })),
-      });
-    })().catch(() => undefined);
-  });
-  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: 'http*', requestStage: 'Response' }] }).catch(() => undefined);
+  const [mainFrameId] = await Promise.all([mainFrame, bounded, intercepted]);
+  return { cdp, windowId, mainFrameId };
 }
 
 class ChromiumWindow implements ShellWindow {
@@ -476,15 +442,14 @@ class ChromiumWindow implements ShellWindow {
     this.page = page;
     // The page lives all day on one document: the driver's record of its requests stays bounded.
     boundNetworkRecord(page);
-    // The session, window id, buffer limits and response hook of the launch's first tab were set up
+    // The session, window id, buffer limits and request rules of the launch's first tab were set up
     // while the browser's profile was: a window taking that tab has them at once.
-    const { cdp, windowId, hooked } = await (this.shell.takePreparedSession(page) ?? prepareWindowSession(page, this.shell.responseHook));
+    const { cdp, windowId, mainFrameId } = await (this.shell.takePreparedSession(page) ?? prepareWindowSession(page, this.shell.windowRules(page)));
     this.cdp = cdp;
     this.windowId = windowId;
     // What the window's documents need before one loads; its bounds are set meanwhile, since the
     // page is laid out only once its scripts have come.
     const beforeLoad: Promise<unknown>[] = [];
-    if (!hooked && this.shell.responseHook) beforeLoad.push(interceptResponses(cdp, this.shell.responseHook));
     // Sent ahead of any load, and the browser takes a connection's calls in order: no need to wait.
     const colour = cssColourToRgba(this.options.backgroundColor);
     const coloured = colour ? cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: colour }).catch(() => undefined) : null;
@@ -499,12 +464,17 @@ class ChromiumWindow implements ShellWindow {
         if (this.options.bridges) this.watchPaintedMark(page);
       }
     });
-    page.on('request', (request) => {
-      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
-        this.emit('did-start-loading');
-        this.emit('navigate-document', request.url());
-      }
-    });
+    // Read off the driver's own protocol events: asking the driver for its request events would have
+    // it hand the host an object for every request of the page, kept as long as the page lives.
+    const startedLoading = (url: string) => {
+      this.emit('did-start-loading');
+      this.emit('navigate-document', url);
+    };
+    if (!watchDocumentRequests(page, mainFrameId, startedLoading)) {
+      page.on('request', (request) => {
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) startedLoading(request.url());
+      });
+    }
     if (this.options.allowNavigation === false) {
       beforeLoad.push(page.route('**/*', async (route) => {
         const request = route.request();
@@ -933,6 +903,7 @@ export class ChromiumShell implements Shell {
   private clipboardText = '';
   private userAgent: string | undefined;
   private requestHook: ((details: RequestDetails) => HeaderRecord) | null = null;
+  private requestUrls: readonly string[] | null = null;
   responseHook: ((details: RequestDetails) => HeaderRecord) | null = null;
   private permissionHandler: ((details: PermissionDetails) => boolean) | null = null;
   origin = '';
@@ -941,8 +912,9 @@ export class ChromiumShell implements Shell {
     setUserAgent: (ua) => {
       this.userAgent = ua;
     },
-    onBeforeSendHeaders: (hook) => {
+    onBeforeSendHeaders: (hook, filter) => {
       this.requestHook = hook;
+      this.requestUrls = filter?.urls ?? null;
     },
     onHeadersReceived: (hook) => {
       this.responseHook = hook;
@@ -1064,40 +1036,12 @@ export class ChromiumShell implements Shell {
         await context.addInitScript({ content: joinInitScripts(scripts) });
       })(),
     );
-    if (this.requestHook) {
-      const hook = this.requestHook;
-      // The page's own files are served by the host itself: no header of the hook is for them,
-      // and reading every request's full headers would slow each chunk of the start-up.
-      const own = this.origin;
-      const web = (url: URL) => (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== own;
-      setUp.push(
-        context.route(web, async (route) => {
-          const request = route.request();
-          let headers: HeaderRecord;
-          try {
-            headers = hook({ url: request.url(), resourceType: request.resourceType(), headers: await request.allHeaders() });
-          } catch {
-            headers = request.headers();
-          }
-          // Headers the engine sets itself cannot be overridden and must not be resent.
-          for (const name of Object.keys(headers)) if (name.startsWith(':')) delete headers[name];
-          await route.fallback({ headers });
-        }),
-      );
-    }
-    // Asked before the routes above: a page's main frame stays on the application's own documents.
-    setUp.push(
-      context.route(
-        (url) => (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== this.origin,
-        (route) => this.guardNavigation(route),
-      ),
-    );
     setUp.push(this.grantPermissions(context));
     // The first tab goes to the first window of the page (see `createWindow`): its session is opened
     // now, beside the profile's set-up, rather than after the windows of the start are asked for.
     const spare = context.pages()[0] ?? null;
     if (spare) {
-      const session = prepareWindowSession(spare, this.responseHook);
+      const session = prepareWindowSession(spare, this.windowRules(spare));
       session.catch(() => undefined);
       this.spareSession = { page: spare, session };
     }
@@ -1335,38 +1279,31 @@ export class ChromiumShell implements Shell {
     }
   }
 
+  /** What a window's requests pass through (see `interceptWindowRequests`), for the window on `page`. */
+  windowRules(page: Page): WindowRequestRules {
+    return {
+      ownOrigin: this.origin,
+      requestHook: this.requestHook,
+      requestUrls: this.requestUrls,
+      responseHook: this.responseHook,
+      allowNavigation: (url) => this.allowsNavigation(page, url),
+    };
+  }
+
   /**
    * A main-frame navigation away from the application is refused (a web address opens in the system
    * browser instead); documents the host loads itself, and the first document of a window the page
    * opened (decided by the host's window rules), go on.
    */
-  private async guardNavigation(route: Route): Promise<void> {
-    const request = route.request();
-    const page = this.mainFramePageOf(request);
-    const url = request.url();
-    if (!page) return route.fallback();
-    const win = this.byPage.get(page);
-    const hostLoad = win?.hostLoad;
-    if (hostLoad && url.split('#')[0] === hostLoad) return route.fallback();
-    if (page.url() === 'about:blank' && (await page.opener().catch(() => null))) return route.fallback();
+  private async allowsNavigation(page: Page, url: string): Promise<boolean> {
+    const hostLoad = this.byPage.get(page)?.hostLoad;
+    if (hostLoad && url.split('#')[0] === hostLoad) return true;
+    if (page.url() === 'about:blank' && (await page.opener().catch(() => null))) return true;
     const decision = decideMainFrameNavigation(url, (u) => this.isOwnDocument(u));
-    if (decision === 'allow') return route.fallback();
-    // An aborted navigation leaves the window on its document, with no error page.
-    await route.abort('aborted').catch(() => undefined);
+    if (decision === 'allow') return true;
     console.log(`[Shell] Refused a navigation of a window to ${originOf(url) ?? 'an address'}`);
-    if (decision === 'external') await this.openExternal(url).catch(() => undefined);
-  }
-
-  private mainFramePageOf(request: Request): Page | null {
-    try {
-      if (!request.isNavigationRequest()) return null;
-      const frame = request.frame();
-      const page = frame.page();
-      return frame === page.mainFrame() ? page : null;
-    } catch {
-      // a service worker's request has no frame
-      return null;
-    }
+    if (decision === 'external') void this.openExternal(url).catch(() => undefined);
+    return false;
   }
 
   private callOf(page: Page | null, url: string): BridgeCall | null {

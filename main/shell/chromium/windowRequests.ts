@@ -1,0 +1,136 @@
+/**
+ * What a window's requests pass through in the host, on the window's own
+ * DevTools session rather than the driver's routes. A driver route hands every
+ * request to the host as objects of its own (request, route, response) that it
+ * keeps for the page's lifetime, at a cost of several milliseconds each; here
+ * the browser pauses only the requests whose patterns ask for it and the host
+ * answers from the protocol event alone, keeping nothing once it has answered.
+ *
+ * Paused here: the outgoing headers of the addresses the request hook is for,
+ * the main frame's document requests (a window stays on the application's own
+ * documents) and, with a response hook, each answer's headers.
+ */
+import type { HeaderRecord, RequestDetails } from '../index';
+
+export interface ProtocolSession {
+  send(method: string, params?: Record<string, unknown>): Promise<unknown>;
+  on(event: string, listener: (params: never) => void): unknown;
+}
+
+export type HeaderHook = (details: RequestDetails) => HeaderRecord;
+
+export interface WindowRequestRules {
+  /** The application's own origin: its requests are served by the host and get no request headers. */
+  ownOrigin: string;
+  requestHook: HeaderHook | null;
+  /** The addresses (DevTools url patterns) the request hook may change; null: every http(s) address. */
+  requestUrls: readonly string[] | null;
+  responseHook: HeaderHook | null;
+  /**
+   * Asked for each main-frame document request to an address outside the application's origin:
+   * whether it goes on. Null: every navigation goes on.
+   */
+  allowNavigation: ((url: string) => Promise<boolean>) | null;
+}
+
+interface RequestPattern {
+  urlPattern: string;
+  resourceType?: string;
+  requestStage: 'Request' | 'Response';
+}
+
+export interface FetchPaused {
+  requestId: string;
+  request: { url: string; headers?: Record<string, string> };
+  frameId?: string;
+  resourceType: string;
+  responseStatusCode?: number;
+  responseErrorReason?: string;
+  responseHeaders?: { name: string; value: string }[];
+}
+
+/** The patterns the browser pauses requests for; none where no rule needs a request. */
+export function fetchPatterns(rules: WindowRequestRules): RequestPattern[] {
+  const patterns: RequestPattern[] = [];
+  if (rules.requestHook) {
+    for (const urlPattern of rules.requestUrls ?? ['http*']) patterns.push({ urlPattern, requestStage: 'Request' });
+  }
+  if (rules.allowNavigation) patterns.push({ urlPattern: 'http*', resourceType: 'Document', requestStage: 'Request' });
+  if (rules.responseHook) patterns.push({ urlPattern: 'http*', requestStage: 'Response' });
+  return patterns;
+}
+
+const isWeb = (url: string) => url.startsWith('http:') || url.startsWith('https:');
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The hook's headers, or null where it changed nothing (the request then goes on untouched). */
+function hookedHeaders(hook: HeaderHook, e: FetchPaused): { name: string; value: string }[] | null {
+  const before = e.request.headers ?? {};
+  let next: HeaderRecord;
+  try {
+    next = hook({ url: e.request.url, resourceType: e.resourceType.toLowerCase(), headers: { ...before } });
+  } catch {
+    return null;
+  }
+  const names = Object.keys(next).filter((name) => !name.startsWith(':'));
+  const same = names.length === Object.keys(before).length && names.every((name) => before[name] === next[name]);
+  // Headers the engine sets itself cannot be overridden and must not be resent.
+  return same ? null : names.map((name) => ({ name, value: next[name] }));
+}
+
+function hookedResponseHeaders(hook: HeaderHook, e: FetchPaused): { name: string; value: string }[] {
+  const record: HeaderRecord = {};
+  for (const h of e.responseHeaders ?? []) {
+    const name = h.name.toLowerCase();
+    record[name] = record[name] !== undefined ? `${record[name]}, ${h.value}` : h.value;
+  }
+  let next = record;
+  try {
+    next = hook({ url: e.request.url, resourceType: e.resourceType.toLowerCase(), headers: record });
+  } catch {
+    next = record;
+  }
+  return Object.entries(next).map(([name, value]) => ({ name, value }));
+}
+
+/** The answer to one paused request: the protocol call that lets it go on (or stops it). */
+export async function answerPaused(e: FetchPaused, rules: WindowRequestRules, mainFrameId: string): Promise<[string, Record<string, unknown>]> {
+  const requestId = e.requestId;
+  if (e.responseStatusCode !== undefined || e.responseErrorReason !== undefined) {
+    if (!rules.responseHook || e.responseStatusCode === undefined || !e.responseHeaders) return ['Fetch.continueRequest', { requestId }];
+    // Every http answer's headers pass through the hook as they arrive, so streamed answers keep streaming.
+    return ['Fetch.continueResponse', { requestId, responseCode: e.responseStatusCode, responseHeaders: hookedResponseHeaders(rules.responseHook, e) }];
+  }
+  const url = e.request.url;
+  const foreign = isWeb(url) && originOf(url) !== rules.ownOrigin;
+  if (foreign && rules.allowNavigation && e.resourceType === 'Document' && e.frameId === mainFrameId) {
+    // An aborted navigation leaves the window on its document, with no error page.
+    if (!(await rules.allowNavigation(url))) return ['Fetch.failRequest', { requestId, errorReason: 'Aborted' }];
+  }
+  const headers = foreign && rules.requestHook ? hookedHeaders(rules.requestHook, e) : null;
+  return ['Fetch.continueRequest', headers ? { requestId, headers } : { requestId }];
+}
+
+/**
+ * Pauses the window's requests the rules need and answers each from its event; the main frame's id
+ * tells its document requests from its frames'. Settles once the browser has the patterns.
+ */
+export async function interceptWindowRequests(cdp: ProtocolSession, rules: WindowRequestRules, mainFrameId: Promise<string>): Promise<void> {
+  const patterns = fetchPatterns(rules);
+  if (!patterns.length) return;
+  cdp.on('Fetch.requestPaused', (e: FetchPaused) => {
+    void (async () => {
+      const [method, params] = await answerPaused(e, rules, await mainFrameId.catch(() => ''));
+      await cdp.send(method, params);
+      // a page closing meanwhile: nothing is left to answer
+    })().catch(() => undefined);
+  });
+  await cdp.send('Fetch.enable', { patterns }).catch(() => undefined);
+}
