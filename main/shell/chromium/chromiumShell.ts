@@ -55,7 +55,7 @@ import { buildBridges } from '../pageBridge';
 import { CHROMIUM_QUIET_ARGS, findChromium } from './findChromium';
 import { takeInstanceLock, type InstanceLock } from './instanceLock';
 import { boundNetworkRecord, limitNetworkBuffers, watchDocumentRequests } from './networkBuffers';
-import { interceptWindowRequests, type ProtocolSession, type WindowRequestRules } from './windowRequests';
+import { interceptWindowRequests, rawSessionBeside, type ProtocolSession, type WindowRequestRules } from './windowRequests';
 import { startPageServer, type PageServer } from './pageServer';
 import { WAIT_FOR_PAINTED_MARK } from '../paintedMark';
 import { KeyringSecureStorage } from './secureStorage';
@@ -385,7 +385,14 @@ async function prepareWindowSession(page: Page, rules: WindowRequestRules): Prom
   const cdp = await page.context().newCDPSession(page);
   const mainFrame = (cdp.send('Target.getTargetInfo') as Promise<{ targetInfo: { targetId: string } }>).then((r) => r.targetInfo.targetId);
   mainFrame.catch(() => undefined);
-  const intercepted = interceptWindowRequests(cdp as unknown as ProtocolSession, rules, mainFrame);
+  // The paused requests are answered on a session of their own beside the driver's API, where it can be had.
+  const intercepted = mainFrame.then(async (targetId) => {
+    const raw = await rawSessionBeside(cdp, targetId);
+    if (raw) page.once('close', raw.close);
+    await interceptWindowRequests(raw?.session ?? (cdp as unknown as ProtocolSession), rules, mainFrame);
+  });
+  // a page closing meanwhile fails the window's set-up below, not as a stray rejection
+  intercepted.catch(() => undefined);
   const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
   const [mainFrameId] = await Promise.all([mainFrame, bounded, intercepted]);
   return { cdp, windowId, mainFrameId };

@@ -134,3 +134,34 @@ export async function interceptWindowRequests(cdp: ProtocolSession, rules: Windo
   });
   await cdp.send('Fetch.enable', { patterns }).catch(() => undefined);
 }
+
+interface RawSession extends ProtocolSession {
+  createChildSession(sessionId: string): RawSession;
+  dispose(): void;
+}
+
+/**
+ * A protocol session of its own on the page's target, straight on the in-process driver's
+ * connection: a session opened through the driver's API passes each event and call through the
+ * driver's client and server layers, a few milliseconds a request on a busy machine. Null where
+ * the driver's shape is not found (the API's session is used then); `close` lets it go.
+ */
+export async function rawSessionBeside(apiSession: unknown, targetId: string): Promise<{ session: ProtocolSession; close(): void } | null> {
+  try {
+    const connection = (apiSession as { _connection?: { toImpl?: (object: unknown) => unknown } })._connection;
+    const impl = connection?.toImpl?.(apiSession) as { _session?: { _parentSession?: Partial<RawSession> } } | undefined;
+    const browser = impl?._session?._parentSession;
+    if (!browser || typeof browser.send !== 'function' || typeof browser.createChildSession !== 'function') return null;
+    const { sessionId } = (await browser.send('Target.attachToTarget', { targetId, flatten: true })) as { sessionId: string };
+    const session = browser.createChildSession(sessionId);
+    return {
+      session,
+      close: () => {
+        void browser.send?.('Target.detachFromTarget', { sessionId }).catch(() => undefined);
+        session.dispose();
+      },
+    };
+  } catch {
+    return null;
+  }
+}
