@@ -19,7 +19,7 @@ import { EventEmitter } from 'node:events';
 import { promises as fsp, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Download, type Page, type Route } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Download, type Page } from 'playwright-core';
 import { answerRequest, answerSync } from '../bridgeAnswer';
 import type {
   AppEvents,
@@ -55,7 +55,7 @@ import { buildBridges } from '../pageBridge';
 import { CHROMIUM_QUIET_ARGS, findChromium } from './findChromium';
 import { takeInstanceLock, type InstanceLock } from './instanceLock';
 import { boundNetworkRecord, limitNetworkBuffers, watchDocumentRequests } from './networkBuffers';
-import { interceptWindowRequests, rawSessionBeside, type ProtocolSession, type WindowRequestRules } from './windowRequests';
+import { interceptWindowRequests, rawSessionBeside, type FetchPaused, type ProtocolSession, type WindowRequestRules } from './windowRequests';
 import { startPageServer, type PageServer } from './pageServer';
 import { WAIT_FOR_PAINTED_MARK } from '../paintedMark';
 import { KeyringSecureStorage } from './secureStorage';
@@ -193,6 +193,31 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.json': 'application/json; charset=utf-8',
 };
+
+/** The protocol call that answers a paused request with this answer. */
+function fulfilled(requestId: string, status: number, body: string | Buffer = '', headers: Record<string, string> = {}): [string, Record<string, unknown>] {
+  return [
+    'Fetch.fulfillRequest',
+    {
+      requestId,
+      responseCode: status,
+      responseHeaders: Object.entries(headers).map(([name, value]) => ({ name, value })),
+      body: Buffer.from(body).toString('base64'),
+    },
+  ];
+}
+
+/** The address of one of the page's frames as the in-process driver knows it; null where the page has no such frame. */
+function frameUrlOf(page: Page, frameId: string): string | null {
+  try {
+    const connection = (page as unknown as { _connection?: { toImpl?: (object: unknown) => unknown } })._connection;
+    const impl = connection?.toImpl?.(page) as { frameManager?: { frame(id: string): { url(): string } | null } } | undefined;
+    const frame = impl?.frameManager?.frame(frameId);
+    return frame ? frame.url() : null;
+  } catch {
+    return null;
+  }
+}
 
 function vetoable(): VetoableEvent {
   let prevented = false;
@@ -1016,21 +1041,13 @@ export class ChromiumShell implements Shell {
     const version = context.browser()?.version() ?? '';
     this.app.versions = Object.freeze({ chrome: version, node: process.versions.node });
 
-    // Routes added later are asked first: the page's own route goes in first. Each call records its
-    // route at once, so they are sent together in this order; the init scripts keep theirs one by one.
-    const server = this.server;
-    const setUp: Promise<unknown>[] = [];
-    setUp.push(
-      context.route(`${this.origin}/**`, async (route) => {
-        const url = new URL(route.request().url());
-        await route.continue({ url: `${server.origin}${url.pathname}${url.search}` }).catch(() => undefined);
-      }),
-    );
+    // The page's own files, its synchronous bridge calls, inline documents and local files are
+    // answered on a browser-wide session of the host's, paused for those addresses only and from a
+    // window's first request: a route of the driver would pause every request of every page and
+    // hand the host objects of its own for each.
+    const setUp: Promise<unknown>[] = [this.serveOwnAddresses(context)];
     const binding = context.exposeBinding(BINDING, (source, payload: unknown) => this.onBindingCall(source.page, source.frame.url(), payload));
     setUp.push(binding);
-    setUp.push(context.route(`${this.origin}${SYNC_PATH}`, (route) => this.onSyncRequest(route)));
-    setUp.push(context.route(`${this.origin}${INLINE_PATH}**`, (route) => this.onInlineDocument(route)));
-    setUp.push(context.route(`${LOCAL_FILES_ORIGIN}/**`, (route) => this.onLocalFile(route)));
     const endpoints = this.opts.endpoints;
     setUp.push(
       (async () => {
@@ -1257,39 +1274,10 @@ export class ChromiumShell implements Shell {
     return `${this.origin}${INLINE_PATH}${token}.html`;
   }
 
-  private async onInlineDocument(route: Route): Promise<void> {
-    const token = new URL(route.request().url()).pathname.slice(INLINE_PATH.length).replace(/\.html$/, '');
-    const html = this.inlineDocuments.get(token);
-    await route
-      .fulfill(html === undefined ? { status: 404, body: '' } : { status: 200, body: html, headers: { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' } })
-      .catch(() => undefined);
-  }
-
-  private async onLocalFile(route: Route): Promise<void> {
-    try {
-      const url = new URL(route.request().url());
-      const [, token, ...rest] = decodeURIComponent(url.pathname).split('/');
-      const folder = this.localFolders.get(token);
-      const file = folder ? resolve(folder, rest.join('/')) : '';
-      if (!folder || !file.startsWith(folder + sep)) {
-        await route.fulfill({ status: 404, body: '' });
-        return;
-      }
-      const body = await fsp.readFile(file);
-      await route.fulfill({
-        status: 200,
-        body,
-        headers: { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': 'no-store' },
-      });
-    } catch {
-      await route.fulfill({ status: 404, body: '' }).catch(() => undefined);
-    }
-  }
-
   /** What a window's requests pass through (see `interceptWindowRequests`), for the window on `page`. */
   windowRules(page: Page): WindowRequestRules {
     return {
-      ownOrigin: this.origin,
+      ownOrigins: [this.origin, this.server?.origin ?? this.origin],
       requestHook: this.requestHook,
       requestUrls: this.requestUrls,
       responseHook: this.responseHook,
@@ -1339,31 +1327,81 @@ export class ChromiumShell implements Shell {
     return { success: false, error: 'Malformed bridge call' };
   }
 
-  private async onSyncRequest(route: Route): Promise<void> {
-    const request = route.request();
-    let frameUrl = '';
-    let page: Page | null = null;
+  /** Pauses the requests to the application's own addresses in every window of the browser and answers them. */
+  private async serveOwnAddresses(context: BrowserContext): Promise<void> {
+    const browser = context.browser();
+    if (!browser) throw new Error('The browser is gone');
+    const session = await browser.newBrowserCDPSession();
+    session.on('Fetch.requestPaused', (e: FetchPaused) => {
+      void this.serveOwn(e)
+        .then(([method, params]) => session.send(method as 'Fetch.continueRequest', params as never))
+        // a page closing meanwhile: nothing is left to answer
+        .catch(() => undefined);
+    });
+    await session.send('Fetch.enable', {
+      patterns: [`${this.origin}/*`, `${LOCAL_FILES_ORIGIN}/*`].map((urlPattern) => ({ urlPattern, requestStage: 'Request' as const })),
+    });
+  }
+
+  /**
+   * The host's own answers: the page's files come from the page server (the address is changed
+   * where the page cannot see it), inline documents and local files from the host, synchronous
+   * bridge calls from their handlers.
+   */
+  private async serveOwn(e: FetchPaused): Promise<[string, Record<string, unknown>]> {
+    const { requestId } = e;
+    const url = new URL(e.request.url);
+    if (url.origin === LOCAL_FILES_ORIGIN) return this.localFileAnswer(e, url);
+    if (url.origin !== this.origin) return ['Fetch.continueRequest', { requestId }];
+    if (url.pathname === SYNC_PATH) return this.syncAnswer(e);
+    if (url.pathname.startsWith(INLINE_PATH)) {
+      const html = this.inlineDocuments.get(url.pathname.slice(INLINE_PATH.length).replace(/\.html$/, ''));
+      return html === undefined ? fulfilled(requestId, 404) : fulfilled(requestId, 200, html, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' });
+    }
+    return ['Fetch.continueRequest', { requestId, url: `${this.server?.origin ?? ''}${url.pathname}${url.search}` }];
+  }
+
+  private async localFileAnswer(e: FetchPaused, url: URL): Promise<[string, Record<string, unknown>]> {
     try {
-      frameUrl = request.frame().url();
-      page = request.frame().page();
+      const [, token, ...rest] = decodeURIComponent(url.pathname).split('/');
+      const folder = this.localFolders.get(token);
+      const file = folder ? resolve(folder, rest.join('/')) : '';
+      if (!folder || !file.startsWith(folder + sep)) return fulfilled(e.requestId, 404);
+      const body = await fsp.readFile(file);
+      return fulfilled(e.requestId, 200, body, {
+        'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      });
     } catch {
-      // a worker has no frame: refused below
+      return fulfilled(e.requestId, 404);
     }
-    const call = request.method() === 'POST' ? this.callOf(page, frameUrl) : null;
-    if (!call) {
-      await route.fulfill({ status: 403, body: '' });
-      return;
-    }
+  }
+
+  private syncAnswer(e: FetchPaused): [string, Record<string, unknown>] {
+    // The calling frame's page and document, as the driver knows them; a worker (no frame) is refused.
+    const caller = e.request.method === 'POST' ? this.frameOf(e.frameId) : null;
+    const call = caller ? this.callOf(caller.page, caller.url) : null;
+    if (!call) return fulfilled(e.requestId, 403);
     let value: unknown;
     try {
-      const body = JSON.parse(request.postData() ?? '') as { channel?: unknown; args?: unknown };
+      const text = e.request.postData ?? Buffer.concat((e.request.postDataEntries ?? []).map((p) => Buffer.from(p.bytes ?? '', 'base64'))).toString('utf8');
+      const body = JSON.parse(text) as { channel?: unknown; args?: unknown };
       if (typeof body.channel !== 'string' || !Array.isArray(body.args)) throw new Error('Malformed');
       value = answerSync(this.syncHandlers.get(body.channel), call, body.args);
     } catch {
-      await route.fulfill({ status: 400, body: '' });
-      return;
+      return fulfilled(e.requestId, 400);
     }
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ value: value ?? null }) });
+    return fulfilled(e.requestId, 200, JSON.stringify({ value: value ?? null }), { 'Content-Type': 'application/json' });
+  }
+
+  /** The page holding the frame and the frame's document, as the in-process driver knows them. */
+  private frameOf(frameId: string | undefined): { page: Page; url: string } | null {
+    if (!frameId) return null;
+    for (const page of this.context?.pages() ?? []) {
+      const url = frameUrlOf(page, frameId);
+      if (url !== null) return { page, url };
+    }
+    return null;
   }
 
   setApplicationMenu(template: MenuItemTemplate[] | null): void {

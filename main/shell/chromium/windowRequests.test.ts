@@ -6,7 +6,7 @@ const identity = (d: { url: string; headers: Record<string, string> }) =>
 
 function rules(over: Partial<WindowRequestRules> = {}): WindowRequestRules {
   return {
-    ownOrigin: 'http://localhost',
+    ownOrigins: ['http://localhost', 'http://127.0.0.1:41234'],
     requestHook: identity,
     requestUrls: ['http://127.0.0.1:5180/*'],
     responseHook: (d) => ({ ...d.headers, 'Cache-Control': 'no-store' }),
@@ -42,6 +42,7 @@ describe("a window's paused requests", () => {
     ],
     ['a request the hook leaves alone goes on untouched', paused({ url: 'https://cdn.example.test/a.png' }), ['Fetch.continueRequest', { requestId: 'r1' }]],
     ["the application's own files get no request headers", paused({ url: 'http://localhost/v1/x', resourceType: 'Script' }), ['Fetch.continueRequest', { requestId: 'r1' }]],
+    ['nor do they from the page server', paused({ url: 'http://127.0.0.1:41234/index.html', resourceType: 'Document' }), ['Fetch.continueRequest', { requestId: 'r1' }]],
     [
       'a main-frame navigation away is stopped',
       paused({ url: 'https://evil.example.test/', resourceType: 'Document' }),

@@ -20,8 +20,8 @@ export interface ProtocolSession {
 export type HeaderHook = (details: RequestDetails) => HeaderRecord;
 
 export interface WindowRequestRules {
-  /** The application's own origin: its requests are served by the host and get no request headers. */
-  ownOrigin: string;
+  /** The application's own origins (the page's, the page server's): served by the host, they get no request headers. */
+  ownOrigins: readonly string[];
   requestHook: HeaderHook | null;
   /** The addresses (DevTools url patterns) the request hook may change; null: every http(s) address. */
   requestUrls: readonly string[] | null;
@@ -41,7 +41,7 @@ interface RequestPattern {
 
 export interface FetchPaused {
   requestId: string;
-  request: { url: string; headers?: Record<string, string> };
+  request: { url: string; method?: string; headers?: Record<string, string>; postData?: string; postDataEntries?: { bytes?: string }[] };
   frameId?: string;
   resourceType: string;
   responseStatusCode?: number;
@@ -109,7 +109,7 @@ export async function answerPaused(e: FetchPaused, rules: WindowRequestRules, ma
     return ['Fetch.continueResponse', { requestId, responseCode: e.responseStatusCode, responseHeaders: hookedResponseHeaders(rules.responseHook, e) }];
   }
   const url = e.request.url;
-  const foreign = isWeb(url) && originOf(url) !== rules.ownOrigin;
+  const foreign = isWeb(url) && !rules.ownOrigins.includes(originOf(url) ?? '');
   if (foreign && rules.allowNavigation && e.resourceType === 'Document' && e.frameId === mainFrameId) {
     // An aborted navigation leaves the window on its document, with no error page.
     if (!(await rules.allowNavigation(url))) return ['Fetch.failRequest', { requestId, errorReason: 'Aborted' }];
