@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { answerPaused, fetchPatterns, interceptWindowRequests, type FetchPaused, type WindowRequestRules } from './windowRequests';
+import { answerPaused, fetchPatterns, interceptWindowRequests, rawSessionBeside, type FetchPaused, type WindowRequestRules } from './windowRequests';
 
 const identity = (d: { url: string; headers: Record<string, string> }) =>
   d.url.startsWith('http://127.0.0.1:5180/') ? { ...d.headers, 'X-App-Name': 'Quelvo POS' } : d.headers;
@@ -88,5 +88,37 @@ describe("a window's paused requests", () => {
     await interceptWindowRequests(none, rules({ requestHook: null, responseHook: null, allowNavigation: null }), Promise.resolve('main'));
     expect(none.send).not.toHaveBeenCalled();
     expect(none.on).not.toHaveBeenCalled();
+  });
+});
+
+describe("a session of the host's own beside the driver's", () => {
+  test("attaches to the page's target on the driver's browser session and lets it go on close", async () => {
+    const sent: [string, unknown][] = [];
+    const child = { send: vi.fn(), on: vi.fn(), dispose: vi.fn(), createChildSession: vi.fn() };
+    const browser = {
+      send: vi.fn(async (method: string, params?: unknown) => {
+        sent.push([method, params]);
+        return { sessionId: 's-7' };
+      }),
+      createChildSession: vi.fn(() => child),
+    };
+    const api = {} as Record<string, unknown>;
+    api._connection = { toImpl: (o: unknown) => (o === api ? { _session: { _parentSession: browser } } : undefined) };
+    const raw = await rawSessionBeside(api, 'target-1');
+    expect(raw?.session).toBe(child);
+    expect(sent).toEqual([['Target.attachToTarget', { targetId: 'target-1', flatten: true }]]);
+    expect(browser.createChildSession).toHaveBeenCalledWith('s-7');
+    raw!.close();
+    expect(child.dispose).toHaveBeenCalled();
+    expect(sent[1]).toEqual(['Target.detachFromTarget', { sessionId: 's-7' }]);
+  });
+
+  test.each([
+    ['no connection', {}],
+    ['a connection that maps nothing', { _connection: { toImpl: () => undefined } }],
+    ['a browser session that cannot make child sessions', { _connection: { toImpl: () => ({ _session: { _parentSession: { send: async () => ({}) } } }) } }],
+    ['an attach that fails', { _connection: { toImpl: () => ({ _session: { _parentSession: { send: async () => { throw new Error('gone'); }, createChildSession: () => ({}) } } }) } }],
+  ])('another driver shape (%s) gives none, without an error', async (_name, api) => {
+    await expect(rawSessionBeside(api, 'target-1')).resolves.toBeNull();
   });
 });
