@@ -55,7 +55,7 @@ import { buildBridges } from '../pageBridge';
 import { CHROMIUM_QUIET_ARGS, findChromium } from './findChromium';
 import { takeInstanceLock, type InstanceLock } from './instanceLock';
 import { boundNetworkRecord, limitNetworkBuffers, watchDocumentRequests } from './networkBuffers';
-import { interceptWindowRequests, rawSessionBeside, type FetchPaused, type ProtocolSession, type WindowRequestRules } from './windowRequests';
+import { interceptWindowRequests, rawBrowserSessionBeside, rawSessionBeside, type FetchPaused, type ProtocolSession, type WindowRequestRules } from './windowRequests';
 import { startPageServer, type PageServer } from './pageServer';
 import { WAIT_FOR_PAINTED_MARK } from '../paintedMark';
 import { KeyringSecureStorage } from './secureStorage';
@@ -1278,8 +1278,10 @@ export class ChromiumShell implements Shell {
   windowRules(page: Page): WindowRequestRules {
     return {
       ownOrigins: [this.origin, this.server?.origin ?? this.origin],
-      requestHook: this.requestHook,
-      requestUrls: this.requestUrls,
+      // The request hook is on the browser-wide session (see `serveOwnAddresses`), which sees the
+      // requests of a window's frames from other sites and of a window's first moments too.
+      requestHook: null,
+      requestUrls: null,
       responseHook: this.responseHook,
       allowNavigation: (url) => this.allowsNavigation(page, url),
     };
@@ -1327,20 +1329,25 @@ export class ChromiumShell implements Shell {
     return { success: false, error: 'Malformed bridge call' };
   }
 
-  /** Pauses the requests to the application's own addresses in every window of the browser and answers them. */
+  /**
+   * Pauses, in every window and frame of the browser from its first request, the requests to the
+   * application's own addresses (answered by the host) and those the request hook is for (given
+   * its headers), on a browser-wide session of the host's own.
+   */
   private async serveOwnAddresses(context: BrowserContext): Promise<void> {
     const browser = context.browser();
     if (!browser) throw new Error('The browser is gone');
-    const session = await browser.newBrowserCDPSession();
-    session.on('Fetch.requestPaused', (e: FetchPaused) => {
-      void this.serveOwn(e)
-        .then(([method, params]) => session.send(method as 'Fetch.continueRequest', params as never))
-        // a page closing meanwhile: nothing is left to answer
-        .catch(() => undefined);
-    });
-    await session.send('Fetch.enable', {
-      patterns: [`${this.origin}/*`, `${LOCAL_FILES_ORIGIN}/*`].map((urlPattern) => ({ urlPattern, requestStage: 'Request' as const })),
-    });
+    const api = await browser.newBrowserCDPSession();
+    const session = (await rawBrowserSessionBeside(api)) ?? (api as unknown as ProtocolSession);
+    const rules: WindowRequestRules = {
+      ownOrigins: [this.origin, this.server?.origin ?? this.origin],
+      requestHook: this.requestHook,
+      requestUrls: this.requestUrls,
+      responseHook: null,
+      allowNavigation: null,
+      served: { urls: [`${this.origin}/*`, `${LOCAL_FILES_ORIGIN}/*`], serve: (e) => this.serveOwn(e) },
+    };
+    await interceptWindowRequests(session, rules, Promise.resolve(''));
   }
 
   /**
@@ -1348,11 +1355,11 @@ export class ChromiumShell implements Shell {
    * where the page cannot see it), inline documents and local files from the host, synchronous
    * bridge calls from their handlers.
    */
-  private async serveOwn(e: FetchPaused): Promise<[string, Record<string, unknown>]> {
+  private async serveOwn(e: FetchPaused): Promise<[string, Record<string, unknown>] | null> {
     const { requestId } = e;
     const url = new URL(e.request.url);
     if (url.origin === LOCAL_FILES_ORIGIN) return this.localFileAnswer(e, url);
-    if (url.origin !== this.origin) return ['Fetch.continueRequest', { requestId }];
+    if (url.origin !== this.origin) return null;
     if (url.pathname === SYNC_PATH) return this.syncAnswer(e);
     if (url.pathname.startsWith(INLINE_PATH)) {
       const html = this.inlineDocuments.get(url.pathname.slice(INLINE_PATH.length).replace(/\.html$/, ''));

@@ -67,6 +67,23 @@ describe("a window's paused requests", () => {
     expect(await answerPaused(event, rules(), 'main')).toEqual(answer);
   });
 
+  test("the host's own addresses are answered by it; another address goes on to the other rules", async () => {
+    const served = rules({
+      served: {
+        urls: ['http://localhost/*'],
+        serve: async (e) => (e.request.url.startsWith('http://localhost/') ? ['Fetch.fulfillRequest', { requestId: e.requestId, responseCode: 204 }] : null),
+      },
+    });
+    expect(fetchPatterns(served)[0]).toEqual({ urlPattern: 'http://localhost/*', requestStage: 'Request' });
+    expect(await answerPaused(paused({ url: 'http://localhost/__x' }), served, 'main')).toEqual(['Fetch.fulfillRequest', { requestId: 'r1', responseCode: 204 }]);
+    expect((await answerPaused(paused({ url: 'http://127.0.0.1:5180/v1/orders' }), served, 'main'))[1]).toHaveProperty('headers');
+    // a navigation away is stopped before the host serves anything
+    expect(await answerPaused(paused({ url: 'https://evil.example.test/', resourceType: 'Document' }), served, 'main')).toEqual([
+      'Fetch.failRequest',
+      { requestId: 'r1', errorReason: 'Aborted' },
+    ]);
+  });
+
   test('a hook that throws leaves the request as it was', async () => {
     const failing = rules({ requestHook: () => { throw new Error('broken'); }, responseHook: () => { throw new Error('broken'); } });
     expect(await answerPaused(paused({ url: 'http://127.0.0.1:5180/v1/x' }), failing, 'main')).toEqual(['Fetch.continueRequest', { requestId: 'r1' }]);

@@ -1,14 +1,15 @@
 /**
- * What a window's requests pass through in the host, on the window's own
- * DevTools session rather than the driver's routes. A driver route hands every
+ * What the windows' requests pass through in the host, on DevTools sessions of
+ * the host's own (one browser-wide, one per window) rather than the driver's routes. A driver route hands every
  * request to the host as objects of its own (request, route, response) that it
  * keeps for the page's lifetime, at a cost of several milliseconds each; here
  * the browser pauses only the requests whose patterns ask for it and the host
  * answers from the protocol event alone, keeping nothing once it has answered.
  *
- * Paused here: the outgoing headers of the addresses the request hook is for,
- * the main frame's document requests (a window stays on the application's own
- * documents) and, with a response hook, each answer's headers.
+ * Paused: the requests to the application's own addresses (answered by the
+ * host) and the outgoing headers of the addresses the request hook is for, on
+ * the browser-wide session; the main frame's document requests (a window stays
+ * on the application's own documents) and each answer's headers, on a window's.
  */
 import type { HeaderRecord, RequestDetails } from '../index';
 
@@ -31,6 +32,11 @@ export interface WindowRequestRules {
    * whether it goes on. Null: every navigation goes on.
    */
   allowNavigation: ((url: string) => Promise<boolean>) | null;
+  /**
+   * The host's own answers: the requests to these addresses (DevTools url patterns) are handed to
+   * `serve`, whose protocol call answers them; null lets one go on to the rules above.
+   */
+  served?: { urls: readonly string[]; serve(e: FetchPaused): Promise<[string, Record<string, unknown>] | null> };
 }
 
 interface RequestPattern {
@@ -52,6 +58,7 @@ export interface FetchPaused {
 /** The patterns the browser pauses requests for; none where no rule needs a request. */
 export function fetchPatterns(rules: WindowRequestRules): RequestPattern[] {
   const patterns: RequestPattern[] = [];
+  for (const urlPattern of rules.served?.urls ?? []) patterns.push({ urlPattern, requestStage: 'Request' });
   if (rules.requestHook) {
     for (const urlPattern of rules.requestUrls ?? ['http*']) patterns.push({ urlPattern, requestStage: 'Request' });
   }
@@ -114,6 +121,8 @@ export async function answerPaused(e: FetchPaused, rules: WindowRequestRules, ma
     // An aborted navigation leaves the window on its document, with no error page.
     if (!(await rules.allowNavigation(url))) return ['Fetch.failRequest', { requestId, errorReason: 'Aborted' }];
   }
+  const served = rules.served ? await rules.served.serve(e) : null;
+  if (served) return served;
   const headers = foreign && rules.requestHook ? hookedHeaders(rules.requestHook, e) : null;
   return ['Fetch.continueRequest', headers ? { requestId, headers } : { requestId }];
 }
@@ -161,6 +170,24 @@ export async function rawSessionBeside(apiSession: unknown, targetId: string): P
         session.dispose();
       },
     };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A browser-wide protocol session of its own, straight on the in-process driver's connection (see
+ * `rawSessionBeside`), reached through a browser session of the driver's API. Null where the
+ * driver's shape is not found.
+ */
+export async function rawBrowserSessionBeside(apiBrowserSession: unknown): Promise<ProtocolSession | null> {
+  try {
+    const connection = (apiBrowserSession as { _connection?: { toImpl?: (object: unknown) => unknown } })._connection;
+    const impl = connection?.toImpl?.(apiBrowserSession) as { _session?: { _parentSession?: Partial<RawSession> } } | undefined;
+    const root = impl?._session?._parentSession;
+    if (!root || typeof root.send !== 'function' || typeof root.createChildSession !== 'function') return null;
+    const { sessionId } = (await root.send('Target.attachToBrowserTarget')) as { sessionId: string };
+    return root.createChildSession(sessionId);
   } catch {
     return null;
   }
