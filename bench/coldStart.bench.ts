@@ -1,19 +1,18 @@
-// Cold start: from launching the till (host and page, a fresh profile each
-// time) to the sign-in screen painted, against a bare Chromium start in the
-// same run: a fresh profile, one page with one field painted.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Cold start: from spawning the till's process (what `npm start` runs after
+// its build: a fresh profile each time) to the sign-in screen painted, against
+// Chromium spawned in the same run on a static page with one field, to its
+// picture taken; the two interleaved.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { ROOT_DIR, startChromiumHost } from '../main/host';
-import { memoryLogger } from '../main/logger';
+import { ROOT_DIR } from '../main/host';
 import { CHROMIUM_QUIET_ARGS, findChromium } from '../main/shell/chromium/findChromium';
 import { startTestSandbox } from '../sandbox/backend/testing';
 import { median, report } from './lib/figures';
 
-const RUNS = 7;
-const painted = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+const RUNS = Number(process.env.QV_BENCH_RUNS) || 7;
 
 const sandbox = await startTestSandbox();
 const work = mkdtempSync(join(tmpdir(), 'qv-bench-cold-'));
@@ -24,33 +23,42 @@ try {
 
   const till: number[] = [];
   const bare: number[] = [];
+  const child = resolve(import.meta.dirname, 'lib', 'coldChild.ts');
+  const staticPage = join(work, 'static.html');
+  writeFileSync(staticPage, '<!doctype html><input placeholder="E-Posta Adresi">');
   for (let i = 0; i < RUNS; i++) {
+    // The till from a spawned process, as `npm start` starts it after its build: Node, its
+    // loader, the host's modules and the driver, the browser, the page, the sign-in painted.
     {
       const started = performance.now();
-      const host = (await startChromiumHost({ pageDir, userDataDir: join(work, `till-${i}`), headless: true, log: memoryLogger() }))!;
-      while (!host.entry.state.mainWindow?.isVisible()) await new Promise((ok) => setTimeout(ok, 5));
-      const page = (host.entry.state.mainWindow as unknown as { pageOf(): Page }).pageOf();
-      await page.getByPlaceholder('E-Posta Adresi').waitFor();
-      await painted(page);
+      const proc = spawn(process.execPath, ['--import', 'tsx', child, pageDir, join(work, `till-${i}`)], { stdio: ['ignore', 'pipe', 'inherit'], env: process.env });
+      await new Promise<void>((ok, fail) => {
+        proc.stdout.on('data', (chunk: Buffer) => {
+          if (chunk.toString().includes('painted')) ok();
+        });
+        proc.once('exit', (code) => fail(new Error(`the till's process ended (${code}) before the sign-in was painted`)));
+      });
       till.push(performance.now() - started);
-      host.entry.terminate();
-      await host.done;
+      await new Promise((ok) => (proc.exitCode === null ? proc.once('exit', ok) : ok(null)));
     }
+    // Chromium spawned on a static page with one field, until its picture of it is taken (without
+    // the sandbox, as the driver starts it).
     {
-      const profile = join(work, `bare-${i}`);
       const started = performance.now();
-      const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: CHROMIUM_QUIET_ARGS });
-      const page = context.pages()[0] ?? (await context.newPage());
-      await page.setContent('<input placeholder="E-Posta Adresi">');
-      await page.getByPlaceholder('E-Posta Adresi').waitFor();
-      await painted(page);
+      const proc = spawn(
+        findChromium(),
+        [...CHROMIUM_QUIET_ARGS, '--headless', '--no-sandbox', `--user-data-dir=${join(work, `bare-${i}`)}`, `--screenshot=${join(work, `bare-${i}.png`)}`, `file://${staticPage}`],
+        { stdio: 'ignore' },
+      );
+      await new Promise((ok) => proc.once('exit', ok));
+      if (!existsSync(join(work, `bare-${i}.png`))) throw new Error('Chromium took no picture of the static page');
       bare.push(performance.now() - started);
-      await context.close();
     }
   }
+  console.log(`  load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
   const met = report(`Cold start to the sign-in screen painted (median of ${RUNS})`, [
-    { name: 'the till', value: median(till), unit: 'ms', anchor: { name: 'a bare Chromium start', value: median(bare) }, goal: { max: 1200 } },
-    { name: 'the till', value: median(till), unit: 'ms', anchor: { name: 'a bare Chromium start', value: median(bare) }, goal: { max: 2.5, of: 'ratio' } },
+    { name: 'the till', value: median(till), unit: 'ms', anchor: { name: 'Chromium on a static page', value: median(bare) }, goal: { max: 1200 } },
+    { name: 'the till', value: median(till), unit: 'ms', anchor: { name: 'Chromium on a static page', value: median(bare) }, goal: { max: 3, of: 'ratio' } },
   ]);
   if (!met) process.exitCode = 1;
 } finally {

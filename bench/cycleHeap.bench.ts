@@ -3,9 +3,14 @@
 // kitchen, take the whole bill in cash, the table closes), in the real host
 // against the sandbox with the kitchen printers taken by stand-ins. The page's
 // JS heap, its DOM nodes and the renderer's resident memory after 1000 cycles
-// are compared with the same after 100: each must stay within 10 %.
+// are compared with the same after 100: each must stay within 10 %. So are the
+// host process's own JS heap after a forced GC and its resident memory (the host
+// runs in this process), printed with the load average.
 // QV_BENCH_CYCLES sets the cycles of a shorter trial (the first reading then comes after a tenth).
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { getHeapStatistics, setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { Page } from 'playwright-core';
 import { openPosScreen } from '../e2e/harness/posScreen';
 import { quietPrinterAlerts } from '../e2e/harness/kitchenPrinters';
@@ -14,6 +19,9 @@ import { report } from './lib/figures';
 const TOTAL = Number(process.env.QV_BENCH_CYCLES) || 1000;
 const FIRST = Math.max(1, Math.round(TOTAL / 10));
 const TABLE = 'tbl-s1';
+// A forced GC of the host's own heap without a flag on the command line.
+setFlagsFromString('--expose-gc');
+const hostGc = runInNewContext('gc') as () => void;
 
 const run = await openPosScreen({ name: 'bench-cycles' });
 try {
@@ -85,7 +93,11 @@ try {
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024);
     const { nodes } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
     const { rss, anon } = await rendererRss();
-    return { heap, nodes, rss, anon };
+    hostGc();
+    hostGc();
+    const hostHeap = getHeapStatistics().used_heap_size / (1024 * 1024);
+    const hostRss = process.memoryUsage().rss / (1024 * 1024);
+    return { heap, nodes, rss, anon, hostHeap, hostRss };
   };
 
   for (let i = 0; i < FIRST; i++) await cycle(page);
@@ -96,16 +108,21 @@ try {
     // Readings on the way show whether the growth levels off; the GC they force is part of a real evening too.
     if ((i + 1) % step === 0 && i + 1 < TOTAL) {
       const r = await reading();
-      process.stderr.write(`after ${i + 1}: heap ${r.heap.toFixed(2)} MB, ${r.nodes} DOM nodes, renderer ${r.rss.toFixed(1)} MB (anonymous ${r.anon.toFixed(1)} MB)\n`);
+      process.stderr.write(
+        `after ${i + 1}: heap ${r.heap.toFixed(2)} MB, ${r.nodes} DOM nodes, renderer ${r.rss.toFixed(1)} MB (anonymous ${r.anon.toFixed(1)} MB), host heap ${r.hostHeap.toFixed(1)} MB, host ${r.hostRss.toFixed(1)} MB\n`,
+      );
     }
   }
   const late = await reading();
   process.stderr.write(`renderer anonymous memory: ${early.anon.toFixed(1)} MB after ${FIRST}, ${late.anon.toFixed(1)} MB after ${TOTAL}\n`);
   const after = `after ${FIRST}`;
+  console.log(`  load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
   const met = report(`The till's own screens over ${TOTAL} cycles (open a table, add a product, kitchen ticket, cash payment, close)`, [
     { name: `JS heap after ${TOTAL}`, value: late.heap, unit: 'MB', anchor: { name: after, value: early.heap }, goal: { max: 1.1, of: 'ratio' } },
     { name: `DOM nodes after ${TOTAL}`, value: late.nodes, unit: 'count', anchor: { name: after, value: early.nodes }, goal: { max: 1.1, of: 'ratio' } },
     { name: `renderer resident memory after ${TOTAL}`, value: late.rss, unit: 'MB', anchor: { name: after, value: early.rss }, goal: { max: 1.1, of: 'ratio' } },
+    { name: `host JS heap after GC after ${TOTAL}`, value: late.hostHeap, unit: 'MB', anchor: { name: after, value: early.hostHeap }, goal: { max: 1.1, of: 'ratio' } },
+    { name: `host resident memory after ${TOTAL}`, value: late.hostRss, unit: 'MB', anchor: { name: after, value: early.hostRss }, goal: { max: 1.1, of: 'ratio' } },
   ]);
   if (!met) process.exitCode = 1;
 } finally {

@@ -1,4 +1,7 @@
-// A kitchen ticket record to bytes at the printer, through the real host and
+// The kitchen ticket from the click on "Siparişi Onayla" on the real till
+// screen to the last byte at a TCP printer stand-in, the first after sign-in
+// and warm (see lib/ticketRoad.ts); then, as a part of that road, the ticket
+// record to bytes at the printer, through the real host and
 // its printer bridge in Chromium: draw, raster, hand-over, encode, send. The
 // first ticket is sent the moment the page is up, with no warm-up asked for
 // (the page does only what the till's main window does by itself), and timed
@@ -14,9 +17,22 @@ import { build } from 'vite';
 import { startChromiumHost } from '../main/host';
 import { memoryLogger } from '../main/logger';
 import { createServer, type AddressInfo } from 'node:net';
+import { loadavg } from 'node:os';
 import { KEEP_NAMES_SHIM, median, report } from './lib/figures';
+import { timeTicketRoad } from './lib/ticketRoad';
 
 const RUNS = 25;
+/** Orders taken at the till screen: the first after sign-in, then warm ones. */
+const ROAD_ROUNDS = 11;
+
+const road = await timeTicketRoad(ROAD_ROUNDS);
+console.log(`  load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+const orderAnswered = { name: "the order's own answer", value: median(road.orderAnsweredMs) };
+const roadMet = report(`Kitchen ticket, click on "Siparişi Onayla" to the last byte at the printer (median of ${ROAD_ROUNDS - 1} warm)`, [
+  { name: 'warm', value: median(road.warmMs), unit: 'ms', anchor: orderAnswered, goal: { max: 120 } },
+  { name: 'the first after sign-in', value: road.firstMs, unit: 'ms', anchor: orderAnswered, goal: { max: 200 } },
+]);
+if (!roadMet) process.exitCode = 1;
 /** Page loads timed for the first ticket after the start-up warm-up. */
 const WARMED_LOADS = 3;
 const RECORD = {

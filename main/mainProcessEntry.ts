@@ -20,7 +20,7 @@ import { applicationMenuTemplate } from './menu';
 import { runProcess, type ProcessRunner } from './processRunner';
 import { registerRemoteSupportIpc, type RemoteSupportHost, type RemoteSupportTestHooks } from './remote-support';
 import { listSerialPortDetails, listSerialPorts } from './serialPorts';
-import { applyAcademyReferer, isAcademyPlayerRequest } from './academy';
+import { ACADEMY_PLAYER_ORIGINS, applyAcademyReferer, isAcademyPlayerRequest } from './academy';
 import type { HeaderRecord, Platform, RequestDetails, Shell, ShellWindow, VetoableEvent, WindowOptions } from './shell';
 import { applyCachingRule, decidePermission, USER_AGENT } from './webProfile';
 import { backendHosts, createAppIdentity, DeviceIdentity, getDeviceInfo, registerDeviceIdentityIpc, systemFacts } from './deviceIdentity';
@@ -166,9 +166,14 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
 
   // The web profile all windows share.
   shell.session.setUserAgent(USER_AGENT);
+  // Only the back end's and the player's requests are handed to the hook: each one handed over
+  // waits for the host.
+  const headerUrls = deps.applyAppIdentity
+    ? undefined
+    : { urls: [...backendHosts().flatMap((host) => [`http://${host}/*`, `https://${host}/*`]), ...ACADEMY_PLAYER_ORIGINS.map((o) => `${o}/*`)] };
   shell.session.onBeforeSendHeaders((details) => {
     return applyAcademyReferer({ ...details, headers: applyAppIdentity(details) });
-  });
+  }, headerUrls);
   shell.session.onHeadersReceived(applyCachingRule);
   shell.session.setPermissionHandler((details) =>
     decidePermission(details, { isOwnDocument: (url) => shell.isOwnDocument(url), isAcademyPlayerRequest, log: (line) => log.info(line) }),

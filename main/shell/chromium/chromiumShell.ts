@@ -19,7 +19,7 @@ import { EventEmitter } from 'node:events';
 import { promises as fsp, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Download, type Page, type Request, type Route } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Download, type Page } from 'playwright-core';
 import { answerRequest, answerSync } from '../bridgeAnswer';
 import type {
   AppEvents,
@@ -54,7 +54,8 @@ import type { BridgeSpec } from '../../../contract/bridges/catalogue';
 import { buildBridges } from '../pageBridge';
 import { CHROMIUM_QUIET_ARGS, findChromium } from './findChromium';
 import { takeInstanceLock, type InstanceLock } from './instanceLock';
-import { boundNetworkRecord, limitNetworkBuffers } from './networkBuffers';
+import { boundNetworkRecord, limitNetworkBuffers, watchDocumentRequests } from './networkBuffers';
+import { interceptWindowRequests, rawBrowserSessionBeside, rawSessionBeside, type FetchPaused, type ProtocolSession, type WindowRequestRules } from './windowRequests';
 import { startPageServer, type PageServer } from './pageServer';
 import { WAIT_FOR_PAINTED_MARK } from '../paintedMark';
 import { KeyringSecureStorage } from './secureStorage';
@@ -193,12 +194,29 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
 };
 
-interface FetchPaused {
-  requestId: string;
-  request: { url: string };
-  resourceType: string;
-  responseStatusCode?: number;
-  responseHeaders?: { name: string; value: string }[];
+/** The protocol call that answers a paused request with this answer. */
+function fulfilled(requestId: string, status: number, body: string | Buffer = '', headers: Record<string, string> = {}): [string, Record<string, unknown>] {
+  return [
+    'Fetch.fulfillRequest',
+    {
+      requestId,
+      responseCode: status,
+      responseHeaders: Object.entries(headers).map(([name, value]) => ({ name, value })),
+      body: Buffer.from(body).toString('base64'),
+    },
+  ];
+}
+
+/** The address of one of the page's frames as the in-process driver knows it; null where the page has no such frame. */
+function frameUrlOf(page: Page, frameId: string): string | null {
+  try {
+    const connection = (page as unknown as { _connection?: { toImpl?: (object: unknown) => unknown } })._connection;
+    const impl = connection?.toImpl?.(page) as { frameManager?: { frame(id: string): { url(): string } | null } } | undefined;
+    const frame = impl?.frameManager?.frame(frameId);
+    return frame ? frame.url() : null;
+  } catch {
+    return null;
+  }
 }
 
 function vetoable(): VetoableEvent {
@@ -386,51 +404,31 @@ function pageBootstrap(cfg: BootstrapConfig, build: typeof buildBridges): void {
 interface WindowSession {
   cdp: CDPSession;
   windowId: number;
-  /** The response hook is already on the session. */
-  hooked: boolean;
+  /** The id of the page's main frame (its target's). */
+  mainFrameId: string;
 }
 
 /**
- * Opens a page's own session and bounds what its renderer keeps of its answers (on the driver's
- * session); with a response hook, the page's answers pass through it. The calls go together.
+ * Opens a page's own session, bounds what its renderer keeps of its answers (on the driver's
+ * session) and pauses the requests the window's rules need on it. The calls go together.
  */
-async function prepareWindowSession(page: Page, hook: ((details: RequestDetails) => HeaderRecord) | null): Promise<WindowSession> {
+async function prepareWindowSession(page: Page, rules: WindowRequestRules): Promise<WindowSession> {
   // The page lives all day on one document: what its renderer keeps of its answers stays bounded.
   const bounded = limitNetworkBuffers(page);
   const cdp = await page.context().newCDPSession(page);
-  const hooked = hook ? interceptResponses(cdp, hook) : Promise.resolve();
-  const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
-  await Promise.all([bounded, hooked]);
-  return { cdp, windowId, hooked: hook !== null };
-}
-
-/** Every http answer's headers pass through the hook as they arrive, so streamed answers keep streaming. */
-async function interceptResponses(cdp: CDPSession, hook: (details: RequestDetails) => HeaderRecord): Promise<void> {
-  cdp.on('Fetch.requestPaused', (e: FetchPaused) => {
-    void (async () => {
-      if (e.responseStatusCode === undefined || !e.responseHeaders) {
-        await cdp.send('Fetch.continueRequest', { requestId: e.requestId });
-        return;
-      }
-      const record: HeaderRecord = {};
-      for (const h of e.responseHeaders) {
-        const name = h.name.toLowerCase();
-        record[name] = record[name] !== undefined ? `${record[name]}, ${h.value}` : h.value;
-      }
-      let next = record;
-      try {
-        next = hook({ url: e.request.url, resourceType: e.resourceType.toLowerCase(), headers: record });
-      } catch {
-        next = record;
-      }
-      await cdp.send('Fetch.continueResponse', {
-        requestId: e.requestId,
-        responseCode: e.responseStatusCode,
-        responseHeaders: Object.entries(next).map(([name, value]) => ({ name, value })),
-      });
-    })().catch(() => undefined);
+  const mainFrame = (cdp.send('Target.getTargetInfo') as Promise<{ targetInfo: { targetId: string } }>).then((r) => r.targetInfo.targetId);
+  mainFrame.catch(() => undefined);
+  // The paused requests are answered on a session of their own beside the driver's API, where it can be had.
+  const intercepted = mainFrame.then(async (targetId) => {
+    const raw = await rawSessionBeside(cdp, targetId);
+    if (raw) page.once('close', raw.close);
+    await interceptWindowRequests(raw?.session ?? (cdp as unknown as ProtocolSession), rules, mainFrame);
   });
-  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: 'http*', requestStage: 'Response' }] }).catch(() => undefined);
+  // a page closing meanwhile fails the window's set-up below, not as a stray rejection
+  intercepted.catch(() => undefined);
+  const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
+  const [mainFrameId] = await Promise.all([mainFrame, bounded, intercepted]);
+  return { cdp, windowId, mainFrameId };
 }
 
 class ChromiumWindow implements ShellWindow {
@@ -490,15 +488,14 @@ class ChromiumWindow implements ShellWindow {
     this.page = page;
     // The page lives all day on one document: the driver's record of its requests stays bounded.
     boundNetworkRecord(page);
-    // The session, window id, buffer limits and response hook of the launch's first tab were set up
+    // The session, window id, buffer limits and request rules of the launch's first tab were set up
     // while the browser's profile was: a window taking that tab has them at once.
-    const { cdp, windowId, hooked } = await (this.shell.takePreparedSession(page) ?? prepareWindowSession(page, this.shell.responseHook));
+    const { cdp, windowId, mainFrameId } = await (this.shell.takePreparedSession(page) ?? prepareWindowSession(page, this.shell.windowRules(page)));
     this.cdp = cdp;
     this.windowId = windowId;
     // What the window's documents need before one loads; its bounds are set meanwhile, since the
     // page is laid out only once its scripts have come.
     const beforeLoad: Promise<unknown>[] = [];
-    if (!hooked && this.shell.responseHook) beforeLoad.push(interceptResponses(cdp, this.shell.responseHook));
     // Sent ahead of any load, and the browser takes a connection's calls in order: no need to wait.
     const colour = cssColourToRgba(this.options.backgroundColor);
     const coloured = colour ? cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: colour }).catch(() => undefined) : null;
@@ -514,12 +511,17 @@ class ChromiumWindow implements ShellWindow {
         if (this.options.bridges) this.watchPaintedMark(page);
       }
     });
-    page.on('request', (request) => {
-      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
-        this.emit('did-start-loading');
-        this.emit('navigate-document', request.url());
-      }
-    });
+    // Read off the driver's own protocol events: asking the driver for its request events would have
+    // it hand the host an object for every request of the page, kept as long as the page lives.
+    const startedLoading = (url: string) => {
+      this.emit('did-start-loading');
+      this.emit('navigate-document', url);
+    };
+    if (!watchDocumentRequests(page, mainFrameId, startedLoading)) {
+      page.on('request', (request) => {
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) startedLoading(request.url());
+      });
+    }
     if (this.options.allowNavigation === false) {
       beforeLoad.push(page.route('**/*', async (route) => {
         const request = route.request();
@@ -948,6 +950,7 @@ export class ChromiumShell implements Shell {
   private clipboardText = '';
   private userAgent: string | undefined;
   private requestHook: ((details: RequestDetails) => HeaderRecord) | null = null;
+  private requestUrls: readonly string[] | null = null;
   responseHook: ((details: RequestDetails) => HeaderRecord) | null = null;
   /** The zone every window's clock is put on (the venue's); none keeps the machine's. */
   timeZone: string | null = null;
@@ -958,8 +961,9 @@ export class ChromiumShell implements Shell {
     setUserAgent: (ua) => {
       this.userAgent = ua;
     },
-    onBeforeSendHeaders: (hook) => {
+    onBeforeSendHeaders: (hook, filter) => {
       this.requestHook = hook;
+      this.requestUrls = filter?.urls ?? null;
     },
     onHeadersReceived: (hook) => {
       this.responseHook = hook;
@@ -1055,21 +1059,13 @@ export class ChromiumShell implements Shell {
     const version = context.browser()?.version() ?? '';
     this.app.versions = Object.freeze({ chrome: version, node: process.versions.node });
 
-    // Routes added later are asked first: the page's own route goes in first. Each call records its
-    // route at once, so they are sent together in this order; the init scripts keep theirs one by one.
-    const server = this.server;
-    const setUp: Promise<unknown>[] = [];
-    setUp.push(
-      context.route(`${this.origin}/**`, async (route) => {
-        const url = new URL(route.request().url());
-        await route.continue({ url: `${server.origin}${url.pathname}${url.search}` }).catch(() => undefined);
-      }),
-    );
+    // The page's own files, its synchronous bridge calls, inline documents and local files are
+    // answered on a browser-wide session of the host's, paused for those addresses only and from a
+    // window's first request: a route of the driver would pause every request of every page and
+    // hand the host objects of its own for each.
+    const setUp: Promise<unknown>[] = [this.serveOwnAddresses(context)];
     const binding = context.exposeBinding(BINDING, (source, payload: unknown) => this.onBindingCall(source.page, source.frame.url(), payload));
     setUp.push(binding);
-    setUp.push(context.route(`${this.origin}${SYNC_PATH}`, (route) => this.onSyncRequest(route)));
-    setUp.push(context.route(`${this.origin}${INLINE_PATH}**`, (route) => this.onInlineDocument(route)));
-    setUp.push(context.route(`${LOCAL_FILES_ORIGIN}/**`, (route) => this.onLocalFile(route)));
     const endpoints = this.opts.endpoints;
     setUp.push(
       (async () => {
@@ -1082,40 +1078,12 @@ export class ChromiumShell implements Shell {
         await context.addInitScript({ content: joinInitScripts(scripts) });
       })(),
     );
-    if (this.requestHook) {
-      const hook = this.requestHook;
-      // The page's own files are served by the host itself: no header of the hook is for them,
-      // and reading every request's full headers would slow each chunk of the start-up.
-      const own = this.origin;
-      const web = (url: URL) => (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== own;
-      setUp.push(
-        context.route(web, async (route) => {
-          const request = route.request();
-          let headers: HeaderRecord;
-          try {
-            headers = hook({ url: request.url(), resourceType: request.resourceType(), headers: await request.allHeaders() });
-          } catch {
-            headers = request.headers();
-          }
-          // Headers the engine sets itself cannot be overridden and must not be resent.
-          for (const name of Object.keys(headers)) if (name.startsWith(':')) delete headers[name];
-          await route.fallback({ headers });
-        }),
-      );
-    }
-    // Asked before the routes above: a page's main frame stays on the application's own documents.
-    setUp.push(
-      context.route(
-        (url) => (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== this.origin,
-        (route) => this.guardNavigation(route),
-      ),
-    );
     setUp.push(this.grantPermissions(context));
     // The first tab goes to the first window of the page (see `createWindow`): its session is opened
     // now, beside the profile's set-up, rather than after the windows of the start are asked for.
     const spare = context.pages()[0] ?? null;
     if (spare) {
-      const session = prepareWindowSession(spare, this.responseHook);
+      const session = prepareWindowSession(spare, this.windowRules(spare));
       session.catch(() => undefined);
       this.spareSession = { page: spare, session };
     }
@@ -1329,33 +1297,17 @@ export class ChromiumShell implements Shell {
     return `${this.origin}${INLINE_PATH}${token}.html`;
   }
 
-  private async onInlineDocument(route: Route): Promise<void> {
-    const token = new URL(route.request().url()).pathname.slice(INLINE_PATH.length).replace(/\.html$/, '');
-    const html = this.inlineDocuments.get(token);
-    await route
-      .fulfill(html === undefined ? { status: 404, body: '' } : { status: 200, body: html, headers: { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' } })
-      .catch(() => undefined);
-  }
-
-  private async onLocalFile(route: Route): Promise<void> {
-    try {
-      const url = new URL(route.request().url());
-      const [, token, ...rest] = decodeURIComponent(url.pathname).split('/');
-      const folder = this.localFolders.get(token);
-      const file = folder ? resolve(folder, rest.join('/')) : '';
-      if (!folder || !file.startsWith(folder + sep)) {
-        await route.fulfill({ status: 404, body: '' });
-        return;
-      }
-      const body = await fsp.readFile(file);
-      await route.fulfill({
-        status: 200,
-        body,
-        headers: { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': 'no-store' },
-      });
-    } catch {
-      await route.fulfill({ status: 404, body: '' }).catch(() => undefined);
-    }
+  /** What a window's requests pass through (see `interceptWindowRequests`), for the window on `page`. */
+  windowRules(page: Page): WindowRequestRules {
+    return {
+      ownOrigins: [this.origin, this.server?.origin ?? this.origin],
+      // The request hook is on the browser-wide session (see `serveOwnAddresses`), which sees the
+      // requests of a window's frames from other sites and of a window's first moments too.
+      requestHook: null,
+      requestUrls: null,
+      responseHook: this.responseHook,
+      allowNavigation: (url) => this.allowsNavigation(page, url),
+    };
   }
 
   /**
@@ -1363,33 +1315,15 @@ export class ChromiumShell implements Shell {
    * browser instead); documents the host loads itself, and the first document of a window the page
    * opened (decided by the host's window rules), go on.
    */
-  private async guardNavigation(route: Route): Promise<void> {
-    const request = route.request();
-    const page = this.mainFramePageOf(request);
-    const url = request.url();
-    if (!page) return route.fallback();
-    const win = this.byPage.get(page);
-    const hostLoad = win?.hostLoad;
-    if (hostLoad && url.split('#')[0] === hostLoad) return route.fallback();
-    if (page.url() === 'about:blank' && (await page.opener().catch(() => null))) return route.fallback();
+  private async allowsNavigation(page: Page, url: string): Promise<boolean> {
+    const hostLoad = this.byPage.get(page)?.hostLoad;
+    if (hostLoad && url.split('#')[0] === hostLoad) return true;
+    if (page.url() === 'about:blank' && (await page.opener().catch(() => null))) return true;
     const decision = decideMainFrameNavigation(url, (u) => this.isOwnDocument(u));
-    if (decision === 'allow') return route.fallback();
-    // An aborted navigation leaves the window on its document, with no error page.
-    await route.abort('aborted').catch(() => undefined);
+    if (decision === 'allow') return true;
     console.log(`[Shell] Refused a navigation of a window to ${originOf(url) ?? 'an address'}`);
-    if (decision === 'external') await this.openExternal(url).catch(() => undefined);
-  }
-
-  private mainFramePageOf(request: Request): Page | null {
-    try {
-      if (!request.isNavigationRequest()) return null;
-      const frame = request.frame();
-      const page = frame.page();
-      return frame === page.mainFrame() ? page : null;
-    } catch {
-      // a service worker's request has no frame
-      return null;
-    }
+    if (decision === 'external') void this.openExternal(url).catch(() => undefined);
+    return false;
   }
 
   private callOf(page: Page | null, url: string): BridgeCall | null {
@@ -1418,31 +1352,86 @@ export class ChromiumShell implements Shell {
     return { success: false, error: 'Malformed bridge call' };
   }
 
-  private async onSyncRequest(route: Route): Promise<void> {
-    const request = route.request();
-    let frameUrl = '';
-    let page: Page | null = null;
+  /**
+   * Pauses, in every window and frame of the browser from its first request, the requests to the
+   * application's own addresses (answered by the host) and those the request hook is for (given
+   * its headers), on a browser-wide session of the host's own.
+   */
+  private async serveOwnAddresses(context: BrowserContext): Promise<void> {
+    const browser = context.browser();
+    if (!browser) throw new Error('The browser is gone');
+    const api = await browser.newBrowserCDPSession();
+    const session = (await rawBrowserSessionBeside(api)) ?? (api as unknown as ProtocolSession);
+    const rules: WindowRequestRules = {
+      ownOrigins: [this.origin, this.server?.origin ?? this.origin],
+      requestHook: this.requestHook,
+      requestUrls: this.requestUrls,
+      responseHook: null,
+      allowNavigation: null,
+      served: { urls: [`${this.origin}/*`, `${LOCAL_FILES_ORIGIN}/*`], serve: (e) => this.serveOwn(e) },
+    };
+    await interceptWindowRequests(session, rules, Promise.resolve(''));
+  }
+
+  /**
+   * The host's own answers: the page's files come from the page server (the address is changed
+   * where the page cannot see it), inline documents and local files from the host, synchronous
+   * bridge calls from their handlers.
+   */
+  private async serveOwn(e: FetchPaused): Promise<[string, Record<string, unknown>] | null> {
+    const { requestId } = e;
+    const url = new URL(e.request.url);
+    if (url.origin === LOCAL_FILES_ORIGIN) return this.localFileAnswer(e, url);
+    if (url.origin !== this.origin) return null;
+    if (url.pathname === SYNC_PATH) return this.syncAnswer(e);
+    if (url.pathname.startsWith(INLINE_PATH)) {
+      const html = this.inlineDocuments.get(url.pathname.slice(INLINE_PATH.length).replace(/\.html$/, ''));
+      return html === undefined ? fulfilled(requestId, 404) : fulfilled(requestId, 200, html, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' });
+    }
+    return ['Fetch.continueRequest', { requestId, url: `${this.server?.origin ?? ''}${url.pathname}${url.search}` }];
+  }
+
+  private async localFileAnswer(e: FetchPaused, url: URL): Promise<[string, Record<string, unknown>]> {
     try {
-      frameUrl = request.frame().url();
-      page = request.frame().page();
+      const [, token, ...rest] = decodeURIComponent(url.pathname).split('/');
+      const folder = this.localFolders.get(token);
+      const file = folder ? resolve(folder, rest.join('/')) : '';
+      if (!folder || !file.startsWith(folder + sep)) return fulfilled(e.requestId, 404);
+      const body = await fsp.readFile(file);
+      return fulfilled(e.requestId, 200, body, {
+        'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      });
     } catch {
-      // a worker has no frame: refused below
+      return fulfilled(e.requestId, 404);
     }
-    const call = request.method() === 'POST' ? this.callOf(page, frameUrl) : null;
-    if (!call) {
-      await route.fulfill({ status: 403, body: '' });
-      return;
-    }
+  }
+
+  private syncAnswer(e: FetchPaused): [string, Record<string, unknown>] {
+    // The calling frame's page and document, as the driver knows them; a worker (no frame) is refused.
+    const caller = e.request.method === 'POST' ? this.frameOf(e.frameId) : null;
+    const call = caller ? this.callOf(caller.page, caller.url) : null;
+    if (!call) return fulfilled(e.requestId, 403);
     let value: unknown;
     try {
-      const body = JSON.parse(request.postData() ?? '') as { channel?: unknown; args?: unknown };
+      const text = e.request.postData ?? Buffer.concat((e.request.postDataEntries ?? []).map((p) => Buffer.from(p.bytes ?? '', 'base64'))).toString('utf8');
+      const body = JSON.parse(text) as { channel?: unknown; args?: unknown };
       if (typeof body.channel !== 'string' || !Array.isArray(body.args)) throw new Error('Malformed');
       value = answerSync(this.syncHandlers.get(body.channel), call, body.args);
     } catch {
-      await route.fulfill({ status: 400, body: '' });
-      return;
+      return fulfilled(e.requestId, 400);
     }
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ value: value ?? null }) });
+    return fulfilled(e.requestId, 200, JSON.stringify({ value: value ?? null }), { 'Content-Type': 'application/json' });
+  }
+
+  /** The page holding the frame and the frame's document, as the in-process driver knows them. */
+  private frameOf(frameId: string | undefined): { page: Page; url: string } | null {
+    if (!frameId) return null;
+    for (const page of this.context?.pages() ?? []) {
+      const url = frameUrlOf(page, frameId);
+      if (url !== null) return { page, url };
+    }
+    return null;
   }
 
   setApplicationMenu(template: MenuItemTemplate[] | null): void {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { EventEmitter } from 'node:events';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { boundNetworkRecord, driverNetworkOf, driverSessionOf, limitNetworkBuffers, NETWORK_BUFFER_LIMITS } from './networkBuffers';
+import { boundNetworkRecord, driverNetworkOf, driverSessionOf, limitNetworkBuffers, NETWORK_BUFFER_LIMITS, watchDocumentRequests } from './networkBuffers';
 
 /** A page of the in-process driver whose main-frame session records what it is sent. */
 function driverPage(send: (method: string, params?: Record<string, unknown>) => Promise<unknown>): Page {
@@ -42,16 +42,19 @@ function drivenPage(manager: Record<string, unknown> = { _offline: false, _proto
   const sent: [string, unknown][] = [];
   const events = new EventEmitter();
   const page = events as unknown as Record<string, unknown>;
-  const send = async (method: string, params?: unknown) => void sent.push([method, params]);
-  const impl = { delegate: { _mainFrameSession: { _client: { send } }, _networkManager: manager } };
+  // The driver's session emits the protocol's events by their method names.
+  const session = new EventEmitter() as EventEmitter & { send: (method: string, params?: unknown) => Promise<void> };
+  session.send = async (method: string, params?: unknown) => void sent.push([method, params]);
+  const impl = { delegate: { _mainFrameSession: { _client: session }, _networkManager: manager } };
   page._connection = { toImpl: (object: unknown) => (object === page ? impl : undefined) };
   let n = 0;
   const start = () => {
-    const request = { n: ++n };
-    events.emit('request', request);
+    const request = { requestId: `r${++n}`, loaderId: 'l1', request: { url: 'http://127.0.0.1/' } };
+    session.emit('Network.requestWillBeSent', request);
     return request;
   };
-  return { page: page as unknown as Page, sent, events, start, end: (request: unknown, how = 'requestfinished') => events.emit(how, request) };
+  const end = (request: { requestId: string }, how = 'Network.loadingFinished') => session.emit(how, { requestId: request.requestId });
+  return { page: page as unknown as Page, sent, events, session, start, end };
 }
 
 const LIMITS = { requests: 3, quietMs: 100 };
@@ -88,7 +91,7 @@ describe("emptying the driver's per-request record", () => {
   test('a driver that neither routes nor is offline gets the domain back as it was, nothing more', async () => {
     const { page, sent, start, end } = drivenPage({ _offline: false, _protocolRequestInterceptionEnabled: false, _extraHTTPHeaders: [] });
     boundNetworkRecord(page, LIMITS);
-    for (let i = 0; i < 3; i++) end(start(), 'requestfailed');
+    for (let i = 0; i < 3; i++) end(start(), 'Network.loadingFailed');
     await vi.advanceTimersByTimeAsync(100);
     expect(sent.map(([method]) => method)).toEqual(['Network.disable', 'Network.enable']);
   });
@@ -128,12 +131,30 @@ describe("emptying the driver's per-request record", () => {
 
   test('a page closing while the domain is turned off and on is no error, and counts no emptying', async () => {
     const run = drivenPage();
-    (run.page as unknown as { _connection: { toImpl: () => unknown } })._connection.toImpl = () => ({
-      delegate: { _mainFrameSession: { _client: { send: () => Promise.reject(new Error('Target closed')) } }, _networkManager: { _offline: false } },
-    });
+    run.session.send = () => Promise.reject(new Error('Target closed'));
     const bound = boundNetworkRecord(run.page, LIMITS)!;
     for (let i = 0; i < 3; i++) run.end(run.start());
     await vi.advanceTimersByTimeAsync(100);
     expect(bound.emptied).toBe(0);
+  });
+});
+
+describe("the main frame's document requests, read off the driver's events", () => {
+  test('only a document request of the main frame (and its redirects) is reported; the page closing stops it', () => {
+    const run = drivenPage();
+    const seen: string[] = [];
+    expect(watchDocumentRequests(run.page, 'main', (url) => seen.push(url))).toBe(true);
+    const sent = (e: Record<string, unknown>) => run.session.emit('Network.requestWillBeSent', e);
+    sent({ requestId: 'a', loaderId: 'a', frameId: 'main', type: 'Document', request: { url: 'http://localhost/index.html' } });
+    sent({ requestId: 'a', loaderId: 'a', frameId: 'main', type: 'Document', request: { url: 'http://localhost/moved.html' } });
+    sent({ requestId: 'b', loaderId: 'b', frameId: 'child', type: 'Document', request: { url: 'https://www.youtube.com/embed/x' } });
+    sent({ requestId: 'c', loaderId: 'a', frameId: 'main', type: 'Fetch', request: { url: 'http://127.0.0.1:5180/v1/orders' } });
+    run.events.emit('close');
+    sent({ requestId: 'd', loaderId: 'd', frameId: 'main', type: 'Document', request: { url: 'http://localhost/again.html' } });
+    expect(seen).toEqual(['http://localhost/index.html', 'http://localhost/moved.html']);
+  });
+
+  test('another driver shape reports nothing and says so', () => {
+    expect(watchDocumentRequests({} as Page, 'main', () => undefined)).toBe(false);
   });
 });

@@ -9,7 +9,7 @@
  * before. The limit per answer stays above the page's largest script, so a
  * response body the host or a test reads is still there.
  */
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 export const NETWORK_BUFFER_LIMITS = {
   /** All kept answer bodies of one page together, in bytes. */
@@ -20,6 +20,25 @@ export const NETWORK_BUFFER_LIMITS = {
 
 interface ProtocolSession {
   send(method: string, params?: Record<string, unknown>): Promise<unknown>;
+}
+
+/** The driver's session as an emitter of the protocol's events (each by its method's name). */
+interface ProtocolEvents {
+  on(event: string, listener: (params: never) => void): unknown;
+  off(event: string, listener: (params: never) => void): unknown;
+}
+
+function eventsOf(session: ProtocolSession | null): ProtocolEvents | null {
+  const events = session as Partial<ProtocolEvents> | null;
+  return events && typeof events.on === 'function' && typeof events.off === 'function' ? (events as ProtocolEvents) : null;
+}
+
+interface RequestWillBeSent {
+  requestId: string;
+  loaderId?: string;
+  frameId?: string;
+  type?: string;
+  request: { url: string };
 }
 
 /**
@@ -101,8 +120,11 @@ type RecordLimits = { readonly requests: number; readonly quietMs: number };
 export function boundNetworkRecord(page: Page, limits: RecordLimits = NETWORK_RECORD_LIMITS): NetworkRecordBound | null {
   const session = driverSessionOf(page);
   const network = driverNetworkOf(page);
-  if (!session || !network) return null;
-  const open = new Set<Request>();
+  // The requests are followed on the driver's own events: asking the driver for request events
+  // would have it hand over, and keep, an object for every request of the page.
+  const events = eventsOf(session);
+  if (!session || !network || !events) return null;
+  const open = new Set<string>();
   let seen = 0;
   let emptied = 0;
   let stopped = false;
@@ -128,13 +150,15 @@ export function boundNetworkRecord(page: Page, limits: RecordLimits = NETWORK_RE
     const results = await Promise.allSettled(sent);
     if (results.every((r) => r.status === 'fulfilled')) emptied++;
   };
-  const onRequest = (request: Request) => {
+  const onRequest = (e: RequestWillBeSent) => {
+    // A redirect goes on under the same id: one request.
+    if (open.has(e.requestId)) return;
     seen++;
-    open.add(request);
+    open.add(e.requestId);
     wait();
   };
-  const onEnd = (request: Request) => {
-    open.delete(request);
+  const onEnd = (e: { requestId: string }) => {
+    open.delete(e.requestId);
     if (stopped || open.size > 0 || seen < limits.requests) return;
     wait();
     timer = setTimeout(() => void empty(), limits.quietMs);
@@ -143,13 +167,13 @@ export function boundNetworkRecord(page: Page, limits: RecordLimits = NETWORK_RE
   const stop = () => {
     stopped = true;
     wait();
-    page.off('request', onRequest);
-    page.off('requestfinished', onEnd);
-    page.off('requestfailed', onEnd);
+    events.off('Network.requestWillBeSent', onRequest);
+    events.off('Network.loadingFinished', onEnd);
+    events.off('Network.loadingFailed', onEnd);
   };
-  page.on('request', onRequest);
-  page.on('requestfinished', onEnd);
-  page.on('requestfailed', onEnd);
+  events.on('Network.requestWillBeSent', onRequest);
+  events.on('Network.loadingFinished', onEnd);
+  events.on('Network.loadingFailed', onEnd);
   page.once('close', stop);
   return {
     get emptied() {
@@ -157,4 +181,20 @@ export function boundNetworkRecord(page: Page, limits: RecordLimits = NETWORK_RE
     },
     stop,
   };
+}
+
+/**
+ * Calls `started` with the address of each document request of the page's main frame (a load,
+ * reload or navigation, and each of its redirects), read off the driver's own events. False where
+ * the driver's shape is not found.
+ */
+export function watchDocumentRequests(page: Page, mainFrameId: string, started: (url: string) => void): boolean {
+  const events = eventsOf(driverSessionOf(page));
+  if (!events || !mainFrameId) return false;
+  const onRequest = (e: RequestWillBeSent) => {
+    if (e.type === 'Document' && e.frameId === mainFrameId && e.requestId === e.loaderId) started(e.request.url);
+  };
+  events.on('Network.requestWillBeSent', onRequest);
+  page.once('close', () => events.off('Network.requestWillBeSent', onRequest));
+  return true;
 }

@@ -108,6 +108,34 @@ afterEach(() => {
   for (const p of created.splice(0)) p.dispose();
 });
 
+describe('PrintJobProcessor and the order this till just sent', () => {
+  const sentAnswer = { ...structuredClone(order), products: [...order.products, { id: 'l-3', name: 'Künefe', quantity: 1 }] };
+
+  it('draws a kitchen job for lines of that answer from it, without reading the order', async () => {
+    const h = harness();
+    h.deps.sentOrder = vi.fn((_id: string, lineIds: readonly string[]) => (lineIds.every((id) => sentAnswer.products.some((l) => l.id === id)) ? sentAnswer : null));
+    h.pending.set(kitchen.id, [job({ orderProductIds: ['l-3'] })]);
+    await h.processor.processPendingPrintJobs();
+    expect(h.deps.sentOrder).toHaveBeenCalledWith('o-1', ['l-3']);
+    expect(h.deps.getOrderDetails).not.toHaveBeenCalled();
+    expect(JSON.stringify(h.printed[0].data)).toContain('Künefe');
+    expect(h.completed).toEqual(['j-1']);
+  });
+
+  it.each([
+    ['a kitchen job naming a line the answer lacks', job({ orderProductIds: ['l-1', 'l-9'] })],
+    ['a cancellation job', job({ jobType: 'CancellationTicket', cancelledOrderProductIds: ['l-1'] })],
+    ['a bill asked for by a waiter', job({ jobType: 'WaiterRequest' })],
+    ['an unmapped-only job', job({ preparationAreaId: null, orderProductIds: [], unmappedProducts: [{ productName: 'Su', quantity: 1 }] as never })],
+  ])('reads the order for %s', async (_name, pendingJob) => {
+    const h = harness();
+    h.deps.sentOrder = vi.fn((_id: string, lineIds: readonly string[]) => (lineIds.every((id) => sentAnswer.products.some((l) => l.id === id)) ? sentAnswer : null));
+    h.pending.set(kitchen.id, [pendingJob]);
+    await h.processor.processPendingPrintJobs();
+    expect(h.deps.getOrderDetails).toHaveBeenCalledWith('o-1');
+  });
+});
+
 describe('PrintJobProcessor jobs by kind', () => {
   it('prints a kitchen job with the ordered lines only and completes it', async () => {
     const h = harness();

@@ -3,7 +3,7 @@
 // prints them and completes them; a failed print raises a printer alert and leaves the job
 // pending, so it comes back on a later pass (printing is at least once).
 import type { PrintResult, ServerPrinter } from '../../core/deviceLayer';
-import { OrderService } from '../../core/orders';
+import { OrderService, sentOrderHolding } from '../../core/orders';
 import { PlaceService } from '../../core/place';
 import type { ReceiptSettings } from '../../core/place';
 import {
@@ -52,6 +52,8 @@ export interface PrintJobProcessorDeps {
   printing: Printing;
   hasBridge: () => boolean;
   getOrderDetails: (orderId: string) => Promise<unknown>;
+  /** The order as this till just sent it, when that answer holds all these lines; null otherwise. */
+  sentOrder?: (orderId: string, lineIds: readonly string[]) => unknown;
   readReceiptSettings: () => Promise<{ success: boolean; data?: ReceiptSettings | null }>;
   reachability: Pick<PrinterReachabilityRegister, 'mayLease' | 'recordSuccess' | 'recordFailure'>;
   alerts: Pick<PrinterFailureAlerts, 'reportPrinterFailure' | 'clearPrinterFailure'>;
@@ -171,7 +173,11 @@ export class PrintJobProcessor {
     this.processingPrintJobs.add(job.id);
     try {
       const target = toPrinterConfig(printer);
-      const order = (await this.deps.getOrderDetails(job.orderId)) as TicketOrder;
+      // A kitchen job for lines this till has just sent is drawn from the back end's answer to that
+      // send: the order is not read again on the ticket's way.
+      const kitchenLines = job.jobType === 'WaiterRequest' || job.jobType === 'CancellationTicket' ? [] : (job.orderProductIds ?? []);
+      const sent = kitchenLines.length > 0 ? this.deps.sentOrder?.(job.orderId, kitchenLines) : null;
+      const order = (sent ?? (await this.deps.getOrderDetails(job.orderId))) as TicketOrder;
       if (job.jobType === 'WaiterRequest') {
         const settings = await this.getReceiptSettings();
         const bill = convertOrderDetailsToOrderData(order);
@@ -294,6 +300,7 @@ export const printJobProcessor = new PrintJobProcessor({
   printing: PrinterService,
   hasBridge: hasPrinterBridge,
   getOrderDetails: (orderId) => OrderService.getOrderDetails(orderId),
+  sentOrder: (orderId, lineIds) => sentOrderHolding(orderId, lineIds),
   readReceiptSettings: () => PlaceService.getReceiptSettings(),
   reachability: PrinterReachability,
   alerts: printerFailureAlerts,

@@ -1,0 +1,80 @@
+// A request the page makes, through the real host (the desktop host driving
+// Chromium, with its headers added and its answers' headers set) against the
+// same request sent by Node straight to the sandbox: the same 500 reads of the
+// venue's floors, in interleaved blocks, the median of each. The host's part
+// is the difference; its JS heap after a forced GC is taken before and after.
+import { loadavg } from 'node:os';
+import { getHeapStatistics, setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { openHostPage } from './lib/hostPage';
+import { median, report } from './lib/figures';
+import { startTestSandbox } from '../sandbox/backend/testing';
+
+const REQUESTS = 500;
+const BLOCK = 50;
+const PATH = '/v1/table-layouts/floors?LanguageCode=tr';
+
+// A forced GC without a flag on the command line.
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+const heapAfterGc = () => {
+  gc();
+  gc();
+  return getHeapStatistics().used_heap_size / 1e6;
+};
+
+const sandbox = await startTestSandbox();
+const host = await openHostPage('replay', sandbox, 'benchReplay');
+try {
+  const { page } = host;
+  const token = (await sandbox.login()).accessToken;
+  const url = sandbox.url + PATH;
+  const fromPage = (n: number) =>
+    page.evaluate(
+      async ({ url, token, n }) => {
+        const times: number[] = [];
+        for (let i = 0; i < n; i++) {
+          const start = performance.now();
+          const res = await fetch(url, { headers: { authorization: `Bearer ${token}` } });
+          await res.arrayBuffer();
+          if (!res.ok) throw new Error(`${res.status}`);
+          times.push(performance.now() - start);
+        }
+        return times;
+      },
+      { url, token, n },
+    );
+  const fromNode = async (n: number) => {
+    const times: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const start = performance.now();
+      const res = await fetch(url, { headers: { authorization: `Bearer ${token}`, origin: 'http://localhost' } });
+      await res.arrayBuffer();
+      if (!res.ok) throw new Error(`${res.status}`);
+      times.push(performance.now() - start);
+    }
+    return times;
+  };
+  // Warm both roads (connections, the page's preflight cache) before timing.
+  await fromPage(20);
+  await fromNode(20);
+  const heapBefore = heapAfterGc();
+  const viaHost: number[] = [];
+  const node: number[] = [];
+  for (let done = 0; done < REQUESTS; done += BLOCK) {
+    viaHost.push(...(await fromPage(BLOCK)));
+    node.push(...(await fromNode(BLOCK)));
+  }
+  const heapAfter = heapAfterGc();
+  const [pageMs, nodeMs] = [median(viaHost), median(node)];
+  console.log(`  load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+  const met = report(`${REQUESTS} requests from the page through the host and from Node, median per request`, [
+    { name: 'from the page', value: pageMs, unit: 'ms', anchor: { name: 'from Node', value: nodeMs } },
+    { name: "the host's part (page − Node)", value: pageMs - nodeMs, unit: 'ms', goal: { max: 3 } },
+    { name: `host JS heap after GC, growth over ${REQUESTS} page requests`, value: heapAfter - heapBefore, unit: 'MB' },
+  ]);
+  if (!met) process.exitCode = 1;
+} finally {
+  await host.stop();
+  await sandbox.stop();
+}

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { forgetSentOrders, rememberSentOrder, SENT_ORDER_KEEP_MS, sentOrderHolding } from './sentOrders';
+
+const AT = Date.parse('2026-12-21T20:00:00Z');
+const answer = { id: 'o-1', products: [{ id: 'l-1' }, { id: 'l-2' }] };
+
+afterEach(() => forgetSentOrders());
+
+describe('the orders this till has just sent', () => {
+  it.each([
+    ['lines of the answer, soon after', 'o-1', ['l-1', 'l-2'], AT + 500, true],
+    ['a line the answer does not hold', 'o-1', ['l-1', 'l-9'], AT + 500, false],
+    ['no line at all', 'o-1', [], AT + 500, false],
+    ['another order', 'o-2', ['l-1'], AT + 500, false],
+    ['an answer kept too long', 'o-1', ['l-1'], AT + SENT_ORDER_KEEP_MS + 1, false],
+  ])('%s', (_name, orderId, lineIds, now, found) => {
+    rememberSentOrder(answer, AT);
+    expect(sentOrderHolding(orderId, lineIds, now)).toBe(found ? answer : null);
+  });
+
+  it('a later answer for the same order takes the place of the earlier; an answer without an id is ignored', () => {
+    rememberSentOrder(answer, AT);
+    const later = { id: 'o-1', products: [{ id: 'l-1' }, { id: 'l-2' }, { id: 'l-3' }] };
+    rememberSentOrder(later, AT + 100);
+    rememberSentOrder({ products: [] }, AT + 100);
+    rememberSentOrder(null, AT + 100);
+    expect(sentOrderHolding('o-1', ['l-3'], AT + 200)).toBe(later);
+  });
+});

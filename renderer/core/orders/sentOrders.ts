@@ -1,0 +1,33 @@
+// The orders this till has just sent, as the back end answered them. The back end raises the
+// kitchen jobs of the lines it has just taken from that same change: a job naming only lines of
+// such an answer is printed from it, without reading the order again on the ticket's way.
+import type { OrderDetail } from './types';
+
+/** An answer older than this is read again: the print job normally comes within a second. */
+export const SENT_ORDER_KEEP_MS = 10000;
+const MOST = 20;
+const sent = new Map<string, { order: OrderDetail; at: number }>();
+
+/** Keeps the back end's answer to an order this till sent (anything without an id is ignored). */
+export function rememberSentOrder(answer: unknown, now: number = Date.now()): void {
+  const id = answer && typeof answer === 'object' ? (answer as { id?: unknown }).id : undefined;
+  if (typeof id !== 'string' || !id) return;
+  sent.delete(id);
+  sent.set(id, { order: answer as OrderDetail, at: now });
+  while (sent.size > MOST) sent.delete(sent.keys().next().value as string);
+}
+
+/**
+ * The order as the back end answered it lately, when that answer holds every one of the lines:
+ * a line it does not hold (one added elsewhere, or kept locally while offline) means a read.
+ */
+export function sentOrderHolding(orderId: string, lineIds: readonly string[], now: number = Date.now()): OrderDetail | null {
+  const entry = sent.get(orderId);
+  if (!entry || lineIds.length === 0 || now - entry.at > SENT_ORDER_KEEP_MS) return null;
+  const held = new Set((Array.isArray(entry.order.products) ? entry.order.products : []).map((line) => line?.id));
+  return lineIds.every((id) => held.has(id)) ? entry.order : null;
+}
+
+export function forgetSentOrders(): void {
+  sent.clear();
+}
