@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { OfflineDatabase } from './OfflineDatabase';
-import { PendingChanges, PENDING_CHANGE_LIFETIME_MS, changeName, isAlreadyDone, keyedSend, onlineMoneyRouteOf, type findRecord } from './moneyChanges';
+import { ONLINE_MONEY_ROUTES, PendingChanges, PENDING_CHANGE_LIFETIME_MS, changeName, isAlreadyDone, keyedSend, onlineMoneyRouteOf, type findRecord } from './moneyChanges';
 
 const timedOut = () => Object.assign(new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), { isAxiosError: true });
 const status = (code: number, errorCode = 'X') => Object.assign(new AxiosError('refused'), { response: { status: code, data: { errorCode } } });
@@ -55,6 +55,54 @@ describe('online money routes', () => {
     const b = changeName('post', '/v1/cash-accounts/transfers', { to: 'b', occurredAt: '2026-01-01T10:09:00Z', amount: 5, idempotencyKey: 'k2' });
     expect(a).toBe(b);
     expect(changeName('post', '/v1/cash-accounts/transfers', { to: 'b', amount: 6 })).not.toBe(a);
+  });
+
+  // Every keyed change as its screen sends it, with the moment fields the
+  // client fills at sending: `at` gives the body sent at a given instant.
+  const AT_9 = new Date(2026, 5, 10, 9, 0, 0).toISOString();
+  const AT_17 = new Date(2026, 5, 10, 17, 30, 12, 345).toISOString();
+  const NEXT_DAY = new Date(2026, 5, 11, 12, 0, 0).toISOString();
+  const BODIES: Record<string, { url: string; body: (at: string) => Record<string, unknown> }> = {
+    'order.complimentary': { url: '/v1/orders/o-1/products/l-1/convert-to-complimentary', body: () => ({ quantity: 1 }) },
+    'order.cancel': { url: '/v1/orders/o-1/cancel', body: (at) => ({ cancellationReason: 'x', requestedAt: at }) },
+    'order.discount': { url: '/v1/orders/o-1/discounts', body: () => ({ discountType: 1, fixedAmount: 5, name: 'd' }) },
+    'order.loyaltyReward': { url: '/v1/orders/o-1/loyalty/rewards', body: () => ({ rewardId: 'r-1' }) },
+    'order.loyaltyPoints': { url: '/v1/orders/o-1/loyalty/points', body: () => ({ userId: 'u-1', points: 20 }) },
+    'order.coupon': { url: '/v1/campaigns/redeem-coupon', body: () => ({ orderId: 'o-1', couponCode: 'YAZ25' }) },
+    'houseAccount.charge': { url: '/v1/house-accounts/h-1/charges', body: () => ({ orderId: 'o-1' }) },
+    'room.charge': { url: '/v1/room-service/orders/o-1/charge-to-room', body: () => ({}) },
+    'houseAccount.collection': { url: '/v1/house-accounts/h-1/collections', body: () => ({ amount: 20, method: 'Cash', cashAccountId: 'ca-1', note: null }) },
+    'cash.manual': { url: '/v1/cash-accounts/ca-1/transactions', body: (at) => ({ direction: 'In', movementType: 'Deposit', amount: 20, occurredAt: at, description: 'x' }) },
+    'cash.transfer': { url: '/v1/cash-accounts/transfers', body: (at) => ({ fromCashAccountId: 'ca-1', toCashAccountId: 'ca-2', amount: 20, occurredAt: at, description: 'x' }) },
+    'cash.payout': { url: '/v1/cash-accounts/ca-1/payouts', body: (at) => ({ toCashAccountId: 'ca-2', grossAmount: 20, feeAmount: 0, occurredAt: at, description: null }) },
+    'supplier.payment': { url: '/v1/expense-payments', body: (at) => ({ paidAt: at, supplierId: 's-1', cashAccountId: 'ca-1', method: 'Cash', amount: 20, reference: null, notes: null, allocations: [{ purchaseInvoiceId: 'i-1', amount: 20 }] }) },
+    'expense.create': { url: '/v1/expenses', body: (at) => ({ amount: 20, payeeName: 'p', date: at, isPaid: true, cashAccountId: 'ca-1', paymentMethod: 'Cash' }) },
+    'expense.pay': { url: '/v1/expenses/e-1/pay', body: (at) => ({ amount: 20, cashAccountId: 'ca-1', date: at, paymentMethod: 'Cash', reference: null }) },
+    'payroll.payment': { url: '/v1/payroll/payments', body: (at) => ({ employeeId: 'emp-1', type: 'Bonus', amount: 20, date: at, periodYear: 2026, periodMonth: 6, isPaid: true, cashAccountId: 'ca-1', paymentMethod: 'Cash' }) },
+    'otherIncome.create': { url: '/v1/other-incomes', body: (at) => ({ amount: 20, description: 'x', receivedAt: at, cashAccountId: 'ca-1', reference: null }) },
+    'purchaseInvoice.create': { url: '/v1/purchase-invoices', body: (at) => ({ invoiceDate: '2026-06-10', documentNumber: 'A1', lines: [], payment: { amount: 20, cashAccountId: 'ca-1', method: 'Cash', paidAt: at }, createdAt: at }) },
+    'purchaseInvoice.confirmPhoto': { url: '/v1/purchase-invoices/ocr/confirm', body: (at) => ({ draftId: 'dr-1', invoice: { documentNumber: 'A1', payment: { amount: 20, cashAccountId: 'ca-1', paidAt: at } }, sentAt: at }) },
+  };
+
+  it('has a body for every keyed change', () => {
+    expect(Object.keys(BODIES).sort()).toEqual(ONLINE_MONEY_ROUTES.map((r) => r.kind).sort());
+  });
+
+  it.each(ONLINE_MONEY_ROUTES.map((r) => [r.kind, r] as const))('%s sent again later the same day is the same change', (kind, route) => {
+    const { url, body } = BODIES[kind];
+    expect(onlineMoneyRouteOf(route.method, url)?.route.kind).toBe(kind);
+    const first = changeName(route.method, url, { ...body(AT_9), idempotencyKey: 'k-1' });
+    expect(changeName(route.method, url, { ...body(AT_17), idempotencyKey: 'k-2' })).toBe(first);
+    // Another amount is another change.
+    const other = { ...body(AT_9) } as Record<string, unknown>;
+    const amountField = ['amount', 'grossAmount', 'fixedAmount', 'points', 'quantity'].find((f) => f in other);
+    if (amountField) expect(changeName(route.method, url, { ...other, [amountField]: 21 })).not.toBe(first);
+  });
+
+  it('a payment dated another day is another change', () => {
+    const { url, body } = BODIES['supplier.payment'];
+    expect(changeName('post', url, body(NEXT_DAY))).not.toBe(changeName('post', url, body(AT_9)));
+    expect(changeName('post', url, body(NEXT_DAY))).toBe(changeName('post', url, body(new Date(2026, 5, 11, 8, 1).toISOString())));
   });
 
   it('tells an "already done" refusal from another 409', () => {

@@ -103,7 +103,20 @@ export const PENDING_CHANGE_LIFETIME_MS = 86_400_000;
 // carries another moment but is the same change.
 const MOMENT_FIELDS = new Set(['idempotencyKey', 'occurredAt', 'sentAt', 'requestedAt', 'createdAt']);
 
+// A date-time the client fills (a payment dated today carries the moment of
+// sending, another day its noon) names the change by its local day alone: the
+// retry of the same payment is the same change, one dated another day is not.
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+function dayOfDateTime(text: string): string {
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) return text;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 function stable(value: unknown): unknown {
+  if (typeof value === 'string' && DATE_TIME.test(value)) return dayOfDateTime(value);
   if (Array.isArray(value)) return value.map(stable);
   if (value && typeof value === 'object') {
     return Object.fromEntries(
