@@ -85,13 +85,19 @@ export {
   PENDING_CHANGE_LIFETIME_MS,
   PendingChanges,
   changeName,
+  checkPendingChange,
+  describePendingChange,
   isAlreadyDone,
   isUncertainOutcome,
   keyedSend,
   onlineMoneyRouteOf,
   pendingChanges,
+  setSimilarChangeAsker,
   type MoneyRoute,
   type PendingChange,
+  type PendingChangeView,
+  type PendingCheck,
+  type SimilarChangeAsker,
 } from './moneyChanges';
 export { isSettled, paidTotalOf, paymentAlreadyThere, type SentPayment } from './moneyChecks';
 export { OfflineTicketMarkers, offlineTicketMarkers, type TicketMarkerCounter } from './OfflineTicketMarkers';

@@ -1,8 +1,20 @@
 import 'fake-indexeddb/auto';
 import { AxiosError } from 'axios';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OfflineDatabase } from './OfflineDatabase';
-import { ONLINE_MONEY_ROUTES, PendingChanges, PENDING_CHANGE_LIFETIME_MS, changeName, isAlreadyDone, keyedSend, onlineMoneyRouteOf, type findRecord } from './moneyChanges';
+import {
+  ONLINE_MONEY_ROUTES,
+  PendingChanges,
+  PENDING_CHANGE_LIFETIME_MS,
+  changeName,
+  checkPendingChange,
+  describePendingChange,
+  isAlreadyDone,
+  keyedSend,
+  onlineMoneyRouteOf,
+  setSimilarChangeAsker,
+  type findRecord,
+} from './moneyChanges';
 
 const timedOut = () => Object.assign(new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), { isAxiosError: true });
 const status = (code: number, errorCode = 'X') => Object.assign(new AxiosError('refused'), { response: { status: code, data: { errorCode } } });
@@ -180,5 +192,84 @@ describe('a money change sent under its kept key', () => {
     now += PENDING_CHANGE_LIFETIME_MS + 1;
     await h.transfer({ amount: 1, fromCashAccountId: 'ca-1', idempotencyKey: 'other-key' });
     expect(h.keys).toEqual(['dialog-key', 'other-key']);
+  });
+});
+
+describe('kept changes after a reload', () => {
+  const transferBody = (description: string) => ({ fromCashAccountId: 'ca-1', toCashAccountId: 'ca-2', amount: 50, occurredAt: new Date().toISOString(), description });
+
+  it('reads what a kept change is, its amount, its account and since when from its name', async () => {
+    let now = 5_000;
+    const h = harness(() => now);
+    h.sends.push(h.fail(timedOut));
+    h.finds.push(() => undefined);
+    await expect(h.transfer(transferBody('first'))).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    now += 1_000;
+    const [kept] = await h.store.unresolved();
+    expect(describePendingChange(kept)).toMatchObject({ kind: 'cash.transfer', amount: 50, accountId: 'ca-1', madeAt: 5_000 });
+    const payout = { name: changeName('post', '/v1/cash-accounts/ca-9/payouts', { toCashAccountId: 'ca-2', grossAmount: 12.5 }), key: 'k', madeAt: 1 };
+    expect(describePendingChange(payout)).toMatchObject({ kind: 'cash.payout', amount: 12.5, accountId: 'ca-2' });
+    const invoice = { name: changeName('post', '/v1/purchase-invoices', { payment: { amount: 7, cashAccountId: 'ca-3' } }), key: 'k', madeAt: 1 };
+    expect(describePendingChange(invoice)).toMatchObject({ kind: 'purchaseInvoice.create', amount: 7, accountId: 'ca-3' });
+    expect(describePendingChange({ name: 'get /v1/unknown {}', key: 'k', madeAt: 1 })).toBeUndefined();
+  });
+
+  it.each([
+    ['found in the ledger', { found: true, record: {} }, 'recorded', 0],
+    ['read as not there', { found: false }, 'not-recorded', 0],
+    ['not readable', undefined, 'unknown', 1],
+  ] as const)('a kept change %s is checked as %s', async (_label, found, state, left) => {
+    const h = harness();
+    h.sends.push(h.fail(timedOut));
+    h.finds.push(() => undefined);
+    await expect(h.transfer(transferBody('first'))).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    const view = describePendingChange((await h.store.unresolved())[0])!;
+    await expect(checkPendingChange(view, { store: h.store, find: (async () => found) as never })).resolves.toBe(state);
+    expect(await h.store.list()).toHaveLength(left);
+  });
+
+  describe('a new change of the same kind, account and amount while one is unresolved', () => {
+    async function withUnresolved() {
+      const h = harness();
+      h.sends.push(h.fail(timedOut));
+      h.finds.push(() => undefined);
+      await expect(h.transfer(transferBody('first'))).rejects.toMatchObject({ reason: 'outcome-unknown' });
+      return h;
+    }
+    let stop: () => void = () => undefined;
+    afterEach(() => stop());
+
+    it.each([
+      ['still not known, the cashier declines: nothing is sent', () => undefined, false, 'unknown', 0],
+      ['still not known, the cashier goes on: sent under a key of its own', () => undefined, true, 'unknown', 1],
+      ['found recorded, the cashier declines: nothing is sent', () => ({ found: true, record: {} }), false, 'recorded', 0],
+    ] as const)('%s', async (_label, found, go, state, sent) => {
+      const h = await withUnresolved();
+      const asked: unknown[] = [];
+      stop = setSimilarChangeAsker(async (earlier, seen) => {
+        asked.push([earlier.kind, earlier.amount, earlier.accountId, seen]);
+        return go;
+      });
+      h.finds.push(found);
+      const attempt = h.transfer(transferBody('typed again'));
+      if (go) await expect(attempt).resolves.toMatchObject({ status: 200 });
+      else await expect(attempt).rejects.toMatchObject({ reason: 'not-sent' });
+      expect(asked).toEqual([['cash.transfer', 50, 'ca-1', state]]);
+      expect(h.send).toHaveBeenCalledTimes(1 + sent);
+      if (sent) expect(h.keys[1]).not.toBe(h.keys[0]);
+    });
+
+    it('is not asked about when the earlier one is read as never taken, nor for another amount or the same change again', async () => {
+      const h = await withUnresolved();
+      const asker = vi.fn(async () => false);
+      stop = setSimilarChangeAsker(asker);
+      await expect(h.transfer({ ...transferBody('other amount'), amount: 51 })).resolves.toMatchObject({ status: 200 });
+      // The same change again goes under its own key after its look.
+      h.finds.push(() => undefined);
+      await expect(h.transfer(transferBody('first'))).rejects.toMatchObject({ reason: 'outcome-unknown' });
+      h.finds.push(() => ({ found: false }));
+      await expect(h.transfer(transferBody('typed again'))).resolves.toMatchObject({ status: 200 });
+      expect(asker).not.toHaveBeenCalled();
+    });
   });
 });
