@@ -516,6 +516,46 @@ describe('what the cashier sees', () => {
     expect(await ledgerLines('ca-drawer', 1234.56)).toBe(1);
   });
 
+  test('a reload while the back end still handles a transfer: the transfer is listed as not known yet, and one typed again with another description asks first', { timeout: 90_000 }, async ({ page }) => {
+    await load(page);
+    const accounts = await accountsOf(page);
+    const path = '/v1/cash-accounts/transfers';
+    proxy.clearFaults();
+    // The back end books the transfer only seconds after it came in; the page reloads meanwhile.
+    await sandbox.call('POST', '/__sandbox/delays', { body: { method: 'POST', path, ms: 6000, count: 1 } });
+    const before = sandbox.control.requests({ method: 'POST', path }).length;
+    let dialog = await fillTransfer(page, accounts, '432,10', 'ilk');
+    await dialog.getByRole('button', { name: 'Transfer et' }).click();
+    await expect.poll(() => sandbox.control.requests({ method: 'POST', path }).length).toBe(before + 1);
+    await load(page);
+
+    dialog = await fillTransfer(page, await accountsOf(page), '432,10', 'yeniden yazıldı');
+    const listed = page.locator('[data-pending-money] li[data-pending-kind="cash.transfer"]');
+    await expect.poll(() => listed.getAttribute('data-pending-state'), { timeout: 15_000 }).toBe('unknown');
+    const drawer = accounts.find((a) => a.id === 'ca-drawer')!.name;
+    expect(await listed.textContent()).toContain(`Kasa transferi · ₺432,10 · ${drawer}`);
+    expect(await page.locator('[data-pending-money]').textContent()).toContain('Sonucu bilinmeyen 1 para işlemi');
+    await saveScreenshot(page, 'money-pending-listed');
+
+    await dialog.getByRole('button', { name: 'Transfer et' }).click();
+    const question = page.getByRole('alertdialog');
+    await question.getByText('Bu işlem de kaydedilsin mi?').waitFor();
+    expect(await question.textContent()).toContain('sonucu henüz bilinmiyor');
+    await saveScreenshot(page, 'money-pending-question');
+    await question.getByRole('button', { name: 'Gönderme' }).click();
+    await page.locator('#notices li', { hasText: 'Gönderilmedi.' }).waitFor();
+
+    // Once the back end has booked the first, a look finds it recorded; the money moved once.
+    await expect.poll(() => ledgerLines('ca-bank', 432.1), { timeout: 20_000 }).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+    await page.locator('[data-pending-money]').getByRole('button', { name: 'Yeniden kontrol et' }).click();
+    await expect.poll(() => listed.getAttribute('data-pending-state')).toBe('recorded');
+    expect(await ledgerLines('ca-bank', 432.1)).toBe(1);
+    expect(await ledgerLines('ca-drawer', 432.1)).toBe(1);
+    expect(await page.evaluate(() => window.money.offline.pendingChanges.list())).toEqual([]);
+  });
+
   test('a transfer whose answer is held and whose ledger cannot be read is said to be not known yet, never failed', { timeout: 90_000 }, async ({ page }) => {
     await load(page);
     const accounts = await accountsOf(page);

@@ -83,6 +83,7 @@ export { chargeOnce, type ChargeOnceOptions } from './chargeOnce';
 export {
   ONLINE_MONEY_ROUTES,
   PENDING_CHANGE_LIFETIME_MS,
+  PENDING_SETTLE_MS,
   PendingChanges,
   changeName,
   checkPendingChange,

@@ -6,6 +6,7 @@ import {
   ONLINE_MONEY_ROUTES,
   PendingChanges,
   PENDING_CHANGE_LIFETIME_MS,
+  PENDING_SETTLE_MS,
   changeName,
   checkPendingChange,
   describePendingChange,
@@ -215,14 +216,17 @@ describe('kept changes after a reload', () => {
   });
 
   it.each([
-    ['found in the ledger', { found: true, record: {} }, 'recorded', 0],
-    ['read as not there', { found: false }, 'not-recorded', 0],
-    ['not readable', undefined, 'unknown', 1],
-  ] as const)('a kept change %s is checked as %s', async (_label, found, state, left) => {
-    const h = harness();
+    ['found in the ledger', { found: true, record: {} }, 0, 'recorded', 0],
+    ['read as not there', { found: false }, PENDING_SETTLE_MS, 'not-recorded', 0],
+    ['read as not there moments after it was sent', { found: false }, PENDING_SETTLE_MS - 1, 'unknown', 1],
+    ['not readable', undefined, PENDING_SETTLE_MS, 'unknown', 1],
+  ] as const)('a kept change %s is checked as %s', async (_label, found, age, state, left) => {
+    let now = 1_000;
+    const h = harness(() => now);
     h.sends.push(h.fail(timedOut));
     h.finds.push(() => undefined);
     await expect(h.transfer(transferBody('first'))).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    now += age;
     const view = describePendingChange((await h.store.unresolved())[0])!;
     await expect(checkPendingChange(view, { store: h.store, find: (async () => found) as never })).resolves.toBe(state);
     expect(await h.store.list()).toHaveLength(left);
@@ -230,19 +234,21 @@ describe('kept changes after a reload', () => {
 
   describe('a new change of the same kind, account and amount while one is unresolved', () => {
     async function withUnresolved() {
-      const h = harness();
+      let now = 1_000;
+      const h = harness(() => now);
       h.sends.push(h.fail(timedOut));
       h.finds.push(() => undefined);
       await expect(h.transfer(transferBody('first'))).rejects.toMatchObject({ reason: 'outcome-unknown' });
+      now += PENDING_SETTLE_MS;
       return h;
     }
     let stop: () => void = () => undefined;
     afterEach(() => stop());
 
     it.each([
-      ['still not known, the cashier declines: nothing is sent', () => undefined, false, 'unknown', 0],
-      ['still not known, the cashier goes on: sent under a key of its own', () => undefined, true, 'unknown', 1],
-      ['found recorded, the cashier declines: nothing is sent', () => ({ found: true, record: {} }), false, 'recorded', 0],
+      ['still not known, the cashier declines: nothing is sent', (): unknown => undefined, false, 'unknown', 0],
+      ['still not known, the cashier goes on: sent under a key of its own', (): unknown => undefined, true, 'unknown', 1],
+      ['found recorded, the cashier declines: nothing is sent', (): unknown => ({ found: true, record: {} }), false, 'recorded', 0],
     ] as const)('%s', async (_label, found, go, state, sent) => {
       const h = await withUnresolved();
       const asked: unknown[] = [];

@@ -159,6 +159,11 @@ export class PendingChanges {
     return { key, resumed: false };
   }
 
+  /** How long ago the change was first sent. */
+  ageOf(change: PendingChange): number {
+    return this.now() - change.madeAt;
+  }
+
   async drop(name: string): Promise<void> {
     await this.db.delete('kv', KV_PREFIX + name);
   }
@@ -221,9 +226,15 @@ export function describePendingChange(change: PendingChange): PendingChangeView 
 export type PendingCheck = 'recorded' | 'not-recorded' | 'unknown';
 
 /**
+ * A change sent this recently and not in the records yet may still be on its
+ * way through the back end: it is not taken as missing before then.
+ */
+export const PENDING_SETTLE_MS = 60_000;
+
+/**
  * Reads the record of a kept change: found, the change is done and its key
- * goes; read as not there, it was never taken and its key goes too; else it
- * stays unresolved and is checked again before it is sent.
+ * goes; read as not there well after it was sent, it was never taken and its
+ * key goes too; else it stays unresolved and is checked again before it is sent.
  */
 export async function checkPendingChange(
   view: PendingChangeView,
@@ -237,7 +248,7 @@ export async function checkPendingChange(
   } catch {
     seen = undefined;
   }
-  if (seen === undefined) return 'unknown';
+  if (seen === undefined || (!seen.found && store.ageOf(view) < PENDING_SETTLE_MS)) return 'unknown';
   await store.drop(view.name);
   return seen.found ? 'recorded' : 'not-recorded';
 }

@@ -111,8 +111,8 @@ export function PendingMoneyChanges({ accountNames }: { accountNames?: AccountNa
         <Box component="ul" sx={{ m: 0, pl: '18px' }}>
           {shown.map((item) => (
             <li key={item.view.name} data-pending-kind={item.view.kind} data-pending-state={item.state}>
-              <span>{t('offline.pending.line', lineText(item.view, names))}</span>{' '}
-              <span>{t(`offline.pending.${item.state === 'not-recorded' ? 'notRecorded' : item.state}`)}</span>
+              <Box component="span" sx={{ display: 'block' }}>{t('offline.pending.line', lineText(item.view, names))}</Box>
+              <Box component="span" sx={{ display: 'block', fontWeight: 600 }}>{t(`offline.pending.${item.state === 'not-recorded' ? 'notRecorded' : item.state}`)}</Box>
             </li>
           ))}
         </Box>
