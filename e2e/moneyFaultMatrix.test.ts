@@ -446,6 +446,55 @@ describe('with the back end ignoring keys', () => {
   });
 });
 
+describe('with the back end ignoring keys, a part payment', () => {
+  // One unit of three: the order is not settled afterwards, so only its paid total tells a payment taken from one lost.
+  const part: MoneyChange = { ...CHANGES.find((c) => c.name === 'bill payment')!, name: 'part payment', prepare: (r) => withOrder(r, 3) };
+  const QUEUED_CUT = 'queued, its replay cut by a reload';
+
+  async function queuedThenCut(page: Page): Promise<void> {
+    const run = await newRun(part);
+    // Read online first, as the payment dialog does; then the road goes and the payment is queued.
+    await page.evaluate((id) => window.money.services.OrderService.getOrderDetails(id), run.orderId);
+    await proxy.down();
+    expect(await attempt(page, part, run)).toMatchObject({ ok: true });
+    const route = { method: part.method, path: part.path(run) };
+    proxy.fault({ ...route, mode: 'hold', holdMs: 60_000 });
+    const from = proxy.log.length;
+    await proxy.up();
+    // The page learns the road is back at its next look; a pass then sends the payment, whose answer is held.
+    const handled = proxy.handled(route.method, route.path, from);
+    let sent = false;
+    void handled.then(() => (sent = true));
+    await expect
+      .poll(
+        async () => {
+          void page.evaluate(() => window.money.offline.syncEngine.sync()).catch(() => undefined);
+          await new Promise((ok) => setTimeout(ok, 250));
+          return sent;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await load(page);
+    proxy.clearFaults();
+    await drainOutbox(page);
+    expect(await part.count(run), `${QUEUED_CUT}: recorded exactly once`).toBe(1);
+    expect((await order(run.orderId)).paymentSummary.totalPaid).toBeCloseTo(30, 2);
+  }
+
+  test('is paid once over a time-out, a reload with it in flight, a reload without retry, and a queued replay cut by a reload', { timeout: 150_000 }, async ({ page }) => {
+    await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: true } });
+    try {
+      await load(page);
+      for (const fault of ['time-out', 'reload and retry', 'reload without retry'] as const) await runFault(page, part, fault);
+      await queuedThenCut(page);
+    } finally {
+      await proxy.up();
+      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
+    }
+  });
+});
+
 describe('what the cashier sees', () => {
   test('a discount whose answer is held and whose order cannot be read says the result is not known yet, and is applied once however often it is pressed', { timeout: 90_000 }, async ({ page }) => {
     await load(page);
