@@ -602,7 +602,7 @@ describe('what the cashier sees', () => {
     await expect.poll(() => listed.getAttribute('data-pending-state')).toBe('recorded');
     expect(await ledgerLines('ca-bank', 432.1)).toBe(1);
     expect(await ledgerLines('ca-drawer', 432.1)).toBe(1);
-    expect(await page.evaluate(() => window.money.offline.pendingChanges.list())).toEqual([]);
+    expect(await page.evaluate(() => window.money.offline.pendingChanges.unresolved())).toEqual([]);
   });
 
   test('a transfer whose answer is held and whose ledger cannot be read is said to be not known yet, never failed', { timeout: 90_000 }, async ({ page }) => {

@@ -215,6 +215,20 @@ describe('kept changes after a reload', () => {
     expect(describePendingChange({ name: 'get /v1/unknown {}', key: 'k', madeAt: 1 })).toBeUndefined();
   });
 
+  it('a kept change found recorded is no longer unresolved, and the same change sent again is answered by it', async () => {
+    const h = harness();
+    h.sends.push(h.fail(timedOut));
+    h.finds.push(() => undefined);
+    await expect(h.transfer(transferBody('first'))).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    const view = describePendingChange((await h.store.unresolved())[0])!;
+    await expect(checkPendingChange(view, { store: h.store, find: (async () => ({ found: true, record: {} })) as never })).resolves.toBe('recorded');
+    expect(await h.store.unresolved()).toEqual([]);
+    h.finds.push(() => ({ found: true, record: { id: 'line-1' } }));
+    await expect(h.transfer(transferBody('first'))).resolves.toMatchObject({ status: 200 });
+    expect(h.send).toHaveBeenCalledTimes(1);
+    expect(await h.store.list()).toEqual([]);
+  });
+
   it.each([
     ['found in the ledger', { found: true, record: {} }, 0, 'recorded', 0],
     ['read as not there', { found: false }, PENDING_SETTLE_MS, 'not-recorded', 0],
@@ -229,7 +243,7 @@ describe('kept changes after a reload', () => {
     now += age;
     const view = describePendingChange((await h.store.unresolved())[0])!;
     await expect(checkPendingChange(view, { store: h.store, find: (async () => found) as never })).resolves.toBe(state);
-    expect(await h.store.list()).toHaveLength(left);
+    expect(await h.store.unresolved()).toHaveLength(left);
   });
 
   describe('a new change of the same kind, account and amount while one is unresolved', () => {

@@ -93,6 +93,8 @@ export interface PendingChange {
   name: string;
   key: string;
   madeAt: number;
+  /** Found in the back end's records by a look of its own; kept so the same change sent again is answered as done. */
+  recordedAt?: number;
 }
 
 const KV_PREFIX = 'pending-change|';
@@ -176,10 +178,18 @@ export class PendingChanges {
       .filter((v) => v && typeof v.key === 'string');
   }
 
-  /** The kept changes still within their lifetime, oldest first. */
+  /** The kept changes whose outcome is not known, within their lifetime, oldest first. */
   async unresolved(): Promise<PendingChange[]> {
     const now = this.now();
-    return (await this.list()).filter((c) => now - c.madeAt <= PENDING_CHANGE_LIFETIME_MS).sort((a, b) => a.madeAt - b.madeAt);
+    return (await this.list())
+      .filter((c) => c.recordedAt === undefined && now - c.madeAt <= PENDING_CHANGE_LIFETIME_MS)
+      .sort((a, b) => a.madeAt - b.madeAt);
+  }
+
+  /** The change is in the records: no longer unresolved, while its key still answers the same change sent again. */
+  async markRecorded(name: string): Promise<void> {
+    const kept = await this.db.readValue<PendingChange>(KV_PREFIX + name);
+    if (kept && typeof kept.key === 'string') await this.db.writeValue(KV_PREFIX + name, { ...kept, recordedAt: this.now() } satisfies PendingChange);
   }
 }
 
@@ -232,9 +242,10 @@ export type PendingCheck = 'recorded' | 'not-recorded' | 'unknown';
 export const PENDING_SETTLE_MS = 60_000;
 
 /**
- * Reads the record of a kept change: found, the change is done and its key
- * goes; read as not there well after it was sent, it was never taken and its
- * key goes too; else it stays unresolved and is checked again before it is sent.
+ * Reads the record of a kept change: found, the change is done (its key stays
+ * until the same change sent again is answered by it); read as not there well
+ * after it was sent, it was never taken and its key goes; else it stays
+ * unresolved and is checked again before it is sent.
  */
 export async function checkPendingChange(
   view: PendingChangeView,
@@ -249,8 +260,12 @@ export async function checkPendingChange(
     seen = undefined;
   }
   if (seen === undefined || (!seen.found && store.ageOf(view) < PENDING_SETTLE_MS)) return 'unknown';
+  if (seen.found) {
+    await store.markRecorded(view.name);
+    return 'recorded';
+  }
   await store.drop(view.name);
-  return seen.found ? 'recorded' : 'not-recorded';
+  return 'not-recorded';
 }
 
 /** What a cashier is asked before a change like one still unresolved (or just found recorded) goes. */
