@@ -446,6 +446,55 @@ describe('with the back end ignoring keys', () => {
   });
 });
 
+describe('with the back end ignoring keys, a part payment', () => {
+  // One unit of three: the order is not settled afterwards, so only its paid total tells a payment taken from one lost.
+  const part: MoneyChange = { ...CHANGES.find((c) => c.name === 'bill payment')!, name: 'part payment', prepare: (r) => withOrder(r, 3) };
+  const QUEUED_CUT = 'queued, its replay cut by a reload';
+
+  async function queuedThenCut(page: Page): Promise<void> {
+    const run = await newRun(part);
+    // Read online first, as the payment dialog does; then the road goes and the payment is queued.
+    await page.evaluate((id) => window.money.services.OrderService.getOrderDetails(id), run.orderId);
+    await proxy.down();
+    expect(await attempt(page, part, run)).toMatchObject({ ok: true });
+    const route = { method: part.method, path: part.path(run) };
+    proxy.fault({ ...route, mode: 'hold', holdMs: 60_000 });
+    const from = proxy.log.length;
+    await proxy.up();
+    // The page learns the road is back at its next look; a pass then sends the payment, whose answer is held.
+    const handled = proxy.handled(route.method, route.path, from);
+    let sent = false;
+    void handled.then(() => (sent = true));
+    await expect
+      .poll(
+        async () => {
+          void page.evaluate(() => window.money.offline.syncEngine.sync()).catch(() => undefined);
+          await new Promise((ok) => setTimeout(ok, 250));
+          return sent;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await load(page);
+    proxy.clearFaults();
+    await drainOutbox(page);
+    expect(await part.count(run), `${QUEUED_CUT}: recorded exactly once`).toBe(1);
+    expect((await order(run.orderId)).paymentSummary.totalPaid).toBeCloseTo(30, 2);
+  }
+
+  test('is paid once over a time-out, a reload with it in flight, a reload without retry, and a queued replay cut by a reload', { timeout: 150_000 }, async ({ page }) => {
+    await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: true } });
+    try {
+      await load(page);
+      for (const fault of ['time-out', 'reload and retry', 'reload without retry'] as const) await runFault(page, part, fault);
+      await queuedThenCut(page);
+    } finally {
+      await proxy.up();
+      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
+    }
+  });
+});
+
 describe('what the cashier sees', () => {
   test('a discount whose answer is held and whose order cannot be read says the result is not known yet, and is applied once however often it is pressed', { timeout: 90_000 }, async ({ page }) => {
     await load(page);
@@ -514,6 +563,46 @@ describe('what the cashier sees', () => {
     await page.locator('#notices li[data-type="success"]', { hasText: 'Transfer kaydedildi.' }).waitFor();
     expect(await ledgerLines('ca-bank', 1234.56)).toBe(1);
     expect(await ledgerLines('ca-drawer', 1234.56)).toBe(1);
+  });
+
+  test('a reload while the back end still handles a transfer: the transfer is listed as not known yet, and one typed again with another description asks first', { timeout: 90_000 }, async ({ page }) => {
+    await load(page);
+    const accounts = await accountsOf(page);
+    const path = '/v1/cash-accounts/transfers';
+    proxy.clearFaults();
+    // The back end books the transfer only seconds after it came in; the page reloads meanwhile.
+    await sandbox.call('POST', '/__sandbox/delays', { body: { method: 'POST', path, ms: 6000, count: 1 } });
+    const before = sandbox.control.requests({ method: 'POST', path }).length;
+    let dialog = await fillTransfer(page, accounts, '432,10', 'ilk');
+    await dialog.getByRole('button', { name: 'Transfer et' }).click();
+    await expect.poll(() => sandbox.control.requests({ method: 'POST', path }).length).toBe(before + 1);
+    await load(page);
+
+    dialog = await fillTransfer(page, await accountsOf(page), '432,10', 'yeniden yazıldı');
+    const listed = page.locator('[data-pending-money] li[data-pending-kind="cash.transfer"]');
+    await expect.poll(() => listed.getAttribute('data-pending-state'), { timeout: 15_000 }).toBe('unknown');
+    const drawer = accounts.find((a) => a.id === 'ca-drawer')!.name;
+    expect(await listed.textContent()).toContain(`Kasa transferi · ₺432,10 · ${drawer}`);
+    expect(await page.locator('[data-pending-money]').textContent()).toContain('Sonucu bilinmeyen 1 para işlemi');
+    await saveScreenshot(page, 'money-pending-listed');
+
+    await dialog.getByRole('button', { name: 'Transfer et' }).click();
+    const question = page.getByRole('alertdialog');
+    await question.getByText('Bu işlem de kaydedilsin mi?').waitFor();
+    expect(await question.textContent()).toContain('sonucu henüz bilinmiyor');
+    await saveScreenshot(page, 'money-pending-question');
+    await question.getByRole('button', { name: 'Gönderme' }).click();
+    await page.locator('#notices li', { hasText: 'Gönderilmedi.' }).waitFor();
+
+    // Once the back end has booked the first, a look finds it recorded; the money moved once.
+    await expect.poll(() => ledgerLines('ca-bank', 432.1), { timeout: 20_000 }).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+    await page.locator('[data-pending-money]').getByRole('button', { name: 'Yeniden kontrol et' }).click();
+    await expect.poll(() => listed.getAttribute('data-pending-state')).toBe('recorded');
+    expect(await ledgerLines('ca-bank', 432.1)).toBe(1);
+    expect(await ledgerLines('ca-drawer', 432.1)).toBe(1);
+    expect(await page.evaluate(() => window.money.offline.pendingChanges.unresolved())).toEqual([]);
   });
 
   test('a transfer whose answer is held and whose ledger cannot be read is said to be not known yet, never failed', { timeout: 90_000 }, async ({ page }) => {

@@ -86,6 +86,43 @@ describe('supplier payments in Chromium against the sandbox', () => {
     expect([ege.openBalance, ege.overdueAmount]).toEqual([1050.5, 0]);
   });
 
+  test('a payment dated today, held while the page reloads, typed again: one payment', async ({ page }) => {
+    const token = await openPage(page);
+    const fill = async () => {
+      await page.evaluate(() => window.supplierPaymentPage.payment('tr'));
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('Tedarikçi Ödemesi').waitFor();
+      await dialog.locator('[data-field="supplier"] button').click();
+      await page.getByRole('option', { name: /Ege Gıda/ }).click();
+      await dialog.locator('[data-invoice-id="inv-ege-1"]').waitFor();
+      await dialog.locator('[data-field="amount"] input').fill('1000');
+      await dialog.getByRole('button', { name: 'Tümünü kapat' }).click();
+      await expect.poll(() => dialog.locator('[data-invoice-id="inv-ege-1"] input').inputValue()).toBe('1.000,00');
+      await dialog.locator('[data-field="cashAccount"] button').click();
+      await page.getByRole('option', { name: /İş Bankası/ }).click();
+      return dialog;
+    };
+    let dialog = await fill();
+    proxy.clearFaults();
+    proxy.fault({ method: 'POST', path: '/v1/expense-payments', mode: 'hold', holdMs: 60_000 });
+    const from = proxy.log.length;
+    sandbox.control.clearRequests();
+    await dialog.getByRole('button', { name: 'Kaydet' }).click();
+    await proxy.handled('POST', '/v1/expense-payments', from);
+    await page.reload();
+    await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+    const again = await sandbox.login();
+    await page.evaluate(([placeId, access, refresh]) => window.supplierPaymentPage.signIn(placeId, access, refresh), [PLACE_ID, again.accessToken, again.refreshToken] as const);
+    proxy.clearFaults();
+    // Moments later the same payment, its day still today: its moment of sending differs.
+    await new Promise((ok) => setTimeout(ok, 1100));
+    dialog = await fill();
+    await dialog.getByRole('button', { name: 'Kaydet' }).click();
+    await page.locator('[data-saved="1"]').waitFor();
+    const payments = (await sandbox.call('GET', '/v1/expense-payments?supplierId=sup-ege', { token })).body.data;
+    expect(payments.totalCount).toBe(1);
+  });
+
   test('the payment dialog and the lines editor in English', async ({ page }) => {
     await openPage(page);
     await page.evaluate(() => window.supplierPaymentPage.payment('en', { invoiceId: 'inv-marmara-1', supplierId: 'sup-marmara', remainingAmount: 640 }));

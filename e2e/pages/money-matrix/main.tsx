@@ -1,6 +1,7 @@
 // An e2e-only page: the page's REST client with the offline layer attached,
 // the money services of the till and the back office, and the cash transfer
-// dialog, signed in with the tokens the test got from the sandbox.
+// dialog with the list of money changes left unresolved and the question
+// before a like one, signed in with the tokens the test got from the sandbox.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { apiClient } from '../../../renderer/core/api';
@@ -21,6 +22,7 @@ import { ExpensePaymentService } from '../../../renderer/accounting/payments';
 import { ExpenseService } from '../../../renderer/accounting/expenses';
 import { OtherIncomeService } from '../../../renderer/accounting/other-incomes';
 import { PayrollService } from '../../../renderer/accounting/payroll';
+import { PendingMoneyChanges, SimilarChangeQuestion } from '../../../renderer/shell/notices';
 import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';
@@ -78,6 +80,8 @@ function Transfer({ accounts }: { accounts: CashAccount[] }) {
 
 let root: ReturnType<typeof createRoot> | null = null;
 
+const accountNames = () => CashAccountService.list().then(({ accounts }) => new Map(accounts.map((a) => [String(a.id), String(a.name)])));
+
 window.money = {
   apiClient,
   offline,
@@ -95,6 +99,8 @@ window.money = {
           <AppThemeProvider>
             <ErrorProvider>
               <Transfer accounts={accounts} />
+              <PendingMoneyChanges accountNames={accountNames} />
+              <SimilarChangeQuestion accountNames={accountNames} />
               <Notices />
             </ErrorProvider>
           </AppThemeProvider>

@@ -1,6 +1,6 @@
 import { appI18n } from '../i18n';
 
-export type OfflineErrorReason = 'no-cached-data' | 'not-queueable' | 'outcome-unknown';
+export type OfflineErrorReason = 'no-cached-data' | 'not-queueable' | 'outcome-unknown' | 'not-sent';
 
 const MESSAGES: Record<OfflineErrorReason, { key: string; fallback: string }> = {
   'no-cached-data': {
@@ -14,6 +14,10 @@ const MESSAGES: Record<OfflineErrorReason, { key: string; fallback: string }> = 
   'outcome-unknown': {
     key: 'offline.errors.outcomeUnknown',
     fallback: 'İşlemin sonucu henüz bilinmiyor. Tekrar denediğinizde önce kayıt kontrol edilir; işlem iki kez alınmaz.',
+  },
+  'not-sent': {
+    key: 'offline.errors.notSent',
+    fallback: 'Gönderilmedi. Önceki işlemin sonucu kontrol edilmeden aynısı yeniden kaydedilmez.',
   },
 };
 

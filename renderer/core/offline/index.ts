@@ -83,15 +83,22 @@ export { chargeOnce, type ChargeOnceOptions } from './chargeOnce';
 export {
   ONLINE_MONEY_ROUTES,
   PENDING_CHANGE_LIFETIME_MS,
+  PENDING_SETTLE_MS,
   PendingChanges,
   changeName,
+  checkPendingChange,
+  describePendingChange,
   isAlreadyDone,
   isUncertainOutcome,
   keyedSend,
   onlineMoneyRouteOf,
   pendingChanges,
+  setSimilarChangeAsker,
   type MoneyRoute,
   type PendingChange,
+  type PendingChangeView,
+  type PendingCheck,
+  type SimilarChangeAsker,
 } from './moneyChanges';
 export { isSettled, paidTotalOf, paymentAlreadyThere, type SentPayment } from './moneyChecks';
 export { OfflineTicketMarkers, offlineTicketMarkers, type TicketMarkerCounter } from './OfflineTicketMarkers';

@@ -1,8 +1,21 @@
 import 'fake-indexeddb/auto';
 import { AxiosError } from 'axios';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OfflineDatabase } from './OfflineDatabase';
-import { PendingChanges, PENDING_CHANGE_LIFETIME_MS, changeName, isAlreadyDone, keyedSend, onlineMoneyRouteOf, type findRecord } from './moneyChanges';
+import {
+  ONLINE_MONEY_ROUTES,
+  PendingChanges,
+  PENDING_CHANGE_LIFETIME_MS,
+  PENDING_SETTLE_MS,
+  changeName,
+  checkPendingChange,
+  describePendingChange,
+  isAlreadyDone,
+  keyedSend,
+  onlineMoneyRouteOf,
+  setSimilarChangeAsker,
+  type findRecord,
+} from './moneyChanges';
 
 const timedOut = () => Object.assign(new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), { isAxiosError: true });
 const status = (code: number, errorCode = 'X') => Object.assign(new AxiosError('refused'), { response: { status: code, data: { errorCode } } });
@@ -55,6 +68,54 @@ describe('online money routes', () => {
     const b = changeName('post', '/v1/cash-accounts/transfers', { to: 'b', occurredAt: '2026-01-01T10:09:00Z', amount: 5, idempotencyKey: 'k2' });
     expect(a).toBe(b);
     expect(changeName('post', '/v1/cash-accounts/transfers', { to: 'b', amount: 6 })).not.toBe(a);
+  });
+
+  // Every keyed change as its screen sends it, with the moment fields the
+  // client fills at sending: `at` gives the body sent at a given instant.
+  const AT_9 = new Date(2026, 5, 10, 9, 0, 0).toISOString();
+  const AT_17 = new Date(2026, 5, 10, 17, 30, 12, 345).toISOString();
+  const NEXT_DAY = new Date(2026, 5, 11, 12, 0, 0).toISOString();
+  const BODIES: Record<string, { url: string; body: (at: string) => Record<string, unknown> }> = {
+    'order.complimentary': { url: '/v1/orders/o-1/products/l-1/convert-to-complimentary', body: () => ({ quantity: 1 }) },
+    'order.cancel': { url: '/v1/orders/o-1/cancel', body: (at) => ({ cancellationReason: 'x', requestedAt: at }) },
+    'order.discount': { url: '/v1/orders/o-1/discounts', body: () => ({ discountType: 1, fixedAmount: 5, name: 'd' }) },
+    'order.loyaltyReward': { url: '/v1/orders/o-1/loyalty/rewards', body: () => ({ rewardId: 'r-1' }) },
+    'order.loyaltyPoints': { url: '/v1/orders/o-1/loyalty/points', body: () => ({ userId: 'u-1', points: 20 }) },
+    'order.coupon': { url: '/v1/campaigns/redeem-coupon', body: () => ({ orderId: 'o-1', couponCode: 'YAZ25' }) },
+    'houseAccount.charge': { url: '/v1/house-accounts/h-1/charges', body: () => ({ orderId: 'o-1' }) },
+    'room.charge': { url: '/v1/room-service/orders/o-1/charge-to-room', body: () => ({}) },
+    'houseAccount.collection': { url: '/v1/house-accounts/h-1/collections', body: () => ({ amount: 20, method: 'Cash', cashAccountId: 'ca-1', note: null }) },
+    'cash.manual': { url: '/v1/cash-accounts/ca-1/transactions', body: (at) => ({ direction: 'In', movementType: 'Deposit', amount: 20, occurredAt: at, description: 'x' }) },
+    'cash.transfer': { url: '/v1/cash-accounts/transfers', body: (at) => ({ fromCashAccountId: 'ca-1', toCashAccountId: 'ca-2', amount: 20, occurredAt: at, description: 'x' }) },
+    'cash.payout': { url: '/v1/cash-accounts/ca-1/payouts', body: (at) => ({ toCashAccountId: 'ca-2', grossAmount: 20, feeAmount: 0, occurredAt: at, description: null }) },
+    'supplier.payment': { url: '/v1/expense-payments', body: (at) => ({ paidAt: at, supplierId: 's-1', cashAccountId: 'ca-1', method: 'Cash', amount: 20, reference: null, notes: null, allocations: [{ purchaseInvoiceId: 'i-1', amount: 20 }] }) },
+    'expense.create': { url: '/v1/expenses', body: (at) => ({ amount: 20, payeeName: 'p', date: at, isPaid: true, cashAccountId: 'ca-1', paymentMethod: 'Cash' }) },
+    'expense.pay': { url: '/v1/expenses/e-1/pay', body: (at) => ({ amount: 20, cashAccountId: 'ca-1', date: at, paymentMethod: 'Cash', reference: null }) },
+    'payroll.payment': { url: '/v1/payroll/payments', body: (at) => ({ employeeId: 'emp-1', type: 'Bonus', amount: 20, date: at, periodYear: 2026, periodMonth: 6, isPaid: true, cashAccountId: 'ca-1', paymentMethod: 'Cash' }) },
+    'otherIncome.create': { url: '/v1/other-incomes', body: (at) => ({ amount: 20, description: 'x', receivedAt: at, cashAccountId: 'ca-1', reference: null }) },
+    'purchaseInvoice.create': { url: '/v1/purchase-invoices', body: (at) => ({ invoiceDate: '2026-06-10', documentNumber: 'A1', lines: [], payment: { amount: 20, cashAccountId: 'ca-1', method: 'Cash', paidAt: at }, createdAt: at }) },
+    'purchaseInvoice.confirmPhoto': { url: '/v1/purchase-invoices/ocr/confirm', body: (at) => ({ draftId: 'dr-1', invoice: { documentNumber: 'A1', payment: { amount: 20, cashAccountId: 'ca-1', paidAt: at } }, sentAt: at }) },
+  };
+
+  it('has a body for every keyed change', () => {
+    expect(Object.keys(BODIES).sort()).toEqual(ONLINE_MONEY_ROUTES.map((r) => r.kind).sort());
+  });
+
+  it.each(ONLINE_MONEY_ROUTES.map((r) => [r.kind, r] as const))('%s sent again later the same day is the same change', (kind, route) => {
+    const { url, body } = BODIES[kind];
+    expect(onlineMoneyRouteOf(route.method, url)?.route.kind).toBe(kind);
+    const first = changeName(route.method, url, { ...body(AT_9), idempotencyKey: 'k-1' });
+    expect(changeName(route.method, url, { ...body(AT_17), idempotencyKey: 'k-2' })).toBe(first);
+    // Another amount is another change.
+    const other = { ...body(AT_9) } as Record<string, unknown>;
+    const amountField = ['amount', 'grossAmount', 'fixedAmount', 'points', 'quantity'].find((f) => f in other);
+    if (amountField) expect(changeName(route.method, url, { ...other, [amountField]: 21 })).not.toBe(first);
+  });
+
+  it('a payment dated another day is another change', () => {
+    const { url, body } = BODIES['supplier.payment'];
+    expect(changeName('post', url, body(NEXT_DAY))).not.toBe(changeName('post', url, body(AT_9)));
+    expect(changeName('post', url, body(NEXT_DAY))).toBe(changeName('post', url, body(new Date(2026, 5, 11, 8, 1).toISOString())));
   });
 
   it('tells an "already done" refusal from another 409', () => {
@@ -132,5 +193,103 @@ describe('a money change sent under its kept key', () => {
     now += PENDING_CHANGE_LIFETIME_MS + 1;
     await h.transfer({ amount: 1, fromCashAccountId: 'ca-1', idempotencyKey: 'other-key' });
     expect(h.keys).toEqual(['dialog-key', 'other-key']);
+  });
+});
+
+describe('kept changes after a reload', () => {
+  const transferBody = (description: string) => ({ fromCashAccountId: 'ca-1', toCashAccountId: 'ca-2', amount: 50, occurredAt: new Date().toISOString(), description });
+
+  it('reads what a kept change is, its amount, its account and since when from its name', async () => {
+    let now = 5_000;
+    const h = harness(() => now);
+    h.sends.push(h.fail(timedOut));
+    h.finds.push(() => undefined);
+    await expect(h.transfer(transferBody('first'))).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    now += 1_000;
+    const [kept] = await h.store.unresolved();
+    expect(describePendingChange(kept)).toMatchObject({ kind: 'cash.transfer', amount: 50, accountId: 'ca-1', madeAt: 5_000 });
+    const payout = { name: changeName('post', '/v1/cash-accounts/ca-9/payouts', { toCashAccountId: 'ca-2', grossAmount: 12.5 }), key: 'k', madeAt: 1 };
+    expect(describePendingChange(payout)).toMatchObject({ kind: 'cash.payout', amount: 12.5, accountId: 'ca-2' });
+    const invoice = { name: changeName('post', '/v1/purchase-invoices', { payment: { amount: 7, cashAccountId: 'ca-3' } }), key: 'k', madeAt: 1 };
+    expect(describePendingChange(invoice)).toMatchObject({ kind: 'purchaseInvoice.create', amount: 7, accountId: 'ca-3' });
+    expect(describePendingChange({ name: 'get /v1/unknown {}', key: 'k', madeAt: 1 })).toBeUndefined();
+  });
+
+  it('a kept change found recorded is no longer unresolved, and the same change sent again is answered by it', async () => {
+    const h = harness();
+    h.sends.push(h.fail(timedOut));
+    h.finds.push(() => undefined);
+    await expect(h.transfer(transferBody('first'))).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    const view = describePendingChange((await h.store.unresolved())[0])!;
+    await expect(checkPendingChange(view, { store: h.store, find: (async () => ({ found: true, record: {} })) as never })).resolves.toBe('recorded');
+    expect(await h.store.unresolved()).toEqual([]);
+    h.finds.push(() => ({ found: true, record: { id: 'line-1' } }));
+    await expect(h.transfer(transferBody('first'))).resolves.toMatchObject({ status: 200 });
+    expect(h.send).toHaveBeenCalledTimes(1);
+    expect(await h.store.list()).toEqual([]);
+  });
+
+  it.each([
+    ['found in the ledger', { found: true, record: {} }, 0, 'recorded', 0],
+    ['read as not there', { found: false }, PENDING_SETTLE_MS, 'not-recorded', 0],
+    ['read as not there moments after it was sent', { found: false }, PENDING_SETTLE_MS - 1, 'unknown', 1],
+    ['not readable', undefined, PENDING_SETTLE_MS, 'unknown', 1],
+  ] as const)('a kept change %s is checked as %s', async (_label, found, age, state, left) => {
+    let now = 1_000;
+    const h = harness(() => now);
+    h.sends.push(h.fail(timedOut));
+    h.finds.push(() => undefined);
+    await expect(h.transfer(transferBody('first'))).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    now += age;
+    const view = describePendingChange((await h.store.unresolved())[0])!;
+    await expect(checkPendingChange(view, { store: h.store, find: (async () => found) as never })).resolves.toBe(state);
+    expect(await h.store.unresolved()).toHaveLength(left);
+  });
+
+  describe('a new change of the same kind, account and amount while one is unresolved', () => {
+    async function withUnresolved() {
+      let now = 1_000;
+      const h = harness(() => now);
+      h.sends.push(h.fail(timedOut));
+      h.finds.push(() => undefined);
+      await expect(h.transfer(transferBody('first'))).rejects.toMatchObject({ reason: 'outcome-unknown' });
+      now += PENDING_SETTLE_MS;
+      return h;
+    }
+    let stop: () => void = () => undefined;
+    afterEach(() => stop());
+
+    it.each([
+      ['still not known, the cashier declines: nothing is sent', (): unknown => undefined, false, 'unknown', 0],
+      ['still not known, the cashier goes on: sent under a key of its own', (): unknown => undefined, true, 'unknown', 1],
+      ['found recorded, the cashier declines: nothing is sent', (): unknown => ({ found: true, record: {} }), false, 'recorded', 0],
+    ] as const)('%s', async (_label, found, go, state, sent) => {
+      const h = await withUnresolved();
+      const asked: unknown[] = [];
+      stop = setSimilarChangeAsker(async (earlier, seen) => {
+        asked.push([earlier.kind, earlier.amount, earlier.accountId, seen]);
+        return go;
+      });
+      h.finds.push(found);
+      const attempt = h.transfer(transferBody('typed again'));
+      if (go) await expect(attempt).resolves.toMatchObject({ status: 200 });
+      else await expect(attempt).rejects.toMatchObject({ reason: 'not-sent' });
+      expect(asked).toEqual([['cash.transfer', 50, 'ca-1', state]]);
+      expect(h.send).toHaveBeenCalledTimes(1 + sent);
+      if (sent) expect(h.keys[1]).not.toBe(h.keys[0]);
+    });
+
+    it('is not asked about when the earlier one is read as never taken, nor for another amount or the same change again', async () => {
+      const h = await withUnresolved();
+      const asker = vi.fn(async () => false);
+      stop = setSimilarChangeAsker(asker);
+      await expect(h.transfer({ ...transferBody('other amount'), amount: 51 })).resolves.toMatchObject({ status: 200 });
+      // The same change again goes under its own key after its look.
+      h.finds.push(() => undefined);
+      await expect(h.transfer(transferBody('first'))).rejects.toMatchObject({ reason: 'outcome-unknown' });
+      h.finds.push(() => ({ found: false }));
+      await expect(h.transfer(transferBody('typed again'))).resolves.toMatchObject({ status: 200 });
+      expect(asker).not.toHaveBeenCalled();
+    });
   });
 });

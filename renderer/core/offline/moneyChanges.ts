@@ -93,6 +93,8 @@ export interface PendingChange {
   name: string;
   key: string;
   madeAt: number;
+  /** Found in the back end's records by a look of its own; kept so the same change sent again is answered as done. */
+  recordedAt?: number;
 }
 
 const KV_PREFIX = 'pending-change|';
@@ -103,7 +105,20 @@ export const PENDING_CHANGE_LIFETIME_MS = 86_400_000;
 // carries another moment but is the same change.
 const MOMENT_FIELDS = new Set(['idempotencyKey', 'occurredAt', 'sentAt', 'requestedAt', 'createdAt']);
 
+// A date-time the client fills (a payment dated today carries the moment of
+// sending, another day its noon) names the change by its local day alone: the
+// retry of the same payment is the same change, one dated another day is not.
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+function dayOfDateTime(text: string): string {
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) return text;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 function stable(value: unknown): unknown {
+  if (typeof value === 'string' && DATE_TIME.test(value)) return dayOfDateTime(value);
   if (Array.isArray(value)) return value.map(stable);
   if (value && typeof value === 'object') {
     return Object.fromEntries(
@@ -146,6 +161,11 @@ export class PendingChanges {
     return { key, resumed: false };
   }
 
+  /** How long ago the change was first sent. */
+  ageOf(change: PendingChange): number {
+    return this.now() - change.madeAt;
+  }
+
   async drop(name: string): Promise<void> {
     await this.db.delete('kv', KV_PREFIX + name);
   }
@@ -157,9 +177,109 @@ export class PendingChanges {
       .map((r) => r.value as PendingChange)
       .filter((v) => v && typeof v.key === 'string');
   }
+
+  /** The kept changes whose outcome is not known, within their lifetime, oldest first. */
+  async unresolved(): Promise<PendingChange[]> {
+    const now = this.now();
+    return (await this.list())
+      .filter((c) => c.recordedAt === undefined && now - c.madeAt <= PENDING_CHANGE_LIFETIME_MS)
+      .sort((a, b) => a.madeAt - b.madeAt);
+  }
+
+  /** The change is in the records: no longer unresolved, while its key still answers the same change sent again. */
+  async markRecorded(name: string): Promise<void> {
+    const kept = await this.db.readValue<PendingChange>(KV_PREFIX + name);
+    if (kept && typeof kept.key === 'string') await this.db.writeValue(KV_PREFIX + name, { ...kept, recordedAt: this.now() } satisfies PendingChange);
+  }
 }
 
 export const pendingChanges = new PendingChanges();
+
+/** A kept change as the cashier is told of it: what it is, its amount and its account. */
+export interface PendingChangeView extends PendingChange {
+  kind: string;
+  route: MoneyRoute;
+  params: Fields;
+  body: Fields;
+  amount?: number;
+  accountId?: string;
+}
+
+const finiteNumber = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+const recordOf = (value: unknown): Fields | undefined => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : undefined);
+
+function amountOf(body: Fields): number | undefined {
+  const invoice = recordOf(body.invoice) ?? body;
+  const payment = recordOf(invoice.payment);
+  return finiteNumber(body.amount) ?? finiteNumber(body.grossAmount) ?? finiteNumber(payment?.amount) ?? finiteNumber(body.fixedAmount);
+}
+
+/** Reads a kept change back from its name (route and body), or nothing for a name of no known route. */
+export function describePendingChange(change: PendingChange): PendingChangeView | undefined {
+  const first = change.name.indexOf(' ');
+  const second = change.name.indexOf(' ', first + 1);
+  if (first < 0 || second < 0) return undefined;
+  const match = onlineMoneyRouteOf(change.name.slice(0, first), change.name.slice(first + 1, second));
+  if (!match) return undefined;
+  let body: Fields;
+  try {
+    body = recordOf(JSON.parse(change.name.slice(second + 1))) ?? {};
+  } catch {
+    return undefined;
+  }
+  const check = match.route.check;
+  const accountId = check && 'ledger' in check ? check.ledger(match.params, body) : undefined;
+  return { ...change, kind: match.route.kind, route: match.route, params: match.params, body, amount: amountOf(body), accountId };
+}
+
+/** What the back end's records say of a kept change now. */
+export type PendingCheck = 'recorded' | 'not-recorded' | 'unknown';
+
+/**
+ * A change sent this recently and not in the records yet may still be on its
+ * way through the back end: it is not taken as missing before then.
+ */
+export const PENDING_SETTLE_MS = 60_000;
+
+/**
+ * Reads the record of a kept change: found, the change is done (its key stays
+ * until the same change sent again is answered by it); read as not there well
+ * after it was sent, it was never taken and its key goes; else it stays
+ * unresolved and is checked again before it is sent.
+ */
+export async function checkPendingChange(
+  view: PendingChangeView,
+  deps: { store?: PendingChanges; find?: typeof findRecord; transport?: Transport } = {},
+): Promise<PendingCheck> {
+  const store = deps.store ?? pendingChanges;
+  const find = deps.find ?? findRecord;
+  let seen: Awaited<ReturnType<typeof findRecord>>;
+  try {
+    seen = await find(view.route, view.params, view.body, view.key, deps.transport);
+  } catch {
+    seen = undefined;
+  }
+  if (seen === undefined || (!seen.found && store.ageOf(view) < PENDING_SETTLE_MS)) return 'unknown';
+  if (seen.found) {
+    await store.markRecorded(view.name);
+    return 'recorded';
+  }
+  await store.drop(view.name);
+  return 'not-recorded';
+}
+
+/** What a cashier is asked before a change like one still unresolved (or just found recorded) goes. */
+export type SimilarChangeAsker = (earlier: PendingChangeView, state: Exclude<PendingCheck, 'not-recorded'>) => Promise<boolean>;
+
+let similarChangeAsker: SimilarChangeAsker | null = null;
+
+/** The screen's question for a change like an unresolved one; without one the change goes unasked. */
+export function setSimilarChangeAsker(asker: SimilarChangeAsker | null): () => void {
+  similarChangeAsker = asker;
+  return () => {
+    if (similarChangeAsker === asker) similarChangeAsker = null;
+  };
+}
 
 // ── checks and sends ────────────────────────────────────────────────────
 
@@ -306,6 +426,27 @@ async function networkSend(config: Fields): Promise<ApiResponse> {
   }
 }
 
+/**
+ * A new change of the same kind, account and amount as one whose outcome is
+ * not known (a transfer typed again with another description after a reload)
+ * may be the same money twice: the earlier one is checked first and, unless
+ * it was never taken, the cashier is asked before this one goes.
+ */
+async function askAboutSimilar(name: string, config: Fields, deps: { store: PendingChanges; find: typeof findRecord; transport: Transport }): Promise<void> {
+  const asker = similarChangeAsker;
+  if (!asker) return;
+  const mine = describePendingChange({ name, key: '', madeAt: 0 });
+  if (!mine || mine.accountId === undefined || mine.amount === undefined) return;
+  const similar = (await deps.store.unresolved())
+    .map(describePendingChange)
+    .filter((v): v is PendingChangeView => !!v && v.name !== name && v.kind === mine.kind && v.accountId === mine.accountId && v.amount === mine.amount);
+  for (const earlier of similar) {
+    const state = await checkPendingChange(earlier, deps);
+    if (state === 'not-recorded') continue;
+    if (!(await asker(earlier, state))) throw new OfflineError('not-sent', String(config.url ?? ''), config);
+  }
+}
+
 /** Sends one online-only money change under its kept key; see the head of this file. */
 export async function keyedSend(config: Fields, match: { route: MoneyRoute; params: Fields }, deps: KeyedSendDeps = {}): Promise<ApiResponse> {
   const store = deps.store ?? pendingChanges;
@@ -316,6 +457,7 @@ export async function keyedSend(config: Fields, match: { route: MoneyRoute; para
   const body = parsedBody(config.data);
   const name = changeName(method, url, body);
   const given = typeof body.idempotencyKey === 'string' ? body.idempotencyKey : undefined;
+  if (!(await store.get(name))) await askAboutSimilar(name, config, { store, find, transport: transportOf(config) });
   const { key, resumed } = await store.keyFor(name, given);
   const lookUp = async () => {
     try {

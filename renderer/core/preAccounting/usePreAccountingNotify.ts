@@ -14,6 +14,7 @@ export const GENERIC_ERROR_KEY = 'preAccounting.errors.generic';
 export function preAccountingMessage(t: TFunction, failure: unknown, fallbackKey: string = GENERIC_ERROR_KEY): string {
   // A change whose answer never came is not a failure: it may well have been taken.
   if (isOfflineFailure(failure) && failure.reason === 'outcome-unknown') return t('offline.errors.outcomeUnknown');
+  if (isOfflineFailure(failure) && failure.reason === 'not-sent') return t('offline.errors.notSent');
   const sentence = dayJustBeganMessage(failure);
   if (sentence) return sentence;
   const key = preAccountingErrorKey(failure, fallbackKey);
