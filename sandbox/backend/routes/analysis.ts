@@ -1,6 +1,6 @@
-// The back end's computed reports, as small samples: each answers the shape
-// its screen reads, with the asked period, dates and filters echoed back.
-// Figures that the venue's orders give (counts, revenue) are counted from them.
+// The back end's computed reports: each answers the shape its screen reads,
+// with the asked period, dates and filters echoed back, and its figures summed
+// from the venue's orders, payments, expenses and stock.
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
