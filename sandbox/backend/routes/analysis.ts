@@ -1,6 +1,6 @@
 // The back end's computed reports: each answers the shape its screen reads,
 // with the asked period, dates and filters echoed back, and its figures summed
-// from the venue's orders, payments, expenses and stock.
+// from the venue's orders, payments, expenses and stock where the sandbox holds them.
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
