@@ -1,6 +1,6 @@
-// The back end's computed reports, as small samples: each answers the shape
-// its screen reads, with the asked period, dates and filters echoed back.
-// Figures that the venue's orders give (counts, revenue) are counted from them.
+// The back end's computed reports: each answers the shape its screen reads,
+// with the asked period, dates and filters echoed back, and its figures summed
+// from the venue's orders, payments, expenses and stock where the sandbox holds them.
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
@@ -11,7 +11,7 @@ import type { Store } from '../store';
 import { cancelledOrders, customerTrends, orderCount, paymentMethods, tablePerformance, waiterPerformance } from './periodReportFixtures';
 import { reservationOccupancyOf } from './reservations';
 import { criticalStock, orderActivity, stockAnalysis } from './activityStockReports';
-import { consolidatedReport, productProfitability, productSales } from './reportFixtures';
+import { consolidatedReport, productProfitability, productSales } from './productReports';
 import { financialOverview, revenueReport } from './revenueReports';
 import { dailySalesReport, floorOccupancyReport, hourlySalesReport, isEmptied } from './dashboardReports';
 import { menuEngineeringReport } from './menuEngineeringReport';
@@ -117,12 +117,12 @@ const REPORTS: Record<string, Report> = {
     if (!isZone(zone)) throw bad('timezone', 'An IANA time-zone name.');
     return buildEndOfDayReport({ store, placeId: placeIdOf(request), now, zone }, date);
   },
-  'product-sales-report': (q) => {
+  'product-sales-report': (q, _s, r, d) => {
     const raw = q.sources;
     const sources = raw === undefined ? [] : Array.isArray(raw) ? raw : [raw];
     const unknown = sources.filter((x) => !ORDER_SOURCES.includes(x));
     if (unknown.length) throw bad('sources', `Unknown: ${unknown.join(', ')}`);
-    return productSales(q, dates(q), sources);
+    return productSales(q, dashboardOf(q, r, d), dates(q), sources);
   },
   'table-performance-report': (q, _s, r, d) => tablePerformance(period(q), periodOrders(q, r, d).current),
   'stock-analysis-report': (q, _s, request, { store, now }) => ({ timezone: one(q, 'timezone') ?? null, ...(stockAnalysis(store, placeIdOf(request), now, dates(q)) as object) }),
@@ -169,9 +169,9 @@ const REPORTS: Record<string, Report> = {
     });
   },
   'financial-overview': (q, _s, r, d) => financialOverview(dashboardOf(q, r, d), dates(q)),
-  'product-profitability-report': (q, _s, _r, { store }) => productProfitability(store, dates(q), wholeNumber(q, 'costLookbackDays', 1, 365)),
+  'product-profitability-report': (q, _s, r, d) => productProfitability(dashboardOf(q, r, d), dates(q), wholeNumber(q, 'costLookbackDays', 1, 365)),
   'menu-engineering-report': (q, _s, _r, { controls }) => ({ ...dates(q), ...menuEngineeringReport(controls) }),
-  'consolidated-report': (q, _s, _r, { store }) => consolidatedReport(q, store, dates(q), wholeNumber(q, 'productLimit', 1, 1000)),
+  'consolidated-report': (q, _s, r, d) => consolidatedReport(q, dashboardOf(q, r, d), dates(q), wholeNumber(q, 'productLimit', 1, 1000)),
 };
 
 export const ANALYSIS_REPORTS = Object.keys(REPORTS);

@@ -64,7 +64,7 @@ function groupOf(payment: StoredPayment): Group {
   return 'other';
 }
 
-interface ProviderSums {
+export interface ProviderSums {
   rows: Map<string, { provider: string; channel: string | null; name: string; kurus: number; count: number }>;
   groups: Record<Group, { kurus: number; count: number }>;
   totalKurus: number;
@@ -75,6 +75,12 @@ interface ProviderSums {
 function providerSums(ctx: DayContext, period: string, back: number, orders: StoredOrder[]): ProviderSums {
   const today = currentBusinessDate(ctx.store, ctx.placeId, ctx.now, ctx.zone);
   const { first, last } = periodDates(today, period, back);
+  return providerSumsBetween(ctx, first, last, orders);
+}
+
+/** The takings of the business days from first to last by provider, as the day summaries count them. */
+export function providerSumsBetween(ctx: DayContext, first: string, last: string, orders: StoredOrder[]): ProviderSums {
+  const today = currentBusinessDate(ctx.store, ctx.placeId, ctx.now, ctx.zone);
   const sums: ProviderSums = { rows: new Map(), groups: { cash: { kurus: 0, count: 0 }, card: { kurus: 0, count: 0 }, online: { kurus: 0, count: 0 }, other: { kurus: 0, count: 0 } }, totalKurus: 0, count: 0 };
   const add = (provider: string, channel: string | null, name: string, group: Group, kurus: number, count: number) => {
     const key = `${provider}|${channel ?? ''}`;

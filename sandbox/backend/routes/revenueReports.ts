@@ -5,7 +5,7 @@
 // still shape the replies.
 import { SandboxError, TEXTS } from '../envelope';
 import type { DayContext } from '../dayend/businessDays';
-import { OWN_CHANNEL, previousDates, rangeDates, rangeFiguresOf, type ChannelFigures } from '../dayend/rangeFigures';
+import { OWN_CHANNEL, previousDates, rangeDates, rangeFiguresOf, type ChannelFigures, type RangeFigures } from '../dayend/rangeFigures';
 import { Ledger } from '../ledger/ledger';
 import { OrderBook, lira } from '../orders/orderBook';
 import { one, rangeDays, refuseWideRange, reportModes, round2, type Query } from './reportFixtures';
@@ -40,6 +40,31 @@ function paymentBreakdownOf(c: ChannelFigures) {
   };
 }
 
+/** The channel rows of the revenue report, each with its share of the total. */
+export function channelRowsOf(channels: [string, ChannelFigures][], total: number, lang: 'tr' | 'en') {
+  return channels.map(([code, c]) => {
+    const rate = commissionOf(code);
+    const revenue = lira(c.kurus);
+    return {
+      channel: code,
+      channelDisplayName: CHANNEL_NAMES[code]?.[lang] ?? code,
+      orderCount: c.orderCount,
+      revenue,
+      averageOrderValue: c.orderCount ? round2(revenue / c.orderCount) : 0,
+      percentage: total ? round2((revenue / total) * 100) : 0,
+      commissionRate: rate,
+      isNetAvailable: rate !== null,
+      netRevenue: rate !== null ? round2(revenue * (1 - rate / 100)) : null,
+    };
+  });
+}
+
+/** The channels a range sold through, and those of them without a commission rate on file. */
+export function soldChannelsOf(range: RangeFigures): { sold: [string, ChannelFigures][]; missingRate: string[] } {
+  const sold = [...range.channels].filter(([, c]) => c.kurus > 0 || c.orderCount > 0);
+  return { sold, missingRate: sold.map(([code]) => code).filter((code) => commissionOf(code) === null) };
+}
+
 export function revenueReport(q: Query, ctx: DayContext, dates: Dates): unknown {
   const modes = reportModes(ctx.store);
   if (modes.revenueFails) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.validation, { developerMessage: 'Scripted failure.' });
@@ -59,21 +84,7 @@ export function revenueReport(q: Query, ctx: DayContext, dates: Dates): unknown 
   const orderCount = channel ? shown.orderCount : current.figures.orderCount;
   const prior = channel ? (previous.channels.get(channel) ?? empty) : { kurus: previous.totalKurus, orderCount: previous.figures.orderCount };
   const total = lira(totalKurus);
-  const rows = picked.map(([code, c]) => {
-    const rate = commissionOf(code);
-    const revenue = lira(c.kurus);
-    return {
-      channel: code,
-      channelDisplayName: CHANNEL_NAMES[code]?.[lang] ?? code,
-      orderCount: c.orderCount,
-      revenue,
-      averageOrderValue: c.orderCount ? round2(revenue / c.orderCount) : 0,
-      percentage: total ? round2((revenue / total) * 100) : 0,
-      commissionRate: rate,
-      isNetAvailable: rate !== null,
-      netRevenue: rate !== null ? round2(revenue * (1 - rate / 100)) : null,
-    };
-  });
+  const rows = channelRowsOf(picked, total, lang);
   // The period net needs every channel's rate.
   const netKnown = !modes.revenueWithoutNet && rows.every((r) => r.commissionRate !== null);
   // A channel filter narrows the methods to that channel's own.
