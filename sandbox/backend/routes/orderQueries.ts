@@ -255,8 +255,9 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
           kurus: taken,
           at: new Date(ctx.controls.now()).toISOString(),
         });
-        save(order);
       }
+      book.settleRecordedLines(order, body.products);
+      save(order);
       if (reference) ctx.store.put(TERMINAL_PAYMENTS, key, placeId, { key, at: ctx.controls.now() });
       return {
         alreadyRecorded: false,
