@@ -310,7 +310,7 @@ export function toDetail(order: StoredOrder) {
       isFullyPaid: isFullyPaid(order),
       paymentsByType: [...byType.values()].map((e) => ({ ...e, amount: lira(e.amount) })),
       cashAmount: lira(sumOf('Cash')),
-      cardAmount: lira(sumOf('CreditCard')),
+      cardAmount: lira(sumOf('CreditCard') + sumOf('POS')),
       onlineAmount: lira(sumOf('Online')),
     },
     complimentaryTotal: lira(

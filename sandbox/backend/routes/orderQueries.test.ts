@@ -154,6 +154,9 @@ describe('order queries', () => {
     const after = paid.products.find((l: { id: string }) => l.id === levrek.id);
     expect([after.paidQuantity, after.unpaidQuantity, after.unpaidAmount]).toEqual([1, 0, 0]);
     expect(paid.serviceFee.paidAmount).toBe(fee);
+    // Booked as the till names a card payment, so every list names it a card.
+    expect(paid.paymentSummary.paymentsByType).toEqual([expect.objectContaining({ type: 'POS', amount: 1160 + fee, count: 1 })]);
+    expect(paid.paymentSummary.cardAmount).toBe(1160 + fee);
     expect(paid.products.find((l: { id: string }) => l.id === haydari.id).unpaidQuantity).toBe(2);
     // A replay settles nothing twice.
     const again = (await call('POST', '/v1/payments/record-terminal-payment', { ...base, amount: 1160 + fee, paymentReference: 'T-lv', products: [line] })).body.data;
