@@ -103,6 +103,20 @@ describe('bill column', () => {
     ]);
   });
 
+  it.each([
+    ['-5', 'Tutar işaretsiz yazılır (+ ya da - olmadan).'],
+    ['12 50', 'Tutarda yalnızca rakam, binlikler için nokta ve kuruş için virgül olabilir.'],
+    ['12.5', 'Kuruş virgülle ayrılır (12,50); nokta yalnızca binlikleri ayırır (1.250,00).'],
+  ])('"%s" typed in a split amount stays as typed, is refused in words and bills nothing', (typed, refusal) => {
+    setup({ initialSplitMode: 'amount', orderData: tableOrder([line('a', 100)]) });
+    const field = screen.getByRole('textbox', { name: /için ödenecek tutar/ }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe(typed);
+    expect(screen.getByRole('alert').textContent).toBe(refusal);
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect((submitButton() as HTMLButtonElement).disabled).toBe(true);
+  });
+
   it.each<[string, string, string | null, boolean]>([
     ['1.250', '1.250', null, false],
     ['-5', '-5', 'Tutar işaretsiz yazılır (+ ya da - olmadan).', false],
