@@ -5,6 +5,7 @@
 // the records and their posting.
 import { appI18n } from '../../core/i18n';
 import { MONEY_TOLERANCE, computeSelectionPayment, roundMoney } from '../../core/money';
+import { isMeasuredLine } from '../../core/menu/MeasureUnits';
 import { OrderService, type OrderDetail, type OrderProduct } from '../../core/orders';
 import type { MealCardBrand } from './mealCardBrands';
 import { isOrderBeingPaidOnlineError, paymentErrorMessage } from './paymentErrors';
@@ -102,9 +103,48 @@ export function buildTerminalBasket(payload: TerminalPaymentPayload, orderData: 
     const quantity = finite(entry.quantity);
     if (quantity <= 0) continue;
     const unitPrice = unitPriceOf(product);
+    const measured = measuredQuantityOf(product, unitPrice);
+    if (measured !== null) {
+      // A weighed line goes with what was weighed, so price times quantity is what was sold.
+      const share = finite(product.totalQuantity) > 0 ? Math.min(1, quantity / finite(product.totalQuantity)) : 1;
+      const weighed = Math.round(measured * share * 1000) / 1000;
+      basket.push({ product, quantity: weighed, unitPrice, itemTotal: roundMoney(unitPrice * weighed) });
+      continue;
+    }
     basket.push({ product, quantity, unitPrice, itemTotal: unitPrice * quantity });
   }
   return basket;
+}
+
+/**
+ * The quantity of a weighed line in its pricing unit: the line's own total
+ * over its unit price when the back end gives the total (that holds whatever
+ * unit the weight was typed in), else the weight as stored; null for a line
+ * sold by the piece.
+ */
+function measuredQuantityOf(line: OrderProduct, unitPrice: number): number | null {
+  if (!isMeasuredLine(line)) return null;
+  const total = finite(line.lineTotal);
+  if (total > MONEY_TOLERANCE && unitPrice > MONEY_TOLERANCE) return total / unitPrice;
+  const weight = finite(line.measuredQuantity);
+  return weight > 0 ? weight : null;
+}
+
+/** The per-unit value of a complimentary line, rounded half up to cents; none otherwise. */
+export function complimentaryUnitValue(line: TerminalBasketLine['product']): number | null {
+  const amount = finite((line as { complimentaryAmount?: unknown }).complimentaryAmount);
+  const quantity = finite(line.totalQuantity);
+  if (!line.isComplimentary || amount <= MONEY_TOLERANCE || quantity <= 0) return null;
+  return Math.floor((amount / quantity) * 100 + 0.5 + 1e-9) / 100;
+}
+
+/** What the basket's complimentary lines are worth, in lira: the receipt's complimentary tender. */
+export function complimentaryTotalOf(basket: readonly TerminalBasketLine[]): number {
+  const kurus = basket.reduce((sum, line) => {
+    const unit = complimentaryUnitValue(line.product);
+    return unit === null ? sum : sum + Math.round(unit * 100) * line.quantity;
+  }, 0);
+  return Math.round(kurus) / 100;
 }
 
 /** Discount and service fee of the payment: the preview's when given, else computed from the order. */

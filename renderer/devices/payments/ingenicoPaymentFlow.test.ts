@@ -299,6 +299,58 @@ describe('paying on the Ingenico device', () => {
   });
 });
 
+describe('the receipt of a sale equals the sale', () => {
+  // 0,8 kg of levrek at 1450 a kilogram (1160), a künefe with an extra (285) and an ayran given free (70).
+  const SALE = {
+    id: 'o2',
+    products: [
+      { id: 'lv', productId: 'lv', productName: 'Levrek', portion: { id: 'kg', name: '', price: 1450, pricingUnit: 'Kilogram' }, measuredQuantity: 0.8, lineTotal: 1160, vatRate: 0.1, totalQuantity: 1, unpaidQuantity: 1 },
+      { id: 'kn', productId: 'kn', productName: 'Künefe', portion: { id: 'p', name: '', price: 240 }, addedExtraIngredients: [{ id: 'x', name: 'Dondurma', price: 45 }], vatRate: 0.2, totalQuantity: 1, unpaidQuantity: 1 },
+      { id: 'ay', productId: 'ay', productName: 'Ayran', portion: { id: 'a', name: '', price: 70 }, isComplimentary: true, complimentaryAmount: 70, vatRate: 10, totalQuantity: 1, unpaidQuantity: 1 },
+    ],
+  } as unknown as OrderDetail;
+  const sale = (api: unknown, pricing: { discount: number; serviceFee: number }, cash: number): TerminalPaymentInput => ({
+    ...input(api, {}, pricing),
+    orderData: SALE,
+    payload: {
+      orderId: 'o2',
+      products: SALE.products!.map((l) => ({ orderProductId: l.id, productId: l.productId ?? '', portionId: l.portion?.id ?? '', quantity: 1 })),
+      cashPayment: cash,
+      cardPayment: 0,
+      voucherPayment: 0,
+    },
+  });
+  type Item = { name: string; price: number; quantity: number; vatRate: number };
+
+  it.each([
+    ['without a discount', { discount: 0, serviceFee: 144.5 }, 1589.5, 'addItems'],
+    ['with a discount', { discount: 100, serviceFee: 144.5 }, 1489.5, 'addItem'],
+  ])('%s: a weighed line with its weight, the gift at its value settled by the complimentary tender, one VAT form', async (_n, pricing, cash, call) => {
+    const { api, log } = device();
+    const { d } = deps();
+    expect((await payOnIngenico(sale(api, pricing, cash), d)).kind).toBe('success');
+    const items: Item[] = call === 'addItems' ? (log.find((c) => c[0] === 'addItems')![1] as Item[]) : log.filter((c) => c[0] === 'addItem').map((c) => c[1] as Item);
+    expect(items.map((i) => [i.name, i.price, i.quantity, i.vatRate])).toEqual([
+      ['Levrek', 1450, 0.8, 10],
+      ['Kunefe', 285, 1, 20],
+      ['Ayran', 70, 1, 10],
+      ['Servis Ucreti', 144.5, 1, 10],
+    ]);
+    const discounts = log.filter((c) => c[0] === 'applyItemDiscount').map((c) => c[2] as number);
+    const tenders = log.filter((c) => c[0] === 'processPayment').map((c) => c[1] as { type: string; amount: number });
+    expect(tenders).toEqual([
+      { type: 'ikram', amount: 70, subtype: 0 },
+      { type: 'cash', amount: cash, subtype: 0 },
+    ]);
+    // The items less the discount equal the tenders: nothing of the gift is charged.
+    const itemsTotal = items.reduce((sum, i) => sum + Math.round(i.price * i.quantity * 100), 0) / 100;
+    const given = discounts.reduce((a, b) => a + b, 0);
+    expect(given).toBeCloseTo(pricing.discount, 2);
+    expect(Math.round((itemsTotal - given) * 100) / 100).toBe(Math.round((cash + 70) * 100) / 100);
+    expect(discounts.length).toBe(pricing.discount > 0 ? 2 : 0);
+  });
+});
+
 describe('a fiscal receipt alone', () => {
   it('prints the items with one tender and answers the receipt numbers', async () => {
     const { api, log } = device();

@@ -9,6 +9,8 @@ import { runFiscalOperation } from '../../core/fiscalActivity';
 import {
   buildTerminalBasket,
   checkBasketAgainstPayment,
+  complimentaryTotalOf,
+  complimentaryUnitValue,
   finishTerminalPayment,
   PAYMENT_TEXT_KEYS,
   paymentDiscountAndFee,
@@ -23,6 +25,7 @@ import {
   INGENICO_TICKET_TYPES,
   ingenicoErrorMessage,
   toCardPaymentData,
+  normalizeVatPercent,
   toFiscalData,
   vatDepartmentIndex,
 } from './fiscalPaymentHelpers';
@@ -163,7 +166,10 @@ export async function prepareIngenicoForSale(
 }
 
 function deviceItem(name: string, price: number, quantity: number, vatRate: unknown) {
-  const rate = typeof vatRate === 'number' && Number.isFinite(vatRate) ? vatRate : 0;
+  // One form for every item, the service fee's included: the rate in percent (10, 20),
+  // whether the order line stores it as a fraction (0.1) or in percent.
+  const percent = normalizeVatPercent(vatRate);
+  const rate = Number.isFinite(percent) ? percent : 0;
   const index = vatDepartmentIndex(rate);
   return {
     name: foldTurkish(name).slice(0, 32),
@@ -280,12 +286,16 @@ export async function payOnIngenico(
   const prepared = await prepareIngenicoForSale(api, t, deps);
   if (!prepared.ok) return prepared.result;
 
-  // Items, with their discount shares.
+  // Items, with their discount shares. A complimentary line goes at its value with no
+  // share of the discount, and is settled by the complimentary tender, never as paid.
   const lines = check.basket;
-  const shares = discountShares(lines, pricing.discount);
+  const gift = (line: TerminalBasketLine) => complimentaryUnitValue(line.product);
+  const paidLines = lines.map((line) => (gift(line) === null ? line : { ...line, itemTotal: 0 }));
+  const shares = discountShares(paidLines, pricing.discount);
   const items = lines.map((line) =>
-    deviceItem(lineName(line), line.unitPrice, line.quantity, line.product.vatRate),
+    deviceItem(lineName(line), gift(line) ?? line.unitPrice, line.quantity, line.product.vatRate),
   );
+  const complimentary = complimentaryTotalOf(lines);
   const fee =
     pricing.serviceFee > MONEY_TOLERANCE
       ? deviceItem('Servis Ucreti', roundMoney(pricing.serviceFee), 1, 10)
@@ -320,6 +330,12 @@ export async function payOnIngenico(
     warningMessage,
     t,
   });
+  // The complimentary tender goes before any money is taken, so a refusal leaves nothing to void.
+  const offset = complimentary > MONEY_TOLERANCE ? 1 : 0;
+  if (offset) {
+    const given = await ask(api, 'processPayment', { type: 'ikram', amount: complimentary, subtype: 0 });
+    if (!given?.success) return failItems(given);
+  }
   for (let index = 0; index < parts.length; index++) {
     const part = parts[index];
     const answer = await ask(api, 'processPayment', {
@@ -343,7 +359,7 @@ export async function payOnIngenico(
     // Void what was taken, last first; a card whose void fails may stay charged.
     let stuck = false;
     for (let j = index - 1; j >= 0; j--) {
-      const voided = await askQuietly(api, 'voidPayment', j);
+      const voided = await askQuietly(api, 'voidPayment', j + offset);
       if (!voided?.success && parts[j].type === 'card') stuck = true;
     }
     const voided = await askQuietly(api, 'voidTransaction');

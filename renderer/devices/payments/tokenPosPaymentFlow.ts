@@ -11,6 +11,8 @@ import {
   buildTerminalBasket,
   buildTerminalPaymentRecords,
   checkBasketAgainstPayment,
+  complimentaryTotalOf,
+  complimentaryUnitValue,
   finishTerminalPayment,
   paymentDiscountAndFee,
   registerFiscalDeviceFlow,
@@ -33,6 +35,7 @@ import {
   type TokenPosSaleResult,
   type TokenPosSection,
 } from './tokenPosBasket';
+import { normalizeVatPercent } from './fiscalPaymentHelpers';
 import { getTokenPosOperatorRouting, mealCardOperatorId, type TokenPosOperatorRouting } from './tokenPosOperators';
 import type { TerminalBasketLine, TerminalPaymentInput, TerminalPaymentResult, TokenPosFiscalInfo } from './types';
 
@@ -298,19 +301,18 @@ async function sendWholeBasket(
   return first;
 }
 
+export { complimentaryUnitValue } from './FiscalPaymentFlow';
+
+function vatPercentOr10(rate: unknown): number {
+  const percent = normalizeVatPercent(rate);
+  return Number.isFinite(percent) ? percent : 10;
+}
+
 // ---------------------------------------------------------------------------
 // Basket of a payment
 
 function finite(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-/** The per-unit value of a complimentary line, rounded half up to cents; none otherwise. */
-export function complimentaryUnitValue(line: TerminalBasketLine['product']): number | null {
-  const amount = finite((line as { complimentaryAmount?: unknown }).complimentaryAmount);
-  const quantity = finite(line.totalQuantity);
-  if (!line.isComplimentary || amount <= MONEY_TOLERANCE || quantity <= 0) return null;
-  return Math.floor((amount / quantity) * 100 + 0.5 + 1e-9) / 100;
 }
 
 function lineName(line: TerminalBasketLine): string {
@@ -365,11 +367,7 @@ export async function payOnTokenPos(
   const api = input.tokenPosApi as Api | null | undefined;
   if (!api) return { kind: 'precondition_error', userMessage: t('addition.payment.tokenErrors.apiUnavailable') };
   const lines = buildTerminalBasket(payload, input.orderData);
-  const complimentaryKurus = lines.reduce((sum, line) => {
-    const unit = complimentaryUnitValue(line.product);
-    return unit === null ? sum : sum + Math.round(unit * 100) * line.quantity;
-  }, 0);
-  const payments = paymentItemsOf(input, complimentaryKurus / 100);
+  const payments = paymentItemsOf(input, complimentaryTotalOf(lines));
   if (lines.length === 0) return { kind: 'precondition_error', userMessage: t('addition.payment.tokenErrors.noLines') };
   if (payments.length === 0) return { kind: 'precondition_error', userMessage: t('addition.payment.tokenErrors.noPayments') };
 
@@ -381,7 +379,8 @@ export async function payOnTokenPos(
     name: lineName(line),
     price: complimentaryUnitValue(line.product) ?? line.unitPrice,
     quantity: line.quantity,
-    vatRate: typeof line.product.vatRate === 'number' ? line.product.vatRate : 10,
+    // in percent like the service fee, whether the line stores a fraction (0.1) or a percent
+    vatRate: vatPercentOr10(line.product.vatRate),
   }));
   if (pricing.serviceFee > MONEY_TOLERANCE) {
     items.push({ name: SERVICE_FEE_NAME, price: roundMoney(pricing.serviceFee), quantity: 1, vatRate: 10 });

@@ -5,7 +5,7 @@ import { OrderService } from '../../core/orders/OrderService';
 import { UiModeProvider } from '../../ui/modes';
 import type { AllOrdersItem } from './AllOrdersRow';
 import { OrderDetailPane } from './OrderDetailPane';
-import { canReopen, paneTotals, reopenChoices, reopenTotalText } from './orderDetailPaneRules';
+import { canReopen, lineAmount, paneTotals, reopenChoices, reopenTotalText } from './orderDetailPaneRules';
 
 // The pane's panels have their own tests and providers.
 vi.mock('../../pos/loyalty/LoyaltyPanel', () => ({ LoyaltyPanel: () => null }));
@@ -111,6 +111,14 @@ describe('pane rules', () => {
     ['unpaid', 0, true, { kind: 'keepOnly', paid: false, needsPermission: false }],
   ])('reopen choices when %s', (_name, paid, may, expected) => {
     expect(reopenChoices(order({ paymentSummary: { totalPaid: paid } }), may)).toEqual(expected);
+  });
+
+  it.each<[string, Parameters<typeof lineAmount>[0], number]>([
+    ['a line by the piece: the portion price times the quantity, extras aside', { portion: { price: 240 }, totalQuantity: 2 }, 480],
+    ['0,8 kg weighed at 1450 a kilogram: what was weighed', { portion: { price: 1450, pricingUnit: 'Kilogram' }, totalQuantity: 1, measuredQuantity: 0.8, lineTotal: 1160 }, 1160],
+    ['a weighed line without its total: the weight times the price', { portion: { price: 1450 }, pricingUnit: 'Kilogram', totalQuantity: 1, measuredQuantity: 0.5 }, 725],
+  ])('a line\'s amount, %s', (_name, given, amount) => {
+    expect(lineAmount(given)).toBe(amount);
   });
 
   it('writes the reopen total with a point and " TL"', () => {

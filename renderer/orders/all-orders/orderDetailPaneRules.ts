@@ -1,5 +1,6 @@
 // What the all-orders detail pane shows and offers for an order: totals rows,
 // the payment state, and whether it may be reopened or printed.
+import { isMeasuredLine } from '../../core/menu/MeasureUnits';
 import { getOrderPlatform } from '../../core/orders/vocabularies';
 import { isLoyaltyDiscount } from '../../guests/loyalty/LoyaltyRules';
 import { listPaymentsByType } from '../../pos/vocabulary/PaymentTypeStyles';
@@ -24,9 +25,20 @@ const activeLines = (order: PaneOrder) =>
   (Array.isArray(order.products) ? order.products : []).filter((line) => line && !line.isCancelled);
 
 export function lineAmount(line: {
-  portion?: { price?: number | null } | null;
+  portion?: { price?: number | null; pricingUnit?: string | null } | null;
   totalQuantity?: number | null;
+  measuredQuantity?: number | null;
+  pricingUnit?: string | null;
+  lineTotal?: number | null;
 }): number {
+  // A weighed line is worth what was weighed: the price is per kilogram or litre, its
+  // quantity of one is the one weighing. The line's own total says it; the weight
+  // times the price when the total is missing.
+  if (isMeasuredLine({ measuredQuantity: line.measuredQuantity, pricingUnit: line.pricingUnit ?? line.portion?.pricingUnit ?? null })) {
+    if (typeof line.lineTotal === 'number' && Number.isFinite(line.lineTotal)) return line.lineTotal;
+    const weight = num(line.measuredQuantity);
+    if (weight > 0) return num(line.portion?.price) * weight;
+  }
   return num(line.portion?.price) * num(line.totalQuantity);
 }
 

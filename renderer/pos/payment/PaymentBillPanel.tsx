@@ -8,12 +8,13 @@ import { getLinePaymentState, getLineUnitPrice, MONEY_TOLERANCE, roundMoney } fr
 import { appI18n } from '../../core/i18n';
 import { mealCardIneligibility } from '../../devices/payments';
 import { formatLira, portionDisplayName } from '../../ui/format';
+import { amountErrorKey, parseAmountText as readAmount } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { SPLIT_FRACTIONS } from '../rules/paymentConstants';
 import { TotalsRow } from '../rules/PosWidgets';
 import { getEqualShare } from '../../core/money';
 import { PaymentQtyStepper } from './PaymentQtyStepper';
-import { amountFieldText, cleanAmountInput } from './paymentRequests';
+import { amountFieldText } from './paymentRequests';
 import { isRowAllSelected, perUnitRemaining, type PaymentBillRow, type SplitMode } from './paymentSelection';
 
 export interface PaymentParticipant {
@@ -55,6 +56,18 @@ export interface PaymentBillPanelProps {
 }
 
 const money = (value: number) => formatLira(roundMoney(value));
+
+/** The amount reader's refusal of a row's typed amount, in the page's words. */
+function AmountRefusal({ text, language }: { text: string; language: string }) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const read = readAmount(text, language);
+  if (read.ok) return null;
+  return (
+    <span role="alert" data-amount-error={read.error} style={{ fontSize: 11, color: T.danger, maxWidth: 220, textAlign: 'right' }}>
+      {t(amountErrorKey(read.error))}
+    </span>
+  );
+}
 
 export function PaymentBillPanel(props: PaymentBillPanelProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
@@ -182,11 +195,13 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
                       placeholder="0"
                       aria-label={t('addition.payment.split.amountFieldLabel', { name: row.productName ?? '' })}
                       value={row.billedAmountRaw}
-                      onChange={(e) => props.onAmountChange(row.id, cleanAmountInput(e.target.value))}
+                      aria-invalid={!readAmount(row.billedAmountRaw, i18n.language).ok || undefined}
+                      onChange={(e) => props.onAmountChange(row.id, e.target.value)}
                       style={{ width: 90, border: 0, outline: 0, textAlign: 'right', font: 'inherit' }}
                     />
                     ₺
                   </label>
+                  <AmountRefusal text={row.billedAmountRaw} language={i18n.language} />
                   <span style={{ display: 'inline-flex', gap: 4 }}>
                     {SPLIT_FRACTIONS.map((f) => (
                       <button

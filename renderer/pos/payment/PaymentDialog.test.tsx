@@ -93,7 +93,7 @@ describe('bill column', () => {
   it.each([
     ['12,50', 100, 12.5],
     ['1.234,5', 2000, 1234.5],
-    ['12.5', 100, 12.5],
+    ['1.250', 2000, 1250],
   ])('"%s" typed in an amount field bills %s', async (typed, price, billed) => {
     const { previewSend } = setup({ initialSplitMode: 'amount', orderData: tableOrder([line('a', price)]) });
     fireEvent.change(screen.getByRole('textbox', { name: /için ödenecek tutar/ }), { target: { value: typed } });
@@ -101,6 +101,36 @@ describe('bill column', () => {
     expect((previewSend.mock.calls.at(-1)![0] as { products: unknown[] }).products).toEqual([
       { orderProductId: 'a', productId: 'p-a', portionId: 'por-a', amountToPay: billed },
     ]);
+  });
+
+  it.each([
+    ['-5', 'Tutar işaretsiz yazılır (+ ya da - olmadan).'],
+    ['12 50', 'Tutarda yalnızca rakam, binlikler için nokta ve kuruş için virgül olabilir.'],
+    ['12.5', 'Kuruş virgülle ayrılır (12,50); nokta yalnızca binlikleri ayırır (1.250,00).'],
+  ])('"%s" typed in a split amount stays as typed, is refused in words and bills nothing', (typed, refusal) => {
+    setup({ initialSplitMode: 'amount', orderData: tableOrder([line('a', 100)]) });
+    const field = screen.getByRole('textbox', { name: /için ödenecek tutar/ }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe(typed);
+    expect(screen.getByRole('alert').textContent).toBe(refusal);
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect((submitButton() as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it.each<[string, string, string | null, boolean]>([
+    ['1.250', '1.250', null, false],
+    ['-5', '-5', 'Tutar işaretsiz yazılır (+ ya da - olmadan).', false],
+    ['1e3', '1e3', 'Tutar üslü biçimde yazılamaz; rakamlarla yazın, örneğin 1.250,00.', false],
+    ['30 + the rest', '30', null, true],
+  ])('a mixed leg reads "%s" with the one amount reader', async (_n, card, refusal, balanced) => {
+    setup();
+    selectAll();
+    await waitFor(() => expect(document.querySelector('[data-grand-total]')?.textContent).toBe('₺100,00'));
+    pick('Karışık');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Kart' }), { target: { value: card } });
+    if (balanced) fireEvent.click(screen.getByRole('button', { name: 'Kalanı nakit' }));
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(refusal);
+    expect(document.querySelector('[data-mixed-balance]')?.getAttribute('data-mixed-balance')).toBe(balanced ? 'balanced' : 'open');
   });
 
   it('a refused preview shows its text with "Tekrar dene", totals fall to zero and submit is blocked', async () => {

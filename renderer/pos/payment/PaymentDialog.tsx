@@ -271,9 +271,9 @@ export function PaymentDialog(props: PaymentDialogProps) {
   const onlinePaymentInProgress = preview.data?.onlinePaymentInProgress ?? null;
 
   // mixed payment
-  const mCard = parseAmountText(mixedCard);
-  const mCash = parseAmountText(mixedCash);
-  const mVoucher = parseAmountText(mixedVoucher);
+  const mCard = parseAmountText(mixedCard, i18n.language);
+  const mCash = parseAmountText(mixedCash, i18n.language);
+  const mVoucher = parseAmountText(mixedVoucher, i18n.language);
   const { mixedSum, mixedChange, mixedNonCashOver, mixedBalanced } = mixedBalance(total, mCard, mCash, mVoucher);
 
   // devices
@@ -292,7 +292,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
   const billedAmount = sel.billedLines.reduce((s, l) => s + l.billedAmount, 0);
   const mealCardEnforceVat = activeDevice !== null && !mealCardOffDevice;
   const eligibleTotal = mealCardEligibleAmount(sel.billedLines, { enforceVatRule: mealCardEnforceVat, lineAmount: sel.lineBilledAmount });
-  const voucherNum = parseAmountText(voucherAmount);
+  const voucherNum = parseAmountText(voucherAmount, i18n.language);
   const voucherValidation = checkMealCardAmount(voucherNum, eligibleTotal, total);
   const mixedVoucherCheck = checkMealCardAmount(mVoucher, eligibleTotal, total);
   const mealCardBill = mealCardBillValues(sel.billableLines, splitMode, mealCardEnforceVat);

@@ -3,8 +3,10 @@
 // that tell the POS screen how to finish, and the context kept with terminal
 // payments waiting to be recorded.
 import type { OrderDetail, PaymentLineSelection, PaymentProviderChoice } from '../../core/orders';
+import { appI18n } from '../../core/i18n';
 import { roundMoney } from '../../core/money';
 import type { MealCardBrand } from '../../devices/payments';
+import { parseAmountText as readAmountText, separatorsFor } from '../../ui/kit';
 import { isCloseAfterAction, type PaymentAfterAction } from '../rules/paymentConstants';
 
 export type { PaymentLineSelection, PaymentAfterAction };
@@ -48,18 +50,23 @@ export interface PaymentPreviewRequest {
 }
 
 /**
- * A typed amount as a number: a comma is the decimal point. When the text
- * holds a comma its dots are thousands separators and go first, so
- * "1.234,5" is 1234.5; without a comma the first dot is the decimal point.
- * Text that does not parse counts 0.
+ * A typed amount as a number, read by the one amount reader of the till in the
+ * interface language's separators (Turkish "1.250,50", English "1,250.50").
+ * A text that is not a plain amount (a sign, an exponent, letters, misplaced
+ * marks) counts 0: the field says why under itself, nothing is read as some
+ * other number.
  */
-export function parseAmountText(text: string | number | null | undefined): number {
+export function parseAmountText(text: string | number | null | undefined, language: string = appI18n.language): number {
   if (typeof text === 'number') return Number.isFinite(text) ? text : 0;
-  let raw = String(text ?? '').trim();
-  if (raw === '') return 0;
-  if (raw.includes(',')) raw = raw.replace(/\./g, '').replace(',', '.');
-  const value = Number.parseFloat(raw);
+  const read = readAmountText(String(text ?? ''), language);
+  if (!read.ok || read.value === '') return 0;
+  const value = Number(read.value);
   return Number.isFinite(value) ? value : 0;
+}
+
+/** The keypad types a comma; in a language whose decimal mark is a point it is that point. */
+export function keypadAmountText(text: string, language: string = appI18n.language): string {
+  return separatorsFor(language).decimal === '.' ? text.replace(',', '.') : text;
 }
 
 /**
@@ -70,19 +77,6 @@ export function parseAmountText(text: string | number | null | undefined): numbe
 export function amountFieldText(value: number, language: string): string {
   const text = roundMoney(value).toFixed(2);
   return language.toLowerCase().startsWith('en') ? text : text.replace('.', ',');
-}
-
-/**
- * Cleans what the cashier types into an amount field: digits and one decimal
- * separator. With a comma present, dots are thousands marks and are dropped
- * ("1.234,5" stays a value of 1234,5); otherwise only the first separator stays.
- */
-export function cleanAmountInput(text: string): string {
-  let kept = String(text ?? '').replace(/[^\d.,]/g, '');
-  if (kept.includes(',')) kept = kept.replace(/\./g, '');
-  const at = kept.search(/[.,]/);
-  if (at < 0) return kept;
-  return kept.slice(0, at + 1) + kept.slice(at + 1).replace(/[.,]/g, '');
 }
 
 export interface PaymentEntry {

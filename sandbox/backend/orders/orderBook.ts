@@ -313,7 +313,7 @@ export function toDetail(order: StoredOrder) {
       isFullyPaid: isFullyPaid(order),
       paymentsByType: [...byType.values()].map((e) => ({ ...e, amount: lira(e.amount) })),
       cashAmount: lira(sumOf('Cash')),
-      cardAmount: lira(sumOf('CreditCard')),
+      cardAmount: lira(sumOf('CreditCard') + sumOf('POS')),
       onlineAmount: lira(sumOf('Online')),
     },
     complimentaryTotal: lira(
@@ -369,6 +369,8 @@ export function toDetail(order: StoredOrder) {
         orderedBy: (l.orderedBy ?? []).flatMap((id) => (order.participants ?? []).filter((p) => p.id === id).map((p) => ({ id: p.id, name: p.name, surname: p.surname }))),
         acceptsMealCard: l.acceptsMealCard !== false,
         isComplimentary: l.isComplimentary,
+        // what the guest is given on the line, for the fiscal receipt's complimentary items
+        complimentaryAmount: l.isComplimentary ? lira(value) : 0,
         isCancelled: l.isCancelled,
         status: l.status,
         vatRate: l.vatRate,
@@ -702,15 +704,9 @@ export class OrderBook {
    * Pays lines of an order (by quantity or amount), or the whole remaining
    * balance when no lines are named; the service fee is paid in proportion.
    */
-  pay(placeId: string, body: Record<string, unknown>): StoredOrder {
-    if (typeof body.orderId !== 'string' || !body.orderId)
-      throw invalid([{ field: 'orderId', message: 'Required.' }]);
-    const order = this.get(placeId, body.orderId);
-    if (order.isOrderCompleted || order.orderStatus === 'Cancelled') {
-      throw new SandboxError(409, 'ORDER_CLOSED', ORDER_TEXTS.closed);
-    }
-    if (body.exemptServiceFee === true) order.serviceFeeExempted = true;
-    const selection = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
+  /** The lines a payment's selection settles, their kuruş and the service fee that goes with them. */
+  private linesShare(order: StoredOrder, products: unknown) {
+    const selection = Array.isArray(products) ? (products as Record<string, unknown>[]) : [];
     const shares: { line: StoredLine; kurus: number; quantity: number }[] = [];
     const errors: ValidationItem[] = [];
     if (selection.length === 0) {
@@ -766,6 +762,44 @@ export class OrderBook {
     if (f.discount > 0 && remainingLines > 0 && linesKurus >= remainingLines) {
       dueKurus = Math.max(0, Math.min(dueKurus, f.total - f.paid));
     }
+    return { shares, feeKurus, dueKurus };
+  }
+
+  /** Marks what a payment's selection settled as paid: the lines and the fee share. */
+  private settle(order: StoredOrder, shares: { line: StoredLine; kurus: number; quantity: number }[], feeKurus: number): void {
+    for (const s of shares) {
+      s.line.paidKurus += s.kurus;
+      s.line.paidQuantity = Math.min(s.line.totalQuantity, s.line.paidQuantity + s.quantity);
+    }
+    if (!order.serviceFeeExempted) order.serviceFeePaidKurus += feeKurus;
+  }
+
+  /**
+   * A payment taken on a fiscal device names its lines on its last record: those
+   * lines (and their fee share) are settled, so the bill no longer offers them.
+   * Nothing is settled when the lines are already paid or the selection is not valid.
+   */
+  settleRecordedLines(order: StoredOrder, products: unknown): void {
+    if (!Array.isArray(products) || products.length === 0) return;
+    const counted = (products as Record<string, unknown>[]).filter((p) => Number(p?.quantity) > 0);
+    if (counted.length === 0) return;
+    try {
+      const { shares, feeKurus } = this.linesShare(order, counted);
+      this.settle(order, shares, feeKurus);
+    } catch {
+      // a replay or a stale selection: the payment itself stays booked
+    }
+  }
+
+  pay(placeId: string, body: Record<string, unknown>): StoredOrder {
+    if (typeof body.orderId !== 'string' || !body.orderId)
+      throw invalid([{ field: 'orderId', message: 'Required.' }]);
+    const order = this.get(placeId, body.orderId);
+    if (order.isOrderCompleted || order.orderStatus === 'Cancelled') {
+      throw new SandboxError(409, 'ORDER_CLOSED', ORDER_TEXTS.closed);
+    }
+    if (body.exemptServiceFee === true) order.serviceFeeExempted = true;
+    const { shares, feeKurus, dueKurus } = this.linesShare(order, body.products);
     if (dueKurus <= 0 && shares.every((s) => s.quantity === 0)) {
       throw new SandboxError(409, 'NOTHING_TO_PAY', ORDER_TEXTS.nothingToPay);
     }
@@ -781,11 +815,7 @@ export class OrderBook {
     ) {
       throw new SandboxError(400, 'INSUFFICIENT_PAYMENT', ORDER_TEXTS.tooLittle);
     }
-    for (const s of shares) {
-      s.line.paidKurus += s.kurus;
-      s.line.paidQuantity = Math.min(s.line.totalQuantity, s.line.paidQuantity + s.quantity);
-    }
-    if (!order.serviceFeeExempted) order.serviceFeePaidKurus += feeKurus;
+    this.settle(order, shares, feeKurus);
     const legs = (['cardPayment', 'voucherPayment', 'cashPayment'] as const)
       .map((k) => ({ k, kurus: typeof body[k] === 'number' ? kurusOf(body[k] as number) : 0 }))
       .filter((leg) => leg.kurus > 0);

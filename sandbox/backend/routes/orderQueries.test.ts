@@ -134,6 +134,34 @@ describe('order queries', () => {
     expect(again).toMatchObject({ alreadyRecorded: true, overpaidAmount: 0 });
     expect(again.order.paymentSummary.totalPaid).toBe(order.totalPrice);
   });
+
+  it('settles the lines a terminal payment names on its last record, so they are no longer owed', async () => {
+    const order = (
+      await call('POST', '/v1/orders/from-place', {
+        tableId: 'tbl-s4',
+        products: [
+          { productId: 'prd-levrek-kg', portions: [{ portionId: 'por-levrek-kg', quantity: 1, measuredQuantity: 0.8 }] },
+          HAYDARI_2,
+        ],
+      })
+    ).body.data;
+    const [levrek, haydari] = order.products;
+    expect(levrek.lineTotal).toBe(1160);
+    const fee = Math.round(1160 * order.serviceFee.rate) / 100;
+    const line = { orderProductId: levrek.id, productId: levrek.productId, portionId: levrek.portion.id, quantity: 1 };
+    const base = { orderId: order.id, paymentProvider: 'POS', receiptInfo: '', fiscalData: {} };
+    const paid = (await call('POST', '/v1/payments/record-terminal-payment', { ...base, amount: 1160 + fee, paymentReference: 'T-lv', products: [line] })).body.data.order;
+    const after = paid.products.find((l: { id: string }) => l.id === levrek.id);
+    expect([after.paidQuantity, after.unpaidQuantity, after.unpaidAmount]).toEqual([1, 0, 0]);
+    expect(paid.serviceFee.paidAmount).toBe(fee);
+    // Booked as the till names a card payment, so every list names it a card.
+    expect(paid.paymentSummary.paymentsByType).toEqual([expect.objectContaining({ type: 'POS', amount: 1160 + fee, count: 1 })]);
+    expect(paid.paymentSummary.cardAmount).toBe(1160 + fee);
+    expect(paid.products.find((l: { id: string }) => l.id === haydari.id).unpaidQuantity).toBe(2);
+    // A replay settles nothing twice.
+    const again = (await call('POST', '/v1/payments/record-terminal-payment', { ...base, amount: 1160 + fee, paymentReference: 'T-lv', products: [line] })).body.data;
+    expect([again.alreadyRecorded, again.order.paymentSummary.totalPaid, again.order.serviceFee.paidAmount]).toEqual([true, 1160 + fee, fee]);
+  });
 });
 
 describe('preparation areas', () => {

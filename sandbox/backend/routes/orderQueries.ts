@@ -246,7 +246,8 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
       const due = Math.max(0, f.total - f.paid);
       const kurus = kurusOf(amount);
       const taken = Math.min(kurus, due);
-      const provider = body.paymentProvider === 'POS' ? 'CreditCard' : String(body.paymentProvider ?? 'Cash');
+      // Booked under the provider the till names ("POS" for a card), as the till's own payments are.
+      const provider = String(body.paymentProvider ?? 'Cash');
       if (taken > 0) {
         order.payments.push({
           id: randomUUID(),
@@ -255,8 +256,9 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
           kurus: taken,
           at: new Date(ctx.controls.now()).toISOString(),
         });
-        save(order);
       }
+      book.settleRecordedLines(order, body.products);
+      save(order);
       if (reference) ctx.store.put(TERMINAL_PAYMENTS, key, placeId, { key, at: ctx.controls.now() });
       return {
         alreadyRecorded: false,

@@ -19,12 +19,12 @@ beforeEach(() => {
 });
 
 describe('AmountField', () => {
-  it('with a keyboard the text is editable, keeps digits, "." and "," only, and focusing it reports', () => {
+  it('with a keyboard the text is editable, passed on as typed, and focusing it reports', () => {
     const { input, onChange, onFocus } = draw();
     expect(input.readOnly).toBe(false);
     expect(input.placeholder).toBe('0,00');
     fireEvent.change(input, { target: { value: '₺1.2a,5' } });
-    expect(onChange).toHaveBeenCalledWith('1.2,5');
+    expect(onChange).toHaveBeenCalledWith('₺1.2a,5');
     fireEvent.focus(input);
     expect(onFocus).toHaveBeenCalledTimes(1);
   });

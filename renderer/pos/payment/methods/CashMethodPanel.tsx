@@ -8,6 +8,7 @@ import { NumericKeypad } from '../../../shell/pin';
 import { formatLira } from '../../../ui/format';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
+import { keypadAmountText } from '../paymentRequests';
 import { AmountField } from './AmountField';
 import { cashQuickAmounts, cashResult, writeAmount } from './cashTender';
 import { MethodPanelHeader } from './MethodPanelHeader';
@@ -21,7 +22,7 @@ export interface CashTenderInputProps {
 
 export function CashTenderInput({ due, tendered, setTendered, active = false }: CashTenderInputProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
-  const result = cashResult(due, tendered);
+  const result = cashResult(due, tendered, i18n.language);
   const quick = cashQuickAmounts(due);
   const look =
     result.kind === 'hint'
@@ -79,7 +80,7 @@ export function CashTenderInput({ due, tendered, setTendered, active = false }: 
 }
 
 export function CashMethodPanel({ total, button }: { total: number; /** The footer's button, as the hint names it. */ button: string }) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [tendered, setTendered] = useState('');
   // A new selection means a new amount due: what was received no longer applies.
@@ -104,7 +105,7 @@ export function CashMethodPanel({ total, button }: { total: number; /** The foot
         <Box sx={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.caps, color: T.mute }}>
           {t('addition.payment.numpad')} · {t('addition.payment.cashTenderedLabel')}
         </Box>
-        <NumericKeypad value={tendered} onChange={setTendered} />
+        <NumericKeypad value={tendered} onChange={(v) => setTendered(keypadAmountText(v, i18n.language))} />
       </Box>
     </Box>
   );

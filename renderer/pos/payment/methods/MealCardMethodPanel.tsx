@@ -10,6 +10,7 @@ import { NumericKeypad } from '../../../shell/pin';
 import { formatLira } from '../../../ui/format';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
+import { keypadAmountText } from '../paymentRequests';
 import { AmountField } from './AmountField';
 import type { ActivePaymentDevice } from './CardMethodPanel';
 import { writeAmount } from './cashTender';
@@ -118,7 +119,7 @@ export function MealCardMethodPanel(p: MealCardMethodPanelProps) {
       {body}
       <Box sx={{ flex: '0 0 280px', display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.caps, color: T.mute }}>{t('addition.payment.numpad')}</Box>
-        <NumericKeypad value={p.voucherAmount} onChange={(v) => !nothingEligible && p.setVoucherAmount(v)} />
+        <NumericKeypad value={p.voucherAmount} onChange={(v) => !nothingEligible && p.setVoucherAmount(keypadAmountText(v, i18n.language))} />
       </Box>
     </Box>
   );

@@ -11,7 +11,7 @@ import { NumericKeypad } from '../../../shell/pin';
 import { formatLira } from '../../../ui/format';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
-import { parseAmountText } from '../paymentRequests';
+import { keypadAmountText, parseAmountText } from '../paymentRequests';
 import { AmountField } from './AmountField';
 import { writeAmount } from './cashTender';
 import { MealCardBrandPicker } from './MealCardBrandPicker';
@@ -46,9 +46,9 @@ export function MixedMethodPanel(p: MixedMethodPanelProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [target, setTarget] = useState<Leg>('card');
-  const card = parseAmountText(p.mixedCard);
-  const cash = parseAmountText(p.mixedCash);
-  const voucher = p.voucherOffDevice ? 0 : parseAmountText(p.mixedVoucher);
+  const card = parseAmountText(p.mixedCard, i18n.language);
+  const cash = parseAmountText(p.mixedCash, i18n.language);
+  const voucher = p.voucherOffDevice ? 0 : parseAmountText(p.mixedVoucher, i18n.language);
   const legs: Record<Leg, { label: string; value: string; set: (v: string) => void }> = {
     voucher: { label: t('addition.payment.voucherLabel'), value: p.mixedVoucher, set: p.setMixedVoucher },
     card: { label: t('addition.payment.cardLabel'), value: p.mixedCard, set: p.setMixedCard },
@@ -153,7 +153,7 @@ export function MixedMethodPanel(p: MixedMethodPanelProps) {
         <Box sx={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.caps, color: T.mute }}>
           {t('addition.payment.numpad')} · {legs[keypadLeg].label}
         </Box>
-        <NumericKeypad value={legs[keypadLeg].value} onChange={legs[keypadLeg].set} />
+        <NumericKeypad value={legs[keypadLeg].value} onChange={(v) => legs[keypadLeg].set(keypadAmountText(v, i18n.language))} />
       </Box>
     </Box>
   );

@@ -211,6 +211,36 @@ describe('cash panel', () => {
     expect(result()).toBe(shown);
   });
 
+  // The cash field reads as every amount field does (the kit's reader): in Turkish "1.250" is
+  // a thousand two hundred and fifty; a space, a sign, an exponent or a hex number is refused in words.
+  it.each<[string, string, string, string | null]>([
+    ['tr', '1.250', 'Eksik₺87,50', null],
+    ['tr', '2.537,50', 'Para üstü₺1.200,00', null],
+    ['tr', '12 50', 'Müşterinin verdiği tutarı girin, para üstü burada çıksın.', 'Tutarda yalnızca rakam, binlikler için nokta ve kuruş için virgül olabilir.'],
+    ['tr', '-5', 'Müşterinin verdiği tutarı girin, para üstü burada çıksın.', 'Tutar işaretsiz yazılır (+ ya da - olmadan).'],
+    ['tr', '1e3', 'Müşterinin verdiği tutarı girin, para üstü burada çıksın.', 'Tutar üslü biçimde yazılamaz; rakamlarla yazın, örneğin 1.250,00.'],
+    ['tr', '0x10', 'Müşterinin verdiği tutarı girin, para üstü burada çıksın.', 'Tutarda yalnızca rakam, binlikler için nokta ve kuruş için virgül olabilir.'],
+    ['tr', '1,234.56', 'Müşterinin verdiği tutarı girin, para üstü burada çıksın.', 'Kuruş virgülle ayrılır (12,50); nokta yalnızca binlikleri ayırır (1.250,00).'],
+    ['en', '1,250', 'Short₺87.50', null],
+    ['en', '12 50', 'Enter what the guest handed over and the change appears here.', 'An amount holds only digits, commas between thousands and a point before the decimals.'],
+    ['en', '-5', 'Enter what the guest handed over and the change appears here.', 'Write the amount without a sign (no + or -).'],
+    ['en', '1e3', 'Enter what the guest handed over and the change appears here.', 'An amount cannot be written with an exponent; write it in digits, for example 1,250.00.'],
+    ['en', '0x10', 'Enter what the guest handed over and the change appears here.', 'An amount holds only digits, commas between thousands and a point before the decimals.'],
+  ])('in %s, "%s" received shows %s', async (language, text, shown, refusal) => {
+    await act(() => appI18n.changeLanguage(language));
+    try {
+      draw(base({ method: 'cash', total: 1337.5 }));
+      const field = screen.getByRole('textbox', { name: language === 'en' ? 'Received' : 'Alınan' }) as HTMLInputElement;
+      fireEvent.change(field, { target: { value: text } });
+      expect(field.value).toBe(text);
+      expect(result()).toBe(shown);
+      expect(screen.queryByRole('alert')?.textContent ?? null).toBe(refusal);
+      expect(field.getAttribute('aria-invalid')).toBe(refusal ? 'true' : null);
+    } finally {
+      await act(() => appI18n.changeLanguage('tr'));
+    }
+  });
+
   it('"Tam tutar" and the quick amounts write two decimals with the language\'s mark; letters are dropped while typing', async () => {
     draw(base({ method: 'cash' }));
     fireEvent.click(screen.getByRole('button', { name: 'Tam tutar' }));
@@ -221,8 +251,10 @@ describe('cash panel', () => {
     expect(quick.map((b) => b.textContent)).toEqual(['₺140,00', '₺150,00', '₺200,00', '₺500,00']);
     fireEvent.click(quick[0]);
     expect(received().value).toBe('140,00');
+    // What is typed stays as typed; a text that is not an amount is refused in words, never cleaned into one.
     fireEvent.change(received(), { target: { value: '1a2,5b' } });
-    expect(received().value).toBe('12,5');
+    expect(received().value).toBe('1a2,5b');
+    expect(screen.getByRole('alert').textContent).toBe('Tutarda yalnızca rakam, binlikler için nokta ve kuruş için virgül olabilir.');
     await act(() => appI18n.changeLanguage('en'));
     try {
       fireEvent.click(screen.getByRole('button', { name: 'Exact' }));

@@ -5,7 +5,11 @@ describe('cash tender', () => {
   it.each<[number, string, ReturnType<typeof cashResult>]>([
     [137.5, '200', { kind: 'change', amount: 62.5 }],
     [137.5, '137,5', { kind: 'exact' }],
-    [137.5, '137.50', { kind: 'exact' }],
+    [137.5, '137.50', { kind: 'hint' }],
+    [1300, '1.250', { kind: 'short', amount: 50 }],
+    [100, '12 50', { kind: 'hint' }],
+    [100, '-5', { kind: 'hint' }],
+    [100, '1e3', { kind: 'hint' }],
     [137.5, '100', { kind: 'short', amount: 37.5 }],
     [137.5, '', { kind: 'hint' }],
     [137.5, '0', { kind: 'hint' }],

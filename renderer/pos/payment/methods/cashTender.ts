@@ -6,8 +6,8 @@ import { amountFieldText, parseAmountText } from '../paymentRequests';
 
 export type CashResult = { kind: 'hint' } | { kind: 'short'; amount: number } | { kind: 'exact' } | { kind: 'change'; amount: number };
 
-export function cashResult(due: number, tendered: string): CashResult {
-  const received = parseAmountText(tendered);
+export function cashResult(due: number, tendered: string, language?: string): CashResult {
+  const received = parseAmountText(tendered, language);
   if (!(received > 0)) return { kind: 'hint' };
   const change = roundMoney(received - due);
   if (change < 0) return { kind: 'short', amount: Math.abs(change) };
