@@ -88,6 +88,8 @@ export class PrintJobProcessor {
   cachedReceiptSettings: ReceiptSettings | null = null;
   receiptSettingsLastFetched = 0;
   private readonly cleanupTimer: ReturnType<typeof setInterval>;
+  /** Printers whose last ticket waits in their system queue: no cloud job waits for them, yet it is not out. */
+  private readonly queuedPrinters = new Set<string>();
 
   constructor(private readonly deps: PrintJobProcessorDeps) {
     try {
@@ -137,8 +139,9 @@ export class PrintJobProcessor {
     const lease = await this.deps.reachability.mayLease(printer);
     const jobs = await this.deps.jobs.getPendingPrintJobs({ printerId: printer.id, lease });
     if (jobs.length === 0) {
-      // The printer answers and nothing waits for it: whatever its alert said is over.
-      if (lease) this.deps.alerts.clearPrinterFailure(printer.id);
+      // The printer answers and nothing waits for it: whatever its alert said is over, unless its
+      // last ticket still waits in the printer's own queue.
+      if (lease && !this.queuedPrinters.has(printer.id)) this.deps.alerts.clearPrinterFailure(printer.id);
       return;
     }
     if (!lease) {
@@ -240,6 +243,7 @@ export class PrintJobProcessor {
       // Waiting in the printer's queue: the queue prints it once the printer is back, so the job is
       // done here (printing it again would print it twice), but the till is told it is not out yet.
       if (result.outcome === 'queued') {
+        this.queuedPrinters.add(printer.id);
         this.deps.alerts.reportPrinterFailure({
           printerId: printer.id,
           printerName: printer.printerName,
@@ -247,12 +251,16 @@ export class PrintJobProcessor {
           technicalDetail: result.printerState,
           orderLabel: order?.orderNumber === null || order?.orderNumber === undefined ? undefined : String(order.orderNumber),
         });
-      } else this.deps.alerts.clearPrinterFailure(printer.id);
+      } else {
+        this.queuedPrinters.delete(printer.id);
+        this.deps.alerts.clearPrinterFailure(printer.id);
+      }
       await this.deps.jobs.completePrintJob(job.id);
       this.remember(job.id);
       return;
     }
     const error = errorTextOf(result);
+    this.queuedPrinters.delete(printer.id);
     this.deps.reachability.recordFailure(printer.id, error);
     const orderNumber = order?.orderNumber;
     this.deps.alerts.reportPrinterFailure({
