@@ -40,6 +40,8 @@ function copyOf<T>(value: T): T {
 interface Owed {
   op: 'put' | 'delete';
   version: number;
+  /** The write was tried and did not go through (one under way is not counted as trouble). */
+  failed?: boolean;
 }
 
 export interface OfflineDatabaseOptions {
@@ -93,7 +95,8 @@ export class OfflineDatabase {
 
   trouble(): OfflineWriteTrouble {
     if (this.memoryOnly) return { failing: false, unsavedChanges: 0, unsavedValues: 0 };
-    const puts = (store: KeptStoreName) => [...this.unsaved[store].values()].filter((owed) => owed.op === 'put').length;
+    const puts = (store: KeptStoreName) =>
+      [...this.unsaved[store].values()].filter((owed) => owed.op === 'put' && owed.failed).length;
     return { failing: this.failing || this.unusable, unsavedChanges: puts('outbox'), unsavedValues: puts('kv') };
   }
 
@@ -121,7 +124,10 @@ export class OfflineDatabase {
 
   /** The end of one write; only the newest write of a key settles what is owed for it. */
   private settled(store: KeptStoreName | null, key: string, owed: Owed | null, ok: boolean): void {
-    if (store && owed && ok && this.unsaved[store].get(key) === owed) this.unsaved[store].delete(key);
+    if (store && owed && this.unsaved[store].get(key) === owed) {
+      if (ok) this.unsaved[store].delete(key);
+      else owed.failed = true;
+    }
     this.failing = !ok;
     if (ok && this.hasUnsaved()) void this.saveUnsaved();
     else if (!ok) this.scheduleRetry();
@@ -129,7 +135,8 @@ export class OfflineDatabase {
   }
 
   private hasUnsaved(): boolean {
-    return this.unsaved.outbox.size > 0 || this.unsaved.kv.size > 0;
+    const failed = (store: KeptStoreName) => [...this.unsaved[store].values()].some((owed) => owed.failed);
+    return failed('outbox') || failed('kv');
   }
 
   private scheduleRetry(): void {
@@ -152,6 +159,8 @@ export class OfflineDatabase {
   private async saveUnsavedOnce(): Promise<void> {
     for (const store of Object.keys(this.unsaved) as KeptStoreName[]) {
       for (const [key, owed] of [...this.unsaved[store]]) {
+        // A write under way settles by itself.
+        if (!owed.failed) continue;
         const record = this.memory[store].get(key);
         const result =
           owed.op === 'delete' || record === undefined
@@ -283,8 +292,11 @@ export class OfflineDatabase {
     const owed = this.owe(store, key, 'delete');
     const result = await this.attempt((db) => db.delete(store, key));
     // A delete that fails is owed but leaves nothing at risk: only puts count in `trouble()`.
-    if (result.ok && this.unsaved[store].get(key) === owed) this.unsaved[store].delete(key);
-    else if (!result.ok) this.scheduleRetry();
+    if (this.unsaved[store].get(key) === owed) {
+      if (result.ok) this.unsaved[store].delete(key);
+      else owed.failed = true;
+    }
+    if (!result.ok) this.scheduleRetry();
     this.notify();
   }
 
