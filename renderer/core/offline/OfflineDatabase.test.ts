@@ -172,6 +172,14 @@ describe('OfflineDatabase when writes fail (a full disk, the quota)', () => {
     }
   });
 
+  it('a write still under way is no trouble', async () => {
+    const db = new OfflineDatabase();
+    await db.put('kv', { key: 'warm', value: 0 });
+    const writing = db.put('outbox', { id: 'in-flight' });
+    expect(db.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 });
+    expect(await writing).toBe(true);
+  });
+
   it('a change removed while held is not written back', async () => {
     const db = new OfflineDatabase();
     const freeSpace = fillTheDisk();
