@@ -101,6 +101,19 @@ describe('token refresh across two windows', () => {
   });
 });
 
+describe('downloads', () => {
+  test('a burst of fifteen files is saved whole: the browser drops links pressed past ten at once', async ({ page }) => {
+    await openWindow(page);
+    const names: string[] = [];
+    page.on('download', (download) => names.push(download.suggestedFilename()));
+    await page.evaluate(() => {
+      for (let i = 1; i <= 15; i += 1) window.__core.api.saveBlobAs(new Blob([`file ${i}`]), `qr-${i}.txt`);
+    });
+    await expect.poll(() => names.length, { timeout: 15000 }).toBe(15);
+    expect(names).toEqual(Array.from({ length: 15 }, (_, i) => `qr-${i + 1}.txt`));
+  });
+});
+
 describe('notices', () => {
   test('a 500 without texts shows the server text once at the top right; a click removes it', async ({ page }) => {
     await openWindow(page);

@@ -42,6 +42,22 @@ function queueOne(page: Page) {
   });
 }
 
+/** Reloads after a click (the browser asks only on a page the user touched); true when it asked first and stayed. */
+async function reloadAsked(page: Page): Promise<boolean> {
+  await page.locator('#state').click();
+  const asked = new Promise<boolean>((resolve) => {
+    page.once('dialog', (dialog) => {
+      resolve(dialog.type() === 'beforeunload');
+      void dialog.dismiss();
+    });
+    setTimeout(() => resolve(false), 5000);
+  });
+  void page.reload({ timeout: 6000 }).catch(() => undefined);
+  const result = await asked;
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+  return result;
+}
+
 function storedIds(page: Page) {
   return page.evaluate(async () => {
     const { outboxStore, offlineDatabase } = window.offlineUnderTest;
@@ -58,7 +74,7 @@ describe('offline database in Chromium', () => {
     expect(await storedIds(page)).toEqual({ ids: [id], unusable: false });
   });
 
-  test('with the database taken away, entries live in memory until a reload and nothing is shown', async ({
+  test('with the database taken away, entries live in memory, the warning says so and a reload asks first', async ({
     page,
   }) => {
     // A stand-in facility whose every open fails.
@@ -69,21 +85,60 @@ describe('offline database in Chromium', () => {
     });
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
-    });
-    page.on('dialog', (dialog) => {
-      problems.push(`dialog: ${dialog.message()}`);
-      void dialog.dismiss();
-    });
     await open(page);
     const id = await queueOne(page);
     expect(await storedIds(page)).toEqual({ ids: [id], unusable: true });
-    await expect(page.locator('body').innerText()).resolves.toBe('ready');
+    const warning = page.getByTestId('offline-storage-warning');
+    await expect.poll(() => warning.innerText({ timeout: 500 }).catch(() => ''), { timeout: 5000 }).toContain('Çevrimdışı kayıtlar diske yazılamıyor');
+    await expect.poll(() => warning.innerText({ timeout: 500 }).catch(() => ''), { timeout: 5000 }).toContain('Kaydedilemeyen 1 bekleyen değişiklik yalnızca bu pencerede duruyor');
 
-    await reload(page);
-    expect(await storedIds(page)).toEqual({ ids: [], unusable: true });
+    expect(await reloadAsked(page)).toBe(true);
+    expect(await storedIds(page)).toEqual({ ids: [id], unusable: true });
     expect(problems).toEqual([]);
+  });
+
+  test('a full disk: the warning shows, a new order is refused, a reload asks first, nothing is lost once space returns', async ({
+    page,
+  }) => {
+    // Every put fails as a full disk does while `diskFull` is set.
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      Object.assign(window, { diskFull: false });
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+        if ((window as unknown as { diskFull: boolean }).diskFull)
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return put.apply(this, args);
+      };
+    });
+    await open(page);
+    const warning = page.getByTestId('offline-storage-warning');
+    const kept = await queueOne(page);
+    await page.evaluate(() => Object.assign(window, { diskFull: true }));
+    const held = await queueOne(page);
+    await expect.poll(() => warning.innerText({ timeout: 500 }).catch(() => ''), { timeout: 5000 }).toContain('Kaydedilemeyen 1 bekleyen değişiklik');
+    expect(await storedIds(page)).toEqual({ ids: [kept, held], unusable: false });
+
+    const refused = await page.evaluate(async () => {
+      const { outboxStore, createOutboxEntry } = window.offlineUnderTest;
+      const entry = createOutboxEntry({ kind: 'order.create', method: 'post', url: '/v1/orders/from-place', data: { tableId: 't2' } });
+      try {
+        await outboxStore.enqueue(entry, { mustBeStored: true });
+        return 'taken';
+      } catch (error) {
+        return (error as Error).message;
+      }
+    });
+    expect(refused).toContain('Sipariş alınmadı');
+    expect((await storedIds(page)).ids).toEqual([kept, held]);
+
+    expect(await reloadAsked(page)).toBe(true);
+    expect((await storedIds(page)).ids).toEqual([kept, held]);
+
+    // Space returns: the held entry is written by itself and the warning goes.
+    await page.evaluate(() => Object.assign(window, { diskFull: false }));
+    await expect.poll(() => warning.count(), { timeout: 15000 }).toBe(0);
+    await reload(page);
+    expect(await storedIds(page)).toEqual({ ids: [kept, held], unusable: false });
   });
 
   test('without the bridge the device identifier is made once and kept across reloads', async ({ page }) => {

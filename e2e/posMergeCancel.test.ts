@@ -112,6 +112,25 @@ describe('merging and cancelling from the table sheet', () => {
     };
     expect(detail.products.filter((l) => !l.isCancelled).map((l) => l.productName)).toEqual(['Çay']);
   });
+
+  test('a cancel after another till paid the order in full is refused, and the cancelling till says so', async () => {
+    const page = till.page();
+    const orderId = await newTableOrder('tbl-s5', [CAY(1)]);
+    await selectTable(page, 'tbl-s5', orderId);
+    const sheet = await openSheet(page, 'tbl-s5', 'S5');
+    await sheet.getByText('Siparişi iptal et', { exact: true }).click();
+    const confirm = page.getByRole('button', { name: 'Siparişi İptal Et', exact: true });
+    await confirm.waitFor({ timeout: 15000 });
+    // The other till pays the whole order while this one is about to cancel it.
+    const paid = await sandbox.call('PUT', '/v1/payments/complete-order-payment', { token, body: { orderId, paymentProvider: 'Cash' } });
+    expect(paid.status).toBe(200);
+    await confirm.click();
+
+    await page.getByText('Siparişin tamamı ödenmiş; iptal edilecek bir şey kalmamış.').first().waitFor({ timeout: 15000 });
+    const detail = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as { orderStatus: string; products: { isCancelled: boolean }[] };
+    expect(detail.orderStatus).not.toBe('Cancelled');
+    expect(detail.products.some((line) => line.isCancelled)).toBe(false);
+  });
 });
 
 describe('in English', () => {

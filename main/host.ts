@@ -2,7 +2,7 @@
  * The host process on the Chromium adapter: `npm start` and the end-to-end
  * tests run it. It makes the shell and hands it to the main-process entry.
  */
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { BRIDGE_CATALOGUE } from '../contract/bridges/catalogue';
@@ -59,6 +59,34 @@ export function defaultUserDataDir(env: NodeJS.ProcessEnv = process.env, platfor
   return join(env.XDG_CONFIG_HOME ?? join(home, '.config'), 'Quelvo POS');
 }
 
+/** The user-data folder cannot hold the till's files: the message names it and why. */
+export class UserDataFolderError extends Error {
+  constructor(
+    readonly folder: string,
+    readonly reason: string,
+  ) {
+    super(`the user-data folder ${folder} cannot be written (${reason}); give the till a folder it can write, or name one with QUELVO_USER_DATA`);
+    this.name = 'UserDataFolderError';
+  }
+}
+
+/**
+ * Makes sure the user-data folder exists and takes a file, by writing one: mode bits alone say
+ * nothing for root, and a folder that cannot be written would otherwise look like a running
+ * instance (its lock socket cannot be made there).
+ */
+export function checkUserDataFolder(folder: string): void {
+  const probe = join(folder, `.write-check-${process.pid}`);
+  try {
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(probe, '');
+    rmSync(probe, { force: true });
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    throw new UserDataFolderError(folder, code ?? (error as Error).message);
+  }
+}
+
 export function packageVersion(): string {
   const pkg = JSON.parse(readFileSync(join(ROOT_DIR, 'package.json'), 'utf8')) as { version?: string };
   return pkg.version ?? '0.0.0';
@@ -67,6 +95,7 @@ export function packageVersion(): string {
 /** Starts the host; null when this launch may not run (another instance holds the lock and was woken). */
 export async function startChromiumHost(options: ChromiumHostOptions = {}): Promise<RunningHost | null> {
   const userDataDir = options.userDataDir ?? defaultUserDataDir();
+  checkUserDataFolder(userDataDir);
   const shell = new ChromiumShell({
     pageDir: options.pageDir ?? BUILT_PAGE_DIR,
     userDataDir,

@@ -22,7 +22,11 @@ export function createStorageKeyProvider(shell: Shell, userDataDir: string, log:
       throw err;
     });
     if (sealed) {
-      const key = await shell.secureStorage.decryptString(sealed).catch(() => '');
+      const key = await shell.secureStorage.decryptString(sealed).catch((err: unknown) => {
+        // A key that is away for now (a locked keyring) is not a lost one: keep what it sealed.
+        if ((err as { keyAway?: unknown } | null)?.keyAway === true) throw err;
+        return '';
+      });
       if (Buffer.from(key, 'base64').length === 32) return key;
       // A key that cannot be read would lock the page out of its tokens for good;
       // the page then signs in again and a fresh key protects the new tokens.

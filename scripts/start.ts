@@ -4,7 +4,7 @@
 // started stops with it.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { defaultUserDataDir, startChromiumHost } from '../main/host';
+import { checkUserDataFolder, defaultUserDataDir, startChromiumHost } from '../main/host';
 import { findChromium } from '../main/shell/chromium/findChromium';
 import { readSandboxSettings } from '../sandbox/config';
 import { startDemo, type RunningDemo } from '../sandbox/demo';
@@ -14,6 +14,14 @@ const root = resolve(import.meta.dirname, '..');
 // The till's windows are Chromium's: without one there is nothing to start, so say so in one line.
 try {
   findChromium();
+} catch (error) {
+  console.error(`[Main] Cannot start: ${(error as Error).message}.`);
+  process.exit(1);
+}
+
+// A user-data folder the till cannot write would start nothing: say so before anything starts.
+try {
+  checkUserDataFolder(defaultUserDataDir());
 } catch (error) {
   console.error(`[Main] Cannot start: ${(error as Error).message}.`);
   process.exit(1);

@@ -40,6 +40,8 @@ export interface TillOptions {
    * midnight UTC. The zone holds for the rest of the test file (the host runs in its process).
    */
   venueZone?: boolean;
+  /** The host's user-data folder, for a run that starts again on what an earlier one left; one of its own when absent. */
+  userDataDir?: string;
   /** Further host settings, such as a stand-in for the system browser. */
   host?: Pick<ChromiumHostOptions, 'openExternal' | 'switches' | 'documentsDir' | 'closeHandshake' | 'endpoints' | 'downloadsDir' | 'remoteSupport'>;
 }
@@ -59,7 +61,7 @@ export async function startTill(sandbox: Pick<TestSandbox, 'url'>, options: Till
   });
   const host = (await startChromiumHost({
     pageDir,
-    userDataDir: join(workDir, 'user-data'),
+    userDataDir: options.userDataDir ?? join(workDir, 'user-data'),
     headless: true,
     log: options.log ?? memoryLogger(),
     // The run's downloads stay in its own folder, removed with it.

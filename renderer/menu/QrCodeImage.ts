@@ -1,6 +1,7 @@
 // QR codes as self-contained SVG documents (optionally with the venue's logo
 // and a caption), their PNG form drawn on the page's canvas, and downloads.
 import QRCode from 'qrcode';
+import { saveBlobAs } from '../core/api';
 
 export const QR_PNG_WIDTH = 2048;
 const DARK = '#1F2026';
@@ -117,18 +118,8 @@ export async function fetchAsDataUrl(url: string): Promise<string | null> {
 
 export function downloadQrBlob(content: Blob | Uint8Array | string, fileName: string): void {
   const blob = content instanceof Blob ? content : new Blob([content as BlobPart]);
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    URL.revokeObjectURL(url);
-  }
+  // Paced with every other download of the page, so a burst of codes is saved whole.
+  saveBlobAs(blob, fileName);
 }
 
 export async function downloadQrImage(svg: string, baseName: string, format: 'png' | 'svg'): Promise<void> {

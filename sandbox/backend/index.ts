@@ -21,6 +21,8 @@ export interface StartSandboxOptions {
   port?: number;
   /** Folder of the saved database. Default: the QUELVO_SANDBOX_DATA setting (.sandbox-data/). */
   dataDir?: string;
+  /** Where a start-up notice goes (a damaged data file moved aside). Default: the console's warnings. */
+  log?: (line: string) => void;
   demoEmail?: string;
   demoPassword?: string;
   /** Port of the seed's receipt printer. Default: the QUELVO_SANDBOX_PRINTER_PORT setting (9100). */
@@ -94,7 +96,12 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<R
     historyOrders: options.historyOrders ?? process.env.QUELVO_SANDBOX_HISTORY_ORDERS === '1',
     announcements: options.announcements,
   };
-  const { store, fresh } = await Store.open(dataDir);
+  const { store, fresh, damaged } = await Store.open(dataDir);
+  if (damaged) {
+    (options.log ?? console.warn)(
+      `[Sandbox] The data file in ${dataDir} could not be read (${damaged.reason}): it was moved aside to ${damaged.movedTo} and the sandbox starts from a fresh seed.`,
+    );
+  }
   if (fresh) seedStore(store, seedOptions);
   // An existing data folder keeps what its seed said; this start's wish applies on top.
   store.setMeta(BUILT_IN_ANNOUNCEMENTS_META, options.announcements === false ? 'off' : 'on');

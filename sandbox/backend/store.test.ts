@@ -1,8 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Store } from './store';
+import { DATABASE_FILE, Store } from './store';
 
 const dirs: string[] = [];
 async function openStore(dir = mkdtempSync(join(tmpdir(), 'qv-store-'))) {
@@ -201,5 +201,43 @@ describe('writing the file after changes', () => {
     vi.advanceTimersByTime(200);
     expect(saves).toHaveBeenCalledTimes(4);
     store.close();
+  });
+});
+
+describe('a data file damaged between runs', () => {
+  const damages: [string, (bytes: Buffer) => Buffer | string][] = [
+    ['truncated', (bytes) => bytes.subarray(0, 1500)],
+    ['emptied', () => Buffer.alloc(0)],
+    ['overwritten at its head', (bytes) => Buffer.concat([Buffer.alloc(100, 0x41), bytes.subarray(100)])],
+    ['replaced by text', () => 'not a database, just some notes\n'],
+  ];
+
+  it.each(damages)('%s: moved aside whole under its own name, never overwritten, and a fresh store starts', async (_name, damage) => {
+    const first = await openStore();
+    for (let i = 0; i < 50; i += 1) first.store.put('orders', `o${i}`, 'p1', { n: i, note: 'x'.repeat(40) });
+    first.store.save();
+    first.store.close();
+    const file = join(first.dir, DATABASE_FILE);
+    writeFileSync(file, damage(readFileSync(file)));
+    const damagedBytes = readFileSync(file);
+
+    const again = await Store.open(first.dir, () => Date.UTC(2026, 11, 29, 21, 40, 5, 123));
+    expect(again.fresh).toBe(true);
+    expect(again.damaged?.movedTo).toBe(join(first.dir, `${DATABASE_FILE}.damaged-2026-12-29T21-40-05-123Z`));
+    expect(readFileSync(again.damaged!.movedTo).equals(damagedBytes)).toBe(true);
+    again.store.save();
+    again.store.close();
+    expect(readdirSync(first.dir).sort()).toEqual([DATABASE_FILE, `${DATABASE_FILE}.damaged-2026-12-29T21-40-05-123Z`]);
+  });
+
+  it('a sound file opens as it was, with nothing moved', async () => {
+    const first = await openStore();
+    first.store.put('orders', 'kept', 'p1', { n: 1 });
+    first.store.save();
+    first.store.close();
+    const again = await Store.open(first.dir);
+    expect([again.fresh, again.damaged]).toEqual([false, null]);
+    expect(again.store.find('orders', 'kept')).toMatchObject({ n: 1 });
+    again.store.close();
   });
 });

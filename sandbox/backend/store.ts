@@ -93,6 +93,12 @@ function loadSql() {
   return sqlModule;
 }
 
+/** A data file that could not be read, and where it was moved. */
+export interface DamagedFile {
+  movedTo: string;
+  reason: string;
+}
+
 export class Store {
   private dirty = false;
   private readonly collections = new Map<string, DocCollection>();
@@ -112,12 +118,17 @@ export class Store {
     readonly file: string,
   ) {}
 
-  /** Opens the saved file of the folder, or an empty database when there is none or it is unreadable. */
-  static async open(dataDir: string): Promise<{ store: Store; fresh: boolean }> {
+  /**
+   * Opens the saved file of the folder, or an empty database when there is none or it is of
+   * another version. A file that cannot be read as one (truncated, emptied, overwritten) is moved
+   * aside as `sandbox.sqlite.damaged-<time>`, never overwritten; `damaged` names where it went.
+   */
+  static async open(dataDir: string, now: () => number = Date.now): Promise<{ store: Store; fresh: boolean; damaged: DamagedFile | null }> {
     const SQL = await loadSql();
     mkdirSync(dataDir, { recursive: true });
     const file = join(dataDir, DATABASE_FILE);
     let db: Database | null = null;
+    let damaged: DamagedFile | null = null;
     if (existsSync(file)) {
       try {
         db = new SQL.Database(readFileSync(file));
@@ -126,8 +137,17 @@ export class Store {
           db.close();
           db = null;
         }
-      } catch {
+      } catch (error) {
+        try {
+          db?.close();
+        } catch {
+          // closing a database that never opened
+        }
         db = null;
+        const stamp = new Date(now()).toISOString().replace(/[:.]/g, '-');
+        const movedTo = `${file}.damaged-${stamp}`;
+        renameSync(file, movedTo);
+        damaged = { movedTo, reason: error instanceof Error ? error.message : String(error) };
       }
     }
     const fresh = db === null;
@@ -138,7 +158,7 @@ export class Store {
     db.exec(SCHEMA);
     const store = new Store(db, file);
     if (fresh) store.setMeta('schemaVersion', SCHEMA_VERSION);
-    return { store, fresh };
+    return { store, fresh, damaged };
   }
 
   // Prepared once per text: preparing a statement cost more than running it.

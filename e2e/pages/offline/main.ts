@@ -1,7 +1,12 @@
 // An e2e-only page: hands the offline layer's modules to the test driving
-// Chromium, so the real database, reloads and network events can be shown.
+// Chromium, so the real database, reloads and network events can be shown,
+// with the warning the till shows when the database does not take a write.
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import * as offline from '../../../renderer/core/offline';
+import { OfflineStorageWarning } from '../../../renderer/core/offline/ui/OfflineStorageWarning';
 import { resolveDeviceIdentifier } from '../../../renderer/core/deviceIdentifier';
+import { UiModeProvider } from '../../../renderer/ui/modes';
 
 declare global {
   interface Window {
@@ -10,4 +15,7 @@ declare global {
 }
 
 window.offlineUnderTest = { ...offline, resolveDeviceIdentifier };
+const mount = document.createElement('div');
+document.body.append(mount);
+createRoot(mount).render(createElement(UiModeProvider, null, createElement(OfflineStorageWarning)));
 document.getElementById('state')!.textContent = 'ready';

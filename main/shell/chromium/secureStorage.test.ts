@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -90,4 +91,48 @@ describe('KeyringSecureStorage', () => {
     // The package's binary loads here; no entry is written by this test.
     expect(() => systemKeyringSlot(dir)).not.toThrow();
   });
+
+  it('keeps one key through a keyring that is there, then gone, then back, with no key file left', async () => {
+    const dir = folder();
+    const keyring = memoryKeyring();
+    const sealed = await new KeyringSecureStorage(dir, keyring).encryptString('gizli');
+    const first = keyring.value;
+
+    // Gone (or locked): no new key is made beside the one in the keyring, and nothing is written.
+    keyring.down = true;
+    const away = new KeyringSecureStorage(dir, keyring);
+    await expect(away.decryptString(sealed)).rejects.toThrow(/kept in the system keyring, which does not answer now/);
+    await expect(away.encryptString('yeni')).rejects.toThrow(/does not answer now/);
+    expect(existsSync(join(dir, KEY_FILE_NAME))).toBe(false);
+
+    keyring.down = false;
+    const back = new KeyringSecureStorage(dir, keyring);
+    expect(await back.decryptString(sealed)).toBe('gizli');
+    expect([back.keySource, keyring.value]).toEqual(['keyring', first]);
+    expect(existsSync(join(dir, KEY_FILE_NAME))).toBe(false);
+  });
+
+  it('a key file beside a keyring entry (made while the keyring was away) is the one kept: moved in, file removed', async () => {
+    const dir = folder();
+    const keyring = memoryKeyring();
+    keyring.value = randomKeyText();
+    const newer = await new FileKeySecureStorage(dir).encryptString('son');
+    const store = new KeyringSecureStorage(dir, keyring);
+    expect(await store.decryptString(newer)).toBe('son');
+    expect(existsSync(join(dir, KEY_FILE_NAME))).toBe(false);
+    expect(await new KeyringSecureStorage(dir, keyring).decryptString(newer)).toBe('son');
+  });
+
+  it('without a keyring from the start, the key file serves every start', async () => {
+    const dir = folder();
+    const keyring = memoryKeyring();
+    keyring.down = true;
+    const sealed = await new KeyringSecureStorage(dir, keyring).encryptString('dosya');
+    expect(await new KeyringSecureStorage(dir, keyring).decryptString(sealed)).toBe('dosya');
+    expect(await new KeyringSecureStorage(dir, null).decryptString(sealed)).toBe('dosya');
+  });
 });
+
+function randomKeyText(): string {
+  return randomBytes(32).toString('base64');
+}

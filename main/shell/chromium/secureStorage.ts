@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync, writeSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
@@ -7,6 +7,8 @@ const VERSION = 1;
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
 export const KEY_FILE_NAME = 'secure-storage.key';
+/** Left beside the data once the key is in the keyring: says where it is (it holds no secret). */
+export const KEYRING_MARK_FILE_NAME = 'secure-storage.keyring';
 
 /**
  * Secure storage of the Chromium adapter: AES-256-GCM with a random key kept
@@ -68,6 +70,15 @@ export class FileKeySecureStorage {
   }
 }
 
+/** The key is kept in the keyring, which does not answer now: nothing sealed may be replaced meanwhile. */
+export class SecureStorageKeyAwayError extends Error {
+  readonly keyAway = true;
+  constructor() {
+    super('The secure-storage key is kept in the system keyring, which does not answer now (locked or not running)');
+    this.name = 'SecureStorageKeyAwayError';
+  }
+}
+
 /** One secret in the system keyring: null when none is stored; throws when no keyring answers. */
 export interface KeyringSlot {
   get(): string | null;
@@ -95,8 +106,11 @@ export function systemKeyringSlot(userDataDir: string): KeyringSlot | null {
 
 /**
  * Secure storage whose key lives in the system keyring where one answers, and in the key file
- * (as `FileKeySecureStorage`) where none does. A key file left from a run without a keyring is
- * moved into the keyring, so what it sealed stays readable.
+ * (as `FileKeySecureStorage`) where none does. There is one key whatever the keyring does: a key
+ * file left from a run without a keyring is moved into the keyring (it is the newer one when the
+ * keyring holds another) and removed once the keyring holds it; a key kept in the keyring is never
+ * replaced by a new one while the keyring does not answer (locked, not running): the start then
+ * goes without the key, and the next one with the keyring has it.
  */
 export class KeyringSecureStorage extends FileKeySecureStorage {
   /** Where the key was found: for the log and tests. */
@@ -109,6 +123,10 @@ export class KeyringSecureStorage extends FileKeySecureStorage {
     super(userDataDir);
   }
 
+  get keyringMarkFile(): string {
+    return join(this.userDataDir, KEYRING_MARK_FILE_NAME);
+  }
+
   protected override loadKey(): Buffer {
     if (this.key) return this.key;
     const fromKeyring = this.slot ? this.keyringKey(this.slot) : null;
@@ -117,6 +135,9 @@ export class KeyringSecureStorage extends FileKeySecureStorage {
       this.keySource = 'keyring';
       return fromKeyring;
     }
+    if (!existsSync(this.keyFile) && existsSync(this.keyringMarkFile)) {
+      throw new SecureStorageKeyAwayError();
+    }
     this.keySource = 'file';
     return super.loadKey();
   }
@@ -124,15 +145,19 @@ export class KeyringSecureStorage extends FileKeySecureStorage {
   private keyringKey(slot: KeyringSlot): Buffer | null {
     try {
       const stored = slot.get();
-      if (stored) {
+      const inFile = existsSync(this.keyFile);
+      if (stored && !inFile) {
         const key = Buffer.from(stored, 'base64');
         if (key.length === 32) return key;
         throw new Error('The secure-storage key in the system keyring is damaged');
       }
-      // First use of the keyring: the key file's key when there is one, else a new key.
-      const key = existsSync(this.keyFile) ? super.loadKey() : randomBytes(32);
+      // The key file's key when there is one (newer than the keyring's: a file is only made while
+      // the keyring does not answer), else a new key on the keyring's first use.
+      const key = inFile ? super.loadKey() : randomBytes(32);
       slot.set(key.toString('base64'));
       if (slot.get() !== key.toString('base64')) return null;
+      mkdirSync(this.userDataDir, { recursive: true, mode: 0o700 });
+      writeFileSync(this.keyringMarkFile, `${KEYRING_SERVICE}\n`, { mode: 0o600 });
       rmSync(this.keyFile, { force: true });
       return key;
     } catch (err) {

@@ -9,6 +9,8 @@ import {
   extractList,
   fileNameFromDisposition,
   fillPath,
+  DOWNLOAD_BURST,
+  DOWNLOAD_WINDOW_MS,
   saveBlobAs,
   silentApi,
   toItemList,
@@ -111,6 +113,23 @@ describe('quiet calls and downloads', () => {
     expect(revoke).not.toHaveBeenCalled();
     vi.advanceTimersByTime(0);
     expect(revoke).toHaveBeenCalledWith('blob:x');
+    vi.useRealTimers();
+  });
+
+  it('presses the links of a burst a few at a time, so every one of them is saved', () => {
+    vi.useFakeTimers();
+    Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:x'), revokeObjectURL: vi.fn() });
+    const names: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download);
+    });
+    vi.advanceTimersByTime(DOWNLOAD_WINDOW_MS);
+    for (let i = 1; i <= 12; i += 1) saveBlobAs(new Blob([String(i)]), `f${i}.txt`);
+    expect(names).toHaveLength(DOWNLOAD_BURST);
+    vi.advanceTimersByTime(DOWNLOAD_WINDOW_MS);
+    expect(names).toHaveLength(2 * DOWNLOAD_BURST);
+    vi.advanceTimersByTime(DOWNLOAD_WINDOW_MS);
+    expect(names).toEqual(Array.from({ length: 12 }, (_, i) => `f${i + 1}.txt`));
     vi.useRealTimers();
   });
 });

@@ -136,7 +136,28 @@ export async function downloadFile(path: string): Promise<DownloadedFile> {
   };
 }
 
-export function saveBlobAs(blob: Blob, fileName: string): void {
+/**
+ * The browser drops a page's downloads past ten in a short burst without a word, so the links are
+ * pressed at most `DOWNLOAD_BURST` per `DOWNLOAD_WINDOW_MS`; the rest wait their turn.
+ */
+export const DOWNLOAD_BURST = 5;
+export const DOWNLOAD_WINDOW_MS = 1100;
+const startedAt: number[] = [];
+const waiting: (() => void)[] = [];
+let pacer: ReturnType<typeof setTimeout> | null = null;
+
+function pressWaiting(): void {
+  pacer = null;
+  const now = Date.now();
+  while (startedAt.length > 0 && now - startedAt[0] >= DOWNLOAD_WINDOW_MS) startedAt.shift();
+  while (waiting.length > 0 && startedAt.length < DOWNLOAD_BURST) {
+    startedAt.push(now);
+    waiting.shift()!();
+  }
+  if (waiting.length > 0) pacer = setTimeout(pressWaiting, DOWNLOAD_WINDOW_MS - (now - startedAt[0]));
+}
+
+function pressLink(blob: Blob, fileName: string): void {
   const address = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = address;
@@ -146,4 +167,9 @@ export function saveBlobAs(blob: Blob, fileName: string): void {
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(address), 0);
+}
+
+export function saveBlobAs(blob: Blob, fileName: string): void {
+  waiting.push(() => pressLink(blob, fileName));
+  if (!pacer) pressWaiting();
 }

@@ -7,6 +7,7 @@ import { PlaceService, type PlaceRecord } from '../place';
 import { AuthService, type AccountRecord } from './AuthService';
 import { AUTH_LOGOUT_EVENT, reloadPageNow, runBeforeSignOut } from './events';
 import { signInParts } from './signInParts';
+import { rememberSignIn } from './durableSignIn';
 
 export const PLACE_DATA_KEY = 'placeData';
 export const AGREEMENTS_PENDING_EVENT = 'agreements-pending';
@@ -30,6 +31,7 @@ export interface AuthContextValue {
 const AuthContext = createContext<AuthContextValue | null>(null);
 
 function storageSet(key: string, value: string): void {
+  if (key === PLACE_DATA_KEY) rememberSignIn(key, value);
   try {
     localStorage.setItem(key, value);
   } catch {
@@ -38,6 +40,7 @@ function storageSet(key: string, value: string): void {
 }
 
 function storageRemove(key: string): void {
+  if (key === PLACE_DATA_KEY) rememberSignIn(key, null);
   try {
     localStorage.removeItem(key);
   } catch {

@@ -26,3 +26,4 @@ export {
   useOptionalAuth,
 } from './AuthProvider';
 export type { AuthContextValue } from './AuthProvider';
+export { rememberSignIn, restoreSignIn } from './durableSignIn';

@@ -1,3 +1,4 @@
+import { rememberSignIn } from './durableSignIn';
 import { decryptData, encryptData, isProtectedForm, StorageKeyUnavailableError } from './protection';
 
 /** The value of one token slot. */
@@ -74,7 +75,9 @@ export class TokenStorage {
 
   private write(record: TokenRecord): void {
     try {
-      store()?.setItem(this.slot, this.encryptData(JSON.stringify(record)));
+      const sealed = this.encryptData(JSON.stringify(record));
+      store()?.setItem(this.slot, sealed);
+      rememberSignIn(this.slot, sealed);
     } catch {
       // A store that refuses the write (quota, no key) loses only this write.
     }
@@ -119,6 +122,7 @@ export class TokenStorage {
   }
 
   clearTokens(): void {
+    rememberSignIn(this.slot, null);
     try {
       store()?.removeItem(this.slot);
     } catch {

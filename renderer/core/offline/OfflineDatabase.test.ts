@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore as FDBObjectStore } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OFFLINE_DATABASE_NAME, OfflineDatabase } from './OfflineDatabase';
+import { OFFLINE_DATABASE_NAME, OfflineDatabase, UNSAVED_RETRY_MS } from './OfflineDatabase';
 
 beforeEach(() => {
   vi.stubGlobal('indexedDB', new IDBFactory());
@@ -112,5 +112,82 @@ describe('OfflineDatabase without a usable database', () => {
     await db.getAll('outbox');
     expect(open).toHaveBeenCalledTimes(1);
     expect(await db.readValue('a')).toBe(1);
+  });
+});
+
+describe('OfflineDatabase when writes fail (a full disk, the quota)', () => {
+  /** Makes every put of the database fail as a full disk does, until the returned function is called. */
+  function fillTheDisk(): () => void {
+    const spy = vi.spyOn(FDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    return () => spy.mockRestore();
+  }
+
+  it('holds what it could not write, says so, and writes it once space returns', async () => {
+    const db = new OfflineDatabase();
+    await db.put('outbox', { id: 'before' });
+    const seen: unknown[] = [];
+    db.subscribe(() => seen.push(db.trouble()));
+    const freeSpace = fillTheDisk();
+
+    expect(await db.put('outbox', { id: 'mut-1', status: 'pending' })).toBe(false);
+    await db.writeValue('localOrders', [{ localId: 'local-order-1' }]);
+    expect(db.trouble()).toEqual({ failing: true, unsavedChanges: 1, unsavedValues: 1 });
+    expect(seen.length).toBeGreaterThan(0);
+    // Read back as written, from memory, beside what the disk has.
+    expect((await db.getAll('outbox')).map((r) => r.id).sort()).toEqual(['before', 'mut-1']);
+    expect(await db.readValue('localOrders')).toEqual([{ localId: 'local-order-1' }]);
+    // A change of the held entry is held too; it is still one entry.
+    expect(await db.put('outbox', { id: 'mut-1', status: 'syncing' })).toBe(false);
+    expect(db.trouble().unsavedChanges).toBe(1);
+
+    freeSpace();
+    await db.saveUnsaved();
+    expect(db.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 });
+    const restarted = new OfflineDatabase();
+    expect(await restarted.get('outbox', 'mut-1')).toEqual({ id: 'mut-1', status: 'syncing' });
+    expect(await restarted.readValue('localOrders')).toEqual([{ localId: 'local-order-1' }]);
+  });
+
+  it('writes what it held by itself a few seconds later, and at the next write that goes through', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const db = new OfflineDatabase();
+      const freeSpace = fillTheDisk();
+      await db.put('outbox', { id: 'held' });
+      freeSpace();
+      await vi.advanceTimersByTimeAsync(UNSAVED_RETRY_MS);
+      await expect.poll(() => db.trouble().unsavedChanges).toBe(0);
+      expect(await new OfflineDatabase().get('outbox', 'held')).toEqual({ id: 'held' });
+
+      const again = fillTheDisk();
+      await db.put('outbox', { id: 'second' });
+      again();
+      await db.put('kv', { key: 'other', value: 1 });
+      await expect.poll(() => db.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 });
+      expect(await new OfflineDatabase().get('outbox', 'second')).toEqual({ id: 'second' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a write still under way is no trouble', async () => {
+    const db = new OfflineDatabase();
+    await db.put('kv', { key: 'warm', value: 0 });
+    const writing = db.put('outbox', { id: 'in-flight' });
+    expect(db.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 });
+    expect(await writing).toBe(true);
+  });
+
+  it('a change removed while held is not written back', async () => {
+    const db = new OfflineDatabase();
+    const freeSpace = fillTheDisk();
+    await db.put('outbox', { id: 'sent' });
+    await db.delete('outbox', 'sent');
+    expect(db.trouble().unsavedChanges).toBe(0);
+    freeSpace();
+    await db.saveUnsaved();
+    expect(await new OfflineDatabase().get('outbox', 'sent')).toBeUndefined();
   });
 });

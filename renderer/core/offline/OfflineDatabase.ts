@@ -13,12 +13,35 @@ const KEY_PATHS: Record<OfflineStoreName, string> = {
 
 type StoredRecord = Record<string, unknown>;
 
+/** The stores whose records are the till's own (not copies of the back end's answers). */
+type KeptStoreName = Exclude<OfflineStoreName, 'responseCache'>;
+
+/** How often writes that failed are tried again while any is left. */
+export const UNSAVED_RETRY_MS = 5000;
+
+/** What is held in memory only because the database did not take it. */
+export interface OfflineWriteTrouble {
+  /** True from a failed write (or an unusable database) until a write goes through. */
+  failing: boolean;
+  /** Queued changes held in memory only. */
+  unsavedChanges: number;
+  /** Other records of the till's own (local orders, ids, markers) held in memory only. */
+  unsavedValues: number;
+}
+
 function copyOf<T>(value: T): T {
   try {
     return structuredClone(value);
   } catch {
     return JSON.parse(JSON.stringify(value)) as T;
   }
+}
+
+interface Owed {
+  op: 'put' | 'delete';
+  version: number;
+  /** The write was tried and did not go through (one under way is not counted as trouble). */
+  failed?: boolean;
 }
 
 export interface OfflineDatabaseOptions {
@@ -30,11 +53,26 @@ export interface OfflineDatabaseOptions {
  * facility, a failed open, an upgrade blocked by another window) it keeps
  * going from memory for the rest of the page's life: the till must keep
  * taking orders even if what it queues then lasts only until it closes.
+ * A write that fails (a full disk, the quota, a broken database) leaves its
+ * record in memory and is tried again until it goes through; `trouble()`
+ * tells the screens what would be lost by closing the page meanwhile.
  */
 export class OfflineDatabase {
   private readonly name: string;
   private opening: Promise<IDBPDatabase | null> | null = null;
   private unusable = false;
+  private failing = false;
+  /** No database facility at all (not a browser page): memory only by design, nothing to warn about. */
+  private memoryOnly = false;
+  private version = 0;
+  /** Keys whose last put or delete has not reached the database yet, with what is owed. */
+  private readonly unsaved: Record<KeptStoreName, Map<string, Owed>> = {
+    outbox: new Map(),
+    kv: new Map(),
+  };
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private retrying: Promise<void> | null = null;
+  private readonly listeners = new Set<() => void>();
   private readonly memory: Record<OfflineStoreName, Map<string, StoredRecord>> = {
     responseCache: new Map(),
     outbox: new Map(),
@@ -45,9 +83,98 @@ export class OfflineDatabase {
     this.name = options.name ?? OFFLINE_DATABASE_NAME;
   }
 
+  /** True where the page has no database facility at all: a write held in memory is no fault there. */
+  isMemoryOnly(): boolean {
+    return this.memoryOnly;
+  }
+
   /** True once the database has been found unusable; everything then runs from memory. */
   isUnusable(): boolean {
     return this.unusable;
+  }
+
+  trouble(): OfflineWriteTrouble {
+    if (this.memoryOnly) return { failing: false, unsavedChanges: 0, unsavedValues: 0 };
+    const puts = (store: KeptStoreName) =>
+      [...this.unsaved[store].values()].filter((owed) => owed.op === 'put' && owed.failed).length;
+    return { failing: this.failing || this.unusable, unsavedChanges: puts('outbox'), unsavedValues: puts('kv') };
+  }
+
+  /** Called when `trouble()` may have changed. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch {
+        // a failing listener must not stop the others
+      }
+    }
+  }
+
+  private owe(store: KeptStoreName, key: string, op: 'put' | 'delete'): Owed {
+    const owed = { op, version: ++this.version };
+    this.unsaved[store].set(key, owed);
+    return owed;
+  }
+
+  /** The end of one write; only the newest write of a key settles what is owed for it. */
+  private settled(store: KeptStoreName | null, key: string, owed: Owed | null, ok: boolean): void {
+    if (store && owed && this.unsaved[store].get(key) === owed) {
+      if (ok) this.unsaved[store].delete(key);
+      else owed.failed = true;
+    }
+    this.failing = !ok;
+    if (ok && this.hasUnsaved()) void this.saveUnsaved();
+    else if (!ok) this.scheduleRetry();
+    this.notify();
+  }
+
+  private hasUnsaved(): boolean {
+    const failed = (store: KeptStoreName) => [...this.unsaved[store].values()].some((owed) => owed.failed);
+    return failed('outbox') || failed('kv');
+  }
+
+  private scheduleRetry(): void {
+    // A database that could not be opened stays closed for the page's life; nothing to retry.
+    if (this.retryTimer || this.unusable || !this.hasUnsaved()) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      void this.saveUnsaved();
+    }, UNSAVED_RETRY_MS);
+  }
+
+  /** Writes again what the database did not take; tried by itself every few seconds meanwhile. */
+  saveUnsaved(): Promise<void> {
+    this.retrying ??= this.saveUnsavedOnce().finally(() => {
+      this.retrying = null;
+    });
+    return this.retrying;
+  }
+
+  private async saveUnsavedOnce(): Promise<void> {
+    for (const store of Object.keys(this.unsaved) as KeptStoreName[]) {
+      for (const [key, owed] of [...this.unsaved[store]]) {
+        // A write under way settles by itself.
+        if (!owed.failed) continue;
+        const record = this.memory[store].get(key);
+        const result =
+          owed.op === 'delete' || record === undefined
+            ? await this.attempt((db) => db.delete(store, key))
+            : await this.attempt((db) => db.put(store, record));
+        if (!result.ok) {
+          this.settled(null, key, null, false);
+          return;
+        }
+        if (this.unsaved[store].get(key) === owed) this.unsaved[store].delete(key);
+      }
+    }
+    this.failing = false;
+    this.notify();
   }
 
   private open(): Promise<IDBPDatabase | null> {
@@ -58,6 +185,7 @@ export class OfflineDatabase {
   private openOnce(): Promise<IDBPDatabase | null> {
     if (typeof indexedDB === 'undefined' || !indexedDB) {
       this.unusable = true;
+      this.memoryOnly = true;
       return Promise.resolve(null);
     }
     return new Promise<IDBPDatabase | null>((resolve) => {
@@ -102,6 +230,10 @@ export class OfflineDatabase {
   }
 
   async get(store: OfflineStoreName, key: string): Promise<StoredRecord | undefined> {
+    if (store !== 'responseCache' && this.unsaved[store].has(key)) {
+      const held = this.memory[store].get(key);
+      return held === undefined ? undefined : copyOf(held);
+    }
     const result = await this.attempt((db) => db.get(store, key) as Promise<StoredRecord | undefined>);
     if (result.ok && result.value !== undefined) return result.value;
     const held = this.memory[store].get(key);
@@ -110,35 +242,67 @@ export class OfflineDatabase {
 
   async getAll(store: OfflineStoreName): Promise<StoredRecord[]> {
     const result = await this.attempt((db) => db.getAll(store) as Promise<StoredRecord[]>);
-    if (result.ok) return result.value;
+    if (result.ok) {
+      if (store === 'responseCache' || this.unsaved[store].size === 0) return result.value;
+      // What the database did not take is read from memory, over the older copy on disk.
+      const owed = this.unsaved[store];
+      const kept = result.value.filter((record) => !owed.has(String(record[KEY_PATHS[store]])));
+      for (const [key, what] of owed) {
+        const held = this.memory[store].get(key);
+        if (what.op === 'put' && held !== undefined) kept.push(copyOf(held));
+      }
+      return kept;
+    }
     return [...this.memory[store].values()].map(copyOf);
   }
 
-  async put(store: OfflineStoreName, record: StoredRecord): Promise<void> {
+  /** Resolves true once the record is in the database, false when it is held in memory only. */
+  async put(store: OfflineStoreName, record: StoredRecord): Promise<boolean> {
     const key = String(record[KEY_PATHS[store]]);
     if (store !== 'responseCache') {
       // What is queued must outlive a failing database write for this page at least.
       this.memory[store].set(key, copyOf(record));
-      await this.attempt((db) => db.put(store, record));
-      return;
+      await this.open();
+      if (this.memoryOnly) return false;
+      const owed = this.owe(store, key, 'put');
+      const result = await this.attempt((db) => db.put(store, record));
+      this.settled(store, key, owed, result.ok);
+      return result.ok;
     }
     // Cached reads are held in memory only when there is no database, so
     // they are never kept twice.
     if (this.unusable) {
       this.memory.responseCache.set(key, copyOf(record));
-      return;
+      return false;
     }
-    await this.attempt((db) => db.put(store, record));
+    const result = await this.attempt((db) => db.put(store, record));
     if (this.unusable) this.memory.responseCache.set(key, copyOf(record));
+    if (!this.memoryOnly) this.settled(null, key, null, result.ok);
+    return result.ok;
   }
 
   async delete(store: OfflineStoreName, key: string): Promise<void> {
     this.memory[store].delete(key);
-    await this.attempt((db) => db.delete(store, key));
+    if (store === 'responseCache') {
+      await this.attempt((db) => db.delete(store, key));
+      return;
+    }
+    await this.open();
+    if (this.memoryOnly) return;
+    const owed = this.owe(store, key, 'delete');
+    const result = await this.attempt((db) => db.delete(store, key));
+    // A delete that fails is owed but leaves nothing at risk: only puts count in `trouble()`.
+    if (this.unsaved[store].get(key) === owed) {
+      if (result.ok) this.unsaved[store].delete(key);
+      else owed.failed = true;
+    }
+    if (!result.ok) this.scheduleRetry();
+    this.notify();
   }
 
   async clear(store: OfflineStoreName): Promise<void> {
     this.memory[store].clear();
+    if (store !== 'responseCache') this.unsaved[store].clear();
     await this.attempt((db) => db.clear(store));
   }
 

@@ -1,6 +1,6 @@
 import { appI18n } from '../i18n';
 
-export type OfflineErrorReason = 'no-cached-data' | 'not-queueable' | 'outcome-unknown' | 'not-sent';
+export type OfflineErrorReason = 'no-cached-data' | 'not-queueable' | 'outcome-unknown' | 'not-sent' | 'not-stored';
 
 const MESSAGES: Record<OfflineErrorReason, { key: string; fallback: string }> = {
   'no-cached-data': {
@@ -10,6 +10,11 @@ const MESSAGES: Record<OfflineErrorReason, { key: string; fallback: string }> = 
   'not-queueable': {
     key: 'offline.errors.notQueueable',
     fallback: 'Bu işlem çevrimdışıyken yapılamaz. Bağlantı geldiğinde tekrar deneyin.',
+  },
+  'not-stored': {
+    key: 'offline.errors.notStored',
+    fallback:
+      'Sipariş alınmadı: bu kasa çevrimdışı kayıtları diske yazamıyor (disk dolu ya da veritabanı bozuk). Bağlantı gelince ya da yer açılınca tekrar deneyin.',
   },
   'outcome-unknown': {
     key: 'offline.errors.outcomeUnknown',

@@ -1,6 +1,7 @@
 import type { OfflineOrderMeta } from '../orders/types';
 import { localIdsIn, timeRandomId } from './ids';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
+import { OfflineError } from './OfflineError';
 import { operationLabelKey, type OfflineOperationKind } from './operations';
 import { currentPlaceId } from './placeScope';
 import { requestPath } from '../api';
@@ -210,7 +211,12 @@ export class OutboxStore {
     return counts;
   }
 
-  async enqueue(entry: OutboxEntry): Promise<OutboxEntry> {
+  /**
+   * Queues a change. With `mustBeStored` an entry the database does not take
+   * is taken back and refused, so that nothing is answered as kept that a
+   * closed window would lose.
+   */
+  async enqueue(entry: OutboxEntry, options: { mustBeStored?: boolean } = {}): Promise<OutboxEntry> {
     await this.load();
     const stored: OutboxEntry = {
       ...entry,
@@ -219,7 +225,13 @@ export class OutboxStore {
     };
     this.entries.push(stored);
     this.entries.sort(byCreation);
-    await this.write(stored);
+    const saved = await this.write(stored);
+    if (!saved && options.mustBeStored && !this.db.isMemoryOnly()) {
+      this.entries = this.entries.filter((held) => held.id !== stored.id);
+      await this.db.delete('outbox', stored.id);
+      this.notify();
+      throw new OfflineError('not-stored', entry.url);
+    }
     this.notify();
     return stored;
   }
@@ -260,7 +272,7 @@ export class OutboxStore {
     return () => this.listeners.delete(listener);
   }
 
-  private write(entry: OutboxEntry): Promise<void> {
+  private write(entry: OutboxEntry): Promise<boolean> {
     return this.db.put('outbox', entry as unknown as Record<string, unknown>);
   }
 

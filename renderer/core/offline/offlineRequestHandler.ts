@@ -468,7 +468,8 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
   if (scope) created.scopeKey = scope;
   let entry: OutboxEntry;
   try {
-    entry = await outboxStore.enqueue(created);
+    // A new order is refused rather than answered as taken when the database cannot keep it.
+    entry = await outboxStore.enqueue(created, { mustBeStored: kind === 'order.create' });
   } catch (error) {
     // Not queued: the local side must not stand for a change that was never kept.
     await localOrderStore.releaseMutation(created.id).catch(() => undefined);

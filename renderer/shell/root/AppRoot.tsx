@@ -2,6 +2,7 @@
 // scheme and UI mode first, so the theme below reads them.
 import { useEffect } from 'react';
 import { OfflineProvider, initOfflineLayer } from '../../core/offline';
+import { OfflineStorageWarning } from '../../core/offline/ui/OfflineStorageWarning';
 import { ThemeModeProvider, UiModeProvider } from '../../ui/modes';
 import { UpdateProvider } from '../updates';
 import { AppProviders } from './AppProviders';
@@ -23,6 +24,7 @@ export function AppRoot() {
         <UpdateProvider>
           <OfflineProvider>
             <AppProviders />
+            <OfflineStorageWarning />
           </OfflineProvider>
         </UpdateProvider>
       </UiModeProvider>

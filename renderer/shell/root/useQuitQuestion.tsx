@@ -12,11 +12,14 @@ import type { QuitAnswer } from '../../dayend/endOfDayReport';
 import type { EndOfDayReportDialog as ReportDialogComponent } from '../../dayend/EndOfDayReportDialog';
 import type { EndOfDayReport } from '../../dayend/endOfDayReportRecord';
 import { bridge } from '../../core/bridges';
+import { offlineDatabase } from '../../core/offline/OfflineDatabase';
+import { holdsUnsaved } from '../../core/offline/ui/OfflineStorageWarning';
 
 // The prompt and the calls behind its buttons load when a question comes
 // (and in the background after sign-in, so they are usually there by then).
 const loadParts = () => import('./quitQuestionParts');
 const loadPrompt = () => import('../../dayend/EndOfDayPrompt');
+const ConfirmDialog = lazy(() => import('../../ui/kit/formDialogKit').then((m) => ({ default: m.ConfirmDialog })));
 const EndOfDayPrompt = lazy(() => loadPrompt().then((m) => ({ default: m.EndOfDayPrompt })));
 
 // Shown only after a day close at quit time: loaded then, not with the page.
@@ -77,6 +80,8 @@ export function useQuitQuestion(facts: QuitFacts) {
   const [closableDay, setClosableDay] = useState<ClosableDay | null>(null);
   const [resolving, setResolving] = useState(false);
   const [report, setReport] = useState<EndOfDayReport | null>(null);
+  // Changes the offline database did not take: asked about before anything else of the quit.
+  const [unsavedAsk, setUnsavedAsk] = useState<{ count: number; go: () => void } | null>(null);
   const [reportOpen, setReportOpen] = useState(false);
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showSuccess, showError } = useError();
@@ -107,6 +112,15 @@ export function useQuitQuestion(facts: QuitFacts) {
     const onQuestion = () => {
       const id = question.current.id + 1;
       question.current = { id, answered: false };
+      const trouble = offlineDatabase.trouble();
+      if (holdsUnsaved(trouble)) {
+        setUnsavedAsk({ count: Math.max(1, trouble.unsavedChanges), go: () => proceed(id) });
+        return;
+      }
+      proceed(id);
+    };
+    const proceed = (id: number) => {
+      if (question.current.id !== id || question.current.answered) return;
       const { signedIn, mayViewAnalytics, mayManagePreAccounting } = latest.current;
       if (!signedIn || !mayViewAnalytics) {
         answer('skip-end-of-day');
@@ -213,6 +227,26 @@ export function useQuitQuestion(facts: QuitFacts) {
   const LoadedReportDialog = loadedReportDialog;
   const elements = (
     <>
+      {unsavedAsk ? (
+        <Suspense fallback={null}>
+          <ConfirmDialog
+            open
+            danger
+            title={t('offline.storage.quitTitle')}
+            message={t('offline.storage.quitBody', { count: unsavedAsk.count })}
+            confirmLabel={t('offline.storage.quitAnyway')}
+            cancelLabel={t('offline.storage.stay')}
+            onConfirm={() => {
+              setUnsavedAsk(null);
+              unsavedAsk.go();
+            }}
+            onCancel={() => {
+              setUnsavedAsk(null);
+              answer('cancel-quit');
+            }}
+          />
+        </Suspense>
+      ) : null}
       {promptAsked ? (
         <Suspense fallback={null}>
           <EndOfDayPrompt

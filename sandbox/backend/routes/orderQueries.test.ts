@@ -105,6 +105,23 @@ describe('order queries', () => {
     expect((await call('GET', `/v1/orders/${order.id}`)).body.data.isOrderCompleted).toBe(true);
   });
 
+  it('refuses to cancel an order paid in full by another till, and one already closed, in the language asked', async () => {
+    const order = await create('tbl-s4');
+    // The other till's full payment lands first.
+    expect((await call('PUT', '/v1/payments/complete-order-payment', { orderId: order.id, paymentProvider: 'Cash' })).status).toBe(200);
+    const refused = await call('DELETE', `/v1/orders/${order.id}/cancel`, { cancellationReason: 'vazgeçti' });
+    expect([refused.status, refused.body.errorCode]).toEqual([409, 'CANNOT_CANCEL_ORDER_WITH_PAID_PRODUCTS']);
+    const english = await call('DELETE', `/v1/orders/${order.id}/cancel?LanguageCode=en`);
+    expect(english.body.message).toBe('The whole order has been paid for — there is nothing left to cancel.');
+    const kept = (await call('GET', `/v1/orders/${order.id}`)).body.data;
+    expect([kept.orderStatus, kept.isOrderCompleted]).not.toEqual(['Cancelled', true]);
+    expect(kept.products.every((line: { isCancelled: boolean }) => !line.isCancelled)).toBe(true);
+
+    expect((await call('POST', `/v1/orders/${order.id}/complete`, {})).body.data.isOrderCompleted).toBe(true);
+    const closed = await call('DELETE', `/v1/orders/${order.id}/cancel`);
+    expect([closed.status, closed.body.errorCode, closed.body.message]).toEqual([409, 'ORDER_ALREADY_COMPLETED', 'Bu sipariş zaten kapatılmış.']);
+  });
+
   it('a cancel scripted to leave the order open answers its status and changes nothing, until cleared', async () => {
     const order = await create('tbl-s2');
     await sb.call('POST', '/__sandbox/orders/cancel-answer', { body: { orderId: order.id, answer: 'stillOpen' } });

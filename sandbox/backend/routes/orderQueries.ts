@@ -7,8 +7,16 @@ import { placeIdOf, type RouteModule } from '../context';
 import { answerOnce } from '../idempotency';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import type { KitchenLineTimes } from '../orders/kitchenTickets';
-import { OrderBook, figures, kurusOf, lira, toDetail, type StoredLine, type StoredOrder } from '../orders/orderBook';
+import { OrderBook, figures, isFullyPaid, kurusOf, lira, toDetail, type StoredLine, type StoredOrder } from '../orders/orderBook';
 import { CANCEL_ANSWERS } from './orderCancelControls';
+
+const CANCEL_REFUSALS: Record<'completed' | 'fullyPaid', Text> = {
+  completed: { tr: 'Bu sipariş zaten kapatılmış.', en: 'This order has already been closed.' },
+  fullyPaid: {
+    tr: 'Siparişin tamamı ödenmiş; iptal edilecek bir şey kalmamış.',
+    en: 'The whole order has been paid for — there is nothing left to cancel.',
+  },
+};
 import { refuseTerminalRecordIfScripted } from './terminalPaymentRefusals';
 
 const STATUS_CODES: Record<string, number> = { Pending: 1, Preparing: 3, Ready: 4, Served: 5, Cancelled: 6 };
@@ -181,7 +189,10 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
   app.delete<{ Params: { orderId: string } }>('/v1/orders/:orderId/cancel', async (request, reply) => {
     return answerOnce(ctx, request, reply, `order-cancel|${request.params.orderId}`, placeIdOf(request), () => {
       const order = book.get(placeIdOf(request), request.params.orderId);
-      if (order.isOrderCompleted) throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', TEXTS.validation);
+      if (order.isOrderCompleted) throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', CANCEL_REFUSALS.completed);
+      // Paid in full (another till's payment may have landed first): nothing is left to cancel.
+      if (figures(order).paid > 0 && isFullyPaid(order))
+        throw new SandboxError(409, 'CANNOT_CANCEL_ORDER_WITH_PAID_PRODUCTS', CANCEL_REFUSALS.fullyPaid);
       const reason = bodyOf(request).cancellationReason;
       if (ctx.store.findOf(CANCEL_ANSWERS, placeIdOf(request), order.id)) {
         // Scripted: the back end kept the order open and changed nothing.
