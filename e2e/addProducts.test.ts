@@ -63,7 +63,7 @@ describe('add-products dialog in Chromium', () => {
     await dialog.locator('[data-product-search]').fill('Köfte');
     await dialog.locator('[data-product-card="prd-kofte"]').click();
     await expect(dialog.locator('[data-composer-title]').textContent()).resolves.toBe('Izgara Köfte');
-    const add = dialog.getByRole('button', { name: 'Sepete Ekle' });
+    const add = dialog.getByRole('button', { name: 'Sepete Ekle', exact: true });
     await expect(add.isDisabled()).resolves.toBe(true);
     await dialog.getByRole('radio', { name: 'Orta pişmiş' }).click();
     await add.click();

@@ -66,7 +66,7 @@ describe('the POS screen’s dialogs in the till', () => {
     await expect.poll(() => dialog.locator('[data-cart-line]').count()).toBe(1);
     await dialog.locator('[data-product-search]').fill('Köfte');
     await dialog.locator('[data-product-card="prd-kofte"]').click();
-    const add = dialog.getByRole('button', { name: 'Sepete Ekle' });
+    const add = dialog.getByRole('button', { name: 'Sepete Ekle', exact: true });
     expect(await add.isDisabled()).toBe(true);
     await dialog.getByRole('radio', { name: 'Orta pişmiş' }).click();
     await add.click();

@@ -190,6 +190,20 @@ describe('the PDF', () => {
     expect(pdf.generate.mock.calls[1][1]).toEqual({ includeDayFinancials: false });
     expect(alerts).toHaveLength(1);
   });
+
+  it('gives the focus back to the PDF button once the file is made, so Escape still closes the dialog', async () => {
+    let finish: () => void = () => {};
+    pdf.generate.mockReset().mockImplementationOnce(() => new Promise<void>((done) => (finish = done)));
+    show(financials);
+    const button = screen.getByRole('button', { name: 'PDF' });
+    button.focus();
+    fireEvent.click(button);
+    await waitFor(() => expect(pdf.generate).toHaveBeenCalledTimes(1));
+    // disabled while it works: the browser drops the focus to the page's body
+    (document.activeElement as HTMLElement | null)?.blur();
+    finish();
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'PDF' })));
+  });
 });
 
 describe('the online-fiscal banner', () => {

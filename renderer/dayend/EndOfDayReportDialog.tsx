@@ -369,6 +369,17 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
   const { isTouch } = useUiMode();
   const [printing, setPrinting] = useState(false);
   const [preparing, setPreparing] = useState(false);
+  // A pressed button is disabled while it works, which drops the focus out of the dialog (so Escape
+  // no longer reaches it); once it is enabled again the focus goes back to it.
+  const pdfButton = useRef<HTMLButtonElement>(null);
+  const printButton = useRef<HTMLButtonElement>(null);
+  const refocus = useRef<HTMLButtonElement | null>(null);
+  useEffect(() => {
+    if (preparing || printing || !refocus.current) return;
+    const button = refocus.current;
+    refocus.current = null;
+    if (!button.ownerDocument.activeElement || button.ownerDocument.activeElement === button.ownerDocument.body) button.focus();
+  }, [preparing, printing]);
   const [includeDayFinancials, setIncludeDayFinancials] = useState(readPrintDayFinancials);
   const mounted = useRef(true);
   useEffect(() => {
@@ -561,10 +572,28 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
       </Box>
       <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end', px: 2.5, py: 1.5 }}>
         <Button onClick={onClose}>{t('endOfDayReport.close')}</Button>
-        <Button variant="outlined" disabled={preparing} onClick={() => void savePdf()} startIcon={preparing ? <CircularProgress size={14} /> : undefined}>
+        <Button
+          ref={pdfButton}
+          variant="outlined"
+          disabled={preparing}
+          onClick={() => {
+            refocus.current = pdfButton.current;
+            void savePdf();
+          }}
+          startIcon={preparing ? <CircularProgress size={14} /> : undefined}
+        >
           {preparing ? t('endOfDayReport.preparing') : t('endOfDayReport.pdf')}
         </Button>
-        <Button variant="contained" disabled={printing} onClick={() => void print()} startIcon={printing ? <CircularProgress size={14} color="inherit" /> : undefined}>
+        <Button
+          ref={printButton}
+          variant="contained"
+          disabled={printing}
+          onClick={() => {
+            refocus.current = printButton.current;
+            void print();
+          }}
+          startIcon={printing ? <CircularProgress size={14} color="inherit" /> : undefined}
+        >
           {printing ? t('endOfDayReport.printing') : t('endOfDayReport.print')}
         </Button>
       </Box>

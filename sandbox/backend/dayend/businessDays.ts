@@ -89,6 +89,10 @@ export function currentBusinessDate(store: Store, placeId: string, now: number, 
 }
 
 export const PROVIDER_NAMES: Record<string, string> = { Sodexo: 'Sodexo', Multinet: 'Multinet', FoodCard: 'Yemek kartı', Complimentary: 'İkram' };
+/** The same names as the back end gives them to a till using the application in English. */
+const PROVIDER_NAMES_EN: Record<string, string> = { Sodexo: 'Sodexo', Multinet: 'Multinet', FoodCard: 'Meal card', Complimentary: 'Complimentary' };
+const providerNameIn = (provider: string, lang: 'tr' | 'en' = 'tr'): string =>
+  (lang === 'en' ? PROVIDER_NAMES_EN[provider] : PROVIDER_NAMES[provider]) ?? provider;
 
 function emptyFigures(): DayFigures {
   return {
@@ -257,6 +261,8 @@ export interface DayContext {
   placeId: string;
   now: number;
   zone: string;
+  /** The request's language, for the names the summary gives (Turkish when not said). */
+  lang?: 'tr' | 'en';
 }
 
 /** One daily sales summary as the back end answers it. */
@@ -317,8 +323,8 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
       byCategory: spent.byCategory.map((c) => ({ categoryId: c.categoryId, categoryName: c.categoryName, amount: lira(c.kurus), documentCount: c.documentCount })),
     },
     cash: cashOf(ctx, businessDate, f, closed),
-    providerBreakdown: Object.entries(f.providers).map(([provider, e]) => ({ provider, displayName: PROVIDER_NAMES[provider] ?? provider, amount: lira(e.kurus), count: e.count })),
-    mealCardBreakdown: Object.entries(f.mealCards ?? {}).map(([brand, e]) => ({ brand, displayName: PROVIDER_NAMES[brand] ?? brand, amount: lira(e.kurus), count: e.count })),
+    providerBreakdown: Object.entries(f.providers).map(([provider, e]) => ({ provider, displayName: providerNameIn(provider, ctx.lang), amount: lira(e.kurus), count: e.count })),
+    mealCardBreakdown: Object.entries(f.mealCards ?? {}).map(([brand, e]) => ({ brand, displayName: providerNameIn(brand, ctx.lang), amount: lira(e.kurus), count: e.count })),
     deliveryPlatformBreakdown: [],
   };
 }

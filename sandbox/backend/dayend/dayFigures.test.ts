@@ -90,6 +90,14 @@ describe('a scripted day', () => {
       openOrderCollectedTotal: 33,
       openOrderCount: 1,
     });
+    // the back end names the breakdowns in the request's language
+    expect(summary.mealCardBreakdown).toEqual([expect.objectContaining({ brand: 'Sodexo', displayName: 'Sodexo' })]);
+    const english = await get(`/v1/daily-sales-summaries/preview?date=${date}&timezone=${ZONE}&LanguageCode=en`);
+    const turkish = summary.providerBreakdown.map((p: { displayName: string }) => p.displayName);
+    expect(english.providerBreakdown.map((p: { displayName: string }) => p.displayName)).toEqual(
+      turkish.map((name: string) => ({ 'Yemek kartı': 'Meal card', İkram: 'Complimentary' })[name] ?? name),
+    );
+    expect(english.providerBreakdown.map((p: { displayName: string }) => p.displayName)).not.toContain('Yemek kartı');
 
     const report = await get(`/v1/analysis/end-of-day-report?date=${date}&timezone=${ZONE}`);
     expect(report).toMatchObject({

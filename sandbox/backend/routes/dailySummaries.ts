@@ -21,7 +21,7 @@ import {
   type DayContext,
 } from '../dayend/businessDays';
 import { isDateLocked } from '../dayend/accountingPeriods';
-import { SandboxError, TEXTS, type Text } from '../envelope';
+import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { OrderBook } from '../orders/orderBook';
 import { PLACE } from '../seed';
@@ -85,6 +85,7 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
     placeId: placeIdOf(request),
     now: controls.now(),
     zone,
+    lang: langOf(request),
   });
 
   app.get(`${BASE}/preview`, async (request, reply) => {
