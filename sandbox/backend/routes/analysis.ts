@@ -170,7 +170,7 @@ const REPORTS: Record<string, Report> = {
   },
   'financial-overview': (q, _s, r, d) => financialOverview(dashboardOf(q, r, d), dates(q)),
   'product-profitability-report': (q, _s, r, d) => productProfitability(dashboardOf(q, r, d), dates(q), wholeNumber(q, 'costLookbackDays', 1, 365)),
-  'menu-engineering-report': (q, _s, _r, { controls }) => ({ ...dates(q), ...menuEngineeringReport(controls) }),
+  'menu-engineering-report': (q, _s, r, d) => ({ ...dates(q), ...menuEngineeringReport(dashboardOf(q, r, d), dates(q)) }),
   'consolidated-report': (q, _s, r, d) => consolidatedReport(q, dashboardOf(q, r, d), dates(q), wholeNumber(q, 'productLimit', 1, 1000)),
 };
 
