@@ -276,6 +276,11 @@ export function costedProductsOf(ctx: DayContext, dates: Dates, lookbackDays = D
   return { products, prices };
 }
 
+/** Kuruş the products sold in the range cost by their recipes; products without a known cost add nothing. */
+export function recipeCostKurusOf(ctx: DayContext, dates: Dates): number {
+  return costedProductsOf(ctx, dates).products.reduce((s, p) => s + (isCosted(p.cost.status) ? p.cost.costKurus : 0), 0);
+}
+
 /** Each product sold in the range with its cost from its recipe and the stock prices the invoices give. */
 export function productProfitability(ctx: DayContext, dates: Dates, costLookbackDays: number | null): unknown {
   const modes = reportModes(ctx.store);
