@@ -152,7 +152,9 @@ describe('the financial overview from the business days', () => {
   // The reply as the client reads it, loosely typed for the checks below.
   type Overview = { sales: { revenue: number }; accounting: { closedRevenue: number; otherIncome?: number; unclosedDayCount: number; cash?: unknown } };
   it.each<[string, unknown, [number, number], (data: Overview) => void]>([
-    ['whole by default, with other income', {}, [6, 0], (d) => expect(d.accounting).toMatchObject({ otherIncome: 350 })],
+    // The venue's website income of 1250 today; its voided 400 is left out.
+    ['whole by default, with other income', {}, [6, 0], (d) => expect(d.accounting).toMatchObject({ otherIncome: 1250 })],
+    ['no other income before the range takes one in', {}, [6, 1], (d) => expect(d.accounting).toMatchObject({ otherIncome: 0 })],
     ['without the cash position', { financialAccounting: 'noCash' }, [6, 0], (d) => expect(d.accounting.cash).toBeUndefined()],
     ['without accounting', { financialAccounting: 'none' }, [6, 0], (d) => expect(d.accounting).toBeUndefined()],
     ['other income left out; closed days only, so book and till agree', { financialOtherIncome: null }, [3, 2], (d) => {

@@ -7,6 +7,7 @@ import { SandboxError, TEXTS } from '../envelope';
 import { closureOf, currentBusinessDate, isClosed, type DayContext } from '../dayend/businessDays';
 import { OWN_CHANNEL, previousDates, rangeDates, rangeFiguresOf, type ChannelFigures, type RangeFigures } from '../dayend/rangeFigures';
 import { Ledger } from '../ledger/ledger';
+import { otherIncomesOf } from '../ledger/otherIncomes';
 import { OrderBook, lira } from '../orders/orderBook';
 import { one, rangeDays, refuseWideRange, reportModes, round2, type Query } from './reportFixtures';
 
@@ -151,7 +152,10 @@ export function financialOverview(ctx: DayContext, dates: Dates, recipeCostKurus
   const closedDates = range.dates.filter((date) => date <= today && isClosed(closureOf(ctx.store, ctx.placeId, date)));
   const cogs = lira(closedDates.reduce((s, date) => s + recipeCostKurus(date), 0));
   const opex = lira(f.expenseKurus);
-  const otherIncome = modes.financialOtherIncome === undefined ? 350 : modes.financialOtherIncome;
+  const otherIncomeKurus = otherIncomesOf(ctx.store, ctx.placeId, () => ctx.now)
+    .filter((i) => !i.isVoided && i.businessDate >= first && i.businessDate <= last)
+    .reduce((s, i) => s + i.amountKurus, 0);
+  const otherIncome = modes.financialOtherIncome === undefined ? lira(otherIncomeKurus) : modes.financialOtherIncome;
   const gross = round2(closedRevenue - cogs);
   const net = round2(gross - opex + (otherIncome ?? 0));
   const accounting = {
