@@ -80,8 +80,8 @@ describe('a scripted day in the back office', () => {
     for (const [lang, locale] of [['tr', 'tr-TR'], ['en', 'en-US']] as const) {
       const number = (amount: number) => new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
       const words = lang === 'tr'
-        ? { expense: 'Gün gideri', documents: `${todays.length} gider belgesi`, net: 'Net sonuç', counts: 'Kasa sayımı', staff: 'Personel giderleri', payments: 'Ödeme Yöntemleri' }
-        : { expense: "Day's expenses", documents: `${todays.length} expense documents`, net: 'Net result', counts: 'Cash counts', staff: 'Staff costs', payments: 'Payment Methods' };
+        ? { expense: 'Gün gideri', documents: `${todays.length} gider belgesi`, net: 'Net sonuç', counts: 'Kasa sayımı', staff: 'Personel giderleri', payments: 'Ödeme Yöntemleri', expenseOut: 'Kasadan çıkan gider' }
+        : { expense: "Day's expenses", documents: `${todays.length} expense documents`, net: 'Net result', counts: 'Cash counts', staff: 'Staff costs', payments: 'Payment Methods', expenseOut: 'Paid out of the drawer' };
       if (lang === 'en') {
         await page.evaluate(() => {
           localStorage.setItem('appLanguage', 'en');
@@ -99,6 +99,11 @@ describe('a scripted day in the back office', () => {
       await expect.poll(() => text(page, '[data-page="DayEndPage"]')).toContain(number(day.netResult));
       expect(day.netResult).toBeCloseTo(day.totalRevenue - spent, 2);
       expect(await text(page, '[data-page="DayEndPage"]')).toContain(number(day.cash.expectedClosingBalance));
+      // the drawer's rows show what the expected balance takes off: the cash expense paid from it among them
+      expect(day.cash.expenseOut).toBeGreaterThanOrEqual(350.75);
+      expect(day.cash.miscellaneousOut).toBe(500);
+      expect(day.cash.expectedClosingBalance).toBeCloseTo(day.cash.openingBalance + day.cash.salesCollected + day.cash.otherIn - day.cash.expenseOut - day.cash.miscellaneousOut, 2);
+      expect(await text(page, `[data-page="DayEndPage"] [data-row]:has-text("${words.expenseOut}")`)).toContain(number(day.cash.expenseOut));
       await picture(page, `office-day-end-${lang}`);
 
       // the cash count expects what the day-end page expects

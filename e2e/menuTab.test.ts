@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
+import { sellMenuDay } from './harness/menuSales';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
 
@@ -21,8 +22,8 @@ beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
-  // the report card tells about seeded products: the Dog is the grilled sea bream
-  await sandbox.call('POST', '/__sandbox/menu-engineering', { body: { fixture: 'seeded' } });
+  // a day of sales in which the grilled sea bream sells little and earns little: a Dog
+  await sellMenuDay(sandbox, token);
   till = await startTill(sandbox, { name: 'menu-tab', host: { openExternal: async (url) => void opened.push(url) } });
 }, 180000);
 

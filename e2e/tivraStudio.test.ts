@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import type { RunningHost } from '../main/host';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
+import { sellMenuDay } from './harness/menuSales';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { pageOf, startTill, type TillRun } from './harness/till';
@@ -21,8 +22,8 @@ beforeAll(async () => {
   token = (await sandbox.login()).accessToken;
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
   await sandbox.call('POST', '/__sandbox/studio/photo/prd-kofte');
-  // the report card tells about seeded products: the köfte is a Puzzle
-  await sandbox.call('POST', '/__sandbox/menu-engineering', { body: { fixture: 'seeded' } });
+  // a day of sales in which the köfte earns well and sells little: a Puzzle
+  await sellMenuDay(sandbox, token);
   till = await startTill(sandbox, { name: 'tivra-studio' });
   host = till.host;
   page = pageOf(host.entry.state.mainWindow!);

@@ -1,6 +1,8 @@
 // The names of the document collections that several modules of the back end read and write.
 export const COLLECTIONS = {
   places: 'places',
+  /** Money received that is not a sale, voided rather than deleted. */
+  otherIncomes: 'ledgerOtherIncomes',
   floors: 'floors',
   tables: 'tables',
   preparationAreas: 'preparationAreas',

@@ -125,12 +125,6 @@ export class Controls {
   dailySummaryNextCloseJustBegan = false;
   /** When set, a day close posts no cash and answers `cashPostingSkipped`, as with no primary drawer. */
   dailySummaryCashPostingSkipped = false;
-  /** The menu report card's revenue coverage in percent; null answers what the sample's costed products give. */
-  menuReportCoveragePercent: number | null = null;
-  /** When set, the menu report card answers no products and no scopes. */
-  menuReportEmpty = false;
-  /** Which sample the menu report answers: the full one, two costed products only, or none costed. */
-  menuReportFixture: 'full' | 'fewCosted' | 'allUncosted' | 'seeded' = 'full';
   /** When set, the scheduled reports answer with capitalised field names. */
   scheduledReportsPascalCase = false;
   /** When set, the POS sign-in settings answer a bare 404 without envelope, as a server without POS sign-in does. */
@@ -232,9 +226,6 @@ export class Controls {
     this.dailySummaryListBare = false;
     this.dailySummaryNextCloseJustBegan = false;
     this.dailySummaryCashPostingSkipped = false;
-    this.menuReportCoveragePercent = null;
-    this.menuReportEmpty = false;
-    this.menuReportFixture = 'full';
     this.scheduledReportsPascalCase = false;
     this.posSignInSettingsMissing = false;
     this.getir = getirAtStart();

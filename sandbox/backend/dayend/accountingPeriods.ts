@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import type { Store } from '../store';
 import { Ledger, kurusOf, lira } from '../ledger/ledger';
+import { otherIncomesOf } from '../ledger/otherIncomes';
 import { DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf } from './businessDays';
 import { expenseKindOf, isStandingExpense } from './dayExpenses';
 
@@ -71,9 +72,14 @@ export function monthFiguresOf(ctx: PeriodContext, year: number, month: number) 
   const invoices = ledger.invoices(placeId).filter((i) => isStandingExpense(i) && i.invoiceDate.startsWith(prefix));
   const expenseKurus = invoices.reduce((sum, i) => sum + i.totalKurus, 0);
   const staffKurus = invoices.filter((i) => expenseKindOf(ledger, placeId, i) === 'Payroll').reduce((sum, i) => sum + i.totalKurus, 0);
+  const otherIncomeKurus = otherIncomesOf(store, placeId, () => now)
+    .filter((i) => !i.isVoided && i.businessDate.startsWith(prefix))
+    .reduce((sum, i) => sum + i.amountKurus, 0);
   const ended = `${prefix}-01` <= current && dayjs(`${prefix}-01T12:00:00`).endOf('month').format('YYYY-MM-DD') < current;
   return {
     revenueKurus,
+    /** Money received in the month that is not a sale, by its business date; voided ones left out. */
+    otherIncomeKurus,
     expenseKurus,
     staffKurus,
     invoices,
@@ -86,15 +92,15 @@ export function monthFiguresOf(ctx: PeriodContext, year: number, month: number) 
 export function periodOf(ctx: PeriodContext, year: number, month: number, withReadiness: boolean) {
   const { store, placeId } = ctx;
   const figures = monthFiguresOf(ctx, year, month);
-  const { revenueKurus, expenseKurus, invoices } = figures;
+  const { revenueKurus, otherIncomeKurus, expenseKurus, invoices } = figures;
   const lock = lockOf(store, placeId, year, month);
   const period = {
     year,
     month,
     totalRevenue: lira(revenueKurus),
-    totalOtherIncome: 0,
+    totalOtherIncome: lira(otherIncomeKurus),
     totalExpense: lira(expenseKurus),
-    netProfit: lira(revenueKurus - expenseKurus),
+    netProfit: lira(revenueKurus + otherIncomeKurus - expenseKurus),
     isLocked: lock?.isLocked ?? false,
     lockedAtUtc: lock?.lockedAtUtc ?? null,
     lockedByName: lock?.lockedByName ?? null,

@@ -54,6 +54,10 @@ describe('a scripted day in the back office', () => {
     expect([day.cashTotal, day.cardTotal]).toEqual([cash, card]);
     const expected = await get('/v1/cash-counts/expected?cashAccountId=ca-drawer');
     expect(expected.systemAmount).toBe(day.cash.expectedClosingBalance);
+    // The drawer began the day at 19.800 (its 12.500 and the 7.300 of staff payments paid from it today);
+    // out of it went those 7.300 and the 350,75 cleaning expense, and 500 moved to the bank.
+    expect(day.cash).toMatchObject({ openingBalance: 19800, salesCollected: cash, otherIn: 0, expenseOut: 7650.75, miscellaneousOut: 500, otherOut: 8150.75 });
+    expect(day.cash.expectedClosingBalance).toBeCloseTo(19800 + cash - 7650.75 - 500, 2);
     const count = await call('POST', '/v1/cash-counts', { cashAccountId: 'ca-drawer', businessDate: venueToday(), countedAmount: day.cash.expectedClosingBalance });
     expect(count.variance).toBe(0);
 

@@ -373,20 +373,47 @@ export function postDaySettlements(store: Store, placeId: string, businessDate: 
   }
 }
 
+/** The business date a day-close posting line belongs to, or null for any other line. */
+function dayCloseDateOf(lineId: string): string | null {
+  const match = /^day-close:(\d{4}-\d{2}-\d{2})(?::\d+)?$/.exec(lineId);
+  return match ? match[1] : null;
+}
+
+/**
+ * The drawer over one business day: its balance when the day began, and the day's own
+ * movements in and out of it (expenses paid from it apart), so the rows add up to the
+ * expected balance. A day's takings enter the drawer's ledger at its close, whenever
+ * that is, and so count as that day's sales, not as a movement.
+ */
 function cashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: boolean) {
   const { drawer } = primaryDrawer(ctx.store, ctx.placeId, ctx.now);
-  // the drawer's balance before this day's cash was posted into it
-  const openingKurus = drawer ? drawer.balanceKurus - postedDayCashKurus(ctx.store, ctx.placeId, drawer.id, businessDate, ctx.now) : 0;
-  const opening = lira(openingKurus);
-  const sales = lira(f.cashKurus);
+  let openingKurus = 0;
+  let inKurus = 0;
+  let expenseKurus = 0;
+  let miscKurus = 0;
+  if (drawer) {
+    const window = windowOf(ctx.store, ctx.placeId, businessDate, ctx.zone);
+    openingKurus = drawer.balanceKurus;
+    for (const line of new Ledger(ctx.store, () => ctx.now).lines(ctx.placeId, drawer.id)) {
+      const at = dayjs(line.occurredAtUtc);
+      const closeOf = dayCloseDateOf(line.id);
+      // Earlier days' takings were in the drawer when this day began, whenever they were posted.
+      if (closeOf !== null ? closeOf < businessDate : at.isBefore(window.start)) continue;
+      openingKurus -= line.signedKurus;
+      if (closeOf !== null || !at.isBefore(window.end)) continue;
+      if (line.movementType === 'ExpensePayment') expenseKurus -= line.signedKurus;
+      else if (line.signedKurus > 0) inKurus += line.signedKurus;
+      else miscKurus -= line.signedKurus;
+    }
+  }
   return {
-    openingBalance: opening,
-    salesCollected: sales,
-    otherIn: 0,
-    otherOut: 0,
-    expenseOut: drawer ? 0 : null,
-    miscellaneousOut: null,
-    expectedClosingBalance: lira(openingKurus + f.cashKurus),
+    openingBalance: lira(openingKurus),
+    salesCollected: lira(f.cashKurus),
+    otherIn: lira(inKurus),
+    otherOut: lira(expenseKurus + miscKurus),
+    expenseOut: drawer ? lira(expenseKurus) : null,
+    miscellaneousOut: drawer ? lira(miscKurus) : null,
+    expectedClosingBalance: lira(openingKurus + f.cashKurus + inKurus - expenseKurus - miscKurus),
     countedBalance: null,
     countedVariance: null,
     countedAtUtc: null,

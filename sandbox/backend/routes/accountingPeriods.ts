@@ -116,10 +116,10 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
       },
       month: {
         revenue: lira(figures.revenueKurus),
-        otherIncome: 0,
+        otherIncome: lira(figures.otherIncomeKurus),
         expenses: lira(figures.expenseKurus),
         staffCost: lira(figures.staffKurus),
-        profit: lira(figures.revenueKurus - figures.expenseKurus),
+        profit: lira(figures.revenueKurus + figures.otherIncomeKurus - figures.expenseKurus),
       },
       needsAttention: {
         unclosedDayCount,

@@ -12,7 +12,6 @@ import { analysisRoutes } from './analysis';
 import { dashboardModeRoutes } from './dashboardReports';
 import { insightControlRoutes, insightRoutes } from './insights';
 import { scheduledReportRoutes } from './scheduledReports';
-import { menuEngineeringControlRoutes } from './menuEngineeringReport';
 import { reportModeRoutes } from './reportFixtures';
 import { branchRoutes } from './branches';
 import { organizationReportRoutes } from './organizationReports';
@@ -195,7 +194,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   insightRoutes,
   insightControlRoutes,
   scheduledReportRoutes,
-  menuEngineeringControlRoutes,
   reportModeRoutes,
   announcementRoutes,
   dayBoundaryRoutes,

@@ -1,46 +1,23 @@
-// The menu report card as a small sample: seven products, one or more in each
-// of the five classes and each of the four cost states. Main dishes are
-// compared within their category; the soup's category sold too few products,
-// so it is compared with the whole menu. Controls set the revenue coverage,
-// choose a sample with fewer than three costed products or none, and empty the
-// card; the fault control fails it.
-import type { RouteModule } from '../context';
-import type { Controls } from '../controls';
-import { SandboxError, TEXTS } from '../envelope';
-import { CONTROL_PREFIX } from './control';
+// The menu report card, summed from the products sold in the range and costed
+// as product profitability costs them. A product sells well when its share of
+// the units sold in its scope reaches 70 % of an even share, and earns well
+// when one sale of it leaves at least the scope's average margin per sale
+// (weighted by the units sold). A category that sold fewer than three products
+// is too small to compare within, so its products are compared with the whole
+// menu. A product whose cost is not known has no margin and no place on the
+// grid, but still tells whether it sells well.
+import type { DayContext } from '../dayend/businessDays';
+import { lira } from '../orders/orderBook';
+import { costedProductsOf, isCosted, type CostedProduct } from './productReports';
+import { round2 } from './reportFixtures';
 
+type Dates = { startDate: string | null; endDate: string | null };
 type MenuClass = 'Star' | 'Plowhorse' | 'Puzzle' | 'Dog' | 'Uncosted';
-type CostStatus = 'Costed' | 'NoRecipe' | 'NoIngredientPriced' | 'PartiallyCosted';
 
-interface SampleProduct {
-  productId: string;
-  productName: string;
-  categoryName: string;
-  comparedWithinCategory: boolean;
-  class: MenuClass;
-  costStatus: CostStatus;
-  isPopular: boolean;
-  quantitySold: number;
-  price: number;
-  /** Null when the cost is not known. */
-  unitMargin: number | null;
-}
-
-const SAMPLE: readonly SampleProduct[] = [
-  { productId: 'prd-kofte', productName: 'Izgara Köfte', categoryName: 'Ana Yemekler', comparedWithinCategory: true, class: 'Star', costStatus: 'Costed', isPopular: true, quantitySold: 42, price: 380, unitMargin: 210 },
-  { productId: 'prd-mercimek', productName: 'Mercimek Çorbası', categoryName: 'Çorbalar', comparedWithinCategory: false, class: 'Plowhorse', costStatus: 'Costed', isPopular: true, quantitySold: 38, price: 120, unitMargin: 45 },
-  { productId: 'prd-tandir', productName: 'Kuzu Tandır', categoryName: 'Ana Yemekler', comparedWithinCategory: true, class: 'Puzzle', costStatus: 'Costed', isPopular: false, quantitySold: 9, price: 520, unitMargin: 290 },
-  { productId: 'prd-guvec', productName: 'Sebzeli Güveç', categoryName: 'Ana Yemekler', comparedWithinCategory: true, class: 'Dog', costStatus: 'Costed', isPopular: false, quantitySold: 6, price: 260, unitMargin: 70 },
-  { productId: 'prd-kunefe', productName: 'Künefe', categoryName: 'Tatlılar', comparedWithinCategory: true, class: 'Uncosted', costStatus: 'NoRecipe', isPopular: true, quantitySold: 21, price: 220, unitMargin: null },
-  { productId: 'prd-ayran', productName: 'Ayran', categoryName: 'İçecekler', comparedWithinCategory: true, class: 'Uncosted', costStatus: 'NoIngredientPriced', isPopular: true, quantitySold: 30, price: 40, unitMargin: null },
-  { productId: 'prd-sutlac', productName: 'Sütlaç', categoryName: 'Tatlılar', comparedWithinCategory: true, class: 'Uncosted', costStatus: 'PartiallyCosted', isPopular: false, quantitySold: 5, price: 150, unitMargin: null },
-];
-
-// What the classes above were drawn against (popularity bar 70 % of a fair share).
-const SCOPES = [
-  { isWholeMenu: false, categoryName: 'Ana Yemekler', productCount: 3, popularityThresholdPercent: 23.33, averageUnitMargin: 207.89 },
-  { isWholeMenu: true, categoryName: null, productCount: 1, popularityThresholdPercent: 10, averageUnitMargin: 142.74 },
-];
+/** Share of an even split of the units from which a product sells well. */
+const POPULARITY_FACTOR = 0.7;
+/** Fewer products sold than this in a category and its products are compared with the whole menu. */
+const MIN_CATEGORY_PRODUCTS = 3;
 
 const COUNT_KEYS: Record<MenuClass, string> = {
   Star: 'starCount',
@@ -50,72 +27,89 @@ const COUNT_KEYS: Record<MenuClass, string> = {
   Uncosted: 'uncostedCount',
 };
 
-const round = (n: number) => Math.round(n * 100) / 100;
-
-type Fixture = Controls['menuReportFixture'];
-
-const uncosted = (p: SampleProduct): SampleProduct => ({ ...p, class: 'Uncosted', costStatus: p.costStatus === 'Costed' ? 'NoRecipe' : p.costStatus, unitMargin: null });
-
-// The same card told about products the venue really has, so that the menu
-// tab's dialogs find them: the Puzzle is the köfte, the Dog a fish sold on two
-// delivery platforms.
-const SEEDED: Readonly<Record<string, [string, string]>> = {
-  'prd-kofte': ['prd-kalamar', 'Kalamar Tava'],
-  'prd-mercimek': ['prd-turk-kahvesi', 'Türk Kahvesi'],
-  'prd-tandir': ['prd-kofte', 'Izgara Köfte'],
-  'prd-guvec': ['prd-cipura', 'Izgara Çipura'],
-  'prd-sutlac': ['prd-irmik', 'İrmik Helvası'],
-};
-
-/** The products of a fixture: all seven, only the first two still costed, none costed, or all seven on seeded products. */
-export function fixtureProducts(fixture: Fixture): readonly SampleProduct[] {
-  if (fixture === 'seeded')
-    return SAMPLE.map((p) => (SEEDED[p.productId] ? { ...p, productId: SEEDED[p.productId][0], productName: SEEDED[p.productId][1] } : p));
-  if (fixture === 'allUncosted') return SAMPLE.map(uncosted);
-  if (fixture === 'fewCosted') return SAMPLE.map((p, i) => (i < 2 || p.costStatus !== 'Costed' ? p : uncosted(p)));
-  return SAMPLE;
+interface Scope {
+  isWholeMenu: boolean;
+  categoryName: string | null;
+  /** The products whose units the shares are taken over. */
+  pool: CostedProduct[];
+  /** The products compared in it. */
+  compared: CostedProduct[];
 }
 
-export function menuEngineeringReport(controls: Pick<Controls, 'menuReportCoveragePercent' | 'menuReportEmpty' | 'menuReportFixture'>) {
-  const sample = controls.menuReportEmpty ? [] : fixtureProducts(controls.menuReportFixture);
-  const sold = sample.reduce((s, p) => s + p.quantitySold, 0);
-  const revenue = sample.reduce((s, p) => s + p.quantitySold * p.price, 0);
-  const costedRevenue = sample.filter((p) => p.costStatus === 'Costed').reduce((s, p) => s + p.quantitySold * p.price, 0);
-  const products = sample.map(({ price, ...p }) => ({
-    ...p,
-    revenue: p.quantitySold * price,
-    unitSharePercent: round((p.quantitySold / sold) * 100),
-    grossMarginPercent: p.unitMargin === null ? null : round((p.unitMargin / price) * 100),
-  }));
-  const counts = Object.fromEntries(Object.entries(COUNT_KEYS).map(([c, key]) => [key, sample.filter((p) => p.class === c).length]));
+/** Kuruş one sale leaves, or null when the cost is not known. */
+const marginKurusOf = ({ product, cost }: CostedProduct) => (isCosted(cost.status) ? product.kurus - cost.costKurus : null);
+
+function figuresOf(scope: Scope) {
+  const units = scope.pool.reduce((s, p) => s + p.product.quantity, 0);
+  const thresholdPercent = scope.pool.length ? ((POPULARITY_FACTOR * 100) / scope.pool.length) : null;
+  const costed = scope.pool.filter((p) => marginKurusOf(p) !== null);
+  const costedUnits = costed.reduce((s, p) => s + p.product.quantity, 0);
+  const averageKurus = costedUnits ? costed.reduce((s, p) => s + (marginKurusOf(p) ?? 0), 0) / costedUnits : null;
+  return { units, thresholdPercent, averageKurus };
+}
+
+export function menuEngineeringReport(ctx: DayContext, dates: Dates) {
+  const { products: sold } = costedProductsOf(ctx, dates);
+  const byCategory = new Map<string, CostedProduct[]>();
+  for (const p of sold) {
+    const key = p.product.categoryName ?? '';
+    byCategory.set(key, [...(byCategory.get(key) ?? []), p]);
+  }
+  const whole: Scope = { isWholeMenu: true, categoryName: null, pool: sold, compared: [] };
+  const scopes: Scope[] = [];
+  for (const [name, members] of byCategory) {
+    if (name && members.length >= MIN_CATEGORY_PRODUCTS) scopes.push({ isWholeMenu: false, categoryName: name, pool: members, compared: members });
+    else whole.compared.push(...members);
+  }
+  if (whole.compared.length) scopes.push(whole);
+
+  const products = scopes.flatMap((scope) => {
+    const { units, thresholdPercent, averageKurus } = figuresOf(scope);
+    return scope.compared.map((p) => {
+      const { product, cost } = p;
+      const share = units ? (product.quantity / units) * 100 : 0;
+      const isPopular = thresholdPercent !== null && share >= thresholdPercent;
+      const margin = marginKurusOf(p);
+      const unitMarginKurus = margin !== null && product.quantity ? margin / product.quantity : null;
+      const earnsWell = unitMarginKurus !== null && averageKurus !== null && unitMarginKurus >= averageKurus;
+      const cls: MenuClass = unitMarginKurus === null ? 'Uncosted' : isPopular ? (earnsWell ? 'Star' : 'Plowhorse') : earnsWell ? 'Puzzle' : 'Dog';
+      return {
+        productId: product.productId,
+        productName: product.productName,
+        categoryName: product.categoryName,
+        comparedWithinCategory: !scope.isWholeMenu,
+        class: cls,
+        costStatus: cost.status,
+        isPopular,
+        quantitySold: product.quantity,
+        unitSharePercent: round2(share),
+        revenue: lira(product.kurus),
+        unitMargin: unitMarginKurus === null ? null : round2(unitMarginKurus / 100),
+        grossMarginPercent: margin === null || !product.kurus ? null : round2((margin / product.kurus) * 100),
+      };
+    });
+  });
+  products.sort((a, b) => b.revenue - a.revenue || a.productName.localeCompare(b.productName, 'tr'));
+
+  const allKurus = sold.reduce((s, p) => s + p.product.kurus, 0);
+  const costedKurus = sold.filter((p) => isCosted(p.cost.status)).reduce((s, p) => s + p.product.kurus, 0);
+  const counts = Object.fromEntries(Object.entries(COUNT_KEYS).map(([c, key]) => [key, products.filter((p) => p.class === c).length]));
   return {
     products,
-    scopes: controls.menuReportEmpty ? [] : SCOPES,
+    scopes: scopes.map((scope) => {
+      const { thresholdPercent, averageKurus } = figuresOf(scope);
+      return {
+        isWholeMenu: scope.isWholeMenu,
+        categoryName: scope.categoryName,
+        productCount: scope.compared.length,
+        popularityThresholdPercent: thresholdPercent === null ? null : round2(thresholdPercent),
+        averageUnitMargin: averageKurus === null ? null : round2(averageKurus / 100),
+      };
+    }),
     summary: {
       ...counts,
-      productsSold: sold,
-      revenueCoveredPercent: controls.menuReportCoveragePercent ?? (revenue ? round((costedRevenue / revenue) * 100) : 0),
+      productsSold: products.reduce((s, p) => s + p.quantitySold, 0),
+      revenueCoveredPercent: allKurus ? round2((costedKurus / allKurus) * 100) : 0,
     },
   };
 }
-
-const FIXTURES: readonly Fixture[] = ['full', 'fewCosted', 'allUncosted', 'seeded'];
-
-/** POST {coveragePercent?: number | null, empty?: boolean, fixture?: 'full' | 'fewCosted' | 'allUncosted' | 'seeded'}: what the next cards answer. */
-export const menuEngineeringControlRoutes: RouteModule = (app, { controls, answers }) => {
-  app.post(`${CONTROL_PREFIX}/menu-engineering`, { config: { auth: 'public' as const } }, async (request, reply) => {
-    const body = (request.body ?? {}) as { coveragePercent?: unknown; empty?: unknown; fixture?: unknown };
-    const coverage = body.coveragePercent ?? null;
-    const validCoverage = coverage === null || (typeof coverage === 'number' && Number.isFinite(coverage) && coverage >= 0 && coverage <= 100);
-    const validFixture = body.fixture === undefined || FIXTURES.includes(body.fixture as Fixture);
-    if (!validCoverage || !validFixture || (body.empty !== undefined && typeof body.empty !== 'boolean')) {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
-        developerMessage: 'coveragePercent: 0–100 or null; empty: true or false; fixture: full, fewCosted, allUncosted or seeded.',
-      });
-    }
-    controls.menuReportCoveragePercent = coverage as number | null;
-    controls.menuReportEmpty = body.empty === true;
-    controls.menuReportFixture = (body.fixture as Fixture | undefined) ?? 'full';
-    return answers.ok(reply, { coveragePercent: controls.menuReportCoveragePercent, empty: controls.menuReportEmpty, fixture: controls.menuReportFixture });
-  });
-};

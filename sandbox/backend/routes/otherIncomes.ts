@@ -3,13 +3,15 @@
 // first use with one income from the venue's website and one voided income.
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { COLLECTIONS } from '../collections';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { Ledger, kurusOf, lira } from '../ledger/ledger';
+import { otherIncomesOf, type StoredIncome } from '../ledger/otherIncomes';
 import { CONTROL_PREFIX } from './control';
 
-const INCOMES = 'ledgerOtherIncomes';
+const INCOMES = COLLECTIONS.otherIncomes;
 const SWITCHES_META = 'otherIncomes.switches';
 const MAX_KURUS = 1000000000;
 
@@ -21,22 +23,6 @@ const TEXT = {
   voided: { tr: 'Gelir zaten geri alınmış.', en: 'The income is already voided.' },
 } satisfies Record<string, Text>;
 
-interface StoredIncome {
-  id: string;
-  amountKurus: number;
-  description: string;
-  businessDate: string;
-  receivedAtUtc: string;
-  cashAccountId: string | null;
-  reference: string | null;
-  recordedByName: string | null;
-  source: string;
-  isVoided: boolean;
-  voidedBusinessDate: string | null;
-  voidedByName: string | null;
-  voidReason: string | null;
-  seq: number;
-}
 
 interface Switches {
   withoutTotal?: boolean;
@@ -50,20 +36,7 @@ const textOrNull = (value: unknown) => (typeof value === 'string' && value.trim(
 export const otherIncomeRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
   const switches = (): Switches => JSON.parse(ctx.store.getMeta(SWITCHES_META) ?? '{}') as Switches;
-  const incomes = (placeId: string): StoredIncome[] => {
-    ledger.seed(placeId);
-    const mark = `otherIncomes.seeded:${placeId}`;
-    if (!ctx.store.getMeta(mark)) {
-      ctx.store.setMeta(mark, 'true');
-      const at = (days: number) => new Date(ctx.controls.now() - days * 86400000);
-      const seeds: StoredIncome[] = [
-        { id: 'oi-web', amountKurus: 125000, description: 'Etkinlik ön ödemesi', businessDate: ledger.today(), receivedAtUtc: at(0).toISOString(), cashAccountId: 'ca-bank', reference: 'WEB-2201', recordedByName: null, source: 'PublicApi', isVoided: false, voidedBusinessDate: null, voidedByName: null, voidReason: null, seq: 1 },
-        { id: 'oi-void', amountKurus: 40000, description: 'Depozito iadesi', businessDate: ledger.today(), receivedAtUtc: at(0).toISOString(), cashAccountId: 'ca-drawer', reference: null, recordedByName: 'Ada Lokanta', source: 'Manual', isVoided: true, voidedBusinessDate: ledger.today(), voidedByName: 'Ada Lokanta', voidReason: 'Yanlış kayıt', seq: 2 },
-      ];
-      for (const income of seeds) ctx.store.put(INCOMES, income.id, placeId, income);
-    }
-    return ctx.store.list<StoredIncome>(INCOMES, placeId);
-  };
+  const incomes = (placeId: string): StoredIncome[] => otherIncomesOf(ctx.store, placeId, ctx.controls.now);
   const view = (placeId: string, income: StoredIncome) => ({
     id: income.id,
     amount: lira(income.amountKurus),

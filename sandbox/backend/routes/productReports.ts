@@ -56,7 +56,7 @@ function menuOf(store: Store, placeId: string): (productId: string) => MenuEntry
   };
 }
 
-interface ProductSum {
+export interface ProductSum {
   productId: string;
   productName: string;
   categoryId: string | null;
@@ -215,9 +215,9 @@ function stockPricesOf(store: Store, placeId: string, now: number, last: string,
   return new Map([...latest].map(([id, p]) => [id, { kurus: p.kurus, unit: p.unit }]));
 }
 
-type CostStatus = 'Costed' | 'PartiallyCosted' | 'NoIngredientPriced' | 'NoRecipe';
+export type CostStatus = 'Costed' | 'PartiallyCosted' | 'NoIngredientPriced' | 'NoRecipe';
 
-interface ProductCost {
+export interface ProductCost {
   status: CostStatus;
   ingredientCount: number;
   costedIngredientCount: number;
@@ -259,20 +259,36 @@ function costOf(store: Store, placeId: string, product: ProductSum, prices: Map<
   return { status, ingredientCount: ingredients.size, costedIngredientCount: costed.size, costKurus: Math.round(costKurus), missingPrice, unconvertible };
 }
 
-const isCosted = (status: CostStatus) => status === 'Costed' || status === 'PartiallyCosted';
 const marginOf = (profit: number, revenue: number) => (revenue ? round2((profit / revenue) * 100) : 0);
+
+export const isCosted = (status: CostStatus) => status === 'Costed' || status === 'PartiallyCosted';
+
+export interface CostedProduct {
+  product: ProductSum;
+  cost: ProductCost;
+}
+
+/** The products sold in the range, each with what its sold lines cost by its recipes and the stock prices the invoices give. */
+export function costedProductsOf(ctx: DayContext, dates: Dates, lookbackDays = DEFAULT_LOOKBACK_DAYS) {
+  const sales = salesOf(ctx, dates);
+  const prices = stockPricesOf(ctx.store, ctx.placeId, ctx.now, sales.last, lookbackDays);
+  const products: CostedProduct[] = productSumsOf(ctx.store, ctx.placeId, sales.current).map((product) => ({ product, cost: costOf(ctx.store, ctx.placeId, product, prices) }));
+  return { products, prices };
+}
+
+/** Kuruş the products sold in the range cost by their recipes; products without a known cost add nothing. */
+export function recipeCostKurusOf(ctx: DayContext, dates: Dates): number {
+  return costedProductsOf(ctx, dates).products.reduce((s, p) => s + (isCosted(p.cost.status) ? p.cost.costKurus : 0), 0);
+}
 
 /** Each product sold in the range with its cost from its recipe and the stock prices the invoices give. */
 export function productProfitability(ctx: DayContext, dates: Dates, costLookbackDays: number | null): unknown {
   const modes = reportModes(ctx.store);
   const lookback = costLookbackDays ?? DEFAULT_LOOKBACK_DAYS;
-  const sales = salesOf(ctx, dates);
-  const products = productSumsOf(ctx.store, ctx.placeId, sales.current);
-  const prices = stockPricesOf(ctx.store, ctx.placeId, ctx.now, sales.last, lookback);
+  const { products, prices } = costedProductsOf(ctx, dates, lookback);
   const missing = new Set<string>();
   const unconvertible = new Set<string>();
-  const rows = products.map((p) => {
-    const cost = costOf(ctx.store, ctx.placeId, p, prices);
+  const rows = products.map(({ product: p, cost }) => {
     for (const id of cost.missingPrice) missing.add(id);
     for (const id of cost.unconvertible) unconvertible.add(id);
     const costed = isCosted(cost.status);

@@ -17,7 +17,7 @@ export interface ReportModes {
   revenueFails?: boolean;
   /** The financial overview's book-keeping part: whole (default), without the cash position, or left out. */
   financialAccounting?: 'full' | 'noCash' | 'none';
-  /** Other income of the financial overview; null leaves the field out. */
+  /** Other income of the financial overview in place of the stored incomes of the range; null leaves the field out. */
   financialOtherIncome?: number | null;
   /** Product profitability without `revenueCoveredPercent`. */
   coverageWithoutPercent?: boolean;

@@ -126,10 +126,35 @@ describe('the financial overview from the business days', () => {
     expect(s.mealCardTotal).toBe(120);
   });
 
+  it('costs the goods of the closed days by the recipes of what they sold', async () => {
+    const api = async (method: string, path: string, body?: unknown) => {
+      const res = await sb.call(method, path, { token, body, headers: { timezone: 'Europe/Istanbul' } });
+      expect(res.status, `${method} ${path} ${JSON.stringify(res.body)}`).toBeLessThan(300);
+      return res.body.data;
+    };
+    const categories = (await api('POST', '/v1/expense-categories/seed-defaults')) as { id: string; kind: string }[];
+    await api('POST', '/v1/purchase-invoices', {
+      invoiceDate: today, dueDate: null, documentNumber: 'K-1', supplierId: null, expenseCategoryId: categories.find((c) => c.kind === 'Food')!.id, amountsIncludeVat: false,
+      lines: [{ description: 'Dana kıyma', quantity: 2, unit: 'Kilogram', unitPrice: 400, vatRate: 1, stockId: 'stk-kiyma' }],
+    });
+    // Three köfte, each 150 g of kıyma at 400 a kilogram: 180 by the recipe.
+    const order = await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', fulfillmentType: 'DineIn', products: [{ productId: 'prd-kofte', portions: [{ portionId: 'por-kofte-tek', quantity: 3 }] }] });
+    await api('POST', '/v1/payments/complete-order-payment', { orderId: order.id, cashPayment: order.totalPrice });
+    await api('POST', '/v1/table-layouts/tbl-s1/close');
+    // Open, the day is not in the book yet; the seeded closed days sold nothing with a recipe.
+    expect((await overview(daysAgo(3), today)).accounting).toMatchObject({ costOfGoodsSold: 0, unclosedDayCount: 2 });
+    await api('POST', '/v1/daily-sales-summaries/close', { businessDate: today, timezone: 'Europe/Istanbul' });
+    const { accounting } = await overview(today, today);
+    expect(accounting).toMatchObject({ closedRevenue: order.totalPrice, costOfGoodsSold: 180, grossProfit: Math.round((order.totalPrice - 180) * 100) / 100 });
+    expect(accounting.totalExpenses).toBe(Math.round((180 + accounting.operatingExpenses) * 100) / 100);
+  });
+
   // The reply as the client reads it, loosely typed for the checks below.
   type Overview = { sales: { revenue: number }; accounting: { closedRevenue: number; otherIncome?: number; unclosedDayCount: number; cash?: unknown } };
   it.each<[string, unknown, [number, number], (data: Overview) => void]>([
-    ['whole by default, with other income', {}, [6, 0], (d) => expect(d.accounting).toMatchObject({ otherIncome: 350 })],
+    // The venue's website income of 1250 today; its voided 400 is left out.
+    ['whole by default, with other income', {}, [6, 0], (d) => expect(d.accounting).toMatchObject({ otherIncome: 1250 })],
+    ['no other income before the range takes one in', {}, [6, 1], (d) => expect(d.accounting).toMatchObject({ otherIncome: 0 })],
     ['without the cash position', { financialAccounting: 'noCash' }, [6, 0], (d) => expect(d.accounting.cash).toBeUndefined()],
     ['without accounting', { financialAccounting: 'none' }, [6, 0], (d) => expect(d.accounting).toBeUndefined()],
     ['other income left out; closed days only, so book and till agree', { financialOtherIncome: null }, [3, 2], (d) => {

@@ -4,9 +4,10 @@
 // in the sandbox and stay samples; the switches under /__sandbox/report-modes
 // still shape the replies.
 import { SandboxError, TEXTS } from '../envelope';
-import type { DayContext } from '../dayend/businessDays';
+import { closureOf, currentBusinessDate, isClosed, type DayContext } from '../dayend/businessDays';
 import { OWN_CHANNEL, previousDates, rangeDates, rangeFiguresOf, type ChannelFigures, type RangeFigures } from '../dayend/rangeFigures';
 import { Ledger } from '../ledger/ledger';
+import { otherIncomesOf } from '../ledger/otherIncomes';
 import { OrderBook, lira } from '../orders/orderBook';
 import { one, rangeDays, refuseWideRange, reportModes, round2, type Query } from './reportFixtures';
 
@@ -135,18 +136,26 @@ function cashPositionOf(ctx: DayContext) {
   };
 }
 
-export function financialOverview(ctx: DayContext, dates: Dates): unknown {
+/**
+ * `recipeCostKurus` answers what a day's sales cost by their recipes; it is handed in
+ * because the recipe costing lives with the product reports, which read this file.
+ */
+export function financialOverview(ctx: DayContext, dates: Dates, recipeCostKurus: (date: string) => number): unknown {
   const modes = reportModes(ctx.store);
   const { first, last } = rangeDates(ctx, dates.startDate, dates.endDate);
   const range = rangeFiguresOf(ctx, first, last);
   const f = range.figures;
   const revenue = lira(range.totalKurus);
-  // Book revenue: the closed days only.
+  // Book revenue: the closed days only, and so the cost of goods is what those days sold.
   const closedRevenue = lira(range.closedKurus);
-  // No recipe costing in the sandbox: the cost of goods is a sample share of the book revenue.
-  const cogs = round2(closedRevenue * 0.32);
+  const today = currentBusinessDate(ctx.store, ctx.placeId, ctx.now, ctx.zone);
+  const closedDates = range.dates.filter((date) => date <= today && isClosed(closureOf(ctx.store, ctx.placeId, date)));
+  const cogs = lira(closedDates.reduce((s, date) => s + recipeCostKurus(date), 0));
   const opex = lira(f.expenseKurus);
-  const otherIncome = modes.financialOtherIncome === undefined ? 350 : modes.financialOtherIncome;
+  const otherIncomeKurus = otherIncomesOf(ctx.store, ctx.placeId, () => ctx.now)
+    .filter((i) => !i.isVoided && i.businessDate >= first && i.businessDate <= last)
+    .reduce((s, i) => s + i.amountKurus, 0);
+  const otherIncome = modes.financialOtherIncome === undefined ? lira(otherIncomeKurus) : modes.financialOtherIncome;
   const gross = round2(closedRevenue - cogs);
   const net = round2(gross - opex + (otherIncome ?? 0));
   const accounting = {
