@@ -63,9 +63,10 @@ describe('a stock-linked invoice line', () => {
     const stock = page.locator('[data-page="StockPage"]');
     await stock.getByRole('row').filter({ hasText: 'Dana Kıyma' }).getByText('3,5 kg').waitFor({ timeout: 20000 });
     await stock.getByRole('tab', { name: 'Geçmiş' }).click();
-    const movement = stock.getByRole('row').filter({ hasText: 'Dana Kıyma' }).filter({ hasText: 'Stok Ekleme' });
+    // the movement names the invoice it came in with (no document number typed: its date)
+    const movement = stock.getByRole('row').filter({ hasText: 'Dana Kıyma' }).filter({ hasText: 'Alış faturası' });
     await movement.first().waitFor({ timeout: 20000 });
-    expect(await movement.first().textContent()).toContain('Ekleme');
+    expect(await movement.first().textContent()).toMatch(/Alış faturası \d{4}-\d{2}-\d{2}/);
     await saveScreenshot(page, 'office-invoice-stock-history');
   });
 });
