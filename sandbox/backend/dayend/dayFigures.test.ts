@@ -124,6 +124,15 @@ describe('a scripted day', () => {
       incomeByPaymentMethod: { cash: 374, card: 175, online: 0, other: 33, cashCount: 1, cardCount: 1, otherCount: 1 },
       channelBreakdown: [{ channel: 'DirectApi', revenue: 582, orderCount: 3, percentage: 100 }],
     });
+    // the payments panel and the channels are named in the request's language
+    const names = (report: { incomeByPaymentMethod: { providerBreakdown: { providerDisplayName: string }[] }; channelBreakdown: { channelDisplayName: string }[] }) => [
+      ...report.incomeByPaymentMethod.providerBreakdown.map((p) => p.providerDisplayName),
+      ...report.channelBreakdown.map((c) => c.channelDisplayName),
+    ];
+    expect(names(daily)).toEqual(expect.arrayContaining(['Nakit', 'Kredi Kartı', 'Salon']));
+    const inEnglish = names(await get(`/v1/analysis/daily-sales-report?timezone=${ZONE}&LanguageCode=en`));
+    expect(inEnglish).toEqual(expect.arrayContaining(['Cash', 'Credit card', 'Dine-in']));
+    expect(inEnglish).not.toContain('Nakit');
     expect(daily.netResult).toBeCloseTo(daily.totalIncome - daily.expenses.total, 2);
     expect(daily.cash.salesCollected).toBe(374);
 

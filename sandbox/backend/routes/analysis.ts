@@ -3,7 +3,7 @@
 // from the venue's orders, payments, expenses and stock where the sandbox holds them.
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS } from '../envelope';
+import { SandboxError, TEXTS, langOf } from '../envelope';
 import { DEFAULT_ZONE, isZone } from '../dayend/businessDays';
 import { buildEndOfDayReport } from '../dayend/endOfDayReport';
 import { OrderBook, figures, lira, type StoredOrder } from '../orders/orderBook';
@@ -92,7 +92,7 @@ function zoneOf(query: Query, request: FastifyRequest): string {
 }
 
 function dashboardOf(query: Query, request: FastifyRequest, data: ReportData) {
-  return { store: data.store, placeId: placeIdOf(request), now: data.now, zone: zoneOf(query, request) };
+  return { store: data.store, placeId: placeIdOf(request), now: data.now, zone: zoneOf(query, request), lang: langOf(request) };
 }
 
 /** The period's closed orders and the period's before, on the same business days as the day summaries. */

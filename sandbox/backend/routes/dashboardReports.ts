@@ -35,6 +35,8 @@ export interface DashboardContext {
   placeId: string;
   now: number;
   zone: string;
+  /** The request's language, for the names the reports give (Turkish when not said). */
+  lang?: 'tr' | 'en';
 }
 
 const CHANNEL_NAMES: Record<string, string> = {
@@ -100,7 +102,7 @@ export function dailySalesReport(ctx: DashboardContext) {
     },
     channelBreakdown: [...channels.entries()].map(([channel, e]) => ({
       channel,
-      channelDisplayName: CHANNEL_NAMES[channel] ?? channel,
+      channelDisplayName: (ctx.lang === 'en' && channel === 'DirectApi' ? 'Dine-in' : CHANNEL_NAMES[channel]) ?? channel,
       revenue: lira(e.kurus),
       orderCount: e.orders.size,
       percentage: totalIncome > 0 ? round((lira(e.kurus) / totalIncome) * 100) : 0,

@@ -55,6 +55,10 @@ export function waiterPerformance(period: string, includeCashRegister: boolean, 
 }
 
 const PROVIDER_NAMES: Record<string, string> = { Cash: 'Nakit', POS: 'Kredi Kartı', CreditCard: 'Kredi Kartı', Online: 'Online', HouseAccount: 'Cari Hesap', MoneyTransfer: 'Havale/EFT', Mobile: 'Mobil', RoomCharge: 'Oda Hesabı' };
+/** The same names as the back end gives them to a till using the application in English. */
+const PROVIDER_NAMES_EN: Record<string, string> = { Cash: 'Cash', POS: 'Credit card', CreditCard: 'Credit card', Online: 'Online', HouseAccount: 'House account', MoneyTransfer: 'Bank transfer', Mobile: 'Mobile', RoomCharge: 'Room charge' };
+const providerName = (provider: string, lang: DayContext['lang']): string | undefined =>
+  lang === 'en' ? PROVIDER_NAMES_EN[provider] : PROVIDER_NAMES[provider];
 type Group = 'cash' | 'card' | 'online' | 'other';
 
 function groupOf(payment: StoredPayment): Group {
@@ -100,7 +104,7 @@ export function providerSumsBetween(ctx: DayContext, first: string, last: string
       const meal = isMealCardPayment(payment);
       const provider = meal ? 'FoodCard' : payment.type === 'CreditCard' ? 'POS' : payment.type;
       const channel = meal ? (payment.mealCardBrand ?? (payment.type === 'FoodCard' ? null : payment.type)) : null;
-      add(provider, channel, channel ?? PROVIDER_NAMES[provider] ?? provider, groupOf(payment), payment.kurus, 1);
+      add(provider, channel, channel ?? providerName(provider, ctx.lang) ?? provider, groupOf(payment), payment.kurus, 1);
     }
   }
   // days of the seeded history hold their takings without payment records
@@ -108,8 +112,8 @@ export function providerSumsBetween(ctx: DayContext, first: string, last: string
   const counted = { cash: sums.groups.cash.kurus, card: sums.groups.card.kurus };
   const historyCash = range.figures.cashKurus - counted.cash;
   const historyCard = range.figures.cardKurus + range.figures.mealCardKurus - counted.card;
-  if (historyCash > 0) add('Cash', null, PROVIDER_NAMES.Cash, 'cash', historyCash, 0);
-  if (historyCard > 0) add('POS', null, PROVIDER_NAMES.POS, 'card', historyCard, 0);
+  if (historyCash > 0) add('Cash', null, providerName('Cash', ctx.lang) ?? 'Cash', 'cash', historyCash, 0);
+  if (historyCard > 0) add('POS', null, providerName('POS', ctx.lang) ?? 'POS', 'card', historyCard, 0);
   return sums;
 }
 
