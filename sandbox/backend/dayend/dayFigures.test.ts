@@ -125,10 +125,11 @@ describe('a scripted day', () => {
       channelBreakdown: [{ channel: 'DirectApi', revenue: 582, orderCount: 3, percentage: 100 }],
     });
     // the payments panel and the channels are named in the request's language
-    const names = (report: { incomeByPaymentMethod: { providerBreakdown: { providerDisplayName: string }[] }; channelBreakdown: { channelDisplayName: string }[] }) => [
-      ...report.incomeByPaymentMethod.providerBreakdown.map((p) => p.providerDisplayName),
-      ...report.channelBreakdown.map((c) => c.channelDisplayName),
-    ];
+    type Named = { incomeByPaymentMethod: { providerBreakdown: { providerDisplayName: string }[] }; channelBreakdown: { channelDisplayName: string }[] };
+    const names = (answer: unknown) => {
+      const report = answer as Named;
+      return [...report.incomeByPaymentMethod.providerBreakdown.map((p) => p.providerDisplayName), ...report.channelBreakdown.map((c) => c.channelDisplayName)];
+    };
     expect(names(daily)).toEqual(expect.arrayContaining(['Nakit', 'Kredi Kartı', 'Salon']));
     const inEnglish = names(await get(`/v1/analysis/daily-sales-report?timezone=${ZONE}&LanguageCode=en`));
     expect(inEnglish).toEqual(expect.arrayContaining(['Cash', 'Credit card', 'Dine-in']));
