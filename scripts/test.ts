@@ -1,5 +1,5 @@
 // Runs every check of the project in order and stops at the first failure:
-// type check of every side, lint (code and import rules), unit tests, the page build, end-to-end tests.
+// type check of every side, lint (code, import rules, the rooms picture), unit tests, the page build, end-to-end tests.
 // The summary line counts unit and end-to-end tests together; the names of
 // the tests that passed only on their retry follow it. End-to-end files that
 // failed run once more, each from a fresh start (fileRerun.ts).
@@ -131,6 +131,8 @@ await step(
     'main', 'renderer', 'sandbox', 'contract',
   ]),
 );
+// The rooms picture the README links is drawn from the code; a stale one fails here.
+await step(run('lint: rooms picture', bin('tsx'), ['scripts/deps.ts', '--check']));
 await step(vitestStep('unit and component tests', [], 'unit.json'));
 await step(run('page build', bin('vite'), ['build', '--logLevel', 'warn']));
 await step(vitestStep('end-to-end tests', ['--config', 'e2e/vitest.config.ts'], 'e2e.json', false, true));
