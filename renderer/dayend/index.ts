@@ -1,3 +1,11 @@
+// The dayend room: the business day: the end-of-day question and report (paper, screen, PDF), the day-end
+// page and closing days, cash accounts and counts, payouts, house accounts.
+// It may import the feature rooms below it in the README's order (catalog, assistant, platforms, orders,
+// menu, stock-staff, guests, support), each through its index.ts only, and the layers under the features: the
+// shell's services, devices/, ui/, core/ and contract/.
+// Never a room above it (settings, accounting, reports, pos) nor the composition.
+// Other rooms and the composition reach it through this file only.
+
 export {
   BusinessDayRules,
   businessDateAt,

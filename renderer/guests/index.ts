@@ -1,3 +1,11 @@
+// The guests room: reservations and the calendar, campaigns, discount types, promotions, loyalty, guest
+// messages, the working hours.
+// It may import the feature rooms below it in the README's order (support), each through its index.ts only,
+// and the layers under the features: the shell's services, devices/, ui/, core/ and contract/.
+// Never a room above it (settings, accounting, reports, pos, dayend, catalog, assistant, platforms, orders,
+// menu, stock-staff) nor the composition.
+// Other rooms and the composition reach it through this file only.
+
 export * from './widgets';
 export * from './reservations';
 export * from './working-hours';

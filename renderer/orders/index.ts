@@ -1,3 +1,13 @@
+// The orders room: the order screens: all orders, deliveries and couriers, the kitchen display, the
+// order-status board, room service, unpaid-order reports, and the order badges and contact card the till's
+// dialogs share.
+// It may import the feature rooms below it in the README's order (menu, stock-staff, guests, support), each
+// through its index.ts only, and the layers under the features: the shell's services, devices/, ui/, core/
+// and contract/.
+// Never a room above it (settings, accounting, reports, pos, dayend, catalog, assistant, platforms) nor the
+// composition.
+// Other rooms and the composition reach it through this file only.
+//
 // Order operations shared by the till's dialogs and the order screens.
 export { CustomerContactCard, type CustomerContactCardProps } from './CustomerContactCard';
 export {

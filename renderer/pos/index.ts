@@ -1,3 +1,12 @@
+// The pos room: the till: floors and tables, the order rail and the table actions, tableless orders, the
+// ordering and payment dialogs, the bill, discounts, voice orders, waiter calls, the customer-display feed,
+// the manual cash drawer.
+// It may import the feature rooms below it in the README's order (dayend, catalog, assistant, platforms,
+// orders, menu, stock-staff, guests, support), each through its index.ts only, and the layers under the
+// features: the shell's services, devices/, ui/, core/ and contract/.
+// Never a room above it (settings, accounting, reports) nor the composition.
+// Other rooms and the composition reach it through this file only.
+//
 // The POS module's shared rules, texts, constants and pieces, used by the
 // POS screen, the ordering and payment dialogs and the platform panes.
 export * from './rules';

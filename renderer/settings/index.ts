@@ -1,3 +1,13 @@
+// The settings room: the settings hub and its sections: general, what's new, agreements, training (the
+// academy), printers, the fiscal devices (Ingenico, Token POS, InPos), receipts and the cash drawer, the
+// customer display, the venue settings and location, tables and floors with the floor-plan editor, the venue
+// set-up, busy mode.
+// It may import the feature rooms below it in the README's order (accounting, reports, pos, dayend, catalog,
+// assistant, platforms, orders, menu, stock-staff, guests, support), each through its index.ts only, and the
+// layers under the features: the shell's services, devices/, ui/, core/ and contract/.
+// It is the top feature room; it never imports the composition.
+// Other rooms and the composition reach it through this file only.
+
 import { lazy } from 'react';
 
 export * from './academy';

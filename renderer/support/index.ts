@@ -1,3 +1,8 @@
+// The support room: remote support (the session, its consent and strip), help and support tickets.
+// It stands alone among the feature rooms: it imports none of them, only the layers under the features: the
+// shell's services, devices/, ui/, core/ and contract/.
+// Other rooms and the composition reach it through this file only.
+
 export { RemoteSupportProvider, RemoteSupportContext, useRemoteSupport } from './RemoteSupportProvider';
 export type { RemoteSupportValue } from './RemoteSupportProvider';
 export {
