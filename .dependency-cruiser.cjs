@@ -10,8 +10,25 @@
 // and upward import fails npm run imports.
 
 const TESTS = '\\.test\\.tsx?$|/test/';
-const FEATURES =
-  '^renderer/(pos|orders|platforms|dayend|catalog|stock-staff|reports|accounting|menu|guests|assistant|settings|support)/';
+// The feature rooms, top to bottom: a room may import the rooms below it, never
+// one above. Rooms on one line stand side by side and import neither.
+const ROOM_LAYERS = [
+  ['settings'],
+  ['accounting'],
+  ['reports'],
+  ['pos'],
+  ['dayend'],
+  ['catalog'],
+  ['platforms'],
+  ['orders'],
+  ['menu'],
+  ['assistant'],
+  ['stock-staff'],
+  ['guests'],
+  ['support'],
+];
+const roomsPath = (rooms) => `^renderer/(${rooms.join('|')})/`;
+const FEATURES = roomsPath(ROOM_LAYERS.flat());
 const COMPOSITION = '^renderer/(shell/(root|routes|layout|sidebar)/|main_window/)';
 const SHELL_SERVICES = '^renderer/shell/(?!(root|routes|layout|sidebar)/)';
 
@@ -80,6 +97,17 @@ module.exports = {
       from: { path: FEATURES, pathNot: TESTS },
       to: { path: COMPOSITION },
     },
+    // One rule per layer: its rooms keep out every room above them and every
+    // other room beside them on its line.
+    ...ROOM_LAYERS.flatMap((layer, height) =>
+      layer.map((room) => ({
+        name: 'feature-rooms-keep-out-rooms-above',
+        severity: 'error',
+        comment: `${room}/ sits under ${[...ROOM_LAYERS.slice(0, height).flat(), ...layer.filter((other) => other !== room)].join(', ') || 'no room'}: move what both need down to the lower room, core/ or ui/.`,
+        from: { path: roomsPath([room]), pathNot: TESTS },
+        to: { path: roomsPath([...ROOM_LAYERS.slice(0, height).flat(), ...layer.filter((other) => other !== room)]) },
+      })),
+    ).filter((rule) => rule.to.path !== roomsPath([])),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
