@@ -10,6 +10,7 @@
 // and upward import fails npm run imports.
 
 const TESTS = '\\.test\\.tsx?$|/test/';
+
 // The feature rooms, top to bottom: a room may import the rooms below it, never
 // one above. Rooms on one line stand side by side and import neither.
 const ROOM_LAYERS = [
@@ -97,17 +98,21 @@ module.exports = {
       from: { path: FEATURES, pathNot: TESTS },
       to: { path: COMPOSITION },
     },
-    // One rule per layer: its rooms keep out every room above them and every
-    // other room beside them on its line.
+    // One rule per room: it keeps out every room above it and the rooms beside
+    // it on its line. The top room has none to keep out. The rules share one
+    // name and one comment, as dependency-cruiser reports a rule by its name.
     ...ROOM_LAYERS.flatMap((layer, height) =>
-      layer.map((room) => ({
-        name: 'feature-rooms-keep-out-rooms-above',
-        severity: 'error',
-        comment: `${room}/ sits under ${[...ROOM_LAYERS.slice(0, height).flat(), ...layer.filter((other) => other !== room)].join(', ') || 'no room'}: move what both need down to the lower room, core/ or ui/.`,
-        from: { path: roomsPath([room]), pathNot: TESTS },
-        to: { path: roomsPath([...ROOM_LAYERS.slice(0, height).flat(), ...layer.filter((other) => other !== room)]) },
-      })),
-    ).filter((rule) => rule.to.path !== roomsPath([])),
+      layer
+        .map((room) => ({ room, above: [...ROOM_LAYERS.slice(0, height).flat(), ...layer.filter((other) => other !== room)] }))
+        .filter(({ above }) => above.length > 0)
+        .map(({ room, above }) => ({
+          name: 'feature-rooms-keep-out-rooms-above',
+          severity: 'error',
+          comment: 'A feature room imports only the rooms under it in ROOM_LAYERS: move what both need down, to the lower room, core/ or ui/.',
+          from: { path: roomsPath([room]), pathNot: TESTS },
+          to: { path: roomsPath(above) },
+        })),
+    ),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
