@@ -10,8 +10,26 @@
 // and upward import fails npm run imports.
 
 const TESTS = '\\.test\\.tsx?$|/test/';
-const FEATURES =
-  '^renderer/(pos|orders|platforms|dayend|catalog|stock-staff|reports|accounting|menu|guests|assistant|settings|support)/';
+
+// The feature rooms, top to bottom: a room may import the rooms below it, never
+// one above. Rooms on one line stand side by side and import neither.
+const ROOM_LAYERS = [
+  ['settings'],
+  ['accounting'],
+  ['reports'],
+  ['pos'],
+  ['dayend'],
+  ['catalog'],
+  ['platforms'],
+  ['orders'],
+  ['menu'],
+  ['assistant'],
+  ['stock-staff'],
+  ['guests'],
+  ['support'],
+];
+const roomsPath = (rooms) => `^renderer/(${rooms.join('|')})/`;
+const FEATURES = roomsPath(ROOM_LAYERS.flat());
 const COMPOSITION = '^renderer/(shell/(root|routes|layout|sidebar)/|main_window/)';
 const SHELL_SERVICES = '^renderer/shell/(?!(root|routes|layout|sidebar)/)';
 
@@ -80,6 +98,21 @@ module.exports = {
       from: { path: FEATURES, pathNot: TESTS },
       to: { path: COMPOSITION },
     },
+    // One rule per room: it keeps out every room above it and the rooms beside
+    // it on its line. The top room has none to keep out. The rules share one
+    // name and one comment, as dependency-cruiser reports a rule by its name.
+    ...ROOM_LAYERS.flatMap((layer, height) =>
+      layer
+        .map((room) => ({ room, above: [...ROOM_LAYERS.slice(0, height).flat(), ...layer.filter((other) => other !== room)] }))
+        .filter(({ above }) => above.length > 0)
+        .map(({ room, above }) => ({
+          name: 'feature-rooms-keep-out-rooms-above',
+          severity: 'error',
+          comment: 'A feature room imports only the rooms under it in ROOM_LAYERS: move what both need down, to the lower room, core/ or ui/.',
+          from: { path: roomsPath([room]), pathNot: TESTS },
+          to: { path: roomsPath(above) },
+        })),
+    ),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -28,6 +28,7 @@ export {
   type AssistantStreamError,
   type AssistantStreamHandlers,
 } from './client';
+export { InteractionFeedback } from './feedback/InteractionFeedback';
 export * from './blocks';
 export * from './reply';
 export * from './panel';

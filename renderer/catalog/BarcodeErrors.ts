@@ -1,7 +1,7 @@
 // Barcode refusals of the back end, turned into texts for the portion save.
 import { appI18n } from '../core/i18n';
 import { ProductService } from '../core/products';
-import { barcodeOwnerLabel, indexBarcodes, parseBarcode } from './BarcodeRules';
+import { barcodeOwnerLabel, indexBarcodes, parseBarcode } from '../core/products/BarcodeRules';
 import { failureCode, failureUserText } from './failureFields';
 
 export const BARCODE_ERROR_CODES = [

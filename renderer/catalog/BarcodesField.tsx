@@ -16,7 +16,7 @@ import {
   isScannerSubmitKey,
   parseBarcode,
   type BarcodeProblem,
-} from './BarcodeRules';
+} from '../core/products/BarcodeRules';
 
 export interface BarcodesFieldProps {
   value: string[];

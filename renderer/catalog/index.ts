@@ -6,25 +6,14 @@
 // Never a room above it (settings, accounting, reports, pos, dayend) nor the composition.
 // Other rooms and the composition reach it through this file only.
 
-export * from './BarcodeRules';
 export * from './BarcodeErrors';
 export * from './OptionGroupErrors';
 export { BarcodesField, commitBarcode, type BarcodesFieldProps } from './BarcodesField';
-export {
-  DiscountValueType,
-  MAX_MERGED_TABLES,
-  MAX_QUICK_MENU_ITEMS,
-  MAX_QUICK_MENUS,
-  MODIFIER_MAPPING_BATCH_SIZE,
-  PRODUCT_MAPPING_BATCH_SIZE,
-  QUICK_MENU_NAME_MAX_LENGTH,
-} from './AppLimits';
 export { formatCalories, formatPortionWeight, PortionUnitText } from './PortionUnitText';
 export * from './areas';
 export * from './shared';
 export * from './menu-import';
 export { AllergenIcon, hasAllergenIcon } from './AllergenIcon';
-export { InteractionFeedback } from './InteractionFeedback';
 export { LabelSuggestionCard, type LabelSuggestionCardProps } from './LabelSuggestionCard';
 export * from './LabelSuggestionMerge';
 export {
@@ -37,7 +26,6 @@ export {
   type LabelingErrorCode,
 } from './MenuLabelingService';
 export { MenuHoursBadge } from './MenuHoursBadge';
-export { HeadOfficeBadge } from './HeadOfficeBadge';
 export { ProductMarkerToggle, type ProductMarker, type ProductMarkerToggleProps } from './ProductMarkerToggle';
 export { withCacheBuster } from './withCacheBuster';
 export { readTypedCalories, readTypedDecimal, readTypedPrice } from './typedNumber';

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { InteractionFeedback } from '../assistant';
 import * as feedback from '../assistant/client/AssistantClient';
 import { appI18n } from '../core/i18n';
 import {
   AllergenIcon,
-  InteractionFeedback,
   LabelSuggestionCard,
   MenuHoursBadge,
   defaultLabelSelection,

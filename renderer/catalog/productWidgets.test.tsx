@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../core/i18n';
-import { HeadOfficeBadge } from './HeadOfficeBadge';
+import { HeadOfficeBadge } from '../ui/badges/HeadOfficeBadge';
 import { ProductMarkerToggle } from './ProductMarkerToggle';
 import { readTypedCalories, readTypedDecimal, readTypedPrice } from './typedNumber';
 import { withCacheBuster } from './withCacheBuster';

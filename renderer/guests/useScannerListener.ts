@@ -2,7 +2,7 @@
 // Ctrl+M / Ctrl+J). A person types slower, and keys typed into a field belong
 // to that field, so neither is ever taken for a scan.
 import { useEffect, useRef } from 'react';
-import { isScannerSubmitKey } from '../catalog/BarcodeRules';
+import { isScannerSubmitKey } from '../core/products/BarcodeRules';
 
 /** Longest pause between two keys of one scan, ms. */
 export const SCAN_KEY_GAP_MS = 50;

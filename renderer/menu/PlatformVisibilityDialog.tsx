@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler, getPermissionDeniedMessage, isPermissionDeniedError, useOptionalError } from '../core/errors';
 import { appI18n } from '../core/i18n';
 import { ProductService, type PlatformAvailabilityResult } from '../core/products';
-import { marketplaceErrorKey } from '../platforms/shared/MarketplaceErrorCodes';
+import { marketplaceErrorKey } from '../core/marketplace/MarketplaceErrorCodes';
 import { SettingsDialogHeader, catalogCancelButtonStyle, catalogPrimaryButtonStyle } from '../ui/kit';
 import { designTokens as tk } from '../ui/tokens';
 import { platformDisplayName, platformKeyOf } from './DeliveryPlatformNames';

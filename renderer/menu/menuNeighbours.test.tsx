@@ -5,13 +5,8 @@ import { appI18n } from '../core/i18n';
 import { ProductService } from '../core/products';
 import { UiModeProvider } from '../ui/modes';
 import { createMockAdapter, envelope, type MockAdapter } from '../test/mockAdapter';
-import {
-  MENU_VIDEO_POLL_MS,
-  MenuVideoCard,
-  MenuVideoService,
-  PlatformVisibilityDialog,
-  isVideoUploadBusy,
-} from '.';
+import { MENU_VIDEO_POLL_MS, MenuVideoCard, PlatformVisibilityDialog } from '.';
+import { MenuVideoService, isVideoUploadBusy } from '../core/menu/MenuVideoService';
 
 let mock: MockAdapter;
 beforeAll(() => appI18n.changeLanguage('tr'));

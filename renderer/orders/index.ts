@@ -21,3 +21,5 @@ export {
 } from './OrderBadges';
 export { OrderLabel, orderLabelOf, parseOrderNumber, type LabelledOrder } from './OrderLabel';
 export { LineOriginNote, hasLineOrigin, lineTimeText, type LineRound } from './shared/LineOrigin';
+export * from './vocabulary';
+export * from './notes';

@@ -21,8 +21,8 @@ vi.mock('../core/permissions', async (original) => ({
   useLoyaltyPermissions: () => ({ loading: false, canManage: false, canViewStats: false, canLinkMembers: false, canRedeemRewards: false }),
   useOrderCancelPermission: () => ({ canCancelOrders: false }),
 }));
-vi.mock('../pos/loyalty/LoyaltyPanel', () => ({ LoyaltyPanel: () => null }));
-vi.mock('../pos/notes/InternalNoteSection', () => ({ InternalNoteSection: () => null }));
+vi.mock('../guests/loyaltyPanel/LoyaltyPanel', () => ({ LoyaltyPanel: () => null }));
+vi.mock('./notes/InternalNoteSection', () => ({ InternalNoteSection: () => null }));
 vi.mock('../devices/online-fiscal/OnlinePaymentsPanel', () => ({ OnlinePaymentsPanel: () => null }));
 vi.mock('./unpaidReports/UnpaidReportActionCard', () => ({ UnpaidReportActionCard: () => null }));
 

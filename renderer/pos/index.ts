@@ -10,9 +10,7 @@
 // The POS module's shared rules, texts, constants and pieces, used by the
 // POS screen, the ordering and payment dialogs and the platform panes.
 export * from './rules';
-export * from './platforms';
 export * from './voice';
-export * from './vocabulary';
 // The bill pieces; the totals component is reached through './bill' because the
 // rules already name their fetched figures BillTotals.
 export {
@@ -39,4 +37,3 @@ export {
   type TablePlacement,
 } from './floorplan';
 export * from './ordering';
-export { renderQrSlipRaster, type QrSlipContent } from './dialogs/billQr/qrSlipRaster';

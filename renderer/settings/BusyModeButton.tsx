@@ -8,6 +8,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../core/i18n';
+import { BUSY_MODE_CHANGED_EVENT, OPEN_BUSY_MODE_EVENT } from '../core/place/busyModeEvents';
 import { failureStatus } from '../core/errors';
 import { usePermissions } from '../core/permissions';
 import { LocalFireDepartmentRoundedIcon } from '../ui/icons';
@@ -19,9 +20,6 @@ import { busyModeErrorMessage, shownBusyMinutes, type BusyModeStatus } from './b
 
 export type { BusyModeStatus } from './busyMode/busyModeRules';
 
-export const OPEN_BUSY_MODE_EVENT = 'quelvo:open-busy-mode';
-/** Sent on the window after busy mode was started, restarted or ended, for screens that show it. */
-export const BUSY_MODE_CHANGED_EVENT = 'quelvo:busy-mode-changed';
 export const BUSY_POLL_MS = 30_000;
 export const IDLE_POLL_MS = 5 * 60_000;
 

@@ -4,10 +4,10 @@ import { apiClient } from '../core/api';
 import { PermissionsProvider } from '../shell/sessions';
 import { EmployeeSessionContext, type EmployeeSessionValue } from '../shell/sessions';
 import { UiModeProvider } from '../ui/modes';
+import { OPEN_BUSY_MODE_EVENT } from '../core/place/busyModeEvents';
 import {
   BusyModeButton,
   IDLE_POLL_MS,
-  OPEN_BUSY_MODE_EVENT,
   VENUE_SETUP_PROMPT_CHANGED_EVENT,
   qrMenuDeferredKey,
   useVenueSetupPrompt,

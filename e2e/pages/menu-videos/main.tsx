@@ -8,18 +8,8 @@ import { TokenStorage } from '../../../renderer/core/auth';
 import { ErrorProvider, useError } from '../../../renderer/core/errors';
 import { appI18n } from '../../../renderer/core/i18n';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
-import {
-  CENTRE_FOCUS,
-  MENU_VIDEO_LIMITS,
-  MenuVideoCard,
-  VideoFramingDialog,
-  VideoTrimDialog,
-  loadMediaLibrary,
-  trimToMp4,
-  type MenuVideoSubject,
-  type TrimWindow,
-  type VideoFocus,
-} from '../../../renderer/menu/videos';
+import { MenuVideoCard, VideoFramingDialog, VideoTrimDialog, loadMediaLibrary, trimToMp4, type TrimWindow } from '../../../renderer/menu/videos';
+import { CENTRE_FOCUS, MENU_VIDEO_LIMITS, type MenuVideoSubject, type VideoFocus } from '../../../renderer/core/menu/MenuVideoService';
 import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { AiMarkdownText } from '../../reports/AiMarkdownText';
+import { AiMarkdownText } from '../../ui/markdown/AiMarkdownText';
 import { AddIcon, AutoAwesomeIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { AssistantBlockList } from '../blocks/AssistantBlockList';

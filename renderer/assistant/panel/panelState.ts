@@ -11,7 +11,7 @@ import type {
   AssistantReply,
 } from '../client/types';
 import { normalizeAssistantFiles, normalizeAssistantVideos, usableQuestions, type AssistantFile, type AssistantVideo } from '../reply/replyRules';
-import { markdownToPlainText } from '../../reports/aiMarkdown';
+import { markdownToPlainText } from '../../ui/markdown/aiMarkdown';
 
 export interface AssistantMessage {
   id: string;

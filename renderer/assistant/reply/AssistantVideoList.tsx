@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { AcademyPlayer, type AcademyPlayerRequest } from '../../settings/academy/AcademyPlayer';
-import { AcademyThumbnail } from '../../settings/academy/AcademyThumbnail';
-import { formatVideoDuration } from '../../settings/academy/academyPayload';
+import { AcademyPlayer, type AcademyPlayerRequest } from '../../ui/academy/AcademyPlayer';
+import { AcademyThumbnail } from '../../ui/academy/AcademyThumbnail';
+import { formatVideoDuration } from '../../core/academy/academyPayload';
 import { useTouchMode } from '../../ui/modes';
 import { PlayArrowIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';

@@ -1,7 +1,7 @@
 // Pure rules of a reply's files, videos and clarifying questions: what a raw
 // service record becomes, how dates and download failures read, and how the
 // answers to the questions become the next chat message.
-import { normalizePlayback, toWholeSeconds, type AcademyPlayback } from '../../settings/academy/academyPayload';
+import { normalizePlayback, toWholeSeconds, type AcademyPlayback } from '../../core/academy/academyPayload';
 import type { AssistantQuestion } from '../client/types';
 
 export interface AssistantFile {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MenuReportCard } from '../../core/analysis';
-import type { MenuProductInfo, MenuProductInfoMap } from '../../menu/tab/MenuProductInfo';
+import type { MenuProductInfo, MenuProductInfoMap } from '../../core/menu/MenuProductInfo';
 import { photoReadyProducts, studioCandidates } from './StudioProductInfo';
 
 const entry = (id: string, over: Partial<MenuProductInfo> = {}): MenuProductInfo => ({

@@ -1,9 +1,9 @@
 // The ranking of the products whose photos most deserve the studio's work,
 // from the menu's product records.
 import type { MenuReportCard } from '../../core/analysis';
-import type { MenuProductInfoMap } from '../../menu/tab/MenuProductInfo';
-import type { LookedAtNotOrdered } from '../../menu/tab/MenuOverview';
-import { productsOfClass } from '../../menu/tab/MenuEngineering';
+import type { MenuProductInfoMap } from '../../core/menu/MenuProductInfo';
+import type { LookedAtNotOrdered } from '../../core/menu/MenuOverview';
+import { productsOfClass } from '../../core/menu/MenuEngineering';
 
 export type StudioCandidateReason = 'Puzzle' | 'LookedAt' | 'Star' | 'Menu';
 

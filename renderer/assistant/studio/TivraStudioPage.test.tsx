@@ -3,10 +3,10 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { normalizeMenuOverview, type MenuOverview } from '../../menu/tab/MenuOverview';
+import { normalizeMenuOverview, type MenuOverview } from '../../core/menu/MenuOverview';
 import { UiModeProvider } from '../../ui/modes';
 import { normalizeOverview, type StudioClientApi, type StudioGeneration, type StudioVideo } from './StudioClient';
-import type { MenuProductInfo } from '../../menu/tab/MenuProductInfo';
+import type { MenuProductInfo } from '../../core/menu/MenuProductInfo';
 import { TivraStudioPage } from './TivraStudioPage';
 
 const perms = vi.hoisted(() => ({ granted: new Set<string>(['AnalyticsView']) }));

@@ -4,7 +4,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { CharCounter, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { PREPARATION_AREA_NAME_MAX_LENGTH } from '../AppLimits';
+import { PREPARATION_AREA_NAME_MAX_LENGTH } from '../../core/products/AppLimits';
 import { useNameDialog } from '../useNameDialog';
 import { AreaDialogFrame } from './AreaDialogFrame';
 import { createPreparationArea } from './PreparationAreaService';

@@ -25,11 +25,12 @@ import {
   importSolidButtonStyle,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { InteractionFeedback } from '../InteractionFeedback';
+import { InteractionFeedback } from '../../assistant';
 import { LabelSuggestionCard } from '../LabelSuggestionCard';
 import { LABELING_BATCH_SIZE, defaultLabelSelection, type LabelDecision, type LabelSuggestion, type LabelUpdate } from '../LabelSuggestionMerge';
 import { labelingErrorText, suggest, type LabelSuggestionBatch } from '../MenuLabelingService';
-import { BulkResultDialog, PermissionDeniedPanel, ToolPageHeader, type BulkUpdateResult } from '../shared';
+import { BulkResultDialog, ToolPageHeader, type BulkUpdateResult } from '../shared';
+import { PermissionDeniedPanel } from '../../ui/panels/PermissionDeniedPanel';
 import {
   gapIdsOf,
   labelingRowsOf,

@@ -8,7 +8,7 @@ import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';
 import { FormDialog, InlineAlert, catalogCancelButtonStyle, catalogPrimaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { InteractionFeedback } from '../InteractionFeedback';
+import { InteractionFeedback } from '../../assistant';
 import { LabelSuggestionCard } from '../LabelSuggestionCard';
 import { buildLabelUpdate, defaultLabelSelection, type LabelDecision, type LabelSuggestion, type LabelUpdate } from '../LabelSuggestionMerge';
 import { labelingErrorText, suggest } from '../MenuLabelingService';

@@ -10,11 +10,12 @@ import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { ProductService } from '../../core/products';
 import type { ProductGroup } from '../../core/products/types';
-import { MenuVideoCard, PlatformVisibilityDialog, type MenuVideo } from '../../menu';
+import { MenuVideoCard, PlatformVisibilityDialog } from '../../menu';
+import { type MenuVideo } from '../../core/menu/MenuVideoService';
 import { RecipeSection } from '../../stock-staff/recipes';
 import { DeleteConfirmDialog } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { HeadOfficeBadge } from '../HeadOfficeBadge';
+import { HeadOfficeBadge } from '../../ui/badges/HeadOfficeBadge';
 import { EditProductDialog, IngredientDialog, MenuHoursDialog, OptionGroupDialog, PortionDialog, PriceHistoryDialog, ProductPhotoDialog } from './dialogs';
 import { LabelSuggestionDialog } from './LabelSuggestionDialog';
 import {

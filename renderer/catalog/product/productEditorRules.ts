@@ -2,7 +2,7 @@
 // the option-group merge and the portion-order failure text.
 import { ErrorHandler, failureUserMessage, getPermissionDeniedMessage, getSharedMenuLockErrorKey, isPermissionDeniedError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { sameBarcodes } from '../BarcodeRules';
+import { sameBarcodes } from '../../core/products/BarcodeRules';
 import { failureCode } from '../failureFields';
 import { readTypedCalories, readTypedDecimal } from '../typedNumber';
 import type { PortionEntries } from './dialogs/PortionDialog';

@@ -11,12 +11,12 @@ import type { ProductGroup } from '../../core/products/types';
 import { FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, WarningNote, catalogCancelButtonStyle, SwitchControl } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { barcodeErrorMessage } from '../BarcodeErrors';
-import { MAX_BARCODES_PER_PORTION } from '../BarcodeRules';
+import { MAX_BARCODES_PER_PORTION } from '../../core/products/BarcodeRules';
 import { BarcodesField } from '../BarcodesField';
 import { ProductMarkerToggle } from '../ProductMarkerToggle';
 import { PlainSelect, TextInput } from '../product/dialogs/dialogParts';
 import { PORTION_WEIGHT_UNITS, type PortionWeightUnit } from '../product/editorData';
-import { PRODUCT_CONTENTS_MAX_LENGTH, PRODUCT_DESCRIPTION_MAX_LENGTH, PRODUCT_NAME_MAX_LENGTH } from '../AppLimits';
+import { PRODUCT_CONTENTS_MAX_LENGTH, PRODUCT_DESCRIPTION_MAX_LENGTH, PRODUCT_NAME_MAX_LENGTH } from '../../core/products/AppLimits';
 import {
   NEW_PRODUCT_ERROR_KEYS,
   PRODUCT_PHOTO_MAX_BYTES,

@@ -9,10 +9,10 @@ import { ProductService } from '../../core/products';
 import type { ProductGroup } from '../../core/products/types';
 import { FormDialog, FormDialogFooter, FormField, catalogCancelButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { HeadOfficeBadge } from '../HeadOfficeBadge';
+import { HeadOfficeBadge } from '../../ui/badges/HeadOfficeBadge';
 import { withCacheBuster } from '../withCacheBuster';
 import { TextInput } from '../product/dialogs/dialogParts';
-import { CATALOG_NAME_MAX_LENGTH } from '../AppLimits';
+import { CATALOG_NAME_MAX_LENGTH } from '../../core/products/AppLimits';
 import { GroupPhotoField } from './GroupPhotoField';
 import { failureMessage } from './productsRules';
 

@@ -8,7 +8,7 @@ import { appI18n } from '../../core/i18n';
 import type { ProductGroup } from '../../core/products/types';
 import { VisibilityChip } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { HeadOfficeBadge } from '../HeadOfficeBadge';
+import { HeadOfficeBadge } from '../../ui/badges/HeadOfficeBadge';
 import { MenuHoursBadge } from '../MenuHoursBadge';
 import { withCacheBuster } from '../withCacheBuster';
 import { ProductGroupRowMenu } from './ProductGroupRowMenu';

@@ -10,7 +10,7 @@ import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { ProductService, QuickMenuService, type QuickMenuSummary } from '../../core/products';
 import type { Product, ProductGroup } from '../../core/products/types';
-import { MenuVideoService } from '../../menu/videos/MenuVideoService';
+import { MenuVideoService } from '../../core/menu/MenuVideoService';
 import { PinProtectedPage } from '../../shell/pagePin';
 import { useEmployeeSession } from '../../shell/sessions';
 import { openExternalLink } from '../../ui/kit';
@@ -24,7 +24,7 @@ import { ProductListTab } from './ProductListTab';
 import { ProductsPageHeader } from './ProductsPageHeader';
 import { QrMenuBoard } from './QrMenuBoard';
 import { QuickMenusTab } from './QuickMenusTab';
-import { publicMenuUrl } from '../../settings/menuAddress/MenuAddressRules';
+import { publicMenuUrl } from '../../core/menu/MenuAddressRules';
 import { failureMessage, lastGroupKey, productOrderBody, tabFromQuery, type ProductsPageTab } from './productsRules';
 
 const SEARCH_DELAY_MS = 300;

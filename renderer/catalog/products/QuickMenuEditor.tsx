@@ -11,7 +11,7 @@ import { appI18n } from '../../core/i18n';
 import { QuickMenuService, type QuickMenuDetail, type QuickMenuItem } from '../../core/products';
 import { FormDialog, FormField, catalogCancelButtonStyle, catalogPrimaryButtonStyle, formInputStyle, secondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { MAX_QUICK_MENU_ITEMS, QUICK_MENU_NAME_MAX_LENGTH } from '../AppLimits';
+import { MAX_QUICK_MENU_ITEMS, QUICK_MENU_NAME_MAX_LENGTH } from '../../core/products/AppLimits';
 import { itemOrderBody, moveById, orderChanged, quickMenuFailureText } from './productsRules';
 import { QuickMenuProductPicker } from './QuickMenuProductPicker';
 import { SortableSlot } from './SortableSlot';

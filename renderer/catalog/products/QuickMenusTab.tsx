@@ -9,7 +9,7 @@ import { appI18n } from '../../core/i18n';
 import { QuickMenuService, type QuickMenuSummary } from '../../core/products';
 import { DeleteConfirmDialog, SkeletonBlock, catalogPrimaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { MAX_QUICK_MENUS } from '../AppLimits';
+import { MAX_QUICK_MENUS } from '../../core/products/AppLimits';
 import { moveById, orderChanged } from './productsRules';
 import { QUICK_MENU_COLUMNS, QuickMenuRow } from './QuickMenuRow';
 import { QuickMenuEditor } from './QuickMenuEditor';

@@ -1,3 +1,2 @@
-export { PermissionDeniedPanel } from './PermissionDeniedPanel';
 export { BulkResultDialog, type BulkResultDialogProps, type BulkUpdateFailure, type BulkUpdateResult } from './BulkResultDialog';
 export { ToolPageHeader, type ToolPageHeaderProps } from './ToolPageHeader';

@@ -2,7 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { UiModeProvider } from '../../ui/modes';
-import { BulkResultDialog, PermissionDeniedPanel, type BulkUpdateResult } from '..';
+import { BulkResultDialog, type BulkUpdateResult } from '..';
+import { PermissionDeniedPanel } from '../../ui/panels/PermissionDeniedPanel';
 
 beforeAll(async () => {
   await appI18n.changeLanguage('en');

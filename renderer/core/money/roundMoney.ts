@@ -33,3 +33,9 @@ export function subtractMoney(a: number, b: number): number {
   const rounded = Math.round(difference) / 100;
   return rounded === 0 ? 0 : rounded;
 }
+
+/** The sum of a value over a list; null when there is no list. */
+export function sumBy<T>(items: T[] | null | undefined, value: (item: T) => number): number | null {
+  if (!Array.isArray(items)) return null;
+  return items.reduce((sum, item) => sum + value(item), 0);
+}

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingNotify } from '../../core/preAccounting';
 import { venueToday } from '../../guests';
-import { ReportExportMenu } from '../../reports/export';
+import { ReportExportMenu } from '../../ui/export';
 import { displayFormat } from '../../ui/format';
 import {
   DataTableBody,

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
-import { PermissionDeniedPanel } from '../../catalog/shared/PermissionDeniedPanel';
+import { PermissionDeniedPanel } from '../../ui/panels/PermissionDeniedPanel';
 import { ErrorHandler, isPermissionDeniedError } from '../../core/errors';
 import { APP_LANGUAGE_KEY, appI18n } from '../../core/i18n';
 import { ReservationService, type Reservation, type ReservationSettings } from '../../core/reservations';

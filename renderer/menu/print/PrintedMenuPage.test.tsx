@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MenuOverview } from '../tab';
+import type { MenuOverview } from '../../core/menu/MenuOverview';
 import type { MenuTranslationMaps } from '../translations';
 import { PrintedMenuPage, type PrintedMenuPageProps, type PrintedMenuServices } from './PrintedMenuPage';
 import { PRINT_CONTAINER_ID } from './PrintedMenuPrint';

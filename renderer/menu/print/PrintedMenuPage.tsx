@@ -14,7 +14,7 @@ import { ProductService, type Allergen } from '../../core/products';
 import { CheckIcon, ExpandMoreIcon, LayersIcon, PrintIcon, TuneIcon } from '../../ui/icons';
 import { InlineAlert, PageHeader, RefinedSpinner, SettingToggle, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { MenuOverviewService, type MenuOverview } from '../tab';
+import { MenuOverviewService, type MenuOverview } from '../../core/menu/MenuOverview';
 import { FONT_STACKS, MenuSettingsCard, MenuThemeService, loadMenuThemeFonts, templateByKey, type MenuTheme } from '../theme';
 import { MenuTranslationService, type MenuTranslationMaps } from '../translations';
 import { PRINTED_MENU_STYLES, PrintedMenuPageView, PrintedMenuSheet } from './PrintedMenuSheet';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PlaceMenuPortion, PlaceMenuProduct } from '../../core/products';
-import type { MenuOverview } from '../tab';
+import type { MenuOverview } from '../../core/menu/MenuOverview';
 import {
   allergenName,
   applyMenuTranslations,

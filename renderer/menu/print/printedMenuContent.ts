@@ -2,7 +2,7 @@
 // with their prices, sizes, allergens and extras in the printout language,
 // plus the counts the screen warns about. Every function here is total.
 import type { Allergen, PlaceMenuPortion, PlaceMenuProduct } from '../../core/products';
-import type { MenuOverview } from '../tab';
+import type { MenuOverview } from '../../core/menu/MenuOverview';
 import type { MenuTranslationMaps } from '../translations';
 import {
   inCategoryOrder,

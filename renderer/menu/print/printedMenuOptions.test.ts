@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuOverview } from '../tab';
+import type { MenuOverview } from '../../core/menu/MenuOverview';
 import {
   DEFAULT_PRINTED_MENU_OPTIONS,
   initialLanguage,

@@ -3,7 +3,7 @@
 // portions are priced, which products and categories print, in which order,
 // and in which language.
 import type { PlaceMenuGroup, PlaceMenuPortion, PlaceMenuProduct } from '../../core/products';
-import type { MenuOverview, MenuOverviewLanguage } from '../tab';
+import type { MenuOverview, MenuOverviewLanguage } from '../../core/menu/MenuOverview';
 
 export type PrintedMenuStyle = 'classic' | 'modern' | 'theme';
 export type PrintedMenuPaper = 'A4' | 'A5';

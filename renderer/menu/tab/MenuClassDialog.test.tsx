@@ -7,7 +7,7 @@ import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';
 import { UiModeProvider } from '../../ui/modes';
 import { MenuClassDialog, changeVisibilityInBatches, type MenuClassDialogProps } from './MenuClassDialog';
-import type { MenuProductInfo } from './MenuProductInfo';
+import type { MenuProductInfo } from '../../core/menu/MenuProductInfo';
 
 const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, options);
 beforeAll(() => appI18n.changeLanguage('en'));

@@ -11,9 +11,9 @@ import { formatLira, formatPercent } from '../../ui/format';
 import { SettingsDialogHeader, catalogCancelButtonStyle, catalogPrimaryButtonStyle, detailSecondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PlatformVisibilityDialog } from '../PlatformVisibilityDialog';
-import { COST_GAP_ROUTES, type MenuReportProduct } from './MenuEngineering';
+import { COST_GAP_ROUTES, type MenuReportProduct } from '../../core/menu/MenuEngineering';
 import { MENU_CLASS_ICONS, classColor } from './MenuEngineeringView';
-import type { MenuProductInfo } from './MenuProductInfo';
+import type { MenuProductInfo } from '../../core/menu/MenuProductInfo';
 
 export const VISIBILITY_BATCH = 100;
 

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MenuReportCard, MenuReportClass } from '../../core/analysis';
 import { appI18n } from '../../core/i18n';
 import { MenuEngineeringArea, MenuEngineeringMap } from './MenuEngineeringView';
-import { engineeringPoints } from './MenuEngineering';
+import { engineeringPoints } from '../../core/menu/MenuEngineering';
 import { pointCardSide, rankingBarPercent, rankingLists } from './engineeringView';
 
 const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, options);

@@ -21,7 +21,7 @@ import {
   productsOfClass,
   type CostGapBreakdown,
   type EngineeringPoint,
-} from './MenuEngineering';
+} from '../../core/menu/MenuEngineering';
 import { MenuPanelCard } from './MenuPanels';
 import {
   ENGINEERING_MAP_LAYOUT as L,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { normalizeMenuOverview } from './MenuOverview';
+import { normalizeMenuOverview } from '../../core/menu/MenuOverview';
 import { GuestDemandPanel, MenuHealthPanel } from './MenuPanels';
 import { buildHealthBars, buildMenuWarnings } from './menuHealth';
 

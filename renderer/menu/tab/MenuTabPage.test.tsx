@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MenuProductInfo } from './MenuProductInfo';
+import type { MenuProductInfo } from '../../core/menu/MenuProductInfo';
 import { apiClient } from '../../core/api';
 import type { MenuReportCard, MenuReportClass } from '../../core/analysis';
 import { ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { PermissionsProvider } from '../../shell/sessions';
 import { ProductService } from '../../core/products';
-import { BUSY_MODE_CHANGED_EVENT, OPEN_BUSY_MODE_EVENT } from '../../settings/BusyModeButton';
+import { BUSY_MODE_CHANGED_EVENT, OPEN_BUSY_MODE_EVENT } from '../../core/place/busyModeEvents';
 import { BranchContext, type BranchValue } from '../../shell/branches/useBranch';
 import { EmployeeSessionContext } from '../../shell/sessions';
 import { createMockAdapter } from '../../test/mockAdapter';
 import { UiModeProvider } from '../../ui/modes';
-import type { MenuOverview } from './MenuOverview';
+import type { MenuOverview } from '../../core/menu/MenuOverview';
 import { MenuTabPage, type MenuTabServices } from './MenuTabPage';
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);

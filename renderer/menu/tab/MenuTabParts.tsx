@@ -25,7 +25,8 @@ import { appI18n } from '../../core/i18n';
 import { StatTile } from '../../guests/widgets/ReservationWidgetKit';
 import { secondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { MenuVideoCard, type MenuVideo } from '../videos';
+import { MenuVideoCard } from '../videos';
+import { type MenuVideo } from '../../core/menu/MenuVideoService';
 import { MenuPanelCard, SectionCaption } from './MenuPanels';
 import { MENU_PERIODS, type MenuKpiTile, type MenuStatusChip, type MenuTool, type MenuToolKey } from './menuTabRules';
 

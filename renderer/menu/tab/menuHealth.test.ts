@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normalizeMenuOverview, type MenuOverview } from './MenuOverview';
+import { normalizeMenuOverview, type MenuOverview } from '../../core/menu/MenuOverview';
 import { buildHealthBars, buildMenuWarnings, healthTone, languageDisplayName } from './menuHealth';
 
 const overview = (fields: Partial<MenuOverview> & Record<string, unknown>): MenuOverview => normalizeMenuOverview(fields);

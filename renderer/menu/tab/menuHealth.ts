@@ -1,6 +1,6 @@
 // How complete the menu is, as bars per kind of content and per guest
 // language, and the open set-up steps as warnings; each leads to its fix.
-import type { MenuOverview } from './MenuOverview';
+import type { MenuOverview } from '../../core/menu/MenuOverview';
 
 export type MenuTabAction = { kind: 'route'; to: string } | { kind: 'descriptions' } | { kind: 'none' };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MenuReportCard, MenuReportClass } from '../../core/analysis';
-import type { MenuOverview } from './MenuOverview';
+import type { MenuOverview } from '../../core/menu/MenuOverview';
 import { busyEnd, isWebAddress, menuKpiTiles, menuStatusChips, menuTools, templateDisplayName, type MenuFormats } from './menuTabRules';
 
 const t = (key: string, values?: Record<string, unknown>) => (values ? `${key}${JSON.stringify(values)}` : key);

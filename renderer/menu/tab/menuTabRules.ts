@@ -3,8 +3,8 @@
 // Pure, so every case can be read off a small overview.
 import type { MenuReportCard } from '../../core/analysis';
 import { parseServerDate } from '../../guests/loyalty/LoyaltyRules';
-import { COVERED_WARN_PERCENT, MAP_MIN_POINTS, engineeringPoints, menuKpis } from './MenuEngineering';
-import type { MenuOverview } from './MenuOverview';
+import { COVERED_WARN_PERCENT, MAP_MIN_POINTS, engineeringPoints, menuKpis } from '../../core/menu/MenuEngineering';
+import type { MenuOverview } from '../../core/menu/MenuOverview';
 
 export const MENU_PERIODS: readonly number[] = Object.freeze([30, 90]);
 

@@ -2,7 +2,7 @@
 // mood, a brightness and a note; one click copies a proposal into the editor.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { InteractionFeedback } from '../../catalog/InteractionFeedback';
+import { InteractionFeedback } from '../../assistant';
 import { ErrorHandler } from '../../core/errors';
 import { usePermissions } from '../../core/permissions';
 import { appI18n } from '../../core/i18n';

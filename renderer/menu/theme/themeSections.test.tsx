@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as assistantClient from '../../assistant/client';
-import { InteractionFeedback } from '../../catalog/InteractionFeedback';
+import { InteractionFeedback } from '../../assistant';
 import { apiClient, tivraApiClient } from '../../core/api';
 import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';

@@ -4,7 +4,7 @@
 // the grid and back shows what was typed.
 import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { HeadOfficeBadge } from '../../catalog/HeadOfficeBadge';
+import { HeadOfficeBadge } from '../../ui/badges/HeadOfficeBadge';
 import { appI18n } from '../../core/i18n';
 import { RefinedSpinner, primaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';

@@ -23,7 +23,7 @@ import {
   type MenuVideoState,
   type MenuVideoSubject,
   type VideoFocus,
-} from './MenuVideoService';
+} from '../../core/menu/MenuVideoService';
 import { VideoFramingDialog, type FramingSource } from './VideoFramingDialog';
 import { VideoTrimDialog } from './VideoTrimDialog';
 

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { InlineAlert, SettingsDialogHeader, catalogCancelButtonStyle, catalogPrimaryButtonStyle, detailSecondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CENTRE_FOCUS, focusToObjectPosition, type MenuVideoSubject, type VideoFocus } from './MenuVideoService';
+import { CENTRE_FOCUS, focusToObjectPosition, type MenuVideoSubject, type VideoFocus } from '../../core/menu/MenuVideoService';
 import {
   FRAMING_FRAME_GAP,
   FRAMING_MAIN_GAP,

@@ -1,33 +1,3 @@
-export {
-  CENTRE_FOCUS,
-  COMPLETE_ATTEMPTS,
-  COMPLETE_RETRY_MS,
-  MENU_VIDEO_ACCEPT,
-  MENU_VIDEO_LIMITS,
-  MenuVideoFileError,
-  MenuVideoService,
-  MenuVideoServiceImpl,
-  MenuVideoStorageError,
-  StorageRequestFailure,
-  clampFocusPercent,
-  focusOf,
-  focusToObjectPosition,
-  isVideoUploadBusy,
-  maxSecondsFor,
-  normalizeVideoState,
-  sendToStorage,
-  videoContentType,
-} from './MenuVideoService';
-export type {
-  MenuVideo,
-  MenuVideoState,
-  MenuVideoSubject,
-  MenuVideoUpload,
-  MenuVideoUploadOptions,
-  MenuVideoUploadStatus,
-  MenuVideoUploadTicket,
-  VideoFocus,
-} from './MenuVideoService';
 export { MENU_VIDEO_POLL_MS, MenuVideoCard, type MenuVideoCardProps } from './MenuVideoCard';
 export { VideoTrimDialog, type VideoTrimDialogProps } from './VideoTrimDialog';
 export { VideoFramingDialog, type FramingSource, type VideoFramingDialogProps } from './VideoFramingDialog';

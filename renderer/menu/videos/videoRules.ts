@@ -1,8 +1,8 @@
 // Pure rules of the video trimming and framing dialogs: the trim window and
 // its presets, times as shown, the main button's choice, and the maths of
 // cropping a video into the frames menus show it in.
-import type { MenuVideoSubject, VideoFocus } from './MenuVideoService';
-import { clampFocusPercent } from './MenuVideoService';
+import type { MenuVideoSubject, VideoFocus } from '../../core/menu/MenuVideoService';
+import { clampFocusPercent } from '../../core/menu/MenuVideoService';
 
 export const TRIM_OUTPUT_MAX_SIDE = 1920;
 export const TRIM_THUMBNAIL_COUNT = 10;

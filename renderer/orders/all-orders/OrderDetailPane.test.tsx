@@ -8,8 +8,8 @@ import { OrderDetailPane } from './OrderDetailPane';
 import { canReopen, lineAmount, paneTotals, reopenChoices, reopenTotalText } from './orderDetailPaneRules';
 
 // The pane's panels have their own tests and providers.
-vi.mock('../../pos/loyalty/LoyaltyPanel', () => ({ LoyaltyPanel: () => null }));
-vi.mock('../../pos/notes/InternalNoteSection', () => ({
+vi.mock('../../guests/loyaltyPanel/LoyaltyPanel', () => ({ LoyaltyPanel: () => null }));
+vi.mock('../notes/InternalNoteSection', () => ({
   InternalNoteSection: ({ onSaved }: { onSaved: (note: string) => void }) => (
     <button type="button" onClick={() => onSaved('yeni not')}>
       save-note

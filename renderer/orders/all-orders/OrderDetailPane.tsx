@@ -15,15 +15,15 @@ import {
   OnlinePaymentsPanel,
   type OrderOnlinePayment,
 } from '../../devices/online-fiscal/OnlinePaymentsPanel';
-import { LoyaltyPanel } from '../../pos/loyalty/LoyaltyPanel';
-import { InternalNoteSection } from '../../pos/notes/InternalNoteSection';
-import { orderStatusChip } from '../../pos/vocabulary/OrderStatusStyles';
+import { LoyaltyPanel } from '../../guests';
+import { InternalNoteSection } from '../notes/InternalNoteSection';
+import { orderStatusChip } from '../vocabulary/OrderStatusStyles';
 import {
   listPaymentsByType,
   paymentTypeLabel,
   paymentTypeStyle,
   platformPaymentCollection,
-} from '../../pos/vocabulary/PaymentTypeStyles';
+} from '../vocabulary/PaymentTypeStyles';
 import { formatLira } from '../../ui/format/numberFormat';
 import { portionDisplayName } from '../../ui/format/portionDisplayName';
 import { PrintIcon, ReplayIcon } from '../../ui/icons';

@@ -8,7 +8,7 @@ import { appI18n } from '../../core/i18n';
 import type { OrderDetail, OrderProduct } from '../../core/orders';
 import { getRoomBadgeText } from '../../core/orders/vocabularies';
 import { toPercentRate } from '../../core/orders/vocabularies/toPercentRate';
-import { InternalNoteSection } from '../../pos/notes/InternalNoteSection';
+import { InternalNoteSection } from '../notes/InternalNoteSection';
 import { formatAmount } from '../../ui/format/numberFormat';
 import { portionDisplayName } from '../../ui/format/portionDisplayName';
 import { CloseIcon } from '../../ui/icons';

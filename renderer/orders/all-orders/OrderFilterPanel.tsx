@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { appI18n } from '../../core/i18n';
-import { paymentTypeStyle } from '../../pos/vocabulary/PaymentTypeStyles';
+import { paymentTypeStyle } from '../vocabulary/PaymentTypeStyles';
 import { useRoomService } from '../../shell/features/RoomServiceProvider';
 import { CloseIcon, SearchIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';

@@ -15,7 +15,7 @@ vi.mock('../../core/permissions', async (original) => ({
   ...(await original<typeof import('../../core/permissions')>()),
   useOrderCancelPermission: () => ({ canCancelOrders: perms.cancel }),
 }));
-vi.mock('../../pos/notes/InternalNoteSection', () => ({ InternalNoteSection: () => null }));
+vi.mock('../notes/InternalNoteSection', () => ({ InternalNoteSection: () => null }));
 
 const order = (over: Record<string, unknown> = {}) =>
   ({

@@ -3,7 +3,7 @@
 import { isMeasuredLine } from '../../core/menu/MeasureUnits';
 import { getOrderPlatform } from '../../core/orders/vocabularies';
 import { isLoyaltyDiscount } from '../../guests/loyalty/LoyaltyRules';
-import { listPaymentsByType } from '../../pos/vocabulary/PaymentTypeStyles';
+import { listPaymentsByType } from '../vocabulary/PaymentTypeStyles';
 import type { AllOrdersItem } from './AllOrdersRow';
 
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);

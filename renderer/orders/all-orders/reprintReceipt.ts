@@ -13,7 +13,7 @@ import { ServerPrinterService } from '../../devices/printing/ServerPrinterServic
 import type { PrinterConfig } from '../../core/deviceLayer';
 import { mergeGroupedRows, orderChannelLabel } from '../../devices/tickets';
 import type { FulfillmentType, ReceiptData, ReceiptItem, ReceiptSettings } from '../../../contract/tickets/types';
-import { listPaymentsByType, paymentTypeLabel } from '../../pos/vocabulary/PaymentTypeStyles';
+import { listPaymentsByType, paymentTypeLabel } from '../vocabulary/PaymentTypeStyles';
 import { portionDisplayName } from '../../ui/format';
 import type { AllOrdersItem } from './AllOrdersRow';
 

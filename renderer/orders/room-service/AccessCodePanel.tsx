@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { buildQrSvg, svgDataUrl } from '../../menu';
+import { buildQrSvg, svgDataUrl } from '../../core/qr/QrCodeImage';
 import { PrintOutlinedIcon } from '../../ui/icons';
 import { NoticeBox, RefinedSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';

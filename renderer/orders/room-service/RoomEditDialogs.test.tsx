@@ -7,8 +7,8 @@ import { RoomServiceService, type Room } from '../../core/roomService';
 import { UiModeProvider } from '../../ui/modes';
 import { AddRoomsDialog, RenameRoomDialog, RoomQrCardDialog } from './RoomEditDialogs';
 
-vi.mock('../../menu', async (original) => ({
-  ...(await original<typeof import('../../menu')>()),
+vi.mock('../../core/place/usePlaceLogo', async (original) => ({
+  ...(await original<typeof import('../../core/place/usePlaceLogo')>()),
   usePlaceLogo: () => ({ place: null, logoDataUrl: null, loading: false }),
 }));
 

@@ -11,7 +11,7 @@ import { RoomServiceService, type Room } from '../../core/roomService';
 import { useRoomService } from '../../shell/features';
 import { AddIcon, RefreshIcon } from '../../ui/icons';
 import { PageBody, PageHeader, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
-import { loadPlaceLogo } from '../../menu';
+import { loadPlaceLogo } from '../../core/place/usePlaceLogo';
 import { getCachedVenueName } from '../../devices/printing/ReceiptPrinterLookup';
 import { RoomDialogs, NO_DIALOG, type RoomChange, type RoomDialogTargets } from './RoomDialogs';
 import { RoomServiceAccessFrame } from './RoomServiceAccessFrame';

@@ -12,7 +12,7 @@ import {
   type RoomStayOrder,
   type RoomStayTotals,
 } from '../../core/roomService';
-import { paymentTypeLabel } from '../../pos/vocabulary';
+import { paymentTypeLabel } from '../vocabulary';
 import { formatLira } from '../../ui/format';
 import { KingBedOutlinedIcon } from '../../ui/icons';
 import {

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { orderLabelOf } from '../../orders';
-import { sumPlatformQuantity } from '../../pos/platforms';
+import { sumPlatformQuantity } from '../shared/platformOrderHelpers';
 import { formatAmount } from '../../ui/format';
 import { DeliveryDiningOutlinedIcon, ScheduleIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { PlatformOrderCell, PlatformOrdersPane } from '../../pos/platforms';
+import { PlatformOrderCell, PlatformOrdersPane } from '../shared/PlatformFrames';
 import { GetirOrderCard } from './GetirOrderCard';
 import { GetirStoreStatusPanel } from './GetirStoreStatusPanel';
 import type { GetirOrder, GetirRestaurant, GetirWorkingHours } from './GetirTypes';

@@ -13,7 +13,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { PREPARATION_MINUTE_CHOICES, type RejectReason } from '../../pos/platforms';
+import { PREPARATION_MINUTE_CHOICES, type RejectReason } from './platformOrderHelpers';
 import { designTokens as tk } from '../../ui/tokens';
 
 export interface MarketplaceAcceptDialogProps {

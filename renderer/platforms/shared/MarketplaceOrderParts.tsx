@@ -1,7 +1,7 @@
 // Small pieces every marketplace order drawer shows the same way.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { primaryActionButtonSx } from '../../pos/platforms';
+import { primaryActionButtonSx } from './PlatformFrames';
 import { designTokens as tk } from '../../ui/tokens';
 
 export type MarketplaceBannerTone = 'info' | 'danger' | 'warn';

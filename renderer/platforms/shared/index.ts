@@ -1,4 +1,3 @@
-export * from './MarketplaceErrorCodes';
 export type * from './MarketplaceTypes';
 export { MarketplaceOrderCard, relativeOrderTime, type MarketplaceOrderCardProps } from './MarketplaceOrderCard';
 export { MarketplaceOrderLines, type MarketplaceOrderLinesProps } from './MarketplaceOrderLines';

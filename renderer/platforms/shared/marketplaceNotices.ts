@@ -3,7 +3,7 @@
 // screen's own fallback text.
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { marketplaceErrorMessageKey } from './MarketplaceErrorCodes';
+import { marketplaceErrorMessageKey } from '../../core/marketplace/MarketplaceErrorCodes';
 
 export function showMarketplaceError(failure: unknown, fallbackKey: string, overrides?: Readonly<Record<string, string>>): void {
   ErrorHandler.showErrorNotification(appI18n.t(marketplaceErrorMessageKey(failure, fallbackKey, overrides)));

@@ -6,16 +6,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import {
-  DrawerInfoRow,
-  PlatformOrderDrawer,
-  PlatformOrderNotes,
-  primaryActionButtonSx,
-  sumPlatformQuantity,
-  trendyolDeliveryTypeLabel,
-  trendyolOrderTime,
-  trendyolRejectReasons,
-} from '../../pos/platforms';
+import { DrawerInfoRow, PlatformOrderDrawer, PlatformOrderNotes, primaryActionButtonSx } from '../shared/PlatformFrames';
+import { sumPlatformQuantity, trendyolDeliveryTypeLabel, trendyolOrderTime, trendyolRejectReasons } from '../shared/platformOrderHelpers';
 import { formatAmount } from '../../ui/format';
 import { designTokens as tk } from '../../ui/tokens';
 import { MarketplaceAcceptDialog, MarketplaceRejectDialog } from '../shared/MarketplaceDialogs';

@@ -5,14 +5,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import {
-  PlatformOrderCell,
-  PlatformOrdersPane,
-  sumPlatformQuantity,
-  trendyolDeliveryTypeLabel,
-  trendyolOrderTime,
-  trendyolPackageStatusChip,
-} from '../../pos/platforms';
+import { PlatformOrderCell, PlatformOrdersPane } from '../shared/PlatformFrames';
+import { sumPlatformQuantity, trendyolDeliveryTypeLabel, trendyolOrderTime, trendyolPackageStatusChip } from '../shared/platformOrderHelpers';
 import type { TranslateFn } from '../../core/orders/vocabularies';
 import { SyncIcon } from '../../ui/icons';
 import { MarketplaceOrderCard } from '../shared/MarketplaceOrderCard';

@@ -14,22 +14,12 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler, getPermissionDeniedMessage, isPermissionDeniedError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { useOrderCancelPermission } from '../../core/permissions';
-import {
-  DrawerInfoRow,
-  PlatformOrderDrawer,
-  PlatformOrderNotes,
-  PREPARATION_MINUTE_CHOICES,
-  YEMEKSEPETI_ERROR_KEYS,
-  primaryActionButtonSx,
-  sumPlatformQuantity,
-  yemeksepetiOrderTypeLabel,
-  yemeksepetiPickedUpLabel,
-  yemeksepetiRejectReasons,
-} from '../../pos/platforms';
+import { DrawerInfoRow, PlatformOrderDrawer, PlatformOrderNotes, primaryActionButtonSx } from '../shared/PlatformFrames';
+import { PREPARATION_MINUTE_CHOICES, YEMEKSEPETI_ERROR_KEYS, sumPlatformQuantity, yemeksepetiOrderTypeLabel, yemeksepetiPickedUpLabel, yemeksepetiRejectReasons } from '../shared/platformOrderHelpers';
 import { ApprovalCountdown } from '../../shell/approvals';
 import { formatAmount } from '../../ui/format';
 import { designTokens as tk } from '../../ui/tokens';
-import { isLineNotRemovableError } from '../shared/MarketplaceErrorCodes';
+import { isLineNotRemovableError } from '../../core/marketplace/MarketplaceErrorCodes';
 import { MarketplaceAcceptDialog, MarketplaceRejectDialog } from '../shared/MarketplaceDialogs';
 import { MarketplaceOrderLines } from '../shared/MarketplaceOrderLines';
 import { MarketplaceBanner, MarketplaceDecisionButtons } from '../shared/MarketplaceOrderParts';

@@ -7,7 +7,7 @@ import { LineOriginNote, hasLineOrigin, type LineRound } from '../../orders/shar
 import { formatLira } from '../../ui/format';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
-import { isPreparationFinished, preparationStatusChip } from '../vocabulary';
+import { isPreparationFinished, preparationStatusChip } from '../../orders';
 import { QuickAddToggle } from './BillWidgets';
 
 export interface BillLineRowProps {

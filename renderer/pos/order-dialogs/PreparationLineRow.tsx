@@ -10,7 +10,7 @@ import { KeyboardArrowDownIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
 import { PreparationStatusMenu } from '../rules';
-import { preparationStatusChip, type PreparationStatus } from '../vocabulary';
+import { preparationStatusChip, type PreparationStatus } from '../../orders';
 
 export interface PreparationLineRowProps {
   item: {

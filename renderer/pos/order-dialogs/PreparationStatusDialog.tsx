@@ -15,7 +15,7 @@ import { CloseIcon, RefreshIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
 import { NO_AREA_KEY, PreparationGroupHeader, PreparationIconButton, serverUserText } from '../rules';
-import { PREPARATION_STATUSES, preparationStatusChip, type PreparationStatus } from '../vocabulary';
+import { PREPARATION_STATUSES, preparationStatusChip, type PreparationStatus } from '../../orders';
 import { PreparationLineRow } from './PreparationLineRow';
 import { PreparationStatusTabs } from './PreparationStatusTabs';
 import {

@@ -2,7 +2,7 @@
 // what each tab counts, and how long a line has waited since its last change.
 import { toOrderProductStatusName, type OrderProduct } from '../../core/orders';
 import { NO_AREA_KEY } from '../rules';
-import { isPreparationFinished } from '../vocabulary';
+import { isPreparationFinished } from '../../orders';
 
 /** A line as the by-status read returns it. */
 export interface PreparationItem extends OrderProduct {

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useTranslation } from 'react-i18next';
-import { isScannerSubmitKey } from '../../catalog';
+import { isScannerSubmitKey } from '../../core/products/BarcodeRules';
 import { appI18n } from '../../core/i18n';
 import { CloseIcon, SearchIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';

@@ -10,7 +10,7 @@ import type { Room } from '../../core/roomService';
 import { InternalNoteOutlinedIcon, KingBedOutlinedIcon, PaymentsOutlinedIcon, PersonOutlineIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { contactSummaryText } from '../rules';
-import { paymentIntentProviderInfo, paymentIntentProviderLabel, type PaymentIntent } from './PaymentIntentHelpers';
+import { paymentIntentProviderInfo, paymentIntentProviderLabel, type PaymentIntent } from '../../orders';
 import type { TablelessOrderType } from './orderRequest';
 
 const useT = () => useTranslation(undefined, { i18n: appI18n });

@@ -6,7 +6,8 @@ import { OrderService, type OrderDetail } from '../../core/orders';
 import { PermissionsProvider } from '../../shell/sessions';
 import { EmployeeSessionContext, type EmployeeSessionMode } from '../../shell/sessions';
 import { UiModeProvider } from '../../ui/modes';
-import { PaymentIntentDialog, PaymentIntentEdit, type PaymentIntent, type PaymentIntentDialogProps } from '.';
+import { PaymentIntentDialog, PaymentIntentEdit, type PaymentIntentDialogProps } from '.';
+import { type PaymentIntent } from '../../orders';
 
 type Perms = string[] | 'owner';
 

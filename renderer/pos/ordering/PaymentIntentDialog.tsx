@@ -16,7 +16,7 @@ import {
   paymentIntentProviderInfo,
   paymentIntentProviderLabel,
   type PaymentIntent,
-} from './PaymentIntentHelpers';
+} from '../../orders';
 
 const useT = () => useTranslation(undefined, { i18n: appI18n }).t;
 

@@ -18,7 +18,7 @@ import {
   remainingToPay,
   toPaymentIntentFields,
   type PaymentIntent,
-} from './PaymentIntentHelpers';
+} from '../../orders';
 
 export interface PaymentIntentEditProps {
   order: OrderDetail;

@@ -1,6 +1,7 @@
 // What a scanned or typed code does in the add-products dialog: the menu first,
 // the back end only for codes the menu does not know.
-import { barcodeErrorCode, barcodeOwnerLabel, indexBarcodes, parseBarcode, type BarcodeOwner } from '../../catalog';
+import { barcodeErrorCode } from '../../catalog';
+import { barcodeOwnerLabel, indexBarcodes, parseBarcode, type BarcodeOwner } from '../../core/products/BarcodeRules';
 import { appI18n } from '../../core/i18n';
 import type { BarcodeMatch } from '../../core/products';
 import type { MenuPortion, MenuProduct } from './cartItems';

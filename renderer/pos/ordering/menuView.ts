@@ -1,7 +1,7 @@
 // Which products the add-products grid shows, and how a quick-menu item stands for a product.
 import type { PlaceMenuGroup } from '../../core/products';
 import type { QuickMenuItem } from '../../core/products';
-import { BARCODE_MIN_LENGTH } from '../../catalog';
+import { BARCODE_MIN_LENGTH } from '../../core/products/BarcodeRules';
 import { turkishSearchKey } from '../../ui/format';
 import type { MenuProduct } from './cartItems';
 

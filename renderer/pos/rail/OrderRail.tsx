@@ -8,7 +8,7 @@ import type { TableRecord } from '../../core/tables';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
 import { BillLineList, BillSummary, BillTotals, sameLineKey, type PendingQuickAdd, type PriceEditRequest } from '../bill';
-import { InternalNoteSection } from '../notes';
+import { InternalNoteSection } from '../../orders';
 import { orderAgeShort } from '../rules';
 import { OrderRailSkeleton } from '../tables';
 import { GuestVisitsList } from './GuestVisits';

@@ -13,7 +13,7 @@ import { designTokens as tk, useKeepClearRight } from '../../ui/tokens';
 import type { PendingQuickAdd } from '../bill';
 import { MergeLabels } from '../floorplan';
 import { orderRailWidth } from '../rules';
-import { preparationStatusChip } from '../vocabulary';
+import { preparationStatusChip } from '../../orders';
 
 export function OrderRailFrame({ children, orderId }: { children?: ReactNode; orderId?: string | null }) {
   const { isTouch } = useUiMode();

@@ -2,7 +2,7 @@ import { Box, ButtonBase, IconButton, Menu, MenuItem, Typography } from '@mui/ma
 import type { CSSProperties, ReactNode } from 'react';
 import { designTokens as tk } from '../../ui/tokens';
 import { useUiMode } from '../../ui/modes';
-import { PREPARATION_STATUSES, preparationStatusChip, type PreparationStatus } from '../vocabulary';
+import { PREPARATION_STATUSES, preparationStatusChip, type PreparationStatus } from '../../orders';
 import { hoverStyleHandlers, inkHover } from './paymentConstants';
 
 // Small presentational pieces shared by the POS panels and dialogs. They hold

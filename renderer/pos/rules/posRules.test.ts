@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sumBy } from '../../core/money';
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders';
 import type { TranslateFn } from '../../core/orders/vocabularies';
@@ -24,7 +25,6 @@ import {
   parseDecimalInput,
   sameJson,
   savedDiscountAmount,
-  sumBy,
   tablesByActiveOrder,
   toggleOptionChoice,
   waiterCallElapsedText,

@@ -260,11 +260,6 @@ export function savedDiscountAmount(
   return 0;
 }
 
-export function sumBy<T>(items: T[] | null | undefined, value: (item: T) => number): number | null {
-  if (!Array.isArray(items)) return null;
-  return items.reduce((sum, item) => sum + value(item), 0);
-}
-
 // ---- waiting times, calls and guests ----
 
 export interface WaiterCallFields {

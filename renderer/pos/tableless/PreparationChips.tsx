@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import type { OrderProduct } from '../../core/orders';
 import { AccessTimeIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';
-import { PREPARATION_STATUSES, countPreparationStatuses, preparationStatusChip } from '../vocabulary/OrderStatusStyles';
+import { PREPARATION_STATUSES, countPreparationStatuses, preparationStatusChip } from '../../orders';
 
 export function PreparationChips({ items, touch = false }: { items: OrderProduct[] | null | undefined; touch?: boolean }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });

@@ -14,11 +14,12 @@ import { formatLira } from '../../ui/format';
 import { EventSeatIcon, LocationOnIcon, PersonOutlineIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
-import { InternalNoteBadge } from '../notes';
-import { paymentIntentProviderInfo, paymentIntentProviderLabel } from '../ordering';
-import { canSeatOrder, sumBy } from '../rules/posRules';
+import { InternalNoteBadge } from '../../orders';
+import { paymentIntentProviderInfo, paymentIntentProviderLabel } from '../../orders';
+import { canSeatOrder } from '../rules/posRules';
+import { sumBy } from '../../core/money';
 import { orderClockText } from '../tables';
-import { orderStateBadge } from '../vocabulary/OrderStatusStyles';
+import { orderStateBadge } from '../../orders';
 import { PreparationChips } from './PreparationChips';
 
 export interface TablelessOrderCardProps {

@@ -11,7 +11,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { AutoAwesomeIcon, CloseIcon, DownloadIcon, RefreshIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import { AiMarkdownText } from '../AiMarkdownText';
+import { AiMarkdownText } from '../../ui/markdown/AiMarkdownText';
 
 export interface AiSummaryDialogProps {
   open: boolean;

@@ -2,8 +2,8 @@
 // line grammar as the screen, and characters the bundled font cannot draw
 // replaced or removed first.
 import type { Content, ContentText, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
-import { EXPORT_GREY, EXPORT_INK, buildPdfHeader, exportFileName, type ReportExportMeta } from '../export/ReportExportDoc';
-import { fenceBars, parseAiMarkdown, parseInlineSpans } from '../aiMarkdown';
+import { EXPORT_GREY, EXPORT_INK, buildPdfHeader, exportFileName, type ReportExportMeta } from '../../ui/export/ReportExportDoc';
+import { fenceBars, parseAiMarkdown, parseInlineSpans } from '../../ui/markdown/aiMarkdown';
 
 const SOFT = '#F4F1EC';
 const RULE_COLOUR = '#E3DED7';

@@ -4,9 +4,10 @@
 import type { TFunction } from 'i18next';
 import { formatInteger, formatLira } from '../../ui/format/numberFormat';
 import { localeFor } from '../../ui/format/locale';
-import { kpisToSummary, type ReportExportData } from '../export/ReportExportDoc';
+import { kpisToSummary, type ReportExportData } from '../../ui/export/ReportExportDoc';
 import { readDay } from '../frame/reportFrameRules';
-import type { ReportDateRange, ReportKpi } from '../frame/reportTypes';
+import type { ReportDateRange } from '../frame/reportTypes';
+import type { ReportKpi } from '../../ui/export/ReportExportDoc';
 import { EMPTY_FIGURE } from '../views/reportTables';
 import type { BranchPerformanceReport, OrganizationSummary } from './OrganizationReportService';
 

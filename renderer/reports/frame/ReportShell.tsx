@@ -7,8 +7,8 @@ import { ArrowBackIcon, ChevronRightIcon, RefreshIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportAiSummaryButton } from '../ai/ReportAiSummaryButton';
 import type { ReportAiSummaryConfig } from '../ai/summaryRequest';
-import { ReportExportMenu } from '../export/ReportExportMenu';
-import type { ReportExportData } from '../export/ReportExportDoc';
+import { ReportExportMenu } from '../../ui/export/ReportExportMenu';
+import type { ReportExportData } from '../../ui/export/ReportExportDoc';
 import { ReportFilterBar, type ReportFilterBarProps } from './ReportFilterBar';
 import { periodHeadingKey, periodLabelText } from './reportFrameRules';
 

@@ -10,14 +10,6 @@ export interface ReportDateRange {
 
 export type ReportFilterKind = 'range' | 'compare' | 'channel' | 'category' | 'staff' | 'floor';
 
-export interface ReportKpi {
-  label: string;
-  value: string;
-  delta?: string;
-  positive?: boolean;
-  hint?: string;
-}
-
 export interface ReportTableColumn<Row = Record<string, unknown>> {
   key: string;
   label: string;

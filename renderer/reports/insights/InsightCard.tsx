@@ -17,7 +17,7 @@ import { RefinedButton } from '../../ui/kit/RefinedUiKit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import type { Insight } from '../InsightsService';
-import { formatInsightDay } from '../links/InsightHelpers';
+import { formatInsightDay } from '../../core/insights/InsightHelpers';
 import { applyBlockKey, kindTone } from './insightsRules';
 
 const KIND_ICONS: Record<string, typeof StarIcon> = {

@@ -2,7 +2,7 @@
 // with a linked one found, shown and highlighted even beyond the first page.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PermissionDeniedPanel } from '../../catalog/shared/PermissionDeniedPanel';
+import { PermissionDeniedPanel } from '../../ui/panels/PermissionDeniedPanel';
 import { ErrorHandler } from '../../core/errors';
 import { isPermissionDeniedError } from '../../core/errors/permissionErrors';
 import { appI18n } from '../../core/i18n';
@@ -15,7 +15,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { ReportLoadingPanel } from '../frame/ReportBlocks';
 import { ReportShell } from '../frame/ReportShell';
 import { InsightsService, type Insight } from '../InsightsService';
-import { INSIGHT_ACTION_NOT_AVAILABLE, INSIGHT_NOT_FOUND, askTivraAboutInsight, insightErrorCode, insightErrorText } from '../links/InsightHelpers';
+import { INSIGHT_ACTION_NOT_AVAILABLE, INSIGHT_NOT_FOUND, askTivraAboutInsight, insightErrorCode, insightErrorText } from '../../core/insights/InsightHelpers';
 import { InsightCard } from './InsightCard';
 import { appliedInsight, loadInsights, loadMoreInsights } from './insightsRules';
 

@@ -3,7 +3,7 @@
 // own subscription. The list is patched locally from each answer.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PermissionDeniedPanel } from '../../catalog/shared/PermissionDeniedPanel';
+import { PermissionDeniedPanel } from '../../ui/panels/PermissionDeniedPanel';
 import { useAuth } from '../../core/auth';
 import { DayBoundaryService } from '../../core/dayBoundary/DayBoundaryService';
 import { ErrorHandler } from '../../core/errors';

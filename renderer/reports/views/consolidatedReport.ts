@@ -2,8 +2,8 @@
 import type { TFunction } from 'i18next';
 import { formatMeasuredQuantity } from '../../core/menu/MeasureUnits';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import { kpisToSummary, roundToTenth, type ReportExportData, type ReportExportSection } from '../export/ReportExportDoc';
-import type { ReportKpi } from '../frame/reportTypes';
+import { kpisToSummary, roundToTenth, type ReportExportData, type ReportExportSection } from '../../ui/export/ReportExportDoc';
+import type { ReportKpi } from '../../ui/export/ReportExportDoc';
 import { isPresent, moneyText, seriesColour } from './reportTables';
 import { channelLabel, netText, rateText, type ChannelRevenue } from './revenueReport';
 import { kpiDelta } from './useReportView';

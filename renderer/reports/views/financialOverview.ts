@@ -1,7 +1,7 @@
 // The financial overview's rows, figures and export data, from its reply.
 import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import type { ReportExportData } from '../export/ReportExportDoc';
+import type { ReportExportData } from '../../ui/export/ReportExportDoc';
 import { isPresent, moneyText } from './reportTables';
 
 export interface FinancialOverview {

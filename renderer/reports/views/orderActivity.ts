@@ -1,10 +1,10 @@
 // The order activity log: measures, entry texts, per-person cells, export data
 // and the loader that collects the whole range page by page.
 import type { TFunction } from 'i18next';
-import { paymentTypeLabel } from '../../pos/vocabulary/PaymentTypeStyles';
+import { paymentTypeLabel } from '../../orders';
 import { formatInteger } from '../../ui/format/numberFormat';
-import { kpisToSummary, type ReportExportData } from '../export/ReportExportDoc';
-import type { ReportKpi } from '../frame/reportTypes';
+import { kpisToSummary, type ReportExportData } from '../../ui/export/ReportExportDoc';
+import type { ReportKpi } from '../../ui/export/ReportExportDoc';
 import { ABSENT, ORDER_ACTIVITY_FILTERS, isNegativeActivity, isPresent, moneyText } from './reportTables';
 
 export type ActivityFilter = (typeof ORDER_ACTIVITY_FILTERS)[number];

@@ -2,8 +2,8 @@
 // period reports' figures and export data.
 import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import { kpisToSummary, roundToTenth, type ReportExportData } from '../export/ReportExportDoc';
-import type { ReportKpi } from '../frame/reportTypes';
+import { kpisToSummary, roundToTenth, type ReportExportData } from '../../ui/export/ReportExportDoc';
+import type { ReportKpi } from '../../ui/export/ReportExportDoc';
 import { ABSENT, isPresent, moneyText } from './reportTables';
 import { kpiDelta } from './useReportView';
 

@@ -2,7 +2,7 @@
 // statuses and export data, from the reply.
 import type { TFunction } from 'i18next';
 import { formatPercent } from '../../ui/format/numberFormat';
-import type { ReportExportData } from '../export/ReportExportDoc';
+import type { ReportExportData } from '../../ui/export/ReportExportDoc';
 import { isPresent, moneyText, soldQuantityText, unitCostText } from './reportTables';
 
 export type CostStatus = 'Costed' | 'NoRecipe' | 'NoIngredientPriced' | 'PartiallyCosted';

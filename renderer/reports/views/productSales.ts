@@ -3,9 +3,9 @@
 import type { TFunction } from 'i18next';
 import { formatMeasuredQuantity } from '../../core/menu/MeasureUnits';
 import { formatInteger } from '../../ui/format/numberFormat';
-import { kpisToSummary, roundToTenth, type ReportExportData, type ReportExportSection } from '../export/ReportExportDoc';
+import { kpisToSummary, roundToTenth, type ReportExportData, type ReportExportSection } from '../../ui/export/ReportExportDoc';
 import type { ChannelOption } from '../frame/ReportFilterBar';
-import type { ReportKpi } from '../frame/reportTypes';
+import type { ReportKpi } from '../../ui/export/ReportExportDoc';
 import { PLATFORM_MAPPING_LINKS, PLATFORM_SALES_CHANNELS, PRODUCT_SALES_CHANNEL_FILTERS, isPresent, moneyText, salesChannelLabel } from './reportTables';
 import { kpiDelta } from './useReportView';
 

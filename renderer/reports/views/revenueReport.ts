@@ -2,9 +2,10 @@
 import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import { designTokens as T } from '../../ui/tokens';
-import { kpisToSummary, roundToTenth, type ReportExportData, type ReportRow } from '../export/ReportExportDoc';
+import { kpisToSummary, roundToTenth, type ReportExportData, type ReportRow } from '../../ui/export/ReportExportDoc';
 import type { ChannelOption } from '../frame/ReportFilterBar';
-import type { ReportDateRange, ReportFinalization, ReportKpi } from '../frame/reportTypes';
+import type { ReportDateRange, ReportFinalization } from '../frame/reportTypes';
+import type { ReportKpi } from '../../ui/export/ReportExportDoc';
 import { ABSENT, isPresent, moneyText, rangeDayCount } from './reportTables';
 import { kpiDelta } from './useReportView';
 

@@ -2,8 +2,8 @@
 // the export data of both views.
 import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import { kpisToSummary, type ReportExportData } from '../export/ReportExportDoc';
-import type { ReportKpi } from '../frame/reportTypes';
+import { kpisToSummary, type ReportExportData } from '../../ui/export/ReportExportDoc';
+import type { ReportKpi } from '../../ui/export/ReportExportDoc';
 import { isOutOfStock, isPresent } from './reportTables';
 
 export interface UnitMovement {

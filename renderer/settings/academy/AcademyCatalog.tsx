@@ -6,10 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { designTokens as T } from '../../ui/tokens';
 import { useTouchMode } from '../../ui/modes';
-import { CloseIcon, SearchIcon } from './academyIcons';
-import { AcademyPlayer, type AcademyPlayerRequest } from './AcademyPlayer';
+import { CloseIcon, SearchIcon } from '../../ui/academy/academyIcons';
+import { AcademyPlayer, type AcademyPlayerRequest } from '../../ui/academy/AcademyPlayer';
 import { AcademyVideoCard } from './AcademyVideoCard';
-import { filterAcademyCatalog } from './academyPayload';
+import { filterAcademyCatalog } from '../../core/academy/academyPayload';
 import { useAcademyCatalog } from './useAcademyCatalog';
 
 const ALL = '__all__';

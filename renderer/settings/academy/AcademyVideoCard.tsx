@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { designTokens as T } from '../../ui/tokens';
-import { AcademyThumbnail } from './AcademyThumbnail';
-import type { AcademyVideoSummary } from './academyPayload';
+import { AcademyThumbnail } from '../../ui/academy/AcademyThumbnail';
+import type { AcademyVideoSummary } from '../../core/academy/academyPayload';
 
 export function AcademyVideoCard({ video, onPlay }: { video: AcademyVideoSummary; onPlay(video: AcademyVideoSummary): void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { AcademyCatalog } from './AcademyCatalog';
-import { AcademyPlayer, type AcademyPlayerRequest } from './AcademyPlayer';
-import { AcademyService } from './AcademyService';
-import { AcademyThumbnail } from './AcademyThumbnail';
-import { normalizeAcademyCatalog, normalizeAcademyVideo, type AcademyVideo } from './academyPayload';
+import { AcademyPlayer, type AcademyPlayerRequest } from '../../ui/academy/AcademyPlayer';
+import { AcademyService } from '../../core/academy/AcademyService';
+import { AcademyThumbnail } from '../../ui/academy/AcademyThumbnail';
+import { normalizeAcademyCatalog, normalizeAcademyVideo, type AcademyVideo } from '../../core/academy/academyPayload';
 import { forgetAcademyCatalog } from './useAcademyCatalog';
 
 const catalogue = normalizeAcademyCatalog({

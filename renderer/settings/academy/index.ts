@@ -1,10 +1,5 @@
-export * from './academyPayload';
-export { ACADEMY_VIDEO_NOT_FOUND, AcademyService } from './AcademyService';
 export { CATALOG_FRESH_MS, forgetAcademyCatalog, useAcademyCatalog, type AcademyCatalogStatus } from './useAcademyCatalog';
-export { AcademyThumbnail, type AcademyThumbnailProps } from './AcademyThumbnail';
 export { AcademyVideoCard } from './AcademyVideoCard';
 export { AcademyCatalog } from './AcademyCatalog';
-export { ACADEMY_FRAME_ALLOW, AcademyChapterButton, AcademyPlayer, AcademyPlayerContent, transcriptSentences, type AcademyPlayerRequest } from './AcademyPlayer';
-export { PLAYER_JS_CONTEXT, PLAYER_JS_LISTENER, PLAYER_JS_VERSION, playerTargetOrigin, useAcademyPlayerBridge, type AcademyPlayerBridge } from './useAcademyPlayerBridge';
 export { AcademyDialog } from './AcademyDialog';
 export { AcademyHelpButton } from './AcademyHelpButton';

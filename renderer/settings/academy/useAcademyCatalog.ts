@@ -4,8 +4,8 @@
 // in another language is not served.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appI18n } from '../../core/i18n';
-import { AcademyService } from './AcademyService';
-import type { AcademyCategory } from './academyPayload';
+import { AcademyService } from '../../core/academy/AcademyService';
+import type { AcademyCategory } from '../../core/academy/academyPayload';
 
 export const CATALOG_FRESH_MS = 300000;
 export type AcademyCatalogStatus = 'loading' | 'ready' | 'failed';

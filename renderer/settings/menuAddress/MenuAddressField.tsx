@@ -8,7 +8,7 @@ import { appI18n } from '../../core/i18n';
 import { CheckIcon, CloseIcon, ErrorOutlineIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { useTouchMode } from '../../ui/modes';
-import { MENU_ADDRESS_MAX, MENU_ADDRESS_MIN, menuAddressSuggestions, menuSiteHost } from './MenuAddressRules';
+import { MENU_ADDRESS_MAX, MENU_ADDRESS_MIN, menuAddressSuggestions, menuSiteHost } from '../../core/menu/MenuAddressRules';
 import type { MenuAddressPhase, MenuAddressState } from './useMenuAddress';
 
 export interface MenuAddressFieldProps {

@@ -2,7 +2,7 @@
 // checked for availability 400 ms after the last change, and, for a venue
 // without an address, proposed from its name once.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { menuAddressProblem, menuAddressSuggestions, slugifyMenuAddress, type MenuAddressProblem } from './MenuAddressRules';
+import { menuAddressProblem, menuAddressSuggestions, slugifyMenuAddress, type MenuAddressProblem } from '../../core/menu/MenuAddressRules';
 import { MenuAddressService, type UsernameCheck } from './MenuAddressService';
 
 export type MenuAddressPhase = 'idle' | 'own' | 'checking' | 'free' | 'taken' | 'invalid' | 'error';

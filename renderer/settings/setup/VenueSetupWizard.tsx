@@ -10,7 +10,7 @@ import { appI18n } from '../../core/i18n';
 import { CheckIcon, ChevronRightIcon } from '../../ui/icons';
 import { openExternalLink } from '../../ui/kit/openExternalLink';
 import { designTokens as T } from '../../ui/tokens';
-import { publicMenuUrl, publicMenuUrlLabel } from '../menuAddress';
+import { publicMenuUrl, publicMenuUrlLabel } from '../../core/menu/MenuAddressRules';
 import { useTouchMode } from '../../ui/modes';
 import { AddressStep } from './AddressStep';
 import { InfoStep } from './InfoStep';

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { renderScreen as renderInFrame } from '../../stock-staff/testHarness';
 import { UiModeProvider } from '../../ui/modes';
-import { publicMenuUrl } from '../menuAddress/MenuAddressRules';
+import { publicMenuUrl } from '../../core/menu/MenuAddressRules';
 import { QrBulkDownloadDialog, TableQrDialog, type TableQrDialogProps } from './qrDialogs';
 import type { EditorTable } from './tableEditorRules';
 
@@ -17,8 +17,8 @@ const qr = vi.hoisted(() => ({
   downloadQrBlob: vi.fn<(blob: Blob, name: string) => void>(),
   qrPngBytes: vi.fn<(svg: string) => Promise<Uint8Array>>(),
 }));
-vi.mock('../../menu/usePlaceLogo', () => ({ usePlaceLogo: () => place.value }));
-vi.mock('../../menu/QrCodeImage', async (original) => ({ ...(await original<object>()), ...qr }));
+vi.mock('../../core/place/usePlaceLogo', () => ({ usePlaceLogo: () => place.value }));
+vi.mock('../../core/qr/QrCodeImage', async (original) => ({ ...(await original<object>()), ...qr }));
 
 const LOGO = 'data:image/png;base64,iVBORw0KGgo=';
 const table = (id: string, name: string, url?: string): EditorTable =>

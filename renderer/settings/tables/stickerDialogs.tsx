@@ -3,7 +3,7 @@ import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Popper from '@mui/material/Popper';
 import { useCallback, useEffect, useMemo, useRef, useState, type ClipboardEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { isScannerSubmitKey } from '../../catalog';
+import { isScannerSubmitKey } from '../../core/products/BarcodeRules';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { TableLayoutService } from '../../core/tables';

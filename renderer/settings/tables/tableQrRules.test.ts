@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { publicMenuUrl } from '../menuAddress/MenuAddressRules';
+import { publicMenuUrl } from '../../core/menu/MenuAddressRules';
 import {
   menuQrBaseName,
   menuQrPayload,

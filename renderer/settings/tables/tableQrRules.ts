@@ -1,7 +1,7 @@
 // What the table and menu QR codes encode and the names their files and the
 // table archive are saved under.
-import { qrFileStem } from '../../menu/QrCodeImage';
-import { publicMenuUrl } from '../menuAddress/MenuAddressRules';
+import { qrFileStem } from '../../core/qr/QrCodeImage';
+import { publicMenuUrl } from '../../core/menu/MenuAddressRules';
 import { hasQr } from './tableListRules';
 
 export type QrFormat = 'svg' | 'png';

@@ -1,7 +1,7 @@
 import { ClickAwayListener, Popper } from '@mui/material';
 import { useRef, useState } from 'react';
 import { designTokens as T } from '../../ui/tokens';
-import { HALF_HOUR_SLOTS } from './shiftRules';
+import { HALF_HOUR_SLOTS } from '../../ui/format';
 
 export interface HalfHourTimePickerProps {
   value: string;

@@ -12,8 +12,8 @@ vi.mock('../../core/api', async (importOriginal) => ({
 
 import { appI18n } from '../../core/i18n';
 import { OfflineError } from '../../core/offline';
+import { HALF_HOUR_SLOTS } from '../../ui/format';
 import {
-  HALF_HOUR_SLOTS,
   draftsFrom,
   entriesFromDrafts,
   filterShiftEmployees,

@@ -18,11 +18,6 @@ export const SHIFT_DAY_KEYS = [
   'shiftAssignment.days.sunday',
 ] as const;
 
-export const HALF_HOUR_SLOTS: readonly string[] = Array.from(
-  { length: 48 },
-  (_, i) => `${String(Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`,
-);
-
 export const SHIFT_ERROR_KEYS: Readonly<Record<string, string>> = {
   INVALID_TIME_RANGE: 'shiftAssignment.errors.invalidTimeRange',
 };

@@ -10,3 +10,4 @@ export { portionDisplayName, type PortionLike } from './portionDisplayName';
 export { localeFor, localeFor as localeOf, uiLanguage, type FormatLocale } from './locale';
 export { sameTurkishText, turkishMatchKey, turkishSearchKey } from './turkishCase';
 export { clockFormat } from './clockFormat';
+export { HALF_HOUR_SLOTS } from './halfHourSlots';

@@ -9,7 +9,7 @@ import { ProductService } from '../../../core/products';
 import { CreatableSelect, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, SwitchControl } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { Product } from '../types';
-import { PRODUCT_CONTENTS_MAX_LENGTH, PRODUCT_DESCRIPTION_MAX_LENGTH, PRODUCT_NAME_MAX_LENGTH } from '../../AppLimits';
+import { PRODUCT_CONTENTS_MAX_LENGTH, PRODUCT_DESCRIPTION_MAX_LENGTH, PRODUCT_NAME_MAX_LENGTH } from '../../../core/products/AppLimits';
 import { TextInput } from './dialogParts';
 
 const SAME_RATE = 0.000001;

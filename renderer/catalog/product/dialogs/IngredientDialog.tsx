@@ -7,7 +7,7 @@ import { FormDialog, FormDialogFooter, FormField } from '../../../ui/kit';
 import { readTypedPrice } from '../../typedNumber';
 import type { AdditionalIngredient, OptionGroup, RemovableIngredient } from '../types';
 import { TextInput, ToggleRow } from './dialogParts';
-import { CATALOG_NAME_MAX_LENGTH } from '../../AppLimits';
+import { CATALOG_NAME_MAX_LENGTH } from '../../../core/products/AppLimits';
 
 export interface IngredientEntries {
   name: string;

@@ -8,7 +8,7 @@ import { FormDialog, FormDialogFooter, FormField, formatPrice } from '../../../u
 import { designTokens as T } from '../../../ui/tokens';
 import type { AdditionalIngredient, OptionGroup, OptionSelectionType } from '../types';
 import { TextInput, ToggleRow } from './dialogParts';
-import { CATALOG_NAME_MAX_LENGTH } from '../../AppLimits';
+import { CATALOG_NAME_MAX_LENGTH } from '../../../core/products/AppLimits';
 
 export interface OptionGroupEntries {
   name: string;

@@ -11,7 +11,7 @@ import { readTypedCalories, readTypedDecimal, readTypedPrice } from '../../typed
 import { PORTION_WEIGHT_UNITS } from '../editorData';
 import type { ProductPortion } from '../types';
 import { PlainSelect, TextInput } from './dialogParts';
-import { CATALOG_NAME_MAX_LENGTH } from '../../AppLimits';
+import { CATALOG_NAME_MAX_LENGTH } from '../../../core/products/AppLimits';
 
 
 export interface PortionEntries {

@@ -2,7 +2,7 @@
 // page, typed or read by a scanner that types into the field.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { isScannerSubmitKey } from '../../../catalog';
+import { isScannerSubmitKey } from '../../../core/products/BarcodeRules';
 import { appI18n } from '../../../core/i18n';
 import { ReservationService, type Reservation } from '../../../core/reservations';
 import { CheckCircleOutlineIcon, ErrorOutlineIcon, InfoOutlinedIcon, QrCodeScannerIcon } from '../../../ui/icons';

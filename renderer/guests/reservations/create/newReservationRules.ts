@@ -6,7 +6,7 @@ import { normaliseGuestPhone } from '../rules/ReservationRules';
 import { wireReservationDate } from '../rules/reservationDays';
 import { isOpenAt, openIntervalsOn, parseClockMinutes, type WorkingWeek } from '../../working-hours/WorkingWeek';
 
-export { HALF_HOUR_SLOTS } from '../../../stock-staff/shifts/shiftRules';
+export { HALF_HOUR_SLOTS } from '../../../ui/format';
 
 export const RESERVATION_NOTE_MAX = 250;
 export const MAX_RESERVATION_GUESTS = 50;

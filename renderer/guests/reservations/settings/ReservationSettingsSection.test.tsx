@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
 import { PlaceService } from '../../../core/place';
 import { ReservationService, type ReservationSettings } from '../../../core/reservations';
-import { resetPlaceLogoLoad } from '../../../menu';
+import { resetPlaceLogoLoad } from '../../../core/place/usePlaceLogo';
 import { ReservationFeatureContext, type ReservationFeatureValue } from '../../../shell/features';
 import { renderScreen } from '../../../stock-staff/testHarness';
 import { UiModeProvider } from '../../../ui/modes';

@@ -4,18 +4,22 @@ import { appI18n } from '../../../core/i18n';
 import { PlaceService } from '../../../core/place';
 import { PrinterService } from '../../../devices/printing';
 import { makeQrMatrix } from '../../../devices/tickets';
-import { resetPlaceLogoLoad } from '../../../menu';
+import { resetPlaceLogoLoad } from '../../../core/place/usePlaceLogo';
 import { findReceiptPrinter } from '../../../devices/printing/ReceiptPrinterLookup';
-import { loadVenueLogoDataUrl, renderQrSlipRaster } from '../../../pos/dialogs/billQr';
+import { loadVenueLogoDataUrl } from '../../../devices/printing/venueLogo';
+import { renderQrSlipRaster } from '../../../devices/tickets/qrSlipRaster';
 import { renderScreen } from '../../../stock-staff/testHarness';
 import { ReservationLinkCard } from './ReservationLinkCard';
 import { drawLogoTile, layoutPoster, posterScale, renderReservationPoster, type PosterContent } from './reservationPoster';
 import { printReservationSlip } from './reservationSlip';
 
 vi.mock('../../../devices/printing/ReceiptPrinterLookup', async (original) => ({ ...(await original<typeof import('../../../devices/printing/ReceiptPrinterLookup')>()), findReceiptPrinter: vi.fn() }));
-vi.mock('../../../pos/dialogs/billQr', async (original) => ({
-  ...(await original<typeof import('../../../pos/dialogs/billQr')>()),
+vi.mock('../../../devices/tickets/qrSlipRaster', async (original) => ({
+  ...(await original<typeof import('../../../devices/tickets/qrSlipRaster')>()),
   renderQrSlipRaster: vi.fn(),
+}));
+vi.mock('../../../devices/printing/venueLogo', async (original) => ({
+  ...(await original<typeof import('../../../devices/printing/venueLogo')>()),
   loadVenueLogoDataUrl: vi.fn(),
 }));
 vi.mock('../../../devices/tickets', async (original) => {

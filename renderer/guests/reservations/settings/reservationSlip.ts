@@ -6,7 +6,8 @@ import { PrinterService } from '../../../devices/printing';
 import { PAPER_DOTS } from '../../../devices/tickets';
 import type { TicketRaster } from '../../../../contract/tickets/types';
 import { findReceiptPrinter, getCachedVenueName } from '../../../devices/printing/ReceiptPrinterLookup';
-import { loadVenueLogoDataUrl, renderQrSlipRaster, slipLocale, type BillQrSlipData, type QrSlipContent } from '../../../pos/dialogs/billQr';
+import { loadVenueLogoDataUrl } from '../../../devices/printing/venueLogo';
+import { renderQrSlipRaster, slipLocale, type BillQrSlipData, type QrSlipContent } from '../../../devices/tickets/qrSlipRaster';
 import { urlForDisplay } from '../rules';
 
 export type ReservationSlipResult = { ok: true } | { ok: false; reason: 'noPrinter' } | { ok: false; reason: 'failed'; message: string };

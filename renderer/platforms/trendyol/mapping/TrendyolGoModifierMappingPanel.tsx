@@ -21,7 +21,7 @@ import {
   MarketplaceTipCard,
   type MarketplaceSelectOption,
 } from '../../kit';
-import { marketplaceErrorKey } from '../../shared';
+import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type { TrendyolGoMenu, TrendyolGoModifierMapping, TrendyolGoModifierMappingBody } from '../TrendyolGoTypes';
 import {
   MODIFIER_TARGET_KINDS,

@@ -23,7 +23,7 @@ import {
   MarketplaceSelect,
   MarketplaceTipCard,
 } from '../../kit';
-import { marketplaceErrorKey } from '../../shared';
+import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type { TrendyolGoProductMapping, TrendyolGoProductMappingBody, TrendyolGoUnmappedProduct, UnmappedVenueProduct } from '../TrendyolGoTypes';
 import { SEEN_PRODUCTS_KEY, markSeenProducts, shownReasons, suggestProductMatches, type BulkApplyResult, type MappingSuggestion } from '../matching';
 import type { BulkProgress } from './mappingActions';

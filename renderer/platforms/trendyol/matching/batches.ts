@@ -1,7 +1,7 @@
 // Sends a long list of new links in consecutive bulk requests, one after the
 // other, and adds up what the back end says of each row. A batch that fails as a
 // whole counts all its rows as failed; the next batch is still sent.
-import { findMarketplaceErrorCode } from '../../shared';
+import { findMarketplaceErrorCode } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type { BulkMappingReply } from '../TrendyolGoTypes';
 
 export interface BulkApplyFailure {

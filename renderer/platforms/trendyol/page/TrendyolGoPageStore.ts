@@ -4,7 +4,7 @@
 // failed marks. Tab panels draw it and report back; answers after the page was
 // left are dropped.
 import type { PlaceMenuGroup } from '../../../core/products/types';
-import { findMarketplaceErrorCode, isMarketplaceNotConfigured, marketplaceErrorMessageKey } from '../../shared';
+import { findMarketplaceErrorCode, isMarketplaceNotConfigured, marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
 import type {
   TrendyolGoMenu,

@@ -12,7 +12,7 @@ import { designTokens as T } from '../../../ui/tokens';
 import { GetirDialogFrame } from '../../getir/page/GetirDialogFrame';
 import { KitButton } from '../../getir/page/getirPageParts';
 import { GetirCard, GetirCardHeader, GetirSpinner, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceSelect } from '../../kit';
-import { marketplaceErrorMessageKey } from '../../shared';
+import { marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
 import { TrendyolGoStoreStatusSwitch } from '../TrendyolGoStoreStatusSwitch';
 import type { TrendyolGoMenu, TrendyolGoSettings } from '../TrendyolGoTypes';

@@ -8,7 +8,7 @@ import { usePermissions } from '../../../core/permissions';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
 import { GetirCard, GetirCardHeader, GetirSpinner, GetirStatusPill, MarketplaceNotice } from '../../kit';
-import { marketplaceErrorMessageKey } from '../../shared';
+import { marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';
 import type { YemeksepetiCatalogImport, YemeksepetiCatalogPushResult } from '../YemeksepetiTypes';
 import { CatalogIcon } from './yemeksepetiIcons';

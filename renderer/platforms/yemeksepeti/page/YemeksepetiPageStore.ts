@@ -1,7 +1,7 @@
 // The frame's data of the Yemeksepeti integration page: settings, the three
 // mapping lists and the store's availability with their loaded flags. Tab
 // panels draw it and report back; answers after the page was left are dropped.
-import { isMarketplaceNotConfigured, marketplaceErrorMessageKey } from '../../shared';
+import { isMarketplaceNotConfigured, marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { YemeksepetiIntegrationService, pickAvailabilityEntry } from '../YemeksepetiIntegrationService';
 import type {
   YemeksepetiAvailability,

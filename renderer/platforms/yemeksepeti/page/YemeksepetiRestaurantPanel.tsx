@@ -6,7 +6,7 @@ import { Inventory2Icon, StorefrontOutlinedIcon } from './yemeksepetiIcons';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
 import { GetirCard, GetirCardHeader, GetirSpinner, MarketplaceEmptyState, MarketplaceNotice } from '../../kit';
-import { findMarketplaceErrorCode } from '../../shared';
+import { findMarketplaceErrorCode } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { YemeksepetiAvailabilitySwitch } from '../YemeksepetiAvailabilitySwitch';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';
 import type { YemeksepetiAvailability, YemeksepetiProductMapping } from '../YemeksepetiTypes';

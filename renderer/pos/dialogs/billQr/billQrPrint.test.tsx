@@ -7,8 +7,9 @@ import { billQrSlipStore, OfflineError } from '../../../core/offline';
 import { OrderService } from '../../../core/orders';
 import { PermissionsProvider } from '../../../shell/sessions';
 import * as lookup from '../../../devices/printing/ReceiptPrinterLookup';
-import { billQrErrorText, buildQrSlipContent, buildSlipData, loadBillQr, loadVenueLogoDataUrl, printBillQrForOrder, useBillQrPrint } from '.';
-import * as menu from '../../../menu/QrCodeImage';
+import { loadVenueLogoDataUrl } from '../../../devices/printing/venueLogo';
+import { billQrErrorText, buildQrSlipContent, buildSlipData, loadBillQr, printBillQrForOrder, useBillQrPrint } from '.';
+import * as menu from '../../../core/qr/QrCodeImage';
 import { EmployeeSessionContext } from '../../../shell/sessions';
 
 beforeAll(async () => {

@@ -9,28 +9,17 @@ import { getConfigPaperWidth, type PrinterConfig } from '../../../core/printers'
 import { PrinterService } from '../../../devices/printing';
 import { PAPER_DOTS } from '../../../devices/tickets';
 import type { TicketRaster } from '../../../../contract/tickets/types';
-import { fetchAsDataUrl } from '../../../menu/QrCodeImage';
 import { orderLabelOf } from '../../../orders';
-import { findReceiptPrinter, getCachedVenueLogoUrl, getCachedVenueName } from '../../../devices/printing/ReceiptPrinterLookup';
-import { renderQrSlipRaster, type QrSlipContent } from './qrSlipRaster';
+import { findReceiptPrinter, getCachedVenueName } from '../../../devices/printing/ReceiptPrinterLookup';
+import { renderQrSlipRaster, slipLocale, type BillQrSlipData, type QrSlipContent } from '../../../devices/tickets/qrSlipRaster';
+import { loadVenueLogoDataUrl } from '../../../devices/printing/venueLogo';
 
 export const BILL_QR_ERROR_CODES = ['BILL_QR_NOT_AVAILABLE', 'BILL_QR_USERNAME_REQUIRED', 'BILL_CLOSED', 'ORDER_NOT_FOUND'] as const;
 /** Codes whose own text is shown even when the server sends one. */
 export const BILL_QR_OWN_TEXT_CODES: readonly string[] = ['BILL_QR_USERNAME_REQUIRED'];
-export const LOGO_WAIT_MS = 2000;
 
 export type BillQrPrintReason = 'notSynced' | 'noPrinter' | 'refused' | 'offlineNoCopy' | 'failed';
 export type BillQrPrintResult = { ok: true } | { ok: false; reason: BillQrPrintReason; error?: unknown; message?: string };
-
-export interface BillQrSlipData {
-  venueName: string;
-  tableLabel: string | null;
-  orderLabel: string;
-  headline: string;
-  lines: string[];
-  qrUrl: string;
-  raster?: TicketRaster;
-}
 
 export type LoadedBillQr = { ok: true; qr: BillQr } | { ok: false; reason: 'refused'; error: unknown } | { ok: false; reason: 'offlineNoCopy' };
 
@@ -45,29 +34,6 @@ export async function loadBillQr(orderId: string): Promise<LoadedBillQr> {
   }
   const copy = await billQrSlipStore.recall(orderId).catch(() => null);
   return copy ? { ok: true, qr: { ...copy, orderNumber: Number(copy.orderNumber) || undefined } } : { ok: false, reason: 'offlineNoCopy' };
-}
-
-const logoLoads = new Map<string, Promise<string | null>>();
-
-/** One load per address for the page's life; a load that gave nothing is tried again next time. */
-export function loadVenueLogoDataUrl(): Promise<string | null> {
-  const url = getCachedVenueLogoUrl();
-  if (!url) return Promise.resolve(null);
-  const held = logoLoads.get(url);
-  if (held) return held;
-  const load = Promise.race([
-    fetchAsDataUrl(url).catch(() => null),
-    new Promise<null>((resolve) => setTimeout(() => resolve(null), LOGO_WAIT_MS)),
-  ]).then((dataUrl) => {
-    if (!dataUrl) logoLoads.delete(url);
-    return dataUrl;
-  });
-  logoLoads.set(url, load);
-  return load;
-}
-
-export function slipLocale(language: string | undefined): string {
-  return (language ?? '').toLowerCase().startsWith('tr') ? 'tr-TR' : 'en-GB';
 }
 
 function slipDate(locale: string, now: Date): string {

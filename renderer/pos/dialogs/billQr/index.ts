@@ -12,13 +12,9 @@ export {
   buildQrSlipContent,
   buildSlipData,
   loadBillQr,
-  loadVenueLogoDataUrl,
   printBillQrForOrder,
-  slipLocale,
   type BillQrPrintResult,
-  type BillQrSlipData,
 } from './billQrPrint';
-export { renderQrSlipRaster, type QrSlipContent } from './qrSlipRaster';
 
 /** A bill QR is for dine-in orders of the venue's own: not room stays, not delivery platforms. */
 export function isBillQrEligible(order: OrderDetail | null | undefined): boolean {

@@ -32,7 +32,7 @@ import {
   LoyaltyRewardDialog,
   StampProgressBar,
   type OrderLoyalty,
-} from '../../loyalty';
+} from '../../../guests';
 
 export interface LoyaltyMemberDialogProps {
   open: boolean;

@@ -23,7 +23,7 @@ vi.mock('../../../core/offline', async (original) => ({
   ...(await original<object>()),
   useOffline: () => ({ isOffline: fakes.offline }),
 }));
-vi.mock('../../loyalty', async (original) => {
+vi.mock('../../../guests/loyaltyPanel', async (original) => {
   const { useState } = await import('react');
   return {
     ...(await original<object>()),

@@ -42,7 +42,7 @@ import { BillSummary } from '../../bill';
 import { DotSeparator, cancelErrorText, cancelOutcome, cancelOutcomeText, makeTablelessErrorText } from '../../rules';
 import { DiscountDialog, CouponDialog } from '../../discount';
 import { MergeLabels } from '../../floorplan/MergeLabels';
-import { LoyaltyMemberScanDialog, useLoyaltyInUse, useOrderLoyalty, type LoyaltyMemberView } from '../../loyalty';
+import { LoyaltyMemberScanDialog, useLoyaltyInUse, useOrderLoyalty, type LoyaltyMemberView } from '../../../guests';
 import { useBillQrPrint, isBillQrEligible } from '../billQr';
 import { CancelOrderDialog, CancelProductsDialog } from '../cancel';
 import { BillPrintPreviewDialog, CloseTableDialog } from '../closeTable';

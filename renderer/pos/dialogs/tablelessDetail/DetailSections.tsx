@@ -9,7 +9,7 @@ import type { OrderProduct } from '../../../core/orders';
 import { EditOutlinedIcon, PaymentsOutlinedIcon } from '../../../ui/icons';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as tk } from '../../../ui/tokens';
-import { paymentIntentProviderInfo, paymentIntentProviderLabel } from '../../ordering';
+import { paymentIntentProviderInfo, paymentIntentProviderLabel } from '../../../orders';
 import { PreparationChips } from '../../tableless';
 
 const MONEY_TOLERANCE = 0.005;

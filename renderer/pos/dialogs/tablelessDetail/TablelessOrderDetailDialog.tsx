@@ -32,10 +32,10 @@ import { AddIcon, CloseIcon, MoreHorizIcon, PrintIcon, RefreshIcon } from '../..
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as tk } from '../../../ui/tokens';
 import { BillLineList, BillTotals, type PriceEditRequest } from '../../bill';
-import { LoyaltyPanel } from '../../loyalty';
+import { LoyaltyPanel } from '../../../guests';
 import { CouponDialog } from '../../discount/CouponDialog';
 import { DiscountDialog } from '../../discount/DiscountDialog';
-import { InternalNoteSection } from '../../notes';
+import { InternalNoteSection } from '../../../orders';
 import {
   CompleteOrderDialog,
   CustomerContactDialog,
@@ -43,7 +43,8 @@ import {
   UpdatePriceDialog,
   type CustomerContactValues,
 } from '../../order-dialogs';
-import { PaymentIntentEdit, paymentIntentProviderLabel } from '../../ordering';
+import { PaymentIntentEdit } from '../../ordering';
+import { paymentIntentProviderLabel } from '../../../orders';
 import {
   PreparationIconButton,
   cancelErrorText,

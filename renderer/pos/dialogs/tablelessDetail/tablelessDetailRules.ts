@@ -5,7 +5,7 @@ import { getOrderPlatform, isRoomChargeExpected, isRoomStayOrder } from '../../.
 import { orderLabelOf } from '../../../orders';
 import { BillSummary, type BillFigures } from '../../bill';
 import { canSeatOrder } from '../../rules/posRules';
-import { orderStateBadge, type OrderStateBadge, type StatusTranslate } from '../../vocabulary/OrderStatusStyles';
+import { orderStateBadge, type OrderStateBadge, type StatusTranslate } from '../../../orders';
 
 const MONEY_TOLERANCE = 0.005;
 

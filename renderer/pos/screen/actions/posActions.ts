@@ -25,7 +25,7 @@ import { orderLabelOf } from '../../../orders';
 import { quickAddTotal, toOfflineItems, toOrderProductRequests, type PendingQuickAdd } from '../../bill';
 import type { CompletePaymentRequest, PaymentAfterAction, PaymentSubmitOptions } from '../../payment';
 import { activeOrderIdOf, appendOrderErrorText, closeTableErrorText, completeOrderErrorText } from '../../rules';
-import { isPreparationFinished } from '../../vocabulary';
+import { isPreparationFinished } from '../../../orders';
 import { openPaymentDialog } from '../dialogs/openers';
 import type { PosNavigation } from '../navigation';
 import type { PosScreenState, PosScreenStore } from '../posScreenStore';

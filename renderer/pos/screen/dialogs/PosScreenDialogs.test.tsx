@@ -14,8 +14,8 @@ import { PosScreenDialogs } from './PosScreenDialogs';
 
 // The big dialogs have their own tests; here they only show what they were handed.
 // The loyalty panel of the tableless detail has its own tests and providers.
-vi.mock('../../loyalty', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../loyalty')>()),
+vi.mock('../../../guests/loyaltyPanel', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../guests/loyaltyPanel')>()),
   LoyaltyPanel: () => null,
 }));
 vi.mock('../../ordering', async (importOriginal) => ({

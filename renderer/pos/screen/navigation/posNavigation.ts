@@ -12,7 +12,7 @@ import {
 import { appI18n } from '../../../core/i18n';
 import type { TableRecord } from '../../../core/tables';
 import { GetirIntegrationService } from '../../../platforms/getir';
-import { paymentIntentProviderLabel } from '../../ordering';
+import { paymentIntentProviderLabel } from '../../../orders';
 import { QUICK_SALE_CHANGED_EVENT, readQuickSale, writeQuickSale } from '../../rules';
 import type { ListedOrder, PosScreenState, PosScreenStore, PosTab, SeatRequest } from '../posScreenStore';
 import { floorInViewOf, scrollToTarget } from './allFloorsScroll';

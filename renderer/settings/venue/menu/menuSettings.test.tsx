@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { UiModeProvider } from '../../../ui/modes';
-import { publicMenuUrlLabel, type MenuAddressPhase, type MenuAddressState, type MenuServiceResult } from '../../menuAddress';
+import { type MenuAddressPhase, type MenuAddressState, type MenuServiceResult } from '../../menuAddress';
+import { publicMenuUrlLabel } from '../../../core/menu/MenuAddressRules';
 import { menuSettingsView } from './menuSettingsRules';
 
 const perms = vi.hoisted(() => ({ allowed: true }));

@@ -1,0 +1,124 @@
+// The back end's summary of the guest menu, brought into one dependable shape:
+// its lists are always lists and its optional parts either present or null.
+// The read is silent because every caller shows its own failure state.
+import { API_ENDPOINTS, apiClient } from '../api';
+import type { MenuVideo } from './MenuVideoService';
+
+export interface MenuOverviewAccess {
+  canEditMenu?: boolean;
+  canUseTivra?: boolean;
+  isVenueAccount?: boolean;
+  canChangeBusyMode?: boolean;
+  canEditVenueProfile?: boolean;
+  canEditTables?: boolean;
+}
+
+export interface MenuOverviewCounts {
+  productCount?: number;
+  categoryCount?: number;
+  hiddenProductCount?: number;
+  uncategorizedProductCount?: number;
+  productsWithoutPhoto?: number;
+  productsWithoutDescription?: number;
+  productsWithoutLabels?: number;
+  productsWithVideo?: number;
+}
+
+export interface MenuOverviewQrMenu {
+  showMenu?: boolean;
+  /** Only an explicit false counts as off. */
+  showMenuOnProfile?: boolean;
+  orderingEnabled?: boolean;
+  themeTemplate?: string;
+  brandColorHex?: string;
+  displayCurrencies: string[];
+  assistantEnabled?: boolean;
+  pdfMenuUrl?: string;
+  menuUrl?: string;
+  introVideo: MenuVideo | null;
+}
+
+export interface MenuOverviewOrdering {
+  busyUntil?: string | null;
+  restrictOrdersToWorkingHours?: boolean;
+  verifyOrderLocation?: boolean;
+  tablesWithQrOrderingOff?: number;
+}
+
+export interface MenuOverviewLanguage {
+  code: string;
+  name: string;
+  isMenuLanguage: boolean;
+  isActive: boolean;
+  completionPercentage: number;
+}
+
+export interface MenuOverviewStep {
+  kind: string;
+  count?: number;
+}
+
+export interface UnmetSearch {
+  term: string;
+  visits: number;
+}
+
+export interface LookedAtNotOrdered {
+  productId: string;
+  name: string;
+  viewVisits: number;
+  addRatePercent: number;
+  hasPhoto: boolean;
+  hasVideo: boolean;
+}
+
+export interface GuestDemand {
+  menuVisits?: number;
+  unmetSearches: UnmetSearch[];
+  lookedAtNotOrdered: LookedAtNotOrdered[];
+}
+
+export interface MenuOverview {
+  access?: MenuOverviewAccess;
+  menu?: MenuOverviewCounts;
+  qrMenu: MenuOverviewQrMenu;
+  ordering?: MenuOverviewOrdering;
+  languages: MenuOverviewLanguage[];
+  steps: MenuOverviewStep[];
+  guestDemand: GuestDemand | null;
+  [field: string]: unknown;
+}
+
+type Fields = Record<string, unknown>;
+const isRecord = (value: unknown): value is Fields => !!value && typeof value === 'object' && !Array.isArray(value);
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** The overview as readers may rely on it; fields not named pass through unchanged. */
+export function normalizeMenuOverview(data: unknown): MenuOverview {
+  const given = isRecord(data) ? data : {};
+  const qr = isRecord(given.qrMenu) ? given.qrMenu : {};
+  const demand = given.guestDemand;
+  return {
+    ...given,
+    languages: listOf<MenuOverviewLanguage>(given.languages),
+    steps: listOf<MenuOverviewStep>(given.steps),
+    qrMenu: {
+      ...qr,
+      displayCurrencies: listOf<string>(qr.displayCurrencies),
+      introVideo: (qr.introVideo ?? null) as MenuVideo | null,
+    },
+    guestDemand: demand
+      ? {
+          ...(isRecord(demand) ? demand : {}),
+          unmetSearches: listOf<UnmetSearch>(isRecord(demand) ? demand.unmetSearches : undefined),
+          lookedAtNotOrdered: listOf<LookedAtNotOrdered>(isRecord(demand) ? demand.lookedAtNotOrdered : undefined),
+        }
+      : null,
+  };
+}
+
+export const MenuOverviewService = {
+  async get(): Promise<MenuOverview> {
+    return normalizeMenuOverview(await apiClient.get<unknown>(API_ENDPOINTS.MENU_OVERVIEW, { _silent: true }));
+  },
+};

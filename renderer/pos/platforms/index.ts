@@ -1,2 +1,0 @@
-export * from './platformOrderHelpers';
-export * from './PlatformFrames';
