@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { WarningAmberRoundedIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import type { ReportFinalization, ReportKpi, ReportTableColumn } from './reportTypes';
+import type { ReportKpi, ReportTableColumn } from './reportTypes';
+import type { ReportFinalization } from '../../../contract/backend/reports/revenue';
 
 export function ReportKpiStrip({ items }: { items: ReportKpi[] }) {
   return (

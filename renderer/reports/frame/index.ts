@@ -27,4 +27,4 @@ export {
   toggleCategory,
   writeDay,
 } from './reportFrameRules';
-export type { ReportDateRange, ReportFilterKind, ReportFinalization, ReportKpi, ReportPeriod, ReportTableColumn } from './reportTypes';
+export type { ReportDateRange, ReportFilterKind, ReportKpi, ReportPeriod, ReportTableColumn } from './reportTypes';

@@ -19,6 +19,7 @@ import {
   windowOf,
   type DayContext,
 } from './businessDays';
+import type { EndOfDayReport } from '../../../contract/backend/reports/endOfDay';
 
 
 /**
@@ -40,7 +41,7 @@ function complimentaryIn(orders: StoredOrder[], window: { start: dayjs.Dayjs; en
   return { kurus, count };
 }
 
-export function buildEndOfDayReport(ctx: DayContext, date: string | undefined) {
+export function buildEndOfDayReport(ctx: DayContext, date: string | undefined): EndOfDayReport & { timezone: string } {
   const { store, placeId, now } = ctx;
   const zone = ctx.zone || DEFAULT_ZONE;
   const businessDate = date ?? currentBusinessDate(store, placeId, now, zone);

@@ -4,6 +4,8 @@ import { isZone, DEFAULT_ZONE } from '../dayend/businessDays';
 import type { Store } from '../store';
 import { reportModes } from './reportFixtures';
 import { stockLevelsAndMovements } from './stocks';
+import type { CriticalStockReport, StockAnalysisReport } from '../../../contract/backend/reports/stock';
+import type { OrderActivityReport } from '../../../contract/backend/reports/orderActivity';
 
 const DAY = 86_400_000;
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -83,7 +85,7 @@ export interface ActivityQuery {
   language: 'tr' | 'en';
 }
 
-export function orderActivity(store: Store, now: number, q: ActivityQuery): unknown {
+export function orderActivity(store: Store, now: number, q: ActivityQuery): OrderActivityReport & Pick<ActivityQuery, 'pageNumber' | 'pageSize' | 'filter' | 'actorEmployeeId'> & { timezone: string | null } {
   const zone = q.zone && isZone(q.zone) ? q.zone : DEFAULT_ZONE;
   const withResets = !reportModes(store).activityWithoutPaymentsReset;
   const startOfToday = Date.parse(`${localDay(now, zone)}T00:00:00Z`);
@@ -134,7 +136,7 @@ export function orderActivity(store: Store, now: number, q: ActivityQuery): unkn
 }
 
 /** Items at or under their critical level, with the status the back end gives them. */
-export function criticalStock(store: Store, placeId: string, now: number): unknown {
+export function criticalStock(store: Store, placeId: string, now: number): CriticalStockReport {
   const { items } = stockLevelsAndMovements(store, placeId, now);
   const criticalStockItems = items
     // An item at its level is low, not critical: the report lists those under it and those out.
@@ -150,7 +152,7 @@ export function criticalStock(store: Store, placeId: string, now: number): unkno
 }
 
 /** Movements of the range by day and by unit, and the most consumed items. */
-export function stockAnalysis(store: Store, placeId: string, now: number, dates: { startDate: string | null; endDate: string | null }): unknown {
+export function stockAnalysis(store: Store, placeId: string, now: number, dates: { startDate: string | null; endDate: string | null }): StockAnalysisReport {
   const { items, movements } = stockLevelsAndMovements(store, placeId, now);
   const end = dates.endDate ?? new Date(now).toISOString().slice(0, 10);
   const start = dates.startDate ?? new Date(Date.parse(`${end}T00:00:00Z`) - 6 * DAY).toISOString().slice(0, 10);

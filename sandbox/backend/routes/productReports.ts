@@ -16,6 +16,7 @@ import { providerSumsBetween } from './periodReportFixtures';
 import { one, rangeDays, refuseWideRange, reportModes, round2, type Query } from './reportFixtures';
 import { channelRowsOf, soldChannelsOf } from './revenueReports';
 import { convertQuantity, listStocks } from './stocks';
+import type { ConsolidatedReport, ProductProfitabilityReport, ProductSalesReport } from '../../../contract/backend/reports/products';
 
 type Dates = { startDate: string | null; endDate: string | null };
 type Lang = 'tr' | 'en';
@@ -113,7 +114,7 @@ const percentChange = (current: number, previous: number) => (previous > 0 ? rou
 const measuredOf = (value: number) => Math.round(value * 1000) / 1000;
 
 /** Product sales of the range by channel, with the platforms' lines that match no menu product. */
-export function productSales(q: Query, ctx: DayContext, dates: Dates, sources: string[]): unknown {
+export function productSales(q: Query, ctx: DayContext, dates: Dates, sources: string[]): ProductSalesReport & Dates & { sources: string[] } {
   const lang: Lang = one(q, 'LanguageCode') === 'en' ? 'en' : 'tr';
   const wants = (line: SoldLine) => sources.length === 0 || sources.includes(line.channel);
   const sales = salesOf(ctx, dates);
@@ -282,7 +283,7 @@ export function recipeCostKurusOf(ctx: DayContext, dates: Dates): number {
 }
 
 /** Each product sold in the range with its cost from its recipe and the stock prices the invoices give. */
-export function productProfitability(ctx: DayContext, dates: Dates, costLookbackDays: number | null): unknown {
+export function productProfitability(ctx: DayContext, dates: Dates, costLookbackDays: number | null): ProductProfitabilityReport & Dates & { costLookbackDays: number | null } {
   const modes = reportModes(ctx.store);
   const lookback = costLookbackDays ?? DEFAULT_LOOKBACK_DAYS;
   const { products, prices } = costedProductsOf(ctx, dates, lookback);
@@ -382,7 +383,7 @@ function expensesOf(ctx: DayContext, first: string, last: string) {
 }
 
 /** The business report: the day summaries' takings and expenses over the range, its channels, tenders and products. */
-export function consolidatedReport(q: Query, ctx: DayContext, dates: Dates, productLimit: number | null): unknown {
+export function consolidatedReport(q: Query, ctx: DayContext, dates: Dates, productLimit: number | null): ConsolidatedReport & Dates & { productLimit: number | null } {
   const modes = reportModes(ctx.store);
   const lang: Lang = one(q, 'LanguageCode') === 'en' ? 'en' : 'tr';
   const days = rangeDays(dates.startDate, dates.endDate);
