@@ -19,7 +19,7 @@ import {
   windowOf,
   type DayContext,
 } from './businessDays';
-import type { EndOfDayReport } from '../../../contract/backend/reports/endOfDay';
+import type { EndOfDayReport, ProviderBalance } from '../../../contract/backend/reports/endOfDay';
 
 
 /**
@@ -94,7 +94,7 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined): 
     providerBalances: [
       { provider: 'Cash', providerDisplayName: 'Nakit', balance: lira(f.cashKurus), transactionCount: 0 },
       { provider: 'POS', providerDisplayName: 'Kart', balance: lira(f.cardKurus), transactionCount: 0 },
-      ...Object.entries(providers).map(([provider, e]) => ({
+      ...Object.entries(providers).map(([provider, e]): ProviderBalance => ({
         provider,
         providerDisplayName: PROVIDER_NAMES[provider] ?? provider,
         balance: lira(e.kurus),

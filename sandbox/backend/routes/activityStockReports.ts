@@ -4,8 +4,8 @@ import { isZone, DEFAULT_ZONE } from '../dayend/businessDays';
 import type { Store } from '../store';
 import { reportModes } from './reportFixtures';
 import { stockLevelsAndMovements } from './stocks';
-import type { CriticalStockReport, StockAnalysisReport } from '../../../contract/backend/reports/stock';
-import type { OrderActivityReport } from '../../../contract/backend/reports/orderActivity';
+import type { CriticalStockItem, CriticalStockReport, DailyMovement, StockAnalysisReport, UnitMovement } from '../../../contract/backend/reports/stock';
+import type { ActorTotals, OrderActivityEntry, OrderActivityReport } from '../../../contract/backend/reports/orderActivity';
 
 const DAY = 86_400_000;
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -98,7 +98,7 @@ export function orderActivity(store: Store, now: number, q: ActivityQuery): Orde
       return (!q.startDate || day >= q.startDate) && (!q.endDate || day <= q.endDate);
     });
   const actorName = (e: LogEntry) => (e.actorEmployeeId ? ACTORS[e.actorEmployeeId] : null);
-  const items = chosen.map((e) => ({
+  const items = chosen.map((e): OrderActivityEntry => ({
     createdAt: new Date(at(e)).toISOString().slice(0, 19),
     activityType: e.activityType,
     activityTypeLabel: LABELS[e.activityType][q.language],
@@ -117,7 +117,7 @@ export function orderActivity(store: Store, now: number, q: ActivityQuery): Orde
   return {
     summary: totals(chosen, withResets),
     items: items.slice(start, start + q.pageSize),
-    byActor: actors.map((id) => ({
+    byActor: actors.map((id): ActorTotals => ({
       actorName: id ? ACTORS[id] : null,
       actorType: id ? 'Employee' : 'Place',
       ...totals(
@@ -141,7 +141,7 @@ export function criticalStock(store: Store, placeId: string, now: number): Criti
   const criticalStockItems = items
     // An item at its level is low, not critical: the report lists those under it and those out.
     .filter((item) => item.criticalStock !== null && (item.quantity <= 0 || item.quantity < item.criticalStock))
-    .map((item) => ({
+    .map((item): CriticalStockItem => ({
       materialName: item.name,
       currentStock: item.quantity,
       criticalStock: item.criticalStock ?? 0,
@@ -177,7 +177,7 @@ export function stockAnalysis(store: Store, placeId: string, now: number, dates:
     movementSummary: {
       additionCount: additions,
       consumptionCount: consumptions,
-      byUnit: units.map((unit) => {
+      byUnit: units.map((unit): UnitMovement => {
         const add = sum(unit, 'Addition');
         const con = sum(unit, 'Consumption');
         const res = sum(unit, 'Restoration');
@@ -189,7 +189,7 @@ export function stockAnalysis(store: Store, placeId: string, now: number, dates:
       consumptionRate: inRange.length ? round2((consumptions / inRange.length) * 100) : 0,
       wasteRate: inRange.length ? round2((waste / inRange.length) * 100) : 0,
     },
-    dailyBreakdown: days.map((day) => {
+    dailyBreakdown: days.map((day): DailyMovement => {
       const of = inRange.filter((m) => m.createdAt.slice(0, 10) === day);
       return { date: `${day}T00:00:00`, additionCount: count(of, 'Addition'), consumptionCount: count(of, 'Consumption'), restorationCount: count(of, 'Restoration'), adjustmentCount: count(of, 'Adjustment') };
     }),

@@ -12,7 +12,7 @@ import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
 import type { Store } from '../store';
 import { todayProviderBreakdown } from './periodReportFixtures';
-import type { DailySalesReport, FloorOccupancyReport, HourlySalesReport } from '../../../contract/backend/reports/dashboard';
+import type { ChannelEntry, DailySalesReport, FloorOccupancyReport, HourlySalesReport } from '../../../contract/backend/reports/dashboard';
 
 const MODES = 'dashboardModes';
 export const DASHBOARD_REPORTS = ['daily', 'hourly', 'floors'] as const;
@@ -101,7 +101,7 @@ export function dailySalesReport(ctx: DashboardContext): DailySalesReport {
       otherCount: countOf('other'),
       providerBreakdown: todayProviderBreakdown(ctx, orders),
     },
-    channelBreakdown: [...channels.entries()].map(([channel, e]) => ({
+    channelBreakdown: [...channels.entries()].map(([channel, e]): ChannelEntry => ({
       channel,
       channelDisplayName: (ctx.lang === 'en' && channel === 'DirectApi' ? 'Dine-in' : CHANNEL_NAMES[channel]) ?? channel,
       revenue: lira(e.kurus),

@@ -8,7 +8,7 @@ import { periodDates } from '../dayend/periodOrders';
 import { datesBetween, rangeFiguresOf } from '../dayend/rangeFigures';
 import { currentBusinessDate } from '../dayend/businessDays';
 import type { CancelledOrderReport, CustomerTrendsReport, OrderCountReport } from '../../../contract/backend/reports/periods';
-import type { PaymentMethodReport, StaffPerformanceReport, TablePerformanceReport } from '../../../contract/backend/reports/performance';
+import type { PaymentMethodReport, ProviderDetail, StaffPerformanceReport, StaffRow, TablePerformanceReport, TableRow } from '../../../contract/backend/reports/performance';
 import type { PeriodEcho } from './reportFixtures';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -30,7 +30,7 @@ export function tablePerformance(period: string, closed: StoredOrder[]): PeriodE
     period,
     tablePerformance: [...rows.values()]
       .sort((a, b) => b.kurus - a.kurus)
-      .map((r) => ({
+      .map((r): TableRow => ({
         tableName: r.tableName,
         totalSessions: r.sessions,
         averageSessionDuration: round2(r.minutes / r.sessions),
@@ -51,7 +51,7 @@ export function waiterPerformance(period: string, includeCashRegister: boolean, 
     row.kurus += figures(order).total;
     rows.set(key, row);
   }
-  const list = [...rows.values()].sort((a, b) => b.kurus - a.kurus).map((r) => ({ employeeName: r.employeeName, totalOrders: r.totalOrders, totalSales: lira(r.kurus) }));
+  const list = [...rows.values()].sort((a, b) => b.kurus - a.kurus).map((r): StaffRow => ({ employeeName: r.employeeName, totalOrders: r.totalOrders, totalSales: lira(r.kurus) }));
   const totalKurus = [...rows.values()].reduce((s, r) => s + r.kurus, 0);
   const prevKurus = previous.filter((o) => includeCashRegister || o.employee).reduce((s, o) => s + figures(o).total, 0);
   return { period, includeCashRegister, waiterPerformance: list, totalSales: lira(totalKurus), prevTotalSales: lira(prevKurus), percentageChange: change(totalKurus, prevKurus) ?? 0 };
@@ -131,7 +131,7 @@ export function todayProviderBreakdown(ctx: DayContext, orders: StoredOrder[]) {
 export function paymentMethods(period: string, ctx: DayContext, orders: StoredOrder[]): PeriodEcho<PaymentMethodReport> {
   const now = providerSums(ctx, period, 0, orders);
   const before = providerSums(ctx, period, 1, orders);
-  const rows = [...now.rows.entries()].sort(([, a], [, b]) => b.kurus - a.kurus).map(([key, r]) => {
+  const rows = [...now.rows.entries()].sort(([, a], [, b]) => b.kurus - a.kurus).map(([key, r]): ProviderDetail => {
     const prev = before.rows.get(key);
     const amountChange = prev ? change(r.kurus, prev.kurus) : null;
     return {

@@ -16,7 +16,7 @@ import { providerSumsBetween } from './periodReportFixtures';
 import { one, rangeDays, refuseWideRange, reportModes, round2, type Query } from './reportFixtures';
 import { channelRowsOf, soldChannelsOf } from './revenueReports';
 import { convertQuantity, listStocks } from './stocks';
-import type { ConsolidatedReport, ProductProfitabilityReport, ProductSalesReport } from '../../../contract/backend/reports/products';
+import type { CategoryProfit, ChannelSalesTotal, ConsolidatedReport, ProductProfitabilityReport, ProductSalesReport, ProductSalesRow, ProviderShare, TopProduct } from '../../../contract/backend/reports/products';
 
 type Dates = { startDate: string | null; endDate: string | null };
 type Lang = 'tr' | 'en';
@@ -154,7 +154,7 @@ export function productSales(q: Query, ctx: DayContext, dates: Dates, sources: s
     currentTotalAmount: lira(kurus),
     prevTotalAmount: lira(prevKurus),
     ...(amountChange === undefined ? {} : { salesAmountPercentageChange: amountChange }),
-    allProducts: sums.map((p) => ({
+    allProducts: sums.map((p): ProductSalesRow => ({
       productName: p.productName,
       categoryName: p.categoryName,
       isDeleted: p.isDeleted,
@@ -168,7 +168,7 @@ export function productSales(q: Query, ctx: DayContext, dates: Dates, sources: s
         .map(([code, c]) => ({ channel: code, channelDisplayName: channelName(code, lang), totalSold: c.quantity, totalSoldMeasured: p.pricingUnit ? measuredOf(c.measured) : null })),
     })),
     categorySalesDistribution: [...categories.values()],
-    channelTotals: channels.map((code) => {
+    channelTotals: channels.map((code): ChannelSalesTotal => {
       const sold = current.filter((l) => l.channel === code && !l.unmatched);
       const loose = current.filter((l) => l.channel === code && l.unmatched);
       return {
@@ -347,7 +347,7 @@ export function productProfitability(ctx: DayContext, dates: Dates, costLookback
       costLookbackDays: lookback,
     },
     products: rows.map((r) => r.row),
-    categories: [...categories.values()].map((c) => ({
+    categories: [...categories.values()].map((c): CategoryProfit => ({
       categoryName: c.categoryName,
       quantitySold: c.quantitySold,
       revenue: lira(c.kurus),
@@ -425,7 +425,7 @@ export function consolidatedReport(q: Query, ctx: DayContext, dates: Dates, prod
     paymentMethods: {
       providerBreakdown: [...providers.rows.values()]
         .sort((a, b) => b.kurus - a.kurus)
-        .map((r) => ({
+        .map((r): ProviderShare => ({
           provider: r.provider,
           channel: r.channel,
           providerDisplayName: r.name,
@@ -440,7 +440,7 @@ export function consolidatedReport(q: Query, ctx: DayContext, dates: Dates, prod
       productCount: products.length,
       totalQuantitySold: quantitySold,
       totalLineAmount: lira(products.reduce((s, p) => s + p.kurus, 0)),
-      topProducts: products.slice(0, productLimit ?? 200).map((p) => ({
+      topProducts: products.slice(0, productLimit ?? 200).map((p): TopProduct => ({
         productName: p.productName,
         categoryName: p.categoryName,
         isDeleted: p.isDeleted,

@@ -10,7 +10,7 @@ import { Ledger } from '../ledger/ledger';
 import { otherIncomesOf } from '../ledger/otherIncomes';
 import { OrderBook, lira } from '../orders/orderBook';
 import { one, rangeDays, refuseWideRange, reportModes, round2, type Query } from './reportFixtures';
-import type { FinancialOverview, RevenueReport } from '../../../contract/backend/reports/revenue';
+import type { ChannelRevenue, FinancialOverview, RevenueReport } from '../../../contract/backend/reports/revenue';
 
 type Dates = { startDate: string | null; endDate: string | null };
 
@@ -44,7 +44,7 @@ function paymentBreakdownOf(c: ChannelFigures) {
 
 /** The channel rows of the revenue report, each with its share of the total. */
 export function channelRowsOf(channels: [string, ChannelFigures][], total: number, lang: 'tr' | 'en') {
-  return channels.map(([code, c]) => {
+  return channels.map(([code, c]): ChannelRevenue => {
     const rate = commissionOf(code);
     const revenue = lira(c.kurus);
     return {
