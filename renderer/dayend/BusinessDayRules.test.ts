@@ -11,7 +11,7 @@ import {
   loadEndOfDayReport,
 } from './BusinessDayRules';
 import { DailySalesSummaryClient, type DailySalesSummary } from './DailySalesSummaryClient';
-import type { EndOfDayReport } from './endOfDayReportRecord';
+import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 
 // Local dates are the computer's: every case runs in Berlin, whose clocks go
 // forward on 2025-03-30, so stepping a day by 24 hours would go wrong there.

@@ -5,7 +5,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { AnalysisService } from '../core/analysis';
 import { DayBoundaryService } from '../core/dayBoundary';
 import { DailySalesSummaryClient, readSystemTimeZone, type DailySalesSummary } from './DailySalesSummaryClient';
-import type { EndOfDayClosure, EndOfDayReport } from './endOfDayReportRecord';
+import type { EndOfDayClosure, EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 
 export interface ClosableDay {
   businessDate: string;
@@ -132,8 +132,8 @@ export async function findClosableDay(): Promise<ClosableDay | null> {
 export async function loadEndOfDayReport(businessDate?: string): Promise<EndOfDayReport> {
   const date = businessDate ?? businessDateAt(new Date(), await readRollover());
   const [dated, current] = await Promise.all([
-    AnalysisService.getEndOfDayReport<EndOfDayReport>(undefined, date),
-    AnalysisService.getEndOfDayReport<EndOfDayReport>().catch(() => null),
+    AnalysisService.getEndOfDayReport(undefined, date),
+    AnalysisService.getEndOfDayReport().catch(() => null),
   ]);
   if (!current) return dated;
   return { ...dated, openOrders: current.openOrders };

@@ -1,5 +1,5 @@
 // Cash-drawer openings without a sale, per person, with the times of day.
-import type { CashDrawerOpeningPerson, EndOfDayReport } from './endOfDayReportRecord';
+import type { CashDrawerOpeningPerson, EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 import type { CashDrawerOpeningsBlock, Translate } from './endOfDayPrintSections';
 import { clockFormat } from '../ui/format';
 

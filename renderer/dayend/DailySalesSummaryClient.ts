@@ -3,7 +3,7 @@
 // caller judges a day from raw fields. Requests are silent: callers report.
 import { API_ENDPOINTS } from '../core/api/endpoints';
 import { fillPath, silentApi } from '../core/api/presets';
-import type { DayCash, DayExpenses } from './DayFinancialsRows';
+import type { DayCash, DayExpenses } from '../../contract/backend/reports/dayFinancials';
 
 export interface SummaryBreakdownEntry {
   displayName: string;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { designTokens as T } from '../ui/tokens';
 import { DayFinancialsCashKpi, DayFinancialsCashPanel, DayFinancialsExpensePanel, DayFinancialsMoneyRow, DayFinancialsNetKpi, netAmountColor } from './DayFinancialsCards';
-import type { DayCash, DayExpenses } from './DayFinancialsRows';
+import type { DayCash, DayExpenses } from '../../contract/backend/reports/dayFinancials';
 
 const expenses = (fields: Partial<DayExpenses> = {}): DayExpenses => ({
   total: 0, paidTotal: 0, unpaidTotal: 0, staffPaymentTotal: 0, costOfGoodsSold: 0, vatTotal: 0, documentCount: 0, ...fields,

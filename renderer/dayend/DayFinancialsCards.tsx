@@ -6,22 +6,8 @@ import { appI18n } from '../core/i18n';
 import { formatDateTime, formatLira, formatSignedLira } from '../ui/format/displayFormat';
 import { InlineAlert, KpiCard, MoneyText, SectionCard, secondaryButtonStyle } from '../ui/kit/pageKit';
 import { designTokens as T } from '../ui/tokens';
-import {
-  cashExpenseOutHint,
-  cashRows,
-  cashScopeNote,
-  changeBadge,
-  expenseDocumentsText,
-  expenseRows,
-  hasCashCount,
-  netIncludesUnpaidNote,
-  varianceKind,
-  varianceLabel,
-  type ChangeBadge,
-  type DayCash,
-  type DayExpenses,
-  type DayFinancialsRow,
-} from './DayFinancialsRows';
+import { cashExpenseOutHint, cashRows, cashScopeNote, changeBadge, expenseDocumentsText, expenseRows, hasCashCount, netIncludesUnpaidNote, varianceKind, varianceLabel, type ChangeBadge, type DayFinancialsRow } from './DayFinancialsRows';
+import type { DayCash, DayExpenses } from '../../contract/backend/reports/dayFinancials';
 
 /** Danger below zero, ok above, ink at zero. */
 export function netAmountColor(amount: number): string {

@@ -4,39 +4,7 @@
 import { formatLira, formatPercentPrefixed } from '../ui/format/displayFormat';
 import { localeFor } from '../ui/format/locale';
 import type { EndOfDaySection, EndOfDaySectionRow, MoneyFormatter, Translate } from './endOfDayPrintSections';
-
-export interface DayExpenseCategory {
-  categoryId: string;
-  categoryName: string;
-  amount: number;
-  documentCount?: number | null;
-}
-
-export interface DayExpenses {
-  total: number;
-  paidTotal: number;
-  unpaidTotal: number;
-  staffPaymentTotal: number;
-  costOfGoodsSold: number;
-  vatTotal: number;
-  documentCount?: number | null;
-  byCategory?: DayExpenseCategory[] | null;
-}
-
-export interface DayCash {
-  openingBalance: number;
-  salesCollected: number;
-  otherIn: number;
-  otherOut: number;
-  expenseOut?: number | null;
-  miscellaneousOut?: number | null;
-  expectedClosingBalance: number;
-  countedBalance?: number | null;
-  countedVariance?: number | null;
-  countedAtUtc?: string | null;
-  salesPosted: boolean;
-  hasDrawer: boolean;
-}
+import type { DayExpenses, DayCash } from '../../contract/backend/reports/dayFinancials';
 
 export interface DayFinancialsRow {
   key: string;

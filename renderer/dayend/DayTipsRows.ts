@@ -1,5 +1,5 @@
 // The day's online tips: kept out of the takings, paid to the venue with the payout.
-import type { EndOfDayReport } from './endOfDayReportRecord';
+import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 import type { EndOfDaySection, Translate } from './endOfDayPrintSections';
 import { toSection, type EndOfDayBlockRow } from './OpenTablesRows';
 

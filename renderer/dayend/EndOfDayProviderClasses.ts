@@ -1,6 +1,6 @@
 // Which payment providers count as "other" methods, and which of those took
 // no money at all (open account, complimentary...) and so stay out of totals.
-import type { EndOfDayReport, ProviderBalance } from './endOfDayReportRecord';
+import type { EndOfDayReport, ProviderBalance } from '../../contract/backend/reports/endOfDay';
 
 /** Providers with rows of their own (cash, card, online). */
 export const HEADLINE_PROVIDERS: readonly string[] = ['Cash', 'POS', 'PayTR', 'OnlineOther'];

@@ -6,7 +6,7 @@ import { ServerPrinterService } from '../devices/printing/ServerPrinterService';
 import { UiModeProvider } from '../ui/modes';
 import { attachDayEndFiscal, dayEndFiscal, type DayEndFiscal } from '../devices/fiscal/dayEndFiscal';
 import { EndOfDayReportDialog, PRINT_DAY_FINANCIALS_KEY } from './EndOfDayReportDialog';
-import type { EndOfDayReport } from './endOfDayReportRecord';
+import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 
 const pdf = vi.hoisted(() => ({ generate: vi.fn() }));
 vi.mock('./generateEndOfDayPDF', () => ({ generateEndOfDayPDF: pdf.generate }));

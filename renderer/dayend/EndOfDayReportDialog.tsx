@@ -39,7 +39,7 @@ import {
 } from './DayFinancialsRows';
 import { dayTipRow, dayTipsHeading, dayTipsNote } from './DayTipsRows';
 import { classifyProviderBalances, providerLabel } from './EndOfDayProviderClasses';
-import type { EndOfDayClosure, EndOfDayReport, ProviderBalance } from './endOfDayReportRecord';
+import type { EndOfDayClosure, EndOfDayReport, ProviderBalance } from '../../contract/backend/reports/endOfDay';
 import { houseAccountCollectionRows, houseAccountCollectionsHeading, houseAccountCollectionsNote } from './HouseAccountCollectionsRows';
 import { OnlineFiscalDayBanner } from './OnlineFiscalDayBanner';
 import { hasOpenOrders, openOrdersFrozenHint, openOrdersFrozenNote, openTablesHeading, openTablesNote, openTablesRows } from './OpenTablesRows';

@@ -1,5 +1,6 @@
 // Money collected on house (customer credit) accounts during the day, by method.
-import { amountOr, type EndOfDayReport } from './endOfDayReportRecord';
+import { amountOr } from './endOfDayReportRecord';
+import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 import type { EndOfDaySection, Translate } from './endOfDayPrintSections';
 import { toSection, type EndOfDayBlockRow } from './OpenTablesRows';
 

@@ -1,6 +1,7 @@
 // Tables still open at the time of the report: what they paid so far and what
 // they still owe. Once the day is closed that money is already in the total.
-import { amountOr, type EndOfDayOpenOrders, type EndOfDayReport } from './endOfDayReportRecord';
+import { amountOr } from './endOfDayReportRecord';
+import type { EndOfDayOpenOrders, EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 import type { EndOfDaySection, MoneyFormatter, Translate } from './endOfDayPrintSections';
 
 export interface EndOfDayBlockRow {

@@ -1,5 +1,6 @@
 // Payments deleted when an order was reopened: shown apart, never in a balance.
-import { amountOr, type EndOfDayReport } from './endOfDayReportRecord';
+import { amountOr } from './endOfDayReportRecord';
+import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 import type { MoneyFormatter, Translate } from './endOfDayPrintSections';
 
 export interface PaymentsResetLine {

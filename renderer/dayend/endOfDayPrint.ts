@@ -9,7 +9,7 @@ import { buildCashDrawerOpeningsBlock } from './CashDrawerOpeningsRows';
 import { buildDayFinancialsSections } from './DayFinancialsRows';
 import { buildDayTipsSections } from './DayTipsRows';
 import { otherCollectedProviderRows } from './EndOfDayProviderClasses';
-import type { EndOfDayReport } from './endOfDayReportRecord';
+import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 import { buildHouseAccountCollectionsSections } from './HouseAccountCollectionsRows';
 import { buildOpenTablesSections, openOrdersFrozenNote } from './OpenTablesRows';
 

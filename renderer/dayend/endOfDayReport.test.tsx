@@ -6,7 +6,7 @@ import { PrinterService } from '../devices/printing/PrinterService';
 import * as rules from './BusinessDayRules';
 import { attachDayEndFiscal, dayEndFiscal } from '../devices/fiscal/dayEndFiscal';
 import { isOnOrAfterPreviousDay, printEndOfDayReportAndQuit, useDayCloseZReport, type QuitAnswer } from './endOfDayReport';
-import type { EndOfDayReport } from './endOfDayReportRecord';
+import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 import * as printers from './pickEndOfDayPrinter';
 
 afterEach(() => vi.restoreAllMocks());

@@ -10,7 +10,7 @@ import { PrinterService } from '../devices/printing/PrinterService';
 import './endOfDayPrint';
 import { loadEndOfDayReport } from './BusinessDayRules';
 import { dayEndFiscal, type InposReportOutcome } from '../devices/fiscal/dayEndFiscal';
-import type { EndOfDayReport } from './endOfDayReportRecord';
+import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 import type { Translate } from './endOfDayPrintSections';
 import { pickEndOfDayPrinter } from './pickEndOfDayPrinter';
 

@@ -2,20 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appI18n } from '../core/i18n';
 import { formatLira } from '../ui/format/displayFormat';
 import { buildCashDrawerOpeningsBlock, cashDrawerOpeningTimes } from './CashDrawerOpeningsRows';
-import {
-  buildDayFinancialsSections,
-  cashRows,
-  changeBadge,
-  hasCashCount,
-  netIncludesUnpaidNote,
-  upperCaseHeading,
-  varianceKind,
-  type DayCash,
-  type DayExpenses,
-} from './DayFinancialsRows';
+import { buildDayFinancialsSections, cashRows, changeBadge, hasCashCount, netIncludesUnpaidNote, upperCaseHeading, varianceKind } from './DayFinancialsRows';
+import type { DayCash, DayExpenses } from '../../contract/backend/reports/dayFinancials';
 import { buildDayTipsSections } from './DayTipsRows';
 import { classifyProviderBalances, otherCollectedProviderRows } from './EndOfDayProviderClasses';
-import type { EndOfDayReport } from './endOfDayReportRecord';
+import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 import { houseAccountCollectionRows } from './HouseAccountCollectionsRows';
 import { buildOpenTablesSections, openOrdersFrozenNote, openTablesNote, openTablesRows } from './OpenTablesRows';
 import { paymentsResetLine } from './PaymentsResetLine';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as presets from '../core/api/presets';
 import { appI18n } from '../core/i18n';
-import type { EndOfDayReport } from './endOfDayReportRecord';
+import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 import { PDF_COLOURS, buildEndOfDayDocument, endOfDayFileName, generateEndOfDayPDF } from './generateEndOfDayPDF';
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);

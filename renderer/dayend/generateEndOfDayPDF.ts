@@ -19,7 +19,7 @@ import {
   varianceLabel,
 } from './DayFinancialsRows';
 import { dayTipRow, dayTipsHeading, dayTipsNote } from './DayTipsRows';
-import type { EndOfDayReport } from './endOfDayReportRecord';
+import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 import type { Translate } from './endOfDayPrintSections';
 import { houseAccountCollectionRows, houseAccountCollectionsHeading, houseAccountCollectionsNote } from './HouseAccountCollectionsRows';
 import { hasOpenOrders, openOrdersFrozenHint, openOrdersFrozenNote, openTablesHeading, openTablesNote, openTablesRows } from './OpenTablesRows';

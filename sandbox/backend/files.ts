@@ -1,24 +1,13 @@
 // File answers: the Content-Disposition header in the form the control API chose.
 import type { FastifyReply } from 'fastify';
+import { TURKISH_ASCII_LETTERS } from '../../contract/printing/asciiFold';
 import type { DispositionForm } from './controls';
+
+const TURKISH_LETTER = new RegExp(`[${Object.keys(TURKISH_ASCII_LETTERS).join('')}]`, 'g');
 
 /** An ASCII stand-in for a name, for the plain `filename=` form. */
 export function asciiFileName(name: string): string {
-  const map: Record<string, string> = {
-    ç: 'c',
-    Ç: 'C',
-    ğ: 'g',
-    Ğ: 'G',
-    ı: 'i',
-    İ: 'I',
-    ö: 'o',
-    Ö: 'O',
-    ş: 's',
-    Ş: 'S',
-    ü: 'u',
-    Ü: 'U',
-  };
-  return name.replace(/[çÇğĞıİöÖşŞüÜ]/g, (c) => map[c]).replace(/[^\x20-\x7e]|["\\;]/g, '_');
+  return name.replace(TURKISH_LETTER, (c) => TURKISH_ASCII_LETTERS[c]).replace(/[^\x20-\x7e]|["\\;]/g, '_');
 }
 
 export function contentDisposition(name: string, form: DispositionForm, plainName?: string): string | null {

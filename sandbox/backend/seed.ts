@@ -3,6 +3,8 @@
 // preparation areas and the kitchen routing between them. Plain data only;
 // `seedStore` in seedStore.ts writes it into the database.
 
+import { PERMISSION_NAMES, type PermissionName } from '../../contract/backend/permissionNames';
+
 export const PLACE_ID = 'a1d0c001-0000-4000-8000-000000000001';
 export const PLACE_ACCOUNT_ID = 'a1d0c001-0000-4000-8000-0000000000a1';
 
@@ -512,45 +514,11 @@ export const PRODUCTS = [
   },
 ];
 
-/** Every employee permission name. */
-export const ALL_PERMISSIONS = [
-  'OrderManagement',
-  'OrderCancellation',
-  'PaymentCollection',
-  'PromotionManagement',
-  'LoyaltyManagement',
-  'ReservationManagement',
-  'CashDrawerOpen',
-  'RoomServiceManagement',
-  'MenuManagement',
-  'InventoryManagement',
-  'CustomerManagement',
-  'CustomerMessaging',
-  'CustomerReviewsManagement',
-  'DailyReportsView',
-  'AnalyticsView',
-  'GoalManagement',
-  'PreAccountingView',
-  'PreAccountingManage',
-  'PayrollManagement',
-  'HouseAccountManagement',
-  'DeliveryManagement',
-  'DeliveryPlatformManagement',
-  'EmployeeManagement',
-  'EmployeePermissionsManagement',
-  'AddRemoveTables',
-  'TableLayoutManagement',
-  'VenueProfileManagement',
-  'VenueStatusUpdate',
-  'ExpenseEntry',
-  'TivraChatbotAccess',
-] as const;
-
 /**
  * Three employees with their till PINs (stored hashed by the seed) and the
  * permissions they hold. The PINs are the demo's, shown in the README.
  */
-export const EMPLOYEES = [
+export const EMPLOYEES: Array<{ id: string; name: string; surname: string; role: string; email: string; pinCode: string; permissions: PermissionName[] }> = [
   {
     id: 'emp-ayse',
     name: 'Ayşe',
@@ -558,7 +526,7 @@ export const EMPLOYEES = [
     role: 'Manager',
     email: 'ayse.yilmaz@adalokanta.com.tr',
     pinCode: '1234',
-    permissions: [...ALL_PERMISSIONS],
+    permissions: [...PERMISSION_NAMES],
   },
   {
     id: 'emp-mehmet',

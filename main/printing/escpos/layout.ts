@@ -2,21 +2,11 @@
 // receipt printer's built-in code page surely has (printable ASCII), the
 // column layout of the two paper widths, and the formats of amounts, order
 // numbers, names, percentages and dates.
+import { TURKISH_ASCII_LETTERS } from '../../../contract/printing/asciiFold';
 import { CMD } from './commands';
 
 const FOLD: Record<string, string> = {
-  ç: 'c',
-  Ç: 'C',
-  ğ: 'g',
-  Ğ: 'G',
-  ı: 'i',
-  İ: 'I',
-  ö: 'o',
-  Ö: 'O',
-  ş: 's',
-  Ş: 'S',
-  ü: 'u',
-  Ü: 'U',
+  ...TURKISH_ASCII_LETTERS,
   '\u2212': '-',
   '\u2013': '-',
   '\u2014': '-',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuReportCard } from '../../core/analysis';
+import type { MenuReportCard } from '../../../contract/backend/reports/products';
 import type { MenuProductInfo, MenuProductInfoMap } from '../../core/menu/MenuProductInfo';
 import { photoReadyProducts, studioCandidates } from './StudioProductInfo';
 

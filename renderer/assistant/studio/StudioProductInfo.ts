@@ -1,6 +1,6 @@
 // The ranking of the products whose photos most deserve the studio's work,
 // from the menu's product records.
-import type { MenuReportCard } from '../../core/analysis';
+import type { MenuReportCard } from '../../../contract/backend/reports/products';
 import type { MenuProductInfoMap } from '../../core/menu/MenuProductInfo';
 import type { LookedAtNotOrdered } from '../../core/menu/MenuOverview';
 import { productsOfClass } from '../../core/menu/MenuEngineering';

@@ -3,6 +3,7 @@
 // and the back end does the arithmetic.
 import { apiClient } from '../api';
 import type { ApiClient, RequestOptions } from '../api';
+import type { AnalysisReplies, AnalysisReport } from '../../../contract/backend/reports/analysis';
 
 export type ReportPeriod = 'Daily' | 'Weekly' | 'Monthly' | 'Annual';
 
@@ -22,37 +23,6 @@ export interface OrderActivityQuery {
   actorEmployeeId?: string;
   pageNumber?: number;
   pageSize?: number;
-}
-
-export type MenuReportClass = 'Star' | 'Puzzle' | 'Plowhorse' | 'Dog' | 'Uncosted';
-
-export interface MenuReportCard {
-  products: Array<{
-    productId: string;
-    productName: string;
-    class: MenuReportClass;
-    /** Money one sale earns; null when the cost cannot be worked out. */
-    unitMargin: number | null;
-    grossMarginPercent?: number | null;
-    revenue: number;
-    quantitySold: number;
-    unitSharePercent: number;
-    isPopular: boolean;
-    costStatus?: 'Costed' | 'NoRecipe' | 'NoIngredientPriced' | 'PartiallyCosted' | null;
-    categoryName: string;
-    comparedWithinCategory: boolean;
-  }>;
-  scopes: Array<{ isWholeMenu: boolean; categoryName: string | null; productCount?: number; popularityThresholdPercent: number; averageUnitMargin: number }>;
-  summary: {
-    productsSold: number;
-    starCount?: number;
-    plowhorseCount?: number;
-    puzzleCount?: number;
-    dogCount?: number;
-    uncostedCount?: number;
-    /** Share of the period's product revenue from products with a known cost, percent. */
-    revenueCoveredPercent?: number;
-  };
 }
 
 const BASE = '/v1/analysis/';
@@ -82,39 +52,39 @@ export function systemTimeZone(): string {
 export class AnalysisServiceImpl {
   constructor(private readonly client: Client = apiClient) {}
 
-  private read<T>(path: string, params: Params, extra: RequestOptions = {}): Promise<T> {
+  private read<P extends AnalysisReport>(path: P, params: Params, extra: RequestOptions = {}): Promise<AnalysisReplies[P]> {
     const options: RequestOptions = { ...extra };
     const sent = given(params);
     if (Object.keys(sent).length > 0) options.params = sent;
-    return this.client.get<T>(BASE + path, options);
+    return this.client.get<AnalysisReplies[P]>(BASE + path, options);
   }
 
-  private zoned<T>(path: string, timezone?: string) {
-    return this.read<T>(path, { timezone });
+  private zoned<P extends AnalysisReport>(path: P, timezone?: string) {
+    return this.read(path, { timezone });
   }
 
-  private periodic<T>(path: string, period?: ReportPeriod, timezone?: string) {
-    return this.read<T>(path, { period: period || DEFAULT_PERIOD, timezone });
+  private periodic<P extends AnalysisReport>(path: P, period?: ReportPeriod, timezone?: string) {
+    return this.read(path, { period: period || DEFAULT_PERIOD, timezone });
   }
 
-  getDailySalesReport<T = unknown>(timezone?: string) {
-    return this.zoned<T>('daily-sales-report', timezone);
+  getDailySalesReport(timezone?: string) {
+    return this.zoned('daily-sales-report', timezone);
   }
 
-  getHourlySalesReport<T = unknown>(timezone?: string) {
-    return this.zoned<T>('hourly-sales-report', timezone);
+  getHourlySalesReport(timezone?: string) {
+    return this.zoned('hourly-sales-report', timezone);
   }
 
-  getFloorOccupancyReport<T = unknown>(timezone?: string) {
-    return this.zoned<T>('floor-occupancy-report', timezone);
+  getFloorOccupancyReport(timezone?: string) {
+    return this.zoned('floor-occupancy-report', timezone);
   }
 
-  getEndOfDayReport<T = unknown>(timezone?: string, date?: string) {
-    return this.read<T>('end-of-day-report', { timezone, date });
+  getEndOfDayReport(timezone?: string, date?: string) {
+    return this.read('end-of-day-report', { timezone, date });
   }
 
-  getProductSalesReport<T = unknown>(startDate?: string, endDate?: string, language?: string, sources?: readonly string[]) {
-    return this.read<T>(
+  getProductSalesReport(startDate?: string, endDate?: string, language?: string, sources?: readonly string[]) {
+    return this.read(
       'product-sales-report',
       { startDate, endDate, LanguageCode: language, sources: sources && sources.length > 0 ? [...sources] : undefined },
       // One `sources` key per value, without brackets or indexes.
@@ -122,48 +92,48 @@ export class AnalysisServiceImpl {
     );
   }
 
-  getTablePerformanceReport<T = unknown>(period?: ReportPeriod, timezone?: string) {
-    return this.periodic<T>('table-performance-report', period, timezone);
+  getTablePerformanceReport(period?: ReportPeriod, timezone?: string) {
+    return this.periodic('table-performance-report', period, timezone);
   }
 
-  getStockAnalysisReport<T = unknown>(startDate?: string, endDate?: string, timezone?: string) {
-    return this.read<T>('stock-analysis-report', { startDate, endDate, timezone });
+  getStockAnalysisReport(startDate?: string, endDate?: string, timezone?: string) {
+    return this.read('stock-analysis-report', { startDate, endDate, timezone });
   }
 
-  getCriticalStockReport<T = unknown>(timezone?: string) {
-    return this.zoned<T>('critical-stock-report', timezone);
+  getCriticalStockReport(timezone?: string) {
+    return this.zoned('critical-stock-report', timezone);
   }
 
-  getWaiterPerformanceReport<T = unknown>(period?: ReportPeriod, timezone?: string, includeCashRegister = false) {
-    return this.read<T>('waiter-performance-report', { period: period || DEFAULT_PERIOD, includeCashRegister, timezone });
+  getWaiterPerformanceReport(period?: ReportPeriod, timezone?: string, includeCashRegister = false) {
+    return this.read('waiter-performance-report', { period: period || DEFAULT_PERIOD, includeCashRegister, timezone });
   }
 
-  getCustomerTrends<T = unknown>(period?: ReportPeriod, timezone?: string) {
-    return this.periodic<T>('customer-trends', period, timezone);
+  getCustomerTrends(period?: ReportPeriod, timezone?: string) {
+    return this.periodic('customer-trends', period, timezone);
   }
 
-  getReservationOccupancyReport<T = unknown>(timezone?: string) {
-    return this.zoned<T>('reservation-occupancy-report', timezone);
+  getReservationOccupancyReport(timezone?: string) {
+    return this.zoned('reservation-occupancy-report', timezone);
   }
 
-  getOrderCount<T = unknown>(period?: ReportPeriod, timezone?: string) {
-    return this.periodic<T>('order-count', period, timezone);
+  getOrderCount(period?: ReportPeriod, timezone?: string) {
+    return this.periodic('order-count', period, timezone);
   }
 
-  getCancelledOrderReport<T = unknown>(period?: ReportPeriod, timezone?: string) {
-    return this.periodic<T>('cancelled-order-report', period, timezone);
+  getCancelledOrderReport(period?: ReportPeriod, timezone?: string) {
+    return this.periodic('cancelled-order-report', period, timezone);
   }
 
-  getPaymentMethodReport<T = unknown>(period?: ReportPeriod, timezone?: string) {
-    return this.periodic<T>('payment-method-report', period, timezone);
+  getPaymentMethodReport(period?: ReportPeriod, timezone?: string) {
+    return this.periodic('payment-method-report', period, timezone);
   }
 
-  getRevenueReport<T = unknown>(startDate?: string, endDate?: string, language?: string, channel?: string) {
-    return this.read<T>('revenue-report', { startDate, endDate, LanguageCode: language, channel }, { _silent: true });
+  getRevenueReport(startDate?: string, endDate?: string, language?: string, channel?: string) {
+    return this.read('revenue-report', { startDate, endDate, LanguageCode: language, channel }, { _silent: true });
   }
 
-  getOrderActivityReport<T = unknown>(query: OrderActivityQuery = {}) {
-    return this.read<T>(
+  getOrderActivityReport(query: OrderActivityQuery = {}) {
+    return this.read(
       'order-activity-report',
       {
         filter: query.filter || 'All',
@@ -177,12 +147,12 @@ export class AnalysisServiceImpl {
     );
   }
 
-  getFinancialOverview<T = unknown>(startDate?: string, endDate?: string) {
-    return this.read<T>('financial-overview', { startDate, endDate });
+  getFinancialOverview(startDate?: string, endDate?: string) {
+    return this.read('financial-overview', { startDate, endDate });
   }
 
-  getProductProfitabilityReport<T = unknown>(startDate?: string, endDate?: string, costLookbackDays?: number) {
-    return this.read<T>('product-profitability-report', {
+  getProductProfitabilityReport(startDate?: string, endDate?: string, costLookbackDays?: number) {
+    return this.read('product-profitability-report', {
       startDate,
       endDate,
       costLookbackDays: costLookbackDays === undefined || costLookbackDays === null ? undefined : String(costLookbackDays),
@@ -190,11 +160,11 @@ export class AnalysisServiceImpl {
   }
 
   getMenuReportCard(startDate?: string, endDate?: string) {
-    return this.read<MenuReportCard>('menu-engineering-report', { startDate, endDate });
+    return this.read('menu-engineering-report', { startDate, endDate });
   }
 
-  getConsolidatedReport<T = unknown>(startDate?: string, endDate?: string, productLimit?: number) {
-    return this.read<T>(
+  getConsolidatedReport(startDate?: string, endDate?: string, productLimit?: number) {
+    return this.read(
       'consolidated-report',
       { startDate, endDate, productLimit: productLimit === undefined || productLimit === null ? undefined : String(productLimit) },
       { _silent: true },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuReportCard } from '../analysis';
+import type { MenuReportCard } from '../../../contract/backend/reports/products';
 import { costGapBreakdown, engineeringPoints, menuKpis, menuReportRange, productsOfClass, type MenuReportProduct } from './MenuEngineering';
 
 const product = (changes: Partial<MenuReportProduct>): MenuReportProduct => ({

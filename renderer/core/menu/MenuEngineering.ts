@@ -1,7 +1,7 @@
 // Pure operations over the back end's menu report card. The back end assigns
 // every class; these only place, count and sort what it sent.
 import dayjs from 'dayjs';
-import type { MenuReportCard, MenuReportClass } from '../analysis';
+import type { MenuReportCard, MenuReportClass } from '../../../contract/backend/reports/products';
 
 export type MenuReportProduct = MenuReportCard['products'][number];
 

@@ -4,6 +4,7 @@ import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 import { OfflineError } from './OfflineError';
 import { operationLabelKey, type OfflineOperationKind } from './operations';
 import { currentPlaceId } from './placeScope';
+import { tenderTotal } from './tenders';
 import { requestPath } from '../api';
 
 export type OutboxStatus = 'pending' | 'syncing' | 'failed' | 'blocked';
@@ -75,12 +76,6 @@ export interface OutboxRequest {
   deviceId?: string;
 }
 
-function toNumber(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
 function asRecord(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -133,9 +128,9 @@ export function createOutboxEntry(request: OutboxRequest, now = Date.now()): Out
     entry.idempotencyKey = idempotencyKey;
   }
   if (request.kind === 'order.payment') {
-    entry.amount = toNumber(body.cashPayment) + toNumber(body.cardPayment) + toNumber(body.voucherPayment);
+    entry.amount = tenderTotal(request.kind, body);
   } else if (request.kind === 'order.terminalPayment') {
-    const amount = toNumber(body.amount) || toNumber(body.totalAmount);
+    const amount = tenderTotal(request.kind, body);
     if (amount !== 0) entry.amount = amount;
   }
   const refs = localIdsIn(`${url} ${jsonText(request.data)}`);

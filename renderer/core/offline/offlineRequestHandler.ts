@@ -10,6 +10,7 @@ import type { OfflineOrderItem, OfflineOrderMeta } from '../orders/types';
 import { createOutboxEntry, outboxStore, type OutboxEntry } from './OutboxStore';
 import { isOfCurrentPlace } from './placeScope';
 import { buildKey, responseCache, type CachedResponse } from './ResponseCache';
+import { tenderTotal, toNumber } from './tenders';
 
 /** A request as the offline layer reads it. */
 export type OfflineRequest = ClientRequestConfig & {
@@ -30,12 +31,6 @@ const TABLES_OF_FLOOR = /^\/v1\/table-layouts\/floors\/([^/]+)\/tables$/;
 const ALL_FLOORS_TABLES = '/v1/table-layouts/floors/tables';
 const FLOORS = '/v1/table-layouts/floors';
 const ORDER_DETAIL = /^\/v1\/orders\/([^/]+)$/;
-
-function toNumber(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
 
 function asRecord(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value)
@@ -432,10 +427,7 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
     created.localLineIds = addedProductLocalIds;
   } else if (money) {
     const orderId = String(body.orderId ?? '');
-    const amount =
-      kind === 'order.payment'
-        ? toNumber(body.cashPayment) + toNumber(body.cardPayment) + toNumber(body.voucherPayment)
-        : toNumber(body.amount) || toNumber(body.totalAmount);
+    const amount = tenderTotal(kind, body);
     const due = await outstandingAmountOf(orderId);
     const cachedDetail = isLocalId(orderId) ? undefined : await latestCached(`/v1/orders/${orderId}`);
     const tableId = asRecord((cachedDetail?.envelope as Envelope | undefined)?.data).tableId;

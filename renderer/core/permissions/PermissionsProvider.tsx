@@ -1,7 +1,7 @@
 // What a screen may do, read from the permissions context. The shell's
 // sessions fill the context in (PermissionsProvider), so core needs no session.
 import { createContext, useContext } from 'react';
-import type { PermissionName } from './permissionNames';
+import type { PermissionName } from '../../../contract/backend/permissionNames';
 
 export interface PermissionsValue {
   loading: boolean;

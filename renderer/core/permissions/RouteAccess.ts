@@ -1,6 +1,6 @@
 // Which pages an employee session may open. The longest rule prefix that
 // governs a path decides; a path no rule governs is open.
-import type { PermissionName } from './permissionNames';
+import type { PermissionName } from '../../../contract/backend/permissionNames';
 
 export type RouteAccessKind =
   | { kind: 'open' }

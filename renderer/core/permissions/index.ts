@@ -1,5 +1,5 @@
-export { PERMISSION_NAMES } from './permissionNames';
-export type { PermissionName } from './permissionNames';
+export { PERMISSION_NAMES } from '../../../contract/backend/permissionNames';
+export type { PermissionName } from '../../../contract/backend/permissionNames';
 export {
   ANALYTICS_PERMISSION,
   DEFAULT_HOME_PATH,

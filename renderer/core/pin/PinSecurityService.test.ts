@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PinSecurityServiceImpl, type PinClient } from './PinSecurityService';
-import { PIN_REQUIREMENT_FLAGS } from './types';
+import { PIN_REQUIREMENT_FLAGS } from '../../../contract/backend/pinSecurity';
 
 function fakeClient(answer: () => Promise<unknown>) {
   const client = { get: vi.fn(answer), post: vi.fn(answer), put: vi.fn(answer) };

@@ -9,8 +9,8 @@ import {
   type PinSecuritySettings,
   type SetPinCodeBody,
   type VerifyPinBody,
-  type VerifyPinOptions,
-} from './types';
+} from '../../../contract/backend/pinSecurity';
+import type { VerifyPinOptions } from './types';
 
 const PATHS = API_ENDPOINTS.PIN_SECURITY;
 

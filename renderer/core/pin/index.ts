@@ -13,13 +13,6 @@ export {
   verifyVenuePinOffline,
 } from './venuePinVerifier';
 export type { RememberedVenuePin } from './venuePinVerifier';
-export { PIN_REQUIREMENT_FLAGS } from './types';
-export type {
-  OfflinePinOutcome,
-  PinRequirementFlag,
-  PinRequirements,
-  PinSecuritySettings,
-  SetPinCodeBody,
-  VerifyPinBody,
-  VerifyPinOptions,
-} from './types';
+export { PIN_REQUIREMENT_FLAGS } from '../../../contract/backend/pinSecurity';
+export type { PinRequirementFlag, PinRequirements, PinSecuritySettings, SetPinCodeBody, VerifyPinBody } from '../../../contract/backend/pinSecurity';
+export type { OfflinePinOutcome, VerifyPinOptions } from './types';

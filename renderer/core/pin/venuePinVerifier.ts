@@ -5,7 +5,8 @@
 // brute-force search in seconds. Offline checks have their own lock-out.
 import { decryptData, encryptData, isProtectedForm, withNamedLock } from '../auth';
 import { bytesToBase64, base64ToBytes } from '../auth/protection';
-import type { OfflinePinOutcome, PinSecuritySettings } from './types';
+import type { OfflinePinOutcome } from './types';
+import type { PinSecuritySettings } from '../../../contract/backend/pinSecurity';
 
 export const VENUE_PIN_VERIFIER_KEY = 'quelvo-venue-pin-verifier';
 export const VENUE_PIN_ATTEMPTS_KEY = 'quelvo-venue-pin-offline-attempts';

@@ -3,7 +3,7 @@
 import Dialog from '@mui/material/Dialog';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { MenuReportClass } from '../../core/analysis';
+import type { MenuReportClass } from '../../../contract/backend/reports/products';
 import { useOptionalError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { MenuReportCard, MenuReportClass } from '../../core/analysis';
+import type { MenuReportCard, MenuReportClass } from '../../../contract/backend/reports/products';
 import { appI18n } from '../../core/i18n';
 import { MenuEngineeringArea, MenuEngineeringMap } from './MenuEngineeringView';
 import { engineeringPoints } from '../../core/menu/MenuEngineering';

@@ -5,7 +5,7 @@ import { AlertTriangle, ChevronRight, CircleHelp, HandCoins, Star, Tractor, Wren
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { MenuReportCard, MenuReportClass } from '../../core/analysis';
+import type { MenuReportCard, MenuReportClass } from '../../../contract/backend/reports/products';
 import { appI18n } from '../../core/i18n';
 import { formatLira, formatPercent } from '../../ui/format';
 import { EmptyState, InlineAlert, catalogCancelButtonStyle, catalogPrimaryButtonStyle } from '../../ui/kit';

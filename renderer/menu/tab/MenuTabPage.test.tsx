@@ -3,7 +3,7 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MenuProductInfo } from '../../core/menu/MenuProductInfo';
 import { apiClient } from '../../core/api';
-import type { MenuReportCard, MenuReportClass } from '../../core/analysis';
+import type { MenuReportCard, MenuReportClass } from '../../../contract/backend/reports/products';
 import { ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { PermissionsProvider } from '../../shell/sessions';

@@ -7,7 +7,8 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState, type Rea
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { MenuDescriptionDialog, TivraStudioDialog, type StudioProduct } from '../../assistant';
-import { AnalysisService, type MenuReportCard, type MenuReportClass } from '../../core/analysis';
+import { AnalysisService } from '../../core/analysis';
+import type { MenuReportCard, MenuReportClass } from '../../../contract/backend/reports/products';
 import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { ProductService } from '../../core/products';

@@ -1,6 +1,6 @@
 // Geometry and lists of the menu-engineering view: where classes and points
 // sit on the map, which side a point's card opens to, and the ranking lists.
-import type { MenuReportCard, MenuReportClass } from '../../core/analysis';
+import type { MenuReportCard, MenuReportClass } from '../../../contract/backend/reports/products';
 import type { MenuReportProduct } from '../../core/menu/MenuEngineering';
 
 export const MENU_CLASS_COLORS: Readonly<Record<MenuReportClass, { fg: string; tint: string }>> = Object.freeze({

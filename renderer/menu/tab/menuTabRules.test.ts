@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuReportCard, MenuReportClass } from '../../core/analysis';
+import type { MenuReportCard, MenuReportClass } from '../../../contract/backend/reports/products';
 import type { MenuOverview } from '../../core/menu/MenuOverview';
 import { busyEnd, isWebAddress, menuKpiTiles, menuStatusChips, menuTools, templateDisplayName, type MenuFormats } from './menuTabRules';
 

@@ -1,7 +1,7 @@
 // What the menu tab shows besides its panels, worked out from the overview and
 // the report card: the key figure tiles, the status chips and the tools menu.
 // Pure, so every case can be read off a small overview.
-import type { MenuReportCard } from '../../core/analysis';
+import type { MenuReportCard } from '../../../contract/backend/reports/products';
 import { parseServerDate } from '../../guests/loyalty/LoyaltyRules';
 import { COVERED_WARN_PERCENT, MAP_MIN_POINTS, engineeringPoints, menuKpis } from '../../core/menu/MenuEngineering';
 import type { MenuOverview } from '../../core/menu/MenuOverview';

@@ -11,7 +11,7 @@ import {
   DayFinancialsExpensePanel,
   DayFinancialsNetKpi,
 } from '../../dayend/DayFinancialsCards';
-import type { DayCash, DayExpenses } from '../../dayend/DayFinancialsRows';
+import type { DayCash, DayExpenses } from '../../../contract/backend/reports/dayFinancials';
 import { KpiRow } from '../../ui/kit/pageKit';
 import { designTokens as T } from '../../ui/tokens';
 

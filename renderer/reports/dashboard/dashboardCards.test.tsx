@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import type { DayCash, DayExpenses } from '../../dayend/DayFinancialsRows';
+import type { DayCash, DayExpenses } from '../../../contract/backend/reports/dayFinancials';
 import { designTokens as T } from '../../ui/tokens';
 import { DayFinancialsSection } from './DayFinancialsSection';
 import { DetailedReportsList, EndOfDayReportCard, FloorOccupancyCard } from './DayCards';

@@ -5,8 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { WarningAmberRoundedIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import type { ReportFinalization, ReportTableColumn } from './reportTypes';
+import type { ReportTableColumn } from './reportTypes';
 import type { ReportKpi } from '../../ui/export/ReportExportDoc';
+import type { ReportFinalization } from '../../../contract/backend/reports/revenue';
 
 export function ReportKpiStrip({ items }: { items: ReportKpi[] }) {
   return (

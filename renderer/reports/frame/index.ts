@@ -27,4 +27,4 @@ export {
   toggleCategory,
   writeDay,
 } from './reportFrameRules';
-export type { ReportDateRange, ReportFilterKind, ReportFinalization, ReportPeriod, ReportTableColumn } from './reportTypes';
+export type { ReportDateRange, ReportFilterKind, ReportPeriod, ReportTableColumn } from './reportTypes';

@@ -21,11 +21,6 @@ export interface ReportTableColumn<Row = Record<string, unknown>> {
   render?: (row: Row, index: number) => React.ReactNode;
 }
 
-export interface ReportFinalization {
-  isProvisional?: boolean;
-  unclosedDayCount?: number;
-}
-
 /** What the reports page hands every report view it opens. */
 export interface ReportViewProps {
   onBack: () => void;

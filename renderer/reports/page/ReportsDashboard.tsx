@@ -22,7 +22,8 @@ import type {
   PaymentMethodRow,
   ReportGroup,
 } from '../dashboard/dashboardTypes';
-import type { DailySalesReport, ReportsKpiItem } from './reportsPageRows';
+import type { ReportsKpiItem } from './reportsPageRows';
+import type { DailySalesReport } from '../../../contract/backend/reports/dashboard';
 
 export function ReportsKpiStrip({ items }: { items: readonly ReportsKpiItem[] }) {
   return (

@@ -9,6 +9,7 @@ import { InsightsService } from '../InsightsService';
 import { ScheduledReportService } from '../scheduled/ScheduledReportService';
 import { DAILY, FLOORS, HOURLY, pageAccess } from './reportsPageTestKit';
 import { ReportsPage } from './ReportsPage';
+import type { EndOfDayReport } from '../../../contract/backend/reports/endOfDay';
 
 vi.mock('../../shell/pagePin/usePinGuard', async () => (await import('./reportsPageTestKit')).pinGuardModule);
 vi.mock('../../shell/pagePin/PinVerificationDialog', async () => (await import('./reportsPageTestKit')).pinDialogModule);
@@ -64,7 +65,7 @@ beforeEach(async () => {
   s.hourly.mockResolvedValue(HOURLY);
   s.floors.mockResolvedValue(FLOORS);
   s.revenue.mockResolvedValue({ channelBreakdown: [] });
-  s.endOfDay.mockImplementation(async (_zone, date) => ({ date: date ?? 'current' }));
+  s.endOfDay.mockImplementation(async (_zone, date) => ({ date: date ?? 'current' }) as EndOfDayReport);
   s.boundary.mockResolvedValue(null);
   s.insights.mockResolvedValue({ items: [], totalCount: 3 });
   s.scheduled.mockResolvedValue({ reports: [], canManage: true });

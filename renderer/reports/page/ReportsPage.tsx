@@ -13,7 +13,7 @@ import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { businessDateAt, loadEndOfDayReport } from '../../dayend/BusinessDayRules';
 import { EndOfDayReportDialog } from '../../dayend/EndOfDayReportDialog';
-import type { EndOfDayReport } from '../../dayend/endOfDayReportRecord';
+import type { EndOfDayReport } from '../../../contract/backend/reports/endOfDay';
 import { useBranch } from '../../shell/branches/useBranch';
 import { PinVerificationDialog } from '../../shell/pagePin/PinVerificationDialog';
 import { usePinGuard } from '../../shell/pagePin/usePinGuard';
@@ -34,22 +34,8 @@ import { REPORT_VIEWS } from '../views/reportViews';
 import { ReportViewPlaceholder } from './ReportViewPlaceholder';
 import { ReportsDashboard } from './ReportsDashboard';
 import { ReportsPageSkeleton } from './ReportsPageSkeleton';
-import {
-  cashExpensePair,
-  channelRows,
-  floorRows,
-  highlightItems,
-  hourlySeries,
-  kpiItems,
-  paymentMethodRows,
-  reportGroups,
-  rolloverHourOf,
-  showsChannelCard,
-  type ChannelEntry,
-  type DailySalesReport,
-  type FloorOccupancyReport,
-  type HourlySalesReport,
-} from './reportsPageRows';
+import { cashExpensePair, channelRows, floorRows, highlightItems, hourlySeries, kpiItems, paymentMethodRows, reportGroups, rolloverHourOf, showsChannelCard } from './reportsPageRows';
+import type { ChannelEntry, DailySalesReport, FloorOccupancyReport, HourlySalesReport } from '../../../contract/backend/reports/dashboard';
 
 const MenuReportCardView = lazy(() => import('../menuCard/MenuReportCardView').then((m) => ({ default: m.MenuReportCardView })));
 const ChainReportView = lazy(() => import('../chain/ChainReportView').then((m) => ({ default: m.ChainReportView })));
@@ -141,11 +127,11 @@ export function ReportsPage() {
     setPageError(null);
     const day = today();
     void Promise.allSettled([
-      AnalysisService.getDailySalesReport<DailySalesReport>(),
-      AnalysisService.getHourlySalesReport<HourlySalesReport>(),
-      AnalysisService.getFloorOccupancyReport<FloorOccupancyReport>(),
+      AnalysisService.getDailySalesReport(),
+      AnalysisService.getHourlySalesReport(),
+      AnalysisService.getFloorOccupancyReport(),
       DayBoundaryService.getDayBoundary().catch(() => null),
-      AnalysisService.getRevenueReport<{ channelBreakdown?: ChannelEntry[] | null }>(day, day, language || 'tr').catch(() => null),
+      AnalysisService.getRevenueReport(day, day, language || 'tr').catch(() => null),
     ]).then(([daily, hourly, floors, boundary, revenue]) => {
       if (!live) return;
       const value = <V,>(r: PromiseSettledResult<V>) => (r.status === 'fulfilled' ? r.value : null);
@@ -172,7 +158,7 @@ export function ReportsPage() {
     async (date?: string | null) => {
       setEodLoading(true);
       try {
-        const loaded = date ? await AnalysisService.getEndOfDayReport<EndOfDayReport>(undefined, date) : await loadEndOfDayReport();
+        const loaded = date ? await AnalysisService.getEndOfDayReport(undefined, date) : await loadEndOfDayReport();
         setReport({ ...loaded, placeName });
         setDialogOpen(true);
       } catch {

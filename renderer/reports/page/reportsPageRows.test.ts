@@ -2,18 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { designTokens as T } from '../../ui/tokens';
 import { REPORT_SERIES_PALETTE } from '../views/reportTables';
-import {
-  channelRows,
-  floorRows,
-  highlightItems,
-  hourlySeries,
-  kpiItems,
-  paymentMethodRows,
-  reportGroups,
-  rolloverHourOf,
-  showsChannelCard,
-  type DailySalesReport,
-} from './reportsPageRows';
+import { channelRows, floorRows, highlightItems, hourlySeries, kpiItems, paymentMethodRows, reportGroups, rolloverHourOf, showsChannelCard } from './reportsPageRows';
+import type { DailySalesReport } from '../../../contract/backend/reports/dashboard';
 
 beforeAll(() => appI18n.changeLanguage('en'));
 const t = appI18n.t.bind(appI18n);

@@ -2,63 +2,12 @@
 // Pure: the page hands in the replies and a translator, the cards get rows.
 import type { TFunction } from 'i18next';
 import { PLATFORM_COLORS } from '../../core/orders/vocabularies/DeliveryPlatformHelpers';
-import type { DayCash, DayExpenses } from '../../dayend/DayFinancialsRows';
 import { formatLira, formatPercent } from '../../ui/format/numberFormat';
 import { designTokens as T } from '../../ui/tokens';
 import type { HourPoint } from '../dashboard/hourlyChartGeometry';
 import type { CashExpense, ChannelShareRow, DashboardReportId, FloorOccupancyRow, HighlightItem, PaymentMethodRow, ReportGroup } from '../dashboard/dashboardTypes';
 import { ABSENT, providerSeriesKey, seriesColor } from '../views/reportTables';
-
-export interface ProviderEntry {
-  provider: string;
-  channel?: string | null;
-  providerDisplayName?: string | null;
-  amount?: number | null;
-  percentage?: number | null;
-  count?: number | null;
-}
-
-export interface ChannelEntry {
-  channel: string;
-  channelDisplayName?: string | null;
-  revenue?: number | null;
-  orderCount?: number | null;
-  percentage?: number | null;
-}
-
-export interface DailySalesReport {
-  totalIncome?: number | null;
-  incomeChangePercentage?: number | null;
-  yesterdayIncome?: number | null;
-  completedOrderCount?: number | null;
-  averageOrderAmount?: number | null;
-  openOrdersInfo?: { openOrderCount?: number | null; openOrdersTotalAmount?: number | null; openOrdersCollectedAmount?: number | null } | null;
-  incomeByPaymentMethod?: {
-    cash?: number | null;
-    card?: number | null;
-    online?: number | null;
-    other?: number | null;
-    cashCount?: number | null;
-    cardCount?: number | null;
-    onlineCount?: number | null;
-    otherCount?: number | null;
-    providerBreakdown?: ProviderEntry[] | null;
-  } | null;
-  channelBreakdown?: ChannelEntry[] | null;
-  expenses?: DayExpenses | null;
-  cash?: DayCash | null;
-  netResult?: number | null;
-}
-
-export interface HourlySalesReport {
-  hourlySales?: Array<{ hour: string; totalIncome?: number | null }> | null;
-  peakHour?: string | null;
-  lowestHour?: string | null;
-}
-
-export interface FloorOccupancyReport {
-  floorOccupancy?: Array<{ floorName: string; occupiedTables?: number | null; totalTables?: number | null; occupancyRate?: number | null }> | null;
-}
+import type { ChannelEntry, DailySalesReport, HourlySalesReport, FloorOccupancyReport } from '../../../contract/backend/reports/dashboard';
 
 export interface ReportsKpiItem {
   key: string;

@@ -3,7 +3,7 @@
 // vi.mock factories, so it imports none of the modules it replaces.
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import type { DailySalesReport, FloorOccupancyReport, HourlySalesReport } from './reportsPageRows';
+import type { DailySalesReport, FloorOccupancyReport, HourlySalesReport } from '../../../contract/backend/reports/dashboard';
 
 export const pageAccess = {
   /** Whether the page PIN is already given when the page opens. */

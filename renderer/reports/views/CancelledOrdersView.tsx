@@ -7,12 +7,13 @@ import { designTokens as T } from '../../ui/tokens';
 import { ReportCard, ReportKpiStrip } from '../frame/ReportBlocks';
 import { ReportViewBlock } from '../frame/ReportViewBlock';
 import type { ReportPeriod } from '../frame/reportTypes';
-import { cancelledExport, cancelledKpis, signedChange, type CancelledOrderReport } from './periodReports';
+import { cancelledExport, cancelledKpis, signedChange } from './periodReports';
+import type { CancelledOrderReport } from '../../../contract/backend/reports/periods';
 import { moneyText } from './reportTables';
 import { useReportView } from './useReportView';
 
 export const cancelledOrdersSeam = {
-  load: (period: ReportPeriod) => AnalysisService.getCancelledOrderReport<CancelledOrderReport>(period),
+  load: (period: ReportPeriod) => AnalysisService.getCancelledOrderReport(period),
 };
 
 const K = 'reports.refined.cancelledOrders';

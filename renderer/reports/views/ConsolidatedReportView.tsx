@@ -10,33 +10,17 @@ import { designTokens as T } from '../../ui/tokens';
 import { ReportCard, ReportKpiStrip, ReportLegendDot, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';
 import { ReportViewBlock } from '../frame/ReportViewBlock';
 import type { ReportDateRange, ReportTableColumn } from '../frame/reportTypes';
-import {
-  PRODUCT_LIMIT,
-  PROFIT_AND_LOSS_PATH,
-  collectedTotal,
-  collectionSegments,
-  consolidatedExport,
-  consolidatedKpis,
-  missingRateChannels,
-  productCountText,
-  profitabilityRows,
-  providers,
-  topProductQuantity,
-  type CategoryQuantity,
-  type ConsolidatedReport,
-  type ExpenseCategory,
-  type ProfitRow,
-  type ProviderShare,
-  type TopProduct,
-} from './consolidatedReport';
+import { PRODUCT_LIMIT, PROFIT_AND_LOSS_PATH, collectedTotal, collectionSegments, consolidatedExport, consolidatedKpis, missingRateChannels, productCountText, profitabilityRows, providers, topProductQuantity, type ProfitRow } from './consolidatedReport';
+import type { CategoryQuantity, ConsolidatedReport, ExpenseCategory, ProviderShare, TopProduct } from '../../../contract/backend/reports/products';
 import { FigureTile } from './FinancialOverviewView';
 import { PLATFORM_COMMISSIONS_PATH, RANGE_LIMIT_DAYS, monthToDate, moneyText, seriesColour } from './reportTables';
-import { channelLabel, netText, rateText, type ChannelRevenue } from './revenueReport';
+import { channelLabel, netText, rateText } from './revenueReport';
+import type { ChannelRevenue } from '../../../contract/backend/reports/revenue';
 import type { ReportViewProps } from '../frame/reportTypes';
 import { useReportView } from './useReportView';
 
 export const consolidatedReportSeam = {
-  load: (range: ReportDateRange) => AnalysisService.getConsolidatedReport<ConsolidatedReport>(range.start, range.end, PRODUCT_LIMIT),
+  load: (range: ReportDateRange) => AnalysisService.getConsolidatedReport(range.start, range.end, PRODUCT_LIMIT),
 };
 
 const K = 'reports.refined.consolidated';

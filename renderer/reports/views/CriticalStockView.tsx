@@ -11,11 +11,12 @@ import { ReportCard, ReportKpiStrip, ReportLoadingPanel, ReportTable } from '../
 import { ReportShell } from '../frame/ReportShell';
 import type { ReportTableColumn } from '../frame/reportTypes';
 import { isOutOfStock } from './reportTables';
-import { criticalCounts, criticalKpis, criticalStockExport, fillColour, fillLevel, statusText, type CriticalStockItem, type CriticalStockReport } from './stockReports';
+import { criticalCounts, criticalKpis, criticalStockExport, fillColour, fillLevel, statusText } from './stockReports';
+import type { CriticalStockItem, CriticalStockReport } from '../../../contract/backend/reports/stock';
 import { useReportView } from './useReportView';
 
 export const criticalStockSeam = {
-  load: () => AnalysisService.getCriticalStockReport<CriticalStockReport>(),
+  load: () => AnalysisService.getCriticalStockReport(),
 };
 
 const K = 'reports.refined.criticalStock';

@@ -6,11 +6,12 @@ import { formatInteger } from '../../ui/format/numberFormat';
 import { ReportCard, ReportKpiStrip, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';
 import { ReportShell } from '../frame/ReportShell';
 import type { ReportPeriod, ReportTableColumn } from '../frame/reportTypes';
-import { TREND_ROWS, combinationText, trendKpis, trendsExport, type CustomerTrendsReport } from './periodReports';
+import { TREND_ROWS, combinationText, trendKpis, trendsExport } from './periodReports';
+import type { CustomerTrendsReport } from '../../../contract/backend/reports/periods';
 import { useReportView } from './useReportView';
 
 export const customerTrendsSeam = {
-  load: (period: ReportPeriod) => AnalysisService.getCustomerTrends<CustomerTrendsReport>(period),
+  load: (period: ReportPeriod) => AnalysisService.getCustomerTrends(period),
 };
 
 const K = 'reports.refined.customerTrends';

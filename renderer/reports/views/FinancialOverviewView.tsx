@@ -10,12 +10,13 @@ import { designTokens as T } from '../../ui/tokens';
 import { ReportCard, ReportTable } from '../frame/ReportBlocks';
 import { ReportViewBlock } from '../frame/ReportViewBlock';
 import type { ReportDateRange, ReportTableColumn } from '../frame/reportTypes';
-import { cashRows, financialOverviewExport, profitRows, revenueGapText, tenderRows, type AmountRow, type FinancialOverview } from './financialOverview';
+import { cashRows, financialOverviewExport, profitRows, revenueGapText, tenderRows, type AmountRow } from './financialOverview';
+import type { FinancialOverview } from '../../../contract/backend/reports/revenue';
 import { DAY_END_PATH, RANGE_LIMIT_DAYS, isPresent, monthToDate, moneyText } from './reportTables';
 import { useReportView } from './useReportView';
 
 export const financialOverviewSeam = {
-  load: (range: ReportDateRange) => AnalysisService.getFinancialOverview<FinancialOverview>(range.start, range.end),
+  load: (range: ReportDateRange) => AnalysisService.getFinancialOverview(range.start, range.end),
 };
 
 const K = 'reports.refined.financialOverview';

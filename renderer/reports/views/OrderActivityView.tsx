@@ -10,32 +10,14 @@ import { designTokens as T } from '../../ui/tokens';
 import { ReportCard, ReportKpiStrip, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';
 import { ReportShell } from '../frame/ReportShell';
 import type { ReportDateRange, ReportTableColumn } from '../frame/reportTypes';
-import {
-  ACTIVITY_FILTERS,
-  PAGE_SIZE,
-  activityExport,
-  activityKpis,
-  actorText,
-  collectActivity,
-  entryTexts,
-  filterLabel,
-  isNegativeActivity,
-  measureLabel,
-  measuresOf,
-  staffName,
-  type ActivityFilter,
-  type ActivityQuery,
-  type ActorTotals,
-  type OrderActivityEntry,
-  type OrderActivityReport,
-  type StaffMember,
-} from './orderActivity';
+import { ACTIVITY_FILTERS, PAGE_SIZE, activityExport, activityKpis, actorText, collectActivity, entryTexts, filterLabel, isNegativeActivity, measureLabel, measuresOf, staffName, type ActivityFilter, type ActivityQuery, type StaffMember } from './orderActivity';
+import type { ActorTotals, OrderActivityEntry, OrderActivityReport } from '../../../contract/backend/reports/orderActivity';
 import { ABSENT, monthToDate } from './reportTables';
 import { CountAmountCell } from './ReportFigures';
 import { useReportView } from './useReportView';
 
 export const orderActivitySeam = {
-  load: (query: ActivityQuery) => AnalysisService.getOrderActivityReport<OrderActivityReport>(query),
+  load: (query: ActivityQuery) => AnalysisService.getOrderActivityReport(query),
   employees: (): Promise<StaffMember[]> => EmployeeService.getEmployees(),
 };
 

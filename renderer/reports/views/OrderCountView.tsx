@@ -7,11 +7,12 @@ import { designTokens as T } from '../../ui/tokens';
 import { ReportCard, ReportKpiStrip } from '../frame/ReportBlocks';
 import { ReportViewBlock } from '../frame/ReportViewBlock';
 import type { ReportPeriod } from '../frame/reportTypes';
-import { orderCountExport, orderCountKpis, signedChange, type OrderCountReport } from './periodReports';
+import { orderCountExport, orderCountKpis, signedChange } from './periodReports';
+import type { OrderCountReport } from '../../../contract/backend/reports/periods';
 import { useReportView } from './useReportView';
 
 export const orderCountSeam = {
-  load: (period: ReportPeriod) => AnalysisService.getOrderCount<OrderCountReport>(period),
+  load: (period: ReportPeriod) => AnalysisService.getOrderCount(period),
 };
 
 const K = 'reports.refined.orderCount';

@@ -8,12 +8,13 @@ import { designTokens as T } from '../../ui/tokens';
 import { ReportCard, ReportKpiStrip, ReportTable } from '../frame/ReportBlocks';
 import { ReportViewBlock } from '../frame/ReportViewBlock';
 import type { ReportPeriod, ReportTableColumn } from '../frame/reportTypes';
-import { changeText, paymentExport, paymentKpis, paymentSegments, previousTitle, type PaymentMethodReport, type ProviderDetail } from './performanceReports';
+import { changeText, paymentExport, paymentKpis, paymentSegments, previousTitle } from './performanceReports';
+import type { PaymentMethodReport, ProviderDetail } from '../../../contract/backend/reports/performance';
 import { ABSENT, moneyText, seriesColour } from './reportTables';
 import { useReportView } from './useReportView';
 
 export const paymentMethodsSeam = {
-  load: (period: ReportPeriod) => AnalysisService.getPaymentMethodReport<PaymentMethodReport>(period),
+  load: (period: ReportPeriod) => AnalysisService.getPaymentMethodReport(period),
 };
 
 const K = 'reports.refined.paymentMethods';

@@ -11,29 +11,14 @@ import { ReportCard, ReportTable } from '../frame/ReportBlocks';
 import { ReportViewBlock } from '../frame/ReportViewBlock';
 import type { ReportDateRange, ReportTableColumn } from '../frame/reportTypes';
 import { FigureTile } from './FinancialOverviewView';
-import {
-  COST_STATUS_FIX_PATHS,
-  PRODUCTS_PATH,
-  PURCHASE_INVOICES_PATH,
-  byMargin,
-  coverageHint,
-  coveragePercent,
-  isNothingCosted,
-  productProfitabilityExport,
-  soldText,
-  statusHint,
-  statusOf,
-  unitCostText,
-  type CategoryProfit,
-  type ProductProfit,
-  type ProductProfitabilityReport,
-} from './productProfitability';
+import { COST_STATUS_FIX_PATHS, PRODUCTS_PATH, PURCHASE_INVOICES_PATH, byMargin, coverageHint, coveragePercent, isNothingCosted, productProfitabilityExport, soldText, statusHint, statusOf, unitCostText } from './productProfitability';
+import type { CategoryProfit, ProductProfit, ProductProfitabilityReport } from '../../../contract/backend/reports/products';
 import { RANGE_LIMIT_DAYS, monthToDate, moneyText } from './reportTables';
 import { useReportView } from './useReportView';
 
 export const productProfitabilitySeam = {
   // No lookback: the back end applies its own.
-  load: (range: ReportDateRange) => AnalysisService.getProductProfitabilityReport<ProductProfitabilityReport>(range.start, range.end),
+  load: (range: ReportDateRange) => AnalysisService.getProductProfitabilityReport(range.start, range.end),
 };
 
 const K = 'reports.refined.productProfitability';

@@ -12,36 +12,14 @@ import { designTokens as T } from '../../ui/tokens';
 import { ReportCard, ReportKpiStrip, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';
 import { ReportShell } from '../frame/ReportShell';
 import type { ReportDateRange, ReportTableColumn } from '../frame/reportTypes';
-import {
-  PLATFORM_MAPPING_SCREENS,
-  categoryOptions,
-  categoryShare,
-  channelFilterLabel,
-  channelOptions,
-  channelShare,
-  channelSplit,
-  knownChannelsOf,
-  mappingScreensFor,
-  productQuantity,
-  productSalesExport,
-  salesChannelName,
-  salesKpis,
-  shownCategories,
-  shownProducts,
-  showsChannelTotals,
-  sourcesOf,
-  type CategorySales,
-  type ChannelSalesTotal,
-  type ProductSalesReport,
-  type ProductSalesRow,
-  type UnmappedPlatformLine,
-} from './productSales';
+import { PLATFORM_MAPPING_SCREENS, categoryOptions, categoryShare, channelFilterLabel, channelOptions, channelShare, channelSplit, knownChannelsOf, mappingScreensFor, productQuantity, productSalesExport, salesChannelName, salesKpis, shownCategories, shownProducts, showsChannelTotals, sourcesOf } from './productSales';
+import type { CategorySales, ChannelSalesTotal, ProductSalesReport, ProductSalesRow, UnmappedPlatformLine } from '../../../contract/backend/reports/products';
 import { lastSevenDays, moneyText } from './reportTables';
 import { useReportView } from './useReportView';
 
 export const productSalesSeam = {
   load: (range: ReportDateRange, language: string, sources: readonly string[]) =>
-    AnalysisService.getProductSalesReport<ProductSalesReport>(range.start, range.end, language, sources),
+    AnalysisService.getProductSalesReport(range.start, range.end, language, sources),
 };
 
 const K = 'reports.refined.productSales';

@@ -7,11 +7,12 @@ import { designTokens as T } from '../../ui/tokens';
 import { ReportCard, ReportKpiStrip, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';
 import { ReportShell } from '../frame/ReportShell';
 import type { ReportTableColumn } from '../frame/reportTypes';
-import { occupancyBar, occupancyText, reservationExport, reservationKpis, type ReservationReport } from './periodReports';
+import { occupancyBar, occupancyText, reservationExport, reservationKpis } from './periodReports';
+import type { ReservationReport } from '../../../contract/backend/reports/periods';
 import { useReportView } from './useReportView';
 
 export const reservationSeam = {
-  load: () => AnalysisService.getReservationOccupancyReport<ReservationReport>(),
+  load: () => AnalysisService.getReservationOccupancyReport(),
 };
 
 const K = 'reports.refined.reservations';

@@ -7,7 +7,7 @@ import { exportVenueSeam } from '../../ui/export/ReportExportMenu';
 import { ReportsPage } from '../page/ReportsPage';
 import type { ReportDateRange } from '../frame/reportTypes';
 import { RevenueReportView, revenueReportSeam } from './RevenueReportView';
-import type { RevenueReport } from './revenueReport';
+import type { RevenueReport } from '../../../contract/backend/reports/revenue';
 import { REVENUE, deferred, httpFailure } from './views.fixtures';
 import { AnalysisService } from '../../core/analysis/AnalysisService';
 import { DayBoundaryService } from '../../core/dayBoundary/DayBoundaryService';

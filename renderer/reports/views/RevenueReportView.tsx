@@ -12,30 +12,14 @@ import type { ChannelOption } from '../frame/ReportFilterBar';
 import { ReportShell } from '../frame/ReportShell';
 import type { ReportDateRange, ReportTableColumn } from '../frame/reportTypes';
 import { DAY_END_PATH, PLATFORM_COMMISSIONS_PATH, RANGE_LIMIT_DAYS, lastSevenDays, moneyText } from './reportTables';
-import {
-  PAYMENT_COLOURS,
-  channelLabel,
-  channelOptionsOf,
-  missingRateNames,
-  missingRateText,
-  netText,
-  paymentLabels,
-  paymentMethodRows,
-  paymentSplit,
-  rateText,
-  revenueExportData,
-  revenueKpis,
-  type ChannelRevenue,
-  type PaymentBreakdown,
-  type PaymentRow,
-  type RevenueReport,
-} from './revenueReport';
+import { PAYMENT_COLOURS, channelLabel, channelOptionsOf, missingRateNames, missingRateText, netText, paymentLabels, paymentMethodRows, paymentSplit, rateText, revenueExportData, revenueKpis, type PaymentRow } from './revenueReport';
+import type { ChannelRevenue, PaymentBreakdown, RevenueReport } from '../../../contract/backend/reports/revenue';
 import { useReportView } from './useReportView';
 
 /** Where the view's calls go; tests replace it. */
 export const revenueReportSeam = {
   load: (range: ReportDateRange, language: string, channel: string) =>
-    AnalysisService.getRevenueReport<RevenueReport>(range.start, range.end, language, channel || undefined),
+    AnalysisService.getRevenueReport(range.start, range.end, language, channel || undefined),
 };
 
 interface Selection {

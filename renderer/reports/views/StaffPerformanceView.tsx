@@ -7,12 +7,13 @@ import { designTokens as T } from '../../ui/tokens';
 import { ReportCard, ReportKpiStrip, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';
 import { ReportShell } from '../frame/ReportShell';
 import type { ReportPeriod, ReportTableColumn } from '../frame/reportTypes';
-import { averageCheck, initialsOf, rankBy, staffExport, staffKpis, staffShare, topOf, type StaffPerformanceReport, type StaffRow } from './performanceReports';
+import { averageCheck, initialsOf, rankBy, staffExport, staffKpis, staffShare, topOf } from './performanceReports';
+import type { StaffPerformanceReport, StaffRow } from '../../../contract/backend/reports/performance';
 import { RevenueBar, SortByRevenue } from './RankingParts';
 import { useReportView } from './useReportView';
 
 export const staffPerformanceSeam = {
-  load: (period: ReportPeriod) => AnalysisService.getWaiterPerformanceReport<StaffPerformanceReport>(period, undefined, false),
+  load: (period: ReportPeriod) => AnalysisService.getWaiterPerformanceReport(period, undefined, false),
 };
 
 const K = 'reports.refined.staffPerformance';

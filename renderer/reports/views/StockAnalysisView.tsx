@@ -11,25 +11,12 @@ import { ReportCard, ReportKpiStrip, ReportLegendDot, ReportLoadingPanel, Report
 import { ReportShell } from '../frame/ReportShell';
 import type { ReportDateRange, ReportTableColumn } from '../frame/reportTypes';
 import { RANGE_LIMIT_DAYS, lastSevenDays, shortDayLabel } from './reportTables';
-import {
-  CHART,
-  chartScale,
-  gridY,
-  labelledDays,
-  netChangeText,
-  slotOf,
-  stockAnalysisExport,
-  stockAnalysisKpis,
-  type ConsumedStock,
-  type DailyMovement,
-  type StockAnalysisReport,
-  type StockTexts,
-  type UnitMovement,
-} from './stockReports';
+import { CHART, chartScale, gridY, labelledDays, netChangeText, slotOf, stockAnalysisExport, stockAnalysisKpis, type StockTexts } from './stockReports';
+import type { ConsumedStock, DailyMovement, StockAnalysisReport, UnitMovement } from '../../../contract/backend/reports/stock';
 import { useReportView } from './useReportView';
 
 export const stockAnalysisSeam = {
-  load: (range: ReportDateRange) => AnalysisService.getStockAnalysisReport<StockAnalysisReport>(range.start, range.end),
+  load: (range: ReportDateRange) => AnalysisService.getStockAnalysisReport(range.start, range.end),
 };
 
 const K = 'reports.refined.stockAnalysis';

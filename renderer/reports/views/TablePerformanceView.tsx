@@ -6,12 +6,13 @@ import { formatInteger } from '../../ui/format/numberFormat';
 import { ReportCard, ReportKpiStrip, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';
 import { ReportShell } from '../frame/ReportShell';
 import type { ReportPeriod, ReportTableColumn } from '../frame/reportTypes';
-import { minutesText, rankBy, tableExport, tableKpis, topOf, type TablePerformanceReport, type TableRow } from './performanceReports';
+import { minutesText, rankBy, tableExport, tableKpis, topOf } from './performanceReports';
+import type { TablePerformanceReport, TableRow } from '../../../contract/backend/reports/performance';
 import { RevenueBar, SortByRevenue } from './RankingParts';
 import { useReportView } from './useReportView';
 
 export const tablePerformanceSeam = {
-  load: (period: ReportPeriod) => AnalysisService.getTablePerformanceReport<TablePerformanceReport>(period),
+  load: (period: ReportPeriod) => AnalysisService.getTablePerformanceReport(period),
 };
 
 const K = 'reports.refined.tablePerformance';

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ConsolidatedReportView, consolidatedReportSeam } from './ConsolidatedReportView';
-import { collectionSegments, consolidatedExport, consolidatedKpis, productCountText, profitabilityRows, topProductQuantity, type ConsolidatedReport } from './consolidatedReport';
+import { collectionSegments, consolidatedExport, consolidatedKpis, productCountText, profitabilityRows, topProductQuantity } from './consolidatedReport';
+import type { ConsolidatedReport } from '../../../contract/backend/reports/products';
 import { seriesColour } from './reportTables';
 import { httpFailure } from './views.fixtures';
 

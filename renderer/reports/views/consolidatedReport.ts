@@ -5,80 +5,9 @@ import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import { kpisToSummary, roundToTenth, type ReportExportData, type ReportExportSection } from '../../ui/export/ReportExportDoc';
 import type { ReportKpi } from '../../ui/export/ReportExportDoc';
 import { isPresent, moneyText, seriesColour } from './reportTables';
-import { channelLabel, netText, rateText, type ChannelRevenue } from './revenueReport';
+import { channelLabel, netText, rateText } from './revenueReport';
 import { kpiDelta } from './useReportView';
-
-export interface ProviderShare {
-  provider: string;
-  channel?: string | null;
-  providerDisplayName?: string | null;
-  count?: number | null;
-  amount?: number | null;
-  percentage?: number | null;
-}
-
-export interface TopProduct {
-  productName: string;
-  categoryName?: string | null;
-  isDeleted?: boolean | null;
-  quantity?: number | null;
-  measuredQuantity?: number | null;
-  pricingUnit?: string | null;
-  amount?: number | null;
-  quantitySharePercent?: number | null;
-}
-
-export interface CategoryQuantity {
-  categoryName: string;
-  totalSold?: number | null;
-}
-
-export interface ExpenseCategory {
-  categoryName: string;
-  documentCount?: number | null;
-  amount?: number | null;
-}
-
-export interface ConsolidatedReport {
-  dayCount?: number | null;
-  revenue?: {
-    totalRevenue?: number | null;
-    previousPeriodRevenue?: number | null;
-    revenueChangePercentage?: number | null;
-    orderCount?: number | null;
-    previousPeriodOrderCount?: number | null;
-    averageOrderValue?: number | null;
-    averageDailyRevenue?: number | null;
-  } | null;
-  paymentMethods?: { providerBreakdown?: ProviderShare[] | null } | null;
-  channelBreakdown?: ChannelRevenue[] | null;
-  channelsMissingCommissionRate?: string[] | null;
-  products?: {
-    productCount?: number | null;
-    totalQuantitySold?: number | null;
-    totalLineAmount?: number | null;
-    topProducts?: TopProduct[] | null;
-    categoryDistribution?: CategoryQuantity[] | null;
-  } | null;
-  expenses?: {
-    total?: number | null;
-    paidTotal?: number | null;
-    unpaidTotal?: number | null;
-    staffPaymentTotal?: number | null;
-    costOfGoodsSold?: number | null;
-    vatTotal?: number | null;
-    byCategory?: ExpenseCategory[] | null;
-  } | null;
-  profitability?: {
-    revenue?: number | null;
-    costOfGoodsSold?: number | null;
-    operatingExpense?: number | null;
-    grossProfit?: number | null;
-    grossMarginPercent?: number | null;
-    netResult?: number | null;
-    netMarginPercent?: number | null;
-  } | null;
-}
+import type { ProviderShare, TopProduct, ConsolidatedReport } from '../../../contract/backend/reports/products';
 
 export const PRODUCT_LIMIT = 200;
 export const PROFIT_AND_LOSS_PATH = '/pre-accounting/reports';

@@ -3,7 +3,8 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { financialOverviewExport, profitRows, revenueGapText, tenderRows, type FinancialOverview } from './financialOverview';
+import { financialOverviewExport, profitRows, revenueGapText, tenderRows } from './financialOverview';
+import type { FinancialOverview } from '../../../contract/backend/reports/revenue';
 import { FinancialOverviewView, financialOverviewSeam } from './FinancialOverviewView';
 
 const t = appI18n.getFixedT('en');

@@ -3,41 +3,7 @@ import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import type { ReportExportData } from '../../ui/export/ReportExportDoc';
 import { isPresent, moneyText } from './reportTables';
-
-export interface FinancialOverview {
-  periodStart?: string | null;
-  periodEnd?: string | null;
-  sales: {
-    revenue?: number | null;
-    cashTotal?: number | null;
-    cardTotal?: number | null;
-    mealCardTotal?: number | null;
-    onlineNetTotal?: number | null;
-    otherTotal?: number | null;
-    orderCount?: number | null;
-    averageOrderValue?: number | null;
-  };
-  accounting?: {
-    closedRevenue?: number | null;
-    unclosedDayCount?: number | null;
-    otherIncome?: number | null;
-    costOfGoodsSold?: number | null;
-    operatingExpenses?: number | null;
-    totalExpenses?: number | null;
-    grossProfit?: number | null;
-    netProfit?: number | null;
-    grossMarginPercent?: number | null;
-    netMarginPercent?: number | null;
-    cash?: {
-      totalCashOnHand?: number | null;
-      totalInBank?: number | null;
-      totalPendingSettlement?: number | null;
-      netPosition?: number | null;
-      upcomingPayables7Days?: number | null;
-      upcomingPayables30Days?: number | null;
-    } | null;
-  } | null;
-}
+import type { FinancialOverview } from '../../../contract/backend/reports/revenue';
 
 export interface AmountRow {
   label: string;

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as presets from '../../core/api/presets';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { activityExport, activityKpis, collectActivity, entryTexts, type ActivityQuery, type OrderActivityReport } from './orderActivity';
+import { activityExport, activityKpis, collectActivity, entryTexts, type ActivityQuery } from './orderActivity';
+import type { OrderActivityReport } from '../../../contract/backend/reports/orderActivity';
 import { OrderActivityView, orderActivitySeam } from './OrderActivityView';
 import { deferred } from './views.fixtures';
 

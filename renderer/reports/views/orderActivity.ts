@@ -6,50 +6,10 @@ import { formatInteger } from '../../ui/format/numberFormat';
 import { kpisToSummary, type ReportExportData } from '../../ui/export/ReportExportDoc';
 import type { ReportKpi } from '../../ui/export/ReportExportDoc';
 import { ABSENT, ORDER_ACTIVITY_FILTERS, isNegativeActivity, isPresent, moneyText } from './reportTables';
+import type { ActivityTotals, OrderActivityEntry, OrderActivityReport } from '../../../contract/backend/reports/orderActivity';
 
 export type ActivityFilter = (typeof ORDER_ACTIVITY_FILTERS)[number];
 export const ACTIVITY_FILTERS: readonly ActivityFilter[] = ORDER_ACTIVITY_FILTERS;
-
-export interface ActivityTotals {
-  cancelledOrderCount?: number | null;
-  cancelledOrderAmount?: number | null;
-  cancelledProductCount?: number | null;
-  cancelledProductAmount?: number | null;
-  discountAppliedCount?: number | null;
-  discountAppliedAmount?: number | null;
-  discountRemovedCount?: number | null;
-  discountRemovedAmount?: number | null;
-  paymentsResetCount?: number | null;
-  paymentsResetAmount?: number | null;
-}
-
-export interface ActorTotals extends ActivityTotals {
-  actorName?: string | null;
-  actorType?: string | null;
-}
-
-export interface OrderActivityEntry {
-  createdAt?: string | null;
-  activityType?: string | null;
-  activityTypeLabel?: string | null;
-  orderNumber?: number | null;
-  productName?: string | null;
-  discountName?: string | null;
-  paymentProvider?: string | null;
-  quantity?: number | null;
-  amount?: number | null;
-  reason?: string | null;
-  actorName?: string | null;
-  actorType?: string | null;
-}
-
-export interface OrderActivityReport {
-  summary?: ActivityTotals | null;
-  items?: OrderActivityEntry[] | null;
-  byActor?: ActorTotals[] | null;
-  totalPages?: number | null;
-  totalCount?: number | null;
-}
 
 export interface ActivityQuery {
   startDate: string;

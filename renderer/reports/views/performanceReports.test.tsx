@@ -4,20 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { PaymentMethodsView, paymentMethodsSeam } from './PaymentMethodsView';
-import {
-  averageCheck,
-  initialsOf,
-  minutesText,
-  paymentExport,
-  paymentKpis,
-  paymentSegments,
-  rankBy,
-  staffKpis,
-  staffShare,
-  tableExport,
-  tableKpis,
-  type PaymentMethodReport,
-} from './performanceReports';
+import { averageCheck, initialsOf, minutesText, paymentExport, paymentKpis, paymentSegments, rankBy, staffKpis, staffShare, tableExport, tableKpis } from './performanceReports';
+import type { PaymentMethodReport } from '../../../contract/backend/reports/performance';
 import { seriesColour } from './reportTables';
 import { StaffPerformanceView, staffPerformanceSeam } from './StaffPerformanceView';
 

@@ -6,31 +6,7 @@ import { kpisToSummary, roundToTenth, type ReportExportData } from '../../ui/exp
 import type { ReportKpi } from '../../ui/export/ReportExportDoc';
 import { ABSENT, isPresent, moneyText, seriesColour } from './reportTables';
 import { kpiDelta } from './useReportView';
-
-export interface TableRow {
-  tableName: string;
-  totalSessions?: number | null;
-  averageSessionDuration?: number | null;
-  totalIncome?: number | null;
-  totalDurationHours?: number | null;
-}
-
-export interface TablePerformanceReport {
-  tablePerformance?: TableRow[] | null;
-}
-
-export interface StaffRow {
-  employeeName?: string | null;
-  totalOrders?: number | null;
-  totalSales?: number | null;
-}
-
-export interface StaffPerformanceReport {
-  waiterPerformance?: StaffRow[] | null;
-  totalSales?: number | null;
-  prevTotalSales?: number | null;
-  percentageChange?: number | null;
-}
+import type { TableRow, TablePerformanceReport, StaffRow, StaffPerformanceReport, ProviderDetail, PaymentMethodReport } from '../../../contract/backend/reports/performance';
 
 const TP = 'reports.refined.tablePerformance';
 const SP = 'reports.refined.staffPerformance';
@@ -145,36 +121,6 @@ export function staffExport(report: StaffPerformanceReport, t: TFunction, langua
       share: staffShare(row, report, language),
     })),
   };
-}
-
-export interface ProviderDetail {
-  provider: string;
-  channel?: string | null;
-  providerDisplayName?: string | null;
-  transactions?: number | null;
-  amount?: number | null;
-  percentage?: number | null;
-  amountChange?: number | null;
-  prevAmount?: number | null;
-  prevTransactions?: number | null;
-}
-
-export interface PaymentMethodReport {
-  cardAmount?: number | null;
-  cashAmount?: number | null;
-  onlineAmount?: number | null;
-  otherAmount?: number | null;
-  cardAmountChange?: number | null;
-  cashAmountChange?: number | null;
-  onlineAmountChange?: number | null;
-  otherAmountChange?: number | null;
-  cardTransactions?: number | null;
-  cashTransactions?: number | null;
-  onlineTransactions?: number | null;
-  otherTransactions?: number | null;
-  totalAmount?: number | null;
-  totalTransactions?: number | null;
-  providerDetails?: ProviderDetail[] | null;
 }
 
 type Group = 'card' | 'cash' | 'online' | 'other';

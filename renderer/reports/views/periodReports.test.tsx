@@ -7,18 +7,8 @@ import { appI18n } from '../../core/i18n';
 import { CancelledOrdersView, cancelledOrdersSeam } from './CancelledOrdersView';
 import { CustomerTrendsView, customerTrendsSeam } from './CustomerTrendsView';
 import { OrderCountView, orderCountSeam } from './OrderCountView';
-import {
-  cancelledExport,
-  cancelledKpis,
-  combinationText,
-  occupancyBar,
-  occupancyText,
-  orderCountExport,
-  orderCountKpis,
-  trendKpis,
-  trendsExport,
-  type CustomerTrendsReport,
-} from './periodReports';
+import { cancelledExport, cancelledKpis, combinationText, occupancyBar, occupancyText, orderCountExport, orderCountKpis, trendKpis, trendsExport } from './periodReports';
+import type { CustomerTrendsReport } from '../../../contract/backend/reports/periods';
 
 const t = appI18n.getFixedT('en');
 const FOURTEEN: CustomerTrendsReport = {

@@ -6,24 +6,7 @@ import { kpisToSummary, roundToTenth, type ReportExportData } from '../../ui/exp
 import type { ReportKpi } from '../../ui/export/ReportExportDoc';
 import { ABSENT, isPresent, moneyText } from './reportTables';
 import { kpiDelta } from './useReportView';
-
-export interface OrderCountReport {
-  transactionCount?: number | null;
-  prevTransactionCount?: number | null;
-  percentageChange?: number | null;
-  date?: string | null;
-}
-
-export interface CancelledOrderReport {
-  cancelledTotalAmount?: number | null;
-  cancelledProductCount?: number | null;
-  prevCancelledTotalAmount?: number | null;
-  prevCancelledProductCount?: number | null;
-  totalAmountChange?: number | null;
-  productCountChange?: number | null;
-  transactionCount?: number | null;
-  date?: string | null;
-}
+import type { OrderCountReport, CancelledOrderReport, CustomerTrendsReport, ReservationReport } from '../../../contract/backend/reports/periods';
 
 const OC = 'reports.refined.orderCount';
 const CO = 'reports.refined.cancelledOrders';
@@ -112,12 +95,6 @@ export function cancelledExport(report: CancelledOrderReport, t: TFunction, lang
   };
 }
 
-export interface CustomerTrendsReport {
-  popularProducts?: Array<{ productName: string; totalOrders?: number | null }> | null;
-  popularCombinations?: Array<{ productCombination?: string[] | null; combinationCount?: number | null }> | null;
-  date?: string | null;
-}
-
 export const TREND_ROWS = 10;
 
 export function combinationText(names: readonly string[] | null | undefined): string {
@@ -156,13 +133,6 @@ export function trendsExport(report: CustomerTrendsReport, t: TFunction, languag
       },
     ],
   };
-}
-
-export interface ReservationReport {
-  totalReservations?: number | null;
-  reservedTables?: Array<{ tableName: string; tableId?: string | null }> | null;
-  occupancyPercentage?: number | null;
-  dateRange?: string | null;
 }
 
 export function occupancyOf(report: ReservationReport): number {

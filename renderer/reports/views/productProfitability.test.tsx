@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { exportVenueSeam } from '../../ui/export/ReportExportMenu';
-import { byMargin, productProfitabilityExport, soldText, unitCostText, type ProductProfitabilityReport } from './productProfitability';
+import { byMargin, productProfitabilityExport, soldText, unitCostText } from './productProfitability';
+import type { ProductProfitabilityReport } from '../../../contract/backend/reports/products';
 import { ProductProfitabilityView, productProfitabilitySeam } from './ProductProfitabilityView';
 
 const t = appI18n.getFixedT('en');

@@ -4,48 +4,7 @@ import type { TFunction } from 'i18next';
 import { formatPercent } from '../../ui/format/numberFormat';
 import type { ReportExportData } from '../../ui/export/ReportExportDoc';
 import { isPresent, moneyText, soldQuantityText, unitCostText } from './reportTables';
-
-export type CostStatus = 'Costed' | 'NoRecipe' | 'NoIngredientPriced' | 'PartiallyCosted';
-
-export interface ProductProfit {
-  productName: string;
-  costStatus?: CostStatus | null;
-  costedIngredientCount?: number | null;
-  ingredientCount?: number | null;
-  quantitySold?: number | null;
-  quantitySoldMeasured?: number | null;
-  pricingUnit?: string | null;
-  revenue?: number | null;
-  unitCost?: number | null;
-  grossProfit?: number | null;
-  grossMarginPercent?: number | null;
-}
-
-export interface CategoryProfit {
-  categoryName: string;
-  quantitySold?: number | null;
-  revenue?: number | null;
-  grossProfit?: number | null;
-  grossMarginPercent?: number | null;
-}
-
-export interface ProductProfitabilityReport {
-  costedRevenue?: number | null;
-  totalCost?: number | null;
-  grossProfit?: number | null;
-  grossMarginPercent?: number | null;
-  coverage: {
-    revenueCoveredPercent?: number | null;
-    productsCosted?: number | null;
-    productsSold?: number | null;
-    pricedStockItems?: number | null;
-    ingredientsMissingPrice?: number | null;
-    ingredientsUnconvertible?: number | null;
-    costLookbackDays?: number | null;
-  };
-  products?: ProductProfit[] | null;
-  categories?: CategoryProfit[] | null;
-}
+import type { CostStatus, ProductProfit, ProductProfitabilityReport } from '../../../contract/backend/reports/products';
 
 /** The page that fixes each status; "Costed" needs none. */
 export const COST_STATUS_FIX_PATHS: Readonly<Record<CostStatus, string | null>> = {

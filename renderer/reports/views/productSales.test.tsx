@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ProductSalesView, productSalesSeam } from './ProductSalesView';
-import { categoryOptions, channelOptions, channelSplit, mappingScreensFor, productSalesExport, salesKpis, showsChannelTotals, type ProductSalesReport } from './productSales';
+import { categoryOptions, channelOptions, channelSplit, mappingScreensFor, productSalesExport, salesKpis, showsChannelTotals } from './productSales';
+import type { ProductSalesReport } from '../../../contract/backend/reports/products';
 
 const t = appI18n.getFixedT('en');
 

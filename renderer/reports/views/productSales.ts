@@ -8,63 +8,7 @@ import type { ChannelOption } from '../frame/ReportFilterBar';
 import type { ReportKpi } from '../../ui/export/ReportExportDoc';
 import { PLATFORM_MAPPING_LINKS, PLATFORM_SALES_CHANNELS, PRODUCT_SALES_CHANNEL_FILTERS, isPresent, moneyText, salesChannelLabel } from './reportTables';
 import { kpiDelta } from './useReportView';
-
-export interface ProductChannelSales {
-  channel?: string | null;
-  channelDisplayName?: string | null;
-  totalSold?: number | null;
-  totalSoldMeasured?: number | null;
-}
-
-export interface ProductSalesRow {
-  productName: string;
-  categoryName?: string | null;
-  isDeleted?: boolean | null;
-  totalSold?: number | null;
-  totalSoldMeasured?: number | null;
-  pricingUnit?: string | null;
-  totalSoldAmount?: number | null;
-  salesPercentage?: number | null;
-  channels?: ProductChannelSales[] | null;
-}
-
-export interface CategorySales {
-  categoryId?: string | null;
-  categoryName: string;
-  totalSold?: number | null;
-}
-
-export interface ChannelSalesTotal {
-  channel?: string | null;
-  channelDisplayName?: string | null;
-  totalSold?: number | null;
-  totalSoldAmount?: number | null;
-  unmappedTotalSold?: number | null;
-  unmappedTotalSoldAmount?: number | null;
-}
-
-export interface UnmappedPlatformLine {
-  channel?: string | null;
-  channelDisplayName?: string | null;
-  name: string;
-  remoteCode?: string | null;
-  totalSold?: number | null;
-  totalSoldAmount?: number | null;
-  orderCount?: number | null;
-}
-
-export interface ProductSalesReport {
-  currentTotalSales?: number | null;
-  prevTotalSales?: number | null;
-  salesQuantityPercentageChange?: number | null;
-  currentTotalAmount?: number | null;
-  prevTotalAmount?: number | null;
-  salesAmountPercentageChange?: number | null;
-  allProducts?: ProductSalesRow[] | null;
-  categorySalesDistribution?: CategorySales[] | null;
-  channelTotals?: ChannelSalesTotal[] | null;
-  unmappedPlatformLines?: UnmappedPlatformLine[] | null;
-}
+import type { ProductSalesRow, CategorySales, ChannelSalesTotal, UnmappedPlatformLine, ProductSalesReport } from '../../../contract/backend/reports/products';
 
 export { PRODUCT_SALES_CHANNEL_FILTERS };
 export const PLATFORM_SOURCES = PLATFORM_SALES_CHANNELS;

@@ -4,47 +4,11 @@ import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import { designTokens as T } from '../../ui/tokens';
 import { kpisToSummary, roundToTenth, type ReportExportData, type ReportRow } from '../../ui/export/ReportExportDoc';
 import type { ChannelOption } from '../frame/ReportFilterBar';
-import type { ReportDateRange, ReportFinalization } from '../frame/reportTypes';
+import type { ReportDateRange } from '../frame/reportTypes';
 import type { ReportKpi } from '../../ui/export/ReportExportDoc';
 import { ABSENT, isPresent, moneyText, rangeDayCount } from './reportTables';
 import { kpiDelta } from './useReportView';
-
-export interface ChannelRevenue {
-  channel: string;
-  channelDisplayName?: string | null;
-  orderCount?: number | null;
-  revenue?: number | null;
-  averageOrderValue?: number | null;
-  percentage?: number | null;
-  commissionRate?: number | null;
-  isNetAvailable?: boolean | null;
-  netRevenue?: number | null;
-}
-
-export interface PaymentBreakdown {
-  card?: number | null;
-  cash?: number | null;
-  online?: number | null;
-  other?: number | null;
-  cardCount?: number | null;
-  cashCount?: number | null;
-  onlineCount?: number | null;
-  otherCount?: number | null;
-}
-
-export interface RevenueReport {
-  currentPeriodRevenue?: number | null;
-  previousPeriodRevenue?: number | null;
-  percentageChange?: number | null;
-  currentPeriodOrderCount?: number | null;
-  previousPeriodOrderCount?: number | null;
-  averageOrderValue?: number | null;
-  currentPeriodNetRevenue?: number | null;
-  channelBreakdown?: ChannelRevenue[] | null;
-  channelsMissingCommissionRate?: string[] | null;
-  paymentBreakdown?: PaymentBreakdown | null;
-  finalization?: ReportFinalization | null;
-}
+import type { ChannelRevenue, PaymentBreakdown, RevenueReport } from '../../../contract/backend/reports/revenue';
 
 export interface PaymentRow {
   method: string;

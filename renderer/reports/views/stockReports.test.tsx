@@ -7,7 +7,8 @@ import { stockQuantityText, stockUnitLabel } from '../../stock-staff/stock/stock
 import { CriticalStockView, criticalStockSeam } from './CriticalStockView';
 import { isOutOfStock, shortDayLabel } from './reportTables';
 import { StockAnalysisView, stockAnalysisSeam, StockMovementChart } from './StockAnalysisView';
-import { chartScale, criticalCounts, fillColour, fillLevel, labelStep, labelledDays, netChangeText, slotOf, stockAnalysisExport, stockAnalysisKpis, type StockAnalysisReport } from './stockReports';
+import { chartScale, criticalCounts, fillColour, fillLevel, labelStep, labelledDays, netChangeText, slotOf, stockAnalysisExport, stockAnalysisKpis } from './stockReports';
+import type { StockAnalysisReport } from '../../../contract/backend/reports/stock';
 
 const t = appI18n.getFixedT('en');
 const texts = { quantity: (q: number, unit?: string | null) => stockQuantityText(q, unit, 'en', t), unit: (u: string) => stockUnitLabel(u, t) };

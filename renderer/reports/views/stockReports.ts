@@ -5,51 +5,7 @@ import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import { kpisToSummary, type ReportExportData } from '../../ui/export/ReportExportDoc';
 import type { ReportKpi } from '../../ui/export/ReportExportDoc';
 import { isOutOfStock, isPresent } from './reportTables';
-
-export interface UnitMovement {
-  unit: string;
-  stockCount?: number | null;
-  additions?: number | null;
-  consumptions?: number | null;
-  restorations?: number | null;
-  adjustments?: number | null;
-  netChange?: number | null;
-}
-
-export interface DailyMovement {
-  date?: string | null;
-  additionCount?: number | null;
-  consumptionCount?: number | null;
-  restorationCount?: number | null;
-  adjustmentCount?: number | null;
-}
-
-export interface ConsumedStock {
-  stockName: string;
-  totalConsumed?: number | null;
-  unit?: string | null;
-  consumptionCount?: number | null;
-  averagePerConsumption?: number | null;
-}
-
-export interface StockAnalysisReport {
-  movementSummary?: { additionCount?: number | null; consumptionCount?: number | null; byUnit?: UnitMovement[] | null } | null;
-  efficiencyMetrics?: { consumptionRate?: number | null; wasteRate?: number | null } | null;
-  dailyBreakdown?: DailyMovement[] | null;
-  topConsumedStocks?: ConsumedStock[] | null;
-}
-
-export interface CriticalStockItem {
-  materialName: string;
-  currentStock: number;
-  criticalStock: number;
-  unit?: string | null;
-  status?: string | null;
-}
-
-export interface CriticalStockReport {
-  criticalStockItems?: CriticalStockItem[] | null;
-}
+import type { UnitMovement, DailyMovement, StockAnalysisReport, CriticalStockItem, CriticalStockReport } from '../../../contract/backend/reports/stock';
 
 /** Quantity text with the unit's label, and the unit's label alone. */
 export interface StockTexts {

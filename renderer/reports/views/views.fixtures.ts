@@ -1,5 +1,5 @@
 // Small replies and a controllable fake load for the view tests.
-import type { RevenueReport } from './revenueReport';
+import type { RevenueReport } from '../../../contract/backend/reports/revenue';
 
 export function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -10,7 +10,7 @@ import { appI18n } from '../../core/i18n';
 import type { ClosableDay } from '../../dayend/BusinessDayRules';
 import type { QuitAnswer } from '../../dayend/endOfDayReport';
 import type { EndOfDayReportDialog as ReportDialogComponent } from '../../dayend/EndOfDayReportDialog';
-import type { EndOfDayReport } from '../../dayend/endOfDayReportRecord';
+import type { EndOfDayReport } from '../../../contract/backend/reports/endOfDay';
 import { bridge } from '../../core/bridges';
 import { offlineDatabase } from '../../core/offline/OfflineDatabase';
 import { holdsUnsaved } from '../../core/offline/ui/OfflineStorageWarning';

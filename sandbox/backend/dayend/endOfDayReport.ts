@@ -19,6 +19,7 @@ import {
   windowOf,
   type DayContext,
 } from './businessDays';
+import type { EndOfDayReport, ProviderBalance } from '../../../contract/backend/reports/endOfDay';
 
 
 /**
@@ -40,7 +41,7 @@ function complimentaryIn(orders: StoredOrder[], window: { start: dayjs.Dayjs; en
   return { kurus, count };
 }
 
-export function buildEndOfDayReport(ctx: DayContext, date: string | undefined) {
+export function buildEndOfDayReport(ctx: DayContext, date: string | undefined): EndOfDayReport & { timezone: string } {
   const { store, placeId, now } = ctx;
   const zone = ctx.zone || DEFAULT_ZONE;
   const businessDate = date ?? currentBusinessDate(store, placeId, now, zone);
@@ -93,7 +94,7 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined) {
     providerBalances: [
       { provider: 'Cash', providerDisplayName: 'Nakit', balance: lira(f.cashKurus), transactionCount: 0 },
       { provider: 'POS', providerDisplayName: 'Kart', balance: lira(f.cardKurus), transactionCount: 0 },
-      ...Object.entries(providers).map(([provider, e]) => ({
+      ...Object.entries(providers).map(([provider, e]): ProviderBalance => ({
         provider,
         providerDisplayName: PROVIDER_NAMES[provider] ?? provider,
         balance: lira(e.kurus),

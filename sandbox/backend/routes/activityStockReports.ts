@@ -4,6 +4,8 @@ import { isZone, DEFAULT_ZONE } from '../dayend/businessDays';
 import type { Store } from '../store';
 import { reportModes } from './reportFixtures';
 import { stockLevelsAndMovements } from './stocks';
+import type { CriticalStockItem, CriticalStockReport, DailyMovement, StockAnalysisReport, UnitMovement } from '../../../contract/backend/reports/stock';
+import type { ActorTotals, OrderActivityEntry, OrderActivityReport } from '../../../contract/backend/reports/orderActivity';
 
 const DAY = 86_400_000;
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -83,7 +85,7 @@ export interface ActivityQuery {
   language: 'tr' | 'en';
 }
 
-export function orderActivity(store: Store, now: number, q: ActivityQuery): unknown {
+export function orderActivity(store: Store, now: number, q: ActivityQuery): OrderActivityReport & Pick<ActivityQuery, 'pageNumber' | 'pageSize' | 'filter' | 'actorEmployeeId'> & { timezone: string | null } {
   const zone = q.zone && isZone(q.zone) ? q.zone : DEFAULT_ZONE;
   const withResets = !reportModes(store).activityWithoutPaymentsReset;
   const startOfToday = Date.parse(`${localDay(now, zone)}T00:00:00Z`);
@@ -96,7 +98,7 @@ export function orderActivity(store: Store, now: number, q: ActivityQuery): unkn
       return (!q.startDate || day >= q.startDate) && (!q.endDate || day <= q.endDate);
     });
   const actorName = (e: LogEntry) => (e.actorEmployeeId ? ACTORS[e.actorEmployeeId] : null);
-  const items = chosen.map((e) => ({
+  const items = chosen.map((e): OrderActivityEntry => ({
     createdAt: new Date(at(e)).toISOString().slice(0, 19),
     activityType: e.activityType,
     activityTypeLabel: LABELS[e.activityType][q.language],
@@ -115,7 +117,7 @@ export function orderActivity(store: Store, now: number, q: ActivityQuery): unkn
   return {
     summary: totals(chosen, withResets),
     items: items.slice(start, start + q.pageSize),
-    byActor: actors.map((id) => ({
+    byActor: actors.map((id): ActorTotals => ({
       actorName: id ? ACTORS[id] : null,
       actorType: id ? 'Employee' : 'Place',
       ...totals(
@@ -134,12 +136,12 @@ export function orderActivity(store: Store, now: number, q: ActivityQuery): unkn
 }
 
 /** Items at or under their critical level, with the status the back end gives them. */
-export function criticalStock(store: Store, placeId: string, now: number): unknown {
+export function criticalStock(store: Store, placeId: string, now: number): CriticalStockReport {
   const { items } = stockLevelsAndMovements(store, placeId, now);
   const criticalStockItems = items
     // An item at its level is low, not critical: the report lists those under it and those out.
     .filter((item) => item.criticalStock !== null && (item.quantity <= 0 || item.quantity < item.criticalStock))
-    .map((item) => ({
+    .map((item): CriticalStockItem => ({
       materialName: item.name,
       currentStock: item.quantity,
       criticalStock: item.criticalStock ?? 0,
@@ -150,7 +152,7 @@ export function criticalStock(store: Store, placeId: string, now: number): unkno
 }
 
 /** Movements of the range by day and by unit, and the most consumed items. */
-export function stockAnalysis(store: Store, placeId: string, now: number, dates: { startDate: string | null; endDate: string | null }): unknown {
+export function stockAnalysis(store: Store, placeId: string, now: number, dates: { startDate: string | null; endDate: string | null }): StockAnalysisReport {
   const { items, movements } = stockLevelsAndMovements(store, placeId, now);
   const end = dates.endDate ?? new Date(now).toISOString().slice(0, 10);
   const start = dates.startDate ?? new Date(Date.parse(`${end}T00:00:00Z`) - 6 * DAY).toISOString().slice(0, 10);
@@ -175,7 +177,7 @@ export function stockAnalysis(store: Store, placeId: string, now: number, dates:
     movementSummary: {
       additionCount: additions,
       consumptionCount: consumptions,
-      byUnit: units.map((unit) => {
+      byUnit: units.map((unit): UnitMovement => {
         const add = sum(unit, 'Addition');
         const con = sum(unit, 'Consumption');
         const res = sum(unit, 'Restoration');
@@ -187,7 +189,7 @@ export function stockAnalysis(store: Store, placeId: string, now: number, dates:
       consumptionRate: inRange.length ? round2((consumptions / inRange.length) * 100) : 0,
       wasteRate: inRange.length ? round2((waste / inRange.length) * 100) : 0,
     },
-    dailyBreakdown: days.map((day) => {
+    dailyBreakdown: days.map((day): DailyMovement => {
       const of = inRange.filter((m) => m.createdAt.slice(0, 10) === day);
       return { date: `${day}T00:00:00`, additionCount: count(of, 'Addition'), consumptionCount: count(of, 'Consumption'), restorationCount: count(of, 'Restoration'), adjustmentCount: count(of, 'Adjustment') };
     }),

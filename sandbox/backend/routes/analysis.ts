@@ -17,6 +17,7 @@ import { dailySalesReport, floorOccupancyReport, hourlySalesReport, isEmptied } 
 import { menuEngineeringReport } from './menuEngineeringReport';
 import { cancellationsIn, closedOrdersIn, periodWindow } from '../dayend/periodOrders';
 import type { Controls } from '../controls';
+import type { AnalysisReplies, AnalysisReport } from '../../../contract/backend/reports/analysis';
 
 const PERIODS = ['Daily', 'Weekly', 'Monthly', 'Annual'];
 const ORDER_SOURCES = ['DirectApi', 'Trendyol', 'GetirYemekByUberEats', 'YemekSepeti', 'GetirYemek'];
@@ -104,9 +105,9 @@ function periodOrders(query: Query, request: FastifyRequest, data: ReportData) {
   return { orders, windows, current, previous };
 }
 
-type Report = (query: Query, sales: Sales, request: FastifyRequest, data: ReportData) => unknown;
+type Report<P extends AnalysisReport> = (query: Query, sales: Sales, request: FastifyRequest, data: ReportData) => AnalysisReplies[P];
 
-const REPORTS: Record<string, Report> = {
+const REPORTS: { [P in AnalysisReport]: Report<P> } = {
   'daily-sales-report': (q, _s, r, d) => (isEmptied(d.store, 'daily') ? null : { timezone: one(q, 'timezone') ?? null, ...dailySalesReport(dashboardOf(q, r, d)) }),
   'hourly-sales-report': (q, _s, r, d) => (isEmptied(d.store, 'hourly') ? null : { timezone: one(q, 'timezone') ?? null, ...hourlySalesReport(dashboardOf(q, r, d)) }),
   'floor-occupancy-report': (q, _s, r, d) => (isEmptied(d.store, 'floors') ? null : { timezone: one(q, 'timezone') ?? null, ...floorOccupancyReport(dashboardOf(q, r, d)) }),
@@ -125,8 +126,8 @@ const REPORTS: Record<string, Report> = {
     return productSales(q, dashboardOf(q, r, d), dates(q), sources);
   },
   'table-performance-report': (q, _s, r, d) => tablePerformance(period(q), periodOrders(q, r, d).current),
-  'stock-analysis-report': (q, _s, request, { store, now }) => ({ timezone: one(q, 'timezone') ?? null, ...(stockAnalysis(store, placeIdOf(request), now, dates(q)) as object) }),
-  'critical-stock-report': (q, _s, request, { store, now }) => ({ timezone: one(q, 'timezone') ?? null, ...(criticalStock(store, placeIdOf(request), now) as object) }),
+  'stock-analysis-report': (q, _s, request, { store, now }) => ({ timezone: one(q, 'timezone') ?? null, ...stockAnalysis(store, placeIdOf(request), now, dates(q)) }),
+  'critical-stock-report': (q, _s, request, { store, now }) => ({ timezone: one(q, 'timezone') ?? null, ...criticalStock(store, placeIdOf(request), now) }),
   'waiter-performance-report': (q, _s, r, d) => {
     const include = one(q, 'includeCashRegister') ?? 'false';
     if (include !== 'true' && include !== 'false') throw bad('includeCashRegister', 'true or false.');
@@ -177,11 +178,11 @@ const REPORTS: Record<string, Report> = {
   'consolidated-report': (q, _s, r, d) => consolidatedReport(q, dashboardOf(q, r, d), dates(q), wholeNumber(q, 'productLimit', 1, 1000)),
 };
 
-export const ANALYSIS_REPORTS = Object.keys(REPORTS);
+export const ANALYSIS_REPORTS = Object.keys(REPORTS) as AnalysisReport[];
 
 export const analysisRoutes: RouteModule = (app, { store, controls, answers }) => {
   const book = new OrderBook(store, controls.now);
-  for (const [name, build] of Object.entries(REPORTS)) {
+  for (const [name, build] of Object.entries<Report<AnalysisReport>>(REPORTS)) {
     app.get(`/v1/analysis/${name}`, async (request, reply) => {
       const sales = salesOf(book.list(placeIdOf(request)));
       return answers.ok(reply, build(request.query as Query, sales, request, { store, now: controls.now(), controls }));

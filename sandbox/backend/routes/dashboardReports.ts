@@ -12,6 +12,7 @@ import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
 import type { Store } from '../store';
 import { todayProviderBreakdown } from './periodReportFixtures';
+import type { ChannelEntry, DailySalesReport, FloorOccupancyReport, HourlySalesReport } from '../../../contract/backend/reports/dashboard';
 
 const MODES = 'dashboardModes';
 export const DASHBOARD_REPORTS = ['daily', 'hourly', 'floors'] as const;
@@ -59,7 +60,7 @@ function today(ctx: DashboardContext) {
 }
 
 /** Today's sales on the dashboard: the same figures as the day's summary, from the venue's orders. */
-export function dailySalesReport(ctx: DashboardContext) {
+export function dailySalesReport(ctx: DashboardContext): DailySalesReport {
   const { date, orders, counted } = today(ctx);
   const summary = summaryOf(ctx, date);
   const yesterday = summaryOf(ctx, dayjs(date).subtract(1, 'day').format('YYYY-MM-DD'));
@@ -100,7 +101,7 @@ export function dailySalesReport(ctx: DashboardContext) {
       otherCount: countOf('other'),
       providerBreakdown: todayProviderBreakdown(ctx, orders),
     },
-    channelBreakdown: [...channels.entries()].map(([channel, e]) => ({
+    channelBreakdown: [...channels.entries()].map(([channel, e]): ChannelEntry => ({
       channel,
       channelDisplayName: (ctx.lang === 'en' && channel === 'DirectApi' ? 'Dine-in' : CHANNEL_NAMES[channel]) ?? channel,
       revenue: lira(e.kurus),
@@ -114,7 +115,7 @@ export function dailySalesReport(ctx: DashboardContext) {
 }
 
 /** Today's takings by hour of the venue's clock, up to the hour now. */
-export function hourlySalesReport(ctx: DashboardContext) {
+export function hourlySalesReport(ctx: DashboardContext): HourlySalesReport {
   const { window, counted } = today(ctx);
   const hours = new Map<string, { kurus: number; orders: Set<string> }>();
   const now = dayjs(ctx.now).tz(ctx.zone);
@@ -138,7 +139,7 @@ export function hourlySalesReport(ctx: DashboardContext) {
 }
 
 /** The floors as the venue laid them out, a table taken while it has an open order. */
-export function floorOccupancyReport(ctx: DashboardContext) {
+export function floorOccupancyReport(ctx: DashboardContext): FloorOccupancyReport {
   const { store, placeId } = ctx;
   const floors = store
     .list<{ id: string; FloorName: string; displayOrder?: number }>(COLLECTIONS.floors, placeId)

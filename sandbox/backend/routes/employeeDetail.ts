@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { hashSecret } from '../auth/secrets';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
-import { ALL_PERMISSIONS } from '../seed';
+import { PERMISSION_NAMES } from '../../../contract/backend/permissionNames';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
@@ -71,7 +71,7 @@ const PERMISSION_TEXTS: Record<string, { name: Text; description?: Text }> = {
 };
 
 // This venue has no room service, so the back end does not report that permission.
-const REPORTED = ALL_PERMISSIONS.filter((p) => p !== 'RoomServiceManagement');
+const REPORTED = PERMISSION_NAMES.filter((p) => p !== 'RoomServiceManagement');
 
 const ROLE_DEFAULTS: Record<string, readonly string[]> = {
   BusinessOwner: REPORTED,
@@ -210,7 +210,7 @@ export const employeeDetailRoutes: RouteModule = (app, { store, answers }) => {
     const body = bodyOf(request);
     const found = employeeOf(request, body.employeeId);
     const permission = textOf(body.permission);
-    if (!(ALL_PERMISSIONS as readonly string[]).includes(permission)) throw new SandboxError(400, 'VALIDATION_ERROR', DETAIL_TEXTS.permission);
+    if (!(PERMISSION_NAMES as readonly string[]).includes(permission)) throw new SandboxError(400, 'VALIDATION_ERROR', DETAIL_TEXTS.permission);
     const current = permissionsOf(found);
     // No wanted state travels: the named permission is turned over.
     const next = current.includes(permission) ? current.filter((p) => p !== permission) : [...current, permission];

@@ -1,6 +1,6 @@
 // Test control: what an employee may do, set at run time (for example an
 // employee who may view analytics but not manage the pre-accounting).
-import { ALL_PERMISSIONS } from '../seed';
+import { PERMISSION_NAMES } from '../../../contract/backend/permissionNames';
 import { COLLECTIONS } from '../collections';
 import { SandboxError, TEXTS } from '../envelope';
 import type { RouteModule } from '../context';
@@ -10,7 +10,7 @@ export const employeePermissionControlRoutes: RouteModule = (app, { store, answe
   app.put(`${CONTROL_PREFIX}/employees/:employeeId/permissions`, { config: { auth: 'public' } }, async (request, reply) => {
     const { employeeId } = request.params as { employeeId: string };
     const permissions = (request.body as Record<string, unknown> | undefined)?.permissions;
-    const known = new Set<string>(ALL_PERMISSIONS);
+    const known = new Set<string>(PERMISSION_NAMES);
     if (!Array.isArray(permissions) || !permissions.every((p) => typeof p === 'string' && known.has(p))) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'permissions is a list of known permission names.' });
     }

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { hashSecret, verifySecret } from '../auth/secrets';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
-import { ALL_PERMISSIONS } from '../seed';
+import { PERMISSION_NAMES } from '../../../contract/backend/permissionNames';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
@@ -40,7 +40,7 @@ export const employeeRoutes: RouteModule = (app, ctx) => {
           PlaceId: identity.placeId,
           PlaceName: place?.name ?? null,
           Role: employee.role,
-          Permissions: ALL_PERMISSIONS.map((permission) => ({
+          Permissions: PERMISSION_NAMES.map((permission) => ({
             permission,
             IsGranted: employee.permissions.includes(permission),
           })),
@@ -180,7 +180,7 @@ const staffRoutes: RouteModule = (app, { store, answers }) => {
         name: e.name,
         surname: e.surname ?? '',
         ProfilePhotoUrl: e.ProfilePhotoUrl ?? '',
-        permissions: ALL_PERMISSIONS.map((permission) => ({ permission, IsGranted: e.permissions.includes(permission), name: permission })),
+        permissions: PERMISSION_NAMES.map((permission) => ({ permission, IsGranted: e.permissions.includes(permission), name: permission })),
       })),
     );
   });

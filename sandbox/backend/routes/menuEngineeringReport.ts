@@ -10,6 +10,7 @@ import type { DayContext } from '../dayend/businessDays';
 import { lira } from '../orders/orderBook';
 import { costedProductsOf, isCosted, type CostedProduct } from './productReports';
 import { round2 } from './reportFixtures';
+import type { MenuReportCard } from '../../../contract/backend/reports/products';
 
 type Dates = { startDate: string | null; endDate: string | null };
 type MenuClass = 'Star' | 'Plowhorse' | 'Puzzle' | 'Dog' | 'Uncosted';
@@ -48,7 +49,7 @@ function figuresOf(scope: Scope) {
   return { units, thresholdPercent, averageKurus };
 }
 
-export function menuEngineeringReport(ctx: DayContext, dates: Dates) {
+export function menuEngineeringReport(ctx: DayContext, dates: Dates): MenuReportCard {
   const { products: sold } = costedProductsOf(ctx, dates);
   const byCategory = new Map<string, CostedProduct[]>();
   for (const p of sold) {

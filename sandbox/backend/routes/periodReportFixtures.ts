@@ -7,13 +7,16 @@ import { DEFERRED_PROVIDERS, countedPayments, isMealCardPayment, windowOf, type 
 import { periodDates } from '../dayend/periodOrders';
 import { datesBetween, rangeFiguresOf } from '../dayend/rangeFigures';
 import { currentBusinessDate } from '../dayend/businessDays';
+import type { CancelledOrderReport, CustomerTrendsReport, OrderCountReport } from '../../../contract/backend/reports/periods';
+import type { PaymentMethodReport, ProviderDetail, StaffPerformanceReport, StaffRow, TablePerformanceReport, TableRow } from '../../../contract/backend/reports/performance';
+import type { PeriodEcho } from './reportFixtures';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const lira = (kurus: number) => Math.round(kurus) / 100;
 const change = (now: number, before: number) => (before > 0 ? round2(((now - before) / before) * 100) : null);
 
 /** Tables by the orders closed at them in the period: sessions, time seated and takings. */
-export function tablePerformance(period: string, closed: StoredOrder[]): unknown {
+export function tablePerformance(period: string, closed: StoredOrder[]): PeriodEcho<TablePerformanceReport> {
   const rows = new Map<string, { tableName: string; sessions: number; minutes: number; kurus: number }>();
   for (const order of closed) {
     if (!order.tableId) continue;
@@ -27,7 +30,7 @@ export function tablePerformance(period: string, closed: StoredOrder[]): unknown
     period,
     tablePerformance: [...rows.values()]
       .sort((a, b) => b.kurus - a.kurus)
-      .map((r) => ({
+      .map((r): TableRow => ({
         tableName: r.tableName,
         totalSessions: r.sessions,
         averageSessionDuration: round2(r.minutes / r.sessions),
@@ -38,7 +41,7 @@ export function tablePerformance(period: string, closed: StoredOrder[]): unknown
 }
 
 /** Staff by the orders they rang up and closed in the period; orders of no one are the cash register's. */
-export function waiterPerformance(period: string, includeCashRegister: boolean, closed: StoredOrder[], previous: StoredOrder[]): unknown {
+export function waiterPerformance(period: string, includeCashRegister: boolean, closed: StoredOrder[], previous: StoredOrder[]): PeriodEcho<StaffPerformanceReport> & { includeCashRegister: boolean } {
   const rows = new Map<string, { employeeName: string; totalOrders: number; kurus: number }>();
   for (const order of closed) {
     const key = order.employee?.id ?? '';
@@ -48,7 +51,7 @@ export function waiterPerformance(period: string, includeCashRegister: boolean, 
     row.kurus += figures(order).total;
     rows.set(key, row);
   }
-  const list = [...rows.values()].sort((a, b) => b.kurus - a.kurus).map((r) => ({ employeeName: r.employeeName, totalOrders: r.totalOrders, totalSales: lira(r.kurus) }));
+  const list = [...rows.values()].sort((a, b) => b.kurus - a.kurus).map((r): StaffRow => ({ employeeName: r.employeeName, totalOrders: r.totalOrders, totalSales: lira(r.kurus) }));
   const totalKurus = [...rows.values()].reduce((s, r) => s + r.kurus, 0);
   const prevKurus = previous.filter((o) => includeCashRegister || o.employee).reduce((s, o) => s + figures(o).total, 0);
   return { period, includeCashRegister, waiterPerformance: list, totalSales: lira(totalKurus), prevTotalSales: lira(prevKurus), percentageChange: change(totalKurus, prevKurus) ?? 0 };
@@ -125,10 +128,10 @@ export function todayProviderBreakdown(ctx: DayContext, orders: StoredOrder[]) {
     .map((r) => ({ provider: r.provider, channel: r.channel, providerDisplayName: r.name, amount: lira(r.kurus), percentage: sums.totalKurus ? round2((r.kurus / sums.totalKurus) * 100) : 0, count: r.count }));
 }
 
-export function paymentMethods(period: string, ctx: DayContext, orders: StoredOrder[]): unknown {
+export function paymentMethods(period: string, ctx: DayContext, orders: StoredOrder[]): PeriodEcho<PaymentMethodReport> {
   const now = providerSums(ctx, period, 0, orders);
   const before = providerSums(ctx, period, 1, orders);
-  const rows = [...now.rows.entries()].sort(([, a], [, b]) => b.kurus - a.kurus).map(([key, r]) => {
+  const rows = [...now.rows.entries()].sort(([, a], [, b]) => b.kurus - a.kurus).map(([key, r]): ProviderDetail => {
     const prev = before.rows.get(key);
     const amountChange = prev ? change(r.kurus, prev.kurus) : null;
     return {
@@ -162,7 +165,7 @@ export function paymentMethods(period: string, ctx: DayContext, orders: StoredOr
   };
 }
 
-export function orderCount(period: string, orders: number, previous: number, now: number): unknown {
+export function orderCount(period: string, orders: number, previous: number, now: number): PeriodEcho<OrderCountReport> & { count: number } {
   return {
     period,
     count: orders,
@@ -179,7 +182,7 @@ export interface PeriodCancellations {
   kurus: number;
 }
 
-export function cancelledOrders(period: string, orders: number, current: PeriodCancellations, previous: PeriodCancellations, now: number): unknown {
+export function cancelledOrders(period: string, orders: number, current: PeriodCancellations, previous: PeriodCancellations, now: number): PeriodEcho<CancelledOrderReport> & { cancelledCount: number; orders: unknown[] } {
   return {
     period,
     cancelledCount: current.orderCount,
@@ -196,7 +199,7 @@ export function cancelledOrders(period: string, orders: number, current: PeriodC
 }
 
 /** What the period's closed orders sold most, and the products sold together in one order. */
-export function customerTrends(period: string, now: number, closed: StoredOrder[], previous: StoredOrder[]): unknown {
+export function customerTrends(period: string, now: number, closed: StoredOrder[], previous: StoredOrder[]): PeriodEcho<CustomerTrendsReport> & { newCustomers: number; returningCustomers: number; points: unknown[] } {
   const sold = new Map<string, number>();
   const pairs = new Map<string, { names: string[]; count: number }>();
   for (const order of closed) {

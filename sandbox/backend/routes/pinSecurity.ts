@@ -4,27 +4,13 @@ import { hashSecret, verifySecret } from '../auth/secrets';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
-
-export const PIN_FLAGS = [
-  'requirePinForOrders',
-  'requirePinForReports',
-  'requirePinForReservations',
-  'requirePinForEmployees',
-  'requirePinForEvents',
-  'requirePinForWorkSchedules',
-  'requirePinForStock',
-  'requirePinForProducts',
-  'requirePinForTableLayout',
-  'requirePinForPreparationAreas',
-  'requirePinForMessages',
-  'requirePinForPlaceSettings',
-  'requirePinForPreAccounting',
-  'requirePinForPayroll',
-  'requirePinForCampaigns',
-  'requirePinForIntegrations',
-  'requirePinForBranches',
-  'requirePinForDeviceSettings',
-] as const;
+import {
+  PIN_REQUIREMENT_FLAGS,
+  type PinRequirements,
+  type PinSecuritySettings,
+  type SetPinCodeBody,
+  type VerifyPinBody,
+} from '../../../contract/backend/pinSecurity';
 
 /** Misses in a row before checks are refused, and for how long. */
 export const PIN_MAX_FAILURES = 5;
@@ -54,10 +40,10 @@ const PIN_TEXTS = {
 
 export const pinSecurityRoutes: RouteModule = (app, { store, controls, answers }) => {
   const docOf = (placeId: string) => store.find<PinSecurityDoc>(COLLECTIONS.pinSecurity, placeId);
-  const settingsOf = (doc: PinSecurityDoc) => ({
+  const settingsOf = (doc: PinSecurityDoc): PinSecuritySettings => ({
     hasPinCode: true,
     updatedAt: doc.updatedAt,
-    ...Object.fromEntries(PIN_FLAGS.map((f) => [f, doc.flags[f] === true])),
+    ...(Object.fromEntries(PIN_REQUIREMENT_FLAGS.map((f) => [f, doc.flags[f] === true])) as PinRequirements),
   });
   const venueOnly = (request: Parameters<typeof identityOf>[0]) => {
     if (identityOf(request).kind !== 'place')
@@ -73,7 +59,7 @@ export const pinSecurityRoutes: RouteModule = (app, { store, controls, answers }
   app.post('/v1/places/pin-security', async (request, reply) => {
     venueOnly(request);
     const placeId = placeIdOf(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = (request.body ?? {}) as Partial<Record<keyof SetPinCodeBody, unknown>>;
     const pin = typeof body.pinCode === 'string' ? body.pinCode : '';
     if (!/^\d{4,8}$/.test(pin)) {
       throw new SandboxError(400, 'VALIDATION_ERROR', PIN_TEXTS.badFormat, {
@@ -106,7 +92,7 @@ export const pinSecurityRoutes: RouteModule = (app, { store, controls, answers }
     if (!doc) throw new SandboxError(404, 'PIN_SECURITY_NOT_FOUND', PIN_TEXTS.notSet);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const wrong = Object.entries(body).filter(
-      ([k, v]) => (PIN_FLAGS as readonly string[]).includes(k) && typeof v !== 'boolean',
+      ([k, v]) => (PIN_REQUIREMENT_FLAGS as readonly string[]).includes(k) && typeof v !== 'boolean',
     );
     if (wrong.length) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
@@ -114,7 +100,7 @@ export const pinSecurityRoutes: RouteModule = (app, { store, controls, answers }
       });
     }
     const flags = { ...doc.flags };
-    for (const f of PIN_FLAGS) if (typeof body[f] === 'boolean') flags[f] = body[f] as boolean;
+    for (const f of PIN_REQUIREMENT_FLAGS) if (typeof body[f] === 'boolean') flags[f] = body[f] as boolean;
     const next = { ...doc, flags };
     store.put(COLLECTIONS.pinSecurity, placeId, placeId, next);
     return answers.ok(reply, settingsOf(next));
@@ -123,7 +109,7 @@ export const pinSecurityRoutes: RouteModule = (app, { store, controls, answers }
   app.post('/v1/places/pin-security/verify', async (request, reply) => {
     const placeId = placeIdOf(request);
     const doc = docOf(placeId);
-    const pin = (request.body as Record<string, unknown> | undefined)?.pinCode;
+    const pin = (request.body as Partial<Record<keyof VerifyPinBody, unknown>> | undefined)?.pinCode;
     // A PIN that cannot be one (no digits, wrong length) is refused without counting as a miss.
     if (typeof pin !== 'string' || !/^[0-9]{4,8}$/.test(pin))
       throw new SandboxError(400, 'INVALID_PIN_CODE', PIN_TEXTS.badFormat);

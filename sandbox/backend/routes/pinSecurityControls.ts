@@ -6,7 +6,7 @@ import type { RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
-import { PIN_FLAGS } from './pinSecurity';
+import { PIN_REQUIREMENT_FLAGS } from '../../../contract/backend/pinSecurity';
 
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
@@ -24,7 +24,7 @@ export const pinSecurityControlRoutes: RouteModule = (app, { store, controls, an
     if (!/^\d{4,8}$/.test(pin))
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'pinCode must be 4 to 8 digits, or null.' });
     const given = body.flags && typeof body.flags === 'object' ? (body.flags as Record<string, unknown>) : {};
-    const flags = Object.fromEntries(PIN_FLAGS.map((flag) => [flag, given[flag] === true]));
+    const flags = Object.fromEntries(PIN_REQUIREMENT_FLAGS.map((flag) => [flag, given[flag] === true]));
     const updatedAt = new Date(controls.now()).toISOString();
     store.put(COLLECTIONS.pinSecurity, placeId, placeId, { pinHash: hashSecret(pin), updatedAt, flags, failures: 0, lockedUntil: 0 });
     return answers.ok(reply, { hasPinCode: true, updatedAt, ...flags });

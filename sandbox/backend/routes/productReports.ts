@@ -16,6 +16,7 @@ import { providerSumsBetween } from './periodReportFixtures';
 import { one, rangeDays, refuseWideRange, reportModes, round2, type Query } from './reportFixtures';
 import { channelRowsOf, soldChannelsOf } from './revenueReports';
 import { convertQuantity, listStocks } from './stocks';
+import type { CategoryProfit, ChannelSalesTotal, ConsolidatedReport, ProductProfitabilityReport, ProductSalesReport, ProductSalesRow, ProviderShare, TopProduct } from '../../../contract/backend/reports/products';
 
 type Dates = { startDate: string | null; endDate: string | null };
 type Lang = 'tr' | 'en';
@@ -113,7 +114,7 @@ const percentChange = (current: number, previous: number) => (previous > 0 ? rou
 const measuredOf = (value: number) => Math.round(value * 1000) / 1000;
 
 /** Product sales of the range by channel, with the platforms' lines that match no menu product. */
-export function productSales(q: Query, ctx: DayContext, dates: Dates, sources: string[]): unknown {
+export function productSales(q: Query, ctx: DayContext, dates: Dates, sources: string[]): ProductSalesReport & Dates & { sources: string[] } {
   const lang: Lang = one(q, 'LanguageCode') === 'en' ? 'en' : 'tr';
   const wants = (line: SoldLine) => sources.length === 0 || sources.includes(line.channel);
   const sales = salesOf(ctx, dates);
@@ -153,7 +154,7 @@ export function productSales(q: Query, ctx: DayContext, dates: Dates, sources: s
     currentTotalAmount: lira(kurus),
     prevTotalAmount: lira(prevKurus),
     ...(amountChange === undefined ? {} : { salesAmountPercentageChange: amountChange }),
-    allProducts: sums.map((p) => ({
+    allProducts: sums.map((p): ProductSalesRow => ({
       productName: p.productName,
       categoryName: p.categoryName,
       isDeleted: p.isDeleted,
@@ -167,7 +168,7 @@ export function productSales(q: Query, ctx: DayContext, dates: Dates, sources: s
         .map(([code, c]) => ({ channel: code, channelDisplayName: channelName(code, lang), totalSold: c.quantity, totalSoldMeasured: p.pricingUnit ? measuredOf(c.measured) : null })),
     })),
     categorySalesDistribution: [...categories.values()],
-    channelTotals: channels.map((code) => {
+    channelTotals: channels.map((code): ChannelSalesTotal => {
       const sold = current.filter((l) => l.channel === code && !l.unmatched);
       const loose = current.filter((l) => l.channel === code && l.unmatched);
       return {
@@ -282,7 +283,7 @@ export function recipeCostKurusOf(ctx: DayContext, dates: Dates): number {
 }
 
 /** Each product sold in the range with its cost from its recipe and the stock prices the invoices give. */
-export function productProfitability(ctx: DayContext, dates: Dates, costLookbackDays: number | null): unknown {
+export function productProfitability(ctx: DayContext, dates: Dates, costLookbackDays: number | null): ProductProfitabilityReport & Dates & { costLookbackDays: number | null } {
   const modes = reportModes(ctx.store);
   const lookback = costLookbackDays ?? DEFAULT_LOOKBACK_DAYS;
   const { products, prices } = costedProductsOf(ctx, dates, lookback);
@@ -346,7 +347,7 @@ export function productProfitability(ctx: DayContext, dates: Dates, costLookback
       costLookbackDays: lookback,
     },
     products: rows.map((r) => r.row),
-    categories: [...categories.values()].map((c) => ({
+    categories: [...categories.values()].map((c): CategoryProfit => ({
       categoryName: c.categoryName,
       quantitySold: c.quantitySold,
       revenue: lira(c.kurus),
@@ -382,7 +383,7 @@ function expensesOf(ctx: DayContext, first: string, last: string) {
 }
 
 /** The business report: the day summaries' takings and expenses over the range, its channels, tenders and products. */
-export function consolidatedReport(q: Query, ctx: DayContext, dates: Dates, productLimit: number | null): unknown {
+export function consolidatedReport(q: Query, ctx: DayContext, dates: Dates, productLimit: number | null): ConsolidatedReport & Dates & { productLimit: number | null } {
   const modes = reportModes(ctx.store);
   const lang: Lang = one(q, 'LanguageCode') === 'en' ? 'en' : 'tr';
   const days = rangeDays(dates.startDate, dates.endDate);
@@ -424,7 +425,7 @@ export function consolidatedReport(q: Query, ctx: DayContext, dates: Dates, prod
     paymentMethods: {
       providerBreakdown: [...providers.rows.values()]
         .sort((a, b) => b.kurus - a.kurus)
-        .map((r) => ({
+        .map((r): ProviderShare => ({
           provider: r.provider,
           channel: r.channel,
           providerDisplayName: r.name,
@@ -439,7 +440,7 @@ export function consolidatedReport(q: Query, ctx: DayContext, dates: Dates, prod
       productCount: products.length,
       totalQuantitySold: quantitySold,
       totalLineAmount: lira(products.reduce((s, p) => s + p.kurus, 0)),
-      topProducts: products.slice(0, productLimit ?? 200).map((p) => ({
+      topProducts: products.slice(0, productLimit ?? 200).map((p): TopProduct => ({
         productName: p.productName,
         categoryName: p.categoryName,
         isDeleted: p.isDeleted,

@@ -31,6 +31,9 @@ export function reportModes(store: Store): ReportModes {
   return store.find<ReportModes>(MODES, 'modes') ?? {};
 }
 
+/** A period report as the back end answers it: the asked period echoed beside the figures. */
+export type PeriodEcho<R> = R & { period: string };
+
 export type Query = Record<string, string | string[] | undefined>;
 export const one = (q: Query, key: string) => {
   const v = q[key];

@@ -8,6 +8,7 @@ import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
+import type { ReservationReport } from '../../../contract/backend/reports/periods';
 
 const RESERVATIONS = 'reservations';
 const SETTINGS = 'reservationSettings';
@@ -23,7 +24,7 @@ type Status = 'pending' | 'accepted' | 'completed' | 'rejected' | 'cancelled';
  * refused or cancelled, the tables they hold by name, and the share of the
  * venue's tables those are.
  */
-export function reservationOccupancyOf(store: Store, placeId: string, now: number, language: 'tr' | 'en') {
+export function reservationOccupancyOf(store: Store, placeId: string, now: number, language: 'tr' | 'en'): ReservationReport & { days: unknown[] } {
   const day = (at: number) => new Intl.DateTimeFormat('en-CA', { timeZone: VENUE_ZONE }).format(new Date(at));
   const today = day(now);
   const booked = store

@@ -10,6 +10,7 @@ import { Ledger } from '../ledger/ledger';
 import { otherIncomesOf } from '../ledger/otherIncomes';
 import { OrderBook, lira } from '../orders/orderBook';
 import { one, rangeDays, refuseWideRange, reportModes, round2, type Query } from './reportFixtures';
+import type { ChannelRevenue, FinancialOverview, RevenueReport } from '../../../contract/backend/reports/revenue';
 
 type Dates = { startDate: string | null; endDate: string | null };
 
@@ -43,7 +44,7 @@ function paymentBreakdownOf(c: ChannelFigures) {
 
 /** The channel rows of the revenue report, each with its share of the total. */
 export function channelRowsOf(channels: [string, ChannelFigures][], total: number, lang: 'tr' | 'en') {
-  return channels.map(([code, c]) => {
+  return channels.map(([code, c]): ChannelRevenue => {
     const rate = commissionOf(code);
     const revenue = lira(c.kurus);
     return {
@@ -66,7 +67,7 @@ export function soldChannelsOf(range: RangeFigures): { sold: [string, ChannelFig
   return { sold, missingRate: sold.map(([code]) => code).filter((code) => commissionOf(code) === null) };
 }
 
-export function revenueReport(q: Query, ctx: DayContext, dates: Dates): unknown {
+export function revenueReport(q: Query, ctx: DayContext, dates: Dates): RevenueReport & Dates & { channel: string | null } {
   const modes = reportModes(ctx.store);
   if (modes.revenueFails) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.validation, { developerMessage: 'Scripted failure.' });
   refuseWideRange(ctx.store, rangeDays(dates.startDate, dates.endDate), 'REVENUE_REPORT_RANGE_TOO_WIDE');
@@ -140,7 +141,7 @@ function cashPositionOf(ctx: DayContext) {
  * `recipeCostKurus` answers what a day's sales cost by their recipes; it is handed in
  * because the recipe costing lives with the product reports, which read this file.
  */
-export function financialOverview(ctx: DayContext, dates: Dates, recipeCostKurus: (date: string) => number): unknown {
+export function financialOverview(ctx: DayContext, dates: Dates, recipeCostKurus: (date: string) => number): FinancialOverview {
   const modes = reportModes(ctx.store);
   const { first, last } = rangeDates(ctx, dates.startDate, dates.endDate);
   const range = rangeFiguresOf(ctx, first, last);

@@ -1,4 +1,4 @@
-/** The employee permissions, in the order the employee editor groups them. */
+/** The employee permissions, in the order the employee editor groups them. The back end knows the same names. */
 export const PERMISSION_NAMES = [
   'OrderManagement',
   'OrderCancellation',
