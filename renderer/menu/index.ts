@@ -39,3 +39,9 @@ export { KNOWN_PHOTO_ERROR_CODES, photoErrorCode, photoErrorMessage } from './ph
 export type * from './photos/types';
 export * from './shared-menus';
 export * from './popups';
+export { menuReportRange, productsOfClass } from './tab/MenuEngineering';
+export { MenuOverviewService } from './tab/MenuOverview';
+export { loadMenuProductInfo } from './tab/MenuProductInfo';
+export type { LookedAtNotOrdered, MenuOverview } from './tab/MenuOverview';
+export type { MenuProductInfoMap } from './tab/MenuProductInfo';
+export { menuPages } from './pages';

@@ -8,3 +8,4 @@ export { BUSY_MODE_CHANGED_EVENT, BUSY_POLL_MS, BusyModeButton, IDLE_POLL_MS, OP
 export * from './busyMode';
 export * from './releases';
 export { VENUE_SETUP_PROMPT_CHANGED_EVENT, isQrMenuDeferred, needsVenueSetup, qrMenuDeferredKey, setQrMenuDeferred, useVenueSetupPrompt } from './useVenueSetupPrompt';
+export { settingsPages } from './pages';

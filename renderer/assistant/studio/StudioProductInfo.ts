@@ -1,9 +1,7 @@
 // The ranking of the products whose photos most deserve the studio's work,
 // from the menu's product records.
 import type { MenuReportCard } from '../../core/analysis';
-import type { MenuProductInfoMap } from '../../menu/tab/MenuProductInfo';
-import type { LookedAtNotOrdered } from '../../menu/tab/MenuOverview';
-import { productsOfClass } from '../../menu/tab/MenuEngineering';
+import { type MenuProductInfoMap, type LookedAtNotOrdered, productsOfClass } from '../../menu';
 
 export type StudioCandidateReason = 'Puzzle' | 'LookedAt' | 'Star' | 'Menu';
 

@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { TIVRA_API_CONFIG } from '../../core/api';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import type { MenuVideoState, MenuVideoSubject } from '../../menu/videos/MenuVideoService';
+import type { MenuVideoState, MenuVideoSubject } from '../../menu';
 import { InlineAlert } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { DEFAULT_STUDIO_MOTION, studioErrorCode, type StudioClientApi, type StudioMotion, type StudioOverview, type StudioVideo } from './StudioClient';

@@ -7,12 +7,16 @@ import { useNavigate } from 'react-router';
 import { AnalysisService, type MenuReportCard } from '../../core/analysis';
 import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
-import { menuReportRange } from '../../menu/tab/MenuEngineering';
-import { MenuOverviewService, type MenuOverview } from '../../menu/tab/MenuOverview';
+import {
+  menuReportRange,
+  MenuOverviewService,
+  type MenuOverview,
+  loadMenuProductInfo,
+  type MenuProductInfoMap,
+} from '../../menu';
 import { EmptyState, InlineAlert, KpiSkeletonRow, PageBody, PageHeader, SearchInput, TONES, primaryButtonStyle, secondaryButtonStyle, type Tone } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { StudioClient, type StudioClientApi, type StudioGeneration, type StudioOverview, type StudioVideo } from './StudioClient';
-import { loadMenuProductInfo, type MenuProductInfoMap } from '../../menu/tab/MenuProductInfo';
 import { photoReadyProducts, studioCandidates, type PhotoReadyProduct, type StudioCandidate } from './StudioProductInfo';
 import type { StudioProduct } from './studioNotices';
 import { TivraStudioDialog } from './TivraStudioDialog';

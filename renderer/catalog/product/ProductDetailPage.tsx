@@ -11,7 +11,7 @@ import { usePermissions } from '../../core/permissions';
 import { ProductService } from '../../core/products';
 import type { ProductGroup } from '../../core/products/types';
 import { MenuVideoCard, PlatformVisibilityDialog, type MenuVideo } from '../../menu';
-import { RecipeSection } from '../../stock-staff/recipes';
+import { RecipeSection } from '../../stock-staff';
 import { DeleteConfirmDialog } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { HeadOfficeBadge } from '../HeadOfficeBadge';

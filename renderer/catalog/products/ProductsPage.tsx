@@ -10,7 +10,7 @@ import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { ProductService, QuickMenuService, type QuickMenuSummary } from '../../core/products';
 import type { Product, ProductGroup } from '../../core/products/types';
-import { MenuVideoService } from '../../menu/videos/MenuVideoService';
+import { MenuVideoService } from '../../menu';
 import { PinProtectedPage } from '../../shell/pagePin';
 import { useEmployeeSession } from '../../shell/sessions';
 import { openExternalLink } from '../../ui/kit';

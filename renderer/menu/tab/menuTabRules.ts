@@ -2,7 +2,7 @@
 // the report card: the key figure tiles, the status chips and the tools menu.
 // Pure, so every case can be read off a small overview.
 import type { MenuReportCard } from '../../core/analysis';
-import { parseServerDate } from '../../guests/loyalty/LoyaltyRules';
+import { parseServerDate } from '../../guests';
 import { COVERED_WARN_PERCENT, MAP_MIN_POINTS, engineeringPoints, menuKpis } from './MenuEngineering';
 import type { MenuOverview } from './MenuOverview';
 

@@ -2,7 +2,7 @@
 // the payment state, and whether it may be reopened or printed.
 import { isMeasuredLine } from '../../core/menu/MeasureUnits';
 import { getOrderPlatform } from '../../core/orders/vocabularies';
-import { isLoyaltyDiscount } from '../../guests/loyalty/LoyaltyRules';
+import { isLoyaltyDiscount } from '../../guests';
 import { listPaymentsByType } from '../../pos/vocabulary/PaymentTypeStyles';
 import type { AllOrdersItem } from './AllOrdersRow';
 

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isScannerSubmitKey } from '../../catalog/BarcodeRules';
 import { appI18n } from '../../core/i18n';
-import { loyaltyErrorCode, loyaltyErrorMessage } from '../../guests/loyalty';
+import { loyaltyErrorCode, loyaltyErrorMessage } from '../../guests';
 import { ErrorOutlineIcon, QrCodeScannerIcon } from '../../ui/icons';
 import { DialogShell } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';

@@ -5,7 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { formatLoyaltyDate, formatPoints, type LoyaltyMemberCard } from '../../guests/loyalty';
+import { formatLoyaltyDate, formatPoints, type LoyaltyMemberCard } from '../../guests';
 import { formatLira } from '../../ui/format';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';

@@ -18,7 +18,7 @@ import {
   newRedemptionKey,
   pointsToAmount,
   type LoyaltyMemberCard,
-} from '../../guests/loyalty';
+} from '../../guests';
 import { formatLira } from '../../ui/format';
 import { ErrorOutlineIcon, TollIcon } from '../../ui/icons';
 import { DialogShell } from '../../ui/kit';

@@ -22,7 +22,7 @@ import {
   type LoyaltyProgram,
   type LoyaltyReward,
   type RewardLineRefusal,
-} from '../../guests/loyalty';
+} from '../../guests';
 import { formatLira, portionDisplayName } from '../../ui/format';
 import { DialogShell } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';

@@ -7,7 +7,7 @@ import {
   type LoyaltyMember,
   type LoyaltyMemberCard,
   type OrderLoyaltyState,
-} from '../../guests/loyalty';
+} from '../../guests';
 
 // The two accessors of an order's loyalty that the till's panels and sheets share.
 

@@ -10,8 +10,9 @@ import {
   DayFinancialsExpenseKpi,
   DayFinancialsExpensePanel,
   DayFinancialsNetKpi,
-} from '../../dayend/DayFinancialsCards';
-import type { DayCash, DayExpenses } from '../../dayend/DayFinancialsRows';
+  type DayCash,
+  type DayExpenses,
+} from '../../dayend';
 import { KpiRow } from '../../ui/kit/pageKit';
 import { designTokens as T } from '../../ui/tokens';
 

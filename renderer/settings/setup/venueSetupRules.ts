@@ -4,7 +4,7 @@
 import type { PlaceRecord, ServiceResult } from '../../core/place';
 import type { PlaceMenuGroup } from '../../core/products';
 import type { FloorList } from '../../core/tables';
-import type { WorkingHoursDay } from '../../guests/working-hours';
+import type { WorkingHoursDay } from '../../guests';
 import { publicMenuUrlLabel } from '../menuAddress';
 
 export const SETUP_STEPS = ['address', 'profile', 'hours', 'menu', 'tables', 'qrMenu', 'payment'] as const;

@@ -7,7 +7,7 @@ import { useNavigate } from 'react-router';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { QR_PNG_WIDTH, buildQrSvg, downloadQrImage, svgDataUrl } from '../../menu/QrCodeImage';
-import { usePlaceLogo } from '../../menu/usePlaceLogo';
+import { usePlaceLogo } from '../../menu';
 import { CheckIcon, WarningAmberIcon } from '../../ui/icons';
 import { NoticeBox, SegmentedOptions, SettingsDialogFrame } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
