@@ -113,6 +113,16 @@ module.exports = {
           to: { path: roomsPath(above) },
         })),
     ),
+    {
+      name: 'no-reaching-into-another-feature',
+      severity: 'error',
+      comment:
+        "A feature's door is its index.ts: another feature or the composition imports what it offers from there, never its inner modules.",
+      // $1 is the importing file's room; for a composition file it names no
+      // feature room, so every feature's inner modules are out of its reach.
+      from: { path: [FEATURES, COMPOSITION], pathNot: TESTS },
+      to: { path: FEATURES, pathNot: '^renderer/$1/|^renderer/[^/]+/index\\.tsx?$' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

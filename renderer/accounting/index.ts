@@ -10,3 +10,4 @@ export * from './shared';
 export * from './suppliers';
 export * from './invoices';
 export * from './payments';
+export { accountingPages } from './pages';

@@ -35,3 +35,4 @@ export * from './panel';
 export { CHART_PALETTES, chartPaletteFor, groupTopWithOther, useChartPalette, type ChartPalette, type GroupedEntry } from './blocks/chartPalette';
 export * from './studio';
 export * from './descriptions';
+export { assistantPages } from './pages';

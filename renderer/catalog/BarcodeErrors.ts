@@ -2,7 +2,7 @@
 import { appI18n } from '../core/i18n';
 import { ProductService } from '../core/products';
 import { barcodeOwnerLabel, indexBarcodes, parseBarcode } from '../core/products/BarcodeRules';
-import { failureCode, failureUserText } from './failureFields';
+import { failureCode, failureUserText } from '../core/errors/failureEnvelope';
 
 export const BARCODE_ERROR_CODES = [
   'INVALID_BARCODE',

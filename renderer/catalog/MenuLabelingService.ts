@@ -2,7 +2,7 @@
 // long, so it has a time-out of its own and can be abandoned by its caller.
 import { TIVRA_API_CONFIG, TIVRA_ENDPOINTS, tivraApiClient } from '../core/api';
 import { ErrorHandler } from '../core/errors';
-import { failureCode, record } from './failureFields';
+import { failureCode, record } from '../core/errors/failureEnvelope';
 import type {
   AllergenSuggestion,
   LabelSuggestion,

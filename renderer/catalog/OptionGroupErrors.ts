@@ -1,7 +1,7 @@
 // Option-group refusals: the menu changed under a cart, or an editor save was refused.
 import { appI18n } from '../core/i18n';
 import { getPermissionDeniedMessage, isPermissionDeniedError } from '../core/errors';
-import { failureCode, failureUserText } from './failureFields';
+import { failureCode, failureUserText } from '../core/errors/failureEnvelope';
 
 export const OPTION_GROUP_ERROR_KEYS: Readonly<Record<string, string>> = {
   OPTION_GROUP_NOT_FOUND: 'products.refined.detail.optionGroups.errors.notFound',

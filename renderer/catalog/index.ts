@@ -30,3 +30,4 @@ export { ProductMarkerToggle, type ProductMarker, type ProductMarkerToggleProps 
 export { withCacheBuster } from './withCacheBuster';
 export { readTypedCalories, readTypedDecimal, readTypedPrice } from './typedNumber';
 export { MENU_HOURS_PRESETS, MenuHoursDialog, MenuHoursRuleRow, MenuHoursRulesEditor, type MenuHoursDialogProps } from './product/dialogs';
+export { catalogPages } from './pages';

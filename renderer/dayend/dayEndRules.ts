@@ -1,5 +1,5 @@
 // Pure rules of the day-end page.
-import { platformKeyOf } from '../menu/DeliveryPlatformNames';
+import { platformKeyOf } from '../menu';
 import type { DailySalesSummary } from './DailySalesSummaryClient';
 
 /** A cash-posting notice points at choosing a primary drawer when the reason names one, else at creating a drawer. */

@@ -96,3 +96,8 @@ export {
   isPayableBucket,
   payoutTargets,
 } from './cash';
+export { readSystemTimeZone } from './DailySalesSummaryClient';
+export { isUnknownOutcome } from './dayEndRules';
+export { runDayCloseZReport } from './endOfDayReport';
+export { dayendPages } from './pages';
+export { endOfDayDialogs } from './endOfDayDialogs';

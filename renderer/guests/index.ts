@@ -15,3 +15,4 @@ export * from './loyaltyPanel';
 export * from './campaigns';
 export { DEFAULT_SCAN_MIN_LENGTH, SCAN_KEY_GAP_MS, useScannerListener, type ScannerListenerOptions } from './useScannerListener';
 export { venueToday } from './venueToday';
+export { guestsPages } from './pages';

@@ -32,3 +32,4 @@ export { KNOWN_PHOTO_ERROR_CODES, photoErrorCode, photoErrorMessage } from './ph
 export type * from './photos/types';
 export * from './shared-menus';
 export * from './popups';
+export { menuPages } from './pages';

@@ -32,8 +32,31 @@ export {
   FloorPlanTableShape,
   MergeLabels,
   isQrOrderingEnabled,
+  MAX_TABLE_SIZE,
+  MIN_TABLE_SIZE,
+  SNAP_STEP,
+  TABLE_SHAPES,
+  clamp01,
+  defaultDropPlacement,
+  fitTableSize,
+  hasPlacement,
+  keepsSquareAspect,
+  layoutChanged,
+  shapeOf,
+  snapValue,
+  tableOccupancy,
+  toLayoutUpdate,
+  unplacedLayoutUpdate,
   type FloorPlanCanvasProps,
   type DropPreview,
   type TablePlacement,
 } from './floorplan';
 export * from './ordering';
+export { CUSTOMER_DISPLAY_KEY, readCustomerDisplay } from './customerDisplayFeed';
+export { CloudTerminalService, clearCloudTerminalCache } from './payment/cloud';
+export { isMealCardOffDevice, setMealCardOffDevice } from './payment';
+export { WaiterCallService, waiterCallErrorCode, waiterCallErrorText } from './waiterCalls';
+export type { CustomerDisplayView } from './customerDisplayFeed';
+export type { CloudTerminal, CloudTerminalServiceApi, DiscoveredCloudTerminal } from './payment/cloud';
+export type { WaiterCallRecipientRule, WaiterCallRecipients, WaiterCallStaffMember } from './waiterCalls';
+export { posPages } from './pages';

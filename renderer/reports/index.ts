@@ -12,3 +12,4 @@ export { ReviewLinkSettingsSection } from './ReviewLinkSettingsSection';
 // The frame is imported from './frame': the top bar loads this index, and must
 // not pull the report screens with it.
 export { InsightsService, type Insight, type InsightAction, type InsightListOptions, type InsightPage } from './InsightsService';
+export { reportsPages } from './pages';

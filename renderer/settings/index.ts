@@ -8,13 +8,9 @@
 // It is the top feature room; it never imports the composition.
 // Other rooms and the composition reach it through this file only.
 
-import { lazy } from 'react';
-
 export * from './academy';
-/** The settings hub loads the section on first use. */
-export const loadAcademySettingsSection = () => import('./academy/AcademySettingsSection');
-export const AcademySettingsSection = lazy(loadAcademySettingsSection);
 export { BUSY_POLL_MS, BusyModeButton, IDLE_POLL_MS } from './BusyModeButton';
 export * from './busyMode';
 export * from './releases';
 export { VENUE_SETUP_PROMPT_CHANGED_EVENT, isQrMenuDeferred, needsVenueSetup, qrMenuDeferredKey, setQrMenuDeferred, useVenueSetupPrompt } from './useVenueSetupPrompt';
+export { settingsPages } from './pages';

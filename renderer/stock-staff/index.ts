@@ -10,3 +10,4 @@ export * from './shifts';
 export * from './stock';
 export * from './recipes';
 export { StockPage } from './StockPage';
+export { stockStaffPages } from './pages';

@@ -21,3 +21,4 @@ export type {
 export { RemoteSupportSessionService } from './remote/RemoteSupportSessionService';
 export type { RemoteSupportSessionRecord } from './remote/RemoteSupportSessionService';
 export { RemoteSupportEntryButton } from './RemoteSupportEntryButton';
+export { supportPages } from './pages';

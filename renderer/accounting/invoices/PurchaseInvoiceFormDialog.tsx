@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline';
-import { StockService } from '../../stock-staff/stock';
+import { StockService } from '../../stock-staff';
 import { displayFormat } from '../../ui/format';
 import {
   AmountInput,

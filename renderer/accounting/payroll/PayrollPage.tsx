@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { appI18n } from '../../core/i18n';
 import { usePayrollPermissions } from '../../core/permissions';
-import { EmployeeService } from '../../stock-staff/employees';
+import { EmployeeService } from '../../stock-staff';
 import { displayFormat } from '../../ui/format';
 import { AddIcon, PeopleAltOutlinedIcon } from '../../ui/icons';
 import {

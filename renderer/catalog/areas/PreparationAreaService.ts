@@ -3,7 +3,7 @@
 // and reaches the caller as one plain error with a readable message.
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import type { PreparationAreaMode } from '../../core/products';
-import { record } from '../failureFields';
+import { record } from '../../core/errors/failureEnvelope';
 
 export type { PreparationAreaMode };
 

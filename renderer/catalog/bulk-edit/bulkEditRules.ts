@@ -5,7 +5,7 @@ import { getSharedMenuLockErrorKey, getSharedMenuLocks, type SharedMenuLockFlags
 import { menuHoursEqual, parseMenuHours, type MenuHoursRule } from '../../core/menu';
 import { VAT_RATES } from '../../core/orders/vocabularies';
 import type { PlaceMenuGroup } from '../../core/products/types';
-import { RECIPE_UNITS } from '../../stock-staff/recipes';
+import { RECIPE_UNITS } from '../../stock-staff';
 import type { BulkUpdateResult } from '../shared';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;

@@ -4,7 +4,7 @@ import { BadgePercent, FileText, Printer, Truck } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { platformDisplayName } from '../../menu/DeliveryPlatformNames';
+import { platformDisplayName } from '../../menu';
 import { formatPrice, importOutlineButtonStyle, PlainCard, SectionLabel } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import type { PriceChangeWarningsData } from './priceChangeRules';

@@ -3,7 +3,7 @@
 import { ErrorHandler, failureUserMessage, getPermissionDeniedMessage, getSharedMenuLockErrorKey, isPermissionDeniedError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { sameBarcodes } from '../../core/products/BarcodeRules';
-import { failureCode } from '../failureFields';
+import { failureCode } from '../../core/errors/failureEnvelope';
 import { readTypedCalories, readTypedDecimal } from '../typedNumber';
 import type { PortionEntries } from './dialogs/PortionDialog';
 import { PORTION_LIST_CHANGED } from './editorData';

@@ -3,10 +3,16 @@ import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Popper from '@mui/material/Popper';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { failureUserText } from '../failureFields';
+import { failureUserText } from '../../core/errors/failureEnvelope';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { STOCK_UNIT_FAMILIES, StockService, stockUnitLabel, type LinkedStockItem, type StockUnitFamily } from '../../stock-staff/stock';
+import {
+  STOCK_UNIT_FAMILIES,
+  StockService,
+  stockUnitLabel,
+  type LinkedStockItem,
+  type StockUnitFamily,
+} from '../../stock-staff';
 import { FormDialog, FormDialogFooter, FormField, catalogMenuOptionStyle, catalogSelectStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { readTypedDecimal } from '../typedNumber';

@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler, failureErrorCode, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';
-import { PlatformVisibilityDialog } from '../../menu/PlatformVisibilityDialog';
+import { PlatformVisibilityDialog } from '../../menu';
 import { SearchInput, catalogCancelButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { groupOrderBody, moveById, productOrderBody } from './productsRules';

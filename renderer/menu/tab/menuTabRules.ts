@@ -2,9 +2,9 @@
 // the report card: the key figure tiles, the status chips and the tools menu.
 // Pure, so every case can be read off a small overview.
 import type { MenuReportCard } from '../../../contract/backend/reports/products';
-import { parseServerDate } from '../../guests/loyalty/LoyaltyRules';
 import { COVERED_WARN_PERCENT, MAP_MIN_POINTS, engineeringPoints, menuKpis } from '../../core/menu/MenuEngineering';
 import type { MenuOverview } from '../../core/menu/MenuOverview';
+import { parseServerDate } from '../../guests';
 
 export const MENU_PERIODS: readonly number[] = Object.freeze([30, 90]);
 

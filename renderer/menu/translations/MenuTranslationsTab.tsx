@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';
-import { StatTile } from '../../guests/widgets/ReservationWidgetKit';
+import { StatTile } from '../../guests';
 import {
   FilterBar,
   FilterSelect,

@@ -1,5 +1,5 @@
 import { TableLayoutService } from '../../core/tables/TableLayoutService';
-import { EmployeeService } from '../../stock-staff/employees/EmployeeService';
+import { EmployeeService } from '../../stock-staff';
 
 export interface FilterOption {
   id: string;

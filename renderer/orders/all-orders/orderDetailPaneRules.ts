@@ -2,8 +2,8 @@
 // the payment state, and whether it may be reopened or printed.
 import { isMeasuredLine } from '../../core/menu/MeasureUnits';
 import { getOrderPlatform } from '../../core/orders/vocabularies';
-import { isLoyaltyDiscount } from '../../guests/loyalty/LoyaltyRules';
 import { listPaymentsByType } from '../vocabulary/PaymentTypeStyles';
+import { isLoyaltyDiscount } from '../../guests';
 import type { AllOrdersItem } from './AllOrdersRow';
 
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);

@@ -2,7 +2,7 @@
 // and, for a week of the venue's own, each day closed, open all day or open
 // between two times (past midnight when the closing time is earlier).
 import type { RoomServiceDay, RoomServiceSettings } from '../../core/roomService';
-import { isOvernightRange, normalizeHhMm, toApiTime } from '../../guests/campaigns';
+import { isOvernightRange, normalizeHhMm, toApiTime } from '../../guests';
 
 export const ROOM_SERVICE_HOURS_MODES = ['FollowVenueHours', 'AlwaysOpen', 'Custom'] as const;
 export type HoursMode = (typeof ROOM_SERVICE_HOURS_MODES)[number];

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { RoomServiceService } from '../../core/roomService';
-import { WEEKDAY_KEYS } from '../../guests/working-hours';
+import { WEEKDAY_KEYS } from '../../guests';
 import { EmptyState, HourMinutePicker, InlineAlert, RefinedSpinner, SectionCard, SegmentedOptions, TonePill, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { roomServiceErrorCode, roomServiceErrorMessage } from './RoomServiceErrors';

@@ -13,7 +13,7 @@ import {
 } from '../../core/money';
 import type { AppliedDiscount, OrderProduct } from '../../core/orders';
 import { groupOrderLines, statusBreakdown, sumLinesBy, type StatusQuantity } from '../../devices/tickets';
-import { loyaltyDiscountsByLine, type LineLoyaltyDiscount } from '../../guests/loyalty';
+import { loyaltyDiscountsByLine, type LineLoyaltyDiscount } from '../../guests';
 import { formatLira, portionDisplayName } from '../../ui/format';
 import { designTokens as tk } from '../../ui/tokens';
 import { BillLineRow } from './BillLineRow';

@@ -3,7 +3,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useState, type ReactNode } from 'react';
 import { MONEY_TOLERANCE } from '../../core/money';
 import type { StatusQuantity } from '../../devices/tickets';
-import { LineOriginNote, hasLineOrigin, type LineRound } from '../../orders/shared';
+import { LineOriginNote, hasLineOrigin, type LineRound } from '../../orders';
 import { formatLira } from '../../ui/format';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';

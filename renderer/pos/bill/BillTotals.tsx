@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { MONEY_TOLERANCE } from '../../core/money';
 import { toPercentRate, type AppliedDiscount } from '../../core/orders';
 import { useLoyaltyPermissions } from '../../core/permissions';
-import { isLoyaltyDiscount } from '../../guests/loyalty';
+import { isLoyaltyDiscount } from '../../guests';
 import { formatLira, formatPercent } from '../../ui/format';
 import { designTokens as tk } from '../../ui/tokens';
 

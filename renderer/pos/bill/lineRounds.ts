@@ -1,5 +1,5 @@
 import type { OrderProduct } from '../../core/orders';
-import type { LineRound } from '../../orders/shared';
+import type { LineRound } from '../../orders';
 
 /** The rounds of a bill row for the line-origin note, newest first. */
 export function lineRounds(

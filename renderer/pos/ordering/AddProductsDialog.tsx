@@ -22,7 +22,7 @@ import { CloseIcon, GridViewIcon, MicIcon, ViewListIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { BARCODE_MIN_LENGTH } from '../../core/products/BarcodeRules';
-import { useScannerListener } from '../../guests/useScannerListener';
+import { useScannerListener } from '../../guests';
 import { AddProductsSkeleton } from '../tables';
 import { InternalNoteDialog } from '../../orders';
 import { defaultPortionOf, readCardSize, writeCardSize, type CardSize } from '../rules';

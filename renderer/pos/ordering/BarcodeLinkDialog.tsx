@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { barcodeErrorMessage } from '../../catalog';
 import { MAX_BARCODES_PER_PORTION } from '../../core/products/BarcodeRules';
-import { failureCode } from '../../catalog/failureFields';
+import { failureCode } from '../../core/errors/failureEnvelope';
 import { getPermissionDeniedMessage, getSharedMenuLockErrorKey, getSharedMenuLocks, isPermissionDeniedError, isSharedMenuLockError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';

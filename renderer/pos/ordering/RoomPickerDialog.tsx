@@ -7,7 +7,7 @@ import { appI18n } from '../../core/i18n';
 import { RoomServiceService, type Room } from '../../core/roomService';
 import { EmptyState, FormDialog, SearchInput, TonePill } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { formatRoomDateTime, normalizeRoomNumber, roomServiceErrorMessage } from '../../orders/room-service';
+import { formatRoomDateTime, normalizeRoomNumber, roomServiceErrorMessage } from '../../orders';
 
 export interface RoomPickerDialogProps {
   open: boolean;

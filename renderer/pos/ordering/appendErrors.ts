@@ -1,6 +1,6 @@
 // Texts of a refused append, shared with the POS screen's own append errors.
 import { isTerminalPaymentInProgressError } from '../../devices/payments';
-import { failureCode } from '../../catalog/failureFields';
+import { failureCode } from '../../core/errors/failureEnvelope';
 
 export { appendOrderErrorCode, appendOrderErrorText } from '../rules';
 

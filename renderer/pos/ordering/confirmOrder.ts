@@ -1,7 +1,7 @@
 // Confirming the add-products cart: checks, the request, and what each failure means.
 import type { CreateOrderRequest, OfflineOrderMeta, OrderDetail } from '../../core/orders';
 import { isOptionSelectionError, optionGroupErrorMessage } from '../../catalog';
-import { failureCode, failureUserText } from '../../catalog/failureFields';
+import { failureCode, failureUserText } from '../../core/errors/failureEnvelope';
 import { appI18n } from '../../core/i18n';
 import { appendOrderErrorText, isTerminalHoldFailure } from './appendErrors';
 import { buildCreateOrderRequest, buildOfflineOrderMeta, orderKindOf, type OrderRequestInput } from './orderRequest';

@@ -13,9 +13,14 @@ import { OrderService } from '../../core/orders';
 import { PlaceService } from '../../core/place';
 import { TableLayoutService, type TableRecord } from '../../core/tables';
 import { PrinterService } from '../../devices/printing';
-import { GetirOrdersPane, type GetirOrder, type GetirRestaurant, type GetirWorkingHours } from '../../platforms/getir';
+import {
+  GetirOrdersPane,
+  type GetirOrder,
+  type GetirRestaurant,
+  type GetirWorkingHours,
+  useMarketplaceOrders,
+} from '../../platforms';
 import { MarketplaceTabPane, marketplaceTabOf } from './marketplaceTabs';
-import { useMarketplaceOrders } from '../../platforms/useMarketplaceOrders';
 import { setPosBusy } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';

@@ -2,9 +2,7 @@
 // from the marketplace hook, a card click opening the side drawer.
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { TrendyolGoOrdersPane } from '../../platforms/trendyol';
-import type { MarketplaceOrders } from '../../platforms/useMarketplaceOrders';
-import { YemeksepetiOrdersPane } from '../../platforms/yemeksepeti';
+import { TrendyolGoOrdersPane, type MarketplaceOrders, YemeksepetiOrdersPane } from '../../platforms';
 import type { PosScreenStore, PosTab } from './posScreenStore';
 
 export function marketplaceTabOf(tab: PosTab): 'yemeksepeti' | 'trendyol' | null {

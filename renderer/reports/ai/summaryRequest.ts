@@ -1,5 +1,5 @@
 // What a report asks the AI service to summarise, and the states of one summary.
-import type { AnalysisSummaryRequest } from '../../assistant/client/types';
+import type { AnalysisSummaryRequest } from '../../assistant';
 import type { ReportDateRange, ReportPeriod } from '../frame/reportTypes';
 
 /** Handed to the frame by a view that can be summarised. */

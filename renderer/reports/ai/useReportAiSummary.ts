@@ -2,8 +2,7 @@
 // once the report view is left.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AssistantClient } from '../../assistant/client/AssistantClient';
-import type { AnalysisSummaryRequest, AssistantStreamHandlers } from '../../assistant/client/types';
+import { AssistantClient, type AnalysisSummaryRequest, type AssistantStreamHandlers } from '../../assistant';
 import { saveBlobAs } from '../../core/api/presets';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';

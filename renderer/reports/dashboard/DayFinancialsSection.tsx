@@ -10,7 +10,7 @@ import {
   DayFinancialsExpenseKpi,
   DayFinancialsExpensePanel,
   DayFinancialsNetKpi,
-} from '../../dayend/DayFinancialsCards';
+} from '../../dayend';
 import type { DayCash, DayExpenses } from '../../../contract/backend/reports/dayFinancials';
 import { KpiRow } from '../../ui/kit/pageKit';
 import { designTokens as T } from '../../ui/tokens';

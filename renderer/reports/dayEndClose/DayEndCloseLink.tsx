@@ -10,14 +10,21 @@ import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountin
 import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline/OutboxStore';
 import { usePreAccountingPermissions } from '../../core/permissions';
-import { daySummaryStatus, getCurrentBusinessDate, getCurrentDaySummary, type DaySummaryStatus } from '../../dayend/BusinessDayRules';
-import { DailySalesSummaryClient, readSystemTimeZone, type DailySalesSummary } from '../../dayend/DailySalesSummaryClient';
-import { DayCloseMessage } from '../../dayend/DayCloseMessage';
-import { useDayCloseZReport } from '../../dayend/endOfDayReport';
+import {
+  daySummaryStatus,
+  getCurrentBusinessDate,
+  getCurrentDaySummary,
+  type DaySummaryStatus,
+  DailySalesSummaryClient,
+  readSystemTimeZone,
+  type DailySalesSummary,
+  DayCloseMessage,
+  useDayCloseZReport,
+  isUnknownOutcome,
+} from '../../dayend';
 import { displayFormat } from '../../ui/format';
 import { ConfirmDialog } from '../../ui/kit/formDialogKit';
 import { designTokens as T } from '../../ui/tokens';
-import { isUnknownOutcome } from '../../dayend/dayEndRules';
 import { DAY_END_PATH } from '../views/reportTables';
 
 const HINT_KEYS: Record<DaySummaryStatus, string> = {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';
-import { EmployeeService } from '../../stock-staff/employees/EmployeeService';
+import { EmployeeService } from '../../stock-staff';
 import {
   AmountInput,
   CreatableSelect,

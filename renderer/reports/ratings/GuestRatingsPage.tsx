@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
 import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
-import { parseServerDate } from '../../guests/loyalty/LoyaltyRules';
+import { parseServerDate } from '../../guests';
 import { displayFormat, EMPTY_MARK } from '../../ui/format';
 import { daysAgoIsoDate, todayIsoDate } from '../../ui/format/displayFormat';
 import { ChevronRightIcon, StarIcon } from '../../ui/icons';

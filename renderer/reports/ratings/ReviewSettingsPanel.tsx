@@ -7,7 +7,7 @@ import { useNavigate } from 'react-router';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
-import { urlForDisplay } from '../../guests/reservations/rules/ReservationRules';
+import { urlForDisplay } from '../../guests';
 import { ChevronRightIcon, InfoOutlinedIcon, OpenInNewIcon, SaveIcon, StarIcon } from '../../ui/icons';
 import { InlineAlert, RefinedSpinner, ToggleSwitch, TonePill, formInputStyle, openExternalLink, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';

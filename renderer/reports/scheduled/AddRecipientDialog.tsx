@@ -5,7 +5,7 @@ import Dialog from '@mui/material/Dialog';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { EmployeeService } from '../../stock-staff/employees/EmployeeService';
+import { EmployeeService } from '../../stock-staff';
 import { PersonAddIcon } from '../../ui/icons';
 import { MiniToggle, PersonAvatar } from '../../ui/kit/detailKit';
 import { SegmentedTabs, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit/settingsDialogKit';

@@ -1,7 +1,7 @@
 // Pure rules of the automatic reports screen: the time slots, the dates and
 // weekdays it writes, the state chip, the rollover warning and the local
 // patches applied to the list after each answer.
-import { parseServerDate } from '../../guests/loyalty/LoyaltyRules';
+import { parseServerDate } from '../../guests';
 import { isIsoDay } from '../../core/links';
 import type { ScheduledReport, ScheduledReportList, ScheduledReportRecipient, ScheduledReportType } from './ScheduledReportService';
 

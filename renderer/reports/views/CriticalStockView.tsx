@@ -3,7 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { AnalysisService } from '../../core/analysis/AnalysisService';
 import { appI18n } from '../../core/i18n';
-import { useStockQuantityText, useStockUnitLabel } from '../../stock-staff/stock/stockTexts';
+import { useStockQuantityText, useStockUnitLabel } from '../../stock-staff';
 import { formatPercent } from '../../ui/format/numberFormat';
 import { WarningAmberRoundedIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalysisService } from '../../core/analysis/AnalysisService';
 import { appI18n } from '../../core/i18n';
-import { EmployeeService } from '../../stock-staff/employees/EmployeeService';
+import { EmployeeService } from '../../stock-staff';
 import { formatInteger } from '../../ui/format/numberFormat';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportCard, ReportKpiStrip, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';

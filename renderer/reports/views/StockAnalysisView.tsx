@@ -4,7 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTranslation } from 'react-i18next';
 import { AnalysisService } from '../../core/analysis/AnalysisService';
 import { appI18n } from '../../core/i18n';
-import { useStockQuantityText, useStockUnitLabel } from '../../stock-staff/stock/stockTexts';
+import { useStockQuantityText, useStockUnitLabel } from '../../stock-staff';
 import { formatInteger } from '../../ui/format/numberFormat';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportCard, ReportKpiStrip, ReportLegendDot, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';

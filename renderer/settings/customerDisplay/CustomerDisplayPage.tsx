@@ -10,8 +10,7 @@ import type { OrderDetail, OrderProduct } from '../../core/orders';
 import { PLACE_DATA_KEY } from '../../core/auth';
 import { PlaceService } from '../../core/place';
 import type { PlaceRecord } from '../../core/place/types';
-import { BillSummary } from '../../pos/bill/BillSummary';
-import { CUSTOMER_DISPLAY_KEY, readCustomerDisplay, type CustomerDisplayView } from '../../pos/customerDisplayFeed';
+import { BillSummary, CUSTOMER_DISPLAY_KEY, readCustomerDisplay, type CustomerDisplayView } from '../../pos';
 import { designTokens as T } from '../../ui/tokens';
 import {
   breakdownNoteKey,

@@ -4,8 +4,8 @@
 import { computeSelectionPayment, getLineUnpaidAmount } from '../../core/money';
 import type { OrderDetail, OrderProduct, PaymentLineSelection } from '../../core/orders';
 import { groupOrderLines, sumLinesBy, type OrderLineGroup } from '../../devices/tickets/orderLineGroups';
-import { orderLabelOf } from '../../orders/OrderLabel';
-import type { CustomerDisplayView } from '../../pos/customerDisplayFeed';
+import { orderLabelOf } from '../../orders';
+import type { CustomerDisplayView } from '../../pos';
 import { formatAmount } from '../../ui/format/numberFormat';
 
 const TOLERANCE = 0.005;

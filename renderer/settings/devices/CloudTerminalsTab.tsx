@@ -6,7 +6,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOptionalAuth } from '../../core/auth';
 import { useError } from '../../core/errors';
-import { clearCloudTerminalCache, CloudTerminalService, type CloudTerminal, type CloudTerminalServiceApi, type DiscoveredCloudTerminal } from '../../pos/payment/cloud';
+import {
+  clearCloudTerminalCache,
+  CloudTerminalService,
+  type CloudTerminal,
+  type CloudTerminalServiceApi,
+  type DiscoveredCloudTerminal,
+} from '../../pos';
 import { QuelvoTextField, RefinedBanner, RefinedButton, RefinedCard, RefinedEmptyState, RefinedSectionHeader, RefinedSpinner, SettingToggle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 

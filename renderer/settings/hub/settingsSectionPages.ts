@@ -4,6 +4,12 @@
 // settings page's and are not listed here. A section without a row shows a
 // placeholder until its page lands.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { assistantPages } from '../../assistant';
+import { guestsPages } from '../../guests';
+import { menuPages } from '../../menu';
+import { ordersPages } from '../../orders';
+import { platformsPages } from '../../platforms';
+import { reportsPages } from '../../reports';
 
 export interface SettingsSectionPage {
   page: LazyExoticComponent<ComponentType>;
@@ -14,12 +20,12 @@ export const SETTINGS_SECTION_PAGES: Readonly<Record<string, SettingsSectionPage
   academy: { page: lazy(() => import('../academy/AcademySettingsSection')) },
   account: { page: lazy(() => import('../../shell/account/AccountSettingsSection')) },
   agreements: { page: lazy(() => import('../agreements/AgreementsSection')) },
-  reservations: { page: lazy(() => import('../../guests/reservations/settings/ReservationSettingsSection')) },
-  reviews: { page: lazy(() => import('../../reports/ReviewLinkSettingsSection')) },
-  photos: { page: lazy(() => import('../../menu/photos/PlacePhotosSection')) },
-  'platform-commissions': { page: lazy(() => import('../../platforms/commissions/PlatformCommissions')) },
-  'order-board': { page: lazy(() => import('../../orders/order-board/OrderBoardSettingsSection')) },
-  tivra: { page: lazy(() => import('../../assistant/settings/TivraSettingsSection')) },
+  reservations: { page: lazy(() => guestsPages.reservationSettingsSection()) },
+  reviews: { page: lazy(() => reportsPages.reviewLinkSettingsSection()) },
+  photos: { page: lazy(() => menuPages.placePhotosSection()) },
+  'platform-commissions': { page: lazy(() => platformsPages.platformCommissions()) },
+  'order-board': { page: lazy(() => ordersPages.orderBoardSettingsSection()) },
+  tivra: { page: lazy(() => assistantPages.tivraSettingsSection()) },
 
   // Device settings sections (receipts, customer-display, ingenico, token-pos, inpos): one line each.
   receipts: { page: lazy(() => import('../receipts/ReceiptSettingsPage')) },

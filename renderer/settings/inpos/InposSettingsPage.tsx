@@ -6,7 +6,7 @@ import { Nfc } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useInposConnection } from '../../devices/fiscal';
-import { isMealCardOffDevice, setMealCardOffDevice } from '../../pos/payment';
+import { isMealCardOffDevice, setMealCardOffDevice } from '../../pos';
 import { QuelvoTextField, RefinedCard, RefinedSectionHeader, RefinedSwitch, RefinedTabs, ScrollPage } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { activateFiscalDevice, deactivateFiscalDevice, readFiscalDeviceType } from '../devices/fiscalActivation';

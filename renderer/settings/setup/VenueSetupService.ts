@@ -4,7 +4,7 @@
 import { PlaceService } from '../../core/place';
 import { ProductService } from '../../core/products';
 import { TableLayoutService } from '../../core/tables';
-import { WorkingHoursService } from '../../guests/working-hours';
+import { WorkingHoursService } from '../../guests';
 import { buildSetupStatus, type SetupStatus } from './venueSetupRules';
 
 function orNull<T>(promise: Promise<T>): Promise<T | null> {

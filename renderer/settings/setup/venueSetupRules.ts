@@ -4,8 +4,8 @@
 import type { PlaceRecord, ServiceResult } from '../../core/place';
 import type { PlaceMenuGroup } from '../../core/products';
 import type { FloorList } from '../../core/tables';
-import type { WorkingHoursDay } from '../../guests/working-hours';
 import { publicMenuUrlLabel } from '../../core/menu/MenuAddressRules';
+import type { WorkingHoursDay } from '../../guests';
 
 export const SETUP_STEPS = ['address', 'profile', 'hours', 'menu', 'tables', 'qrMenu', 'payment'] as const;
 export type SetupStep = (typeof SETUP_STEPS)[number];

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { TableLayoutService, type TableRecord } from '../../core/tables';
-import { isQrOrderingEnabled } from '../../pos/floorplan';
+import { isQrOrderingEnabled } from '../../pos';
 import { EditOutlinedIcon } from '../../ui/icons';
 import { LimitedInput, MiniToggle, SettingsField, settingsInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';

@@ -5,7 +5,16 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { TableLayoutService, type FloorRecord, type TableShape } from '../../core/tables';
-import { FloorPlanCanvas, MAX_TABLE_SIZE, MIN_TABLE_SIZE, TABLE_SHAPES, hasPlacement, keepsSquareAspect, shapeOf, tableOccupancy } from '../../pos/floorplan';
+import {
+  FloorPlanCanvas,
+  MAX_TABLE_SIZE,
+  MIN_TABLE_SIZE,
+  TABLE_SHAPES,
+  hasPlacement,
+  keepsSquareAspect,
+  shapeOf,
+  tableOccupancy,
+} from '../../pos';
 import { CheckCircleIcon } from '../../ui/icons';
 import { EmptyState, SegmentedTabs } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';

@@ -10,7 +10,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { TableLayoutService, type FloorRecord, type TableSticker } from '../../core/tables';
 import { GHOST_BUTTON_STYLE, StatTile } from '../../guests';
-import { isQrOrderingEnabled } from '../../pos/floorplan';
+import { isQrOrderingEnabled } from '../../pos';
 import { DeleteOutlineIcon, DownloadIcon, EditOutlinedIcon, ExpandMoreIcon, LinkIcon, QrCodeIcon } from '../../ui/icons';
 import { DataTableCard, EmptyState, GridSkeleton, NameChip, PresenceChip, SearchInput, TABLE_COLUMN_GAP, secondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';

@@ -14,7 +14,7 @@ import {
   unplacedLayoutUpdate,
   type DropPreview,
   type TablePlacement,
-} from '../../pos/floorplan';
+} from '../../pos';
 import type { EditorTable } from './tableEditorRules';
 
 /** A table dropped from the pool is a Square of this footprint (0.14 / 1.6 wide). */

@@ -2,7 +2,7 @@
 // floor names, the two "order changed" tests, the new-table form check and
 // the request bodies the dialogs send.
 import type { FloorRecord, TableRecord, TableSticker } from '../../core/tables';
-import { isQrOrderingEnabled } from '../../pos/floorplan';
+import { isQrOrderingEnabled } from '../../pos';
 
 export const EDITOR_TABS = ['tables', 'floors', 'layout', 'stickers'] as const;
 export type EditorTab = (typeof EDITOR_TABS)[number];

@@ -15,11 +15,13 @@ import { useErrorHandlerBinding } from './useErrorHandlerBinding';
 import { useQuitQuestion } from './useQuitQuestion';
 import { windowKindOf } from './windowKind';
 import { withAllTexts } from './withAllTexts';
+import { ordersPages } from '../../orders';
+import { settingsPages } from '../../settings';
 
 const CustomerDisplayPage = lazy(
-  withAllTexts(() => import('../../settings/customerDisplay').then((m) => ({ default: m.CustomerDisplayPage }))),
+  withAllTexts(() => settingsPages.customerDisplay().then((m) => ({ default: m.CustomerDisplayPage }))),
 );
-const OrderBoardWindow = lazy(withAllTexts(() => import('../../orders/order-board').then((m) => ({ default: m.OrderBoardWindow }))));
+const OrderBoardWindow = lazy(withAllTexts(() => ordersPages.orderBoard().then((m) => ({ default: m.OrderBoardWindow }))));
 
 const EmployeeLockScreen = lazy(withAllTexts(() => import('./LockWithHelp')));
 const BackgroundParts = lazy(withAllTexts(() => import('./SignedInParts').then((m) => ({ default: m.BackgroundParts }))));

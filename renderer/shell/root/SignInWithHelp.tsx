@@ -1,6 +1,6 @@
 // The venue sign-in screen with the training videos' button under its card.
 // It loads with the screen, not with the page's first script.
-import { AcademyHelpButton } from '../../settings/academy/AcademyHelpButton';
+import { AcademyHelpButton } from '../../settings';
 import { SignInScreen } from '../signin/SignInScreen';
 
 export function SignInWithHelp() {

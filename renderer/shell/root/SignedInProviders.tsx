@@ -9,7 +9,7 @@ import {
   InposConnectionProvider,
   TokenPosConnectionProvider,
 } from '../../devices/fiscal/connectionProviders';
-import { RemoteSupportProvider } from '../../support/RemoteSupportProvider';
+import { RemoteSupportProvider } from '../../support';
 import { AnnouncementHost } from '../announcements/AnnouncementHost';
 import { BranchProvider } from '../branches/BranchProvider';
 import { LegalAgreementsProvider } from '../legal/LegalAgreementsProvider';

@@ -1,6 +1,9 @@
 // What the quit question needs once the host asks it: loaded then (and
 // after sign-in), so the first screen does not carry the day end's code.
 export { preAccountingErrorCode } from '../../core/preAccounting/PreAccountingErrorLookup';
-export { findClosableDay } from '../../dayend/BusinessDayRules';
-export { DailySalesSummaryClient } from '../../dayend/DailySalesSummaryClient';
-export { printEndOfDayReportAndQuit, runDayCloseZReport } from '../../dayend/endOfDayReport';
+export {
+  DailySalesSummaryClient,
+  findClosableDay,
+  printEndOfDayReportAndQuit,
+  runDayCloseZReport,
+} from '../../dayend';

@@ -6,11 +6,9 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-// Types only: the listener is in the first load, the day end's code is not.
-import type { ClosableDay } from '../../dayend/BusinessDayRules';
-import type { QuitAnswer } from '../../dayend/endOfDayReport';
-import type { EndOfDayReportDialog as ReportDialogComponent } from '../../dayend/EndOfDayReportDialog';
+// Types and loaders only: the listener is in the first load, the day end's code is not.
 import type { EndOfDayReport } from '../../../contract/backend/reports/endOfDay';
+import { endOfDayDialogs, type ClosableDay, type EndOfDayReportDialog as ReportDialogComponent, type QuitAnswer } from '../../dayend';
 import { bridge } from '../../core/bridges';
 import { offlineDatabase } from '../../core/offline/OfflineDatabase';
 import { holdsUnsaved } from '../../core/offline/ui/OfflineStorageWarning';
@@ -18,7 +16,7 @@ import { holdsUnsaved } from '../../core/offline/ui/OfflineStorageWarning';
 // The prompt and the calls behind its buttons load when a question comes
 // (and in the background after sign-in, so they are usually there by then).
 const loadParts = () => import('./quitQuestionParts');
-const loadPrompt = () => import('../../dayend/EndOfDayPrompt');
+const loadPrompt = () => endOfDayDialogs.endOfDayPrompt();
 const ConfirmDialog = lazy(() => import('../../ui/kit/formDialogKit').then((m) => ({ default: m.ConfirmDialog })));
 const EndOfDayPrompt = lazy(() => loadPrompt().then((m) => ({ default: m.EndOfDayPrompt })));
 
@@ -29,7 +27,7 @@ const EndOfDayPrompt = lazy(() => loadPrompt().then((m) => ({ default: m.EndOfDa
 // (and the till quit) before the report had shown.
 let loadedReportDialog: typeof ReportDialogComponent | null = null;
 const loadReportDialog = () =>
-  import('../../dayend/EndOfDayReportDialog').then((m) => {
+  endOfDayDialogs.endOfDayReportDialog().then((m) => {
     loadedReportDialog = m.EndOfDayReportDialog;
     return m;
   });

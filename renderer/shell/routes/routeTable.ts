@@ -4,6 +4,19 @@
 // Who may open a path in an employee session is the rule of RouteAccess.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { PageKey } from '../pagePin';
+import { accountingPages } from '../../accounting';
+import { assistantPages } from '../../assistant';
+import { catalogPages } from '../../catalog';
+import { dayendPages } from '../../dayend';
+import { guestsPages } from '../../guests';
+import { menuPages } from '../../menu';
+import { ordersPages } from '../../orders';
+import { platformsPages } from '../../platforms';
+import { posPages } from '../../pos';
+import { reportsPages } from '../../reports';
+import { settingsPages } from '../../settings';
+import { stockStaffPages } from '../../stock-staff';
+import { supportPages } from '../../support';
 
 export type RouteOwner =
   | 'pos'
@@ -28,79 +41,79 @@ export type RouteRow =
   | { path: string; redirect: string; page?: never; pageKey?: never; owner?: never };
 
 // Opened with the product record in the router state; without one it leaves for /products.
-const ProductDetailRoutePage = lazy(() => import('../../catalog/product/ProductDetailPage'));
-const PrintedMenuRoutePage = lazy(() => import('../../menu/print/PrintedMenuPage').then((m) => ({ default: m.PrintedMenuPage as ComponentType })));
-const MenuTabRoutePage = lazy(() => import('../../menu/tab/MenuTabPage').then((m) => ({ default: m.MenuTabPage as ComponentType })));
-const TivraStudioRoutePage = lazy(() => import('../../assistant/studio/TivraStudioPage').then((m) => ({ default: m.TivraStudioPage as ComponentType })));
-const TranslationsRoutePage = lazy(() => import('../../menu/translations/TranslationsPage'));
-const SharedMenusRoutePage = lazy(() => import('../../menu/shared-menus/SharedMenusPage'));
-const MenuThemeRoutePage = lazy(() => import('../../menu/theme/MenuThemePage').then((m) => ({ default: m.MenuThemePage as ComponentType })));
-const AllOrdersPage = lazy(() => import('../../orders/all-orders').then((m) => ({ default: m.AllOrdersScreen })));
-const DeliveriesBoardPage = lazy(() => import('../../orders/deliveries').then((m) => ({ default: m.DeliveriesBoard })));
-const KitchenDisplayPage = lazy(() => import('../../orders/kitchen').then((m) => ({ default: m.KitchenDisplayScreen })));
+const ProductDetailRoutePage = lazy(() => catalogPages.productDetailPage());
+const PrintedMenuRoutePage = lazy(() => menuPages.printedMenuPage().then((m) => ({ default: m.PrintedMenuPage as ComponentType })));
+const MenuTabRoutePage = lazy(() => menuPages.menuTabPage().then((m) => ({ default: m.MenuTabPage as ComponentType })));
+const TivraStudioRoutePage = lazy(() => assistantPages.tivraStudioPage().then((m) => ({ default: m.TivraStudioPage as ComponentType })));
+const TranslationsRoutePage = lazy(() => menuPages.translationsPage());
+const SharedMenusRoutePage = lazy(() => menuPages.sharedMenusPage());
+const MenuThemeRoutePage = lazy(() => menuPages.menuThemePage().then((m) => ({ default: m.MenuThemePage as ComponentType })));
+const AllOrdersPage = lazy(() => ordersPages.allOrders().then((m) => ({ default: m.AllOrdersScreen })));
+const DeliveriesBoardPage = lazy(() => ordersPages.deliveries().then((m) => ({ default: m.DeliveriesBoard })));
+const KitchenDisplayPage = lazy(() => ordersPages.kitchen().then((m) => ({ default: m.KitchenDisplayScreen })));
 // The till's main screen; both of its paths share one lazy component.
-const posScreen = lazy(() => import('../../pos/screen').then((m) => ({ default: m.PosScreen as ComponentType })));
+const posScreen = lazy(() => posPages.screen().then((m) => ({ default: m.PosScreen as ComponentType })));
 // Every settings section, the account and InPos ones included, is shown by the hub.
-const GoalsRoutePage = lazy(() => import('../../reports/goals/GoalsPage'));
-const GoalDetailRoutePage = lazy(() => import('../../reports/goals/GoalDetailPage'));
-const GuestRatingsRoutePage = lazy(() => import('../../reports/ratings/GuestRatingsPage'));
-const HelpRoutePage = lazy(() => import('../../support/help/HelpPage'));
-const SupportTicketsRoutePage = lazy(() => import('../../support/tickets/SupportTicketsPage'));
-const SettingsHubPage = lazy(() => import('../../settings/hub/SettingsHub'));
-const LegacyVenueSettingsRedirect = lazy(() => import('../../settings/hub/LegacyVenueSettingsRedirect'));
-const GuestMessagesRoutePage = lazy(() => import('../../guests/messages/GuestMessagesPage').then((m) => ({ default: m.GuestMessagesPage })));
-const ReservationsRoutePage = lazy(() => import('../../guests/reservations/ReservationsRoute').then((m) => ({ default: m.ReservationsRoute })));
+const GoalsRoutePage = lazy(() => reportsPages.goalsPage());
+const GoalDetailRoutePage = lazy(() => reportsPages.goalDetailPage());
+const GuestRatingsRoutePage = lazy(() => reportsPages.guestRatingsPage());
+const HelpRoutePage = lazy(() => supportPages.helpPage());
+const SupportTicketsRoutePage = lazy(() => supportPages.supportTicketsPage());
+const SettingsHubPage = lazy(() => settingsPages.settingsHub());
+const LegacyVenueSettingsRedirect = lazy(() => settingsPages.legacyVenueSettingsRedirect());
+const GuestMessagesRoutePage = lazy(() => guestsPages.guestMessagesPage().then((m) => ({ default: m.GuestMessagesPage })));
+const ReservationsRoutePage = lazy(() => guestsPages.reservationsRoute().then((m) => ({ default: m.ReservationsRoute })));
 const BranchesPage = lazy(() => import('../branches/BranchesPage').then((m) => ({ default: m.BranchesPage })));
-const RoomServicePage = lazy(() => import('../../orders/room-service').then((m) => ({ default: m.RoomServiceScreen })));
+const RoomServicePage = lazy(() => ordersPages.roomService().then((m) => ({ default: m.RoomServiceScreen })));
 // Both guard themselves with the venue PIN (the stock page names itself in the PIN dialog).
-const EmployeesPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.EmployeesPage })));
-const EmployeeDetailPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.EmployeeDetailPage })));
-const ShiftAssignmentPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.ShiftAssignmentPage })));
-const StockPage = lazy(() => import('../../stock-staff').then((m) => ({ default: m.StockPage })));
+const EmployeesPage = lazy(() => stockStaffPages.employeesPage().then((m) => ({ default: m.EmployeesPage })));
+const EmployeeDetailPage = lazy(() => stockStaffPages.employeeDetailPage().then((m) => ({ default: m.EmployeeDetailPage })));
+const ShiftAssignmentPage = lazy(() => stockStaffPages.shiftAssignmentPage().then((m) => ({ default: m.ShiftAssignmentPage })));
+const StockPage = lazy(() => stockStaffPages.stockPage().then((m) => ({ default: m.StockPage })));
 // Guards itself with the venue PIN of the table layout.
-const TableFloorSettingsPage = lazy(() => import('../../settings/tables').then((m) => ({ default: m.TableFloorSettings })));
-const LoyaltyProgramsPage = lazy(() => import('../../guests/loyalty/LoyaltyProgramsPage'));
-const CampaignsPage = lazy(() => import('../../guests/campaigns/CampaignsPage'));
-const DiscountTypesPage = lazy(() => import('../../guests/discount-types/DiscountTypesPage'));
-const SuppliersPage = lazy(() => import('../../accounting').then((m) => ({ default: m.SuppliersPage })));
-const SupplierDetailPage = lazy(() => import('../../accounting').then((m) => ({ default: m.SupplierDetailPage })));
-const DayEndPage = lazy(() => import('../../dayend/DayEndPage').then((m) => ({ default: m.DayEndPage })));
-const AccountingPeriodsPage = lazy(() => import('../../dayend/AccountingPeriodsPage').then((m) => ({ default: m.AccountingPeriodsPage })));
-const PurchaseInvoicesPage = lazy(() => import('../../accounting').then((m) => ({ default: m.PurchaseInvoicesPage })));
-const PreparationAreasPage = lazy(() => import('../../catalog/areas/PreparationAreasPage'));
+const TableFloorSettingsPage = lazy(() => settingsPages.tables().then((m) => ({ default: m.TableFloorSettings })));
+const LoyaltyProgramsPage = lazy(() => guestsPages.loyaltyProgramsPage());
+const CampaignsPage = lazy(() => guestsPages.campaignsPage());
+const DiscountTypesPage = lazy(() => guestsPages.discountTypesPage());
+const SuppliersPage = lazy(() => accountingPages.suppliersPage().then((m) => ({ default: m.SuppliersPage })));
+const SupplierDetailPage = lazy(() => accountingPages.supplierDetailPage().then((m) => ({ default: m.SupplierDetailPage })));
+const DayEndPage = lazy(() => dayendPages.dayEndPage().then((m) => ({ default: m.DayEndPage })));
+const AccountingPeriodsPage = lazy(() => dayendPages.accountingPeriodsPage().then((m) => ({ default: m.AccountingPeriodsPage })));
+const PurchaseInvoicesPage = lazy(() => accountingPages.purchaseInvoicesPage().then((m) => ({ default: m.PurchaseInvoicesPage })));
+const PreparationAreasPage = lazy(() => catalogPages.preparationAreasPage());
 // Both guard themselves with the venue PIN of the products.
-const BulkAddPage = lazy(() => import('../../catalog/bulk-add/BulkAddPage'));
-const PriceChangesPage = lazy(() => import('../../catalog/price-changes/PriceChangesPage'));
-const MenuImportPage = lazy(() => import('../../catalog/menu-import/photos/MenuImportPage'));
+const BulkAddPage = lazy(() => catalogPages.bulkAddPage());
+const PriceChangesPage = lazy(() => catalogPages.priceChangesPage());
+const MenuImportPage = lazy(() => catalogPages.menuImportPage());
 // Guards itself with the venue PIN of the products.
-const MenuLabelingPage = lazy(() => import('../../catalog/menu-labeling/MenuLabelingPage'));
+const MenuLabelingPage = lazy(() => catalogPages.menuLabelingPage());
 // Guards itself with the venue PIN of the products and opens a product with its record.
-const ProductsRoutePage = lazy(() => import('../../catalog/products/ProductsPage'));
+const ProductsRoutePage = lazy(() => catalogPages.productsPage());
 // Both guard themselves with the venue PIN of the products.
-const BulkEditPage = lazy(() => import('../../catalog/bulk-edit/BulkEditPage'));
-const MenuFileImportPage = lazy(() => import('../../catalog/menu-import/file/MenuFileImportPage'));
-const ReportsPage = lazy(() => import('../../reports/page/ReportsPage').then((m) => ({ default: m.ReportsPage })));
-const HouseAccountsPage = lazy(() => import('../../dayend/house-accounts/HouseAccountsPage'));
-const HouseAccountDetailPage = lazy(() => import('../../dayend/house-accounts/HouseAccountDetailPage'));
-const CashAccountsPage = lazy(() => import('../../dayend/cash/CashAccountsPage'));
-const CashAccountLedgerPage = lazy(() => import('../../dayend/cash/CashAccountLedgerPage'));
-const PayoutsPage = lazy(() => import('../../dayend/payouts/PayoutsPage'));
-const ExpensesPage = lazy(() => import('../../accounting/expenses').then((m) => ({ default: m.ExpensesPage })));
-const AccountingReportsPage = lazy(() => import('../../accounting/reports').then((m) => ({ default: m.AccountingReportsPage })));
-const AccountingOverviewPage = lazy(() => import('../../accounting/overview').then((m) => ({ default: m.AccountingOverviewPage })));
-const SupplierPaymentsPage = lazy(() => import('../../accounting/payments').then((m) => ({ default: m.SupplierPaymentsPage })));
-const OtherIncomesPage = lazy(() => import('../../accounting/other-incomes').then((m) => ({ default: m.OtherIncomesPage })));
-const GetirIntegrationPage = lazy(() => import('../../platforms/getir/page').then((m) => ({ default: m.GetirIntegrationPage as ComponentType })));
-const MigrosFoodPage = lazy(() => import('../../platforms/migros').then((m) => ({ default: m.MigrosFoodPage })));
+const BulkEditPage = lazy(() => catalogPages.bulkEditPage());
+const MenuFileImportPage = lazy(() => catalogPages.menuFileImportPage());
+const ReportsPage = lazy(() => reportsPages.reportsPage().then((m) => ({ default: m.ReportsPage })));
+const HouseAccountsPage = lazy(() => dayendPages.houseAccountsPage());
+const HouseAccountDetailPage = lazy(() => dayendPages.houseAccountDetailPage());
+const CashAccountsPage = lazy(() => dayendPages.cashAccountsPage());
+const CashAccountLedgerPage = lazy(() => dayendPages.cashAccountLedgerPage());
+const PayoutsPage = lazy(() => dayendPages.payoutsPage());
+const ExpensesPage = lazy(() => accountingPages.expenses().then((m) => ({ default: m.ExpensesPage })));
+const AccountingReportsPage = lazy(() => accountingPages.reports().then((m) => ({ default: m.AccountingReportsPage })));
+const AccountingOverviewPage = lazy(() => accountingPages.overview().then((m) => ({ default: m.AccountingOverviewPage })));
+const SupplierPaymentsPage = lazy(() => accountingPages.payments().then((m) => ({ default: m.SupplierPaymentsPage })));
+const OtherIncomesPage = lazy(() => accountingPages.otherIncomes().then((m) => ({ default: m.OtherIncomesPage })));
+const GetirIntegrationPage = lazy(() => platformsPages.getirPage().then((m) => ({ default: m.GetirIntegrationPage as ComponentType })));
+const MigrosFoodPage = lazy(() => platformsPages.migros().then((m) => ({ default: m.MigrosFoodPage })));
 const YemeksepetiIntegrationPage = lazy(() =>
-  import('../../platforms/yemeksepeti/page').then((m) => ({ default: m.YemeksepetiIntegrationPage as ComponentType })),
+  platformsPages.yemeksepetiPage().then((m) => ({ default: m.YemeksepetiIntegrationPage as ComponentType })),
 );
 const TrendyolGoIntegrationPage = lazy(() =>
-  import('../../platforms/trendyol/page').then((m) => ({ default: m.TrendyolGoIntegrationPage as ComponentType })),
+  platformsPages.trendyolPage().then((m) => ({ default: m.TrendyolGoIntegrationPage as ComponentType })),
 );
-const RecurringExpensesPage = lazy(() => import('../../accounting/recurring').then((m) => ({ default: m.RecurringExpensesPage })));
-const VenueSetupWizard = lazy(() => import('../../settings/setup').then((m) => ({ default: m.VenueSetupWizard })));
-const PayrollPage = lazy(() => import('../../accounting/payroll').then((m) => ({ default: m.PayrollPage })));
+const RecurringExpensesPage = lazy(() => accountingPages.recurring().then((m) => ({ default: m.RecurringExpensesPage })));
+const VenueSetupWizard = lazy(() => settingsPages.setup().then((m) => ({ default: m.VenueSetupWizard })));
+const PayrollPage = lazy(() => accountingPages.payroll().then((m) => ({ default: m.PayrollPage })));
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/', page: posScreen, owner: 'pos' },

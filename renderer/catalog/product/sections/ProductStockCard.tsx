@@ -1,7 +1,7 @@
 // The product's own stock item: its status, quantity and critical level.
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import { StockStatusPill, stockStatusOf, stockUnitLabel } from '../../../stock-staff/stock';
+import { StockStatusPill, stockStatusOf, stockUnitLabel } from '../../../stock-staff';
 import { designTokens as T } from '../../../ui/tokens';
 import type { ProductStock } from '../types';
 import { mutedItalic, Section, SectionButton } from './sectionParts';

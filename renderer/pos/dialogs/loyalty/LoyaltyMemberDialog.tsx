@@ -19,7 +19,7 @@ import {
   rewardText,
   usesPoints,
   type LoyaltyReward,
-} from '../../../guests/loyalty';
+} from '../../../guests';
 import { LoyaltyIcon, RedeemIcon } from '../../../ui/icons';
 import { DialogShell } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';

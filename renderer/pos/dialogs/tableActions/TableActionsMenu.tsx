@@ -8,14 +8,14 @@ import { useOffline } from '../../../core/offline';
 import { OrderService, isRoomStayOrder, type OrderDetail } from '../../../core/orders';
 import { useLoyaltyPermissions, useOrderCancelPermission, usePermissions } from '../../../core/permissions';
 import { TableLayoutService, layoutFailureMessage, type TableRecord } from '../../../core/tables';
-import { LoyaltyRules, LoyaltyService } from '../../../guests/loyalty';
+import { LoyaltyRules, LoyaltyService } from '../../../guests';
 import {
   UnpaidReportDialog,
   canReportUnpaidOrder,
   useOrderReported,
   useReportUnpaidOrder,
   useUnpaidReportOffer,
-} from '../../../orders/unpaidReports';
+} from '../../../orders';
 import { formatLira } from '../../../ui/format';
 import {
   CallMergeIcon,

@@ -17,16 +17,18 @@ import { useOffline } from '../../../core/offline';
 import { OrderService, type AppliedDiscount, type OrderDetail } from '../../../core/orders';
 import { getRoomNumber } from '../../../core/orders/vocabularies';
 import { useOrderCancelPermission, useTakePaymentsPermission } from '../../../core/permissions';
-import { CustomerContactCard } from '../../../orders';
-import { FulfillmentBadge, OrderIntegrationBadge, RoomBadge } from '../../../orders/OrderBadges';
-import { CourierHandoverChip } from '../../../orders/deliveries/CourierHandoverChip';
-import { ChargeToRoomDialog } from '../../../orders/room-service';
-import { CourierCompanyContext } from '../../../shell/features';
 import {
+  CustomerContactCard,
+  FulfillmentBadge,
+  OrderIntegrationBadge,
+  RoomBadge,
+  CourierHandoverChip,
+  ChargeToRoomDialog,
   UnpaidReportDialog,
   useReportUnpaidOrder,
   useUnpaidReportOffer,
-} from '../../../orders/unpaidReports';
+} from '../../../orders';
+import { CourierCompanyContext } from '../../../shell/features';
 import { formatLira } from '../../../ui/format';
 import { AddIcon, CloseIcon, MoreHorizIcon, PrintIcon, RefreshIcon } from '../../../ui/icons';
 import { useUiMode } from '../../../ui/modes';

@@ -5,9 +5,14 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExterna
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { useActiveFiscalDevice } from '../../../devices/fiscal';
-import { GetirOrderDetailDrawer, type GetirOrder } from '../../../platforms/getir';
-import { TrendyolGoOrderDetailDrawer, type TrendyolGoOrder } from '../../../platforms/trendyol';
-import { YemeksepetiOrderDetailDrawer, type YemeksepetiOrder } from '../../../platforms/yemeksepeti';
+import {
+  GetirOrderDetailDrawer,
+  type GetirOrder,
+  TrendyolGoOrderDetailDrawer,
+  type TrendyolGoOrder,
+  YemeksepetiOrderDetailDrawer,
+  type YemeksepetiOrder,
+} from '../../../platforms';
 import { CloseTableDialog } from '../../dialogs/closeTable';
 import { MoveOrderDialog } from '../../dialogs/moveOrder';
 import { TableActionsMenu } from '../../dialogs/tableActions';

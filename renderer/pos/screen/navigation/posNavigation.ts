@@ -11,7 +11,7 @@ import {
 } from '../../../core/orders';
 import { appI18n } from '../../../core/i18n';
 import type { TableRecord } from '../../../core/tables';
-import { GetirIntegrationService } from '../../../platforms/getir';
+import { GetirIntegrationService } from '../../../platforms';
 import { paymentIntentProviderLabel } from '../../../orders';
 import { QUICK_SALE_CHANGED_EVENT, readQuickSale, writeQuickSale } from '../../rules';
 import type { ListedOrder, PosScreenState, PosScreenStore, PosTab, SeatRequest } from '../posScreenStore';

@@ -6,7 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
-import { DEFAULT_ORDERING_RULE, GRACE_MINUTES_MAX, GRACE_MINUTES_MIN, WorkingHoursService, type OrderingRule } from '../../../guests/working-hours';
+import {
+  DEFAULT_ORDERING_RULE,
+  GRACE_MINUTES_MAX,
+  GRACE_MINUTES_MIN,
+  WorkingHoursService,
+  type OrderingRule,
+} from '../../../guests';
 import { MiniToggle } from '../../../ui/kit/detailKit';
 import { SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import { WEEKDAY_KEYS, type WeekdayKey, type WorkingHoursFormDay } from '../../../guests/working-hours';
+import { WEEKDAY_KEYS, type WeekdayKey, type WorkingHoursFormDay } from '../../../guests';
 import { HourMinutePicker } from '../../../ui/kit/HourMinutePicker';
 import { SegmentedTabs } from '../../../ui/kit/settingsDialogKit';
 import { SettingsCard, SettingsCardHeader, StatusPill, VenueSpinner } from '../../../ui/kit/venueSettingsKit';

@@ -1,7 +1,12 @@
 // The weekly hours form of the venue settings: read from the stored entries,
 // compared with what was last loaded, and the message of a refused save.
 import { isOfflineFailure } from '../../../core/offline/OfflineError';
-import { WEEKDAY_KEYS, type WeekdayKey, type WorkingHoursDay, type WorkingHoursFormDay } from '../../../guests/working-hours';
+import {
+  WEEKDAY_KEYS,
+  type WeekdayKey,
+  type WorkingHoursDay,
+  type WorkingHoursFormDay,
+} from '../../../guests';
 
 export type OpeningHoursForm = Record<WeekdayKey, WorkingHoursFormDay>;
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import { WorkingHoursService, type WeekdayKey, type WorkingHoursFormDay } from '../../../guests/working-hours';
+import { WorkingHoursService, type WeekdayKey, type WorkingHoursFormDay } from '../../../guests';
 import { formFromEntries, freshOpeningHours, workingHoursErrorMessage, type OpeningHoursForm } from './hoursRules';
 
 type Service = Pick<typeof WorkingHoursService, 'getWorkingHours' | 'updateWorkingHours' | 'convertUIToAPIFormat'>;

@@ -5,7 +5,7 @@ import { EyeOff } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../../core/errors';
-import { orderLabelOf } from '../../../orders/OrderLabel';
+import { orderLabelOf } from '../../../orders';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { RefinedButton } from '../../../ui/kit';
 import { SettingsEmptyState } from '../../../ui/kit/settingsDialogKit';

@@ -6,7 +6,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import { WaiterCallService, waiterCallErrorCode, waiterCallErrorText, type WaiterCallRecipientRule, type WaiterCallStaffMember } from '../../../pos/waiterCalls';
+import {
+  WaiterCallService,
+  waiterCallErrorCode,
+  waiterCallErrorText,
+  type WaiterCallRecipientRule,
+  type WaiterCallStaffMember,
+} from '../../../pos';
 import { CapsLabel, DialogShell, PersonAvatar, RefinedButton, StatusPill, ToneNote, VenueSpinner } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
-import { WaiterCallService, waiterCallErrorText, type WaiterCallRecipientRule } from '../../../pos/waiterCalls';
+import { WaiterCallService, waiterCallErrorText, type WaiterCallRecipientRule } from '../../../pos';
 import { IconActionButton, PersonAvatar, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { WaiterCallRecipientsDialog, type WaiterCallRecipientsService } from './WaiterCallRecipientsDialog';

@@ -1,0 +1,11 @@
+// The parts of this room the others open on first use (pages, sections,
+// dialogs), one loader a part: each part keeps a chunk of its own, and taking
+// this object through the room's index costs no more than the loaders.
+export const ordersPages = {
+  allOrders: () => import('./all-orders'),
+  deliveries: () => import('./deliveries'),
+  kitchen: () => import('./kitchen'),
+  orderBoard: () => import('./order-board'),
+  orderBoardSettingsSection: () => import('./order-board/OrderBoardSettingsSection'),
+  roomService: () => import('./room-service'),
+};

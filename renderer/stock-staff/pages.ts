@@ -1,0 +1,9 @@
+// The parts of this room the others open on first use (pages, sections,
+// dialogs), one loader a part: each part keeps a chunk of its own, and taking
+// this object through the room's index costs no more than the loaders.
+export const stockStaffPages = {
+  employeeDetailPage: () => import('./employees/detail/EmployeeDetailPage'),
+  employeesPage: () => import('./employees/EmployeesPage'),
+  shiftAssignmentPage: () => import('./shifts/ShiftAssignmentPage'),
+  stockPage: () => import('./StockPage'),
+};
