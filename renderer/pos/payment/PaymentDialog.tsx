@@ -10,7 +10,7 @@ import { useOptionalError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { computeSelectionPayment, getLinePaidAmount, getOrderRemaining, hasOrderBalance, MONEY_TOLERANCE, roundMoney } from '../../core/money';
 import { getOrderPlatform, type OrderDetail } from '../../core/orders';
-import { HouseAccountService, type HouseAccount, type HouseAccountCharge } from '../../dayend';
+import { HouseAccountService, type HouseAccountCharge } from '../../dayend';
 import { openDrawerAfterCashPayment } from '../../devices/cashDrawer';
 import {
   checkMealCardAmount,
@@ -328,7 +328,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
         remaining: order ? t('addition.payment.remainingAfterPayment', { amount: formatLira(roundMoney(getOrderRemaining(order))) }) : undefined,
       });
     },
-    [onClose, resetPaymentEntry, sel.willCloseOrder, t],
+    [onClose, resetPaymentEntry, sel.willCloseOrder, setNotice, t],
   );
 
   const plainOptions = useCallback((extra: Omit<PaymentSubmitOptions, 'expectsRemainingBalance'> = {}) => buildSubmitOptions(sel.willCloseOrder, extra), [sel.willCloseOrder]);
@@ -351,7 +351,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
         return null;
       }
     },
-    [after, onSubmit, plainOptions, props, setHeldChargeRequest, t],
+    [after, onSubmit, plainOptions, props, setErrorMsg, setHeldChargeRequest, t],
   );
 
   /** The payment body of what the entry holds now. */
@@ -497,7 +497,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
         dispatch({ type: 'submitEnded' });
       }
     },
-    [after, afterPaymentRecorded, canSubmit, cloud, cloudRouting, cloudService, connectedDevice, device, deviceOffline, devices, entryRequest, heldChargeRequest, mealCardOffDevice, method, onSubmit, onlinePaymentInProgress, orderData, plainOptions, preview.data, props, recordChargedPayment, services, t, total],
+    [after, afterPaymentRecorded, canSubmit, cloud, cloudRouting, cloudService, connectedDevice, device, deviceOffline, devices, entryRequest, heldChargeRequest, method, methodFacts, onSubmit, onlinePaymentInProgress, orderData, plainOptions, preview.data, props, recordChargedPayment, services, setDeviceLink, setErrorMsg, setOnlinePaymentPrompt, setStatusMsg, setUncertain, t, total],
   );
 
   const onConfirmUncertain = useCallback(async () => {
@@ -523,7 +523,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
     } finally {
       setSubmitting(false);
     }
-  }, [after, afterPaymentRecorded, entryRequest, onSubmit, orderData, plainOptions, props.onTerminalBasketChanged, recordChargedPayment, sel.amountBasedSelection, services, t, uncertain]);
+  }, [after, afterPaymentRecorded, entryRequest, onSubmit, orderData, plainOptions, props.onTerminalBasketChanged, recordChargedPayment, sel.amountBasedSelection, services, setErrorMsg, setSubmitting, setUncertain, t, uncertain]);
 
   const closeAfterCloudSend = useCallback(() => {
     device.setCloudSent(null);
@@ -565,7 +565,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
     } finally {
       setSubmitting(false);
     }
-  }, [canSubmit, houseAccount, method, onClose, orderData, props, services, submitPayment, t]);
+  }, [canSubmit, houseAccount, method, methodFacts, onClose, orderData, props, services, setErrorMsg, setNotice, setSubmitting, submitPayment, t]);
 
   const onModeChange = (mode: SplitMode) => dispatch({ type: 'splitModeChanged', mode, facts: methodFacts });
 
