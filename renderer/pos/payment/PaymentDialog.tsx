@@ -1,8 +1,11 @@
-// The till's one place to settle an order, wholly or in part. It holds the
-// entry, the selection and the progress of one payment, decides which road
-// the payment takes (a held device charge, a meal card taken off the device,
-// a device that must be reconnected, the plain back-end payment, or the fiscal
-// device) and tells the POS screen through the submit options what is left to do.
+// The till's one place to settle an order, wholly or in part: the container
+// of the payment dialog. It keeps the entry, the selection and the progress of
+// one payment as one draft (paymentDraft.ts), works out the prices, the
+// devices and what the chosen method's record allows, decides which road the
+// payment takes (a house account, a held device charge, a method recorded
+// without the device, a cloud terminal, a device that must be reconnected, the
+// plain back-end payment, or the fiscal device) and tells the POS screen
+// through the submit options what is left to do. PaymentDialogView draws it.
 import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { preAccountingErrorKey, PRE_ACCOUNTING_ERRORS } from '../../core/preAccounting';
@@ -134,8 +137,6 @@ const DEFAULT_SERVICES: PaymentDialogServices = {
   openDrawer: (cash) => void openDrawerAfterCashPayment(cash),
   chargeHouseAccount: (id, orderId) => HouseAccountService.charge(id, orderId),
 };
-
-// Filled by the cloud-terminal road; until then no terminal is offered.
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
