@@ -14,7 +14,7 @@ import { SPLIT_FRACTIONS } from '../rules/paymentConstants';
 import { TotalsRow } from '../rules/PosWidgets';
 import { getEqualShare } from '../../core/money';
 import { PaymentQtyStepper } from './PaymentQtyStepper';
-import { amountFieldText } from './paymentRequests';
+import { amountFieldText } from './amountText';
 import { isRowAllSelected, perUnitRemaining, type PaymentBillRow, type SplitMode } from './paymentSelection';
 
 export interface PaymentParticipant {

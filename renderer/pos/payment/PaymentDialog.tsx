@@ -1,18 +1,19 @@
-// The till's one place to settle an order, wholly or in part. It holds the
-// entry, the selection and the progress of one payment, decides which road
-// the payment takes (a held device charge, a meal card taken off the device,
-// a device that must be reconnected, the plain back-end payment, or the fiscal
-// device) and tells the POS screen through the submit options what is left to do.
-import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// The till's one place to settle an order, wholly or in part: the container
+// of the payment dialog. It keeps the entry, the selection and the progress of
+// one payment as one draft (paymentDraft.ts), works out the prices, the
+// devices and what the chosen method's record allows, decides which road the
+// payment takes (a house account, a held device charge, a method recorded
+// without the device, a cloud terminal, a device that must be reconnected, the
+// plain back-end payment, or the fiscal device) and tells the POS screen
+// through the submit options what is left to do. PaymentDialogView draws it.
+import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { preAccountingErrorKey, PRE_ACCOUNTING_ERRORS } from '../../core/preAccounting';
 import { useOptionalError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { computeSelectionPayment, getLinePaidAmount, getOrderRemaining, hasOrderBalance, MONEY_TOLERANCE, roundMoney } from '../../core/money';
 import { getOrderPlatform, type OrderDetail } from '../../core/orders';
-import { HouseAccountService, type HouseAccount, type HouseAccountCharge } from '../../dayend';
+import { HouseAccountService, type HouseAccountCharge } from '../../dayend';
 import { openDrawerAfterCashPayment } from '../../devices/cashDrawer';
 import {
   checkMealCardAmount,
@@ -33,33 +34,29 @@ import {
   type TerminalReplaySummary,
   type TokenPosFiscalInfo,
 } from '../../devices/payments';
-import { CustomerContactCard } from '../../orders';
 import { runFiscalOperation } from '../../core/fiscalActivity';
 import { formatLira } from '../../ui/format';
-import { useUiMode } from '../../ui/modes';
-import { designTokens as T } from '../../ui/tokens';
 import { isBillQrEligible, useBillQrPrint } from '../dialogs/billQr';
 import { EMPTY_PAYMENT_TOTALS, isCloseAfterAction, joinSentences, type PaymentAfterAction, type PaymentTotals } from '../rules/paymentConstants';
-import { CloudTerminalBasketsDialog, CloudTerminalSentDialog, CloudTerminalService, sendBillToCloudTerminal, useCloudTerminals, type CloudTerminalReader, type CloudTerminalServiceApi } from './cloud';
-import { DeviceReconnectDialog, OnlinePaymentInProgressDialog, TerminalUncertainDialog } from './deviceDialogs';
+import { CloudTerminalService, sendBillToCloudTerminal, useCloudTerminals, type CloudTerminalReader, type CloudTerminalServiceApi } from './cloud';
 import { confirmUncertainCharge, type FiscalConnections } from './devicePaths';
 import { clearHeldCharge, loadHeldCharge, saveHeldCharge } from './heldCharges';
 import { isMealCardOffDevice } from './mealCardOffDevice';
 import { mealCardBillValues, mixedBalance } from './mealCardValues';
-import { PaymentBillPanel, type PaymentParticipant } from './PaymentBillPanel';
-import { PaymentDialogHeader } from './PaymentDialogHeader';
+import type { PaymentBillPanelProps, PaymentParticipant } from './PaymentBillPanel';
+import { PaymentDialogView } from './PaymentDialogView';
+import { draftReducer, draftSetters, initialDraft } from './paymentDraft';
 import { canSubmitPayment } from './paymentGuard';
-import { PaymentMethodsPanel, type HouseAccountPickerSlot } from './methods';
+import { paymentMethod, type HouseAccountPickerSlot, type MethodFacts, type PaymentMethodsPanelProps } from './methods';
+import { parseAmountText } from './amountText';
 import {
   buildCompletePaymentRequest,
   buildHeldPaymentContext,
   buildSubmitOptions,
-  parseAmountText,
   type CompletePaymentRequest,
-  type PaymentMethodId,
   type PaymentSubmitOptions,
 } from './paymentRequests';
-import { computeSelection, EMPTY_SELECTION, openingSelection, selectAll, splitEqually, toggleRow, type PaymentSelectionState, type SplitMode } from './paymentSelection';
+import { computeSelection, openingSelection, selectAll, splitEqually, toggleRow, type SplitMode } from './paymentSelection';
 import { usePaymentDevicePaths } from './usePaymentDevicePaths';
 import { usePaymentPreview, type PreviewSender } from './usePaymentPreview';
 
@@ -68,16 +65,6 @@ export type PaymentSubmitHandler = (
   after: PaymentAfterAction,
   options: PaymentSubmitOptions,
 ) => Promise<{ order?: OrderDetail | null } | void | null | undefined>;
-
-export interface PaymentNotice {
-  collected: string;
-  remaining?: string;
-}
-
-export interface OverpaidNotice {
-  amount: number;
-  closeOnAck: boolean;
-}
 
 export type ConfiguredDevice = FiscalDeviceKind | 'none';
 
@@ -151,44 +138,27 @@ const DEFAULT_SERVICES: PaymentDialogServices = {
   chargeHouseAccount: (id, orderId) => HouseAccountService.charge(id, orderId),
 };
 
-// Filled by the cloud-terminal road; until then no terminal is offered.
-
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export function PaymentDialog(props: PaymentDialogProps) {
   const { open, onClose, orderData, initialSplitMode = 'quantity', requireClose = false, onSubmit } = props;
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
-  const { isTouch } = useUiMode();
   const services = useMemo(() => ({ ...DEFAULT_SERVICES, ...props.services }), [props.services]);
   const givenDevices = props.devices;
   const devices: PaymentDeviceState = useMemo(() => givenDevices ?? { configured: configuredFiscalDevice(), connected: false }, [givenDevices]);
   const houseAccountAvailable = props.houseAccountAvailable ?? false;
   const orderId = orderData?.id ?? '';
 
-  // entry
-  const [method, setMethod] = useState<PaymentMethodId>('card');
-  const [houseAccount, setHouseAccount] = useState<HouseAccount | null>(null);
-  const [splitMode, setSplitMode] = useState<SplitMode>(initialSplitMode);
-  const [mixedCard, setMixedCard] = useState('');
-  const [mixedCash, setMixedCash] = useState('');
-  const [mixedVoucher, setMixedVoucher] = useState('');
-  const [voucherAmount, setVoucherAmount] = useState('');
-  const [mealCardBrand, setMealCardBrand] = useState<string | null>(null);
-  const [serviceFeeExempt, setServiceFeeExempt] = useState(false);
-  const [after, setAfter] = useState<PaymentAfterAction>('collect-close');
-  const [afterOpen, setAfterOpen] = useState(false);
-  const [selection, setSelection] = useState<PaymentSelectionState>(EMPTY_SELECTION);
-  // progress
-  const [submitting, setSubmitting] = useState(false);
-  const [errorMsg, setErrorMsg] = useState<string | null>(null);
-  const [statusMsg, setStatusMsg] = useState<string | null>(null);
-  const [notice, setNotice] = useState<PaymentNotice | null>(null);
-  const [cancelNotice, setCancelNotice] = useState<string | null>(null);
-  const [deviceLink, setDeviceLink] = useState<unknown>('up');
-  const [overpaid, setOverpaid] = useState<OverpaidNotice | null>(null);
-  const [heldChargeRequest, setHeldChargeRequestState] = useState<CompletePaymentRequest | null>(null);
-  const [uncertain, setUncertain] = useState<{ detail: string; records: TerminalPaymentRecord[] } | null>(null);
-  const [onlinePaymentPrompt, setOnlinePaymentPrompt] = useState<{ amount: number } | null>(null);
+  const [draft, dispatch] = useReducer(draftReducer, initialSplitMode, initialDraft);
+  const {
+    method, houseAccount, splitMode, mixedCard, mixedCash, mixedVoucher, voucherAmount, mealCardBrand, serviceFeeExempt, after, afterOpen, selection,
+    submitting, errorMsg, statusMsg, notice, cancelNotice, deviceLink, overpaid, heldChargeRequest, uncertain, onlinePaymentPrompt,
+  } = draft;
+  const set = useMemo(() => draftSetters(dispatch), []);
+  const {
+    setMethod, setHouseAccount, setMixedCard, setMixedCash, setMixedVoucher, setVoucherAmount, setMealCardBrand, setServiceFeeExempt, setAfter, setAfterOpen,
+    setSubmitting, setErrorMsg, setStatusMsg, setNotice, setDeviceLink, setOverpaid, setUncertain, setOnlinePaymentPrompt, setSelection,
+  } = set;
   const errorNotices = useOptionalError();
   const device = usePaymentDevicePaths({
     open,
@@ -204,7 +174,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
   const cloudService = services.cloudTerminals ?? CloudTerminalService;
 
   const setHeldChargeRequest = useCallback((request: CompletePaymentRequest | null, forOrder: string) => {
-    setHeldChargeRequestState(request);
+    dispatch({ type: 'edit', patch: { heldChargeRequest: request } });
     if (request) saveHeldCharge(request);
     else if (forOrder) clearHeldCharge(forOrder);
   }, []);
@@ -214,32 +184,10 @@ export function PaymentDialog(props: PaymentDialogProps) {
   orderRef.current = orderData;
   useEffect(() => {
     if (open) {
-      setSplitMode(initialSplitMode);
-      setServiceFeeExempt(false);
-      setSelection(openingSelection(orderRef.current));
-      setHeldChargeRequestState(orderRef.current?.id ? loadHeldCharge(orderRef.current.id) : null);
+      dispatch({ type: 'opened', splitMode: initialSplitMode, selection: openingSelection(orderRef.current), heldChargeRequest: orderRef.current?.id ? loadHeldCharge(orderRef.current.id) : null });
       return;
     }
-    setMethod('card');
-    setHouseAccount(null);
-    setSplitMode(initialSplitMode);
-    setMixedCard('');
-    setMixedCash('');
-    setMixedVoucher('');
-    setVoucherAmount('');
-    setMealCardBrand(null);
-    setServiceFeeExempt(false);
-    setAfter('collect-close');
-    setAfterOpen(false);
-    setSelection(EMPTY_SELECTION);
-    setErrorMsg(null);
-    setStatusMsg(null);
-    setNotice(null);
-    setCancelNotice(null);
-    setOverpaid(null);
-    setHeldChargeRequestState(null);
-    setOnlinePaymentPrompt(null);
-    setUncertain(null);
+    dispatch({ type: 'closed', splitMode: initialSplitMode });
     // only the opening and the initial mode matter here
   }, [open, initialSplitMode]);
 
@@ -296,7 +244,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
   const voucherValidation = checkMealCardAmount(voucherNum, eligibleTotal, total);
   const mixedVoucherCheck = checkMealCardAmount(mVoucher, eligibleTotal, total);
   const mealCardBill = mealCardBillValues(sel.billableLines, splitMode, mealCardEnforceVat);
-  const brandRequired = (method === 'ticket' && voucherNum > 0) || (method === 'mixed' && mVoucher > 0);
+  const brandRequired = (paymentMethod(method).mealCardPart?.({ voucher: voucherNum, mixedVoucher: mVoucher }) ?? 0) > 0;
 
   // house account
   const platformOrder = orderData?.orderOrigin === 'Marketplace' || getOrderPlatform(orderData?.orderSource, orderData?.salesChannel) !== null;
@@ -309,6 +257,10 @@ export function PaymentDialog(props: PaymentDialogProps) {
     : !billQr.permitted
       ? t('addition.payment.qrBill.notPermitted')
       : null;
+  const methodFacts: MethodFacts = useMemo(
+    () => ({ noPaymentAvailable, houseAccountAvailable, billQrBlockedReason, houseAccountBlockedReason, cloudRouting, amountMode: splitMode === 'amount', mealCardOffDevice }),
+    [noPaymentAvailable, houseAccountAvailable, billQrBlockedReason, houseAccountBlockedReason, cloudRouting, splitMode, mealCardOffDevice],
+  );
   const onPrintBillQr = useCallback(async () => {
     if (!orderId) return;
     if (await billQr.print(orderId)) onClose();
@@ -346,37 +298,22 @@ export function PaymentDialog(props: PaymentDialogProps) {
 
   // A partial selection never closes the table.
   useEffect(() => {
-    if (!open) return;
-    const closing = sel.willCloseOrder || requireClose;
-    setAfter((a) => {
-      if (closing) return a === 'collect' ? 'collect-close' : a === 'collect-print' ? 'collect-print-close' : a;
-      return a === 'collect-close' ? 'collect' : a === 'collect-print-close' ? 'collect-print' : a;
-    });
+    if (open) dispatch({ type: 'closingChanged', closing: sel.willCloseOrder || requireClose });
   }, [open, sel.willCloseOrder, requireClose]);
 
   // Methods that are not possible now fall back to card.
   useEffect(() => {
-    if (method === 'noPayment' && !noPaymentAvailable) setMethod('card');
-    if (method === 'houseAccount' && (!houseAccountAvailable || houseAccountBlockedReason)) setMethod('card');
-  }, [method, noPaymentAvailable, houseAccountAvailable, houseAccountBlockedReason]);
+    dispatch({ type: 'methodCheck', facts: methodFacts });
+  }, [method, methodFacts]);
 
-  const resetPaymentEntry = useCallback(() => {
-    setSelection(EMPTY_SELECTION);
-    setMixedCard('');
-    setMixedCash('');
-    setMixedVoucher('');
-    setVoucherAmount('');
-    setMealCardBrand(null);
-    setServiceFeeExempt(false);
-    setErrorMsg(null);
-  }, []);
+  const resetPaymentEntry = useCallback(() => dispatch({ type: 'entryReset' }), []);
 
   const afterPaymentRecorded = useCallback(
     (request: CompletePaymentRequest, answer: { order?: OrderDetail | null } | null | undefined | void, overpaidAmount = 0) => {
       if (request.mealCardBrand) rememberMealCardBrand(request.mealCardBrand as never);
       const order = answer && answer.order ? answer.order : null;
       const remains = order ? hasOrderBalance(order) : !sel.willCloseOrder;
-      if (overpaidAmount > 0) setOverpaid({ amount: overpaidAmount, closeOnAck: !remains });
+      if (overpaidAmount > 0) dispatch({ type: 'edit', patch: { overpaid: { amount: overpaidAmount, closeOnAck: !remains } } });
       if (!remains) {
         if (overpaidAmount > 0) resetPaymentEntry();
         else onClose();
@@ -392,7 +329,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
         remaining: order ? t('addition.payment.remainingAfterPayment', { amount: formatLira(roundMoney(getOrderRemaining(order))) }) : undefined,
       });
     },
-    [onClose, resetPaymentEntry, sel.willCloseOrder, t],
+    [onClose, resetPaymentEntry, sel.willCloseOrder, setNotice, t],
   );
 
   const plainOptions = useCallback((extra: Omit<PaymentSubmitOptions, 'expectsRemainingBalance'> = {}) => buildSubmitOptions(sel.willCloseOrder, extra), [sel.willCloseOrder]);
@@ -415,7 +352,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
         return null;
       }
     },
-    [after, onSubmit, plainOptions, props, setHeldChargeRequest, t],
+    [after, onSubmit, plainOptions, props, setErrorMsg, setHeldChargeRequest, t],
   );
 
   /** The payment body of what the entry holds now. */
@@ -443,14 +380,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
         setOnlinePaymentPrompt({ amount: num(onlinePaymentInProgress.amount) });
         return;
       }
-      setOnlinePaymentPrompt(null);
-      setSubmitting(true);
-      setErrorMsg(null);
-      setStatusMsg(null);
-      setNotice(null);
-      setCancelNotice(null);
-      setUncertain(null);
-      setOverpaid(null);
+      dispatch({ type: 'submitStarted' });
       device.setBasketBlocked(false);
       device.resetTokenVoid();
       try {
@@ -464,7 +394,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
         const kickDrawer = () => {
           if (request.cashPayment > 0) services.openDrawer(request.cashPayment);
         };
-        if (method === 'ticket' && mealCardOffDevice) {
+        if (paymentMethod(method).road(methodFacts) === 'record') {
           const answer = await onSubmit(request, after, plainOptions());
           afterPaymentRecorded(request, answer);
           return;
@@ -548,7 +478,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
             setUncertain({ detail: result.userMessage, records: result.recordRequests });
             break;
           case 'cancelled':
-            setCancelNotice(result.userMessage);
+            dispatch({ type: 'edit', patch: { cancelNotice: result.userMessage } });
             break;
           case 'device_error':
             setErrorMsg(
@@ -565,12 +495,10 @@ export function PaymentDialog(props: PaymentDialogProps) {
         if (isOrderAlreadyPaidError(error)) props.onTerminalBasketChanged?.();
         if (isTerminalPaymentRequiredError(error)) await cloud.reloadCloudTerminals().catch(() => undefined);
       } finally {
-        setSubmitting(false);
-        setStatusMsg(null);
-        setDeviceLink('up');
+        dispatch({ type: 'submitEnded' });
       }
     },
-    [after, afterPaymentRecorded, canSubmit, cloud, cloudRouting, cloudService, connectedDevice, device, deviceOffline, devices, entryRequest, heldChargeRequest, mealCardOffDevice, method, onSubmit, onlinePaymentInProgress, orderData, plainOptions, preview.data, props, recordChargedPayment, services, t, total],
+    [after, afterPaymentRecorded, canSubmit, cloud, cloudRouting, cloudService, connectedDevice, device, deviceOffline, devices, entryRequest, heldChargeRequest, method, methodFacts, onSubmit, onlinePaymentInProgress, orderData, plainOptions, preview.data, props, recordChargedPayment, services, setDeviceLink, setErrorMsg, setOnlinePaymentPrompt, setStatusMsg, setUncertain, t, total],
   );
 
   const onConfirmUncertain = useCallback(async () => {
@@ -596,7 +524,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
     } finally {
       setSubmitting(false);
     }
-  }, [after, afterPaymentRecorded, entryRequest, onSubmit, orderData, plainOptions, props.onTerminalBasketChanged, recordChargedPayment, sel.amountBasedSelection, services, t, uncertain]);
+  }, [after, afterPaymentRecorded, entryRequest, onSubmit, orderData, plainOptions, props.onTerminalBasketChanged, recordChargedPayment, sel.amountBasedSelection, services, setErrorMsg, setSubmitting, setUncertain, t, uncertain]);
 
   const closeAfterCloudSend = useCallback(() => {
     device.setCloudSent(null);
@@ -618,7 +546,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
   };
 
   const chargeHouseAccount = useCallback(async () => {
-    if (method !== 'houseAccount') return submitPayment();
+    if (paymentMethod(method).road(methodFacts) !== 'houseAccount') return submitPayment();
     if (!houseAccount || !orderData || !canSubmit) return;
     setSubmitting(true);
     setErrorMsg(null);
@@ -638,15 +566,9 @@ export function PaymentDialog(props: PaymentDialogProps) {
     } finally {
       setSubmitting(false);
     }
-  }, [canSubmit, houseAccount, method, onClose, orderData, props, services, submitPayment, t]);
+  }, [canSubmit, houseAccount, method, methodFacts, onClose, orderData, props, services, setErrorMsg, setNotice, setSubmitting, submitPayment, t]);
 
-  const onModeChange = useCallback(
-    (mode: SplitMode) => {
-      setSplitMode(mode);
-      if (mode === 'amount' && method === 'ticket' && !mealCardOffDevice) setMethod('card');
-    },
-    [mealCardOffDevice, method],
-  );
+  const onModeChange = (mode: SplitMode) => dispatch({ type: 'splitModeChanged', mode, facts: methodFacts });
 
   const dismiss = useCallback(() => {
     if (!submitting) onClose();
@@ -654,179 +576,136 @@ export function PaymentDialog(props: PaymentDialogProps) {
 
   const rows = sel.billRows;
   const participants = (Array.isArray(orderData?.participants) ? orderData!.participants : []) as PaymentParticipant[];
-  const width = isTouch ? 1800 : 1440;
-  const height = isTouch ? 1060 : 920;
+  const record = paymentMethod(method);
 
-  return (
-    <Dialog
-      open={open}
-      onClose={dismiss}
-      maxWidth={false}
-      slotProps={{ paper: { sx: { width, height, maxWidth: 'calc(100vw - 24px)', maxHeight: 'calc(100vh - 24px)', m: 0, display: 'flex', flexDirection: 'column', borderRadius: '16px' } } }}
-      aria-label={t('addition.payment.headerTitle')}
-    >
-      <PaymentDialogHeader
-        subtitle={orderData?.tableName ? t('addition.payment.headerTablePrefix', { tableName: orderData.tableName }) : ''}
-        onClose={onClose}
-        onPrint={props.onPrint}
-        submitting={submitting}
-      />
-      <Box sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <CustomerContactCard name={orderData?.customerName as string | undefined} phone={orderData?.customerPhone as string | undefined} address={orderData?.deliveryAddress as string | undefined} />
-        {overReceiptLimit && (
-          <Box role="alert" sx={{ p: 1, borderRadius: '8px', background: T.dangerTint, color: T.danger }}>
-            {t('addition.payment.invoice.receiptLimitWarning', { limit: formatLira(receiptLimit) })}
-          </Box>
-        )}
-        {onlinePaymentInProgress && (
-          <Box role="status" sx={{ p: 1, borderRadius: '8px', background: T.bgSoft, color: T.warn }}>
-            {t(orderData?.tableId ? 'addition.payment.onlineInProgress.banner' : 'addition.payment.onlineInProgress.bannerOrder', { amount: formatLira(num(onlinePaymentInProgress.amount)) })}
-          </Box>
-        )}
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: 2, p: 2 }}>
-        <PaymentBillPanel
-          items={rows}
-          splitMode={splitMode}
-          onModeChange={onModeChange}
-          onQtyChange={(id, q) => setSelection((s) => ({ ...s, quantityByGroup: { ...s.quantityByGroup, [id]: q } }))}
-          onAmountChange={(id, text) => setSelection((s) => ({ ...s, amountTextByGroup: { ...s.amountTextByGroup, [id]: text } }))}
-          onParticipantChange={(id, pid) =>
+  const bill: PaymentBillPanelProps = {
+    items: rows,
+    splitMode,
+    onModeChange,
+    onQtyChange: (id, q) => setSelection((s) => ({ ...s, quantityByGroup: { ...s.quantityByGroup, [id]: q } })),
+    onAmountChange: (id, text) => setSelection((s) => ({ ...s, amountTextByGroup: { ...s.amountTextByGroup, [id]: text } })),
+    onParticipantChange: (id, pid) =>
             setSelection((s) => {
               const participantByGroup = { ...s.participantByGroup };
               if (pid) participantByGroup[id] = pid;
               else delete participantByGroup[id];
               return { ...s, participantByGroup };
-            })
-          }
-          onToggleAll={(on) => setSelection((s) => selectAll(s, rows, splitMode, on, i18n.language))}
-          onSplitEqually={(parts) => setSelection((s) => splitEqually(s, rows, parts, i18n.language))}
-          onToggleRow={(id) => {
+            }),
+    onToggleAll: (on) => setSelection((s) => selectAll(s, rows, splitMode, on, i18n.language)),
+    onSplitEqually: (parts) => setSelection((s) => splitEqually(s, rows, parts, i18n.language)),
+    onToggleRow: (id) => {
             const row = rows.find((r) => r.id === id);
             if (row) setSelection((s) => toggleRow(s, row, splitMode, i18n.language));
-          }}
-          participants={participants}
-          deviceActive={activeDevice !== null && !(method === 'ticket' && mealCardOffDevice)}
-          {...totals}
-          serviceRate={num(orderData?.serviceFee?.rate)}
-          previewLines={preview.stale ? null : (preview.data?.lines ?? null)}
-          pricingPending={pricingPending}
-          pricingError={preview.error}
-          pricingOffline={offlineEstimate}
-          onRetryPricing={preview.retry}
-          serviceFeeWaivable={serviceFeeWaivable}
-          serviceFeeExempt={serviceFeeExempt}
-          onToggleServiceFeeExempt={() => setServiceFeeExempt((v) => !v)}
-          highlightMealCard={method === 'ticket' || method === 'mixed'}
-          mealCardEnforceVat={mealCardEnforceVat}
-        />
-        <PaymentMethodsPanel
-          method={method}
-          setMethod={setMethod}
-          amountMode={splitMode === 'amount'}
-          total={total}
-          mixedCard={mixedCard}
-          setMixedCard={setMixedCard}
-          mixedCash={mixedCash}
-          setMixedCash={setMixedCash}
-          mixedVoucher={mixedVoucher}
-          setMixedVoucher={setMixedVoucher}
-          mixedChange={mixedChange}
-          mixedSum={mixedSum}
-          mixedBalanced={mixedBalanced}
-          mixedNonCashOver={mixedNonCashOver}
-          mixedVoucherInvalid={!mixedVoucherCheck.ok}
-          voucherNum={voucherNum}
-          eligibleTotal={eligibleTotal}
-          {...mealCardBill}
-          voucherValidation={voucherValidation}
-          voucherAmount={voucherAmount}
-          setVoucherAmount={setVoucherAmount}
-          mealCardBrand={mealCardBrand}
-          setMealCardBrand={setMealCardBrand}
-          mealCardOffDevice={mealCardOffDevice}
-          noPaymentAvailable={noPaymentAvailable}
-          houseAccountAvailable={houseAccountAvailable}
-          houseAccountBlockedReason={houseAccountBlockedReason}
-          houseAccount={houseAccount}
-          setHouseAccount={setHouseAccount}
-          renderHouseAccountPicker={props.renderHouseAccountPicker}
-          billQrBlockedReason={billQrBlockedReason}
-          billQrPrinting={billQr.printing}
-          onPrintBillQr={() => void onPrintBillQr()}
-          after={after}
-          setAfter={setAfter}
-          afterOpen={afterOpen}
-          setAfterOpen={setAfterOpen}
-          willCloseOrder={sel.willCloseOrder}
-          requireClose={requireClose}
-          canSubmit={canSubmit}
-          submitting={submitting}
-          errorMsg={errorMsg}
-          statusMsg={statusMsg}
-          notice={notice}
-          cancelNotice={cancelNotice}
-          activeDevice={activeDevice}
-          deviceLink={deviceLink}
-          deviceOffline={deviceOffline}
-          {...deviceSideProps}
-          overpaid={overpaid}
-          onAcknowledgeOverpaid={() => {
+          },
+    participants,
+    deviceActive: activeDevice !== null && !record.offDevice?.(methodFacts),
+    ...totals,
+    serviceRate: num(orderData?.serviceFee?.rate),
+    previewLines: preview.stale ? null : (preview.data?.lines ?? null),
+    pricingPending,
+    pricingError: preview.error,
+    pricingOffline: offlineEstimate,
+    onRetryPricing: preview.retry,
+    serviceFeeWaivable,
+    serviceFeeExempt,
+    onToggleServiceFeeExempt: () => setServiceFeeExempt(!serviceFeeExempt),
+    highlightMealCard: record.mealCardPart !== undefined,
+    mealCardEnforceVat,
+  };
+
+  const methods: PaymentMethodsPanelProps = {
+    method,
+    setMethod,
+    amountMode: splitMode === 'amount',
+    total,
+    mixedCard,
+    setMixedCard,
+    mixedCash,
+    setMixedCash,
+    mixedVoucher,
+    setMixedVoucher,
+    mixedChange,
+    mixedSum,
+    mixedBalanced,
+    mixedNonCashOver,
+    mixedVoucherInvalid: !mixedVoucherCheck.ok,
+    voucherNum,
+    eligibleTotal,
+    ...mealCardBill,
+    voucherValidation,
+    voucherAmount,
+    setVoucherAmount,
+    mealCardBrand,
+    setMealCardBrand,
+    mealCardOffDevice,
+    noPaymentAvailable,
+    houseAccountAvailable,
+    houseAccountBlockedReason,
+    houseAccount,
+    setHouseAccount,
+    renderHouseAccountPicker: props.renderHouseAccountPicker,
+    billQrBlockedReason,
+    billQrPrinting: billQr.printing,
+    onPrintBillQr: () => void onPrintBillQr(),
+    after,
+    setAfter,
+    afterOpen,
+    setAfterOpen,
+    willCloseOrder: sel.willCloseOrder,
+    requireClose,
+    canSubmit,
+    submitting,
+    errorMsg,
+    statusMsg,
+    notice,
+    cancelNotice,
+    activeDevice,
+    deviceLink,
+    deviceOffline,
+    ...deviceSideProps,
+    overpaid,
+    onAcknowledgeOverpaid: () => {
             const close = overpaid?.closeOnAck;
             setOverpaid(null);
             if (close) onClose();
-          }}
-          billRemaining={billRemaining}
-          billPartlyPaid={billPartlyPaid}
-          onSubmit={() => void chargeHouseAccount()}
-          onCancel={onClose}
-          onComplimentary={props.onComplimentary}
-        />
-      </Box>
-      <OnlinePaymentInProgressDialog
-        open={onlinePaymentPrompt !== null}
-        amount={onlinePaymentPrompt?.amount ?? 0}
-        atTable={Boolean(orderData?.tableName)}
-        onCancel={() => setOnlinePaymentPrompt(null)}
-        onConfirm={() => {
-          setOnlinePaymentPrompt(null);
-          void submitPayment({ onlinePaymentConfirmed: true });
-        }}
-      />
-      <DeviceReconnectDialog
-        open={device.reconnect.open}
-        reconnecting={device.reconnect.reconnecting}
-        failed={device.reconnect.failed}
-        failedReason={device.reconnect.failedReason}
-        onReconnect={() => void device.runReconnect()}
-        onCancel={device.closeReconnect}
-      />
-      <TerminalUncertainDialog
-        open={uncertain !== null}
-        submitting={submitting}
-        detail={uncertain?.detail}
-        onConfirm={() => void onConfirmUncertain()}
-        onCancel={() => setUncertain(null)}
-      />
-      <CloudTerminalSentDialog
-        open={open}
-        sent={device.cloudSent}
-        tableName={orderData?.tableName}
-        onCancelled={closeAfterCloudSend}
-        onDone={closeAfterCloudSend}
-        service={cloudService}
-      />
-      <CloudTerminalBasketsDialog
-        open={device.basketsOpen}
-        terminalId={cloud.cloudTerminalId || undefined}
-        onClose={() => device.setBasketsOpen(false)}
-        onChanged={() => {
-          device.setBasketBlocked(false);
-          setErrorMsg(null);
-          props.onTerminalBasketChanged?.();
-        }}
-        service={cloudService}
-      />
-    </Dialog>
+          },
+    billRemaining,
+    billPartlyPaid,
+    onSubmit: () => void chargeHouseAccount(),
+    onCancel: onClose,
+    onComplimentary: props.onComplimentary,
+  };
+
+  return (
+    <PaymentDialogView
+      open={open}
+      orderData={orderData}
+      onDismiss={dismiss}
+      onClose={onClose}
+      onPrint={props.onPrint}
+      submitting={submitting}
+      overReceiptLimit={overReceiptLimit ? receiptLimit : null}
+      onlinePaymentAmount={onlinePaymentInProgress ? num(onlinePaymentInProgress.amount) : null}
+      bill={bill}
+      methods={methods}
+      onlinePaymentPrompt={onlinePaymentPrompt}
+      onCancelOnlinePayment={() => setOnlinePaymentPrompt(null)}
+      onConfirmOnlinePayment={() => {
+        setOnlinePaymentPrompt(null);
+        void submitPayment({ onlinePaymentConfirmed: true });
+      }}
+      device={device}
+      uncertainDetail={uncertain ? uncertain.detail : null}
+      onConfirmUncertain={() => void onConfirmUncertain()}
+      onCancelUncertain={() => setUncertain(null)}
+      cloudService={cloudService}
+      cloudTerminalId={cloud.cloudTerminalId}
+      onCloudSendClosed={closeAfterCloudSend}
+      onBasketsChanged={() => {
+        device.setBasketBlocked(false);
+        setErrorMsg(null);
+        props.onTerminalBasketChanged?.();
+      }}
+    />
   );
 }

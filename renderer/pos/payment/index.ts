@@ -7,6 +7,9 @@ export { canSubmitPayment, type PaymentGuardFacts } from './paymentGuard';
 export { HELD_CHARGES_KEY, clearHeldCharge, loadHeldCharge, saveHeldCharge } from './heldCharges';
 export { MEAL_CARD_OFF_DEVICE_KEY, MealCardOffDeviceFlag, isMealCardOffDevice, setMealCardOffDevice } from './mealCardOffDevice';
 export { PaymentQtyStepper, type PaymentQtyStepperProps } from './PaymentQtyStepper';
+export { draftReducer, draftSetters, initialDraft, type DraftAction, type OverpaidNotice, type PaymentDraft, type PaymentNotice } from './paymentDraft';
+export { PaymentDialogView, type PaymentDialogViewProps } from './PaymentDialogView';
+export * from './amountText';
 export { PaymentDialogHeader, type PaymentDialogHeaderProps } from './PaymentDialogHeader';
 export { PaymentBillPanel, type PaymentBillPanelProps, type PaymentParticipant } from './PaymentBillPanel';
 export * from './methods';
@@ -16,11 +19,9 @@ export {
   PaymentDialog,
   configuredFiscalDevice,
   type ConfiguredDevice,
-  type OverpaidNotice,
   type PaymentDeviceState,
   type PaymentDialogProps,
   type PaymentDialogServices,
-  type PaymentNotice,
   type PaymentSubmitHandler,
 } from './PaymentDialog';
 export {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildCompletePaymentRequest, buildHeldPaymentContext, buildPaymentPreviewRequest, keypadAmountText, parseAmountText, type PaymentEntry } from './paymentRequests';
+import { buildCompletePaymentRequest, buildHeldPaymentContext, buildPaymentPreviewRequest, type PaymentEntry } from './paymentRequests';
 
 const line = { orderProductId: 'l1', productId: 'p1', portionId: '', quantity: 1 };
 const base: PaymentEntry = { orderId: 'o1', method: 'card', products: [line], total: 85.5 };
@@ -29,32 +29,6 @@ describe('payment body per method', () => {
     expect(buildPaymentPreviewRequest('o1', [line], false)).toEqual({ orderId: 'o1', products: [line], exemptServiceFee: false });
     expect(buildPaymentPreviewRequest('o1', [line], true).exemptServiceFee).toBe(true);
   });
-});
-
-describe('typed amounts', () => {
-  // One reader for every typed amount: the kit's, in the language's separators; a text it refuses counts nothing.
-  it.each<[string, string, number]>([
-    ['12,50', 'tr', 12.5],
-    ['1.234,5', 'tr', 1234.5],
-    ['1.250', 'tr', 1250],
-    ['12.5', 'tr', 0],
-    ['12 50', 'tr', 0],
-    ['-5', 'tr', 0],
-    ['1e3', 'tr', 0],
-    ['0x10', 'tr', 0],
-    ['1,234.56', 'tr', 0],
-    ['abc', 'tr', 0],
-    ['', 'tr', 0],
-    ['12.5', 'en', 12.5],
-    ['1,234.56', 'en', 1234.56],
-    ['1.250', 'en', 0],
-    ['12,50', 'en', 0],
-  ])('%s in %s reads as %s', (text, language, value) => expect(parseAmountText(text, language)).toBe(value));
-
-  it.each<[string, string, string]>([
-    ['12,5', 'tr', '12,5'],
-    ['12,5', 'en', '12.5'],
-  ])('the keypad\'s %s in %s is %s', (typed, language, text) => expect(keypadAmountText(typed, language)).toBe(text));
 });
 
 describe('context kept with queued terminal payments', () => {

@@ -13,7 +13,7 @@ import {
   roundMoney,
 } from '../../core/money';
 import { groupOrderLines, sumLinesBy, takeFromLatest } from '../../devices/tickets/orderLineGroups';
-import { amountFieldText, parseAmountText } from './paymentRequests';
+import { amountFieldText, parseAmountText } from './amountText';
 
 export type SplitMode = 'quantity' | 'amount';
 

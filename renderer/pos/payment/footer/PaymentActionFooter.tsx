@@ -13,7 +13,7 @@ import { formatLira } from '../../../ui/format';
 import { AccountBalanceWalletIcon, CheckRoundedIcon, ExpandLessIcon, ExpandMoreIcon, QrCodeIcon, RadioButtonUncheckedIcon, TaskAltIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
 import { brandHover, hoverStyleHandlers, inkHover, type PaymentAfterAction } from '../../rules/paymentConstants';
-import type { PaymentMethodId } from '../paymentRequests';
+import type { PaymentMethodId } from '../methods/paymentMethods';
 import { CloudTerminalSelect, type CloudTerminalOption } from './CloudTerminalSelect';
 import { afterActionEntries, footerMode, primaryLabelKey } from './footerRules';
 

@@ -1,7 +1,7 @@
 // What the payment footer offers: its mode, the after-action menu and the
 // label of the primary button. Pure, so the rules can be checked as tables.
 import { isCloseAfterAction, type PaymentAfterAction } from '../../rules/paymentConstants';
-import type { PaymentMethodId } from '../paymentRequests';
+import { paymentMethod, type PaymentMethodId } from '../methods/paymentMethods';
 
 export const AFTER_ACTION_ORDER: readonly PaymentAfterAction[] = ['collect-close', 'collect', 'collect-print-close', 'collect-print'];
 
@@ -14,10 +14,10 @@ export const AFTER_ACTION_LABEL_KEYS: Readonly<Record<string, string>> = {
 
 export type FooterMode = 'qr' | 'house' | 'cloud' | 'collect';
 
+/** While cloud terminals route the bill, what the terminal settles is sent there; otherwise the method's own footer. */
 export function footerMode(method: PaymentMethodId, cloudRouting: boolean): FooterMode {
-  if (method === 'qr' && !cloudRouting) return 'qr';
-  if (method === 'houseAccount') return 'house';
-  return cloudRouting ? 'cloud' : 'collect';
+  const record = paymentMethod(method);
+  return cloudRouting && record.onCloud === 'terminal' ? 'cloud' : record.footer;
 }
 
 export interface AfterActionEntry {

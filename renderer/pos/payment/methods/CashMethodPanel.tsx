@@ -8,7 +8,7 @@ import { NumericKeypad } from '../../../shell/pin';
 import { formatLira } from '../../../ui/format';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
-import { keypadAmountText } from '../paymentRequests';
+import { keypadAmountText } from '../amountText';
 import { AmountField } from './AmountField';
 import { cashQuickAmounts, cashResult, writeAmount } from './cashTender';
 import { MethodPanelHeader } from './MethodPanelHeader';

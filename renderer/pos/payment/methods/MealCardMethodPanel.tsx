@@ -10,7 +10,7 @@ import { NumericKeypad } from '../../../shell/pin';
 import { formatLira } from '../../../ui/format';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
-import { keypadAmountText } from '../paymentRequests';
+import { keypadAmountText } from '../amountText';
 import { AmountField } from './AmountField';
 import type { ActivePaymentDevice } from './CardMethodPanel';
 import { writeAmount } from './cashTender';

@@ -11,7 +11,7 @@ import { NumericKeypad } from '../../../shell/pin';
 import { formatLira } from '../../../ui/format';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
-import { keypadAmountText, parseAmountText } from '../paymentRequests';
+import { keypadAmountText, parseAmountText } from '../amountText';
 import { AmountField } from './AmountField';
 import { writeAmount } from './cashTender';
 import { MealCardBrandPicker } from './MealCardBrandPicker';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import type { ComponentType, CSSProperties } from 'react';
 import { designTokens as T } from '../../../ui/tokens';
-import type { PaymentMethodId } from '../paymentRequests';
+import type { PaymentMethodId } from './paymentMethods';
 
 export interface PaymentMethodTileMeta {
   id: PaymentMethodId;

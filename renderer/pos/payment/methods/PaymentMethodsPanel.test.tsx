@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
 import { UiModeProvider, getUiModeStore, resetModeStores } from '../../../ui/modes';
-import type { PaymentMethodId } from '../paymentRequests';
+import type { PaymentMethodId } from './paymentMethods';
 import { CashTenderInput } from './CashMethodPanel';
 import { PaymentMethodsPanel, type PaymentMethodsPanelProps } from './PaymentMethodsPanel';
 import { testModeApplies } from './PaymentNotices';

@@ -4,7 +4,8 @@ import { useOptionalAuth } from '../../../core/auth';
 import { appI18n } from '../../../core/i18n';
 import { CreditCardIcon, WarningAmberRoundedIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import type { PaymentMethodId } from '../paymentRequests';
+import type { MethodFacts } from './methodRecord';
+import { paymentMethod, type PaymentMethodId } from './paymentMethods';
 
 export interface PaymentTestModeNoticeProps {
   method: PaymentMethodId;
@@ -13,7 +14,14 @@ export interface PaymentTestModeNoticeProps {
 
 /** Whether the test-mode note concerns this payment: it goes to a card device or a terminal. */
 export function testModeApplies(paymentTestMode: boolean, method: PaymentMethodId, cloudRouting: boolean): boolean {
-  return paymentTestMode && method !== 'houseAccount' && (cloudRouting || method === 'card' || method === 'mixed');
+  const record = paymentMethod(method);
+  return paymentTestMode && record.onCloud === 'terminal' && (cloudRouting || record.chargesCard === true);
+}
+
+/** Whether the offline note concerns this payment: a device or terminal would take it. */
+export function deviceOfflineApplies(method: PaymentMethodId, f: MethodFacts): boolean {
+  const record = paymentMethod(method);
+  return record.onCloud === 'terminal' && !record.offDevice?.(f);
 }
 
 export function PaymentTestModeNotice({ method, cloudRouting }: PaymentTestModeNoticeProps) {

@@ -2,7 +2,7 @@
 // banknotes worth offering as quick amounts.
 import { MONEY_TOLERANCE, roundMoney } from '../../../core/money';
 import { CASH_QUICK_AMOUNTS } from '../../rules/paymentConstants';
-import { amountFieldText, parseAmountText } from '../paymentRequests';
+import { amountFieldText, parseAmountText } from '../amountText';
 
 export type CashResult = { kind: 'hint' } | { kind: 'short'; amount: number } | { kind: 'exact' } | { kind: 'change'; amount: number };
 

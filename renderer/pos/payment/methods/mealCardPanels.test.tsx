@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { checkMealCardAmount, rememberMealCardBrand } from '../../../devices/payments';
 import { UiModeProvider, resetModeStores } from '../../../ui/modes';
 import { mixedBalance } from '../mealCardValues';
-import { parseAmountText } from '../paymentRequests';
+import { parseAmountText } from '../amountText';
 import { MealCardBrandPicker } from './MealCardBrandPicker';
 import { MealCardMethodPanel, type MealCardMethodPanelProps } from './MealCardMethodPanel';
 import { MixedMethodPanel } from './MixedMethodPanel';

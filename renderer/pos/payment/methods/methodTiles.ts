@@ -1,28 +1,9 @@
 // Which method tiles the payment dialog offers, which of them can be tapped,
 // and how many columns their grid takes.
-import type { PaymentMethodId } from '../paymentRequests';
+import type { MethodFacts } from './methodRecord';
+import { PAYMENT_METHODS, type PaymentMethodId } from './paymentMethods';
 
-export const PAYMENT_METHOD_ORDER: readonly PaymentMethodId[] = ['card', 'cash', 'mixed', 'ticket', 'noPayment', 'qr', 'houseAccount'];
-
-export const METHOD_LABEL_KEYS: Readonly<Record<PaymentMethodId, string>> = {
-  card: 'addition.payment.method.card',
-  cash: 'addition.payment.method.cash',
-  mixed: 'addition.payment.method.mixed',
-  ticket: 'addition.payment.method.ticket',
-  noPayment: 'addition.payment.method.noPayment',
-  qr: 'addition.payment.method.qr',
-  houseAccount: 'addition.payment.method.houseAccount',
-};
-
-export interface MethodTileFacts {
-  noPaymentAvailable: boolean;
-  houseAccountAvailable: boolean;
-  billQrBlockedReason?: string | null;
-  houseAccountBlockedReason?: string | null;
-  cloudRouting: boolean;
-  amountMode: boolean;
-  mealCardOffDevice: boolean;
-}
+export type MethodTileFacts = MethodFacts;
 
 export interface MethodTileState {
   id: PaymentMethodId;
@@ -32,16 +13,17 @@ export interface MethodTileState {
 }
 
 export function buildMethodTiles(f: MethodTileFacts): { tiles: MethodTileState[]; columns: 3 | 4 } {
-  const tiles: MethodTileState[] = PAYMENT_METHOD_ORDER.filter(
-    (id) => (id !== 'noPayment' || f.noPaymentAvailable) && (id !== 'houseAccount' || f.houseAccountAvailable),
-  ).map((id) => ({ id, enabled: true }));
-  for (const tile of tiles) {
-    if (tile.id === 'qr' && f.billQrBlockedReason) Object.assign(tile, { enabled: false, reason: f.billQrBlockedReason });
-    if (tile.id === 'houseAccount' && f.houseAccountBlockedReason) Object.assign(tile, { enabled: false, reason: f.houseAccountBlockedReason });
-    // Cloud terminals choose the tender on the device; only the house account stays a till decision.
+  const tiles: MethodTileState[] = [];
+  for (const m of PAYMENT_METHODS) {
+    if (m.offered && !m.offered(f)) continue;
+    const tile: MethodTileState = { id: m.id, enabled: true };
+    const reason = m.blockedReason?.(f);
+    if (reason) Object.assign(tile, { enabled: false, reason });
+    // Cloud terminals choose the tender on the device; only what the till decides stays tappable.
     if (f.cloudRouting) {
-      if (tile.id !== 'houseAccount') tile.enabled = false;
-    } else if (f.amountMode && !f.mealCardOffDevice && tile.id === 'ticket') tile.enabled = false;
+      if (m.onCloud !== 'till') tile.enabled = false;
+    } else if (f.amountMode && m.takesAmountSplit && !m.takesAmountSplit(f)) tile.enabled = false;
+    tiles.push(tile);
   }
   return { tiles, columns: tiles.length > 6 ? 4 : 3 };
 }
