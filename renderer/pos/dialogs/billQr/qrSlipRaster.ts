@@ -3,6 +3,7 @@
 // slip draws through the same function.
 import { drawDashedRule, drawDiamondRule, drawImageCentered, drawLockGlyph, drawQrMatrix, drawTicketFrame, loadImage, loadProductLogo, loadReceiptFonts, logoToBitmap, makeQrMatrix, rasterizeReceipt, receiptFont, receiptScale, roundedRectPath, scaledImageWidth, setLetterSpacing, upperCaseReceiptText, wrapBalanced, type PixelImage, type ReceiptOverlay } from '../../../devices/tickets';
 import type { TicketRaster } from '../../../../contract/tickets/types';
+import { TICKET_COLORS } from '../../../ui/tokens';
 
 export interface QrSlipContent {
   /** "tr-TR" or "en-GB": upper-casing and dates follow it. */
@@ -137,9 +138,9 @@ export async function renderQrSlipRaster(content: QrSlipContent, dotWidth: numbe
     if (paint) {
       roundedRectPath(ctx, centre - pillWidth / 2, y, pillWidth, pillHeight, pillHeight / 2);
       ctx.fill();
-      ctx.fillStyle = '#fff';
+      ctx.fillStyle = TICKET_COLORS.paper;
       ctx.fillText(eyebrow, centre, y + pillHeight / 2);
-      ctx.fillStyle = '#000';
+      ctx.fillStyle = TICKET_COLORS.ink;
     }
     setLetterSpacing(ctx, 0);
     y += pillHeight + s(6);
