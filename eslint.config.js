@@ -3,6 +3,26 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// A hex colour (#rgb, #rgba, #rrggbb, #rrggbbaa) standing alone, not an HTML entity like &#8217;.
+const HEX_COLOUR = '/(?<![&\\w])#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])/';
+const HEX_COLOUR_MESSAGE =
+  'Hex colour outside the design tokens: use a token from renderer/ui/tokens (add one named for its role if none fits).';
+// Kit files whose colours are still being moved to the tokens; the list goes when it is empty.
+const HEX_COLOURS_NOT_YET_TOKENS = [
+  'renderer/ui/kit/DialogFooterButton.tsx',
+  'renderer/ui/kit/PhotoCropDialog.tsx',
+  'renderer/ui/kit/RefinedUiKit.tsx',
+  'renderer/ui/kit/SettingToggle.tsx',
+  'renderer/ui/kit/SwitchControl.tsx',
+  'renderer/ui/kit/authFormKit.tsx',
+  'renderer/ui/kit/catalogKit.tsx',
+  'renderer/ui/kit/importKit.tsx',
+  'renderer/ui/kit/pageKit.tsx',
+  'renderer/ui/kit/settingsDialogKit.tsx',
+  'renderer/ui/kit/styleMixins.ts',
+  'renderer/ui/test/gallery/gallery.tsx',
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.sandbox-data/**', 'test-results/**', 'coverage/**'] },
   js.configs.recommended,
@@ -20,6 +40,19 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    // Every colour on the page is a token reference; concrete values live in the
+    // tokens and the theme only. Tests may name the colour they expect to see.
+    files: ['renderer/**/*.{ts,tsx}'],
+    ignores: ['renderer/ui/tokens/**', 'renderer/ui/theme/**', 'renderer/**/*.test.{ts,tsx}', ...HEX_COLOURS_NOT_YET_TOKENS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${HEX_COLOUR}]`, message: HEX_COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: HEX_COLOUR_MESSAGE },
+      ],
     },
   },
 );

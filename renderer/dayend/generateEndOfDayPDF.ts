@@ -25,10 +25,11 @@ import { houseAccountCollectionRows, houseAccountCollectionsHeading, houseAccoun
 import { hasOpenOrders, openOrdersFrozenHint, openOrdersFrozenNote, openTablesHeading, openTablesNote, openTablesRows } from './OpenTablesRows';
 import { paymentsResetLine } from './PaymentsResetLine';
 import { formatReportMoney as money } from './reportMoney';
+import { DAY_END_PDF_COLORS } from '../ui/tokens';
 
 pdfMake.addVirtualFileSystem(pdfFonts);
 
-export const PDF_COLOURS = { ink: '#1F2026', muted: '#767A85', negative: '#B91C1C', positive: '#0F8754', rule: '#E1E4EA' };
+export const PDF_COLOURS = DAY_END_PDF_COLORS;
 
 interface AmountRow {
   label: string;

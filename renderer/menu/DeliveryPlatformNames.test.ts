@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { platformBrandColor, platformColor, platformDisplayName, platformKeyOf } from './DeliveryPlatformNames';
+import { designTokens } from '../ui/tokens';
 
 describe('delivery platform names', () => {
   it.each([
-    ['TrendyolGo', 'TrendyolGo', 'Trendyol GO', '#F27A1A'],
-    [1, 'TrendyolGo', 'Trendyol GO', '#F27A1A'],
-    ['YemekSepeti', 'YemekSepeti', 'Yemeksepeti', '#FA0050'],
-    [2, 'YemekSepeti', 'Yemeksepeti', '#FA0050'],
-    ['GetirYemek', 'GetirYemek', 'Getir Yemek', '#5D3EBC'],
-    [3, 'GetirYemek', 'Getir Yemek', '#5D3EBC'],
+    ['TrendyolGo', 'TrendyolGo', 'Trendyol GO', designTokens.platform.trendyol],
+    [1, 'TrendyolGo', 'Trendyol GO', designTokens.platform.trendyol],
+    ['YemekSepeti', 'YemekSepeti', 'Yemeksepeti', designTokens.platform.yemeksepeti],
+    [2, 'YemekSepeti', 'Yemeksepeti', designTokens.platform.yemeksepeti],
+    ['GetirYemek', 'GetirYemek', 'Getir Yemek', designTokens.platform.getir],
+    [3, 'GetirYemek', 'Getir Yemek', designTokens.platform.getir],
     ['3', undefined, '3', undefined],
     ['Migros', undefined, 'Migros', undefined],
     [null, undefined, '', undefined],

@@ -23,7 +23,7 @@ export const MAX_INVOICE_ATTACHMENTS = 10;
 export function PdfThumbnail({ url }: { url: string | null | undefined }) {
   if (!url) return <SkeletonBlock width="100%" height={100} />;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: T.media.paper }}>
       <iframe
         data-thumbnail="pdf"
         title="PDF"
@@ -31,7 +31,7 @@ export function PdfThumbnail({ url }: { url: string | null | undefined }) {
         tabIndex={-1}
         style={{ width: 320, height: 420, border: 'none', transform: 'scale(0.42)', transformOrigin: 'top left', pointerEvents: 'none' }}
       />
-      <span style={{ position: 'absolute', top: 6, left: 6, display: 'inline-flex', alignItems: 'center', gap: 3, padding: '2px 6px', borderRadius: 6, background: 'rgba(20,20,24,0.78)', color: '#fff', fontSize: 10, fontWeight: 700 }}>
+      <span style={{ position: 'absolute', top: 6, left: 6, display: 'inline-flex', alignItems: 'center', gap: 3, padding: '2px 6px', borderRadius: 6, background: 'rgba(20,20,24,0.78)', color: T.onFill, fontSize: 10, fontWeight: 700 }}>
         <PictureAsPdfOutlinedIcon style={{ fontSize: 12 }} />
         PDF
       </span>
@@ -56,7 +56,7 @@ export function AttachmentViewer({ attachment, url, onClose, onDownload }: Attac
           {!url ? (
             <SkeletonBlock width="60vw" height="60vh" />
           ) : pdf ? (
-            <iframe data-viewer-frame="" title={attachment.fileName || 'PDF'} src={`${url}${PDF_PREVIEW_SUFFIX}`} style={{ width: '86vw', maxWidth: 900, height: '78vh', border: 'none', background: '#fff' }} />
+            <iframe data-viewer-frame="" title={attachment.fileName || 'PDF'} src={`${url}${PDF_PREVIEW_SUFFIX}`} style={{ width: '86vw', maxWidth: 900, height: '78vh', border: 'none', background: T.media.paper }} />
           ) : (
             <img data-viewer-image="" src={url} alt={attachment.fileName} style={{ maxWidth: '86vw', maxHeight: '78vh', objectFit: 'contain' }} />
           )}

@@ -180,7 +180,7 @@ export function InvoiceReadDialog({ open, onClose, onDraftReady }: InvoiceReadDi
             >
               {file && preview && pdf ? (
                 <>
-                  <iframe data-preview="pdf" title={file.name} src={`${preview}${PDF_PREVIEW_SUFFIX}`} tabIndex={-1} style={{ width: '100%', height: 220, border: 'none', pointerEvents: 'none', background: '#fff' }} />
+                  <iframe data-preview="pdf" title={file.name} src={`${preview}${PDF_PREVIEW_SUFFIX}`} tabIndex={-1} style={{ width: '100%', height: 220, border: 'none', pointerEvents: 'none', background: T.onFill }} />
                   <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12 }}>
                     <PictureAsPdfOutlinedIcon style={{ fontSize: 16 }} />
                     {t(`${O}.pdfHint`)}

@@ -6,6 +6,7 @@ import { AssistantBlockList } from './AssistantBlockList';
 import { AssistantDataTable } from './AssistantDataTable';
 import { normalizeAssistantBlocks, type AssistantBlock } from './blockRules';
 import { useChartPalette, type ChartPalette } from './chartPalette';
+import { CHART_COLORS } from '../../ui/tokens';
 
 const blocksOf = (...raw: unknown[]) => normalizeAssistantBlocks(raw) as AssistantBlock[];
 
@@ -28,8 +29,8 @@ afterEach(() => resetModeStores());
 
 describe('the chart palette', () => {
   it.each<[string, string]>([
-    ['light', '#2563EB'],
-    ['midnight', '#4C86E8'],
+    ['light', CHART_COLORS.light.revenue],
+    ['midnight', CHART_COLORS.dark.revenue],
   ])('under %s gives revenue %s and the grid from the style variable', (mode, revenue) => {
     localStorage.setItem('quelvo.themePrefs', JSON.stringify({ mode, version: 1 }));
     let seen: ChartPalette | null = null;

@@ -3,6 +3,7 @@
 import { useContext, useSyncExternalStore } from 'react';
 import { ThemeModeContext, type ThemeModeStore } from '../../ui/modes';
 import { isDarkScheme } from '../../ui/tokens/palettes';
+import { CHART_COLORS } from '../../ui/tokens';
 
 export interface ChartPalette {
   categorical: readonly string[];
@@ -30,30 +31,8 @@ const NEUTRAL = {
 } as const;
 
 export const CHART_PALETTES: Readonly<Record<'light' | 'dark', ChartPalette>> = {
-  light: {
-    categorical: ['#2563EB', '#FA4A5F', '#0E9F6E', '#B45309', '#A855F7', '#0891B2'],
-    aging: ['#0E9F6E', '#B45309', '#C2410C', '#B91C1C'],
-    revenue: '#2563EB',
-    otherIncome: '#0891B2',
-    expense: '#FA4A5F',
-    profit: '#0E9F6E',
-    loss: '#B91C1C',
-    held: '#0E9F6E',
-    pending: '#B45309',
-    ...NEUTRAL,
-  },
-  dark: {
-    categorical: ['#4C86E8', '#EE5468', '#12A277', '#C07A1E', '#A063E8', '#2896B0'],
-    aging: ['#12A277', '#C07A1E', '#D2691E', '#EF4444'],
-    revenue: '#4C86E8',
-    otherIncome: '#2896B0',
-    expense: '#EE5468',
-    profit: '#12A277',
-    loss: '#EF4444',
-    held: '#12A277',
-    pending: '#C07A1E',
-    ...NEUTRAL,
-  },
+  light: { ...CHART_COLORS.light, ...NEUTRAL },
+  dark: { ...CHART_COLORS.dark, ...NEUTRAL },
 };
 
 /** The palette of a resolved colour scheme. */

@@ -7,10 +7,10 @@ import { appI18n } from '../../core/i18n';
 import { AutoAwesomeIcon } from '../../ui/icons';
 import { UiModeContext } from '../../ui/modes';
 import { LAYOUT_METRICS } from '../../ui/tokens/layoutMetrics';
-import { designTokens as T } from '../../ui/tokens';
+import { ASSISTANT_GRADIENT, designTokens as T } from '../../ui/tokens';
 
 export const ASSISTANT_NAME = 'Tivra';
-export const BRAND_GRADIENT = 'linear-gradient(135deg, #7C3AED 0%, #2563EB 55%, #06B6D4 100%)';
+export const BRAND_GRADIENT = ASSISTANT_GRADIENT;
 
 const noStore = { subscribe: () => () => undefined, getSnapshot: () => null };
 
@@ -24,7 +24,7 @@ export function AssistantAvatar({ size }: { size?: number }) {
   const touch = useMode() === 'touch';
   const side = size ?? (touch ? 30 : 26);
   return (
-    <span aria-hidden style={{ width: side, height: side, borderRadius: '50%', background: BRAND_GRADIENT, color: '#fff', display: 'inline-grid', placeItems: 'center', flexShrink: 0 }}>
+    <span aria-hidden style={{ width: side, height: side, borderRadius: '50%', background: BRAND_GRADIENT, color: T.onFill, display: 'inline-grid', placeItems: 'center', flexShrink: 0 }}>
       <AutoAwesomeIcon style={{ fontSize: Math.round(side * 0.58) }} />
     </span>
   );

@@ -87,7 +87,7 @@ function MessageView({ message, panel, expanded, focusInput }: { message: Assist
             {message.about}
           </span>
         )}
-        <div style={{ maxWidth: '85%', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', background: T.brand, color: '#fff', padding: '8px 12px', borderRadius: 14, fontSize: 13.5, userSelect: 'text' }}>{message.text}</div>
+        <div style={{ maxWidth: '85%', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', background: T.brand, color: T.onFill, padding: '8px 12px', borderRadius: 14, fontSize: 13.5, userSelect: 'text' }}>{message.text}</div>
       </div>
     );
   }

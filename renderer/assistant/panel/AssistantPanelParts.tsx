@@ -245,7 +245,7 @@ export const WidgetInput = forwardRef<HTMLTextAreaElement, WidgetInputProps>(fun
           }
         >
           <span>
-            <IconButton aria-label={t('assistant.send')} disabled={!ready} onClick={send} sx={{ width: 34, height: 34, background: ready ? T.brand : T.bgSoft, color: ready ? '#fff' : T.mute, '&:hover': { background: T.brandDark } }}>
+            <IconButton aria-label={t('assistant.send')} disabled={!ready} onClick={send} sx={{ width: 34, height: 34, background: ready ? T.brand : T.bgSoft, color: ready ? T.onFill : T.mute, '&:hover': { background: T.brandDark } }}>
               <SendIcon style={{ fontSize: 17 }} />
             </IconButton>
           </span>

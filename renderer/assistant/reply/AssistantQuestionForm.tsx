@@ -37,7 +37,7 @@ export function AssistantOptionButton({ label: text, description, recommended, m
       }}
     >
       {mark === 'check' && (
-        <span aria-hidden style={{ width: 16, height: 16, flexShrink: 0, marginTop: 1, borderRadius: 4, border: `1.5px solid ${pressed ? T.brand : T.mute}`, background: pressed ? T.brand : 'transparent', color: '#fff', display: 'grid', placeItems: 'center' }}>
+        <span aria-hidden style={{ width: 16, height: 16, flexShrink: 0, marginTop: 1, borderRadius: 4, border: `1.5px solid ${pressed ? T.brand : T.mute}`, background: pressed ? T.brand : 'transparent', color: T.onFill, display: 'grid', placeItems: 'center' }}>
           {pressed && <CheckIcon style={{ fontSize: 12 }} />}
         </span>
       )}

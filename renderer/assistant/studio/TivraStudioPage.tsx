@@ -54,7 +54,7 @@ export function StudioTile({ image, inset, title, subtitle, badge, applied, hove
         ) : null}
         {applied ? <CheckCircle2 data-applied="" size={18} color={T.ok} style={{ position: 'absolute', right: 6, top: 6 }} aria-hidden /> : null}
         {hover ? (
-          <span style={{ position: 'absolute', right: 6, bottom: 6, display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 8px', borderRadius: T.radius.pill, background: T.brand, color: '#fff', fontSize: 10.5, fontWeight: 700 }}>
+          <span style={{ position: 'absolute', right: 6, bottom: 6, display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 8px', borderRadius: T.radius.pill, background: T.brand, color: T.onFill, fontSize: 10.5, fontWeight: 700 }}>
             <Sparkles size={11} aria-hidden /> {hoverLabel}
           </span>
         ) : null}

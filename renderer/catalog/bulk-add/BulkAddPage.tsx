@@ -165,7 +165,7 @@ export function BulkAddScreen({ services = productServices }: { services?: BulkA
               onClick={() => void submit()}
               style={importSolidButtonStyle(submitting || entries.length === 0 || loading)}
             >
-              {submitting ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : null}
+              {submitting ? <CircularProgress size={14} sx={{ color: T.onFill }} /> : null}
               {t('products.bulkAdd.submit', { count: entries.length })}
             </button>
           )

@@ -313,7 +313,7 @@ export function BulkEditScreen({ services = productServices }: { services?: Bulk
               onClick={() => void save()}
               style={importSolidButtonStyle(nothingDirty || saving)}
             >
-              {saving ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : null}
+              {saving ? <CircularProgress size={14} sx={{ color: T.onFill }} /> : null}
               {nothingDirty ? k('save') : k('saveCount', { count: dirty.size })}
             </button>
           </span>

@@ -274,7 +274,7 @@ export function MenuLabelingScreen({ services = liveServices }: { services?: Men
     </button>
   ) : phase === 'review' ? (
     <button type="button" data-labeling-save="" disabled={updates.length === 0 || saving} onClick={() => void save()} style={importSolidButtonStyle(updates.length === 0 || saving)}>
-      {saving ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : null}
+      {saving ? <CircularProgress size={14} sx={{ color: T.onFill }} /> : null}
       {k('save', { count: updates.length })}
     </button>
   ) : null;

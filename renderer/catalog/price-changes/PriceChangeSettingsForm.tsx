@@ -313,7 +313,7 @@ export function PriceChangeSettingsForm({ form, categories, menuLoading, disable
                   borderRadius: T.radius.pill,
                   border: `1px solid ${on ? T.brand : T.line2}`,
                   background: on ? T.brand : T.surf,
-                  color: on ? '#FFFFFF' : T.ink2,
+                  color: on ? T.onFill : T.ink2,
                   fontFamily: T.font,
                   fontSize: 12,
                   fontWeight: 700,

@@ -275,7 +275,7 @@ export function PriceChangesScreen({ services = defaultServices, canManage, auth
   const applyButton =
     canManage && tab === 'new' ? (
       <button type="button" data-price-apply="" disabled={!allowed} onClick={() => setConfirmOpen(true)} style={importSolidButtonStyle(!allowed)}>
-        {refreshing && preview ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : null}
+        {refreshing && preview ? <CircularProgress size={14} sx={{ color: T.onFill }} /> : null}
         {totals.approved.length > 0 ? t('products.priceChange.apply', { count: totals.approved.length }) : t('products.priceChange.confirm.submit')}
       </button>
     ) : null;

@@ -74,7 +74,7 @@ export function PriceConfirmDialog({ open, title, lead, points, confirmLabel, to
             {t('common.cancel')}
           </button>
           <button type="button" disabled={busy} onClick={onConfirm} style={tone === 'danger' ? catalogDangerButtonStyle(busy) : catalogPrimaryButtonStyle(busy)}>
-            {busy ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : null}
+            {busy ? <CircularProgress size={14} sx={{ color: T.onFill }} /> : null}
             {confirmLabel}
           </button>
         </div>

@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildQrSvg, fetchAsDataUrl, qrFileStem, svgDataUrl, svgUtf8Bytes } from './QrCodeImage';
+import { QR_IMAGE_COLORS } from '../../ui/tokens';
 
 // "HELLO" at level H is a 21-module symbol.
 const TEXT = 'HELLO';
@@ -21,7 +22,7 @@ describe('QR code SVG', () => {
     const dark = Array.from(symbol.data).filter(Boolean).length;
     expect(attr(svg, 'path', 'd')!.match(/M/g)).toHaveLength(dark);
     expect(attr(svg, 'path', 'd')!.startsWith('M4 4h1v1h-1z')).toBe(true);
-    expect(attr(svg, 'path', 'fill')).toBe('#1F2026');
+    expect(attr(svg, 'path', 'fill')).toBe(QR_IMAGE_COLORS.dark);
     expect(svg.includes('\n')).toBe(false);
   });
 

@@ -2,11 +2,12 @@
 // and a caption), their PNG form drawn on the page's canvas, and downloads.
 import QRCode from 'qrcode';
 import { saveBlobAs } from '../api';
+import { QR_IMAGE_COLORS } from '../../ui/tokens';
 
 export const QR_PNG_WIDTH = 2048;
-const DARK = '#1F2026';
-const SUBTITLE = '#4A4744';
-const WHITE = '#FFFFFF';
+const DARK = QR_IMAGE_COLORS.dark;
+const SUBTITLE = QR_IMAGE_COLORS.subtitle;
+const WHITE = QR_IMAGE_COLORS.white;
 const FONT = 'Inter, Segoe UI, Helvetica, Arial, sans-serif';
 
 export interface QrSvgOptions {

@@ -22,6 +22,7 @@ import {
 } from './kitchenTicketLayout';
 import { quantityLabel, TicketPen, upper } from './ticketPen';
 import type { CancellationTicketData, KitchenOrderData, TicketRaster } from '../../../contract/tickets/types';
+import { TICKET_COLORS } from '../../ui/tokens';
 
 /**
  * The heading's size: s(68), made s(2) smaller while it is wider than the
@@ -73,7 +74,7 @@ export function paintKitchenTicket(
       const w = pillWidth(text, height, glyph);
       if (filled) pen.fillRounded(x, top, w, height, height / 2);
       else pen.strokeRounded(x, top, w, height, height / 2, stroke);
-      const colour = filled ? '#fff' : '#000';
+      const colour = filled ? TICKET_COLORS.paper : TICKET_COLORS.ink;
       let textX = x + pad;
       if (glyph) {
         const n = Math.round(0.52 * height);
@@ -104,10 +105,10 @@ export function paintKitchenTicket(
       const middle = y + band / 2 + s(1);
       pen.font(800, px(32), -0.02);
       const timeWidth = pen.width(layout.time);
-      pen.text(layout.time, right - s(18), middle, 'right', undefined, '#fff');
+      pen.text(layout.time, right - s(18), middle, 'right', undefined, TICKET_COLORS.paper);
       const room = contentWidth - 2 * s(18) - timeWidth - s(20);
       const area = areaText(room, px(20));
-      pen.text(area, left + s(18), middle, 'left', undefined, '#fff');
+      pen.text(area, left + s(18), middle, 'left', undefined, TICKET_COLORS.paper);
       y += band;
     } else {
       const band = s(70);
@@ -116,7 +117,7 @@ export function paintKitchenTicket(
         // rounded clip across the content
         pen.fillRounded(left, y, contentWidth, band, s(12));
         ctx.clip();
-        ctx.fillStyle = '#fff';
+        ctx.fillStyle = TICKET_COLORS.paper;
         const stripe = s(13);
         for (let x = left - band; x <= right; x += s(26)) {
           ctx.beginPath();
@@ -141,11 +142,11 @@ export function paintKitchenTicket(
         stampWidth + 2 * s(7),
         stampHeight + 2 * s(7),
         s(14),
-        '#fff',
+        TICKET_COLORS.paper,
       );
       pen.fillRounded(stampX, stampY, stampWidth, stampHeight, s(9));
       pen.font(800, px(40), 0.26);
-      pen.text(stamp, width / 2, stampY + stampHeight / 2 + s(2), 'center', undefined, '#fff');
+      pen.text(stamp, width / 2, stampY + stampHeight / 2 + s(2), 'center', undefined, TICKET_COLORS.paper);
       y += band + s(10);
       const row = s(38);
       pen.font(800, px(32), -0.02);
@@ -254,7 +255,7 @@ export function paintKitchenTicket(
         const firstMiddle = firstTop + nameRow / 2 + s(1);
         if (line.quantity > 1) {
           pen.fillRounded(from, firstTop + s(3), box, nameRow - s(6), s(9));
-          pen.text(quantityText, from + box / 2, firstMiddle, 'center', undefined, '#fff');
+          pen.text(quantityText, from + box / 2, firstMiddle, 'center', undefined, TICKET_COLORS.paper);
         } else {
           pen.text(quantityText, from + box / 2, firstMiddle, 'center');
         }

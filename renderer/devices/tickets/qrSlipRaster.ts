@@ -19,6 +19,7 @@ export interface BillQrSlipData {
 export function slipLocale(language: string | undefined): string {
   return (language ?? '').toLowerCase().startsWith('tr') ? 'tr-TR' : 'en-GB';
 }
+import { TICKET_COLORS } from '../../ui/tokens';
 
 export interface QrSlipContent {
   /** "tr-TR" or "en-GB": upper-casing and dates follow it. */
@@ -153,9 +154,9 @@ export async function renderQrSlipRaster(content: QrSlipContent, dotWidth: numbe
     if (paint) {
       roundedRectPath(ctx, centre - pillWidth / 2, y, pillWidth, pillHeight, pillHeight / 2);
       ctx.fill();
-      ctx.fillStyle = '#fff';
+      ctx.fillStyle = TICKET_COLORS.paper;
       ctx.fillText(eyebrow, centre, y + pillHeight / 2);
-      ctx.fillStyle = '#000';
+      ctx.fillStyle = TICKET_COLORS.ink;
     }
     setLetterSpacing(ctx, 0);
     y += pillHeight + s(6);

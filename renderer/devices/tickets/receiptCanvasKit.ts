@@ -11,6 +11,7 @@ import type { TicketRaster } from '../../../contract/tickets/types';
 export { PAPER_DOTS } from './paperDots';
 export { BLACK_LUMINANCE, packPixels, rasterRowBytes } from './rasterPacking';
 import { BLACK_LUMINANCE, packPixels, rasterRowBytes } from './rasterPacking';
+import { TICKET_COLORS } from '../../ui/tokens';
 
 /** Sizes in the drawings are given for 80 mm paper and scaled from it. */
 export const REFERENCE_DOTS = 576;
@@ -234,10 +235,10 @@ export function rasterizeReceipt(width: number, drawing: ReceiptDrawing): Ticket
   let raster: TicketRaster;
   try {
     const { ctx } = paper;
-    ctx.fillStyle = '#fff';
+    ctx.fillStyle = TICKET_COLORS.paper;
     ctx.fillRect(0, 0, width, height);
-    ctx.fillStyle = '#000';
-    ctx.strokeStyle = '#000';
+    ctx.fillStyle = TICKET_COLORS.ink;
+    ctx.strokeStyle = TICKET_COLORS.ink;
     const painted = drawing(ctx, true);
 
     const pixels = ctx.getImageData(0, 0, width, height).data;
@@ -535,7 +536,7 @@ export function logoToBitmap(
   const height = Math.max(1, Math.round(image.naturalHeight * factor));
   const ctx = context2d(createCanvas(width, height), true);
   if (!ctx) return null;
-  ctx.fillStyle = '#fff';
+  ctx.fillStyle = TICKET_COLORS.paper;
   ctx.fillRect(0, 0, width, height);
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = 'high';

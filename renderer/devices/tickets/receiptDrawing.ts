@@ -15,6 +15,7 @@ import {
 import { buildReceiptLayout, receiptLayoutTexts, RECEIPT_TEXTS, type ReceiptLayout } from './receiptLayout';
 import { quantityLabel, TicketPen, upper } from './ticketPen';
 import type { ReceiptData, TicketRaster } from '../../../contract/tickets/types';
+import { TICKET_COLORS } from '../../ui/tokens';
 
 const BILL_ENLARGEMENT = 1.2;
 
@@ -55,7 +56,7 @@ export function paintReceipt(
       const x = Math.round(centre - pillWidth / 2);
       if (filled) pen.fillRounded(x, y, pillWidth, pillHeight, pillHeight / 2);
       else pen.strokeRounded(x, y, pillWidth, pillHeight, pillHeight / 2, thin);
-      pen.text(shown, centre, y + pillHeight / 2, 'center', undefined, filled ? '#fff' : '#000');
+      pen.text(shown, centre, y + pillHeight / 2, 'center', undefined, filled ? TICKET_COLORS.paper : TICKET_COLORS.ink);
       y += pillHeight;
     };
 

@@ -9,6 +9,7 @@ import {
   wrapText,
 } from './receiptCanvasKit';
 import { roundedRectPath } from './receiptCanvasKit';
+import { TICKET_COLORS } from '../../ui/tokens';
 
 export type TextAlign = 'left' | 'center' | 'right';
 
@@ -22,8 +23,8 @@ export class TicketPen {
     readonly paint: boolean,
   ) {
     ctx.textBaseline = 'middle';
-    ctx.fillStyle = '#000';
-    ctx.strokeStyle = '#000';
+    ctx.fillStyle = TICKET_COLORS.ink;
+    ctx.strokeStyle = TICKET_COLORS.ink;
   }
 
   /** The font last set, so that setting it again changes nothing on the context. */
@@ -65,7 +66,7 @@ export class TicketPen {
     y: number,
     align: TextAlign = 'left',
     maxWidth?: number,
-    colour = '#000',
+    colour = TICKET_COLORS.ink,
   ): void {
     if (!this.paint || !text) return;
     const { ctx } = this;
@@ -75,22 +76,22 @@ export class TicketPen {
     const dx = align === 'center' ? this.tracking / 2 : align === 'right' ? this.tracking : 0;
     if (maxWidth !== undefined && maxWidth > 0) ctx.fillText(text, x + dx, y, maxWidth);
     else ctx.fillText(text, x + dx, y);
-    ctx.fillStyle = '#000';
+    ctx.fillStyle = TICKET_COLORS.ink;
   }
 
-  rect(x: number, y: number, width: number, height: number, colour = '#000'): void {
+  rect(x: number, y: number, width: number, height: number, colour = TICKET_COLORS.ink): void {
     if (!this.paint || width <= 0 || height <= 0) return;
     this.ctx.fillStyle = colour;
     this.ctx.fillRect(x, y, width, height);
-    this.ctx.fillStyle = '#000';
+    this.ctx.fillStyle = TICKET_COLORS.ink;
   }
 
-  fillRounded(x: number, y: number, width: number, height: number, radius: number, colour = '#000'): void {
+  fillRounded(x: number, y: number, width: number, height: number, radius: number, colour = TICKET_COLORS.ink): void {
     if (!this.paint) return;
     roundedRectPath(this.ctx, x, y, width, height, radius);
     this.ctx.fillStyle = colour;
     this.ctx.fill();
-    this.ctx.fillStyle = '#000';
+    this.ctx.fillStyle = TICKET_COLORS.ink;
   }
 
   strokeRounded(
@@ -104,7 +105,7 @@ export class TicketPen {
     if (!this.paint) return;
     roundedRectPath(this.ctx, x, y, width, height, radius);
     this.ctx.lineWidth = lineWidth;
-    this.ctx.strokeStyle = '#000';
+    this.ctx.strokeStyle = TICKET_COLORS.ink;
     this.ctx.stroke();
   }
 

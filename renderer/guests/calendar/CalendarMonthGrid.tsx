@@ -248,7 +248,7 @@ export function CalendarMonthGrid({
                       fontWeight: 700,
                       cursor: 'pointer',
                       background: isToday ? T.brand : 'transparent',
-                      color: isToday ? '#fff' : past || !sameMonth(day, anchor) ? T.mute : T.ink,
+                      color: isToday ? T.onFill : past || !sameMonth(day, anchor) ? T.mute : T.ink,
                       flexShrink: 0,
                     }}
                   >

@@ -215,7 +215,7 @@ export function CalendarTimeGrid({
                     fontSize: 14,
                     fontWeight: 700,
                     background: isToday ? T.brand : 'transparent',
-                    color: isToday ? '#fff' : past ? T.mute : T.ink,
+                    color: isToday ? T.onFill : past ? T.mute : T.ink,
                   }}
                 >
                   {Number(day.slice(8))}

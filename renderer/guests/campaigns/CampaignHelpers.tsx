@@ -1,7 +1,7 @@
 // The campaign vocabulary the campaign screens and the till share.
 import type { CSSProperties } from 'react';
 import { formatAmount } from '../../ui/format';
-import { designTokens as T } from '../../ui/tokens';
+import { CAMPAIGN_KIND_COLORS, designTokens as T } from '../../ui/tokens';
 import type { Campaign, CampaignItem, CampaignType, CampaignWeekday } from './CampaignTypes';
 
 export const CAMPAIGN_TYPES: readonly CampaignType[] = ['ProductDiscount', 'OrderDiscount', 'ComboPrice', 'BuyXPayY'];
@@ -26,8 +26,8 @@ export function campaignTypeUsesDiscountValue(type: CampaignType | string): bool
 
 const TYPE_COLORS: Record<CampaignType, { fg: string; bg: string }> = {
   ProductDiscount: { fg: T.brand, bg: T.brandTint },
-  OrderDiscount: { fg: '#0987A0', bg: 'rgba(11,197,234,0.10)' },
-  ComboPrice: { fg: '#7C3AED', bg: 'rgba(124,58,237,0.10)' },
+  OrderDiscount: { fg: CAMPAIGN_KIND_COLORS.OrderDiscount, bg: 'rgba(11,197,234,0.10)' },
+  ComboPrice: { fg: CAMPAIGN_KIND_COLORS.ComboPrice, bg: 'rgba(124,58,237,0.10)' },
   BuyXPayY: { fg: T.warn, bg: T.warnTint },
 };
 

@@ -86,7 +86,7 @@ export function CampaignScheduleEditor({ value, onChange, errors }: CampaignSche
                   borderRadius: T.radius.pill,
                   border: `1px solid ${on ? T.brand : T.line2}`,
                   background: on ? T.brand : T.surf,
-                  color: on ? '#FFFFFF' : T.ink2,
+                  color: on ? T.onFill : T.ink2,
                   fontFamily: T.font,
                   fontSize: 12.5,
                   fontWeight: 600,

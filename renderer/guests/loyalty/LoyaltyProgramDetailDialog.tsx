@@ -145,7 +145,7 @@ export function LoyaltyProgramDetailDialog({ program, stats, canManage, canViewS
               {t('loyaltyPrograms.actions.delete')}
             </button>
           ) : null}
-          <button type="button" onClick={onEdit} style={{ ...footerButton, background: T.brand, color: '#FFFFFF', borderColor: 'transparent' }}>
+          <button type="button" onClick={onEdit} style={{ ...footerButton, background: T.brand, color: T.onFill, borderColor: 'transparent' }}>
             {t('loyaltyPrograms.actions.edit')}
           </button>
         </div>

@@ -41,7 +41,7 @@ function Bubble({ message }: { message: ChatMessageView }) {
           padding: '9px 13px',
           borderRadius: mine ? '18px 18px 6px 18px' : '18px 18px 18px 6px',
           background: mine ? T.brand : T.surf,
-          color: mine ? '#FFFFFF' : T.ink,
+          color: mine ? T.onFill : T.ink,
           border: mine ? 'none' : `1px solid ${T.line}`,
           fontSize: 13.5,
           lineHeight: 1.45,
@@ -207,7 +207,7 @@ function RoomHistory({ room, onSent }: { room: RoomRow; onSent: ChatRoomPanelPro
           aria-label={t('messages.actions.send')}
           disabled={!canSend}
           onClick={send}
-          style={{ width: 44, height: 44, borderRadius: '50%', border: 'none', background: canSend ? T.brand : T.line2, color: '#FFFFFF', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: canSend ? 'pointer' : 'default' }}
+          style={{ width: 44, height: 44, borderRadius: '50%', border: 'none', background: canSend ? T.brand : T.line2, color: T.onFill, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: canSend ? 'pointer' : 'default' }}
         >
           <SendIcon style={{ fontSize: 18 }} />
         </button>

@@ -144,7 +144,7 @@ export function ChatListPanel({ rooms, openId, search, filter, onSearch, onFilte
                         {row.lastMessage}
                       </span>
                       {row.unreadCount > 0 ? (
-                        <span data-unread="" style={{ minWidth: 20, height: 20, padding: '0 6px', borderRadius: T.radius.pill, background: T.brand, color: '#FFFFFF', fontSize: 11, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+                        <span data-unread="" style={{ minWidth: 20, height: 20, padding: '0 6px', borderRadius: T.radius.pill, background: T.brand, color: T.onFill, fontSize: 11, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
                           {row.unreadCount}
                         </span>
                       ) : null}

@@ -176,7 +176,7 @@ export const PRIMARY_BUTTON_STYLE: CSSProperties = {
   border: 'none',
   borderRadius: T.radius.pill,
   background: T.brand,
-  color: '#fff',
+  color: T.onFill,
   fontFamily: T.font,
   fontSize: 13,
   fontWeight: 700,

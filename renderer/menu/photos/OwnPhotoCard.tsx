@@ -73,7 +73,7 @@ export function OwnPhotoCard({ photo, isCover, disabled, onPreview, onMakeCover,
       {isCover ? (
         <span
           data-badge="cover"
-          style={{ position: 'absolute', top: 8, left: 8, display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 8px', borderRadius: T.radius.pill, background: T.brand, color: '#fff', fontSize: 11, fontWeight: 700 }}
+          style={{ position: 'absolute', top: 8, left: 8, display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 8px', borderRadius: T.radius.pill, background: T.brand, color: T.onFill, fontSize: 11, fontWeight: 700 }}
         >
           <StarIcon style={{ fontSize: 12 }} />
           {t('placePhotos.cover')}

@@ -24,7 +24,7 @@ export function PhotoPreviewDialog({ url, caption, onClose }: PhotoPreviewDialog
             alt={caption ?? ''}
             style={{ display: 'block', maxWidth: 'calc(100vw - 64px)', maxHeight: caption ? 'calc(100vh - 120px)' : 'calc(100vh - 64px)', borderRadius: T.radius.lg, objectFit: 'contain' }}
           />
-          {caption ? <div style={{ color: '#fff', fontSize: 13, fontWeight: 600, fontFamily: T.font, textShadow: '0 1px 3px rgba(0,0,0,0.6)' }}>{caption}</div> : null}
+          {caption ? <div style={{ color: T.onFill, fontSize: 13, fontWeight: 600, fontFamily: T.font, textShadow: '0 1px 3px rgba(0,0,0,0.6)' }}>{caption}</div> : null}
           <Tooltip title={close}>
             <button
               type="button"

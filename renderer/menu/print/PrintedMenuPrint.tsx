@@ -9,6 +9,7 @@ import type { PrintedMenuContent, PrintedMenuTexts, PrintedMenuVenue } from './p
 import { PX_PER_MM, type PrintedMenuLook, type PrintedMenuMetrics } from './printedMenuLook';
 import type { PrintedMenuPaper } from './printedMenuOptions';
 import { COVER_KEY, blockKey, measurableBlocks, type BlockHeights } from './printedMenuPaging';
+import { PRINTED_MENU_COLORS } from '../../ui/tokens';
 
 export const HEIGHT_TOLERANCE_PX = 0.25;
 
@@ -95,7 +96,7 @@ export function printRules(paper: PrintedMenuPaper, heightMm: number): string {
 #${PRINT_CONTAINER_ID} { display: none; }
 @page { size: ${paper}; margin: 0; }
 @media print {
-  html, body { margin: 0 !important; padding: 0 !important; height: auto !important; overflow: visible !important; background: #FFFFFF !important; }
+  html, body { margin: 0 !important; padding: 0 !important; height: auto !important; overflow: visible !important; background: ${PRINTED_MENU_COLORS.white} !important; }
   body > *:not(#${PRINT_CONTAINER_ID}) { display: none !important; }
   #${PRINT_CONTAINER_ID} { display: block; }
   #${PRINT_CONTAINER_ID} .pm-page { height: ${heightMm - 0.6}mm; break-after: page; page-break-after: always; }

@@ -1,7 +1,7 @@
 // The geometry of the printed pages and the look each style derives: fonts,
 // the accent (readable on white) and the price colour. Pure, so the preview,
 // the measuring copy and the print container all count with the same numbers.
-import { designTokens } from '../../ui/tokens';
+import { designTokens, PRINTED_MENU_COLORS } from '../../ui/tokens';
 import { contrastRatio, fontStackOf, isHexColor, templateByKey, type MenuTheme } from '../theme';
 import type { PrintedMenuColor, PrintedMenuDensity, PrintedMenuPaper, PrintedMenuStyle } from './printedMenuOptions';
 
@@ -56,14 +56,7 @@ export function printedMenuMetrics(paperName: PrintedMenuPaper, columns: 1 | 2, 
   };
 }
 
-export const SHEET_COLORS = {
-  ink: '#1C1B1A',
-  secondary: '#46423E',
-  muted: '#736E68',
-  faint: '#B3ABA1',
-  rule: '#E3DDD5',
-  white: '#FFFFFF',
-} as const;
+export const SHEET_COLORS = PRINTED_MENU_COLORS;
 
 export const CLASSIC_DISPLAY_STACK = "'Cormorant Garamond', 'Cormorant', Georgia, 'Times New Roman', serif";
 export const CLASSIC_BODY_STACK = "'EB Garamond', Georgia, 'Times New Roman', serif";

@@ -225,7 +225,7 @@ export function StudioLinkCard({ onOpen }: { onOpen: () => void }) {
           padding: '0 12px',
           borderRadius: T.radius.pill,
           background: T.brand,
-          color: '#FFFFFF',
+          color: T.onFill,
           fontSize: 12,
           fontWeight: 600,
           flexShrink: 0,

@@ -131,7 +131,7 @@ export function DisplayCurrenciesSection({ service = MenuCurrencyService }: { se
                         style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '6px 12px', borderRadius: T.radius.pill, border: `1.5px solid ${selected ? T.brand : T.line2}`, background: selected ? T.brandSoft : T.surf, color: T.ink, fontFamily: T.font, fontSize: 12.5, fontWeight: 600, opacity: !selected && full ? 0.45 : 1, cursor: blocked ? 'not-allowed' : 'pointer' }}
                       >
                         {selected ? (
-                          <span data-badge style={{ width: 18, height: 18, borderRadius: '50%', background: T.brand, color: '#fff', fontSize: 11, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+                          <span data-badge style={{ width: 18, height: 18, borderRadius: '50%', background: T.brand, color: T.onFill, fontSize: 11, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
                             {position + 1}
                           </span>
                         ) : null}
@@ -172,7 +172,7 @@ export function DisplayCurrenciesSection({ service = MenuCurrencyService }: { se
                 {t('menuTheme.undo', 'Geri al')}
               </button>
               <button type="button" data-action="save-currencies" disabled={!canAct} onClick={() => void save()} style={canAct ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
-                {saving ? <RefinedSpinner size={14} color="#FFFFFF" /> : <CheckIcon style={{ fontSize: 16 }} />}
+                {saving ? <RefinedSpinner size={14} color={T.onFill} /> : <CheckIcon style={{ fontSize: 16 }} />}
                 {t('menuTheme.save', 'Kaydet')}
               </button>
             </div>

@@ -3,6 +3,7 @@
 // family of the catalogues and templates into the page.
 import { WEB_FONT_CONFIG } from '../../core/api';
 import { MENU_TEMPLATES, type MenuTemplate } from './MenuTemplates';
+import { MENU_BRAND_SWATCHES, MENU_COLOR_PRESETS } from '../../ui/tokens';
 
 export interface MenuFontOption {
   value: string;
@@ -48,26 +49,15 @@ export function fontStackOf(value: unknown): string | undefined {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(FONT_STACKS, value) ? FONT_STACKS[value] : undefined;
 }
 
-export const BRAND_SWATCHES: readonly string[] = Object.freeze([
-  '#FA4A5F',
-  '#B4502E',
-  '#C8A45C',
-  '#3FA46A',
-  '#1E7A8C',
-  '#2C3E50',
-  '#6F4E37',
-  '#E2542C',
-  '#7C56D6',
-  '#1A1A1A',
-]);
+export const BRAND_SWATCHES: readonly string[] = Object.freeze([...MENU_BRAND_SWATCHES]);
 
 export type ColorPresetRole = 'heading' | 'text' | 'price' | 'surface';
 
 export const COLOR_PRESETS: Readonly<Record<ColorPresetRole, readonly string[]>> = Object.freeze({
-  heading: Object.freeze(['#1A1A1A', '#3A2C1C', '#1F4D3F', '#0E2A3F', '#7A1F2B', '#F5F1EA', '#FFFFFF']),
-  text: Object.freeze(['#3F3F46', '#6A6A6A', '#7A6650', '#577079', '#B6A998', '#D4D4D8', '#FFFFFF']),
-  price: Object.freeze(['#1A1A1A', '#FA4A5F', '#B4502E', '#1F4D3F', '#1E7A8C', '#C6A86B', '#FFFFFF']),
-  surface: Object.freeze(['#FFFFFF', '#FAFAFA', '#FFFBF3', '#F5F1EA', '#262626', '#1E1A16', '#143348']),
+  heading: Object.freeze([...MENU_COLOR_PRESETS.heading]),
+  text: Object.freeze([...MENU_COLOR_PRESETS.text]),
+  price: Object.freeze([...MENU_COLOR_PRESETS.price]),
+  surface: Object.freeze([...MENU_COLOR_PRESETS.surface]),
 });
 
 const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;

@@ -3,7 +3,7 @@
 // but the switch between its three views; its texts are the guest menu's own,
 // in Turkish whatever the interface language.
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { designTokens as T } from '../../ui/tokens';
+import { designTokens as T, MENU_PREVIEW_COLORS, MENU_PREVIEW_DEFAULTS } from '../../ui/tokens';
 import { loadMenuThemeFonts, templateByKey } from './MenuFonts';
 import type { MenuTheme } from './MenuTheme';
 import { scaledFontSize as fs, themeStyleVariables } from './MenuThemeColors';
@@ -24,11 +24,12 @@ export const PREVIEW_STYLE_ID = 'quelvo-menu-ds-css';
 const ROOT = 'qv-mds';
 
 // Defaults close to the "Default" look; the resolver's map on the root overrides every colour.
+const D = MENU_PREVIEW_DEFAULTS;
 const PREVIEW_CSS = `
-.${ROOT}{--c-bg:#FFFFFF;--c-surface:#FFFFFF;--c-surface-2:#F7F7F7;--c-surface-3:#F7F7F7;--c-border:#EBEBEB;--c-border-2:#EBEBEB;
---c-text-1:#222222;--c-text-2:#6A6A6A;--c-text-3:#B0B0B0;--c-heading:#222222;--c-price:#222222;--c-price-2:#6A6A6A;
---c-text-inv:#FFFFFF;--c-brand:#FA4A5F;--c-brand-dark:#E0364C;--c-brand-soft:rgba(250, 74, 95, 0.10);--c-radius:14px;
---c-success:#027a48;--c-success-soft:#ecfdf3;--c-warning:#b54708;--c-warning-soft:#fef6e7;
+.${ROOT}{--c-bg:${D.bg};--c-surface:${D.surface};--c-surface-2:${D.surface2};--c-surface-3:${D.surface2};--c-border:${D.border};--c-border-2:${D.border};
+--c-text-1:${D.text1};--c-text-2:${D.text2};--c-text-3:${D.text3};--c-heading:${D.text1};--c-price:${D.text1};--c-price-2:${D.text2};
+--c-text-inv:${D.textInverse};--c-brand:${D.brand};--c-brand-dark:${D.brandDark};--c-brand-soft:rgba(250, 74, 95, 0.10);--c-radius:14px;
+--c-success:${D.success};--c-success-soft:${D.successSoft};--c-warning:${D.warning};--c-warning-soft:${D.warningSoft};
 --shadow-card:0 1px 2px rgba(0,0,0,0.06),0 2px 8px rgba(0,0,0,0.05);--shadow-float:0 10px 30px rgba(0,0,0,0.22),0 2px 6px rgba(0,0,0,0.12);
 font-family:var(--mt-font-body,'Plus Jakarta Sans',system-ui,sans-serif);color:var(--c-text-1);}
 .${ROOT} *{box-sizing:border-box;}
@@ -75,7 +76,7 @@ export function previewCartTotal(sample: PreviewSample): number {
 const trAmount = (value: number) => TR_NUMBER.format(value);
 
 export function PhotoPlaceholder({ tones, size, radius = 0, style }: { tones?: readonly string[]; size?: number | string; radius?: number; style?: CSSProperties }) {
-  const [a, b, c] = tones && tones.length >= 3 ? tones : ['#caa', '#a77', '#744'];
+  const [a, b, c] = tones && tones.length >= 3 ? tones : MENU_PREVIEW_COLORS.sampleTones;
   return (
     <div
       data-photo-placeholder=""
@@ -219,7 +220,7 @@ export function PreviewProductView({ sample }: ViewProps) {
         <PhotoPlaceholder tones={sample.shot} style={{ width: '100%', aspectRatio: '4 / 3' }} />
         <span
           aria-hidden
-          style={{ position: 'absolute', top: 12, right: 12, width: 32, height: 32, borderRadius: '50%', background: 'rgba(0,0,0,0.45)', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18 }}
+          style={{ position: 'absolute', top: 12, right: 12, width: 32, height: 32, borderRadius: '50%', background: 'rgba(0,0,0,0.45)', color: T.onFill, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18 }}
         >
           ×
         </span>
@@ -409,7 +410,7 @@ export function MenuPhonePreview({ config, placeName, placeCity }: MenuPhonePrev
       </div>
       <div
         data-phone=""
-        style={{ width: 330, height: 624, borderRadius: 40, padding: 10, background: '#111114', boxShadow: T.shadow.float, boxSizing: 'border-box' }}
+        style={{ width: 330, height: 624, borderRadius: 40, padding: 10, background: MENU_PREVIEW_COLORS.frame, boxShadow: T.shadow.float, boxSizing: 'border-box' }}
       >
         <div style={{ width: '100%', height: '100%', borderRadius: 30, overflow: 'hidden' }}>
           <PhoneFrame vars={vars}>

@@ -4,6 +4,7 @@
 import { fontStackOf, isHexColor, templateByKey } from './MenuFonts';
 import type { MenuTheme } from './MenuTheme';
 import type { MenuTemplate } from './MenuTemplates';
+import { MENU_MIX_POLES } from '../../ui/tokens';
 
 export interface ResolvedThemeColors {
   tokens: Readonly<MenuTemplate>;
@@ -108,7 +109,7 @@ export function themeStyleVariables(theme: MenuTheme, mode: ThemeStyleMode = 'pa
   let family = [tokens.c.surface2, tokens.c.surface2, tokens.c.line, tokens.c.line];
   if (overrides.surface) {
     const dark = isDarkColor(colors.surface);
-    family = (dark ? DARK_SURFACE_STEPS : LIGHT_SURFACE_STEPS).map((step) => mixHex(colors.surface, dark ? '#FFFFFF' : '#000000', step));
+    family = (dark ? DARK_SURFACE_STEPS : LIGHT_SURFACE_STEPS).map((step) => mixHex(colors.surface, dark ? MENU_MIX_POLES.white : MENU_MIX_POLES.black, step));
   }
   const scale = typeof theme.fontScalePercent === 'number' && theme.fontScalePercent > 0 ? theme.fontScalePercent : 100;
 

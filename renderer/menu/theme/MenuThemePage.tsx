@@ -79,7 +79,7 @@ function TemplateCard({ template, active, disabled, onChoose }: { template: Read
         <div style={{ fontSize: 11, color: T.mute }}>{vibe}</div>
       </div>
       {active ? (
-        <span data-check="" style={{ position: 'absolute', top: 8, right: 8, width: 22, height: 22, borderRadius: '50%', background: T.brand, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span data-check="" style={{ position: 'absolute', top: 8, right: 8, width: 22, height: 22, borderRadius: '50%', background: T.brand, color: T.onFill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CheckRoundedIcon style={{ fontSize: 14 }} />
         </span>
       ) : null}
@@ -262,7 +262,7 @@ export function MenuThemePage({ service = MenuThemeService }: MenuThemePageProps
               {t('menuTheme.undo', 'Geri al')}
             </button>
             <button type="button" disabled={!canSave} onClick={() => void save()} style={canSave ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
-              {saving ? <RefinedSpinner size={14} color="#FFFFFF" /> : <CheckIcon style={{ fontSize: 16 }} />}
+              {saving ? <RefinedSpinner size={14} color={T.onFill} /> : <CheckIcon style={{ fontSize: 16 }} />}
               {t('menuTheme.save', 'Kaydet')}
             </button>
           </div>

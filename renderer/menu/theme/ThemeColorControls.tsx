@@ -8,7 +8,7 @@ import { HexColorPicker } from 'react-colorful';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { CheckIcon, LayersIcon, LightbulbIcon, WarningIcon } from '../../ui/icons';
-import { designTokens as T } from '../../ui/tokens';
+import { designTokens as T, MENU_PICKER_COLORS, MENU_SWATCH_RING } from '../../ui/tokens';
 import { BRAND_SWATCHES, COLOR_PRESETS, isHexColor, type ColorPresetRole } from './MenuFonts';
 import type { MenuTheme } from './MenuTheme';
 import type { MenuTemplate } from './MenuTemplates';
@@ -27,7 +27,7 @@ function Swatch({ color, size = 22, ring = false }: { color: string; size?: numb
         height: size,
         flex: `0 0 ${size}px`,
         borderRadius: '50%',
-        background: ring ? 'conic-gradient(#FA4A5F, #E9C46A, #3FA46A, #1E7A8C, #7C56D6, #FA4A5F)' : color,
+        background: ring ? MENU_SWATCH_RING : color,
         border: `1px solid ${T.line2}`,
       }}
     />
@@ -35,7 +35,7 @@ function Swatch({ color, size = 22, ring = false }: { color: string; size?: numb
 }
 
 function SwatchButton({ color, pressed, onPick, label, mark }: { color: string; pressed: boolean; onPick: () => void; label?: string; mark?: string }) {
-  const ink = mark ?? (isLightSwatch(color) ? '#1A1A1A' : '#FFFFFF');
+  const ink = mark ?? (isLightSwatch(color) ? MENU_PICKER_COLORS.markOnLight : MENU_PICKER_COLORS.markOnDark);
   return (
     <button
       type="button"
@@ -124,7 +124,7 @@ export function ThemeColorCodeField({ value, templateColor, onChange, customText
       <div data-field-note="" style={{ fontSize: 12, color: invalid ? T.danger : T.mute }}>
         {invalid ? (
           <>
-            <strong>!</strong> {t('menuTheme.colors.invalidFormat', 'Geçersiz format — örn. #B4502E (6 haneli HEX)')}
+            <strong>!</strong> {t('menuTheme.colors.invalidFormat', `Geçersiz format — örn. ${MENU_PICKER_COLORS.example} (6 haneli HEX)`)}
           </>
         ) : valid ? (
           (customText ?? t('menuTheme.colors.customBrandApplied', 'Özel marka rengi uygulandı.'))
@@ -134,14 +134,14 @@ export function ThemeColorCodeField({ value, templateColor, onChange, customText
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
         {BRAND_SWATCHES.map((swatch) => (
-          <SwatchButton key={swatch} color={swatch} mark="#FFFFFF" pressed={same(value, swatch)} onPick={() => onChange(swatch.toUpperCase())} />
+          <SwatchButton key={swatch} color={swatch} mark={MENU_PICKER_COLORS.markOnDark} pressed={same(value, swatch)} onPick={() => onChange(swatch.toUpperCase())} />
         ))}
         <button type="button" title={t('menuTheme.colors.pickCustom', 'Özel renk seç')} onClick={(event) => setAnchor(event.currentTarget)} style={pill(false)}>
           <Swatch color={effective} size={14} ring />
           {t('menuTheme.colors.custom', 'Özel')}
         </button>
       </div>
-      <PickerPopover anchor={anchor} onClose={() => setAnchor(null)} color={isHexColor(effective) ? effective : '#FA4A5F'} onPick={onChange} />
+      <PickerPopover anchor={anchor} onClose={() => setAnchor(null)} color={isHexColor(effective) ? effective : MENU_PICKER_COLORS.brand} onPick={onChange} />
     </div>
   );
 }
@@ -182,7 +182,7 @@ export function ThemeColorControl({ id, title, hint, value, templateColor, swatc
           <SwatchButton key={swatch} color={swatch} pressed={same(value, swatch)} onPick={() => set(swatch)} />
         ))}
         <button type="button" aria-pressed={custom} onClick={(event) => setAnchor(event.currentTarget)} style={pill(custom)}>
-          <Swatch color={custom && value ? value : '#FFFFFF'} size={14} ring={!custom} />
+          <Swatch color={custom && value ? value : MENU_PICKER_COLORS.blank} size={14} ring={!custom} />
           {t('menuTheme.colors.custom', 'Özel')}
         </button>
       </div>
@@ -209,7 +209,7 @@ export function ThemeColorControl({ id, title, hint, value, templateColor, swatc
           </div>
         </div>
       ) : null}
-      <PickerPopover anchor={anchor} onClose={() => setAnchor(null)} color={isHexColor(effective) ? effective : '#222222'} onPick={(hex) => set(hex)}>
+      <PickerPopover anchor={anchor} onClose={() => setAnchor(null)} color={isHexColor(effective) ? effective : MENU_PICKER_COLORS.text} onPick={(hex) => set(hex)}>
         <div style={caps}>{t('menuTheme.colors.code', 'Renk kodu')}</div>
         <input
           aria-label={t('menuTheme.colors.code', 'Renk kodu')}

@@ -5,6 +5,7 @@
 import { isHexColor } from './MenuFonts';
 import type { MenuTheme } from './MenuTheme';
 import { contrastRatio, isDarkColor, mixHex, resolveThemeColors } from './MenuThemeColors';
+import { MENU_MIX_POLES } from '../../ui/tokens';
 
 export type ContrastInk = 'heading' | 'text' | 'price' | 'mainText';
 export type ContrastGround = 'background' | 'surface';
@@ -66,7 +67,7 @@ export function suggestReadableInk(theme: MenuTheme, ink: SuggestedInk, texts: S
   const ground = GROUNDS.find((g) => grounds[g].picked && contrastRatio(inks[ink].color, grounds[g].color) < CONTRAST_MINIMUMS[ink]);
   if (!ground) return null;
   const g = grounds[ground].color;
-  const pole = isDarkColor(g) ? '#FFFFFF' : '#000000';
+  const pole = isDarkColor(g) ? MENU_MIX_POLES.white : MENU_MIX_POLES.black;
   for (let k = 10; k <= 20; k += 1) {
     const candidate = mixHex(g, pole, k / 20);
     if (contrastRatio(candidate, g) >= SUGGESTION_CONTRAST_TARGETS[ink]) return { color: candidate, ...texts };
@@ -80,7 +81,7 @@ export function suggestCardColor(theme: MenuTheme, texts: SuggestionTexts): Colo
   if (!grounds.background.picked || resolved.overrides.surface) return null;
   const dark = isDarkColor(resolved.bg);
   if (dark === isDarkColor(resolved.tokens.c.surface)) return null;
-  return { color: mixHex(resolved.bg, '#FFFFFF', dark ? 0.07 : 0.6), ...texts };
+  return { color: mixHex(resolved.bg, MENU_MIX_POLES.white, dark ? 0.07 : 0.6), ...texts };
 }
 
 /** Whether a check mark on this swatch should be dark. */

@@ -20,7 +20,7 @@ import {
   type TranslationText,
 } from './translationItems';
 
-const VIOLET = '#7C3AED';
+const VIOLET = T.signal.machineTranslated;
 
 export function TranslationStatusPill({
   active,
@@ -213,7 +213,7 @@ function TranslationCardView({
                   borderRadius: T.radius.pill,
                   fontSize: 10.5,
                   fontWeight: 700,
-                  color: '#FFFFFF',
+                  color: T.onFill,
                   background: VIOLET,
                 }}
               >

@@ -1,7 +1,7 @@
 // The records of the menu as the translations tab holds them: the five kinds
 // with their labels, colours and card heights, the item a card shows, and the
 // rules that build items from the back end's lists and compare texts.
-import { designTokens as T } from '../../ui/tokens';
+import { designTokens as T, MENU_TEXT_KIND_COLORS } from '../../ui/tokens';
 import type { MenuTranslationKind, TranslationValidation } from './MenuTranslationService';
 
 export const TRANSLATION_KINDS: readonly MenuTranslationKind[] = [
@@ -35,9 +35,9 @@ export const TRANSLATION_KIND_LABELS: Readonly<
 export const TRANSLATION_KIND_COLORS: Readonly<Record<MenuTranslationKind, { fg: string; bg: string }>> = {
   'product-group': { fg: T.brand, bg: T.brandTint },
   product: { fg: T.ok, bg: T.okTint },
-  portion: { fg: '#9F1239', bg: 'rgba(159, 18, 57, 0.10)' },
-  'additional-ingredient': { fg: '#6B46C1', bg: 'rgba(159, 122, 234, 0.12)' },
-  'removable-ingredient': { fg: '#9C4221', bg: 'rgba(221, 107, 32, 0.12)' },
+  portion: { fg: MENU_TEXT_KIND_COLORS.portion, bg: 'rgba(159, 18, 57, 0.10)' },
+  'additional-ingredient': { fg: MENU_TEXT_KIND_COLORS.additionalIngredient, bg: 'rgba(159, 122, 234, 0.12)' },
+  'removable-ingredient': { fg: MENU_TEXT_KIND_COLORS.removableIngredient, bg: 'rgba(221, 107, 32, 0.12)' },
 };
 
 export const ESTIMATED_CARD_HEIGHTS: Readonly<Record<MenuTranslationKind, number>> = {

@@ -222,7 +222,7 @@ export function VideoFramingDialog({ subject, source, initialFocus, mode, onClos
                   e.preventDefault();
                   setFocus(next);
                 }}
-                style={{ position: 'relative', width: mainW, height: mainH, background: '#000', borderRadius: T.radius.md, overflow: 'hidden', cursor: 'crosshair', touchAction: 'none' }}
+                style={{ position: 'relative', width: mainW, height: mainH, background: T.media.backdrop, borderRadius: T.radius.md, overflow: 'hidden', cursor: 'crosshair', touchAction: 'none' }}
               >
                 {playable ? (
                   <>
@@ -241,7 +241,7 @@ export function VideoFramingDialog({ subject, source, initialFocus, mode, onClos
                     />
                     {!loaded && (
                       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-                        {source?.posterUrl ? <img src={source.posterUrl} alt="" style={{ ...mediaStyle, objectFit: 'contain' }} /> : <Loader size={20} color="#fff" aria-hidden />}
+                        {source?.posterUrl ? <img src={source.posterUrl} alt="" style={{ ...mediaStyle, objectFit: 'contain' }} /> : <Loader size={20} color={T.onFill} aria-hidden />}
                       </div>
                     )}
                   </>
@@ -259,12 +259,12 @@ export function VideoFramingDialog({ subject, source, initialFocus, mode, onClos
                 {cropBox && (
                   <div
                     data-framing-crop={cropFrame}
-                    style={{ position: 'absolute', left: `${cropBox.left * 100}%`, top: `${cropBox.top * 100}%`, width: `${cropBox.width * 100}%`, height: `${cropBox.height * 100}%`, border: '2px solid #fff', boxShadow: '0 0 0 999px rgba(0,0,0,.5)', pointerEvents: 'none', boxSizing: 'border-box' }}
+                    style={{ position: 'absolute', left: `${cropBox.left * 100}%`, top: `${cropBox.top * 100}%`, width: `${cropBox.width * 100}%`, height: `${cropBox.height * 100}%`, border: `2px solid ${T.onFill}`, boxShadow: '0 0 0 999px rgba(0,0,0,.5)', pointerEvents: 'none', boxSizing: 'border-box' }}
                   />
                 )}
                 <span
                   data-framing-marker=""
-                  style={{ position: 'absolute', left: `${focus.x}%`, top: `${focus.y}%`, width: drag === 'point' ? 22 : 18, height: drag === 'point' ? 22 : 18, transform: 'translate(-50%, -50%)', borderRadius: '50%', border: '2px solid #fff', background: 'rgba(255,255,255,.25)', boxShadow: '0 0 0 1px rgba(0,0,0,.4)', pointerEvents: 'none' }}
+                  style={{ position: 'absolute', left: `${focus.x}%`, top: `${focus.y}%`, width: drag === 'point' ? 22 : 18, height: drag === 'point' ? 22 : 18, transform: 'translate(-50%, -50%)', borderRadius: '50%', border: `2px solid ${T.onFill}`, background: 'rgba(255,255,255,.25)', boxShadow: '0 0 0 1px rgba(0,0,0,.4)', pointerEvents: 'none' }}
                 />
                 {playable && (
                   <button
@@ -274,7 +274,7 @@ export function VideoFramingDialog({ subject, source, initialFocus, mode, onClos
                     data-framing-play=""
                     onPointerDown={(e) => e.stopPropagation()}
                     onClick={togglePlay}
-                    style={{ position: 'absolute', left: 8, bottom: 8, width: 30, height: 30, borderRadius: '50%', border: 'none', background: 'rgba(0,0,0,.55)', color: '#fff', display: 'grid', placeItems: 'center', cursor: 'pointer' }}
+                    style={{ position: 'absolute', left: 8, bottom: 8, width: 30, height: 30, borderRadius: '50%', border: 'none', background: 'rgba(0,0,0,.55)', color: T.onFill, display: 'grid', placeItems: 'center', cursor: 'pointer' }}
                   >
                     {playing ? <Pause size={14} aria-hidden /> : <Play size={14} aria-hidden />}
                   </button>
@@ -303,7 +303,7 @@ export function VideoFramingDialog({ subject, source, initialFocus, mode, onClos
                         onPointerDown={onFrameDown(frame, w, h)}
                         onPointerEnter={() => setHover(frame.key)}
                         onPointerLeave={() => setHover((held) => (held === frame.key ? null : held))}
-                        style={{ width: w, height: h, borderRadius: T.radius.md, overflow: 'hidden', background: '#000', cursor: pannable ? (drag === frame.key ? 'grabbing' : 'grab') : 'default', touchAction: 'none' }}
+                        style={{ width: w, height: h, borderRadius: T.radius.md, overflow: 'hidden', background: T.media.backdrop, cursor: pannable ? (drag === frame.key ? 'grabbing' : 'grab') : 'default', touchAction: 'none' }}
                       >
                         {playable ? (
                           loaded && (

@@ -268,9 +268,9 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
         {phase === 'asIs' && (tooLarge ? <InlineAlert tone="danger">{t('menuVideos.errors.tooLarge', { mb })}</InlineAlert> : <InlineAlert tone="info">{t('menuVideos.trim.asIs')}</InlineAlert>)}
         {phase === 'refused' && <InlineAlert tone="danger">{t('menuVideos.trim.errors.unreadable', { max: maxSeconds })}</InlineAlert>}
         {phase !== 'loading' && url && (
-          <div style={{ position: 'relative', alignSelf: 'center', height: 260, aspectRatio: String(previewAspect), maxWidth: '100%', background: '#000', borderRadius: T.radius.md, overflow: 'hidden' }}>
+          <div style={{ position: 'relative', alignSelf: 'center', height: 260, aspectRatio: String(previewAspect), maxWidth: '100%', background: T.media.backdrop, borderRadius: T.radius.md, overflow: 'hidden' }}>
             {noPreview ? (
-              <div style={{ color: '#fff', display: 'grid', placeItems: 'center', height: '100%', padding: 12, textAlign: 'center' }}>{t('menuVideos.trim.noPreview')}</div>
+              <div style={{ color: T.onFill, display: 'grid', placeItems: 'center', height: '100%', padding: 12, textAlign: 'center' }}>{t('menuVideos.trim.noPreview')}</div>
             ) : (
               <video
                 ref={videoRef}
@@ -300,7 +300,7 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
                 title={t(playing ? 'menuVideos.trim.pause' : 'menuVideos.trim.play')}
                 disabled={cutting}
                 onClick={togglePlay}
-                style={{ position: 'absolute', left: 8, bottom: 8, width: 32, height: 32, borderRadius: '50%', border: 'none', background: 'rgba(0,0,0,.55)', color: '#fff', display: 'grid', placeItems: 'center', cursor: 'pointer' }}
+                style={{ position: 'absolute', left: 8, bottom: 8, width: 32, height: 32, borderRadius: '50%', border: 'none', background: 'rgba(0,0,0,.55)', color: T.onFill, display: 'grid', placeItems: 'center', cursor: 'pointer' }}
               >
                 {playing ? <Pause size={15} aria-hidden /> : <Play size={15} aria-hidden />}
               </button>
@@ -349,7 +349,7 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
                   />
                 ))}
               </div>
-              <div ref={headRef} style={{ position: 'absolute', top: 0, bottom: 0, width: 2, background: '#fff', left: 0, display: playing ? 'block' : 'none', pointerEvents: 'none' }} />
+              <div ref={headRef} style={{ position: 'absolute', top: 0, bottom: 0, width: 2, background: T.onFill, left: 0, display: playing ? 'block' : 'none', pointerEvents: 'none' }} />
             </div>
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
               <div>

@@ -115,7 +115,7 @@ export function CourierPicker({ open, item, couriers, loading, submitting, onClo
                       fontSize: 12.5,
                       fontWeight: 700,
                       background: isCurrent ? T.brand : T.bgSoft,
-                      color: isCurrent ? '#FFFFFF' : T.ink2,
+                      color: isCurrent ? T.onFill : T.ink2,
                     }}
                   >
                     {courierInitials(courier.fullName)}

@@ -75,7 +75,7 @@ export function KitchenTicketCard({ ticket, serverNowMs, busyLineIds, showArea, 
         fontWeight: 700,
         fontSize: 14,
         background: testId === 'kitchen-ready' ? tk.ok : tk.surf,
-        color: testId === 'kitchen-ready' ? '#fff' : tk.ink2,
+        color: testId === 'kitchen-ready' ? tk.onFill : tk.ink2,
         border: testId === 'kitchen-ready' ? 'none' : `1px solid ${tk.line2}`,
         '&.Mui-disabled': { opacity: 0.5 },
       }}

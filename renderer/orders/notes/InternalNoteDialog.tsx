@@ -77,7 +77,7 @@ export function InternalNoteDialog({ open, value, saving = false, error, notice,
           <Box component="button" type="button" onClick={save} disabled={saving || !changed} sx={{ ...(primaryButtonSx(isTouch) as object), height: buttonHeight, gap: '8px', ...disabledLook }}>
             {saving ? (
               <>
-                <CircularProgress size={14} sx={{ color: '#fff' }} />
+                <CircularProgress size={14} sx={{ color: tk.onFill }} />
                 {t('internalNote.saving')}
               </>
             ) : (

@@ -224,7 +224,7 @@ describe('order board window', () => {
     );
     await flush();
     const [ready, preparing, served] = screen.getAllByRole('article');
-    expect(ready).toHaveStyle({ background: '#0F8754', borderColor: '#0F8754' });
+    expect(ready).toHaveStyle({ background: designTokens.signal.ready, borderColor: designTokens.signal.ready });
     expect(preparing.style.border).toContain(designTokens.amber);
     expect(preparing.querySelector('span')).toHaveStyle({ color: designTokens.warn });
     expect(served).toHaveTextContent('Servis edildi');

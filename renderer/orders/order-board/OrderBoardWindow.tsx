@@ -21,7 +21,7 @@ export const ORDER_BOARD_STAGE_KEYS: Readonly<Record<string, string>> = {
   Ready: 'orderBoard.window.stage.ready',
 };
 
-const READY_GREEN = '#0F8754';
+const READY_GREEN = T.signal.ready;
 const trClock = new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hour12: false });
 
 /** Hours and minutes in Turkish form, whatever the UI language; null for a value that is no date. */
@@ -171,7 +171,7 @@ function OrderBoardCard({ order }: { order: OrderBoardOrder }) {
           fontWeight: 800,
           fontFamily: T.mono,
           fontVariantNumeric: 'tabular-nums',
-          color: ready ? '#fff' : preparing ? T.ink : T.ink2,
+          color: ready ? T.onFill : preparing ? T.ink : T.ink2,
         }}
       >
         {order.orderNumber}
@@ -184,7 +184,7 @@ function OrderBoardCard({ order }: { order: OrderBoardOrder }) {
           borderRadius: T.radius.pill,
           fontSize: 18,
           fontWeight: 700,
-          color: ready ? '#fff' : preparing ? T.warn : T.mute,
+          color: ready ? T.onFill : preparing ? T.warn : T.mute,
           background: ready ? 'rgba(255,255,255,0.22)' : preparing ? T.warnTint : T.bgSoft,
         }}
       >
@@ -296,7 +296,7 @@ export function OrderBoardWindow({ deps }: OrderBoardWindowProps = {}): ReactNod
               height: 56,
               borderRadius: 28,
               background: T.brand,
-              color: '#fff',
+              color: T.onFill,
               display: 'grid',
               placeItems: 'center',
             }}

@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { buildQrSvg, svgDataUrl } from '../../core/qr/QrCodeImage';
 import { PrintOutlinedIcon } from '../../ui/icons';
 import { NoticeBox, RefinedSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
-import { designTokens as T } from '../../ui/tokens';
+import { designTokens as T, QR_IMAGE_COLORS } from '../../ui/tokens';
 import { formatRoomDateTime } from './RoomServiceDateFormat';
 
 export interface AccessCodePanelProps {
@@ -59,7 +59,7 @@ export function AccessCodePanel({ accessCode, joinUrl, expiresAt, initiallyHidde
         </div>
         {join && !hidden && qr ? (
           <figure style={{ margin: 0, textAlign: 'center' }}>
-            <img data-testid="join-qr" src={qr} width={112} height={112} alt={t('roomService.slip.qrCaption')} style={{ background: '#FFFFFF', borderRadius: T.radius.sm }} />
+            <img data-testid="join-qr" src={qr} width={112} height={112} alt={t('roomService.slip.qrCaption')} style={{ background: QR_IMAGE_COLORS.white, borderRadius: T.radius.sm }} />
             <figcaption style={{ fontSize: 11, color: T.mute, maxWidth: 140 }}>{t('roomService.slip.qrCaption')}</figcaption>
           </figure>
         ) : null}
@@ -71,7 +71,7 @@ export function AccessCodePanel({ accessCode, joinUrl, expiresAt, initiallyHidde
           {hidden ? t('roomService.slip.show') : t('roomService.slip.hide')}
         </button>
         <button type="button" disabled={printing} onClick={onPrint} style={printing ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}>
-          {printing ? <RefinedSpinner size={14} color="#FFFFFF" /> : <PrintOutlinedIcon style={{ fontSize: 16, verticalAlign: 'middle', marginRight: 4 }} />}
+          {printing ? <RefinedSpinner size={14} color={T.onFill} /> : <PrintOutlinedIcon style={{ fontSize: 16, verticalAlign: 'middle', marginRight: 4 }} />}
           {' '}
           {t('roomService.slip.print')}
         </button>

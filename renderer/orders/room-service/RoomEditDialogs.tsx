@@ -9,7 +9,7 @@ import { downloadQrImage, svgDataUrl } from '../../core/qr/QrCodeImage';
 import { usePlaceLogo } from '../../core/place/usePlaceLogo';
 import { KingBedOutlinedIcon, PrintOutlinedIcon, QrCodeIcon } from '../../ui/icons';
 import { DialogShell, NoticeBox, RefinedSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
-import { designTokens as T } from '../../ui/tokens';
+import { designTokens as T, QR_IMAGE_COLORS } from '../../ui/tokens';
 import { buildRoomQrCard, formatNameList, roomQrFileStem } from './RoomQrCards';
 import { formatRoomDate } from './RoomServiceDateFormat';
 import { roomServiceErrorCode, roomServiceErrorMessage, roomServiceTakenNumbers } from './RoomServiceErrors';
@@ -303,14 +303,14 @@ export function RoomQrCardDialog({ room, onClose, onRotate }: RoomQrCardDialogPr
             SVG
           </button>
           <button type="button" disabled={noCard || printing} onClick={() => void print()} style={button(primaryButtonStyle, noCard || printing)}>
-            {printing ? <RefinedSpinner size={14} color="#FFFFFF" /> : <PrintOutlinedIcon style={{ fontSize: 16, verticalAlign: 'middle', marginRight: 4 }} />}{' '}
+            {printing ? <RefinedSpinner size={14} color={T.onFill} /> : <PrintOutlinedIcon style={{ fontSize: 16, verticalAlign: 'middle', marginRight: 4 }} />}{' '}
             {t('roomService.qr.print')}
           </button>
         </>
       }
     >
       {room && card ? (
-        <div style={{ display: 'flex', justifyContent: 'center', background: '#FFFFFF', padding: 12, borderRadius: T.radius.md }}>
+        <div style={{ display: 'flex', justifyContent: 'center', background: QR_IMAGE_COLORS.white, padding: 12, borderRadius: T.radius.md }}>
           <img data-testid="room-qr-card" src={svgDataUrl(card)} width={240} alt={t('roomService.room.label', { number: room.number })} />
         </div>
       ) : (

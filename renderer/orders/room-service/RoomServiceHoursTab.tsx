@@ -134,7 +134,7 @@ export function RoomServiceHoursTab() {
         {t('roomService.hours.discard')}
       </button>
       <button type="button" disabled={!saveEnabled} onClick={() => void save()} style={saveEnabled ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
-        {saving ? <RefinedSpinner size={14} color="#FFFFFF" /> : null} {t('roomService.hours.save')}
+        {saving ? <RefinedSpinner size={14} color={T.onFill} /> : null} {t('roomService.hours.save')}
       </button>
     </div>
   );

@@ -3,6 +3,7 @@ import { appI18n } from '../../core/i18n';
 import type { OrderDetail } from '../../core/orders';
 import { MoreHorizIcon, SwapHorizIcon } from '../../ui/icons';
 import { EMPTY_PAYMENT_INTENT, PAYMENT_INTENT_PROVIDERS, canEditPaymentIntent, paymentIntentErrorMessage, paymentIntentOf, paymentIntentProviderInfo, paymentIntentProviderLabel, paymentIntentSummary, toPaymentIntentFields, type IntentTranslate, type PaymentIntent } from './PaymentIntentHelpers';
+import { PAYMENT_TYPE_COLORS } from '../../ui/tokens';
 
 const tr = appI18n.getFixedT('tr') as IntentTranslate;
 const en = appI18n.getFixedT('en') as IntentTranslate;
@@ -56,8 +57,8 @@ describe('provider labels and looks', () => {
   });
 
   it('draws an unlisted provider with the vocabulary’s other entry', () => {
-    expect(paymentIntentProviderInfo('Voucher')).toMatchObject({ translationKey: 'other', icon: MoreHorizIcon, color: '#90A4AE' });
-    expect(paymentIntentProviderInfo('MoneyTransfer')).toMatchObject({ icon: SwapHorizIcon, color: '#29B6F6' });
+    expect(paymentIntentProviderInfo('Voucher')).toMatchObject({ translationKey: 'other', icon: MoreHorizIcon, color: PAYMENT_TYPE_COLORS.Other });
+    expect(paymentIntentProviderInfo('MoneyTransfer')).toMatchObject({ icon: SwapHorizIcon, color: PAYMENT_TYPE_COLORS.MoneyTransfer });
   });
 
   it.each<[string, Record<string, unknown>, unknown]>([

@@ -11,6 +11,7 @@ import {
   platformPaymentCollection,
   type PlatformCollectionOrder,
 } from '.';
+import { PAYMENT_TYPE_COLORS } from '../../ui/tokens';
 
 const tr = appI18n.getFixedT('tr');
 const en = appI18n.getFixedT('en');
@@ -21,7 +22,7 @@ describe('payment type styles', () => {
     expect(paymentTypeStyle('toString')).toBe(PAYMENT_TYPE_STYLES.Other);
     expect(paymentTypeStyle(undefined)).toBe(PAYMENT_TYPE_STYLES.Other);
     expect(paymentTypeStyle('Other').icon).toBe(MoreHorizIcon);
-    expect(paymentTypeStyle('Cash')).toEqual({ translationKey: 'cash', icon: AttachMoneyIcon, color: '#4CAF50' });
+    expect(paymentTypeStyle('Cash')).toEqual({ translationKey: 'cash', icon: AttachMoneyIcon, color: PAYMENT_TYPE_COLORS.Cash });
   });
 
   it('has a Turkish and an English text for every type', () => {
@@ -92,7 +93,7 @@ describe('payments by type and the summary kind', () => {
     expect(paymentSummaryKind({ paymentsByType: [{ type: 'Voucher', amount: 5 }] })).toEqual({
       kind: 'single',
       translationKey: 'other',
-      color: '#90A4AE',
+      color: PAYMENT_TYPE_COLORS.Other,
     });
     expect(listPaymentsByType({ cashAmount: 100 })).toEqual([{ type: 'Cash', amount: 100, count: 1 }]);
   });

@@ -23,6 +23,7 @@ import {
   SwapHorizIcon,
   VolunteerActivismIcon,
 } from '../../ui/icons';
+import { PAYMENT_TYPE_COLORS } from '../../ui/tokens';
 
 // How each payment type is named, drawn and coloured wherever payments are
 // listed, and how an order's payments are summed up.
@@ -38,27 +39,27 @@ export interface PaymentTypeStyle {
 }
 
 export const PAYMENT_TYPE_STYLES = {
-  Cash: { translationKey: 'cash', icon: AttachMoneyIcon, color: '#4CAF50' },
-  POS: { translationKey: 'pos', icon: CreditCardIcon, color: '#667eea' },
-  PayTR: { translationKey: 'paytr', icon: LanguageIcon, color: '#FA4A5F' },
-  OnlineOther: { translationKey: 'onlineOther', icon: LanguageIcon, color: '#FF7043' },
-  FoodCard: { translationKey: 'foodCard', icon: FastfoodIcon, color: '#FF9800' },
-  Mobile: { translationKey: 'mobile', icon: PhoneAndroidIcon, color: '#26A69A' },
-  EMoney: { translationKey: 'eMoney', icon: AccountBalanceWalletIcon, color: '#7E57C2' },
-  Cheque: { translationKey: 'cheque', icon: ReceiptIcon, color: '#8D6E63' },
-  NoPayment: { translationKey: 'noPayment', icon: BlockIcon, color: '#B0B0B0' },
-  Complimentary: { translationKey: 'complimentary', icon: CardGiftcardIcon, color: '#EC407A' },
-  Points: { translationKey: 'points', icon: StarsIcon, color: '#FFC107' },
-  Charity: { translationKey: 'charity', icon: VolunteerActivismIcon, color: '#EF5350' },
-  Bond: { translationKey: 'bond', icon: ConfirmationNumberIcon, color: '#5C6BC0' },
-  OpenAccount: { translationKey: 'openAccount', icon: MenuBookIcon, color: '#78909C' },
-  MoneyTransfer: { translationKey: 'moneyTransfer', icon: SwapHorizIcon, color: '#29B6F6' },
-  TransportationCard: { translationKey: 'transportationCard', icon: DirectionsBusIcon, color: '#66BB6A' },
-  GiftCard: { translationKey: 'giftCard', icon: RedeemIcon, color: '#AB47BC' },
-  DeliveryPlatform: { translationKey: 'deliveryPlatform', icon: DeliveryDiningIcon, color: '#F4511E' },
-  RoomCharge: { translationKey: 'roomCharge', icon: KingBedOutlinedIcon, color: '#5C3DC0' },
-  HouseAccount: { translationKey: 'houseAccount', icon: ContactPageIcon, color: '#0F766E' },
-  Other: { translationKey: 'other', icon: MoreHorizIcon, color: '#90A4AE' },
+  Cash: { translationKey: 'cash', icon: AttachMoneyIcon, color: PAYMENT_TYPE_COLORS.Cash },
+  POS: { translationKey: 'pos', icon: CreditCardIcon, color: PAYMENT_TYPE_COLORS.POS },
+  PayTR: { translationKey: 'paytr', icon: LanguageIcon, color: PAYMENT_TYPE_COLORS.PayTR },
+  OnlineOther: { translationKey: 'onlineOther', icon: LanguageIcon, color: PAYMENT_TYPE_COLORS.OnlineOther },
+  FoodCard: { translationKey: 'foodCard', icon: FastfoodIcon, color: PAYMENT_TYPE_COLORS.FoodCard },
+  Mobile: { translationKey: 'mobile', icon: PhoneAndroidIcon, color: PAYMENT_TYPE_COLORS.Mobile },
+  EMoney: { translationKey: 'eMoney', icon: AccountBalanceWalletIcon, color: PAYMENT_TYPE_COLORS.EMoney },
+  Cheque: { translationKey: 'cheque', icon: ReceiptIcon, color: PAYMENT_TYPE_COLORS.Cheque },
+  NoPayment: { translationKey: 'noPayment', icon: BlockIcon, color: PAYMENT_TYPE_COLORS.NoPayment },
+  Complimentary: { translationKey: 'complimentary', icon: CardGiftcardIcon, color: PAYMENT_TYPE_COLORS.Complimentary },
+  Points: { translationKey: 'points', icon: StarsIcon, color: PAYMENT_TYPE_COLORS.Points },
+  Charity: { translationKey: 'charity', icon: VolunteerActivismIcon, color: PAYMENT_TYPE_COLORS.Charity },
+  Bond: { translationKey: 'bond', icon: ConfirmationNumberIcon, color: PAYMENT_TYPE_COLORS.Bond },
+  OpenAccount: { translationKey: 'openAccount', icon: MenuBookIcon, color: PAYMENT_TYPE_COLORS.OpenAccount },
+  MoneyTransfer: { translationKey: 'moneyTransfer', icon: SwapHorizIcon, color: PAYMENT_TYPE_COLORS.MoneyTransfer },
+  TransportationCard: { translationKey: 'transportationCard', icon: DirectionsBusIcon, color: PAYMENT_TYPE_COLORS.TransportationCard },
+  GiftCard: { translationKey: 'giftCard', icon: RedeemIcon, color: PAYMENT_TYPE_COLORS.GiftCard },
+  DeliveryPlatform: { translationKey: 'deliveryPlatform', icon: DeliveryDiningIcon, color: PAYMENT_TYPE_COLORS.DeliveryPlatform },
+  RoomCharge: { translationKey: 'roomCharge', icon: KingBedOutlinedIcon, color: PAYMENT_TYPE_COLORS.RoomCharge },
+  HouseAccount: { translationKey: 'houseAccount', icon: ContactPageIcon, color: PAYMENT_TYPE_COLORS.HouseAccount },
+  Other: { translationKey: 'other', icon: MoreHorizIcon, color: PAYMENT_TYPE_COLORS.Other },
 } as const satisfies Record<string, PaymentTypeStyle>;
 
 export type PaymentType = keyof typeof PAYMENT_TYPE_STYLES;

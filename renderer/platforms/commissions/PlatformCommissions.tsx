@@ -239,7 +239,7 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
             <RefinedButton variant="ghost" disabled={saving} onClick={closeEdit}>
               {t('common.cancel')}
             </RefinedButton>
-            <RefinedButton variant="primary" disabled={!canSave} onClick={() => void save()} startIcon={saving ? <RefinedSpinner size={14} color="#FFFFFF" /> : undefined}>
+            <RefinedButton variant="primary" disabled={!canSave} onClick={() => void save()} startIcon={saving ? <RefinedSpinner size={14} color={T.onFill} /> : undefined}>
               {t('common.save')}
             </RefinedButton>
           </div>
@@ -286,7 +286,7 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
             <RefinedButton variant="ghost" disabled={removing} onClick={() => setCancelling(null)}>
               {t('platformCommissions.cancelDismiss')}
             </RefinedButton>
-            <RefinedButton variant="danger" disabled={removing} onClick={() => void confirmCancel()} startIcon={removing ? <RefinedSpinner size={14} color="#FFFFFF" /> : undefined}>
+            <RefinedButton variant="danger" disabled={removing} onClick={() => void confirmCancel()} startIcon={removing ? <RefinedSpinner size={14} color={T.onFill} /> : undefined}>
               {t('platformCommissions.cancelConfirm')}
             </RefinedButton>
           </div>

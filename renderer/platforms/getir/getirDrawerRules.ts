@@ -5,7 +5,7 @@ import { designTokens as tk } from '../../ui/tokens';
 import { getirStatusChip, type GetirChip } from './getirStatus';
 import type { GetirOrder, GetirOrderLine } from './GetirTypes';
 
-export const GETIR_VIOLET = '#5D3EBC';
+export const GETIR_VIOLET = tk.platform.getir;
 const HOUR_MS = 3600000;
 
 export interface GetirSteps {

@@ -195,6 +195,6 @@ export const primaryActionButtonSx = {
   textTransform: 'none',
   borderRadius: `${tk.radius.pill}px`,
   bgcolor: tk.brand,
-  color: '#FFFFFF',
+  color: tk.onFill,
   '&:hover': { bgcolor: tk.brandDark },
 } as const;

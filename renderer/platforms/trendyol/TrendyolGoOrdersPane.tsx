@@ -14,8 +14,9 @@ import type { MarketplaceStatusChip } from '../shared/MarketplaceTypes';
 import { UnmappedOrdersBanner } from '../shared/UnmappedOrdersBanner';
 import { TrendyolGoStoreStatusSwitch } from './TrendyolGoStoreStatusSwitch';
 import type { TrendyolGoOrder } from './TrendyolGoTypes';
+import { GALAXY_BADGE } from '../../ui/tokens';
 
-export const GALAXY_BADGE_COLOR = '#5D3EBC';
+export const GALAXY_BADGE_COLOR = GALAXY_BADGE;
 
 export function trendyolStatusChip(order: TrendyolGoOrder, t: TranslateFn): MarketplaceStatusChip {
   const chip = trendyolPackageStatusChip(order, t);

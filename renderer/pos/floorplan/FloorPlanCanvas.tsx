@@ -269,7 +269,7 @@ export function FloorPlanCanvas({
                 py: '1px',
                 borderRadius: `${tk.radius.pill}px`,
                 background: tk.brand,
-                color: '#FFFFFF',
+                color: tk.onFill,
                 fontSize: 11,
                 fontWeight: 700,
                 whiteSpace: 'nowrap',

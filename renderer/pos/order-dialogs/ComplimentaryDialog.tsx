@@ -63,7 +63,7 @@ export function ComplimentaryItemsPicker({ items, picks, setPickQty, setPicks, d
             onClick={() => !disabled && setPickQty(row.key, pick === row.max ? 0 : row.max, row.max)}
             sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1, borderRadius: `${T.radius.sm}px`, border: `1px solid ${pick > 0 ? T.brand : T.line}`, background: pick > 0 ? T.brandTint : T.surf, cursor: disabled ? 'default' : 'pointer' }}
           >
-            <Box aria-hidden sx={{ width: 20, height: 20, flex: '0 0 auto', borderRadius: '50%', border: `2px solid ${pick > 0 ? T.brand : T.line2}`, background: pick > 0 ? T.brand : 'transparent', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box aria-hidden sx={{ width: 20, height: 20, flex: '0 0 auto', borderRadius: '50%', border: `2px solid ${pick > 0 ? T.brand : T.line2}`, background: pick > 0 ? T.brand : 'transparent', color: T.onFill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {pick > 0 ? <CheckIcon style={{ fontSize: 14 }} /> : null}
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>

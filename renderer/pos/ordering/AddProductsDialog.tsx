@@ -225,7 +225,7 @@ export function ProductGrid({ products, loading, selectedId, counts, large, onTa
                 <Box
                   data-cart-count=""
                   aria-label={t('addition.addProduct.inCart', { count })}
-                  sx={{ position: 'absolute', top: 6, right: 6, minWidth: 22, height: 22, px: 0.5, borderRadius: '11px', display: 'grid', placeItems: 'center', background: T.brand, color: '#fff', fontSize: 12, fontWeight: 700 }}
+                  sx={{ position: 'absolute', top: 6, right: 6, minWidth: 22, height: 22, px: 0.5, borderRadius: '11px', display: 'grid', placeItems: 'center', background: T.brand, color: T.onFill, fontSize: 12, fontWeight: 700 }}
                 >
                   {count}
                 </Box>

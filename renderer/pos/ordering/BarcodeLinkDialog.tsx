@@ -190,8 +190,8 @@ export function BarcodeLinkDialog({ open, code, products, onClose, onLinked }: B
         <Box component="button" type="button" disabled={saving} onClick={onClose} sx={{ font: 'inherit', fontSize: 13.5, px: 2, py: 1, borderRadius: `${T.radius.sm}px`, border: `1px solid ${T.line}`, background: T.surf, cursor: 'pointer' }}>
           {t('addition.refined.cancelAction')}
         </Box>
-        <Box component="button" type="button" disabled={!portion || saving} onClick={() => void link()} sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, font: 'inherit', fontSize: 13.5, fontWeight: 700, px: 2, py: 1, borderRadius: `${T.radius.sm}px`, border: 0, background: T.brand, color: '#fff', cursor: 'pointer', '&:disabled': { opacity: 0.5, cursor: 'default' } }}>
-          {saving && <CircularProgress size={14} sx={{ color: '#fff' }} />}
+        <Box component="button" type="button" disabled={!portion || saving} onClick={() => void link()} sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, font: 'inherit', fontSize: 13.5, fontWeight: 700, px: 2, py: 1, borderRadius: `${T.radius.sm}px`, border: 0, background: T.brand, color: T.onFill, cursor: 'pointer', '&:disabled': { opacity: 0.5, cursor: 'default' } }}>
+          {saving && <CircularProgress size={14} sx={{ color: T.onFill }} />}
           {t('barcodes.link.submit')}
         </Box>
       </Box>

@@ -163,7 +163,7 @@ export function PaymentIntentButton({ primary = false, disabled = false, onClick
         borderRadius: `${tk.radius.md}px`,
         border: `1px solid ${primary ? tk.brand : tk.line2}`,
         background: primary ? tk.brand : tk.surf,
-        color: primary ? '#fff' : tk.ink,
+        color: primary ? tk.onFill : tk.ink,
         fontFamily: 'inherit',
         fontSize: isTouch ? 15 : 13.5,
         fontWeight: 700,

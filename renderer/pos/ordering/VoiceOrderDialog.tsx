@@ -82,12 +82,12 @@ export function VoiceRecorderPanel({ state, elapsed, maxSeconds, level, reading,
               placeItems: 'center',
               cursor: waiting ? 'default' : 'pointer',
               background: recording ? T.danger : T.brand,
-              color: '#fff',
+              color: T.onFill,
               boxShadow: recording ? `0 0 0 ${4 + Math.round(12 * level)}px ${T.dangerTint}` : 'none',
               opacity: waiting ? 0.6 : 1,
             }}
           >
-            {waiting ? <CircularProgress size={26} sx={{ color: '#fff' }} /> : recording ? <StopIcon sx={{ fontSize: 32 }} /> : <MicIcon sx={{ fontSize: 32 }} />}
+            {waiting ? <CircularProgress size={26} sx={{ color: T.onFill }} /> : recording ? <StopIcon sx={{ fontSize: 32 }} /> : <MicIcon sx={{ fontSize: 32 }} />}
           </Box>
         </span>
       </Tooltip>
@@ -415,7 +415,7 @@ export function VoiceOrderDialog({ open, onClose, productById, onAdd }: VoiceOrd
             onAdd(toVoiceLines(lines));
             onClose();
           }}
-          sx={{ font: 'inherit', fontSize: 13.5, fontWeight: 700, px: 2, py: 1, borderRadius: `${T.radius.sm}px`, border: 0, background: T.brand, color: '#fff', cursor: 'pointer', '&:disabled': { opacity: 0.45, cursor: 'default' } }}
+          sx={{ font: 'inherit', fontSize: 13.5, fontWeight: 700, px: 2, py: 1, borderRadius: `${T.radius.sm}px`, border: 0, background: T.brand, color: T.onFill, cursor: 'pointer', '&:disabled': { opacity: 0.45, cursor: 'default' } }}
         >
           {lines.length > 0 ? t('addition.voiceOrder.addCount', { count }) : t('addition.voiceOrder.add')}
         </Box>

@@ -131,7 +131,7 @@ export function EqualSplitPanel({ subtotal, count, setCount, round, setRound }: 
 export function GuestChip({ name, color }: { name: string; color: string }) {
   return (
     <Box component="span" data-guest-chip sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 0.75, py: '1px', borderRadius: '999px', border: `1px solid ${color}`, color, fontSize: 12, fontWeight: 600 }}>
-      <Box component="span" aria-hidden sx={{ width: 16, height: 16, borderRadius: '50%', background: color, color: '#fff', fontSize: 10, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box component="span" aria-hidden sx={{ width: 16, height: 16, borderRadius: '50%', background: color, color: T.onFill, fontSize: 10, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
         {initialOf(name)}
       </Box>
       {name}
@@ -195,7 +195,7 @@ export function GuestSplitPanel({ orderData, items, totalQty }: { orderData: Ord
             const name = nameOf(share.person);
             return (
               <Box key={share.person.id} data-participant={share.person.id} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${T.radius.sm}px`, background: T.bgSoft }}>
-                <Box aria-hidden sx={{ width: 28, height: 28, borderRadius: '50%', background: color, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700 }}>
+                <Box aria-hidden sx={{ width: 28, height: 28, borderRadius: '50%', background: color, color: T.onFill, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700 }}>
                   {initialOf(personName(share.person))}
                 </Box>
                 <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -147,7 +147,7 @@ export function RailActionButton({ primary = false, fullWidth = false, disabled 
         cursor: 'pointer',
         transition: `all 140ms ${tk.ease}`,
         ...(primary
-          ? { background: tk.brand, color: '#fff', border: 'none', '&:hover:not(:disabled)': { background: tk.brandDark, transform: 'translateY(-2px)' } }
+          ? { background: tk.brand, color: tk.onFill, border: 'none', '&:hover:not(:disabled)': { background: tk.brandDark, transform: 'translateY(-2px)' } }
           : { background: tk.surf, color: tk.ink, border: `1px solid ${tk.line}`, '&:hover:not(:disabled)': { background: tk.ink, color: tk.surf } }),
         '&:disabled': { opacity: 0.65, cursor: 'wait' },
       }}

@@ -119,7 +119,7 @@ export function RailActionButton({
   children: ReactNode;
 }) {
   const rest: CSSProperties = primary
-    ? { background: tk.brand, color: '#FFFFFF', transform: 'none', boxShadow: 'none' }
+    ? { background: tk.brand, color: tk.onFill, transform: 'none', boxShadow: 'none' }
     : { background: tk.surf, color: tk.ink, borderColor: tk.line2 };
   const hover: CSSProperties = primary
     ? { background: tk.brandDark, transform: 'translateY(-2px)', boxShadow: tk.shadow.glow }

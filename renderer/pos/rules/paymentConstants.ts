@@ -1,5 +1,5 @@
 import type { CSSProperties, PointerEvent } from 'react';
-import { designTokens as tk } from '../../ui/tokens';
+import { designTokens as tk, GUEST_SPLIT_COLORS } from '../../ui/tokens';
 
 // What the payment, split-bill and discount dialogs offer, and the small
 // presentation rules the POS panels share.
@@ -38,16 +38,7 @@ export const EMPTY_PAYMENT_TOTALS: Readonly<PaymentTotals> = {
 };
 
 /** A guest's colour in the by-guest split: position in the participant list modulo 8. */
-export const GUEST_COLORS: readonly string[] = [
-  '#FA4A5F',
-  '#0F8754',
-  '#2563EB',
-  '#F59E0B',
-  '#8B5CF6',
-  '#EC4899',
-  '#0EA5E9',
-  '#84CC16',
-];
+export const GUEST_COLORS: readonly string[] = GUEST_SPLIT_COLORS;
 
 export function guestColor(index: number): string {
   const n = GUEST_COLORS.length;

@@ -115,7 +115,7 @@ export function QuickSaleButton({ onClick }: { onClick: () => void }) {
         sx={{
           ...pillSx(isTouch),
           bgcolor: tk.brand,
-          color: '#fff',
+          color: tk.onFill,
           '&:hover': { bgcolor: tk.brandDark, transform: 'translateY(-2px)' },
         }}
       >

@@ -7,6 +7,7 @@ import type { FloorList, FloorRecord, TableRecord, TableStats } from '../../core
 import type { PosScreenDeps } from './posScreenStore';
 import { ThemeModeProvider, UiModeProvider } from '../../ui/modes';
 import { PosScreen } from './PosScreen';
+import { designTokens } from '../../ui/tokens';
 
 const render = (ui: ReactElement) =>
   baseRender(
@@ -129,8 +130,8 @@ describe('tab strip and header', () => {
     expect(tabs.map((t) => t.dataset.tabId)).toEqual(['floor:f1', 'tableless', 'getir', 'trendyol']);
     // A floor reporting only 6 tables and 2 empty counts 4 open.
     expect(tabs[0].textContent).toBe('Salon4');
-    expect(tabs[2].querySelector('[data-tab-count]')).toHaveStyle({ color: '#5D3EBC' });
-    expect(tabs[3].querySelector('[data-tab-count]')).toHaveStyle({ color: '#F27A1A' });
+    expect(tabs[2].querySelector('[data-tab-count]')).toHaveStyle({ color: designTokens.platform.getir });
+    expect(tabs[3].querySelector('[data-tab-count]')).toHaveStyle({ color: designTokens.platform.trendyol });
     expect(screen.getByTestId('pos-floor-line').textContent).toBe('Salon · 6 masa · 4 aktif sipariş');
     // A single floor: no all-floors toggle.
     expect(screen.queryByTestId('pos-all-floors-toggle')).toBeNull();

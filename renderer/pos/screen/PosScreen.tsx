@@ -47,7 +47,7 @@ import { useTablesChangedRefresh } from './tablesChangedRefresh';
 import { useCustomerDisplayPublication } from './useCustomerDisplayPublication';
 import { PosScreenDialogs, railDialogCallbacks } from './dialogs';
 
-export const PLATFORM_ACCENTS = { getir: '#5D3EBC', yemeksepeti: '#FA0050', trendyol: '#F27A1A' } as const;
+export const PLATFORM_ACCENTS = tk.platform;
 
 const REFRESH_EVENTS = [
   'offline-sync-completed',

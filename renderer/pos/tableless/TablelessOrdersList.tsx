@@ -71,7 +71,7 @@ export function TablelessEmptyState({ onCreateOrder }: { onCreateOrder: () => vo
     >
       <Box sx={{ fontWeight: 800, fontSize: 17, color: tk.ink }}>{t('addition.tableless.noOrders')}</Box>
       <Box sx={{ color: tk.mute, fontSize: 14 }}>{t('addition.tableless.noOrdersHint')}</Box>
-      <ButtonBase onClick={onCreateOrder} sx={{ ...pill(isTouch), mt: 1, bgcolor: tk.brand, color: '#fff' }}>
+      <ButtonBase onClick={onCreateOrder} sx={{ ...pill(isTouch), mt: 1, bgcolor: tk.brand, color: tk.onFill }}>
         <AddIcon style={{ fontSize: 18 }} aria-hidden />
         {t('addition.tableless.newOrder')}
       </ButtonBase>
@@ -167,7 +167,7 @@ export function TablelessOrdersList(props: TablelessOrdersListProps) {
         </Box>
         <Box sx={{ ml: 'auto', display: 'flex', gap: 1, alignItems: 'center' }}>
           <QuickSaleSwitch enabled={quickSale} onChange={props.onQuickSaleChange} />
-          <ButtonBase data-tableless-new="" onClick={props.onCreateOrder} sx={{ ...pill(isTouch), bgcolor: tk.brand, color: '#fff' }}>
+          <ButtonBase data-tableless-new="" onClick={props.onCreateOrder} sx={{ ...pill(isTouch), bgcolor: tk.brand, color: tk.onFill }}>
             {quickSale ? <BoltIcon style={{ fontSize: 18 }} aria-hidden /> : <AddIcon style={{ fontSize: 18 }} aria-hidden />}
             {quickSale ? t('addition.tableless.newQuickSale') : t('addition.tableless.newOrder')}
           </ButtonBase>

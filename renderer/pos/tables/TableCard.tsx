@@ -342,7 +342,7 @@ export function TableCard({
                   gap: '4px',
                   borderRadius: `${tk.radius.pill}px`,
                   background: tk.brand,
-                  color: '#FFFFFF',
+                  color: tk.onFill,
                   fontWeight: 700,
                   fontSize: isTouch ? 14 : 12,
                   fontVariantNumeric: 'tabular-nums',

@@ -29,8 +29,8 @@ export function WaiterCallsButton({ count, onClick }: WaiterCallsButtonProps) {
         bgcolor: tk.brandTint,
         color: tk.brand,
         fontWeight: 700,
-        '& [data-chip]': { bgcolor: tk.brand, color: '#fff' },
-        '&:hover': { bgcolor: tk.brand, color: '#fff', '& [data-chip]': { bgcolor: '#fff', color: tk.brand } },
+        '& [data-chip]': { bgcolor: tk.brand, color: tk.onFill },
+        '&:hover': { bgcolor: tk.brand, color: tk.onFill, '& [data-chip]': { bgcolor: tk.onFill, color: tk.brand } },
       }}
     >
       <NotificationsActiveIcon sx={{ fontSize: 18 }} />

@@ -114,7 +114,7 @@ export function WaiterCallsDialog({ open, tables, focusTableId, resolving, onRes
                         disabled={busy}
                         onClick={() => onResolve([call.id])}
                         sx={{ minHeight: isTouch ? 44 : 32 }}
-                        startIcon={busy ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : undefined}
+                        startIcon={busy ? <CircularProgress size={14} sx={{ color: tk.onFill }} /> : undefined}
                       >
                         {t('addition.waiterCalls.resolve')}
                       </Button>

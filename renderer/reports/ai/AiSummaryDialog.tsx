@@ -36,7 +36,7 @@ export function AiSummaryDialog({ open, onClose, error, streaming, text, reportT
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm" slotProps={{ paper: { sx: { borderRadius: '18px' } } }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '16px 18px', borderBottom: `1px solid ${T.line}` }}>
-        <Box sx={{ width: 36, height: 36, borderRadius: '10px', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', background: `linear-gradient(135deg, ${T.brand}, ${T.brandDark})` }}>
+        <Box sx={{ width: 36, height: 36, borderRadius: '10px', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: T.onFill, background: `linear-gradient(135deg, ${T.brand}, ${T.brandDark})` }}>
           <AutoAwesomeIcon sx={{ fontSize: 18 }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>

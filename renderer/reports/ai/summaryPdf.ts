@@ -4,10 +4,11 @@
 import type { Content, ContentText, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
 import { EXPORT_GREY, EXPORT_INK, buildPdfHeader, exportFileName, type ReportExportMeta } from '../../ui/export/ReportExportDoc';
 import { fenceBars, parseAiMarkdown, parseInlineSpans } from '../../ui/markdown/aiMarkdown';
+import { SUMMARY_PDF_COLORS } from '../../ui/tokens';
 
-const SOFT = '#F4F1EC';
-const RULE_COLOUR = '#E3DED7';
-const BAR_COLOUR = '#FA4A5F';
+const SOFT = SUMMARY_PDF_COLORS.soft;
+const RULE_COLOUR = SUMMARY_PDF_COLORS.rule;
+const BAR_COLOUR = SUMMARY_PDF_COLORS.bar;
 /** The text width of a portrait A4 page with 30-point side margins. */
 const TEXT_WIDTH = 535.28;
 const BAR_TRACK = 200;

@@ -94,7 +94,7 @@ export function EndOfDayReportCard({ dateLabel, loading, hasCustomDate, onGenera
           border: 'none',
           borderRadius: 10,
           background: T.brand,
-          color: '#fff',
+          color: T.onFill,
           fontWeight: 700,
           fontSize: 13.5,
           fontFamily: 'inherit',

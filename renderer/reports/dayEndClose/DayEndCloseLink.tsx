@@ -121,11 +121,11 @@ function DayEndCloseStrip({ pickedDate, canManage }: { pickedDate: string | null
       </div>
       {ready &&
         (closing ? (
-          <button type="button" disabled style={{ ...buttonBase, background: T.brand, color: '#fff', opacity: 0.7 }}>
+          <button type="button" disabled style={{ ...buttonBase, background: T.brand, color: T.onFill, opacity: 0.7 }}>
             {t('preAccounting.dayEnd.link.closing')}
           </button>
         ) : canCloseHere ? (
-          <button type="button" onClick={() => setConfirmOpen(true)} style={{ ...buttonBase, background: T.brand, color: '#fff' }}>
+          <button type="button" onClick={() => setConfirmOpen(true)} style={{ ...buttonBase, background: T.brand, color: T.onFill }}>
             {t('preAccounting.dayEnd.link.closeAction')}
           </button>
         ) : (

@@ -79,7 +79,7 @@ export function ReportRangePicker({ range, onChange, maxRangeDays, now = () => n
               type="button"
               disabled={!ready}
               onClick={() => startDate && endDate && apply(appliedRange(startDate, endDate))}
-              style={{ border: 'none', borderRadius: 8, background: T.brand, color: '#fff', padding: '6px 14px', fontWeight: 600, opacity: ready ? 1 : 0.5, cursor: ready ? 'pointer' : 'not-allowed' }}
+              style={{ border: 'none', borderRadius: 8, background: T.brand, color: T.onFill, padding: '6px 14px', fontWeight: 600, opacity: ready ? 1 : 0.5, cursor: ready ? 'pointer' : 'not-allowed' }}
             >
               {t('reports.refined.shell.filters.apply')}
             </button>

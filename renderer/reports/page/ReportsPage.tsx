@@ -356,7 +356,7 @@ export function ReportsPage() {
             onClick={() => open('insights')}
             badge={
               unread && unread > 0 ? (
-                <span data-unread-badge style={{ minWidth: 18, height: 18, padding: '0 5px', borderRadius: 9, background: T.brand, color: '#fff', fontSize: 10.5, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+                <span data-unread-badge style={{ minWidth: 18, height: 18, padding: '0 5px', borderRadius: 9, background: T.brand, color: T.onFill, fontSize: 10.5, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
                   {unreadBadgeText(unread)}
                 </span>
               ) : undefined

@@ -83,7 +83,7 @@ describe('channels, floors and highlights', () => {
 
   it('colours channels by platform and names them by display name or code', () => {
     const rows = channelRows([{ channel: 'DirectApi', channelDisplayName: 'Venue' }, { channel: 'Trendyol' }, { channel: 'Phone' }]);
-    expect(rows.map((r) => [r.label, r.color])).toEqual([['Venue', T.brand], ['Trendyol', '#F27A1A'], ['Phone', T.mute]]);
+    expect(rows.map((r) => [r.label, r.color])).toEqual([['Venue', T.brand], ['Trendyol', T.platform.trendyol], ['Phone', T.mute]]);
   });
 
   it.each([

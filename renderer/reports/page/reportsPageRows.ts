@@ -4,7 +4,7 @@ import type { TFunction } from 'i18next';
 import { PLATFORM_COLORS } from '../../core/orders/vocabularies/DeliveryPlatformHelpers';
 import type { DayCash, DayExpenses } from '../../../contract/backend/reports/dayFinancials';
 import { formatLira, formatPercent } from '../../ui/format/numberFormat';
-import { designTokens as T } from '../../ui/tokens';
+import { designTokens as T, PAYMENT_TYPE_COLORS } from '../../ui/tokens';
 import type { HourPoint } from '../dashboard/hourlyChartGeometry';
 import type { CashExpense, ChannelShareRow, DashboardReportId, FloorOccupancyRow, HighlightItem, PaymentMethodRow, ReportGroup } from '../dashboard/dashboardTypes';
 import { ABSENT, providerSeriesKey, seriesColor } from '../views/reportTables';
@@ -56,7 +56,7 @@ export function kpiItems(daily: DailySalesReport, t: TFunction): ReportsKpiItem[
   ];
 }
 
-export const OTHER_PAYMENT_COLOR = '#90A4AE';
+export const OTHER_PAYMENT_COLOR = PAYMENT_TYPE_COLORS.Other;
 
 export function paymentMethodRows(daily: DailySalesReport, t: TFunction): PaymentMethodRow[] {
   const income = daily.incomeByPaymentMethod;

@@ -126,7 +126,7 @@ export function ReviewLinkCard({ settings, loading, saving, linkError, onToggle,
             style={{ ...formInputStyle(Boolean(linkError)), flex: 1 }}
           />
           <button type="button" disabled={unchanged || busy} onClick={save} style={unchanged || busy ? withDisabledStyle({ ...primaryButtonStyle, height: 36 }) : { ...primaryButtonStyle, height: 36 }}>
-            {saving === 'link' ? <RefinedSpinner size={12} color="#FFFFFF" /> : <SaveIcon style={{ fontSize: 14 }} />}
+            {saving === 'link' ? <RefinedSpinner size={12} color={T.onFill} /> : <SaveIcon style={{ fontSize: 14 }} />}
             {t(saving === 'link' ? 'venueSettings.refined.btn.saving' : 'venueSettings.refined.btn.save')}
           </button>
         </div>

@@ -92,7 +92,7 @@ export function CriticalStockView({ onBack }: { onBack: () => void }) {
           {items.length > 0 && (
             <div role="status" data-band style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', borderRadius: 12, background: T.brandTint }}>
               <span style={{ width: 32, height: 32, borderRadius: 8, background: T.brand, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-                <WarningAmberRoundedIcon sx={{ fontSize: 18, color: '#fff' }} />
+                <WarningAmberRoundedIcon sx={{ fontSize: 18, color: T.onFill }} />
               </span>
               <div>
                 <div style={{ fontSize: 13.5, fontWeight: 600, color: T.ink }}>{t(`${K}.band`, { out: t(`${K}.bandOut`, { count: out }), low: t(`${K}.bandLow`, { count: low }) })}</div>

@@ -108,7 +108,7 @@ export function NoRecipesState({ onGoToProducts }: { onGoToProducts: () => void 
     <div style={{ padding: 48, textAlign: 'center', border: `1px solid ${T.line}`, borderRadius: 14, background: T.surf }}>
       <h2 style={{ margin: '0 0 8px', fontSize: 17, color: T.ink }}>{t(`${K}.emptyTitle`)}</h2>
       <p style={{ margin: '0 auto 16px', maxWidth: 460, fontSize: 13.5, color: T.mute }}>{t(`${K}.emptyHint`)}</p>
-      <button type="button" onClick={onGoToProducts} style={{ border: 0, borderRadius: 10, background: T.brand, color: '#fff', padding: '8px 16px', fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}>
+      <button type="button" onClick={onGoToProducts} style={{ border: 0, borderRadius: 10, background: T.brand, color: T.onFill, padding: '8px 16px', fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}>
         {t(`${K}.emptyAction`)}
       </button>
     </div>

@@ -5,7 +5,7 @@ import type { TFunction } from 'i18next';
 import { formatMeasuredQuantity, getUnitAbbreviation, isMeasureUnit } from '../../core/menu/MeasureUnits';
 import { appI18n } from '../../core/i18n';
 import { formatInteger, formatLira, formatPercent } from '../../ui/format/numberFormat';
-import { designTokens as T } from '../../ui/tokens';
+import { designTokens as T, REPORT_SERIES_COLORS } from '../../ui/tokens';
 import type { ReportDateRange } from '../frame/reportTypes';
 
 export const REPORT_KINDS = [
@@ -54,7 +54,7 @@ export const monthToDate = monthToDateRange;
 
 // One provider keeps one colour on the dashboard and in every report view:
 // the n-th entry of a breakdown, in the reply's order, takes colour n.
-export const REPORT_SERIES_PALETTE: readonly string[] = [T.ink, T.brand, T.warn, T.mute2, '#3B82F6', '#10B981', '#8B5CF6', '#EC4899'];
+export const REPORT_SERIES_PALETTE: readonly string[] = [T.ink, T.brand, T.warn, T.mute2, ...REPORT_SERIES_COLORS];
 export const SERIES_COLOURS = REPORT_SERIES_PALETTE;
 
 export function seriesColor(index: number): string {

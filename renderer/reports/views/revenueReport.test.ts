@@ -3,6 +3,7 @@ import { appI18n } from '../../core/i18n';
 import { paymentMethodRows, paymentSplit, revenueExportData, revenueKpis } from './revenueReport';
 import { rangeDayCount, rangeLimitKey, seriesColour, SERIES_COLOURS, lastSevenDays, monthToDate } from './reportTables';
 import { REVENUE, httpFailure } from './views.fixtures';
+import { REPORT_SERIES_COLORS } from '../../ui/tokens';
 
 const labels = { card: 'Card', cash: 'Cash', online: 'Online', other: 'Other' };
 const t = appI18n.getFixedT('en');
@@ -79,7 +80,7 @@ describe('report tables', () => {
   });
 
   it('takes series colours by position modulo 8', () => {
-    expect([seriesColour(0), seriesColour(4), seriesColour(8), seriesColour(9)]).toEqual([SERIES_COLOURS[0], '#3B82F6', SERIES_COLOURS[0], SERIES_COLOURS[1]]);
+    expect([seriesColour(0), seriesColour(4), seriesColour(8), seriesColour(9)]).toEqual([SERIES_COLOURS[0], REPORT_SERIES_COLORS[0], SERIES_COLOURS[0], SERIES_COLOURS[1]]);
   });
 
   it.each<[string, Record<string, unknown>, string | null]>([

@@ -140,7 +140,7 @@ function Logo({ url, size }: { url: string | null; size: number }) {
   const circle: CSSProperties = { width: size, height: size, borderRadius: '50%', flex: 'none' };
   if (url) return <img data-testid="display-logo" src={url} alt="" style={{ ...circle, objectFit: 'cover' }} />;
   return (
-    <span data-testid="display-logo-fallback" style={{ ...circle, display: 'grid', placeItems: 'center', background: T.brand, color: '#fff' }}>
+    <span data-testid="display-logo-fallback" style={{ ...circle, display: 'grid', placeItems: 'center', background: T.brand, color: T.onFill }}>
       <Store size={size / 2} />
     </span>
   );
@@ -412,7 +412,7 @@ function OrderScreen({
           <h2 style={heading}>{t(`${K}summary.title`)}</h2>
           {tile('paid', figures.paid, { background: T.okTint, color: T.ok }, 'display-paid')}
           {tile('remaining', figures.remaining, { background: T.dangerTint, color: T.danger }, 'display-remaining')}
-          {tile('grandTotal', figures.total, { background: T.brand, color: '#fff' }, 'display-total', true)}
+          {tile('grandTotal', figures.total, { background: T.brand, color: T.onFill }, 'display-total', true)}
         </aside>
       </div>
     </div>

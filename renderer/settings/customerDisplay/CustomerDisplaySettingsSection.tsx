@@ -97,7 +97,7 @@ export function CustomerDisplaySettingsSection() {
           <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 12 }}>
             {STEPS.map((step, i) => (
               <li key={step} style={{ display: 'flex', gap: 10 }}>
-                <span style={{ width: 22, height: 22, borderRadius: '50%', background: T.brand, color: '#FFFFFF', fontSize: 12, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>{i + 1}</span>
+                <span style={{ width: 22, height: 22, borderRadius: '50%', background: T.brand, color: T.onFill, fontSize: 12, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>{i + 1}</span>
                 <div>
                   <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{t(`${S}steps.${step}.title`)}</div>
                   <div style={{ fontSize: 12.5, color: T.mute }}>{t(`${S}steps.${step}.body`)}</div>

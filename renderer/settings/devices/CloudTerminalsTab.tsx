@@ -100,7 +100,7 @@ function DiscoveredRow({ terminal, registering, onRegister }: DiscoveredRowProps
             {t(`${P}setAsDefault`)}
           </label>
           <div>
-            <RefinedButton variant="primary" disabled={mine} onClick={() => onRegister(terminal.terminalId, description, asDefault)} startIcon={mine ? <RefinedSpinner size={14} color="#FFFFFF" /> : undefined}>
+            <RefinedButton variant="primary" disabled={mine} onClick={() => onRegister(terminal.terminalId, description, asDefault)} startIcon={mine ? <RefinedSpinner size={14} color={T.onFill} /> : undefined}>
               {t(mine ? `${P}registering` : `${P}register`)}
             </RefinedButton>
           </div>
@@ -292,7 +292,7 @@ export function CloudTerminalsTab({ service = CloudTerminalService }: { service?
             />
           </div>
           <div style={{ display: 'flex', gap: 8, paddingTop: 22 }}>
-            <RefinedButton variant="primary" onClick={search} disabled={searching || !query.trim()} startIcon={searching ? <RefinedSpinner size={14} color="#FFFFFF" /> : undefined}>
+            <RefinedButton variant="primary" onClick={search} disabled={searching || !query.trim()} startIcon={searching ? <RefinedSpinner size={14} color={T.onFill} /> : undefined}>
               {t(searching ? `${P}searching` : `${P}search`)}
             </RefinedButton>
             {terminals.length ? (

@@ -119,7 +119,7 @@ export function FiscalActionRow({ status, testLabel, onTest, testing, disconnect
           variant="primary"
           onClick={onConnect}
           disabled={connectDisabled || connecting}
-          startIcon={connecting ? <RefinedSpinner size={14} color="#FFFFFF" /> : undefined}
+          startIcon={connecting ? <RefinedSpinner size={14} color={T.onFill} /> : undefined}
         >
           {connectLabel}
         </RefinedButton>

@@ -81,7 +81,7 @@ export function ThemePicker({ value, onChange }: { value: ThemeMode; onChange: (
             {mode === 'system' ? <SystemThemePreview width={w} height={h} /> : <ThemeSchemePreview scheme={mode} width={w} height={h} />}
             <span style={{ fontSize: 12.5, color: T.ink, fontWeight: selected ? 700 : 500 }}>{t(`settings.theme.${mode}`)}</span>
             {selected ? (
-              <span style={{ position: 'absolute', top: -6, right: -6, width: 18, height: 18, borderRadius: 9, background: T.brand, color: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+              <span style={{ position: 'absolute', top: -6, right: -6, width: 18, height: 18, borderRadius: 9, background: T.brand, color: T.onFill, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
                 <Check size={12} aria-hidden />
               </span>
             ) : null}

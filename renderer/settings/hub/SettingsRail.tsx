@@ -114,7 +114,7 @@ function RailItem({ section, active, warning, badge, chip, height, onSelect }: R
   let extra: ReactNode = null;
   if (badgeText) {
     extra = (
-      <span aria-label={t('settingsHub.unseenBadge', { count: badge })} data-badge={badgeText} style={{ minWidth: 20, height: 18, padding: '0 6px', borderRadius: 9, background: T.brand, color: '#fff', fontSize: 11, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+      <span aria-label={t('settingsHub.unseenBadge', { count: badge })} data-badge={badgeText} style={{ minWidth: 20, height: 18, padding: '0 6px', borderRadius: 9, background: T.brand, color: T.onFill, fontSize: 11, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
         {badgeText}
       </span>
     );

@@ -117,7 +117,7 @@ function AddTerminalDialog({ open, listed, suggestedCsn, onClose, onAdd }: AddDi
               <RefinedButton variant="ghost" onClick={onClose} disabled={adding}>
                 {t(`${P}dismiss`)}
               </RefinedButton>
-              <RefinedButton type="submit" variant="primary" disabled={!canSubmit} startIcon={adding ? <RefinedSpinner size={14} color="#FFFFFF" /> : undefined}>
+              <RefinedButton type="submit" variant="primary" disabled={!canSubmit} startIcon={adding ? <RefinedSpinner size={14} color={T.onFill} /> : undefined}>
                 {t(`${P}add.submit`)}
               </RefinedButton>
             </div>

@@ -120,7 +120,7 @@ export function InposZReportCard({ status }: { status: FiscalConnectionStatus })
             </div>
           ) : null}
           <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-            <RefinedButton variant="primary" disabled={disabled} onClick={() => setConfirmOpen(true)} startIcon={running === 'z' ? <RefinedSpinner size={14} color="#FFFFFF" /> : undefined}>
+            <RefinedButton variant="primary" disabled={disabled} onClick={() => setConfirmOpen(true)} startIcon={running === 'z' ? <RefinedSpinner size={14} color={T.onFill} /> : undefined}>
               {t(running === 'z' ? `${P}printing` : `${P}takeZ`)}
             </RefinedButton>
             <RefinedButton disabled={disabled} onClick={() => void take('x')} startIcon={running === 'x' ? <RefinedSpinner size={14} /> : undefined}>

@@ -177,7 +177,7 @@ export function InteractiveLocationMap({ value, onChange, addressQuery, height, 
             <span style={{ position: 'absolute', left: moving ? -9 : -6, top: -3, width: moving ? 18 : 12, height: 6, borderRadius: '50%', background: 'rgba(0,0,0,0.25)', transition: 'all 0.15s' }} />
             <svg viewBox="0 0 18 24" width="26" height="34" style={{ position: 'absolute', left: -13, top: moving ? -44 : -34, opacity: mode === 'none' && !moving ? 0.55 : 1, transition: 'top 0.15s' }}>
               <path d="M9 24S1 13.5 1 8.5a8 8 0 1 1 16 0C17 13.5 9 24 9 24z" fill={pinColour} />
-              <circle cx="9" cy="8.5" r="3" fill="#fff" />
+              <circle cx="9" cy="8.5" r="3" fill={T.onFill} />
             </svg>
           </div>
         )}

@@ -216,7 +216,7 @@ export function StaticLocationMap({ value, onChange, addressQuery, height, brows
           <span data-testid="static-map-pin" style={{ position: 'absolute', left: pinAt.x - 9, top: pinAt.y - 24, width: 18, height: 24, pointerEvents: 'none' }}>
             <svg viewBox="0 0 18 24" width="18" height="24" aria-hidden>
               <path d="M9 24S1 13.5 1 8.5a8 8 0 1 1 16 0C17 13.5 9 24 9 24z" fill={T.brand} />
-              <circle cx="9" cy="8.5" r="3" fill="#fff" />
+              <circle cx="9" cy="8.5" r="3" fill={T.onFill} />
             </svg>
           </span>
         ) : null}

@@ -1,13 +1,14 @@
 // The map frame's own text, free of the page's settings, so the build can
 // name its script and style in the page's content security policy.
+import { MAP_DARK_COLORS } from '../../ui/tokens/fixedColors';
 
 const DARK_STYLE = [
-  { elementType: 'geometry', stylers: [{ color: '#212a37' }] },
-  { elementType: 'labels.text.fill', stylers: [{ color: '#9ca5b3' }] },
-  { elementType: 'labels.text.stroke', stylers: [{ color: '#1b232e' }] },
-  { featureType: 'road', elementType: 'geometry', stylers: [{ color: '#2c3948' }] },
-  { featureType: 'road.highway', elementType: 'geometry', stylers: [{ color: '#3a4757' }] },
-  { featureType: 'water', elementType: 'geometry', stylers: [{ color: '#17212f' }] },
+  { elementType: 'geometry', stylers: [{ color: MAP_DARK_COLORS.geometry }] },
+  { elementType: 'labels.text.fill', stylers: [{ color: MAP_DARK_COLORS.labelFill }] },
+  { elementType: 'labels.text.stroke', stylers: [{ color: MAP_DARK_COLORS.labelStroke }] },
+  { featureType: 'road', elementType: 'geometry', stylers: [{ color: MAP_DARK_COLORS.road }] },
+  { featureType: 'road.highway', elementType: 'geometry', stylers: [{ color: MAP_DARK_COLORS.highway }] },
+  { featureType: 'water', elementType: 'geometry', stylers: [{ color: MAP_DARK_COLORS.water }] },
   { featureType: 'poi', elementType: 'labels', stylers: [{ visibility: 'off' }] },
 ];
 

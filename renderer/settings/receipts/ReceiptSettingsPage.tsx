@@ -38,7 +38,7 @@ export function ReceiptSettingsHeader({ hasChanges, saving, onSave, onReset }: {
           <RefinedButton onClick={onReset} disabled={blocked} startIcon={<RotateCcw size={14} />}>
             {t(`${R}resetChanges`)}
           </RefinedButton>
-          <RefinedButton variant="primary" onClick={onSave} disabled={blocked} startIcon={saving ? <RefinedSpinner size={14} color="#FFFFFF" /> : <Save size={14} />}>
+          <RefinedButton variant="primary" onClick={onSave} disabled={blocked} startIcon={saving ? <RefinedSpinner size={14} color={T.onFill} /> : <Save size={14} />}>
             {t(saving ? `${R}saving` : `${R}saveChanges`)}
           </RefinedButton>
         </div>

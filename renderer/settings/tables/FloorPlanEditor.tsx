@@ -362,7 +362,7 @@ export function FloorPlanEditor({ floors, tables, loading, onSaved }: FloorPlanE
             type="button"
             disabled={saving}
             onClick={() => void save()}
-            style={{ height: 32, padding: '0 18px', border: 'none', borderRadius: T.radius.pill, background: T.brand, color: '#FFFFFF', fontFamily: T.font, fontSize: 12.5, fontWeight: 700, opacity: saving ? 0.7 : 1, cursor: saving ? 'wait' : 'pointer' }}
+            style={{ height: 32, padding: '0 18px', border: 'none', borderRadius: T.radius.pill, background: T.brand, color: T.onFill, fontFamily: T.font, fontSize: 12.5, fontWeight: 700, opacity: saving ? 0.7 : 1, cursor: saving ? 'wait' : 'pointer' }}
           >
             {saving ? t(`${K}.saving`) : t(`${K}.save`)}
           </button>

@@ -3,6 +3,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import jsQR from 'jsqr';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { designTokens as T } from '../../ui/tokens';
 
 export type CameraFailure = 'denied' | 'unavailable';
 
@@ -151,10 +152,10 @@ export function StickerScanner({ onRead, onFailed, hint, height = 240 }: Sticker
 
   const size = Math.round(height * FRAME_SHARE);
   const top = Math.max(0, Math.round((height - size) / 2 - height * 0.05));
-  const bracket = (corner: CSSProperties): CSSProperties => ({ position: 'absolute', width: 22, height: 22, borderColor: '#fff', borderStyle: 'solid', borderWidth: 0, ...corner });
+  const bracket = (corner: CSSProperties): CSSProperties => ({ position: 'absolute', width: 22, height: 22, borderColor: T.onFill, borderStyle: 'solid', borderWidth: 0, ...corner });
 
   return (
-    <div data-scanner="sticker" style={{ position: 'relative', height, borderRadius: 12, overflow: 'hidden', background: '#000' }}>
+    <div data-scanner="sticker" style={{ position: 'relative', height, borderRadius: 12, overflow: 'hidden', background: T.media.backdrop }}>
       <video
         ref={videoRef}
         muted
@@ -181,7 +182,7 @@ export function StickerScanner({ onRead, onFailed, hint, height = 240 }: Sticker
                 textAlign: 'center',
                 fontSize: 12.5,
                 fontWeight: 600,
-                color: '#fff',
+                color: T.onFill,
                 background: 'linear-gradient(to top, rgba(0,0,0,0.72), rgba(0,0,0,0))',
               }}
             >
@@ -191,7 +192,7 @@ export function StickerScanner({ onRead, onFailed, hint, height = 240 }: Sticker
         </>
       ) : (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress size={28} sx={{ color: '#fff' }} />
+          <CircularProgress size={28} sx={{ color: T.onFill }} />
         </div>
       )}
     </div>

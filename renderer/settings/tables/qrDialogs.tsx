@@ -10,7 +10,7 @@ import { QR_PNG_WIDTH, buildQrSvg, downloadQrImage, svgDataUrl } from '../../cor
 import { usePlaceLogo } from '../../core/place/usePlaceLogo';
 import { CheckIcon, WarningAmberIcon } from '../../ui/icons';
 import { NoticeBox, SegmentedOptions, SettingsDialogFrame } from '../../ui/kit';
-import { designTokens as T } from '../../ui/tokens';
+import { designTokens as T, QR_IMAGE_COLORS } from '../../ui/tokens';
 import { downloadTableQrArchive } from './tableQrArchive';
 import type { EditorTable } from './tableEditorRules';
 import {
@@ -225,7 +225,7 @@ export function TableQrDialog({ open, table, menu = false, onClose }: TableQrDia
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: '#FFFFFF',
+            background: QR_IMAGE_COLORS.white,
             borderRadius: 12,
             border: svg ? `1px solid ${T.line}` : `1px dashed ${T.line}`,
           }}

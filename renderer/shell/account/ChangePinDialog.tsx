@@ -224,7 +224,7 @@ function footerButton(touch: boolean, primary: boolean, disabled = false) {
     borderRadius: T.radius.pill,
     border: primary ? 'none' : `1px solid ${T.line2}`,
     background: primary ? T.brand : T.surf,
-    color: primary ? '#FFFFFF' : T.ink,
+    color: primary ? T.onFill : T.ink,
     fontFamily: T.font,
     fontWeight: 700,
     fontSize: touch ? 15 : 13,

@@ -171,7 +171,7 @@ export function OrderApprovalCard({ request, clockOffsetMs, pending = null, fail
             variant="primary"
             disabled={busy || disabled}
             onClick={onApprove}
-            startIcon={pending === 'approve' ? <RefinedSpinner size={14} color="#fff" /> : <CheckIcon style={{ fontSize: 16 }} />}
+            startIcon={pending === 'approve' ? <RefinedSpinner size={14} color={T.onFill} /> : <CheckIcon style={{ fontSize: 16 }} />}
           >
             {pending === 'approve' ? t('orderApprovals.approving') : t('orderApprovals.approve')}
           </RefinedButton>

@@ -32,7 +32,7 @@ export function UnsyncedBranchSwitchDialog({ count, onCancel, onConfirm }: Unsyn
       footer={
         <>
           <RefinedButton onClick={onCancel}>{t('branches.unsyncedSwitch.stay')}</RefinedButton>
-          <RefinedButton onClick={onConfirm} style={{ background: T.warn, borderColor: T.warn, color: '#FFFFFF' }}>
+          <RefinedButton onClick={onConfirm} style={{ background: T.warn, borderColor: T.warn, color: T.onFill }}>
             {t('branches.unsyncedSwitch.confirm')}
           </RefinedButton>
         </>

@@ -73,7 +73,7 @@ export function VenueLogo({ place, size = 32 }: { place: PlaceRecord | null; siz
         alignItems: 'center',
         justifyContent: 'center',
         background: T.brand,
-        color: '#fff',
+        color: T.onFill,
         fontWeight: 700,
         fontSize: Math.round(size * 0.44),
         fontFamily: T.font,

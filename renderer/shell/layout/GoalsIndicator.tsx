@@ -116,7 +116,7 @@ export function GoalsIndicator() {
             invisible={behind === 0}
             data-behind-dot={behind > 0 ? '' : undefined}
             // the theme's badge sizes are for counts; a dot stays a small round mark
-            sx={{ '& .MuiBadge-dot': { background: '#F59E0B', width: 8, height: 8, minWidth: 8, padding: 0, borderRadius: '50%' } }}
+            sx={{ '& .MuiBadge-dot': { background: T.signal.attention, width: 8, height: 8, minWidth: 8, padding: 0, borderRadius: '50%' } }}
           >
             <GoalsGlyph style={{ fontSize: isTouch ? 24 : 19 }} />
           </Badge>

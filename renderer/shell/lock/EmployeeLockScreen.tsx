@@ -47,7 +47,7 @@ function buttonStyle(touch: boolean, primary: boolean, disabled = false) {
     borderRadius: T.radius.pill,
     border: primary ? 'none' : `1px solid ${T.line2}`,
     background: primary ? T.brand : T.surf,
-    color: primary ? '#FFFFFF' : T.ink,
+    color: primary ? T.onFill : T.ink,
     fontFamily: T.font,
     fontSize: touch ? 16 : 14,
     fontWeight: 700,
@@ -388,7 +388,7 @@ export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
             onClick={() => void submitEmployeePin()}
             style={{ ...buttonStyle(isTouch, true, blocked || !pinValid), flex: 1 }}
           >
-            {submitting ? <AuthSpinner size={14} color="#FFFFFF" /> : null}
+            {submitting ? <AuthSpinner size={14} color={T.onFill} /> : null}
             {t('employeeSession.lockScreen.signIn')}
           </button>
         </div>

@@ -36,7 +36,7 @@ export function PendingLogoutDialog({ count, onCancel, onConfirm }: PendingLogou
       footer={
         <>
           <RefinedButton onClick={onCancel}>{t('offline.logout.stay')}</RefinedButton>
-          <RefinedButton onClick={onConfirm} style={{ background: T.warn, borderColor: T.warn, color: '#FFFFFF' }}>
+          <RefinedButton onClick={onConfirm} style={{ background: T.warn, borderColor: T.warn, color: T.onFill }}>
             {t('offline.logout.confirm')}
           </RefinedButton>
         </>

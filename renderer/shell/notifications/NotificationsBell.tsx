@@ -285,7 +285,7 @@ export function NotificationsBell() {
                   boxSizing: 'border-box',
                   borderRadius: `${T.radius.pill}px`,
                   background: T.brand,
-                  color: '#fff',
+                  color: T.onFill,
                   fontSize: 10,
                   fontWeight: 700,
                   lineHeight: '16px',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { notificationTarget, resolveNotificationTarget } from './notificationTargets';
 import { notificationVisual } from './notificationVisuals';
+import { designTokens } from '../../ui/tokens';
 
 describe('notificationTarget', () => {
   it.each([
@@ -150,6 +151,6 @@ describe('notificationVisual', () => {
       type: 'NewTrendyolGoOrder',
       data: { orderSource: 'Trendyol', salesChannel: 'GetirYemekByUberEats' },
     });
-    expect(visual.platform).toEqual({ id: 'getir', color: '#5D3EBC', labelKey: 'addition.getirShort' });
+    expect(visual.platform).toEqual({ id: 'getir', color: designTokens.platform.getir, labelKey: 'addition.getirShort' });
   });
 });

@@ -95,7 +95,7 @@ export function OnboardingTour({ open, onExit }: OnboardingTourProps) {
                 >
                   <Box
                     data-testid="tour-rail-badge"
-                    sx={{ width: 24, height: 24, borderRadius: '50%', flexShrink: 0, display: 'grid', placeItems: 'center', fontSize: 12, fontWeight: 700, background: checked ? T.ok : current ? T.brand : 'transparent', color: checked || current ? '#fff' : T.mute, border: checked || current ? 'none' : `1.5px solid ${T.line2}` }}
+                    sx={{ width: 24, height: 24, borderRadius: '50%', flexShrink: 0, display: 'grid', placeItems: 'center', fontSize: 12, fontWeight: 700, background: checked ? T.ok : current ? T.brand : 'transparent', color: checked || current ? T.onFill : T.mute, border: checked || current ? 'none' : `1.5px solid ${T.line2}` }}
                   >
                     {checked ? <CheckIcon style={{ fontSize: 14 }} /> : i + 1}
                   </Box>
@@ -153,7 +153,7 @@ export function OnboardingTour({ open, onExit }: OnboardingTourProps) {
             type="button"
             data-testid="tour-primary"
             onClick={index === LAST ? () => onExit('completed') : next}
-            sx={{ all: 'unset', cursor: 'pointer', boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', gap: '6px', height: buttonHeight, px: '18px', borderRadius: `${T.radius.pill}px`, background: T.brand, color: '#fff', fontSize: 13.5, fontWeight: 700, boxShadow: satisfied ? T.shadow.glow : 'none', transition: 'box-shadow 0.2s ease' }}
+            sx={{ all: 'unset', cursor: 'pointer', boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', gap: '6px', height: buttonHeight, px: '18px', borderRadius: `${T.radius.pill}px`, background: T.brand, color: T.onFill, fontSize: 13.5, fontWeight: 700, boxShadow: satisfied ? T.shadow.glow : 'none', transition: 'box-shadow 0.2s ease' }}
           >
             {index === 0 ? t('onboarding.start') : index === LAST ? t('onboarding.finishAction') : t('onboarding.next')}
             {index === LAST ? null : <ArrowForwardIcon style={{ fontSize: 16 }} />}

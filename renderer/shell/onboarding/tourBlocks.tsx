@@ -43,7 +43,7 @@ export function StepGoalBanner({ label, doneLabel, done }: { label: ReactNode; d
       }}
     >
       {done ? (
-        <Box sx={{ width: 20, height: 20, borderRadius: '50%', background: T.ok, color: '#fff', display: 'grid', placeItems: 'center', animation: 'qvOnbPop 0.28s ease-out' }}>
+        <Box sx={{ width: 20, height: 20, borderRadius: '50%', background: T.ok, color: T.onFill, display: 'grid', placeItems: 'center', animation: 'qvOnbPop 0.28s ease-out' }}>
           <CheckIcon style={{ fontSize: 14 }} />
         </Box>
       ) : (
@@ -140,7 +140,7 @@ export function PrimaryPillButton({ disabled, onClick, children, height = 36, fu
         fontSize: 13,
         fontWeight: 700,
         background: disabled ? T.bgSoft : T.brand,
-        color: disabled ? T.mute2 : '#fff',
+        color: disabled ? T.mute2 : T.onFill,
         cursor: disabled ? 'not-allowed' : 'pointer',
       }}
     >

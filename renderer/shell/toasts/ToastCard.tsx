@@ -87,7 +87,7 @@ export function ToastCard({ notification, onRemove }: ToastCardProps) {
           height: badge,
           borderRadius: '50%',
           background: accent,
-          color: '#fff',
+          color: T.onFill,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -47,7 +47,7 @@ export function UpdateDialog({ open, onClose }: UpdateDialogProps) {
         size="md"
         disabled={!update.isReady || installing}
         onClick={() => void install()}
-        startIcon={installing ? <RefinedSpinner size={14} color="#fff" /> : undefined}
+        startIcon={installing ? <RefinedSpinner size={14} color={T.onFill} /> : undefined}
       >
         {installing ? t('update.installing') : t('update.confirm')}
       </RefinedButton>

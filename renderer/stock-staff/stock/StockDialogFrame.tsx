@@ -38,7 +38,7 @@ export function StockDialogFrame({ open, title, subtitle, busy, onClose, onSubmi
             <button type="button" disabled={busy} onClick={onClose} style={cancelStyle}>
               {t('common.cancel')}
             </button>
-            <button type="button" disabled={busy} onClick={onSubmit} style={{ ...cancelStyle, background: T.danger, color: '#fff', border: 'none', opacity: busy ? 0.6 : 1 }}>
+            <button type="button" disabled={busy} onClick={onSubmit} style={{ ...cancelStyle, background: T.danger, color: T.onFill, border: 'none', opacity: busy ? 0.6 : 1 }}>
               {busy ? t('stock.refined.saving') : submitLabel}
             </button>
           </>

@@ -90,7 +90,7 @@ export function ReplyComposer({ onReply, replying, placeholder }: { onReply: Rep
           type="button"
           disabled={!canSend}
           onClick={() => void send()}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 6, height: 34, padding: '0 14px', border: 'none', borderRadius: T.radius.sm, background: T.brand, color: '#fff', fontFamily: T.font, fontSize: 13, fontWeight: 600, cursor: canSend ? 'pointer' : 'default', opacity: canSend ? 1 : 0.5 }}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 6, height: 34, padding: '0 14px', border: 'none', borderRadius: T.radius.sm, background: T.brand, color: T.onFill, fontFamily: T.font, fontSize: 13, fontWeight: 600, cursor: canSend ? 'pointer' : 'default', opacity: canSend ? 1 : 0.5 }}
         >
           <Send size={14} aria-hidden />
           {t(replying ? 'support.detail.sending' : 'support.detail.send')}

@@ -1,7 +1,7 @@
 // Support tickets as the back end's ticket service keeps them, the ticket
 // vocabularies, the attachment limits and the small rules the ticket list,
 // the thread and the new-ticket form share.
-import { designTokens as T } from '../../ui/tokens';
+import { designTokens as T, SUPPORT_STATUS_COLORS } from '../../ui/tokens';
 
 export const SUPPORT_TICKET_STATUSES = [
   'Open',
@@ -172,16 +172,16 @@ const alpha = (hex: string, opacity: number) =>
     .padStart(2, '0')}`;
 
 const STATUS_LOOKS: Readonly<Record<SupportTicketStatus, StatusLook>> = {
-  Open: { color: '#0EA5E9', tint: alpha('#0EA5E9', 0.1) },
-  InProgress: { color: '#8B5CF6', tint: alpha('#8B5CF6', 0.1) },
+  Open: { color: SUPPORT_STATUS_COLORS.Open, tint: alpha(SUPPORT_STATUS_COLORS.Open, 0.1) },
+  InProgress: { color: SUPPORT_STATUS_COLORS.InProgress, tint: alpha(SUPPORT_STATUS_COLORS.InProgress, 0.1) },
   WaitingOnCustomer: { color: T.warn, tint: T.warnTint },
   Resolved: { color: T.ok, tint: T.okTint },
   Closed: { color: T.mute, tint: T.bgSoft },
   Cancelled: { color: T.mute2, tint: T.bgSoft },
-  OnHold: { color: '#64748B', tint: alpha('#64748B', 0.12) },
-  InDevelopment: { color: '#4F46E5', tint: alpha('#4F46E5', 0.1) },
-  AwaitingDeployment: { color: '#0D9488', tint: alpha('#0D9488', 0.1) },
-  FeatureRequestHandled: { color: '#059669', tint: alpha('#059669', 0.1) },
+  OnHold: { color: SUPPORT_STATUS_COLORS.OnHold, tint: alpha(SUPPORT_STATUS_COLORS.OnHold, 0.12) },
+  InDevelopment: { color: SUPPORT_STATUS_COLORS.InDevelopment, tint: alpha(SUPPORT_STATUS_COLORS.InDevelopment, 0.1) },
+  AwaitingDeployment: { color: SUPPORT_STATUS_COLORS.AwaitingDeployment, tint: alpha(SUPPORT_STATUS_COLORS.AwaitingDeployment, 0.1) },
+  FeatureRequestHandled: { color: SUPPORT_STATUS_COLORS.FeatureRequestHandled, tint: alpha(SUPPORT_STATUS_COLORS.FeatureRequestHandled, 0.1) },
 };
 
 export function statusLook(status: string | null | undefined): StatusLook {

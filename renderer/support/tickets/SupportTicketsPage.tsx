@@ -288,7 +288,7 @@ export function SupportTicketsPage() {
             <button
               type="button"
               onClick={() => setDialogOpen(true)}
-              style={{ display: 'inline-flex', alignItems: 'center', gap: 6, height: 34, padding: '0 14px', border: 'none', borderRadius: T.radius.sm, background: T.brand, color: '#fff', fontFamily: T.font, fontSize: 13, fontWeight: 600, cursor: 'pointer' }}
+              style={{ display: 'inline-flex', alignItems: 'center', gap: 6, height: 34, padding: '0 14px', border: 'none', borderRadius: T.radius.sm, background: T.brand, color: T.onFill, fontFamily: T.font, fontSize: 13, fontWeight: 600, cursor: 'pointer' }}
             >
               <Plus size={15} aria-hidden />
               {t('support.newTicketCta')}

@@ -100,7 +100,7 @@ export function AuthorAvatar({ name, support, size = 26 }: { name?: string | nul
         justifyContent: 'center',
         flexShrink: 0,
         background: support ? T.brand : T.ink,
-        color: support ? '#fff' : T.surf,
+        color: support ? T.onFill : T.surf,
         fontSize: Math.round(size * 0.36),
         fontWeight: 700,
       }}
@@ -183,7 +183,7 @@ export function AttachmentView({ attachment }: { attachment: SupportTicketAttach
   if (kind === 'Video' && address) {
     return (
       <figure data-attachment-video={attachment.fileName} style={{ margin: 0, maxWidth: 320 }}>
-        <video src={address} controls preload="metadata" style={{ maxWidth: 320, maxHeight: 220, background: '#000', borderRadius: 8, display: 'block' }} />
+        <video src={address} controls preload="metadata" style={{ maxWidth: 320, maxHeight: 220, background: T.media.backdrop, borderRadius: 8, display: 'block' }} />
         <figcaption style={{ display: 'flex', alignItems: 'center', gap: 5, fontSize: 11, color: T.mute, marginTop: 3 }}>
           <Video size={12} aria-hidden />
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{attachment.fileName}</span>

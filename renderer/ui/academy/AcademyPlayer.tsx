@@ -118,8 +118,8 @@ export function AcademyPlayerContent({ request, onClose }: { request: AcademyPla
     if (!bridge.seek(chapter.startSeconds)) setStart((s) => ({ seconds: chapter.startSeconds, take: s.take + 1 }));
   };
 
-  const dark = { position: 'relative' as const, width: '100%', aspectRatio: '16 / 9', background: '#0f0f10', borderRadius: 12, overflow: 'hidden' };
-  const centred = { position: 'absolute' as const, inset: 0, display: 'flex', flexDirection: 'column' as const, alignItems: 'center', justifyContent: 'center', gap: 10, color: '#e8e6e3', fontSize: 13.5 };
+  const dark = { position: 'relative' as const, width: '100%', aspectRatio: '16 / 9', background: T.media.player, borderRadius: 12, overflow: 'hidden' };
+  const centred = { position: 'absolute' as const, inset: 0, display: 'flex', flexDirection: 'column' as const, alignItems: 'center', justifyContent: 'center', gap: 10, color: T.media.playerText, fontSize: 13.5 };
   let area;
   if (embed) {
     area = (
@@ -137,7 +137,7 @@ export function AcademyPlayerContent({ request, onClose }: { request: AcademyPla
   } else if (unavailable) {
     area = (
       <div style={centred}>
-        <VideocamOffOutlinedIcon style={{ fontSize: 30, color: '#a8a29e' }} />
+        <VideocamOffOutlinedIcon style={{ fontSize: 30, color: T.media.playerIcon }} />
         <span>{t('academy.player.unavailable')}</span>
       </div>
     );
@@ -153,7 +153,7 @@ export function AcademyPlayerContent({ request, onClose }: { request: AcademyPla
   } else {
     area = (
       <div style={centred}>
-        <CircularProgress size={26} sx={{ color: '#e8e6e3' }} aria-label={t('common.loading')} />
+        <CircularProgress size={26} sx={{ color: T.media.playerText }} aria-label={t('common.loading')} />
       </div>
     );
   }

@@ -48,7 +48,7 @@ export function AcademyThumbnail({ url, durationSeconds, unavailable = false, sh
             }}
           >
             <span style={{ width: disc, height: disc, borderRadius: '50%', background: 'rgba(255,255,255,0.92)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <PlayArrowIcon style={{ fontSize: disc * 0.5, color: '#1c1b1a' }} />
+              <PlayArrowIcon style={{ fontSize: disc * 0.5, color: T.media.playIcon }} />
             </span>
           </div>
         </>
@@ -63,7 +63,7 @@ export function AcademyThumbnail({ url, durationSeconds, unavailable = false, sh
       )}
       {typeof durationSeconds === 'number' && durationSeconds > 0 && (
         <span
-          style={{ position: 'absolute', right: 6, bottom: 6, fontSize: 11, fontWeight: 600, color: '#fff', background: 'rgba(0,0,0,0.7)', borderRadius: 6, padding: '1px 6px' }}
+          style={{ position: 'absolute', right: 6, bottom: 6, fontSize: 11, fontWeight: 600, color: T.onFill, background: 'rgba(0,0,0,0.7)', borderRadius: 6, padding: '1px 6px' }}
         >
           {formatVideoDuration(durationSeconds)}
         </span>

@@ -2,6 +2,7 @@
 // rows, a PDF document and a file name; the menu writes the files from these.
 import type { Content, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
 import { appI18n } from '../../core/i18n';
+import { REPORT_PRINT_COLORS } from '../tokens';
 
 /** One headline figure of a report, as the screen and the exports show it. */
 export interface ReportKpi {
@@ -12,10 +13,10 @@ export interface ReportKpi {
   hint?: string;
 }
 
-export const EXPORT_INK = '#1F2026';
-export const EXPORT_GREY = '#767A85';
-const HEADER_FILL = '#F4F4F5';
-const RULE = '#E4E4E7';
+export const EXPORT_INK = REPORT_PRINT_COLORS.ink;
+export const EXPORT_GREY = REPORT_PRINT_COLORS.grey;
+const HEADER_FILL = REPORT_PRINT_COLORS.headerFill;
+const RULE = REPORT_PRINT_COLORS.rule;
 
 export type ReportCell = string | number | null | undefined;
 export type ReportRow = Record<string, ReportCell>;

@@ -2,6 +2,7 @@
 // easing. Colours and shadows are references to style variables that the page
 // document declares per scheme, so a change of `data-theme` recolours every
 // element without any component drawing again.
+import { MEDIA_COLORS, ON_FILL, PLATFORM_COLORS, SIGNAL_COLORS } from './fixedColors';
 
 const COLOR_KEYS = [
   'brand',
@@ -71,6 +72,11 @@ export const designTokens = {
     caps: '0.09em',
     eyebrow: '0.11em',
   },
+  // Colours that keep one value in every scheme.
+  onFill: ON_FILL,
+  platform: PLATFORM_COLORS,
+  signal: SIGNAL_COLORS,
+  media: MEDIA_COLORS,
 } as const;
 
 export const COLOR_TOKENS: readonly ColorToken[] = COLOR_KEYS;

@@ -223,7 +223,7 @@ export function FileUploadView(props: FileUploadViewProps) {
             style={importSolidButtonStyle(!file || parsing)}
           >
             {parsing ? (
-              <CircularProgress size={14} sx={{ color: '#fff' }} />
+              <CircularProgress size={14} sx={{ color: T.onFill }} />
             ) : (
               <Sheet size={15} aria-hidden />
             )}

@@ -316,7 +316,7 @@ export function MenuFileImportScreen({ services = defaultServices }: { services?
               onClick={() => void confirm()}
               style={importSolidButtonStyle(confirmBlocked)}
             >
-              {confirming ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : null}
+              {confirming ? <CircularProgress size={14} sx={{ color: T.onFill }} /> : null}
               {confirmLabel}
             </button>
           ) : null

@@ -202,7 +202,7 @@ export function MenuImportScreen({ services = defaultServices }: { services?: Me
               onClick={() => void confirm()}
               style={importSolidButtonStyle(confirming || rows.length === 0)}
             >
-              {confirming ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : null}
+              {confirming ? <CircularProgress size={14} sx={{ color: T.onFill }} /> : null}
               {confirmLabel}
             </button>
           ) : null

@@ -73,7 +73,7 @@ export function PhotoUploadView({ photos, warning, extracting, onAddFiles, onRem
                   aria-label={t(u('removePhoto'), { name: photo.file.name })}
                   disabled={extracting}
                   onClick={() => onRemovePhoto(photo.key)}
-                  style={{ position: 'absolute', top: 4, right: 4, width: 24, height: 24, borderRadius: '50%', border: 'none', background: 'rgba(0,0,0,0.6)', color: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+                  style={{ position: 'absolute', top: 4, right: 4, width: 24, height: 24, borderRadius: '50%', border: 'none', background: 'rgba(0,0,0,0.6)', color: T.onFill, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
                 >
                   <X size={14} aria-hidden />
                 </button>
@@ -107,7 +107,7 @@ export function PhotoUploadView({ photos, warning, extracting, onAddFiles, onRem
           onClick={onExtract}
           style={importSolidButtonStyle(photos.length === 0 || extracting)}
         >
-          {extracting ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : <Sparkles size={15} aria-hidden />}
+          {extracting ? <CircularProgress size={14} sx={{ color: T.onFill }} /> : <Sparkles size={15} aria-hidden />}
           {t(u('extract'))}
         </button>
       </div>

@@ -1,3 +1,4 @@
+import { designTokens } from '../../../ui/tokens';
 import { GETIR_BY_UBER_EATS_CHANNEL, type OrderSource } from './orderValueSets';
 import { readNotificationText, type NotificationLike } from './notificationData';
 
@@ -16,11 +17,7 @@ export const PLATFORM_NOTIFICATION_TYPES: Readonly<Record<DeliveryPlatform, stri
   trendyol: 'NewTrendyolGoOrder',
 };
 
-export const PLATFORM_COLORS: Readonly<Record<DeliveryPlatform, string>> = {
-  getir: '#5D3EBC',
-  yemeksepeti: '#FA0050',
-  trendyol: '#F27A1A',
-};
+export const PLATFORM_COLORS: Readonly<Record<DeliveryPlatform, string>> = designTokens.platform;
 
 export const PLATFORM_SHORT_LABEL_KEYS: Readonly<Record<DeliveryPlatform, string>> = {
   getir: 'addition.getirShort',

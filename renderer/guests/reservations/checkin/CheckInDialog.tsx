@@ -116,7 +116,7 @@ export function CheckInDialog({ open, seed, timeZone, onClose, onCheckedIn, serv
             onClick={() => void submit(code)}
             style={{ ...PRIMARY_BUTTON_STYLE, height: buttonHeight, opacity: submitting || !code.trim() ? 0.55 : 1 }}
           >
-            {submitting ? <RefinedSpinner size={14} color="#fff" /> : null}
+            {submitting ? <RefinedSpinner size={14} color={T.onFill} /> : null}
             {submitting ? t('reservations.checkIn.submitting') : t('reservations.checkIn.submit')}
           </button>
         </div>

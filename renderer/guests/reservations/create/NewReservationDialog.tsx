@@ -221,7 +221,7 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
   const scrollStrip = (by: number) => strip.current?.scrollBy({ left: by, behavior: 'smooth' });
   const section = (n: number, title: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, fontWeight: 700, color: T.ink }}>
-      <span style={{ width: 22, height: 22, borderRadius: 11, background: T.brand, color: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 }}>{n}</span>
+      <span style={{ width: 22, height: 22, borderRadius: 11, background: T.brand, color: T.onFill, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 }}>{n}</span>
       {title}
     </div>
   );
@@ -351,7 +351,7 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
                         borderRadius: T.radius.pill,
                         border: `1px solid ${chosen ? T.brand : T.line}`,
                         background: chosen ? T.brand : T.surf,
-                        color: chosen ? '#fff' : muted ? T.mute2 : T.ink,
+                        color: chosen ? T.onFill : muted ? T.mute2 : T.ink,
                         opacity: muted && !chosen ? 0.55 : 1,
                         fontFamily: T.font,
                         fontSize: 12.5,

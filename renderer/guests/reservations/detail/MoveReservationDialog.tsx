@@ -180,7 +180,7 @@ export function MoveReservationDialog({ reservation, timeZone, week, now, langua
                       textAlign: 'center',
                       cursor: disabled ? 'not-allowed' : 'pointer',
                       background: chosen ? T.brand : closed ? T.bgSoft : 'transparent',
-                      color: chosen ? '#fff' : disabled ? T.mute2 : closed ? T.mute : T.ink,
+                      color: chosen ? T.onFill : disabled ? T.mute2 : closed ? T.mute : T.ink,
                       opacity: disabled ? 0.5 : 1,
                     }}
                   >

@@ -9,7 +9,7 @@ import { ErrorProvider, ErrorHandler, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import type { Reservation } from '../../../core/reservations';
 import { ThemeModeProvider, UiModeProvider, useUiMode } from '../../../ui/modes';
-import { buildBaseStylesheet } from '../../../ui/tokens';
+import { buildBaseStylesheet, MEDIA_COLORS } from '../../../ui/tokens';
 import { AppThemeProvider } from '../../../ui/theme';
 import { CalendarMonthGrid } from '../../calendar/CalendarMonthGrid';
 import { ReservationCalendar } from '../../calendar/ReservationCalendar';
@@ -112,7 +112,7 @@ function PopoverView() {
       <div
         ref={setAnchor}
         data-testid="anchor"
-        style={{ position: 'absolute', top: 120, [right ? 'right' : 'left']: 40, width: 120, height: 48, background: '#ddd' }}
+        style={{ position: 'absolute', top: 120, [right ? 'right' : 'left']: 40, width: 120, height: 48, background: MEDIA_COLORS.placeholder }}
       />
       <MoveConfirmPopover
         anchorEl={anchor}

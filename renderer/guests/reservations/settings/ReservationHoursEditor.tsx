@@ -219,7 +219,7 @@ export function ReservationHoursEditor({ hours, loading, week, saving, locked, o
               {t('reservations.settings.hours.discard')}
             </button>
             <button type="button" disabled={!canSave} onClick={() => void save()} style={canSave ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
-              {saving ? <VenueSpinner size={12} color="#FFFFFF" /> : null}
+              {saving ? <VenueSpinner size={12} color={T.onFill} /> : null}
               {t(saving ? 'reservations.settings.hours.saving' : 'reservations.settings.hours.save')}
             </button>
           </>

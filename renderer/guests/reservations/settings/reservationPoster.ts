@@ -12,7 +12,7 @@ import {
   setLetterSpacing,
   wrapBalanced,
 } from '../../../devices/tickets';
-import { THEME_PALETTES } from '../../../ui/tokens';
+import { POSTER_WHITE, THEME_PALETTES } from '../../../ui/tokens';
 
 export const POSTER_SIZE = { width: 1748, height: 2480 } as const;
 export const POSTER_PREVIEW_SIZE = { width: 340, height: 482 } as const;
@@ -42,7 +42,7 @@ export const POSTER_COLOURS = {
   ink2: LIGHT.ink2,
   brand: LIGHT.brand,
   mute2: LIGHT.mute2,
-  white: '#FFFFFF',
+  white: POSTER_WHITE,
 } as const;
 const SHADOW = 'rgba(28, 27, 26, 0.10)';
 

@@ -51,7 +51,7 @@ export function PageButton({ children, active = false, disabled = false, onClick
         borderRadius: T.radius.sm,
         border: `1px solid ${active ? T.brand : T.line}`,
         background: active ? T.brand : T.surf,
-        color: active ? '#fff' : T.ink2,
+        color: active ? T.onFill : T.ink2,
         fontFamily: T.font,
         fontSize: 12.5,
         fontWeight: 700,

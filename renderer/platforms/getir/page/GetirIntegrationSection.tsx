@@ -89,7 +89,7 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
             />
           </label>
           <KitButton kind="primary" full data-action="save-key" disabled={!canSave} onClick={() => void save()} style={{ marginTop: 12 }}>
-            {state.saving ? <GetirSpinner size={14} color="#FFFFFF" /> : null}
+            {state.saving ? <GetirSpinner size={14} color={T.onFill} /> : null}
             {t(state.saving ? 'getirFood.refined.btn.saving' : 'getirFood.refined.btn.save')}
           </KitButton>
         </GetirCard>
@@ -107,7 +107,7 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
             </div>
           ) : (
             <KitButton kind="primary" full data-action="tab-login" disabled={!saved || state.loggingIn} onClick={() => void store.login()} style={{ marginTop: 14 }}>
-              {state.loggingIn ? <GetirSpinner size={14} color="#FFFFFF" /> : null}
+              {state.loggingIn ? <GetirSpinner size={14} color={T.onFill} /> : null}
               {t(state.loggingIn ? 'getirFood.refined.btn.loggingIn' : 'getirFood.refined.btn.login')}
             </KitButton>
           )}

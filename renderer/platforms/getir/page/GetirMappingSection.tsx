@@ -207,7 +207,7 @@ export function GetirMappingSection({ state, store }: { state: GetirPageState; s
           emptyText={t('getirFood.refined.mapping.noUnmapped')}
         />
         <KitButton kind="primary" data-action="match" disabled={!canMatch} onClick={() => void store.addMapping()}>
-          {state.adding ? <GetirSpinner size={14} color="#FFFFFF" /> : <CompareArrowsIcon style={{ fontSize: 16 }} />}
+          {state.adding ? <GetirSpinner size={14} color={T.onFill} /> : <CompareArrowsIcon style={{ fontSize: 16 }} />}
           {t('getirFood.refined.btn.match')}
         </KitButton>
         <GetirGroupedPicker

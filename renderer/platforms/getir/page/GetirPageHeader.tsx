@@ -15,7 +15,7 @@ export function GetirPageHeader({ state, store }: { state: GetirPageState; store
   if (!connected) {
     action = (
       <KitButton kind="primary" data-action="header-login" disabled={state.loggingIn} onClick={() => void store.login()}>
-        {state.loggingIn ? <GetirSpinner size={14} color="#FFFFFF" /> : <LoginIcon style={{ fontSize: 16 }} />}
+        {state.loggingIn ? <GetirSpinner size={14} color={T.onFill} /> : <LoginIcon style={{ fontSize: 16 }} />}
         {t(state.loggingIn ? 'getirFood.refined.btn.loggingIn' : 'getirFood.refined.btn.login')}
       </KitButton>
     );

@@ -235,7 +235,7 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                 ))}
               </div>
               <KitButton kind="primary" full data-action="apply-suggestions" disabled={selected.size === 0 || applying} onClick={() => void apply()}>
-                {applyProgress ? <GetirSpinner size={14} color="#FFFFFF" /> : null}
+                {applyProgress ? <GetirSpinner size={14} color={T.onFill} /> : null}
                 {applyProgress
                   ? t('trendyolGo.modifiers.suggestions.applying', { done: applyProgress.done, total: applyProgress.total })
                   : t('trendyolGo.modifiers.suggestions.apply', { count: selected.size })}
@@ -313,7 +313,7 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                   </SettingsField>
                 ) : null}
                 <KitButton kind="primary" full data-action="add-modifier" disabled={!canAdd} onClick={add}>
-                  {adding ? <GetirSpinner size={14} color="#FFFFFF" /> : null}
+                  {adding ? <GetirSpinner size={14} color={T.onFill} /> : null}
                   {t('trendyolGo.modifiers.add')}
                 </KitButton>
               </div>

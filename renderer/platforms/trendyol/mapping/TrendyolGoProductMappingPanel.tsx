@@ -220,7 +220,7 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
                 ))}
               </div>
               <KitButton kind="primary" full data-action="apply-suggestions" disabled={selected.size === 0 || applying} onClick={() => void apply()}>
-                {applyProgress ? <GetirSpinner size={14} color="#FFFFFF" /> : null}
+                {applyProgress ? <GetirSpinner size={14} color={T.onFill} /> : null}
                 {applyProgress
                   ? t('trendyolGo.mapping.suggestions.applying', { done: applyProgress.done, total: applyProgress.total })
                   : t('trendyolGo.mapping.suggestions.apply', { count: selected.size })}
@@ -321,7 +321,7 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
               />
             </SettingsField>
             <KitButton kind="primary" full data-action="add-mapping" disabled={!chosenTrendyol || !chosenVenue || adding} onClick={add}>
-              {adding ? <GetirSpinner size={14} color="#FFFFFF" /> : null}
+              {adding ? <GetirSpinner size={14} color={T.onFill} /> : null}
               {t('trendyolGo.mapping.add')}
             </KitButton>
           </div>

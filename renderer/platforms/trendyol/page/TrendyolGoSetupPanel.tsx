@@ -230,7 +230,7 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
                 if (canSave) props.onSave(Number(supplierId), Number(storeId), apiKey, apiSecret);
               }}
             >
-              {saving ? <GetirSpinner size={14} color="#FFFFFF" /> : null}
+              {saving ? <GetirSpinner size={14} color={T.onFill} /> : null}
               {t(configured ? 'common.save' : 'trendyolGo.setup.install')}
             </KitButton>
           </div>

@@ -102,7 +102,7 @@ export function TrendyolGoStoreSettingsPanel({ settings, menu, menuLoading, onSt
                 </SettingsField>
               </div>
               <KitButton kind="primary" full data-action="save-delivery-time" disabled={!rangeValid || savingTime} onClick={() => void saveTime()}>
-                {savingTime ? <GetirSpinner size={14} color="#FFFFFF" /> : null}
+                {savingTime ? <GetirSpinner size={14} color={T.onFill} /> : null}
                 {t('common.save')}
               </KitButton>
             </div>

@@ -150,7 +150,7 @@ export function YemeksepetiCatalogPushCard({ managed, chainCodeMissing, onPushed
               {t('common.cancel')}
             </KitButton>
             <KitButton kind="primary" data-action="confirm-push" disabled={!ticked || pushing} onClick={() => void confirm()}>
-              {pushing ? <GetirSpinner size={14} color="#FFFFFF" /> : <CatalogIcon style={{ fontSize: 16 }} />}
+              {pushing ? <GetirSpinner size={14} color={T.onFill} /> : <CatalogIcon style={{ fontSize: 16 }} />}
               {t('yemeksepeti.catalog.confirm')}
             </KitButton>
           </div>

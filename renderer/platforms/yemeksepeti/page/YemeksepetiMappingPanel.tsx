@@ -149,7 +149,7 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
                 </button>
               </SettingsField>
               <KitButton kind="primary" full data-action="add-mapping" disabled={!canAdd} onClick={add}>
-                {adding ? <GetirSpinner size={14} color="#FFFFFF" /> : null}
+                {adding ? <GetirSpinner size={14} color={T.onFill} /> : null}
                 {t('yemeksepeti.mapping.add')}
               </KitButton>
             </div>

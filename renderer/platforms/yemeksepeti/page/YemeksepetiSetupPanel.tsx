@@ -96,7 +96,7 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
               <div style={{ fontSize: 11.5, color: T.mute, marginTop: 4 }}>{t('yemeksepeti.setup.chainCodeNote')}</div>
             </SettingsField>
             <KitButton kind="primary" full data-action="save-settings" disabled={!canSave} onClick={() => props.onSave(vendorCode.trim(), chainCode.trim())}>
-              {saving ? <GetirSpinner size={14} color="#FFFFFF" /> : null}
+              {saving ? <GetirSpinner size={14} color={T.onFill} /> : null}
               {configured ? t('common.save') : t('yemeksepeti.setup.install')}
             </KitButton>
           </div>

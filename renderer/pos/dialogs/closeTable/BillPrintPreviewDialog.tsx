@@ -9,7 +9,7 @@ import { formatLira } from '../../../ui/format';
 import { PrintOutlinedIcon } from '../../../ui/icons';
 import { DialogShell } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
-import { designTokens as tk } from '../../../ui/tokens';
+import { BILL_PREVIEW_COLORS, designTokens as tk } from '../../../ui/tokens';
 import { ReceiptPreviewRow } from '../../rules';
 import { previewLinesOf, unwrapOrderDetail, type PreviewLine } from './previewLines';
 
@@ -103,7 +103,7 @@ export function BillPrintPreviewDialog({ open, tableName, totalAmount = 0, order
         </Box>
         <Box
           data-receipt=""
-          sx={{ bgcolor: '#fff', color: '#111', fontFamily: 'ui-monospace, Menlo, Consolas, monospace', p: 2, borderRadius: 1, border: `1px solid ${tk.line}` }}
+          sx={{ bgcolor: BILL_PREVIEW_COLORS.paper, color: BILL_PREVIEW_COLORS.ink, fontFamily: 'ui-monospace, Menlo, Consolas, monospace', p: 2, borderRadius: 1, border: `1px solid ${tk.line}` }}
         >
           <Box sx={{ textAlign: 'center', fontWeight: 700 }}>{t('addition.print.receiptHeading')}</Box>
           <Box sx={{ textAlign: 'center', fontSize: 11 }}>{t('addition.print.receiptTableLine', { tableName })}</Box>

@@ -19,10 +19,10 @@ export interface MergeTableTileProps {
 type Badge = 'account' | 'merged' | 'occupied' | 'empty';
 
 const BADGES: Record<Badge, { key: string; color: string; bg: string }> = {
-  account: { key: 'addition.mergeTables.accountBadge', color: '#fff', bg: tk.brand },
+  account: { key: 'addition.mergeTables.accountBadge', color: tk.onFill, bg: tk.brand },
   merged: { key: 'addition.mergeTables.mergedBadge', color: tk.ink2, bg: tk.line },
-  occupied: { key: 'common.occupied', color: '#fff', bg: tk.amber },
-  empty: { key: 'common.empty', color: '#fff', bg: tk.ok },
+  occupied: { key: 'common.occupied', color: tk.onFill, bg: tk.amber },
+  empty: { key: 'common.empty', color: tk.onFill, bg: tk.ok },
 };
 
 function badgeOf({ table, isPrimary, isBlocked }: Pick<MergeTableTileProps, 'table' | 'isPrimary' | 'isBlocked'>): Badge {

@@ -203,7 +203,7 @@ export function MergeTablesDialog({ open, primaryTable: opener, floorId, onClose
                     component="span"
                     data-picked-count=""
                     aria-label={t('addition.mergeTables.pickedOnFloor', { count: picked })}
-                    sx={{ minWidth: 20, px: 0.5, borderRadius: `${tk.radius.pill}px`, bgcolor: tk.brand, color: '#fff', fontSize: 11, lineHeight: '20px' }}
+                    sx={{ minWidth: 20, px: 0.5, borderRadius: `${tk.radius.pill}px`, bgcolor: tk.brand, color: tk.onFill, fontSize: 11, lineHeight: '20px' }}
                   >
                     {picked}
                   </Box>
@@ -256,7 +256,7 @@ export function MergeTablesDialog({ open, primaryTable: opener, floorId, onClose
                   borderRadius: `${tk.radius.pill}px`,
                   border: `1px solid ${on ? tk.brand : tk.line}`,
                   bgcolor: on ? tk.brand : tk.surf,
-                  color: on ? '#fff' : tk.ink,
+                  color: on ? tk.onFill : tk.ink,
                   fontWeight: 700,
                   fontSize: 13,
                 }}

@@ -39,7 +39,7 @@ export function DetailActionButton({ primary = false, onClick, icon, children, d
         fontSize: isTouch ? 15 : 13.5,
         whiteSpace: 'nowrap',
         ...(primary
-          ? { bgcolor: tk.brand, color: '#fff', '&:hover': { bgcolor: tk.brandDark } }
+          ? { bgcolor: tk.brand, color: tk.onFill, '&:hover': { bgcolor: tk.brandDark } }
           : { border: `1px solid ${tk.line2}`, color: tk.ink }),
         '&.Mui-disabled': { opacity: 0.5 },
       }}

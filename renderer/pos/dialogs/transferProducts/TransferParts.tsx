@@ -64,7 +64,7 @@ export function TransferTargetTableTile({ table, isCurrent, isTarget, onClick }:
         if (!isCurrent) onClick();
       }}
       {...targetTileLook(state, isTarget, `color-mix(in srgb, ${tk.warn} 30%, transparent)`)}
-      badge={{ text: t(TILE_BADGE_KEYS[state]), color: '#fff', background: SOLID[state] }}
+      badge={{ text: t(TILE_BADGE_KEYS[state]), color: tk.onFill, background: SOLID[state] }}
     />
   );
 }

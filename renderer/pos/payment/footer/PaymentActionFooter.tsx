@@ -218,7 +218,7 @@ export function PaymentActionFooter(p: PaymentActionFooterProps) {
             component="button"
             type="button"
             onClick={p.onAcknowledgeOverpaid}
-            sx={{ alignSelf: 'flex-end', border: 0, background: T.warn, color: '#fff', borderRadius: `${T.radius.sm}px`, px: 2, py: 0.5, font: 'inherit', fontWeight: 700, cursor: 'pointer' }}
+            sx={{ alignSelf: 'flex-end', border: 0, background: T.warn, color: T.onFill, borderRadius: `${T.radius.sm}px`, px: 2, py: 0.5, font: 'inherit', fontWeight: 700, cursor: 'pointer' }}
           >
             {t('common.ok')}
           </Box>
@@ -307,7 +307,7 @@ export function PaymentActionFooter(p: PaymentActionFooterProps) {
               border: 0,
               borderRadius: mode === 'collect' ? `${T.radius.md}px 0 0 ${T.radius.md}px` : `${T.radius.md}px`,
               background: T.brand,
-              color: '#fff',
+              color: T.onFill,
               font: 'inherit',
               fontSize: 15,
               fontWeight: 800,
@@ -336,7 +336,7 @@ export function PaymentActionFooter(p: PaymentActionFooterProps) {
                 borderLeft: '1px solid rgba(255,255,255,0.35)',
                 borderRadius: `0 ${T.radius.md}px ${T.radius.md}px 0`,
                 background: p.canSubmit ? T.brand : T.mute2,
-                color: '#fff',
+                color: T.onFill,
                 cursor: p.submitting ? 'not-allowed' : 'pointer',
               }}
             >

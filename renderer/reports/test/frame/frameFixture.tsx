@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { appI18n } from '../../../core/i18n';
 import { ThemeModeProvider, UiModeProvider } from '../../../ui/modes';
 import { AppThemeProvider } from '../../../ui/theme';
-import { buildBaseStylesheet } from '../../../ui/tokens';
+import { buildBaseStylesheet, REPORT_SERIES_COLORS } from '../../../ui/tokens';
 import { kpisToSummary, type ReportExportData } from '../../../ui/export';
 import { ProvisionalDataNotice, ReportCard, ReportKpiStrip, ReportLegendDot, ReportShell, ReportTable, type ReportDateRange } from '../../frame';
 import { type ReportKpi } from '../../../ui/export/ReportExportDoc';
@@ -54,7 +54,7 @@ function Fixture() {
       >
         <ProvisionalDataNotice finalization={{ isProvisional: true, unclosedDayCount: 2 }} onGoToDayEnd={() => undefined} />
         <ReportKpiStrip items={kpis} />
-        <ReportCard title="Ödeme Detayları" right={<ReportLegendDot color="#3B82F6" label="Nakit" />} padded={false}>
+        <ReportCard title="Ödeme Detayları" right={<ReportLegendDot color={REPORT_SERIES_COLORS[0]} label="Nakit" />} padded={false}>
           <ReportTable
             columns={[
               { key: 'method', label: 'Yöntem', bold: true },

@@ -157,7 +157,7 @@ export function MenuSettingsCard({ placeId, username, showMenu, showMenuOnProfil
                 variant="primary"
                 onClick={() => void saveAddress()}
                 disabled={!canSaveAddress}
-                startIcon={savingAddress ? <VenueSpinner size={12} color="#fff" /> : <Check size={13} />}
+                startIcon={savingAddress ? <VenueSpinner size={12} color={T.onFill} /> : <Check size={13} />}
                 style={{ borderRadius: T.radius.pill }}
               >
                 {t(view.hasAddress ? 'venueSetup.steps.address.saveChange' : 'venueSetup.steps.address.save')}

@@ -87,7 +87,7 @@ export function VenueLogoPicker({ imageUrl, onImageChange, onError, busy = false
           borderRadius: '50%',
           border: `2px solid ${T.surf}`,
           background: T.brand,
-          color: '#fff',
+          color: T.onFill,
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -18,7 +18,7 @@ export function VenueSaveButton({ saving, disabled = false, onClick, label, savi
       variant="primary"
       onClick={onClick}
       disabled={off}
-      startIcon={saving ? <VenueSpinner size={12} color="#fff" /> : <Check size={13} />}
+      startIcon={saving ? <VenueSpinner size={12} color={T.onFill} /> : <Check size={13} />}
       style={{ borderRadius: T.radius.pill, opacity: off ? 0.55 : 1 }}
     >
       {saving ? savingLabel : label}

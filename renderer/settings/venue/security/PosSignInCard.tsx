@@ -32,7 +32,7 @@ export function DisablePosSignInDialog({ open, busy = false, onCancel, onConfirm
           <RefinedButton onClick={onCancel} disabled={busy} style={{ borderRadius: T.radius.pill }}>
             {t('common.cancel')}
           </RefinedButton>
-          <RefinedButton variant="primary" onClick={onConfirm} disabled={busy} startIcon={busy ? <VenueSpinner size={12} color="#fff" /> : undefined} style={{ borderRadius: T.radius.pill }}>
+          <RefinedButton variant="primary" onClick={onConfirm} disabled={busy} startIcon={busy ? <VenueSpinner size={12} color={T.onFill} /> : undefined} style={{ borderRadius: T.radius.pill }}>
             {t(`${K}.disableDialog.confirm`)}
           </RefinedButton>
         </>

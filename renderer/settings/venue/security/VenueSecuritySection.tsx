@@ -156,7 +156,7 @@ export function VenueSecuritySection(props: VenueSecuritySectionProps) {
             variant="primary"
             onClick={() => void savePin()}
             disabled={!canSavePin}
-            startIcon={savingPin ? <VenueSpinner size={12} color="#fff" /> : undefined}
+            startIcon={savingPin ? <VenueSpinner size={12} color={T.onFill} /> : undefined}
             style={{ borderRadius: T.radius.pill }}
           >
             {savingPin ? t('venueSettings.refined.btn.saving') : t(`${K}.save`)}

@@ -132,7 +132,7 @@ export function WaiterCallRecipientsDialog({ open, rule, onClose, onRuleChange, 
           variant="primary"
           onClick={() => void save()}
           disabled={saving || !changed}
-          startIcon={saving ? <VenueSpinner size={12} color="#fff" /> : undefined}
+          startIcon={saving ? <VenueSpinner size={12} color={T.onFill} /> : undefined}
           style={{ borderRadius: T.radius.pill, height: isTouch ? 44 : 32 }}
         >
           {t('common.save')}
@@ -252,7 +252,7 @@ export function WaiterCallRecipientsDialog({ open, rule, onClose, onRuleChange, 
                         justifyContent: 'center',
                         border: `1px solid ${byRole ? T.line2 : named ? T.brand : T.line2}`,
                         background: byRole ? T.bgSoft : named ? T.brand : T.surf,
-                        color: byRole ? T.mute : '#fff',
+                        color: byRole ? T.mute : T.onFill,
                       }}
                     >
                       {byRole ? <Lock size={10} /> : named ? <Check size={12} /> : null}

@@ -59,7 +59,7 @@ export function OrderStep({ state, update }: TourStepProps) {
                   </Box>
                   <Box sx={{ fontSize: 12, color: T.mute }}>{formatLira(p.price, language)}</Box>
                   {line ? (
-                    <Box sx={{ position: 'absolute', top: 6, right: 6, minWidth: 18, height: 18, borderRadius: '9px', background: T.brand, color: '#fff', fontSize: 11, fontWeight: 700, display: 'grid', placeItems: 'center' }}>
+                    <Box sx={{ position: 'absolute', top: 6, right: 6, minWidth: 18, height: 18, borderRadius: '9px', background: T.brand, color: T.onFill, fontSize: 11, fontWeight: 700, display: 'grid', placeItems: 'center' }}>
                       {line.quantity}
                     </Box>
                   ) : null}

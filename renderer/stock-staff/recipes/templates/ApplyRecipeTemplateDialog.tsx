@@ -41,7 +41,7 @@ export function SelectionBox({ state }: { state: BoxState }) {
   return (
     <span
       aria-hidden
-      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 18, height: 18, flexShrink: 0, borderRadius: 5, boxSizing: 'border-box', border: filled ? 'none' : `1.5px solid ${T.line2}`, background: filled ? T.brand : 'transparent', color: '#FFFFFF' }}
+      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 18, height: 18, flexShrink: 0, borderRadius: 5, boxSizing: 'border-box', border: filled ? 'none' : `1.5px solid ${T.line2}`, background: filled ? T.brand : 'transparent', color: T.onFill }}
     >
       {state === 'on' ? <CheckIcon style={{ fontSize: 13 }} /> : state === 'mixed' ? <RemoveIcon style={{ fontSize: 13 }} /> : null}
     </span>
