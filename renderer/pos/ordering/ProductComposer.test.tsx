@@ -106,6 +106,18 @@ describe('ProductComposer', () => {
     expect(addButton()).toBeDisabled();
   });
 
+  it('a note typed after other choices keeps them, and a choice made after the note keeps the note', () => {
+    render(<Harness product={steak as MenuProduct} initial={emptyComposerChoices('po-steak')} />);
+    const note = () => document.querySelector('[data-line-note]') as HTMLTextAreaElement;
+    fireEvent.click(screen.getByRole('radio', { name: 'Az' }));
+    fireEvent.change(note(), { target: { value: 'soğansız' } });
+    expect(choicesNow()).toMatchObject({ extras: ['e-rare'], note: 'soğansız' });
+    fireEvent.click(screen.getByRole('checkbox', { name: /Sos/ }));
+    fireEvent.change(note(), { target: { value: 'soğansız, acılı' } });
+    expect(choicesNow()).toMatchObject({ extras: ['e-rare', 'e-sauce'], note: 'soğansız, acılı' });
+    expect(note().value).toBe('soğansız, acılı');
+  });
+
   it('without a product it asks for one', () => {
     render(<ProductComposer product={null} choices={emptyComposerChoices()} onChoices={() => undefined} onCancel={() => undefined} onAddToCart={() => undefined} submitting={false} />);
     expect(screen.getByText('Ürün seçiniz')).toBeInTheDocument();

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatPortionWeight } from '../../catalog';
 import { appI18n } from '../../core/i18n';
@@ -190,6 +190,26 @@ function Badge({ text, alert = false }: { text: string; alert?: boolean }) {
   );
 }
 
+/**
+ * The line's note. A growing text box measures the page each time it renders, so it renders only
+ * when its own text or handler changes, not with every change of the dialog around it (a confirm
+ * re-renders the dialog several times while the order is on its way).
+ */
+const LineNoteField = memo(function LineNoteField({ value, placeholder, onNote }: { value: string; placeholder: string; onNote: (note: string) => void }) {
+  return (
+    <TextField
+      multiline
+      minRows={2}
+      fullWidth
+      size="small"
+      value={value}
+      placeholder={placeholder}
+      onChange={(event) => onNote(event.target.value)}
+      slotProps={{ htmlInput: { 'data-line-note': '' } }}
+    />
+  );
+});
+
 export interface ProductComposerProps {
   product: MenuProduct | null | undefined;
   choices: ComposerChoices;
@@ -203,6 +223,12 @@ export interface ProductComposerProps {
 export function ProductComposer({ product, choices, onChoices, onCancel, onAddToCart, submitting }: ProductComposerProps) {
   const { t, i18n } = useT();
   const language = i18n.language;
+  // One handler for the note field's whole life, reading the choices as they are when the cashier types.
+  const latest = useRef({ choices, onChoices });
+  useLayoutEffect(() => {
+    latest.current = { choices, onChoices };
+  });
+  const onNote = useCallback((note: string) => latest.current.onChoices({ ...latest.current.choices, note }), []);
   if (!product) {
     return (
       <Box data-composer="" sx={{ p: 3, color: T.mute, textAlign: 'center' }}>
@@ -350,16 +376,7 @@ export function ProductComposer({ product, choices, onChoices, onCancel, onAddTo
         </Section>
 
         <Section title={t('addition.addProduct.composer.note')}>
-          <TextField
-            multiline
-            minRows={2}
-            fullWidth
-            size="small"
-            value={choices.note}
-            placeholder={t('addition.addProduct.composer.notePlaceholder')}
-            onChange={(event) => set({ note: event.target.value })}
-            slotProps={{ htmlInput: { 'data-line-note': '' } }}
-          />
+          <LineNoteField value={choices.note} placeholder={t('addition.addProduct.composer.notePlaceholder')} onNote={onNote} />
         </Section>
       </Box>
 
