@@ -4,7 +4,7 @@ import { ImageIcon, Pencil, Trash2 } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { MiniToggle, RefinedIconButton, StatusPill } from '../../ui/kit';
+import { RefinedIconButton, StatusPill, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { POPUP_STATUS_TONES, actionTypeOf, type PlacePopup, type PopupStatus } from './placePopups';
 
@@ -65,7 +65,7 @@ export function PopupCard({ popup, status, canManage, saving, formatMoment, onSw
           <span style={{ flex: 1 }} />
           {canManage ? (
             <>
-              <MiniToggle
+              <Switch variant="compact"
                 checked={popup.isActive}
                 disabled={saving}
                 ariaLabel={t('menuTab.popups.form.active')}

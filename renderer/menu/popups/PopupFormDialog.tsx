@@ -6,15 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import {
-  MiniToggle,
-  SegmentedTabs,
-  SettingsDialogFrame,
-  SettingsField,
-  RefinedButton,
-  settingsInputStyle,
-  settingsSelectStyle,
-} from '../../ui/kit';
+import { RefinedButton, SegmentedTabs, SettingsDialogFrame, SettingsField, settingsInputStyle, settingsSelectStyle, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PlacePopupService, popupFailure } from './PlacePopupService';
 import { PopupMomentField } from './PopupMomentField';
@@ -394,7 +386,7 @@ export function PopupFormDialog({ open, popup, events, onClose, onChanged }: Pop
         </div>
 
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 0 2px' }}>
-          <MiniToggle
+          <Switch variant="compact"
             checked={values.isActive}
             disabled={saving}
             ariaLabel={t('menuTab.popups.form.active')}

@@ -12,7 +12,7 @@ import { useOptionalError } from '../../core/errors';
 import { appI18n, englishTranslator } from '../../core/i18n';
 import { ProductService, type Allergen } from '../../core/products';
 import { CheckIcon, ExpandMoreIcon, LayersIcon, PrintIcon, TuneIcon } from '../../ui/icons';
-import { InlineAlert, PageHeader, RefinedSpinner, SettingToggle, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import { InlineAlert, PageHeader, primaryButtonStyle, RefinedSpinner, secondaryButtonStyle, Switch, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MenuOverviewService, type MenuOverview } from '../tab';
 import { FONT_STACKS, MenuSettingsCard, MenuThemeService, loadMenuThemeFonts, templateByKey, type MenuTheme } from '../theme';
@@ -122,7 +122,7 @@ function ToggleRow({ label, hint, checked, disabled, onChange, name }: { label: 
         <div style={{ fontSize: 13, color: T.ink }}>{label}</div>
         {hint ? <div style={{ fontSize: 11.5, color: T.mute }}>{hint}</div> : null}
       </div>
-      <SettingToggle checked={checked} disabled={disabled} onChange={onChange} />
+      <Switch variant="status" checked={checked} disabled={disabled} onChange={onChange} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { useBranch } from '../../shell/branches/useBranch';
 import { LinkIcon, LinkOffIcon, StorefrontIcon } from '../../ui/icons';
-import { DialogShell, QuelvoMenuItem, QuelvoTextField, RefinedButton, RefinedDialogContent, RefinedIconButton, RefinedSpinner, RefinedSwitch } from '../../ui/kit';
+import { DialogShell, QuelvoMenuItem, QuelvoTextField, RefinedButton, RefinedDialogContent, RefinedIconButton, RefinedSpinner, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { DEFAULT_OVERRIDE_RULES, SharedMenuService, type OverrideRules, type SharedMenu, type SharedMenuSubscription } from './SharedMenuService';
 import { connectCandidates, formatLastSynced, isClone, isPaused, keptSelection, withBusy, withoutBusy } from './sharedMenuRules';
@@ -35,7 +35,7 @@ export function RuleToggleRow({ label, hintOn, hintOff, checked, disabled = fals
         <Box sx={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{label}</Box>
         <Box sx={{ fontSize: 12, color: T.mute }}>{checked ? hintOn : hintOff}</Box>
       </Box>
-      <RefinedSwitch
+      <Switch variant="status" frame="padded"
         checked={checked}
         onChange={onChange}
         ariaLabel={label}
@@ -344,7 +344,7 @@ function RuleSwitch({ label, ariaLabel, checked, disabled, onChange }: { label: 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '2px', minWidth: 96 }}>
       <Box sx={{ fontSize: 10.5, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: T.mute }}>{label}</Box>
-      <RefinedSwitch checked={checked} onChange={onChange} ariaLabel={ariaLabel} disabled={disabled} onText={t('sharedMenus.rules.byBranch')} offText={t('sharedMenus.rules.byHeadquarter')} />
+      <Switch variant="status" frame="padded" checked={checked} onChange={onChange} ariaLabel={ariaLabel} disabled={disabled} onText={t('sharedMenus.rules.byBranch')} offText={t('sharedMenus.rules.byHeadquarter')} />
     </Box>
   );
 }

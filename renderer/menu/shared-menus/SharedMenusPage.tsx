@@ -17,7 +17,7 @@ import {
   RefinedSpinner,
   RowActionsMenu,
   ScrollPage,
-  injectRefinedKeyframes,
+  injectKitStyles,
 } from '../../ui/kit';
 import { useLayoutMetrics } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
@@ -85,7 +85,7 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
   loadRef.current = load;
 
   useEffect(() => {
-    injectRefinedKeyframes();
+    injectKitStyles();
     void loadRef.current();
   }, []);
 

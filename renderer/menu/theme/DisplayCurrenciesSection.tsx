@@ -6,7 +6,7 @@ import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { CheckIcon, PaymentsOutlinedIcon } from '../../ui/icons';
 import { formatInteger } from '../../ui/format';
-import { RefinedSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle, SwitchControl } from '../../ui/kit';
+import { primaryButtonStyle, RefinedSpinner, secondaryButtonStyle, Switch, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   INITIAL_CURRENCY_STATE,
@@ -90,7 +90,7 @@ export function DisplayCurrenciesSection({ service = MenuCurrencyService }: { se
         icon={<PaymentsOutlinedIcon />}
         title={title}
         hint={t('menuTheme.currencies.subtitle')}
-        right={!loading && !loadFailed ? <SwitchControl checked={state.enabled} onChange={(on) => act((s) => switchCurrencies(s, on, list))} disabled={saving} ariaLabel={title} /> : undefined}
+        right={!loading && !loadFailed ? <Switch checked={state.enabled} onChange={(on) => act((s) => switchCurrencies(s, on, list))} disabled={saving} ariaLabel={title} /> : undefined}
       >
         {loading ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>

@@ -6,7 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { CalendarTodayOutlinedIcon, EditOutlinedIcon, HistoryIcon, PercentIcon, ScheduleIcon } from '../../ui/icons';
-import { QuelvoTextField, RefinedButton, RefinedCard, RefinedDialogContent, RefinedEmptyState, RefinedSectionHeader, RefinedSpinner, ScrollPage, injectRefinedKeyframes } from '../../ui/kit';
+import { QuelvoTextField, RefinedButton, RefinedCard, RefinedDialogContent, RefinedEmptyState, RefinedSectionHeader, RefinedSpinner, ScrollPage, injectKitStyles } from '../../ui/kit';
 import { displayFormat } from '../../ui/format';
 import { designTokens as T } from '../../ui/tokens';
 import { PlatformCommissionService, type PlatformCommission, type PlatformCommissionApi, type PlatformCommissionChange, type PlatformCommissionHistoryEntry } from './PlatformCommissionService';
@@ -102,7 +102,7 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
   };
 
   useEffect(() => {
-    injectRefinedKeyframes();
+    injectKitStyles();
     void load();
     // The list is read once on opening; later reads follow a save or a cancel.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -9,7 +9,7 @@ import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { urlForDisplay } from '../../guests/reservations/rules/ReservationRules';
 import { ChevronRightIcon, InfoOutlinedIcon, OpenInNewIcon, SaveIcon, StarIcon } from '../../ui/icons';
-import { InlineAlert, RefinedSpinner, ToggleSwitch, TonePill, formInputStyle, openExternalLink, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import { formInputStyle, InlineAlert, openExternalLink, primaryButtonStyle, RefinedSpinner, secondaryButtonStyle, Switch, TonePill, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { GUEST_RATINGS_PATH } from '../../core/links';
 import { guestRatingErrorText, isReviewValidationError } from './GuestRatingHelpers';
@@ -102,7 +102,7 @@ export function ReviewLinkCard({ settings, loading, saving, linkError, onToggle,
           <div style={{ marginTop: 2, fontSize: 12, color: T.mute }}>{t(settings.enabled ? 'guestRatings.settings.enabledOnHint' : 'guestRatings.settings.enabledOffHint')}</div>
         </div>
         {saving === 'switch' ? <RefinedSpinner size={14} /> : null}
-        <ToggleSwitch checked={settings.enabled} disabled={busy} ariaLabel={t('guestRatings.settings.enabledLabel')} onChange={onToggle} />
+        <Switch variant="page" checked={settings.enabled} disabled={busy} ariaLabel={t('guestRatings.settings.enabledLabel')} onChange={onToggle} />
       </div>
       <div>
         <label style={{ display: 'block', fontSize: 11.5, fontWeight: 600, color: T.mute, marginBottom: 6 }} htmlFor="review-link-input">

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useOptionalAuth } from '../../core/auth';
 import { useError } from '../../core/errors';
 import { clearCloudTerminalCache, CloudTerminalService, type CloudTerminal, type CloudTerminalServiceApi, type DiscoveredCloudTerminal } from '../../pos/payment/cloud';
-import { QuelvoTextField, RefinedBanner, RefinedButton, RefinedCard, RefinedEmptyState, RefinedSectionHeader, RefinedSpinner, SettingToggle } from '../../ui/kit';
+import { QuelvoTextField, RefinedBanner, RefinedButton, RefinedCard, RefinedEmptyState, RefinedSectionHeader, RefinedSpinner, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 
 const P = 'tokenPosSettings.cloud.';
@@ -89,7 +89,7 @@ function DiscoveredRow({ terminal, registering, onRegister }: DiscoveredRowProps
           <QuelvoTextField label={t(`${P}description`)} placeholder={t(`${P}descriptionPlaceholder`)} value={description} onChange={(e) => setDescription(String(e.target.value))} />
           <label style={{ display: 'inline-flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: T.ink2, cursor: 'pointer' }} onClick={() => setAsDefault((was) => !was)}>
             <span onClick={(e) => e.stopPropagation()}>
-              <SettingToggle checked={asDefault} onChange={setAsDefault} />
+              <Switch variant="status" checked={asDefault} onChange={setAsDefault} />
             </span>
             {t(`${P}setAsDefault`)}
           </label>
@@ -132,7 +132,7 @@ function RegisteredRow({ terminal, busyId, onToggle, onMakeDefault, onRemove }: 
         </RefinedButton>
       ) : null}
       <span style={{ fontSize: 12, fontWeight: 600, color: terminal.isActive ? T.ok : T.mute }}>{t(terminal.isActive ? `${P}active` : `${P}inactive`)}</span>
-      <SettingToggle checked={terminal.isActive} onChange={onToggle} disabled={anyBusy} />
+      <Switch variant="status" checked={terminal.isActive} onChange={onToggle} disabled={anyBusy} />
       <RefinedButton
         variant="danger"
         title={t(`${P}remove`)}

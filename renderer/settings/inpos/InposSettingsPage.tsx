@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useInposConnection } from '../../devices/fiscal';
 import { isMealCardOffDevice, setMealCardOffDevice } from '../../pos/payment';
-import { QuelvoTextField, RefinedCard, RefinedSectionHeader, RefinedSwitch, RefinedTabs, ScrollPage } from '../../ui/kit';
+import { QuelvoTextField, RefinedCard, RefinedSectionHeader, RefinedTabs, ScrollPage, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { activateFiscalDevice, deactivateFiscalDevice, readFiscalDeviceType } from '../devices/fiscalActivation';
 import { DeviceInfoCard, FiscalActionRow, FiscalActivationCard, FiscalDeviceHeader, FiscalResultBanner, type FiscalOutcome } from '../devices/FiscalDeviceBlocks';
@@ -47,7 +47,7 @@ export function InposMealCardCard() {
           )}
         </p>
       </div>
-      <RefinedSwitch
+      <Switch variant="status" frame="padded"
         checked={offDevice}
         onChange={toggle}
         ariaLabel={title}

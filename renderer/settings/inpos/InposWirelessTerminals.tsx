@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react'
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { displayFormat } from '../../ui/format';
-import { QuelvoTextField, RefinedBanner, RefinedButton, RefinedCard, RefinedDialogContent, RefinedEmptyState, RefinedIconButton, RefinedSectionHeader, RefinedSpinner, RefinedSwitch, WarningNote } from '../../ui/kit';
+import { QuelvoTextField, RefinedBanner, RefinedButton, RefinedCard, RefinedDialogContent, RefinedEmptyState, RefinedIconButton, RefinedSectionHeader, RefinedSpinner, Switch, WarningNote } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   CSN_MAX,
@@ -326,7 +326,7 @@ export function InposWirelessTerminals({ suggestedCsn, service = InposTerminalSe
                     <div style={{ fontSize: 12.5, fontStyle: 'italic', color: T.mute }}>{t(`${P}neverSeen`)}</div>
                   )}
                 </div>
-                <RefinedSwitch
+                <Switch variant="status" frame="padded"
                   checked={terminal.isActive}
                   ariaLabel={t(`${P}switchLabel`, { csn: terminal.csn })}
                   onText={t('common.active')}

@@ -4,7 +4,7 @@
 import { Bluetooth, Pencil, Plus, Printer as PrinterIcon, Trash2, Usb, Wifi } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { getServerPrinterPaperWidth, type PrinterAreaLink, type ServerPrinter } from '../../core/printers';
-import { RefinedButton, RefinedIconButton, RefinedSpinner, RefinedSwitch, StatusPill } from '../../ui/kit';
+import { RefinedButton, RefinedIconButton, RefinedSpinner, StatusPill, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { RemoveChipButton } from '../RemoveChipButton';
 import { printerAddressLine } from './printerRules';
@@ -138,14 +138,14 @@ export function PrinterCard({ printer, onTest, onEdit, onDelete, onToggleActive,
       </div>
 
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap' }}>
-        <RefinedSwitch
+        <Switch variant="status" frame="padded"
           checked={printer.isActive}
           onChange={(next) => onToggleActive(printer.id, next)}
           ariaLabel={t('venueSettings.refined.printer.active')}
           onText={t('venueSettings.refined.printer.active')}
           offText={t('venueSettings.refined.printer.active')}
         />
-        <RefinedSwitch
+        <Switch variant="status" frame="padded"
           checked={printer.isDefault}
           onChange={(next) => onSetDefault(printer.id, next)}
           ariaLabel={t('venueSettings.refined.printer.default')}

@@ -4,17 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ServerPrinter } from '../../core/printers';
 import { PrinterService } from '../../devices/printing';
-import {
-  FormDialog,
-  FormDialogFooter,
-  FormField,
-  formInputStyle,
-  RefinedButton,
-  RefinedSpinner,
-  RefinedSwitch,
-  SegmentedChoice,
-  settingsSelectStyle,
-} from '../../ui/kit';
+import { FormDialog, FormDialogFooter, FormField, formInputStyle, RefinedButton, RefinedSpinner, SegmentedChoice, settingsSelectStyle, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   connectionTestConfig,
@@ -232,7 +222,7 @@ export function SwitchLine({ label, hint, checked, onChange }: { label: string; 
         <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{label}</div>
         {hint ? <div style={{ fontSize: 11.5, color: T.mute }}>{hint}</div> : null}
       </div>
-      <RefinedSwitch checked={checked} onChange={onChange} ariaLabel={label} />
+      <Switch variant="status" frame="padded" checked={checked} onChange={onChange} ariaLabel={label} />
     </div>
   );
 }

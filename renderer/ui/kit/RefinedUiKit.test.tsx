@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { UiModeProvider } from '../modes';
 import {
   ConnectionPill,
-  REFINED_STYLE_ID,
+  KIT_STYLE_ID,
   RefinedBanner,
   RefinedButton,
   RefinedKeyValue,
   ScrollPage,
-  injectRefinedKeyframes,
+  injectKitStyles,
 } from './index';
 
 const FIRE = {
@@ -87,12 +87,12 @@ describe('refined pieces', () => {
   });
 
   it('adds the kit style element exactly once', () => {
-    injectRefinedKeyframes();
-    injectRefinedKeyframes();
+    injectKitStyles();
+    injectKitStyles();
     render(<RefinedButton>a</RefinedButton>);
-    injectRefinedKeyframes();
-    expect(document.querySelectorAll(`#${REFINED_STYLE_ID}`)).toHaveLength(1);
-    expect(document.getElementById(REFINED_STYLE_ID)?.textContent).toContain('@keyframes quelvo-spin');
+    injectKitStyles();
+    expect(document.querySelectorAll(`#${KIT_STYLE_ID}`)).toHaveLength(1);
+    expect(document.getElementById(KIT_STYLE_ID)?.textContent).toContain('@keyframes quelvo-spin');
   });
 
   it('shows no header, rule or gap without header content', () => {

@@ -4,27 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { useLayoutMetrics } from '../modes';
 import { designTokens as T } from '../tokens';
+import { FOCUS_RING_CLASS, injectKitStyles } from './kitStyles';
 
 // The widget set of the newer settings and management pages.
-
-export const REFINED_STYLE_ID = 'quelvo-refined-keyframes';
-export const REFINED_FOCUS_CLASS = 'quelvo-refined-focus';
-
-let injected = false;
-
-/** Adds the kit's animations and focus ring to the page once. */
-export function injectRefinedKeyframes(): void {
-  if (injected || typeof document === 'undefined') return;
-  if (!document.getElementById(REFINED_STYLE_ID)) {
-    const style = document.createElement('style');
-    style.id = REFINED_STYLE_ID;
-    style.textContent = `@keyframes quelvo-spin { to { transform: rotate(360deg); } }
-@keyframes quelvo-pulse { 0%, 100% { opacity: 1; } 50% { opacity: 0.35; } }
-.${REFINED_FOCUS_CLASS}:focus-visible { outline: none; box-shadow: ${T.shadow.focus}; }`;
-    document.head.appendChild(style);
-  }
-  injected = true;
-}
 
 const quick = (...props: string[]) => props.map((p) => `${p} 0.15s ${T.ease}`).join(', ');
 
@@ -124,7 +106,7 @@ export function RefinedButton({
       type={type}
       title={title}
       disabled={disabled}
-      className={REFINED_FOCUS_CLASS}
+      className={FOCUS_RING_CLASS}
       onClick={onClick}
       // only a mouse hovers; touch and pen never leave a hover look behind
       onPointerEnter={(event) => {
@@ -204,7 +186,7 @@ export function RefinedTabs({ tabs, activeId, onChange }: { tabs: readonly Refin
             type="button"
             role="tab"
             aria-selected={active}
-            className={REFINED_FOCUS_CLASS}
+            className={FOCUS_RING_CLASS}
             onClick={() => onChange(tab.id)}
             style={{
               position: 'relative',
@@ -322,77 +304,6 @@ export function RefinedSpinner({ size = 16, color = T.brand }: { size?: number; 
   );
 }
 
-export interface RefinedSwitchProps {
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-  ariaLabel?: string;
-  onText?: ReactNode;
-  offText?: ReactNode;
-  disabled?: boolean;
-}
-
-export function RefinedSwitch({ checked, onChange, ariaLabel, onText, offText, disabled = false }: RefinedSwitchProps) {
-  const [pressed, setPressed] = useState(false);
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={checked}
-      aria-label={ariaLabel}
-      disabled={disabled}
-      className={REFINED_FOCUS_CLASS}
-      onClick={() => onChange(!checked)}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: 32,
-        padding: '0 4px',
-        border: 'none',
-        borderRadius: T.radius.pill,
-        background: 'transparent',
-        cursor: disabled ? 'not-allowed' : 'pointer',
-        opacity: disabled ? 0.55 : 1,
-        fontFamily: T.font,
-      }}
-    >
-      <span
-        data-switch-track=""
-        style={{
-          position: 'relative',
-          width: 36,
-          height: 20,
-          borderRadius: T.radius.pill,
-          background: checked ? T.ok : T.line2,
-          transform: pressed && !disabled ? 'scale(0.97)' : 'none',
-          transition: quick('background-color', 'transform'),
-          flexShrink: 0,
-        }}
-      >
-        <span
-          style={{
-            position: 'absolute',
-            top: 2,
-            left: 2,
-            width: 16,
-            height: 16,
-            borderRadius: '50%',
-            background: '#FFFFFF',
-            boxShadow: T.shadow.card,
-            transform: checked ? 'translateX(16px)' : 'none',
-            transition: quick('transform'),
-          }}
-        />
-      </span>
-      <span style={{ fontSize: 12, fontWeight: 600, color: checked ? T.ok : T.mute }}>{checked ? onText : offText}</span>
-    </button>
-  );
-}
-
 export interface RefinedIconButtonProps {
   label: string;
   onClick?: () => void;
@@ -412,7 +323,7 @@ export function RefinedIconButton({ label, onClick, children, tone = 'default', 
           type="button"
           aria-label={label}
           disabled={disabled}
-          className={REFINED_FOCUS_CLASS}
+          className={FOCUS_RING_CLASS}
           onClick={onClick}
           onMouseEnter={() => setHovered(true)}
           onMouseLeave={() => {
@@ -501,9 +412,8 @@ export const RefinedUiKit = {
   RefinedBanner,
   RefinedEmptyState,
   RefinedSpinner,
-  RefinedSwitch,
   RefinedIconButton,
   RefinedDialogContent,
-  injectRefinedKeyframes,
+  injectKitStyles,
   ScrollPage,
 };

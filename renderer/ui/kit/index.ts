@@ -9,7 +9,8 @@ export {
   fieldLabelSx,
 } from './styleMixins';
 export { skeletonKit, SkeletonStyles, SkeletonBlock, SKELETON_STYLES_CSS, type SkeletonBlockProps } from './skeletonKit';
-export { SettingToggle, type SettingToggleProps } from './SettingToggle';
+export { Switch, type SwitchProps, type SwitchVariant } from './switch/Switch';
+export { injectKitStyles, KIT_STYLE_ID, FOCUS_RING_CLASS } from './kitStyles';
 export { VirtualRowGrid, type VirtualRowGridProps } from './VirtualRowGrid';
 export { posBusyFlag, isPosBusy, setPosBusy, subscribePosBusy } from './posBusyFlag';
 export { openExternalLink } from './openExternalLink';
@@ -20,7 +21,6 @@ export { parseMarkdownBlocks, parseInline, type MarkdownBlock, type InlinePart }
 export * from './pageKit';
 export { DialogShell, NoticeBox, type DialogShellProps, type NoticeBoxProps, type NoticeTone } from './DialogShell';
 export * from './detailKit';
-export { SwitchControl, type SwitchControlProps } from './SwitchControl';
 export { QuelvoTextField, QuelvoMenuItem, helperLine, type QuelvoTextFieldProps, type QuelvoSelectChange } from './QuelvoTextField';
 export * from './catalogKit';
 export * from './importKit';

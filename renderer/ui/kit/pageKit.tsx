@@ -761,56 +761,6 @@ export function InfoRow({ label, children, mono = false, last = false }: { label
   );
 }
 
-export function ToggleSwitch({
-  checked,
-  onChange,
-  disabled = false,
-  ariaLabel,
-}: {
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-  disabled?: boolean;
-  ariaLabel?: string;
-}) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={checked}
-      aria-label={ariaLabel}
-      disabled={disabled}
-      onClick={() => onChange(!checked)}
-      style={{
-        position: 'relative',
-        width: 40,
-        height: 23,
-        padding: 0,
-        flexShrink: 0,
-        borderRadius: T.radius.pill,
-        border: checked ? '1px solid transparent' : `1px solid ${T.line2}`,
-        background: checked ? T.brand : T.bgSoft,
-        opacity: disabled ? 0.5 : 1,
-        cursor: disabled ? 'not-allowed' : 'pointer',
-        transition: ease(['background-color', 'border-color']),
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: 2,
-          left: checked ? 19 : 2,
-          width: 17,
-          height: 17,
-          borderRadius: '50%',
-          background: checked ? '#FFFFFF' : T.surf,
-          boxShadow: T.shadow.card,
-          transition: ease(['left']),
-        }}
-      />
-    </button>
-  );
-}
-
 /* ---------- button styles ---------- */
 
 export const primaryButtonStyle: CSSProperties = {
@@ -1038,7 +988,6 @@ export const pageKit = {
   FilterSelect,
   SectionCard,
   InfoRow,
-  ToggleSwitch,
   primaryButtonStyle,
   secondaryButtonStyle,
   ghostButtonStyle,

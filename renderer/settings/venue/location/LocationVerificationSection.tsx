@@ -6,8 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { isPermissionDeniedError, useError } from '../../../core/errors';
 import { ORDER_APPROVAL_TTL_MINUTES } from '../../../core/orderApprovals';
 import { usePermissions } from '../../../core/permissions';
-import { RefinedButton } from '../../../ui/kit';
-import { MiniToggle } from '../../../ui/kit/detailKit';
+import { RefinedButton, Switch } from '../../../ui/kit';
 import { SegmentedTabs, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
 import { SettingRow, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
@@ -133,7 +132,7 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
         <LocationVerificationStatusBanner saved={saved} onOpenLocation={onOpenLocation} />
         <div ref={box} data-location-settings="" style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, padding: '0 14px' }}>
           <SettingRow first label={t(`${L}enabledLabel`)} hint={t(form.enabled ? `${L}enabledOnHint` : `${L}enabledOffHint`)}>
-            <MiniToggle checked={form.enabled} disabled={!allowed} ariaLabel={t(`${L}enabledLabel`)} onChange={(enabled) => set({ enabled })} />
+            <Switch variant="compact" checked={form.enabled} disabled={!allowed} ariaLabel={t(`${L}enabledLabel`)} onChange={(enabled) => set({ enabled })} />
           </SettingRow>
           <SettingRow label={t(`${L}radiusLabel`)} hint={radiusHint} hintIsError={invalid && form.enabled} dimmed={!form.enabled}>
             <div style={{ width: 190, pointerEvents: dependent ? 'none' : undefined }} aria-disabled={dependent || undefined}>
@@ -178,7 +177,7 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
               </>
             }
           >
-            <MiniToggle checked={form.staffApproval} disabled={dependent} ariaLabel={t(`${L}staffApprovalLabel`)} onChange={(staffApproval) => set({ staffApproval })} />
+            <Switch variant="compact" checked={form.staffApproval} disabled={dependent} ariaLabel={t(`${L}staffApprovalLabel`)} onChange={(staffApproval) => set({ staffApproval })} />
           </SettingRow>
         </div>
       </>

@@ -9,7 +9,7 @@ import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { knownPosSignInError, posSignInErrorMessage } from '../../../shell/pin/posSignInErrors';
 import { useEmployeeSession } from '../../../shell/sessions/EmployeeSessionProvider';
-import { DialogShell, MiniToggle, RefinedButton, SettingsCard, SettingsCardHeader, StatusPill, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { DialogShell, RefinedButton, SettingsCard, SettingsCardHeader, StatusPill, Switch, ToneNote, VenueSpinner } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
 
@@ -113,7 +113,7 @@ export function PosSignInCard({ venuePinSet }: { venuePinSet: boolean }) {
                 <div style={{ fontSize: 11.5, color: T.mute }}>{t(enabled ? `${K}.onHint` : `${K}.offHint`)}</div>
               </div>
               {busy ? <VenueSpinner size={12} /> : null}
-              <MiniToggle
+              <Switch variant="compact"
                 checked={enabled}
                 disabled={disabled}
                 ariaLabel={t(`${K}.toggleLabel`)}
