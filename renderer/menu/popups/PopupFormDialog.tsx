@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { RefinedButton, SegmentedTabs, SettingsDialogFrame, SettingsField, settingsInputStyle, settingsSelectStyle, Switch } from '../../ui/kit';
+import { QuelvoButton, SegmentedTabs, SettingsDialogFrame, SettingsField, settingsInputStyle, settingsSelectStyle, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PlacePopupService, popupFailure } from './PlacePopupService';
 import { PopupMomentField } from './PopupMomentField';
@@ -254,13 +254,13 @@ export function PopupFormDialog({ open, popup, events, onClose, onChanged }: Pop
               )}
             </div>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-              <RefinedButton disabled={saving} onClick={() => fileInput.current?.click()}>
+              <QuelvoButton disabled={saving} onClick={() => fileInput.current?.click()}>
                 {t(hasPicture ? 'menuTab.popups.form.changeImage' : 'menuTab.popups.form.pickImage')}
-              </RefinedButton>
+              </QuelvoButton>
               {hasPicture ? (
-                <RefinedButton variant="ghost" disabled={saving} onClick={removePicture}>
+                <QuelvoButton variant="ghost" disabled={saving} onClick={removePicture}>
                   {t('menuTab.popups.form.removeImage')}
-                </RefinedButton>
+                </QuelvoButton>
               ) : null}
             </div>
             <input

@@ -12,7 +12,7 @@ import { useOptionalError } from '../../core/errors';
 import { appI18n, englishTranslator } from '../../core/i18n';
 import { ProductService, type Allergen } from '../../core/products';
 import { CheckIcon, ExpandMoreIcon, LayersIcon, PrintIcon, TuneIcon } from '../../ui/icons';
-import { InlineAlert, PageHeader, primaryButtonStyle, RefinedSpinner, secondaryButtonStyle, Switch, withDisabledStyle } from '../../ui/kit';
+import { InlineAlert, PageHeader, primaryButtonStyle, QuelvoSpinner, secondaryButtonStyle, Switch, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MenuOverviewService, type MenuOverview } from '../tab';
 import { FONT_STACKS, MenuSettingsCard, MenuThemeService, loadMenuThemeFonts, templateByKey, type MenuTheme } from '../theme';
@@ -318,7 +318,7 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
       <button type="button" data-action={kind} disabled={disabled} onClick={() => void run(kind)} style={{ ...(disabled ? withDisabledStyle(base) : base), display: 'inline-flex', alignItems: 'center', gap: 8 }}>
         {job?.kind === kind ? (
           <>
-            <RefinedSpinner size={14} />
+            <QuelvoSpinner size={14} />
             {t('printedMenu.preparing')}
           </>
         ) : (
@@ -483,7 +483,7 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
   } else {
     previewBody = (
       <div data-preview-spinner style={{ minHeight: 320, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <RefinedSpinner size={28} />
+        <QuelvoSpinner size={28} />
       </div>
     );
   }

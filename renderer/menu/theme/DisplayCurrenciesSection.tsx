@@ -6,7 +6,7 @@ import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { CheckIcon, PaymentsOutlinedIcon } from '../../ui/icons';
 import { formatInteger } from '../../ui/format';
-import { primaryButtonStyle, RefinedSpinner, secondaryButtonStyle, Switch, withDisabledStyle } from '../../ui/kit';
+import { primaryButtonStyle, QuelvoSpinner, secondaryButtonStyle, Switch, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   INITIAL_CURRENCY_STATE,
@@ -94,7 +94,7 @@ export function DisplayCurrenciesSection({ service = MenuCurrencyService }: { se
       >
         {loading ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-            <RefinedSpinner size={20} />
+            <QuelvoSpinner size={20} />
           </div>
         ) : loadFailed ? (
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 14, fontSize: 13, color: T.danger }}>
@@ -172,7 +172,7 @@ export function DisplayCurrenciesSection({ service = MenuCurrencyService }: { se
                 {t('menuTheme.undo', 'Geri al')}
               </button>
               <button type="button" data-action="save-currencies" disabled={!canAct} onClick={() => void save()} style={canAct ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
-                {saving ? <RefinedSpinner size={14} color="#FFFFFF" /> : <CheckIcon style={{ fontSize: 16 }} />}
+                {saving ? <QuelvoSpinner size={14} color="#FFFFFF" /> : <CheckIcon style={{ fontSize: 16 }} />}
                 {t('menuTheme.save', 'Kaydet')}
               </button>
             </div>

@@ -12,7 +12,7 @@ import { StatTile } from '../../guests/widgets/ReservationWidgetKit';
 import {
   FilterBar,
   FilterSelect,
-  RefinedSpinner,
+  QuelvoSpinner,
   SearchInput,
   SettingsEmptyState,
   TextSkeleton,
@@ -597,7 +597,7 @@ export function MenuTranslationsTab({
             data-slow-load=""
             style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12, color: T.mute }}
           >
-            <RefinedSpinner size={14} />
+            <QuelvoSpinner size={14} />
             {t(`${k}.slowLoad`)}
           </div>
         ) : null}

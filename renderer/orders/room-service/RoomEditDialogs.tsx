@@ -7,7 +7,7 @@ import { appI18n } from '../../core/i18n';
 import { RoomServiceService, type Room } from '../../core/roomService';
 import { downloadQrImage, svgDataUrl, usePlaceLogo } from '../../menu';
 import { KingBedOutlinedIcon, PrintOutlinedIcon, QrCodeIcon } from '../../ui/icons';
-import { DialogShell, NoticeBox, RefinedSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import { DialogShell, NoticeBox, QuelvoSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { buildRoomQrCard, formatNameList, roomQrFileStem } from './RoomQrCards';
 import { formatRoomDate } from './RoomServiceDateFormat';
@@ -302,7 +302,7 @@ export function RoomQrCardDialog({ room, onClose, onRotate }: RoomQrCardDialogPr
             SVG
           </button>
           <button type="button" disabled={noCard || printing} onClick={() => void print()} style={button(primaryButtonStyle, noCard || printing)}>
-            {printing ? <RefinedSpinner size={14} color="#FFFFFF" /> : <PrintOutlinedIcon style={{ fontSize: 16, verticalAlign: 'middle', marginRight: 4 }} />}{' '}
+            {printing ? <QuelvoSpinner size={14} color="#FFFFFF" /> : <PrintOutlinedIcon style={{ fontSize: 16, verticalAlign: 'middle', marginRight: 4 }} />}{' '}
             {t('roomService.qr.print')}
           </button>
         </>

@@ -15,7 +15,7 @@ import {
 import { paymentTypeLabel } from '../../pos/vocabulary';
 import { formatLira } from '../../ui/format';
 import { KingBedOutlinedIcon } from '../../ui/icons';
-import { ConfirmDialog, dangerButtonStyle, DatePickerField, DialogShell, EmptyState, InfoRow, InlineAlert, primaryButtonStyle, RefinedSpinner, secondaryButtonStyle, SectionCard, Switch, type Tone, TonePill, withDisabledStyle } from '../../ui/kit';
+import { ConfirmDialog, dangerButtonStyle, DatePickerField, DialogShell, EmptyState, InfoRow, InlineAlert, primaryButtonStyle, QuelvoSpinner, secondaryButtonStyle, SectionCard, Switch, type Tone, TonePill, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { AccessCodePanel } from './AccessCodePanel';
 import { ChargeToRoomDialog } from './ChargeToRoomDialog';
@@ -331,7 +331,7 @@ export function RoomStayDialog({ stayId, roomNumber, onClose, onChanged }: RoomS
       if (loading)
         return (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-            <RefinedSpinner size={24} />
+            <QuelvoSpinner size={24} />
           </div>
         );
       return <EmptyState title={loadError ?? t('roomService.stay.loadFailed')} />;

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ServerPrinter } from '../../core/printers';
 import { PrinterService } from '../../devices/printing';
-import { FormDialog, FormDialogFooter, FormField, formInputStyle, RefinedButton, RefinedSpinner, SegmentedChoice, settingsSelectStyle, Switch } from '../../ui/kit';
+import { FormDialog, FormDialogFooter, FormField, formInputStyle, QuelvoButton, QuelvoSpinner, SegmentedChoice, settingsSelectStyle, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   connectionTestConfig,
@@ -181,13 +181,13 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
             </FormField>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 14 }}>
-            <RefinedButton
+            <QuelvoButton
               disabled={test === 'testing'}
               onClick={() => void runTest()}
-              startIcon={test === 'testing' ? <RefinedSpinner size={14} /> : undefined}
+              startIcon={test === 'testing' ? <QuelvoSpinner size={14} /> : undefined}
             >
               {t(`${K}testConnection`)}
-            </RefinedButton>
+            </QuelvoButton>
             {test === 'reachable' ? (
               <span data-test-result="reachable" style={{ display: 'inline-flex', gap: 4, alignItems: 'center', fontSize: 12, color: T.ok }}>
                 <Check size={14} />

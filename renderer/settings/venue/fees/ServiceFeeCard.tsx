@@ -3,7 +3,7 @@
 import { Banknote, Pencil, Percent } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { formatPercent } from '../../../ui/format';
-import { RefinedIconButton, Switch } from '../../../ui/kit';
+import { QuelvoIconButton, Switch } from '../../../ui/kit';
 import { formatTry, IconTile, StatusPill } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { feeDateText } from './serviceFeeForm';
@@ -31,9 +31,9 @@ export function ServiceFeeCard({ fee, onEdit, onToggle }: { fee: ServiceFee; onE
         </span>
         <StatusPill tone={percentage ? 'brand' : 'info'} label={t(percentage ? `${S}percentage` : `${S}fixedAmount`)} />
         <span style={{ flex: 1 }} />
-        <RefinedIconButton label={t('venueSettings.refined.btn.edit')} onClick={() => onEdit(fee)}>
+        <QuelvoIconButton label={t('venueSettings.refined.btn.edit')} onClick={() => onEdit(fee)}>
           <Pencil size={15} />
-        </RefinedIconButton>
+        </QuelvoIconButton>
       </div>
       {fee.description ? <div style={{ fontSize: 13, color: T.ink2 }}>{fee.description}</div> : null}
       {showMin || showMax || dated ? (

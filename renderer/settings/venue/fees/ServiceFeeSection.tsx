@@ -3,7 +3,7 @@
 import { Plus } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefinedButton } from '../../../ui/kit';
+import { QuelvoButton } from '../../../ui/kit';
 import { SettingsEmptyState } from '../../../ui/kit/settingsDialogKit';
 import { SettingsCard, SettingsCardHeader, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { ServiceFeeCard } from './ServiceFeeCard';
@@ -26,9 +26,9 @@ export function ServiceFeeSection({ service }: { service?: ServiceFeeServiceApi 
           subtitle={t('venueSettings.serviceFees.description')}
           right={
             fee ? null : (
-              <RefinedButton variant="primary" startIcon={<Plus size={14} />} onClick={() => setDialog({ open: true, fee: null })}>
+              <QuelvoButton variant="primary" startIcon={<Plus size={14} />} onClick={() => setDialog({ open: true, fee: null })}>
                 {t('venueSettings.refined.btn.newFee')}
-              </RefinedButton>
+              </QuelvoButton>
             )
           }
         />

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { isPermissionDeniedError, useError } from '../../../core/errors';
 import { ORDER_APPROVAL_TTL_MINUTES } from '../../../core/orderApprovals';
 import { usePermissions } from '../../../core/permissions';
-import { RefinedButton, Switch } from '../../../ui/kit';
+import { QuelvoButton, Switch } from '../../../ui/kit';
 import { SegmentedTabs, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
 import { SettingRow, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
@@ -33,7 +33,7 @@ export function LocationVerificationStatusBanner({ saved, onOpenLocation }: { sa
         <div style={{ fontSize: 12.5, fontWeight: 700, color: look.fg }}>{t(status.key, { meters: saved.effectiveRadiusMeters })}</div>
         {status.hintKey ? <div style={{ fontSize: 11.5, color: T.ink2 }}>{t(status.hintKey)}</div> : null}
       </div>
-      {status.openMap ? <RefinedButton onClick={onOpenLocation}>{t(`${L}openMap`)}</RefinedButton> : null}
+      {status.openMap ? <QuelvoButton onClick={onOpenLocation}>{t(`${L}openMap`)}</QuelvoButton> : null}
     </div>
   );
 }
@@ -118,7 +118,7 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
     body = (
       <div data-location-load-error="" style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 12.5, color: T.danger }}>
         {t(`${L}loadError`)}
-        <RefinedButton onClick={() => void load()}>{t('common.retry')}</RefinedButton>
+        <QuelvoButton onClick={() => void load()}>{t('common.retry')}</QuelvoButton>
       </div>
     );
   else if (ready) {
@@ -192,9 +192,9 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
           subtitle={t(`${L}subtitle`)}
           right={
             ready ? (
-              <RefinedButton variant="primary" disabled={!canSave} startIcon={saving ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void save()}>
+              <QuelvoButton variant="primary" disabled={!canSave} startIcon={saving ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void save()}>
                 {saving ? t('venueSettings.refined.btn.saving') : t('venueSettings.refined.btn.save')}
-              </RefinedButton>
+              </QuelvoButton>
             ) : null
           }
         />

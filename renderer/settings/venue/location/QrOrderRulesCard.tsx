@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { ORDER_APPROVAL_TTL_MINUTES } from '../../../core/orderApprovals';
-import { RefinedButton, Switch } from '../../../ui/kit';
+import { QuelvoButton, Switch } from '../../../ui/kit';
 import { SettingRow, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { LocationVerificationService, locationErrorMessage, type LocationVerificationSettings } from '../../location';
@@ -56,9 +56,9 @@ export function QrOrderRulesCard({ saved, canManage, onSaved, service = Location
           title={t(`${Q}title`)}
           subtitle={t(`${Q}subtitle`)}
           right={
-            <RefinedButton variant="primary" disabled={!canSave} startIcon={saving ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void save()}>
+            <QuelvoButton variant="primary" disabled={!canSave} startIcon={saving ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void save()}>
               {saving ? t('venueSettings.refined.btn.saving') : t('venueSettings.refined.btn.save')}
-            </RefinedButton>
+            </QuelvoButton>
           }
         />
         <div style={{ marginTop: 10 }}>

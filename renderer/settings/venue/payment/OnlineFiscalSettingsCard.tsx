@@ -13,7 +13,7 @@ import { PAYMENT_SETTINGS_UPDATED_EVENT } from '../../../devices/online-fiscal/o
 import { removePendingFiscalReceipt, replayPendingFiscalReceipts, type PendingFiscalReceipt } from '../../../devices/online-fiscal/PendingFiscalReceipts';
 import { usePendingFiscalReceipts } from '../../../devices/online-fiscal/usePendingFiscalReceipts';
 import { formatLira } from '../../../ui/format';
-import { RefinedButton } from '../../../ui/kit';
+import { QuelvoButton } from '../../../ui/kit';
 import { SegmentedTabs } from '../../../ui/kit/settingsDialogKit';
 import { IconTile, SettingRow, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
@@ -33,15 +33,15 @@ function HeldReceiptRow({ record, asking, onAsk, onCancel }: { record: PendingFi
       {stuck ? (
         asking ? (
           <>
-            <RefinedButton onClick={onCancel}>{t('common.cancel')}</RefinedButton>
-            <RefinedButton variant="danger" onClick={() => removePendingFiscalReceipt(record.orderPaymentId)}>
+            <QuelvoButton onClick={onCancel}>{t('common.cancel')}</QuelvoButton>
+            <QuelvoButton variant="danger" onClick={() => removePendingFiscalReceipt(record.orderPaymentId)}>
               {t(`${F}heldRemoveConfirm`)}
-            </RefinedButton>
+            </QuelvoButton>
           </>
         ) : (
-          <RefinedButton onClick={onAsk} title={t(`${F}heldRemoveHint`)}>
+          <QuelvoButton onClick={onAsk} title={t(`${F}heldRemoveHint`)}>
             {t(`${F}heldRemove`)}
-          </RefinedButton>
+          </QuelvoButton>
         )
       ) : null}
     </div>
@@ -122,13 +122,13 @@ export function OnlineFiscalSettingsCard({ saved, onSaved }: { saved: PaymentSet
               <SettingRow label={t(`${F}tillLabel`)} hint={tillHint} hintIsError={role === 'none'}>
                 {device.kind ? (
                   role === 'this' ? (
-                    <RefinedButton disabled={saving} onClick={() => void save({ onlinePaymentFiscalDeviceId: '' })}>
+                    <QuelvoButton disabled={saving} onClick={() => void save({ onlinePaymentFiscalDeviceId: '' })}>
                       {t(`${F}tillRelease`)}
-                    </RefinedButton>
+                    </QuelvoButton>
                   ) : (
-                    <RefinedButton variant="primary" disabled={saving} onClick={() => void save({ onlinePaymentFiscalDeviceId: device.id })}>
+                    <QuelvoButton variant="primary" disabled={saving} onClick={() => void save({ onlinePaymentFiscalDeviceId: device.id })}>
                       {t(`${F}tillClaim`)}
-                    </RefinedButton>
+                    </QuelvoButton>
                   )
                 ) : null}
               </SettingRow>
@@ -158,9 +158,9 @@ export function OnlineFiscalSettingsCard({ saved, onSaved }: { saved: PaymentSet
           <div data-held-receipts="" style={{ marginTop: 16 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 8 }}>
               <span style={{ flex: 1, fontSize: 13, fontWeight: 700, color: T.ink }}>{t(`${F}heldTitle`, { count: held.length })}</span>
-              <RefinedButton disabled={replaying} onClick={() => void replay()}>
+              <QuelvoButton disabled={replaying} onClick={() => void replay()}>
                 {t('common.retry')}
-              </RefinedButton>
+              </QuelvoButton>
             </div>
             <div style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, overflow: 'hidden' }}>
               {[...held]

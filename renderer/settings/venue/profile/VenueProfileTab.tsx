@@ -9,7 +9,7 @@ import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
 import type { PlaceRules } from '../../../core/place';
 import { EmailChangeDialog } from '../../../shell/account';
-import { CapsLabel, RefinedButton, SettingsCard, SettingsCardHeader, Switch, venueFeatureIcon, venueFeatureLabelKey, VenueSpinner } from '../../../ui/kit';
+import { CapsLabel, QuelvoButton, SettingsCard, SettingsCardHeader, Switch, venueFeatureIcon, venueFeatureLabelKey, VenueSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { MenuAssistantCard, RegularsCard } from '../menu/VenueSwitchCard';
 import { MenuSettingsCard } from '../menu/MenuSettingsCard';
@@ -55,9 +55,9 @@ function Tile({ label, value, action, testId, valueTestId }: { label: string; va
 
 function EditPill({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <RefinedButton startIcon={<Pencil size={13} />} onClick={onClick} style={{ borderRadius: T.radius.pill }}>
+    <QuelvoButton startIcon={<Pencil size={13} />} onClick={onClick} style={{ borderRadius: T.radius.pill }}>
       {label}
-    </RefinedButton>
+    </QuelvoButton>
   );
 }
 

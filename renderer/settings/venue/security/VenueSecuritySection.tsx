@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import type { PinSecuritySettings } from '../../../core/pin';
-import { RefinedButton, SettingsCard, SettingsCardHeader, SettingsField, StatusPill, Switch, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, StatusPill, Switch, ToneNote, VenueSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { VenueSaveButton } from '../profile/VenueSaveButton';
 import { PosSignInCard } from './PosSignInCard';
@@ -152,7 +152,7 @@ export function VenueSecuritySection(props: VenueSecuritySectionProps) {
               onToggleVisibility={props.onTogglePinCodeVisibility}
             />
           </div>
-          <RefinedButton
+          <QuelvoButton
             variant="primary"
             onClick={() => void savePin()}
             disabled={!canSavePin}
@@ -160,7 +160,7 @@ export function VenueSecuritySection(props: VenueSecuritySectionProps) {
             style={{ borderRadius: T.radius.pill }}
           >
             {savingPin ? t('venueSettings.refined.btn.saving') : t(`${K}.save`)}
-          </RefinedButton>
+          </QuelvoButton>
         </div>
       </SettingsCard>
 

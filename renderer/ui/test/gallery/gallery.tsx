@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LockIcon, PrintIcon, SearchIcon } from '../../icons';
-import { AmountInput, AuthCard, authFocusHandlers, AuthFormBody, authInputStyle, AuthPrimaryButton, AuthTitle, ConnectionPill, copyToClipboard, CreatableSelect, cropToJpegFile, dangerButtonSx, DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, DeleteConfirmDialog, DialogShell, FormField, HourMinutePicker, injectKitStyles, KpiCard, KpiRow, MarkdownText, MoneyText, NoticeBox, PersonAvatar, PhotoCropDialog, primaryButtonSx, QuelvoTextField, RefinedButton, RoleBadge, RowActionsMenu, secondaryButtonSx, SegmentedRadio, SettingsDialogFooter, SkeletonBlock, SkeletonStyles, Switch, TonePill, ToneTag } from '../../kit';
+import { AmountInput, AuthCard, authFocusHandlers, AuthFormBody, authInputStyle, AuthPrimaryButton, AuthTitle, ConnectionPill, copyToClipboard, CreatableSelect, cropToJpegFile, dangerButtonSx, DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, DeleteConfirmDialog, DialogShell, FormField, HourMinutePicker, injectKitStyles, KpiCard, KpiRow, MarkdownText, MoneyText, NoticeBox, PersonAvatar, PhotoCropDialog, primaryButtonSx, QuelvoTextField, QuelvoButton, RoleBadge, RowActionsMenu, secondaryButtonSx, SegmentedRadio, SettingsDialogFooter, SkeletonBlock, SkeletonStyles, Switch, TonePill, ToneTag } from '../../kit';
 import { BarcodesField } from '../../../catalog/BarcodesField';
 import { appI18n } from '../../../core/i18n';
 import { ThemeModeProvider, UiModeProvider, useThemeMode, useUiMode } from '../../modes';
@@ -144,11 +144,11 @@ function FormKitSection() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }} data-testid="form-kit">
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', flexWrap: 'wrap' }}>
-        <RefinedButton variant="primary" size="md">
+        <QuelvoButton variant="primary" size="md">
           Terminale bağlan
-        </RefinedButton>
-        <RefinedButton>İkincil</RefinedButton>
-        <RefinedButton variant="danger">Kaldır</RefinedButton>
+        </QuelvoButton>
+        <QuelvoButton>İkincil</QuelvoButton>
+        <QuelvoButton variant="danger">Kaldır</QuelvoButton>
         <ConnectionPill status="connecting" label="Bağlanıyor" />
         <ConnectionPill status="connected" label="Bağlı" />
         <Switch variant="status" frame="padded" checked={on} onChange={setOn} ariaLabel="Otomatik" onText="Açık" offText="Kapalı" />
