@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { useLoyaltyPermissions } from '../../core/permissions';
-import { QuelvoButton, SettingsEmptyState } from '../../ui/kit';
+import { EmptyState, QuelvoButton } from '../../ui/kit';
 import { formatInteger } from '../../ui/format';
 import { designTokens as T } from '../../ui/tokens';
 import { StatTile } from '../widgets/ReservationWidgetKit';
@@ -158,7 +158,7 @@ export function LoyaltyProgramsPage({ service = LoyaltyService }: { service?: Pr
         ))}
       </div>
     );
-  else if (programs.length === 0) body = <SettingsEmptyState title={t('loyaltyPrograms.empty.title')} hint={t('loyaltyPrograms.empty.hint')} />;
+  else if (programs.length === 0) body = <EmptyState variant="settings" title={t('loyaltyPrograms.empty.title')} hint={t('loyaltyPrograms.empty.hint')} />;
   else
     body = (
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(360px, 1fr))', gap: 14 }}>

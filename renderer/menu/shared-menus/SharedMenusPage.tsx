@@ -7,18 +7,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { useBranch } from '../../shell/branches/useBranch';
 import { MenuBookIcon } from '../../ui/icons';
-import {
-  ConnectionPill,
-  DialogShell,
-  QuelvoBanner,
-  QuelvoButton,
-  QuelvoCard,
-  QuelvoEmptyState,
-  QuelvoSpinner,
-  RowActionsMenu,
-  ScrollPage,
-  injectKitStyles,
-} from '../../ui/kit';
+import { ConnectionPill, DialogShell, EmptyState, injectKitStyles, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoSpinner, RowActionsMenu, ScrollPage } from '../../ui/kit';
 import { useLayoutMetrics } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { SharedMenuBranchesDialog } from './SharedMenuBranchesDialog';
@@ -213,7 +202,7 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
         ) : null}
         {!loading && !loadFailed && menus.length === 0 ? (
           <QuelvoCard>
-            <QuelvoEmptyState icon={<MenuBookIcon style={{ fontSize: 28, color: T.mute }} />} message={t(isHeadquarter ? 'sharedMenus.page.empty' : 'sharedMenus.page.emptyBranch')} />
+            <EmptyState variant="note" icon={<MenuBookIcon style={{ fontSize: 28, color: T.mute }} />} title={t(isHeadquarter ? 'sharedMenus.page.empty' : 'sharedMenus.page.emptyBranch')} />
           </QuelvoCard>
         ) : null}
         {menus.map((menu) => {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { useRoomServicePermissions } from '../../core/permissions';
-import { CenteredMessage, QuelvoSpinner } from '../../ui/kit';
+import { EmptyState, QuelvoSpinner } from '../../ui/kit';
 
 export function RoomServiceAccessFrame({ children }: { children?: ReactNode }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -16,7 +16,7 @@ export function RoomServiceAccessFrame({ children }: { children?: ReactNode }) {
     );
   }
   if (!canManage) {
-    return <CenteredMessage title={t('roomService.accessDenied.title')} hint={t('roomService.accessDenied.hint')} />;
+    return <EmptyState variant="centered" title={t('roomService.accessDenied.title')} hint={t('roomService.accessDenied.hint')} />;
   }
   return <>{children}</>;
 }

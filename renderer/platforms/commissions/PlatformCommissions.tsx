@@ -6,7 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { CalendarTodayOutlinedIcon, EditOutlinedIcon, HistoryIcon, PercentIcon, ScheduleIcon } from '../../ui/icons';
-import { QuelvoTextField, QuelvoButton, QuelvoCard, QuelvoDialogContent, QuelvoEmptyState, QuelvoSectionHeader, QuelvoSpinner, ScrollPage, injectKitStyles } from '../../ui/kit';
+import { EmptyState, injectKitStyles, QuelvoButton, QuelvoCard, QuelvoDialogContent, QuelvoSectionHeader, QuelvoSpinner, QuelvoTextField, ScrollPage } from '../../ui/kit';
 import { displayFormat } from '../../ui/format';
 import { designTokens as T } from '../../ui/tokens';
 import { PlatformCommissionService, type PlatformCommission, type PlatformCommissionApi, type PlatformCommissionChange, type PlatformCommissionHistoryEntry } from './PlatformCommissionService';
@@ -195,7 +195,7 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
               <QuelvoSpinner size={22} />
             </div>
           ) : rows.length === 0 ? (
-            <QuelvoEmptyState icon={<PercentIcon style={{ fontSize: 22 }} />} message={t('platformCommissions.empty')} />
+            <EmptyState variant="note" icon={<PercentIcon style={{ fontSize: 22 }} />} title={t('platformCommissions.empty')} />
           ) : (
             rows.map((row) => (
               <PlatformCommissionRow key={row.channel} row={row} onEdit={() => openEdit(row)} onHistory={() => void openHistory(row)} onCancelChange={(change) => setCancelling({ row, change })} />
@@ -253,9 +253,9 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
               <QuelvoSpinner size={20} />
             </div>
           ) : historyFailed ? (
-            <QuelvoEmptyState message={t('platformCommissions.historyFailed')} />
+            <EmptyState variant="note" title={t('platformCommissions.historyFailed')} />
           ) : entries.length === 0 ? (
-            <QuelvoEmptyState message={t('platformCommissions.historyEmpty')} />
+            <EmptyState variant="note" title={t('platformCommissions.historyEmpty')} />
           ) : (
             entries.map((entry) => (
               <div key={entry.id} data-history-entry={entry.id} style={{ display: 'flex', gap: 12, padding: '10px 0', borderBottom: `1px solid ${T.line}` }}>

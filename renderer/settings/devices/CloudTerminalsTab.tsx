@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useOptionalAuth } from '../../core/auth';
 import { useError } from '../../core/errors';
 import { clearCloudTerminalCache, CloudTerminalService, type CloudTerminal, type CloudTerminalServiceApi, type DiscoveredCloudTerminal } from '../../pos/payment/cloud';
-import { QuelvoTextField, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoEmptyState, QuelvoSectionHeader, QuelvoSpinner, Switch } from '../../ui/kit';
+import { EmptyState, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoSectionHeader, QuelvoSpinner, QuelvoTextField, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 
 const P = 'tokenPosSettings.cloud.';
@@ -315,7 +315,7 @@ export function CloudTerminalsTab({ service = CloudTerminalService }: { service?
                 ))}
               </div>
             ) : (
-              <QuelvoEmptyState message={t(`${P}noSearchResults`)} />
+              <EmptyState variant="note" title={t(`${P}noSearchResults`)} />
             )}
           </QuelvoCard>
         </div>
@@ -349,7 +349,7 @@ export function CloudTerminalsTab({ service = CloudTerminalService }: { service?
               ))}
             </div>
           ) : (
-            <QuelvoEmptyState message={t(`${P}noTerminals`)} />
+            <EmptyState variant="note" title={t(`${P}noTerminals`)} />
           )}
         </QuelvoCard>
       </div>

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react'
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { displayFormat } from '../../ui/format';
-import { QuelvoTextField, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoDialogContent, QuelvoEmptyState, QuelvoIconButton, QuelvoSectionHeader, QuelvoSpinner, Switch, WarningNote } from '../../ui/kit';
+import { EmptyState, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoDialogContent, QuelvoIconButton, QuelvoSectionHeader, QuelvoSpinner, QuelvoTextField, Switch, WarningNote } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   CSN_MAX,
@@ -341,7 +341,7 @@ export function InposWirelessTerminals({ suggestedCsn, service = InposTerminalSe
             ))}
           </div>
         ) : (
-          <QuelvoEmptyState message={t(`${P}empty`)} />
+          <EmptyState variant="note" title={t(`${P}empty`)} />
         )}
       </>
     );

@@ -2,7 +2,7 @@
 // selection and scans at once; the found list itself is the section's.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FormDialog, FormDialogFooter, QuelvoButton, QuelvoEmptyState, QuelvoSpinner } from '../../ui/kit';
+import { EmptyState, FormDialog, FormDialogFooter, QuelvoButton, QuelvoSpinner } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { scanGroups, type DiscoveredPrinter } from './printerRules';
 
@@ -136,7 +136,7 @@ export function PrinterScanDialog({ open, printers, onScan, onAddSelected, onClo
         </div>
       ) : printers.length === 0 && scanned ? (
         <div>
-          <QuelvoEmptyState message={t(`${K}noResults`)} />
+          <EmptyState variant="note" title={t(`${K}noResults`)} />
           <p style={{ textAlign: 'center', fontSize: 12, color: T.mute }}>{t('venueSettings.refined.printer.noDiscoveredHint')}</p>
         </div>
       ) : (

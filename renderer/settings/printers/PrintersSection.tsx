@@ -9,7 +9,7 @@ import { useError } from '../../core/errors';
 import { clearPrinterFailure, PrinterReachability, toPrinterConfig, type PrinterAreaLink, type ServerPrinter } from '../../core/printers';
 import { PrinterService, ServerPrinterService } from '../../devices/printing';
 import { StatTile } from '../../guests';
-import { ConfirmDialog, QuelvoButton, QuelvoEmptyState, QuelvoSpinner, SettingsCard, SettingsCardHeader } from '../../ui/kit';
+import { ConfirmDialog, EmptyState, QuelvoButton, QuelvoSpinner, SettingsCard, SettingsCardHeader } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { LinkPrinterAreaDialog } from './LinkPrinterAreaDialog';
 import { PrinterCard } from './PrinterCard';
@@ -213,7 +213,7 @@ export function PrintersSection() {
             />
             {printers.length === 0 ? (
               <div style={{ padding: '24px 0' }}>
-                <QuelvoEmptyState message={t(`${R}printer.noPrintersYet`)} />
+                <EmptyState variant="note" title={t(`${R}printer.noPrintersYet`)} />
                 <p style={{ textAlign: 'center', fontSize: 12, color: T.mute, margin: 0 }}>{t(`${R}printer.noPrintersHint`)}</p>
               </div>
             ) : (

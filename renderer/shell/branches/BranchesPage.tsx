@@ -8,7 +8,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { localeFor } from '../../ui/format';
 import { StorefrontIcon } from '../../ui/icons';
-import { ConnectionPill, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoEmptyState, QuelvoSpinner, ScrollPage } from '../../ui/kit';
+import { ConnectionPill, EmptyState, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoSpinner, ScrollPage } from '../../ui/kit';
 import { useLayoutMetrics } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import type { BranchRecord } from './BranchSessionStore';
@@ -136,7 +136,7 @@ export function BranchesPage() {
         ) : (
           <>
             {canCreate && branches.length === 0 ? (
-              <QuelvoEmptyState icon={<StorefrontIcon style={{ fontSize: 28, color: T.mute }} />} message={t(branch.isHeadquarter ? 'branches.page.empty' : 'branches.page.emptyIndependent')} />
+              <EmptyState variant="note" icon={<StorefrontIcon style={{ fontSize: 28, color: T.mute }} />} title={t(branch.isHeadquarter ? 'branches.page.empty' : 'branches.page.emptyIndependent')} />
             ) : null}
             {branches.map((b) => {
               const removed = b.isClosed === true && b.canReopen === false;

@@ -5,7 +5,7 @@ import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { SUPPORT_CONFIG } from '../../core/api';
-import { PageHeader, QuelvoButton, SettingsEmptyState } from '../../ui/kit';
+import { EmptyState, PageHeader, QuelvoButton } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { RemoteSupportEntryButton } from '../RemoteSupportEntryButton';
@@ -59,7 +59,7 @@ function FaqCard({ items, search, onSearch }: { items: readonly FaqItem[]; searc
         ) : null}
       </label>
       {shown.length === 0 ? (
-        <SettingsEmptyState title={t('help.refined.noResults')} hint={t('help.refined.noResultsHint')} />
+        <EmptyState variant="settings" title={t('help.refined.noResults')} hint={t('help.refined.noResultsHint')} />
       ) : (
         <div role="list">
           {shown.map((item, index) => {

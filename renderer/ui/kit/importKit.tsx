@@ -230,14 +230,6 @@ export function PlainCard({ children, style }: { children?: ReactNode; style?: C
   );
 }
 
-export function EmptyNote({ children }: { children?: ReactNode }) {
-  return (
-    <div style={{ padding: '48px 0', textAlign: 'center', fontStyle: 'italic', fontSize: 13, color: T.mute, fontFamily: T.font }}>
-      {children}
-    </div>
-  );
-}
-
 export const importKit = {
   SectionLabel,
   SegmentedRadio,
@@ -248,5 +240,4 @@ export const importKit = {
   importSolidButtonStyle,
   importLinkButtonStyle,
   PlainCard,
-  EmptyNote,
 };

@@ -38,7 +38,7 @@ export * from './status/ConnectionPill';
 export * from './status/QuelvoBanner';
 export * from './status/QuelvoSpinner';
 export * from './tabs/QuelvoTabs';
-export * from './empty/QuelvoEmptyState';
+export * from './empty/EmptyState';
 export * from './authFormKit';
 export * from './venueSettingsKit';
 export { HourMinutePicker, minuteOptions, splitTime, HOURS, type HourMinutePickerProps } from './HourMinutePicker';

@@ -263,36 +263,6 @@ export function InlineAlert({
   );
 }
 
-export function EmptyState({ title, hint, action }: { title?: ReactNode; hint?: ReactNode; action?: ReactNode }) {
-  return (
-    <div style={{ padding: '56px 16px', textAlign: 'center', fontFamily: T.font }}>
-      <div style={{ fontSize: 13, color: T.ink2 }}>{title}</div>
-      {hint ? <div style={{ marginTop: 4, fontSize: 12, fontStyle: 'italic', color: T.mute }}>{hint}</div> : null}
-      {action ? <div style={{ marginTop: 14 }}>{action}</div> : null}
-    </div>
-  );
-}
-
-export function CenteredMessage({ title, hint }: { title?: ReactNode; hint?: ReactNode }) {
-  return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        fontFamily: T.font,
-        gap: 6,
-      }}
-    >
-      <div style={{ fontSize: 14, fontWeight: 600, color: T.ink2 }}>{title}</div>
-      {hint ? <div style={{ fontSize: 12.5, color: T.mute, maxWidth: 380 }}>{hint}</div> : null}
-    </div>
-  );
-}
-
 /* ---------- tables ---------- */
 
 export function DataTableCard({ children, flex = true }: { children?: ReactNode; flex?: boolean }) {
@@ -973,8 +943,6 @@ export const pageKit = {
   MoneyText,
   TonePill,
   InlineAlert,
-  EmptyState,
-  CenteredMessage,
   DataTableCard,
   DataTableHead,
   DataTableBody,

@@ -492,15 +492,6 @@ export function NameChip({ name }: { name: ReactNode }) {
   );
 }
 
-export function SettingsEmptyState({ title, hint }: { title?: ReactNode; hint?: ReactNode }) {
-  return (
-    <div style={{ padding: '60px 16px', textAlign: 'center', fontFamily: T.font }}>
-      <div style={{ fontWeight: 600, color: T.ink2, fontSize: 13.5 }}>{title}</div>
-      {hint ? <div style={{ marginTop: 4, fontSize: 12, color: T.mute }}>{hint}</div> : null}
-    </div>
-  );
-}
-
 export function GridSkeleton({
   template,
   rows = 8,
@@ -814,7 +805,6 @@ export const settingsDialogKit = {
   PresenceChip,
   ActiveChip,
   NameChip,
-  SettingsEmptyState,
   GridSkeleton,
   SettingsSectionHeader,
 };

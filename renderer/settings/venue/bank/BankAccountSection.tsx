@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService } from '../../../core/place';
-import { LimitedInput, QuelvoButton } from '../../../ui/kit';
-import { SettingsEmptyState, SettingsField, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
+import { EmptyState, LimitedInput, QuelvoButton } from '../../../ui/kit';
+import { SettingsField, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
 import { IconTile, SettingsCard, SettingsCardHeader, StatusPill, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { BankInfoTile, tileGridStyle, turkishDate } from '../accountTiles';
@@ -175,7 +175,7 @@ export function BankAccountSection() {
             <BankAccountSummary account={account} />
           ) : (
             <div style={{ display: 'grid', justifyItems: 'center' }}>
-              <SettingsEmptyState title={t(`${K}noBankAccountYet`)} />
+              <EmptyState variant="settings" title={t(`${K}noBankAccountYet`)} />
               {editButton('primary')}
             </div>
           )}

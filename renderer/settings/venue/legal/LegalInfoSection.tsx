@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService } from '../../../core/place';
-import { LimitedInput, QuelvoButton } from '../../../ui/kit';
-import { SegmentedTabs, SettingsEmptyState, SettingsField, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
+import { EmptyState, LimitedInput, QuelvoButton } from '../../../ui/kit';
+import { SegmentedTabs, SettingsField, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
 import { IconTile, SettingsCard, SettingsCardHeader, StatusPill, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { LegalInfoTile, tileGridStyle, turkishDate } from '../accountTiles';
@@ -236,7 +236,7 @@ export function LegalInfoSection() {
             <LegalInfoSummary info={info} />
           ) : (
             <div style={{ display: 'grid', justifyItems: 'center' }}>
-              <SettingsEmptyState title={t(`${K}noLegalInfoYet`)} />
+              <EmptyState variant="settings" title={t(`${K}noLegalInfoYet`)} />
               <QuelvoButton variant="primary" startIcon={<Plus size={14} />} onClick={open}>
                 {t(`${K}add`)}
               </QuelvoButton>

@@ -7,8 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../../core/errors';
 import { orderLabelOf } from '../../../orders/OrderLabel';
 import { formatAmount } from '../../../ui/format/numberFormat';
-import { QuelvoButton } from '../../../ui/kit';
-import { SettingsEmptyState } from '../../../ui/kit/settingsDialogKit';
+import { EmptyState, QuelvoButton } from '../../../ui/kit';
 import { SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { HideOrdersDialog } from './HideOrdersDialog';
@@ -158,7 +157,7 @@ export function OrderVisibilitySection({ service = hiddenOrdersService }: { serv
           {loading ? (
             <VenueSpinner />
           ) : items.length === 0 ? (
-            <SettingsEmptyState title={t(`${V}hidden.empty.title`)} hint={t(`${V}hidden.empty.hint`)} />
+            <EmptyState variant="settings" title={t(`${V}hidden.empty.title`)} hint={t(`${V}hidden.empty.hint`)} />
           ) : (
             <div data-hidden-orders="" style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, overflow: 'hidden', fontFamily: T.font }}>
               <label style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 14px', background: T.bgSoft, fontSize: 12, fontWeight: 700, color: T.ink2, cursor: 'pointer' }}>
