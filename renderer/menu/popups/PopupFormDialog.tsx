@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { QuelvoButton, SegmentedTabs, SettingsDialogFrame, SettingsField, settingsInputStyle, settingsSelectStyle, Switch } from '../../ui/kit';
+import { QuelvoButton, SettingsDialogFrame, SettingsField, settingsInputStyle, settingsSelectStyle, Switch, Tabs } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PlacePopupService, popupFailure } from './PlacePopupService';
 import { PopupMomentField } from './PopupMomentField';
@@ -280,7 +280,7 @@ export function PopupFormDialog({ open, popup, events, onClose, onChanged }: Pop
 
         <SectionTitle>{t('menuTab.popups.form.buttonSection')}</SectionTitle>
         <div style={{ marginBottom: 14, opacity: saving ? 0.6 : 1, pointerEvents: saving ? 'none' : undefined }}>
-          <SegmentedTabs
+          <Tabs
             options={types.map((type) => ({ id: type, label: t(`menuTab.popups.actions.${type}`) }))}
             value={values.actionType}
             onChange={(id) => set('actionType', id as PopupActionType)}

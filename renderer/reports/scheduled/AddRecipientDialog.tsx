@@ -8,7 +8,7 @@ import { appI18n } from '../../core/i18n';
 import { EmployeeService } from '../../stock-staff/employees/EmployeeService';
 import { PersonAddIcon } from '../../ui/icons';
 import { PersonAvatar } from '../../ui/kit/detailKit';
-import { SegmentedTabs, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit/settingsDialogKit';
+import { SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit/settingsDialogKit';
 import { IconActionButton, ToneNote, VenueSpinner } from '../../ui/kit/venueSettingsKit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
@@ -29,7 +29,7 @@ import {
   type ScheduledReportServiceApi,
   type ScheduledReportType,
 } from './ScheduledReportService';
-import { Switch } from '../../ui/kit';
+import { Switch, Tabs } from '../../ui/kit';
 
 type Mode = 'email' | 'employee';
 
@@ -227,7 +227,7 @@ export function AddRecipientDialog({ open, type, recipients, venueEmail, onClose
           submitting={submitting}
         />
         <div style={{ padding: '16px 22px', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 14 }}>
-          <SegmentedTabs
+          <Tabs
             options={[
               { id: 'email', label: t('reports.scheduled.add.modeEmail') },
               { id: 'employee', label: t('reports.scheduled.add.modeEmployee') },

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTokenPosConnection } from '../../devices/fiscal';
 import { tokenPosErrorMessage } from '../../devices/payments';
-import { QuelvoButton, QuelvoCard, QuelvoSectionHeader, QuelvoTabs, ScrollPage } from '../../ui/kit';
+import { QuelvoButton, QuelvoCard, QuelvoSectionHeader, ScrollPage, Tabs } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CloudTerminalsTab } from './CloudTerminalsTab';
 import { activateFiscalDevice, deactivateFiscalDevice, readFiscalDeviceType } from './fiscalActivation';
@@ -130,12 +130,13 @@ export function TokenPosSettingsPage() {
     <div data-page="TokenPosSettingsPage" style={{ height: '100%', fontFamily: T.font }}>
       <ScrollPage headerContent={<FiscalDeviceHeader device="token_pos" icon={Smartphone} status={status} showPill={active && tab === 'wired'} />}>
         <div style={{ display: 'grid', gap: 16, padding: '0 24px 24px', maxWidth: 880 }}>
-          <QuelvoTabs
-            tabs={[
+          <Tabs
+            variant="underline"
+            options={[
               { id: 'cloud', label: t(`${P}tabs.cloud`) },
               { id: 'wired', label: t(`${P}tabs.wired`) },
             ]}
-            activeId={tab}
+            value={tab}
             onChange={choose}
           />
           {tab === 'cloud' ? <CloudTerminalsTab /> : <WiredTab active={active} />}

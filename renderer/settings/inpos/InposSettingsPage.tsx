@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useInposConnection } from '../../devices/fiscal';
 import { isMealCardOffDevice, setMealCardOffDevice } from '../../pos/payment';
-import { QuelvoTextField, QuelvoCard, QuelvoSectionHeader, QuelvoTabs, ScrollPage, Switch } from '../../ui/kit';
+import { QuelvoCard, QuelvoSectionHeader, QuelvoTextField, ScrollPage, Switch, Tabs } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { activateFiscalDevice, deactivateFiscalDevice, readFiscalDeviceType } from '../devices/fiscalActivation';
 import { DeviceInfoCard, FiscalActionRow, FiscalActivationCard, FiscalDeviceHeader, FiscalResultBanner, type FiscalOutcome } from '../devices/FiscalDeviceBlocks';
@@ -174,12 +174,13 @@ export function InposSettingsPage() {
     <div data-page="InposSettingsPage" style={{ height: '100%', fontFamily: T.font }}>
       <ScrollPage headerContent={<FiscalDeviceHeader device="inpos" icon={Nfc} status={status} showPill={active && tab === 'wired'} />}>
         <div style={{ display: 'grid', gap: 16, padding: '0 24px 24px', maxWidth: 880 }}>
-          <QuelvoTabs
-            tabs={[
+          <Tabs
+            variant="underline"
+            options={[
               { id: 'wireless', label: t('inposSettings.tabs.wireless') },
               { id: 'wired', label: t('inposSettings.tabs.wired') },
             ]}
-            activeId={tab}
+            value={tab}
             onChange={choose}
           />
           {tab === 'wireless' ? <InposWirelessTerminals suggestedCsn={suggestedCsn(config.serialNo, status === 'connected' ? serialNo : null)} /> : <WiredTab active={active} />}

@@ -37,7 +37,7 @@ export * from './button/QuelvoIconButton';
 export * from './status/ConnectionPill';
 export * from './status/QuelvoBanner';
 export * from './status/QuelvoSpinner';
-export * from './tabs/QuelvoTabs';
+export * from './tabs/Tabs';
 export * from './empty/EmptyState';
 export * from './authFormKit';
 export * from './venueSettingsKit';

@@ -356,78 +356,6 @@ export function SegmentedOptions({
   );
 }
 
-export interface SegmentedTab {
-  id: string;
-  label: ReactNode;
-  disabled?: boolean;
-  title?: string;
-}
-
-export function SegmentedTabs({
-  options,
-  value,
-  onChange,
-}: {
-  options: readonly SegmentedTab[];
-  value: string;
-  onChange: (id: string) => void;
-}) {
-  return (
-    <div
-      role="tablist"
-      style={{
-        display: 'flex',
-        width: '100%',
-        height: 36,
-        padding: 3,
-        gap: 2,
-        boxSizing: 'border-box',
-        borderRadius: T.radius.pill,
-        background: T.bgSoft,
-      }}
-    >
-      {options.map((option) => {
-        const on = option.id === value;
-        const button = (
-          <button
-            type="button"
-            role="tab"
-            aria-selected={on}
-            aria-disabled={option.disabled || undefined}
-            onClick={() => {
-              if (!option.disabled) onChange(option.id);
-            }}
-            style={{
-              width: '100%',
-              height: '100%',
-              border: 'none',
-              borderRadius: T.radius.pill,
-              background: on ? T.surf : 'transparent',
-              boxShadow: on ? T.shadow.hairline : 'none',
-              color: on ? T.ink : option.disabled ? T.mute2 : T.mute,
-              fontFamily: T.font,
-              fontSize: 12.5,
-              fontWeight: on ? 700 : 600,
-              cursor: option.disabled ? 'not-allowed' : 'pointer',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {option.label}
-          </button>
-        );
-        return (
-          <span
-            key={option.id}
-            style={{ flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, display: 'flex' }}
-          >
-            {option.title ? <Tooltip title={option.title}>{button}</Tooltip> : button}
-          </span>
-        );
-      })}
-    </div>
-  );
-}
-
 const chip = (fg: string, bg: string, extra: CSSProperties = {}): CSSProperties => ({
   display: 'inline-flex',
   alignItems: 'center',
@@ -801,7 +729,6 @@ export const settingsDialogKit = {
   settingsSelectStyle,
   settingsMenuOptionStyle,
   SegmentedOptions,
-  SegmentedTabs,
   PresenceChip,
   ActiveChip,
   NameChip,

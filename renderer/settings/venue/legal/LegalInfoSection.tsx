@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService } from '../../../core/place';
-import { EmptyState, LimitedInput, QuelvoButton } from '../../../ui/kit';
-import { SegmentedTabs, SettingsField, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
+import { EmptyState, LimitedInput, QuelvoButton, Tabs } from '../../../ui/kit';
+import { SettingsField, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
 import { IconTile, SettingsCard, SettingsCardHeader, StatusPill, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { LegalInfoTile, tileGridStyle, turkishDate } from '../accountTiles';
@@ -159,7 +159,7 @@ export function LegalInfoSection() {
             <div data-legal-form="">
               <LegalWarningNote text={t(`${K}reverificationNotice`)} />
               <SettingsField label={t(`${K}taxpayerType`)} required>
-                <SegmentedTabs
+                <Tabs
                   value={form.taxpayerType}
                   onChange={chooseType}
                   options={[

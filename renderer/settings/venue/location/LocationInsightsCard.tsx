@@ -4,8 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next';
 import { isPermissionDeniedError } from '../../../core/errors';
 import { failureStatus } from '../../../core/errors/failureFields';
-import { QuelvoButton } from '../../../ui/kit';
-import { SegmentedTabs } from '../../../ui/kit/settingsDialogKit';
+import { QuelvoButton, Tabs } from '../../../ui/kit';
 import { SettingsCard, SettingsCardHeader, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { DISTANCE_BANDS, LocationVerificationService, type LocationInsights } from '../../location';
@@ -193,7 +192,7 @@ export function LocationInsightsCard({ onOpenLocation, onAdjustRadius, service =
           subtitle={t(`${I}subtitle`)}
           right={
             <div style={{ width: 180 }}>
-              <SegmentedTabs options={PERIODS.map((n) => ({ id: String(n), label: t(`${I}days`, { count: n }) }))} value={String(days)} onChange={(id) => setDays(Number(id))} />
+              <Tabs options={PERIODS.map((n) => ({ id: String(n), label: t(`${I}days`, { count: n }) }))} value={String(days)} onChange={(id) => setDays(Number(id))} />
             </div>
           }
         />

@@ -6,8 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { isPermissionDeniedError, useError } from '../../../core/errors';
 import { ORDER_APPROVAL_TTL_MINUTES } from '../../../core/orderApprovals';
 import { usePermissions } from '../../../core/permissions';
-import { QuelvoButton, Switch } from '../../../ui/kit';
-import { SegmentedTabs, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
+import { QuelvoButton, Switch, Tabs } from '../../../ui/kit';
+import { settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
 import { SettingRow, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { LocationVerificationService, locationErrorMessage, type LocationVerificationSettings } from '../../location';
@@ -136,7 +136,7 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
           </SettingRow>
           <SettingRow label={t(`${L}radiusLabel`)} hint={radiusHint} hintIsError={invalid && form.enabled} dimmed={!form.enabled}>
             <div style={{ width: 190, pointerEvents: dependent ? 'none' : undefined }} aria-disabled={dependent || undefined}>
-              <SegmentedTabs
+              <Tabs
                 options={[
                   { id: 'default', label: t(`${L}radiusDefault`), disabled: dependent },
                   { id: 'custom', label: t(`${L}radiusCustom`), disabled: dependent },

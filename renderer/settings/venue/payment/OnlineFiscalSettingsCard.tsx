@@ -13,8 +13,7 @@ import { PAYMENT_SETTINGS_UPDATED_EVENT } from '../../../devices/online-fiscal/o
 import { removePendingFiscalReceipt, replayPendingFiscalReceipts, type PendingFiscalReceipt } from '../../../devices/online-fiscal/PendingFiscalReceipts';
 import { usePendingFiscalReceipts } from '../../../devices/online-fiscal/usePendingFiscalReceipts';
 import { formatLira } from '../../../ui/format';
-import { QuelvoButton } from '../../../ui/kit';
-import { SegmentedTabs } from '../../../ui/kit/settingsDialogKit';
+import { QuelvoButton, Tabs } from '../../../ui/kit';
 import { IconTile, SettingRow, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { fiscalModeOf, fiscalSaveBody, heldReceiptLine, paymentSettingsErrorMessage, tillRole, type FiscalMode } from './paymentSettingsRules';
@@ -108,7 +107,7 @@ export function OnlineFiscalSettingsCard({ saved, onSaved }: { saved: PaymentSet
         <div style={{ marginTop: 14, padding: '0 14px', border: `1px solid ${T.line}`, borderRadius: T.radius.md }}>
           <SettingRow first label={t(`${F}modeLabel`)} hint={t(modeHint)}>
             <div style={{ width: 300 }}>
-              <SegmentedTabs
+              <Tabs
                 value={mode}
                 onChange={(id) => {
                   if (id !== mode) void save({ onlinePaymentFiscalMode: id as FiscalMode });
@@ -137,7 +136,7 @@ export function OnlineFiscalSettingsCard({ saved, onSaved }: { saved: PaymentSet
           {mode !== 'Off' && device.kind ? (
             <SettingRow label={t(`${F}paymentTypeLabel`)} hint={t(`${F}paymentTypeHint`)}>
               <div style={{ width: 240 }}>
-                <SegmentedTabs
+                <Tabs
                   value={paymentType}
                   onChange={(id) => {
                     setPaymentType(id);

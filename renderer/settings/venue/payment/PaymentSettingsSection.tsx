@@ -7,8 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService, type PaymentSettings } from '../../../core/place';
 import { PAYMENT_SETTINGS_UPDATED_EVENT } from '../../../devices/online-fiscal/onlineFiscalSettings';
-import { QuelvoButton } from '../../../ui/kit';
-import { SegmentedTabs } from '../../../ui/kit/settingsDialogKit';
+import { QuelvoButton, Tabs } from '../../../ui/kit';
 import { IconTile, SettingRow, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { VenueTab } from '../venueInfo';
@@ -164,7 +163,7 @@ export function PaymentSettingsSection({ onOpenTab }: { onOpenTab: (tab: VenueTa
                 hint={choosable ? t(timing === 'PayAtOrder' ? `${K}payAtOrderHint` : `${K}payAfterOrderHint`) : t(`${K}timingNeedsOnline`)}
               >
                 <div style={{ width: 280 }}>
-                  <SegmentedTabs
+                  <Tabs
                     value={shownTiming}
                     onChange={(id) => setTiming(id === 'PayAtOrder' ? 'PayAtOrder' : 'PayAfterOrder')}
                     options={[
