@@ -1,5 +1,4 @@
 import Dialog from '@mui/material/Dialog';
-import Tooltip from '@mui/material/Tooltip';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Popper from '@mui/material/Popper';
 import { useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
