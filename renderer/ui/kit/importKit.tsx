@@ -192,7 +192,7 @@ export function importSolidButtonStyle(disabled = false): CSSProperties {
     padding: '0 18px',
     borderRadius: T.radius.pill,
     background: T.brand,
-    color: '#FFFFFF',
+    color: T.onBrand,
     border: 'none',
     fontFamily: T.font,
     fontSize: 13,

@@ -41,13 +41,13 @@ describe('styleMixins', () => {
 
   it('lifts the primary button on hover only where the device hovers, and never when disabled', () => {
     const sx = primaryButtonSx(true) as Sx;
-    expect(sx).toMatchObject({ backgroundColor: 'var(--qvd-brand)', color: '#FFFFFF' });
+    expect(sx).toMatchObject({ backgroundColor: 'var(--qvd-brand)', color: 'var(--qvd-on-brand)' });
     expect(sx[HOVER]).toEqual({
       [HOVERED]: { backgroundColor: 'var(--qvd-brand-dark)', transform: 'translateY(-2px)', boxShadow: 'var(--qvd-shadow-glow)' },
     });
     expect(sx['&.Mui-disabled, &:disabled']).toEqual({
       backgroundColor: 'var(--qvd-mute2)',
-      color: '#FFFFFF',
+      color: 'var(--qvd-on-brand)',
       transform: 'none',
       boxShadow: 'none',
     });

@@ -743,7 +743,7 @@ export const primaryButtonStyle: CSSProperties = {
   borderRadius: T.radius.pill,
   border: '1px solid transparent',
   background: T.brand,
-  color: '#FFFFFF',
+  color: T.onBrand,
   fontFamily: T.font,
   fontSize: 12.5,
   fontWeight: 700,

@@ -187,7 +187,7 @@ export function SettingsDialogFooter({
               ...pill,
               background: destructive ? T.danger : T.brand,
               border: '1px solid transparent',
-              color: '#FFFFFF',
+              color: T.onBrand,
               fontSize: isTouch ? 16 : 13,
               opacity: blocked ? 0.7 : 1,
               cursor: submitting ? 'wait' : disabled ? 'not-allowed' : 'pointer',

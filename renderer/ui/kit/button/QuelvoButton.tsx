@@ -6,7 +6,7 @@ import { quick } from '../motion';
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 
 const RESTING: Record<ButtonVariant, CSSProperties> = {
-  primary: { background: T.brand, border: `1px solid ${T.brand}`, color: '#FFFFFF' },
+  primary: { background: T.brand, border: `1px solid ${T.brand}`, color: T.onBrand },
   secondary: { background: T.surf, border: `1px solid ${T.line2}`, color: T.ink2 },
   danger: { background: 'transparent', border: `1px solid ${T.line2}`, color: T.danger },
   ghost: { background: 'transparent', border: '1px solid transparent', color: T.ink2 },
