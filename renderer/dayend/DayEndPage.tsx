@@ -11,36 +11,7 @@ import { preAccountingErrorCode } from '../core/preAccounting/PreAccountingError
 import { usePreAccountingNotify } from '../core/preAccounting/usePreAccountingNotify';
 import { displayFormat } from '../ui/format';
 import { AutoModeOutlinedIcon, LockIcon, LockOpenIcon } from '../ui/icons';
-import {
-  ConfirmDialog,
-  DataTableBody,
-  DataTableCard,
-  DataTableHead,
-  DataTableRow,
-  DatePickerField,
-  DateRangePicker,
-  EmptyState,
-  FilterBar,
-  FilterDivider,
-  InfoRow,
-  InlineAlert,
-  KpiCard,
-  KpiRow,
-  KpiSkeletonRow,
-  MoneyText,
-  PageBody,
-  PageHeader,
-  Pager,
-  SectionCard,
-  SkeletonBlock,
-  TableSkeleton,
-  TextSkeleton,
-  ToggleSwitch,
-  TonePill,
-  primaryButtonStyle,
-  secondaryButtonStyle,
-  withDisabledStyle,
-} from '../ui/kit';
+import { ConfirmDialog, DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, DateRangePicker, EmptyState, FilterBar, FilterDivider, InfoRow, InlineAlert, KpiCard, KpiRow, KpiSkeletonRow, MoneyText, PageBody, PageHeader, Pager, primaryButtonStyle, secondaryButtonStyle, SectionCard, SkeletonBlock, Switch, TableSkeleton, TextSkeleton, TonePill, withDisabledStyle } from '../ui/kit';
 import { designTokens as T } from '../ui/tokens';
 import { AccountingOverviewService } from './AccountingOverviewService';
 import { BulkDayCloseDialog } from './BulkDayCloseDialog';
@@ -603,7 +574,7 @@ function DayEndContent() {
           {autoClose === null ? (
             <SkeletonBlock width={40} height={22} radius={11} />
           ) : (
-            <ToggleSwitch
+            <Switch variant="page"
               checked={autoClose}
               onChange={(next) => void switchAutoClose(next)}
               disabled={!canManage || savingAuto}

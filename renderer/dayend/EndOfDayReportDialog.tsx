@@ -7,7 +7,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
-import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -19,6 +18,7 @@ import './endOfDayPrint';
 import { formatDateTime } from '../ui/format/displayFormat';
 import { CloseIcon, ExpandLessIcon, ExpandMoreIcon, LockIcon, ScheduleIcon, WarningAmberIcon } from '../ui/icons';
 import { useUiMode } from '../ui/modes';
+import { Switch } from '../ui/kit';
 import { designTokens as T } from '../ui/tokens';
 import { isSummaryWindowAligned } from './BusinessDayRules';
 import { cashDrawerOpeningTimes, cashDrawerOpeningsHeading, cashDrawerOpeningsTotalLabel, cashDrawerPersonName, hasCashDrawerOpenings } from './CashDrawerOpeningsRows';
@@ -549,7 +549,7 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
         {hasDayFinancials ? (
           <Box data-testid="day-financials-switch" sx={{ mb: 1.5, p: 1.25, borderRadius: 2, border: `1px solid ${includeDayFinancials ? T.line : T.warn}` }}>
             <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 13, cursor: 'pointer' }}>
-              <Switch size="small" checked={includeDayFinancials} onChange={(event) => toggleDayFinancials(event.target.checked)} />
+              <Switch variant="compact" checked={includeDayFinancials} onChange={toggleDayFinancials} />
               {t('dayFinancials.output.includeLabel')}
             </Box>
             {includeDayFinancials ? (

@@ -9,27 +9,7 @@ import { usePayrollPermissions } from '../../core/permissions';
 import { EmployeeService } from '../../stock-staff';
 import { displayFormat } from '../../ui/format';
 import { AddIcon, PeopleAltOutlinedIcon } from '../../ui/icons';
-import {
-  CenteredMessage,
-  DataTableBody,
-  DataTableCard,
-  DataTableHead,
-  DataTableRow,
-  EmptyState,
-  FilterBar,
-  InlineAlert,
-  KpiCard,
-  KpiRow,
-  MoneyText,
-  PageBody,
-  PageHeader,
-  RowActionsMenu,
-  TableSkeleton,
-  TonePill,
-  primaryButtonStyle,
-  secondaryButtonStyle,
-  withDisabledStyle,
-} from '../../ui/kit';
+import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, EmptyState, FilterBar, InlineAlert, KpiCard, KpiRow, MoneyText, PageBody, PageHeader, primaryButtonStyle, RowActionsMenu, secondaryButtonStyle, TableSkeleton, TonePill, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MonthPeriodPicker } from '../shared/MonthPeriodPicker';
 import { PreAccountingAccessGuard } from '../../core/preAccounting/PreAccountingAccessGuard';
@@ -150,7 +130,7 @@ function PayrollContent() {
   if (!permissionsLoading && !canManage)
     return (
       <div data-page="PayrollPage" data-access="payroll-denied" style={{ height: '100%' }}>
-        <CenteredMessage title={t('preAccounting.payroll.accessDenied.title')} hint={t('preAccounting.payroll.accessDenied.hint')} />
+        <EmptyState variant="centered" title={t('preAccounting.payroll.accessDenied.title')} hint={t('preAccounting.payroll.accessDenied.hint')} />
       </div>
     );
 

@@ -8,7 +8,7 @@ import { appI18n } from '../../core/i18n';
 import { formatTimestampDate } from '../../ui/format/displayFormat';
 import { DeleteOutlineIcon, InfoOutlinedIcon, NotesIcon } from '../../ui/icons';
 import { InlineAlert } from '../../ui/kit/pageKit';
-import { RefinedButton, RefinedIconButton } from '../../ui/kit/RefinedUiKit';
+import { QuelvoButton, QuelvoIconButton } from '../../ui/kit';
 import { SettingsCard, SettingsCardHeader } from '../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../ui/tokens';
 import { AssistantClient } from '../client';
@@ -60,17 +60,17 @@ export function AssistantNoteRow({ note, canEdit, first, confirming, busy, onAsk
       {canEdit ? (
         confirming ? (
           <div style={{ display: 'flex', gap: 6, flexShrink: 0 }}>
-            <RefinedButton disabled={busy} onClick={onCancelDelete}>
+            <QuelvoButton disabled={busy} onClick={onCancelDelete}>
               {t('common.cancel')}
-            </RefinedButton>
-            <RefinedButton variant="danger" disabled={busy} onClick={onDelete}>
+            </QuelvoButton>
+            <QuelvoButton variant="danger" disabled={busy} onClick={onDelete}>
               {t('settings.tivraNotes.delete')}
-            </RefinedButton>
+            </QuelvoButton>
           </div>
         ) : (
-          <RefinedIconButton tone="danger" label={t('settings.tivraNotes.delete')} disabled={busy} onClick={onAskDelete}>
+          <QuelvoIconButton tone="danger" label={t('settings.tivraNotes.delete')} disabled={busy} onClick={onAskDelete}>
             <DeleteOutlineIcon style={{ fontSize: 17 }} />
-          </RefinedIconButton>
+          </QuelvoIconButton>
         )
       ) : null}
     </li>
@@ -214,7 +214,7 @@ export function AssistantNotesCard() {
         />
         {!reply ? (
           failed && !loading ? (
-            <InlineAlert tone="danger" action={<RefinedButton onClick={() => load(false)}>{t('common.retry')}</RefinedButton>}>
+            <InlineAlert tone="danger" action={<QuelvoButton onClick={() => load(false)}>{t('common.retry')}</QuelvoButton>}>
               {t('settings.tivraNotes.errors.loadFailed')}
             </InlineAlert>
           ) : (
@@ -252,9 +252,9 @@ export function AssistantNotesCard() {
                       fontSize: 13,
                     }}
                   />
-                  <RefinedButton variant="primary" size="md" disabled={!canAdd} onClick={add}>
+                  <QuelvoButton variant="primary" size="md" disabled={!canAdd} onClick={add}>
                     {adding ? t('settings.tivraNotes.adding') : t('settings.tivraNotes.add')}
-                  </RefinedButton>
+                  </QuelvoButton>
                 </div>
                 {lengthLine ? (
                   <div data-length-line="" style={{ fontSize: 11.5, marginTop: 4, color: lengthLine.color }}>

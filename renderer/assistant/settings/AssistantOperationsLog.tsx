@@ -12,7 +12,7 @@ import { ReceiptLongIcon } from '../../ui/icons';
 import { DateRangePicker } from '../../ui/kit/datePickerKit';
 import { SegmentedRadio } from '../../ui/kit/importKit';
 import { InlineAlert, TonePill } from '../../ui/kit/pageKit';
-import { RefinedButton } from '../../ui/kit/RefinedUiKit';
+import { QuelvoButton } from '../../ui/kit';
 import { SettingsCard, SettingsCardHeader } from '../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../ui/tokens';
 import { AssistantClient } from '../client';
@@ -162,7 +162,7 @@ export function AssistantOperationsLog() {
   const scope = operationsScope(page, has('PreAccountingView'));
   const retry = () => setAttempt((n) => n + 1);
   const retryButton = (
-    <RefinedButton onClick={retry}>{t('common.retry')}</RefinedButton>
+    <QuelvoButton onClick={retry}>{t('common.retry')}</QuelvoButton>
   );
 
   const choosePreset = (value: string) => {
@@ -297,12 +297,12 @@ export function AssistantOperationsLog() {
                     <span style={{ flex: 1, fontSize: 12, color: T.mute }}>
                       {t('tivra.operations.pageInfo', { page: page.pageNumber, pages: page.totalPages })}
                     </span>
-                    <RefinedButton disabled={pageNumber <= 1} onClick={() => setPageNumber((n) => n - 1)}>
+                    <QuelvoButton disabled={pageNumber <= 1} onClick={() => setPageNumber((n) => n - 1)}>
                       {t('tivra.operations.previousPage')}
-                    </RefinedButton>
-                    <RefinedButton disabled={pageNumber >= page.totalPages} onClick={() => setPageNumber((n) => n + 1)}>
+                    </QuelvoButton>
+                    <QuelvoButton disabled={pageNumber >= page.totalPages} onClick={() => setPageNumber((n) => n + 1)}>
                       {t('tivra.operations.nextPage')}
-                    </RefinedButton>
+                    </QuelvoButton>
                   </div>
                 ) : null}
               </section>

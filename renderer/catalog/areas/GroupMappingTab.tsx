@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatTile } from '../../guests';
 import { appI18n } from '../../core/i18n';
-import { GridSkeleton, NameChip, SettingsEmptyState } from '../../ui/kit';
+import { EmptyState, GridSkeleton, NameChip } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { filterGroupRows } from './areasRules';
 import type { PreparationAreaGroupRow, PreparationAreaMapping } from './PreparationAreaService';
@@ -47,14 +47,14 @@ export function GroupMappingTab({ mapping, loading, onAssign }: GroupMappingTabP
   if (loading) body = <GridSkeleton template={COLUMNS} rows={8} />;
   else if (rows.length === 0)
     body = (
-      <SettingsEmptyState
+      <EmptyState variant="settings"
         title={t('productGroups.refined.mapping.empty.title')}
         hint={t('productGroups.refined.mapping.empty.hint')}
       />
     );
   else if (shown.length === 0)
     body = (
-      <SettingsEmptyState
+      <EmptyState variant="settings"
         title={t('productGroups.refined.empty.noMatchTitle')}
         hint={t('productGroups.refined.empty.noMatchHint')}
       />

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatTile } from '../../guests';
 import { appI18n } from '../../core/i18n';
-import { GridSkeleton, NameChip, SettingsEmptyState } from '../../ui/kit';
+import { EmptyState, GridSkeleton, NameChip } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { filterAreas, formatCreatedAt } from './areasRules';
 import type { PreparationArea } from './PreparationAreaService';
@@ -28,14 +28,14 @@ export function PreparationAreasTab({ areas, loading, onDelete, onLinkGroup }: P
   if (loading) body = <GridSkeleton template={COLUMNS} rows={8} />;
   else if (areas.length === 0)
     body = (
-      <SettingsEmptyState
+      <EmptyState variant="settings"
         title={t('productGroups.refined.empty.title')}
         hint={t('productGroups.refined.empty.hint')}
       />
     );
   else if (shown.length === 0)
     body = (
-      <SettingsEmptyState
+      <EmptyState variant="settings"
         title={t('productGroups.refined.empty.noMatchTitle')}
         hint={t('productGroups.refined.empty.noMatchHint')}
       />

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { ProductGroup } from '../../core/products/types';
 import { ChevronRightIcon, ExpandMoreIcon, WarningAmberRoundedIcon } from '../../ui/icons';
-import { catalogInputStyle, catalogSelectStyle, SwitchControl } from '../../ui/kit';
+import { catalogInputStyle, catalogSelectStyle, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { FieldError } from '../bulk-add/DraftFields';
 import { MenuHoursBadge } from '../MenuHoursBadge';
@@ -217,7 +217,7 @@ function BulkEditRowEditorView({
         {columns.mealCard ? (
           <div style={{ paddingTop: 7 }}>
             <Locked locked={locked} hint={contentHint}>
-              <SwitchControl
+              <Switch
                 checked={row.acceptsMealCard}
                 disabled={locked}
                 ariaLabel={k('columns.mealCard')}
@@ -230,7 +230,7 @@ function BulkEditRowEditorView({
         {columns.visible ? (
           <div style={{ paddingTop: 7 }}>
             <Locked locked={row.locks.availability} hint={t('products.sharedMenu.visibilityLocked')}>
-              <SwitchControl
+              <Switch
                 checked={row.isVisibleInMenu}
                 disabled={row.locks.availability}
                 ariaLabel={k('columns.visible')}

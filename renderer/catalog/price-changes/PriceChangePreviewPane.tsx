@@ -9,7 +9,7 @@ import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'rea
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { formatUnitPrice, getUnitAbbreviation, isMeasureUnit } from '../../core/menu/MeasureUnits';
-import { EmptyNote, importOutlineButtonStyle, InlineAlert, PlainCard, ToneTag, TriStateCheckbox } from '../../ui/kit';
+import { EmptyState, importOutlineButtonStyle, InlineAlert, PlainCard, ToneTag, TriStateCheckbox } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PriceChangeWarnings } from './PriceChangeWarnings';
 import { groupPreviewLines, type PreviewProductEntry } from './previewGroups';
@@ -265,7 +265,7 @@ export function PriceChangePreviewPane({
 
   if (status !== 'ready') {
     const note = status === 'idle' ? 'idle' : status === 'needsCategories' ? 'pickCategories' : 'pickProducts';
-    return <EmptyNote>{t(k(note))}</EmptyNote>;
+    return <EmptyState variant="quiet" title={t(k(note))} />;
   }
   if (!preview) {
     return error ? (
@@ -285,7 +285,7 @@ export function PriceChangePreviewPane({
       </div>
     );
   }
-  if (preview.lines.length === 0) return <EmptyNote>{t(k('empty'))}</EmptyNote>;
+  if (preview.lines.length === 0) return <EmptyState variant="quiet" title={t(k('empty'))} />;
 
   const moving = totals.portionCount + totals.extraCount;
   const infoParts = [
@@ -373,7 +373,7 @@ export function PriceChangePreviewPane({
         />
       </label>
       <div data-preview-sections="" style={{ display: 'flex', flexDirection: 'column', gap: 16, opacity: refreshing ? 0.6 : 1 }}>
-        {sections.length === 0 ? <EmptyNote>{t(k('noMatches'))}</EmptyNote> : null}
+        {sections.length === 0 ? <EmptyState variant="quiet" title={t(k('noMatches'))} /> : null}
         {sections.map((section) => {
           const keys = section.products.flatMap((p) => selectableLineKeys(p.lines));
           const state = includeState(keys, edits.excluded);

@@ -5,7 +5,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { formatAmount } from '../../ui/format';
-import { importLinkButtonStyle, MiniToggle, PlainCard, SectionLabel, SegmentedRadio, ToneTag, TriStateCheckbox } from '../../ui/kit';
+import { importLinkButtonStyle, PlainCard, SectionLabel, SegmentedRadio, Switch, ToneTag, TriStateCheckbox } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   formatPercentText,
@@ -345,7 +345,7 @@ export function PriceChangeSettingsForm({ form, categories, menuLoading, disable
           <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{t(k(`includeExtras.${form.direction}`))}</div>
           <div style={{ fontSize: 12, color: T.mute }}>{t(k('includeExtrasHint'))}</div>
         </div>
-        <MiniToggle checked={form.includeExtras} disabled={disabled} ariaLabel={t(k(`includeExtras.${form.direction}`))} onChange={(includeExtras) => onChange({ includeExtras })} />
+        <Switch variant="compact" checked={form.includeExtras} disabled={disabled} ariaLabel={t(k(`includeExtras.${form.direction}`))} onChange={(includeExtras) => onChange({ includeExtras })} />
       </PlainCard>
     </div>
   );

@@ -8,7 +8,7 @@ import { MEASURE_UNITS, getUnitAbbreviation, type MeasureUnit } from '../../core
 import { DEFAULT_VAT_RATE, VAT_RATES, formatVatRate } from '../../core/orders/vocabularies';
 import { ProductService } from '../../core/products';
 import type { ProductGroup } from '../../core/products/types';
-import { FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, WarningNote, catalogCancelButtonStyle, SwitchControl } from '../../ui/kit';
+import { catalogCancelButtonStyle, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, Switch, WarningNote } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { barcodeErrorMessage } from '../BarcodeErrors';
 import { MAX_BARCODES_PER_PORTION } from '../../core/products/BarcodeRules';
@@ -213,7 +213,7 @@ export function NewProductDialog({ open, productGroups, initialGroupId, onClose,
       </FormField>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 14 }}>
         <span style={{ flex: 1, fontSize: 12.5, color: T.ink }}>{t(`${K}.soldByMeasure`)}</span>
-        <SwitchControl checked={form.soldByMeasure} onChange={(on) => set('soldByMeasure', on)} ariaLabel={t(`${K}.soldByMeasure`)} />
+        <Switch checked={form.soldByMeasure} onChange={(on) => set('soldByMeasure', on)} ariaLabel={t(`${K}.soldByMeasure`)} />
       </div>
       {form.soldByMeasure ? (
         <FormField label={t(`${K}.pricingUnit`)}>

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../i18n';
 import { usePreAccountingPermissions } from '../permissions';
-import { CenteredMessage, PageSkeleton } from '../../ui/kit';
+import { EmptyState, PageSkeleton } from '../../ui/kit';
 
 export interface PreAccountingAccessOverride {
   allowed: boolean;
@@ -40,7 +40,7 @@ export function PreAccountingAccessGuard({ children, access }: PreAccountingAcce
     );
   return (
     <div data-access="denied" style={fill}>
-      <CenteredMessage title={access?.deniedTitle ?? t('preAccounting.accessDenied.title')} hint={access?.deniedHint ?? t('preAccounting.accessDenied.hint')} />
+      <EmptyState variant="centered" title={access?.deniedTitle ?? t('preAccounting.accessDenied.title')} hint={access?.deniedHint ?? t('preAccounting.accessDenied.hint')} />
     </div>
   );
 }

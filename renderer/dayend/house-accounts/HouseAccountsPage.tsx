@@ -7,29 +7,7 @@ import { appI18n } from '../../core/i18n';
 import { usePreAccountingNotify } from '../../core/preAccounting';
 import { displayFormat } from '../../ui/format';
 import { AddIcon } from '../../ui/icons';
-import {
-  DataTableBody,
-  DataTableCard,
-  DataTableHead,
-  DataTableRow,
-  EmptyState,
-  FilterBar,
-  FilterDivider,
-  KpiCard,
-  KpiRow,
-  KpiSkeletonRow,
-  MoneyText,
-  PageBody,
-  PageHeader,
-  RowActionsMenu,
-  SearchInput,
-  TableSkeleton,
-  ToggleSwitch,
-  TonePill,
-  ghostButtonStyle,
-  primaryButtonStyle,
-  type RowAction,
-} from '../../ui/kit';
+import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, EmptyState, FilterBar, FilterDivider, ghostButtonStyle, KpiCard, KpiRow, KpiSkeletonRow, MoneyText, PageBody, PageHeader, primaryButtonStyle, type RowAction, RowActionsMenu, SearchInput, Switch, TableSkeleton, TonePill } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { HouseAccountAccessGuard } from './HouseAccountAccessGuard';
 import { HouseAccountCollectDialog } from './HouseAccountCollectDialog';
@@ -132,7 +110,7 @@ function HouseAccountsList() {
           <SearchInput value={typed} onChange={setTyped} placeholder={t('houseAccounts.searchPlaceholder')} />
           <FilterDivider />
           <label style={{ display: 'inline-flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: T.ink2, fontFamily: T.font }}>
-            <ToggleSwitch checked={showInactive} onChange={setShowInactive} ariaLabel={t('houseAccounts.showInactive')} />
+            <Switch variant="page" checked={showInactive} onChange={setShowInactive} ariaLabel={t('houseAccounts.showInactive')} />
             {t('houseAccounts.showInactive')}
           </label>
           <div style={{ flex: 1 }} />

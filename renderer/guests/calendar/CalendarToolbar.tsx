@@ -6,7 +6,7 @@ import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Popper from '@mui/material/Popper';
 import { appI18n } from '../../core/i18n';
 import { CalendarTodayOutlinedIcon, ChevronLeftIcon, ChevronRightIcon, KeyboardArrowDownIcon } from '../../ui/icons';
-import { RefinedSpinner } from '../../ui/kit/RefinedUiKit';
+import { QuelvoSpinner } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import type { CalendarView } from '../reservations/rules/ReservationTime';
 import { RoundIconButton, SECONDARY_BUTTON_STYLE } from '../widgets/ReservationWidgetKit';
@@ -87,7 +87,7 @@ export function CalendarToolbar({ view, onViewChange, onToday, onStep, label, su
           </span>
         ) : null}
       </span>
-      {loading ? <RefinedSpinner size={14} /> : null}
+      {loading ? <QuelvoSpinner size={14} /> : null}
       <div
         role="tablist"
         aria-label={t('reservations.calendar.viewLabel')}

@@ -13,12 +13,12 @@ import {
   PriorityHighIcon,
   ScheduleIcon,
 } from '../../ui/icons';
-import { MiniToggle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { RoundIconButton } from '../widgets';
 import { CampaignStatusPill, CampaignTypeBadge, CouponChip, campaignTypeColor } from './CampaignHelpers';
 import type { Campaign, CampaignWeekday } from './CampaignTypes';
 import { campaignCountdownLine, campaignHeadline, campaignScheduleText, campaignTargetsValue, campaignUsageValue } from './campaignListRules';
+import { Switch } from '../../ui/kit';
 
 const K = 'campaigns.refined';
 
@@ -131,7 +131,7 @@ export function CampaignCard({ campaign, now, onEdit, onDelete, onToggle }: Camp
         </div>
       ) : null}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingTop: 10, borderTop: `1px solid ${T.line}`, marginTop: 'auto' }}>
-        <MiniToggle checked={campaign.isActive} ariaLabel={campaign.name} onChange={(next) => onToggle(campaign, next)} />
+        <Switch variant="compact" checked={campaign.isActive} ariaLabel={campaign.name} onChange={(next) => onToggle(campaign, next)} />
         <span style={{ fontSize: 12, fontWeight: 600, color: campaign.isActive ? T.ok : T.mute }}>
           {t(campaign.isActive ? `${K}.status.active` : `${K}.status.inactive`)}
         </span>

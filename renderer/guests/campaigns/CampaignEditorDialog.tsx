@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { EditIcon, LocalActivityIcon, LockIcon } from '../../ui/icons';
-import { CharCounter, SegmentedTabs, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit';
+import { CharCounter, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle, Tabs } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { TargetPicker, type MenuSource } from '../promotions';
 import { CAMPAIGN_TYPES, campaignTypeHasTargets, campaignTypeUsesDiscountValue } from './CampaignHelpers';
@@ -172,7 +172,7 @@ export function CampaignEditorDialog({ open, campaign, onClose, onSuccess, servi
               {t(`${K}.type.${form.type}`, { defaultValue: form.type })}
             </div>
           ) : (
-            <SegmentedTabs options={CAMPAIGN_TYPES.map((id) => ({ id, label: t(`${K}.type.${id}`) }))} value={form.type} onChange={(id) => changeType(id as CampaignType)} />
+            <Tabs options={CAMPAIGN_TYPES.map((id) => ({ id, label: t(`${K}.type.${id}`) }))} value={form.type} onChange={(id) => changeType(id as CampaignType)} />
           )}
           <div style={{ marginTop: 6, fontSize: 11.5, color: T.mute }}>{t(`${K}.typeHint.${form.type}`, { defaultValue: '' })}</div>
         </SettingsField>
@@ -205,7 +205,7 @@ export function CampaignEditorDialog({ open, campaign, onClose, onSuccess, servi
         {campaignTypeUsesDiscountValue(form.type) ? (
           <>
             <SettingsField label={t(`${K}.dialog.fields.discountValueType`)} required>
-              <SegmentedTabs
+              <Tabs
                 options={(['Percentage', 'Fixed'] as const).map((id) => ({ id, label: t(`${K}.valueType.${id}`) }))}
                 value={form.valueType}
                 onChange={(id) => set('valueType', id as CampaignForm['valueType'], ['discountValue'])}

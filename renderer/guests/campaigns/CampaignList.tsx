@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { formatInteger } from '../../ui/format';
-import { SearchInput, SettingsEmptyState } from '../../ui/kit';
+import { EmptyState, SearchInput } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { FilterChipMenu, GHOST_BUTTON_STYLE, StatTile } from '../widgets';
 import { CampaignCard } from './CampaignCard';
@@ -55,8 +55,8 @@ export function CampaignList({ campaigns, loading, now, onEdit, onDelete, onTogg
 
   let body;
   if (loading) body = <PlaceholderGrid />;
-  else if (campaigns.length === 0) body = <SettingsEmptyState title={t(`${K}.empty.title`)} hint={t(`${K}.empty.hint`)} />;
-  else if (shown.length === 0) body = <SettingsEmptyState title={t(`${K}.empty.noMatchTitle`)} hint={t(`${K}.empty.noMatchHint`)} />;
+  else if (campaigns.length === 0) body = <EmptyState variant="settings" title={t(`${K}.empty.title`)} hint={t(`${K}.empty.hint`)} />;
+  else if (shown.length === 0) body = <EmptyState variant="settings" title={t(`${K}.empty.noMatchTitle`)} hint={t(`${K}.empty.noMatchHint`)} />;
   else
     body = (
       <div style={CARD_GRID}>

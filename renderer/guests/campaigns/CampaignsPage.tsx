@@ -7,7 +7,7 @@ import { useSearchParams } from 'react-router';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { AddIcon } from '../../ui/icons';
-import { RefinedButton } from '../../ui/kit';
+import { QuelvoButton } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CampaignEditorDialog } from './CampaignEditorDialog';
 import { CampaignList } from './CampaignList';
@@ -117,9 +117,9 @@ export function CampaignsPage({ service = CampaignService }: { service?: Campaig
           <h1 style={{ margin: 0, fontSize: 22, color: T.ink }}>{t('campaigns.title')}</h1>
           <div style={{ fontSize: 13, color: T.mute }}>{t(`${K}.subtitleCount`, { total: counts.total, running: counts.running })}</div>
         </div>
-        <RefinedButton variant="primary" size="md" startIcon={<AddIcon style={{ fontSize: 16 }} />} onClick={() => openEditor(null)}>
+        <QuelvoButton variant="primary" size="md" startIcon={<AddIcon style={{ fontSize: 16 }} />} onClick={() => openEditor(null)}>
           {t(`${K}.newBtn`)}
-        </RefinedButton>
+        </QuelvoButton>
       </div>
       <CampaignList
         campaigns={campaigns}

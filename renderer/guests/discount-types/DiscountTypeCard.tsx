@@ -5,10 +5,10 @@ import { useTranslation } from 'react-i18next';
 import type { DiscountType } from '../../core/discounts';
 import { appI18n } from '../../core/i18n';
 import { DeleteForeverIcon, EditIcon, EventAvailableIcon, LocalOfferIcon, PriorityHighIcon, ShoppingBagIcon, TrendingDownIcon } from '../../ui/icons';
-import { MiniToggle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { RoundIconButton } from '../widgets';
 import { discountHeadline, discountLimitText, discountValidityText } from './discountTypeRules';
+import { Switch } from '../../ui/kit';
 
 const K = 'discountTypes.refined';
 
@@ -92,7 +92,7 @@ export function DiscountTypeCard({ discount, onEdit, onDelete, onToggle }: Disco
         <InfoCell label={t(`${K}.card.validity`)} icon={<EventAvailableIcon style={iconStyle} />} value={discountValidityText(discount, language, t(`${K}.card.always`))} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingTop: 10, borderTop: `1px solid ${T.line}`, marginTop: 'auto' }}>
-        <MiniToggle checked={discount.isActive} ariaLabel={discount.name} onChange={(next) => onToggle(discount, next)} />
+        <Switch variant="compact" checked={discount.isActive} ariaLabel={discount.name} onChange={(next) => onToggle(discount, next)} />
         <span style={{ fontSize: 12, fontWeight: 600, color: discount.isActive ? T.ok : T.mute }}>{t(discount.isActive ? `${K}.status.active` : `${K}.status.inactive`)}</span>
         {discount.isCombinable ? (
           <>

@@ -6,7 +6,7 @@ import { DiscountService, type DiscountType } from '../../core/discounts';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { EditIcon, LocalOfferIcon } from '../../ui/icons';
-import { CharCounter, DatePickerField, SegmentedTabs, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit';
+import { CharCounter, DatePickerField, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle, Tabs } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { localDay } from '../campaigns/campaignForm';
 import {
@@ -143,7 +143,7 @@ export function DiscountTypeEditorDialog({ open, discount, onClose, onSuccess, s
           <CharCounter length={form.description.length} max={DISCOUNT_DESCRIPTION_MAX_LENGTH} />
         </SettingsField>
         <SettingsField label={t(`${K}.dialog.fields.typeLabel`)} required>
-          <SegmentedTabs
+          <Tabs
             options={[
               { id: 'Percentage', label: t(`${K}.type.percentage`) },
               { id: 'Fixed', label: t(`${K}.type.fixed`) },

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { DiscountType } from '../../core/discounts';
 import { appI18n } from '../../core/i18n';
 import { formatInteger } from '../../ui/format';
-import { SearchInput, SettingsEmptyState } from '../../ui/kit';
+import { EmptyState, SearchInput } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CARD_GRID, PlaceholderGrid } from '../campaigns/CampaignList';
 import { FilterChipMenu, GHOST_BUTTON_STYLE, StatTile } from '../widgets';
@@ -40,8 +40,8 @@ export function DiscountTypeList({ discounts, loading, onEdit, onDelete, onToggl
 
   let body;
   if (loading) body = <PlaceholderGrid />;
-  else if (discounts.length === 0) body = <SettingsEmptyState title={t(`${K}.empty.title`)} hint={t(`${K}.empty.hint`)} />;
-  else if (shown.length === 0) body = <SettingsEmptyState title={t(`${K}.empty.noMatchTitle`)} hint={t(`${K}.empty.noMatchHint`)} />;
+  else if (discounts.length === 0) body = <EmptyState variant="settings" title={t(`${K}.empty.title`)} hint={t(`${K}.empty.hint`)} />;
+  else if (shown.length === 0) body = <EmptyState variant="settings" title={t(`${K}.empty.noMatchTitle`)} hint={t(`${K}.empty.noMatchHint`)} />;
   else
     body = (
       <div style={CARD_GRID}>

@@ -6,7 +6,7 @@ import { DiscountService, type DiscountType } from '../../core/discounts';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { AddIcon } from '../../ui/icons';
-import { RefinedButton } from '../../ui/kit';
+import { QuelvoButton } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { DeleteDiscountTypeDialog } from './DeleteDiscountTypeDialog';
 import { DiscountTypeEditorDialog } from './DiscountTypeEditorDialog';
@@ -81,9 +81,9 @@ export function DiscountTypesPage({ service = DiscountService }: { service?: Dis
           <h1 style={{ margin: 0, fontSize: 22, color: T.ink }}>{t('discountTypes.title')}</h1>
           <div style={{ fontSize: 13, color: T.mute }}>{t(`${K}.subtitleCount`, { total: counts.total, active: counts.active })}</div>
         </div>
-        <RefinedButton variant="primary" size="md" startIcon={<AddIcon style={{ fontSize: 16 }} />} onClick={() => open('editor', null)}>
+        <QuelvoButton variant="primary" size="md" startIcon={<AddIcon style={{ fontSize: 16 }} />} onClick={() => open('editor', null)}>
           {t(`${K}.newBtn`)}
-        </RefinedButton>
+        </QuelvoButton>
       </div>
       <DiscountTypeList
         discounts={discounts}

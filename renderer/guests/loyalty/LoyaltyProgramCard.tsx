@@ -4,11 +4,11 @@ import { CalendarCheck, Coins, Pencil, Scale, Stamp, Trash2 } from 'lucide-react
 import type { KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { MiniToggle } from '../../ui/kit';
 import { formatLira } from '../../ui/format';
 import { designTokens as T } from '../../ui/tokens';
 import { earnRuleText, isPointsProgram, pointsExpiryText } from './LoyaltyRules';
 import type { LoyaltyProgram } from './LoyaltyTypes';
+import { Switch } from '../../ui/kit';
 
 export function loyaltyTextContext(language: string) {
   return { t: (key: string, options?: Record<string, unknown>) => appI18n.t(key, options), money: (amount: number) => formatLira(amount, language), language: language || 'tr' };
@@ -97,7 +97,7 @@ export function LoyaltyProgramCard({ program, canManage, toggling, onOpen, onTog
         </div>
       </div>
       <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <MiniToggle checked={program.isActive} onChange={onToggle} disabled={!canManage || toggling} ariaLabel={t(program.isActive ? 'loyaltyPrograms.actions.pause' : 'loyaltyPrograms.actions.activate')} />
+        <Switch variant="compact" checked={program.isActive} onChange={onToggle} disabled={!canManage || toggling} ariaLabel={t(program.isActive ? 'loyaltyPrograms.actions.pause' : 'loyaltyPrograms.actions.activate')} />
         <span style={{ flex: 1, fontSize: 12, color: T.mute }}>{t(program.isActive ? 'loyaltyPrograms.status.active' : 'loyaltyPrograms.status.paused')}</span>
         {canManage ? (
           <>

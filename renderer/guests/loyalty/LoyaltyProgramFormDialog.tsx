@@ -6,7 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { SegmentedTabs, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit';
+import { SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle, Tabs } from '../../ui/kit';
 import { formatLira } from '../../ui/format';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
@@ -174,7 +174,7 @@ export function LoyaltyProgramFormDialog({ open, program, pointsProgramExists, o
         ) : null}
         {!editing ? (
           <SettingsField label={t(`${K}.fields.kind`)} required>
-            <SegmentedTabs
+            <Tabs
               options={[
                 { id: 'Stamps', label: t(`${K}.kind.Stamps`) },
                 {
@@ -232,7 +232,7 @@ export function LoyaltyProgramFormDialog({ open, program, pointsProgramExists, o
               {termsLocked ? (
                 <LockedBox>{t(`${K}.earnRule.${form.earnRule}`)}</LockedBox>
               ) : (
-                <SegmentedTabs options={(['PerItem', 'PerVisit'] as const).map((id) => ({ id, label: t(`${K}.earnRule.${id}`) }))} value={form.earnRule} onChange={(id) => set('earnRule', id as LoyaltyProgramForm['earnRule'])} />
+                <Tabs options={(['PerItem', 'PerVisit'] as const).map((id) => ({ id, label: t(`${K}.earnRule.${id}`) }))} value={form.earnRule} onChange={(id) => set('earnRule', id as LoyaltyProgramForm['earnRule'])} />
               )}
               <div style={{ marginTop: 4, fontSize: 11.5, color: T.mute }}>{t(`${K}.earnRuleHint.${form.earnRule}`)}</div>
             </SettingsField>
@@ -256,7 +256,7 @@ export function LoyaltyProgramFormDialog({ open, program, pointsProgramExists, o
               {termsLocked ? (
                 <LockedBox>{t(`${K}.rewardType.${form.rewardType}`)}</LockedBox>
               ) : (
-                <SegmentedTabs options={(['FreeItem', 'FixedAmount', 'Percentage'] as const).map((id) => ({ id, label: t(`${K}.rewardType.${id}`) }))} value={form.rewardType} onChange={(id) => set('rewardType', id as LoyaltyProgramForm['rewardType'])} />
+                <Tabs options={(['FreeItem', 'FixedAmount', 'Percentage'] as const).map((id) => ({ id, label: t(`${K}.rewardType.${id}`) }))} value={form.rewardType} onChange={(id) => set('rewardType', id as LoyaltyProgramForm['rewardType'])} />
               )}
             </SettingsField>
             {form.rewardType === 'FixedAmount' ? (

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { useLoyaltyPermissions } from '../../core/permissions';
-import { RefinedButton, SettingsEmptyState } from '../../ui/kit';
+import { EmptyState, QuelvoButton } from '../../ui/kit';
 import { formatInteger } from '../../ui/format';
 import { designTokens as T } from '../../ui/tokens';
 import { StatTile } from '../widgets/ReservationWidgetKit';
@@ -158,7 +158,7 @@ export function LoyaltyProgramsPage({ service = LoyaltyService }: { service?: Pr
         ))}
       </div>
     );
-  else if (programs.length === 0) body = <SettingsEmptyState title={t('loyaltyPrograms.empty.title')} hint={t('loyaltyPrograms.empty.hint')} />;
+  else if (programs.length === 0) body = <EmptyState variant="settings" title={t('loyaltyPrograms.empty.title')} hint={t('loyaltyPrograms.empty.hint')} />;
   else
     body = (
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(360px, 1fr))', gap: 14 }}>
@@ -185,9 +185,9 @@ export function LoyaltyProgramsPage({ service = LoyaltyService }: { service?: Pr
           <div style={{ fontSize: 13, color: T.mute }}>{t('loyaltyPrograms.subtitleCount', { total, active })}</div>
         </div>
         {canManage ? (
-          <RefinedButton variant="primary" size="md" startIcon={<Plus size={16} />} onClick={() => openForm(null)}>
+          <QuelvoButton variant="primary" size="md" startIcon={<Plus size={16} />} onClick={() => openForm(null)}>
             {t('loyaltyPrograms.newBtn')}
-          </RefinedButton>
+          </QuelvoButton>
         ) : null}
       </div>
       <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>

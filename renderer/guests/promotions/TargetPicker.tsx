@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors/ErrorHandler';
 import { appI18n } from '../../core/i18n';
 import { ProductService, type PlaceMenuGroup } from '../../core/products';
-import { SegmentedTabs } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { promotionTargetKey, type PromotionTarget } from './promotionTarget';
 import {
@@ -21,6 +20,7 @@ import {
   withQuantityStep,
   type TargetTab,
 } from './targetPickerRules';
+import { Tabs } from '../../ui/kit';
 
 export type MenuSource = Pick<typeof ProductService, 'getProductsByPlaceV1'>;
 
@@ -109,7 +109,7 @@ export function TargetPicker({ value, onChange, showQuantity = false, allowAllPr
   return (
     <div data-target-picker="" style={{ fontFamily: T.font }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8, flexWrap: 'wrap' }}>
-        <SegmentedTabs options={TARGET_TABS.map((id) => ({ id, label: t(`${K}.tabs.${id}`) }))} value={tab} onChange={(id) => setTab(id as TargetTab)} />
+        <Tabs options={TARGET_TABS.map((id) => ({ id, label: t(`${K}.tabs.${id}`) }))} value={tab} onChange={(id) => setTab(id as TargetTab)} />
         {allowAllProducts ? (
           <button
             type="button"

@@ -4,7 +4,7 @@ import { ImageIcon, Pencil, Trash2 } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { MiniToggle, RefinedIconButton, StatusPill } from '../../ui/kit';
+import { QuelvoIconButton, StatusPill, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { POPUP_STATUS_TONES, actionTypeOf, type PlacePopup, type PopupStatus } from './placePopups';
 
@@ -65,18 +65,18 @@ export function PopupCard({ popup, status, canManage, saving, formatMoment, onSw
           <span style={{ flex: 1 }} />
           {canManage ? (
             <>
-              <MiniToggle
+              <Switch variant="compact"
                 checked={popup.isActive}
                 disabled={saving}
                 ariaLabel={t('menuTab.popups.form.active')}
                 onChange={onSwitch}
               />
-              <RefinedIconButton label={t('common.edit')} onClick={onEdit}>
+              <QuelvoIconButton label={t('common.edit')} onClick={onEdit}>
                 <Pencil size={15} aria-hidden />
-              </RefinedIconButton>
-              <RefinedIconButton label={t('common.delete')} tone="danger" onClick={onDelete}>
+              </QuelvoIconButton>
+              <QuelvoIconButton label={t('common.delete')} tone="danger" onClick={onDelete}>
                 <Trash2 size={15} aria-hidden />
-              </RefinedIconButton>
+              </QuelvoIconButton>
             </>
           ) : null}
         </div>

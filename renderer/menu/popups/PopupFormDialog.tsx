@@ -6,15 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import {
-  MiniToggle,
-  SegmentedTabs,
-  SettingsDialogFrame,
-  SettingsField,
-  RefinedButton,
-  settingsInputStyle,
-  settingsSelectStyle,
-} from '../../ui/kit';
+import { QuelvoButton, SettingsDialogFrame, SettingsField, settingsInputStyle, settingsSelectStyle, Switch, Tabs } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PlacePopupService, popupFailure } from './PlacePopupService';
 import { PopupMomentField } from './PopupMomentField';
@@ -262,13 +254,13 @@ export function PopupFormDialog({ open, popup, events, onClose, onChanged }: Pop
               )}
             </div>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-              <RefinedButton disabled={saving} onClick={() => fileInput.current?.click()}>
+              <QuelvoButton disabled={saving} onClick={() => fileInput.current?.click()}>
                 {t(hasPicture ? 'menuTab.popups.form.changeImage' : 'menuTab.popups.form.pickImage')}
-              </RefinedButton>
+              </QuelvoButton>
               {hasPicture ? (
-                <RefinedButton variant="ghost" disabled={saving} onClick={removePicture}>
+                <QuelvoButton variant="ghost" disabled={saving} onClick={removePicture}>
                   {t('menuTab.popups.form.removeImage')}
-                </RefinedButton>
+                </QuelvoButton>
               ) : null}
             </div>
             <input
@@ -288,7 +280,7 @@ export function PopupFormDialog({ open, popup, events, onClose, onChanged }: Pop
 
         <SectionTitle>{t('menuTab.popups.form.buttonSection')}</SectionTitle>
         <div style={{ marginBottom: 14, opacity: saving ? 0.6 : 1, pointerEvents: saving ? 'none' : undefined }}>
-          <SegmentedTabs
+          <Tabs
             options={types.map((type) => ({ id: type, label: t(`menuTab.popups.actions.${type}`) }))}
             value={values.actionType}
             onChange={(id) => set('actionType', id as PopupActionType)}
@@ -394,7 +386,7 @@ export function PopupFormDialog({ open, popup, events, onClose, onChanged }: Pop
         </div>
 
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 0 2px' }}>
-          <MiniToggle
+          <Switch variant="compact"
             checked={values.isActive}
             disabled={saving}
             ariaLabel={t('menuTab.popups.form.active')}

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
-import { ConfirmDialog, InlineAlert, RefinedButton, VenueSpinner } from '../../ui/kit';
+import { ConfirmDialog, InlineAlert, QuelvoButton, VenueSpinner } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MenuPanelCard } from '../tab';
 import { PlacePopupService, popupFailure } from './PlacePopupService';
@@ -116,9 +116,9 @@ export function PopupsSection() {
   const addButton = canManage ? (
     <Tooltip title={atLimit && !loading && !loadError ? t('menuTab.popups.limitHint', { max: POPUP_LIMIT }) : ''}>
       <span style={{ display: 'inline-flex' }}>
-        <RefinedButton variant="primary" disabled={addDisabled} startIcon={<Plus size={14} aria-hidden />} onClick={() => openForm(null)}>
+        <QuelvoButton variant="primary" disabled={addDisabled} startIcon={<Plus size={14} aria-hidden />} onClick={() => openForm(null)}>
           {t('menuTab.popups.add')}
-        </RefinedButton>
+        </QuelvoButton>
       </span>
     </Tooltip>
   ) : null;
@@ -148,7 +148,7 @@ export function PopupsSection() {
           <InlineAlert
             tone="warning"
             action={
-              <RefinedButton onClick={() => void load()}>{t('common.retry')}</RefinedButton>
+              <QuelvoButton onClick={() => void load()}>{t('common.retry')}</QuelvoButton>
             }
           >
             <span data-popups-error="">{loadError.reason ?? t('menuTab.popups.errors.loadFailed')}</span>

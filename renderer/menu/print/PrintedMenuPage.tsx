@@ -12,7 +12,7 @@ import { useOptionalError } from '../../core/errors';
 import { appI18n, englishTranslator } from '../../core/i18n';
 import { ProductService, type Allergen } from '../../core/products';
 import { CheckIcon, ExpandMoreIcon, LayersIcon, PrintIcon, TuneIcon } from '../../ui/icons';
-import { InlineAlert, PageHeader, RefinedSpinner, SettingToggle, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import { InlineAlert, PageHeader, primaryButtonStyle, QuelvoSpinner, secondaryButtonStyle, Switch, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MenuOverviewService, type MenuOverview } from '../../core/menu/MenuOverview';
 import { FONT_STACKS, MenuSettingsCard, MenuThemeService, loadMenuThemeFonts, templateByKey, type MenuTheme } from '../theme';
@@ -122,7 +122,7 @@ function ToggleRow({ label, hint, checked, disabled, onChange, name }: { label: 
         <div style={{ fontSize: 13, color: T.ink }}>{label}</div>
         {hint ? <div style={{ fontSize: 11.5, color: T.mute }}>{hint}</div> : null}
       </div>
-      <SettingToggle checked={checked} disabled={disabled} onChange={onChange} />
+      <Switch variant="status" checked={checked} disabled={disabled} onChange={onChange} />
     </div>
   );
 }
@@ -318,7 +318,7 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
       <button type="button" data-action={kind} disabled={disabled} onClick={() => void run(kind)} style={{ ...(disabled ? withDisabledStyle(base) : base), display: 'inline-flex', alignItems: 'center', gap: 8 }}>
         {job?.kind === kind ? (
           <>
-            <RefinedSpinner size={14} />
+            <QuelvoSpinner size={14} />
             {t('printedMenu.preparing')}
           </>
         ) : (
@@ -483,7 +483,7 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
   } else {
     previewBody = (
       <div data-preview-spinner style={{ minHeight: 320, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <RefinedSpinner size={28} />
+        <QuelvoSpinner size={28} />
       </div>
     );
   }

@@ -8,7 +8,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { useBranch } from '../../shell/branches/useBranch';
 import { LinkIcon, LinkOffIcon, StorefrontIcon } from '../../ui/icons';
-import { DialogShell, QuelvoMenuItem, QuelvoTextField, RefinedButton, RefinedDialogContent, RefinedIconButton, RefinedSpinner, RefinedSwitch } from '../../ui/kit';
+import { DialogShell, QuelvoMenuItem, QuelvoTextField, QuelvoButton, QuelvoDialogContent, QuelvoIconButton, QuelvoSpinner, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { DEFAULT_OVERRIDE_RULES, SharedMenuService, type OverrideRules, type SharedMenu, type SharedMenuSubscription } from './SharedMenuService';
 import { connectCandidates, formatLastSynced, isClone, isPaused, keptSelection, withBusy, withoutBusy } from './sharedMenuRules';
@@ -35,7 +35,7 @@ export function RuleToggleRow({ label, hintOn, hintOff, checked, disabled = fals
         <Box sx={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{label}</Box>
         <Box sx={{ fontSize: 12, color: T.mute }}>{checked ? hintOn : hintOff}</Box>
       </Box>
-      <RefinedSwitch
+      <Switch variant="status" frame="padded"
         checked={checked}
         onChange={onChange}
         ariaLabel={label}
@@ -75,12 +75,12 @@ export function DisconnectBranchDialog({ menu, subscription, busy, onCancel, onC
       description={t(clone ? 'sharedMenus.disconnect.bodyClone' : 'sharedMenus.disconnect.body')}
       footer={
         <>
-          <RefinedButton onClick={onCancel} disabled={busy}>
+          <QuelvoButton onClick={onCancel} disabled={busy}>
             {t('common.cancel')}
-          </RefinedButton>
-          <RefinedButton variant="primary" onClick={onConfirm} disabled={busy}>
+          </QuelvoButton>
+          <QuelvoButton variant="primary" onClick={onConfirm} disabled={busy}>
             {t('sharedMenus.disconnect.confirm')}
-          </RefinedButton>
+          </QuelvoButton>
         </>
       }
     >
@@ -231,12 +231,12 @@ export function SharedMenuBranchesDialog({ menu, onClose, onChanged, service = S
       maxWidth={false}
       slotProps={{ paper: { 'data-dialog': 'shared-menu-branches', sx: { width: 620, maxWidth: 'calc(100vw - 32px)', borderRadius: `${T.radius.lg}px` } } as object }}
     >
-      <RefinedDialogContent title={t('sharedMenus.branches.title', { name: menu?.name ?? '' })} onClose={onClose}>
+      <QuelvoDialogContent title={t('sharedMenus.branches.title', { name: menu?.name ?? '' })} onClose={onClose}>
         <Box sx={{ fontSize: 13, color: T.mute, mb: '12px' }}>{t(clone ? 'sharedMenus.branches.subtitleClone' : 'sharedMenus.branches.subtitle')}</Box>
         <Box data-subscriptions="" sx={{ maxHeight: 320, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '8px' }}>
           {loading && subscriptions.length === 0 ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-              <RefinedSpinner size={20} />
+              <QuelvoSpinner size={20} />
             </Box>
           ) : null}
           {!loading && !loadFailed && subscriptions.length === 0 ? (
@@ -274,9 +274,9 @@ export function SharedMenuBranchesDialog({ menu, onClose, onChanged, service = S
                     />
                   </>
                 ) : null}
-                <RefinedIconButton label={t('sharedMenus.actions.disconnect')} tone="danger" disabled={busy} onClick={() => setCandidate(s)}>
+                <QuelvoIconButton label={t('sharedMenus.actions.disconnect')} tone="danger" disabled={busy} onClick={() => setCandidate(s)}>
                   <LinkOffIcon style={{ fontSize: 18 }} />
-                </RefinedIconButton>
+                </QuelvoIconButton>
               </Box>
             );
           })}
@@ -326,14 +326,14 @@ export function SharedMenuBranchesDialog({ menu, onClose, onChanged, service = S
                 </>
               )}
               <Box>
-                <RefinedButton variant="primary" startIcon={<LinkIcon style={{ fontSize: 16 }} />} disabled={connecting || !shownSelection} onClick={() => void connect()}>
+                <QuelvoButton variant="primary" startIcon={<LinkIcon style={{ fontSize: 16 }} />} disabled={connecting || !shownSelection} onClick={() => void connect()}>
                   {t('sharedMenus.connect.confirm')}
-                </RefinedButton>
+                </QuelvoButton>
               </Box>
             </>
           )}
         </Box>
-      </RefinedDialogContent>
+      </QuelvoDialogContent>
       <DisconnectBranchDialog menu={menu} subscription={candidate} busy={disconnecting} onCancel={() => setCandidate(null)} onConfirm={() => void disconnect()} />
     </Dialog>
   );
@@ -344,7 +344,7 @@ function RuleSwitch({ label, ariaLabel, checked, disabled, onChange }: { label: 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '2px', minWidth: 96 }}>
       <Box sx={{ fontSize: 10.5, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: T.mute }}>{label}</Box>
-      <RefinedSwitch checked={checked} onChange={onChange} ariaLabel={ariaLabel} disabled={disabled} onText={t('sharedMenus.rules.byBranch')} offText={t('sharedMenus.rules.byHeadquarter')} />
+      <Switch variant="status" frame="padded" checked={checked} onChange={onChange} ariaLabel={ariaLabel} disabled={disabled} onText={t('sharedMenus.rules.byBranch')} offText={t('sharedMenus.rules.byHeadquarter')} />
     </Box>
   );
 }

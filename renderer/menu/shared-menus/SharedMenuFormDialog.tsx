@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { MenuBookIcon } from '../../ui/icons';
-import { DialogShell, QuelvoTextField, RefinedButton } from '../../ui/kit';
+import { DialogShell, QuelvoTextField, QuelvoButton } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { SHARING_TYPES, type SharedMenu, type SharingType } from './SharedMenuService';
 import { sharingTypeOf, sharingTypeSelectable, subscriberCount } from './sharedMenuRules';
@@ -51,16 +51,16 @@ export function SharedMenuFormDialog({ open, menu, busy, onCancel, onConfirm }: 
       title={t(menu ? 'sharedMenus.edit.title' : 'sharedMenus.create.title')}
       footer={
         <>
-          <RefinedButton onClick={onCancel} disabled={busy}>
+          <QuelvoButton onClick={onCancel} disabled={busy}>
             {t('common.cancel')}
-          </RefinedButton>
-          <RefinedButton
+          </QuelvoButton>
+          <QuelvoButton
             variant="primary"
             disabled={!canConfirm}
             onClick={() => canConfirm && onConfirm({ name: name.trim(), description: description.trim(), sharingType: type })}
           >
             {t(menu ? 'common.save' : 'common.add')}
-          </RefinedButton>
+          </QuelvoButton>
         </>
       }
     >

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products/ProductService';
 import type { ProductGroup } from '../../core/products/types';
-import { DialogShell, RefinedButton, RefinedSpinner } from '../../ui/kit';
+import { DialogShell, QuelvoButton, QuelvoSpinner } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import type { SharedMenu } from './SharedMenuService';
 import { groupRemovalWarning, groupsHeldElsewhere } from './sharedMenuRules';
@@ -59,19 +59,19 @@ export function SharedMenuGroupsDialog({ menu, menus, busy, onCancel, onConfirm,
       description={t('sharedMenus.groups.subtitle')}
       footer={
         <>
-          <RefinedButton onClick={onCancel} disabled={busy}>
+          <QuelvoButton onClick={onCancel} disabled={busy}>
             {t('common.cancel')}
-          </RefinedButton>
-          <RefinedButton variant="primary" disabled={busy || loading} onClick={() => onConfirm(selection)}>
+          </QuelvoButton>
+          <QuelvoButton variant="primary" disabled={busy || loading} onClick={() => onConfirm(selection)}>
             {t('common.save')}
-          </RefinedButton>
+          </QuelvoButton>
         </>
       }
     >
       <Box data-groups="" sx={{ maxHeight: 340, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '4px' }}>
         {loading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-            <RefinedSpinner size={20} />
+            <QuelvoSpinner size={20} />
           </Box>
         ) : groups.length === 0 ? (
           <Box sx={{ fontSize: 13, color: T.mute }}>{t('sharedMenus.groups.empty')}</Box>

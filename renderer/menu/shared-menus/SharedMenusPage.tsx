@@ -7,18 +7,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { useBranch } from '../../shell/branches/useBranch';
 import { MenuBookIcon } from '../../ui/icons';
-import {
-  ConnectionPill,
-  DialogShell,
-  RefinedBanner,
-  RefinedButton,
-  RefinedCard,
-  RefinedEmptyState,
-  RefinedSpinner,
-  RowActionsMenu,
-  ScrollPage,
-  injectRefinedKeyframes,
-} from '../../ui/kit';
+import { ConnectionPill, DialogShell, EmptyState, injectKitStyles, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoSpinner, RowActionsMenu, ScrollPage } from '../../ui/kit';
 import { useLayoutMetrics } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { SharedMenuBranchesDialog } from './SharedMenuBranchesDialog';
@@ -85,7 +74,7 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
   loadRef.current = load;
 
   useEffect(() => {
-    injectRefinedKeyframes();
+    injectKitStyles();
     void loadRef.current();
   }, []);
 
@@ -188,13 +177,13 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
           {t(isHeadquarter ? 'sharedMenus.page.subtitleHq' : 'sharedMenus.page.subtitleBranch')}
         </Box>
       </Box>
-      <RefinedButton onClick={() => void load()} disabled={loading}>
+      <QuelvoButton onClick={() => void load()} disabled={loading}>
         {t('common.refresh')}
-      </RefinedButton>
+      </QuelvoButton>
       {isHeadquarter ? (
-        <RefinedButton variant="primary" onClick={() => setForm({ menu: null })}>
+        <QuelvoButton variant="primary" onClick={() => setForm({ menu: null })}>
           {t('sharedMenus.actions.create')}
-        </RefinedButton>
+        </QuelvoButton>
       ) : null}
     </Box>
   );
@@ -205,23 +194,23 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
         <Box sx={{ fontSize: 12.5, color: T.ink2, background: T.bgSoft, borderRadius: `${T.radius.md}px`, p: '10px 14px' }}>
           {t(isHeadquarter ? 'sharedMenus.page.ownershipHq' : 'sharedMenus.page.ownershipBranch')}
         </Box>
-        {loadFailed ? <RefinedBanner tone="error" message={t('sharedMenus.errors.loadFailed')} /> : null}
+        {loadFailed ? <QuelvoBanner tone="error" message={t('sharedMenus.errors.loadFailed')} /> : null}
         {loading && menus.length === 0 ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-            <RefinedSpinner size={22} />
+            <QuelvoSpinner size={22} />
           </Box>
         ) : null}
         {!loading && !loadFailed && menus.length === 0 ? (
-          <RefinedCard>
-            <RefinedEmptyState icon={<MenuBookIcon style={{ fontSize: 28, color: T.mute }} />} message={t(isHeadquarter ? 'sharedMenus.page.empty' : 'sharedMenus.page.emptyBranch')} />
-          </RefinedCard>
+          <QuelvoCard>
+            <EmptyState variant="note" icon={<MenuBookIcon style={{ fontSize: 28, color: T.mute }} />} title={t(isHeadquarter ? 'sharedMenus.page.empty' : 'sharedMenus.page.emptyBranch')} />
+          </QuelvoCard>
         ) : null}
         {menus.map((menu) => {
           const paused = isPaused(menu);
           const clone = isClone(menu);
           const mine = busy.has(menu.id);
           return (
-            <RefinedCard key={menu.id}>
+            <QuelvoCard key={menu.id}>
               <Box data-menu-card={menu.id} sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '16px 18px' }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', flexWrap: 'wrap' }}>
                   <Box sx={{ width: 34, height: 34, borderRadius: `${T.radius.sm}px`, background: T.brandSoft, color: T.brand, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -252,18 +241,18 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
                 ) : null}
                 {isHeadquarter ? (
                   <Box data-actions="" sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
-                    {mine ? <RefinedSpinner size={16} /> : null}
-                    <RefinedButton disabled={mine} onClick={() => setBranchesMenu(menu)}>
+                    {mine ? <QuelvoSpinner size={16} /> : null}
+                    <QuelvoButton disabled={mine} onClick={() => setBranchesMenu(menu)}>
                       {t('sharedMenus.actions.branches')}
-                    </RefinedButton>
-                    <RefinedButton disabled={mine} onClick={() => setGroupsMenu(menu)}>
+                    </QuelvoButton>
+                    <QuelvoButton disabled={mine} onClick={() => setGroupsMenu(menu)}>
                       {t('sharedMenus.actions.groups')}
-                    </RefinedButton>
+                    </QuelvoButton>
                     {!clone ? (
                       <span title={paused ? t('sharedMenus.pausedNoteHq') : undefined} data-sync-tooltip={paused ? '' : undefined}>
-                        <RefinedButton variant={menu.sharingType === 'ManualSync' ? 'primary' : 'secondary'} disabled={mine || paused} onClick={() => void sync(menu)}>
+                        <QuelvoButton variant={menu.sharingType === 'ManualSync' ? 'primary' : 'secondary'} disabled={mine || paused} onClick={() => void sync(menu)}>
                           {t('sharedMenus.actions.sync')}
-                        </RefinedButton>
+                        </QuelvoButton>
                       </span>
                     ) : null}
                     <RowActionsMenu
@@ -277,7 +266,7 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
                   </Box>
                 ) : null}
               </Box>
-            </RefinedCard>
+            </QuelvoCard>
           );
         })}
       </Box>
@@ -303,12 +292,12 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
             description={t('sharedMenus.delete.body')}
             footer={
               <>
-                <RefinedButton onClick={() => setDeleting(null)} disabled={deleteBusy}>
+                <QuelvoButton onClick={() => setDeleting(null)} disabled={deleteBusy}>
                   {t('common.cancel')}
-                </RefinedButton>
-                <RefinedButton variant="primary" onClick={() => void confirmDelete()} disabled={deleteBusy}>
+                </QuelvoButton>
+                <QuelvoButton variant="primary" onClick={() => void confirmDelete()} disabled={deleteBusy}>
                   {t('sharedMenus.delete.confirm')}
-                </RefinedButton>
+                </QuelvoButton>
               </>
             }
           />

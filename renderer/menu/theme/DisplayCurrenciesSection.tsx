@@ -6,7 +6,7 @@ import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { CheckIcon, PaymentsOutlinedIcon } from '../../ui/icons';
 import { formatInteger } from '../../ui/format';
-import { RefinedSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle, SwitchControl } from '../../ui/kit';
+import { primaryButtonStyle, QuelvoSpinner, secondaryButtonStyle, Switch, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   INITIAL_CURRENCY_STATE,
@@ -90,11 +90,11 @@ export function DisplayCurrenciesSection({ service = MenuCurrencyService }: { se
         icon={<PaymentsOutlinedIcon />}
         title={title}
         hint={t('menuTheme.currencies.subtitle')}
-        right={!loading && !loadFailed ? <SwitchControl checked={state.enabled} onChange={(on) => act((s) => switchCurrencies(s, on, list))} disabled={saving} ariaLabel={title} /> : undefined}
+        right={!loading && !loadFailed ? <Switch checked={state.enabled} onChange={(on) => act((s) => switchCurrencies(s, on, list))} disabled={saving} ariaLabel={title} /> : undefined}
       >
         {loading ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-            <RefinedSpinner size={20} />
+            <QuelvoSpinner size={20} />
           </div>
         ) : loadFailed ? (
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 14, fontSize: 13, color: T.danger }}>
@@ -172,7 +172,7 @@ export function DisplayCurrenciesSection({ service = MenuCurrencyService }: { se
                 {t('menuTheme.undo', 'Geri al')}
               </button>
               <button type="button" data-action="save-currencies" disabled={!canAct} onClick={() => void save()} style={canAct ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
-                {saving ? <RefinedSpinner size={14} color={T.onFill} /> : <CheckIcon style={{ fontSize: 16 }} />}
+                {saving ? <QuelvoSpinner size={14} color={T.onFill} /> : <CheckIcon style={{ fontSize: 16 }} />}
                 {t('menuTheme.save', 'Kaydet')}
               </button>
             </div>

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useOptionalAuth } from '../../core/auth';
 import { appI18n } from '../../core/i18n';
 import { CheckIcon, CheckRoundedIcon, EditNoteIcon, GridViewIcon, LayersIcon } from '../../ui/icons';
-import { PageHeader, RefinedSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import { PageHeader, QuelvoSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { BODY_FONTS, DISPLAY_FONTS, MENU_FONT_LINK_ID, loadMenuThemeFonts, templateByKey, type MenuFontOption } from './MenuFonts';
 import { MenuPhonePreview } from './MenuPhonePreview';
@@ -193,7 +193,7 @@ export function MenuThemePage({ service = MenuThemeService }: MenuThemePageProps
   if (loading) {
     return (
       <div data-page="menu-theme" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
-        <RefinedSpinner size={28} />
+        <QuelvoSpinner size={28} />
       </div>
     );
   }
@@ -262,7 +262,7 @@ export function MenuThemePage({ service = MenuThemeService }: MenuThemePageProps
               {t('menuTheme.undo', 'Geri al')}
             </button>
             <button type="button" disabled={!canSave} onClick={() => void save()} style={canSave ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
-              {saving ? <RefinedSpinner size={14} color={T.onFill} /> : <CheckIcon style={{ fontSize: 16 }} />}
+              {saving ? <QuelvoSpinner size={14} color={T.onFill} /> : <CheckIcon style={{ fontSize: 16 }} />}
               {t('menuTheme.save', 'Kaydet')}
             </button>
           </div>

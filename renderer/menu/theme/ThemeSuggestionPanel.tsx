@@ -7,7 +7,7 @@ import { ErrorHandler } from '../../core/errors';
 import { usePermissions } from '../../core/permissions';
 import { appI18n } from '../../core/i18n';
 import { AutoAwesomeIcon } from '../../ui/icons';
-import { InlineAlert, RefinedSpinner, primaryButtonStyle, secondaryButtonStyle } from '../../ui/kit';
+import { InlineAlert, QuelvoSpinner, primaryButtonStyle, secondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import type { MenuTheme } from './MenuTheme';
 import { MenuSettingsCard } from './MenuSettingsCard';
@@ -290,7 +290,7 @@ export function ThemeSuggestionPanel({ working, placeName, onApply }: ThemeSugge
               </div>
             ) : status.kind === 'loading' ? (
               <div data-suggestion-loading style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                <RefinedSpinner size={22} />
+                <QuelvoSpinner size={22} />
                 <div>
                   <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>
                     {t('menuTheme.tivra.loadingTitle')}

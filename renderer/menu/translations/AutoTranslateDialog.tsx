@@ -8,7 +8,7 @@ import { useError } from '../../core/errors';
 import { ErrorHandler } from '../../core/errors/ErrorHandler';
 import { isSharedMenuLockError } from '../../core/errors/sharedMenuLocks';
 import { appI18n } from '../../core/i18n';
-import { InlineAlert, RefinedSpinner, SettingsDialogFrame } from '../../ui/kit';
+import { InlineAlert, QuelvoSpinner, SettingsDialogFrame } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import type { AutoTranslateResult } from './MenuTranslationService';
 
@@ -72,7 +72,7 @@ export function AutoTranslateDialog({
           textAlign: 'center',
         }}
       >
-        <RefinedSpinner size={28} />
+        <QuelvoSpinner size={28} />
         <div style={{ fontSize: 14, fontWeight: 700, color: T.ink }}>{t(`${K}.running`)}</div>
         <div style={{ fontSize: 12, color: T.mute }}>{t(`${K}.runningHint`)}</div>
       </div>

@@ -4,7 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { DeleteOutlineIcon } from '../../ui/icons';
-import { MiniToggle, secondaryButtonStyle } from '../../ui/kit';
+import { secondaryButtonStyle, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import type { PlaceLanguage } from './MenuTranslationService';
 import { completionTone, completionWidth, type CompletionTone } from './translationsPageRules';
@@ -121,7 +121,7 @@ export function LanguageCard({ language, onToggle, onSetDefault, onDelete }: Lan
                 flex: 1,
               }}
             >
-              <MiniToggle
+              <Switch variant="compact"
                 checked={isActive}
                 disabled={isDefault}
                 ariaLabel={t(isActive ? `${k}.active` : `${k}.inactive`)}

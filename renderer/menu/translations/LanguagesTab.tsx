@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { StatTile } from '../../guests';
-import { SearchInput, SettingsEmptyState, TextSkeleton, ghostButtonStyle } from '../../ui/kit';
+import { SearchInput, EmptyState, TextSkeleton, ghostButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { LanguageCard } from './LanguageCard';
 import type { PlaceLanguage } from './MenuTranslationService';
@@ -53,9 +53,9 @@ export function LanguagesTab({ languages, loading, onToggle, onSetDefault, onDel
       </div>
     );
   } else if (languages.length === 0) {
-    body = <SettingsEmptyState title={t(`${k}.empty.languagesTitle`)} hint={t(`${k}.empty.languagesHint`)} />;
+    body = <EmptyState variant="settings" title={t(`${k}.empty.languagesTitle`)} hint={t(`${k}.empty.languagesHint`)} />;
   } else if (shown.length === 0) {
-    body = <SettingsEmptyState title={t(`${k}.empty.noMatchTitle`)} hint={t(`${k}.empty.noMatchHint`)} />;
+    body = <EmptyState variant="settings" title={t(`${k}.empty.noMatchTitle`)} hint={t(`${k}.empty.noMatchHint`)} />;
   } else {
     body = (
       <div style={GRID}>

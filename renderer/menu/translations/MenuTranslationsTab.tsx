@@ -9,16 +9,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';
 import { StatTile } from '../../guests';
-import {
-  FilterBar,
-  FilterSelect,
-  RefinedSpinner,
-  SearchInput,
-  SettingsEmptyState,
-  TextSkeleton,
-  ghostButtonStyle,
-  secondaryButtonStyle,
-} from '../../ui/kit';
+import { FilterBar, FilterSelect, QuelvoSpinner, SearchInput, EmptyState, TextSkeleton, ghostButtonStyle, secondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   filterItems,
@@ -572,12 +563,12 @@ export function MenuTranslationsTab({
     return (
       <div data-tab="menu">
         {onlyMenu ? (
-          <SettingsEmptyState
+          <EmptyState variant="settings"
             title={t(`${k}.empty.onlyMenuLanguageTitle`)}
             hint={t(`${k}.empty.onlyMenuLanguageHint`, { name: menuLanguage.languageName })}
           />
         ) : (
-          <SettingsEmptyState
+          <EmptyState variant="settings"
             title={t(`${k}.empty.selectLanguageTitle`)}
             hint={t(`${k}.filter.noLanguages`)}
           />
@@ -597,7 +588,7 @@ export function MenuTranslationsTab({
             data-slow-load=""
             style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12, color: T.mute }}
           >
-            <RefinedSpinner size={14} />
+            <QuelvoSpinner size={14} />
             {t(`${k}.slowLoad`)}
           </div>
         ) : null}
@@ -610,16 +601,16 @@ export function MenuTranslationsTab({
         data-kind-failed={kind}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: 24 }}
       >
-        <SettingsEmptyState title={t(`${k}.loadError`)} hint={t(`${k}.loadErrorHint`)} />
+        <EmptyState variant="settings" title={t(`${k}.loadError`)} hint={t(`${k}.loadErrorHint`)} />
         <button type="button" onClick={() => void loadTranslationKind(kind)} style={secondaryButtonStyle}>
           {t('common.retry')}
         </button>
       </div>
     );
   } else if (figures.total === 0) {
-    body = <SettingsEmptyState title={t(`${k}.empty.itemsTitle`)} hint={t(`${k}.empty.itemsHint`)} />;
+    body = <EmptyState variant="settings" title={t(`${k}.empty.itemsTitle`)} hint={t(`${k}.empty.itemsHint`)} />;
   } else if (shown.length === 0) {
-    body = <SettingsEmptyState title={t(`${k}.empty.noMatchTitle`)} hint={t(`${k}.empty.noMatchHint`)} />;
+    body = <EmptyState variant="settings" title={t(`${k}.empty.noMatchTitle`)} hint={t(`${k}.empty.noMatchHint`)} />;
   } else {
     body = (
       <div

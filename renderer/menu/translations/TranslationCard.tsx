@@ -6,7 +6,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { HeadOfficeBadge } from '../../ui/badges/HeadOfficeBadge';
 import { appI18n } from '../../core/i18n';
-import { RefinedSpinner, primaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import { QuelvoSpinner, primaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   TRANSLATION_KIND_COLORS,
@@ -292,7 +292,7 @@ function TranslationCardView({
             fontSize: 12,
           }}
         >
-          {saving ? <RefinedSpinner size={12} color="currentColor" /> : null}
+          {saving ? <QuelvoSpinner size={12} color="currentColor" /> : null}
           {saving ? t(`${k}.saving`) : t(`${k}.save`)}
         </button>
       </div>

@@ -5,7 +5,7 @@ import { usePermissions } from '../../core/permissions';
 import { AddIcon, AutoAwesomeIcon, SaveIcon } from '../../ui/icons';
 import {
   PageHeader,
-  RefinedSpinner,
+  QuelvoSpinner,
   primaryButtonStyle,
   secondaryButtonStyle,
   withDisabledStyle,
@@ -84,7 +84,7 @@ export function TranslationsHeader(props: TranslationsHeaderProps) {
           onClick={onSaveAll}
           style={saveDisabled ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}
         >
-          {saving ? <RefinedSpinner size={14} color="currentColor" /> : <SaveIcon style={{ fontSize: 15 }} />}
+          {saving ? <QuelvoSpinner size={14} color="currentColor" /> : <SaveIcon style={{ fontSize: 15 }} />}
           {saveLabel}
         </button>
       </div>

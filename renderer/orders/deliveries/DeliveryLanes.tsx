@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { CourierCompany } from '../../shell/features';
-import { SettingsEmptyState, SkeletonBlock, SkeletonStyles } from '../../ui/kit';
+import { EmptyState, SkeletonBlock, SkeletonStyles } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { deliveryLaneOf, LANE_COLORS, LANE_LABEL_KEYS } from './DeliveryBoardHelpers';
 import { DeliveryCard, type DeliveryItemHandlers } from './DeliveryCard';
@@ -35,7 +35,7 @@ export function DeliveryLanes({ items, loading, now, busyIds, lanes, courierComp
         ))}
       </div>
     );
-  if (items.length === 0) return <SettingsEmptyState title={t('deliveries.empty.title')} hint={t('deliveries.empty.hint')} />;
+  if (items.length === 0) return <EmptyState variant="settings" title={t('deliveries.empty.title')} hint={t('deliveries.empty.hint')} />;
 
   const byLane = new Map<DeliveryLane, DeliveryQueueItem[]>(lanes.map((lane) => [lane, []]));
   for (const item of items) byLane.get(deliveryLaneOf(item))?.push(item);

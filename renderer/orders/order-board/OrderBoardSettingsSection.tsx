@@ -7,7 +7,7 @@ import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { PlaceService } from '../../core/place';
 import { LockOutlinedIcon, OpenInNewIcon, ShieldOutlinedIcon, TvOutlinedIcon } from '../../ui/icons';
-import { MiniToggle, SettingsSectionHeader, detailPrimaryButtonStyle } from '../../ui/kit';
+import { detailPrimaryButtonStyle, SettingsSectionHeader, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { OrderBoardService } from './OrderBoardService';
 import { openOrderBoardWindow } from './openOrderBoardWindow';
@@ -131,7 +131,7 @@ export function OrderBoardSettingsSection() {
             <span style={{ fontSize: 12.5, fontWeight: 600, color: enabled ? T.brand : T.mute }}>
               {enabled ? t('orderBoard.settings.switch.on') : t('orderBoard.settings.switch.off')}
             </span>
-            <MiniToggle
+            <Switch variant="compact"
               checked={enabled}
               onChange={(value) => void toggle(value)}
               disabled={loading || saving}

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { buildQrSvg, svgDataUrl } from '../../core/qr/QrCodeImage';
 import { PrintOutlinedIcon } from '../../ui/icons';
-import { NoticeBox, RefinedSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import { NoticeBox, QuelvoSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T, QR_IMAGE_COLORS } from '../../ui/tokens';
 import { formatRoomDateTime } from './RoomServiceDateFormat';
 
@@ -71,7 +71,7 @@ export function AccessCodePanel({ accessCode, joinUrl, expiresAt, initiallyHidde
           {hidden ? t('roomService.slip.show') : t('roomService.slip.hide')}
         </button>
         <button type="button" disabled={printing} onClick={onPrint} style={printing ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}>
-          {printing ? <RefinedSpinner size={14} color={T.onFill} /> : <PrintOutlinedIcon style={{ fontSize: 16, verticalAlign: 'middle', marginRight: 4 }} />}
+          {printing ? <QuelvoSpinner size={14} color={T.onFill} /> : <PrintOutlinedIcon style={{ fontSize: 16, verticalAlign: 'middle', marginRight: 4 }} />}
           {' '}
           {t('roomService.slip.print')}
         </button>

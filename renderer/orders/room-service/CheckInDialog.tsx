@@ -6,7 +6,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { RoomServiceService, type CheckInResult, type Room } from '../../core/roomService';
 import { KingBedOutlinedIcon } from '../../ui/icons';
-import { DatePickerField, DialogShell, NoticeBox, ToggleSwitch, TonePill, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import { DatePickerField, DialogShell, NoticeBox, primaryButtonStyle, secondaryButtonStyle, Switch, TonePill, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { AccessCodePanel } from './AccessCodePanel';
 import { formatRoomTime } from './RoomServiceDateFormat';
@@ -187,7 +187,7 @@ export function CheckInDialog({ room, onClose, onCheckedIn, onStale }: CheckInDi
           <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{t('roomService.checkIn.chargeToRoom')}</div>
           <div style={{ fontSize: 12, color: T.mute }}>{charge ? t('roomService.checkIn.chargeToRoomHint') : t('roomService.checkIn.noPostHint')}</div>
         </div>
-        <ToggleSwitch checked={charge} onChange={setCharge} disabled={submitting} ariaLabel={t('roomService.checkIn.chargeToRoom')} />
+        <Switch variant="page" checked={charge} onChange={setCharge} disabled={submitting} ariaLabel={t('roomService.checkIn.chargeToRoom')} />
       </div>
       {error ? <NoticeBox tone="danger">{error}</NoticeBox> : null}
     </DialogShell>

@@ -8,7 +8,7 @@ import { RoomServiceService, type Room } from '../../core/roomService';
 import { downloadQrImage, svgDataUrl } from '../../core/qr/QrCodeImage';
 import { usePlaceLogo } from '../../core/place/usePlaceLogo';
 import { KingBedOutlinedIcon, PrintOutlinedIcon, QrCodeIcon } from '../../ui/icons';
-import { DialogShell, NoticeBox, RefinedSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import { DialogShell, NoticeBox, QuelvoSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T, QR_IMAGE_COLORS } from '../../ui/tokens';
 import { buildRoomQrCard, formatNameList, roomQrFileStem } from './RoomQrCards';
 import { formatRoomDate } from './RoomServiceDateFormat';
@@ -303,7 +303,7 @@ export function RoomQrCardDialog({ room, onClose, onRotate }: RoomQrCardDialogPr
             SVG
           </button>
           <button type="button" disabled={noCard || printing} onClick={() => void print()} style={button(primaryButtonStyle, noCard || printing)}>
-            {printing ? <RefinedSpinner size={14} color={T.onFill} /> : <PrintOutlinedIcon style={{ fontSize: 16, verticalAlign: 'middle', marginRight: 4 }} />}{' '}
+            {printing ? <QuelvoSpinner size={14} color={T.onFill} /> : <PrintOutlinedIcon style={{ fontSize: 16, verticalAlign: 'middle', marginRight: 4 }} />}{' '}
             {t('roomService.qr.print')}
           </button>
         </>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { useRoomServicePermissions } from '../../core/permissions';
-import { CenteredMessage, RefinedSpinner } from '../../ui/kit';
+import { EmptyState, QuelvoSpinner } from '../../ui/kit';
 
 export function RoomServiceAccessFrame({ children }: { children?: ReactNode }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -11,12 +11,12 @@ export function RoomServiceAccessFrame({ children }: { children?: ReactNode }) {
   if (loading) {
     return (
       <div role="status" aria-busy="true" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <RefinedSpinner size={28} />
+        <QuelvoSpinner size={28} />
       </div>
     );
   }
   if (!canManage) {
-    return <CenteredMessage title={t('roomService.accessDenied.title')} hint={t('roomService.accessDenied.hint')} />;
+    return <EmptyState variant="centered" title={t('roomService.accessDenied.title')} hint={t('roomService.accessDenied.hint')} />;
   }
   return <>{children}</>;
 }

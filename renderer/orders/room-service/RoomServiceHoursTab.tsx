@@ -6,7 +6,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { RoomServiceService } from '../../core/roomService';
 import { WEEKDAY_KEYS } from '../../guests';
-import { EmptyState, HourMinutePicker, InlineAlert, RefinedSpinner, SectionCard, SegmentedOptions, TonePill, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import { EmptyState, HourMinutePicker, InlineAlert, QuelvoSpinner, SectionCard, SegmentedOptions, TonePill, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { roomServiceErrorCode, roomServiceErrorMessage } from './RoomServiceErrors';
 import {
@@ -68,7 +68,7 @@ export function RoomServiceHoursTab() {
     if (loading)
       return (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-          <RefinedSpinner size={24} />
+          <QuelvoSpinner size={24} />
         </div>
       );
     return <EmptyState title={loadError ?? t('roomService.hours.loadFailed')} />;
@@ -134,7 +134,7 @@ export function RoomServiceHoursTab() {
         {t('roomService.hours.discard')}
       </button>
       <button type="button" disabled={!saveEnabled} onClick={() => void save()} style={saveEnabled ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
-        {saving ? <RefinedSpinner size={14} color={T.onFill} /> : null} {t('roomService.hours.save')}
+        {saving ? <QuelvoSpinner size={14} color={T.onFill} /> : null} {t('roomService.hours.save')}
       </button>
     </div>
   );

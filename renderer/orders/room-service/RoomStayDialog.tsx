@@ -15,23 +15,7 @@ import {
 import { paymentTypeLabel } from '../vocabulary';
 import { formatLira } from '../../ui/format';
 import { KingBedOutlinedIcon } from '../../ui/icons';
-import {
-  ConfirmDialog,
-  DatePickerField,
-  DialogShell,
-  EmptyState,
-  InfoRow,
-  InlineAlert,
-  RefinedSpinner,
-  SectionCard,
-  ToggleSwitch,
-  TonePill,
-  dangerButtonStyle,
-  primaryButtonStyle,
-  secondaryButtonStyle,
-  withDisabledStyle,
-  type Tone,
-} from '../../ui/kit';
+import { ConfirmDialog, dangerButtonStyle, DatePickerField, DialogShell, EmptyState, InfoRow, InlineAlert, primaryButtonStyle, QuelvoSpinner, secondaryButtonStyle, SectionCard, Switch, type Tone, TonePill, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { AccessCodePanel } from './AccessCodePanel';
 import { ChargeToRoomDialog } from './ChargeToRoomDialog';
@@ -347,7 +331,7 @@ export function RoomStayDialog({ stayId, roomNumber, onClose, onChanged }: RoomS
       if (loading)
         return (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-            <RefinedSpinner size={24} />
+            <QuelvoSpinner size={24} />
           </div>
         );
       return <EmptyState title={loadError ?? t('roomService.stay.loadFailed')} />;
@@ -469,7 +453,7 @@ export function RoomStayDialog({ stayId, roomNumber, onClose, onChanged }: RoomS
                       : t('roomService.checkIn.noPostHint')}
                   </div>
                 </div>
-                <ToggleSwitch
+                <Switch variant="page"
                   checked={stay.chargeToRoomAllowed === true}
                   disabled={busy.charge}
                   ariaLabel={t('roomService.checkIn.chargeToRoom')}

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { RoomServiceService, type Room, type RoomStay } from '../../core/roomService';
 import { HistoryIcon } from '../../ui/icons';
-import { DialogShell, EmptyState, RefinedSpinner, TonePill, secondaryButtonStyle } from '../../ui/kit';
+import { DialogShell, EmptyState, QuelvoSpinner, TonePill, secondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { formatRoomDateTimeYear } from './RoomServiceDateFormat';
 import { roomServiceErrorMessage } from './RoomServiceErrors';
@@ -41,7 +41,7 @@ export function RoomStayHistoryDialog({ room, onClose, onOpenStay }: RoomStayHis
   else if (stays === null)
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <RefinedSpinner size={22} />
+        <QuelvoSpinner size={22} />
       </div>
     );
   else if (stays.length === 0) body = <EmptyState title={t('roomService.stay.history.empty')} />;

@@ -6,7 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { CalendarTodayOutlinedIcon, EditOutlinedIcon, HistoryIcon, PercentIcon, ScheduleIcon } from '../../ui/icons';
-import { QuelvoTextField, RefinedButton, RefinedCard, RefinedDialogContent, RefinedEmptyState, RefinedSectionHeader, RefinedSpinner, ScrollPage, injectRefinedKeyframes } from '../../ui/kit';
+import { EmptyState, injectKitStyles, QuelvoButton, QuelvoCard, QuelvoDialogContent, QuelvoSectionHeader, QuelvoSpinner, QuelvoTextField, ScrollPage } from '../../ui/kit';
 import { displayFormat } from '../../ui/format';
 import { designTokens as T } from '../../ui/tokens';
 import { PlatformCommissionService, type PlatformCommission, type PlatformCommissionApi, type PlatformCommissionChange, type PlatformCommissionHistoryEntry } from './PlatformCommissionService';
@@ -21,9 +21,9 @@ function CommissionDialog({ open, width, busy, onClose, title, children }: { ope
       }}
       slotProps={{ paper: { sx: { width, maxWidth: '92vw', borderRadius: `${T.radius.xl}px` } } }}
     >
-      <RefinedDialogContent title={title} onClose={onClose}>
+      <QuelvoDialogContent title={title} onClose={onClose}>
         {children}
-      </RefinedDialogContent>
+      </QuelvoDialogContent>
     </Dialog>
   );
 }
@@ -49,12 +49,12 @@ export function PlatformCommissionRow({ row, onHistory, onEdit, onCancelChange }
             {t('platformCommissions.notSet')}
           </span>
         )}
-        <RefinedButton variant="ghost" onClick={onHistory} startIcon={<HistoryIcon style={{ fontSize: 16 }} />} title={t('platformCommissions.historyAction')}>
+        <QuelvoButton variant="ghost" onClick={onHistory} startIcon={<HistoryIcon style={{ fontSize: 16 }} />} title={t('platformCommissions.historyAction')}>
           {t('platformCommissions.historyAction')}
-        </RefinedButton>
-        <RefinedButton variant="secondary" onClick={onEdit} startIcon={<EditOutlinedIcon style={{ fontSize: 16 }} />}>
+        </QuelvoButton>
+        <QuelvoButton variant="secondary" onClick={onEdit} startIcon={<EditOutlinedIcon style={{ fontSize: 16 }} />}>
           {t(set ? 'platformCommissions.changeAction' : 'platformCommissions.setAction')}
-        </RefinedButton>
+        </QuelvoButton>
       </div>
       {row.upcomingChange ? (
         <div data-upcoming="" style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10, padding: '8px 12px', borderRadius: T.radius.md, background: T.bgSoft, fontSize: 12.5, color: T.ink2 }}>
@@ -62,9 +62,9 @@ export function PlatformCommissionRow({ row, onHistory, onEdit, onCancelChange }
           <span style={{ flex: 1 }}>
             {t('platformCommissions.upcoming', { rate: formatRate(row.upcomingChange.rate), date: displayFormat.formatDate(row.upcomingChange.effectiveFrom) })}
           </span>
-          <RefinedButton variant="ghost" onClick={() => row.upcomingChange && onCancelChange(row.upcomingChange)}>
+          <QuelvoButton variant="ghost" onClick={() => row.upcomingChange && onCancelChange(row.upcomingChange)}>
             {t('platformCommissions.cancelAction')}
-          </RefinedButton>
+          </QuelvoButton>
         </div>
       ) : null}
     </div>
@@ -102,7 +102,7 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
   };
 
   useEffect(() => {
-    injectRefinedKeyframes();
+    injectKitStyles();
     void load();
     // The list is read once on opening; later reads follow a save or a cancel.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -188,20 +188,20 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
       }
     >
       <div data-section="platform-commissions" style={{ padding: '0 24px 24px' }}>
-        <RefinedCard>
-          <RefinedSectionHeader title={t('platformCommissions.listTitle')} subtitle={t('platformCommissions.listSubtitle')} />
+        <QuelvoCard>
+          <QuelvoSectionHeader title={t('platformCommissions.listTitle')} subtitle={t('platformCommissions.listSubtitle')} />
           {loading ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 30 }}>
-              <RefinedSpinner size={22} />
+              <QuelvoSpinner size={22} />
             </div>
           ) : rows.length === 0 ? (
-            <RefinedEmptyState icon={<PercentIcon style={{ fontSize: 22 }} />} message={t('platformCommissions.empty')} />
+            <EmptyState variant="note" icon={<PercentIcon style={{ fontSize: 22 }} />} title={t('platformCommissions.empty')} />
           ) : (
             rows.map((row) => (
               <PlatformCommissionRow key={row.channel} row={row} onEdit={() => openEdit(row)} onHistory={() => void openHistory(row)} onCancelChange={(change) => setCancelling({ row, change })} />
             ))
           )}
-        </RefinedCard>
+        </QuelvoCard>
       </div>
 
       <CommissionDialog open={editing !== null} width={420} busy={saving} onClose={closeEdit} title={t('platformCommissions.editTitle', { channel: editing?.channelDisplayName ?? '' })}>
@@ -236,12 +236,12 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
             helperText={noteTooLong ? t('platformCommissions.noteTooLong', { max: NOTE_MAX_LENGTH }) : `${note.length}/${NOTE_MAX_LENGTH}`}
           />
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-            <RefinedButton variant="ghost" disabled={saving} onClick={closeEdit}>
+            <QuelvoButton variant="ghost" disabled={saving} onClick={closeEdit}>
               {t('common.cancel')}
-            </RefinedButton>
-            <RefinedButton variant="primary" disabled={!canSave} onClick={() => void save()} startIcon={saving ? <RefinedSpinner size={14} color={T.onFill} /> : undefined}>
+            </QuelvoButton>
+            <QuelvoButton variant="primary" disabled={!canSave} onClick={() => void save()} startIcon={saving ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}>
               {t('common.save')}
-            </RefinedButton>
+            </QuelvoButton>
           </div>
         </div>
       </CommissionDialog>
@@ -250,12 +250,12 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
         <div data-history-dialog="" style={{ minHeight: 80 }}>
           {reading ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-              <RefinedSpinner size={20} />
+              <QuelvoSpinner size={20} />
             </div>
           ) : historyFailed ? (
-            <RefinedEmptyState message={t('platformCommissions.historyFailed')} />
+            <EmptyState variant="note" title={t('platformCommissions.historyFailed')} />
           ) : entries.length === 0 ? (
-            <RefinedEmptyState message={t('platformCommissions.historyEmpty')} />
+            <EmptyState variant="note" title={t('platformCommissions.historyEmpty')} />
           ) : (
             entries.map((entry) => (
               <div key={entry.id} data-history-entry={entry.id} style={{ display: 'flex', gap: 12, padding: '10px 0', borderBottom: `1px solid ${T.line}` }}>
@@ -283,12 +283,12 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
               : null}
           </div>
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-            <RefinedButton variant="ghost" disabled={removing} onClick={() => setCancelling(null)}>
+            <QuelvoButton variant="ghost" disabled={removing} onClick={() => setCancelling(null)}>
               {t('platformCommissions.cancelDismiss')}
-            </RefinedButton>
-            <RefinedButton variant="danger" disabled={removing} onClick={() => void confirmCancel()} startIcon={removing ? <RefinedSpinner size={14} color={T.onFill} /> : undefined}>
+            </QuelvoButton>
+            <QuelvoButton variant="danger" disabled={removing} onClick={() => void confirmCancel()} startIcon={removing ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}>
               {t('platformCommissions.cancelConfirm')}
-            </RefinedButton>
+            </QuelvoButton>
           </div>
         </div>
       </CommissionDialog>

@@ -16,12 +16,12 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { DeliveryDiningOutlinedIcon, ScheduleIcon, TimerOutlinedIcon } from '../../ui/icons';
-import { MiniToggle } from '../../ui/kit';
 import { designTokens as tk } from '../../ui/tokens';
 import { hourText, todayEntry, withinCourierHours } from './getirDates';
 import { GetirIntegrationService } from './GetirIntegrationService';
 import { GETIR_COURIER_TIME_OFF_MINUTES } from './getirStatus';
 import type { GetirDayHours, GetirRestaurant, GetirWorkingHours } from './GetirTypes';
+import { Switch } from '../../ui/kit';
 
 const K = 'addition.getirOrders.restaurantStatus';
 
@@ -130,7 +130,7 @@ export function GetirStoreStatusPanel({ restaurant, workingHours, loading = fals
     >
       <DeliveryDiningOutlinedIcon sx={{ fontSize: 18 }} />
       <span>{t(`${K}.courierToggleLabel`)}</span>
-      <MiniToggle checked={courierOn} disabled={courierDisabled} onChange={toggleCourier} ariaLabel={t(`${K}.courierToggleLabel`)} />
+      <Switch variant="compact" checked={courierOn} disabled={courierDisabled} onChange={toggleCourier} ariaLabel={t(`${K}.courierToggleLabel`)} />
       {courierChanging ? (
         <Spinner />
       ) : (
@@ -160,7 +160,7 @@ export function GetirStoreStatusPanel({ restaurant, workingHours, loading = fals
     >
       {restaurant ? (
         <Box data-testid="getir-open-group" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 13 }}>
-          <MiniToggle checked={open} disabled={openChanging} onChange={toggleOpen} ariaLabel={t(`${K}.open`)} />
+          <Switch variant="compact" checked={open} disabled={openChanging} onChange={toggleOpen} ariaLabel={t(`${K}.open`)} />
           {openChanging ? (
             <Spinner />
           ) : (

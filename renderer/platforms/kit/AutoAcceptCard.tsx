@@ -1,10 +1,10 @@
 // The switch that lets the back end accept new platform orders by itself. Stateless.
 import { useTranslation } from 'react-i18next';
 import { BoltOutlinedIcon } from '../../ui/icons';
-import { MiniToggle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { GetirCard, GetirCardHeader, GetirSpinner, GetirStatusPill } from './GetirPageKit';
 import { MarketplaceNotice } from './MarketplaceFormKit';
+import { Switch } from '../../ui/kit';
 
 export interface AutoAcceptCardProps {
   enabled: boolean;
@@ -27,7 +27,7 @@ export function AutoAcceptCard({ enabled, saving, canChange, onChange, platformN
           right={<GetirStatusPill tone={enabled ? 'ok' : 'mute'} label={t(enabled ? 'marketplace.autoAccept.on' : 'marketplace.autoAccept.off')} />}
         />
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: 12, borderRadius: T.radius.md, background: T.bgSoft }}>
-          <MiniToggle checked={enabled} disabled={!canChange || saving} ariaLabel={label} onChange={() => onChange(!enabled)} />
+          <Switch variant="compact" checked={enabled} disabled={!canChange || saving} ariaLabel={label} onChange={() => onChange(!enabled)} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, fontWeight: 700, color: T.ink }}>
               {label}

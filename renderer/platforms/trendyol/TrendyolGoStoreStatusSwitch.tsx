@@ -7,10 +7,10 @@ import Tooltip from '@mui/material/Tooltip';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { MiniToggle } from '../../ui/kit';
 import { designTokens as tk } from '../../ui/tokens';
 import { showMarketplaceError, showMarketplaceSuccess } from '../shared/marketplaceNotices';
 import { TrendyolGoIntegrationService } from './TrendyolGoIntegrationService';
+import { Switch } from '../../ui/kit';
 
 const K = 'trendyolGo.status';
 
@@ -49,7 +49,7 @@ export function TrendyolGoStoreStatusSwitch({ workingStatus, loading, onChanged 
     <Box data-testid="trendyol-store-status" data-state={open ? 'open' : 'closed'} sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, fontSize: 13 }}>
       <Tooltip title={t(`${K}.tooltip`)}>
         <span>
-          <MiniToggle checked={open} disabled={changing} onChange={(on) => void change(on)} ariaLabel={t(`${K}.tooltip`)} />
+          <Switch variant="compact" checked={open} disabled={changing} onChange={(on) => void change(on)} ariaLabel={t(`${K}.tooltip`)} />
         </span>
       </Tooltip>
       {changing ? (

@@ -17,11 +17,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { LockOutlinedIcon } from '../../ui/icons';
-import { MiniToggle } from '../../ui/kit';
 import { designTokens as tk } from '../../ui/tokens';
 import { showMarketplaceError, showMarketplaceSuccess } from '../shared/marketplaceNotices';
 import { YemeksepetiIntegrationService } from './YemeksepetiIntegrationService';
 import type { YemeksepetiAvailability } from './YemeksepetiTypes';
+import { Switch } from '../../ui/kit';
 
 const K = 'yemeksepeti.availability';
 
@@ -105,7 +105,7 @@ export function YemeksepetiAvailabilitySwitch({ availability, loading, onChanged
     >
       <Tooltip title={t(locked ? `${K}.lockedTooltip` : `${K}.toggleTooltip`)}>
         <span>
-          <MiniToggle checked={open} disabled={locked || busy} onChange={toggle} ariaLabel={t(`${K}.toggleTooltip`)} />
+          <Switch variant="compact" checked={open} disabled={locked || busy} onChange={toggle} ariaLabel={t(`${K}.toggleTooltip`)} />
         </span>
       </Tooltip>
       {busy ? (

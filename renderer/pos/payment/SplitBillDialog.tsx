@@ -4,7 +4,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Switch from '@mui/material/Switch';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
@@ -13,7 +12,7 @@ import { getLineTotal } from '../../core/money';
 import { OrderService, type OrderDetail, type SplitBillRequest } from '../../core/orders';
 import { formatLira, portionDisplayName } from '../../ui/format';
 import { CallSplitIcon, GroupsIcon } from '../../ui/icons';
-import { DialogShell } from '../../ui/kit';
+import { DialogShell, Switch } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { GUEST_COLORS, initialOf } from '../rules/paymentConstants';
@@ -107,7 +106,7 @@ export function EqualSplitPanel({ subtotal, count, setCount, round, setRound }: 
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Switch checked={round} onChange={(e) => setRound(e.target.checked)} slotProps={{ input: { 'aria-label': t('addition.split.roundLabel') } }} />
+        <Switch checked={round} onChange={setRound} ariaLabel={t('addition.split.roundLabel')} />
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ fontWeight: 600 }}>{t('addition.split.roundLabel')}</Box>
           <Box data-round-hint sx={{ fontSize: 13, color: T.mute }}>

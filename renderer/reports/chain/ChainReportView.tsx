@@ -13,7 +13,6 @@ import { useBranch } from '../../shell/branches/useBranch';
 import { useEmployeeSession } from '../../shell/sessions';
 import { formatInteger } from '../../ui/format/numberFormat';
 import { ErrorOutlineIcon, RefreshIcon } from '../../ui/icons';
-import { SegmentedTabs } from '../../ui/kit/settingsDialogKit';
 import { IconActionButton } from '../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportCard, ReportKpiStrip, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';
@@ -40,6 +39,7 @@ import {
   type ChainMode,
 } from './chainReportRules';
 import { OrganizationReportService, type BranchPerformanceReport, type BranchPerformanceRow, type BranchSummary, type OrganizationSummary } from './OrganizationReportService';
+import { Tabs } from '../../ui/kit';
 
 export interface ChainReportViewProps {
   onBack: () => void;
@@ -276,7 +276,7 @@ export function ChainReportView({ onBack, service = OrganizationReportService, n
         loading={current.loading}
       >
         <div style={{ width: 420, maxWidth: '100%' }}>
-          <SegmentedTabs
+          <Tabs
             options={[
               { id: 'summary', label: t(`${K}.views.summary`) },
               { id: 'performance', label: t(`${K}.views.performance`) },

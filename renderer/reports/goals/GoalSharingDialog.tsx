@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { FormDialog, InlineAlert, TextSkeleton, ToggleSwitch, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import { FormDialog, InlineAlert, primaryButtonStyle, secondaryButtonStyle, Switch, TextSkeleton, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { GoalService } from './GoalService';
 import { useGoalMessages } from './useGoalMessages';
@@ -97,7 +97,7 @@ export function GoalSharingDialog({ open, onClose }: { open: boolean; onClose: (
               <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{t('goals.sharing.label')}</div>
               <div style={{ marginTop: 2, fontSize: 12, color: T.mute }}>{t('goals.sharing.description')}</div>
             </div>
-            <ToggleSwitch
+            <Switch variant="page"
               checked={value}
               disabled={saving}
               ariaLabel={t('goals.sharing.label')}

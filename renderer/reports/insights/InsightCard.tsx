@@ -13,7 +13,7 @@ import {
   TrendingDownIcon,
   VisibilityOffOutlinedIcon,
 } from '../../ui/icons';
-import { RefinedButton } from '../../ui/kit/RefinedUiKit';
+import { QuelvoButton } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import type { Insight } from '../InsightsService';
@@ -98,9 +98,9 @@ export function InsightCard({ insight, highlighted, busy, onAsk, mayApply, onApp
         {onAsk && (
           <Tooltip title={t('reports.insights.askHint')}>
             <span>
-              <RefinedButton size={size} startIcon={<AutoAwesomeIcon sx={{ fontSize: 15 }} />} onClick={onAsk}>
+              <QuelvoButton size={size} startIcon={<AutoAwesomeIcon sx={{ fontSize: 15 }} />} onClick={onAsk}>
                 {t('reports.insights.ask')}
-              </RefinedButton>
+              </QuelvoButton>
             </span>
           </Tooltip>
         )}
@@ -112,17 +112,17 @@ export function InsightCard({ insight, highlighted, busy, onAsk, mayApply, onApp
         ) : action ? (
           <Tooltip title={blockText ?? ''}>
             <span>
-              <RefinedButton size={size} variant="primary" disabled={!mayApply || !action.canApply || busy !== null} onClick={onApply}>
+              <QuelvoButton size={size} variant="primary" disabled={!mayApply || !action.canApply || busy !== null} onClick={onApply}>
                 {action.label}
-              </RefinedButton>
+              </QuelvoButton>
             </span>
           </Tooltip>
         ) : null}
         {!dismissed && (
           <span style={{ marginLeft: 'auto' }}>
-            <RefinedButton size={size} variant="ghost" disabled={busy !== null} onClick={onDismiss}>
+            <QuelvoButton size={size} variant="ghost" disabled={busy !== null} onClick={onDismiss}>
               {t('reports.insights.dismiss')}
-            </RefinedButton>
+            </QuelvoButton>
           </span>
         )}
       </div>

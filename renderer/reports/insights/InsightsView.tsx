@@ -9,7 +9,6 @@ import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { useEmployeeSession } from '../../shell/sessions';
 import { ErrorOutlineIcon, RefreshIcon } from '../../ui/icons';
-import { MiniToggle } from '../../ui/kit/detailKit';
 import { IconActionButton } from '../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportLoadingPanel } from '../frame/ReportBlocks';
@@ -18,6 +17,7 @@ import { InsightsService, type Insight } from '../InsightsService';
 import { INSIGHT_ACTION_NOT_AVAILABLE, INSIGHT_NOT_FOUND, askTivraAboutInsight, insightErrorCode, insightErrorText } from '../../core/insights/InsightHelpers';
 import { InsightCard } from './InsightCard';
 import { appliedInsight, loadInsights, loadMoreInsights } from './insightsRules';
+import { Switch } from '../../ui/kit';
 
 const K = 'reports.insights';
 
@@ -169,7 +169,7 @@ export function InsightsView({ onBack, highlightId = null, service = InsightsSer
           <span style={{ flex: 1, minWidth: 240, fontSize: 12.5, color: T.mute }}>{t(`${K}.rulesNote`)}</span>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
             <span style={{ fontSize: 12.5, color: T.ink2 }}>{t(`${K}.showDismissed`)}</span>
-            <MiniToggle checked={includeDismissed} disabled={loading} onChange={(on) => void load(on, null)} ariaLabel={t(`${K}.showDismissed`)} />
+            <Switch variant="compact" checked={includeDismissed} disabled={loading} onChange={(on) => void load(on, null)} ariaLabel={t(`${K}.showDismissed`)} />
           </span>
         </div>
         {items.length === 0 ? (

@@ -10,26 +10,7 @@ import { parseServerDate } from '../../guests';
 import { displayFormat, EMPTY_MARK } from '../../ui/format';
 import { daysAgoIsoDate, todayIsoDate } from '../../ui/format/displayFormat';
 import { ChevronRightIcon, StarIcon } from '../../ui/icons';
-import {
-  CenteredMessage,
-  DataTableBody,
-  DataTableCard,
-  DataTableHead,
-  DataTableRow,
-  DateRangePicker,
-  EmptyState,
-  FilterBar,
-  FilterDivider,
-  FilterSelect,
-  InlineAlert,
-  PageBody,
-  PageHeader,
-  Pager,
-  TableSkeleton,
-  TonePill,
-  ghostButtonStyle,
-  secondaryButtonStyle,
-} from '../../ui/kit';
+import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, DateRangePicker, EmptyState, FilterBar, FilterDivider, FilterSelect, ghostButtonStyle, InlineAlert, PageBody, PageHeader, Pager, secondaryButtonStyle, TableSkeleton, TonePill } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { REVIEW_SETTINGS_PATH, dayEndIso, dayStartIso, guestRatingErrorText } from './GuestRatingHelpers';
 import type { GuestRating, GuestRatingListResult, GuestRatingSummary, ReviewSettings } from './GuestRatingRecords';
@@ -284,7 +265,7 @@ export function GuestRatingsPage() {
   if (!has('CustomerReviewsManagement')) {
     return (
       <div data-page="GuestRatingsPage" style={{ height: '100%' }}>
-        <CenteredMessage title={t('guestRatings.accessDenied.title')} hint={t('guestRatings.accessDenied.hint')} />
+        <EmptyState variant="centered" title={t('guestRatings.accessDenied.title')} hint={t('guestRatings.accessDenied.hint')} />
       </div>
     );
   }

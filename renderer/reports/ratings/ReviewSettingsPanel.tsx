@@ -9,7 +9,7 @@ import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { urlForDisplay } from '../../guests';
 import { ChevronRightIcon, InfoOutlinedIcon, OpenInNewIcon, SaveIcon, StarIcon } from '../../ui/icons';
-import { InlineAlert, RefinedSpinner, ToggleSwitch, TonePill, formInputStyle, openExternalLink, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import { formInputStyle, InlineAlert, openExternalLink, primaryButtonStyle, QuelvoSpinner, secondaryButtonStyle, Switch, TonePill, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { GUEST_RATINGS_PATH } from '../../core/links';
 import { guestRatingErrorText, isReviewValidationError } from './GuestRatingHelpers';
@@ -72,7 +72,7 @@ export function ReviewLinkCard({ settings, loading, saving, linkError, onToggle,
     return (
       <section data-card="review-link" style={cardStyle}>
         {header}
-        <RefinedSpinner />
+        <QuelvoSpinner />
       </section>
     );
   }
@@ -101,8 +101,8 @@ export function ReviewLinkCard({ settings, loading, saving, linkError, onToggle,
           <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{t('guestRatings.settings.enabledLabel')}</div>
           <div style={{ marginTop: 2, fontSize: 12, color: T.mute }}>{t(settings.enabled ? 'guestRatings.settings.enabledOnHint' : 'guestRatings.settings.enabledOffHint')}</div>
         </div>
-        {saving === 'switch' ? <RefinedSpinner size={14} /> : null}
-        <ToggleSwitch checked={settings.enabled} disabled={busy} ariaLabel={t('guestRatings.settings.enabledLabel')} onChange={onToggle} />
+        {saving === 'switch' ? <QuelvoSpinner size={14} /> : null}
+        <Switch variant="page" checked={settings.enabled} disabled={busy} ariaLabel={t('guestRatings.settings.enabledLabel')} onChange={onToggle} />
       </div>
       <div>
         <label style={{ display: 'block', fontSize: 11.5, fontWeight: 600, color: T.mute, marginBottom: 6 }} htmlFor="review-link-input">
@@ -126,7 +126,7 @@ export function ReviewLinkCard({ settings, loading, saving, linkError, onToggle,
             style={{ ...formInputStyle(Boolean(linkError)), flex: 1 }}
           />
           <button type="button" disabled={unchanged || busy} onClick={save} style={unchanged || busy ? withDisabledStyle({ ...primaryButtonStyle, height: 36 }) : { ...primaryButtonStyle, height: 36 }}>
-            {saving === 'link' ? <RefinedSpinner size={12} color={T.onFill} /> : <SaveIcon style={{ fontSize: 14 }} />}
+            {saving === 'link' ? <QuelvoSpinner size={12} color={T.onFill} /> : <SaveIcon style={{ fontSize: 14 }} />}
             {t(saving === 'link' ? 'venueSettings.refined.btn.saving' : 'venueSettings.refined.btn.save')}
           </button>
         </div>

@@ -7,8 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { EmployeeService } from '../../stock-staff';
 import { PersonAddIcon } from '../../ui/icons';
-import { MiniToggle, PersonAvatar } from '../../ui/kit/detailKit';
-import { SegmentedTabs, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit/settingsDialogKit';
+import { PersonAvatar } from '../../ui/kit/detailKit';
+import { SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit/settingsDialogKit';
 import { IconActionButton, ToneNote, VenueSpinner } from '../../ui/kit/venueSettingsKit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
@@ -29,6 +29,7 @@ import {
   type ScheduledReportServiceApi,
   type ScheduledReportType,
 } from './ScheduledReportService';
+import { Switch, Tabs } from '../../ui/kit';
 
 type Mode = 'email' | 'employee';
 
@@ -226,7 +227,7 @@ export function AddRecipientDialog({ open, type, recipients, venueEmail, onClose
           submitting={submitting}
         />
         <div style={{ padding: '16px 22px', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 14 }}>
-          <SegmentedTabs
+          <Tabs
             options={[
               { id: 'email', label: t('reports.scheduled.add.modeEmail') },
               { id: 'employee', label: t('reports.scheduled.add.modeEmployee') },
@@ -267,7 +268,7 @@ export function AddRecipientDialog({ open, type, recipients, venueEmail, onClose
                   <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{t('reports.scheduled.recipients.costSide')}</div>
                   <div style={{ fontSize: 11.5, color: T.mute }}>{t('reports.scheduled.recipients.costSideHint')}</div>
                 </div>
-                <MiniToggle checked={costSide} disabled={submitting} onChange={setCostSide} ariaLabel={t('reports.scheduled.recipients.costSide')} />
+                <Switch variant="compact" checked={costSide} disabled={submitting} onChange={setCostSide} ariaLabel={t('reports.scheduled.recipients.costSide')} />
               </div>
               <ToneNote tone="info">{t('reports.scheduled.add.emailNote')}</ToneNote>
             </>

@@ -6,13 +6,14 @@ import { useEffect, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { DeleteOutlineIcon, MailOutlineIcon, StorefrontIcon } from '../../ui/icons';
-import { MiniToggle, PersonAvatar } from '../../ui/kit/detailKit';
+import { PersonAvatar } from '../../ui/kit/detailKit';
 import { SettingsDialogFooter, SettingsDialogHeader, settingsSelectStyle } from '../../ui/kit/settingsDialogKit';
 import { DELIVERY_OUTCOME_TONES, IconActionButton, StatusPill, TextActionButton, VenueSpinner } from '../../ui/kit/venueSettingsKit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { formatRunTime, recipientName } from './scheduleRules';
 import type { ScheduledReportRecipient, ScheduledReportType } from './ScheduledReportService';
+import { Switch } from '../../ui/kit';
 
 const K = 'reports.scheduled';
 
@@ -99,7 +100,7 @@ export function VenueRecipientRow({
         {recipient && <RecipientDeliveryLine recipient={recipient} />}
       </div>
       {busy && <VenueSpinner size={14} />}
-      <MiniToggle checked={!!recipient} disabled={busy} onChange={onToggle} ariaLabel={title} />
+      <Switch variant="compact" checked={!!recipient} disabled={busy} onChange={onToggle} ariaLabel={title} />
     </div>
   );
 }
@@ -152,7 +153,7 @@ export function RecipientRow({ recipient, first, canManage, costSideBusy = false
                 <span style={{ fontSize: 12, color: T.ink2 }}>{t(`${K}.recipients.costSide`)}</span>
               </Tooltip>
               {costSideBusy && <VenueSpinner size={13} />}
-              <MiniToggle
+              <Switch variant="compact"
                 checked={recipient.includeCostSide}
                 disabled={costSideBusy}
                 onChange={(on) => onToggleCostSide?.(recipient, on)}

@@ -7,7 +7,6 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { AddIcon, CalendarMonthIcon, DateRangeIcon, SendIcon, TodayIcon } from '../../ui/icons';
-import { MiniToggle } from '../../ui/kit/detailKit';
 import { CapsLabel, IconActionButton, IconTile, StatusPill, ToneNote, VenueSpinner } from '../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../ui/tokens';
 import { AddRecipientDialog } from './AddRecipientDialog';
@@ -38,6 +37,7 @@ import {
   type ScheduledReportType,
 } from './ScheduledReportService';
 import type { StaffSource } from './AddRecipientDialog';
+import { Switch } from '../../ui/kit';
 
 const K = 'reports.scheduled';
 
@@ -228,7 +228,7 @@ export function ScheduledReportSection({ report, canManage, rolloverTime, venueE
           {scheduleBusy && <VenueSpinner size={14} />}
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, marginLeft: 'auto' }}>
             <span style={{ fontSize: 12.5, color: T.ink2 }}>{t(`${K}.schedule.autoSend`)}</span>
-            <MiniToggle checked={!shownPaused} disabled={scheduleBusy} onChange={(on) => saveSchedule({ isPaused: !on })} ariaLabel={t(`${K}.schedule.autoSend`)} />
+            <Switch variant="compact" checked={!shownPaused} disabled={scheduleBusy} onChange={(on) => saveSchedule({ isPaused: !on })} ariaLabel={t(`${K}.schedule.autoSend`)} />
           </span>
         </div>
       ) : (

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { toPrinterConfig } from '../../core/printers';
 import { PrinterService, ServerPrinterService } from '../../devices/printing';
-import { QuelvoTextField, RefinedButton, RefinedIconButton } from '../../ui/kit';
+import { QuelvoTextField, QuelvoButton, QuelvoIconButton } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { QuelvoSelect, type QuelvoSelectOption } from '../QuelvoSelect';
 import {
@@ -190,9 +190,9 @@ export function CashDrawerConnectionPanel() {
                 loading={portsLoading}
               />
             </div>
-            <RefinedIconButton label={t(`${C}refreshPorts`)} onClick={() => void loadPorts()} disabled={portsLoading}>
+            <QuelvoIconButton label={t(`${C}refreshPorts`)} onClick={() => void loadPorts()} disabled={portsLoading}>
               <RefreshCw size={15} />
-            </RefinedIconButton>
+            </QuelvoIconButton>
           </div>
           {!portsLoading && ports.length === 0 ? <div style={{ fontSize: 11.5, color: T.mute }}>{t(`${C}noPorts`)}</div> : null}
         </div>
@@ -211,9 +211,9 @@ export function CashDrawerConnectionPanel() {
         fullWidth
       />
       <div>
-        <RefinedButton onClick={() => void test()} disabled={testing}>
+        <QuelvoButton onClick={() => void test()} disabled={testing}>
           {t(testing ? `${C}testing` : `${C}test`)}
-        </RefinedButton>
+        </QuelvoButton>
       </div>
     </section>
   );

@@ -5,7 +5,7 @@ import { Check, ExternalLink, Info, Monitor, Tv, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { bridge } from '../../core/bridges';
-import { RefinedButton, RefinedCard } from '../../ui/kit';
+import { QuelvoButton, QuelvoCard } from '../../ui/kit';
 import { SettingsSectionHeader } from '../../ui/kit/settingsDialogKit';
 import { designTokens as T } from '../../ui/tokens';
 
@@ -62,7 +62,7 @@ export function CustomerDisplaySettingsSection() {
     <div data-customer-display-settings="" style={{ fontFamily: T.font }}>
       <SettingsSectionHeader icon={({ style }) => <Monitor size={18} style={style} />} title={t('settingsHub.sections.customer-display.title')} description={t(`${S}subtitle`)} />
       <div style={{ display: 'grid', gridTemplateColumns: '2fr 1fr', gap: 16, alignItems: 'start' }}>
-        <RefinedCard style={{ padding: 24 }}>
+        <QuelvoCard style={{ padding: 24 }}>
           <div style={{ display: 'grid', justifyItems: 'center', gap: 10, textAlign: 'center' }}>
             <span style={{ width: 56, height: 56, borderRadius: T.radius.lg, background: T.brandSoft, color: T.brand, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
               <Tv size={26} />
@@ -70,13 +70,13 @@ export function CustomerDisplaySettingsSection() {
             <h3 style={{ margin: 0, fontSize: 17, color: T.ink }}>{t(`${S}heroTitle`)}</h3>
             <p style={{ margin: 0, fontSize: 13, color: T.mute, maxWidth: 420 }}>{t(`${S}heroDescription`)}</p>
             {state.isOpen ? (
-              <RefinedButton size="md" onClick={() => api && press(() => api.close())} startIcon={<X size={15} />}>
+              <QuelvoButton size="md" onClick={() => api && press(() => api.close())} startIcon={<X size={15} />}>
                 {t(`${S}closeButton`)}
-              </RefinedButton>
+              </QuelvoButton>
             ) : (
-              <RefinedButton size="md" variant="primary" disabled={!api} onClick={() => api && press(() => api.open())} startIcon={<ExternalLink size={15} />}>
+              <QuelvoButton size="md" variant="primary" disabled={!api} onClick={() => api && press(() => api.open())} startIcon={<ExternalLink size={15} />}>
                 {t(`${S}openButton`)}
-              </RefinedButton>
+              </QuelvoButton>
             )}
             {state.isOpen ? (
               <>
@@ -88,8 +88,8 @@ export function CustomerDisplaySettingsSection() {
               </>
             ) : null}
           </div>
-        </RefinedCard>
-        <RefinedCard style={{ padding: 18 }}>
+        </QuelvoCard>
+        <QuelvoCard style={{ padding: 18 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12, fontSize: 14, fontWeight: 700, color: T.ink }}>
             <Info size={16} color={T.brand} />
             {t(`${S}howToTitle`)}
@@ -105,7 +105,7 @@ export function CustomerDisplaySettingsSection() {
               </li>
             ))}
           </ol>
-        </RefinedCard>
+        </QuelvoCard>
       </div>
     </div>
   );

@@ -6,14 +6,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOptionalAuth } from '../../core/auth';
 import { useError } from '../../core/errors';
-import {
-  clearCloudTerminalCache,
-  CloudTerminalService,
-  type CloudTerminal,
-  type CloudTerminalServiceApi,
-  type DiscoveredCloudTerminal,
-} from '../../pos';
-import { QuelvoTextField, RefinedBanner, RefinedButton, RefinedCard, RefinedEmptyState, RefinedSectionHeader, RefinedSpinner, SettingToggle } from '../../ui/kit';
+import { clearCloudTerminalCache, CloudTerminalService, type CloudTerminal, type CloudTerminalServiceApi, type DiscoveredCloudTerminal } from '../../pos';
+import { QuelvoTextField, QuelvoBanner, QuelvoButton, QuelvoCard, EmptyState, QuelvoSectionHeader, QuelvoSpinner, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 
 const P = 'tokenPosSettings.cloud.';
@@ -80,14 +74,14 @@ function DiscoveredRow({ terminal, registering, onRegister }: DiscoveredRowProps
         ) : terminal.isRegisteredToAnotherPlace ? (
           <Badge tone="muted">{t(`${P}badgeOtherPlace`)}</Badge>
         ) : (
-          <RefinedButton
+          <QuelvoButton
             variant={open ? 'secondary' : 'primary'}
             onClick={() => setOpen((was) => !was)}
             disabled={registering !== null && !mine}
-            startIcon={mine ? <RefinedSpinner size={14} /> : undefined}
+            startIcon={mine ? <QuelvoSpinner size={14} /> : undefined}
           >
             {t(open ? `${P}cancelAdd` : `${P}add`)}
-          </RefinedButton>
+          </QuelvoButton>
         )}
       </div>
       {open && !taken ? (
@@ -95,14 +89,14 @@ function DiscoveredRow({ terminal, registering, onRegister }: DiscoveredRowProps
           <QuelvoTextField label={t(`${P}description`)} placeholder={t(`${P}descriptionPlaceholder`)} value={description} onChange={(e) => setDescription(String(e.target.value))} />
           <label style={{ display: 'inline-flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: T.ink2, cursor: 'pointer' }} onClick={() => setAsDefault((was) => !was)}>
             <span onClick={(e) => e.stopPropagation()}>
-              <SettingToggle checked={asDefault} onChange={setAsDefault} />
+              <Switch variant="status" checked={asDefault} onChange={setAsDefault} />
             </span>
             {t(`${P}setAsDefault`)}
           </label>
           <div>
-            <RefinedButton variant="primary" disabled={mine} onClick={() => onRegister(terminal.terminalId, description, asDefault)} startIcon={mine ? <RefinedSpinner size={14} color={T.onFill} /> : undefined}>
+            <QuelvoButton variant="primary" disabled={mine} onClick={() => onRegister(terminal.terminalId, description, asDefault)} startIcon={mine ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}>
               {t(mine ? `${P}registering` : `${P}register`)}
-            </RefinedButton>
+            </QuelvoButton>
           </div>
         </div>
       ) : null}
@@ -133,21 +127,21 @@ function RegisteredRow({ terminal, busyId, onToggle, onMakeDefault, onRemove }: 
         {detail ? <div style={{ fontSize: 12, color: T.mute }}>{detail}</div> : null}
       </div>
       {terminal.isActive && !terminal.isDefault ? (
-        <RefinedButton variant="ghost" title={t(`${P}makeDefault`)} disabled={anyBusy} onClick={onMakeDefault}>
+        <QuelvoButton variant="ghost" title={t(`${P}makeDefault`)} disabled={anyBusy} onClick={onMakeDefault}>
           {t(`${P}makeDefault`)}
-        </RefinedButton>
+        </QuelvoButton>
       ) : null}
       <span style={{ fontSize: 12, fontWeight: 600, color: terminal.isActive ? T.ok : T.mute }}>{t(terminal.isActive ? `${P}active` : `${P}inactive`)}</span>
-      <SettingToggle checked={terminal.isActive} onChange={onToggle} disabled={anyBusy} />
-      <RefinedButton
+      <Switch variant="status" checked={terminal.isActive} onChange={onToggle} disabled={anyBusy} />
+      <QuelvoButton
         variant="danger"
         title={t(`${P}remove`)}
         disabled={anyBusy}
         onClick={onRemove}
-        startIcon={busyId === terminal.terminalId ? <RefinedSpinner size={14} /> : undefined}
+        startIcon={busyId === terminal.terminalId ? <QuelvoSpinner size={14} /> : undefined}
       >
         {t(`${P}remove`)}
-      </RefinedButton>
+      </QuelvoButton>
     </div>
   );
 }
@@ -275,8 +269,8 @@ export function CloudTerminalsTab({ service = CloudTerminalService }: { service?
 
   return (
     <div data-cloud-terminals="" style={{ display: 'grid', gap: 16 }}>
-      <RefinedCard style={{ padding: 16 }}>
-        <RefinedSectionHeader title={t(`${P}title`)} subtitle={t(`${P}subtitle`)} />
+      <QuelvoCard style={{ padding: 16 }}>
+        <QuelvoSectionHeader title={t(`${P}title`)} subtitle={t(`${P}subtitle`)} />
         <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', flexWrap: 'wrap', marginTop: 12 }}>
           <div style={{ flex: 1, minWidth: 220 }}>
             <QuelvoTextField
@@ -292,28 +286,28 @@ export function CloudTerminalsTab({ service = CloudTerminalService }: { service?
             />
           </div>
           <div style={{ display: 'flex', gap: 8, paddingTop: 22 }}>
-            <RefinedButton variant="primary" onClick={search} disabled={searching || !query.trim()} startIcon={searching ? <RefinedSpinner size={14} color={T.onFill} /> : undefined}>
+            <QuelvoButton variant="primary" onClick={search} disabled={searching || !query.trim()} startIcon={searching ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}>
               {t(searching ? `${P}searching` : `${P}search`)}
-            </RefinedButton>
+            </QuelvoButton>
             {terminals.length ? (
-              <RefinedButton onClick={() => void discover(() => service.getBranchTerminals())} disabled={searching}>
+              <QuelvoButton onClick={() => void discover(() => service.getBranchTerminals())} disabled={searching}>
                 {t(`${P}showBranchDevices`)}
-              </RefinedButton>
+              </QuelvoButton>
             ) : null}
           </div>
         </div>
-      </RefinedCard>
+      </QuelvoCard>
 
       {searchError ? (
         <div role="alert" data-search-error="">
-          <RefinedBanner tone="error" message={searchError} onDismiss={() => setSearchError(null)} />
+          <QuelvoBanner tone="error" message={searchError} onDismiss={() => setSearchError(null)} />
         </div>
       ) : null}
 
       {found ? (
         <div data-search-results="">
-          <RefinedCard style={{ padding: 16 }}>
-            <RefinedSectionHeader title={t(`${P}searchResults`)} subtitle={found.length ? t(`${P}searchResultsCount`, { count: found.length }) : undefined} />
+          <QuelvoCard style={{ padding: 16 }}>
+            <QuelvoSectionHeader title={t(`${P}searchResults`)} subtitle={found.length ? t(`${P}searchResultsCount`, { count: found.length }) : undefined} />
             {found.length ? (
               <div style={{ marginTop: 8 }}>
                 {found.map((terminal) => (
@@ -321,25 +315,25 @@ export function CloudTerminalsTab({ service = CloudTerminalService }: { service?
                 ))}
               </div>
             ) : (
-              <RefinedEmptyState message={t(`${P}noSearchResults`)} />
+              <EmptyState variant="note" title={t(`${P}noSearchResults`)} />
             )}
-          </RefinedCard>
+          </QuelvoCard>
         </div>
       ) : null}
 
       <div data-registered-list="">
-        <RefinedCard style={{ padding: 16 }}>
-          <RefinedSectionHeader
+        <QuelvoCard style={{ padding: 16 }}>
+          <QuelvoSectionHeader
             title={t(`${P}terminalList`)}
             trailing={
-              <RefinedButton variant="ghost" onClick={() => void load()} disabled={loading} startIcon={loading ? <RefinedSpinner size={14} /> : undefined}>
+              <QuelvoButton variant="ghost" onClick={() => void load()} disabled={loading} startIcon={loading ? <QuelvoSpinner size={14} /> : undefined}>
                 {t(`${P}refresh`)}
-              </RefinedButton>
+              </QuelvoButton>
             }
           />
           {loading && !terminals.length ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-              <RefinedSpinner />
+              <QuelvoSpinner />
             </div>
           ) : terminals.length ? (
             <div style={{ marginTop: 8 }}>
@@ -355,9 +349,9 @@ export function CloudTerminalsTab({ service = CloudTerminalService }: { service?
               ))}
             </div>
           ) : (
-            <RefinedEmptyState message={t(`${P}noTerminals`)} />
+            <EmptyState variant="note" title={t(`${P}noTerminals`)} />
           )}
-        </RefinedCard>
+        </QuelvoCard>
       </div>
     </div>
   );

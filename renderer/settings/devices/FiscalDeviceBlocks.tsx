@@ -5,7 +5,7 @@ import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FiscalConnectionStatus } from '../../devices/fiscal';
-import { ConnectionPill, RefinedBanner, RefinedButton, RefinedCard, RefinedKeyValue, RefinedSectionHeader, RefinedSpinner } from '../../ui/kit';
+import { ConnectionPill, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoKeyValue, QuelvoSectionHeader, QuelvoSpinner } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { FISCAL_DEVICE_TEXTS, type FiscalDevicePage } from './fiscalActivation';
 
@@ -52,23 +52,23 @@ export function FiscalActivationCard({ device, active, onActivate, onDeactivate 
   const texts = FISCAL_DEVICE_TEXTS[device];
   return (
     <div data-activation-card={device} data-active={String(active)}>
-      <RefinedCard style={{ padding: 16 }}>
-        <RefinedSectionHeader
+      <QuelvoCard style={{ padding: 16 }}>
+        <QuelvoSectionHeader
           title={t(texts.activationTitle)}
           subtitle={t(active ? texts.activeSubtitle : texts.inactiveSubtitle)}
           trailing={
             active ? (
-              <RefinedButton variant="danger" onClick={onDeactivate}>
+              <QuelvoButton variant="danger" onClick={onDeactivate}>
                 {t(texts.deactivate)}
-              </RefinedButton>
+              </QuelvoButton>
             ) : (
-              <RefinedButton variant="primary" onClick={onActivate}>
+              <QuelvoButton variant="primary" onClick={onActivate}>
                 {t(texts.activate)}
-              </RefinedButton>
+              </QuelvoButton>
             )
           }
         />
-      </RefinedCard>
+      </QuelvoCard>
     </div>
   );
 }
@@ -76,14 +76,14 @@ export function FiscalActivationCard({ device, active, onActivate, onDeactivate 
 export function DeviceInfoCard({ title, rows }: { title: ReactNode; rows: readonly { label: ReactNode; value?: string | null; mono?: boolean }[] }) {
   return (
     <div data-device-info="">
-      <RefinedCard emphasis="success" style={{ padding: 16 }}>
-        <RefinedSectionHeader title={title} />
+      <QuelvoCard emphasis="success" style={{ padding: 16 }}>
+        <QuelvoSectionHeader title={title} />
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(160px, 1fr))', gap: 12, marginTop: 12 }}>
           {rows.map((row, i) => (
-            <RefinedKeyValue key={i} label={row.label} value={row.value} mono={row.mono} />
+            <QuelvoKeyValue key={i} label={row.label} value={row.value} mono={row.mono} />
           ))}
         </div>
-      </RefinedCard>
+      </QuelvoCard>
     </div>
   );
 }
@@ -107,22 +107,22 @@ export function FiscalActionRow({ status, testLabel, onTest, testing, disconnect
   const connecting = status === 'connecting';
   return (
     <div data-action-row="" style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-      <RefinedButton onClick={onTest} disabled={testing || connecting} startIcon={testing ? <RefinedSpinner size={14} /> : undefined}>
+      <QuelvoButton onClick={onTest} disabled={testing || connecting} startIcon={testing ? <QuelvoSpinner size={14} /> : undefined}>
         {testLabel}
-      </RefinedButton>
+      </QuelvoButton>
       {status === 'connected' ? (
-        <RefinedButton variant="danger" onClick={onDisconnect}>
+        <QuelvoButton variant="danger" onClick={onDisconnect}>
           {disconnectLabel}
-        </RefinedButton>
+        </QuelvoButton>
       ) : (
-        <RefinedButton
+        <QuelvoButton
           variant="primary"
           onClick={onConnect}
           disabled={connectDisabled || connecting}
-          startIcon={connecting ? <RefinedSpinner size={14} color={T.onFill} /> : undefined}
+          startIcon={connecting ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}
         >
           {connectLabel}
-        </RefinedButton>
+        </QuelvoButton>
       )}
       {extra}
     </div>
@@ -133,7 +133,7 @@ export function FiscalResultBanner({ outcome, onDismiss }: { outcome: FiscalOutc
   if (!outcome) return null;
   return (
     <div role={outcome.success ? 'status' : 'alert'} data-result={outcome.success ? 'success' : 'error'}>
-      <RefinedBanner tone={outcome.success ? 'success' : 'error'} message={outcome.message} onDismiss={onDismiss} />
+      <QuelvoBanner tone={outcome.success ? 'success' : 'error'} message={outcome.message} onDismiss={onDismiss} />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useIngenicoConnection } from '../../devices/fiscal';
 import { bridge } from '../../core/bridges';
-import { formInputStyle, RefinedButton, RefinedCard, RefinedIconButton, RefinedSectionHeader, ScrollPage, settingsSelectStyle } from '../../ui/kit';
+import { formInputStyle, QuelvoButton, QuelvoCard, QuelvoIconButton, QuelvoSectionHeader, ScrollPage, settingsSelectStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { activateFiscalDevice, deactivateFiscalDevice, readFiscalDeviceType } from './fiscalActivation';
 import { DeviceInfoCard, FiscalActionRow, FiscalActivationCard, FiscalDeviceHeader, FiscalResultBanner, type FiscalOutcome } from './FiscalDeviceBlocks';
@@ -182,8 +182,8 @@ export function IngenicoSettingsPage() {
                   ]}
                 />
               ) : null}
-              <RefinedCard style={{ padding: 16 }}>
-                <RefinedSectionHeader title={t(`${P}connectionType`)} />
+              <QuelvoCard style={{ padding: 16 }}>
+                <QuelvoSectionHeader title={t(`${P}connectionType`)} />
                 <div style={{ display: 'flex', gap: 2, padding: 3, marginTop: 12, borderRadius: T.radius.pill, background: T.bgSoft, border: `1px solid ${T.line}` }}>
                   {typeChoice('usb', 'USB (COM Port)', Cable)}
                   {typeChoice('ethernet', 'Ethernet (TCP/IP)', Network)}
@@ -209,9 +209,9 @@ export function IngenicoSettingsPage() {
                           ))}
                         </select>
                         <span style={{ display: 'inline-flex', animation: portsLoading ? 'spin 1s linear infinite' : undefined }}>
-                          <RefinedIconButton label={t(`${P}refreshPorts`)} onClick={() => void loadPorts()} disabled={portsLoading}>
+                          <QuelvoIconButton label={t(`${P}refreshPorts`)} onClick={() => void loadPorts()} disabled={portsLoading}>
                             <RefreshCw size={15} />
-                          </RefinedIconButton>
+                          </QuelvoIconButton>
                         </span>
                       </div>
                     </label>
@@ -241,7 +241,7 @@ export function IngenicoSettingsPage() {
                     </label>
                   </div>
                 )}
-              </RefinedCard>
+              </QuelvoCard>
               <FiscalActionRow
                 status={status}
                 testLabel={t(`${P}testConnection`)}
@@ -254,9 +254,9 @@ export function IngenicoSettingsPage() {
                 connectDisabled={saving}
                 extra={
                   dirty ? (
-                    <RefinedButton variant="ghost" onClick={saveOnly} disabled={saving}>
+                    <QuelvoButton variant="ghost" onClick={saveOnly} disabled={saving}>
                       {t(`${P}saveOnly`)}
-                    </RefinedButton>
+                    </QuelvoButton>
                   ) : null
                 }
               />

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getTokenPosOperatorRouting, setTokenPosOperatorRouting, type TokenPosOperatorRouting } from '../../devices/payments';
-import { RefinedCard, RefinedSectionHeader, settingsSelectStyle } from '../../ui/kit';
+import { QuelvoCard, QuelvoSectionHeader, settingsSelectStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { routingChoices } from './tokenPosSettings';
 
@@ -27,8 +27,8 @@ export function TokenPosAppRouting({ paymentAppInfo }: { paymentAppInfo?: readon
   ];
   return (
     <div data-app-routing="">
-      <RefinedCard style={{ padding: 16 }}>
-        <RefinedSectionHeader title={t(`${P}title`)} subtitle={t(`${P}subtitle`)} />
+      <QuelvoCard style={{ padding: 16 }}>
+        <QuelvoSectionHeader title={t(`${P}title`)} subtitle={t(`${P}subtitle`)} />
         {paymentAppInfo?.length ? (
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(220px, 1fr))', gap: 12, marginTop: 12 }}>
             {lists.map(({ field, label, apps }) => (
@@ -48,7 +48,7 @@ export function TokenPosAppRouting({ paymentAppInfo }: { paymentAppInfo?: readon
         ) : (
           <p style={{ margin: '12px 0 0', fontSize: 12.5, fontStyle: 'italic', color: T.mute }}>{t(`${P}noApps`)}</p>
         )}
-      </RefinedCard>
+      </QuelvoCard>
     </div>
   );
 }

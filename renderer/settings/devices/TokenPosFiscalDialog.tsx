@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { resolveReceiptLimit, resolveTokenPosOperators } from '../../devices/payments';
 import type { TokenPosFiscalInfo } from '../../devices/payments/types';
 import { formatLira } from '../../ui/format';
-import { RefinedDialogContent, RefinedKeyValue } from '../../ui/kit';
+import { QuelvoDialogContent, QuelvoKeyValue } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { sortedPlus, sortedSections, tokenPosModelText, vatRateOf } from './tokenPosSettings';
 
@@ -44,12 +44,12 @@ export function TokenPosFiscalDialog({ open, onClose, deviceId, deviceType, fisc
   return (
     <Dialog open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 720, maxWidth: '94vw', borderRadius: `${T.radius.xl}px` } } }}>
       <div data-fiscal-dialog="">
-        <RefinedDialogContent title={t(`${P}fiscal.title`)} onClose={onClose}>
+        <QuelvoDialogContent title={t(`${P}fiscal.title`)} onClose={onClose}>
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(150px, 1fr))', gap: 12 }}>
-            <RefinedKeyValue label={t(`${P}serialNumber`)} value={deviceId} mono />
-            <RefinedKeyValue label={t(`${P}model`)} value={tokenPosModelText(deviceType)} />
-            <RefinedKeyValue label={t(`${P}fiscal.businessMode`)} value={mode} />
-            <RefinedKeyValue label={t(`${P}fiscal.receiptLimit`)} value={formatLira(limit.amount, i18n.language)} />
+            <QuelvoKeyValue label={t(`${P}serialNumber`)} value={deviceId} mono />
+            <QuelvoKeyValue label={t(`${P}model`)} value={tokenPosModelText(deviceType)} />
+            <QuelvoKeyValue label={t(`${P}fiscal.businessMode`)} value={mode} />
+            <QuelvoKeyValue label={t(`${P}fiscal.receiptLimit`)} value={formatLira(limit.amount, i18n.language)} />
           </div>
           <p data-limit-source={limit.source} style={{ margin: '8px 0 0', fontSize: 12, color: T.mute }}>
             {t(limit.source === 'device' ? `${P}fiscal.receiptLimitDevice` : `${P}fiscal.receiptLimitLegal`)}
@@ -125,7 +125,7 @@ export function TokenPosFiscalDialog({ open, onClose, deviceId, deviceType, fisc
           ) : (
             <p style={note}>{t(`${P}fiscal.noPaymentApps`)}</p>
           )}
-        </RefinedDialogContent>
+        </QuelvoDialogContent>
       </div>
     </Dialog>
   );

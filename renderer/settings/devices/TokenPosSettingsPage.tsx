@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTokenPosConnection } from '../../devices/fiscal';
 import { tokenPosErrorMessage } from '../../devices/payments';
-import { RefinedButton, RefinedCard, RefinedSectionHeader, RefinedTabs, ScrollPage } from '../../ui/kit';
+import { QuelvoButton, QuelvoCard, QuelvoSectionHeader, ScrollPage, Tabs } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CloudTerminalsTab } from './CloudTerminalsTab';
 import { activateFiscalDevice, deactivateFiscalDevice, readFiscalDeviceType } from './fiscalActivation';
@@ -86,14 +86,14 @@ function WiredTab({ active }: { active: boolean }) {
               />
               {fiscalInfo ? (
                 <div style={{ position: 'absolute', top: 12, right: 12 }}>
-                  <RefinedButton onClick={() => setFiscalOpen(true)}>{t(`${P}fiscal.details`)}</RefinedButton>
+                  <QuelvoButton onClick={() => setFiscalOpen(true)}>{t(`${P}fiscal.details`)}</QuelvoButton>
                 </div>
               ) : null}
             </div>
           ) : null}
-          <RefinedCard style={{ padding: 16 }}>
-            <RefinedSectionHeader title={t(`${P}connectionInfo`)} subtitle={t(`${P}connectionInfoDesc`)} />
-          </RefinedCard>
+          <QuelvoCard style={{ padding: 16 }}>
+            <QuelvoSectionHeader title={t(`${P}connectionInfo`)} subtitle={t(`${P}connectionInfoDesc`)} />
+          </QuelvoCard>
           {connected ? <TokenPosAppRouting paymentAppInfo={fiscalInfo?.paymentAppInfo} /> : null}
           <FiscalActionRow
             status={status}
@@ -130,12 +130,13 @@ export function TokenPosSettingsPage() {
     <div data-page="TokenPosSettingsPage" style={{ height: '100%', fontFamily: T.font }}>
       <ScrollPage headerContent={<FiscalDeviceHeader device="token_pos" icon={Smartphone} status={status} showPill={active && tab === 'wired'} />}>
         <div style={{ display: 'grid', gap: 16, padding: '0 24px 24px', maxWidth: 880 }}>
-          <RefinedTabs
-            tabs={[
+          <Tabs
+            variant="underline"
+            options={[
               { id: 'cloud', label: t(`${P}tabs.cloud`) },
               { id: 'wired', label: t(`${P}tabs.wired`) },
             ]}
-            activeId={tab}
+            value={tab}
             onChange={choose}
           />
           {tab === 'cloud' ? <CloudTerminalsTab /> : <WiredTab active={active} />}

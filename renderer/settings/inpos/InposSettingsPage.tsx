@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useInposConnection } from '../../devices/fiscal';
 import { isMealCardOffDevice, setMealCardOffDevice } from '../../pos';
-import { QuelvoTextField, RefinedCard, RefinedSectionHeader, RefinedSwitch, RefinedTabs, ScrollPage } from '../../ui/kit';
+import { QuelvoTextField, QuelvoCard, QuelvoSectionHeader, Switch, Tabs, ScrollPage } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { activateFiscalDevice, deactivateFiscalDevice, readFiscalDeviceType } from '../devices/fiscalActivation';
 import { DeviceInfoCard, FiscalActionRow, FiscalActivationCard, FiscalDeviceHeader, FiscalResultBanner, type FiscalOutcome } from '../devices/FiscalDeviceBlocks';
@@ -47,7 +47,7 @@ export function InposMealCardCard() {
           )}
         </p>
       </div>
-      <RefinedSwitch
+      <Switch variant="status" frame="padded"
         checked={offDevice}
         onChange={toggle}
         ariaLabel={title}
@@ -115,8 +115,8 @@ function WiredTab({ active }: { active: boolean }) {
               ]}
             />
           ) : null}
-          <RefinedCard style={{ padding: 16 }}>
-            <RefinedSectionHeader title={t(`${W}connectionSettings`)} subtitle={t(`${W}connectionSettingsHint`)} />
+          <QuelvoCard style={{ padding: 16 }}>
+            <QuelvoSectionHeader title={t(`${W}connectionSettings`)} subtitle={t(`${W}connectionSettingsHint`)} />
             <div style={{ display: 'grid', gap: 12, marginTop: 12 }}>
               <QuelvoTextField
                 label={t(`${W}serialLabel`)}
@@ -139,7 +139,7 @@ function WiredTab({ active }: { active: boolean }) {
                 />
               </div>
             </div>
-          </RefinedCard>
+          </QuelvoCard>
           <InposMealCardCard />
           <FiscalActionRow
             status={status}
@@ -174,12 +174,13 @@ export function InposSettingsPage() {
     <div data-page="InposSettingsPage" style={{ height: '100%', fontFamily: T.font }}>
       <ScrollPage headerContent={<FiscalDeviceHeader device="inpos" icon={Nfc} status={status} showPill={active && tab === 'wired'} />}>
         <div style={{ display: 'grid', gap: 16, padding: '0 24px 24px', maxWidth: 880 }}>
-          <RefinedTabs
-            tabs={[
+          <Tabs
+            variant="underline"
+            options={[
               { id: 'wireless', label: t('inposSettings.tabs.wireless') },
               { id: 'wired', label: t('inposSettings.tabs.wired') },
             ]}
-            activeId={tab}
+            value={tab}
             onChange={choose}
           />
           {tab === 'wireless' ? <InposWirelessTerminals suggestedCsn={suggestedCsn(config.serialNo, status === 'connected' ? serialNo : null)} /> : <WiredTab active={active} />}

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react'
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { displayFormat } from '../../ui/format';
-import { QuelvoTextField, RefinedBanner, RefinedButton, RefinedCard, RefinedDialogContent, RefinedEmptyState, RefinedIconButton, RefinedSectionHeader, RefinedSpinner, RefinedSwitch, WarningNote } from '../../ui/kit';
+import { EmptyState, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoDialogContent, QuelvoIconButton, QuelvoSectionHeader, QuelvoSpinner, QuelvoTextField, Switch, WarningNote } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   CSN_MAX,
@@ -83,7 +83,7 @@ function AddTerminalDialog({ open, listed, suggestedCsn, onClose, onAdd }: AddDi
   return (
     <Dialog open={open} onClose={() => !adding && onClose()} slotProps={dialogPaper(440)}>
       <div data-add-terminal="">
-        <RefinedDialogContent title={t(`${P}add.title`)} onClose={() => !adding && onClose()}>
+        <QuelvoDialogContent title={t(`${P}add.title`)} onClose={() => !adding && onClose()}>
           <form onSubmit={(e) => void submit(e)} style={{ display: 'grid', gap: 12 }}>
             <QuelvoTextField
               label={t(`${P}add.csnLabel`)}
@@ -110,19 +110,19 @@ function AddTerminalDialog({ open, listed, suggestedCsn, onClose, onAdd }: AddDi
             />
             {error ? (
               <div role="alert">
-                <RefinedBanner tone="error" message={error} />
+                <QuelvoBanner tone="error" message={error} />
               </div>
             ) : null}
             <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-              <RefinedButton variant="ghost" onClick={onClose} disabled={adding}>
+              <QuelvoButton variant="ghost" onClick={onClose} disabled={adding}>
                 {t(`${P}dismiss`)}
-              </RefinedButton>
-              <RefinedButton type="submit" variant="primary" disabled={!canSubmit} startIcon={adding ? <RefinedSpinner size={14} color={T.onFill} /> : undefined}>
+              </QuelvoButton>
+              <QuelvoButton type="submit" variant="primary" disabled={!canSubmit} startIcon={adding ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}>
                 {t(`${P}add.submit`)}
-              </RefinedButton>
+              </QuelvoButton>
             </div>
           </form>
-        </RefinedDialogContent>
+        </QuelvoDialogContent>
       </div>
     </Dialog>
   );
@@ -140,30 +140,30 @@ function ConfirmTerminalDialog({ open, target, running, error, onClose, onConfir
   return (
     <Dialog open={open} onClose={() => !running && onClose()} slotProps={{ ...dialogPaper(420), transition: { onExited } }}>
       <div data-confirm-terminal={target.kind}>
-        <RefinedDialogContent title={t(`${key}title`)} onClose={() => !running && onClose()}>
+        <QuelvoDialogContent title={t(`${key}title`)} onClose={() => !running && onClose()}>
           <div style={{ display: 'grid', gap: 12 }}>
             <p style={{ margin: 0, fontSize: 13, color: T.ink2 }}>{t(`${key}body`, { csn: target.terminal.csn })}</p>
             <WarningNote>{t(`${P}paymentInProgressCaution`)}</WarningNote>
             {error ? (
               <div role="alert">
-                <RefinedBanner tone="error" message={error} />
+                <QuelvoBanner tone="error" message={error} />
               </div>
             ) : null}
             <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-              <RefinedButton variant="ghost" onClick={onClose} disabled={running}>
+              <QuelvoButton variant="ghost" onClick={onClose} disabled={running}>
                 {t(`${P}dismiss`)}
-              </RefinedButton>
-              <RefinedButton
+              </QuelvoButton>
+              <QuelvoButton
                 variant="danger"
                 onClick={onConfirm}
                 disabled={running}
-                startIcon={running ? <RefinedSpinner size={14} /> : target.kind === 'remove' ? <Trash2 size={14} /> : undefined}
+                startIcon={running ? <QuelvoSpinner size={14} /> : target.kind === 'remove' ? <Trash2 size={14} /> : undefined}
               >
                 {t(`${key}confirm`)}
-              </RefinedButton>
+              </QuelvoButton>
             </div>
           </div>
-        </RefinedDialogContent>
+        </QuelvoDialogContent>
       </div>
     </Dialog>
   );
@@ -293,13 +293,13 @@ export function InposWirelessTerminals({ suggestedCsn, service = InposTerminalSe
         <div role="alert" style={{ fontSize: 13, color: T.danger }}>
           {loadError}
         </div>
-        <RefinedButton onClick={() => void load()} disabled={loading} startIcon={loading ? <RefinedSpinner size={14} /> : undefined}>
+        <QuelvoButton onClick={() => void load()} disabled={loading} startIcon={loading ? <QuelvoSpinner size={14} /> : undefined}>
           {t('common.retry')}
-        </RefinedButton>
+        </QuelvoButton>
       </div>
     ) : (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <RefinedSpinner />
+        <QuelvoSpinner />
       </div>
     );
   } else {
@@ -307,7 +307,7 @@ export function InposWirelessTerminals({ suggestedCsn, service = InposTerminalSe
       <>
         {loadError ? (
           <div role="alert" style={{ marginTop: 12 }}>
-            <RefinedBanner tone="error" message={loadError} onDismiss={() => setLoadError(null)} />
+            <QuelvoBanner tone="error" message={loadError} onDismiss={() => setLoadError(null)} />
           </div>
         ) : null}
         {list.length ? (
@@ -326,7 +326,7 @@ export function InposWirelessTerminals({ suggestedCsn, service = InposTerminalSe
                     <div style={{ fontSize: 12.5, fontStyle: 'italic', color: T.mute }}>{t(`${P}neverSeen`)}</div>
                   )}
                 </div>
-                <RefinedSwitch
+                <Switch variant="status" frame="padded"
                   checked={terminal.isActive}
                   ariaLabel={t(`${P}switchLabel`, { csn: terminal.csn })}
                   onText={t('common.active')}
@@ -334,14 +334,14 @@ export function InposWirelessTerminals({ suggestedCsn, service = InposTerminalSe
                   disabled={switching === terminal.csn}
                   onChange={(on) => (on ? void switchOn(terminal) : ask('deactivate', terminal))}
                 />
-                <RefinedIconButton label={t(`${P}remove`)} tone="danger" onClick={() => ask('remove', terminal)}>
+                <QuelvoIconButton label={t(`${P}remove`)} tone="danger" onClick={() => ask('remove', terminal)}>
                   <Trash2 size={15} />
-                </RefinedIconButton>
+                </QuelvoIconButton>
               </div>
             ))}
           </div>
         ) : (
-          <RefinedEmptyState message={t(`${P}empty`)} />
+          <EmptyState variant="note" title={t(`${P}empty`)} />
         )}
       </>
     );
@@ -349,18 +349,18 @@ export function InposWirelessTerminals({ suggestedCsn, service = InposTerminalSe
 
   return (
     <div data-inpos-wireless="">
-      <RefinedCard style={{ padding: 16 }}>
-        <RefinedSectionHeader
+      <QuelvoCard style={{ padding: 16 }}>
+        <QuelvoSectionHeader
           title={t(`${P}title`)}
           subtitle={t(`${P}subtitle`)}
           trailing={
             <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-              <RefinedIconButton label={t(`${P}refresh`)} onClick={() => void load()} disabled={loading}>
-                {loading ? <RefinedSpinner size={14} /> : <RefreshCw size={15} />}
-              </RefinedIconButton>
-              <RefinedButton variant="primary" onClick={() => setAddOpen(true)} startIcon={<Plus size={14} />}>
+              <QuelvoIconButton label={t(`${P}refresh`)} onClick={() => void load()} disabled={loading}>
+                {loading ? <QuelvoSpinner size={14} /> : <RefreshCw size={15} />}
+              </QuelvoIconButton>
+              <QuelvoButton variant="primary" onClick={() => setAddOpen(true)} startIcon={<Plus size={14} />}>
                 {t(`${P}addDevice`)}
-              </RefinedButton>
+              </QuelvoButton>
             </div>
           }
         />
@@ -369,7 +369,7 @@ export function InposWirelessTerminals({ suggestedCsn, service = InposTerminalSe
           <Info size={14} style={{ flexShrink: 0, marginTop: 1 }} />
           <span>{t(`${P}releaseNote`)}</span>
         </div>
-      </RefinedCard>
+      </QuelvoCard>
       <AddTerminalDialog open={addOpen} listed={list ?? []} suggestedCsn={suggestedCsn} onClose={() => setAddOpen(false)} onAdd={add} />
       <ConfirmTerminalDialog
         open={confirmOpen}

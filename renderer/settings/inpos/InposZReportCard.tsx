@@ -15,7 +15,7 @@ import {
 } from '../../devices/fiscal';
 import { deviceTimeToLocal, type InposReportKind, type InposZMode } from '../../devices/fiscal/inposReports';
 import { bridge } from '../../core/bridges';
-import { HourMinutePicker, RefinedBanner, RefinedButton, RefinedCard, RefinedDialogContent, RefinedKeyValue, RefinedSectionHeader, RefinedSpinner, SegmentedRadio, WarningNote } from '../../ui/kit';
+import { HourMinutePicker, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoDialogContent, QuelvoKeyValue, QuelvoSectionHeader, QuelvoSpinner, SegmentedRadio, WarningNote } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { autoRunWarning, formatCardTime } from './inposSettingsRules';
 
@@ -91,8 +91,8 @@ export function InposZReportCard({ status }: { status: FiscalConnectionStatus })
 
   return (
     <div data-z-report-card="">
-      <RefinedCard style={{ padding: 16 }}>
-        <RefinedSectionHeader title={t(`${P}title`)} subtitle={t(`${P}subtitle`)} />
+      <QuelvoCard style={{ padding: 16 }}>
+        <QuelvoSectionHeader title={t(`${P}title`)} subtitle={t(`${P}subtitle`)} />
         <div style={{ display: 'grid', gap: 12, marginTop: 12 }}>
           <SegmentedRadio
             value={settings.mode}
@@ -113,40 +113,40 @@ export function InposZReportCard({ status }: { status: FiscalConnectionStatus })
               />
             </label>
           ) : null}
-          <RefinedKeyValue label={t(`${P}lastZ`)} value={lastZ !== null ? when(lastZ) : t(connected ? `${P}lastZUnknown` : `${P}lastZOffline`)} />
+          <QuelvoKeyValue label={t(`${P}lastZ`)} value={lastZ !== null ? when(lastZ) : t(connected ? `${P}lastZUnknown` : `${P}lastZOffline`)} />
           {warningText ? (
             <div data-auto-warning="">
               <WarningNote>{warningText}</WarningNote>
             </div>
           ) : null}
           <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-            <RefinedButton variant="primary" disabled={disabled} onClick={() => setConfirmOpen(true)} startIcon={running === 'z' ? <RefinedSpinner size={14} color={T.onFill} /> : undefined}>
+            <QuelvoButton variant="primary" disabled={disabled} onClick={() => setConfirmOpen(true)} startIcon={running === 'z' ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}>
               {t(running === 'z' ? `${P}printing` : `${P}takeZ`)}
-            </RefinedButton>
-            <RefinedButton disabled={disabled} onClick={() => void take('x')} startIcon={running === 'x' ? <RefinedSpinner size={14} /> : undefined}>
+            </QuelvoButton>
+            <QuelvoButton disabled={disabled} onClick={() => void take('x')} startIcon={running === 'x' ? <QuelvoSpinner size={14} /> : undefined}>
               {t(running === 'x' ? `${P}printing` : `${P}takeX`)}
-            </RefinedButton>
+            </QuelvoButton>
           </div>
           {!connected ? <p style={{ margin: 0, fontSize: 12, color: T.mute }}>{t(`${P}needsConnection`)}</p> : null}
           {outcome ? (
             <div role={outcome.ok ? 'status' : 'alert'} data-z-outcome={outcome.ok ? 'ok' : 'failed'}>
-              <RefinedBanner tone={outcome.ok ? 'success' : 'error'} message={outcome.message} onDismiss={() => setOutcome(null)} />
+              <QuelvoBanner tone={outcome.ok ? 'success' : 'error'} message={outcome.message} onDismiss={() => setOutcome(null)} />
             </div>
           ) : null}
         </div>
-      </RefinedCard>
+      </QuelvoCard>
       <Dialog open={confirmOpen} onClose={() => setConfirmOpen(false)} slotProps={{ paper: { sx: { width: 400, maxWidth: '92vw', borderRadius: `${T.radius.xl}px` } } }}>
-        <RefinedDialogContent title={t(`${P}confirm.title`)} onClose={() => setConfirmOpen(false)}>
+        <QuelvoDialogContent title={t(`${P}confirm.title`)} onClose={() => setConfirmOpen(false)}>
           <p style={{ margin: '0 0 16px', fontSize: 13, color: T.ink2 }}>{t(`${P}confirm.body`)}</p>
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-            <RefinedButton variant="ghost" onClick={() => setConfirmOpen(false)}>
+            <QuelvoButton variant="ghost" onClick={() => setConfirmOpen(false)}>
               {t(`${P}confirm.cancel`)}
-            </RefinedButton>
-            <RefinedButton variant="primary" onClick={() => void take('z')}>
+            </QuelvoButton>
+            <QuelvoButton variant="primary" onClick={() => void take('z')}>
               {t(`${P}confirm.confirm`)}
-            </RefinedButton>
+            </QuelvoButton>
           </div>
-        </RefinedDialogContent>
+        </QuelvoDialogContent>
       </Dialog>
     </div>
   );

@@ -4,7 +4,7 @@
 import { Bluetooth, Pencil, Plus, Printer as PrinterIcon, Trash2, Usb, Wifi } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { getServerPrinterPaperWidth, type PrinterAreaLink, type ServerPrinter } from '../../core/printers';
-import { RefinedButton, RefinedIconButton, RefinedSpinner, RefinedSwitch, StatusPill } from '../../ui/kit';
+import { QuelvoButton, QuelvoIconButton, QuelvoSpinner, StatusPill, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { RemoveChipButton } from '../RemoveChipButton';
 import { printerAddressLine } from './printerRules';
@@ -86,12 +86,12 @@ export function PrinterCard({ printer, onTest, onEdit, onDelete, onToggleActive,
             </div>
           ) : null}
         </div>
-        <RefinedIconButton label={t('venueSettings.refined.btn.edit')} onClick={() => onEdit(printer)} disabled={isBusy}>
+        <QuelvoIconButton label={t('venueSettings.refined.btn.edit')} onClick={() => onEdit(printer)} disabled={isBusy}>
           <Pencil size={15} />
-        </RefinedIconButton>
-        <RefinedIconButton label={t('venueSettings.refined.btn.delete')} tone="danger" onClick={() => onDelete(printer.id)} disabled={isBusy}>
+        </QuelvoIconButton>
+        <QuelvoIconButton label={t('venueSettings.refined.btn.delete')} tone="danger" onClick={() => onDelete(printer.id)} disabled={isBusy}>
           <Trash2 size={15} />
-        </RefinedIconButton>
+        </QuelvoIconButton>
       </div>
 
       <div style={{ padding: 10, borderRadius: T.radius.md, background: T.bgSoft }}>
@@ -125,27 +125,27 @@ export function PrinterCard({ printer, onTest, onEdit, onDelete, onToggleActive,
                   />
                 </span>
               ))}
-              <RefinedIconButton label={linkLabel} onClick={() => onLink(printer)}>
+              <QuelvoIconButton label={linkLabel} onClick={() => onLink(printer)}>
                 <Plus size={14} />
-              </RefinedIconButton>
+              </QuelvoIconButton>
             </>
           ) : (
-            <RefinedButton startIcon={<Plus size={14} />} onClick={() => onLink(printer)}>
+            <QuelvoButton startIcon={<Plus size={14} />} onClick={() => onLink(printer)}>
               {linkLabel}
-            </RefinedButton>
+            </QuelvoButton>
           )}
         </div>
       </div>
 
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap' }}>
-        <RefinedSwitch
+        <Switch variant="status" frame="padded"
           checked={printer.isActive}
           onChange={(next) => onToggleActive(printer.id, next)}
           ariaLabel={t('venueSettings.refined.printer.active')}
           onText={t('venueSettings.refined.printer.active')}
           offText={t('venueSettings.refined.printer.active')}
         />
-        <RefinedSwitch
+        <Switch variant="status" frame="padded"
           checked={printer.isDefault}
           onChange={(next) => onSetDefault(printer.id, next)}
           ariaLabel={t('venueSettings.refined.printer.default')}
@@ -153,13 +153,13 @@ export function PrinterCard({ printer, onTest, onEdit, onDelete, onToggleActive,
           offText={t('venueSettings.refined.printer.default')}
         />
         <span style={{ flex: 1 }} />
-        <RefinedButton
+        <QuelvoButton
           disabled={isBusy}
           onClick={() => onTest(printer)}
-          startIcon={isBusy ? <RefinedSpinner size={14} /> : <PrinterIcon size={14} />}
+          startIcon={isBusy ? <QuelvoSpinner size={14} /> : <PrinterIcon size={14} />}
         >
           {t('venueSettings.refined.btn.test')}
-        </RefinedButton>
+        </QuelvoButton>
       </div>
     </article>
   );

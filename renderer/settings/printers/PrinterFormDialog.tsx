@@ -4,17 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ServerPrinter } from '../../core/printers';
 import { PrinterService } from '../../devices/printing';
-import {
-  FormDialog,
-  FormDialogFooter,
-  FormField,
-  formInputStyle,
-  RefinedButton,
-  RefinedSpinner,
-  RefinedSwitch,
-  SegmentedChoice,
-  settingsSelectStyle,
-} from '../../ui/kit';
+import { FormDialog, FormDialogFooter, FormField, formInputStyle, QuelvoButton, QuelvoSpinner, SegmentedChoice, settingsSelectStyle, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   connectionTestConfig,
@@ -191,13 +181,13 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
             </FormField>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 14 }}>
-            <RefinedButton
+            <QuelvoButton
               disabled={test === 'testing'}
               onClick={() => void runTest()}
-              startIcon={test === 'testing' ? <RefinedSpinner size={14} /> : undefined}
+              startIcon={test === 'testing' ? <QuelvoSpinner size={14} /> : undefined}
             >
               {t(`${K}testConnection`)}
-            </RefinedButton>
+            </QuelvoButton>
             {test === 'reachable' ? (
               <span data-test-result="reachable" style={{ display: 'inline-flex', gap: 4, alignItems: 'center', fontSize: 12, color: T.ok }}>
                 <Check size={14} />
@@ -232,7 +222,7 @@ export function SwitchLine({ label, hint, checked, onChange }: { label: string; 
         <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{label}</div>
         {hint ? <div style={{ fontSize: 11.5, color: T.mute }}>{hint}</div> : null}
       </div>
-      <RefinedSwitch checked={checked} onChange={onChange} ariaLabel={label} />
+      <Switch variant="status" frame="padded" checked={checked} onChange={onChange} ariaLabel={label} />
     </div>
   );
 }

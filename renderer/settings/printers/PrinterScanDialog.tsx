@@ -2,7 +2,7 @@
 // selection and scans at once; the found list itself is the section's.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FormDialog, FormDialogFooter, RefinedButton, RefinedEmptyState, RefinedSpinner } from '../../ui/kit';
+import { EmptyState, FormDialog, FormDialogFooter, QuelvoButton, QuelvoSpinner } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { scanGroups, type DiscoveredPrinter } from './printerRules';
 
@@ -125,18 +125,18 @@ export function PrinterScanDialog({ open, printers, onScan, onAddSelected, onClo
       }
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginBottom: 12 }}>
-        <RefinedButton disabled={scanning} onClick={() => void scan()}>
+        <QuelvoButton disabled={scanning} onClick={() => void scan()}>
           {t(scanning ? `${K}scanning` : `${K}scanAgain`)}
-        </RefinedButton>
+        </QuelvoButton>
       </div>
       {scanning ? (
         <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 24, justifyContent: 'center', color: T.mute, fontSize: 13 }}>
-          <RefinedSpinner />
+          <QuelvoSpinner />
           {t(`${K}scanning`)}
         </div>
       ) : printers.length === 0 && scanned ? (
         <div>
-          <RefinedEmptyState message={t(`${K}noResults`)} />
+          <EmptyState variant="note" title={t(`${K}noResults`)} />
           <p style={{ textAlign: 'center', fontSize: 12, color: T.mute }}>{t('venueSettings.refined.printer.noDiscoveredHint')}</p>
         </div>
       ) : (

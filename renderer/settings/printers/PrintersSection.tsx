@@ -9,7 +9,7 @@ import { useError } from '../../core/errors';
 import { clearPrinterFailure, PrinterReachability, toPrinterConfig, type PrinterAreaLink, type ServerPrinter } from '../../core/printers';
 import { PrinterService, ServerPrinterService } from '../../devices/printing';
 import { StatTile } from '../../guests';
-import { ConfirmDialog, RefinedButton, RefinedEmptyState, RefinedSpinner, SettingsCard, SettingsCardHeader } from '../../ui/kit';
+import { ConfirmDialog, EmptyState, QuelvoButton, QuelvoSpinner, SettingsCard, SettingsCardHeader } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { LinkPrinterAreaDialog } from './LinkPrinterAreaDialog';
 import { PrinterCard } from './PrinterCard';
@@ -187,7 +187,7 @@ export function PrintersSection() {
     <div data-section="printers" style={{ display: 'grid', gap: 16, fontFamily: T.font }}>
       {loading ? (
         <div role="status" style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <RefinedSpinner size={24} />
+          <QuelvoSpinner size={24} />
         </div>
       ) : (
         <>
@@ -202,18 +202,18 @@ export function PrintersSection() {
               subtitle={t(`${R}printer.subtitle`)}
               right={
                 <div style={{ display: 'flex', gap: 8 }}>
-                  <RefinedButton startIcon={<Search size={14} />} onClick={() => setDialog({ kind: 'scan' })}>
+                  <QuelvoButton startIcon={<Search size={14} />} onClick={() => setDialog({ kind: 'scan' })}>
                     {t(`${R}btn.scan`)}
-                  </RefinedButton>
-                  <RefinedButton variant="primary" startIcon={<Plus size={14} />} onClick={() => setDialog({ kind: 'form', printer: null })}>
+                  </QuelvoButton>
+                  <QuelvoButton variant="primary" startIcon={<Plus size={14} />} onClick={() => setDialog({ kind: 'form', printer: null })}>
                     {t(`${R}btn.addPrinter`)}
-                  </RefinedButton>
+                  </QuelvoButton>
                 </div>
               }
             />
             {printers.length === 0 ? (
               <div style={{ padding: '24px 0' }}>
-                <RefinedEmptyState message={t(`${R}printer.noPrintersYet`)} />
+                <EmptyState variant="note" title={t(`${R}printer.noPrintersYet`)} />
                 <p style={{ textAlign: 'center', fontSize: 12, color: T.mute, margin: 0 }}>{t(`${R}printer.noPrintersHint`)}</p>
               </div>
             ) : (

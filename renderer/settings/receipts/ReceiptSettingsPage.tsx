@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { notifyCashDrawerSettingsChanged } from '../../core/cashDrawer';
 import { useError } from '../../core/errors';
 import { PlaceService } from '../../core/place';
-import { FormField, formInputStyle, FormTextarea, LimitedInput, RefinedButton, RefinedSpinner, SettingsCard, SettingsCardHeader, SettingsSectionHeader, ToggleRow } from '../../ui/kit';
+import { FormField, formInputStyle, FormTextarea, LimitedInput, QuelvoButton, QuelvoSpinner, SettingsCard, SettingsCardHeader, SettingsSectionHeader, ToggleRow } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CashDrawerConnectionPanel } from '../cashDrawer';
 import {
@@ -35,12 +35,12 @@ export function ReceiptSettingsHeader({ hasChanges, saving, onSave, onReset }: {
       description={t(`${R}subtitle`)}
       actions={
         <div style={{ display: 'flex', gap: 8 }}>
-          <RefinedButton onClick={onReset} disabled={blocked} startIcon={<RotateCcw size={14} />}>
+          <QuelvoButton onClick={onReset} disabled={blocked} startIcon={<RotateCcw size={14} />}>
             {t(`${R}resetChanges`)}
-          </RefinedButton>
-          <RefinedButton variant="primary" onClick={onSave} disabled={blocked} startIcon={saving ? <RefinedSpinner size={14} color={T.onFill} /> : <Save size={14} />}>
+          </QuelvoButton>
+          <QuelvoButton variant="primary" onClick={onSave} disabled={blocked} startIcon={saving ? <QuelvoSpinner size={14} color={T.onFill} /> : <Save size={14} />}>
             {t(saving ? `${R}saving` : `${R}saveChanges`)}
-          </RefinedButton>
+          </QuelvoButton>
         </div>
       }
     />
@@ -230,7 +230,7 @@ export function ReceiptSettingsPage() {
   if (loading)
     return (
       <div role="status" style={{ display: 'flex', justifyContent: 'center', padding: 64 }}>
-        <RefinedSpinner size={24} />
+        <QuelvoSpinner size={24} />
       </div>
     );
   return (

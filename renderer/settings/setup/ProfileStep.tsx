@@ -3,7 +3,6 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { PlaceService } from '../../core/place';
-import { ToggleSwitch } from '../../ui/kit/pageKit';
 import { QuelvoTextField } from '../../ui/kit/QuelvoTextField';
 import { venueFeatureIcon, venueFeatureLabelKey } from '../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../ui/tokens';
@@ -19,6 +18,7 @@ import {
 } from './profileForm';
 import { SetupButton, SetupNote, StepCard } from './setupKit';
 import type { StepProps } from './stepProps';
+import { Switch } from '../../ui/kit';
 
 function useProfileForm(start: () => ProfileFormState) {
   const [form, setForm] = useState(start);
@@ -93,7 +93,7 @@ export function ProfileStep({ status, eyebrow, onSaved, notify }: StepProps) {
             <label key={rule} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', border: `1px solid ${T.line}`, borderRadius: T.radius.md, fontSize: 13, color: T.ink }}>
               {venueFeatureIcon(rule)}
               <span style={{ flex: 1 }}>{t(venueFeatureLabelKey(rule), { defaultValue: rule })}</span>
-              <ToggleSwitch checked={on} onChange={(next) => switchRule(rule, next)} ariaLabel={t(venueFeatureLabelKey(rule), { defaultValue: rule })} />
+              <Switch variant="page" checked={on} onChange={(next) => switchRule(rule, next)} ariaLabel={t(venueFeatureLabelKey(rule), { defaultValue: rule })} />
             </label>
           ))}
         </div>

@@ -8,7 +8,7 @@ import { usePermissions } from '../../core/permissions/PermissionsProvider';
 import { settingsSectionPath } from '../../shell/settingsSections';
 import { CheckCircleIcon, ErrorOutlineIcon, RadioButtonUncheckedIcon } from '../../ui/icons';
 import { openExternalLink } from '../../ui/kit/openExternalLink';
-import { TonePill, ToggleSwitch } from '../../ui/kit/pageKit';
+import { TonePill } from '../../ui/kit/pageKit';
 import { designTokens as T } from '../../ui/tokens';
 import { LocationVerificationService, locationErrorMessage, type LocationVerificationSettings } from '../location';
 import { MenuAddressService } from '../menuAddress';
@@ -17,6 +17,7 @@ import { isQrMenuDeferred, setQrMenuDeferred } from '../useVenueSetupPrompt';
 import { qrMenuFacts } from './qrMenuRules';
 import { SetupButton, SetupNote, StepCard, linkStyle } from './setupKit';
 import type { StepProps } from './stepProps';
+import { Switch } from '../../ui/kit';
 
 export const PLACE_PROFILE_INCOMPLETE = 'PLACE_PROFILE_INCOMPLETE';
 
@@ -187,7 +188,7 @@ function StaffApprovalControl({ goTo, notify }: Pick<StepProps, 'goTo' | 'notify
             {off ? t('venueSetup.steps.qrMenu.staffApprovalCheckOff') : t('venueSettings.locationVerification.staffApprovalHint', { minutes: ORDER_APPROVAL_TTL_MINUTES })}
           </div>
         </div>
-        <ToggleSwitch checked={settings.staffApprovalForMissingLocation} onChange={(next) => void change(next)} disabled={off || saving} ariaLabel={label} />
+        <Switch variant="page" checked={settings.staffApprovalForMissingLocation} onChange={(next) => void change(next)} disabled={off || saving} ariaLabel={label} />
       </div>
     </div>
   );

@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { TableLayoutService, type TableRecord } from '../../core/tables';
 import { isQrOrderingEnabled } from '../../pos';
 import { EditOutlinedIcon } from '../../ui/icons';
-import { LimitedInput, MiniToggle, SettingsField, settingsInputStyle } from '../../ui/kit';
+import { LimitedInput, SettingsField, settingsInputStyle, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CapacitySelect, TableDialogFrame } from './tableDialogKit';
 import { tableEditorErrorMessage } from './tableEditorErrorMessage';
@@ -115,7 +115,7 @@ export function EditTableDialog({ open, table, onClose, onSuccess }: EditTableDi
         </div>
         {/* The row toggles; the switch only shows the state, so one click is one change. */}
         <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
-          <MiniToggle
+          <Switch variant="compact"
             checked={qrOrdering}
             onChange={setQrOrdering}
             disabled={submitting}

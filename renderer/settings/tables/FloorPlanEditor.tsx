@@ -16,7 +16,7 @@ import {
   tableOccupancy,
 } from '../../pos';
 import { CheckCircleIcon } from '../../ui/icons';
-import { EmptyState, SegmentedTabs } from '../../ui/kit';
+import { EmptyState, Tabs } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import {
@@ -172,7 +172,7 @@ export function TablePropertiesPanel({
       <div style={{ fontSize: 14, fontWeight: 700, color: T.ink }}>{table.TableName}</div>
       <div style={{ marginTop: 2, fontSize: 12, color: T.mute }}>{`${t(`${K}.properties.capacity`)}: ${table.TableCapacity ?? 0}`}</div>
       <div style={{ marginTop: 12, marginBottom: 6, fontSize: 12, fontWeight: 600, color: T.ink2 }}>{t(`${K}.properties.shape`)}</div>
-      <SegmentedTabs options={TABLE_SHAPES.map((id) => ({ id, label: t(`${K}.shapes.${id}`) }))} value={shape} onChange={(id) => onShape(id as TableShape)} />
+      <Tabs options={TABLE_SHAPES.map((id) => ({ id, label: t(`${K}.shapes.${id}`) }))} value={shape} onChange={(id) => onShape(id as TableShape)} />
       {keepsSquareAspect(shape) ? (
         size('width', t(`${K}.properties.size`))
       ) : (

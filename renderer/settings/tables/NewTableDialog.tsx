@@ -5,7 +5,7 @@ import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { TableLayoutService, type FloorRecord } from '../../core/tables';
 import { AddIcon } from '../../ui/icons';
-import { LimitedInput, SegmentedTabs, SettingsField, settingsInputStyle } from '../../ui/kit';
+import { LimitedInput, SettingsField, settingsInputStyle, Tabs } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CapacitySelect, ChoiceSelect, TableDialogFrame } from './tableDialogKit';
 import { tableEditorErrorMessage } from './tableEditorErrorMessage';
@@ -99,7 +99,7 @@ export function NewTableDialog({ open, floors, onClose, onSuccess }: NewTableDia
       hint={t('tableFloorSettings.refined.requiredHint')}
     >
       <SettingsField label={t(`${K}.modeLabel`)}>
-        <SegmentedTabs
+        <Tabs
           options={[
             { id: 'single', label: t(`${K}.modeSingle`) },
             { id: 'bulk', label: t(`${K}.modeBulk`) },

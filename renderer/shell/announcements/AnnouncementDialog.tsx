@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import type { Announcement } from '../../core/announcements';
 import { appI18n } from '../../core/i18n';
 import { ChevronLeftIcon, ChevronRightIcon, CloseIcon } from '../../ui/icons';
-import { RefinedButton } from '../../ui/kit';
+import { QuelvoButton } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { AnnouncementCardMedia } from './AnnouncementCardMedia';
@@ -121,23 +121,23 @@ export function AnnouncementDialog({ announcement, position, target, onLater, on
         </Box>
       ) : null}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px 20px 16px', borderTop: `1px solid ${T.line}` }}>
-        <RefinedButton variant="ghost" size="md" onClick={onLater}>
+        <QuelvoButton variant="ghost" size="md" onClick={onLater}>
           {t('announcements.later')}
-        </RefinedButton>
+        </QuelvoButton>
         <Box sx={{ flex: 1 }} />
         {!last ? (
-          <RefinedButton variant="primary" size="md" onClick={() => goTo(card + 1)}>
+          <QuelvoButton variant="primary" size="md" onClick={() => goTo(card + 1)}>
             {t('common.next')}
-          </RefinedButton>
+          </QuelvoButton>
         ) : (
           <>
-            <RefinedButton variant={target ? 'secondary' : 'primary'} size="md" onClick={dismiss}>
+            <QuelvoButton variant={target ? 'secondary' : 'primary'} size="md" onClick={dismiss}>
               {t('announcements.gotIt')}
-            </RefinedButton>
+            </QuelvoButton>
             {target ? (
-              <RefinedButton variant="primary" size="md" onClick={act}>
+              <QuelvoButton variant="primary" size="md" onClick={act}>
                 {shown?.action?.label || t('announcements.tryNow')}
-              </RefinedButton>
+              </QuelvoButton>
             ) : null}
           </>
         )}

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { TimerOutlinedIcon } from '../../ui/icons';
-import { injectRefinedKeyframes } from '../../ui/kit';
+import { injectKitStyles } from '../../ui/kit';
 import { designTokens as tk } from '../../ui/tokens';
 
 
@@ -21,7 +21,7 @@ export function ApprovalCountdown({ expiresAt, size = 'md', nowOffsetMs = 0, hin
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
-    injectRefinedKeyframes();
+    injectKitStyles();
   }, []);
   // Afresh at once when the deadline or the offset changes, then every second.
   useEffect(() => {

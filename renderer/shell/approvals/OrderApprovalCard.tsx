@@ -8,7 +8,7 @@ import { APPROVAL_REJECT_REASON_MAX, type OrderApprovalRequest } from '../../cor
 import { CancellationReasonField } from './CancellationReasonField';
 import { formatLira } from '../../ui/format/numberFormat';
 import { CheckIcon, CloseIcon } from '../../ui/icons';
-import { NoticeBox, RefinedButton, RefinedSpinner } from '../../ui/kit';
+import { NoticeBox, QuelvoButton, QuelvoSpinner } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { APPROVAL_REJECT_REASON_PRESETS } from '../notifications/layoutHelpers';
@@ -149,32 +149,32 @@ export function OrderApprovalCard({ request, clockOffsetMs, pending = null, fail
             hint={t('orderApprovals.reasonHint')}
           />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
-            <RefinedButton variant="ghost" disabled={busy} onClick={() => setEditing(false)}>
+            <QuelvoButton variant="ghost" disabled={busy} onClick={() => setEditing(false)}>
               {t('common.cancel')}
-            </RefinedButton>
-            <RefinedButton
+            </QuelvoButton>
+            <QuelvoButton
               variant="danger"
               disabled={busy || disabled}
               onClick={() => onReject(reason)}
-              startIcon={pending === 'reject' ? <RefinedSpinner size={14} color={T.danger} /> : undefined}
+              startIcon={pending === 'reject' ? <QuelvoSpinner size={14} color={T.danger} /> : undefined}
             >
               {pending === 'reject' ? t('orderApprovals.rejecting') : t('orderApprovals.confirmReject')}
-            </RefinedButton>
+            </QuelvoButton>
           </Box>
         </Box>
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
-          <RefinedButton variant="secondary" disabled={busy || disabled} onClick={openEditor} startIcon={<CloseIcon style={{ fontSize: 16 }} />}>
+          <QuelvoButton variant="secondary" disabled={busy || disabled} onClick={openEditor} startIcon={<CloseIcon style={{ fontSize: 16 }} />}>
             {t('orderApprovals.reject')}
-          </RefinedButton>
-          <RefinedButton
+          </QuelvoButton>
+          <QuelvoButton
             variant="primary"
             disabled={busy || disabled}
             onClick={onApprove}
-            startIcon={pending === 'approve' ? <RefinedSpinner size={14} color={T.onFill} /> : <CheckIcon style={{ fontSize: 16 }} />}
+            startIcon={pending === 'approve' ? <QuelvoSpinner size={14} color={T.onFill} /> : <CheckIcon style={{ fontSize: 16 }} />}
           >
             {pending === 'approve' ? t('orderApprovals.approving') : t('orderApprovals.approve')}
-          </RefinedButton>
+          </QuelvoButton>
         </Box>
       )}
       {failure ? (

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { BusinessIcon, CheckIcon, StorefrontIcon } from '../../ui/icons';
-import { DialogShell, NoticeBox, RefinedButton } from '../../ui/kit';
+import { DialogShell, NoticeBox, QuelvoButton } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { branchSwitchErrorText, switchEntries, type SwitchEntry } from './branchSwitch';
 import { UnsyncedBranchSwitchDialog } from './UnsyncedBranchSwitchDialog';
@@ -103,9 +103,9 @@ export function BranchSwitchDialog({ open, onClose }: BranchSwitchDialogProps) {
       title={t('branches.switchDialog.title')}
       description={t('branches.switchDialog.subtitle')}
       footer={
-        <RefinedButton onClick={onClose} disabled={switching}>
+        <QuelvoButton onClick={onClose} disabled={switching}>
           {t('common.close')}
-        </RefinedButton>
+        </QuelvoButton>
       }
     >
       {error ? <NoticeBox tone="danger">{error}</NoticeBox> : null}

@@ -8,7 +8,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { localeFor } from '../../ui/format';
 import { StorefrontIcon } from '../../ui/icons';
-import { ConnectionPill, RefinedBanner, RefinedButton, RefinedCard, RefinedEmptyState, RefinedSpinner, ScrollPage } from '../../ui/kit';
+import { ConnectionPill, EmptyState, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoSpinner, ScrollPage } from '../../ui/kit';
 import { useLayoutMetrics } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import type { BranchRecord } from './BranchSessionStore';
@@ -112,13 +112,13 @@ export function BranchesPage() {
           {t('branches.page.subtitle')}
         </Box>
       </Box>
-      <RefinedButton onClick={() => void branch.refresh()} disabled={loading}>
+      <QuelvoButton onClick={() => void branch.refresh()} disabled={loading}>
         {t('common.refresh')}
-      </RefinedButton>
+      </QuelvoButton>
       {canCreate ? (
-        <RefinedButton variant="primary" onClick={() => setCreating(true)}>
+        <QuelvoButton variant="primary" onClick={() => setCreating(true)}>
           {t('branches.actions.create')}
-        </RefinedButton>
+        </QuelvoButton>
       ) : null}
     </Box>
   );
@@ -126,24 +126,24 @@ export function BranchesPage() {
   return (
     <ScrollPage headerContent={header}>
       <Box data-testid="branches-page" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        {branch.isBranch && !activeBranch ? <RefinedBanner tone="error" message={t('branches.page.notHeadquarter')} /> : null}
-        {activeBranch ? <RefinedBanner tone="error" message={t('branches.page.insideBranch', { name: activeBranch.placeName ?? '' })} /> : null}
-        {branch.directoryStale ? <RefinedBanner tone="error" message={t('branches.switchDialog.stale')} /> : null}
+        {branch.isBranch && !activeBranch ? <QuelvoBanner tone="error" message={t('branches.page.notHeadquarter')} /> : null}
+        {activeBranch ? <QuelvoBanner tone="error" message={t('branches.page.insideBranch', { name: activeBranch.placeName ?? '' })} /> : null}
+        {branch.directoryStale ? <QuelvoBanner tone="error" message={t('branches.switchDialog.stale')} /> : null}
         {loading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-            <RefinedSpinner size={22} />
+            <QuelvoSpinner size={22} />
           </Box>
         ) : (
           <>
             {canCreate && branches.length === 0 ? (
-              <RefinedEmptyState icon={<StorefrontIcon style={{ fontSize: 28, color: T.mute }} />} message={t(branch.isHeadquarter ? 'branches.page.empty' : 'branches.page.emptyIndependent')} />
+              <EmptyState variant="note" icon={<StorefrontIcon style={{ fontSize: 28, color: T.mute }} />} title={t(branch.isHeadquarter ? 'branches.page.empty' : 'branches.page.emptyIndependent')} />
             ) : null}
             {branches.map((b) => {
               const removed = b.isClosed === true && b.canReopen === false;
               const mine = busy?.id === b.id;
               const current = activeBranch?.placeId === b.id;
               return (
-                <RefinedCard key={b.id}>
+                <QuelvoCard key={b.id}>
                   <Box data-branch-card={b.id} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', flexWrap: 'wrap' }}>
                       <StorefrontIcon style={{ fontSize: 20, color: T.mute }} />
@@ -160,31 +160,31 @@ export function BranchesPage() {
                     <Readiness branch={b} />
                     {removed ? <Box sx={{ fontSize: 12.5, color: T.ink2 }}>{t('branches.removedByTeamNote')}</Box> : null}
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
-                      {mine ? <RefinedSpinner size={16} /> : null}
+                      {mine ? <QuelvoSpinner size={16} /> : null}
                       {!b.isClosed && !current ? (
-                        <RefinedButton variant="primary" disabled={mine} onClick={() => void enter(b.id)}>
+                        <QuelvoButton variant="primary" disabled={mine} onClick={() => void enter(b.id)}>
                           {t('branches.actions.enter')}
-                        </RefinedButton>
+                        </QuelvoButton>
                       ) : null}
                       {removed ? (
-                        <RefinedButton onClick={() => void navigate('/support-tickets')}>{t('branches.actions.contactSupport')}</RefinedButton>
+                        <QuelvoButton onClick={() => void navigate('/support-tickets')}>{t('branches.actions.contactSupport')}</QuelvoButton>
                       ) : b.isClosed ? (
-                        <RefinedButton disabled={mine} onClick={() => void run(b, 'reopen')}>
+                        <QuelvoButton disabled={mine} onClick={() => void run(b, 'reopen')}>
                           {t('branches.actions.reopen')}
-                        </RefinedButton>
+                        </QuelvoButton>
                       ) : (
-                        <RefinedButton variant="danger" disabled={mine} onClick={() => setClosing(b)}>
+                        <QuelvoButton variant="danger" disabled={mine} onClick={() => setClosing(b)}>
                           {t('branches.actions.close')}
-                        </RefinedButton>
+                        </QuelvoButton>
                       )}
                       {!removed ? (
-                        <RefinedButton variant="danger" disabled={mine} onClick={() => setDetaching(b)}>
+                        <QuelvoButton variant="danger" disabled={mine} onClick={() => setDetaching(b)}>
                           {t('branches.actions.detach')}
-                        </RefinedButton>
+                        </QuelvoButton>
                       ) : null}
                     </Box>
                   </Box>
-                </RefinedCard>
+                </QuelvoCard>
               );
             })}
           </>

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { DialogShell, RefinedButton } from '../../ui/kit';
+import { DialogShell, QuelvoButton } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import type { BranchRecord } from './BranchSessionStore';
 
@@ -25,12 +25,12 @@ export function CloseBranchDialog({ branch, busy, onCancel, onConfirm }: CloseBr
       description={t('branches.close.body')}
       footer={
         <>
-          <RefinedButton onClick={onCancel} disabled={busy}>
+          <QuelvoButton onClick={onCancel} disabled={busy}>
             {t('common.cancel')}
-          </RefinedButton>
-          <RefinedButton variant="primary" onClick={onConfirm} disabled={busy}>
+          </QuelvoButton>
+          <QuelvoButton variant="primary" onClick={onConfirm} disabled={busy}>
             {t('branches.close.confirm')}
-          </RefinedButton>
+          </QuelvoButton>
         </>
       }
     >

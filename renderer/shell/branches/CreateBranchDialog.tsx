@@ -6,7 +6,7 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { VisibilityIcon, VisibilityOffIcon } from '../../ui/icons';
-import { DialogShell, NoticeBox, QuelvoTextField, RefinedButton } from '../../ui/kit';
+import { DialogShell, NoticeBox, QuelvoTextField, QuelvoButton } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { BranchError, BranchService, type CreatedBranch } from './BranchService';
@@ -101,12 +101,12 @@ export function CreateBranchDialog({ open, onCancel, onCreated }: CreateBranchDi
       description={t('branches.create.subtitle')}
       footer={
         <>
-          <RefinedButton onClick={onCancel} disabled={busy}>
+          <QuelvoButton onClick={onCancel} disabled={busy}>
             {t('common.cancel')}
-          </RefinedButton>
-          <RefinedButton variant="primary" onClick={() => void submit()} disabled={busy}>
+          </QuelvoButton>
+          <QuelvoButton variant="primary" onClick={() => void submit()} disabled={busy}>
             {t('branches.create.confirm')}
-          </RefinedButton>
+          </QuelvoButton>
         </>
       }
     >

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { ReportProblemIcon } from '../../ui/icons';
-import { DialogShell, QuelvoTextField, RefinedButton } from '../../ui/kit';
+import { DialogShell, QuelvoTextField, QuelvoButton } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import type { BranchRecord } from './BranchSessionStore';
 import { detachConfirmed } from './branchesRules';
@@ -38,12 +38,12 @@ export function DetachBranchDialog({ branch, busy, onCancel, onConfirm }: Detach
       description={t('branches.detach.body')}
       footer={
         <>
-          <RefinedButton onClick={onCancel} disabled={busy}>
+          <QuelvoButton onClick={onCancel} disabled={busy}>
             {t('common.cancel')}
-          </RefinedButton>
-          <RefinedButton variant="danger" onClick={onConfirm} disabled={!enabled} style={{ opacity: enabled ? 1 : 0.5 }}>
+          </QuelvoButton>
+          <QuelvoButton variant="danger" onClick={onConfirm} disabled={!enabled} style={{ opacity: enabled ? 1 : 0.5 }}>
             {t('branches.detach.confirm')}
-          </RefinedButton>
+          </QuelvoButton>
         </>
       }
     >

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { WarningAmberIcon } from '../../ui/icons';
-import { DialogShell, RefinedButton } from '../../ui/kit';
+import { DialogShell, QuelvoButton } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 
 export interface UnsyncedBranchSwitchDialogProps {
@@ -31,10 +31,10 @@ export function UnsyncedBranchSwitchDialog({ count, onCancel, onConfirm }: Unsyn
       description={t('branches.unsyncedSwitch.body', { count: count ?? 0 })}
       footer={
         <>
-          <RefinedButton onClick={onCancel}>{t('branches.unsyncedSwitch.stay')}</RefinedButton>
-          <RefinedButton onClick={onConfirm} style={{ background: T.warn, borderColor: T.warn, color: T.onFill }}>
+          <QuelvoButton onClick={onCancel}>{t('branches.unsyncedSwitch.stay')}</QuelvoButton>
+          <QuelvoButton onClick={onConfirm} style={{ background: T.warn, borderColor: T.warn, color: T.onFill }}>
             {t('branches.unsyncedSwitch.confirm')}
-          </RefinedButton>
+          </QuelvoButton>
         </>
       }
     />

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { LegalService, type PendingAgreement } from '../../core/auth';
 import { appI18n } from '../../core/i18n';
 import { ExpandMoreIcon, GppGoodOutlinedIcon } from '../../ui/icons';
-import { DialogShell, MarkdownText, RefinedButton } from '../../ui/kit';
+import { DialogShell, MarkdownText, QuelvoButton } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { useSafeLogout } from '../logout';
@@ -89,12 +89,12 @@ export function LegalReacceptanceDialog({ open, pending, onAccepted }: LegalReac
       description={t('legal.reacceptance.description')}
       footer={
         <>
-          <RefinedButton onClick={() => void requestLogout()} disabled={accepting}>
+          <QuelvoButton onClick={() => void requestLogout()} disabled={accepting}>
             {t('legal.reacceptance.logout')}
-          </RefinedButton>
-          <RefinedButton variant="primary" onClick={() => void accept()} disabled={!consent || accepting}>
+          </QuelvoButton>
+          <QuelvoButton variant="primary" onClick={() => void accept()} disabled={!consent || accepting}>
             {accepting ? t('common.loading') : t('legal.reacceptance.accept')}
-          </RefinedButton>
+          </QuelvoButton>
         </>
       }
     >

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { WarningAmberIcon } from '../../ui/icons';
-import { DialogShell, RefinedButton } from '../../ui/kit';
+import { DialogShell, QuelvoButton } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 
@@ -35,10 +35,10 @@ export function PendingLogoutDialog({ count, onCancel, onConfirm }: PendingLogou
       description={t('offline.logout.body', { count: count ?? 0 })}
       footer={
         <>
-          <RefinedButton onClick={onCancel}>{t('offline.logout.stay')}</RefinedButton>
-          <RefinedButton onClick={onConfirm} style={{ background: T.warn, borderColor: T.warn, color: T.onFill }}>
+          <QuelvoButton onClick={onCancel}>{t('offline.logout.stay')}</QuelvoButton>
+          <QuelvoButton onClick={onConfirm} style={{ background: T.warn, borderColor: T.warn, color: T.onFill }}>
             {t('offline.logout.confirm')}
-          </RefinedButton>
+          </QuelvoButton>
         </>
       }
     />

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { LockIcon, VisibilityIcon, VisibilityOffIcon } from '../../ui/icons';
-import { DialogShell, RefinedButton } from '../../ui/kit';
+import { DialogShell, QuelvoButton } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { NumericKeypad } from '../pin';
@@ -94,17 +94,17 @@ export function PinVerificationDialog({ open, onClose, onVerified, pageName }: P
       description={description}
       footer={
         <>
-          <RefinedButton onClick={onClose} disabled={verifying}>
+          <QuelvoButton onClick={onClose} disabled={verifying}>
             {t('pinVerification.cancel')}
-          </RefinedButton>
-          <RefinedButton
+          </QuelvoButton>
+          <QuelvoButton
             variant="primary"
             onClick={() => void submit()}
             disabled={verifying || pin.length === 0}
             startIcon={verifying ? <CircularProgress size={14} color="inherit" /> : undefined}
           >
             {t('pinVerification.verify')}
-          </RefinedButton>
+          </QuelvoButton>
         </>
       }
     >

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { ReleaseNotesText, useReleaseHistory } from '../releases';
 import { SystemUpdateAltIcon } from '../../ui/icons';
-import { DialogShell, NoticeBox, RefinedButton, RefinedSpinner } from '../../ui/kit';
+import { DialogShell, NoticeBox, QuelvoButton, QuelvoSpinner } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { useUpdate } from './UpdateProvider';
@@ -39,18 +39,18 @@ export function UpdateDialog({ open, onClose }: UpdateDialogProps) {
 
   const footer = (
     <>
-      <RefinedButton variant="secondary" size="md" disabled={installing} onClick={onClose}>
+      <QuelvoButton variant="secondary" size="md" disabled={installing} onClick={onClose}>
         {t('common.cancel')}
-      </RefinedButton>
-      <RefinedButton
+      </QuelvoButton>
+      <QuelvoButton
         variant="primary"
         size="md"
         disabled={!update.isReady || installing}
         onClick={() => void install()}
-        startIcon={installing ? <RefinedSpinner size={14} color={T.onFill} /> : undefined}
+        startIcon={installing ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}
       >
         {installing ? t('update.installing') : t('update.confirm')}
-      </RefinedButton>
+      </QuelvoButton>
     </>
   );
 

@@ -8,7 +8,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { getUnitAbbreviation } from '../../core/menu';
 import { AddIcon, CloseIcon, InfoOutlinedIcon } from '../../ui/icons';
-import { FormDialog, FormDialogFooter, MiniToggle, WarningNote, catalogIconButtonStyle, catalogInputStyle } from '../../ui/kit';
+import { catalogIconButtonStyle, catalogInputStyle, FormDialog, FormDialogFooter, Switch, WarningNote } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { StockService, useStockUnitLabel, type StockItem } from '../stock';
 import { IngredientService } from './IngredientService';
@@ -221,7 +221,7 @@ function RecipeRowCard({
           style={{ ...catalogInputStyle(), flex: 1 }}
         />
         <label style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12.5, color: T.ink2 }}>
-          <MiniToggle checked={row.isOptional} onChange={(checked) => onChange((r) => ({ ...r, isOptional: checked }))} ariaLabel={t(`${K}.optionalAria`, { position })} />
+          <Switch variant="compact" checked={row.isOptional} onChange={(checked) => onChange((r) => ({ ...r, isOptional: checked }))} ariaLabel={t(`${K}.optionalAria`, { position })} />
           {t(`${K}.optional`)}
         </label>
       </div>

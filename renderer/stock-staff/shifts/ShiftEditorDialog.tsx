@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { DialogShell, MiniToggle, PersonAvatar, RoleBadge, primaryButtonStyle, secondaryButtonStyle } from '../../ui/kit';
+import { DialogShell, PersonAvatar, primaryButtonStyle, RoleBadge, secondaryButtonStyle, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { roleLabel } from '../employees/employeeRoles';
 import { HalfHourTimePicker } from './HalfHourTimePicker';
@@ -82,7 +82,7 @@ export function ShiftEditorDialog({ open, employee, photoUrl, initialSchedules, 
           return (
             <div key={day} data-editor-row={day} style={{ display: 'flex', flexDirection: 'column', gap: 2, padding: '6px 0', borderBottom: `1px solid ${T.line}` }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-                <MiniToggle checked={row.enabled} onChange={(on) => update(day, toggleDraft(row, on))} ariaLabel={t(SHIFT_DAY_KEYS[day])} disabled={saving} />
+                <Switch variant="compact" checked={row.enabled} onChange={(on) => update(day, toggleDraft(row, on))} ariaLabel={t(SHIFT_DAY_KEYS[day])} disabled={saving} />
                 <span style={{ flex: '1 1 auto', fontSize: 13, fontWeight: row.enabled ? 700 : 400, color: T.ink }}>{t(SHIFT_DAY_KEYS[day])}</span>
                 <span data-picker="start">
                   <HalfHourTimePicker

@@ -5,7 +5,7 @@ import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { SUPPORT_CONFIG } from '../../core/api';
-import { PageHeader, RefinedButton, SettingsEmptyState } from '../../ui/kit';
+import { EmptyState, PageHeader, QuelvoButton } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { RemoteSupportEntryButton } from '../RemoteSupportEntryButton';
@@ -59,7 +59,7 @@ function FaqCard({ items, search, onSearch }: { items: readonly FaqItem[]; searc
         ) : null}
       </label>
       {shown.length === 0 ? (
-        <SettingsEmptyState title={t('help.refined.noResults')} hint={t('help.refined.noResultsHint')} />
+        <EmptyState variant="settings" title={t('help.refined.noResults')} hint={t('help.refined.noResultsHint')} />
       ) : (
         <div role="list">
           {shown.map((item, index) => {
@@ -92,9 +92,9 @@ function AcademyHelpCard() {
   return (
     <section data-card="academy" style={card}>
       <CardHead icon={<GraduationCap size={18} />} title={t('academy.title')} hint={t('academy.description')} />
-      <RefinedButton variant="secondary" size="md" startIcon={<GraduationCap size={15} aria-hidden />} onClick={() => void navigate('/settings/academy')} style={{ width: '100%', height: isTouch ? 56 : 38 }}>
+      <QuelvoButton variant="secondary" size="md" startIcon={<GraduationCap size={15} aria-hidden />} onClick={() => void navigate('/settings/academy')} style={{ width: '100%', height: isTouch ? 56 : 38 }}>
         {t('academy.helpCard.open')}
-      </RefinedButton>
+      </QuelvoButton>
     </section>
   );
 }
@@ -120,9 +120,9 @@ function HelpContactCard() {
         {tile(<Mail size={11} aria-hidden />, t('help.refined.support.emailLabel'), SUPPORT_CONFIG.EMAIL, true)}
         {tile(<Clock size={11} aria-hidden />, t('help.refined.support.responseLabel'), t('help.refined.support.responseValue'), false)}
       </div>
-      <RefinedButton variant="primary" size="md" startIcon={<Mail size={15} aria-hidden />} onClick={() => mailProgram.open(supportMailLink(SUPPORT_CONFIG.EMAIL, t('help.refined.support.subject')))} style={{ width: '100%' }}>
+      <QuelvoButton variant="primary" size="md" startIcon={<Mail size={15} aria-hidden />} onClick={() => mailProgram.open(supportMailLink(SUPPORT_CONFIG.EMAIL, t('help.refined.support.subject')))} style={{ width: '100%' }}>
         {t('help.refined.support.contactBtn')}
-      </RefinedButton>
+      </QuelvoButton>
       {available ? (
         <div style={{ marginTop: 10 }}>
           <RemoteSupportEntryButton variant="block" />

@@ -5,7 +5,7 @@ import { CalendarClock, Check, CheckCircle2, Folder, MessageSquare, XCircle } fr
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOptionalAuth } from '../../core/auth';
-import { RefinedSpinner } from '../../ui/kit';
+import { QuelvoSpinner } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { isClosedStatus, priorityLook, shortTicketId, type SupportTicket, type SupportTicketMessage } from './SupportTicketRecords';
 import { ReplyComposer, type ReplyHandler } from './ReplyComposer';
@@ -39,7 +39,7 @@ function TicketActions({ ticket, pendingAction, onClose, onCancel }: { ticket: S
       className={action === 'cancel' ? 'support-cancel-button' : undefined}
       style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 32, height: 32, borderRadius: T.radius.sm, border: `1px solid ${T.line}`, background: T.surf, color, cursor: busy ? 'default' : 'pointer', opacity: busy && pendingAction !== action ? 0.45 : 1 }}
     >
-      {pendingAction === action ? <RefinedSpinner size={14} color={color} /> : icon}
+      {pendingAction === action ? <QuelvoSpinner size={14} color={color} /> : icon}
     </button>
   );
   return (

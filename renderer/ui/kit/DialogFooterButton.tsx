@@ -9,7 +9,7 @@ export interface DialogFooterButtonProps extends Omit<ButtonProps, 'variant' | '
 const TONES = {
   primary: {
     bgcolor: tk.brand,
-    color: '#fff',
+    color: tk.onBrand,
     border: `1px solid ${tk.brand}`,
     '&:hover': { bgcolor: tk.brandDark },
   },

@@ -175,7 +175,7 @@ export function AuthPrimaryButton({
         border: 'none',
         borderRadius: T.radius.pill,
         background: lifted ? T.brandDark : T.brand,
-        color: '#FFFFFF',
+        color: T.onBrand,
         fontFamily: T.font,
         fontSize: isTouch ? 16 : 14.5,
         fontWeight: 700,
@@ -187,7 +187,7 @@ export function AuthPrimaryButton({
         ...style,
       }}
     >
-      {loading ? <AuthSpinner size={14} color="#FFFFFF" /> : null}
+      {loading ? <AuthSpinner size={14} color={T.onBrand} /> : null}
       {children}
     </button>
   );

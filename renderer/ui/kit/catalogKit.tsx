@@ -176,7 +176,7 @@ export function catalogPrimaryButtonStyle(busy = false): CSSProperties {
   return {
     ...pillButton,
     background: T.brand,
-    color: '#FFFFFF',
+    color: T.onBrand,
     border: '1px solid transparent',
     ...(busy ? { cursor: 'wait', opacity: 0.8 } : null),
   };

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { DetailRow, MiniToggle, PersonAvatar, RoleBadge, personInitials } from './index';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { DetailRow, PersonAvatar, RoleBadge, personInitials } from './index';
 
 describe('RoleBadge', () => {
   it.each([
@@ -42,18 +42,7 @@ describe('PersonAvatar', () => {
   });
 });
 
-describe('MiniToggle and DetailRow', () => {
-  it('ignores clicks while disabled', () => {
-    const onChange = vi.fn();
-    const { rerender } = render(<MiniToggle checked={false} onChange={onChange} disabled ariaLabel="Aktif" />);
-    fireEvent.click(screen.getByRole('switch', { name: 'Aktif' }));
-    expect(onChange).not.toHaveBeenCalled();
-    rerender(<MiniToggle checked={false} onChange={onChange} ariaLabel="Aktif" />);
-    fireEvent.click(screen.getByRole('switch', { name: 'Aktif' }));
-    expect(onChange).toHaveBeenCalledWith(true);
-    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
-  });
-
+describe('DetailRow', () => {
   it('draws a rule under every row but the last', () => {
     const { container } = render(
       <>

@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { KeyIcon } from '../icons';
 import { designTokens as T } from '../tokens';
 import { primaryButtonStyle } from './pageKit';
-import { COMPACT_SWITCH, KitSwitch, type SwitchControlProps } from './SwitchControl';
 
 // Pieces of the record detail pages. Sizes are the same in every UI mode.
 
@@ -166,10 +165,6 @@ export function DetailRow({ label, children, mono = false, last = false }: { lab
   );
 }
 
-export function MiniToggle(props: SwitchControlProps) {
-  return <KitSwitch {...props} look={COMPACT_SWITCH} />;
-}
-
 // The detail pages' buttons are the page kit's, a little larger.
 export const detailPrimaryButtonStyle: CSSProperties = {
   ...primaryButtonStyle,
@@ -204,7 +199,6 @@ export const detailKit = {
   PersonAvatar,
   DetailSection,
   DetailRow,
-  MiniToggle,
   detailPrimaryButtonStyle,
   detailSecondaryButtonStyle,
   detailOutlineButtonStyle,

@@ -192,7 +192,7 @@ export function importSolidButtonStyle(disabled = false): CSSProperties {
     padding: '0 18px',
     borderRadius: T.radius.pill,
     background: T.brand,
-    color: '#FFFFFF',
+    color: T.onBrand,
     border: 'none',
     fontFamily: T.font,
     fontSize: 13,
@@ -230,14 +230,6 @@ export function PlainCard({ children, style }: { children?: ReactNode; style?: C
   );
 }
 
-export function EmptyNote({ children }: { children?: ReactNode }) {
-  return (
-    <div style={{ padding: '48px 0', textAlign: 'center', fontStyle: 'italic', fontSize: 13, color: T.mute, fontFamily: T.font }}>
-      {children}
-    </div>
-  );
-}
-
 export const importKit = {
   SectionLabel,
   SegmentedRadio,
@@ -248,5 +240,4 @@ export const importKit = {
   importSolidButtonStyle,
   importLinkButtonStyle,
   PlainCard,
-  EmptyNote,
 };

@@ -9,7 +9,8 @@ export {
   fieldLabelSx,
 } from './styleMixins';
 export { skeletonKit, SkeletonStyles, SkeletonBlock, SKELETON_STYLES_CSS, type SkeletonBlockProps } from './skeletonKit';
-export { SettingToggle, type SettingToggleProps } from './SettingToggle';
+export { Switch, type SwitchProps, type SwitchVariant } from './switch/Switch';
+export { injectKitStyles, KIT_STYLE_ID, FOCUS_RING_CLASS } from './kitStyles';
 export { VirtualRowGrid, type VirtualRowGridProps } from './VirtualRowGrid';
 export { posBusyFlag, isPosBusy, setPosBusy, subscribePosBusy } from './posBusyFlag';
 export { openExternalLink } from './openExternalLink';
@@ -20,14 +21,24 @@ export { parseMarkdownBlocks, parseInline, type MarkdownBlock, type InlinePart }
 export * from './pageKit';
 export { DialogShell, NoticeBox, type DialogShellProps, type NoticeBoxProps, type NoticeTone } from './DialogShell';
 export * from './detailKit';
-export { SwitchControl, type SwitchControlProps } from './SwitchControl';
 export { QuelvoTextField, QuelvoMenuItem, helperLine, type QuelvoTextFieldProps, type QuelvoSelectChange } from './QuelvoTextField';
 export * from './catalogKit';
 export * from './importKit';
 export * from './formDialogKit';
 export { amountErrorKey, canonicalAmount, displayAmount, parseAmountText, separatorsFor, type AmountParse, type AmountTextError } from './amountText';
 export * from './settingsDialogKit';
-export * from './RefinedUiKit';
+export * from './surface/QuelvoCard';
+export * from './surface/QuelvoSectionHeader';
+export * from './surface/QuelvoKeyValue';
+export * from './surface/QuelvoDialogContent';
+export * from './surface/ScrollPage';
+export * from './button/QuelvoButton';
+export * from './button/QuelvoIconButton';
+export * from './status/ConnectionPill';
+export * from './status/QuelvoBanner';
+export * from './status/QuelvoSpinner';
+export * from './tabs/Tabs';
+export * from './empty/EmptyState';
 export * from './authFormKit';
 export * from './venueSettingsKit';
 export { HourMinutePicker, minuteOptions, splitTime, HOURS, type HourMinutePickerProps } from './HourMinutePicker';

@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   CLIPBOARD_FAILED,
-  SettingToggle,
   SKELETON_STYLES_CSS,
   SkeletonBlock,
   SkeletonStyles,
@@ -42,13 +41,13 @@ describe('styleMixins', () => {
 
   it('lifts the primary button on hover only where the device hovers, and never when disabled', () => {
     const sx = primaryButtonSx(true) as Sx;
-    expect(sx).toMatchObject({ backgroundColor: 'var(--qvd-brand)', color: '#FFFFFF' });
+    expect(sx).toMatchObject({ backgroundColor: 'var(--qvd-brand)', color: 'var(--qvd-on-brand)' });
     expect(sx[HOVER]).toEqual({
       [HOVERED]: { backgroundColor: 'var(--qvd-brand-dark)', transform: 'translateY(-2px)', boxShadow: 'var(--qvd-shadow-glow)' },
     });
     expect(sx['&.Mui-disabled, &:disabled']).toEqual({
       backgroundColor: 'var(--qvd-mute2)',
-      color: '#FFFFFF',
+      color: 'var(--qvd-on-brand)',
       transform: 'none',
       boxShadow: 'none',
     });
@@ -97,32 +96,6 @@ describe('skeletonKit', () => {
     const band = bar.firstElementChild as HTMLElement;
     expect(band.style.animation).toContain('refinedShimmer');
     expect(band.style.background).toContain('var(--qvd-skeleton-glow, rgba(255, 255, 255, 0.95))');
-  });
-});
-
-describe('SettingToggle', () => {
-  it.each([
-    [false, false, [[true]]],
-    [true, false, [[false]]],
-    [false, true, []],
-  ])('checked %s, disabled %s: a click reports %j', (checked, disabled, calls) => {
-    const onChange = vi.fn();
-    render(<SettingToggle checked={checked} onChange={onChange} disabled={disabled} />);
-    fireEvent.click(screen.getByRole('switch'));
-    expect(onChange.mock.calls).toEqual(calls);
-  });
-
-  it('shows on and off, dims on hover and looks unavailable when disabled', () => {
-    const { rerender } = render(<SettingToggle checked onChange={() => undefined} />);
-    const track = screen.getByRole('switch');
-    expect(track.style.backgroundColor).toBe('var(--qvd-ok)');
-    expect((track.firstElementChild as HTMLElement).style.left).toBe('18px');
-    expect(track.tabIndex).toBe(-1);
-    fireEvent.mouseEnter(track);
-    expect(track.style.opacity).toBe('0.8');
-    rerender(<SettingToggle checked={false} onChange={() => undefined} disabled />);
-    expect(track.style).toMatchObject({ backgroundColor: 'var(--qvd-line2)', cursor: 'not-allowed', opacity: '0.5' });
-    expect((track.firstElementChild as HTMLElement).style.left).toBe('2px');
   });
 });
 

@@ -263,36 +263,6 @@ export function InlineAlert({
   );
 }
 
-export function EmptyState({ title, hint, action }: { title?: ReactNode; hint?: ReactNode; action?: ReactNode }) {
-  return (
-    <div style={{ padding: '56px 16px', textAlign: 'center', fontFamily: T.font }}>
-      <div style={{ fontSize: 13, color: T.ink2 }}>{title}</div>
-      {hint ? <div style={{ marginTop: 4, fontSize: 12, fontStyle: 'italic', color: T.mute }}>{hint}</div> : null}
-      {action ? <div style={{ marginTop: 14 }}>{action}</div> : null}
-    </div>
-  );
-}
-
-export function CenteredMessage({ title, hint }: { title?: ReactNode; hint?: ReactNode }) {
-  return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        fontFamily: T.font,
-        gap: 6,
-      }}
-    >
-      <div style={{ fontSize: 14, fontWeight: 600, color: T.ink2 }}>{title}</div>
-      {hint ? <div style={{ fontSize: 12.5, color: T.mute, maxWidth: 380 }}>{hint}</div> : null}
-    </div>
-  );
-}
-
 /* ---------- tables ---------- */
 
 export function DataTableCard({ children, flex = true }: { children?: ReactNode; flex?: boolean }) {
@@ -761,56 +731,6 @@ export function InfoRow({ label, children, mono = false, last = false }: { label
   );
 }
 
-export function ToggleSwitch({
-  checked,
-  onChange,
-  disabled = false,
-  ariaLabel,
-}: {
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-  disabled?: boolean;
-  ariaLabel?: string;
-}) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={checked}
-      aria-label={ariaLabel}
-      disabled={disabled}
-      onClick={() => onChange(!checked)}
-      style={{
-        position: 'relative',
-        width: 40,
-        height: 23,
-        padding: 0,
-        flexShrink: 0,
-        borderRadius: T.radius.pill,
-        border: checked ? '1px solid transparent' : `1px solid ${T.line2}`,
-        background: checked ? T.brand : T.bgSoft,
-        opacity: disabled ? 0.5 : 1,
-        cursor: disabled ? 'not-allowed' : 'pointer',
-        transition: ease(['background-color', 'border-color']),
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: 2,
-          left: checked ? 19 : 2,
-          width: 17,
-          height: 17,
-          borderRadius: '50%',
-          background: checked ? '#FFFFFF' : T.surf,
-          boxShadow: T.shadow.card,
-          transition: ease(['left']),
-        }}
-      />
-    </button>
-  );
-}
-
 /* ---------- button styles ---------- */
 
 export const primaryButtonStyle: CSSProperties = {
@@ -823,7 +743,7 @@ export const primaryButtonStyle: CSSProperties = {
   borderRadius: T.radius.pill,
   border: '1px solid transparent',
   background: T.brand,
-  color: '#FFFFFF',
+  color: T.onBrand,
   fontFamily: T.font,
   fontSize: 12.5,
   fontWeight: 700,
@@ -1023,8 +943,6 @@ export const pageKit = {
   MoneyText,
   TonePill,
   InlineAlert,
-  EmptyState,
-  CenteredMessage,
   DataTableCard,
   DataTableHead,
   DataTableBody,
@@ -1038,7 +956,6 @@ export const pageKit = {
   FilterSelect,
   SectionCard,
   InfoRow,
-  ToggleSwitch,
   primaryButtonStyle,
   secondaryButtonStyle,
   ghostButtonStyle,

@@ -6,7 +6,7 @@ import { UiModeProvider, getUiModeStore, resetModeStores } from '../modes';
 import {
   GridSkeleton,
   SegmentedOptions,
-  SegmentedTabs,
+  Tabs,
   SettingsDialogFooter,
   SettingsDialogHeader,
   SettingsSectionHeader,
@@ -78,7 +78,7 @@ describe('segmented controls', () => {
   it('keeps a disabled tab tooltip and ignores its clicks', async () => {
     const onChange = vi.fn();
     render(
-      <SegmentedTabs
+      <Tabs
         value="a"
         onChange={onChange}
         options={[

@@ -1,5 +1,4 @@
 import Dialog from '@mui/material/Dialog';
-import Tooltip from '@mui/material/Tooltip';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Popper from '@mui/material/Popper';
 import { useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
@@ -188,7 +187,7 @@ export function SettingsDialogFooter({
               ...pill,
               background: destructive ? T.danger : T.brand,
               border: '1px solid transparent',
-              color: '#FFFFFF',
+              color: T.onBrand,
               fontSize: isTouch ? 16 : 13,
               opacity: blocked ? 0.7 : 1,
               cursor: submitting ? 'wait' : disabled ? 'not-allowed' : 'pointer',
@@ -356,78 +355,6 @@ export function SegmentedOptions({
   );
 }
 
-export interface SegmentedTab {
-  id: string;
-  label: ReactNode;
-  disabled?: boolean;
-  title?: string;
-}
-
-export function SegmentedTabs({
-  options,
-  value,
-  onChange,
-}: {
-  options: readonly SegmentedTab[];
-  value: string;
-  onChange: (id: string) => void;
-}) {
-  return (
-    <div
-      role="tablist"
-      style={{
-        display: 'flex',
-        width: '100%',
-        height: 36,
-        padding: 3,
-        gap: 2,
-        boxSizing: 'border-box',
-        borderRadius: T.radius.pill,
-        background: T.bgSoft,
-      }}
-    >
-      {options.map((option) => {
-        const on = option.id === value;
-        const button = (
-          <button
-            type="button"
-            role="tab"
-            aria-selected={on}
-            aria-disabled={option.disabled || undefined}
-            onClick={() => {
-              if (!option.disabled) onChange(option.id);
-            }}
-            style={{
-              width: '100%',
-              height: '100%',
-              border: 'none',
-              borderRadius: T.radius.pill,
-              background: on ? T.surf : 'transparent',
-              boxShadow: on ? T.shadow.hairline : 'none',
-              color: on ? T.ink : option.disabled ? T.mute2 : T.mute,
-              fontFamily: T.font,
-              fontSize: 12.5,
-              fontWeight: on ? 700 : 600,
-              cursor: option.disabled ? 'not-allowed' : 'pointer',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {option.label}
-          </button>
-        );
-        return (
-          <span
-            key={option.id}
-            style={{ flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, display: 'flex' }}
-          >
-            {option.title ? <Tooltip title={option.title}>{button}</Tooltip> : button}
-          </span>
-        );
-      })}
-    </div>
-  );
-}
-
 const chip = (fg: string, bg: string, extra: CSSProperties = {}): CSSProperties => ({
   display: 'inline-flex',
   alignItems: 'center',
@@ -489,15 +416,6 @@ export function NameChip({ name }: { name: ReactNode }) {
     <span style={chip(T.ink2, T.bgSoft, { border: `1px solid ${T.line}`, fontSize: 11.5, fontWeight: 600 })}>
       {name}
     </span>
-  );
-}
-
-export function SettingsEmptyState({ title, hint }: { title?: ReactNode; hint?: ReactNode }) {
-  return (
-    <div style={{ padding: '60px 16px', textAlign: 'center', fontFamily: T.font }}>
-      <div style={{ fontWeight: 600, color: T.ink2, fontSize: 13.5 }}>{title}</div>
-      {hint ? <div style={{ marginTop: 4, fontSize: 12, color: T.mute }}>{hint}</div> : null}
-    </div>
   );
 }
 
@@ -810,11 +728,9 @@ export const settingsDialogKit = {
   settingsSelectStyle,
   settingsMenuOptionStyle,
   SegmentedOptions,
-  SegmentedTabs,
   PresenceChip,
   ActiveChip,
   NameChip,
-  SettingsEmptyState,
   GridSkeleton,
   SettingsSectionHeader,
 };

@@ -10,7 +10,7 @@ type Sx = Record<string, unknown>;
 const HOVER = '@media (hover: hover)';
 // a disabled button keeps still under the pointer
 const HOVERED = '&:hover:not(:disabled):not(.Mui-disabled)';
-const WHITE = '#FFFFFF';
+const WHITE = T.onBrand;
 const PRESSED = '&:active';
 const FOCUSED = '&.Mui-focusVisible, &:focus-visible';
 const DISABLED = '&.Mui-disabled, &:disabled';

@@ -11,7 +11,7 @@ import {
 } from '../icons';
 import { useUiMode } from '../modes';
 import { designTokens as T } from '../tokens';
-import { MiniToggle } from './detailKit';
+import { Switch } from './switch/Switch';
 
 // Widgets and input rules of the venue settings pages, and the action buttons.
 
@@ -230,7 +230,7 @@ export function ToggleRow({
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '12px 14px', borderRadius: T.radius.md, background: T.bgSoft, fontFamily: T.font }}>
       {/* saving does not block the switch; only disabled does */}
-      <MiniToggle checked={checked} onChange={onChange} disabled={disabled} ariaLabel={label} />
+      <Switch variant="compact" checked={checked} onChange={onChange} disabled={disabled} ariaLabel={label} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
           <span style={{ fontSize: 12.5, fontWeight: 600, color: T.ink }}>{label}</span>

@@ -33,6 +33,8 @@ const COLOR_KEYS = [
   'violetTint',
   'glass',
   'backdrop',
+  /** Text and knobs drawn on a brand or status fill. */
+  'onBrand',
 ] as const;
 
 export type ColorToken = (typeof COLOR_KEYS)[number];

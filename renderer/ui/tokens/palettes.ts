@@ -58,7 +58,8 @@ export type PaletteVariable =
   | 'shadow-raised'
   | 'shadow-float'
   | 'shadow-glow'
-  | 'focus-ring';
+  | 'focus-ring'
+  | 'on-brand';
 
 export type ThemePalette = Readonly<Record<PaletteVariable, string>>;
 
@@ -98,6 +99,7 @@ export const THEME_PALETTES: Readonly<Record<ColorScheme, ThemePalette>> = {
     'shadow-float': '0 8px 18px rgba(28, 27, 26, 0.08), 0 24px 56px rgba(28, 27, 26, 0.14)',
     'shadow-glow': '0 10px 24px rgba(250, 74, 95, 0.32)',
     'focus-ring': '0 0 0 4px rgba(250, 74, 95, 0.15)',
+    'on-brand': '#FFFFFF',
   },
   sand: {
     brand: '#FA4A5F',
@@ -134,6 +136,7 @@ export const THEME_PALETTES: Readonly<Record<ColorScheme, ThemePalette>> = {
     'shadow-float': '0 8px 18px rgba(46, 40, 34, 0.10), 0 24px 56px rgba(46, 40, 34, 0.18)',
     'shadow-glow': '0 10px 24px rgba(250, 74, 95, 0.30)',
     'focus-ring': '0 0 0 4px rgba(250, 74, 95, 0.20)',
+    'on-brand': '#FFFFFF',
   },
   midnight: {
     brand: '#FA4A5F',
@@ -170,6 +173,7 @@ export const THEME_PALETTES: Readonly<Record<ColorScheme, ThemePalette>> = {
     'shadow-float': '0 8px 18px rgba(0, 0, 0, 0.40), 0 24px 56px rgba(0, 0, 0, 0.52)',
     'shadow-glow': '0 10px 24px rgba(250, 74, 95, 0.28)',
     'focus-ring': '0 0 0 4px rgba(250, 74, 95, 0.30)',
+    'on-brand': '#FFFFFF',
   },
   slate: {
     brand: '#FA4A5F',
@@ -206,6 +210,7 @@ export const THEME_PALETTES: Readonly<Record<ColorScheme, ThemePalette>> = {
     'shadow-float': '0 8px 18px rgba(0, 0, 0, 0.40), 0 24px 56px rgba(0, 0, 0, 0.52)',
     'shadow-glow': '0 10px 24px rgba(250, 74, 95, 0.28)',
     'focus-ring': '0 0 0 4px rgba(250, 74, 95, 0.30)',
+    'on-brand': '#FFFFFF',
   },
   dark: {
     brand: '#FA4A5F',
@@ -242,5 +247,6 @@ export const THEME_PALETTES: Readonly<Record<ColorScheme, ThemePalette>> = {
     'shadow-float': '0 8px 18px rgba(0, 0, 0, 0.40), 0 24px 56px rgba(0, 0, 0, 0.52)',
     'shadow-glow': '0 10px 24px rgba(250, 74, 95, 0.28)',
     'focus-ring': '0 0 0 4px rgba(250, 74, 95, 0.30)',
+    'on-brand': '#FFFFFF',
   },
 };

@@ -23,13 +23,14 @@ describe('designTokens', () => {
     ['bgSoft', 'var(--qvd-bg-soft)'],
     ['ink2', 'var(--qvd-ink2)'],
     ['violetTint', 'var(--qvd-violet-tint)'],
+    ['onBrand', 'var(--qvd-on-brand)'],
   ] as const)('%s refers to %s', (key, ref) => {
     expect(designTokens[key]).toBe(ref);
   });
 
   it('refers only to variables that every scheme declares', () => {
     const refs = [...COLOR_TOKENS.map((key) => designTokens[key]), ...Object.values(designTokens.shadow)];
-    expect(refs).toHaveLength(34);
+    expect(refs).toHaveLength(35);
     for (const scheme of COLOR_SCHEMES) {
       const declared = Object.keys(THEME_PALETTES[scheme]).map((name) => `var(--qvd-${name})`);
       expect(new Set(declared)).toEqual(new Set(refs));
@@ -67,7 +68,7 @@ describe('palettes', () => {
   it('keeps the brand colour in every scheme and darkens its hover only on light ones', () => {
     for (const scheme of COLOR_SCHEMES) {
       const palette = THEME_PALETTES[scheme];
-      expect(Object.keys(palette)).toHaveLength(34);
+      expect(Object.keys(palette)).toHaveLength(35);
       expect(palette.brand).toBe('#FA4A5F');
       const hoverDarker = luminance(palette['brand-dark']) < luminance(palette.brand);
       expect(hoverDarker).toBe(!isDarkScheme(scheme));

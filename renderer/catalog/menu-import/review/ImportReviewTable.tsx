@@ -5,7 +5,7 @@ import { ChevronDown, ChevronRight, Plus } from 'lucide-react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import { importLinkButtonStyle, importOutlineButtonStyle, EmptyNote } from '../../../ui/kit';
+import { EmptyState, importLinkButtonStyle, importOutlineButtonStyle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { AllergenOption } from '../../bulk-add/DraftFields';
 import { entryCardsGridStyle } from '../../bulk-add/DraftGridLayout';
@@ -128,7 +128,7 @@ export function ImportReviewTable({
         </button>
       </div>
       {products.length === 0 ? (
-        <EmptyNote>{t(k('empty'))}</EmptyNote>
+        <EmptyState variant="quiet" title={t(k('empty'))} />
       ) : hasImportMatches ? (
         sections.map((section) => {
           const open = !closed[section.status];

@@ -6,7 +6,7 @@ import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { DEFAULT_VAT_RATE, VAT_RATES, formatVatRate } from '../../../core/orders/vocabularies';
 import { ProductService } from '../../../core/products';
-import { CreatableSelect, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, SwitchControl } from '../../../ui/kit';
+import { CreatableSelect, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, Switch } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { Product } from '../types';
 import { PRODUCT_CONTENTS_MAX_LENGTH, PRODUCT_DESCRIPTION_MAX_LENGTH, PRODUCT_NAME_MAX_LENGTH } from '../../../core/products/AppLimits';
@@ -50,7 +50,7 @@ export function MealCardSwitch({ value, onChange, disabled = false }: { value: b
         <span style={{ fontSize: 11.5, color: T.mute }}>{t(`${K}.acceptsMealCardHint`)}</span>
       </span>
       <span aria-hidden style={{ pointerEvents: 'none' }}>
-        <SwitchControl checked={value} onChange={() => undefined} disabled={disabled} />
+        <Switch checked={value} onChange={() => undefined} disabled={disabled} />
       </span>
     </div>
   );

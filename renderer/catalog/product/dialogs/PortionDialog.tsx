@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { MEASURE_UNITS, getUnitAbbreviation, type MeasureUnit } from '../../../core/menu';
-import { FormDialog, FormDialogFooter, FormField, FormGrid, WarningNote, SwitchControl } from '../../../ui/kit';
+import { FormDialog, FormDialogFooter, FormField, FormGrid, Switch, WarningNote } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { BarcodesField } from '../../BarcodesField';
 import { readTypedCalories, readTypedDecimal, readTypedPrice } from '../../typedNumber';
@@ -176,7 +176,7 @@ export function PortionDialog({
         }}
       >
         <label style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 13, fontWeight: 600, color: T.ink }}>
-          <SwitchControl checked={byMeasure} onChange={setByMeasure} disabled={locked} ariaLabel={t(`${K}.soldByMeasureLabel`)} />
+          <Switch checked={byMeasure} onChange={setByMeasure} disabled={locked} ariaLabel={t(`${K}.soldByMeasureLabel`)} />
           {t(`${K}.soldByMeasureLabel`)}
         </label>
         {byMeasure ? (
@@ -242,7 +242,7 @@ export function PortionDialog({
         />
       </FormField>
       <label style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 13, fontWeight: 600, color: T.ink }}>
-        <SwitchControl checked={isDefault} onChange={setIsDefault} disabled={locked} ariaLabel={t(`${K}.defaultLabel`)} />
+        <Switch checked={isDefault} onChange={setIsDefault} disabled={locked} ariaLabel={t(`${K}.defaultLabel`)} />
         {t(`${K}.defaultLabel`)}
       </label>
     </FormDialog>

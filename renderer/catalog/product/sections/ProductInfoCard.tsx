@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { formatMenuHoursRule, type MenuHoursRule } from '../../../core/menu';
 import type { ProductGroup } from '../../../core/products/types';
-import { formatPrice, SwitchControl } from '../../../ui/kit';
+import { formatPrice, Switch } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { Product } from '../types';
 import { mutedItalic, Section, SectionButton } from './sectionParts';
@@ -60,7 +60,7 @@ export function ProductVisibilityCard({ visible, groupHidden, groupName, saving,
         {groupHidden ? <div style={{ fontSize: 11.5, color: T.warn, marginTop: 2 }}>{t('products.refined.visibility.groupHiddenNotice', { group: groupName ?? '' })}</div> : null}
         {locked ? <LockNote text={t('products.sharedMenu.visibilityLocked')} /> : null}
       </div>
-      {locked ? null : <SwitchControl checked={visible} disabled={saving} ariaLabel={t('products.refined.visibility.title')} onChange={onChange} />}
+      {locked ? null : <Switch checked={visible} disabled={saving} ariaLabel={t('products.refined.visibility.title')} onChange={onChange} />}
     </Row>
   );
 }

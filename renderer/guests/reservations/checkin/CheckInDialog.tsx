@@ -7,7 +7,7 @@ import { appI18n } from '../../../core/i18n';
 import { ReservationService, type Reservation } from '../../../core/reservations';
 import { CheckCircleOutlineIcon, ErrorOutlineIcon, InfoOutlinedIcon, QrCodeScannerIcon } from '../../../ui/icons';
 import { DialogShell } from '../../../ui/kit/DialogShell';
-import { RefinedSpinner } from '../../../ui/kit/RefinedUiKit';
+import { QuelvoSpinner } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
 import { PRIMARY_BUTTON_STYLE, SECONDARY_BUTTON_STYLE } from '../../widgets/ReservationWidgetKit';
@@ -116,7 +116,7 @@ export function CheckInDialog({ open, seed, timeZone, onClose, onCheckedIn, serv
             onClick={() => void submit(code)}
             style={{ ...PRIMARY_BUTTON_STYLE, height: buttonHeight, opacity: submitting || !code.trim() ? 0.55 : 1 }}
           >
-            {submitting ? <RefinedSpinner size={14} color={T.onFill} /> : null}
+            {submitting ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
             {submitting ? t('reservations.checkIn.submitting') : t('reservations.checkIn.submit')}
           </button>
         </div>

@@ -10,7 +10,7 @@ import { ReservationService, type ReservationSettings } from '../../../core/rese
 import { useReservationFeature } from '../../../shell/features/ReservationFeatureProvider';
 import { useEmployeeSession } from '../../../shell/sessions';
 import { CalendarTodayOutlinedIcon, EventAvailableIcon } from '../../../ui/icons';
-import { ConfirmDialog, InlineAlert, MiniToggle, SettingRow, SettingsCard, SettingsCardHeader, VenueSpinner, secondaryButtonStyle } from '../../../ui/kit';
+import { ConfirmDialog, InlineAlert, secondaryButtonStyle, SettingRow, SettingsCard, SettingsCardHeader, Switch, VenueSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { WEEKDAY_KEYS, unknownWorkingDays, useWorkingWeek, type WorkingWeek } from '../../working-hours';
 import { reservationErrorMessage } from '../rules';
@@ -39,7 +39,7 @@ export function ReservationFeatureCard({ enabled, saving, locked, onToggle }: Re
         ) : (
           <SettingRow first label={t('reservations.settings.feature.label')} hint={t(enabled ? 'reservations.settings.feature.onHint' : 'reservations.settings.feature.offHint')}>
             {saving ? <VenueSpinner size={13} /> : null}
-            <MiniToggle checked={enabled} disabled={saving || locked} ariaLabel={t('reservations.settings.feature.label')} onChange={onToggle} />
+            <Switch variant="compact" checked={enabled} disabled={saving || locked} ariaLabel={t('reservations.settings.feature.label')} onChange={onToggle} />
           </SettingRow>
         )}
       </div>
@@ -64,7 +64,7 @@ export function OnlineBookingCard({ settings, loading, saving, week, onOpenHours
     return (
       <SettingRow first={first} label={t(label)} hint={t(value ? onHint : offHint)}>
         {saving === field ? <VenueSpinner size={13} /> : null}
-        <MiniToggle checked={value} disabled={saving !== null} ariaLabel={t(label)} onChange={(next) => onToggle(field, next)} />
+        <Switch variant="compact" checked={value} disabled={saving !== null} ariaLabel={t(label)} onChange={(next) => onToggle(field, next)} />
       </SettingRow>
     );
   };

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocalFireDepartmentRoundedIcon } from '../../../ui/icons';
-import { SegmentedTabs, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../../ui/kit';
+import { SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle, Tabs } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { GetirDialogFrame } from './GetirDialogFrame';
 import { KitButton } from './getirPageParts';
@@ -28,7 +28,7 @@ function BusyForm({ state, store }: { state: GetirPageState; store: GetirPageSto
       />
       <div style={{ padding: '18px 22px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         <SettingsField label={t('getirFood.refined.restaurant.busynessTitle')}>
-          <SegmentedTabs
+          <Tabs
             options={[
               { id: 'idle', label: t('getirFood.refined.restaurant.busynessIdle') },
               { id: 'busy', label: t('getirFood.refined.restaurant.busynessActive') },

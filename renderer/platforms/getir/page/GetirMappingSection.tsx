@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatTile } from '../../../guests';
 import { CloseIcon, CompareArrowsIcon, ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
-import { SettingsEmptyState } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { GetirProductMapping } from '../GetirTypes';
 import { GetirCard, GetirSearchInput, GetirSpinner, pickGetirName } from '../../kit';
@@ -12,6 +11,7 @@ import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { KitButton, useGetirLanguage } from './getirPageParts';
 import { filterGetirProducts, filterVenueProducts, getirPickerPrice, groupItems } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
+import { EmptyState } from '../../../ui/kit';
 
 export interface GetirPickerItem {
   id: string;
@@ -232,7 +232,7 @@ export function GetirMappingSection({ state, store }: { state: GetirPageState; s
           </span>
         </div>
         {mapped === 0 ? (
-          <SettingsEmptyState title={t('getirFood.refined.mapping.currentEmpty')} hint={t('getirFood.refined.mapping.currentEmptyHint')} />
+          <EmptyState variant="settings" title={t('getirFood.refined.mapping.currentEmpty')} hint={t('getirFood.refined.mapping.currentEmptyHint')} />
         ) : (
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(280px, 1fr))', gap: 12 }}>
             {state.mappings.map((mapping) => (

@@ -4,12 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { StatTile } from '../../../guests';
 import { ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { formatAmount } from '../../../ui/format';
-import { SettingsEmptyState } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { GetirCard, GetirSearchInput, GetirSpinner, GetirStatusPill, pickGetirName } from '../../kit';
 import { useGetirLanguage } from './getirPageParts';
 import { filterGetirMenu } from './getirPageRules';
 import type { GetirPageState } from './GetirPageStore';
+import { EmptyState } from '../../../ui/kit';
 
 export function TileRow({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', gap: 14, flexWrap: 'wrap', marginBottom: 18 }}>{children}</div>;
@@ -52,9 +52,9 @@ export function GetirMenuSection({ state }: { state: GetirPageState }) {
       </div>
       {shown.length === 0 ? (
         categories.length === 0 ? (
-          <SettingsEmptyState title={t('getirFood.refined.menu.empty.title')} hint={t('getirFood.refined.menu.empty.hint')} />
+          <EmptyState variant="settings" title={t('getirFood.refined.menu.empty.title')} hint={t('getirFood.refined.menu.empty.hint')} />
         ) : (
-          <SettingsEmptyState title={t('getirFood.refined.common.noResults')} />
+          <EmptyState variant="settings" title={t('getirFood.refined.common.noResults')} />
         )
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>

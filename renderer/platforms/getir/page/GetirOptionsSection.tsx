@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatTile } from '../../../guests';
 import { ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
-import { SettingsEmptyState } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { GetirCard, GetirSearchInput, GetirStatusPill, pickGetirName } from '../../kit';
 import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { useGetirLanguage } from './getirPageParts';
 import { filterGetirOptions } from './getirPageRules';
 import type { GetirPageState } from './GetirPageStore';
+import { EmptyState } from '../../../ui/kit';
 
 export function GetirOptionsSection({ state }: { state: GetirPageState }) {
   const { t } = useTranslation();
@@ -40,9 +40,9 @@ export function GetirOptionsSection({ state }: { state: GetirPageState }) {
       </div>
       {shown.length === 0 ? (
         options.length === 0 ? (
-          <SettingsEmptyState title={t('getirFood.refined.options.empty.title')} hint={t('getirFood.refined.options.empty.hint')} />
+          <EmptyState variant="settings" title={t('getirFood.refined.options.empty.title')} hint={t('getirFood.refined.options.empty.hint')} />
         ) : (
-          <SettingsEmptyState title={t('getirFood.refined.common.noResults')} />
+          <EmptyState variant="settings" title={t('getirFood.refined.common.noResults')} />
         )
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>

@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatTile } from '../../../guests';
-import { MiniToggle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { GetirPaymentMethod } from '../GetirTypes';
 import { GetirCard, GetirCardHeader, GetirSpinner, GetirStatusPill, pickGetirName } from '../../kit';
@@ -10,6 +9,7 @@ import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { DashedBox, KitButton, useGetirLanguage } from './getirPageParts';
 import { availablePaymentMethods } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
+import { Switch } from '../../../ui/kit';
 
 export function GetirPaymentMethodRow({ method, muted = false, actions }: { method: GetirPaymentMethod; muted?: boolean; actions?: ReactNode }) {
   const language = useGetirLanguage();
@@ -62,7 +62,7 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
                     actions={
                       <>
                         <GetirStatusPill tone={method.active ? 'ok' : 'mute'} label={t(method.active ? 'getirFood.refined.status.active' : 'getirFood.refined.status.inactive')} />
-                        <MiniToggle
+                        <Switch variant="compact"
                           checked={method.active === true}
                           disabled={state.paymentSwitching.has(method.id)}
                           ariaLabel={pickGetirName(method.name, language) || '—'}

@@ -2,7 +2,7 @@
 // mode and the weekly working hours.
 import { useTranslation } from 'react-i18next';
 import { AccessTimeIcon, LocalFireDepartmentRoundedIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
-import { MiniToggle, SettingsEmptyState } from '../../../ui/kit';
+import { EmptyState, Switch } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { GETIR_WEEKDAY_ORDER, GetirCard, GetirCardHeader, GetirInfoRow, GetirSpinner, GetirStatusPill } from '../../kit';
 import { GetirBusynessDialog } from './GetirBusynessDialog';
@@ -35,7 +35,7 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
   if (!restaurant) {
     return (
       <>
-        <SettingsEmptyState title={t('getirFood.refined.common.loadError')} />
+        <EmptyState variant="settings" title={t('getirFood.refined.common.loadError')} />
         {dialogs}
       </>
     );
@@ -72,7 +72,7 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
                 tone={restaurant.isOpen ? 'ok' : 'mute'}
                 label={t(restaurant.isOpen ? 'getirFood.refined.status.open' : 'getirFood.refined.status.closed')}
               />
-              <MiniToggle
+              <Switch variant="compact"
                 checked={restaurant.isOpen}
                 disabled={state.openChanging}
                 ariaLabel={t('getirFood.refined.restaurant.openTitle')}

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AccessTimeIcon } from '../../../ui/icons';
-import { HourMinutePicker, NoticeBox, SegmentedTabs, SettingsDialogFooter, SettingsDialogHeader } from '../../../ui/kit';
+import { HourMinutePicker, NoticeBox, SettingsDialogFooter, SettingsDialogHeader, Tabs } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { isValidGetirHour } from '../../kit';
 import { GetirDialogFrame } from './GetirDialogFrame';
@@ -37,7 +37,7 @@ function HoursForm({ state, store }: { state: GetirPageState; store: GetirPageSt
           {rows.map((row) => (
             <div key={row.day} data-editor-day={row.day} data-closed={row.closed} style={{ display: 'grid', gridTemplateColumns: '110px 180px 1fr', alignItems: 'center', gap: 12 }}>
               <span style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{dayLabel(row.day)}</span>
-              <SegmentedTabs
+              <Tabs
                 options={[
                   { id: 'open', label: t('getirFood.refined.workingHoursDialog.open') },
                   { id: 'closed', label: t('getirFood.refined.workingHoursDialog.closed') },

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { AccessTimeOutlinedIcon, RestaurantMenuOutlinedIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
-import { MiniToggle, SettingsField } from '../../../ui/kit';
+import { SettingsField, Switch } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
 import { GetirDialogFrame } from '../../getir/page/GetirDialogFrame';
@@ -132,7 +132,7 @@ export function TrendyolGoStoreSettingsPanel({ settings, menu, menuLoading, onSt
                       </div>
                     </div>
                     {busy ? <GetirSpinner size={14} /> : null}
-                    <MiniToggle checked={active} disabled={busy} ariaLabel={name} onChange={(on) => toggle(product.id, on)} />
+                    <Switch variant="compact" checked={active} disabled={busy} ariaLabel={name} onChange={(on) => toggle(product.id, on)} />
                   </div>
                 );
               })}

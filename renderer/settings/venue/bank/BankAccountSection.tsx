@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService } from '../../../core/place';
-import { LimitedInput, RefinedButton } from '../../../ui/kit';
-import { SettingsEmptyState, SettingsField, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
+import { EmptyState, LimitedInput, QuelvoButton } from '../../../ui/kit';
+import { SettingsField, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
 import { IconTile, SettingsCard, SettingsCardHeader, StatusPill, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { BankInfoTile, tileGridStyle, turkishDate } from '../accountTiles';
@@ -111,9 +111,9 @@ export function BankAccountSection() {
     );
   }
   const editButton = (variant: 'primary' | 'secondary') => (
-    <RefinedButton variant={variant} startIcon={<Pencil size={14} />} onClick={open}>
+    <QuelvoButton variant={variant} startIcon={<Pencil size={14} />} onClick={open}>
       {t(`${K}edit`)}
-    </RefinedButton>
+    </QuelvoButton>
   );
   return (
     <div data-bank-account-section="">
@@ -158,24 +158,24 @@ export function BankAccountSection() {
                 </SettingsField>
               </div>
               <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-                <RefinedButton onClick={cancel} disabled={saving}>
+                <QuelvoButton onClick={cancel} disabled={saving}>
                   {t(`${K}cancel`)}
-                </RefinedButton>
-                <RefinedButton
+                </QuelvoButton>
+                <QuelvoButton
                   variant="primary"
                   onClick={() => void save()}
                   disabled={!canSaveBankAccount(saving, iban, holder, account)}
                   startIcon={saving ? <VenueSpinner size={14} color="currentColor" /> : undefined}
                 >
                   {saving ? t('venueSettings.refined.btn.saving') : t(`${K}save`)}
-                </RefinedButton>
+                </QuelvoButton>
               </div>
             </div>
           ) : account ? (
             <BankAccountSummary account={account} />
           ) : (
             <div style={{ display: 'grid', justifyItems: 'center' }}>
-              <SettingsEmptyState title={t(`${K}noBankAccountYet`)} />
+              <EmptyState variant="settings" title={t(`${K}noBankAccountYet`)} />
               {editButton('primary')}
             </div>
           )}

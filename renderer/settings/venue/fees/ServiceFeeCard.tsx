@@ -3,7 +3,7 @@
 import { Banknote, Pencil, Percent } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { formatPercent } from '../../../ui/format';
-import { RefinedIconButton, SettingToggle } from '../../../ui/kit';
+import { QuelvoIconButton, Switch } from '../../../ui/kit';
 import { formatTry, IconTile, StatusPill } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { feeDateText } from './serviceFeeForm';
@@ -31,9 +31,9 @@ export function ServiceFeeCard({ fee, onEdit, onToggle }: { fee: ServiceFee; onE
         </span>
         <StatusPill tone={percentage ? 'brand' : 'info'} label={t(percentage ? `${S}percentage` : `${S}fixedAmount`)} />
         <span style={{ flex: 1 }} />
-        <RefinedIconButton label={t('venueSettings.refined.btn.edit')} onClick={() => onEdit(fee)}>
+        <QuelvoIconButton label={t('venueSettings.refined.btn.edit')} onClick={() => onEdit(fee)}>
           <Pencil size={15} />
-        </RefinedIconButton>
+        </QuelvoIconButton>
       </div>
       {fee.description ? <div style={{ fontSize: 13, color: T.ink2 }}>{fee.description}</div> : null}
       {showMin || showMax || dated ? (
@@ -44,7 +44,7 @@ export function ServiceFeeCard({ fee, onEdit, onToggle }: { fee: ServiceFee; onE
         </div>
       ) : null}
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingTop: 12, borderTop: `1px solid ${T.line}` }}>
-        <SettingToggle checked={fee.isActive} onChange={onToggle} />
+        <Switch variant="status" checked={fee.isActive} onChange={onToggle} />
         <span style={{ fontSize: 12.5, fontWeight: 600, color: fee.isActive ? T.ok : T.mute }}>{t(fee.isActive ? `${S}isActive` : 'venueSettings.bankAccount.inactive')}</span>
         <span style={{ flex: 1 }} />
         {fee.applyToCampaigns ? <StatusPill tone="mute" label={t('venueSettings.refined.fees.appliedTags.campaigns')} /> : null}

@@ -5,7 +5,7 @@ import Dialog from '@mui/material/Dialog';
 import { Pencil, Plus } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CharCounter, DatePickerField, SettingToggle } from '../../../ui/kit';
+import { CharCounter, DatePickerField, Switch } from '../../../ui/kit';
 import { SegmentedOptions, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { EMPTY_SERVICE_FEE_FORM, formFromFee, SERVICE_FEE_DESCRIPTION_MAX_LENGTH, requestFromForm, validateServiceFee, type ServiceFeeErrors, type ServiceFeeForm } from './serviceFeeForm';
@@ -31,10 +31,10 @@ function NumberInput({ label, value, onChange, step, min, max, placeholder, erro
   );
 }
 
-function Switch({ label, checked, onChange }: { label: string; checked: boolean; onChange: (on: boolean) => void }) {
+function SwitchLine({ label, checked, onChange }: { label: string; checked: boolean; onChange: (on: boolean) => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 10, fontSize: 13, color: T.ink2 }}>
-      <SettingToggle checked={checked} onChange={onChange} />
+      <Switch variant="status" checked={checked} onChange={onChange} ariaLabel={label} />
       {/* The label flips the switch too. */}
       <span onClick={() => onChange(!checked)} style={{ cursor: 'pointer' }}>
         {label}
@@ -142,8 +142,8 @@ export function ServiceFeeDialog({ open, fee, onClose, onCreate, onUpdate }: Ser
               <DatePickerField value={form.endDay} onChange={(endDay) => set({ endDay })} min={form.startDay || undefined} size="form" fullWidth clearable hasError={Boolean(errors.endDay)} ariaLabel={t(`${S}endDate`)} formatValue={dateFormat} actions={dateActions} />
             </SettingsField>
           </div>
-          <Switch label={t(`${S}applyToCampaigns`)} checked={form.applyToCampaigns} onChange={(applyToCampaigns) => set({ applyToCampaigns })} />
-          <Switch label={t(`${S}applyToComplimentary`)} checked={form.applyToComplimentary} onChange={(applyToComplimentary) => set({ applyToComplimentary })} />
+          <SwitchLine label={t(`${S}applyToCampaigns`)} checked={form.applyToCampaigns} onChange={(applyToCampaigns) => set({ applyToCampaigns })} />
+          <SwitchLine label={t(`${S}applyToComplimentary`)} checked={form.applyToComplimentary} onChange={(applyToComplimentary) => set({ applyToComplimentary })} />
           <div data-fee-tips="" style={{ marginTop: 8, padding: '10px 12px', borderRadius: T.radius.md, background: T.infoTint, fontSize: 12.5, color: T.ink2 }}>
             <div style={{ fontWeight: 700, marginBottom: 4 }}>{t(`${D}tipsTitle`)}</div>
             {t(`${D}${form.kind === 'Percentage' ? 'tipsPercentage' : 'tipsFixed'}`)}

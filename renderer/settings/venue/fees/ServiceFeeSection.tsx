@@ -3,8 +3,7 @@
 import { Plus } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefinedButton } from '../../../ui/kit';
-import { SettingsEmptyState } from '../../../ui/kit/settingsDialogKit';
+import { EmptyState, QuelvoButton } from '../../../ui/kit';
 import { SettingsCard, SettingsCardHeader, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { ServiceFeeCard } from './ServiceFeeCard';
 import { ServiceFeeDialog } from './ServiceFeeDialog';
@@ -26,9 +25,9 @@ export function ServiceFeeSection({ service }: { service?: ServiceFeeServiceApi 
           subtitle={t('venueSettings.serviceFees.description')}
           right={
             fee ? null : (
-              <RefinedButton variant="primary" startIcon={<Plus size={14} />} onClick={() => setDialog({ open: true, fee: null })}>
+              <QuelvoButton variant="primary" startIcon={<Plus size={14} />} onClick={() => setDialog({ open: true, fee: null })}>
                 {t('venueSettings.refined.btn.newFee')}
-              </RefinedButton>
+              </QuelvoButton>
             )
           }
         />
@@ -36,7 +35,7 @@ export function ServiceFeeSection({ service }: { service?: ServiceFeeServiceApi 
           {fee ? (
             <ServiceFeeCard fee={fee} onEdit={(edited) => setDialog({ open: true, fee: edited })} onToggle={(on) => void fees.toggle(on)} />
           ) : (
-            <SettingsEmptyState title={t('venueSettings.refined.fees.noFeeYet')} hint={t('venueSettings.refined.fees.noFeeHint')} />
+            <EmptyState variant="settings" title={t('venueSettings.refined.fees.noFeeYet')} hint={t('venueSettings.refined.fees.noFeeHint')} />
           )}
         </div>
       </SettingsCard>

@@ -6,19 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
-import {
-  DEFAULT_ORDERING_RULE,
-  GRACE_MINUTES_MAX,
-  GRACE_MINUTES_MIN,
-  WorkingHoursService,
-  type OrderingRule,
-} from '../../../guests';
-import { MiniToggle } from '../../../ui/kit/detailKit';
+import { DEFAULT_ORDERING_RULE, GRACE_MINUTES_MAX, GRACE_MINUTES_MIN, WorkingHoursService, type OrderingRule } from '../../../guests';
 import { SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { LoadErrorPanel } from '../LoadErrorPanel';
 import { parseGraceMinutes } from './hoursRules';
 import { SaveButton } from './SaveButton';
+import { Switch } from '../../../ui/kit';
 
 type Service = Pick<typeof WorkingHoursService, 'getOrderingRule' | 'updateOrderingRule'>;
 
@@ -108,7 +102,7 @@ export function OrderingRuleSection({ service = WorkingHoursService }: { service
                     {rule.restrictOrdersToWorkingHours ? t('venueSettings.orderingRule.restrictOnHint') : t('venueSettings.orderingRule.restrictOffHint')}
                   </div>
                 </div>
-                <MiniToggle
+                <Switch variant="compact"
                   checked={rule.restrictOrdersToWorkingHours}
                   disabled={!allowed}
                   ariaLabel={t('venueSettings.orderingRule.restrictLabel')}

@@ -6,13 +6,13 @@ import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { WEEKDAY_KEYS, type WeekdayKey, type WorkingHoursFormDay } from '../../../guests';
 import { HourMinutePicker } from '../../../ui/kit/HourMinutePicker';
-import { SegmentedTabs } from '../../../ui/kit/settingsDialogKit';
 import { SettingsCard, SettingsCardHeader, StatusPill, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { EXTRA_MINUTE_CHOICES, cloneForm, dayMode, formHasChanges, openDayPills, type DayMode, type OpeningHoursForm } from './hoursRules';
 import { OrderingRuleSection } from './OrderingRuleSection';
 import { SaveButton } from './SaveButton';
 import { LoadErrorPanel } from '../LoadErrorPanel';
+import { Tabs } from '../../../ui/kit';
 
 export interface WorkingHoursSectionProps {
   openingHours: OpeningHoursForm;
@@ -86,7 +86,7 @@ export function WorkingHoursSection({ openingHours, loading, loadFailed = false,
             <div key={key} data-day={key} data-mode={mode} style={{ display: 'grid', gridTemplateColumns: '160px 260px 1fr', alignItems: 'center', gap: 12, padding: '10px 0', borderTop: `1px solid ${T.line}` }}>
               <div style={{ fontSize: 13.5, fontWeight: 600, color: T.ink }}>{name}</div>
               <div role="group" aria-label={name}>
-                <SegmentedTabs
+                <Tabs
                   options={modes}
                   value={mode}
                   onChange={(id) => {

@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService } from '../../../core/place';
-import { LimitedInput, RefinedButton } from '../../../ui/kit';
-import { SegmentedTabs, SettingsEmptyState, SettingsField, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
+import { EmptyState, LimitedInput, QuelvoButton, Tabs } from '../../../ui/kit';
+import { SettingsField, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
 import { IconTile, SettingsCard, SettingsCardHeader, StatusPill, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { LegalInfoTile, tileGridStyle, turkishDate } from '../accountTiles';
@@ -148,9 +148,9 @@ export function LegalInfoSection() {
           subtitle={t(`${K}description`)}
           right={
             info && !editing ? (
-              <RefinedButton startIcon={<Pencil size={14} />} onClick={open}>
+              <QuelvoButton startIcon={<Pencil size={14} />} onClick={open}>
                 {t(`${K}edit`)}
-              </RefinedButton>
+              </QuelvoButton>
             ) : null
           }
         />
@@ -159,7 +159,7 @@ export function LegalInfoSection() {
             <div data-legal-form="">
               <LegalWarningNote text={t(`${K}reverificationNotice`)} />
               <SettingsField label={t(`${K}taxpayerType`)} required>
-                <SegmentedTabs
+                <Tabs
                   value={form.taxpayerType}
                   onChange={chooseType}
                   options={[
@@ -221,25 +221,25 @@ export function LegalInfoSection() {
                 </SettingsField>
               </div>
               <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-                <RefinedButton onClick={cancel}>{t(`${K}cancel`)}</RefinedButton>
-                <RefinedButton
+                <QuelvoButton onClick={cancel}>{t(`${K}cancel`)}</QuelvoButton>
+                <QuelvoButton
                   variant="primary"
                   onClick={() => void save()}
                   disabled={saving}
                   startIcon={saving ? <VenueSpinner size={14} color="currentColor" /> : undefined}
                 >
                   {saving ? t('venueSettings.refined.btn.saving') : t(`${K}save`)}
-                </RefinedButton>
+                </QuelvoButton>
               </div>
             </div>
           ) : info ? (
             <LegalInfoSummary info={info} />
           ) : (
             <div style={{ display: 'grid', justifyItems: 'center' }}>
-              <SettingsEmptyState title={t(`${K}noLegalInfoYet`)} />
-              <RefinedButton variant="primary" startIcon={<Plus size={14} />} onClick={open}>
+              <EmptyState variant="settings" title={t(`${K}noLegalInfoYet`)} />
+              <QuelvoButton variant="primary" startIcon={<Plus size={14} />} onClick={open}>
                 {t(`${K}add`)}
-              </RefinedButton>
+              </QuelvoButton>
             </div>
           )}
         </div>

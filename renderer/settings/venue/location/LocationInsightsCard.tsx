@@ -4,8 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next';
 import { isPermissionDeniedError } from '../../../core/errors';
 import { failureStatus } from '../../../core/errors/failureFields';
-import { RefinedButton } from '../../../ui/kit';
-import { SegmentedTabs } from '../../../ui/kit/settingsDialogKit';
+import { QuelvoButton, Tabs } from '../../../ui/kit';
 import { SettingsCard, SettingsCardHeader, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { DISTANCE_BANDS, LocationVerificationService, type LocationInsights } from '../../location';
@@ -68,7 +67,7 @@ export function LocationInsightHint({ hint, onOpenLocation, onAdjustRadius }: { 
         <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink }}>{t(`${I}hints.${venue ? 'checkVenueLocation' : 'radiusMayBeTooNarrow'}`)}</div>
         <div style={{ fontSize: 11.5, color: T.mute }}>{basis.join(' · ')}</div>
       </div>
-      <RefinedButton onClick={venue ? onOpenLocation : onAdjustRadius}>{t(`${I}hints.${venue ? 'checkVenueLocationAction' : 'radiusMayBeTooNarrowAction'}`)}</RefinedButton>
+      <QuelvoButton onClick={venue ? onOpenLocation : onAdjustRadius}>{t(`${I}hints.${venue ? 'checkVenueLocationAction' : 'radiusMayBeTooNarrowAction'}`)}</QuelvoButton>
     </div>
   );
 }
@@ -193,7 +192,7 @@ export function LocationInsightsCard({ onOpenLocation, onAdjustRadius, service =
           subtitle={t(`${I}subtitle`)}
           right={
             <div style={{ width: 180 }}>
-              <SegmentedTabs options={PERIODS.map((n) => ({ id: String(n), label: t(`${I}days`, { count: n }) }))} value={String(days)} onChange={(id) => setDays(Number(id))} />
+              <Tabs options={PERIODS.map((n) => ({ id: String(n), label: t(`${I}days`, { count: n }) }))} value={String(days)} onChange={(id) => setDays(Number(id))} />
             </div>
           }
         />
@@ -201,7 +200,7 @@ export function LocationInsightsCard({ onOpenLocation, onAdjustRadius, service =
           {failed ? (
             <div data-insights-error="" style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 12.5, color: T.danger }}>
               {t(`${I}loadError`)}
-              <RefinedButton onClick={() => void load(days)}>{t('common.retry')}</RefinedButton>
+              <QuelvoButton onClick={() => void load(days)}>{t('common.retry')}</QuelvoButton>
             </div>
           ) : shown ? (
             <LocationInsightsView insights={shown} onOpenLocation={onOpenLocation} onAdjustRadius={onAdjustRadius} />

@@ -6,9 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { isPermissionDeniedError, useError } from '../../../core/errors';
 import { ORDER_APPROVAL_TTL_MINUTES } from '../../../core/orderApprovals';
 import { usePermissions } from '../../../core/permissions';
-import { RefinedButton } from '../../../ui/kit';
-import { MiniToggle } from '../../../ui/kit/detailKit';
-import { SegmentedTabs, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
+import { QuelvoButton, Switch, Tabs } from '../../../ui/kit';
+import { settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
 import { SettingRow, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { LocationVerificationService, locationErrorMessage, type LocationVerificationSettings } from '../../location';
@@ -34,7 +33,7 @@ export function LocationVerificationStatusBanner({ saved, onOpenLocation }: { sa
         <div style={{ fontSize: 12.5, fontWeight: 700, color: look.fg }}>{t(status.key, { meters: saved.effectiveRadiusMeters })}</div>
         {status.hintKey ? <div style={{ fontSize: 11.5, color: T.ink2 }}>{t(status.hintKey)}</div> : null}
       </div>
-      {status.openMap ? <RefinedButton onClick={onOpenLocation}>{t(`${L}openMap`)}</RefinedButton> : null}
+      {status.openMap ? <QuelvoButton onClick={onOpenLocation}>{t(`${L}openMap`)}</QuelvoButton> : null}
     </div>
   );
 }
@@ -119,7 +118,7 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
     body = (
       <div data-location-load-error="" style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 12.5, color: T.danger }}>
         {t(`${L}loadError`)}
-        <RefinedButton onClick={() => void load()}>{t('common.retry')}</RefinedButton>
+        <QuelvoButton onClick={() => void load()}>{t('common.retry')}</QuelvoButton>
       </div>
     );
   else if (ready) {
@@ -133,11 +132,11 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
         <LocationVerificationStatusBanner saved={saved} onOpenLocation={onOpenLocation} />
         <div ref={box} data-location-settings="" style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, padding: '0 14px' }}>
           <SettingRow first label={t(`${L}enabledLabel`)} hint={t(form.enabled ? `${L}enabledOnHint` : `${L}enabledOffHint`)}>
-            <MiniToggle checked={form.enabled} disabled={!allowed} ariaLabel={t(`${L}enabledLabel`)} onChange={(enabled) => set({ enabled })} />
+            <Switch variant="compact" checked={form.enabled} disabled={!allowed} ariaLabel={t(`${L}enabledLabel`)} onChange={(enabled) => set({ enabled })} />
           </SettingRow>
           <SettingRow label={t(`${L}radiusLabel`)} hint={radiusHint} hintIsError={invalid && form.enabled} dimmed={!form.enabled}>
             <div style={{ width: 190, pointerEvents: dependent ? 'none' : undefined }} aria-disabled={dependent || undefined}>
-              <SegmentedTabs
+              <Tabs
                 options={[
                   { id: 'default', label: t(`${L}radiusDefault`), disabled: dependent },
                   { id: 'custom', label: t(`${L}radiusCustom`), disabled: dependent },
@@ -178,7 +177,7 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
               </>
             }
           >
-            <MiniToggle checked={form.staffApproval} disabled={dependent} ariaLabel={t(`${L}staffApprovalLabel`)} onChange={(staffApproval) => set({ staffApproval })} />
+            <Switch variant="compact" checked={form.staffApproval} disabled={dependent} ariaLabel={t(`${L}staffApprovalLabel`)} onChange={(staffApproval) => set({ staffApproval })} />
           </SettingRow>
         </div>
       </>
@@ -193,9 +192,9 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
           subtitle={t(`${L}subtitle`)}
           right={
             ready ? (
-              <RefinedButton variant="primary" disabled={!canSave} startIcon={saving ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void save()}>
+              <QuelvoButton variant="primary" disabled={!canSave} startIcon={saving ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void save()}>
                 {saving ? t('venueSettings.refined.btn.saving') : t('venueSettings.refined.btn.save')}
-              </RefinedButton>
+              </QuelvoButton>
             ) : null
           }
         />

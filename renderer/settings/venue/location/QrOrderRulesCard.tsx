@@ -5,8 +5,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { ORDER_APPROVAL_TTL_MINUTES } from '../../../core/orderApprovals';
-import { RefinedButton } from '../../../ui/kit';
-import { MiniToggle } from '../../../ui/kit/detailKit';
+import { QuelvoButton, Switch } from '../../../ui/kit';
 import { SettingRow, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { LocationVerificationService, locationErrorMessage, type LocationVerificationSettings } from '../../location';
@@ -57,9 +56,9 @@ export function QrOrderRulesCard({ saved, canManage, onSaved, service = Location
           title={t(`${Q}title`)}
           subtitle={t(`${Q}subtitle`)}
           right={
-            <RefinedButton variant="primary" disabled={!canSave} startIcon={saving ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void save()}>
+            <QuelvoButton variant="primary" disabled={!canSave} startIcon={saving ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void save()}>
               {saving ? t('venueSettings.refined.btn.saving') : t('venueSettings.refined.btn.save')}
-            </RefinedButton>
+            </QuelvoButton>
           }
         />
         <div style={{ marginTop: 10 }}>
@@ -78,12 +77,12 @@ export function QrOrderRulesCard({ saved, canManage, onSaved, service = Location
                 </>
               }
             >
-              <MiniToggle checked={edited.firstOrder} disabled={!canManage} ariaLabel={t(`${Q}firstOrderLabel`)} onChange={(firstOrder) => setEdited((e) => ({ ...e, firstOrder }))} />
+              <Switch variant="compact" checked={edited.firstOrder} disabled={!canManage} ariaLabel={t(`${Q}firstOrderLabel`)} onChange={(firstOrder) => setEdited((e) => ({ ...e, firstOrder }))} />
             </SettingRow>
           ) : null}
           {offered.tableless ? (
             <SettingRow first={!offered.firstOrder} label={t(`${Q}tablelessLabel`)} hint={t(`${Q}tablelessHint`)}>
-              <MiniToggle checked={edited.tableless} disabled={!canManage} ariaLabel={t(`${Q}tablelessLabel`)} onChange={(tableless) => setEdited((e) => ({ ...e, tableless }))} />
+              <Switch variant="compact" checked={edited.tableless} disabled={!canManage} ariaLabel={t(`${Q}tablelessLabel`)} onChange={(tableless) => setEdited((e) => ({ ...e, tableless }))} />
             </SettingRow>
           ) : null}
         </div>

@@ -8,7 +8,7 @@ import { useNavigate } from 'react-router';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
-import { openExternalLink, RefinedButton, SettingsCard, SettingsCardHeader, StatusPill, ToggleRow, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { openExternalLink, QuelvoButton, SettingsCard, SettingsCardHeader, StatusPill, ToggleRow, ToneNote, VenueSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { MenuAddressField, MenuAddressService, useMenuAddress } from '../../menuAddress';
 import { publicMenuUrl, publicMenuUrlLabel } from '../../../core/menu/MenuAddressRules';
@@ -134,10 +134,10 @@ export function MenuSettingsCard({ placeId, username, showMenu, showMenuOnProfil
           icon={<QrCode size={16} />}
           title={t(`${K}.title`)}
           right={
-            <RefinedButton onClick={() => void navigate('/complete-profile')} style={{ borderRadius: T.radius.pill }}>
+            <QuelvoButton onClick={() => void navigate('/complete-profile')} style={{ borderRadius: T.radius.pill }}>
               {t(`${K}.setupLink`)}
               <ArrowRight size={13} style={{ marginLeft: 6 }} />
-            </RefinedButton>
+            </QuelvoButton>
           }
         />
         <div style={{ display: 'grid', gap: 6 }}>
@@ -148,12 +148,12 @@ export function MenuSettingsCard({ placeId, username, showMenu, showMenuOnProfil
         {showSave || view.hasAddress ? (
           <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
             {view.hasAddress && !view.changing ? (
-              <RefinedButton startIcon={<Eye size={13} />} onClick={() => void openExternalLink(publicMenuUrl(username))} style={{ borderRadius: T.radius.pill }}>
+              <QuelvoButton startIcon={<Eye size={13} />} onClick={() => void openExternalLink(publicMenuUrl(username))} style={{ borderRadius: T.radius.pill }}>
                 {t('venueSetup.previewMenu')}
-              </RefinedButton>
+              </QuelvoButton>
             ) : null}
             {showSave ? (
-              <RefinedButton
+              <QuelvoButton
                 variant="primary"
                 onClick={() => void saveAddress()}
                 disabled={!canSaveAddress}
@@ -161,7 +161,7 @@ export function MenuSettingsCard({ placeId, username, showMenu, showMenuOnProfil
                 style={{ borderRadius: T.radius.pill }}
               >
                 {t(view.hasAddress ? 'venueSetup.steps.address.saveChange' : 'venueSetup.steps.address.save')}
-              </RefinedButton>
+              </QuelvoButton>
             ) : null}
           </div>
         ) : null}

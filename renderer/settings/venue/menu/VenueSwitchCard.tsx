@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { failureUserMessage, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
-import { IconActionButton, MiniToggle, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { IconActionButton, SettingsCard, SettingsCardHeader, Switch, ToneNote, VenueSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { MENU_ASSISTANT_SWITCH, MenuAssistantService, REGULARS_SWITCH, RegularsService, type SwitchValue, type VenueSwitchKind, type VenueSwitchService } from './venueSwitches';
 
@@ -87,7 +87,7 @@ function VenueSwitchCard({ kind, icon, service, cardId }: VenueSwitchCardProps) 
         {t('common.retry')}
       </IconActionButton>
     );
-  else right = <MiniToggle checked={value} onChange={(next) => void toggle(next)} disabled={saving || !allowed} ariaLabel={t(`${K}.title`)} />;
+  else right = <Switch variant="compact" checked={value} onChange={(next) => void toggle(next)} disabled={saving || !allowed} ariaLabel={t(`${K}.title`)} />;
 
   const hint = !loading && value === null ? t(`${K}.loadError`) : value === false ? t(`${K}.offHint`) : t(`${K}.onHint`);
 

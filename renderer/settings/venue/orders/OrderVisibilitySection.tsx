@@ -7,8 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../../core/errors';
 import { orderLabelOf } from '../../../orders';
 import { formatAmount } from '../../../ui/format/numberFormat';
-import { RefinedButton } from '../../../ui/kit';
-import { SettingsEmptyState } from '../../../ui/kit/settingsDialogKit';
+import { EmptyState, QuelvoButton } from '../../../ui/kit';
 import { SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { HideOrdersDialog } from './HideOrdersDialog';
@@ -132,9 +131,9 @@ export function OrderVisibilitySection({ service = hiddenOrdersService }: { serv
           title={t(`${V}hide.title`)}
           subtitle={t(`${V}hide.description`)}
           right={
-            <RefinedButton variant="primary" startIcon={<EyeOff size={14} />} disabled={mayHide !== true} onClick={() => setDialogOpen(true)}>
+            <QuelvoButton variant="primary" startIcon={<EyeOff size={14} />} disabled={mayHide !== true} onClick={() => setDialogOpen(true)}>
               {t(`${V}hide.action`)}
-            </RefinedButton>
+            </QuelvoButton>
           }
         />
         {mayHide === false ? (
@@ -149,16 +148,16 @@ export function OrderVisibilitySection({ service = hiddenOrdersService }: { serv
           title={t(`${V}hidden.title`)}
           subtitle={t(`${V}hidden.description`)}
           right={
-            <RefinedButton variant="primary" disabled={selected.length === 0 || restoring} startIcon={restoring ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void restore()}>
+            <QuelvoButton variant="primary" disabled={selected.length === 0 || restoring} startIcon={restoring ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void restore()}>
               {selected.length > 0 ? t(`${V}hidden.unhideSelected`, { count: selected.length }) : t(`${V}hidden.unhide`)}
-            </RefinedButton>
+            </QuelvoButton>
           }
         />
         <div style={{ marginTop: 14 }}>
           {loading ? (
             <VenueSpinner />
           ) : items.length === 0 ? (
-            <SettingsEmptyState title={t(`${V}hidden.empty.title`)} hint={t(`${V}hidden.empty.hint`)} />
+            <EmptyState variant="settings" title={t(`${V}hidden.empty.title`)} hint={t(`${V}hidden.empty.hint`)} />
           ) : (
             <div data-hidden-orders="" style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, overflow: 'hidden', fontFamily: T.font }}>
               <label style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 14px', background: T.bgSoft, fontSize: 12, fontWeight: 700, color: T.ink2, cursor: 'pointer' }}>
@@ -196,9 +195,9 @@ export function OrderVisibilitySection({ service = hiddenOrdersService }: { serv
           )}
           {!loading && cursor ? (
             <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
-              <RefinedButton disabled={loadingMore} startIcon={loadingMore ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void load(cursor)}>
+              <QuelvoButton disabled={loadingMore} startIcon={loadingMore ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void load(cursor)}>
                 {t(`${V}hidden.loadMore`)}
-              </RefinedButton>
+              </QuelvoButton>
             </div>
           ) : null}
         </div>

@@ -13,8 +13,7 @@ import { PAYMENT_SETTINGS_UPDATED_EVENT } from '../../../devices/online-fiscal/o
 import { removePendingFiscalReceipt, replayPendingFiscalReceipts, type PendingFiscalReceipt } from '../../../devices/online-fiscal/PendingFiscalReceipts';
 import { usePendingFiscalReceipts } from '../../../devices/online-fiscal/usePendingFiscalReceipts';
 import { formatLira } from '../../../ui/format';
-import { RefinedButton } from '../../../ui/kit';
-import { SegmentedTabs } from '../../../ui/kit/settingsDialogKit';
+import { QuelvoButton, Tabs } from '../../../ui/kit';
 import { IconTile, SettingRow, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import { fiscalModeOf, fiscalSaveBody, heldReceiptLine, paymentSettingsErrorMessage, tillRole, type FiscalMode } from './paymentSettingsRules';
@@ -33,15 +32,15 @@ function HeldReceiptRow({ record, asking, onAsk, onCancel }: { record: PendingFi
       {stuck ? (
         asking ? (
           <>
-            <RefinedButton onClick={onCancel}>{t('common.cancel')}</RefinedButton>
-            <RefinedButton variant="danger" onClick={() => removePendingFiscalReceipt(record.orderPaymentId)}>
+            <QuelvoButton onClick={onCancel}>{t('common.cancel')}</QuelvoButton>
+            <QuelvoButton variant="danger" onClick={() => removePendingFiscalReceipt(record.orderPaymentId)}>
               {t(`${F}heldRemoveConfirm`)}
-            </RefinedButton>
+            </QuelvoButton>
           </>
         ) : (
-          <RefinedButton onClick={onAsk} title={t(`${F}heldRemoveHint`)}>
+          <QuelvoButton onClick={onAsk} title={t(`${F}heldRemoveHint`)}>
             {t(`${F}heldRemove`)}
-          </RefinedButton>
+          </QuelvoButton>
         )
       ) : null}
     </div>
@@ -108,7 +107,7 @@ export function OnlineFiscalSettingsCard({ saved, onSaved }: { saved: PaymentSet
         <div style={{ marginTop: 14, padding: '0 14px', border: `1px solid ${T.line}`, borderRadius: T.radius.md }}>
           <SettingRow first label={t(`${F}modeLabel`)} hint={t(modeHint)}>
             <div style={{ width: 300 }}>
-              <SegmentedTabs
+              <Tabs
                 value={mode}
                 onChange={(id) => {
                   if (id !== mode) void save({ onlinePaymentFiscalMode: id as FiscalMode });
@@ -122,13 +121,13 @@ export function OnlineFiscalSettingsCard({ saved, onSaved }: { saved: PaymentSet
               <SettingRow label={t(`${F}tillLabel`)} hint={tillHint} hintIsError={role === 'none'}>
                 {device.kind ? (
                   role === 'this' ? (
-                    <RefinedButton disabled={saving} onClick={() => void save({ onlinePaymentFiscalDeviceId: '' })}>
+                    <QuelvoButton disabled={saving} onClick={() => void save({ onlinePaymentFiscalDeviceId: '' })}>
                       {t(`${F}tillRelease`)}
-                    </RefinedButton>
+                    </QuelvoButton>
                   ) : (
-                    <RefinedButton variant="primary" disabled={saving} onClick={() => void save({ onlinePaymentFiscalDeviceId: device.id })}>
+                    <QuelvoButton variant="primary" disabled={saving} onClick={() => void save({ onlinePaymentFiscalDeviceId: device.id })}>
                       {t(`${F}tillClaim`)}
-                    </RefinedButton>
+                    </QuelvoButton>
                   )
                 ) : null}
               </SettingRow>
@@ -137,7 +136,7 @@ export function OnlineFiscalSettingsCard({ saved, onSaved }: { saved: PaymentSet
           {mode !== 'Off' && device.kind ? (
             <SettingRow label={t(`${F}paymentTypeLabel`)} hint={t(`${F}paymentTypeHint`)}>
               <div style={{ width: 240 }}>
-                <SegmentedTabs
+                <Tabs
                   value={paymentType}
                   onChange={(id) => {
                     setPaymentType(id);
@@ -158,9 +157,9 @@ export function OnlineFiscalSettingsCard({ saved, onSaved }: { saved: PaymentSet
           <div data-held-receipts="" style={{ marginTop: 16 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 8 }}>
               <span style={{ flex: 1, fontSize: 13, fontWeight: 700, color: T.ink }}>{t(`${F}heldTitle`, { count: held.length })}</span>
-              <RefinedButton disabled={replaying} onClick={() => void replay()}>
+              <QuelvoButton disabled={replaying} onClick={() => void replay()}>
                 {t('common.retry')}
-              </RefinedButton>
+              </QuelvoButton>
             </div>
             <div style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, overflow: 'hidden' }}>
               {[...held]

@@ -7,8 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService, type PaymentSettings } from '../../../core/place';
 import { PAYMENT_SETTINGS_UPDATED_EVENT } from '../../../devices/online-fiscal/onlineFiscalSettings';
-import { RefinedButton } from '../../../ui/kit';
-import { SegmentedTabs } from '../../../ui/kit/settingsDialogKit';
+import { QuelvoButton, Tabs } from '../../../ui/kit';
 import { IconTile, SettingRow, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { VenueTab } from '../venueInfo';
@@ -38,7 +37,7 @@ function ChecklistRow({ done, text, action }: { done: boolean; text: string; act
     <div data-checklist-row="" data-done={String(done)} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0', fontSize: 13, color: T.ink2 }}>
       {done ? <CheckCircle2 size={16} color={T.ok} /> : <TriangleAlert size={16} color={T.warn} />}
       <span style={{ flex: 1 }}>{text}</span>
-      {action ? <RefinedButton onClick={action.onClick}>{action.label}</RefinedButton> : null}
+      {action ? <QuelvoButton onClick={action.onClick}>{action.label}</QuelvoButton> : null}
     </div>
   );
 }
@@ -121,14 +120,14 @@ export function PaymentSettingsSection({ onOpenTab }: { onOpenTab: (tab: VenueTa
           subtitle={t(`${K}subtitle`)}
           right={
             !loading && saved ? (
-              <RefinedButton
+              <QuelvoButton
                 variant="primary"
                 onClick={() => void save()}
                 disabled={!canSaveTiming(saved, timing, saving)}
                 startIcon={saving ? <VenueSpinner size={14} color="currentColor" /> : undefined}
               >
                 {saving ? t('venueSettings.refined.btn.saving') : t('venueSettings.refined.btn.save')}
-              </RefinedButton>
+              </QuelvoButton>
             ) : null
           }
         />
@@ -140,7 +139,7 @@ export function PaymentSettingsSection({ onOpenTab }: { onOpenTab: (tab: VenueTa
           ) : !saved || !status || !tone ? (
             <div data-payment-load-error="" style={{ display: 'flex', alignItems: 'center', gap: 12, fontSize: 13, color: T.danger }}>
               <span style={{ flex: 1 }}>{t(`${K}loadError`)}</span>
-              <RefinedButton onClick={() => void load()}>{t('common.retry')}</RefinedButton>
+              <QuelvoButton onClick={() => void load()}>{t('common.retry')}</QuelvoButton>
             </div>
           ) : (
             <>
@@ -164,7 +163,7 @@ export function PaymentSettingsSection({ onOpenTab }: { onOpenTab: (tab: VenueTa
                 hint={choosable ? t(timing === 'PayAtOrder' ? `${K}payAtOrderHint` : `${K}payAfterOrderHint`) : t(`${K}timingNeedsOnline`)}
               >
                 <div style={{ width: 280 }}>
-                  <SegmentedTabs
+                  <Tabs
                     value={shownTiming}
                     onChange={(id) => setTiming(id === 'PayAtOrder' ? 'PayAtOrder' : 'PayAfterOrder')}
                     options={[

@@ -6,7 +6,7 @@ import { forwardRef, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import { RefinedButton, SettingsCard, SettingsCardHeader } from '../../../ui/kit';
+import { QuelvoButton, SettingsCard, SettingsCardHeader } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { LocationPicker } from '../../location';
 import type { VenueLocation } from '../venueInfo';
@@ -80,15 +80,15 @@ export const LocationCard = forwardRef<HTMLDivElement, LocationCardProps & { dra
 
     const right = open ? (
       <>
-        <RefinedButton onClick={cancel} disabled={saving} style={{ borderRadius: T.radius.pill }}>
+        <QuelvoButton onClick={cancel} disabled={saving} style={{ borderRadius: T.radius.pill }}>
           {t('venueSettings.refined.btn.cancel')}
-        </RefinedButton>
+        </QuelvoButton>
         <VenueSaveButton saving={saving} disabled={!changed} onClick={() => void save()} label={t('venueSettings.refined.btn.save')} savingLabel={t('venueSettings.refined.btn.saving')} />
       </>
     ) : allowed ? (
-      <RefinedButton startIcon={<Pencil size={13} />} onClick={() => onOpenChange(true)} style={{ borderRadius: T.radius.pill }}>
+      <QuelvoButton startIcon={<Pencil size={13} />} onClick={() => onOpenChange(true)} style={{ borderRadius: T.radius.pill }}>
         {t('venueSettings.refined.btn.edit')}
-      </RefinedButton>
+      </QuelvoButton>
     ) : null;
 
     const coordinates = coordinatesText(location);

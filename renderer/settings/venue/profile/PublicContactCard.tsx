@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
-import { RefinedButton, SettingsCard, SettingsCardHeader, ToggleRow, ToneNote } from '../../../ui/kit';
+import { QuelvoButton, SettingsCard, SettingsCardHeader, ToggleRow, ToneNote } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { VenueInfo } from '../venueInfo';
 import { PublicContactDialog, type PublicContactService } from './PublicContactDialog';
@@ -49,9 +49,9 @@ export function PublicContactCard({ venueInfo, onSaved, service }: PublicContact
           icon={<Contact size={16} />}
           title={t(`${K}.title`)}
           right={allowed ? (
-              <RefinedButton startIcon={<Pencil size={13} />} onClick={() => setEditing(true)} style={{ borderRadius: T.radius.pill }}>
+              <QuelvoButton startIcon={<Pencil size={13} />} onClick={() => setEditing(true)} style={{ borderRadius: T.radius.pill }}>
                 {t('venueSettings.refined.btn.edit')}
-              </RefinedButton>
+              </QuelvoButton>
             ) : null}
         />
         <p style={{ margin: '6px 0 12px', fontSize: 12, color: T.mute }}>{t(`${K}.cardHint`)}</p>

@@ -7,7 +7,7 @@ import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { PlaceService } from '../../../core/place';
 import { AccountDialogFrame } from '../../../shell/account/AccountDialogFrame';
-import { MiniToggle, SettingsField, settingsInputStyle } from '../../../ui/kit';
+import { SettingsField, settingsInputStyle, Switch } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { VenueInfo } from '../venueInfo';
 import { canonicalizePublicPhone, isValidPublicEmail, isValidPublicPhone, normalizeTrPhone, publicContactPreview } from './publicContactRules';
@@ -31,7 +31,7 @@ function SwitchRow({ label, hint, checked, onChange, disabled }: { label: string
         <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink }}>{label}</div>
         <div style={{ fontSize: 11.5, color: T.mute }}>{hint}</div>
       </div>
-      <MiniToggle checked={checked} onChange={onChange} disabled={disabled} ariaLabel={label} />
+      <Switch variant="compact" checked={checked} onChange={onChange} disabled={disabled} ariaLabel={label} />
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
 import type { PlaceRules } from '../../../core/place';
 import { EmailChangeDialog } from '../../../shell/account';
-import { CapsLabel, MiniToggle, RefinedButton, SettingsCard, SettingsCardHeader, venueFeatureIcon, venueFeatureLabelKey, VenueSpinner } from '../../../ui/kit';
+import { CapsLabel, QuelvoButton, SettingsCard, SettingsCardHeader, Switch, venueFeatureIcon, venueFeatureLabelKey, VenueSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { MenuAssistantCard, RegularsCard } from '../menu/VenueSwitchCard';
 import { MenuSettingsCard } from '../menu/MenuSettingsCard';
@@ -55,9 +55,9 @@ function Tile({ label, value, action, testId, valueTestId }: { label: string; va
 
 function EditPill({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <RefinedButton startIcon={<Pencil size={13} />} onClick={onClick} style={{ borderRadius: T.radius.pill }}>
+    <QuelvoButton startIcon={<Pencil size={13} />} onClick={onClick} style={{ borderRadius: T.radius.pill }}>
       {label}
-    </RefinedButton>
+    </QuelvoButton>
   );
 }
 
@@ -272,7 +272,7 @@ export function VenueProfileTab({
             <div style={{ display: 'grid', gap: 10, gridTemplateColumns: 'repeat(auto-fill, minmax(200px, 1fr))' }}>
               {ruleKeys.map((key) => (
                 <label key={key} style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: T.ink }}>
-                  <MiniToggle checked={placeRules[key]} onChange={() => onPlaceRuleToggle(key)} disabled={!allowed || savingRules} ariaLabel={t(venueFeatureLabelKey(key))} />
+                  <Switch variant="compact" checked={placeRules[key]} onChange={() => onPlaceRuleToggle(key)} disabled={!allowed || savingRules} ariaLabel={t(venueFeatureLabelKey(key))} />
                   {venueFeatureIcon(key)}
                   <span>{t(venueFeatureLabelKey(key))}</span>
                 </label>

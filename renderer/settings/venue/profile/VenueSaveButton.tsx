@@ -1,5 +1,5 @@
 import { Check } from 'lucide-react';
-import { RefinedButton, VenueSpinner } from '../../../ui/kit';
+import { QuelvoButton, VenueSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 
 export interface VenueSaveButtonProps {
@@ -14,7 +14,7 @@ export interface VenueSaveButtonProps {
 export function VenueSaveButton({ saving, disabled = false, onClick, label, savingLabel }: VenueSaveButtonProps) {
   const off = saving || disabled;
   return (
-    <RefinedButton
+    <QuelvoButton
       variant="primary"
       onClick={onClick}
       disabled={off}
@@ -22,6 +22,6 @@ export function VenueSaveButton({ saving, disabled = false, onClick, label, savi
       style={{ borderRadius: T.radius.pill, opacity: off ? 0.55 : 1 }}
     >
       {saving ? savingLabel : label}
-    </RefinedButton>
+    </QuelvoButton>
   );
 }

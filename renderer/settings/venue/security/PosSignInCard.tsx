@@ -9,7 +9,7 @@ import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { knownPosSignInError, posSignInErrorMessage } from '../../../shell/pin/posSignInErrors';
 import { useEmployeeSession } from '../../../shell/sessions/EmployeeSessionProvider';
-import { DialogShell, MiniToggle, RefinedButton, SettingsCard, SettingsCardHeader, StatusPill, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { DialogShell, QuelvoButton, SettingsCard, SettingsCardHeader, StatusPill, Switch, ToneNote, VenueSpinner } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
 
@@ -29,12 +29,12 @@ export function DisablePosSignInDialog({ open, busy = false, onCancel, onConfirm
       width={isTouch ? 520 : 440}
       footer={
         <>
-          <RefinedButton onClick={onCancel} disabled={busy} style={{ borderRadius: T.radius.pill }}>
+          <QuelvoButton onClick={onCancel} disabled={busy} style={{ borderRadius: T.radius.pill }}>
             {t('common.cancel')}
-          </RefinedButton>
-          <RefinedButton variant="primary" onClick={onConfirm} disabled={busy} startIcon={busy ? <VenueSpinner size={12} color={T.onFill} /> : undefined} style={{ borderRadius: T.radius.pill }}>
+          </QuelvoButton>
+          <QuelvoButton variant="primary" onClick={onConfirm} disabled={busy} startIcon={busy ? <VenueSpinner size={12} color={T.onFill} /> : undefined} style={{ borderRadius: T.radius.pill }}>
             {t(`${K}.disableDialog.confirm`)}
-          </RefinedButton>
+          </QuelvoButton>
         </>
       }
     >
@@ -113,7 +113,7 @@ export function PosSignInCard({ venuePinSet }: { venuePinSet: boolean }) {
                 <div style={{ fontSize: 11.5, color: T.mute }}>{t(enabled ? `${K}.onHint` : `${K}.offHint`)}</div>
               </div>
               {busy ? <VenueSpinner size={12} /> : null}
-              <MiniToggle
+              <Switch variant="compact"
                 checked={enabled}
                 disabled={disabled}
                 ariaLabel={t(`${K}.toggleLabel`)}
@@ -129,9 +129,9 @@ export function PosSignInCard({ venuePinSet }: { venuePinSet: boolean }) {
                 <div style={{ display: 'grid', gap: 8 }}>
                   <span>{turnedOnNow ? `${t(`${K}.enabledNow`)} ` : ''}{t(`${K}.staffPinHint`)}</span>
                   <span>
-                    <RefinedButton startIcon={<Users size={13} />} onClick={() => void navigate('/employees')} style={{ borderRadius: T.radius.pill }}>
+                    <QuelvoButton startIcon={<Users size={13} />} onClick={() => void navigate('/employees')} style={{ borderRadius: T.radius.pill }}>
                       {t(`${K}.openEmployees`)}
-                    </RefinedButton>
+                    </QuelvoButton>
                   </span>
                 </div>
               </ToneNote>

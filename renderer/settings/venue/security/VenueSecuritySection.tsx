@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import type { PinSecuritySettings } from '../../../core/pin';
-import { MiniToggle, RefinedButton, SettingsCard, SettingsCardHeader, SettingsField, StatusPill, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, StatusPill, Switch, ToneNote, VenueSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { VenueSaveButton } from '../profile/VenueSaveButton';
 import { PosSignInCard } from './PosSignInCard';
@@ -152,7 +152,7 @@ export function VenueSecuritySection(props: VenueSecuritySectionProps) {
               onToggleVisibility={props.onTogglePinCodeVisibility}
             />
           </div>
-          <RefinedButton
+          <QuelvoButton
             variant="primary"
             onClick={() => void savePin()}
             disabled={!canSavePin}
@@ -160,7 +160,7 @@ export function VenueSecuritySection(props: VenueSecuritySectionProps) {
             style={{ borderRadius: T.radius.pill }}
           >
             {savingPin ? t('venueSettings.refined.btn.saving') : t(`${K}.save`)}
-          </RefinedButton>
+          </QuelvoButton>
         </div>
       </SettingsCard>
 
@@ -186,7 +186,7 @@ export function VenueSecuritySection(props: VenueSecuritySectionProps) {
           <div style={{ display: 'grid', gap: 10, gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))', opacity: hasPin ? 1 : 0.5 }}>
             {shownRequirementKeys(pinSettings).map((key) => (
               <label key={key} style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: T.ink }}>
-                <MiniToggle checked={flags[key]} disabled={!hasPin || savingRules} onChange={() => props.onRequirementToggle(key)} ariaLabel={t(`${K}.${key}`)} />
+                <Switch variant="compact" checked={flags[key]} disabled={!hasPin || savingRules} onChange={() => props.onRequirementToggle(key)} ariaLabel={t(`${K}.${key}`)} />
                 <span>{t(`${K}.${key}`)}</span>
               </label>
             ))}

@@ -6,14 +6,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import {
-  WaiterCallService,
-  waiterCallErrorCode,
-  waiterCallErrorText,
-  type WaiterCallRecipientRule,
-  type WaiterCallStaffMember,
-} from '../../../pos';
-import { CapsLabel, DialogShell, PersonAvatar, RefinedButton, StatusPill, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { WaiterCallService, waiterCallErrorCode, waiterCallErrorText, type WaiterCallRecipientRule, type WaiterCallStaffMember } from '../../../pos';
+import { CapsLabel, DialogShell, PersonAvatar, QuelvoButton, StatusPill, ToneNote, VenueSpinner } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
 import {
@@ -125,10 +119,10 @@ export function WaiterCallRecipientsDialog({ open, rule, onClose, onRuleChange, 
     <div style={{ display: 'grid', gap: 10, width: '100%' }}>
       {nobody ? <ToneNote tone="warn">{t(fallbackKey(rule.staff))}</ToneNote> : null}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <RefinedButton onClick={onClose} disabled={saving} style={{ borderRadius: T.radius.pill }}>
+        <QuelvoButton onClick={onClose} disabled={saving} style={{ borderRadius: T.radius.pill }}>
           {t('common.cancel')}
-        </RefinedButton>
-        <RefinedButton
+        </QuelvoButton>
+        <QuelvoButton
           variant="primary"
           onClick={() => void save()}
           disabled={saving || !changed}
@@ -136,7 +130,7 @@ export function WaiterCallRecipientsDialog({ open, rule, onClose, onRuleChange, 
           style={{ borderRadius: T.radius.pill, height: isTouch ? 44 : 32 }}
         >
           {t('common.save')}
-        </RefinedButton>
+        </QuelvoButton>
       </div>
     </div>
   );

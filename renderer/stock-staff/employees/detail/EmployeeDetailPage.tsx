@@ -8,7 +8,7 @@ import { failureBody, failureStatus, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
 import { useEmployeeSession } from '../../../shell/sessions';
-import { CenteredMessage, ConfirmDialog, DetailRow, DetailSection, detailOutlineButtonStyle } from '../../../ui/kit';
+import { ConfirmDialog, detailOutlineButtonStyle, DetailRow, DetailSection, EmptyState } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { roleLabel } from '../employeeRoles';
 import { EmployeeService } from '../EmployeeService';
@@ -190,7 +190,7 @@ export function EmployeeDetailPage() {
         {status === 'loading' ? (
           <span style={{ fontSize: 22, color: T.mute }}>{t('employee.detail.loading')}</span>
         ) : (
-          <CenteredMessage title={status === 'failed' ? t('employee.detail.loadError') : t('employee.detail.notFound')} />
+          <EmptyState variant="centered" title={status === 'failed' ? t('employee.detail.loadError') : t('employee.detail.notFound')} />
         )}
       </div>
     );

@@ -2,7 +2,7 @@
 // permission in its display group, its switch live only in edit mode.
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import { DetailSection, MiniToggle } from '../../../ui/kit';
+import { DetailSection, Switch } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { EmployeePermission } from '../types';
 import { displayGroups, grantedCount } from './permissionGroups';
@@ -31,7 +31,7 @@ export function EmployeePermissionsCard({ entries, edited, editing, onToggle }: 
                 <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{entry.name}</div>
                 {entry.description ? <div style={{ fontSize: 11.5, color: T.mute }}>{entry.description}</div> : null}
               </div>
-              <MiniToggle
+              <Switch variant="compact"
                 checked={edited[entry.permission] === true}
                 disabled={!editing}
                 ariaLabel={entry.name}

@@ -7,51 +7,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LockIcon, PrintIcon, SearchIcon } from '../../icons';
-import {
-  DataTableBody,
-  DataTableCard,
-  DataTableHead,
-  DataTableRow,
-  DialogShell,
-  KpiCard,
-  KpiRow,
-  MarkdownText,
-  MoneyText,
-  AmountInput,
-  ConnectionPill,
-  CreatableSelect,
-  DeleteConfirmDialog,
-  FormField,
-  NoticeBox,
-  PersonAvatar,
-  RefinedButton,
-  RefinedSwitch,
-  SegmentedRadio,
-  SettingsDialogFooter,
-  ToneTag,
-  injectRefinedKeyframes,
-  cropToJpegFile,
-  AuthCard,
-  AuthFormBody,
-  AuthPrimaryButton,
-  AuthTitle,
-  DatePickerField,
-  authFocusHandlers,
-  authInputStyle,
-  HourMinutePicker,
-  PhotoCropDialog,
-  QuelvoTextField,
-  RoleBadge,
-  RowActionsMenu,
-  SettingToggle,
-  SkeletonBlock,
-  SkeletonStyles,
-  TonePill,
-  copyToClipboard,
-  dangerButtonSx,
-  primaryButtonSx,
-  secondaryButtonSx,
-} from '../../kit';
+import { AmountInput, AuthCard, authFocusHandlers, AuthFormBody, authInputStyle, AuthPrimaryButton, AuthTitle, ConnectionPill, copyToClipboard, CreatableSelect, cropToJpegFile, dangerButtonSx, DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, DeleteConfirmDialog, DialogShell, FormField, HourMinutePicker, injectKitStyles, KpiCard, KpiRow, MarkdownText, MoneyText, NoticeBox, PersonAvatar, PhotoCropDialog, primaryButtonSx, QuelvoTextField, QuelvoButton, RoleBadge, RowActionsMenu, secondaryButtonSx, SegmentedRadio, SettingsDialogFooter, SkeletonBlock, SkeletonStyles, Switch, TonePill, ToneTag } from '../../kit';
 import { BarcodesField } from '../../../catalog/BarcodesField';
 import { appI18n } from '../../../core/i18n';
 import { ThemeModeProvider, UiModeProvider, useThemeMode, useUiMode } from '../../modes';
@@ -184,18 +140,18 @@ function FormKitSection() {
     }
     return canvas.toDataURL('image/png');
   });
-  injectRefinedKeyframes();
+  injectKitStyles();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }} data-testid="form-kit">
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', flexWrap: 'wrap' }}>
-        <RefinedButton variant="primary" size="md">
+        <QuelvoButton variant="primary" size="md">
           Terminale bağlan
-        </RefinedButton>
-        <RefinedButton>İkincil</RefinedButton>
-        <RefinedButton variant="danger">Kaldır</RefinedButton>
+        </QuelvoButton>
+        <QuelvoButton>İkincil</QuelvoButton>
+        <QuelvoButton variant="danger">Kaldır</QuelvoButton>
         <ConnectionPill status="connecting" label="Bağlanıyor" />
         <ConnectionPill status="connected" label="Bağlı" />
-        <RefinedSwitch checked={on} onChange={setOn} ariaLabel="Otomatik" onText="Açık" offText="Kapalı" />
+        <Switch variant="status" frame="padded" checked={on} onChange={setOn} ariaLabel="Otomatik" onText="Açık" offText="Kapalı" />
         <ToneTag tone="info">Önizleme</ToneTag>
       </Box>
       <FormField label="Tutar" required hint="Kuruş iki haneye kadar">
@@ -294,7 +250,7 @@ function Gallery() {
         <Button sx={primaryButtonSx(isTouch)} disabled>
           Kapalı
         </Button>
-        <SettingToggle checked={on} onChange={setOn} />
+        <Switch variant="status" checked={on} onChange={setOn} />
         <SearchIcon style={{ fontSize: 18 }} />
       </Box>
       <Button

@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { UiModeProvider } from '../modes';
 import {
   ConnectionPill,
-  REFINED_STYLE_ID,
-  RefinedBanner,
-  RefinedButton,
-  RefinedKeyValue,
+  KIT_STYLE_ID,
+  QuelvoBanner,
+  QuelvoButton,
+  QuelvoKeyValue,
   ScrollPage,
-  injectRefinedKeyframes,
+  injectKitStyles,
 } from './index';
 
 const FIRE = {
@@ -22,9 +22,9 @@ function pointer(el: Element, type: keyof typeof FIRE, pointerType: string) {
   FIRE[type](el, { pointerType });
 }
 
-describe('RefinedButton', () => {
+describe('QuelvoButton', () => {
   it('shows a touch press but never a hover, and rests after the finger lifts', () => {
-    render(<RefinedButton variant="primary">Bağlan</RefinedButton>);
+    render(<QuelvoButton variant="primary">Bağlan</QuelvoButton>);
     const button = screen.getByRole('button');
     pointer(button, 'pointerenter', 'touch');
     pointer(button, 'pointerdown', 'touch');
@@ -38,9 +38,9 @@ describe('RefinedButton', () => {
 
   it('lifts under a mouse, and a press wins over the lift; the caller style never blocks them', () => {
     render(
-      <RefinedButton variant="primary" style={{ background: 'red', transform: 'rotate(1deg)' }}>
+      <QuelvoButton variant="primary" style={{ background: 'red', transform: 'rotate(1deg)' }}>
         Kaydet
-      </RefinedButton>,
+      </QuelvoButton>,
     );
     const button = screen.getByRole('button');
     expect(button.style.background).toBe('red');
@@ -52,9 +52,9 @@ describe('RefinedButton', () => {
 
   it('neither lifts nor shrinks when disabled', () => {
     render(
-      <RefinedButton variant="primary" disabled>
+      <QuelvoButton variant="primary" disabled>
         Kapalı
-      </RefinedButton>,
+      </QuelvoButton>,
     );
     const button = screen.getByRole('button');
     pointer(button, 'pointerenter', 'mouse');
@@ -75,24 +75,24 @@ describe('refined pieces', () => {
   });
 
   it.each(['', null, undefined])('shows "-" for the value %j', (value) => {
-    const { container } = render(<RefinedKeyValue label="Seri no" value={value} />);
+    const { container } = render(<QuelvoKeyValue label="Seri no" value={value} />);
     expect(container.querySelector('[data-kv-value]')?.textContent).toBe('-');
   });
 
   it('draws an error banner in the brand look', () => {
-    const { container } = render(<RefinedBanner tone="error" message="Bağlantı kurulamadı" />);
+    const { container } = render(<QuelvoBanner tone="error" message="Bağlantı kurulamadı" />);
     const banner = container.querySelector('[data-banner]') as HTMLElement;
     expect(banner.style.color).toBe('var(--qvd-brand)');
     expect(banner.style.background).toBe('var(--qvd-brand-tint)');
   });
 
   it('adds the kit style element exactly once', () => {
-    injectRefinedKeyframes();
-    injectRefinedKeyframes();
-    render(<RefinedButton>a</RefinedButton>);
-    injectRefinedKeyframes();
-    expect(document.querySelectorAll(`#${REFINED_STYLE_ID}`)).toHaveLength(1);
-    expect(document.getElementById(REFINED_STYLE_ID)?.textContent).toContain('@keyframes quelvo-spin');
+    injectKitStyles();
+    injectKitStyles();
+    render(<QuelvoButton>a</QuelvoButton>);
+    injectKitStyles();
+    expect(document.querySelectorAll(`#${KIT_STYLE_ID}`)).toHaveLength(1);
+    expect(document.getElementById(KIT_STYLE_ID)?.textContent).toContain('@keyframes quelvo-spin');
   });
 
   it('shows no header, rule or gap without header content', () => {

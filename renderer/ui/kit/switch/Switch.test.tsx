@@ -1,0 +1,89 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { KIT_STYLE_ID, Switch, type SwitchVariant } from '../index';
+
+const VARIANTS: SwitchVariant[] = ['form', 'compact', 'page', 'status'];
+
+describe('Switch', () => {
+  it.each(VARIANTS.flatMap((variant) => [
+    [variant, false, false, [[true]]],
+    [variant, true, false, [[false]]],
+    [variant, true, true, []],
+  ] as const))('%s, checked %s, disabled %s: a click reports %j', (variant, checked, disabled, calls) => {
+    const onChange = vi.fn();
+    render(<Switch variant={variant} checked={checked} disabled={disabled} onChange={onChange} ariaLabel="Menü görünürlüğü" />);
+    const control = screen.getByRole('switch', { name: 'Menü görünürlüğü' });
+    expect(control).toHaveAttribute('aria-checked', String(checked));
+    fireEvent.click(control);
+    expect(onChange.mock.calls).toEqual(calls);
+  });
+
+  it.each([...VARIANTS.map((v) => [v, false] as const), ['status', true] as const])(
+    '%s (worded %s) is reached with Tab and flipped by Space and by Enter, with a focus ring',
+    async (variant, worded) => {
+      const user = userEvent.setup();
+      function Held() {
+        const [on, setOn] = useState(false);
+        return <Switch variant={variant} checked={on} onChange={setOn} ariaLabel="Otomatik" {...(worded ? { onText: 'Açık', offText: 'Kapalı' } : {})} />;
+      }
+      render(
+        <>
+          <button type="button">önce</button>
+          <Held />
+        </>,
+      );
+      const control = screen.getByRole('switch', { name: 'Otomatik' });
+      await user.tab();
+      await user.tab();
+      expect(control).toHaveFocus();
+      await user.keyboard(' ');
+      expect(control).toHaveAttribute('aria-checked', 'true');
+      await user.keyboard('{Enter}');
+      expect(control).toHaveAttribute('aria-checked', 'false');
+      expect(control).toHaveClass('quelvo-focus-ring');
+      expect(document.getElementById(KIT_STYLE_ID)?.textContent).toContain('.quelvo-focus-ring:focus-visible');
+      if (worded) expect(control.textContent).toBe('Kapalı');
+    },
+  );
+
+  it('a disabled switch takes no tab stop and says it is unavailable', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    render(<Switch checked={false} onChange={onChange} disabled variant="status" />);
+    await user.tab();
+    const control = screen.getByRole('switch');
+    expect(control).not.toHaveFocus();
+    expect(control).toHaveAttribute('aria-disabled', 'true');
+    expect(control.style).toMatchObject({ cursor: 'not-allowed', opacity: '0.5' });
+    await user.keyboard(' ');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['status', true, 'var(--qvd-ok)', 'translateX(16px)'],
+    ['status', false, 'var(--qvd-line2)', 'none'],
+    ['form', true, 'var(--qvd-brand)', 'translateX(16px)'],
+    ['compact', true, 'var(--qvd-brand)', 'translateX(14px)'],
+    ['page', true, 'var(--qvd-brand)', 'translateX(17px)'],
+    ['page', false, 'var(--qvd-bg-soft)', 'none'],
+  ] as const)('%s, checked %s: the track is %s and the knob moves %s', (variant, checked, track, knob) => {
+    render(<Switch variant={variant} checked={checked} onChange={() => undefined} />);
+    const control = screen.getByRole('switch');
+    expect(control.style.background).toBe(track);
+    expect((control.firstElementChild as HTMLElement).style.transform).toBe(knob);
+  });
+
+  it('dims the status switch under the mouse, and only that one', () => {
+    render(
+      <>
+        <Switch variant="status" checked onChange={() => undefined} ariaLabel="a" />
+        <Switch variant="form" checked onChange={() => undefined} ariaLabel="b" />
+      </>,
+    );
+    expect(screen.getByRole('switch', { name: 'a' })).toHaveAttribute('data-hover-dim');
+    expect(screen.getByRole('switch', { name: 'b' })).not.toHaveAttribute('data-hover-dim');
+    expect(document.getElementById(KIT_STYLE_ID)?.textContent).toContain('[data-hover-dim]:hover:not(:disabled) { opacity: 0.8; }');
+  });
+});
