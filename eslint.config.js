@@ -8,21 +8,6 @@ const HEX_COLOUR = '/(?<![&\\w])#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{
 const HEX_COLOUR_MESSAGE =
   'Hex colour outside the design tokens: use a token from renderer/ui/tokens (add one named for its role if none fits).';
 // Kit files whose colours are still being moved to the tokens; the list goes when it is empty.
-const HEX_COLOURS_NOT_YET_TOKENS = [
-  'renderer/ui/kit/DialogFooterButton.tsx',
-  'renderer/ui/kit/PhotoCropDialog.tsx',
-  'renderer/ui/kit/RefinedUiKit.tsx',
-  'renderer/ui/kit/SettingToggle.tsx',
-  'renderer/ui/kit/SwitchControl.tsx',
-  'renderer/ui/kit/authFormKit.tsx',
-  'renderer/ui/kit/catalogKit.tsx',
-  'renderer/ui/kit/importKit.tsx',
-  'renderer/ui/kit/pageKit.tsx',
-  'renderer/ui/kit/settingsDialogKit.tsx',
-  'renderer/ui/kit/styleMixins.ts',
-  'renderer/ui/test/gallery/gallery.tsx',
-];
-
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.sandbox-data/**', 'test-results/**', 'coverage/**'] },
   js.configs.recommended,
@@ -46,7 +31,7 @@ export default tseslint.config(
     // Every colour on the page is a token reference; concrete values live in the
     // tokens and the theme only. Tests may name the colour they expect to see.
     files: ['renderer/**/*.{ts,tsx}'],
-    ignores: ['renderer/ui/tokens/**', 'renderer/ui/theme/**', 'renderer/**/*.test.{ts,tsx}', ...HEX_COLOURS_NOT_YET_TOKENS],
+    ignores: ['renderer/ui/tokens/**', 'renderer/ui/theme/**', 'renderer/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',

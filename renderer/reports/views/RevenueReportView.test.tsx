@@ -152,8 +152,9 @@ describe('revenue report view', () => {
     load.mockResolvedValueOnce(REVENUE).mockReturnValueOnce(a.promise).mockReturnValueOnce(b.promise).mockReturnValueOnce(c.promise).mockReturnValueOnce(d.promise);
     mount();
     await waitFor(() => expect(kpis()).toHaveLength(4));
+    // Ranges that differ on every day of the year (This Month is the last 30 days on the 30th).
     pickRange('Last 30 Days');
-    pickRange('This Month');
+    pickRange('Today');
     // The newer answers first; the older one arriving later changes nothing.
     await act(async () => b.resolve({ ...REVENUE, currentPeriodRevenue: 222 }));
     await waitFor(() => expect(screen.getByText('₺222.00')).toBeTruthy());
@@ -161,8 +162,8 @@ describe('revenue report view', () => {
     expect(screen.queryByText('₺111.00')).toBeNull();
     expect(screen.getByText('₺222.00')).toBeTruthy();
 
-    pickRange('Today');
-    pickRange('This Year');
+    pickRange('Last 7 Days');
+    pickRange('Last 30 Days');
     await act(async () => c.resolve({ ...REVENUE, currentPeriodRevenue: 333 }));
     expect(progress()).not.toBeNull();
     await act(async () => d.resolve({ ...REVENUE, currentPeriodRevenue: 444 }));

@@ -5,7 +5,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { BrokenImageOutlinedIcon, CloseIcon, ZoomInIcon, ZoomOutIcon } from '../icons';
-import { designTokens as T } from '../tokens';
+import { CROP_BACKDROP, designTokens as T } from '../tokens';
 import { catalogCancelButtonStyle, catalogIconButtonStyle, catalogPrimaryButtonStyle } from './catalogKit';
 
 export const MAX_PHOTO_SIDE = 800;
@@ -157,7 +157,7 @@ export function PhotoCropDialog({ open, imageSrc, fileName, onCancel, onConfirm 
                 margin: '0 auto',
                 borderRadius: T.radius.lg,
                 border: `1px solid ${T.line}`,
-                background: '#1C1B1A',
+                background: CROP_BACKDROP,
                 overflow: 'hidden',
                 userSelect: 'none',
                 touchAction: 'none',

@@ -175,3 +175,6 @@ export const MENU_TEXT_KIND_COLORS = {
   additionalIngredient: '#6B46C1',
   removableIngredient: '#9C4221',
 } as const;
+
+/** The photo cropper's backdrop behind the picture, dark in every scheme. */
+export const CROP_BACKDROP = '#1C1B1A';

@@ -12,7 +12,7 @@ import { BarcodesField } from '../../../catalog/BarcodesField';
 import { appI18n } from '../../../core/i18n';
 import { ThemeModeProvider, UiModeProvider, useThemeMode, useUiMode } from '../../modes';
 import { AppThemeProvider } from '../../theme';
-import { buildBaseStylesheet } from '../../tokens';
+import { BRAND_MARK_COLORS, buildBaseStylesheet, ON_FILL } from '../../tokens';
 
 const params = new URLSearchParams(location.search);
 const ui = params.get('ui');
@@ -133,9 +133,9 @@ function FormKitSection() {
     canvas.height = 480;
     const context = canvas.getContext('2d');
     if (context) {
-      context.fillStyle = '#FA4A5F';
+      context.fillStyle = BRAND_MARK_COLORS.tile;
       context.fillRect(0, 0, 640, 480);
-      context.fillStyle = '#FFFFFF';
+      context.fillStyle = ON_FILL;
       context.fillRect(220, 140, 200, 200);
     }
     return canvas.toDataURL('image/png');
