@@ -15,10 +15,10 @@ const TESTS = '\\.test\\.tsx?$|/test/';
 // one above. Rooms on one line stand side by side and import neither.
 const ROOM_LAYERS = [
   ['settings'],
-  ['accounting'],
   ['reports'],
   ['pos'],
   ['dayend'],
+  ['accounting'],
   ['catalog'],
   ['platforms'],
   ['orders'],

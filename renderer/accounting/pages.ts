@@ -6,6 +6,7 @@ export const accountingPages = {
   otherIncomes: () => import('./other-incomes'),
   overview: () => import('./overview'),
   payments: () => import('./payments'),
+  periodsPage: () => import('./periods/AccountingPeriodsPage'),
   payroll: () => import('./payroll'),
   purchaseInvoicesPage: () => import('./invoices/PurchaseInvoicesPage'),
   recurring: () => import('./recurring'),

@@ -25,7 +25,7 @@ import {
   type BulkCloseOutcome,
   type BulkScan,
 } from './bulkDayClose';
-import { DailySalesSummaryClient } from './DailySalesSummaryClient';
+import { DailySalesSummaryClient } from '../core/preAccounting/DailySalesSummaryClient';
 
 export interface BulkDayCloseDialogProps {
   open: boolean;

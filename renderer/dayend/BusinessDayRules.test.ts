@@ -10,7 +10,7 @@ import {
   isSummaryWindowAligned,
   loadEndOfDayReport,
 } from './BusinessDayRules';
-import { DailySalesSummaryClient, type DailySalesSummary } from './DailySalesSummaryClient';
+import { DailySalesSummaryClient, type DailySalesSummary } from '../core/preAccounting/DailySalesSummaryClient';
 import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 
 // Local dates are the computer's: every case runs in Berlin, whose clocks go

@@ -4,7 +4,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { AnalysisService } from '../core/analysis';
 import { DayBoundaryService } from '../core/dayBoundary';
-import { DailySalesSummaryClient, readSystemTimeZone, type DailySalesSummary } from './DailySalesSummaryClient';
+import { DailySalesSummaryClient, readSystemTimeZone, type DailySalesSummary } from '../core/preAccounting/DailySalesSummaryClient';
 import type { EndOfDayClosure, EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 
 export interface ClosableDay {

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../core/i18n';
 import { renderScreen } from '../stock-staff/testHarness';
-import { AccountingOverviewService } from './AccountingOverviewService';
+import { AccountingOverviewService } from '../accounting/overview/AccountingOverviewService';
 import * as BusinessDayRules from './BusinessDayRules';
-import { DailySalesSummaryClient, type ClosedDailySalesSummary, type DailySalesSummary } from './DailySalesSummaryClient';
+import { DailySalesSummaryClient, type ClosedDailySalesSummary, type DailySalesSummary } from '../core/preAccounting/DailySalesSummaryClient';
 import { DayEndPage } from './DayEndPage';
 
 const CURRENT = '2025-03-10';

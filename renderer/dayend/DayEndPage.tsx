@@ -13,7 +13,7 @@ import { displayFormat } from '../ui/format';
 import { AutoModeOutlinedIcon, LockIcon, LockOpenIcon } from '../ui/icons';
 import { ConfirmDialog, DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, DateRangePicker, EmptyState, FilterBar, FilterDivider, InfoRow, InlineAlert, KpiCard, KpiRow, KpiSkeletonRow, MoneyText, PageBody, PageHeader, Pager, primaryButtonStyle, secondaryButtonStyle, SectionCard, SkeletonBlock, Switch, TableSkeleton, TextSkeleton, TonePill, withDisabledStyle } from '../ui/kit';
 import { designTokens as T } from '../ui/tokens';
-import { AccountingOverviewService } from './AccountingOverviewService';
+import { AccountingOverviewService } from '../accounting';
 import { BulkDayCloseDialog } from './BulkDayCloseDialog';
 import { daySummaryStatus, getCurrentBusinessDate, getCurrentDaySummary, type ClosableDay } from './BusinessDayRules';
 import {
@@ -23,7 +23,7 @@ import {
   type DailySalesSummary,
   type DailySalesSummaryPage,
   type SummaryBreakdownEntry,
-} from './DailySalesSummaryClient';
+} from '../core/preAccounting/DailySalesSummaryClient';
 import { DayCloseMessage } from './DayCloseMessage';
 import { DayFinancialsCashKpi, DayFinancialsCashPanel, DayFinancialsExpenseKpi, DayFinancialsExpensePanel, DayFinancialsNetKpi } from './DayFinancialsCards';
 import { cashNoticeKind, isGetirViaTrendyol, isUnknownOutcome, showsTotal } from './dayEndRules';

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { todayIsoDate } from '../ui/format/displayFormat';
 import { preAccountingErrorCode } from '../core/preAccounting/PreAccountingErrorLookup';
 import { getTodaySummary } from './BusinessDayRules';
-import { DailySalesSummaryClient, type ClosedDailySalesSummary, type DailySalesSummary } from './DailySalesSummaryClient';
+import { DailySalesSummaryClient, type ClosedDailySalesSummary, type DailySalesSummary } from '../core/preAccounting/DailySalesSummaryClient';
 
 export const BULK_MAX_PAGES = 20;
 export const BULK_PAGE_SIZE = 100;

@@ -20,14 +20,6 @@ export {
   type ClosableDay,
   type DaySummaryStatus,
 } from './BusinessDayRules';
-export {
-  DailySalesSummaryClient,
-  SYSTEM_TIME_ZONE,
-  isAutoClosedSummary,
-  type ClosedDailySalesSummary,
-  type DailySalesSummary,
-  type DailySalesSummaryPage,
-} from './DailySalesSummaryClient';
 export * from './endOfDayReportRecord';
 export * from './EndOfDayProviderClasses';
 export * from './DayFinancialsRows';
@@ -53,34 +45,9 @@ export { EndOfDayClosureBanner, PRINT_DAY_FINANCIALS_KEY } from './EndOfDayRepor
 export { OnlineFiscalDayBanner } from './OnlineFiscalDayBanner';
 export { pickEndOfDayPrinter } from './pickEndOfDayPrinter';
 export { isOnOrAfterPreviousDay } from './endOfDayReport';
-export {
-  CASH_ACCOUNT_TYPES,
-  CASH_MOVEMENT_TYPES,
-  CashAccountService,
-  SUMMARY_FIELD_OF,
-  computeCashSummary,
-  cashAccountTypeKey,
-  isCountableCashAccount,
-  isPayableCashAccount,
-  type CashAccount,
-  type CashAccountList,
-  type CashAccountType,
-  type CashAccountSummary,
-  type CashAccountTransaction,
-  type CashMovementType,
-  type CashTransferBody,
-  type ManualMovementBody,
-  type SettlementPayoutBody,
-  type TransactionQuery,
-} from './cash';
-export type { CashAccountBody } from './cash';
-export { CashAccountFormDialog, type CashAccountFormDialogProps } from './cash';
-export { AccountingOverviewService, type AccountingOverview } from './AccountingOverviewService';
 export { DayCloseMessage } from './DayCloseMessage';
 export { DayEndPage } from './DayEndPage';
 export { BulkDayCloseDialog, type BulkDayCloseDialogProps } from './BulkDayCloseDialog';
-export { AccountingPeriodService, type AccountingPeriod, type PeriodReadiness } from './AccountingPeriodService';
-export { AccountingPeriodsPage, AccountingPeriodCard, LockPeriodDialog, ReadinessItem, UnlockPeriodDialog } from './AccountingPeriodsPage';
 export { acceptsOwnTransfers, transferTargets } from './cash';
 export { CashCountService, countVariance, type CashCount, type CashCountBody, type CashCountQuery } from './cash';
 export {
@@ -92,11 +59,7 @@ export {
   ManualCashMovementDialog,
   OverdraftConfirmDialog,
   SettlementPayoutDialog,
-  PAYABLE_BUCKET_TYPES,
-  isPayableBucket,
-  payoutTargets,
 } from './cash';
-export { readSystemTimeZone } from './DailySalesSummaryClient';
 export { isUnknownOutcome } from './dayEndRules';
 export { runDayCloseZReport } from './endOfDayReport';
 export { dayendPages } from './pages';

@@ -2,7 +2,6 @@
 // dialogs), one loader a part: each part keeps a chunk of its own, and taking
 // this object through the room's index costs no more than the loaders.
 export const dayendPages = {
-  accountingPeriodsPage: () => import('./AccountingPeriodsPage'),
   cashAccountLedgerPage: () => import('./cash/CashAccountLedgerPage'),
   cashAccountsPage: () => import('./cash/CashAccountsPage'),
   dayEndPage: () => import('./DayEndPage'),

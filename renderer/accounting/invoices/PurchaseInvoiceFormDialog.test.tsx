@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { CashAccountService, computeCashSummary, type CashAccount } from '../../dayend';
+import { CashAccountService, type CashAccount } from '../../core/preAccounting';
+import { computeCashSummary } from '../../core/preAccounting';
 import { StockService } from '../../stock-staff/stock';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { designTokens as T } from '../../ui/tokens';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { AccountingOverviewService, DailySalesSummaryClient, type AccountingOverview } from '../../dayend';
+import { DailySalesSummaryClient } from '../../core/preAccounting';
+import { AccountingOverviewService, type AccountingOverview } from '..';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { AccountingOverviewPage } from './AccountingOverviewPage';
 

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline';
-import { CashAccountFormDialog } from '../../dayend';
+import { CashAccountFormDialog } from '../shared/CashAccountFormDialog';
 import { displayFormat } from '../../ui/format';
 import {
   AmountInput,

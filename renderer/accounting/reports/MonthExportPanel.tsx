@@ -6,7 +6,7 @@ import { useNavigate } from 'react-router';
 import { saveBlobAs } from '../../core/api';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingPermissions } from '../../core/permissions';
-import { AccountingPeriodService } from '../../dayend';
+import { AccountingPeriodService } from '../periods/AccountingPeriodService';
 import { displayFormat } from '../../ui/format';
 import { DownloadIcon } from '../../ui/icons';
 import { ConfirmDialog, CreatableSelect, FormField, InlineAlert, SectionCard, primaryButtonStyle, withDisabledStyle } from '../../ui/kit';

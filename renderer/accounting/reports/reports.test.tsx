@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chartPaletteFor } from '../../assistant';
 import * as api from '../../core/api';
 import { appI18n } from '../../core/i18n';
-import { AccountingPeriodService } from '../../dayend';
+import { AccountingPeriodService } from '..';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { AccountingReportService } from './AccountingReportService';
 import { AccountingReportsPage } from './AccountingReportsPage';

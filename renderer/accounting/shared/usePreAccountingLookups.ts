@@ -3,7 +3,7 @@
 // works on with the others, and is read again in the background a few times:
 // a busy moment must not leave a dialog without its categories for good.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { CashAccountService, isCountableCashAccount, isPayableCashAccount, type CashAccount } from '../../dayend';
+import { CashAccountService, isCountableCashAccount, isPayableCashAccount, type CashAccount } from '../../core/preAccounting';
 import { SupplierService } from '../suppliers/SupplierService';
 import type { Supplier } from '../suppliers/types';
 import { readWithRetries } from '../../core/preAccounting';

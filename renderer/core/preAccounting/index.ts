@@ -15,3 +15,14 @@ export {
 export { GENERIC_ERROR_KEY, preAccountingMessage, usePreAccountingNotify, type PreAccountingNotify } from './usePreAccountingNotify';
 export { PreAccountingAccessGuard, type PreAccountingAccessGuardProps, type PreAccountingAccessOverride } from './PreAccountingAccessGuard';
 export { LOOKUP_RETRY_DELAYS_MS, readWithRetries } from './readWithRetries';
+export {
+  DailySalesSummaryClient,
+  SYSTEM_TIME_ZONE,
+  isAutoClosedSummary,
+  readSystemTimeZone,
+  type ClosedDailySalesSummary,
+  type DailySalesSummary,
+  type DailySalesSummaryPage,
+} from './DailySalesSummaryClient';
+export * from './CashAccountService';
+export * from './cashRules';

@@ -30,7 +30,7 @@ import {
   secondaryButtonStyle,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CASH_MOVEMENT_TYPES, CashAccountService, cashAccountTypeKey, type CashAccount, type CashAccountTransaction, type CashMovementType } from './CashAccountService';
+import { CASH_MOVEMENT_TYPES, CashAccountService, cashAccountTypeKey, type CashAccount, type CashAccountTransaction, type CashMovementType } from '../../core/preAccounting/CashAccountService';
 import { ledgerNotices, movementTone, movementTypeKey } from './ledgerRules';
 
 const P = 'preAccounting.cash';

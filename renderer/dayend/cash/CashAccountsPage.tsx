@@ -31,11 +31,11 @@ import {
   type RowAction,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CashAccountFormDialog } from './CashAccountFormDialog';
-import { CashAccountService, cashAccountTypeKey, type CashAccount, type CashAccountList } from './CashAccountService';
+import { CashAccountFormDialog } from '../../accounting';
+import { CashAccountService, cashAccountTypeKey, type CashAccount, type CashAccountList } from '../../core/preAccounting/CashAccountService';
 import { CashCountTab } from './CashCountTab';
 import { CashTransferDialog } from './CashTransferDialog';
-import { accountDetail, isPayableBucket, kpiLines, lacksPrimaryDrawer, makePrimaryBody, summaryValue } from './cashRules';
+import { accountDetail, isPayableBucket, kpiLines, lacksPrimaryDrawer, makePrimaryBody, summaryValue } from '../../core/preAccounting/cashRules';
 import { ManualCashMovementDialog } from './ManualCashMovementDialog';
 import { SettlementPayoutDialog } from './SettlementPayoutDialog';
 

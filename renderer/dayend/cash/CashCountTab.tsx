@@ -34,7 +34,7 @@ import {
 import { designTokens as T } from '../../ui/tokens';
 import { CashCountService, countVariance, type CashCount } from './CashCountService';
 import { accountOptions } from './cashDialogParts';
-import { readAmount } from './cashRules';
+import { readAmount } from '../../core/preAccounting/cashRules';
 import { CountVarianceBanner } from './CountVarianceBanner';
 
 const P = 'preAccounting.cashCount';

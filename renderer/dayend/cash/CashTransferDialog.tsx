@@ -8,9 +8,9 @@ import { newMutationId } from '../../core/offline';
 import { preAccountingErrorCode, usePreAccountingNotify } from '../../core/preAccounting';
 import { displayFormat } from '../../ui/format';
 import { AmountInput, CreatableSelect, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert } from '../../ui/kit';
-import { CashAccountService, type CashAccount } from './CashAccountService';
+import { CashAccountService, type CashAccount } from '../../core/preAccounting/CashAccountService';
 import { FillLink, accountOptions } from './cashDialogParts';
-import { amountTextOf, balanceAfter, readAmount, transferErrors, type TransferErrors } from './cashRules';
+import { amountTextOf, balanceAfter, readAmount, transferErrors, type TransferErrors } from '../../core/preAccounting/cashRules';
 import { OverdraftConfirmDialog } from './OverdraftConfirmDialog';
 import { transferTargets } from './transferTargets';
 

@@ -7,8 +7,8 @@ import { newMutationId } from '../../core/offline';
 import { usePreAccountingNotify } from '../../core/preAccounting';
 import { displayFormat } from '../../ui/format';
 import { AmountInput, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert, SegmentedChoice } from '../../ui/kit';
-import { CashAccountService, type CashAccount, type ManualMovementBody } from './CashAccountService';
-import { readAmount } from './cashRules';
+import { CashAccountService, type CashAccount, type ManualMovementBody } from '../../core/preAccounting/CashAccountService';
+import { readAmount } from '../../core/preAccounting/cashRules';
 
 export interface ManualCashMovementDialogProps {
   open: boolean;

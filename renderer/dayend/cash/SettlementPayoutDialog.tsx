@@ -8,9 +8,9 @@ import { usePreAccountingNotify } from '../../core/preAccounting';
 import { displayFormat } from '../../ui/format';
 import { AmountInput, CreatableSelect, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CashAccountService, type CashAccount } from './CashAccountService';
+import { CashAccountService, type CashAccount } from '../../core/preAccounting/CashAccountService';
 import { FillLink, accountOptions } from './cashDialogParts';
-import { amountTextOf, balanceAfter, payoutErrors, payoutIntroKey, payoutNet, payoutTargets, readAmount, type PayoutErrors } from './cashRules';
+import { amountTextOf, balanceAfter, payoutErrors, payoutIntroKey, payoutNet, payoutTargets, readAmount, type PayoutErrors } from '../../core/preAccounting/cashRules';
 import { OverdraftConfirmDialog } from './OverdraftConfirmDialog';
 
 export interface SettlementPayoutDialogProps {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
-import { CashAccountFormDialog } from './CashAccountFormDialog';
-import { CashAccountService, type CashAccount } from './CashAccountService';
+import { CashAccountFormDialog } from '../../accounting/shared/CashAccountFormDialog';
+import { CashAccountService, type CashAccount } from '../../core/preAccounting/CashAccountService';
 import { CashTransferDialog } from './CashTransferDialog';
 import { ManualCashMovementDialog } from './ManualCashMovementDialog';
 import { SettlementPayoutDialog } from './SettlementPayoutDialog';

@@ -1,9 +1,6 @@
 // The venue's cash ledger on the page: accounts, their dialogs, counts and the page.
-export * from './CashAccountService';
 export * from './CashCountService';
 export * from './transferTargets';
-export { CashAccountFormDialog, type CashAccountFormDialogProps } from './CashAccountFormDialog';
-export * from './cashRules';
 export { CashTransferDialog, type CashTransferDialogProps } from './CashTransferDialog';
 export { SettlementPayoutDialog, type SettlementPayoutDialogProps } from './SettlementPayoutDialog';
 export { ManualCashMovementDialog, type ManualCashMovementDialogProps } from './ManualCashMovementDialog';

@@ -2,7 +2,7 @@
 // read leaves the list empty and is tried again in the background.
 import { useEffect, useMemo, useState } from 'react';
 import { readWithRetries } from '../../core/preAccounting';
-import { CashAccountService, isCountableCashAccount, type CashAccount } from './CashAccountService';
+import { CashAccountService, isCountableCashAccount, type CashAccount } from '../../core/preAccounting/CashAccountService';
 
 export function useCountableCashAccounts(): { loading: boolean; countableCashAccounts: CashAccount[] } {
   const [loading, setLoading] = useState(true);

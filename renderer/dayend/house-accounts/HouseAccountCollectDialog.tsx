@@ -10,7 +10,7 @@ import { usePreAccountingNotify } from '../../core/preAccounting';
 import { displayFormat } from '../../ui/format';
 import { AmountInput, CreatableSelect, FormDialog, FormDialogFooter, FormField, FormTextarea, InlineAlert, SegmentedChoice, ghostButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CashAccountService, type CashAccount } from '../cash/CashAccountService';
+import { CashAccountService, type CashAccount } from '../../core/preAccounting/CashAccountService';
 import { HOUSE_ACCOUNT_METHODS, HouseAccountService, isOwing, type HouseAccountCharge, type HouseAccountMethod } from './HouseAccountService';
 import { collectAmountOf, receivingBanks } from './houseAccountRules';
 

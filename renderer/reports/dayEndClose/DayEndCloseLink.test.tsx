@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { DailySalesSummaryClient, type DailySalesSummary } from '../../dayend/DailySalesSummaryClient';
+import { DailySalesSummaryClient, type DailySalesSummary } from '../../core/preAccounting/DailySalesSummaryClient';
 import { DayEndCloseLink } from './DayEndCloseLink';
 
 const h = vi.hoisted(() => ({

@@ -10,18 +10,8 @@ import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountin
 import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline/OutboxStore';
 import { usePreAccountingPermissions } from '../../core/permissions';
-import {
-  daySummaryStatus,
-  getCurrentBusinessDate,
-  getCurrentDaySummary,
-  type DaySummaryStatus,
-  DailySalesSummaryClient,
-  readSystemTimeZone,
-  type DailySalesSummary,
-  DayCloseMessage,
-  useDayCloseZReport,
-  isUnknownOutcome,
-} from '../../dayend';
+import { daySummaryStatus, getCurrentBusinessDate, getCurrentDaySummary, type DaySummaryStatus, DayCloseMessage, useDayCloseZReport, isUnknownOutcome } from '../../dayend';
+import { DailySalesSummaryClient, readSystemTimeZone, type DailySalesSummary } from '../../core/preAccounting';
 import { displayFormat } from '../../ui/format';
 import { ConfirmDialog } from '../../ui/kit/formDialogKit';
 import { designTokens as T } from '../../ui/tokens';

@@ -60,8 +60,8 @@ vi.mock('../../dayend/BusinessDayRules', async (original) => ({
   ...(await original<typeof import('../../dayend/BusinessDayRules')>()),
   findClosableDay: dayEnd.findClosableDay,
 }));
-vi.mock('../../dayend/DailySalesSummaryClient', async (original) => ({
-  ...(await original<typeof import('../../dayend/DailySalesSummaryClient')>()),
+vi.mock('../../core/preAccounting/DailySalesSummaryClient', async (original) => ({
+  ...(await original<typeof import('../../core/preAccounting/DailySalesSummaryClient')>()),
   DailySalesSummaryClient: { close: dayEnd.close },
 }));
 vi.mock('../../dayend/endOfDayReport', async (original) => {

@@ -78,7 +78,7 @@ const DiscountTypesPage = lazy(() => guestsPages.discountTypesPage());
 const SuppliersPage = lazy(() => accountingPages.suppliersPage().then((m) => ({ default: m.SuppliersPage })));
 const SupplierDetailPage = lazy(() => accountingPages.supplierDetailPage().then((m) => ({ default: m.SupplierDetailPage })));
 const DayEndPage = lazy(() => dayendPages.dayEndPage().then((m) => ({ default: m.DayEndPage })));
-const AccountingPeriodsPage = lazy(() => dayendPages.accountingPeriodsPage().then((m) => ({ default: m.AccountingPeriodsPage })));
+const AccountingPeriodsPage = lazy(() => accountingPages.periodsPage().then((m) => ({ default: m.AccountingPeriodsPage })));
 const PurchaseInvoicesPage = lazy(() => accountingPages.purchaseInvoicesPage().then((m) => ({ default: m.PurchaseInvoicesPage })));
 const PreparationAreasPage = lazy(() => catalogPages.preparationAreasPage());
 // Both guard themselves with the venue PIN of the products.
@@ -165,7 +165,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/pre-accounting/payouts', page: PayoutsPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/day-end', page: DayEndPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/recurring', page: RecurringExpensesPage, pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/periods', page: AccountingPeriodsPage, pageKey: 'PreAccounting', owner: 'dayend' },
+  { path: '/pre-accounting/periods', page: AccountingPeriodsPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/pre-accounting/reports', page: AccountingReportsPage, pageKey: 'PreAccounting', owner: 'accounting' },
   { path: '/tables', page: TableFloorSettingsPage, owner: 'venue-setup' },
   { path: '/product-groups', page: PreparationAreasPage, pageKey: 'PreparationAreas', owner: 'catalog' },

@@ -1,6 +1,6 @@
 // The venue's cash accounts: drawers and banks the venue keeps itself, and
 // settlement accounts the back end keeps for card, online and other takings.
-import { API_ENDPOINTS, buildQueryString, extractList, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
+import { API_ENDPOINTS, buildQueryString, extractList, fillPath, silentApi, toPagedResult, type PagedResult } from '../api';
 
 export const CASH_ACCOUNT_TYPES = [
   'CashDrawer',

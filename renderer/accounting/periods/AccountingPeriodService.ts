@@ -1,7 +1,7 @@
 // Accounting periods: calendar months of the books with their totals, the
 // readiness of one month and its lock. Requests are silent: callers report.
-import { API_ENDPOINTS } from '../core/api/endpoints';
-import { buildQueryString, extractList, fillPath, silentApi } from '../core/api/presets';
+import { API_ENDPOINTS } from '../../core/api/endpoints';
+import { buildQueryString, extractList, fillPath, silentApi } from '../../core/api/presets';
 
 export interface PeriodReadiness {
   openBusinessDates: string[];

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiClient } from '../../core/api';
+import { apiClient } from '../api';
 import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
 import { CashAccountService, type CashAccount, type CashAccountType } from './CashAccountService';
-import { transferTargets } from './transferTargets';
+import { transferTargets } from '../../dayend/cash/transferTargets';
 
 let mock: MockAdapter;
 beforeEach(() => {

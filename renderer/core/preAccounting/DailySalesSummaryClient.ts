@@ -1,9 +1,9 @@
 // The back end's daily sales summaries: a live preview while a day runs and a
 // stored record once it is closed. Every summary is normalised here, so no
 // caller judges a day from raw fields. Requests are silent: callers report.
-import { API_ENDPOINTS } from '../core/api/endpoints';
-import { fillPath, silentApi } from '../core/api/presets';
-import type { DayCash, DayExpenses } from '../../contract/backend/reports/dayFinancials';
+import { API_ENDPOINTS } from '../api/endpoints';
+import { fillPath, silentApi } from '../api/presets';
+import type { DayCash, DayExpenses } from '../../../contract/backend/reports/dayFinancials';
 
 export interface SummaryBreakdownEntry {
   displayName: string;

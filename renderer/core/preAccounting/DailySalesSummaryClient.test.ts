@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiClient } from '../core/api';
-import { createMockAdapter, envelope, type MockAdapter } from '../test/mockAdapter';
+import { apiClient } from '../api';
+import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
 import { DailySalesSummaryClient, isAutoClosedSummary, isSummaryClosed } from './DailySalesSummaryClient';
 
 let mock: MockAdapter;

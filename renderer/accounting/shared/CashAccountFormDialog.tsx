@@ -6,8 +6,8 @@ import { appI18n } from '../../core/i18n';
 import { usePreAccountingNotify } from '../../core/preAccounting';
 import { FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert, SegmentedChoice, formInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CashAccountService, type CashAccount, type CashAccountBody } from './CashAccountService';
-import { accountBodyOf } from './cashRules';
+import { CashAccountService, type CashAccount, type CashAccountBody } from '../../core/preAccounting/CashAccountService';
+import { accountBodyOf } from '../../core/preAccounting/cashRules';
 
 export interface CashAccountFormDialogProps {
   open: boolean;

@@ -3,12 +3,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { appI18n } from '../core/i18n';
-import { usePreAccountingPermissions } from '../core/permissions';
-import { PreAccountingAccessGuard } from '../core/preAccounting/PreAccountingAccessGuard';
-import { usePreAccountingNotify } from '../core/preAccounting/usePreAccountingNotify';
-import { displayFormat } from '../ui/format';
-import { CheckCircleIcon, LockIcon, LockOpenIcon, WarningAmberIcon } from '../ui/icons';
+import { appI18n } from '../../core/i18n';
+import { usePreAccountingPermissions } from '../../core/permissions';
+import { PreAccountingAccessGuard } from '../../core/preAccounting/PreAccountingAccessGuard';
+import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { displayFormat } from '../../ui/format';
+import { CheckCircleIcon, LockIcon, LockOpenIcon, WarningAmberIcon } from '../../ui/icons';
 import {
   DataTableBody,
   DataTableCard,
@@ -30,8 +30,8 @@ import {
   primaryButtonStyle,
   secondaryButtonStyle,
   withDisabledStyle,
-} from '../ui/kit';
-import { designTokens as T } from '../ui/tokens';
+} from '../../ui/kit';
+import { designTokens as T } from '../../ui/tokens';
 import { AccountingPeriodService, type AccountingPeriod } from './AccountingPeriodService';
 
 const EMPTY = displayFormat.EMPTY_MARK;

@@ -1,7 +1,7 @@
 // Pure rules of the cash screens: reading typed amounts, the checks of the
 // transfer and payout dialogs, the account form's body and what the accounts
 // page offers. The screens only wire these.
-import { MONEY_TOLERANCE, roundMoney } from '../../core/money';
+import { MONEY_TOLERANCE, roundMoney } from '../money';
 import type { CashAccount, CashAccountBody, CashAccountSummary, CashAccountType } from './CashAccountService';
 
 /** A typed amount (plain decimal text) as a number; empty or unreadable text is no amount. */

@@ -1,9 +1,9 @@
 // The summaries client and the business-day rules against the real sandbox back end over HTTP.
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { startSandboxProcess, type SandboxProcess } from '../test/sandboxProcess';
-import { TEST_STORAGE_KEY } from '../test/tokens';
+import { startSandboxProcess, type SandboxProcess } from '../../test/sandboxProcess';
+import { TEST_STORAGE_KEY } from '../../test/tokens';
 
-type Modules = typeof import('./index') & typeof import('../core/auth') & typeof import('../core/api') & typeof import('../core/preAccounting');
+type Modules = typeof import('../../dayend/index') & typeof import('../auth') & typeof import('../api') & typeof import('.');
 
 let sandbox: SandboxProcess;
 let m: Modules;
@@ -15,7 +15,7 @@ beforeAll(async () => {
   // Istanbul time, and between 21:00 and midnight UTC a till on UTC would be a day behind.
   vi.stubEnv('TZ', 'Europe/Istanbul');
   vi.resetModules();
-  m = { ...(await import('./index')), ...(await import('../core/auth')), ...(await import('../core/api')), ...(await import('../core/preAccounting')) };
+  m = { ...(await import('../../dayend/index')), ...(await import('../auth')), ...(await import('../api')), ...(await import('.')) };
   localStorage.clear();
   m.KeyProvider.inject(TEST_STORAGE_KEY);
   const pair = await sandbox.login();

@@ -1,7 +1,7 @@
 // The month's accounting overview: cash position, the month's figures and
 // what needs attention. Passed on as the back end sends it.
-import { API_ENDPOINTS } from '../core/api/endpoints';
-import { buildQueryString, silentApi } from '../core/api/presets';
+import { API_ENDPOINTS } from '../../core/api/endpoints';
+import { buildQueryString, silentApi } from '../../core/api/presets';
 
 export interface AccountingOverview {
   cash?: { cashOnHand?: number; inBank?: number; pendingSettlement?: number; netPosition?: number } | null;
