@@ -14,7 +14,7 @@ import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { MakeTablelessDialog } from '../../../renderer/pos/dialogs/makeTableless';
 import { MoveOrderDialog } from '../../../renderer/pos/dialogs/moveOrder';
 import { TransferProductsDialog } from '../../../renderer/pos/dialogs/transferProducts';
-import { CustomerContactDialog, PreparationStatusDialog, type CustomerContactValues } from '../../../renderer/pos/order-dialogs';
+import { CustomerContactDialog, PreparationStatusDialog, type CustomerContactValues } from '../../../renderer/pos/dialogs/order';
 import { customerContactErrorText } from '../../../renderer/pos/rules';
 import { EmployeeSessionContext } from '../../../renderer/shell/sessions';
 import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';

@@ -44,7 +44,7 @@ import {
   RemoveDiscountDialog,
   UpdatePriceDialog,
   type CustomerContactValues,
-} from '../../order-dialogs';
+} from '../order';
 import { PaymentIntentEdit } from '../../ordering';
 import { paymentIntentProviderLabel } from '../../../orders';
 import {

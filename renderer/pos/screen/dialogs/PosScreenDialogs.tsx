@@ -18,7 +18,7 @@ import { MoveOrderDialog } from '../../dialogs/moveOrder';
 import { TableActionsMenu } from '../../dialogs/tableActions';
 import { TablelessOrderDetailDialog } from '../../dialogs/tablelessDetail';
 import { DiscountDialog } from '../../discount';
-import { ComplimentaryDialog, PreparationStatusDialog, RemoveDiscountDialog, UpdatePriceDialog } from '../../order-dialogs';
+import { ComplimentaryDialog, PreparationStatusDialog, RemoveDiscountDialog, UpdatePriceDialog } from '../../dialogs/order';
 import { AddProductsDialog } from '../../ordering';
 import { configuredFiscalDevice, HouseAccountPicker, PaymentDialog, SplitBillDialog, type PaymentDeviceState } from '../../payment';
 import { activeOrderIdOf, canSeatOrder } from '../../rules';

@@ -1,8 +1,8 @@
 // Which lines of an order the preparation dialog shows, in which groups,
 // what each tab counts, and how long a line has waited since its last change.
-import { toOrderProductStatusName, type OrderProduct } from '../../core/orders';
-import { NO_AREA_KEY } from '../rules';
-import { isPreparationFinished } from '../../orders';
+import { toOrderProductStatusName, type OrderProduct } from '../../../core/orders';
+import { NO_AREA_KEY } from '../../rules';
+import { isPreparationFinished } from '../../../orders';
 
 /** A line as the by-status read returns it. */
 export interface PreparationItem extends OrderProduct {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
-import { appI18n } from '../../core/i18n';
-import { useUiMode } from '../../ui/modes';
-import { designTokens as tk } from '../../ui/tokens';
-import { PREPARATION_STATUSES, preparationStatusChip } from '../../orders';
+import { appI18n } from '../../../core/i18n';
+import { useUiMode } from '../../../ui/modes';
+import { designTokens as tk } from '../../../ui/tokens';
+import { PREPARATION_STATUSES, preparationStatusChip } from '../../../orders';
 import { ALL_TAB } from './preparationRules';
 
 export interface PreparationStatusTabsProps {

@@ -7,13 +7,13 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appI18n } from '../../core/i18n';
-import { NumericKeypad } from '../../shell/pin';
-import { formatLira } from '../../ui/format';
-import { DialogShell, NoticeBox } from '../../ui/kit';
-import { useUiMode } from '../../ui/modes';
-import { designTokens as tk } from '../../ui/tokens';
-import { formatThousandsDots } from '../rules';
+import { appI18n } from '../../../core/i18n';
+import { NumericKeypad } from '../../../shell/pin';
+import { formatLira } from '../../../ui/format';
+import { DialogShell, NoticeBox } from '../../../ui/kit';
+import { useUiMode } from '../../../ui/modes';
+import { designTokens as tk } from '../../../ui/tokens';
+import { formatThousandsDots } from '../../rules';
 
 export interface UpdatePriceDialogProps {
   open: boolean;

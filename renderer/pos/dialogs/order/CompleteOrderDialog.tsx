@@ -5,12 +5,12 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appI18n } from '../../core/i18n';
-import { formatLira } from '../../ui/format';
-import { TaskAltIcon } from '../../ui/icons';
-import { DialogShell } from '../../ui/kit';
-import { useUiMode } from '../../ui/modes';
-import { designTokens as tk } from '../../ui/tokens';
+import { appI18n } from '../../../core/i18n';
+import { formatLira } from '../../../ui/format';
+import { TaskAltIcon } from '../../../ui/icons';
+import { DialogShell } from '../../../ui/kit';
+import { useUiMode } from '../../../ui/modes';
+import { designTokens as tk } from '../../../ui/tokens';
 
 export interface CompleteOrderDialogProps {
   open: boolean;

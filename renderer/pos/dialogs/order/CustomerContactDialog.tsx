@@ -6,12 +6,12 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appI18n } from '../../core/i18n';
-import { ErrorOutlineIcon, PersonOutlineIcon, PhoneOutlinedIcon, PlaceOutlinedIcon, WarningAmberOutlinedIcon } from '../../ui/icons';
-import { DialogShell } from '../../ui/kit';
-import { useUiMode } from '../../ui/modes';
-import { designTokens as tk } from '../../ui/tokens';
-import { ContactField } from '../ordering';
+import { appI18n } from '../../../core/i18n';
+import { ErrorOutlineIcon, PersonOutlineIcon, PhoneOutlinedIcon, PlaceOutlinedIcon, WarningAmberOutlinedIcon } from '../../../ui/icons';
+import { DialogShell } from '../../../ui/kit';
+import { useUiMode } from '../../../ui/modes';
+import { designTokens as tk } from '../../../ui/tokens';
+import { ContactField } from '../../ordering';
 
 export const CONTACT_LIMITS = { name: 100, phone: 30, address: 300 } as const;
 

@@ -5,14 +5,14 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appI18n } from '../../core/i18n';
-import { OrderService, type OrderDetail } from '../../core/orders';
-import { formatLira, portionDisplayName } from '../../ui/format';
-import { AutoAwesomeIcon, CheckIcon } from '../../ui/icons';
-import { DialogShell } from '../../ui/kit';
-import { useUiMode } from '../../ui/modes';
-import { designTokens as T } from '../../ui/tokens';
-import { ComplimentaryStat } from '../rules/PosWidgets';
+import { appI18n } from '../../../core/i18n';
+import { OrderService, type OrderDetail } from '../../../core/orders';
+import { formatLira, portionDisplayName } from '../../../ui/format';
+import { AutoAwesomeIcon, CheckIcon } from '../../../ui/icons';
+import { DialogShell } from '../../../ui/kit';
+import { useUiMode } from '../../../ui/modes';
+import { designTokens as T } from '../../../ui/tokens';
+import { ComplimentaryStat } from '../../rules/PosWidgets';
 import {
   clampPick,
   complimentaryRows,

@@ -4,12 +4,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTranslation } from 'react-i18next';
-import { appI18n } from '../../core/i18n';
-import { LocalOfferIcon } from '../../ui/icons';
-import { formatLira } from '../../ui/format';
-import { DialogShell, NoticeBox } from '../../ui/kit';
-import { useUiMode } from '../../ui/modes';
-import { designTokens as tk } from '../../ui/tokens';
+import { appI18n } from '../../../core/i18n';
+import { LocalOfferIcon } from '../../../ui/icons';
+import { formatLira } from '../../../ui/format';
+import { DialogShell, NoticeBox } from '../../../ui/kit';
+import { useUiMode } from '../../../ui/modes';
+import { designTokens as tk } from '../../../ui/tokens';
 
 export interface RemoveDiscountDialogProps {
   open: boolean;

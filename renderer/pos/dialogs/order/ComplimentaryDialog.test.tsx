@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OrderDetail } from '../../core/orders';
-import { UiModeProvider, resetModeStores } from '../../ui/modes';
+import type { OrderDetail } from '../../../core/orders';
+import { UiModeProvider, resetModeStores } from '../../../ui/modes';
 import { ComplimentaryDialog } from './ComplimentaryDialog';
 
 const line = (id: string, over: Record<string, unknown> = {}) => ({

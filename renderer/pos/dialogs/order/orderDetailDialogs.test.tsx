@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { appI18n } from '../../core/i18n';
-import { UiModeProvider } from '../../ui/modes';
-import { customerContactErrorText } from '../rules';
+import { appI18n } from '../../../core/i18n';
+import { UiModeProvider } from '../../../ui/modes';
+import { customerContactErrorText } from '../../rules';
 import { CompleteOrderDialog, CustomerContactDialog, RemoveDiscountDialog, isAcceptablePhone, type CustomerContactDialogProps } from '.';
 
 beforeAll(async () => {

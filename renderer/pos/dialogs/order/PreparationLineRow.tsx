@@ -4,13 +4,13 @@ import Checkbox from '@mui/material/Checkbox';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appI18n } from '../../core/i18n';
-import { toOrderProductStatusName } from '../../core/orders';
-import { KeyboardArrowDownIcon } from '../../ui/icons';
-import { useUiMode } from '../../ui/modes';
-import { designTokens as tk } from '../../ui/tokens';
-import { PreparationStatusMenu } from '../rules';
-import { preparationStatusChip, type PreparationStatus } from '../../orders';
+import { appI18n } from '../../../core/i18n';
+import { toOrderProductStatusName } from '../../../core/orders';
+import { KeyboardArrowDownIcon } from '../../../ui/icons';
+import { useUiMode } from '../../../ui/modes';
+import { designTokens as tk } from '../../../ui/tokens';
+import { PreparationStatusMenu } from '../../rules';
+import { preparationStatusChip, type PreparationStatus } from '../../../orders';
 
 export interface PreparationLineRowProps {
   item: {

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorProvider, useError } from '../../core/errors';
-import { appI18n } from '../../core/i18n';
-import { OrderService, type OrderProductsByStatus } from '../../core/orders';
-import { UiModeProvider } from '../../ui/modes';
+import { ErrorProvider, useError } from '../../../core/errors';
+import { appI18n } from '../../../core/i18n';
+import { OrderService, type OrderProductsByStatus } from '../../../core/orders';
+import { UiModeProvider } from '../../../ui/modes';
 import { PreparationStatusDialog, WAITING_REDRAW_MS, type PreparationStatusDialogProps } from './PreparationStatusDialog';
 import type { PreparationItem } from './preparationRules';
 
 const fakes = vi.hoisted(() => ({ areas: vi.fn() }));
-vi.mock('../../catalog', async (original) => ({ ...(await original<object>()), getPreparationAreas: fakes.areas }));
+vi.mock('../../../catalog', async (original) => ({ ...(await original<object>()), getPreparationAreas: fakes.areas }));
 
 beforeAll(async () => {
   await appI18n.changeLanguage('tr');

@@ -2,8 +2,8 @@
 // them, and the conversions a choice turns into. What was already converted
 // in this opening is taken off the lines, so a retry after a failure part of
 // the way through never sends a finished conversion again.
-import type { OrderDetail, OrderProduct } from '../../core/orders';
-import { groupOrderLines, takeFromGroups, type OrderLineGroup } from '../../devices/tickets/orderLineGroups';
+import type { OrderDetail, OrderProduct } from '../../../core/orders';
+import { groupOrderLines, takeFromGroups, type OrderLineGroup } from '../../../devices/tickets/orderLineGroups';
 
 export type ComplimentaryLine = OrderProduct & { groupKey?: string | null; orderedAt?: string | null; note?: string | null };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NO_AREA_KEY } from '../rules';
+import { NO_AREA_KEY } from '../../rules';
 import {
   everyLineServed,
   groupByArea,

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { UiModeProvider } from '../../ui/modes';
+import { UiModeProvider } from '../../../ui/modes';
 import { UpdatePriceDialog, cleanPriceText, parsePriceText } from './UpdatePriceDialog';
 
 const fakes = vi.hoisted(() => ({ touch: false }));
-vi.mock('../../ui/modes', async (original) => {
-  const real = await original<typeof import('../../ui/modes')>();
+vi.mock('../../../ui/modes', async (original) => {
+  const real = await original<typeof import('../../../ui/modes')>();
   return { ...real, useUiMode: () => ({ ...real.useUiMode(), isTouch: fakes.touch }) };
 });
 
